@@ -1,0 +1,45 @@
+// Starts the local back end (when present) and the client's Vite server once for all browser tests.
+import { createServer, type ViteDevServer } from "vite";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { TestProject } from "vitest/node";
+
+const root = join(import.meta.dirname, "../..");
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendUrl: string;
+  }
+}
+
+interface Backend {
+  url: string;
+  close(): Promise<void>;
+}
+
+export default async function setup(project: TestProject) {
+  let backend: Backend | undefined;
+  const entry = join(root, "devserver/server.ts");
+  if (existsSync(entry)) {
+    const mod = (await import(entry)) as { startDevServer(opts: { port: number }): Promise<Backend> };
+    backend = await mod.startDevServer({ port: 0 });
+  }
+  const backendUrl = backend?.url ?? "http://127.0.0.1:9";
+  process.env.DEV_BACKEND = backendUrl;
+  const vite: ViteDevServer = await createServer({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    server: { port: 0, host: "127.0.0.1" },
+    logLevel: "warn",
+  });
+  await vite.listen();
+  const address = vite.resolvedUrls?.local[0];
+  if (!address) throw new Error("Vite did not report its address");
+  project.provide("appUrl", address.replace(/\/$/, ""));
+  project.provide("backendUrl", backendUrl);
+  return async () => {
+    await vite.close();
+    await backend?.close();
+  };
+}
