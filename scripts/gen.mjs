@@ -1,6 +1,7 @@
 // Generates the protocol code from proto/ into src/protocols/gen (not committed).
+// Generates into a fresh folder and swaps it in, so a failed run never leaves a half-written tree.
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -15,10 +16,21 @@ function hasProto(dir) {
 }
 
 const out = join(root, "src/protocols/gen");
-rmSync(out, { recursive: true, force: true });
+const staging = join(root, `.tmp/gen-${process.pid}`);
+rmSync(staging, { recursive: true, force: true });
+mkdirSync(staging, { recursive: true });
 if (hasProto(join(root, "proto"))) {
-  execFileSync(join(root, "node_modules/.bin/buf"), ["generate"], { cwd: root, stdio: "inherit" });
+  execFileSync(join(root, "node_modules/.bin/buf"), ["generate", "--output", staging], { cwd: root, stdio: "inherit" });
 }
-// Further generators over the generated code (registries) hook in here.
+const generated = join(staging, "src/protocols/gen");
+if (!existsSync(generated)) mkdirSync(generated, { recursive: true });
+writeFileSync(join(generated, ".generated"), "produced by npm run gen; do not edit\n");
+const old = join(root, `.tmp/gen-old-${process.pid}`);
+if (existsSync(out)) renameSync(out, old);
+renameSync(generated, out);
+rmSync(old, { recursive: true, force: true });
+rmSync(staging, { recursive: true, force: true });
+
+// Further generators over the generated code (registries, stubs) hook in here.
 const post = join(root, "scripts/gen_post.mjs");
 if (existsSync(post)) await import(post);
