@@ -26,6 +26,7 @@ const generated = join(staging, "src/protocols/gen");
 if (!existsSync(generated)) mkdirSync(generated, { recursive: true });
 writeFileSync(join(generated, ".generated"), "produced by npm run gen; do not edit\n");
 const old = join(root, `.tmp/gen-old-${process.pid}`);
+mkdirSync(join(out, ".."), { recursive: true });
 if (existsSync(out)) renameSync(out, old);
 renameSync(generated, out);
 rmSync(old, { recursive: true, force: true });
