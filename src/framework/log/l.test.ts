@@ -1,0 +1,18 @@
+import { expect, test } from "vitest";
+import { NativeChannels } from "../../platform/method_channel";
+import { installFakePlatform } from "../../test_support/fake_platform";
+import { flushMicrotasks } from "../../test_support/fake_clock";
+import { L } from "./l";
+
+test("each level reaches the native logger with tag and message; a broken bridge never throws", async () => {
+  const platform = installFakePlatform();
+  L.debug("d", "T1");
+  L.info("i");
+  L.warn("w", "T3");
+  L.error(new Error("e"), "T4");
+  await flushMicrotasks();
+  expect(platform.logLines()).toEqual(["debug T1: d", "info : i", "warn T3: w", "error T4: Error: e"]);
+  NativeChannels.clear();
+  expect(() => L.info("nobody listens", "T")).not.toThrow();
+  await flushMicrotasks();
+});

@@ -1,0 +1,1 @@
+export { Analytics, analytics } from "./analytics";

@@ -1,0 +1,1 @@
+export { APP_UTILS_CHANNEL, AppUtilsBridge, type CrashLogLine } from "./app_utils_bridge";

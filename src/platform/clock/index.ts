@@ -1,0 +1,1 @@
+export { clock, setClock, systemClock, type Clock, type TimerHandle } from "./clock";

@@ -1,0 +1,1 @@
+export { CrashReporter, crashReporter, type CrashRecord } from "./crash_reporter";

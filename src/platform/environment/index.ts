@@ -1,0 +1,1 @@
+export { ENVIRONMENT_CHANNEL, EnvironmentBridge } from "./environment_bridge";

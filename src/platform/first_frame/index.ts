@@ -1,0 +1,1 @@
+export { FirstFrame, firstFrame } from "./first_frame";

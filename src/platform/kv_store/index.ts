@@ -1,0 +1,10 @@
+export {
+  DEFAULT_STORE,
+  STORAGE_CHANNEL,
+  installKeyValueStore,
+  type KeyValueBackend,
+  type StoredType,
+  type StoredValue,
+} from "./kv_store";
+export { MemoryKeyValueBackend } from "./kv_store.node";
+export { LocalStorageKeyValueBackend } from "./kv_store.web";

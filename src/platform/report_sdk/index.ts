@@ -1,0 +1,6 @@
+export {
+  REPORT_CHANNEL,
+  ReportSdkRecorder,
+  type RecordedEvent,
+  type RecordedReportCall,
+} from "./report_sdk_recorder";
