@@ -1,0 +1,11 @@
+export { ConflictAlgorithm } from "./conflict_algorithm";
+export type { Batch, BatchResult, DatabaseExecutor } from "./database_executor";
+export { DatabaseFactory, type OpenDatabaseOptions } from "./database_factory";
+export { formatLockDuration, lockWarningDuration, lockWarningHook, setLockWarningHook, type LockWarningHook } from "./lock_warning";
+export { setSqliteDriver, sqliteFactory } from "./sqlite";
+export type { SqliteConnection, SqliteDriver } from "./sqlite_connection";
+export { SqliteDatabase, SqliteTransaction, type TransactionMode } from "./sqlite_database";
+export { SqliteError, isSqliteError } from "./sqlite_error";
+export { checkIdentifier, escapeLike, placeholders, type QueryOptions } from "./sql_builder";
+export type { RunResult, SqlParam, SqlRow, SqlValue } from "./sql_value";
+export { systemTimers, type TimerSource } from "./timer_source";

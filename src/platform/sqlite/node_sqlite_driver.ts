@@ -1,0 +1,122 @@
+import Database from "better-sqlite3";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
+import { SqliteError } from "./sqlite_error";
+import type { RunResult, SqlRow, SqlValue } from "./sql_value";
+
+type Db = Database.Database;
+type Stmt = Database.Statement<unknown[], unknown>;
+
+function wrap(e: unknown): unknown {
+  if (e instanceof Database.SqliteError) return new SqliteError(e.message, e.code);
+  return e;
+}
+
+function bindable(params: SqlValue[]): unknown[] {
+  return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
+}
+
+/** better-sqlite3 with every integer read as bigint; calls are synchronous underneath. */
+class NodeConnection implements SqliteConnection {
+  private readonly statements = new Map<string, Stmt>();
+
+  constructor(private readonly db: Db) {}
+
+  private prepare(sql: string): Stmt {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.db.prepare(sql);
+      s.safeIntegers(true);
+      if (this.statements.size > 500) this.statements.clear();
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  runSync(sql: string, params: SqlValue[]): RunResult {
+    const s = this.prepare(sql);
+    if (s.reader) {
+      s.all(...bindable(params));
+      return { changes: 0, lastInsertRowid: 0n };
+    }
+    const r = s.run(...bindable(params));
+    return { changes: Number(r.changes), lastInsertRowid: BigInt(r.lastInsertRowid) };
+  }
+
+  allSync(sql: string, params: SqlValue[]): SqlRow[] {
+    const s = this.prepare(sql);
+    if (!s.reader) {
+      s.run(...bindable(params));
+      return [];
+    }
+    return s.all(...bindable(params)) as SqlRow[];
+  }
+
+  async run(sql: string, params: SqlValue[]): Promise<RunResult> {
+    try {
+      return this.runSync(sql, params);
+    } catch (e) {
+      throw wrap(e);
+    }
+  }
+  async all(sql: string, params: SqlValue[]): Promise<SqlRow[]> {
+    try {
+      return this.allSync(sql, params);
+    } catch (e) {
+      throw wrap(e);
+    }
+  }
+  async exec(sql: string): Promise<void> {
+    try {
+      this.db.exec(sql);
+    } catch (e) {
+      throw wrap(e);
+    }
+  }
+  async runBatch(statements: BatchStatement[]): Promise<BatchOutcome[]> {
+    try {
+      return statements.map((s) => (s.query ? this.allSync(s.sql, s.params) : this.runSync(s.sql, s.params)));
+    } catch (e) {
+      throw wrap(e);
+    }
+  }
+  async close(): Promise<void> {
+    this.statements.clear();
+    this.db.close();
+  }
+}
+
+/** Files in a folder of the file system; ":memory:" opens a private in-memory database. */
+export class NodeSqliteDriver implements SqliteDriver {
+  readonly name = "better-sqlite3";
+  private dir: string | undefined;
+
+  constructor(directory?: string) {
+    this.dir = directory;
+  }
+
+  async open(path: string): Promise<SqliteConnection> {
+    if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+    try {
+      return new NodeConnection(new Database(path));
+    } catch (e) {
+      throw wrap(e);
+    }
+  }
+  async exists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+  async deleteFile(path: string): Promise<void> {
+    for (const p of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) rmSync(p, { force: true });
+  }
+  async databasesPath(): Promise<string> {
+    this.dir ??= mkdtempSync(join(tmpdir(), "databases-"));
+    mkdirSync(this.dir, { recursive: true });
+    return this.dir;
+  }
+  join(dir: string, name: string): string {
+    return join(dir, name);
+  }
+}

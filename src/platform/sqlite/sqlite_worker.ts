@@ -1,0 +1,141 @@
+/// <reference lib="webworker" />
+// The browser's SQLite: sqlite-wasm on the OPFS SAH-pool VFS, alone in this dedicated worker.
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
+import type { WorkerReply, WorkerRequest } from "./sqlite_worker_protocol";
+import type { RunResult, SqlRow, SqlValue } from "./sql_value";
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
+type Db = InstanceType<Pool["OpfsSAHPoolDb"]>;
+type Stmt = ReturnType<Db["prepare"]>;
+
+interface Open {
+  db: Db;
+  statements: Map<string, Stmt>;
+}
+
+const ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 16 });
+  return { sqlite3, pool };
+})();
+
+const connections = new Map<number, Open>();
+let nextConn = 1;
+
+function statement(o: Open, sql: string): Stmt {
+  let s = o.statements.get(sql);
+  if (!s) {
+    s = o.db.prepare(sql);
+    if (o.statements.size > 500) {
+      for (const old of o.statements.values()) old.finalize();
+      o.statements.clear();
+    }
+    o.statements.set(sql, s);
+  }
+  return s;
+}
+
+function step(sqlite3: Sqlite3, o: Open, sql: string, params: SqlValue[], wantRows: boolean): SqlRow[] {
+  const s = statement(o, sql);
+  const { capi } = sqlite3;
+  const rows: SqlRow[] = [];
+  try {
+    if (params.length) s.bind(params as never);
+    while (s.step()) {
+      if (!wantRows) continue;
+      const row: SqlRow = {};
+      for (let i = 0; i < s.columnCount; i++) {
+        const name = s.getColumnName(i);
+        const type = capi.sqlite3_column_type(s.pointer as never, i);
+        if (type === capi.SQLITE_INTEGER) row[name] = capi.sqlite3_column_int64(s.pointer as never, i);
+        else if (type === capi.SQLITE_FLOAT) row[name] = s.getFloat(i);
+        else if (type === capi.SQLITE_TEXT) row[name] = s.getString(i);
+        else if (type === capi.SQLITE_BLOB) row[name] = s.getBlob(i);
+        else row[name] = null;
+      }
+      rows.push(row);
+    }
+  } finally {
+    s.reset();
+    if (params.length) s.clearBindings();
+  }
+  return rows;
+}
+
+function run(sqlite3: Sqlite3, o: Open, sql: string, params: SqlValue[]): RunResult {
+  step(sqlite3, o, sql, params, false);
+  return {
+    changes: sqlite3.capi.sqlite3_changes(o.db.pointer as never),
+    lastInsertRowid: BigInt(sqlite3.capi.sqlite3_last_insert_rowid(o.db.pointer as never)),
+  };
+}
+
+function conn(id: number): Open {
+  const o = connections.get(id);
+  if (!o) throw new Error("database_closed");
+  return o;
+}
+
+async function handle(r: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await ready;
+  switch (r.op) {
+    case "open": {
+      const db = new pool.OpfsSAHPoolDb(r.path);
+      const id = nextConn++;
+      connections.set(id, { db, statements: new Map() });
+      return id;
+    }
+    case "run":
+      return run(sqlite3, conn(r.conn), r.sql, r.params);
+    case "all":
+      return step(sqlite3, conn(r.conn), r.sql, r.params, true);
+    case "exec":
+      conn(r.conn).db.exec(r.sql);
+      return null;
+    case "batch": {
+      const o = conn(r.conn);
+      return r.statements.map(
+        (s: BatchStatement): BatchOutcome =>
+          s.query ? step(sqlite3, o, s.sql, s.params, true) : run(sqlite3, o, s.sql, s.params),
+      );
+    }
+    case "close": {
+      const o = connections.get(r.conn);
+      if (o) {
+        for (const s of o.statements.values()) s.finalize();
+        o.db.close();
+        connections.delete(r.conn);
+      }
+      return null;
+    }
+    case "exists":
+      return pool.getFileNames().includes(r.path);
+    case "delete":
+      pool.unlink(r.path);
+      return null;
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+// Requests are handled strictly one after the other, so each connection sees its calls in order.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+  const r = ev.data;
+  queue = queue.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id: r.id, ok: true, result: await handle(r) };
+    } catch (e) {
+      const err = e as { message?: string; name?: string; resultCode?: number };
+      const sqlite = err.name === "SQLite3Error";
+      reply = {
+        id: r.id,
+        ok: false,
+        error: { message: String(err.message ?? e), code: sqlite ? `SQLITE_${err.resultCode ?? "ERROR"}` : "ERROR", sqlite },
+      };
+    }
+    scope.postMessage(reply);
+  });
+};

@@ -1,0 +1,90 @@
+import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
+import { SqliteError } from "./sqlite_error";
+import type { WorkerReply, WorkerRequest } from "./sqlite_worker_protocol";
+import type { RunResult, SqlRow, SqlValue } from "./sql_value";
+
+type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
+
+/** Talks to the one SQLite worker of the page. */
+class WorkerChannel {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker = new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module" });
+    this.worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const r = ev.data;
+      const p = this.pending.get(r.id);
+      if (!p) return;
+      this.pending.delete(r.id);
+      if (r.ok) p.resolve(r.result);
+      else p.reject(r.error.sqlite ? new SqliteError(r.error.message, r.error.code) : new Error(r.error.message));
+    };
+    this.worker.onerror = (ev) => {
+      const e = new Error(`SQLite worker failed: ${ev.message}`);
+      for (const p of this.pending.values()) p.reject(e);
+      this.pending.clear();
+    };
+  }
+
+  call<T>(request: Outgoing): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+}
+
+class WebConnection implements SqliteConnection {
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly conn: number,
+  ) {}
+
+  run(sql: string, params: SqlValue[]): Promise<RunResult> {
+    return this.channel.call({ op: "run", conn: this.conn, sql, params });
+  }
+  all(sql: string, params: SqlValue[]): Promise<SqlRow[]> {
+    return this.channel.call({ op: "all", conn: this.conn, sql, params });
+  }
+  exec(sql: string): Promise<void> {
+    return this.channel.call({ op: "exec", conn: this.conn, sql });
+  }
+  runBatch(statements: BatchStatement[]): Promise<BatchOutcome[]> {
+    return this.channel.call({ op: "batch", conn: this.conn, statements });
+  }
+  close(): Promise<void> {
+    return this.channel.call({ op: "close", conn: this.conn });
+  }
+}
+
+/** sqlite-wasm in a dedicated worker, files in the origin's private file system. */
+export class WebSqliteDriver implements SqliteDriver {
+  readonly name = "sqlite-wasm";
+  private channel: WorkerChannel | undefined;
+
+  private get worker(): WorkerChannel {
+    this.channel ??= new WorkerChannel();
+    return this.channel;
+  }
+
+  async open(path: string): Promise<SqliteConnection> {
+    const conn = await this.worker.call<number>({ op: "open", path });
+    return new WebConnection(this.worker, conn);
+  }
+  exists(path: string): Promise<boolean> {
+    return this.worker.call({ op: "exists", path });
+  }
+  deleteFile(path: string): Promise<void> {
+    return this.worker.call({ op: "delete", path });
+  }
+  async databasesPath(): Promise<string> {
+    return "/databases";
+  }
+  join(dir: string, name: string): string {
+    return `${dir.replace(/\/$/, "")}/${name}`;
+  }
+}
