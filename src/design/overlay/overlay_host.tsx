@@ -1,0 +1,66 @@
+import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
+import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from "./overlay_service";
+
+const KEYFRAMES = `
+@keyframes kit-fade-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes kit-fade-out { from { opacity: 1 } to { opacity: 0 } }
+@keyframes kit-toast-in { from { opacity: 0; transform: translateY(40px) } to { opacity: 1; transform: none } }
+@keyframes kit-toast-out { from { opacity: 1; transform: none } to { opacity: 0; transform: translateY(40px) } }
+@keyframes kit-slide-in { from { transform: translateY(100%) } to { transform: none } }
+@keyframes kit-slide-out { from { transform: none } to { transform: translateY(100%) } }
+@keyframes kit-spin { to { transform: rotate(360deg) } }
+`;
+
+function animationOf(entry: OverlayEntry): string | undefined {
+  const t = entry.options.transition ?? "none";
+  if (t === "none") return undefined;
+  const ms = entry.options.exitMs ?? (t === "toast" ? 256 : t === "fade" ? 300 : 150);
+  const curve = t === "toast" ? "cubic-bezier(0, 0, 0.2, 1)" : "linear";
+  const name = t === "toast" ? "kit-toast" : t === "fade" ? "kit-fade" : "kit-slide";
+  return `${name}-${entry.leaving ? "out" : "in"} ${ms}ms ${curve} both`;
+}
+
+function EntryLayer({ entry, service }: { entry: OverlayEntry; service: OverlayService }) {
+  const blocks = entry.options.allowClick === false;
+  const layer: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    pointerEvents: blocks ? "auto" : "none",
+    background: entry.options.backgroundColor,
+  };
+  const content: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    pointerEvents: entry.options.ignoreContentClick ? "none" : blocks ? "auto" : "none",
+    animation: animationOf(entry),
+  };
+  return (
+    <div data-overlay-group={entry.group} data-overlay-id={entry.id} style={layer}>
+      <div style={content}>{entry.render(() => service.closeEntry(entry.id))}</div>
+    </div>
+  );
+}
+
+/**
+ * Draws the overlay entries above all pages. The root view mounts it once, inside the phone frame,
+ * as the last child of a positioned box.
+ */
+export function OverlayHost({ service = defaultOverlay }: { service?: OverlayService }) {
+  const entries = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  useEffect(() => {
+    const onDown = () => service.notifyScreenTap();
+    window.addEventListener("pointerdown", onDown, true);
+    return () => window.removeEventListener("pointerdown", onDown, true);
+  }, [service]);
+  return (
+    <div
+      data-testid="overlay-host"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1000, overflow: "hidden" }}
+    >
+      <style>{KEYFRAMES}</style>
+      {entries.map((e) => (
+        <EntryLayer key={e.id} entry={e} service={service} />
+      ))}
+    </div>
+  );
+}
