@@ -1,0 +1,6 @@
+export { TarnApp, FRAMEWORK_VERSION, type AppInitCallback, type RouteBuilder } from "./tarn_app";
+export { TarnPageRoutes } from "./tarn_page_routes";
+export { TarnNavigatorObserver } from "./tarn_navigator_observer";
+export { PageRouteWithContext } from "./page_route_with_context";
+export { SafetyView } from "./safety_view";
+export { definePage, type Page, type PageProps } from "./page";

@@ -1,0 +1,6 @@
+export { Navigator, type RouteFactory } from "./navigator";
+export { Route, type RouteOptions } from "./route";
+export type { RouteSettings } from "./route_settings";
+export type { NavigatorObserver } from "./navigator_observer";
+export { NavigatorView, useNavigator, useRoute } from "./navigator_view";
+export { listenBrowserBack } from "./browser_back";

@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import type { RouteSettings } from "./route_settings";
+import type { Navigator } from "./navigator";
+
+export interface RouteOptions {
+  /** An opaque route hides the routes below it (they stay mounted and keep their state). */
+  opaque?: boolean;
+  /** Asked before a back press pops this route; false keeps it. */
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+/** One entry of a navigator's stack; `result` settles with the value it is popped with. */
+export class Route<T = unknown> {
+  readonly settings: RouteSettings;
+  readonly build: () => ReactNode;
+  readonly opaque: boolean;
+  onWillPop: (() => boolean | Promise<boolean>) | undefined;
+  navigator: Navigator | undefined;
+  readonly result: Promise<T | undefined>;
+  private resolve!: (value: T | undefined) => void;
+  private static nextKey = 1;
+  /** Stable identity for the view layer. */
+  readonly key = Route.nextKey++;
+
+  constructor(settings: RouteSettings, build: () => ReactNode, options: RouteOptions = {}) {
+    this.settings = settings;
+    this.build = build;
+    this.opaque = options.opaque ?? true;
+    this.onWillPop = options.onWillPop;
+    this.result = new Promise((r) => (this.resolve = r));
+  }
+
+  /** @internal the navigator completes the route when it leaves the stack. */
+  complete(value: T | undefined): void {
+    this.resolve(value);
+  }
+}

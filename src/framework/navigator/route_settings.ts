@@ -1,0 +1,5 @@
+/** A route's name and arguments; tracking compares settings by identity. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
