@@ -1,0 +1,287 @@
+import { Component, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import type { Curve } from "./curves";
+import { SwiperController } from "./index_controller";
+import type { ScrollPhysicsKind } from "./scroll_physics";
+import { SwiperEngine, type SwiperFrame, type TransformInfo } from "./swiper_engine";
+import { VelocityTracker } from "./velocity_tracker";
+import type { WeightPaintController } from "./weight_paint_controller";
+
+/** How one card is drawn for its distance from the centre; applied per frame without re-rendering. */
+export interface PageStyle {
+  transform?: string;
+  transformOrigin?: string;
+  opacity?: number;
+  filter?: string;
+}
+
+/** Scales, shifts, turns or fades a card by its `TransformInfo`. */
+export interface PageTransformer {
+  transform(info: TransformInfo): PageStyle;
+}
+
+export enum SwiperLayout {
+  DEFAULT = "DEFAULT",
+}
+
+export interface SwiperProps {
+  itemBuilder: (renderIndex: number, realIndex: number) => ReactNode;
+  itemCount: number;
+  transformer?: PageTransformer;
+  /** Item index to show first; a new value moves the swiper there. */
+  index?: number;
+  loop?: boolean;
+  viewportFraction?: number;
+  physics?: ScrollPhysicsKind;
+  controller?: SwiperController;
+  weightPaintController?: WeightPaintController;
+  /** The view's size when known before layout. */
+  size?: { width: number; height: number };
+  onIndexChanged?: (renderIndex: number) => void;
+  onRealIndexChanged?: (realIndex: number) => void;
+  layout?: SwiperLayout;
+  durationMs?: number;
+  curve?: Curve;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const TOUCH_SLOP = 6;
+
+/** A horizontal, snapping carousel of cards; only the cards in view exist. */
+export function Swiper(props: SwiperProps): ReactNode {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [ownController] = useState(() => new SwiperController());
+  const controller = props.controller ?? ownController;
+  const activeIndex = useRef(props.index ?? controller.index);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pageRefs = useRef(new Map<number, HTMLDivElement>());
+  const innerRefs = useRef(new Map<number, HTMLDivElement>());
+  const [engine] = useState(() => {
+    controller.stopAutoplay();
+    return new SwiperEngine(engineOptions(props, controller, onPageChanged));
+  });
+  const [windowKey, setWindowKey] = useState("");
+  const frameRef = useRef<SwiperFrame>({ pages: [], paintOrder: [] });
+
+  function onPageChanged(real: number): void {
+    const p = propsRef.current;
+    const render = engine.pageController.getRenderIndexFromRealIndex(real);
+    activeIndex.current = render;
+    if (p.controller) p.controller.index = render;
+    p.onIndexChanged?.(render);
+    p.onRealIndexChanged?.(real);
+  }
+
+  // Applies a frame to the DOM: offsets, paint order and the transformer's styles.
+  const apply = useRef((frame: SwiperFrame) => {
+    const z = new Map(frame.paintOrder.map((idx, i) => [idx, i + 1]));
+    const transformer = propsRef.current.transformer;
+    for (const page of frame.pages) {
+      const el = pageRefs.current.get(page.realIndex);
+      if (!el) continue;
+      el.style.transform = `translate3d(${page.offset}px,0,0)`;
+      el.style.width = `${page.extent}px`;
+      el.style.zIndex = String(z.get(page.realIndex) ?? 0);
+      const inner = innerRefs.current.get(page.realIndex);
+      if (!inner) continue;
+      inner.style.setProperty("--swiper-position", String(page.info.position));
+      if (transformer) {
+        const s = transformer.transform(page.info);
+        inner.style.transform = s.transform ?? "";
+        inner.style.transformOrigin = s.transformOrigin ?? "";
+        inner.style.opacity = s.opacity === undefined ? "" : String(s.opacity);
+        inner.style.filter = s.filter ?? "";
+      }
+    }
+  });
+
+  useEffect(() => {
+    let raf = 0;
+    const loop = (t: number) => {
+      raf = 0;
+      if (engine.tick(t)) raf = requestAnimationFrame(loop);
+    };
+    const unlisten = engine.addListener(() => {
+      const frame = engine.frame();
+      frameRef.current = frame;
+      const key = frame.pages.map((p) => p.realIndex).join(",");
+      setWindowKey((old) => (old === key ? old : key));
+      apply.current(frame);
+      if (engine.isAnimating && !raf) raf = requestAnimationFrame(loop);
+    });
+    return () => {
+      unlisten();
+      if (raf) cancelAnimationFrame(raf);
+    };
+  }, [engine]);
+
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  // A new configuration from the caller.
+  useEffect(() => {
+    engine.update(engineOptions(props, controller, onPageChanged));
+    if (props.index !== undefined && props.index !== activeIndex.current) {
+      activeIndex.current = props.index;
+      engine.showIndex(props.index);
+    }
+    // onPageChanged reads the latest props through a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine, controller, props.itemCount, props.loop, props.viewportFraction, props.index, props.physics, props.weightPaintController]);
+
+  useLayoutEffect(() => {
+    const el = containerRef.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth || propsRef.current.size?.width || 0;
+      if (width !== engine.pagePosition.viewportDimension) engine.layout(width);
+    };
+    if (propsRef.current.size && !el.clientWidth) engine.layout(propsRef.current.size.width);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [engine]);
+
+  useLayoutEffect(() => {
+    apply.current(frameRef.current);
+  });
+
+  // Drags follow the pointer; a drag past the slop keeps clicks from reaching the cards.
+  useEffect(() => {
+    const el = containerRef.current;
+    if (!el) return;
+    const tracker = new VelocityTracker();
+    let down: { id: number; x: number; y: number; lastX: number } | null = null;
+    let dragging = false;
+    let suppressClick = false;
+    const onDown = (e: PointerEvent) => {
+      if (down || (e.pointerType === "mouse" && e.button !== 0)) return;
+      down = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX };
+      dragging = false;
+      tracker.reset();
+      tracker.add(e.timeStamp, e.clientX);
+      if (engine.isAnimating) {
+        // Catching a moving carousel stops it under the finger.
+        engine.dragStart();
+        dragging = true;
+        el.setPointerCapture?.(e.pointerId);
+      }
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!down || e.pointerId !== down.id) return;
+      if (!dragging) {
+        const dx = e.clientX - down.x;
+        const dy = e.clientY - down.y;
+        if (Math.abs(dx) < TOUCH_SLOP || Math.abs(dx) < Math.abs(dy)) {
+          if (Math.abs(dy) > TOUCH_SLOP) down = null;
+          return;
+        }
+        dragging = true;
+        el.setPointerCapture?.(e.pointerId);
+        engine.dragStart();
+      }
+      tracker.add(e.timeStamp, e.clientX);
+      engine.dragUpdate(e.clientX - down.lastX);
+      down.lastX = e.clientX;
+      e.preventDefault();
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!down || e.pointerId !== down.id) return;
+      if (dragging) {
+        tracker.add(e.timeStamp, e.clientX);
+        engine.dragUpdate(e.clientX - down.lastX);
+        engine.dragEnd(e.type === "pointercancel" ? 0 : tracker.velocity(e.timeStamp));
+        suppressClick = Math.abs(e.clientX - down.x) >= TOUCH_SLOP;
+      }
+      down = null;
+      dragging = false;
+    };
+    const onClick = (e: MouseEvent) => {
+      if (suppressClick) {
+        e.stopPropagation();
+        e.preventDefault();
+        suppressClick = false;
+      }
+    };
+    el.addEventListener("pointerdown", onDown);
+    el.addEventListener("pointermove", onMove);
+    el.addEventListener("pointerup", onUp);
+    el.addEventListener("pointercancel", onUp);
+    el.addEventListener("click", onClick, true);
+    return () => {
+      el.removeEventListener("pointerdown", onDown);
+      el.removeEventListener("pointermove", onMove);
+      el.removeEventListener("pointerup", onUp);
+      el.removeEventListener("pointercancel", onUp);
+      el.removeEventListener("click", onClick, true);
+    };
+  }, [engine]);
+
+  const pages = windowKey === "" ? [] : windowKey.split(",").map(Number);
+  return (
+    <div
+      ref={containerRef}
+      className={props.className}
+      data-swiper=""
+      style={{
+        position: "relative",
+        width: props.size?.width ?? "100%",
+        height: props.size?.height ?? "100%",
+        touchAction: "pan-y",
+        userSelect: "none",
+        ...props.style,
+      }}
+    >
+      {pages.map((real) => (
+        <div
+          key={real}
+          data-page={real}
+          ref={(el) => {
+            if (el) pageRefs.current.set(real, el);
+            else pageRefs.current.delete(real);
+          }}
+          style={{ position: "absolute", left: 0, top: 0, height: "100%", willChange: "transform", contain: "layout style" }}
+        >
+          <div
+            ref={(el) => {
+              if (el) innerRefs.current.set(real, el);
+              else innerRefs.current.delete(real);
+            }}
+            style={{ width: "100%", height: "100%" }}
+          >
+            <PageErrorBoundary>{props.itemBuilder(engine.pageController.getRenderIndexFromRealIndex(real), real)}</PageErrorBoundary>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function engineOptions(props: SwiperProps, controller: SwiperController, onPageChanged: (real: number) => void) {
+  return {
+    itemCount: props.itemCount,
+    loop: props.loop,
+    viewportFraction: props.viewportFraction,
+    initialIndex: props.index,
+    physics: props.physics,
+    controller,
+    weightPaintController: props.weightPaintController,
+    durationMs: props.durationMs,
+    curve: props.curve,
+    onPageChanged,
+  };
+}
+
+/** A card whose builder throws shows a placeholder instead of taking the carousel down. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div data-page-error="" style={{ width: "100%", height: "100%", background: "#c00" }} /> : this.props.children;
+  }
+}
