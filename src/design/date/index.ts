@@ -1,0 +1,1 @@
+export { DateUtil } from "./date_util";

@@ -1,0 +1,48 @@
+import { designEnvironment } from "../environment/design_environment";
+
+type Sink = (text: string) => Promise<void>;
+
+let sink: Sink = async () => {};
+
+/** One line into the native crash reporter's log; never fails its caller. */
+export const Bugly = {
+  /** Start-up hands in the app-utilities bridge's "buglyLog". */
+  configure(next: Sink): void {
+    sink = next;
+  },
+
+  async buglyLog(text: string): Promise<void> {
+    try {
+      await sink(text);
+    } catch (error) {
+      designEnvironment().logger.error(`buglyLog() msg:${text}, ## error:${String(error)}`, "HALV_BUGLY");
+    }
+  },
+};
+
+export interface NamedRoute {
+  readonly name?: string | null;
+}
+
+function nameOf(route: NamedRoute | null | undefined): string {
+  return route?.name ?? "null";
+}
+
+/** Writes each page change into the crash reporter's log. */
+export class BuglyNavigatorObserver {
+  didPush(route: NamedRoute | null | undefined, previous: NamedRoute | null | undefined): void {
+    void Bugly.buglyLog(`# didPush-Current: ${nameOf(route)}  Previous: ${nameOf(previous)}`);
+  }
+
+  didPop(route: NamedRoute | null | undefined, previous: NamedRoute | null | undefined): void {
+    void Bugly.buglyLog(`# didPop-Current: ${nameOf(route)}  Previous: ${nameOf(previous)}`);
+  }
+
+  didRemove(route: NamedRoute | null | undefined, previous: NamedRoute | null | undefined): void {
+    void Bugly.buglyLog(`# didRemove-Current: ${nameOf(route)}  Previous: ${nameOf(previous)}`);
+  }
+
+  didReplace(newRoute: NamedRoute | null | undefined, oldRoute: NamedRoute | null | undefined): void {
+    void Bugly.buglyLog(`# didReplace-Current: ${nameOf(newRoute)}  Previous: ${nameOf(oldRoute)}`);
+  }
+}

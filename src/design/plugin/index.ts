@@ -1,0 +1,12 @@
+export { TarnPlugin } from "./tarn_plugin";
+export type { ReportEntryLike } from "./tarn_plugin";
+export { webKitChannel } from "./kit_channel";
+export type { KitChannel } from "./kit_channel";
+export { NetworkUtils } from "./network_utils";
+export { Bugly, BuglyNavigatorObserver } from "./bugly";
+export type { NamedRoute } from "./bugly";
+export { UiExceptionHandler, EmptyOnError } from "./ui_exception_handler";
+export { EventBusManager, AfterLogoutEvent } from "./event_bus_manager";
+export { CacheUtils, PUSH_NOTIFICATION_CACHE } from "./cache_utils";
+export type { CacheDirs } from "./cache_utils";
+export { StringUtil } from "./string_util";
