@@ -1,0 +1,1 @@
+export { NoScrollBehavior } from "./no_scroll_behavior";

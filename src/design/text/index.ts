@@ -1,0 +1,1 @@
+export { StyledMarkdown } from "./room_markdown";

@@ -1,0 +1,2 @@
+export { TextUtil, fixWidth, measureTextWidth } from "./text_util";
+export type { TextLayout } from "./text_util";

@@ -1,0 +1,70 @@
+import type { CSSProperties } from "react";
+import { argb } from "./colors";
+import { designScale } from "./design_scale";
+
+export interface MarkdownStyleSheet {
+  p: CSSProperties;
+  h1: CSSProperties;
+  h2: CSSProperties;
+  h3: CSSProperties;
+  strong: CSSProperties;
+  listBullet: CSSProperties;
+  tableHead: CSSProperties;
+  tableBody: CSSProperties;
+  tableBorder: CSSProperties;
+  tableCell: CSSProperties;
+  horizontalRule: CSSProperties;
+}
+
+let modalRadius: number | undefined;
+let roomSheet: MarkdownStyleSheet | undefined;
+
+function buildRoomSheet(): MarkdownStyleSheet {
+  const s = designScale();
+  const white = argb(0xffffffff);
+  return {
+    p: { color: argb(0xd9ffffff), fontSize: s.sp(14), fontWeight: 400, lineHeight: s.h(20) / s.sp(14), fontFamily: "Roboto" },
+    h1: { color: white, fontSize: s.sp(16), fontWeight: 900, fontFamily: "Roboto" },
+    h2: {
+      color: white,
+      fontSize: s.sp(15),
+      fontWeight: 900,
+      // Divided by 14, not 15: the heading keeps the paragraph's ratio.
+      lineHeight: s.sp(20) / s.sp(14),
+      fontFamily: "Roboto",
+      margin: `${s.h(16)}px 0 ${s.h(3)}px 0`,
+    },
+    h3: { color: white, fontSize: s.sp(15), fontWeight: 500, fontFamily: "Roboto" },
+    strong: { color: white, fontSize: s.sp(16), fontWeight: 900, lineHeight: 22 / 16, fontFamily: "Roboto" },
+    listBullet: { color: white, fontSize: s.sp(15), fontWeight: 400 },
+    tableHead: { color: white, fontSize: s.sp(14), fontWeight: 900 },
+    tableBody: { color: white, fontSize: s.sp(13), fontWeight: 400 },
+    tableBorder: { borderBottom: `1px solid ${argb(0x1affffff)}` },
+    tableCell: { background: argb(0xff2d2c33) },
+    horizontalRule: { borderTop: "0 solid transparent", border: "none", height: 0 },
+  };
+}
+
+/** The kit's named text styles and shared values; each style call returns a new object. */
+export const ParlenDesign = {
+  T2(): CSSProperties {
+    return { fontSize: designScale().sp(18), fontWeight: 500, color: argb(0xffffffff) };
+  },
+  T3({ color = 0xff000000 }: { color?: number } = {}): CSSProperties {
+    return { fontSize: designScale().sp(16), fontWeight: 500, color: argb(color) };
+  },
+  T4(color: number): CSSProperties {
+    return { fontSize: designScale().sp(14), fontWeight: 400, color: argb(color) };
+  },
+  T5(color: number): CSSProperties {
+    return { fontSize: designScale().sp(12), fontWeight: 400, color: argb(color) };
+  },
+  /** Corner radius of modal panels, 16 (w), built once. */
+  get modalRadius(): number {
+    return (modalRadius ??= designScale().w(16));
+  },
+  /** Markdown style for light text on dark backgrounds, built once. */
+  get roomMarkdownStyleSheet(): MarkdownStyleSheet {
+    return (roomSheet ??= buildRoomSheet());
+  },
+};
