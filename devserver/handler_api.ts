@@ -1,0 +1,66 @@
+// The contract of devserver/handlers/*.ts (see README.md).
+import type Database from "better-sqlite3";
+import type { DescMessage, Message } from "@bufbuild/protobuf";
+
+/** A server refusal: the call answers success false with this code and message. */
+export class RpcFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface Sessions {
+  /** A new login token for the account. */
+  issueToken(accountId: bigint): string;
+  accountOf(token: string | undefined): bigint | undefined;
+  revoke(token: string): void;
+}
+
+export interface PushOptions {
+  /** Only the long links of this account; all links when absent. */
+  accountId?: bigint;
+  headers?: Record<string, string>;
+}
+
+export interface RpcCall {
+  servant: string;
+  method: string;
+  /** The RPC header map, keys in lower case. */
+  headers: Record<string, string>;
+  /** The caller's account, when its token is known. */
+  accountId: bigint | undefined;
+  /** Which link carried the call. */
+  link: "short" | "long";
+  db: Database.Database;
+  sessions: Sessions;
+  push(cmd: number, body: Uint8Array, options?: PushOptions): number;
+  now(): number;
+  /** On the long link: marks the link as logged in as the account (pushes to it reach the link). */
+  bindAccount(accountId: bigint): void;
+  /** The request and response schemas of the method. */
+  input: DescMessage;
+  output: DescMessage;
+}
+
+/** The request message as decoded; cast it to the generated type of the method. */
+export type DynamicMessage = Message & Record<string, unknown>;
+
+/** A response message, or a plain init object of the method's response schema. */
+export type HandlerResult = Message | Record<string, unknown> | undefined | void;
+
+export type RpcHandler = (req: DynamicMessage, call: RpcCall) => HandlerResult | Promise<HandlerResult>;
+
+export interface HandlerModule {
+  name: string;
+  migrate?(db: Database.Database): void;
+  seed?(db: Database.Database): void;
+  /** Keyed "<full servant name>/<method name>". */
+  methods: Record<string, RpcHandler>;
+}
+
+export function defineHandlers(module: HandlerModule): HandlerModule {
+  return module;
+}

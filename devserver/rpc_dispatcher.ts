@@ -1,0 +1,128 @@
+// Answers one call: a test failure or delay first, then a handler, a fixture, or an empty success.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { create, fromBinary, fromJsonString, isMessage, toBinary, type DescMessage, type Message } from "@bufbuild/protobuf";
+import type Database from "better-sqlite3";
+import { ErrorCodes } from "../src/protocols/error_codes";
+import { RpcFailure, type DynamicMessage, type HandlerModule, type RpcCall, type RpcHandler } from "./handler_api";
+import type { ServiceRegistry } from "./service_registry";
+import type { SessionsStore } from "./sessions_store";
+import type { TestControls } from "./test_controls";
+
+export interface RpcOutcome {
+  success: boolean;
+  code: number;
+  message: string;
+  body: Uint8Array;
+}
+
+export interface DispatchInput {
+  servant: string;
+  method: string;
+  body: Uint8Array;
+  headers: Record<string, string>;
+  link: "short" | "long";
+  /** The account the long link logged in as. */
+  linkAccount?: bigint;
+  bindAccount?(accountId: bigint): void;
+}
+
+export interface DispatcherDeps {
+  registry: ServiceRegistry;
+  db: Database.Database;
+  sessions: SessionsStore;
+  controls: TestControls;
+  fixturesDir: string;
+  push(cmd: number, body: Uint8Array, options?: { accountId?: bigint; headers?: Record<string, string> }): number;
+  log(message: string, context?: Record<string, unknown>): void;
+}
+
+const EMPTY = new Uint8Array(0);
+
+export class RpcDispatcher {
+  private readonly handlers = new Map<string, { fn: RpcHandler; owner: string }>();
+  private readonly fixtures = new Map<string, Uint8Array | null>();
+
+  constructor(private readonly deps: DispatcherDeps) {}
+
+  /** Adds a handler file's methods; two files claiming one method is a start-up error. */
+  install(module: HandlerModule): void {
+    for (const [key, fn] of Object.entries(module.methods)) {
+      const prior = this.handlers.get(key);
+      if (prior) throw new Error(`${key} is handled by both ${prior.owner} and ${module.name}`);
+      if (!this.deps.registry.methods.has(key)) this.deps.log("handler for a method the registry lacks", { key, file: module.name });
+      this.handlers.set(key, { fn, owner: module.name });
+    }
+  }
+
+  async dispatch(input: DispatchInput): Promise<RpcOutcome> {
+    const key = `${input.servant}/${input.method}`;
+    const { controls } = this.deps;
+    controls.record({ servant: input.servant, method: input.method, link: input.link });
+    const delay = controls.delayOf(key);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    const rule = controls.takeFailure(key);
+    if (rule) return { success: false, code: rule.code, message: rule.message, body: EMPTY };
+
+    const entry = this.deps.registry.methods.get(key);
+    const handler = this.handlers.get(key);
+    if (!entry && !handler) {
+      return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `unknown method ${key}`, body: EMPTY };
+    }
+    if (!handler) {
+      const fixture = entry ? this.fixture(entry.servant, entry.method, entry.output) : null;
+      return { success: true, code: 0, message: "", body: fixture ?? EMPTY };
+    }
+    if (!entry) return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `no schema for ${key}`, body: EMPTY };
+
+    let req: DynamicMessage;
+    try {
+      req = fromBinary(entry.input, input.body) as DynamicMessage;
+    } catch (e) {
+      return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(e)}`, body: EMPTY };
+    }
+    const token = input.headers["x-token"];
+    const call: RpcCall = {
+      servant: input.servant,
+      method: input.method,
+      headers: input.headers,
+      accountId: input.linkAccount ?? this.deps.sessions.accountOf(token),
+      link: input.link,
+      db: this.deps.db,
+      sessions: this.deps.sessions,
+      push: this.deps.push,
+      now: () => Date.now(),
+      bindAccount: (id) => input.bindAccount?.(id),
+      input: entry.input,
+      output: entry.output,
+    };
+    try {
+      const result = await handler.fn(req, call);
+      return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };
+    } catch (e) {
+      if (e instanceof RpcFailure) return { success: false, code: e.code, message: e.message, body: EMPTY };
+      this.deps.log("handler failed", { key, error: String(e) });
+      return { success: false, code: 500, message: `server error in ${key}`, body: EMPTY };
+    }
+  }
+
+  private fixture(servant: string, method: string, schema: DescMessage): Uint8Array | null {
+    const key = `${servant}/${method}`;
+    if (this.fixtures.has(key)) return this.fixtures.get(key) ?? null;
+    let bytes: Uint8Array | null = null;
+    try {
+      const text = readFileSync(join(this.deps.fixturesDir, servant, `${method}.json`), "utf8");
+      bytes = toBinary(schema, fromJsonString(schema, text, { registry: this.deps.registry.types }));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "ENOENT") this.deps.log("bad fixture", { key, error: String(e) });
+    }
+    this.fixtures.set(key, bytes);
+    return bytes;
+  }
+}
+
+function encodeResult(schema: DescMessage, result: unknown): Uint8Array {
+  if (result === undefined || result === null) return EMPTY;
+  const message: Message = isMessage(result, schema) ? result : create(schema, result as never);
+  return toBinary(schema, message);
+}

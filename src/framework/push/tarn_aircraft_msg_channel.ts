@@ -1,0 +1,89 @@
+import { create, mergeFromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import type { MethodCall, MethodChannel } from "../../platform/method_channel";
+import { L } from "../log";
+import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
+
+const TAG = "TarnAircraftMsgChannel";
+
+/** A pushed frame's handler: command number, body bytes, header map. */
+export type PushHandler = (cmdId: number | undefined, bytes: Uint8Array | undefined, header: Record<string, string>) => void;
+
+/** Receives pushed frames from the transport and hands each to the handlers of its command number. */
+export class TarnAircraftMsgChannel {
+  private readonly handlers = new Map<number, PushHandler[]>();
+
+  constructor(private readonly channel: MethodChannel) {
+    channel.setMethodCallHandler((call) => this.onNativeCall(call));
+  }
+
+  dispose(): void {
+    this.channel.setMethodCallHandler(null);
+  }
+
+  /** Adds each handler to its command's list (once); the returned function removes exactly these. */
+  register(entries: Map<number, PushHandler> | Record<number, PushHandler>): () => void {
+    const pairs: [number, PushHandler][] =
+      entries instanceof Map ? [...entries] : Object.entries(entries).map(([k, v]) => [Number(k), v]);
+    for (const [cmd, handler] of pairs) {
+      let list = this.handlers.get(cmd);
+      if (!list) this.handlers.set(cmd, (list = []));
+      if (!list.includes(handler)) list.push(handler);
+    }
+    return () => {
+      for (const [cmd, handler] of pairs) {
+        const list = this.handlers.get(cmd);
+        const i = list ? list.indexOf(handler) : -1;
+        if (list && i >= 0) list.splice(i, 1);
+      }
+    };
+  }
+
+  /** Runs the command's handlers in order; one failing handler does not stop the others. */
+  onPushMsg(cmdId: number, bytes: Uint8Array | undefined, header: Record<string, string>): void {
+    const list = this.handlers.get(cmdId);
+    if (!list || list.length === 0) return;
+    // A snapshot: handlers may register or remove handlers while the frame is served.
+    for (const handler of [...list]) {
+      try {
+        handler(cmdId, bytes, header);
+      } catch (e) {
+        L.error(`push ${cmdId} handler failed: ${String(e)}`, TAG);
+      }
+    }
+  }
+
+  private onNativeCall(call: MethodCall): unknown {
+    switch (call.method) {
+      case "onPushBytes": {
+        const args = Array.isArray(call.arguments) ? call.arguments : [];
+        const cmd = args[1];
+        if (typeof cmd !== "number" || !Number.isInteger(cmd)) throw new Error("onPushBytes without a command number");
+        const bytes = args[2] instanceof Uint8Array ? args[2] : undefined;
+        const header: Record<string, string> = {};
+        if (typeof args[3] === "object" && args[3] !== null) {
+          for (const [k, v] of Object.entries(args[3] as Record<string, unknown>)) header[String(k)] = String(v);
+        }
+        this.onPushMsg(cmd, bytes, header);
+        return null;
+      }
+      default:
+        return TarnAircraftPellu.instance.iniMsgHandleFromNative(call);
+    }
+  }
+}
+
+/**
+ * Makes a push handler that parses the body into a message of the schema and calls the typed handler.
+ * Every frame gets a fresh message, so a handler may keep what it was given.
+ */
+export function asAircraftMsgHandler<S extends DescMessage>(
+  schema: S,
+  handler: (cmdId: number | undefined, message: MessageShape<S>, header: Record<string, string>) => void,
+): PushHandler {
+  return (cmdId, bytes, header) => {
+    if (!bytes) throw new Error(`push ${cmdId} has no body`);
+    const message = create(schema);
+    mergeFromBinary(schema, message, bytes);
+    handler(cmdId, message, header);
+  };
+}

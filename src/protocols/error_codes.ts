@@ -1,0 +1,54 @@
+/**
+ * Server and transport error codes that callers treat by number, shared by the client and the local back end.
+ * Some refusals exist in two families, one code twice the other; both are named.
+ */
+export const ErrorCodes = {
+  /** Made by the transport only: the call never got an answer; pages treat it as no network. */
+  TRANSPORT_FAILURE: -2000,
+  /** The client's own: the device is offline. */
+  NO_NETWORK: -1000,
+  /** The client's own: the long link is not logged in. */
+  NOT_LOGGED_IN: -999,
+
+  /** The servant or method does not exist on the back end. */
+  UNKNOWN_METHOD: 404,
+  /** The request bytes could not be read. */
+  BAD_REQUEST: 400,
+
+  LOGIN_REFUSED: 66002,
+  ACCOUNT_BANNED: 66004,
+  ACCOUNT_BANNED_HALF: 33002,
+  LOGIN_EXPIRED: 66010,
+  LOGIN_EXPIRED_HALF: 33005,
+  LOGIN_DEVICE_REFUSED: 68018,
+  GOLD_NOT_ENOUGH: 68022,
+  INTERACTION_NOT_ALLOWED: 68024,
+  INTERACTION_NOT_ALLOWED_HALF: 34012,
+  ACCOUNT_ERROR_74002: 74002,
+  ACCOUNT_ERROR_74004: 74004,
+  ACCOUNT_ERROR_74006: 74006,
+  ACCOUNT_ERROR_74012: 74012,
+  ACCOUNT_ERROR_74018: 74018,
+  ACCOUNT_DELETION_PENDING: 74020,
+  ACCOUNT_DELETION_PENDING_HALF: 37010,
+  TOKEN_INVALID: 478008,
+  TOKEN_INVALID_HALF: 239004,
+  SLEEP_VOICE_UNFINISHED: 360854,
+  WAKE_UP_CALL_OVER: 360866,
+} as const;
+
+export type ErrorCode = (typeof ErrorCodes)[keyof typeof ErrorCodes];
+
+/** Long-link login failures that end the login whatever the login service's hook answers. */
+export const LONG_LOGIN_FATAL_CODES: readonly number[] = [
+  ErrorCodes.LOGIN_REFUSED,
+  ErrorCodes.ACCOUNT_BANNED,
+  ErrorCodes.LOGIN_EXPIRED,
+  ErrorCodes.LOGIN_DEVICE_REFUSED,
+  ErrorCodes.ACCOUNT_ERROR_74002,
+  ErrorCodes.ACCOUNT_ERROR_74004,
+  ErrorCodes.ACCOUNT_ERROR_74006,
+  ErrorCodes.ACCOUNT_ERROR_74012,
+  ErrorCodes.ACCOUNT_ERROR_74018,
+  ErrorCodes.ACCOUNT_DELETION_PENDING,
+];
