@@ -1,0 +1,2 @@
+export { EnvironmentType, environmentTypeText } from "./environment_type";
+export { TarnEnvironmentPlugin, ENVIRONMENT_CHANNEL_NAME } from "./tarn_environment_plugin";
