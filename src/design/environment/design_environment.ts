@@ -1,4 +1,8 @@
-import { systemClock, type DesignClock } from "./design_clock";
+import { clock } from "../../platform/clock";
+import { TarnApp } from "../../framework/app";
+import { LanguageManager } from "../../framework/i18n";
+import { L } from "../../framework/log";
+import type { DesignClock } from "./design_clock";
 
 /** The app's logger as the kit uses it: message and tag, never failing towards the caller. */
 export interface DesignLogger {
@@ -10,8 +14,8 @@ export interface DesignLogger {
 export type LanguageCode = string;
 
 /**
- * What the kit takes from the framework, set once at start-up. Defaults let the kit run alone
- * (tests, test pages) until the app wires its clock, logger, language and navigator here.
+ * What the kit takes from the framework. The defaults are the app's clock, logger, language and
+ * tracked top page; tests and stand-alone pages replace parts with `configureDesignKit`.
  */
 export interface DesignEnvironment {
   clock: DesignClock;
@@ -22,16 +26,11 @@ export interface DesignEnvironment {
   currentPageName(): string | undefined;
 }
 
-const consoleLogger: DesignLogger = {
-  info: () => {},
-  error: (message, tag) => console.error(`[${tag}] ${message}`),
-};
-
 const environment: DesignEnvironment = {
-  clock: systemClock,
-  logger: consoleLogger,
-  language: () => "en",
-  currentPageName: () => undefined,
+  clock,
+  logger: L,
+  language: () => LanguageManager.instance.language || "en",
+  currentPageName: () => TarnApp.instance.getCurrentPageName(),
 };
 
 export function designEnvironment(): DesignEnvironment {

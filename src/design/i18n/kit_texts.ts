@@ -1,4 +1,4 @@
-import { designEnvironment } from "../environment/design_environment";
+import { I18n } from "../../framework/i18n";
 
 type Entry = readonly [en: string, ja: string, zhHant: string];
 
@@ -47,7 +47,9 @@ function column(language: string): 0 | 1 | 2 {
   return 0;
 }
 
-/** The localised form of one of the kit's texts for the app language (or the one given). */
-export function kitText(key: KitTextKey, language: string = designEnvironment().language()): string {
-  return TABLE[key][column(language)];
+/** The localised form of one of the kit's texts: for the given language, else the app's text table. */
+export function kitText(key: KitTextKey, language?: string): string {
+  const [en, ja, zh] = TABLE[key];
+  if (language !== undefined) return TABLE[key][column(language)];
+  return I18n.of().text({ en, ja, zh });
 }

@@ -1,8 +1,13 @@
+import { MethodChannel } from "../../platform/method_channel";
+import { APP_UTILS_CHANNEL } from "../../platform/app_utils";
 import { designEnvironment } from "../environment/design_environment";
 
 type Sink = (text: string) => Promise<void>;
 
-let sink: Sink = async () => {};
+const appUtils = new MethodChannel(APP_UTILS_CHANNEL);
+let sink: Sink = async (text) => {
+  await appUtils.invokeMethod("buglyLog", { level: 0, tag: "HalvNavigatorObserver", msg: text });
+};
 
 /** One line into the native crash reporter's log; never fails its caller. */
 export const Bugly = {

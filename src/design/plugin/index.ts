@@ -1,4 +1,4 @@
-export { TarnPlugin } from "./tarn_plugin";
+export { TarnPlugin, TARN_PLUGIN_CHANNEL, installTarnPluginWeb } from "./tarn_plugin";
 export type { ReportEntryLike } from "./tarn_plugin";
 export { webKitChannel } from "./kit_channel";
 export type { KitChannel } from "./kit_channel";

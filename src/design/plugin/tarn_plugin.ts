@@ -1,12 +1,29 @@
+import { MethodChannel, NativeChannels } from "../../platform/method_channel";
 import { designEnvironment } from "../environment/design_environment";
 import { webKitChannel, type KitChannel } from "./kit_channel";
+
+export const TARN_PLUGIN_CHANNEL = "tarn_plugin";
+
+/** Registers the browser's stand-in as the native side of the kit's channel. */
+export function installTarnPluginWeb(): void {
+  const web = webKitChannel((m) => designEnvironment().logger.info(m, "TarnPlugin"));
+  NativeChannels.register(TARN_PLUGIN_CHANNEL, (call) => web.invokeMethod(call.method, call.arguments));
+}
+
+const appChannel = new MethodChannel(TARN_PLUGIN_CHANNEL);
 
 export interface ReportEntryLike {
   eventId: string;
   entry: Record<string, string>;
 }
 
-let channel: KitChannel = webKitChannel((m) => designEnvironment().logger.info(m, "TarnPlugin"));
+// Until start-up registers a native side, the browser's stand-in answers.
+let channel: KitChannel = {
+  invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+    if (!NativeChannels.has(TARN_PLUGIN_CHANNEL)) installTarnPluginWeb();
+    return appChannel.invokeMethod<T>(method, args);
+  },
+};
 let reportConfigured: () => boolean = () => false;
 
 function printed(method: string, error: unknown): void {

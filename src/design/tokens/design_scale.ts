@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil, useScreen } from "../../framework/screen";
 
 /** Screen-to-design scaling against the 375 x 812 design. */
 export interface DesignScale {
@@ -14,8 +14,7 @@ export interface DesignScale {
   sp(v: number): number;
 }
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 export function makeDesignScale(width: number, height: number): DesignScale {
   const fw = width / DESIGN_WIDTH;
@@ -31,25 +30,19 @@ export function makeDesignScale(width: number, height: number): DesignScale {
   };
 }
 
-let current = makeDesignScale(DESIGN_WIDTH, DESIGN_HEIGHT);
-const listeners = new Set<() => void>();
+let cached: DesignScale | undefined;
 
-/** The root view reports the phone frame's size here; every kit view scales from it. */
-export function setDesignScreenSize(width: number, height: number): void {
-  if (width === current.width && height === current.height) return;
-  current = makeDesignScale(width, height);
-  for (const l of listeners) l();
-}
-
+/** The scale of the frame the root view last laid out, for code outside views. */
 export function designScale(): DesignScale {
-  return current;
+  const m = ScreenUtil.metrics;
+  if (!cached || cached.width !== m.width || cached.height !== m.height) cached = makeDesignScale(m.width, m.height);
+  return cached;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
+/** The scale of the enclosing phone frame; views re-render when it changes. */
 export function useDesignScale(): DesignScale {
-  return useSyncExternalStore(subscribe, designScale, designScale);
+  const screen = useScreen();
+  const c = cached;
+  if (c && c.width === screen.width && c.height === screen.height) return c;
+  return makeDesignScale(screen.width, screen.height);
 }

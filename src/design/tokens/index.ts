@@ -6,7 +6,6 @@ export {
   DESIGN_WIDTH,
   designScale,
   makeDesignScale,
-  setDesignScreenSize,
   useDesignScale,
 } from "./design_scale";
 export type { DesignScale } from "./design_scale";
