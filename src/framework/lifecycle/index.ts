@@ -1,0 +1,1 @@
+export { AppLifecycleState, appLifecycle$, listenAppLifecycle } from "./app_lifecycle";

@@ -1,0 +1,2 @@
+export { ChangeNotifier } from "./change_notifier";
+export { StateProviders, useAppState, type StateProviderSpec } from "./state_providers";
