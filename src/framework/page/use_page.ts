@@ -30,16 +30,16 @@ export function usePage<S, A extends PageAction, Args>(spec: PageSpec<S, A, Args
   stateRef.current = state;
   const specRef = useRef(spec);
   specRef.current = spec;
+  const ctxRef = useRef<EffectContext<S, A> | null>(null);
   const dispatch = useCallback((action: A) => {
     // effects see the state the reducer makes of this action
     stateRef.current = specRef.current.reducer(stateRef.current, action);
     rawDispatch(action);
-    void specRef.current.effect?.(action, ctx);
+    void specRef.current.effect?.(action, ctxRef.current!);
   }, []);
-  const ctx: EffectContext<S, A> = { getState: () => stateRef.current, dispatch };
-  const ctxRef = useRef(ctx);
+  ctxRef.current ??= { getState: () => stateRef.current, dispatch };
   useEffect(() => {
-    const c = ctxRef.current;
+    const c = ctxRef.current!;
     void specRef.current.effect?.({ type: PAGE_INIT }, c);
     return () => void specRef.current.effect?.({ type: PAGE_DISPOSE }, c);
   }, []);
