@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { argb } from "./colors";
 import { designScale } from "./design_scale";
+import { networkImage } from "../network_image/network_image";
 
 export interface MarkdownStyleSheet {
   p: CSSProperties;
@@ -59,6 +60,8 @@ export const ParlenDesign = {
   T5(color: number): CSSProperties {
     return { fontSize: designScale().sp(12), fontWeight: 400, color: argb(color) };
   },
+  /** A gapless network image with the default picture while loading and on failure. */
+  networkImage,
   /** Corner radius of modal panels, 16 (w), built once. */
   get modalRadius(): number {
     return (modalRadius ??= designScale().w(16));
