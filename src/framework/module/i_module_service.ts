@@ -1,8 +1,8 @@
 /** The base of every module service: the login fan-out hooks, each doing nothing unless overridden. */
-export interface IModuleService {
-  onLogin?(): void;
-  onReLogin?(): void;
-  onLogout?(): void;
+export abstract class IModuleService {
+  onLogin(): void {}
+  onReLogin(): void {}
+  onLogout(): void {}
 }
 
 /** A service interface's registry key (its interface name), typed with the interface. */

@@ -2,17 +2,17 @@ import { beforeEach, expect, test } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../test_support/fake_platform";
 import { flushMicrotasks } from "../../test_support/fake_clock";
 import { ServiceCenter } from "./service_center";
-import { serviceKey, type IModuleService } from "./i_module_service";
+import { IModuleService, serviceKey } from "./i_module_service";
 
-class Recording implements IModuleService {
+class Recording extends IModuleService {
   calls: string[] = [];
-  onLogin() {
+  override onLogin() {
     this.calls.push("login");
   }
-  onReLogin() {
+  override onReLogin() {
     this.calls.push("relogin");
   }
-  onLogout() {
+  override onLogout() {
     this.calls.push("logout");
   }
 }
@@ -64,11 +64,11 @@ test("empty keys are refused with their log lines; an absent service is stored a
 
 test("login fan-out: login, relogin, logout, late creation, and a failing hook does not stop it", () => {
   const a = new Recording();
-  const failing: IModuleService = {
-    onLogin: () => {
+  const failing = new (class extends IModuleService {
+    override onLogin() {
       throw new Error("hook failed");
-    },
-  };
+    }
+  })();
   center.registerService("IA", a);
   center.registerService("IFail", failing);
   center.onLogin();
@@ -86,11 +86,14 @@ test("login fan-out: login, relogin, logout, late creation, and a failing hook d
 
 test("a service first looked up by another's onLogin hook still gets onLogin, once", () => {
   center.registerCreateService("INested", () => new Recording());
-  center.registerService("IOuter", {
-    onLogin: () => {
-      center.getService("INested");
-    },
-  });
+  center.registerService(
+    "IOuter",
+    new (class extends IModuleService {
+      override onLogin() {
+        center.getService("INested");
+      }
+    })(),
+  );
   center.onLogin();
   expect(center.getService<Recording>("INested")!.calls).toEqual(["login"]);
   center.onLogin();

@@ -1,0 +1,25 @@
+import type { IModule, ServiceCreator } from "../../framework/module";
+import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
+import type { Page } from "../../framework/app";
+
+export abstract class IImModuleService extends IModuleService {}
+export const IImModuleServiceKey = serviceKey<IImModuleService>("IImModuleService");
+
+/** Stands until the IM service is built. */
+class ImModuleService extends IImModuleService {}
+
+export class IMModule implements IModule {
+  registerServices(): void {
+    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IImModuleServiceKey, () => new ImModuleService()]]));
+  }
+
+  init(): void {}
+
+  registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
+    return pages;
+  }
+
+  delayInit(): void {
+    ServiceCenter.of(IImModuleServiceKey);
+  }
+}
