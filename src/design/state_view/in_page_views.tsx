@@ -1,0 +1,101 @@
+import { kitImages } from "../assets";
+import { kitText } from "../i18n/kit_texts";
+import { TapDark } from "../press/tap_dark";
+import { ACCENT, argb } from "../tokens/colors";
+import { useDesignScale } from "../tokens/design_scale";
+import { ParlenDesign } from "../tokens/parlen_design";
+
+const column = { display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" } as const;
+
+export function ParlenDesignTimeoutDefault({
+  onRetry,
+  topSpace,
+  buttonSpace,
+  intrinsicHeight = false,
+}: {
+  onRetry?: () => void;
+  topSpace?: number;
+  buttonSpace?: number;
+  intrinsicHeight?: boolean;
+}) {
+  const s = useDesignScale();
+  return (
+    <div data-testid="state-timeout-default" style={{ ...column, height: intrinsicHeight ? undefined : "100%" }}>
+      <div style={{ height: topSpace ?? s.h(50) }} />
+      <img src={kitImages.no_network} alt="" style={{ width: s.w(150), height: s.w(105) }} />
+      <div style={{ height: s.w(8) }} />
+      <span style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(16), fontWeight: 500 }}>{kitText("No Network")}</span>
+      <div style={{ height: s.h(5) }} />
+      <span style={{ color: argb(0xa6ffffff), fontSize: s.sp(14), fontWeight: 400 }}>{kitText("Connect the network and try again.")}</span>
+      <div style={{ height: buttonSpace ?? s.h(20) }} />
+      <TapDark
+        testId="state-timeout-default-retry"
+        onClick={onRetry}
+        style={{
+          background: argb(ACCENT),
+          borderRadius: s.w(8),
+          padding: `${s.h(12)}px ${s.w(35)}px`,
+          ...ParlenDesign.T3({ color: 0xffffffff }),
+        }}
+      >
+        {kitText("Retry")}
+      </TapDark>
+    </div>
+  );
+}
+
+export function ParlenDesignNothingDefault({ topSpace = 0, text, textColor = 0xa6ffffff }: { topSpace?: number; text?: string; textColor?: number }) {
+  const s = useDesignScale();
+  return (
+    <div data-testid="state-nothing" style={column}>
+      <div style={{ height: topSpace }} />
+      <img src={kitImages.nothing} alt="" style={{ width: s.w(120), height: s.w(120) }} />
+      <div style={{ height: s.w(8) }} />
+      <span data-testid="state-nothing-text" style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}>
+        {text ?? kitText("Nothing")}
+      </span>
+    </div>
+  );
+}
+
+export function ParlenDesignNoMassageDefault({ topSpace = 0, textColor = 0x73ffffff }: { topSpace?: number; textColor?: number }) {
+  const s = useDesignScale();
+  return (
+    <div data-testid="state-no-message" style={column}>
+      <div style={{ height: topSpace }} />
+      <img src={kitImages.no_massage} alt="" style={{ width: s.w(150), height: s.h(105) }} />
+      <div style={{ height: s.w(8) }} />
+      <span style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}>{kitText("Nothing")}</span>
+      <div style={{ height: s.w(100) }} />
+    </div>
+  );
+}
+
+export function ParlenErrorWidget({ onRetry, message, buttonText }: { onRetry: () => void; message?: string; buttonText?: string }) {
+  const s = useDesignScale();
+  return (
+    <div data-testid="state-error" style={column}>
+      <img src={kitImages.no_network} alt="" style={{ width: s.w(152.5), height: s.h(105), objectFit: "cover" }} />
+      <div style={{ height: s.h(8) }} />
+      <span data-testid="state-error-message" style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(14) }}>
+        {message ?? kitText("No internet connection.Tap to rertry")}
+      </span>
+      <div style={{ height: s.h(16) }} />
+      <div
+        data-testid="state-error-retry"
+        onClick={onRetry}
+        style={{
+          background: argb(ACCENT),
+          borderRadius: s.w(4),
+          padding: `${s.h(10.5)}px ${s.w(36)}px`,
+          color: "#fff",
+          fontSize: s.sp(16),
+          fontWeight: 900,
+          cursor: "pointer",
+        }}
+      >
+        {buttonText ?? kitText("Retry")}
+      </div>
+    </div>
+  );
+}
