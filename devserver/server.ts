@@ -38,6 +38,7 @@ export interface DevServer {
   sessions: SessionsStore;
   controls: TestControls;
   db: Database.Database;
+  registry: ServiceRegistry;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -202,6 +203,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     sessions,
     controls,
     db,
+    registry,
     async close() {
       hub.closeAll();
       wss.close();

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { networkInterfaces } from "node:os";
+import WebSocket from "ws";
+import { PelluPushReqSchema, PelluPushResSchema } from "../src/protocols/gen/device/device_pb";
+import { decodeFrame as clientDecode, encodeFrame as clientEncode, FrameKind } from "../src/platform/transport/link_frame";
+import { defineHandlers, RpcFailure } from "./handler_api";
+import { decodeFrame, encodeFrame } from "./link_frame";
+import { startDevServer, type DevServer } from "./server";
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    port: 0,
+    quiet: true,
+    handlers: [
+      defineHandlers({
+        name: "test",
+        methods: {
+          "device.DeviceExtObj/GetPelluPush": (req, call) => {
+            if (req.msg === "refuse") throw new RpcFailure(68022, "Not enough coins");
+            if (req.msg === "crash") throw new Error("boom");
+            return { resCode: call.accountId ?? 1n };
+          },
+        },
+      }),
+    ],
+  });
+}, 60_000);
+afterAll(() => server?.close());
+beforeEach(() => server.controls.reset());
+
+async function rpc(servant: string, method: string, body: Uint8Array, headers: Record<string, string> = {}) {
+  const res = await fetch(`${server.url}/rpc/${servant}/${method}`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers });
+  return {
+    status: res.status,
+    success: res.headers.get("x-rpc-success"),
+    code: Number(res.headers.get("x-rpc-code")),
+    message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""),
+    body: new Uint8Array(await res.arrayBuffer()),
+  };
+}
+
+const pellu = (msg: string) => toBinary(PelluPushReqSchema, create(PelluPushReqSchema, { msg }));
+
+test("every registry method answers an empty success by default; an unknown one answers 404", async () => {
+  const r = await rpc("parlen.ParlenExtObj", [...server.registry.methods.values()].find((m) => m.servant === "parlen.ParlenExtObj")!.method, new Uint8Array());
+  expect(r).toMatchObject({ status: 200, success: "1", code: 0, body: new Uint8Array() });
+  expect(await rpc("no.Such", "Thing", new Uint8Array())).toMatchObject({ status: 200, success: "0", code: 404 });
+  expect(server.registry.methods.has("brisel.BriselExtObj/ChatMessageSend")).toBe(true);
+});
+
+test("a handler answers typed bytes, sees the caller's account from the token header, and refuses with its code", async () => {
+  const token = server.sessions.issueToken(77n);
+  const ok = await rpc("device.DeviceExtObj", "GetPelluPush", pellu("hi"), { "x-h-x-token": token });
+  expect(fromBinary(PelluPushResSchema, ok.body).resCode).toBe(77n);
+  expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("refuse"))).toMatchObject({ success: "0", code: 68022, message: "Not enough coins" });
+  expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("crash"))).toMatchObject({ success: "0", code: 500 });
+  expect(await rpc("device.DeviceExtObj", "GetPelluPush", new Uint8Array([0xff, 0xff]))).toMatchObject({ success: "0", code: 400 });
+});
+
+test("test controls fail a method a number of times and record the calls", async () => {
+  const control = (op: string, body: unknown) =>
+    fetch(`${server.url}/__test/${op}`, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+  await control("fail", { servant: "device.DeviceExtObj", method: "GetPelluPush", code: 74020, message: "pending", times: 1 });
+  expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("a"))).toMatchObject({ code: 74020, message: "pending" });
+  expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("a"))).toMatchObject({ success: "1" });
+  const calls = await fetch(`${server.url}/__test/calls`).then((r) => r.json());
+  expect(calls).toEqual([
+    { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" },
+    { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" },
+  ]);
+  expect(await control("token", {})).toEqual({ error: "accountId expected" });
+});
+
+test("two handler files claiming one method stop the start", async () => {
+  const twin = (name: string) => defineHandlers({ name, methods: { "device.DeviceExtObj/GetPelluPush": () => ({}) } });
+  await expect(
+    startDevServer({ port: 0, quiet: true, registry: server.registry, handlers: [twin("a"), twin("b")] }),
+  ).rejects.toThrow(/GetPelluPush is handled by both/);
+});
+
+test("the back end's frame layout is the client's", () => {
+  const frame = { kind: FrameKind.Push, seq: 0, cmdId: 501002, header: { a: "ü" }, body: new Uint8Array([1, 2, 3]) };
+  expect(decodeFrame(clientEncode(frame))).toEqual(frame);
+  expect(clientDecode(encodeFrame(frame))).toEqual(frame);
+  expect(() => decodeFrame(new Uint8Array(5))).toThrow();
+});
+
+test("the long link wants the hello first, logs in a known token and carries pushes to its account only", async () => {
+  const token = server.sessions.issueToken(5n);
+  const open = async () => {
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/ws`);
+    ws.binaryType = "arraybuffer";
+    const frames: ReturnType<typeof decodeFrame>[] = [];
+    ws.on("message", (d) => frames.push(decodeFrame(new Uint8Array(d as ArrayBuffer))));
+    await new Promise((r) => ws.once("open", r));
+    return { ws, frames };
+  };
+  const rude = await open();
+  rude.ws.send(encodeFrame({ kind: FrameKind.Call, seq: 1, cmdId: 5, header: {}, body: new Uint8Array() }));
+  const closed = await new Promise<number>((r) => rude.ws.once("close", (code) => r(code)));
+  expect(closed).toBe(4001);
+
+  const a = await open();
+  const b = await open();
+  a.ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token }, body: new Uint8Array() }));
+  b.ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token: "unknown" }, body: new Uint8Array() }));
+  await expect.poll(() => a.frames.length + b.frames.length).toBe(2);
+  expect(a.frames[0].header).toEqual({ op: "ready" });
+  expect(server.hub.push(501002, new Uint8Array([9]), { accountId: 5n })).toBe(1);
+  await expect.poll(() => a.frames.length).toBe(2);
+  expect(a.frames[1]).toMatchObject({ kind: FrameKind.Push, cmdId: 501002, body: new Uint8Array([9]) });
+  expect(b.frames.length).toBe(1);
+  expect(server.hub.drop(5n)).toBe(1);
+  a.ws.close();
+  b.ws.close();
+});
+
+const outside = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === "IPv4" && !i.internal)?.address;
+
+test.skipIf(!outside)("test controls refuse callers from another address, RPCs still answer them", async () => {
+  const open = await startDevServer({ port: 0, host: "0.0.0.0", quiet: true, registry: server.registry });
+  try {
+    const base = `http://${outside}:${open.port}`;
+    expect((await fetch(`${base}/__test/calls`)).status).toBe(403);
+    expect((await fetch(`${base}/__test/drop`, { method: "POST", body: "{}" })).status).toBe(403);
+    expect((await fetch(`${base}/rpc/device.DeviceExtObj/GetPelluPush`, { method: "POST" })).status).toBe(200);
+  } finally {
+    await open.close();
+  }
+});

@@ -1,0 +1,39 @@
+import { create } from "@bufbuild/protobuf";
+import { LogoutReqSchema, LogoutResSchema } from "../../protocols/gen/uauth/user_status_pb";
+import { L } from "../log";
+import { TarnAirContext } from "../rpc/tarn_air_context";
+import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
+import { TarnSocialPlugin } from "../social/tarn_social_plugin";
+import { AuthResult } from "./auth_result";
+import type { LongAuth } from "./long_auth";
+
+const TAG = "AuthLog";
+
+/** Short-link logout and the release of the one-key login. */
+export class ShortAuth {
+  constructor(private readonly longAuth: LongAuth) {}
+
+  async logout(token: string): Promise<AuthResult> {
+    L.info("ShortAuth.logout called", TAG);
+    const result = await TarnAircraftCore.instance.client.invoke(
+      TarnAirContext.shortLink(),
+      "userstatus.UserStatusExtObj",
+      "Logout",
+      LogoutReqSchema,
+      create(LogoutReqSchema, { key: token }),
+      LogoutResSchema,
+      create(LogoutResSchema),
+    );
+    void this.longAuth.stopLongConnect().catch((e: unknown) => L.error(`stopLongConnect failed: ${String(e)}`, TAG));
+    return new AuthResult({
+      isSuccess: result.errorCode === undefined || result.errorCode === null || result.errorCode === 0,
+      errorCode: result.errorCode,
+      errorMsg: result.message,
+      isNewUser: false,
+    });
+  }
+
+  uoneKeyFree(): Promise<Record<string, unknown> | undefined> {
+    return TarnSocialPlugin.instance.tarnLogin.requestUOneKeyLoginToken();
+  }
+}

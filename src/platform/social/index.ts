@@ -1,0 +1,1 @@
+export { SOCIAL_CHANNEL, SocialBridge, type SocialAnswer } from "./social_bridge";
