@@ -19,3 +19,4 @@ export { scrollPhysics, applyDragDelta, type ScrollPhysics, type ScrollPhysicsKi
 export { SpringSimulation, DEFAULT_SPRING } from "./spring_simulation";
 export { VelocityTracker } from "./velocity_tracker";
 export { Curves, type Curve } from "./curves";
+export { attachDragGesture, FrameLoop, type DragHandlers } from "./drag_gesture";

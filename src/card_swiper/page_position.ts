@@ -38,6 +38,9 @@ export class PagePosition {
   private activity: Activity = { kind: "idle" };
   private readonly listeners = new Set<() => void>();
 
+  /** Off for free scrolling (a tab strip): a release only springs back from past an end. */
+  pageSnapping = true;
+
   constructor(
     private startupPage: number,
     private _viewportFraction: number,
@@ -173,9 +176,11 @@ export class PagePosition {
       this.forcePixels(pixels);
       return Promise.resolve();
     }
-    return new Promise<void>((resolve) => {
+    const done = new Promise<void>((resolve) => {
       this.activity = { kind: "curve", from, to: pixels, durationMs, curve, startMs: null, done: resolve };
     });
+    this.notify();
+    return done;
   }
 
   private stopActivity(): void {
@@ -209,7 +214,10 @@ export class PagePosition {
     const px = this._pixels;
     if (px === null) return;
     let target: number;
-    if ((px <= this.min && velocity <= 0) || (px >= this.max && velocity >= 0)) {
+    if (!this.pageSnapping) {
+      if (px >= this.min && px <= this.max) return;
+      target = px < this.min ? this.min : this.max;
+    } else if ((px <= this.min && velocity <= 0) || (px >= this.max && velocity >= 0)) {
       // At an end the underlying physics decides: clamp or spring back.
       if (px >= this.min && px <= this.max) return;
       target = px < this.min ? this.min : this.max;
@@ -219,6 +227,8 @@ export class PagePosition {
     if (target === px) return;
     const sim = new SpringSimulation(this.physics.spring, px, target, velocity, this.physics.tolerance);
     this.activity = { kind: "spring", sim, startMs: null, done: () => {} };
+    // Listeners start their frame loop.
+    this.notify();
   }
 
   /** The pixels of the page a release with this velocity settles on. */

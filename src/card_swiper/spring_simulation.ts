@@ -17,7 +17,8 @@ export interface Tolerance {
   velocity: number;
 }
 
-export const DEFAULT_TOLERANCE: Tolerance = { distance: 0.01, velocity: 10 };
+// A quarter pixel is below what a 2x screen shows.
+export const DEFAULT_TOLERANCE: Tolerance = { distance: 0.25, velocity: 10 };
 
 /**
  * A damped spring pulling a value from `start` to `end`, starting with `velocity` (units per second).

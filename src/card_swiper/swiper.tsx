@@ -3,7 +3,7 @@ import type { Curve } from "./curves";
 import { SwiperController } from "./index_controller";
 import type { ScrollPhysicsKind } from "./scroll_physics";
 import { SwiperEngine, type SwiperFrame, type TransformInfo } from "./swiper_engine";
-import { VelocityTracker } from "./velocity_tracker";
+import { attachDragGesture, FrameLoop } from "./drag_gesture";
 import type { WeightPaintController } from "./weight_paint_controller";
 
 /** How one card is drawn for its distance from the centre; applied per frame without re-rendering. */
@@ -44,8 +44,6 @@ export interface SwiperProps {
   className?: string;
   style?: CSSProperties;
 }
-
-const TOUCH_SLOP = 6;
 
 /** A horizontal, snapping carousel of cards; only the cards in view exist. */
 export function Swiper(props: SwiperProps): ReactNode {
@@ -97,22 +95,21 @@ export function Swiper(props: SwiperProps): ReactNode {
   });
 
   useEffect(() => {
-    let raf = 0;
-    const loop = (t: number) => {
-      raf = 0;
-      if (engine.tick(t)) raf = requestAnimationFrame(loop);
-    };
-    const unlisten = engine.addListener(() => {
+    const frames = new FrameLoop((t) => engine.tick(t));
+    const onChange = () => {
       const frame = engine.frame();
       frameRef.current = frame;
       const key = frame.pages.map((p) => p.realIndex).join(",");
       setWindowKey((old) => (old === key ? old : key));
       apply.current(frame);
-      if (engine.isAnimating && !raf) raf = requestAnimationFrame(loop);
-    });
+      if (engine.isAnimating) frames.start();
+    };
+    const unlisten = engine.addListener(onChange);
+    // The first layout may have come before this subscription.
+    onChange();
     return () => {
       unlisten();
-      if (raf) cancelAnimationFrame(raf);
+      frames.stop();
     };
   }, [engine]);
 
@@ -151,71 +148,12 @@ export function Swiper(props: SwiperProps): ReactNode {
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const tracker = new VelocityTracker();
-    let down: { id: number; x: number; y: number; lastX: number } | null = null;
-    let dragging = false;
-    let suppressClick = false;
-    const onDown = (e: PointerEvent) => {
-      if (down || (e.pointerType === "mouse" && e.button !== 0)) return;
-      down = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX };
-      dragging = false;
-      tracker.reset();
-      tracker.add(e.timeStamp, e.clientX);
-      if (engine.isAnimating) {
-        // Catching a moving carousel stops it under the finger.
-        engine.dragStart();
-        dragging = true;
-        el.setPointerCapture?.(e.pointerId);
-      }
-    };
-    const onMove = (e: PointerEvent) => {
-      if (!down || e.pointerId !== down.id) return;
-      if (!dragging) {
-        const dx = e.clientX - down.x;
-        const dy = e.clientY - down.y;
-        if (Math.abs(dx) < TOUCH_SLOP || Math.abs(dx) < Math.abs(dy)) {
-          if (Math.abs(dy) > TOUCH_SLOP) down = null;
-          return;
-        }
-        dragging = true;
-        el.setPointerCapture?.(e.pointerId);
-        engine.dragStart();
-      }
-      tracker.add(e.timeStamp, e.clientX);
-      engine.dragUpdate(e.clientX - down.lastX);
-      down.lastX = e.clientX;
-      e.preventDefault();
-    };
-    const onUp = (e: PointerEvent) => {
-      if (!down || e.pointerId !== down.id) return;
-      if (dragging) {
-        tracker.add(e.timeStamp, e.clientX);
-        engine.dragUpdate(e.clientX - down.lastX);
-        engine.dragEnd(e.type === "pointercancel" ? 0 : tracker.velocity(e.timeStamp));
-        suppressClick = Math.abs(e.clientX - down.x) >= TOUCH_SLOP;
-      }
-      down = null;
-      dragging = false;
-    };
-    const onClick = (e: MouseEvent) => {
-      if (suppressClick) {
-        e.stopPropagation();
-        e.preventDefault();
-        suppressClick = false;
-      }
-    };
-    el.addEventListener("pointerdown", onDown);
-    el.addEventListener("pointermove", onMove);
-    el.addEventListener("pointerup", onUp);
-    el.addEventListener("pointercancel", onUp);
-    el.addEventListener("click", onClick, true);
-    return () => {
-      el.removeEventListener("pointerdown", onDown);
-      el.removeEventListener("pointermove", onMove);
-      el.removeEventListener("pointerup", onUp);
-      el.removeEventListener("pointercancel", onUp);
-      el.removeEventListener("click", onClick, true);
-    };
+    return attachDragGesture(el, {
+      isMoving: () => engine.isAnimating,
+      start: () => engine.dragStart(),
+      update: (dx) => engine.dragUpdate(dx),
+      end: (vx) => engine.dragEnd(vx),
+    });
   }, [engine]);
 
   const pages = windowKey === "" ? [] : windowKey.split(",").map(Number);

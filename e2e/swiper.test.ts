@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await phonePage(browser);
+  await page.goto(`${inject("appUrl")}/e2e/pages/widgets/swiper.html`);
+  await page.locator("#swiper [data-page]").first().waitFor();
+  return { page, close: () => context.close() };
+}
+
+/** Left edge of the card showing `item`, or null when it is not built. */
+async function cardLeft(page: Page, item: number): Promise<number | null> {
+  const box = await page.locator(`#swiper .card[data-item="${item}"]`).first().boundingBox();
+  return box ? box.x : null;
+}
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number, steps = 12, holdMs = 0) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + (dx * i) / steps, from.y);
+    await page.waitForTimeout(16);
+  }
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+test("a mouse drag moves the cards with the pointer and snaps to the next card", async () => {
+  const { page, close } = await open();
+  const start = await cardLeft(page, 2);
+  expect(start).not.toBeNull();
+  // Only the cards in view exist, never the looping pages around them.
+  expect(await page.locator("#swiper [data-page]").count()).toBeLessThanOrEqual(3);
+
+  await page.mouse.move(300, 170);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) {
+    await page.mouse.move(300 - i * 20, 170);
+    await page.waitForTimeout(16);
+  }
+  const mid = await cardLeft(page, 2);
+  expect(start! - mid!).toBeGreaterThan(80);
+  for (let i = 6; i <= 10; i++) {
+    await page.mouse.move(300 - i * 20, 170);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+
+  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(3);
+  await expect.poll(() => cardLeft(page, 3), { timeout: 3000 }).toBeCloseTo(start!, 0);
+  expect(await page.evaluate(() => window.swiperState.real)).toBe(1_000_000_003);
+  // The centred card is painted over its neighbours.
+  const z = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("#swiper [data-page]")].map((el) => [Number(el.dataset.page), Number(el.style.zIndex)]),
+  );
+  const top = z.reduce((a, b) => (b[1] > a[1] ? b : a));
+  expect(top[0]).toBe(1_000_000_003);
+  await close();
+});
+
+test("a short slow drag springs back and a drag backwards past item 0 loops to the last item", async () => {
+  const { page, close } = await open();
+  const start = await cardLeft(page, 2);
+  await drag(page, { x: 200, y: 170 }, -60, 6, 150);
+  await page.waitForTimeout(800);
+  expect(await page.evaluate(() => window.swiperState.index)).toBe(2);
+  expect(await cardLeft(page, 2)).toBeCloseTo(start!, 0);
+
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => window.swiperController.previous());
+  }
+  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(9);
+  expect(await page.evaluate(() => window.swiperState.real)).toBe(999_999_999);
+  await close();
+});
+
+test("dragging the pages moves the tab indicator and the bar follows; release snaps to a tab", async () => {
+  const { page, close } = await open();
+  const indicator = page.locator("[data-tab-indicator]");
+  const tab0 = await page.locator('[data-tab="0"]').boundingBox();
+  const before = await indicator.boundingBox();
+  expect(Math.abs(before!.x - tab0!.x)).toBeLessThan(1);
+
+  const pages = await page.locator("#pages").boundingBox();
+  const y = pages!.y + 150;
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(300 - i * 15, y);
+    await page.waitForTimeout(16);
+  }
+  const midway = await indicator.boundingBox();
+  expect(midway!.x).toBeGreaterThan(before!.x + 10);
+  for (let i = 9; i <= 16; i++) {
+    await page.mouse.move(300 - i * 15, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect.poll(() => page.evaluate(() => window.tabController.index)).toBe(1);
+  await expect
+    .poll(async () => {
+      const ind = await indicator.boundingBox();
+      const tab1 = await page.locator('[data-tab="1"]').boundingBox();
+      return Math.round(ind!.x - tab1!.x);
+    })
+    .toBe(0);
+  await close();
+});
+
+test("tapping a far tab centres it, and dragging the bar scrolls it", async () => {
+  const { page, close } = await open();
+  await page.locator('[data-tab="5"]').click();
+  await expect.poll(() => page.evaluate(() => window.tabController.index)).toBe(5);
+  await expect
+    .poll(
+      async () => {
+        const t = await page.locator('[data-tab="5"]').boundingBox();
+        return Math.abs(t!.x + t!.width / 2 - 187.5) < 2 || t!.x + t!.width <= 376;
+      },
+      { timeout: 3000 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(400);
+  const bar = await page.locator("[data-scroll-tab-bar]").boundingBox();
+  const before = await page.locator('[data-tab="5"]').boundingBox();
+  await drag(page, { x: 200, y: bar!.y + bar!.height / 2 }, 80, 8);
+  const after = await page.locator('[data-tab="5"]').boundingBox();
+  expect(after!.x).toBeGreaterThan(before!.x + 40);
+  // A drag on the bar is not a tap: the selection stays.
+  expect(await page.evaluate(() => window.tabController.index)).toBe(5);
+  await close();
+});
