@@ -1,4 +1,51 @@
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
+import { analytics } from "../platform/analytics";
+import { crashReporter } from "../platform/crash";
+import { L } from "../framework/log";
+import { PhoneFrame } from "../framework/screen";
+import { createApp } from "./material_app_with_life_cycle";
+import { StartUpErrorView } from "./error_view";
+import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
+import { initApp } from "./init_app";
+import { registerWebPlatform } from "./web_platform";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div data-testid="boot">Starting…</div>);
+/** Crash reporting and analytics start; performance collection on. */
+async function firebaseInitializeApp(): Promise<void> {
+  await Promise.all([crashReporter.initialise(), analytics.initialise()]);
+  void analytics.setPerformanceCollectionEnabled(true);
+}
+
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?(o: string): Promise<void> }) | undefined;
+  // only a full-screen page may lock; elsewhere the phone frame keeps the portrait shape
+  orientation?.lock?.("portrait").catch(() => {});
+}
+
+/** The program entry: completes once the root view (or the start-up error view) is mounted. */
+export async function main(element: HTMLElement): Promise<Root> {
+  registerWebPlatform();
+  lockPortrait();
+  installErrorHooks();
+  const root = createRoot(element, {
+    onUncaughtError: (error, info) => onToolkitError(error, info.componentStack),
+    onRecoverableError: (error) => void onUncaughtError(error),
+  });
+  const start = async (): Promise<void> => {
+    try {
+      await Promise.all([firebaseInitializeApp(), initApp()]);
+      root.render(createApp());
+    } catch (e) {
+      L.error(`start-up failed: ${String(e)}`, "main");
+      root.render(
+        <PhoneFrame>
+          <StartUpErrorView detail={String(e)} onRetry={() => void start()} />
+        </PhoneFrame>,
+      );
+    }
+  };
+  await start();
+  return root;
+}
+
+const element = document.getElementById("root");
+if (element) void main(element);

@@ -1,2 +1,3 @@
 export { EnvironmentType, environmentTypeText } from "./environment_type";
 export { TarnEnvironmentPlugin, ENVIRONMENT_CHANNEL_NAME } from "./tarn_environment_plugin";
+export { buildFlags } from "./build_flags";

@@ -4,3 +4,4 @@ export type { RouteSettings } from "./route_settings";
 export type { NavigatorObserver } from "./navigator_observer";
 export { NavigatorView, useNavigator, useRoute } from "./navigator_view";
 export { listenBrowserBack } from "./browser_back";
+export { rootNavigator } from "./root_navigator";

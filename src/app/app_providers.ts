@@ -1,0 +1,15 @@
+import { ChangeNotifier, type StateProviderSpec } from "../framework/state";
+
+/**
+ * The app-wide state objects, each made on its first lookup. Until their owners land, each name holds
+ * a plain change notifier; the owners put their own class in `create`.
+ */
+export function appProviders(): StateProviderSpec[] {
+  return [
+    { name: "UserState", create: () => new ChangeNotifier() },
+    { name: "DetailsState", create: () => new ChangeNotifier() },
+    { name: "BlackListState", create: () => new ChangeNotifier() },
+    { name: "PersonalPageState", create: () => new ChangeNotifier() },
+    { name: "CommonImageFeedbackState", create: () => new ChangeNotifier() },
+  ];
+}

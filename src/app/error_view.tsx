@@ -1,0 +1,61 @@
+import { Component, type ReactNode } from "react";
+import { I18n, useI18n } from "../framework/i18n";
+import { PAGE_FAILED, RETRY, START_FAILED } from "./app_texts";
+import { onToolkitError } from "./error_hooks";
+
+const box = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column" as const,
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 16,
+  padding: 24,
+  textAlign: "center" as const,
+  fontFamily: "system-ui, sans-serif",
+  color: "#3a3a3c",
+};
+
+function PageFailedView() {
+  const i18n = useI18n();
+  return (
+    <div style={box} role="alert" data-testid="page-error">
+      {i18n.text(PAGE_FAILED)}
+    </div>
+  );
+}
+
+/** Wraps a route's view: a page that fails to build shows an error view and is recorded. */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    onToolkitError(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageFailedView /> : this.props.children;
+  }
+}
+
+/** Shown in place of the app when a start-up step failed. */
+export function StartUpErrorView({ detail, onRetry }: { detail: string; onRetry: () => void }) {
+  const i18n = I18n.of();
+  return (
+    <div style={box} role="alert" data-testid="start-up-error">
+      <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(START_FAILED)}</div>
+      <div style={{ fontSize: 13, color: "#8e8e93", wordBreak: "break-word" }}>{detail}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ padding: "10px 28px", borderRadius: 20, border: "none", background: "#1c1c1e", color: "#fff", fontSize: 15 }}
+      >
+        {i18n.text(RETRY)}
+      </button>
+    </div>
+  );
+}

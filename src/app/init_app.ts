@@ -1,0 +1,76 @@
+import { firstFrame } from "../platform/first_frame";
+import { crashReporter } from "../platform/crash";
+import { TarnApp } from "../framework/app";
+import { LanguageManager } from "../framework/i18n";
+import { ServiceCenter } from "../framework/module";
+import { L } from "../framework/log";
+import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../framework/environment";
+import { ILoginModuleServiceKey } from "../modules/login/login_module";
+import { CommonModule } from "../modules/common/common_module";
+import { initModules } from "./init_modules";
+import { startUpSeams, type StartUpSeams } from "./start_up_steps";
+
+/** A start-up step that failed; the app shows an error view with a retry. */
+export class StartUpError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`start-up step "${step}" failed: ${String(cause)}`);
+    this.name = "StartUpError";
+  }
+}
+
+async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    L.error(`${name} failed: ${String(e)}`, "initApp");
+    crashReporter.recordError(e, e instanceof Error ? e.stack : undefined, `start-up: ${name}`);
+    throw new StartUpError(name, e);
+  }
+}
+
+/** The configuration step: the environment, with "beta" as the default beta environment. */
+async function initConfig(): Promise<void> {
+  const plugin = TarnEnvironmentPlugin.instance;
+  await plugin.initEnvironment("beta");
+  L.info(environmentTypeText(plugin.currentType), "DizuZiv");
+}
+
+let crashCallbackRegistered = false;
+
+/** The app's start-up, in its fixed order. */
+export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void> {
+  if (!crashCallbackRegistered) {
+    crashCallbackRegistered = true;
+    firstFrame.addPostFrameCallback(() => {
+      void crashReporter.setCollectionEnabled(!buildFlags.isDebug);
+      seams.initBugly().catch((e: unknown) => L.error(`initBugly: ${String(e)}`, "initApp"));
+    });
+  }
+  await step("route plugin", () => seams.initRoutePlugin());
+  await step("language, configuration and databases", () =>
+    Promise.all([
+      LanguageManager.instance.update(),
+      initConfig(),
+      seams.openMessageDatabase(),
+      seams.openResourceDatabase(),
+    ]),
+  );
+  void TarnEnvironmentPlugin.instance;
+  buildFlags.isDebug = false;
+  await step("environment manager", () => seams.environmentManagerInit());
+  await step("server by locale", () => seams.setServerByLocale());
+  await step("global configuration", () =>
+    seams.globalConfigInit(false, buildFlags.isDebug, seams.serverRegionKey() ?? ""),
+  );
+  await step("app object and modules", () =>
+    Promise.all([TarnApp.instance.init(buildFlags.subEnv, buildFlags.isDebug, seams.onAppInit), initModules()]),
+  );
+  await step("user restore", () => ServiceCenter.of(ILoginModuleServiceKey).initUser());
+  await step("screenshots", () => {
+    CommonModule.screenshotOn();
+    seams.screenshotOn();
+  });
+}

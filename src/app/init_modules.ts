@@ -1,0 +1,37 @@
+import { firstFrame } from "../platform/first_frame";
+import { ModuleManager } from "../framework/module";
+import { L } from "../framework/log";
+import { HomeModule } from "../modules/home/home_module";
+import { LoginModule } from "../modules/login/login_module";
+import { UserModule } from "../modules/user/user_module";
+import { RoomModule } from "../modules/room/room_module";
+import { CommonModule } from "../modules/common/common_module";
+import { IMModule } from "../modules/im/im_module";
+import { PlayerModule } from "../modules/player/player_module";
+
+let secondPassPending = false;
+
+/**
+ * Registers Home, Login, User and Room before the first frame, then all seven after it. The first
+ * pass runs to its end before this returns its promise: the app object relies on that.
+ */
+export async function initModules(): Promise<void> {
+  const manager = ModuleManager.instance;
+  const home = new HomeModule();
+  const login = new LoginModule();
+  const user = new UserModule();
+  const room = new RoomModule();
+  const firstPass = [home, login, user, room];
+  manager.registerModules(firstPass);
+  void manager.delayInit();
+  for (const m of firstPass) m.firstPass = false;
+  L.info("first module pass done", "initModules");
+  if (secondPassPending) return;
+  secondPassPending = true;
+  firstFrame.addPostFrameCallback(() => {
+    secondPassPending = false;
+    manager.registerModules([home, login, user, room, new CommonModule(), new IMModule(), new PlayerModule()]);
+    void manager.delayInit();
+    L.info("second module pass done", "initModules");
+  });
+}

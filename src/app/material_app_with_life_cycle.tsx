@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { clock } from "../platform/clock";
+import { firstFrame } from "../platform/first_frame";
+import { TarnApp, TarnNavigatorObserver } from "../framework/app";
+import { BackDesktopPlugin } from "../framework/app_utils";
+import { I18n, I18nScope, LanguageManager, Locale, Localization, localizationDelegate } from "../framework/i18n";
+import { appLifecycle$, listenAppLifecycle, type AppLifecycleState } from "../framework/lifecycle";
+import { L } from "../framework/log";
+import { Navigator, NavigatorView, Route, listenBrowserBack, rootNavigator } from "../framework/navigator";
+import { PhoneFrame } from "../framework/screen";
+import { StateProviders } from "../framework/state";
+import { TarnStoragePlugin } from "../framework/storage";
+import { OverlayHost } from "../design/overlay";
+import { ToastUtil } from "../design/toast";
+import { BuglyNavigatorObserver } from "../design/plugin";
+import { appProviders } from "./app_providers";
+import { BackGuard } from "./back_guard";
+import { pageView, routeFor } from "./route_generator";
+import { rootViewSeams } from "./start_up_steps";
+
+export const APP_TITLE = "Ovri";
+
+function deviceLocale(): Locale | undefined {
+  const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;
+  return tag ? Locale.parse(tag) : undefined;
+}
+
+/** The toolkit's locale resolution: absent gives en_EN; otherwise recorded and decided by the language manager. */
+export function resolveLocale(device: Locale | undefined): Locale {
+  if (!device) return new Locale("en", "EN");
+  rootViewSeams.saveSystemLocale(device).catch((e: unknown) => L.error(`saveSystemLocale: ${String(e)}`, "app"));
+  return LanguageManager.instance.getLocale(device);
+}
+
+function HomeRoute({ i18n }: { i18n: I18n }): ReactNode {
+  useEffect(() => {
+    let live = true;
+    TarnStoragePlugin.instance
+      .getString("launchFromWXUrl", "", "DataFromWX")
+      .catch(() => "")
+      .then((link) => {
+        if (live && !link.startsWith("parlen://alarmPage")) return rootViewSeams.showSplashWindow();
+      })
+      .catch((e: unknown) => L.error(`showSplashWindow: ${String(e)}`, "app"));
+    return () => {
+      live = false;
+    };
+  }, [i18n]);
+  return pageView("home_page");
+}
+
+function createRootNavigator(guard: BackGuard, i18nRef: { current: I18n }): Navigator {
+  const observers = [new TarnNavigatorObserver(), new BuglyNavigatorObserver(), ...rootViewSeams.navigatorObservers()];
+  const nav = new Navigator({ onGenerateRoute: routeFor, observers, label: "RootNavigator" });
+  const home = new Route({ name: "/", arguments: {} }, () => <HomeRoute i18n={i18nRef.current} />, {
+    onWillPop: () => guard.onBackPressed(),
+  });
+  nav.setInitial(home);
+  return nav;
+}
+
+/** The root view: phone frame and scaling, app-wide providers, localisation, the navigator and its overlays. */
+export function MaterialAppWithLifeCycle() {
+  const [device, setDevice] = useState(deviceLocale);
+  const [localeRevision, setLocaleRevision] = useState(0);
+  const i18n = useMemo(() => {
+    void localeRevision;
+    return localizationDelegate.load(resolveLocale(device));
+  }, [device, localeRevision]);
+  const i18nRef = useRef(i18n);
+  i18nRef.current = i18n;
+
+  const state = useRef<{ navigator: Navigator; guard: BackGuard } | null>(null);
+  if (!state.current) {
+    const guard = new BackGuard({
+      now: () => clock.now(),
+      backToDesktop: () => BackDesktopPlugin.instance.backToDesktop(),
+      showToast: (text) => ToastUtil.showFail(text),
+      text: (entry) => I18n.of().text(entry),
+    });
+    state.current = { guard, navigator: createRootNavigator(guard, i18nRef) };
+  }
+  const { navigator } = state.current;
+
+  useEffect(() => {
+    rootNavigator.current = navigator;
+    document.title = APP_TITLE;
+    const manager = LanguageManager.instance;
+    manager.localeChangeCallback = (locale) => {
+      L.info(`app onLocaleChanged:${locale.toString()}`, "app");
+      Localization.currentLocale = locale;
+      Localization.reload = true;
+      setLocaleRevision((n) => n + 1);
+    };
+    rootViewSeams.initAppLink().catch((e: unknown) => L.error(`initAppLink: ${String(e)}`, "app"));
+    rootViewSeams.sdkInit().catch((e: unknown) => L.error(`sdkInit: ${String(e)}`, "app"));
+    rootViewSeams.openBoxStore();
+    rootViewSeams.startShareMonitor();
+    const stopLifecycle = listenAppLifecycle((s: AppLifecycleState) => {
+      L.debug(`app didChangeAppLifecycleState:${s}  start`, "app");
+      rootViewSeams.onLifecycle(s);
+      appLifecycle$.next(s);
+      L.debug(`app didChangeAppLifecycleState:${s}  end`, "app");
+    });
+    firstFrame.addPostFrameCallback(() => {
+      rootViewSeams.loadSplashCache().catch((e: unknown) => L.error(`splash cache: ${String(e)}`, "app"));
+    });
+    const stopBack = listenBrowserBack(() => void navigator.maybePop());
+    const onLanguages = () => setDevice(deviceLocale());
+    globalThis.addEventListener?.("languagechange", onLanguages);
+    const ready = clock.setTimeout(() => rootViewSeams.onScaledLayoutReady(), 16);
+    firstFrame.signalAfterPaint();
+    return () => {
+      stopLifecycle();
+      stopBack();
+      globalThis.removeEventListener?.("languagechange", onLanguages);
+      clock.clearTimeout(ready);
+      if (manager.localeChangeCallback) manager.localeChangeCallback = undefined;
+      if (rootNavigator.current === navigator) rootNavigator.current = undefined;
+    };
+  }, [navigator]);
+
+  // providers sit above everything keyed, so a rebuild below keeps the app-wide state
+  const providers = useMemo(() => appProviders(), []);
+  return (
+    <PhoneFrame>
+      <StateProviders specs={providers}>
+        <I18nScope i18n={i18n}>
+          <div style={{ position: "absolute", inset: 0, fontFamily: "system-ui, sans-serif" }} lang={i18n.language}>
+            <NavigatorView navigator={navigator} />
+          </div>
+          <OverlayHost />
+        </I18nScope>
+      </StateProviders>
+    </PhoneFrame>
+  );
+}
+
+/** A new root view. */
+export function createApp(): ReactNode {
+  void TarnApp.instance;
+  return <MaterialAppWithLifeCycle />;
+}

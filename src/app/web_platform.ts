@@ -1,0 +1,33 @@
+// Registers the browser's stand-ins as the native side of every channel, before anything else runs.
+import { nativeLogger } from "../platform/logger";
+import { LocalStorageKeyValueBackend, installKeyValueStore } from "../platform/kv_store";
+import { ReportSdkRecorder } from "../platform/report_sdk";
+import { EnvironmentBridge } from "../platform/environment";
+import { AppUtilsBridge } from "../platform/app_utils";
+import { BackDesktopBridge } from "../platform/back_desktop";
+import { installTarnPluginWeb } from "../design/plugin";
+
+export interface WebPlatform {
+  report: ReportSdkRecorder;
+  appUtils: AppUtilsBridge;
+  backDesktop: BackDesktopBridge;
+}
+
+/** Further channels (transport, upload ...) add their web registration here. */
+export const moreWebChannels: Array<() => void> = [];
+
+export function registerWebPlatform(): WebPlatform {
+  nativeLogger.install();
+  const kv = new LocalStorageKeyValueBackend();
+  installKeyValueStore(kv);
+  const report = new ReportSdkRecorder();
+  report.install();
+  new EnvironmentBridge(kv, import.meta.env.VITE_ENVIRONMENT_TYPE || "Product").install();
+  const appUtils = new AppUtilsBridge(kv);
+  appUtils.install();
+  const backDesktop = new BackDesktopBridge();
+  backDesktop.install();
+  installTarnPluginWeb();
+  for (const install of moreWebChannels) install();
+  return { report, appUtils, backDesktop };
+}
