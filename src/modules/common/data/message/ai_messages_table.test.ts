@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { OvriDB } from "../db/ovri_db";
+import { freshDatabases } from "../db/test_databases";
+import { AIMessageModel, type AIMessageModelFields } from "./ai_message_model";
+import { AudioContent } from "./audio_content";
+import { IMImage } from "./im_image";
+import { ImageContent } from "./image_content";
+
+const user = 12n;
+const character = 900n;
+
+let seq = 1000n;
+function msg(f: AIMessageModelFields = {}): AIMessageModel {
+  seq += 1n;
+  return new AIMessageModel({ senderId: user, receiverId: character, msgType: 2, textContent: "hi", seqId: seq, hasRead: 0, ...f });
+}
+
+const table = () => OvriDB.instance.aiMessagesTable;
+const rows = async (sql: string, args: (bigint | string | number)[] = []) =>
+  (await OvriDB.instance.database).rawQuery(sql, args);
+
+beforeEach(async () => {
+  await freshDatabases();
+});
+
+describe("insertMultipleMessages", () => {
+  test("a stored msgID is updated in place: row id, ids and read flag kept, nulls leave columns", async () => {
+    const [first] = (await table().insertMultipleMessages([msg({ msgID: 5n, nickName: "A", hasRead: 1, extend: "{}" })]))!;
+    expect(first.id).toBe(1n);
+    const again = msg({ msgID: 5n, nickName: "B", hasRead: 0, extend: null, textContent: "edited" });
+    const [second] = (await table().insertMultipleMessages([again]))!;
+    expect(second.id).toBe(1n);
+    const [row] = await rows("SELECT * FROM messages");
+    expect(row).toMatchObject({ id: 1n, msgID: 5n, seqId: first.seqId, hasRead: 1n, nickName: "B", extend: "{}", textContent: "edited" });
+  });
+
+  test("without msgID the seqId finds the row; a new msgID with a known seqId updates instead of failing", async () => {
+    const local = msg({ msgID: null });
+    await table().insertMultipleMessages([local]);
+    const ack = msg({ seqId: local.seqId, msgID: 77n, status: 1 });
+    const stored = await table().insertMultipleMessages([ack]);
+    expect(stored).not.toBeNull();
+    expect(await rows("SELECT id, msgID, status FROM messages")).toEqual([{ id: 1n, msgID: 77n, status: 1n }]);
+  });
+
+  test("two messages with one seqId in one call give one row; msgID 0 counts as absent", async () => {
+    const a = msg({ msgID: 0n });
+    const b = msg({ msgID: 0n, seqId: a.seqId, textContent: "second" });
+    await table().insertMultipleMessages([a, b]);
+    expect(await rows("SELECT textContent FROM messages")).toEqual([{ textContent: "second" }]);
+  });
+
+  test("a failure in the middle stores none of the list and yields null", async () => {
+    const bad = msg();
+    (bad as unknown as { isSelf: null }).isSelf = null; // NOT NULL column
+    expect(await table().insertMultipleMessages([msg(), bad, msg()])).toBeNull();
+    expect(await table().getRowCount()).toBe(0);
+    expect(await rows("SELECT * FROM sessions")).toEqual([]);
+  });
+
+  test("media rows follow the message and a second store replaces them", async () => {
+    const image = () =>
+      msg({ msgID: 40n, msgType: 4, imageContent: new ImageContent({ path: "/local.png", images: [new IMImage({ uuid: "u", url: "https://h/a.png" })] }) });
+    await table().insertMultipleMessages([image()]);
+    await table().insertMultipleMessages([image()]);
+    expect(await rows("SELECT COUNT(*) AS n FROM message_images")).toEqual([{ n: 1n }]);
+    const [page] = await table().queryMessages(character, user, 30);
+    expect(page.imageContent?.path).toBe("/local.png");
+    expect(page.imageContent?.images[0]?.url).toBe("https://h/a.png");
+  });
+
+  test("sessions: one row per conversation in both directions, never for branches or event 3", async () => {
+    await table().insertMultipleMessages([msg({ msgID: 1n })]);
+    await table().insertMultipleMessages([msg({ msgID: 2n, senderId: character, receiverId: user })]);
+    await table().insertMultipleMessages([msg({ msgID: 3n, tmpId: "b1" }), msg({ msgID: 4n, event: 3 })]);
+    await table().insertMultipleMessages([msg({ msgID: 5n, senderId: user, receiverId: 901n })]);
+    const sessions = await rows("SELECT participantIds, lastMessageID, lastMsgID FROM sessions ORDER BY id");
+    expect(sessions).toEqual([
+      { participantIds: "12,900", lastMessageID: 2n, lastMsgID: 2n },
+      { participantIds: "12,901", lastMessageID: 5n, lastMsgID: 5n },
+    ]);
+    // Two conversations stored in the same millisecond keep distinct sessions.
+    expect(new Set((await rows("SELECT sessionId FROM sessions")).map((r) => r.sessionId)).size).toBe(2);
+  });
+
+  test("getSessionsByUserId matches a party exactly", async () => {
+    await table().insertMultipleMessages([msg({ msgID: 1n, senderId: 312n, receiverId: 5n }), msg({ msgID: 2n, senderId: 12n, receiverId: 6n })]);
+    const found = await OvriDB.instance.aiSessionTable.getSessionsByUserId("12");
+    expect(found.map((r) => r.participantIds)).toEqual(["12,6"]);
+  });
+});
+
+describe("insertMultipleMessagesByBatch", () => {
+  test("keeps row id, read flag and the device's own columns of a stored message", async () => {
+    const [local] = (await table().insertMultipleMessages([
+      msg({ msgID: 8n, hasRead: 1, chatTTSPath: "/tts.mp3", extend: '{"k":1}', event: 4, levelNum: 3 }),
+    ]))!;
+    const server = msg({ msgID: 8n, hasRead: 0, textContent: "server text", chatTTSPath: null, event: null });
+    const other = msg({ msgID: 9n });
+    expect(await table().insertMultipleMessagesByBatch([server, other])).toHaveLength(2);
+    const stored = await rows("SELECT id, msgID, hasRead, chatTTSPath, extend, event, levelNum, textContent FROM messages ORDER BY id");
+    expect(stored[0]).toEqual({ id: local.id, msgID: 8n, hasRead: 1n, chatTTSPath: "/tts.mp3", extend: '{"k":1}', event: 4n, levelNum: 3n, textContent: "server text" });
+    expect(stored).toHaveLength(2);
+  });
+
+  test("a known seqId updates its row instead of aborting the batch", async () => {
+    const local = msg({ msgID: null });
+    await table().insertMultipleMessages([local]);
+    expect(await table().insertMultipleMessagesByBatch([msg({ seqId: local.seqId, msgID: 70n }), msg({ msgID: 71n })])).not.toBeNull();
+    const stored = await rows("SELECT id, msgID FROM messages ORDER BY id");
+    expect(stored.map((r) => r.msgID)).toEqual([70n, 71n]);
+    expect(stored[0].id).toBe(1n);
+  });
+});
+
+describe("reads", () => {
+  test("pages: newest first, older pages below a row id, ascending order, branches apart", async () => {
+    const list = Array.from({ length: 10 }, (_, i) => msg({ msgID: BigInt(i + 1), senderId: i % 2 ? character : user, receiverId: i % 2 ? user : character }));
+    await table().insertMultipleMessages([...list, msg({ msgID: 50n, tmpId: "b" }), msg({ msgID: 51n, senderId: 1n, receiverId: 2n })]);
+    const ids = (l: AIMessageModel[]) => l.map((m) => m.id);
+    expect(ids(await table().queryMessages(character, user, 3))).toEqual([10n, 9n, 8n]);
+    expect(ids(await table().queryMessages(character, user, 3, { lastIdRecord: 8n }))).toEqual([7n, 6n, 5n]);
+    expect(ids(await table().queryMessages(character, user, 2, { lastIdRecord: 8n, isDesc: false }))).toEqual([1n, 2n]);
+    expect(ids(await table().queryMessages(character, user, 30, { tmpId: "b" }))).toEqual([11n]);
+    expect(await table().queryMessages(character, user, 30, { tmpId: "" })).toHaveLength(10);
+    expect(ids(await table().queryMessagesByIDs([11n, 3n, 1n]))).toEqual([3n, 1n]);
+    expect(await table().queryMessagesByIDs([])).toEqual([]);
+    expect((await table().queryMessagesBySeqId(list[0].seqId!))?.id).toBe(1n);
+    expect(await table().queryMessagesById(999n)).toBeNull();
+  });
+
+  test("a message without msgID never gets media, a voice gets its sound row", async () => {
+    await table().insertMultipleMessages([
+      msg({ msgID: null, msgType: 5, audioContent: new AudioContent({ uuid: "x", url: "u" }) }),
+      msg({ msgID: 3n, msgType: 5, audioContent: new AudioContent({ uuid: "y", url: "v", duration: 4 }) }),
+    ]);
+    const [voice, local] = await table().queryMessages(character, user, 30);
+    expect(voice.audioContent?.duration).toBe(4);
+    expect(local.audioContent).toBeNull();
+  });
+
+  test("latest message of each conversation skips removed conversations and NULL events", async () => {
+    await table().insertMultipleMessages([
+      msg({ msgID: 1n, senderId: user, receiverId: 900n, event: 0 }),
+      msg({ msgID: 2n, senderId: 900n, receiverId: user, event: 0 }),
+      msg({ msgID: 3n, senderId: user, receiverId: 901n, event: 0 }),
+      msg({ msgID: 4n, senderId: 901n, receiverId: user, event: null }),
+      msg({ msgID: 5n, senderId: user, receiverId: 902n, event: 0 }),
+      msg({ msgID: 6n, senderId: 902n, receiverId: user, event: 0, chatSessionDelete: 1 }),
+      msg({ msgID: 7n, senderId: 903n, receiverId: user, event: 9 }),
+    ]);
+    const latest = await table().queryMessagesGroupBySender(String(user));
+    expect(latest.map((m) => m.msgID)).toEqual([7n, 2n]);
+  });
+
+  test("counts", async () => {
+    await table().insertMultipleMessages([
+      msg({ msgID: 1n, senderType: 0 }),
+      msg({ msgID: 2n, senderType: 0, tmpId: "b" }),
+      msg({ msgID: 3n, senderType: 0, hasRead: 1 }),
+      msg({ msgID: 4n, senderId: character, receiverId: user, senderType: 2 }),
+    ]);
+    expect(await table().countUnreadMessagesByReceiver(character)).toBe(2);
+    expect(await table().countUnreadMessages(user, character)).toBe(1);
+    expect(await table().countUnreadCharacterMessagesByReceiver(user, character)).toBe(1);
+    expect(await table().getRowCount()).toBe(4);
+    expect(await table().setMessagesReadFromId(String(user), String(character), 3n)).toBe(2);
+  });
+});
+
+describe("deletions", () => {
+  const portal = (branch: string) => JSON.stringify({ event: 6, data: { portal_tmp_id: branch } });
+
+  test("a branch and the branches opened from it go; the main conversation stays", async () => {
+    await table().insertMultipleMessages([
+      msg({ msgID: 1n }),
+      msg({ msgID: 2n, tmpId: "b1", msgType: 1, customContent: portal("b2") }),
+      msg({ msgID: 3n, tmpId: "b2" }),
+    ]);
+    expect(await table().deleteMessagesBySender(String(user), String(character), "b1")).toBe(1);
+    await expect.poll(() => table().getRowCount()).toBe(1);
+    expect(await table().deleteMessagesBySender(String(user), String(character))).toBe(1);
+  });
+
+  test("deleteOldChatBranch matches the branch id literally", async () => {
+    await table().insertMultipleMessages([
+      msg({ msgID: 1n, msgType: 1, customContent: portal("a_1") }),
+      msg({ msgID: 2n, msgType: 1, customContent: portal("ab1") }),
+    ]);
+    expect(await table().deleteOldChatBranch("a_1", null, character, user)).toBe(1);
+    expect(await table().deleteOldChatBranch("%", null, character, user)).toBe(0);
+    expect((await rows("SELECT msgID FROM messages")).map((r) => r.msgID)).toEqual([2n]);
+  });
+
+  test("deleteMessagesByIds with an empty list deletes nothing", async () => {
+    await table().insertMultipleMessages([msg({ msgID: 1n })]);
+    await table().deleteMessagesByIds([]);
+    expect(await table().getRowCount()).toBe(1);
+  });
+});

@@ -1,0 +1,547 @@
+import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
+import { crashReporter } from "../../../../platform/crash";
+import { escapeLike, placeholders, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
+import { createTableSql, firstInt, type DbAccess, type Executor } from "../db/db_access";
+import { DBReportManager } from "../report/db_report_manager";
+import type { AISessionTable } from "../session/ai_session_table";
+import { AIMessageModel, messageColumnDefinitions } from "./ai_message_model";
+import type { AIMessageImagesTable } from "./ai_message_images_table";
+import type { AIMessageSoundsTable } from "./ai_message_sounds_table";
+import type { AIMessageVideosTable } from "./ai_message_videos_table";
+
+export const messagesTable = "messages";
+const tag = "AIMessagesTable";
+
+/** C(a, b): both directions of a conversation, bound as b, a, a, b. */
+const conversation = "((senderId = ? AND receiverId = ?) OR (senderId = ? AND receiverId = ?))";
+const mainBranch = "(tmpId IS NULL OR tmpId = '')";
+
+/** Columns the device owns: a server copy of the message never overwrites them. */
+const localColumns = new Set(["hasRead", "chatTTSPath", "extend", "event", "levelNum"]);
+
+export interface MediaTables {
+  images: AIMessageImagesTable;
+  sounds: AIMessageSoundsTable;
+  videos: AIMessageVideosTable;
+  sessions: AISessionTable;
+}
+
+export interface QueryMessagesOptions {
+  from?: number;
+  isDesc?: boolean;
+  lastIdRecord?: bigint | null;
+  tmpId?: string | null;
+}
+
+type Party = bigint | string;
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+function stackText(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? "") : "";
+}
+
+/** The table object of "messages": every write and read of stored chat messages. */
+export class AIMessagesTable {
+  constructor(
+    private readonly access: DbAccess,
+    private readonly media: MediaTables,
+  ) {}
+
+  // ---- creation and the version-1 rebuild
+
+  async updateTable(db: Executor): Promise<void> {
+    await db.execute(createTableSql(messagesTable, messageColumnDefinitions));
+    // The history page: both directions of one conversation, newest first.
+    await db.execute("CREATE INDEX IF NOT EXISTS messages_conversation ON messages(senderId, receiverId, id)");
+    // Unread counts and the inbox: by receiver.
+    await db.execute("CREATE INDEX IF NOT EXISTS messages_receiver ON messages(receiverId, senderType, hasRead)");
+  }
+
+  async create(db: Executor): Promise<void> {
+    await db.execute(createTableSql("new_messages", messageColumnDefinitions));
+  }
+
+  /** Copies every old column the new table also has, except seqId, into "new_messages". */
+  async mirate1To2Table(db: Executor): Promise<void> {
+    const known = new Set(messageColumnDefinitions.map((d) => d.split(" ")[0]));
+    const columns = (await db.rawQuery("PRAGMA table_info('messages')"))
+      .map((r) => String(r.name))
+      .filter((n) => n !== "seqId" && known.has(n));
+    if (!columns.length) return;
+    const list = columns.join(", ");
+    await db.execute(`INSERT INTO new_messages (${list}) SELECT ${list} FROM messages`);
+  }
+
+  // ---- stores
+
+  private writeMedia(m: AIMessageModel, txn: Executor): Promise<unknown> {
+    if (m.msgType === null || m.msgID === null) return Promise.resolve();
+    if (m.msgType === 4 && m.imageContent) {
+      return this.media.images.insertImageContentByTransaction(m.msgID, m.imageContent, txn, m.createdTime, m.updatedTime);
+    }
+    if (m.msgType === 5 && m.audioContent) {
+      return this.media.sounds.insertAudioContentByTransaction(m.msgID, m.audioContent, txn, m.createdTime, m.updatedTime);
+    }
+    if (m.msgType === 6 && m.videoContent) {
+      return this.media.videos.insertVideoContentByTransaction(m.msgID, m.videoContent, txn, m.createdTime, m.updatedTime);
+    }
+    return Promise.resolve();
+  }
+
+  private async lookup(m: AIMessageModel, txn: Executor): Promise<SqlRow | undefined> {
+    if (m.msgID !== null && m.msgID !== 0n) {
+      const byMsgId = await txn.query(messagesTable, { where: "msgID = ?", whereArgs: [m.msgID], limit: 1 });
+      if (byMsgId.length) return byMsgId[0];
+    }
+    if (m.seqId !== null && m.seqId !== 0n) {
+      const bySeqId = await txn.query(messagesTable, { where: "seqId = ?", whereArgs: [m.seqId], limit: 1 });
+      if (bySeqId.length) return bySeqId[0];
+    }
+    return undefined;
+  }
+
+  /**
+   * Stores the list in one transaction: a message already stored (same msgID, else same seqId) is
+   * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
+   * Session rows follow after the commit, so they never point at rows a rollback removed.
+   */
+  async insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
+    const started = clock.now();
+    const db = await this.access.database();
+    const result = await this.access.syncRun(async () => {
+      let stored: AIMessageModel[];
+      try {
+        stored = await db.transaction(async (txn) => {
+          const out: AIMessageModel[] = [];
+          for (const m of models) {
+            const found = await this.lookup(m, txn);
+            if (!found) {
+              m.id = await txn.insert(messagesTable, m.toDAOJson() as Record<string, SqlParam>);
+            } else {
+              const row = m.toDAOJson() as Record<string, SqlParam>;
+              delete row.id;
+              delete row.seqId;
+              delete row.hasRead;
+              // A message first stored without its server id gets it now; a stored one keeps its own.
+              if (found.msgID !== null || m.msgID === null || m.msgID === 0n) delete row.msgID;
+              for (const k of Object.keys(row)) if (row[k] === null) delete row[k];
+              if (Object.keys(row).length) {
+                await txn.update(messagesTable, row, { where: "id = ?", whereArgs: [found.id] });
+              }
+              m.id = found.id as bigint;
+            }
+            out.push(m);
+            await this.writeMedia(m, txn);
+          }
+          return out;
+        });
+      } catch (e) {
+        crashReporter.recordError(e);
+        L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
+        return null;
+      }
+      await this.updateSessionsNow(stored, db);
+      return stored;
+    });
+    L.debug(`insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
+    DBReportManager.instance.record("i1", clock.now() - started);
+    return result;
+  }
+
+  private sessionWorthy(m: AIMessageModel): boolean {
+    return !m.tmpId && m.event !== 3 && m.id !== null && m.senderId !== null && m.receiverId !== null;
+  }
+
+  /** Applies the session rows of stored messages; the first and the last of a conversation give the same end state as each in turn. */
+  private async updateSessionsNow(models: AIMessageModel[], db: Executor): Promise<void> {
+    const perConversation = new Map<string, { first: AIMessageModel; last: AIMessageModel }>();
+    for (const m of models) {
+      if (!this.sessionWorthy(m)) continue;
+      const [a, b] = [m.senderId!, m.receiverId!].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0));
+      const key = `${a},${b}`;
+      const e = perConversation.get(key);
+      if (e) e.last = m;
+      else perConversation.set(key, { first: m, last: m });
+    }
+    for (const { first, last } of perConversation.values()) {
+      try {
+        for (const m of first === last ? [first] : [first, last]) {
+          await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, db);
+        }
+      } catch (e) {
+        L.error(`updateSession,e:${errText(e)}`, tag);
+      }
+    }
+  }
+
+  /** Creates or updates the conversation's session row, in the serial runner; not waited for. */
+  updateSession(m: AIMessageModel): void {
+    if (!this.sessionWorthy(m)) return;
+    void this.access
+      .syncRun(async () => {
+        await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID);
+      })
+      .catch((e: unknown) => L.error(`updateSession,e:${errText(e)}`, tag));
+  }
+
+  /**
+   * Received lists in one batch: an upsert that keeps the stored row id, ids, read flag and the
+   * device's own columns (TTS path, extend, event, level); a known msgID or seqId updates its row.
+   */
+  async insertMultipleMessagesByBatch(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
+    try {
+      const db = await this.access.database();
+      return await db.transaction(async (txn) => {
+        const batch = txn.batch();
+        for (const m of models) {
+          const row = m.toDAOJson();
+          delete row.id;
+          const cols = Object.keys(row);
+          const sets = cols
+            .filter((c) => c !== "msgID" && c !== "seqId")
+            .map((c) =>
+              localColumns.has(c) ? `${c} = COALESCE(messages.${c}, excluded.${c})` : `${c} = COALESCE(excluded.${c}, messages.${c})`,
+            );
+          sets.push("msgID = COALESCE(messages.msgID, excluded.msgID)");
+          const set = sets.join(", ");
+          batch.rawInsert(
+            `INSERT INTO messages (${cols.join(", ")}) VALUES (${placeholders(cols.length)}) ` +
+              `ON CONFLICT(msgID) DO UPDATE SET ${set} ON CONFLICT(seqId) DO UPDATE SET ${set}`,
+            cols.map((c) => row[c] as SqlParam),
+          );
+          if (m.msgType !== null && m.msgID !== null) {
+            if (m.msgType === 4 && m.imageContent) {
+              this.media.images.insertImageContentByBatch(m.msgID, m.imageContent, batch, m.createdTime, m.updatedTime);
+            } else if (m.msgType === 5 && m.audioContent) {
+              this.media.sounds.insertAudioContentByBatch(m.msgID, m.audioContent, batch, m.createdTime, m.updatedTime);
+            } else if (m.msgType === 6 && m.videoContent) {
+              this.media.videos.insertVideoContentByBatch(m.msgID, m.videoContent, batch, m.createdTime, m.updatedTime);
+            }
+          }
+        }
+        await batch.commit({ noResult: true });
+        return models;
+      });
+    } catch (e) {
+      L.error(`insertMultipleMessagesByBatch,e:${errText(e)},s:${stackText(e)}`, tag);
+      return null;
+    }
+  }
+
+  // ---- column updates
+
+  private async updateWhere(map: Record<string, SqlParam>, where: string, key: SqlParam): Promise<number> {
+    if (key === null || key === undefined || Object.keys(map).length === 0) return 0;
+    const db = await this.access.database();
+    await this.access.syncRun(() =>
+      db.transaction((txn) => txn.update(messagesTable, map, { where, whereArgs: [key] })),
+    );
+    return 0;
+  }
+
+  updateModelBySeqId(map: Record<string, SqlParam>, seqId: bigint | null): Promise<number> {
+    return this.updateWhere(map, "seqId = ?", seqId);
+  }
+  updateModelbyMsgID(map: Record<string, SqlParam>, msgID: bigint | null): Promise<number> {
+    return this.updateWhere(map, "msgID = ?", msgID);
+  }
+  updateMapById(map: Record<string, SqlParam>, id: bigint | null): Promise<number> {
+    return this.updateWhere(map, "id = ?", id);
+  }
+  updateCustomContentById(m: AIMessageModel): Promise<number> {
+    return this.updateMapById({ customContent: m.customContent }, m.id);
+  }
+  updateHasRead(m: AIMessageModel): Promise<number> {
+    return this.updateModelBySeqId({ hasRead: m.hasRead }, m.seqId);
+  }
+  updateEvent(m: AIMessageModel): Promise<number> {
+    return this.updateModelBySeqId({ event: m.event }, m.seqId);
+  }
+  updateStatus(m: AIMessageModel): Promise<number> {
+    return this.updateModelBySeqId({ status: m.status }, m.seqId);
+  }
+  updateTTS(m: AIMessageModel): Promise<number> {
+    return this.updateModelBySeqId({ chatTTSUrl: m.chatTTSUrl, chatTTSPath: m.chatTTSPath }, m.seqId);
+  }
+  updateExtend(m: AIMessageModel): Promise<number> {
+    return this.updateModelBySeqId({ extend: m.extend }, m.seqId);
+  }
+  updateVersionId(m: AIMessageModel): Promise<number> {
+    return this.updateModelBySeqId({ versionId: m.versionId }, m.seqId);
+  }
+  updateCustomContent(m: AIMessageModel): Promise<number> {
+    return this.updateModelbyMsgID({ customContent: m.customContent }, m.msgID);
+  }
+
+  /** Rewrites all 37 columns of the row with the model's row id, then its media rows. */
+  async updateMediaMsg(m: AIMessageModel): Promise<number> {
+    try {
+      const db = await this.access.database();
+      return await db.transaction(async (txn) => {
+        const changed = await txn.update(messagesTable, m.toDAOJson() as Record<string, SqlParam>, {
+          where: "id = ?",
+          whereArgs: [m.id],
+        });
+        await this.writeMedia(m, txn);
+        return changed;
+      });
+    } catch (e) {
+      L.error(`updateMediaMsg,e:${errText(e)},s:${stackText(e)}`, tag);
+      return 0;
+    }
+  }
+
+  /** The level on the newest replies of a character to a user. */
+  async updateLevel(level: number, senderId: bigint, receiverId: bigint): Promise<number> {
+    const reply = "senderId = ? AND receiverId = ? AND (msgType = 2 OR (msgType = 1 AND event = 1))";
+    const db = await this.access.database();
+    await db.transaction((txn) =>
+      txn.rawUpdate(
+        `UPDATE messages SET levelNum = ?, updatedTime = ? WHERE ${reply} AND createdTime = (SELECT MAX(createdTime) FROM messages WHERE ${reply})`,
+        [level, clock.now(), senderId, receiverId, senderId, receiverId],
+      ),
+    );
+    return 0;
+  }
+
+  async setMessagesReadFromId(a: Party, b: Party, lastId: bigint): Promise<number> {
+    try {
+      const db = await this.access.database();
+      const n = await db.rawUpdate(`UPDATE messages SET hasRead = 1 WHERE ${conversation} AND id <= ? AND hasRead = 0`, [
+        b,
+        a,
+        a,
+        b,
+        lastId,
+      ]);
+      L.debug(`setMessagesReadFromId changed:${n}`, tag);
+      return n;
+    } catch (e) {
+      L.error(`setMessagesReadFromId,e:${errText(e)},s:${stackText(e)}`, tag);
+      return 0;
+    }
+  }
+
+  // ---- deletions (media and session rows stay)
+
+  async deleteMessagesByIds(ids: bigint[]): Promise<void> {
+    if (!ids.length) return;
+    const db = await this.access.database();
+    await this.access.syncRun(() => db.rawDelete(`DELETE FROM messages WHERE id IN (${placeholders(ids.length)})`, ids));
+  }
+
+  async deleteMessagesByMsgIds(msgIds: bigint[]): Promise<void> {
+    if (!msgIds.length) return;
+    const db = await this.access.database();
+    await db.rawDelete(`DELETE FROM messages WHERE msgID IN (${placeholders(msgIds.length)})`, msgIds);
+  }
+
+  async deleteMessagesBySender(a: Party, b: Party, tmpId?: string | null): Promise<number> {
+    if (tmpId) await this.deleteBranchMessagesByTmpId(a, b, tmpId);
+    const db = await this.access.database();
+    return tmpId
+      ? db.rawDelete(`DELETE FROM messages WHERE ${conversation} AND tmpId = ?`, [b, a, a, b, tmpId])
+      : db.rawDelete(`DELETE FROM messages WHERE ${conversation} AND ${mainBranch}`, [b, a, a, b]);
+  }
+
+  /** Starts the removal of every branch opened from a portal message of branch `tmpId`. */
+  async deleteBranchMessagesByTmpId(a: Party, b: Party, tmpId: string): Promise<void> {
+    const db = await this.access.database();
+    const rows = await db.rawQuery(
+      `SELECT * FROM messages WHERE msgType = ? AND tmpId = ? AND customContent LIKE '%"event":6%'`,
+      [1, tmpId],
+    );
+    for (const r of rows) {
+      const portal = portalTmpIdOf(AIMessageModel.fromJson(r));
+      if (portal && portal !== tmpId) {
+        void this.deleteMessagesBySender(a, b, portal).catch((e: unknown) => L.error(`deleteBranch,e:${errText(e)}`, tag));
+      }
+    }
+  }
+
+  /** Removes the portal messages of a closed branch from its parent; the search text is matched literally. */
+  async deleteOldChatBranch(search: string, parentTmpId: string | null, characterId: Party, userId: Party): Promise<number> {
+    const db = await this.access.database();
+    const branch = parentTmpId ? "tmpId = ?" : mainBranch;
+    const args: SqlParam[] = [characterId, userId, userId, characterId];
+    if (parentTmpId) args.push(parentTmpId);
+    args.push(escapeLike(search));
+    return db.rawDelete(
+      `DELETE FROM messages WHERE ${conversation} AND ${branch} AND msgType = 1 AND customContent LIKE '%' || ? || '%' ESCAPE '\\'`,
+      args,
+    );
+  }
+
+  // ---- reads
+
+  private async fillMedia(list: AIMessageModel[], audioOnly = false): Promise<void> {
+    for (const m of list) {
+      if (m.msgID === null) continue;
+      if (m.msgType === 5) m.audioContent = await this.media.sounds.getAudioContentByMsgID(m.msgID);
+      else if (audioOnly) continue;
+      else if (m.msgType === 4) m.imageContent = await this.media.images.getImageContentByMsgID(m.msgID);
+      else if (m.msgType === 6) m.videoContent = await this.media.videos.getVideoContenttByMsgID(m.msgID);
+    }
+  }
+
+  /**
+   * A page of a conversation (r and s in either order), newest first by default. Each direction is
+   * read through the conversation index and the two are merged, so the cost follows the page size,
+   * not the history.
+   */
+  async queryMessages(r: Party, s: Party, limit: number, o: QueryMessagesOptions = {}): Promise<AIMessageModel[]> {
+    const started = clock.now();
+    const from = o.from ?? 0;
+    const order = (o.isDesc ?? true) ? "id DESC" : "id";
+    const db = await this.access.database();
+    L.info(`queryMessages in from:${from}`, tag);
+    let list: AIMessageModel[] = [];
+    await this.access.syncRun(async () => {
+      try {
+        const branch = o.tmpId ? "tmpId = ?" : mainBranch;
+        const tail: SqlParam[] = o.tmpId ? [o.tmpId] : [];
+        const older = o.lastIdRecord !== undefined && o.lastIdRecord !== null;
+        if (older) tail.push(o.lastIdRecord);
+        const part = `${branch}${older ? " AND id < ?" : ""}`;
+        const n = Math.max(0, Math.trunc(limit));
+        let rows: SqlRow[];
+        if (String(s) === String(r)) {
+          rows = await db.rawQuery(
+            `SELECT * FROM messages WHERE senderId = ? AND receiverId = ? AND ${part} ORDER BY ${order} LIMIT ${n}`,
+            [s, r, ...tail],
+          );
+        } else {
+          rows = await db.rawQuery(
+            `SELECT * FROM (SELECT * FROM (SELECT * FROM messages WHERE senderId = ? AND receiverId = ? AND ${part} ORDER BY ${order} LIMIT ${n}) ` +
+              `UNION ALL SELECT * FROM (SELECT * FROM messages WHERE senderId = ? AND receiverId = ? AND ${part} ORDER BY ${order} LIMIT ${n})) ` +
+              `ORDER BY ${order} LIMIT ${n}`,
+            [s, r, ...tail, r, s, ...tail],
+          );
+        }
+        list = rows.map((row) => AIMessageModel.fromJson(row));
+      } catch (e) {
+        crashReporter.recordError(e);
+        L.error(`queryMessages err from:${from},e:${errText(e)},s:${stackText(e)}`, tag);
+        list = [];
+      }
+    });
+    L.info(`queryMessages out from:${from}`, tag);
+    await this.fillMedia(list);
+    DBReportManager.instance.record("q1", clock.now() - started);
+    return list;
+  }
+
+  async queryMessagesById(id: bigint): Promise<AIMessageModel | null> {
+    const db = await this.access.database();
+    const rows = await this.access.syncRun(() => db.query(messagesTable, { where: "id = ?", whereArgs: [id] }));
+    return rows.length ? AIMessageModel.fromJson(rows[0]) : null;
+  }
+
+  async queryMessagesBySeqId(seqId: bigint): Promise<AIMessageModel | null> {
+    const db = await this.access.database();
+    const rows = await this.access.syncRun(() => db.query(messagesTable, { where: "seqId = ?", whereArgs: [seqId] }));
+    return rows.length ? AIMessageModel.fromJson(rows[0]) : null;
+  }
+
+  async queryMessagesByIDs(ids: bigint[]): Promise<AIMessageModel[]> {
+    if (!ids.length) return [];
+    const db = await this.access.database();
+    const rows = await db.rawQuery(
+      `SELECT * FROM messages WHERE id IN (${placeholders(ids.length)}) AND ${mainBranch} ORDER BY id DESC`,
+      ids,
+    );
+    const list = rows.map((r) => AIMessageModel.fromJson(r));
+    await this.fillMedia(list, true);
+    return list;
+  }
+
+  async queryMessagesGroupBySender(userId: string): Promise<AIMessageModel[]> {
+    const started = clock.now();
+    const db = await this.access.database();
+    const rows = await this.access.syncRun(() =>
+      db.rawQuery(
+        "SELECT * FROM messages WHERE id IN (SELECT MAX(id) FROM messages WHERE " +
+          "(receiverId = ? AND event != 3 AND senderId IN (SELECT receiverId FROM messages WHERE senderId = ? GROUP BY receiverId)) OR " +
+          "((event = 9 OR event = 10) AND receiverId IN (SELECT receiverId FROM messages WHERE receiverId = ? GROUP BY receiverId)) " +
+          "GROUP BY senderId) ORDER BY id DESC",
+        [userId, userId, userId],
+      ),
+    );
+    const list = rows.map((r) => AIMessageModel.fromJson(r)).filter((m) => m.chatSessionDelete !== 1);
+    await this.fillMedia(list, true);
+    DBReportManager.instance.record("q2", clock.now() - started);
+    return list;
+  }
+
+  async queryVIMMessagesGroupByCharacter(): Promise<AIMessageModel[]> {
+    const db = await this.access.database();
+    const rows = await db.rawQuery(
+      "SELECT m.* FROM messages m INNER JOIN (SELECT MAX(id) AS max_id FROM messages WHERE senderType = 0 GROUP BY receiverId) latest ON m.id = latest.max_id",
+    );
+    return rows.map((r) => AIMessageModel.fromJson(r));
+  }
+
+  async queryVIMMessagesGroupBySender(receiverId: Party): Promise<AIMessageModel[]> {
+    const db = await this.access.database();
+    const rows = await db.rawQuery(
+      "SELECT m.* FROM messages m INNER JOIN (SELECT senderId, MAX(id) AS max_id FROM messages WHERE receiverId = ? GROUP BY senderId) latest " +
+        "ON m.senderId = latest.senderId AND m.id = latest.max_id WHERE m.receiverId = ?",
+      [receiverId, receiverId],
+    );
+    return rows.map((r) => AIMessageModel.fromJson(r));
+  }
+
+  async countUnreadMessagesByReceiver(receiverId: Party): Promise<number | null> {
+    const db = await this.access.database();
+    return firstInt(
+      await db.rawQuery(
+        "SELECT COUNT(*) AS unread_count FROM messages WHERE receiverId = ? AND senderType = 0 AND hasRead = 0",
+        [receiverId],
+      ),
+    );
+  }
+
+  async countUnreadCharacterMessagesByReceiver(receiverId: Party, senderId: Party): Promise<number | null> {
+    const db = await this.access.database();
+    return firstInt(
+      await this.access.syncRun(() =>
+        db.rawQuery(
+          "SELECT COUNT(*) AS unread_count FROM messages WHERE receiverId = ? AND senderId = ? AND senderType = 2 AND hasRead = 0",
+          [receiverId, senderId],
+        ),
+      ),
+    );
+  }
+
+  async countUnreadMessages(senderId: Party, receiverId: Party): Promise<number | null> {
+    const db = await this.access.database();
+    return firstInt(
+      await db.rawQuery(
+        `SELECT COUNT(*) FROM messages WHERE senderId = ? AND receiverId = ? AND senderType = 0 AND hasRead = 0 AND ${mainBranch}`,
+        [senderId, receiverId],
+      ),
+    );
+  }
+
+  async getRowCount(): Promise<number> {
+    const db = await this.access.database();
+    return firstInt(await db.rawQuery("SELECT COUNT(*) as count FROM messages")) ?? 0;
+  }
+}
+
+/** The branch a portal message opens: "portal_tmp_id" of its event-6 custom content. */
+export function portalTmpIdOf(m: AIMessageModel): string | null {
+  if (m.msgType !== 1 || !m.customContent) return null;
+  try {
+    const v = JSON.parse(m.customContent) as { event?: unknown; data?: unknown; portal_tmp_id?: unknown };
+    if (v?.event !== 6) return null;
+    const data = (typeof v.data === "string" ? JSON.parse(v.data) : v.data) as { portal_tmp_id?: unknown } | undefined;
+    const id = data?.portal_tmp_id ?? v.portal_tmp_id;
+    return typeof id === "string" && id ? id : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,85 @@
+import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
+import { crashReporter } from "../../../../platform/crash";
+
+export type DbReportKey = "q1" | "q2" | "i1";
+
+/** Where the summary goes: the analytics event and the analytics SDK's event. */
+export interface DbReportSink {
+  /** `params` as decimal texts, with "costTime" and "status" added by the sink's report entry. */
+  reportEntry(eventId: string, params: Record<string, string>, createdAt: number): void;
+  reportSdkEvent(eventId: string, params: Record<string, number>): void;
+}
+
+const tag = "DBReportManager";
+export const dbReportEventId = "cl_usr_ovridb_time";
+const reportDelayMs = 600_000;
+
+let sink: DbReportSink = {
+  reportEntry: (id, params) => L.info(`${id} ${JSON.stringify(params)}`, tag),
+  reportSdkEvent: () => {},
+};
+
+/** Times three operations of the message database and reports a summary once, ten minutes in. */
+export class DBReportManager {
+  private static _instance: DBReportManager | undefined;
+  readonly lists: Record<DbReportKey, number[]> = { q1: [], q2: [], i1: [] };
+  private readonly createdAt = clock.now();
+
+  static get instance(): DBReportManager {
+    DBReportManager._instance ??= new DBReportManager();
+    return DBReportManager._instance;
+  }
+
+  static setSink(next: DbReportSink): void {
+    sink = next;
+  }
+
+  /** Forgets the singleton (tests). */
+  static reset(): void {
+    DBReportManager._instance = undefined;
+  }
+
+  private constructor() {
+    clock.setTimeout(() => this.report(), reportDelayMs);
+  }
+
+  record(key: string, ms: number): void {
+    L.debug(`[${tag}] record key:${key} value:${ms}`, tag);
+    if (key === "q1" || key === "q2" || key === "i1") this.lists[key].push(ms);
+  }
+
+  static getAverage(list: number[]): number {
+    if (!list.length) return 0;
+    const avg = list.reduce((a, b) => a + b, 0) / list.length;
+    return Math.sign(avg) * Math.round(Math.abs(avg));
+  }
+  static getMax(list: number[]): number {
+    return list.length ? Math.max(...list) : 0;
+  }
+  static getMin(list: number[]): number {
+    return list.length ? Math.min(...list) : 0;
+  }
+
+  report(): void {
+    const nums: Record<string, number> = {};
+    for (const k of ["q1", "q2", "i1"] as const) {
+      nums[`${k}_avg`] = DBReportManager.getAverage(this.lists[k]);
+      nums[`${k}_max`] = DBReportManager.getMax(this.lists[k]);
+      nums[`${k}_min`] = DBReportManager.getMin(this.lists[k]);
+    }
+    const v = Object.values(nums);
+    L.debug(
+      `[${tag}] report ${v.slice(0, 3).join("  ")}      ${v.slice(3, 6).join("  ")}     ${v.slice(6, 9).join("  ")}`,
+      tag,
+    );
+    const texts = Object.fromEntries(Object.entries(nums).map(([k, n]) => [k, String(n)]));
+    sink.reportEntry(dbReportEventId, texts, this.createdAt);
+    try {
+      sink.reportSdkEvent(dbReportEventId, nums);
+    } catch (e) {
+      crashReporter.recordError(e);
+      L.error(String(e), tag);
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { createWriteStream, existsSync, mkdtempSync } from "node:fs";
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { FileEntry, FileStore } from "./file_store";
+
+/** Real folders below one root; the default root is a fresh temporary folder. */
+export class NodeFileStore implements FileStore {
+  readonly name = "node-fs";
+  readonly root: string;
+
+  constructor(root?: string) {
+    this.root = root ?? mkdtempSync(join(tmpdir(), "app-files-"));
+  }
+
+  private async dir(name: string): Promise<string> {
+    const d = join(this.root, name);
+    await mkdir(d, { recursive: true });
+    return d;
+  }
+
+  documentsDir(): Promise<string> {
+    return this.dir("documents");
+  }
+  temporaryDir(): Promise<string> {
+    return this.dir("tmp");
+  }
+  async externalCacheDir(): Promise<string | null> {
+    return this.dir("cache");
+  }
+  async exists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isFile();
+    } catch {
+      return false;
+    }
+  }
+  async dirExists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+  async size(path: string): Promise<number | null> {
+    try {
+      const s = await stat(path);
+      return s.isFile() ? s.size : null;
+    } catch {
+      return null;
+    }
+  }
+  readText(path: string): Promise<string> {
+    return readFile(path, "utf8");
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(path));
+  }
+  writeText(path: string, text: string): Promise<void> {
+    return writeFile(path, text, "utf8");
+  }
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return writeFile(path, bytes);
+  }
+  async writeStream(path: string, body: ReadableStream<Uint8Array>, onChunk?: (written: number) => void): Promise<number> {
+    const out = createWriteStream(path);
+    let written = 0;
+    const finished = new Promise<void>((resolve, reject) => {
+      out.on("finish", resolve);
+      out.on("error", reject);
+    });
+    try {
+      const reader = body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        if (!out.write(value)) await new Promise<void>((r) => out.once("drain", () => r()));
+        written += value.byteLength;
+        onChunk?.(written);
+      }
+    } catch (e) {
+      out.destroy();
+      throw e;
+    }
+    out.end();
+    await finished;
+    return written;
+  }
+  rename(from: string, to: string): Promise<void> {
+    return rename(from, to);
+  }
+  delete(path: string): Promise<void> {
+    return rm(path, { force: true });
+  }
+  async mkdirs(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+  async list(dir: string): Promise<FileEntry[]> {
+    if (!existsSync(dir)) return [];
+    const names = await readdir(dir);
+    const out: FileEntry[] = [];
+    for (const name of names) {
+      const path = join(dir, name);
+      try {
+        const s = await stat(path);
+        out.push({ path, name, isFile: s.isFile(), size: s.size, modified: s.mtimeMs });
+      } catch {
+        // gone meanwhile
+      }
+    }
+    return out;
+  }
+  async objectUrl(path: string): Promise<string> {
+    return pathToFileURL(path).href;
+  }
+}
