@@ -33,6 +33,8 @@ export const ErrorCodes = {
   ACCOUNT_DELETION_PENDING_HALF: 37010,
   TOKEN_INVALID: 478008,
   TOKEN_INVALID_HALF: 239004,
+  /** The novel is no longer on the shelf. */
+  NOVEL_REMOVED: 10005,
   SLEEP_VOICE_UNFINISHED: 360854,
   WAKE_UP_CALL_OVER: 360866,
 } as const;
