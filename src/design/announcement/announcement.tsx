@@ -35,7 +35,9 @@ export function Announcement({ text, onGotIt }: { text: string; onGotIt: () => v
         <div style={{ height: s.h(20) }} />
         <img src={kitImages.announcement} alt="" style={{ width: s.w(115), height: s.h(90) }} />
         <div style={{ height: s.h(12) }} />
-        <div style={{ color: argb(0xff333333), fontSize: s.sp(18), fontWeight: 700 }}>{kitText("Announcement")}</div>
+        <div style={{ color: argb(0xff333333), fontSize: s.sp(18), fontWeight: 700 }}>
+          {kitText("Announcement")}
+        </div>
         <div style={{ height: s.h(12) }} />
         <div
           data-testid="announcement-text"

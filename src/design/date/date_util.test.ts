@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DateUtil } from "./date_util";
 
-const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms);
+const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, mi, s, ms);
 
 describe("DateUtil.formatDate", () => {
   it.each([

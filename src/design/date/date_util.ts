@@ -1,7 +1,18 @@
 /** Local-time date questions and the kit's simple date patterns. */
 export class DateUtil {
   static readonly MONTH_DAY: Readonly<Record<number, number>> = {
-    1: 31, 2: 28, 3: 31, 4: 30, 5: 31, 6: 30, 7: 31, 8: 31, 9: 30, 10: 31, 11: 30, 12: 31,
+    1: 31,
+    2: 28,
+    3: 31,
+    4: 30,
+    5: 31,
+    6: 30,
+    7: 31,
+    8: 31,
+    9: 30,
+    10: 31,
+    11: 30,
+    12: 31,
   };
 
   static getDateTimeByMs(ms: number): Date {
@@ -47,7 +58,9 @@ export class DateUtil {
     if (ms === 0) return false;
     const a = new Date(ms);
     const b = new Date(nowMs);
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
   }
 
   static isYesterday(old: Date, now: Date): boolean {

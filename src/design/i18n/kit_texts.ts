@@ -28,7 +28,11 @@ const TABLE = {
   Cancel: ["Cancel", "キャンセル", "取消"],
   Confirm: ["Confirm", "確認", "確認"],
   "Auto-play Voice Messages": ["Auto-play Voice Messages", "チャット音声自動再生", "自動播放聊天語音"],
-  "Autoplay prologue message": ["Autoplay prologue message", "オープニング音声自動再生", "自動播放開場白語音"],
+  "Autoplay prologue message": [
+    "Autoplay prologue message",
+    "オープニング音声自動再生",
+    "自動播放開場白語音",
+  ],
   "Can be modified in [Settings] later": [
     "Can be modified in [Settings] later",
     "【設定】から変更可能",

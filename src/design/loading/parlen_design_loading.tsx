@@ -13,7 +13,13 @@ export interface ParlenDesignLoadingProps {
 }
 
 /** The standard loading view: the looping animation, or a spinner above a caption in an 80-high box. */
-export function ParlenDesignLoading({ text, textStyle, isDark = false, size, strokeWidth = 2 }: ParlenDesignLoadingProps) {
+export function ParlenDesignLoading({
+  text,
+  textStyle,
+  isDark = false,
+  size,
+  strokeWidth = 2,
+}: ParlenDesignLoadingProps) {
   const s = useDesignScale();
   if (text === undefined) return <LoadingAnimation size={size ?? s.w(140)} />;
   const style: CSSProperties = textStyle ?? {
@@ -24,7 +30,13 @@ export function ParlenDesignLoading({ text, textStyle, isDark = false, size, str
   return (
     <div
       data-kit="loading-with-text"
-      style={{ height: 80, display: "flex", flexDirection: "column", justifyContent: "space-between", alignItems: "center" }}
+      style={{
+        height: 80,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        alignItems: "center",
+      }}
     >
       <KitSpinner
         size={36}

@@ -32,7 +32,9 @@ export function ParlenDesignToastLoading({ text }: { text?: string }) {
     >
       <KitSpinner size={s.w(40)} strokeWidth={4} color={ACCENT} trackColor={0x00000000} />
       <div style={{ height: s.w(15) }} />
-      <span style={{ textAlign: "center", color: argb(0xd9ffffff), fontSize: s.sp(14), fontWeight: 400 }}>{text}</span>
+      <span style={{ textAlign: "center", color: argb(0xd9ffffff), fontSize: s.sp(14), fontWeight: 400 }}>
+        {text}
+      </span>
     </div>
   );
 }

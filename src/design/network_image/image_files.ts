@@ -7,7 +7,10 @@ export interface ImageFiles {
 const kept = new Map<string, Blob>();
 
 /** The browser's stand-in for the native loader's disk cache (kept in memory). */
-export const webImageFiles: ImageFiles & { write(path: string, blob: Blob): void; remove(path: string): void } = {
+export const webImageFiles: ImageFiles & {
+  write(path: string, blob: Blob): void;
+  remove(path: string): void;
+} = {
   exists: async (path) => kept.has(path),
   read: async (path) => {
     const b = kept.get(path);

@@ -5,10 +5,20 @@ import { OkImage, type BoxFit } from "./ok_image";
 /** `ParlenDesign.networkImage`: gapless, with the default picture while loading and on failure. */
 export function networkImage(
   url: string | null | undefined,
-  o: { width?: number; height?: number; cacheWidth?: number; fit?: BoxFit; placeholderOrErrorWidget?: ReactNode } = {},
+  o: {
+    width?: number;
+    height?: number;
+    cacheWidth?: number;
+    fit?: BoxFit;
+    placeholderOrErrorWidget?: ReactNode;
+  } = {},
 ): ReactNode {
   const placeholder = o.placeholderOrErrorWidget ?? (
-    <img src={kitImages.default} alt="" style={{ width: o.width, height: o.height, display: "block", objectFit: "cover" }} />
+    <img
+      src={kitImages.default}
+      alt=""
+      style={{ width: o.width, height: o.height, display: "block", objectFit: "cover" }}
+    />
   );
   return OkImage.network(url, {
     width: o.width,

@@ -42,7 +42,14 @@ type LoadState =
 export function OkImageView({ provider, ...o }: OkImageOptions & { provider: OkImageProvider }) {
   const url = provider.url;
   const [state, setState] = useState<LoadState>({ status: "loading", url });
-  const current = state.url === url ? state : { status: "loading" as const, url, image: o.gaplessPlayback && "image" in state ? state.image : undefined };
+  const current =
+    state.url === url
+      ? state
+      : {
+          status: "loading" as const,
+          url,
+          image: o.gaplessPlayback && "image" in state ? state.image : undefined,
+        };
   useEffect(() => {
     let live = true;
     provider.resolve({ cacheWidth: o.cacheWidth, cacheHeight: o.cacheHeight }).then(

@@ -147,7 +147,13 @@ export class OverlayService {
 
   private publish(): void {
     this.snapshot = this.entries
-      .map<OverlayEntry>((e) => ({ id: e.id, group: e.group, render: e.render, options: e.options, leaving: e.leaving }))
+      .map<OverlayEntry>((e) => ({
+        id: e.id,
+        group: e.group,
+        render: e.render,
+        options: e.options,
+        leaving: e.leaving,
+      }))
       .sort((a, b) => (a.options.layer ?? LAYER_TOAST) - (b.options.layer ?? LAYER_TOAST) || a.id - b.id);
     for (const l of [...this.listeners]) l();
   }

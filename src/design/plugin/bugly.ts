@@ -1,6 +1,7 @@
 import { MethodChannel } from "../../platform/method_channel";
 import { APP_UTILS_CHANNEL } from "../../platform/app_utils";
 import { designEnvironment } from "../environment/design_environment";
+import type { NavigatorObserver } from "../../framework/navigator";
 
 type Sink = (text: string) => Promise<void>;
 
@@ -25,16 +26,18 @@ export const Bugly = {
   },
 };
 
+/** A route as the observer reads it: the navigator's routes carry their name in `settings`. */
 export interface NamedRoute {
   readonly name?: string | null;
+  readonly settings?: { readonly name?: string | null };
 }
 
 function nameOf(route: NamedRoute | null | undefined): string {
-  return route?.name ?? "null";
+  return route?.settings?.name ?? route?.name ?? "null";
 }
 
-/** Writes each page change into the crash reporter's log. */
-export class BuglyNavigatorObserver {
+/** Writes each page change into the crash reporter's log; one of the root navigator's observers. */
+export class BuglyNavigatorObserver implements NavigatorObserver {
   didPush(route: NamedRoute | null | undefined, previous: NamedRoute | null | undefined): void {
     void Bugly.buglyLog(`# didPush-Current: ${nameOf(route)}  Previous: ${nameOf(previous)}`);
   }

@@ -23,7 +23,8 @@ export function webKitChannel(log: (message: string) => void = () => {}): KitCha
     getAndroidId: () => null,
     getBluetoothName: () => null,
     openAppSetting: () => log("openAppSetting: a web page cannot open the system settings"),
-    openNotificationSetting: () => log("openNotificationSetting: a web page cannot open the notification settings"),
+    openNotificationSetting: () =>
+      log("openNotificationSetting: a web page cannot open the notification settings"),
     initBugly: () => log("initBugly: no native crash reporter in a web page"),
     flush: () => undefined,
     getAbsLogPath: () => null,

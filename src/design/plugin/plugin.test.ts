@@ -60,7 +60,7 @@ describe("crash hooks", () => {
     const lines: string[] = [];
     Bugly.configure(async (t) => void lines.push(t));
     const o = new BuglyNavigatorObserver();
-    o.didPush({ name: "/chat" }, { name: "/" });
+    o.didPush({ settings: { name: "/chat" } }, { settings: { name: "/" } });
     o.didPop({ name: "/chat" }, null);
     o.didRemove({}, { name: "/" });
     o.didReplace({ name: "/b" }, { name: "/a" });

@@ -91,7 +91,10 @@ export const TarnPlugin = {
   async reportImediateWithEvent(report: ReportEntryLike): Promise<void> {
     if (!reportConfigured()) console.error("reportImediateWithEvent fail TarnReportPlugin().config == null");
     try {
-      await channel.invokeMethod("reportImediateWithEvent", { eventId: report.eventId, entry: { ...report.entry } });
+      await channel.invokeMethod("reportImediateWithEvent", {
+        eventId: report.eventId,
+        entry: { ...report.entry },
+      });
     } catch (error) {
       printed("reportImediateWithEvent", error);
     }

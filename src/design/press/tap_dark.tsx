@@ -30,12 +30,23 @@ export interface TapDarkProps {
 export function TapDark({ children, style, onClick, color = 0x1a000000, testId }: TapDarkProps) {
   const { pressed, handlers } = usePress();
   return (
-    <div data-testid={testId} style={{ position: "relative", cursor: onClick ? "pointer" : undefined, ...style }} onClick={onClick} {...handlers}>
+    <div
+      data-testid={testId}
+      style={{ position: "relative", cursor: onClick ? "pointer" : undefined, ...style }}
+      onClick={onClick}
+      {...handlers}
+    >
       {children}
       {pressed && (
         <div
           data-kit="press-dark"
-          style={{ position: "absolute", inset: 0, borderRadius: style?.borderRadius, background: argb(color), pointerEvents: "none" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            borderRadius: style?.borderRadius,
+            background: argb(color),
+            pointerEvents: "none",
+          }}
         />
       )}
     </div>
@@ -52,7 +63,12 @@ export function TapDarkBack({ children, style, onClick, pressedColor, testId }: 
   const { pressed, handlers } = usePress();
   const background = pressed ? argb(pressedColor) : (style?.background ?? argb(0x08000000));
   return (
-    <div data-testid={testId} style={{ cursor: onClick ? "pointer" : undefined, ...style, background }} onClick={onClick} {...handlers}>
+    <div
+      data-testid={testId}
+      style={{ cursor: onClick ? "pointer" : undefined, ...style, background }}
+      onClick={onClick}
+      {...handlers}
+    >
       {children}
     </div>
   );

@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DefaultViewsWidget, DefaultViewsWidgetController, type DefaultViewsBuilder } from "./default_views_widget";
+import {
+  DefaultViewsWidget,
+  DefaultViewsWidgetController,
+  type DefaultViewsBuilder,
+} from "./default_views_widget";
 
 afterEach(cleanup);
 
-const passThrough: DefaultViewsBuilder = (_ctx, view, state) => (state === 1 ? <div data-testid="content">content</div> : view);
+const passThrough: DefaultViewsBuilder = (_ctx, view, state) =>
+  state === 1 ? <div data-testid="content">content</div> : view;
 
 describe("DefaultViewsWidget", () => {
   it("refuses controller calls before a container attached it", () => {
@@ -13,10 +18,19 @@ describe("DefaultViewsWidget", () => {
   });
 
   it("starts in loading: a spinner over 'loading' when dark, the animation when light", () => {
-    render(<DefaultViewsWidget builder={passThrough} controller={new DefaultViewsWidgetController()} isDark color={0xff18181d} />);
+    render(
+      <DefaultViewsWidget
+        builder={passThrough}
+        controller={new DefaultViewsWidgetController()}
+        isDark
+        color={0xff18181d}
+      />,
+    );
     expect(screen.getByText("loading")).toBeTruthy();
     cleanup();
-    const { container } = render(<DefaultViewsWidget builder={passThrough} controller={new DefaultViewsWidgetController()} />);
+    const { container } = render(
+      <DefaultViewsWidget builder={passThrough} controller={new DefaultViewsWidgetController()} />,
+    );
     expect(container.querySelector('[data-kit="loading-animation"]')).not.toBeNull();
   });
 
@@ -33,7 +47,14 @@ describe("DefaultViewsWidget", () => {
 
   it("initial state 4 shows the network failure; a tap on its picture calls onRetry and the state stays", () => {
     const onRetry = vi.fn();
-    render(<DefaultViewsWidget builder={passThrough} controller={new DefaultViewsWidgetController()} initialState={4} onRetry={onRetry} />);
+    render(
+      <DefaultViewsWidget
+        builder={passThrough}
+        controller={new DefaultViewsWidgetController()}
+        initialState={4}
+        onRetry={onRetry}
+      />,
+    );
     fireEvent.click(screen.getByTestId("state-network-fail-picture"));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("state-network-fail")).toBeTruthy();

@@ -14,7 +14,11 @@ export const DefaultViewState = {
   notExist: 5,
 } as const;
 
-export type DefaultViewsBuilder = (context: unknown, stateView: ReactNode | undefined, state: number) => ReactNode;
+export type DefaultViewsBuilder = (
+  context: unknown,
+  stateView: ReactNode | undefined,
+  state: number,
+) => ReactNode;
 
 export interface DefaultViewsWidgetProps {
   onRetry?: () => void;
@@ -35,7 +39,6 @@ export class DefaultViewsState {
     private readonly props: () => DefaultViewsWidgetProps,
     private readonly setShown: (view: ReactNode) => void,
   ) {}
-
 
   /** The state view handed to the builder for a code; undefined for content or an unknown code. */
   viewFor(code: number): ReactNode | undefined {
@@ -97,7 +100,8 @@ export class DefaultViewsWidgetController {
   }
 
   private action(op: (s: DefaultViewsState) => void): void {
-    if (!this.state) throw new Error("DefaultViewsWidgetController: state is not set (the container has not started)");
+    if (!this.state)
+      throw new Error("DefaultViewsWidgetController: state is not set (the container has not started)");
     op(this.state);
   }
 
@@ -118,7 +122,10 @@ export function DefaultViewsWidget(props: DefaultViewsWidgetProps) {
   latest.current = props;
   const [shown, setShown] = useState<{ view: ReactNode } | null>(null);
   const holder = useRef<DefaultViewsState | null>(null);
-  holder.current ??= new DefaultViewsState(() => latest.current, (view) => setShown({ view }));
+  holder.current ??= new DefaultViewsState(
+    () => latest.current,
+    (view) => setShown({ view }),
+  );
   const [initial] = useState(() => holder.current!.build(props.initialState ?? 0));
   useLayoutEffect(() => {
     const state = holder.current!;
@@ -132,11 +139,23 @@ export function DefaultViewsWidget(props: DefaultViewsWidgetProps) {
   }, []);
   const isDark = props.isDark ?? false;
   const background =
-    props.backgroundColor !== undefined ? argb(props.backgroundColor) : isDark && props.color !== undefined ? argb(props.color) : "#fff";
+    props.backgroundColor !== undefined
+      ? argb(props.backgroundColor)
+      : isDark && props.color !== undefined
+        ? argb(props.color)
+        : "#fff";
   return (
     <div
       data-testid="default-views"
-      style={{ width: "100%", height: "100%", background, display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}
+      style={{
+        width: "100%",
+        height: "100%",
+        background,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
     >
       {shown ? shown.view : initial}
     </div>

@@ -23,7 +23,11 @@ export function ParlenDesignNotExsit({ isDark = false, backgroundColor }: DarkPr
   );
 }
 
-export function ParlenDesignTimeout({ onRetry, isDark = false, backgroundColor }: DarkProps & { onRetry?: () => void }) {
+export function ParlenDesignTimeout({
+  onRetry,
+  isDark = false,
+  backgroundColor,
+}: DarkProps & { onRetry?: () => void }) {
   const s = useDesignScale();
   return (
     <StatePageFrame testId="state-timeout" isDark={isDark} backgroundColor={backgroundColor}>
@@ -35,7 +39,10 @@ export function ParlenDesignTimeout({ onRetry, isDark = false, backgroundColor }
         onClick={onRetry}
         style={{ width: s.w(120), height: s.w(120), cursor: "pointer" }}
       />
-      <span onClick={onRetry} style={{ fontSize: s.sp(16), color: argb(isDark ? 0xd9ffffff : 0xd9000000), cursor: "pointer" }}>
+      <span
+        onClick={onRetry}
+        style={{ fontSize: s.sp(16), color: argb(isDark ? 0xd9ffffff : 0xd9000000), cursor: "pointer" }}
+      >
         {kitText("Load timeout")}
       </span>
       <div style={{ height: s.h(15) }} />
@@ -56,7 +63,11 @@ export function ParlenDesignTimeout({ onRetry, isDark = false, backgroundColor }
   );
 }
 
-export function ParlenDesignNetworkFail({ onRetry, isDark = false, backgroundColor }: DarkProps & { onRetry?: () => void }) {
+export function ParlenDesignNetworkFail({
+  onRetry,
+  isDark = false,
+  backgroundColor,
+}: DarkProps & { onRetry?: () => void }) {
   const s = useDesignScale();
   return (
     <StatePageFrame testId="state-network-fail" isDark={isDark} backgroundColor={backgroundColor}>

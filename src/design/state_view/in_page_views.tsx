@@ -5,7 +5,12 @@ import { ACCENT, argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
 import { ParlenDesign } from "../tokens/parlen_design";
 
-const column = { display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" } as const;
+const column = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
 
 export function ParlenDesignTimeoutDefault({
   onRetry,
@@ -20,13 +25,20 @@ export function ParlenDesignTimeoutDefault({
 }) {
   const s = useDesignScale();
   return (
-    <div data-testid="state-timeout-default" style={{ ...column, height: intrinsicHeight ? undefined : "100%" }}>
+    <div
+      data-testid="state-timeout-default"
+      style={{ ...column, height: intrinsicHeight ? undefined : "100%" }}
+    >
       <div style={{ height: topSpace ?? s.h(50) }} />
       <img src={kitImages.no_network} alt="" style={{ width: s.w(150), height: s.w(105) }} />
       <div style={{ height: s.w(8) }} />
-      <span style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(16), fontWeight: 500 }}>{kitText("No Network")}</span>
+      <span style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(16), fontWeight: 500 }}>
+        {kitText("No Network")}
+      </span>
       <div style={{ height: s.h(5) }} />
-      <span style={{ color: argb(0xa6ffffff), fontSize: s.sp(14), fontWeight: 400 }}>{kitText("Connect the network and try again.")}</span>
+      <span style={{ color: argb(0xa6ffffff), fontSize: s.sp(14), fontWeight: 400 }}>
+        {kitText("Connect the network and try again.")}
+      </span>
       <div style={{ height: buttonSpace ?? s.h(20) }} />
       <TapDark
         testId="state-timeout-default-retry"
@@ -44,40 +56,74 @@ export function ParlenDesignTimeoutDefault({
   );
 }
 
-export function ParlenDesignNothingDefault({ topSpace = 0, text, textColor = 0xa6ffffff }: { topSpace?: number; text?: string; textColor?: number }) {
+export function ParlenDesignNothingDefault({
+  topSpace = 0,
+  text,
+  textColor = 0xa6ffffff,
+}: {
+  topSpace?: number;
+  text?: string;
+  textColor?: number;
+}) {
   const s = useDesignScale();
   return (
     <div data-testid="state-nothing" style={column}>
       <div style={{ height: topSpace }} />
       <img src={kitImages.nothing} alt="" style={{ width: s.w(120), height: s.w(120) }} />
       <div style={{ height: s.w(8) }} />
-      <span data-testid="state-nothing-text" style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}>
+      <span
+        data-testid="state-nothing-text"
+        style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}
+      >
         {text ?? kitText("Nothing")}
       </span>
     </div>
   );
 }
 
-export function ParlenDesignNoMassageDefault({ topSpace = 0, textColor = 0x73ffffff }: { topSpace?: number; textColor?: number }) {
+export function ParlenDesignNoMassageDefault({
+  topSpace = 0,
+  textColor = 0x73ffffff,
+}: {
+  topSpace?: number;
+  textColor?: number;
+}) {
   const s = useDesignScale();
   return (
     <div data-testid="state-no-message" style={column}>
       <div style={{ height: topSpace }} />
       <img src={kitImages.no_massage} alt="" style={{ width: s.w(150), height: s.h(105) }} />
       <div style={{ height: s.w(8) }} />
-      <span style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}>{kitText("Nothing")}</span>
+      <span style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}>
+        {kitText("Nothing")}
+      </span>
       <div style={{ height: s.w(100) }} />
     </div>
   );
 }
 
-export function ParlenErrorWidget({ onRetry, message, buttonText }: { onRetry: () => void; message?: string; buttonText?: string }) {
+export function ParlenErrorWidget({
+  onRetry,
+  message,
+  buttonText,
+}: {
+  onRetry: () => void;
+  message?: string;
+  buttonText?: string;
+}) {
   const s = useDesignScale();
   return (
     <div data-testid="state-error" style={column}>
-      <img src={kitImages.no_network} alt="" style={{ width: s.w(152.5), height: s.h(105), objectFit: "cover" }} />
+      <img
+        src={kitImages.no_network}
+        alt=""
+        style={{ width: s.w(152.5), height: s.h(105), objectFit: "cover" }}
+      />
       <div style={{ height: s.h(8) }} />
-      <span data-testid="state-error-message" style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(14) }}>
+      <span
+        data-testid="state-error-message"
+        style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(14) }}
+      >
         {message ?? kitText("No internet connection.Tap to rertry")}
       </span>
       <div style={{ height: s.h(16) }} />

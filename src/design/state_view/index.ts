@@ -5,6 +5,11 @@ export {
   ParlenDesignTimeoutDefault,
   ParlenErrorWidget,
 } from "./in_page_views";
-export { DefaultViewState, DefaultViewsState, DefaultViewsWidget, DefaultViewsWidgetController } from "./default_views_widget";
+export {
+  DefaultViewState,
+  DefaultViewsState,
+  DefaultViewsWidget,
+  DefaultViewsWidgetController,
+} from "./default_views_widget";
 export type { DefaultViewsBuilder, DefaultViewsWidgetProps } from "./default_views_widget";
 export { ParlenDesignLoading, ParlenDesignToastLoading } from "../loading";

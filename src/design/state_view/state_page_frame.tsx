@@ -17,7 +17,15 @@ export function StatePageFrame({
 }) {
   const s = useDesignScale();
   const column = (
-    <div style={{ width: s.width, height: s.height, display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div
+      style={{
+        width: s.width,
+        height: s.height,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
       {children}
     </div>
   );

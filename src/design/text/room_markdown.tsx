@@ -11,15 +11,25 @@ function componentsOf(sheet: MarkdownStyleSheet): Components {
     h3: ({ children }) => <h3 style={{ margin: "6px 0", ...sheet.h3 }}>{children}</h3>,
     strong: ({ children }) => <strong style={sheet.strong}>{children}</strong>,
     li: ({ children }) => <li style={sheet.listBullet}>{children}</li>,
-    th: ({ children }) => <th style={{ ...sheet.tableHead, ...sheet.tableCell, ...sheet.tableBorder }}>{children}</th>,
-    td: ({ children }) => <td style={{ ...sheet.tableBody, ...sheet.tableCell, ...sheet.tableBorder }}>{children}</td>,
+    th: ({ children }) => (
+      <th style={{ ...sheet.tableHead, ...sheet.tableCell, ...sheet.tableBorder }}>{children}</th>
+    ),
+    td: ({ children }) => (
+      <td style={{ ...sheet.tableBody, ...sheet.tableCell, ...sheet.tableBorder }}>{children}</td>
+    ),
     table: ({ children }) => <table style={{ borderCollapse: "collapse" }}>{children}</table>,
     hr: () => <hr style={sheet.horizontalRule} />,
   };
 }
 
 /** Markdown drawn with a style sheet; the room sheet (light on dark) unless another is given. */
-export function StyledMarkdown({ text, sheet = ParlenDesign.roomMarkdownStyleSheet }: { text: string; sheet?: MarkdownStyleSheet }) {
+export function StyledMarkdown({
+  text,
+  sheet = ParlenDesign.roomMarkdownStyleSheet,
+}: {
+  text: string;
+  sheet?: MarkdownStyleSheet;
+}) {
   return (
     <Markdown remarkPlugins={[remarkGfm]} components={componentsOf(sheet)} skipHtml>
       {text}

@@ -44,7 +44,12 @@ export class TextUtil {
   }
 
   /** Lays the text out at maxWidth (and maxLine lines when given) in a hidden element. */
-  static getTextPainter(text: string, style: CSSProperties, maxWidth: number, options: { maxLine?: number } = {}): TextLayout {
+  static getTextPainter(
+    text: string,
+    style: CSSProperties,
+    maxWidth: number,
+    options: { maxLine?: number } = {},
+  ): TextLayout {
     if (typeof document === "undefined") throw new Error("text layout needs a document");
     const el = document.createElement("div");
     Object.assign(el.style, {
@@ -59,7 +64,8 @@ export class TextUtil {
       direction: "ltr",
     });
     for (const [k, v] of Object.entries(style)) {
-      (el.style as unknown as Record<string, string>)[k] = typeof v === "number" && k !== "fontWeight" && k !== "lineHeight" ? `${v}px` : String(v);
+      (el.style as unknown as Record<string, string>)[k] =
+        typeof v === "number" && k !== "fontWeight" && k !== "lineHeight" ? `${v}px` : String(v);
     }
     el.textContent = text;
     document.body.appendChild(el);
@@ -73,7 +79,12 @@ export class TextUtil {
       const maxLine = options.maxLine;
       const exceeded = maxLine !== undefined && lineCount > maxLine;
       const height = exceeded ? (full.height / lineCount) * maxLine : full.height;
-      return { width: full.width, height, lineCount: exceeded ? maxLine : lineCount, didExceedMaxLines: exceeded };
+      return {
+        width: full.width,
+        height,
+        lineCount: exceeded ? maxLine : lineCount,
+        didExceedMaxLines: exceeded,
+      };
     } finally {
       el.remove();
     }

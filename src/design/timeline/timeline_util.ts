@@ -18,7 +18,9 @@ function now(): number {
 /** Fixed time labels: the chat's separator and the list time column. */
 export class TimelineUtil {
   static formatChat(ms: number, nowMs = now()): string {
-    return DateUtil.isToday(ms, nowMs) ? format(ms, "h:mm a", { locale: enUS }) : format(ms, "yyyy/MM/dd HH:mm", { locale: enUS });
+    return DateUtil.isToday(ms, nowMs)
+      ? format(ms, "h:mm a", { locale: enUS })
+      : format(ms, "yyyy/MM/dd HH:mm", { locale: enUS });
   }
 
   static formatChatB(ms: number, nowMs = now(), language = designEnvironment().language()): string {

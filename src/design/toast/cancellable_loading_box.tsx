@@ -30,7 +30,15 @@ export function CancellableLoadingBox({
   const s = useDesignScale();
   const status = useSubject(result);
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       <div
         data-testid="cancellable-loading"
         style={{
@@ -52,7 +60,14 @@ export function CancellableLoadingBox({
             <div
               data-testid="cancellable-loading-delete"
               onClick={onDelete}
-              style={{ width: s.w(80), height: s.w(30), textAlign: "center", color: "#fff", fontSize: s.sp(14), cursor: "pointer" }}
+              style={{
+                width: s.w(80),
+                height: s.w(30),
+                textAlign: "center",
+                color: "#fff",
+                fontSize: s.sp(14),
+                cursor: "pointer",
+              }}
             >
               Delete
             </div>

@@ -8,7 +8,8 @@ export function TextToastBox({ text }: { text: string }) {
     <div
       style={{
         position: "absolute",
-        inset: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+        inset:
+          "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

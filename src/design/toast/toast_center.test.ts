@@ -34,7 +34,11 @@ describe("text toasts", () => {
     const shownAt: number[] = [];
     const unsub = service.subscribe(() => {
       const n = service.getSnapshot().filter((e) => e.group === TEXT_GROUP && !e.leaving).length;
-      if (n === 1 && shownAt.length < 3 && (shownAt.length === 0 || clock.now() > shownAt[shownAt.length - 1])) {
+      if (
+        n === 1 &&
+        shownAt.length < 3 &&
+        (shownAt.length === 0 || clock.now() > shownAt[shownAt.length - 1])
+      ) {
         shownAt.push(clock.now());
       }
     });

@@ -123,22 +123,19 @@ export class ToastCenter {
     let cancelled = false;
     let resultTimer: TimerHandle | undefined;
     const clock = this.clockOf();
-    const close = this.service.show(
-      () => <CancellableLoadingBox result={result} onDelete={onDelete} />,
-      {
-        group: LOADING_GROUP,
-        allowClick: true,
-        crossPage: false,
-        transition: "fade",
-        exitMs: 300,
-        layer: LAYER_TOAST,
-        onClose: () => {
-          if (this.cancellableClose === close) this.cancellableClose = undefined;
-          if (resultTimer !== undefined) clock.clearTimeout(resultTimer);
-          result.complete();
-        },
+    const close = this.service.show(() => <CancellableLoadingBox result={result} onDelete={onDelete} />, {
+      group: LOADING_GROUP,
+      allowClick: true,
+      crossPage: false,
+      transition: "fade",
+      exitMs: 300,
+      layer: LAYER_TOAST,
+      onClose: () => {
+        if (this.cancellableClose === close) this.cancellableClose = undefined;
+        if (resultTimer !== undefined) clock.clearTimeout(resultTimer);
+        result.complete();
       },
-    );
+    });
     this.cancellableClose = close;
     function onDelete() {
       if (cancelled) return;

@@ -35,7 +35,8 @@ let cached: DesignScale | undefined;
 /** The scale of the frame the root view last laid out, for code outside views. */
 export function designScale(): DesignScale {
   const m = ScreenUtil.metrics;
-  if (!cached || cached.width !== m.width || cached.height !== m.height) cached = makeDesignScale(m.width, m.height);
+  if (!cached || cached.width !== m.width || cached.height !== m.height)
+    cached = makeDesignScale(m.width, m.height);
   return cached;
 }
 

@@ -24,7 +24,13 @@ function buildRoomSheet(): MarkdownStyleSheet {
   const s = designScale();
   const white = argb(0xffffffff);
   return {
-    p: { color: argb(0xd9ffffff), fontSize: s.sp(14), fontWeight: 400, lineHeight: s.h(20) / s.sp(14), fontFamily: "Roboto" },
+    p: {
+      color: argb(0xd9ffffff),
+      fontSize: s.sp(14),
+      fontWeight: 400,
+      lineHeight: s.h(20) / s.sp(14),
+      fontFamily: "Roboto",
+    },
     h1: { color: white, fontSize: s.sp(16), fontWeight: 900, fontFamily: "Roboto" },
     h2: {
       color: white,
