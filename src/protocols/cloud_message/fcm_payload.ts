@@ -1,5 +1,5 @@
-import { fromBinary } from "@bufbuild/protobuf";
 import { base64Decode } from "@bufbuild/protobuf/wire";
+import { decodeMessage } from "../codec/message_codec";
 import { FcmMessageSchema, type FcmMessage } from "../gen/message/fcm_type_pb";
 import { FcmType } from "../gen/message/message_pb";
 
@@ -26,7 +26,7 @@ export function decodeFcmPayload(payload: string): FcmMessage {
   if (!BASE64.test(text) || text.length % 4 === 1) {
     throw new Error("cloud-messaging payload is not base64");
   }
-  return fromBinary(FcmMessageSchema, base64Decode(text));
+  return decodeMessage(FcmMessageSchema, base64Decode(text));
 }
 
 /** What identifies a push in the arrival, display and click reports. */

@@ -1,4 +1,5 @@
-import { clone, fromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { clone, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { decodeMessage } from "../codec/message_codec";
 import {
   BriselChatWithAnchorSchema,
   BriselNotifyAiGenerateInfoSchema,
@@ -113,7 +114,7 @@ export function isPushCommandId(command: number): command is PushCommandId {
  */
 export function decodePushBody<C extends PushCommandId>(command: C, bytes: Uint8Array | undefined): PushBody<C> {
   const schema: DescMessage = pushBodySchemas[command];
-  return fromBinary(schema, bytes ?? new Uint8Array(0)) as PushBody<C>;
+  return decodeMessage(schema, bytes ?? new Uint8Array(0)) as PushBody<C>;
 }
 
 /** A body a consumer keeps beyond the frame it came with; the copy shares nothing with the original. */
@@ -125,5 +126,5 @@ export function copyPushBody<C extends PushCommandId>(command: C, body: PushBody
 /** For callers that hold a bare command number: undefined when the client does not handle the command. */
 export function decodeAnyPushBody(command: number, bytes: Uint8Array | undefined): MessageShape<DescMessage> | undefined {
   const schema = pushBodySchemaOf(command);
-  return schema ? fromBinary(schema, bytes ?? new Uint8Array(0)) : undefined;
+  return schema ? decodeMessage(schema, bytes ?? new Uint8Array(0)) : undefined;
 }

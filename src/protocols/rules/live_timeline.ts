@@ -10,6 +10,7 @@ import {
   type StreamingAction,
 } from "../gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType, type PublicMessageInfo } from "../gen/room/room_chatlist_pb";
+import { tryReadJsonBody } from "../json/json_body";
 import { pkWinner } from "./pk_result";
 
 // Integers a double cannot hold stay text, which the JSON reader takes for 64-bit fields.
@@ -54,15 +55,7 @@ export function parseTimeline(text: string, onDropped?: (reason: string) => void
 
 /** The chat line of a scripted chat action; empty or unreadable content is a line with empty content. */
 export function readChatContent(text: string): PublicMessageInfo {
-  if (text.trim() !== "") {
-    try {
-      const json = parseJson(text);
-      if (isObject(json)) return fromJson(PublicMessageInfoSchema, json, { ignoreUnknownFields: true });
-    } catch {
-      // falls through to the empty line
-    }
-  }
-  return create(PublicMessageInfoSchema);
+  return (text.trim() === "" ? undefined : tryReadJsonBody(PublicMessageInfoSchema, text)) ?? create(PublicMessageInfoSchema);
 }
 
 export type ScriptedChat =
