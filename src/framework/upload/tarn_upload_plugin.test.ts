@@ -33,7 +33,7 @@ const big = Uint8Array.from({ length: 300_000 }, (_, i) => i % 251);
 files.set("/docs/photo.png", big);
 files.set("/docs/tiny.txt", new TextEncoder().encode("hello"));
 
-function args(over: Partial<UploadArgs> = {}): UploadArgs & { uploadType: number } {
+function args(over: Partial<UploadArgs & { uploadType: number }> = {}): UploadArgs & { uploadType: number } {
   return {
     appId: "80",
     callbackParam: { serviceName: "", functionName: "", req: new Uint8Array() },
