@@ -38,17 +38,17 @@ async function initConfig(): Promise<void> {
   L.info(environmentTypeText(plugin.currentType), "DizuZiv");
 }
 
-let crashCallbackRegistered = false;
+// A retried start-up registers the callback again; only the latest registration runs.
+let generation = 0;
 
 /** The app's start-up, in its fixed order. */
 export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void> {
-  if (!crashCallbackRegistered) {
-    crashCallbackRegistered = true;
-    firstFrame.addPostFrameCallback(() => {
-      void crashReporter.setCollectionEnabled(!buildFlags.isDebug);
-      seams.initBugly().catch((e: unknown) => L.error(`initBugly: ${String(e)}`, "initApp"));
-    });
-  }
+  const mine = ++generation;
+  firstFrame.addPostFrameCallback(() => {
+    if (mine !== generation) return;
+    void crashReporter.setCollectionEnabled(!buildFlags.isDebug);
+    seams.initBugly().catch((e: unknown) => L.error(`initBugly: ${String(e)}`, "initApp"));
+  });
   await step("route plugin", () => seams.initRoutePlugin());
   await step("language, configuration and databases", () =>
     Promise.all([

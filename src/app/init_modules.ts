@@ -9,7 +9,8 @@ import { CommonModule } from "../modules/common/common_module";
 import { IMModule } from "../modules/im/im_module";
 import { PlayerModule } from "../modules/player/player_module";
 
-let secondPassPending = false;
+// A retried start-up registers the second pass again; only the latest registration runs.
+let generation = 0;
 
 /**
  * Registers Home, Login, User and Room before the first frame, then all seven after it. The first
@@ -26,10 +27,9 @@ export async function initModules(): Promise<void> {
   void manager.delayInit();
   for (const m of firstPass) m.firstPass = false;
   L.info("first module pass done", "initModules");
-  if (secondPassPending) return;
-  secondPassPending = true;
+  const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
-    secondPassPending = false;
+    if (mine !== generation) return;
     manager.registerModules([home, login, user, room, new CommonModule(), new IMModule(), new PlayerModule()]);
     void manager.delayInit();
     L.info("second module pass done", "initModules");
