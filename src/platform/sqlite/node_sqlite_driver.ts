@@ -100,7 +100,10 @@ export class NodeSqliteDriver implements SqliteDriver {
   async open(path: string): Promise<SqliteConnection> {
     if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
     try {
-      return new NodeConnection(new Database(path));
+      const db = new Database(path);
+      // SQLite's own default, as in the browser build: declared foreign keys are not enforced.
+      db.pragma("foreign_keys = OFF");
+      return new NodeConnection(db);
     } catch (e) {
       throw wrap(e);
     }
