@@ -4,6 +4,8 @@ import { BroadcastReloginSchema as FrameworkBroadcastReloginSchema, UauthDeviceT
 import { BroadcastReloginSchema } from "../gen/user_status/user_status_pb";
 import { DeviceType } from "../gen/common/common_pb";
 import { BriselNotifyLevelUpSchema, LevelUpRelationSchema } from "../gen/cmd/cmd_id_pb";
+import { parseTagJson, toTagJsonText } from "../json/tag_json";
+import { LevelUpType } from "../gen/cmd/cmd_id_pb";
 import { PushCommand, type PushCommandId } from "./push_command";
 import {
   copyPushBody,
@@ -185,5 +187,21 @@ describe("push body registry", () => {
     // Written again, the extra fields travel on and the framework reads them back.
     const back = fromBinary(FrameworkBroadcastReloginSchema, toBinary(BroadcastReloginSchema, body));
     expect(equals(FrameworkBroadcastReloginSchema, back, framework)).toBe(true);
+  });
+
+  it("copies a level-up through the tag-keyed JSON form, lists included", () => {
+    const body = create(BriselNotifyLevelUpSchema, {
+      characterId: 2n ** 60n,
+      nickname: "Mio",
+      newLevel: 4,
+      relation: [{ id: 1n, name: "Friend", userCardId: 9n }, { id: 2n, name: "Partner" }],
+      reward: [{ id: 3n, name: "Card", minAndVersion: "2.3", maxAndVersion: "-1" }],
+      nanosecond: 1_700_000_000_123_456_789n,
+      levelUpType: LevelUpType.LUT_Relation,
+    });
+    const text = toTagJsonText(BriselNotifyLevelUpSchema, body);
+    expect(text.startsWith('{"1":"1152921504606846976","2":"Mio"')).toBe(true);
+    const copy = parseTagJson(BriselNotifyLevelUpSchema, text);
+    expect(equals(BriselNotifyLevelUpSchema, copy, body)).toBe(true);
   });
 });
