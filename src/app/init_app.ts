@@ -7,6 +7,7 @@ import { L } from "../framework/log";
 import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../framework/environment";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { CommonModule } from "../modules/common/common_module";
+import { TarnPlugin } from "../design/plugin";
 import { initModules } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 
@@ -43,6 +44,10 @@ let generation = 0;
 
 /** The app's start-up, in its fixed order. */
 export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void> {
+  LanguageManager.instance.deviceLocaleSource = {
+    currentLocale: () => TarnPlugin.currentLocale,
+    getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
+  };
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;

@@ -14,6 +14,7 @@ import { OverlayHost } from "../design/overlay";
 import { ToastUtil } from "../design/toast";
 import { BuglyNavigatorObserver } from "../design/plugin";
 import { appProviders } from "./app_providers";
+import { AnalyticsNavigatorObserver } from "./analytics_navigator_observer";
 import { BackGuard } from "./back_guard";
 import { pageView, routeFor } from "./route_generator";
 import { rootViewSeams } from "./start_up_steps";
@@ -50,7 +51,12 @@ function HomeRoute({ i18n }: { i18n: I18n }): ReactNode {
 }
 
 function createRootNavigator(guard: BackGuard, i18nRef: { current: I18n }): Navigator {
-  const observers = [new TarnNavigatorObserver(), new BuglyNavigatorObserver(), ...rootViewSeams.navigatorObservers()];
+  const observers = [
+    new TarnNavigatorObserver(),
+    ...rootViewSeams.navigatorObservers(),
+    new BuglyNavigatorObserver(),
+    new AnalyticsNavigatorObserver(),
+  ];
   const nav = new Navigator({ onGenerateRoute: routeFor, observers, label: "RootNavigator" });
   const home = new Route({ name: "/", arguments: {} }, () => <HomeRoute i18n={i18nRef.current} />, {
     onWillPop: () => guard.onBackPressed(),

@@ -37,7 +37,7 @@ export interface RootViewSeams {
   loadSplashCache(): Promise<unknown>;
   /** The home route asks for the splash overlay unless the app was opened into the alarm page. */
   showSplashWindow(): Promise<void>;
-  /** Observers after the app's own route tracking, in order. */
+  /** Observers between the app's own route tracking and the crash reporter's: toast, app navigator, route observer. */
   navigatorObservers(): NavigatorObserver[];
   /** The app-lifecycle broadcast (app visibility). */
   onLifecycle(state: AppLifecycleState): void;
