@@ -3,7 +3,6 @@ import { kitImages } from "../assets";
 import { ParlenSwitch } from "../button/parlen_switch";
 import { designEnvironment } from "../environment/design_environment";
 import { kitText } from "../i18n/kit_texts";
-import { argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
 import { ParlenDesign } from "../tokens/parlen_design";
 import { AutoPlaySettings } from "./auto_play_settings";
