@@ -1,4 +1,4 @@
-import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary, toJson } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { ContactIdType } from "../gen/brisel/msg_pb";
 import { SexType } from "../gen/common/common_pb";
@@ -107,6 +107,8 @@ describe("user service rules", () => {
     const res = create(ShareAnnualReportResSchema, { Rank: 2n ** 60n, coin: 5 });
     expect(shareAnnualReportAnswer(res)).toBe('{"code":1,"rank":1152921504606846976,"coin":5}');
     expect(clientLogVersion("1.4.0", "88")).toBe("1.4.0.88");
+    // The rank keeps its capital letter in both names.
+    expect(toJson(ShareAnnualReportResSchema, res)).toEqual({ Rank: "1152921504606846976", coin: 5 });
   });
 
   it("reads register types with a gap, unknown numbers as the default", () => {
