@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { afterEach, expect, test } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { crashReporter } from "../platform/crash";
+import { nativeLogger } from "../platform/logger";
+import { resetFramework } from "../test_support/reset_framework";
+import { startUpSeams } from "./start_up_steps";
+import { main } from "./main";
+
+const original = startUpSeams.openMessageDatabase;
+afterEach(() => {
+  startUpSeams.openMessageDatabase = original;
+});
+
+test("a failed start-up step shows an error view whose retry starts the app", async () => {
+  resetFramework();
+  nativeLogger.echo = false;
+  let attempts = 0;
+  startUpSeams.openMessageDatabase = async () => {
+    if (attempts++ === 0) throw new Error("database locked");
+  };
+  const element = document.createElement("div");
+  document.body.append(element);
+  const before = crashReporter.records.length;
+  const root = await act(() => main(element));
+  expect(await screen.findByText("The app could not start")).toBeTruthy();
+  expect(screen.getByRole("alert").textContent).toContain("database locked");
+  expect(crashReporter.records.length).toBeGreaterThan(before);
+  fireEvent.click(screen.getByText("Retry"));
+  await waitFor(() => expect(screen.getByTestId("home-page")).toBeTruthy());
+  expect(attempts).toBe(2);
+  act(() => root.unmount());
+});
