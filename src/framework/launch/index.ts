@@ -1,0 +1,1 @@
+export { LaunchIntake, launchQuery, type DeeplinkInfo, type LaunchServices } from "./launch_intake";

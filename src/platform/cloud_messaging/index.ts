@@ -1,0 +1,1 @@
+export { cloudMessaging, InProcessCloudMessaging, setCloudMessaging, type CloudMessaging, type TokenListener } from "./cloud_messaging";
