@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { expect, test } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { nativeLogger } from "../platform/logger";
+import { TarnApp, definePage } from "../framework/app";
+import { LanguageManager, languageSettingInfoListObj, useI18n } from "../framework/i18n";
+import { rootNavigator } from "../framework/navigator";
+import { ChangeNotifier, useAppState } from "../framework/state";
+import { resetFramework } from "../test_support/reset_framework";
+import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
+
+const GREETING = { en: "Hello", ja: "こんにちは", zh: "你好" };
+let seenState: ChangeNotifier | undefined;
+
+function DemoPage() {
+  const i18n = useI18n();
+  const state = useAppState<ChangeNotifier>("UserState");
+  seenState = state;
+  return <div data-testid="demo">{i18n.text(GREETING)}</div>;
+}
+
+test("pages open by name and are tracked; a language change re-renders them and keeps app-wide state", async () => {
+  resetFramework();
+  nativeLogger.echo = false;
+  const app = TarnApp.instance;
+  app.pages.set("home_page", definePage("home_page", () => <div data-testid="home-page" />));
+  app.pages.set("demo", definePage("demo", DemoPage));
+  await app.init("", false, () => {});
+  await LanguageManager.instance.update();
+  const view = render(<MaterialAppWithLifeCycle />);
+  expect(screen.getByTestId("home-page")).toBeTruthy();
+  expect(app.getCurrentPageName()).toBe("/");
+
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = rootNavigator.current!.pushNamed("demo", { id: 1 });
+  });
+  expect(screen.getByTestId("demo").textContent).toBe("Hello");
+  expect(app.getCurrentPageName()).toBe("demo");
+  const before = seenState;
+  expect(before).toBeInstanceOf(ChangeNotifier);
+
+  await act(() => LanguageManager.instance.languageChange(languageSettingInfoListObj[2]));
+  expect(screen.getByTestId("demo").textContent).toBe("こんにちは");
+  expect(seenState).toBe(before);
+
+  act(() => void rootNavigator.current!.pop("done"));
+  await expect(result).resolves.toBe("done");
+  expect(app.getCurrentPageName()).toBe("/");
+  view.unmount();
+});
