@@ -17,6 +17,9 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
+// The zoom page transition: a new page grows in from slightly smaller, fading in.
+const TRANSITIONS = `@keyframes nav-zoom-in { from { opacity: 0; transform: scale(0.92) } to { opacity: 1; transform: none } }`;
+
 /** Shows a navigator's stack: every route stays mounted; those under an opaque route are hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
@@ -30,14 +33,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }
   return (
     <NavigatorContext.Provider value={navigator}>
+      <style>{TRANSITIONS}</style>
       {routes.map((route, i) => (
-        <RouteLayer key={route.key} route={route} hidden={i < firstVisible} top={i === routes.length - 1} />
+        <RouteLayer
+          key={route.key}
+          route={route}
+          hidden={i < firstVisible}
+          top={i === routes.length - 1}
+          animate={i > 0}
+        />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer({ route, hidden, top }: { route: Route; hidden: boolean; top: boolean }): ReactNode {
+function RouteLayer(props: { route: Route; hidden: boolean; top: boolean; animate: boolean }): ReactNode {
+  const { route, hidden, top, animate } = props;
   return (
     <div
       data-route={route.settings.name ?? ""}
@@ -47,6 +58,8 @@ function RouteLayer({ route, hidden, top }: { route: Route; hidden: boolean; top
         inset: 0,
         visibility: hidden ? "hidden" : "visible",
         pointerEvents: top ? "auto" : "none",
+        animation: animate ? "nav-zoom-in 250ms cubic-bezier(0.2, 0, 0, 1) both" : undefined,
+        background: route.opaque ? "rgb(249, 249, 250)" : "transparent",
       }}
     >
       <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
