@@ -1,0 +1,47 @@
+import { expect, test } from "vitest";
+import { Navigator } from "./navigator";
+import { Route } from "./route";
+import type { NavigatorObserver } from "./navigator_observer";
+
+function setup() {
+  const events: string[] = [];
+  const name = (r: Route | undefined) => r?.settings.name ?? "-";
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => void events.push(`push ${name(r)} over ${name(p)}`),
+    didPop: (r, p) => void events.push(`pop ${name(r)} to ${name(p)}`),
+    didRemove: (r, p) => void events.push(`remove ${name(r)} above ${name(p)}`),
+    didReplace: (n, o) => void events.push(`replace ${name(o)} by ${name(n)}`),
+  };
+  const nav = new Navigator({ onGenerateRoute: (s) => new Route(s, () => null), observers: [observer] });
+  return { nav, events };
+}
+
+test("back presses ask the top route; the last route is never popped", async () => {
+  const { nav, events } = setup();
+  let allow = false;
+  nav.setInitial(new Route({ name: "/" }, () => null, { onWillPop: () => false }));
+  const guarded = new Route({ name: "form" }, () => null, { onWillPop: async () => allow });
+  const result = nav.push(guarded);
+  expect(await nav.maybePop()).toBe(true);
+  expect(nav.top).toBe(guarded);
+  allow = true;
+  expect(await nav.maybePop()).toBe(true);
+  await expect(result).resolves.toBeUndefined();
+  expect(await nav.maybePop()).toBe(true);
+  expect(nav.routes).toHaveLength(1);
+  expect(events).toEqual(["push / over -", "push form over /", "pop form to /"]);
+});
+
+test("replace and remove tell the observers and settle the results", async () => {
+  const { nav, events } = setup();
+  nav.setInitial(new Route({ name: "/" }, () => null), false);
+  const first = nav.pushNamed("a");
+  const second = nav.pushReplacementNamed("b", {}, "replaced");
+  await expect(first).resolves.toBe("replaced");
+  const c = new Route({ name: "c" }, () => null);
+  void nav.push(c);
+  nav.removeRoute(nav.routes[1], "gone");
+  await expect(second).resolves.toBe("gone");
+  expect(nav.routes.map((r) => r.settings.name)).toEqual(["/", "c"]);
+  expect(events).toEqual(["push a over /", "replace a by b", "push c over b", "remove b above /"]);
+});
