@@ -1,7 +1,8 @@
 // Answers one call: a test failure or delay first, then a handler, a fixture, or an empty success.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { create, fromBinary, fromJsonString, isMessage, toBinary, type DescMessage, type Message } from "@bufbuild/protobuf";
+import { create, fromJsonString, isMessage, type DescMessage, type Message } from "@bufbuild/protobuf";
+import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_codec";
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcFailure, type DynamicMessage, type HandlerModule, type RpcCall, type RpcHandler } from "./handler_api";
@@ -77,7 +78,7 @@ export class RpcDispatcher {
 
     let req: DynamicMessage;
     try {
-      req = fromBinary(entry.input, input.body) as DynamicMessage;
+      req = decodeMessage(entry.input, input.body) as DynamicMessage;
     } catch (e) {
       return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(e)}`, body: EMPTY };
     }
@@ -112,7 +113,7 @@ export class RpcDispatcher {
     let bytes: Uint8Array | null = null;
     try {
       const text = readFileSync(join(this.deps.fixturesDir, servant, `${method}.json`), "utf8");
-      bytes = toBinary(schema, fromJsonString(schema, text, { registry: this.deps.registry.types }));
+      bytes = encodeMessage(schema, fromJsonString(schema, text, { registry: this.deps.registry.types }));
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== "ENOENT") this.deps.log("bad fixture", { key, error: String(e) });
     }
@@ -124,5 +125,5 @@ export class RpcDispatcher {
 function encodeResult(schema: DescMessage, result: unknown): Uint8Array {
   if (result === undefined || result === null) return EMPTY;
   const message: Message = isMessage(result, schema) ? result : create(schema, result as never);
-  return toBinary(schema, message);
+  return encodeMessage(schema, message);
 }

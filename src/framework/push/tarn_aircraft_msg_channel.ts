@@ -1,4 +1,5 @@
-import { create, mergeFromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
+import { decodeMessage } from "../../protocols/codec/message_codec";
 import type { MethodCall, MethodChannel } from "../../platform/method_channel";
 import { L } from "../log";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
@@ -82,8 +83,6 @@ export function asAircraftMsgHandler<S extends DescMessage>(
 ): PushHandler {
   return (cmdId, bytes, header) => {
     if (!bytes) throw new Error(`push ${cmdId} has no body`);
-    const message = create(schema);
-    mergeFromBinary(schema, message, bytes);
-    handler(cmdId, message, header);
+    handler(cmdId, decodeMessage(schema, bytes), header);
   };
 }

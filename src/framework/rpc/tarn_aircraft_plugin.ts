@@ -1,4 +1,5 @@
-import { toBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
+import { encodeMessage } from "../../protocols/codec/message_codec";
 import { clock } from "../../platform/clock";
 import { MethodChannel } from "../../platform/method_channel";
 import { ErrorCodes } from "../../protocols/error_codes";
@@ -99,7 +100,7 @@ export class TarnAircraftPlugin {
         servantName,
         funcName,
         header,
-        body: toBinary(reqSchema, request),
+        body: encodeMessage(reqSchema, request),
       };
       for (const interceptor of config.interceptors) interceptor.onRequest(map);
       const reply = await this.channel.invokeMethod<unknown>("invoke", map);

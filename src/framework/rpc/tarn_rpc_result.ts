@@ -1,4 +1,5 @@
-import { mergeFromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { merge, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { decodeMessage } from "../../protocols/codec/message_codec";
 
 /** The result of every RPC; failures are results, never thrown. */
 export class TarnRpcResult<T> {
@@ -40,7 +41,7 @@ export class TarnRpcResult<T> {
     const data = map["data"];
     if (data !== undefined && data !== null) {
       if (!(data instanceof Uint8Array)) throw new TypeError('reply "data" is not bytes');
-      if (data.length > 0) mergeFromBinary(schema, response, data);
+      if (data.length > 0) merge(schema, response, decodeMessage(schema, data));
     }
     return new TarnRpcResult(response, { success, errorCode, message, fromCache: fromCache ?? false });
   }
