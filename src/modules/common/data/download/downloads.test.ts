@@ -1,0 +1,91 @@
+import { readdir } from "node:fs/promises";
+import { join } from "node:path";
+import { beforeEach, describe, expect, test } from "vitest";
+import { freshDatabases, type TestFolders } from "../db/test_databases";
+import { EffectResourceManager } from "./effect_resource_manager";
+import { FileDownLoader } from "./file_down_loader";
+import { fakeFetch } from "./test_fetch";
+import { lastPathSegment, urlExtension, urlFileName } from "./url_file_name";
+
+let folders: TestFolders;
+beforeEach(async () => {
+  folders = await freshDatabases();
+});
+
+describe("file names from URLs", () => {
+  test.each([
+    ["https://h/a/clip.MP4?x=1#y", "mp4"],
+    ["https://h/a/config.json?token=2", "json"],
+    ["https://h/a/noext", "bin"],
+    ["https://h/", "bin"],
+    ["https://h/a/..%2F..%2Fetc%2Fpasswd", "bin"],
+    ["https://h/a/x.tar.gz", "gz"],
+  ])("%s → .%s", (url, ext) => {
+    expect(urlExtension(url)).toBe(ext);
+    expect(urlFileName(url)).toMatch(new RegExp(`^[0-9a-f]{32}\\.${ext}$`));
+  });
+
+  test("two URLs ending alike get different files; no name leaves its folder", () => {
+    expect(urlFileName("https://a/x/voice.mp3")).not.toBe(urlFileName("https://b/y/voice.mp3"));
+    expect(lastPathSegment("https://h/")).toBe("file");
+    expect(urlFileName("https://h/a/..%2F..%2Fx")).not.toContain("/");
+  });
+});
+
+describe("FileDownLoader", () => {
+  test("downloads once into history/File, then answers at once without progress", async () => {
+    const { calls } = fakeFetch({ "https://h/v.mp3": { body: "voice" } });
+    const progress: number[] = [];
+    const path = await FileDownLoader.download("https://h/v.mp3", { onProgress: (r) => progress.push(r) });
+    expect(path.startsWith(join(await folders.files.documentsDir(), "history/File"))).toBe(true);
+    expect(await folders.files.readText(path)).toBe("voice");
+    expect(progress.at(-1)).toBe(5);
+    let success = "";
+    const again = await FileDownLoader.download("https://h/v.mp3", { onSuccess: (p) => (success = p), onProgress: () => progress.push(-1) });
+    expect(again).toBe(path);
+    expect(success).toBe(path);
+    expect(progress).not.toContain(-1);
+    expect(calls).toHaveLength(1);
+  });
+
+  test.each([
+    ["an error status", { status: 404, body: "not found" }],
+    ["a transfer error", undefined],
+  ])("%s fails with Download failed, caches nothing and leaves no temporary file", async (_n, answer) => {
+    fakeFetch(answer ? { "https://h/x.mp4": answer } : {});
+    let failed = "";
+    await expect(FileDownLoader.download("https://h/x.mp4", { onFailed: (m) => (failed = m) })).rejects.toThrow("Download failed");
+    expect(failed).toBe("Download failed");
+    const dir = join(await folders.files.documentsDir(), "history/File");
+    expect(await readdir(dir)).toEqual([]);
+  });
+});
+
+describe("EffectResourceManager", () => {
+  test("concurrent requests share one download; an empty file counts as missing", async () => {
+    let open!: () => void;
+    const { calls } = fakeFetch({ "https://h/e/fx.svga": { body: "fx", gate: new Promise<void>((r) => (open = r)) } });
+    const m = new EffectResourceManager();
+    const three = Promise.all([m.getPathForUrl("https://h/e/fx.svga"), m.getPathForUrl("https://h/e/fx.svga"), m.getPathForUrl("https://h/e/fx.svga")]);
+    await new Promise((r) => setTimeout(r, 10));
+    open();
+    const paths = await three;
+    expect(new Set(paths).size).toBe(1);
+    expect(calls).toHaveLength(1);
+    await folders.files.writeText(paths[0], "");
+    await m.getPathForUrl("https://h/e/fx.svga");
+    expect(calls).toHaveLength(2);
+  });
+
+  test("preload skips failing URLs; a failed single download reaches every waiter and is retried later", async () => {
+    fakeFetch({ "https://h/a.json?v=1": { body: "{}" }, "https://h/bad.png": { status: 500 } });
+    const m = new EffectResourceManager();
+    expect(await m.preload([])).toEqual(new Map());
+    const got = await m.preload(["https://h/a.json?v=1", "https://h/bad.png"]);
+    expect([...got.keys()]).toEqual(["https://h/a.json?v=1"]);
+    expect(got.get("https://h/a.json?v=1")).toMatch(/\.json$/);
+    await expect(m.getPathForUrl("https://h/bad.png")).rejects.toThrow("EffectResourceManager: download failed for https://h/bad.png");
+    fakeFetch({ "https://h/bad.png": { body: "ok" } });
+    expect(await m.getPathForUrl("https://h/bad.png")).toMatch(/\.png$/);
+  });
+});

@@ -1,0 +1,5 @@
+/** `cold` while the file downloads, `hot` once it is complete. */
+export enum DownloadState {
+  cold = "cold",
+  hot = "hot",
+}
