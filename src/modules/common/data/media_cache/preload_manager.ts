@@ -60,7 +60,7 @@ export class PreloadManager {
         return null;
       }
     }
-    let type: string | null = null;
+    let type: string | null;
     try {
       type = await withTimeout(10_000, async (signal) => {
         const res = await downloadEnvironment.fetch(url, { method: "HEAD", signal });
