@@ -3,7 +3,7 @@ import { clock } from "../platform/clock";
 import { firstFrame } from "../platform/first_frame";
 import { TarnApp, TarnNavigatorObserver } from "../framework/app";
 import { BackDesktopPlugin } from "../framework/app_utils";
-import { I18n, I18nScope, LanguageManager, Locale, Localization, localizationDelegate } from "../framework/i18n";
+import { I18n, I18nScope, LanguageManager, Locale, Localization, localizationDelegate, useI18n } from "../framework/i18n";
 import { appLifecycle$, listenAppLifecycle, type AppLifecycleState } from "../framework/lifecycle";
 import { L } from "../framework/log";
 import { Navigator, NavigatorView, Route, listenBrowserBack, rootNavigator } from "../framework/navigator";
@@ -33,7 +33,8 @@ export function resolveLocale(device: Locale | undefined): Locale {
   return LanguageManager.instance.getLocale(device);
 }
 
-function HomeRoute({ i18n }: { i18n: I18n }): ReactNode {
+function HomeRoute(): ReactNode {
+  const i18n = useI18n();
   useEffect(() => {
     let live = true;
     TarnStoragePlugin.instance
@@ -50,7 +51,7 @@ function HomeRoute({ i18n }: { i18n: I18n }): ReactNode {
   return pageView("home_page");
 }
 
-function createRootNavigator(guard: BackGuard, i18nRef: { current: I18n }): Navigator {
+function createRootNavigator(guard: BackGuard): Navigator {
   const observers = [
     new TarnNavigatorObserver(),
     ...rootViewSeams.navigatorObservers(),
@@ -58,7 +59,7 @@ function createRootNavigator(guard: BackGuard, i18nRef: { current: I18n }): Navi
     new AnalyticsNavigatorObserver(),
   ];
   const nav = new Navigator({ onGenerateRoute: routeFor, observers, label: "RootNavigator" });
-  const home = new Route({ name: "/", arguments: {} }, () => <HomeRoute i18n={i18nRef.current} />, {
+  const home = new Route({ name: "/", arguments: {} }, () => <HomeRoute />, {
     onWillPop: () => guard.onBackPressed(),
   });
   nav.setInitial(home);
@@ -73,8 +74,6 @@ export function MaterialAppWithLifeCycle() {
     void localeRevision;
     return localizationDelegate.load(resolveLocale(device));
   }, [device, localeRevision]);
-  const i18nRef = useRef(i18n);
-  i18nRef.current = i18n;
 
   const state = useRef<{ navigator: Navigator; guard: BackGuard } | null>(null);
   if (!state.current) {
@@ -84,7 +83,7 @@ export function MaterialAppWithLifeCycle() {
       showToast: (text) => ToastUtil.showFail(text),
       text: (entry) => I18n.of().text(entry),
     });
-    state.current = { guard, navigator: createRootNavigator(guard, i18nRef) };
+    state.current = { guard, navigator: createRootNavigator(guard) };
   }
   const { navigator } = state.current;
 

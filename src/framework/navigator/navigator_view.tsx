@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, memo, useContext, useSyncExternalStore, type ReactNode } from "react";
 import type { Navigator } from "./navigator";
 import type { Route } from "./route";
 
@@ -47,7 +47,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-function RouteLayer(props: { route: Route; hidden: boolean; top: boolean; animate: boolean }): ReactNode {
+// A layer re-renders only when its own place in the stack changes; context changes still reach its page.
+const RouteLayer = memo(function RouteLayer(props: {
+  route: Route;
+  hidden: boolean;
+  top: boolean;
+  animate: boolean;
+}): ReactNode {
   const { route, hidden, top, animate } = props;
   return (
     <div
@@ -65,4 +71,4 @@ function RouteLayer(props: { route: Route; hidden: boolean; top: boolean; animat
       <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
     </div>
   );
-}
+});

@@ -107,9 +107,11 @@ export class MethodChannel {
     if (!handler) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
+    // arguments that are not plain values fail here, as the caller's own error
+    const sent = copy(args);
     let answer: unknown;
     try {
-      answer = await handler({ method, arguments: copy(args) });
+      answer = await handler({ method, arguments: sent });
     } catch (e) {
       throw asPlatformException(e);
     }
