@@ -35,6 +35,15 @@ export const ErrorCodes = {
   TOKEN_INVALID_HALF: 239004,
   /** The novel is no longer on the shelf. */
   NOVEL_REMOVED: 10005,
+  /** A gift or photo request that timed out on the way; the chat goes on as if it had succeeded. */
+  REQUEST_TIMED_OUT: 408,
+  /** The voice call's session is gone: fetching ends the call. */
+  VOICE_CHAT_ENDED: 180406,
+  VOICE_CHAT_ENDED_2: 180407,
+  /** No photo requests left today. */
+  CHAT_IMAGE_LIMIT: 180423,
+  /** The private call has ended on the server. */
+  PRIVATE_CHAT_ENDED: 180501,
   SLEEP_VOICE_UNFINISHED: 360854,
   WAKE_UP_CALL_OVER: 360866,
 } as const;

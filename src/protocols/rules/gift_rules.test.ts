@@ -1,11 +1,16 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { GiftConfigType, GiftInfoSchema } from "../gen/brisel/gift_pb";
-import { RedPacketReceiveStateResSchema, RedPacketReceiveType } from "../gen/brisel/red_packet_pb";
+import { GiftBarSchema, GiftConfigType, GiftInfoSchema } from "../gen/brisel/gift_pb";
+import { RedPacketReceiveStateResSchema, RedPacketReceiveType, RedPacketTriggerResSchema } from "../gen/brisel/red_packet_pb";
 import { ToplistEntranceStatus } from "../gen/brisel/toplist_pb";
 import {
+  GIFT_DATA_REFRESH,
   callTimeGiftText,
+  chatImageSendFailure,
   effectFilesToFetch,
+  giftPanel,
+  redPacketTriggerOutcome,
+  sendGiftFailure,
   freeGiftCountdownShown,
   isPictureReplyGift,
   isToplistEntranceShown,
@@ -69,5 +74,46 @@ describe("isToplistEntranceShown", () => {
   it("matches ids above 2^53 exactly", () => {
     expect(isToplistEntranceShown(ToplistEntranceStatus.TES_Whitelist, 9007199254740993n, "[9007199254740993]")).toBe(true);
     expect(isToplistEntranceShown(ToplistEntranceStatus.TES_Whitelist, 9007199254740992n, "[9007199254740993]")).toBe(false);
+  });
+});
+
+describe("gift panel and sending", () => {
+  it("keeps the bars whose list loaded, in order, and joins their gifts", () => {
+    const bars = [1n, 2n, 3n].map((barId) => create(GiftBarSchema, { barId }));
+    const gift = (id: bigint) => create(GiftInfoSchema, { id });
+    const lists = new Map([
+      [1n, [gift(10n), gift(11n)]],
+      [2n, undefined],
+      [3n, [gift(30n)]],
+    ]);
+    const panel = giftPanel(bars, lists);
+    expect(panel.bars.map((b) => b.barId)).toEqual([1n, 3n]);
+    expect(panel.gifts.map((g) => g.id)).toEqual([10n, 11n, 30n]);
+  });
+
+  it.each([
+    [408, { asSent: true }],
+    [500, { asSent: false, toast: GIFT_DATA_REFRESH }],
+    [undefined, { asSent: false, toast: GIFT_DATA_REFRESH }],
+  ])("gift failure %s", (code, outcome) => {
+    expect(sendGiftFailure(code)).toEqual(outcome);
+  });
+
+  it.each([
+    [180423, "overLimit"],
+    [408, "asSent"],
+    [34012, "blocked"],
+    [1, "message"],
+  ])("photo request failure %d is %s", (code, kind) => {
+    expect(chatImageSendFailure(code)).toBe(kind);
+  });
+
+  it.each([
+    [true, { isRedPacket: true }, { storedAsSent: true, askGiverAgain: true }],
+    [true, { finishTrigger: true }, { storedAsSent: false, askGiverAgain: true }],
+    [true, {}, { storedAsSent: false, askGiverAgain: false }],
+    [false, { isRedPacket: true }, { storedAsSent: false, askGiverAgain: false }],
+  ])("trigger success %s with %j", (success, init, outcome) => {
+    expect(redPacketTriggerOutcome(success, create(RedPacketTriggerResSchema, init))).toEqual(outcome);
   });
 });

@@ -1,7 +1,8 @@
 // Readings of gifts, red-packet states and the weekly top list.
 import { parse } from "lossless-json";
-import { GiftConfigType, type GiftInfo } from "../gen/brisel/gift_pb";
-import { RedPacketReceiveType, type RedPacketReceiveStateRes } from "../gen/brisel/red_packet_pb";
+import { ErrorCodes } from "../error_codes";
+import { GiftConfigType, type GiftBar, type GiftInfo } from "../gen/brisel/gift_pb";
+import { RedPacketReceiveType, type RedPacketReceiveStateRes, type RedPacketTriggerRes } from "../gen/brisel/red_packet_pb";
 import { ToplistEntranceStatus } from "../gen/brisel/toplist_pb";
 
 /** The effect files to fetch ahead: those of every full-screen-effect gift that names any. */
@@ -57,4 +58,50 @@ export function isToplistEntranceShown(status: ToplistEntranceStatus, userId: bi
     const text = String(v).trim();
     return /^\d+$/.test(text) && BigInt(text) === userId;
   });
+}
+
+/**
+ * The chat's gift panel from its bars and each bar's list: bars whose list loaded stay in their order, and the
+ * panel's gifts are those lists one after the other. A failed list (undefined) leaves its bar out.
+ */
+export function giftPanel(
+  bars: readonly GiftBar[],
+  lists: ReadonlyMap<bigint, readonly GiftInfo[] | undefined>,
+): { bars: GiftBar[]; gifts: GiftInfo[] } {
+  const kept = bars.filter((b) => lists.get(b.barId) !== undefined);
+  return { bars: kept, gifts: kept.flatMap((b) => [...(lists.get(b.barId) ?? [])]) };
+}
+
+export const GIFT_DATA_REFRESH = "System update. Gift data will be refreshed soon";
+
+/** A failed chat gift: 408 goes on as if sent; any other code drops the pending gift message with a notice. */
+export function sendGiftFailure(code: number | undefined): { asSent: true } | { asSent: false; toast: string } {
+  return code === ErrorCodes.REQUEST_TIMED_OUT ? { asSent: true } : { asSent: false, toast: GIFT_DATA_REFRESH };
+}
+
+/**
+ * What a red-packet trigger's reply means for the typed text: stored as sent when it triggered a packet,
+ * else sent the ordinary way; the giver state is asked again in both of those cases.
+ */
+export function redPacketTriggerOutcome(success: boolean, res: RedPacketTriggerRes | undefined): {
+  storedAsSent: boolean;
+  askGiverAgain: boolean;
+} {
+  if (!success || !res) return { storedAsSent: false, askGiverAgain: false };
+  if (res.isRedPacket) return { storedAsSent: true, askGiverAgain: true };
+  return { storedAsSent: false, askGiverAgain: res.finishTrigger };
+}
+
+/** A failed photo request, by code. */
+export function chatImageSendFailure(code: number | undefined): "overLimit" | "asSent" | "blocked" | "message" {
+  switch (code) {
+    case ErrorCodes.CHAT_IMAGE_LIMIT:
+      return "overLimit";
+    case ErrorCodes.REQUEST_TIMED_OUT:
+      return "asSent";
+    case ErrorCodes.INTERACTION_NOT_ALLOWED_HALF:
+      return "blocked";
+    default:
+      return "message";
+  }
 }

@@ -5,8 +5,10 @@ import {
   GetWakeUpCantNotifyRecordRecentlyResSchema,
   WakeUpCallStatus,
   WakeUpNotifyStatus,
+  WakeUpServiceRecordSchema,
   WakeUpServiceResSchema,
   WakeUpServiceStatus as S,
+  WakeUpStatus,
 } from "../gen/brisel/wakeup_pb";
 import {
   canOrderAgain,
@@ -16,6 +18,7 @@ import {
   shouldOpenChatForFailedCall,
   timeUntilWakeUp,
   wakeUpCallSummary,
+  wakeUpDayState,
   wakeUpEntrancePage,
   wakeUpServingDays,
 } from "./wakeup_order";
@@ -137,5 +140,25 @@ describe("serving days", () => {
     const now = Date.UTC(2026, 2, 28, 21, 0);
     expect(timeUntilWakeUp(now, { year: 2026, month: 3, day: 29 }, 7 * 60 + 30, "Europe/Berlin")).toEqual({ hours: 8, minutes: 30 });
     expect(timeUntilWakeUp(now, { year: 2026, month: 3, day: 28 }, 60, "Europe/Berlin")).toEqual({ hours: 0, minutes: 0 });
+  });
+});
+
+describe("wakeUpDayState", () => {
+  // Records at local midnight in Shanghai (UTC+8).
+  const at = (y: number, m: number, d: number) => BigInt(Date.UTC(y, m - 1, d) - 8 * 3600_000);
+  const records = [
+    create(WakeUpServiceRecordSchema, { serveDate: at(2026, 3, 9), status: WakeUpStatus.WUS_WakedUp }),
+    create(WakeUpServiceRecordSchema, { serveDate: at(2026, 3, 10), status: WakeUpStatus.WUS_NotAnswered }),
+    create(WakeUpServiceRecordSchema, { serveDate: at(2026, 3, 11) }),
+  ];
+  it.each([
+    [9, false, "wakedUp"],
+    [10, false, "notAnswered"],
+    [11, false, "waiting"],
+    [12, false, "waiting"],
+    [14, true, "skipped"],
+    [14, false, "waiting"],
+  ])("March %d (skip weekend %s) is %s", (day, skip, state) => {
+    expect(wakeUpDayState({ year: 2026, month: 3, day }, records, skip, "Asia/Shanghai")).toBe(state);
   });
 });

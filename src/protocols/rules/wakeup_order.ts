@@ -5,6 +5,8 @@ import {
   WakeUpCallStatus,
   WakeUpNotifyStatus,
   WakeUpServiceStatus,
+  WakeUpStatus,
+  type WakeUpServiceRecord,
   type GetWakeUpCantNotifyRecordRecentlyRes,
   type WakeUpServiceRes,
 } from "../gen/brisel/wakeup_pb";
@@ -166,4 +168,34 @@ export function timeUntilWakeUp(
     : new Date(day.year, day.month - 1, day.day, h, m).getTime();
   const total = Math.max(0, Math.floor((target - currentTimeMs) / 60000));
   return { hours: Math.floor(total / 60), minutes: total % 60 };
+}
+
+export type WakeUpDayState = "waiting" | "skipped" | "wakedUp" | "notAnswered" | "notAvailable";
+
+/**
+ * How a calendar day of a service shows: by its record, matched by date in the service's zone; a day
+ * without a record, or with an unset status, waits, unless it is a skipped weekend day.
+ */
+export function wakeUpDayState(
+  day: CalendarDate,
+  records: readonly WakeUpServiceRecord[],
+  skipWeekend: boolean,
+  timeZone?: string,
+): WakeUpDayState {
+  const record = records.find((r) => {
+    const d = dateIn(Number(r.serveDate), timeZone);
+    return d.year === day.year && d.month === day.month && d.day === day.day;
+  });
+  switch (record?.status) {
+    case WakeUpStatus.WUS_WakedUp:
+      return "wakedUp";
+    case WakeUpStatus.WUS_NotAnswered:
+      return "notAnswered";
+    case WakeUpStatus.WUS_NotAvailable:
+      return "notAvailable";
+    case WakeUpStatus.WUS_Wait:
+      return "waiting";
+    default:
+      return skipWeekend && isWeekend(day) ? "skipped" : "waiting";
+  }
 }
