@@ -7,8 +7,16 @@ import {
   LockStatus,
   MissionConditionType,
   MissionStatus,
+  PrivateChatSceneSchema,
 } from "../gen/brisel/mission_pb";
-import { conditionCountText, missionProgress, missionPushOutcome, missionStars } from "./mission_progress";
+import {
+  conditionCountText,
+  missionProgress,
+  missionPushOutcome,
+  missionStars,
+  sceneBadge,
+  sceneListWithOrdinaryCall,
+} from "./mission_progress";
 
 describe("missionProgress and missionStars", () => {
   it.each([
@@ -75,5 +83,15 @@ describe("missionPushOutcome", () => {
     ],
   ])("%s", (_name, init, outcome) => {
     expect(missionPushOutcome(push(init), 5n)).toEqual(outcome);
+  });
+});
+
+describe("scene list", () => {
+  it("puts the ordinary call first with scene id 0 and badges scenes", () => {
+    const scenes = [create(PrivateChatSceneSchema, { sceneId: 4n, lastTopLevel: 3 }), create(PrivateChatSceneSchema, { sceneId: 5n, isCompleted: true, lastTopLevel: 9 })];
+    const list = sceneListWithOrdinaryCall(scenes, "Ordinary Call", "me.png");
+    expect(list.map((s) => s.sceneId)).toEqual([0n, 4n, 5n]);
+    expect(list[0]).toMatchObject({ sceneName: "Ordinary Call", cover: "me.png", isCompleted: false });
+    expect(list.map(sceneBadge)).toEqual([undefined, "Lv.3", "Successfully captured"]);
   });
 });

@@ -1,11 +1,14 @@
 // Progress of a call mission and what its pushes mean for the running call.
+import { create } from "@bufbuild/protobuf";
 import {
   LockStatus,
+  PrivateChatSceneSchema,
   MissionConditionType,
   MissionStatus,
   type ChatMission,
   type ChatMissionMsg,
   type ConditionEvent,
+  type PrivateChatScene,
 } from "../gen/brisel/mission_pb";
 
 /** Share of the mission's conditions that are met, 0 to 1; 0 for a mission without conditions. */
@@ -42,4 +45,17 @@ export function missionPushOutcome(push: ChatMissionMsg, currentMissionId: bigin
     return { advance: isCurrent, sceneCompleted: true };
   }
   return { advance: isCurrent && push.nextStart, sceneCompleted: false };
+}
+
+/** The call's scene list: the client's ordinary call (scene id 0) first, then the character's scenes. */
+export function sceneListWithOrdinaryCall(scenes: readonly PrivateChatScene[], ordinaryCallName: string, characterImage: string): PrivateChatScene[] {
+  const ordinary = create(PrivateChatSceneSchema, { sceneName: ordinaryCallName, cover: characterImage, isCompleted: false, sceneId: 0n });
+  return [ordinary, ...scenes];
+}
+
+/** The badge of a scene: finished, or the highest level reached; none before any level. */
+export function sceneBadge(scene: PrivateChatScene): string | undefined {
+  if (scene.isCompleted) return "Successfully captured";
+  if (scene.lastTopLevel > 0) return `Lv.${scene.lastTopLevel}`;
+  return undefined;
 }
