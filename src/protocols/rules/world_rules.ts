@@ -1,0 +1,70 @@
+// Worldlet requests and readings.
+import { create } from "@bufbuild/protobuf";
+import {
+  CharacterStatus,
+  CharWorldReqSchema,
+  WorldCharacterListReqSchema,
+  WorldCreateReqSchema,
+  WorldEditReqSchema,
+  WorldInfoSchema,
+  WorldListReqSchema,
+  type CharWorldReq,
+  type IsWorldWhiteRes,
+  type WorldCharacterListReq,
+  type WorldCreateReq,
+  type WorldEditReq,
+  type WorldInfo,
+  type WorldListReq,
+} from "../gen/brisel/ext_pb";
+
+export const WORLD_PAGE_SIZE = 10n;
+
+/** All worldlets, or the signed-in user's own. */
+export function worldListReq(page: bigint, personal: boolean): WorldListReq {
+  return create(WorldListReqSchema, { page, pageSize: WORLD_PAGE_SIZE, isPersonal: personal });
+}
+
+export interface WorldForm {
+  name: string;
+  description: string;
+  characterIds: readonly bigint[];
+}
+
+/** What creation and editing send of a worldlet: name, description, and only the ids of its characters. */
+function formWorld(form: WorldForm, id?: bigint): WorldInfo {
+  return create(WorldInfoSchema, {
+    id: id ?? 0n,
+    name: form.name,
+    description: form.description,
+    characterItems: form.characterIds.map((characterId) => ({ characterId })),
+  });
+}
+
+export function worldCreateReq(form: WorldForm): WorldCreateReq {
+  return create(WorldCreateReqSchema, { worldInfo: formWorld(form) });
+}
+
+export function worldEditReq(id: bigint, form: WorldForm): WorldEditReq {
+  return create(WorldEditReqSchema, { worldInfo: formWorld(form, id) });
+}
+
+/** A worldlet in state 2 is under review and cannot be shared. */
+export function isWorldUnderReview(world: WorldInfo): boolean {
+  return world.status === 2;
+}
+
+/** The create button: hidden unless the user may create; refusing once the most worldlets are reached. */
+export function worldCreateEntry(res: IsWorldWhiteRes | undefined): "hidden" | "full" | "open" {
+  if (!res?.isWhite) return "hidden";
+  return res.isCanCreate ? "open" : "full";
+}
+
+/** The worldlets of characters; always asked with state 1. */
+export function charWorldReq(ids: readonly bigint[]): CharWorldReq {
+  return create(CharWorldReqSchema, { charId: [...ids], status: 1 });
+}
+
+/** The user's public characters that may go into a worldlet. */
+export function worldCharacterListReq(page: bigint): WorldCharacterListReq {
+  return create(WorldCharacterListReqSchema, { status: CharacterStatus.Public, page, pageSize: WORLD_PAGE_SIZE });
+}
