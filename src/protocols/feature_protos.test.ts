@@ -1,4 +1,12 @@
-import { create, fromBinary, fromJson, isFieldSet, toBinary, toJson, type DescMessage } from "@bufbuild/protobuf";
+import {
+  create,
+  fromBinary,
+  fromJson,
+  isFieldSet,
+  toBinary,
+  toJson,
+  type DescMessage,
+} from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { CharacterSummarySchema } from "./gen/brisel/author_pb";
 import { ChatImageDataResSchema } from "./gen/brisel/chat_image_pb";
@@ -30,7 +38,11 @@ import {
 } from "./gen/brisel/novel_pb";
 import { PrivateChatStartReqSchema, SendPchatGiftExtResSchema } from "./gen/brisel/pchat_pb";
 import { RedPacketReceiveStateResSchema, RedPacketReceiveType } from "./gen/brisel/red_packet_pb";
-import { WakeUpPackSchema, WakeUpServiceResSchema, WakeUpUpdateServiceReqSchema } from "./gen/brisel/wakeup_pb";
+import {
+  WakeUpPackSchema,
+  WakeUpServiceResSchema,
+  WakeUpUpdateServiceReqSchema,
+} from "./gen/brisel/wakeup_pb";
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString("hex");
 const bytes = (h: string) => new Uint8Array(Buffer.from(h.replace(/ /g, ""), "hex"));
@@ -61,7 +73,9 @@ describe("field numbers with gaps", () => {
 
 describe("binary form", () => {
   it("writes fields in number order with defaults left out", () => {
-    expect(hex(toBinary(LevelInfoSchema, create(LevelInfoSchema, { levelNum: 5n, expNum: 0n })))).toBe("0805");
+    expect(hex(toBinary(LevelInfoSchema, create(LevelInfoSchema, { levelNum: 5n, expNum: 0n })))).toBe(
+      "0805",
+    );
   });
 
   it("keeps 64-bit values above 2^53 exact", () => {
@@ -108,7 +122,9 @@ describe("binary form", () => {
     expect(read.filterMsgTypes).toContain(ImMsgType.MsgTypeTips);
     expect(read.filterMsgTypes).toContain(ImMsgType.MsgTypeText);
     // The unknown number 42 goes back on the wire whichever way the runtime holds it.
-    expect(fromBinary(MessageFetchReqSchema, toBinary(MessageFetchReqSchema, read)).filterMsgTypes).toContain(42);
+    expect(fromBinary(MessageFetchReqSchema, toBinary(MessageFetchReqSchema, read)).filterMsgTypes).toContain(
+      42,
+    );
   });
 
   it("writes a float duration as 32 bits", () => {
@@ -127,7 +143,10 @@ describe("binary form", () => {
 
 describe("presence where readers test it", () => {
   it("tells a zero price from an absent one on the pool page", () => {
-    const withZero = fromBinary(GaChaPageResSchema, toBinary(GaChaPageResSchema, create(GaChaPageResSchema, { singleDiscountCost: 0, singleCost: 30 })));
+    const withZero = fromBinary(
+      GaChaPageResSchema,
+      toBinary(GaChaPageResSchema, create(GaChaPageResSchema, { singleDiscountCost: 0, singleCost: 30 })),
+    );
     expect(isFieldSet(withZero, GaChaPageResSchema.field.singleDiscountCost)).toBe(true);
     expect(isFieldSet(withZero, GaChaPageResSchema.field.batchCost)).toBe(false);
     const topic = create(GaChaTopicSchema, {});
@@ -159,7 +178,9 @@ describe("names", () => {
 
   it("reads proto3 JSON by JSON name or proto name", () => {
     expect(fromJson(WakeUpServiceResSchema, { service_id: "12" }).serviceId).toBe("12");
-    expect(fromJson(CompositionEditReqSchema, { CompositionId: "9007199254740993" }).CompositionId).toBe(9007199254740993n);
+    expect(fromJson(CompositionEditReqSchema, { CompositionId: "9007199254740993" }).CompositionId).toBe(
+      9007199254740993n,
+    );
     expect(toJson(LevelInfoSchema, create(LevelInfoSchema, { levelNum: 2n }))).toEqual({ levelNum: "2" });
   });
 

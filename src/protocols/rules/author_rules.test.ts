@@ -32,7 +32,14 @@ describe("creator entry", () => {
 });
 
 describe("certification", () => {
-  const met = { charCount: 3, creatorNum: 3, shareCount: 2, chatCreatorNum: 1, spaceCount: 5, postCreatorNum: 5 };
+  const met = {
+    charCount: 3,
+    creatorNum: 3,
+    shareCount: 2,
+    chatCreatorNum: 1,
+    spaceCount: 5,
+    postCreatorNum: 5,
+  };
   const res = (init: object) => create(AuthorConditionCheckResSchema, { ...met, ...init });
 
   it("pairs each current value with its threshold", () => {
@@ -48,7 +55,10 @@ describe("certification", () => {
     [{ auditStatus: 0 }, { kind: "apply" }],
     [{ auditStatus: 1 }, { kind: "notice", text: UNDER_REVIEW }],
     [{ auditStatus: 3 }, { kind: "notice", text: UNDER_REVIEW }],
-    [{ auditStatus: 2, expired: false }, { kind: "notice", text: ONE_APPLICATION_PER_WEEK }],
+    [
+      { auditStatus: 2, expired: false },
+      { kind: "notice", text: ONE_APPLICATION_PER_WEEK },
+    ],
     [{ auditStatus: 2, expired: true }, { kind: "apply" }],
   ])("%j taps to %j", (init, tap) => {
     expect(certificationTap(res(init))).toEqual(tap);
@@ -70,12 +80,16 @@ describe("rewards", () => {
   });
 
   it("reads claim results and claim states", () => {
-    expect(claimResultText(create(AuthorRewardReceiveResSchema, { claimResult: 2 }))).toBe("the Claiming of Rewards is Restricted");
-    expect(claimResultText(create(AuthorRewardReceiveResSchema, { claimResult: 0 }))).toBe("Claim Successful");
-    expect([AuthorRewardReceive.UNRECEIVED, AuthorRewardReceive.RECEIVE, AuthorRewardReceive.AVAILABLE].map(rewardReceiveLabel)).toEqual([
-      "Unclaimed",
-      "Claimed",
-      "Cannot be claimed",
-    ]);
+    expect(claimResultText(create(AuthorRewardReceiveResSchema, { claimResult: 2 }))).toBe(
+      "the Claiming of Rewards is Restricted",
+    );
+    expect(claimResultText(create(AuthorRewardReceiveResSchema, { claimResult: 0 }))).toBe(
+      "Claim Successful",
+    );
+    expect(
+      [AuthorRewardReceive.UNRECEIVED, AuthorRewardReceive.RECEIVE, AuthorRewardReceive.AVAILABLE].map(
+        rewardReceiveLabel,
+      ),
+    ).toEqual(["Unclaimed", "Claimed", "Cannot be claimed"]);
   });
 });

@@ -49,7 +49,8 @@ export function certificationTap(res: AuthorConditionCheckRes): CertificationTap
   const r = certificationRequirements(res);
   if (!r.publicCharacters.met || !r.interactions.met || !r.posts.met) return { kind: "nothing" };
   if (res.auditStatus === 1 || res.auditStatus === 3) return { kind: "notice", text: UNDER_REVIEW };
-  if (res.auditStatus === 2) return res.expired ? { kind: "apply" } : { kind: "notice", text: ONE_APPLICATION_PER_WEEK };
+  if (res.auditStatus === 2)
+    return res.expired ? { kind: "apply" } : { kind: "notice", text: ONE_APPLICATION_PER_WEEK };
   if (res.auditStatus === 0) return { kind: "apply" };
   return { kind: "nothing" };
 }

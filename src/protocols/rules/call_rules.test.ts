@@ -1,7 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { MessageFetchRspSchema } from "../gen/brisel/msg_pb";
-import { nextVoiceFetchVersion, privateHeartbeatEndsCall, voiceFetchFailureEndsCall, voiceHeartbeatFailures } from "./call_rules";
+import {
+  nextVoiceFetchVersion,
+  privateHeartbeatEndsCall,
+  voiceFetchFailureEndsCall,
+  voiceHeartbeatFailures,
+} from "./call_rules";
 
 describe("voice call", () => {
   it("moves the fetch position only to a version above 0", () => {

@@ -13,7 +13,10 @@ export function voiceFetchFailureEndsCall(code: number | undefined): boolean {
 }
 
 /** Heartbeat failures in a row; the second ends a voice call, a success resets the count. */
-export function voiceHeartbeatFailures(previous: number, success: boolean): { failures: number; endsCall: boolean } {
+export function voiceHeartbeatFailures(
+  previous: number,
+  success: boolean,
+): { failures: number; endsCall: boolean } {
   if (success) return { failures: 0, endsCall: false };
   const failures = previous + 1;
   return { failures, endsCall: failures >= 2 };

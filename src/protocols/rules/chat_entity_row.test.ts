@@ -68,13 +68,29 @@ describe("chatEntityToRow", () => {
           msgType: ImMsgType.MsgTypeVideo,
           msgContent: {
             audioContent: { url: "a", duration: 3, uuid: "au", dataSize: 10n, autoPlay: true },
-            videoContent: { videoUrl: "v", duration: 9, uuid: "vu", snapshotUrl: "c", snapshotUuid: "cu", snapshotWidth: 1, snapshotHeight: 2 },
+            videoContent: {
+              videoUrl: "v",
+              duration: 9,
+              uuid: "vu",
+              snapshotUrl: "c",
+              snapshotUuid: "cu",
+              snapshotWidth: 1,
+              snapshotHeight: 2,
+            },
           },
         },
       }),
     );
     expect(row.audio).toEqual({ url: "a", uuid: "au", duration: 3, dataSize: 10n, autoPlay: 1 });
-    expect(row.video).toEqual({ url: "v", uuid: "vu", duration: 9, coverUrl: "c", coverUuid: "cu", coverWidth: 1, coverHeight: 2 });
+    expect(row.video).toEqual({
+      url: "v",
+      uuid: "vu",
+      duration: 9,
+      coverUrl: "c",
+      coverUuid: "cu",
+      coverWidth: 1,
+      coverHeight: 2,
+    });
   });
 });
 
@@ -85,16 +101,35 @@ describe("chatRowToBody", () => {
       images: [{ url: "u", uuid: "i", width: 1, height: 2, type: 3, size: 4 }],
     });
     expect(body.msgType).toBe(ImMsgType.MsgTypeImage);
-    expect(body.msgContent?.imageContent?.images[0]).toMatchObject({ url: "u", uuid: "i", type: 3, width: 1, height: 2, size: 4 });
+    expect(body.msgContent?.imageContent?.images[0]).toMatchObject({
+      url: "u",
+      uuid: "i",
+      type: 3,
+      width: 1,
+      height: 2,
+      size: 4,
+    });
   });
 
   it("writes audio and video only with a non-empty address", () => {
     const audio = { url: "", uuid: "x", duration: 1, dataSize: 0n, autoPlay: 1 };
-    expect(chatRowToBody({ msgType: ImMsgType.MsgTypeAudio, audio }).msgContent?.audioContent).toBeUndefined();
+    expect(
+      chatRowToBody({ msgType: ImMsgType.MsgTypeAudio, audio }).msgContent?.audioContent,
+    ).toBeUndefined();
     const withUrl = chatRowToBody({ msgType: ImMsgType.MsgTypeAudio, audio: { ...audio, url: "a" } });
     expect(withUrl.msgContent?.audioContent).toMatchObject({ url: "a", autoPlay: true });
-    const video = { url: "", uuid: "", duration: 0, coverUrl: "", coverUuid: "", coverWidth: 0, coverHeight: 0 };
-    expect(chatRowToBody({ msgType: ImMsgType.MsgTypeVideo, video }).msgContent?.videoContent).toBeUndefined();
+    const video = {
+      url: "",
+      uuid: "",
+      duration: 0,
+      coverUrl: "",
+      coverUuid: "",
+      coverWidth: 0,
+      coverHeight: 0,
+    };
+    expect(
+      chatRowToBody({ msgType: ImMsgType.MsgTypeVideo, video }).msgContent?.videoContent,
+    ).toBeUndefined();
   });
 });
 

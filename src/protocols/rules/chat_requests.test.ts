@@ -8,7 +8,13 @@ import {
   MessageFetchType,
   MessageSendReqSchema,
 } from "../gen/brisel/msg_pb";
-import { forwardFetchReq, newestMessagesFetchReq, syncReq, textSendReq, type ChatAddress } from "./chat_requests";
+import {
+  forwardFetchReq,
+  newestMessagesFetchReq,
+  syncReq,
+  textSendReq,
+  type ChatAddress,
+} from "./chat_requests";
 
 const user: ChatAddress = {
   sender: { id: 10n, type: ContactIdType.ContactIdTypeUser },
@@ -19,7 +25,14 @@ const hex = (b: Uint8Array) => Buffer.from(b).toString("hex");
 describe("textSendReq", () => {
   it("addresses the character and stamps the send time in milliseconds", () => {
     const req = textSendReq(user, "hi", 1_700_000_000_123);
-    expect(req).toMatchObject({ seqId: 1_700_000_000_123n, senderId: 10n, receiverId: 20n, receiverType: ContactIdType.ContactIdTypeCharacter, tmpId: "", senderOwnerId: "" });
+    expect(req).toMatchObject({
+      seqId: 1_700_000_000_123n,
+      senderId: 10n,
+      receiverId: 20n,
+      receiverType: ContactIdType.ContactIdTypeCharacter,
+      tmpId: "",
+      senderOwnerId: "",
+    });
     expect(req.msgBody?.msgType).toBe(ImMsgType.MsgTypeText);
     expect(req.msgBody?.msgContent?.textContent?.text).toBe("hi");
     expect(req.chatScene).toBe(ChatScene.Chs_Default);
@@ -37,7 +50,12 @@ describe("textSendReq", () => {
       datingSpace: true,
     };
     const req = textSendReq(anchor, "x", 1);
-    expect(req).toMatchObject({ tmpId: "tmp", senderOwnerId: "9007199254740993", chatScene: ChatScene.Chs_Dating_Space, senderType: ContactIdType.ContactIdTypeCharacter });
+    expect(req).toMatchObject({
+      tmpId: "tmp",
+      senderOwnerId: "9007199254740993",
+      chatScene: ChatScene.Chs_Dating_Space,
+      senderType: ContactIdType.ContactIdTypeCharacter,
+    });
   });
 });
 
@@ -56,7 +74,11 @@ describe("fetches", () => {
   });
 
   it("asks the newest messages backwards with the fetch-status filter", () => {
-    expect(newestMessagesFetchReq(user)).toMatchObject({ fetchType: MessageFetchType.FetchTypeBackward, isNeedFilterFetchStatus: true, versionId: 0n });
+    expect(newestMessagesFetchReq(user)).toMatchObject({
+      fetchType: MessageFetchType.FetchTypeBackward,
+      isNeedFilterFetchStatus: true,
+      versionId: 0n,
+    });
   });
 });
 
@@ -65,8 +87,24 @@ describe("syncReq", () => {
     const req = syncReq(
       user,
       [
-        { kind: "user", message: { seqId: 1700000000000001n, msgType: ImMsgType.MsgTypeText, text: "q", customContent: "{}" } },
-        { kind: "reply", reply: { seqId: 1700000000000002n, text: "a", aigcDataStr: '{"r":1}', replySeqId: 1700000000000001n } },
+        {
+          kind: "user",
+          message: {
+            seqId: 1700000000000001n,
+            msgType: ImMsgType.MsgTypeText,
+            text: "q",
+            customContent: "{}",
+          },
+        },
+        {
+          kind: "reply",
+          reply: {
+            seqId: 1700000000000002n,
+            text: "a",
+            aigcDataStr: '{"r":1}',
+            replySeqId: 1700000000000001n,
+          },
+        },
       ],
       7n,
     );
@@ -74,9 +112,17 @@ describe("syncReq", () => {
     expect(mine.sendReq).toMatchObject({ seqId: 1700000000000001n, senderId: 10n, receiverId: 20n });
     expect(mine.sendReq?.msgBody?.msgContent?.textContent?.text).toBe("q");
     expect(mine.sendReq?.msgBody?.msgContent?.customContent?.data).toBe("{}");
-    expect(reply.sendReq).toMatchObject({ senderId: 20n, senderType: ContactIdType.ContactIdTypeCharacter, receiverId: 10n });
+    expect(reply.sendReq).toMatchObject({
+      senderId: 20n,
+      senderType: ContactIdType.ContactIdTypeCharacter,
+      receiverId: 10n,
+    });
     expect(reply).toMatchObject({ aigcDataStr: '{"r":1}', replySeqId: "1700000000000001" });
-    expect(req.fetch).toMatchObject({ versionId: 7n, filterMsgTypes: [ImMsgType.MsgTypeTips], filterCustomMsgEvent: BriselCustomMessageEvent.CustomMsgEvent_IssueReward });
+    expect(req.fetch).toMatchObject({
+      versionId: 7n,
+      filterMsgTypes: [ImMsgType.MsgTypeTips],
+      filterCustomMsgEvent: BriselCustomMessageEvent.CustomMsgEvent_IssueReward,
+    });
     expect(req.senderInfo).toMatchObject({ senderId: 10n, senderType: ContactIdType.ContactIdTypeUser });
   });
 });

@@ -116,7 +116,11 @@ function replyItem(a: ChatAddress, r: LocalReply): ChatMessageSyncItem {
   });
   // The reply goes from the character to the user.
   address(sendReq, { sender: a.receiver, receiver: a.sender });
-  return create(ChatMessageSyncItemSchema, { sendReq, aigcDataStr: r.aigcDataStr, replySeqId: r.replySeqId.toString() });
+  return create(ChatMessageSyncItemSchema, {
+    sendReq,
+    aigcDataStr: r.aigcDataStr,
+    replySeqId: r.replySeqId.toString(),
+  });
 }
 
 /** Reports the client-produced messages in their order and fetches the conversation's new messages with them. */

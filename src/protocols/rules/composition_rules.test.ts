@@ -33,26 +33,42 @@ describe("composition readings", () => {
 
   it.each([
     [{ gold: 0, freeTime: 0 }, { kind: "noFreeTime" }],
-    [{ gold: 0, freeTime: 2 }, { kind: "free", freeLeft: 2 }],
-    [{ gold: 5, freeTime: 2 }, { kind: "paid", price: 5 }],
-    [{ gold: -1, freeTime: 1 }, { kind: "free", freeLeft: 1 }],
+    [
+      { gold: 0, freeTime: 2 },
+      { kind: "free", freeLeft: 2 },
+    ],
+    [
+      { gold: 5, freeTime: 2 },
+      { kind: "paid", price: 5 },
+    ],
+    [
+      { gold: -1, freeTime: 1 },
+      { kind: "free", freeLeft: 1 },
+    ],
   ])("fee %j decides %j", (init, decision) => {
     expect(generationDecision(create(CompositionFeeConfigSchema, init))).toEqual(decision);
   });
 
   it("sorts fee entries by type and reads limits, 0 for a missing type", () => {
-    const sorted = sortedFeeConfigs([2, 1].map((mediaType) => create(CompositionFeeConfigSchema, { mediaType })));
+    const sorted = sortedFeeConfigs(
+      [2, 1].map((mediaType) => create(CompositionFeeConfigSchema, { mediaType })),
+    );
     expect(sorted.map((c) => c.mediaType)).toEqual([1, 2]);
-    const limits = [create(CompositionAttachmentLimitSchema, { attachmentType: CompositionAttachmentType.BGM, limit: 1 })];
+    const limits = [
+      create(CompositionAttachmentLimitSchema, { attachmentType: CompositionAttachmentType.BGM, limit: 1 }),
+    ];
     expect(attachmentLimit(limits, CompositionAttachmentType.BGM)).toBe(1);
     expect(attachmentLimit(limits, CompositionAttachmentType.IMG)).toBe(0);
     expect(attachmentLimit([], CompositionAttachmentType.LINK)).toBe(0);
   });
 
   it("orders a video's attachments: pictures, music, links", () => {
-    const media = [CompositionAttachmentType.LINK, CompositionAttachmentType.IMG, CompositionAttachmentType.BGM, CompositionAttachmentType.IMG].map(
-      (mediaType, i) => create(CompositionAttachmentSchema, { mediaType, url: String(i) }),
-    );
+    const media = [
+      CompositionAttachmentType.LINK,
+      CompositionAttachmentType.IMG,
+      CompositionAttachmentType.BGM,
+      CompositionAttachmentType.IMG,
+    ].map((mediaType, i) => create(CompositionAttachmentSchema, { mediaType, url: String(i) }));
     expect(orderedAttachments(media).map((m) => m.url)).toEqual(["1", "3", "2", "0"]);
   });
 
@@ -72,7 +88,9 @@ describe("composition readings", () => {
   });
 
   it("puts an All entry with the total in front", () => {
-    const counts = [3, 4].map((count, i) => create(CharacterCompositionCntSchema, { characterId: BigInt(i + 1), nickname: `c${i}`, count }));
+    const counts = [3, 4].map((count, i) =>
+      create(CharacterCompositionCntSchema, { characterId: BigInt(i + 1), nickname: `c${i}`, count }),
+    );
     const entries = characterFilterEntries(counts);
     expect(entries[0]).toEqual({ nickname: "All", avatar: "", count: 7 });
     expect(entries.slice(1).map((e) => e.characterId)).toEqual([1n, 2n]);

@@ -34,7 +34,10 @@ export function sortedFeeConfigs(configs: readonly CompositionFeeConfig[]): Comp
 }
 
 /** The most attachments of a type one composition may carry; 0 without an entry. */
-export function attachmentLimit(limits: readonly CompositionAttachmentLimit[], type: CompositionAttachmentType): number {
+export function attachmentLimit(
+  limits: readonly CompositionAttachmentLimit[],
+  type: CompositionAttachmentType,
+): number {
   return limits.find((l) => l.attachmentType === type)?.limit ?? 0;
 }
 
@@ -82,6 +85,11 @@ export function characterFilterEntries(
   const total = counts.reduce((sum, c) => sum + c.count, 0);
   return [
     { nickname: "All", avatar: "", count: total },
-    ...counts.map((c) => ({ characterId: c.characterId, nickname: c.nickname, avatar: c.avatar, count: c.count })),
+    ...counts.map((c) => ({
+      characterId: c.characterId,
+      nickname: c.nickname,
+      avatar: c.avatar,
+      count: c.count,
+    })),
   ];
 }

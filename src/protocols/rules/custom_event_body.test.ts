@@ -149,7 +149,11 @@ describe("decodeVoiceChatPiece", () => {
       event: 2,
       data: JSON.stringify({ content: "a", sound_base64: "b64", duration: 1.5, isEnd: true }),
     });
-    expect(decodeVoiceChatPiece(entity(data))).toMatchObject({ content: "a", soundBase64: "b64", isEnd: true });
+    expect(decodeVoiceChatPiece(entity(data))).toMatchObject({
+      content: "a",
+      soundBase64: "b64",
+      isEnd: true,
+    });
     expect(decodeVoiceChatPiece(entity(data, "file64")).soundBase64).toBe("file64");
   });
 

@@ -37,7 +37,10 @@ type JsonObject = Record<string, unknown>;
 /** The body messages by event, with the body keys that must be present. */
 const BODIES = {
   [BriselCustomMessageEvent.CustomMsgEvent_ChatMessage]: { schema: ImJsonChatMessageSchema, required: [] },
-  [BriselCustomMessageEvent.CustomMsgEvent_IssuePlot]: { schema: ImJsonIssuePlotMessageSchema, required: ["plot_id"] },
+  [BriselCustomMessageEvent.CustomMsgEvent_IssuePlot]: {
+    schema: ImJsonIssuePlotMessageSchema,
+    required: ["plot_id"],
+  },
   [BriselCustomMessageEvent.CustomMsgEvent_IssueReward]: {
     schema: ImJsonIssueRewardMessageSchema,
     required: ["reward_type"],
@@ -53,9 +56,15 @@ const BODIES = {
     schema: ImJsonVoiceSleepHangupSumSchema,
     required: [],
   },
-  [BriselCustomMessageEvent.CustomMsgEvent_WakeUpHangupSum]: { schema: ImJsonWakeUpHangupSumSchema, required: [] },
+  [BriselCustomMessageEvent.CustomMsgEvent_WakeUpHangupSum]: {
+    schema: ImJsonWakeUpHangupSumSchema,
+    required: [],
+  },
   [BriselCustomMessageEvent.CustomMsgEvent_RedPacket]: { schema: ImJsonRedPacketSchema, required: [] },
-  [BriselCustomMessageEvent.CustomMsgEvent_IssueDatingSpace]: { schema: ImJsonDatingMessageSchema, required: [] },
+  [BriselCustomMessageEvent.CustomMsgEvent_IssueDatingSpace]: {
+    schema: ImJsonDatingMessageSchema,
+    required: [],
+  },
 } as const;
 
 type BodyEvents = keyof typeof BODIES;
@@ -64,8 +73,17 @@ type BodyOf<E extends BodyEvents> = MessageShape<(typeof BODIES)[E]["schema"]>;
 /** A decoded body; the chat reply and the red packet carry what the client derives from them. */
 export type CustomEventBody =
   | { [E in Exclude<BodyEvents, 1 | 12>]: { event: E; message: BodyOf<E> } }[Exclude<BodyEvents, 1 | 12>]
-  | { event: BriselCustomMessageEvent.CustomMsgEvent_ChatMessage; message: ImJsonChatMessage; isPrologue: boolean; isWelcome: boolean }
-  | { event: BriselCustomMessageEvent.CustomMsgEvent_RedPacket; message: ImJsonRedPacket; state: RedPacketReceiveType };
+  | {
+      event: BriselCustomMessageEvent.CustomMsgEvent_ChatMessage;
+      message: ImJsonChatMessage;
+      isPrologue: boolean;
+      isWelcome: boolean;
+    }
+  | {
+      event: BriselCustomMessageEvent.CustomMsgEvent_RedPacket;
+      message: ImJsonRedPacket;
+      state: RedPacketReceiveType;
+    };
 
 export type CustomEnvelopeResult =
   /** A body of one of the server's events. */
@@ -125,9 +143,14 @@ function readInteger(key: string, v: unknown): bigint {
 }
 
 /** Reads one body object into its message by the snake_case keys of its fields; other keys are ignored. */
-function readBody<D extends DescMessage>(schema: D, data: JsonObject, required: readonly string[]): MessageShape<D> {
+function readBody<D extends DescMessage>(
+  schema: D,
+  data: JsonObject,
+  required: readonly string[],
+): MessageShape<D> {
   for (const key of required) {
-    if (!(data[key] instanceof LosslessNumber)) throw new BodyError(`required "${key}" missing or not a number`);
+    if (!(data[key] instanceof LosslessNumber))
+      throw new BodyError(`required "${key}" missing or not a number`);
   }
   const init: Record<string, unknown> = {};
   for (const field of schema.fields) {
@@ -227,7 +250,10 @@ export function decodeCustomEnvelope(text: string): CustomEnvelopeResult {
     if (event === BriselCustomMessageEvent.CustomMsgEvent_RedPacket) {
       const message = readBody(ImJsonRedPacketSchema, data, []);
       const raw = data["redPacketState"];
-      const state = raw === undefined ? RedPacketReceiveType.RedPacketReceiveUndo : Number(readInteger("redPacketState", raw));
+      const state =
+        raw === undefined
+          ? RedPacketReceiveType.RedPacketReceiveUndo
+          : Number(readInteger("redPacketState", raw));
       return { kind: "body", body: { event, message, state } };
     }
     const message = readBody(spec.schema, data, spec.required);
@@ -245,7 +271,10 @@ export function chatReplyDisplayText(content: string): string {
 /** The envelope the client writes for a character's prologue or welcome message. */
 export function prologueEnvelope(content: string, kind: "prologue" | "welcome"): string {
   const ext = JSON.stringify({ is_prologue: kind === "prologue", is_welcome: kind === "welcome" });
-  return JSON.stringify({ event: BriselCustomMessageEvent.CustomMsgEvent_ChatMessage, data: { content, ext } });
+  return JSON.stringify({
+    event: BriselCustomMessageEvent.CustomMsgEvent_ChatMessage,
+    data: { content, ext },
+  });
 }
 
 /** The envelope the client stores for a red packet once it knows the packet's state. */
@@ -270,7 +299,9 @@ export function redPacketEnvelope(body: ImJsonRedPacket, state: RedPacketReceive
 
 /** A red packet counts as opened once received by the user or automatically. */
 export function isRedPacketOpened(state: RedPacketReceiveType): boolean {
-  return state === RedPacketReceiveType.RedPacketReceiveDone || state === RedPacketReceiveType.RedPacketReceiveAuto;
+  return (
+    state === RedPacketReceiveType.RedPacketReceiveDone || state === RedPacketReceiveType.RedPacketReceiveAuto
+  );
 }
 
 /**
@@ -278,7 +309,10 @@ export function isRedPacketOpened(state: RedPacketReceiveType): boolean {
  * keys refused); audio in the entity's file takes the place of the body's own. Throws on a bad body.
  */
 export function decodeVoiceChatPiece(entity: MsgEntity): ImJsonVoiceChatMessage {
-  const envelope = fromJsonString(BriselCustomMessageContentSchema, entity.msgBody?.msgContent?.customContent?.data ?? "");
+  const envelope = fromJsonString(
+    BriselCustomMessageContentSchema,
+    entity.msgBody?.msgContent?.customContent?.data ?? "",
+  );
   if (envelope.event !== BriselCustomMessageEvent.CustomMsgEvent_VoiceChatMessage) {
     throw new Error(`not a voice chat message: event ${envelope.event}`);
   }

@@ -31,7 +31,13 @@ describe("fixed values of client-built requests", () => {
     expect(wakeUpServiceListReq(2)).toMatchObject({ page: 2, pageSize: 10 });
     expect(privateChatSceneListByTagReq(4n, 1)).toMatchObject({ tagId: 4n, page: 1, pageSize: 20 });
     expect(privateChatSceneListByFeatureReq(4n, 1)).toMatchObject({ featureId: 4n, page: 1n, pageSize: 10n });
-    expect(contributionQueryReq(true, 9n, 0)).toMatchObject({ lastWeek: true, characterId: 9n, page: 0n, pageSize: 20n, newQuery: true });
+    expect(contributionQueryReq(true, 9n, 0)).toMatchObject({
+      lastWeek: true,
+      characterId: 9n,
+      page: 0n,
+      pageSize: 20n,
+      newQuery: true,
+    });
   });
 
   it("asks co-photo reward cards by the reward type 8", () => {
@@ -41,13 +47,22 @@ describe("fixed values of client-built requests", () => {
   });
 
   it("sends one gift at a time and always draws", () => {
-    expect(sendGiftReq({ giftId: 1n, characterId: 2n, tmpId: "t", quantity: 5 })).toMatchObject({ quantity: 1, tmpId: "t" });
-    expect(sendPchatGiftReq({ giftId: 1n, liveId: "l", missionId: 3n })).toMatchObject({ quantity: 1, liveId: "l" });
+    expect(sendGiftReq({ giftId: 1n, characterId: 2n, tmpId: "t", quantity: 5 })).toMatchObject({
+      quantity: 1,
+      tmpId: "t",
+    });
+    expect(sendPchatGiftReq({ giftId: 1n, liveId: "l", missionId: 3n })).toMatchObject({
+      quantity: 1,
+      liveId: "l",
+    });
     expect(gachaDrawReq(5n, 10)).toMatchObject({ characterId: 5n, count: 10, draw: true, noCost: false });
   });
 
   it("opens a reference chat without asking for a temporary id", () => {
-    const req = chatMessageStartReq({ tmpChatType: TmpChatType.Ctt_Novel, novelChatInfo: { novelId: 1n, chapterId: 2n } });
+    const req = chatMessageStartReq({
+      tmpChatType: TmpChatType.Ctt_Novel,
+      novelChatInfo: { novelId: 1n, chapterId: 2n },
+    });
     expect(req.needTmpId).toBe(false);
     // Only field 2 (the chapter) goes on the wire; field 1 false is not written.
     expect(hex(toBinary(ChatMessageStartReqSchema, req))).toBe("120408011002" + "2801");
@@ -55,7 +70,12 @@ describe("fixed values of client-built requests", () => {
   });
 
   it("builds the client's own scene, card and egg values", () => {
-    expect(callDialogScene("Ordinary Call", "c.png")).toMatchObject({ sceneName: "Ordinary Call", cover: "c.png", isCompleted: false, sceneId: 0n });
+    expect(callDialogScene("Ordinary Call", "c.png")).toMatchObject({
+      sceneName: "Ordinary Call",
+      cover: "c.png",
+      isCompleted: false,
+      sceneId: 0n,
+    });
     expect(savedLevelCard({ image: "i" }).cardStatus).toBe(2);
     const egg = create(ChatMissionEggSchema, { eggId: 1n });
     unlockEgg(egg);

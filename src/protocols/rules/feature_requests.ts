@@ -1,6 +1,9 @@
 // Builders of the feature requests whose fixed values the caller does not choose.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import { AuthorCharContributionQueryReqSchema, type AuthorCharContributionQueryReq } from "../gen/brisel/author_pb";
+import {
+  AuthorCharContributionQueryReqSchema,
+  type AuthorCharContributionQueryReq,
+} from "../gen/brisel/author_pb";
 import { GaChaReqSchema, type GaChaReq } from "../gen/brisel/gacha_pb";
 import { SendGiftReqSchema, type SendGiftReq } from "../gen/brisel/gift_pb";
 import {
@@ -12,7 +15,12 @@ import {
   type LevelRelationListReq,
   type LevelUserRewardCardListReq,
 } from "../gen/brisel/level_pb";
-import { LockStatus, PrivateChatSceneSchema, type ChatMissionEgg, type PrivateChatScene } from "../gen/brisel/mission_pb";
+import {
+  LockStatus,
+  PrivateChatSceneSchema,
+  type ChatMissionEgg,
+  type PrivateChatScene,
+} from "../gen/brisel/mission_pb";
 import { ChatMessageStartReqSchema, type ChatMessageStartReq } from "../gen/brisel/msg_pb";
 import {
   PrivateChatSceneListByFeatureReqSchema,
@@ -42,17 +50,29 @@ export function privateChatSceneListByTagReq(tagId: bigint, page: number): Priva
 }
 
 /** Call scenes of a feature, 10 a page. */
-export function privateChatSceneListByFeatureReq(featureId: bigint, page: number): PrivateChatSceneListByFeatureReq {
+export function privateChatSceneListByFeatureReq(
+  featureId: bigint,
+  page: number,
+): PrivateChatSceneListByFeatureReq {
   return create(PrivateChatSceneListByFeatureReqSchema, { featureId, page: BigInt(page), pageSize: 10n });
 }
 
 /** The user's co-photo reward cards with a character. */
-export function cophotoRewardCardListReq(characterId: bigint, returnWhenNotObtain: boolean): LevelUserRewardCardListReq {
-  return create(LevelUserRewardCardListReqSchema, { rewardType: LevelRewardType.LRT_Cophoto, returnWhenNotObtain, characterId });
+export function cophotoRewardCardListReq(
+  characterId: bigint,
+  returnWhenNotObtain: boolean,
+): LevelUserRewardCardListReq {
+  return create(LevelUserRewardCardListReqSchema, {
+    rewardType: LevelRewardType.LRT_Cophoto,
+    returnWhenNotObtain,
+    characterId,
+  });
 }
 
 /** Opening a reference chat never asks for a temporary id up front (`needTmpId` stays false). */
-export function chatMessageStartReq(init: MessageInitShape<typeof ChatMessageStartReqSchema>): ChatMessageStartReq {
+export function chatMessageStartReq(
+  init: MessageInitShape<typeof ChatMessageStartReqSchema>,
+): ChatMessageStartReq {
   const req = create(ChatMessageStartReqSchema, init);
   req.needTmpId = false;
   return req;
@@ -66,7 +86,9 @@ export function sendGiftReq(init: MessageInitShape<typeof SendGiftReqSchema>): S
 }
 
 /** A gift in a private call is always sent one at a time. */
-export function sendPchatGiftReq(init: MessageInitShape<typeof SendPchatGiftExtReqSchema>): SendPchatGiftExtReq {
+export function sendPchatGiftReq(
+  init: MessageInitShape<typeof SendPchatGiftExtReqSchema>,
+): SendPchatGiftExtReq {
   const req = create(SendPchatGiftExtReqSchema, init);
   req.quantity = 1;
   return req;
@@ -78,8 +100,18 @@ export function gachaDrawReq(characterId: bigint, count: 1 | 10): GaChaReq {
 }
 
 /** One page of a character's gift-revenue ranking, 20 a page, always a new query. */
-export function contributionQueryReq(lastWeek: boolean, characterId: bigint, page: number): AuthorCharContributionQueryReq {
-  return create(AuthorCharContributionQueryReqSchema, { lastWeek, characterId, page: BigInt(page), pageSize: 20n, newQuery: true });
+export function contributionQueryReq(
+  lastWeek: boolean,
+  characterId: bigint,
+  page: number,
+): AuthorCharContributionQueryReq {
+  return create(AuthorCharContributionQueryReqSchema, {
+    lastWeek,
+    characterId,
+    page: BigInt(page),
+    pageSize: 20n,
+    newQuery: true,
+  });
 }
 
 /** The call dialog's own entry for a scene: not completed, scene id 0. */

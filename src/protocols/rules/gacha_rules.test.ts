@@ -43,7 +43,9 @@ describe("draw prices", () => {
   });
 
   it("adds up positive activity free draws only", () => {
-    const p = create(GaChaPageResSchema, { activityFreeTimes: [{ freeNum: 2 }, { freeNum: -1 }, { freeNum: 3 }, {}] });
+    const p = create(GaChaPageResSchema, {
+      activityFreeTimes: [{ freeNum: 2 }, { freeNum: -1 }, { freeNum: 3 }, {}],
+    });
     expect(activityFreeDraws(p)).toBe(5);
   });
 });
@@ -75,7 +77,12 @@ describe("cards", () => {
     const r = create(BriselGaChaSchema, {});
     expect(cardClass(plusR)).toBe(GaChaLevelAndType.GACHA_SSR_PLUS);
     expect(cardClass(sr)).toBe(GaChaLevelAndType.GACHA_SR);
-    const page = create(GaChaPageResSchema, { rFragmentNum: 1, srFragmentNum: 10, ssrFragmentNum: 100, ssrPlusFragmentNum: 1000 });
+    const page = create(GaChaPageResSchema, {
+      rFragmentNum: 1,
+      srFragmentNum: 10,
+      ssrFragmentNum: 100,
+      ssrPlusFragmentNum: 1000,
+    });
     expect(disintegrationFragments([plusR, sr, r, r], page)).toBe(1012);
     expect(disintegrationFragments([], page)).toBe(0);
   });
@@ -98,6 +105,8 @@ describe("prizeLine", () => {
   });
 
   it("keeps other placeholders and stray braces as written", () => {
-    expect(prizeLine("{other} and {} and {card", data)).toEqual([{ text: "{other} and {} and {card", highlight: false }]);
+    expect(prizeLine("{other} and {} and {card", data)).toEqual([
+      { text: "{other} and {} and {card", highlight: false },
+    ]);
   });
 });

@@ -39,7 +39,9 @@ export function gachaPushStatus(status: number): GaChaStatus {
 
 /** A card waiting to be taken can be redrawn once, unless it is of the top class. */
 export function canRedraw(card: BriselGaCha): boolean {
-  return card.status === GaChaStatus.UNACCEPTED && card.gachaType !== GaChaType.GCT_SSR_PLUS && !card.replaced;
+  return (
+    card.status === GaChaStatus.UNACCEPTED && card.gachaType !== GaChaType.GCT_SSR_PLUS && !card.replaced
+  );
 }
 
 /** The rarity class of a card; the top class counts whatever its level. */
@@ -93,7 +95,11 @@ export interface PrizeSegment {
 
 /** A marquee line: the template with its three placeholders filled; any other placeholder stays as written. */
 export function prizeLine(template: string, data: PrizeMsgData): PrizeSegment[] {
-  const values: Record<string, string> = { user_name: data.userName, char_name: data.charName, card: data.card };
+  const values: Record<string, string> = {
+    user_name: data.userName,
+    char_name: data.charName,
+    card: data.card,
+  };
   const out: PrizeSegment[] = [];
   let plain = "";
   let last = 0;

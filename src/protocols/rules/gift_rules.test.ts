@@ -1,7 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { GiftBarSchema, GiftConfigType, GiftInfoSchema } from "../gen/brisel/gift_pb";
-import { RedPacketReceiveStateResSchema, RedPacketReceiveType, RedPacketTriggerResSchema } from "../gen/brisel/red_packet_pb";
+import {
+  RedPacketReceiveStateResSchema,
+  RedPacketReceiveType,
+  RedPacketTriggerResSchema,
+} from "../gen/brisel/red_packet_pb";
 import { ToplistEntranceStatus } from "../gen/brisel/toplist_pb";
 import {
   GIFT_DATA_REFRESH,
@@ -37,9 +41,18 @@ describe("gifts", () => {
   });
 
   it("tells picture-reply gifts and writes the call-time text", () => {
-    expect([3, 5, 4, 1].map((giftType) => isPictureReplyGift(create(GiftInfoSchema, { giftType })))).toEqual([true, true, false, false]);
-    expect(callTimeGiftText(1)).toBe("The User Has Increased The Call Time And Wants To Continue Communicating");
-    expect(callTimeGiftText(3)).toBe("The User Has Increased The Call Time And Wants To Continue Communicatingx3");
+    expect([3, 5, 4, 1].map((giftType) => isPictureReplyGift(create(GiftInfoSchema, { giftType })))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(callTimeGiftText(1)).toBe(
+      "The User Has Increased The Call Time And Wants To Continue Communicating",
+    );
+    expect(callTimeGiftText(3)).toBe(
+      "The User Has Increased The Call Time And Wants To Continue Communicatingx3",
+    );
   });
 });
 
@@ -50,9 +63,13 @@ describe("red packet states", () => {
     const res = create(RedPacketReceiveStateResSchema, {
       result: [{ receiveId: 1n, state: RedPacketReceiveType.RedPacketReceiveDone }, { receiveId: 2n }],
     });
-    expect(redPacketStateChange(RedPacketReceiveType.RedPacketReceiveUndo, res)).toBe(RedPacketReceiveType.RedPacketReceiveDone);
+    expect(redPacketStateChange(RedPacketReceiveType.RedPacketReceiveUndo, res)).toBe(
+      RedPacketReceiveType.RedPacketReceiveDone,
+    );
     expect(redPacketStateChange(RedPacketReceiveType.RedPacketReceiveDone, res)).toBeUndefined();
-    expect(redPacketStateChange(RedPacketReceiveType.RedPacketReceiveUndo, create(RedPacketReceiveStateResSchema))).toBeUndefined();
+    expect(
+      redPacketStateChange(RedPacketReceiveType.RedPacketReceiveUndo, create(RedPacketReceiveStateResSchema)),
+    ).toBeUndefined();
   });
 });
 
@@ -72,8 +89,12 @@ describe("isToplistEntranceShown", () => {
   });
 
   it("matches ids above 2^53 exactly", () => {
-    expect(isToplistEntranceShown(ToplistEntranceStatus.TES_Whitelist, 9007199254740993n, "[9007199254740993]")).toBe(true);
-    expect(isToplistEntranceShown(ToplistEntranceStatus.TES_Whitelist, 9007199254740992n, "[9007199254740993]")).toBe(false);
+    expect(
+      isToplistEntranceShown(ToplistEntranceStatus.TES_Whitelist, 9007199254740993n, "[9007199254740993]"),
+    ).toBe(true);
+    expect(
+      isToplistEntranceShown(ToplistEntranceStatus.TES_Whitelist, 9007199254740992n, "[9007199254740993]"),
+    ).toBe(false);
   });
 });
 

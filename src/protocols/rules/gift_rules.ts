@@ -2,7 +2,11 @@
 import { parse } from "lossless-json";
 import { ErrorCodes } from "../error_codes";
 import { GiftConfigType, type GiftBar, type GiftInfo } from "../gen/brisel/gift_pb";
-import { RedPacketReceiveType, type RedPacketReceiveStateRes, type RedPacketTriggerRes } from "../gen/brisel/red_packet_pb";
+import {
+  RedPacketReceiveType,
+  type RedPacketReceiveStateRes,
+  type RedPacketTriggerRes,
+} from "../gen/brisel/red_packet_pb";
 import { ToplistEntranceStatus } from "../gen/brisel/toplist_pb";
 
 /** The effect files to fetch ahead: those of every full-screen-effect gift that names any. */
@@ -34,7 +38,10 @@ export function needsRedPacketStateQuery(state: RedPacketReceiveType): boolean {
 }
 
 /** The state to store from an answer: the first entry's, when it differs from the stored one. */
-export function redPacketStateChange(current: RedPacketReceiveType, res: RedPacketReceiveStateRes): RedPacketReceiveType | undefined {
+export function redPacketStateChange(
+  current: RedPacketReceiveType,
+  res: RedPacketReceiveStateRes,
+): RedPacketReceiveType | undefined {
   const first = res.result[0];
   if (!first || first.state === current) return undefined;
   return first.state;
@@ -44,7 +51,11 @@ export function redPacketStateChange(current: RedPacketReceiveType, res: RedPack
  * Whether the user sees the top-list entrance. With the whitelist status the user's id must be in the JSON
  * list of the configuration "brisel_toplist_whitelist"; an empty or unreadable list shows it to nobody.
  */
-export function isToplistEntranceShown(status: ToplistEntranceStatus, userId: bigint, whitelistJson: string | undefined): boolean {
+export function isToplistEntranceShown(
+  status: ToplistEntranceStatus,
+  userId: bigint,
+  whitelistJson: string | undefined,
+): boolean {
   if (status === ToplistEntranceStatus.TES_Show) return true;
   if (status !== ToplistEntranceStatus.TES_Whitelist || !whitelistJson) return false;
   let list: unknown;
@@ -75,15 +86,22 @@ export function giftPanel(
 export const GIFT_DATA_REFRESH = "System update. Gift data will be refreshed soon";
 
 /** A failed chat gift: 408 goes on as if sent; any other code drops the pending gift message with a notice. */
-export function sendGiftFailure(code: number | undefined): { asSent: true } | { asSent: false; toast: string } {
-  return code === ErrorCodes.REQUEST_TIMED_OUT ? { asSent: true } : { asSent: false, toast: GIFT_DATA_REFRESH };
+export function sendGiftFailure(
+  code: number | undefined,
+): { asSent: true } | { asSent: false; toast: string } {
+  return code === ErrorCodes.REQUEST_TIMED_OUT
+    ? { asSent: true }
+    : { asSent: false, toast: GIFT_DATA_REFRESH };
 }
 
 /**
  * What a red-packet trigger's reply means for the typed text: stored as sent when it triggered a packet,
  * else sent the ordinary way; the giver state is asked again in both of those cases.
  */
-export function redPacketTriggerOutcome(success: boolean, res: RedPacketTriggerRes | undefined): {
+export function redPacketTriggerOutcome(
+  success: boolean,
+  res: RedPacketTriggerRes | undefined,
+): {
   storedAsSent: boolean;
   askGiverAgain: boolean;
 } {
@@ -93,7 +111,9 @@ export function redPacketTriggerOutcome(success: boolean, res: RedPacketTriggerR
 }
 
 /** A failed photo request, by code. */
-export function chatImageSendFailure(code: number | undefined): "overLimit" | "asSent" | "blocked" | "message" {
+export function chatImageSendFailure(
+  code: number | undefined,
+): "overLimit" | "asSent" | "blocked" | "message" {
   switch (code) {
     case ErrorCodes.CHAT_IMAGE_LIMIT:
       return "overLimit";

@@ -80,13 +80,21 @@ describe("rewards and cards", () => {
 
   it("withholds official-shielded rewards only from official characters", () => {
     const rewards = [
-      create(LevelRewardSchema, { id: 1n, shieldRoleType: LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleOfficial }),
-      create(LevelRewardSchema, { id: 2n, shieldRoleType: LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleIgnore }),
+      create(LevelRewardSchema, {
+        id: 1n,
+        shieldRoleType: LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleOfficial,
+      }),
+      create(LevelRewardSchema, {
+        id: 2n,
+        shieldRoleType: LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleIgnore,
+      }),
       create(LevelRewardSchema, { id: 3n }),
     ];
     expect(visibleRewards(rewards, true).map((r) => r.id)).toEqual([2n, 3n]);
     expect(visibleRewards(rewards, false).map((r) => r.id)).toEqual([1n, 2n, 3n]);
-    const cards = rewards.map((rewardInfo, i) => create(LevelUserRewardCardSchema, { id: BigInt(i), rewardInfo }));
+    const cards = rewards.map((rewardInfo, i) =>
+      create(LevelUserRewardCardSchema, { id: BigInt(i), rewardInfo }),
+    );
     expect(visibleRewardCards(cards, true).map((c) => c.id)).toEqual([1n, 2n]);
     expect(visibleRewardCards(cards, false)).toHaveLength(3);
   });
@@ -106,7 +114,9 @@ describe("cophotoShotsLeft", () => {
 
 describe("parseLevelCardCandidate", () => {
   it("reads ids given as numbers or as decimal text, exactly", () => {
-    expect(parseLevelCardCandidate('{"url":"a.png","theme_id":9007199254740993,"prompt_id":"12"}')).toMatchObject({
+    expect(
+      parseLevelCardCandidate('{"url":"a.png","theme_id":9007199254740993,"prompt_id":"12"}'),
+    ).toMatchObject({
       image: "a.png",
       themeId: 9007199254740993n,
       promptId: 12n,
@@ -118,6 +128,9 @@ describe("parseLevelCardCandidate", () => {
   });
 
   it("reads missing or unreadable ids as 0", () => {
-    expect(parseLevelCardCandidate('{"url":"u","theme_id":"x"}')).toMatchObject({ themeId: 0n, promptId: 0n });
+    expect(parseLevelCardCandidate('{"url":"u","theme_id":"x"}')).toMatchObject({
+      themeId: 0n,
+      promptId: 0n,
+    });
   });
 });

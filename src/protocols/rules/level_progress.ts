@@ -51,13 +51,21 @@ export function isRewardTappable(reward: LevelReward): boolean {
 }
 
 /** Rewards withheld from official characters are left out for them. */
-export function visibleRewards<T extends LevelReward>(rewards: readonly T[], officialCharacter: boolean): T[] {
+export function visibleRewards<T extends LevelReward>(
+  rewards: readonly T[],
+  officialCharacter: boolean,
+): T[] {
   if (!officialCharacter) return [...rewards];
-  return rewards.filter((r) => r.shieldRoleType !== LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleOfficial);
+  return rewards.filter(
+    (r) => r.shieldRoleType !== LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleOfficial,
+  );
 }
 
 /** Reward cards whose reward is withheld from official characters are left out for them. */
-export function visibleRewardCards(cards: readonly LevelUserRewardCard[], officialCharacter: boolean): LevelUserRewardCard[] {
+export function visibleRewardCards(
+  cards: readonly LevelUserRewardCard[],
+  officialCharacter: boolean,
+): LevelUserRewardCard[] {
   if (!officialCharacter) return [...cards];
   return cards.filter(
     (c) => c.rewardInfo?.shieldRoleType !== LevelRewardShieldFuncRoleType.LevelRewardShieldFuncRoleOfficial,

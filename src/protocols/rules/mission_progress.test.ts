@@ -25,7 +25,9 @@ describe("missionProgress and missionStars", () => {
     [[true, false, false], 1 / 3],
     [[true, true], 1],
   ])("conditions %j give %d", (done, progress) => {
-    const mission = create(ChatMissionSchema, { condition: { events: done.map((completed) => ({ completed })) } });
+    const mission = create(ChatMissionSchema, {
+      condition: { events: done.map((completed) => ({ completed })) },
+    });
     expect(missionProgress(mission)).toBeCloseTo(progress);
   });
 
@@ -60,11 +62,20 @@ describe("conditionCountText", () => {
 });
 
 describe("missionPushOutcome", () => {
-  const push = (init: Parameters<typeof create<typeof ChatMissionMsgSchema>>[1]) => create(ChatMissionMsgSchema, init);
+  const push = (init: Parameters<typeof create<typeof ChatMissionMsgSchema>>[1]) =>
+    create(ChatMissionMsgSchema, init);
 
   it.each([
-    ["next start for the current mission", { missionId: 5n, nextStart: true }, { advance: true, sceneCompleted: false }],
-    ["next start for another mission", { missionId: 6n, nextStart: true }, { advance: false, sceneCompleted: false }],
+    [
+      "next start for the current mission",
+      { missionId: 5n, nextStart: true },
+      { advance: true, sceneCompleted: false },
+    ],
+    [
+      "next start for another mission",
+      { missionId: 6n, nextStart: true },
+      { advance: false, sceneCompleted: false },
+    ],
     ["no next start", { missionId: 5n }, { advance: false, sceneCompleted: false }],
     [
       "final mission completed",
@@ -78,7 +89,12 @@ describe("missionPushOutcome", () => {
     ],
     [
       "final mission still running",
-      { missionId: 5n, finalMission: true, missionStatus: MissionStatus.MissionStatus_Process, nextStart: true },
+      {
+        missionId: 5n,
+        finalMission: true,
+        missionStatus: MissionStatus.MissionStatus_Process,
+        nextStart: true,
+      },
       { advance: true, sceneCompleted: false },
     ],
   ])("%s", (_name, init, outcome) => {
@@ -88,7 +104,10 @@ describe("missionPushOutcome", () => {
 
 describe("scene list", () => {
   it("puts the ordinary call first with scene id 0 and badges scenes", () => {
-    const scenes = [create(PrivateChatSceneSchema, { sceneId: 4n, lastTopLevel: 3 }), create(PrivateChatSceneSchema, { sceneId: 5n, isCompleted: true, lastTopLevel: 9 })];
+    const scenes = [
+      create(PrivateChatSceneSchema, { sceneId: 4n, lastTopLevel: 3 }),
+      create(PrivateChatSceneSchema, { sceneId: 5n, isCompleted: true, lastTopLevel: 9 }),
+    ];
     const list = sceneListWithOrdinaryCall(scenes, "Ordinary Call", "me.png");
     expect(list.map((s) => s.sceneId)).toEqual([0n, 4n, 5n]);
     expect(list[0]).toMatchObject({ sceneName: "Ordinary Call", cover: "me.png", isCompleted: false });

@@ -48,8 +48,17 @@ export function missionPushOutcome(push: ChatMissionMsg, currentMissionId: bigin
 }
 
 /** The call's scene list: the client's ordinary call (scene id 0) first, then the character's scenes. */
-export function sceneListWithOrdinaryCall(scenes: readonly PrivateChatScene[], ordinaryCallName: string, characterImage: string): PrivateChatScene[] {
-  const ordinary = create(PrivateChatSceneSchema, { sceneName: ordinaryCallName, cover: characterImage, isCompleted: false, sceneId: 0n });
+export function sceneListWithOrdinaryCall(
+  scenes: readonly PrivateChatScene[],
+  ordinaryCallName: string,
+  characterImage: string,
+): PrivateChatScene[] {
+  const ordinary = create(PrivateChatSceneSchema, {
+    sceneName: ordinaryCallName,
+    cover: characterImage,
+    isCompleted: false,
+    sceneId: 0n,
+  });
   return [ordinary, ...scenes];
 }
 

@@ -53,7 +53,9 @@ describe("call time", () => {
 
 describe("gifts and engine parameters", () => {
   it("picks the first gift marked for quick display", () => {
-    const gifts = [1, 0, 1].map((showQuickDisplay, i) => create(GiftInfoSchema, { id: BigInt(i), showQuickDisplay }));
+    const gifts = [1, 0, 1].map((showQuickDisplay, i) =>
+      create(GiftInfoSchema, { id: BigInt(i), showQuickDisplay }),
+    );
     expect(quickGift(gifts)?.id).toBe(0n);
     expect(quickGift([create(GiftInfoSchema)])).toBeUndefined();
   });

@@ -22,7 +22,11 @@ export function hasCallTimeLeft(prepare: PrivateChatPrepareRsp): boolean {
  * The client's estimate of the server's time for the start request: the prepare reply's `serverTime` plus
  * the milliseconds since that reply arrived; 0 when either is unknown.
  */
-export function estimatedServerStartTime(serverTime: bigint, arrivedAtMs: number | undefined, nowMs: number): bigint {
+export function estimatedServerStartTime(
+  serverTime: bigint,
+  arrivedAtMs: number | undefined,
+  nowMs: number,
+): bigint {
   if (serverTime <= 0n || arrivedAtMs === undefined) return 0n;
   return serverTime + BigInt(Math.max(0, Math.round(nowMs - arrivedAtMs)));
 }

@@ -56,7 +56,10 @@ describe("space items", () => {
 
 describe("comments", () => {
   it("links a character's comment to the chat and a user's to the profile", () => {
-    const byChar = create(SpaceCommentSchema, { userType: SpaceIntUserType.SIU_CHAR, commentUser: { commentUserId: 7n, nickname: "Kai" } });
+    const byChar = create(SpaceCommentSchema, {
+      userType: SpaceIntUserType.SIU_CHAR,
+      commentUser: { commentUserId: 7n, nickname: "Kai" },
+    });
     const byUser = create(SpaceCommentSchema, { commentUser: { commentUserId: 9n } });
     expect(commentAuthorPage(byChar)).toEqual({ route: "chatPage", args: { characterId: 7n, from: 13 } });
     expect(commentAuthorPage(byUser)).toEqual({ route: "guest_page", args: { userId: 9n, from: 3 } });
@@ -81,12 +84,29 @@ describe("comments", () => {
 describe("spaceListRequest", () => {
   it("asks page 0 without a timestamp and later pages with the first page's one", () => {
     const first = spaceListRequest(3n, 0, 10, 999n);
-    expect(first).toMatchObject({ characterId: 3n, isSpace: true, isCreateOrder: true, pageSize: 10n, page: 0n, timestamp: 0n });
+    expect(first).toMatchObject({
+      characterId: 3n,
+      isSpace: true,
+      isCreateOrder: true,
+      pageSize: 10n,
+      page: 0n,
+      timestamp: 0n,
+    });
     expect(first.lastId).toBe(0n);
     const second = spaceListRequest(3n, 2, 10, 999n);
     expect(second).toMatchObject({ page: 2n, timestamp: 999n });
     expect(toBinary(SpaceListReqSchema, second)).toEqual(
-      toBinary(SpaceListReqSchema, create(SpaceListReqSchema, { characterId: 3n, isSpace: true, pageSize: 10n, timestamp: 999n, page: 2n, isCreateOrder: true })),
+      toBinary(
+        SpaceListReqSchema,
+        create(SpaceListReqSchema, {
+          characterId: 3n,
+          isSpace: true,
+          pageSize: 10n,
+          timestamp: 999n,
+          page: 2n,
+          isCreateOrder: true,
+        }),
+      ),
     );
   });
 });

@@ -46,7 +46,8 @@ export function managerAuditMark(item: SpaceItem): "Under review" | "Visible onl
 /** Where a tap on a comment's author leads: a user's profile, or the chat with the character. */
 export function commentAuthorPage(comment: SpaceComment): { route: string; args: Record<string, unknown> } {
   const id = comment.commentUser?.commentUserId ?? 0n;
-  if (comment.userType === SpaceIntUserType.SIU_CHAR) return { route: "chatPage", args: { characterId: id, from: 13 } };
+  if (comment.userType === SpaceIntUserType.SIU_CHAR)
+    return { route: "chatPage", args: { characterId: id, from: 13 } };
   return { route: "guest_page", args: { userId: id, from: 3 } };
 }
 
@@ -61,7 +62,8 @@ export function commenter(
   characterId: bigint,
   creatorId: bigint,
 ): { userType: SpaceIntUserType; authorId: bigint } {
-  if (creatorId !== 0n && userId === creatorId) return { userType: SpaceIntUserType.SIU_CHAR, authorId: characterId };
+  if (creatorId !== 0n && userId === creatorId)
+    return { userType: SpaceIntUserType.SIU_CHAR, authorId: characterId };
   return { userType: SpaceIntUserType.SIU_USER, authorId: userId };
 }
 
@@ -79,7 +81,12 @@ export function isNicknameDecorated(value: NicknameDisplayValue | undefined): bo
  * A page of a character's space: page 0 without a timestamp; later pages carry the first page's timestamp so
  * that they continue the same listing.
  */
-export function spaceListRequest(characterId: bigint, page: number, pageSize: number, firstPageTimestamp: bigint | undefined): SpaceListReq {
+export function spaceListRequest(
+  characterId: bigint,
+  page: number,
+  pageSize: number,
+  firstPageTimestamp: bigint | undefined,
+): SpaceListReq {
   const req = create(SpaceListReqSchema, {
     characterId,
     isSpace: true,
@@ -92,7 +99,11 @@ export function spaceListRequest(characterId: bigint, page: number, pageSize: nu
 }
 
 /** A novel counts as removed when the lookup fails with 10005 or answers it withdrawn. */
-export function isNovelRemoved(success: boolean, errorCode: number | undefined, res: NovelInfoRes | undefined): boolean {
+export function isNovelRemoved(
+  success: boolean,
+  errorCode: number | undefined,
+  res: NovelInfoRes | undefined,
+): boolean {
   if (!success) return errorCode === ErrorCodes.NOVEL_REMOVED;
   return res?.info?.status === NovelStatus.Nsa_off;
 }

@@ -81,9 +81,28 @@ describe("wakeUpCallSummary", () => {
   const C = WakeUpCallStatus;
   const N = WakeUpNotifyStatus;
   it.each([
-    [C.WUCS_ENDED, N.WUNS_CANNOT_NOTIFY, 2, { notice: "Service ended", permissionButton: false, orderButton: "One more order" }],
-    [C.WUCS_REJECT, N.WUNS_CANNOT_NOTIFY, 1, { notice: "Your Morning-call didn't ring properly", permissionButton: true, orderButton: "View orders" }],
-    [C.WUCS_REJECT, N.WUNS_NOTIFIED, 3, { notice: "Your Morning-call was not answered", permissionButton: false, orderButton: "View orders" }],
+    [
+      C.WUCS_ENDED,
+      N.WUNS_CANNOT_NOTIFY,
+      2,
+      { notice: "Service ended", permissionButton: false, orderButton: "One more order" },
+    ],
+    [
+      C.WUCS_REJECT,
+      N.WUNS_CANNOT_NOTIFY,
+      1,
+      {
+        notice: "Your Morning-call didn't ring properly",
+        permissionButton: true,
+        orderButton: "View orders",
+      },
+    ],
+    [
+      C.WUCS_REJECT,
+      N.WUNS_NOTIFIED,
+      3,
+      { notice: "Your Morning-call was not answered", permissionButton: false, orderButton: "View orders" },
+    ],
     [C.WUCS_STARTED, N.WUNS_NOTIFIED, 2, { permissionButton: false, orderButton: "One more order" }],
     [C.WUCS_Null, N.WUNS_Null, 0, { permissionButton: false, orderButton: "View orders" }],
   ])("call %d, notify %d, service %d", (recordCallStatus, recordNotifyStatus, serviceStatus, summary) => {
@@ -94,12 +113,34 @@ describe("wakeUpCallSummary", () => {
 
 describe("shouldOpenChatForFailedCall", () => {
   const res = (callStatus: WakeUpCallStatus, notifyStatus: WakeUpNotifyStatus) =>
-    create(GetWakeUpCantNotifyRecordRecentlyResSchema, { callStatus, notifyStatus, recordId: 77n, characterId: 5n });
+    create(GetWakeUpCantNotifyRecordRecentlyResSchema, {
+      callStatus,
+      notifyStatus,
+      recordId: 77n,
+      characterId: 5n,
+    });
   it("opens once per failed record", () => {
-    expect(shouldOpenChatForFailedCall(res(WakeUpCallStatus.WUCS_REJECT, WakeUpNotifyStatus.WUNS_NOTIFIED), undefined)).toBe(true);
-    expect(shouldOpenChatForFailedCall(res(WakeUpCallStatus.WUCS_Null, WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY), "76")).toBe(true);
-    expect(shouldOpenChatForFailedCall(res(WakeUpCallStatus.WUCS_REJECT, WakeUpNotifyStatus.WUNS_NOTIFIED), "77")).toBe(false);
-    expect(shouldOpenChatForFailedCall(res(WakeUpCallStatus.WUCS_ENDED, WakeUpNotifyStatus.WUNS_NOTIFIED), undefined)).toBe(false);
+    expect(
+      shouldOpenChatForFailedCall(
+        res(WakeUpCallStatus.WUCS_REJECT, WakeUpNotifyStatus.WUNS_NOTIFIED),
+        undefined,
+      ),
+    ).toBe(true);
+    expect(
+      shouldOpenChatForFailedCall(
+        res(WakeUpCallStatus.WUCS_Null, WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY),
+        "76",
+      ),
+    ).toBe(true);
+    expect(
+      shouldOpenChatForFailedCall(res(WakeUpCallStatus.WUCS_REJECT, WakeUpNotifyStatus.WUNS_NOTIFIED), "77"),
+    ).toBe(false);
+    expect(
+      shouldOpenChatForFailedCall(
+        res(WakeUpCallStatus.WUCS_ENDED, WakeUpNotifyStatus.WUNS_NOTIFIED),
+        undefined,
+      ),
+    ).toBe(false);
   });
 });
 
@@ -138,8 +179,14 @@ describe("serving days", () => {
   it("counts the time until the call across a daylight-saving change", () => {
     // 28 March 22:00 in Berlin (UTC+1) until 29 March 07:30 (UTC+2): 8 h 30 min of real time.
     const now = Date.UTC(2026, 2, 28, 21, 0);
-    expect(timeUntilWakeUp(now, { year: 2026, month: 3, day: 29 }, 7 * 60 + 30, "Europe/Berlin")).toEqual({ hours: 8, minutes: 30 });
-    expect(timeUntilWakeUp(now, { year: 2026, month: 3, day: 28 }, 60, "Europe/Berlin")).toEqual({ hours: 0, minutes: 0 });
+    expect(timeUntilWakeUp(now, { year: 2026, month: 3, day: 29 }, 7 * 60 + 30, "Europe/Berlin")).toEqual({
+      hours: 8,
+      minutes: 30,
+    });
+    expect(timeUntilWakeUp(now, { year: 2026, month: 3, day: 28 }, 60, "Europe/Berlin")).toEqual({
+      hours: 0,
+      minutes: 0,
+    });
   });
 });
 

@@ -44,11 +44,18 @@ export interface OrderListActions {
 export function orderListActions(status: WakeUpServiceStatus): OrderListActions {
   if (status === WakeUpServiceStatus.WUSS_WAIT) return { action: "Modify time" };
   if (status === WakeUpServiceStatus.WUSS_NO_TIMER) return { action: "Set time" };
-  return { action: "One more order", label: status === WakeUpServiceStatus.WUSS_COMPLETED ? "Completed" : "Cancel" };
+  return {
+    action: "One more order",
+    label: status === WakeUpServiceStatus.WUSS_COMPLETED ? "Completed" : "Cancel",
+  };
 }
 
 /** What the detail page allows in a state. */
-export function detailPageRules(status: WakeUpServiceStatus): { canChangeTime: boolean; bottomActions: boolean; closes: boolean } {
+export function detailPageRules(status: WakeUpServiceStatus): {
+  canChangeTime: boolean;
+  bottomActions: boolean;
+  closes: boolean;
+} {
   return {
     canChangeTime: isWakeUpInService(status),
     bottomActions: status === WakeUpServiceStatus.WUSS_WAIT,
@@ -57,7 +64,9 @@ export function detailPageRules(status: WakeUpServiceStatus): { canChangeTime: b
 }
 
 /** The chat's wake-up entrance opens the order page without a live service, else the service's detail page. */
-export function wakeUpEntrancePage(status: WakeUpServiceStatus | undefined): "wakeupOrderPage" | "wakeupOrderDetailPage" {
+export function wakeUpEntrancePage(
+  status: WakeUpServiceStatus | undefined,
+): "wakeupOrderPage" | "wakeupOrderDetailPage" {
   if (status === undefined) return "wakeupOrderPage";
   if (status === WakeUpServiceStatus.WUSS_COMPLETED || status === WakeUpServiceStatus.WUSS_CANCELED) {
     return "wakeupOrderPage";
@@ -74,14 +83,18 @@ export interface WakeUpCallSummary {
 
 /** The chat's summary of a wake-up call; the call status "ended" is tested before the ringing states. */
 export function wakeUpCallSummary(body: ImJsonWakeUpHangupSum): WakeUpCallSummary {
-  const orderButton = body.serviceStatus === WakeUpServiceStatus.WUSS_COMPLETED ? "One more order" : "View orders";
+  const orderButton =
+    body.serviceStatus === WakeUpServiceStatus.WUSS_COMPLETED ? "One more order" : "View orders";
   if (body.recordCallStatus === WakeUpCallStatus.WUCS_ENDED) {
     return { notice: "Service ended", permissionButton: false, orderButton };
   }
   if (body.recordNotifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY) {
     return { notice: "Your Morning-call didn't ring properly", permissionButton: true, orderButton };
   }
-  if (body.recordNotifyStatus === WakeUpNotifyStatus.WUNS_NOTIFIED && body.recordCallStatus === WakeUpCallStatus.WUCS_REJECT) {
+  if (
+    body.recordNotifyStatus === WakeUpNotifyStatus.WUNS_NOTIFIED &&
+    body.recordCallStatus === WakeUpCallStatus.WUCS_REJECT
+  ) {
     return { notice: "Your Morning-call was not answered", permissionButton: false, orderButton };
   }
   return { permissionButton: false, orderButton };
@@ -89,11 +102,16 @@ export function wakeUpCallSummary(body: ImJsonWakeUpHangupSum): WakeUpCallSummar
 
 /** A day's call failed when the user rejected it or it could not ring. */
 export function isFailedWakeUpCall(callStatus: WakeUpCallStatus, notifyStatus: WakeUpNotifyStatus): boolean {
-  return callStatus === WakeUpCallStatus.WUCS_REJECT || notifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY;
+  return (
+    callStatus === WakeUpCallStatus.WUCS_REJECT || notifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY
+  );
 }
 
 /** Whether the latest failed call should open the chat: it failed and its record is not the stored one. */
-export function shouldOpenChatForFailedCall(res: GetWakeUpCantNotifyRecordRecentlyRes, storedRecordId: string | undefined): boolean {
+export function shouldOpenChatForFailedCall(
+  res: GetWakeUpCantNotifyRecordRecentlyRes,
+  storedRecordId: string | undefined,
+): boolean {
   if (!isFailedWakeUpCall(res.callStatus, res.notifyStatus)) return false;
   return storedRecordId !== res.recordId.toString();
 }
@@ -146,7 +164,7 @@ export function wakeUpServingDays(
   let first = addDays(dateIn(currentTimeMs, timeZone), 1);
   while (skipWeekend && isWeekend(first)) first = addDays(first, 1);
   let last = first;
-  for (let served = 1; served < days; ) {
+  for (let served = 1; served < days;) {
     last = addDays(last, 1);
     if (!(skipWeekend && isWeekend(last))) served++;
   }
