@@ -5,6 +5,9 @@ import { ReportSdkRecorder } from "../platform/report_sdk";
 import { EnvironmentBridge } from "../platform/environment";
 import { AppUtilsBridge } from "../platform/app_utils";
 import { BackDesktopBridge } from "../platform/back_desktop";
+import { installWebTransport } from "../platform/transport/transport.web";
+import { installWebUploadBridge } from "../platform/upload/upload_bridge.web";
+import { SocialBridge } from "../platform/social";
 import { installTarnPluginWeb } from "../design/plugin";
 
 export interface WebPlatform {
@@ -28,6 +31,9 @@ export function registerWebPlatform(): WebPlatform {
   const backDesktop = new BackDesktopBridge();
   backDesktop.install();
   installTarnPluginWeb();
+  installWebTransport();
+  installWebUploadBridge();
+  new SocialBridge().install();
   for (const install of moreWebChannels) install();
   return { report, appUtils, backDesktop };
 }

@@ -2,6 +2,7 @@ import type { IModule, ServiceCreator } from "../../framework/module";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
+import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
 import { homePage } from "./home_page";
 
 export abstract class IHomeModuleService extends IModuleService {
@@ -16,9 +17,10 @@ class HomeModuleService extends IHomeModuleService {
   }
 }
 
-/** Route actions are registered through this hook once the deep-link router exists. */
-export const homeModuleHooks = {
-  registerRouteActions: (): void => {},
+/** The "homeTag" action: opens nothing and reports the link handled. */
+export const HomeTagRouteAction: TarnRouteAction = {
+  routePath: "/",
+  navigate: () => true,
 };
 
 export class HomeModule implements IModule {
@@ -39,6 +41,6 @@ export class HomeModule implements IModule {
   delayInit(): void {
     if (!this.firstPass) return;
     ServiceCenter.of(IHomeModuleServiceKey).onStart();
-    homeModuleHooks.registerRouteActions();
+    TarnRoutePlugin.instance.registerRouteAction("homeTag", HomeTagRouteAction);
   }
 }
