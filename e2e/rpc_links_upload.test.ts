@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Built at run time so that the test runner leaves the browser's own import() alone.
+const loader = 'const load = new Function("p", "return import(p)");';
+
+test("a deep link opens its page in the running app with the link's arguments", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => page.evaluate(`(async () => { ${loader}
+    const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
+    return TarnApp.instance.getCurrentPageName() ?? null; })()`), { timeout: 20_000 }).toBeTruthy();
+  const opened = await page.evaluate(`(async () => { ${loader}
+    const { TarnRoutePlugin } = await load("/src/framework/deep_link/tarn_route_plugin.ts");
+    const { rootNavigator } = await load("/src/framework/navigator/root_navigator.ts");
+    const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
+    const router = TarnRoutePlugin.instance;
+    router.initRouteConfig({ scheme: "parlen", actionKey: "action" }, (_link, name, args) => {
+      if (!name || !rootNavigator.current) return false;
+      void rootNavigator.current.pushNamed(name, args);
+    });
+    const target = TarnApp.instance.getCurrentPageName();
+    router.registerRouteAction("openPage", { routePath: target, navigate: () => false });
+    const before = TarnApp.instance.routeContexts.length;
+    const handled = router.handleUrl("parlen://open?action=openPage&characterId=1&name=A%20B");
+    const refused = router.handleUrl("ftp://open?action=openPage");
+    const unknown = router.handleUrl("parlen://open?action=nothing");
+    await new Promise((r) => setTimeout(r, 300));
+    const top = TarnApp.instance.currentContext.routeSettings;
+    return { handled, refused, unknown, grew: TarnApp.instance.routeContexts.length - before, target, name: top.name, args: top.arguments };
+  })()`);
+  expect(opened).toMatchObject({ handled: true, refused: false, unknown: false, grew: 1 });
+  const o = opened as { target: string; name: string; args: unknown };
+  expect(o.name).toBe(o.target);
+  expect(o.args).toEqual({ action: "openPage", characterId: "1", name: "A B" });
+  await context.close();
+});
+
+test("an upload from the browser reports progress and completes with the stored file", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(`${inject("appUrl")}/@vite/client`);
+  const res = await fetch(`${inject("backendUrl")}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "600" }) });
+  const { token } = (await res.json()) as { token: string };
+  const size = 3 * 1024 * 1024;
+  const result = (await page.evaluate(`(async () => { ${loader}
+    const { nativeLogger } = await load("/src/platform/logger/index.ts");
+    nativeLogger.install();
+    const { installWebUploadBridge } = await load("/src/platform/upload/upload_bridge.web.ts");
+    const { TarnUploadPlugin } = await load("/src/framework/upload/tarn_upload_plugin.ts");
+    installWebUploadBridge();
+    const bytes = new Uint8Array(${size});
+    for (let i = 0; i < bytes.length; i++) bytes[i] = i % 253;
+    const path = URL.createObjectURL(new Blob([bytes], { type: "image/png" }));
+    const progress = [];
+    const r = await TarnUploadPlugin.instance.uploadV2({
+      appId: "80", callbackParam: { serviceName: "", functionName: "", req: new Uint8Array() }, filePath: path,
+      fileExt: "png", needAuth: true, tokenCgi: "", token: ${JSON.stringify(token)}, uploadType: 2,
+      onProgress: (p) => progress.push(p.totalByteSent),
+    });
+    return { url: r.url ?? null, err: r.errString ?? null, progress };
+  })()`)) as { url: string | null; err: string | null; progress: number[] };
+  expect(result.err).toBeNull();
+  expect(result.url).toMatch(/\/files\/[0-9a-f-]{36}/);
+  expect(result.progress.length).toBeGreaterThan(0);
+  expect(result.progress.at(-1)).toBe(size);
+  const stored = await fetch(result.url!);
+  expect(stored.status).toBe(200);
+  expect((await stored.arrayBuffer()).byteLength).toBe(size);
+  await context.close();
+});
