@@ -5,11 +5,14 @@ import {
   CompositionAttachmentLimitSchema,
   CompositionAttachmentSchema,
   CompositionAttachmentType,
+  CompositionExampleItemSchema,
   CompositionExampleSchema,
   CompositionFeeConfigSchema,
   CompositionSchema,
 } from "../gen/brisel/composition_pb";
+import { GenerateType } from "../gen/common/common_pb";
 import {
+  applyExample,
   attachmentLimit,
   characterFilterEntries,
   compositionPostTexts,
@@ -94,5 +97,21 @@ describe("composition readings", () => {
     const entries = characterFilterEntries(counts);
     expect(entries[0]).toEqual({ nickname: "All", avatar: "", count: 7 });
     expect(entries.slice(1).map((e) => e.characterId)).toEqual([1n, 2n]);
+  });
+});
+
+describe("applyExample", () => {
+  it.each([
+    [
+      { id: 4n, prompt: "p", generateType: GenerateType.GT_Video },
+      { prompt: "p", exampleId: 4n, compositionType: 2 },
+    ],
+    [{ id: 0n, prompt: "p", generateType: GenerateType.GT_Video }, { prompt: "p" }],
+    [
+      { id: 5n, generateType: GenerateType.GT_Image },
+      { exampleId: 5n, compositionType: 1 },
+    ],
+  ])("example %#", (init, form) => {
+    expect(applyExample(create(CompositionExampleItemSchema, init))).toEqual(form);
   });
 });

@@ -6,6 +6,7 @@ import {
   type CompositionAttachment,
   type CompositionAttachmentLimit,
   type CompositionExample,
+  type CompositionExampleItem,
   type CompositionFeeConfig,
 } from "../gen/brisel/composition_pb";
 
@@ -92,4 +93,22 @@ export function characterFilterEntries(
       count: c.count,
     })),
   ];
+}
+
+/**
+ * What choosing an example does to the creation form: a non-empty prompt is copied; an example with an id
+ * becomes the request's `exampleId` and sets the composition type to the number of its `generateType`.
+ */
+export function applyExample(item: CompositionExampleItem): {
+  prompt?: string;
+  exampleId?: bigint;
+  compositionType?: number;
+} {
+  const out: { prompt?: string; exampleId?: bigint; compositionType?: number } = {};
+  if (item.prompt !== "") out.prompt = item.prompt;
+  if (item.id !== 0n) {
+    out.exampleId = item.id;
+    out.compositionType = item.generateType;
+  }
+  return out;
 }

@@ -5,6 +5,7 @@ import { ChatMissionEggSchema, LockStatus } from "../gen/brisel/mission_pb";
 import { ChatMessageStartReqSchema, TmpChatType } from "../gen/brisel/msg_pb";
 import {
   callDialogScene,
+  chapterListReq,
   chatMessageStartReq,
   contributionQueryReq,
   cophotoRewardCardListReq,
@@ -80,5 +81,12 @@ describe("fixed values of client-built requests", () => {
     const egg = create(ChatMissionEggSchema, { eggId: 1n });
     unlockEgg(egg);
     expect(egg.eggStatus).toBe(LockStatus.LockStatus_Unlocked);
+  });
+});
+
+describe("chapterListReq", () => {
+  it("passes the count of chapters held", () => {
+    expect(chapterListReq(3n, 40)).toMatchObject({ novelId: 3n, pageSize: 20n, lastChapterNum: 40n });
+    expect(chapterListReq(3n, 0, 1)).toMatchObject({ pageSize: 1n, lastChapterNum: 0n });
   });
 });

@@ -22,6 +22,7 @@ import {
   type PrivateChatScene,
 } from "../gen/brisel/mission_pb";
 import { ChatMessageStartReqSchema, type ChatMessageStartReq } from "../gen/brisel/msg_pb";
+import { GetChapterListReqSchema, type GetChapterListReq } from "../gen/brisel/novel_pb";
 import {
   PrivateChatSceneListByFeatureReqSchema,
   PrivateChatSceneListByTagReqSchema,
@@ -129,4 +130,13 @@ export function savedLevelCard(init: MessageInitShape<typeof LevelCardSchema>): 
 /** The only egg state the client writes is unlocked. */
 export function unlockEgg(egg: ChatMissionEgg): void {
   egg.eggStatus = LockStatus.LockStatus_Unlocked;
+}
+
+/** The next page of a novel's chapters after the `held` chapters, 20 a page (the introduction asks 1 from 0). */
+export function chapterListReq(novelId: bigint, held: number, pageSize = 20): GetChapterListReq {
+  return create(GetChapterListReqSchema, {
+    novelId,
+    pageSize: BigInt(pageSize),
+    lastChapterNum: BigInt(held),
+  });
 }
