@@ -32,12 +32,14 @@ async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
   }
 }
 
-/** The configuration step: the environment, with "beta" as the default beta environment. */
-async function initConfig(): Promise<void> {
-  const plugin = TarnEnvironmentPlugin.instance;
-  await plugin.initEnvironment("beta");
-  L.info(environmentTypeText(plugin.currentType), "DizuZiv");
-}
+export const AppConfig = {
+  /** The configuration step: the environment, with "beta" as the default beta environment. */
+  async initConfig(): Promise<void> {
+    const plugin = TarnEnvironmentPlugin.instance;
+    await plugin.initEnvironment("beta");
+    L.info(environmentTypeText(plugin.currentType), "DizuZiv");
+  },
+};
 
 // A retried start-up registers the callback again; only the latest registration runs.
 let generation = 0;
@@ -58,7 +60,7 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
   await step("language, configuration and databases", () =>
     Promise.all([
       LanguageManager.instance.update(),
-      initConfig(),
+      AppConfig.initConfig(),
       seams.openMessageDatabase(),
       seams.openResourceDatabase(),
     ]),

@@ -1,5 +1,6 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { NativeChannels } from "../../platform/method_channel";
+import { TarnLogPlugin } from "./tarn_log_plugin";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { flushMicrotasks } from "../../test_support/fake_clock";
 import { L } from "./l";
@@ -15,4 +16,19 @@ test("each level reaches the native logger with tag and message; a broken bridge
   NativeChannels.clear();
   expect(() => L.info("nobody listens", "T")).not.toThrow();
   await flushMicrotasks();
+});
+
+test("the native side's callListener reaches the web-log listener; other methods print a line", async () => {
+  installFakePlatform();
+  const plugin = TarnLogPlugin.instance;
+  const heard: string[] = [];
+  plugin.webLogListener = (c) => heard.push(c);
+  const endpoint = NativeChannels.register("tarn_log_plugin", () => null);
+  await endpoint.invokeApp("callListener", { content: "from native" });
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  await endpoint.invokeApp("other", {});
+  expect(warn).toHaveBeenCalledWith("not method.");
+  warn.mockRestore();
+  expect(heard).toEqual(["from native"]);
+  plugin.webLogListener = () => {};
 });

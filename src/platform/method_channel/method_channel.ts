@@ -88,10 +88,9 @@ export const NativeChannels = {
   has(name: string): boolean {
     return nativeHandlers.has(name);
   },
-  /** Drops every native side and app handler (tests). */
+  /** Drops every native side (tests); the app's own handlers stay, as their owners are long-lived. */
   clear(): void {
     nativeHandlers.clear();
-    appHandlers.clear();
   },
 };
 
