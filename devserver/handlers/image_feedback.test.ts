@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import {
+  ImageFeedBackConfigResSchema,
+  ImageFeedBackInfoReqSchema,
+  ImageFeedBackInfoResSchema,
+  ImageFeedBackReqSchema,
+  ImageFeedBackStatus,
+} from "../../src/protocols/gen/brisel/ext_pb";
+import { LevelCardListReqSchema, LevelCardListResSchema } from "../../src/protocols/gen/brisel/level_pb";
+import { startDevServer, type DevServer } from "../server";
+import imageFeedback from "./image_feedback";
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, handlersDir: mkdtempSync(join(tmpdir(), "no-handlers-")), handlers: [imageFeedback] });
+  token = server.sessions.issueToken(5n);
+}, 60_000);
+afterAll(() => server?.close());
+
+async function call<I extends DescMessage, O extends DescMessage>(method: string, inSchema: I, req: MessageShape<I>, outSchema: O, auth = true) {
+  const res = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, {
+    method: "POST",
+    body: toBinary(inSchema, req) as Uint8Array<ArrayBuffer>,
+    headers: auth ? { "x-h-x-token": token } : {},
+  });
+  const ok = res.headers.get("x-rpc-success") === "1";
+  return { ok, code: Number(res.headers.get("x-rpc-code")), data: fromBinary(outSchema, new Uint8Array(await res.arrayBuffer())) };
+}
+
+test("a rating is stored per user and read back; unknown pictures are not listed", async () => {
+  const url = "https://cdn.test/p.webp?uuid=t1";
+  const like = await call("ImageFeedBack", ImageFeedBackReqSchema, create(ImageFeedBackReqSchema, { imageUrl: url, uuid: "t1", status: ImageFeedBackStatus.Like }), ImageFeedBackConfigResSchema);
+  expect(like.ok).toBe(true);
+  const infos = await call("ImageFeedBackInfos", ImageFeedBackInfoReqSchema, create(ImageFeedBackInfoReqSchema, { imageUrl: [url, "https://cdn.test/other.webp"] }), ImageFeedBackInfoResSchema);
+  expect(infos.data.ImageFeedBackInfos.map((i) => [i.imageUrl, i.status])).toEqual([[url, ImageFeedBackStatus.Like]]);
+  const noReason = await call("ImageFeedBack", ImageFeedBackReqSchema, create(ImageFeedBackReqSchema, { imageUrl: url, status: ImageFeedBackStatus.Dis_Like }), ImageFeedBackConfigResSchema);
+  expect(noReason).toMatchObject({ ok: false, code: 400 });
+  const config = await call("ImageFeedBackConfig", ImageFeedBackReqSchema, create(ImageFeedBackReqSchema), ImageFeedBackConfigResSchema);
+  expect(config.data.option.length).toBeGreaterThan(1);
+});
+
+test("keepsake cards come in pages, and a page past the end is empty", async () => {
+  const page = (n: bigint) => call("LevelCardList", LevelCardListReqSchema, create(LevelCardListReqSchema, { page: n, pageSize: 9n }), LevelCardListResSchema);
+  const first = await page(0n);
+  expect(first.data.cards).toHaveLength(9);
+  expect(first.data.cardsCount).toBe(14n);
+  expect((await page(1n)).data.cards).toHaveLength(5);
+  expect((await page(2n)).data.cards).toHaveLength(0);
+});
