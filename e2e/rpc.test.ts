@@ -51,7 +51,7 @@ beforeEach(async () => {
     const load = new Function("p", "return import(p)") as (p: string) => Promise<any>;
     const [platform, transport, core, ctx, auth, device, pb, fakeUtils, kv] = await Promise.all([
       load("/src/platform/logger/index.ts"),
-      load("/src/platform/transport/transport.web.ts"),
+      load("/src/platform/transport/web_transport.ts"),
       load("/src/framework/rpc/tarn_aircraft_core.ts"),
       load("/src/framework/rpc/tarn_air_context.ts"),
       load("/src/framework/long_link/tarn_auth_plugin.ts"),

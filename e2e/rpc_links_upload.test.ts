@@ -54,7 +54,7 @@ test("an upload from the browser reports progress and completes with the stored 
   const result = (await page.evaluate(`(async () => { ${loader}
     const { nativeLogger } = await load("/src/platform/logger/index.ts");
     nativeLogger.install();
-    const { installWebUploadBridge } = await load("/src/platform/upload/upload_bridge.web.ts");
+    const { installWebUploadBridge } = await load("/src/platform/upload/web_upload_bridge.ts");
     const { TarnUploadPlugin } = await load("/src/framework/upload/tarn_upload_plugin.ts");
     installWebUploadBridge();
     const bytes = new Uint8Array(${size});

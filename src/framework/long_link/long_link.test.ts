@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest
 import { create, toBinary } from "@bufbuild/protobuf";
 import { firstValueFrom } from "rxjs";
 import { startDevServer, type DevServer } from "../../../devserver/server";
-import { installNodeTransport, type NodeTransport } from "../../platform/transport/transport.node";
+import { installNodeTransport, type NodeTransport } from "../../platform/transport/node_transport";
 import { PelluPushReqSchema, PelluPushResSchema } from "../../protocols/gen/device/device_pb";
 import {
   BroadcastReloginSchema,

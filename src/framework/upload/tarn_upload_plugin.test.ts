@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import type { UploadBridge } from "../../platform/upload";
-import { installNodeUploadBridge } from "../../platform/upload/upload_bridge.node";
+import { installNodeUploadBridge } from "../../platform/upload/node_upload_bridge";
 import { PelluPushReqSchema } from "../../protocols/gen/device/device_pb";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { OSSPlugin } from "./oss_plugin";

@@ -2,7 +2,7 @@
  * The native transport's stand-in, behind the bridges "aircraft_plugin" (calls, network state, pushes)
  * and "tarn_auth_plugin" (the long link's life). Calls go over HTTP (short link) or one WebSocket
  * (long link) to the local back end; FRAMING.md describes both.
- * `transport.web.ts` and `transport.node.ts` give it the platform's fetch, socket and online flag.
+ * `web_transport.ts` and `node_transport.ts` give it the platform's fetch, socket and online flag.
  */
 import { clock, type TimerHandle } from "../clock";
 import { nativeLogger } from "../logger";

@@ -2,7 +2,7 @@
  * The native upload plugin's stand-in: "initialize", "registerCallback" and "upload" on the bridge
  * "tarn_upload_plugin". A file goes to the local back end's `POST /upload` with real progress, reported
  * back on the same bridge as "progressCall" [task id, progress map].
- * `upload_bridge.web.ts` and `upload_bridge.node.ts` give it the platform's sending.
+ * `web_upload_bridge.ts` and `node_upload_bridge.ts` give it the platform's sending.
  */
 import { fileStore } from "../files";
 import { nativeLogger } from "../logger";
