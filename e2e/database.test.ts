@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+
+interface DbPage {
+  store(count: number, from: number): Promise<number>;
+  newestPage(): Promise<{ ms: number; texts: string[]; msgIds: string[] }>;
+  count(): Promise<number>;
+  version(): Promise<string>;
+}
+declare const dbPage: DbPage;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function ready(page: Page): Promise<void> {
+  await page.goto(`${inject("appUrl")}/e2e/pages/db.html`);
+  await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
+}
+
+test("messages written in the browser are found again after a reload", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page);
+  expect(await page.evaluate(() => dbPage.version())).toBe("8");
+  await page.evaluate(() => dbPage.store(40, 9_007_199_254_740_000));
+  expect(await page.evaluate(() => dbPage.count())).toBe(40);
+
+  await page.reload();
+  await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
+  expect(await page.evaluate(() => dbPage.count())).toBe(40);
+  const newest = await page.evaluate(() => dbPage.newestPage());
+  expect(newest.texts).toHaveLength(30);
+  expect(newest.texts[0]).toBe("message 9007199254740039");
+  // 64-bit ids survive the worker and the file unchanged.
+  expect(newest.msgIds[0]).toBe("9007199254740039");
+  await context.close();
+});
