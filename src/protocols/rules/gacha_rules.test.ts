@@ -6,6 +6,7 @@ import {
   GaChaLevelAndType,
   GaChaPageResSchema,
   GaChaStatus,
+  GaChaTopicSchema,
   GaChaType,
   PrizeMsgDataSchema,
 } from "../gen/brisel/gacha_pb";
@@ -16,6 +17,7 @@ import {
   cardClass,
   disintegrationFragments,
   gachaPushStatus,
+  limitedTimeLeft,
   prizeLine,
   singleDrawPrice,
 } from "./gacha_rules";
@@ -108,5 +110,16 @@ describe("prizeLine", () => {
     expect(prizeLine("{other} and {} and {card", data)).toEqual([
       { text: "{other} and {} and {card", highlight: false },
     ]);
+  });
+});
+
+describe("limitedTimeLeft", () => {
+  it("counts days and hours only for a pool whose end time is present", () => {
+    expect(limitedTimeLeft(create(GaChaTopicSchema, { endTime: BigInt(2 * 86400 + 5 * 3600 + 59) }))).toEqual(
+      { days: 2, hours: 5 },
+    );
+    expect(limitedTimeLeft(create(GaChaTopicSchema, { endTime: 0n }))).toEqual({ days: 0, hours: 0 });
+    expect(limitedTimeLeft(create(GaChaTopicSchema))).toBeUndefined();
+    expect(limitedTimeLeft(undefined)).toBeUndefined();
   });
 });

@@ -5,9 +5,11 @@ import {
   GaChaLevelAndType,
   GaChaPageResSchema,
   GaChaStatus,
+  GaChaTopicSchema,
   GaChaType,
   type BriselGaCha,
   type GaChaPageRes,
+  type GaChaTopic,
   type PrizeMsgData,
 } from "../gen/brisel/gacha_pb";
 
@@ -115,4 +117,11 @@ export function prizeLine(template: string, data: PrizeMsgData): PrizeSegment[] 
   plain += template.slice(last);
   if (plain !== "") out.push({ text: plain, highlight: false });
   return out;
+}
+
+/** A pool with `endTime` set is time-limited; the value is read as seconds and shown as days and hours. */
+export function limitedTimeLeft(topic: GaChaTopic | undefined): { days: number; hours: number } | undefined {
+  if (!topic || !isFieldSet(topic, GaChaTopicSchema.field.endTime)) return undefined;
+  const seconds = Math.max(0, Number(topic.endTime));
+  return { days: Math.floor(seconds / 86400), hours: Math.floor((seconds % 86400) / 3600) };
 }
