@@ -1,0 +1,34 @@
+import type { EditorFiles } from "./cropped_file";
+import { webEditorFiles } from "./cropped_file";
+
+export interface CropRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The native image editor: one clip to the rectangle, written as JPEG; answers the file's path. */
+export interface ImageEditorBridge {
+  editImage(bytes: Blob, clip: CropRect, format: { type: "jpeg"; quality: number }): Promise<string>;
+  readonly files: EditorFiles;
+}
+
+let counter = 0;
+
+/** The browser's stand-in: a canvas clip encoded at the quality (0–100). */
+export const webImageEditor: ImageEditorBridge = {
+  files: webEditorFiles,
+  async editImage(bytes, clip, format) {
+    const bitmap = await createImageBitmap(bytes);
+    const w = Math.max(1, Math.round(clip.width));
+    const h = Math.max(1, Math.round(clip.height));
+    const canvas = new OffscreenCanvas(w, h);
+    canvas.getContext("2d")!.drawImage(bitmap, Math.round(clip.x), Math.round(clip.y), w, h, 0, 0, w, h);
+    bitmap.close();
+    const out = await canvas.convertToBlob({ type: "image/jpeg", quality: format.quality / 100 });
+    const path = `image_editor//crop_${Date.now()}_${++counter}.jpg`;
+    await webEditorFiles.write(path.replaceAll("//", "/"), out);
+    return path;
+  },
+};
