@@ -8,6 +8,7 @@ import { rootNavigator } from "../framework/navigator";
 import { ChangeNotifier, useAppState } from "../framework/state";
 import { resetFramework } from "../test_support/reset_framework";
 import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
+import { rootViewSeams } from "./start_up_steps";
 
 const GREETING = { en: "Hello", ja: "こんにちは", zh: "你好" };
 let seenState: ChangeNotifier | undefined;
@@ -48,4 +49,27 @@ test("pages open by name and are tracked; a language change re-renders them and 
   await expect(result).resolves.toBe("done");
   expect(app.getCurrentPageName()).toBe("/");
   view.unmount();
+});
+
+test.each([
+  ["", 1],
+  ["parlen://alarmPage?id=3", 0],
+  ["parlen://other", 1],
+])("launch link %j: the splash overlay is asked for %i time(s)", async (link, times) => {
+  const platform = resetFramework();
+  nativeLogger.echo = false;
+  if (link) platform.kv.write("DataFromWX", "launchFromWXUrl", { type: "string", value: link });
+  const app = TarnApp.instance;
+  app.pages.set("home_page", definePage("home_page", () => <div data-testid="home-page" />));
+  await app.init("", false, () => {});
+  let asked = 0;
+  const original = rootViewSeams.showSplashWindow;
+  rootViewSeams.showSplashWindow = async () => void asked++;
+  const view = render(<MaterialAppWithLifeCycle />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(asked).toBe(times);
+  view.unmount();
+  rootViewSeams.showSplashWindow = original;
 });
