@@ -1,0 +1,10 @@
+export { CacheType } from "./cache_type";
+export type { InterceptorsInterfase } from "./interceptors_interfase";
+export type { RpcInvoker } from "./rpc_invoker";
+export { configToMap, type TarnAirConfig } from "./tarn_air_config";
+export { TarnAirAuthInfo } from "./tarn_air_auth_info";
+export { TarnAirContext } from "./tarn_air_context";
+export { TarnAircraftClient } from "./tarn_aircraft_client";
+export { TarnAircraftCore } from "./tarn_aircraft_core";
+export { TarnAircraftPlugin } from "./tarn_aircraft_plugin";
+export { TarnRpcResult } from "./tarn_rpc_result";

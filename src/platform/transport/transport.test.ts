@@ -1,0 +1,113 @@
+import { beforeEach, expect, test } from "vitest";
+import { NativeChannels, MethodChannel } from "../method_channel";
+import { encodeFrame, FrameKind } from "./link_frame";
+import { AircraftTransport, type SocketLike, type TransportIo } from "./transport";
+
+class FakeSocket implements SocketLike {
+  binaryType = "";
+  readyState = 1;
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: { code?: number }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  sent: Uint8Array[] = [];
+  constructor(readonly url: string) {}
+  send(data: Uint8Array) {
+    this.sent.push(data);
+  }
+  close() {
+    this.onclose?.({});
+  }
+  receive(bytes: Uint8Array) {
+    this.onmessage?.({ data: bytes.slice().buffer });
+  }
+}
+
+let sockets: FakeSocket[];
+let fetched: { url: string; init?: RequestInit }[];
+let answer: () => Response;
+const aircraft = new MethodChannel("aircraft_plugin");
+const auth = new MethodChannel("tarn_auth_plugin");
+
+beforeEach(() => {
+  NativeChannels.clear();
+  sockets = [];
+  fetched = [];
+  answer = () => new Response(new Uint8Array([8, 1]), { headers: { "x-rpc-success": "1", "x-rpc-code": "0" } });
+  const io: TransportIo = {
+    baseUrl: "http://app.local",
+    fetch: async (url, init) => {
+      fetched.push({ url: String(url), init });
+      return answer();
+    },
+    openSocket: (url) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    },
+    isOnline: () => true,
+  };
+  new AircraftTransport(io, { callTimeoutMs: 100 }).install();
+});
+
+const request = (over: Record<string, unknown> = {}) => ({
+  cacheType: 4, longLinkSupport: false, shortLinkSupport: true, needAuthed: true, cmdId: 5, url: "", servantHost: "parlen",
+  servantName: "a.B", funcName: "Do", header: { "X-Token": "tök", "bad key": "x" }, body: new Uint8Array([1]), ...over,
+});
+
+test("a short-link call is one POST with the names in the path and the header map as encoded headers", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  const reply = await aircraft.invokeMethod("invoke", request());
+  expect(reply).toEqual({ success: true, errorCode: 0, message: "", data: new Uint8Array([8, 1]), fromCache: false });
+  expect(fetched[0].url).toBe("http://app.local/rpc/a.B/Do");
+  const headers = fetched[0].init!.headers as Record<string, string>;
+  expect(headers["x-h-x-token"]).toBe("t%C3%B6k");
+  expect(headers["x-rpc-servant-host"]).toBe("parlen");
+  expect(Object.keys(headers).some((k) => k.includes("bad"))).toBe(false);
+});
+
+test.each([
+  ["before set-up", false, () => request(), "transport is not configured"],
+  ["without names", true, () => request({ funcName: "" }), "servantName and funcName are required"],
+  ["long link only, not connected", true, () => request({ shortLinkSupport: false, longLinkSupport: true }), "long link is not connected"],
+])("a call %s is a transport failure", async (_n, setup, req, message) => {
+  if (setup) await aircraft.invokeMethod("setupConfig", {});
+  expect(await aircraft.invokeMethod("invoke", req())).toEqual({ success: false, errorCode: -2000, message });
+});
+
+test("a reply that is not the back end's (a proxy error page) is a transport failure", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  answer = () => new Response("Bad gateway", { status: 502 });
+  expect(await aircraft.invokeMethod("invoke", request())).toMatchObject({ errorCode: -2000, message: "back end answered HTTP 502" });
+});
+
+test("the long link says hello with the token first, ignores bad frames and fails calls in flight when it drops", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  const events: string[] = [];
+  auth.setMethodCallHandler((c) => void events.push(c.method));
+  await auth.invokeMethod("startSocketLink", { authToken: "secret" });
+  const s = sockets[0];
+  expect(s.url).toBe("ws://app.local/ws");
+  s.onopen?.({});
+  expect(new TextDecoder().decode(s.sent[0])).toContain('{"op":"hello","token":"secret"}');
+  s.receive(new Uint8Array([9, 9, 9]));
+  s.receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  await expect.poll(() => events).toEqual(["onLongConnected"]);
+  const pending = aircraft.invokeMethod("invoke", request({ longLinkSupport: true, shortLinkSupport: false }));
+  await expect.poll(() => s.sent.length).toBe(2);
+  s.close();
+  expect(await pending).toEqual({ success: false, errorCode: -2000, message: "long link closed" });
+  await expect.poll(() => events).toEqual(["onLongConnected", "onLongConnectedFail"]);
+});
+
+test("a long-link call without a reply times out", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  await auth.invokeMethod("startSocketLink", { authToken: "t" });
+  sockets[0].onopen?.({});
+  sockets[0].receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  expect(await aircraft.invokeMethod("invoke", request({ longLinkSupport: true, funcName: "Slow" }))).toEqual({
+    success: false,
+    errorCode: -2000,
+    message: "Slow timed out",
+  });
+});
