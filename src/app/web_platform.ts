@@ -5,8 +5,8 @@ import { ReportSdkRecorder } from "../platform/report_sdk";
 import { EnvironmentBridge } from "../platform/environment";
 import { AppUtilsBridge } from "../platform/app_utils";
 import { BackDesktopBridge } from "../platform/back_desktop";
-import { installWebTransport } from "../platform/transport/transport.web";
-import { installWebUploadBridge } from "../platform/upload/upload_bridge.web";
+import { installWebTransport } from "../platform/transport/web_transport";
+import { installWebUploadBridge } from "../platform/upload/web_upload_bridge";
 import { SocialBridge } from "../platform/social";
 import { installTarnPluginWeb } from "../design/plugin";
 
