@@ -1,0 +1,49 @@
+import { Curves, PagePosition, type Curve } from "../../../../card_swiper";
+
+/**
+ * The scroll controller of a wheel of equal items: offset 0 centres item 0, a release snaps to an item.
+ * Reuses the paged position with one page per item.
+ */
+export class FixedExtentScrollController {
+  private _position: PagePosition | null = null;
+  private extent = 0;
+
+  constructor(readonly initialItem = 0) {}
+
+  /** Binds the wheel: item extent and item count. */
+  attach(itemExtent: number, itemCount: number): PagePosition {
+    if (!this._position) this._position = new PagePosition(this.initialItem, 1);
+    this.extent = itemExtent;
+    this._position.applyViewportDimension(itemExtent);
+    this._position.applyContentDimensions(0, Math.max(0, (itemCount - 1) * itemExtent));
+    return this._position;
+  }
+
+  get position(): PagePosition | null {
+    return this._position;
+  }
+
+  get hasClients(): boolean {
+    return this._position !== null && this.extent > 0;
+  }
+
+  /** The item in the centre now. */
+  get selectedItem(): number {
+    const page = this._position?.page;
+    return page === null || page === undefined ? this.initialItem : Math.round(page);
+  }
+
+  animateToItem(item: number, durationMs: number, curve: Curve = Curves.ease): Promise<void> {
+    if (!this._position) return Promise.resolve();
+    return this._position.animateToPage(item, durationMs, curve);
+  }
+
+  jumpToItem(item: number): void {
+    this._position?.jumpToPage(item);
+  }
+
+  dispose(): void {
+    this._position?.dispose();
+    this._position = null;
+  }
+}
