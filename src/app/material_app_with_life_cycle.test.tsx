@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { nativeLogger } from "../platform/logger";
 import { TarnApp, definePage } from "../framework/app";
@@ -72,4 +72,26 @@ test.each([
   expect(asked).toBe(times);
   view.unmount();
   rootViewSeams.showSplashWindow = original;
+});
+
+test("a failing page: empty view when it carries the safety view, the error view otherwise", async () => {
+  resetFramework();
+  nativeLogger.echo = false;
+  const app = TarnApp.instance;
+  const Broken = () => {
+    throw new Error("cannot build");
+  };
+  app.pages.set("home_page", definePage("home_page", () => <div data-testid="home-page" />));
+  app.pages.set("early_broken", definePage("early_broken", Broken));
+  await app.init("", false, () => {});
+  app.pages.set("late_broken", definePage("late_broken", Broken));
+  const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+  const view = render(<MaterialAppWithLifeCycle />);
+  act(() => void rootNavigator.current!.pushNamed("early_broken"));
+  const top = () => view.container.querySelector('[data-route="early_broken"]')!;
+  expect(top().querySelector("[data-empty-view]")).toBeTruthy();
+  act(() => void rootNavigator.current!.pushNamed("late_broken"));
+  expect(screen.getByTestId("page-error").textContent).toBe("This page could not be shown");
+  quiet.mockRestore();
+  view.unmount();
 });
