@@ -26,6 +26,11 @@ export interface LongLoginFailEvent {
 
 const appUtils = new MethodChannel(APP_UTILS_CHANNEL);
 
+/** Subscribers hear of an event after the code that raised it has run on. */
+function emit<T>(subject: Subject<T>, value: T): void {
+  queueMicrotask(() => subject.next(value));
+}
+
 /** The session pushes and the long link's event streams. */
 export class AuthPush {
   readonly longLoginFailController = new Subject<LongLoginFailEvent>();
@@ -55,14 +60,14 @@ export class AuthPush {
           CMD_DEVICE_DISCONNECTED,
           asAircraftMsgHandler(BroadcastDeviceDisconnectedSchema, (cmd, push) => {
             L.info(`_onAuthPush---> _onDeviceDisconnected  ${cmd} ${push.deviceId}`, "authPush");
-            this.deviceDisconnectedController.next();
+            emit(this.deviceDisconnectedController, undefined);
           }),
         ],
         [
           CMD_REMOTE_LOGIN,
           asAircraftMsgHandler(RemoteLoginSchema, (_cmd, push) => {
             L.info(`_onRemoteLogin,RemoteLogin{timeAt: ${push.timeAt}, deviceId: ${push.deviceId}}`, "AuthLog");
-            this.remoteLoginController.next(push);
+            emit(this.remoteLoginController, push);
           }),
         ],
       ]),
@@ -81,22 +86,22 @@ export class AuthPush {
   }
 
   addLongLoginSuccessStream(event: [string, string]): void {
-    this.longLoginSuccessController.next(event);
+    emit(this.longLoginSuccessController, event);
   }
 
   addLongLoginFailStream(event: LongLoginFailEvent): void {
-    this.longLoginFailController.next(event);
+    emit(this.longLoginFailController, event);
   }
 
   addLongConnectSuccessStream(): void {
-    this.longConnectSuccessController.next();
+    emit(this.longConnectSuccessController, undefined);
   }
 
   addLongConnectFailStream(): void {
-    this.longConnectFailController.next();
+    emit(this.longConnectFailController, undefined);
   }
 
   logOut(code: number): void {
-    this.longLoginFailController.next({ errorCode: code });
+    emit(this.longLoginFailController, { errorCode: code });
   }
 }
