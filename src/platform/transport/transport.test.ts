@@ -111,3 +111,24 @@ test("a long-link call without a reply times out", async () => {
     message: "Slow timed out",
   });
 });
+
+test("a link that never answers the hello is given up, reported and tried again", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  const events: string[] = [];
+  auth.setMethodCallHandler((c) => void events.push(c.method));
+  await auth.invokeMethod("startSocketLink", { authToken: "t" });
+  sockets[0].onopen?.({});
+  await expect.poll(() => events, { timeout: 1000 }).toEqual(["onLongConnectedFail"]);
+  await expect.poll(() => sockets.length, { timeout: 3000 }).toBe(2);
+  await auth.invokeMethod("stopLongConnect");
+});
+
+test("a new token for a link that is up travels in a token frame", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  await auth.invokeMethod("startSocketLink", { authToken: "old" });
+  sockets[0].onopen?.({});
+  sockets[0].receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  await auth.invokeMethod("startSocketLink", { authToken: "new" });
+  expect(sockets).toHaveLength(1);
+  expect(new TextDecoder().decode(sockets[0].sent.at(-1))).toContain('{"op":"token","token":"new"}');
+});

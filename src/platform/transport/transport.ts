@@ -69,6 +69,7 @@ export class AircraftTransport {
   private wanted = false;
   private reconnectDelay: number;
   private reconnectTimer: TimerHandle | undefined;
+  private helloTimer: TimerHandle | undefined;
   private seq = 0;
   private readonly pending = new Map<number, PendingCall>();
   private aircraft?: NativeEndpoint;
@@ -125,11 +126,15 @@ export class AircraftTransport {
   private onAuthCall(method: string, args: unknown): unknown {
     const token = (args as { authToken?: unknown } | null)?.authToken;
     switch (method) {
-      case "startSocketLink":
-        this.authToken = typeof token === "string" ? token : "";
+      case "startSocketLink": {
+        const next = typeof token === "string" ? token : "";
+        const changed = next !== this.authToken;
+        this.authToken = next;
         this.wanted = true;
         if (this.state === "idle") this.connect();
+        else if (changed) this.sendControl({ op: "token", token: next });
         return "";
+      }
       case "resetTokenToConnectService":
         this.authToken = typeof token === "string" ? token : "";
         this.sendControl({ op: "token", token: this.authToken });
@@ -270,6 +275,19 @@ export class AircraftTransport {
       // The token goes in the first frame, never in the address.
       socket.send(encodeFrame(control({ op: "hello", token: this.authToken })));
     };
+    // A link that opens but is never made ready is given up and tried again.
+    const helloTimer = clock.setTimeout(() => {
+      if (this.socket === socket && this.state === "connecting") {
+        nativeLogger.write("warn", TAG, "long link: no answer to hello");
+        this.onLinkDown(socket);
+        try {
+          socket.close(4002, "no answer to hello");
+        } catch {
+          // already closed
+        }
+      }
+    }, this.callTimeoutMs);
+    this.helloTimer = helloTimer;
     socket.onmessage = (ev) => this.onSocketData(socket, ev.data);
     socket.onclose = () => this.onLinkDown(socket);
     socket.onerror = () => {
@@ -294,6 +312,7 @@ export class AircraftTransport {
       case FrameKind.Control:
         if (frame.header.op === "ready" && this.state === "connecting") {
           this.state = "ready";
+          if (this.helloTimer !== undefined) clock.clearTimeout(this.helloTimer);
           this.reconnectDelay = this.reconnectMs;
           this.notify("onLongConnected");
         }
@@ -320,6 +339,8 @@ export class AircraftTransport {
   private onLinkDown(socket: SocketLike | undefined): void {
     if (socket && socket !== this.socket) return;
     const wasUp = this.state !== "idle";
+    if (this.helloTimer !== undefined) clock.clearTimeout(this.helloTimer);
+    this.helloTimer = undefined;
     this.socket = undefined;
     this.state = "idle";
     for (const seq of [...this.pending.keys()]) this.settle(seq, failure("long link closed"));
