@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from "react";
 import { L } from "../log";
 import type { Page } from "./page";
 import { SafetyView } from "./safety_view";
+import { PageTraceContext } from "../page/page_trace";
 
 /**
  * The page-route table over the shared page table (the same map: pages added later are found too).
@@ -32,7 +33,9 @@ export class TarnPageRoutes {
     const map = args && typeof args === "object" ? (args as Record<string, unknown>) : {};
     const view = createElement(page.view, { args: map });
     if (!this.enhanced.has(page)) return view;
-    if (TarnPageRoutes.debug) L.debug(`${page.view.name || name}<${name}>.buildView()`, "TarnPageRoutes");
-    return createElement(SafetyView, { name, children: view });
+    const debug = TarnPageRoutes.debug;
+    if (debug) L.debug(`${page.view.name || name}<${name}>.buildView()`, "TarnPageRoutes");
+    const traced = createElement(PageTraceContext.Provider, { value: { pageName: name, enabled: debug }, children: view });
+    return createElement(SafetyView, { name, children: traced });
   }
 }

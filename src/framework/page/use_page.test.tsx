@@ -2,6 +2,9 @@
 import { expect, test } from "vitest";
 import { act, render } from "@testing-library/react";
 import { PAGE_DISPOSE, PAGE_INIT, usePage, type PageAction, type PageSpec } from "./use_page";
+import { PageTraceContext } from "./page_trace";
+import { installFakePlatform } from "../../test_support/fake_platform";
+import { flushMicrotasks } from "../../test_support/fake_clock";
 
 interface S {
   count: number;
@@ -31,4 +34,26 @@ test("the reducer makes the state, effects see it and may dispatch; init and dis
   expect(view.getByTestId("n").textContent).toBe("13");
   view.unmount();
   expect(seen).toEqual([`${PAGE_INIT}:1`, "add:3", "load:3", "add:13", `${PAGE_DISPOSE}:13`]);
+});
+
+test.each([
+  [true, ["_pageAnalyticsMiddleware() page: demo, @page/init", "action: add", "_pageAnalyticsMiddleware() page: demo, @page/dispose"]],
+  [false, []],
+])("with the debug flag %s the page traces its lifecycle and actions", async (enabled, expected) => {
+  const platform = installFakePlatform();
+  let dispatch!: (a: A) => void;
+  function Traced() {
+    const [state, d] = usePage({ ...spec, effect: undefined }, { start: 0 });
+    dispatch = d;
+    return <span>{state.count}</span>;
+  }
+  const view = render(
+    <PageTraceContext.Provider value={{ pageName: "demo", enabled }}>
+      <Traced />
+    </PageTraceContext.Provider>,
+  );
+  act(() => dispatch({ type: "add", by: 1 }));
+  view.unmount();
+  await flushMicrotasks();
+  expect(platform.logger.snapshot().map((l) => l.message)).toEqual(expected);
 });

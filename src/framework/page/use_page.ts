@@ -1,4 +1,6 @@
-import { useEffect, useReducer, useRef, useCallback } from "react";
+import { useCallback, useContext, useEffect, useReducer, useRef } from "react";
+import { L } from "../log";
+import { PageTraceContext, type PageTrace } from "./page_trace";
 
 /** Actions that the page helper itself dispatches around a page's life. */
 export const PAGE_INIT = "@page/init";
@@ -24,7 +26,20 @@ export interface PageSpec<S, A extends PageAction, Args> {
   effect?(action: A | PageAction, ctx: EffectContext<S, A>): void | Promise<void>;
 }
 
+// Debug traces of pages built with the page-route table's middlewares; silent otherwise.
+function trace(t: PageTrace | undefined, action: PageAction): void {
+  if (!t?.enabled) return;
+  if (action.type === PAGE_INIT || action.type === PAGE_DISPOSE) {
+    L.debug(`_pageAnalyticsMiddleware() page: ${t.pageName}, ${action.type}`, "TarnPageRoutes");
+  } else {
+    L.debug(`action: ${action.type}`, t.pageName);
+  }
+}
+
 export function usePage<S, A extends PageAction, Args>(spec: PageSpec<S, A, Args>, args: Args): [S, (a: A) => void] {
+  const pageTrace = useContext(PageTraceContext);
+  const traceRef = useRef(pageTrace);
+  traceRef.current = pageTrace;
   const [state, rawDispatch] = useReducer(spec.reducer, args, spec.initState);
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -35,13 +50,18 @@ export function usePage<S, A extends PageAction, Args>(spec: PageSpec<S, A, Args
     // effects see the state the reducer makes of this action
     stateRef.current = specRef.current.reducer(stateRef.current, action);
     rawDispatch(action);
+    trace(traceRef.current, action);
     void specRef.current.effect?.(action, ctxRef.current!);
   }, []);
   ctxRef.current ??= { getState: () => stateRef.current, dispatch };
   useEffect(() => {
     const c = ctxRef.current!;
+    trace(traceRef.current, { type: PAGE_INIT });
     void specRef.current.effect?.({ type: PAGE_INIT }, c);
-    return () => void specRef.current.effect?.({ type: PAGE_DISPOSE }, c);
+    return () => {
+      trace(traceRef.current, { type: PAGE_DISPOSE });
+      void specRef.current.effect?.({ type: PAGE_DISPOSE }, c);
+    };
   }, []);
   return [state, dispatch];
 }
