@@ -3,7 +3,7 @@ export { decodeMessage, encodeMessage } from "./codec/message_codec";
 export { enumValueOf } from "./enum_value_of";
 export { readJsonBody, tryReadJsonBody } from "./json/json_body";
 export { parseJsonText } from "./json/json_text";
-export { fromProtoJson, parseProtoJson, toProtoJson, toProtoJsonText } from "./json/proto_json";
+export { fromProtoJson, parseProtoJson, toDiagnosticJsonText, toProtoJson, toProtoJsonText } from "./json/proto_json";
 export { fromTagJson, parseTagJson, TagJsonError, toTagJson, toTagJsonText } from "./json/tag_json";
 export { allProtocolMethods, findProtocolMethod, protocolServices, type ProtocolMethod } from "./service_registry";
 export { stubClass, stubMethodName, type ServiceStub, type StubMethod, type StubMethods } from "./stubs/stub_class";

@@ -27,3 +27,22 @@ export function fromProtoJson<Desc extends DescMessage>(schema: Desc, json: Json
 export function parseProtoJson<Desc extends DescMessage>(schema: Desc, text: string): MessageShape<Desc> {
   return fromJson(schema, parseJsonText(text));
 }
+
+// Field names whose values are credentials; a log shows them masked.
+const SECRET_KEY = /(api_?key|token|password|passwd|secret|credential|signature)/i;
+export const REDACTED = "[redacted]";
+
+function redact(json: JsonValue): JsonValue {
+  if (Array.isArray(json)) return json.map(redact);
+  if (typeof json !== "object" || json === null) return json;
+  const out: { [k: string]: JsonValue } = {};
+  for (const [k, v] of Object.entries(json)) {
+    out[k] = SECRET_KEY.test(k) && v !== "" && v !== null && typeof v !== "object" ? REDACTED : redact(v);
+  }
+  return out;
+}
+
+/** Proto3 JSON text for diagnostic logs, with credential fields (API keys, tokens, passwords) masked. */
+export function toDiagnosticJsonText<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): string {
+  return JSON.stringify(redact(toJson(schema, message)));
+}
