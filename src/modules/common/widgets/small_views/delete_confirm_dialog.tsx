@@ -1,0 +1,47 @@
+import { LAYER_DIALOG, overlay } from "../../../../design/overlay";
+import { useDesignScale } from "../../../../design/tokens/design_scale";
+import { widgetText } from "../texts/widget_texts";
+
+function DeleteSheet({ onDelete, close }: { onDelete: () => void; close: () => void }) {
+  const s = useDesignScale();
+  return (
+    <div data-delete-sheet="" onClick={close} style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+      <div
+        data-delete-panel=""
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+        style={{ boxSizing: "border-box", width: "100%", height: s.w(98), paddingTop: s.w(8), paddingBottom: s.w(40), background: "#25252C", borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, cursor: "pointer" }}
+      >
+        <div style={{ height: s.w(50), display: "flex", alignItems: "center", justifyContent: "center", color: "#FF4D4D", fontSize: s.sp(16), fontWeight: 400 }}>{widgetText("delete")}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The one-action sheet confirming a deletion; the action closes it itself (through `close`). */
+export class DeleteConfirmDialog {
+  private closeEntry: (() => void) | null = null;
+
+  constructor(readonly onDelete: (close: () => void) => void) {}
+
+  show(): Promise<void> {
+    return new Promise((resolve) => {
+      const close = overlay.show((c) => <DeleteSheet onDelete={() => this.onDelete(c)} close={c} />, {
+        group: "DeleteConfirmDialog",
+        layer: LAYER_DIALOG,
+        backgroundColor: "rgba(0,0,0,0.6)",
+        onClose: () => {
+          this.closeEntry = null;
+          resolve();
+        },
+      });
+      this.closeEntry = close;
+    });
+  }
+
+  close(): void {
+    this.closeEntry?.();
+  }
+}
