@@ -1,5 +1,5 @@
 // What the rest of the client uses of the protocol layer besides the generated messages in ./gen.
-export { decodeMessage, encodeMessage } from "./codec/message_codec";
+export { decodeMessage, encodeMessage, mergeMessage } from "./codec/message_codec";
 export { enumValueOf } from "./enum_value_of";
 export { readJsonBody, tryReadJsonBody } from "./json/json_body";
 export { parseJsonText } from "./json/json_text";

@@ -12,7 +12,7 @@ import {
 } from "./gen/brisel/ext_pb";
 import { PlayerSchema, Third } from "./gen/common/common_pb";
 import { enumValueOf } from "./enum_value_of";
-import { decodeMessage as fromBinary, encodeMessage as toBinary } from "./codec/message_codec";
+import { decodeMessage as fromBinary, encodeMessage as toBinary, mergeMessage } from "./codec/message_codec";
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString("hex");
 const bytes = (h: string) => new Uint8Array(Buffer.from(h.replace(/\s+/g, ""), "hex"));
@@ -72,6 +72,13 @@ describe("binary form", () => {
     expect(again.types).toEqual([Third.T_Friend, Third.T_X]);
     expect(again.$unknown?.length).toBe(1);
     expect(hex(toBinary(CompositionPostReqSchema, again))).toBe("0a020104" + "082a");
+  });
+
+  it("merges reply bytes into the caller's empty response under the same rule", () => {
+    const response = create(CompositionPostReqSchema);
+    const merged = mergeMessage(CompositionPostReqSchema, response, bytes("0a03012a04"));
+    expect(merged).toBe(response);
+    expect(response.types).toEqual([Third.T_Friend, Third.T_X]);
   });
 
   it("fails on bytes that are not an encoding of the message", () => {

@@ -1,4 +1,4 @@
-import { fromBinary, toBinary, type DescField, type DescMessage, type Message, type MessageShape } from "@bufbuild/protobuf";
+import { fromBinary, mergeFromBinary, toBinary, type DescField, type DescMessage, type Message, type MessageShape } from "@bufbuild/protobuf";
 import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
 
 /**
@@ -12,6 +12,14 @@ export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uin
   const plan = planOf(schema);
   if (plan) applyPlan(plan, message);
   return message;
+}
+
+/** Parses bytes into an existing message (a call's empty response), with the same rule as `decodeMessage`. */
+export function mergeMessage<Desc extends DescMessage>(schema: Desc, target: MessageShape<Desc>, bytes: Uint8Array): MessageShape<Desc> {
+  mergeFromBinary(schema, target, bytes);
+  const plan = planOf(schema);
+  if (plan) applyPlan(plan, target);
+  return target;
 }
 
 export function encodeMessage<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): Uint8Array {
