@@ -1,5 +1,6 @@
 // What the rest of the client uses of the protocol layer besides the generated messages in ./gen.
 export { decodeMessage, encodeMessage, mergeMessage } from "./codec/message_codec";
+export { defaultMessage, orDefault } from "./default_message";
 export { enumValueOf } from "./enum_value_of";
 export { readJsonBody, tryReadJsonBody } from "./json/json_body";
 export { parseJsonText } from "./json/json_text";

@@ -12,6 +12,8 @@ import {
 } from "./gen/brisel/ext_pb";
 import { PlayerSchema, Third } from "./gen/common/common_pb";
 import { enumValueOf } from "./enum_value_of";
+import { defaultMessage, orDefault } from "./default_message";
+import { LevelInfoSchema } from "./gen/brisel/common_pb";
 import { decodeMessage as fromBinary, encodeMessage as toBinary, mergeMessage } from "./codec/message_codec";
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString("hex");
@@ -118,3 +120,16 @@ function relationTag(): string {
   }
   return out + v.toString(16).padStart(2, "0");
 }
+
+describe("default instances", () => {
+  it("give a never-set message field as one shared, read-only empty message", () => {
+    const info = create(CharacterInfoSchema);
+    const level = orDefault(LevelInfoSchema, info.levelInfo);
+    expect(level.levelNum).toBe(0n);
+    expect(level).toBe(defaultMessage(LevelInfoSchema));
+    expect(Object.isFrozen(level)).toBe(true);
+    expect(() => {
+      (defaultMessage(CharacterInfoSchema).tags as string[]).push("x");
+    }).toThrow();
+  });
+});
