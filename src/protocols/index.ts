@@ -9,7 +9,7 @@ export { fromTagJson, parseTagJson, TagJsonError, toTagJson, toTagJsonText } fro
 export { allProtocolMethods, findProtocolMethod, protocolServices, type ProtocolMethod } from "./service_registry";
 export { stubClass, stubMethodName, type ServiceStub, type StubMethod, type StubMethods } from "./stubs/stub_class";
 export { AigcExtObjApi } from "./stubs/aigc_ext_obj_api";
-export { AuthExtObjApi } from "./stubs/auth_ext_obj_api";
+export { UauthExtObjApi } from "./stubs/uauth_ext_obj_api";
 export { BriselExtObjApi } from "./stubs/brisel_ext_obj_api";
 export { BusinessExtObjApi } from "./stubs/business_ext_obj_api";
 export { DeviceExtObjApi } from "./stubs/device_ext_obj_api";

@@ -100,10 +100,15 @@ function applyPlan(plan: Plan, message: Message): void {
   for (const field of plan.children) {
     const childPlan = plans.get(field.message);
     if (!childPlan) continue;
-    const value = record[field.localName];
+    const value = field.oneof ? oneofValue(record, field) : record[field.localName];
     if (value === undefined) continue;
     if (field.fieldKind === "message") applyPlan(childPlan, value as Message);
     else if (field.fieldKind === "list") for (const m of value as Message[]) applyPlan(childPlan, m);
     else for (const m of Object.values(value as Record<string, Message>)) applyPlan(childPlan, m);
   }
+}
+
+function oneofValue(record: Record<string, unknown>, field: DescField): unknown {
+  const o = record[field.oneof!.localName] as { case?: string; value?: unknown } | undefined;
+  return o?.case === field.localName ? o.value : undefined;
 }

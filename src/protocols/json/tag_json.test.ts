@@ -14,6 +14,7 @@ import {
   ThirdPostInfoSchema,
 } from "../gen/brisel/ext_pb";
 import { Third } from "../gen/common/common_pb";
+import { SetPlayerInfoReqSchema } from "../gen/user/user_pb";
 import { fromTagJson, parseTagJson, TagJsonError, toTagJson, toTagJsonText } from "./tag_json";
 
 const BIG = 2n ** 60n + 3n;
@@ -116,5 +117,15 @@ describe("tag-keyed JSON", () => {
     ["a non-array in a repeated field", '{"7": "a"}'],
   ])("fails on %s", (_, text) => {
     expect(() => parseTagJson(CharacterInfoSchema, text)).toThrow(TagJsonError);
+  });
+});
+
+describe("tag-keyed JSON of a oneof", () => {
+  it("writes the chosen member under its number and reads it back", () => {
+    const req = create(SetPlayerInfoReqSchema, { value: { case: "integer", value: BIG } });
+    expect(toTagJson(SetPlayerInfoReqSchema, req)).toEqual({ 3: BIG.toString() });
+    const back = fromTagJson(SetPlayerInfoReqSchema, { 2: "name" });
+    expect(back.value).toEqual({ case: "str", value: "name" });
+    expect(fromTagJson(SetPlayerInfoReqSchema, toTagJson(SetPlayerInfoReqSchema, req))).toEqual(req);
   });
 });

@@ -39,6 +39,20 @@ function fieldByNumber(schema: DescMessage, no: number): DescField | undefined {
   return byNumber.get(no);
 }
 
+// A oneof member lives in the oneof's property as { case, value }.
+function getField(record: Record<string, unknown>, field: DescField): unknown {
+  if (field.oneof) {
+    const o = record[field.oneof.localName] as { case?: string; value?: unknown } | undefined;
+    return o?.case === field.localName ? o.value : undefined;
+  }
+  return record[field.localName];
+}
+
+function setField(record: Record<string, unknown>, field: DescField, value: unknown): void {
+  if (field.oneof) record[field.oneof.localName] = { case: field.localName, value };
+  else record[field.localName] = value;
+}
+
 export class TagJsonError extends Error {
   constructor(message: string) {
     super(message);
@@ -53,7 +67,7 @@ export function toTagJson<Desc extends DescMessage>(schema: Desc, message: Messa
   const record = message as unknown as Record<string, unknown>;
   for (const field of fieldsOf(schema)) {
     if (!isFieldSet(message, field)) continue;
-    const value = record[field.localName];
+    const value = getField(record, field);
     switch (field.fieldKind) {
       case "scalar":
         out[field.number] = writeScalar(field.scalar, value);
@@ -165,16 +179,16 @@ function readMessage(schema: DescMessage, json: JsonValue, path: string): Messag
     const at = `${path}.${field.name}`;
     switch (field.fieldKind) {
       case "scalar":
-        record[field.localName] = readScalar(field.scalar, value, at);
+        setField(record, field, readScalar(field.scalar, value, at));
         break;
       case "enum": {
         const n = readEnum(field.enum, value, at);
         if (n === undefined) keepUnknownEnum(message, field.number, value, at);
-        else record[field.localName] = n;
+        else setField(record, field, n);
         break;
       }
       case "message":
-        record[field.localName] = readMessage(field.message, value, at);
+        setField(record, field, readMessage(field.message, value, at));
         break;
       case "list": {
         if (!Array.isArray(value)) throw new TagJsonError(`${at}: expected an array`);

@@ -76,6 +76,12 @@ describe("call stubs", () => {
     expect(calls[0].response).not.toBe(calls[1].response);
   });
 
+  it("leave out the user service's method that its caller invokes itself", () => {
+    const proto = UserExtObjApi.prototype as unknown as Record<string, unknown>;
+    expect(proto.setUserBlockList).toBeUndefined();
+    expect(typeof proto.getSystemConfig).toBe("function");
+  });
+
   it("of other services send their own servant name", async () => {
     const { invoker, calls } = fakeInvoker();
     await new UserExtObjApi(invoker).getSystemConfig(TarnAirContext.shortLink(), create(SystemConfigReqSchema));

@@ -1,5 +1,5 @@
 import { UserExtObj } from "../gen/services/user_ext_obj_pb";
 import { stubClass } from "./stub_class";
 
-/** The call stubs of "user.UserExtObj". */
-export class UserExtObjApi extends stubClass(UserExtObj) {}
+/** The call stubs of "user.UserExtObj". `SetUserBlockList` has none: its caller invokes the client itself. */
+export class UserExtObjApi extends stubClass(UserExtObj, ["setUserBlockList"]) {}
