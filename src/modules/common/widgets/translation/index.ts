@@ -1,0 +1,1 @@
+export { TranslateTextCacheManager } from "./translate_text_cache_manager";
