@@ -185,6 +185,7 @@ export function SimpleImageEditor({ file, url, offset, onClose, editor = webImag
               data-testid="image-editor-close"
               src={kitImages.image_crop_close}
               alt="close"
+              onPointerDown={(e) => e.stopPropagation()}
               onClick={() => close(undefined)}
               style={{ ...button, left: s.w(18) }}
             />
@@ -192,6 +193,7 @@ export function SimpleImageEditor({ file, url, offset, onClose, editor = webImag
               data-testid="image-editor-done"
               src={kitImages.image_crop_done}
               alt="done"
+              onPointerDown={(e) => e.stopPropagation()}
               onClick={() => void onDone()}
               style={{ ...button, right: s.w(18) }}
             />

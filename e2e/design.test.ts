@@ -1,0 +1,273 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = join(import.meta.dirname, "../.tmp/design-shots");
+
+async function open(view: string, extra = ""): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await phonePage(browser);
+  await page.goto(`${inject("appUrl")}/e2e/pages/design/kit.html?view=${view}${extra}`);
+  await page.waitForFunction(() => !!(window as unknown as { kit?: { nav?: unknown } }).kit?.nav);
+  return { page, close: () => context.close() };
+}
+
+function events(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { kit: { events: unknown[] } }).kit.events.slice());
+}
+
+describe("state views", () => {
+  test.each([
+    [0, "loading-animation"],
+    [2, "state-nothing"],
+    [3, "state-timeout"],
+    [4, "state-network-fail"],
+    [5, "state-not-exist"],
+  ])("state %i fills the 375 x 812 frame as designed", async (code, id) => {
+    const { page, close } = await open("states", `&code=${code}`);
+    const el = id === "loading-animation" ? page.locator('[data-kit="loading-animation"]') : page.getByTestId(id);
+    await el.waitFor();
+    const frame = await page.getByTestId("phone-frame").boundingBox();
+    expect(frame).toMatchObject({ width: 375, height: 812 });
+    if (id !== "loading-animation" && id !== "state-nothing") {
+      const box = await el.boundingBox();
+      expect(box).toMatchObject({ width: 375, height: 812 });
+      // The picture sits where the design puts it: 288 or 320 from the top, 120 square.
+      const img = await el.locator("img").last().boundingBox();
+      expect(img!.width).toBeCloseTo(120, 0);
+      expect(img!.y - frame!.y).toBeCloseTo(code === 5 ? 320 : 288, 0);
+    } else {
+      const box = await el.boundingBox();
+      expect(box!.width).toBeCloseTo(id === "loading-animation" ? 140 : 120, 0);
+    }
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `state_${code}.png`) });
+    await close();
+  });
+
+  test("retry taps reach onRetry and the container switches on the controller", async () => {
+    const { page, close } = await open("states", "&code=3");
+    await page.getByTestId("state-timeout-retry").click();
+    await page.getByTestId("state-timeout-picture").click();
+    expect(await events(page)).toEqual(["retry", "retry"]);
+    await expect.poll(() => page.getByText("Tap To Retry").count()).toBe(1);
+    await page.evaluate(() => (window as unknown as { kit: { controller: { showContent(): void } } }).kit.controller.showContent());
+    await page.getByTestId("content").waitFor();
+    await close();
+  });
+
+  test("in-page views show their texts and pictures", async () => {
+    const { page, close } = await open("inpage");
+    await expect.poll(() => page.getByText("No internet connection.Tap to rertry").count()).toBe(1);
+    expect(await page.getByText("Connect the network and try again.").count()).toBe(1);
+    expect(await page.getByText("Nothing").count()).toBe(2);
+    const imgs = page.locator("img");
+    for (let i = 0; i < (await imgs.count()); i++) {
+      expect(await imgs.nth(i).evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, "in_page.png") });
+    await close();
+  });
+});
+
+describe("toasts and dialogs", () => {
+  test("toasts come one at a time and stay across a page change", async () => {
+    const { page, close } = await open("blank");
+    await page.evaluate(() => {
+      const t = (window as unknown as { kit: { ToastUtil: { showExt(t: string, d?: number): void } } }).kit.ToastUtil;
+      t.showExt("first", 800);
+      t.showExt("second", 800);
+    });
+    const toast = page.getByTestId("text-toast");
+    await expect.poll(() => toast.allTextContents()).toEqual(["first"]);
+    const box = await toast.boundingBox();
+    // Centred on the screen.
+    expect(Math.abs(box!.y + box!.height / 2 - 406)).toBeLessThan(30);
+    await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
+    await expect.poll(() => toast.allTextContents(), { timeout: 3000 }).toEqual(["second"]);
+    await expect.poll(() => toast.count(), { timeout: 3000 }).toBe(0);
+    await close();
+  });
+
+  test("a loading overlay blocks the page and closes at a route change", async () => {
+    const { page, close } = await open("blank");
+    await page.evaluate(() => (window as unknown as { kit: { ToastUtil: { showLoading(t: string): void } } }).kit.ToastUtil.showLoading("Saving"));
+    await page.getByText("Saving").waitFor();
+    const hit = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest("[data-overlay-group]")?.getAttribute("data-overlay-group"));
+    expect(hit).toBe("loading");
+    await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
+    await expect.poll(() => page.getByText("Saving").count()).toBe(0);
+    await close();
+  });
+
+  test("confirm dialog: localised buttons, closes before its callback, outside tap rules", async () => {
+    const { page, close } = await open("blank");
+    await page.evaluate(() => void (window as unknown as { kit: { openConfirm(): void } }).kit.openConfirm());
+    await page.getByTestId("confirm-content").waitFor();
+    expect(await page.getByTestId("confirm-dialog-cancel").textContent()).toBe("Cancel");
+    expect(await page.getByTestId("confirm-dialog-confirm").textContent()).toBe("Confirm");
+    await expect.poll(async () => Math.round((await page.getByTestId("confirm-dialog").boundingBox())!.width)).toBe(375 - 75);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, "confirm_dialog.png") });
+    await page.getByTestId("confirm-dialog-confirm").click();
+    await expect.poll(() => events(page)).toEqual(["success:1", { confirm: null }]);
+
+    await page.evaluate(() => void (window as unknown as { kit: { openConfirm(o: object): void } }).kit.openConfirm({ barrierDismissible: false, onSuccessText: "Delete" }));
+    await page.mouse.click(20, 60);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("confirm-dialog").count()).toBe(1);
+    expect(await page.getByTestId("confirm-dialog-confirm").textContent()).toBe("Delete");
+    await page.getByTestId("confirm-content").click();
+    expect(await page.getByTestId("confirm-dialog").count()).toBe(1);
+    await page.getByTestId("confirm-dialog-cancel").click();
+    await expect.poll(() => page.getByTestId("confirm-dialog").count()).toBe(0);
+    await close();
+  });
+
+  test("bottom sheet slides up; a tap above it closes it empty, its own view closes it with a value", async () => {
+    const { page, close } = await open("blank");
+    await page.evaluate(() => void (window as unknown as { kit: { openSheet(): void } }).kit.openSheet());
+    await page.getByTestId("sheet-body").waitFor();
+    await page.mouse.click(187, 100);
+    await expect.poll(() => events(page)).toEqual([{ sheet: null }]);
+    await page.evaluate(() => void (window as unknown as { kit: { openSheet(): void } }).kit.openSheet());
+    await page.getByTestId("sheet-pick").click();
+    await expect.poll(() => events(page)).toEqual([{ sheet: null }, { sheet: "picked" }]);
+    await close();
+  });
+
+  test("announcement: 'Got it' clears it and a loading overlay beneath", async () => {
+    const { page, close } = await open("blank");
+    await page.evaluate(() => {
+      const t = (window as unknown as { kit: { ToastUtil: { showLoading(): void; ShowDialogAnnouncement(t: string): void } } }).kit.ToastUtil;
+      t.showLoading();
+      t.ShowDialogAnnouncement("Maintenance tonight from 2:00 to 4:00.\nThanks for waiting.");
+    });
+    await page.getByTestId("announcement-got-it").click();
+    await expect.poll(() => page.locator("[data-overlay-group]").count()).toBe(0);
+    await close();
+  });
+});
+
+describe("lists", () => {
+  test("pull-to-refresh and load-more on a long list", async () => {
+    const { page, close } = await open("list");
+    const list = page.getByTestId("list");
+    await list.waitFor();
+    // Pull down from the top past the trigger distance (100) with friction 0.5.
+    await page.mouse.move(187, 200);
+    await page.mouse.down();
+    await page.mouse.move(187, 300, { steps: 5 });
+    await page.mouse.move(187, 480, { steps: 10 });
+    await page.getByTestId("parlen-indicator").waitFor();
+    await page.mouse.up();
+    await expect.poll(() => events(page)).toEqual(["refreshed"]);
+    await expect.poll(() => page.getByTestId("refresh-header").count()).toBe(0);
+    expect(await page.getByText("Row 1 (gen 1)").count()).toBe(1);
+
+    // Scrolling near the end loads more by itself until there is no more.
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(450);
+    }
+    await expect.poll(() => page.getByTestId("no-more").count()).toBe(1);
+    expect(await page.getByTestId("no-more").textContent()).toBe("No more");
+    expect(await page.getByTestId("row").count()).toBe(50);
+    expect((await events(page)).filter((e) => e === "loaded").length).toBe(2);
+    await close();
+  });
+
+  test("a pinned header scrolls away until its last 100 stay on top", async () => {
+    const { page, close } = await open("pinned");
+    const scroller = page.getByTestId("pinned-scroller");
+    const header = page.getByTestId("pinned-header");
+    await header.waitFor();
+    for (const [s, top] of [
+      [0, 0],
+      [150, -150],
+      [250, -200],
+      [600, -200],
+    ]) {
+      await scroller.evaluate((el, y) => el.scrollTo({ top: y }), s);
+      await expect.poll(async () => Math.round((await header.boundingBox())!.y)).toBe(top);
+    }
+    expect(await header.getAttribute("data-offset")).toBe("600");
+    await close();
+  });
+});
+
+describe("controls and pictures", () => {
+  test("switch, debounced tap, expandable text and network images", async () => {
+    const { page, close } = await open("widgets");
+    const sw = page.getByTestId("switch");
+    const knob = sw.locator('[data-kit="switch-knob"]');
+    const swBox = await sw.boundingBox();
+    expect((await knob.boundingBox())!.x + 24).toBeCloseTo(swBox!.x + 48 - 2, 0);
+    await sw.click();
+    expect(await sw.getAttribute("data-value")).toBe("off");
+    await expect.poll(async () => Math.round((await knob.boundingBox())!.x - swBox!.x)).toBe(2);
+
+    await page.getByTestId("debounce").click();
+    await page.getByTestId("debounce").click();
+    expect((await events(page)).filter((e) => e === "debounced")).toHaveLength(1);
+
+    const label = page.getByTestId("expandable-label");
+    expect(await label.textContent()).toBe("open");
+    const collapsedHeight = (await page.getByTestId("expandable").boundingBox())!.height;
+    expect(collapsedHeight).toBeCloseTo(40, 0);
+    expect(await page.getByTestId("expandable").textContent()).toMatch(/\.\.\. open$/);
+    await label.click();
+    expect(await label.textContent()).toBe(" Put it away");
+    await page.evaluate(() => (window as unknown as { kit: { expandControl: { toggle(): void } } }).kit.expandControl.toggle());
+    await expect.poll(() => label.textContent()).toBe("open");
+    expect((await events(page)).filter((e) => String(e).startsWith("expanded"))).toEqual(["expanded:true", "expanded:false"]);
+    expect(await page.getByTestId("short").textContent()).toBe("Short.");
+
+    await expect.poll(() => page.getByTestId("image-ok").getAttribute("data-image-state")).toBe("ok");
+    expect(await page.getByTestId("fail-waiting").count()).toBe(1);
+    await expect.poll(() => page.getByTestId("fail-error").count(), { timeout: 10_000 }).toBe(1);
+    await close();
+  });
+});
+
+describe("image editor", () => {
+  test("face focus, a finger hides the buttons, done gives a square JPEG of the top", async () => {
+    const { page, close } = await open("editor");
+    await page.getByTestId("image-editor-done").waitFor();
+    await expect.poll(() => page.getByTestId("image-editor-cover").count()).toBe(0);
+    const area = page.locator(".reactEasyCrop_CropArea");
+    await area.waitFor();
+    expect(await area.evaluate((el) => getComputedStyle(el).borderRadius)).toBe("50%");
+    expect(await area.evaluate((el) => getComputedStyle(el).color)).toBe("rgba(0, 0, 0, 0.85)");
+    const surface = await page.getByTestId("image-editor-surface").boundingBox();
+    await page.mouse.move(surface!.x + surface!.width / 2, surface!.y + surface!.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => page.getByTestId("image-editor-done").count()).toBe(0);
+    expect(await area.evaluate((el) => getComputedStyle(el).color)).toBe("rgba(0, 0, 0, 0.5)");
+    await page.mouse.up();
+    await page.getByTestId("image-editor-done").waitFor();
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, "image_editor.png") });
+    await page.getByTestId("image-editor-done").click();
+    await expect.poll(() => events(page).then((e) => e.length)).toBe(2);
+    const [closed, out] = (await events(page)) as [{ closed: string }, { type: string; width: number; height: number; top: number[]; bottom: number[] }];
+    expect(closed.closed).toMatch(/\.jpg$/);
+    expect(closed.closed).not.toContain("//");
+    expect(out.type).toBe("image/jpeg");
+    expect(out.width).toBe(out.height);
+    // The picture's top band (red) is at the top of the square.
+    expect(out.top[0]).toBeGreaterThan(200);
+    expect(out.top[1]).toBeLessThan(60);
+    await close();
+  });
+});
