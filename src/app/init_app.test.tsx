@@ -52,7 +52,10 @@ test("initApp runs its steps in order; the first pass is in the page table befor
     "screenshots",
   ]);
   const app = TarnApp.instance;
+  // before the first frame: the first routes of home and the sign-in page (user and room add none yet)
+  expect([...app.pages.keys()]).toEqual(["home_page", "account_page"]);
   expect(app.pageRoutes?.hasMiddlewares(app.pages.get("home_page")!)).toBe(true);
+  expect(app.pageRoutes?.hasMiddlewares(app.pages.get("account_page")!)).toBe(true);
   const center = ServiceCenter.instance;
   expect([...center.serviceCreators.keys()]).toEqual([
     "IHomeModuleService",

@@ -117,6 +117,7 @@ export function MaterialAppWithLifeCycle() {
     firstFrame.signalAfterPaint();
     return () => {
       stopLifecycle();
+      rootViewSeams.disposeLaunch();
       stopBack();
       globalThis.removeEventListener?.("languagechange", onLanguages);
       clock.clearTimeout(ready);

@@ -7,6 +7,8 @@ import type { NavigatorObserver } from "../framework/navigator";
 import type { AppLifecycleState } from "../framework/lifecycle";
 import type { Locale } from "../framework/i18n";
 import { TarnPlugin } from "../design/plugin";
+import { LaunchIntake } from "../framework/launch";
+import { launchServices } from "./launch_services";
 
 export interface StartUpSeams {
   /** The deep-link router with scheme "parlen" and action key "action". */
@@ -31,6 +33,8 @@ export interface RootViewSeams {
   /** Launch links and the push token, attribution and social deep links, ads, time zones. */
   initAppLink(): Promise<void>;
   sdkInit(): Promise<void>;
+  /** The root view goes away: stop listening for push-token refreshes. */
+  disposeLaunch(): void;
   openBoxStore(): void;
   startShareMonitor(): void;
   /** After the first frame: load the cached splash entry. */
@@ -62,9 +66,17 @@ export const startUpSeams: StartUpSeams = {
   initBugly: () => TarnPlugin.initBugly(),
 };
 
+// one intake per mounted root view
+let launch: LaunchIntake | undefined;
+const launchIntake = (): LaunchIntake => (launch ??= new LaunchIntake(launchServices));
+
 export const rootViewSeams: RootViewSeams = {
-  initAppLink: nothing,
-  sdkInit: nothing,
+  initAppLink: () => launchIntake().initApplink(),
+  sdkInit: async () => launchIntake().sdkInit(),
+  disposeLaunch: () => {
+    launch?.dispose();
+    launch = undefined;
+  },
   openBoxStore: () => {},
   startShareMonitor: () => {},
   loadSplashCache: nothing,

@@ -18,6 +18,21 @@ export class PageRouteWithContext {
   }
 
   toString(): string {
-    return `PageRouteWithContext{routeSettings: ${JSON.stringify(this.routeSettings)}, buildContext: ${String(this.buildContext)}}`;
+    // route arguments may hold bigint ids or cycles, which JSON cannot print
+    const settings = `RouteSettings("${this.routeSettings.name ?? "null"}", ${describe(this.routeSettings.arguments)})`;
+    return `PageRouteWithContext{routeSettings: ${settings}, buildContext: ${String(this.buildContext)}}`;
   }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value !== "object") return String(value);
+  const keys = Object.keys(value);
+  return `{${keys.map((k) => `${k}: ${describeShallow((value as Record<string, unknown>)[k])}`).join(", ")}}`;
+}
+
+function describeShallow(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "object") return Array.isArray(value) ? `[${value.length}]` : "{...}";
+  return String(value);
 }

@@ -69,3 +69,11 @@ test("push resolves with the pop result; the page-route table exists only after 
   await expect(result).resolves.toBe("picked");
   expect(nav.pop()).toBe(false);
 });
+
+test("a tracked entry prints with bigint and nested arguments", () => {
+  const settings = { name: "chat_page", arguments: { id: 9007199254740993n, extra: { a: 1 } } };
+  app.updateRouteContext(nav, true, settings);
+  expect(String(app.currentContext)).toBe(
+    'PageRouteWithContext{routeSettings: RouteSettings("chat_page", {id: 9007199254740993, extra: {...}}), buildContext: Navigator}',
+  );
+});

@@ -3,17 +3,33 @@ import { IModuleService, ServiceCenter, serviceKey } from "../../framework/modul
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
+import type { DeeplinkInfo } from "../../framework/launch";
 import { homePage } from "./home_page";
 
 export abstract class IHomeModuleService extends IModuleService {
   abstract onStart(): void;
+  /** Keeps the launch app link; the first home-feed request carries it. */
+  abstract setApplink(link: string): void;
+  /** Keeps the deferred deep-link record that arrived with the launch. */
+  abstract setDeeplinkInfo(receiveMs: number, startMs: number, info: DeeplinkInfo): void;
 }
 export const IHomeModuleServiceKey = serviceKey<IHomeModuleService>("IHomeModuleService");
 
-/** Stands until the home service is built. */
+/** Stands until the home service is built: keeps what the launch hands it for the first feed request. */
 class HomeModuleService extends IHomeModuleService {
+  applink: string | undefined;
+  deeplink: { receiveMs: number; startMs: number; info: DeeplinkInfo } | undefined;
+
   onStart(): void {
     L.info("home service started", "HomeModule");
+  }
+
+  setApplink(link: string): void {
+    this.applink = link;
+  }
+
+  setDeeplinkInfo(receiveMs: number, startMs: number, info: DeeplinkInfo): void {
+    this.deeplink = { receiveMs, startMs, info };
   }
 }
 

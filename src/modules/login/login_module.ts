@@ -2,11 +2,25 @@ import type { IModule, ServiceCreator } from "../../framework/module";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
+import { rootNavigator } from "../../framework/navigator";
+import { TarnReportPlugin } from "../../framework/report";
+import { accountPage } from "./account_page";
+
+/** The times of a push-token intake, in milliseconds. */
+export interface FcmTokenTimes {
+  getTime: number;
+  initTime: number;
+  listenTime?: number;
+}
 
 export abstract class ILoginModuleService extends IModuleService {
   abstract onStart(): void;
   /** Restores the stored user and its login; without one the app stays logged out. */
   abstract initUser(): Promise<unknown>;
+  /** Signs the user out everywhere in the app and returns to the root page. */
+  abstract logOutPost(toast?: string): Promise<void>;
+  /** Hands a push token to the server. */
+  abstract updateFcmUserToken(token: string, times: FcmTokenTimes): Promise<void>;
 }
 export const ILoginModuleServiceKey = serviceKey<ILoginModuleService>("ILoginModuleService");
 
@@ -18,6 +32,21 @@ class LoginModuleService extends ILoginModuleService {
 
   async initUser(): Promise<unknown> {
     return undefined;
+  }
+
+  override onLogout(): void {
+    TarnReportPlugin.instance.onLogout();
+  }
+
+  async logOutPost(toast?: string): Promise<void> {
+    L.info(`logOutPost${toast ? ` toast:${toast}` : ""}`, "LoginModule");
+    ServiceCenter.instance.onLogout();
+    rootNavigator.current?.popUntil(() => false);
+  }
+
+  async updateFcmUserToken(token: string, times: FcmTokenTimes): Promise<void> {
+    // no signed-in user can exist yet, so there is nobody to send the token for
+    L.info(`push token not sent (no sign-in yet), length:${token.length} getTime:${times.getTime}`, "LoginModule");
   }
 }
 
@@ -36,7 +65,9 @@ export class LoginModule implements IModule {
     this.pushHandlersCreated = true;
   }
 
+  /** The sign-in page before the first frame; the other login pages after it. */
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
+    if (this.firstPass) pages.set("account_page", accountPage());
     return pages;
   }
 

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { afterEach, expect, test } from "vitest";
+import { act, render } from "@testing-library/react";
+import { nativeLogger } from "../platform/logger";
+import { InProcessCloudMessaging, setCloudMessaging } from "../platform/cloud_messaging";
+import { TarnApp, definePage } from "../framework/app";
+import { ModuleManager, ServiceCenter } from "../framework/module";
+import { HomeModule, IHomeModuleServiceKey } from "../modules/home/home_module";
+import { LoginModule } from "../modules/login/login_module";
+import { resetFramework } from "../test_support/reset_framework";
+import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
+
+const messaging = new InProcessCloudMessaging("token-1");
+const previous = setCloudMessaging(messaging);
+afterEach(() => void setCloudMessaging(previous));
+
+test("the root view hands the launch link to the home service once and follows push-token refreshes until it goes", async () => {
+  const platform = resetFramework();
+  nativeLogger.echo = false;
+  platform.kv.write("default", "APP_LINK", { type: "string", value: "parlen://home?tab=1" });
+  ModuleManager.instance.registerModules([new HomeModule(), new LoginModule()]);
+  const app = TarnApp.instance;
+  app.pages.set("home_page", definePage("home_page", () => <div data-testid="home-page" />));
+  await app.init("", false, () => {});
+
+  const view = render(<MaterialAppWithLifeCycle />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  const home = ServiceCenter.of(IHomeModuleServiceKey) as unknown as { applink?: string };
+  expect(home.applink).toBe("parlen://home?tab=1");
+  expect(platform.kv.read("default", "APP_LINK")?.value).toBe("");
+  expect(platform.kv.read("default", "fcm_token")?.value).toBe("token-1");
+  expect(messaging.listenerCount).toBe(1);
+
+  messaging.refreshToken("token-2");
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(platform.kv.read("default", "fcm_token")?.value).toBe("token-2");
+
+  view.unmount();
+  expect(messaging.listenerCount).toBe(0);
+});

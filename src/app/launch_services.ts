@@ -1,0 +1,56 @@
+/**
+ * What the launch intake hands its results to. Home and login are looked up as services; the common
+ * module's parts (attribution data, ads) are reached once that module exists, after the first frame.
+ * The common module may put its own functions in place of the defaults here.
+ */
+import { firstFrame } from "../platform/first_frame";
+import type { AttributionSdk } from "../platform/attribution";
+import { buildFlags } from "../framework/environment";
+import type { LaunchServices } from "../framework/launch";
+import { L } from "../framework/log";
+import { ServiceCenter } from "../framework/module";
+import { IHomeModuleServiceKey } from "../modules/home/home_module";
+import { ILoginModuleServiceKey } from "../modules/login/login_module";
+import { LoginStoreManager } from "../modules/login/login_store_manager";
+
+const TAG = "LaunchServices";
+
+interface AttributionHolder {
+  setAppsflyerSdk(sdk: AttributionSdk): Promise<void> | void;
+}
+
+/** The common service, waiting for the second module pass when it is not registered yet. */
+async function commonService(): Promise<Partial<AttributionHolder> | undefined> {
+  const find = () => ServiceCenter.instance.getService("ICommonModuleService") as Partial<AttributionHolder> | undefined;
+  const now = find();
+  if (now) return now;
+  await new Promise<void>((resolve) => firstFrame.addPostFrameCallback(resolve));
+  return find();
+}
+
+export const launchServices: LaunchServices = {
+  setApplink: (link) => ServiceCenter.of(IHomeModuleServiceKey).setApplink(link),
+  setDeeplinkInfo: (receiveMs, startMs, info) => ServiceCenter.of(IHomeModuleServiceKey).setDeeplinkInfo(receiveMs, startMs, info),
+  onFBDeeplink: (link) => L.info(`deferred link kept for the home feed: ${link}`, TAG),
+  onAfDeeplink: (query, value) => L.info(`attribution link kept for the home feed: ${query} ${value ?? ""}`, TAG),
+  updateFcmUserToken: (token, times) => ServiceCenter.of(ILoginModuleServiceKey).updateFcmUserToken(token, times),
+  setFacebookDeeplink: (link) => LoginStoreManager.setFacebookDeeplink(link),
+  setAFDeeplink: (query) => LoginStoreManager.setAFDeeplink(query),
+  setFirstInstallTime: (millis) => LoginStoreManager.setFirstInstallTime(millis),
+  setAppsflyerSdk: (sdk) => {
+    void commonService()
+      .then((service) => {
+        if (service?.setAppsflyerSdk) return service.setAppsflyerSdk(sdk);
+        L.info("no common service takes the attribution SDK", TAG);
+      })
+      .catch((e: unknown) => L.error(`setAppsflyerSdk: ${String(e)}`, TAG));
+  },
+  setupAppFlyData: async (campaign, mediaSource, userId, opts) => {
+    L.info(`attribution data campaign:${campaign} mediaSource:${mediaSource} uid:${userId} notRecord:${opts?.notRecord ?? false}`, TAG);
+  },
+  adInitialize: async () => {
+    L.info("ads are not set up in this build", TAG);
+  },
+  isDebug: () => buildFlags.isDebug,
+  attributionDevKey: import.meta.env?.VITE_ATTRIBUTION_DEV_KEY ?? "",
+};
