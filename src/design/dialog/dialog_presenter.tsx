@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import { TarnApp } from "../../framework/app";
 import { Route, type Navigator } from "../../framework/navigator";
 import { overlay, LAYER_DIALOG } from "../overlay/overlay_service";
+import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 
 export type CloseDialog = (value?: unknown) => void;
 
@@ -33,6 +34,7 @@ export function presentModal<T>(
   build: (close: CloseDialog) => ReactNode,
   options: PresentOptions = {},
 ): Promise<T | undefined> {
+  ensureKitKeyframes();
   const nav = navigator ?? topNavigator();
   if (nav) {
     const close: CloseDialog = (value) => {

@@ -1,3 +1,4 @@
+import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 import { argb } from "../tokens/colors";
 
 /** An endless circular progress mark: a rotating arc on a full track. */
@@ -12,6 +13,7 @@ export function KitSpinner({
   color: number;
   trackColor: number;
 }) {
+  ensureKitKeyframes();
   return (
     <div
       data-kit="spinner"

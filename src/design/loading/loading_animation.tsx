@@ -1,7 +1,9 @@
+import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 import { argb, ACCENT } from "../tokens/colors";
 
 /** The kit's looping loading animation, drawn in a square box of the given side. */
 export function LoadingAnimation({ size }: { size: number }) {
+  ensureKitKeyframes();
   const dot = size * 0.12;
   return (
     <div

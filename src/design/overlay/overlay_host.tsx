@@ -1,15 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
+import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from "./overlay_service";
 
-const KEYFRAMES = `
-@keyframes kit-fade-in { from { opacity: 0 } to { opacity: 1 } }
-@keyframes kit-fade-out { from { opacity: 1 } to { opacity: 0 } }
-@keyframes kit-toast-in { from { opacity: 0; transform: translateY(40px) } to { opacity: 1; transform: none } }
-@keyframes kit-toast-out { from { opacity: 1; transform: none } to { opacity: 0; transform: translateY(40px) } }
-@keyframes kit-slide-in { from { transform: translateY(100%) } to { transform: none } }
-@keyframes kit-slide-out { from { transform: none } to { transform: translateY(100%) } }
-@keyframes kit-spin { to { transform: rotate(360deg) } }
-`;
 
 function animationOf(entry: OverlayEntry): string | undefined {
   const t = entry.options.transition ?? "none";
@@ -46,6 +38,7 @@ function EntryLayer({ entry, service }: { entry: OverlayEntry; service: OverlayS
  * as the last child of a positioned box.
  */
 export function OverlayHost({ service = defaultOverlay }: { service?: OverlayService }) {
+  ensureKitKeyframes();
   const entries = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   useEffect(() => {
     const onDown = () => service.notifyScreenTap();
@@ -57,7 +50,6 @@ export function OverlayHost({ service = defaultOverlay }: { service?: OverlaySer
       data-testid="overlay-host"
       style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1000, overflow: "hidden" }}
     >
-      <style>{KEYFRAMES}</style>
       {entries.map((e) => (
         <EntryLayer key={e.id} entry={e} service={service} />
       ))}

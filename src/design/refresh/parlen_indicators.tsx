@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { LoadingAnimation } from "../loading/loading_animation";
 import { ParlenDesignLoading } from "../loading/parlen_design_loading";
 import { argb } from "../tokens/colors";
+import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 import { useDesignScale } from "../tokens/design_scale";
 import { arrowTarget, type IndicatorMode, type IndicatorState } from "./indicator_state";
 import { NoMore } from "./no_more";
@@ -13,8 +14,9 @@ function reversed(state: IndicatorState): boolean {
 
 /** New icons fade and scale in when the icon kind changes. */
 function IconSlot({ kind, children }: { kind: string; children: ReactNode }) {
+  ensureKitKeyframes();
   return (
-    <div key={kind} data-icon={kind} style={{ animation: "kit-fade-in 300ms ease-out both" }}>
+    <div key={kind} data-icon={kind} style={{ animation: "kit-pop-in 300ms ease-out both" }}>
       {children}
     </div>
   );
