@@ -1,19 +1,32 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
-import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
+import { ServiceCenter } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
+import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
+import { EnvironmentSelectPage } from "./config/environment_select_page";
+import { ServerSystemConfig } from "./server_config/server_system_config";
+import { CommonModuleService } from "./service/common_module_service";
+import { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
 
-export abstract class ICommonModuleService extends IModuleService {
-  abstract onStart(): void;
-}
-export const ICommonModuleServiceKey = serviceKey<ICommonModuleService>("ICommonModuleService");
+export { ICommonModuleService, ICommonModuleServiceKey };
 
-/** Stands until the common service is built. */
-class CommonModuleService extends ICommonModuleService {
-  onStart(): void {
-    L.info("common service started", "CommonModule");
-  }
-}
+/** Pages and route actions owned by other subsystems, plugged in when they exist. */
+export const commonModuleParts: {
+  pages: Map<string, Page>;
+  routeActions: Map<string, TarnRouteAction>;
+} = { pages: new Map(), routeActions: new Map() };
+
+/** The common module's page table: the environment page and the pages others provide. */
+export const CommonModuleRoutes = {
+  routes(): Map<string, Page> {
+    const pages = new Map<string, Page>([["environment_select_page", EnvironmentSelectPage]]);
+    for (const name of ["web_page", "photoPickPage", "MultiPhotoPickPage"]) {
+      const page = commonModuleParts.pages.get(name);
+      if (page) pages.set(name, page);
+    }
+    return pages;
+  },
+};
 
 export class CommonModule implements IModule {
   registerServices(): void {
@@ -23,11 +36,20 @@ export class CommonModule implements IModule {
   init(): void {}
 
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
+    for (const [name, page] of CommonModuleRoutes.routes()) pages.set(name, page);
     return pages;
   }
 
   delayInit(): void {
-    ServiceCenter.of(ICommonModuleServiceKey).onStart();
+    void ServiceCenter.of(ICommonModuleServiceKey)
+      .onStart()
+      .catch((e: unknown) => L.error(`common service start: ${String(e)}`, "CommonModule"));
+    for (const name of ["web", "pushNative"]) {
+      const action = commonModuleParts.routeActions.get(name);
+      if (action) TarnRoutePlugin.instance.registerRouteAction(name, action);
+      else L.info(`route action ${name}: not wired yet`, "CommonModule");
+    }
+    void ServerSystemConfig.instance.delayUpdateClientClipboardBlockedDomainsConfigCache().catch(() => {});
   }
 
   /** Allows screenshots again; a browser page never blocks them. */

@@ -1,0 +1,422 @@
+import { create } from "@bufbuild/protobuf";
+import { LanguageManager, supportedLocales } from "../../../framework/i18n";
+import { L } from "../../../framework/log";
+import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
+import { clock } from "../../../platform/clock";
+import { parseJsonText } from "../../../protocols";
+import { SystemConfigReqSchema, type SystemConfigRes } from "../../../protocols/gen/user/user_pb";
+import {
+  CompositionConfigModel,
+  CreatorCenterConfigModel,
+  GachaShareActivityModel,
+  SystemDynamicTextModel,
+} from "../chat_api_rules/config_models";
+import { commonSettings } from "../config/common_settings";
+import { rpc } from "../service/rpc";
+import { Preferences } from "../utils/preferences";
+
+const TAG = "ServerSystemConfig";
+
+/** The start-up batch, in the order sent ("gacha_enter_blacklist" stands twice). */
+export const BATCH_KEYS: readonly string[] = [
+  "client_rewarded_interstitial_ad", "client_home_ad_config", "client_gpt_api_config", "client_aigc_task_push",
+  "client_levelup_ani", "ai_chat_periodic", "client_chat_review", "client_create_image_time_map", "nsfw_image_url",
+  "brisel_default_tags_map", "client_speech_config", "client_clipboard_blocked_domains", "client_user_zone_tab_rule",
+  "brisel_level_display", "brisel_level_dis_whitelist", "brisel_gift_whitelist", "brisel_gift_display",
+  "brisel_toplist_whitelist", "checkNonCompliantUse", "voice_sleep_refund_display", "voice_sleep_refund_whitelist",
+  "voice_sleep_all_character", "voice_sleep_all_character_whitelist", "voice_sleep_all_character_blacklist",
+  "brisel_wake_up_display", "brisel_wake_up_display_blacklist", "brisel_wake_up_display_whitelist",
+  "client_af_report_config", "client_ump_on", "composition_config", "system_dynamic_text",
+  "voice_sleep_all_character_bucket_blacklist", "brisel_wake_up_display_bucket_blacklist", "character_call_display",
+  "character_call_display_blacklist", "character_call_display_bucket_blacklist", "character_call_display_whitelist",
+  "composition_config_bucket_blacklist", "dating_space_enter", "dating_space_enter_whitelist", "gacha_enter",
+  "gacha_enter_blacklist", "gacha_enter_blacklist", "gacha_enter_bucket_blacklist", "gacha_enter_whitelist",
+  "vip_chat_image_switch", "vip_chat_image_switch_whitelist", "chat_image_input_limit", "gacha_free_info",
+  "gacha_share_activity_model", "cophoto_nonHumanCharacters", "message_send_limit", "creator_center_config",
+  "gacha_fragment_switch", "gacha_fragment_switch_whitelist", "character_intro_mini_num", "character_native_lang",
+  "client_block_china_phone_login", "dating_space_user_top_max_num", "dating_space_user_create_max_num",
+  "dating_space_prologue_max_num", "space_video_whitelist", "space_advanced_mode_switch", "follow_character_white_list",
+];
+
+/** Values that carry credentials of outside services: memory only, never the preference store. */
+export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(["client_gpt_api_config", "client_speech_config"]);
+
+function parseIntText(v: string | undefined): number | undefined {
+  if (v === undefined) return undefined;
+  const t = v.trim();
+  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Server configuration by key: memory, then the server, then the stored copy. */
+export class ServerSystemConfig {
+  private static _instance: ServerSystemConfig | undefined;
+  static get instance(): ServerSystemConfig {
+    return (ServerSystemConfig._instance ??= new ServerSystemConfig());
+  }
+  static reset(): void {
+    ServerSystemConfig._instance = undefined;
+  }
+
+  readonly memory = new Map<string, string>();
+  private readonly pending = new Map<string, Promise<string | undefined>>();
+  loaded = false;
+  private initRunning: Promise<void> | undefined;
+  private loadedResolve!: (v: boolean) => void;
+  private loadedSignal = new Promise<boolean>((r) => (this.loadedResolve = r));
+  /** Bumped by a logout, so answers to calls made before it are not kept for the next account. */
+  private generation = 0;
+
+  // remembered values
+  private messageSendLimit: Record<string, number> | undefined;
+  private speechConfig: Record<string, unknown> | undefined;
+  private defaultTags: Record<string, string[]> | undefined;
+  private nsfwImageUrl: string | undefined;
+  private createImageTimeMap: Record<string, number> | undefined;
+  private clipboardBlockedDomains: unknown[] | undefined;
+  private levelUpVideos: string[] | undefined;
+  private readonly ints = new Map<string, number>();
+  private readonly intLists = new Map<string, bigint[]>();
+  private remainingAttempts: Record<string, unknown> | undefined;
+  private ossCdnHost: string | undefined;
+
+  getServerSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
+    return rpc.user().getSystemConfig(rpc.short(), create(SystemConfigReqSchema, { key }));
+  }
+
+  async setCacheConfig(key: string, value: string): Promise<void> {
+    if (CREDENTIAL_KEYS.has(key)) return;
+    await Preferences.instance.setString(key, value);
+  }
+
+  async getCacheConfig(key: string): Promise<string | undefined> {
+    if (CREDENTIAL_KEYS.has(key)) return undefined;
+    return Preferences.instance.getString(key);
+  }
+
+  /** One value by key; concurrent askers of one key share one request. */
+  getSystemConfig(key: string): Promise<string | undefined> {
+    if (this.memory.has(key)) return Promise.resolve(this.memory.get(key));
+    const waiting = this.pending.get(key);
+    if (waiting) return waiting;
+    const request = this.lookup(key).finally(() => this.pending.delete(key));
+    this.pending.set(key, request);
+    return request;
+  }
+
+  private async lookup(key: string): Promise<string | undefined> {
+    const generation = this.generation;
+    const result = await this.getServerSystemConfig(key);
+    if (result.success === true) {
+      const value = result.data.value;
+      if (generation === this.generation) this.memory.set(result.data.key || key, value);
+      if (value !== "") void this.setCacheConfig(key, value).catch(() => {});
+      return value;
+    }
+    const stored = await this.getCacheConfig(key);
+    L.debug(`getSystemConfig ${key}: server failed, using the stored copy`, TAG);
+    return stored ? stored : undefined;
+  }
+
+  async init(): Promise<void> {
+    if (this.loaded) return;
+    this.initRunning ??= this.runInit();
+    return this.initRunning;
+  }
+
+  private async runInit(): Promise<void> {
+    const generation = this.generation;
+    const result = await rpc.user().getSystemConfig(rpc.short(), create(SystemConfigReqSchema, { keys: [...BATCH_KEYS] }));
+    if (result.success === true && generation === this.generation) {
+      for (const item of result.data.items) this.memory.set(item.key, item.value);
+    }
+    const parsers: Array<[string, () => Promise<unknown>]> = [
+      ["getCreateImageTimeMap", () => this.getCreateImageTimeMap()],
+      ["getNSFWImageUrl", () => this.getNSFWImageUrl()],
+      ["getBriselDefaultTags", () => this.getBriselDefaultTags()],
+      ["getClientSpeechConfig", () => this.getClientSpeechConfig()],
+      ["getClientClipboardBlockedDomainsConfig", () => this.getClientClipboardBlockedDomainsConfig()],
+      ["getMessageSendLimit", () => this.getMessageSendLimit()],
+    ];
+    for (const [name, run] of parsers) {
+      await clock.delay(200);
+      L.debug(`${name} start ${clock.now()}`, TAG);
+      run().catch((e: unknown) => L.debug(`${name} failed: ${String(e)}`, TAG));
+    }
+    this.loaded = true;
+    this.loadedResolve(true);
+  }
+
+  initedAsync(): Promise<boolean> {
+    return this.loaded ? Promise.resolve(true) : this.loadedSignal;
+  }
+
+  getSystemConfigAsync(): string | undefined {
+    return this.memory.get("composition_config_bucket_blacklist");
+  }
+
+  /** Forgets everything held for the account that logged out; stored copies stay for offline use. */
+  clearOnLogout(): void {
+    this.generation++;
+    this.memory.clear();
+    this.pending.clear();
+    this.messageSendLimit = this.speechConfig = this.defaultTags = undefined;
+    this.nsfwImageUrl = this.ossCdnHost = undefined;
+    this.createImageTimeMap = this.remainingAttempts = undefined;
+    this.clipboardBlockedDomains = this.levelUpVideos = undefined;
+    this.ints.clear();
+    this.intLists.clear();
+  }
+
+  // ---- typed getters
+
+  private async json(key: string): Promise<unknown> {
+    const v = await this.getSystemConfig(key);
+    if (!v) return undefined;
+    try {
+      return parseJsonText(v);
+    } catch (e) {
+      L.debug(`${key} is not JSON: ${String(e)}`, TAG);
+      return undefined;
+    }
+  }
+
+  private async intMap(key: string): Promise<Record<string, number> | undefined> {
+    const v = await this.json(key);
+    if (!isObject(v)) return undefined;
+    const out: Record<string, number> = {};
+    for (const [k, x] of Object.entries(v)) {
+      if (typeof x !== "number" || !Number.isInteger(x)) {
+        L.debug(`${key}.${k} is not an integer`, TAG);
+        return undefined;
+      }
+      out[k] = x;
+    }
+    return out;
+  }
+
+  async getMessageSendLimit(): Promise<Record<string, number> | undefined> {
+    const m = await this.intMap("message_send_limit");
+    if (m) this.messageSendLimit = m;
+    return this.messageSendLimit;
+  }
+
+  async getClientSpeechConfig(): Promise<Record<string, unknown> | undefined> {
+    const v = await this.getSystemConfig("client_speech_config");
+    if (v) {
+      const doc = parseJsonText(v); // a malformed value fails the call
+      if (isObject(doc) && Object.keys(doc).length > 0) this.speechConfig = doc;
+    }
+    return this.speechConfig;
+  }
+
+  clientSpeechConfig(): Record<string, unknown> | undefined {
+    if (!this.speechConfig) void this.getClientSpeechConfig().catch(() => {});
+    return this.speechConfig;
+  }
+
+  async getBriselDefaultTags(): Promise<string[]> {
+    const v = await this.json("brisel_default_tags_map");
+    if (isObject(v)) {
+      const map: Record<string, string[]> = {};
+      for (const [k, x] of Object.entries(v)) if (Array.isArray(x)) map[k] = x.map(String);
+      if (Object.keys(map).length > 0) this.defaultTags = map;
+    }
+    return this.briselDefaultTags();
+  }
+
+  briselDefaultTags(): string[] {
+    const tags = this.defaultTags;
+    if (!tags) return [];
+    return tags[LanguageManager.instance.language] ?? tags["zh-Hant"] ?? [];
+  }
+
+  async getNSFWImageUrl(): Promise<string | undefined> {
+    if (this.nsfwImageUrl) return this.nsfwImageUrl;
+    const v = await this.getSystemConfig("nsfw_image_url");
+    if (v) this.nsfwImageUrl = v;
+    return this.nsfwImageUrl;
+  }
+
+  async getCreateImageTimeMap(): Promise<Record<string, number> | undefined> {
+    const m = await this.intMap("client_create_image_time_map");
+    if (m) this.createImageTimeMap = m;
+    return this.createImageTimeMap;
+  }
+
+  async getClientClipboardBlockedDomainsConfig(): Promise<unknown[] | undefined> {
+    if (this.clipboardBlockedDomains) return this.clipboardBlockedDomains;
+    const key = "client_clipboard_blocked_domains";
+    let text = await this.getCacheConfig(key);
+    if (!text) {
+      text = await this.getSystemConfig(key);
+      if (text) await this.setCacheConfig(key, text);
+    }
+    if (!text) return undefined;
+    try {
+      const v = parseJsonText(text);
+      if (Array.isArray(v) && v.length > 0) this.clipboardBlockedDomains = v;
+    } catch (e) {
+      L.debug(`${key} is not JSON: ${String(e)}`, TAG);
+    }
+    return this.clipboardBlockedDomains;
+  }
+
+  clientClipboardBlockedDomainsConfig(): Promise<unknown[] | undefined> {
+    return this.clipboardBlockedDomains ? Promise.resolve(this.clipboardBlockedDomains) : this.getClientClipboardBlockedDomainsConfig();
+  }
+
+  async delayUpdateClientClipboardBlockedDomainsConfigCache(): Promise<string | undefined> {
+    const v = await this.getSystemConfig("client_clipboard_blocked_domains");
+    if (v) await this.setCacheConfig("client_clipboard_blocked_domains", v);
+    return v || undefined;
+  }
+
+  async getClienLevelUpVideosSync(): Promise<string[]> {
+    if (this.levelUpVideos) return this.levelUpVideos;
+    const v = await this.json("client_levelup_ani");
+    if (Array.isArray(v) && v.length > 0) {
+      this.levelUpVideos = v.map(String);
+      return this.levelUpVideos;
+    }
+    return [1, 2, 3, 4].map((i) => `${commonSettings.contentHost}/res/sleep/level_up_ani${i}.mp4`);
+  }
+
+  private async rememberedInt(key: string): Promise<number | undefined> {
+    if (this.ints.has(key)) return this.ints.get(key);
+    const n = parseIntText(await this.getSystemConfig(key));
+    if (n !== undefined) this.ints.set(key, n);
+    return n;
+  }
+
+  private async rememberedIntList(key: string): Promise<bigint[] | undefined> {
+    if (this.intLists.has(key)) return this.intLists.get(key);
+    const v = await this.json(key);
+    if (!Array.isArray(v)) return undefined;
+    const out: bigint[] = [];
+    for (const x of v) {
+      if (typeof x === "number" && Number.isInteger(x)) out.push(BigInt(x));
+      else if (typeof x === "string" && /^-?\d+$/.test(x)) out.push(BigInt(x));
+      else return undefined;
+    }
+    this.intLists.set(key, out);
+    return out;
+  }
+
+  getVoiceSleepRefundWhiteList = () => this.rememberedIntList("voice_sleep_refund_whitelist");
+  getVoiceSleepRefundDisplay = () => this.rememberedInt("voice_sleep_refund_display");
+  getBriselLevelDisWhitelist = () => this.rememberedIntList("brisel_level_dis_whitelist");
+  getBriselLevelDisplay = () => this.rememberedInt("brisel_level_display");
+  getClientAigcTaskPush = () => this.rememberedInt("client_aigc_task_push");
+  getCharacterIntroMiniNum = () => this.rememberedInt("character_intro_mini_num");
+  getDatingPinNum = () => this.rememberedInt("dating_space_user_top_max_num");
+  getGalleryMax = () => this.rememberedInt("client_gallery_max");
+
+  async getRemainingAttempts(): Promise<Record<string, unknown> | undefined> {
+    if (this.remainingAttempts) return this.remainingAttempts;
+    const v = await this.json("dating_space_user_create_max_num");
+    if (isObject(v)) this.remainingAttempts = v;
+    return this.remainingAttempts;
+  }
+
+  async getOSSCDNHost(): Promise<string | undefined> {
+    if (this.ossCdnHost) return this.ossCdnHost;
+    const v = await this.getSystemConfig("oss_cdn_host");
+    if (v) this.ossCdnHost = v;
+    return v || undefined;
+  }
+
+  async getPrologueMaxNum(): Promise<number> {
+    return parseIntText(await this.getSystemConfig("dating_space_prologue_max_num")) ?? 10;
+  }
+
+  async getChatImageInputLimit(): Promise<number> {
+    return parseIntText(await this.getSystemConfig("chat_image_input_limit")) ?? 150;
+  }
+
+  async getFollowCharacterTabDisplay(): Promise<boolean> {
+    const v = await this.json("follow_character_white_list");
+    return typeof v === "boolean" ? v : false;
+  }
+
+  async getSpaceVideoWhitelist(): Promise<string[]> {
+    const v = await this.json("space_video_whitelist");
+    return Array.isArray(v) ? v.map((x) => (typeof x === "string" ? x : JSON.stringify(x))) : [];
+  }
+
+  async getSendReqImageEntranceDisplay(): Promise<number | undefined> {
+    return parseIntText(await this.getSystemConfig("vip_chat_image_switch"));
+  }
+
+  async getSendReqImageEntranceWhiteList(): Promise<bigint[]> {
+    const v = await this.json("vip_chat_image_switch_whitelist");
+    if (!Array.isArray(v)) return [];
+    const out: bigint[] = [];
+    for (const x of v) {
+      if (typeof x === "number" && Number.isInteger(x)) out.push(BigInt(x));
+      else if (typeof x === "string") out.push(/^-?\d+$/.test(x.trim()) ? BigInt(x.trim()) : 0n);
+    }
+    return out;
+  }
+
+  async getCharacterNativeLang(): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    const v = await this.json("character_native_lang");
+    if (isObject(v) && Array.isArray(v.characterLangCode)) {
+      for (const e of v.characterLangCode) {
+        if (isObject(e) && typeof e.langCode === "string") out.set(e.langCode, typeof e.langDisplay === "string" ? e.langDisplay : "");
+      }
+    }
+    if (out.size === 0) {
+      for (const locale of supportedLocales) out.set(locale.languageCode, "");
+    }
+    return out;
+  }
+
+  async getActivityGachaFreeInfo(): Promise<string | undefined> {
+    const v = await this.json("gacha_free_info");
+    if (!isObject(v) || Object.keys(v).length === 0) return undefined;
+    const code = LanguageManager.instance.language;
+    const pick = v[code] ?? v["zh-Hant"] ?? Object.values(v)[0];
+    return typeof pick === "string" ? pick : undefined;
+  }
+
+  async getSystemDynamicText(): Promise<SystemDynamicTextModel[]> {
+    const v = await this.getSystemConfig("system_dynamic_text");
+    if (!v) return [];
+    const doc = parseJsonText(v);
+    if (!Array.isArray(doc)) throw new Error("system_dynamic_text is not a list");
+    return doc.map((x) => SystemDynamicTextModel.fromJson(x));
+  }
+
+  async getCompositionConfig(): Promise<CompositionConfigModel> {
+    const v = await this.getSystemConfig("composition_config");
+    if (!v) return new CompositionConfigModel();
+    return CompositionConfigModel.fromJson(parseJsonText(v));
+  }
+
+  async getCreatorConfigModel(): Promise<CreatorCenterConfigModel | undefined> {
+    const v = await this.json("creator_center_config");
+    if (!isObject(v)) return undefined;
+    try {
+      return CreatorCenterConfigModel.fromJson(v);
+    } catch (e) {
+      L.debug(`creator_center_config unreadable: ${String(e)}`, TAG);
+      return undefined;
+    }
+  }
+
+  async getGachaShareActivityModel(): Promise<GachaShareActivityModel | undefined> {
+    const v = await this.json("gacha_share_activity_model");
+    if (!isObject(v)) return undefined;
+    try {
+      return GachaShareActivityModel.fromJson(v);
+    } catch (e) {
+      L.debug(`gacha_share_activity_model unreadable: ${String(e)}`, TAG);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from "react";
+import { I18n } from "../../../framework/i18n";
+import { clock } from "../../../platform/clock";
+import type { SplashManager } from "./splash_manager";
+import type { SplashModel } from "./splash_model";
+
+const SKIP = { en: "Skip", ja: "スキップ", zh: "跳過" };
+
+export interface SplashViewProps {
+  manager: SplashManager;
+  onClose: (entry: SplashModel | undefined, openLink: boolean) => void;
+}
+
+/** The full-screen launch picture with its three-second countdown. */
+export function SplashView({ manager, onClose }: SplashViewProps) {
+  const [entry, setEntry] = useState<SplashModel | undefined>();
+  const [left, setLeft] = useState(3);
+  const closed = useRef(false);
+  const timers = useRef<{ timeout?: unknown; countdown?: unknown }>({});
+  const closeRef = useRef<(e: SplashModel | undefined, openLink: boolean) => void>(() => {});
+
+  useEffect(() => {
+    const t = timers.current;
+    const close = (e: SplashModel | undefined, openLink: boolean) => {
+      if (closed.current) return;
+      closed.current = true;
+      clock.clearTimeout(timers.current.timeout);
+      clock.clearInterval(timers.current.countdown);
+      onClose(e, openLink);
+    };
+    closeRef.current = close;
+    t.timeout = clock.setTimeout(() => close(undefined, false), 2000);
+    void manager.getCacheInfo().then((chosen) => {
+      clock.clearTimeout(t.timeout);
+      if (closed.current) return;
+      if (!chosen) return close(undefined, false);
+      setEntry(chosen);
+      manager.selectedSplashInfo(chosen);
+      manager.reportDisplay();
+      let seconds = 3;
+      t.countdown = clock.setInterval(() => {
+        seconds -= 1;
+        setLeft(seconds);
+        if (seconds <= 0) close(chosen, false);
+      }, 1000);
+    });
+    return () => {
+      clock.clearTimeout(t.timeout);
+      clock.clearInterval(t.countdown);
+    };
+  }, [manager, onClose]);
+
+  return (
+    <div data-testid="splash" style={{ position: "absolute", inset: 0, background: "#0b0b0f", zIndex: 1000 }}>
+      {entry && (
+        <>
+          <img
+            data-testid="splash-image"
+            src={entry.imagePath ?? ""}
+            alt=""
+            style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            onClick={() => {
+              if (entry.linkUrl) closeRef.current(entry, true);
+            }}
+          />
+          <button
+            type="button"
+            data-testid="splash-skip"
+            onClick={() => closeRef.current(entry, false)}
+            style={{ position: "absolute", top: 48, right: 16, borderRadius: 16, padding: "4px 12px", border: "none", background: "rgba(0,0,0,0.45)", color: "#fff" }}
+          >
+            {`${I18n.of().text(SKIP)} ${left}`}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

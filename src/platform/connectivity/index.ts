@@ -1,0 +1,9 @@
+export {
+  CONNECTIVITY_ORDER,
+  SettableConnectivity,
+  connectivity,
+  installConnectivity,
+  type Connectivity,
+  type ConnectivityKind,
+} from "./connectivity";
+export { WebConnectivity } from "./connectivity.web";

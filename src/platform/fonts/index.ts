@@ -1,0 +1,1 @@
+export { RecordingFontLoader, WebFontLoader, fontLoader, installFontLoader, type FontLoader } from "./font_loader";

@@ -1,0 +1,9 @@
+export {
+  SettablePermissions,
+  WebPermissions,
+  installPermissions,
+  permissions,
+  type AppPermission,
+  type PermissionService,
+  type PermissionStatus,
+} from "./permissions";

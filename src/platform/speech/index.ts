@@ -1,0 +1,1 @@
+export { COMMON_MODULE_CHANNEL, CommonModuleBridge, type SpeechStatus } from "./common_module_bridge";
