@@ -30,6 +30,43 @@ async function newestPage(): Promise<{ ms: number; texts: string[]; msgIds: stri
   return { ms: performance.now() - t0, texts: page.map((m) => m.textContent ?? ""), msgIds: page.map((m) => String(m.msgID)) };
 }
 
+/** The baseline: the same rows in one transaction, sent to the worker as one batch. */
+async function rawStore(count: number, from: number): Promise<number> {
+  const db = await OvriDB.instance.database;
+  const rows = Array.from({ length: count }, (_, i) => messageRow(from + i));
+  const t0 = performance.now();
+  const batch = db.batch();
+  for (const r of rows) batch.insert("messages", r);
+  await batch.commit({ noResult: true });
+  return performance.now() - t0;
+}
+
+function messageRow(n: number) {
+  return new AIMessageModel({
+    msgID: BigInt(n),
+    seqId: BigInt(n),
+    senderId: n % 2 ? character : user,
+    receiverId: n % 2 ? user : character,
+    msgType: 2,
+    textContent: `message ${n}`,
+    hasRead: 0,
+  }).toDAOJson() as Record<string, bigint | number | string | null>;
+}
+
+/** Median milliseconds of `times` newest-page reads. */
+async function timePage(times: number): Promise<number> {
+  const ms: number[] = [];
+  for (let i = 0; i < times; i++) ms.push((await newestPage()).ms);
+  ms.sort((a, b) => a - b);
+  return ms[Math.floor(ms.length / 2)];
+}
+
+async function clear(): Promise<void> {
+  const db = await OvriDB.instance.database;
+  await db.execute("DELETE FROM messages");
+  await db.execute("DELETE FROM sessions");
+}
+
 async function count(): Promise<number> {
   return OvriDB.instance.aiMessagesTable.getRowCount();
 }
@@ -39,5 +76,5 @@ async function version(): Promise<string> {
   return String((await db.rawQuery("PRAGMA user_version"))[0].user_version);
 }
 
-Object.assign(window, { dbPage: { store, newestPage, count, version } });
+Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version } });
 document.getElementById("state")!.textContent = "ready";

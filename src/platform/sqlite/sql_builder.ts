@@ -35,8 +35,12 @@ export interface DeleteOptions {
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** Table and column names come from our own code only; anything else is refused rather than quoted. */
+const checked = new Set<string>();
+
 export function checkIdentifier(name: string): string {
+  if (checked.has(name)) return name;
   if (!identifier.test(name)) throw new Error(`Not a valid SQL identifier: ${JSON.stringify(name)}`);
+  if (checked.size < 4096) checked.add(name);
   return name;
 }
 

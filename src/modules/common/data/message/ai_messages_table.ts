@@ -91,16 +91,27 @@ export class AIMessagesTable {
     return Promise.resolve();
   }
 
-  private async lookup(m: AIMessageModel, txn: Executor): Promise<SqlRow | undefined> {
-    if (m.msgID !== null && m.msgID !== 0n) {
-      const byMsgId = await txn.query(messagesTable, { where: "msgID = ?", whereArgs: [m.msgID], limit: 1 });
-      if (byMsgId.length) return byMsgId[0];
+  /** The stored rows any of the models may match, read in a few queries instead of one per model. */
+  private async prefetch(models: AIMessageModel[], txn: Executor): Promise<{ byMsgId: Map<bigint, SqlRow>; bySeqId: Map<bigint, SqlRow> }> {
+    const byMsgId = new Map<bigint, SqlRow>();
+    const bySeqId = new Map<bigint, SqlRow>();
+    const msgIds = [...new Set(models.map((m) => m.msgID).filter((v): v is bigint => v !== null && v !== 0n))];
+    const seqIds = [...new Set(models.map((m) => m.seqId).filter((v): v is bigint => v !== null && v !== 0n))];
+    const chunk = 400;
+    for (const [column, ids] of [
+      ["msgID", msgIds],
+      ["seqId", seqIds],
+    ] as const) {
+      for (let i = 0; i < ids.length; i += chunk) {
+        const part = ids.slice(i, i + chunk);
+        const rows = await txn.rawQuery(`SELECT * FROM messages WHERE ${column} IN (${placeholders(part.length)})`, part);
+        for (const r of rows) {
+          if (r.msgID !== null) byMsgId.set(r.msgID as bigint, r);
+          if (r.seqId !== null) bySeqId.set(r.seqId as bigint, r);
+        }
+      }
     }
-    if (m.seqId !== null && m.seqId !== 0n) {
-      const bySeqId = await txn.query(messagesTable, { where: "seqId = ?", whereArgs: [m.seqId], limit: 1 });
-      if (bySeqId.length) return bySeqId[0];
-    }
-    return undefined;
+    return { byMsgId, bySeqId };
   }
 
   /**
@@ -115,11 +126,18 @@ export class AIMessagesTable {
       let stored: AIMessageModel[];
       try {
         stored = await db.transaction(async (txn) => {
+          const { byMsgId, bySeqId } = await this.prefetch(models, txn);
           const out: AIMessageModel[] = [];
           for (const m of models) {
-            const found = await this.lookup(m, txn);
+            const found =
+              (m.msgID !== null && m.msgID !== 0n ? byMsgId.get(m.msgID) : undefined) ??
+              (m.seqId !== null && m.seqId !== 0n ? bySeqId.get(m.seqId) : undefined);
             if (!found) {
-              m.id = await txn.insert(messagesTable, m.toDAOJson() as Record<string, SqlParam>);
+              const row = m.toDAOJson() as SqlRow;
+              m.id = await txn.insert(messagesTable, row as Record<string, SqlParam>);
+              row.id = m.id;
+              if (m.msgID !== null && m.msgID !== 0n) byMsgId.set(m.msgID, row);
+              if (m.seqId !== null && m.seqId !== 0n) bySeqId.set(m.seqId, row);
             } else {
               const row = m.toDAOJson() as Record<string, SqlParam>;
               delete row.id;
@@ -130,6 +148,8 @@ export class AIMessagesTable {
               for (const k of Object.keys(row)) if (row[k] === null) delete row[k];
               if (Object.keys(row).length) {
                 await txn.update(messagesTable, row, { where: "id = ?", whereArgs: [found.id] });
+                Object.assign(found, row);
+                if (row.msgID !== undefined) byMsgId.set(row.msgID as bigint, found);
               }
               m.id = found.id as bigint;
             }
