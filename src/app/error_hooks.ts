@@ -1,4 +1,5 @@
 import { crashReporter } from "../platform/crash";
+import { firstFrame } from "../platform/first_frame";
 import { L } from "../framework/log";
 
 /** A toolkit error (a view that failed to build or draw): recorded as non-fatal and logged. */
@@ -19,6 +20,11 @@ let installed = false;
 
 /** Installed before start-up, so an error during start-up is recorded too. */
 export function installErrorHooks(target: Window | undefined = globalThis.window): void {
+  // a failing after-first-frame callback (the second module pass among them) is recorded, not lost
+  firstFrame.setErrorHandler((e) => {
+    L.error(`after-first-frame callback failed: ${String(e)}`, "FirstFrame");
+    onUncaughtError(e);
+  });
   if (installed || !target) return;
   installed = true;
   target.addEventListener("error", (e) => {

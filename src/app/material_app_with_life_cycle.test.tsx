@@ -3,7 +3,7 @@ import { expect, test, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { nativeLogger } from "../platform/logger";
 import { TarnApp, definePage } from "../framework/app";
-import { LanguageManager, languageSettingInfoListObj, useI18n } from "../framework/i18n";
+import { I18n, LanguageManager, languageSettingInfoListObj, useI18n } from "../framework/i18n";
 import { rootNavigator } from "../framework/navigator";
 import { ChangeNotifier, useAppState } from "../framework/state";
 import { resetFramework } from "../test_support/reset_framework";
@@ -17,7 +17,17 @@ function DemoPage() {
   const i18n = useI18n();
   const state = useAppState<ChangeNotifier>("UserState");
   seenState = state;
-  return <div data-testid="demo">{i18n.text(GREETING)}</div>;
+  return (
+    <>
+      <div data-testid="demo">{i18n.text(GREETING)}</div>
+      {/* read without the hook: the page is still built again under the new language */}
+      <div data-testid="demo-plain">{I18n.of().text(GREETING)}</div>
+    </>
+  );
+}
+
+function PlainPage() {
+  return <div data-testid="plain">{I18n.of().text(GREETING)}</div>;
 }
 
 test("pages open by name and are tracked; a language change re-renders them and keeps app-wide state", async () => {
@@ -26,6 +36,7 @@ test("pages open by name and are tracked; a language change re-renders them and 
   const app = TarnApp.instance;
   app.pages.set("home_page", definePage("home_page", () => <div data-testid="home-page" />));
   app.pages.set("demo", definePage("demo", DemoPage));
+  app.pages.set("plain", definePage("plain", PlainPage));
   await app.init("", false, () => {});
   await LanguageManager.instance.update();
   const view = render(<MaterialAppWithLifeCycle />);
@@ -33,6 +44,7 @@ test("pages open by name and are tracked; a language change re-renders them and 
   expect(app.getCurrentPageName()).toBe("/");
 
   let result: Promise<unknown> | undefined;
+  act(() => void rootNavigator.current!.pushNamed("plain"));
   act(() => {
     result = rootNavigator.current!.pushNamed("demo", { id: 1 });
   });
@@ -43,10 +55,14 @@ test("pages open by name and are tracked; a language change re-renders them and 
 
   await act(() => LanguageManager.instance.languageChange(languageSettingInfoListObj[2]));
   expect(screen.getByTestId("demo").textContent).toBe("こんにちは");
+  expect(screen.getByTestId("demo-plain").textContent).toBe("こんにちは");
+  // a covered page is built again too
+  expect(screen.getByTestId("plain").textContent).toBe("こんにちは");
   expect(seenState).toBe(before);
 
   act(() => void rootNavigator.current!.pop("done"));
   await expect(result).resolves.toBe("done");
+  act(() => void rootNavigator.current!.pop());
   expect(app.getCurrentPageName()).toBe("/");
   view.unmount();
 });

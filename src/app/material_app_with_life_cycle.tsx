@@ -133,7 +133,7 @@ export function MaterialAppWithLifeCycle() {
       <StateProviders specs={providers}>
         <I18nScope i18n={i18n}>
           <div style={{ position: "absolute", inset: 0, fontFamily: "system-ui, sans-serif" }} lang={i18n.language}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} revision={i18n} />
           </div>
           <OverlayHost />
         </I18nScope>

@@ -99,3 +99,22 @@ test("a service first looked up by another's onLogin hook still gets onLogin, on
   center.onLogin();
   expect(center.getService<Recording>("INested")!.calls).toEqual(["login", "relogin"]);
 });
+
+test("a service made after the login whose onLogin throws is still returned and kept", async () => {
+  center.onLogin();
+  let made = 0;
+  center.registerCreateService("IBrittle", () => {
+    made++;
+    return new (class extends IModuleService {
+      override onLogin() {
+        throw new Error("not ready");
+      }
+    })();
+  });
+  const first = center.getService("IBrittle");
+  expect(first).toBeDefined();
+  expect(center.getService("IBrittle")).toBe(first);
+  expect(made).toBe(1);
+  await flushMicrotasks();
+  expect(platform.logLines()).toContain("error ServiceCenter: onLogin() error:Error: not ready");
+});

@@ -10,6 +10,15 @@ function describe(value: unknown): string {
   return String(value);
 }
 
+/** A late service's login hook: a failure is logged, so the lookup that made the service still gets it. */
+function callLogin(service: IModuleService): void {
+  try {
+    service.onLogin?.();
+  } catch (e) {
+    L.error(`onLogin() error:${String(e)}`, "ServiceCenter");
+  }
+}
+
 /**
  * The process-wide registry of module services, keyed by interface name. A service is created from its
  * module's creator on the first lookup and takes part in the login fan-out from then on.
@@ -68,7 +77,7 @@ export class ServiceCenter {
     this.services.set(key, service);
     this.serviceRegister.onRegisterSuccess(key);
     if (service) {
-      if (this.loggedIn) service.onLogin?.();
+      if (this.loggedIn) callLogin(service);
       else this.missedLogin?.push(service);
     }
     return true;
@@ -112,13 +121,7 @@ export class ServiceCenter {
       this.loggedIn = true;
     }
     // A service first looked up by another's hook during the loop would otherwise never hear of the login.
-    for (const service of missed) {
-      try {
-        service.onLogin?.();
-      } catch (e) {
-        L.error(`onLogin() error:${String(e)}`, "ServiceCenter");
-      }
-    }
+    for (const service of missed) callLogin(service);
   }
 
   onLogout(): void {

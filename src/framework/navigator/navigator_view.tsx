@@ -20,8 +20,11 @@ export function useRoute(): Route | undefined {
 // The zoom page transition: a new page grows in from slightly smaller, fading in.
 const TRANSITIONS = `@keyframes nav-zoom-in { from { opacity: 0; transform: scale(0.92) } to { opacity: 1; transform: none } }`;
 
-/** Shows a navigator's stack: every route stays mounted; those under an opaque route are hidden. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/**
+ * Shows a navigator's stack: every route stays mounted; those under an opaque route are hidden.
+ * A new `revision` (the app's language, say) builds every page again, keeping their state.
+ */
+export function NavigatorView({ navigator, revision }: { navigator: Navigator; revision?: unknown }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const routes = navigator.routes;
   let firstVisible = 0;
@@ -41,6 +44,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           hidden={i < firstVisible}
           top={i === routes.length - 1}
           animate={i > 0}
+          revision={revision}
         />
       ))}
     </NavigatorContext.Provider>
@@ -53,6 +57,7 @@ const RouteLayer = memo(function RouteLayer(props: {
   hidden: boolean;
   top: boolean;
   animate: boolean;
+  revision: unknown;
 }): ReactNode {
   const { route, hidden, top, animate } = props;
   return (
