@@ -41,6 +41,8 @@ export interface SwiperProps {
   layout?: SwiperLayout;
   durationMs?: number;
   curve?: Curve;
+  /** Horizontal unless given. */
+  scrollDirection?: "horizontal" | "vertical";
   className?: string;
   style?: CSSProperties;
 }
@@ -75,11 +77,13 @@ export function Swiper(props: SwiperProps): ReactNode {
   const apply = useRef((frame: SwiperFrame) => {
     const z = new Map(frame.paintOrder.map((idx, i) => [idx, i + 1]));
     const transformer = propsRef.current.transformer;
+    const vertical = propsRef.current.scrollDirection === "vertical";
     for (const page of frame.pages) {
       const el = pageRefs.current.get(page.realIndex);
       if (!el) continue;
-      el.style.transform = `translate3d(${page.offset}px,0,0)`;
-      el.style.width = `${page.extent}px`;
+      el.style.transform = vertical ? `translate3d(0,${page.offset}px,0)` : `translate3d(${page.offset}px,0,0)`;
+      if (vertical) el.style.height = `${page.extent}px`;
+      else el.style.width = `${page.extent}px`;
       el.style.zIndex = String(z.get(page.realIndex) ?? 0);
       const inner = innerRefs.current.get(page.realIndex);
       if (!inner) continue;
@@ -129,11 +133,12 @@ export function Swiper(props: SwiperProps): ReactNode {
   useLayoutEffect(() => {
     const el = containerRef.current;
     if (!el) return;
+    const vertical = propsRef.current.scrollDirection === "vertical";
+    const given = propsRef.current.size;
     const measure = () => {
-      const width = el.clientWidth || propsRef.current.size?.width || 0;
-      if (width !== engine.pagePosition.viewportDimension) engine.layout(width);
+      const extent = (vertical ? el.clientHeight : el.clientWidth) || (vertical ? given?.height : given?.width) || 0;
+      if (extent !== engine.pagePosition.viewportDimension) engine.layout(extent);
     };
-    if (propsRef.current.size && !el.clientWidth) engine.layout(propsRef.current.size.width);
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
@@ -149,6 +154,7 @@ export function Swiper(props: SwiperProps): ReactNode {
     const el = containerRef.current;
     if (!el) return;
     return attachDragGesture(el, {
+      axis: propsRef.current.scrollDirection === "vertical" ? "y" : "x",
       isMoving: () => engine.isAnimating,
       start: () => engine.dragStart(),
       update: (dx) => engine.dragUpdate(dx),
@@ -166,7 +172,7 @@ export function Swiper(props: SwiperProps): ReactNode {
         position: "relative",
         width: props.size?.width ?? "100%",
         height: props.size?.height ?? "100%",
-        touchAction: "pan-y",
+        touchAction: props.scrollDirection === "vertical" ? "pan-x" : "pan-y",
         userSelect: "none",
         ...props.style,
       }}
@@ -179,7 +185,14 @@ export function Swiper(props: SwiperProps): ReactNode {
             if (el) pageRefs.current.set(real, el);
             else pageRefs.current.delete(real);
           }}
-          style={{ position: "absolute", left: 0, top: 0, height: "100%", willChange: "transform", contain: "layout style" }}
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            ...(props.scrollDirection === "vertical" ? { width: "100%" } : { height: "100%" }),
+            willChange: "transform",
+            contain: "layout style",
+          }}
         >
           <div
             ref={(el) => {

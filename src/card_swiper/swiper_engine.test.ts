@@ -206,9 +206,16 @@ describe("SwiperEngine", () => {
     controller.index = 2;
     engine.update({ itemCount: 5, controller, viewportFraction: 1 });
     expect(engine.currentRenderIndex).toBe(2);
-    engine.update({ itemCount: 6, controller, viewportFraction: 1, initialIndex: 0 });
+    engine.update({ itemCount: 6, controller, viewportFraction: 0.5, initialIndex: 0 });
     expect(engine.currentRenderIndex).toBe(0);
     expect(engine.pagePosition.pixels).toBe(0);
+    // A new index alone animates there without starting over.
+    const controllerBefore = engine.pageController;
+    engine.update({ itemCount: 6, controller, viewportFraction: 0.5, initialIndex: 3 });
+    engine.showIndex(3);
+    settle(engine);
+    expect(engine.pageController).toBe(controllerBefore);
+    expect(engine.currentRenderIndex).toBe(3);
   });
 
   it("moves to an item the nearest way round when looping", async () => {

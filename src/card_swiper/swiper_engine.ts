@@ -191,11 +191,11 @@ export class SwiperEngine {
   /** A new configuration from the caller. */
   update(next: SwiperEngineOptions): void {
     const prev = this.opts;
+    // A new initial index alone moves the pages (`showIndex`); it does not start them over.
     const replaced =
       next.itemCount !== prev.itemCount ||
       (next.loop ?? false) !== (prev.loop ?? false) ||
-      (next.viewportFraction ?? 1) !== (prev.viewportFraction ?? 1) ||
-      next.initialIndex !== prev.initialIndex;
+      (next.viewportFraction ?? 1) !== (prev.viewportFraction ?? 1);
     if (replaced || next.weightPaintController !== prev.weightPaintController) this.dropNodes();
     this.opts = next;
     if (next.controller !== prev.controller) this.listenTo(next.controller);

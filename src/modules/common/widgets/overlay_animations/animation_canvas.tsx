@@ -18,6 +18,9 @@ interface AnimationData {
 
 let nextKey = 1;
 
+/** A marker the sign-in page makes; it holds nothing. */
+export class ShakeAnimationController {}
+
 /** Posts flights to an `AnimationCanvas` that a page places in its layout. */
 export class AnimationCanvasController {
   private readonly stream = new Subject<AnimationData>();
@@ -32,12 +35,17 @@ export class AnimationCanvasController {
   /** Flies `view` from the middle of the screen to `target` (canvas coordinates). */
   startAnimation(view: ReactNode, opts: { onDone?: () => void; onStart?: () => void; size: { width: number; height: number }; target: Point }): void {
     const box = this.canvas?.getBoundingClientRect();
+    // A flight that cannot start still completes, so a caller waiting on it moves on.
     if (!box || box.width === 0 || box.height === 0) {
       L.warn("Warning: AnimationCanvas has not been laid out yet.", "AnimationCanvas");
+      opts.onDone?.();
       return;
     }
     opts.onStart?.();
-    if (this.closed) return;
+    if (this.closed) {
+      opts.onDone?.();
+      return;
+    }
     const start = { x: window.innerWidth / 2 - box.left, y: window.innerHeight / 2 - box.top };
     this.stream.next({ key: nextKey++, view, start, end: opts.target, size: opts.size, durationMs: 2000, area: { width: box.width, height: box.height }, onDone: opts.onDone });
   }
