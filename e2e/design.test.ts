@@ -233,6 +233,11 @@ describe("controls and pictures", () => {
     expect((await events(page)).filter((e) => String(e).startsWith("expanded"))).toEqual(["expanded:true", "expanded:false"]);
     expect(await page.getByTestId("short").textContent()).toBe("Short.");
 
+    const name = page.getByTestId("reward-name");
+    expect(await name.textContent()).toMatch(/…$/);
+    expect((await name.boundingBox())!.width).toBeLessThanOrEqual(200);
+    expect((await page.getByTestId("reward-card").boundingBox())!.height).toBeGreaterThan(60);
+
     await expect.poll(() => page.getByTestId("image-ok").getAttribute("data-image-state")).toBe("ok");
     expect(await page.getByTestId("fail-waiting").count()).toBe(1);
     await expect.poll(() => page.getByTestId("fail-error").count(), { timeout: 10_000 }).toBe(1);

@@ -23,6 +23,7 @@ import { TQExpandableText, ExpandableTextControl } from "../../../src/design/exp
 import { SliverPinnedToBoxAdapter } from "../../../src/design/pinned_header";
 import { ParlenSwitch, DebounceButton } from "../../../src/design/button";
 import { kitImages } from "../../../src/design/assets";
+import { RewardDialog } from "../../../src/design/dialog_kinds";
 
 declare global {
   interface Window {
@@ -136,6 +137,11 @@ function Widgets() {
         />
       </div>
       <TQExpandableText testId="short" text="Short." expandText="open" collapseText="close" maxLines={2} style={{ fontSize: 14, lineHeight: "20px" }} />
+      <RewardDialog
+        missionName="Finish the long weekly mission of chatting with five characters"
+        content={"Reward for a week of daily chats with your characters. ".repeat(3)}
+        onTap={() => events.push("reward")}
+      />
       <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
         {OkImage.network(params.get("img") ?? kitImages.coin, { testId: "image-ok", width: 48, height: 48, fit: "cover", placeholderOrErrorWidget: <span data-testid="image-ph">ph</span> })}
         {OkImage.network("http://127.0.0.1:9/no_such_picture.png", {

@@ -13,6 +13,7 @@ export {
   installImageLoaderWeb,
 } from "./ok_image_http_file_service";
 export { downloadWithRetries, StateError } from "./download_with_retries";
+export type { Downloader } from "./download_with_retries";
 export { networkImage } from "./network_image";
 export { webImageFiles } from "./image_files";
 export type { ImageFiles } from "./image_files";

@@ -1,6 +1,6 @@
 import { LRUCache } from "lru-cache";
 import { designEnvironment } from "../environment/design_environment";
-import { downloadWithRetries } from "./download_with_retries";
+import { downloadWithRetries, type Downloader } from "./download_with_retries";
 import { webImageFiles, type ImageFiles } from "./image_files";
 import { OkImageHttpFileService } from "./ok_image_http_file_service";
 
@@ -48,7 +48,7 @@ export const browserDecoder: ImageDecoder = async (bytes, size) => {
 export class OkImageCacheManager {
   static readonly key = "OkImageCacheManager";
   private static made: OkImageCacheManager | undefined;
-  fileService = new OkImageHttpFileService();
+  fileService: Downloader = new OkImageHttpFileService();
   files: ImageFiles = webImageFiles;
   decoder: ImageDecoder = browserDecoder;
 

@@ -9,7 +9,7 @@ type Handler = (args: unknown) => unknown;
  * The browser's stand-in for the kit's native side. What a page cannot do (system settings, a
  * crash reporter) is logged and answered with nothing, never with a pretend success value.
  */
-export function webKitChannel(log: (message: string) => void = () => {}): KitChannel {
+export function webKitChannel(log: (message: string) => void = () => {}, now: () => number = () => Date.now()): KitChannel {
   const handlers: Record<string, Handler> = {
     currentLocale: () => (typeof navigator !== "undefined" ? navigator.language : "en-US"),
     getCountryCode: () => {
@@ -29,7 +29,7 @@ export function webKitChannel(log: (message: string) => void = () => {}): KitCha
     flush: () => undefined,
     getAbsLogPath: () => null,
     reportImediateWithEvent: (args) => log(`reportImediateWithEvent ${JSON.stringify(args)}`),
-    currentTimeMillis: () => Date.now(),
+    currentTimeMillis: () => now(),
   };
   return {
     async invokeMethod<T>(method: string, args?: unknown): Promise<T> {

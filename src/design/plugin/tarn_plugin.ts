@@ -6,7 +6,10 @@ export const TARN_PLUGIN_CHANNEL = "tarn_plugin";
 
 /** Registers the browser's stand-in as the native side of the kit's channel. */
 export function installTarnPluginWeb(): void {
-  const web = webKitChannel((m) => designEnvironment().logger.info(m, "TarnPlugin"));
+  const web = webKitChannel(
+    (m) => designEnvironment().logger.info(m, "TarnPlugin"),
+    () => designEnvironment().clock.now(),
+  );
   NativeChannels.register(TARN_PLUGIN_CHANNEL, (call) => web.invokeMethod(call.method, call.arguments));
 }
 
