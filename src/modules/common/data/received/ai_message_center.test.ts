@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { OvriDB } from "../db/ovri_db";
+import { freshDatabases } from "../db/test_databases";
+import { FileDownLoader } from "../download/file_down_loader";
+import { fakeFetch } from "../download/test_fetch";
+import { AIMessageDownloadCallback } from "../message/ai_message_download_callback";
+import { AIMessageModel } from "../message/ai_message_model";
+import { AudioContent } from "../message/audio_content";
+import { VideoContent } from "../message/video_content";
+import { AIMessageCenter } from "./ai_message_center";
+
+beforeEach(async () => {
+  await freshDatabases();
+});
+
+const voice = (msgID: bigint, url: string) =>
+  new AIMessageModel({ msgID, seqId: msgID, senderId: 900n, receiverId: 12n, msgType: 5, audioContent: new AudioContent({ uuid: `u${msgID}`, url }) });
+
+describe("AIMessageCenter", () => {
+  test("downloads voices and videos in order, writes the path into the record and the media row", async () => {
+    fakeFetch({ "https://h/v.mp3": { body: "voice" }, "https://h/c.mp4": { body: "clip" } });
+    const a = voice(1n, "https://h/v.mp3");
+    const b = new AIMessageModel({ msgID: 2n, seqId: 2n, senderId: 900n, receiverId: 12n, msgType: 6, videoContent: new VideoContent({ uuid: "v2", videoUrl: "https://h/c.mp4" }) });
+    await OvriDB.instance.aiMessagesTable.insertMultipleMessages([a, b]);
+    const center = new AIMessageCenter();
+    const results: AIMessageDownloadCallback[] = [];
+    center.downloadCallbackStream.subscribe((r) => results.push(r));
+    for (const m of [a, b, new AIMessageModel({ msgID: 3n, msgType: 2 })]) center.addReceMessage(m);
+    await expect.poll(() => results.length).toBe(2);
+    expect(results.map((r) => r.msgID)).toEqual([1n, 2n]);
+    expect(a.audioContent?.localUrl).toBe(results[0].path);
+    expect(b.videoContent?.videoPath).toBe(results[1].path);
+    const [page] = await OvriDB.instance.aiMessagesTable.queryMessages("900", "12", 30, { lastIdRecord: 2n });
+    expect(page.audioContent?.localUrl).toBe(results[0].path);
+  });
+
+  test("a file already in the downloader's folder answers once with the path and no progress", async () => {
+    fakeFetch({ "https://h/v.mp3": { body: "voice" } });
+    await FileDownLoader.download("https://h/v.mp3");
+    const center = new AIMessageCenter();
+    const results: (string | null)[] = [];
+    let progress = 0;
+    center.downloadCallbackStream.subscribe((r) => results.push(r.path));
+    center.downloadProgressStream.subscribe(() => progress++);
+    center.addReceMessage(voice(5n, "https://h/v.mp3"));
+    await expect.poll(() => results.length).toBe(1);
+    expect(results[0]).toMatch(/\.mp3$/);
+    expect(progress).toBe(0);
+  });
+
+  test("a failed download reports a result without path, the queue goes on and the message can be tried again", async () => {
+    fakeFetch({ "https://h/ok.mp3": { body: "x" } });
+    const center = new AIMessageCenter();
+    const results: (string | null)[] = [];
+    center.downloadCallbackStream.subscribe((r) => results.push(r.path));
+    center.addReceMessage(voice(7n, "https://h/missing.mp3"));
+    center.addReceMessage(voice(7n, "https://h/missing.mp3"));
+    center.addReceMessage(voice(8n, "https://h/ok.mp3"));
+    await expect.poll(() => results.length).toBe(2);
+    expect(results[0]).toBeNull();
+    fakeFetch({ "https://h/missing.mp3": { body: "late" } });
+    center.addReceMessage(voice(7n, "https://h/missing.mp3"));
+    await expect.poll(() => results.length).toBe(3);
+    expect(results[2]).toMatch(/\.mp3$/);
+  });
+});
