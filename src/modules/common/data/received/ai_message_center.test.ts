@@ -3,7 +3,7 @@ import { OvriDB } from "../db/ovri_db";
 import { freshDatabases } from "../db/test_databases";
 import { FileDownLoader } from "../download/file_down_loader";
 import { fakeFetch } from "../download/test_fetch";
-import { AIMessageDownloadCallback } from "../message/ai_message_download_callback";
+import type { AIMessageDownloadCallback } from "../message/ai_message_download_callback";
 import { AIMessageModel } from "../message/ai_message_model";
 import { AudioContent } from "../message/audio_content";
 import { VideoContent } from "../message/video_content";
