@@ -34,7 +34,8 @@ describe("state views", () => {
     [5, "state-not-exist"],
   ])("state %i fills the 375 x 812 frame as designed", async (code, id) => {
     const { page, close } = await open("states", `&code=${code}`);
-    const el = id === "loading-animation" ? page.locator('[data-kit="loading-animation"]') : page.getByTestId(id);
+    const el =
+      id === "loading-animation" ? page.locator('[data-kit="loading-animation"]') : page.getByTestId(id);
     await el.waitFor();
     const frame = await page.getByTestId("phone-frame").boundingBox();
     expect(frame).toMatchObject({ width: 375, height: 812 });
@@ -60,7 +61,9 @@ describe("state views", () => {
     await page.getByTestId("state-timeout-picture").click();
     expect(await events(page)).toEqual(["retry", "retry"]);
     await expect.poll(() => page.getByText("Tap To Retry").count()).toBe(1);
-    await page.evaluate(() => (window as unknown as { kit: { controller: { showContent(): void } } }).kit.controller.showContent());
+    await page.evaluate(() =>
+      (window as unknown as { kit: { controller: { showContent(): void } } }).kit.controller.showContent(),
+    );
     await page.getByTestId("content").waitFor();
     await close();
   });
@@ -84,7 +87,8 @@ describe("toasts and dialogs", () => {
   test("toasts come one at a time and stay across a page change", async () => {
     const { page, close } = await open("blank");
     await page.evaluate(() => {
-      const t = (window as unknown as { kit: { ToastUtil: { showExt(t: string, d?: number): void } } }).kit.ToastUtil;
+      const t = (window as unknown as { kit: { ToastUtil: { showExt(t: string, d?: number): void } } }).kit
+        .ToastUtil;
       t.showExt("first", 800);
       t.showExt("second", 800);
     });
@@ -101,9 +105,15 @@ describe("toasts and dialogs", () => {
 
   test("a loading overlay blocks the page and closes at a route change", async () => {
     const { page, close } = await open("blank");
-    await page.evaluate(() => (window as unknown as { kit: { ToastUtil: { showLoading(t: string): void } } }).kit.ToastUtil.showLoading("Saving"));
+    await page.evaluate(() =>
+      (
+        window as unknown as { kit: { ToastUtil: { showLoading(t: string): void } } }
+      ).kit.ToastUtil.showLoading("Saving"),
+    );
     await page.getByText("Saving").waitFor();
-    const hit = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest("[data-overlay-group]")?.getAttribute("data-overlay-group"));
+    const hit = await page.evaluate(() =>
+      document.elementFromPoint(20, 20)?.closest("[data-overlay-group]")?.getAttribute("data-overlay-group"),
+    );
     expect(hit).toBe("loading");
     await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
     await expect.poll(() => page.getByText("Saving").count()).toBe(0);
@@ -116,13 +126,21 @@ describe("toasts and dialogs", () => {
     await page.getByTestId("confirm-content").waitFor();
     expect(await page.getByTestId("confirm-dialog-cancel").textContent()).toBe("Cancel");
     expect(await page.getByTestId("confirm-dialog-confirm").textContent()).toBe("Confirm");
-    await expect.poll(async () => Math.round((await page.getByTestId("confirm-dialog").boundingBox())!.width)).toBe(375 - 75);
+    await expect
+      .poll(async () => Math.round((await page.getByTestId("confirm-dialog").boundingBox())!.width))
+      .toBe(375 - 75);
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, "confirm_dialog.png") });
     await page.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => events(page)).toEqual(["success:1", { confirm: null }]);
 
-    await page.evaluate(() => void (window as unknown as { kit: { openConfirm(o: object): void } }).kit.openConfirm({ barrierDismissible: false, onSuccessText: "Delete" }));
+    await page.evaluate(
+      () =>
+        void (window as unknown as { kit: { openConfirm(o: object): void } }).kit.openConfirm({
+          barrierDismissible: false,
+          onSuccessText: "Delete",
+        }),
+    );
     await page.mouse.click(20, 60);
     await page.waitForTimeout(300);
     expect(await page.getByTestId("confirm-dialog").count()).toBe(1);
@@ -149,7 +167,11 @@ describe("toasts and dialogs", () => {
   test("announcement: 'Got it' clears it and a loading overlay beneath", async () => {
     const { page, close } = await open("blank");
     await page.evaluate(() => {
-      const t = (window as unknown as { kit: { ToastUtil: { showLoading(): void; ShowDialogAnnouncement(t: string): void } } }).kit.ToastUtil;
+      const t = (
+        window as unknown as {
+          kit: { ToastUtil: { showLoading(): void; ShowDialogAnnouncement(t: string): void } };
+        }
+      ).kit.ToastUtil;
       t.showLoading();
       t.ShowDialogAnnouncement("Maintenance tonight from 2:00 to 4:00.\nThanks for waiting.");
     });
@@ -228,9 +250,14 @@ describe("controls and pictures", () => {
     expect(await page.getByTestId("expandable").textContent()).toMatch(/\.\.\. open$/);
     await label.click();
     expect(await label.textContent()).toBe(" Put it away");
-    await page.evaluate(() => (window as unknown as { kit: { expandControl: { toggle(): void } } }).kit.expandControl.toggle());
+    await page.evaluate(() =>
+      (window as unknown as { kit: { expandControl: { toggle(): void } } }).kit.expandControl.toggle(),
+    );
     await expect.poll(() => label.textContent()).toBe("open");
-    expect((await events(page)).filter((e) => String(e).startsWith("expanded"))).toEqual(["expanded:true", "expanded:false"]);
+    expect((await events(page)).filter((e) => String(e).startsWith("expanded"))).toEqual([
+      "expanded:true",
+      "expanded:false",
+    ]);
     expect(await page.getByTestId("short").textContent()).toBe("Short.");
 
     const name = page.getByTestId("reward-name");
@@ -241,6 +268,51 @@ describe("controls and pictures", () => {
     await expect.poll(() => page.getByTestId("image-ok").getAttribute("data-image-state")).toBe("ok");
     expect(await page.getByTestId("fail-waiting").count()).toBe(1);
     await expect.poll(() => page.getByTestId("fail-error").count(), { timeout: 10_000 }).toBe(1);
+    await close();
+  });
+});
+
+describe("text layout and the kit channel", () => {
+  test("a text laid out at a width reports its lines and the line limit", async () => {
+    const { page, close } = await open("blank");
+    const out = await page.evaluate(() => {
+      type Layout = { lineCount: number; didExceedMaxLines: boolean; width: number };
+      const t = (
+        window as unknown as {
+          kit: { TextUtil: { getTextPainter(t: string, s: object, w: number, o?: object): Layout } };
+        }
+      ).kit.TextUtil;
+      const style = { fontSize: 14, lineHeight: "20px", fontFamily: "sans-serif" };
+      return [
+        t.getTextPainter("word ".repeat(40), style, 100, { maxLine: 2 }),
+        t.getTextPainter("short", style, 300),
+      ];
+    });
+    expect(out[0].didExceedMaxLines).toBe(true);
+    expect(out[0].lineCount).toBe(2);
+    expect(out[1]).toMatchObject({ lineCount: 1, didExceedMaxLines: false });
+    expect(out[1].width).toBeLessThan(100);
+    await close();
+  });
+
+  test("the kit channel answers in the browser without any set-up", async () => {
+    const { page, close } = await open("blank");
+    const out = await page.evaluate(async () => {
+      const k = (
+        window as unknown as {
+          kit: {
+            TarnPlugin: { currentLocale: Promise<string>; getBluetoothName(): Promise<string | null> };
+            TimelineUtilWithLanguage: { format(ms: number, l: string): Promise<string> };
+          };
+        }
+      ).kit;
+      return [
+        await k.TarnPlugin.currentLocale,
+        await k.TarnPlugin.getBluetoothName(),
+        await k.TimelineUtilWithLanguage.format(Date.now() - 5 * 60_000, "en"),
+      ];
+    });
+    expect(out).toEqual([expect.stringMatching(/^[a-z]{2}/), null, "5 minutes ago"]);
     await close();
   });
 });
@@ -265,7 +337,10 @@ describe("image editor", () => {
     await page.screenshot({ path: join(shots, "image_editor.png") });
     await page.getByTestId("image-editor-done").click();
     await expect.poll(() => events(page).then((e) => e.length)).toBe(2);
-    const [closed, out] = (await events(page)) as [{ closed: string }, { type: string; width: number; height: number; top: number[]; bottom: number[] }];
+    const [closed, out] = (await events(page)) as [
+      { closed: string },
+      { type: string; width: number; height: number; top: number[]; bottom: number[] },
+    ];
     expect(closed.closed).toMatch(/\.jpg$/);
     expect(closed.closed).not.toContain("//");
     expect(out.type).toBe("image/jpeg");

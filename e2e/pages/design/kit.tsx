@@ -24,6 +24,9 @@ import { SliverPinnedToBoxAdapter } from "../../../src/design/pinned_header";
 import { ParlenSwitch, DebounceButton } from "../../../src/design/button";
 import { kitImages } from "../../../src/design/assets";
 import { RewardDialog } from "../../../src/design/dialog_kinds";
+import { TextUtil } from "../../../src/design/text_utils";
+import { TarnPlugin, NetworkUtils } from "../../../src/design/plugin";
+import { TimelineUtilWithLanguage } from "../../../src/design/timeline";
 
 declare global {
   interface Window {
@@ -86,7 +89,17 @@ function LongList() {
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={`${gen}-${i}`} data-testid="row" style={{ height: 60, color: "#fff", borderBottom: "1px solid #333", padding: "0 16px", lineHeight: "60px" }}>
+          <div
+            key={`${gen}-${i}`}
+            data-testid="row"
+            style={{
+              height: 60,
+              color: "#fff",
+              borderBottom: "1px solid #333",
+              padding: "0 16px",
+              lineHeight: "60px",
+            }}
+          >
             Row {i + 1} (gen {gen})
           </div>
         ))}
@@ -101,7 +114,15 @@ function Pinned() {
       <SliverPinnedToBoxAdapter
         pinnedExtent={100}
         builder={(o) => (
-          <div style={{ height: 300, background: `rgba(112,104,253,${Math.max(0.3, 1 - o / 300)})`, color: "#fff" }}>offset {o}</div>
+          <div
+            style={{
+              height: 300,
+              background: `rgba(112,104,253,${Math.max(0.3, 1 - o / 300)})`,
+              color: "#fff",
+            }}
+          >
+            offset {o}
+          </div>
         )}
       />
       {Array.from({ length: 40 }, (_, i) => (
@@ -119,7 +140,14 @@ function Widgets() {
   window.kit.expandControl = control;
   return (
     <div style={{ padding: 16, background: "#18181d", height: "100%", color: "#fff" }}>
-      <ParlenSwitch testId="switch" value={on} onChanged={setOn} onTrackColor={0xff7068fd} onKnobColor={0xffffffff} offKnobColor={0xffffffff} />
+      <ParlenSwitch
+        testId="switch"
+        value={on}
+        onChanged={setOn}
+        onTrackColor={0xff7068fd}
+        onKnobColor={0xffffffff}
+        offKnobColor={0xffffffff}
+      />
       <DebounceButton testId="debounce" onTap={() => events.push("debounced")}>
         <div style={{ padding: 10 }}>tap</div>
       </DebounceButton>
@@ -136,14 +164,27 @@ function Widgets() {
           onExpandedChanged={(e) => events.push(`expanded:${e}`)}
         />
       </div>
-      <TQExpandableText testId="short" text="Short." expandText="open" collapseText="close" maxLines={2} style={{ fontSize: 14, lineHeight: "20px" }} />
+      <TQExpandableText
+        testId="short"
+        text="Short."
+        expandText="open"
+        collapseText="close"
+        maxLines={2}
+        style={{ fontSize: 14, lineHeight: "20px" }}
+      />
       <RewardDialog
         missionName="Finish the long weekly mission of chatting with five characters"
         content={"Reward for a week of daily chats with your characters. ".repeat(3)}
         onTap={() => events.push("reward")}
       />
       <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
-        {OkImage.network(params.get("img") ?? kitImages.coin, { testId: "image-ok", width: 48, height: 48, fit: "cover", placeholderOrErrorWidget: <span data-testid="image-ph">ph</span> })}
+        {OkImage.network(params.get("img") ?? kitImages.coin, {
+          testId: "image-ok",
+          width: 48,
+          height: 48,
+          fit: "cover",
+          placeholderOrErrorWidget: <span data-testid="image-ph">ph</span>,
+        })}
         {OkImage.network("http://127.0.0.1:9/no_such_picture.png", {
           testId: "image-fail",
           width: 48,
@@ -162,7 +203,9 @@ function Sheet() {
     <>
       <SheetOutside />
       <div data-testid="sheet-body" style={{ background: "#fff", padding: 24 }}>
-        <button data-testid="sheet-pick" onClick={() => close("picked")}>pick</button>
+        <button data-testid="sheet-pick" onClick={() => close("picked")}>
+          pick
+        </button>
       </div>
     </>
   );
@@ -194,14 +237,23 @@ function Editor({ file }: { file: Blob }) {
           const g = c.getContext("2d")!;
           g.drawImage(bmp, 0, 0);
           const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
-          events.push({ type: blob.type, width: bmp.width, height: bmp.height, top: px(bmp.width / 2, 5), bottom: px(bmp.width / 2, bmp.height - 5) });
+          events.push({
+            type: blob.type,
+            width: bmp.width,
+            height: bmp.height,
+            top: px(bmp.width / 2, 5),
+            bottom: px(bmp.width / 2, bmp.height - 5),
+          });
         }
       }}
     />
   );
 }
 
-const nav = new Navigator({ onGenerateRoute: () => undefined, observers: [new TarnNavigatorObserver(), new OverlayRouteObserver()] });
+const nav = new Navigator({
+  onGenerateRoute: () => undefined,
+  observers: [new TarnNavigatorObserver(), new OverlayRouteObserver()],
+});
 
 async function start() {
   let page: ReactNode;
@@ -217,16 +269,26 @@ async function start() {
     ...window.kit,
     ToastUtil,
     CommonDialog,
+    TextUtil,
+    TarnPlugin,
+    NetworkUtils,
+    TimelineUtilWithLanguage,
     nav,
     events,
-    openSheet: () => CommonDialog.showModalBottomSheet(nav, () => <Sheet />).then((r) => events.push({ sheet: r ?? null })),
+    openSheet: () =>
+      CommonDialog.showModalBottomSheet(nav, () => <Sheet />).then((r) => events.push({ sheet: r ?? null })),
     openConfirm: (o: { barrierDismissible?: boolean; onSuccessText?: string } = {}) =>
       CommonDialog.showConfirmDialog(<div data-testid="confirm-content">Delete it?</div>, {
         ...o,
         onSuccess: () => events.push(`success:${nav.routes.length}`),
         onCancel: () => events.push(`cancel:${nav.routes.length}`),
       }).then((r) => events.push({ confirm: r ?? null })),
-    pushPage: () => nav.push(new Route({ name: "/other" }, () => <div data-testid="other" style={{ height: "100%", background: "#fff" }} />)),
+    pushPage: () =>
+      nav.push(
+        new Route({ name: "/other" }, () => (
+          <div data-testid="other" style={{ height: "100%", background: "#fff" }} />
+        )),
+      ),
   };
   createRoot(document.getElementById("root")!).render(
     <PhoneFrame>

@@ -13,7 +13,11 @@ function AutoPlayPrologueCard({ voiceMode }: { voiceMode: boolean }) {
   const [value, setValue] = useState(() => AutoPlaySettings.valueOf(voiceMode));
   useEffect(() => {
     const service = AutoPlaySettings.userService();
-    void service?.getPlayerInfo().catch((e: unknown) => designEnvironment().logger.error(`getPlayerInfo failed: ${String(e)}`, "AutoPlayPrologueDialog"));
+    void service
+      ?.getPlayerInfo()
+      .catch((e: unknown) =>
+        designEnvironment().logger.error(`getPlayerInfo failed: ${String(e)}`, "AutoPlayPrologueDialog"),
+      );
   }, []);
   const knob = s.w(24);
   const height = s.h(28);
@@ -29,7 +33,10 @@ function AutoPlayPrologueCard({ voiceMode }: { voiceMode: boolean }) {
           onChanged={(v) => {
             setValue(v);
             void AutoPlaySettings.switched(voiceMode, v).catch((e: unknown) =>
-              designEnvironment().logger.error(`auto-play setting not stored: ${String(e)}`, "AutoPlayPrologueDialog"),
+              designEnvironment().logger.error(
+                `auto-play setting not stored: ${String(e)}`,
+                "AutoPlayPrologueDialog",
+              ),
             );
           }}
           onTrackColor={0xff7068fd}
@@ -52,7 +59,13 @@ function AutoPlayPrologueCard({ voiceMode }: { voiceMode: boolean }) {
             data-testid="auto-play-tag"
             src={kitImages.tag}
             alt=""
-            style={{ width: s.w(28), height: s.h(15), objectFit: "cover", marginLeft: s.w(4), marginBottom: s.h(2.5) }}
+            style={{
+              width: s.w(28),
+              height: s.h(15),
+              objectFit: "cover",
+              marginLeft: s.w(4),
+              marginBottom: s.h(2.5),
+            }}
           />
         )}
       </div>

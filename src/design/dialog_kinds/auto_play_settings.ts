@@ -39,9 +39,13 @@ const deps: AutoPlayDeps = {
   setBoolean: (key, value) => TarnStoragePlugin.instance.setBoolean(key, value),
   report: (buttonType) =>
     TarnReportPlugin.instance.reportEntry(
-      new TarnReportEntry("cl_sys_clickButton_setting").putInt("button_type", buttonType).costTime().success(),
+      new TarnReportEntry("cl_sys_clickButton_setting")
+        .putInt("button_type", buttonType)
+        .costTime()
+        .success(),
     ),
-  userService: () => ServiceCenter.instance.getService("IUserModuleService") as unknown as AutoPlayUserService | undefined,
+  userService: () =>
+    ServiceCenter.instance.getService("IUserModuleService") as unknown as AutoPlayUserService | undefined,
 };
 
 function deviceId(): Promise<string> {

@@ -3,7 +3,17 @@ import { useDesignScale } from "../tokens/design_scale";
 import { argb } from "../tokens/colors";
 
 /** The dark card of the notice kinds: a text column at the start and a picture or switch at the end. */
-export function NoticeCard({ children, end, padV, testId }: { children: ReactNode; end: ReactNode; padV: number; testId: string }) {
+export function NoticeCard({
+  children,
+  end,
+  padV,
+  testId,
+}: {
+  children: ReactNode;
+  end: ReactNode;
+  padV: number;
+  testId: string;
+}) {
   const s = useDesignScale();
   return (
     <div
@@ -20,7 +30,16 @@ export function NoticeCard({ children, end, padV, testId }: { children: ReactNod
         justifyContent: "space-between",
       }}
     >
-      <div style={{ display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>{children}</div>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "flex-start",
+        }}
+      >
+        {children}
+      </div>
       {end}
     </div>
   );

@@ -11,7 +11,11 @@ export interface ExpandableLayout {
  * Where the collapsed text is cut: the longest prefix that, followed by "... " and the label,
  * still fits the line limit. `fits(text)` says whether a text fits within the lines at the width.
  */
-export function expandableLayout(text: string, label: string, fits: (candidate: string) => boolean): ExpandableLayout {
+export function expandableLayout(
+  text: string,
+  label: string,
+  fits: (candidate: string) => boolean,
+): ExpandableLayout {
   if (fits(text)) return { exceeded: false, cutIndex: text.length };
   const points = [...text];
   let lo = 0;

@@ -85,7 +85,12 @@ export function TQExpandableText(p: TQExpandableTextProps) {
   const layoutWidth = useRef(0);
   layoutWidth.current = layout?.width ?? 0;
 
-  const style: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "break-word", overflow: "hidden", ...p.style };
+  const style: CSSProperties = {
+    whiteSpace: "pre-wrap",
+    overflowWrap: "break-word",
+    overflow: "hidden",
+    ...p.style,
+  };
   const exceeded = layout?.exceeded ?? false;
   const label = expanded ? ` ${p.collapseText}` : p.expandText;
   return (

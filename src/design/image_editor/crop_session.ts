@@ -1,7 +1,8 @@
 import type { CropRect, ImageEditorBridge } from "./image_editor_bridge";
 import { finalizeCroppedPath } from "./cropped_file";
 
-export type DoneOutcome = { kind: "close"; result: string | undefined } | { kind: "ignored" } | { kind: "stay" };
+export type DoneOutcome =
+  { kind: "close"; result: string | undefined } | { kind: "ignored" } | { kind: "stay" };
 
 /** The Done button's crop: one at a time, JPEG at quality 50, the path made to end in .jpg. */
 export class CropSession {

@@ -28,12 +28,23 @@ export function myEditorCropLayerStyle(pointerDown: boolean): CSSProperties {
 }
 
 /** A full-screen page that cuts a square out of a picture; closes with the cropped JPEG's path. */
-export function SimpleImageEditor({ file, url, offset, onClose, editor = webImageEditor }: SimpleImageEditorProps) {
+export function SimpleImageEditor({
+  file,
+  url,
+  offset,
+  onClose,
+  editor = webImageEditor,
+}: SimpleImageEditorProps) {
   const s = useDesignScale();
   const route = useRoute();
   const session = useMemo(() => new CropSession(editor), [editor]);
   const source = useMemo(() => {
-    if (url) return { src: url, bytes: () => fetch(url).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`)))) };
+    if (url)
+      return {
+        src: url,
+        bytes: () =>
+          fetch(url).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`)))),
+      };
     if (file) {
       const src = URL.createObjectURL(file);
       return { src, bytes: async () => file, revoke: () => URL.revokeObjectURL(src) };
@@ -77,7 +88,8 @@ export function SimpleImageEditor({ file, url, offset, onClose, editor = webImag
     let live = true;
     source.bytes().then(
       (b) => live && (bytes.current = b),
-      (e: unknown) => designEnvironment().logger.error(`picture not loaded: ${String(e)}`, "SimpleImageEditor"),
+      (e: unknown) =>
+        designEnvironment().logger.error(`picture not loaded: ${String(e)}`, "SimpleImageEditor"),
     );
     return () => {
       live = false;
@@ -91,7 +103,9 @@ export function SimpleImageEditor({ file, url, offset, onClose, editor = webImag
   const applyOffset = () => {
     const l = latest.current;
     if (!offset || !l.media || !l.cropSize) return false;
-    setCrop(applyMoveDelta(l.crop, offset, l.media, l.cropSize, Math.max(l.zoom, coverZoom(l.media, l.cropSize))));
+    setCrop(
+      applyMoveDelta(l.crop, offset, l.media, l.cropSize, Math.max(l.zoom, coverZoom(l.media, l.cropSize))),
+    );
     return true;
   };
 
@@ -125,25 +139,60 @@ export function SimpleImageEditor({ file, url, offset, onClose, editor = webImag
 
   const onDone = async () => {
     const outcome = await session.done(bytes.current, () =>
-      pixels.current ? { x: pixels.current.x, y: pixels.current.y, width: pixels.current.width, height: pixels.current.height } : undefined,
+      pixels.current
+        ? {
+            x: pixels.current.x,
+            y: pixels.current.y,
+            width: pixels.current.width,
+            height: pixels.current.height,
+          }
+        : undefined,
     );
     if (outcome.kind === "close") close(outcome.result);
   };
 
   const hidden = !!offset && !offsetApplied;
   const buttonBottom: CSSProperties = { bottom: `max(env(safe-area-inset-bottom), ${s.h(30)}px)` };
-  const button: CSSProperties = { position: "absolute", width: s.w(49), height: s.w(49), cursor: "pointer", ...buttonBottom };
+  const button: CSSProperties = {
+    position: "absolute",
+    width: s.w(49),
+    height: s.w(49),
+    cursor: "pointer",
+    ...buttonBottom,
+  };
   return (
-    <div data-testid="image-editor" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}>
-      <div style={{ height: 56, flex: "none", background: "#000", display: "flex", alignItems: "center", boxShadow: "none" }}>
+    <div
+      data-testid="image-editor"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}
+    >
+      <div
+        style={{
+          height: 56,
+          flex: "none",
+          background: "#000",
+          display: "flex",
+          alignItems: "center",
+          boxShadow: "none",
+        }}
+      >
         <div style={{ width: 100 }} />
-        <div style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: 20, fontWeight: 600 }}>{kitText("Face Focus")}</div>
+        <div style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: 20, fontWeight: 600 }}>
+          {kitText("Face Focus")}
+        </div>
         <div style={{ width: 100, display: "flex", justifyContent: "flex-end" }}>
           <button
             data-testid="image-editor-refocus"
             aria-label="Face Focus"
             onClick={() => applyOffset()}
-            style={{ background: "none", border: "none", color: "#fff", fontSize: 22, width: 48, height: 48, cursor: "pointer" }}
+            style={{
+              background: "none",
+              border: "none",
+              color: "#fff",
+              fontSize: 22,
+              width: 48,
+              height: 48,
+              cursor: "pointer",
+            }}
           >
             ↺
           </button>
@@ -174,11 +223,19 @@ export function SimpleImageEditor({ file, url, offset, onClose, editor = webImag
             onZoomChange={setZoom}
             onMediaLoaded={setMedia}
             onCropComplete={(_a, px) => (pixels.current = px)}
-            style={{ cropAreaStyle: myEditorCropLayerStyle(pointerDown), containerStyle: { background: "#000" } }}
+            style={{
+              cropAreaStyle: myEditorCropLayerStyle(pointerDown),
+              containerStyle: { background: "#000" },
+            }}
             mediaProps={{ crossOrigin: url ? "anonymous" : undefined } as never}
           />
         )}
-        {hidden && <div data-testid="image-editor-cover" style={{ position: "absolute", inset: 0, background: "#000" }} />}
+        {hidden && (
+          <div
+            data-testid="image-editor-cover"
+            style={{ position: "absolute", inset: 0, background: "#000" }}
+          />
+        )}
         {!pointerDown && (
           <>
             <img

@@ -29,7 +29,14 @@ async function settle(ms = 0) {
 
 describe("OkImage.network", () => {
   it("one view for both: shown while loading and after the retries fail", async () => {
-    render(<>{OkImage.network("http://x/bad.png", { testId: "img", placeholderOrErrorWidget: <i data-testid="both" /> })}</>);
+    render(
+      <>
+        {OkImage.network("http://x/bad.png", {
+          testId: "img",
+          placeholderOrErrorWidget: <i data-testid="both" />,
+        })}
+      </>,
+    );
     expect(screen.getByTestId("both")).toBeTruthy();
     await settle(3000);
     expect(screen.getByTestId("img").getAttribute("data-image-state")).toBe("loading");
@@ -56,7 +63,11 @@ describe("OkImage.network", () => {
   });
 
   it("without placeholders the error builder gets the failure", async () => {
-    render(<>{OkImage.network(null, { testId: "img", errorBuilder: (e) => <b data-testid="err">{String(e)}</b> })}</>);
+    render(
+      <>
+        {OkImage.network(null, { testId: "img", errorBuilder: (e) => <b data-testid="err">{String(e)}</b> })}
+      </>,
+    );
     await settle(6000);
     expect(screen.getByTestId("err").textContent).toBe("StateError: OKImageProvider Failed to load .");
   });

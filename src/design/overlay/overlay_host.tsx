@@ -2,7 +2,6 @@ import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
 import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from "./overlay_service";
 
-
 function animationOf(entry: OverlayEntry): string | undefined {
   const t = entry.options.transition ?? "none";
   if (t === "none") return undefined;

@@ -14,7 +14,13 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
  * then stays at the top, drawn over the content. It takes no room; the builder gets the scroll offset.
  * Place it first in the scrolling box.
  */
-export function SliverPinnedToBoxAdapter({ pinnedExtent, builder }: { pinnedExtent: number; builder: (offset: number) => ReactNode }) {
+export function SliverPinnedToBoxAdapter({
+  pinnedExtent,
+  builder,
+}: {
+  pinnedExtent: number;
+  builder: (offset: number) => ReactNode;
+}) {
   const anchor = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -38,7 +44,12 @@ export function SliverPinnedToBoxAdapter({ pinnedExtent, builder }: { pinnedExte
   const g = pinnedGeometry(offset, extent, pinnedExtent, Number.POSITIVE_INFINITY);
   return (
     <div ref={anchor} style={{ position: "sticky", top: 0, height: 0, zIndex: 2 }}>
-      <div ref={box} data-testid="pinned-header" data-offset={offset} style={{ position: "absolute", left: 0, right: 0, top: 0, transform: `translateY(${g.top}px)` }}>
+      <div
+        ref={box}
+        data-testid="pinned-header"
+        data-offset={offset}
+        style={{ position: "absolute", left: 0, right: 0, top: 0, transform: `translateY(${g.top}px)` }}
+      >
         {builder(offset)}
       </div>
     </div>

@@ -9,7 +9,10 @@ type Handler = (args: unknown) => unknown;
  * The browser's stand-in for the kit's native side. What a page cannot do (system settings, a
  * crash reporter) is logged and answered with nothing, never with a pretend success value.
  */
-export function webKitChannel(log: (message: string) => void = () => {}, now: () => number = () => Date.now()): KitChannel {
+export function webKitChannel(
+  log: (message: string) => void = () => {},
+  now: () => number = () => Date.now(),
+): KitChannel {
   const handlers: Record<string, Handler> = {
     currentLocale: () => (typeof navigator !== "undefined" ? navigator.language : "en-US"),
     getCountryCode: () => {

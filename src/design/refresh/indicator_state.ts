@@ -25,7 +25,9 @@ export class IndicatorMachine {
   constructor(readonly triggerOffset: number) {}
 
   get busy(): boolean {
-    return this.mode === "ready" || this.mode === "processing" || this.mode === "processed" || this.mode === "done";
+    return (
+      this.mode === "ready" || this.mode === "processing" || this.mode === "processed" || this.mode === "done"
+    );
   }
 
   /** The finger pulls the indicator out to `offset`. */
@@ -86,7 +88,11 @@ export class IndicatorMachine {
 }
 
 /** The footer's arrow turn: to 1 when armed, back to 0 when dragged below, reset at once when loading starts. */
-export function arrowTarget(previous: IndicatorMode, next: IndicatorMode, current: number): { value: number; animate: boolean } {
+export function arrowTarget(
+  previous: IndicatorMode,
+  next: IndicatorMode,
+  current: number,
+): { value: number; animate: boolean } {
   if (previous === "drag" && next === "armed") return { value: 1, animate: true };
   if (previous === "armed" && next === "drag") return { value: 0, animate: true };
   if (next === "processing" && previous !== "processing") return { value: 0, animate: false };

@@ -43,7 +43,12 @@ describe("the no-more line in Japanese", () => {
 
   it("on the root page it shows the localised words at 12 in a 100-wide box whatever the text", () => {
     configureDesignKit({ currentPageName: () => "/" });
-    render(<ParlenFooterIndicator state={noMore} look={footerLook(new ParlenFooter({ noMoreText: "All read" }))} />);
+    render(
+      <ParlenFooterIndicator
+        state={noMore}
+        look={footerLook(new ParlenFooter({ noMoreText: "All read" }))}
+      />,
+    );
     const line = screen.getByTestId("no-more").firstElementChild as HTMLElement;
     expect(line.textContent).toBe("これ以上ありません");
     expect([line.style.fontSize, line.style.width]).toEqual(["12px", "100px"]);

@@ -9,11 +9,32 @@ export function NoMore({ text }: { text: string }) {
   const s = useDesignScale();
   const root = designEnvironment().currentPageName() === "/";
   return (
-    <div data-testid="no-more" style={{ width: "100%", paddingTop: s.h(15), background: "transparent", display: "flex", justifyContent: "center" }}>
+    <div
+      data-testid="no-more"
+      style={{
+        width: "100%",
+        paddingTop: s.h(15),
+        background: "transparent",
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
       {root ? (
-        <div style={{ width: s.w(100), textAlign: "center", color: argb(0xa6ffffff), fontSize: 12, fontWeight: 500 }}>{kitText("No more")}</div>
+        <div
+          style={{
+            width: s.w(100),
+            textAlign: "center",
+            color: argb(0xa6ffffff),
+            fontSize: 12,
+            fontWeight: 500,
+          }}
+        >
+          {kitText("No more")}
+        </div>
       ) : (
-        <div style={{ textAlign: "center", margin: `0 ${s.w(16)}px`, ...ParlenDesign.T4(0xa6ffffff) }}>{text || kitText("No more")}</div>
+        <div style={{ textAlign: "center", margin: `0 ${s.w(16)}px`, ...ParlenDesign.T4(0xa6ffffff) }}>
+          {text || kitText("No more")}
+        </div>
       )}
     </div>
   );

@@ -68,7 +68,13 @@ function IndicatorBox({
 }
 
 /** The header's indicator: the looping animation while pulled and refreshing, the error icon after a failure. */
-export function ParlenIndicator({ state, translateOffset }: { state: IndicatorState; translateOffset?: number }) {
+export function ParlenIndicator({
+  state,
+  translateOffset,
+}: {
+  state: IndicatorState;
+  translateOffset?: number;
+}) {
   const s = useDesignScale();
   useArrow(state.mode);
   let icon: ReactNode;
@@ -82,7 +88,16 @@ export function ParlenIndicator({ state, translateOffset }: { state: IndicatorSt
   } else {
     kind = "loading";
     icon = (
-      <div style={{ width: state.triggerOffset, height: state.triggerOffset, display: "flex", alignItems: "center", justifyContent: "center", overflow: "visible" }}>
+      <div
+        style={{
+          width: state.triggerOffset,
+          height: state.triggerOffset,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          overflow: "visible",
+        }}
+      >
         <LoadingAnimation size={s.w(100)} />
       </div>
     );
@@ -99,7 +114,11 @@ export function ParlenIndicator({ state, translateOffset }: { state: IndicatorSt
           transform: `translateY(${translateOffset ?? 0}px)`,
         }}
       >
-        <div style={kind === "noMore" ? undefined : { width: s.w(100), display: "flex", justifyContent: "center" }}>
+        <div
+          style={
+            kind === "noMore" ? undefined : { width: s.w(100), display: "flex", justifyContent: "center" }
+          }
+        >
           <IconSlot kind={kind}>{icon}</IconSlot>
         </div>
       </div>
@@ -122,7 +141,10 @@ export function ParlenFooterIndicator({ state, look }: { state: IndicatorState; 
   if (state.result === "noMore") {
     return (
       <IndicatorBox state={state} anchor="top" background={look.backgroundColor}>
-        <div data-testid="parlen-footer" style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div
+          data-testid="parlen-footer"
+          style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
+        >
           <NoMore text={look.noMoreText} />
           {statusLine}
         </div>
@@ -134,7 +156,16 @@ export function ParlenFooterIndicator({ state, look }: { state: IndicatorState; 
   if (state.mode === "ready" || state.mode === "processing") {
     kind = "loading";
     icon = (
-      <div style={{ width: look.loadingSize, height: look.loadingSize, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          width: look.loadingSize,
+          height: look.loadingSize,
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <ParlenDesignLoading size={look.loadingSize} strokeWidth={2} />
       </div>
     );
@@ -161,8 +192,19 @@ export function ParlenFooterIndicator({ state, look }: { state: IndicatorState; 
   }
   return (
     <IndicatorBox state={state} anchor="top" background={look.backgroundColor}>
-      <div data-testid="parlen-footer" style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div style={{ width: look.iconBoxWidth, marginLeft: s.w(10), marginBottom: s.h(50), display: "flex", justifyContent: "center" }}>
+      <div
+        data-testid="parlen-footer"
+        style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <div
+          style={{
+            width: look.iconBoxWidth,
+            marginLeft: s.w(10),
+            marginBottom: s.h(50),
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
           <IconSlot kind={kind}>{icon}</IconSlot>
         </div>
         <div style={{ width: s.w(15.5) }} />

@@ -127,7 +127,16 @@ export function RefreshList({
     const dy = y - g.y;
     if (g.pulling === null) {
       if (dy > 4 && header && onRefresh && atTop() && !head.current.busy) g.pulling = "head";
-      else if (dy < -4 && footer && !footer.hidden && onLoad && atBottom() && !foot.current.busy && foot.current.result !== "noMore") g.pulling = "foot";
+      else if (
+        dy < -4 &&
+        footer &&
+        !footer.hidden &&
+        onLoad &&
+        atBottom() &&
+        !foot.current.busy &&
+        foot.current.result !== "noMore"
+      )
+        g.pulling = "foot";
       else return false;
       g.y = y;
       return true;
@@ -172,7 +181,10 @@ export function RefreshList({
     if (!el || !footer || footer.hidden || !onLoad) return;
     const m = foot.current;
     if (m.busy || m.result === "noMore" || gesture.current?.pulling) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= footer.infiniteOffset && el.scrollHeight > el.clientHeight) {
+    if (
+      el.scrollHeight - el.scrollTop - el.clientHeight <= footer.infiniteOffset &&
+      el.scrollHeight > el.clientHeight
+    ) {
       if (m.start()) {
         redraw();
         void run("foot");
@@ -192,13 +204,25 @@ export function RefreshList({
       data-testid={testId}
       onScroll={onScroll}
       onPointerDown={(e) => e.pointerType !== "touch" && down(e.clientY, false)}
-      onPointerMove={(e) => e.pointerType !== "touch" && gesture.current && !gesture.current.touch && move(e.clientY)}
+      onPointerMove={(e) =>
+        e.pointerType !== "touch" && gesture.current && !gesture.current.touch && move(e.clientY)
+      }
       onPointerUp={(e) => e.pointerType !== "touch" && up()}
       onPointerLeave={(e) => e.pointerType !== "touch" && up()}
-      style={{ position: "relative", height: "100%", overflowY: "auto", overscrollBehavior: "none", userSelect: "none", ...style }}
+      style={{
+        position: "relative",
+        height: "100%",
+        overflowY: "auto",
+        overscrollBehavior: "none",
+        userSelect: "none",
+        ...style,
+      }}
     >
       {header && h.offset > 0 && (
-        <div data-testid="refresh-header" style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: "none" }}>
+        <div
+          data-testid="refresh-header"
+          style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: "none" }}
+        >
           <ParlenIndicator state={stateOf(h, "down")} translateOffset={header.translateOffset} />
         </div>
       )}
@@ -213,7 +237,12 @@ export function RefreshList({
           <div data-testid="refresh-footer">
             <ParlenFooterIndicator
               state={footerState}
-              look={{ backgroundColor: footer.backgroundColor, noMoreText: footer.noMoreText, iconBoxWidth: footer.iconBoxWidth, loadingSize: footer.loadingSize }}
+              look={{
+                backgroundColor: footer.backgroundColor,
+                noMoreText: footer.noMoreText,
+                iconBoxWidth: footer.iconBoxWidth,
+                loadingSize: footer.loadingSize,
+              }}
             />
           </div>
         )}
