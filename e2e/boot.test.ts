@@ -26,7 +26,10 @@ test("start-up runs both module passes and shows the home page in the phone fram
   const secondPass = lines.findIndex((l) => l.includes("second module pass done"));
   expect(firstPass).toBeGreaterThanOrEqual(0);
   expect(secondPass).toBeGreaterThan(firstPass);
-  expect(lines.some((l) => l.includes("common service started"))).toBe(true);
+  // the second pass's deferred starts create the common, IM and player services
+  for (const key of ["ICommonModuleService", "IImModuleService", "IPlayerModuleService"]) {
+    await expect.poll(() => lines.some((l) => l.includes(`onRegisterSuccess() key:${key}`))).toBe(true);
+  }
   expect(lines.some((l) => l.includes("player service started"))).toBe(true);
   // a phone-sized window: the frame fills it
   const box = await page.getByTestId("phone-frame").boundingBox();
