@@ -5,6 +5,8 @@ import networkFail from "./network_fail.svg";
 import networkFailDark from "./network_fail_dark.svg";
 import noNetwork from "./no_network.svg";
 import nothing from "./nothing.svg";
+import nothingDef from "./nothing_def.svg";
+import defNothing from "./def_nothing.svg";
 import noMassage from "./no_massage.svg";
 import defaultPicture from "./default.svg";
 import coin from "./coin.svg";
@@ -23,6 +25,8 @@ export const kitImages = {
   network_fail_dark: networkFailDark,
   no_network: noNetwork,
   nothing,
+  nothing_def: nothingDef,
+  def_nothing: defNothing,
   no_massage: noMassage,
   default: defaultPicture,
   coin,
