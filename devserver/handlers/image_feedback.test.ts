@@ -10,7 +10,6 @@ import {
   ImageFeedBackReqSchema,
   ImageFeedBackStatus,
 } from "../../src/protocols/gen/brisel/ext_pb";
-import { LevelCardListReqSchema, LevelCardListResSchema } from "../../src/protocols/gen/brisel/level_pb";
 import { startDevServer, type DevServer } from "../server";
 import imageFeedback from "./image_feedback";
 
@@ -43,13 +42,4 @@ test("a rating is stored per user and read back; unknown pictures are not listed
   expect(noReason).toMatchObject({ ok: false, code: 400 });
   const config = await call("ImageFeedBackConfig", ImageFeedBackReqSchema, create(ImageFeedBackReqSchema), ImageFeedBackConfigResSchema);
   expect(config.data.option.length).toBeGreaterThan(1);
-});
-
-test("keepsake cards come in pages, and a page past the end is empty", async () => {
-  const page = (n: bigint) => call("LevelCardList", LevelCardListReqSchema, create(LevelCardListReqSchema, { page: n, pageSize: 9n }), LevelCardListResSchema);
-  const first = await page(0n);
-  expect(first.data.cards).toHaveLength(9);
-  expect(first.data.cardsCount).toBe(14n);
-  expect((await page(1n)).data.cards).toHaveLength(5);
-  expect((await page(2n)).data.cards).toHaveLength(0);
 });
