@@ -1,7 +1,6 @@
 /**
- * What the launch intake hands its results to. Home and login are looked up as services; the common
- * module's parts (attribution data, ads) are reached once that module exists, after the first frame.
- * The common module may put its own functions in place of the defaults here.
+ * What the launch intake hands its results to. Home, login and common are looked up as services; the
+ * common service exists only after the first frame, so the attribution SDK waits for it.
  */
 import { firstFrame } from "../platform/first_frame";
 import type { AttributionSdk } from "../platform/attribution";
@@ -12,16 +11,14 @@ import { ServiceCenter } from "../framework/module";
 import { IHomeModuleServiceKey } from "../modules/home/home_module";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { LoginStoreManager } from "../modules/login/login_store_manager";
+import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/common_module";
+import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
 
 const TAG = "LaunchServices";
 
-interface AttributionHolder {
-  setAppsflyerSdk(sdk: AttributionSdk): Promise<void> | void;
-}
-
 /** The common service, waiting for the second module pass when it is not registered yet. */
-async function commonService(): Promise<Partial<AttributionHolder> | undefined> {
-  const find = () => ServiceCenter.instance.getService("ICommonModuleService") as Partial<AttributionHolder> | undefined;
+async function commonService(): Promise<ICommonModuleService | undefined> {
+  const find = () => ServiceCenter.instance.getService(ICommonModuleServiceKey);
   const now = find();
   if (now) return now;
   await new Promise<void>((resolve) => firstFrame.addPostFrameCallback(resolve));
@@ -37,17 +34,15 @@ export const launchServices: LaunchServices = {
   setFacebookDeeplink: (link) => LoginStoreManager.setFacebookDeeplink(link),
   setAFDeeplink: (query) => LoginStoreManager.setAFDeeplink(query),
   setFirstInstallTime: (millis) => LoginStoreManager.setFirstInstallTime(millis),
-  setAppsflyerSdk: (sdk) => {
+  setAppsflyerSdk: (sdk: AttributionSdk) => {
     void commonService()
       .then((service) => {
-        if (service?.setAppsflyerSdk) return service.setAppsflyerSdk(sdk);
-        L.info("no common service takes the attribution SDK", TAG);
+        if (service) return service.setAppsflyerSdk(sdk);
+        L.warn("no common service takes the attribution SDK", TAG);
       })
       .catch((e: unknown) => L.error(`setAppsflyerSdk: ${String(e)}`, TAG));
   },
-  setupAppFlyData: async (campaign, mediaSource, userId, opts) => {
-    L.info(`attribution data campaign:${campaign} mediaSource:${mediaSource} uid:${userId} notRecord:${opts?.notRecord ?? false}`, TAG);
-  },
+  setupAppFlyData: (campaign, mediaSource, userId, opts) => PluginsInit.instance.setupAppFlyData(campaign, mediaSource, userId, opts),
   adInitialize: async () => {
     L.info("ads are not set up in this build", TAG);
   },
