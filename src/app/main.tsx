@@ -8,6 +8,8 @@ import { StartUpErrorView } from "./error_view";
 import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
 import { initApp } from "./init_app";
 import { registerWebPlatform } from "./web_platform";
+import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
+import { rootViewSeams, startUpSeams } from "./start_up_steps";
 
 /** Crash reporting and analytics start; performance collection on. */
 async function firebaseInitializeApp(): Promise<void> {
@@ -24,6 +26,8 @@ function lockPortrait(): void {
 /** The program entry: completes once the root view (or the start-up error view) is mounted. */
 export async function main(element: HTMLElement): Promise<Root> {
   registerWebPlatform();
+  installCommonWebPlatform();
+  wireCommonStartUp(startUpSeams, rootViewSeams);
   lockPortrait();
   installErrorHooks();
   const root = createRoot(element, {

@@ -1,0 +1,87 @@
+// The character-side common calls: gray switches, the splash list, gifts, intimacy levels, exposures.
+import type {
+  GraySwitchReq,
+  BriselCharaSetExposeReq,
+} from "../../src/protocols/gen/brisel/ext_pb";
+import type { LevelCardListReq } from "../../src/protocols/gen/brisel/level_pb";
+import { defineHandlers } from "../handler_api";
+
+// Characters whose id ends in 0 have every switch off, so the client's "off" road can be seen too.
+const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
+
+function svg(color: string, text: string): string {
+  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="50%" fill="#fff" font-size="32" text-anchor="middle">${text}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(body).toString("base64")}`;
+}
+
+export default defineHandlers({
+  name: "common_brisel",
+  migrate(db) {
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS splash_screen (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image_url TEXT NOT NULL, link_url TEXT NOT NULL, valid_start INTEGER NOT NULL, valid_end INTEGER NOT NULL, lang TEXT NOT NULL)",
+    );
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS character_exposure (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, char_num INTEGER NOT NULL, rec_batch_id TEXT NOT NULL, rec_pool_type INTEGER NOT NULL, at INTEGER NOT NULL)",
+    );
+  },
+  seed(db) {
+    const now = Math.floor(Date.now() / 1000);
+    const insert = db.prepare("INSERT OR IGNORE INTO splash_screen (id, title, image_url, link_url, valid_start, valid_end, lang) VALUES (?, ?, ?, ?, ?, ?, ?)");
+    insert.run(1, "Winter story", svg("#3b2a6b", "Winter story"), "", now - 86_400, now + 30 * 86_400, "");
+    insert.run(2, "New characters", svg("#1d4d6b", "New characters"), "parlen://home", now - 86_400, now + 30 * 86_400, '["ja"]');
+  },
+  methods: {
+    "brisel.BriselExtObj/GraySwitch": (req) => {
+      const { characterId, configKeys } = req as unknown as GraySwitchReq;
+      const allOff = characterId % 10n === 0n;
+      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && ON_BY_DEFAULT.has(configKey) })) };
+    },
+    "brisel.BriselExtObj/SplashScreen": (_req, call) => {
+      const rows = call.db.prepare("SELECT id, title, image_url, link_url, valid_start, valid_end, lang FROM splash_screen ORDER BY id").all() as Array<{
+        id: bigint;
+        title: string;
+        image_url: string;
+        link_url: string;
+        valid_start: bigint;
+        valid_end: bigint;
+        lang: string;
+      }>;
+      return {
+        displaySecond: 3n,
+        list: rows.map((r) => ({ id: r.id, title: r.title, imageUrl: r.image_url, linkUrl: r.link_url, validStartTime: r.valid_start, validEndTime: r.valid_end, lang: r.lang })),
+      };
+    },
+    "brisel.BriselExtObj/GetGiftConfigList": () => ({
+      guideContent: "Send a gift to brighten their day",
+      giftImage: "",
+      giftInfo: [
+        { id: 1n, giftType: 1, giftName: "Rose", giftPrice: 10, giftImage: "", giftCount: 1n, levelExp: 10n },
+        { id: 2n, giftType: 1, giftName: "Star", giftPrice: 50, giftImage: "", giftCount: 1n, levelExp: 60n },
+        { id: 3n, giftType: 2, giftName: "Castle", giftPrice: 520, giftImage: "", giftCount: 1n, levelExp: 700n },
+      ],
+    }),
+    "brisel.BriselExtObj/LevelRelationList": () => ({
+      relations: [
+        { id: 1n, name: "Acquaintance", content: "Getting to know each other", minLevel: 1, maxLevel: 3, buttonText: "Chat more" },
+        { id: 2n, name: "Friend", content: "A friend to talk to", minLevel: 4, maxLevel: 6, buttonText: "Keep going" },
+        { id: 3n, name: "Soulmate", content: "Always there", minLevel: 7, maxLevel: 10, buttonText: "Together" },
+      ],
+    }),
+    "brisel.BriselExtObj/LevelCardList": (req) => {
+      const { page, pageSize } = req as unknown as LevelCardListReq;
+      const size = pageSize > 0n ? pageSize : 9n;
+      const total = 12n;
+      const cards = [];
+      for (let i = page * size; i < total && i < (page + 1n) * size; i++) {
+        cards.push({ name: `Memory ${i + 1n}`, cardStatus: 1, characterId: 1000n + (i % 3n), characterName: `Character ${1n + (i % 3n)}`, userCardId: i + 1n, relationId: 1n });
+      }
+      return { cards, cardsCount: total, characterCount: 3n, expCount: 420n };
+    },
+    "brisel.BriselExtObj/BriselCharaSetExpose": (req, call) => {
+      const { list } = req as unknown as BriselCharaSetExposeReq;
+      const insert = call.db.prepare("INSERT INTO character_exposure (account_id, character_id, char_num, rec_batch_id, rec_pool_type, at) VALUES (?, ?, ?, ?, ?, ?)");
+      for (const item of list) insert.run(call.accountId ?? 0n, item.characterId, item.charNum, item.recBatchId, item.recPoolType ?? 0, call.now());
+      return {};
+    },
+  },
+});

@@ -1,0 +1,76 @@
+// Server configuration by key (one key or the batch) and the app assets, from a seeded table.
+import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
+import { defineHandlers } from "../handler_api";
+
+const SEED: Record<string, string> = {
+  client_aigc_task_push: "1",
+  client_levelup_ani: "[]",
+  ai_chat_periodic: "30",
+  client_create_image_time_map: JSON.stringify({ chat_image: 20, space_image: 30 }),
+  brisel_default_tags_map: JSON.stringify({ en: ["Romance", "Fantasy", "Daily"], ja: ["恋愛", "ファンタジー"], "zh-Hant": ["戀愛", "奇幻"] }),
+  client_clipboard_blocked_domains: JSON.stringify(["example.invalid"]),
+  brisel_level_display: "1",
+  brisel_gift_display: "1",
+  checkNonCompliantUse: "0",
+  client_ump_on: "0",
+  composition_config: JSON.stringify({ composition_entry: 0, chat_entry: 1, level_entry: 1, badge_content: { en: "New", ja: "新着", "zh-Hant": "新" } }),
+  system_dynamic_text: JSON.stringify([{ code: "create_tip", content: { en: "Create your own character", "zh-Hant": "創建你的角色" } }]),
+  composition_config_bucket_blacklist: "[]",
+  vip_chat_image_switch: "1",
+  vip_chat_image_switch_whitelist: "[]",
+  chat_image_input_limit: "150",
+  gacha_free_info: JSON.stringify({ en: "One free draw today", "zh-Hant": "今日免費一抽" }),
+  message_send_limit: JSON.stringify({ text: 500, image: 9 }),
+  character_intro_mini_num: "10",
+  character_native_lang: JSON.stringify({ characterLangCode: [{ langCode: "en", langDisplay: "English" }, { langCode: "ja", langDisplay: "日本語" }] }),
+  dating_space_user_top_max_num: "3",
+  dating_space_user_create_max_num: JSON.stringify({ free: 3 }),
+  dating_space_prologue_max_num: "10",
+  space_video_whitelist: "[]",
+  space_advanced_mode_switch: "0",
+  follow_character_white_list: "false",
+  client_af_report_config: JSON.stringify({ messageThreshould: "5" }),
+  oss_cdn_host: "",
+  client_gallery_max: "200",
+  ad_ids: "[]",
+};
+
+export default defineHandlers({
+  name: "common_config",
+  migrate(db) {
+    db.exec("CREATE TABLE IF NOT EXISTS system_config (key TEXT PRIMARY KEY, name TEXT NOT NULL DEFAULT '', value TEXT NOT NULL, updated INTEGER NOT NULL DEFAULT 0)");
+  },
+  seed(db) {
+    const insert = db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)");
+    for (const [k, v] of Object.entries(SEED)) insert.run(k, v);
+  },
+  methods: {
+    "user.UserExtObj/GetSystemConfig": (req, call) => {
+      const { key, keys } = req as unknown as SystemConfigReq;
+      const read = call.db.prepare("SELECT key, name, value, updated FROM system_config WHERE key = ?");
+      const row = (k: string) => read.get(k) as { key: string; name: string; value: string; updated: bigint } | undefined;
+      if (keys.length > 0) {
+        const seen = new Set<string>();
+        const items = [];
+        for (const k of keys) {
+          if (seen.has(k)) continue;
+          seen.add(k);
+          const r = row(k);
+          // a key the server does not know is left out
+          if (r) items.push({ key: r.key, name: r.name, value: r.value, timestamp: r.updated });
+        }
+        return { items };
+      }
+      const r = row(key);
+      return { key, value: r?.value ?? "", name: r?.name ?? "", timestamp: r?.updated ?? 0n };
+    },
+    "user.UserExtObj/GetAppAsset": (req) => {
+      const { key } = req as unknown as AppAssetReq;
+      const all = [
+        { key: "chat_bg_default", module: "chat", url: "/files/demo/chat_bg_default.png", crc64ecma: "0", time: 1_700_000_000n },
+        { key: "gift_frame", module: "gift", url: "/files/demo/gift_frame.png", crc64ecma: "0", time: 1_700_000_000n },
+      ];
+      return { items: key ? all.filter((a) => a.key === key) : all };
+    },
+  },
+});

@@ -1,0 +1,57 @@
+// Plugs the common module's start-up steps and the browser stand-ins of its platform layers into start-up.
+import { installConnectivity, WebConnectivity } from "../platform/connectivity";
+import { installDeviceInfoSource, WebDeviceInfoSource } from "../platform/device";
+import { installPermissions, WebPermissions } from "../platform/permissions";
+import { installFontLoader, WebFontLoader } from "../platform/fonts";
+import { CommonModuleBridge } from "../platform/speech";
+import { rootNavigator } from "../framework/navigator";
+import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
+import { EnvironmentManager } from "../modules/common/config/environment_manager";
+import { GlobalConfig } from "../modules/common/config/global_config";
+import { commonSettings } from "../modules/common/config/common_settings";
+import { AppNavigatorObserver } from "../modules/common/navigation/app_navigator_observer";
+import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
+import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
+import { SplashManager } from "../modules/common/splash/splash_manager";
+import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
+import type { RootViewSeams, StartUpSeams } from "./start_up_steps";
+
+/** The browser's stand-ins of the common module's platform layers. */
+export function installCommonWebPlatform(): void {
+  installConnectivity(new WebConnectivity());
+  installDeviceInfoSource(new WebDeviceInfoSource(commonSettings.appVersion, commonSettings.buildNumber));
+  installPermissions(new WebPermissions());
+  installFontLoader(new WebFontLoader());
+  new CommonModuleBridge().install();
+}
+
+const wired = new WeakSet<object>();
+
+export function wireCommonStartUp(startUp: StartUpSeams, rootView: RootViewSeams): void {
+  // a retried start-up calls this again: wrap the seams once
+  if (wired.has(rootView)) return;
+  wired.add(rootView);
+  const plugins = PluginsInit.instance;
+  startUp.initRoutePlugin = () => plugins.initRoutePlugin();
+  startUp.environmentManagerInit = () => EnvironmentManager.init();
+  startUp.setServerByLocale = () => plugins.setServerByLocale();
+  startUp.serverRegionKey = () => plugins.serverRegionKey;
+  startUp.globalConfigInit = (flag, isDebug, key) => GlobalConfig.instance.init(flag, isDebug, key);
+  startUp.onAppInit = (isDebug) => plugins.onAppInit(isDebug);
+
+  rootView.loadSplashCache = () => SplashManager.instance.getCacheInfo({ context: rootNavigator.current });
+  rootView.showSplashWindow = () => SplashManager.instance.showSplashWindow();
+  const observers = rootView.navigatorObservers;
+  rootView.navigatorObservers = () => [...observers(), AppNavigatorObserver.instance];
+  const lifecycle = rootView.onLifecycle;
+  rootView.onLifecycle = (state) => {
+    lifecycle(state);
+    AppLifecycleBroadcast.onListenAppLifecycleState(state);
+  };
+  rootView.saveSystemLocale = (locale) => DeviceInfosManager.instance.saveSystemLocale(locale);
+  const ready = rootView.onScaledLayoutReady;
+  rootView.onScaledLayoutReady = () => {
+    ready();
+    CommonModuleConstant.screenUtilInitCompleter.complete();
+  };
+}
