@@ -28,6 +28,12 @@ let context: BrowserContext;
 let page: Page;
 const backend = () => inject("backendUrl");
 
+/** The calls the back end got of the services these tests use (an app page elsewhere may be calling too). */
+async function ourCalls(): Promise<string[]> {
+  const calls = (await control("calls")) as { servant: string; method: string; link: string }[];
+  return calls.filter((c) => /^(device|userstatus)\./.test(c.servant)).map((c) => `${c.method} ${c.link}`);
+}
+
 async function control(op: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(`${backend()}/__test/${op}`, { method: op === "calls" ? "GET" : "POST", body: op === "calls" ? undefined : JSON.stringify(body) });
   return res.json();
@@ -43,8 +49,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await context?.close();
   ({ context, page } = await phonePage(browser));
-  // A page of the app's origin that does not start the app: the test drives the client stack itself.
-  await page.goto(`${inject("appUrl")}/@vite/client`);
+  // A page of the app's origin that does not start the app (a missing file, so no page fallback): the test drives the client stack itself.
+  await page.goto(`${inject("appUrl")}/harness.txt`);
   await page.evaluate(async () => {
     // Built at run time so that the test runner leaves the browser's own import() alone.
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the modules are typed through Harness
@@ -110,7 +116,7 @@ async function logIn(page: Page, accountId: string) {
 
 test("a call through the page's own origin is answered with a typed result", async () => {
   expect(await pellu(page, "shortLink")).toEqual({ success: true, errorCode: 0, message: "", resCode: "12" });
-  expect(await control("calls")).toEqual([{ servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" }]);
+  expect(await ourCalls()).toEqual(["GetPelluPush short"]);
 });
 
 test("a failure set on the back end comes back as the call's code and message", async () => {
@@ -122,7 +128,7 @@ test("offline gives -1000 with the No Network text and sends nothing", async () 
   await context.setOffline(true);
   expect(await pellu(page, "shortLink")).toMatchObject({ success: false, errorCode: -1000, message: "No Network" });
   await context.setOffline(false);
-  expect(await control("calls")).toEqual([]);
+  expect(await ourCalls()).toEqual([]);
 });
 
 test("an injected push reaches its handler over the long link", async () => {
@@ -143,8 +149,7 @@ test("a dropped long link gives onLongConnectedFail and a long-link call then gi
   expect(await control("drop", { accountId: "502" })).toEqual({ dropped: 1 });
   await expect.poll(() => page.evaluate(() => window.h.events)).toContain("onLongConnectedFail");
   expect(await pellu(page, "longLink")).toMatchObject({ success: false, errorCode: -999, message: "Not logged in" });
-  const calls = (await control("calls")) as { method: string; link: string }[];
-  expect(calls.map((c) => `${c.method} ${c.link}`)).toEqual(["Login long", "GetPelluPush long"]);
+  expect(await ourCalls()).toEqual(["Login long", "GetPelluPush long"]);
 });
 
 test("the token travels in the first frame, never in the address", async () => {
