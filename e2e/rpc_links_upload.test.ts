@@ -21,13 +21,9 @@ test("a deep link opens its page in the running app with the link's arguments", 
     return TarnApp.instance.getCurrentPageName() ?? null; })()`), { timeout: 20_000 }).toBeTruthy();
   const opened = await page.evaluate(`(async () => { ${loader}
     const { TarnRoutePlugin } = await load("/src/framework/deep_link/tarn_route_plugin.ts");
-    const { rootNavigator } = await load("/src/framework/navigator/root_navigator.ts");
     const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
+    // The router as start-up configured it; only the action is the test's.
     const router = TarnRoutePlugin.instance;
-    router.initRouteConfig({ scheme: "parlen", actionKey: "action" }, (_link, name, args) => {
-      if (!name || !rootNavigator.current) return false;
-      void rootNavigator.current.pushNamed(name, args);
-    });
     const target = TarnApp.instance.getCurrentPageName();
     router.registerRouteAction("openPage", { routePath: target, navigate: () => false });
     const before = TarnApp.instance.routeContexts.length;
