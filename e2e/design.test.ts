@@ -209,6 +209,14 @@ describe("lists", () => {
     await close();
   });
 
+  test("a list too short to fill the screen loads more by itself", async () => {
+    const { page, close } = await open("list", "&rows=3");
+    await expect.poll(() => page.getByTestId("row").count()).toBe(23);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId("row").count()).toBe(23);
+    await close();
+  });
+
   test("a pinned header scrolls away until its last 100 stay on top", async () => {
     const { page, close } = await open("pinned");
     const scroller = page.getByTestId("pinned-scroller");

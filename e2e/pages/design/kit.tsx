@@ -67,7 +67,8 @@ function InPageStates() {
 }
 
 function LongList() {
-  const [count, setCount] = useState(30);
+  const initial = Number(params.get("rows") ?? "30");
+  const [count, setCount] = useState(initial);
   const [gen, setGen] = useState(0);
   return (
     <div style={{ height: "100%", background: "#18181d" }}>
@@ -78,7 +79,7 @@ function LongList() {
         onRefresh={async () => {
           await new Promise((r) => setTimeout(r, 400));
           setGen((g) => g + 1);
-          setCount(30);
+          setCount(initial);
           events.push("refreshed");
         }}
         onLoad={async () => {

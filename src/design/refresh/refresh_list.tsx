@@ -176,21 +176,28 @@ export function RefreshList({
     };
   });
 
-  const onScroll = () => {
+  // After a failed load the footer waits for the user to scroll before loading by itself again.
+  const autoBlocked = useRef(false);
+  const maybeAutoLoad = () => {
     const el = scroller.current;
-    if (!el || !footer || footer.hidden || !onLoad) return;
+    if (!el || !footer || footer.hidden || !tasks.current.onLoad || autoBlocked.current) return;
     const m = foot.current;
-    if (m.busy || m.result === "noMore" || gesture.current?.pulling) return;
-    if (
-      el.scrollHeight - el.scrollTop - el.clientHeight <= footer.infiniteOffset &&
-      el.scrollHeight > el.clientHeight
-    ) {
-      if (m.start()) {
-        redraw();
-        void run("foot");
-      }
+    if (m.busy || m.result === "noMore" || gesture.current?.pulling || head.current.busy) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= footer.infiniteOffset && m.start()) {
+      redraw();
+      void run("foot").then(() => {
+        if (foot.current.result === "fail") autoBlocked.current = true;
+      });
     }
   };
+  const onScroll = () => {
+    autoBlocked.current = false;
+    maybeAutoLoad();
+  };
+  // A list too short to fill the viewport has its end in reach at once.
+  useEffect(() => {
+    if (!foot.current.busy && foot.current.mode === "inactive") maybeAutoLoad();
+  });
 
   const h = head.current;
   const f = foot.current;
