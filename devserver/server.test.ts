@@ -3,6 +3,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { networkInterfaces } from "node:os";
 import WebSocket from "ws";
 import { PelluPushReqSchema, PelluPushResSchema } from "../src/protocols/gen/device/device_pb";
+import { BroadcastTakeLeaveSchema } from "../src/protocols/gen/uauth/user_status_pb";
 import { decodeFrame as clientDecode, encodeFrame as clientEncode, FrameKind } from "../src/platform/transport/link_frame";
 import { defineHandlers, RpcFailure } from "./handler_api";
 import { decodeFrame, encodeFrame } from "./link_frame";
@@ -72,6 +73,8 @@ test("test controls fail a method a number of times and record the calls", async
     { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" },
   ]);
   expect(await control("token", {})).toEqual({ error: "accountId expected" });
+  expect(await control("push", { cmd: 1, type: "no.Such" })).toEqual({ error: "unknown message type no.Such" });
+  expect(await control("push", { cmd: 501002, type: "uauth_pb.BroadcastTakeLeave", json: { accountId: "3" } })).toEqual({ sent: 0 });
 });
 
 test("two handler files claiming one method stop the start", async () => {
@@ -113,6 +116,13 @@ test("the long link wants the hello first, logs in a known token and carries pus
   await expect.poll(() => a.frames.length).toBe(2);
   expect(a.frames[1]).toMatchObject({ kind: FrameKind.Push, cmdId: 501002, body: new Uint8Array([9]) });
   expect(b.frames.length).toBe(1);
+  const typed = await fetch(`${server.url}/__test/push`, {
+    method: "POST",
+    body: JSON.stringify({ cmd: 501002, accountId: "5", type: "uauth_pb.BroadcastTakeLeave", json: { accountId: "5" } }),
+  }).then((r) => r.json());
+  expect(typed).toEqual({ sent: 1 });
+  await expect.poll(() => a.frames.length).toBe(3);
+  expect(fromBinary(BroadcastTakeLeaveSchema, a.frames[2].body).accountId).toBe(5n);
   expect(server.hub.drop(5n)).toBe(1);
   a.ws.close();
   b.ws.close();

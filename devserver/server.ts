@@ -5,6 +5,8 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Database from "better-sqlite3";
+import { fromJson, type JsonValue } from "@bufbuild/protobuf";
+import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
 import type { HandlerModule } from "./handler_api";
 import { LongLinkHub } from "./long_link_hub";
@@ -143,7 +145,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       case "push": {
         const cmd = Number(args.cmd);
         if (!Number.isInteger(cmd) || cmd < 0) return json(res, 400, { error: "cmd must be a command number" });
-        const body = typeof args.body === "string" ? new Uint8Array(Buffer.from(args.body, "base64")) : new Uint8Array();
+        let body = typeof args.body === "string" ? new Uint8Array(Buffer.from(args.body, "base64")) : new Uint8Array();
+        if (typeof args.type === "string") {
+          // A body given as proto3 JSON of a named message type.
+          const schema = registry.types.getMessage(args.type);
+          if (!schema) return json(res, 400, { error: `unknown message type ${args.type}` });
+          try {
+            body = encodeMessage(schema, fromJson(schema, (args.json ?? {}) as JsonValue, { registry: registry.types }));
+          } catch (e) {
+            return json(res, 400, { error: `bad ${args.type}: ${String(e)}` });
+          }
+        }
         const sent = hub.push(cmd, body, { accountId: account, headers: (args.headers as Record<string, string>) ?? {} });
         return json(res, 200, { sent });
       }
