@@ -196,7 +196,7 @@ export const ImageFeedbackDialog = {
             }}
           />
         ),
-        { group: "imageFeedbackDialog", layer: LAYER_DIALOG, backgroundColor: "rgba(0,0,0,0.5)", onClose: () => resolve(result) },
+        { group: "imageFeedbackDialog", layer: LAYER_DIALOG, allowClick: false, backgroundColor: "rgba(0,0,0,0.5)", onClose: () => resolve(result) },
       );
     });
   },

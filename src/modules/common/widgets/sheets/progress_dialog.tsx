@@ -39,7 +39,7 @@ export class ProgressDialog {
     if (this.closeFn) return;
     this.closeFn = overlay.show(() => <ProgressView dialog={this} />, {
       group: "progress_dialog",
-      layer: LAYER_DIALOG,
+      layer: LAYER_DIALOG, allowClick: false,
       onClose: () => (this.closeFn = null),
     });
   }

@@ -30,7 +30,7 @@ export class DeleteConfirmDialog {
     return new Promise((resolve) => {
       const close = overlay.show((c) => <DeleteSheet onDelete={() => this.onDelete(c)} close={c} />, {
         group: "DeleteConfirmDialog",
-        layer: LAYER_DIALOG,
+        layer: LAYER_DIALOG, allowClick: false,
         backgroundColor: "rgba(0,0,0,0.6)",
         onClose: () => {
           this.closeEntry = null;
