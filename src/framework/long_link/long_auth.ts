@@ -1,7 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { MethodChannel } from "../../platform/method_channel";
 import { LONG_LOGIN_FATAL_CODES } from "../../protocols/error_codes";
-import { LoginReqSchema, LoginResSchema } from "../../protocols/gen/uauth/user_status_pb";
+import { LoginReqSchema } from "../../protocols/gen/uauth/user_status_pb";
+import { UserStatusExtObjApi } from "../../protocols/stubs/user_status_ext_obj_api";
 import { AuthUtils } from "../crypto/auth_utils";
 import { L } from "../log";
 import { TarnAirContext } from "../rpc/tarn_air_context";
@@ -48,14 +49,9 @@ export class LongAuth {
     const ctx = TarnAirContext.longLink();
     ctx.needAuthed = false;
     ctx.cmdId = 1;
-    const result = await TarnAircraftCore.instance.client.invoke(
+    const result = await new UserStatusExtObjApi(TarnAircraftCore.instance.client).login(
       ctx,
-      "userstatus.UserStatusExtObj",
-      "Login",
-      LoginReqSchema,
       create(LoginReqSchema, { key: token, deviceType, deviceId, pushToken }),
-      LoginResSchema,
-      create(LoginResSchema),
     );
     const accountId = result.data.accountId.toString();
     L.info(

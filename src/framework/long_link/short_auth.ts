@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import { LogoutReqSchema, LogoutResSchema } from "../../protocols/gen/uauth/user_status_pb";
+import { LogoutReqSchema } from "../../protocols/gen/uauth/user_status_pb";
+import { UserStatusExtObjApi } from "../../protocols/stubs/user_status_ext_obj_api";
 import { L } from "../log";
 import { TarnAirContext } from "../rpc/tarn_air_context";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
@@ -15,14 +16,9 @@ export class ShortAuth {
 
   async logout(token: string): Promise<AuthResult> {
     L.info("ShortAuth.logout called", TAG);
-    const result = await TarnAircraftCore.instance.client.invoke(
+    const result = await new UserStatusExtObjApi(TarnAircraftCore.instance.client).logout(
       TarnAirContext.shortLink(),
-      "userstatus.UserStatusExtObj",
-      "Logout",
-      LogoutReqSchema,
       create(LogoutReqSchema, { key: token }),
-      LogoutResSchema,
-      create(LogoutResSchema),
     );
     void this.longAuth.stopLongConnect().catch((e: unknown) => L.error(`stopLongConnect failed: ${String(e)}`, TAG));
     return new AuthResult({

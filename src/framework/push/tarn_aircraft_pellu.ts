@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import type { MethodCall } from "../../platform/method_channel";
-import { PelluPushReqSchema, PelluPushResSchema } from "../../protocols/gen/device/device_pb";
+import { PelluPushReqSchema } from "../../protocols/gen/device/device_pb";
+import { DeviceExtObjApi } from "../../protocols/stubs/device_ext_obj_api";
 import { L } from "../log";
 import { TarnAirContext } from "../rpc/tarn_air_context";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
@@ -39,14 +40,9 @@ export class TarnAircraftPellu {
     ctx.needAuthed = false;
     ctx.servantHost = "halvorn";
     ctx.cmdId = 5;
-    const result = await TarnAircraftCore.instance.client.invoke(
+    const result = await new DeviceExtObjApi(TarnAircraftCore.instance.client).getPelluPush(
       ctx,
-      "device.DeviceExtObj",
-      "GetPelluPush",
-      PelluPushReqSchema,
       create(PelluPushReqSchema, { toDeviceCode: BigInt(toDeviceCode), msg: text }),
-      PelluPushResSchema,
-      create(PelluPushResSchema),
     );
     completion(Number(result.data.resCode), result.message ?? "");
   }
