@@ -63,6 +63,7 @@ export function TQExpandableText(p: TQExpandableTextProps) {
   });
   if (p.control) p.control.toggle = toggle.current;
 
+  const styleKey = JSON.stringify(p.style ?? {});
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
@@ -81,7 +82,8 @@ export function TQExpandableText(p: TQExpandableTextProps) {
     });
     ro.observe(box);
     return () => ro.disconnect();
-  }, [p.text, p.expandText, p.maxLines, p.style]);
+    // The style is compared by value (callers pass literals).
+  }, [p.text, p.expandText, p.maxLines, styleKey]);
   const layoutWidth = useRef(0);
   layoutWidth.current = layout?.width ?? 0;
 
