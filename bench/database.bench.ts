@@ -126,3 +126,4 @@ async function browserFigures(): Promise<void> {
 
 await nodeFigures();
 await browserFigures();
+process.exit(0);

@@ -41,7 +41,9 @@ export class DBReportManager {
   }
 
   private constructor() {
-    clock.setTimeout(() => this.report(), reportDelayMs);
+    const timer = clock.setTimeout(() => this.report(), reportDelayMs) as { unref?: () => void } | undefined;
+    // The summary never holds a Node process open on its own.
+    timer?.unref?.();
   }
 
   record(key: string, ms: number): void {
