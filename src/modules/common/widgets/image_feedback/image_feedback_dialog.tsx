@@ -28,25 +28,29 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
   const [scroll, setScroll] = useState<"top" | "middle" | "end">("top");
   const input = useRef<HTMLTextAreaElement>(null);
 
-  useEffect(() => {
-    let live = true;
+  const live = useRef(true);
+  const load = useRef(async () => {
     const services = imageFeedbackServices();
-    void (async () => {
-      try {
-        await services.getPlayerInfo();
-      } catch {
-        // the profile refresh is not needed for the reasons
-      }
-      const result = await services.api.imageFeedBackConfig();
-      if (!live) return;
-      if (result.success) {
-        setReasons(result.data.option);
-        setTitle(result.data.title);
-      } else setFailed(true);
-      setLoading(false);
-    })();
+    setLoading(true);
+    setFailed(false);
+    try {
+      await services.getPlayerInfo();
+    } catch {
+      // the profile refresh is not needed for the reasons
+    }
+    const result = await services.api.imageFeedBackConfig();
+    if (!live.current) return;
+    if (result.success) {
+      setReasons(result.data.option);
+      setTitle(result.data.title);
+    } else setFailed(true);
+    setLoading(false);
+  });
+  useEffect(() => {
+    live.current = true;
+    void load.current();
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
 
@@ -99,7 +103,7 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
         </div>
         <div style={{ ...hidden(!typing), fontSize: s.sp(15), margin: `${s.h(11)}px 0 ${s.h(16)}px` }}>{title}</div>
         {loading || failed ? (
-          <div data-reasons-state={loading ? "loading" : "failed"} style={{ height: listHeight || s.h(164), display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.65)" }}>
+          <div data-reasons-state={loading ? "loading" : "failed"} onClick={() => !loading && void load.current()} style={{ height: listHeight || s.h(164), display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.65)" }}>
             {loading ? "…" : widgetText("loadFailedRetry")}
           </div>
         ) : (
