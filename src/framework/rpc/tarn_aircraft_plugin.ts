@@ -48,7 +48,6 @@ export class TarnAircraftPlugin {
       this.completeSetup({ ok: true });
       return typeof answer === "boolean" ? answer : undefined;
     } catch (e) {
-      L.error(`setupConfig failed: ${String(e)}`, TAG);
       this.completeSetup({ ok: false, reason: `transport set-up failed: ${String(e)}` });
       throw e;
     }
