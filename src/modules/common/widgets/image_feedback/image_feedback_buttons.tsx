@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ImageFeedBackStatus, type ImageFeedBackReq } from "../../../../protocols/gen/brisel/ext_pb";
-import type { CommonImageFeedbackState } from "./common_image_feedback_state";
+import { CommonImageFeedbackState } from "./common_image_feedback_state";
 import type { FeedbackStatusNotifier } from "./feedback_status_notifier";
 import { buttonRequest, commonButtonRequest, tapFeedbackButton } from "./feedback_tap";
 import { imageFeedbackServices } from "./image_feedback_services";
@@ -92,8 +92,9 @@ export function provideCommonImageFeedbackState(state: CommonImageFeedbackState)
   appState = state;
 }
 
+/** The provided store, or one made on first use over the configured calls. */
 export function commonImageFeedbackState(): CommonImageFeedbackState {
-  if (!appState) throw new Error("CommonImageFeedbackState is not provided");
+  appState ??= new CommonImageFeedbackState(() => imageFeedbackServices().api);
   return appState;
 }
 
