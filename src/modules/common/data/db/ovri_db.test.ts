@@ -111,8 +111,8 @@ describe("upgrades from real old files", () => {
     expect(page.length).toBeGreaterThan(0);
   });
 
-  test("version 2 with the config column already there upgrades without touching it", async () => {
-    const old = oldOvriDatabase(2);
+  test.each([1, 2])("version %i with the config column already there upgrades without touching it", async (v) => {
+    const old = oldOvriDatabase(v);
     old.schema = old.schema.map((s) => s.replace("characterImageUrl TEXT NULL)", "characterImageUrl TEXT NULL,config TEXT NULL)"));
     writeDatabase(join(folders.databases, "ovri.db"), old);
     await OvriDB.instance.database;

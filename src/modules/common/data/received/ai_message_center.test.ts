@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { setClock, systemClock } from "../../../../platform/clock";
 import { OvriDB } from "../db/ovri_db";
 import { freshDatabases } from "../db/test_databases";
 import { FileDownLoader } from "../download/file_down_loader";
@@ -12,6 +13,7 @@ import { AIMessageCenter } from "./ai_message_center";
 beforeEach(async () => {
   await freshDatabases();
 });
+afterEach(() => setClock(systemClock));
 
 const voice = (msgID: bigint, url: string) =>
   new AIMessageModel({ msgID, seqId: msgID, senderId: 900n, receiverId: 12n, msgType: 5, audioContent: new AudioContent({ uuid: `u${msgID}`, url }) });
@@ -63,4 +65,22 @@ describe("AIMessageCenter", () => {
     await expect.poll(() => results.length).toBe(3);
     expect(results[2]).toMatch(/\.mp3$/);
   });
+});
+
+test("a download past the 10-second limit lets the next record start and still completes later", async () => {
+  const timers: { fn: () => void; ms: number }[] = [];
+  setClock({ ...systemClock, setTimeout: (fn, ms) => timers.push({ fn, ms }), clearTimeout: () => {} });
+  let open!: () => void;
+  fakeFetch({ "https://h/slow.mp4": { body: "slow", gate: new Promise<void>((r) => (open = r)) }, "https://h/next.mp3": { body: "n" } });
+  const center = new AIMessageCenter();
+  const results: (bigint | null)[] = [];
+  center.downloadCallbackStream.subscribe((r) => results.push(r.msgID));
+  center.addReceMessage(new AIMessageModel({ msgID: 1n, msgType: 6, videoContent: new VideoContent({ uuid: "v", videoUrl: "https://h/slow.mp4" }) }));
+  center.addReceMessage(voice(2n, "https://h/next.mp3"));
+  await expect.poll(() => timers.length).toBe(1);
+  expect(timers[0].ms).toBe(10_000);
+  timers[0].fn();
+  await expect.poll(() => results).toEqual([2n]);
+  open();
+  await expect.poll(() => results).toEqual([2n, 1n]);
 });

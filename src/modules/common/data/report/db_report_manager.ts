@@ -1,4 +1,5 @@
 import { L } from "../../../../framework/log";
+import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
 
@@ -6,8 +7,8 @@ export type DbReportKey = "q1" | "q2" | "i1";
 
 /** Where the summary goes: the analytics event and the analytics SDK's event. */
 export interface DbReportSink {
-  /** `params` as decimal texts, with "costTime" and "status" added by the sink's report entry. */
-  reportEntry(eventId: string, params: Record<string, string>, createdAt: number): void;
+  /** `params` as decimal texts; the report entry adds "costTime" and "status". */
+  reportEntry(eventId: string, params: Record<string, string>): void;
   reportSdkEvent(eventId: string, params: Record<string, number>): void;
 }
 
@@ -16,15 +17,19 @@ export const dbReportEventId = "cl_usr_ovridb_time";
 const reportDelayMs = 600_000;
 
 let sink: DbReportSink = {
-  reportEntry: (id, params) => L.info(`${id} ${JSON.stringify(params)}`, tag),
-  reportSdkEvent: () => {},
+  reportEntry: (id, params) => {
+    const entry = new TarnReportEntry(id);
+    for (const [k, v] of Object.entries(params)) entry.putString(k, v);
+    TarnReportPlugin.instance.reportEntry(entry.costTime().success());
+  },
+  // The analytics SDK's helper belongs to the common module; it installs itself with `setSink`.
+  reportSdkEvent: (id, params) => L.debug(`${id} ${JSON.stringify(params)}`, tag),
 };
 
 /** Times three operations of the message database and reports a summary once, ten minutes in. */
 export class DBReportManager {
   private static _instance: DBReportManager | undefined;
   readonly lists: Record<DbReportKey, number[]> = { q1: [], q2: [], i1: [] };
-  private readonly createdAt = clock.now();
 
   static get instance(): DBReportManager {
     DBReportManager._instance ??= new DBReportManager();
@@ -76,7 +81,7 @@ export class DBReportManager {
       tag,
     );
     const texts = Object.fromEntries(Object.entries(nums).map(([k, n]) => [k, String(n)]));
-    sink.reportEntry(dbReportEventId, texts, this.createdAt);
+    sink.reportEntry(dbReportEventId, texts);
     try {
       sink.reportSdkEvent(dbReportEventId, nums);
     } catch (e) {
