@@ -46,7 +46,7 @@ describe("AutoPlaySettings", () => {
     let calls = 0;
     AutoPlaySettings.configure({ deviceId: async () => (++calls < 3 ? "" : "late") });
     const key = AutoPlaySettings.keyAutoplay();
-    await clock.advance(1000);
+    await clock.advance(1500);
     expect(await key).toBe("autoPlayPrologue_late");
   });
 

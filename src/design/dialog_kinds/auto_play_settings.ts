@@ -51,16 +51,24 @@ const deps: AutoPlayDeps = {
 function deviceId(): Promise<string> {
   idPromise ??= (async () => {
     // The id may come late (read from the store or the native side); wait for a real one.
+    let wait = 500;
+    let logged = false;
     for (;;) {
       const id = await deps.deviceId().catch((e: unknown) => {
-        designEnvironment().logger.error(`device id not available: ${String(e)}`, "AutoPlayPrologueDialog");
+        if (!logged)
+          designEnvironment().logger.error(
+            `device id not available yet: ${String(e)}`,
+            "AutoPlayPrologueDialog",
+          );
+        logged = true;
         return "";
       });
       if (id) {
         loadedId = id;
         return id;
       }
-      await new Promise<void>((r) => designEnvironment().clock.setTimeout(r, 500));
+      await new Promise<void>((r) => designEnvironment().clock.setTimeout(r, wait));
+      wait = Math.min(wait * 2, 5000);
     }
   })();
   return idPromise;
