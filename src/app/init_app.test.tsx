@@ -40,7 +40,11 @@ beforeEach(() => {
 
 test("initApp runs its steps in order; the first pass is in the page table before the route table is built", async () => {
   buildFlags.isDebug = true;
+  const softwareLanguages: string[] = [];
+  seams.setSoftwareLanguage = (code) => void softwareLanguages.push(code);
   await initApp(seams);
+  // no page yet and nothing stored: the language is "en", handed on as the software language
+  expect(softwareLanguages).toEqual(["en"]);
   expect(order).toEqual([
     "routes",
     "message db",

@@ -50,6 +50,7 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     currentLocale: () => TarnPlugin.currentLocale,
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
   };
+  LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;

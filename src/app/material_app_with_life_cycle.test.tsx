@@ -7,6 +7,8 @@ import { I18n, LanguageManager, languageSettingInfoListObj, useI18n } from "../f
 import { rootNavigator } from "../framework/navigator";
 import { ChangeNotifier, useAppState } from "../framework/state";
 import { resetFramework } from "../test_support/reset_framework";
+import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
+import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
 import { rootViewSeams } from "./start_up_steps";
 
@@ -109,5 +111,30 @@ test("a failing page: empty view when it carries the safety view, the error view
   act(() => void rootNavigator.current!.pushNamed("late_broken"));
   expect(screen.getByTestId("page-error").textContent).toBe("This page could not be shown");
   quiet.mockRestore();
+  view.unmount();
+});
+
+test("page visibility feeds the app-visible flag; a transient navigation bar pads the app at the bottom", async () => {
+  resetFramework();
+  nativeLogger.echo = false;
+  AppLifecycleBroadcast.reset();
+  const app = TarnApp.instance;
+  app.pages.set("home_page", definePage("home_page", () => <div data-testid="home-page" />));
+  await app.init("", false, () => {});
+  const view = render(<MaterialAppWithLifeCycle />);
+  const setVisibility = (state: "hidden" | "visible") => {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  setVisibility("hidden");
+  expect(AppLifecycleBroadcast.visible).toBe(false);
+  setVisibility("visible");
+  expect(AppLifecycleBroadcast.visible).toBe(true);
+
+  const content = () => (screen.getByTestId("home-page").closest("[lang]") as HTMLElement).style.bottom;
+  expect(content()).toBe("0px");
+  act(() => CommonModuleConstant.transientNavigationHeightNotify.next(48));
+  expect(content()).toBe("48px");
+  act(() => CommonModuleConstant.transientNavigationHeightNotify.next(0));
   view.unmount();
 });

@@ -51,6 +51,15 @@ function HomeRoute(): ReactNode {
   return pageView("home_page");
 }
 
+function useTransientNavigationHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const sub = rootViewSeams.transientNavigationHeight().subscribe((h) => setHeight(h > 0 ? h : 0));
+    return () => sub.unsubscribe();
+  }, []);
+  return height;
+}
+
 function createRootNavigator(guard: BackGuard): Navigator {
   const observers = [
     new TarnNavigatorObserver(),
@@ -128,11 +137,15 @@ export function MaterialAppWithLifeCycle() {
 
   // providers sit above everything keyed, so a rebuild below keeps the app-wide state
   const providers = useMemo(() => appProviders(), []);
+  const bottomPad = useTransientNavigationHeight();
   return (
     <PhoneFrame>
       <StateProviders specs={providers}>
         <I18nScope i18n={i18n}>
-          <div style={{ position: "absolute", inset: 0, fontFamily: "system-ui, sans-serif" }} lang={i18n.language}>
+          <div
+            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: bottomPad, fontFamily: "system-ui, sans-serif" }}
+            lang={i18n.language}
+          >
             <NavigatorView navigator={navigator} revision={i18n} />
           </div>
           <OverlayHost />

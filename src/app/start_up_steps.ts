@@ -2,12 +2,23 @@
  * The calls start-up and the root view make into other parts of the app. Each part plugs its own
  * function in here; until then a step does the least (and says so in the log where it matters).
  */
-import type { AppInitCallback } from "../framework/app";
+import type { Observable } from "rxjs";
+import { TarnApp, type AppInitCallback } from "../framework/app";
+import { L } from "../framework/log";
 import type { NavigatorObserver } from "../framework/navigator";
 import type { AppLifecycleState } from "../framework/lifecycle";
 import type { Locale } from "../framework/i18n";
 import { TarnPlugin } from "../design/plugin";
 import { LaunchIntake } from "../framework/launch";
+import { OvriDB, ResourceDB, HiveDB } from "../modules/common/data";
+import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
+import { EnvironmentManager } from "../modules/common/config/environment_manager";
+import { GlobalConfig } from "../modules/common/config/global_config";
+import { SplashManager } from "../modules/common/splash/splash_manager";
+import { AppNavigatorObserver } from "../modules/common/navigation/app_navigator_observer";
+import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
+import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
+import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { launchServices } from "./launch_services";
 
 export interface StartUpSeams {
@@ -25,6 +36,8 @@ export interface StartUpSeams {
   /** The app-init callback handed to the app object (network, report, social and user-agent set-up). */
   onAppInit: AppInitCallback;
   screenshotOn(): void;
+  /** The app language (a non-empty code) as the device information's software language. */
+  setSoftwareLanguage(code: string): void;
   /** After the first frame: the second crash reporter. */
   initBugly(): Promise<void>;
 }
@@ -49,20 +62,25 @@ export interface RootViewSeams {
   saveSystemLocale(locale: Locale): Promise<void>;
   /** Layout scaling is ready (16 ms after the first build of the scaled root). */
   onScaledLayoutReady(): void;
+  /** The height of a transient navigation bar (0 when none): the app is padded at the bottom by it. */
+  transientNavigationHeight(): Observable<number>;
 }
 
-const nothing = async (): Promise<void> => {};
 
 export const startUpSeams: StartUpSeams = {
-  initRoutePlugin: () => {},
-  openMessageDatabase: nothing,
-  openResourceDatabase: nothing,
-  environmentManagerInit: nothing,
-  setServerByLocale: nothing,
-  serverRegionKey: () => undefined,
-  globalConfigInit: () => {},
-  onAppInit: nothing,
+  initRoutePlugin: () => PluginsInit.instance.initRoutePlugin(),
+  openMessageDatabase: () => OvriDB.instance.database,
+  openResourceDatabase: () => ResourceDB.instance.database,
+  environmentManagerInit: () => EnvironmentManager.init(),
+  setServerByLocale: () => PluginsInit.instance.setServerByLocale(),
+  serverRegionKey: () => PluginsInit.instance.serverRegionKey || undefined,
+  globalConfigInit: (flag, isDebug, key) => GlobalConfig.instance.init(flag, isDebug, key),
+  onAppInit: (isDebug) => PluginsInit.instance.onAppInit(isDebug),
   screenshotOn: () => {},
+  setSoftwareLanguage: (code) => {
+    const model = DeviceInfosManager.instance.deviceInfosModel;
+    if (model) model.softwareLanguage = code;
+  },
   initBugly: () => TarnPlugin.initBugly(),
 };
 
@@ -77,12 +95,15 @@ export const rootViewSeams: RootViewSeams = {
     launch?.dispose();
     launch = undefined;
   },
-  openBoxStore: () => {},
+  openBoxStore: () => {
+    HiveDB.instance.init().catch((e: unknown) => L.error(`box store: ${String(e)}`, "app"));
+  },
   startShareMonitor: () => {},
-  loadSplashCache: nothing,
-  showSplashWindow: nothing,
-  navigatorObservers: () => [],
-  onLifecycle: () => {},
-  saveSystemLocale: nothing,
-  onScaledLayoutReady: () => {},
+  loadSplashCache: () => SplashManager.instance.getCacheInfo({ context: TarnApp.instance.currentContext }),
+  showSplashWindow: () => SplashManager.instance.showSplashWindow(),
+  navigatorObservers: () => [AppNavigatorObserver.instance],
+  onLifecycle: (state) => AppLifecycleBroadcast.onListenAppLifecycleState(state),
+  saveSystemLocale: (locale) => DeviceInfosManager.instance.saveSystemLocale(locale),
+  onScaledLayoutReady: () => CommonModuleConstant.screenUtilInitCompleter.complete(),
+  transientNavigationHeight: () => CommonModuleConstant.transientNavigationHeightNotify,
 };
