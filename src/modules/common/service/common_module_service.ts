@@ -317,7 +317,15 @@ export class CommonModuleService extends ICommonModuleService {
     this.chatApiRules = undefined;
   }
 
-  async reportDBInfo(): Promise<void> {
+  private dbReportRunning: Promise<void> | undefined;
+
+  reportDBInfo(): Promise<void> {
+    // overlapping logins share one report
+    this.dbReportRunning ??= this.runDbReport().finally(() => (this.dbReportRunning = undefined));
+    return this.dbReportRunning;
+  }
+
+  private async runDbReport(): Promise<void> {
     if (this.dbReported) return;
     try {
       const info = await commonHost.messageDbInfo();

@@ -62,13 +62,15 @@ export class SplashManager {
   private closeOverlay: (() => void) | undefined;
   random: () => number = Math.random;
   private readonly firstFetch;
-  private readonly periodic;
+  private periodic: unknown;
   private readonly lifecycle;
 
   private constructor() {
     this.lifecycle = AppLifecycleBroadcast.states.subscribe((s) => this.didChangeAppLifecycleState(s));
-    this.firstFetch = clock.setTimeout(() => void this.fetchData(), 10_000);
-    this.periodic = clock.setInterval(() => void this.fetchData(), INTERVAL_S * 1000);
+    this.firstFetch = clock.setTimeout(() => {
+      void this.fetchData().catch((e: unknown) => L.warn(`splash fetch: ${String(e)}`, "SplashManager"));
+      this.periodic = clock.setInterval(() => void this.fetchData().catch(() => {}), INTERVAL_S * 1000);
+    }, 10_000);
   }
 
   async fetchData(): Promise<void> {

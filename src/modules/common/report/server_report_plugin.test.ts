@@ -1,0 +1,93 @@
+import { beforeEach, expect, test } from "vitest";
+import { create } from "@bufbuild/protobuf";
+import { TarnStoragePlugin } from "../../../framework/storage";
+import { BriselCharaSetExposeItemSchema, CharRecPoolType } from "../../../protocols/gen/brisel/ext_pb";
+import { commonHost } from "../service/common_host";
+import { setUpCommon, type CommonTestEnv } from "../service/common_test_support";
+import { LAST_ENTRY_KEY, MemoryExposeStore, ServerReportPlugin } from "./server_report_plugin";
+
+let env: CommonTestEnv;
+let store: MemoryExposeStore;
+let failures = 0;
+
+beforeEach(async () => {
+  env = setUpCommon();
+  await env.configure();
+  store = new MemoryExposeStore();
+  ServerReportPlugin.instance.store = store;
+  failures = 0;
+  commonHost.currentUser = () => ({ userid: "42", loginToken: "t" });
+  env.script = (func) => {
+    if (func !== "BriselCharaSetExpose") return undefined;
+    if (failures > 0) {
+      failures--;
+      return { code: 500, message: "busy" };
+    }
+    return {};
+  };
+});
+
+const item = (id: bigint, charNum = 0) => create(BriselCharaSetExposeItemSchema, { characterId: id, charNum, recBatchId: "b1", recPoolType: CharRecPoolType.Crpt_Unchat });
+const sent = () => env.calls.filter((c) => c.funcName === "BriselCharaSetExpose").map((c) => (c.request.list as Array<{ characterId: bigint }>).map((i) => i.characterId));
+
+test("two items go together 5 seconds after the first; a third sends all three at once", async () => {
+  const plugin = ServerReportPlugin.instance;
+  await plugin.reportEntry(item(1n));
+  await env.clock.advance(1000);
+  await plugin.reportEntry(item(2n));
+  await env.clock.advance(3999);
+  expect(sent()).toEqual([]);
+  await env.clock.advance(1);
+  expect(sent()).toEqual([[1n, 2n]]);
+  expect(store.rows.size).toBe(0);
+
+  await plugin.reportEntry(item(3n));
+  await plugin.reportEntry(item(4n));
+  await plugin.reportEntry(item(5n));
+  expect(sent()).toEqual([[1n, 2n], [3n, 4n, 5n]]);
+});
+
+test("a batch failing twice is sent three times in about 2 seconds and only then leaves the table", async () => {
+  failures = 2;
+  const plugin = ServerReportPlugin.instance;
+  await plugin.reportEntry(item(1n));
+  await plugin.reportEntry(item(2n));
+  const sending = plugin.reportEntry(item(3n));
+  await env.clock.advance(0);
+  expect(store.rows.size).toBe(3);
+  await env.clock.advance(2000);
+  await sending;
+  expect(sent()).toHaveLength(3);
+  expect(plugin.queue).toHaveLength(0);
+  expect(store.rows.size).toBe(0);
+});
+
+test("four failures keep the items queued and stored under the real user", async () => {
+  failures = 4;
+  const plugin = ServerReportPlugin.instance;
+  for (const id of [1n, 2n, 3n]) void plugin.reportEntry(item(id));
+  await env.clock.advance(3500);
+  expect(sent()).toHaveLength(4);
+  expect(plugin.queue).toHaveLength(3);
+  expect([...store.rows.values()].map((r) => r.uid)).toEqual([42n, 42n, 42n]);
+});
+
+test("an item of a character already queued replaces it; one sent alone is not sent again", async () => {
+  const plugin = ServerReportPlugin.instance;
+  await plugin.reportEntry(item(1n, 0));
+  await plugin.reportEntry(item(1n, 2));
+  expect(plugin.queue.map((i) => i.charNum)).toEqual([2]);
+  await plugin.reportEntryRightNow(item(1n, 3));
+  await env.clock.advance(5000);
+  expect(sent()).toEqual([[1n]]);
+});
+
+test("the next start sends the last entry together with the rows left in the table", async () => {
+  await store.insertUpdate(7n, 42n, 1, "b", 1);
+  await ServerReportPlugin.instance.serLastEntry(item(9n, 4));
+  ServerReportPlugin.reset();
+  ServerReportPlugin.instance.store = store;
+  await ServerReportPlugin.instance.initReport();
+  expect(sent()).toEqual([[9n, 7n]]);
+  expect(await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "x")).toBe("");
+});
