@@ -8,7 +8,7 @@ import { CommonModule } from "../common_module";
 import { AppLifecycleBroadcast } from "../navigation/app_lifecycle_broadcast";
 import { CommonModuleConstant } from "../utils/common_module_constant";
 import { commonHost } from "./common_host";
-import { CommonModuleService } from "./common_module_service";
+import type { CommonModuleService } from "./common_module_service";
 import { ICommonModuleServiceKey } from "./i_common_module_service";
 import { setUpCommon, type CommonTestEnv } from "./common_test_support";
 
