@@ -9,6 +9,7 @@ import type { NavigatorObserver } from "../framework/navigator";
 import type { AppLifecycleState } from "../framework/lifecycle";
 import type { Locale } from "../framework/i18n";
 import { TarnPlugin } from "../design/plugin";
+import { OverlayRouteObserver } from "../design/overlay";
 import { LaunchIntake } from "../framework/launch";
 import { OvriDB, ResourceDB, HiveDB } from "../modules/common/data";
 import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
@@ -101,7 +102,7 @@ export const rootViewSeams: RootViewSeams = {
   startShareMonitor: () => {},
   loadSplashCache: () => SplashManager.instance.getCacheInfo({ context: TarnApp.instance.currentContext }),
   showSplashWindow: () => SplashManager.instance.showSplashWindow(),
-  navigatorObservers: () => [AppNavigatorObserver.instance],
+  navigatorObservers: () => [new OverlayRouteObserver(), AppNavigatorObserver.instance],
   onLifecycle: (state) => AppLifecycleBroadcast.onListenAppLifecycleState(state),
   saveSystemLocale: (locale) => DeviceInfosManager.instance.saveSystemLocale(locale),
   onScaledLayoutReady: () => CommonModuleConstant.screenUtilInitCompleter.complete(),
