@@ -127,35 +127,51 @@ export class AIMessagesTable {
       try {
         stored = await db.transaction(async (txn) => {
           const { byMsgId, bySeqId } = await this.prefetch(models, txn);
+          // Statements are sent without waiting for each answer: the connection runs them in order,
+          // and any failure still fails the whole transaction before it commits.
+          const pending: Promise<unknown>[] = [];
+          const insertedIds = new Map<SqlRow, Promise<bigint>>();
           const out: AIMessageModel[] = [];
-          for (const m of models) {
-            const found =
-              (m.msgID !== null && m.msgID !== 0n ? byMsgId.get(m.msgID) : undefined) ??
-              (m.seqId !== null && m.seqId !== 0n ? bySeqId.get(m.seqId) : undefined);
-            if (!found) {
-              const row = m.toDAOJson() as SqlRow;
-              m.id = await txn.insert(messagesTable, row as Record<string, SqlParam>);
-              row.id = m.id;
-              if (m.msgID !== null && m.msgID !== 0n) byMsgId.set(m.msgID, row);
-              if (m.seqId !== null && m.seqId !== 0n) bySeqId.set(m.seqId, row);
-            } else {
-              const row = m.toDAOJson() as Record<string, SqlParam>;
-              delete row.id;
-              delete row.seqId;
-              delete row.hasRead;
-              // A message first stored without its server id gets it now; a stored one keeps its own.
-              if (found.msgID !== null || m.msgID === null || m.msgID === 0n) delete row.msgID;
-              for (const k of Object.keys(row)) if (row[k] === null) delete row[k];
-              if (Object.keys(row).length) {
-                await txn.update(messagesTable, row, { where: "id = ?", whereArgs: [found.id] });
-                Object.assign(found, row);
-                if (row.msgID !== undefined) byMsgId.set(row.msgID as bigint, found);
+          try {
+            for (const m of models) {
+              const found =
+                (m.msgID !== null && m.msgID !== 0n ? byMsgId.get(m.msgID) : undefined) ??
+                (m.seqId !== null && m.seqId !== 0n ? bySeqId.get(m.seqId) : undefined);
+              if (!found) {
+                const row = m.toDAOJson() as SqlRow;
+                const inserted = txn.insert(messagesTable, row as Record<string, SqlParam>).then((id) => {
+                  m.id = id;
+                  row.id = id;
+                  return id;
+                });
+                pending.push(inserted);
+                insertedIds.set(row, inserted);
+                if (m.msgID !== null && m.msgID !== 0n) byMsgId.set(m.msgID, row);
+                if (m.seqId !== null && m.seqId !== 0n) bySeqId.set(m.seqId, row);
+              } else {
+                const row = m.toDAOJson() as Record<string, SqlParam>;
+                delete row.id;
+                delete row.seqId;
+                delete row.hasRead;
+                // A message first stored without its server id gets it now; a stored one keeps its own.
+                if (found.msgID !== null || m.msgID === null || m.msgID === 0n) delete row.msgID;
+                for (const k of Object.keys(row)) if (row[k] === null) delete row[k];
+                const id = (found.id as bigint | null) ?? (await insertedIds.get(found)!);
+                if (Object.keys(row).length) {
+                  pending.push(txn.update(messagesTable, row, { where: "id = ?", whereArgs: [id] }));
+                  Object.assign(found, row);
+                  if (row.msgID !== undefined) byMsgId.set(row.msgID as bigint, found);
+                }
+                m.id = id;
               }
-              m.id = found.id as bigint;
+              out.push(m);
+              pending.push(this.writeMedia(m, txn));
             }
-            out.push(m);
-            await this.writeMedia(m, txn);
+          } catch (e) {
+            void Promise.allSettled(pending);
+            throw e;
           }
+          await Promise.all(pending);
           return out;
         });
       } catch (e) {
