@@ -7,6 +7,8 @@ interface DbPage {
   newestPage(): Promise<{ ms: number; texts: string[]; msgIds: string[] }>;
   count(): Promise<number>;
   version(): Promise<string>;
+  writeFile(name: string, text: string): Promise<string>;
+  readFile(path: string): Promise<{ names: string[]; size: number | null; viaUrl: string; store: string }>;
 }
 declare const dbPage: DbPage;
 
@@ -38,5 +40,16 @@ test("messages written in the browser are found again after a reload", async () 
   expect(newest.texts[0]).toBe("message 9007199254740039");
   // 64-bit ids survive the worker and the file unchanged.
   expect(newest.msgIds[0]).toBe("9007199254740039");
+  await context.close();
+});
+
+test("cache files live in the origin's private file system and play back through object URLs", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page);
+  const path = await page.evaluate(() => dbPage.writeFile("0cc175b9c0f1b6a831c399e269772661.mp3", "voice bytes"));
+  await page.reload();
+  await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
+  const back = await page.evaluate((p) => dbPage.readFile(p), path);
+  expect(back).toEqual({ names: ["0cc175b9c0f1b6a831c399e269772661.mp3"], size: 11, viaUrl: "voice bytes", store: "opfs" });
   await context.close();
 });

@@ -1,5 +1,6 @@
 // A bare page that drives the local databases in the browser (sqlite-wasm on OPFS) for the browser tests and the bench.
 import { AIMessageModel, OvriDB } from "../../src/modules/common/data";
+import { fileStore, joinPath } from "../../src/platform/files";
 
 const user = 12n;
 const character = 900n;
@@ -67,6 +68,25 @@ async function clear(): Promise<void> {
   await db.execute("DELETE FROM sessions");
 }
 
+/** Writes a file in the documents folder through a stream and a rename. */
+async function writeFile(name: string, text: string): Promise<string> {
+  const files = await fileStore();
+  const dir = joinPath(await files.documentsDir(), "history/File");
+  await files.mkdirs(dir);
+  const tmp = joinPath(dir, `${name}.tmp`);
+  await files.writeStream(tmp, new Response(text).body!);
+  await files.rename(tmp, joinPath(dir, name));
+  return joinPath(dir, name);
+}
+
+/** What is there after a reload: listing, size and the text read back through an object URL. */
+async function readFile(path: string): Promise<{ names: string[]; size: number | null; viaUrl: string; store: string }> {
+  const files = await fileStore();
+  const names = (await files.list(path.slice(0, path.lastIndexOf("/")))).map((e) => e.name);
+  const url = await files.objectUrl(path);
+  return { names, size: await files.size(path), viaUrl: await (await fetch(url)).text(), store: files.name };
+}
+
 async function count(): Promise<number> {
   return OvriDB.instance.aiMessagesTable.getRowCount();
 }
@@ -76,5 +96,5 @@ async function version(): Promise<string> {
   return String((await db.rawQuery("PRAGMA user_version"))[0].user_version);
 }
 
-Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version } });
+Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile } });
 document.getElementById("state")!.textContent = "ready";
