@@ -23,8 +23,11 @@ export class StartUpError extends Error {
 }
 
 async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+  const started = globalThis.performance?.now() ?? 0;
   try {
-    return await run();
+    const result = await run();
+    L.debug(`${name}: ${Math.round((globalThis.performance?.now() ?? 0) - started)} ms`, "initApp");
+    return result;
   } catch (e) {
     L.error(`${name} failed: ${String(e)}`, "initApp");
     crashReporter.recordError(e, e instanceof Error ? e.stack : undefined, `start-up: ${name}`);
