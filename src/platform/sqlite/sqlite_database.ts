@@ -71,6 +71,20 @@ export class SqliteDatabase extends ExecutorBase {
     });
   }
 
+  /**
+   * Closes at once, without waiting for calls that hold or wait for the connection: they fail with
+   * "database_closed". For a restart after a hang, when waiting could last for ever.
+   */
+  async closeNow(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    try {
+      await this.connection.close();
+    } finally {
+      this.onClose();
+    }
+  }
+
   async close(): Promise<void> {
     await this.withConnection(async () => {
       this.open = false;

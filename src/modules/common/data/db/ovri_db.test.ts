@@ -170,6 +170,18 @@ describe("serial runner and time-outs", () => {
     vi.useRealTimers();
   });
 
+  test("a restart does not wait for a transaction that hangs", async () => {
+    vi.useFakeTimers();
+    const db = await OvriDB.instance.database;
+    const hung = db.transaction(() => new Promise<void>(() => {}));
+    void hung.catch(() => {});
+    const pending = OvriDB.instance.timeOutWithRetry(() => OvriDB.instance.aiMessagesTable.getRowCount(), "init queryMessages");
+    await vi.advanceTimersByTimeAsync(12_001);
+    vi.useRealTimers();
+    expect(await pending).toBe(0);
+    expect(db.isOpen).toBe(false);
+  });
+
   test("an action in time gives its value without a restart", async () => {
     const db = await OvriDB.instance.database;
     expect(await OvriDB.instance.timeOutWithRetry(async () => 5, "t")).toBe(5);

@@ -204,7 +204,8 @@ export class OvriDB {
     if (!db.isOpen) return;
     L.info("restartDatabase", tag);
     const reopening = (async () => {
-      await db.close();
+      // A hung call may hold the connection: close without waiting for it.
+      await db.closeNow();
       return this._initDB();
     })();
     OvriDB.shared = undefined;
