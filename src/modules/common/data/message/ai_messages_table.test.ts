@@ -198,3 +198,21 @@ describe("deletions", () => {
     expect(await table().getRowCount()).toBe(1);
   });
 });
+
+describe("media and session rows", () => {
+  test("updateLocalUrl changes only the matching (msgID, uuid) row", async () => {
+    await table().insertMultipleMessages([msg({ msgID: 3n, msgType: 5, audioContent: new AudioContent({ uuid: "y", url: "v" }) })]);
+    expect(await OvriDB.instance.aiMessageSoundsTable.updateLocalUrl(3n, "other", "/x.mp3")).toBe(0);
+    expect(await OvriDB.instance.aiMessageSoundsTable.updateLocalUrl(3n, "y", "/x.mp3")).toBe(1);
+    expect((await OvriDB.instance.aiMessageSoundsTable.getAudioContentByMsgID(3n)).localUrl).toBe("/x.mp3");
+    expect((await OvriDB.instance.aiMessageSoundsTable.getAudioContentByMsgID(4n)).uuid).toBeNull();
+    expect((await OvriDB.instance.aiMessageImagesTable.getImageContentByMsgID(4n)).path).toBeNull();
+  });
+
+  test("the sessions migration builds nothing from messages whose event is NULL", async () => {
+    await table().insertMultipleMessagesByBatch([msg({ msgID: 1n, event: null }), msg({ msgID: 2n, senderId: character, receiverId: user, event: null })]);
+    const { AISessionTable } = await import("../session/ai_session_table");
+    await AISessionTable.mirateFromOldVersion(await OvriDB.instance.database);
+    expect(await rows("SELECT * FROM sessions")).toEqual([]);
+  });
+});
