@@ -145,7 +145,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       case "push": {
         const cmd = Number(args.cmd);
         if (!Number.isInteger(cmd) || cmd < 0) return json(res, 400, { error: "cmd must be a command number" });
-        let body = typeof args.body === "string" ? new Uint8Array(Buffer.from(args.body, "base64")) : new Uint8Array();
+        let body: Uint8Array = typeof args.body === "string" ? new Uint8Array(Buffer.from(args.body, "base64")) : new Uint8Array();
         if (typeof args.type === "string") {
           // A body given as proto3 JSON of a named message type.
           const schema = registry.types.getMessage(args.type);
