@@ -143,3 +143,20 @@ test.skipIf(!outside)("test controls refuse callers from another address, RPCs s
     await open.close();
   }
 });
+
+test("uploaded files get random names with a plain extension, and only such names are served", async () => {
+  const token = server.sessions.issueToken(21n);
+  const up = (ext: string) =>
+    fetch(`${server.url}/upload`, { method: "POST", body: "abc", headers: { "x-token": token, "x-upload-ext": ext } }).then((r) => r.json());
+  const plain = (await up("PNG")) as { url: string };
+  expect(plain.url).toMatch(/^\/files\/[0-9a-f-]{36}\.png$/);
+  expect(await (await fetch(`${server.url}${plain.url}`)).text()).toBe("abc");
+  const sneaky = (await up("../../etc/passwd")) as { url: string };
+  expect(sneaky.url).toMatch(/^\/files\/[0-9a-f-]{36}$/);
+  for (const path of ["/files/..%2F..%2Fpackage.json", "/files/x.png", "/files/"]) {
+    expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+  }
+  const refused = await fetch(`${server.url}/upload`, { method: "POST", body: "abc" });
+  expect(refused.status).toBe(401);
+  expect(await refused.json()).toEqual({ errString: "Not logged in" });
+});
