@@ -124,6 +124,7 @@ export class CommonModuleService extends ICommonModuleService {
 
   private job(name: string, run: () => unknown): void {
     this.jobLog.push(name);
+    L.info(`start-up job ${name}`, TAG);
     try {
       const r = run();
       if (r instanceof Promise) r.catch((e: unknown) => L.error(`start-up job ${name} failed: ${String(e)}`, TAG));

@@ -18,6 +18,9 @@ export function SplashView({ manager, onClose }: SplashViewProps) {
   const closed = useRef(false);
   const timers = useRef<{ timeout?: unknown; countdown?: unknown }>({});
   const closeRef = useRef<(e: SplashModel | undefined, openLink: boolean) => void>(() => {});
+  // the overlay may rebuild this view with a new callback: the countdown must not restart
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
 
   useEffect(() => {
     const t = timers.current;
@@ -26,7 +29,7 @@ export function SplashView({ manager, onClose }: SplashViewProps) {
       closed.current = true;
       clock.clearTimeout(timers.current.timeout);
       clock.clearInterval(timers.current.countdown);
-      onClose(e, openLink);
+      onCloseRef.current(e, openLink);
     };
     closeRef.current = close;
     t.timeout = clock.setTimeout(() => close(undefined, false), 2000);
@@ -48,7 +51,7 @@ export function SplashView({ manager, onClose }: SplashViewProps) {
       clock.clearTimeout(t.timeout);
       clock.clearInterval(t.countdown);
     };
-  }, [manager, onClose]);
+  }, [manager]);
 
   return (
     <div data-testid="splash" style={{ position: "absolute", inset: 0, background: "#0b0b0f", zIndex: 1000 }}>

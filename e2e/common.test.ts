@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function started(page: Page): Promise<void> {
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
+}
+
+const JOBS = [
+  "shareTargets", "appStartEvent", "reportTasks", "launchLinkCheck", "pushOpenedTimeout", "visibility", "downloadCache",
+  "inAppReview", "announcement", "relationLevels", "appResources", "giftEffects", "fonts", "boxStore",
+];
+
+test("start-up runs the common service's jobs in their order", async () => {
+  const { page, context } = await phonePage(browser);
+  const lines = collectConsole(page);
+  await started(page);
+  await expect.poll(() => lines.filter((l) => l.includes("start-up job ")).length, { timeout: 10_000 }).toBe(JOBS.length);
+  const ran = lines.filter((l) => l.includes("start-up job ")).map((l) => l.slice(l.indexOf("start-up job ") + 13).trim());
+  expect(ran).toEqual(JOBS);
+  await context.close();
+});
+
+test("with the back end unreachable, a configuration value comes from the stored copy", async () => {
+  const { page, context } = await phonePage(browser);
+  await started(page);
+  // the app's own module instance: the dev server hands out one module per path
+  const read = () =>
+    page.evaluate<string | undefined>(
+      'import("/src/modules/common/server_config/server_system_config.ts").then((m) => m.ServerSystemConfig.instance.getSystemConfig("client_gallery_max"))',
+    );
+  const live = await read();
+  expect(live).toBe("200");
+  // the configuration service goes away: its calls fail at the transport
+  await page.route("**/rpc/user.UserExtObj/GetSystemConfig", (route) => route.abort("connectionrefused"));
+  await page.reload();
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await read()).toBe(live);
+  await context.close();
+});
+
+test("a splash fetched once shows at the next launch", async () => {
+  const { page, context } = await phonePage(browser);
+  await started(page);
+  expect(await page.getByTestId("splash-image").count()).toBe(0);
+  // the first fetch comes 10 seconds after the splash manager is created
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const raw = localStorage.getItem(Object.keys(localStorage).find((k) => k.includes("splash_info_list")) ?? "");
+          return raw !== null;
+        }),
+      { timeout: 20_000, interval: 500 },
+    )
+    .toBe(true);
+  await page.reload();
+  await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("splash-skip").textContent()).toMatch(/^Skip [123]$/);
+  // three seconds of countdown, then the splash closes by itself
+  await expect.poll(() => page.getByTestId("splash").count(), { timeout: 8_000 }).toBe(0);
+  await context.close();
+}, 60_000);
