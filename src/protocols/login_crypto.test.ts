@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import { expect, test } from "vitest";
 import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 import { loginDigest, loginKeyNumber, xxteaDecrypt, xxteaEncrypt, xxteaEncryptWords } from "./login_crypto";
@@ -5,6 +6,22 @@ import { loginDigest, loginKeyNumber, xxteaDecrypt, xxteaEncrypt, xxteaEncryptWo
 test("the block cipher meets the published all-zero test vector", () => {
   const out = xxteaEncryptWords(new Uint32Array(2), new Uint32Array(4));
   expect([...out].map((w) => w.toString(16).padStart(8, "0"))).toEqual(["053704ab", "575d8c80"]);
+});
+
+// A widely used independent implementation of the same cipher (length word appended, key zero-padded to 16 bytes).
+const reference = createRequire(import.meta.url)("xxtea-node") as { encrypt(data: Uint8Array, key: Uint8Array): Uint8Array };
+
+test("the cipher agrees with an independent implementation over lengths, keys and byte values", () => {
+  let seed = 7;
+  const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24;
+  for (const length of [1, 3, 4, 5, 8, 13, 31, 64, 200]) {
+    for (const key of ["1700000123", "", "0123456789abcdefWXYZ", "ключ"]) {
+      const data = Uint8Array.from({ length }, next);
+      const keyBytes = new TextEncoder().encode(key).subarray(0, 16);
+      expect(bytesToHex(xxteaEncrypt(data, key)), `${length} bytes, key ${key}`).toBe(bytesToHex(reference.encrypt(data, keyBytes)));
+      expect(xxteaDecrypt(xxteaEncrypt(data, key), key)).toEqual(data);
+    }
+  }
 });
 
 test("five bytes become two data words and the length word; decryption gives them back", () => {
