@@ -1,6 +1,6 @@
 // Registers the browser's stand-ins as the native side of every channel, before anything else runs.
 import { nativeLogger } from "../platform/logger";
-import { LocalStorageKeyValueBackend, installKeyValueStore } from "../platform/kv_store";
+import { browserKeyValueBackend, installKeyValueStore } from "../platform/kv_store";
 import { ReportSdkRecorder } from "../platform/report_sdk";
 import { EnvironmentBridge } from "../platform/environment";
 import { AppUtilsBridge } from "../platform/app_utils";
@@ -21,8 +21,9 @@ export const moreWebChannels: Array<() => void> = [];
 
 export function registerWebPlatform(): WebPlatform {
   nativeLogger.install();
-  const kv = new LocalStorageKeyValueBackend();
+  const { backend: kv, persistent } = browserKeyValueBackend();
   installKeyValueStore(kv);
+  if (!persistent) nativeLogger.write("warn", "KeyValueStore", "localStorage is not usable here: values are kept in memory for this page only");
   const report = new ReportSdkRecorder();
   report.install();
   new EnvironmentBridge(kv, import.meta.env.VITE_ENVIRONMENT_TYPE || "Product").install();

@@ -7,4 +7,4 @@ export {
   type StoredValue,
 } from "./kv_store";
 export { MemoryKeyValueBackend } from "./kv_store.node";
-export { LocalStorageKeyValueBackend } from "./kv_store.web";
+export { LocalStorageKeyValueBackend, browserKeyValueBackend } from "./kv_store.web";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, expect, test } from "vitest";
-import { LocalStorageKeyValueBackend } from "./kv_store.web";
+import { LocalStorageKeyValueBackend, browserKeyValueBackend } from "./kv_store.web";
 
 beforeEach(() => localStorage.clear());
 
@@ -15,4 +15,23 @@ test("each store has its own namespace; foreign or broken entries read as absent
   backend.remove("default", "k");
   expect(backend.read("default", "k")).toBeUndefined();
   expect(new LocalStorageKeyValueBackend().read("DataFromWX", "k")?.value).toBe(true);
+});
+
+test("a page that may not use localStorage keeps its values in memory", () => {
+  expect(browserKeyValueBackend().persistent).toBe(true);
+  const original = Object.getOwnPropertyDescriptor(globalThis, "localStorage")!;
+  Object.defineProperty(globalThis, "localStorage", {
+    configurable: true,
+    get() {
+      throw new DOMException("denied", "SecurityError");
+    },
+  });
+  try {
+    const { backend, persistent } = browserKeyValueBackend();
+    expect(persistent).toBe(false);
+    backend.write("default", "k", { type: "int", value: 3 });
+    expect(backend.read("default", "k")).toEqual({ type: "int", value: 3 });
+  } finally {
+    Object.defineProperty(globalThis, "localStorage", original);
+  }
 });

@@ -1,4 +1,5 @@
 import type { KeyValueBackend, StoredValue } from "./kv_store";
+import { MemoryKeyValueBackend } from "./kv_store.node";
 
 /** Values in localStorage, one key namespace per store: "kv/<store>/<key>". */
 export class LocalStorageKeyValueBackend implements KeyValueBackend {
@@ -26,5 +27,21 @@ export class LocalStorageKeyValueBackend implements KeyValueBackend {
 
   remove(store: string, key: string): void {
     this.storage.removeItem(LocalStorageKeyValueBackend.name(store, key));
+  }
+}
+
+/**
+ * The browser's store, or memory when the page may not use localStorage (a sandboxed frame, storage
+ * switched off): the app still starts, and `persistent` says the values will not outlive the page.
+ */
+export function browserKeyValueBackend(): { backend: KeyValueBackend; persistent: boolean } {
+  try {
+    const storage = globalThis.localStorage;
+    const probe = "kv/.probe";
+    storage.setItem(probe, "1");
+    storage.removeItem(probe);
+    return { backend: new LocalStorageKeyValueBackend(storage), persistent: true };
+  } catch {
+    return { backend: new MemoryKeyValueBackend(), persistent: false };
   }
 }
