@@ -7,6 +7,8 @@ import { EnvironmentSelectPage } from "./config/environment_select_page";
 import { ServerSystemConfig } from "./server_config/server_system_config";
 import { CommonModuleService } from "./service/common_module_service";
 import { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
+import { notificationSheet } from "./notification_prompt/notification_pop_manager";
+import { NotificationView } from "./notification_prompt/notification_views";
 
 export { ICommonModuleService, ICommonModuleServiceKey };
 
@@ -30,6 +32,7 @@ export const CommonModuleRoutes = {
 
 export class CommonModule implements IModule {
   registerServices(): void {
+    notificationSheet.show = (text) => NotificationView.showNotificationDialogExt(text, () => {}, () => {});
     ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[ICommonModuleServiceKey, () => new CommonModuleService()]]));
   }
 

@@ -77,3 +77,14 @@ export class CommonModulePlugin {
     this.channel.invokeMethod("alarmSoundStop").catch((e: unknown) => L.warn(`alarmSoundStop: ${String(e)}`, TAG));
   }
 }
+
+/** The speech operations, as the voice call page calls them. */
+export const Speech = {
+  speechInit: (config: SpeechConfig) => CommonModulePlugin.instance.speechInit(config),
+  speechStart: () => CommonModulePlugin.instance.speechStart(),
+  speechStop: () => CommonModulePlugin.instance.speechStop(),
+  speechRelease: () => CommonModulePlugin.instance.speechRelease(),
+  get speechResultStream() {
+    return CommonModulePlugin.instance.speechResultStream;
+  },
+};

@@ -2,6 +2,9 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { LanguageManager } from "../../../framework/i18n";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { rootNavigator } from "../../../framework/navigator";
+import { AppNavigatorObserver } from "../navigation/app_navigator_observer";
+import { PermissionChecks } from "./permission_checks";
+import { PreFixExtention } from "./text_measure";
 
 function completer(): { promise: Promise<void>; complete: () => void; done: boolean } {
   let resolve!: () => void;
@@ -26,6 +29,12 @@ export const CommonModuleConstant = {
   /** The bottom safe-area inset of the screen adaptation. */
   bottomSafeInset: 0,
   navigatorKey: rootNavigator,
+  /** Pages subscribe to learn when they are covered or uncovered. */
+  get routeObserver(): AppNavigatorObserver {
+    return AppNavigatorObserver.instance;
+  },
+  ...PermissionChecks,
+  PreFixExtention,
   horizonPadding: 16,
 
   get pushToken(): Promise<string | null> {

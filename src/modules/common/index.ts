@@ -1,0 +1,72 @@
+// What other modules use of the common module.
+export { CommonModule, CommonModuleRoutes, commonModuleParts } from "./common_module";
+export { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
+export { commonHost, currentUserId, type CommonHost, type CurrentUser } from "./service/common_host";
+export { PluginsInit } from "./plugins_init/plugins_init";
+export { NetworkInterceptor } from "./network/network_interceptor";
+export { TokenStatusInterceptor } from "./network/token_status_interceptor";
+export { GlobalConfig, type RegionKey } from "./config/global_config";
+export { EnvironmentManager } from "./config/environment_manager";
+export { EnvironmentItem } from "./config/environment_item";
+export { EnvironmentSelectPage } from "./config/environment_select_page";
+export { ServerSystemConfig } from "./server_config/server_system_config";
+export { ServerSwitchControl } from "./server_config/server_switch_control";
+export { SwitchGetterUtil } from "./server_config/switch_getter_util";
+export { AnnouncementConfig } from "./server_config/announcement_config";
+export { ChatApiConfigManager, ChatApiConfigRule, HitChatApiConfigRule, SuggestionsModelRates } from "./chat_api_rules/chat_api_config_manager";
+export {
+  CompositionConfigModel,
+  CompositionConfigBadgeContent,
+  CompositionConfigEntryImage,
+  CreatorCenterConfigModel,
+  DataTextContent,
+  FrozenTextContent,
+  GachaShareActivityModel,
+  RewardTextContent,
+  SystemDynamicTextContent,
+  SystemDynamicTextModel,
+} from "./chat_api_rules/config_models";
+export { NonCompliantUserValidateUtil } from "./region_gate/non_compliant_user_validate_util";
+export { WeakNetworkutil } from "./region_gate/weak_networkutil";
+export { CommonModulePlugin, Speech, SpeechResultInfo, type SpeechConfig } from "./channel/common_module_plugin";
+export { DeviceInfosManager } from "./device/device_infos_manager";
+export { DeviceInfosModel } from "./device/device_infos_model";
+export { AppNavigatorObserver } from "./navigation/app_navigator_observer";
+export { RouteChangedEvent } from "./navigation/route_changed_event";
+export { AppLifecycleBroadcast, AppVisibleNotifier } from "./navigation/app_lifecycle_broadcast";
+export { NavigatorPopChecker, popToRoot, safePopUntil } from "./navigation/safe_navigation";
+export { InAppReviewManager } from "./review/in_app_review_manager";
+export { CommonModuleConstant } from "./utils/common_module_constant";
+export { PermissionChecks } from "./utils/permission_checks";
+export { PermissionRequestUtil } from "./utils/permission_request_util";
+export { AddCalendarUtil } from "./utils/add_calendar_util";
+export { FeedbackUtil } from "./utils/feedback_util";
+export { Translator } from "./utils/translator";
+export { FontManager, FontEx } from "./utils/font_manager";
+export { countFormat, formatNumber } from "./utils/number_format";
+export { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./utils/small_helpers";
+export { getUUID } from "./utils/get_uuid";
+export {
+  FilterText,
+  GetMaxWidthTexts,
+  GetTextWidth,
+  PreFixExtention,
+  fixWidth,
+  fixWidth2,
+  textExceedMaxLines,
+  textMeasure,
+  type TextStyle,
+} from "./utils/text_measure";
+export { CharacterInfoEx, ExText, ExTextSpan, FontStyleEx, StateUpdateEx, TapDownStatusEx, TextFamily, WidgetEx, intFormatEx } from "./utils/view_extensions";
+export { Preferences } from "./utils/preferences";
+export { SplashManager } from "./splash/splash_manager";
+export { SplashModel } from "./splash/splash_model";
+export { AdManager, AdEntity } from "./ads/ad_manager";
+export { CommonADSWidget } from "./ads/common_ads_widget";
+export { FakeAdPage } from "./ads/fake_ad_page";
+export { ReportUtil, REPORT_EVENTS } from "./report/report_util";
+export { ServerReportPlugin, type ExposeStore } from "./report/server_report_plugin";
+export { AFReportManager } from "./report/af_report_manager";
+export { FirebaseAnalyticsHelper } from "./report/firebase_analytics_helper";
+export { NotificationPopManager } from "./notification_prompt/notification_pop_manager";
+export { BannerNotificationView, NotificationView } from "./notification_prompt/notification_views";

@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from "react";
+import { I18n } from "../../../framework/i18n";
+import { clock } from "../../../platform/clock";
+import { overlay, LAYER_DIALOG } from "../../../design/overlay";
+import { TarnPlugin } from "../../../design/plugin";
+import { NotificationPopManager } from "./notification_pop_manager";
+import { NotificationTexts } from "./notification_texts";
+
+const ACCENT = "#7068FD";
+
+function useBannerVisible(): boolean {
+  const subject = NotificationPopManager.instance.bannerVisible;
+  return useSyncExternalStore(
+    (cb) => {
+      const s = subject.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
+
+/** The strip at the top of the chat history while notifications are off. */
+export function BannerNotificationView() {
+  const visible = useBannerVisible();
+  const t = I18n.of();
+  if (!visible) return null;
+  const text = t.text(NotificationTexts.banner);
+  return (
+    <div data-testid="notification-banner" style={{ display: "flex", alignItems: "center", height: 40, gap: 8, padding: "0 12px", background: "rgba(112,104,253,0.2)" }}>
+      <span aria-hidden>✉</span>
+      <div style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>
+        <span style={text.length > 36 ? { display: "inline-block", animation: "marquee 12s linear 2.5s infinite" } : undefined}>{text}</span>
+      </div>
+      <button type="button" onClick={() => void TarnPlugin.openNotificationSetting()} style={{ border: "none", borderRadius: 12, padding: "2px 10px", background: ACCENT, color: "#fff" }}>
+        {t.text(NotificationTexts.bannerButton)}
+      </button>
+      <button type="button" aria-label="close" onClick={() => void NotificationPopManager.instance.hideBannerNotificationBannerView()} style={{ border: "none", background: "none" }}>
+        ×
+      </button>
+    </div>
+  );
+}
+
+function NotificationSheet({ text, close, onOpen, onCancel }: { text: string; close: () => void; onOpen?: () => void; onCancel?: () => void }) {
+  const t = I18n.of();
+  return (
+    <div data-testid="notification-sheet" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: "calc(306px + env(safe-area-inset-bottom))", background: "#25252C", color: "#fff", borderRadius: "16px 16px 0 0", padding: 16, boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 12 }}>
+      <div style={{ display: "flex", justifyContent: "center", position: "relative", fontWeight: 600 }}>
+        {t.text(NotificationTexts.title)}
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => {
+            close();
+            onCancel?.();
+          }}
+          style={{ position: "absolute", right: 0, border: "none", background: "none", color: "#fff" }}
+        >
+          ×
+        </button>
+      </div>
+      <div style={{ fontSize: 12, opacity: 0.6, textAlign: "center" }}>{text}</div>
+      <div style={{ flex: 1, borderRadius: 12, background: "rgba(255,255,255,0.06)", display: "flex", alignItems: "center", padding: 12 }}>{t.text(NotificationTexts.illustration)}</div>
+      <button
+        type="button"
+        onClick={() => {
+          close();
+          onOpen?.();
+          clock.setTimeout(() => void TarnPlugin.openNotificationSetting(), 200);
+        }}
+        style={{ border: "none", borderRadius: 24, height: 48, background: ACCENT, color: "#fff", fontSize: 16 }}
+      >
+        {t.text(NotificationTexts.sheetButton)}
+      </button>
+    </div>
+  );
+}
+
+export const NotificationView = {
+  showNotificationDialogExt(text: string, onOpen?: () => void, onCancel?: () => void): void {
+    overlay.show((close) => <NotificationSheet text={text} close={close} onOpen={onOpen} onCancel={onCancel} />, {
+      backgroundColor: "rgba(0,0,0,0.5)",
+      layer: LAYER_DIALOG,
+      transition: "slide-up",
+      group: "Notication_Open_dialog",
+      onlyOne: true,
+    });
+  },
+};
