@@ -25,11 +25,12 @@ function lockPortrait(): void {
 
 /** The program entry: completes once the root view (or the start-up error view) is mounted. */
 export async function main(element: HTMLElement): Promise<Root> {
+  // the hooks go first, so even a failing platform set-up is recorded
+  installErrorHooks();
   registerWebPlatform();
   installCommonWebPlatform();
   wireCommonStartUp(startUpSeams, rootViewSeams);
   lockPortrait();
-  installErrorHooks();
   const root = createRoot(element, {
     onUncaughtError: (error, info) => onToolkitError(error, info.componentStack),
     onRecoverableError: (error) => void onUncaughtError(error),

@@ -10,7 +10,8 @@ import { resetFramework } from "../test_support/reset_framework";
 import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
-import { rootViewSeams } from "./start_up_steps";
+import { rootViewSeams, startUpSeams } from "./start_up_steps";
+import { wireCommonStartUp } from "./common_wiring";
 
 const GREETING = { en: "Hello", ja: "こんにちは", zh: "你好" };
 let seenState: ChangeNotifier | undefined;
@@ -116,6 +117,7 @@ test("a failing page: empty view when it carries the safety view, the error view
 
 test("page visibility feeds the app-visible flag; a transient navigation bar pads the app at the bottom", async () => {
   resetFramework();
+  wireCommonStartUp(startUpSeams, rootViewSeams);
   nativeLogger.echo = false;
   AppLifecycleBroadcast.reset();
   const app = TarnApp.instance;

@@ -3,7 +3,7 @@
  * function in here; until then a step does the least (and says so in the log where it matters).
  */
 import type { Observable } from "rxjs";
-import { TarnApp, type AppInitCallback } from "../framework/app";
+import type { AppInitCallback } from "../framework/app";
 import { L } from "../framework/log";
 import type { NavigatorObserver } from "../framework/navigator";
 import type { AppLifecycleState } from "../framework/lifecycle";
@@ -12,12 +12,6 @@ import { TarnPlugin } from "../design/plugin";
 import { OverlayRouteObserver } from "../design/overlay";
 import { LaunchIntake } from "../framework/launch";
 import { OvriDB, ResourceDB, HiveDB } from "../modules/common/data";
-import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
-import { EnvironmentManager } from "../modules/common/config/environment_manager";
-import { GlobalConfig } from "../modules/common/config/global_config";
-import { SplashManager } from "../modules/common/splash/splash_manager";
-import { AppNavigatorObserver } from "../modules/common/navigation/app_navigator_observer";
-import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
 import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { launchServices } from "./launch_services";
@@ -68,15 +62,18 @@ export interface RootViewSeams {
 }
 
 
+const nothing = async (): Promise<void> => {};
+
+// The common module's steps are plugged in by its wiring (common_wiring.ts).
 export const startUpSeams: StartUpSeams = {
-  initRoutePlugin: () => PluginsInit.instance.initRoutePlugin(),
+  initRoutePlugin: () => {},
   openMessageDatabase: () => OvriDB.instance.database,
   openResourceDatabase: () => ResourceDB.instance.database,
-  environmentManagerInit: () => EnvironmentManager.init(),
-  setServerByLocale: () => PluginsInit.instance.setServerByLocale(),
-  serverRegionKey: () => PluginsInit.instance.serverRegionKey || undefined,
-  globalConfigInit: (flag, isDebug, key) => GlobalConfig.instance.init(flag, isDebug, key),
-  onAppInit: (isDebug) => PluginsInit.instance.onAppInit(isDebug),
+  environmentManagerInit: nothing,
+  setServerByLocale: nothing,
+  serverRegionKey: () => undefined,
+  globalConfigInit: () => {},
+  onAppInit: nothing,
   screenshotOn: () => {},
   setSoftwareLanguage: (code) => {
     const model = DeviceInfosManager.instance.deviceInfosModel;
@@ -100,11 +97,11 @@ export const rootViewSeams: RootViewSeams = {
     HiveDB.instance.init().catch((e: unknown) => L.error(`box store: ${String(e)}`, "app"));
   },
   startShareMonitor: () => {},
-  loadSplashCache: () => SplashManager.instance.getCacheInfo({ context: TarnApp.instance.currentContext }),
-  showSplashWindow: () => SplashManager.instance.showSplashWindow(),
-  navigatorObservers: () => [new OverlayRouteObserver(), AppNavigatorObserver.instance],
-  onLifecycle: (state) => AppLifecycleBroadcast.onListenAppLifecycleState(state),
-  saveSystemLocale: (locale) => DeviceInfosManager.instance.saveSystemLocale(locale),
-  onScaledLayoutReady: () => CommonModuleConstant.screenUtilInitCompleter.complete(),
+  loadSplashCache: nothing,
+  showSplashWindow: nothing,
+  navigatorObservers: () => [new OverlayRouteObserver()],
+  onLifecycle: () => {},
+  saveSystemLocale: nothing,
+  onScaledLayoutReady: () => {},
   transientNavigationHeight: () => CommonModuleConstant.transientNavigationHeightNotify,
 };
