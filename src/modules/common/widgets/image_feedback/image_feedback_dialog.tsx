@@ -86,6 +86,7 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
         }}
       />
       <div
+        data-sheet-panel=""
         onClick={() => typing && input.current?.blur()}
         style={{
           transform: `translateY(${-keyboard}px)`,
@@ -96,12 +97,12 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
           color: "#fff",
         }}
       >
-        <div style={{ ...hidden(!typing), height: s.h(40), marginTop: s.h(8), display: "flex", alignItems: "center" }}>
+        <div data-sheet-header="" style={{ height: s.h(40), marginTop: s.h(8), display: typing ? "none" : "flex", alignItems: "center" }}>
           <div style={{ width: s.h(24) }} />
           <div style={{ flex: 1, textAlign: "center", fontSize: s.sp(15), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{widgetText("pictureFeedback")}</div>
           <img src={closeIcon} alt="close" data-close="" onClick={() => close(null)} style={{ width: s.h(20), height: s.h(20), marginRight: s.h(4), cursor: "pointer" }} />
         </div>
-        <div style={{ ...hidden(!typing), fontSize: s.sp(15), margin: `${s.h(11)}px 0 ${s.h(16)}px` }}>{title}</div>
+        <div data-sheet-title="" style={{ ...hidden(!typing), fontSize: s.sp(15), margin: `${s.h(11)}px 0 ${s.h(16)}px` }}>{title}</div>
         {loading || failed ? (
           <div data-reasons-state={loading ? "loading" : "failed"} onClick={() => !loading && void load.current()} style={{ height: listHeight || s.h(164), display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.65)" }}>
             {loading ? "…" : widgetText("loadFailedRetry")}
@@ -114,7 +115,6 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
               setScroll(el.scrollTop <= 0 ? "top" : el.scrollTop >= el.scrollHeight - el.clientHeight - 0.5 ? "end" : "middle");
             }}
             style={{
-              ...hidden(!typing),
               marginTop: s.h(11),
               height: listHeight,
               overflowY: "auto",
@@ -164,7 +164,6 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
           disabled={!canSubmit}
           onClick={() => void send()}
           style={{
-            ...hidden(!typing),
             display: typing ? "none" : "block",
             margin: `${s.h(14)}px auto ${s.h(34)}px`,
             width: s.w(343),
