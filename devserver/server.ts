@@ -140,7 +140,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     } catch {
       return json(res, 400, { error: "body is not JSON" });
     }
-    const account = args.accountId === undefined ? undefined : BigInt(String(args.accountId));
+    let account: bigint | undefined;
+    try {
+      account = args.accountId === undefined ? undefined : BigInt(String(args.accountId));
+    } catch {
+      return json(res, 400, { error: "accountId must be a decimal integer" });
+    }
     switch (op) {
       case "push": {
         const cmd = Number(args.cmd);
@@ -219,8 +224,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     async close() {
       hub.closeAll();
       wss.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      // Kept-alive connections (the client's proxy holds some) would keep `close` waiting.
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
+      await closed;
       db.close();
       if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
     },

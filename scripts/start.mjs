@@ -1,36 +1,51 @@
 // `npm start`: the local back end and the client together; Ctrl-C stops both.
+// BACKEND_PORT (default 8787) is the back end's port, PORT (default 5173) the client's.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 
 const root = new URL("..", import.meta.url).pathname;
-const port = process.env.BACKEND_PORT ?? "8787";
+const backendPort = process.env.BACKEND_PORT ?? "8787";
+const clientPort = process.env.PORT ?? "5173";
+const GRACE_MS = 5000;
 const children = [];
+let stopping = false;
+let exitCode = 0;
 
-function run(cmd, args, env = {}) {
+function run(name, cmd, args, env) {
   const child = spawn(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
   children.push(child);
-  child.on("exit", (code) => {
+  child.on("error", (e) => {
+    console.error(`[start] ${name} could not start: ${e.message}`);
+    stop(1);
+  });
+  child.on("exit", (code, signal) => {
     if (!stopping) {
-      console.error(`${args.join(" ")} exited (${code}); stopping`);
-      stop(code ?? 1);
+      console.error(`[start] ${name} exited (${signal ?? code}); stopping the rest`);
+      stop(code || 1);
     }
+    if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(exitCode);
   });
   return child;
 }
 
-let stopping = false;
 function stop(code = 0) {
+  if (stopping) return;
   stopping = true;
-  for (const c of children) if (c.exitCode === null) c.kill("SIGTERM");
-  setTimeout(() => process.exit(code), 300).unref();
+  exitCode = code;
+  for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill("SIGTERM");
+  // A child that ignores the request is ended, so that no server is left holding its port.
+  setTimeout(() => {
+    for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill("SIGKILL");
+    process.exit(exitCode);
+  }, GRACE_MS).unref();
+  if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(exitCode);
 }
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
+process.on("SIGHUP", () => stop(0));
 
-const tsx = `${root}node_modules/.bin/tsx`;
+const bin = (name) => `${root}node_modules/.bin/${name}`;
 if (existsSync(`${root}devserver/main.ts`)) {
-  run(tsx, ["devserver/main.ts"], { PORT: port });
+  run("the local back end", bin("tsx"), ["devserver/main.ts"], { PORT: backendPort });
 }
-run(`${root}node_modules/.bin/vite`, ["--port", process.env.PORT ?? "5173"], {
-  DEV_BACKEND: `http://127.0.0.1:${port}`,
-});
+run("the client (Vite)", bin("vite"), ["--port", clientPort], { DEV_BACKEND: `http://127.0.0.1:${backendPort}` });

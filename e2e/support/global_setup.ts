@@ -31,6 +31,8 @@ export default async function setup(project: TestProject) {
     root,
     configFile: join(root, "vite.config.ts"),
     server: { port: 0, host: "127.0.0.1" },
+    // Its own dependency cache, so that a test run and `npm start` side by side never rewrite each other's.
+    cacheDir: join(root, "node_modules/.vite-e2e"),
     logLevel: "warn",
   });
   await vite.listen();
