@@ -14,6 +14,8 @@ import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycl
 import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
 import { SplashManager } from "../modules/common/splash/splash_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
+import { ServerReportPlugin } from "../modules/common/report/server_report_plugin";
+import { OvriDB } from "../modules/common/data/db/ovri_db";
 import type { RootViewSeams, StartUpSeams } from "./start_up_steps";
 
 /** The browser's stand-ins of the common module's platform layers. */
@@ -32,6 +34,8 @@ export function wireCommonStartUp(startUp: StartUpSeams, rootView: RootViewSeams
   if (wired.has(rootView)) return;
   wired.add(rootView);
   const plugins = PluginsInit.instance;
+  // the exposure queue keeps its local copy in the message database
+  ServerReportPlugin.instance.store = OvriDB.instance.characterChatExposeTable;
   startUp.initRoutePlugin = () => plugins.initRoutePlugin();
   startUp.environmentManagerInit = () => EnvironmentManager.init();
   startUp.setServerByLocale = () => plugins.setServerByLocale();
