@@ -20,3 +20,4 @@ export { SpringSimulation, DEFAULT_SPRING } from "./spring_simulation";
 export { VelocityTracker } from "./velocity_tracker";
 export { Curves, type Curve } from "./curves";
 export { attachDragGesture, FrameLoop, type DragHandlers } from "./drag_gesture";
+export { PageStorage, PageStorageBucket, pageStorageEntry, usePageStorageBucket, type PageStorageEntry } from "./page_storage";

@@ -5,6 +5,7 @@ import type { ScrollPhysicsKind } from "./scroll_physics";
 import { SwiperEngine, type SwiperFrame, type TransformInfo } from "./swiper_engine";
 import { attachDragGesture, FrameLoop } from "./drag_gesture";
 import type { WeightPaintController } from "./weight_paint_controller";
+import { pageStorageEntry, usePageStorageBucket, type PageStorageEntry } from "./page_storage";
 
 /** How one card is drawn for its distance from the centre; applied per frame without re-rendering. */
 export interface PageStyle {
@@ -43,6 +44,8 @@ export interface SwiperProps {
   curve?: Curve;
   /** Horizontal unless given. */
   scrollDirection?: "horizontal" | "vertical";
+  /** With a `PageStorage` above, the page shown last is kept under this key and shown again when the swiper is made anew. */
+  pageStorageKey?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -57,9 +60,13 @@ export function Swiper(props: SwiperProps): ReactNode {
   const containerRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef(new Map<number, HTMLDivElement>());
   const innerRefs = useRef(new Map<number, HTMLDivElement>());
+  const bucket = usePageStorageBucket();
+  const [storage] = useState<PageStorageEntry | undefined>(() => (bucket && props.pageStorageKey !== undefined ? pageStorageEntry(bucket, props.pageStorageKey) : undefined));
   const [engine] = useState(() => {
     controller.stopAutoplay();
-    return new SwiperEngine(engineOptions(props, controller, onPageChanged));
+    const e = new SwiperEngine({ ...engineOptions(props, controller, onPageChanged), pageStorage: storage });
+    activeIndex.current = e.currentRenderIndex;
+    return e;
   });
   const [windowKey, setWindowKey] = useState("");
   const frameRef = useRef<SwiperFrame>({ pages: [], paintOrder: [] });
@@ -119,9 +126,21 @@ export function Swiper(props: SwiperProps): ReactNode {
 
   useEffect(() => () => engine.dispose(), [engine]);
 
-  // A new configuration from the caller.
+  // A page kept from an earlier swiper is told to the caller like any page change.
   useEffect(() => {
-    engine.update(engineOptions(props, controller, onPageChanged));
+    if (engine.currentRealIndex !== engine.pageController.initialPage) onPageChanged(engine.currentRealIndex);
+    // once, for the page the engine started on
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
+
+  // A new configuration from the caller; the first run is the start, which has taken it already.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      return;
+    }
+    engine.update({ ...engineOptions(props, controller, onPageChanged), pageStorage: storage });
     if (props.index !== undefined && props.index !== activeIndex.current) {
       activeIndex.current = props.index;
       engine.showIndex(props.index);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SwiperController } from "./index_controller";
 import { hitOrder, paintOrder, visibleRange } from "./page_list";
+import { PageStorageBucket, pageStorageEntry } from "./page_storage";
 import { PagePosition } from "./page_position";
 import { SwiperEngine } from "./swiper_engine";
 import { LOOP_OFFSET, TransformerPageController } from "./transformer_page_controller";
@@ -155,6 +156,29 @@ describe("SwiperEngine", () => {
     void new SwiperController().next().then(() => (finished = true));
     await Promise.resolve();
     expect(finished).toBe(false);
+  });
+
+  it("keeps the page shown last for a later swiper, but a replaced page controller starts on its index", () => {
+    const bucket = new PageStorageBucket();
+    const storage = pageStorageEntry(bucket, "cards");
+    const first = make({ pageStorage: storage });
+    first.engine.showIndex(4);
+    settle(first.engine);
+    expect(bucket.readState("cards")).toBe(1_000_000_004);
+    first.engine.dispose();
+
+    const again = make({ pageStorage: storage });
+    expect(again.engine.currentRealIndex).toBe(1_000_000_004);
+    expect(again.engine.pagePosition.page).toBe(1_000_000_004);
+    again.engine.update({ itemCount: 6, loop: true, viewportFraction: 0.8, initialIndex: 2, controller: again.controller, pageStorage: storage });
+    expect(again.engine.currentRenderIndex).toBe(2);
+
+    // Without keepPage nothing is saved or read; a stored page outside the view's pages is ignored.
+    const off = new TransformerPageController({ itemCount: 3, keepPage: false, pageStorage: storage });
+    expect(off.savedPage()).toBeNull();
+    bucket.writeState("short", 7);
+    const short = make({ loop: false, itemCount: 3, initialIndex: 1, pageStorage: pageStorageEntry(bucket, "short") });
+    expect(short.engine.currentRealIndex).toBe(1);
   });
 
   it("reports a new page mid-drag, once per page, with the real index", () => {

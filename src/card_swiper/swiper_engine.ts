@@ -6,6 +6,7 @@ import {
 } from "./index_controller";
 import { endInset, pageExtent, pageOffset, paintOrder, scrollExtents, visibleRange, type PageListGeometry } from "./page_list";
 import type { PagePosition } from "./page_position";
+import type { PageStorageEntry } from "./page_storage";
 import { scrollPhysics, type ScrollPhysicsKind } from "./scroll_physics";
 import { TransformerPageController } from "./transformer_page_controller";
 import { RenderWeightPaint, type WeightPaintController } from "./weight_paint_controller";
@@ -49,6 +50,8 @@ export interface SwiperEngineOptions {
   curve?: Curve;
   /** The paged view reports a new page number. */
   onPageChanged?: (realIndex: number) => void;
+  /** Keeps the page number across remounts within the surrounding page; only the first controller restores it. */
+  pageStorage?: PageStorageEntry;
 }
 
 /**
@@ -71,8 +74,8 @@ export class SwiperEngine {
 
   constructor(opts: SwiperEngineOptions) {
     this.opts = opts;
-    this.makePageController(opts.initialIndex ?? opts.controller.index);
-    if (opts.weightPaintController) opts.weightPaintController.maxWeightIndex = this._pageController.initialPage;
+    this.makePageController(opts.initialIndex ?? opts.controller.index, true);
+    if (opts.weightPaintController) opts.weightPaintController.maxWeightIndex = this._currentReal;
     this.listenTo(opts.controller);
   }
 
@@ -104,7 +107,7 @@ export class SwiperEngine {
     return this.opts.curve ?? Curves.ease;
   }
 
-  private makePageController(initialIndex: number): void {
+  private makePageController(initialIndex: number, restore = false): void {
     this.unlistenPosition?.();
     const old = this._pageController;
     this._pageController = new TransformerPageController({
@@ -112,11 +115,13 @@ export class SwiperEngine {
       itemCount: this.opts.itemCount,
       loop: this.opts.loop,
       viewportFraction: this.opts.viewportFraction,
+      pageStorage: this.opts.pageStorage,
     });
+    const saved = restore ? this._pageController.savedPage() : null;
     const viewport = old?.position?.viewportDimension ?? 0;
     old?.dispose();
-    this.position = this._pageController.attach(scrollPhysics(this.opts.physics));
-    this._currentReal = this._pageController.initialPage;
+    this.position = this._pageController.attach(scrollPhysics(this.opts.physics), restore);
+    this._currentReal = saved ?? this._pageController.initialPage;
     this.lastReported = this._currentReal;
     this.unlistenPosition = this.position.addListener(() => this.onScroll());
     if (viewport > 0) this.layout(viewport);
@@ -168,6 +173,7 @@ export class SwiperEngine {
       if (rounded !== this.lastReported) {
         this.lastReported = rounded;
         this._currentReal = rounded;
+        this._pageController.savePage(rounded);
         this.opts.onPageChanged?.(rounded);
       }
     }

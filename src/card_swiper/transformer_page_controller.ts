@@ -1,6 +1,7 @@
 import type { Curve } from "./curves";
 import { Curves } from "./curves";
 import { PagePosition } from "./page_position";
+import type { PageStorageEntry } from "./page_storage";
 import { scrollPhysics, type ScrollPhysics } from "./scroll_physics";
 
 /** Looping pages start this far in, so the user can swipe either way practically without end. */
@@ -14,6 +15,8 @@ export interface TransformerPageControllerOptions {
   loop?: boolean;
   keepPage?: boolean;
   viewportFraction?: number;
+  /** Where the page number is kept across rebuilds of the surrounding page, when `keepPage` is on. */
+  pageStorage?: PageStorageEntry;
 }
 
 /** Maps the paged view's real page numbers to item (render) indexes, looping or not. */
@@ -23,6 +26,7 @@ export class TransformerPageController {
   readonly keepPage: boolean;
   readonly viewportFraction: number;
   readonly initialPage: number;
+  private readonly pageStorage: PageStorageEntry | null;
   private _position: PagePosition | null = null;
 
   constructor(opts: TransformerPageControllerOptions) {
@@ -31,6 +35,18 @@ export class TransformerPageController {
     this.keepPage = opts.keepPage ?? true;
     this.viewportFraction = opts.viewportFraction ?? 1.0;
     this.initialPage = this.getRealIndexFromRenderIndex(opts.initialIndex ?? 0);
+    this.pageStorage = this.keepPage ? (opts.pageStorage ?? null) : null;
+  }
+
+  /** A page number saved earlier for this view, when it is still one of its pages. */
+  savedPage(): number | null {
+    const p = this.pageStorage?.read();
+    return p !== undefined && Number.isInteger(p) && p >= 0 && p < this.pageCount ? p : null;
+  }
+
+  /** Keeps the page number for a later start of the view (with `keepPage` on). */
+  savePage(page: number): void {
+    this.pageStorage?.write(page);
   }
 
   /** Pages of the paged view: two billion more than the items when looping. */
@@ -49,9 +65,9 @@ export class TransformerPageController {
     return this.loop ? render + LOOP_OFFSET : render;
   }
 
-  /** The one scroll position, made on first use. */
-  attach(physics: ScrollPhysics = scrollPhysics()): PagePosition {
-    if (!this._position) this._position = new PagePosition(this.initialPage, this.viewportFraction, physics);
+  /** The one scroll position, made on first use; it starts on a saved page when `restore` and one is kept. */
+  attach(physics: ScrollPhysics = scrollPhysics(), restore = true): PagePosition {
+    if (!this._position) this._position = new PagePosition((restore ? this.savedPage() : null) ?? this.initialPage, this.viewportFraction, physics);
     else this._position.physics = physics;
     return this._position;
   }
