@@ -10,6 +10,7 @@ import { initApp } from "./init_app";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
+import { wireModuleHosts } from "./module_host_wiring";
 
 /** Crash reporting and analytics start; performance collection on. */
 async function firebaseInitializeApp(): Promise<void> {
@@ -30,6 +31,7 @@ export async function main(element: HTMLElement): Promise<Root> {
   registerWebPlatform();
   installCommonWebPlatform();
   wireCommonStartUp(startUpSeams, rootViewSeams);
+  wireModuleHosts();
   lockPortrait();
   const root = createRoot(element, {
     onUncaughtError: (error, info) => onToolkitError(error, info.componentStack),

@@ -1,0 +1,34 @@
+import { expect, test } from "vitest";
+import { IModuleService, ModuleManager, ServiceCenter } from "../framework/module";
+import { Navigator, Route, rootNavigator } from "../framework/navigator";
+import { LoginModule } from "../modules/login/login_module";
+import { commonHost } from "../modules/common/service/common_host";
+import { resetFramework } from "../test_support/reset_framework";
+import { wireModuleHosts } from "./module_host_wiring";
+
+test("a log-out asked by the common module reaches every service and returns to the root page", async () => {
+  resetFramework();
+  ModuleManager.instance.registerModules([new LoginModule()]);
+  wireModuleHosts();
+  const calls: string[] = [];
+  ServiceCenter.instance.registerService(
+    "IWatcher",
+    new (class extends IModuleService {
+      override onLogout() {
+        calls.push("logout");
+      }
+    })(),
+  );
+  ServiceCenter.instance.onLogin();
+  const nav = new Navigator({ onGenerateRoute: (s) => new Route(s, () => null) });
+  nav.setInitial(new Route({ name: "/" }, () => null));
+  void nav.pushNamed("a");
+  void nav.pushNamed("b");
+  rootNavigator.current = nav;
+  commonHost.logOutPost("Account ban");
+  await Promise.resolve();
+  expect(calls).toEqual(["logout"]);
+  expect(ServiceCenter.instance.loggedIn).toBe(false);
+  expect(nav.routes.map((r) => r.settings.name)).toEqual(["/"]);
+  rootNavigator.current = undefined;
+});
