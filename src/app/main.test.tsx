@@ -31,3 +31,19 @@ test("a failed start-up step shows an error view whose retry starts the app", as
   expect(attempts).toBe(2);
   act(() => root.unmount());
 });
+
+test("the start-up error view speaks the device's language", async () => {
+  resetFramework();
+  nativeLogger.echo = false;
+  Object.defineProperty(navigator, "languages", { value: ["ja-JP"], configurable: true });
+  startUpSeams.openMessageDatabase = async () => {
+    throw new Error("database locked");
+  };
+  const element = document.createElement("div");
+  document.body.append(element);
+  const root = await act(() => main(element));
+  expect(await screen.findByText("アプリを起動できませんでした")).toBeTruthy();
+  expect(screen.getByText("再試行")).toBeTruthy();
+  act(() => root.unmount());
+  Reflect.deleteProperty(navigator, "languages");
+});

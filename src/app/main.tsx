@@ -3,7 +3,8 @@ import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";
 import { L } from "../framework/log";
 import { PhoneFrame } from "../framework/screen";
-import { createApp } from "./material_app_with_life_cycle";
+import { localizationDelegate } from "../framework/i18n";
+import { createApp, deviceLocale, resolveLocale } from "./material_app_with_life_cycle";
 import { StartUpErrorView } from "./error_view";
 import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
 import { initApp } from "./init_app";
@@ -43,6 +44,12 @@ export async function main(element: HTMLElement): Promise<Root> {
       root.render(createApp());
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");
+      try {
+        // the error view speaks the device's language when the language step got that far
+        localizationDelegate.load(resolveLocale(deviceLocale()));
+      } catch {
+        // English, then
+      }
       root.render(
         <PhoneFrame>
           <StartUpErrorView detail={String(e)} onRetry={() => void start()} />

@@ -21,7 +21,8 @@ import { rootViewSeams } from "./start_up_steps";
 
 export const APP_TITLE = "Ovri";
 
-function deviceLocale(): Locale | undefined {
+/** The browser's first preferred language as the device locale. */
+export function deviceLocale(): Locale | undefined {
   const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;
   return tag ? Locale.parse(tag) : undefined;
 }
