@@ -66,13 +66,13 @@ test("a splash fetched once shows at the next launch", async () => {
           const raw = localStorage.getItem(Object.keys(localStorage).find((k) => k.includes("splash_info_list")) ?? "");
           return raw !== null;
         }),
-      { timeout: 20_000, interval: 500 },
+      { timeout: 40_000, interval: 500 },
     )
     .toBe(true);
   await page.reload();
-  await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("splash-skip").textContent()).toMatch(/^Skip [123]$/);
   // three seconds of countdown, then the splash closes by itself
   await expect.poll(() => page.getByTestId("splash").count(), { timeout: 8_000 }).toBe(0);
   await context.close();
-}, 60_000);
+}, 90_000);

@@ -45,13 +45,13 @@ export type ReportEventName = keyof typeof REPORT_EVENTS;
 
 /** Sends one event of the table; `values` follow the order of its fields. */
 export function sendReportEvent(name: ReportEventName, ...values: Array<string | number | bigint | null | undefined>): TarnReportEntry {
-  const spec: EventSpec = REPORT_EVENTS[name];
-  const entry = new TarnReportEntry(spec.event);
-  spec.fields.forEach((field, i) => {
+  const def: EventSpec = REPORT_EVENTS[name];
+  const entry = new TarnReportEntry(def.event);
+  def.fields.forEach((field, i) => {
     const v = values[i];
     entry.putString(field, v === undefined || v === null ? "" : String(v));
   });
-  for (const [k, v] of Object.entries(spec.fixed)) entry.putString(k, v);
+  for (const [k, v] of Object.entries(def.fixed)) entry.putString(k, v);
   entry.costTime().success();
   TarnReportPlugin.instance.reportEntry(entry);
   return entry;
