@@ -6,19 +6,44 @@ import type { LevelCard, LevelCardListRes } from "../../../../protocols/gen/bris
 import { widgetText } from "../texts/widget_texts";
 import { KeepsakePager } from "./keepsake_pager";
 import { keepsakeServices } from "./keepsake_services";
+import { OkImage } from "../../../../design/network_image";
 import noImpression from "./assets/no_impression.svg";
+import keepSakeBg from "./assets/keep_sake_bg.svg";
+import firstLevelUnlock from "./assets/first_level_unlock.svg";
+import lineImage from "./assets/line.svg";
+import lozengeImage from "./assets/lozenge.svg";
 
 export interface KeepSakeItemProps {
   /** Whose cards; absent for the signed-in user. */
   player?: Player;
-  /** Lays an extra layer over each card (guest profile). */
+  /** Lays the shade over each card's picture; on unless cleared (the own impression wall clears it). */
   display?: boolean;
   emptyTopSpace?: number;
   onRefreshed?: (reply: LevelCardListRes) => void;
 }
 
-function KeepsakeCell({ card, index, player }: { card: LevelCard; index: number; player?: Player }) {
+const CARD_SHADOW =
+  "linear-gradient(135deg, transparent 73%, rgba(0,0,0,0.15) 77%, rgba(0,0,0,0.35) 82%, rgba(0,0,0,0.55) 86%, rgba(0,0,0,0.8) 93%, #000 100%)";
+const PLATE_BAND =
+  "linear-gradient(90deg, rgba(179,167,255,0) 0%, rgba(179,167,255,0.1) 15%, rgba(179,167,255,0.35) 50%, rgba(179,167,255,0.1) 85%, rgba(179,167,255,0) 100%)";
+
+interface CellProps {
+  card: LevelCard;
+  index: number;
+  player?: Player;
+  /** The shade laid over the card's picture. */
+  overlay: boolean;
+  /** The card picture's width in logical pixels, for its decode width. */
+  pictureWidth: number;
+}
+
+function KeepsakeCell({ card, index, player, overlay, pictureWidth }: CellProps) {
   const s = useDesignScale();
+  const decode = Math.round(pictureWidth * (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1));
+  const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
+  const lozengeAt = (edge: "top" | "bottom") => (
+    <img src={lozengeImage} alt="" style={{ position: "absolute", left: "50%", [edge]: 0, width: s.w(2.2), height: s.w(2.2), transform: `translate(-50%, ${edge === "top" ? "-50%" : "50%"})` }} />
+  );
   return (
     <div
       data-keepsake-card={index}
@@ -26,37 +51,64 @@ function KeepsakeCell({ card, index, player }: { card: LevelCard; index: number;
       style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-between", cursor: "pointer", aspectRatio: "0.58", minWidth: 0 }}
     >
       <div style={{ position: "relative", width: "100%", aspectRatio: `${11 / 18}`, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div style={{ position: "relative", width: "80%", aspectRatio: `${19 / 32}`, transform: "rotate(-0.05rad)", borderRadius: s.r(2), overflow: "hidden", background: "#333" }}>
-          {card.image && <img src={card.image} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: s.r(5) }} />}
-          <div style={{ position: "absolute", inset: 0, background: "linear-gradient(135deg, transparent 73%, rgba(0,0,0,0.15) 77%, rgba(0,0,0,0.35) 82%, rgba(0,0,0,0.55) 86%, rgba(0,0,0,0.8) 93%, #000 100%)" }} />
-          {card.frameImage && <img src={card.frameImage} alt="" onError={(e) => (e.currentTarget.style.display = "none")} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />}
+        <img src={keepSakeBg} alt="" style={{ position: "absolute", left: 0, bottom: 0, width: "100%", objectFit: "contain", objectPosition: "bottom center" }} />
+        <div style={{ position: "relative", width: "80%", aspectRatio: `${19 / 32}`, transform: "rotate(-0.05rad)", borderRadius: s.r(2), overflow: "hidden" }}>
+          <div style={{ ...fill, borderRadius: s.r(5), overflow: "hidden" }}>
+            {OkImage.network(card.image, {
+              cacheWidth: decode,
+              fit: "cover",
+              style: { width: "100%", height: "100%" },
+              placeholderOrErrorWidget: <img src={firstLevelUnlock} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />,
+            })}
+          </div>
+          {overlay && <div data-card-shade="" style={{ ...fill, borderRadius: s.r(2), background: CARD_SHADOW }} />}
+          {card.frameImage && (
+            <div style={{ ...fill, borderRadius: s.r(2), overflow: "hidden" }}>
+              {OkImage.network(card.frameImage, { cacheWidth: decode, fit: "fill", style: { width: "100%", height: "100%" }, placeholderOrErrorWidget: null })}
+            </div>
+          )}
         </div>
       </div>
-      <div
-        style={{
-          width: s.w(115),
-          maxWidth: "100%",
-          height: s.h(22),
-          background: "linear-gradient(90deg, rgba(179,167,255,0) 0%, rgba(179,167,255,0.1) 15%, rgba(179,167,255,0.35) 50%, rgba(179,167,255,0.1) 85%, rgba(179,167,255,0) 100%)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "#fff",
-          fontSize: s.sp(12),
-          fontFamily: "serif",
-          fontWeight: 600,
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {card.characterName}
+      <div style={{ position: "relative", width: s.w(115), maxWidth: "100%", height: s.h(24), flex: "none" }}>
+        <img src={lineImage} alt="" style={{ position: "absolute", left: 0, top: s.h(0.5), width: "100%", height: s.h(23), objectFit: "cover" }} />
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: s.h(1.5),
+            height: s.h(21),
+            background: PLATE_BAND,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            overflow: "hidden",
+          }}
+        >
+          <span
+            style={{
+              fontSize: s.sp(12),
+              fontFamily: "'Source Han Serif TC', 'Noto Serif TC', serif",
+              fontWeight: 600,
+              whiteSpace: "nowrap",
+              background: "linear-gradient(180deg, #fff, rgba(255,255,255,0.65))",
+              WebkitBackgroundClip: "text",
+              backgroundClip: "text",
+              color: "transparent",
+            }}
+          >
+            {card.characterName}
+          </span>
+        </div>
+        {lozengeAt("top")}
+        {lozengeAt("bottom")}
       </div>
     </div>
   );
 }
 
 /** The grid of a user's keepsake cards, nine a page, with pull-to-refresh and loading more. */
-export function KeepSakeItem({ player, emptyTopSpace, onRefreshed }: KeepSakeItemProps): ReactNode {
+export function KeepSakeItem({ player, display = true, emptyTopSpace, onRefreshed }: KeepSakeItemProps): ReactNode {
   const s = useDesignScale();
   const [pager] = useState(
     () =>
@@ -80,6 +132,8 @@ export function KeepSakeItem({ player, emptyTopSpace, onRefreshed }: KeepSakeIte
   }, [pager]);
 
   const view = pager.view;
+  // three columns across the screen with two gaps; the picture takes 80 % of a cell
+  const pictureWidth = ((s.width - 2 * s.w(10)) / 3) * 0.8;
   if (view === "loading")
     return (
       <div data-keepsake="loading" style={{ display: "flex", justifyContent: "center", padding: 40 }}>
@@ -105,7 +159,7 @@ export function KeepSakeItem({ player, emptyTopSpace, onRefreshed }: KeepSakeIte
     <RefreshList header={new ParlenHeader()} footer={new ParlenFooter()} onRefresh={async () => (await pager.refresh()) === "success" ? "success" : "fail"} onLoad={() => pager.loadMore()} style={{ height: "100%" }}>
       <div data-keepsake="grid" style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", rowGap: s.h(30), columnGap: s.w(10), paddingBottom: s.h(40) }}>
         {(pager.cards ?? []).map((card, i) => (
-          <KeepsakeCell key={i} card={card} index={i} player={player} />
+          <KeepsakeCell key={i} card={card} index={i} player={player} overlay={display} pictureWidth={pictureWidth} />
         ))}
       </div>
     </RefreshList>
