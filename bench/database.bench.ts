@@ -17,6 +17,7 @@ const root = join(import.meta.dirname, "..");
 const user = 12n;
 const character = 900n;
 const storeCount = 10_000;
+const rounds = 5;
 
 function message(n: number): AIMessageModel {
   return new AIMessageModel({
@@ -48,27 +49,36 @@ async function nodeFigures(): Promise<void> {
   const table = OvriDB.instance.aiMessagesTable;
   await OvriDB.instance.database;
 
-  // Baseline: raw better-sqlite3, one prepared insert per row, one transaction.
-  const raw = new Database(join(dir, "raw.db"));
-  raw.defaultSafeIntegers(true);
-  raw.exec(`CREATE TABLE messages (${(await import("../src/modules/common/data/message/ai_message_model")).messageColumnDefinitions.join(",")})`);
-  const rows = Array.from({ length: storeCount }, (_, i) => message(i + 1).toDAOJson());
-  const cols = Object.keys(rows[0]);
-  const insert = raw.prepare(`INSERT INTO messages (${cols.join(",")}) VALUES (${cols.map(() => "?").join(",")})`);
-  let t0 = performance.now();
-  raw.transaction(() => {
-    for (const r of rows) insert.run(...cols.map((c) => r[c] as never));
-  })();
-  const rawMs = performance.now() - t0;
-  raw.close();
-
-  const models = Array.from({ length: storeCount }, (_, i) => message(i + 1));
-  t0 = performance.now();
-  await table.insertMultipleMessages(models);
-  const tableMs = performance.now() - t0;
-  line("node: store 10,000 messages, table module / raw better-sqlite3", tableMs, rawMs);
-
+  // Baseline: raw better-sqlite3 on a table of the same schema and indexes, one prepared insert
+  // per row, one transaction. Each side is the median of a few rounds, so a cold start or a slow
+  // disk sync of one round does not decide the figure.
   const db = await OvriDB.instance.database;
+  const schema = (await db.rawQuery("SELECT sql FROM sqlite_master WHERE tbl_name = 'messages' AND sql IS NOT NULL")).map((r) => String(r.sql));
+  const rawRounds: number[] = [];
+  const tableRounds: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const raw = new Database(join(dir, `raw${round}.db`));
+    raw.defaultSafeIntegers(true);
+    for (const sql of schema) raw.exec(sql);
+    const rows = Array.from({ length: storeCount }, (_, i) => message(i + 1).toDAOJson());
+    const cols = Object.keys(rows[0]);
+    const insert = raw.prepare(`INSERT INTO messages (${cols.join(",")}) VALUES (${cols.map(() => "?").join(",")})`);
+    let t0 = performance.now();
+    raw.transaction(() => {
+      for (const r of rows) insert.run(...cols.map((c) => r[c] as never));
+    })();
+    rawRounds.push(performance.now() - t0);
+    raw.close();
+
+    await db.execute("DELETE FROM messages");
+    await db.execute("DELETE FROM sessions");
+    const models = Array.from({ length: storeCount }, (_, i) => message(i + 1));
+    t0 = performance.now();
+    if (!(await table.insertMultipleMessages(models))) throw new Error("store failed");
+    tableRounds.push(performance.now() - t0);
+  }
+  line("node: store 10,000 messages, table module / raw better-sqlite3", median(tableRounds), median(rawRounds));
+
   await db.execute("DELETE FROM messages");
   await table.insertMultipleMessages(Array.from({ length: 100 }, (_, i) => message(i + 1)));
   const page = async () => {
@@ -108,10 +118,15 @@ async function browserFigures(): Promise<void> {
     page.setDefaultTimeout(600_000);
     await page.goto(`${url}/e2e/pages/db.html`);
     await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
-    const rawMs = await page.evaluate((n) => dbPage.rawStore(n, 1), storeCount);
-    await page.evaluate(() => dbPage.clear());
-    const tableMs = await page.evaluate((n) => dbPage.store(n, 1), storeCount);
-    line("chromium: store 10,000 messages, table module / one raw batch", tableMs, rawMs);
+    const rawRounds: number[] = [];
+    const tableRounds: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      await page.evaluate(() => dbPage.clear());
+      rawRounds.push(await page.evaluate((n) => dbPage.rawStore(n, 1), storeCount));
+      await page.evaluate(() => dbPage.clear());
+      tableRounds.push(await page.evaluate((n) => dbPage.store(n, 1), storeCount));
+    }
+    line("chromium: store 10,000 messages, table module / one raw batch", median(tableRounds), median(rawRounds));
     await page.evaluate(() => dbPage.clear());
     await page.evaluate(() => dbPage.rawStore(100, 1));
     const small = await page.evaluate(() => dbPage.timePage(100));

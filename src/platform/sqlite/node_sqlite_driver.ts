@@ -15,7 +15,13 @@ function wrap(e: unknown): unknown {
 }
 
 function bindable(params: SqlValue[]): unknown[] {
-  return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
+  // Most statements carry no blob: bind the list as it is, without a copy.
+  for (const p of params) {
+    if (p instanceof Uint8Array && !Buffer.isBuffer(p)) {
+      return params.map((q) => (q instanceof Uint8Array && !Buffer.isBuffer(q) ? Buffer.from(q) : q));
+    }
+  }
+  return params;
 }
 
 /** better-sqlite3 with every integer read as bigint; calls are synchronous underneath. */
@@ -24,7 +30,12 @@ class NodeConnection implements SqliteConnection {
 
   constructor(private readonly db: Db) {}
 
+  private lastSql: string | undefined;
+  private lastStatement: Stmt | undefined;
+
   private prepare(sql: string): Stmt {
+    // A batch usually repeats one text: skip the lookup for it.
+    if (sql === this.lastSql && this.lastStatement) return this.lastStatement;
     let s = this.statements.get(sql);
     if (!s) {
       s = this.db.prepare(sql);
@@ -32,6 +43,8 @@ class NodeConnection implements SqliteConnection {
       if (this.statements.size > 500) this.statements.clear();
       this.statements.set(sql, s);
     }
+    this.lastSql = sql;
+    this.lastStatement = s;
     return s;
   }
 
@@ -84,6 +97,8 @@ class NodeConnection implements SqliteConnection {
   }
   async close(): Promise<void> {
     this.statements.clear();
+    this.lastSql = undefined;
+    this.lastStatement = undefined;
     this.db.close();
   }
 }

@@ -45,7 +45,12 @@ export function checkIdentifier(name: string): string {
 }
 
 export function params(args: SqlParam[] | undefined): SqlValue[] {
-  return (args ?? []).map(toSqlValue);
+  if (!args) return [];
+  // Only booleans and undefined need converting; a plain copy otherwise.
+  for (const a of args) {
+    if (a === undefined || typeof a === "boolean") return args.map(toSqlValue);
+  }
+  return args.slice() as SqlValue[];
 }
 
 function conflict(c: ConflictAlgorithm | undefined): string {
@@ -91,8 +96,15 @@ export function buildDelete(table: string, o: DeleteOptions = {}): BuiltStatemen
 
 /** "?, ?, ?" for an IN list. */
 export function placeholders(n: number): string {
-  return Array.from({ length: n }, () => "?").join(", ");
+  if (n <= 0) return "";
+  let s = marks.get(n);
+  if (s === undefined) {
+    s = `?${", ?".repeat(n - 1)}`;
+    if (marks.size < 256) marks.set(n, s);
+  }
+  return s;
 }
+const marks = new Map<number, string>();
 
 /** Escapes % _ and \ for LIKE ... ESCAPE '\'. */
 export function escapeLike(text: string): string {

@@ -10,7 +10,7 @@ import {
   TextContentSchema,
   VideoContentSchema,
 } from "../../../../protocols/gen/brisel/msg_pb";
-import { AIMessageModel, messageColumns } from "./ai_message_model";
+import { AIMessageModel, messageColumns, messageRowKeys } from "./ai_message_model";
 import { AIMessageModelExtension } from "./ai_message_model_extension";
 import { AudioContent } from "./audio_content";
 import { IMImage } from "./im_image";
@@ -68,19 +68,26 @@ const full = () =>
   });
 
 describe("JSON and row forms", () => {
+  const jsonKeys = ("msgID tmpId timestamp senderId senderType nickName friendRemark faceUrl nameCard groupID receiverId " +
+    "receiverType status localCustomData localCustomInt isSelf priority seqId id msgType customContent textContent " +
+    "tipsContent imageContent audioContent videoContent sessionId versionId sortKey hasRead chatTTSUrl chatTTSPath " +
+    "createdTime updatedTime chatSessionDelete levelNum event tags senderOwnerId extend").split(" ");
+  const contentKeys = ["imageContent", "audioContent", "videoContent"];
+
   test("toJson has all 40 keys in order and reads back equal", () => {
     const m = full();
     const json = m.toJson();
-    expect(Object.keys(json)).toHaveLength(40);
-    expect(Object.keys(json).slice(0, 4)).toEqual(["msgID", "tmpId", "timestamp", "senderId"]);
-    expect(Object.keys(json).at(-1)).toBe("extend");
+    expect(Object.keys(json)).toEqual(jsonKeys);
     expect(AIMessageModel.fromJson(json)).toEqual(m);
   });
 
-  test("toDAOJson gives exactly the 37 columns and reads back without the contents", () => {
+  test("toDAOJson gives exactly the 37 columns in the JSON order and reads back without the contents", () => {
     const m = full();
     const row = m.toDAOJson();
+    expect(Object.keys(row)).toEqual(jsonKeys.filter((k) => !contentKeys.includes(k)));
     expect(new Set(Object.keys(row))).toEqual(new Set(messageColumns));
+    expect(messageRowKeys).toEqual(Object.keys(row));
+    expect(m.toRowValues()).toEqual(Object.values(row));
     const back = AIMessageModel.fromJson(row);
     expect(back.imageContent).toBeNull();
     expect({ ...back, imageContent: m.imageContent, audioContent: m.audioContent, videoContent: m.videoContent }).toEqual(m);

@@ -59,7 +59,48 @@ export const messageColumnDefinitions = [
 
 export const messageColumns: readonly string[] = messageColumnDefinitions.map((d) => d.split(" ")[0]);
 
-export type AIMessageModelFields = Partial<Omit<AIMessageModel, "toJson" | "toDAOJson" | "toPBMsgBody">>;
+/** The row's keys in the order `toDAOJson` and `toRowValues` give them. */
+export const messageRowKeys: readonly string[] = [
+  "msgID",
+  "tmpId",
+  "timestamp",
+  "senderId",
+  "senderType",
+  "nickName",
+  "friendRemark",
+  "faceUrl",
+  "nameCard",
+  "groupID",
+  "receiverId",
+  "receiverType",
+  "status",
+  "localCustomData",
+  "localCustomInt",
+  "isSelf",
+  "priority",
+  "seqId",
+  "id",
+  "msgType",
+  "customContent",
+  "textContent",
+  "tipsContent",
+  "sessionId",
+  "versionId",
+  "sortKey",
+  "hasRead",
+  "chatTTSUrl",
+  "chatTTSPath",
+  "createdTime",
+  "updatedTime",
+  "chatSessionDelete",
+  "levelNum",
+  "event",
+  "tags",
+  "senderOwnerId",
+  "extend",
+];
+
+export type AIMessageModelFields = Partial<Omit<AIMessageModel, "toJson" | "toDAOJson" | "toRowValues" | "toPBMsgBody">>;
 
 /**
  * The one record of a chat message. 64-bit ids (row id, msgID, seqId, party ids, versionId,
@@ -198,11 +239,88 @@ export class AIMessageModel {
 
   /** The 37-column row: the JSON form without the three content records. */
   toDAOJson(): JsonMap {
-    const m = this.toJson();
-    delete m.imageContent;
-    delete m.audioContent;
-    delete m.videoContent;
-    return m;
+    return {
+      msgID: this.msgID,
+      tmpId: this.tmpId,
+      timestamp: this.timestamp,
+      senderId: this.senderId,
+      senderType: this.senderType,
+      nickName: this.nickName,
+      friendRemark: this.friendRemark,
+      faceUrl: this.faceUrl,
+      nameCard: this.nameCard,
+      groupID: this.groupID,
+      receiverId: this.receiverId,
+      receiverType: this.receiverType,
+      status: this.status,
+      localCustomData: this.localCustomData,
+      localCustomInt: this.localCustomInt,
+      isSelf: this.isSelf,
+      priority: this.priority,
+      seqId: this.seqId,
+      id: this.id,
+      msgType: this.msgType,
+      customContent: this.customContent,
+      textContent: this.textContent,
+      tipsContent: this.tipsContent,
+      sessionId: this.sessionId,
+      versionId: this.versionId,
+      sortKey: this.sortKey,
+      hasRead: this.hasRead,
+      chatTTSUrl: this.chatTTSUrl,
+      chatTTSPath: this.chatTTSPath,
+      createdTime: this.createdTime,
+      updatedTime: this.updatedTime,
+      chatSessionDelete: this.chatSessionDelete,
+      levelNum: this.levelNum,
+      event: this.event,
+      tags: this.tags,
+      senderOwnerId: this.senderOwnerId,
+      extend: this.extend,
+    };
+  }
+
+  /** The row's values in the order of `messageRowKeys`, for statements bound by position. */
+  toRowValues(): (bigint | number | string | null)[] {
+    return [
+      this.msgID,
+      this.tmpId,
+      this.timestamp,
+      this.senderId,
+      this.senderType,
+      this.nickName,
+      this.friendRemark,
+      this.faceUrl,
+      this.nameCard,
+      this.groupID,
+      this.receiverId,
+      this.receiverType,
+      this.status,
+      this.localCustomData,
+      this.localCustomInt,
+      this.isSelf,
+      this.priority,
+      this.seqId,
+      this.id,
+      this.msgType,
+      this.customContent,
+      this.textContent,
+      this.tipsContent,
+      this.sessionId,
+      this.versionId,
+      this.sortKey,
+      this.hasRead,
+      this.chatTTSUrl,
+      this.chatTTSPath,
+      this.createdTime,
+      this.updatedTime,
+      this.chatSessionDelete,
+      this.levelNum,
+      this.event,
+      this.tags,
+      this.senderOwnerId,
+      this.extend,
+    ];
   }
 
   /** Reads a JSON map or a stored row; a value of the wrong kind fails the whole read. */

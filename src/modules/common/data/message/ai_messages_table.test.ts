@@ -50,6 +50,20 @@ describe("insertMultipleMessages", () => {
     expect(await rows("SELECT textContent FROM messages")).toEqual([{ textContent: "second" }]);
   });
 
+  test("within one list a message is found again by seqId, then by the msgID it got; every copy gets the row id", async () => {
+    const before = msg({ msgID: 3n });
+    await table().insertMultipleMessages([before]);
+    const local = msg({ msgID: null, textContent: "draft" });
+    const ack = msg({ msgID: 78n, seqId: local.seqId, status: 1 });
+    const edit = msg({ msgID: 78n, seqId: null, textContent: "final", hasRead: 1 });
+    const stored = (await table().insertMultipleMessages([local, ack, edit, msg({ msgID: 3n, seqId: before.seqId })]))!;
+    expect(stored.map((m) => m.id)).toEqual([2n, 2n, 2n, 1n]);
+    expect(await rows("SELECT id, msgID, seqId, status, textContent, hasRead FROM messages ORDER BY id")).toEqual([
+      { id: 1n, msgID: 3n, seqId: before.seqId, status: null, textContent: "hi", hasRead: 0n },
+      { id: 2n, msgID: 78n, seqId: local.seqId, status: 1n, textContent: "final", hasRead: 0n },
+    ]);
+  });
+
   test("a failure in the middle stores none of the list and yields null", async () => {
     const bad = msg();
     (bad as unknown as { isSelf: null }).isSelf = null; // NOT NULL column

@@ -1,11 +1,11 @@
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
-import { escapeLike, placeholders, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
+import { escapeLike, placeholders, type Batch, type SqliteDatabase, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
 import { createTableSql, firstInt, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import type { AISessionTable } from "../session/ai_session_table";
-import { AIMessageModel, messageColumnDefinitions } from "./ai_message_model";
+import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
 import type { AIMessageImagesTable } from "./ai_message_images_table";
 import type { AIMessageSoundsTable } from "./ai_message_sounds_table";
 import type { AIMessageVideosTable } from "./ai_message_videos_table";
@@ -19,6 +19,27 @@ const mainBranch = "(tmpId IS NULL OR tmpId = '')";
 
 /** Columns the device owns: a server copy of the message never overwrites them. */
 const localColumns = new Set(["hasRead", "chatTTSPath", "extend", "event", "levelNum"]);
+
+const rowKeys = messageRowKeys;
+const at = new Map(rowKeys.map((k, i) => [k, i]));
+const insertSql = `INSERT INTO messages (${rowKeys.join(", ")}) VALUES (${placeholders(rowKeys.length)})`;
+
+/** An update of a stored message: null fields leave their columns; the ids and the read flag stay. */
+const updateKeys = rowKeys.filter((k) => k !== "id" && k !== "seqId" && k !== "hasRead" && k !== "msgID");
+const updateAt = updateKeys.map((k) => at.get(k)!);
+const updateSet = `${updateKeys.map((k) => `${k} = COALESCE(?, ${k})`).join(", ")}, msgID = COALESCE(msgID, ?)`;
+const updateByIdSql = `UPDATE messages SET ${updateSet} WHERE id = ?`;
+const updateByMsgIdSql = `UPDATE messages SET ${updateSet} WHERE msgID = ?`;
+const updateBySeqIdSql = `UPDATE messages SET ${updateSet} WHERE seqId = ?`;
+
+/** A row the store knows of: stored before (id set) or inserted earlier in the same list. */
+interface Known {
+  id: bigint | null;
+  msgID: bigint | null;
+  seqId: bigint | null;
+  /** The insert's place in the batch, -1 for a row stored before. */
+  insertAt: number;
+}
 
 export interface MediaTables {
   images: AIMessageImagesTable;
@@ -91,23 +112,35 @@ export class AIMessagesTable {
     return Promise.resolve();
   }
 
+  private batchMedia(m: AIMessageModel, batch: Batch): void {
+    if (m.msgType === null || m.msgID === null) return;
+    if (m.msgType === 4 && m.imageContent) {
+      this.media.images.insertImageContentByBatch(m.msgID, m.imageContent, batch, m.createdTime, m.updatedTime);
+    } else if (m.msgType === 5 && m.audioContent) {
+      this.media.sounds.insertAudioContentByBatch(m.msgID, m.audioContent, batch, m.createdTime, m.updatedTime);
+    } else if (m.msgType === 6 && m.videoContent) {
+      this.media.videos.insertVideoContentByBatch(m.msgID, m.videoContent, batch, m.createdTime, m.updatedTime);
+    }
+  }
+
   /** The stored rows any of the models may match, read in a few queries instead of one per model. */
-  private async prefetch(models: AIMessageModel[], txn: Executor): Promise<{ byMsgId: Map<bigint, SqlRow>; bySeqId: Map<bigint, SqlRow> }> {
-    const byMsgId = new Map<bigint, SqlRow>();
-    const bySeqId = new Map<bigint, SqlRow>();
+  private async prefetch(models: AIMessageModel[], txn: Executor): Promise<{ byMsgId: Map<bigint, Known>; bySeqId: Map<bigint, Known> }> {
+    const byMsgId = new Map<bigint, Known>();
+    const bySeqId = new Map<bigint, Known>();
     const msgIds = [...new Set(models.map((m) => m.msgID).filter((v): v is bigint => v !== null && v !== 0n))];
     const seqIds = [...new Set(models.map((m) => m.seqId).filter((v): v is bigint => v !== null && v !== 0n))];
-    const chunk = 400;
+    const chunk = 1000;
     for (const [column, ids] of [
       ["msgID", msgIds],
       ["seqId", seqIds],
     ] as const) {
       for (let i = 0; i < ids.length; i += chunk) {
         const part = ids.slice(i, i + chunk);
-        const rows = await txn.rawQuery(`SELECT * FROM messages WHERE ${column} IN (${placeholders(part.length)})`, part);
+        const rows = await txn.rawQuery(`SELECT id, msgID, seqId FROM messages WHERE ${column} IN (${placeholders(part.length)})`, part);
         for (const r of rows) {
-          if (r.msgID !== null) byMsgId.set(r.msgID as bigint, r);
-          if (r.seqId !== null) bySeqId.set(r.seqId as bigint, r);
+          const known: Known = { id: r.id as bigint, msgID: r.msgID as bigint | null, seqId: r.seqId as bigint | null, insertAt: -1 };
+          if (known.msgID !== null) byMsgId.set(known.msgID, known);
+          if (known.seqId !== null) bySeqId.set(known.seqId, known);
         }
       }
     }
@@ -123,64 +156,53 @@ export class AIMessagesTable {
     const started = clock.now();
     const db = await this.access.database();
     const result = await this.access.syncRun(async () => {
-      let stored: AIMessageModel[];
       try {
-        stored = await db.transaction(async (txn) => {
+        await db.transaction(async (txn) => {
           const { byMsgId, bySeqId } = await this.prefetch(models, txn);
-          // Statements are sent without waiting for each answer: the connection runs them in order,
-          // and any failure still fails the whole transaction before it commits.
-          const pending: Promise<unknown>[] = [];
-          const insertedIds = new Map<SqlRow, Promise<bigint>>();
-          const out: AIMessageModel[] = [];
-          try {
-            for (const m of models) {
-              const found =
-                (m.msgID !== null && m.msgID !== 0n ? byMsgId.get(m.msgID) : undefined) ??
-                (m.seqId !== null && m.seqId !== 0n ? bySeqId.get(m.seqId) : undefined);
-              if (!found) {
-                const row = m.toDAOJson() as SqlRow;
-                const inserted = txn.insert(messagesTable, row as Record<string, SqlParam>).then((id) => {
-                  m.id = id;
-                  row.id = id;
-                  return id;
-                });
-                pending.push(inserted);
-                insertedIds.set(row, inserted);
-                if (m.msgID !== null && m.msgID !== 0n) byMsgId.set(m.msgID, row);
-                if (m.seqId !== null && m.seqId !== 0n) bySeqId.set(m.seqId, row);
-              } else {
-                const row = m.toDAOJson() as Record<string, SqlParam>;
-                delete row.id;
-                delete row.seqId;
-                delete row.hasRead;
-                // A message first stored without its server id gets it now; a stored one keeps its own.
-                if (found.msgID !== null || m.msgID === null || m.msgID === 0n) delete row.msgID;
-                for (const k of Object.keys(row)) if (row[k] === null) delete row[k];
-                const id = (found.id as bigint | null) ?? (await insertedIds.get(found)!);
-                if (Object.keys(row).length) {
-                  pending.push(txn.update(messagesTable, row, { where: "id = ?", whereArgs: [id] }));
-                  Object.assign(found, row);
-                  if (row.msgID !== undefined) byMsgId.set(row.msgID as bigint, found);
-                }
-                m.id = id;
+          // One batch of fixed statement texts: the driver prepares each text once and runs the
+          // list in a single call, so the cost per message is its bindings.
+          const batch = txn.batch();
+          const ids: { m: AIMessageModel; known: Known }[] = [];
+          for (const m of models) {
+            const msgID = m.msgID !== null && m.msgID !== 0n ? m.msgID : null;
+            const seqId = m.seqId !== null && m.seqId !== 0n ? m.seqId : null;
+            const known = (msgID !== null ? byMsgId.get(msgID) : undefined) ?? (seqId !== null ? bySeqId.get(seqId) : undefined);
+            const row = m.toRowValues();
+            if (!known) {
+              const entry: Known = { id: null, msgID, seqId, insertAt: batch.length };
+              batch.rawInsert(insertSql, row);
+              if (msgID !== null) byMsgId.set(msgID, entry);
+              if (seqId !== null) bySeqId.set(seqId, entry);
+              ids.push({ m, known: entry });
+            } else {
+              // A message first stored without its server id gets it now; a stored one keeps its own.
+              const newMsgID = known.msgID === null ? msgID : null;
+              const values: SqlParam[] = updateAt.map((i) => row[i]);
+              values.push(newMsgID);
+              if (known.id !== null) batch.rawUpdate(updateByIdSql, [...values, known.id]);
+              else if (known.msgID !== null) batch.rawUpdate(updateByMsgIdSql, [...values, known.msgID]);
+              else batch.rawUpdate(updateBySeqIdSql, [...values, known.seqId]);
+              if (newMsgID !== null) {
+                known.msgID = newMsgID;
+                byMsgId.set(newMsgID, known);
               }
-              out.push(m);
-              pending.push(this.writeMedia(m, txn));
+              ids.push({ m, known });
             }
-          } catch (e) {
-            void Promise.allSettled(pending);
-            throw e;
+            this.batchMedia(m, batch);
           }
-          await Promise.all(pending);
-          return out;
+          const results = await batch.commit();
+          for (const { m, known } of ids) {
+            if (known.id === null) known.id = results[known.insertAt] as bigint;
+            m.id = known.id;
+          }
         });
       } catch (e) {
         crashReporter.recordError(e);
         L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
         return null;
       }
-      await this.updateSessionsNow(stored, db);
-      return stored;
+      await this.updateSessionsNow(models, db);
+      return models;
     });
     L.debug(`insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
     DBReportManager.instance.record("i1", clock.now() - started);
@@ -192,7 +214,7 @@ export class AIMessagesTable {
   }
 
   /** Applies the session rows of stored messages; the first and the last of a conversation give the same end state as each in turn. */
-  private async updateSessionsNow(models: AIMessageModel[], db: Executor): Promise<void> {
+  private async updateSessionsNow(models: AIMessageModel[], db: SqliteDatabase): Promise<void> {
     const perConversation = new Map<string, { first: AIMessageModel; last: AIMessageModel }>();
     for (const m of models) {
       if (!this.sessionWorthy(m)) continue;
@@ -202,15 +224,21 @@ export class AIMessagesTable {
       if (e) e.last = m;
       else perConversation.set(key, { first: m, last: m });
     }
-    for (const { first, last } of perConversation.values()) {
-      try {
-        for (const m of first === last ? [first] : [first, last]) {
-          await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, db);
+    if (!perConversation.size) return;
+    // One transaction of its own after the messages' commit: one sync to disk instead of one per write.
+    await db
+      .transaction(async (txn) => {
+        for (const { first, last } of perConversation.values()) {
+          try {
+            for (const m of first === last ? [first] : [first, last]) {
+              await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, txn);
+            }
+          } catch (e) {
+            L.error(`updateSession,e:${errText(e)}`, tag);
+          }
         }
-      } catch (e) {
-        L.error(`updateSession,e:${errText(e)}`, tag);
-      }
-    }
+      })
+      .catch((e: unknown) => L.error(`updateSession,e:${errText(e)}`, tag));
   }
 
   /** Creates or updates the conversation's session row, in the serial runner; not waited for. */
