@@ -21,6 +21,11 @@ async function open(view: string, extra = ""): Promise<{ page: Page; close: () =
   return { page, close: () => context.close() };
 }
 
+// Generous: the whole suite shares one machine with the dev server and the back end.
+function poll<T>(fn: () => T | Promise<T>, timeout = 5000) {
+  return expect.poll(fn, { timeout });
+}
+
 function events(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { kit: { events: unknown[] } }).kit.events.slice());
 }
@@ -60,7 +65,7 @@ describe("state views", () => {
     await page.getByTestId("state-timeout-retry").click();
     await page.getByTestId("state-timeout-picture").click();
     expect(await events(page)).toEqual(["retry", "retry"]);
-    await expect.poll(() => page.getByText("Tap To Retry").count()).toBe(1);
+    await poll(() => page.getByText("Tap To Retry").count()).toBe(1);
     await page.evaluate(() =>
       (window as unknown as { kit: { controller: { showContent(): void } } }).kit.controller.showContent(),
     );
@@ -70,7 +75,7 @@ describe("state views", () => {
 
   test("in-page views show their texts and pictures", async () => {
     const { page, close } = await open("inpage");
-    await expect.poll(() => page.getByText("No internet connection.Tap to rertry").count()).toBe(1);
+    await poll(() => page.getByText("No internet connection.Tap to rertry").count()).toBe(1);
     expect(await page.getByText("Connect the network and try again.").count()).toBe(1);
     expect(await page.getByText("Nothing").count()).toBe(2);
     const imgs = page.locator("img");
@@ -93,13 +98,13 @@ describe("toasts and dialogs", () => {
       t.showExt("second", 800);
     });
     const toast = page.getByTestId("text-toast");
-    await expect.poll(() => toast.allTextContents()).toEqual(["first"]);
+    await poll(() => toast.allTextContents()).toEqual(["first"]);
     const box = await toast.boundingBox();
     // Centred on the screen.
     expect(Math.abs(box!.y + box!.height / 2 - 406)).toBeLessThan(30);
     await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
-    await expect.poll(() => toast.allTextContents(), { timeout: 3000 }).toEqual(["second"]);
-    await expect.poll(() => toast.count(), { timeout: 3000 }).toBe(0);
+    await poll(() => toast.allTextContents()).toEqual(["second"]);
+    await poll(() => toast.count()).toBe(0);
     await close();
   });
 
@@ -116,7 +121,7 @@ describe("toasts and dialogs", () => {
     );
     expect(hit).toBe("loading");
     await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
-    await expect.poll(() => page.getByText("Saving").count()).toBe(0);
+    await poll(() => page.getByText("Saving").count()).toBe(0);
     await close();
   });
 
@@ -126,13 +131,14 @@ describe("toasts and dialogs", () => {
     await page.getByTestId("confirm-content").waitFor();
     expect(await page.getByTestId("confirm-dialog-cancel").textContent()).toBe("Cancel");
     expect(await page.getByTestId("confirm-dialog-confirm").textContent()).toBe("Confirm");
-    await expect
-      .poll(async () => Math.round((await page.getByTestId("confirm-dialog").boundingBox())!.width))
-      .toBe(375 - 75);
+    await poll(async () => Math.round((await page.getByTestId("confirm-dialog").boundingBox())!.width)).toBe(
+      375 - 75,
+    );
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, "confirm_dialog.png") });
     await page.getByTestId("confirm-dialog-confirm").click();
-    await expect.poll(() => events(page)).toEqual(["success:1", { confirm: null }]);
+    await poll(() => events(page)).toEqual(["success:1", { confirm: null }]);
+    await poll(() => page.getByTestId("confirm-dialog").count()).toBe(0);
 
     await page.evaluate(
       () =>
@@ -141,14 +147,15 @@ describe("toasts and dialogs", () => {
           onSuccessText: "Delete",
         }),
     );
+    // The outside tap must land on a barrier that is already up.
+    await poll(() => page.getByTestId("confirm-dialog-confirm").textContent()).toBe("Delete");
     await page.mouse.click(20, 60);
     await page.waitForTimeout(300);
     expect(await page.getByTestId("confirm-dialog").count()).toBe(1);
-    expect(await page.getByTestId("confirm-dialog-confirm").textContent()).toBe("Delete");
     await page.getByTestId("confirm-content").click();
     expect(await page.getByTestId("confirm-dialog").count()).toBe(1);
     await page.getByTestId("confirm-dialog-cancel").click();
-    await expect.poll(() => page.getByTestId("confirm-dialog").count()).toBe(0);
+    await poll(() => page.getByTestId("confirm-dialog").count()).toBe(0);
     await close();
   });
 
@@ -157,10 +164,10 @@ describe("toasts and dialogs", () => {
     await page.evaluate(() => void (window as unknown as { kit: { openSheet(): void } }).kit.openSheet());
     await page.getByTestId("sheet-body").waitFor();
     await page.mouse.click(187, 100);
-    await expect.poll(() => events(page)).toEqual([{ sheet: null }]);
+    await poll(() => events(page)).toEqual([{ sheet: null }]);
     await page.evaluate(() => void (window as unknown as { kit: { openSheet(): void } }).kit.openSheet());
     await page.getByTestId("sheet-pick").click();
-    await expect.poll(() => events(page)).toEqual([{ sheet: null }, { sheet: "picked" }]);
+    await poll(() => events(page)).toEqual([{ sheet: null }, { sheet: "picked" }]);
     await close();
   });
 
@@ -176,7 +183,7 @@ describe("toasts and dialogs", () => {
       t.ShowDialogAnnouncement("Maintenance tonight from 2:00 to 4:00.\nThanks for waiting.");
     });
     await page.getByTestId("announcement-got-it").click();
-    await expect.poll(() => page.locator("[data-overlay-group]").count()).toBe(0);
+    await poll(() => page.locator("[data-overlay-group]").count()).toBe(0);
     await close();
   });
 });
@@ -193,8 +200,8 @@ describe("lists", () => {
     await page.mouse.move(187, 480, { steps: 10 });
     await page.getByTestId("parlen-indicator").waitFor();
     await page.mouse.up();
-    await expect.poll(() => events(page)).toEqual(["refreshed"]);
-    await expect.poll(() => page.getByTestId("refresh-header").count()).toBe(0);
+    await poll(() => events(page)).toEqual(["refreshed"]);
+    await poll(() => page.getByTestId("refresh-header").count()).toBe(0);
     expect(await page.getByText("Row 1 (gen 1)").count()).toBe(1);
 
     // Scrolling near the end loads more by itself until there is no more.
@@ -202,7 +209,7 @@ describe("lists", () => {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(450);
     }
-    await expect.poll(() => page.getByTestId("no-more").count()).toBe(1);
+    await poll(() => page.getByTestId("no-more").count()).toBe(1);
     expect(await page.getByTestId("no-more").textContent()).toBe("No more");
     expect(await page.getByTestId("row").count()).toBe(50);
     expect((await events(page)).filter((e) => e === "loaded").length).toBe(2);
@@ -211,7 +218,7 @@ describe("lists", () => {
 
   test("a list too short to fill the screen loads more by itself", async () => {
     const { page, close } = await open("list", "&rows=3");
-    await expect.poll(() => page.getByTestId("row").count()).toBe(23);
+    await poll(() => page.getByTestId("row").count()).toBe(23);
     await page.waitForTimeout(800);
     expect(await page.getByTestId("row").count()).toBe(23);
     await close();
@@ -229,7 +236,7 @@ describe("lists", () => {
       [600, -200],
     ]) {
       await scroller.evaluate((el, y) => el.scrollTo({ top: y }), s);
-      await expect.poll(async () => Math.round((await header.boundingBox())!.y)).toBe(top);
+      await poll(async () => Math.round((await header.boundingBox())!.y)).toBe(top);
     }
     expect(await header.getAttribute("data-offset")).toBe("600");
     await close();
@@ -245,7 +252,7 @@ describe("controls and pictures", () => {
     expect((await knob.boundingBox())!.x + 24).toBeCloseTo(swBox!.x + 48 - 2, 0);
     await sw.click();
     expect(await sw.getAttribute("data-value")).toBe("off");
-    await expect.poll(async () => Math.round((await knob.boundingBox())!.x - swBox!.x)).toBe(2);
+    await poll(async () => Math.round((await knob.boundingBox())!.x - swBox!.x)).toBe(2);
 
     await page.getByTestId("debounce").click();
     await page.getByTestId("debounce").click();
@@ -261,7 +268,7 @@ describe("controls and pictures", () => {
     await page.evaluate(() =>
       (window as unknown as { kit: { expandControl: { toggle(): void } } }).kit.expandControl.toggle(),
     );
-    await expect.poll(() => label.textContent()).toBe("open");
+    await poll(() => label.textContent()).toBe("open");
     expect((await events(page)).filter((e) => String(e).startsWith("expanded"))).toEqual([
       "expanded:true",
       "expanded:false",
@@ -273,9 +280,9 @@ describe("controls and pictures", () => {
     expect((await name.boundingBox())!.width).toBeLessThanOrEqual(200);
     expect((await page.getByTestId("reward-card").boundingBox())!.height).toBeGreaterThan(60);
 
-    await expect.poll(() => page.getByTestId("image-ok").getAttribute("data-image-state")).toBe("ok");
+    await poll(() => page.getByTestId("image-ok").getAttribute("data-image-state")).toBe("ok");
     expect(await page.getByTestId("fail-waiting").count()).toBe(1);
-    await expect.poll(() => page.getByTestId("fail-error").count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => page.getByTestId("fail-error").count(), 10_000).toBe(1);
     await close();
   });
 });
@@ -329,7 +336,7 @@ describe("image editor", () => {
   test("face focus, a finger hides the buttons, done gives a square JPEG of the top", async () => {
     const { page, close } = await open("editor");
     await page.getByTestId("image-editor-done").waitFor();
-    await expect.poll(() => page.getByTestId("image-editor-cover").count()).toBe(0);
+    await poll(() => page.getByTestId("image-editor-cover").count()).toBe(0);
     const area = page.locator(".reactEasyCrop_CropArea");
     await area.waitFor();
     expect(await area.evaluate((el) => getComputedStyle(el).borderRadius)).toBe("50%");
@@ -337,14 +344,14 @@ describe("image editor", () => {
     const surface = await page.getByTestId("image-editor-surface").boundingBox();
     await page.mouse.move(surface!.x + surface!.width / 2, surface!.y + surface!.height / 2);
     await page.mouse.down();
-    await expect.poll(() => page.getByTestId("image-editor-done").count()).toBe(0);
+    await poll(() => page.getByTestId("image-editor-done").count()).toBe(0);
     expect(await area.evaluate((el) => getComputedStyle(el).color)).toBe("rgba(0, 0, 0, 0.5)");
     await page.mouse.up();
     await page.getByTestId("image-editor-done").waitFor();
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, "image_editor.png") });
     await page.getByTestId("image-editor-done").click();
-    await expect.poll(() => events(page).then((e) => e.length)).toBe(2);
+    await poll(() => events(page).then((e) => e.length)).toBe(2);
     const [closed, out] = (await events(page)) as [
       { closed: string },
       { type: string; width: number; height: number; top: number[]; bottom: number[] },

@@ -1,5 +1,6 @@
 import type { CropRect, ImageEditorBridge } from "./image_editor_bridge";
 import { finalizeCroppedPath } from "./cropped_file";
+import { designEnvironment } from "../environment/design_environment";
 
 export type DoneOutcome =
   { kind: "close"; result: string | undefined } | { kind: "ignored" } | { kind: "stay" };
@@ -20,7 +21,8 @@ export class CropSession {
       if (!rect) return { kind: "close", result: undefined };
       const written = await this.editor.editImage(bytes, rect, { type: "jpeg", quality: 50 });
       return { kind: "close", result: await finalizeCroppedPath(written, this.editor.files) };
-    } catch {
+    } catch (error) {
+      designEnvironment().logger.error(`crop failed: ${String(error)}`, "SimpleImageEditor");
       return { kind: "stay" };
     } finally {
       this.cropping = false;

@@ -1,3 +1,5 @@
+import { dirName, fileStore } from "../../platform/files";
+
 /** The files the native image editor writes. */
 export interface EditorFiles {
   write(path: string, data: Blob): Promise<void>;
@@ -24,20 +26,21 @@ export async function finalizeCroppedPath(written: string, files: EditorFiles): 
   }
 }
 
-const kept = new Map<string, Blob>();
-
-/** The browser's stand-in for the editor's output folder (kept in memory). */
+/** The browser's stand-in for the editor's output folder, in the app's file store. */
 export const webEditorFiles: EditorFiles = {
-  write: async (p, d) => void kept.set(p, d),
+  write: async (p, d) => {
+    const store = await fileStore();
+    await store.mkdirs(dirName(p));
+    await store.writeBytes(p, new Uint8Array(await d.arrayBuffer()));
+  },
   copy: async (from, to) => {
-    const b = kept.get(from);
-    if (!b) throw new Error(`no file at ${from}`);
-    kept.set(to, b);
+    const store = await fileStore();
+    await store.writeBytes(to, await store.readBytes(from));
   },
-  remove: async (p) => void kept.delete(p),
-  read: async (p) => {
-    const b = kept.get(p);
-    if (!b) throw new Error(`no file at ${p}`);
-    return b;
-  },
+  remove: async (p) => (await fileStore()).delete(p),
+  read: async (p) => new Blob([(await (await fileStore()).readBytes(p)) as BlobPart], { type: typeOf(p) }),
 };
+
+function typeOf(path: string): string {
+  return /\.jpe?g$/i.test(path) ? "image/jpeg" : "";
+}

@@ -1,5 +1,7 @@
 import type { EditorFiles } from "./cropped_file";
 import { webEditorFiles } from "./cropped_file";
+import { fileStore } from "../../platform/files";
+import { designEnvironment } from "../environment/design_environment";
 
 export interface CropRect {
   x: number;
@@ -27,7 +29,9 @@ export const webImageEditor: ImageEditorBridge = {
     canvas.getContext("2d")!.drawImage(bitmap, Math.round(clip.x), Math.round(clip.y), w, h, 0, 0, w, h);
     bitmap.close();
     const out = await canvas.convertToBlob({ type: "image/jpeg", quality: format.quality / 100 });
-    const path = `image_editor//crop_${Date.now()}_${++counter}.jpg`;
+    // The native editor answers paths with a doubled separator; the result step mends it.
+    const dir = await (await fileStore()).temporaryDir();
+    const path = `${dir}/image_editor//crop_${designEnvironment().clock.now()}_${++counter}.jpg`;
     await webEditorFiles.write(path.replaceAll("//", "/"), out);
     return path;
   },

@@ -3,26 +3,28 @@ import { webImageFiles } from "./image_files";
 
 export const IMAGE_LOADER_CHANNEL = "ok_image_loader";
 
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await globalThis.crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
-}
-
-/** The browser's stand-in for the native image loader: downloads once into its cache, answers the path. */
+/** The browser's stand-in for the native image loader: downloads once into its file cache, answers the path. */
 export function installImageLoaderWeb(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): void {
-  const paths = new Map<string, string>();
+  // One download per URL at a time; the file outlives the page, so a reload finds it.
+  const running = new Map<string, Promise<string | null>>();
+  const download = async (url: string): Promise<string | null> => {
+    const path = await webImageFiles.pathFor(url);
+    if (await webImageFiles.exists(path)) return path;
+    const res = await fetchImpl(url);
+    if (!res.ok) return null;
+    await webImageFiles.write(path, await res.blob());
+    return path;
+  };
   NativeChannels.register(IMAGE_LOADER_CHANNEL, async (call) => {
     if (call.method !== "glideDownload") throw new Error(`no method ${call.method}`);
     const url = String((call.arguments as { url?: unknown } | null)?.url ?? "");
-    const known = paths.get(url);
-    if (known && (await webImageFiles.exists(known))) return known;
     if (!url) return null;
-    const res = await fetchImpl(url);
-    if (!res.ok) return null;
-    const path = `okimage_cache/${await sha256Hex(url)}`;
-    webImageFiles.write(path, await res.blob());
-    paths.set(url, path);
-    return path;
+    let job = running.get(url);
+    if (!job) {
+      job = download(url).finally(() => running.delete(url));
+      running.set(url, job);
+    }
+    return job;
   });
 }
 

@@ -1,3 +1,5 @@
+import { fileStore } from "../../platform/files";
+
 /** What the kit needs of the file system to find its cache folder. */
 export interface CacheDirs {
   externalStorageDirectory(): Promise<string | null>;
@@ -6,13 +8,14 @@ export interface CacheDirs {
   createDirectory(path: string): Promise<void>;
 }
 
-const memoryDirs = new Set<string>(["/tmp"]);
-let dirs: CacheDirs = {
-  externalStorageDirectory: async () => null,
-  temporaryDirectory: async () => "/tmp",
-  exists: async (p) => memoryDirs.has(p),
-  createDirectory: async (p) => void memoryDirs.add(p),
+/** The app's file store: its external cache folder where there is one, else its temporary folder. */
+const storeDirs: CacheDirs = {
+  externalStorageDirectory: async () => (await fileStore()).externalCacheDir(),
+  temporaryDirectory: async () => (await fileStore()).temporaryDir(),
+  exists: async (p) => (await fileStore()).dirExists(p),
+  createDirectory: async (p) => (await fileStore()).mkdirs(p),
 };
+let dirs: CacheDirs = storeDirs;
 
 export const PUSH_NOTIFICATION_CACHE = "im_module_push_notification_cache";
 

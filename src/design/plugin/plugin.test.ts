@@ -55,6 +55,22 @@ describe("TarnPlugin", () => {
   });
 });
 
+describe("reportImediateWithEvent without set-up", () => {
+  it("asks the report plugin whether it is configured", async () => {
+    vi.resetModules();
+    const { TarnPlugin: Fresh } = await import("./tarn_plugin");
+    const { TarnReportPlugin } = await import("../../framework/report");
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    Fresh.configure({ channel: { invokeMethod: async () => undefined as never } });
+    await Fresh.reportImediateWithEvent({ eventId: "e", entry: {} });
+    expect(error).toHaveBeenCalledTimes(1);
+    TarnReportPlugin.instance.impl.config = {} as never;
+    await Fresh.reportImediateWithEvent({ eventId: "e", entry: {} });
+    expect(error).toHaveBeenCalledTimes(1);
+    TarnReportPlugin.reset();
+  });
+});
+
 describe("crash hooks", () => {
   it("writes route changes with null for a missing name", async () => {
     const lines: string[] = [];
@@ -80,6 +96,17 @@ describe("crash hooks", () => {
 });
 
 describe("CacheUtils.getDir", () => {
+  it("by default makes the folder in the app's file store", async () => {
+    vi.resetModules();
+    const files = await import("../../platform/files");
+    const { NodeFileStore } = await import("../../platform/files/node_file_store");
+    const store = files.setFileStore(new NodeFileStore());
+    const fresh = (await import("./cache_utils")).CacheUtils;
+    const dir = await fresh.getDir();
+    expect(dir).toBe(`${await store.externalCacheDir()}/im_module_push_notification_cache`);
+    expect(await store.dirExists(dir)).toBe(true);
+  });
+
   function dirs(external: string | null, existing: string[]) {
     const made: string[] = [];
     const set = new Set(existing);

@@ -1,4 +1,5 @@
 import { MethodChannel, NativeChannels } from "../../platform/method_channel";
+import { TarnReportPlugin } from "../../framework/report";
 import { designEnvironment } from "../environment/design_environment";
 import { webKitChannel, type KitChannel } from "./kit_channel";
 
@@ -27,7 +28,8 @@ let channel: KitChannel = {
     return appChannel.invokeMethod<T>(method, args);
   },
 };
-let reportConfigured: () => boolean = () => false;
+// Whether the report plugin has its configuration; start-up or a test may answer instead.
+let reportConfigured: () => boolean = () => TarnReportPlugin.instance.initialised;
 
 function printed(method: string, error: unknown): void {
   console.error(`TarnPlugin ${method} failed: ${String(error)}`);

@@ -60,12 +60,13 @@ export function RefreshList({
   const tasks = useRef({ onRefresh, onLoad });
   tasks.current = { onRefresh, onLoad };
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  // Set again on mount: a remount (strict mode, a kept-alive page) reuses the refs.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const settleLater = (m: IndicatorMachine) => {
     closing.current = true;
