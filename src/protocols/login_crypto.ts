@@ -110,3 +110,25 @@ export function xxteaDecrypt(cipher: Uint8Array, key: string): Uint8Array | unde
   if (length > room || length <= room - 4) return undefined;
   return toBytes(words).subarray(0, length);
 }
+
+/**
+ * The back end's side: finds the second whose key gives the digest, within `windowSeconds` of `nowMs`,
+ * and decrypts the cipher text under it. Undefined when no second matches or the bytes do not decrypt.
+ */
+export function openProtectedValue(cipherText: string, digest: string, nowMs: number, windowSeconds = 300): Uint8Array | undefined {
+  let cipher: Uint8Array;
+  try {
+    cipher = Uint8Array.from(atob(cipherText), (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+  const now = BigInt(Math.floor(nowMs / 1000));
+  const wanted = digest.toLowerCase();
+  for (let d = 0n; d <= BigInt(windowSeconds); d++) {
+    for (const seconds of d === 0n ? [now] : [now - d, now + d]) {
+      const key = loginKeyNumber(seconds);
+      if (loginDigest(key) === wanted) return xxteaDecrypt(cipher, key.toString(10));
+    }
+  }
+  return undefined;
+}

@@ -3,7 +3,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../platform/clock";
 import { UauthLoginPasswordSchema } from "../../protocols/gen/uauth/auth_common_pb";
 import { UauthDeviceType } from "../../protocols/gen/uauth/user_status_pb";
-import { loginDigest, loginKeyNumber, xxteaDecrypt } from "../../protocols/login_crypto";
+import { loginDigest, loginKeyNumber, openProtectedValue, xxteaDecrypt } from "../../protocols/login_crypto";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { AuthUtils } from "./auth_utils";
 
@@ -43,4 +43,13 @@ test("MD5 is the lower-case hex of the UTF-8 bytes, and this client is a web bui
   expect(AuthUtils.encodeMd5("")).toBe("d41d8cd98f00b204e9800998ecf8427e");
   expect(AuthUtils.encodeMd5("abc")).toBe("900150983cd24fb0d6963f7d28e17f72");
   expect(AuthUtils.getDeviceType()).toBe(UauthDeviceType.DT_WEB);
+});
+
+test("the back end opens a protected value made a little earlier, and refuses a wrong digest or an old one", async () => {
+  const bean = await AuthUtils.encryptPsw("pw ✓");
+  const opened = openProtectedValue(bean.cipherText, bean.digest, now + 42_000);
+  expect(fromBinary(UauthLoginPasswordSchema, opened!).password).toBe("pw ✓");
+  expect(openProtectedValue(bean.cipherText, "0".repeat(32), now)).toBeUndefined();
+  expect(openProtectedValue(bean.cipherText, bean.digest, now + 3_600_000)).toBeUndefined();
+  expect(openProtectedValue("%%%", bean.digest, now)).toBeUndefined();
 });
