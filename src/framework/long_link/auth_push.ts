@@ -80,7 +80,8 @@ export class AuthPush {
     L.info(`_onLoginOtherDevice push, deviceId:${push.deviceId} local:${localId} localApplication:${this.localApplication()} application:${application}`, "authPush");
     const desktop = push.deviceType === UauthDeviceType.DT_WINDOWS_PC || push.deviceType === UauthDeviceType.DT_WINDOWS_ASSISTANT;
     if (desktop || push.deviceId === localId) return;
-    L.info(`_onLoginOtherDevice  ${cmd}  , deviceId:${push.deviceId} application: ${application}`, "authPush");
+    const text = `BroadcastRelogin{deviceId: ${push.deviceId}, deviceType: ${push.deviceType}, multiClient: ${push.multiClient}, loginAt: ${push.loginAt}, DeviceName: ${push.DeviceName}, Application: ${application}}`;
+    L.info(`_onLoginOtherDevice  ${cmd} ${text}  , deviceId:${push.deviceId} application: ${application}`, "authPush");
     L.info(`_onLoginOtherDevice , notify logout!!,deviceId:${push.deviceId}`, "AuthLog");
     this.logOut(cmd);
   }
