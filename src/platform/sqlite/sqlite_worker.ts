@@ -15,11 +15,20 @@ interface Open {
   statements: Map<string, Stmt>;
 }
 
-const ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> = (async () => {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 16 });
-  return { sqlite3, pool };
-})();
+let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
+
+/** SQLite and its file pool; a failed set-up (another tab holding the pool) is tried again at the next request. */
+function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  loading ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 16 });
+    return { sqlite3, pool };
+  })().catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+}
 
 const connections = new Map<number, Open>();
 let nextConn = 1;
@@ -79,7 +88,7 @@ function conn(id: number): Open {
 }
 
 async function handle(r: WorkerRequest): Promise<unknown> {
-  const { sqlite3, pool } = await ready;
+  const { sqlite3, pool } = await ready();
   switch (r.op) {
     case "open": {
       const db = new pool.OpfsSAHPoolDb(r.path);

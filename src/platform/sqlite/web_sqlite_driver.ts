@@ -24,12 +24,18 @@ class WorkerChannel {
     };
     this.worker.onerror = (ev) => {
       const e = new Error(`SQLite worker failed: ${ev.message}`);
+      this.failed = e;
+      this.worker.terminate();
       for (const p of this.pending.values()) p.reject(e);
       this.pending.clear();
     };
   }
 
+  /** Set once the worker has died: its calls would never be answered. */
+  failed: Error | undefined;
+
   call<T>(request: Outgoing): Promise<T> {
+    if (this.failed) return Promise.reject(this.failed);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -67,13 +73,15 @@ export class WebSqliteDriver implements SqliteDriver {
   private channel: WorkerChannel | undefined;
 
   private get worker(): WorkerChannel {
-    this.channel ??= new WorkerChannel();
+    // A dead worker is replaced, so a later open (a retried start-up) gets a working one.
+    if (!this.channel || this.channel.failed) this.channel = new WorkerChannel();
     return this.channel;
   }
 
   async open(path: string): Promise<SqliteConnection> {
-    const conn = await this.worker.call<number>({ op: "open", path });
-    return new WebConnection(this.worker, conn);
+    const channel = this.worker;
+    const conn = await channel.call<number>({ op: "open", path });
+    return new WebConnection(channel, conn);
   }
   exists(path: string): Promise<boolean> {
     return this.worker.call({ op: "exists", path });
