@@ -30,7 +30,8 @@ export default async function setup(project: TestProject) {
   const vite: ViteDevServer = await createServer({
     root,
     configFile: join(root, "vite.config.ts"),
-    server: { port: 0, host: "127.0.0.1" },
+    // No file watching: an edit in the tree during a run would reload the pages under test.
+    server: { port: 0, host: "127.0.0.1", watch: null },
     // Its own dependency cache, so that a test run and `npm start` side by side never rewrite each other's.
     cacheDir: join(root, "node_modules/.vite-e2e"),
     logLevel: "warn",
