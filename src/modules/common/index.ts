@@ -50,6 +50,8 @@ export {
   FilterText,
   GetMaxWidthTexts,
   GetTextWidth,
+  GetTextWidthP,
+  GetTextSpanWidth,
   PreFixExtention,
   fixWidth,
   fixWidth2,

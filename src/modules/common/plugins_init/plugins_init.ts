@@ -270,10 +270,10 @@ export class PluginsInit {
   }
 
   initRoutePlugin(): void {
-    TarnRoutePlugin.instance.initRouteConfig({ scheme: "parlen", actionKey: "action" }, (_link, name, params) => this.defaultRouteHandler(name, params));
+    TarnRoutePlugin.instance.initRouteConfig({ scheme: "parlen", actionKey: "action" }, (_link, name, params) => this._defaultRoutHandler(name, params));
   }
 
-  private defaultRouteHandler(name: string, params: Record<string, string>): boolean {
+  _defaultRoutHandler(name: string, params: Record<string, string>): boolean {
     if (!name) return false;
     try {
       const nav = rootNavigator.current;

@@ -121,3 +121,25 @@ export function fixWidthSpan(text: string, style: TextStyle, maxWidth: number): 
 export function PreFixExtention(text: string): string {
   return text ? `${text}\uFF1A` : "";
 }
+
+export interface TextLayout {
+  lines: string[];
+  width: number;
+  height: number;
+}
+
+/** The laid-out span (text in its style) within the line limit and width; undefined when it cannot be laid out. */
+export function GetTextSpanWidth(span: { text: string; style: TextStyle }, maxLines: number, maxWidth: number): TextLayout | undefined {
+  try {
+    const lines = layoutLines(span.text, span.style, maxWidth, maxLines);
+    const width = Math.min(maxWidth, Math.max(0, ...lines.map((l) => textMeasure.measurer(l, span.style))));
+    return { lines, width, height: lines.length * lineHeight(span.style) };
+  } catch {
+    return undefined;
+  }
+}
+
+export function GetTextWidthP(text: string, style: TextStyle, maxWidth: number, opts: { maxLine?: number } = {}): TextLayout | undefined {
+  if (!text) return undefined;
+  return GetTextSpanWidth({ text, style }, opts.maxLine ?? 1, maxWidth);
+}
