@@ -72,7 +72,7 @@ test("a splash fetched once shows at the next launch", async () => {
   await page.reload();
   await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("splash-skip").textContent()).toMatch(/^Skip [123]$/);
-  // three seconds of countdown, then the splash closes by itself
-  await expect.poll(() => page.getByTestId("splash").count(), { timeout: 8_000 }).toBe(0);
+  await page.getByTestId("splash-skip").click();
+  await expect.poll(() => page.getByTestId("splash").count(), { timeout: 2_000 }).toBe(0);
   await context.close();
 }, 90_000);

@@ -80,6 +80,7 @@ export const NotificationView = {
   showNotificationDialogExt(text: string, onOpen?: () => void, onCancel?: () => void): void {
     overlay.show((close) => <NotificationSheet text={text} close={close} onOpen={onOpen} onCancel={onCancel} />, {
       backgroundColor: "rgba(0,0,0,0.5)",
+      allowClick: false,
       layer: LAYER_DIALOG,
       transition: "slide-up",
       group: "Notication_Open_dialog",

@@ -135,7 +135,7 @@ export class SplashManager {
       this.isShowingSplash.next(true);
       this.closeOverlay = overlay.show(
         () => createElement(SplashView, { manager: this, onClose: (entry, openLink) => this.onViewClosed(entry, openLink) }),
-        { crossPage: true, layer: 300, transition: "none" },
+        { crossPage: true, layer: 300, transition: "none", allowClick: false },
       );
     });
   }

@@ -37,6 +37,6 @@ export const PermissionRequestUtil = {
   async ensureScheduleExactAlarm(): Promise<void> {
     if ((await permissions.status("scheduleExactAlarm")) === "granted") return;
     await clock.delay(3000);
-    overlay.show((close) => <ExactAlarmCard close={close} />, { crossPage: true, backgroundColor: "rgba(0,0,0,0.5)", layer: LAYER_DIALOG, group: "exact_alarm", onlyOne: true });
+    overlay.show((close) => <ExactAlarmCard close={close} />, { crossPage: true, allowClick: false, backgroundColor: "rgba(0,0,0,0.5)", layer: LAYER_DIALOG, group: "exact_alarm", onlyOne: true });
   },
 };
