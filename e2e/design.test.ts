@@ -125,6 +125,48 @@ describe("toasts and dialogs", () => {
     await close();
   });
 
+  test("touches reach the page under a toast and a cancellable loading, not under a loading", async () => {
+    const { page, close } = await open("blank");
+    type Kit = {
+      kit: {
+        events: unknown[];
+        ToastUtil: {
+          showExt(t: string, d?: number): void;
+          showLoading(t: string): () => void;
+          showLoadingWithCancel(c: () => void): (t: string, ok: boolean) => void;
+        };
+      };
+    };
+    await page.evaluate(() => (window as unknown as Kit).kit.ToastUtil.showExt("hello", 5000));
+    await page.getByTestId("text-toast").waitFor();
+    const box = (await page.getByTestId("text-toast").boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(20, 700);
+    await poll(() => events(page)).toEqual(["page-tap", "page-tap"]);
+
+    await page.evaluate(() => {
+      const k = (window as unknown as Kit).kit;
+      (window as unknown as { closeLoading: () => void }).closeLoading = k.ToastUtil.showLoading("Wait");
+    });
+    await page.getByText("Wait").waitFor();
+    await page.mouse.click(20, 700);
+    await page.waitForTimeout(200);
+    expect(await events(page)).toEqual(["page-tap", "page-tap"]);
+    await page.evaluate(() => (window as unknown as { closeLoading: () => void }).closeLoading());
+    await poll(() => page.getByText("Wait").count()).toBe(0);
+
+    await page.evaluate(() => {
+      const k = (window as unknown as Kit).kit;
+      k.ToastUtil.showLoadingWithCancel(() => k.events.push("cancelled"));
+    });
+    await page.getByText("Delete").waitFor();
+    await page.mouse.click(20, 700);
+    await poll(() => events(page)).toEqual(["page-tap", "page-tap", "page-tap"]);
+    await page.getByText("Delete").click();
+    await poll(() => events(page)).toEqual(["page-tap", "page-tap", "page-tap", "cancelled"]);
+    await close();
+  });
+
   test("confirm dialog: localised buttons, closes before its callback, outside tap rules", async () => {
     const { page, close } = await open("blank");
     await page.evaluate(() => void (window as unknown as { kit: { openConfirm(): void } }).kit.openConfirm());

@@ -264,7 +264,14 @@ async function start() {
   else if (view === "pinned") page = <Pinned />;
   else if (view === "widgets") page = <Widgets />;
   else if (view === "editor") page = <Editor file={await testPicture()} />;
-  else page = <div data-testid="blank" style={{ height: "100%", background: "#f4f4f4" }} />;
+  else
+    page = (
+      <div
+        data-testid="blank"
+        onClick={() => events.push("page-tap")}
+        style={{ height: "100%", background: "#f4f4f4" }}
+      />
+    );
   nav.setInitial(new Route({ name: "/kit" }, () => page));
   window.kit = {
     ...window.kit,

@@ -11,8 +11,14 @@ function animationOf(entry: OverlayEntry): string | undefined {
   return `${name}-${entry.leaving ? "out" : "in"} ${ms}ms ${curve} both`;
 }
 
+/**
+ * Touches: an entry that does not allow clicks takes every touch on the screen (the page beneath gets
+ * none); otherwise touches pass through except where its content draws a view that takes them
+ * (`pointer-events: auto`). Content that ignores clicks takes none; a leaving entry blocks nothing.
+ */
 function EntryLayer({ entry, service }: { entry: OverlayEntry; service: OverlayService }) {
-  const blocks = entry.options.allowClick === false;
+  const blocks = entry.options.allowClick === false && !entry.leaving;
+  const ignores = entry.options.ignoreContentClick === true || entry.leaving;
   const layer: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -22,12 +28,14 @@ function EntryLayer({ entry, service }: { entry: OverlayEntry; service: OverlayS
   const content: CSSProperties = {
     position: "absolute",
     inset: 0,
-    pointerEvents: entry.options.ignoreContentClick ? "none" : blocks ? "auto" : "none",
+    pointerEvents: blocks && !ignores ? "auto" : "none",
     animation: animationOf(entry),
   };
   return (
     <div data-overlay-group={entry.group} data-overlay-id={entry.id} style={layer}>
-      <div style={content}>{entry.render(() => service.closeEntry(entry.id))}</div>
+      <div data-overlay-content={ignores ? "ignore" : "live"} style={content}>
+        {entry.render(() => service.closeEntry(entry.id))}
+      </div>
     </div>
   );
 }

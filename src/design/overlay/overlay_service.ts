@@ -12,11 +12,11 @@ export interface OverlayEntryOptions {
   duration?: number;
   /** Any tap anywhere on the screen closes the entry. */
   clickClose?: boolean;
-  /** Touches reach the page beneath while the entry is up. */
+  /** Touches reach the page beneath while the entry is up (the default); false blocks them all. */
   allowClick?: boolean;
   /** The entry survives route changes; when false it closes at the next one. */
   crossPage?: boolean;
-  /** The entry's own content lets taps through. */
+  /** The entry's own content takes no taps, not even where it draws. */
   ignoreContentClick?: boolean;
   /** CSS colour laid behind the entry over the whole screen. */
   backgroundColor?: string;

@@ -1,4 +1,4 @@
-/** The kit's CSS animations, added to the document once, by the first view that needs them. */
+/** The kit's CSS animations (and the overlay's touch rule), added to the document once, by the first view that needs them. */
 const KEYFRAMES = `
 @keyframes kit-fade-in { from { opacity: 0 } to { opacity: 1 } }
 @keyframes kit-fade-out { from { opacity: 1 } to { opacity: 0 } }
@@ -8,6 +8,7 @@ const KEYFRAMES = `
 @keyframes kit-slide-in { from { transform: translateY(100%) } to { transform: none } }
 @keyframes kit-slide-out { from { transform: none } to { transform: translateY(100%) } }
 @keyframes kit-spin { to { transform: rotate(360deg) } }
+[data-overlay-content="ignore"] * { pointer-events: none !important }
 `;
 
 let added = false;
