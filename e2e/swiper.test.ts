@@ -10,9 +10,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
+async function open(query = ""): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await phonePage(browser);
-  await page.goto(`${inject("appUrl")}/e2e/pages/widgets/swiper.html`);
+  await page.goto(`${inject("appUrl")}/e2e/pages/widgets/swiper.html${query}`);
   await page.locator("#swiper [data-page]").first().waitFor();
   return { page, close: () => context.close() };
 }
@@ -137,5 +137,42 @@ test("tapping a far tab centres it, and dragging the bar scrolls it", async () =
   expect(after!.x).toBeGreaterThan(before!.x + 40);
   // A drag on the bar is not a tap: the selection stays.
   expect(await page.evaluate(() => window.tabController.index)).toBe(5);
+  await close();
+});
+
+test("right to left, the first tab sits at the right end under the indicator; a tapped tab is centred and a drag to the right brings the later tabs in", async () => {
+  const { page, close } = await open("?rtl");
+  const bar = (await page.locator("[data-scroll-tab-bar]").boundingBox())!;
+  const tab0 = (await page.locator('[data-tab="0"]').boundingBox())!;
+  const tab1 = (await page.locator('[data-tab="1"]').boundingBox())!;
+  expect(Math.abs(tab0.x + tab0.width - (bar.x + bar.width))).toBeLessThan(1);
+  expect(tab1.x + tab1.width).toBeLessThanOrEqual(tab0.x + 0.5);
+  await expect
+    .poll(async () => {
+      const ind = (await page.locator("[data-tab-indicator]").boundingBox())!;
+      // tab edges are read as whole pixels
+      return Math.abs(ind.x - tab0.x) < 1 && Math.abs(ind.x + ind.width - (tab0.x + tab0.width)) < 1;
+    })
+    .toBe(true);
+
+  await page.locator('[data-tab="3"]').click();
+  await expect.poll(() => page.evaluate(() => window.tabController.index)).toBe(3);
+  await expect
+    .poll(
+      async () => {
+        const t = (await page.locator('[data-tab="3"]').boundingBox())!;
+        const ind = (await page.locator("[data-tab-indicator]").boundingBox())!;
+        // the target is taken before the selected label grows to its bolder style, so a few pixels off
+        return Math.abs(t.x + t.width / 2 - (bar.x + bar.width / 2)) < 8 && Math.abs(ind.x - t.x) < 1;
+      },
+      { timeout: 3000 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(400);
+  const before = (await page.locator('[data-tab="3"]').boundingBox())!;
+  await drag(page, { x: 150, y: bar.y + bar.height / 2 }, 80, 8);
+  const after = (await page.locator('[data-tab="3"]').boundingBox())!;
+  expect(after.x).toBeGreaterThan(before.x + 40);
+  expect(await page.evaluate(() => window.tabController.index)).toBe(3);
   await close();
 });

@@ -23,6 +23,7 @@ const scale: PageTransformer = {
 
 const tabs = new TabController(8, 0);
 window.tabController = tabs;
+const rtl = new URLSearchParams(location.search).has("rtl");
 const labels = ["Recommended", "Popular", "New", "Friends", "Romance", "Adventure", "Fantasy", "Daily"];
 
 function App() {
@@ -57,6 +58,7 @@ function App() {
           tabs={labels}
           controller={tabs}
           isScrollable
+          textDirection={rtl ? "rtl" : "ltr"}
           indicatorWeight={2}
           indicator={{ borderBottom: "2px solid #7068fd", boxSizing: "border-box" }}
           labelColor={0xffffffff}

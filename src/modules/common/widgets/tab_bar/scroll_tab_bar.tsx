@@ -39,6 +39,8 @@ export interface ScrollTabBarProps {
   tabHeights?: (number | undefined)[];
   dragStartBehavior?: "start" | "down";
   onTap?: (index: number) => void;
+  /** Right to left puts the first tab at the right and scrolls from the right end. */
+  textDirection?: "ltr" | "rtl";
 }
 
 const ZERO: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -68,6 +70,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
   const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
   const offsetsRef = useRef<number[]>([]);
+  const stripWidth = useRef(0);
   const [position] = useState(() => {
     const p = new PagePosition(0, 1);
     p.pageSnapping = false;
@@ -89,8 +92,9 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       p.indicatorSize === "label" ? (labelRefs.current[i]?.firstElementChild as HTMLElement | null)?.offsetWidth : undefined;
     const barHeight = height;
     const inset = p.indicatorPadding ?? ZERO;
-    const a = indicatorRect(offsets, blend.from, barHeight, inset, { labelWidth: labelWidth(blend.from) });
-    const b = indicatorRect(offsets, blend.to, barHeight, inset, { labelWidth: labelWidth(blend.to) });
+    const rtl = p.textDirection === "rtl";
+    const a = indicatorRect(offsets, blend.from, barHeight, inset, { rtl, labelWidth: labelWidth(blend.from) });
+    const b = indicatorRect(offsets, blend.to, barHeight, inset, { rtl, labelWidth: labelWidth(blend.to) });
     const r = lerpRect(a, b, blend.t);
     const ind = indicatorRef.current;
     if (ind) {
@@ -118,16 +122,24 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     }
   });
 
+  // Right to left, offset 0 shows the strip's right end.
   const place = useRef(() => {
     const strip = stripRef.current;
-    if (strip) strip.style.transform = `translate3d(${-(position.pixels ?? 0)}px, 0, 0)`;
+    if (!strip) return;
+    const px = position.pixels ?? 0;
+    const x = propsRef.current.textDirection === "rtl" ? -(position.maxScrollExtent - px) : -px;
+    strip.style.transform = `translate3d(${x}px, 0, 0)`;
   });
 
   const centred = (i: number): number => {
     const offsets = offsetsRef.current;
     if (!propsRef.current.isScrollable || offsets.length < 2) return 0;
+    const rtl = propsRef.current.textDirection === "rtl";
+    const pad = propsRef.current.padding;
     return tabScrollOffset(offsets, i, position.viewportDimension, position.minScrollExtent, position.maxScrollExtent, {
-      leadingInset: propsRef.current.padding?.left ?? 0,
+      rtl,
+      stripWidth: stripWidth.current,
+      leadingInset: (rtl ? pad?.right : pad?.left) ?? 0,
     });
   };
   const centredRef = useRef(centred);
@@ -141,7 +153,8 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     const measure = () => {
       const starts = tabRefs.current.slice(0, tabs.length).map((t) => t?.offsetLeft ?? 0);
       const width = strip.scrollWidth;
-      offsetsRef.current = tabOffsets(starts, width);
+      stripWidth.current = width;
+      offsetsRef.current = tabOffsets(starts, width, propsRef.current.textDirection === "rtl");
       const pad = propsRef.current.padding ?? ZERO;
       position.applyViewportDimension(bar.clientWidth);
       position.applyContentDimensions(0, Math.max(0, width + pad.left + pad.right - bar.clientWidth));
@@ -157,7 +170,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     ro.observe(strip);
     ro.observe(bar);
     return () => ro.disconnect();
-  }, [tabs.length, position]);
+  }, [tabs.length, position, props.textDirection]);
 
   useLayoutEffect(() => paint.current());
 
@@ -208,9 +221,9 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     return attachDragGesture(strip, {
       isMoving: () => position.isAnimating,
       start: () => position.dragStart(),
-      update: (dx) => position.dragUpdate(-dx),
+      update: (dx) => position.dragUpdate(propsRef.current.textDirection === "rtl" ? dx : -dx),
       end: (vx) => {
-        position.dragEnd(-vx);
+        position.dragEnd(propsRef.current.textDirection === "rtl" ? vx : -vx);
         frames.start();
       },
     });
@@ -236,6 +249,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
           height,
           willChange: "transform",
           whiteSpace: "nowrap",
+          direction: props.textDirection ?? "ltr",
         }}
       >
         <div

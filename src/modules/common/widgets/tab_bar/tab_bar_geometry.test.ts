@@ -106,3 +106,23 @@ describe("TabController", () => {
     expect(c.value).toBeCloseTo(1.4);
   });
 });
+
+describe("right to left", () => {
+  // Three tabs 100, 60 and 140 wide laid out from the right of a 300-wide row.
+  const offsets = tabOffsets([200, 140, 0], 300, true);
+
+  it("puts the row's width first and reads each tab between its two offsets in text order", () => {
+    expect(offsets).toEqual([300, 200, 140, 0]);
+    expect(indicatorRect(offsets, 0, 48, undefined, { rtl: true })).toEqual({ left: 200, top: 0, width: 100, height: 48 });
+    expect(indicatorRect(offsets, 2, 48, undefined, { rtl: true })).toEqual({ left: 0, top: 0, width: 140, height: 48 });
+  });
+
+  it.each([
+    [0, 0],
+    [1, 55],
+    [2, 150],
+  ])("centres tab %i from the right end at %d", (i, expected) => {
+    // viewport 150, extents 0..150: the centre is measured from the row's right end
+    expect(tabScrollOffset(offsets, i, 150, 0, 150, { rtl: true, stripWidth: 300 })).toBe(expected);
+  });
+});
