@@ -16,6 +16,8 @@ import { SplashManager } from "../modules/common/splash/splash_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { ServerReportPlugin } from "../modules/common/report/server_report_plugin";
 import { OvriDB } from "../modules/common/data/db/ovri_db";
+import { AutoPlaySettings } from "../design/dialog_kinds";
+import { filter, firstValueFrom } from "rxjs";
 import type { RootViewSeams, StartUpSeams } from "./start_up_steps";
 
 /** The browser's stand-ins of the common module's platform layers. */
@@ -42,6 +44,10 @@ export function wireCommonStartUp(startUp: StartUpSeams, rootView: RootViewSeams
   startUp.serverRegionKey = () => plugins.serverRegionKey;
   startUp.globalConfigInit = (flag, isDebug, key) => GlobalConfig.instance.init(flag, isDebug, key);
   startUp.onAppInit = (isDebug) => plugins.onAppInit(isDebug);
+  // the auto-play keys end in the id the device-info manager holds, once it has one
+  AutoPlaySettings.configure({
+    deviceId: () => firstValueFrom(DeviceInfosManager.instance.deviceId.pipe(filter((id) => id !== ""))),
+  });
 
   rootView.loadSplashCache = () => SplashManager.instance.getCacheInfo({ context: rootNavigator.current });
   rootView.showSplashWindow = () => SplashManager.instance.showSplashWindow();
