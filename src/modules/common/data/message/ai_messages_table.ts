@@ -32,6 +32,19 @@ const updateByIdSql = `UPDATE messages SET ${updateSet} WHERE id = ?`;
 const updateByMsgIdSql = `UPDATE messages SET ${updateSet} WHERE msgID = ?`;
 const updateBySeqIdSql = `UPDATE messages SET ${updateSet} WHERE seqId = ?`;
 
+/** The received-list upsert: the stored row keeps its id, ids, read flag and the device's own columns. */
+const idAt = at.get("id")!;
+const upsertKeys = rowKeys.filter((k) => k !== "id");
+const upsertSet = [
+  ...upsertKeys
+    .filter((c) => c !== "msgID" && c !== "seqId")
+    .map((c) => (localColumns.has(c) ? `${c} = COALESCE(messages.${c}, excluded.${c})` : `${c} = COALESCE(excluded.${c}, messages.${c})`)),
+  "msgID = COALESCE(messages.msgID, excluded.msgID)",
+].join(", ");
+const upsertSql =
+  `INSERT INTO messages (${upsertKeys.join(", ")}) VALUES (${placeholders(upsertKeys.length)}) ` +
+  `ON CONFLICT(msgID) DO UPDATE SET ${upsertSet} ON CONFLICT(seqId) DO UPDATE SET ${upsertSet}`;
+
 /** A row the store knows of: stored before (id set) or inserted earlier in the same list. */
 interface Known {
   id: bigint | null;
@@ -261,30 +274,10 @@ export class AIMessagesTable {
       return await db.transaction(async (txn) => {
         const batch = txn.batch();
         for (const m of models) {
-          const row = m.toDAOJson();
-          delete row.id;
-          const cols = Object.keys(row);
-          const sets = cols
-            .filter((c) => c !== "msgID" && c !== "seqId")
-            .map((c) =>
-              localColumns.has(c) ? `${c} = COALESCE(messages.${c}, excluded.${c})` : `${c} = COALESCE(excluded.${c}, messages.${c})`,
-            );
-          sets.push("msgID = COALESCE(messages.msgID, excluded.msgID)");
-          const set = sets.join(", ");
-          batch.rawInsert(
-            `INSERT INTO messages (${cols.join(", ")}) VALUES (${placeholders(cols.length)}) ` +
-              `ON CONFLICT(msgID) DO UPDATE SET ${set} ON CONFLICT(seqId) DO UPDATE SET ${set}`,
-            cols.map((c) => row[c] as SqlParam),
-          );
-          if (m.msgType !== null && m.msgID !== null) {
-            if (m.msgType === 4 && m.imageContent) {
-              this.media.images.insertImageContentByBatch(m.msgID, m.imageContent, batch, m.createdTime, m.updatedTime);
-            } else if (m.msgType === 5 && m.audioContent) {
-              this.media.sounds.insertAudioContentByBatch(m.msgID, m.audioContent, batch, m.createdTime, m.updatedTime);
-            } else if (m.msgType === 6 && m.videoContent) {
-              this.media.videos.insertVideoContentByBatch(m.msgID, m.videoContent, batch, m.createdTime, m.updatedTime);
-            }
-          }
+          const row = m.toRowValues();
+          row.splice(idAt, 1);
+          batch.rawInsert(upsertSql, row);
+          this.batchMedia(m, batch);
         }
         await batch.commit({ noResult: true });
         return models;
