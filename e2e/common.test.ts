@@ -46,8 +46,8 @@ test("with the back end unreachable, a configuration value comes from the stored
     );
   const live = await read();
   expect(live).toBe("200");
-  // the configuration service goes away: its calls fail at the transport
-  await page.route("**/rpc/user.UserExtObj/GetSystemConfig", (route) => route.abort("connectionrefused"));
+  // the back end goes away: every call fails at the transport
+  await page.route((url) => url.pathname.startsWith("/rpc/"), (route) => route.abort("connectionrefused"));
   await page.reload();
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
   expect(await read()).toBe(live);
