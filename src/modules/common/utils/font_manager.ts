@@ -26,7 +26,6 @@ export class FontManager {
       if (FontManager.fontsLoaded) return;
       if (!commonSettings.contentHost) {
         L.info("no resource host set: serif fonts not loaded, the default family is used", "FontManager");
-        FontManager.fontsLoaded = true;
         return;
       }
       // the browser's HTTP cache keeps the files; no separate documents folder
