@@ -5,6 +5,7 @@ import { overlay, LAYER_DIALOG } from "../../../design/overlay";
 import { TarnPlugin } from "../../../design/plugin";
 import { NotificationPopManager } from "./notification_pop_manager";
 import { NotificationTexts } from "./notification_texts";
+import { GetTextWidth } from "../utils/text_measure";
 
 const ACCENT = "#7068FD";
 
@@ -25,11 +26,13 @@ export function BannerNotificationView() {
   const t = I18n.of();
   if (!visible) return null;
   const text = t.text(NotificationTexts.banner);
+  // plain when it fits one line of 240 units, else a marquee
+  const scrolls = GetTextWidth(text, { fontSize: 12 }, 1000).width > 240;
   return (
     <div data-testid="notification-banner" style={{ display: "flex", alignItems: "center", height: 40, gap: 8, padding: "0 12px", background: "rgba(112,104,253,0.2)" }}>
       <span aria-hidden>✉</span>
       <div style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>
-        <span style={text.length > 36 ? { display: "inline-block", animation: "marquee 12s linear 2.5s infinite" } : undefined}>{text}</span>
+        <span style={scrolls ? { display: "inline-block", animation: "marquee 12s linear 2.5s infinite" } : undefined}>{text}</span>
       </div>
       <button type="button" onClick={() => void TarnPlugin.openNotificationSetting()} style={{ border: "none", borderRadius: 12, padding: "2px 10px", background: ACCENT, color: "#fff" }}>
         {t.text(NotificationTexts.bannerButton)}
