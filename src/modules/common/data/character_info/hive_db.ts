@@ -22,10 +22,17 @@ export class HiveDB {
   openBox(): Promise<Box> {
     const open = this.boxes.get(characterInfoBox);
     if (open) return Promise.resolve(open);
-    this.opening ??= Box.open(characterInfoBox).then((b) => {
-      this.boxes.set(characterInfoBox, b);
-      return b;
-    });
+    this.opening ??= Box.open(characterInfoBox).then(
+      (b) => {
+        this.boxes.set(characterInfoBox, b);
+        return b;
+      },
+      (e: unknown) => {
+        // A failed open is tried again by the next caller.
+        this.opening = undefined;
+        throw e;
+      },
+    );
     return this.opening;
   }
 
