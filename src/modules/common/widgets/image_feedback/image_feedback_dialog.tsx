@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { LAYER_DIALOG, overlay } from "../../../../design/overlay";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
+import { ParlenDesignLoading, ParlenDesignNothingDefault } from "../../../../design/state_view";
 import type { ImageFeedBackReq } from "../../../../protocols/gen/brisel/ext_pb";
 import { widgetText } from "../texts/widget_texts";
 import { cutComment, dislikeRequest, fadeStops, reasonListHeight, toggleReason, MAX_COMMENT } from "./feedback_sheet_model";
@@ -105,7 +106,7 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
         <div data-sheet-title="" style={{ ...hidden(!typing), fontSize: s.sp(15), margin: `${s.h(11)}px 0 ${s.h(16)}px` }}>{title}</div>
         {loading || failed ? (
           <div data-reasons-state={loading ? "loading" : "failed"} onClick={() => !loading && void load.current()} style={{ height: listHeight || s.h(164), display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.65)" }}>
-            {loading ? "…" : widgetText("loadFailedRetry")}
+            {loading ? <ParlenDesignLoading size={s.w(60)} /> : <ParlenDesignNothingDefault text={widgetText("loadFailedRetry")} />}
           </div>
         ) : (
           <div
