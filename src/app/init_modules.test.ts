@@ -1,0 +1,33 @@
+import { expect, test, vi } from "vitest";
+import { firstFrame } from "../platform/first_frame";
+import { TarnApp } from "../framework/app";
+import { ModuleManager, ServiceCenter } from "../framework/module";
+import { TarnRoutePlugin } from "../framework/deep_link";
+import { IUserModuleServiceKey } from "../modules/user/user_module";
+import { HomeModule } from "../modules/home/home_module";
+import { flushMicrotasks } from "../test_support/fake_clock";
+import { resetFramework } from "../test_support/reset_framework";
+import { initModules } from "./init_modules";
+
+test("the second pass registers the four again under their types and adds only what the table gives it", async () => {
+  resetFramework();
+  await initModules();
+  const manager = ModuleManager.instance;
+  const home = manager.modules.get(HomeModule);
+  const user = ServiceCenter.of(IUserModuleServiceKey);
+  const bucket = vi.spyOn(user, "initUserBucket");
+  const start = vi.spyOn(user, "onStart");
+  const homeTag = vi.spyOn(TarnRoutePlugin.instance, "registerRouteAction");
+  const pagesBefore = new Map(TarnApp.instance.pages);
+
+  firstFrame.signal();
+  await flushMicrotasks();
+  expect(manager.modules.size).toBe(7);
+  expect(manager.modules.get(HomeModule)).toBe(home);
+  // the user service is not started again, but its storage bucket is asked for again
+  expect([start.mock.calls.length, bucket.mock.calls.length]).toEqual([0, 1]);
+  // "homeTag" stays from the first pass; the second registers only the common module's actions
+  expect(homeTag.mock.calls.map((c) => c[0])).not.toContain("homeTag");
+  // first-pass pages keep their objects
+  for (const [name, page] of pagesBefore) expect(TarnApp.instance.pages.get(name)).toBe(page);
+});
