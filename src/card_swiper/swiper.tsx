@@ -39,6 +39,10 @@ export interface SwiperProps {
   size?: { width: number; height: number };
   onIndexChanged?: (renderIndex: number) => void;
   onRealIndexChanged?: (realIndex: number) => void;
+  /** The cards began to move from rest, under the finger or by an animation. */
+  onScrollStart?: () => void;
+  /** The cards came to rest. */
+  onScrollEnd?: () => void;
   layout?: SwiperLayout;
   durationMs?: number;
   curve?: Curve;
@@ -64,7 +68,7 @@ export function Swiper(props: SwiperProps): ReactNode {
   const [storage] = useState<PageStorageEntry | undefined>(() => (bucket && props.pageStorageKey !== undefined ? pageStorageEntry(bucket, props.pageStorageKey) : undefined));
   const [engine] = useState(() => {
     controller.stopAutoplay();
-    const e = new SwiperEngine({ ...engineOptions(props, controller, onPageChanged), pageStorage: storage });
+    const e = new SwiperEngine({ ...engineOptions(props, controller, onPageChanged, propsRef), pageStorage: storage });
     activeIndex.current = e.currentRenderIndex;
     return e;
   });
@@ -140,7 +144,7 @@ export function Swiper(props: SwiperProps): ReactNode {
       started.current = true;
       return;
     }
-    engine.update({ ...engineOptions(props, controller, onPageChanged), pageStorage: storage });
+    engine.update({ ...engineOptions(props, controller, onPageChanged, propsRef), pageStorage: storage });
     if (props.index !== undefined && props.index !== activeIndex.current) {
       activeIndex.current = props.index;
       engine.showIndex(props.index);
@@ -228,7 +232,7 @@ export function Swiper(props: SwiperProps): ReactNode {
   );
 }
 
-function engineOptions(props: SwiperProps, controller: SwiperController, onPageChanged: (real: number) => void) {
+function engineOptions(props: SwiperProps, controller: SwiperController, onPageChanged: (real: number) => void, latest?: { current: SwiperProps }) {
   return {
     itemCount: props.itemCount,
     loop: props.loop,
@@ -240,6 +244,8 @@ function engineOptions(props: SwiperProps, controller: SwiperController, onPageC
     durationMs: props.durationMs,
     curve: props.curve,
     onPageChanged,
+    onScrollStart: () => (latest?.current ?? props).onScrollStart?.(),
+    onScrollEnd: () => (latest?.current ?? props).onScrollEnd?.(),
   };
 }
 

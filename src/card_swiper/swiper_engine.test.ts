@@ -181,6 +181,24 @@ describe("SwiperEngine", () => {
     expect(short.engine.currentRealIndex).toBe(1);
   });
 
+  it("tells once when the cards start moving and once when they come to rest", async () => {
+    const events: string[] = [];
+    const { engine, controller } = make({ loop: false, initialIndex: 0, onScrollStart: () => events.push("start"), onScrollEnd: () => events.push("end") });
+    engine.dragStart();
+    engine.dragUpdate(-100);
+    engine.dragUpdate(-100);
+    engine.dragEnd(-800);
+    expect(events).toEqual(["start"]);
+    settle(engine);
+    expect(events).toEqual(["start", "end"]);
+    const done = controller.next();
+    expect(events).toEqual(["start", "end", "start"]);
+    settle(engine, 10_000);
+    await done;
+    expect(events).toEqual(["start", "end", "start", "end"]);
+    expect(engine.currentRealIndex).toBe(2);
+  });
+
   it("reports a new page mid-drag, once per page, with the real index", () => {
     const { engine, reports } = make({ loop: false, initialIndex: 0 });
     engine.dragStart();

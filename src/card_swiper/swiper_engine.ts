@@ -50,6 +50,10 @@ export interface SwiperEngineOptions {
   curve?: Curve;
   /** The paged view reports a new page number. */
   onPageChanged?: (realIndex: number) => void;
+  /** The pages began to move (a drag or an animation) from rest. */
+  onScrollStart?: () => void;
+  /** The pages came to rest after moving. */
+  onScrollEnd?: () => void;
   /** Keeps the page number across remounts within the surrounding page; only the first controller restores it. */
   pageStorage?: PageStorageEntry;
 }
@@ -71,6 +75,7 @@ export class SwiperEngine {
   private readonly nodes = new Map<number, RenderWeightPaint>();
   private readonly listeners = new Set<() => void>();
   private built: { first: number; last: number } | null = null;
+  private scrolling = false;
 
   constructor(opts: SwiperEngineOptions) {
     this.opts = opts;
@@ -189,6 +194,7 @@ export class SwiperEngine {
     const target = event.calcNextIndex(this._currentReal, this.opts.itemCount, this.opts.loop ?? false);
     if (this._pageController.hasClients) {
       void this.position.animateToPage(target, this.durationMs, this.curve).then(event.complete);
+      this.checkScrolling();
     } else {
       event.complete();
     }
@@ -218,10 +224,12 @@ export class SwiperEngine {
     const real = this._pageController.getRealIndexFromRenderIndex(renderIndex);
     if (this._pageController.hasClients) void this.position.animateToPage(real, this.durationMs, this.curve);
     else this.position.jumpToPage(real);
+    this.checkScrolling();
   }
 
   dragStart(): void {
     this.position.dragStart();
+    this.checkScrolling();
   }
 
   /** Finger moved by `dx` pixels (positive to the right, which shows earlier pages). */
@@ -232,10 +240,22 @@ export class SwiperEngine {
   /** Finger lifted moving at `vx` pixels per second (positive to the right). */
   dragEnd(vx: number): void {
     this.position.dragEnd(-vx);
+    this.checkScrolling();
   }
 
   tick(nowMs: number): boolean {
-    return this.position.tick(nowMs);
+    const more = this.position.tick(nowMs);
+    this.checkScrolling();
+    return more;
+  }
+
+  /** Tells the start of movement from rest and the return to rest, once each. */
+  private checkScrolling(): void {
+    const now = this.position.isDragging || this.position.isAnimating;
+    if (now === this.scrolling) return;
+    this.scrolling = now;
+    if (now) this.opts.onScrollStart?.();
+    else this.opts.onScrollEnd?.();
   }
 
   /** The visible pages with their offsets and transform info, and the paint order. */
