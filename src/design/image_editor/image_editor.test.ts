@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { applyMoveDelta, coverZoom, initialCropSize } from "./crop_geometry";
-import { finalizeCroppedPath, type EditorFiles } from "./cropped_file";
+import { finalizeCroppedPath, webEditorFiles, type EditorFiles } from "./cropped_file";
+import { setFileStore } from "../../platform/files";
+import { NodeFileStore } from "../../platform/files/node_file_store";
 import { CropSession } from "./crop_session";
 import type { ImageEditorBridge } from "./image_editor_bridge";
 
@@ -43,6 +45,18 @@ describe("finalizeCroppedPath", () => {
     files.set(written.replaceAll("//", "/"), new Blob(["x"]));
     expect(await finalizeCroppedPath(written, api)).toBe(expected);
     if (expected.endsWith(".png.jpg")) expect(files.has("/a/out.png")).toBe(false);
+  });
+
+  it("renames a written .png in the app's file store, keeping the bytes and dropping the original", async () => {
+    const store = setFileStore(new NodeFileStore());
+    const dir = await store.temporaryDir();
+    await webEditorFiles.write(`${dir}/image_editor/crop_1.png`, new Blob([new Uint8Array([0xff, 0xd8, 7])]));
+    const path = await finalizeCroppedPath(`${dir}/image_editor//crop_1.png`, webEditorFiles);
+    expect(path).toBe(`${dir}/image_editor/crop_1.png.jpg`);
+    expect(await store.exists(`${dir}/image_editor/crop_1.png`)).toBe(false);
+    const out = await webEditorFiles.read(path);
+    expect(out.type).toBe("image/jpeg");
+    expect([...new Uint8Array(await out.arrayBuffer())]).toEqual([0xff, 0xd8, 7]);
   });
 
   it("keeps the written path when renaming fails", async () => {
