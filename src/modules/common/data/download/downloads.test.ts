@@ -1,7 +1,8 @@
 import { readdir } from "node:fs/promises";
 import { join } from "node:path";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { freshDatabases, type TestFolders } from "../db/test_databases";
+import { downloadEnvironment } from "./download_environment";
 import { EffectResourceManager } from "./effect_resource_manager";
 import { FileDownLoader } from "./file_down_loader";
 import { fakeFetch } from "./test_fetch";
@@ -75,6 +76,41 @@ describe("EffectResourceManager", () => {
     await folders.files.writeText(paths[0], "");
     await m.getPathForUrl("https://h/e/fx.svga");
     expect(calls).toHaveLength(2);
+  });
+
+  test("a body that stops arriving fails after 30 seconds of silence instead of waiting for ever", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let started!: () => void;
+      const fetched = new Promise<void>((r) => (started = r));
+      downloadEnvironment.fetch = async (_url, init) => {
+        started();
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode("part"));
+            init?.signal?.addEventListener("abort", () => c.error(new DOMException("aborted", "AbortError")));
+          },
+        });
+        return new Response(body, { status: 200 });
+      };
+      const m = new EffectResourceManager();
+      let outcome = "waiting";
+      const done = m.getPathForUrl("https://h/e/slow.svga").then(
+        () => (outcome = "ok"),
+        (e: Error) => (outcome = e.message),
+      );
+      await fetched;
+      // Once the first piece is on disk, only silence is left.
+      const partial = `${await m.expectedLocalPath("https://h/e/slow.svga")}.download`;
+      while (!((await folders.files.size(partial)) ?? 0)) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(outcome).toBe("waiting");
+      await vi.advanceTimersByTimeAsync(2_000);
+      await done;
+      expect(outcome).toBe("EffectResourceManager: download failed for https://h/e/slow.svga");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("preload skips failing URLs; a failed single download reaches every waiter and is retried later", async () => {

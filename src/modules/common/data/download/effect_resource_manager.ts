@@ -1,4 +1,5 @@
 import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
 import { fileStore, joinPath } from "../../../../platform/files";
 import { downloadEnvironment } from "./download_environment";
 import { urlFileName } from "./url_file_name";
@@ -21,21 +22,25 @@ async function batchWorker(urls: string[], dir: string): Promise<Map<string, str
     try {
       const path = joinPath(dir, urlFileName(url));
       if (!((await files.size(path)) ?? 0)) {
+        // The receive time-out: 30 seconds without an answer or without a new piece of the body.
         const abort = new AbortController();
-        const timer = setTimeout(() => abort.abort(), responseTimeoutMs);
-        let res: Response;
+        let timer = clock.setTimeout(() => abort.abort(), responseTimeoutMs);
+        const rearm = () => {
+          clock.clearTimeout(timer);
+          timer = clock.setTimeout(() => abort.abort(), responseTimeoutMs);
+        };
         try {
-          res = await downloadEnvironment.fetch(url, { signal: abort.signal, redirect: "follow" });
+          const res = await downloadEnvironment.fetch(url, { signal: abort.signal, redirect: "follow" });
+          if (res.status < 200 || res.status > 399 || !res.body) {
+            await res.body?.cancel().catch(() => {});
+            throw new Error(`status ${res.status}`);
+          }
+          const partial = `${path}.download`;
+          await files.writeStream(partial, res.body, rearm);
+          if (await files.exists(partial)) await files.rename(partial, path);
         } finally {
-          clearTimeout(timer);
+          clock.clearTimeout(timer);
         }
-        if (res.status < 200 || res.status > 399 || !res.body) {
-          await res.body?.cancel().catch(() => {});
-          throw new Error(`status ${res.status}`);
-        }
-        const partial = `${path}.download`;
-        await files.writeStream(partial, res.body);
-        if (await files.exists(partial)) await files.rename(partial, path);
       }
       if (await files.exists(path)) out.set(url, path);
     } catch (e) {
