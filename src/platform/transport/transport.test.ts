@@ -132,3 +132,14 @@ test("a new token for a link that is up travels in a token frame", async () => {
   expect(sockets).toHaveLength(1);
   expect(new TextDecoder().decode(sockets[0].sent.at(-1))).toContain('{"op":"token","token":"new"}');
 });
+
+test("a token changed while the hello is unanswered follows the ready at once", async () => {
+  await aircraft.invokeMethod("setupConfig", {});
+  await auth.invokeMethod("startSocketLink", { authToken: "old" });
+  sockets[0].onopen?.({});
+  await auth.invokeMethod("resetTokenToConnectService", { authToken: "new" });
+  sockets[0].receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  const sent = sockets[0].sent.map((b) => new TextDecoder().decode(b));
+  expect(sent[0]).toContain('{"op":"hello","token":"old"}');
+  expect(sent.at(-1)).toContain('{"op":"token","token":"new"}');
+});

@@ -70,6 +70,7 @@ export class AircraftTransport {
   private reconnectDelay: number;
   private reconnectTimer: TimerHandle | undefined;
   private helloTimer: TimerHandle | undefined;
+  private helloToken = "";
   private seq = 0;
   private readonly pending = new Map<number, PendingCall>();
   private aircraft?: NativeEndpoint;
@@ -273,6 +274,7 @@ export class AircraftTransport {
     socket.binaryType = "arraybuffer";
     socket.onopen = () => {
       // The token goes in the first frame, never in the address.
+      this.helloToken = this.authToken;
       socket.send(encodeFrame(control({ op: "hello", token: this.authToken })));
     };
     // A link that opens but is never made ready is given up and tried again.
@@ -314,6 +316,8 @@ export class AircraftTransport {
           this.state = "ready";
           if (this.helloTimer !== undefined) clock.clearTimeout(this.helloTimer);
           this.reconnectDelay = this.reconnectMs;
+          // A token that changed while the hello was on its way follows at once.
+          if (this.authToken !== this.helloToken) this.sendControl({ op: "token", token: this.authToken });
           this.notify("onLongConnected");
         }
         return;
