@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { AppAssetSchema, type AppAsset } from "../../../../protocols/gen/user/user_pb";
 import { freshDatabases, type TestFolders } from "../db/test_databases";
 import { fakeFetch } from "../download/test_fetch";
@@ -58,5 +58,32 @@ describe("AppResourceLoader", () => {
     fakeFetch({});
     assets = [asset("k", "https://h/x.png")];
     await expect(loader.fetchServerResource()).rejects.toThrow("Download failed");
+  });
+
+  test("a failed list call fails the pass, and the checks go on until a pass completes", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const l = new AppResourceLoader();
+      let calls = 0;
+      let fail = true;
+      l.configure({
+        getAppAsset: async () => {
+          calls++;
+          return fail ? null : [];
+        },
+        connectivity: async () => ["wifi"],
+      });
+      await expect(l.fetchServerResource()).rejects.toThrow("GetAppAsset failed");
+      await l.init();
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(calls).toBe(3);
+      fail = false;
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(calls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,7 +25,8 @@ export class AppResourceLoader {
   private timer: TimerHandle | undefined;
   private existing = new Set<string>();
   private sources: AppResourceSources = {
-    getAppAsset: async () => null,
+    // Until the service is plugged in there is nothing to fetch.
+    getAppAsset: async () => [],
     connectivity: async () => (typeof navigator !== "undefined" && navigator.onLine === false ? ["none"] : ["wifi"]),
   };
 
@@ -70,7 +71,9 @@ export class AppResourceLoader {
 
   async fetchServerResource(): Promise<AppResourceModel[]> {
     const files = await fileStore();
-    const items = (await this.sources.getAppAsset("").catch(() => null)) ?? [];
+    // A failed call fails the pass, so a later tick asks again instead of the checks stopping for good.
+    const items = await this.sources.getAppAsset("").catch(() => null);
+    if (items === null) throw new Error("GetAppAsset failed");
     for (const asset of items) {
       this._Log(` Item Key:${asset.key}`);
       const r = this.keyMap.get(asset.key);
