@@ -67,6 +67,23 @@ test("a mouse drag moves the cards with the pointer and snaps to the next card",
   await close();
 });
 
+test("a swiper made anew on the same page shows the card shown last and tells it", async () => {
+  const { page, close } = await open();
+  const start = await cardLeft(page, 2);
+  await page.evaluate(() => window.swiperController.next());
+  await page.evaluate(() => window.swiperController.next());
+  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(4);
+  await page.waitForTimeout(400);
+  await page.evaluate(() => {
+    window.swiperState.index = -1;
+    window.remountSwiper();
+  });
+  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(4);
+  expect(await page.evaluate(() => window.swiperState.real)).toBe(1_000_000_004);
+  await expect.poll(() => cardLeft(page, 4)).toBeCloseTo(start!, 0);
+  await close();
+});
+
 test("a short slow drag springs back and a drag backwards past item 0 loops to the last item", async () => {
   const { page, close } = await open();
   const start = await cardLeft(page, 2);
