@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { readdir } from "node:fs/promises";
 import { join } from "node:path";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { GiftInfoSchema, type GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
 import { OvriDB } from "../db/ovri_db";
 import { freshDatabases, type TestFolders } from "../db/test_databases";
@@ -69,5 +69,31 @@ describe("GiftEffectLoader", () => {
     await loader.fetchGiftConfigResource();
     expect(await loader.getOneGiftEffect(31n)).toMatch(/\.mp4$/);
     expect(await loader.getOneGiftEffect(99n)).toBeNull();
+  });
+
+  test("a failed list call keeps the start-up checks going until a fetch gets the list", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const l = new GiftEffectLoader();
+      let calls = 0;
+      let fail = true;
+      l.configure({
+        getGiftConfigList: async () => {
+          calls++;
+          return fail ? null : [];
+        },
+        connectivity: async () => ["wifi"],
+      });
+      await l.init();
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(calls).toBe(2);
+      fail = false;
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(calls).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -46,8 +46,11 @@ export class GiftEffectLoader {
   private records: GiftEffectModel[] = [];
   private map = new Map<string, GiftEffectModel>();
   private timer: TimerHandle | undefined;
+  /** Whether the last fetch's list call failed. */
+  private listFailed = false;
   private sources: GiftEffectSources = {
-    getGiftConfigList: async () => null,
+    // Until the service is plugged in there is nothing to fetch.
+    getGiftConfigList: async () => [],
     connectivity: async () => (typeof navigator !== "undefined" && navigator.onLine === false ? ["none"] : ["wifi"]),
     registerPush: () => {},
   };
@@ -68,6 +71,8 @@ export class GiftEffectLoader {
     if (!kinds.length || kinds.includes("none")) return;
     try {
       await this.fetchGiftConfigResource();
+      // A failed list call counts as a failed fetch: a later tick asks again.
+      if (this.listFailed) return;
       if (this.timer !== undefined) clock.clearInterval(this.timer);
       this.timer = undefined;
     } catch (e) {
@@ -88,7 +93,9 @@ export class GiftEffectLoader {
 
   async fetchGiftConfigResource(): Promise<GiftEffectModel[]> {
     const files = await fileStore();
-    const gifts = (await this.sources.getGiftConfigList().catch(() => null)) ?? [];
+    const answer = await this.sources.getGiftConfigList().catch(() => null);
+    this.listFailed = answer === null;
+    const gifts = answer ?? [];
     for (const gift of gifts) {
       const id = String(gift.id);
       if (gift.giftType !== 4 || !gift.effects.length) {
