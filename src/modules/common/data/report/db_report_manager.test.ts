@@ -28,3 +28,8 @@ test("one report ten minutes after the first record, with rounded averages and z
   await vi.advanceTimersByTimeAsync(3_600_000);
   expect(entries).toHaveLength(1);
 });
+
+test("statistics of a long list", () => {
+  const list = Array.from({ length: 300_000 }, (_, i) => (i * 7919) % 1000);
+  expect([DBReportManager.getMax(list), DBReportManager.getMin(list), DBReportManager.getAverage([])]).toEqual([999, 0, 0]);
+});

@@ -61,11 +61,12 @@ export class DBReportManager {
     const avg = list.reduce((a, b) => a + b, 0) / list.length;
     return Math.sign(avg) * Math.round(Math.abs(avg));
   }
+  // Folded, not spread: a long list would overflow the argument limit.
   static getMax(list: number[]): number {
-    return list.length ? Math.max(...list) : 0;
+    return list.length ? list.reduce((a, b) => (b > a ? b : a)) : 0;
   }
   static getMin(list: number[]): number {
-    return list.length ? Math.min(...list) : 0;
+    return list.length ? list.reduce((a, b) => (b < a ? b : a)) : 0;
   }
 
   report(): void {
