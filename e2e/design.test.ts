@@ -182,6 +182,14 @@ describe("toasts and dialogs", () => {
     await poll(() => events(page)).toEqual(["success:1", { confirm: null }]);
     await poll(() => page.getByTestId("confirm-dialog").count()).toBe(0);
 
+    // A tap in the margin beside the card is outside it.
+    await page.evaluate(() => void (window as unknown as { kit: { openConfirm(): void } }).kit.openConfirm());
+    await page.getByTestId("confirm-content").waitFor();
+    const card = (await page.getByTestId("confirm-dialog").boundingBox())!;
+    await page.mouse.click(card.x - 20, card.y + card.height / 2);
+    await poll(() => events(page)).toEqual(["success:1", { confirm: null }, { confirm: null }]);
+    await poll(() => page.getByTestId("confirm-dialog").count()).toBe(0);
+
     await page.evaluate(
       () =>
         void (window as unknown as { kit: { openConfirm(o: object): void } }).kit.openConfirm({

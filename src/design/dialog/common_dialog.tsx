@@ -47,10 +47,18 @@ function Barrier({
   );
 }
 
-/** Stops a tap on the dialog view from reaching the outside handler. */
+/**
+ * Stops a tap on the dialog view from reaching the outside handler. A tap on the wrapper itself (beside
+ * the view, in its margins) is outside the view and goes on to the barrier.
+ */
 function Consume({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
   return (
-    <div style={style} onClick={(e) => e.stopPropagation()}>
+    <div
+      style={style}
+      onClick={(e) => {
+        if (e.target !== e.currentTarget) e.stopPropagation();
+      }}
+    >
       {children}
     </div>
   );
