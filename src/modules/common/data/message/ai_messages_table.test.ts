@@ -64,6 +64,14 @@ describe("insertMultipleMessages", () => {
     ]);
   });
 
+  test("a failing session write is logged and leaves the messages stored", async () => {
+    const db = await OvriDB.instance.database;
+    await db.execute("DROP TABLE sessions");
+    const stored = await table().insertMultipleMessages([msg({ msgID: 40n }), msg({ msgID: 41n, senderId: character, receiverId: user })]);
+    expect(stored?.map((m) => m.id)).toEqual([1n, 2n]);
+    expect(await table().getRowCount()).toBe(2);
+  });
+
   test("a failure in the middle stores none of the list and yields null", async () => {
     const bad = msg();
     (bad as unknown as { isSelf: null }).isSelf = null; // NOT NULL column

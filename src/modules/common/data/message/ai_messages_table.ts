@@ -1,7 +1,7 @@
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
-import { escapeLike, placeholders, type Batch, type SqliteDatabase, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
+import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
 import { createTableSql, firstInt, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import type { AISessionTable } from "../session/ai_session_table";
@@ -163,7 +163,7 @@ export class AIMessagesTable {
   /**
    * Stores the list in one transaction: a message already stored (same msgID, else same seqId) is
    * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
-   * Session rows follow after the commit, so they never point at rows a rollback removed.
+   * Session rows are written in the same transaction, so they never point at rows a rollback removed.
    */
   async insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
     const started = clock.now();
@@ -208,13 +208,15 @@ export class AIMessagesTable {
             if (known.id === null) known.id = results[known.insertAt] as bigint;
             m.id = known.id;
           }
+          // The session rows commit or roll back with the messages, so they never point at rows a
+          // rollback removed; a session failure is logged and leaves the messages stored.
+          await this.updateSessionsNow(models, txn);
         });
       } catch (e) {
         crashReporter.recordError(e);
         L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
         return null;
       }
-      await this.updateSessionsNow(models, db);
       return models;
     });
     L.debug(`insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
@@ -227,7 +229,7 @@ export class AIMessagesTable {
   }
 
   /** Applies the session rows of stored messages; the first and the last of a conversation give the same end state as each in turn. */
-  private async updateSessionsNow(models: AIMessageModel[], db: SqliteDatabase): Promise<void> {
+  private async updateSessionsNow(models: AIMessageModel[], txn: Executor): Promise<void> {
     const perConversation = new Map<string, { first: AIMessageModel; last: AIMessageModel }>();
     for (const m of models) {
       if (!this.sessionWorthy(m)) continue;
@@ -237,21 +239,15 @@ export class AIMessagesTable {
       if (e) e.last = m;
       else perConversation.set(key, { first: m, last: m });
     }
-    if (!perConversation.size) return;
-    // One transaction of its own after the messages' commit: one sync to disk instead of one per write.
-    await db
-      .transaction(async (txn) => {
-        for (const { first, last } of perConversation.values()) {
-          try {
-            for (const m of first === last ? [first] : [first, last]) {
-              await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, txn);
-            }
-          } catch (e) {
-            L.error(`updateSession,e:${errText(e)}`, tag);
-          }
+    for (const { first, last } of perConversation.values()) {
+      try {
+        for (const m of first === last ? [first] : [first, last]) {
+          await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, txn);
         }
-      })
-      .catch((e: unknown) => L.error(`updateSession,e:${errText(e)}`, tag));
+      } catch (e) {
+        L.error(`updateSession,e:${errText(e)}`, tag);
+      }
+    }
   }
 
   /** Creates or updates the conversation's session row, in the serial runner; not waited for. */
