@@ -1,6 +1,6 @@
 // Starts the local back end (when present) and the client's Vite server once for all browser tests.
 import { createServer, type ViteDevServer } from "vite";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 
@@ -27,14 +27,20 @@ export default async function setup(project: TestProject) {
   }
   const backendUrl = backend?.url ?? "http://127.0.0.1:9";
   process.env.DEV_BACKEND = backendUrl;
+  mkdirSync(join(root, "node_modules/.vite-e2e"), { recursive: true });
+  const cacheDir = mkdtempSync(join(root, "node_modules/.vite-e2e/run-"));
   const vite: ViteDevServer = await createServer({
     root,
     configFile: join(root, "vite.config.ts"),
-    // No file watching: an edit in the tree during a run would reload the pages under test.
-    server: { port: 0, host: "127.0.0.1", watch: null },
-    // Its own dependency cache, so that a test run and `npm start` side by side never rewrite each other's.
-    cacheDir: join(root, "node_modules/.vite-e2e"),
-    logLevel: "warn",
+    // No file watching (a null here would be merged away): an edit in the tree during a run would reload
+    // the pages under test.
+    server: { port: 0, host: "127.0.0.1", watch: { ignored: () => true } },
+    // Found at start, not when a test first imports them: a dependency found late reloads every page.
+    optimizeDeps: { entries: ["index.html", "src/framework/**/*.ts", "!**/*.test.ts"] },
+    // A dependency cache of this run only: runs side by side (and `npm start`) never rewrite each other's
+    // optimized dependencies, which would reload pages in the middle of a test.
+    cacheDir,
+    logLevel: (process.env.E2E_VITE_LOG as "info" | undefined) ?? "warn",
   });
   await vite.listen();
   const address = vite.resolvedUrls?.local[0];
@@ -44,5 +50,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await vite.close();
     await backend?.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   };
 }
