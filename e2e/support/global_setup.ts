@@ -1,6 +1,6 @@
 // Starts the local back end (when present) and the client's Vite server once for all browser tests.
 import { createServer, type ViteDevServer } from "vite";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 
@@ -27,8 +27,14 @@ export default async function setup(project: TestProject) {
   }
   const backendUrl = backend?.url ?? "http://127.0.0.1:9";
   process.env.DEV_BACKEND = backendUrl;
-  mkdirSync(join(root, "node_modules/.vite-e2e"), { recursive: true });
-  const cacheDir = mkdtempSync(join(root, "node_modules/.vite-e2e/run-"));
+  const caches = join(root, "node_modules/.vite-e2e");
+  mkdirSync(caches, { recursive: true });
+  // Caches left by runs that were killed; a day is far longer than any run.
+  for (const name of readdirSync(caches)) {
+    const dir = join(caches, name);
+    if (Date.now() - statSync(dir).mtimeMs > 86_400_000) rmSync(dir, { recursive: true, force: true });
+  }
+  const cacheDir = mkdtempSync(join(caches, "run-"));
   const vite: ViteDevServer = await createServer({
     root,
     configFile: join(root, "vite.config.ts"),
