@@ -45,10 +45,15 @@ export interface ScrollTabBarProps {
 
 const ZERO: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 
-function applyTextStyle(el: HTMLElement, style: CSSProperties | undefined, other: CSSProperties | undefined): void {
+function applyTextStyle(
+  el: HTMLElement,
+  style: CSSProperties | undefined,
+  other: CSSProperties | undefined,
+): void {
   const s = el.style as unknown as Record<string, string>;
   for (const k of Object.keys(other ?? {})) if (!style || !(k in style)) s[k] = "";
-  for (const [k, v] of Object.entries(style ?? {})) s[k] = typeof v === "number" && k === "fontSize" ? `${v}px` : String(v);
+  for (const [k, v] of Object.entries(style ?? {}))
+    s[k] = typeof v === "number" && k === "fontSize" ? `${v}px` : String(v);
 }
 
 /**
@@ -89,11 +94,16 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     const last = maxTabIndex(offsets);
     const blend = indicatorBlend(c.index, c.value, last);
     const labelWidth = (i: number) =>
-      p.indicatorSize === "label" ? (labelRefs.current[i]?.firstElementChild as HTMLElement | null)?.offsetWidth : undefined;
+      p.indicatorSize === "label"
+        ? (labelRefs.current[i]?.firstElementChild as HTMLElement | null)?.offsetWidth
+        : undefined;
     const barHeight = height;
     const inset = p.indicatorPadding ?? ZERO;
     const rtl = p.textDirection === "rtl";
-    const a = indicatorRect(offsets, blend.from, barHeight, inset, { rtl, labelWidth: labelWidth(blend.from) });
+    const a = indicatorRect(offsets, blend.from, barHeight, inset, {
+      rtl,
+      labelWidth: labelWidth(blend.from),
+    });
     const b = indicatorRect(offsets, blend.to, barHeight, inset, { rtl, labelWidth: labelWidth(blend.to) });
     const r = lerpRect(a, b, blend.t);
     const ind = indicatorRef.current;
@@ -104,7 +114,10 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     }
     // Label colours blend with the motion; the text style switches at the halfway point.
     const count = c.length;
-    const colours = { label: p.labelColor ?? 0xffffffff, unselected: p.unselectedLabelColor ?? p.labelColor ?? 0xffffffff };
+    const colours = {
+      label: p.labelColor ?? 0xffffffff,
+      unselected: p.unselectedLabelColor ?? p.labelColor ?? 0xffffffff,
+    };
     for (let i = 0; i < count; i++) {
       const el = labelRefs.current[i];
       if (!el) continue;
@@ -115,10 +128,15 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
         else if (i === c.previousIndex) look = tabStyle(false, 1 - v, colours);
         else look = tabStyle(false, 0, colours);
       } else if (i === c.index) look = tabStyle(true, dragAnimationValue(c.value, count, i), colours);
-      else if (i === c.index - 1 || i === c.index + 1) look = tabStyle(false, 1 - dragAnimationValue(c.value, count, i), colours);
+      else if (i === c.index - 1 || i === c.index + 1)
+        look = tabStyle(false, 1 - dragAnimationValue(c.value, count, i), colours);
       else look = tabStyle(false, 0, colours);
       el.style.color = argb(look.colour);
-      applyTextStyle(el, look.useSelectedStyle ? p.labelStyle : p.unselectedLabelStyle, look.useSelectedStyle ? p.unselectedLabelStyle : p.labelStyle);
+      applyTextStyle(
+        el,
+        look.useSelectedStyle ? p.labelStyle : p.unselectedLabelStyle,
+        look.useSelectedStyle ? p.unselectedLabelStyle : p.labelStyle,
+      );
     }
   });
 
@@ -136,11 +154,18 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     if (!propsRef.current.isScrollable || offsets.length < 2) return 0;
     const rtl = propsRef.current.textDirection === "rtl";
     const pad = propsRef.current.padding;
-    return tabScrollOffset(offsets, i, position.viewportDimension, position.minScrollExtent, position.maxScrollExtent, {
-      rtl,
-      stripWidth: stripWidth.current,
-      leadingInset: (rtl ? pad?.right : pad?.left) ?? 0,
-    });
+    return tabScrollOffset(
+      offsets,
+      i,
+      position.viewportDimension,
+      position.minScrollExtent,
+      position.maxScrollExtent,
+      {
+        rtl,
+        stripWidth: stripWidth.current,
+        leadingInset: (rtl ? pad?.right : pad?.left) ?? 0,
+      },
+    );
   };
   const centredRef = useRef(centred);
   centredRef.current = centred;
@@ -202,7 +227,9 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     const unValue = controller.addAnimationListener(() => {
       paint.current();
       if (controller.indexIsChanging || !propsRef.current.isScrollable || position.isAnimating) return;
-      position.jumpTo(offsetForValue(centredRef.current, controller.index, controller.length, controller.value));
+      position.jumpTo(
+        offsetForValue(centredRef.current, controller.index, controller.length, controller.value),
+      );
     });
     return () => {
       unPos();
@@ -237,7 +264,13 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       ref={outerRef}
       role="tablist"
       data-scroll-tab-bar=""
-      style={{ position: "relative", overflow: "hidden", height: height + pad.top + pad.bottom, touchAction: "pan-y", userSelect: "none" }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        height: height + pad.top + pad.bottom,
+        touchAction: "pan-y",
+        userSelect: "none",
+      }}
     >
       <div
         ref={stripRef}
@@ -260,7 +293,10 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
             left: 0,
             top: 0,
             pointerEvents: "none",
-            ...(props.indicator ?? { borderBottom: `${weight}px solid ${argb(props.indicatorColor ?? 0xffffffff)}`, boxSizing: "border-box" }),
+            ...(props.indicator ?? {
+              borderBottom: `${weight}px solid ${argb(props.indicatorColor ?? 0xffffffff)}`,
+              boxSizing: "border-box",
+            }),
           }}
         />
         {tabs.map((tab, i) => {
@@ -297,7 +333,11 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
                 ref={(el) => {
                   labelRefs.current[i] = el;
                 }}
-                style={{ padding: `${lp.top + extra}px ${lp.right}px ${lp.bottom + extra}px ${lp.left}px`, display: "flex", alignItems: "center" }}
+                style={{
+                  padding: `${lp.top + extra}px ${lp.right}px ${lp.bottom + extra}px ${lp.left}px`,
+                  display: "flex",
+                  alignItems: "center",
+                }}
               >
                 <span>{tab}</span>
               </div>
@@ -308,3 +348,11 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     </div>
   );
 }
+
+/** The bar's size before layout, for a page that reserves its room: any width, the tallest tab plus the indicator. */
+ScrollTabBar.preferredSize = (
+  props: Pick<ScrollTabBarProps, "tabHeights" | "indicatorWeight">,
+): { width: number; height: number } => ({
+  width: Infinity,
+  height: preferredHeight(props.tabHeights ?? [], props.indicatorWeight ?? 2),
+});
