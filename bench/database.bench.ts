@@ -109,7 +109,8 @@ interface DbPage {
 declare const dbPage: DbPage;
 
 async function browserFigures(): Promise<void> {
-  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+  // No file watching: an edit elsewhere in the tree must not reload the page mid-run.
+  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1", watch: null, hmr: false }, logLevel: "warn" });
   await vite.listen();
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
   const browser = await launchBrowser();

@@ -230,16 +230,25 @@ export class AIMessagesTable {
 
   /** Applies the session rows of stored messages; the first and the last of a conversation give the same end state as each in turn. */
   private async updateSessionsNow(models: AIMessageModel[], txn: Executor): Promise<void> {
-    const perConversation = new Map<string, { first: AIMessageModel; last: AIMessageModel }>();
+    // Keyed by the ordered pair of parties, without turning ids into text per message.
+    const byLow = new Map<bigint, Map<bigint, { first: AIMessageModel; last: AIMessageModel }>>();
+    const conversations: { first: AIMessageModel; last: AIMessageModel }[] = [];
     for (const m of models) {
       if (!this.sessionWorthy(m)) continue;
-      const [a, b] = [m.senderId!, m.receiverId!].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0));
-      const key = `${a},${b}`;
-      const e = perConversation.get(key);
+      const s = m.senderId!;
+      const r = m.receiverId!;
+      const [lo, hi] = s < r ? [s, r] : [r, s];
+      let inner = byLow.get(lo);
+      if (!inner) byLow.set(lo, (inner = new Map()));
+      const e = inner.get(hi);
       if (e) e.last = m;
-      else perConversation.set(key, { first: m, last: m });
+      else {
+        const entry = { first: m, last: m };
+        inner.set(hi, entry);
+        conversations.push(entry);
+      }
     }
-    for (const { first, last } of perConversation.values()) {
+    for (const { first, last } of conversations) {
       try {
         for (const m of first === last ? [first] : [first, last]) {
           await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, txn);
