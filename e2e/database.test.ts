@@ -46,6 +46,8 @@ test("messages written in the browser are found again after a reload", async () 
 test("cache files live in the origin's private file system and play back through object URLs", async () => {
   const { page, context } = await phonePage(browser);
   await ready(page);
+  await page.evaluate(() => dbPage.writeFile("0cc175b9c0f1b6a831c399e269772661.mp3", "an older take"));
+  // A finished download replaces the file of the same name.
   const path = await page.evaluate(() => dbPage.writeFile("0cc175b9c0f1b6a831c399e269772661.mp3", "voice bytes"));
   await page.reload();
   await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");

@@ -107,9 +107,36 @@ export class OpfsFileStore implements FileStore {
     return written;
   }
   async rename(from: string, to: string): Promise<void> {
-    // Copy then delete: moving handles is not available everywhere.
-    await this.writeBytes(to, await this.readBytes(from));
+    const src = await this.file(from);
+    if (!src) throw new Error(`No such file: ${from}`);
+    const parts = this.parts(to);
+    const name = parts.pop();
+    const dest = name ? await this.folder(parts, true) : null;
+    if (!dest || !name) throw new Error(`Cannot create ${to}`);
+    // A URL handed out for either path would read a file that is no longer there.
+    this.forgetUrl(from);
+    this.forgetUrl(to);
+    const movable = src as unknown as { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+    if (typeof movable.move === "function") {
+      try {
+        await dest.removeEntry(name).catch(() => {});
+        await movable.move(dest, name);
+        return;
+      } catch {
+        // fall back to a copy
+      }
+    }
+    // Streamed, so a large medium is never held in memory whole.
+    const w = await (await dest.getFileHandle(name, { create: true })).createWritable();
+    await (await src.getFile()).stream().pipeTo(w as unknown as WritableStream<Uint8Array>);
     await this.delete(from);
+  }
+  private forgetUrl(path: string): void {
+    const url = this.urls.get(path);
+    if (url) {
+      URL.revokeObjectURL(url);
+      this.urls.delete(path);
+    }
   }
   async delete(path: string): Promise<void> {
     const parts = this.parts(path);
@@ -117,11 +144,7 @@ export class OpfsFileStore implements FileStore {
     const d = name ? await this.folder(parts, false) : null;
     if (!d || !name) return;
     await d.removeEntry(name).catch(() => {});
-    const url = this.urls.get(path);
-    if (url) {
-      URL.revokeObjectURL(url);
-      this.urls.delete(path);
-    }
+    this.forgetUrl(path);
   }
   async mkdirs(path: string): Promise<void> {
     await this.folder(this.parts(path), true);
