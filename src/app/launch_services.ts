@@ -13,6 +13,7 @@ import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { LoginStoreManager } from "../modules/login/login_store_manager";
 import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/common_module";
 import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
+import { AdManager } from "../modules/common/ads/ad_manager";
 
 const TAG = "LaunchServices";
 
@@ -43,9 +44,7 @@ export const launchServices: LaunchServices = {
       .catch((e: unknown) => L.error(`setAppsflyerSdk: ${String(e)}`, TAG));
   },
   setupAppFlyData: (campaign, mediaSource, userId, opts) => PluginsInit.instance.setupAppFlyData(campaign, mediaSource, userId, opts),
-  adInitialize: async () => {
-    L.info("ads are not set up in this build", TAG);
-  },
+  adInitialize: () => AdManager.instance.initialize(),
   isDebug: () => buildFlags.isDebug,
   attributionDevKey: import.meta.env?.VITE_ATTRIBUTION_DEV_KEY ?? "",
 };

@@ -9,14 +9,23 @@ import { CommonModuleService } from "./service/common_module_service";
 import { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
 import { notificationSheet } from "./notification_prompt/notification_pop_manager";
 import { NotificationView } from "./notification_prompt/notification_views";
+import { WebPage } from "./web/web_page";
+import { WebRouteAction } from "./web/web_route_action";
+import { PushNativeRouteAction } from "./web/push_native_route_action";
 
 export { ICommonModuleService, ICommonModuleServiceKey };
 
-/** Pages and route actions owned by other subsystems, plugged in when they exist. */
+/** Pages and route actions of other features: the least web page and link actions until those features replace them. */
 export const commonModuleParts: {
   pages: Map<string, Page>;
   routeActions: Map<string, TarnRouteAction>;
-} = { pages: new Map(), routeActions: new Map() };
+} = {
+  pages: new Map([["web_page", WebPage]]),
+  routeActions: new Map<string, TarnRouteAction>([
+    ["web", new WebRouteAction()],
+    ["pushNative", new PushNativeRouteAction()],
+  ]),
+};
 
 /** The common module's page table: the environment page and the pages others provide. */
 export const CommonModuleRoutes = {

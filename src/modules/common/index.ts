@@ -48,6 +48,7 @@ export { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./utils/small_
 export { getUUID } from "./utils/get_uuid";
 export {
   FilterText,
+  cutAtCodePoint,
   GetMaxWidthTexts,
   GetTextWidth,
   GetTextWidthP,

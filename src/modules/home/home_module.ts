@@ -4,6 +4,7 @@ import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
 import type { DeeplinkInfo } from "../../framework/launch";
+import { ServerSystemConfig } from "../common/service/common_api";
 import { homePage } from "./home_page";
 
 export abstract class IHomeModuleService extends IModuleService {
@@ -22,6 +23,8 @@ class HomeModuleService extends IHomeModuleService {
 
   onStart(): void {
     L.info("home service started", "HomeModule");
+    // the server configuration batch, fetched once and kept for the process
+    void ServerSystemConfig.instance.init().catch((e: unknown) => L.error(`ServerSystemConfig.init: ${String(e)}`, "HomeModule"));
   }
 
   setApplink(link: string): void {

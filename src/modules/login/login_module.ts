@@ -4,6 +4,7 @@ import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { rootNavigator } from "../../framework/navigator";
 import { TarnReportPlugin } from "../../framework/report";
+import { PluginsInit } from "../common/service/common_api";
 import { accountPage } from "./account_page";
 
 /** The times of a push-token intake, in milliseconds. */
@@ -32,6 +33,11 @@ class LoginModuleService extends ILoginModuleService {
 
   async initUser(): Promise<unknown> {
     return undefined;
+  }
+
+  override onLogin(): void {
+    // each log-in may be ended once more by the server's log-in-ending reply
+    PluginsInit.instance.tokenStatusInterceptor.armed = true;
   }
 
   override onLogout(): void {

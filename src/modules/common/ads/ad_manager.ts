@@ -53,7 +53,7 @@ export class AdManager {
   random: () => number = Math.random;
 
   async initialize(): Promise<void> {
-    void this.checkNeedUMP();
+    void this.checkNeedUMP().catch((e: unknown) => L.error(`checkNeedUMP: ${String(e)}`, TAG));
     await adsSdk().initialize();
   }
 

@@ -20,6 +20,35 @@ function useBannerVisible(): boolean {
   );
 }
 
+const MARQUEE_GAP = 25;
+const MARQUEE_SPEED = 25; // units per second
+const MARQUEE_PAUSE_MS = 2500;
+
+/** The keyframes of one marquee pass: move by the text and its gap, then rest for the pause. */
+export function marqueeKeyframes(textWidth: number): { name: string; durationMs: number; css: string } {
+  const distance = Math.ceil(textWidth) + MARQUEE_GAP;
+  const moveMs = (distance / MARQUEE_SPEED) * 1000;
+  const durationMs = moveMs + MARQUEE_PAUSE_MS;
+  const movePct = ((moveMs / durationMs) * 100).toFixed(3);
+  const name = `banner-marquee-${distance}`;
+  const css = `@keyframes ${name}{0%{transform:translateX(0)}${movePct}%{transform:translateX(-${distance}px)}100%{transform:translateX(-${distance}px)}}`;
+  return { name, durationMs, css };
+}
+
+/** Two copies of the text a gap apart, so each pass ends where it began. */
+function Marquee({ text, textWidth }: { text: string; textWidth: number }) {
+  const { name, durationMs, css } = marqueeKeyframes(textWidth);
+  return (
+    <>
+      <style>{css}</style>
+      <span data-testid="notification-banner-marquee" style={{ display: "inline-block", animation: `${name} ${durationMs}ms linear infinite` }}>
+        <span>{text}</span>
+        <span aria-hidden style={{ paddingLeft: MARQUEE_GAP }}>{text}</span>
+      </span>
+    </>
+  );
+}
+
 /** The strip at the top of the chat history while notifications are off. */
 export function BannerNotificationView() {
   const visible = useBannerVisible();
@@ -27,12 +56,13 @@ export function BannerNotificationView() {
   if (!visible) return null;
   const text = t.text(NotificationTexts.banner);
   // plain when it fits one line of 240 units, else a marquee
-  const scrolls = GetTextWidth(text, { fontSize: 12 }, 1000).width > 240;
+  const textWidth = GetTextWidth(text, { fontSize: 12 }, 100000).width;
+  const scrolls = textWidth > 240;
   return (
     <div data-testid="notification-banner" style={{ display: "flex", alignItems: "center", height: 40, gap: 8, padding: "0 12px", background: "rgba(112,104,253,0.2)" }}>
       <span aria-hidden>✉</span>
       <div style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>
-        <span style={scrolls ? { display: "inline-block", animation: "marquee 12s linear 2.5s infinite" } : undefined}>{text}</span>
+        {scrolls ? <Marquee text={text} textWidth={textWidth} /> : <span>{text}</span>}
       </div>
       <button type="button" onClick={() => void TarnPlugin.openNotificationSetting()} style={{ border: "none", borderRadius: 12, padding: "2px 10px", background: ACCENT, color: "#fff" }}>
         {t.text(NotificationTexts.bannerButton)}

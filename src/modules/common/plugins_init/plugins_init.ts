@@ -8,6 +8,7 @@ import { TarnSocialPlugin, type TarnSocialConfig, type BaseSocialConfig } from "
 import { TarnRoutePlugin } from "../../../framework/deep_link";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { rootNavigator } from "../../../framework/navigator";
+import { TarnApp } from "../../../framework/app";
 import { buildFlags } from "../../../framework/environment";
 import { CONNECTIVITY_ORDER, connectivity, type ConnectivityKind } from "../../../platform/connectivity";
 import { deviceInfoSource } from "../../../platform/device";
@@ -277,7 +278,8 @@ export class PluginsInit {
     if (!name) return false;
     try {
       const nav = rootNavigator.current;
-      if (!nav) return false;
+      // a name the page table does not hold opens nothing
+      if (!nav || !TarnApp.instance.pageRoutes?.page(name)) return false;
       void nav.pushNamed(name, params);
       return true;
     } catch (e) {

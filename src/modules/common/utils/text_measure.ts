@@ -69,9 +69,22 @@ export function GetMaxWidthTexts(text: string, style: TextStyle, maxWidth: numbe
   }
 }
 
-/** Lone surrogates become U+FFFD; paired ones (emoji) stay whole. */
+/**
+ * Makes a text safe to cut and draw: lone surrogates become U+FFFD, paired ones (emoji) stay whole.
+ * Cut the result with `cutAtCodePoint`, which never splits a pair.
+ */
 export function FilterText(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
+}
+
+/** The first `end` UTF-16 units of a text, one less when `end` falls inside a surrogate pair. */
+export function cutAtCodePoint(text: string, end: number): string {
+  if (end <= 0) return "";
+  if (end >= text.length) return text;
+  const high = text.charCodeAt(end - 1);
+  const low = text.charCodeAt(end);
+  const splits = high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
+  return text.slice(0, splits ? end - 1 : end);
 }
 
 function oneLineWidth(text: string, style: TextStyle): number {

@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from "vitest";
 import { setClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { countFormat, formatNumber } from "./number_format";
-import { FilterText, fixWidth, fixWidth2, GetMaxWidthTexts, PreFixExtention, textMeasure, fixedMeasurer, type Measurer } from "./text_measure";
+import { cutAtCodePoint, FilterText, fixWidth, fixWidth2, GetMaxWidthTexts, PreFixExtention, textMeasure, fixedMeasurer, type Measurer } from "./text_measure";
 import { getUUID } from "./get_uuid";
 import { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./small_helpers";
 import { buildIcs, parseCalendarTime } from "./add_calendar_util";
@@ -54,6 +54,16 @@ test("cuts never split an emoji; FilterText keeps paired surrogates and mends lo
   expect([...cut2.slice(0, -1)].every((c) => c === "😀")).toBe(true);
   expect(FilterText("a😀b")).toBe("a😀b");
   expect(FilterText("a\uD83Db\uDE00")).toBe("a\uFFFDb\uFFFD");
+});
+
+test.each([
+  ["a😀b", 2, "a"],
+  ["a😀b", 3, "a😀"],
+  ["a😀b", 0, ""],
+  ["a😀b", 9, "a😀b"],
+  ["ab", 1, "a"],
+])("cutAtCodePoint(%j, %i) is %j", (text, end, want) => {
+  expect(cutAtCodePoint(text, end)).toBe(want);
 });
 
 test("fixWidth2 does not cut when the corner offset is 2 or less; lines keep their line feed", () => {
