@@ -120,3 +120,10 @@ test("a malformed composition document fails the call", async () => {
   values.composition_config = '{"composition_entry":"one"}';
   await expect(config().getCompositionConfig()).rejects.toThrow();
 });
+
+test("native languages come from the document, else every language the app offers with its name", async () => {
+  values.character_native_lang = '{"characterLangCode":[{"langCode":"en","langDisplay":"English"},{"langCode":"ko"}]}';
+  expect([...(await config().getCharacterNativeLang())]).toEqual([["en", "English"], ["ko", ""]]);
+  config().memory.set("character_native_lang", '{"characterLangCode":[]}');
+  expect([...(await config().getCharacterNativeLang())]).toEqual([["zh-Hant", "繁体中文"], ["en", "English"], ["ja", "日本語"]]);
+});

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { LanguageManager, supportedLocales } from "../../../framework/i18n";
+import { LanguageManager } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
 import { clock } from "../../../platform/clock";
@@ -371,7 +371,7 @@ export class ServerSystemConfig {
       }
     }
     if (out.size === 0) {
-      for (const locale of supportedLocales) out.set(locale.languageCode, "");
+      for (const info of LanguageManager.instance.languages) out.set(info.code, info.languageName ?? "");
     }
     return out;
   }
