@@ -36,6 +36,19 @@ test("start-up runs the common service's jobs in their order", async () => {
   await context.close();
 });
 
+test("start-up fetches the configuration batch once and marks the store loaded", async () => {
+  const { page, context } = await phonePage(browser);
+  await started(page);
+  const state = () =>
+    page.evaluate<{ loaded: boolean; limit: string | undefined }>(
+      'import("/src/modules/common/server_config/server_system_config.ts").then((m) => ({ loaded: m.ServerSystemConfig.instance.loaded, limit: m.ServerSystemConfig.instance.memory.get("message_send_limit") }))',
+    );
+  // the batch answer lands in memory, then the six parsers follow 200 ms apart
+  await expect.poll(async () => (await state()).loaded, { timeout: 15_000 }).toBe(true);
+  expect((await state()).limit).toBe(JSON.stringify({ text: 500, image: 9 }));
+  await context.close();
+});
+
 test("with the back end unreachable, a configuration value comes from the stored copy", async () => {
   const { page, context } = await phonePage(browser);
   await started(page);
