@@ -1,7 +1,11 @@
 import type { TarnRouteAction } from "../../../framework/deep_link";
 import { L } from "../../../framework/log";
 import { rootNavigator } from "../../../framework/navigator";
+import { GlobalConfig } from "../config/global_config";
 import { isRegisteredPage } from "./registered_page";
+
+/** Pages a link may open only while the environment switch is on: they change where the app talks to. */
+const SWITCH_ONLY_PAGES = new Set(["environment_select_page"]);
 
 /** The "pushNative" action: opens the app page named by "pageName" with every query value as its arguments. */
 export class PushNativeRouteAction implements TarnRouteAction {
@@ -9,8 +13,13 @@ export class PushNativeRouteAction implements TarnRouteAction {
 
   /** A link may name only a page of the app's page table. */
   checkArguments(params: Record<string, string>): Record<string, string> | undefined {
-    if ("pageName" in params && !isRegisteredPage(params.pageName)) {
-      L.warn(`pushNative refused, no page ${params.pageName}`, "PushNativeRouteAction");
+    const name = params.pageName;
+    if (name !== undefined && SWITCH_ONLY_PAGES.has(name) && !GlobalConfig.instance.environmentSwitch) {
+      L.warn(`pushNative refused, ${name} is off`, "PushNativeRouteAction");
+      return undefined;
+    }
+    if (name !== undefined && !isRegisteredPage(name)) {
+      L.warn(`pushNative refused, no page ${name}`, "PushNativeRouteAction");
       return undefined;
     }
     return params;

@@ -3,6 +3,7 @@ import { definePage, TarnApp, TarnPageRoutes } from "../../../framework/app";
 import { TarnRoutePlugin } from "../../../framework/deep_link";
 import { Navigator, Route, rootNavigator } from "../../../framework/navigator";
 import { PluginsInit } from "../plugins_init/plugins_init";
+import { GlobalConfig } from "../config/global_config";
 import { PushNativeRouteAction } from "./push_native_route_action";
 import { overlaySize, WebRouteAction } from "./web_route_action";
 import { webPageAddress } from "./web_link";
@@ -13,7 +14,7 @@ let nav: Navigator;
 beforeEach(() => {
   TarnApp.reset();
   TarnRoutePlugin.resetForTests();
-  const pages = new Map(["home_page", "web_page", "profile_page"].map((n) => [n, definePage(n, blank)]));
+  const pages = new Map(["home_page", "web_page", "profile_page", "environment_select_page"].map((n) => [n, definePage(n, blank)]));
   TarnApp.instance.pageRoutes = new TarnPageRoutes(pages);
   nav = new Navigator({ onGenerateRoute: (s) => new Route(s, () => null) });
   void nav.push(new Route({ name: "home_page", arguments: {} }, () => null));
@@ -87,4 +88,14 @@ test("the web page address carries the other arguments as query values", () => {
 test("the default handler answers false for a page the table does not hold", () => {
   expect(PluginsInit.instance._defaultRoutHandler("nowhere_page", {})).toBe(false);
   expect(PluginsInit.instance._defaultRoutHandler("profile_page", {})).toBe(true);
+});
+
+test("the environment page opens from a link only while the environment switch is on", () => {
+  GlobalConfig.instance.environmentSwitch = false;
+  expect(TarnRoutePlugin.instance.handleUrl("parlen://x?action=pushNative&pageName=environment_select_page")).toBe(false);
+  expect(nav.routes).toHaveLength(1);
+  GlobalConfig.instance.environmentSwitch = true;
+  expect(TarnRoutePlugin.instance.handleUrl("parlen://x?action=pushNative&pageName=environment_select_page")).toBe(true);
+  expect(top().name).toBe("environment_select_page");
+  GlobalConfig.instance.environmentSwitch = false;
 });
