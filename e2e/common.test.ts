@@ -49,6 +49,20 @@ test("start-up fetches the configuration batch once and marks the store loaded",
   await context.close();
 });
 
+test("links open the web page for http(s) and app pages only by a registered name", async () => {
+  const { page, context } = await phonePage(browser);
+  await started(page);
+  const open = (url: string) =>
+    page.evaluate<boolean>(`import("/src/framework/deep_link/index.ts").then((m) => m.TarnRoutePlugin.instance.handleUrl(${JSON.stringify(url)}))`);
+  expect(await open("parlen://open?action=pushNative&pageName=no_such_page")).toBe(false);
+  expect(await open("parlen://open?action=web&url=javascript%3Aalert(1)")).toBe(false);
+  expect(await page.getByTestId("web-page").count()).toBe(0);
+  expect(await open("parlen://open?action=web&url=https%3A%2F%2Fexample.invalid%2Fhelp")).toBe(true);
+  await expect.poll(() => page.getByTestId("web-page").isVisible(), { timeout: 5_000 }).toBe(true);
+  expect(await page.getByTestId("web-page-frame").getAttribute("src")).toBe("https://example.invalid/help?&action=web");
+  await context.close();
+});
+
 test("with the back end unreachable, a configuration value comes from the stored copy", async () => {
   const { page, context } = await phonePage(browser);
   await started(page);
