@@ -69,7 +69,7 @@ for (const file of files) {
     if (layers[from].name === "modules" && layers[to].name === "modules") {
       const a = rel.split("/")[2];
       const b = target.split("/")[2];
-      if (a !== b && !/\/(service|services|api)\//.test(target) && !/_service\.tsx?$/.test(target) && !target.endsWith("/index.ts")) {
+      if (a !== b && !/\/(service|services|api)\//.test(target) && !/_service\.tsx?$/.test(target) && !/\/index(\.tsx?)?$/.test(target) && target !== `src/modules/${b}`) {
         problems.push(`${rel}: module ${a} imports ${target} of module ${b} directly`);
       }
     }
