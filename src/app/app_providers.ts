@@ -1,4 +1,5 @@
 import { ChangeNotifier, type StateProviderSpec } from "../framework/state";
+import { UserState } from "../modules/user";
 
 /**
  * The app-wide state objects, each made on its first lookup. Until their owners land, each name holds
@@ -6,7 +7,7 @@ import { ChangeNotifier, type StateProviderSpec } from "../framework/state";
  */
 export function appProviders(): StateProviderSpec[] {
   return [
-    { name: "UserState", create: () => new ChangeNotifier() },
+    { name: "UserState", create: () => new UserState() },
     { name: "DetailsState", create: () => new ChangeNotifier() },
     { name: "BlackListState", create: () => new ChangeNotifier() },
     { name: "PersonalPageState", create: () => new ChangeNotifier() },

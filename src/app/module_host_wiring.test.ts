@@ -2,13 +2,14 @@ import { expect, test } from "vitest";
 import { IModuleService, ModuleManager, ServiceCenter } from "../framework/module";
 import { Navigator, Route, rootNavigator } from "../framework/navigator";
 import { LoginModule } from "../modules/login/login_module";
+import { IUserModuleServiceKey, User, UserModule } from "../modules/user";
 import { commonHost } from "../modules/common/service/common_host";
 import { resetFramework } from "../test_support/reset_framework";
 import { wireModuleHosts } from "./module_host_wiring";
 
 test("a log-out asked by the common module reaches every service and returns to the root page", async () => {
   resetFramework();
-  ModuleManager.instance.registerModules([new LoginModule()]);
+  ModuleManager.instance.registerModules([new LoginModule(), new UserModule()]);
   wireModuleHosts();
   const calls: string[] = [];
   ServiceCenter.instance.registerService(
@@ -19,6 +20,7 @@ test("a log-out asked by the common module reaches every service and returns to 
       }
     })(),
   );
+  await ServiceCenter.of(IUserModuleServiceKey).setUser(new User({ userid: "7", loginToken: "tok" }));
   ServiceCenter.instance.onLogin();
   const nav = new Navigator({ onGenerateRoute: (s) => new Route(s, () => null) });
   nav.setInitial(new Route({ name: "/" }, () => null));
@@ -29,6 +31,7 @@ test("a log-out asked by the common module reaches every service and returns to 
   await Promise.resolve();
   expect(calls).toEqual(["logout"]);
   expect(ServiceCenter.instance.loggedIn).toBe(false);
-  expect(nav.routes.map((r) => r.settings.name)).toEqual(["/"]);
+  await expect.poll(() => nav.routes.map((r) => r.settings.name)).toEqual(["/"]);
+  expect(ServiceCenter.of(IUserModuleServiceKey).token).toBe("");
   rootNavigator.current = undefined;
 });

@@ -1,64 +1,15 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
-import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
+import { ServiceCenter } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
-import { rootNavigator } from "../../framework/navigator";
-import { TarnReportPlugin } from "../../framework/report";
-import { PluginsInit } from "../common/service/common_api";
 import { accountPage } from "./account_page";
+import { ILoginModuleServiceKey, LoginModuleService } from "./login_module_service";
+import { LoginModulePush } from "./login_module_push";
 
-/** The times of a push-token intake, in milliseconds. */
-export interface FcmTokenTimes {
-  getTime: number;
-  initTime: number;
-  listenTime?: number;
-}
-
-export abstract class ILoginModuleService extends IModuleService {
-  abstract onStart(): void;
-  /** Restores the stored user and its login; without one the app stays logged out. */
-  abstract initUser(): Promise<unknown>;
-  /** Signs the user out everywhere in the app and returns to the root page. */
-  abstract logOutPost(toast?: string): Promise<void>;
-  /** Hands a push token to the server. */
-  abstract updateFcmUserToken(token: string, times: FcmTokenTimes): Promise<void>;
-}
-export const ILoginModuleServiceKey = serviceKey<ILoginModuleService>("ILoginModuleService");
-
-/** Stands until sign-in is built: nobody is stored, so the app stays logged out. */
-class LoginModuleService extends ILoginModuleService {
-  onStart(): void {
-    L.info("login service started", "LoginModule");
-  }
-
-  async initUser(): Promise<unknown> {
-    return undefined;
-  }
-
-  override onLogin(): void {
-    // each log-in may be ended once more by the server's log-in-ending reply
-    PluginsInit.instance.tokenStatusInterceptor.armed = true;
-  }
-
-  override onLogout(): void {
-    TarnReportPlugin.instance.onLogout();
-  }
-
-  async logOutPost(toast?: string): Promise<void> {
-    L.info(`logOutPost${toast ? ` toast:${toast}` : ""}`, "LoginModule");
-    ServiceCenter.instance.onLogout();
-    rootNavigator.current?.popUntil(() => false);
-  }
-
-  async updateFcmUserToken(token: string, times: FcmTokenTimes): Promise<void> {
-    // no signed-in user can exist yet, so there is nobody to send the token for
-    L.info(`push token not sent (no sign-in yet), length:${token.length} getTime:${times.getTime}`, "LoginModule");
-  }
-}
+export { ILoginModuleService, ILoginModuleServiceKey, type FcmTokenTimes } from "./login_module_service";
 
 export class LoginModule implements IModule {
   firstPass = true;
-  private pushHandlersCreated = false;
 
   registerServices(): void {
     if (!this.firstPass) return;
@@ -67,8 +18,7 @@ export class LoginModule implements IModule {
 
   init(): void {
     // the push handlers are made once; the second pass finds them
-    if (this.pushHandlersCreated) return;
-    this.pushHandlersCreated = true;
+    LoginModulePush.ensure();
   }
 
   /** The sign-in page before the first frame; the other login pages after it. */
@@ -78,6 +28,9 @@ export class LoginModule implements IModule {
   }
 
   delayInit(): void {
-    if (this.firstPass) ServiceCenter.of(ILoginModuleServiceKey).onStart();
+    if (!this.firstPass) return;
+    ServiceCenter.of(ILoginModuleServiceKey)
+      .onStart()
+      .catch((e: unknown) => L.error(`login service start: ${String(e)}`, "LoginModule"));
   }
 }
