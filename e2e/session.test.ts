@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${inject("backendUrl")}/__test/${op}`, { method: "POST", body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+// the app's own module instances: the dev server hands out one module per path
+const accountId = (page: Page) =>
+  page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)');
+const currentToken = (page: Page) =>
+  page.evaluate<string>('import("/src/modules/user/user_store.ts").then((m) => m.userStore.user.loginToken)');
+
+test("a stored user is logged in on the long link at start, and a kick push ends the session", async () => {
+  const account = "4242";
+  const { token } = (await control("token", { accountId: account })) as { token: string };
+  const { page, context } = await phonePage(browser);
+  await page.addInitScript(
+    ([t, id]) => {
+      // only the first load starts signed in; a reload finds what the app stored
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+    },
+    [token, account] as const,
+  );
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => accountId(page), { timeout: 15_000 }).toBe(account);
+  expect(await currentToken(page)).toBe(token);
+
+  // a long-link call that needs the login goes through
+  const code = await page.evaluate<number>(`Promise.all([
+      import("/src/framework/rpc/tarn_aircraft_core.ts"),
+      import("/src/framework/rpc/tarn_air_context.ts"),
+      import("/src/protocols/gen/device/device_pb.ts"),
+    ]).then(async ([core, ctx, pb]) => {
+      const req = { $typeName: pb.PelluPushReqSchema.typeName, toDeviceCode: 0n, msg: "x" };
+      const res = { $typeName: pb.PelluPushResSchema.typeName, resCode: 0n };
+      const r = await core.TarnAircraftCore.instance.client.invoke(ctx.TarnAirContext.longLink(), "device.DeviceExtObj", "GetPelluPush",
+        pb.PelluPushReqSchema, req, pb.PelluPushResSchema, res);
+      return r.success ? 0 : (r.errorCode ?? -1);
+    })`);
+  expect(code).toBe(0);
+
+  await control("push", { cmd: 501002, type: "uauth_pb.BroadcastTakeLeave", json: { accountId: account }, accountId: account });
+  await expect.poll(() => currentToken(page), { timeout: 10_000 }).toBe("");
+  expect(await accountId(page)).toBe("");
+  const stored = await page.evaluate(() => localStorage.getItem("kv/default/user_info"));
+  expect(JSON.parse(JSON.parse(stored ?? "{}").value as string)).toMatchObject({ login_token: "" });
+
+  // the next start stays logged out
+  await page.reload();
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await currentToken(page)).toBe("");
+  expect(await accountId(page)).toBe("");
+  await context.close();
+});
