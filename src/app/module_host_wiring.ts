@@ -3,9 +3,11 @@ import { ServiceCenter } from "../framework/module";
 import { L } from "../framework/log";
 import { commonHost } from "../modules/common/service/common_host";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
+import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
 
 export function wireModuleHosts(): void {
+  wireDataLayer();
   // the user service's current user gives every request its "uid" and "X-Token"
   commonHost.currentUser = () => ServiceCenter.instance.getService(IUserModuleServiceKey)?.user;
   commonHost.logOutPost = (toast) => {

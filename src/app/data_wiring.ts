@@ -1,0 +1,129 @@
+// Joins the local databases and caches to their sources (RPC stubs, connectivity, pushes, server
+// configuration) and hands their start-up jobs to the common service.
+import { create } from "@bufbuild/protobuf";
+import { L } from "../framework/log";
+import { TarnAircraftCore } from "../framework/rpc/tarn_aircraft_core";
+import { TarnAirContext } from "../framework/rpc/tarn_air_context";
+import { TarnReportEntry, TarnReportPlugin } from "../framework/report";
+import { asAircraftMsgHandler } from "../framework/push";
+import { connectivity } from "../platform/connectivity";
+import { crashReporter } from "../platform/crash";
+import { BriselExtObjApi, UserExtObjApi } from "../protocols";
+import { AppAssetReqSchema } from "../protocols/gen/user/user_pb";
+import { GiftConfigReqSchema } from "../protocols/gen/brisel/gift_pb";
+import { GiftConfigUpdateResSchema } from "../protocols/gen/cmd/cmd_id_pb";
+import { LevelRelationListReqSchema } from "../protocols/gen/brisel/level_pb";
+import {
+  AIGalleryTable,
+  AppResourceLoader,
+  DBReportManager,
+  GiftEffectLoader,
+  HiveDB,
+  OvriDB,
+  RelationLevelManager,
+} from "../modules/common/data";
+import { commonHost, type StartUpJobName } from "../modules/common/service/common_host";
+import { ServerSystemConfig } from "../modules/common/server_config/server_system_config";
+import { FirebaseAnalyticsHelper } from "../modules/common/report/firebase_analytics_helper";
+
+const TAG = "DataWiring";
+
+type Env = Record<string, string | boolean | undefined>;
+function setting(name: string): string {
+  const v = ((import.meta as unknown as { env?: Env }).env ?? {})[name];
+  return typeof v === "string" ? v : "";
+}
+
+// Stubs are taken from the core just before each call, so a reconfigured core is used.
+const brisel = () => new BriselExtObjApi(TarnAircraftCore.instance.client);
+const user = () => new UserExtObjApi(TarnAircraftCore.instance.client);
+
+/** A job that logs its failure and always settles, so start-up goes on. */
+function guarded(name: StartUpJobName, run: () => Promise<unknown>): () => Promise<void> {
+  return async () => {
+    try {
+      await run();
+      L.info(`${name} started`, TAG);
+    } catch (e) {
+      L.error(`${name} failed: ${String(e)}`, TAG);
+    }
+  };
+}
+
+export async function getAppAsset(key: string) {
+  const r = await user().getAppAsset(TarnAirContext.shortLink(), create(AppAssetReqSchema, { key }));
+  return r.success ? r.data.items : null;
+}
+
+export async function getGiftConfigList() {
+  const r = await brisel().getGiftConfigList(TarnAirContext.shortLink(), create(GiftConfigReqSchema, { ignoreGiftMode: true }));
+  return r.success ? r.data.giftInfo : null;
+}
+
+export async function getLevelRelationList() {
+  const r = await brisel().levelRelationList(TarnAirContext.shortLink(), create(LevelRelationListReqSchema, {}));
+  return r.success ? r.data.relations : null;
+}
+
+/** The message database's size and row count, once it has a file. */
+export async function messageDbInfo(): Promise<{ sizeBytes: number; rows: number } | undefined> {
+  const ovri = OvriDB.instance;
+  if (!ovri.path) return undefined;
+  const db = await ovri.database;
+  // page count x page size: the same on disk and in the browser's pool, where the file has no plain path
+  const [pages] = await db.rawQuery("PRAGMA page_count");
+  const [size] = await db.rawQuery("PRAGMA page_size");
+  const sizeBytes = Number(Object.values(pages ?? {})[0] ?? 0) * Number(Object.values(size ?? {})[0] ?? 0);
+  const rows = await ovri.aiMessagesTable.getRowCount();
+  return { sizeBytes, rows };
+}
+
+let levelUpVideos: string[] = [];
+
+export function wireDataLayer(): void {
+  const kinds = () => connectivity.checkConnectivity();
+  AppResourceLoader.instance.configure({ getAppAsset, connectivity: kinds });
+  GiftEffectLoader.instance.configure({
+    getGiftConfigList,
+    connectivity: kinds,
+    registerPush: (command, handler) => {
+      // kept for the life of the process
+      TarnAircraftCore.instance.msgChannel.register({ [command]: asAircraftMsgHandler(GiftConfigUpdateResSchema, () => handler()) });
+    },
+  });
+  RelationLevelManager.instance.configure({ getLevelRelationList, levelUpVideoUrls: () => levelUpVideos });
+  AIGalleryTable.configure({
+    galleryMax: async () => (await ServerSystemConfig.instance.getGalleryMax()) ?? null,
+    storageHost: setting("VITE_GALLERY_STORAGE_HOST"),
+    cdnHost: setting("VITE_GALLERY_CDN_HOST"),
+  });
+  DBReportManager.setSink({
+    reportEntry: (id, params) => {
+      const entry = new TarnReportEntry(id);
+      for (const [k, v] of Object.entries(params)) entry.putString(k, v);
+      TarnReportPlugin.instance.reportEntry(entry.costTime().success());
+    },
+    reportSdkEvent: (_id, params) => {
+      FirebaseAnalyticsHelper.reportEvent(params).catch((e: unknown) => {
+        crashReporter.recordError(e, e instanceof Error ? e.stack : undefined);
+        L.error(`report failed: ${String(e)}`, "DBReportManager");
+      });
+    },
+  });
+
+  commonHost.startUpJobs = {
+    ...commonHost.startUpJobs,
+    relationLevels: guarded("relationLevels", async () => {
+      // the level-up video list is read before the table so the video pass sees it
+      levelUpVideos = await ServerSystemConfig.instance.getClienLevelUpVideosSync().catch((e: unknown) => {
+        L.warn(`level-up videos: ${String(e)}`, TAG);
+        return [];
+      });
+      await RelationLevelManager.instance.getModels();
+    }),
+    appResources: guarded("appResources", () => AppResourceLoader.instance.init()),
+    giftEffects: guarded("giftEffects", () => GiftEffectLoader.instance.init()),
+    boxStore: guarded("boxStore", () => HiveDB.instance.init()),
+  };
+  commonHost.messageDbInfo = messageDbInfo;
+}
