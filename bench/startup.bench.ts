@@ -1,9 +1,11 @@
 // Time from navigation to the first drawn frame of the built app, against a blank React page built
-// and served the same way. Both leave the performance mark "first-frame" after their first paint.
+// and served the same way, on a fresh profile (cold) and on its second load (warm). Both leave the
+// performance mark "first-frame" after their first paint.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
 import react from "@vitejs/plugin-react";
+import type { BrowserContext } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 
 const root = join(import.meta.dirname, "..");
@@ -49,27 +51,42 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** One page load up to its first frame, in milliseconds from navigation. */
+async function firstFrame(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, { timeout: 30_000 });
+  const t = await page.evaluate(() => performance.getEntriesByName("first-frame")[0].startTime);
+  // the page holds the database files; the next load in this profile needs them free
+  await page.close();
+  return t;
+}
+
 const [appDir, blankDir] = [await buildApp(), await buildBlank()];
 const servers = [await serve(appDir), await serve(blankDir)];
 const browser = await launchBrowser();
 try {
-  const figures: number[] = [];
+  // cold: a fresh profile; warm: the second load in that profile, its files already on disk
+  const figures: { cold: number; warm: number }[] = [];
   for (const server of servers) {
     const url = server.resolvedUrls!.local[0];
-    const times: number[] = [];
+    const cold: number[] = [];
+    const warm: number[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, { timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.getEntriesByName("first-frame")[0].startTime));
+      cold.push(await firstFrame(context, url));
+      warm.push(await firstFrame(context, url));
       await context.close();
     }
-    figures.push(median(times));
+    figures.push({ cold: median(cold), warm: median(warm) });
   }
   const [app, blank] = figures;
-  console.log(`start-up to first frame: app ${app.toFixed(1)} ms, blank React page ${blank.toFixed(1)} ms (median of ${runs})`);
-  console.log(`ratio app / blank: ${(app / blank).toFixed(2)}`);
+  for (const kind of ["cold", "warm"] as const) {
+    console.log(
+      `start-up to first frame, ${kind}: app ${app[kind].toFixed(1)} ms, blank React page ${blank[kind].toFixed(1)} ms (median of ${runs})`,
+    );
+    console.log(`ratio app / blank, ${kind}: ${(app[kind] / blank[kind]).toFixed(2)}`);
+  }
 } finally {
   await browser.close();
   for (const s of servers) await new Promise<void>((r) => s.httpServer.close(() => r()));

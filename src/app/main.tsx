@@ -1,3 +1,5 @@
+// first: the SQLite worker starts loading while the rest of the bundle evaluates
+import "../platform/sqlite/warm_up";
 import { createRoot, type Root } from "react-dom/client";
 import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";

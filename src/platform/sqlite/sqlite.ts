@@ -1,10 +1,31 @@
 import { DatabaseFactory } from "./database_factory";
 import type { SqliteDriver } from "./sqlite_connection";
 import type { NodeSqliteDriver as NodeDriver } from "./node_sqlite_driver";
+import { WebSqliteDriver } from "./web_sqlite_driver";
 import { systemTimers, type TimerSource } from "./timer_source";
 
 let factory: DatabaseFactory | undefined;
 let loading: Promise<DatabaseFactory> | undefined;
+
+let warmDriver: WebSqliteDriver | undefined;
+
+function inBrowser(): boolean {
+  return typeof window !== "undefined" && typeof Worker !== "undefined";
+}
+
+function webDriver(): WebSqliteDriver {
+  warmDriver ??= new WebSqliteDriver();
+  return warmDriver;
+}
+
+/**
+ * In a browser, starts the SQLite worker now, so loading the wasm and the file pool overlaps the
+ * rest of start-up; the first open then finds it ready. Elsewhere nothing happens.
+ */
+export function warmUpSqlite(): void {
+  if (factory || !inBrowser()) return;
+  webDriver().warmUp();
+}
 
 /** Start-up or a test picks the driver; otherwise the first use chooses by platform. */
 export function setSqliteDriver(driver: SqliteDriver, timers: TimerSource = systemTimers): DatabaseFactory {
@@ -16,10 +37,8 @@ export function setSqliteDriver(driver: SqliteDriver, timers: TimerSource = syst
 export function sqliteFactory(): Promise<DatabaseFactory> {
   if (factory) return Promise.resolve(factory);
   loading ??= (async () => {
-    const inBrowser = typeof window !== "undefined" && typeof Worker !== "undefined";
-    if (inBrowser) {
-      const { WebSqliteDriver } = await import("./web_sqlite_driver");
-      factory ??= new DatabaseFactory(new WebSqliteDriver());
+    if (inBrowser()) {
+      factory ??= new DatabaseFactory(webDriver());
     } else {
       // Kept out of the browser bundle: the native module only exists in Node.
       const nodeDriver = "./node_sqlite_driver";

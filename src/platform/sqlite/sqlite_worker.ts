@@ -17,11 +17,16 @@ interface Open {
 
 let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
 
+// Each slot is a file kept open in the private file system and costs time at every start, so the
+// pool starts small and grows at each open: a new file needs two slots (itself and its journal) and
+// every open database may need one for its journal in a transaction.
+const initialSlots = 6;
+
 /** SQLite and its file pool; a failed set-up (another tab holding the pool) is tried again at the next request. */
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   loading ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 16 });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: initialSlots });
     return { sqlite3, pool };
   })().catch((e: unknown) => {
     loading = undefined;
@@ -91,6 +96,7 @@ async function handle(r: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await ready();
   switch (r.op) {
     case "open": {
+      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + 2);
       const db = new pool.OpfsSAHPoolDb(r.path);
       const id = nextConn++;
       connections.set(id, { db, statements: new Map() });
@@ -128,6 +134,8 @@ async function handle(r: WorkerRequest): Promise<unknown> {
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The wasm is fetched and compiled while the page is still evaluating its bundle.
+ready().catch(() => {});
 // Requests are handled strictly one after the other, so each connection sees its calls in order.
 let queue: Promise<void> = Promise.resolve();
 scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {

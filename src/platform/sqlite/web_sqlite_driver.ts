@@ -78,6 +78,11 @@ export class WebSqliteDriver implements SqliteDriver {
     return this.channel;
   }
 
+  /** Starts the worker, which loads SQLite and its file pool before the first open asks for them. */
+  warmUp(): void {
+    void this.worker;
+  }
+
   async open(path: string): Promise<SqliteConnection> {
     const channel = this.worker;
     const conn = await channel.call<number>({ op: "open", path });

@@ -1,0 +1,41 @@
+import { afterEach, expect, test, vi } from "vitest";
+
+/** Answers every request with 1 and counts how many workers were started. */
+class FakeWorker {
+  static made = 0;
+  onmessage: ((ev: MessageEvent) => void) | null = null;
+  onerror: ((ev: ErrorEvent) => void) | null = null;
+  constructor() {
+    FakeWorker.made++;
+  }
+  postMessage(req: { id: number }): void {
+    queueMicrotask(() => this.onmessage?.({ data: { id: req.id, ok: true, result: 1 } } as MessageEvent));
+  }
+  terminate(): void {}
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+  FakeWorker.made = 0;
+});
+
+test("the warmed-up worker is the one the first open uses", async () => {
+  vi.stubGlobal("window", {});
+  vi.stubGlobal("Worker", FakeWorker);
+  const { warmUpSqlite, sqliteFactory } = await import("./sqlite");
+  warmUpSqlite();
+  warmUpSqlite();
+  expect(FakeWorker.made).toBe(1);
+  const factory = await sqliteFactory();
+  await factory.openDatabase("/databases/a.db");
+  expect(factory.driverName).toBe("sqlite-wasm");
+  expect(FakeWorker.made).toBe(1);
+});
+
+test("outside a browser warming up starts nothing", async () => {
+  vi.stubGlobal("Worker", FakeWorker);
+  const { warmUpSqlite } = await import("./sqlite");
+  warmUpSqlite();
+  expect(FakeWorker.made).toBe(0);
+});
