@@ -16,6 +16,8 @@ export const ErrorCodes = {
   BAD_REQUEST: 400,
 
   LOGIN_REFUSED: 66002,
+  /** A refused sign-in whose message is shown to the user as it stands. */
+  SIGN_IN_REFUSED_SHOWN: 239093,
   ACCOUNT_BANNED: 66004,
   ACCOUNT_BANNED_HALF: 33002,
   LOGIN_EXPIRED: 66010,

@@ -221,3 +221,20 @@ test("the module makes its push handlers once", () => {
   m.init();
   expect(LoginModulePush.instance).toBe(first);
 });
+
+test("a social sign-in makes the user current and logs in; a refusal shows its toast", async () => {
+  const fail = vi.spyOn(ToastUtil, "showFail").mockImplementation(() => {});
+  vi.spyOn(ToastUtil, "closeAllLoading").mockImplementation(() => {});
+  const free = vi.spyOn(auth().shortAuth, "uoneKeyFree").mockRejectedValue(new Error("no sdk"));
+  await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: false, errorCode: 1 }), 3);
+  expect(fail).toHaveBeenLastCalledWith("Login fail, Retry later");
+  await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: false, errorCode: ErrorCodes.SIGN_IN_REFUSED_SHOWN, errorMsg: "Region closed" }), 3);
+  expect(fail).toHaveBeenLastCalledWith("Region closed");
+  expect(users().isLogin).toBe(false);
+  await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: true, uid: "77", token: "new" }), 3);
+  expect(free).toHaveBeenCalled();
+  expect([users().user.userid, users().token]).toEqual(["77", "new"]);
+  await fake.advance(0);
+  expect(attempts).toEqual(["new"]);
+  expect(ServiceCenter.instance.loggedIn).toBe(true);
+});

@@ -8,7 +8,7 @@ import { L } from "../../framework/log";
 import { rootNavigator } from "../../framework/navigator";
 import { TarnReportEntry, TarnReportPlugin } from "../../framework/report";
 import { TarnStoragePlugin } from "../../framework/storage";
-import { TarnAuthPlugin, type LongLoginFailEvent } from "../../framework/long_link";
+import { TarnAuthPlugin, type AuthResult, type LongLoginFailEvent } from "../../framework/long_link";
 import { TarnAirContext } from "../../framework/rpc/tarn_air_context";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { ErrorCodes } from "../../protocols/error_codes";
@@ -50,6 +50,8 @@ export abstract class ILoginModuleService extends IModuleService {
   abstract initUser(): Promise<User>;
   /** Signs the user out everywhere in the app and returns to the root page. */
   abstract logOutPost(toast?: string): Promise<void>;
+  /** Takes the outcome of a social sign-in. */
+  abstract onLoginResult(loginTypeName: string, result: AuthResult, loginType: number): Promise<void>;
   /** Hands a push token to the server. */
   abstract updateFcmUserToken(token: string, times: FcmTokenTimes): Promise<void>;
 }
@@ -126,6 +128,33 @@ export class LoginModuleService extends ILoginModuleService {
       this.isUserInited = true;
     }
     return users.user;
+  }
+
+  async onLoginResult(loginTypeName: string, result: AuthResult, loginType: number): Promise<void> {
+    if (result.isSuccess !== true) {
+      void TarnPlugin.reportImediateWithEvent({
+        eventId: "cl_sys_login",
+        entry: new TarnReportEntry("cl_sys_login")
+          .putInt("login_type", loginType)
+          .putString("from", "null")
+          .putString("fail_reason", String(result.errorMsg))
+          .costTime()
+          .success().entry,
+      });
+      ToastUtil.closeAllLoading();
+      ToastUtil.showFail(result.errorCode === ErrorCodes.SIGN_IN_REFUSED_SHOWN ? result.errorMsg : "Login fail, Retry later");
+      return;
+    }
+    L.info(`sign-in by ${loginTypeName}`, TAG);
+    try {
+      await TarnAuthPlugin.instance.shortAuth.uoneKeyFree();
+    } catch (e) {
+      L.error(String(e), "onLoginResult onekey error");
+    }
+    const token = result.token ?? "";
+    const userid = result.uid ?? "";
+    void this.userService.setUser(this.userService.user.copyWith({ userid, loginToken: token }));
+    await this._loginAction(token, userid, loginType);
   }
 
   async _loginAction(token: string, userid: string, loginType?: number): Promise<void> {
