@@ -15,7 +15,7 @@ import {
 import { commonHost } from "../modules/common/service/common_host";
 import { setUpCommon, type CommonTestEnv } from "../modules/common/service/common_test_support";
 import { freshDatabases } from "../modules/common/data/db/test_databases";
-import { getAppAsset, getGiftConfigList, getLevelRelationList, messageDbInfo, wireDataLayer } from "./data_wiring";
+import { absoluteUrls, getAppAsset, getGiftConfigList, getLevelRelationList, messageDbInfo, wireDataLayer } from "./data_wiring";
 
 let env: CommonTestEnv;
 beforeEach(async () => {
@@ -98,4 +98,11 @@ test("the message database's size and rows come only once it has a file", async 
   const info = await messageDbInfo();
   expect(info).toEqual({ sizeBytes: statSync(OvriDB.instance.path ?? "").size, rows: 0 });
   expect(info?.sizeBytes).toBeGreaterThan(0);
+});
+
+test("level-up videos without a host are left out", () => {
+  expect(absoluteUrls(["/res/sleep/level_up_ani1.mp4", "https://c.test/v.mp4", "HTTP://c.test/w.mp4", "ftp://x/y.mp4"])).toEqual([
+    "https://c.test/v.mp4",
+    "HTTP://c.test/w.mp4",
+  ]);
 });

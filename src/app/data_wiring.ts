@@ -80,6 +80,13 @@ export async function messageDbInfo(): Promise<{ sizeBytes: number; rows: number
 
 let levelUpVideos: string[] = [];
 
+/** Keeps http(s) addresses only: without a content host the built-in list is relative and would fetch the app's own pages. */
+export function absoluteUrls(urls: string[]): string[] {
+  const kept = urls.filter((u) => /^https?:\/\//i.test(u));
+  if (kept.length < urls.length) L.info(`level-up videos: ${urls.length - kept.length} without a host left out`, TAG);
+  return kept;
+}
+
 export function wireDataLayer(): void {
   const kinds = () => connectivity.checkConnectivity();
   AppResourceLoader.instance.configure({ getAppAsset, connectivity: kinds });
@@ -115,10 +122,12 @@ export function wireDataLayer(): void {
     ...commonHost.startUpJobs,
     relationLevels: guarded("relationLevels", async () => {
       // the level-up video list is read before the table so the video pass sees it
-      levelUpVideos = await ServerSystemConfig.instance.getClienLevelUpVideosSync().catch((e: unknown) => {
-        L.warn(`level-up videos: ${String(e)}`, TAG);
-        return [];
-      });
+      levelUpVideos = absoluteUrls(
+        await ServerSystemConfig.instance.getClienLevelUpVideosSync().catch((e: unknown) => {
+          L.warn(`level-up videos: ${String(e)}`, TAG);
+          return [];
+        }),
+      );
       await RelationLevelManager.instance.getModels();
     }),
     appResources: guarded("appResources", () => AppResourceLoader.instance.init()),
