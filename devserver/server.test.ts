@@ -160,3 +160,13 @@ test("uploaded files get random names with a plain extension, and only such name
   expect(refused.status).toBe(401);
   expect(await refused.json()).toEqual({ errString: "Not logged in" });
 });
+
+test("the demo pictures the seeded assets name are served, nothing else under their folder", async () => {
+  const ok = await fetch(`${server.url}/files/demo/chat_bg_default.png`);
+  expect(ok.status).toBe(200);
+  expect(ok.headers.get("content-type")).toBe("image/png");
+  expect(new Uint8Array(await ok.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode("PNG"));
+  for (const path of ["/files/demo/..%2Fpackage.json", "/files/demo/x.svg", "/files/demo/"]) {
+    expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+  }
+});

@@ -15,6 +15,7 @@ import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
 import { SessionsStore } from "./sessions_store";
 import { TestControls } from "./test_controls";
 import { UploadStore } from "./upload_store";
+import { demoAsset } from "./demo_assets";
 
 export interface DevServerOptions {
   port: number;
@@ -107,6 +108,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const path = url.pathname;
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
     if (path === "/upload" && req.method === "POST") return uploads.handleUpload(req, res);
+    if (path.startsWith("/files/demo/") && req.method === "GET") {
+      const asset = demoAsset(path.slice("/files/demo/".length));
+      if (!asset) return json(res, 404, { error: "not found" });
+      res.writeHead(200, { "content-type": asset.type, "content-length": asset.bytes.length });
+      return void res.end(asset.bytes);
+    }
     if (path.startsWith("/files/") && req.method === "GET") return uploads.handleFile(res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });
