@@ -20,6 +20,8 @@ const forbidden = { protocols: ["platform"] };
 const allowedUp = { protocols: ["src/framework/rpc/"] };
 // The local back end speaks only the protocol.
 const devserverAllowed = ["src/protocols"];
+// ...and the long link's frame codec, a pure function of bytes shared with the client's transport.
+const devserverAllowedFiles = ["src/platform/transport/link_frame"];
 
 function layerOf(rel) {
   const i = layers.findIndex((l) => l.dirs.some((d) => rel === d || rel.startsWith(d + "/")));
@@ -48,7 +50,8 @@ for (const file of files) {
     if (!spec.startsWith(".")) continue;
     const target = relative(root, resolve(dirname(file), spec));
     if (rel.startsWith("devserver/")) {
-      if (!target.startsWith("devserver/") && !devserverAllowed.some((d) => target.startsWith(d + "/"))) {
+      const allowed = devserverAllowed.some((d) => target.startsWith(d + "/")) || devserverAllowedFiles.includes(target);
+      if (!target.startsWith("devserver/") && !allowed) {
         problems.push(`${rel}: the local back end imports ${target}`);
       }
       continue;
