@@ -1,11 +1,45 @@
-import { defineConfig } from "vite";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+
+const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
+
+/**
+ * The built page loads the SQLite warm-up as its own small entry ahead of the app bundle, so the
+ * worker fetches and compiles the wasm while the app bundle still arrives and parses.
+ */
+function sqliteWarmUpFirst(): Plugin {
+  let base = "/";
+  return {
+    name: "sqlite-warm-up-first",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId === sqliteWarmUp,
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: "script",
+            attrs: { type: "module", crossorigin: true, src: `${base}${chunk.fileName}` },
+            injectTo: "head-prepend",
+          },
+        ];
+      },
+    },
+  };
+}
 
 // The local back end; the client always talks to its own origin and Vite forwards.
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sqliteWarmUpFirst()],
   server: {
     host: "127.0.0.1",
     proxy: {
@@ -19,5 +53,11 @@ export default defineConfig({
   preview: { host: "127.0.0.1" },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rolldownOptions: {
+      input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), sqlite_warm_up: sqliteWarmUp },
+    },
+  },
 });

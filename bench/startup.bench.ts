@@ -22,7 +22,12 @@ requestAnimationFrame(() => setTimeout(() => performance.mark("first-frame"), 0)
 
 async function buildApp(): Promise<string> {
   const outDir = join(tmp, "app");
-  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
   return outDir;
 }
 
@@ -43,7 +48,13 @@ async function buildBlank(): Promise<string> {
 }
 
 async function serve(outDir: string): Promise<PreviewServer> {
-  return preview({ root, configFile: false, logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+  return preview({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1" },
+  });
 }
 
 function median(xs: number[]): number {
@@ -55,7 +66,9 @@ function median(xs: number[]): number {
 async function firstFrame(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, {
+    timeout: 30_000,
+  });
   const t = await page.evaluate(() => performance.getEntriesByName("first-frame")[0].startTime);
   // the page holds the database files; the next load in this profile needs them free
   await page.close();

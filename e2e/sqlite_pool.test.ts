@@ -2,7 +2,10 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
 
-declare const poolPage: { fill(count: number): Promise<number[]> };
+declare const poolPage: {
+  fill(count: number): Promise<number[]>;
+  recreate(): Promise<{ existsAfterDelete: boolean; created: boolean; tables: string[] }>;
+};
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,5 +29,16 @@ test("the file pool grows when more databases are open than it started with, and
   await page.reload();
   await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
   expect(await page.evaluate(() => poolPage.fill(8))).toEqual(want);
+  await context.close();
+});
+
+test("a deleted database is gone with its journal: the same name opens as a new file", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page);
+  expect(await page.evaluate(() => poolPage.recreate())).toEqual({
+    existsAfterDelete: false,
+    created: true,
+    tables: [],
+  });
   await context.close();
 });

@@ -1,7 +1,13 @@
 export { ConflictAlgorithm } from "./conflict_algorithm";
 export type { Batch, BatchResult, DatabaseExecutor } from "./database_executor";
 export { DatabaseFactory, type OpenDatabaseOptions } from "./database_factory";
-export { formatLockDuration, lockWarningDuration, lockWarningHook, setLockWarningHook, type LockWarningHook } from "./lock_warning";
+export {
+  formatLockDuration,
+  lockWarningDuration,
+  lockWarningHook,
+  setLockWarningHook,
+  type LockWarningHook,
+} from "./lock_warning";
 export { setSqliteDriver, sqliteFactory, warmUpSqlite } from "./sqlite";
 export type { SqliteConnection, SqliteDriver } from "./sqlite_connection";
 export { SqliteDatabase, SqliteTransaction, type TransactionMode } from "./sqlite_database";

@@ -42,7 +42,9 @@ export function sqliteFactory(): Promise<DatabaseFactory> {
     } else {
       // Kept out of the browser bundle: the native module only exists in Node.
       const nodeDriver = "./node_sqlite_driver";
-      const { NodeSqliteDriver } = (await import(/* @vite-ignore */ nodeDriver)) as { NodeSqliteDriver: typeof NodeDriver };
+      const { NodeSqliteDriver } = (await import(/* @vite-ignore */ nodeDriver)) as {
+        NodeSqliteDriver: typeof NodeDriver;
+      };
       factory ??= new DatabaseFactory(new NodeSqliteDriver());
     }
     return factory;

@@ -20,7 +20,7 @@ let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
 // Each slot is a file kept open in the private file system and costs time at every start, so the
 // pool starts small and grows at each open: a new file needs two slots (itself and its journal) and
 // every open database may need one for its journal in a transaction.
-const initialSlots = 6;
+const initialSlots = 4;
 
 /** SQLite and its file pool; a failed set-up (another tab holding the pool) is tried again at the next request. */
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
@@ -98,6 +98,13 @@ async function handle(r: WorkerRequest): Promise<unknown> {
     case "open": {
       await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + 2);
       const db = new pool.OpfsSAHPoolDb(r.path);
+      try {
+        // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
+        db.exec("PRAGMA journal_mode = PERSIST");
+      } catch (e) {
+        db.close();
+        throw e;
+      }
       const id = nextConn++;
       connections.set(id, { db, statements: new Map() });
       return id;
@@ -111,9 +118,8 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       return null;
     case "batch": {
       const o = conn(r.conn);
-      return r.statements.map(
-        (s: BatchStatement): BatchOutcome =>
-          s.query ? step(sqlite3, o, s.sql, s.params, true) : run(sqlite3, o, s.sql, s.params),
+      return r.statements.map((s: BatchStatement): BatchOutcome =>
+        s.query ? step(sqlite3, o, s.sql, s.params, true) : run(sqlite3, o, s.sql, s.params),
       );
     }
     case "close": {
@@ -128,7 +134,9 @@ async function handle(r: WorkerRequest): Promise<unknown> {
     case "exists":
       return pool.getFileNames().includes(r.path);
     case "delete":
+      // the journal goes too, so a new file of that name never meets a stale one
       pool.unlink(r.path);
+      pool.unlink(`${r.path}-journal`);
       return null;
   }
 }
@@ -150,7 +158,11 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
       reply = {
         id: r.id,
         ok: false,
-        error: { message: String(err.message ?? e), code: sqlite ? `SQLITE_${err.resultCode ?? "ERROR"}` : "ERROR", sqlite },
+        error: {
+          message: String(err.message ?? e),
+          code: sqlite ? `SQLITE_${err.resultCode ?? "ERROR"}` : "ERROR",
+          sqlite,
+        },
       };
     }
     scope.postMessage(reply);

@@ -20,7 +20,10 @@ class WorkerChannel {
       if (!p) return;
       this.pending.delete(r.id);
       if (r.ok) p.resolve(r.result);
-      else p.reject(r.error.sqlite ? new SqliteError(r.error.message, r.error.code) : new Error(r.error.message));
+      else
+        p.reject(
+          r.error.sqlite ? new SqliteError(r.error.message, r.error.code) : new Error(r.error.message),
+        );
     };
     this.worker.onerror = (ev) => {
       const e = new Error(`SQLite worker failed: ${ev.message}`);
