@@ -18,23 +18,27 @@ test("a deep link opens its page in the running app with the link's arguments", 
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.evaluate(`(async () => { ${loader}
     const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
-    return TarnApp.instance.getCurrentPageName() ?? null; })()`), { timeout: 20_000 }).toBeTruthy();
+    // Started: the first pass has filled the page table with the sign-in page.
+    return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("account_page") ? true : null; })()`), { timeout: 20_000 }).toBeTruthy();
   const opened = await page.evaluate(`(async () => { ${loader}
     const { TarnRoutePlugin } = await load("/src/framework/deep_link/tarn_route_plugin.ts");
     const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
     // The router as start-up configured it; only the action is the test's.
     const router = TarnRoutePlugin.instance;
-    const target = TarnApp.instance.getCurrentPageName();
+    // A page of the page table: links open registered pages only.
+    const target = "account_page";
     router.registerRouteAction("openPage", { routePath: target, navigate: () => false });
     const before = TarnApp.instance.routeContexts.length;
     const handled = router.handleUrl("parlen://open?action=openPage&characterId=1&name=A%20B");
     const refused = router.handleUrl("ftp://open?action=openPage");
     const unknown = router.handleUrl("parlen://open?action=nothing");
+    router.registerRouteAction("openMissing", { routePath: "no_such_page", navigate: () => false });
+    const unregistered = router.handleUrl("parlen://open?action=openMissing");
     await new Promise((r) => setTimeout(r, 300));
     const top = TarnApp.instance.currentContext.routeSettings;
-    return { handled, refused, unknown, grew: TarnApp.instance.routeContexts.length - before, target, name: top.name, args: top.arguments };
+    return { handled, refused, unknown, unregistered, grew: TarnApp.instance.routeContexts.length - before, target, name: top.name, args: top.arguments };
   })()`);
-  expect(opened).toMatchObject({ handled: true, refused: false, unknown: false, grew: 1 });
+  expect(opened).toMatchObject({ handled: true, refused: false, unknown: false, unregistered: false, grew: 1 });
   const o = opened as { target: string; name: string; args: unknown };
   expect(o.name).toBe(o.target);
   expect(o.args).toEqual({ action: "openPage", characterId: "1", name: "A B" });
