@@ -60,7 +60,7 @@ export const messageColumnDefinitions = [
 export const messageColumns: readonly string[] = messageColumnDefinitions.map((d) => d.split(" ")[0]);
 
 /** The row's keys in the order `toDAOJson` and `toRowValues` give them. */
-export const messageRowKeys: readonly string[] = [
+export const messageRowKeys = [
   "msgID",
   "tmpId",
   "timestamp",
@@ -98,7 +98,10 @@ export const messageRowKeys: readonly string[] = [
   "tags",
   "senderOwnerId",
   "extend",
-];
+] as const;
+
+type RowKey = (typeof messageRowKeys)[number];
+const CONTENTS_AFTER: RowKey = "tipsContent";
 
 export type AIMessageModelFields = Partial<Omit<AIMessageModel, "toJson" | "toDAOJson" | "toRowValues" | "toPBMsgBody">>;
 
@@ -191,136 +194,31 @@ export class AIMessageModel {
     this.priority = f.priority ?? null;
   }
 
-  /** All 40 keys, nulls included, in the order stored JSON has always had. */
+  /** All 40 keys, nulls included, in the order stored JSON has always had: the row's, with the three
+   * content records after the tips text. */
   toJson(): JsonMap {
-    return {
-      msgID: this.msgID,
-      tmpId: this.tmpId,
-      timestamp: this.timestamp,
-      senderId: this.senderId,
-      senderType: this.senderType,
-      nickName: this.nickName,
-      friendRemark: this.friendRemark,
-      faceUrl: this.faceUrl,
-      nameCard: this.nameCard,
-      groupID: this.groupID,
-      receiverId: this.receiverId,
-      receiverType: this.receiverType,
-      status: this.status,
-      localCustomData: this.localCustomData,
-      localCustomInt: this.localCustomInt,
-      isSelf: this.isSelf,
-      priority: this.priority,
-      seqId: this.seqId,
-      id: this.id,
-      msgType: this.msgType,
-      customContent: this.customContent,
-      textContent: this.textContent,
-      tipsContent: this.tipsContent,
-      imageContent: this.imageContent?.toJson() ?? null,
-      audioContent: this.audioContent?.toJson() ?? null,
-      videoContent: this.videoContent?.toJson() ?? null,
-      sessionId: this.sessionId,
-      versionId: this.versionId,
-      sortKey: this.sortKey,
-      hasRead: this.hasRead,
-      chatTTSUrl: this.chatTTSUrl,
-      chatTTSPath: this.chatTTSPath,
-      createdTime: this.createdTime,
-      updatedTime: this.updatedTime,
-      chatSessionDelete: this.chatSessionDelete,
-      levelNum: this.levelNum,
-      event: this.event,
-      tags: this.tags,
-      senderOwnerId: this.senderOwnerId,
-      extend: this.extend,
-    };
+    const out: JsonMap = {};
+    for (const k of messageRowKeys) {
+      out[k] = this[k];
+      if (k === CONTENTS_AFTER) {
+        out.imageContent = this.imageContent?.toJson() ?? null;
+        out.audioContent = this.audioContent?.toJson() ?? null;
+        out.videoContent = this.videoContent?.toJson() ?? null;
+      }
+    }
+    return out;
   }
 
   /** The 37-column row: the JSON form without the three content records. */
   toDAOJson(): JsonMap {
-    return {
-      msgID: this.msgID,
-      tmpId: this.tmpId,
-      timestamp: this.timestamp,
-      senderId: this.senderId,
-      senderType: this.senderType,
-      nickName: this.nickName,
-      friendRemark: this.friendRemark,
-      faceUrl: this.faceUrl,
-      nameCard: this.nameCard,
-      groupID: this.groupID,
-      receiverId: this.receiverId,
-      receiverType: this.receiverType,
-      status: this.status,
-      localCustomData: this.localCustomData,
-      localCustomInt: this.localCustomInt,
-      isSelf: this.isSelf,
-      priority: this.priority,
-      seqId: this.seqId,
-      id: this.id,
-      msgType: this.msgType,
-      customContent: this.customContent,
-      textContent: this.textContent,
-      tipsContent: this.tipsContent,
-      sessionId: this.sessionId,
-      versionId: this.versionId,
-      sortKey: this.sortKey,
-      hasRead: this.hasRead,
-      chatTTSUrl: this.chatTTSUrl,
-      chatTTSPath: this.chatTTSPath,
-      createdTime: this.createdTime,
-      updatedTime: this.updatedTime,
-      chatSessionDelete: this.chatSessionDelete,
-      levelNum: this.levelNum,
-      event: this.event,
-      tags: this.tags,
-      senderOwnerId: this.senderOwnerId,
-      extend: this.extend,
-    };
+    const out: JsonMap = {};
+    for (const k of messageRowKeys) out[k] = this[k];
+    return out;
   }
 
   /** The row's values in the order of `messageRowKeys`, for statements bound by position. */
   toRowValues(): (bigint | number | string | null)[] {
-    return [
-      this.msgID,
-      this.tmpId,
-      this.timestamp,
-      this.senderId,
-      this.senderType,
-      this.nickName,
-      this.friendRemark,
-      this.faceUrl,
-      this.nameCard,
-      this.groupID,
-      this.receiverId,
-      this.receiverType,
-      this.status,
-      this.localCustomData,
-      this.localCustomInt,
-      this.isSelf,
-      this.priority,
-      this.seqId,
-      this.id,
-      this.msgType,
-      this.customContent,
-      this.textContent,
-      this.tipsContent,
-      this.sessionId,
-      this.versionId,
-      this.sortKey,
-      this.hasRead,
-      this.chatTTSUrl,
-      this.chatTTSPath,
-      this.createdTime,
-      this.updatedTime,
-      this.chatSessionDelete,
-      this.levelNum,
-      this.event,
-      this.tags,
-      this.senderOwnerId,
-      this.extend,
-    ];
+    return messageRowKeys.map((k) => this[k]);
   }
 
   /** Reads a JSON map or a stored row; a value of the wrong kind fails the whole read. */
