@@ -2,6 +2,8 @@
  * Text measuring and ellipsis cutting. Widths come from a measurer (a canvas in the browser, a fixed
  * width per character in Node); cuts fall on code-point boundaries, so an emoji is never split.
  */
+import { fixWidth as kitFixWidth } from "../../../design/text_utils";
+
 export interface TextStyle {
   fontSize?: number;
   fontFamily?: string;
@@ -122,13 +124,9 @@ export function fixWidth2(text: string, style: TextStyle, maxWidth: number, opts
   return text;
 }
 
-/** The span form of `fixWidth`: one cut, no loop. */
+/** The span form of `fixWidth`: the design kit's one proportional cut, no loop. */
 export function fixWidthSpan(text: string, style: TextStyle, maxWidth: number): string {
-  const w = oneLineWidth(text, style);
-  const room = maxWidth - 10;
-  if (w <= room) return text;
-  const points = Array.from(text);
-  return points.slice(0, Math.max(0, Math.floor((room / w) * points.length))).join("") + ELLIPSIS;
+  return kitFixWidth(text, maxWidth, (t) => textMeasure.measurer(t, style));
 }
 
 export function PreFixExtention(text: string): string {
