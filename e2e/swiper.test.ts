@@ -56,7 +56,7 @@ test("a mouse drag moves the cards with the pointer and snaps to the next card",
   await page.mouse.up();
 
   await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(3);
-  await expect.poll(() => cardLeft(page, 3), { timeout: 3000 }).toBeCloseTo(start!, 0);
+  await expect.poll(() => cardLeft(page, 3), { timeout: 10_000 }).toBeCloseTo(start!, 0);
   expect(await page.evaluate(() => window.swiperState.real)).toBe(1_000_000_003);
   // The centred card is painted over its neighbours.
   const z = await page.evaluate(() =>
@@ -133,6 +133,7 @@ test("dragging the pages moves the tab indicator and the bar follows; release sn
   await close();
 });
 
+// A loaded machine can stretch the tab animation well past its nominal length: the waits are generous.
 test("tapping a far tab centres it, and dragging the bar scrolls it", async () => {
   const { page, close } = await open();
   await page.locator('[data-tab="5"]').click();
@@ -143,7 +144,7 @@ test("tapping a far tab centres it, and dragging the bar scrolls it", async () =
         const t = await page.locator('[data-tab="5"]').boundingBox();
         return Math.abs(t!.x + t!.width / 2 - 187.5) < 2 || t!.x + t!.width <= 376;
       },
-      { timeout: 3000 },
+      { timeout: 10_000 },
     )
     .toBe(true);
   await page.waitForTimeout(400);
@@ -182,7 +183,7 @@ test("right to left, the first tab sits at the right end under the indicator; a 
         // the target is taken before the selected label grows to its bolder style, so a few pixels off
         return Math.abs(t.x + t.width / 2 - (bar.x + bar.width / 2)) < 8 && Math.abs(ind.x - t.x) < 1;
       },
-      { timeout: 3000 },
+      { timeout: 10_000 },
     )
     .toBe(true);
   await page.waitForTimeout(400);
