@@ -1,6 +1,9 @@
 // The contract of devserver/handlers/*.ts (see README.md).
 import type Database from "better-sqlite3";
 import type { DescMessage, Message } from "@bufbuild/protobuf";
+import type { Settings } from "./settings";
+
+export type Log = (message: string, context?: Record<string, unknown>) => void;
 
 /** A server refusal: the call answers success false with this code and message. */
 export class RpcFailure extends Error {
@@ -43,6 +46,8 @@ export interface RpcCall {
   /** The request and response schemas of the method. */
   input: DescMessage;
   output: DescMessage;
+  settings: Readonly<Settings>;
+  log: Log;
 }
 
 /** The request message as decoded; cast it to the generated type of the method. */
@@ -53,12 +58,54 @@ export type HandlerResult = Message | Record<string, unknown> | undefined | void
 
 export type RpcHandler = (req: DynamicMessage, call: RpcCall) => HandlerResult | Promise<HandlerResult>;
 
+/** What a test control sees: the server's state, never a caller's. */
+export interface ControlContext {
+  db: Database.Database;
+  sessions: Sessions;
+  settings: Readonly<Settings>;
+  push(cmd: number, body: Uint8Array, options?: PushOptions): number;
+  now(): number;
+  log: Log;
+}
+
+/**
+ * `args`: the JSON body of a POST, or the query of a GET (values are strings).
+ * Returns the JSON answer; throw ControlError for a refusal.
+ */
+export type ControlFn = (args: Record<string, unknown>, ctx: ControlContext) => unknown;
+
+/** A loopback-only control at /__test/<name>: `get` reads, `post` changes state. */
+export interface TestControl {
+  get?: ControlFn;
+  post?: ControlFn;
+}
+
+/** A refused control request: answers `{"error": message}` with the status. */
+export class ControlError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** A decimal integer argument (ids come as strings, being above 2^53). */
+export function bigintArg(args: Record<string, unknown>, name: string): bigint | undefined {
+  const v = args[name];
+  if (v === undefined || v === null || v === "") return undefined;
+  if ((typeof v === "string" && /^-?\d+$/.test(v.trim())) || (typeof v === "number" && Number.isSafeInteger(v))) return BigInt(String(v).trim());
+  throw new ControlError(`${name} must be a decimal integer`);
+}
+
 export interface HandlerModule {
   name: string;
   migrate?(db: Database.Database): void;
   seed?(db: Database.Database): void;
   /** Keyed "<full servant name>/<method name>". */
   methods: Record<string, RpcHandler>;
+  /** Keyed by the control's name under /__test/. */
+  controls?: Record<string, TestControl>;
 }
 
 export function defineHandlers(module: HandlerModule): HandlerModule {

@@ -1,19 +1,15 @@
 // `npm start` runs this beside the client.
-import { join } from "node:path";
 import { startDevServer, type DevServer } from "./server";
+import { readSettings, type Settings } from "./settings";
 
-const root = new URL("..", import.meta.url).pathname;
-const port = Number(process.env.PORT ?? "8787");
 let server: DevServer;
+let settings: Settings | undefined;
 try {
-  server = await startDevServer({
-    port,
-    dbPath: process.env.DEVSERVER_DB ?? join(root, ".tmp/devserver.sqlite"),
-    filesDir: process.env.DEVSERVER_FILES ?? join(root, ".tmp/devserver-files"),
-  });
+  settings = readSettings();
+  server = await startDevServer({ port: settings.port, dbPath: settings.dbPath, filesDir: settings.filesDir, settings });
 } catch (e) {
   const inUse = (e as { code?: string }).code === "EADDRINUSE";
-  console.error(inUse ? `[devserver] port ${port} is in use; choose another with BACKEND_PORT` : `[devserver] could not start: ${String(e)}`);
+  console.error(inUse ? `[devserver] port ${settings?.port} is in use; choose another with BACKEND_PORT` : `[devserver] could not start: ${String(e)}`);
   process.exit(1);
 }
 console.log(`[devserver] ready at ${server.url}`);

@@ -1,12 +1,13 @@
 // Answers one call: a test failure or delay first, then a handler, a fixture, or an empty success.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { create, fromJsonString, isMessage, type DescMessage, type Message } from "@bufbuild/protobuf";
+import { create, fromJsonString, isMessage, toJson, type DescMessage, type JsonValue, type Message } from "@bufbuild/protobuf";
 import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_codec";
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
-import { RpcFailure, type DynamicMessage, type HandlerModule, type RpcCall, type RpcHandler } from "./handler_api";
+import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
 import type { ServiceRegistry } from "./service_registry";
+import type { Settings } from "./settings";
 import type { SessionsStore } from "./sessions_store";
 import type { TestControls } from "./test_controls";
 
@@ -35,7 +36,8 @@ export interface DispatcherDeps {
   controls: TestControls;
   fixturesDir: string;
   push(cmd: number, body: Uint8Array, options?: { accountId?: bigint; headers?: Record<string, string> }): number;
-  log(message: string, context?: Record<string, unknown>): void;
+  settings: Readonly<Settings>;
+  log: Log;
 }
 
 const EMPTY = new Uint8Array(0);
@@ -59,13 +61,20 @@ export class RpcDispatcher {
   async dispatch(input: DispatchInput): Promise<RpcOutcome> {
     const key = `${input.servant}/${input.method}`;
     const { controls } = this.deps;
-    controls.record({ servant: input.servant, method: input.method, link: input.link });
+    const entry = this.deps.registry.methods.get(key);
+    let req: DynamicMessage | undefined;
+    let badRequest: unknown;
+    try {
+      if (entry) req = decodeMessage(entry.input, input.body) as DynamicMessage;
+    } catch (e) {
+      badRequest = e;
+    }
+    controls.record({ servant: input.servant, method: input.method, link: input.link, ...(entry && req ? { request: requestJson(entry.input, req, this.deps.registry) } : {}) });
     const delay = controls.delayOf(key);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const rule = controls.takeFailure(key);
     if (rule) return { success: false, code: rule.code, message: rule.message, body: EMPTY };
 
-    const entry = this.deps.registry.methods.get(key);
     const handler = this.handlers.get(key);
     if (!entry && !handler) {
       return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `unknown method ${key}`, body: EMPTY };
@@ -75,13 +84,8 @@ export class RpcDispatcher {
       return { success: true, code: 0, message: "", body: fixture ?? EMPTY };
     }
     if (!entry) return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `no schema for ${key}`, body: EMPTY };
+    if (!req) return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(badRequest)}`, body: EMPTY };
 
-    let req: DynamicMessage;
-    try {
-      req = decodeMessage(entry.input, input.body) as DynamicMessage;
-    } catch (e) {
-      return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(e)}`, body: EMPTY };
-    }
     const token = input.headers["x-token"];
     const call: RpcCall = {
       servant: input.servant,
@@ -96,6 +100,8 @@ export class RpcDispatcher {
       bindAccount: (id) => input.bindAccount?.(id),
       input: entry.input,
       output: entry.output,
+      settings: this.deps.settings,
+      log: this.deps.log,
     };
     try {
       const result = await handler.fn(req, call);
@@ -119,6 +125,14 @@ export class RpcDispatcher {
     }
     this.fixtures.set(key, bytes);
     return bytes;
+  }
+}
+
+function requestJson(schema: DescMessage, req: Message, registry: ServiceRegistry): JsonValue | undefined {
+  try {
+    return toJson(schema, req, { registry: registry.types });
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,11 +1,15 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { networkInterfaces } from "node:os";
 import WebSocket from "ws";
 import { PelluPushReqSchema, PelluPushResSchema } from "../src/protocols/gen/device/device_pb";
 import { BroadcastTakeLeaveSchema } from "../src/protocols/gen/uauth/user_status_pb";
 import { decodeFrame as clientDecode, encodeFrame as clientEncode, FrameKind } from "../src/platform/transport/link_frame";
-import { defineHandlers, RpcFailure } from "./handler_api";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { bigintArg, ControlError, defineHandlers, RpcFailure } from "./handler_api";
+import { readSettings } from "./settings";
 import { decodeFrame, encodeFrame } from "./link_frame";
 import { startDevServer, type DevServer } from "./server";
 
@@ -69,8 +73,8 @@ test("test controls fail a method a number of times and record the calls", async
   expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("a"))).toMatchObject({ success: "1" });
   const calls = await fetch(`${server.url}/__test/calls`).then((r) => r.json());
   expect(calls).toEqual([
-    { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" },
-    { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" },
+    { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short", request: { msg: "a" } },
+    { servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short", request: { msg: "a" } },
   ]);
   expect(await control("token", {})).toEqual({ error: "accountId expected" });
   expect(await control("push", { cmd: 1, type: "no.Such" })).toEqual({ error: "unknown message type no.Such" });
@@ -169,4 +173,102 @@ test("the demo pictures the seeded assets name are served, nothing else under th
   for (const path of ["/files/demo/..%2Fpackage.json", "/files/demo/x.svg", "/files/demo/"]) {
     expect((await fetch(`${server.url}${path}`)).status).toBe(404);
   }
+});
+
+describe("handler files' own test controls, settings and a restart", () => {
+  const notes = defineHandlers({
+    name: "notes",
+    migrate(db) {
+      db.exec("CREATE TABLE IF NOT EXISTS notes (account_id INTEGER NOT NULL, text TEXT NOT NULL)");
+    },
+    methods: {
+      "device.DeviceExtObj/GetPelluPush": (req, call) => {
+        call.db.prepare("INSERT INTO notes (account_id, text) VALUES (?, ?)").run(call.accountId ?? 0n, String(req.msg));
+        return { resCode: BigInt(call.settings.fixedCode || "0") };
+      },
+    },
+    controls: {
+      notes: {
+        get: (args, ctx) => ctx.db.prepare("SELECT text FROM notes WHERE account_id = ? ORDER BY rowid").pluck().all(bigintArg(args, "accountId") ?? 0n),
+        post(args, ctx) {
+          if (typeof args.text !== "string") throw new ControlError("text expected");
+          ctx.db.prepare("INSERT INTO notes (account_id, text) VALUES (?, ?)").run(bigintArg(args, "accountId") ?? 0n, args.text);
+        },
+      },
+    },
+  });
+  let dir: string;
+  let own: DevServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "devserver-test-"));
+    own = await startDevServer({ port: 0, quiet: true, registry: server.registry, dbPath: join(dir, "db.sqlite"), handlers: [notes], settings: { fixedCode: "123456" } });
+  });
+  afterAll(async () => {
+    await own?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${own.url}/__test/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { status: res.status, json: (await res.json()) as unknown };
+  };
+  const big = "9007199254740993";
+
+  test("a declared control reads with GET and changes with POST; refusals answer their status", async () => {
+    expect(await control("POST", "notes", { accountId: big, text: "hello" })).toEqual({ status: 200, json: { ok: true } });
+    expect(await control("GET", `notes?accountId=${big}`)).toEqual({ status: 200, json: ["hello"] });
+    expect(await control("GET", "notes?accountId=9007199254740992")).toEqual({ status: 200, json: [] });
+    for (const [method, path, body, status, error] of [
+      ["POST", "notes", { accountId: big }, 400, "text expected"],
+      ["POST", "notes", { accountId: "12x", text: "a" }, 400, "accountId must be a decimal integer"],
+      ["POST", "notes", [1], 400, "body is not a JSON object"],
+      ["DELETE", "notes", undefined, 405, "notes answers GET and POST"],
+      ["POST", "calls", {}, 405, "calls answers GET"],
+      ["GET", "nothing", undefined, 404, "unknown control nothing"],
+    ] as const) {
+      expect(await control(method, path, body), `${method} ${path}`).toEqual({ status, json: { error } });
+    }
+  });
+
+  test("the server's settings reach the handlers", async () => {
+    const r = await fetch(`${own.url}/rpc/device.DeviceExtObj/GetPelluPush`, { method: "POST", body: pellu("x") as Uint8Array<ArrayBuffer> });
+    expect(fromBinary(PelluPushResSchema, new Uint8Array(await r.arrayBuffer())).resCode).toBe(123456n);
+  });
+
+  test("a restart reopens the same file: tokens and rows stay, long links and test failures go", async () => {
+    const token = own.sessions.issueToken(BigInt(big));
+    await control("POST", "notes", { accountId: big, text: "before" });
+    await control("POST", "fail", { servant: "device.DeviceExtObj", method: "GetPelluPush", code: 74020 });
+    const ws = new WebSocket(`${own.url.replace("http", "ws")}/ws`);
+    await new Promise((r) => ws.once("open", r));
+    const closed = new Promise((r) => ws.once("close", r));
+    expect(await control("POST", "restart", {})).toEqual({ status: 200, json: { ok: true } });
+    await closed;
+    expect(own.sessions.accountOf(token)).toBe(BigInt(big));
+    expect((await control("GET", `notes?accountId=${big}`)).json).toEqual(["hello", "before"]);
+    const r = await fetch(`${own.url}/rpc/device.DeviceExtObj/GetPelluPush`, { method: "POST", body: pellu("after") as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": token } });
+    expect(r.headers.get("x-rpc-success")).toBe("1");
+    await own.restart();
+    expect((await control("GET", `notes?accountId=${big}`)).json).toEqual(["hello", "before", "after"]);
+  });
+
+  test("two files declaring one control stop the start", async () => {
+    const twin = (name: string) => defineHandlers({ name, methods: {}, controls: { same: { get: () => 1 } } });
+    await expect(startDevServer({ port: 0, quiet: true, registry: server.registry, handlers: [twin("a"), twin("b")] })).rejects.toThrow(/same is declared by both a and b/);
+    await expect(startDevServer({ port: 0, quiet: true, registry: server.registry, handlers: [defineHandlers({ name: "c", methods: {}, controls: { reset: {} } })] })).rejects.toThrow(/reset is declared by both server and c/);
+  });
+});
+
+test.each([
+  [{}, { port: 8787, fixedCode: "" }],
+  [{ PORT: "9000", DEVSERVER_FIXED_CODE: " 000123 ", DEVSERVER_DB: "/tmp/x.sqlite" }, { port: 9000, fixedCode: "000123", dbPath: "/tmp/x.sqlite" }],
+])("settings from the environment %o", (env, expected) => {
+  expect(readSettings(env)).toMatchObject(expected);
+});
+
+test.each([
+  [{ PORT: "eighty" }, /PORT must be a port number/],
+  [{ DEVSERVER_FIXED_CODE: "12345" }, /six digits/],
+  [{ DEVSERVER_FIXED_CODE: "abcdef" }, /six digits/],
+])("a bad setting stops the start: %o", (env, error) => {
+  expect(() => readSettings(env)).toThrow(error);
 });

@@ -8,19 +8,20 @@ import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
-import type { HandlerModule } from "./handler_api";
+import { bigintArg, ControlError, type ControlContext, type HandlerModule, type Log, type TestControl } from "./handler_api";
 import { LongLinkHub } from "./long_link_hub";
 import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
 import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
 import { SessionsStore } from "./sessions_store";
-import { TestControls } from "./test_controls";
+import { ControlTable, TestControls } from "./test_controls";
+import { defaultSettings, type Settings } from "./settings";
 import { UploadStore } from "./upload_store";
 import { demoAsset } from "./demo_assets";
 
 export interface DevServerOptions {
   port: number;
   host?: string;
-  /** SQLite file; in memory when absent. */
+  /** SQLite file; in memory when absent (a restart then starts empty). */
   dbPath?: string;
   /** Folder for uploaded files; a fresh temporary folder when absent. */
   filesDir?: string;
@@ -29,6 +30,8 @@ export interface DevServerOptions {
   /** Extra handler modules (tests). */
   handlers?: HandlerModule[];
   registry?: ServiceRegistry;
+  /** Settings the handlers read; `defaultSettings()` for the rest. `main.ts` passes `readSettings()`. */
+  settings?: Partial<Settings>;
   quiet?: boolean;
 }
 
@@ -36,12 +39,25 @@ export interface DevServer {
   url: string;
   port: number;
   close(): Promise<void>;
-  dispatcher: RpcDispatcher;
-  hub: LongLinkHub;
+  /** Closes the long links and the database and opens them again, as a stop and start would; the port stays. */
+  restart(): Promise<void>;
+  readonly dispatcher: RpcDispatcher;
+  readonly hub: LongLinkHub;
+  readonly sessions: SessionsStore;
+  readonly controls: TestControls;
+  readonly db: Database.Database;
+  registry: ServiceRegistry;
+  settings: Readonly<Settings>;
+}
+
+/** What a restart makes anew. */
+interface State {
+  db: Database.Database;
   sessions: SessionsStore;
   controls: TestControls;
-  db: Database.Database;
-  registry: ServiceRegistry;
+  hub: LongLinkHub;
+  dispatcher: RpcDispatcher;
+  uploads: UploadStore;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -64,36 +80,50 @@ export async function loadHandlerFiles(dir: string): Promise<HandlerModule[]> {
 }
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
-  const log = (message: string, context?: Record<string, unknown>) => {
+  const log: Log = (message, context) => {
     if (!options.quiet) console.log(`[devserver] ${message}`, context ?? "");
   };
+  const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings });
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
-  const db = new Database(options.dbPath ?? ":memory:");
-  db.pragma("journal_mode = WAL");
-  db.defaultSafeIntegers(true);
   const ownFilesDir = !options.filesDir;
   const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), "devserver-files-"));
   mkdirSync(filesDir, { recursive: true });
 
   const registry = options.registry ?? (await loadServiceRegistry());
-  const sessions = new SessionsStore(db);
-  const controls = new TestControls();
-  const hub = new LongLinkHub(sessions, log);
-  const dispatcher = new RpcDispatcher({
-    registry,
-    db,
-    sessions,
-    controls,
-    fixturesDir: options.fixturesDir ?? join(here, "fixtures"),
-    push: (cmd, body, o) => hub.push(cmd, body, o),
-    log,
-  });
-  hub.setDispatcher(dispatcher);
   const modules = [...(await loadHandlerFiles(options.handlersDir ?? join(here, "handlers"))), ...(options.handlers ?? [])];
-  for (const m of modules) m.migrate?.(db);
-  for (const m of modules) m.seed?.(db);
-  for (const m of modules) dispatcher.install(m);
-  const uploads = new UploadStore(filesDir, sessions, dispatcher);
+  const controlTable = new ControlTable();
+  controlTable.add("server", serverControls());
+  for (const m of modules) controlTable.add(m.name, m.controls);
+
+  function open(): State {
+    const db = new Database(options.dbPath ?? ":memory:");
+    db.pragma("journal_mode = WAL");
+    db.defaultSafeIntegers(true);
+    const sessions = new SessionsStore(db);
+    const controls = new TestControls();
+    const hub = new LongLinkHub(sessions, log);
+    const dispatcher = new RpcDispatcher({
+      registry,
+      db,
+      sessions,
+      controls,
+      fixturesDir: options.fixturesDir ?? join(here, "fixtures"),
+      push: (cmd, body, o) => hub.push(cmd, body, o),
+      settings,
+      log,
+    });
+    hub.setDispatcher(dispatcher);
+    for (const m of modules) m.migrate?.(db);
+    for (const m of modules) m.seed?.(db);
+    for (const m of modules) dispatcher.install(m);
+    return { db, sessions, controls, hub, dispatcher, uploads: new UploadStore(filesDir, sessions, dispatcher) };
+  }
+  let state = open();
+
+  function shut(): void {
+    state.hub.closeAll();
+    state.db.close();
+  }
 
   const server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
@@ -107,17 +137,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const url = new URL(req.url ?? "/", "http://local");
     const path = url.pathname;
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
-    if (path === "/upload" && req.method === "POST") return uploads.handleUpload(req, res);
+    if (path === "/upload" && req.method === "POST") return state.uploads.handleUpload(req, res);
     if (path.startsWith("/files/demo/") && req.method === "GET") {
       const asset = demoAsset(path.slice("/files/demo/".length));
       if (!asset) return json(res, 404, { error: "not found" });
       res.writeHead(200, { "content-type": asset.type, "content-length": asset.bytes.length });
       return void res.end(asset.bytes);
     }
-    if (path.startsWith("/files/") && req.method === "GET") return uploads.handleFile(res, path.slice("/files/".length));
+    if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });
-      return handleTest(req, res, path.slice("/__test/".length));
+      return handleTest(req, res, path.slice("/__test/".length), url.searchParams);
     }
     if (path === "/" || path === "/health") return json(res, 200, { ok: true });
     json(res, 404, { error: "not found" });
@@ -133,70 +163,86 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     for (const [k, v] of Object.entries(req.headers)) {
       if (k.startsWith("x-h-") && typeof v === "string") headers[k.slice(4)] = safeDecode(v);
     }
-    const outcome = await dispatcher.dispatch({ servant, method, body, headers, link: "short" });
+    const outcome = await state.dispatcher.dispatch({ servant, method, body, headers, link: "short" });
     writeOutcome(res, outcome);
   }
 
-  async function handleTest(req: IncomingMessage, res: ServerResponse, op: string): Promise<void> {
-    if (req.method === "GET" && op === "calls") return json(res, 200, controls.calls);
-    if (req.method !== "POST") return json(res, 405, { error: "POST expected" });
-    const raw = await readBody(req, 1024 * 1024);
-    let args: Record<string, unknown>;
-    try {
-      args = raw && raw.length ? (JSON.parse(Buffer.from(raw).toString("utf8")) as Record<string, unknown>) : {};
-    } catch {
-      return json(res, 400, { error: "body is not JSON" });
+  async function handleTest(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
+    let args: Record<string, unknown> = Object.fromEntries(query);
+    if (req.method === "POST") {
+      const raw = await readBody(req, 1024 * 1024);
+      try {
+        const parsed: unknown = raw && raw.length ? JSON.parse(Buffer.from(raw).toString("utf8")) : {};
+        if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error("not an object");
+        args = parsed as Record<string, unknown>;
+      } catch {
+        return json(res, 400, { error: "body is not a JSON object" });
+      }
     }
-    let account: bigint | undefined;
+    const { db, sessions, hub } = state;
+    const ctx: ControlContext = { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now: () => Date.now(), log };
     try {
-      account = args.accountId === undefined ? undefined : BigInt(String(args.accountId));
-    } catch {
-      return json(res, 400, { error: "accountId must be a decimal integer" });
+      return json(res, 200, (await controlTable.run(name, req.method ?? "", args, ctx)) ?? { ok: true });
+    } catch (e) {
+      if (e instanceof ControlError) return json(res, e.status, { error: e.message });
+      throw e;
     }
-    switch (op) {
-      case "push": {
-        const cmd = Number(args.cmd);
-        if (!Number.isInteger(cmd) || cmd < 0) return json(res, 400, { error: "cmd must be a command number" });
-        let body: Uint8Array = typeof args.body === "string" ? new Uint8Array(Buffer.from(args.body, "base64")) : new Uint8Array();
-        if (typeof args.type === "string") {
-          // A body given as proto3 JSON of a named message type.
-          const schema = registry.types.getMessage(args.type);
-          if (!schema) return json(res, 400, { error: `unknown message type ${args.type}` });
-          try {
-            body = encodeMessage(schema, fromJson(schema, (args.json ?? {}) as JsonValue, { registry: registry.types }));
-          } catch (e) {
-            return json(res, 400, { error: `bad ${args.type}: ${String(e)}` });
+  }
+
+  /** The controls of the server itself; handler files declare their own. */
+  function serverControls(): Record<string, TestControl> {
+    return {
+      calls: { get: () => state.controls.calls },
+      push: {
+        post(args) {
+          const cmd = Number(args.cmd);
+          if (!Number.isInteger(cmd) || cmd < 0) throw new ControlError("cmd must be a command number");
+          let body: Uint8Array = typeof args.body === "string" ? new Uint8Array(Buffer.from(args.body, "base64")) : new Uint8Array();
+          if (typeof args.type === "string") {
+            // A body given as proto3 JSON of a named message type.
+            const schema = registry.types.getMessage(args.type);
+            if (!schema) throw new ControlError(`unknown message type ${args.type}`);
+            try {
+              body = encodeMessage(schema, fromJson(schema, (args.json ?? {}) as JsonValue, { registry: registry.types }));
+            } catch (e) {
+              throw new ControlError(`bad ${args.type}: ${String(e)}`);
+            }
           }
-        }
-        const sent = hub.push(cmd, body, { accountId: account, headers: (args.headers as Record<string, string>) ?? {} });
-        return json(res, 200, { sent });
-      }
-      case "fail": {
-        const code = Number(args.code);
-        if (typeof args.servant !== "string" || typeof args.method !== "string" || !Number.isInteger(code)) {
-          return json(res, 400, { error: "servant, method and code expected" });
-        }
-        controls.fail(`${args.servant}/${args.method}`, {
-          code,
-          message: typeof args.message === "string" ? args.message : `failed by test (${code})`,
-          times: typeof args.times === "number" ? args.times : undefined,
-        });
-        return json(res, 200, { ok: true });
-      }
-      case "delay":
-        controls.delay(`${String(args.servant)}/${String(args.method)}`, Number(args.ms) || 0);
-        return json(res, 200, { ok: true });
-      case "drop":
-        return json(res, 200, { dropped: hub.drop(account) });
-      case "token":
-        if (account === undefined) return json(res, 400, { error: "accountId expected" });
-        return json(res, 200, { token: sessions.issueToken(account) });
-      case "reset":
-        controls.reset();
-        return json(res, 200, { ok: true });
-      default:
-        return json(res, 404, { error: `unknown control ${op}` });
-    }
+          const accountId = bigintArg(args, "accountId");
+          return { sent: state.hub.push(cmd, body, { accountId, headers: (args.headers as Record<string, string>) ?? {} }) };
+        },
+      },
+      fail: {
+        post(args) {
+          const code = Number(args.code);
+          if (typeof args.servant !== "string" || typeof args.method !== "string" || !Number.isInteger(code)) {
+            throw new ControlError("servant, method and code expected");
+          }
+          state.controls.fail(`${args.servant}/${args.method}`, {
+            code,
+            message: typeof args.message === "string" ? args.message : `failed by test (${code})`,
+            times: typeof args.times === "number" ? args.times : undefined,
+          });
+        },
+      },
+      delay: { post: (args) => state.controls.delay(`${String(args.servant)}/${String(args.method)}`, Number(args.ms) || 0) },
+      drop: { post: (args) => ({ dropped: state.hub.drop(bigintArg(args, "accountId")) }) },
+      token: {
+        post(args) {
+          const accountId = bigintArg(args, "accountId");
+          if (accountId === undefined) throw new ControlError("accountId expected");
+          return { token: state.sessions.issueToken(accountId) };
+        },
+      },
+      reset: { post: () => state.controls.reset() },
+      restart: { post: () => restart() },
+    };
+  }
+
+  async function restart(): Promise<void> {
+    shut();
+    state = open();
+    log("restarted", { db: options.dbPath ?? ":memory:" });
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_RPC_BODY });
@@ -206,7 +252,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+    wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws));
   });
 
   const host = options.host ?? "127.0.0.1";
@@ -222,20 +268,32 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   return {
     url,
     port,
-    dispatcher,
-    hub,
-    sessions,
-    controls,
-    db,
     registry,
+    settings,
+    get dispatcher() {
+      return state.dispatcher;
+    },
+    get hub() {
+      return state.hub;
+    },
+    get sessions() {
+      return state.sessions;
+    },
+    get controls() {
+      return state.controls;
+    },
+    get db() {
+      return state.db;
+    },
+    restart,
     async close() {
-      hub.closeAll();
+      state.hub.closeAll();
       wss.close();
       // Kept-alive connections (the client's proxy holds some) would keep `close` waiting.
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       await closed;
-      db.close();
+      state.db.close();
       if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
     },
   };

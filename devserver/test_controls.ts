@@ -1,4 +1,7 @@
-// State behind the loopback-only /__test/ controls.
+// State behind the loopback-only /__test/ controls, and the table of controls by name.
+import type { JsonValue } from "@bufbuild/protobuf";
+import { ControlError, type ControlContext, type TestControl } from "./handler_api";
+
 export interface FailRule {
   code: number;
   message: string;
@@ -10,6 +13,8 @@ export interface CallRecord {
   servant: string;
   method: string;
   link: "short" | "long";
+  /** The decoded request as proto3 JSON, when the method is known and its bytes could be read. */
+  request?: JsonValue;
 }
 
 export class TestControls {
@@ -50,5 +55,29 @@ export class TestControls {
     this.failures.clear();
     this.delays.clear();
     this.calls.length = 0;
+  }
+}
+
+/** The controls of the server and of the handler files, one owner per name. */
+export class ControlTable {
+  private readonly controls = new Map<string, { control: TestControl; owner: string }>();
+
+  add(owner: string, controls: Record<string, TestControl> | undefined): void {
+    for (const [name, control] of Object.entries(controls ?? {})) {
+      const prior = this.controls.get(name);
+      if (prior) throw new Error(`test control ${name} is declared by both ${prior.owner} and ${owner}`);
+      this.controls.set(name, { control, owner });
+    }
+  }
+
+  async run(name: string, httpMethod: string, args: Record<string, unknown>, ctx: ControlContext): Promise<unknown> {
+    const entry = this.controls.get(name);
+    if (!entry) throw new ControlError(`unknown control ${name}`, 404);
+    const fn = httpMethod === "GET" ? entry.control.get : httpMethod === "POST" ? entry.control.post : undefined;
+    if (!fn) {
+      const allowed = [entry.control.get && "GET", entry.control.post && "POST"].filter(Boolean).join(" and ");
+      throw new ControlError(`${name} answers ${allowed || "nothing"}`, 405);
+    }
+    return await fn(args, ctx);
   }
 }

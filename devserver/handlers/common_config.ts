@@ -1,6 +1,6 @@
 // Server configuration by key (one key or the batch) and the app assets, from a seeded table.
 import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
-import { defineHandlers } from "../handler_api";
+import { ControlError, defineHandlers } from "../handler_api";
 
 const SEED: Record<string, string> = {
   client_aigc_task_push: "1",
@@ -43,6 +43,17 @@ export default defineHandlers({
   seed(db) {
     const insert = db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)");
     for (const [k, v] of Object.entries(SEED)) insert.run(k, v);
+  },
+  controls: {
+    // Sets one configuration value, as an operator would; the time stamp moves so that caches see it.
+    config: {
+      post(args, ctx) {
+        if (typeof args.key !== "string" || !args.key || typeof args.value !== "string") throw new ControlError("key and value (strings) expected");
+        ctx.db
+          .prepare("INSERT INTO system_config (key, value, updated) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated = excluded.updated")
+          .run(args.key, args.value, Math.floor(ctx.now() / 1000));
+      },
+    },
   },
   methods: {
     "user.UserExtObj/GetSystemConfig": (req, call) => {

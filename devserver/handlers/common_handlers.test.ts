@@ -24,6 +24,18 @@ test("configuration: one key with its value, the batch with known keys only and 
   expect(batch.data.items.map((i) => i.key)).toEqual(["composition_config"]);
 });
 
+test("a configuration value set by the test control answers with a newer time stamp; a new key is added", async () => {
+  const set = (body: unknown) => fetch(`${server.url}/__test/config`, { method: "POST", body: JSON.stringify(body) });
+  expect((await set({ key: "chat_image_input_limit", value: "90" })).status).toBe(200);
+  expect((await set({ key: "brand_new_key", value: "1" })).status).toBe(200);
+  expect((await set({ key: "x", value: 1 })).status).toBe(400);
+  const one = await call("user.UserExtObj", "GetSystemConfig", SystemConfigReqSchema, { key: "chat_image_input_limit" }, SystemConfigResSchema);
+  expect(one.data.value).toBe("90");
+  expect(one.data.timestamp).toBeGreaterThan(0n);
+  const batch = await call("user.UserExtObj", "GetSystemConfig", SystemConfigReqSchema, { keys: ["brand_new_key"] }, SystemConfigResSchema);
+  expect(batch.data.items.map((i) => i.value)).toEqual(["1"]);
+});
+
 test("gray switches answer every key asked; splash entries carry pictures and validity", async () => {
   const sw = await call("brisel.BriselExtObj", "GraySwitch", GraySwitchReqSchema, { characterId: 7n, configKeys: ["gacha_enter", "dating_space_enter"] }, GraySwitchResSchema);
   expect(sw.data.switches.map((s) => [s.configKey, s.switchOn])).toEqual([

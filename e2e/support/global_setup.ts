@@ -1,6 +1,7 @@
 // Starts the local back end (when present) and the client's Vite server once for all browser tests.
 import { createServer, type ViteDevServer } from "vite";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 
@@ -21,9 +22,11 @@ interface Backend {
 export default async function setup(project: TestProject) {
   let backend: Backend | undefined;
   const entry = join(root, "devserver/server.ts");
+  // A file, so that a test can restart the back end (POST /__test/restart) and keep its state.
+  const dbDir = mkdtempSync(join(tmpdir(), "e2e-devserver-"));
   if (existsSync(entry)) {
-    const mod = (await import(entry)) as { startDevServer(opts: { port: number }): Promise<Backend> };
-    backend = await mod.startDevServer({ port: 0 });
+    const mod = (await import(entry)) as { startDevServer(opts: { port: number; dbPath: string }): Promise<Backend> };
+    backend = await mod.startDevServer({ port: 0, dbPath: join(dbDir, "devserver.sqlite") });
   }
   const backendUrl = backend?.url ?? "http://127.0.0.1:9";
   process.env.DEV_BACKEND = backendUrl;
@@ -57,5 +60,6 @@ export default async function setup(project: TestProject) {
     await vite.close();
     await backend?.close();
     rmSync(cacheDir, { recursive: true, force: true });
+    rmSync(dbDir, { recursive: true, force: true });
   };
 }
