@@ -67,7 +67,7 @@ test("the object store's call-back reaches the back end after the file is in", a
     args({ filePath: "/docs/tiny.txt", callbackParam: { serviceName: "device.DeviceExtObj", functionName: "GetPelluPush", req } }),
   );
   expect(r.succeeded).toBe(true);
-  expect(server.controls.calls).toEqual([{ servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short" }]);
+  expect(server.controls.calls).toEqual([{ servant: "device.DeviceExtObj", method: "GetPelluPush", link: "short", request: { msg: "done" } }]);
 });
 
 test("two uploads given the same task id get their own ids and their own progress", async () => {
