@@ -42,7 +42,10 @@ export class LongLinkHub {
         this.log("long link: bad frame dropped", { error: String(e) });
         return;
       }
-      void this.onFrame(link, frame);
+      this.onFrame(link, frame).catch((e: unknown) => {
+        this.log("long link: frame failed", { error: String(e) });
+        this.closeLink(link, 1011, "server error");
+      });
     });
     socket.on("close", () => this.links.delete(link));
     socket.on("error", () => this.links.delete(link));
@@ -73,7 +76,7 @@ export class LongLinkHub {
       }
     }
     if (frame.kind !== FrameKind.Call || !this.dispatcher) return;
-    const headers: Record<string, string> = {};
+    const headers = Object.create(null) as Record<string, string>;
     for (const [k, v] of Object.entries(frame.header)) if (!k.startsWith(":")) headers[k.toLowerCase()] = v;
     if (link.token && !headers["x-token"]) headers["x-token"] = link.token;
     const outcome = await this.dispatcher.dispatch({
@@ -87,17 +90,41 @@ export class LongLinkHub {
         link.accountId = id;
       },
     });
-    this.send(link, {
+    const reply = (success: boolean, code: number, message: string, body: Uint8Array): LinkFrame => ({
       kind: FrameKind.Reply,
       seq: frame.seq,
       cmdId: frame.cmdId,
-      header: { ":success": outcome.success ? "1" : "0", ":code": String(outcome.code), ":message": outcome.message },
-      body: outcome.body,
+      header: { ":success": success ? "1" : "0", ":code": String(code), ":message": message },
+      body,
     });
+    if (this.send(link, reply(outcome.success, outcome.code, outcome.message, outcome.body))) return;
+    // A reply that cannot be framed (a huge message text): the caller still gets a short failure.
+    const short = outcome.success
+      ? reply(false, 500, "reply could not be framed", new Uint8Array())
+      : reply(false, outcome.code, `${outcome.message.slice(0, 200)}…`, new Uint8Array());
+    if (!this.send(link, short)) this.closeLink(link, 1011, "reply could not be framed");
   }
 
-  private send(link: Link, frame: LinkFrame): void {
-    if (link.socket.readyState === link.socket.OPEN) link.socket.send(encodeFrame(frame));
+  /** Sends a frame; false (and a log line) when it cannot be framed. */
+  private send(link: Link, frame: LinkFrame): boolean {
+    let bytes: Uint8Array;
+    try {
+      bytes = encodeFrame(frame);
+    } catch (e) {
+      this.log("long link: frame could not be encoded", { error: String(e), cmdId: frame.cmdId });
+      return false;
+    }
+    if (link.socket.readyState === link.socket.OPEN) link.socket.send(bytes);
+    return true;
+  }
+
+  private closeLink(link: Link, code: number, reason: string): void {
+    this.links.delete(link);
+    try {
+      link.socket.close(code, reason);
+    } catch {
+      link.socket.terminate();
+    }
   }
 
   /** Sends a pushed frame; answers how many links it went to. */
@@ -106,8 +133,7 @@ export class LongLinkHub {
     for (const link of this.links) {
       if (!link.ready) continue;
       if (options.accountId !== undefined && this.accountOfLink(link) !== options.accountId) continue;
-      this.send(link, { kind: FrameKind.Push, seq: 0, cmdId: cmd, header: options.headers ?? {}, body });
-      sent++;
+      if (this.send(link, { kind: FrameKind.Push, seq: 0, cmdId: cmd, header: options.headers ?? {}, body })) sent++;
     }
     return sent;
   }

@@ -9,7 +9,10 @@ import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
 import { bigintArg, ControlError, type ControlContext, type HandlerModule, type Log, type TestControl } from "./handler_api";
+import type { Duplex } from "node:stream";
+import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { LongLinkHub } from "./long_link_hub";
+import { originAllowed, ownMachineRequest, type OriginPolicy } from "./origin_guard";
 import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
 import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
 import { SessionsStore } from "./sessions_store";
@@ -33,6 +36,10 @@ export interface DevServerOptions {
   /** Settings the handlers read; `defaultSettings()` for the rest. `main.ts` passes `readSettings()`. */
   settings?: Partial<Settings>;
   quiet?: boolean;
+  /** Receives the log lines instead of the console. */
+  log?: Log;
+  /** Largest single upload (tests make it small). */
+  maxUploadBytes?: number;
 }
 
 export interface DevServer {
@@ -48,6 +55,8 @@ export interface DevServer {
   readonly db: Database.Database;
   registry: ServiceRegistry;
   settings: Readonly<Settings>;
+  /** Sets the client's origin once it is known (the browser tests start the client after the back end). */
+  setClientOrigin(origin: string): void;
 }
 
 /** What a restart makes anew. */
@@ -80,9 +89,11 @@ export async function loadHandlerFiles(dir: string): Promise<HandlerModule[]> {
 }
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
-  const log: Log = (message, context) => {
-    if (!options.quiet) console.log(`[devserver] ${message}`, context ?? "");
-  };
+  const log: Log =
+    options.log ??
+    ((message, context) => {
+      if (!options.quiet) console.log(`[devserver] ${message}`, context ?? "");
+    });
   const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings });
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
   const ownFilesDir = !options.filesDir;
@@ -116,9 +127,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     for (const m of modules) m.migrate?.(db);
     for (const m of modules) m.seed?.(db);
     for (const m of modules) dispatcher.install(m);
-    return { db, sessions, controls, hub, dispatcher, uploads: new UploadStore(filesDir, sessions, dispatcher) };
+    const uploads = new UploadStore(filesDir, sessions, dispatcher, log, {
+      quotaBytes: settings.uploadQuotaBytes,
+      maxBytes: options.maxUploadBytes,
+    });
+    return { db, sessions, controls, hub, dispatcher, uploads };
   }
   let state = open();
+  const policy: OriginPolicy = { serverPort: options.port, clientOrigin: settings.clientOrigin || undefined };
 
   function shut(): void {
     state.hub.closeAll();
@@ -134,7 +150,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? "/", "http://local");
+    const url = urlOf(req.url);
+    if (!url) return json(res, 400, { error: "bad request target" });
     const path = url.pathname;
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
     if (path === "/upload" && req.method === "POST") return state.uploads.handleUpload(req, res);
@@ -147,6 +164,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });
+      if (!ownMachineRequest(req, policy)) return json(res, 403, { error: "test controls answer this machine's own pages only" });
       return handleTest(req, res, path.slice("/__test/".length), url.searchParams);
     }
     if (path === "/" || path === "/health") return json(res, 200, { ok: true });
@@ -156,10 +174,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   async function handleRpc(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const parts = path.slice("/rpc/".length).split("/");
     if (parts.length !== 2) return json(res, 404, { error: "expected /rpc/<servant>/<func>" });
-    const [servant, method] = parts.map((p) => decodeURIComponent(p));
+    let servant: string, method: string;
+    try {
+      [servant, method] = parts.map((p) => decodeURIComponent(p));
+    } catch {
+      return json(res, 400, { error: "broken %-encoding in the path" });
+    }
     const body = await readBody(req, MAX_RPC_BODY);
     if (!body) return json(res, 413, { error: "request too large" });
-    const headers: Record<string, string> = {};
+    const headers = Object.create(null) as Record<string, string>;
     for (const [k, v] of Object.entries(req.headers)) {
       if (k.startsWith("x-h-") && typeof v === "string") headers[k.slice(4)] = safeDecode(v);
     }
@@ -171,6 +194,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     let args: Record<string, unknown> = Object.fromEntries(query);
     if (req.method === "POST") {
       const raw = await readBody(req, 1024 * 1024);
+      if (!raw) return json(res, 413, { error: "body too large" });
       try {
         const parsed: unknown = raw && raw.length ? JSON.parse(Buffer.from(raw).toString("utf8")) : {};
         if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error("not an object");
@@ -209,7 +233,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
             }
           }
           const accountId = bigintArg(args, "accountId");
-          return { sent: state.hub.push(cmd, body, { accountId, headers: (args.headers as Record<string, string>) ?? {} }) };
+          const headers = frameHeaders(args.headers);
+          if (!headers) throw new ControlError(`headers must be a map of texts of at most ${FRAME_HEADER_LIMIT} bytes`);
+          return { sent: state.hub.push(cmd, body, { accountId, headers }) };
         },
       },
       fail: {
@@ -217,6 +243,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
           const code = Number(args.code);
           if (typeof args.servant !== "string" || typeof args.method !== "string" || !Number.isInteger(code)) {
             throw new ControlError("servant, method and code expected");
+          }
+          if (args.times !== undefined && !(typeof args.times === "number" && Number.isInteger(args.times) && args.times > 0)) {
+            throw new ControlError("times must be a positive whole number");
           }
           state.controls.fail(`${args.servant}/${args.method}`, {
             code,
@@ -246,13 +275,26 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_RPC_BODY });
-  server.on("upgrade", (req, socket, head) => {
-    const path = new URL(req.url ?? "/", "http://local").pathname;
-    if (path !== "/ws") {
-      socket.destroy();
-      return;
+  server.on("upgrade", (req, socket: Duplex, head) => {
+    socket.on("error", () => socket.destroy());
+    const refuse = (status: string) => {
+      socket.end(`HTTP/1.1 ${status}\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+    };
+    try {
+      const path = urlOf(req.url)?.pathname;
+      if (path === undefined) return refuse("400 Bad Request");
+      if (path !== "/ws") return refuse("404 Not Found");
+      const origin = req.headers.origin;
+      if (!originAllowed(typeof origin === "string" ? origin : undefined, policy)) {
+        log("long link refused: foreign origin", { origin });
+        return refuse("403 Forbidden");
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws));
+    } catch (e) {
+      log("upgrade failed", { url: req.url, error: String(e) });
+      if (socket.writable) refuse("400 Bad Request");
+      else socket.destroy();
     }
-    wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws));
   });
 
   const host = options.host ?? "127.0.0.1";
@@ -262,6 +304,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
+  policy.serverPort = port;
   const url = `http://${host}:${port}`;
   log(`listening on ${url}`, { methods: registry.methods.size, handlerFiles: modules.map((m) => m.name) });
 
@@ -286,6 +329,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return state.db;
     },
     restart,
+    setClientOrigin(origin) {
+      policy.clientOrigin = origin;
+    },
     async close() {
       state.hub.closeAll();
       wss.close();
@@ -326,6 +372,27 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Uin
   }
   const all = Buffer.concat(chunks);
   return new Uint8Array(all.buffer, all.byteOffset, all.byteLength);
+}
+
+/** The URL of a request target, or undefined when the target is not a valid URL. */
+function urlOf(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? "/", "http://local");
+  } catch {
+    return undefined;
+  }
+}
+
+/** A frame header map given by a test control: texts only, within the frame's header limit. */
+function frameHeaders(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return {};
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const out = Object.create(null) as Record<string, string>;
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v !== "string") return undefined;
+    out[k] = v;
+  }
+  return Buffer.byteLength(JSON.stringify(out)) <= FRAME_HEADER_LIMIT ? out : undefined;
 }
 
 function safeDecode(v: string): string {

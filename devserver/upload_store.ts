@@ -1,6 +1,8 @@
 // Uploaded files: stored under random names in one folder and served back under /files/.
 import { randomUUID } from "node:crypto";
-import { createReadStream, createWriteStream, statSync } from "node:fs";
+import { createReadStream, createWriteStream, rmSync, statSync } from "node:fs";
+import { Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { RpcDispatcher } from "./rpc_dispatcher";
@@ -22,40 +24,72 @@ const TYPES: Record<string, string> = {
   json: "application/json",
 };
 
+export interface UploadLimits {
+  /** Bytes all uploads of this run may take. */
+  quotaBytes: number;
+  /** Largest single file. */
+  maxBytes?: number;
+}
+
+class TooLarge extends Error {
+  constructor(readonly overQuota: boolean) {
+    super(overQuota ? "upload quota used up" : "file too large");
+  }
+}
+
 export class UploadStore {
+  /** Bytes written (or being written) in this run. */
+  private used = 0;
+  private readonly quota: number;
+  private readonly maxBytes: number;
+
   constructor(
     private readonly dir: string,
     private readonly sessions: SessionsStore,
     private readonly dispatcher: RpcDispatcher,
-  ) {}
+    private readonly log: (message: string, context?: Record<string, unknown>) => void,
+    limits: UploadLimits,
+  ) {
+    this.quota = limits.quotaBytes;
+    this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
+  }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const needAuth = req.headers["x-upload-need-auth"] !== "0";
     const token = header(req, "x-token");
     if (needAuth && this.sessions.accountOf(token) === undefined) return reply(res, 401, { errString: "Not logged in" });
     const declared = Number(req.headers["content-length"] ?? "0");
-    if (declared > MAX_UPLOAD) return reply(res, 413, { errString: "File too large" });
+    if (declared > this.maxBytes) return refuseLarge(res, false);
+    if (this.used + declared > this.quota) return refuseLarge(res, true);
     const extText = (header(req, "x-upload-ext") ?? "").toLowerCase().replace(/^\./, "");
     // Only a plain short extension survives into the stored name.
     const ext = /^[a-z0-9]{1,8}$/.test(extText) ? `.${extText}` : "";
     const name = `${randomUUID()}${ext}`;
     const path = join(this.dir, name);
     let size = 0;
-    const out = createWriteStream(path);
-    try {
-      for await (const chunk of req) {
-        size += (chunk as Buffer).length;
-        if (size > MAX_UPLOAD) throw new Error("too large");
-        if (!out.write(chunk)) await new Promise<void>((r) => out.once("drain", () => r()));
-      }
-    } catch {
-      out.destroy();
-      return reply(res, 413, { errString: "File too large" });
-    }
-    await new Promise<void>((resolve, reject) => {
-      out.once("error", reject);
-      out.end(() => resolve());
+    const count = new Transform({
+      transform: (chunk: Buffer, _enc, done) => {
+        if (size + chunk.length > this.maxBytes) return done(new TooLarge(false));
+        if (this.used + chunk.length > this.quota) return done(new TooLarge(true));
+        size += chunk.length;
+        this.used += chunk.length;
+        done(null, chunk);
+      },
     });
+    try {
+      await pipeline(req, count, createWriteStream(path));
+    } catch (e) {
+      // Nothing half-written stays behind, and its bytes go back to the quota.
+      this.used -= size;
+      rmSync(path, { force: true });
+      if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
+      if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
+        this.log("upload aborted by the client", { name, received: size });
+        return;
+      }
+      this.log("upload failed", { name, error: String(e) });
+      return reply(res, 500, { errString: "Upload failed" });
+    }
     const callback = await this.runCallback(header(req, "x-upload-callback"), token);
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
   }
@@ -71,7 +105,12 @@ export class UploadStore {
     }
     const ext = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
     res.writeHead(200, { "content-type": TYPES[ext] ?? "application/octet-stream", "content-length": size });
-    createReadStream(path).pipe(res);
+    const file = createReadStream(path);
+    file.on("error", (e) => {
+      this.log("file could not be read", { name, error: String(e) });
+      res.destroy();
+    });
+    file.pipe(res);
   }
 
   /** The object store's call to the back end once the file is in; its outcome travels with the answer. */
@@ -98,6 +137,13 @@ export class UploadStore {
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return typeof v === "string" ? v : undefined;
+}
+
+function refuseLarge(res: ServerResponse, overQuota: boolean): void {
+  // The rest of the body is not read: the connection closes after the answer.
+  res.setHeader("connection", "close");
+  if (overQuota) reply(res, 507, { errString: "Upload quota used up" });
+  else reply(res, 413, { errString: "File too large" });
 }
 
 function reply(res: ServerResponse, status: number, value: unknown): void {

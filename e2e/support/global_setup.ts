@@ -17,6 +17,7 @@ declare module "vitest" {
 interface Backend {
   url: string;
   close(): Promise<void>;
+  setClientOrigin?(origin: string): void;
 }
 
 export default async function setup(project: TestProject) {
@@ -54,6 +55,8 @@ export default async function setup(project: TestProject) {
   await vite.listen();
   const address = vite.resolvedUrls?.local[0];
   if (!address) throw new Error("Vite did not report its address");
+  // The back end lets only the client's own pages reach its long link and test controls.
+  backend?.setClientOrigin?.(new URL(address).origin);
   project.provide("appUrl", address.replace(/\/$/, ""));
   project.provide("backendUrl", backendUrl);
   return async () => {

@@ -15,12 +15,14 @@ export interface LinkFrame {
 }
 
 const HEAD = 11;
+/** Largest encoded header map of one frame, in bytes. */
+export const FRAME_HEADER_LIMIT = 0xffff;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
 export function encodeFrame(frame: LinkFrame): Uint8Array {
   const header = encoder.encode(JSON.stringify(frame.header));
-  if (header.length > 0xffff) throw new Error("frame header too large");
+  if (header.length > FRAME_HEADER_LIMIT) throw new Error("frame header too large");
   const out = new Uint8Array(HEAD + header.length + frame.body.length);
   const view = new DataView(out.buffer);
   view.setUint8(0, frame.kind);
@@ -42,7 +44,8 @@ export function decodeFrame(bytes: Uint8Array): LinkFrame {
   if (HEAD + headerLength > bytes.length) throw new Error("frame header runs past the end");
   const parsed: unknown = JSON.parse(decoder.decode(bytes.subarray(HEAD, HEAD + headerLength)));
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error("frame header is not a map");
-  const header: Record<string, string> = {};
+  // Keys such as "__proto__" are data here, never the map's prototype.
+  const header = Object.create(null) as Record<string, string>;
   for (const [k, v] of Object.entries(parsed)) {
     if (typeof v !== "string") throw new Error(`frame header value of ${k} is not text`);
     header[k] = v;
