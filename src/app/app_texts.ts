@@ -6,6 +6,12 @@ export const PAGE_FAILED: TextEntry = {
   zh: "無法顯示此頁面",
 };
 
+export const PAGE_LOAD_FAILED: TextEntry = {
+  en: "This page could not be loaded",
+  ja: "このページを読み込めませんでした",
+  zh: "無法載入此頁面",
+};
+
 export const START_FAILED: TextEntry = {
   en: "The app could not start",
   ja: "アプリを起動できませんでした",

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from "react";
 import { I18n, useI18n } from "../framework/i18n";
-import { PAGE_FAILED, RETRY, START_FAILED } from "./app_texts";
+import { PAGE_FAILED, PAGE_LOAD_FAILED, RETRY, START_FAILED } from "./app_texts";
 import { onToolkitError } from "./error_hooks";
 
 const box = {
@@ -42,6 +42,18 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      style={{ padding: "10px 28px", borderRadius: 20, border: "none", background: "#1c1c1e", color: "#fff", fontSize: 15 }}
+    >
+      {I18n.of().text(RETRY)}
+    </button>
+  );
+}
+
 /** Shown in place of the app when a start-up step failed. */
 export function StartUpErrorView({ detail, onRetry }: { detail: string; onRetry: () => void }) {
   const i18n = I18n.of();
@@ -49,13 +61,18 @@ export function StartUpErrorView({ detail, onRetry }: { detail: string; onRetry:
     <div style={box} role="alert" data-testid="start-up-error">
       <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(START_FAILED)}</div>
       <div style={{ fontSize: 13, color: "#8e8e93", wordBreak: "break-word" }}>{detail}</div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ padding: "10px 28px", borderRadius: 20, border: "none", background: "#1c1c1e", color: "#fff", fontSize: 15 }}
-      >
-        {i18n.text(RETRY)}
-      </button>
+      <RetryButton onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** Shown in place of a page whose code could not be loaded. */
+export function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const i18n = useI18n();
+  return (
+    <div style={box} role="alert" data-testid="page-load-error">
+      <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(PAGE_LOAD_FAILED)}</div>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

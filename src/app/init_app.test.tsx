@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from "vitest";
 import { renderToStaticMarkup } from "react-dom/server";
 import { firstFrame } from "../platform/first_frame";
 import { crashReporter } from "../platform/crash";
-import { TarnApp } from "../framework/app";
+import { TarnApp, isLazyPageView } from "../framework/app";
 import { ServiceCenter } from "../framework/module";
 import { buildFlags } from "../framework/environment";
 import { resetFramework } from "../test_support/reset_framework";
@@ -104,6 +104,8 @@ test.each([
   ["a path uses its last segment", "/a/home_page", "/a/home_page", "home"],
 ])("%s", async (_what, name, settingsName, shows) => {
   await initApp(seams);
+  // a static render does not wait for a page's chunk
+  for (const page of TarnApp.instance.pages.values()) if (isLazyPageView(page.view)) await page.view.preload();
   const route = generateRoute({ name, arguments: {} });
   expect(route.settings.name).toBe(settingsName);
   const html = renderToStaticMarkup(<>{route.build()}</>);

@@ -1,5 +1,6 @@
 import { firstFrame } from "../platform/first_frame";
 import { ModuleManager } from "../framework/module";
+import { TarnApp, isLazyPageView } from "../framework/app";
 import { L } from "../framework/log";
 import { HomeModule } from "../modules/home/home_module";
 import { LoginModule } from "../modules/login/login_module";
@@ -26,6 +27,9 @@ export async function initModules(): Promise<void> {
   manager.registerModules(firstPass);
   void manager.delayInit();
   for (const m of firstPass) m.firstPass = false;
+  // the first frame shows the home page: its code loads alongside the rest of start-up
+  const home = TarnApp.instance.pages.get("home_page");
+  if (home && isLazyPageView(home.view)) void home.view.preload();
   L.info("first module pass done", "initModules");
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {

@@ -14,6 +14,7 @@ import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
 import { wireModuleHosts } from "./module_host_wiring";
+import { installPageChunkViews } from "./page_chunk_views";
 
 /** Crash reporting and analytics start; performance collection on. */
 async function firebaseInitializeApp(): Promise<void> {
@@ -35,6 +36,7 @@ export async function main(element: HTMLElement): Promise<Root> {
   installCommonWebPlatform();
   wireCommonStartUp(startUpSeams, rootViewSeams);
   wireModuleHosts();
+  installPageChunkViews();
   lockPortrait();
   const root = createRoot(element, {
     onUncaughtError: (error, info) => onToolkitError(error, info.componentStack),

@@ -4,3 +4,4 @@ export { TarnNavigatorObserver } from "./tarn_navigator_observer";
 export { PageRouteWithContext } from "./page_route_with_context";
 export { SafetyView } from "./safety_view";
 export { definePage, type Page, type PageProps } from "./page";
+export { lazy, lazyPageViews, isLazyPageView, type LazyPageView, type PageChunk } from "./lazy_page";

@@ -1,19 +1,20 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
 import { ServiceCenter } from "../../framework/module";
-import type { Page } from "../../framework/app";
+import { definePage, lazy, type Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
-import { EnvironmentSelectPage } from "./config/environment_select_page";
 import { ServerSystemConfig } from "./server_config/server_system_config";
 import { CommonModuleService } from "./service/common_module_service";
 import { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
 import { notificationSheet } from "./notification_prompt/notification_pop_manager";
 import { NotificationView } from "./notification_prompt/notification_views";
-import { WebPage } from "./web/web_page";
 import { WebRouteAction } from "./web/web_route_action";
 import { PushNativeRouteAction } from "./web/push_native_route_action";
 
 export { ICommonModuleService, ICommonModuleServiceKey };
+
+export const EnvironmentSelectPage = definePage("EnvironmentSelectPage", lazy(() => import("./config/environment_select_page")));
+const WebPage = definePage("web_page", lazy(() => import("./web/web_page")));
 
 /** Pages and route actions of other features: the least web page and link actions until those features replace them. */
 export const commonModuleParts: {

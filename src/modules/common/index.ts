@@ -8,7 +8,7 @@ export { TokenStatusInterceptor } from "./network/token_status_interceptor";
 export { GlobalConfig, type RegionKey } from "./config/global_config";
 export { EnvironmentManager } from "./config/environment_manager";
 export { EnvironmentItem } from "./config/environment_item";
-export { EnvironmentSelectPage } from "./config/environment_select_page";
+export { EnvironmentSelectPage } from "./common_module";
 export { ServerSystemConfig } from "./server_config/server_system_config";
 export { ServerSwitchControl } from "./server_config/server_switch_control";
 export { SwitchGetterUtil } from "./server_config/switch_getter_util";

@@ -1,11 +1,12 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
-import type { Page } from "../../framework/app";
+import { definePage, lazy, type Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
 import type { DeeplinkInfo } from "../../framework/launch";
 import { ServerSystemConfig } from "../common/service/common_api";
-import { homePage } from "./home_page";
+
+const HomePageView = lazy(() => import("./home_page"));
 
 export abstract class IHomeModuleService extends IModuleService {
   abstract onStart(): void;
@@ -53,7 +54,7 @@ export class HomeModule implements IModule {
   init(): void {}
 
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
-    if (this.firstPass) pages.set("home_page", homePage());
+    if (this.firstPass) pages.set("home_page", definePage("home_page", HomePageView));
     return pages;
   }
 

@@ -1,4 +1,4 @@
-import { definePage, type PageProps } from "../../framework/app";
+import type { PageProps } from "../../framework/app";
 import { useScreen } from "../../framework/screen";
 
 /** The home page until the tabbed home shell takes its place. */
@@ -23,4 +23,4 @@ function HomePage(_props: PageProps) {
   );
 }
 
-export const homePage = () => definePage("home_page", HomePage);
+export default HomePage;

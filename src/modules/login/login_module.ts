@@ -1,10 +1,11 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
 import { ServiceCenter } from "../../framework/module";
-import type { Page } from "../../framework/app";
+import { definePage, lazy, type Page } from "../../framework/app";
 import { L } from "../../framework/log";
-import { accountPage } from "./account_page";
 import { ILoginModuleServiceKey, LoginModuleService } from "./login_module_service";
 import { LoginModulePush } from "./login_module_push";
+
+const AccountPageView = lazy(() => import("./account_page"));
 
 export { ILoginModuleService, ILoginModuleServiceKey, type FcmTokenTimes } from "./login_module_service";
 
@@ -23,7 +24,7 @@ export class LoginModule implements IModule {
 
   /** The sign-in page before the first frame; the other login pages after it. */
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
-    if (this.firstPass) pages.set("account_page", accountPage());
+    if (this.firstPass) pages.set("account_page", definePage("account_page", AccountPageView));
     return pages;
   }
 

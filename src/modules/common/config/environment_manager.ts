@@ -1,6 +1,7 @@
-import { EnvironmentType } from "../../../framework/environment";
+import { EnvironmentType, TarnEnvironmentPlugin } from "../../../framework/environment";
 import { PluginsInit } from "../plugins_init/plugins_init";
 import { Preferences } from "../utils/preferences";
+import { EnvironmentItem } from "./environment_item";
 
 const TYPE_KEY = "current_environment_type";
 const BETA_KEY = "current_environment_beta_env";
@@ -34,4 +35,14 @@ export class EnvironmentManager {
     PluginsInit.instance.serverRegionKey = key;
     await Preferences.instance.setString(SERVER_KEY, key);
   }
+}
+
+/** The current item: type, region key and beta environment all match; else the default of the type. */
+export function currentEnvironmentItem(): EnvironmentItem {
+  const plugin = TarnEnvironmentPlugin.instance;
+  const region = PluginsInit.instance.serverRegionKey;
+  return (
+    EnvironmentItem.getMenus().find((i) => i.type === plugin.currentType && i.serverKey === region && i.betaEnv === plugin.betaEnv) ??
+    EnvironmentItem.getDefault(plugin.currentType)
+  );
 }

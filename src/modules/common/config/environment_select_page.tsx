@@ -1,18 +1,6 @@
-import { TarnEnvironmentPlugin } from "../../../framework/environment";
-import { definePage } from "../../../framework/app";
 import { rootNavigator } from "../../../framework/navigator";
-import { PluginsInit } from "../plugins_init/plugins_init";
 import { EnvironmentItem } from "./environment_item";
-
-/** The current item: type, region key and beta environment all match; else the default of the type. */
-export function currentEnvironmentItem(): EnvironmentItem {
-  const plugin = TarnEnvironmentPlugin.instance;
-  const region = PluginsInit.instance.serverRegionKey;
-  return (
-    EnvironmentItem.getMenus().find((i) => i.type === plugin.currentType && i.serverKey === region && i.betaEnv === plugin.betaEnv) ??
-    EnvironmentItem.getDefault(plugin.currentType)
-  );
-}
+import { currentEnvironmentItem } from "./environment_manager";
 
 function EnvironmentSelectView() {
   const current = currentEnvironmentItem();
@@ -31,4 +19,4 @@ function EnvironmentSelectView() {
   );
 }
 
-export const EnvironmentSelectPage = definePage("EnvironmentSelectPage", EnvironmentSelectView);
+export default EnvironmentSelectView;

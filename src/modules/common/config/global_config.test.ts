@@ -5,7 +5,7 @@ import { setUpCommon } from "../service/common_test_support";
 import { commonSettings } from "./common_settings";
 import { EnvironmentItem } from "./environment_item";
 import { EnvironmentManager } from "./environment_manager";
-import { currentEnvironmentItem } from "./environment_select_page";
+import { currentEnvironmentItem } from "./environment_manager";
 import { GlobalConfig } from "./global_config";
 
 beforeEach(() => {

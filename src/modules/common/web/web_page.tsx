@@ -1,4 +1,4 @@
-import { definePage, type PageProps } from "../../../framework/app";
+import type { PageProps } from "../../../framework/app";
 import { rootNavigator } from "../../../framework/navigator";
 import { webPageAddress } from "./web_link";
 
@@ -23,4 +23,4 @@ function WebPageView({ args }: PageProps) {
   );
 }
 
-export const WebPage = definePage("web_page", WebPageView);
+export default WebPageView;
