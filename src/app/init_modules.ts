@@ -28,8 +28,8 @@ export async function initModules(): Promise<void> {
   void manager.delayInit();
   for (const m of firstPass) m.firstPass = false;
   // the first frame shows the home page: its code loads alongside the rest of start-up
-  const home = TarnApp.instance.pages.get("home_page");
-  if (home && isLazyPageView(home.view)) void home.view.preload();
+  const homePage = TarnApp.instance.pages.get("home_page");
+  if (homePage && isLazyPageView(homePage.view)) void homePage.view.preload();
   L.info("first module pass done", "initModules");
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
