@@ -19,7 +19,9 @@ async function control(op: string, body: unknown): Promise<Record<string, unknow
 const accountId = (page: Page) =>
   page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)');
 const currentToken = (page: Page) =>
-  page.evaluate<string>('import("/src/modules/user/user_store.ts").then((m) => m.userStore.user.loginToken)');
+  page.evaluate<string>(
+    'Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/user/index.ts")]).then(([m, u]) => m.ServiceCenter.of(u.IUserModuleServiceKey).token)',
+  );
 
 test("a stored user is logged in on the long link at start, and a kick push ends the session", async () => {
   const account = "4242";

@@ -31,7 +31,9 @@ export const launchServices: LaunchServices = {
   setDeeplinkInfo: (receiveMs, startMs, info) => ServiceCenter.of(IHomeModuleServiceKey).setDeeplinkInfo(receiveMs, startMs, info),
   onFBDeeplink: (link) => L.info(`deferred link kept for the home feed: ${link}`, TAG),
   onAfDeeplink: (query, value) => L.info(`attribution link kept for the home feed: ${query} ${value ?? ""}`, TAG),
-  updateFcmUserToken: (token, times) => ServiceCenter.of(ILoginModuleServiceKey).updateFcmUserToken(token, times),
+  updateFcmUserToken: async (token, times) => {
+    await ServiceCenter.of(ILoginModuleServiceKey).updateFcmUserToken(token, times);
+  },
   setFacebookDeeplink: (link) => LoginStoreManager.setFacebookDeeplink(link),
   setAFDeeplink: (query) => LoginStoreManager.setAFDeeplink(query),
   setFirstInstallTime: (millis) => LoginStoreManager.setFirstInstallTime(millis),

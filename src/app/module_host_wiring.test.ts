@@ -20,7 +20,8 @@ test("a log-out asked by the common module reaches every service and returns to 
       }
     })(),
   );
-  await ServiceCenter.of(IUserModuleServiceKey).setUser(new User({ userid: "7", loginToken: "tok" }));
+  await ServiceCenter.of(IUserModuleServiceKey).setUser(new User({ userid: "7", login_token: "tok" }));
+  ServiceCenter.of(IUserModuleServiceKey).setToken("tok");
   ServiceCenter.instance.onLogin();
   const nav = new Navigator({ onGenerateRoute: (s) => new Route(s, () => null) });
   nav.setInitial(new Route({ name: "/" }, () => null));

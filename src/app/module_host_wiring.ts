@@ -9,7 +9,11 @@ import { IUserModuleServiceKey } from "../modules/user";
 export function wireModuleHosts(): void {
   wireDataLayer();
   // the user service's current user gives every request its "uid" and "X-Token"
-  commonHost.currentUser = () => ServiceCenter.instance.getService(IUserModuleServiceKey)?.user;
+  commonHost.currentUser = () => {
+    const users = ServiceCenter.instance.getService(IUserModuleServiceKey);
+    // the token in force, not the one the stored record was signed in with
+    return users ? { userid: users.user.userid ?? "", loginToken: users.token } : undefined;
+  };
   commonHost.logOutPost = (toast) => {
     ServiceCenter.of(ILoginModuleServiceKey)
       .logOutPost(toast)

@@ -35,6 +35,15 @@ export const ErrorCodes = {
   ACCOUNT_DELETION_PENDING_HALF: 37010,
   TOKEN_INVALID: 478008,
   TOKEN_INVALID_HALF: 239004,
+  /** Code sign-in: the number is not a valid phone number. */
+  SMS_BAD_PHONE: 52002,
+  /** Code sign-in: a code was asked for too soon after the last one. */
+  SMS_TOO_OFTEN: 52003,
+  SMS_SEND_FAILED: 52004,
+  /** Code sign-in: too many wrong codes today. */
+  SMS_DAILY_LIMIT: 52009,
+  CODE_EXPIRED: 239005,
+  CODE_WRONG: 239008,
   /** The novel is no longer on the shelf. */
   NOVEL_REMOVED: 10005,
   /** A gift or photo request that timed out on the way; the chat goes on as if it had succeeded. */

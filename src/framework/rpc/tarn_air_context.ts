@@ -14,7 +14,8 @@ export class TarnAirContext {
   url = "";
   header: Record<string, string>;
   cacheType: CacheType = CacheType.NetOnly;
-  cmdId = 5;
+  /** The command id; a user id when the call is about that user, held exactly. */
+  cmdId: number | bigint = 5;
 
   private constructor() {
     const { headers, subEnv } = headerSource();

@@ -12,7 +12,6 @@ import { DeviceInfosManager, PluginsInit } from "../common";
 import { FakeClock, flushMicrotasks } from "../../test_support/fake_clock";
 import { resetFramework } from "../../test_support/reset_framework";
 import { IUserModuleServiceKey, User, UserModule } from "../user";
-import { userStore } from "../user/user_store";
 import { LoginModule } from "./login_module";
 import type { LoginModuleService } from "./login_module_service";
 import { ILoginModuleServiceKey } from "./login_module_service";
@@ -33,7 +32,6 @@ beforeEach(() => {
   TarnAuthPlugin.resetForTests();
   LoginModulePush.resetForTests();
   PluginsInit.reset();
-  userStore.reset();
   fake = new FakeClock();
   setClock(fake);
   attempts = [];
@@ -50,6 +48,8 @@ beforeEach(() => {
   vi.spyOn(DeviceInfosManager.instance, "getDeviceId").mockResolvedValue("dev-1");
   ModuleManager.instance.registerModules([new LoginModule(), new UserModule()]);
   login = ServiceCenter.of(ILoginModuleServiceKey) as LoginModuleService;
+  // the profile fetch answers at once, so the long-link timing is the service's alone
+  vi.spyOn(users(), "getPlayerInfo").mockResolvedValue({ success: true } as never);
 });
 
 afterEach(() => {
@@ -57,6 +57,11 @@ afterEach(() => {
   setClock(systemClock);
   vi.restoreAllMocks();
 });
+
+async function signIn(userid: string, token: string): Promise<void> {
+  await users().setUser(new User({ userid, login_token: token }));
+  users().setToken(token);
+}
 
 async function storeUser(user: object): Promise<void> {
   await TarnStoragePlugin.instance.setString("user_info", JSON.stringify(user));
@@ -73,7 +78,8 @@ test("a stored user with a token is restored, its socket started and the long li
   const user = await login.initUser();
   expect(user.userid).toBe("12");
   expect(users().token).toBe("tok");
-  await flushMicrotasks();
+  // the after-login steps run one after another on the event loop
+  for (let i = 0; i < 5; i++) await flushMicrotasks();
   expect(auth().longAuth.startSocketConnect).toHaveBeenCalledWith("tok", "", false);
   expect(ServiceCenter.instance.loggedIn).toBe(true);
   // the first attempt is the login action's own; the retry waits 2 s, then ticks every 2 s
@@ -90,7 +96,7 @@ test("a stored user with a token is restored, its socket started and the long li
   expect(attempts).toHaveLength(3);
   expect(fake.pendingTimers).toBe(0);
   // a second look-up is cheap and keeps what the store held
-  expect((await login.initUser()).toJson()).toContain('"nickname":"Ann"');
+  expect((await login.initUser()).nickname).toBe("Ann");
 });
 
 test.each([
@@ -101,7 +107,7 @@ test.each([
   if (typeof stored === "string") await TarnStoragePlugin.instance.setString("user_info", stored);
   else if (stored) await storeUser(stored);
   const user = await login.initUser();
-  expect(user.isLogin).toBe(false);
+  expect([users().isLogin, user.login_token ?? ""]).toEqual([false, ""]);
   expect(login.isUserInited).toBe(inited);
   await fake.advance(10_000);
   expect(auth().longAuth.startSocketConnect).not.toHaveBeenCalled();
@@ -111,7 +117,7 @@ test.each([
 
 test("one long-link attempt is waited for at most 15 seconds", async () => {
   answerLogin = () => new Promise(() => {});
-  await users().setUser(new User({ userid: "12", loginToken: "tok" }));
+  await signIn("12", "tok");
   let done = false;
   void login._startAuthLoginLongLink("tok", "12").then(() => (done = true));
   await fake.advance(14_999);
@@ -153,7 +159,7 @@ test.each([
   [ErrorCodes.ACCOUNT_BANNED, false],
   [ErrorCodes.ACCOUNT_DELETION_PENDING, false],
 ])("a login-failure event %s ends the session: %s", async (code, ends) => {
-  await users().setUser(new User({ userid: "12", loginToken: "tok" }));
+  await signIn("12", "tok");
   auth().authPush.addLongLoginFailStream({ errorCode: code });
   await fake.advance(0);
   expect(users().token === "").toBe(ends);
@@ -163,7 +169,7 @@ test("the ban hook shows its toast and releases the user after one second; other
   const toast = vi.spyOn(ToastUtil, "showFail").mockImplementation(() => {});
   PluginsInit.instance.networkReady.complete();
   await login.onStart();
-  await users().setUser(new User({ userid: "12", loginToken: "tok" }));
+  await signIn("12", "tok");
   const hook = auth().longAuth.loginFailHook!;
   expect(hook(ErrorCodes.ACCOUNT_BANNED)).toBe(false);
   expect(toast).toHaveBeenCalledWith("Account ban");
@@ -185,7 +191,7 @@ test("the pending-deletion hook asks once at a time; cancelling releases the use
   vi.spyOn(ToastUtil, "cleanAll").mockImplementation(() => {});
   PluginsInit.instance.networkReady.complete();
   await login.onStart();
-  await users().setUser(new User({ userid: "12", loginToken: "tok" }));
+  await signIn("12", "tok");
   const hook = auth().longAuth.loginFailHook!;
   expect(hook(ErrorCodes.ACCOUNT_DELETION_PENDING)).toBe(false);
   expect(hook(ErrorCodes.ACCOUNT_DELETION_PENDING)).toBe(false);
@@ -202,7 +208,7 @@ test("the long link coming up logs in with the current token; becoming visible r
   const { AppVisibleNotifier } = await import("../common");
   PluginsInit.instance.networkReady.complete();
   await login.onStart();
-  await users().setUser(new User({ userid: "12", loginToken: "tok" }));
+  await signIn("12", "tok");
   auth().authPush.addLongConnectSuccessStream();
   await fake.advance(0);
   expect(attempts).toEqual(["tok"]);

@@ -1,4 +1,7 @@
 // What other modules use of the user module.
 export { UserModule, IUserModuleService, IUserModuleServiceKey } from "./user_module";
-export { User } from "./user";
+export { idOf } from "./user_module_service";
+export { User, UserWrap, USER_KEYS } from "./user";
 export { UserState } from "./user_state";
+export { useCurrentUser } from "./use_current_user";
+export { loadStoredUser, storeUser, USER_INFO_KEY } from "./user_store";

@@ -40,6 +40,13 @@ export class CrashReporter {
     this.push({ kind: "async", fatal: false, error: describe(error), stack: stack ?? stackOf(error), reason });
   }
 
+  /** The signed-in user's id as text; "" when nobody is signed in. */
+  userIdentifier = "";
+
+  setUserIdentifier(id: string): void {
+    this.userIdentifier = id;
+  }
+
   private push(r: Omit<CrashRecord, "time">): void {
     this.records.push({ time: clock.now(), ...r });
     if (this.records.length > 200) this.records.shift();
