@@ -47,6 +47,7 @@ export default defineConfig({
       "/upload": backend,
       "/files": backend,
       "/__test": backend,
+      "/proxymsg": backend,
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
     },
   },

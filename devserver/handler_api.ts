@@ -1,5 +1,7 @@
 // The contract of devserver/handlers/*.ts (see README.md).
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type Database from "better-sqlite3";
+import type { WebSocket } from "ws";
 import type { DescMessage, Message } from "@bufbuild/protobuf";
 import type { Settings } from "./settings";
 
@@ -98,6 +100,22 @@ export function bigintArg(args: Record<string, unknown>, name: string): bigint |
   throw new ControlError(`${name} must be a decimal integer`);
 }
 
+/** What a plain HTTP or WebSocket route of a handler file gets besides the request. */
+export interface HttpContext {
+  readonly db: Database.Database;
+  readonly sessions: Sessions;
+  readonly settings: Readonly<Settings>;
+  /** The server's own base URL ("http://127.0.0.1:8787"). */
+  baseUrl(): string;
+  now(): number;
+  /** The caller's account from the "x-token" header, when the token is known. */
+  accountOf(req: IncomingMessage): bigint | undefined;
+  log: Log;
+}
+
+export type HttpRoute = (req: IncomingMessage, res: ServerResponse, ctx: HttpContext) => void | Promise<void>;
+export type SocketRoute = (ws: WebSocket, req: IncomingMessage, ctx: HttpContext) => void;
+
 export interface HandlerModule {
   name: string;
   migrate?(db: Database.Database): void;
@@ -106,6 +124,10 @@ export interface HandlerModule {
   methods: Record<string, RpcHandler>;
   /** Keyed by the control's name under /__test/. */
   controls?: Record<string, TestControl>;
+  /** Plain HTTP routes, keyed "POST /path" (or "POST /prefix/*" for a prefix); not under /__test/. */
+  routes?: Record<string, HttpRoute>;
+  /** WebSocket routes, keyed by path; the same origin rule as the long link. */
+  sockets?: Record<string, SocketRoute>;
 }
 
 export function defineHandlers(module: HandlerModule): HandlerModule {

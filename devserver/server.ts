@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
-import { bigintArg, ControlError, type ControlContext, type HandlerModule, type Log, type TestControl } from "./handler_api";
+import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type Log, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { LongLinkHub } from "./long_link_hub";
@@ -105,6 +105,26 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const controlTable = new ControlTable();
   controlTable.add("server", serverControls());
   for (const m of modules) controlTable.add(m.name, m.controls);
+  const routes = new Map<string, { route: HttpRoute; owner: string }>();
+  const sockets = new Map<string, { route: SocketRoute; owner: string }>();
+  for (const m of modules) {
+    for (const [table, entries] of [[routes, m.routes], [sockets, m.sockets]] as const) {
+      for (const [key, route] of Object.entries(entries ?? {})) {
+        if (key.includes(" /__test/")) throw new Error(`${m.name}: test controls are declared as controls, not routes (${key})`);
+        const taken = table.get(key);
+        if (taken) throw new Error(`route ${key} is claimed by both ${taken.owner} and ${m.name}`);
+        (table as Map<string, { route: unknown; owner: string }>).set(key, { route, owner: m.name });
+      }
+    }
+  }
+  const findRoute = (method: string, path: string): HttpRoute | undefined => {
+    const key = `${method} ${path}`;
+    const exact = routes.get(key);
+    if (exact) return exact.route;
+    for (const [k, r] of routes) if (k.endsWith("/*") && key.startsWith(k.slice(0, -1))) return r.route;
+    return undefined;
+  };
+  let baseUrl = "";
 
   function open(): State {
     const db = new Database(options.dbPath ?? ":memory:");
@@ -134,6 +154,22 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return { db, sessions, controls, hub, dispatcher, uploads };
   }
   let state = open();
+  const httpContext: HttpContext = {
+    get db() {
+      return state.db;
+    },
+    get sessions() {
+      return state.sessions;
+    },
+    settings,
+    baseUrl: () => baseUrl,
+    now: () => Date.now(),
+    accountOf: (req) => {
+      const token = req.headers["x-token"];
+      return state.sessions.accountOf(typeof token === "string" ? token : undefined);
+    },
+    log,
+  };
   const policy: OriginPolicy = { serverPort: options.port, clientOrigin: settings.clientOrigin || undefined };
 
   function shut(): void {
@@ -153,6 +189,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const url = urlOf(req.url);
     if (!url) return json(res, 400, { error: "bad request target" });
     const path = url.pathname;
+    const own = findRoute(req.method ?? "GET", path);
+    if (own) return own(req, res, httpContext);
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
     if (path === "/upload" && req.method === "POST") return state.uploads.handleUpload(req, res);
     if (path.startsWith("/files/demo/") && req.method === "GET") {
@@ -283,12 +321,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     try {
       const path = urlOf(req.url)?.pathname;
       if (path === undefined) return refuse("400 Bad Request");
-      if (path !== "/ws") return refuse("404 Not Found");
+      const own = sockets.get(path);
+      if (path !== "/ws" && !own) return refuse("404 Not Found");
       const origin = req.headers.origin;
       if (!originAllowed(typeof origin === "string" ? origin : undefined, policy)) {
-        log("long link refused: foreign origin", { origin });
+        log("socket refused: foreign origin", { path, origin });
         return refuse("403 Forbidden");
       }
+      if (own) return wss.handleUpgrade(req, socket, head, (ws) => own.route(ws, req, httpContext));
       wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws));
     } catch (e) {
       log("upgrade failed", { url: req.url, error: String(e) });
@@ -306,6 +346,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const port = typeof address === "object" && address ? address.port : options.port;
   policy.serverPort = port;
   const url = `http://${host}:${port}`;
+  baseUrl = url;
   log(`listening on ${url}`, { methods: registry.methods.size, handlerFiles: modules.map((m) => m.name) });
 
   return {

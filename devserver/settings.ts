@@ -14,6 +14,19 @@ export interface Settings {
   clientOrigin: string;
   /** DEVSERVER_UPLOAD_QUOTA: bytes /upload may write in one run. */
   uploadQuotaBytes: number;
+  /** DEVSERVER_LLM_URL: an OpenAI-compatible endpoint (base URL or its /chat/completions); empty: the built-in responder. */
+  llmUrl: string;
+  /** DEVSERVER_LLM_MODEL: the model name sent to it. */
+  llmModel: string;
+  /** DEVSERVER_LLM_KEY: its Bearer key; empty for none. */
+  llmKey: string;
+  /** DEVSERVER_LLM_TIMEOUT_MS: time limit of one endpoint call. */
+  llmTimeoutMs: number;
+  /** DEVSERVER_AI_DELAY_MS: the built-in responder's delay (0 in tests). */
+  aiDelayMs: number;
+  /** DEVSERVER_MEMORY_ACCESS_KEY, DEVSERVER_MEMORY_SECRET_KEY: the memory store's signing keys; random per start when empty. */
+  memoryAccessKey: string;
+  memorySecretKey: string;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -27,6 +40,13 @@ export function defaultSettings(): Settings {
     fixedCode: "",
     clientOrigin: "",
     uploadQuotaBytes: 1024 * 1024 * 1024,
+    llmUrl: "",
+    llmModel: "",
+    llmKey: "",
+    llmTimeoutMs: 60_000,
+    aiDelayMs: 0,
+    memoryAccessKey: "",
+    memorySecretKey: "",
   };
 }
 
@@ -40,7 +60,23 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isSafeInteger(quota) || quota < 0) throw new Error(`DEVSERVER_UPLOAD_QUOTA must be a number of bytes, not ${env.DEVSERVER_UPLOAD_QUOTA}`);
   const clientOrigin = env.CLIENT_ORIGIN || "http://127.0.0.1:5173";
   if (!/^https?:\/\/[^/?#]+$/.test(clientOrigin)) throw new Error(`CLIENT_ORIGIN must be an origin such as http://127.0.0.1:5173, not ${clientOrigin}`);
+  const ms = (name: string, fallback: number) => {
+    const raw = env[name];
+    if (raw === undefined || raw.trim() === "") return fallback;
+    const v = Number(raw);
+    if (!Number.isSafeInteger(v) || v < 0) throw new Error(`${name} must be a number of milliseconds, not ${raw}`);
+    return v;
+  };
+  const llmUrl = (env.DEVSERVER_LLM_URL ?? "").trim();
+  if (llmUrl && !/^https?:\/\//.test(llmUrl)) throw new Error(`DEVSERVER_LLM_URL must be an http(s) URL, not ${llmUrl}`);
   return {
+    llmUrl,
+    llmModel: (env.DEVSERVER_LLM_MODEL ?? "").trim(),
+    llmKey: env.DEVSERVER_LLM_KEY ?? "",
+    llmTimeoutMs: ms("DEVSERVER_LLM_TIMEOUT_MS", d.llmTimeoutMs),
+    aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
+    memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
+    memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     port,
     clientOrigin,
     uploadQuotaBytes: quota,

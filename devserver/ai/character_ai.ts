@@ -1,0 +1,105 @@
+// The one AI of the local back end: every character reply, candidate, suggestion and voice text comes
+// from here. The built-in responder answers unless an OpenAI-compatible endpoint is set; a failed or bad
+// endpoint answer is logged with its cause and the responder answers instead.
+import { modeCount, type AiRequest } from "./persona";
+import { pieces, respond } from "./responder";
+import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
+
+export interface AiFlags {
+  inputSensitive: boolean;
+  outputSensitive: boolean;
+}
+
+export interface AiAnswer {
+  texts: string[];
+  flags: AiFlags;
+  /** "responder", "llm" or "script". */
+  source: string;
+}
+
+/** A scripted next answer (test control). */
+export interface AiScript {
+  texts?: string[];
+  fail?: boolean;
+  delayMs?: number;
+  flags?: Partial<AiFlags>;
+}
+
+/** The AI could not answer (only a scripted failure does this). */
+export class AiFailure extends Error {}
+
+const NO_FLAGS: AiFlags = { inputSensitive: false, outputSensitive: false };
+
+export class CharacterAi {
+  private readonly scripts: AiScript[] = [];
+
+  constructor(
+    private readonly settings: AiSettings,
+    private readonly log: (message: string, context?: Record<string, unknown>) => void = (m, c) => console.log(`[ai] ${m}`, c ?? ""),
+  ) {}
+
+  /** Queues scripted answers, taken one per request, oldest first. */
+  script(...scripts: AiScript[]): void {
+    this.scripts.push(...scripts);
+  }
+
+  clearScripts(): void {
+    this.scripts.length = 0;
+  }
+
+  async answer(req: AiRequest): Promise<AiAnswer> {
+    const script = this.scripts.shift();
+    if (script) return this.scripted(script, req);
+    const n = modeCount(req.mode);
+    if (this.settings.llmUrl) {
+      try {
+        const texts = await llmComplete(this.settings, req);
+        return { texts: texts.slice(0, n), flags: NO_FLAGS, source: "llm" };
+      } catch (e) {
+        this.log("model endpoint failed; the built-in responder answers", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id) });
+      }
+    }
+    await sleep(this.settings.aiDelayMs);
+    return { texts: respond(req), flags: NO_FLAGS, source: "responder" };
+  }
+
+  /** The reply as streamed pieces. */
+  async *stream(req: AiRequest): AsyncGenerator<string> {
+    const single = { ...req, mode: { kind: "reply" } as const };
+    const script = this.scripts.shift();
+    if (script) {
+      const [text] = (await this.scripted(script, single)).texts;
+      yield* pieces(text, req.persona.language);
+      return;
+    }
+    if (this.settings.llmUrl) {
+      let sent = false;
+      try {
+        for await (const piece of llmStream(this.settings, single)) {
+          sent = true;
+          yield piece;
+        }
+        return;
+      } catch (e) {
+        this.log("model endpoint stream failed", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id), afterText: sent });
+        // pieces already given cannot be taken back
+        if (sent) return;
+      }
+    }
+    await sleep(this.settings.aiDelayMs);
+    yield* pieces(respond(single)[0], req.persona.language);
+  }
+
+  private async scripted(script: AiScript, req: AiRequest): Promise<AiAnswer> {
+    await sleep(script.delayMs ?? 0);
+    if (script.fail) throw new AiFailure("scripted failure");
+    const n = modeCount(req.mode);
+    const given = script.texts?.length ? script.texts : respond(req);
+    const texts = Array.from({ length: n }, (_, i) => given[i] ?? given[given.length - 1]);
+    return { texts, flags: { ...NO_FLAGS, ...script.flags }, source: "script" };
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+}

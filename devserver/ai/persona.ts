@@ -1,0 +1,48 @@
+// What the character AI needs to know of a character: who it is and how it talks.
+export type PersonaLanguage = "en" | "ja" | "zh-Hant" | "zh-Hans";
+
+export interface Persona {
+  id: bigint;
+  name: string;
+  language: PersonaLanguage;
+  description: string;
+  prologue: string;
+  speakingStyle: string;
+}
+
+export interface Turn {
+  role: "user" | "assistant";
+  text: string;
+}
+
+/**
+ * What is asked of the AI: a reply; n distinct candidate replies; n numbered suggestions (replies the
+ * character could give); n lines in the user's voice (ideas for the user's next message).
+ */
+export type AiMode =
+  | { kind: "reply" }
+  | { kind: "candidates"; n: number }
+  | { kind: "suggestions"; n: number }
+  | { kind: "user_lines"; n: number };
+
+export interface AiRequest {
+  persona: Persona;
+  /** Oldest first. */
+  conversation: Turn[];
+  /** Memory text the prompt carries (may be empty). */
+  memory?: string;
+  mode: AiMode;
+  /** The user's display name, when known. */
+  userName?: string;
+}
+
+export function languageOf(code: string | undefined): PersonaLanguage {
+  if (code === "ja" || code === "zh-Hant" || code === "zh-Hans") return code;
+  if (code === "zh" || code === "zh-TW" || code === "zh-HK") return "zh-Hant";
+  if (code === "zh-CN") return "zh-Hans";
+  return "en";
+}
+
+export function modeCount(mode: AiMode): number {
+  return mode.kind === "reply" ? 1 : Math.max(1, Math.min(10, Math.floor(mode.n)));
+}

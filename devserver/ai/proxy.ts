@@ -1,0 +1,153 @@
+// The message proxy: reads the client's envelope {url, method, payload}, answers the model request
+// with the character AI, and returns {code: 0, response: <completion JSON text>}. The URL only names
+// which model is meant; it is checked against the known endpoint paths and never fetched.
+import type Database from "better-sqlite3";
+import type { CharacterAi, AiAnswer } from "./character_ai";
+import { rememberFact, searchMemories } from "./memory/memory_store";
+import { personaByName, promptPersona, languageOfText } from "./personas";
+import type { AiMode, AiRequest, Persona, Turn } from "./persona";
+
+export const SORVANE_PATHS = ["/v1/text/chatcompletion_pro"];
+export const DOUBAO_PATHS = ["/api/v3/chat/completions", "/api/v3/bots/chat/completions"];
+
+export class ProxyRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The envelope's model payload, after checking that it names a known endpoint of that model. */
+export function readEnvelope(raw: string, paths: string[]): Record<string, unknown> {
+  let env: { url?: unknown; method?: unknown; payload?: unknown };
+  try {
+    env = JSON.parse(raw) as typeof env;
+  } catch {
+    throw new ProxyRefusal(400, "body is not JSON");
+  }
+  if (typeof env.url !== "string" || env.method !== "POST" || typeof env.payload !== "string") throw new ProxyRefusal(400, "url, method POST and payload text expected");
+  let url: URL;
+  try {
+    url = new URL(env.url);
+  } catch {
+    throw new ProxyRefusal(400, "url is not a URL");
+  }
+  if (url.protocol !== "https:" || !paths.includes(url.pathname)) throw new ProxyRefusal(400, "unknown model endpoint");
+  try {
+    const payload = JSON.parse(env.payload) as unknown;
+    if (!payload || typeof payload !== "object" || Array.isArray(payload)) throw new Error("not an object");
+    return payload as Record<string, unknown>;
+  } catch {
+    throw new ProxyRefusal(400, "payload is not a JSON object");
+  }
+}
+
+const str = (v: unknown) => (typeof v === "string" ? v : "");
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === "object") : []);
+
+interface Context {
+  db: Database.Database;
+  ai: CharacterAi;
+  userId: bigint;
+  now: number;
+}
+
+/** Memories of the character (and this user) whose texts the prompt carries, nearest to the newest message first. */
+function carriedMemory(ctx: Context, persona: Persona, prompt: string, lastUser: string): string {
+  if (!persona.id) return "";
+  const filter = [
+    [{ field: "role_id" as const, values: [persona.id] }, { field: "memory_type" as const, values: ["common"] }],
+    [{ field: "role_id" as const, values: [persona.id] }, { field: "memory_type" as const, values: ["private"] }, { field: "user_id" as const, values: [ctx.userId] }],
+  ];
+  return searchMemories(ctx.db, lastUser || prompt, filter, 50)
+    .map((h) => h.memory.text)
+    .filter((t) => prompt.includes(t))
+    .join("\n");
+}
+
+function resolvePersona(ctx: Context, name: string, setting: string, conversation: Turn[]): Persona {
+  const known = personaByName(ctx.db, name);
+  if (known) return known;
+  const fallback = promptPersona(name, setting);
+  const said = conversation.map((t) => t.text).join("");
+  return { ...fallback, language: said ? languageOfText(said) : fallback.language };
+}
+
+function learn(ctx: Context, persona: Persona, conversation: Turn[]): void {
+  const last = conversation.at(-1);
+  if (persona.id && last?.role === "user") rememberFact(ctx.db, ctx.userId, persona.id, last.text, ctx.now);
+}
+
+async function ask(ctx: Context, req: AiRequest): Promise<AiAnswer> {
+  return ctx.ai.answer(req);
+}
+
+/** The vendor chat-completion request: bot settings, messages, reply constraints, beam width. */
+export async function answerSorvane(ctx: Context, payload: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const settings = list(payload.bot_setting);
+  const character = str(settings[0]?.bot_name);
+  const speaker = str((payload.reply_constraints as Record<string, unknown> | undefined)?.sender_name) || character;
+  const conversation: Turn[] = list(payload.messages).map((m) => ({ role: m.sender_type === "BOT" ? "assistant" : "user", text: str(m.text) }));
+  const prompt = settings.map((s) => str(s.content)).join("\n");
+  const persona = resolvePersona(ctx, character, prompt, conversation);
+  learn(ctx, persona, conversation);
+  const n = Math.max(1, Math.floor(Number(payload.beam_width) || 1));
+  const userVoice = speaker !== character;
+  const mode: AiMode = userVoice ? { kind: "user_lines", n } : n > 1 ? { kind: "candidates", n } : { kind: "reply" };
+  const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
+  const answer = await ask(ctx, { persona, conversation, mode, memory: carriedMemory(ctx, persona, prompt, lastUser), userName: userVoice ? speaker : undefined });
+  return {
+    id: `sv-${ctx.now}-${Math.floor(Math.random() * 1e9)}`,
+    created: Math.floor(ctx.now / 1000),
+    model: str(payload.model),
+    choices: answer.texts.map((text, index) => ({ index, finish_reason: "stop", messages: [{ sender_type: "BOT", sender_name: userVoice ? speaker : character, text }] })),
+    input_sensitive: answer.flags.inputSensitive,
+    output_sensitive: answer.flags.outputSensitive,
+    base_resp: { status_code: 0, status_msg: "success" },
+  };
+}
+
+const MEMORY_TITLES = [/^\s*(.+?)'s role memories:/, /^\s*(.+?)的角色记忆:/, /^\s*(.+?)的角色記憶:/, /^\s*(.+?) のキャラクターメモリ:/];
+const SUGGESTION_PROMPTS: { re: RegExp; role: number; n: number }[] = [
+  { re: /please give (\d+) reply suggestions of (.+?) ,Body movements/s, n: 1, role: 2 },
+  { re: /现在你扮演(.+?)角色, 给出(\d+)条/s, role: 1, n: 2 },
+  { re: /現在你扮演(.+?)角色, 給出(\d+)條/s, role: 1, n: 2 },
+  { re: /,([^,]*?) の返信案を (\d+) 個提示してください/s, role: 1, n: 2 },
+];
+
+/** The DouBao chat-completion request: system message, history and, in suggestion mode, the suggestion prompt. */
+export async function answerDouBao(ctx: Context, payload: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const messages = list(payload.messages);
+  const system = messages[0]?.role === "system" ? str(messages[0].content) : "";
+  const character = MEMORY_TITLES.map((re) => re.exec(system)?.[1]).find(Boolean) ?? "";
+  let history = messages.filter((m) => m.role !== "system");
+  let suggestion: { role: string; n: number } | undefined;
+  const last = history.at(-1);
+  if (last?.role === "user") {
+    for (const p of SUGGESTION_PROMPTS) {
+      const m = p.re.exec(str(last.content));
+      if (m) {
+        suggestion = { role: m[p.role].trim(), n: Number(m[p.n]) };
+        break;
+      }
+    }
+    if (suggestion) history = history.slice(0, -1);
+  }
+  const conversation: Turn[] = history.map((m) => ({ role: m.role === "assistant" ? "assistant" : "user", text: str(m.content) }));
+  const persona = resolvePersona(ctx, character, system, conversation);
+  if (!suggestion) learn(ctx, persona, conversation);
+  const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
+  const userVoice = !!suggestion && suggestion.role !== character;
+  const mode: AiMode = suggestion ? (userVoice ? { kind: "user_lines", n: suggestion.n } : { kind: "suggestions", n: suggestion.n }) : { kind: "reply" };
+  const answer = await ask(ctx, { persona, conversation, mode, memory: carriedMemory(ctx, persona, system, lastUser), userName: userVoice ? suggestion!.role : undefined });
+  const content = suggestion ? answer.texts.map((t, i) => `${i + 1}. ${t}`).join("\n") : answer.texts[0];
+  return {
+    id: `db-${ctx.now}-${Math.floor(Math.random() * 1e9)}`,
+    object: "chat.completion",
+    created: Math.floor(ctx.now / 1000),
+    model: str(payload.model),
+    choices: [{ index: 0, finish_reason: "stop", message: { role: "assistant", content } }],
+  };
+}

@@ -1,0 +1,109 @@
+// The character AI's HTTP face: the message proxy (model requests and memory search), the memory
+// store's signed search endpoint and the AI's test control.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { randomBytes } from "node:crypto";
+import type { Settings } from "../settings";
+import { ControlError, defineHandlers, type HttpContext } from "../handler_api";
+import { json, readBody } from "../server";
+import { CharacterAi, AiFailure, type AiScript } from "../ai/character_ai";
+import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, SORVANE_PATHS } from "../ai/proxy";
+import { migrateMemories } from "../ai/memory/memory_store";
+import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type StoreKeys } from "../ai/memory/search_api";
+import { seedMemories } from "../ai/memory/seed";
+
+const ais = new WeakMap<Settings, CharacterAi>();
+/** The AI of one running back end (each has its own scripted answers, kept across a restart). */
+export function aiFor(settings: Readonly<Settings>): CharacterAi {
+  let ai = ais.get(settings);
+  if (!ai) ais.set(settings, (ai = new CharacterAi(settings)));
+  return ai;
+}
+
+const randomKeys: StoreKeys = { accessKey: `AK${randomBytes(8).toString("hex")}`, secretKey: randomBytes(24).toString("base64") };
+/** The store's keys exist only in this process unless settings give them. */
+const storeKeys = (s: Readonly<Settings>): StoreKeys => (s.memorySecretKey ? { accessKey: s.memoryAccessKey || "devserver", secretKey: s.memorySecretKey } : randomKeys);
+
+async function text(req: IncomingMessage): Promise<string | undefined> {
+  const body = await readBody(req, 1024 * 1024);
+  return body && Buffer.from(body).toString("utf8");
+}
+
+function caller(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): bigint | undefined {
+  const account = ctx.accountOf(req);
+  if (account === undefined) json(res, 401, { code: 401, message: "sign in first" });
+  return account;
+}
+
+function modelRoute(paths: string[], answer: typeof answerSorvane) {
+  return async (req: IncomingMessage, res: ServerResponse, ctx: HttpContext) => {
+    const userId = caller(req, res, ctx);
+    if (userId === undefined) return;
+    const raw = await text(req);
+    if (raw === undefined) return json(res, 413, { code: 413, message: "request too large" });
+    try {
+      seedMemories(ctx.db);
+      const payload = readEnvelope(raw, paths);
+      const completion = await answer({ db: ctx.db, ai: aiFor(ctx.settings), userId, now: ctx.now() }, payload);
+      // sizes only: the conversation stays out of the log
+      ctx.log("model proxy answered", { path: req.url, requestBytes: raw.length, model: String(payload.model ?? "") });
+      json(res, 200, { code: 0, message: "success", response: JSON.stringify(completion) });
+    } catch (e) {
+      if (e instanceof ProxyRefusal) return json(res, e.status, { code: e.status, message: e.message });
+      if (e instanceof AiFailure) return json(res, 200, { code: 500, message: e.message });
+      throw e;
+    }
+  };
+}
+
+export default defineHandlers({
+  name: "ai",
+  migrate: migrateMemories,
+  methods: {},
+  controls: {
+    ai: {
+      post(args, ctx) {
+        const ai = aiFor(ctx.settings);
+        if (args.clear) ai.clearScripts();
+        if (args.texts !== undefined && !(Array.isArray(args.texts) && args.texts.every((t) => typeof t === "string"))) throw new ControlError("texts must be a list of texts");
+        const texts = Array.isArray(args.texts) ? (args.texts as string[]) : typeof args.text === "string" ? [args.text] : undefined;
+        if (texts || args.fail || args.delayMs || args.flags) {
+          const script: AiScript = { texts, fail: !!args.fail, delayMs: Number(args.delayMs) || 0, flags: (args.flags ?? {}) as AiScript["flags"] };
+          const times = Math.max(1, Math.floor(Number(args.times) || 1));
+          for (let i = 0; i < times; i++) ai.script(script);
+        }
+      },
+    },
+  },
+  routes: {
+    "POST /proxymsg/sorvane": modelRoute(SORVANE_PATHS, answerSorvane),
+    "POST /proxymsg/doubao": modelRoute(DOUBAO_PATHS, answerDouBao),
+    "POST /proxymsg/viking": async (req, res, ctx) => {
+      const userId = caller(req, res, ctx);
+      if (userId === undefined) return;
+      const raw = await text(req);
+      if (raw === undefined) return json(res, 413, { code: 413, message: "request too large" });
+      try {
+        seedMemories(ctx.db);
+        const answer = await askStore(ctx.baseUrl(), storeKeys(ctx.settings), forceCaller(raw, userId), new Date(ctx.now()));
+        res.writeHead(answer.status, { "content-type": "application/json" });
+        res.end(await answer.text());
+      } catch (e) {
+        if (e instanceof SearchRefusal) return json(res, e.status, { code: e.status, message: e.message });
+        throw e;
+      }
+    },
+    [`POST ${SEARCH_PATH}`]: async (req, res, ctx) => {
+      const raw = await text(req);
+      if (raw === undefined) return json(res, 413, { code: 413, message: "request too large" });
+      const url = new URL(req.url ?? "/", "http://local");
+      const headers: Record<string, string | undefined> = {};
+      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(",") : v;
+      try {
+        json(res, 200, answerSearch(ctx.db, storeKeys(ctx.settings), { path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body: raw }, ctx.now()));
+      } catch (e) {
+        if (e instanceof SearchRefusal) return json(res, e.status, { code: e.status, message: e.message });
+        throw e;
+      }
+    },
+  },
+});
