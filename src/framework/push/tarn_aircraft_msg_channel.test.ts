@@ -38,6 +38,13 @@ test("one handler registered twice runs once; two handlers run in order; the rem
   expect(seen).toEqual(["a 7 2"]);
 });
 
+test("header keys named like object members reach the handler as data", async () => {
+  const seen: Record<string, string>[] = [];
+  TarnAircraftCore.instance.msgChannel.register({ 7: (_c, _b, h) => void seen.push(h) });
+  await push(7, new Uint8Array(), JSON.parse('{"__proto__": "p", "constructor": "c"}'));
+  expect(Object.entries(seen[0])).toEqual([["__proto__", "p"], ["constructor", "c"]]);
+});
+
 test("a handler that removes itself or adds another while serving does not disturb the frame", async () => {
   const channel = TarnAircraftCore.instance.msgChannel;
   const seen: string[] = [];

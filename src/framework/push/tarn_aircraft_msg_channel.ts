@@ -60,7 +60,8 @@ export class TarnAircraftMsgChannel {
         const cmd = args[1];
         if (typeof cmd !== "number" || !Number.isInteger(cmd)) throw new Error("onPushBytes without a command number");
         const bytes = args[2] instanceof Uint8Array ? args[2] : undefined;
-        const header: Record<string, string> = {};
+        // Keys such as "__proto__" are data, never the map's prototype.
+        const header = Object.create(null) as Record<string, string>;
         if (typeof args[3] === "object" && args[3] !== null) {
           for (const [k, v] of Object.entries(args[3] as Record<string, unknown>)) header[String(k)] = String(v);
         }

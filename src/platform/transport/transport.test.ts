@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from "vitest";
 import { NativeChannels, MethodChannel } from "../method_channel";
-import { encodeFrame, FrameKind } from "./link_frame";
+import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
 import { AircraftTransport, type SocketLike, type TransportIo } from "./transport";
 
 class FakeSocket implements SocketLike {
@@ -79,6 +79,64 @@ test("a reply that is not the back end's (a proxy error page) is a transport fai
   await aircraft.invokeMethod("setupConfig", {});
   answer = () => new Response("Bad gateway", { status: 502 });
   expect(await aircraft.invokeMethod("invoke", request())).toMatchObject({ errorCode: -2000, message: "back end answered HTTP 502" });
+});
+
+test.each([
+  ["missing", undefined],
+  ["empty", ""],
+  ["not a number", "abc"],
+  ["a number with trailing text", "12x"],
+  ["a fraction", "1.5"],
+])("a short-link reply whose code is %s is a transport failure, never code 0", async (_what, code) => {
+  await aircraft.invokeMethod("setupConfig", {});
+  const headers: Record<string, string> = { "x-rpc-success": "0" };
+  if (code !== undefined) headers["x-rpc-code"] = code;
+  answer = () => new Response(new Uint8Array(), { headers });
+  expect(await aircraft.invokeMethod("invoke", request())).toEqual({ success: false, errorCode: -2000, message: "Do: reply without a code" });
+});
+
+async function readyLink(): Promise<FakeSocket> {
+  await aircraft.invokeMethod("setupConfig", {});
+  await auth.invokeMethod("startSocketLink", { authToken: "t" });
+  const s = sockets[0];
+  s.onopen?.({});
+  s.receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  return s;
+}
+
+test.each([
+  ["missing", undefined, { success: false, errorCode: -2000, message: "long-link reply without a code" }],
+  ["not a number", "zz", { success: false, errorCode: -2000, message: "long-link reply without a code" }],
+  ["a refusal", "74020", { success: false, errorCode: 74020, message: "m" }],
+])("a long-link reply whose code is %s is read as such", async (_what, code, expected) => {
+  const s = await readyLink();
+  const pending = aircraft.invokeMethod("invoke", request({ longLinkSupport: true, shortLinkSupport: false }));
+  await expect.poll(() => s.sent.length).toBe(2);
+  const seq = new DataView(s.sent[1].buffer, s.sent[1].byteOffset).getUint32(1);
+  const header: Record<string, string> = { ":success": "0", ":message": "m" };
+  if (code !== undefined) header[":code"] = code;
+  s.receive(encodeFrame({ kind: FrameKind.Reply, seq, cmdId: 5, header, body: new Uint8Array() }));
+  expect(await pending).toMatchObject(expected);
+});
+
+test("header keys named like object members travel as data on both links", async () => {
+  const tricky = JSON.parse('{"__proto__": "p", "constructor": "c", "toString": "t"}') as Record<string, string>;
+  const s = await readyLink();
+  void aircraft.invokeMethod("invoke", request({ header: tricky }));
+  await expect.poll(() => fetched.length).toBe(1);
+  const headers = fetched[0].init!.headers as Record<string, string>;
+  expect([headers["x-h-__proto__"], headers["x-h-constructor"], headers["x-h-tostring"]]).toEqual(["p", "c", "t"]);
+  void aircraft.invokeMethod("invoke", request({ header: tricky, longLinkSupport: true, shortLinkSupport: false }));
+  await expect.poll(() => s.sent.length).toBe(2);
+  const sent = decodeFrame(s.sent[1]).header;
+  expect([sent.__proto__, sent.constructor, sent.toString]).toEqual(["p", "c", "t"]);
+  // A pushed frame's header reaches the app with the same keys.
+  const pushed: unknown[] = [];
+  aircraft.setMethodCallHandler((c) => void pushed.push(c.arguments));
+  s.receive(encodeFrame({ kind: FrameKind.Push, seq: 0, cmdId: 9, header: tricky, body: new Uint8Array() }));
+  await expect.poll(() => pushed.length).toBe(1);
+  const header = (pushed[0] as unknown[])[3] as Record<string, string>;
+  expect(Object.entries(header)).toEqual([["__proto__", "p"], ["constructor", "c"], ["toString", "t"]]);
 });
 
 test("the long link says hello with the token first, ignores bad frames and fails calls in flight when it drops", async () => {

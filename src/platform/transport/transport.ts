@@ -197,9 +197,11 @@ export class AircraftTransport {
       if (res.status !== 200 || res.headers.get("x-rpc-success") === null) {
         return failure(`back end answered HTTP ${res.status}`);
       }
+      const code = replyCode(res.headers.get("x-rpc-code"));
+      if (code === undefined) return failure(`${funcName}: reply without a code`);
       return {
         success: res.headers.get("x-rpc-success") === "1",
-        errorCode: Number(res.headers.get("x-rpc-code") ?? "0") || 0,
+        errorCode: code,
         message: decodeText(res.headers.get("x-rpc-message") ?? ""),
         data,
         fromCache: res.headers.get("x-rpc-from-cache") === "1",
@@ -321,15 +323,21 @@ export class AircraftTransport {
           this.notify("onLongConnected");
         }
         return;
-      case FrameKind.Reply:
+      case FrameKind.Reply: {
+        const code = replyCode(frame.header[":code"]);
+        if (code === undefined) {
+          this.settle(frame.seq, failure("long-link reply without a code"));
+          return;
+        }
         this.settle(frame.seq, {
           success: frame.header[":success"] === "1",
-          errorCode: Number(frame.header[":code"] ?? "0") || 0,
+          errorCode: code,
           message: frame.header[":message"] ?? "",
           data: frame.body,
           fromCache: false,
         });
         return;
+      }
       case FrameKind.Push:
         void this.aircraft?.invokeApp("onPushBytes", [0, frame.cmdId, frame.body, frame.header]).catch((e: unknown) => {
           nativeLogger.write("warn", TAG, `push ${frame.cmdId} not taken: ${String(e)}`);
@@ -402,8 +410,15 @@ function failure(message: string): ReplyMap {
   return { success: false, errorCode: TRANSPORT_FAILURE, message };
 }
 
+/** A reply's code: a whole number in decimal, or undefined when missing or anything else. */
+function replyCode(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || !/^-?\d{1,15}$/.test(text.trim())) return undefined;
+  return Number(text.trim());
+}
+
 function textMap(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
+  // Keys such as "__proto__" are data, never the map's prototype.
+  const out = Object.create(null) as Record<string, string>;
   if (typeof value !== "object" || value === null) return out;
   for (const [k, v] of Object.entries(value)) if (v !== undefined && v !== null) out[k] = String(v);
   return out;

@@ -120,6 +120,17 @@ describe("tag-keyed JSON", () => {
   });
 });
 
+describe("tag-keyed JSON map keys named like object members", () => {
+  it.each(["__proto__", "constructor", "toString", "hasOwnProperty"])("keeps the key %s as an entry through a round trip", (key) => {
+    const text = `{"1":[{"1":${JSON.stringify(key)},"2":{"1":"u1"}},{"1":"plain","2":{}}]}`;
+    const res = parseTagJson(AIGenerateInfosResSchema, text);
+    expect(Object.getPrototypeOf(res.items)).toBe(Object.getPrototypeOf({}));
+    expect(Object.keys(res.items)).toEqual([key, "plain"]);
+    expect(toTagJsonText(AIGenerateInfosResSchema, res)).toBe(text);
+    expect(Object.keys(decodeMessage(AIGenerateInfosResSchema, encodeMessage(AIGenerateInfosResSchema, res)).items)).toContain("plain");
+  });
+});
+
 describe("tag-keyed JSON of a oneof", () => {
   it("writes the chosen member under its number and reads it back", () => {
     const req = create(SetPlayerInfoReqSchema, { value: { case: "integer", value: BIG } });

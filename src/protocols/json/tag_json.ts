@@ -212,9 +212,12 @@ function readMessage(schema: DescMessage, json: JsonValue, path: string): Messag
           if (!isObject(entry)) throw new TagJsonError(`${at}: expected an entry object`);
           const key = String(readScalar(field.mapKey, entry["1"] ?? defaultKey(field.mapKey), at));
           const raw = entry["2"];
-          if (field.mapKind === "message") map[key] = readMessage(field.message, raw ?? {}, at);
-          else if (field.mapKind === "enum") map[key] = raw == null ? 0 : (readEnum(field.enum, raw, at) ?? 0);
-          else map[key] = raw == null ? defaultScalar(field.scalar) : readScalar(field.scalar, raw, at);
+          let item: unknown;
+          if (field.mapKind === "message") item = readMessage(field.message, raw ?? {}, at);
+          else if (field.mapKind === "enum") item = raw == null ? 0 : (readEnum(field.enum, raw, at) ?? 0);
+          else item = raw == null ? defaultScalar(field.scalar) : readScalar(field.scalar, raw, at);
+          // A key such as "__proto__" is an entry, never the map's prototype.
+          Object.defineProperty(map, key, { value: item, enumerable: true, writable: true, configurable: true });
         }
         break;
       }
