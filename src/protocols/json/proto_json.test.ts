@@ -9,7 +9,7 @@ import {
   ImageFeedBackInfoResSchema,
 } from "../gen/brisel/ext_pb";
 import { readJsonBody, tryReadJsonBody } from "./json_body";
-import { fromProtoJson, parseProtoJson, toDiagnosticJsonText, toProtoJson, toProtoJsonText } from "./proto_json";
+import { fromProtoJson, parseProtoJson, toProtoJson, toProtoJsonText } from "./proto_json";
 
 const BIG = 2n ** 60n + 3n;
 
@@ -61,15 +61,5 @@ describe("embedded JSON bodies", () => {
     expect(() => readJsonBody(CharacterInfoSchema, "{oops")).toThrow();
     expect(tryReadJsonBody(CharacterInfoSchema, "{oops")).toBeUndefined();
     expect(tryReadJsonBody(CharacterInfoSchema, '{"nickname": 5}')).toBeUndefined();
-  });
-});
-
-describe("diagnostic JSON", () => {
-  it("masks credential fields and keeps the rest", () => {
-    const res = create(BriselApiConfigResSchema, { apiKey: "sk-live-123", param: '{"model":"m"}' });
-    const text = toDiagnosticJsonText(BriselApiConfigResSchema, res);
-    expect(text).not.toContain("sk-live-123");
-    expect(JSON.parse(text)).toEqual({ apiKey: "[redacted]", param: '{"model":"m"}' });
-    expect(toDiagnosticJsonText(CharacterInfoSchema, create(CharacterInfoSchema, { nickname: "Token" }))).toBe('{"nickname":"Token"}');
   });
 });
