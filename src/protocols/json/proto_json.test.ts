@@ -2,7 +2,6 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import {
   AIGenerateTalkSuggestionResSchema,
-  BriselApiConfigResSchema,
   CharacterInfoSchema,
   CharacterRightsReqSchema,
   CharacterStatus,
