@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { secretNamedPublicSettings, sourceMapsWanted } from "./scripts/build_settings.ts";
 
 const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
 
@@ -35,11 +36,24 @@ function sqliteWarmUpFirst(): Plugin {
   };
 }
 
+/** Every `VITE_` value is public in the bundle: a build whose secret-named ones are set says so. */
+function warnSecretPublicSettings(): Plugin {
+  return {
+    name: "warn-secret-public-settings",
+    apply: "build",
+    configResolved(config) {
+      for (const name of secretNamedPublicSettings(config.env as Record<string, string>)) {
+        config.logger.warn(`${name} names a secret, but every VITE_ value is public in the built bundle`);
+      }
+    },
+  };
+}
+
 // The local back end; the client always talks to its own origin and Vite forwards.
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [react(), sqliteWarmUpFirst()],
+  plugins: [react(), sqliteWarmUpFirst(), warnSecretPublicSettings()],
   server: {
     host: "127.0.0.1",
     proxy: {
@@ -56,7 +70,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // maps carry the sources: published only when SOURCE_MAPS asks for them
+    sourcemap: sourceMapsWanted(process.env),
     rolldownOptions: {
       input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), sqlite_warm_up: sqliteWarmUp },
     },

@@ -56,3 +56,33 @@ test("a page's code arrives when the page is first opened; a failed load shows t
   expect(fetched.filter((p) => p === WEB_PAGE_CHUNK).length).toBe(2);
   await context.close();
 });
+
+test.each([
+  ["a phone-sized window", { width: 375, height: 812 }, { x: 0, y: 0, width: 375, height: 812 }],
+  ["a desktop window", { width: 1280, height: 900 }, { x: (1280 - 375) / 2, y: (900 - 812) / 2, width: 375, height: 812 }],
+])("%s: the launch screen is drawn before any script has run and gives way to the home page", async (name, viewport, frame) => {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const scripts = (url: URL) => url.pathname.startsWith("/src/") || url.pathname.startsWith("/@");
+  await page.route(scripts, (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  const launch = page.getByTestId("launch-screen");
+  expect(await launch.isVisible()).toBe(true);
+  expect(await launch.locator(".frame").boundingBox()).toMatchObject(frame);
+  expect((await launch.textContent())?.trim()).toBe("Ovri");
+  // nothing of the app ran: the root is empty
+  expect(await page.locator("#root").innerHTML()).toBe("");
+  const mark = await launch.locator(".mark").boundingBox();
+  await page.screenshot({ path: join(shots, `launch_${name.replace(/\W+/g, "_")}.png`) });
+
+  await page.unroute(scripts);
+  await page.reload();
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await launch.count()).toBe(0);
+  expect(await page.getByTestId("phone-frame").boundingBox()).toMatchObject(frame);
+  // the home page's mark takes the launch mark's place: no jump between the two
+  const homeMark = await page.getByTestId("home-page").getByText("Ovri").boundingBox();
+  for (const k of ["x", "y", "width", "height"] as const) expect(Math.abs(homeMark![k] - mark![k])).toBeLessThan(1.5);
+  await page.screenshot({ path: join(shots, `home_${name.replace(/\W+/g, "_")}.png`) });
+  await context.close();
+});

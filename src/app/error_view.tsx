@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from "react";
+import { Component, useEffect, type ReactNode } from "react";
 import { I18n, useI18n } from "../framework/i18n";
 import { PAGE_FAILED, PAGE_LOAD_FAILED, RETRY, START_FAILED } from "./app_texts";
 import { onToolkitError } from "./error_hooks";
+import { removeLaunchScreen } from "./launch_screen";
 
 const box = {
   height: "100%",
@@ -57,6 +58,7 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
 /** Shown in place of the app when a start-up step failed. */
 export function StartUpErrorView({ detail, onRetry }: { detail: string; onRetry: () => void }) {
   const i18n = I18n.of();
+  useEffect(removeLaunchScreen, []);
   return (
     <div style={box} role="alert" data-testid="start-up-error">
       <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(START_FAILED)}</div>

@@ -18,6 +18,7 @@ import { AnalyticsNavigatorObserver } from "./analytics_navigator_observer";
 import { BackGuard } from "./back_guard";
 import { pageView, routeFor } from "./route_generator";
 import { rootViewSeams } from "./start_up_steps";
+import { removeLaunchScreen } from "./launch_screen";
 
 export const APP_TITLE = "Ovri";
 
@@ -99,6 +100,7 @@ export function MaterialAppWithLifeCycle() {
 
   useEffect(() => {
     rootNavigator.current = navigator;
+    removeLaunchScreen();
     document.title = APP_TITLE;
     const manager = LanguageManager.instance;
     manager.localeChangeCallback = (locale) => {
