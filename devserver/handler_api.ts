@@ -33,6 +33,8 @@ export interface PushOptions {
 export interface RpcCall {
   servant: string;
   method: string;
+  /** The servant host the caller addressed ("" when none was sent). */
+  servantHost: string;
   /** The RPC header map, keys in lower case. */
   headers: Record<string, string>;
   /** The caller's account, when its token is known. */

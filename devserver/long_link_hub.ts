@@ -82,6 +82,7 @@ export class LongLinkHub {
     const outcome = await this.dispatcher.dispatch({
       servant: frame.header[":servant"] ?? "",
       method: frame.header[":func"] ?? "",
+      servantHost: frame.header[":servantHost"] ?? "",
       body: frame.body,
       headers,
       link: "long",

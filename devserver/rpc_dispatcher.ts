@@ -21,6 +21,7 @@ export interface RpcOutcome {
 export interface DispatchInput {
   servant: string;
   method: string;
+  servantHost?: string;
   body: Uint8Array;
   headers: Record<string, string>;
   link: "short" | "long";
@@ -37,6 +38,7 @@ export interface DispatcherDeps {
   fixturesDir: string;
   push(cmd: number, body: Uint8Array, options?: { accountId?: bigint; headers?: Record<string, string> }): number;
   settings: Readonly<Settings>;
+  now(): number;
   log: Log;
 }
 
@@ -90,13 +92,14 @@ export class RpcDispatcher {
     const call: RpcCall = {
       servant: input.servant,
       method: input.method,
+      servantHost: input.servantHost ?? "",
       headers: input.headers,
       accountId: input.linkAccount ?? this.deps.sessions.accountOf(token),
       link: input.link,
       db: this.deps.db,
       sessions: this.deps.sessions,
       push: this.deps.push,
-      now: () => Date.now(),
+      now: this.deps.now,
       bindAccount: (id) => input.bindAccount?.(id),
       input: entry.input,
       output: entry.output,

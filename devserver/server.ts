@@ -35,6 +35,8 @@ export interface DevServerOptions {
   registry?: ServiceRegistry;
   /** Settings the handlers read; `defaultSettings()` for the rest. `main.ts` passes `readSettings()`. */
   settings?: Partial<Settings>;
+  /** The clock of the handlers and controls, in milliseconds (tests move it); `Date.now` when absent. */
+  now?: () => number;
   quiet?: boolean;
   /** Receives the log lines instead of the console. */
   log?: Log;
@@ -95,6 +97,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (!options.quiet) console.log(`[devserver] ${message}`, context ?? "");
     });
   const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings });
+  const now = options.now ?? (() => Date.now());
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
   const ownFilesDir = !options.filesDir;
   const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), "devserver-files-"));
@@ -141,6 +144,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       fixturesDir: options.fixturesDir ?? join(here, "fixtures"),
       push: (cmd, body, o) => hub.push(cmd, body, o),
       settings,
+      now,
       log,
     });
     hub.setDispatcher(dispatcher);
@@ -224,7 +228,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     for (const [k, v] of Object.entries(req.headers)) {
       if (k.startsWith("x-h-") && typeof v === "string") headers[k.slice(4)] = safeDecode(v);
     }
-    const outcome = await state.dispatcher.dispatch({ servant, method, body, headers, link: "short" });
+    const servantHost = typeof req.headers["x-rpc-servant-host"] === "string" ? req.headers["x-rpc-servant-host"] : "";
+    const outcome = await state.dispatcher.dispatch({ servant, method, servantHost, body, headers, link: "short" });
     writeOutcome(res, outcome);
   }
 
@@ -242,7 +247,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
     }
     const { db, sessions, hub } = state;
-    const ctx: ControlContext = { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now: () => Date.now(), log };
+    const ctx: ControlContext = { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now, log };
     try {
       return json(res, 200, (await controlTable.run(name, req.method ?? "", args, ctx)) ?? { ok: true });
     } catch (e) {

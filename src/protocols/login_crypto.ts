@@ -112,6 +112,22 @@ export function xxteaDecrypt(cipher: Uint8Array, key: string): Uint8Array | unde
 }
 
 /**
+ * The back end's side of a check value alone: the key number of the second, within `windowSeconds` of
+ * `nowMs`, whose digest it is; undefined when none is (a stale or made-up check value).
+ */
+export function checkValueKey(digest: string, nowMs: number, windowSeconds = 300): bigint | undefined {
+  const now = BigInt(Math.floor(nowMs / 1000));
+  const wanted = digest.toLowerCase();
+  for (let d = 0n; d <= BigInt(windowSeconds); d++) {
+    for (const seconds of d === 0n ? [now] : [now - d, now + d]) {
+      const key = loginKeyNumber(seconds);
+      if (loginDigest(key) === wanted) return key;
+    }
+  }
+  return undefined;
+}
+
+/**
  * The back end's side: finds the second whose key gives the digest, within `windowSeconds` of `nowMs`,
  * and decrypts the cipher text under it. Undefined when no second matches or the bytes do not decrypt.
  */
@@ -122,13 +138,6 @@ export function openProtectedValue(cipherText: string, digest: string, nowMs: nu
   } catch {
     return undefined;
   }
-  const now = BigInt(Math.floor(nowMs / 1000));
-  const wanted = digest.toLowerCase();
-  for (let d = 0n; d <= BigInt(windowSeconds); d++) {
-    for (const seconds of d === 0n ? [now] : [now - d, now + d]) {
-      const key = loginKeyNumber(seconds);
-      if (loginDigest(key) === wanted) return xxteaDecrypt(cipher, key.toString(10));
-    }
-  }
-  return undefined;
+  const key = checkValueKey(digest, nowMs, windowSeconds);
+  return key === undefined ? undefined : xxteaDecrypt(cipher, key.toString(10));
 }

@@ -1,0 +1,220 @@
+// Sign-in: codes sent to a phone number or an address, the code logins, the registration status, the
+// social sign-in (test credentials only) and the registration mark.
+import { randomInt, timingSafeEqual } from "node:crypto";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { decodeMessage } from "../../src/protocols/codec/message_codec";
+import { checkValueKey, openProtectedValue } from "../../src/protocols/login_crypto";
+import { UauthLoginPasswordSchema, UauthLoginType } from "../../src/protocols/gen/uauth/auth_common_pb";
+import {
+  AccountRegisterType,
+  type GetAccountRegisterStatusReq,
+  type GetSesCodeReq,
+  type GetSmsCodeReq,
+  type LoginWithPhoneSMSReq,
+  type LoginWithSesReq,
+  type ThirdLoginReq,
+} from "../../src/protocols/gen/uauth/auth_pb";
+import type { MarkForRegisterReq } from "../../src/protocols/gen/brisel/invite_pb";
+import { accountByTarget, callerAccount, migrateAccounts, parseTarget, signInAccount, type TargetKind } from "../accounts";
+import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+
+export const CODE_VALID_MS = 10 * 60_000;
+export const CODE_INTERVAL_MS = 60_000;
+export const WRONG_CODES_PER_DAY = 5;
+/** How far a check value's second may lie from the server's clock. */
+const CHECK_WINDOW_S = 300;
+const AUTH_HOST = "zubocommon";
+const DEVICE_TYPE = 20;
+const CHANNEL = 9999;
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+function day(now: number): string {
+  return new Date(now).toISOString().slice(0, 10);
+}
+
+function refuse(code: number, message: string): never {
+  throw new RpcFailure(code, message);
+}
+
+/** The auth calls go to their own servant host with the phone's device type (and the login channel). */
+function checkCaller(call: RpcCall, device?: { deviceType: number; channel?: number }): void {
+  if (call.servantHost !== AUTH_HOST) refuse(ErrorCodes.BAD_REQUEST, `sign-in calls go to the servant host "${AUTH_HOST}"`);
+  if (device && device.deviceType !== DEVICE_TYPE) refuse(ErrorCodes.BAD_REQUEST, `device type ${DEVICE_TYPE} expected`);
+  if (device?.channel !== undefined && device.channel !== CHANNEL) refuse(ErrorCodes.BAD_REQUEST, `channel ${CHANNEL} expected`);
+}
+
+function checkFresh(sign: string, call: RpcCall): void {
+  if (checkValueKey(sign, call.now(), CHECK_WINDOW_S) === undefined) refuse(ErrorCodes.BAD_REQUEST, "The request has expired, please try again");
+}
+
+/** "phone" targets are the dialling code and the number as one digit text (dialling codes are prefix-free). */
+function phoneTarget(country: number, number: string): string {
+  const digits = number.trim();
+  if (!Number.isInteger(country) || country < 1 || country > 999 || !/^\d{4,14}$/.test(digits) || `${country}${digits}`.length > 15) {
+    refuse(ErrorCodes.CODE_BAD_TARGET, "Please enter a valid phone number");
+  }
+  return `${country}${digits}`;
+}
+
+function emailTarget(address: string): string {
+  const a = address.trim().toLowerCase();
+  if (a.length > 254 || !EMAIL.test(a)) refuse(ErrorCodes.CODE_BAD_TARGET, "Please enter a valid email address");
+  return a;
+}
+
+
+/** Keeps the start and the end: enough for the person at the terminal to tell targets apart. */
+function keyOf(text: string): string {
+  const { kind, value } = parseTarget(text);
+  return `${kind}:${value}`;
+}
+
+function masked(target: { email: string } | { country: number; number: string }): string {
+  if ("email" in target) {
+    const [name, domain] = target.email.split("@");
+    return `${name.slice(0, 2)}***@${domain}`;
+  }
+  const n = target.number.trim();
+  return `+${target.country} ${"*".repeat(Math.max(0, n.length - 4))}${n.slice(-4)}`;
+}
+
+function wrongCodesToday(call: RpcCall, key: string): number {
+  const n = call.db.prepare("SELECT count FROM wrong_codes WHERE target = ? AND day = ?").pluck().get(key, day(call.now())) as bigint | undefined;
+  return Number(n ?? 0n);
+}
+
+const DAILY_LIMIT_MESSAGE = "Verification error count has reached today's limit";
+
+function sendCode(call: RpcCall, kind: "phone" | "email", value: string, shown: string): Record<string, never> {
+  const key = `${kind}:${value}`;
+  const now = call.now();
+  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.CODE_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
+  const last = call.db.prepare("SELECT sent_at FROM sign_in_codes WHERE target = ?").pluck().get(key) as bigint | undefined;
+  if (last !== undefined && now - Number(last) < CODE_INTERVAL_MS) refuse(ErrorCodes.CODE_TOO_FREQUENT, "You get code frequently, please try later");
+  const code = call.settings.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, "0");
+  call.db
+    .prepare("INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at")
+    .run(key, code, now, now + CODE_VALID_MS);
+  // The one line that carries a code: nothing is sent anywhere, so the terminal is where a person reads it.
+  call.log(`code for ${shown}: ${code}`);
+  return {};
+}
+
+/** Uses up the target's code when it matches; otherwise counts a wrong code and refuses. */
+function takeCode(call: RpcCall, kind: "phone" | "email", value: string, given: string): void {
+  const key = `${kind}:${value}`;
+  const now = call.now();
+  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.CODE_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
+  const row = call.db.prepare("SELECT code, expires_at FROM sign_in_codes WHERE target = ?").get(key) as { code: string; expires_at: bigint } | undefined;
+  if (row && now >= Number(row.expires_at)) refuse(ErrorCodes.CODE_EXPIRED, "The code has expired, please get a new one");
+  const code = given.trim();
+  const same = row !== undefined && code.length === row.code.length && timingSafeEqual(Buffer.from(code), Buffer.from(row.code));
+  if (!same) {
+    call.db
+      .prepare("INSERT INTO wrong_codes (target, day, count) VALUES (?, ?, 1) ON CONFLICT (target, day) DO UPDATE SET count = count + 1")
+      .run(key, day(now));
+    refuse(ErrorCodes.CODE_WRONG, "The captcha is incorrect");
+  }
+  call.db.prepare("DELETE FROM sign_in_codes WHERE target = ?").run(key);
+}
+
+function signIn(call: RpcCall, kind: TargetKind, value: string, loginType: UauthLoginType) {
+  const { account, isNew } = signInAccount(call.db, kind, value, call.now());
+  return { loginToken: call.sessions.issueToken(account.id), isNew, userId: account.id, loginType };
+}
+
+const THIRD: Partial<Record<UauthLoginType, { kind: TargetKind; name: string; credential: (r: ThirdLoginReq) => string }>> = {
+  [UauthLoginType.LT_GOOGLE]: { kind: "google", name: "Google", credential: (r) => r.code },
+  [UauthLoginType.LT_FACEBOOK]: { kind: "facebook", name: "Facebook", credential: (r) => r.accessToken },
+};
+/** No provider is reachable from here: only credentials that tests make ("test:<subject>") sign in. */
+const TEST_CREDENTIAL = /^test:([A-Za-z0-9._@-]{1,64})$/;
+
+export default defineHandlers({
+  name: "sign_in",
+  migrate(db) {
+    migrateAccounts(db);
+    db.exec("CREATE TABLE IF NOT EXISTS sign_in_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL)");
+    db.exec("CREATE TABLE IF NOT EXISTS wrong_codes (target TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (target, day))");
+    db.exec("CREATE TABLE IF NOT EXISTS register_marks (account_id INTEGER PRIMARY KEY, deep_link_user INTEGER NOT NULL, mock INTEGER NOT NULL, at INTEGER NOT NULL)");
+  },
+  methods: {
+    "uauth.AuthExtObj/GetSmsCode": (req, call) => {
+      const r = req as unknown as GetSmsCodeReq;
+      checkCaller(call);
+      checkFresh(r.phoneSign, call);
+      return sendCode(call, "phone", phoneTarget(r.country, r.phoneNo), masked({ country: r.country, number: r.phoneNo }));
+    },
+    "uauth.AuthExtObj/GetEmailCode": (req, call) => {
+      const r = req as unknown as GetSesCodeReq;
+      checkCaller(call);
+      checkFresh(r.emailSign, call);
+      const email = emailTarget(r.email);
+      return sendCode(call, "email", email, masked({ email }));
+    },
+    "uauth.AuthExtObj/GetAccountRegisterStatus": (req, call) => {
+      const r = req as unknown as GetAccountRegisterStatusReq;
+      checkCaller(call);
+      const opened = openProtectedValue(r.value, r.sign, call.now(), CHECK_WINDOW_S);
+      let text: string | undefined;
+      try {
+        const record = opened && decodeMessage(UauthLoginPasswordSchema, opened);
+        if (record && Math.abs(Number(record.time) - call.now()) <= CHECK_WINDOW_S * 1000) text = record.password;
+      } catch {
+        text = undefined;
+      }
+      if (text === undefined) refuse(ErrorCodes.BAD_REQUEST, "The request has expired, please try again");
+      if (r.type === AccountRegisterType.RT_PHONE) return { isRegistered: !!accountByTarget(call.db, "phone", phoneTarget(r.country, text)) };
+      if (r.type === AccountRegisterType.RT_EMAIL) return { isRegistered: !!accountByTarget(call.db, "email", emailTarget(text)) };
+      refuse(ErrorCodes.BAD_REQUEST, "phone or e-mail expected");
+    },
+    "uauth.AuthExtObj/GetLoginWithPhoneSMS": (req, call) => {
+      const r = req as unknown as LoginWithPhoneSMSReq;
+      checkCaller(call, { deviceType: r.deviceType, channel: r.channel });
+      checkFresh(r.phoneSign, call);
+      // The dialling code and the number come as one text here.
+      const phone = r.phone.trim();
+      if (!/^\d{5,15}$/.test(phone)) refuse(ErrorCodes.CODE_BAD_TARGET, "Please enter a valid phone number");
+      takeCode(call, "phone", phone, r.smsCode);
+      return signIn(call, "phone", phone, UauthLoginType.LT_SMS);
+    },
+    "uauth.AuthExtObj/GetLoginWithSes": (req, call) => {
+      const r = req as unknown as LoginWithSesReq;
+      checkCaller(call, { deviceType: r.deviceType, channel: r.channel });
+      checkFresh(r.emailSign, call);
+      const email = emailTarget(r.email);
+      takeCode(call, "email", email, r.sesCode);
+      return signIn(call, "email", email, UauthLoginType.LT_SMS);
+    },
+    "uauth.AuthExtObj/GetThirdLogin": (req, call) => {
+      const r = req as unknown as ThirdLoginReq;
+      checkCaller(call, { deviceType: r.deviceType });
+      const provider = THIRD[r.loginType];
+      if (!provider) refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, "This sign-in method is not offered");
+      const subject = TEST_CREDENTIAL.exec(provider.credential(r))?.[1];
+      if (!subject) refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, `${provider.name} sign-in is not available on this server`);
+      return signIn(call, provider.kind, subject, r.loginType);
+    },
+    "brisel.BriselExtObj/MarkForRegister": (req, call) => {
+      const r = req as unknown as MarkForRegisterReq;
+      const account = callerAccount(call);
+      call.db
+        .prepare("INSERT INTO register_marks (account_id, deep_link_user, mock, at) VALUES (?, ?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET deep_link_user = excluded.deep_link_user, mock = excluded.mock, at = excluded.at")
+        .run(account.id, r.deepLinkUser ? 1 : 0, r.mock ? 1 : 0, call.now());
+      return {};
+    },
+  },
+  controls: {
+    // GET /__test/code?target=+1 5551234567 (or an address): the last code sent there, while it is kept.
+    code: {
+      get(args, ctx) {
+        if (typeof args.target !== "string" || !args.target.trim()) throw new ControlError("target expected");
+        const row = ctx.db.prepare("SELECT code, sent_at, expires_at FROM sign_in_codes WHERE target = ?").get(keyOf(args.target)) as
+          | { code: string; sent_at: bigint; expires_at: bigint }
+          | undefined;
+        if (!row) throw new ControlError(`no code kept for ${args.target}`, 404);
+        return { code: row.code, sentAt: Number(row.sent_at), expiresAt: Number(row.expires_at) };
+      },
+    },
+  },
+});
