@@ -134,7 +134,7 @@ describe("phone and e-mail codes", () => {
     expect(lines.filter((l) => l.includes(first))).toEqual([expect.stringContaining(`code for +1 ***${number.slice(-4)}: ${first}`)]);
 
     later(59_000);
-    expect(await smsCode(1, number)).toMatchObject({ success: false, code: ErrorCodes.CODE_TOO_FREQUENT, message: "You get code frequently, please try later" });
+    expect(await smsCode(1, number)).toMatchObject({ success: false, code: ErrorCodes.SMS_TOO_OFTEN, message: "You get code frequently, please try later" });
     expect(await lastCode(`+1 ${number}`)).toBe(first);
     later(1_000);
     expect(await smsCode(1, number)).toMatchObject({ success: true });
@@ -186,9 +186,9 @@ describe("phone and e-mail codes", () => {
     const fresh = await lastCode(`+86 ${number}`);
     for (let i = 2; i <= 5; i++) expect(await phoneLogin("86", number, wrong), `wrong code ${i}`).toMatchObject({ code: ErrorCodes.CODE_WRONG });
     // five wrong codes today: even the right one is refused, and no new code is sent
-    expect(await phoneLogin("86", number, fresh)).toMatchObject({ success: false, code: ErrorCodes.CODE_DAILY_LIMIT });
+    expect(await phoneLogin("86", number, fresh)).toMatchObject({ success: false, code: ErrorCodes.SMS_DAILY_LIMIT });
     later(60_000);
-    expect(await smsCode(86, number)).toMatchObject({ success: false, code: ErrorCodes.CODE_DAILY_LIMIT, message: "Verification error count has reached today's limit" });
+    expect(await smsCode(86, number)).toMatchObject({ success: false, code: ErrorCodes.SMS_DAILY_LIMIT, message: "Verification error count has reached today's limit" });
     // another number is not held back
     expect(await smsCode(86, freshNumber())).toMatchObject({ success: true });
 
@@ -198,11 +198,11 @@ describe("phone and e-mail codes", () => {
   });
 
   test.each([
-    ["dialling code 0 (no country chosen)", () => smsCode(0, "5550123"), ErrorCodes.CODE_BAD_TARGET],
-    ["a short number", () => smsCode(1, "123"), ErrorCodes.CODE_BAD_TARGET],
-    ["letters", () => smsCode(1, "555O123"), ErrorCodes.CODE_BAD_TARGET],
-    ["sixteen digits in all", () => smsCode(852, "1234567890123"), ErrorCodes.CODE_BAD_TARGET],
-    ["an address without a domain", () => emailCode("mika@example"), ErrorCodes.CODE_BAD_TARGET],
+    ["dialling code 0 (no country chosen)", () => smsCode(0, "5550123"), ErrorCodes.SMS_BAD_PHONE],
+    ["a short number", () => smsCode(1, "123"), ErrorCodes.SMS_BAD_PHONE],
+    ["letters", () => smsCode(1, "555O123"), ErrorCodes.SMS_BAD_PHONE],
+    ["sixteen digits in all", () => smsCode(852, "1234567890123"), ErrorCodes.SMS_BAD_PHONE],
+    ["an address without a domain", () => emailCode("mika@example"), ErrorCodes.SMS_BAD_PHONE],
     ["a check value of ten minutes ago", async () => {
       const stale = (now -= 600_000, await sign("5550123"));
       now += 600_000;

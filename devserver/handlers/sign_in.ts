@@ -51,14 +51,14 @@ function checkFresh(sign: string, call: RpcCall): void {
 function phoneTarget(country: number, number: string): string {
   const digits = number.trim();
   if (!Number.isInteger(country) || country < 1 || country > 999 || !/^\d{4,14}$/.test(digits) || `${country}${digits}`.length > 15) {
-    refuse(ErrorCodes.CODE_BAD_TARGET, "Please enter a valid phone number");
+    refuse(ErrorCodes.SMS_BAD_PHONE, "Please enter a valid phone number");
   }
   return `${country}${digits}`;
 }
 
 function emailTarget(address: string): string {
   const a = address.trim().toLowerCase();
-  if (a.length > 254 || !EMAIL.test(a)) refuse(ErrorCodes.CODE_BAD_TARGET, "Please enter a valid email address");
+  if (a.length > 254 || !EMAIL.test(a)) refuse(ErrorCodes.SMS_BAD_PHONE, "Please enter a valid email address");
   return a;
 }
 
@@ -88,9 +88,9 @@ const DAILY_LIMIT_MESSAGE = "Verification error count has reached today's limit"
 function sendCode(call: RpcCall, kind: "phone" | "email", value: string, shown: string): Record<string, never> {
   const key = `${kind}:${value}`;
   const now = call.now();
-  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.CODE_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
+  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
   const last = call.db.prepare("SELECT sent_at FROM sign_in_codes WHERE target = ?").pluck().get(key) as bigint | undefined;
-  if (last !== undefined && now - Number(last) < CODE_INTERVAL_MS) refuse(ErrorCodes.CODE_TOO_FREQUENT, "You get code frequently, please try later");
+  if (last !== undefined && now - Number(last) < CODE_INTERVAL_MS) refuse(ErrorCodes.SMS_TOO_OFTEN, "You get code frequently, please try later");
   const code = call.settings.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, "0");
   call.db
     .prepare("INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at")
@@ -104,7 +104,7 @@ function sendCode(call: RpcCall, kind: "phone" | "email", value: string, shown: 
 function takeCode(call: RpcCall, kind: "phone" | "email", value: string, given: string): void {
   const key = `${kind}:${value}`;
   const now = call.now();
-  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.CODE_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
+  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
   const row = call.db.prepare("SELECT code, expires_at FROM sign_in_codes WHERE target = ?").get(key) as { code: string; expires_at: bigint } | undefined;
   if (row && now >= Number(row.expires_at)) refuse(ErrorCodes.CODE_EXPIRED, "The code has expired, please get a new one");
   const code = given.trim();
@@ -174,7 +174,7 @@ export default defineHandlers({
       checkFresh(r.phoneSign, call);
       // The dialling code and the number come as one text here.
       const phone = r.phone.trim();
-      if (!/^\d{5,15}$/.test(phone)) refuse(ErrorCodes.CODE_BAD_TARGET, "Please enter a valid phone number");
+      if (!/^\d{5,15}$/.test(phone)) refuse(ErrorCodes.SMS_BAD_PHONE, "Please enter a valid phone number");
       takeCode(call, "phone", phone, r.smsCode);
       return signIn(call, "phone", phone, UauthLoginType.LT_SMS);
     },

@@ -15,17 +15,6 @@ export const ErrorCodes = {
   /** The request bytes could not be read. */
   BAD_REQUEST: 400,
 
-  /** A code request for a phone number (or address) that cannot be one. */
-  CODE_BAD_TARGET: 52002,
-  /** A new code asked for within a minute of the last one. */
-  CODE_TOO_FREQUENT: 52003,
-  CODE_SEND_FAILED: 52004,
-  /** Too many wrong codes today for the number or address. */
-  CODE_DAILY_LIMIT: 52009,
-  /** The sign-in code is past its validity; the message says so. */
-  CODE_EXPIRED: 239005,
-  /** The sign-in code does not match. */
-  CODE_WRONG: 239008,
   LOGIN_REFUSED: 66002,
   /** A refused sign-in whose message is shown to the user as it stands. */
   SIGN_IN_REFUSED_SHOWN: 239093,
