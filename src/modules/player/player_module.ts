@@ -2,31 +2,48 @@ import type { IModule, ServiceCreator } from "../../framework/module";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
+import { PlayerModulePlatform } from "../../media";
+import { VideoEditor } from "../../media/editor/video_editor";
 
 export abstract class IPlayerModuleService extends IModuleService {
-  abstract onStart(): void;
+  abstract onStart(): Promise<void>;
 }
 export const IPlayerModuleServiceKey = serviceKey<IPlayerModuleService>("IPlayerModuleService");
 
-/** Stands until the media core binding is built. */
-class PlayerModuleService extends IPlayerModuleService {
-  onStart(): void {
-    L.info("player service started", "PlayerModule");
+export class PlayerModuleService extends IPlayerModuleService {
+  static create(): PlayerModuleService {
+    return new PlayerModuleService();
+  }
+
+  async onStart(): Promise<void> {
+    VideoEditor.initVeyMediaSDK();
+    await PlayerModulePlatform.instance.resetPlayerTexture();
+  }
+}
+
+/** The module's route table: its pages are pushed by their callers, none is named here. */
+export class PlayerModuleRoutes {
+  static readonly instance = new PlayerModuleRoutes();
+  getPageRoutes(): Map<string, Page> {
+    return new Map();
   }
 }
 
 export class PlayerModule implements IModule {
   registerServices(): void {
-    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IPlayerModuleServiceKey, () => new PlayerModuleService()]]));
+    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IPlayerModuleServiceKey, () => PlayerModuleService.create()]]));
   }
 
   init(): void {}
 
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
+    for (const [name, page] of PlayerModuleRoutes.instance.getPageRoutes()) pages.set(name, page);
     return pages;
   }
 
   delayInit(): void {
-    ServiceCenter.of(IPlayerModuleServiceKey).onStart();
+    void ServiceCenter.of(IPlayerModuleServiceKey)
+      .onStart()
+      .catch((e: unknown) => L.warn(`player service start failed: ${String(e)}`, "PlayerModule"));
   }
 }

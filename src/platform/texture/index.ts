@@ -1,0 +1,1 @@
+export { TextureRegistry } from "./texture_registry";

@@ -1,0 +1,1 @@
+export { WebVideoPlayerHost, installWebVideoPlayer, type VideoCacheLookup } from "./web_video_player";
