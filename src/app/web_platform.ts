@@ -9,6 +9,7 @@ import { installWebTransport } from "../platform/transport/web_transport";
 import { installWebUploadBridge } from "../platform/upload/web_upload_bridge";
 import { SocialBridge } from "../platform/social";
 import { installTarnPluginWeb } from "../design/plugin";
+import { installWebMedia } from "./web_media";
 
 export interface WebPlatform {
   report: ReportSdkRecorder;
@@ -35,6 +36,7 @@ export function registerWebPlatform(): WebPlatform {
   installWebTransport();
   installWebUploadBridge();
   new SocialBridge().install();
+  installWebMedia();
   for (const install of moreWebChannels) install();
   return { report, appUtils, backDesktop };
 }

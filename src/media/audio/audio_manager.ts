@@ -12,6 +12,7 @@ import {
 } from "../../platform/audio_player";
 import { clock, type TimerHandle } from "../../platform/clock";
 import { PlayerModulePlatform } from "../video/player_module_platform";
+import { L } from "../../framework/log";
 
 export type PlayerStateListener = (state: PlayerState, source: string) => void;
 
@@ -118,7 +119,7 @@ export class AudioManager {
       const file = opts.soundFilePath;
       await player.play(file ? DeviceFileSource(file) : UrlSource(url), playCtx());
     } catch (e) {
-      console.debug("playAudio failed", e);
+      L.debug(`playAudio failed: ${String(e)}`, "AudioManager");
     }
   }
 

@@ -7,7 +7,7 @@ export const PLAYER_MODULE_CHANNEL = "player_module";
 
 export const VLog = {
   e(message: string): void {
-    console.log(`[Error]: ${message}`);
+    console.error(`[Error]: ${message}`);
     L.error(message, "Template");
   },
 };

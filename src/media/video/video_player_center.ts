@@ -1,5 +1,6 @@
 import type { PlayerPlatformCallback, VideoPlayerController } from "./video_player_controller";
 import { PlayerModulePlatform } from "./player_module_platform";
+import { L } from "../../framework/log";
 
 let quicHostPrefix = "";
 let random: () => number = Math.random;
@@ -45,7 +46,7 @@ export class VideoPlayerCenter {
       if (quicHostPrefix !== "" && host.startsWith(quicHostPrefix)) return random() < 0.5;
       return false;
     } catch {
-      console.log("useQuicProtocol exception");
+      L.debug("useQuicProtocol exception", "VideoPlayerCenter");
       return false;
     }
   }

@@ -7,3 +7,4 @@ export {
   type MethodCallHandler,
   type NativeEndpoint,
 } from "./method_channel";
+export { BasicMessageChannel, NativeMessageChannels, type MessageHandler, type NativeMessageEndpoint } from "./basic_message_channel";
