@@ -1,15 +1,12 @@
-import { Suspense, lazy, type ReactNode } from "react";
+import { createElement } from "react";
+import { lazy } from "../../../framework/app";
 import { Route, type Navigator } from "../../../framework/navigator";
-import type { VideoPlayerPageProps } from "./video_player_page";
+import type { VideoPlayerPageProps } from "./video_player_page_props";
 
-const LazyVideoPlayerPage = lazy(() => import("./video_player_page"));
+const VideoPlayerPageView = lazy(() => import("./video_player_page"));
 
-/** The video page, pushed by its callers as a page of its own (its code loads with it). */
+/** Opens `VideoPlayerPage`; callers push it as a page of its own, loaded as its own chunk. */
 export function pushVideoPlayerPage(navigator: Navigator, props: VideoPlayerPageProps): Promise<unknown> {
-  const build = (): ReactNode => (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#000000" }} />}>
-      <LazyVideoPlayerPage {...props} />
-    </Suspense>
-  );
-  return navigator.push(new Route({ name: "VideoPlayerPage", arguments: { url: props.url } }, build));
+  const args = { url: props.url, onLongPress: props.onLongPress };
+  return navigator.push(new Route({ name: "VideoPlayerPage", arguments: { url: props.url } }, () => createElement(VideoPlayerPageView, { args })));
 }

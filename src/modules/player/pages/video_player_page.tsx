@@ -1,19 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "../../../framework/navigator";
+import type { PageProps } from "../../../framework/app";
+import type { VideoPlayerPageProps } from "./video_player_page_props";
 import { L } from "../../../framework/log";
 import { VideoPlayerController } from "../../../media";
 import { VideoPlayView } from "../../../media/video/video_play_view";
-
-export interface VideoPlayerPageProps {
-  url: string;
-  onLongPress?: (url: string) => void;
-}
 
 const longPressMs = 500;
 const pageViewId = 0;
 
 /** A black full-screen page that plays one video; a tap closes it, a long press hands the URL on. */
-export default function VideoPlayerPage({ url, onLongPress }: VideoPlayerPageProps): ReactNode {
+export default function VideoPlayerPage({ args }: PageProps): ReactNode {
+  const { url, onLongPress } = args as unknown as VideoPlayerPageProps;
   const navigator = useNavigator();
   const [controller] = useState(() => VideoPlayerController.create());
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; long: boolean } | null>(null);
