@@ -18,6 +18,7 @@ export class PlayerModuleService extends IPlayerModuleService {
   async onStart(): Promise<void> {
     VideoEditor.initVeyMediaSDK();
     await PlayerModulePlatform.instance.resetPlayerTexture();
+    L.info("player service started", "PlayerModule");
   }
 }
 
