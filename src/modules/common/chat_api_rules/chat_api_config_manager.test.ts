@@ -52,3 +52,17 @@ test("ids above 2^53 survive the parse", async () => {
   const m = await ChatApiConfigManager.parse(text, latest);
   expect(m.getRulesByCharacterId(9007199254740993n).rules).toHaveLength(1);
 });
+
+test("thresholds and model rates are read strictly: complete ones load, a missing key or an integer written 8.0 fails", async () => {
+  const { ChatThreshold } = await import("../../../aichat");
+  const threshold = ChatThreshold.defaults();
+  const rates = { sorvane: 0.2, "doubao@lite": 0.3, "doubao@pro": 0.5 };
+  const ok = await ChatApiConfigManager.parse(JSON.stringify({ rules: [], apiConfig, threshold, suggestionsModelRates: rates }), latest);
+  expect(ok.threshold?.get("doubaoTimeout")).toBe(8);
+  expect(ok.suggestionsModelRates?.doubaoPro).toBe(0.5);
+  const { chatFeedback: _gone, ...partial } = threshold;
+  await expect(ChatApiConfigManager.parse(JSON.stringify({ rules: [], apiConfig, threshold: partial }), latest)).rejects.toThrow(/chatFeedback/);
+  const decimal = JSON.stringify({ rules: [], apiConfig, threshold }).replace('"doubaoTimeout":8', '"doubaoTimeout":8.0');
+  await expect(ChatApiConfigManager.parse(decimal, latest)).rejects.toThrow(/doubaoTimeout/);
+  await expect(ChatApiConfigManager.parse(JSON.stringify({ rules: [], apiConfig, inspirationModelRates: { sorvane: 1 } }), latest)).rejects.toThrow();
+});

@@ -1,5 +1,9 @@
+import { parse as parseLossless, isLosslessNumber } from "lossless-json";
+import { ChatThreshold, SuggestionsModelRates } from "../../../aichat";
 import { parseJsonText } from "../../../protocols";
 import { DecodeError } from "./config_models";
+
+export { SuggestionsModelRates };
 
 type Json = Record<string, unknown>;
 
@@ -26,19 +30,6 @@ function num(v: unknown): number | undefined {
   if (typeof v === "number") return v;
   if (typeof v === "string" && v.trim() !== "" && !Number.isNaN(Number(v))) return Number(v);
   return undefined;
-}
-
-/** Weights of the three models, in the order sorvane, doubao@lite, doubao@pro. */
-export class SuggestionsModelRates {
-  constructor(
-    readonly sorvane: number,
-    readonly doubaoLite: number,
-    readonly doubaoPro: number,
-  ) {}
-  static fromJson(v: unknown): SuggestionsModelRates {
-    const o = obj(v, "model rates");
-    return new SuggestionsModelRates(num(o["sorvane"]) ?? 0, num(o["doubao@lite"]) ?? 0, num(o["doubao@pro"]) ?? 0);
-  }
 }
 
 export class ChatApiConfigRule {
@@ -81,7 +72,7 @@ export class ChatApiConfigManager {
     readonly pushProbability: number | undefined,
     readonly inspirationModelRates: SuggestionsModelRates | undefined,
     readonly suggestionsModelRates: SuggestionsModelRates | undefined,
-    readonly threshold: Json | undefined,
+    readonly threshold: ChatThreshold | undefined,
     private readonly credentials: ChatApiCredentials,
     private readonly log: (line: string) => void = () => {},
     private readonly random: () => number = Math.random,
@@ -181,7 +172,16 @@ export class ChatApiConfigManager {
       vikingSecretKey: text(viking.secretKey, "vikingDB.secretKey"),
     };
     const rates = (v: unknown) => (v === undefined || v === null ? undefined : SuggestionsModelRates.fromJson(v));
-    const threshold = doc.threshold === undefined || doc.threshold === null ? undefined : obj(doc.threshold, "threshold");
+    const threshold = doc.threshold === undefined || doc.threshold === null ? undefined : ChatThreshold.fromJson(obj(doc.threshold, "threshold"), numberTexts(value));
     return new ChatApiConfigManager(rules, probability, rates(doc.inspirationModelRates), rates(doc.suggestionsModelRates), threshold, credentials, log, random);
   }
+}
+
+/** The source text of each number of the "threshold" object, so that "8.0" in an integer field is refused. */
+function numberTexts(value: string): Json | undefined {
+  const doc = parseLossless(value) as Json;
+  const t = doc?.threshold;
+  if (typeof t !== "object" || t === null || Array.isArray(t)) return undefined;
+  const text = (v: unknown): unknown => (isLosslessNumber(v) ? v.value : Array.isArray(v) ? v.map(text) : undefined);
+  return Object.fromEntries(Object.entries(t as Json).map(([k, v]) => [k, text(v)]));
 }
