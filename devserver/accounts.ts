@@ -113,11 +113,13 @@ function insertAccount(db: Database.Database, id: bigint, id2: bigint, now: numb
 }
 
 /**
- * The caller's account; refuses with 239004 when the token is unknown. A token that a test issued for an
- * id without an account gets one, so that such a session behaves like a signed-in one.
+ * The caller's account; refuses with 239004 when the token is unknown, which signs the app out. A call
+ * without any token gets a refusal that does not: it was sent before a token was in force. A token that
+ * a test issued for an id without an account gets one, so that such a session behaves like a signed-in one.
  */
 export function callerAccount(call: RpcCall): Account {
   const id = call.accountId;
+  if (id === undefined && !call.headers["x-token"]) throw new RpcFailure(ErrorCodes.NOT_SIGNED_IN, "Not signed in");
   if (id === undefined) throw new RpcFailure(ErrorCodes.TOKEN_INVALID_HALF, "Login expired, please sign in again");
   return (
     accountById(call.db, id) ??

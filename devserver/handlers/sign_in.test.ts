@@ -291,15 +291,13 @@ describe("the signed-in account", () => {
     expect((await me(a.token)).data.player?.id).toBe(a.id);
     const other = await rpc("user.UserExtObj", "GetPlayer", PlayerReqSchema, { id: b.id }, PlayerResSchema, { token: a.token });
     expect(other).toMatchObject({ success: true, data: { player: { id: b.id }, isFollowing: false } });
-    for (const [id, token] of [
-      [0n, "unknown-token"],
-      [b.id, "unknown-token"],
-      [0n, undefined],
+    for (const [id, token, code] of [
+      [0n, "unknown-token", ErrorCodes.TOKEN_INVALID_HALF],
+      [b.id, "unknown-token", ErrorCodes.TOKEN_INVALID_HALF],
+      // no token at all: refused, but not with the code that signs the app out
+      [0n, undefined, ErrorCodes.NOT_SIGNED_IN],
     ] as const) {
-      expect(await rpc("user.UserExtObj", "GetPlayer", PlayerReqSchema, { id }, PlayerResSchema, { token }), `${id} ${token}`).toMatchObject({
-        success: false,
-        code: ErrorCodes.TOKEN_INVALID_HALF,
-      });
+      expect(await rpc("user.UserExtObj", "GetPlayer", PlayerReqSchema, { id }, PlayerResSchema, { token }), `${id} ${token}`).toMatchObject({ success: false, code });
     }
     expect(await rpc("user.UserExtObj", "GetPlayer", PlayerReqSchema, { id: b.id }, PlayerResSchema)).toMatchObject({ success: true, data: { player: { id: b.id } } });
     expect(await rpc("user.UserExtObj", "GetPlayer", PlayerReqSchema, { id: 12n }, PlayerResSchema)).toMatchObject({ success: false, code: ErrorCodes.BAD_REQUEST });
@@ -378,7 +376,8 @@ describe("the signed-in account", () => {
     expect(await tokensOf(a.id)).toEqual(["push-1"]);
     expect(await upload(b.token)).toMatchObject({ success: true });
     expect([await tokensOf(a.id), await tokensOf(b.id)]).toEqual([[], ["push-1"]]);
-    expect(await upload(undefined)).toMatchObject({ success: false, code: ErrorCodes.TOKEN_INVALID_HALF });
+    expect(await upload(undefined)).toMatchObject({ success: false, code: ErrorCodes.NOT_SIGNED_IN });
+    expect(await upload("lapsed")).toMatchObject({ success: false, code: ErrorCodes.TOKEN_INVALID_HALF });
     expect(await upload(undefined, FcmUpdateType.FUT_Logout)).toMatchObject({ success: true });
     expect(await tokensOf(b.id)).toEqual([]);
     expect(await upload(a.token, FcmUpdateType.FUT_Default, "  ")).toMatchObject({ success: false, code: ErrorCodes.BAD_REQUEST });
@@ -388,7 +387,7 @@ describe("the signed-in account", () => {
     const a = await newAccount();
     expect(await rpc("brisel.BriselExtObj", "MarkForRegister", MarkForRegisterReqSchema, { deepLinkUser: true, mock: false }, EmptySchema, { token: a.token })).toMatchObject({ success: true });
     expect((await control("GET", "account", { accountId: String(a.id) })).json.registerMark).toEqual({ deepLinkUser: true, mock: false });
-    expect(await rpc("brisel.BriselExtObj", "MarkForRegister", MarkForRegisterReqSchema, {}, EmptySchema)).toMatchObject({ code: ErrorCodes.TOKEN_INVALID_HALF });
+    expect(await rpc("brisel.BriselExtObj", "MarkForRegister", MarkForRegisterReqSchema, {}, EmptySchema)).toMatchObject({ code: ErrorCodes.NOT_SIGNED_IN });
   });
 });
 

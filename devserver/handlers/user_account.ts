@@ -77,7 +77,7 @@ export default defineHandlers({
     "user.UserExtObj/GetPlayer": (req, call) => {
       const { id } = req as unknown as PlayerReq;
       // A token that is sent but unknown is refused even for another person's profile.
-      if (call.headers["x-token"] && call.accountId === undefined) callerAccount(call);
+      if (call.headers["x-token"]) callerAccount(call);
       const account = id === 0n ? callerAccount(call) : accountById(call.db, id);
       if (!account) bad("No such user");
       const isFollowing =

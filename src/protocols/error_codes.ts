@@ -14,6 +14,8 @@ export const ErrorCodes = {
   UNKNOWN_METHOD: 404,
   /** The request bytes could not be read. */
   BAD_REQUEST: 400,
+  /** A call that needs a signed-in user came without a login token (an unknown token is 239004). */
+  NOT_SIGNED_IN: 401,
 
   LOGIN_REFUSED: 66002,
   /** A refused sign-in whose message is shown to the user as it stands. */
