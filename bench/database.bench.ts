@@ -17,7 +17,7 @@ const root = join(import.meta.dirname, "..");
 const user = 12n;
 const character = 900n;
 const storeCount = 10_000;
-const rounds = 5;
+const rounds = 9;
 
 function message(n: number): AIMessageModel {
   return new AIMessageModel({
@@ -32,13 +32,18 @@ function message(n: number): AIMessageModel {
   });
 }
 
+/** The least-disturbed round: on a shared machine the other rounds measure the neighbours too. */
+function best(xs: number[]): number {
+  return Math.min(...xs);
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
 function line(name: string, value: number, baseline: number, unit = "ms"): void {
-  console.log(`${name.padEnd(62)} ${(value / baseline).toFixed(2)}x  (${value.toFixed(2)} ${unit} vs ${baseline.toFixed(2)} ${unit})`);
+  console.log(`${name.padEnd(80)} ${(value / baseline).toFixed(2)}x  (${value.toFixed(2)} ${unit} vs ${baseline.toFixed(2)} ${unit})`);
 }
 
 async function nodeFigures(): Promise<void> {
@@ -50,8 +55,8 @@ async function nodeFigures(): Promise<void> {
   await OvriDB.instance.database;
 
   // Baseline: raw better-sqlite3 on a table of the same schema and indexes, one prepared insert
-  // per row, one transaction. Each side is the median of a few rounds, so a cold start or a slow
-  // disk sync of one round does not decide the figure.
+  // per row, one transaction. Each side is the best of several interleaved rounds, so a cold start,
+  // a slow disk sync or a busy neighbour in one round does not decide the figure.
   const db = await OvriDB.instance.database;
   const schema = (await db.rawQuery("SELECT sql FROM sqlite_master WHERE tbl_name = 'messages' AND sql IS NOT NULL")).map((r) => String(r.sql));
   const rawRounds: number[] = [];
@@ -77,7 +82,7 @@ async function nodeFigures(): Promise<void> {
     if (!(await table.insertMultipleMessages(models))) throw new Error("store failed");
     tableRounds.push(performance.now() - t0);
   }
-  line("node: store 10,000 messages, table module / raw better-sqlite3", median(tableRounds), median(rawRounds));
+  line(`node: store 10,000 messages, table module / raw better-sqlite3 (best of ${rounds})`, best(tableRounds), best(rawRounds));
 
   await db.execute("DELETE FROM messages");
   await table.insertMultipleMessages(Array.from({ length: 100 }, (_, i) => message(i + 1)));
@@ -127,7 +132,7 @@ async function browserFigures(): Promise<void> {
       await page.evaluate(() => dbPage.clear());
       tableRounds.push(await page.evaluate((n) => dbPage.store(n, 1), storeCount));
     }
-    line("chromium: store 10,000 messages, table module / one raw batch", median(tableRounds), median(rawRounds));
+    line(`chromium: store 10,000 messages, table module / raw prepared batch (best of ${rounds})`, best(tableRounds), best(rawRounds));
     await page.evaluate(() => dbPage.clear());
     await page.evaluate(() => dbPage.rawStore(100, 1));
     const small = await page.evaluate(() => dbPage.timePage(100));

@@ -31,14 +31,18 @@ async function newestPage(): Promise<{ ms: number; texts: string[]; msgIds: stri
   return { ms: performance.now() - t0, texts: page.map((m) => m.textContent ?? ""), msgIds: page.map((m) => String(m.msgID)) };
 }
 
-/** The baseline: the same rows in one transaction, sent to the worker as one batch. */
+/** The baseline: the same rows in one transaction, one fixed insert text bound per row, sent to the worker as one batch. */
 async function rawStore(count: number, from: number): Promise<number> {
   const db = await OvriDB.instance.database;
   const rows = Array.from({ length: count }, (_, i) => messageRow(from + i));
+  const cols = Object.keys(rows[0]);
+  const sql = `INSERT INTO messages (${cols.join(",")}) VALUES (${cols.map(() => "?").join(",")})`;
   const t0 = performance.now();
-  const batch = db.batch();
-  for (const r of rows) batch.insert("messages", r);
-  await batch.commit({ noResult: true });
+  await db.transaction(async (txn) => {
+    const batch = txn.batch();
+    for (const r of rows) batch.rawInsert(sql, cols.map((c) => r[c]));
+    await batch.commit({ noResult: true });
+  });
   return performance.now() - t0;
 }
 

@@ -81,6 +81,12 @@ describe("JSON and row forms", () => {
     expect(AIMessageModel.fromJson(json)).toEqual(m);
   });
 
+  test("toRowValues puts every field at its own key's place", () => {
+    // a distinct value per field, so two fields swapped in the row cannot pass for each other
+    const m = Object.assign(new AIMessageModel({}), Object.fromEntries(messageRowKeys.map((k, i) => [k, `value ${i}`])));
+    expect(m.toRowValues()).toEqual(messageRowKeys.map((_, i) => `value ${i}`));
+  });
+
   test("toDAOJson gives exactly the 37 columns in the JSON order and reads back without the contents", () => {
     const m = full();
     const row = m.toDAOJson();

@@ -216,9 +216,50 @@ export class AIMessageModel {
     return out;
   }
 
-  /** The row's values in the order of `messageRowKeys`, for statements bound by position. */
+  /**
+   * The row's values in the order of `messageRowKeys`, for statements bound by position. Spelled out:
+   * a batch store builds one per message, and a lookup by key name per field costs more than the insert.
+   */
   toRowValues(): (bigint | number | string | null)[] {
-    return messageRowKeys.map((k) => this[k]);
+    return [
+      this.msgID,
+      this.tmpId,
+      this.timestamp,
+      this.senderId,
+      this.senderType,
+      this.nickName,
+      this.friendRemark,
+      this.faceUrl,
+      this.nameCard,
+      this.groupID,
+      this.receiverId,
+      this.receiverType,
+      this.status,
+      this.localCustomData,
+      this.localCustomInt,
+      this.isSelf,
+      this.priority,
+      this.seqId,
+      this.id,
+      this.msgType,
+      this.customContent,
+      this.textContent,
+      this.tipsContent,
+      this.sessionId,
+      this.versionId,
+      this.sortKey,
+      this.hasRead,
+      this.chatTTSUrl,
+      this.chatTTSPath,
+      this.createdTime,
+      this.updatedTime,
+      this.chatSessionDelete,
+      this.levelNum,
+      this.event,
+      this.tags,
+      this.senderOwnerId,
+      this.extend,
+    ];
   }
 
   /** Reads a JSON map or a stored row; a value of the wrong kind fails the whole read. */
