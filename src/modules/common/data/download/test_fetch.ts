@@ -19,7 +19,8 @@ export function fakeFetch(table: Record<string, FakeAnswer>): { calls: { url: st
     const headers: Record<string, string> = {};
     if (a.contentType) headers["content-type"] = a.contentType;
     if (a.body !== undefined) headers["content-length"] = String(new TextEncoder().encode(a.body).length);
-    return new Response(init?.method === "HEAD" ? null : (a.body ?? ""), { status: a.status ?? 200, headers });
+    // Bytes, so that the answer names only the content type the table gives.
+    return new Response(init?.method === "HEAD" ? null : new TextEncoder().encode(a.body ?? ""), { status: a.status ?? 200, headers });
   };
   return { calls };
 }

@@ -36,7 +36,9 @@ describe("PreloadManager", () => {
 
   test("two promotions of one URL share the download", async () => {
     let open!: () => void;
-    const { calls } = fakeFetch({ "https://h/a.mp3": { body: "abc", gate: new Promise<void>((r) => (open = r)) } });
+    const { calls } = fakeFetch({
+      "https://h/a.mp3": { body: "abc", gate: new Promise<void>((r) => (open = r)) },
+    });
     const a = await PreloadManager.create();
     const b = await PreloadManager.create();
     const both = Promise.all([a.promoteToHot("https://h/a.mp3"), b.promoteToHot("https://h/a.mp3")]);
@@ -60,7 +62,9 @@ describe("PreloadManager", () => {
     const second = await PreloadManager.create(35);
     await second.promoteToHot(urls[3]);
     await second._evictIfNeeded();
-    const left = await Promise.all(urls.map(async (u) => (await folders.files.exists(`${first.directory}/${urlKey(u)}`)) as boolean));
+    const left = await Promise.all(
+      urls.map(async (u) => (await folders.files.exists(`${first.directory}/${urlKey(u)}`)) as boolean),
+    );
     expect(left).toEqual([false, true, true, true]);
   });
 
@@ -74,5 +78,69 @@ describe("PreloadManager", () => {
     await m.remove("https://h/r.mp4");
     expect(await folders.files.exists(e.file)).toBe(false);
     expect(await folders.files.exists(`${e.file}.mime`)).toBe(false);
+  });
+
+  test.each([
+    ["the server names the type", { body: "x", contentType: "audio/aac" }, "audio/aac", "audio/aac"],
+    ["the server names none", { body: "x" }, "", ""],
+  ])(
+    "a file on disk without a side file: %s — one HEAD, written beside it and reused by every later manager",
+    async (_what, answer, type, side) => {
+      const url = "https://h/adopt.aac";
+      const { calls } = fakeFetch({ [url]: answer });
+      const first = await PreloadManager.create();
+      await folders.files.writeText(`${first.directory}/${urlKey(url)}`, "media");
+      const seen = [];
+      for (const use of ["getEntry", "promoteToHot", "getEntry"] as const) {
+        const m = await PreloadManager.create();
+        seen.push((await m[use](url))?.contentType);
+      }
+      expect(seen).toEqual([type, type, type]);
+      expect(calls).toEqual([{ url, method: "HEAD" }]);
+      expect(await folders.files.readText(`${first.directory}/${urlKey(url)}.mime`)).toBe(side);
+    },
+  );
+
+  test("a HEAD that fails leaves the type unknown, writes an empty side file and is not asked again", async () => {
+    const url = "https://h/gone.mp4";
+    const { calls } = fakeFetch({});
+    const m = await PreloadManager.create();
+    await folders.files.writeText(`${m.directory}/${urlKey(url)}`, "media");
+    expect((await m.getEntry(url))?.contentType).toBeNull();
+    expect(await folders.files.readText(`${m.directory}/${urlKey(url)}.mime`)).toBe("");
+    expect((await (await PreloadManager.create()).getEntry(url))?.contentType).toBe("");
+    expect(calls).toHaveLength(1);
+  });
+
+  test("a download whose answer names no type asks one HEAD later, once", async () => {
+    const url = "https://h/plain.mp3";
+    const { calls } = fakeFetch({ [url]: { body: "abc" } });
+    const m = await PreloadManager.create();
+    expect((await m.promoteToHot(url)).contentType).toBeNull();
+    for (let i = 0; i < 2; i++) await (await PreloadManager.create()).getEntry(url);
+    expect(calls.map((c) => c.method)).toEqual(["GET", "HEAD"]);
+  });
+
+  test("eviction takes out of the index the entries it visits whose files are gone", async () => {
+    const urls = ["https://h/e1", "https://h/e2", "https://h/e3"];
+    fakeFetch(Object.fromEntries(urls.map((u) => [u, { body: "0123456789" }])));
+    const m = await PreloadManager.create(15);
+    let t = 0;
+    const spy = (await import("../../../../platform/clock")).clock;
+    const realNow = spy.now.bind(spy);
+    spy.now = () => (t += 1000);
+    try {
+      await m.promoteToHot(urls[0]);
+      // The oldest file vanishes behind the cache's back.
+      await folders.files.delete(`${m.directory}/${urlKey(urls[0])}`);
+      await m.promoteToHot(urls[1]);
+      await m.promoteToHot(urls[2]);
+      await m._evictIfNeeded();
+    } finally {
+      spy.now = realNow;
+    }
+    // Over budget: the entry without a file, then the oldest file, leave the index; the newest stays.
+    const indexed = (url: string) => (m as unknown as { index: Map<string, unknown> }).index.has(url);
+    expect(urls.map(indexed)).toEqual([false, false, true]);
   });
 });

@@ -112,7 +112,12 @@ export class PreloadManager {
     }
     const done = await job;
     if (done !== entry) {
-      Object.assign(entry, { file: done.file, contentType: done.contentType, state: done.state, lastAccess: clock.now() });
+      Object.assign(entry, {
+        file: done.file,
+        contentType: done.contentType,
+        state: done.state,
+        lastAccess: clock.now(),
+      });
     }
     return entry;
   }
@@ -149,28 +154,36 @@ export class PreloadManager {
   /** Deletes the least recently used media files of the folder until it fits the budget. */
   async _evictIfNeeded(): Promise<void> {
     try {
-      const listing = (await this.files.list(this.directory)).filter((f) => f.isFile && mediaName.test(f.name));
+      const listing = (await this.files.list(this.directory)).filter(
+        (f) => f.isFile && mediaName.test(f.name),
+      );
       let total = listing.reduce((n, f) => n + f.size, 0);
       if (total <= this.budget) return;
       const byFile = new Map([...this.index.values()].map((e) => [e.file, e]));
       const busy = new Set(running.keys());
-      const ordered = listing
-        .filter((f) => !busy.has(f.path))
-        .map((f) => ({ f, at: byFile.get(f.path)?.lastAccess ?? f.modified }))
-        .sort((a, b) => a.at - b.at);
-      for (const { f } of ordered) {
+      const onDisk = new Set(listing.map((f) => f.path));
+      // Entries whose files are gone are visited too, in their place by last use.
+      const ordered = [
+        ...listing
+          .filter((f) => !busy.has(f.path))
+          .map((f) => ({ f, entry: byFile.get(f.path), at: byFile.get(f.path)?.lastAccess ?? f.modified })),
+        ...[...this.index.values()]
+          .filter((e) => !onDisk.has(e.file) && !busy.has(e.file))
+          .map((e) => ({ f: undefined, entry: e, at: e.lastAccess })),
+      ].sort((a, b) => a.at - b.at);
+      for (const { f, entry } of ordered) {
         if (total <= this.budget) break;
-        try {
-          await this.files.delete(f.path);
-          total -= f.size;
-          const entry = byFile.get(f.path);
-          if (entry) {
-            this.index.delete(entry.url);
-            this.size = Math.max(0, this.size - f.size);
+        if (f) {
+          try {
+            await this.files.delete(f.path);
+            total -= f.size;
+            if (entry) this.size = Math.max(0, this.size - f.size);
+          } catch (e) {
+            L.warn(`evict ${f.path} failed: ${String(e)}`, tag);
           }
-        } catch (e) {
-          L.warn(`evict ${f.path} failed: ${String(e)}`, tag);
         }
+        // A visited entry leaves the index whatever became of its file.
+        if (entry) this.index.delete(entry.url);
       }
     } catch (e) {
       L.warn(`eviction failed: ${String(e)}`, tag);
