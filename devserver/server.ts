@@ -99,10 +99,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings });
   const now = options.now ?? (() => Date.now());
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
-  const ownFilesDir = !options.filesDir;
-  const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), "devserver-files-"));
-  mkdirSync(filesDir, { recursive: true });
-
   const registry = options.registry ?? (await loadServiceRegistry());
   const modules = [...(await loadHandlerFiles(options.handlersDir ?? join(here, "handlers"))), ...(options.handlers ?? [])];
   const controlTable = new ControlTable();
@@ -157,7 +153,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
     return { db, sessions, controls, hub, dispatcher, uploads };
   }
-  let state = open();
+  // Made once the handler files are known to fit together: a start that fails leaves no folder behind.
+  const ownFilesDir = !options.filesDir;
+  const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), "devserver-files-"));
+  mkdirSync(filesDir, { recursive: true });
+  let state: State;
+  try {
+    state = open();
+  } catch (e) {
+    // A start that fails leaves no temporary folder behind.
+    if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
+    throw e;
+  }
   const httpContext: HttpContext = {
     get db() {
       return state.db;
@@ -343,10 +350,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
 
   const host = options.host ?? "127.0.0.1";
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port, host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(options.port, host, () => resolve());
+    });
+  } catch (e) {
+    shut();
+    if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
+    throw e;
+  }
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
   policy.serverPort = port;

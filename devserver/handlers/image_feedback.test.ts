@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
@@ -13,14 +13,19 @@ import {
 import { startDevServer, type DevServer } from "../server";
 import imageFeedback from "./image_feedback";
 
+let handlersDir: string;
 let server: DevServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, handlersDir: mkdtempSync(join(tmpdir(), "no-handlers-")), handlers: [imageFeedback] });
+  handlersDir = mkdtempSync(join(tmpdir(), "no-handlers-"));
+  server = await startDevServer({ port: 0, quiet: true, handlersDir, handlers: [imageFeedback] });
   token = server.sessions.issueToken(5n);
 }, 60_000);
-afterAll(() => server?.close());
+afterAll(async () => {
+  await server?.close();
+  rmSync(handlersDir, { recursive: true, force: true });
+});
 
 async function call<I extends DescMessage, O extends DescMessage>(method: string, inSchema: I, req: MessageShape<I>, outSchema: O, auth = true) {
   const res = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, {

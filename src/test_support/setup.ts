@@ -1,2 +1,12 @@
 // Shared set-up for unit tests.
-export {};
+import { afterAll } from "vitest";
+import { NodeFileStore } from "../platform/files/node_file_store";
+import { NodeSqliteDriver } from "../platform/sqlite/node_sqlite_driver";
+import { removeTempDirs } from "./temp_dirs";
+
+// A machine running the suite all day keeps no folder of it.
+afterAll(() => {
+  removeTempDirs();
+  NodeFileStore.disposeOwned();
+  NodeSqliteDriver.disposeOwned();
+});

@@ -1,17 +1,40 @@
-import { createWriteStream, existsSync, mkdtempSync } from "node:fs";
+import { createWriteStream, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { FileEntry, FileStore } from "./file_store";
 
-/** Real folders below one root; the default root is a fresh temporary folder. */
+/** Temporary roots made by stores given none, until the store is disposed; one list even when tests reload modules. */
+const ownedRoots: Set<string> = ((globalThis as Record<symbol, Set<string>>)[Symbol.for("node_file_store.owned_roots")] ??= new Set());
+
+/** Real folders below one root; the default root is a fresh temporary folder, removed by `dispose`. */
 export class NodeFileStore implements FileStore {
   readonly name = "node-fs";
   readonly root: string;
+  private readonly ownsRoot: boolean;
 
   constructor(root?: string) {
+    this.ownsRoot = root === undefined;
     this.root = root ?? mkdtempSync(join(tmpdir(), "app-files-"));
+    if (this.ownsRoot) {
+      // A store made late (by work that outlives its test) still goes when the process ends.
+      if (ownedRoots.size === 0) process.once("exit", () => NodeFileStore.disposeOwned());
+      ownedRoots.add(this.root);
+    }
+  }
+
+  /** Removes the temporary root this store made; a root it was given stays. */
+  dispose(): void {
+    if (!this.ownsRoot) return;
+    rmSync(this.root, { recursive: true, force: true });
+    ownedRoots.delete(this.root);
+  }
+
+  /** Removes the temporary roots of every store not yet disposed (the end of a test run). */
+  static disposeOwned(): void {
+    for (const root of ownedRoots) rmSync(root, { recursive: true, force: true });
+    ownedRoots.clear();
   }
 
   private async dir(name: string): Promise<string> {

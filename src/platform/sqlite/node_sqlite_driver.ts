@@ -7,6 +7,9 @@ import { SqliteError } from "./sqlite_error";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Db = Database.Database;
+
+/** Temporary folders made by drivers given none; one list even when tests reload modules. */
+const ownedDirs: Set<string> = ((globalThis as Record<symbol, Set<string>>)[Symbol.for("node_sqlite_driver.owned_dirs")] ??= new Set());
 type Stmt = Database.Statement<unknown[], unknown>;
 
 function wrap(e: unknown): unknown {
@@ -112,6 +115,12 @@ export class NodeSqliteDriver implements SqliteDriver {
     this.dir = directory;
   }
 
+  /** Removes the temporary folders of drivers that were given none (the end of a test run). */
+  static disposeOwned(): void {
+    for (const dir of ownedDirs) rmSync(dir, { recursive: true, force: true });
+    ownedDirs.clear();
+  }
+
   async open(path: string): Promise<SqliteConnection> {
     if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
     try {
@@ -130,7 +139,10 @@ export class NodeSqliteDriver implements SqliteDriver {
     for (const p of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) rmSync(p, { force: true });
   }
   async databasesPath(): Promise<string> {
-    this.dir ??= mkdtempSync(join(tmpdir(), "databases-"));
+    if (!this.dir) {
+      this.dir = mkdtempSync(join(tmpdir(), "databases-"));
+      ownedDirs.add(this.dir);
+    }
     mkdirSync(this.dir, { recursive: true });
     return this.dir;
   }

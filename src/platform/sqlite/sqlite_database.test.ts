@@ -1,6 +1,5 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { tempDir } from "../../test_support/temp_dirs";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ConflictAlgorithm } from "./conflict_algorithm";
 import { DatabaseFactory } from "./database_factory";
@@ -9,7 +8,7 @@ import { NodeSqliteDriver } from "./node_sqlite_driver";
 import { SqliteError } from "./sqlite_error";
 
 function factory(): { f: DatabaseFactory; dir: string } {
-  const dir = mkdtempSync(join(tmpdir(), "sqlite-test-"));
+  const dir = tempDir("sqlite-test-");
   return { f: new DatabaseFactory(new NodeSqliteDriver(dir)), dir };
 }
 

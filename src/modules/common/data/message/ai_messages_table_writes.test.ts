@@ -109,7 +109,7 @@ function changedCopy(m: AIMessageModel): AIMessageModel {
     chatTTSUrl: "https://tts/new.mp3",
     chatTTSPath: "/tts/new.mp3",
     extend: '{"new":1}',
-    versionId: 42,
+    versionId: 42n,
     customContent: '{"new":true}',
     textContent: "changed text",
     nickName: "changed",
@@ -135,9 +135,9 @@ describe("the column-update family", () => {
     ["updateMapById", (t, m) => t.updateMapById({ levelNum: m.levelNum }, m.id), ["levelNum"]],
   ])("%s changes only %j of only its row", async (_name, op, columns) => {
     const [a, b, c] = await store(
-      msg({ nickName: "a", extend: "{}", customContent: "{}", chatTTSUrl: "u", chatTTSPath: "p", status: 1, event: 1, versionId: 1, levelNum: 1 }),
-      msg({ nickName: "b", extend: "{}", customContent: "{}", chatTTSUrl: "u", chatTTSPath: "p", status: 1, event: 1, versionId: 1, levelNum: 1 }),
-      reply({ nickName: "c", extend: "{}", customContent: "{}", chatTTSUrl: "u", chatTTSPath: "p", status: 1, event: 1, versionId: 1, levelNum: 1 }),
+      msg({ nickName: "a", extend: "{}", customContent: "{}", chatTTSUrl: "u", chatTTSPath: "p", status: 1, event: 1, versionId: 1n, levelNum: 1 }),
+      msg({ nickName: "b", extend: "{}", customContent: "{}", chatTTSUrl: "u", chatTTSPath: "p", status: 1, event: 1, versionId: 1n, levelNum: 1 }),
+      reply({ nickName: "c", extend: "{}", customContent: "{}", chatTTSUrl: "u", chatTTSPath: "p", status: 1, event: 1, versionId: 1n, levelNum: 1 }),
     );
     const before = await snapshot();
     const model = changedCopy(b);
