@@ -174,7 +174,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     settings,
     baseUrl: () => baseUrl,
-    now: () => Date.now(),
+    now,
     accountOf: (req) => {
       const token = req.headers["x-token"];
       return state.sessions.accountOf(typeof token === "string" ? token : undefined);
