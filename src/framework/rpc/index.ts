@@ -8,3 +8,4 @@ export { TarnAircraftClient } from "./tarn_aircraft_client";
 export { TarnAircraftCore } from "./tarn_aircraft_core";
 export { TarnAircraftPlugin } from "./tarn_aircraft_plugin";
 export { TarnRpcResult } from "./tarn_rpc_result";
+export { callMethod } from "./call_method";

@@ -73,3 +73,4 @@ export { AFReportManager } from "./report/af_report_manager";
 export { FirebaseAnalyticsHelper } from "./report/firebase_analytics_helper";
 export { NotificationPopManager } from "./notification_prompt/notification_pop_manager";
 export { BannerNotificationView, NotificationView } from "./notification_prompt/notification_views";
+export { loginGate } from "./navigation/login_gate";

@@ -50,6 +50,8 @@ export class ServerReportPlugin {
   }
 
   store: ExposeStore = new MemoryExposeStore();
+  /** The character whose chat page last became current (the chat page writes it). */
+  currentChatCharacterId = 0n;
   readonly queue: BriselCharaSetExposeItem[] = [];
   private delayPending = false;
   private static readonly lock = new Mutex();

@@ -1,0 +1,82 @@
+import { clock } from "../../../platform/clock";
+import { crashReporter } from "../../../platform/crash";
+import { DateUtil } from "../../../design/date";
+import { L } from "../../../framework/log";
+
+export type QueueListener<T> = (event: T) => Promise<unknown> | unknown;
+type EventType<T> = abstract new (...args: never[]) => T;
+
+/** The handle of one listener; only `cancel` does anything. */
+export class HomeStreamSubscription {
+  constructor(private readonly remove: () => void) {}
+  cancel(): void {
+    this.remove();
+  }
+  pause(): void {}
+  resume(): void {}
+}
+
+/**
+ * Delivers UI events one at a time to the listeners of their exact type, waiting for each listener before
+ * the next, so voices never overlap. A pass delivers a snapshot of the queue; events added meanwhile wait
+ * for the next pass.
+ */
+export class SycnQueueStreamController {
+  private readonly _list = new Map<Function, QueueListener<unknown>[]>();
+  private queue: object[] = [];
+  private running = false;
+  /** Identifies the current pass; a counter, so two passes in one millisecond still differ. */
+  private passStamp = 0;
+  private passCounter = 0;
+
+  add(event: object, tag?: string): void {
+    L.debug(`${tag ?? ""}-0 type:${event.constructor.name} ${DateUtil.formatDateMs(clock.now(), "HH:mm:ss.SSS")}`, "SycnQueue");
+    this.queue.push(event);
+    if (!this.running) {
+      this.running = true;
+      void this.deliver();
+    }
+  }
+
+  listen<T extends object>(type: EventType<T>, listener: QueueListener<T>): HomeStreamSubscription {
+    let list = this._list.get(type);
+    if (!list) this._list.set(type, (list = []));
+    const entry = listener as QueueListener<unknown>;
+    list.push(entry);
+    return new HomeStreamSubscription(() => {
+      const now = this._list.get(type);
+      const i = now?.indexOf(entry) ?? -1;
+      if (now && i >= 0) now.splice(i, 1);
+    });
+  }
+
+  clearAndStopAllTask(): void {
+    this.queue = [];
+    this.running = false;
+    this.passStamp = 0;
+  }
+
+  get pendingCount(): number {
+    return this.queue.length;
+  }
+
+  private async deliver(): Promise<void> {
+    const stamp = ++this.passCounter;
+    this.passStamp = stamp;
+    const snapshot = [...this.queue];
+    for (const event of snapshot) {
+      const listeners = [...(this._list.get(event.constructor) ?? [])];
+      for (const listener of listeners) {
+        try {
+          await listener(event);
+        } catch (e) {
+          crashReporter.recordError(e, e instanceof Error ? e.stack : undefined, "SycnQueueStreamController");
+        }
+      }
+    }
+    if (this.passStamp !== stamp) return;
+    this.queue = this.queue.filter((e) => !snapshot.includes(e));
+    if (this.queue.length) void this.deliver();
+    else this.running = false;
+  }
+}

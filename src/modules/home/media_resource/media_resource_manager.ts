@@ -1,0 +1,1 @@
+export class MediaResourceManager { static instance = new MediaResourceManager(); init(): void {} }

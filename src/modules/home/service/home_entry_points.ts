@@ -1,0 +1,39 @@
+/**
+ * Dialogs, pages and singletons of later parts of the app that the home service opens. Each is the least
+ * stand-in (the texts the home service is promised, and a log line) until its owner replaces it here.
+ */
+import { L } from "../../../framework/log";
+import { CommonDialog } from "../../../design/dialog";
+
+const TAG = "HomeEntryPoints";
+
+export const homeEntryPoints = {
+  /** The unfinished sleep-session dialog; what its buttons do belongs to that dialog. */
+  showNotEndLullDialog(characterId: bigint, liveId: string): void {
+    L.info(`showNotEndLullDialog character ${characterId} live ${liveId}`, TAG);
+    void CommonDialog.showConfirmDialog("You have an ongoing service, do you want to continue?", {
+      onSuccessText: "Continue",
+      onCancelText: "Stop",
+      barrierDismissible: false,
+    });
+  },
+  /** Starts character creation. */
+  characterCreate(source: unknown, bannerID: unknown, activityID: unknown): void {
+    L.info(`characterCreate source:${String(source)} bannerID:${String(bannerID)} activityID:${String(activityID)}: creation flow not built`, TAG);
+  },
+  /** The report reasons sheet ("report_dialog"). */
+  openReportSheet(labelType: number, targetId: bigint, height: number): void {
+    L.info(`report sheet for label ${labelType} target ${targetId} (${height} high): report page not built`, TAG);
+  },
+  /** The compositions' coin cost confirmation. */
+  showCostDialog(balance: number, cost: number, onSure: () => void): void {
+    L.info(`cost dialog balance ${balance} cost ${cost}`, TAG);
+    void CommonDialog.showConfirmDialog(`${cost} / ${balance}`, { onSuccess: onSure });
+  },
+  loadCreationDraft(): void {
+    L.info("character-creation draft: none (creation not built)", TAG);
+  },
+  touchVideoManager(): void {
+    L.info("video manager: made on first use by the player", TAG);
+  },
+};

@@ -1,0 +1,542 @@
+import { Subject } from "rxjs";
+import { L } from "../../../framework/log";
+import { ServiceCenter } from "../../../framework/module";
+import { ValueNotifier } from "../../../framework/state";
+import { TarnStoragePlugin } from "../../../framework/storage";
+import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
+import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
+import { rootNavigator } from "../../../framework/navigator";
+import type { DeeplinkInfo } from "../../../framework/launch";
+import { clock } from "../../../platform/clock";
+import { connectivity } from "../../../platform/connectivity";
+import { firstFrame } from "../../../platform/first_frame";
+import { ToastUtil } from "../../../design/toast";
+import { ScreenUtil } from "../../../framework/screen";
+import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import { UserExtObj } from "../../../protocols/gen/services/user_ext_obj_pb";
+import { BusinessExtObj } from "../../../protocols/gen/services/business_ext_obj_pb";
+import { AigcExtObj } from "../../../protocols/gen/services/aigc_ext_obj_pb";
+import { ShortLinkModule, type BriselHomeDataInfo, type CharacterInfo, type CharacterStyleItem } from "../../../protocols/gen/brisel/ext_pb";
+import { SourceType } from "../../../protocols/gen/common/common_pb";
+import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/brisel/wakeup_pb";
+import { NovelStatus } from "../../../protocols/gen/brisel/novel_pb";
+import { CompositionEditType } from "../../../protocols/gen/brisel/composition_pb";
+import type { ImageFeedBackReq, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
+import { HiveDBHelper } from "../../common/data";
+import { ImageFeedbackDialog } from "../../common/widgets/image_feedback/image_feedback_dialog";
+import { loginGate, PluginsInit, Preferences, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { IUserModuleServiceKey } from "../../user";
+import { MediaResourceManager } from "../media_resource/media_resource_manager";
+import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
+import { noDeeplink, type DeeplinkEntry } from "../deep_link/deeplink_entry";
+import { installHomeCalls } from "./home_calls";
+import { homeEntryPoints } from "./home_entry_points";
+import { IHomeModuleService } from "./i_home_module_service";
+
+const TAG = "HomeModuleService";
+const b = BriselExtObj.method;
+export const KEY_LAST_WAKEUP_CANTNOTIFY = "_KEY_LAST_WAKEUP_CANTNOTIFY";
+export const KEY_HAD_SHOW_GIFT_GUIDE_TIME = "_KEY_HAD_SHOW_GIFT_GUIDE_TIME";
+export const KEY_NOT_FIRST_INSTALL_DEEPLINK = "notFirstInstallDeepLink80";
+export const KEY_USER_CHARACTER_HIDE = "user_character_hide";
+export const NOVEL_REMOVED_CODE = 20010;
+
+/** A promise with its own resolve and reject, completed once. */
+class Completer<T> {
+  completed = false;
+  resolve!: (v: T) => void;
+  reject!: (e: unknown) => void;
+  readonly promise = new Promise<T>((res, rej) => {
+    this.resolve = (v) => {
+      if (this.completed) return;
+      this.completed = true;
+      res(v);
+    };
+    this.reject = (e) => {
+      if (this.completed) return;
+      this.completed = true;
+      rej(e);
+    };
+  });
+}
+
+const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
+const storage = () => TarnStoragePlugin.instance;
+const users = () => ServiceCenter.instance.getService(IUserModuleServiceKey);
+
+function currentUserNumericId(): bigint | undefined {
+  const u = users();
+  if (!u?.isLogin) return undefined;
+  return parseIntText(u.user.userid);
+}
+
+function parseIntText(t: string | null | undefined): bigint | undefined {
+  if (t === null || t === undefined || t === "" || t === "null") return undefined;
+  return /^-?\d+$/.test(t.trim()) ? BigInt(t.trim()) : undefined;
+}
+
+export class HomeModuleService extends IHomeModuleService {
+  static create = (): HomeModuleService => new HomeModuleService();
+
+  currentPageIndex = 0;
+  homeTabController: { index: number } | null = null;
+  readonly unreadMessageCount = new ValueNotifier(0);
+  readonly exposedCharacter = new ValueNotifier<CharacterInfo | null>(null);
+  readonly showIntimacy = new ValueNotifier(false);
+  readonly showVoiceSleepRefund = new ValueNotifier(false);
+  readonly sycnQueueStreamController = new SycnQueueStreamController();
+  private readonly indexChanged = new Subject<number>();
+  readonly indexChangedStream = this.indexChanged.asObservable();
+  readonly followStates = new Map<bigint, { isFollow: boolean; time: number }>();
+  readonly characterStyleCache = new Map<number, CharacterStyleItem[]>();
+  compositionExamples: unknown[] = [];
+  currentCharacter: CharacterInfo | null = null;
+
+  deeplinkInfo: DeeplinkInfo | null = null;
+  applink: string | null = null;
+  deeplinkCompleter = new Completer<string>();
+  firstFeedRequestTime: number | null = null;
+  firstInstallTime: bigint | null = null;
+  firstFeedItem: BriselHomeDataInfo | null = null;
+  giftGuideShownTime = 0;
+
+  // ---- start and login
+
+  onStart(): void {
+    L.debug("HomeModuleService onStart", TAG);
+    homeEntryPoints.touchVideoManager();
+    MediaResourceManager.instance.init();
+    homeEntryPoints.loadCreationDraft();
+    void ServerSystemConfig.instance
+      .init()
+      .then(async () => {
+        await this.updateShowIntimacy();
+        await this.updateShowVoiceSleepRefund();
+      })
+      .catch((e: unknown) => L.error(`ServerSystemConfig.init: ${String(e)}`, TAG));
+  }
+
+  override onLogin(): void {
+    const steps: (() => Promise<unknown> | unknown)[] = [
+      () => this.checkNotEndLull(),
+      () => this.updateShowIntimacy(),
+      () => this.updateShowVoiceSleepRefund(),
+      () => SwitchGetterUtil.history.clear(),
+      () => this.checkRecentlyWakeUpService(),
+    ];
+    for (const step of steps) this.runStep(step);
+  }
+
+  override onLogout(): void {
+    for (const step of [() => this.updateShowIntimacy(), () => this.updateShowVoiceSleepRefund(), () => SwitchGetterUtil.history.clear()]) this.runStep(step);
+  }
+
+  private runStep(step: () => Promise<unknown> | unknown): void {
+    try {
+      void Promise.resolve(step()).catch((e: unknown) => L.error(`login step: ${String(e)}`, TAG));
+    } catch (e) {
+      L.error(`login step: ${String(e)}`, TAG);
+    }
+  }
+
+  updateShowIntimacy(): Promise<void> {
+    const c = ServerSystemConfig.instance;
+    return this.updateFlag(c.getBriselLevelDisplay(), () => c.getBriselLevelDisWhitelist(), this.showIntimacy);
+  }
+
+  updateShowVoiceSleepRefund(): Promise<void> {
+    const c = ServerSystemConfig.instance;
+    return this.updateFlag(c.getVoiceSleepRefundDisplay(), () => c.getVoiceSleepRefundWhiteList(), this.showVoiceSleepRefund);
+  }
+
+  private async updateFlag(display: Promise<number | undefined>, whitelist: () => Promise<bigint[] | undefined>, flag: ValueNotifier<boolean>): Promise<void> {
+    const v = await display;
+    if (v === 1) flag.value = true;
+    else if (v === 2) flag.value = false;
+    else if (v === 3) {
+      const list = await whitelist();
+      const id = currentUserNumericId();
+      if (id !== undefined && list?.includes(id)) flag.value = true;
+    }
+  }
+
+  async checkNotEndLull(): Promise<void> {
+    const r = await callMethod(b.voiceSleepCheckProgress, {});
+    if (r.success && r.data.liveId) {
+      if (!rootNavigator.current) return;
+      homeEntryPoints.showNotEndLullDialog(r.data.characterId, r.data.liveId);
+    }
+  }
+
+  async checkRecentlyWakeUpService(): Promise<void> {
+    const r = await callMethod(b.getWakeUpCantNotifyRecordRecently, {});
+    if (!r.success) return;
+    const record = r.data.recordId.toString();
+    if (record === (await storage().getString(KEY_LAST_WAKEUP_CANTNOTIFY, ""))) return;
+    if (r.data.callStatus === WakeUpCallStatus.WUCS_REJECT || r.data.notifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY) {
+      const characterId = r.data.characterId;
+      clock.setTimeout(() => firstFrame.addPostFrameCallback(() => void rootNavigator.current?.pushNamed("chatPage", { characterId })), 1000);
+      await storage().setString(KEY_LAST_WAKEUP_CANTNOTIFY, record);
+    }
+  }
+
+  // ---- state
+
+  exposeCharacterInfo(character: CharacterInfo | null): void {
+    this.currentCharacter = character;
+    this.exposedCharacter.value = character;
+  }
+
+  feedPageChanged(index: number): void {
+    this.currentPageIndex = index;
+    this.indexChanged.next(index);
+  }
+
+  // ---- characters
+
+  /** Roles of the characters: cached ones first (their ids leave the caller's list), then the fetched ones. */
+  async characterRole(ids: bigint[]): Promise<CharacterInfo[]> {
+    const out: CharacterInfo[] = [];
+    for (const id of [...ids]) {
+      const cached = HiveDBHelper.getCharacterInfo(id);
+      if (cached) {
+        out.push(cached);
+        ids.splice(ids.indexOf(id), 1);
+      }
+    }
+    if (ids.length) {
+      const r = await callMethod(b.characterRole, { charIds: ids });
+      if (r.success) {
+        out.push(...r.data.roleList);
+        for (const c of r.data.roleList) void HiveDBHelper.putCharacterInfo(c.characterId, c);
+      }
+    }
+    return out;
+  }
+
+  async getCharacterShortLink(character: CharacterInfo): Promise<string | null> {
+    const uid = currentUserNumericId();
+    const params = {
+      character_id: character.characterId.toString(),
+      share_user_id: uid === undefined ? "null" : uid.toString(),
+      language_id: character.lang,
+      tag_id: `[${character.tags.join(", ")}]`,
+      share_page_id: null,
+      system_id: "TargetPlatform.android",
+      systemversion_id: null,
+      phonemodel_id: null,
+      web_link_id: Number(character.webLinkId),
+    };
+    const r = await callMethod(b.generateShortLink, {
+      moduleType: ShortLinkModule.SLM_ShareChar,
+      valueStr: JSON.stringify(params),
+      extMap: { character_id: character.characterId.toString() },
+    });
+    return r.success ? r.data.linkUrl : null;
+  }
+
+  /**
+   * Hides a character: the user's whole hidden list goes to the server, ten ids a call. The list is kept
+   * locally, new id included, until every call has succeeded, so a failed chunk loses nothing.
+   */
+  async addCharacterHide(characterId: bigint): Promise<boolean> {
+    const userText = users()?.user.userid ?? "";
+    const uid = parseIntText(userText || "0") ?? 0n;
+    const key = uid.toString();
+    let map: Record<string, unknown> = {};
+    const stored = await Preferences.instance.getString(KEY_USER_CHARACTER_HIDE);
+    if (stored) {
+      try {
+        const parsed: unknown = JSON.parse(stored);
+        if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) map = parsed as Record<string, unknown>;
+      } catch (e) {
+        L.warn(`user_character_hide unreadable: ${String(e)}`, TAG);
+      }
+    }
+    const list = (Array.isArray(map[key]) ? (map[key] as unknown[]) : []).map((v) => String(v));
+    list.push(characterId.toString());
+    map[key] = list;
+    await Preferences.instance.setString(KEY_USER_CHARACTER_HIDE, JSON.stringify(map));
+    const chunks: string[][] = [];
+    for (let i = 0; i < list.length; i += 10) chunks.push(list.slice(i, i + 10));
+    const results = await Promise.all(chunks.map((blockIds) => callMethod(UserExtObj.method.setUserBlockList, { blockIds, isIn: true })));
+    const allOk = results.every((r) => r.success === true);
+    if (allOk) await Preferences.instance.remove(KEY_USER_CHARACTER_HIDE);
+    return allOk;
+  }
+
+  // ---- feed and deep links
+
+  async getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null> {
+    const completer = (this.deeplinkCompleter = new Completer<string>());
+    if (this.firstInstallTime === null) {
+      const stored = await storage().getString("first_install_time", "");
+      const t = parseIntText(stored);
+      if (t !== undefined) this.firstInstallTime = t;
+    }
+    if (this.firstFeedRequestTime !== null || this.firstInstallTime !== null) return this.sendFeedRequest(page);
+    for (;;) {
+      const kinds = await connectivity.checkConnectivity();
+      L.debug(`${clock.now()} connectivity ${kinds.join(",")}`, TAG);
+      if (!kinds.includes("none")) break;
+      await delay(1000);
+    }
+    L.debug(`====${clock.now()}--start`, TAG);
+    clock.setTimeout(() => {
+      if (!completer.completed) completer.reject(new Error("Timeout"));
+    }, 3000);
+    this.firstFeedRequestTime = clock.now();
+    try {
+      await completer.promise;
+    } catch (e) {
+      L.debug(`=====${String(e)}`, TAG);
+    }
+    return this.sendFeedRequest(page);
+  }
+
+  private async sendFeedRequest(page: bigint): Promise<TarnRpcResult<unknown> | null> {
+    let args = "";
+    let source = SourceType.st_none;
+    if (this.deeplinkInfo === null) {
+      if (this.applink) {
+        args = this.applink;
+        L.debug(`=====Applink:${args}`, TAG);
+      }
+    } else {
+      const entry = this.getDeeplink();
+      args = entry.link;
+      source = entry.source;
+      L.debug(`=====Deeplink:${args}`, TAG);
+    }
+    const r = await callMethod(b.briselHomeDataList, { page, args, source });
+    if (!r.success) return null;
+    if (this.firstFeedItem === null && r.data.data.length) this.firstFeedItem = r.data.data[0];
+    return r;
+  }
+
+  getDeeplink(): DeeplinkEntry {
+    const info = this.deeplinkInfo;
+    if (!info) return noDeeplink();
+    if (info.facebookLink) return { link: info.facebookLink, source: SourceType.st_facebook };
+    if (info.deepLinkResult && info.query !== "") return { link: info.query ?? "", source: SourceType.st_appsflyer };
+    return noDeeplink();
+  }
+
+  setApplink(link: string): void {
+    L.debug(`=====setApplink${link}`, TAG);
+    this.applink = link;
+  }
+
+  setDeeplinkInfo(getTime: number, callTime: number, info: DeeplinkInfo): void {
+    this.deeplinkInfo = info;
+    void this.reportDeeplink(getTime, callTime, info).catch((e: unknown) => L.error(`deeplink report: ${String(e)}`, TAG));
+  }
+
+  private async reportDeeplink(getTime: number, callTime: number, info: DeeplinkInfo): Promise<void> {
+    if (await storage().getBoolean(KEY_NOT_FIRST_INSTALL_DEEPLINK, false)) return;
+    const link = info.facebookLink ? info.facebookLink : info.query ? info.query : "";
+    const start = await storage().getLong("APP_ONCREATE_TIMESTAMP");
+    for (let i = 0; i < 20; i++) {
+      const vendor = PluginsInit.instance.vendorsId;
+      if (vendor) {
+        TarnReportPlugin.instance.reportEntry(
+          new TarnReportEntry("cl_sys_deeplink")
+            .putString("vendors_id", vendor)
+            .putString("deeplink", link)
+            .putString("start_time", String(start))
+            .putString("call_time", String(callTime))
+            .putString("get_time", String(getTime))
+            .costTime()
+            .success(),
+        );
+        break;
+      }
+      if (i < 19) await delay(1000);
+    }
+    await storage().setBoolean(KEY_NOT_FIRST_INSTALL_DEEPLINK, true);
+    if (!this.deeplinkCompleter.completed) this.deeplinkCompleter.resolve(link);
+  }
+
+  // ---- entry actions
+
+  async toGachaOrDS(kind: number, characterId: string | null | undefined, opts: { defaultCharacterId?: string | null; ignore_home_data?: string | null } = {}): Promise<void> {
+    await new Promise<void>((resolve) =>
+      loginGate.makeSureIsLogin(async () => {
+        try {
+          await this.openGachaOrDS(kind, characterId, opts);
+        } finally {
+          resolve();
+        }
+      }, 0),
+    );
+  }
+
+  private async openGachaOrDS(kind: number, characterIdText: string | null | undefined, opts: { defaultCharacterId?: string | null; ignore_home_data?: string | null }): Promise<void> {
+    ToastUtil.showLoading(null, { clickClose: true, crossPage: false });
+    let id = parseIntText(characterIdText ?? null);
+    const feedCharacterId = () => this.firstFeedItem?.character?.characterId ?? 0n;
+    if (kind === 1) {
+      if (id === undefined) {
+        const r = await callMethod(b.gaChaGetTheMostIntimateCharacter, {});
+        if (r.success && r.data.characterId !== 0n) id = r.data.characterId;
+        else if (opts.ignore_home_data !== "true" && this.firstFeedItem) id = feedCharacterId();
+      }
+      if (id === undefined && opts.defaultCharacterId) id = parseIntText(opts.defaultCharacterId);
+      if (id !== undefined) {
+        const character = await this.characterInfo(id);
+        const page = await callMethod(b.gaChaPage, { characterId: id });
+        ToastUtil.closeAllLoading();
+        await rootNavigator.current?.pushNamed("gachaHome", { characterInfo: character, gaChaPageRes: page.data });
+      }
+      ToastUtil.closeAllLoading();
+    } else if (kind === 2) {
+      if (id === undefined) {
+        const high = await callMethod(b.gaChaGetTheHighestLevelCharacter, {});
+        if (high.success && high.data.characterId !== 0n) id = high.data.characterId;
+        else {
+          const intimate = await callMethod(b.gaChaGetTheMostIntimateCharacter, {});
+          if (intimate.success && intimate.data.characterId !== 0n) id = intimate.data.characterId;
+          else if (this.firstFeedItem) id = feedCharacterId();
+        }
+      }
+      ToastUtil.closeAllLoading();
+      if (id !== undefined) {
+        const character = await this.characterInfo(id);
+        await rootNavigator.current?.pushNamed("DScenesPage", { characterInfo: character });
+      }
+    } else ToastUtil.closeAllLoading();
+  }
+
+  genderSelect(action: Record<string, unknown>): void {
+    homeEntryPoints.characterCreate(action["source"], action["bannerID"], action["activityID"]);
+  }
+
+  async pushOrPopChatPage(characterId: bigint): Promise<unknown> {
+    const nav = rootNavigator.current;
+    if (!nav) return undefined;
+    if (ServerReportPlugin.instance.currentChatCharacterId === characterId) {
+      nav.popUntil((r) => r.settings.name === "/");
+      return undefined;
+    }
+    return nav.pushNamed("chatPage", { characterId });
+  }
+
+  // ---- AI generation, moderation, reports
+
+  async cancelAITaskBatch(taskUUIDs: string[]): Promise<TarnRpcResult<unknown> | null> {
+    if (!taskUUIDs.length) return null;
+    const r = await callMethod(AigcExtObj.method.cancelTasks, { taskUUIDs });
+    L.debug(`cancelAITaskBatch:${JSON.stringify(taskUUIDs)}:${r.success === true}`, TAG);
+    return r;
+  }
+
+  async getCharacterStyle(gender: number): Promise<CharacterStyleItem[] | null> {
+    const cached = this.characterStyleCache.get(gender);
+    if (cached?.length) return cached;
+    const r = await callMethod(b.characterStyle, { gender });
+    if (!r.success) return null;
+    this.characterStyleCache.set(gender, r.data.list);
+    return r.data.list;
+  }
+
+  /** A fresh map per call: one status holder per URL, filled when the lookup answers. */
+  getImageFeedBackStatus(urls: string[]): Map<string, ValueNotifier<ImageFeedBackStatus | null>> {
+    const map = new Map(urls.map((u) => [u, new ValueNotifier<ImageFeedBackStatus | null>(null)]));
+    void callMethod(b.imageFeedBackInfos, { imageUrl: urls })
+      .then((r) => {
+        if (!r.success) return;
+        for (const info of r.data.ImageFeedBackInfos) {
+          const holder = map.get(info.imageUrl);
+          if (holder) holder.value = info.status;
+        }
+      })
+      .catch((e: unknown) => L.warn(`ImageFeedBackInfos: ${String(e)}`, TAG));
+    return map;
+  }
+
+  async openReportDislikePage(req: ImageFeedBackReq): Promise<boolean> {
+    return (await ImageFeedbackDialog.show(req)) ?? false;
+  }
+
+  async openReportPage(labelType: number, targetId: bigint): Promise<void> {
+    homeEntryPoints.openReportSheet(labelType, targetId, ScreenUtil.dp(631));
+  }
+
+  // ---- gifts, novels, compositions
+
+  async hadShowGiftGuide(): Promise<boolean> {
+    if (this.giftGuideShownTime === 0) {
+      const t = Number.parseInt(await storage().getString(KEY_HAD_SHOW_GIFT_GUIDE_TIME, "0"), 10);
+      this.giftGuideShownTime = Number.isFinite(t) ? t : 0;
+    }
+    if (this.giftGuideShownTime === 0) return false;
+    // shown today means the same calendar date, whatever the clock did in between
+    const shown = new Date(this.giftGuideShownTime);
+    const now = new Date(clock.now());
+    return shown.getFullYear() === now.getFullYear() && shown.getMonth() === now.getMonth() && shown.getDate() === now.getDate();
+  }
+
+  async setHadShowGiftGuide(): Promise<void> {
+    this.giftGuideShownTime = clock.now();
+    await storage().setString(KEY_HAD_SHOW_GIFT_GUIDE_TIME, String(this.giftGuideShownTime));
+  }
+
+  async checkIsOn(novelId: bigint): Promise<boolean> {
+    const close = ToastUtil.showLoading();
+    const r = await this.novelInfo(novelId);
+    if (!r.success) {
+      close();
+      if (r.errorCode === NOVEL_REMOVED_CODE) ToastUtil.showFail("Sorry, the novel has been removed");
+      return false;
+    }
+    if (r.data.info?.status !== NovelStatus.Nsa_off) {
+      close();
+      return true;
+    }
+    ToastUtil.showFail("Sorry, the novel has been removed");
+    close();
+    return false;
+  }
+
+  async getCompositionExampleList(): Promise<unknown[] | null> {
+    const wasEmpty = this.compositionExamples.length === 0;
+    const r = await callMethod(b.compositionExampleList, {});
+    if (r.success) this.compositionExamples = r.data.list;
+    if (wasEmpty) return r.success ? r.data.list : null;
+    return this.compositionExamples;
+  }
+
+  async onCompositionRecreate(compositionId: bigint, done: () => void): Promise<void> {
+    const param = (await this.getCompositionParam(compositionId)).data;
+    const left = await this.getLeftGenRes();
+    if (!left) {
+      ToastUtil.showFail("Fail");
+      return;
+    }
+    const config = left.configs.find((c) => c.mediaType === param.compositionType);
+    if (!config) return;
+    const req = { characterId: param.characterId, media: param.media, prompt: param.prompt, editType: CompositionEditType.RENEW, CompositionId: compositionId };
+    const edit = async (closeDialog: boolean) => {
+      const r = await this.compositionEdit(req);
+      if (closeDialog) rootNavigator.current?.pop();
+      if (r.success) done();
+    };
+    if (config.gold < 1) {
+      if (config.freeTime < 1) ToastUtil.showFail("No FreeTime");
+      else await edit(false);
+      return;
+    }
+    const balance = await callMethod(BusinessExtObj.method.getAccountBalance, {});
+    if (!balance.success) {
+      ToastUtil.showFail("Load balance fail");
+      return;
+    }
+    if (balance.data.balance >= config.gold) homeEntryPoints.showCostDialog(balance.data.balance, config.gold, () => void edit(true));
+  }
+
+  filterPosts<T>(posts: T[]): T[] {
+    return posts;
+  }
+}
+
+installHomeCalls(HomeModuleService.prototype);

@@ -1,0 +1,41 @@
+import type { Observable } from "rxjs";
+import { IModuleService, serviceKey } from "../../../framework/module";
+import type { ValueNotifier } from "../../../framework/state";
+import type { DeeplinkInfo } from "../../../framework/launch";
+import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import type { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
+import type { HomeCalls } from "./home_calls";
+import type { DeeplinkEntry } from "../deep_link/deeplink_entry";
+
+/** The home-side server calls and the small state that several pages share. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class IHomeModuleService extends IModuleService {
+  /** Index of the discover-feed page on screen. */
+  abstract currentPageIndex: number;
+  /** The home page's bottom-tab controller, once the tab bar has started. */
+  abstract homeTabController: { index: number } | null;
+  abstract readonly unreadMessageCount: ValueNotifier<number>;
+  abstract readonly exposedCharacter: ValueNotifier<CharacterInfo | null>;
+  abstract readonly showIntimacy: ValueNotifier<boolean>;
+  abstract readonly showVoiceSleepRefund: ValueNotifier<boolean>;
+  abstract readonly sycnQueueStreamController: SycnQueueStreamController;
+  /** Every feed page change, as its index. */
+  abstract readonly indexChangedStream: Observable<number>;
+  /** The feed's page-change handler: writes `currentPageIndex` and feeds `indexChangedStream`. */
+  abstract feedPageChanged(index: number): void;
+  abstract readonly followStates: Map<bigint, { isFollow: boolean; time: number }>;
+  abstract currentCharacter: CharacterInfo | null;
+
+  abstract onStart(): void;
+  abstract setApplink(link: string): void;
+  abstract setDeeplinkInfo(receiveMs: number, startMs: number, info: DeeplinkInfo): void;
+  abstract getDeeplink(): DeeplinkEntry;
+  abstract exposeCharacterInfo(character: CharacterInfo | null): void;
+  abstract toGachaOrDS(kind: number, characterId: string | null | undefined, opts?: { defaultCharacterId?: string | null; ignore_home_data?: string | null }): Promise<void>;
+  abstract genderSelect(action: Record<string, unknown>): void;
+  abstract pushOrPopChatPage(characterId: bigint): Promise<unknown>;
+}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface IHomeModuleService extends HomeCalls {}
+
+export const IHomeModuleServiceKey = serviceKey<IHomeModuleService>("IHomeModuleService");
