@@ -8,7 +8,7 @@ import { buildFlags } from "../framework/environment";
 import type { LaunchServices } from "../framework/launch";
 import { L } from "../framework/log";
 import { ServiceCenter } from "../framework/module";
-import { IHomeModuleServiceKey } from "../modules/home/home_module";
+import { DeeplinkHelper, IHomeModuleServiceKey } from "../modules/home";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { LoginStoreManager } from "../modules/login/login_store_manager";
 import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/common_module";
@@ -29,8 +29,8 @@ async function commonService(): Promise<ICommonModuleService | undefined> {
 export const launchServices: LaunchServices = {
   setApplink: (link) => ServiceCenter.of(IHomeModuleServiceKey).setApplink(link),
   setDeeplinkInfo: (receiveMs, startMs, info) => ServiceCenter.of(IHomeModuleServiceKey).setDeeplinkInfo(receiveMs, startMs, info),
-  onFBDeeplink: (link) => L.info(`deferred link kept for the home feed: ${link}`, TAG),
-  onAfDeeplink: (query, value) => L.info(`attribution link kept for the home feed: ${query} ${value ?? ""}`, TAG),
+  onFBDeeplink: (link) => DeeplinkHelper.onFBDeeplink(link),
+  onAfDeeplink: (query, value) => DeeplinkHelper.onAfDeeplink(query, value),
   updateFcmUserToken: async (token, times) => {
     await ServiceCenter.of(ILoginModuleServiceKey).updateFcmUserToken(token, times);
   },

@@ -5,6 +5,8 @@ import { commonHost } from "../modules/common/service/common_host";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
+import { loginGate, PushRouter } from "../modules/common";
+import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
 
 export function wireModuleHosts(): void {
   wireDataLayer();
@@ -19,4 +21,18 @@ export function wireModuleHosts(): void {
       .logOutPost(toast)
       .catch((e: unknown) => L.error(`logOutPost: ${String(e)}`, "app"));
   };
+  loginGate.makeSureIsLogin = (action, from) => {
+    ServiceCenter.of(ILoginModuleServiceKey)
+      .makeSureIsLogin(action, { from })
+      .catch((e: unknown) => L.error(`makeSureIsLogin: ${String(e)}`, "app"));
+  };
+  commonHost.characterRights = async (characterId) => {
+    const r = await ServiceCenter.of(IHomeModuleServiceKey).characterRights(characterId);
+    return r.success ? { composition: r.data.composition } : undefined;
+  };
+  commonHost.pushRouterNavigate = (link, deepLink) => void PushRouter.navigate(link, { isDeepLink: deepLink });
+  commonHost.aiMessageCenterLogin = (uid) => {
+    if (/^\d+$/.test(uid)) void AIMessageManager.instance.messageCenter.login(BigInt(uid));
+  };
+  commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
 }

@@ -9,3 +9,4 @@ export { TarnAircraftCore } from "./tarn_aircraft_core";
 export { TarnAircraftPlugin } from "./tarn_aircraft_plugin";
 export { TarnRpcResult } from "./tarn_rpc_result";
 export { callMethod } from "./call_method";
+export { installCalls, op, runCall, succeeded, whole, type CallSpec, type CallsOf, type ResultOfMethod, type UnaryMethod } from "./call_table";

@@ -74,3 +74,6 @@ export { FirebaseAnalyticsHelper } from "./report/firebase_analytics_helper";
 export { NotificationPopManager } from "./notification_prompt/notification_pop_manager";
 export { BannerNotificationView, NotificationView } from "./notification_prompt/notification_views";
 export { loginGate } from "./navigation/login_gate";
+export { PushRouter, LINK_LOGIN_FROM, type LinkEntryActions, type NavigateOptions } from "./routes/push_router";
+export { arg, readArgs, linkArgumentProblem, routeEntry, type ArgKind, type ArgSpec, type RouteEntry } from "./routes/route_entry";
+export { placeholderPage } from "./routes/route_placeholder_page";

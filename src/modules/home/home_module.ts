@@ -1,41 +1,13 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
-import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
-import { definePage, lazy, type Page } from "../../framework/app";
-import { L } from "../../framework/log";
+import { ServiceCenter } from "../../framework/module";
+import type { Page } from "../../framework/app";
 import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
-import type { DeeplinkInfo } from "../../framework/launch";
-import { ServerSystemConfig } from "../common/service/common_api";
+import { PushRouter } from "../common";
+import { HomeModuleService } from "./service/home_module_service";
+import { IHomeModuleServiceKey } from "./service/i_home_module_service";
+import { HomeModuleRoutes } from "./routes/home_module_routes";
 
-const HomePageView = lazy(() => import("./home_page"));
-
-export abstract class IHomeModuleService extends IModuleService {
-  abstract onStart(): void;
-  /** Keeps the launch app link; the first home-feed request carries it. */
-  abstract setApplink(link: string): void;
-  /** Keeps the deferred deep-link record that arrived with the launch. */
-  abstract setDeeplinkInfo(receiveMs: number, startMs: number, info: DeeplinkInfo): void;
-}
-export const IHomeModuleServiceKey = serviceKey<IHomeModuleService>("IHomeModuleService");
-
-/** Stands until the home service is built: keeps what the launch hands it for the first feed request. */
-class HomeModuleService extends IHomeModuleService {
-  applink: string | undefined;
-  deeplink: { receiveMs: number; startMs: number; info: DeeplinkInfo } | undefined;
-
-  onStart(): void {
-    L.info("home service started", "HomeModule");
-    // the server configuration batch, fetched once and kept for the process
-    void ServerSystemConfig.instance.init().catch((e: unknown) => L.error(`ServerSystemConfig.init: ${String(e)}`, "HomeModule"));
-  }
-
-  setApplink(link: string): void {
-    this.applink = link;
-  }
-
-  setDeeplinkInfo(receiveMs: number, startMs: number, info: DeeplinkInfo): void {
-    this.deeplink = { receiveMs, startMs, info };
-  }
-}
+export { IHomeModuleService, IHomeModuleServiceKey } from "./service/i_home_module_service";
 
 /** The "homeTag" action: opens nothing and reports the link handled. */
 export const HomeTagRouteAction: TarnRouteAction = {
@@ -48,19 +20,22 @@ export class HomeModule implements IModule {
 
   registerServices(): void {
     if (!this.firstPass) return;
-    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IHomeModuleServiceKey, () => new HomeModuleService()]]));
+    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IHomeModuleServiceKey, HomeModuleService.create]]));
   }
 
   init(): void {}
 
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
-    if (this.firstPass) pages.set("home_page", definePage("home_page", HomePageView));
+    const routes = this.firstPass ? HomeModuleRoutes.instance.getFirstPageRoutes() : HomeModuleRoutes.instance.getPageRoutes();
+    for (const [name, page] of routes) pages.set(name, page);
     return pages;
   }
 
   delayInit(): void {
     if (!this.firstPass) return;
-    ServiceCenter.of(IHomeModuleServiceKey).onStart();
+    const service = ServiceCenter.of(IHomeModuleServiceKey);
+    service.onStart();
+    PushRouter.entryActions = service;
     TarnRoutePlugin.instance.registerRouteAction("homeTag", HomeTagRouteAction);
   }
 }

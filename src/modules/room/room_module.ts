@@ -1,12 +1,12 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
-import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
+import { ServiceCenter } from "../../framework/module";
 import type { Page } from "../../framework/app";
+import { IRoomModuleServiceKey } from "./service/i_room_module_service";
+import { RoomModuleService } from "./service/room_module_service";
+import { RoomModulePush } from "./push/room_module_push";
+import { RoomModuleRoutes } from "./routes/room_module_routes";
 
-export abstract class IRoomModuleService extends IModuleService {}
-export const IRoomModuleServiceKey = serviceKey<IRoomModuleService>("IRoomModuleService");
-
-/** Stands until the room service is built. */
-class RoomModuleService extends IRoomModuleService {}
+export { IRoomModuleService, IRoomModuleServiceKey } from "./service/i_room_module_service";
 
 export class RoomModule implements IModule {
   firstPass = true;
@@ -20,10 +20,13 @@ export class RoomModule implements IModule {
 
   /** All room pages, in both passes (new page objects each time). */
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
+    for (const [name, page] of RoomModuleRoutes.instance.getPageRoutes()) pages.set(name, page);
     return pages;
   }
 
   delayInit(): void {
-    if (this.firstPass) ServiceCenter.of(IRoomModuleServiceKey);
+    if (!this.firstPass) return;
+    ServiceCenter.of(IRoomModuleServiceKey);
+    new RoomModulePush().registerPush();
   }
 }

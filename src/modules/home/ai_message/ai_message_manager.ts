@@ -3,7 +3,7 @@ import { create } from "@bufbuild/protobuf";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
-import { TarnRpcResult } from "../../../framework/rpc";
+import type { TarnRpcResult } from "../../../framework/rpc";
 import { nextMillisId } from "../../common/data/db/unique_id";
 import { AIMessageCenter, AIMessageModel, OvriDB } from "../../common/data";
 import {

@@ -22,7 +22,7 @@ export class HomeStreamSubscription {
  * for the next pass.
  */
 export class SycnQueueStreamController {
-  private readonly _list = new Map<Function, QueueListener<unknown>[]>();
+  private readonly _list = new Map<EventType<object>, QueueListener<unknown>[]>();
   private queue: object[] = [];
   private running = false;
   /** Identifies the current pass; a counter, so two passes in one millisecond still differ. */
@@ -65,7 +65,7 @@ export class SycnQueueStreamController {
     this.passStamp = stamp;
     const snapshot = [...this.queue];
     for (const event of snapshot) {
-      const listeners = [...(this._list.get(event.constructor) ?? [])];
+      const listeners = [...(this._list.get(event.constructor as EventType<object>) ?? [])];
       for (const listener of listeners) {
         try {
           await listener(event);

@@ -3,9 +3,8 @@
  * picker. Each entry becomes a method of the service; operations with logic of their own are written out
  * in home_module_service.ts.
  */
-import type { DescMethodUnary, MessageInitShape, MessageShape, DescMessage } from "@bufbuild/protobuf";
-import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
-import { L } from "../../../framework/log";
+import type { MessageInitShape } from "@bufbuild/protobuf";
+import { installCalls, op, succeeded as ok, whole, type CallSpec, type CallsOf, type UnaryMethod } from "../../../framework/rpc";
 import { clock } from "../../../platform/clock";
 import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
 import { UserExtObj } from "../../../protocols/gen/services/user_ext_obj_pb";
@@ -18,31 +17,6 @@ import { AliImgCheckChannel, EditType, OperationAreaFeature } from "../../../pro
 import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
 import { MessageSubType } from "../../../protocols/gen/message/message_pb";
 
-type Unary = DescMethodUnary<DescMessage, DescMessage>;
-type Out<M extends Unary> = TarnRpcResult<MessageShape<M["output"]>>;
-
-export interface CallSpec<M extends Unary, A extends unknown[], R> {
-  method: M;
-  request: (...args: A) => MessageInitShape<M["input"]>;
-  pick: (result: Out<M>) => R;
-  /** Answers `none` without a call when it holds. */
-  skip?: (...args: A) => boolean;
-  none?: R;
-  /** A debug line of the outcome. */
-  log?: (result: Out<M>, args: A) => string;
-}
-
-function op<M extends Unary, A extends unknown[], R>(
-  method: M,
-  request: (...args: A) => MessageInitShape<M["input"]>,
-  pick: (result: Out<M>) => R,
-  extra: Omit<CallSpec<M, A, R>, "method" | "request" | "pick"> = {},
-): CallSpec<M, A, R> {
-  return { method, request, pick, ...extra };
-}
-
-const whole = <T>(r: T): T => r;
-const ok = (r: { success?: boolean }): boolean => r.success === true;
 const b = BriselExtObj.method;
 const sender = (senderId: bigint | undefined, senderType: ContactIdType) => ({ senderId, senderType });
 const zeroId = (id: bigint) => id === 0n;
@@ -241,29 +215,9 @@ export const homeCalls = {
   getLeftGenRes: op(b.getLeftGenInfo, () => ({}), (r) => (r.success ? r.data : null)),
 };
 
-type Table = typeof homeCalls;
-type ArgsOf<S> = S extends { request: (...args: infer A) => unknown } ? A : never;
-type ResultOf<S> = S extends { pick: (result: never) => infer R } ? R : never;
-
 /** The operations the table gives the service. */
-export type HomeCalls = { [K in keyof Table]: (...args: ArgsOf<Table[K]>) => Promise<ResultOf<Table[K]>> };
+export type HomeCalls = CallsOf<typeof homeCalls>;
 
-/** Runs one table entry. */
-export async function runCall<M extends Unary, A extends unknown[], R>(spec: CallSpec<M, A, R>, args: A): Promise<R> {
-  if (spec.skip?.(...args)) return spec.none as R;
-  const result = (await callMethod(spec.method, spec.request(...args))) as Out<M>;
-  if (spec.log) L.debug(spec.log(result, args), "HomeModuleService");
-  return spec.pick(result);
-}
-
-/** Puts one method per table entry on the prototype. */
 export function installHomeCalls(proto: object): void {
-  for (const [name, spec] of Object.entries(homeCalls)) {
-    Object.defineProperty(proto, name, {
-      value(...args: unknown[]) {
-        return runCall(spec as CallSpec<Unary, unknown[], unknown>, args);
-      },
-      configurable: true,
-    });
-  }
+  installCalls(proto, homeCalls as unknown as Record<string, CallSpec<UnaryMethod, never[], unknown>>, "HomeModuleService");
 }

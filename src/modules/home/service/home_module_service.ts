@@ -67,7 +67,7 @@ const users = () => ServiceCenter.instance.getService(IUserModuleServiceKey);
 function currentUserNumericId(): bigint | undefined {
   const u = users();
   if (!u?.isLogin) return undefined;
-  return parseIntText(u.user.userid);
+  return u.user.id ?? parseIntText(u.user.userid);
 }
 
 function parseIntText(t: string | null | undefined): bigint | undefined {

@@ -35,7 +35,7 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract genderSelect(action: Record<string, unknown>): void;
   abstract pushOrPopChatPage(characterId: bigint): Promise<unknown>;
 }
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IHomeModuleService extends HomeCalls {}
 
 export const IHomeModuleServiceKey = serviceKey<IHomeModuleService>("IHomeModuleService");

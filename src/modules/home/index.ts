@@ -1,0 +1,9 @@
+// What other modules use of the home module.
+export { HomeModule, HomeTagRouteAction } from "./home_module";
+export { IHomeModuleService, IHomeModuleServiceKey } from "./service/i_home_module_service";
+export { AIMessageManager } from "./ai_message/ai_message_manager";
+export { SycnQueueStreamController, HomeStreamSubscription } from "./event_queue/sycn_queue_stream_controller";
+export { PlayAIText, PlayPrologue, PauseNotifier, PageChangeNotifier, PlayNormal } from "./event_queue/queue_events";
+export { DeeplinkHelper, DeeplinkAction } from "./deep_link/deeplink_helper";
+export { MediaResourceManager } from "./media_resource/media_resource_manager";
+export type { DeeplinkEntry } from "./deep_link/deeplink_entry";

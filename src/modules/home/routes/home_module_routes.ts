@@ -1,0 +1,87 @@
+import { definePage, lazy, type Page } from "../../../framework/app";
+import { PushRouter, placeholderPage, readArgs, routeEntry, type ArgSpec, type RouteEntry } from "../../common";
+
+const HomePageView = lazy(() => import("../home_page"));
+
+/** A route whose page belongs to a part still to come: the shared placeholder. */
+function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {
+  const entry: RouteEntry = routeEntry(name, args, () => placeholderPage(entry), read);
+  return entry;
+}
+
+// with a map both are required; without one the name is empty
+const readCustomerList = (map: Record<string, unknown> | undefined, specs: ArgSpec[]) =>
+  map === undefined ? { characterName: "" } : readArgs(specs, map);
+
+// the character id falls back to the character record's, then 0
+const readGachaHome = (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => {
+  const out = readArgs(specs, map);
+  const info = map?.["characterInfo"] as { characterId?: unknown } | undefined;
+  const raw = map?.["characterId"] ?? info?.characterId;
+  const text = raw === undefined || raw === null ? "" : String(raw).trim();
+  out["characterId"] = /^-?\d+$/.test(text) ? BigInt(text) : 0n;
+  return out;
+};
+
+const firstPass: RouteEntry[] = [
+  routeEntry("home_page", [], () => definePage("home_page", HomePageView)),
+  later("searchPage", []),
+  later("chatHistoryPage", []),
+  later("customerListPage", ["characterId:int64!", "characterName:text!"], readCustomerList),
+  later("portfolioListPage", ["from:text", "compositionId:anyInt64=-2"]),
+  later("portfolioPublishPage", ["characterId:int64", "composition:object"]),
+  later("viewPhoto", ["images:list=[]", "index:int=0"]),
+  later("viewVideo", ["videoUrl:text"]),
+  later("viewAudio", ["audioUrl:text", "audioPath:text", "audioName:text"]),
+  later("worksView", ["composition:object", "index:int=0", "scale:int=0"]),
+  later("portfolioSelectedPage", ["characterId:int64", "compositionExtList:list=[]"]),
+  later("aiCreatorPage", ["character:object", "composition:object", "from:text"]),
+  later("gachaHome", ["gaChaPageRes:object", "characterInfo:object", "characterId:any"], readGachaHome),
+  later("gachaGenerate", ["count:int!", "gaChaItems:list!", "characterInfo:object", "characterId:int64", "gaChaPageRes:object", "localFilePath:text"]),
+  later("gachaPreview", ["gaCha:object", "count:int!", "allDone:bool=false", "characterInfo:object", "index:int!", "gaChaList:list!"]),
+  later("characterFeaturePage", ["featureId:text!"]),
+  later("characterCallFeaturePage", ["featureId:text!"]),
+  later("activityPage", []),
+  later("mineCardsPage", ["characterId:int", "gaChaPageRes:object"]),
+  later("UnReceivedCardsPage", ["characterInfo:object"]),
+  later("viewCardPage", ["characterInfo:object", "gachaInfo:object", "index:int=0", "gaChaPageRes:object", "provider:object!"]),
+  later("creatorCenterPage", ["from:text"]),
+  later("creatorHomePage", ["from:text", "authorGetRes:object!"]),
+  later("creatorAuthPage", ["from:text"]),
+  later("creatorCharacterContributeRank", ["lastWeek:anyText", "characterId:anyText=0", "characterSummary:object", "rankType:int=0"]),
+  later("creatorRewardDetail", []),
+  later("gachaFragmentRecord", ["gaChaPageRes:object", "characterId:text"]),
+  later("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"]),
+];
+
+const secondPass: RouteEntry[] = [later("tagDetailPage", ["uuid:text", "from:int!", "tagName:text"])];
+
+function toMap(entries: RouteEntry[]): Map<string, Page> {
+  const out = new Map<string, Page>();
+  for (const e of entries) {
+    PushRouter.registerLinkRoute(e);
+    out.set(e.name, e.page());
+  }
+  return out;
+}
+
+/** The home module's pages: 28 before the first frame, one after it. */
+export class HomeModuleRoutes {
+  private static _singleton: HomeModuleRoutes | undefined;
+  static get instance(): HomeModuleRoutes {
+    return (HomeModuleRoutes._singleton ??= new HomeModuleRoutes());
+  }
+
+  readonly firstPassEntries = firstPass;
+  readonly secondPassEntries = secondPass;
+
+  getFirstPageRoutes(): Map<string, Page> {
+    PushRouter.registerNeedLoginPage("gachaHome");
+    PushRouter.registerNeedLoginPage("creatorCenterPage");
+    return toMap(firstPass);
+  }
+
+  getPageRoutes(): Map<string, Page> {
+    return toMap(secondPass);
+  }
+}

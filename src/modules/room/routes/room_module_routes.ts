@@ -1,0 +1,85 @@
+import type { Page } from "../../../framework/app";
+import { PushRouter, placeholderPage, routeEntry, type RouteEntry } from "../../common";
+
+function later(name: string, args: readonly string[]): RouteEntry {
+  const entry: RouteEntry = routeEntry(name, args, () => placeholderPage(entry));
+  return entry;
+}
+
+// ids that pages read as numbers; links must carry them in decimal
+const entries: RouteEntry[] = [
+  later("chatPage", [
+    "action:text", "character:object", "characterId:int64", "commentId:int64", "customer:object", "fcmMessage:object", "from:int",
+    "fromSearchTagId:text", "fromSearchTagName:text", "index:int", "isAnchor:bool", "onNewMsg:object", "pageScene:int",
+    "recommend_type:int", "refChatInfo:object", "source:text", "spaceId:int64", "briselHomeDataInfoEx:object", "themeId:int64", "theme_name:text",
+  ]),
+  later("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object"]),
+  later("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"]),
+  later("StoryCreate", ["preStoryId:int64"]),
+  later("storyWelcomePage", []),
+  later("roomVideoPlayPage", ["storyId:int64", "startSceneId:int64", "isOnlyExport:bool"]),
+  later("voiceCallPage", ["character:object", "from:any", "messageCallback:object", "plot:object", "recordId:int64", "serviceId:int64", "tmpId:text"]),
+  later("commonMemoryEditPage", ["info:object"]),
+  later("exclusiveMemoryEditPage", ["characterInfo:object"]),
+  later("plotDetailPage", ["characterInfo:object", "hideTitleBar:bool", "plotInfo:object", "updatePlotNotify:object"]),
+  later("createPlotPage", ["characterInfo:object", "plotInfo:object"]),
+  later("wakeupTimeOrderPage", ["characterInfo:object", "serviceId:int64", "skipWeekend:bool", "start:any"]),
+  later("relationshipManagerPage", ["characterInfo:object"]),
+  later("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"]),
+  later("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"]),
+  later("novelSelectedPage", ["characterInfo:object"]),
+  later("novelSearchPage", ["characterInfo:object"]),
+  later("lullSleepPickPage", ["characterId:int64", "from:any", "initCardItem:object", "onOrder:object"]),
+  later("spacePublishPage", ["characterId:int64", "characterInfo:object", "characterName:text"]),
+  later("lullSleepPage", ["liveId:text", "serviceId:int64", "restSec:int", "bgmUrl:text", "characterInfo:object", "cardInfo:object", "sorVaneThread:object", "sceneType:any", "goCharacterPage:bool"]),
+  later("lullSleepHomePage", ["briselHomeDataInfoEx:object"]),
+  later("creatWorldPage", ["worldInfo:object", "edit:bool"]),
+  later("worldDletPage", []),
+  later("worldExclusivePage", []),
+  later("WorldViewDetailPage", ["from:any", "worldInfo:object", "worldInfoId:int64"]),
+  later("fakeAdPage", ["data:object"]),
+  later("characterKeepsakePage", ["autoOpen:bool", "cardId:int64", "characterId:int64", "isOfficial:bool"]),
+  later("personalKeepsakePage", ["datas:object", "player:object"]),
+  later("intimacyHomePage", ["characterInfo:object", "from:any"]),
+  later("characterIntimateLevel", ["characterId:int64", "characterInfo:object", "currentLevel:int", "from:any", "relationList:object"]),
+  later("keepsakeChoosePage", []),
+  later("keepsakeSignatureEditPage", ["levelCard:object", "prePageName:text"]),
+  later("KeepsakeSignatureConfirmPage", ["imageData:object", "levelCard:object", "prePageName:text", "signatureInfo:object"]),
+  later("gachaPage", [
+    "characterId:int64", "characterName:text", "currentPage:int", "dialogBg:text", "fileList:object", "frameImage:text", "offImage:text",
+    "relationId:int64", "relationLevel:int", "type:any", "unlockImage:text", "userCardId:int64",
+  ]),
+  later("alarmPage", ["characterId:int64", "from:any", "notificationId:text", "recordId:int64", "serviceId:int64", "wake_up_ringtone_last:any"]),
+  later("wakeupOrderListPage", []),
+  later("wakeupOrderDetailPage", ["serviceId:int64"]),
+  later("wakeupOrderPage", ["characterInfo:object"]),
+  later("wakeupPermissionPage", ["characterId:int64"]),
+  later("imageGiftPage", ["character:object", "chatPageState:object"]),
+  later("datingHomePage", ["characterInfo:object"]),
+  later("DScenesPage", ["characterInfo:object"]),
+  later("GroupPhotoPage", ["levelCardExt:object"]),
+  later("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"]),
+  later("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"]),
+  later("liveStreamSessionPage", ["roomId:int64"]),
+];
+
+/** The room module's 46 pages, added in both registration passes. */
+export class RoomModuleRoutes {
+  private static _instance: RoomModuleRoutes | undefined;
+  static get instance(): RoomModuleRoutes {
+    return (RoomModuleRoutes._instance ??= new RoomModuleRoutes());
+  }
+
+  readonly entries = entries;
+
+  /** A new map each call; the three need-login names go to the push router each time. */
+  getPageRoutes(): Map<string, Page> {
+    for (const name of ["lullSleepPickPage", "creatWorldPage", "datingHomePage"]) PushRouter.registerNeedLoginPage(name);
+    const out = new Map<string, Page>();
+    for (const e of entries) {
+      PushRouter.registerLinkRoute(e);
+      out.set(e.name, e.page());
+    }
+    return out;
+  }
+}

@@ -1,0 +1,113 @@
+/** The room service's one-call operations: operation → method, request builder, result picker. */
+import type { MessageInitShape } from "@bufbuild/protobuf";
+import { installCalls, op, succeeded, whole, type CallSpec, type CallsOf, type ResultOfMethod, type UnaryMethod } from "../../../framework/rpc";
+import { ToastUtil } from "../../../design/toast";
+import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../../../protocols/gen/services/room_ext_obj_pb";
+import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
+import { RoomFallbackToasts } from "./room_texts";
+
+const r = RoomExtObj.method;
+const b = BriselExtObj.method;
+
+/** The reply message, or none after a failure toast (the server's message, else the fixed text). */
+function replyOrToast<M extends UnaryMethod>(fallback: string) {
+  return (res: ResultOfMethod<M>) => {
+    if (res.success) return res.data;
+    ToastUtil.showFail(res.message ? res.message : fallback);
+    return null;
+  };
+}
+
+const some = <T>(v: T | null | undefined, key: string) => (v === undefined || v === null ? {} : { [key]: v });
+
+export const roomCalls = {
+  getGiftListForRoom: op(b.giftListForRoom, (roomId: bigint, roundId: bigint) => ({ roomId, roundId }), whole),
+  getPchatGiftConfig: op(b.getPchatGiftConfig, (characterId: bigint, sceneId: bigint) => ({ characterId, sceneId }), whole),
+  sendPchatGift: op(
+    b.sendPchatGift,
+    (characterId: bigint, giftId: bigint, liveId?: string | null, missionId?: bigint | null, _quantity?: number) => ({
+      giftId,
+      characterId,
+      quantity: 1,
+      ...some(liveId, "liveId"),
+      ...some(missionId, "missionId"),
+    }),
+    whole,
+  ),
+  characterRoom: op(r.characterRoom, (characterId: bigint) => ({ characterId }), whole),
+  exitRoom: op(r.exitRoom, (roomId: bigint) => ({ roomId }), succeeded),
+  getPkResult: op(r.getPkResult, (pkId: bigint) => ({ pkId }), whole),
+  getTopNContribution: op(
+    r.getTopNContribution,
+    (pkId: bigint | null | undefined, roomId: bigint) => ({ ...some(pkId, "pkId"), topN: 3, mode: 3, roomId }),
+    (res) => (res.success ? res.data : null),
+  ),
+  getCurrentRoomRoundInfo: op(r.getCurrentRoomRoundInfo, (roomId: bigint) => ({ roomId }), replyOrToast<typeof r.getCurrentRoomRoundInfo>(RoomFallbackToasts.roundInfo)),
+  enterRoom: op(r.enterRoom, (roomId: bigint) => ({ roomId }), replyOrToast<typeof r.enterRoom>(RoomFallbackToasts.enterRoom)),
+  roomHeartbeat: op(r.roomHeartbeat, (roomId: bigint) => ({ roomId }), (res) => res.data),
+  roomListByTag: op(r.roomListByTag, (page: bigint, _pageSize: bigint, roomId: bigint) => ({ page, pageSize: 10n, roomId }), whole),
+  sendGift: op(
+    b.sendGift,
+    (
+      characterId: bigint,
+      gift: NonNullable<MessageInitShape<typeof b.sendGift.input>["giftInfo"]> & { id: bigint },
+      pkId: bigint | null | undefined,
+      roomId?: bigint | null,
+      roundId?: bigint | null,
+    ) => ({
+      giftId: gift.id,
+      characterId,
+      quantity: 1,
+      giftInfo: gift,
+      ...some(pkId, "pkId"),
+      giftTag: GiftTag.GT_ROOM,
+      ...some(roomId, "roomId"),
+      ...some(roundId, "roundId"),
+    }),
+    whole,
+  ),
+  sendPublicChatMessage: op(
+    r.sendPublicChatMessage,
+    (characterId: bigint, characterName: string, content: string, roomId: bigint) => ({ roomId, content, atCharacters: [{ characterId, characterName }] }),
+    replyOrToast<typeof r.sendPublicChatMessage>(RoomFallbackToasts.publicChat),
+  ),
+  getChatScenes: op(b.getChatScenes, (characterId?: bigint | null) => ({ ...some(characterId, "characterId") }), whole),
+  searchCharacterList: op(b.searchCharacterList, (page: bigint, _pageSize: bigint, query: string) => ({ page, pageSize: 10n, query, needGenerateParam: true }), whole),
+  getFavouriteCharacterList: op(
+    b.followCharacterList,
+    (page: bigint, pageSize: bigint, uid?: bigint | null) => ({ ...some(uid, "uid"), page, pageSize, needGenerateParam: true, scene: 2 }),
+    whole,
+  ),
+  getCreatCharacterList: op(b.myCharacterListForRoom, (page: bigint, pageSize: bigint) => ({ page, pageSize }), whole),
+  editCharacterAudio: op(
+    b.editCharacterAudio,
+    (characterId: bigint, inputLabelName: string, speakerItems: MessageInitShape<typeof b.editCharacterAudio.input>["speakerItems"], trainVoiceId: bigint) => ({
+      characterId,
+      trainVoiceId,
+      speakerItems,
+      inputLabelName,
+    }),
+    whole,
+  ),
+  checkCharacterDouBaoV2: op(b.checkCharacterDouBaoV2, (characterIds: bigint[]) => ({ characterIds }), whole),
+  getRoomRoundList: op(r.userRoomRoundList, (page: bigint, pageSize: bigint, roomId: bigint) => ({ roomId, page, pageSize }), whole),
+  creatRoomRound: op(
+    r.createUserRoomRound,
+    (roomId: bigint | null | undefined, streamers: MessageInitShape<typeof r.createUserRoomRound.input>["streamers"], background: string) => ({
+      ...some(roomId, "roomId"),
+      streamers,
+      background,
+    }),
+    whole,
+  ),
+  creatRoom: op(r.createUserRoom, (roomConfig: MessageInitShape<typeof r.createUserRoom.input>["roomConfig"]) => ({ roomConfig }), whole),
+  updateUserRoom: op(r.updateUserRoom, (roomConfig: MessageInitShape<typeof r.updateUserRoom.input>["roomConfig"]) => ({ roomConfig }), whole),
+  deleteRoomRound: op(r.deleteUserRoomRound, (roundId: bigint) => ({ roundId }), whole),
+};
+
+export type RoomCalls = CallsOf<typeof roomCalls>;
+
+export function installRoomCalls(proto: object): void {
+  installCalls(proto, roomCalls as unknown as Record<string, CallSpec<UnaryMethod, never[], unknown>>, "RoomModuleService");
+}

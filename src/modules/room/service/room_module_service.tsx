@@ -1,0 +1,68 @@
+import { L } from "../../../framework/log";
+import { I18n } from "../../../framework/i18n";
+import { ServiceCenter } from "../../../framework/module";
+import { callMethod } from "../../../framework/rpc";
+import { rootNavigator } from "../../../framework/navigator";
+import { clock } from "../../../platform/clock";
+import { ToastUtil } from "../../../design/toast";
+import { CommonDialog } from "../../../design/dialog";
+import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import { BriselPrivateChatSceneStatus } from "../../../protocols/gen/brisel/pchat_pb";
+import { PermissionChecks } from "../../common";
+import { IHomeModuleServiceKey } from "../../home";
+import { installRoomCalls } from "./room_calls";
+import { IRoomModuleService } from "./i_room_module_service";
+import { RoomTexts } from "./room_texts";
+
+const TAG = "RoomModuleService";
+const b = BriselExtObj.method;
+const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
+
+export class RoomModuleService extends IRoomModuleService {
+  override onLogin(): void {
+    void this.privateChatCheckOngoing().catch((e: unknown) => L.error(`privateChatCheckOngoing: ${String(e)}`, TAG));
+  }
+
+  async sceneAvailable(sceneId: bigint): Promise<boolean> {
+    const r = await callMethod(b.privateChatScene, { sceneId });
+    if (!r.success || r.data.sceneConfig?.status === BriselPrivateChatSceneStatus.TPCSS_Disable) {
+      ToastUtil.showFail(I18n.of().text(RoomTexts.cardOffShelves));
+      return false;
+    }
+    return true;
+  }
+
+  /** Offers to resume a private call the server still holds open. */
+  async privateChatCheckOngoing(): Promise<void> {
+    await delay(2000);
+    const r = await callMethod(b.privateChatCheckOngoing, {});
+    if (!r.success || !r.data.liveId) return;
+    const { liveId, characterId, sceneId } = r.data;
+    const t = I18n.of();
+    await CommonDialog.showConfirmDialog(
+      <div style={{ textAlign: "center", color: "#000", fontSize: 16 }}>{t.text(RoomTexts.ongoingService)}</div>,
+      {
+        barrierDismissible: false,
+        onSuccessText: t.text(RoomTexts.continue),
+        onCancelText: t.text(RoomTexts.stop),
+        onCancel: () => void callMethod(b.privateChatHangup, { liveId }).catch(() => undefined),
+        onSuccess: () => void this.resumePrivateChat(liveId, characterId, sceneId),
+      },
+    );
+  }
+
+  private async resumePrivateChat(liveId: string, characterId: bigint, sceneId: bigint): Promise<void> {
+    const close = ToastUtil.showLoading();
+    try {
+      if (!(await PermissionChecks.checkMicPermission(I18n.of().text(RoomTexts.enableMic)))) return;
+      const characterInfo = await ServiceCenter.of(IHomeModuleServiceKey).characterInfo(characterId);
+      if (!(await this.sceneAvailable(sceneId))) return;
+      close();
+      void rootNavigator.current?.pushNamed("chatPrivatePage", { characterId, characterInfo, sceneId, liveId });
+    } finally {
+      close();
+    }
+  }
+}
+
+installRoomCalls(RoomModuleService.prototype);

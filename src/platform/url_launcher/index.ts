@@ -1,0 +1,1 @@
+export { urlLauncher, setUrlLauncher, webUrlLauncher, type UrlLauncher } from "./url_launcher";
