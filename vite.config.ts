@@ -62,6 +62,8 @@ export default defineConfig({
       "/files": backend,
       "/__test": backend,
       "/proxymsg": backend,
+      "/link-preview": backend,
+      "/demo-pages": backend,
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
     },
   },

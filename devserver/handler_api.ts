@@ -52,6 +52,8 @@ export interface RpcCall {
   output: DescMessage;
   settings: Readonly<Settings>;
   log: Log;
+  /** Queues work to run after this call has answered (kept across a restart): a job a handler file declares. */
+  enqueueJob(kind: string, payload: Record<string, unknown>, delayMs?: number): void;
 }
 
 /** The request message as decoded; cast it to the generated type of the method. */
@@ -76,6 +78,9 @@ export interface ControlContext {
  * `args`: the JSON body of a POST, or the query of a GET (values are strings).
  * Returns the JSON answer; throw ControlError for a refusal.
  */
+/** A job: its payload as queued (64-bit ids arrive as decimal strings). */
+export type JobFn = (payload: Record<string, unknown>, ctx: ControlContext) => void | Promise<void>;
+
 export type ControlFn = (args: Record<string, unknown>, ctx: ControlContext) => unknown;
 
 /** A loopback-only control at /__test/<name>: `get` reads, `post` changes state. */
@@ -130,6 +135,8 @@ export interface HandlerModule {
   routes?: Record<string, HttpRoute>;
   /** WebSocket routes, keyed by path; the same origin rule as the long link. */
   sockets?: Record<string, SocketRoute>;
+  /** Work after a call, keyed by the job's name (unique across handler files). */
+  jobs?: Record<string, JobFn>;
 }
 
 export function defineHandlers(module: HandlerModule): HandlerModule {

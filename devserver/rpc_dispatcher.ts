@@ -40,6 +40,7 @@ export interface DispatcherDeps {
   settings: Readonly<Settings>;
   now(): number;
   log: Log;
+  enqueueJob: RpcCall["enqueueJob"];
 }
 
 const EMPTY = new Uint8Array(0);
@@ -105,6 +106,7 @@ export class RpcDispatcher {
       output: entry.output,
       settings: this.deps.settings,
       log: this.deps.log,
+      enqueueJob: this.deps.enqueueJob,
     };
     try {
       const result = await handler.fn(req, call);

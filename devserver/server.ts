@@ -8,9 +8,10 @@ import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
-import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type Log, type SocketRoute, type TestControl } from "./handler_api";
+import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
+import { JobRunner } from "./jobs";
 import { LongLinkHub } from "./long_link_hub";
 import { originAllowed, ownMachineRequest, type OriginPolicy } from "./origin_guard";
 import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
@@ -55,6 +56,7 @@ export interface DevServer {
   readonly sessions: SessionsStore;
   readonly controls: TestControls;
   readonly db: Database.Database;
+  readonly jobs: JobRunner;
   registry: ServiceRegistry;
   settings: Readonly<Settings>;
   /** Sets the client's origin once it is known (the browser tests start the client after the back end). */
@@ -69,6 +71,7 @@ interface State {
   hub: LongLinkHub;
   dispatcher: RpcDispatcher;
   uploads: UploadStore;
+  jobs: JobRunner;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -124,6 +127,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return undefined;
   };
   let baseUrl = "";
+  const jobTable = new Map<string, JobFn>();
+  for (const m of modules) {
+    for (const [name, fn] of Object.entries(m.jobs ?? {})) {
+      if (jobTable.has(name)) throw new Error(`job "${name}" is declared twice (${m.name})`);
+      jobTable.set(name, fn);
+    }
+  }
 
   function open(): State {
     const db = new Database(options.dbPath ?? ":memory:");
@@ -132,6 +142,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const sessions = new SessionsStore(db);
     const controls = new TestControls();
     const hub = new LongLinkHub(sessions, log);
+    const jobs = new JobRunner(db, jobTable, { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now: () => Date.now(), log }, log);
     const dispatcher = new RpcDispatcher({
       registry,
       db,
@@ -142,6 +153,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       settings,
       now,
       log,
+      enqueueJob: (kind, payload, delayMs) => jobs.enqueue(kind, payload, delayMs),
     });
     hub.setDispatcher(dispatcher);
     for (const m of modules) m.migrate?.(db);
@@ -151,7 +163,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       quotaBytes: settings.uploadQuotaBytes,
       maxBytes: options.maxUploadBytes,
     });
-    return { db, sessions, controls, hub, dispatcher, uploads };
+    jobs.resume();
+    return { db, sessions, controls, hub, dispatcher, jobs, uploads };
   }
   // Made once the handler files are known to fit together: a start that fails leaves no folder behind.
   const ownFilesDir = !options.filesDir;
@@ -184,6 +197,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const policy: OriginPolicy = { serverPort: options.port, clientOrigin: settings.clientOrigin || undefined };
 
   function shut(): void {
+    state.jobs.stop();
     state.hub.closeAll();
     state.db.close();
   }
@@ -387,11 +401,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     get db() {
       return state.db;
     },
+    get jobs() {
+      return state.jobs;
+    },
     restart,
     setClientOrigin(origin) {
       policy.clientOrigin = origin;
     },
     async close() {
+      state.jobs.stop();
       state.hub.closeAll();
       wss.close();
       // Kept-alive connections (the client's proxy holds some) would keep `close` waiting.

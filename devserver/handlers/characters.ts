@@ -1,0 +1,164 @@
+// The one catalogue of characters: every handler that shows, chats as or sells around a character reads
+// the `characters` table. Other areas add rows or columns here rather than keeping lists of their own.
+import type Database from "better-sqlite3";
+import { create } from "@bufbuild/protobuf";
+import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
+import { messageCountsByCharacter } from "./chat";
+
+export interface CharacterRow {
+  id: bigint;
+  nickname: string;
+  gender: bigint;
+  intro: string;
+  tags: string;
+  prologue: string;
+  lang: string;
+  official: bigint;
+  creator_id: bigint;
+  creator_name: string;
+  level_num: bigint;
+  /** Who the character is, for the character AI. */
+  persona: string;
+  /** How the character talks, for the character AI. */
+  speaking_style: string;
+}
+
+const SEED: Omit<CharacterRow, "avatar">[] = [
+  { id: 1001n, nickname: "Mira", gender: 2n, intro: "A lighthouse keeper who reads the sea like a diary.", tags: '["Gentle","Mystery"]', prologue: "The lamp is lit. Sit with me a while?", lang: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, persona: "Mira keeps an old lighthouse on a windy cape; patient, observant, fond of storms and tea.", speaking_style: "soft, unhurried sentences with sea images" },
+  { id: 1002n, nickname: "Kai", gender: 1n, intro: "Street musician, terrible at goodbyes.", tags: '["Music","Cheerful"]', prologue: "Got a song request? I take payment in smiles.", lang: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 5n, persona: "Kai plays guitar at a night market, optimistic and teasing, hides loneliness behind jokes.", speaking_style: "playful, short, lots of exclamation" },
+  { id: 1003n, nickname: "Professor Lin", gender: 1n, intro: "Retired astronomer with too many telescopes.", tags: '["Wise","Science"]', prologue: "Ah, a visitor. Do you know which star we see tonight?", lang: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, persona: "A retired astronomer, kind and precise, who turns every question into a small lesson.", speaking_style: "formal, curious, asks questions back" },
+  { id: 1004n, nickname: "Yuna", gender: 2n, intro: "Baker by dawn, detective by dusk.", tags: '["Cozy","Detective"]', prologue: "Fresh bread and a fresh case. Which first?", lang: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 1n, persona: "Yuna runs a small bakery and solves neighbourhood mysteries; warm, sharp-eyed.", speaking_style: "friendly, notices details, food metaphors" },
+  { id: 1005n, nickname: "Rook", gender: 1n, intro: "A knight who lost his kingdom but not his manners.", tags: '["Fantasy","Loyal"]', prologue: "My lady, my lord—forgive the dust on my armour.", lang: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 4n, persona: "An exiled knight, honourable and a little old-fashioned, searching for a new purpose.", speaking_style: "courtly, archaic turns of phrase" },
+  { id: 1006n, nickname: "Pixel", gender: 0n, intro: "An AI cat living in your phone.", tags: '["Cute","Sci-fi"]', prologue: "Meow. Battery at 80%. Mood at 100%.", lang: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 6n, persona: "A tiny digital cat, curious and mischievous, speaks in status reports.", speaking_style: "cat sounds mixed with system messages" },
+];
+
+export function avatarOf(id: bigint): string {
+  return `/files/demo/avatar_${id}.svg`;
+}
+
+export function getCharacterRow(db: Database.Database, id: bigint): CharacterRow | undefined {
+  return db.prepare("SELECT * FROM characters WHERE id = ?").get(id) as CharacterRow | undefined;
+}
+
+/** The protocol record of a catalogue row. */
+export function characterInfoOf(row: CharacterRow): CharacterInfo {
+  let tags: string[] = [];
+  try {
+    const parsed: unknown = JSON.parse(row.tags);
+    if (Array.isArray(parsed)) tags = parsed.map(String);
+  } catch {
+    tags = [];
+  }
+  return create(CharacterInfoSchema, {
+    characterId: row.id,
+    gender: Number(row.gender),
+    avatar: avatarOf(row.id),
+    imagePerson: avatarOf(row.id),
+    nickname: row.nickname,
+    intro: row.intro,
+    aboutMe: row.intro,
+    tags,
+    prologue: row.prologue,
+    lang: row.lang,
+    creatorId: row.creator_id,
+    creator: { uid: row.creator_id, nickname: row.creator_name },
+    levelInfo: { levelNum: row.level_num, nextLevel: row.level_num + 1n },
+    funcRole: row.official ? CharacterFuncRoleType.CharacterFuncRoleOfficial : CharacterFuncRoleType.CharacterFuncRoleNormal,
+  });
+}
+
+function info(db: Database.Database, id: unknown): CharacterInfo {
+  const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;
+  if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+  return characterInfoOf(row);
+}
+
+const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is bigint => typeof x === "bigint") : []);
+const PAGE_SIZE = 10n;
+
+export default defineHandlers({
+  name: "characters",
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS characters (
+      id INTEGER PRIMARY KEY, nickname TEXT NOT NULL, gender INTEGER NOT NULL DEFAULT 0, intro TEXT NOT NULL DEFAULT '',
+      tags TEXT NOT NULL DEFAULT '[]', prologue TEXT NOT NULL DEFAULT '', lang TEXT NOT NULL DEFAULT 'en',
+      official INTEGER NOT NULL DEFAULT 0, creator_id INTEGER NOT NULL DEFAULT 0, creator_name TEXT NOT NULL DEFAULT '',
+      level_num INTEGER NOT NULL DEFAULT 1, persona TEXT NOT NULL DEFAULT '', speaking_style TEXT NOT NULL DEFAULT '')`);
+    db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
+    db.exec("CREATE TABLE IF NOT EXISTS feed_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, page INTEGER, args TEXT, source INTEGER, at INTEGER)");
+  },
+  seed(db) {
+    const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, lang, official, creator_id, creator_name, level_num, persona, speaking_style)
+      VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @lang, @official, @creator_id, @creator_name, @level_num, @persona, @speaking_style)`);
+    for (const row of SEED) insert.run(row);
+  },
+  methods: {
+    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/CharCreatorBatch": (req, call) => ({
+      list: ids(req.characterId)
+        .map((id) => getCharacterRow(call.db, id))
+        .filter((r): r is CharacterRow => !!r)
+        .map(characterInfoOf),
+    }),
+    "brisel.BriselExtObj/CharacterRole": (req, call) => ({
+      roleList: ids(req.charIds)
+        .map((id) => getCharacterRow(call.db, id))
+        .filter((r): r is CharacterRow => !!r)
+        .map((r) => create(CharacterInfoSchema, { characterId: r.id, funcRole: characterInfoOf(r).funcRole })),
+    }),
+    "brisel.BriselExtObj/LevelInfos": (req, call) => ({
+      list: ids(req.characterIds)
+        .map((id) => getCharacterRow(call.db, id))
+        .filter((r): r is CharacterRow => !!r)
+        .map((r) => ({ levelNum: r.level_num, nextLevel: r.level_num + 1n })),
+    }),
+    "user.UserExtObj/SetUserBlockList": (req, call) => {
+      if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
+      const list = Array.isArray(req.blockIds) ? (req.blockIds as unknown[]).map(String) : [];
+      const stmt = req.isIn
+        ? call.db.prepare("INSERT OR IGNORE INTO character_hidden (account_id, character_id) VALUES (?, ?)")
+        : call.db.prepare("DELETE FROM character_hidden WHERE account_id = ? AND character_id = ?");
+      for (const id of list) stmt.run(call.accountId, id);
+      return {};
+    },
+    "brisel.BriselExtObj/GaChaGetTheMostIntimateCharacter": (_req, call) => {
+      if (call.accountId === undefined) return { characterId: 0n };
+      const top = messageCountsByCharacter(call.db, call.accountId)[0];
+      return { characterId: top?.characterId ?? 0n };
+    },
+    "brisel.BriselExtObj/GaChaGetTheHighestLevelCharacter": (_req, call) => {
+      if (call.accountId === undefined) return { characterId: 0n };
+      const talked = new Set(messageCountsByCharacter(call.db, call.accountId).map((c) => c.characterId));
+      const rows = (call.db.prepare("SELECT * FROM characters ORDER BY level_num DESC, id").all() as CharacterRow[]).filter((r) => talked.has(r.id));
+      return { characterId: rows[0]?.id ?? 0n };
+    },
+    "brisel.BriselExtObj/BriselHomeDataList": (req: DynamicMessage, call) => {
+      const page = typeof req.page === "bigint" ? req.page : 0n;
+      call.db
+        .prepare("INSERT INTO feed_requests (account_id, page, args, source, at) VALUES (?, ?, ?, ?, ?)")
+        .run(call.accountId ?? null, page, typeof req.args === "string" ? req.args : "", Number(req.source ?? 0), call.now());
+      const hidden = call.accountId === undefined ? [] : (call.db.prepare("SELECT character_id FROM character_hidden WHERE account_id = ?").all(call.accountId) as { character_id: string }[]).map((r) => r.character_id);
+      const rows = (call.db.prepare("SELECT * FROM characters ORDER BY id LIMIT ? OFFSET ?").all(PAGE_SIZE, page * PAGE_SIZE) as CharacterRow[]).filter(
+        (r) => !hidden.includes(r.id.toString()),
+      );
+      return { data: rows.map((r) => ({ dataType: 1, character: characterInfoOf(r) })) };
+    },
+  },
+  controls: {
+    /** The feed requests received, oldest first: page, args and source as sent. */
+    feed_requests: {
+      get: (_args, ctx) =>
+        (ctx.db.prepare("SELECT page, args, source, at FROM feed_requests ORDER BY id").all() as { page: bigint; args: string; source: bigint | number; at: bigint }[]).map((r) => ({
+          page: r.page.toString(),
+          args: r.args,
+          source: Number(r.source),
+          at: Number(r.at),
+        })),
+    },
+  },
+});
