@@ -14,24 +14,24 @@ export interface CharacterRow {
   intro: string;
   tags: string;
   prologue: string;
-  lang: string;
+  language: string;
   official: bigint;
   creator_id: bigint;
   creator_name: string;
   level_num: bigint;
   /** Who the character is, for the character AI. */
-  persona: string;
+  description: string;
   /** How the character talks, for the character AI. */
   speaking_style: string;
 }
 
 const SEED: Omit<CharacterRow, "avatar">[] = [
-  { id: 1001n, nickname: "Mira", gender: 2n, intro: "A lighthouse keeper who reads the sea like a diary.", tags: '["Gentle","Mystery"]', prologue: "The lamp is lit. Sit with me a while?", lang: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, persona: "Mira keeps an old lighthouse on a windy cape; patient, observant, fond of storms and tea.", speaking_style: "soft, unhurried sentences with sea images" },
-  { id: 1002n, nickname: "Kai", gender: 1n, intro: "Street musician, terrible at goodbyes.", tags: '["Music","Cheerful"]', prologue: "Got a song request? I take payment in smiles.", lang: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 5n, persona: "Kai plays guitar at a night market, optimistic and teasing, hides loneliness behind jokes.", speaking_style: "playful, short, lots of exclamation" },
-  { id: 1003n, nickname: "Professor Lin", gender: 1n, intro: "Retired astronomer with too many telescopes.", tags: '["Wise","Science"]', prologue: "Ah, a visitor. Do you know which star we see tonight?", lang: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, persona: "A retired astronomer, kind and precise, who turns every question into a small lesson.", speaking_style: "formal, curious, asks questions back" },
-  { id: 1004n, nickname: "Yuna", gender: 2n, intro: "Baker by dawn, detective by dusk.", tags: '["Cozy","Detective"]', prologue: "Fresh bread and a fresh case. Which first?", lang: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 1n, persona: "Yuna runs a small bakery and solves neighbourhood mysteries; warm, sharp-eyed.", speaking_style: "friendly, notices details, food metaphors" },
-  { id: 1005n, nickname: "Rook", gender: 1n, intro: "A knight who lost his kingdom but not his manners.", tags: '["Fantasy","Loyal"]', prologue: "My lady, my lord—forgive the dust on my armour.", lang: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 4n, persona: "An exiled knight, honourable and a little old-fashioned, searching for a new purpose.", speaking_style: "courtly, archaic turns of phrase" },
-  { id: 1006n, nickname: "Pixel", gender: 0n, intro: "An AI cat living in your phone.", tags: '["Cute","Sci-fi"]', prologue: "Meow. Battery at 80%. Mood at 100%.", lang: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 6n, persona: "A tiny digital cat, curious and mischievous, speaks in status reports.", speaking_style: "cat sounds mixed with system messages" },
+  { id: 1001n, nickname: "Marin", gender: 2n, intro: "A lighthouse keeper who reads the sea like a diary.", tags: '["Gentle","Mystery"]', prologue: "The lamp is lit. Sit with me a while?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "Marin keeps an old lighthouse on a windy cape; patient, observant, fond of storms and tea.", speaking_style: "soft, unhurried sentences with sea images" },
+  { id: 1002n, nickname: "Kai", gender: 1n, intro: "Street musician, terrible at goodbyes.", tags: '["Music","Cheerful"]', prologue: "Got a song request? I take payment in smiles.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 5n, description: "Kai plays guitar at a night market, optimistic and teasing, hides loneliness behind jokes.", speaking_style: "playful, short, lots of exclamation" },
+  { id: 1003n, nickname: "Professor Lin", gender: 1n, intro: "Retired astronomer with too many telescopes.", tags: '["Wise","Science"]', prologue: "Ah, a visitor. Do you know which star we see tonight?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "A retired astronomer, kind and precise, who turns every question into a small lesson.", speaking_style: "formal, curious, asks questions back" },
+  { id: 1004n, nickname: "Yuna", gender: 2n, intro: "Baker by dawn, detective by dusk.", tags: '["Cozy","Detective"]', prologue: "Fresh bread and a fresh case. Which first?", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 1n, description: "Yuna runs a small bakery and solves neighbourhood mysteries; warm, sharp-eyed.", speaking_style: "friendly, notices details, food metaphors" },
+  { id: 1005n, nickname: "Rook", gender: 1n, intro: "A knight who lost his kingdom but not his manners.", tags: '["Fantasy","Loyal"]', prologue: "My lady, my lord—forgive the dust on my armour.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 4n, description: "An exiled knight, honourable and a little old-fashioned, searching for a new purpose.", speaking_style: "courtly, archaic turns of phrase" },
+  { id: 1006n, nickname: "Pixel", gender: 0n, intro: "An AI cat living in your phone.", tags: '["Cute","Sci-fi"]', prologue: "Meow. Battery at 80%. Mood at 100%.", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 6n, description: "A tiny digital cat, curious and mischievous, speaks in status reports.", speaking_style: "cat sounds mixed with system messages" },
 ];
 
 export function avatarOf(id: bigint): string {
@@ -61,7 +61,7 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     aboutMe: row.intro,
     tags,
     prologue: row.prologue,
-    lang: row.lang,
+    lang: row.language,
     creatorId: row.creator_id,
     creator: { uid: row.creator_id, nickname: row.creator_name },
     levelInfo: { levelNum: row.level_num, nextLevel: row.level_num + 1n },
@@ -83,15 +83,15 @@ export default defineHandlers({
   migrate(db) {
     db.exec(`CREATE TABLE IF NOT EXISTS characters (
       id INTEGER PRIMARY KEY, nickname TEXT NOT NULL, gender INTEGER NOT NULL DEFAULT 0, intro TEXT NOT NULL DEFAULT '',
-      tags TEXT NOT NULL DEFAULT '[]', prologue TEXT NOT NULL DEFAULT '', lang TEXT NOT NULL DEFAULT 'en',
+      tags TEXT NOT NULL DEFAULT '[]', prologue TEXT NOT NULL DEFAULT '', language TEXT NOT NULL DEFAULT 'en',
       official INTEGER NOT NULL DEFAULT 0, creator_id INTEGER NOT NULL DEFAULT 0, creator_name TEXT NOT NULL DEFAULT '',
-      level_num INTEGER NOT NULL DEFAULT 1, persona TEXT NOT NULL DEFAULT '', speaking_style TEXT NOT NULL DEFAULT '')`);
+      level_num INTEGER NOT NULL DEFAULT 1, description TEXT NOT NULL DEFAULT '', speaking_style TEXT NOT NULL DEFAULT '')`);
     db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
     db.exec("CREATE TABLE IF NOT EXISTS feed_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, page INTEGER, args TEXT, source INTEGER, at INTEGER)");
   },
   seed(db) {
-    const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, lang, official, creator_id, creator_name, level_num, persona, speaking_style)
-      VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @lang, @official, @creator_id, @creator_name, @level_num, @persona, @speaking_style)`);
+    const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num, description, speaking_style)
+      VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @language, @official, @creator_id, @creator_name, @level_num, @description, @speaking_style)`);
     for (const row of SEED) insert.run(row);
   },
   methods: {

@@ -101,11 +101,11 @@ test("a job kept when the server stopped runs after the next start, once", async
 });
 
 test("the catalogue: six or more from 1001, official and user-made, with demo avatars and levels", async () => {
-  const rows = server.db.prepare("SELECT id, official, persona, speaking_style FROM characters ORDER BY id").all() as { id: bigint; official: bigint; persona: string; speaking_style: string }[];
+  const rows = server.db.prepare("SELECT id, official, description, speaking_style FROM characters ORDER BY id").all() as { id: bigint; official: bigint; description: string; speaking_style: string }[];
   expect(rows.length).toBeGreaterThanOrEqual(6);
   expect(rows[0].id).toBe(1001n);
   expect(new Set(rows.map((r) => r.official))).toEqual(new Set([0n, 1n]));
-  expect(rows.every((r) => r.persona && r.speaking_style)).toBe(true);
+  expect(rows.every((r) => r.description && r.speaking_style)).toBe(true);
   const info = (await call("CharacterInfo", CharacterInfoReqSchema, { characterId: 1004n }, CharacterInfoResSchema)).data.info!;
   expect([info.nickname, info.funcRole, info.levelInfo?.levelNum]).toEqual(["Yuna", CharacterFuncRoleType.CharacterFuncRoleNormal, 1n]);
   const avatar = await fetch(`${server.url}${info.avatar}`);
