@@ -77,3 +77,6 @@ export { loginGate } from "./navigation/login_gate";
 export { PushRouter, LINK_LOGIN_FROM, type LinkEntryActions, type NavigateOptions } from "./routes/push_router";
 export { arg, readArgs, linkArgumentProblem, routeEntry, type ArgKind, type ArgSpec, type RouteEntry } from "./routes/route_entry";
 export { placeholderPage } from "./routes/route_placeholder_page";
+export { AIMessageCenter, AIMessageModel, HiveDBHelper, NovelCacheModel, NovelHistoryModel, OvriDB, urlFileName, urlKey } from "./data";
+export { nextMillisId } from "./data/db/unique_id";
+export { ImageFeedbackDialog } from "./widgets/image_feedback/image_feedback_dialog";

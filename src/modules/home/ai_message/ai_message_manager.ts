@@ -4,8 +4,7 @@ import { clock, type TimerHandle } from "../../../platform/clock";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import type { TarnRpcResult } from "../../../framework/rpc";
-import { nextMillisId } from "../../common/data/db/unique_id";
-import { AIMessageCenter, AIMessageModel, OvriDB } from "../../common/data";
+import { AIMessageCenter, AIMessageModel, nextMillisId, OvriDB } from "../../common";
 import {
   BriselCustomMessageEvent,
   MessageFetchReqSchema,

@@ -22,9 +22,7 @@ import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/bri
 import { NovelStatus } from "../../../protocols/gen/brisel/novel_pb";
 import { CompositionEditType } from "../../../protocols/gen/brisel/composition_pb";
 import type { ImageFeedBackReq, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
-import { HiveDBHelper } from "../../common/data";
-import { ImageFeedbackDialog } from "../../common/widgets/image_feedback/image_feedback_dialog";
-import { loginGate, PluginsInit, Preferences, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { HiveDBHelper, ImageFeedbackDialog, loginGate, PluginsInit, Preferences, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
 import { IUserModuleServiceKey } from "../../user";
 import { MediaResourceManager } from "../media_resource/media_resource_manager";
 import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
