@@ -1,19 +1,8 @@
 import type { ReactNode } from "react";
 import { TarnApp } from "../framework/app";
 import { Route, type RouteSettings } from "../framework/navigator";
+import { urlToMap } from "../modules/common/utils/small_helpers";
 import { PageErrorBoundary } from "./error_view";
-
-/** The key=value pairs after the last "?"; undefined without a "?". */
-export function urlToMap(text: string | undefined): Record<string, string> | undefined {
-  if (!text || !text.includes("?")) return undefined;
-  const out: Record<string, string> = {};
-  for (const pair of text.slice(text.lastIndexOf("?") + 1).split("&")) {
-    const i = pair.indexOf("=");
-    if (i < 0) continue;
-    out[pair.slice(0, i)] = pair.slice(i + 1);
-  }
-  return out;
-}
 
 const empty = <div style={{ width: 0, height: 0 }} data-empty-view="" />;
 

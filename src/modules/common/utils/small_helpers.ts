@@ -38,7 +38,8 @@ export function ToInt64(value: unknown): bigint {
 /** The query of a route name as a map; later pieces win, no percent-decoding. */
 export function urlToMap(url: string | null | undefined): Record<string, string> | null {
   if (!url || !url.includes("?")) return null;
-  const out: Record<string, string> = {};
+  // Keys such as "__proto__" are data, never the map's prototype.
+  const out = Object.create(null) as Record<string, string>;
   for (const piece of url.slice(url.lastIndexOf("?") + 1).split("&")) {
     const parts = piece.split("=");
     if (parts.length >= 2) out[parts[0]!] = parts[1]!;

@@ -90,6 +90,7 @@ test("250 identifiers are distinct, 32 characters, dashes at 8, 13, 18, 23 and v
 test("urlToMap, ToInt and ToInt64", () => {
   expect(urlToMap("page?a=1&b&c=2=3")).toEqual({ a: "1", c: "2" });
   expect(urlToMap("page")).toBeNull();
+  expect(Object.entries(urlToMap("page?__proto__=x&constructor=y")!)).toEqual([["__proto__", "x"], ["constructor", "y"]]);
   expect([ToInt("12"), ToInt("x"), ToInt(3), ToInt(null)]).toEqual([12, 0, 3, 0]);
   expect([ToInt64("9007199254740993"), ToInt64(5), ToInt64({})]).toEqual([9007199254740993n, 5n, 0n]);
 });
