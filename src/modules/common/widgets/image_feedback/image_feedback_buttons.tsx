@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ImageFeedBackStatus, type ImageFeedBackReq } from "../../../../protocols/gen/brisel/ext_pb";
 import { CommonImageFeedbackState } from "./common_image_feedback_state";
@@ -71,8 +71,9 @@ export interface ImageFeedbackButtonGroupProps {
 
 export function ImageFeedbackButtonGroup({ req, status }: ImageFeedbackButtonGroupProps): ReactNode {
   const s = useDesignScale();
-  const [likeReq] = useState(() => buttonRequest(req, ImageFeedBackStatus.Like));
-  const [dislikeReq] = useState(() => buttonRequest(req, ImageFeedBackStatus.Dis_Like));
+  // Derived from the picture: a group re-rendered for another picture asks about that one.
+  const likeReq = useMemo(() => buttonRequest(req, ImageFeedBackStatus.Like), [req]);
+  const dislikeReq = useMemo(() => buttonRequest(req, ImageFeedBackStatus.Dis_Like), [req]);
   return (
     <div style={{ position: "relative", width: 83, height: s.w(40) }}>
       <div style={{ position: "absolute", left: 0, top: 0 }}>

@@ -6,6 +6,8 @@ import { OverlayHost } from "../../../../design/overlay";
 import { TarnRpcResult } from "../../../../framework/rpc/tarn_rpc_result";
 import { ImageFeedBackConfigResSchema, ImageFeedBackInfoResSchema, ImageFeedBackReqSchema, ImageFeedBackResSchema } from "../../../../protocols/gen/brisel/ext_pb";
 import { CommonModuleConstant } from "../../utils/common_module_constant";
+import { FeedbackStatusNotifier } from "./feedback_status_notifier";
+import { ImageFeedbackButtonGroup } from "./image_feedback_buttons";
 import { ImageFeedbackDialog } from "./image_feedback_dialog";
 import { configureImageFeedback } from "./image_feedback_services";
 
@@ -44,4 +46,35 @@ it("follows the app's keyboard height: lifts the panel, hides header, reasons an
   expect(q("[data-sheet-header]").style.display).toBe("flex");
   expect(field.rows).toBe(1);
   expect(document.activeElement).not.toBe(field);
+});
+
+it("a button group re-rendered for another picture rates that picture", async () => {
+  const sent: string[] = [];
+  const opened: string[] = [];
+  configureImageFeedback({
+    api: {
+      imageFeedBack: async (req) => {
+        sent.push(req.imageUrl);
+        return new TarnRpcResult(create(ImageFeedBackResSchema), { success: true });
+      },
+      imageFeedBackInfos: async () => new TarnRpcResult(create(ImageFeedBackInfoResSchema), { success: true }),
+      imageFeedBackConfig: async () => new TarnRpcResult(create(ImageFeedBackConfigResSchema), { success: true }),
+    },
+    getPlayerInfo: async () => undefined,
+    openReportDislikePage: async (req) => {
+      opened.push(req.imageUrl);
+      return false;
+    },
+    toast: () => {},
+  });
+  const picture = (imageUrl: string) => create(ImageFeedBackReqSchema, { imageUrl });
+  const { container, rerender } = render(<ImageFeedbackButtonGroup req={picture("https://cdn.test/first.webp")} status={new FeedbackStatusNotifier()} />);
+  rerender(<ImageFeedbackButtonGroup req={picture("https://cdn.test/second.webp")} status={new FeedbackStatusNotifier()} />);
+  await act(async () => {
+    container.querySelector<HTMLElement>('[data-feedback="like"]')!.click();
+    container.querySelector<HTMLElement>('[data-feedback="dislike"]')!.click();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(sent).toEqual(["https://cdn.test/second.webp"]);
+  expect(opened).toEqual(["https://cdn.test/second.webp"]);
 });
