@@ -161,9 +161,13 @@ describe("cancellable loading", () => {
     const onCancel = vi.fn();
     const done = toasts.showLoadingWithCancel(onCancel);
     done("Saved", true);
+    // Only entries that are up count: one already fading out has closed.
+    const up = () => service.getSnapshot().filter((e) => !e.leaving).map((e) => e.group);
     await clock.advance(1299);
-    expect(groups()).toEqual([LOADING_GROUP]);
-    await clock.advance(1 + 300);
+    expect(up()).toEqual([LOADING_GROUP]);
+    await clock.advance(1);
+    expect(up()).toEqual([]);
+    await clock.advance(300);
     expect(groups()).toEqual([]);
     toasts.showLoading();
     toasts.closeAllLoading();
