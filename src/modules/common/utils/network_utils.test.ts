@@ -63,8 +63,13 @@ test("the fifth message within 25 hours of installation logs the attribution eve
   const log = vi.fn(async () => {});
   AFReportManager.reset();
   AFReportManager.instance.logEvent = log;
-  for (let i = 0; i < 7; i++) await AFReportManager.instance.sendMessage();
-  expect(log).toHaveBeenCalledTimes(1);
+  // Logged exactly at the fifth message: not at the fourth, not again at the sixth.
+  const callsAfter: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    await AFReportManager.instance.sendMessage();
+    callsAfter.push(log.mock.calls.length);
+  }
+  expect(callsAfter).toEqual([0, 0, 0, 0, 1, 1, 1]);
   expect(log).toHaveBeenCalledWith("af_first_day_chatted", { messageThreshould: 5 });
   AFReportManager.reset();
   await env.clock.advance(25 * 3_600_000);
