@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { LanguageManager } from "../../../framework/i18n";
 import { Preferences } from "../utils/preferences";
 import { setUpCommon, type CommonTestEnv } from "../service/common_test_support";
@@ -88,6 +88,33 @@ test("the batch asks 64 entries once, fills memory, then starts the six parsers 
   expect(config().clientSpeechConfig()).toEqual({ appId: "x" });
   // the parsers read memory: only the batch went out, plus one lookup per key the batch did not answer
   expect(env.calls.some((c) => c.request.key === "nsfw_image_url")).toBe(false);
+});
+
+test("the six parsers start in their order, 200 ms after the batch and 200 ms after each other", async () => {
+  const names = [
+    "getCreateImageTimeMap",
+    "getNSFWImageUrl",
+    "getBriselDefaultTags",
+    "getClientSpeechConfig",
+    "getClientClipboardBlockedDomainsConfig",
+    "getMessageSendLimit",
+  ] as const;
+  const started: [string, number][] = [];
+  const t0 = env.clock.now();
+  for (const name of names) {
+    vi.spyOn(config(), name).mockImplementation((async () => void started.push([name, env.clock.now() - t0])) as never);
+  }
+  const running = config().init();
+  // Step through time a millisecond short of each start, then onto it.
+  for (let i = 1; i <= 6; i++) {
+    await env.clock.advance(200 * i - 1 - (env.clock.now() - t0));
+    expect(started).toHaveLength(i - 1);
+    await env.clock.advance(1);
+    expect(started).toHaveLength(i);
+  }
+  await running;
+  expect(started).toEqual(names.map((n, i) => [n, 200 * (i + 1)]));
+  vi.restoreAllMocks();
 });
 
 test.each<[string, string | undefined, () => Promise<unknown>, unknown]>([
