@@ -133,7 +133,7 @@ test.each(["logout", "token change"])("a login that succeeds after a %s does not
   const connected = firstValueFrom(auth.authPush.longConnectSuccessController);
   await auth.longAuth.startSocketConnect(token);
   await connected;
-  server.controls.delay("userstatus.UserStatusExtObj/Login", 150);
+  server.controls.delay("userstatus.UserStatusExtObj/Login", 1500);
   const successes: unknown[] = [];
   auth.authPush.longLoginSuccessController.subscribe((e) => successes.push(e));
   const attempt = auth.longAuth.doLongAuthLogin("", token, 1, "dev-1");
