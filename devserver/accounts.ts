@@ -68,8 +68,12 @@ export function migrateAccounts(db: Database.Database): void {
     created_at INTEGER NOT NULL)`);
   db.exec(`CREATE TABLE IF NOT EXISTS account_targets (
     kind TEXT NOT NULL, value TEXT NOT NULL, account_id INTEGER NOT NULL, PRIMARY KEY (kind, value))`);
-  db.exec("CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, account_id INTEGER NOT NULL, updated_at INTEGER NOT NULL)");
-  db.exec("CREATE TABLE IF NOT EXISTS user_follows (follower_id INTEGER NOT NULL, followee_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (follower_id, followee_id))");
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, account_id INTEGER NOT NULL, updated_at INTEGER NOT NULL)",
+  );
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS user_follows (follower_id INTEGER NOT NULL, followee_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (follower_id, followee_id))",
+  );
 }
 
 function toAccount(row: Row | undefined): Account | undefined {
@@ -94,7 +98,11 @@ export function accountById(db: Database.Database, id: bigint): Account | undefi
 }
 
 export function accountByTarget(db: Database.Database, kind: TargetKind, value: string): Account | undefined {
-  const row = db.prepare("SELECT a.* FROM accounts a JOIN account_targets t ON t.account_id = a.id WHERE t.kind = ? AND t.value = ?").get(kind, value);
+  const row = db
+    .prepare(
+      "SELECT a.* FROM accounts a JOIN account_targets t ON t.account_id = a.id WHERE t.kind = ? AND t.value = ?",
+    )
+    .get(kind, value);
   return toAccount(row as Row | undefined);
 }
 
@@ -109,7 +117,13 @@ function newIds(db: Database.Database): { id: bigint; id2: bigint } {
 
 function insertAccount(db: Database.Database, id: bigint, id2: bigint, now: number): void {
   // Two buckets, so that a bucket-gated entry can be seen both ways.
-  db.prepare("INSERT INTO accounts (id, id2, nickname, bucket, created_at) VALUES (?, ?, ?, ?, ?)").run(id, id2, `User${id2}`, id % 2n === 0n ? "A" : "B", now);
+  db.prepare("INSERT INTO accounts (id, id2, nickname, bucket, created_at) VALUES (?, ?, ?, ?, ?)").run(
+    id,
+    id2,
+    `User${id2}`,
+    id % 2n === 0n ? "A" : "B",
+    now,
+  );
 }
 
 /**
@@ -119,8 +133,10 @@ function insertAccount(db: Database.Database, id: bigint, id2: bigint, now: numb
  */
 export function callerAccount(call: RpcCall): Account {
   const id = call.accountId;
-  if (id === undefined && !call.headers["x-token"]) throw new RpcFailure(ErrorCodes.NOT_SIGNED_IN, "Not signed in");
-  if (id === undefined) throw new RpcFailure(ErrorCodes.TOKEN_INVALID_HALF, "Login expired, please sign in again");
+  if (id === undefined && !call.headers["x-token"])
+    throw new RpcFailure(ErrorCodes.NOT_SIGNED_IN, "Not signed in");
+  if (id === undefined)
+    throw new RpcFailure(ErrorCodes.TOKEN_INVALID_HALF, "Login expired, please sign in again");
   return (
     accountById(call.db, id) ??
     call.db.transaction(() => {
@@ -131,7 +147,12 @@ export function callerAccount(call: RpcCall): Account {
 }
 
 /** The account that signs in with the target, made when there is none; `isNew` tells which. */
-export function signInAccount(db: Database.Database, kind: TargetKind, value: string, now: number): { account: Account; isNew: boolean } {
+export function signInAccount(
+  db: Database.Database,
+  kind: TargetKind,
+  value: string,
+  now: number,
+): { account: Account; isNew: boolean } {
   return db.transaction(() => {
     const known = accountByTarget(db, kind, value);
     if (known) return { account: known, isNew: false };
@@ -144,20 +165,41 @@ export function signInAccount(db: Database.Database, kind: TargetKind, value: st
 
 /** A device's push token belongs to the account that last signed in on it. */
 export function setPushToken(db: Database.Database, token: string, accountId: bigint, now: number): void {
-  db.prepare("INSERT INTO push_tokens (token, account_id, updated_at) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id, updated_at = excluded.updated_at").run(token, accountId, now);
+  db.prepare(
+    "INSERT INTO push_tokens (token, account_id, updated_at) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id, updated_at = excluded.updated_at",
+  ).run(token, accountId, now);
 }
 
 export function followCounts(db: Database.Database, id: bigint): { fans: number; follows: number } {
-  const fans = db.prepare("SELECT COUNT(*) FROM user_follows WHERE followee_id = ?").pluck().get(id) as bigint;
-  const follows = db.prepare("SELECT COUNT(*) FROM user_follows WHERE follower_id = ?").pluck().get(id) as bigint;
+  const fans = db
+    .prepare("SELECT COUNT(*) FROM user_follows WHERE followee_id = ?")
+    .pluck()
+    .get(id) as bigint;
+  const follows = db
+    .prepare("SELECT COUNT(*) FROM user_follows WHERE follower_id = ?")
+    .pluck()
+    .get(id) as bigint;
   return { fans: Number(fans), follows: Number(follows) };
 }
 
 export function follow(db: Database.Database, follower: bigint, followee: bigint, now: number): void {
-  db.prepare("INSERT OR IGNORE INTO user_follows (follower_id, followee_id, at) VALUES (?, ?, ?)").run(follower, followee, now);
+  db.prepare("INSERT OR IGNORE INTO user_follows (follower_id, followee_id, at) VALUES (?, ?, ?)").run(
+    follower,
+    followee,
+    now,
+  );
 }
 
-const EDITABLE = ["nickname", "icon", "signature", "sex", "birthday", "state", "whitelisted", "bucket"] as const;
+const EDITABLE = [
+  "nickname",
+  "icon",
+  "signature",
+  "sex",
+  "birthday",
+  "state",
+  "whitelisted",
+  "bucket",
+] as const;
 export type AccountChange = Partial<Pick<Account, (typeof EDITABLE)[number]>>;
 
 /** Changes the columns given; answers the account as it is now, undefined when there is none. */
@@ -167,7 +209,10 @@ export function updateAccount(db: Database.Database, id: bigint, change: Account
   // Column names come from this list only, never from the caller.
   const keys = EDITABLE.filter((k) => columns[k] !== undefined);
   if (keys.length > 0) {
-    db.prepare(`UPDATE accounts SET ${keys.map((k) => `${k} = @${k}`).join(", ")} WHERE id = @id`).run({ ...Object.fromEntries(keys.map((k) => [k, columns[k]])), id });
+    db.prepare(`UPDATE accounts SET ${keys.map((k) => `${k} = @${k}`).join(", ")} WHERE id = @id`).run({
+      ...Object.fromEntries(keys.map((k) => [k, columns[k]])),
+      id,
+    });
   }
   return accountById(db, id);
 }

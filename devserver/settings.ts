@@ -53,22 +53,27 @@ export function defaultSettings(): Settings {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const d = defaultSettings();
   const port = Number(env.PORT ?? d.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${env.PORT}`);
   const fixedCode = (env.DEVSERVER_FIXED_CODE ?? "").trim();
   if (fixedCode && !/^\d{6}$/.test(fixedCode)) throw new Error("DEVSERVER_FIXED_CODE must be six digits");
   const quota = Number(env.DEVSERVER_UPLOAD_QUOTA || d.uploadQuotaBytes);
-  if (!Number.isSafeInteger(quota) || quota < 0) throw new Error(`DEVSERVER_UPLOAD_QUOTA must be a number of bytes, not ${env.DEVSERVER_UPLOAD_QUOTA}`);
+  if (!Number.isSafeInteger(quota) || quota < 0)
+    throw new Error(`DEVSERVER_UPLOAD_QUOTA must be a number of bytes, not ${env.DEVSERVER_UPLOAD_QUOTA}`);
   const clientOrigin = env.CLIENT_ORIGIN || "http://127.0.0.1:5173";
-  if (!/^https?:\/\/[^/?#]+$/.test(clientOrigin)) throw new Error(`CLIENT_ORIGIN must be an origin such as http://127.0.0.1:5173, not ${clientOrigin}`);
+  if (!/^https?:\/\/[^/?#]+$/.test(clientOrigin))
+    throw new Error(`CLIENT_ORIGIN must be an origin such as http://127.0.0.1:5173, not ${clientOrigin}`);
   const ms = (name: string, fallback: number) => {
     const raw = env[name];
     if (raw === undefined || raw.trim() === "") return fallback;
     const v = Number(raw);
-    if (!Number.isSafeInteger(v) || v < 0) throw new Error(`${name} must be a number of milliseconds, not ${raw}`);
+    if (!Number.isSafeInteger(v) || v < 0)
+      throw new Error(`${name} must be a number of milliseconds, not ${raw}`);
     return v;
   };
   const llmUrl = (env.DEVSERVER_LLM_URL ?? "").trim();
-  if (llmUrl && !/^https?:\/\//.test(llmUrl)) throw new Error(`DEVSERVER_LLM_URL must be an http(s) URL, not ${llmUrl}`);
+  if (llmUrl && !/^https?:\/\//.test(llmUrl))
+    throw new Error(`DEVSERVER_LLM_URL must be an http(s) URL, not ${llmUrl}`);
   return {
     llmUrl,
     llmModel: (env.DEVSERVER_LLM_MODEL ?? "").trim(),

@@ -12,10 +12,16 @@ export default defineHandlers({
     "userstatus.UserStatusExtObj/Login": (req, call) => {
       const { key, pushToken } = req as unknown as LoginReq;
       const accountId = call.sessions.accountOf(key);
-      if (accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired, please sign in again");
+      if (accountId === undefined)
+        throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired, please sign in again");
       const state = accountById(call.db, accountId)?.state;
-      if (state === "banned") throw new RpcFailure(ErrorCodes.ACCOUNT_BANNED_HALF, "This account has been banned");
-      if (state === "deletion_pending") throw new RpcFailure(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF, "This account is waiting to be deleted");
+      if (state === "banned")
+        throw new RpcFailure(ErrorCodes.ACCOUNT_BANNED_HALF, "This account has been banned");
+      if (state === "deletion_pending")
+        throw new RpcFailure(
+          ErrorCodes.ACCOUNT_DELETION_PENDING_HALF,
+          "This account is waiting to be deleted",
+        );
       if (pushToken.trim()) setPushToken(call.db, pushToken.trim(), accountId, call.now());
       call.bindAccount(accountId);
       return { accountId };

@@ -15,12 +15,19 @@ import {
   type ThirdLoginReq,
 } from "../../src/protocols/gen/uauth/auth_pb";
 import type { MarkForRegisterReq } from "../../src/protocols/gen/brisel/invite_pb";
-import { accountByTarget, callerAccount, migrateAccounts, parseTarget, signInAccount, type TargetKind } from "../accounts";
+import {
+  accountByTarget,
+  callerAccount,
+  migrateAccounts,
+  parseTarget,
+  signInAccount,
+  type TargetKind,
+} from "../accounts";
 import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
-export const CODE_VALID_MS = 10 * 60_000;
-export const CODE_INTERVAL_MS = 60_000;
-export const WRONG_CODES_PER_DAY = 5;
+const CODE_VALID_MS = 10 * 60_000;
+const CODE_INTERVAL_MS = 60_000;
+const WRONG_CODES_PER_DAY = 5;
 /** How far a check value's second may lie from the server's clock. */
 const CHECK_WINDOW_S = 300;
 const AUTH_HOST = "zubocommon";
@@ -38,19 +45,29 @@ function refuse(code: number, message: string): never {
 
 /** The auth calls go to their own servant host with the phone's device type (and the login channel). */
 function checkCaller(call: RpcCall, device?: { deviceType: number; channel?: number }): void {
-  if (call.servantHost !== AUTH_HOST) refuse(ErrorCodes.BAD_REQUEST, `sign-in calls go to the servant host "${AUTH_HOST}"`);
-  if (device && device.deviceType !== DEVICE_TYPE) refuse(ErrorCodes.BAD_REQUEST, `device type ${DEVICE_TYPE} expected`);
-  if (device?.channel !== undefined && device.channel !== CHANNEL) refuse(ErrorCodes.BAD_REQUEST, `channel ${CHANNEL} expected`);
+  if (call.servantHost !== AUTH_HOST)
+    refuse(ErrorCodes.BAD_REQUEST, `sign-in calls go to the servant host "${AUTH_HOST}"`);
+  if (device && device.deviceType !== DEVICE_TYPE)
+    refuse(ErrorCodes.BAD_REQUEST, `device type ${DEVICE_TYPE} expected`);
+  if (device?.channel !== undefined && device.channel !== CHANNEL)
+    refuse(ErrorCodes.BAD_REQUEST, `channel ${CHANNEL} expected`);
 }
 
 function checkFresh(sign: string, call: RpcCall): void {
-  if (checkValueKey(sign, call.now(), CHECK_WINDOW_S) === undefined) refuse(ErrorCodes.BAD_REQUEST, "The request has expired, please try again");
+  if (checkValueKey(sign, call.now(), CHECK_WINDOW_S) === undefined)
+    refuse(ErrorCodes.BAD_REQUEST, "The request has expired, please try again");
 }
 
 /** "phone" targets are the dialling code and the number as one digit text (dialling codes are prefix-free). */
 function phoneTarget(country: number, number: string): string {
   const digits = number.trim();
-  if (!Number.isInteger(country) || country < 1 || country > 999 || !/^\d{4,14}$/.test(digits) || `${country}${digits}`.length > 15) {
+  if (
+    !Number.isInteger(country) ||
+    country < 1 ||
+    country > 999 ||
+    !/^\d{4,14}$/.test(digits) ||
+    `${country}${digits}`.length > 15
+  ) {
     refuse(ErrorCodes.SMS_BAD_PHONE, "Please enter a valid phone number");
   }
   return `${country}${digits}`;
@@ -58,17 +75,18 @@ function phoneTarget(country: number, number: string): string {
 
 function emailTarget(address: string): string {
   const a = address.trim().toLowerCase();
-  if (a.length > 254 || !EMAIL.test(a)) refuse(ErrorCodes.SMS_BAD_PHONE, "Please enter a valid email address");
+  if (a.length > 254 || !EMAIL.test(a))
+    refuse(ErrorCodes.SMS_BAD_PHONE, "Please enter a valid email address");
   return a;
 }
 
-
-/** Keeps the start and the end: enough for the person at the terminal to tell targets apart. */
+/** The key of a target in the code tables, from a target as the `code` control takes it. */
 function keyOf(text: string): string {
   const { kind, value } = parseTarget(text);
   return `${kind}:${value}`;
 }
 
+/** Keeps the start and the end: enough for the person at the terminal to tell targets apart. */
 function masked(target: { email: string } | { country: number; number: string }): string {
   if ("email" in target) {
     const [name, domain] = target.email.split("@");
@@ -79,21 +97,34 @@ function masked(target: { email: string } | { country: number; number: string })
 }
 
 function wrongCodesToday(call: RpcCall, key: string): number {
-  const n = call.db.prepare("SELECT count FROM wrong_codes WHERE target = ? AND day = ?").pluck().get(key, day(call.now())) as bigint | undefined;
+  const n = call.db
+    .prepare("SELECT count FROM wrong_codes WHERE target = ? AND day = ?")
+    .pluck()
+    .get(key, day(call.now())) as bigint | undefined;
   return Number(n ?? 0n);
 }
 
 const DAILY_LIMIT_MESSAGE = "Verification error count has reached today's limit";
 
-function sendCode(call: RpcCall, kind: "phone" | "email", value: string, shown: string): Record<string, never> {
+function sendCode(
+  call: RpcCall,
+  kind: "phone" | "email",
+  value: string,
+  shown: string,
+): Record<string, never> {
   const key = `${kind}:${value}`;
   const now = call.now();
-  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
-  const last = call.db.prepare("SELECT sent_at FROM sign_in_codes WHERE target = ?").pluck().get(key) as bigint | undefined;
-  if (last !== undefined && now - Number(last) < CODE_INTERVAL_MS) refuse(ErrorCodes.SMS_TOO_OFTEN, "You get code frequently, please try later");
+  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY)
+    refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
+  const last = call.db.prepare("SELECT sent_at FROM sign_in_codes WHERE target = ?").pluck().get(key) as
+    bigint | undefined;
+  if (last !== undefined && now - Number(last) < CODE_INTERVAL_MS)
+    refuse(ErrorCodes.SMS_TOO_OFTEN, "You get code frequently, please try later");
   const code = call.settings.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, "0");
   call.db
-    .prepare("INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at")
+    .prepare(
+      "INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at",
+    )
     .run(key, code, now, now + CODE_VALID_MS);
   // The one line that carries a code: nothing is sent anywhere, so the terminal is where a person reads it.
   call.log(`code for ${shown}: ${code}`);
@@ -104,14 +135,22 @@ function sendCode(call: RpcCall, kind: "phone" | "email", value: string, shown: 
 function takeCode(call: RpcCall, kind: "phone" | "email", value: string, given: string): void {
   const key = `${kind}:${value}`;
   const now = call.now();
-  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY) refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
-  const row = call.db.prepare("SELECT code, expires_at FROM sign_in_codes WHERE target = ?").get(key) as { code: string; expires_at: bigint } | undefined;
-  if (row && now >= Number(row.expires_at)) refuse(ErrorCodes.CODE_EXPIRED, "The code has expired, please get a new one");
+  if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY)
+    refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
+  const row = call.db.prepare("SELECT code, expires_at FROM sign_in_codes WHERE target = ?").get(key) as
+    { code: string; expires_at: bigint } | undefined;
+  if (row && now >= Number(row.expires_at))
+    refuse(ErrorCodes.CODE_EXPIRED, "The code has expired, please get a new one");
   const code = given.trim();
-  const same = row !== undefined && code.length === row.code.length && timingSafeEqual(Buffer.from(code), Buffer.from(row.code));
+  const same =
+    row !== undefined &&
+    code.length === row.code.length &&
+    timingSafeEqual(Buffer.from(code), Buffer.from(row.code));
   if (!same) {
     call.db
-      .prepare("INSERT INTO wrong_codes (target, day, count) VALUES (?, ?, 1) ON CONFLICT (target, day) DO UPDATE SET count = count + 1")
+      .prepare(
+        "INSERT INTO wrong_codes (target, day, count) VALUES (?, ?, 1) ON CONFLICT (target, day) DO UPDATE SET count = count + 1",
+      )
       .run(key, day(now));
     refuse(ErrorCodes.CODE_WRONG, "The captcha is incorrect");
   }
@@ -123,7 +162,9 @@ function signIn(call: RpcCall, kind: TargetKind, value: string, loginType: Uauth
   return { loginToken: call.sessions.issueToken(account.id), isNew, userId: account.id, loginType };
 }
 
-const THIRD: Partial<Record<UauthLoginType, { kind: TargetKind; name: string; credential: (r: ThirdLoginReq) => string }>> = {
+const THIRD: Partial<
+  Record<UauthLoginType, { kind: TargetKind; name: string; credential: (r: ThirdLoginReq) => string }>
+> = {
   [UauthLoginType.LT_GOOGLE]: { kind: "google", name: "Google", credential: (r) => r.code },
   [UauthLoginType.LT_FACEBOOK]: { kind: "facebook", name: "Facebook", credential: (r) => r.accessToken },
 };
@@ -134,16 +175,27 @@ export default defineHandlers({
   name: "sign_in",
   migrate(db) {
     migrateAccounts(db);
-    db.exec("CREATE TABLE IF NOT EXISTS sign_in_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL)");
-    db.exec("CREATE TABLE IF NOT EXISTS wrong_codes (target TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (target, day))");
-    db.exec("CREATE TABLE IF NOT EXISTS register_marks (account_id INTEGER PRIMARY KEY, deep_link_user INTEGER NOT NULL, mock INTEGER NOT NULL, at INTEGER NOT NULL)");
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS sign_in_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL)",
+    );
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS wrong_codes (target TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (target, day))",
+    );
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS register_marks (account_id INTEGER PRIMARY KEY, deep_link_user INTEGER NOT NULL, mock INTEGER NOT NULL, at INTEGER NOT NULL)",
+    );
   },
   methods: {
     "uauth.AuthExtObj/GetSmsCode": (req, call) => {
       const r = req as unknown as GetSmsCodeReq;
       checkCaller(call);
       checkFresh(r.phoneSign, call);
-      return sendCode(call, "phone", phoneTarget(r.country, r.phoneNo), masked({ country: r.country, number: r.phoneNo }));
+      return sendCode(
+        call,
+        "phone",
+        phoneTarget(r.country, r.phoneNo),
+        masked({ country: r.country, number: r.phoneNo }),
+      );
     },
     "uauth.AuthExtObj/GetEmailCode": (req, call) => {
       const r = req as unknown as GetSesCodeReq;
@@ -159,13 +211,16 @@ export default defineHandlers({
       let text: string | undefined;
       try {
         const record = opened && decodeMessage(UauthLoginPasswordSchema, opened);
-        if (record && Math.abs(Number(record.time) - call.now()) <= CHECK_WINDOW_S * 1000) text = record.password;
+        if (record && Math.abs(Number(record.time) - call.now()) <= CHECK_WINDOW_S * 1000)
+          text = record.password;
       } catch {
         text = undefined;
       }
       if (text === undefined) refuse(ErrorCodes.BAD_REQUEST, "The request has expired, please try again");
-      if (r.type === AccountRegisterType.RT_PHONE) return { isRegistered: !!accountByTarget(call.db, "phone", phoneTarget(r.country, text)) };
-      if (r.type === AccountRegisterType.RT_EMAIL) return { isRegistered: !!accountByTarget(call.db, "email", emailTarget(text)) };
+      if (r.type === AccountRegisterType.RT_PHONE)
+        return { isRegistered: !!accountByTarget(call.db, "phone", phoneTarget(r.country, text)) };
+      if (r.type === AccountRegisterType.RT_EMAIL)
+        return { isRegistered: !!accountByTarget(call.db, "email", emailTarget(text)) };
       refuse(ErrorCodes.BAD_REQUEST, "phone or e-mail expected");
     },
     "uauth.AuthExtObj/GetLoginWithPhoneSMS": (req, call) => {
@@ -192,14 +247,17 @@ export default defineHandlers({
       const provider = THIRD[r.loginType];
       if (!provider) refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, "This sign-in method is not offered");
       const subject = TEST_CREDENTIAL.exec(provider.credential(r))?.[1];
-      if (!subject) refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, `${provider.name} sign-in is not available on this server`);
+      if (!subject)
+        refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, `${provider.name} sign-in is not available on this server`);
       return signIn(call, provider.kind, subject, r.loginType);
     },
     "brisel.BriselExtObj/MarkForRegister": (req, call) => {
       const r = req as unknown as MarkForRegisterReq;
       const account = callerAccount(call);
       call.db
-        .prepare("INSERT INTO register_marks (account_id, deep_link_user, mock, at) VALUES (?, ?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET deep_link_user = excluded.deep_link_user, mock = excluded.mock, at = excluded.at")
+        .prepare(
+          "INSERT INTO register_marks (account_id, deep_link_user, mock, at) VALUES (?, ?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET deep_link_user = excluded.deep_link_user, mock = excluded.mock, at = excluded.at",
+        )
         .run(account.id, r.deepLinkUser ? 1 : 0, r.mock ? 1 : 0, call.now());
       return {};
     },
@@ -209,9 +267,9 @@ export default defineHandlers({
     code: {
       get(args, ctx) {
         if (typeof args.target !== "string" || !args.target.trim()) throw new ControlError("target expected");
-        const row = ctx.db.prepare("SELECT code, sent_at, expires_at FROM sign_in_codes WHERE target = ?").get(keyOf(args.target)) as
-          | { code: string; sent_at: bigint; expires_at: bigint }
-          | undefined;
+        const row = ctx.db
+          .prepare("SELECT code, sent_at, expires_at FROM sign_in_codes WHERE target = ?")
+          .get(keyOf(args.target)) as { code: string; sent_at: bigint; expires_at: bigint } | undefined;
         if (!row) throw new ControlError(`no code kept for ${args.target}`, 404);
         return { code: row.code, sentAt: Number(row.sent_at), expiresAt: Number(row.expires_at) };
       },

@@ -25,7 +25,9 @@ beforeEach(async () => {
   await TarnAircraftCore.instance.initializeWithConfig(testAirConfig());
   // the device's records come from native bridges that are not here
   vi.spyOn(DeviceInfosManager.instance, "getDeviceId").mockResolvedValue("dev-1");
-  vi.spyOn(DeviceInfosManager.instance, "deviceMessage").mockResolvedValue(create(DeviceMessageSchema, { androidId: "a1" }));
+  vi.spyOn(DeviceInfosManager.instance, "deviceMessage").mockResolvedValue(
+    create(DeviceMessageSchema, { androidId: "a1" }),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,18 +43,24 @@ async function codeOf(target: string): Promise<string> {
 test.each([
   ["phone", { kind: "phone", phone: "5550142", areaCode: 852 } as CodeTarget, "+852 5550142"],
   ["e-mail", { kind: "email", email: "ren@example.org" } as CodeTarget, "ren@example.org"],
-])("the app's %s requests: status, code, a wrong code, the right one, then registered", async (_name, target, shown) => {
-  const api = new CodeLoginApi();
-  expect(await api.registerStatus(target)).toBe(false);
-  const sent = target.kind === "phone" ? await api.getSmsCodeByPhone(target.areaCode, target.phone) : await api.getSmsCodeByEmail(target.email);
-  expect(sent.success).toBe(true);
-  const code = await codeOf(shown);
-  const area = target.kind === "phone" ? String(target.areaCode) : "";
-  const wrong = await api.login(target, area, code === "000000" ? "999999" : "000000", 9999);
-  expect(wrong).toMatchObject({ success: false, errorCode: ErrorCodes.CODE_WRONG });
-  const login = await api.login(target, area, code, 9999);
-  expect(login.success).toBe(true);
-  expect(login.data).toMatchObject({ isNew: true });
-  expect(login.data!.userId).toBeGreaterThan(2n ** 53n);
-  expect(await api.registerStatus(target)).toBe(true);
-});
+])(
+  "the app's %s requests: status, code, a wrong code, the right one, then registered",
+  async (_name, target, shown) => {
+    const api = new CodeLoginApi();
+    expect(await api.registerStatus(target)).toBe(false);
+    const sent =
+      target.kind === "phone"
+        ? await api.getSmsCodeByPhone(target.areaCode, target.phone)
+        : await api.getSmsCodeByEmail(target.email);
+    expect(sent.success).toBe(true);
+    const code = await codeOf(shown);
+    const area = target.kind === "phone" ? String(target.areaCode) : "";
+    const wrong = await api.login(target, area, code === "000000" ? "999999" : "000000", 9999);
+    expect(wrong).toMatchObject({ success: false, errorCode: ErrorCodes.CODE_WRONG });
+    const login = await api.login(target, area, code, 9999);
+    expect(login.success).toBe(true);
+    expect(login.data).toMatchObject({ isNew: true });
+    expect(login.data!.userId).toBeGreaterThan(2n ** 53n);
+    expect(await api.registerStatus(target)).toBe(true);
+  },
+);

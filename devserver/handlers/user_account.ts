@@ -3,7 +3,13 @@
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { AuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { FcmUpdateType, type UpdateFcmUserTokenReq } from "../../src/protocols/gen/message/message_pb";
-import { PlayerInfoType, type InviteFollowReq, type InviteRegisterReq, type PlayerReq, type SetPlayerInfoReq } from "../../src/protocols/gen/user/user_pb";
+import {
+  PlayerInfoType,
+  type InviteFollowReq,
+  type InviteRegisterReq,
+  type PlayerReq,
+  type SetPlayerInfoReq,
+} from "../../src/protocols/gen/user/user_pb";
 import {
   ACCOUNT_STATES,
   accountById,
@@ -49,7 +55,8 @@ function player(account: Account, db: ControlContext["db"]) {
 function checkBirthday(text: string, now: number): void {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   const date = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !date || date.toISOString().slice(0, 10) !== text || Number(m[1]) < 1900) bad("Birthday must be a date written yyyy-MM-dd");
+  if (!m || !date || date.toISOString().slice(0, 10) !== text || Number(m[1]) < 1900)
+    bad("Birthday must be a date written yyyy-MM-dd");
   const latestToday = new Date(now + 14 * 3_600_000).toISOString().slice(0, 10);
   if (text > latestToday) bad("Birthday cannot be in the future");
 }
@@ -62,7 +69,8 @@ function accountOfArgs(args: Record<string, unknown>, ctx: ControlContext): Acco
       : typeof args.target === "string" && args.target.trim()
         ? accountByTarget(ctx.db, parseTarget(args.target).kind, parseTarget(args.target).value)
         : undefined;
-  if (id === undefined && typeof args.target !== "string") throw new ControlError("accountId or target expected");
+  if (id === undefined && typeof args.target !== "string")
+    throw new ControlError("accountId or target expected");
   if (!account) throw new ControlError("no such account", 404);
   return account;
 }
@@ -71,7 +79,9 @@ export default defineHandlers({
   name: "user_account",
   migrate(db) {
     migrateAccounts(db);
-    db.exec("CREATE TABLE IF NOT EXISTS invitations (invitee_id INTEGER PRIMARY KEY, inviter_id INTEGER NOT NULL, unique_id TEXT NOT NULL, at INTEGER NOT NULL)");
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS invitations (invitee_id INTEGER PRIMARY KEY, inviter_id INTEGER NOT NULL, unique_id TEXT NOT NULL, at INTEGER NOT NULL)",
+    );
   },
   methods: {
     "user.UserExtObj/GetPlayer": (req, call) => {
@@ -81,7 +91,10 @@ export default defineHandlers({
       const account = id === 0n ? callerAccount(call) : accountById(call.db, id);
       if (!account) bad("No such user");
       const isFollowing =
-        call.accountId !== undefined && !!call.db.prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?").get(call.accountId, account.id);
+        call.accountId !== undefined &&
+        !!call.db
+          .prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?")
+          .get(call.accountId, account.id);
       return { player: player(account, call.db), isFollowing, followCharCount: 0n, connectCharCount: 0n };
     },
     "user.UserExtObj/SetPlayerInfo": (req, call) => {
@@ -95,7 +108,11 @@ export default defineHandlers({
         case PlayerInfoType.PIT_NICK_NAME: {
           const name = (str ?? "").trim();
           if (!name) throw new RpcFailure(ErrorCodes.NICKNAME_REFUSED, "The nickname cannot be empty");
-          if ([...name].length > NICKNAME_MAX) throw new RpcFailure(ErrorCodes.NICKNAME_REFUSED, `The username can't be longer than ${NICKNAME_MAX} characters`);
+          if ([...name].length > NICKNAME_MAX)
+            throw new RpcFailure(
+              ErrorCodes.NICKNAME_REFUSED,
+              `The username can't be longer than ${NICKNAME_MAX} characters`,
+            );
           change = { nickname: name };
           [oldValue, newValue] = [account.nickname, name];
           break;
@@ -113,7 +130,8 @@ export default defineHandlers({
           [oldValue, newValue] = [account.birthday, str!];
           break;
         case PlayerInfoType.PIT_SIGNATURE:
-          if (str === undefined || [...str].length > SIGNATURE_MAX) bad(`The signature can be at most ${SIGNATURE_MAX} characters`);
+          if (str === undefined || [...str].length > SIGNATURE_MAX)
+            bad(`The signature can be at most ${SIGNATURE_MAX} characters`);
           change = { signature: str };
           [oldValue, newValue] = [account.signature, str];
           break;
@@ -145,10 +163,17 @@ export default defineHandlers({
       const account = callerAccount(call);
       if (inviteUid === account.id) bad("You cannot invite yourself");
       if (!accountById(call.db, inviteUid)) bad("The inviter does not exist");
-      const prior = call.db.prepare("SELECT inviter_id FROM invitations WHERE invitee_id = ?").pluck().get(account.id) as bigint | undefined;
+      const prior = call.db
+        .prepare("SELECT inviter_id FROM invitations WHERE invitee_id = ?")
+        .pluck()
+        .get(account.id) as bigint | undefined;
       // One inviter per account; the same report again (a retry) is a success.
       if (prior !== undefined && prior !== inviteUid) bad("This account was invited by someone else");
-      call.db.prepare("INSERT OR IGNORE INTO invitations (invitee_id, inviter_id, unique_id, at) VALUES (?, ?, ?, ?)").run(account.id, inviteUid, uniqueId, call.now());
+      call.db
+        .prepare(
+          "INSERT OR IGNORE INTO invitations (invitee_id, inviter_id, unique_id, at) VALUES (?, ?, ?, ?)",
+        )
+        .run(account.id, inviteUid, uniqueId, call.now());
       return {};
     },
     "user.UserExtObj/RevokeDeleteAccount": (_req, call) => {
@@ -175,10 +200,21 @@ export default defineHandlers({
     account: {
       get(args, ctx) {
         const a = accountOfArgs(args, ctx);
-        const pushTokens = ctx.db.prepare("SELECT token FROM push_tokens WHERE account_id = ? ORDER BY updated_at").pluck().all(a.id);
-        const invitedBy = ctx.db.prepare("SELECT inviter_id FROM invitations WHERE invitee_id = ?").pluck().get(a.id);
-        const follows = ctx.db.prepare("SELECT followee_id FROM user_follows WHERE follower_id = ? ORDER BY at").pluck().all(a.id);
-        const mark = ctx.db.prepare("SELECT deep_link_user, mock FROM register_marks WHERE account_id = ?").get(a.id) as { deep_link_user: bigint; mock: bigint } | undefined;
+        const pushTokens = ctx.db
+          .prepare("SELECT token FROM push_tokens WHERE account_id = ? ORDER BY updated_at")
+          .pluck()
+          .all(a.id);
+        const invitedBy = ctx.db
+          .prepare("SELECT inviter_id FROM invitations WHERE invitee_id = ?")
+          .pluck()
+          .get(a.id);
+        const follows = ctx.db
+          .prepare("SELECT followee_id FROM user_follows WHERE follower_id = ? ORDER BY at")
+          .pluck()
+          .all(a.id);
+        const mark = ctx.db
+          .prepare("SELECT deep_link_user, mock FROM register_marks WHERE account_id = ?")
+          .get(a.id) as { deep_link_user: bigint; mock: bigint } | undefined;
         return {
           ...a,
           pushTokens,
@@ -191,11 +227,13 @@ export default defineHandlers({
         const a = accountOfArgs(args, ctx);
         const change: AccountChange = {};
         if (args.state !== undefined) {
-          if (!ACCOUNT_STATES.includes(args.state as AccountState)) throw new ControlError(`state must be one of ${ACCOUNT_STATES.join(", ")}`);
+          if (!ACCOUNT_STATES.includes(args.state as AccountState))
+            throw new ControlError(`state must be one of ${ACCOUNT_STATES.join(", ")}`);
           change.state = args.state as AccountState;
         }
         if (args.whitelisted !== undefined) {
-          if (typeof args.whitelisted !== "boolean") throw new ControlError("whitelisted must be true or false");
+          if (typeof args.whitelisted !== "boolean")
+            throw new ControlError("whitelisted must be true or false");
           change.whitelisted = args.whitelisted;
         }
         if (args.bucket !== undefined) {
