@@ -12,6 +12,7 @@ const SEED: Record<string, string> = {
   brisel_level_display: "1",
   brisel_gift_display: "1",
   checkNonCompliantUse: "0",
+  client_block_china_phone_login: "0",
   client_ump_on: "0",
   composition_config: JSON.stringify({ composition_entry: 0, chat_entry: 1, level_entry: 1, badge_content: { en: "New", ja: "新着", "zh-Hant": "新" } }),
   system_dynamic_text: JSON.stringify([{ code: "create_tip", content: { en: "Create your own character", "zh-Hant": "創建你的角色" } }]),
