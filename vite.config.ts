@@ -64,6 +64,7 @@ export default defineConfig({
       "/proxymsg": backend,
       "/link-preview": backend,
       "/demo-pages": backend,
+      "/sorvane-api": backend,
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
     },
   },

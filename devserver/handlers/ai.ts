@@ -10,6 +10,7 @@ import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, 
 import { migrateMemories } from "../ai/memory/memory_store";
 import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type StoreKeys } from "../ai/memory/search_api";
 import { seedMemories } from "../ai/memory/seed";
+import { VoiceAssistant } from "../ai/voice_assistant";
 
 const ais = new WeakMap<Settings, CharacterAi>();
 /** The AI of one running back end (each has its own scripted answers, kept across a restart). */
@@ -18,6 +19,16 @@ export function aiFor(settings: Readonly<Settings>): CharacterAi {
   if (!ai) ais.set(settings, (ai = new CharacterAi(settings)));
   return ai;
 }
+
+const assistants = new WeakMap<Settings, VoiceAssistant>();
+function assistantFor(ctx: HttpContext): VoiceAssistant {
+  let a = assistants.get(ctx.settings);
+  if (!a) assistants.set(ctx.settings, (a = new VoiceAssistant(() => ctx.db, aiFor(ctx.settings))));
+  return a;
+}
+
+/** The assistant service stands in under this base (the client's setting defaults to it). */
+export const VOICE_API_BASE = "/sorvane-api";
 
 const randomKeys: StoreKeys = { accessKey: `AK${randomBytes(8).toString("hex")}`, secretKey: randomBytes(24).toString("base64") };
 /** The store's keys exist only in this process unless settings give them. */
@@ -75,6 +86,13 @@ export default defineHandlers({
     },
   },
   routes: {
+    [`POST ${VOICE_API_BASE}/v1/threads/create`]: (req, res, ctx) => assistantFor(ctx).createThread(req, res),
+    [`POST ${VOICE_API_BASE}/v1/threads/run/create_stream`]: async (req, res, ctx) => {
+      const raw = await readBody(req, 16 * 1024 * 1024);
+      if (!raw) return json(res, 413, { base_resp: { status_code: 413, status_msg: "request too large" } });
+      await assistantFor(ctx).runStream(req, res, Buffer.from(raw).toString("utf8"));
+    },
+    [`POST ${VOICE_API_BASE}/v1/threads/run/cancel`]: async (req, res, ctx) => assistantFor(ctx).cancel(req, res, (await text(req)) ?? ""),
     "POST /proxymsg/sorvane": modelRoute(SORVANE_PATHS, answerSorvane),
     "POST /proxymsg/doubao": modelRoute(DOUBAO_PATHS, answerDouBao),
     "POST /proxymsg/viking": async (req, res, ctx) => {

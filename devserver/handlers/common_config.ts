@@ -1,4 +1,5 @@
 // Server configuration by key (one key or the batch) and the app assets, from a seeded table.
+import { gptApiConfigFor } from "../ai/client_config";
 import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
 import { ControlError, defineHandlers } from "../handler_api";
 
@@ -60,7 +61,9 @@ export default defineHandlers({
     "user.UserExtObj/GetSystemConfig": (req, call) => {
       const { key, keys } = req as unknown as SystemConfigReq;
       const read = call.db.prepare("SELECT key, name, value, updated FROM system_config WHERE key = ?");
-      const row = (k: string) => read.get(k) as { key: string; name: string; value: string; updated: bigint } | undefined;
+      const stored = (k: string) => read.get(k) as { key: string; name: string; value: string; updated: bigint } | undefined;
+      // the client-side chat's configuration is the caller's own (it carries the caller's voice token)
+      const row = (k: string) => stored(k) ?? (k === "client_gpt_api_config" ? { key: k, name: "", value: gptApiConfigFor(call.accountId), updated: 0n } : undefined);
       if (keys.length > 0) {
         const seen = new Set<string>();
         const items = [];

@@ -1,0 +1,123 @@
+// The vendor assistant service, stood in: threads, a run streamed as "data: " events (run, run step,
+// the user's turn, the character's text piece by piece, its audio as hexadecimal, the final run with
+// usage), and cancel. Only Bearer tokens this back end issued are accepted.
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type Database from "better-sqlite3";
+import type { CharacterAi } from "./character_ai";
+import { personaById, promptPersona } from "./personas";
+import type { Turn } from "./persona";
+import { toneWav } from "./tone";
+
+const secret = randomBytes(32);
+
+/** A voice token for an account: short-lived, and only this process can make or check it. */
+export function issueVoiceToken(accountId: bigint, now = Date.now(), ttlMs = 24 * 3600_000): string {
+  const body = `${accountId}.${now + ttlMs}`;
+  return `sv.${body}.${createHmac("sha256", secret).update(body).digest("hex")}`;
+}
+
+export function voiceTokenAccount(token: string, now = Date.now()): bigint | undefined {
+  const m = /^sv\.(\d+)\.(\d+)\.([0-9a-f]{64})$/.exec(token);
+  if (!m) return undefined;
+  const expected = createHmac("sha256", secret).update(`${m[1]}.${m[2]}`).digest();
+  const given = Buffer.from(m[3], "hex");
+  if (!timingSafeEqual(expected, given) || Number(m[2]) < now) return undefined;
+  return BigInt(m[1]);
+}
+
+interface Thread {
+  account: bigint;
+  turns: Turn[];
+  run?: { id: string; cancelled: boolean };
+}
+
+export class VoiceAssistant {
+  private readonly threads = new Map<string, Thread>();
+  private seq = 0;
+
+  constructor(
+    private readonly db: () => Database.Database,
+    private readonly ai: CharacterAi,
+  ) {}
+
+  private account(req: IncomingMessage): bigint | undefined {
+    const auth = req.headers.authorization ?? "";
+    return auth.startsWith("Bearer ") ? voiceTokenAccount(auth.slice(7)) : undefined;
+  }
+
+  private refuse(res: ServerResponse, code: number, msg: string): void {
+    res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify({ base_resp: { status_code: code, status_msg: msg } }));
+  }
+
+  createThread(req: IncomingMessage, res: ServerResponse): void {
+    const account = this.account(req);
+    if (account === undefined) return this.refuse(res, 1004, "authorization failed");
+    const id = `thread_${++this.seq}_${randomBytes(4).toString("hex")}`;
+    this.threads.set(id, { account, turns: [] });
+    res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify({ id, object: "thread", created_at: Math.floor(Date.now() / 1000), base_resp: { status_code: 0, status_msg: "success" } }));
+  }
+
+  cancel(req: IncomingMessage, res: ServerResponse, body: string): void {
+    const account = this.account(req);
+    if (account === undefined) return this.refuse(res, 1004, "authorization failed");
+    let args: { run_id?: string; thread_id?: string } = {};
+    try {
+      args = JSON.parse(body) as typeof args;
+    } catch {
+      return this.refuse(res, 2013, "invalid body");
+    }
+    const thread = this.threads.get(args.thread_id ?? "");
+    if (thread?.account === account && thread.run?.id === args.run_id) thread.run!.cancelled = true;
+    res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify({ run: { id: args.run_id, object: "run", thread_id: args.thread_id, status: "cancelled" }, base_resp: { status_code: 0, status_msg: "success" } }));
+  }
+
+  async runStream(req: IncomingMessage, res: ServerResponse, body: string): Promise<void> {
+    const account = this.account(req);
+    if (account === undefined) return this.refuse(res, 1004, "authorization failed");
+    let run: { thread_id?: string; assistant_id?: string; messages?: { type?: number; role?: string; content?: string }[] };
+    try {
+      run = JSON.parse(body) as typeof run;
+    } catch {
+      return this.refuse(res, 2013, "invalid body");
+    }
+    const thread = this.threads.get(run.thread_id ?? "");
+    if (!thread || thread.account !== account) return this.refuse(res, 2013, "unknown thread");
+    const runId = `run_${++this.seq}`;
+    thread.run = { id: runId, cancelled: false };
+    const characterId = /(\d+)$/.exec(run.assistant_id ?? "")?.[1];
+    const persona = (characterId && personaById(this.db(), BigInt(characterId))) || promptPersona("Assistant", "");
+    const lines = run.messages ?? [];
+    for (const m of lines.slice(0, -1)) if (m.type === 1 && m.content) thread.turns.push({ role: m.role === "user" ? "user" : "assistant", text: m.content });
+    const last = lines.at(-1);
+    // no recognition here: a recorded turn is taken as a spoken greeting
+    const userText = last?.type === 2 ? voiceTurnText(persona.language) : (last?.content ?? "");
+    thread.turns.push({ role: "user", text: userText });
+    res.writeHead(200, { "content-type": "text/event-stream", "trace-id": `trace-${runId}` });
+    const send = (data: Record<string, unknown>, baseResp = true) => res.write(`data: ${JSON.stringify({ data, ...(baseResp ? { base_resp: { status_code: 0, status_msg: "success" } } : {}) })}\n\n`);
+    const message = (role: string, content: Record<string, unknown>) => ({ id: `msg_${++this.seq}`, object: "message", role, thread_id: run.thread_id, run_id: runId, content: [content] });
+    send({ id: runId, object: "run", thread_id: run.thread_id, status: "in_progress" });
+    send(message("user", { type: "text", text: { value: userText } }));
+    send({ id: `step_${runId}`, object: "run step", run_id: runId });
+    let reply = "";
+    for await (const piece of this.ai.stream({ persona, conversation: thread.turns.slice(-30), mode: { kind: "reply" } })) {
+      if (thread.run.cancelled) break;
+      reply += piece;
+      send(message("ai", { type: "text", text: { value: piece } }));
+    }
+    if (!thread.run.cancelled) {
+      const hex = Buffer.from(toneWav(reply)).toString("hex");
+      // the audio arrives in pieces that join byte for byte into one clip
+      const size = Math.ceil(hex.length / 4 / 2) * 2;
+      for (let i = 0; i < hex.length; i += size) send(message("ai", { type: "audio_file", audio_file: { file_id: `audio_${runId}`, value: hex.slice(i, i + size) } }));
+      thread.turns.push({ role: "assistant", text: reply });
+    }
+    send({ id: runId, object: "run", thread_id: run.thread_id, status: thread.run.cancelled ? "cancelled" : "completed", usage: { total_tokens: [...reply].length + [...userText].length } });
+    thread.run = undefined;
+    res.end();
+  }
+}
+
+function voiceTurnText(language: string): string {
+  return language === "ja" ? "こんにちは" : language === "zh-Hant" ? "你好" : language === "zh-Hans" ? "你好" : "Hello";
+}

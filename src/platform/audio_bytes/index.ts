@@ -1,0 +1,1 @@
+export { FakeBytesPlayer, WebAudioBytesPlayer, type BytesAudioPlayer } from "./audio_bytes_player";

@@ -1,0 +1,75 @@
+/**
+ * A recorder that writes the microphone to a file of the file store. In the browser: getUserMedia and
+ * MediaRecorder (the microphone permission is the caller's to check first); elsewhere a fake.
+ */
+import { fileStore } from "../files";
+
+export interface AudioRecorder {
+  /** Opens the recorder; resolves when it is ready. */
+  open(): Promise<void>;
+  readonly ready: boolean;
+  start(path: string): Promise<void>;
+  /** Stops and resolves with the written file's path, or null when nothing was recorded. */
+  stop(): Promise<string | null>;
+}
+
+export class WebAudioRecorder implements AudioRecorder {
+  ready = false;
+  private stream?: MediaStream;
+  private recorder?: MediaRecorder;
+  private chunks: Blob[] = [];
+  private path?: string;
+
+  async open(): Promise<void> {
+    this.ready = typeof MediaRecorder !== "undefined" && !!navigator.mediaDevices?.getUserMedia;
+  }
+
+  async start(path: string): Promise<void> {
+    this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    this.chunks = [];
+    this.path = path;
+    this.recorder = new MediaRecorder(this.stream);
+    this.recorder.ondataavailable = (e) => {
+      if (e.data.size) this.chunks.push(e.data);
+    };
+    this.recorder.start();
+  }
+
+  async stop(): Promise<string | null> {
+    const recorder = this.recorder;
+    const path = this.path;
+    if (!recorder || !path) return null;
+    await new Promise<void>((resolve) => {
+      recorder.onstop = () => resolve();
+      recorder.stop();
+    });
+    for (const t of this.stream?.getTracks() ?? []) t.stop();
+    this.recorder = undefined;
+    const bytes = new Uint8Array(await new Blob(this.chunks).arrayBuffer());
+    if (!bytes.length) return null;
+    await (await fileStore()).writeBytes(path, bytes);
+    return path;
+  }
+}
+
+export class FakeAudioRecorder implements AudioRecorder {
+  ready = false;
+  bytes = new Uint8Array([0, 10, 255]);
+  private path?: string;
+
+  async open(): Promise<void> {
+    this.ready = true;
+  }
+
+  async start(path: string): Promise<void> {
+    this.path = path;
+  }
+
+  async stop(): Promise<string | null> {
+    const path = this.path;
+    this.path = undefined;
+    if (!path) return null;
+    await (await fileStore()).writeBytes(path, this.bytes);
+    return path;
+  }
+}

@@ -1,0 +1,1 @@
+export { FakeAudioRecorder, WebAudioRecorder, type AudioRecorder } from "./audio_recorder";
