@@ -13,3 +13,4 @@ export { VideoPlayerCenter, setQuicHostPrefix, setQuicRandom } from "./video/vid
 export { VideoManager, PlayerEvent, VideoSizeChangedEvent } from "./video/video_manager";
 export { MethodChannelPlayerModule, PlayerModulePlatform, PLAYER_MODULE_CHANNEL, VLog } from "./video/player_module_platform";
 export { PlayerState, ReleaseMode } from "../platform/audio_player";
+export { ImageProcessPlugin, ImageProcessPluginPlatform, MethodChannelImageProcessPlugin } from "./image_process/image_process_plugin";

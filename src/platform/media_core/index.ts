@@ -4,3 +4,4 @@ export * from "./records";
 export * from "./frame_model";
 export * from "./effect_packages";
 export { MediaChannelHost, type ExportRequest, type MediaEngine, type PlayerEngine } from "./native_side";
+export { commandCodes, parseTranscodeCommand, type TranscodeCommand } from "./transcode";

@@ -117,10 +117,15 @@ export type CoreObject =
   | CoreString
   | CoreVariant;
 
-/** The length a trim gives a clip of a resource; 0 when there is none. */
+/** How long a picture shows when a clip asks for "to the end". */
+export const stillDefaultSeconds = 3;
+
+/** The length a trim gives a clip of a resource; 0 when there is none (colours and gaps need an end). */
 export function trimmedLength(resource: CoreResource, trim: VeyTimeRangeRecord): number {
-  const unbounded = resource.type !== "file" || resource.media.still;
-  const end = trim.end === -1 ? (unbounded ? trim.start : resource.media.duration) : unbounded ? trim.end : Math.min(trim.end, resource.media.duration);
+  const still = resource.type === "file" && resource.media.still;
+  const unbounded = resource.type !== "file" || still;
+  const open = still ? trim.start + stillDefaultSeconds : unbounded ? trim.start : resource.media.duration;
+  const end = trim.end === -1 ? open : unbounded ? trim.end : Math.min(trim.end, resource.media.duration);
   return Math.max(0, end - trim.start);
 }
 

@@ -1,0 +1,1 @@
+export { installImageProcess, resizeScale } from "./image_process_host";

@@ -1,0 +1,199 @@
+import { TextureRegistry } from "../../texture";
+import { describeAudio, describeFrame, type LayerSource } from "../frame_model";
+import { timelineDuration, type CoreTimeline } from "../model";
+import type { EffectLibrary } from "../effect_packages";
+import type { PlayerEngine } from "../native_side";
+import type { ByteReader } from "../probe";
+import { mixAudio } from "./audio_mix";
+import { prepareTimeline } from "./exporter";
+import type { PictureCache } from "./pictures";
+import { drawFrame } from "./renderer";
+
+/**
+ * A timeline player in the page: draws the frame under the play head into a canvas registered as its
+ * texture, keeps one muted `<video>` per source in step with it, and plays the timeline's mixed sound
+ * through Web Audio.
+ */
+export class WebTimelinePlayer implements PlayerEngine {
+  readonly textureId = TextureRegistry.allocate();
+  private readonly canvas = document.createElement("canvas");
+  private timeline: CoreTimeline | null = null;
+  private playing = false;
+  private time = 0;
+  private startedAt = 0;
+  private raf = 0;
+  private readonly videos = new Map<string, HTMLVideoElement>();
+  private audio: AudioBuffer | null = null;
+  private audioCtx: AudioContext | null = null;
+  private audioNode: AudioBufferSourceNode | null = null;
+  private firstFrame = false;
+  private generation = 0;
+  onEvent: PlayerEngine["onEvent"] = null;
+
+  constructor(
+    private readonly read: ByteReader,
+    private readonly objectUrl: (path: string) => Promise<string>,
+    private readonly effects: EffectLibrary,
+    private readonly pictures: PictureCache,
+  ) {
+    this.canvas.setAttribute("data-timeline-player", String(this.textureId));
+    Object.assign(this.canvas.style, { width: "100%", height: "100%", display: "block", objectFit: "contain" });
+    TextureRegistry.register(this.textureId, this.canvas);
+  }
+
+  attach(timeline: CoreTimeline | null): void {
+    this.pause();
+    this.generation++;
+    this.timeline = timeline;
+    this.time = 0;
+    this.audio = null;
+    this.firstFrame = false;
+    for (const v of this.videos.values()) v.remove();
+    this.videos.clear();
+    if (!timeline) return;
+    const gen = this.generation;
+    this.canvas.width = timeline.videoParams.width;
+    this.canvas.height = timeline.videoParams.height;
+    void (async () => {
+      await prepareTimeline(timeline, this.effects, this.pictures);
+      for (const track of timeline.tracks)
+        for (const c of track.clips)
+          if (c.resource.type === "file" && c.resource.media.video && !c.resource.media.still) await this.videoFor(c.resource.path);
+      const parts = describeAudio(timeline);
+      if (parts.length > 0) this.audio = await mixAudio(parts, timelineDuration(timeline), 44_100, 2, this.read).catch(() => null);
+      if (gen === this.generation) this.draw();
+    })();
+  }
+
+  private async videoFor(path: string): Promise<HTMLVideoElement> {
+    let v = this.videos.get(path);
+    if (!v) {
+      v = document.createElement("video");
+      v.muted = true;
+      v.playsInline = true;
+      v.preload = "auto";
+      v.src = /^(https?:|blob:|data:)/.test(path) ? path : await this.objectUrl(path);
+      this.videos.set(path, v);
+      await new Promise<void>((resolve) => {
+        v!.addEventListener("loadeddata", () => resolve(), { once: true });
+        v!.addEventListener("error", () => resolve(), { once: true });
+      });
+    }
+    return v;
+  }
+
+  private duration(): number {
+    return this.timeline ? timelineDuration(this.timeline) : 0;
+  }
+
+  play(): void {
+    if (!this.timeline || this.playing) return;
+    if (this.time >= this.duration()) this.time = 0;
+    this.playing = true;
+    this.startedAt = performance.now() - this.time * 1000;
+    this.startAudio();
+    this.onEvent?.({ type: "state", from: 2, to: 1 });
+    const tick = () => {
+      if (!this.playing) return;
+      this.time = (performance.now() - this.startedAt) / 1000;
+      const total = this.duration();
+      if (this.time >= total) {
+        this.time = total;
+        this.draw();
+        this.pause();
+        this.onEvent?.({ type: "finish" });
+        return;
+      }
+      this.draw();
+      this.onEvent?.({ type: "progress", current: this.time, total });
+      this.raf = requestAnimationFrame(tick);
+    };
+    this.raf = requestAnimationFrame(tick);
+  }
+
+  pause(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    cancelAnimationFrame(this.raf);
+    this.stopAudio();
+    for (const v of this.videos.values()) v.pause();
+    this.onEvent?.({ type: "state", from: 1, to: 2 });
+  }
+
+  seek(time: number): void {
+    this.time = Math.max(0, Math.min(time, this.duration()));
+    this.startedAt = performance.now() - this.time * 1000;
+    if (this.playing) {
+      this.stopAudio();
+      this.startAudio();
+    }
+    this.draw();
+  }
+
+  private startAudio(): void {
+    if (!this.audio) return;
+    this.audioCtx ??= new AudioContext();
+    const node = this.audioCtx.createBufferSource();
+    node.buffer = this.audio;
+    node.connect(this.audioCtx.destination);
+    node.start(0, this.time);
+    this.audioNode = node;
+  }
+
+  private stopAudio(): void {
+    try {
+      this.audioNode?.stop();
+    } catch {
+      // not started
+    }
+    this.audioNode = null;
+  }
+
+  isPlaying(): boolean {
+    return this.playing;
+  }
+
+  currentTime(): number {
+    return this.time;
+  }
+
+  setSurfaceSize(_width: number, _height: number): void {
+    // the canvas keeps the timeline's size; its view scales it to the surface
+  }
+
+  private videoFrame(s: Extract<LayerSource, { type: "video" }>): HTMLVideoElement | null {
+    const v = this.videos.get(s.path);
+    if (!v || v.readyState < 2) return null;
+    if (this.playing) {
+      if (Math.abs(v.currentTime - s.time) > 0.25) v.currentTime = s.time;
+      if (v.paused) void v.play().catch(() => {});
+    } else if (Math.abs(v.currentTime - s.time) > 0.02) {
+      v.currentTime = s.time;
+    }
+    return v;
+  }
+
+  private draw(): void {
+    const tl = this.timeline;
+    const ctx = this.canvas.getContext("2d");
+    if (!tl || !ctx) return;
+    const t = Math.min(this.time, Math.max(0, this.duration() - 1e-3));
+    const layers = describeFrame(tl, t, this.effects);
+    const shown = new Set<string>();
+    drawFrame(ctx, this.canvas.width, this.canvas.height, layers, this.pictures, (s) => {
+      shown.add(s.path);
+      return this.videoFrame(s);
+    });
+    for (const [path, v] of this.videos) if (!shown.has(path) && !v.paused) v.pause();
+    if (!this.firstFrame) {
+      this.firstFrame = true;
+      this.onEvent?.({ type: "frame" });
+    }
+  }
+
+  destroy(): void {
+    this.attach(null);
+    void this.audioCtx?.close();
+    TextureRegistry.unregister(this.textureId);
+  }
+}
