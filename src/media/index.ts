@@ -14,3 +14,21 @@ export { VideoManager, PlayerEvent, VideoSizeChangedEvent } from "./video/video_
 export { MethodChannelPlayerModule, PlayerModulePlatform, PLAYER_MODULE_CHANNEL, VLog } from "./video/player_module_platform";
 export { PlayerState, ReleaseMode } from "../platform/audio_player";
 export { ImageProcessPlugin, ImageProcessPluginPlatform, MethodChannelImageProcessPlugin } from "./image_process/image_process_plugin";
+export { VeyApi, VeyCApi } from "./core/vey_api";
+export { VeyTimeRange, VeyVideoParams, VeyVideoStream, VeyAudioStream, type VeyColor } from "./core/values";
+export { VeyObject, VeyTimeline, VeyTrack, VeyVideoTrack, VeyAudioTrack, VeyClip, VeyResource, VeyCaches } from "./core/vey_timeline";
+export { VeyEffect, VeyEffectDescriptor, VeyCurve, VeyCurveItem, VeyOFWrapper, VeyInputList, VeyInputItem } from "./core/vey_effects";
+export { VeyFFmpegCommandCallback, convertAudioToWav } from "./core/vey_ffmpeg";
+export {
+  VeyEncodingCallback,
+  VeyEncodingParamsFactory,
+  VeyMediaPlayerFactory,
+  VeyOnPlayerListener,
+  VeyVeyMediaPlayerExt,
+  onPlayerListenerApiImplInner,
+  veyEncodingCallbackApiImplInner,
+} from "./channel/registries";
+export type { VeyMediaPlayer, VeyEncodingParams } from "./channel/messages";
+export { VeyEditPlayerView } from "./channel/vey_edit_player_view";
+export { VideoEditor, VideoEncodingCallback } from "./editor/video_editor";
+export { VideoPlayView, type ProgressBarInfo, type VideoPlayViewProps } from "./video/video_play_view";

@@ -6,7 +6,7 @@ import type { EffectLibrary } from "../effect_packages";
 import type { ExportRequest } from "../native_side";
 import type { ByteReader } from "../probe";
 import { mixAudio } from "./audio_mix";
-import { PictureCache } from "./pictures";
+import type { PictureCache } from "./pictures";
 import { drawFrame } from "./renderer";
 import { VideoFrameReaders } from "./video_frames";
 

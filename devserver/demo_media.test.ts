@@ -1,0 +1,23 @@
+import { expect, test } from "vitest";
+import { byteRange, demoMedia } from "./demo_assets";
+
+test.each([
+  [undefined, null],
+  ["bytes=0-99", { start: 0, end: 99 }],
+  ["bytes=100-", { start: 100, end: 999 }],
+  ["bytes=-100", { start: 900, end: 999 }],
+  ["bytes=900-5000", { start: 900, end: 999 }],
+  ["bytes=1000-", "invalid"],
+  ["bytes=50-10", "invalid"],
+  ["bytes=-", "invalid"],
+  ["items=0-1", "invalid"],
+])("range %s of 1000 bytes", (header, expected) => {
+  expect(byteRange(header, 1000)).toEqual(expected);
+});
+
+test("demo media are served by known names only", () => {
+  expect(demoMedia("clip_sound.mp4")?.type).toBe("video/mp4");
+  expect(demoMedia("voice.mp3")?.bytes.length).toBeGreaterThan(1000);
+  expect(demoMedia("../server.ts")).toBeUndefined();
+  expect(demoMedia("nothere.mp4")).toBeUndefined();
+});
