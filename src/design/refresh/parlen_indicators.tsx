@@ -1,4 +1,5 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { designEnvironment } from "../environment/design_environment";
 import { LoadingAnimation } from "../loading/loading_animation";
 import { ParlenDesignLoading } from "../loading/parlen_design_loading";
 import { argb } from "../tokens/colors";
@@ -12,12 +13,45 @@ function reversed(state: IndicatorState): boolean {
   return state.axisDirection === "up" || state.axisDirection === "left";
 }
 
-/** New icons fade and scale in when the icon kind changes. */
+const ICON_IN_MS = 300;
+const ICON_OUT_MS = 200;
+let leavingId = 0;
+
+/** When the icon kind changes the new icon fades and scales in over 300 ms while the old one fades and scales out over 200 ms. */
 function IconSlot({ kind, children }: { kind: string; children: ReactNode }) {
   ensureKitKeyframes();
+  const shown = useRef({ kind, node: children });
+  const [leaving, setLeaving] = useState<{ id: number; kind: string; node: ReactNode }[]>([]);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { kind, node: children };
+    if (before.kind === kind) return;
+    const id = ++leavingId;
+    setLeaving((l) => [...l, { id, kind: before.kind, node: before.node }]);
+    designEnvironment().clock.setTimeout(() => setLeaving((l) => l.filter((e) => e.id !== id)), ICON_OUT_MS);
+  });
   return (
-    <div key={kind} data-icon={kind} style={{ animation: "kit-pop-in 300ms ease-out both" }}>
-      {children}
+    <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {leaving.map((e) => (
+        <div
+          key={e.id}
+          data-icon-leaving={e.kind}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            animation: `kit-pop-out ${ICON_OUT_MS}ms ease-in both`,
+          }}
+        >
+          {e.node}
+        </div>
+      ))}
+      <div key={kind} data-icon={kind} style={{ animation: `kit-pop-in ${ICON_IN_MS}ms ease-out both` }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -44,21 +78,24 @@ function IndicatorBox({
   background?: number;
   children: ReactNode;
 }) {
+  const horizontal = state.axis === "horizontal";
+  // The box fills the overscroll area along the list's axis; the body has the trigger distance on that axis.
   const box: CSSProperties = {
     position: "relative",
-    width: "100%",
-    height: state.offset,
+    width: horizontal ? state.offset : "100%",
+    height: horizontal ? "100%" : state.offset,
     overflow: "hidden",
     background: background !== undefined ? argb(background) : undefined,
   };
   const rev = reversed(state);
+  // The header's body sits on the edge next to the content, the footer's hangs from it.
+  const near = horizontal ? (anchor === "bottom" ? "right" : "left") : anchor;
+  const inset = anchor === "bottom" ? (rev ? state.safeOffset : 0) : rev ? 0 : state.safeOffset;
   const body: CSSProperties = {
     position: "absolute",
-    left: 0,
-    right: 0,
-    height: state.triggerOffset,
+    ...(horizontal ? { top: 0, bottom: 0, width: state.triggerOffset } : { left: 0, right: 0, height: state.triggerOffset }),
     display: "flex",
-    ...(anchor === "bottom" ? { bottom: rev ? state.safeOffset : 0 } : { top: rev ? 0 : state.safeOffset }),
+    [near]: inset,
   };
   return (
     <div style={box} data-mode={state.mode} data-result={state.result}>
@@ -176,7 +213,8 @@ export function ParlenFooterIndicator({ state, look }: { state: IndicatorState; 
     }
   } else {
     kind = "arrow";
-    const base = reversed(state) ? 180 : 0;
+    // Down on a vertical list, forward on a horizontal one; up and back when reversed.
+    const base = state.axis === "horizontal" ? (reversed(state) ? 90 : -90) : reversed(state) ? 180 : 0;
     icon = (
       <div
         data-arrow-turn={arrow.value}

@@ -3,6 +3,7 @@ const KEYFRAMES = `
 @keyframes kit-fade-in { from { opacity: 0 } to { opacity: 1 } }
 @keyframes kit-fade-out { from { opacity: 1 } to { opacity: 0 } }
 @keyframes kit-pop-in { from { opacity: 0; transform: scale(0.6) } to { opacity: 1; transform: none } }
+@keyframes kit-pop-out { from { opacity: 1; transform: none } to { opacity: 0; transform: scale(0.6) } }
 @keyframes kit-toast-in { from { opacity: 0; transform: translateY(40px) } to { opacity: 1; transform: none } }
 @keyframes kit-toast-out { from { opacity: 1; transform: none } to { opacity: 0; transform: translateY(40px) } }
 @keyframes kit-slide-in { from { transform: translateY(100%) } to { transform: none } }
