@@ -20,15 +20,20 @@ let leavingId = 0;
 /** When the icon kind changes the new icon fades and scales in over 300 ms while the old one fades and scales out over 200 ms. */
 function IconSlot({ kind, children }: { kind: string; children: ReactNode }) {
   ensureKitKeyframes();
-  const shown = useRef({ kind, node: children });
+  const shownKind = useRef(kind);
+  const shownNode = useRef(children);
   const [leaving, setLeaving] = useState<{ id: number; kind: string; node: ReactNode }[]>([]);
+  // Runs before the effect below has recorded this render's icon, so it still holds the old one.
   useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = { kind, node: children };
-    if (before.kind === kind) return;
+    if (shownKind.current === kind) return;
     const id = ++leavingId;
-    setLeaving((l) => [...l, { id, kind: before.kind, node: before.node }]);
+    const old = { id, kind: shownKind.current, node: shownNode.current };
+    shownKind.current = kind;
+    setLeaving((l) => [...l, old]);
     designEnvironment().clock.setTimeout(() => setLeaving((l) => l.filter((e) => e.id !== id)), ICON_OUT_MS);
+  }, [kind]);
+  useLayoutEffect(() => {
+    shownNode.current = children;
   });
   return (
     <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
