@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { respond } from "../ai/responder";
+import { personaById } from "../ai/personas";
 import Database from "better-sqlite3";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { ChatMessageFetchReqSchema, ChatMessageFetchRspSchema, ChatMessageSendReqSchema, ChatMessageSendRspSchema, ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
@@ -60,7 +62,8 @@ test("a sent line is stored and answered with ids; the reply follows with a high
   const data = JSON.parse(reply.msgBody!.msgContent!.customContent!.data) as { event: number; data: { content: string; response_msg_id: string } };
   expect(data.event).toBe(1);
   expect(data.data.response_msg_id).toBe(r.msgId.toString());
-  expect(data.data.content).toContain("hello Kai");
+  // the character AI answers in the character's persona
+  expect(data.data.content).toBe(respond({ persona: personaById(server.db, 1002n)!, conversation: [{ role: "user", text: "hello Kai" }], mode: { kind: "reply" } })[0]);
   // a fetch after the newest version finds nothing new
   const after = await call("ChatMessageFetch", ChatMessageFetchReqSchema, { fetch: { fetchType: 1, versionId: reply.versionId, peerId: 1002n } }, ChatMessageFetchRspSchema, token);
   expect(after.data.fetchResult!.msgList).toHaveLength(0);

@@ -9,6 +9,11 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { getCharacterRow, type CharacterRow } from "./characters";
+import { aiFor } from "./ai";
+import type { CharacterAi } from "../ai/character_ai";
+import { personaOfRow } from "../ai/personas";
+import type { Turn } from "../ai/persona";
+import { rememberFact } from "../ai/memory/memory_store";
 
 export const NOTIFY_FETCH_MSG = 411008;
 const MSG_TYPE_CUSTOM = 1;
@@ -36,15 +41,12 @@ export interface HistoryLine {
   text: string;
 }
 
-/**
- * The character's answer to the user's line. The one place a reply is made, so that the character AI
- * can take it over; until then a scripted line in the character's voice.
- */
-export function replyFor(character: CharacterRow, history: readonly HistoryLine[], text: string): string {
-  const turn = history.filter((h) => !h.fromCharacter).length;
-  const echo = text.length > 60 ? `${text.slice(0, 57)}...` : text;
-  const openers = [`"${echo}" — I like how you put that.`, `You said "${echo}". Tell me more?`, `Hmm, "${echo}"... let me think about that.`];
-  return `${openers[turn % openers.length]} (${character.nickname}, ${character.speaking_style || "in my own way"})`;
+/** The character's answer to the user's line: the one AI of the back end speaks from the character's persona. */
+export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string): Promise<string> {
+  const conversation: Turn[] = history.map((h) => ({ role: h.fromCharacter ? "assistant" : "user", text: h.text }));
+  if (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user") conversation.push({ role: "user", text });
+  const [content] = (await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" } })).texts;
+  return content;
 }
 
 /** How many stored lines the account has with each character, most first. */
@@ -91,7 +93,7 @@ function requireAccount(accountId: bigint | undefined): bigint {
 }
 
 /** The reply job: the character's line, stored after the user's, then the fetch push to the account's links. */
-function reply(payload: Record<string, unknown>, ctx: ControlContext): void {
+async function reply(payload: Record<string, unknown>, ctx: ControlContext): Promise<void> {
   const accountId = BigInt(String(payload.accountId));
   const characterId = BigInt(String(payload.characterId));
   const userMsgId = String(payload.userMsgId);
@@ -102,7 +104,15 @@ function reply(payload: Record<string, unknown>, ctx: ControlContext): void {
     .all(accountId, characterId, HISTORY_LINES) as MessageRow[];
   const history = rows.reverse().map((r) => ({ fromCharacter: r.from_character === 1n, text: r.from_character === 1n ? replyText(r) : r.text }));
   const line = rows.find((r) => r.id.toString() === userMsgId);
-  const content = replyFor(character, history, line?.text ?? "");
+  // what the user states about themselves becomes a private memory with the character
+  if (line?.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());
+  let content: string;
+  try {
+    content = await replyFor(aiFor(ctx.settings), character, history, line?.text ?? "");
+  } catch (e) {
+    ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
+    return;
+  }
   insert(ctx.db, {
     account_id: accountId,
     character_id: characterId,
