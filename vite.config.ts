@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { secretNamedPublicSettings, sourceMapsWanted } from "./scripts/build_settings.ts";
+import { immutableAssets } from "./scripts/asset_caching.ts";
 
 const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
 
@@ -53,7 +54,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [react(), sqliteWarmUpFirst(), warnSecretPublicSettings()],
+  plugins: [react(), sqliteWarmUpFirst(), warnSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -1,16 +1,21 @@
-// Time from navigation to the first drawn frame of the built app, against a blank React page built
-// and served the same way, on a fresh profile (cold) and on its second load (warm). Both leave the
-// performance mark "first-frame" after their first paint.
-import { mkdirSync, writeFileSync } from "node:fs";
+// Start-up of the built app against a blank React page built and served the same way: the launch
+// screen's first paint, the home page's first frame (cold: a fresh profile; warm: its second load),
+// the entry chunk and what is loaded before the first frame, the entry with one more feature page,
+// and where the app's start-up time goes.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { build, preview, type PreviewServer } from "vite";
+import { build, preview, type Plugin, type PreviewServer, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
+import { SourceMapConsumer } from "source-map-js";
 import type { BrowserContext } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
+import { immutableAssets } from "../scripts/asset_caching";
 
 const root = join(import.meta.dirname, "..");
 const tmp = join(root, ".tmp", "bench-startup");
 const runs = 7;
+const profiledRuns = 3;
+const ENTRY_BUDGET = 300 * 1024;
 
 const blankHtml = `<!doctype html><html><head><meta charset="UTF-8" /><title>blank</title></head>
 <body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
@@ -20,87 +25,286 @@ createRoot(document.getElementById("root")!).render(<Blank />);
 requestAnimationFrame(() => setTimeout(() => performance.mark("first-frame"), 0));
 `;
 
-async function buildApp(): Promise<string> {
-  const outDir = join(tmp, "app");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  return outDir;
+// A feature page of some weight (about 40 kB of its own code), registered the way every page is.
+const dummyPage = `import type { PageProps } from "${join(root, "src/framework/app")}";
+const ROWS = ${JSON.stringify(Array.from({ length: 800 }, (_, i) => `row ${i}: ${"lorem ipsum dolor ".repeat(2)}`))};
+export default function BenchDummyPage(_props: PageProps) {
+  return <div data-testid="bench-dummy-page">{ROWS.map((r) => <p key={r}>{r}</p>)}</div>;
+}
+`;
+
+/** Adds the dummy page to the home module's route table, as a module adds a page. */
+function withDummyPage(): Plugin {
+  const file = join(tmp, "dummy", "bench_dummy_page.tsx");
+  mkdirSync(join(tmp, "dummy"), { recursive: true });
+  writeFileSync(file, dummyPage);
+  return {
+    name: "bench-dummy-page",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.endsWith("src/modules/home/home_module.ts")) return null;
+      if (!code.includes("class HomeModule")) throw new Error("the home module's table moved: update the bench");
+      return (
+        code +
+        `
+import { definePage as __benchDefinePage, lazy as __benchLazy } from "../../framework/app";
+const __benchPage = __benchDefinePage("bench_dummy_page", __benchLazy(() => import(${JSON.stringify(file)})));
+const __benchRegister = HomeModule.prototype.registerPageRoutes;
+HomeModule.prototype.registerPageRoutes = function (pages) {
+  pages.set("bench_dummy_page", __benchPage);
+  return __benchRegister.call(this, pages);
+};
+`
+      );
+    },
+  };
 }
 
-async function buildBlank(): Promise<string> {
+interface Built {
+  outDir: string;
+  /** The entry chunk of the page, minified. */
+  entryBytes: number;
+  chunks: Map<string, number>;
+}
+
+function summarise(outDir: string, output: Rolldown.RolldownOutput | Rolldown.RolldownOutput[]): Built {
+  const chunks = new Map<string, number>();
+  let entryBytes = 0;
+  for (const o of Array.isArray(output) ? output : [output]) {
+    for (const c of o.output) {
+      if (c.type !== "chunk") continue;
+      const bytes = Buffer.byteLength(c.code);
+      chunks.set(c.fileName, bytes);
+      if (c.isEntry && c.name === "index") entryBytes = bytes;
+    }
+  }
+  return { outDir, entryBytes, chunks };
+}
+
+async function buildApp(name: string, extra: Plugin[] = [], sourcemap = false): Promise<Built> {
+  const outDir = join(tmp, name);
+  const output = await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "error",
+    plugins: extra,
+    build: { outDir, emptyOutDir: true, sourcemap },
+  });
+  return summarise(outDir, output as Rolldown.RolldownOutput);
+}
+
+async function buildBlank(): Promise<Built> {
   const src = join(tmp, "blank-src");
   mkdirSync(src, { recursive: true });
   writeFileSync(join(src, "index.html"), blankHtml);
   writeFileSync(join(src, "main.tsx"), blankMain);
   const outDir = join(tmp, "blank");
-  await build({
+  const output = await build({
     root: src,
     configFile: false,
-    plugins: [react()],
-    logLevel: "warn",
+    plugins: [react(), immutableAssets()],
+    logLevel: "error",
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
-  return outDir;
+  return summarise(outDir, output as Rolldown.RolldownOutput);
 }
 
+// Served alike, without the back end: the app's calls fail fast and it starts as it does offline.
 async function serve(outDir: string): Promise<PreviewServer> {
   return preview({
     root,
     configFile: false,
-    logLevel: "warn",
+    plugins: [immutableAssets()],
+    logLevel: "error",
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1" },
   });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+function wasmBytes(built: Built): number {
+  const manifest = readdirSync(join(built.outDir, "assets")).find((f) => f.endsWith(".wasm"));
+  return manifest ? statSync(join(built.outDir, "assets", manifest)).size : 0;
 }
 
-/** One page load up to its first frame, in milliseconds from navigation. */
-async function firstFrame(context: BrowserContext, url: string): Promise<number> {
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** Leaves the mark "home-frame" once the home page is in the document and painted. */
+const markHomeFrame = `(() => {
+  const seen = () => {
+    if (!document.querySelector('[data-testid="home-page"]')) return false;
+    requestAnimationFrame(() => setTimeout(() => performance.mark("home-frame"), 0));
+    return true;
+  };
+  new MutationObserver((_, o) => { if (seen()) o.disconnect(); }).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Load {
+  paint: number;
+  frame: number;
+  /** Bytes of the document and every file that finished before the frame. */
+  bytesBefore: number;
+  timeline: Record<string, number>;
+}
+
+/** One page load up to its first frame (the home page for the app), in milliseconds from navigation. */
+async function load(context: BrowserContext, url: string, frameMark: string): Promise<Load> {
   const page = await context.newPage();
+  await page.addInitScript(markHomeFrame);
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, {
-    timeout: 30_000,
-  });
-  const t = await page.evaluate(() => performance.getEntriesByName("first-frame")[0].startTime);
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, frameMark, { timeout: 60_000 });
+  const figures = await page.evaluate((m) => {
+    const frame = performance.getEntriesByName(m)[0].startTime;
+    const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    let bytesBefore = nav.encodedBodySize;
+    const timeline: Record<string, number> = {};
+    for (const r of performance.getEntriesByType("resource") as PerformanceResourceTiming[]) {
+      if (r.responseEnd <= frame) bytesBefore += r.encodedBodySize;
+      if (/\/assets\/index-[^/]+\.js$/.test(r.name)) timeline["entry chunk loaded"] = r.responseEnd;
+    }
+    const main = performance.getEntriesByName("app-main")[0];
+    if (main) timeline["bundle evaluated"] = main.startTime;
+    for (const e of performance.getEntriesByType("measure")) timeline[e.name] = e.duration;
+    for (const e of performance.getEntriesByType("measure")) {
+      if (e.name.startsWith("sqlite: open ")) timeline["last open end"] = Math.max(timeline["last open end"] ?? 0, e.startTime + e.duration);
+      if (e.name === "start-up: language, configuration and databases") timeline["databases step end"] = e.startTime + e.duration;
+    }
+    return { frame, paint, bytesBefore, timeline };
+  }, frameMark);
   // the page holds the database files; the next load in this profile needs them free
   await page.close();
-  return t;
+  return figures;
 }
 
-const [appDir, blankDir] = [await buildApp(), await buildBlank()];
-const servers = [await serve(appDir), await serve(blankDir)];
+/** Where the CPU time of a cold start goes, by the original source of each sampled function. */
+async function cpuSplit(context: BrowserContext, url: string, built: Built): Promise<Map<string, number>> {
+  const page = await context.newPage();
+  await page.addInitScript(markHomeFrame);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("home-frame").length > 0, null, { timeout: 60_000 });
+  const { profile } = await cdp.send("Profiler.stop");
+  await page.close();
+  const maps = new Map<string, SourceMapConsumer | null>();
+  const consumer = (scriptUrl: string): SourceMapConsumer | null => {
+    if (!maps.has(scriptUrl)) {
+      const file = new URL(scriptUrl).pathname.replace(/^\//, "");
+      try {
+        maps.set(scriptUrl, new SourceMapConsumer(JSON.parse(readFileSync(join(built.outDir, `${file}.map`), "utf8"))));
+      } catch {
+        maps.set(scriptUrl, null);
+      }
+    }
+    return maps.get(scriptUrl)!;
+  };
+  const bucketOf = (source: string | null): string => {
+    if (!source) return "other scripts";
+    if (source.includes("@bufbuild/protobuf") || source.includes("src/protocols/gen/")) return "protocol descriptors (protobuf runtime and generated files)";
+    if (source.includes("react-dom") || source.includes("/scheduler/") || source.includes("node_modules/react/")) return "React";
+    if (source.includes("node_modules/")) return "other libraries";
+    return "app code";
+  };
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const selfTime = new Map<number, number>();
+  profile.samples!.forEach((id, i) => selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas![i] ?? 0) / 1000));
+  const buckets = new Map<string, number>();
+  for (const [id, ms] of selfTime) {
+    const { callFrame } = byNode.get(id)!;
+    let bucket: string;
+    if (callFrame.url === "") bucket = callFrame.functionName.startsWith("(") ? callFrame.functionName : "browser";
+    else {
+      const map = consumer(callFrame.url);
+      const pos = map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+      bucket = map ? bucketOf(pos?.source ?? null) : "other scripts";
+    }
+    buckets.set(bucket, (buckets.get(bucket) ?? 0) + ms);
+  }
+  return buckets;
+}
+
+const [app, withPage, profiled, blank] = [
+  await buildApp("app"),
+  await buildApp("app-with-page", [withDummyPage()]),
+  await buildApp("app-maps", [], true),
+  await buildBlank(),
+];
+const servers = [await serve(app.outDir), await serve(blank.outDir), await serve(profiled.outDir)];
+const [appUrl, blankUrl, profiledUrl] = servers.map((s) => s.resolvedUrls!.local[0]);
 const browser = await launchBrowser();
 try {
-  // cold: a fresh profile; warm: the second load in that profile, its files already on disk
-  const figures: { cold: number; warm: number }[] = [];
-  for (const server of servers) {
-    const url = server.resolvedUrls!.local[0];
-    const cold: number[] = [];
-    const warm: number[] = [];
+  const loads = async (url: string, mark: string) => {
+    const cold: Load[] = [];
+    const warm: Load[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      cold.push(await firstFrame(context, url));
-      warm.push(await firstFrame(context, url));
+      cold.push(await load(context, url, mark));
+      warm.push(await load(context, url, mark));
       await context.close();
     }
-    figures.push({ cold: median(cold), warm: median(warm) });
-  }
-  const [app, blank] = figures;
-  for (const kind of ["cold", "warm"] as const) {
+    return { cold, warm };
+  };
+  const appLoads = await loads(appUrl, "home-frame");
+  const blankLoads = await loads(blankUrl, "first-frame");
+
+  const ratio = (name: string, a: number, b: number, target?: number) =>
     console.log(
-      `start-up to first frame, ${kind}: app ${app[kind].toFixed(1)} ms, blank React page ${blank[kind].toFixed(1)} ms (median of ${runs})`,
+      `${name.padEnd(58)} ${(a / b).toFixed(2)}x  (app ${a.toFixed(1)} ms, blank page ${b.toFixed(1)} ms)${target ? `  target <= ${target}x` : ""}`,
     );
-    console.log(`ratio app / blank, ${kind}: ${(app[kind] / blank[kind]).toFixed(2)}`);
+  for (const kind of ["cold", "warm"] as const) {
+    const a = appLoads[kind];
+    const b = blankLoads[kind];
+    ratio(`launch screen first paint, ${kind} (median of ${runs})`, median(a.map((l) => l.paint)), median(b.map((l) => l.paint)), 1.2);
+    ratio(`home page first frame, ${kind} (median of ${runs})`, median(a.map((l) => l.frame)), median(b.map((l) => l.frame)), kind === "cold" ? 3 : 2);
   }
+
+  console.log(
+    `${"entry chunk, minified, against the 300 kB budget".padEnd(58)} ${(app.entryBytes / ENTRY_BUDGET).toFixed(2)}x  (${kB(app.entryBytes)}; blank page entry ${kB(blank.entryBytes)})`,
+  );
+  const dummy = [...withPage.chunks].find(([f]) => f.includes("bench_dummy_page"));
+  console.log(
+    `${"entry chunk with one more feature page / without".padEnd(58)} ${(withPage.entryBytes / app.entryBytes).toFixed(2)}x  (${kB(withPage.entryBytes)} vs ${kB(app.entryBytes)}; the page's own chunk ${dummy ? kB(dummy[1]) : "missing"})`,
+  );
+  const beforeApp = median(appLoads.cold.map((l) => l.bytesBefore));
+  const beforeBlank = median(blankLoads.cold.map((l) => l.bytesBefore));
+  console.log(
+    `${"loaded before the first frame, cold, app / blank page".padEnd(58)} ${(beforeApp / beforeBlank).toFixed(2)}x  (${kB(beforeApp)} vs ${kB(beforeBlank)} as sent, compressed; the worker's wasm ${kB(wasmBytes(app))} comes on top)`,
+  );
+
+  // The split of the app's start-up, as milliseconds and as shares of the home page's first frame.
+  for (const kind of ["cold", "warm"] as const) {
+    const list = appLoads[kind];
+    const frame = median(list.map((l) => l.frame));
+    const part = (pick: (t: Record<string, number>) => number) => median(list.map((l) => pick(l.timeline)));
+    const parts: [string, number][] = [
+      ["entry chunk downloaded (from navigation)", part((t) => t["entry chunk loaded"])],
+      ["bundle evaluation (entry downloaded to main())", part((t) => t["bundle evaluated"] - t["entry chunk loaded"])],
+      ["wasm fetch and compile (worker)", part((t) => t["sqlite: wasm fetch and compile"])],
+      ["OPFS file pool open (worker)", part((t) => t["sqlite: file pool open"])],
+      ["database files opened (worker)", part((t) => t["sqlite: open /databases/ovri.db"] ?? NaN)],
+      ["tables created or checked (after the opens)", part((t) => t["databases step end"] - t["last open end"])],
+      ["start-up step: languages, configuration, databases", part((t) => t["start-up: language, configuration and databases"])],
+    ];
+    console.log(`start-up split, ${kind} (median of ${runs}; home page first frame ${frame.toFixed(1)} ms):`);
+    for (const [name, ms] of parts) console.log(`  ${name.padEnd(56)} ${(ms / frame).toFixed(2)} of the frame  (${ms.toFixed(1)} ms)`);
+  }
+
+  const splits: Map<string, number>[] = [];
+  for (let i = 0; i < profiledRuns; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    splits.push(await cpuSplit(context, profiledUrl, profiled));
+    await context.close();
+  }
+  const names = new Set(splits.flatMap((s) => [...s.keys()]));
+  const rows = [...names].map((n) => [n, median(splits.map((s) => s.get(n) ?? 0))] as const).sort((a, b) => b[1] - a[1]);
+  const busy = rows.filter(([n]) => n !== "(idle)").reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(`main-thread CPU of a cold start up to the home page's first frame (median of ${profiledRuns}; ${busy.toFixed(1)} ms busy):`);
+  for (const [n, ms] of rows) if (n !== "(idle)") console.log(`  ${n.padEnd(56)} ${(ms / busy).toFixed(2)} of the busy time  (${ms.toFixed(1)} ms)`);
 } finally {
   await browser.close();
   for (const s of servers) await new Promise<void>((r) => s.httpServer.close(() => r()));
 }
+process.exit(0);

@@ -27,6 +27,7 @@ async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
   try {
     const result = await run();
     L.debug(`${name}: ${Math.round((globalThis.performance?.now() ?? 0) - started)} ms`, "initApp");
+    globalThis.performance?.measure?.(`start-up: ${name}`, { start: started });
     return result;
   } catch (e) {
     L.error(`${name} failed: ${String(e)}`, "initApp");

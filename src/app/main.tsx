@@ -30,6 +30,8 @@ function lockPortrait(): void {
 
 /** The program entry: completes once the root view (or the start-up error view) is mounted. */
 export async function main(element: HTMLElement): Promise<Root> {
+  // the bundle has been evaluated: what follows is start-up proper
+  globalThis.performance?.mark?.("app-main");
   // the hooks go first, so even a failing platform set-up is recorded
   installErrorHooks();
   registerWebPlatform();

@@ -2,7 +2,7 @@
 // The browser's SQLite: sqlite-wasm on the OPFS SAH-pool VFS, alone in this dedicated worker.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
-import type { WorkerReply, WorkerRequest } from "./sqlite_worker_protocol";
+import type { OpenReply, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -17,6 +17,18 @@ interface Open {
 
 let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
 
+// Set-up spans for the page's performance timeline (wasm compile, file pool, each open).
+let spans: WorkerSpan[] = [];
+const now = (): number => performance.timeOrigin + performance.now();
+async function timed<T>(name: string, job: () => Promise<T> | T): Promise<T> {
+  const start = now();
+  try {
+    return await job();
+  } finally {
+    spans.push({ name, start, end: now() });
+  }
+}
+
 // Each slot is a file kept open in the private file system and costs time at every start, so the
 // pool starts small and grows at each open: a new file needs two slots (itself and its journal) and
 // every open database may need one for its journal in a transaction.
@@ -25,8 +37,8 @@ const initialSlots = 4;
 /** SQLite and its file pool; a failed set-up (another tab holding the pool) is tried again at the next request. */
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   loading ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: initialSlots });
+    const sqlite3 = await timed("sqlite: wasm fetch and compile", () => sqlite3InitModule());
+    const pool = await timed("sqlite: file pool open", () => sqlite3.installOpfsSAHPoolVfs({ initialCapacity: initialSlots }));
     return { sqlite3, pool };
   })().catch((e: unknown) => {
     loading = undefined;
@@ -96,18 +108,23 @@ async function handle(r: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await ready();
   switch (r.op) {
     case "open": {
-      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + 2);
-      const db = new pool.OpfsSAHPoolDb(r.path);
-      try {
-        // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
-        db.exec("PRAGMA journal_mode = PERSIST");
-      } catch (e) {
-        db.close();
-        throw e;
-      }
+      const db = await timed(`sqlite: open ${r.path}`, async () => {
+        await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + 2);
+        const opened = new pool.OpfsSAHPoolDb(r.path);
+        try {
+          // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
+          opened.exec("PRAGMA journal_mode = PERSIST");
+        } catch (e) {
+          opened.close();
+          throw e;
+        }
+        return opened;
+      });
       const id = nextConn++;
       connections.set(id, { db, statements: new Map() });
-      return id;
+      const reply: OpenReply = { conn: id, spans };
+      spans = [];
+      return reply;
     }
     case "run":
       return run(sqlite3, conn(r.conn), r.sql, r.params);

@@ -13,3 +13,16 @@ export type WorkerRequest =
 export type WorkerReply =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { message: string; code: string; sqlite: boolean } };
+
+/** A stretch of the worker's set-up, in epoch milliseconds, so the page can place it on its own timeline. */
+export interface WorkerSpan {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** What an "open" answers: the connection and the set-up spans not reported yet. */
+export interface OpenReply {
+  conn: number;
+  spans: WorkerSpan[];
+}

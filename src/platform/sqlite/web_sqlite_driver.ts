@@ -1,6 +1,6 @@
 import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
 import { SqliteError } from "./sqlite_error";
-import type { WorkerReply, WorkerRequest } from "./sqlite_worker_protocol";
+import type { OpenReply, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -70,6 +70,17 @@ class WebConnection implements SqliteConnection {
   }
 }
 
+/** The worker's set-up on the page's performance timeline, where profiles and the start-up bench find it. */
+function measure(span: WorkerSpan): void {
+  const origin = globalThis.performance?.timeOrigin;
+  if (origin === undefined) return;
+  try {
+    performance.measure(span.name, { start: span.start - origin, end: span.end - origin });
+  } catch {
+    // a timeline without user timing: nothing to record
+  }
+}
+
 /** sqlite-wasm in a dedicated worker, files in the origin's private file system. */
 export class WebSqliteDriver implements SqliteDriver {
   readonly name = "sqlite-wasm";
@@ -88,7 +99,8 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async open(path: string): Promise<SqliteConnection> {
     const channel = this.worker;
-    const conn = await channel.call<number>({ op: "open", path });
+    const { conn, spans } = await channel.call<OpenReply>({ op: "open", path });
+    for (const span of spans) measure(span);
     return new WebConnection(channel, conn);
   }
   exists(path: string): Promise<boolean> {
