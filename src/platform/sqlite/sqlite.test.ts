@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from "vitest";
 
-/** Answers every request with 1 and counts how many workers were started. */
+/** Answers an open with connection 1, every other request with 1, and counts how many workers were started. */
 class FakeWorker {
   static made = 0;
   onmessage: ((ev: MessageEvent) => void) | null = null;
@@ -8,8 +8,9 @@ class FakeWorker {
   constructor() {
     FakeWorker.made++;
   }
-  postMessage(req: { id: number }): void {
-    queueMicrotask(() => this.onmessage?.({ data: { id: req.id, ok: true, result: 1 } } as MessageEvent));
+  postMessage(req: { id: number; op: string }): void {
+    const result = req.op === "open" ? { conn: 1, spans: [] } : 1;
+    queueMicrotask(() => this.onmessage?.({ data: { id: req.id, ok: true, result } } as MessageEvent));
   }
   terminate(): void {}
 }

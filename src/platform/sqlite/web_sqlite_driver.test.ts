@@ -1,20 +1,22 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { WebSqliteDriver } from "./web_sqlite_driver";
 
-/** A worker that answers "open" with connection 1, or dies when told to. */
+/** A worker that answers "open" with connection 1 (and the set-up spans it is given), or dies when told to. */
 class FakeWorker {
   static made: FakeWorker[] = [];
   onmessage: ((ev: MessageEvent) => void) | null = null;
   onerror: ((ev: ErrorEvent) => void) | null = null;
   terminated = false;
   silent = false;
+  static spans: { name: string; start: number; end: number }[] = [];
 
   constructor() {
     FakeWorker.made.push(this);
   }
   postMessage(req: { id: number; op: string }): void {
     if (this.silent) return;
-    queueMicrotask(() => this.onmessage?.({ data: { id: req.id, ok: true, result: 1 } } as MessageEvent));
+    const result = req.op === "open" ? { conn: 1, spans: FakeWorker.spans.splice(0) } : 1;
+    queueMicrotask(() => this.onmessage?.({ data: { id: req.id, ok: true, result } } as MessageEvent));
   }
   terminate(): void {
     this.terminated = true;
@@ -27,6 +29,23 @@ class FakeWorker {
 afterEach(() => {
   vi.unstubAllGlobals();
   FakeWorker.made = [];
+  FakeWorker.spans = [];
+});
+
+test("the worker's set-up spans land on the page's timeline where they happened", async () => {
+  vi.stubGlobal("Worker", FakeWorker);
+  const origin = performance.timeOrigin;
+  FakeWorker.spans = [
+    { name: "sqlite: wasm fetch and compile", start: origin + 10, end: origin + 110 },
+    { name: "sqlite: open /databases/a.db", start: origin + 120, end: origin + 125 },
+  ];
+  await new WebSqliteDriver().open("/databases/a.db");
+  const found = performance.getEntriesByType("measure").filter((e) => e.name.startsWith("sqlite: "));
+  expect(found.map((e) => [e.name, Math.round(e.startTime), Math.round(e.duration)])).toEqual([
+    ["sqlite: wasm fetch and compile", 10, 100],
+    ["sqlite: open /databases/a.db", 120, 5],
+  ]);
+  performance.clearMeasures();
 });
 
 test("a dead worker fails its waiting and later calls at once and is replaced at the next open", async () => {
