@@ -67,6 +67,7 @@ export default defineConfig({
       "/demo-pages": backend,
       "/sorvane-api": backend,
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
+      "/speech-dialogue": { target: backend.replace(/^http/, "ws"), ws: true },
     },
   },
   preview: { host: "127.0.0.1" },

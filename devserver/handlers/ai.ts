@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { randomBytes } from "node:crypto";
 import type { Settings } from "../settings";
-import { ControlError, defineHandlers, type HttpContext } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, type HttpContext } from "../handler_api";
 import { json, readBody } from "../server";
 import { CharacterAi, AiFailure, type AiScript } from "../ai/character_ai";
 import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, SORVANE_PATHS } from "../ai/proxy";
@@ -11,6 +11,7 @@ import { migrateMemories } from "../ai/memory/memory_store";
 import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type StoreKeys } from "../ai/memory/search_api";
 import { seedMemories } from "../ai/memory/seed";
 import { VoiceAssistant } from "../ai/voice_assistant";
+import { SpeechDialogues } from "../ai/speech_dialogue";
 
 const ais = new WeakMap<Settings, CharacterAi>();
 /** The AI of one running back end (each has its own scripted answers, kept across a restart). */
@@ -25,6 +26,13 @@ function assistantFor(ctx: HttpContext): VoiceAssistant {
   let a = assistants.get(ctx.settings);
   if (!a) assistants.set(ctx.settings, (a = new VoiceAssistant(() => ctx.db, aiFor(ctx.settings))));
   return a;
+}
+
+const dialogues = new WeakMap<Settings, SpeechDialogues>();
+function dialoguesFor(settings: Readonly<Settings>): SpeechDialogues {
+  let d = dialogues.get(settings);
+  if (!d) dialogues.set(settings, (d = new SpeechDialogues(aiFor(settings))));
+  return d;
 }
 
 /** The assistant service stands in under this base (the client's setting defaults to it). */
@@ -70,7 +78,17 @@ export default defineHandlers({
   name: "ai",
   migrate: migrateMemories,
   methods: {},
+  sockets: {
+    "/speech-dialogue": (ws, _req, ctx) => dialoguesFor(ctx.settings).accept(ws, ctx),
+  },
   controls: {
+    speech: {
+      post(args, ctx) {
+        if (typeof args.text !== "string" || !args.text) throw new ControlError("text expected");
+        const account = bigintArg(args, "accountId");
+        return { heard: dialoguesFor(ctx.settings).inject(args.text, account) };
+      },
+    },
     ai: {
       post(args, ctx) {
         const ai = aiFor(ctx.settings);

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { WebSocket } from "ws";
+import { startDevServer, type DevServer } from "../server";
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+}, 60_000);
+afterAll(() => server?.close());
+
+function dialogue(token: string, start: unknown, hello = "") {
+  const ws = new WebSocket(`${server.url.replace(/^http/, "ws")}/speech-dialogue`);
+  const got: { type: number; data?: string }[] = [];
+  ws.on("message", (m) => got.push(JSON.parse(String(m)) as { type: number; data?: string }));
+  const opened = new Promise<void>((r) => ws.on("open", () => (ws.send(JSON.stringify({ op: "start", token, start: JSON.stringify(start), hello })), r())));
+  const until = (type: number, count = 1) =>
+    new Promise<void>((resolve, reject) => {
+      const t = setTimeout(() => reject(new Error(`no ${type} in ${JSON.stringify(got)}`)), 5000);
+      const check = () => (got.filter((g) => g.type === type).length >= count ? (clearTimeout(t), resolve()) : setTimeout(check, 10));
+      check();
+    });
+  return { ws, got, opened, until };
+}
+
+test("a started dialogue greets, answers text in the character's pieces, and hears an injected utterance", async () => {
+  const token = server.sessions.issueToken(91n);
+  const d = dialogue(token, { dialog: { character_id: 1001 } }, "Welcome.");
+  await d.opened;
+  await d.until(3016);
+  expect(d.got.slice(0, 2).map((g) => g.type)).toEqual([1001, 3003]);
+  expect(JSON.parse(d.got[1].data!).dialog_id).toMatch(/^dlg_/);
+  d.ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "Do you like storms?" }) }));
+  await d.until(3016, 2);
+  const answer = d.got.filter((g) => g.type === 3015).slice(1).map((g) => JSON.parse(g.data!).content).join("");
+  expect(answer).toMatch(/storms/);
+  const res = await fetch(`${server.url}/__test/speech`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ text: "Tell me about the lighthouse", accountId: "91" }) });
+  expect(await res.json()).toEqual({ heard: 1 });
+  await d.until(3016, 3);
+  expect(JSON.parse(d.got.find((g) => g.type === 3013)!.data!).results[0].text).toBe("Tell me about the lighthouse");
+  expect(d.got.some((g) => g.type === 3014)).toBe(true);
+  d.ws.close();
+});
+
+test("an unknown token gets an engine error and the socket closes", async () => {
+  const d = dialogue("nope", {});
+  await d.opened;
+  await d.until(1003);
+  expect(JSON.parse(d.got[0].data!).err_code).toBe(401);
+});

@@ -1,0 +1,1 @@
+export { WebSpeechEngine } from "./web_speech_engine";
