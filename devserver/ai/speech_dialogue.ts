@@ -58,7 +58,7 @@ export class SpeechDialogues {
         return;
       }
       if (m.op === "text" && dialogue) {
-        let content = "";
+        let content: string;
         try {
           content = String((JSON.parse(m.query ?? "{}") as { content?: unknown }).content ?? "");
         } catch {
