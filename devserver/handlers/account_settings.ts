@@ -1,0 +1,139 @@
+// Settings of the signed-in person that are not profile values: account deletion, the app language, the
+// text content check; and the documents the settings pages open (permission list, policy pages).
+import type { ServerResponse } from "node:http";
+import type { AliTextCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
+import type { DeleteAccountReq, UserLangReportReq } from "../../src/protocols/gen/user/user_pb";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { accountById, callerAccount, updateAccount } from "../accounts";
+import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+
+const KEEP_DAYS = 30;
+const LANGS = ["en", "ja", "zh-Hant", "zh-Hans"];
+const TEXT_MAX = 2000;
+
+/** Words the content check refuses, in the languages the app speaks; matched without case. */
+export const BLOCKED_WORDS = ["badword", "scam", "violence", "詐欺", "暴力"];
+
+export function textCheck(text: string): "block" | "pass" {
+  const t = text.toLowerCase();
+  return BLOCKED_WORDS.some((w) => t.includes(w)) ? "block" : "pass";
+}
+
+function texts(en: string, ja: string, zh: string) {
+  return { en, ja, "zh-hant": zh };
+}
+
+// The runtime permissions the app asks for, by their index in the platform's list.
+const PERMISSION_DOCUMENT = [
+  {
+    name: "microphone",
+    permission_value: 7,
+    title: texts("Microphone", "マイク", "麥克風"),
+    subTit: texts("Used for voice messages and voice calls", "ボイスメッセージと通話に使います", "用於語音訊息與語音通話"),
+    content: texts(
+      "The microphone records your voice only while you hold the voice button or are in a call.",
+      "マイクはボイスボタンを押している間と通話中だけ録音します。",
+      "麥克風僅在您按住語音按鈕或通話時錄音。",
+    ),
+  },
+  {
+    name: "camera",
+    permission_value: 1,
+    title: texts("Camera", "カメラ", "相機"),
+    subTit: texts("Used to take a profile picture", "プロフィール写真の撮影に使います", "用於拍攝頭像"),
+    content: texts("The camera is opened only when you choose to take a photo.", "写真を撮るときだけカメラを開きます。", "僅在您選擇拍照時開啟相機。"),
+  },
+  {
+    name: "photos",
+    permission_value: 9,
+    title: texts("Photos", "写真", "相片"),
+    subTit: texts("Used to choose pictures to send or upload", "送信やアップロードする画像の選択に使います", "用於選擇要傳送或上傳的圖片"),
+    content: texts("Only the pictures you pick are read.", "選んだ画像だけを読み込みます。", "僅讀取您選擇的圖片。"),
+  },
+  {
+    name: "notification",
+    permission_value: 17,
+    title: texts("Notifications", "通知", "通知"),
+    subTit: texts("Used to tell you about new messages from your characters", "キャラクターからの新着メッセージをお知らせします", "用於通知角色的新訊息"),
+    content: texts("You can turn notifications off at any time.", "通知はいつでもオフにできます。", "您可以隨時關閉通知。"),
+  },
+  {
+    name: "scheduleExactAlarm",
+    permission_value: 34,
+    title: texts("Alarms", "アラーム", "鬧鐘"),
+    subTit: texts("Used for wake-up calls at the time you set", "設定した時刻のモーニングコールに使います", "用於在您設定的時間叫醒您"),
+    content: texts("Exact alarms ring your wake-up call on time.", "正確なアラームでモーニングコールを時間どおりに鳴らします。", "精確鬧鐘讓叫醒電話準時響起。"),
+  },
+];
+
+const POLICY_PAGES: Record<string, string> = {
+  "en/privacy": "Privacy Policy",
+  "zh-Hant/privacy": "隱私權政策",
+  "en/Service": "Terms of Service",
+  "zh-Hant/Service": "服務條款",
+  communityNorms: "Community Convention",
+  "zh-Hant/communityNorms": "社群公約",
+};
+
+function send(res: ServerResponse, status: number, type: string, body: string): void {
+  res.writeHead(status, { "content-type": type, "cache-control": "no-store" });
+  res.end(body);
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
+}
+
+export default defineHandlers({
+  name: "account_settings",
+  migrate(db) {
+    db.exec("CREATE TABLE IF NOT EXISTS user_langs (account_id INTEGER PRIMARY KEY, lang TEXT NOT NULL, at INTEGER NOT NULL)");
+    db.exec("CREATE TABLE IF NOT EXISTS account_deletions (account_id INTEGER PRIMARY KEY, device_id TEXT NOT NULL, at INTEGER NOT NULL)");
+  },
+  methods: {
+    "user.UserExtObj/DeleteAccount": (req, call) => {
+      const r = req as unknown as DeleteAccountReq;
+      const account = callerAccount(call);
+      // The account waits for its days out; the next long-link login is refused until it is revoked.
+      updateAccount(call.db, account.id, { state: "deletion_pending" });
+      call.db
+        .prepare("INSERT OR REPLACE INTO account_deletions (account_id, device_id, at) VALUES (?, ?, ?)")
+        .run(account.id, r.deviceId.slice(0, 256), call.now());
+      return { keepDays: KEEP_DAYS };
+    },
+    "user.UserExtObj/UserLangReport": (req, call) => {
+      const { lang } = req as unknown as UserLangReportReq;
+      const account = callerAccount(call);
+      if (!LANGS.includes(lang)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `lang must be one of ${LANGS.join(", ")}`);
+      call.db
+        .prepare("INSERT INTO user_langs (account_id, lang, at) VALUES (?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET lang = excluded.lang, at = excluded.at")
+        .run(account.id, lang, call.now());
+      return {};
+    },
+    "brisel.BriselExtObj/AliTextCheck": (req) => {
+      const { content } = req as unknown as AliTextCheckReq;
+      if (content.length > TEXT_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Text too long");
+      const result = textCheck(content);
+      return { machineResult: result, auditStatus: result === "block" ? "reject" : "pass" };
+    },
+  },
+  routes: {
+    "GET /res/sleep/permission.json": (_req, res) => send(res, 200, "application/json", JSON.stringify(PERMISSION_DOCUMENT)),
+    "GET /prod/parlen/commonality/policy/*": (req, res) => {
+      const path = new URL(req.url ?? "/", "http://local").pathname.replace("/prod/parlen/commonality/policy/", "").replace(/\.html$/, "");
+      const title = POLICY_PAGES[path];
+      if (!title) return send(res, 404, "text/plain", "no such page");
+      send(res, 200, "text/html; charset=utf-8", `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1><p>A demo document of the local back end.</p>`);
+    },
+  },
+  controls: {
+    // GET /__test/user_lang?accountId=… : {"lang"} as last reported, null when never.
+    user_lang: {
+      get(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined || !accountById(ctx.db, id)) throw new ControlError("a known accountId expected", 404);
+        return { lang: ctx.db.prepare("SELECT lang FROM user_langs WHERE account_id = ?").pluck().get(id) ?? null };
+      },
+    },
+  },
+});

@@ -1,0 +1,205 @@
+// The social graph of the signed-in person: thirty demo players to follow, be followed by, blacklist and
+// block; each account starts with some of each so the lists page.
+import type Database from "better-sqlite3";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import {
+  UserBlockType,
+  type FollowReq,
+  type GetBlacklistReq,
+  type GetFansListReq,
+  type GetFollowingListReq,
+  type SetBlacklistReq,
+  type UserBlockedReq,
+  type UserBlockReq,
+  type UserUnBlockReq,
+} from "../../src/protocols/gen/user/user_pb";
+import { accountById, callerAccount, follow } from "../accounts";
+import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+
+// The demo players sit above the sign-in accounts' range start, at fixed ids, so tests can name them.
+export const DEMO_PLAYER_BASE = 2n ** 53n + 7000n;
+export const DEMO_PLAYER_COUNT = 30;
+const SEEDED_PER_LIST = 25;
+const NAMES = ["Aki", "Ren", "Mio", "Sora", "Yuki", "Hana", "Kai", "Noa", "Rin", "Tao"];
+const MAX_PAGE = 100;
+
+function bad(message: string): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+}
+
+function demoId(i: number): bigint {
+  return DEMO_PLAYER_BASE + BigInt(i);
+}
+
+function pageArgs(page: bigint, size: bigint): { limit: number; offset: number } {
+  if (page < 0n || size < 1n || size > BigInt(MAX_PAGE)) bad(`page must be 0 or more and size 1 to ${MAX_PAGE}`);
+  return { limit: Number(size), offset: Number(page * size) };
+}
+
+/** Gives a fresh account its lists once: 25 blacklisted, 25 blocked (both kinds), some follows and fans. */
+function ensureSocial(db: Database.Database, owner: bigint, now: number): void {
+  const seeded = db.prepare("INSERT OR IGNORE INTO social_seeded (account_id) VALUES (?)").run(owner).changes;
+  if (!seeded) return;
+  const black = db.prepare("INSERT OR IGNORE INTO user_blacklist (owner_id, user_id, at) VALUES (?, ?, ?)");
+  const block = db.prepare("INSERT OR IGNORE INTO user_blocks (owner_id, user_id, block_type, at) VALUES (?, ?, ?, ?)");
+  for (let i = 0; i < SEEDED_PER_LIST; i++) {
+    black.run(owner, demoId(i), now - i * 60_000);
+    const type = i % 2 === 0 ? UserBlockType.UBT_All : UserBlockType.UBT_CommentLike;
+    block.run(owner, demoId(DEMO_PLAYER_COUNT - 1 - i), type, now - i * 60_000);
+  }
+  for (let i = 0; i < 12; i++) follow(db, owner, demoId(i * 2), now - i * 1000);
+  for (let i = 0; i < 18; i++) follow(db, demoId(i + 5), owner, now - i * 1000);
+}
+
+function owner(call: RpcCall): bigint {
+  const account = callerAccount(call);
+  call.db.transaction(() => ensureSocial(call.db, account.id, call.now()))();
+  return account.id;
+}
+
+interface PlayerRow {
+  id: bigint;
+  id2: bigint;
+  nickname: string;
+  icon: string;
+  sex: bigint;
+  signature: string;
+  birthday: string;
+}
+
+function playerOf(r: PlayerRow) {
+  return { id: r.id, id2: r.id2, nickname: r.nickname, icon: r.icon, sex: Number(r.sex), signature: r.signature, birthday: r.birthday };
+}
+
+const PLAYER_COLUMNS = "a.id, a.id2, a.nickname, a.icon, a.sex, a.signature, a.birthday";
+
+function followList(call: RpcCall, me: bigint, rows: PlayerRow[]) {
+  const isFollowing = call.db.prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?");
+  return rows.map((r) => ({
+    userId: r.id,
+    nickname: r.nickname,
+    icon: r.icon,
+    sex: Number(r.sex),
+    id2: r.id2,
+    isFans: !!isFollowing.get(r.id, me),
+    isFollowing: !!isFollowing.get(me, r.id),
+  }));
+}
+
+export default defineHandlers({
+  name: "social",
+  migrate(db) {
+    db.exec("CREATE TABLE IF NOT EXISTS social_seeded (account_id INTEGER PRIMARY KEY)");
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS user_blacklist (owner_id INTEGER NOT NULL, user_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (owner_id, user_id))",
+    );
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS user_blocks (owner_id INTEGER NOT NULL, user_id INTEGER NOT NULL, block_type INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (owner_id, user_id))",
+    );
+  },
+  seed(db) {
+    const add = db.prepare(
+      "INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, sex, signature, created_at) VALUES (?, ?, ?, ?, ?, ?, 0)",
+    );
+    for (let i = 0; i < DEMO_PLAYER_COUNT; i++) {
+      const id = demoId(i);
+      add.run(id, 900_000 + i, `${NAMES[i % NAMES.length]} ${i + 1}`, `/files/demo/avatar_${id}.svg`, (i % 2) + 1, "Demo player");
+    }
+  },
+  methods: {
+    "user.UserExtObj/GetBlacklist": (req, call) => {
+      const r = req as unknown as GetBlacklistReq;
+      const me = owner(call);
+      const { limit, offset } = pageArgs(r.page, r.size);
+      const rows = call.db
+        .prepare(
+          `SELECT ${PLAYER_COLUMNS} FROM user_blacklist b JOIN accounts a ON a.id = b.user_id WHERE b.owner_id = ? ORDER BY b.at DESC, b.user_id LIMIT ? OFFSET ?`,
+        )
+        .all(me, limit, offset) as PlayerRow[];
+      return { user: rows.map(playerOf) };
+    },
+    "user.UserExtObj/GetBlackIdList": (_req, call) => {
+      const me = owner(call);
+      return { userId: call.db.prepare("SELECT user_id FROM user_blacklist WHERE owner_id = ? ORDER BY at DESC").pluck().all(me) as bigint[] };
+    },
+    "user.UserExtObj/SetBlacklist": (req, call) => {
+      const r = req as unknown as SetBlacklistReq;
+      const me = owner(call);
+      if (r.userId === me) bad("You cannot blacklist yourself");
+      if (!accountById(call.db, r.userId)) bad("No such user");
+      if (r.black) call.db.prepare("INSERT OR IGNORE INTO user_blacklist (owner_id, user_id, at) VALUES (?, ?, ?)").run(me, r.userId, call.now());
+      else call.db.prepare("DELETE FROM user_blacklist WHERE owner_id = ? AND user_id = ?").run(me, r.userId);
+      return {};
+    },
+    "user.UserExtObj/UserBlock": (req, call) => {
+      const r = req as unknown as UserBlockReq;
+      const me = owner(call);
+      if (r.blockUserId === 0n) bad("A user to block is expected");
+      if (r.blockUserId === me) bad("You cannot block yourself");
+      if (!accountById(call.db, r.blockUserId)) bad("No such user");
+      if (r.blockType === UserBlockType.UBT_None) {
+        call.db.prepare("DELETE FROM user_blocks WHERE owner_id = ? AND user_id = ?").run(me, r.blockUserId);
+        return {};
+      }
+      if (r.blockType !== UserBlockType.UBT_All && r.blockType !== UserBlockType.UBT_CommentLike) bad("Unknown block type");
+      call.db
+        .prepare(
+          "INSERT INTO user_blocks (owner_id, user_id, block_type, at) VALUES (?, ?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET block_type = excluded.block_type",
+        )
+        .run(me, r.blockUserId, r.blockType, call.now());
+      return {};
+    },
+    "user.UserExtObj/UserUnBlock": (req, call) => {
+      const r = req as unknown as UserUnBlockReq;
+      const me = owner(call);
+      call.db.prepare("DELETE FROM user_blocks WHERE owner_id = ? AND user_id = ?").run(me, r.blockUserId);
+      return {};
+    },
+    "user.UserExtObj/UserBlocked": (req, call) => {
+      const r = req as unknown as UserBlockedReq;
+      const me = owner(call);
+      const { limit, offset } = pageArgs(r.page, r.pageSize);
+      const rows = call.db
+        .prepare(
+          "SELECT a.id, a.icon, a.nickname, b.block_type FROM user_blocks b JOIN accounts a ON a.id = b.user_id WHERE b.owner_id = ? ORDER BY b.at DESC, b.user_id LIMIT ? OFFSET ?",
+        )
+        .all(me, limit, offset) as { id: bigint; icon: string; nickname: string; block_type: bigint }[];
+      const count = call.db.prepare("SELECT COUNT(*) FROM user_blocks WHERE owner_id = ?").pluck().get(me) as bigint;
+      return {
+        count,
+        list: rows.map((x) => ({ blockUserId: x.id, icon: x.icon, nickname: x.nickname, blockType: Number(x.block_type) })),
+      };
+    },
+    "user.UserExtObj/Follow": (req, call) => {
+      const r = req as unknown as FollowReq;
+      const me = owner(call);
+      if (r.followUserId === me) bad("You cannot follow yourself");
+      if (!accountById(call.db, r.followUserId)) bad("No such user");
+      if (r.follow) follow(call.db, me, r.followUserId, call.now());
+      else call.db.prepare("DELETE FROM user_follows WHERE follower_id = ? AND followee_id = ?").run(me, r.followUserId);
+      return {};
+    },
+    "user.UserExtObj/GetFollowingList": (req, call) => {
+      const r = req as unknown as GetFollowingListReq;
+      const me = owner(call);
+      const { limit, offset } = pageArgs(r.page, r.size);
+      const rows = call.db
+        .prepare(
+          `SELECT ${PLAYER_COLUMNS} FROM user_follows f JOIN accounts a ON a.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.at DESC, a.id LIMIT ? OFFSET ?`,
+        )
+        .all(me, limit, offset) as PlayerRow[];
+      return { user: followList(call, me, rows) };
+    },
+    "user.UserExtObj/GetFansList": (req, call) => {
+      const r = req as unknown as GetFansListReq;
+      const me = owner(call);
+      const { limit, offset } = pageArgs(r.page, r.size);
+      const rows = call.db
+        .prepare(
+          `SELECT ${PLAYER_COLUMNS} FROM user_follows f JOIN accounts a ON a.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.at DESC, a.id LIMIT ? OFFSET ?`,
+        )
+        .all(me, limit, offset) as PlayerRow[];
+      return { user: followList(call, me, rows) };
+    },
+  },
+});
