@@ -43,7 +43,8 @@ test("the wheel turns under a drag and snaps; a near tap turns it, a far tap onl
 test("a dislike opens the sheet; the ticked reasons are sent in the order ticked and the dislike shows", async () => {
   const { page, errors, close } = await open();
   await page.locator('[data-feedback="dislike"]').click();
-  await page.locator("[data-reason]").first().waitFor();
+  // The sheet slides up: its rows are clicked once they stand still.
+  await page.locator("[data-reason]").first().click({ trial: true });
   expect(await page.locator("[data-submit]").isDisabled()).toBe(true);
   for (const i of [3, 1, 2]) {
     const box = (await page.locator(`[data-reason="${i}"]`).boundingBox())!;

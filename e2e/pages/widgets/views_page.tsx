@@ -57,7 +57,8 @@ const colours = ["#e57373", "#64b5f6", "#81c784", "#ffd54f", "#ba68c8", "#4db6ac
 
 function App() {
   return (
-    <div style={{ width: 375, height: 812, position: "relative" }}>
+    // flow-root: the first child's top margin stays inside, so the overlay layer covers the screen from its top.
+    <div style={{ width: 375, height: 812, position: "relative", display: "flow-root" }}>
       <div id="wheel" style={{ height: 80, marginTop: 100 }}>
         <WheelChooser.custom
           items={colours.map((c, i) => (

@@ -213,6 +213,7 @@ export const CommonDialog = {
   showModalBottomSheet<T = unknown>(
     context: Navigator | undefined,
     builder: (close: CloseDialog) => ReactNode,
+    options: { name?: string } = {},
   ): Promise<T | undefined> {
     return presentModal<T>(context, (close) => (
       <div
@@ -242,7 +243,7 @@ export const CommonDialog = {
           {builder(close)}
         </div>
       </div>
-    ));
+    ), { name: options.name });
   },
 };
 

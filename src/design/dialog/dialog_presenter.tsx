@@ -23,6 +23,8 @@ export function topNavigator(): Navigator | undefined {
 export interface PresentOptions {
   /** Refuses the system back gesture. */
   blockBack?: boolean;
+  /** The route's name, as route observers and the route stack see it. */
+  name?: string;
 }
 
 /**
@@ -42,7 +44,7 @@ export function presentModal<T>(
       else if (nav.routes.includes(route as Route)) nav.removeRoute(route as Route, value);
     };
     const route: Route<T> = new Route<T>(
-      {},
+      options.name === undefined ? {} : { name: options.name },
       () => <DialogCloseContext.Provider value={close}>{build(close)}</DialogCloseContext.Provider>,
       { opaque: false, onWillPop: options.blockBack ? () => false : undefined },
     );

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { I18n } from "../../../framework/i18n";
 import { clock } from "../../../platform/clock";
-import { overlay, LAYER_DIALOG } from "../../../design/overlay";
+import { CommonDialog } from "../../../design/dialog";
+import type { Navigator } from "../../../framework/navigator";
 import { TarnPlugin } from "../../../design/plugin";
 import { NotificationPopManager } from "./notification_pop_manager";
 import { NotificationTexts } from "./notification_texts";
@@ -110,14 +111,10 @@ function NotificationSheet({ text, close, onOpen, onCancel }: { text: string; cl
 }
 
 export const NotificationView = {
-  showNotificationDialogExt(text: string, onOpen?: () => void, onCancel?: () => void): void {
-    overlay.show((close) => <NotificationSheet text={text} close={close} onOpen={onOpen} onCancel={onCancel} />, {
-      backgroundColor: "rgba(0,0,0,0.5)",
-      allowClick: false,
-      layer: LAYER_DIALOG,
-      transition: "slide-up",
-      group: "Notication_Open_dialog",
-      onlyOne: true,
+  /** The sheet, as the route "Notication_Open_dialog" on the given (or the top page's) navigator. */
+  showNotificationDialogExt(text: string, onOpen?: () => void, onCancel?: () => void, navigator?: Navigator): void {
+    void CommonDialog.showModalBottomSheet(navigator, (close) => <NotificationSheet text={text} close={() => close()} onOpen={onOpen} onCancel={onCancel} />, {
+      name: "Notication_Open_dialog",
     });
   },
 };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { LAYER_DIALOG, overlay } from "../../../../design/overlay";
+import { CommonDialog } from "../../../../design/dialog";
+import type { Navigator } from "../../../../framework/navigator";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ParlenDesignLoading, ParlenDesignNothingDefault } from "../../../../design/state_view";
 import type { ImageFeedBackReq } from "../../../../protocols/gen/brisel/ext_pb";
@@ -78,7 +79,7 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
 
   const hidden = (show: boolean) => (show ? undefined : { display: "none" });
   return (
-    <div data-image-feedback-sheet="" style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
+    <div data-image-feedback-sheet="" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <div
         style={{ flex: 1 }}
         onClick={() => {
@@ -186,22 +187,14 @@ function SendReqImageDialog({ req, close }: SheetProps): ReactNode {
 }
 
 export const ImageFeedbackDialog = {
-  /** Opens the dislike sheet; true after a successful submit, null when closed any other way. */
-  show(req: ImageFeedBackReq): Promise<boolean | null> {
-    return new Promise((resolve) => {
-      let result: boolean | null = null;
-      const closeEntry = overlay.show(
-        () => (
-          <SendReqImageDialog
-            req={req}
-            close={(r) => {
-              result = r;
-              closeEntry();
-            }}
-          />
-        ),
-        { group: "imageFeedbackDialog", layer: LAYER_DIALOG, allowClick: false, backgroundColor: "rgba(0,0,0,0.5)", onClose: () => resolve(result) },
-      );
+  /**
+   * Opens the dislike sheet as the route "imageFeedbackDialog" on the given (or the top page's) navigator;
+   * true after a successful submit, null when closed any other way.
+   */
+  async show(req: ImageFeedBackReq, navigator?: Navigator): Promise<boolean | null> {
+    const result = await CommonDialog.showModalBottomSheet<boolean>(navigator, (close) => <SendReqImageDialog req={req} close={(r) => close(r ?? undefined)} />, {
+      name: "imageFeedbackDialog",
     });
+    return result ?? null;
   },
 };
