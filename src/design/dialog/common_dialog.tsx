@@ -213,7 +213,7 @@ export const CommonDialog = {
   showModalBottomSheet<T = unknown>(
     context: Navigator | undefined,
     builder: (close: CloseDialog) => ReactNode,
-    options: { name?: string } = {},
+    options: { name?: string; barrierColor?: number } = {},
   ): Promise<T | undefined> {
     return presentModal<T>(context, (close) => (
       <div
@@ -225,7 +225,7 @@ export const CommonDialog = {
         style={{
           position: "absolute",
           inset: 0,
-          background: argb(0x73000000),
+          background: argb(options.barrierColor ?? 0x73000000),
           animation: "kit-fade-in 150ms linear both",
         }}
       >

@@ -6,6 +6,7 @@ import { Navigator, NavigatorView, Route } from "../../framework/navigator";
 import { TarnRpcResult } from "../../framework/rpc/tarn_rpc_result";
 import { ImageFeedBackConfigResSchema, ImageFeedBackInfoResSchema, ImageFeedBackReqSchema, ImageFeedBackResSchema } from "../../protocols/gen/brisel/ext_pb";
 import { NotificationView } from "./notification_prompt/notification_views";
+import { DeleteConfirmDialog } from "./widgets/small_views/delete_confirm_dialog";
 import { ImageFeedbackDialog } from "./widgets/image_feedback/image_feedback_dialog";
 import { configureImageFeedback } from "./widgets/image_feedback/image_feedback_services";
 
@@ -48,6 +49,12 @@ it.each([
       });
       return ImageFeedbackDialog.show(create(ImageFeedBackReqSchema, { imageUrl: "https://cdn.test/p.webp" }), nav);
     },
+  ],
+  [
+    "the delete sheet",
+    "DeleteConfirmDialog",
+    "[data-delete-panel]",
+    (nav: Navigator) => new DeleteConfirmDialog(() => {}).show(nav),
   ],
 ] as const)("%s is a route named %s: observers see it and back closes it", async (_what, name, selector, open) => {
   const { nav, seen, view } = page();

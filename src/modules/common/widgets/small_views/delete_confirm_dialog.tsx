@@ -1,11 +1,12 @@
-import { LAYER_DIALOG, overlay } from "../../../../design/overlay";
+import { CommonDialog, type CloseDialog } from "../../../../design/dialog";
+import type { Navigator } from "../../../../framework/navigator";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { widgetText } from "../texts/widget_texts";
 
 function DeleteSheet({ onDelete, close }: { onDelete: () => void; close: () => void }) {
   const s = useDesignScale();
   return (
-    <div data-delete-sheet="" onClick={close} style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+    <div data-delete-sheet="" onClick={close} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
       <div
         data-delete-panel=""
         onClick={(e) => {
@@ -20,28 +21,26 @@ function DeleteSheet({ onDelete, close }: { onDelete: () => void; close: () => v
   );
 }
 
-/** The one-action sheet confirming a deletion; the action closes it itself (through `close`). */
+/** The one-action sheet confirming a deletion, the route "DeleteConfirmDialog"; the action closes it itself (through `close`). */
 export class DeleteConfirmDialog {
-  private closeEntry: (() => void) | null = null;
+  private closeRoute: CloseDialog | null = null;
 
   constructor(readonly onDelete: (close: () => void) => void) {}
 
-  show(): Promise<void> {
-    return new Promise((resolve) => {
-      const close = overlay.show((c) => <DeleteSheet onDelete={() => this.onDelete(c)} close={c} />, {
-        group: "DeleteConfirmDialog",
-        layer: LAYER_DIALOG, allowClick: false,
-        backgroundColor: "rgba(0,0,0,0.6)",
-        onClose: () => {
-          this.closeEntry = null;
-          resolve();
-        },
-      });
-      this.closeEntry = close;
-    });
+  /** On the given (or the top page's) navigator. */
+  async show(navigator?: Navigator): Promise<void> {
+    await CommonDialog.showModalBottomSheet(
+      navigator,
+      (close) => {
+        this.closeRoute = close;
+        return <DeleteSheet onDelete={() => this.onDelete(() => close())} close={() => close()} />;
+      },
+      { name: "DeleteConfirmDialog", barrierColor: 0x99000000 },
+    );
+    this.closeRoute = null;
   }
 
   close(): void {
-    this.closeEntry?.();
+    this.closeRoute?.();
   }
 }
