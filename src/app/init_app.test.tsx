@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { renderToStaticMarkup } from "react-dom/server";
 import { firstFrame } from "../platform/first_frame";
 import { crashReporter } from "../platform/crash";
@@ -78,6 +78,8 @@ test("initApp runs its steps in order; the first pass is in the page table befor
   firstFrame.signal();
   await flushMicrotasks();
   expect(order.slice(-1)).toEqual(["bugly"]);
+  // the second-pass modules' own code arrives on its own
+  await vi.waitFor(() => expect(center.serviceCreators.size).toBe(7), { timeout: 10_000 });
   expect(crashReporter.collectionEnabled).toBe(true);
   expect([...center.serviceCreators.keys()]).toEqual([
     "IHomeModuleService",

@@ -23,7 +23,8 @@ test("the second pass registers the four again under their types and adds only w
 
   firstFrame.signal();
   await flushMicrotasks();
-  expect(manager.modules.size).toBe(7);
+  // the second-pass modules' own code arrives on its own
+  await vi.waitFor(() => expect(manager.modules.size).toBe(7), { timeout: 10_000 });
   expect(manager.modules.get(HomeModule)).toBe(home);
   // the user service is not started again, but its storage bucket is asked for again
   expect([start.mock.calls.length, bucket.mock.calls.length]).toEqual([0, 1]);

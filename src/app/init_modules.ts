@@ -1,5 +1,5 @@
 import { firstFrame } from "../platform/first_frame";
-import { ModuleManager } from "../framework/module";
+import { ModuleManager, type IModule } from "../framework/module";
 import { TarnApp, isLazyPageView } from "../framework/app";
 import { L } from "../framework/log";
 import { HomeModule } from "../modules/home/home_module";
@@ -7,11 +7,17 @@ import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
 import { CommonModule } from "../modules/common/common_module";
-import { IMModule } from "../modules/im/im_module";
-import { PlayerModule } from "../modules/player/player_module";
 
 // A retried start-up registers the second pass again; only the latest registration runs.
 let generation = 0;
+
+/** The modules only the second pass registers: their code arrives after the first frame. */
+function secondPassModules(): Promise<IModule[]> {
+  return Promise.all([import("../modules/im/im_module"), import("../modules/player/player_module")]).then(([im, player]) => [
+    new im.IMModule(),
+    new player.PlayerModule(),
+  ]);
+}
 
 /**
  * Registers Home, Login, User and Room before the first frame, then all seven after it. The first
@@ -32,10 +38,15 @@ export async function initModules(): Promise<void> {
   if (homePage && isLazyPageView(homePage.view)) void homePage.view.preload();
   L.info("first module pass done", "initModules");
   const mine = ++generation;
+  // fetched while start-up goes on, evaluated and registered once the first frame is drawn
+  const later = secondPassModules();
+  later.catch((e: unknown) => L.error(`second-pass modules failed to load: ${String(e)}`, "initModules"));
   firstFrame.addPostFrameCallback(() => {
-    if (mine !== generation) return;
-    manager.registerModules([home, login, user, room, new CommonModule(), new IMModule(), new PlayerModule()]);
-    void manager.delayInit();
-    L.info("second module pass done", "initModules");
+    void later.then((modules) => {
+      if (mine !== generation) return;
+      manager.registerModules([home, login, user, room, new CommonModule(), ...modules]);
+      void manager.delayInit();
+      L.info("second module pass done", "initModules");
+    }, () => {});
   });
 }

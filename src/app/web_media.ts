@@ -2,7 +2,8 @@
 // media core with its channels, image resizing, and the media assets of the build.
 import { installWebVideoPlayer } from "../platform/video_player";
 import { installImageProcess } from "../platform/image_process";
-import { installWebMediaCore } from "../platform/media_core/web";
+import { firstFrame } from "../platform/first_frame";
+import { L } from "../framework/log";
 import { installBundledMediaAssets } from "../media/editor/bundled_assets";
 import { PreloadManager } from "../modules/common/data";
 
@@ -10,7 +11,12 @@ let cache: Promise<PreloadManager> | null = null;
 
 export function installWebMedia(): void {
   installImageProcess();
-  installWebMediaCore();
+  // the media engine and its codec library are not needed for the first frame: they arrive after it
+  firstFrame.addPostFrameCallback(() => {
+    import("../platform/media_core/web")
+      .then((m) => m.installWebMediaCore())
+      .catch((e: unknown) => L.error(`media core failed to load: ${String(e)}`, "webMedia"));
+  });
   installBundledMediaAssets();
   installWebVideoPlayer().setCacheLookup(async (url) => {
     cache ??= PreloadManager.create();
