@@ -8,7 +8,7 @@ import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../frame
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { CommonModule } from "../modules/common/common_module";
 import { TarnPlugin } from "../design/plugin";
-import { initModules } from "./init_modules";
+import { initModules, prefetchSecondPassModules } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
@@ -55,6 +55,8 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
   };
   LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
+  // fetched alongside the start-up steps; registered after the first frame
+  prefetchSecondPassModules().catch(() => {});
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;

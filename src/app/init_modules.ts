@@ -7,16 +7,33 @@ import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
 import { CommonModule } from "../modules/common/common_module";
+import type * as ImModuleCode from "../modules/im/im_module";
+import type * as PlayerModuleCode from "../modules/player/player_module";
 
 // A retried start-up registers the second pass again; only the latest registration runs.
 let generation = 0;
 
-/** The modules only the second pass registers: their code arrives after the first frame. */
-function secondPassModules(): Promise<IModule[]> {
-  return Promise.all([import("../modules/im/im_module"), import("../modules/player/player_module")]).then(([im, player]) => [
-    new im.IMModule(),
-    new player.PlayerModule(),
-  ]);
+type SecondPassCode = [typeof ImModuleCode, typeof PlayerModuleCode];
+let secondPassCode: Promise<SecondPassCode> | undefined;
+let secondPassLoaded: SecondPassCode | undefined;
+
+/**
+ * Starts fetching the modules only the second pass registers, so their code is usually there by the
+ * first frame without being part of the entry. Start-up calls it first thing.
+ */
+export function prefetchSecondPassModules(): Promise<SecondPassCode> {
+  secondPassCode ??= Promise.all([import("../modules/im/im_module"), import("../modules/player/player_module")]).then(
+    (code) => (secondPassLoaded = code),
+    (e: unknown) => {
+      secondPassCode = undefined;
+      throw e;
+    },
+  );
+  return secondPassCode;
+}
+
+function secondPassModules([im, player]: SecondPassCode): IModule[] {
+  return [new im.IMModule(), new player.PlayerModule()];
 }
 
 /**
@@ -38,15 +55,16 @@ export async function initModules(): Promise<void> {
   if (homePage && isLazyPageView(homePage.view)) void homePage.view.preload();
   L.info("first module pass done", "initModules");
   const mine = ++generation;
-  // fetched while start-up goes on, evaluated and registered once the first frame is drawn
-  const later = secondPassModules();
-  later.catch((e: unknown) => L.error(`second-pass modules failed to load: ${String(e)}`, "initModules"));
+  const later = prefetchSecondPassModules();
+  const secondPass = (code: SecondPassCode): void => {
+    if (mine !== generation) return;
+    manager.registerModules([home, login, user, room, new CommonModule(), ...secondPassModules(code)]);
+    void manager.delayInit();
+    L.info("second module pass done", "initModules");
+  };
   firstFrame.addPostFrameCallback(() => {
-    void later.then((modules) => {
-      if (mine !== generation) return;
-      manager.registerModules([home, login, user, room, new CommonModule(), ...modules]);
-      void manager.delayInit();
-      L.info("second module pass done", "initModules");
-    }, () => {});
+    // right at the first frame when the code is there, as soon as it arrives otherwise
+    if (secondPassLoaded) secondPass(secondPassLoaded);
+    else later.then(secondPass, (e: unknown) => L.error(`second-pass modules failed to load: ${String(e)}`, "initModules"));
   });
 }
