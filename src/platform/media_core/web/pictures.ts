@@ -3,8 +3,13 @@ import { pictureSize } from "../probe";
 
 export type Drawable = CanvasImageSource & { width: number; height: number };
 
+/** Decoded pictures by path, as drawing reads them. */
+export interface PictureLookup {
+  get(path: string): Drawable | null;
+}
+
 /** Pictures by path, decoded once. */
-export class PictureCache {
+export class PictureCache implements PictureLookup {
   private readonly pictures = new Map<string, Promise<Drawable | null>>();
   private readonly ready = new Map<string, Drawable | null>();
 

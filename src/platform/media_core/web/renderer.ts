@@ -1,5 +1,5 @@
 import type { FrameLayer, LayerSource } from "../frame_model";
-import type { Drawable, PictureCache } from "./pictures";
+import type { Drawable, PictureLookup } from "./pictures";
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -9,7 +9,7 @@ export type VideoFrameLookup = (source: Extract<LayerSource, { type: "video" }>)
 const css = (c: readonly number[]) => `rgba(${Math.round(c[0] * 255)},${Math.round(c[1] * 255)},${Math.round(c[2] * 255)},${c[3]})`;
 
 /** Draws one frame's layers, bottom to top, into a context of the timeline's size. */
-export function drawFrame(ctx: Ctx2D, width: number, height: number, layers: readonly FrameLayer[], pictures: PictureCache, video: VideoFrameLookup): void {
+export function drawFrame(ctx: Ctx2D, width: number, height: number, layers: readonly FrameLayer[], pictures: PictureLookup, video: VideoFrameLookup): void {
   ctx.save();
   ctx.globalAlpha = 1;
   ctx.fillStyle = "#000";
