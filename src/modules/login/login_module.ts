@@ -1,13 +1,12 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
 import { ServiceCenter } from "../../framework/module";
-import { definePage, lazy, type Page } from "../../framework/app";
+import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { ILoginModuleServiceKey, LoginModuleService } from "./login_module_service";
 import { LoginModulePush } from "./login_module_push";
+import { LoginModuleRoutes } from "./login_module_routes";
 
-const AccountPageView = lazy(() => import("./account_page"));
-
-export { ILoginModuleService, ILoginModuleServiceKey, type FcmTokenTimes } from "./login_module_service";
+export { ILoginModuleService, ILoginModuleServiceKey, type FcmTokenTimes, type MakeSureIsLoginOptions } from "./login_module_service";
 
 export class LoginModule implements IModule {
   firstPass = true;
@@ -24,7 +23,8 @@ export class LoginModule implements IModule {
 
   /** The sign-in page before the first frame; the other login pages after it. */
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
-    if (this.firstPass) pages.set("account_page", definePage("account_page", AccountPageView));
+    const routes = this.firstPass ? LoginModuleRoutes.getFirstPageRoutes() : LoginModuleRoutes.getPageRoutes();
+    for (const [name, page] of routes) pages.set(name, page);
     return pages;
   }
 

@@ -90,6 +90,10 @@ export abstract class ILoginModuleService extends IModuleService {
   abstract checkUserInWithe(): Promise<TarnRpcResult<IsUserInWhitelistRes>>;
   /** The region gate: waits for a connection, then checks once. */
   abstract checkNonCompliantUse(): Promise<void>;
+  /** Leaves limit mode (a whitelisted sign-in). */
+  abstract clearNonCompliant(): void;
+  /** The limit page in place of everything above the root. */
+  abstract showLimitPage(): void;
 }
 export const ILoginModuleServiceKey = serviceKey<ILoginModuleService>("ILoginModuleService");
 
@@ -760,7 +764,10 @@ export class LoginModuleService extends ILoginModuleService {
     if (nav) pushNamedAndRemoveUntil(nav, "account_page", {}, "/");
   }
 
-  /** The limit page in place of everything above the root. */
+  clearNonCompliant(): void {
+    this.isNonCompliant = false;
+  }
+
   showLimitPage(): void {
     const nav = rootNavigator.current;
     if (nav) pushNamedAndRemoveUntil(nav, LIMIT_LOGIN_PAGE, {}, "/");

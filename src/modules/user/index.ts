@@ -5,3 +5,5 @@ export { User, UserWrap, USER_KEYS } from "./user";
 export { UserState } from "./user_state";
 export { useCurrentUser } from "./use_current_user";
 export { loadStoredUser, storeUser, USER_INFO_KEY } from "./user_store";
+export { loginInfoPage } from "./user_module_routes";
+export { DatePicker, showProfileDatePicker } from "./widget/date_picker";

@@ -12,6 +12,7 @@ export function useCurrentUser(): User {
       return () => sub.unsubscribe();
     },
     () => service.userNotifier.value,
+    () => service.userNotifier.value,
   );
   return wrap.user;
 }

@@ -1,1 +1,1 @@
-export { SOCIAL_CHANNEL, SocialBridge, type SocialAnswer } from "./social_bridge";
+export { SOCIAL_CHANNEL, SocialBridge, socialTestCredentials, type SocialAnswer } from "./social_bridge";
