@@ -66,18 +66,23 @@ export function DatePicker({ onDateChanged, initialDate, version }: { onDateChan
     };
   }, []);
 
+  const selRef = useRef(sel);
+  const apply = (next: PickerSelection) => {
+    selRef.current = next;
+    setSel(next);
+    report.current(dateText(next));
+  };
+
   const moveYearOrMonth = (change: Partial<PickerSelection>) => {
-    setSel((old) => {
-      const next = afterYearOrMonth({ ...old, ...change }, version);
-      if (next.dayIndex !== old.dayIndex || next.days.length !== old.days.length) {
-        // the day wheel is made anew on its settled day
-        ctl.current!.d.dispose();
-        ctl.current!.d = controllerAt(next.days.length, next.dayIndex);
-        setDayKey((k) => k + 1);
-      }
-      report.current(dateText(next));
-      return next;
-    });
+    const old = selRef.current;
+    const next = afterYearOrMonth({ ...old, ...change }, version);
+    if (next.dayIndex !== old.dayIndex || next.days.length !== old.days.length) {
+      // the day wheel is made anew on its settled day
+      ctl.current!.d.dispose();
+      ctl.current!.d = controllerAt(next.days.length, next.dayIndex);
+      setDayKey((k) => k + 1);
+    }
+    apply(next);
   };
 
   const extent = s.h(45);
@@ -108,13 +113,7 @@ export function DatePicker({ onDateChanged, initialDate, version }: { onDateChan
         index={sel.dayIndex}
         controller={c.d}
         extent={extent}
-        onIndex={(i) =>
-          setSel((old) => {
-            const next = { ...old, dayIndex: i };
-            report.current(dateText(next));
-            return next;
-          })
-        }
+        onIndex={(i) => apply({ ...selRef.current, dayIndex: i })}
       />
     </div>
   );
