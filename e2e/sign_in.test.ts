@@ -237,7 +237,7 @@ test("a wrong code keeps the digits and toasts; a refused resend toasts and keep
   await page.screenshot({ path: join(shots, "wrong_code.png") });
 
   // the back icon stops the count-down; a new send within the minute is refused and still opens the page
-  await page.getByTestId("top-back").click();
+  await page.getByTestId("top-back").last().click();
   await visible(page, "registration-page");
   await page.getByTestId("send-code").click();
   await visible(page, "pin-code-page");
@@ -260,15 +260,18 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await home(page);
   await toastShown(page, "Account ban");
   await visible(page, "home-sign-in");
+  await closeAlarmCard(page);
   expect((await session(page)).token).toBe("");
 
   await control("account", { target: "+1 5550103", state: "active" });
   await signInByCode(page, { phone: "5550103" });
   await visible(page, "home-uid", 15_000);
+  await closeAlarmCard(page);
   await control("account", { target: "+1 5550103", state: "deletion_pending" });
   await page.reload();
   await home(page);
   await visible(page, "confirm-dialog", 15_000);
+  await closeAlarmCard(page);
   expect(await page.getByText("By continuing, you will give up deleting your account").isVisible()).toBe(true);
   await page.screenshot({ path: join(shots, "pending_deletion.png") });
   await page.getByTestId("confirm-dialog-confirm").click();
@@ -280,6 +283,7 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await page.reload();
   await home(page);
   await visible(page, "confirm-dialog", 15_000);
+  await closeAlarmCard(page);
   await page.getByTestId("confirm-dialog-cancel").click();
   await visible(page, "account-sheet");
   expect((await session(page)).token).toBe("");
@@ -290,7 +294,7 @@ test("Google and Facebook sign nobody in without an SDK; a test credential signs
   const { page, close } = await open();
   await page.getByTestId("home-sign-in").click();
   await visible(page, "account-page");
-  await page.getByTestId("consent-row").click();
+  await page.getByTestId("consent-box").click();
   expect(await page.getByTestId("consent-box").getAttribute("data-checked")).toBe("1");
   await page.getByTestId("sign-in-google").click();
   await page.waitForTimeout(800);
@@ -313,7 +317,7 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
     await visible(page, "account-page", 20_000);
     expect(await page.getByTestId("account-close").count()).toBe(0);
     await page.screenshot({ path: join(shots, "gate_sign_in.png") });
-    await page.getByTestId("consent-row").click();
+    await page.getByTestId("consent-box").click();
     await page.getByTestId("sign-in-phone").click();
     await visible(page, "registration-page");
     await page.getByTestId("phone-input").fill("13800138000");

@@ -40,6 +40,7 @@ function HomePage(_props: PageProps) {
       data-testid="home-page"
       style={{
         height: "100%",
+        position: "relative",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -50,31 +51,45 @@ function HomePage(_props: PageProps) {
       }}
     >
       <div style={{ fontSize: sp(28), fontWeight: 700 }}>Ovri</div>
-      {signedIn ? (
-        <>
-          <div data-testid="home-nickname" style={{ fontSize: sp(18), fontWeight: 600 }}>
-            {user.nickname || " "}
-          </div>
-          <div data-testid="home-uid" style={{ fontSize: sp(14), color: "#6b6b70" }}>
-            UID {user.userid2 ?? ""}
-          </div>
+      {/* below the mark, so the mark stays where the launch screen drew it */}
+      <div
+        style={{
+          position: "absolute",
+          top: `calc(50% + ${dp(32)}px)`,
+          left: 0,
+          right: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: dp(8),
+        }}
+      >
+        {signedIn ? (
+          <>
+            <div data-testid="home-nickname" style={{ fontSize: sp(18), fontWeight: 600 }}>
+              {user.nickname || " "}
+            </div>
+            <div data-testid="home-uid" style={{ fontSize: sp(14), color: "#6b6b70" }}>
+              UID {user.userid2 ?? ""}
+            </div>
+            <button
+              data-testid="home-logout"
+              style={{ ...button, background: "#ff5e46", color: "#fff" }}
+              onClick={() => void ServiceCenter.of(ILoginModuleServiceKey).logOutPost()}
+            >
+              Log Out
+            </button>
+          </>
+        ) : (
           <button
-            data-testid="home-logout"
-            style={{ ...button, background: "#ff5e46", color: "#fff" }}
-            onClick={() => void ServiceCenter.of(ILoginModuleServiceKey).logOutPost()}
+            data-testid="home-sign-in"
+            style={{ ...button, background: "#7068fd", color: "#fff" }}
+            onClick={() => void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => {})}
           >
-            Log Out
+            Sign in
           </button>
-        </>
-      ) : (
-        <button
-          data-testid="home-sign-in"
-          style={{ ...button, background: "#7068fd", color: "#fff" }}
-          onClick={() => void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => {})}
-        >
-          Sign in
-        </button>
-      )}
+        )}
+      </div>
     </div>
   );
 }
