@@ -33,8 +33,15 @@ async function account(target: string): Promise<Record<string, unknown>> {
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function open(options: BrowserContextOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "en-US", ...options });
+async function open(
+  options: BrowserContextOptions = {},
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: "en-US",
+    ...options,
+  });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   await page.goto(inject("appUrl"));
@@ -46,12 +53,20 @@ async function home(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
 }
 
-const visible = (page: Page, id: string, timeout = 10_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
-const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 10_000 }).toBe(true);
+const visible = (page: Page, id: string, timeout = 10_000) =>
+  expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+const toastShown = (page: Page, text: string) =>
+  expect
+    .poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 10_000 })
+    .toBe(true);
 
 /** The user service's state in the app: its token and the stored record's id text. */
 const session = (page: Page) =>
-  page.evaluate<{ token: string; userid: string; stored: string }>(`Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/user/index.ts")]).then(([m, u]) => {
+  page.evaluate<{
+    token: string;
+    userid: string;
+    stored: string;
+  }>(`Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/user/index.ts")]).then(([m, u]) => {
     const s = m.ServiceCenter.of(u.IUserModuleServiceKey);
     return { token: s.token, userid: s.user.userid ?? "", stored: localStorage.getItem("kv/default/user_info") ?? "" };
   })`);
@@ -152,7 +167,10 @@ test("a new phone account: consent, code, new-user page with today refused, home
       const box = (await wheel(id).boundingBox())!;
       const current = Number(await wheel(id).getAttribute("data-value"));
       const step = Number(value) - current >= 2 ? 2 : 1;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + step * (box.height / 200) * 45 * (812 / 812));
+      await page.mouse.click(
+        box.x + box.width / 2,
+        box.y + box.height / 2 + step * (box.height / 200) * 45 * (812 / 812),
+      );
       await page.waitForTimeout(400);
     }
     expect(await wheel(id).getAttribute("data-value")).toBe(value);
@@ -178,7 +196,9 @@ test("a new phone account: consent, code, new-user page with today refused, home
   // the stored record carries the id as an exact JSON integer
   expect(JSON.parse(s.stored).value as string).toContain(`"id":${id}`);
   expect(await page.getByTestId("home-uid").textContent()).toBe(`UID ${String(acc.id2)}`);
-  const sex = await fetch(`${backend()}/__test/account?target=${encodeURIComponent("+1 5550101")}`).then((r) => r.json() as Promise<Record<string, unknown>>);
+  const sex = await fetch(`${backend()}/__test/account?target=${encodeURIComponent("+1 5550101")}`).then(
+    (r) => r.json() as Promise<Record<string, unknown>>,
+  );
   expect(JSON.stringify(sex)).toMatch(/"(sex|gender)":\s*2/);
 
   await page.reload();
@@ -217,7 +237,11 @@ test("a returning e-mail account skips the new-user page; logout survives a relo
   // the server no longer knows the token
   const res = await fetch(`${backend()}/rpc/user.UserExtObj/GetPlayer`, {
     method: "POST",
-    headers: { "content-type": "application/x-protobuf", "x-rpc-servant-host": "parlen", "x-h-x-token": encodeURIComponent(token) },
+    headers: {
+      "content-type": "application/x-protobuf",
+      "x-rpc-servant-host": "parlen",
+      "x-h-x-token": encodeURIComponent(token),
+    },
     body: new Uint8Array(),
   });
   expect(res.headers.get("x-rpc-code")).toBe("239004");
@@ -272,7 +296,9 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await home(page);
   await visible(page, "confirm-dialog", 15_000);
   await closeAlarmCard(page);
-  expect(await page.getByText("By continuing, you will give up deleting your account").isVisible()).toBe(true);
+  expect(await page.getByText("By continuing, you will give up deleting your account").isVisible()).toBe(
+    true,
+  );
   await page.screenshot({ path: join(shots, "pending_deletion.png") });
   await page.getByTestId("confirm-dialog-confirm").click();
   await expect.poll(async () => (await account("+1 5550103")).state, { timeout: 10_000 }).toBe("active");
@@ -304,7 +330,9 @@ test("Google and Facebook sign nobody in without an SDK; a test credential signs
   await visible(page, "account-page");
   expect(await page.getByText("login...").count()).toBe(0);
 
-  await page.evaluate('import("/src/platform/social/index.ts").then((m) => { m.socialTestCredentials.googleServerAuthCode = "test:ann"; })');
+  await page.evaluate(
+    'import("/src/platform/social/index.ts").then((m) => { m.socialTestCredentials.googleServerAuthCode = "test:ann"; })',
+  );
   await page.getByTestId("sign-in-google").click();
   await expect.poll(async () => (await session(page)).token, { timeout: 15_000 }).not.toBe("");
   await close();

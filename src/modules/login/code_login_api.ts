@@ -23,7 +23,8 @@ import { DeviceInfosManager, GlobalConfig } from "../common";
 /** The auth calls' device type: an Android phone. */
 export const AUTH_DEVICE_TYPE = 20;
 
-export type CodeTarget = { kind: "phone"; phone: string; areaCode: number } | { kind: "email"; email: string };
+export type CodeTarget =
+  { kind: "phone"; phone: string; areaCode: number } | { kind: "email"; email: string };
 
 /** The phone and e-mail code requests of "uauth.AuthExtObj", on the servant host "zubocommon". */
 export class CodeLoginApi {
@@ -37,7 +38,10 @@ export class CodeLoginApi {
 
   async getSmsCodeByPhone(areaCode: number, phone: string): Promise<TarnRpcResult<GetSmsCodeRes>> {
     const { digest } = await AuthUtils.encryptPsw(phone);
-    return this.api.getSmsCode(this.context(), create(GetSmsCodeReqSchema, { country: areaCode, phoneNo: phone, phoneSign: digest }));
+    return this.api.getSmsCode(
+      this.context(),
+      create(GetSmsCodeReqSchema, { country: areaCode, phoneNo: phone, phoneSign: digest }),
+    );
   }
 
   async getSmsCodeByEmail(email: string): Promise<TarnRpcResult<GetSesCodeRes>> {
@@ -65,7 +69,12 @@ export class CodeLoginApi {
   }
 
   /** The code login; the phone path signs the dialling code and number together. */
-  async login(target: CodeTarget, areaText: string, code: string, channel: number): Promise<TarnRpcResult<CommonSignInRes>> {
+  async login(
+    target: CodeTarget,
+    areaText: string,
+    code: string,
+    channel: number,
+  ): Promise<TarnRpcResult<CommonSignInRes>> {
     const devices = DeviceInfosManager.instance;
     const deviceMessage = await devices.deviceMessage();
     const deviceId = await devices.getDeviceId();

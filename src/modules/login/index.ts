@@ -1,3 +1,9 @@
 // What other modules use of the login module.
-export { LoginModule, ILoginModuleService, ILoginModuleServiceKey, type FcmTokenTimes, type MakeSureIsLoginOptions } from "./login_module";
+export {
+  LoginModule,
+  ILoginModuleService,
+  ILoginModuleServiceKey,
+  type FcmTokenTimes,
+  type MakeSureIsLoginOptions,
+} from "./login_module";
 export { LoginStoreManager } from "./login_store_manager";

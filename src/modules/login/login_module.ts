@@ -6,14 +6,21 @@ import { ILoginModuleServiceKey, LoginModuleService } from "./login_module_servi
 import { LoginModulePush } from "./login_module_push";
 import { LoginModuleRoutes } from "./login_module_routes";
 
-export { ILoginModuleService, ILoginModuleServiceKey, type FcmTokenTimes, type MakeSureIsLoginOptions } from "./login_module_service";
+export {
+  ILoginModuleService,
+  ILoginModuleServiceKey,
+  type FcmTokenTimes,
+  type MakeSureIsLoginOptions,
+} from "./login_module_service";
 
 export class LoginModule implements IModule {
   firstPass = true;
 
   registerServices(): void {
     if (!this.firstPass) return;
-    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[ILoginModuleServiceKey, () => new LoginModuleService()]]));
+    ServiceCenter.instance.registerCreateServices(
+      new Map<string, ServiceCreator>([[ILoginModuleServiceKey, () => new LoginModuleService()]]),
+    );
   }
 
   init(): void {
@@ -23,7 +30,9 @@ export class LoginModule implements IModule {
 
   /** The sign-in page before the first frame; the other login pages after it. */
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {
-    const routes = this.firstPass ? LoginModuleRoutes.getFirstPageRoutes() : LoginModuleRoutes.getPageRoutes();
+    const routes = this.firstPass
+      ? LoginModuleRoutes.getFirstPageRoutes()
+      : LoginModuleRoutes.getPageRoutes();
     for (const [name, page] of routes) pages.set(name, page);
     return pages;
   }

@@ -58,12 +58,23 @@ export class LoginModulePush {
   registerPush(): () => void {
     return TarnAircraftCore.instance.msgChannel.register(
       new Map([
-        [501003, asAircraftMsgHandler(BroadcastDeviceDisconnectedSchema, (_c, m) => this.deviceDisconnectedController.next(m))],
+        [
+          501003,
+          asAircraftMsgHandler(BroadcastDeviceDisconnectedSchema, (_c, m) =>
+            this.deviceDisconnectedController.next(m),
+          ),
+        ],
         [511001, asAircraftMsgHandler(DCmdDeviceLoginSchema, (_c, m) => this.deviceLoginController.next(m))],
         [501001, asAircraftMsgHandler(BroadcastReloginSchema, (_c, m) => this.reloginController.next(m))],
         [501002, asAircraftMsgHandler(BroadcastTakeLeaveSchema, (_c, m) => this.takeLeaveController.next(m))],
-        [411009, asAircraftMsgHandler(BriselNotifyAiGenerateInfoSchema, (_c, m) => aiTaskHost.finished(m.taskUuid))],
-        [411023, asAircraftMsgHandler(BriselNotifyAiGenerateProcessingSchema, (_c, m) => aiTaskHost.processing(m))],
+        [
+          411009,
+          asAircraftMsgHandler(BriselNotifyAiGenerateInfoSchema, (_c, m) => aiTaskHost.finished(m.taskUuid)),
+        ],
+        [
+          411023,
+          asAircraftMsgHandler(BriselNotifyAiGenerateProcessingSchema, (_c, m) => aiTaskHost.processing(m)),
+        ],
       ]),
     );
   }

@@ -139,7 +139,9 @@ test("after a logout, old attempts stop, the retry ends and a late success of th
   expect(users().token).toBe("");
   expect(TarnAircraftCore.instance.accountId).toBe("");
   expect(auth().shortAuth.logout).toHaveBeenCalledWith("old");
-  expect(JSON.parse((await TarnStoragePlugin.instance.getString("user_info", "")) || "{}")).toMatchObject({ login_token: "" });
+  expect(JSON.parse((await TarnStoragePlugin.instance.getString("user_info", "")) || "{}")).toMatchObject({
+    login_token: "",
+  });
   const before = attempts.length;
   finishOld();
   auth().authPush.addLongLoginSuccessStream(["12", "old"]);
@@ -234,7 +236,15 @@ test("a social sign-in makes the user current and logs in; a refusal shows its t
   const free = vi.spyOn(auth().shortAuth, "uoneKeyFree").mockRejectedValue(new Error("no sdk"));
   await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: false, errorCode: 1 }), 3);
   expect(fail).toHaveBeenLastCalledWith("Login fail, Retry later");
-  await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: false, errorCode: ErrorCodes.SIGN_IN_REFUSED_SHOWN, errorMsg: "Region closed" }), 3);
+  await login.onLoginResult(
+    "googleLogin",
+    new AuthResult({
+      isSuccess: false,
+      errorCode: ErrorCodes.SIGN_IN_REFUSED_SHOWN,
+      errorMsg: "Region closed",
+    }),
+    3,
+  );
   expect(fail).toHaveBeenLastCalledWith("Region closed");
   expect(users().isLogin).toBe(false);
   await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: true, uid: "77", token: "new" }), 3);

@@ -16,7 +16,11 @@ import { TarnAirContext, type TarnRpcResult } from "../../framework/rpc";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { ErrorCodes } from "../../protocols/error_codes";
 import { FcmUpdateType, UpdateFcmUserTokenReqSchema } from "../../protocols/gen/message/message_pb";
-import { IsUserInWhitelistReqSchema, RevokeDeleteAccountReqSchema, type IsUserInWhitelistRes } from "../../protocols/gen/user/user_pb";
+import {
+  IsUserInWhitelistReqSchema,
+  RevokeDeleteAccountReqSchema,
+  type IsUserInWhitelistRes,
+} from "../../protocols/gen/user/user_pb";
 import type { CommonSignInRes, GetSesCodeRes, GetSmsCodeRes } from "../../protocols/gen/uauth/auth_pb";
 import { MessageExtObjApi } from "../../protocols/stubs/message_ext_obj_api";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
@@ -84,8 +88,17 @@ export abstract class ILoginModuleService extends IModuleService {
   abstract getSmsCodeByEmail(email: string): Promise<TarnRpcResult<GetSesCodeRes>>;
   abstract getAccountRegisterStatus_Phone(phone: string, areaCode: number): Promise<boolean>;
   abstract getAccountRegisterStatus_Email(email: string): Promise<boolean>;
-  abstract loginBySMSCode_Phone(phone: string, areaCode: string, code: string, limit: boolean): Promise<TarnRpcResult<CommonSignInRes>>;
-  abstract loginBySMSCode_Email(email: string, code: string, limit: boolean): Promise<TarnRpcResult<CommonSignInRes>>;
+  abstract loginBySMSCode_Phone(
+    phone: string,
+    areaCode: string,
+    code: string,
+    limit: boolean,
+  ): Promise<TarnRpcResult<CommonSignInRes>>;
+  abstract loginBySMSCode_Email(
+    email: string,
+    code: string,
+    limit: boolean,
+  ): Promise<TarnRpcResult<CommonSignInRes>>;
   abstract setLoginSuccessCallback(callback: () => void): void;
   abstract checkUserInWithe(): Promise<TarnRpcResult<IsUserInWhitelistRes>>;
   /** The region gate: waits for a connection, then checks once. */
@@ -103,7 +116,12 @@ function currentNavigator(): Navigator | undefined {
 }
 
 /** Removes the routes above the last one named `name` (all but the root when none is), then pushes `name2`. */
-function pushNamedAndRemoveUntil(nav: Navigator, push: string, args: Record<string, unknown>, until: string): void {
+function pushNamedAndRemoveUntil(
+  nav: Navigator,
+  push: string,
+  args: Record<string, unknown>,
+  until: string,
+): void {
   const route = nav.onGenerateRoute({ name: push, arguments: args });
   if (!route) {
     L.warn(`no route for ${push}`, TAG);
@@ -133,10 +151,15 @@ function guardedSync(step: string, run: () => unknown): void {
 }
 
 function loginReport(loginType: number, failReason?: string): void {
-  const entry = new TarnReportEntry("cl_sys_login").putInt("login_type", loginType).putString("from", loginFromText());
+  const entry = new TarnReportEntry("cl_sys_login")
+    .putInt("login_type", loginType)
+    .putString("from", loginFromText());
   if (failReason !== undefined) entry.putString("fail_reason", failReason);
   loginGlobals.loginFrom = undefined;
-  void TarnPlugin.reportImediateWithEvent({ eventId: "cl_sys_login", entry: entry.costTime().success().entry }).catch(() => {});
+  void TarnPlugin.reportImediateWithEvent({
+    eventId: "cl_sys_login",
+    entry: entry.costTime().success().entry,
+  }).catch(() => {});
 }
 
 export class LoginModuleService extends ILoginModuleService {
@@ -211,7 +234,9 @@ export class LoginModuleService extends ILoginModuleService {
     if (this.started) return;
     this.started = true;
     await PluginsInit.instance.networkReady.promise;
-    void DeviceInfosManager.instance.getDeviceInfosModel().catch((e: unknown) => L.error(`device infos: ${String(e)}`, TAG));
+    void DeviceInfosManager.instance
+      .getDeviceInfosModel()
+      .catch((e: unknown) => L.error(`device infos: ${String(e)}`, TAG));
     const auth = TarnAuthPlugin.instance;
     this.subscriptions.push(
       auth.authPush.longConnectSuccessController.subscribe(() => {
@@ -251,7 +276,9 @@ export class LoginModuleService extends ILoginModuleService {
       void ServerReportPlugin.instance.initReport().catch(() => {});
     } else {
       await users.setUser(stored);
-      void this._loginAction(stored.login_token, stored.userid ?? "").catch((e: unknown) => L.error(`login action: ${String(e)}`, TAG));
+      void this._loginAction(stored.login_token, stored.userid ?? "").catch((e: unknown) =>
+        L.error(`login action: ${String(e)}`, TAG),
+      );
       this.isUserInited = true;
     }
     return users.user;
@@ -264,7 +291,9 @@ export class LoginModuleService extends ILoginModuleService {
       loginReport(loginType, String(result.errorMsg));
       ToastUtil.closeAllLoading();
       ToastUtil.showFail(
-        result.errorCode === ErrorCodes.SIGN_IN_REFUSED_SHOWN ? result.errorMsg : I18n.of().text(LoginTexts.loginFail),
+        result.errorCode === ErrorCodes.SIGN_IN_REFUSED_SHOWN
+          ? result.errorMsg
+          : I18n.of().text(LoginTexts.loginFail),
       );
       return;
     }
@@ -299,7 +328,10 @@ export class LoginModuleService extends ILoginModuleService {
     await this.doLoginActionAndCache(() => this._loginAction(token, userid, loginType));
   }
 
-  async doLoginActionAndCache<T>(action: () => Promise<T>, cancelInCancelDeleting?: () => unknown): Promise<T> {
+  async doLoginActionAndCache<T>(
+    action: () => Promise<T>,
+    cancelInCancelDeleting?: () => unknown,
+  ): Promise<T> {
     const result = await action();
     loginGlobals.pendingLoginAction = action;
     loginGlobals.pendingCancelAction = cancelInCancelDeleting;
@@ -310,7 +342,9 @@ export class LoginModuleService extends ILoginModuleService {
     // the new token is in force before the profile fetch and the login hooks
     if (token !== this.userService.token) this._setToken(token);
     await this._handleLoginSuccess();
-    void PermissionRequestUtil.ensureScheduleExactAlarm().catch((e: unknown) => L.error(`exact alarm: ${String(e)}`, TAG));
+    void PermissionRequestUtil.ensureScheduleExactAlarm().catch((e: unknown) =>
+      L.error(`exact alarm: ${String(e)}`, TAG),
+    );
     void this._startAuthLoginLongLink(token, userid, loginType);
   }
 
@@ -318,7 +352,9 @@ export class LoginModuleService extends ILoginModuleService {
   async _handleLoginSuccess(): Promise<void> {
     const session = this.session;
     try {
-      await guarded("startSocketConnect", () => TarnAuthPlugin.instance.longAuth.startSocketConnect(this.userService.token, "", false));
+      await guarded("startSocketConnect", () =>
+        TarnAuthPlugin.instance.longAuth.startSocketConnect(this.userService.token, "", false),
+      );
       if (session !== this.session) return;
       await guarded("getPlayerInfo", () => this.userService.getPlayerInfo());
       if (session !== this.session) return;
@@ -351,7 +387,12 @@ export class LoginModuleService extends ILoginModuleService {
     this.afterLoginAction = undefined;
     const nav = currentNavigator();
     if (nav && TarnApp.instance.getCurrentPageName() !== LIMIT_LOGIN_PAGE) {
-      pushNamedAndRemoveUntil(nav, "login_info", { loginType: this.loginType ?? LoginType.code }, this.loginEntryPageName);
+      pushNamedAndRemoveUntil(
+        nav,
+        "login_info",
+        { loginType: this.loginType ?? LoginType.code },
+        this.loginEntryPageName,
+      );
     }
     this.isNewUser = false;
   }
@@ -392,7 +433,11 @@ export class LoginModuleService extends ILoginModuleService {
     callback?.(this.isLoginDone);
     if (!this.isLoginDone) {
       TarnReportPlugin.instance.reportEntry(
-        new TarnReportEntry("cl_sys_display_dlHome").putString("from", String(from)).putString("action", "2").costTime().success(),
+        new TarnReportEntry("cl_sys_display_dlHome")
+          .putString("from", String(from))
+          .putString("action", "2")
+          .costTime()
+          .success(),
       );
     }
   }
@@ -405,7 +450,10 @@ export class LoginModuleService extends ILoginModuleService {
       () =>
         createElement(
           "div",
-          { "data-testid": "account-sheet", style: { position: "absolute", inset: 0, animation: "kit-slide-in 200ms ease-out both" } },
+          {
+            "data-testid": "account-sheet",
+            style: { position: "absolute", inset: 0, animation: "kit-slide-in 200ms ease-out both" },
+          },
           TarnApp.instance.pageRoutes?.buildPage("account_page", settings.arguments) ?? null,
         ),
       { opaque: false },
@@ -475,7 +523,9 @@ export class LoginModuleService extends ILoginModuleService {
     this.loginType = loginType;
     if (loginType !== undefined) loginReport(loginType);
     if (userid !== "") {
-      void PluginsInit.instance.makeSureReportInit(() => TarnReportPlugin.instance.onLogin(userid)).catch(() => {});
+      void PluginsInit.instance
+        .makeSureReportInit(() => TarnReportPlugin.instance.onLogin(userid))
+        .catch(() => {});
     }
     const deviceId = await DeviceInfosManager.instance.getDeviceId();
     if (!token || session !== this.session) return;
@@ -485,7 +535,9 @@ export class LoginModuleService extends ILoginModuleService {
     if (session !== this.session) return;
     const pushToken = (await CommonModuleConstant.pushToken) ?? "";
     let timer: TimerHandle | undefined;
-    const limit = new Promise<"timeout">((resolve) => (timer = clock.setTimeout(() => resolve("timeout"), LONG_LOGIN_WAIT_MS)));
+    const limit = new Promise<"timeout">(
+      (resolve) => (timer = clock.setTimeout(() => resolve("timeout"), LONG_LOGIN_WAIT_MS)),
+    );
     const attempt = longAuth.doLongAuthLogin(pushToken, token, 1, deviceId).catch((e: unknown) => {
       L.error(`long login failed: ${String(e)}`, TAG);
     });
@@ -509,13 +561,16 @@ export class LoginModuleService extends ILoginModuleService {
   /** The account's own long-login failures, in both code families; every answer is no. */
   private onLoginFail(code: number): boolean {
     if (code === ErrorCodes.ACCOUNT_DELETION_PENDING_HALF || code === ErrorCodes.ACCOUNT_DELETION_PENDING) {
-      void this.revokeLock.runExclusive(() => this.askRevokeDeletion()).catch((e: unknown) => L.error(`revoke step: ${String(e)}`, TAG));
+      void this.revokeLock
+        .runExclusive(() => this.askRevokeDeletion())
+        .catch((e: unknown) => L.error(`revoke step: ${String(e)}`, TAG));
     } else if (code === ErrorCodes.ACCOUNT_BANNED_HALF || code === ErrorCodes.ACCOUNT_BANNED) {
       ToastUtil.showFail(I18n.of().text(LoginTexts.accountBan));
       const session = this.session;
       // the whole logout, so the token leaves with the user and every service hears it
       clock.setTimeout(() => {
-        if (session === this.session) void this.logOutPost().catch((e: unknown) => L.error(`logOutPost: ${String(e)}`, TAG));
+        if (session === this.session)
+          void this.logOutPost().catch((e: unknown) => L.error(`logOutPost: ${String(e)}`, TAG));
       }, 1000);
     }
     return false;
@@ -544,7 +599,11 @@ export class LoginModuleService extends ILoginModuleService {
     try {
       await CommonDialog.showConfirmDialog(
         createElement("div", { style: { textAlign: "center" } }, I18n.of().text(LoginTexts.revokeDeletion)),
-        { onSuccessText: I18n.of().text(LoginTexts.continueText), barrierDismissible: false, onSuccess: () => (confirmed = true) },
+        {
+          onSuccessText: I18n.of().text(LoginTexts.continueText),
+          barrierDismissible: false,
+          onSuccess: () => (confirmed = true),
+        },
       );
     } finally {
       this.isShowingRevokeDialog = false;
@@ -609,7 +668,13 @@ export class LoginModuleService extends ILoginModuleService {
       return false;
     }
     const open = await NotificationPopManager.instance.notificationOpen().catch(() => false);
-    TarnReportPlugin.instance.reportEntry(entry.putString("success", "1").putString("notification_open", open ? "1" : "0").costTime().success());
+    TarnReportPlugin.instance.reportEntry(
+      entry
+        .putString("success", "1")
+        .putString("notification_open", open ? "1" : "0")
+        .costTime()
+        .success(),
+    );
     return true;
   }
 
@@ -652,7 +717,12 @@ export class LoginModuleService extends ILoginModuleService {
     return this.codeApi.registerStatus({ kind: "email", email });
   }
 
-  loginBySMSCode_Phone(phone: string, areaCode: string, code: string, limit: boolean): Promise<TarnRpcResult<CommonSignInRes>> {
+  loginBySMSCode_Phone(
+    phone: string,
+    areaCode: string,
+    code: string,
+    limit: boolean,
+  ): Promise<TarnRpcResult<CommonSignInRes>> {
     return this.codeLogin({ kind: "phone", phone, areaCode: Number(areaCode) }, areaCode, code, limit);
   }
 
@@ -666,7 +736,12 @@ export class LoginModuleService extends ILoginModuleService {
     return Number.isFinite(n) ? n : 9999;
   }
 
-  private async codeLogin(target: CodeTarget, areaText: string, code: string, limit: boolean): Promise<TarnRpcResult<CommonSignInRes>> {
+  private async codeLogin(
+    target: CodeTarget,
+    areaText: string,
+    code: string,
+    limit: boolean,
+  ): Promise<TarnRpcResult<CommonSignInRes>> {
     const result = await this.codeApi.login(target, areaText, code.trim(), this.channel());
     if (result.success === true && result.data) {
       const res = result.data;

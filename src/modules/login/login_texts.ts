@@ -2,7 +2,11 @@ import type { TextEntry } from "../../framework/i18n";
 
 /** The login module's texts in the app's three languages. */
 export const LoginTexts = {
-  loginFail: { en: "Login fail, Retry later", ja: "ログインに失敗しました。後で再試行してください", zh: "登錄失敗，請稍後再試" },
+  loginFail: {
+    en: "Login fail, Retry later",
+    ja: "ログインに失敗しました。後で再試行してください",
+    zh: "登錄失敗，請稍後再試",
+  },
   accountBan: { en: "Account ban", ja: "アカウントが停止されています", zh: "帳號已被封禁" },
   revokeDeletion: {
     en: "By continuing, you will give up deleting your account",
@@ -19,7 +23,11 @@ export const LoginTexts = {
   phoneOrEmail: { en: "Use phone or email", ja: "電話番号またはメールアドレス", zh: "手機號或郵箱登錄" },
   google: { en: "Sign in with Google", ja: "Googleでログイン", zh: "Google 登錄" },
   facebook: { en: "Sign in with Facebook", ja: "Facebookでログイン", zh: "Facebook 登錄" },
-  dialogTitle: { en: "User Agreement and Privacy Terms", ja: "利用規約とプライバシー条項", zh: "使用者協議與隱私條款" },
+  dialogTitle: {
+    en: "User Agreement and Privacy Terms",
+    ja: "利用規約とプライバシー条項",
+    zh: "使用者協議與隱私條款",
+  },
   dialogText: { en: "Please read and agree ", ja: "読んだ上で同意してください", zh: "請閱讀並同意 " },
   cancel: { en: "Cancel", ja: "キャンセル", zh: "取消" },
   agree: { en: "Agree", ja: "同意", zh: "同意" },
@@ -28,8 +36,16 @@ export const LoginTexts = {
   phoneHint: { en: "Phone number", ja: "携帯番号", zh: "手機號碼" },
   emailHint: { en: "Email", ja: "メールアドレス", zh: "郵箱" },
   sendCode: { en: "Send code", ja: "確認コードを送信", zh: "發送驗證碼" },
-  invalidPhone: { en: "Please enter a valid phone number", ja: "有効な携帯番号を入力してください", zh: "請輸入有效的手機號" },
-  invalidEmail: { en: "Please enter a valid email address", ja: "有効なメールアドレスを入力してください", zh: "請輸入有效的郵箱位址" },
+  invalidPhone: {
+    en: "Please enter a valid phone number",
+    ja: "有効な携帯番号を入力してください",
+    zh: "請輸入有效的手機號",
+  },
+  invalidEmail: {
+    en: "Please enter a valid email address",
+    ja: "有効なメールアドレスを入力してください",
+    zh: "請輸入有效的郵箱位址",
+  },
   loading: { en: "Loading", ja: "読み込み中", zh: "載入中" },
   dailyLimit: {
     en: "Verification error count has reached today's limit",

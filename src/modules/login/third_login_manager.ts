@@ -45,7 +45,11 @@ interface GoogleAccount {
 /** The Google sign-in client; every sign-in first signs the last account out. */
 export const GoogleLoginHelper = {
   async googleSignInAccount(): Promise<GoogleAccount | undefined> {
-    const config = { clientId: socialSettings.googleClientId, serverClientId: socialSettings.googleServerClientId, scopes: [] };
+    const config = {
+      clientId: socialSettings.googleClientId,
+      serverClientId: socialSettings.googleServerClientId,
+      scopes: [],
+    };
     await channel.invokeMethod("googleSignOut", config);
     const account = await channel.invokeMethod<GoogleAccount | null>("googleSignIn", config);
     return account ?? undefined;
@@ -57,7 +61,12 @@ function report(eventId: string, fill: (e: TarnReportEntry) => TarnReportEntry):
   void TarnPlugin.reportImediateWithEvent({ eventId, entry: entry.entry }).catch(() => {});
 }
 
-async function thirdLogin(init: { code?: string; accessToken?: string; appId: string; loginType: UauthLoginType }): Promise<AuthResult> {
+async function thirdLogin(init: {
+  code?: string;
+  accessToken?: string;
+  appId: string;
+  loginType: UauthLoginType;
+}): Promise<AuthResult> {
   const devices = DeviceInfosManager.instance;
   const req = create(ThirdLoginReqSchema, {
     ...init,
@@ -65,7 +74,10 @@ async function thirdLogin(init: { code?: string; accessToken?: string; appId: st
     deviceMessage: await devices.deviceMessage(),
     deviceType: AUTH_DEVICE_TYPE,
   });
-  const result = await new UauthExtObjApi(TarnAircraftCore.instance.client).getThirdLogin(GlobalConfig.instance.proxycommonShortLink, req);
+  const result = await new UauthExtObjApi(TarnAircraftCore.instance.client).getThirdLogin(
+    GlobalConfig.instance.proxycommonShortLink,
+    req,
+  );
   return new AuthResult({
     uid: result.data?.userId.toString(),
     isSuccess: result.success === true,
@@ -81,7 +93,9 @@ export const ThirdLoginManager = {
   async googleLogin(from: number | undefined): Promise<void> {
     ToastUtil.showLoading("login...");
     try {
-      report("cl_usr_clickButton_dlHome", (e) => e.putInt("login_type", LoginType.google).putString("from", from === undefined ? "" : String(from)));
+      report("cl_usr_clickButton_dlHome", (e) =>
+        e.putInt("login_type", LoginType.google).putString("from", from === undefined ? "" : String(from)),
+      );
       let reason = "";
       let account: GoogleAccount | undefined;
       try {
@@ -94,11 +108,23 @@ export const ThirdLoginManager = {
       const code = account?.serverAuthCode ?? "";
       if (!reason && !code) reason = "sign_in_canceled";
       report("cl_sys_result_third", (e) =>
-        e.putString("login_type", "3").putString("result", code ? "1" : "2").putString("from", from === undefined ? "null" : String(from)).putString("reason", reason),
+        e
+          .putString("login_type", "3")
+          .putString("result", code ? "1" : "2")
+          .putString("from", from === undefined ? "null" : String(from))
+          .putString("reason", reason),
       );
       if (!code) return;
-      const result = await thirdLogin({ code, appId: socialSettings.googleServerClientId, loginType: UauthLoginType.LT_GOOGLE });
-      await ServiceCenter.of(ILoginModuleServiceKey).onLoginResult(LoginTypeName.google, result, LoginType.google);
+      const result = await thirdLogin({
+        code,
+        appId: socialSettings.googleServerClientId,
+        loginType: UauthLoginType.LT_GOOGLE,
+      });
+      await ServiceCenter.of(ILoginModuleServiceKey).onLoginResult(
+        LoginTypeName.google,
+        result,
+        LoginType.google,
+      );
     } catch (e) {
       L.error(`googleLogin: ${String(e)}`, TAG);
     } finally {
@@ -125,7 +151,11 @@ export const ThirdLoginManager = {
           .putString("fb_initmsg", initMsg),
       );
       await channel.invokeMethod("facebookLogOut");
-      const answer = (await channel.invokeMethod<{ status?: string; accessToken?: string; error?: { developerMessage?: string } }>("facebookLogIn", {
+      const answer = (await channel.invokeMethod<{
+        status?: string;
+        accessToken?: string;
+        error?: { developerMessage?: string };
+      }>("facebookLogIn", {
         permissions: ["public_profile", "email"],
       })) ?? { status: "error" };
       let reason = "";
@@ -140,11 +170,23 @@ export const ThirdLoginManager = {
       }
       if (reason) L.info(`Facebook login refused: ${reason}`, TAG);
       report("cl_sys_result_third", (e) =>
-        e.putString("login_type", "4").putString("result", token ? "1" : "2").putString("from", from === undefined ? "null" : String(from)).putString("reason", reason),
+        e
+          .putString("login_type", "4")
+          .putString("result", token ? "1" : "2")
+          .putString("from", from === undefined ? "null" : String(from))
+          .putString("reason", reason),
       );
       if (!token) return;
-      const result = await thirdLogin({ accessToken: token, appId: socialSettings.facebookAppId, loginType: UauthLoginType.LT_FACEBOOK });
-      await ServiceCenter.of(ILoginModuleServiceKey).onLoginResult(LoginTypeName.facebook, result, LoginType.facebook);
+      const result = await thirdLogin({
+        accessToken: token,
+        appId: socialSettings.facebookAppId,
+        loginType: UauthLoginType.LT_FACEBOOK,
+      });
+      await ServiceCenter.of(ILoginModuleServiceKey).onLoginResult(
+        LoginTypeName.facebook,
+        result,
+        LoginType.facebook,
+      );
     } catch (e) {
       L.error(`facebookLogin: ${String(e)}`, TAG);
     } finally {

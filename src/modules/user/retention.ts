@@ -15,7 +15,9 @@ const WINDOWS = [
  * The attribution events of a login: "af_login" always, then at most one retention event, each once per
  * install. The first window runs only while its flag is unset; a later window whose flag is set ends the step.
  */
-export async function logRetentionEvents(logEvent: (name: string) => Promise<unknown> | unknown): Promise<void> {
+export async function logRetentionEvents(
+  logEvent: (name: string) => Promise<unknown> | unknown,
+): Promise<void> {
   void Promise.resolve(logEvent("af_login")).catch(() => {});
   const store = TarnStoragePlugin.instance;
   const now = clock.now();
@@ -24,7 +26,8 @@ export async function logRetentionEvents(logEvent: (name: string) => Promise<unk
   const install = Number.isFinite(parsed) ? parsed : now;
   const a = new Date(install);
   const b = new Date(now);
-  const otherDay = a.getFullYear() !== b.getFullYear() || a.getMonth() !== b.getMonth() || a.getDate() !== b.getDate();
+  const otherDay =
+    a.getFullYear() !== b.getFullYear() || a.getMonth() !== b.getMonth() || a.getDate() !== b.getDate();
   if (!otherDay) return;
   const days = Math.trunc((now - install) / DAY_MS);
   const first = await store.getBoolean(WINDOWS[0].flag, false);

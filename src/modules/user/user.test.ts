@@ -54,10 +54,30 @@ test("a released user is stored with empty texts, null ids and the kept gender, 
   u.release();
   const stored = JSON.parse(u.toJsonText()) as Record<string, unknown>;
   expect(stored).toEqual({
-    id: null, id2: null, userid: "", userid2: "", nickname: "", signature: "", avatar: "", remark: "", login_token: "",
-    sexType: 2, dateTime: "2000-02-29", is_new: true, phoneNumber: "", email: "", isFollow: false,
-    fansCount: 3, followCount: 4, followCharCount: 5, connectCharCount: 6,
-    isVCert: false, autoPlayPrologue: true, autoPlayVoiceByVIP: false, isCreatorCert: false, isAuthor: false,
+    id: null,
+    id2: null,
+    userid: "",
+    userid2: "",
+    nickname: "",
+    signature: "",
+    avatar: "",
+    remark: "",
+    login_token: "",
+    sexType: 2,
+    dateTime: "2000-02-29",
+    is_new: true,
+    phoneNumber: "",
+    email: "",
+    isFollow: false,
+    fansCount: 3,
+    followCount: 4,
+    followCharCount: 5,
+    connectCharCount: 6,
+    isVCert: false,
+    autoPlayPrologue: true,
+    autoPlayVoiceByVIP: false,
+    isCreatorCert: false,
+    isAuthor: false,
   });
   // null ids come back as 0
   const back = User.fromJsonText(u.toJsonText())!;
@@ -81,19 +101,50 @@ test("a profile reply refreshes the profile fields and keeps the token, phone, e
   const u = fullUser();
   u.fromPlayerRes(
     create(PlayerResSchema, {
-      player: { id: BIG + 1n, id2: 7n, icon: "i", sex: 1, nickname: "Bo", signature: "s", birthday: "1990-01-02", fansCount: 9, isAuthor: false },
+      player: {
+        id: BIG + 1n,
+        id2: 7n,
+        icon: "i",
+        sex: 1,
+        nickname: "Bo",
+        signature: "s",
+        birthday: "1990-01-02",
+        fansCount: 9,
+        isAuthor: false,
+      },
       followCharCount: 11n,
       connectCharCount: 12n,
     }),
   );
   expect(u).toMatchObject({
-    id: BIG + 1n, userid: (BIG + 1n).toString(), id2: 7n, userid2: "7", avatar: "i", sexType: 1, nickname: "Bo",
-    dateTime: "1990-01-02", fansCount: 9, followCharCount: 11, connectCharCount: 12, isAuthor: false,
-    login_token: "tok", phoneNumber: "5551234", email: "a@b.co", autoPlayPrologue: false, is_new: false,
+    id: BIG + 1n,
+    userid: (BIG + 1n).toString(),
+    id2: 7n,
+    userid2: "7",
+    avatar: "i",
+    sexType: 1,
+    nickname: "Bo",
+    dateTime: "1990-01-02",
+    fansCount: 9,
+    followCharCount: 11,
+    connectCharCount: 12,
+    isAuthor: false,
+    login_token: "tok",
+    phoneNumber: "5551234",
+    email: "a@b.co",
+    autoPlayPrologue: false,
+    is_new: false,
   });
   // an empty reply gives the protocol defaults
   u.fromPlayerRes(create(PlayerResSchema));
-  expect(u).toMatchObject({ id: 0n, userid: "0", nickname: "", fansCount: 0, isVCert: false, login_token: "tok" });
+  expect(u).toMatchObject({
+    id: 0n,
+    userid: "0",
+    nickname: "",
+    fansCount: 0,
+    isVCert: false,
+    login_token: "tok",
+  });
 });
 
 test.each([
@@ -125,7 +176,8 @@ function describe_retention() {
 
   async function run(installAgoMs: number | undefined): Promise<string[]> {
     const logged: string[] = [];
-    if (installAgoMs !== undefined) await TarnStoragePlugin.instance.setString("first_install_time", String(fake.now() - installAgoMs));
+    if (installAgoMs !== undefined)
+      await TarnStoragePlugin.instance.setString("first_install_time", String(fake.now() - installAgoMs));
     await logRetentionEvents((n) => logged.push(n));
     return logged;
   }

@@ -126,7 +126,8 @@ export class User implements UserFields {
   static fromJsonText(text: string): User | undefined {
     if (text === "") return undefined;
     const raw = parse(text, null, (digits) => (isInteger(digits) ? BigInt(digits) : Number(digits)));
-    if (typeof raw !== "object" || raw === null || Array.isArray(raw)) throw new SyntaxError("user_info is not a JSON object");
+    if (typeof raw !== "object" || raw === null || Array.isArray(raw))
+      throw new SyntaxError("user_info is not a JSON object");
     const map: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
       map[k] = typeof v === "bigint" && !ID_KEYS.has(k as UserKey) ? Number(v) : v;

@@ -12,7 +12,9 @@ export class UserModule implements IModule {
 
   registerServices(): void {
     if (!this.firstPass) return;
-    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IUserModuleServiceKey, () => new UserModuleService()]]));
+    ServiceCenter.instance.registerCreateServices(
+      new Map<string, ServiceCreator>([[IUserModuleServiceKey, () => new UserModuleService()]]),
+    );
   }
 
   init(): void {}
@@ -25,6 +27,8 @@ export class UserModule implements IModule {
   delayInit(): void {
     const service = ServiceCenter.of(IUserModuleServiceKey);
     if (this.firstPass) service.onStart();
-    void service.initUserBucket().catch((e: unknown) => L.error(`initUserBucket: ${String(e)}`, "UserModule"));
+    void service
+      .initUserBucket()
+      .catch((e: unknown) => L.error(`initUserBucket: ${String(e)}`, "UserModule"));
   }
 }

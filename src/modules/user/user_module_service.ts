@@ -124,7 +124,9 @@ export class UserModuleService extends IUserModuleService {
 
   releaseUser(): void {
     this.currentUser.release();
-    void storeUser(this.currentUser).catch((e: unknown) => L.error(`storing the released user: ${String(e)}`, TAG));
+    void storeUser(this.currentUser).catch((e: unknown) =>
+      L.error(`storing the released user: ${String(e)}`, TAG),
+    );
     void this.setUser(this.currentUser).catch((e: unknown) => L.error(`setUser: ${String(e)}`, TAG));
   }
 
@@ -147,14 +149,19 @@ export class UserModuleService extends IUserModuleService {
       const settings = this.autoPlayVoiceSettings;
       const key = (res.player?.id ?? 0n).toString();
       this.currentUser.autoPlayVoiceByVIP =
-        Object.keys(settings).length === 0 ? true : key in settings ? ((settings[key] as boolean | null) ?? null) : true;
+        Object.keys(settings).length === 0
+          ? true
+          : key in settings
+            ? ((settings[key] as boolean | null) ?? null)
+            : true;
       void this.setUser(this.currentUser).catch((e: unknown) => L.error(`setUser: ${String(e)}`, TAG));
       const p = res.player;
       void this.setUserNickName(p?.nickname ?? "");
       void this.setUserid2((p?.id2 ?? 0n).toString());
       void this.setUserAvatar(p?.icon ?? "");
     } else if (result.errorCode === ErrorCodes.TOKEN_INVALID_HALF) {
-      const login = ServiceCenter.instance.getService("ILoginModuleService") as unknown as LoginHooks | undefined;
+      const login = ServiceCenter.instance.getService("ILoginModuleService") as unknown as
+        LoginHooks | undefined;
       void login?.logOutPost().catch((e: unknown) => L.error(`logOutPost: ${String(e)}`, TAG));
     }
     L.info(`[loginTest]getPlayer info success is ${String(result.success)}，${result.message ?? ""}`, TAG);
@@ -181,12 +188,20 @@ export class UserModuleService extends IUserModuleService {
     await Preferences.instance.setString("userNickName", name);
   }
 
-  private setPlayerInfo(init: Parameters<typeof create<typeof SetPlayerInfoReqSchema>>[1]): Promise<TarnRpcResult<SetPlayerInfoRes>> {
-    return this.api.setPlayerInfo(this.userContext(idOf(this.currentUser.userid)), create(SetPlayerInfoReqSchema, init));
+  private setPlayerInfo(
+    init: Parameters<typeof create<typeof SetPlayerInfoReqSchema>>[1],
+  ): Promise<TarnRpcResult<SetPlayerInfoRes>> {
+    return this.api.setPlayerInfo(
+      this.userContext(idOf(this.currentUser.userid)),
+      create(SetPlayerInfoReqSchema, init),
+    );
   }
 
   async setPlayerNickName(name: string): Promise<TarnRpcResult<SetPlayerInfoRes>> {
-    const result = await this.setPlayerInfo({ type: PlayerInfoType.PIT_NICK_NAME, value: { case: "str", value: name.trim() } });
+    const result = await this.setPlayerInfo({
+      type: PlayerInfoType.PIT_NICK_NAME,
+      value: { case: "str", value: name.trim() },
+    });
     if (result.success === true) {
       this.currentUser.nickname = name;
       void this.setUser(this.currentUser).catch(() => {});
@@ -195,7 +210,10 @@ export class UserModuleService extends IUserModuleService {
   }
 
   async setPlayerSexyType(sex: number): Promise<TarnRpcResult<SetPlayerInfoRes>> {
-    const result = await this.setPlayerInfo({ type: PlayerInfoType.PIT_SEX, value: { case: "integer", value: BigInt(sex) } });
+    const result = await this.setPlayerInfo({
+      type: PlayerInfoType.PIT_SEX,
+      value: { case: "integer", value: BigInt(sex) },
+    });
     if (result.success === true) {
       this.currentUser.sexType = sex;
       await this.getPlayerInfo();
@@ -204,7 +222,10 @@ export class UserModuleService extends IUserModuleService {
   }
 
   async setPlayerDateTime(date: string): Promise<TarnRpcResult<SetPlayerInfoRes>> {
-    const result = await this.setPlayerInfo({ type: PlayerInfoType.PIT_BIRTHDAY, value: { case: "str", value: date } });
+    const result = await this.setPlayerInfo({
+      type: PlayerInfoType.PIT_BIRTHDAY,
+      value: { case: "str", value: date },
+    });
     if (result.success === true) {
       this.currentUser.dateTime = date;
       await this.getPlayerInfo();
@@ -220,7 +241,10 @@ export class UserModuleService extends IUserModuleService {
     }
     try {
       const map: unknown = JSON.parse(text);
-      this.autoPlayVoiceSettings = typeof map === "object" && map !== null && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
+      this.autoPlayVoiceSettings =
+        typeof map === "object" && map !== null && !Array.isArray(map)
+          ? (map as Record<string, unknown>)
+          : {};
     } catch {
       L.warn("stored auto-play voice settings are unreadable", TAG);
       this.autoPlayVoiceSettings = {};
@@ -231,9 +255,15 @@ export class UserModuleService extends IUserModuleService {
     await this.getVipUser();
     this.currentUser.autoPlayVoiceByVIP = on;
     this.autoPlayVoiceSettings[(this.currentUser.id ?? 0n).toString()] = on;
-    await Preferences.instance.setString(await AutoPlaySettings.keyVipUser(), JSON.stringify(this.autoPlayVoiceSettings));
+    await Preferences.instance.setString(
+      await AutoPlaySettings.keyVipUser(),
+      JSON.stringify(this.autoPlayVoiceSettings),
+    );
     TarnReportPlugin.instance.reportEntry(
-      new TarnReportEntry("cl_sys_clickButton_setting").putInt("button_type", on ? 11 : 12).costTime().success(),
+      new TarnReportEntry("cl_sys_clickButton_setting")
+        .putInt("button_type", on ? 11 : 12)
+        .costTime()
+        .success(),
     );
   }
 
@@ -249,12 +279,18 @@ export class UserModuleService extends IUserModuleService {
   }
 
   async inviteFollow(inviterId: bigint): Promise<boolean> {
-    const result = await this.api.inviteFollow(TarnAirContext.shortLink(), create(InviteFollowReqSchema, { inviterId }));
+    const result = await this.api.inviteFollow(
+      TarnAirContext.shortLink(),
+      create(InviteFollowReqSchema, { inviterId }),
+    );
     return result.success === true;
   }
 
   async inviteRegister(inviteUid: bigint, uniqueId: string): Promise<boolean> {
-    const result = await this.api.inviteRegister(TarnAirContext.shortLink(), create(InviteRegisterReqSchema, { inviteUid, uniqueId }));
+    const result = await this.api.inviteRegister(
+      TarnAirContext.shortLink(),
+      create(InviteRegisterReqSchema, { inviteUid, uniqueId }),
+    );
     return result.success === true;
   }
 

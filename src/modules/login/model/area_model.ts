@@ -13,7 +13,14 @@ export class AreaInfo {
   ) {}
 
   toJson(): Record<string, unknown> {
-    return { enName: this.enName, zhName: this.zhName, locale: this.locale, code: this.code, zhNamePinyin: this.zhNamePinyin, tagIndex: this.tagIndex };
+    return {
+      enName: this.enName,
+      zhName: this.zhName,
+      locale: this.locale,
+      code: this.code,
+      zhNamePinyin: this.zhNamePinyin,
+      tagIndex: this.tagIndex,
+    };
   }
 
   toString(): string {
@@ -53,7 +60,8 @@ export function defaultCountry(region: string, blockChinaPhoneLogin: string | un
   return { countryText: `${hit.locale} +${hit.code}`, flagName: hit.locale.toLowerCase() };
 }
 
-export type ChooserRow = { type: 0; value: string; index: number } | { type: 1; value: CountryEntry; index: number };
+export type ChooserRow =
+  { type: 0; value: string; index: number } | { type: 1; value: CountryEntry; index: number };
 
 /** The chooser's rows: a letter row per group, then its countries; China left out when blocked. */
 export function chooserRows(blockChinaPhoneLogin: string | undefined): ChooserRow[] {
@@ -69,7 +77,12 @@ export function chooserRows(blockChinaPhoneLogin: string | undefined): ChooserRo
 }
 
 /** The scroll offset that puts the letter row at the top, no further than the list's end. */
-export function letterJumpOffset(rows: readonly ChooserRow[], letterPosition: number, itemHeight: number, viewportHeight: number): number | undefined {
+export function letterJumpOffset(
+  rows: readonly ChooserRow[],
+  letterPosition: number,
+  itemHeight: number,
+  viewportHeight: number,
+): number | undefined {
   const letters = rows.filter((r) => r.type === 0);
   const row = letters[letterPosition];
   if (letterPosition < 0 || !row) return undefined;

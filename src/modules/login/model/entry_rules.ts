@@ -20,7 +20,10 @@ export function isValidEntry(text: string, isPhone: boolean): boolean {
 
 /** The dialling code of a chosen country text ("US +1", "+1", "HK +852"): the bare digits. */
 export function areaCodeOf(text: string): string {
-  return text.replace(/\+/g, "").replace(/[a-zA-Z]/g, "").trim();
+  return text
+    .replace(/\+/g, "")
+    .replace(/[a-zA-Z]/g, "")
+    .trim();
 }
 
 /** The selector hides while the text holds a letter, a dot or "@". */

@@ -14,7 +14,14 @@ import { LoginTexts } from "../login_texts";
 import { ThirdLoginManager } from "../third_login_manager";
 import { saveEnvironmentInfo } from "../environment_choice";
 import { policyUrl } from "../policy_links";
-import { CloseIcon, FacebookIcon, GoogleIcon, Logo, PhoneEmailIcon, loginBackground } from "../widget/login_images";
+import {
+  CloseIcon,
+  FacebookIcon,
+  GoogleIcon,
+  Logo,
+  PhoneEmailIcon,
+  loginBackground,
+} from "../widget/login_images";
 
 const ACCENT = "#7068fd";
 
@@ -41,16 +48,33 @@ function ConfirmDialog({ close, onAgree }: { close: (v?: unknown) => void; onAgr
     </span>
   );
   return (
-    <div data-testid="consent-dialog" style={{ background: "#fff", borderRadius: s.w(16), width: s.w(300), padding: s.w(20), boxSizing: "border-box" }}>
-      <div style={{ fontSize: s.sp(17), fontWeight: 600, color: "#000", textAlign: "center" }}>{i18n.text(LoginTexts.dialogTitle)}</div>
-      <div style={{ fontSize: s.sp(14), color: "#333", margin: `${s.h(14)}px 0 ${s.h(20)}px`, lineHeight: 1.5 }}>
+    <div
+      data-testid="consent-dialog"
+      style={{
+        background: "#fff",
+        borderRadius: s.w(16),
+        width: s.w(300),
+        padding: s.w(20),
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ fontSize: s.sp(17), fontWeight: 600, color: "#000", textAlign: "center" }}>
+        {i18n.text(LoginTexts.dialogTitle)}
+      </div>
+      <div
+        style={{ fontSize: s.sp(14), color: "#333", margin: `${s.h(14)}px 0 ${s.h(20)}px`, lineHeight: 1.5 }}
+      >
         {i18n.text(LoginTexts.dialogText)}
         {link("terms", i18n.text(LoginTexts.terms))}
         {" & "}
         {link("privacy", i18n.text(LoginTexts.privacy))}
       </div>
       <div style={{ display: "flex", justifyContent: "space-between" }}>
-        <button data-testid="consent-cancel" onClick={() => close()} style={dialogButton(s.w(120), "#e8e8ee", "#666", s.sp(15))}>
+        <button
+          data-testid="consent-cancel"
+          onClick={() => close()}
+          style={dialogButton(s.w(120), "#e8e8ee", "#666", s.sp(15))}
+        >
           {i18n.text(LoginTexts.cancel)}
         </button>
         <button
@@ -69,10 +93,34 @@ function ConfirmDialog({ close, onAgree }: { close: (v?: unknown) => void; onAgr
 }
 
 function dialogButton(width: number, bg: string, color: string, fontSize: number): React.CSSProperties {
-  return { width, height: 40, border: 0, borderRadius: 8, background: bg, color, fontSize, fontWeight: 500, cursor: "pointer" };
+  return {
+    width,
+    height: 40,
+    border: 0,
+    borderRadius: 8,
+    background: bg,
+    color,
+    fontSize,
+    fontWeight: 500,
+    cursor: "pointer",
+  };
 }
 
-function SignInButton({ testId, icon, label, fill, labelColor, onTap }: { testId: string; icon: ReactNode; label: string; fill: string; labelColor: string; onTap: () => void }) {
+function SignInButton({
+  testId,
+  icon,
+  label,
+  fill,
+  labelColor,
+  onTap,
+}: {
+  testId: string;
+  icon: ReactNode;
+  label: string;
+  fill: string;
+  labelColor: string;
+  onTap: () => void;
+}) {
   const s = useDesignScale();
   return (
     <button
@@ -197,29 +245,88 @@ export default function AccountPage({ args }: PageProps) {
   );
 
   return (
-    <div data-testid="account-page" style={{ position: "absolute", inset: 0, ...loginBackground, color: "#fff", display: "flex", flexDirection: "column", alignItems: "center", overflow: "hidden" }}>
+    <div
+      data-testid="account-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        ...loginBackground,
+        color: "#fff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        overflow: "hidden",
+      }}
+    >
       {!limited && (
         <div
           data-testid="account-close"
           onClick={() => route?.navigator?.pop(true)}
-          style={{ position: "absolute", left: s.w(16), top: `calc(env(safe-area-inset-top) + ${s.h(12)}px)`, cursor: "pointer" }}
+          style={{
+            position: "absolute",
+            left: s.w(16),
+            top: `calc(env(safe-area-inset-top) + ${s.h(12)}px)`,
+            cursor: "pointer",
+          }}
         >
           <CloseIcon size={s.w(25)} />
         </div>
       )}
-      <div data-testid="account-logo" onClick={() => void onLogo()} style={{ marginTop: s.h(150), cursor: "default" }}>
+      <div
+        data-testid="account-logo"
+        onClick={() => void onLogo()}
+        style={{ marginTop: s.h(150), cursor: "default" }}
+      >
         <Logo size={s.w(80)} />
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ width: "100%", padding: `0 ${s.w(32)}px`, boxSizing: "border-box", display: "flex", flexDirection: "column", gap: s.h(16) }}>
-        <SignInButton testId="sign-in-phone" icon={<PhoneEmailIcon size={s.w(22)} />} label={i18n.text(LoginTexts.phoneOrEmail)} fill={ACCENT} labelColor="#fff" onTap={() => void guarded(phoneOrEmail)()} />
-        <SignInButton testId="sign-in-google" icon={<GoogleIcon size={s.w(22)} />} label={i18n.text(LoginTexts.google)} fill="#fff" labelColor="#000" onTap={() => void guarded(() => void ThirdLoginManager.googleLogin(from.current))()} />
-        <SignInButton testId="sign-in-facebook" icon={<FacebookIcon size={s.w(22)} />} label={i18n.text(LoginTexts.facebook)} fill="#fff" labelColor="#000" onTap={() => void guarded(() => void ThirdLoginManager.facebookLogin(from.current))()} />
+      <div
+        style={{
+          width: "100%",
+          padding: `0 ${s.w(32)}px`,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          gap: s.h(16),
+        }}
+      >
+        <SignInButton
+          testId="sign-in-phone"
+          icon={<PhoneEmailIcon size={s.w(22)} />}
+          label={i18n.text(LoginTexts.phoneOrEmail)}
+          fill={ACCENT}
+          labelColor="#fff"
+          onTap={() => void guarded(phoneOrEmail)()}
+        />
+        <SignInButton
+          testId="sign-in-google"
+          icon={<GoogleIcon size={s.w(22)} />}
+          label={i18n.text(LoginTexts.google)}
+          fill="#fff"
+          labelColor="#000"
+          onTap={() => void guarded(() => void ThirdLoginManager.googleLogin(from.current))()}
+        />
+        <SignInButton
+          testId="sign-in-facebook"
+          icon={<FacebookIcon size={s.w(22)} />}
+          label={i18n.text(LoginTexts.facebook)}
+          fill="#fff"
+          labelColor="#000"
+          onTap={() => void guarded(() => void ThirdLoginManager.facebookLogin(from.current))()}
+        />
       </div>
       <div
         data-testid="consent-row"
         onClick={() => setAccepted((a) => !a)}
-        style={{ margin: `${s.h(28)}px ${s.w(20)}px calc(env(safe-area-inset-bottom) + ${s.h(30)}px)`, fontSize: s.sp(12), color: "rgba(255,255,255,.65)", display: "flex", alignItems: "center", gap: s.w(6), cursor: "pointer" }}
+        style={{
+          margin: `${s.h(28)}px ${s.w(20)}px calc(env(safe-area-inset-bottom) + ${s.h(30)}px)`,
+          fontSize: s.sp(12),
+          color: "rgba(255,255,255,.65)",
+          display: "flex",
+          alignItems: "center",
+          gap: s.w(6),
+          cursor: "pointer",
+        }}
       >
         <span
           data-testid="consent-box"

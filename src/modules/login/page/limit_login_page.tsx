@@ -17,16 +17,43 @@ export default function LimitLoginPage(_props: PageProps) {
     route.onWillPop = () => false;
   }, [route]);
   return (
-    <div data-testid="limit-login-page" style={{ position: "absolute", inset: 0, background: "rgb(24,24,29)", ...loginBackground, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+    <div
+      data-testid="limit-login-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgb(24,24,29)",
+        ...loginBackground,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       <div
         data-testid="limit-close"
         onClick={() => void route?.navigator?.pushReplacementNamed("account_page", {})}
-        style={{ position: "absolute", left: s.w(16), top: `calc(env(safe-area-inset-top) + ${s.h(12)}px)`, cursor: "pointer" }}
+        style={{
+          position: "absolute",
+          left: s.w(16),
+          top: `calc(env(safe-area-inset-top) + ${s.h(12)}px)`,
+          cursor: "pointer",
+        }}
       >
         <CloseIcon size={s.w(25)} />
       </div>
       <Logo size={s.w(80)} />
-      <div style={{ marginTop: s.h(20), width: s.w(260), textAlign: "center", color: "rgba(255,255,255,.85)", fontSize: s.sp(16) }}>{i18n.text(LoginTexts.notAvailable)}</div>
+      <div
+        style={{
+          marginTop: s.h(20),
+          width: s.w(260),
+          textAlign: "center",
+          color: "rgba(255,255,255,.85)",
+          fontSize: s.sp(16),
+        }}
+      >
+        {i18n.text(LoginTexts.notAvailable)}
+      </div>
     </div>
   );
 }

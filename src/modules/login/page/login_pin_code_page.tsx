@@ -50,7 +50,10 @@ export default function LoginPinCodePage({ args }: PageProps) {
       : await login.loginBySMSCode_Email(emailAddress, code, login.isNonCompliant);
     login.setLoginSuccessCallback(close);
     if (result.success === true) {
-      L.info(`Login success --- user ${result.data?.userId.toString() ?? ""} new ${String(result.data?.isNew ?? false)}`, "LoginPinCodePage");
+      L.info(
+        `Login success --- user ${result.data?.userId.toString() ?? ""} new ${String(result.data?.isNew ?? false)}`,
+        "LoginPinCodePage",
+      );
       CountDown.time.remove();
       // the region gate's limit mode decides: whitelisted leaves it, anyone else sees the limit page
       if (login.isNonCompliant) {
@@ -66,12 +69,17 @@ export default function LoginPinCodePage({ args }: PageProps) {
       }
     } else {
       close();
-      if (result.errorCode === ErrorCodes.CODE_WRONG) ToastUtil.showFail(I18n.of().text(LoginTexts.wrongCode));
+      if (result.errorCode === ErrorCodes.CODE_WRONG)
+        ToastUtil.showFail(I18n.of().text(LoginTexts.wrongCode));
       else if (result.errorCode === ErrorCodes.CODE_EXPIRED) ToastUtil.showFail(result.message);
       redraw();
     }
     TarnReportPlugin.instance.reportEntry(
-      new TarnReportEntry("cl_usr_verifyCode_login").putString("verify_result", result.success === true ? "1" : "2").putString("login_type", "2").costTime().success(),
+      new TarnReportEntry("cl_usr_verifyCode_login")
+        .putString("verify_result", result.success === true ? "1" : "2")
+        .putString("login_type", "2")
+        .costTime()
+        .success(),
     );
   };
 
@@ -87,7 +95,9 @@ export default function LoginPinCodePage({ args }: PageProps) {
     if (isSending) return;
     setIsSending(true);
     const login = ServiceCenter.of(ILoginModuleServiceKey);
-    const result = isPhone ? await login.getSmsCodeByPhone(areaCode, phoneNumber) : await login.getSmsCodeByEmail(emailAddress);
+    const result = isPhone
+      ? await login.getSmsCodeByPhone(areaCode, phoneNumber)
+      : await login.getSmsCodeByEmail(emailAddress);
     setIsSending(false);
     if (result.success === true) {
       if (CountDown.time.isActive) CountDown.time.remove();
@@ -115,13 +125,32 @@ export default function LoginPinCodePage({ args }: PageProps) {
       return (
         <span data-testid="resend-sending" style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
           {i18n.text(LoginTexts.sending)}
-          <span style={{ width: 12, height: 12, border: "2px solid #fff", borderTopColor: "transparent", borderRadius: "50%", animation: "kit-spin 0.8s linear infinite" }} />
+          <span
+            style={{
+              width: 12,
+              height: 12,
+              border: "2px solid #fff",
+              borderTopColor: "transparent",
+              borderRadius: "50%",
+              animation: "kit-spin 0.8s linear infinite",
+            }}
+          />
         </span>
       );
     }
     if (time.timer === undefined || !time.secondsLeft) {
       return (
-        <span data-testid="resend-link" onClick={() => void onSendPinCode()} style={{ display: "inline-flex", alignItems: "center", gap: 4, cursor: "pointer", color: "rgba(255,255,255,.85)" }}>
+        <span
+          data-testid="resend-link"
+          onClick={() => void onSendPinCode()}
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: 4,
+            cursor: "pointer",
+            color: "rgba(255,255,255,.85)",
+          }}
+        >
           {i18n.text(LoginTexts.resend)}
           <ArrowRight size={14} />
         </span>
@@ -137,7 +166,17 @@ export default function LoginPinCodePage({ args }: PageProps) {
   })();
 
   return (
-    <div data-testid="pin-code-page" style={{ position: "absolute", inset: 0, ...loginBackground, display: "flex", flexDirection: "column", color: "#fff" }}>
+    <div
+      data-testid="pin-code-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        ...loginBackground,
+        display: "flex",
+        flexDirection: "column",
+        color: "#fff",
+      }}
+    >
       <LoginTopBar
         onBack={() => {
           route?.navigator?.pop();
@@ -146,16 +185,24 @@ export default function LoginPinCodePage({ args }: PageProps) {
       />
       <div style={{ padding: `${s.h(24)}px ${s.w(40)}px 0` }}>
         <div style={{ fontSize: s.sp(24), fontWeight: 800 }}>{i18n.text(LoginTexts.codeTitle)}</div>
-        <div data-testid="sent-to" style={{ marginTop: s.h(12), fontSize: s.sp(14), color: dim, lineHeight: 1.5 }}>
+        <div
+          data-testid="sent-to"
+          style={{ marginTop: s.h(12), fontSize: s.sp(14), color: dim, lineHeight: 1.5 }}
+        >
           {i18n.text(LoginTexts.sentTo)}
           {isPhone ? " " : " "}
-          <span style={{ color: "#fff" }}>{target}</span>
-          {" "}
-          {i18n.text(LoginTexts.sentToEnd)}
+          <span style={{ color: "#fff" }}>{target}</span> {i18n.text(LoginTexts.sentToEnd)}
         </div>
       </div>
       <div style={{ margin: `${s.h(40)}px ${s.w(40)}px 0` }}>
-        <PinCodeTextField value={pinCode} onChanged={onPinCodeChanged} inputRef={input} digitStyle={{ fontSize: s.sp(32), fontWeight: 500, color: "#7068fd" }} itemHeight={49} cursorWidth={1} />
+        <PinCodeTextField
+          value={pinCode}
+          onChanged={onPinCodeChanged}
+          inputRef={input}
+          digitStyle={{ fontSize: s.sp(32), fontWeight: 500, color: "#7068fd" }}
+          itemHeight={49}
+          cursorWidth={1}
+        />
       </div>
       <div style={{ margin: `${s.h(24)}px ${s.w(40)}px 0`, fontSize: s.sp(14) }}>{tip}</div>
     </div>

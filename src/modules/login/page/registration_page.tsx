@@ -114,19 +114,50 @@ export default function RegistrationPage(_props: PageProps) {
   };
 
   return (
-    <div data-testid="registration-page" style={{ position: "absolute", inset: 0, ...loginBackground, display: "flex", flexDirection: "column", color: "#fff" }}>
+    <div
+      data-testid="registration-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        ...loginBackground,
+        display: "flex",
+        flexDirection: "column",
+        color: "#fff",
+      }}
+    >
       <LoginTopBar
         onBack={() => void route?.navigator?.maybePop()}
         title={i18n.text(LoginTexts.signIn)}
         right={
-          <div data-testid="mode-switch" data-mode={isPhone ? "phone" : "email"} onClick={changeType} style={{ cursor: "pointer" }}>
+          <div
+            data-testid="mode-switch"
+            data-mode={isPhone ? "phone" : "email"}
+            onClick={changeType}
+            style={{ cursor: "pointer" }}
+          >
             {isPhone ? <EmailIcon size={s.w(24)} /> : <PhoneEmailIcon size={s.w(24)} />}
           </div>
         }
       />
       <div style={{ height: s.h(40) }} />
-      <div style={{ margin: `0 ${s.w(16)}px`, height: s.h(50), background: "#25252c", borderRadius: s.w(12), display: "flex", alignItems: "center", paddingRight: s.w(12) }}>
-        {isPhone && <CommonAreaSelector text={text} onCountryLoaded={(t) => (areaCode.current = areaCodeOf(t))} onCountrySelected={(t) => (areaCode.current = areaCodeOf(t))} />}
+      <div
+        style={{
+          margin: `0 ${s.w(16)}px`,
+          height: s.h(50),
+          background: "#25252c",
+          borderRadius: s.w(12),
+          display: "flex",
+          alignItems: "center",
+          paddingRight: s.w(12),
+        }}
+      >
+        {isPhone && (
+          <CommonAreaSelector
+            text={text}
+            onCountryLoaded={(t) => (areaCode.current = areaCodeOf(t))}
+            onCountrySelected={(t) => (areaCode.current = areaCodeOf(t))}
+          />
+        )}
         {!isPhone && <div style={{ width: s.w(16) }} />}
         <input
           key={isPhone ? "phone" : "email"}
@@ -138,7 +169,17 @@ export default function RegistrationPage(_props: PageProps) {
           value={text}
           placeholder={i18n.text(isPhone ? LoginTexts.phoneHint : LoginTexts.emailHint)}
           onChange={(e) => setText(filterInput(e.target.value, isPhone))}
-          style={{ flex: 1, minWidth: 0, width: isPhone ? s.w(170) : undefined, background: "transparent", border: 0, outline: "none", color: "#fff", fontSize: s.sp(16), caretColor: "#7068fd" }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            width: isPhone ? s.w(170) : undefined,
+            background: "transparent",
+            border: 0,
+            outline: "none",
+            color: "#fff",
+            fontSize: s.sp(16),
+            caretColor: "#7068fd",
+          }}
         />
         {text !== "" && (
           <div data-testid="input-clear" onClick={() => setText("")} style={{ cursor: "pointer" }}>

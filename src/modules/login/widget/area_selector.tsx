@@ -19,7 +19,15 @@ function deviceRegion(): string {
 }
 
 /** Flag and dialling code of the phone field; a tap opens the country chooser. */
-export function CommonAreaSelector({ text, onCountryLoaded, onCountrySelected }: { text: string; onCountryLoaded: (t: string) => void; onCountrySelected: (t: string) => void }) {
+export function CommonAreaSelector({
+  text,
+  onCountryLoaded,
+  onCountrySelected,
+}: {
+  text: string;
+  onCountryLoaded: (t: string) => void;
+  onCountrySelected: (t: string) => void;
+}) {
   const s = useDesignScale();
   const [country, setCountry] = useState({ countryText: DEFAULT_COUNTRY_TEXT, flagName: "us" });
   const block = useRef<string | undefined>(undefined);
@@ -30,7 +38,9 @@ export function CommonAreaSelector({ text, onCountryLoaded, onCountrySelected }:
     let live = true;
     void (async () => {
       const region = deviceRegion();
-      block.current = await ServerSystemConfig.instance.getSystemConfig("client_block_china_phone_login").catch(() => undefined);
+      block.current = await ServerSystemConfig.instance
+        .getSystemConfig("client_block_china_phone_login")
+        .catch(() => undefined);
       if (!live) return;
       const found = defaultCountry(region, block.current);
       setCountry(found);
@@ -48,7 +58,11 @@ export function CommonAreaSelector({ text, onCountryLoaded, onCountrySelected }:
     const nav = TarnApp.instance.currentContext?.buildContext;
     if (!nav) return;
     const blockChina = block.current;
-    const r = await nav.push(new Route<string[]>({ name: "country_choose", arguments: {} }, () => <CountryChooseView args={{ blockChinaPhoneLogin: blockChina }} />));
+    const r = await nav.push(
+      new Route<string[]>({ name: "country_choose", arguments: {} }, () => (
+        <CountryChooseView args={{ blockChinaPhoneLogin: blockChina }} />
+      )),
+    );
     if (!r || r.length < 2) return;
     const chosen = `${r[0]}${r[1]}`;
     onCountrySelected(chosen);
@@ -57,13 +71,28 @@ export function CommonAreaSelector({ text, onCountryLoaded, onCountrySelected }:
 
   return (
     <div style={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
-      <div data-testid="area-selector" onClick={() => void choose()} style={{ width: s.w(70), height: s.h(50), display: "flex", alignItems: "center", justifyContent: "center", gap: 4, cursor: "pointer" }}>
+      <div
+        data-testid="area-selector"
+        onClick={() => void choose()}
+        style={{
+          width: s.w(70),
+          height: s.h(50),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 4,
+          cursor: "pointer",
+        }}
+      >
         <FlagTile code={country.flagName} width={s.w(24)} height={s.w(18)} radius={2} />
         <DownIcon size={s.w(12)} />
       </div>
       <div style={{ width: 0.5, height: s.h(33), background: "rgba(255,255,255,.15)" }} />
       <div style={{ width: s.w(8) }} />
-      <div data-testid="area-code" style={{ fontSize: s.sp(14), color: "rgba(255,255,255,.85)", fontWeight: 500 }}>
+      <div
+        data-testid="area-code"
+        style={{ fontSize: s.sp(14), color: "rgba(255,255,255,.85)", fontWeight: 500 }}
+      >
         {getCountryNumber(country.countryText)}
       </div>
       <div style={{ width: s.w(5) }} />

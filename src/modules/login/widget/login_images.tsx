@@ -1,9 +1,25 @@
 import type { CSSProperties, ReactNode } from "react";
 
 /** The login module's own pictures: small drawn icons in place of image files. */
-function Svg({ size, children, style, viewBox = "0 0 24 24" }: { size: number; children: ReactNode; style?: CSSProperties; viewBox?: string }) {
+function Svg({
+  size,
+  children,
+  style,
+  viewBox = "0 0 24 24",
+}: {
+  size: number;
+  children: ReactNode;
+  style?: CSSProperties;
+  viewBox?: string;
+}) {
   return (
-    <svg width={size} height={size} viewBox={viewBox} style={{ display: "block", flexShrink: 0, ...style }} aria-hidden>
+    <svg
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      style={{ display: "block", flexShrink: 0, ...style }}
+      aria-hidden
+    >
       {children}
     </svg>
   );
@@ -17,13 +33,27 @@ export const CloseIcon = ({ size }: { size: number }) => (
 
 export const BackIcon = ({ size }: { size: number }) => (
   <Svg size={size}>
-    <path d="M15 5l-7 7 7 7" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="M15 5l-7 7 7 7"
+      stroke="#fff"
+      strokeWidth="2"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
 export const ArrowRight = ({ size, color = "#fff" }: { size: number; color?: string }) => (
   <Svg size={size}>
-    <path d="M9 5l7 7-7 7" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="M9 5l7 7-7 7"
+      stroke={color}
+      strokeWidth="2"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
@@ -63,14 +93,34 @@ export const EmailIcon = ({ size }: { size: number }) => (
 export const GoogleIcon = ({ size }: { size: number }) => (
   <Svg size={size}>
     <circle cx="12" cy="12" r="11" fill="#f1f1f1" />
-    <text x="12" y="17" textAnchor="middle" fontSize="14" fontWeight="700" fill="#4285f4" fontFamily="sans-serif">G</text>
+    <text
+      x="12"
+      y="17"
+      textAnchor="middle"
+      fontSize="14"
+      fontWeight="700"
+      fill="#4285f4"
+      fontFamily="sans-serif"
+    >
+      G
+    </text>
   </Svg>
 );
 
 export const FacebookIcon = ({ size }: { size: number }) => (
   <Svg size={size}>
     <circle cx="12" cy="12" r="11" fill="#1877f2" />
-    <text x="13" y="18" textAnchor="middle" fontSize="15" fontWeight="700" fill="#fff" fontFamily="sans-serif">f</text>
+    <text
+      x="13"
+      y="18"
+      textAnchor="middle"
+      fontSize="15"
+      fontWeight="700"
+      fill="#fff"
+      fontFamily="sans-serif"
+    >
+      f
+    </text>
   </Svg>
 );
 
@@ -82,7 +132,17 @@ export const ClearIcon = ({ size }: { size: number }) => (
 );
 
 /** A flag: the country's two-letter code on a tile coloured from the code. */
-export function FlagTile({ code, width, height, radius }: { code: string; width: number; height: number; radius: number }) {
+export function FlagTile({
+  code,
+  width,
+  height,
+  radius,
+}: {
+  code: string;
+  width: number;
+  height: number;
+  radius: number;
+}) {
   const c = code.toUpperCase();
   const hue = ((c.charCodeAt(0) || 0) * 37 + (c.charCodeAt(1) || 0) * 11) % 360;
   return (

@@ -38,7 +38,15 @@ export function PinCodeTextField({
   const { digits, cursor } = pinCells(value);
   const full = value.length >= 6;
   const cursorView = (
-    <span style={{ display: "inline-block", width: cursorWidth, height: 30, background: "#fff", animation: `${BLINK} 1s infinite` }} />
+    <span
+      style={{
+        display: "inline-block",
+        width: cursorWidth,
+        height: 30,
+        background: "#fff",
+        animation: `${BLINK} 1s infinite`,
+      }}
+    />
   );
   return (
     <div
@@ -68,19 +76,55 @@ export function PinCodeTextField({
           const next = acceptPinText(e.target.value);
           if (next !== value) onChanged(next);
         }}
-        style={{ position: "absolute", inset: 0, opacity: 0, border: 0, padding: 0, fontSize: 1, color: "transparent", caretColor: "transparent", background: "transparent" }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          opacity: 0,
+          border: 0,
+          padding: 0,
+          fontSize: 1,
+          color: "transparent",
+          caretColor: "transparent",
+          background: "transparent",
+        }}
       />
-      <div style={{ display: "flex", justifyContent: "space-between", pointerEvents: "none", position: "relative" }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          pointerEvents: "none",
+          position: "relative",
+        }}
+      >
         {digits.map((d, i) => {
           const isCursor = focused && i === cursor;
           return (
             <div
               key={i}
               data-testid={`pin-cell-${i}`}
-              style={{ width: s.w(32), height: 55, boxSizing: "border-box", borderBottom: "9px solid rgba(255,255,255,0.25)", display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}
+              style={{
+                width: s.w(32),
+                height: 55,
+                boxSizing: "border-box",
+                borderBottom: "9px solid rgba(255,255,255,0.25)",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                position: "relative",
+              }}
             >
               {isCursor && !full ? cursorView : <span style={digitStyle}>{d}</span>}
-              {isCursor && full && <span style={{ position: "absolute", left: "50%", marginLeft: Number(digitStyle.fontSize ?? 32) / 1.5 / 2 }}>{cursorView}</span>}
+              {isCursor && full && (
+                <span
+                  style={{
+                    position: "absolute",
+                    left: "50%",
+                    marginLeft: Number(digitStyle.fontSize ?? 32) / 1.5 / 2,
+                  }}
+                >
+                  {cursorView}
+                </span>
+              )}
             </div>
           );
         })}

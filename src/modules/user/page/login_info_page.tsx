@@ -11,11 +11,46 @@ import { LoginInfoState, loginTypeOf } from "./login_info_state";
 
 const ACCENT = "rgb(112,104,253)";
 
-function GenderKey({ label, chosen, hue, onTap, testId }: { label: string; chosen: boolean; hue: number; onTap: () => void; testId: string }) {
+function GenderKey({
+  label,
+  chosen,
+  hue,
+  onTap,
+  testId,
+}: {
+  label: string;
+  chosen: boolean;
+  hue: number;
+  onTap: () => void;
+  testId: string;
+}) {
   const s = useDesignScale();
   return (
-    <div data-testid={testId} data-chosen={chosen ? "1" : "0"} onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer", opacity: chosen ? 1 : 0.45 }}>
-      <div style={{ width: s.w(100), height: s.w(120), borderRadius: s.w(20), background: `linear-gradient(160deg, hsl(${hue} 70% 65%), hsl(${hue} 60% 35%))`, display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(44), color: "#fff" }}>
+    <div
+      data-testid={testId}
+      data-chosen={chosen ? "1" : "0"}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        cursor: "pointer",
+        opacity: chosen ? 1 : 0.45,
+      }}
+    >
+      <div
+        style={{
+          width: s.w(100),
+          height: s.w(120),
+          borderRadius: s.w(20),
+          background: `linear-gradient(160deg, hsl(${hue} 70% 65%), hsl(${hue} 60% 35%))`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: s.sp(44),
+          color: "#fff",
+        }}
+      >
         {label.slice(0, 1)}
       </div>
       <div style={{ height: s.h(20), marginTop: s.h(6), color: ACCENT }}>{chosen ? "✓" : ""}</div>
@@ -44,37 +79,114 @@ export default function LoginInfoPage({ args }: PageProps) {
     if (st.back()) void route?.navigator?.maybePop();
   };
 
-  const texts = st.step === 0 ? [UserTexts.chooseGender, UserTexts.genderNote] : st.step === 1 ? [UserTexts.chooseBirthday, UserTexts.birthdayNote] : undefined;
+  const texts =
+    st.step === 0
+      ? [UserTexts.chooseGender, UserTexts.genderNote]
+      : st.step === 1
+        ? [UserTexts.chooseBirthday, UserTexts.birthdayNote]
+        : undefined;
   const enabled = st.step === 0 ? st.sexType !== 0 : st.birthday !== "";
 
   return (
-    <div data-testid="login-info-page" data-step={st.step} style={{ position: "absolute", inset: 0, background: "#18181d", color: "#fff", display: "flex", flexDirection: "column" }}>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: s.h(405), background: "radial-gradient(90% 70% at 50% 0%, rgba(112,104,253,.5), rgba(24,24,29,0))" }} />
-      <div style={{ position: "relative", paddingTop: "env(safe-area-inset-top)", display: "flex", flexDirection: "column", flex: 1 }}>
-        <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${s.w(16)}px` }}>
+    <div
+      data-testid="login-info-page"
+      data-step={st.step}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#18181d",
+        color: "#fff",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: s.h(405),
+          background: "radial-gradient(90% 70% at 50% 0%, rgba(112,104,253,.5), rgba(24,24,29,0))",
+        }}
+      />
+      <div
+        style={{
+          position: "relative",
+          paddingTop: "env(safe-area-inset-top)",
+          display: "flex",
+          flexDirection: "column",
+          flex: 1,
+        }}
+      >
+        <div
+          style={{
+            height: 44,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `0 ${s.w(16)}px`,
+          }}
+        >
           <div data-testid="info-back" onClick={back} style={{ cursor: "pointer", fontSize: 22, padding: 4 }}>
             ‹
           </div>
-          <div data-testid="info-skip" onClick={() => st.skip()} style={{ cursor: "pointer", color: "rgba(255,255,255,.45)", fontSize: s.sp(14) }}>
+          <div
+            data-testid="info-skip"
+            onClick={() => st.skip()}
+            style={{ cursor: "pointer", color: "rgba(255,255,255,.45)", fontSize: s.sp(14) }}
+          >
             {i18n.text(UserTexts.skip)}
           </div>
         </div>
-        <div style={{ margin: `${s.h(8)}px ${s.w(24)}px 0`, fontSize: s.sp(13), color: "rgba(255,255,255,.45)" }}>{st.step === 0 ? "1/2" : "2/2"}</div>
+        <div
+          style={{ margin: `${s.h(8)}px ${s.w(24)}px 0`, fontSize: s.sp(13), color: "rgba(255,255,255,.45)" }}
+        >
+          {st.step === 0 ? "1/2" : "2/2"}
+        </div>
         {texts && (
           <div style={{ margin: `${s.h(12)}px ${s.w(24)}px 0` }}>
-            <div data-testid="info-title" style={{ fontSize: s.sp(24), fontWeight: 700 }}>{i18n.text(texts[0]!)}</div>
-            <div style={{ marginTop: s.h(8), fontSize: s.sp(13), color: "rgba(255,255,255,.45)" }}>{i18n.text(texts[1]!)}</div>
+            <div data-testid="info-title" style={{ fontSize: s.sp(24), fontWeight: 700 }}>
+              {i18n.text(texts[0]!)}
+            </div>
+            <div style={{ marginTop: s.h(8), fontSize: s.sp(13), color: "rgba(255,255,255,.45)" }}>
+              {i18n.text(texts[1]!)}
+            </div>
           </div>
         )}
         <div style={{ marginTop: s.h(40), flex: 1 }}>
           {st.step === 0 && (
             <div style={{ display: "flex", justifyContent: "space-around", padding: `0 ${s.w(12)}px` }}>
-              <GenderKey testId="gender-male" label={i18n.text(UserTexts.male)} chosen={st.sexType === 1} hue={210} onTap={() => st.chooseGender(1)} />
-              <GenderKey testId="gender-female" label={i18n.text(UserTexts.female)} chosen={st.sexType === 2} hue={330} onTap={() => st.chooseGender(2)} />
-              <GenderKey testId="gender-other" label={i18n.text(UserTexts.others)} chosen={st.sexType === 3} hue={270} onTap={() => st.chooseGender(3)} />
+              <GenderKey
+                testId="gender-male"
+                label={i18n.text(UserTexts.male)}
+                chosen={st.sexType === 1}
+                hue={210}
+                onTap={() => st.chooseGender(1)}
+              />
+              <GenderKey
+                testId="gender-female"
+                label={i18n.text(UserTexts.female)}
+                chosen={st.sexType === 2}
+                hue={330}
+                onTap={() => st.chooseGender(2)}
+              />
+              <GenderKey
+                testId="gender-other"
+                label={i18n.text(UserTexts.others)}
+                chosen={st.sexType === 3}
+                hue={270}
+                onTap={() => st.chooseGender(3)}
+              />
             </div>
           )}
-          {st.step === 1 && <DatePicker version="newUser" initialDate={defaultBirthday(new Date(clock.now()))} onDateChanged={(d) => st.set({ birthday: d })} />}
+          {st.step === 1 && (
+            <DatePicker
+              version="newUser"
+              initialDate={defaultBirthday(new Date(clock.now()))}
+              onDateChanged={(d) => st.set({ birthday: d })}
+            />
+          )}
         </div>
         {(st.step === 0 || st.step === 1) && (
           <button

@@ -12,7 +12,9 @@ interface FinishRegister {
 }
 
 function finishRegister(): void {
-  (ServiceCenter.instance.getService("ILoginModuleService") as unknown as FinishRegister | undefined)?.actionAfterFinishRegister();
+  (
+    ServiceCenter.instance.getService("ILoginModuleService") as unknown as FinishRegister | undefined
+  )?.actionAfterFinishRegister();
 }
 
 function regInfoReport(loginType: number | undefined, fill: (e: TarnReportEntry) => TarnReportEntry): void {
@@ -48,15 +50,24 @@ export class LoginInfoState extends ChangeNotifier {
 
   skip(): void {
     this.set({ step: this.step + 1 });
-    if (this.step === 1) regInfoReport(this.loginType, (e) => e.putInt("button_type", 6).putInt("is_modify", 0).putInt("sex", 0));
-    if (this.step === 2) regInfoReport(this.loginType, (e) => e.putInt("button_type", 2).putInt("is_modify", 0).putInt("sex", 0));
+    if (this.step === 1)
+      regInfoReport(this.loginType, (e) =>
+        e.putInt("button_type", 6).putInt("is_modify", 0).putInt("sex", 0),
+      );
+    if (this.step === 2)
+      regInfoReport(this.loginType, (e) =>
+        e.putInt("button_type", 2).putInt("is_modify", 0).putInt("sex", 0),
+      );
     if (this.step > 1) finishRegister();
   }
 
   async setSexyType(): Promise<void> {
     const sex = this.sexType;
     const result = await ServiceCenter.of(IUserModuleServiceKey).setPlayerSexyType(sex);
-    if (result.success === true) regInfoReport(this.loginType, (e) => e.putInt("button_type", 5).putInt("is_modify", 1).putInt("sex", sex));
+    if (result.success === true)
+      regInfoReport(this.loginType, (e) =>
+        e.putInt("button_type", 5).putInt("is_modify", 1).putInt("sex", sex),
+      );
     else ToastUtil.showExt(I18n.of().text(UserTexts.genderFailed));
     this.notifyListeners();
   }
@@ -64,7 +75,10 @@ export class LoginInfoState extends ChangeNotifier {
   async setBirthDay(): Promise<void> {
     const date = this.birthday;
     const result = await ServiceCenter.of(IUserModuleServiceKey).setPlayerDateTime(date);
-    if (result.success === true) regInfoReport(this.loginType, (e) => e.putInt("button_type", 1).putInt("is_modify", 1).putString("birthday", date));
+    if (result.success === true)
+      regInfoReport(this.loginType, (e) =>
+        e.putInt("button_type", 1).putInt("is_modify", 1).putString("birthday", date),
+      );
     else ToastUtil.showExt(I18n.of().text(UserTexts.birthdayFailed));
   }
 

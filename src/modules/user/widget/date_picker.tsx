@@ -6,17 +6,41 @@ import { ToastUtil } from "../../../design/toast";
 import { CommonDialog, type CloseDialog } from "../../../design/dialog";
 import { FixedExtentScrollController, ListWheel } from "../../common/widgets/index";
 import { UserTexts } from "../user_texts";
-import { afterYearOrMonth, dateText, initialSelection, isBeforeToday, monthList, type PickerSelection, type PickerVersion } from "./date_picker_model";
+import {
+  afterYearOrMonth,
+  dateText,
+  initialSelection,
+  isBeforeToday,
+  monthList,
+  type PickerSelection,
+  type PickerVersion,
+} from "./date_picker_model";
 
 /** How many times a wheel's list repeats, so it turns past either end and goes on. */
 const LOOPS = 21;
 const MID = Math.floor(LOOPS / 2);
 
-function LoopWheel({ values, index, onIndex, controller, extent, testId }: { values: readonly string[]; index: number; onIndex: (i: number) => void; controller: FixedExtentScrollController; extent: number; testId: string }) {
+function LoopWheel({
+  values,
+  index,
+  onIndex,
+  controller,
+  extent,
+  testId,
+}: {
+  values: readonly string[];
+  index: number;
+  onIndex: (i: number) => void;
+  controller: FixedExtentScrollController;
+  extent: number;
+  testId: string;
+}) {
   const s = useDesignScale();
   const items = useMemo(() => {
     const out: ReactNode[] = [];
-    for (let k = 0; k < LOOPS; k++) for (const v of values) out.push(<span style={{ color: "#fff", fontSize: s.sp(16), whiteSpace: "nowrap" }}>{v}</span>);
+    for (let k = 0; k < LOOPS; k++)
+      for (const v of values)
+        out.push(<span style={{ color: "#fff", fontSize: s.sp(16), whiteSpace: "nowrap" }}>{v}</span>);
     return out;
   }, [values, s]);
   const last = useRef(index);
@@ -44,10 +68,24 @@ function controllerAt(length: number, index: number): FixedExtentScrollControlle
 }
 
 /** Three looping wheels, year, month and day, that report each date as "yyyy-MM-dd". */
-export function DatePicker({ onDateChanged, initialDate, version }: { onDateChanged: (date: string) => void; initialDate: string; version: PickerVersion }) {
+export function DatePicker({
+  onDateChanged,
+  initialDate,
+  version,
+}: {
+  onDateChanged: (date: string) => void;
+  initialDate: string;
+  version: PickerVersion;
+}) {
   const s = useDesignScale();
-  const [sel, setSel] = useState<PickerSelection>(() => initialSelection(initialDate, new Date(clock.now()).getFullYear()));
-  const ctl = useRef<{ y: FixedExtentScrollController; m: FixedExtentScrollController; d: FixedExtentScrollController } | null>(null);
+  const [sel, setSel] = useState<PickerSelection>(() =>
+    initialSelection(initialDate, new Date(clock.now()).getFullYear()),
+  );
+  const ctl = useRef<{
+    y: FixedExtentScrollController;
+    m: FixedExtentScrollController;
+    d: FixedExtentScrollController;
+  } | null>(null);
   ctl.current ??= {
     y: controllerAt(sel.years.length, sel.yearIndex),
     m: controllerAt(12, sel.monthIndex),
@@ -97,15 +135,42 @@ export function DatePicker({ onDateChanged, initialDate, version }: { onDateChan
         height,
         display: "flex",
         background: version === "profile" ? "rgb(37,37,44)" : undefined,
-        maskImage: "linear-gradient(to top, transparent 0%, transparent 15%, #000 30%, #000 70%, transparent 85%, transparent 100%)",
-        WebkitMaskImage: "linear-gradient(to top, transparent 0%, transparent 15%, #000 30%, #000 70%, transparent 85%, transparent 100%)",
+        maskImage:
+          "linear-gradient(to top, transparent 0%, transparent 15%, #000 30%, #000 70%, transparent 85%, transparent 100%)",
+        WebkitMaskImage:
+          "linear-gradient(to top, transparent 0%, transparent 15%, #000 30%, #000 70%, transparent 85%, transparent 100%)",
       }}
     >
       {version === "newUser" && (
-        <div style={{ position: "absolute", left: 20, right: 20, top: "50%", height: 40, marginTop: -20, borderRadius: 10, background: "rgb(37,37,44)" }} />
+        <div
+          style={{
+            position: "absolute",
+            left: 20,
+            right: 20,
+            top: "50%",
+            height: 40,
+            marginTop: -20,
+            borderRadius: 10,
+            background: "rgb(37,37,44)",
+          }}
+        />
       )}
-      <LoopWheel testId="wheel-year" values={sel.years} index={sel.yearIndex} controller={c.y} extent={extent} onIndex={(i) => moveYearOrMonth({ yearIndex: i })} />
-      <LoopWheel testId="wheel-month" values={monthList} index={sel.monthIndex} controller={c.m} extent={extent} onIndex={(i) => moveYearOrMonth({ monthIndex: i })} />
+      <LoopWheel
+        testId="wheel-year"
+        values={sel.years}
+        index={sel.yearIndex}
+        controller={c.y}
+        extent={extent}
+        onIndex={(i) => moveYearOrMonth({ yearIndex: i })}
+      />
+      <LoopWheel
+        testId="wheel-month"
+        values={monthList}
+        index={sel.monthIndex}
+        controller={c.m}
+        extent={extent}
+        onIndex={(i) => moveYearOrMonth({ monthIndex: i })}
+      />
       <LoopWheel
         key={dayKey}
         testId="wheel-day"
@@ -123,14 +188,27 @@ function ProfileSheet({ initialDate, close }: { initialDate: string; close: Clos
   const s = useDesignScale();
   const date = useRef(initialDate);
   return (
-    <div style={{ marginTop: "auto", paddingBottom: "env(safe-area-inset-bottom)", background: "rgb(37,37,44)" }}>
+    <div
+      style={{ marginTop: "auto", paddingBottom: "env(safe-area-inset-bottom)", background: "rgb(37,37,44)" }}
+    >
       <div
         data-testid="date-done"
         onClick={() => {
           if (isBeforeToday(date.current, new Date(clock.now()))) close(date.current);
           else ToastUtil.showFail(I18n.of().text(UserTexts.futureDate));
         }}
-        style={{ height: 40, borderRadius: "16px 16px 0 0", display: "flex", alignItems: "center", justifyContent: "flex-end", padding: `0 ${s.w(16)}px`, color: "rgb(112,104,253)", fontSize: 16, fontWeight: 500, cursor: "pointer" }}
+        style={{
+          height: 40,
+          borderRadius: "16px 16px 0 0",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          padding: `0 ${s.w(16)}px`,
+          color: "rgb(112,104,253)",
+          fontSize: 16,
+          fontWeight: 500,
+          cursor: "pointer",
+        }}
       >
         {I18n.of().text(UserTexts.done)}
       </div>
@@ -141,5 +219,7 @@ function ProfileSheet({ initialDate, close }: { initialDate: string; close: Clos
 
 /** The profile version in a bottom sheet; answers the date that "Done" accepted, none when closed. */
 export function showProfileDatePicker(initialDate: string): Promise<string | undefined> {
-  return CommonDialog.showModalBottomSheet<string>(undefined, (close) => <ProfileSheet initialDate={initialDate} close={close} />);
+  return CommonDialog.showModalBottomSheet<string>(undefined, (close) => (
+    <ProfileSheet initialDate={initialDate} close={close} />
+  ));
 }

@@ -57,7 +57,8 @@ export function dateText(sel: PickerSelection): string {
  */
 export function isBeforeToday(date: string, now: Date): boolean {
   const [y, m, d] = date.split("-").map((p) => Number.parseInt(p, 10));
-  if (y === undefined || m === undefined || d === undefined || [y, m, d].some((n) => !Number.isFinite(n))) return false;
+  if (y === undefined || m === undefined || d === undefined || [y, m, d].some((n) => !Number.isFinite(n)))
+    return false;
   const today = now.getFullYear() * 10_000 + (now.getMonth() + 1) * 100 + now.getDate();
   const picked = new Date(y, m - 1, d);
   const value = picked.getFullYear() * 10_000 + (picked.getMonth() + 1) * 100 + picked.getDate();
