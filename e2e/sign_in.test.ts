@@ -163,15 +163,18 @@ test("a new phone account: consent, code, new-user page with today refused, home
   const now = new Date();
   const wheel = (id: string) => page.getByTestId(id);
   const turnTo = async (id: string, value: string) => {
-    for (let i = 0; i < 40 && (await wheel(id).getAttribute("data-value")) !== value; i++) {
-      const box = (await wheel(id).boundingBox())!;
+    for (let i = 0; i < 40; i++) {
       const current = Number(await wheel(id).getAttribute("data-value"));
-      const step = Number(value) - current >= 2 ? 2 : 1;
-      await page.mouse.click(
-        box.x + box.width / 2,
-        box.y + box.height / 2 + step * (box.height / 200) * 45 * (812 / 812),
-      );
-      await page.waitForTimeout(400);
+      const diff = Number(value) - current;
+      if (diff === 0) break;
+      // one or two rows above or below the centre; each tap waits for the wheel to settle there
+      const rows = Math.max(-2, Math.min(2, diff));
+      const box = (await wheel(id).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + rows * 45);
+      await expect
+        .poll(() => wheel(id).getAttribute("data-value"), { timeout: 3000 })
+        .not.toBe(String(current).padStart(value.length, "0"));
+      await page.waitForTimeout(350);
     }
     expect(await wheel(id).getAttribute("data-value")).toBe(value);
   };
