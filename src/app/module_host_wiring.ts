@@ -7,6 +7,7 @@ import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
 import { loginGate, PushRouter } from "../modules/common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
+import { ResourceManager } from "../modules/room";
 
 export function wireModuleHosts(): void {
   wireDataLayer();
@@ -35,4 +36,6 @@ export function wireModuleHosts(): void {
     if (/^\d+$/.test(uid)) void AIMessageManager.instance.messageCenter.login(BigInt(uid));
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
+  commonHost.cachePath = async (url) => (await ResourceManager.instance.getCachePath(url)) ?? undefined;
+  commonHost.downloadFile = async (url) => (await ResourceManager.instance.downloadFile(url)) ?? undefined;
 }

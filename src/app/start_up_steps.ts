@@ -15,6 +15,7 @@ import { OvriDB, ResourceDB, HiveDB } from "../modules/common/data";
 import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { launchServices } from "./launch_services";
+import { ShareIntentManager } from "../modules/room";
 
 export interface StartUpSeams {
   /** The deep-link router with scheme "parlen" and action key "action". */
@@ -96,7 +97,7 @@ export const rootViewSeams: RootViewSeams = {
   openBoxStore: () => {
     HiveDB.instance.init().catch((e: unknown) => L.error(`box store: ${String(e)}`, "app"));
   },
-  startShareMonitor: () => {},
+  startShareMonitor: () => ShareIntentManager.instance.startMonitor(),
   loadSplashCache: nothing,
   showSplashWindow: nothing,
   navigatorObservers: () => [new OverlayRouteObserver()],

@@ -80,3 +80,4 @@ export { placeholderPage } from "./routes/route_placeholder_page";
 export { AIMessageCenter, AIMessageModel, HiveDBHelper, NovelCacheModel, NovelHistoryModel, OvriDB, urlFileName, urlKey } from "./data";
 export { nextMillisId } from "./data/db/unique_id";
 export { ImageFeedbackDialog } from "./widgets/image_feedback/image_feedback_dialog";
+export { downloadEnvironment } from "./data/download/download_environment";

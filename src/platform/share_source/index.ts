@@ -1,0 +1,1 @@
+export { FedShareSource, setShareSource, shareSource, type ShareSource, type SharedMediaFile, type SharedMediaType } from "./share_source";
