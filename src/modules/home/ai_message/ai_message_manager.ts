@@ -133,6 +133,8 @@ export class AIMessageManager {
   /** Completes fetched models with the other party and the character's display data, stores them; the models come back with their row ids. */
   async insertAIMessageModelFromFetch(list: AIMessageModel[], a: bigint, b: bigint, character: CharacterInfo): Promise<AIMessageModel[]> {
     for (const m of list) {
+      // a message the server made (a reply) carries no sequence id; 0 is none, not a shared key
+      if (m.seqId === 0n) m.seqId = null;
       if (m.senderId === a) m.receiverId = b;
       else if (m.senderId === b) m.receiverId = a;
       Object.assign(m, characterFields(character));

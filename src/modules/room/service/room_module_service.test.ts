@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { resetFramework } from "../../../test_support/reset_framework";
+import { recordRpc, type RecordingInvoker } from "../../../test_support/recording_invoker";
+import { TarnAircraftCore } from "../../../framework/rpc/tarn_aircraft_core";
+import { ToastUtil } from "../../../design/toast";
+import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
+import { RoomUserEnterExitMsgSchema } from "../../../protocols/gen/room/room_msg_pb";
+import { RoomModuleService } from "./room_module_service";
+import { RoomModulePush } from "../push/room_module_push";
+
+let rpc: RecordingInvoker;
+let room: RoomModuleService;
+let toasts: string[];
+
+beforeEach(() => {
+  resetFramework();
+  TarnAircraftCore.resetForTests();
+  rpc = recordRpc();
+  room = new RoomModuleService();
+  toasts = [];
+  vi.spyOn(ToastUtil, "showFail").mockImplementation((t) => void toasts.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+test.each([
+  ["roomListByTag asks for 10", (r: RoomModuleService) => r.roomListByTag(2n, 50n, 7n), "RoomListByTag", { page: 2n, pageSize: 10n, roomId: 7n, tagId: 0n }],
+  ["searchCharacterList asks for 10", (r: RoomModuleService) => r.searchCharacterList(0n, 30n, "q"), "SearchCharacterList", { pageSize: 10n, query: "q", needGenerateParam: true }],
+  ["getTopNContribution without a PK", (r: RoomModuleService) => r.getTopNContribution(null, 7n), "GetTopNContribution", { pkId: 0n, topN: 3, mode: 3, roomId: 7n }],
+  ["sendPchatGift: one", (r: RoomModuleService) => r.sendPchatGift(1n, 2n, null, null, 9), "SendPchatGift", { giftId: 2n, characterId: 1n, quantity: 1, liveId: "" }],
+  ["sendGift in the room", (r: RoomModuleService) => r.sendGift(1n, { id: 4n } as never, 5n, 6n, null), "SendGift", { giftId: 4n, quantity: 1, giftTag: GiftTag.GT_ROOM, pkId: 5n, roomId: 6n, roundId: 0n }],
+  ["favourites in scene 2", (r: RoomModuleService) => r.getFavouriteCharacterList(0n, 20n), "FollowCharacterList", { uid: 0n, scene: 2, needGenerateParam: true }],
+  ["a public message at one character", (r: RoomModuleService) => r.sendPublicChatMessage(1n, "Kai", "hi", 7n), "SendPublicChatMessage", { roomId: 7n, content: "hi", atCharacters: [{ characterId: 1n, characterName: "Kai" }] }],
+] as const)("%s", async (_n, run, method, fields) => {
+  await run(room);
+  expect(rpc.calls[0].method).toBe(method);
+  expect(rpc.calls[0].request).toMatchObject(fields);
+});
+
+test.each([
+  ["with the server's message", "full", "full"],
+  ["without one: the fixed text", undefined, "进入房间失败"],
+])("a refused room entry toasts %s and answers none", async (_n, message, toast) => {
+  rpc.answer = () => ({ success: false, errorCode: 7, message });
+  expect(await room.enterRoom(7n)).toBeNull();
+  expect(toasts).toEqual([toast]);
+});
+
+test("exitRoom answers the success flag and shows nothing", async () => {
+  rpc.answer = () => ({ success: false });
+  expect(await room.exitRoom(1n)).toBe(false);
+  expect(toasts).toEqual([]);
+});
+
+test.each([
+  ["a failed call", { success: false }, false],
+  ["a disabled scene", { data: { sceneConfig: { status: 2 } } }, false],
+  ["an open scene", { data: { sceneConfig: { status: 1 } } }, true],
+])("sceneAvailable: %s", async (_n, answer, ok) => {
+  rpc.answer = () => answer;
+  expect(await room.sceneAvailable(3n)).toBe(ok);
+  expect(toasts).toEqual(ok ? [] : ["This card has been taken off the shelves"]);
+});
+
+test("room pushes: each frame of a registered command reaches the listeners subscribed then, and no one later", () => {
+  const unregister = new RoomModulePush().registerPush();
+  const channel = TarnAircraftCore.instance.msgChannel;
+  const frame = (name: string) => toBinary(RoomUserEnterExitMsgSchema, create(RoomUserEnterExitMsgSchema, { userName: name, roomId: 7n }));
+  const seen: string[] = [];
+  const sub = RoomModulePush.roomUserEnterStream.subscribe((m) => seen.push(m.userName));
+  channel.onPushMsg(500001, frame("a"), {});
+  channel.onPushMsg(500001, frame("b"), {});
+  channel.onPushMsg(500008, frame("pk"), {}); // the PK audio player's command, not registered here
+  sub.unsubscribe();
+  const late: string[] = [];
+  RoomModulePush.roomUserEnterStream.subscribe((m) => late.push(m.userName));
+  channel.onPushMsg(500001, frame("c"), {});
+  expect([seen, late]).toEqual([["a", "b"], ["c"]]);
+  unregister();
+  channel.onPushMsg(500001, frame("d"), {});
+  expect(late).toEqual(["c"]);
+});
