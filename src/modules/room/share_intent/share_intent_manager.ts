@@ -59,7 +59,7 @@ export class ShareIntentManager {
   onIdle: () => void = () => {};
 
   private get home() {
-    return ServiceCenter.of(IHomeModuleServiceKey);
+    return ServiceCenter.instance.getService(IHomeModuleServiceKey);
   }
 
   startMonitor(): void {
@@ -76,8 +76,13 @@ export class ShareIntentManager {
   }
 
   listenHomeCharacterInfo(): void {
-    if (this.home.currentCharacter) return;
-    this.home.exposedCharacter.addListener(() => {
+    const home = this.home;
+    if (!home) {
+      log("no home service: shared links wait for nothing");
+      return;
+    }
+    if (home.currentCharacter) return;
+    home.exposedCharacter.addListener(() => {
       void delay(1000).then(() => {
         if (this.pendingLink) {
           const link = this.pendingLink;
@@ -103,7 +108,7 @@ export class ShareIntentManager {
           log(`${link} in block list, return`);
           return;
         }
-        if (!this.home.currentCharacter) this.pendingLink = link;
+        if (!this.home?.currentCharacter) this.pendingLink = link;
         else await this.showSharePage(link);
       }
     }
