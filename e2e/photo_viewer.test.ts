@@ -95,3 +95,32 @@ test("three pictures open on the third, page, spring back after a pinch, close o
   expect(errors).toEqual([]);
   await close();
 });
+
+test("the video page plays on black; a long press hands the URL on and keeps it; a tap closes it", async () => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${inject("appUrl")}/e2e/pages/media/photo.html?backend=${encodeURIComponent(inject("backendUrl"))}`);
+  await page.getByTestId("opener").waitFor();
+  for (const withLongPress of [true, false]) {
+    await page.evaluate((w) => window.photo.openVideo(w), withLongPress);
+    await page.locator("[data-video-page]").waitFor();
+    // muted autoplay is allowed without a gesture: the picture comes
+    await expect.poll(() => page.locator("[data-video-page] video").count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.locator("[data-video-page] [data-video-cover]").isVisible(), { timeout: 10_000 }).toBe(false);
+    if (withLongPress) await page.screenshot({ path: "/tmp/video-page.png" });
+    await page.mouse.move(187, 400);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.photo.depth())).toBe(2);
+    await page.mouse.click(187, 400);
+    await expect.poll(() => page.evaluate(() => window.photo.depth())).toBe(1);
+    // the player is released with its page
+    await expect.poll(() => page.locator("video").count()).toBe(0);
+  }
+  expect(await page.evaluate(() => window.photo.longPressed)).toEqual([`${inject("backendUrl")}/files/media/clip_sound.mp4`]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

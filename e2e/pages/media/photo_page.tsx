@@ -10,7 +10,12 @@ import { TarnRpcResult } from "../../../src/framework/rpc/tarn_rpc_result";
 import { ImageFeedBackReqSchema, ImageFeedBackResSchema, type ImageFeedBackStatus, type ImageFeedBackReq } from "../../../src/protocols/gen/brisel/ext_pb";
 import { configureImageFeedback } from "../../../src/modules/common/widgets";
 import { IHomeModuleServiceKey } from "../../../src/modules/home";
-import { pushResourcePhotoView } from "../../../src/modules/player";
+import { pushResourcePhotoView, pushVideoPlayerPage } from "../../../src/modules/player";
+import { installWebVideoPlayer } from "../../../src/platform/video_player";
+
+installWebVideoPlayer();
+const backend = new URLSearchParams(location.search).get("backend") ?? "";
+const longPressed: string[] = [];
 
 const sent: ImageFeedBackReq[] = [];
 const asked: string[][] = [];
@@ -60,6 +65,9 @@ const api = {
       alignment: "center",
       imageFeedBackReq: create(ImageFeedBackReqSchema, { uuid: "u-1", charId: 7n }),
     }),
+  longPressed,
+  openVideo: (withLongPress: boolean) =>
+    void pushVideoPlayerPage(nav, { url: `${backend}/files/media/clip_sound.mp4`, onLongPress: withLongPress ? (u) => longPressed.push(u) : undefined }),
   openNone: () => {
     try {
       void pushResourcePhotoView(nav, {});
