@@ -10,6 +10,8 @@ import { installWebUploadBridge } from "../platform/upload/web_upload_bridge";
 import { SocialBridge } from "../platform/social";
 import { installTarnPluginWeb } from "../design/plugin";
 import { installWebMedia } from "./web_media";
+import { registerWebSorvanePlugin } from "../speech/sorvane_open_plugin";
+import { WebSpeechEngine } from "../platform/speech_engine";
 
 export interface WebPlatform {
   report: ReportSdkRecorder;
@@ -37,6 +39,8 @@ export function registerWebPlatform(): WebPlatform {
   installWebUploadBridge();
   new SocialBridge().install();
   installWebMedia();
+  registerWebSorvanePlugin();
+  new WebSpeechEngine().register();
   for (const install of moreWebChannels) install();
   return { report, appUtils, backDesktop };
 }

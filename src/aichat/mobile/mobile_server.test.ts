@@ -237,3 +237,14 @@ describe("retries", () => {
     expect((sent[0].payload.bot_setting as unknown[]).at(-1)).toEqual({ bot_name: "Aki", content: "Aki" });
   });
 });
+
+test("a request that fails or times out on its way is a failed call that the retries absorb", async () => {
+  const s = chat("sorvane", undefined, "en", [["hi", SenderType.user]]);
+  answers.push(() => {
+    throw new DOMException("The operation timed out.", "TimeoutError");
+  }, failing, doubao("Here I am."));
+  const r = await s.execute();
+  expect(r.isSuccess).toBe(true);
+  expect(r.response[0].text).toBe("Here I am.");
+  expect(r.retryInfo).toHaveLength(2);
+});
