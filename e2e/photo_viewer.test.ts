@@ -124,3 +124,25 @@ test("the video page plays on black; a long press hands the URL on and keeps it;
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the room layer: a pinch below 1 springs back and calls its callback once; its paint hook sees the dragged offset", async () => {
+  const { page, cdp, errors, close } = await open();
+  await page.evaluate(() => window.photo.openRoomLayer());
+  await page.locator("[data-room-layer] canvas").waitFor();
+  await expect.poll(() => page.evaluate(() => window.photo.room.hookOffsets.length)).toBeGreaterThan(0);
+  await pinch(cdp, page, 120, 40);
+  const zoomed = Number(await page.locator("[data-photo-extended]").getAttribute("data-zoom"));
+  expect(zoomed).toBeLessThan(1);
+  expect(zoomed).toBeGreaterThanOrEqual(0.8);
+  await touch(cdp, "touchEnd", []);
+  await expect.poll(async () => Number(await page.locator("[data-photo-extended]").getAttribute("data-zoom"))).toBeCloseTo(1, 2);
+  expect(await page.evaluate(() => window.photo.room.belowMin)).toBe(1);
+  await page.mouse.move(100, 400);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(100 + i * 15, 400);
+  expect(await page.evaluate(() => Math.max(...window.photo.room.hookOffsets))).toBeGreaterThan(50);
+  await page.screenshot({ path: "/tmp/room-slide.png" });
+  await page.mouse.up();
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -32,3 +32,7 @@ export type { VeyMediaPlayer, VeyEncodingParams } from "./channel/messages";
 export { VeyEditPlayerView } from "./channel/vey_edit_player_view";
 export { VideoEditor, VideoEncodingCallback } from "./editor/video_editor";
 export { VideoPlayView, type ProgressBarInfo, type VideoPlayViewProps } from "./video/video_play_view";
+export { PhotoExtendedImageGesture, type PhotoPaintHook, type PhotoExtendedImageGestureProps, type DestinationRect } from "./gestures/photo_extended_image_gesture";
+export { PhotoGestureDetector } from "./gestures/photo_gesture_detector";
+export { PhotoZoomState, roomZoomConfig, viewerZoomConfig, defaultZoomConfig, type ZoomConfig, type ZoomPager, type GestureDetails } from "./gestures/photo_zoom";
+export { PhotoScaleGestureRecognizer } from "./gestures/scale_recognizer";

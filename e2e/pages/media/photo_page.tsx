@@ -12,6 +12,9 @@ import { configureImageFeedback } from "../../../src/modules/common/widgets";
 import { IHomeModuleServiceKey } from "../../../src/modules/home";
 import { pushResourcePhotoView, pushVideoPlayerPage } from "../../../src/modules/player";
 import { installWebVideoPlayer } from "../../../src/platform/video_player";
+import { PhotoExtendedImageGesture } from "../../../src/media";
+
+const room = { belowMin: 0, hookOffsets: [] as number[] };
 
 installWebVideoPlayer();
 const backend = new URLSearchParams(location.search).get("backend") ?? "";
@@ -68,6 +71,24 @@ const api = {
   longPressed,
   openVideo: (withLongPress: boolean) =>
     void pushVideoPlayerPage(nav, { url: `${backend}/files/media/clip_sound.mp4`, onLongPress: withLongPress ? (u) => longPressed.push(u) : undefined }),
+  room,
+  openRoomLayer: () =>
+    void nav.push(
+      new Route({ name: "room_layer" }, () => (
+        <div data-room-layer="" style={{ position: "absolute", inset: 0, background: "#000" }}>
+          <PhotoExtendedImageGesture
+            src={urls[0]}
+            onBelowMinimum={() => room.belowMin++}
+            paintHook={(ctx, dest, image, _paint, offset) => {
+              room.hookOffsets.push(offset.x);
+              // the room viewers draw the picture moved by half of the drag beyond the edges
+              ctx.drawImage(image, dest.x + offset.x / 2, dest.y, dest.width, dest.height);
+              return true;
+            }}
+          />
+        </div>
+      )),
+    ),
   openNone: () => {
     try {
       void pushResourcePhotoView(nav, {});

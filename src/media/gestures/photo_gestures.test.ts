@@ -120,8 +120,10 @@ describe("zoom and slide", () => {
     z.handleScaleStart(2, centre);
     z.handleScaleUpdate(2, target, centre, { x: 0, y: 0 });
     expect(z.details.scale).toBeCloseTo(reached);
-    const a = z.handleScaleEnd(0, { x: 0, y: 0 });
+    const a = z.handleScaleEnd(1, { x: 0, y: 0 });
     expect(a?.kind).toBe("scale");
+    // the other finger lifting while it springs back asks for nothing more
+    expect(z.handleScaleEnd(0, { x: 0, y: 0 })).toBeNull();
     if (a) z.animate(a, 1);
     expect(z.details.scale).toBeCloseTo(settled);
     expect(below).toBe(target < 1 ? 1 : 0);

@@ -56,6 +56,8 @@ export class PhotoZoomState {
   private normalizedOffset: Point = zero;
   private startingScale: number | null = null;
   private startFocal: Point = zero;
+  /** The scale a running spring-back goes to: a second end (the other finger lifting) asks nothing more. */
+  private settlingTo: number | null = null;
 
   constructor(
     readonly config: ZoomConfig,
@@ -96,6 +98,7 @@ export class PhotoZoomState {
     this.maxPointerCount = Math.max(this.maxPointerCount, n);
     if (this.sliding(n, 0)) return;
     this.isSinglePointer = this.maxPointerCount === 1;
+    this.settlingTo = null;
     const { offset, scale } = this.details;
     this.normalizedOffset = { x: (p.x - offset.x) / scale, y: (p.y - offset.y) / scale };
     this.startingScale = scale;
@@ -140,8 +143,13 @@ export class PhotoZoomState {
     }
     const { scale, offset, action } = this.details;
     const c = this.config;
-    if (gt(scale, c.maxScale)) return { kind: "scale", from: scale, to: c.maxScale, velocity: (scale - c.maxScale) / c.maxScale };
+    if (this.settlingTo !== null && (gt(scale, c.maxScale) || lt(scale, c.minScale))) return null;
+    if (gt(scale, c.maxScale)) {
+      this.settlingTo = c.maxScale;
+      return { kind: "scale", from: scale, to: c.maxScale, velocity: (scale - c.maxScale) / c.maxScale };
+    }
     if (lt(scale, c.minScale)) {
+      this.settlingTo = c.minScale;
       if (this.variant === "room") this.onBelowMinimum?.();
       return { kind: "scale", from: scale, to: c.minScale, velocity: (c.minScale - scale) / c.minScale };
     }
@@ -155,6 +163,7 @@ export class PhotoZoomState {
 
   /** One frame of an animation at fraction `t` (0 to 1). */
   animate(a: ZoomAnimation, t: number): void {
+    if (t >= 1) this.settlingTo = null;
     if (a.kind === "scale") {
       const scale = a.from + (a.to - a.from) * t;
       // about the view's centre, keeping the picture's middle in place
