@@ -16,6 +16,7 @@ import { LoginModule } from "./login_module";
 import type { LoginModuleService } from "./login_module_service";
 import { ILoginModuleServiceKey } from "./login_module_service";
 import { LoginModulePush } from "./login_module_push";
+import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 
 let fake: FakeClock;
 let login: LoginModuleService;
@@ -173,12 +174,15 @@ test("the ban hook shows its toast and releases the user after one second; other
   await login.onStart();
   await signIn("12", "tok");
   const hook = auth().longAuth.loginFailHook!;
-  expect(hook(ErrorCodes.ACCOUNT_BANNED)).toBe(false);
+  expect(hook(ErrorCodes.ACCOUNT_BANNED_HALF)).toBe(false);
   expect(toast).toHaveBeenCalledWith("Account ban");
   await fake.advance(999);
   expect(users().isLogin).toBe(true);
   await fake.advance(1);
   expect(users().isLogin).toBe(false);
+  // the whole logout: the token leaves with the user and the server hears it
+  expect(users().token).toBe("");
+  expect(auth().shortAuth.logout).toHaveBeenCalledWith("tok");
   expect(hook(478008)).toBe(false);
   expect(toast).toHaveBeenCalledTimes(1);
 });
@@ -195,13 +199,14 @@ test("the pending-deletion hook asks once at a time; cancelling releases the use
   await login.onStart();
   await signIn("12", "tok");
   const hook = auth().longAuth.loginFailHook!;
-  expect(hook(ErrorCodes.ACCOUNT_DELETION_PENDING)).toBe(false);
-  expect(hook(ErrorCodes.ACCOUNT_DELETION_PENDING)).toBe(false);
+  expect(hook(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF)).toBe(false);
+  expect(hook(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF)).toBe(false);
   await fake.advance(0);
   expect(dialog).toHaveBeenCalledTimes(1);
   cancel();
   await fake.advance(0);
   expect(users().isLogin).toBe(false);
+  expect(users().token).toBe("");
   // the second ask, queued behind the lock, finds nobody logged in and shows nothing
   expect(dialog).toHaveBeenCalledTimes(1);
 });
@@ -253,4 +258,35 @@ test("a social sign-in makes the user current and logs in; a refusal shows its t
   await fake.advance(0);
   expect(attempts).toEqual(["new"]);
   expect(ServiceCenter.instance.loggedIn).toBe(true);
+});
+
+test("Continue on the pending-deletion dialog revokes the deletion and re-runs the kept login two seconds later", async () => {
+  vi.spyOn(CommonDialog, "showConfirmDialog").mockImplementation((_c, o) => {
+    o?.onSuccess?.();
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(ToastUtil, "cleanAll").mockImplementation(() => {});
+  const loading = vi.spyOn(ToastUtil, "showLoading").mockReturnValue(() => {});
+  const revoke = vi
+    .spyOn(UserExtObjApi.prototype, "revokeDeleteAccount")
+    .mockResolvedValue({ success: false, message: "no" } as never);
+  PluginsInit.instance.networkReady.complete();
+  await login.onStart();
+  await signIn("12", "tok");
+  const kept = vi.fn(async () => {});
+  await login.doLoginActionAndCache(kept);
+  expect(kept).toHaveBeenCalledTimes(1);
+  auth().longAuth.loginFailHook!(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF);
+  await fake.advance(0);
+  expect(revoke).toHaveBeenCalledTimes(1);
+  expect(loading).toHaveBeenCalledWith("Logging in...");
+  await fake.advance(1999);
+  expect(kept).toHaveBeenCalledTimes(1);
+  await fake.advance(1);
+  expect(kept).toHaveBeenCalledTimes(2);
+  // the kept action runs once; a later Continue has nothing to re-run
+  auth().longAuth.loginFailHook!(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF);
+  await fake.advance(3000);
+  expect(kept).toHaveBeenCalledTimes(2);
+  expect(users().token).toBe("tok");
 });
