@@ -1,0 +1,22 @@
+import { expect, test, vi } from "vitest";
+import { firstFrame } from "../platform/first_frame";
+import { TarnApp, isLazyPageView } from "../framework/app";
+import { ModuleManager } from "../framework/module";
+import { flushMicrotasks } from "../test_support/fake_clock";
+import { resetFramework } from "../test_support/reset_framework";
+import { initModules } from "./init_modules";
+
+// The one page that stands for pages still to come: a small frame around a lazily loaded view.
+const PLACEHOLDER = "RoutePlaceholderPage";
+
+test("every page of the route tables, in both passes, is loaded on demand (see ARCHITECTURE: one chunk per page)", async () => {
+  resetFramework();
+  await initModules();
+  firstFrame.signal();
+  await flushMicrotasks();
+  await vi.waitFor(() => expect(ModuleManager.instance.modules.size).toBe(7), { timeout: 10_000 });
+  const pages = [...TarnApp.instance.pages];
+  expect(pages.length).toBeGreaterThan(0);
+  const eager = pages.filter(([, page]) => !isLazyPageView(page.view) && page.view.name !== PLACEHOLDER).map(([name]) => name);
+  expect(eager).toEqual([]);
+});
