@@ -82,8 +82,6 @@ export function PhotoExtendedImageGesture({ src, onBelowMinimum, paintHook, canS
       paint();
     };
     img.src = src;
-    // painting reads refs only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [src]);
 
   useEffect(() => {
