@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Built at run time so that the test runner leaves the browser's own import() alone.
+const loader = 'const load = new Function("p", "return import(p)");';
+const shots = ".tmp";
+
+async function control(op: string, body?: unknown, method = "POST"): Promise<unknown> {
+  const res = await fetch(`${inject("backendUrl")}/__test/${op}`, method === "POST" ? { method, body: JSON.stringify(body ?? {}) } : {});
+  return res.json();
+}
+
+/** A page whose first load starts signed in as the account (a reload keeps what the app stored). */
+async function signedInPage(account: string): Promise<Page> {
+  const { token } = (await control("token", { accountId: account })) as { token: string };
+  const { page } = await phonePage(browser);
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+    },
+    [token, account] as const,
+  );
+  return page;
+}
+
+const started = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return !!TarnApp.instance.getCurrentPageName(); })()`), { timeout: 30_000 })
+    .toBe(true);
+const loggedIn = (page: Page, account: string) =>
+  expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 20_000 }).toBe(account);
+
+test("a signed-in line to a seeded character is stored as sent; the reply comes by fetch and is stored; a reload finds both", async () => {
+  const account = "8101";
+  const page = await signedInPage(account);
+  await page.goto(inject("appUrl"));
+  await started(page);
+  await loggedIn(page, account);
+  const sent = (await page.evaluate(`(async () => { ${loader}
+    const h = await load("/e2e/pages/home_chat_harness.ts");
+    return h.sendAndFetch("${account}", "1002", "Play me something for a rainy night");
+  })()`)) as { msgId: string; versionId: string; fetched: number };
+  expect(sent.fetched).toBe(1);
+  const read = () => page.evaluate(`(async () => { ${loader} return (await load("/e2e/pages/home_chat_harness.ts")).storedMessages("${account}", "1002"); })()`);
+  const rows = (await read()) as { msgID: string; status: number; senderType: number; text: string; custom: string; nickName: string }[];
+  expect(rows).toHaveLength(2);
+  expect(rows[0]).toMatchObject({ msgID: sent.msgId, status: 1, senderType: 0, text: "Play me something for a rainy night", nickName: "Kai" });
+  const reply = JSON.parse(rows[1].custom) as { event: number; data: { content: string; response_msg_id: string } };
+  expect([rows[1].senderType, reply.event, reply.data.response_msg_id]).toEqual([2, 1, sent.msgId]);
+  expect(reply.data.content.length).toBeGreaterThan(0);
+
+  await page.reload();
+  await started(page);
+  await expect.poll(read, { timeout: 20_000 }).toHaveLength(2);
+  await page.screenshot({ path: `${shots}/home_services_chat.png` });
+  await page.context().close();
+});
+
+test("a launch link opens its page with its query; need-login pages ask for sign-in first; unregistered and object pages open nothing", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("kv/DataFromWX/launchFromWXUrl", JSON.stringify({ type: "string", value: "parlen://novelPage?novelId=12&from=launch" }));
+  });
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 30_000 }).toBe("novelPage");
+  await expect.poll(() => page.getByTestId("route-arg-novelId").textContent()).toBe("novelId = 12");
+  await page.screenshot({ path: `${shots}/home_services_launch_link.png` });
+
+  const routeCount = () => page.evaluate<number>(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return TarnApp.instance.routeContexts.length; })()`);
+  const navigate = (link: string) =>
+    page.evaluate(`(async () => { ${loader} const { PushRouter } = await load("/src/modules/common/index.ts"); await PushRouter.navigate(${JSON.stringify(link)}); })()`);
+  const before = await routeCount();
+  await navigate("parlen://nowhere_page?x=1");
+  await navigate("parlen://viewCardPage?index=1");
+  await navigate("parlen://tagDetailPage?uuid=u");
+  await new Promise((r) => setTimeout(r, 500));
+  expect(await routeCount()).toBe(before);
+  expect(await page.getByTestId("route-placeholder").getAttribute("data-route")).toBe("novelPage");
+
+  await navigate("parlen://gachaHome?characterId=1002");
+  await expect.poll(() => page.getByTestId("account-page").isVisible(), { timeout: 10_000 }).toBe(true);
+  expect(await page.locator('[data-route="gachaHome"]').count()).toBe(0);
+  await page.screenshot({ path: `${shots}/home_services_need_login.png` });
+  await context.close();
+});
+
+test("a fresh install's first feed request waits the deep-link window and carries the injected link", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(inject("appUrl"));
+  await started(page);
+  const before = ((await control("feed_requests", undefined, "GET")) as unknown[]).length;
+  const result = (await page.evaluate(`(async () => { ${loader}
+    const { ServiceCenter } = await load("/src/framework/module/index.ts");
+    const { IHomeModuleServiceKey } = await load("/src/modules/home/index.ts");
+    const { TarnStoragePlugin } = await load("/src/framework/storage/index.ts");
+    const { PluginsInit } = await load("/src/modules/common/index.ts");
+    const home = ServiceCenter.of(IHomeModuleServiceKey);
+    PluginsInit.instance.vendorsId = PluginsInit.instance.vendorsId || "af-e2e";
+    await TarnStoragePlugin.instance.setBoolean("notFirstInstallDeepLink80", false);
+    // a fresh install: no first-install time, no earlier waiting request
+    home.firstInstallTime = null;
+    home.firstFeedRequestTime = null;
+    const t0 = performance.now();
+    const page = home.getBriselHomeDataList(0n);
+    setTimeout(() => home.setDeeplinkInfo(Date.now(), Date.now() - 300, { query: "?deep_link_value=spring&deep_link_sub1=1002", deepLinkResult: { status: "FOUND" } }), 1000);
+    const r = await page;
+    return { ms: performance.now() - t0, ok: !!r, items: r ? r.data.data.length : 0 };
+  })()`)) as { ms: number; ok: boolean; items: number };
+  expect(result.ok).toBe(true);
+  expect(result.items).toBeGreaterThanOrEqual(6);
+  expect(result.ms).toBeGreaterThanOrEqual(900);
+  expect(result.ms).toBeLessThan(3000);
+  const feed = (await control("feed_requests", undefined, "GET")) as { args: string; source: number }[];
+  expect(feed.slice(before).at(-1)).toMatchObject({ args: "?deep_link_value=spring&deep_link_sub1=1002", source: 2 });
+  await context.close();
+});
+
+test("a refused room entry shows its toast", async () => {
+  const account = "8102";
+  const page = await signedInPage(account);
+  await page.goto(inject("appUrl"));
+  await started(page);
+  await control("fail", { servant: "room.RoomExtObj", method: "EnterRoom", code: 500, message: "", times: 1 });
+  const answer = await page.evaluate(`(async () => { ${loader}
+    const { ServiceCenter } = await load("/src/framework/module/index.ts");
+    const { IRoomModuleServiceKey } = await load("/src/modules/room/index.ts");
+    const r = await ServiceCenter.of(IRoomModuleServiceKey).enterRoom(7n);
+    return r === null ? "none" : "reply";
+  })()`);
+  expect(answer).toBe("none");
+  await expect.poll(() => page.getByText("进入房间失败").isVisible(), { timeout: 5000 }).toBe(true);
+  await page.screenshot({ path: `${shots}/home_services_room_toast.png` });
+  await page.context().close();
+});
