@@ -1,7 +1,15 @@
 import { clock } from "../../../platform/clock";
 import { crashReporter } from "../../../platform/crash";
-import { DateUtil } from "../../../design/date";
 import { L } from "../../../framework/log";
+
+const two = (n: number) => (n < 10 ? "0" : "") + n;
+
+/** "HH:mm:ss.SSS" of the local time (one line per event: kept cheap). */
+function localTime(ms: number): string {
+  const d = new Date(ms);
+  const milli = d.getMilliseconds();
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${milli < 10 ? "00" : milli < 100 ? "0" : ""}${milli}`;
+}
 
 export type QueueListener<T> = (event: T) => Promise<unknown> | unknown;
 type EventType<T> = abstract new (...args: never[]) => T;
@@ -30,7 +38,7 @@ export class SycnQueueStreamController {
   private passCounter = 0;
 
   add(event: object, tag?: string): void {
-    L.debug(`${tag ?? ""}-0 type:${event.constructor.name} ${DateUtil.formatDateMs(clock.now(), "HH:mm:ss.SSS")}`, "SycnQueue");
+    L.debug(`${tag ?? ""}-0 type:${event.constructor.name} ${localTime(clock.now())}`, "SycnQueue");
     this.queue.push(event);
     if (!this.running) {
       this.running = true;
@@ -75,7 +83,8 @@ export class SycnQueueStreamController {
       }
     }
     if (this.passStamp !== stamp) return;
-    this.queue = this.queue.filter((e) => !snapshot.includes(e));
+    const delivered = new Set(snapshot);
+    this.queue = this.queue.filter((e) => !delivered.has(e));
     if (this.queue.length) void this.deliver();
     else this.running = false;
   }

@@ -4,7 +4,7 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { fileStore } from "../../../platform/files";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { freshDatabases } from "../../common/data/db/test_databases";
-import { downloadEnvironment } from "../../common";
+import { resourceHttp as downloadEnvironment } from "./resource_http";
 import { packagedAssets } from "./packaged_assets";
 import { resourceFileName } from "./resource_file_name";
 import { ResourceManager } from "./resource_manager";

@@ -2,7 +2,7 @@ import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { baseName, dirName, fileStore, joinPath } from "../../../platform/files";
 import { unzipConfined } from "../../../media/editor/safe_unzip";
-import { downloadEnvironment } from "../../common";
+import { resourceHttp } from "./resource_http";
 import { packagedAssets } from "./packaged_assets";
 import { resourceFileName } from "./resource_file_name";
 
@@ -34,7 +34,7 @@ export class DownloadTask {
     const abort = new AbortController();
     let timer = clock.setTimeout(() => abort.abort(new Error("no answer in 15 s")), CONNECT_TIMEOUT_MS);
     try {
-      const res = await downloadEnvironment.fetch(this.url, { signal: abort.signal });
+      const res = await resourceHttp.fetch(this.url, { signal: abort.signal });
       if (!res.ok || !res.body) {
         await res.body?.cancel().catch(() => {});
         throw new Error(`HTTP ${res.status}`);
@@ -93,18 +93,10 @@ export class ResourceManager {
     return (this.effectDir = dir);
   }
 
-  private async targetPath(url: string): Promise<string> {
-    return (await this.cacheDirPath()) + resourceFileName(url);
-  }
-
-  private async stagingPath(url: string): Promise<string> {
-    return joinPath(await (await fileStore()).temporaryDir(), resourceFileName(url));
-  }
-
   async downloadFile(url: string): Promise<string | null> {
     if (!url) return null;
-    const target = await this.targetPath(url);
-    const staging = await this.stagingPath(url);
+    const name = resourceFileName(url);
+    const target = (this.cacheDir ?? (await this.cacheDirPath())) + name;
     // one download per URL: a request made while one runs gets that download's result
     const running = this.runningTasks.get(url);
     if (running) return running.done;
@@ -114,6 +106,9 @@ export class ResourceManager {
     }
     const raced = this.runningTasks.get(url);
     if (raced) return raced.done;
+    const staging = joinPath(await (await fileStore()).temporaryDir(), name);
+    const late = this.runningTasks.get(url);
+    if (late) return late.done;
     let finish!: (path: string | null) => void;
     const done = new Promise<string | null>((resolve) => (finish = resolve));
     const task = new DownloadTask(url, staging, [(ok) => void this.complete(task, ok, target).then(finish)], done);
@@ -147,7 +142,7 @@ export class ResourceManager {
 
   async getCachePath(url: string): Promise<string | null> {
     if (!url) return null;
-    const target = await this.targetPath(url);
+    const target = (this.cacheDir ?? (await this.cacheDirPath())) + resourceFileName(url);
     return (await (await fileStore()).exists(target)) ? target : null;
   }
 
