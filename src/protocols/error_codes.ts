@@ -57,6 +57,13 @@ export const ErrorCodes = {
   VOICE_CHAT_ENDED_2: 180407,
   /** No photo requests left today. */
   CHAT_IMAGE_LIMIT: 180423,
+  /** The daily send limit of a chat (also the photo requests' limit). */
+  DAILY_SEND_LIMIT: 180423,
+  /** A send the server is still working on: the client waits for its reply. */
+  SEND_PENDING: 180437,
+  SEND_PENDING_2: 180438,
+  /** The character is live in a voice room. */
+  CHARACTER_IN_ROOM: 180500,
   /** The private call has ended on the server. */
   PRIVATE_CHAT_ENDED: 180501,
   SLEEP_VOICE_UNFINISHED: 360854,

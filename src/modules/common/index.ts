@@ -79,5 +79,6 @@ export { arg, readArgs, linkArgumentProblem, routeEntry, type ArgKind, type ArgS
 export { placeholderPage } from "./routes/route_placeholder_page";
 export { AIMessageCenter, AIMessageModel, HiveDBHelper, NovelCacheModel, NovelHistoryModel, OvriDB, urlFileName, urlKey } from "./data";
 export { nextMillisId } from "./data/db/unique_id";
+export { AIMessageModelExtension, AudioContent, ImageContent, VideoContent, CharacterCoverRelTable, type AIMessagesTable } from "./data";
 export { ImageFeedbackDialog } from "./widgets/image_feedback/image_feedback_dialog";
 export { downloadEnvironment } from "./data/download/download_environment";

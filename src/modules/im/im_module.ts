@@ -1,6 +1,7 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
 import type { Page } from "../../framework/app";
+import { ImModulePush } from "./push/im_module_push";
 
 export abstract class IImModuleService extends IModuleService {}
 export const IImModuleServiceKey = serviceKey<IImModuleService>("IImModuleService");
@@ -19,7 +20,12 @@ export class IMModule implements IModule {
     return pages;
   }
 
+  private static pushRegistered = false;
+
   delayInit(): void {
     ServiceCenter.of(IImModuleServiceKey);
+    if (IMModule.pushRegistered) return;
+    IMModule.pushRegistered = true;
+    new ImModulePush().registerPush();
   }
 }

@@ -1,0 +1,77 @@
+import type { Subscription } from "rxjs";
+import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
+import type { HitChatApiConfigRule } from "../../../common";
+import { ImModulePush } from "../../../im";
+import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
+import type { ChatMessageController } from "../chat_message_controller";
+import { chatServices } from "../chat_services";
+
+export interface SuggestionModel {
+  text: string;
+  raw?: Record<string, unknown> | null;
+}
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The strategy through which one chat talks to the character's side. */
+export abstract class ChatApi {
+  limitCount: number | null = null;
+  pushSubscription: Subscription | null = null;
+  paused = true;
+  loopCallback: (() => Promise<void>) | null = null;
+
+  constructor(
+    readonly controller: ChatMessageController,
+    readonly rules: HitChatApiConfigRule | null = null,
+  ) {}
+
+  abstract fetchNew(): Promise<void>;
+  abstract sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean>;
+  abstract reset(): Promise<boolean>;
+  abstract backtrace(rows: AIMessageModelEx[], to: AIMessageModelEx): Promise<boolean>;
+  abstract updateMsg(row: AIMessageModelEx, suggestion: SuggestionModel, isManual: boolean): Promise<boolean>;
+  abstract getSuggestionByCharacterInfo(isChange: boolean): Promise<SuggestionModel[] | null>;
+  abstract updateCharacterContext(): Promise<void>;
+  /** Seconds until the next tick, read once at its start. */
+  protected abstract periodSeconds(): number;
+  /** Before the loop ends for a disposed controller. */
+  protected beforeLoopEnd(): void {}
+
+  async init(): Promise<void> {
+    this.pushSubscription ??= ImModulePush.briselNotifyFetchMsgStream.subscribe((m) => {
+      if (m.characterId === this.controller.character.characterId && !this.paused) void this.fetchNew();
+    });
+    if (!this.loopCallback) {
+      this.loopCallback = () => this._loopFetch();
+      void this.loopCallback();
+    }
+  }
+
+  /** One tick: wait, fetch unless paused or offline, then schedule the next while the loop is kept. */
+  protected async _loopFetch(): Promise<void> {
+    const seconds = this.periodSeconds();
+    await new Promise<void>((r) => clock.setTimeout(r, seconds * 1000));
+    try {
+      if (!this.paused) {
+        const kinds = await chatServices().connectivity();
+        if (!kinds.includes("none")) await this.fetchNew();
+      }
+    } catch (e) {
+      // one failed tick must not end the loop
+      L.error(`loopFetch e:${errText(e)}`, "ChatApi");
+    }
+    if (this.controller.disposed) {
+      this.beforeLoopEnd();
+      this.dispose();
+      return;
+    }
+    if (this.loopCallback) void this.loopCallback();
+  }
+
+  dispose(): void {
+    this.pushSubscription?.unsubscribe();
+    this.pushSubscription = null;
+    this.loopCallback = null;
+  }
+}

@@ -1,0 +1,346 @@
+import { Mutex } from "async-mutex";
+import { create } from "@bufbuild/protobuf";
+import { L } from "../../../../framework/log";
+import { clock, type TimerHandle } from "../../../../platform/clock";
+import type { TarnRpcResult } from "../../../../framework/rpc";
+import { ErrorCodes } from "../../../../protocols/error_codes";
+import {
+  ChatScene,
+  ImMsgType,
+  MessageSendReqSchema,
+  MsgBodySchema,
+  MsgContentSchema,
+  TextContentSchema,
+  type MessageSendReq,
+  type MessageSendRsp,
+} from "../../../../protocols/gen/brisel/msg_pb";
+import type { AIMessageModel } from "../../../common";
+import { AIMessageModelEx } from "../../model/ai_message_model_ex";
+import { chatServices } from "../chat_services";
+import { ChatApi, type SuggestionModel } from "./chat_api";
+
+const TAG = "ServerChatApi";
+export const SERVICE_ERROR_TEXT = "抱歉～，服务异常，请稍后重试或联系客服";
+const WINDOW_MS = 30_000;
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const isSendRsp = (r: MessageSendRsp | TarnRpcResult<unknown>): r is MessageSendRsp => (r as MessageSendRsp).$typeName === "pb.MessageSendRsp";
+
+/** The back end runs the character: texts go out as sends, replies are fetched. */
+export class ServerChatApi extends ChatApi {
+  /** From "ai_chat_periodic": when set, every server chat's period. */
+  static configuredPeriod: number | null = null;
+
+  readonly fetchLock = new Mutex();
+  loopSeconds = 5;
+  fasterTimer: TimerHandle | null = null;
+  replyTimer: TimerHandle | null = null;
+  readonly pendingReplyIds = new Set<bigint>();
+  /** Sends whose answer was lost: stored pending under the seqId sent, completed by the fetched copy. */
+  readonly lostSends = new Map<bigint, AIMessageModelEx>();
+  private lostTimer: TimerHandle | null = null;
+
+  protected periodSeconds(): number {
+    return ServerChatApi.configuredPeriod ?? this.loopSeconds;
+  }
+
+  override async init(): Promise<void> {
+    await super.init();
+    const s = chatServices();
+    if (!s.user().token) {
+      ServerChatApi.configuredPeriod = null;
+      return;
+    }
+    void s
+      .systemConfig("ai_chat_periodic")
+      .then((v) => {
+        if (!v) return;
+        const n = /^-?\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : 0;
+        if (n > 0) ServerChatApi.configuredPeriod = n;
+      })
+      .catch(() => {});
+    void this._updateSendLimit();
+  }
+
+  private baseReq(): MessageSendReq {
+    const c = this.controller;
+    const req = create(MessageSendReqSchema, {
+      receiverId: c.receiverId,
+      receiverType: c.receiverType,
+      senderId: c.senderId,
+      senderType: c.senderType,
+    });
+    const owner = c.senderOwnerId;
+    if (owner) req.senderOwnerId = owner;
+    const tmpId = c.tmpId;
+    if (tmpId) req.tmpId = tmpId;
+    return req;
+  }
+
+  async _updateSendLimit(): Promise<void> {
+    try {
+      const r = await chatServices().home().chatMessageSendParam(this.baseReq());
+      const n = r.success ? r.data.restSendNum : undefined;
+      if (n !== undefined && n >= 0n) {
+        this.limitCount = Number(n);
+        L.info(`_updateSendLimit >> limitCount = ${n} ,receiverId=${this.controller.receiverId}`, TAG);
+      }
+    } catch {
+      // the count is a hint; a failed refresh keeps the last one
+    }
+  }
+
+  async sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+    const s = chatServices();
+    const c = this.controller;
+    const req = this.baseReq();
+    req.msgBody = create(MsgBodySchema, {
+      msgType: ImMsgType.MsgTypeText,
+      msgContent: create(MsgContentSchema, { textContent: create(TextContentSchema, { text: row.text }) }),
+    });
+    req.chatScene = c.pageState.isDatingSpace ? ChatScene.Chs_Dating_Space : ChatScene.Chs_Default;
+    const res = await s.manager().sendMessageAsync(req, c.character);
+    if (!isSendRsp(res)) {
+      const code = res.errorCode ?? -1;
+      const message = res.message ?? "";
+      switch (code) {
+        case ErrorCodes.REQUEST_TIMED_OUT:
+          L.error(`send text,sendRes:${code},${message}`, TAG);
+          await this.keepLostSend(row, req.seqId);
+          break;
+        case ErrorCodes.SEND_PENDING:
+        case ErrorCodes.SEND_PENDING_2:
+          await this.keepLostSend(row, req.seqId);
+          break;
+        case ErrorCodes.INTERACTION_NOT_ALLOWED_HALF:
+          onFail();
+          c.onBlocked({ msg: message || undefined });
+          break;
+        case ErrorCodes.DAILY_SEND_LIMIT:
+          onFail();
+          c.onHitTestLimit();
+          break;
+        case ErrorCodes.CHARACTER_IN_ROOM:
+          onFail();
+          c.pageState.getRooming();
+          break;
+        default:
+          onFail();
+          s.toastFail(message || SERVICE_ERROR_TEXT);
+          L.error(`send text,sendRes:${code},${message}`, TAG);
+      }
+      return false;
+    }
+    const m = row.messageModel;
+    m.msgID = res.msgId;
+    m.seqId = res.seqId;
+    m.sessionId = res.sessionId;
+    m.versionId = res.versionId;
+    m.sortKey = res.sortKey;
+    c.lastChatId = res.sessionId;
+    try {
+      await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
+    } catch (e) {
+      L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${e instanceof Error ? e.stack : ""}`, TAG);
+    }
+    this.makeFasterLoopFetchForReply(m.msgID ?? 0n);
+    c.updateNewestData(row);
+    s.countSentMessage();
+    if (this.limitCount !== null) this.limitCount -= 1;
+    return true;
+  }
+
+  /** A send whose answer did not come: stored pending under the seqId sent, the reply window open. */
+  private async keepLostSend(row: AIMessageModelEx, seqId: bigint): Promise<void> {
+    const c = this.controller;
+    const m = row.messageModel;
+    m.seqId = seqId;
+    m.status = 0;
+    this.lostSends.set(seqId, row);
+    try {
+      await chatServices().manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
+    } catch (e) {
+      L.error(`send text,keep pending e:${errText(e)}`, TAG);
+    }
+    this.loopSeconds = 1;
+    if (this.lostTimer !== null) clock.clearTimeout(this.lostTimer);
+    this.lostTimer = clock.setTimeout(() => void this.endLostWindow(), WINDOW_MS);
+  }
+
+  private async endLostWindow(): Promise<void> {
+    this.lostTimer = null;
+    const left = [...this.lostSends.values()];
+    this.lostSends.clear();
+    for (const row of left) {
+      row.messageModel.status = 2;
+      void chatServices().table().updateStatus(row.messageModel);
+    }
+    if (left.length) {
+      this.controller.clearLoading({ recount: true });
+      this.controller.notify();
+    }
+    if (this.pendingReplyIds.size === 0 && this.replyTimer === null) this.loopSeconds = 5;
+  }
+
+  /** The fetched copy of a lost send: the stored row gets the server's ids; its reply is then awaited. */
+  matchLostSend(m: AIMessageModel): boolean {
+    if (m.seqId === null) return false;
+    const row = this.lostSends.get(m.seqId);
+    if (!row) return false;
+    this.lostSends.delete(m.seqId);
+    const mine = row.messageModel;
+    mine.msgID = m.msgID;
+    mine.versionId = m.versionId;
+    mine.sessionId = m.sessionId;
+    mine.sortKey = m.sortKey;
+    mine.status = 1;
+    const c = this.controller;
+    void chatServices().manager().insertAIMessageModelFromFetch([mine], c.senderId, c.receiverId, c.character);
+    if (mine.sessionId) c.lastChatId = mine.sessionId;
+    this.makeFasterLoopFetchForReply(mine.msgID ?? 0n);
+    if (this.lostSends.size === 0 && this.lostTimer !== null) {
+      clock.clearTimeout(this.lostTimer);
+      this.lostTimer = null;
+    }
+    return true;
+  }
+
+  makeFasterLoopFetchForReply(msgId: bigint): void {
+    this.pendingReplyIds.add(msgId);
+    this.loopSeconds = 1;
+    if (this.replyTimer !== null) clock.clearTimeout(this.replyTimer);
+    this.replyTimer = clock.setTimeout(() => {
+      this.replyTimer = null;
+      this.controller.clearLoading({ recount: true });
+      this.loopSeconds = 5;
+      this.pendingReplyIds.delete(msgId);
+      this.disposeIfAnswered();
+    }, WINDOW_MS);
+  }
+
+  /** A chat kept open for its pending sends ends once none is pending, waiting row or not. */
+  private disposeIfAnswered(): void {
+    if (this.controller.disposeAfterFetch && this.pendingReplyIds.size === 0 && !this.controller.disposed) this.controller.dispose(1);
+  }
+
+  makeFasterLoopFetch(): void {
+    this.loopSeconds = 1;
+    if (this.fasterTimer !== null) clock.clearTimeout(this.fasterTimer);
+    this.fasterTimer = clock.setTimeout(() => {
+      this.fasterTimer = null;
+      this.loopSeconds = 5;
+    }, WINDOW_MS);
+  }
+
+  recoveryLoopFetch(msgId: bigint): void {
+    if (this.pendingReplyIds.delete(msgId)) {
+      this.controller.pageState.clearCahceSuggestions();
+      this.controller.clearLoading({ count: true });
+    }
+    if (this.pendingReplyIds.size === 0) {
+      if (this.replyTimer !== null) clock.clearTimeout(this.replyTimer);
+      this.replyTimer = null;
+      this.loopSeconds = 5;
+      this.disposeIfAnswered();
+    }
+  }
+
+  async fetchNew(): Promise<void> {
+    await this.fetchLock.runExclusive(async () => {
+      if (this.paused) return;
+      const c = this.controller;
+      const fetched = await c.fetchNewFromServer();
+      if (!fetched) return;
+      const fresh = fetched.filter((m) => !c.messageWindow.exsitMsg(m.seqId));
+      if (!fresh.length || this.paused) return;
+      let rows = fresh.map((m) => new AIMessageModelEx(c.character, c.pageState.isAnchor, m, c.pageState, c.pageState.userId));
+      for (const r of rows) {
+        if (r.msgType === 18) this.recoveryLoopFetch(r.chatMessage?.responseMsgId ?? 0n);
+        else if (r.msgType === 31) c.clearLoading({ count: true });
+      }
+      const isPrologueLike = (r: AIMessageModelEx) => r.isPrologue || r.isWelcome || r.msgType === 19;
+      if (!c.refChatInfo) rows = rows.filter((r) => !isPrologueLike(r));
+      if (!rows.length) return this.storeOnly(fresh);
+      if (rows.some(isPrologueLike)) c.receivePrologueForWaingMark();
+      if (rows[0].msgType === 14) {
+        const first = rows[0];
+        const tmp = first.portalToTmpSession?.portalTmpId;
+        rows = [first, ...rows.slice(1).filter((r) => !(r.msgType === 14 && r.portalToTmpSession?.portalTmpId === tmp))];
+        const head = c.messageList[0];
+        if (head && head.msgType === 14 && head.portalToTmpSession?.portalTmpId === tmp) rows = rows.slice(1);
+        if (!rows.length) return;
+      }
+      await c.appendModelExs(rows);
+      if (c.exposeItem) {
+        c.exposeItem.charNum += rows.length;
+        chatServices().saveExposeItem(c.exposeItem);
+      }
+      let stored = fresh;
+      if (c.hadTalk || rows[0].msgType !== 5) {
+        void c.setHadTalk();
+        await c.checkMessageTimeInterval(fresh[fresh.length - 1]);
+        stored = await chatServices().manager().insertAIMessageModelFromFetch(fresh, c.senderId, c.receiverId, c.character);
+        await c.setAllMessageRead2(stored[stored.length - 1]);
+      }
+      for (const r of rows) {
+        c.pageState.onNewMsg?.(r);
+        r.afterWriteDB();
+      }
+      if (stored.some((m) => !!m.senderOwnerId)) this.makeFasterLoopFetch();
+    });
+  }
+
+  /** Fetched rows that are not shown (a prologue in an ordinary chat) are still stored. */
+  private async storeOnly(fresh: AIMessageModel[]): Promise<void> {
+    const c = this.controller;
+    await chatServices().manager().insertAIMessageModelFromFetch(fresh, c.senderId, c.receiverId, c.character);
+  }
+
+  async reset(): Promise<boolean> {
+    const c = this.controller;
+    const sessionId = await c.pageState.getSessionId();
+    const r = await chatServices().home().chatMessageReset(c.pageState.userId, c.senderType, sessionId, c.tmpId);
+    if (!r || !r.success) {
+      chatServices().toastFail(r?.message || "fail");
+      L.error(`reset, res:${r?.errorCode},m:${r?.message}`, TAG);
+      return false;
+    }
+    return true;
+  }
+
+  async backtrace(rows: AIMessageModelEx[]): Promise<boolean> {
+    const c = this.controller;
+    const ids = rows.map((r) => r.messageModel.msgID ?? 0n);
+    return (await chatServices().home().chatMessageBacktrace(ids, c.pageState.userId, c.senderType, c.tmpId)) === true;
+  }
+
+  async updateMsg(row: AIMessageModelEx, suggestion: SuggestionModel, isManual: boolean): Promise<boolean> {
+    const c = this.controller;
+    const r = await chatServices()
+      .home()
+      .chatMessageRegenerate(row.messageModel.msgID ?? 0n, { text: suggestion.text, raw: suggestion.raw ?? null }, c.pageState.userId, c.senderType, isManual);
+    if (!r.success) {
+      chatServices().toastFail(r.message ?? "");
+      L.error(`updateMsg, res:${r.errorCode},m:${r.message}`, TAG);
+    }
+    return r.success === true;
+  }
+
+  async getSuggestionByCharacterInfo(isChange: boolean): Promise<SuggestionModel[] | null> {
+    const c = this.controller;
+    await c.pageState.getSessionId();
+    L.info(`getSuggestionByCharacterInfo isChange:${isChange}: the AI task side is not wired`, TAG);
+    return null;
+  }
+
+  async updateCharacterContext(): Promise<void> {
+    await this._updateSendLimit();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // the windows end with the chat: nothing is left to fire into a disposed controller
+    for (const t of [this.replyTimer, this.fasterTimer, this.lostTimer]) if (t !== null) clock.clearTimeout(t);
+    this.replyTimer = this.fasterTimer = this.lostTimer = null;
+  }
+}

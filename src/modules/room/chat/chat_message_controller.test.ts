@@ -1,0 +1,483 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { create } from "@bufbuild/protobuf";
+import { setClock, systemClock } from "../../../platform/clock";
+import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
+import { resetFramework } from "../../../test_support/reset_framework";
+import { ServiceCenter, type IModuleService } from "../../../framework/module";
+import { TarnRpcResult } from "../../../framework/rpc";
+import { installConnectivity, SettableConnectivity } from "../../../platform/connectivity";
+import { freshDatabases } from "../../common/data/db/test_databases";
+import { AIMessageModel, OvriDB } from "../../common";
+import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
+import { ImModulePush } from "../../im";
+import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
+import {
+  ChatMessageFetchRspSchema,
+  ChatMessageSendRspSchema,
+  ContactIdType,
+  MessageFetchRspSchema,
+  MessageSendRspSchema,
+  MsgEntitySchema,
+  type MessageFetchReq,
+  type MessageSendReq,
+  type MsgEntity,
+} from "../../../protocols/gen/brisel/msg_pb";
+import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
+import { ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
+import { ChatPageState } from "./chat_page_state";
+import { installChatServices, resetChatServices } from "./chat_services";
+import { ServerChatApi } from "./chat_api/server_chat_api";
+import { AIMessageModelEx } from "../model/ai_message_model_ex";
+
+const USER = 12n;
+const CHAR = 900n;
+const character = create(CharacterInfoSchema, { characterId: CHAR, nickname: "Mika", prologue: "Welcome, traveller." });
+
+/** A back end in memory: versions rise per conversation; a send answers its ids and queues a reply. */
+class FakeBackend {
+  entities: MsgEntity[] = [];
+  version = 0n;
+  failSend: { code: number; message?: string; keep?: boolean } | null = null;
+  fetches: MessageFetchReq[] = [];
+  sends: MessageSendReq[] = [];
+
+  add(fromCharacter: boolean, body: { text?: string; custom?: unknown }, seqId = 0n): MsgEntity {
+    this.version += 1n;
+    const e = create(MsgEntitySchema, {
+      msgId: this.version,
+      versionId: this.version,
+      seqId,
+      senderId: fromCharacter ? CHAR : USER,
+      senderType: fromCharacter ? ContactIdType.ContactIdTypeCharacter : ContactIdType.ContactIdTypeUser,
+      receiverId: fromCharacter ? USER : CHAR,
+      receiverType: fromCharacter ? ContactIdType.ContactIdTypeUser : ContactIdType.ContactIdTypeCharacter,
+      sessionId: "s1",
+      createdAt: BigInt(Math.floor(clock.now() / 1000)),
+      msgBody:
+        body.custom !== undefined
+          ? { msgType: 1, msgContent: { customContent: { data: JSON.stringify(body.custom) } } }
+          : { msgType: 2, msgContent: { textContent: { text: body.text ?? "" } } },
+    });
+    this.entities.push(e);
+    return e;
+  }
+  reply(to: bigint, content: string): MsgEntity {
+    return this.add(true, { custom: { event: 1, data: { content, response_msg_id: Number(to) } } });
+  }
+
+  service() {
+    return {
+      postAIChat: async (send: MessageSendReq) => {
+        this.sends.push(send);
+        const f = this.failSend;
+        if (f) {
+          if (f.keep) this.add(false, { text: send.msgBody?.msgContent?.textContent?.text }, send.seqId);
+          return new TarnRpcResult(create(ChatMessageSendRspSchema), { success: false, errorCode: f.code, message: f.message });
+        }
+        const e = this.add(false, { text: send.msgBody?.msgContent?.textContent?.text }, send.seqId);
+        return new TarnRpcResult(
+          create(ChatMessageSendRspSchema, { sendResult: create(MessageSendRspSchema, { msgId: e.msgId, versionId: e.versionId, seqId: e.seqId, sessionId: "s1" }) }),
+          { success: true },
+        );
+      },
+      chatMessageFetch: async (req: MessageFetchReq) => {
+        this.fetches.push(req);
+        const forward = req.fetchType === 1;
+        const after = req.versionId ?? 0n;
+        const list = forward ? this.entities.filter((e) => e.versionId > after) : [...this.entities].reverse();
+        return new TarnRpcResult(create(ChatMessageFetchRspSchema, { fetchResult: create(MessageFetchRspSchema, { msgList: list }) }), { success: true });
+      },
+      chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 5n }, { success: true }),
+    };
+  }
+}
+
+let clock: FakeClock;
+let backend: FakeBackend;
+let toasts: string[];
+let dialogs: number;
+let net: SettableConnectivity;
+let config: string | undefined;
+let token: string;
+
+beforeEach(async () => {
+  resetFramework();
+  clock = new FakeClock();
+  setClock(clock);
+  await freshDatabases();
+  AIMessageManager.resetForTests();
+  ServerChatApi.configuredPeriod = null;
+  backend = new FakeBackend();
+  ServiceCenter.instance.registerService(IHomeModuleServiceKey, backend.service() as unknown as IModuleService);
+  toasts = [];
+  dialogs = 0;
+  config = undefined;
+  token = "tok";
+  net = new SettableConnectivity(["wifi"]);
+  installConnectivity(net);
+  installChatServices({
+    user: () => ({ id: USER, token }),
+    systemConfig: async () => config,
+    toastFail: (t) => toasts.push(t),
+    cleanToasts: () => {},
+    showFailDialog: () => void dialogs++,
+    saveExposeItem: () => {},
+    countSentMessage: () => {},
+    timeOutWithRetry: (a) => a(),
+  });
+});
+afterEach(() => {
+  resetChatServices();
+  setClock(systemClock);
+});
+
+const table = () => OvriDB.instance.aiMessagesTable;
+let seq = 5000n;
+const stored = (fromCharacter: boolean, text: string, f: Partial<AIMessageModel> = {}) =>
+  new AIMessageModel({
+    msgType: 2,
+    textContent: text,
+    seqId: ++seq,
+    senderId: fromCharacter ? CHAR : USER,
+    receiverId: fromCharacter ? USER : CHAR,
+    status: 1,
+    ...f,
+  });
+
+function open(o: { expose?: boolean } = {}) {
+  const page = new ChatPageState(character, USER);
+  page.expose = o.expose ?? true;
+  const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
+  page.chatController = c;
+  const updates: MessageStreamUpdateState[] = [];
+  c.stream.subscribe((u) => updates.push({ ...u, list: [...u.list] }));
+  return { page, c, updates };
+}
+
+const settle = async (ms = 0) => {
+  await clock.advance(ms);
+  for (let i = 0; i < 10; i++) await flushMicrotasks();
+};
+const texts = (c: ChatMessageController) => c.messageList.map((r) => `${r.msgType}:${r.text}`);
+
+describe("history", () => {
+  test.each([
+    [0, false, 3],
+    [29, false, 29 + 2],
+    [30, true, 30],
+    [31, true, 30],
+  ])("%i stored rows: more history %s, %i rows after the first page", async (n, more, rows) => {
+    await table().insertMultipleMessages(Array.from({ length: n }, (_, i) => stored(i % 2 === 1, `m${i}`)));
+    const { c } = open({ expose: false });
+    await c.initHistory();
+    expect(c.hasMoreHistory.value).toBe(more);
+    // an empty chat: the built prologue is waiting for the first start, the fixed rows close the list
+    expect(c.messageList.length).toBe(n === 0 ? 2 : rows);
+    if (n > 0) expect(c.messageList[0].text).toBe(`m${n - 1}`);
+  });
+
+  test("exactly 30 rows: the next page is empty, then the fixed rows come once", async () => {
+    await table().insertMultipleMessages(Array.from({ length: 30 }, (_, i) => stored(false, `m${i}`)));
+    const { c } = open({ expose: false });
+    await c.initHistory();
+    const oldest = c.messageList[c.messageList.length - 1];
+    expect(await c.loadMoreHistory(oldest)).toBeNull();
+    expect(texts(c).slice(-2)).toEqual(["4:", "3:Notice: Everything character says is generated by Ai!"]);
+    c.hasMoreHistory.value = true;
+    c.hasMoreHistory.value = false;
+    expect(c.messageList.filter((r) => r.isFixed)).toHaveLength(2);
+  });
+
+  test("an older page from the middle continues the order, newest first", async () => {
+    await table().insertMultipleMessages(Array.from({ length: 45 }, (_, i) => stored(false, `m${i}`)));
+    const { c } = open({ expose: false });
+    await c.initHistory();
+    const page = await c.loadMoreHistory(c.messageList[c.messageList.length - 1]);
+    expect(page?.map((r) => r.text)).toEqual(Array.from({ length: 15 }, (_, i) => `m${14 - i}`));
+    expect(c.hasMoreHistory.value).toBe(false);
+  });
+});
+
+describe("list rules", () => {
+  test("a repeat of the head row is refused; an insert under the waiting row lands at 1", async () => {
+    const { c } = open({ expose: false });
+    const a = new AIMessageModelEx(character, false, stored(true, "same", { msgID: 9n }), c.pageState, USER);
+    expect(await c.insertMessages(a)).toBe(true);
+    const b = new AIMessageModelEx(character, false, stored(true, "same", { msgID: 9n }), c.pageState, USER);
+    expect(await c.insertMessages(b)).toBe(false);
+    c.showLoading();
+    const d = new AIMessageModelEx(character, false, stored(true, "other", { msgID: 10n }), c.pageState, USER);
+    await c.insertMessages(d);
+    expect(texts(c)).toEqual(["8:", "2:other", "2:same"]);
+  });
+
+  test.each([
+    [600_000, false],
+    [600_001, true],
+  ])("a gap of %i ms makes a separator: %s", async (gap, made) => {
+    const { c } = open({ expose: false });
+    c.lastTalkTime = 1_000_000;
+    const undo = await c.checkMessageTimeInterval(stored(false, "x", { createdTime: 1_000_000 + gap }));
+    expect(undo !== null).toBe(made);
+    expect(c.messageList.some((r) => r.msgType === 20)).toBe(made);
+    undo?.();
+    expect(c.messageList).toHaveLength(0);
+  });
+
+  test("the waiting row goes at its last counted waiter; recount forces it", () => {
+    const { c } = open({ expose: false });
+    c.showLoading({ count: true });
+    c.showLoading({ count: true });
+    c.clearLoading({ count: true });
+    expect(c.loadingModel).not.toBeNull();
+    c.clearLoading({ count: true });
+    expect(c.loadingModel).toBeNull();
+    c.showLoading({ count: true });
+    c.showLoading({ count: true });
+    c.clearLoading({ recount: true });
+    expect([c.loadingModel, c.loadingCount]).toEqual([null, 0]);
+  });
+
+  test("a new reply takes the reply actions from the older one", async () => {
+    const { c } = open({ expose: false });
+    const reply = (t: string, v: bigint) =>
+      new AIMessageModelEx(character, false, new AIMessageModel({ msgType: 1, senderId: CHAR, versionId: v, customContent: JSON.stringify({ event: 1, data: { content: t } }) }), c.pageState, USER);
+    const first = reply("one", 1n);
+    const second = reply("two", 2n);
+    await c.appendModelExs([first], { history: true });
+    await c.appendModelExs([second], { history: true });
+    expect([first.canRefresh, second.canRefresh]).toEqual([false, true]);
+    expect(c.newestData).toBe(second);
+  });
+
+  test("repeat counters from history: A, A, tip, A gives 3 and 1", async () => {
+    const tip = "Sending the same content all the time can make chatting boring. Share something fresh and interesting";
+    await table().insertMultipleMessages([stored(false, "A"), stored(false, "A"), stored(false, "", { msgType: 3, tipsContent: tip }), stored(false, "A")]);
+    const { c } = open({ expose: false });
+    await c.initHistory();
+    expect([c.sameTextCount, c.repeatCount, c.lastUserText]).toEqual([3, 1, "A"]);
+  });
+});
+
+describe("opening a chat", () => {
+  test("a never-talked chat shows the prologue built from the character, then the fixed rows, and starts fetching", async () => {
+    const { c, updates } = open();
+    await c.initHistory();
+    await settle();
+    expect(texts(c)).toEqual(["18:Welcome, traveller.", "4:", "3:Notice: Everything character says is generated by Ai!"]);
+    expect(c.prologueModel?.isPrologue).toBe(true);
+    expect(c.firstLoopStarted).toBe(true);
+    expect(c.chatApi?.paused).toBe(false);
+    expect(updates.some((u) => u.updateType === UpdateType.appendNewLocal)).toBe(true);
+    c.dispose(2);
+  });
+
+  test("the first start waits for the page's exposure", async () => {
+    const { c, page } = open({ expose: false });
+    await c.initHistory();
+    expect(c.firstLoopStarted).toBe(false);
+    page.expose = true;
+    await c.firstStartLoop();
+    expect(c.firstLoopStarted).toBe(true);
+    c.dispose(2);
+  });
+
+  test("the server's prologue gives its ids to the built one", async () => {
+    backend.add(true, { custom: { event: 1, data: { content: "Welcome, traveller.", ext: '{"is_prologue":true}' } } });
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    expect(c.messageList[0].messageModel.msgID).toBe(1n);
+    expect(c.messageList.filter((r) => r.isPrologue)).toHaveLength(1);
+    c.dispose(2);
+  });
+});
+
+describe("sending", () => {
+  test("a text shows with the waiting row, goes out, is stored, and its reply ends the fast window", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    expect(await c.sendTextMsg("hello")).toBe(true);
+    const api = c.chatApi as ServerChatApi;
+    expect(c.messageList[0].msgType).toBe(8);
+    expect(c.messageList[1].text).toBe("hello");
+    expect(api.loopSeconds).toBe(1);
+    const [row] = await table().queryMessages(String(CHAR), String(USER), 1);
+    expect(row.textContent).toBe("hello");
+    // the seqId sent is the row's, in milliseconds
+    expect(row.seqId).toBe(backend.sends[0].seqId);
+    backend.reply(row.msgID!, "Hi!");
+    // the tick waiting at the send keeps its 5 s
+    await settle(5000);
+    expect(texts(c)[0]).toBe("18:Hi!");
+    expect(c.loadingModel).toBeNull();
+    expect(api.loopSeconds).toBe(5);
+    c.dispose(2);
+  });
+
+  test.each([
+    [34012, "blocked here", { toast: "blocked here", blocked: true, rowGone: true }],
+    [180423, "", { dialog: 1, limit: true, rowGone: true }],
+    [55555, "", { toast: "抱歉～，服务异常，请稍后重试或联系客服", rowGone: true }],
+    [55556, "server says no", { toast: "server says no", rowGone: true }],
+    [408, "", { rowGone: false }],
+    [180437, "", { rowGone: false }],
+  ])("send refused with %i", async (code, message, want) => {
+    const { c, page } = open();
+    await c.initHistory();
+    await settle();
+    backend.failSend = { code, message };
+    expect(await c.sendTextMsg("hello")).toBe(false);
+    expect(c.messageList.some((r) => r.text === "hello")).toBe(!want.rowGone);
+    if (want.toast) expect(toasts).toEqual([want.toast]);
+    if (want.dialog) expect(dialogs).toBe(1);
+    if (want.blocked) expect(page.blocked).toBe(true);
+    if (want.limit) expect(page.limit).toBe(true);
+    if (!want.rowGone) expect(c.loadingModel).not.toBeNull();
+    c.dispose(2);
+  });
+
+  test("a lost answer: the row is kept pending, the fetched copy completes it, the reply arrives once", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    backend.failSend = { code: 408, keep: true };
+    expect(await c.sendTextMsg("are you there")).toBe(false);
+    const sent = backend.entities.at(-1)!;
+    backend.reply(sent.msgId, "Yes!");
+    await settle(5000);
+    const rows = await table().queryMessages(String(CHAR), String(USER), 10);
+    const mine = rows.filter((r) => r.textContent === "are you there");
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ msgID: sent.msgId, status: 1 });
+    expect(texts(c).slice(0, 2)).toEqual(["18:Yes!", "2:are you there"]);
+    expect(c.loadingModel).toBeNull();
+    c.dispose(2);
+  });
+
+  test("a lost answer never matched is stored as failed when the window ends", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    backend.failSend = { code: 180438 };
+    await c.sendTextMsg("lost");
+    await settle(31_000);
+    const [row] = await table().queryMessages(String(CHAR), String(USER), 1);
+    expect(row).toMatchObject({ textContent: "lost", status: 2 });
+    expect(c.loadingModel).toBeNull();
+    c.dispose(2);
+  });
+
+  test("a chat kept for a pending send disposes when the reply window ends, with no waiting row shown", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    await c.sendTextMsg("bye");
+    c.clearLoading({ recount: true });
+    c.disposrAfterFechAll();
+    expect(c.disposed).toBe(false);
+    await settle(30_000);
+    expect(c.disposed).toBe(true);
+  });
+});
+
+describe("the fetch loop", () => {
+  const fetchCount = () => backend.fetches.filter((f) => f.fetchType === 1 && f.filterCustomMsgEvent === 4).length;
+
+  test("periods: 5 s, 1 s after a send, the configured period over both, nothing while paused or offline", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    const base = fetchCount();
+    await settle(5000);
+    expect(fetchCount()).toBe(base + 1);
+    c.stopLoop();
+    await settle(10_000);
+    expect(fetchCount()).toBe(base + 1);
+    c.restartLoop();
+    net.set(["none"]);
+    await settle(10_000);
+    expect(fetchCount()).toBe(base + 1);
+    net.set(["wifi"]);
+    await settle(5000);
+    expect(fetchCount()).toBe(base + 2);
+    c.dispose(2);
+  });
+
+  test("a configured period replaces the fast window", async () => {
+    config = "3";
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    await c.sendTextMsg("x");
+    const base = fetchCount();
+    await settle(5000);
+    // the tick running at the send still waits its old period, then 3 s
+    expect(fetchCount() - base).toBeLessThanOrEqual(2);
+    const mid = fetchCount();
+    await settle(6000);
+    expect(fetchCount() - mid).toBe(2);
+    c.dispose(2);
+  });
+
+  test.each([["abc"], ["0"]])("a period of %s keeps 5 s", async (v) => {
+    config = v;
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    expect(ServerChatApi.configuredPeriod).toBeNull();
+    c.dispose(2);
+  });
+
+  test("a fetch that throws does not end the loop", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    const svc = backend.service();
+    let throws = true;
+    ServiceCenter.reset();
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
+      ...svc,
+      chatMessageFetch: async (r: MessageFetchReq) => {
+        if (throws) {
+          throws = false;
+          throw new Error("boom");
+        }
+        return svc.chatMessageFetch(r);
+      },
+    } as unknown as IModuleService);
+    await settle(5000);
+    const after = fetchCount();
+    await settle(5000);
+    expect(fetchCount()).toBe(after + 1);
+    c.dispose(2);
+  });
+
+  test("the push nudge fetches at once for its character while running; never while paused", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    backend.reply(0n, "pushed");
+    ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: 1n }));
+    await settle();
+    expect(c.messageList[0].text).not.toBe("pushed");
+    ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: CHAR }));
+    await settle();
+    expect(c.messageList[0].text).toBe("pushed");
+    c.dispose(2);
+  });
+
+  test("dispose ends the loop and the window timers", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    await c.sendTextMsg("x");
+    const api = c.chatApi as ServerChatApi;
+    c.dispose(2);
+    expect(api.replyTimer).toBeNull();
+    const base = fetchCount();
+    await settle(20_000);
+    expect(fetchCount()).toBeLessThanOrEqual(base + 1);
+  });
+});

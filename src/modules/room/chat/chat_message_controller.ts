@@ -1,0 +1,916 @@
+import { Mutex } from "async-mutex";
+import { Subject, type Subscription } from "rxjs";
+import { create } from "@bufbuild/protobuf";
+import { L } from "../../../framework/log";
+import { I18n, type TextEntry } from "../../../framework/i18n";
+import { ValueNotifier } from "../../../framework/state";
+import { clock } from "../../../platform/clock";
+import { AIMessageModel, OvriDB, type ChatApiConfigManager } from "../../common";
+import { ImModulePush } from "../../im";
+import { BriselCharaSetExposeItemSchema, type BriselCharaSetExposeItem, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import {
+  ContactIdType,
+  MessageFetchReqSchema,
+  MessageFetchType,
+  MessageSendReqSchema,
+} from "../../../protocols/gen/brisel/msg_pb";
+import type { BriselNotifyGiftImageReplyTaskFinished } from "../../../protocols/gen/cmd/cmd_id_pb";
+import { AIMessageModelEx } from "../model/ai_message_model_ex";
+import type { RowListHost } from "../model/chat_page_link";
+import { ChatApiFactory } from "./chat_api/chat_api_factory";
+import type { ChatApi } from "./chat_api/chat_api";
+import { ServerChatApi } from "./chat_api/server_chat_api";
+import { ChatPageScene, type ChatPageState } from "./chat_page_state";
+import { chatServices } from "./chat_services";
+import { MessageListWindow } from "./message_list_window";
+import { ChatTexts } from "./chat_texts";
+
+export enum UpdateType {
+  init = "init",
+  appendNewLocal = "appendNewLocal",
+  motify = "motify",
+  other = "other",
+}
+
+export interface MessageStreamUpdateState {
+  list: AIMessageModelEx[];
+  updateType: UpdateType;
+  appendNum: number;
+  isGenerative: boolean;
+}
+
+/** The chat-history page's change stream: 0 when messages were stored or read outside an open chat. */
+export const ChatHistoryPageState = { hadNew: new Subject<number>() };
+
+const PAGE = 30;
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
+const tx = (e: TextEntry) => I18n.of().text(e);
+let hashCounter = 0;
+
+/** One completion, settled once. */
+class Once {
+  private resolve!: (v: boolean) => void;
+  readonly promise = new Promise<boolean>((r) => (this.resolve = r));
+  done = false;
+  complete(v = true): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolve(v);
+  }
+}
+
+const isPrologueLike = (r: AIMessageModelEx) => r.isPrologue || r.isWelcome || r.msgType === 19;
+
+/** The engine behind one opened chat: its rows, their broadcast, its chat API and timers. */
+export class ChatMessageController implements RowListHost {
+  private static readonly _localSendMsg = new Set<(c: ChatMessageController) => void>();
+
+  senderId!: bigint;
+  receiverId!: bigint;
+  senderType: ContactIdType;
+  receiverType!: ContactIdType;
+  readonly hasMoreHistory = new ValueNotifier(true);
+  private _character: CharacterInfo;
+  readonly pageState: ChatPageState;
+  needWriteDB = true;
+  exposeItem: BriselCharaSetExposeItem | null = null;
+  readonly refChatInfo: ChatPageState["refChatInfo"];
+  vimSubscription: Subscription | null = null;
+  readonly messageWindow = new MessageListWindow(10);
+  giftImageReplySubscription: Subscription | null = null;
+  refMessage: AIMessageModelEx | null = null;
+  chatApi: ChatApi | null;
+  private readonly messageStreamController = new Subject<MessageStreamUpdateState>();
+  private streamClosed = false;
+  messageList: AIMessageModelEx[] = [];
+  hadTalk = false;
+  firstLoopStarted = false;
+  newestData: AIMessageModelEx = AIMessageModelEx.none;
+  timeSeparatorIntervalMs = 600_000;
+  private _prologueModel: AIMessageModelEx | null = null;
+  disposeAfterFetch = false;
+  historyLoaded = false;
+  lastChatId = "";
+  chatSessionId = "";
+  sameTextCount = 0;
+  repeatCount = 0;
+  lastUserText: string | null = null;
+  waitingReply = false;
+  dropPostModel: AIMessageModelEx | null = null;
+  dropSpaceItem: unknown = null;
+  preLoadPrologue: AIMessageModelEx | null = null;
+  prologueStep = new Once();
+  preLoadDone = new Once();
+  disposeCallbacks: (() => void)[] = [];
+  readonly unfinishedTaskHandlers = new Map<number, unknown>();
+  readonly unfinishedTaskKey = "_NUFINISH_TASK_KEY";
+  readonly unfinishedTaskLock = new Mutex();
+  loadingModel: AIMessageModelEx | null = null;
+  loadingCount = 0;
+  waitingPrologue = false;
+  generativeUpdate = false;
+  lastTalkTime: number | null = null;
+  disposed = false;
+  private readonly hash = ++hashCounter;
+  private readonly needUpdateListener = (other: ChatMessageController) => this.listenNeedUpdate(other);
+  /** Where 411015 pushes go; the gift replies set it. */
+  onGiftImageReply: (push: BriselNotifyGiftImageReplyTaskFinished) => void = () => {};
+
+  constructor(pageState: ChatPageState, senderType: ContactIdType, refChatInfo: ChatPageState["refChatInfo"], config: ChatApiConfigManager | null | undefined) {
+    this.pageState = pageState;
+    this.senderType = senderType;
+    this.refChatInfo = refChatInfo;
+    ChatMessageController._localSendMsg.add(this.needUpdateListener);
+    this._character = pageState.character;
+    if (pageState.pageScene === ChatPageScene.home) {
+      this.exposeItem = create(BriselCharaSetExposeItemSchema, {
+        characterId: this._character.characterId,
+        charNum: 0,
+        recBatchId: this._character.recBatchId,
+        recPoolType: this._character.recPoolType,
+      });
+    }
+    this.chatApi =
+      !refChatInfo && !pageState.isAnchor ? ChatApiFactory.getApiFromConfig(config, this) : ChatApiFactory.getDefaultApi(this);
+    L.info(`ChatMessageController constr,chatApi:${this.chatApi.constructor.name},`, this.tag);
+    if (pageState.isAnchor) {
+      this.senderId = this._character.characterId;
+      this.receiverId = pageState.customer?.userId ?? 0n;
+      this.senderType = ContactIdType.ContactIdTypeCharacter;
+      this.receiverType = ContactIdType.ContactIdTypeUser;
+    } else {
+      this.senderId = pageState.userId;
+      this.receiverId = this._character.characterId;
+      this.receiverType = ContactIdType.ContactIdTypeCharacter;
+    }
+    this.hasMoreHistory.addListener((v) => {
+      if (!v) this.appendFixedRows();
+    });
+    this.giftImageReplySubscription = ImModulePush.briselNotifyGiftImageReplyTaskFinishedStream.subscribe((p) => this.onGiftImageReply(p));
+  }
+
+  get tag(): string {
+    return `ChatMessageController_${this.hash}_${this._character.nickname}_${this.disposed}`;
+  }
+  get character(): CharacterInfo {
+    return this._character;
+  }
+  get stream() {
+    return this.messageStreamController.asObservable();
+  }
+  get tmpId(): string | null {
+    return this.refChatInfo?.tmpId ?? null;
+  }
+  get senderOwnerId(): string | null {
+    return this.pageState.isAnchor ? this.pageState.userId.toString() : null;
+  }
+  get lastSessionMessage(): AIMessageModelEx {
+    return this.messageList.find((m) => m.messageModel.id !== null) ?? AIMessageModelEx.none;
+  }
+  get firstMessage(): AIMessageModelEx {
+    return this.messageList.find((m) => m.messageModel.versionId !== null && m.messageModel.versionId !== 0n) ?? AIMessageModelEx.none;
+  }
+  private get isServerApi(): boolean {
+    return this.chatApi instanceof ServerChatApi;
+  }
+  private row(m: AIMessageModel, o: ConstructorParameters<typeof AIMessageModelEx>[5] = {}): AIMessageModelEx {
+    return new AIMessageModelEx(this._character, this.pageState.isAnchor, m, this.pageState, this.pageState.userId, o);
+  }
+  private query(limit: number, o: { lastIdRecord?: bigint | null; isDesc?: boolean; from?: number } = {}): Promise<AIMessageModel[]> {
+    return chatServices()
+      .table()
+      .queryMessages(this.receiverId.toString(), this.senderId.toString(), limit, { ...o, tmpId: this.tmpId });
+  }
+
+  // ---- history
+
+  async initHistory(): Promise<void> {
+    try {
+      await this.chatApi?.init();
+    } catch (e) {
+      L.error(`initHistory chatApi!.init ,e:${errText(e)},s:${stackText(e)}`, this.tag);
+    }
+    this.hasMoreHistory.value = true;
+    const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
+    if (found.length) {
+      this.hadTalk = true;
+      const rows = found.map((m) => this.row(m));
+      const reply = rows.find((r) => r.msgType === 18 && r.isSelf !== true && !r.isPrologue && !r.isWelcome);
+      if (reply) reply.canRefresh = true;
+      for (const r of rows) this.messageWindow.newInsertMsg(r.messageModel.seqId);
+      await this.appendModelExs([...rows].reverse(), { history: true });
+      await this._appendRef();
+      if (found.length < PAGE) this.hasMoreHistory.value = false;
+    } else {
+      await this._appendRef();
+      this.hasMoreHistory.value = false;
+    }
+    L.info(`inithistory show local history len:${this.messageList.length}`, this.tag);
+    this.notify();
+    this.pageState.checkHadAddMemory(this.messageList);
+    const last = this.lastSessionMessage;
+    if (last.msgType !== -1 || last.messageModel.id !== null) void this.setAllMessageRead(last);
+    void this.preLoad();
+    this.historyLoaded = true;
+    await this.firstStartLoop();
+    this.checkMsgRepeatCount();
+  }
+
+  async loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
+    const found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    if (!found.length) {
+      this.hasMoreHistory.value = false;
+      return null;
+    }
+    const rows = found.map((m) => this.row(m));
+    this.messageList.push(...rows);
+    if (found.length < PAGE) this.hasMoreHistory.value = false;
+    if (this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
+    this.notify();
+    if (!this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
+    return rows;
+  }
+
+  // ---- inserting
+
+  async appendModels(models: AIMessageModel[]): Promise<AIMessageModelEx[]> {
+    if (!models.length) return [];
+    const rows = models.map((m) => this.row(m));
+    await this.appendModelExs(rows);
+    return rows;
+  }
+
+  async appendModelExs(rows: AIMessageModelEx[], { history = false }: { history?: boolean } = {}): Promise<void> {
+    for (const r of rows) {
+      const anchor = this.pageState.isAnchor;
+      if (r.msgType === 18 || r.msgType === 26) {
+        const older = this.messageList.find((m) => (m.msgType === 18 || m.msgType === 26) && m.isSelf === false && m.canRefresh);
+        if (older) older.canRefresh = false;
+        if (r.msgType === 26 || (!r.isPrologue && !r.isWelcome)) {
+          r.canRefresh = true;
+          if (!history) clock.setTimeout(() => this.pageState.addPlayTask(r, () => void r.onPlay({ inQueue: true })), 10);
+        } else {
+          if (r.isPrologue && !r.isWelcome) {
+            if (this.preLoadPrologue || this.messageList.some((m) => !m.isFixed)) continue;
+            this.prologueModel = r;
+          } else if (r.isPrologue) {
+            this.prologueModel = r;
+          }
+          if (r.isWelcome) {
+            r.canRefresh = false;
+            this.clearLoading();
+            this.waitingReply = false;
+          }
+        }
+      } else if (r.msgType === 19 && !anchor) {
+        this.clearLoading();
+        this.waitingReply = false;
+      }
+      await this.insertMessages(r, { updateType: UpdateType.appendNewLocal });
+      this.updateNewestData(r);
+    }
+  }
+
+  async insertMessages(row: AIMessageModelEx, { updateType = UpdateType.other }: { updateType?: UpdateType } = {}): Promise<boolean> {
+    const head = this.messageList[0];
+    const id = row.messageModel.msgID;
+    if (head && id !== null && id !== 0n && head.messageModel.msgID === id && head.text === row.text) {
+      const d = (m: AIMessageModelEx) => `{msgType:${m.messageModel.msgType},customContent:${m.messageModel.customContent},msgId:${m.messageModel.msgID}}`;
+      L.error(`insertMessages repeat first=${d(head)},model=${d(row)}`, this.tag);
+      return false;
+    }
+    this.messageList.splice(this.loadingModel && this.messageList[0] === this.loadingModel ? 1 : 0, 0, row);
+    this.notify({ updateType });
+    return true;
+  }
+
+  notify({ updateType = UpdateType.other, appendNum = 1 }: { updateType?: unknown; appendNum?: number } = {}): void {
+    if (this.streamClosed) return;
+    this.messageStreamController.next({ list: this.messageList, updateType: updateType as UpdateType, appendNum, isGenerative: this.generativeUpdate });
+    this.generativeUpdate = false;
+  }
+
+  updateNewestData(row: { messageModel: AIMessageModel; msgType: number }, force = false): void {
+    if (row.msgType === -1 && !row.messageModel.versionId) return;
+    if ((this.newestData.messageModel.versionId ?? 0n) >= (row.messageModel.versionId ?? 0n)) return;
+    if (row.messageModel.createdTime !== null) this.lastTalkTime = row.messageModel.createdTime;
+    const fromCharacterSide = this.pageState.isAnchor ? row.messageModel.senderId === this.senderId : row.messageModel.senderId !== this.senderId;
+    if (fromCharacterSide || force) {
+      this.newestData = row as AIMessageModelEx;
+      const sid = row.messageModel.sessionId;
+      if (sid) this.pageState.sessionId = sid;
+    }
+  }
+
+  updateLastTalkTime(ms: number | null | undefined): void {
+    if (ms !== null && ms !== undefined) this.lastTalkTime = ms;
+  }
+
+  async checkMessageTimeInterval(m: AIMessageModel): Promise<(() => void) | null> {
+    if (this.lastTalkTime === null || m.createdTime === null || !(m.createdTime - this.lastTalkTime > this.timeSeparatorIntervalMs)) return null;
+    const sep = AIMessageModelEx.createTimeSeperate(m.createdTime);
+    await this.fillAIMessageModel(sep);
+    const stored = await chatServices().table().insertMultipleMessages([sep]);
+    sep.id = stored?.[0]?.id ?? null;
+    const row = this.row(sep);
+    await this.insertMessages(row);
+    return () => {
+      if (sep.id !== null) void chatServices().table().deleteMessagesByIds([sep.id]);
+      this.updateSession();
+      const i = this.messageList.indexOf(row);
+      if (i >= 0) this.messageList.splice(i, 1);
+      this.notify();
+    };
+  }
+
+  // ---- waiting row
+
+  showLoading({ count = false, text = "" }: { count?: boolean; text?: string } = {}): void {
+    if (this.loadingModel) {
+      const i = this.messageList.indexOf(this.loadingModel);
+      if (i >= 0) this.messageList.splice(i, 1);
+    }
+    this.loadingModel = this.row(new AIMessageModel({ msgType: -1 }), { msgType: 8, text, isSelf: false });
+    this.messageList.unshift(this.loadingModel);
+    if (count) this.loadingCount += 1;
+  }
+
+  clearLoading({ count = false, recount = false }: { count?: boolean; recount?: boolean } = {}): void {
+    if (!this.loadingModel) return;
+    let remove = true;
+    if (count) {
+      this.loadingCount -= 1;
+      if (this.loadingCount > 0) remove = false;
+    }
+    if (recount) {
+      this.loadingCount = 0;
+      remove = true;
+    }
+    if (remove) {
+      const i = this.messageList.indexOf(this.loadingModel);
+      if (i >= 0) this.messageList.splice(i, 1);
+      this.generativeUpdate = true;
+      this.loadingModel = null;
+      if (this.loadingCount < 0) this.loadingCount = 0;
+    }
+    if (this.loadingCount === 0 && this.disposeAfterFetch) this.dispose(1);
+  }
+
+  updateSession(): void {
+    const last = this.lastSessionMessage;
+    if (last.messageModel.id !== null) chatServices().table().updateSession(last.messageModel);
+  }
+
+  stopLoop(): void {
+    if (this.chatApi) this.chatApi.paused = true;
+  }
+  restartLoop(): void {
+    if (this.chatApi) this.chatApi.paused = false;
+  }
+
+  // ---- twin chats
+
+  markNeedUpdateHomeSameCharacter(): void {
+    for (const l of [...ChatMessageController._localSendMsg]) l(this);
+  }
+
+  listenNeedUpdate(other: ChatMessageController): void {
+    if (other === this) return;
+    if ((other.tmpId ?? null) !== (this.tmpId ?? null)) return;
+    if (other.character.characterId !== this.character.characterId || other.pageState.isAnchor !== this.pageState.isAnchor) return;
+    if (this.pageState.pageScene === ChatPageScene.home) this.pageState.needRefresh = true;
+  }
+
+  // ---- disposal
+
+  dispose(caller: number): void {
+    if (this.disposed) return;
+    this.unfinishedTaskHandlers.clear();
+    L.info(`dispose from${caller}`, this.tag);
+    if (this.chatApi) {
+      this.chatApi.dispose();
+      this.chatApi = null;
+    }
+    this.disposed = true;
+    ChatMessageController._localSendMsg.delete(this.needUpdateListener);
+    this.vimSubscription?.unsubscribe();
+    this.giftImageReplySubscription?.unsubscribe();
+    this.disposeAfterFetch = false;
+    if (!this.streamClosed) {
+      this.streamClosed = true;
+      this.messageStreamController.complete();
+    }
+    for (const r of this.messageList) r.dispose();
+    this.messageList.length = 0;
+    this.lastTalkTime = null;
+    const callbacks = this.disposeCallbacks;
+    this.disposeCallbacks = [];
+    for (const cb of callbacks) cb();
+  }
+
+  disposrAfterFechAll(): void {
+    if (this.chatApi instanceof ServerChatApi && (this.chatApi.pendingReplyIds.size > 0 || this.chatApi.lostSends.size > 0)) {
+      this.disposeAfterFetch = true;
+      return;
+    }
+    this.dispose(2);
+  }
+
+  // ---- first start and catching up
+
+  async preLoad(): Promise<void> {
+    if (this.pageState.isAnchor) {
+      this.prologueStep.complete();
+      this.preLoadDone.complete();
+      return;
+    }
+    try {
+      if (!this.messageList.some(isPrologueLike)) {
+        const [talked, newest] = await this.checkIsTalked();
+        if (talked && newest) this.updateNewestData(newest, true);
+        const prologue = await this.fetchPrologue();
+        if (prologue) {
+          if (!this.messageList.some((m) => !m.isFixed)) this.preLoadPrologue = prologue;
+          if (talked && newest) prologue.messageModel.versionId = newest.messageModel.versionId;
+          this.prologueModel = prologue;
+          if (this.refChatInfo && this.preLoadPrologue) {
+            await chatServices().manager().insertAIMessageModelFromFetch([prologue.messageModel], this.senderId, this.receiverId, this._character);
+          }
+        }
+      }
+      this.prologueStep.complete();
+      L.info(`preload end preLoadPrologue exsit:${this.preLoadPrologue !== null},spaceItem exsit:${this.dropSpaceItem !== null}`, this.tag);
+    } catch (e) {
+      this.prologueStep.complete();
+      L.error(`preLoad e:${errText(e)},s:${stackText(e)}`, this.tag);
+    }
+    this.preLoadDone.complete();
+  }
+
+  async checkIsTalked(): Promise<[boolean, AIMessageModelEx | null]> {
+    const [last] = await this.query(1);
+    if (last && last.versionId) {
+      const r = this.row(last);
+      L.info(`checkIsTalked local ,lastMsg=msgType:${r.msgType},msgType2:${last.msgType},versionId:${last.versionId},msgId:${last.msgID}`, this.tag);
+      return [true, r];
+    }
+    L.info("checkIsTalked local empty", this.tag);
+    const res = await chatServices()
+      .home()
+      .chatMessageFetch(
+        create(MessageFetchReqSchema, {
+          fetchType: MessageFetchType.FetchTypeBackward,
+          ownerId: this.senderId,
+          ownerType: this.senderType,
+          peerId: this.receiverId,
+          peerType: ContactIdType.ContactIdTypeCharacter,
+          tmpId: this.tmpId ?? "",
+          senderOwnerId: this.senderOwnerId ?? "",
+          isNeedFilterFetchStatus: true,
+        }),
+      );
+    const list = res.data.fetchResult?.msgList ?? [];
+    if (!res.success || !list.length) {
+      L.info(`checkIsTalked server empty,res=${res.errorCode},m:${res.message}`, this.tag);
+      return [false, null];
+    }
+    const newest = [...list].sort((a, b) => (a.versionId < b.versionId ? -1 : a.versionId > b.versionId ? 1 : 0)).at(-1)!;
+    const [m] = chatServices().manager().messageCovert([newest]);
+    if (!m || !m.versionId) return [false, null];
+    const r = this.row(m);
+    L.info(`checkIsTalked server = msgType:${r.msgType},msgType2:${m.msgType},versionId:${m.versionId},msgId:${m.msgID}`, this.tag);
+    return [true, r];
+  }
+
+  async firstStartLoop(): Promise<void> {
+    if (this.disposed || !this.pageState.expose || !this.historyLoaded) return;
+    try {
+      await this.prologueStep.promise;
+      if (this.preLoadPrologue) {
+        this.messageList.unshift(this.preLoadPrologue);
+        this.updateNewestData(this.preLoadPrologue);
+        this.notify({ updateType: UpdateType.appendNewLocal });
+      }
+      const started = clock.now();
+      const waited = !this.preLoadDone.done;
+      await this.preLoadDone.promise;
+      if (waited && this.preLoadPrologue) {
+        const rest = 500 - (clock.now() - started);
+        if (rest > 0) await new Promise<void>((r) => clock.setTimeout(r, rest));
+      }
+      if (this.dropPostModel) {
+        this.messageList.unshift(this.dropPostModel);
+        this.notify({ updateType: UpdateType.appendNewLocal });
+      }
+      this.pageState.checkHadAddMemory(this.messageList);
+      if (this.refChatInfo && this.messageList.length < 10) {
+        if (this.refChatInfo.linkInfo) {
+          if (!this.messageList.some((m) => m.msgType === 19)) {
+            this.showLoading({ text: tx(ChatTexts.analyzing) });
+            this.notify({ updateType: UpdateType.appendNewLocal });
+            this.waitingReply = true;
+          }
+        } else if (!this.messageList.some(isPrologueLike)) {
+          this.showLoading();
+          this.notify({ updateType: UpdateType.appendNewLocal });
+          this.waitingReply = true;
+        }
+      }
+      L.info("firstStartLoop loaded end", this.tag);
+    } catch (e) {
+      L.error(`firstStartLoop e:${errText(e)},s:${stackText(e)}`, this.tag);
+    }
+    this.restartLoop();
+    await this.chatApi?.fetchNew();
+    this.firstLoopStarted = true;
+  }
+
+  async fetchNewFromServer(): Promise<AIMessageModel[] | null> {
+    const req = create(MessageSendReqSchema, {
+      receiverId: this.receiverId,
+      receiverType: this.receiverType,
+      senderId: this.senderId,
+      senderType: this.senderType,
+      tmpId: this.tmpId ?? "",
+      senderOwnerId: this.senderOwnerId ?? "",
+    });
+    const placeholder = this.newestData.msgType === -1 && !this.newestData.messageModel.versionId;
+    const cursor = placeholder ? null : this.newestData.messageModel.versionId;
+    const list = await chatServices().manager().fetchAIMessageModel(req, cursor);
+    if (!list) return null;
+    const api = this.chatApi;
+    const out = this.pageState.isAnchor
+      ? list
+      : list.filter((m) => {
+          if (m.senderId !== this.senderId) return true;
+          // a send whose answer was lost comes back here: it completes the stored row
+          if (api instanceof ServerChatApi) api.matchLostSend(m);
+          return false;
+        });
+    if (placeholder) L.info(`fetch first server ,len:${out.length},first:${out[0]?.customContent ?? "null"}`, this.tag);
+    return out;
+  }
+
+  async setAllMessageRead(row: AIMessageModelEx): Promise<void> {
+    const id = row.messageModel.id;
+    if (id === null) return;
+    await new Promise<void>((r) => clock.setTimeout(r, 4000));
+    void chatServices().manager().setMessagesReadFromId(this.receiverId.toString(), this.senderId.toString(), id);
+  }
+
+  async setAllMessageRead2(m: AIMessageModel | undefined): Promise<void> {
+    if (!m || m.id === null) return;
+    if (this.pageState.visible && this.pageState.expose) {
+      await new Promise<void>((r) => clock.setTimeout(r, 4000));
+      await chatServices().manager().setMessagesReadFromId(this.receiverId.toString(), this.senderId.toString(), m.id);
+    } else {
+      chatServices().manager().onMessageReadChanged();
+      ChatHistoryPageState.hadNew.next(0);
+    }
+  }
+
+  async setHadTalk(): Promise<void> {
+    if (this.hadTalk) return;
+    const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
+    if (rows.length) {
+      rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
+      await chatServices()
+        .manager()
+        .insertAIMessageModelFromFetch(
+          rows.map((r) => r.messageModel),
+          this.senderId,
+          this.receiverId,
+          this._character,
+        );
+    }
+    this.hadTalk = true;
+  }
+
+  // ---- prologue and fixed rows
+
+  get prologueModel(): AIMessageModelEx | null {
+    return this._prologueModel;
+  }
+  set prologueModel(v: AIMessageModelEx | null) {
+    this._prologueModel = v;
+    const audio = this._character.prologueAudio;
+    if (v && (v.isPrologue || v.isWelcome) && audio && v.soundUrl !== audio) v.soundUrl = audio;
+  }
+
+  async fetchPrologue(): Promise<AIMessageModelEx | null> {
+    const [oldest] = await this.query(1, { isDesc: false });
+    const local = oldest ? this.row(oldest) : null;
+    if (local && isPrologueLike(local)) {
+      if (this.newestData.messageModel.versionId) local.messageModel.versionId = this.newestData.messageModel.versionId;
+      if (!local.messageModel.msgID) void this.updatePrologueWithServer(local);
+      return local;
+    }
+    L.info("fetchPrologue local empty", this.tag);
+    if (this.refChatInfo) return this.fetchPrologueFromServer(this.tmpId);
+    const m = new AIMessageModel({
+      msgType: 1,
+      customContent: AIMessageModelEx.createPrologueCustomContent(this._character.prologue, false),
+      senderId: this._character.characterId,
+      receiverId: chatServices().user().id,
+      senderType: this.receiverType,
+      receiverType: this.senderType,
+      status: 0,
+      hasRead: 0,
+    });
+    const built = this.row(m);
+    void this.updatePrologueWithServer(built);
+    return built;
+  }
+
+  async fetchPrologueFromServer(tmpId: string | null): Promise<AIMessageModelEx | null> {
+    const res = await chatServices()
+      .home()
+      .chatMessageFetch(
+        create(MessageFetchReqSchema, {
+          fetchType: MessageFetchType.FetchTypeForward,
+          ownerId: this.senderId,
+          ownerType: this.senderType,
+          peerId: this.receiverId,
+          peerType: ContactIdType.ContactIdTypeCharacter,
+          tmpId: tmpId ?? "",
+          senderOwnerId: this.senderOwnerId ?? "",
+        }),
+      );
+    const list = res.data.fetchResult?.msgList ?? [];
+    if (!res.success || !list.length) {
+      L.error("fetchPrologue server empty", this.tag);
+      return null;
+    }
+    const [m] = chatServices().manager().messageCovert([list[0]]);
+    const r = m ? this.row(m) : null;
+    if (r && isPrologueLike(r)) {
+      if (this.newestData.messageModel.versionId) r.messageModel.versionId = this.newestData.messageModel.versionId;
+      L.info("fetchPrologue server success", this.tag);
+      return r;
+    }
+    L.error(`fetchPrologue server no,fisrt=msgType:${m?.msgType},msgType2:${r?.msgType},text:${r?.text},cus:${m?.customContent}`, this.tag);
+    return null;
+  }
+
+  async updatePrologueWithServer(local: AIMessageModelEx): Promise<void> {
+    const server = await this.fetchPrologueFromServer(this.tmpId);
+    if (!server) return;
+    const a = local.messageModel;
+    const b = server.messageModel;
+    a.seqId = b.seqId;
+    a.msgID = b.msgID;
+    a.versionId = b.versionId;
+    a.sessionId = b.sessionId;
+    a.sortKey = b.sortKey;
+    this.updateNewestData(local);
+    if (a.id !== null) {
+      void chatServices().table().updateMapById({ seqId: a.seqId, msgID: a.msgID, versionId: a.versionId, sessionId: a.sessionId, sortKey: a.sortKey }, a.id);
+    }
+  }
+
+  markWaitingPrologue(): void {
+    this.waitingPrologue = true;
+    this.showLoading({ count: true });
+  }
+
+  receivePrologueForWaingMark(): void {
+    if (!this.waitingPrologue) return;
+    this.waitingPrologue = false;
+    this.clearLoading({ count: true });
+  }
+
+  async reDropPrologue(): Promise<void> {
+    this.prologueModel = await this.fetchPrologue();
+    const p = this.prologueModel;
+    if (!p) return;
+    this.updateNewestData(p);
+    this.receivePrologueForWaingMark();
+    this.messageList.unshift(p);
+    this.notify({ updateType: UpdateType.appendNewLocal });
+  }
+
+  async _appendRef(): Promise<void> {
+    if (!this.refChatInfo?.getMessageModel) return;
+    this.refMessage = await this.refChatInfo.getMessageModel(this.pageState, this);
+    if (this.refMessage) {
+      this.messageList.push(this.refMessage);
+      this.notify({ updateType: UpdateType.appendNewLocal });
+    }
+  }
+
+  private introRow(): AIMessageModelEx {
+    const r = this.row(new AIMessageModel({ msgType: -1, createdTime: null as unknown as number }), { msgType: 4, isSelf: false, isFixed: true });
+    r.messageModel.createdTime = null;
+    r.needPersist = false;
+    return r;
+  }
+  private noticeRow(): AIMessageModelEx {
+    const m = new AIMessageModel({ msgType: 3, tipsContent: tx(ChatTexts.aiNotice) });
+    m.createdTime = null;
+    const r = this.row(m, { isSelf: false, isFixed: true });
+    r.needPersist = false;
+    return r;
+  }
+
+  /** Once no older history remains: the introduction and the notice close the list, each once. */
+  private appendFixedRows(): void {
+    const lastTwo = () => this.messageList.slice(-2);
+    if (this.messageList.length < 2 || !lastTwo().some((r) => r.msgType === 4)) {
+      if (!this.refChatInfo) this.messageList.push(this.introRow());
+    }
+    if (this.messageList.length < 2 || !lastTwo().some((r) => r.msgType === 3 && r.isFixed)) this.messageList.push(this.noticeRow());
+    this.notify();
+  }
+
+  reAppendFixedData(extra: AIMessageModelEx | null): void {
+    if (!this.refChatInfo) {
+      this.messageList.push(this.introRow(), this.noticeRow());
+      return;
+    }
+    if (extra) this.messageList.push(extra);
+    if (this.refMessage) this.messageList.push(this.refMessage);
+    this.messageList.push(this.noticeRow());
+  }
+
+  // ---- sending
+
+  async fillAIMessageModel(m: AIMessageModel, own = true): Promise<AIMessageModel> {
+    m.senderOwnerId = this.senderOwnerId;
+    const [s, st, r, rt] = own
+      ? [this.senderId, this.senderType, this.receiverId, this.receiverType]
+      : [this.receiverId, this.receiverType, this.senderId, this.senderType];
+    m.senderId = s;
+    m.senderType = st;
+    m.receiverId = r;
+    m.receiverType = rt;
+    m.tmpId = this.tmpId;
+    m.faceUrl = this._character.avatar;
+    m.nickName = this._character.nickname;
+    m.hasRead = 1;
+    m.sessionId = await this.pageState.getSessionId();
+    m.seqId = BigInt(nextMicrosId());
+    m.levelNum = Number(this._character.levelInfo?.levelNum ?? 0n);
+    m.tags = this._character.tags.join(",");
+    m.status = 1;
+    return m;
+  }
+
+  async sendTextMsg(text: string): Promise<boolean> {
+    const s = chatServices();
+    if (this.waitingReply) {
+      s.toastFail(tx(ChatTexts.analyzing));
+      return false;
+    }
+    this.clearLoading();
+    if (this.exposeItem) {
+      this.exposeItem.charNum += 1;
+      s.saveExposeItem(this.exposeItem);
+    }
+    const m = new AIMessageModel({
+      msgType: 2,
+      senderOwnerId: this.senderOwnerId,
+      textContent: text,
+      senderId: this.senderId,
+      senderType: this.senderType,
+      receiverId: this.receiverId,
+      receiverType: this.receiverType,
+      tmpId: this.tmpId,
+      faceUrl: this._character.avatar,
+      nickName: this._character.nickname,
+      seqId: BigInt(nextMicrosId()),
+      tags: this._character.tags.join(","),
+      levelNum: Number(this._character.levelInfo?.levelNum ?? 0n),
+      status: 1,
+    });
+    const row = this.row(m, { msgType: 2, isSelf: true, text });
+    await this.setHadTalk();
+    const undo = await this.checkMessageTimeInterval(m);
+    this.messageList.unshift(row);
+    this.markNeedUpdateHomeSameCharacter();
+    if (this.pageState.isAnchor) {
+      this.notify({ updateType: UpdateType.appendNewLocal });
+    } else {
+      this.showLoading({ count: true });
+      this.notify({ updateType: UpdateType.appendNewLocal, appendNum: 2 });
+    }
+    const onFail = () => {
+      undo?.();
+      this.clearLoading({ count: true });
+      const i = this.messageList.indexOf(row);
+      if (i >= 0) this.messageList.splice(i, 1);
+      this.markNeedUpdateHomeSameCharacter();
+      this.notify();
+    };
+    if (this.pageState.redEnvelope) {
+      const done = await this.tryRedEnvelope(row);
+      if (done) return true;
+    }
+    return (await this.chatApi?.sendTextMsg(onFail, row)) ?? false;
+  }
+
+  private async tryRedEnvelope(row: AIMessageModelEx): Promise<boolean> {
+    const s = chatServices();
+    const m = row.messageModel;
+    try {
+      const { api, ctx } = s.brisel();
+      const send = create(MessageSendReqSchema, {
+        receiverId: this.receiverId,
+        receiverType: this.receiverType,
+        senderId: this.senderId,
+        senderType: this.senderType,
+        seqId: m.seqId ?? 0n,
+        senderOwnerId: this.senderOwnerId ?? "",
+        tmpId: this.tmpId ?? "",
+        msgBody: { msgType: 2, msgContent: { textContent: { text: row.text } } },
+      });
+      const r = await api.redPacketTrigger(ctx, { $typeName: "pb.RedPacketTriggerReq", send } as never);
+      if (r.success && r.data.isRedPacket) {
+        this.pageState.checkHaveRedEnvelope();
+        const sent = r.data.chatRsp?.sendResult;
+        if (sent) {
+          m.msgID = sent.msgId;
+          m.seqId = sent.seqId;
+          m.sessionId = sent.sessionId;
+          m.versionId = sent.versionId;
+          m.sortKey = sent.sortKey;
+          this.lastChatId = sent.sessionId;
+        }
+        row.isRedPacketWord = true;
+        try {
+          await s.manager().insertAIMessageModelFromFetch([m], this.senderId, this.receiverId, this._character);
+          await row.updateExtendDB();
+        } catch (e) {
+          L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${stackText(e)}`, this.tag);
+        }
+        this.updateNewestData(row);
+        s.countSentMessage();
+        return true;
+      }
+      if (r.success && r.data.finishTrigger) this.pageState.checkHaveRedEnvelope();
+    } catch (e) {
+      L.info(`redPacketTrigger: ${errText(e)}`, this.tag);
+    }
+    return false;
+  }
+
+  async addTipsMessage(text: string, { writeDB = false }: { writeDB?: boolean } = {}): Promise<void> {
+    const m = await this.fillAIMessageModel(new AIMessageModel({ msgType: 3, tipsContent: text }));
+    const row = this.row(m, { isSelf: false });
+    this.messageList.unshift(row);
+    if (writeDB) void chatServices().table().insertMultipleMessages([m]);
+    this.notify({ updateType: UpdateType.appendNewLocal });
+  }
+
+  onBlocked({ msg }: { msg?: string } = {}): void {
+    this.pageState.blocked = true;
+    chatServices().cleanToasts();
+    chatServices().toastFail(msg ?? tx(ChatTexts.noPermission));
+  }
+
+  onHitTestLimit(): void {
+    this.pageState.limit = true;
+    chatServices().showFailDialog();
+  }
+
+  checkMsgRepeatCount(): void {
+    const last = this.messageList.find((r) => r.isSelf === true && r.msgType === 2);
+    this.lastUserText = last ? last.text : null;
+    const tip = tx(ChatTexts.repeatTip);
+    for (const r of this.messageList) {
+      if (r.isSelf !== true) continue;
+      L.info(`checkMsgRepeatCount>> element.text = ${r.text} ,element.msgType = ${r.msgType}`, this.tag);
+      if (r.msgType === 2 && r.text === this.lastUserText) this.sameTextCount += 1;
+      else if (this.sameTextCount >= 1 && r.msgType === 3 && r.text === tip) this.repeatCount += 1;
+      else break;
+    }
+    L.info(`checkMsgRepeatCount>> repeatCount = ${this.repeatCount} ,count = ${this.sameTextCount}`, this.tag);
+  }
+
+  async insertCallVoiceMsg(isUser: boolean, text: string): Promise<void> {
+    const m = AIMessageModelEx.createCallVoiceMsg(text, isUser);
+    m.senderId = this.senderId;
+    m.receiverId = this.receiverId;
+    m.tmpId = this.tmpId;
+    m.sessionId = await this.pageState.getSessionId();
+    this.row(m, { msgType: isUser ? 23 : 24, text });
+    await this.setHadTalk();
+    await chatServices().table().insertMultipleMessages([m]);
+  }
+
+  static async insertCallVoiceMsgOutSide(isUser: boolean, text: string, characterId: bigint, userId: bigint): Promise<void> {
+    if (userId <= 0n) return;
+    const m = AIMessageModelEx.createCallVoiceMsg(text, isUser);
+    m.senderId = userId;
+    m.receiverId = characterId;
+    await OvriDB.instance.aiMessagesTable.insertMultipleMessages([m]);
+  }
+}
+
+let lastMicros = 0;
+/** Microsecond ids that never repeat in a process. */
+export function nextMicrosId(): number {
+  const now = clock.now() * 1000;
+  lastMicros = now > lastMicros ? now : lastMicros + 1;
+  return lastMicros;
+}
