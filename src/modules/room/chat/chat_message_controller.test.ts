@@ -323,7 +323,7 @@ describe("sending", () => {
     [55556, "server says no", { toast: "server says no", rowGone: true }],
     [408, "", { rowGone: false }],
     [180437, "", { rowGone: false }],
-  ])("send refused with %i", async (code, message, want) => {
+  ] as [number, string, { toast?: string; dialog?: number; blocked?: boolean; limit?: boolean; rowGone: boolean }][])("send refused with %i", async (code, message, want) => {
     const { c, page } = open();
     await c.initHistory();
     await settle();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
-import { AIMessageModel, AudioContent, ImageContent, type AIMessageModelFields } from "../../common";
+import { AIMessageModel, AudioContent, ImageContent } from "../../common";
+import type { AIMessageModelFields } from "../../common/data/message/ai_message_model";
 import { IMImage } from "../../common/data/message/im_image";
 import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { GiftInfoSchema } from "../../../protocols/gen/brisel/gift_pb";
