@@ -30,6 +30,7 @@ import { LoginModulePush } from "./login_module_push";
 
 const BIG = 9_007_199_254_740_993n;
 let transport: FakeTransport;
+let platform: ReturnType<typeof resetFramework>;
 let login: LoginModuleService;
 /** Answers per function name: [success, code, message, reply bytes]. */
 let answers: Record<string, { success: boolean; errorCode?: number; message?: string; data?: Uint8Array }>;
@@ -37,7 +38,7 @@ let answers: Record<string, { success: boolean; errorCode?: number; message?: st
 const users = () => ServiceCenter.of(IUserModuleServiceKey);
 
 beforeEach(async () => {
-  resetFramework();
+  platform = resetFramework();
   TarnAircraftCore.resetForTests();
   TarnAuthPlugin.resetForTests();
   LoginModulePush.resetForTests();
@@ -135,6 +136,13 @@ test("a phone code login sends the dialling code and number as one text, device 
   expect(login.isNewUser).toBe(true);
   expect(loginGlobals.isAccountPageShowing).toBe(false);
   expect(await TarnStoragePlugin.instance.getString("login_type")).toBe("SMS_LOGIN");
+  // the after-login steps run on; no log line carries the token or the code
+  await settle();
+  const logged = platform.logLines().join("\n");
+  expect(logged).toContain("cl_sys_login");
+  expect(logged).not.toContain("tok\"");
+  expect(logged).not.toMatch(/\btok\b/);
+  expect(logged).not.toContain("123456");
 });
 
 test("an e-mail code login in limit mode records no new user; 239093 shows the server's words", async () => {
