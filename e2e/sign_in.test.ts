@@ -341,7 +341,7 @@ test("Google and Facebook sign nobody in without an SDK; a test credential signs
   await close();
 });
 
-test("gate on and not whitelisted: the sign-in page without a way out, then the limit page after a code login", async () => {
+test("gate on and not whitelisted: the sign-in page without a way out, then the limit page after a code login; whitelisted, the next start stays home", async () => {
   await control("config", { key: "checkNonCompliantUse", value: "1" });
   try {
     const { page, close } = await open({ locale: "zh-CN" });
@@ -360,6 +360,14 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
     await page.getByTestId("limit-close").click();
     await visible(page, "account-page");
     expect(await page.getByTestId("account-close").count()).toBe(0);
+    // limit mode lives in memory: the next start asks the whitelist again, and a whitelisted user stays home
+    await control("account", { target: "+86 13800138000", whitelisted: true });
+    await page.reload();
+    await home(page);
+    await visible(page, "home-uid");
+    await page.waitForTimeout(7000);
+    expect(await page.getByTestId("account-page").count()).toBe(0);
+    await visible(page, "home-uid");
     await close();
   } finally {
     await control("config", { key: "checkNonCompliantUse", value: "0" });
