@@ -1,5 +1,6 @@
 import { nativeLogger } from "../../logger";
 import { fileStore } from "../../files";
+import { clock } from "../../clock";
 import { commandCodes, parseTranscodeCommand } from "../transcode";
 import type { CommandRunner } from "../core";
 
@@ -30,7 +31,7 @@ export function makeTranscodeRunner(makeWorker: WorkerFactory = defaultWorker): 
     }
     const worker = makeWorker();
     const result = await new Promise<Uint8Array | number>((resolve) => {
-      const timer = setTimeout(() => {
+      const timer = clock.setTimeout(() => {
         worker.terminate();
         nativeLogger.write("warn", "Transcode", `conversion ended after ${transcodeTimeLimitMs} ms`);
         resolve(commandCodes.timedOut);
@@ -39,7 +40,7 @@ export function makeTranscodeRunner(makeWorker: WorkerFactory = defaultWorker): 
         const m = e.data;
         if (m.type === "progress") onProgress(m.value ?? 0);
         else {
-          clearTimeout(timer);
+          clock.clearTimeout(timer);
           worker.terminate();
           if (m.type === "done" && m.bytes) resolve(m.bytes);
           else {
@@ -49,7 +50,7 @@ export function makeTranscodeRunner(makeWorker: WorkerFactory = defaultWorker): 
         }
       };
       worker.onerror = () => {
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
         worker.terminate();
         resolve(commandCodes.failed);
       };
