@@ -323,6 +323,13 @@ test("Google and Facebook sign nobody in without an SDK; a test credential signs
   const { page, close } = await open();
   await page.getByTestId("home-sign-in").click();
   await visible(page, "account-page");
+  // a policy link opens the web page and leaves the box as it was
+  await page.getByTestId("consent-terms").click();
+  await visible(page, "web-page");
+  await page.goBack();
+  await visible(page, "account-page");
+  expect(await page.getByTestId("web-page").count()).toBe(0);
+  expect(await page.getByTestId("consent-box").getAttribute("data-checked")).toBe("0");
   await page.getByTestId("consent-box").click();
   expect(await page.getByTestId("consent-box").getAttribute("data-checked")).toBe("1");
   await page.getByTestId("sign-in-google").click();
