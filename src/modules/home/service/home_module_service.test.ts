@@ -11,6 +11,8 @@ import { rootNavigator, type Navigator } from "../../../framework/navigator";
 import { SourceType } from "../../../protocols/gen/common/common_pb";
 import { HiveDBHelper, loginGate, PluginsInit, Preferences } from "../../common";
 import { HomeModuleService, KEY_HAD_SHOW_GIFT_GUIDE_TIME, KEY_USER_CHARACTER_HIDE } from "./home_module_service";
+import { homeEntryPoints } from "./home_entry_points";
+import { ToastUtil } from "../../../design/toast";
 
 let rpc: RecordingInvoker;
 let home: HomeModuleService;
@@ -236,4 +238,64 @@ test("the feed's page changes reach every listener of the index stream", () => {
   home.feedPageChanged(2);
   sub.unsubscribe();
   expect([seen, home.currentPageIndex]).toEqual([[1, 2], 2]);
+});
+
+describe("novels and compositions", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(ToastUtil, "showFail").mockImplementation((t) => void toasts.push(String(t)));
+    vi.spyOn(ToastUtil, "showLoading").mockReturnValue(() => {});
+  });
+
+  test.each([
+    ["a removed novel (20010)", { success: false, errorCode: 20010 }, false, ["Sorry, the novel has been removed"]],
+    ["another failure, without the toast", { success: false, errorCode: 500 }, false, []],
+    ["a novel with status none", { data: { info: { status: 0 } } }, true, []],
+    ["a novel taken off", { data: { info: { status: 1 } } }, false, ["Sorry, the novel has been removed"]],
+  ])("checkIsOn: %s", async (_n, answer, open, shown) => {
+    rpc.answer = () => answer;
+    expect(await home.checkIsOn(5n)).toBe(open);
+    expect(toasts).toEqual(shown);
+  });
+
+  const recreate = (configs: object[], balance?: number) => {
+    rpc.answer = (c) =>
+      c.method === "GetCompositionParam"
+        ? { data: { characterId: 1001n, prompt: "p", compositionType: 2 } }
+        : c.method === "GetLeftGenInfo"
+          ? { data: { configs } }
+          : c.method === "GetAccountBalance"
+            ? balance === undefined
+              ? { success: false }
+              : { data: { balance } }
+            : {};
+  };
+
+  test("a free config with generations left edits at once and calls back", async () => {
+    recreate([{ mediaType: 2, gold: 0, freeTime: 1 }]);
+    const done = vi.fn();
+    await home.onCompositionRecreate(77n, done);
+    expect(rpc.of("CompositionEdit")[0].request).toMatchObject({ CompositionId: 77n, editType: 1, characterId: 1001n, prompt: "p" });
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["no free generations left", [{ mediaType: 2, gold: 0, freeTime: 0 }], undefined, ["No FreeTime"]],
+    ["no fee config for the type", [{ mediaType: 9, gold: 0, freeTime: 3 }], undefined, []],
+    ["a paid config when the balance cannot be read", [{ mediaType: 2, gold: 5, freeTime: 0 }], undefined, ["Load balance fail"]],
+    ["a paid config with too few coins", [{ mediaType: 2, gold: 5, freeTime: 0 }], 4, []],
+  ])("%s edits nothing", async (_n, configs, balance, shown) => {
+    recreate(configs, balance);
+    await home.onCompositionRecreate(77n, () => {});
+    expect([rpc.of("CompositionEdit").length, toasts]).toEqual([0, shown]);
+  });
+
+  test("a paid config with enough coins asks first", async () => {
+    recreate([{ mediaType: 2, gold: 5, freeTime: 0 }], 9);
+    const ask = vi.spyOn(homeEntryPoints, "showCostDialog").mockImplementation(() => {});
+    await home.onCompositionRecreate(77n, () => {});
+    expect(ask).toHaveBeenCalledWith(9, 5, expect.any(Function));
+    expect(rpc.of("CompositionEdit")).toHaveLength(0);
+  });
 });

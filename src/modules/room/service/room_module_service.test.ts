@@ -1,4 +1,11 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { setClock, systemClock } from "../../../platform/clock";
+import { FakeClock } from "../../../test_support/fake_clock";
+import { ServiceCenter, type ServiceCreator } from "../../../framework/module";
+import { rootNavigator, type Navigator } from "../../../framework/navigator";
+import { CommonDialog } from "../../../design/dialog";
+import { PermissionChecks } from "../../common";
+import { IHomeModuleServiceKey } from "../../home";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { resetFramework } from "../../../test_support/reset_framework";
 import { recordRpc, type RecordingInvoker } from "../../../test_support/recording_invoker";
@@ -79,4 +86,60 @@ test("room pushes: each frame of a registered command reaches the listeners subs
   unregister();
   channel.onPushMsg(500001, frame("d"), {});
   expect(late).toEqual(["c"]);
+});
+
+describe("the ongoing private call after login", () => {
+  let clock: FakeClock;
+  let dialog: { onSuccess?: () => void; onCancel?: () => void; barrierDismissible?: boolean } | undefined;
+  let pushed: string[];
+  beforeEach(() => {
+    clock = new FakeClock();
+    setClock(clock);
+    dialog = undefined;
+    pushed = [];
+    vi.spyOn(CommonDialog, "showConfirmDialog").mockImplementation((_c, o) => ((dialog = o), Promise.resolve()));
+    vi.spyOn(ToastUtil, "showLoading").mockReturnValue(() => {});
+    rootNavigator.current = { pushNamed: (n: string) => (pushed.push(n), Promise.resolve()) } as unknown as Navigator;
+    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IHomeModuleServiceKey, () => ({ characterInfo: async () => null }) as never]]));
+  });
+  afterEach(() => {
+    setClock(systemClock);
+    rootNavigator.current = undefined;
+  });
+
+  test("no ongoing call: no dialog, two seconds after login", async () => {
+    rpc.answer = () => ({ data: { liveId: "" } });
+    const check = room.privateChatCheckOngoing();
+    await clock.advance(1999);
+    expect(rpc.calls).toHaveLength(0);
+    await clock.advance(1);
+    await check;
+    expect([rpc.calls.map((c) => c.method), dialog]).toEqual([["PrivateChatCheckOngoing"], undefined]);
+  });
+
+  test("Stop hangs the call up and opens nothing; Continue without the microphone opens nothing", async () => {
+    rpc.answer = (c) => (c.method === "PrivateChatCheckOngoing" ? { data: { liveId: "L1", characterId: 1001n, sceneId: 4n } } : {});
+    const check = room.privateChatCheckOngoing();
+    await clock.advance(2000);
+    await check;
+    expect(dialog?.barrierDismissible).toBe(false);
+    dialog!.onCancel!();
+    await clock.advance(1);
+    expect(rpc.of("PrivateChatHangup")[0].request).toMatchObject({ liveId: "L1" });
+    vi.spyOn(PermissionChecks, "checkMicPermission").mockResolvedValue(false);
+    dialog!.onSuccess!();
+    await clock.advance(1);
+    expect(pushed).toEqual([]);
+  });
+
+  test("Continue with the microphone and an open scene opens the private call", async () => {
+    rpc.answer = (c) => (c.method === "PrivateChatCheckOngoing" ? { data: { liveId: "L1", characterId: 1001n, sceneId: 4n } } : { data: { sceneConfig: { status: 1 } } });
+    vi.spyOn(PermissionChecks, "checkMicPermission").mockResolvedValue(true);
+    const check = room.privateChatCheckOngoing();
+    await clock.advance(2000);
+    await check;
+    dialog!.onSuccess!();
+    await clock.advance(1);
+    expect(pushed).toEqual(["chatPrivatePage"]);
+  });
 });
