@@ -43,6 +43,13 @@ const clipMedia = (w: number, h: number, rotation = 0): ProbedMedia => ({
   mimeType: "video/mp4",
 });
 
+/** Timelines the core still holds (the handle table is small in a test). */
+function liveTimelines(): number {
+  let n = 0;
+  for (let h = 1; h < 5000; h++) if (mediaCore().timeline(h)) n++;
+  return n;
+}
+
 let files: NodeFileStore;
 let engine: FakeEngine;
 let assetReads: string[];
@@ -102,6 +109,8 @@ describe("video export", () => {
     expect(timeline.effects[0].params.effectPath).toBe(joinPath(docs, "effect6", "effect0.ofeffect"));
     expect(timeline.effects[0].timeRange).toEqual({ start: 0, end: 3 });
     // the timeline is gone once the export has ended, and no partial file is left
+    await flushMicrotasks();
+    expect(liveTimelines()).toBe(0);
     expect([...(await files.list(joinPath(docs, "mediaCache")))].map((e) => e.name)).toEqual(["rotated.mp4"]);
   });
 
@@ -111,6 +120,8 @@ describe("video export", () => {
     const [ok, path] = await outcome(cb);
     expect([ok, path, cb.isFailed]).toEqual([false, joinPath(docs, "mediaCache", "clip.mp4"), false]);
     expect(await files.list(joinPath(docs, "mediaCache"))).toEqual([]);
+    await flushMicrotasks();
+    expect(liveTimelines()).toBe(0);
   });
 
   test("the source inside the media cache, and two exports of one name, never share a file", async () => {
@@ -157,6 +168,7 @@ describe("image export and the packages", () => {
     expect(ok).toBe(true);
     expect(path).toMatch(/\/mediaCache\/\d+\.png$/);
     expect(await files.readBytes(path)).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(liveTimelines()).toBe(0);
     engine.snap = null;
     const failed = await VideoEditor.addWaterMark("", true, await source("pic.png"));
     const [ok2, path2] = await outcome(failed);
