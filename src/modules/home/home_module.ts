@@ -1,4 +1,5 @@
 import type { IModule, ServiceCreator } from "../../framework/module";
+import { AITaskCenter } from "./ai_task/ai_task_center";
 import { ServiceCenter } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { TarnRoutePlugin, type TarnRouteAction } from "../../framework/deep_link";
@@ -35,6 +36,8 @@ export class HomeModule implements IModule {
     if (!this.firstPass) return;
     const service = ServiceCenter.of(IHomeModuleServiceKey);
     service.onStart();
+    // From here the AI-task pushes reach the task centre.
+    void AITaskCenter.instance;
     PushRouter.entryActions = service;
     TarnRoutePlugin.instance.registerRouteAction("homeTag", HomeTagRouteAction);
   }

@@ -7,3 +7,9 @@ export { PlayAIText, PlayPrologue, PauseNotifier, PageChangeNotifier, PlayNormal
 export { DeeplinkHelper, DeeplinkAction } from "./deep_link/deeplink_helper";
 export { MediaResourceManager } from "./media_resource/media_resource_manager";
 export type { DeeplinkEntry } from "./deep_link/deeplink_entry";
+export { AITaskCenter } from "./ai_task/ai_task_center";
+export { AITaskManager, type CharacterVoiceResult } from "./ai_task/ai_task_manager";
+export { CharacterVoiceManager } from "./ai_task/character_voice_manager";
+export { SuggestionModel } from "./ai_task/suggestion_model";
+export { SorvaneTtsService } from "./tts/sorvane_tts_service";
+export { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts/tts_playback_bus";

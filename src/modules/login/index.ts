@@ -7,3 +7,4 @@ export {
   type MakeSureIsLoginOptions,
 } from "./login_module";
 export { LoginStoreManager } from "./login_store_manager";
+export { aiTaskHost } from "./login_module_push";

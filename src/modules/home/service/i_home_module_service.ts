@@ -34,6 +34,7 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract toGachaOrDS(kind: number, characterId: string | null | undefined, opts?: { defaultCharacterId?: string | null; ignore_home_data?: string | null }): Promise<void>;
   abstract genderSelect(action: Record<string, unknown>): void;
   abstract pushOrPopChatPage(characterId: bigint): Promise<unknown>;
+  abstract cancelAITaskBatch(taskUUIDs: string[]): Promise<unknown>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IHomeModuleService extends HomeCalls {}
