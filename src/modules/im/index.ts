@@ -1,3 +1,5 @@
 // What other modules use of the IM module.
 export { IMModule, IImModuleService, IImModuleServiceKey } from "./im_module";
 export { ImModulePush } from "./push/im_module_push";
+export { OvriVIM, VIMManager, type ImUploader } from "./vim/vim_manager";
+export { ImModuleRoutes } from "./routes/im_module_routes";

@@ -1,36 +1,114 @@
-import { Subject, type Observable } from "rxjs";
+import { Subject, asapScheduler, observeOn, type Observable } from "rxjs";
+import { toJsonString, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
 import { asAircraftMsgHandler, type PushHandler } from "../../../framework/push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../../../framework/rpc";
+import { L } from "../../../framework/log";
+import { PushCommand } from "../../../protocols/push/push_command";
 import {
+  BriselChatWithAnchorSchema,
+  BriselNotifyCompositionCreateSchema,
+  BriselNotifyCompositionPostSchema,
+  BriselNotifyCophotoTaskFinishedSchema,
+  BriselNotifyExpChangeSchema,
   BriselNotifyFetchMsgSchema,
   BriselNotifyGiftImageReplyTaskFinishedSchema,
+  BriselNotifyLevelUpSchema,
+  BriselNotifyMessageImageSchema,
+  GaChaNotifySchema,
+  PushMessageCmdSchema,
+  type BriselChatWithAnchor,
+  type BriselNotifyCompositionCreate,
+  type BriselNotifyCompositionPost,
+  type BriselNotifyCophotoTaskFinished,
+  type BriselNotifyExpChange,
   type BriselNotifyFetchMsg,
   type BriselNotifyGiftImageReplyTaskFinished,
+  type BriselNotifyLevelUp,
+  type BriselNotifyMessageImage,
+  type GaChaNotify,
+  type PushMessageCmd,
 } from "../../../protocols/gen/cmd/cmd_id_pb";
-import { PushCommand } from "../../../protocols/push/push_command";
+import { MessageCmdProductSchema, type MessageCmdProduct } from "../../../protocols/gen/message/message_pb";
 
-/** The chat pushes as process-wide broadcast streams. */
+const TAG = "ImModulePush";
+
+/** Listeners hear each event in a later micro-task, never inside the push handler that added it. */
+const later = <T>(s: Subject<T>): Observable<T> => s.pipe(observeOn(asapScheduler));
+
+const handler = <S extends DescMessage>(schema: S, target: Subject<MessageShape<S>>, debug: boolean): PushHandler =>
+  asAircraftMsgHandler(schema, (cmd, message) => {
+    if (debug) {
+      const up = message as Partial<BriselNotifyLevelUp>;
+      const extra = cmd === PushCommand.NOTIFY_LEVEL_UP ? ` type=${up.levelUpType} newLevel=${up.newLevel} nanosecond=${up.nanosecond}` : "";
+      L.debug(`push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG);
+    }
+    target.next(message);
+  });
+
+/** The chat back end's long-link pushes as process-wide broadcast streams, one per command. */
 export class ImModulePush {
+  /** Others add events here too (a recount of the inbox badge). */
+  static readonly pushMessageStreamController = new Subject<PushMessageCmd>();
+  private static readonly messageProductController = new Subject<MessageCmdProduct>();
+  private static readonly chatWithAnchorController = new Subject<BriselChatWithAnchor>();
   static readonly briselNotifyFetchMsgController = new Subject<BriselNotifyFetchMsg>();
+  private static readonly levelUpController = new Subject<BriselNotifyLevelUp>();
+  private static readonly expChangeController = new Subject<BriselNotifyExpChange>();
+  private static readonly compositionCreateController = new Subject<BriselNotifyCompositionCreate>();
+  private static readonly compositionPostController = new Subject<BriselNotifyCompositionPost>();
   static readonly briselNotifyGiftImageReplyTaskFinishedController = new Subject<BriselNotifyGiftImageReplyTaskFinished>();
+  private static readonly gachaController = new Subject<GaChaNotify>();
+  private static readonly messageImageController = new Subject<BriselNotifyMessageImage>();
+  private static readonly cophotoController = new Subject<BriselNotifyCophotoTaskFinished>();
 
-  /** Push 411008: a character's chat should fetch now. */
+  static get pushMessageStream(): Observable<PushMessageCmd> {
+    return later(ImModulePush.pushMessageStreamController);
+  }
+  static get briselChatWithAnchorStream(): Observable<BriselChatWithAnchor> {
+    return later(ImModulePush.chatWithAnchorController);
+  }
   static get briselNotifyFetchMsgStream(): Observable<BriselNotifyFetchMsg> {
-    return ImModulePush.briselNotifyFetchMsgController.asObservable();
+    return later(ImModulePush.briselNotifyFetchMsgController);
   }
-  /** Push 411015: an image-gift reply's picture task ended. */
+  static get briselNotifyLevelUpStream(): Observable<BriselNotifyLevelUp> {
+    return later(ImModulePush.levelUpController);
+  }
+  static get briselNotifyExpChangeStream(): Observable<BriselNotifyExpChange> {
+    return later(ImModulePush.expChangeController);
+  }
+  static get briselNotifyCompositionCreateStream(): Observable<BriselNotifyCompositionCreate> {
+    return later(ImModulePush.compositionCreateController);
+  }
   static get briselNotifyGiftImageReplyTaskFinishedStream(): Observable<BriselNotifyGiftImageReplyTaskFinished> {
-    return ImModulePush.briselNotifyGiftImageReplyTaskFinishedController.asObservable();
+    return later(ImModulePush.briselNotifyGiftImageReplyTaskFinishedController);
+  }
+  static get briselGachaNotifySteam(): Observable<GaChaNotify> {
+    return later(ImModulePush.gachaController);
+  }
+  static get briselMessageNotifySteam(): Observable<BriselNotifyMessageImage> {
+    return later(ImModulePush.messageImageController);
+  }
+  static get briselNotifyCophotoTaskFinishedStream(): Observable<BriselNotifyCophotoTaskFinished> {
+    return later(ImModulePush.cophotoController);
   }
 
+  /** Registers the twelve handlers for the life of the process; the removal function is handed back for tests. */
   registerPush(): () => void {
+    const P = ImModulePush;
     return TarnAircraftCore.instance.msgChannel.register(
       new Map<number, PushHandler>([
-        [PushCommand.NOTIFY_FETCH_MSG, asAircraftMsgHandler(BriselNotifyFetchMsgSchema, (_c, m) => ImModulePush.briselNotifyFetchMsgController.next(m))],
-        [
-          PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED,
-          asAircraftMsgHandler(BriselNotifyGiftImageReplyTaskFinishedSchema, (_c, m) => ImModulePush.briselNotifyGiftImageReplyTaskFinishedController.next(m)),
-        ],
+        [PushCommand.MESSAGE_CMD, handler(PushMessageCmdSchema, P.pushMessageStreamController, false)],
+        [PushCommand.MESSAGE_PRODUCT, handler(MessageCmdProductSchema, P.messageProductController, false)],
+        [PushCommand.CHAT_WITH_ANCHOR, handler(BriselChatWithAnchorSchema, P.chatWithAnchorController, false)],
+        [PushCommand.NOTIFY_FETCH_MSG, handler(BriselNotifyFetchMsgSchema, P.briselNotifyFetchMsgController, false)],
+        [PushCommand.NOTIFY_LEVEL_UP, handler(BriselNotifyLevelUpSchema, P.levelUpController, true)],
+        [PushCommand.NOTIFY_EXP_CHANGE, handler(BriselNotifyExpChangeSchema, P.expChangeController, true)],
+        [PushCommand.NOTIFY_COMPOSITION_CREATE, handler(BriselNotifyCompositionCreateSchema, P.compositionCreateController, true)],
+        [PushCommand.NOTIFY_COMPOSITION_POST, handler(BriselNotifyCompositionPostSchema, P.compositionPostController, true)],
+        [PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED, handler(BriselNotifyGiftImageReplyTaskFinishedSchema, P.briselNotifyGiftImageReplyTaskFinishedController, true)],
+        [PushCommand.GACHA_NOTIFY, handler(GaChaNotifySchema, P.gachaController, true)],
+        [PushCommand.NOTIFY_MESSAGE_IMAGE, handler(BriselNotifyMessageImageSchema, P.messageImageController, true)],
+        [PushCommand.NOTIFY_COPHOTO_TASK_FINISHED, handler(BriselNotifyCophotoTaskFinishedSchema, P.cophotoController, true)],
       ]),
     );
   }

@@ -1,0 +1,343 @@
+import { Subject, asapScheduler, observeOn, type Observable, type Subscription } from "rxjs";
+import { Mutex } from "async-mutex";
+import { clone, create } from "@bufbuild/protobuf";
+import { clock } from "../../../platform/clock";
+import { fileStore } from "../../../platform/files";
+import { L } from "../../../framework/log";
+import { ServiceCenter } from "../../../framework/module";
+import type { TarnRpcResult } from "../../../framework/rpc";
+import { UploadType } from "../../../framework/upload";
+import { AIMessageModel, getUUID, nextMillisId, OvriDB } from "../../common";
+import { AIMessageSendStatus } from "../../common/data/message/ai_message_send_status";
+import { AIMessageModelExtension } from "../../common/data/message/ai_message_model_extension";
+import { ImageContent } from "../../common/data/message/image_content";
+import { AudioContent } from "../../common/data/message/audio_content";
+import { VideoContent } from "../../common/data/message/video_content";
+import { IMImage } from "../../common/data/message/im_image";
+import { IHomeModuleServiceKey } from "../../home";
+import { BriselChatWithAnchorSchema, type BriselChatWithAnchor } from "../../../protocols/gen/cmd/cmd_id_pb";
+import { ContactIdType, MessageSendReqSchema, MessageSendRspSchema, type MessageSendReq, type MessageSendRsp } from "../../../protocols/gen/brisel/msg_pb";
+import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { ImModulePush } from "../push/im_module_push";
+
+const TAG = "VIMManager";
+/** From this many queued pushes on, the front half is stored in one batch. */
+const BATCH_FROM = 100;
+/** The video upload type of the object store. */
+const VIDEO_UPLOAD_TYPE = 31;
+
+/** Uploads one local file; the uploaded address, or undefined when the upload failed. */
+export type ImUploader = (path: string, uploadType: number) => Promise<string | undefined>;
+
+class TimedOut {}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | TimedOut> {
+  return new Promise((resolve, reject) => {
+    const timer = clock.setTimeout(() => resolve(new TimedOut()), ms);
+    work.then(
+      (v) => {
+        clock.clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clock.clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+/** Users' messages to a creator's character, received over the long link; the creator's media replies, uploaded and sent. */
+export class VIMManager {
+  readonly pendingMessages = new Map<bigint, AIMessageModel>();
+  isProcessing = false;
+  private anchorSubscription: Subscription | undefined;
+  private readonly receiveQueue: BriselChatWithAnchor[] = [];
+  private readonly receivedMessageController = new Subject<AIMessageModel>();
+  readonly queuedMsgIds = new Set<bigint>();
+  processTimeout = 10_000;
+  private readonly receiveLock = new Mutex();
+  readonly uploadingMessages: AIMessageModel[] = [];
+  /** Set by whoever owns the object-store upload; without one, uploads fail with a log line. */
+  uploader: ImUploader = () => {
+    L.warn("no uploader installed; the upload fails", TAG);
+    return Promise.resolve(undefined);
+  };
+
+  /** Stored models of received messages, in a later micro-task. */
+  get receivedMessageStream(): Observable<AIMessageModel> {
+    return this.receivedMessageController.pipe(observeOn(asapScheduler));
+  }
+
+  private get messages() {
+    return OvriDB.instance.aiMessagesTable;
+  }
+
+  get queueLength(): number {
+    return this.receiveQueue.length;
+  }
+
+  login(userId: string | bigint): void {
+    L.info(`login ${String(userId)}`, TAG);
+    this.anchorSubscription?.unsubscribe();
+    this.anchorSubscription = ImModulePush.briselChatWithAnchorStream.subscribe((body) => {
+      L.debug(`_onBriselChatWithAnchor ${String(body.content?.msgId ?? 0n)}`, TAG);
+      this.addReceMessage(body);
+    });
+  }
+
+  /** Drops the queue, the prepared messages and their ids, so that a later push of them is stored again. */
+  logout(): void {
+    this.pendingMessages.clear();
+    for (const body of this.receiveQueue) this.queuedMsgIds.delete(body.content?.msgId ?? 0n);
+    this.receiveQueue.length = 0;
+    this.uploadingMessages.length = 0;
+    this.isProcessing = false;
+    this.anchorSubscription?.unsubscribe();
+    this.anchorSubscription = undefined;
+  }
+
+  addReceMessage(body: BriselChatWithAnchor): void {
+    const id = body.content?.msgId ?? 0n;
+    L.debug(`addReceMessage ${id}`, TAG);
+    if (id === 0n) return;
+    if (this.queuedMsgIds.has(id)) {
+      L.info(`Duplicate msgEntity.msgId detected:${id} Message ignored.`, TAG);
+      return;
+    }
+    this.queuedMsgIds.add(id);
+    // the registry may hand the same body object again for the next push
+    this.receiveQueue.push(clone(BriselChatWithAnchorSchema, body));
+    if (!this.isProcessing) void this._processNextReceMessage();
+  }
+
+  async _processNextReceMessage(): Promise<void> {
+    if (this.isProcessing) return;
+    if (this.receiveQueue.length === 0) {
+      this.isProcessing = false;
+      return;
+    }
+    this.isProcessing = true;
+    L.debug(`queued ${[...this.queuedMsgIds].join(",")}`, TAG);
+    const queue = this.receiveQueue;
+    await this.receiveLock.runExclusive(async () => {
+      if (queue.length >= BATCH_FROM) {
+        const batch: BriselChatWithAnchor[] = [];
+        // the queue shrinks as the index grows: the front half, rounded up
+        for (let i = 0; i < queue.length; i++) batch.push(queue.shift()!);
+        void this.finishStep(
+          withTimeout(this._processBatchReceMessage(batch), this.processTimeout),
+          batch,
+          `Message processing timed out for message:Batch.length:${batch.length}`,
+        );
+        return;
+      }
+      const body = queue.shift();
+      if (!body) {
+        this.isProcessing = false;
+        return;
+      }
+      await this.finishStep(withTimeout(this._processReceMessage(body), this.processTimeout), [body], `Message processing timed out for message:${String(body.content?.msgId)}`);
+    });
+  }
+
+  private async finishStep(step: Promise<unknown>, bodies: BriselChatWithAnchor[], timeoutLine: string): Promise<void> {
+    try {
+      const r = await step;
+      if (r instanceof TimedOut) L.warn(timeoutLine, TAG);
+    } catch (e) {
+      L.error(`Error processing message:${String(e)}`, TAG);
+    }
+    this.isProcessing = false;
+    for (const b of bodies) this.queuedMsgIds.delete(b.content?.msgId ?? 0n);
+    void this._processNextReceMessage();
+  }
+
+  private toModels(bodies: BriselChatWithAnchor[]): AIMessageModel[] {
+    const models = AIMessageModel.fromMsgEntities(bodies.flatMap((b) => (b.content ? [b.content] : [])));
+    // 0 is no sequence id, not a key that all such messages share
+    for (const m of models) if (m.seqId === 0n) m.seqId = null;
+    return models;
+  }
+
+  async _processReceMessage(body: BriselChatWithAnchor): Promise<void> {
+    const models = this.toModels([body]);
+    const stored = await this.messages.insertMultipleMessages(models);
+    this.broadcast(models, stored);
+    L.debug(`stored ${(stored ?? []).map((s) => `${String(s.id)}:${String(s.msgID)}`).join(",")}`, TAG);
+  }
+
+  /** Broadcast after the store, like single messages, so listeners get row ids and never a message the store lost. */
+  async _processBatchReceMessage(bodies: BriselChatWithAnchor[]): Promise<void> {
+    const models = this.toModels(bodies);
+    const stored = await this.messages.insertMultipleMessagesByBatch(models);
+    this.broadcast(models, stored);
+    L.debug(`stored batch of ${models.length}`, TAG);
+  }
+
+  private broadcast(models: AIMessageModel[], stored: AIMessageModel[] | null): void {
+    if (stored === null) throw new Error("the message store failed");
+    models.forEach((m, i) => {
+      const s = stored[i];
+      if (s && s.id !== null) m.id = s.id;
+      this.receivedMessageController.next(m);
+    });
+  }
+
+  private prepare(fields: ConstructorParameters<typeof AIMessageModel>[0]): number {
+    // one monotonic source, so two messages of one millisecond never replace each other
+    const seqId = nextMillisId();
+    const model = new AIMessageModel({ ...fields, seqId: BigInt(seqId), isSelf: 1 });
+    this.pendingMessages.set(BigInt(seqId), model);
+    return seqId;
+  }
+
+  createImageMessage(path: string): number {
+    return this.prepare({ msgType: 4, status: 0, imageContent: new ImageContent({ path, images: [] }) });
+  }
+
+  createAudioMessage(path: string, duration: number, dataSize: number): number {
+    return this.prepare({ msgType: 5, audioContent: new AudioContent({ path, dataSize, duration }) });
+  }
+
+  createVideoMessage(videoPath: string, duration: number, snapshotPath: string, snapshotWidth: number, snapshotHeight: number): number {
+    return this.prepare({ msgType: 6, status: 0, videoContent: new VideoContent({ duration, videoPath, snapshotPath, snapshotWidth, snapshotHeight }) });
+  }
+
+  async sendMessage(
+    senderId: bigint,
+    character: CharacterInfo,
+    receiverId: bigint,
+    onResponse: (r: MessageSendRsp | TarnRpcResult<unknown>) => void,
+    ownerId: string,
+    seqId: number,
+    onStatus: (s: AIMessageSendStatus) => void,
+    tmpId?: string,
+  ): Promise<AIMessageModel | undefined> {
+    L.debug(`sendMessage ${seqId}`, TAG);
+    const model = this.pendingMessages.get(BigInt(seqId));
+    if (!model) {
+      L.warn("messsage not exist", TAG);
+      onStatus(AIMessageSendStatus.NONE);
+      return undefined;
+    }
+    // only media go through here; anything else would be stored and left sending for ever
+    if (model.msgType !== 4 && model.msgType !== 5 && model.msgType !== 6) {
+      L.warn(`message type ${String(model.msgType)} is not sent here`, TAG);
+      onStatus(AIMessageSendStatus.NONE);
+      return undefined;
+    }
+    model.senderOwnerId = ownerId;
+    model.receiverId = receiverId;
+    model.senderId = senderId;
+    model.faceUrl = character.avatar;
+    model.nickName = character.nickname;
+    model.tags = character.tags.join(",");
+    model.levelNum = Number(character.levelInfo?.levelNum ?? 0n);
+    model.status = 0;
+    if (tmpId !== undefined) model.tmpId = tmpId;
+    AIMessageModelExtension.setExtend(model);
+    const stored = await this.messages.insertMultipleMessages([model]);
+
+    onStatus(AIMessageSendStatus.UPLOADING);
+    const uploaded = await this.handleUploadMessage(model);
+    if (!uploaded) {
+      onStatus(AIMessageSendStatus.UPLOAD_FAILED);
+      this.markFailed(model);
+      return undefined;
+    }
+    onStatus(AIMessageSendStatus.UPLOAD_SUCCESS);
+
+    onStatus(AIMessageSendStatus.SENDING);
+    const req = create(MessageSendReqSchema, {
+      receiverId,
+      receiverType: ContactIdType.ContactIdTypeUser,
+      senderId,
+      senderType: ContactIdType.ContactIdTypeCharacter,
+      seqId: model.seqId ?? 0n,
+      senderOwnerId: ownerId,
+      msgBody: model.toPBMsgBody(),
+    });
+    if (tmpId !== undefined) req.tmpId = tmpId;
+    const result = await this._sendMessage(req);
+    L.debug(`_sendMessage ${String(result.success)} ${String(result.errorCode)}`, TAG);
+    const sent = result.data.sendResult ?? create(MessageSendRspSchema);
+    if (sent.versionId !== 0n && sent.msgId !== 0n) {
+      onResponse(sent);
+      onStatus(AIMessageSendStatus.SUCCESS);
+      model.status = 1;
+      void this.messages.updateStatus(model);
+      model.msgID = sent.msgId;
+      model.sessionId = sent.sessionId;
+      model.sortKey = sent.sortKey;
+      model.versionId = sent.versionId;
+      await this.messages.updateMediaMsg(model);
+      this.pendingMessages.delete(BigInt(seqId));
+      return stored?.[0] ?? model;
+    }
+    onResponse(result);
+    onStatus(AIMessageSendStatus.FAILED);
+    this.markFailed(model);
+    return undefined;
+  }
+
+  private markFailed(model: AIMessageModel): void {
+    model.status = 2;
+    void this.messages.updateStatus(model).catch((e: unknown) => L.warn(`status update failed: ${String(e)}`, TAG));
+  }
+
+  _sendMessage(req: MessageSendReq) {
+    return ServiceCenter.of(IHomeModuleServiceKey).postAIChat(req);
+  }
+
+  async handleUploadMessage(model: AIMessageModel): Promise<AIMessageModel | undefined> {
+    this.uploadingMessages.push(model);
+    const now = clock.now();
+    let result: AIMessageModel | undefined;
+    try {
+      const files = await fileStore();
+      const present = async (p: string | null | undefined): Promise<boolean> => !!p && (await files.exists(p));
+      if (model.msgType === 4 && model.imageContent && (await present(model.imageContent.path))) {
+        const c = model.imageContent;
+        const url = await this.uploader(c.path!, UploadType.BackgroundImg);
+        if (url) {
+          c.images = [new IMImage({ uuid: getUUID(), type: 0, width: c.width, height: c.height, size: c.size, url, localUrl: c.path, createdTime: now, updatedTime: now })];
+          result = model;
+        }
+      } else if (model.msgType === 5 && model.audioContent && (await present(model.audioContent.path))) {
+        const c = model.audioContent;
+        const url = await this.uploader(c.path!, UploadType.Voice);
+        if (url) {
+          Object.assign(c, { uuid: getUUID(), url, localUrl: c.path, dataSize: await files.size(c.path!), createdTime: now, updatedTime: now });
+          result = model;
+        }
+      } else if (model.msgType === 6 && model.videoContent && (await present(model.videoContent.videoPath))) {
+        const c = model.videoContent;
+        const url = await this.uploader(c.videoPath!, VIDEO_UPLOAD_TYPE);
+        if (url) {
+          Object.assign(c, { uuid: getUUID(), videoSize: await files.size(c.videoPath!), videoUrl: url, localVideoUrl: c.videoPath, createdTime: now, updatedTime: now });
+          result = model;
+        }
+        if (await present(c.snapshotPath)) {
+          const snap = await this.uploader(c.snapshotPath!, UploadType.BackgroundImg);
+          if (snap) Object.assign(c, { snapshotSize: await files.size(c.snapshotPath!), snapshotUUID: getUUID(), snapshotUrl: snap, localSnapshotUrl: c.snapshotPath });
+        }
+      }
+    } catch (e) {
+      L.warn(`upload failed: ${String(e)}`, TAG);
+      result = undefined;
+    } finally {
+      const i = this.uploadingMessages.indexOf(model);
+      if (i >= 0) this.uploadingMessages.splice(i, 1);
+    }
+    return result;
+  }
+}
+
+/** The process-wide IM manager. */
+export class OvriVIM {
+  static vimManager: VIMManager | undefined;
+  static get managerInstance(): VIMManager {
+    return (OvriVIM.vimManager ??= new VIMManager());
+  }
+}
