@@ -13,7 +13,12 @@ export { ServerSystemConfig } from "./server_config/server_system_config";
 export { ServerSwitchControl } from "./server_config/server_switch_control";
 export { SwitchGetterUtil } from "./server_config/switch_getter_util";
 export { AnnouncementConfig } from "./server_config/announcement_config";
-export { ChatApiConfigManager, ChatApiConfigRule, HitChatApiConfigRule, SuggestionsModelRates } from "./chat_api_rules/chat_api_config_manager";
+export {
+  ChatApiConfigManager,
+  ChatApiConfigRule,
+  HitChatApiConfigRule,
+  SuggestionsModelRates,
+} from "./chat_api_rules/chat_api_config_manager";
 export {
   CompositionConfigModel,
   CompositionConfigBadgeContent,
@@ -28,7 +33,12 @@ export {
 } from "./chat_api_rules/config_models";
 export { NonCompliantUserValidateUtil } from "./region_gate/non_compliant_user_validate_util";
 export { WeakNetworkutil } from "./region_gate/weak_networkutil";
-export { CommonModulePlugin, Speech, SpeechResultInfo, type SpeechConfig } from "./channel/common_module_plugin";
+export {
+  CommonModulePlugin,
+  Speech,
+  SpeechResultInfo,
+  type SpeechConfig,
+} from "./channel/common_module_plugin";
 export { DeviceInfosManager } from "./device/device_infos_manager";
 export { DeviceInfosModel } from "./device/device_infos_model";
 export { AppNavigatorObserver } from "./navigation/app_navigator_observer";
@@ -60,7 +70,17 @@ export {
   textMeasure,
   type TextStyle,
 } from "./utils/text_measure";
-export { CharacterInfoEx, ExText, ExTextSpan, FontStyleEx, StateUpdateEx, TapDownStatusEx, TextFamily, WidgetEx, intFormatEx } from "./utils/view_extensions";
+export {
+  CharacterInfoEx,
+  ExText,
+  ExTextSpan,
+  FontStyleEx,
+  StateUpdateEx,
+  TapDownStatusEx,
+  TextFamily,
+  WidgetEx,
+  intFormatEx,
+} from "./utils/view_extensions";
 export { Preferences } from "./utils/preferences";
 export { SplashManager } from "./splash/splash_manager";
 export { SplashModel } from "./splash/splash_model";
@@ -74,11 +94,42 @@ export { FirebaseAnalyticsHelper } from "./report/firebase_analytics_helper";
 export { NotificationPopManager } from "./notification_prompt/notification_pop_manager";
 export { BannerNotificationView, NotificationView } from "./notification_prompt/notification_views";
 export { loginGate } from "./navigation/login_gate";
-export { PushRouter, LINK_LOGIN_FROM, type LinkEntryActions, type NavigateOptions } from "./routes/push_router";
-export { arg, readArgs, linkArgumentProblem, routeEntry, type ArgKind, type ArgSpec, type RouteEntry } from "./routes/route_entry";
+export {
+  PushRouter,
+  LINK_LOGIN_FROM,
+  type LinkEntryActions,
+  type NavigateOptions,
+} from "./routes/push_router";
+export {
+  arg,
+  readArgs,
+  linkArgumentProblem,
+  routeEntry,
+  type ArgKind,
+  type ArgSpec,
+  type RouteEntry,
+} from "./routes/route_entry";
 export { placeholderPage } from "./routes/route_placeholder_page";
-export { AIMessageCenter, AIMessageModel, HiveDBHelper, NovelCacheModel, NovelHistoryModel, OvriDB, urlFileName, urlKey } from "./data";
+export {
+  AIMessageCenter,
+  AIMessageModel,
+  HiveDBHelper,
+  NovelCacheModel,
+  NovelHistoryModel,
+  OvriDB,
+  urlFileName,
+  urlKey,
+} from "./data";
 export { nextMillisId } from "./data/db/unique_id";
-export { AIMessageModelExtension, AudioContent, ImageContent, VideoContent, CharacterCoverRelTable, type AIMessagesTable } from "./data";
+export {
+  AIMessageModelExtension,
+  AIMessageSendStatus,
+  AudioContent,
+  IMImage,
+  ImageContent,
+  VideoContent,
+  CharacterCoverRelTable,
+  type AIMessagesTable,
+} from "./data";
 export { ImageFeedbackDialog } from "./widgets/image_feedback/image_feedback_dialog";
 export { downloadEnvironment } from "./data/download/download_environment";

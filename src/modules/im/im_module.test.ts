@@ -18,7 +18,13 @@ test("the service is made once whoever looks first; five routes, the system page
   m.delayInit();
   expect(ServiceCenter.of(IImModuleServiceKey)).toBe(first);
   const pages = m.registerPageRoutes(new Map());
-  expect([...pages.keys()]).toEqual(["message_center", "inbox_page", "message_list_page", "message_followers_page", "systemNotificationPage"]);
+  expect([...pages.keys()]).toEqual([
+    "message_center",
+    "inbox_page",
+    "message_list_page",
+    "message_followers_page",
+    "systemNotificationPage",
+  ]);
   expect(PushRouter.needsLogin("systemNotificationPage")).toBe(true);
   expect(PushRouter.needsLogin("inbox_page")).toBe(false);
 });

@@ -11,7 +11,9 @@ export { IImModuleService, IImModuleServiceKey } from "./service/i_im_module_ser
 /** Registered once, in the pass after the first frame. */
 export class IMModule implements IModule {
   registerServices(): void {
-    ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IImModuleServiceKey, () => ImModuleService.create()]]));
+    ServiceCenter.instance.registerCreateServices(
+      new Map<string, ServiceCreator>([[IImModuleServiceKey, () => ImModuleService.create()]]),
+    );
   }
 
   init(): void {}

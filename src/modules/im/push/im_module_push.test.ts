@@ -14,8 +14,10 @@ beforeEach(() => {
 });
 afterEach(() => unregister());
 
-const push = (cmd: number, bytes: Uint8Array) => TarnAircraftCore.instance.msgChannel.onPushMsg(cmd, bytes, {});
-const fetchNow = (id: bigint) => toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: id }));
+const push = (cmd: number, bytes: Uint8Array) =>
+  TarnAircraftCore.instance.msgChannel.onPushMsg(cmd, bytes, {});
+const fetchNow = (id: bigint) =>
+  toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: id }));
 
 test("fetch-now pushes reach listeners after the handler returns, each with its own character", async () => {
   const seen: bigint[] = [];
@@ -30,8 +32,12 @@ test("fetch-now pushes reach listeners after the handler returns, each with its 
 
 test("the twelve commands are registered; a private command parses quietly; bad bytes emit nothing", async () => {
   const channel = TarnAircraftCore.instance.msgChannel as unknown as { handlers: Map<number, unknown[]> };
-  expect([...channel.handlers.keys()]).toEqual([411001, 100002, 411007, 411008, 411010, 411012, 411013, 411014, 411015, 411016, 411020, 411022]);
-  expect(() => push(100002, toBinary(MessageCmdProductSchema, create(MessageCmdProductSchema, { msg: "x" })))).not.toThrow();
+  expect([...channel.handlers.keys()]).toEqual([
+    411001, 100002, 411007, 411008, 411010, 411012, 411013, 411014, 411015, 411016, 411020, 411022,
+  ]);
+  expect(() =>
+    push(100002, toBinary(MessageCmdProductSchema, create(MessageCmdProductSchema, { msg: "x" }))),
+  ).not.toThrow();
   const seen: bigint[] = [];
   const sub = ImModulePush.briselNotifyFetchMsgStream.subscribe((m) => seen.push(m.characterId));
   push(411008, new Uint8Array([0xff, 0xff, 0xff]));

@@ -35,11 +35,18 @@ const TAG = "ImModulePush";
 /** Listeners hear each event in a later micro-task, never inside the push handler that added it. */
 const later = <T>(s: Subject<T>): Observable<T> => s.pipe(observeOn(asapScheduler));
 
-const handler = <S extends DescMessage>(schema: S, target: Subject<MessageShape<S>>, debug: boolean): PushHandler =>
+const handler = <S extends DescMessage>(
+  schema: S,
+  target: Subject<MessageShape<S>>,
+  debug: boolean,
+): PushHandler =>
   asAircraftMsgHandler(schema, (cmd, message) => {
     if (debug) {
       const up = message as Partial<BriselNotifyLevelUp>;
-      const extra = cmd === PushCommand.NOTIFY_LEVEL_UP ? ` type=${up.levelUpType} newLevel=${up.newLevel} nanosecond=${up.nanosecond}` : "";
+      const extra =
+        cmd === PushCommand.NOTIFY_LEVEL_UP
+          ? ` type=${up.levelUpType} newLevel=${up.newLevel} nanosecond=${up.nanosecond}`
+          : "";
       L.debug(`push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG);
     }
     target.next(message);
@@ -56,7 +63,8 @@ export class ImModulePush {
   private static readonly expChangeController = new Subject<BriselNotifyExpChange>();
   private static readonly compositionCreateController = new Subject<BriselNotifyCompositionCreate>();
   private static readonly compositionPostController = new Subject<BriselNotifyCompositionPost>();
-  static readonly briselNotifyGiftImageReplyTaskFinishedController = new Subject<BriselNotifyGiftImageReplyTaskFinished>();
+  static readonly briselNotifyGiftImageReplyTaskFinishedController =
+    new Subject<BriselNotifyGiftImageReplyTaskFinished>();
   private static readonly gachaController = new Subject<GaChaNotify>();
   private static readonly messageImageController = new Subject<BriselNotifyMessageImage>();
   private static readonly cophotoController = new Subject<BriselNotifyCophotoTaskFinished>();
@@ -99,16 +107,41 @@ export class ImModulePush {
       new Map<number, PushHandler>([
         [PushCommand.MESSAGE_CMD, handler(PushMessageCmdSchema, P.pushMessageStreamController, false)],
         [PushCommand.MESSAGE_PRODUCT, handler(MessageCmdProductSchema, P.messageProductController, false)],
-        [PushCommand.CHAT_WITH_ANCHOR, handler(BriselChatWithAnchorSchema, P.chatWithAnchorController, false)],
-        [PushCommand.NOTIFY_FETCH_MSG, handler(BriselNotifyFetchMsgSchema, P.briselNotifyFetchMsgController, false)],
+        [
+          PushCommand.CHAT_WITH_ANCHOR,
+          handler(BriselChatWithAnchorSchema, P.chatWithAnchorController, false),
+        ],
+        [
+          PushCommand.NOTIFY_FETCH_MSG,
+          handler(BriselNotifyFetchMsgSchema, P.briselNotifyFetchMsgController, false),
+        ],
         [PushCommand.NOTIFY_LEVEL_UP, handler(BriselNotifyLevelUpSchema, P.levelUpController, true)],
         [PushCommand.NOTIFY_EXP_CHANGE, handler(BriselNotifyExpChangeSchema, P.expChangeController, true)],
-        [PushCommand.NOTIFY_COMPOSITION_CREATE, handler(BriselNotifyCompositionCreateSchema, P.compositionCreateController, true)],
-        [PushCommand.NOTIFY_COMPOSITION_POST, handler(BriselNotifyCompositionPostSchema, P.compositionPostController, true)],
-        [PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED, handler(BriselNotifyGiftImageReplyTaskFinishedSchema, P.briselNotifyGiftImageReplyTaskFinishedController, true)],
+        [
+          PushCommand.NOTIFY_COMPOSITION_CREATE,
+          handler(BriselNotifyCompositionCreateSchema, P.compositionCreateController, true),
+        ],
+        [
+          PushCommand.NOTIFY_COMPOSITION_POST,
+          handler(BriselNotifyCompositionPostSchema, P.compositionPostController, true),
+        ],
+        [
+          PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED,
+          handler(
+            BriselNotifyGiftImageReplyTaskFinishedSchema,
+            P.briselNotifyGiftImageReplyTaskFinishedController,
+            true,
+          ),
+        ],
         [PushCommand.GACHA_NOTIFY, handler(GaChaNotifySchema, P.gachaController, true)],
-        [PushCommand.NOTIFY_MESSAGE_IMAGE, handler(BriselNotifyMessageImageSchema, P.messageImageController, true)],
-        [PushCommand.NOTIFY_COPHOTO_TASK_FINISHED, handler(BriselNotifyCophotoTaskFinishedSchema, P.cophotoController, true)],
+        [
+          PushCommand.NOTIFY_MESSAGE_IMAGE,
+          handler(BriselNotifyMessageImageSchema, P.messageImageController, true),
+        ],
+        [
+          PushCommand.NOTIFY_COPHOTO_TASK_FINISHED,
+          handler(BriselNotifyCophotoTaskFinishedSchema, P.cophotoController, true),
+        ],
       ]),
     );
   }

@@ -1,5 +1,13 @@
 /** The IM service's one-call operations: operation → method, request builder, result picker. */
-import { installCalls, op, succeeded, whole, type CallSpec, type CallsOf, type UnaryMethod } from "../../../framework/rpc";
+import {
+  installCalls,
+  op,
+  succeeded,
+  whole,
+  type CallSpec,
+  type CallsOf,
+  type UnaryMethod,
+} from "../../../framework/rpc";
 import { MessageExtObj } from "../../../protocols/gen/services/message_ext_obj_pb";
 import { UserExtObj } from "../../../protocols/gen/services/user_ext_obj_pb";
 import { MessageReadStatus, type MessageType } from "../../../protocols/gen/message/message_pb";
@@ -13,7 +21,11 @@ export const imCalls = {
   getMessageCatalogList: op(m.newCatalogList, () => ({}), whole),
   getMessageList: op(
     m.messageList,
-    (subType: number, filterId?: bigint[] | null, lastId?: bigint | null) => ({ subType, ...some(filterId, "filterId"), ...some(lastId, "lastId") }),
+    (subType: number, filterId?: bigint[] | null, lastId?: bigint | null) => ({
+      subType,
+      ...some(filterId, "filterId"),
+      ...some(lastId, "lastId"),
+    }),
     whole,
   ),
   getFilterList: op(
@@ -26,21 +38,45 @@ export const imCalls = {
     }),
     whole,
   ),
-  getUnRead: op(m.messageList, (subType: number, lastId?: bigint | null) => ({ subType, ...some(lastId, "lastId") }), whole),
-  getConditionList: op(m.getConditionList, (type: MessageType) => ({ catalogType: type as number }), (r) => (r.success ? r.data.conditionList : [])),
-  getNewInteract: op(m.getNewInteractCondition, (page: bigint, pageSize: bigint) => ({ page, pageSize }), whole),
+  getUnRead: op(
+    m.messageList,
+    (subType: number, lastId?: bigint | null) => ({ subType, ...some(lastId, "lastId") }),
+    whole,
+  ),
+  getConditionList: op(
+    m.getConditionList,
+    (type: MessageType) => ({ catalogType: type as number }),
+    (r) => (r.success ? r.data.conditionList : []),
+  ),
+  getNewInteract: op(
+    m.getNewInteractCondition,
+    (page: bigint, pageSize: bigint) => ({ page, pageSize }),
+    whole,
+  ),
   // every caller marks read; the request always says so
   UpdateStatusByType: op(
     m.updateStatusByType,
-    (subType: number, _readStatus: MessageReadStatus, filterId: bigint[]) => ({ readStatus: MessageReadStatus.MRS_Read, filterId, subType }),
+    (subType: number, _readStatus: MessageReadStatus, filterId: bigint[]) => ({
+      readStatus: MessageReadStatus.MRS_Read,
+      filterId,
+      subType,
+    }),
     whole,
   ),
   setMessagePushSwitch: op(m.setMessagePushSwitch, (switchStatus: boolean) => ({ switchStatus }), succeeded),
-  GetFollowByUserIdList: op(u.getFollowByUserIdList, (userId: bigint[]) => ({ userId }), (r) => (r.success ? r.data.follow : {})),
+  GetFollowByUserIdList: op(
+    u.getFollowByUserIdList,
+    (userId: bigint[]) => ({ userId }),
+    (r) => (r.success ? r.data.follow : {}),
+  ),
 };
 
 export type ImCalls = CallsOf<typeof imCalls>;
 
 export function installImCalls(proto: object): void {
-  installCalls(proto, imCalls as unknown as Record<string, CallSpec<UnaryMethod, never[], unknown>>, "ImModuleService");
+  installCalls(
+    proto,
+    imCalls as unknown as Record<string, CallSpec<UnaryMethod, never[], unknown>>,
+    "ImModuleService",
+  );
 }

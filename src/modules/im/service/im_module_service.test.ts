@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setClock, systemClock } from "../../../platform/clock";
-import { installPermissions, SettablePermissions, type PermissionService } from "../../../platform/permissions";
+import {
+  installPermissions,
+  SettablePermissions,
+  type PermissionService,
+} from "../../../platform/permissions";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
 import { resetFramework } from "../../../test_support/reset_framework";
 import { recordRpc, type RecordingInvoker } from "../../../test_support/recording_invoker";
@@ -39,14 +43,44 @@ afterEach(() => {
 test.each([
   ["getMessageCatalogList", (s: ImModuleService) => s.getMessageCatalogList(), "NewCatalogList", {}],
   ["getMessageList first page", (s: ImModuleService) => s.getMessageList(3), "MessageList", { subType: 3 }],
-  ["getMessageList later page", (s: ImModuleService) => s.getMessageList(3, [5n], 40n), "MessageList", { subType: 3, filterId: [5n], lastId: 40n }],
-  ["getFilterList", (s: ImModuleService) => s.getFilterList(15, null, 9n, ["m1"]), "MessageList", { subType: 15, lastId: 9n, moduleId: ["m1"] }],
+  [
+    "getMessageList later page",
+    (s: ImModuleService) => s.getMessageList(3, [5n], 40n),
+    "MessageList",
+    { subType: 3, filterId: [5n], lastId: 40n },
+  ],
+  [
+    "getFilterList",
+    (s: ImModuleService) => s.getFilterList(15, null, 9n, ["m1"]),
+    "MessageList",
+    { subType: 15, lastId: 9n, moduleId: ["m1"] },
+  ],
   ["getUnRead", (s: ImModuleService) => s.getUnRead(2, 8n), "MessageList", { subType: 2, lastId: 8n }],
-  ["getConditionList", (s: ImModuleService) => s.getConditionList(MessageType.MT_Interact), "GetConditionList", { catalogType: 1 }],
-  ["getNewInteract", (s: ImModuleService) => s.getNewInteract(2n, 20n), "GetNewInteractCondition", { page: 2n, pageSize: 20n }],
-  ["UpdateStatusByType always marks read", (s: ImModuleService) => s.UpdateStatusByType(10, MessageReadStatus.MRS_UnRead, [1n, 2n]), "UpdateStatusByType", { subType: 10, readStatus: 1, filterId: [1n, 2n] }],
+  [
+    "getConditionList",
+    (s: ImModuleService) => s.getConditionList(MessageType.MT_Interact),
+    "GetConditionList",
+    { catalogType: 1 },
+  ],
+  [
+    "getNewInteract",
+    (s: ImModuleService) => s.getNewInteract(2n, 20n),
+    "GetNewInteractCondition",
+    { page: 2n, pageSize: 20n },
+  ],
+  [
+    "UpdateStatusByType always marks read",
+    (s: ImModuleService) => s.UpdateStatusByType(10, MessageReadStatus.MRS_UnRead, [1n, 2n]),
+    "UpdateStatusByType",
+    { subType: 10, readStatus: 1, filterId: [1n, 2n] },
+  ],
   ["setMessagePushSwitch", (s: ImModuleService) => s.setMessagePushSwitch(false), "SetMessagePushSwitch", {}],
-  ["GetFollowByUserIdList with no ids", (s: ImModuleService) => s.GetFollowByUserIdList([]), "GetFollowByUserIdList", {}],
+  [
+    "GetFollowByUserIdList with no ids",
+    (s: ImModuleService) => s.GetFollowByUserIdList([]),
+    "GetFollowByUserIdList",
+    {},
+  ],
 ])("%s sends its one request", async (_n, call, method, fields) => {
   await call(service);
   expect(rpc.calls).toHaveLength(1);
@@ -94,7 +128,14 @@ async function check(): Promise<void> {
 test.each([
   ["granted: nothing asked", "granted" as const, undefined, "granted" as const, 0, undefined],
   ["asked before: nothing asked", "denied" as const, "1690000000000", "granted" as const, 0, "1690000000000"],
-  ["refused now: the time is stored and a line says why", "denied" as const, undefined, "denied" as const, 1, "1700000005000"],
+  [
+    "refused now: the time is stored and a line says why",
+    "denied" as const,
+    undefined,
+    "denied" as const,
+    1,
+    "1700000005000",
+  ],
   ["granted now: nothing stored", "denied" as const, undefined, "granted" as const, 1, undefined],
 ])("permission check, %s", async (_n, status, stored, answer, requests, after) => {
   perms.statuses.set("notification", status);
@@ -106,7 +147,8 @@ test.each([
   await check();
   expect(request).toHaveBeenCalledTimes(requests);
   expect(await LoginStoreManager.getLastReqnotificationTime()).toBe(after);
-  if (answer === "denied" && requests) expect(info.mock.calls.some(([t]) => String(t).includes("cannot be posted in a browser"))).toBe(true);
+  if (answer === "denied" && requests)
+    expect(info.mock.calls.some(([t]) => String(t).includes("cannot be posted in a browser"))).toBe(true);
   // a second call returns at once
   await service.checkNotificationPermissions();
   expect(request).toHaveBeenCalledTimes(requests);

@@ -18,11 +18,26 @@ let clock: FakeClock;
 let rpc: RecordingInvoker;
 let folders: TestFolders;
 let vim: VIMManager;
-const character = create(CharacterInfoSchema, { characterId: 1001n, avatar: "/a.svg", nickname: "Marin", tags: ["A", "B"], levelInfo: { levelNum: 2n } });
+const character = create(CharacterInfoSchema, {
+  characterId: 1001n,
+  avatar: "/a.svg",
+  nickname: "Marin",
+  tags: ["A", "B"],
+  levelInfo: { levelNum: 2n },
+});
 
 const body = (msgId: bigint, text = "hello", seqId = 0n) =>
   create(BriselChatWithAnchorSchema, {
-    content: { msgId, seqId, senderId: 55n, receiverId: 1001n, senderType: 0, receiverType: 2, msgBody: { msgType: 2, msgContent: { textContent: { text } } }, createdAt: 1n },
+    content: {
+      msgId,
+      seqId,
+      senderId: 55n,
+      receiverId: 1001n,
+      senderType: 0,
+      receiverType: 2,
+      msgBody: { msgType: 2, msgContent: { textContent: { text } } },
+      createdAt: 1n,
+    },
   });
 
 beforeEach(async () => {
@@ -58,7 +73,11 @@ test("a message pushed twice while queued is stored once and reaches a listener 
   await settle();
   expect(await rows()).toBe(1);
   expect(seen.map((m) => [m.msgID, m.textContent, m.id !== null])).toEqual([[10n, "hello", true]]);
-  expect(info.mock.calls.some(([t]) => String(t).includes("Duplicate msgEntity.msgId detected:10 Message ignored."))).toBe(true);
+  expect(
+    info.mock.calls.some(([t]) =>
+      String(t).includes("Duplicate msgEntity.msgId detected:10 Message ignored."),
+    ),
+  ).toBe(true);
   // once stored, the id leaves the filter: the same message again is an update, not a loss
   vim.addReceMessage(body(10n, "edited"));
   await settle();
@@ -84,7 +103,9 @@ test("149 pushes behind a running step: a batch of 75 stored before it is broadc
   });
   const seen: AIMessageModel[] = [];
   const seenBeforeBatchStored: AIMessageModel[] = [];
-  const sub = vim.receivedMessageStream.subscribe((m) => (batchStored || m.msgID === 1n ? seen : seenBeforeBatchStored).push(m));
+  const sub = vim.receivedMessageStream.subscribe((m) =>
+    (batchStored || m.msgID === 1n ? seen : seenBeforeBatchStored).push(m),
+  );
   vim.addReceMessage(body(1n));
   await settle();
   for (let i = 2n; i <= 150n; i++) vim.addReceMessage(body(i, "hello", i % 2n ? 5000n + i : 0n));
@@ -116,8 +137,12 @@ test("a hanging store step times out after 10 seconds and the next message is st
   expect(await rows()).toBe(0);
   await clock.advance(10_000);
   await settle();
-  expect(warn.mock.calls.some(([t]) => String(t).startsWith("Message processing timed out for message:1"))).toBe(true);
-  expect(error.mock.calls.some(([t]) => String(t).includes("Error processing message:Error: disk full"))).toBe(true);
+  expect(
+    warn.mock.calls.some(([t]) => String(t).startsWith("Message processing timed out for message:1")),
+  ).toBe(true);
+  expect(
+    error.mock.calls.some(([t]) => String(t).includes("Error processing message:Error: disk full")),
+  ).toBe(true);
   expect(await rows()).toBe(1);
   expect(vim.queuedMsgIds.size).toBe(0);
 });
@@ -144,7 +169,10 @@ test("logout forgets the dropped queue's ids, so those messages are stored when 
   expect(await rows()).toBe(2);
 });
 
-async function prepared(kind: "image" | "voice" | "video", opts: { file?: boolean; snapshot?: boolean } = {}) {
+async function prepared(
+  kind: "image" | "voice" | "video",
+  opts: { file?: boolean; snapshot?: boolean } = {},
+) {
   const dir = await folders.files.temporaryDir();
   const path = `${dir}/media.bin`;
   const snap = `${dir}/snap.jpg`;
@@ -158,11 +186,20 @@ async function prepared(kind: "image" | "voice" | "video", opts: { file?: boolea
 async function send(seq: number) {
   const statuses: string[] = [];
   const responses: unknown[] = [];
-  const out = await vim.sendMessage(1001n, character, 55n, (r) => responses.push(r), "77", seq, (s) => statuses.push(s.name));
+  const out = await vim.sendMessage(
+    1001n,
+    character,
+    55n,
+    (r) => responses.push(r),
+    "77",
+    seq,
+    (s) => statuses.push(s.name),
+  );
   return { out, statuses, responses };
 }
 
-const statusOf = async (seq: number) => (await OvriDB.instance.aiMessagesTable.queryMessagesBySeqId(BigInt(seq)))?.status;
+const statusOf = async (seq: number) =>
+  (await OvriDB.instance.aiMessagesTable.queryMessagesBySeqId(BigInt(seq)))?.status;
 
 test("an image sends in status order: stored, uploaded, sent, row updated with the server's ids", async () => {
   const uploads: [string, number][] = [];
@@ -173,7 +210,12 @@ test("an image sends in status order: stored, uploaded, sent, row updated with t
   expect(statuses).toEqual(["UPLOADING", "UPLOAD_SUCCESS", "SENDING", "SUCCESS"]);
   expect(uploads).toEqual([["media.bin", 23]]);
   expect(responses).toEqual([expect.objectContaining({ msgId: 900n })]);
-  const sent = rpc.of("ChatMessageSend")[0]!.request.send as { senderType: number; receiverType: number; senderOwnerId: string; seqId: bigint };
+  const sent = rpc.of("ChatMessageSend")[0]!.request.send as {
+    senderType: number;
+    receiverType: number;
+    senderOwnerId: string;
+    seqId: bigint;
+  };
   expect(sent).toMatchObject({ senderType: 2, receiverType: 0, senderOwnerId: "77", seqId: BigInt(seq) });
   expect(out).toBeDefined();
   expect(vim.pendingMessages.has(BigInt(seq))).toBe(false);
@@ -184,10 +226,23 @@ test("an image sends in status order: stored, uploaded, sent, row updated with t
 
 test.each([
   ["a voice file that is gone", "voice" as const, { file: false }, ["UPLOADING", "UPLOAD_FAILED"], 0],
-  ["a failed video upload with a good snapshot", "video" as const, { failVideo: true }, ["UPLOADING", "UPLOAD_FAILED"], 0],
-  ["a reply with msgId 0", "image" as const, { zeroId: true }, ["UPLOADING", "UPLOAD_SUCCESS", "SENDING", "FAILED"], 1],
+  [
+    "a failed video upload with a good snapshot",
+    "video" as const,
+    { failVideo: true },
+    ["UPLOADING", "UPLOAD_FAILED"],
+    0,
+  ],
+  [
+    "a reply with msgId 0",
+    "image" as const,
+    { zeroId: true },
+    ["UPLOADING", "UPLOAD_SUCCESS", "SENDING", "FAILED"],
+    1,
+  ],
 ])("%s: reported, row failed, message kept for a retry", async (_n, kind, o, expected, calls) => {
-  vim.uploader = (p) => Promise.resolve("failVideo" in o && p.endsWith("media.bin") ? undefined : "https://store/u");
+  vim.uploader = (p) =>
+    Promise.resolve("failVideo" in o && p.endsWith("media.bin") ? undefined : "https://store/u");
   rpc.answer = () => ({ data: { sendResult: { msgId: 0n, versionId: 4n } } });
   const seq = await prepared(kind, "file" in o ? { file: false } : {});
   const { out, statuses, responses } = await send(seq);

@@ -7,16 +7,27 @@ import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { UploadType } from "../../../framework/upload";
-import { AIMessageModel, getUUID, nextMillisId, OvriDB } from "../../common";
-import { AIMessageSendStatus } from "../../common/data/message/ai_message_send_status";
-import { AIMessageModelExtension } from "../../common/data/message/ai_message_model_extension";
-import { ImageContent } from "../../common/data/message/image_content";
-import { AudioContent } from "../../common/data/message/audio_content";
-import { VideoContent } from "../../common/data/message/video_content";
-import { IMImage } from "../../common/data/message/im_image";
+import {
+  AIMessageModel,
+  AIMessageModelExtension,
+  AIMessageSendStatus,
+  AudioContent,
+  getUUID,
+  IMImage,
+  ImageContent,
+  nextMillisId,
+  OvriDB,
+  VideoContent,
+} from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import { BriselChatWithAnchorSchema, type BriselChatWithAnchor } from "../../../protocols/gen/cmd/cmd_id_pb";
-import { ContactIdType, MessageSendReqSchema, MessageSendRspSchema, type MessageSendReq, type MessageSendRsp } from "../../../protocols/gen/brisel/msg_pb";
+import {
+  ContactIdType,
+  MessageSendReqSchema,
+  MessageSendRspSchema,
+  type MessageSendReq,
+  type MessageSendRsp,
+} from "../../../protocols/gen/brisel/msg_pb";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ImModulePush } from "../push/im_module_push";
 
@@ -137,11 +148,19 @@ export class VIMManager {
         this.isProcessing = false;
         return;
       }
-      await this.finishStep(withTimeout(this._processReceMessage(body), this.processTimeout), [body], `Message processing timed out for message:${String(body.content?.msgId)}`);
+      await this.finishStep(
+        withTimeout(this._processReceMessage(body), this.processTimeout),
+        [body],
+        `Message processing timed out for message:${String(body.content?.msgId)}`,
+      );
     });
   }
 
-  private async finishStep(step: Promise<unknown>, bodies: BriselChatWithAnchor[], timeoutLine: string): Promise<void> {
+  private async finishStep(
+    step: Promise<unknown>,
+    bodies: BriselChatWithAnchor[],
+    timeoutLine: string,
+  ): Promise<void> {
     try {
       const r = await step;
       if (r instanceof TimedOut) L.warn(timeoutLine, TAG);
@@ -200,8 +219,18 @@ export class VIMManager {
     return this.prepare({ msgType: 5, audioContent: new AudioContent({ path, dataSize, duration }) });
   }
 
-  createVideoMessage(videoPath: string, duration: number, snapshotPath: string, snapshotWidth: number, snapshotHeight: number): number {
-    return this.prepare({ msgType: 6, status: 0, videoContent: new VideoContent({ duration, videoPath, snapshotPath, snapshotWidth, snapshotHeight }) });
+  createVideoMessage(
+    videoPath: string,
+    duration: number,
+    snapshotPath: string,
+    snapshotWidth: number,
+    snapshotHeight: number,
+  ): number {
+    return this.prepare({
+      msgType: 6,
+      status: 0,
+      videoContent: new VideoContent({ duration, videoPath, snapshotPath, snapshotWidth, snapshotHeight }),
+    });
   }
 
   async sendMessage(
@@ -283,7 +312,9 @@ export class VIMManager {
 
   private markFailed(model: AIMessageModel): void {
     model.status = 2;
-    void this.messages.updateStatus(model).catch((e: unknown) => L.warn(`status update failed: ${String(e)}`, TAG));
+    void this.messages
+      .updateStatus(model)
+      .catch((e: unknown) => L.warn(`status update failed: ${String(e)}`, TAG));
   }
 
   _sendMessage(req: MessageSendReq) {
@@ -296,31 +327,64 @@ export class VIMManager {
     let result: AIMessageModel | undefined;
     try {
       const files = await fileStore();
-      const present = async (p: string | null | undefined): Promise<boolean> => !!p && (await files.exists(p));
+      const present = async (p: string | null | undefined): Promise<boolean> =>
+        !!p && (await files.exists(p));
       if (model.msgType === 4 && model.imageContent && (await present(model.imageContent.path))) {
         const c = model.imageContent;
         const url = await this.uploader(c.path!, UploadType.BackgroundImg);
         if (url) {
-          c.images = [new IMImage({ uuid: getUUID(), type: 0, width: c.width, height: c.height, size: c.size, url, localUrl: c.path, createdTime: now, updatedTime: now })];
+          c.images = [
+            new IMImage({
+              uuid: getUUID(),
+              type: 0,
+              width: c.width,
+              height: c.height,
+              size: c.size,
+              url,
+              localUrl: c.path,
+              createdTime: now,
+              updatedTime: now,
+            }),
+          ];
           result = model;
         }
       } else if (model.msgType === 5 && model.audioContent && (await present(model.audioContent.path))) {
         const c = model.audioContent;
         const url = await this.uploader(c.path!, UploadType.Voice);
         if (url) {
-          Object.assign(c, { uuid: getUUID(), url, localUrl: c.path, dataSize: await files.size(c.path!), createdTime: now, updatedTime: now });
+          Object.assign(c, {
+            uuid: getUUID(),
+            url,
+            localUrl: c.path,
+            dataSize: await files.size(c.path!),
+            createdTime: now,
+            updatedTime: now,
+          });
           result = model;
         }
       } else if (model.msgType === 6 && model.videoContent && (await present(model.videoContent.videoPath))) {
         const c = model.videoContent;
         const url = await this.uploader(c.videoPath!, VIDEO_UPLOAD_TYPE);
         if (url) {
-          Object.assign(c, { uuid: getUUID(), videoSize: await files.size(c.videoPath!), videoUrl: url, localVideoUrl: c.videoPath, createdTime: now, updatedTime: now });
+          Object.assign(c, {
+            uuid: getUUID(),
+            videoSize: await files.size(c.videoPath!),
+            videoUrl: url,
+            localVideoUrl: c.videoPath,
+            createdTime: now,
+            updatedTime: now,
+          });
           result = model;
         }
         if (await present(c.snapshotPath)) {
           const snap = await this.uploader(c.snapshotPath!, UploadType.BackgroundImg);
-          if (snap) Object.assign(c, { snapshotSize: await files.size(c.snapshotPath!), snapshotUUID: getUUID(), snapshotUrl: snap, localSnapshotUrl: c.snapshotPath });
+          if (snap)
+            Object.assign(c, {
+              snapshotSize: await files.size(c.snapshotPath!),
+              snapshotUUID: getUUID(),
+              snapshotUrl: snap,
+              localSnapshotUrl: c.snapshotPath,
+            });
         }
       }
     } catch (e) {
