@@ -7,6 +7,7 @@ import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
 import { CommonModule } from "../modules/common/common_module";
+import { backgroundMessageSeams } from "./background_message_handler";
 import type * as ImModuleCode from "../modules/im/im_module";
 import type * as PlayerModuleCode from "../modules/player/player_module";
 
@@ -22,7 +23,10 @@ let secondPassLoaded: SecondPassCode | undefined;
  * first frame without being part of the entry. Start-up calls it first thing.
  */
 export function prefetchSecondPassModules(): Promise<SecondPassCode> {
-  secondPassCode ??= Promise.all([import("../modules/im/im_module"), import("../modules/player/player_module")]).then(
+  secondPassCode ??= Promise.all([
+    import("../modules/im/im_module"),
+    import("../modules/player/player_module"),
+  ]).then(
     (code) => (secondPassLoaded = code),
     (e: unknown) => {
       secondPassCode = undefined;
@@ -60,11 +64,18 @@ export async function initModules(): Promise<void> {
     if (mine !== generation) return;
     manager.registerModules([home, login, user, room, new CommonModule(), ...secondPassModules(code)]);
     void manager.delayInit();
+    // until the home shell owns them: notification taps, the channel and the one permission question
+    const [im] = code;
+    backgroundMessageSeams.showNotify = (m) => im.PushNotification.showNotify(m);
+    im.startPushNotifications();
     L.info("second module pass done", "initModules");
   };
   firstFrame.addPostFrameCallback(() => {
     // right at the first frame when the code is there, as soon as it arrives otherwise
     if (secondPassLoaded) secondPass(secondPassLoaded);
-    else later.then(secondPass, (e: unknown) => L.error(`second-pass modules failed to load: ${String(e)}`, "initModules"));
+    else
+      later.then(secondPass, (e: unknown) =>
+        L.error(`second-pass modules failed to load: ${String(e)}`, "initModules"),
+      );
   });
 }

@@ -12,6 +12,9 @@ import { installTarnPluginWeb } from "../design/plugin";
 import { installWebMedia } from "./web_media";
 import { registerWebSorvanePlugin } from "../speech/sorvane_open_plugin";
 import { WebSpeechEngine } from "../platform/speech_engine";
+import { WebNotifications } from "../platform/notifications";
+import { cloudMessaging } from "../platform/cloud_messaging";
+import { firebaseMessagingBackgroundHandler } from "./background_message_handler";
 
 export interface WebPlatform {
   report: ReportSdkRecorder;
@@ -26,7 +29,12 @@ export function registerWebPlatform(): WebPlatform {
   nativeLogger.install();
   const { backend: kv, persistent } = browserKeyValueBackend();
   installKeyValueStore(kv);
-  if (!persistent) nativeLogger.write("warn", "KeyValueStore", "localStorage is not usable here: values are kept in memory for this page only");
+  if (!persistent)
+    nativeLogger.write(
+      "warn",
+      "KeyValueStore",
+      "localStorage is not usable here: values are kept in memory for this page only",
+    );
   const report = new ReportSdkRecorder();
   report.install();
   new EnvironmentBridge(kv, import.meta.env.VITE_ENVIRONMENT_TYPE || "Product").install();
@@ -41,6 +49,8 @@ export function registerWebPlatform(): WebPlatform {
   installWebMedia();
   registerWebSorvanePlugin();
   new WebSpeechEngine().register();
+  new WebNotifications(kv).install();
+  cloudMessaging().setBackgroundMessageHandler((m) => void firebaseMessagingBackgroundHandler(m));
   for (const install of moreWebChannels) install();
   return { report, appUtils, backDesktop };
 }

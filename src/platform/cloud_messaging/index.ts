@@ -1,1 +1,11 @@
-export { cloudMessaging, InProcessCloudMessaging, setCloudMessaging, type CloudMessaging, type TokenListener } from "./cloud_messaging";
+export {
+  CLOUD_DATA_COMMAND,
+  cloudMessaging,
+  InProcessCloudMessaging,
+  remoteDataFromBytes,
+  setCloudMessaging,
+  type CloudMessaging,
+  type RemoteData,
+  type RemoteMessageListener,
+  type TokenListener,
+} from "./cloud_messaging";

@@ -9,21 +9,33 @@ export interface BearerSocket {
   binaryType: string;
   send(data: string): void;
   close(code?: number, reason?: string): void;
-  addEventListener(type: "open" | "close" | "error" | "message", fn: (e: { data?: unknown; message?: string }) => void): void;
-  removeEventListener(type: "open" | "close" | "error" | "message", fn: (e: { data?: unknown; message?: string }) => void): void;
+  addEventListener(
+    type: "open" | "close" | "error" | "message",
+    fn: (e: { data?: unknown; message?: string }) => void,
+  ): void;
+  removeEventListener(
+    type: "open" | "close" | "error" | "message",
+    fn: (e: { data?: unknown; message?: string }) => void,
+  ): void;
 }
 
 export const SOCKET_OPEN = 1;
 
 /** Opens and resolves once the socket is open; rejects when it cannot connect. */
-export async function openBearerSocket(url: string, token: string, connectTimeoutMs = 15_000): Promise<BearerSocket> {
+export async function openBearerSocket(
+  url: string,
+  token: string,
+  connectTimeoutMs = 15_000,
+): Promise<BearerSocket> {
   let socket: BearerSocket;
   if (typeof window !== "undefined" && typeof WebSocket !== "undefined") {
     socket = new WebSocket(url, [`bearer.${token}`]) as unknown as BearerSocket;
   } else {
     const name = "ws";
     const { WebSocket: NodeSocket } = (await import(/* @vite-ignore */ name)) as typeof WsModule;
-    socket = new NodeSocket(url, { headers: { Authorization: `Bearer ${token}` } }) as unknown as BearerSocket;
+    socket = new NodeSocket(url, {
+      headers: { Authorization: `Bearer ${token}` },
+    }) as unknown as BearerSocket;
   }
   socket.binaryType = "arraybuffer";
   await new Promise<void>((resolve, reject) => {

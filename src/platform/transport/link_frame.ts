@@ -43,7 +43,8 @@ export function decodeFrame(bytes: Uint8Array): LinkFrame {
   const headerLength = view.getUint16(9);
   if (HEAD + headerLength > bytes.length) throw new Error("frame header runs past the end");
   const parsed: unknown = JSON.parse(decoder.decode(bytes.subarray(HEAD, HEAD + headerLength)));
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error("frame header is not a map");
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+    throw new Error("frame header is not a map");
   // Keys such as "__proto__" are data here, never the map's prototype.
   const header = Object.create(null) as Record<string, string>;
   for (const [k, v] of Object.entries(parsed)) {

@@ -33,7 +33,8 @@ beforeEach(() => {
   NativeChannels.clear();
   sockets = [];
   fetched = [];
-  answer = () => new Response(new Uint8Array([8, 1]), { headers: { "x-rpc-success": "1", "x-rpc-code": "0" } });
+  answer = () =>
+    new Response(new Uint8Array([8, 1]), { headers: { "x-rpc-success": "1", "x-rpc-code": "0" } });
   const io: TransportIo = {
     baseUrl: "http://app.local",
     fetch: async (url, init) => {
@@ -51,14 +52,30 @@ beforeEach(() => {
 });
 
 const request = (over: Record<string, unknown> = {}) => ({
-  cacheType: 4, longLinkSupport: false, shortLinkSupport: true, needAuthed: true, cmdId: 5, url: "", servantHost: "parlen",
-  servantName: "a.B", funcName: "Do", header: { "X-Token": "tök", "bad key": "x" }, body: new Uint8Array([1]), ...over,
+  cacheType: 4,
+  longLinkSupport: false,
+  shortLinkSupport: true,
+  needAuthed: true,
+  cmdId: 5,
+  url: "",
+  servantHost: "parlen",
+  servantName: "a.B",
+  funcName: "Do",
+  header: { "X-Token": "tök", "bad key": "x" },
+  body: new Uint8Array([1]),
+  ...over,
 });
 
 test("a short-link call is one POST with the names in the path and the header map as encoded headers", async () => {
   await aircraft.invokeMethod("setupConfig", {});
   const reply = await aircraft.invokeMethod("invoke", request());
-  expect(reply).toEqual({ success: true, errorCode: 0, message: "", data: new Uint8Array([8, 1]), fromCache: false });
+  expect(reply).toEqual({
+    success: true,
+    errorCode: 0,
+    message: "",
+    data: new Uint8Array([8, 1]),
+    fromCache: false,
+  });
   expect(fetched[0].url).toBe("http://app.local/rpc/a.B/Do");
   const headers = fetched[0].init!.headers as Record<string, string>;
   expect(headers["x-h-x-token"]).toBe("t%C3%B6k");
@@ -69,7 +86,12 @@ test("a short-link call is one POST with the names in the path and the header ma
 test.each([
   ["before set-up", false, () => request(), "transport is not configured"],
   ["without names", true, () => request({ funcName: "" }), "servantName and funcName are required"],
-  ["long link only, not connected", true, () => request({ shortLinkSupport: false, longLinkSupport: true }), "long link is not connected"],
+  [
+    "long link only, not connected",
+    true,
+    () => request({ shortLinkSupport: false, longLinkSupport: true }),
+    "long link is not connected",
+  ],
 ])("a call %s is a transport failure", async (_n, setup, req, message) => {
   if (setup) await aircraft.invokeMethod("setupConfig", {});
   expect(await aircraft.invokeMethod("invoke", req())).toEqual({ success: false, errorCode: -2000, message });
@@ -78,7 +100,10 @@ test.each([
 test("a reply that is not the back end's (a proxy error page) is a transport failure", async () => {
   await aircraft.invokeMethod("setupConfig", {});
   answer = () => new Response("Bad gateway", { status: 502 });
-  expect(await aircraft.invokeMethod("invoke", request())).toMatchObject({ errorCode: -2000, message: "back end answered HTTP 502" });
+  expect(await aircraft.invokeMethod("invoke", request())).toMatchObject({
+    errorCode: -2000,
+    message: "back end answered HTTP 502",
+  });
 });
 
 test.each([
@@ -92,7 +117,11 @@ test.each([
   const headers: Record<string, string> = { "x-rpc-success": "0" };
   if (code !== undefined) headers["x-rpc-code"] = code;
   answer = () => new Response(new Uint8Array(), { headers });
-  expect(await aircraft.invokeMethod("invoke", request())).toEqual({ success: false, errorCode: -2000, message: "Do: reply without a code" });
+  expect(await aircraft.invokeMethod("invoke", request())).toEqual({
+    success: false,
+    errorCode: -2000,
+    message: "Do: reply without a code",
+  });
 });
 
 async function readyLink(): Promise<FakeSocket> {
@@ -100,7 +129,15 @@ async function readyLink(): Promise<FakeSocket> {
   await auth.invokeMethod("startSocketLink", { authToken: "t" });
   const s = sockets[0];
   s.onopen?.({});
-  s.receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  s.receive(
+    encodeFrame({
+      kind: FrameKind.Control,
+      seq: 0,
+      cmdId: 0,
+      header: { op: "ready" },
+      body: new Uint8Array(),
+    }),
+  );
   return s;
 }
 
@@ -110,7 +147,10 @@ test.each([
   ["a refusal", "74020", { success: false, errorCode: 74020, message: "m" }],
 ])("a long-link reply whose code is %s is read as such", async (_what, code, expected) => {
   const s = await readyLink();
-  const pending = aircraft.invokeMethod("invoke", request({ longLinkSupport: true, shortLinkSupport: false }));
+  const pending = aircraft.invokeMethod(
+    "invoke",
+    request({ longLinkSupport: true, shortLinkSupport: false }),
+  );
   await expect.poll(() => s.sent.length).toBe(2);
   const seq = new DataView(s.sent[1].buffer, s.sent[1].byteOffset).getUint32(1);
   const header: Record<string, string> = { ":success": "0", ":message": "m" };
@@ -120,13 +160,23 @@ test.each([
 });
 
 test("header keys named like object members travel as data on both links", async () => {
-  const tricky = JSON.parse('{"__proto__": "p", "constructor": "c", "toString": "t"}') as Record<string, string>;
+  const tricky = JSON.parse('{"__proto__": "p", "constructor": "c", "toString": "t"}') as Record<
+    string,
+    string
+  >;
   const s = await readyLink();
   void aircraft.invokeMethod("invoke", request({ header: tricky }));
   await expect.poll(() => fetched.length).toBe(1);
   const headers = fetched[0].init!.headers as Record<string, string>;
-  expect([headers["x-h-__proto__"], headers["x-h-constructor"], headers["x-h-tostring"]]).toEqual(["p", "c", "t"]);
-  void aircraft.invokeMethod("invoke", request({ header: tricky, longLinkSupport: true, shortLinkSupport: false }));
+  expect([headers["x-h-__proto__"], headers["x-h-constructor"], headers["x-h-tostring"]]).toEqual([
+    "p",
+    "c",
+    "t",
+  ]);
+  void aircraft.invokeMethod(
+    "invoke",
+    request({ header: tricky, longLinkSupport: true, shortLinkSupport: false }),
+  );
   await expect.poll(() => s.sent.length).toBe(2);
   const sent = decodeFrame(s.sent[1]).header;
   expect([sent.__proto__, sent.constructor, sent.toString]).toEqual(["p", "c", "t"]);
@@ -136,7 +186,11 @@ test("header keys named like object members travel as data on both links", async
   s.receive(encodeFrame({ kind: FrameKind.Push, seq: 0, cmdId: 9, header: tricky, body: new Uint8Array() }));
   await expect.poll(() => pushed.length).toBe(1);
   const header = (pushed[0] as unknown[])[3] as Record<string, string>;
-  expect(Object.entries(header)).toEqual([["__proto__", "p"], ["constructor", "c"], ["toString", "t"]]);
+  expect(Object.entries(header)).toEqual([
+    ["__proto__", "p"],
+    ["constructor", "c"],
+    ["toString", "t"],
+  ]);
 });
 
 test("the long link says hello with the token first, ignores bad frames and fails calls in flight when it drops", async () => {
@@ -149,9 +203,20 @@ test("the long link says hello with the token first, ignores bad frames and fail
   s.onopen?.({});
   expect(new TextDecoder().decode(s.sent[0])).toContain('{"op":"hello","token":"secret"}');
   s.receive(new Uint8Array([9, 9, 9]));
-  s.receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  s.receive(
+    encodeFrame({
+      kind: FrameKind.Control,
+      seq: 0,
+      cmdId: 0,
+      header: { op: "ready" },
+      body: new Uint8Array(),
+    }),
+  );
   await expect.poll(() => events).toEqual(["onLongConnected"]);
-  const pending = aircraft.invokeMethod("invoke", request({ longLinkSupport: true, shortLinkSupport: false }));
+  const pending = aircraft.invokeMethod(
+    "invoke",
+    request({ longLinkSupport: true, shortLinkSupport: false }),
+  );
   await expect.poll(() => s.sent.length).toBe(2);
   s.close();
   expect(await pending).toEqual({ success: false, errorCode: -2000, message: "long link closed" });
@@ -162,12 +227,22 @@ test("a long-link call without a reply times out", async () => {
   await aircraft.invokeMethod("setupConfig", {});
   await auth.invokeMethod("startSocketLink", { authToken: "t" });
   sockets[0].onopen?.({});
-  sockets[0].receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
-  expect(await aircraft.invokeMethod("invoke", request({ longLinkSupport: true, funcName: "Slow" }))).toEqual({
-    success: false,
-    errorCode: -2000,
-    message: "Slow timed out",
-  });
+  sockets[0].receive(
+    encodeFrame({
+      kind: FrameKind.Control,
+      seq: 0,
+      cmdId: 0,
+      header: { op: "ready" },
+      body: new Uint8Array(),
+    }),
+  );
+  expect(await aircraft.invokeMethod("invoke", request({ longLinkSupport: true, funcName: "Slow" }))).toEqual(
+    {
+      success: false,
+      errorCode: -2000,
+      message: "Slow timed out",
+    },
+  );
 });
 
 test("a link that never answers the hello is given up, reported and tried again", async () => {
@@ -185,7 +260,15 @@ test("a new token for a link that is up travels in a token frame", async () => {
   await aircraft.invokeMethod("setupConfig", {});
   await auth.invokeMethod("startSocketLink", { authToken: "old" });
   sockets[0].onopen?.({});
-  sockets[0].receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  sockets[0].receive(
+    encodeFrame({
+      kind: FrameKind.Control,
+      seq: 0,
+      cmdId: 0,
+      header: { op: "ready" },
+      body: new Uint8Array(),
+    }),
+  );
   await auth.invokeMethod("startSocketLink", { authToken: "new" });
   expect(sockets).toHaveLength(1);
   expect(new TextDecoder().decode(sockets[0].sent.at(-1))).toContain('{"op":"token","token":"new"}');
@@ -196,7 +279,15 @@ test("a token changed while the hello is unanswered follows the ready at once", 
   await auth.invokeMethod("startSocketLink", { authToken: "old" });
   sockets[0].onopen?.({});
   await auth.invokeMethod("resetTokenToConnectService", { authToken: "new" });
-  sockets[0].receive(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() }));
+  sockets[0].receive(
+    encodeFrame({
+      kind: FrameKind.Control,
+      seq: 0,
+      cmdId: 0,
+      header: { op: "ready" },
+      body: new Uint8Array(),
+    }),
+  );
   const sent = sockets[0].sent.map((b) => new TextDecoder().decode(b));
   expect(sent[0]).toContain('{"op":"hello","token":"old"}');
   expect(sent.at(-1)).toContain('{"op":"token","token":"new"}');

@@ -7,6 +7,7 @@
 import { clock, type TimerHandle } from "../clock";
 import { nativeLogger } from "../logger";
 import { NativeChannels, type NativeEndpoint } from "../method_channel";
+import { CLOUD_DATA_COMMAND, cloudMessaging, remoteDataFromBytes } from "../cloud_messaging";
 import { decodeFrame, encodeFrame, FrameKind, type LinkFrame } from "./link_frame";
 
 export const AIRCRAFT_CHANNEL = "aircraft_plugin";
@@ -91,7 +92,9 @@ export class AircraftTransport {
 
   /** Registers this transport as the native side of both bridges. */
   install(): this {
-    this.aircraft = NativeChannels.register(AIRCRAFT_CHANNEL, (call) => this.onAircraftCall(call.method, call.arguments));
+    this.aircraft = NativeChannels.register(AIRCRAFT_CHANNEL, (call) =>
+      this.onAircraftCall(call.method, call.arguments),
+    );
     this.auth = NativeChannels.register(AUTH_CHANNEL, (call) => this.onAuthCall(call.method, call.arguments));
     return this;
   }
@@ -109,7 +112,8 @@ export class AircraftTransport {
   private onAircraftCall(method: string, args: unknown): unknown {
     switch (method) {
       case "setupConfig":
-        if (typeof args !== "object" || args === null) throw new Error("setupConfig expects the configuration map");
+        if (typeof args !== "object" || args === null)
+          throw new Error("setupConfig expects the configuration map");
         this.config = { ...(args as Record<string, unknown>) };
         return true;
       case "invoke":
@@ -164,7 +168,8 @@ export class AircraftTransport {
     if (request.longLinkSupport === true && this.state === "ready") {
       return this.invokeLong(request, servantName, funcName, header, body);
     }
-    if (request.shortLinkSupport === true) return this.invokeShort(request, servantName, funcName, header, body);
+    if (request.shortLinkSupport === true)
+      return this.invokeShort(request, servantName, funcName, header, body);
     return failure("long link is not connected");
   }
 
@@ -339,9 +344,18 @@ export class AircraftTransport {
         return;
       }
       case FrameKind.Push:
-        void this.aircraft?.invokeApp("onPushBytes", [0, frame.cmdId, frame.body, frame.header]).catch((e: unknown) => {
-          nativeLogger.write("warn", TAG, `push ${frame.cmdId} not taken: ${String(e)}`);
-        });
+        if (frame.cmdId === CLOUD_DATA_COMMAND) {
+          const data = remoteDataFromBytes(frame.body);
+          if (data) cloudMessaging().deliver(data);
+          else
+            nativeLogger.write("warn", TAG, "cloud data message that is not a JSON object of texts: dropped");
+          return;
+        }
+        void this.aircraft
+          ?.invokeApp("onPushBytes", [0, frame.cmdId, frame.body, frame.header])
+          .catch((e: unknown) => {
+            nativeLogger.write("warn", TAG, `push ${frame.cmdId} not taken: ${String(e)}`);
+          });
         return;
       default:
         return;
