@@ -123,8 +123,10 @@ export class UploadStore {
       return { callbackCode: 400 };
     }
     if (!param.serviceName || !param.functionName) return {};
+    const { servant, servantHost } = splitServant(param.serviceName);
     const outcome = await this.dispatcher.dispatch({
-      servant: param.serviceName,
+      servant,
+      servantHost,
       method: param.functionName,
       body: new Uint8Array(Buffer.from(param.req ?? "", "base64")),
       headers: token ? { "x-token": token } : {},
@@ -132,6 +134,13 @@ export class UploadStore {
     });
     return { callbackCode: outcome.code };
   }
+}
+
+/** "parlen.user.UserIntObj" addresses the servant "user.UserIntObj" on the host "parlen". */
+export function splitServant(name: string): { servant: string; servantHost: string } {
+  const parts = name.split(".");
+  if (parts.length < 3) return { servant: name, servantHost: "" };
+  return { servant: parts.slice(1).join("."), servantHost: parts[0]! };
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {

@@ -5,7 +5,7 @@ import { commonHost } from "../modules/common/service/common_host";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
-import { loginGate, PushRouter } from "../modules/common";
+import { loginGate, PushRouter, UploadManager } from "../modules/common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
 import { ResourceManager } from "../modules/room";
 
@@ -36,6 +36,7 @@ export function wireModuleHosts(): void {
     if (/^\d+$/.test(uid)) void AIMessageManager.instance.messageCenter.login(BigInt(uid));
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
+  commonHost.initOss = () => UploadManager.initOss();
   commonHost.cachePath = async (url) => (await ResourceManager.instance.getCachePath(url)) ?? undefined;
   commonHost.downloadFile = async (url) => (await ResourceManager.instance.downloadFile(url)) ?? undefined;
 }

@@ -35,6 +35,7 @@ describe("service registry", () => {
       "studio.StudioExtObj",
       "uauth.AuthExtObj",
       "user.UserExtObj",
+      "user.UserIntObj",
       "userstatus.UserStatusExtObj",
     ]);
     expect(allProtocolMethods()).toHaveLength(Object.values(counts).reduce((a, b) => a + b, 0));

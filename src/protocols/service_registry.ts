@@ -9,6 +9,7 @@ import { ParlenExtObj } from "./gen/services/parlen_ext_obj_pb";
 import { RoomExtObj } from "./gen/services/room_ext_obj_pb";
 import { StudioExtObj } from "./gen/services/studio_ext_obj_pb";
 import { UserExtObj } from "./gen/services/user_ext_obj_pb";
+import { UserIntObj } from "./gen/services/user_int_obj_pb";
 import { UserStatusExtObj } from "./gen/services/user_status_ext_obj_pb";
 
 /** One server method as the dispatcher and the stubs see it. */
@@ -34,6 +35,7 @@ export const protocolServices: readonly DescService[] = [
   RoomExtObj,
   StudioExtObj,
   UserExtObj,
+  UserIntObj,
   UserStatusExtObj,
 ];
 

@@ -1,0 +1,291 @@
+// The object store stood in: temporary credentials (GetOssConfig), the put of a file under a key with its
+// upload callback (PUT /oss/<bucket>/<key>), the objects served back, the picture audit (AliImgCheck) and
+// the registration of uploaded addresses (SaveOssImageList, UresOssCallback).
+//
+// Controls: POST /__test/img_audit {"verdict": "block" | "pass"} sets the audit's answer;
+// GET /__test/oss_images?accountId= lists what an account registered; GET /__test/oss_objects the stored keys
+// with the callback each one ran.
+import { createHmac, randomBytes } from "node:crypto";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type Database from "better-sqlite3";
+import { imageSize } from "image-size";
+import { callerAccount, migrateAccounts } from "../accounts";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";
+import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
+import type { UresOssCallbackReq } from "../../src/protocols/gen/user/user_int_pb";
+import { UploadType } from "../../src/protocols/gen/common/common_pb";
+
+export const OSS_BUCKET = "parlen-local";
+/** Credentials live one hour, as the object store's temporary ones do. */
+export const CREDENTIAL_MS = 60 * 60 * 1000;
+const MAX_OBJECT = 64 * 1024 * 1024;
+const KEY = /^[A-Za-z0-9_-]{1,40}(\/[A-Za-z0-9_-]{1,40}){0,3}(\.[A-Za-z0-9]{1,8})?$/;
+const TYPES: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  mp4: "video/mp4",
+  webm: "video/webm",
+  mp3: "audio/mpeg",
+  aac: "audio/aac",
+  wav: "audio/wav",
+  zip: "application/zip",
+};
+
+function auditVerdict(db: Database.Database): "pass" | "block" {
+  return db.prepare("SELECT value FROM oss_audit WHERE name = 'verdict'").pluck().get() === "block" ? "block" : "pass";
+}
+
+export function sign(secret: string, text: string): string {
+  return createHmac("sha1", secret).update(text).digest("base64");
+}
+
+/** What the client signs with the secret (the store's rule, checked here). */
+function stringToSign(method: string, contentType: string, date: string, securityToken: string, bucket: string, key: string): string {
+  return `${method}\n\n${contentType}\n${date}\nx-oss-security-token:${securityToken}\n/${bucket}/${key}`;
+}
+
+function send(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "content-type": "application/json" });
+  res.end(JSON.stringify(value));
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const v = req.headers[name];
+  return typeof v === "string" ? v : "";
+}
+
+/** The bucket and key of an object path "/oss/<bucket>/<key>"; undefined when it is none. */
+function objectOf(path: string): { bucket: string; key: string } | undefined {
+  const m = /^\/oss\/([a-z0-9-]{3,63})\/(.+)$/.exec(path);
+  if (!m || !KEY.test(m[2]!)) return undefined;
+  return { bucket: m[1]!, key: m[2]! };
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | "too large"> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) return "too large";
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Fills the store's variables of a callback body template. */
+function fillTemplate(template: string, vars: Record<string, string>): string {
+  return template.replace(/\$\{([a-zA-Z:]+)\}/g, (all, name: string) => (name in vars ? vars[name]! : all));
+}
+
+async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  const path = new URL(req.url ?? "/", "http://local").pathname;
+  const target = objectOf(path);
+  if (!target || target.bucket !== OSS_BUCKET) return send(res, 404, { Code: "NoSuchBucket" });
+  const auth = /^OSS ([^:]+):(.+)$/.exec(header(req, "authorization"));
+  const token = header(req, "x-oss-security-token");
+  const date = header(req, "x-oss-date") || header(req, "date");
+  const contentType = header(req, "content-type");
+  const cred = auth
+    ? (ctx.db.prepare("SELECT secret, security_token, expires_at, account_id FROM oss_credentials WHERE access_key_id = ?").get(auth[1]) as
+        | { secret: string; security_token: string; expires_at: bigint; account_id: bigint }
+        | undefined)
+    : undefined;
+  if (!auth || !cred || cred.security_token !== token) return send(res, 403, { Code: "InvalidAccessKeyId" });
+  if (Number(cred.expires_at) <= ctx.now()) return send(res, 403, { Code: "SecurityTokenExpired" });
+  if (sign(cred.secret, stringToSign("PUT", contentType, date, token, target.bucket, target.key)) !== auth[2]) {
+    return send(res, 403, { Code: "SignatureDoesNotMatch" });
+  }
+  if (Number(header(req, "content-length") || "0") > MAX_OBJECT) {
+    res.setHeader("connection", "close");
+    return send(res, 413, { Code: "EntityTooLarge" });
+  }
+  const body = await readBody(req, MAX_OBJECT);
+  if (body === "too large") {
+    res.setHeader("connection", "close");
+    return send(res, 413, { Code: "EntityTooLarge" });
+  }
+  const ext = target.key.includes(".") ? target.key.slice(target.key.lastIndexOf(".") + 1).toLowerCase() : "";
+  const mimeType = contentType || TYPES[ext] || "application/octet-stream";
+  let callback: { callbackUrl?: string; callbackBody?: string } = {};
+  const callbackHeader = header(req, "x-oss-callback");
+  if (callbackHeader) {
+    try {
+      callback = JSON.parse(Buffer.from(callbackHeader, "base64").toString("utf8")) as typeof callback;
+    } catch {
+      return send(res, 400, { Code: "InvalidCallback" });
+    }
+  }
+  let vars: Record<string, string> = {};
+  const varHeader = header(req, "x-oss-callback-var");
+  if (varHeader) {
+    try {
+      vars = JSON.parse(Buffer.from(varHeader, "base64").toString("utf8")) as Record<string, string>;
+    } catch {
+      return send(res, 400, { Code: "InvalidCallback" });
+    }
+  }
+  // Only this store's own callback runs: an outside address is never fetched from here.
+  if (callback.callbackUrl && new URL(callback.callbackUrl, "http://local").pathname !== "/oss/callback") {
+    return send(res, 400, { Code: "CallbackFailed", Message: "unknown callback address" });
+  }
+  const callbackBody = callback.callbackBody
+    ? fillTemplate(callback.callbackBody, { mimeType, object: target.key, size: String(body.length), bucket: target.bucket, ...vars })
+    : null;
+  ctx.db
+    .prepare(
+      "INSERT INTO oss_objects (bucket, key, mime, bytes, callback_body, account_id, at) VALUES (?, ?, ?, ?, ?, ?, ?) " +
+        "ON CONFLICT (bucket, key) DO UPDATE SET mime = excluded.mime, bytes = excluded.bytes, callback_body = excluded.callback_body, at = excluded.at",
+    )
+    .run(target.bucket, target.key, mimeType, body, callbackBody, cred.account_id, ctx.now());
+  send(res, 200, callbackBody === null ? {} : { status: 1 });
+}
+
+function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): void {
+  const url = new URL(req.url ?? "/", "http://local");
+  const target = objectOf(url.pathname);
+  const row = target
+    ? (ctx.db.prepare("SELECT mime, bytes FROM oss_objects WHERE bucket = ? AND key = ?").get(target.bucket, target.key) as
+        | { mime: string; bytes: Buffer }
+        | undefined)
+    : undefined;
+  if (!row) return send(res, 404, { Code: "NoSuchKey" });
+  if (url.searchParams.get("x-oss-process") === "image/info") return send(res, ...imageInfo(row.bytes));
+  res.writeHead(200, { "content-type": row.mime, "content-length": row.bytes.length });
+  res.end(row.bytes);
+}
+
+/** The store's picture information: size and orientation, each as {"value"}. */
+export function imageInfo(bytes: Uint8Array): [number, unknown] {
+  try {
+    const info = imageSize(bytes);
+    return [
+      200,
+      {
+        FileSize: { value: String(bytes.length) },
+        Format: { value: info.type ?? "" },
+        ImageWidth: { value: String(info.width) },
+        ImageHeight: { value: String(info.height) },
+        ...(info.orientation ? { Orientation: { value: String(info.orientation) } } : {}),
+      },
+    ];
+  } catch {
+    return [400, { Code: "InvalidImage" }];
+  }
+}
+
+/** Whether this back end stored the address: an object of the store, or a file of the upload route. */
+function storedHere(db: Database.Database, filesDir: string, url: string): boolean {
+  let path: string;
+  try {
+    path = new URL(url, "http://local").pathname;
+  } catch {
+    return false;
+  }
+  const object = objectOf(path);
+  if (object) return db.prepare("SELECT 1 FROM oss_objects WHERE bucket = ? AND key = ?").get(object.bucket, object.key) !== undefined;
+  const file = /^\/files\/([0-9a-f-]{36}(\.[a-z0-9]{1,8})?)$/.exec(path);
+  return file ? existsSync(join(filesDir, file[1]!)) : false;
+}
+
+export default defineHandlers({
+  name: "uploads",
+  migrate(db) {
+    migrateAccounts(db);
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS oss_credentials (access_key_id TEXT PRIMARY KEY, secret TEXT NOT NULL, security_token TEXT NOT NULL,
+        account_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_objects (bucket TEXT NOT NULL, key TEXT NOT NULL, mime TEXT NOT NULL, bytes BLOB NOT NULL,
+        callback_body TEXT, account_id INTEGER, at INTEGER NOT NULL, PRIMARY KEY (bucket, key));
+      CREATE TABLE IF NOT EXISTS oss_images (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, type INTEGER NOT NULL, url TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_audit (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_upload_reports (id INTEGER PRIMARY KEY, account_id INTEGER, type INTEGER NOT NULL, host TEXT NOT NULL, at INTEGER NOT NULL);
+    `);
+  },
+  methods: {
+    "parlen.ParlenExtObj/GetOssConfig": (_req, call) => {
+      const account = callerAccount(call);
+      const now = call.now();
+      call.db.prepare("DELETE FROM oss_credentials WHERE expires_at <= ?").run(now);
+      const cred = {
+        AccessKeyId: `STS.${randomBytes(12).toString("hex")}`,
+        AccessKeySecret: randomBytes(24).toString("base64url"),
+        SecurityToken: randomBytes(32).toString("base64url"),
+        Expiration: BigInt(now + CREDENTIAL_MS),
+      };
+      call.db
+        .prepare("INSERT INTO oss_credentials (access_key_id, secret, security_token, account_id, expires_at) VALUES (?, ?, ?, ?, ?)")
+        .run(cred.AccessKeyId, cred.AccessKeySecret, cred.SecurityToken, account.id, cred.Expiration);
+      return { ...cred, BucketName: OSS_BUCKET, Endpoint: "http://oss.localhost/oss", CallbackUrl: "http://oss.localhost/oss/callback" };
+    },
+    "user.UserExtObj/SaveOssImageList": (req, call) => {
+      const { type, url } = req as unknown as SaveOssImageListReq;
+      const account = callerAccount(call);
+      if (url.length === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No picture address given");
+      const unknown = url.find((u) => !storedHere(call.db, call.settings.filesDir, u));
+      if (unknown !== undefined) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This picture was not uploaded here");
+      const insert = call.db.prepare("INSERT INTO oss_images (account_id, type, url, at) VALUES (?, ?, ?, ?)");
+      for (const u of url) insert.run(account.id, type ?? 0, u, call.now());
+      return type === UploadType.HeadIconImg ? { toast: "Profile picture updated" } : {};
+    },
+    "brisel.BriselExtObj/AliImgCheck": (req, call) => {
+      const { url } = req as unknown as AliImgCheckReq;
+      if (!url) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No picture address given");
+      const verdict = auditVerdict(call.db);
+      return { machineResult: verdict, auditStatus: verdict === "block" ? "reject" : "pass" };
+    },
+    "user.UserIntObj/UresOssCallback": (req, call) => {
+      const { type } = req as unknown as UresOssCallbackReq;
+      call.db
+        .prepare("INSERT INTO oss_upload_reports (account_id, type, host, at) VALUES (?, ?, ?, ?)")
+        .run(call.accountId ?? null, type ?? 0, call.servantHost, call.now());
+      return {};
+    },
+  },
+  routes: {
+    "PUT /oss/*": putObject,
+    "GET /oss/*": getObject,
+  },
+  controls: {
+    img_audit: {
+      get: (_args, ctx) => ({ verdict: auditVerdict(ctx.db) }),
+      post(args, ctx) {
+        if (args.verdict !== "pass" && args.verdict !== "block") throw new ControlError('verdict must be "pass" or "block"');
+        ctx.db.prepare("INSERT INTO oss_audit (name, value) VALUES ('verdict', ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value").run(args.verdict);
+      },
+    },
+    oss_images: {
+      get: (args, ctx) =>
+        ctx.db
+          .prepare("SELECT type, url FROM oss_images WHERE account_id = ? ORDER BY id")
+          .all(bigintArg(args, "accountId") ?? 0n)
+          .map((r) => ({ type: Number((r as { type: bigint }).type), url: (r as { url: string }).url })),
+    },
+    oss_objects: {
+      get: (_args, ctx) =>
+        ctx.db
+          .prepare("SELECT bucket, key, mime, length(bytes) AS size, callback_body FROM oss_objects ORDER BY at")
+          .all()
+          .map((r) => {
+            const row = r as { bucket: string; key: string; mime: string; size: bigint; callback_body: string | null };
+            return { bucket: row.bucket, key: row.key, mime: row.mime, size: Number(row.size), callback: row.callback_body };
+          }),
+    },
+    oss_reports: {
+      get: (_args, ctx) =>
+        ctx.db
+          .prepare("SELECT account_id, type, host FROM oss_upload_reports ORDER BY id")
+          .all()
+          .map((r) => {
+            const row = r as { account_id: bigint | null; type: bigint; host: string };
+            return { accountId: row.account_id === null ? null : String(row.account_id), type: Number(row.type), host: row.host };
+          }),
+    },
+  },
+});

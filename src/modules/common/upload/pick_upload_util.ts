@@ -1,0 +1,47 @@
+import { I18n } from "../../../framework/i18n";
+import { TarnUploadPlugin } from "../../../framework/upload";
+import type { UploadType } from "../../../protocols/gen/common/common_pb";
+import { ToastUtil } from "../../../design/toast";
+import { PermissionChecks } from "../utils/permission_checks";
+import { OSSUploadPlugin } from "./oss_upload_plugin";
+import { UploadManager } from "./upload_manager";
+import { UploadCode } from "./upload_result";
+import { T_NO_PERMISSION, T_SENSITIVE, T_UPLOAD_FAILED, T_UPLOAD_SUCCESS } from "./upload_texts";
+
+export interface PickUploadOptions {
+  needCheck?: boolean;
+  needCheckPermission?: boolean;
+  needToast?: boolean;
+  onProgress?: (fraction: number) => void;
+}
+
+export const PickUploadUtil = {
+  /** The uploaded file's URL, or undefined (after a toast unless told otherwise); throws "No Permission" when refused. */
+  async uploadImage(path: string, type: UploadType, opts: PickUploadOptions = {}): Promise<string | undefined> {
+    const toast = opts.needToast ?? true;
+    if (opts.needCheckPermission ?? true) {
+      const noPermission = I18n.of().text(T_NO_PERMISSION);
+      if (!(await PermissionChecks.checkPhotoPermission({ deniedToast: noPermission }))) throw new Error(noPermission);
+    }
+    void TarnUploadPlugin.instance;
+    const result = await UploadManager.uploadUserImage(path, { uploadType: type, needCheck: opts.needCheck ?? false, onProgress: opts.onProgress });
+    if (result.code === UploadCode.success) {
+      if (toast) ToastUtil.showExt(I18n.of().text(T_UPLOAD_SUCCESS));
+      return result.url;
+    }
+    if (toast) ToastUtil.showFail(I18n.of().text(failureText(result.url, result.message)));
+    return undefined;
+  },
+
+  /** The direct path to the object store. */
+  async _uploadFailedRetry(path: string): Promise<string | undefined> {
+    if (!(await OSSUploadPlugin.instance.init())) return undefined;
+    return OSSUploadPlugin.instance.uploadFile(path);
+  },
+};
+
+function failureText(url: string | undefined, message: string | undefined) {
+  if (!url || !message) return T_UPLOAD_FAILED;
+  if (message.includes("http://") || message === "block") return T_SENSITIVE;
+  return T_UPLOAD_FAILED;
+}
