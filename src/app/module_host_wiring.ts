@@ -5,7 +5,9 @@ import { commonHost } from "../modules/common/service/common_host";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
-import { loginGate, PushRouter, UploadManager } from "../modules/common";
+import { loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
+import { OvriVIM } from "../modules/im";
+import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
 import { ResourceManager } from "../modules/room";
 
@@ -37,6 +39,10 @@ export function wireModuleHosts(): void {
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
   commonHost.initOss = () => UploadManager.initOss();
+  OvriVIM.managerInstance.uploader = async (path, type) => {
+    const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
+    return r.code === UploadCode.success ? r.url : undefined;
+  };
   commonHost.cachePath = async (url) => (await ResourceManager.instance.getCachePath(url)) ?? undefined;
   commonHost.downloadFile = async (url) => (await ResourceManager.instance.downloadFile(url)) ?? undefined;
 }
