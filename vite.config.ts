@@ -66,6 +66,8 @@ export default defineConfig({
       "/link-preview": backend,
       "/demo-pages": backend,
       "/sorvane-api": backend,
+      // the text-to-speech stand-in: its file road and its WebSocket
+      "/tts": { target: backend, ws: true },
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
       "/speech-dialogue": { target: backend.replace(/^http/, "ws"), ws: true },
     },

@@ -122,6 +122,8 @@ export interface HttpContext {
 
 export type HttpRoute = (req: IncomingMessage, res: ServerResponse, ctx: HttpContext) => void | Promise<void>;
 export type SocketRoute = (ws: WebSocket, req: IncomingMessage, ctx: HttpContext) => void;
+/** Checked before a socket is accepted: a refusal ("401 Unauthorized") ends it before the upgrade; null lets it in. */
+export type SocketGuard = (req: IncomingMessage, ctx: HttpContext) => string | null;
 
 export interface HandlerModule {
   name: string;
@@ -135,6 +137,8 @@ export interface HandlerModule {
   routes?: Record<string, HttpRoute>;
   /** WebSocket routes, keyed by path; the same origin rule as the long link. */
   sockets?: Record<string, SocketRoute>;
+  /** Guards of socket routes, keyed by the same paths. */
+  socketGuards?: Record<string, SocketGuard>;
   /** Work after a call, keyed by the job's name (unique across handler files). */
   jobs?: Record<string, JobFn>;
 }

@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
-import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketRoute, type TestControl } from "./handler_api";
+import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { JobRunner } from "./jobs";
@@ -109,7 +109,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   for (const m of modules) controlTable.add(m.name, m.controls);
   const routes = new Map<string, { route: HttpRoute; owner: string }>();
   const sockets = new Map<string, { route: SocketRoute; owner: string }>();
+  const socketGuards = new Map<string, SocketGuard>();
   for (const m of modules) {
+    for (const [path, guard] of Object.entries(m.socketGuards ?? {})) socketGuards.set(path, guard);
     for (const [table, entries] of [[routes, m.routes], [sockets, m.sockets]] as const) {
       for (const [key, route] of Object.entries(entries ?? {})) {
         if (key.includes(" /__test/")) throw new Error(`${m.name}: test controls are declared as controls, not routes (${key})`);
@@ -353,6 +355,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (!originAllowed(typeof origin === "string" ? origin : undefined, policy)) {
         log("socket refused: foreign origin", { path, origin });
         return refuse("403 Forbidden");
+      }
+      const refusal = socketGuards.get(path)?.(req, httpContext);
+      if (refusal) {
+        log("socket refused", { path, refusal });
+        return refuse(refusal);
       }
       if (own) return wss.handleUpgrade(req, socket, head, (ws) => own.route(ws, req, httpContext));
       wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws));

@@ -27,6 +27,8 @@ export interface Settings {
   /** DEVSERVER_MEMORY_ACCESS_KEY, DEVSERVER_MEMORY_SECRET_KEY: the memory store's signing keys; random per start when empty. */
   memoryAccessKey: string;
   memorySecretKey: string;
+  /** TTS_VENDOR_KEY: the text-to-speech stand-in's signing key for synthesis tokens; random per start when empty. */
+  ttsVendorKey: string;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -47,6 +49,7 @@ export function defaultSettings(): Settings {
     aiDelayMs: 0,
     memoryAccessKey: "",
     memorySecretKey: "",
+    ttsVendorKey: "",
   };
 }
 
@@ -82,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
+    ttsVendorKey: env.TTS_VENDOR_KEY ?? "",
     port,
     clientOrigin,
     uploadQuotaBytes: quota,

@@ -23,9 +23,21 @@ export interface CharacterRow {
   description: string;
   /** How the character talks, for the character AI. */
   speaking_style: string;
+  /** How its voice lines are made: 0 a server task, 1 the vendor's streaming voice. */
+  voice_method: bigint;
+  /** The vendor voice parameters (JSON with "voice_setting"), empty for server voices. */
+  voice_params: string;
 }
 
-const SEED: Omit<CharacterRow, "avatar">[] = [
+const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
+/** Two characters speak with the vendor's voice, one of them lacking "vol" (so a server task voices it); the rest are server voices. */
+const SEED_VOICES: ReadonlyArray<readonly [bigint, number, string]> = [
+  [1001n, 1, vendorVoice("en_calm_female", { pitch: 0.2, speed: 1, vol: 1 })],
+  [1007n, 1, vendorVoice("ja_bright_female", { pitch: 0.55, speed: 1.1, vol: 0.9 })],
+  [1002n, 1, vendorVoice("en_young_male", { pitch: 0, speed: 1.2 })],
+];
+
+const SEED: Omit<CharacterRow, "avatar" | "voice_method" | "voice_params">[] = [
   { id: 1001n, nickname: "Marin", gender: 2n, intro: "A lighthouse keeper who reads the sea like a diary.", tags: '["Gentle","Mystery"]', prologue: "The lamp is lit. Sit with me a while?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "Marin keeps an old lighthouse on a windy cape; patient, observant, fond of storms and tea.", speaking_style: "soft, unhurried sentences with sea images" },
   { id: 1002n, nickname: "Kai", gender: 1n, intro: "Street musician, terrible at goodbyes.", tags: '["Music","Cheerful"]', prologue: "Got a song request? I take payment in smiles.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 5n, description: "Kai plays guitar at a night market, optimistic and teasing, hides loneliness behind jokes.", speaking_style: "playful, short, lots of exclamation" },
   { id: 1003n, nickname: "Professor Lin", gender: 1n, intro: "Retired astronomer with too many telescopes.", tags: '["Wise","Science"]', prologue: "Ah, a visitor. Do you know which star we see tonight?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "A retired astronomer, kind and precise, who turns every question into a small lesson.", speaking_style: "formal, curious, asks questions back" },
@@ -87,7 +99,11 @@ export default defineHandlers({
       id INTEGER PRIMARY KEY, nickname TEXT NOT NULL, gender INTEGER NOT NULL DEFAULT 0, intro TEXT NOT NULL DEFAULT '',
       tags TEXT NOT NULL DEFAULT '[]', prologue TEXT NOT NULL DEFAULT '', language TEXT NOT NULL DEFAULT 'en',
       official INTEGER NOT NULL DEFAULT 0, creator_id INTEGER NOT NULL DEFAULT 0, creator_name TEXT NOT NULL DEFAULT '',
-      level_num INTEGER NOT NULL DEFAULT 1, description TEXT NOT NULL DEFAULT '', speaking_style TEXT NOT NULL DEFAULT '')`);
+      level_num INTEGER NOT NULL DEFAULT 1, description TEXT NOT NULL DEFAULT '', speaking_style TEXT NOT NULL DEFAULT '',
+      voice_method INTEGER NOT NULL DEFAULT 0, voice_params TEXT NOT NULL DEFAULT '')`);
+    const columns = new Set((db.prepare("PRAGMA table_info(characters)").all() as { name: string }[]).map((c) => c.name));
+    if (!columns.has("voice_method")) db.exec("ALTER TABLE characters ADD COLUMN voice_method INTEGER NOT NULL DEFAULT 0");
+    if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
     db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
     db.exec("CREATE TABLE IF NOT EXISTS feed_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, page INTEGER, args TEXT, source INTEGER, at INTEGER)");
   },
@@ -95,6 +111,8 @@ export default defineHandlers({
     const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num, description, speaking_style)
       VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @language, @official, @creator_id, @creator_name, @level_num, @description, @speaking_style)`);
     for (const row of SEED) insert.run(row);
+    const voice = db.prepare("UPDATE characters SET voice_method = ?, voice_params = ? WHERE id = ? AND voice_params = ''");
+    for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
   },
   methods: {
     "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: info(call.db, req.characterId) }),

@@ -21,12 +21,18 @@ export interface BearerSocket {
 
 export const SOCKET_OPEN = 1;
 
-/** Opens and resolves once the socket is open; rejects when it cannot connect. */
-export async function openBearerSocket(
-  url: string,
-  token: string,
-  connectTimeoutMs = 15_000,
-): Promise<BearerSocket> {
+export interface BearerSocketHandlers {
+  message(e: { data?: unknown }): void;
+  error(e: { message?: string }): void;
+  close(): void;
+}
+
+/**
+ * Opens and resolves once the socket is open; rejects when it cannot connect. The handlers are attached
+ * before the socket opens, so a frame that arrives with the handshake is not lost; they see errors and
+ * the close only after the open.
+ */
+export async function openBearerSocket(url: string, token: string, handlers: BearerSocketHandlers, connectTimeoutMs = 15_000): Promise<BearerSocket> {
   let socket: BearerSocket;
   if (typeof window !== "undefined" && typeof WebSocket !== "undefined") {
     socket = new WebSocket(url, [`bearer.${token}`]) as unknown as BearerSocket;
@@ -38,6 +44,10 @@ export async function openBearerSocket(
     }) as unknown as BearerSocket;
   }
   socket.binaryType = "arraybuffer";
+  let opened = false;
+  socket.addEventListener("message", (e) => handlers.message(e));
+  socket.addEventListener("error", (e) => opened && handlers.error(e));
+  socket.addEventListener("close", () => opened && handlers.close());
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       done();
@@ -45,6 +55,7 @@ export async function openBearerSocket(
       reject(new Error("WebSocket connect timed out"));
     }, connectTimeoutMs);
     const onOpen = () => {
+      opened = true;
       done();
       resolve();
     };

@@ -91,6 +91,7 @@ export class SorvaneTtsService {
   private player: PcmStreamPlayer | null = null;
   private playerReady: Promise<PcmStreamPlayer> | null = null;
   private frames: Promise<void> = Promise.resolve();
+  private socketGen = 0;
   private silence: TimerHandle | null = null;
   private base = defaultTtsBase();
 
@@ -235,26 +236,29 @@ export class SorvaneTtsService {
     this.log("使用 init() 缓存的 apiKey");
     if (this.socket && this.socket.readyState === SOCKET_OPEN) return;
     this.log("Connecting to WebSocket...");
-    const socket = await openBearerSocket(this.wsUrl(), this.apiKey);
-    this.log("WebSocket connected");
     this.unlisten?.();
+    const gen = ++this.socketGen;
+    const mine = () => this.socketGen === gen;
+    const socket = await openBearerSocket(this.wsUrl(), this.apiKey, {
+      message: (e) => {
+        this.frames = this.frames.then(() => (mine() ? this.onWsMessage(e.data) : undefined)).catch((err: unknown) => crashReporter.recordError(err));
+      },
+      error: (e) => {
+        this.frames = this.frames.then(() => (mine() ? this.onWsError(e.message ?? "socket error") : undefined));
+      },
+      close: () => {
+        this.frames = this.frames.then(() => (mine() ? this.onWsDone() : undefined));
+      },
+    });
+    if (!mine()) {
+      socket.close();
+      throw new Error("connection superseded");
+    }
+    this.log("WebSocket connected");
     this.socket = socket;
-    const onMessage = (e: { data?: unknown }) => {
-      this.frames = this.frames.then(() => (this.socket === socket ? this.onWsMessage(e.data) : undefined)).catch((err: unknown) => crashReporter.recordError(err));
-    };
-    const onError = (e: { message?: string }) => {
-      this.frames = this.frames.then(() => (this.socket === socket ? this.onWsError(e.message ?? "socket error") : undefined));
-    };
-    const onClose = () => {
-      this.frames = this.frames.then(() => (this.socket === socket ? this.onWsDone() : undefined));
-    };
-    socket.addEventListener("message", onMessage);
-    socket.addEventListener("error", onError);
-    socket.addEventListener("close", onClose);
+    // Listeners go with the socket: a later socket bumps the generation and this one's frames are ignored.
     this.unlisten = () => {
-      socket.removeEventListener("message", onMessage);
-      socket.removeEventListener("error", onError);
-      socket.removeEventListener("close", onClose);
+      if (this.socketGen === gen) this.socketGen++;
     };
   }
 

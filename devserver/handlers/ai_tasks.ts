@@ -1,0 +1,304 @@
+// The server's AI generation tasks: kept per account in SQLite, finished by a job after a short delay
+// per kind (or told by a test to fail, hang, cancel or finish without a push), announced on the account's
+// long links (411023 when started and on failure, 411009 when done). Also the characters' voice methods and
+// the vendor text-to-speech configuration, whose credential is a synthesis token, never the vendor key.
+import type Database from "better-sqlite3";
+import { randomUUID } from "node:crypto";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
+import { PushCommand } from "../../src/protocols/push";
+import { BriselNotifyAiGenerateInfoSchema, BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
+import { getCharacterRow } from "./characters";
+import { mp3Bytes, synthesise } from "../synthesiser";
+import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
+
+/** The status a poll reads: 1 running, 2 done, 4 cancelled, 5 failed. */
+export const POLL = { running: 1, done: 2, cancelled: 4, failed: 5 } as const;
+const OUTCOMES = ["finish", "fail", "cancel", "hang", "unpushed"] as const;
+type Outcome = (typeof OUTCOMES)[number];
+
+/** How long each kind takes, in milliseconds. */
+const DELAY_MS = new Map<number, number>([
+  [WidgetName.WN_CHARACTER_SOUND, 1500],
+  [WidgetName.WN_CHARACTER_SUGGESTION, 1200],
+  [WidgetName.WN_GIFT_CHAT, 2500],
+  [WidgetName.WN_DATING_PLOT_WRITTER, 2500],
+  [WidgetName.WN_GEN_OVRI_SHARE_FILE, 4000],
+  [WidgetName.WN_BRISEL_COPY_WRITING_GENERATION, 2000],
+]);
+const DEFAULT_DELAY_MS = 2000;
+
+interface TaskRow {
+  uuid: string;
+  account_id: bigint;
+  kind: bigint;
+  param: string;
+  status: bigint;
+  data: string;
+  due_at: bigint;
+  outcome: string;
+}
+
+const delays = new WeakMap<object, number>();
+
+function migrate(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ai_tasks (
+    uuid TEXT PRIMARY KEY, account_id INTEGER NOT NULL, kind INTEGER NOT NULL, param TEXT NOT NULL,
+    status INTEGER NOT NULL, data TEXT NOT NULL DEFAULT '', due_at INTEGER NOT NULL, outcome TEXT NOT NULL, created_at INTEGER NOT NULL)`);
+  db.exec("CREATE TABLE IF NOT EXISTS ai_task_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
+  db.exec("CREATE TABLE IF NOT EXISTS ai_task_audio (uuid TEXT PRIMARY KEY, mp3 BLOB NOT NULL)");
+}
+
+const getTask = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM ai_tasks WHERE uuid = ?").get(uuid) as TaskRow | undefined;
+
+function pushProcessing(ctx: Pick<ControlContext, "push">, t: TaskRow, status: TaskStatus): void {
+  ctx.push(PushCommand.NOTIFY_AI_GENERATE_PROCESSING, toBinary(BriselNotifyAiGenerateProcessingSchema, create(BriselNotifyAiGenerateProcessingSchema, { taskUuid: t.uuid, status })), { accountId: t.account_id });
+}
+
+function pushFinished(ctx: Pick<ControlContext, "push">, t: TaskRow): void {
+  ctx.push(PushCommand.NOTIFY_AI_GENERATE_INFO, toBinary(BriselNotifyAiGenerateInfoSchema, create(BriselNotifyAiGenerateInfoSchema, { taskUuid: t.uuid })), { accountId: t.account_id });
+}
+
+function startTask(call: RpcCall, kind: number, param: string): string {
+  if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
+  const uuid = randomUUID();
+  const next = call.db.prepare("SELECT id, outcome FROM ai_task_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: string } | undefined;
+  if (next) call.db.prepare("DELETE FROM ai_task_outcomes WHERE id = ?").run(next.id);
+  const outcome = next?.outcome ?? "finish";
+  const delay = delays.get(call.settings) ?? DELAY_MS.get(kind) ?? DEFAULT_DELAY_MS;
+  call.db
+    .prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)")
+    .run(uuid, call.accountId, kind, param, POLL.running, call.now() + delay, outcome, call.now());
+  const row = getTask(call.db, uuid)!;
+  pushProcessing(call, row, TaskStatus.TS_Processing);
+  if (outcome !== "hang") call.enqueueJob("ai_task.finish", { uuid }, delay);
+  return uuid;
+}
+
+const words = (text: string) => text.trim().slice(0, 60) || "that";
+
+/** The result a finished task of a kind carries, as its `data`. */
+async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
+  const kind = Number(t.kind);
+  switch (kind) {
+    case WidgetName.WN_CHARACTER_SOUND: {
+      const audition = t.param.startsWith("audition:");
+      const text = audition ? auditionText(t.param.slice(9)) : t.param;
+      const mp3 = mp3Bytes(await synthesise(text || "hello", { sampleRate: 24000, channels: 1 }), 64);
+      if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
+      db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(t.uuid, Buffer.from(mp3));
+      return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
+    }
+    case WidgetName.WN_CHARACTER_SUGGESTION:
+      return JSON.stringify({ suggestion_messages: [{ content: "Tell me more about your day." }, { content: "What are you thinking about?" }, { content: "That sounds lovely!" }] });
+    case WidgetName.WN_GIFT_CHAT:
+      return JSON.stringify({ new_messages: [{ content: "Thank you for the gift! It made my day." }] });
+    case WidgetName.WN_DATING_PLOT_WRITTER: {
+      let p: { name?: unknown; plot?: unknown; plotnum?: unknown } = {};
+      try {
+        p = JSON.parse(t.param) as typeof p;
+      } catch {
+        p = {};
+      }
+      const n = Math.min(5, Math.max(1, Number(p.plotnum) || 1));
+      return JSON.stringify(Array.from({ length: n }, (_, i) => ({ title: `Scene ${i + 1}`, content: `At ${String(p.name ?? "the place")}: ${words(String(p.plot ?? ""))} (${i + 1})` })));
+    }
+    case WidgetName.WN_GEN_OVRI_SHARE_FILE:
+      return JSON.stringify([`/files/demo/share_${t.uuid}.mp4`]);
+    case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION:
+      return JSON.stringify({ post_texts: ["A quiet evening, a warm light, and a story worth keeping."] });
+    default:
+      return JSON.stringify({ result: words(t.param) });
+  }
+}
+
+function auditionText(param: string): string {
+  try {
+    const p = JSON.parse(param) as { messages?: { content?: unknown }[] };
+    return String(p.messages?.[0]?.content ?? "");
+  } catch {
+    return "";
+  }
+}
+
+async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Promise<TaskRow | undefined> {
+  const t = getTask(ctx.db, uuid);
+  if (!t || Number(t.status) !== POLL.running) return t;
+  if (outcome === "hang") {
+    ctx.db.prepare("UPDATE ai_tasks SET outcome = 'hang' WHERE uuid = ?").run(uuid);
+    return getTask(ctx.db, uuid);
+  }
+  if (outcome === "fail") {
+    ctx.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'fail' WHERE uuid = ?").run(POLL.failed, uuid);
+    pushProcessing(ctx, t, TaskStatus.TS_Failure);
+    return getTask(ctx.db, uuid);
+  }
+  if (outcome === "cancel") {
+    ctx.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'cancel' WHERE uuid = ?").run(POLL.cancelled, uuid);
+    pushProcessing(ctx, t, TaskStatus.TS_Canceled);
+    return getTask(ctx.db, uuid);
+  }
+  const data = await resultOf(ctx.db, t);
+  ctx.db.prepare("UPDATE ai_tasks SET status = ?, data = ?, outcome = ? WHERE uuid = ? AND status = ?").run(POLL.done, data, outcome, uuid, POLL.running);
+  const done = getTask(ctx.db, uuid)!;
+  if (outcome !== "unpushed") {
+    pushProcessing(ctx, done, TaskStatus.TS_Success);
+    pushFinished(ctx, done);
+  }
+  return done;
+}
+
+function info(call: RpcCall, uuid: string): { data: string; taskStatus: number; sessionId: string } | undefined {
+  const t = getTask(call.db, uuid);
+  if (!t || t.account_id !== call.accountId) return undefined;
+  return { data: t.data, taskStatus: Number(t.status), sessionId: "" };
+}
+
+function cancel(call: RpcCall, uuids: string[]): void {
+  if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
+  for (const uuid of uuids) {
+    const t = getTask(call.db, uuid);
+    if (!t || t.account_id !== call.accountId || Number(t.status) !== POLL.running) continue;
+    call.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'cancel' WHERE uuid = ?").run(POLL.cancelled, uuid);
+    pushProcessing(call, t, TaskStatus.TS_Canceled);
+  }
+}
+
+/** The configuration parameter of each test mode. */
+function ttsParam(mode: string): string {
+  if (mode === "empty") return "";
+  return JSON.stringify({ model: "speech-stream-1", audio_setting: { sample_rate: 32000, channel: 1, format: mode, bitrate: 128000 } });
+}
+
+type Req = Record<string, unknown>;
+
+export default defineHandlers({
+  name: "ai_tasks",
+  migrate,
+  methods: {
+    "brisel.BriselExtObj/AIGenerate": (req, call) => {
+      const r = req as Req;
+      const uuid = startTask(call, Number(r.widget ?? 0), String(r.param ?? ""));
+      return { taskUuid: uuid, taskId: BigInt(Number((call.db.prepare("SELECT COUNT(*) AS n FROM ai_tasks").get() as { n: bigint }).n)) };
+    },
+    "brisel.BriselExtObj/ChatMessageTTS": (req, call) => {
+      const r = req as Req;
+      const content = String(r.content ?? "");
+      if (!content.trim()) throw new RpcFailure(400, "Nothing to say");
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, content.slice(0, 2000)) };
+    },
+    "brisel.BriselExtObj/AuditionTTS": (req, call) => {
+      const param = String((req as Req).param ?? "");
+      if (!auditionText(param).trim()) throw new RpcFailure(400, "Please enter a sample text");
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, `audition:${param}`) };
+    },
+    "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => ({
+      taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, String((req as Req).sessionId ?? "")),
+    }),
+    "brisel.BriselExtObj/SendGift": (req, call) => {
+      const r = req as Req;
+      if (!getCharacterRow(call.db, BigInt(String(r.characterId ?? 0)))) throw new RpcFailure(404, "Character not found");
+      return { taskUUID: startTask(call, WidgetName.WN_GIFT_CHAT, String(r.giftId ?? "")), imageReplyTaskUUID: "", flowId: "" };
+    },
+    "brisel.BriselExtObj/AIGenerateInfo": (req, call) => {
+      const found = info(call, String((req as Req).taskUuid ?? ""));
+      if (!found) throw new RpcFailure(404, "Task not found");
+      return found;
+    },
+    "brisel.BriselExtObj/AIGenerateInfos": (req, call) => {
+      const items: Record<string, { data: string; taskStatus: number; sessionId: string }> = {};
+      for (const uuid of ((req as Req).taskUuids as string[] | undefined)?.slice(0, 100) ?? []) {
+        const found = info(call, uuid);
+        if (found) items[uuid] = found;
+      }
+      return { items };
+    },
+    "aigc.AigcExtObj/CancelTask": (req, call) => {
+      cancel(call, [String((req as Req).taskUUID ?? "")]);
+      return {};
+    },
+    "aigc.AigcExtObj/CancelTasks": (req, call) => {
+      cancel(call, (((req as Req).taskUUIDs as string[] | undefined) ?? []).slice(0, 100));
+      return {};
+    },
+    "brisel.BriselExtObj/GetCharacterVoiceMessageMethod": (req, call) => {
+      const row = getCharacterRow(call.db, BigInt(String((req as Req).characterId ?? 0)));
+      if (!row) throw new RpcFailure(404, "Character not found");
+      return { voiceMessageMethod: Number(row.voice_method), voiceMessageParams: row.voice_params };
+    },
+    "brisel.BriselExtObj/BriselApiConfig": (req, call) => {
+      if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
+      if (Number((req as Req).configType ?? 0) !== 1) return { apiKey: "", param: "" };
+      return { apiKey: signTtsToken(call.settings, call.accountId, call.now()), param: ttsParam(ttsState(call.settings).param) };
+    },
+  },
+  jobs: {
+    "ai_task.finish": async (payload, ctx) => {
+      const uuid = String(payload.uuid);
+      const t = getTask(ctx.db, uuid);
+      if (t) await finish(ctx, uuid, t.outcome as Outcome);
+    },
+  },
+  routes: {
+    [`POST ${TTS_HTTP_PATH}`]: ttsFileRoute,
+    "GET /tts/audio/*": (req, res, ctx) => {
+      const m = /^\/tts\/audio\/([0-9a-f-]{36})\.mp3$/.exec(req.url?.split("?")[0] ?? "");
+      const row = m ? (ctx.db.prepare("SELECT mp3 FROM ai_task_audio WHERE uuid = ?").get(m[1]) as { mp3: Buffer } | undefined) : undefined;
+      if (!row) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": row.mp3.length, "cache-control": "no-store" });
+      res.end(row.mp3);
+    },
+  },
+  sockets: { [TTS_WS_PATH]: acceptTtsSocket },
+  socketGuards: { [TTS_WS_PATH]: guardSocket },
+  controls: {
+    "ai-task": {
+      get: (args, ctx) => (typeof args.uuid === "string" ? (getTask(ctx.db, args.uuid) ?? null) : ctx.db.prepare("SELECT * FROM ai_tasks ORDER BY created_at").all()),
+      async post(args, ctx) {
+        if (args.clear) ctx.db.exec("DELETE FROM ai_task_outcomes");
+        if (args.delayMs !== undefined) {
+          if (args.delayMs === null) delays.delete(ctx.settings);
+          else delays.set(ctx.settings, Math.max(0, Number(args.delayMs) || 0));
+        }
+        if (args.outcome === undefined) return { queued: 0 };
+        const outcome = args.outcome as Outcome;
+        if (!OUTCOMES.includes(outcome)) throw new ControlError(`outcome must be one of ${OUTCOMES.join(", ")}`);
+        if (typeof args.uuid === "string") {
+          if (!getTask(ctx.db, args.uuid)) throw new ControlError("no such task", 404);
+          return { task: await finish(ctx, args.uuid, outcome) };
+        }
+        const times = Math.max(1, Math.min(100, Math.floor(Number(args.times) || 1)));
+        for (let i = 0; i < times; i++) ctx.db.prepare("INSERT INTO ai_task_outcomes (outcome) VALUES (?)").run(outcome);
+        return { queued: times };
+      },
+    },
+    tts: {
+      get: (_args, ctx) => ({ ...ttsState(ctx.settings) }),
+      post(args, ctx) {
+        if (args.reset) resetTtsState(ctx.settings);
+        const s = ttsState(ctx.settings);
+        if (args.param !== undefined) {
+          if (!["pcm", "empty", "mp3", "wav"].includes(String(args.param))) throw new ControlError("param must be pcm, empty, mp3 or wav");
+          s.param = args.param as typeof s.param;
+        }
+        if (args.fault !== undefined) {
+          if (args.fault !== null && !TTS_FAULTS.includes(args.fault as TtsFault)) throw new ControlError(`fault must be one of ${TTS_FAULTS.join(", ")}`);
+          s.fault = args.fault as TtsFault | null;
+        }
+        if (args.mode !== undefined) {
+          if (args.mode !== "speech" && args.mode !== "tone") throw new ControlError("mode must be speech or tone");
+          s.mode = args.mode;
+        }
+        if (args.reportRate !== undefined) s.reportRate = args.reportRate === null ? null : Number(args.reportRate);
+        if (args.reportChannel !== undefined) s.reportChannel = args.reportChannel === null ? null : Number(args.reportChannel);
+        if (args.pace !== undefined) s.pace = Math.max(0, Number(args.pace));
+        if (args.clearSeen) s.seen = [];
+        return { ok: true };
+      },
+    },
+  },
+});

@@ -1,0 +1,239 @@
+// The text-to-speech client in Node against the back end's vendor stand-in on loopback: both roads, the
+// order of the streaming sequence, and every failure the client must survive.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import WebSocket from "ws";
+import { startDevServer, type DevServer } from "./server";
+import { installNodeTransport, type NodeTransport } from "../src/platform/transport/node_transport";
+import { installFakePlatform } from "../src/test_support/fake_platform";
+import { testAirConfig } from "../src/test_support/rpc_test_config";
+import { TarnAircraftCore } from "../src/framework/rpc/tarn_aircraft_core";
+import { RecordingPcmStreamPlayer } from "../src/platform/audio";
+import { setFileStore } from "../src/platform/files";
+import { NodeFileStore } from "../src/platform/files/node_file_store";
+import { setClock, systemClock } from "../src/platform/clock";
+import { FakeClock } from "../src/test_support/fake_clock";
+import { crashReporter } from "../src/platform/crash";
+import { SorvaneTtsService } from "../src/modules/home/tts/sorvane_tts_service";
+import { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../src/modules/home/tts/tts_playback_bus";
+import { TONE_SECONDS_PER_CHAR } from "./synthesiser";
+
+let server: DevServer;
+let node: NodeTransport;
+let store: NodeFileStore;
+let player: RecordingPcmStreamPlayer;
+let events: TtsPlaybackEvent[];
+let unsubscribe: () => void;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+}, 60_000);
+afterAll(() => server?.close());
+
+const control = (name: string, body: unknown) => fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
+const seen = async () => ((await (await fetch(`${server.url}/__test/tts`)).json()) as { seen: { event: string; bytes?: number }[] }).seen;
+
+async function signIn(token = server.sessions.issueToken(4242n)): Promise<void> {
+  await TarnAircraftCore.instance.initializeWithConfig(testAirConfig({ headerProvider: () => ({ lang: "en", "x-token": token }) }));
+}
+
+beforeEach(async () => {
+  installFakePlatform();
+  TarnAircraftCore.resetForTests();
+  SorvaneTtsService.resetForTests();
+  node = installNodeTransport(server.url, { reconnectMs: 50, callTimeoutMs: 5_000 });
+  store = setFileStore(new NodeFileStore()) as NodeFileStore;
+  player = new RecordingPcmStreamPlayer();
+  SorvaneTtsService.instance.configure({ base: `${server.url}/tts`, player });
+  await control("tts", { reset: true, mode: "tone", pace: 0 });
+  events = [];
+  const sub = TtsPlaybackBus.instance.stream.subscribe((e) => events.push(e));
+  unsubscribe = () => sub.unsubscribe();
+  await signIn();
+});
+afterEach(async () => {
+  unsubscribe();
+  await SorvaneTtsService.instance.stop();
+  SorvaneTtsService.resetForTests();
+  vi.restoreAllMocks();
+  setClock(systemClock);
+  node.transport.dispose();
+  TarnAircraftCore.resetForTests();
+  store.dispose();
+});
+
+const tts = () => SorvaneTtsService.instance;
+const speak = (text = "Hello") => tts().synthesizeAndPlay(text, "en_calm_female", 1, 1, 2);
+const toneBytes = (text: string, rate = 32000, channels = 1) => [...text].length * Math.round(TONE_SECONDS_PER_CHAR * rate) * 2 * channels;
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const kinds = () => events.map((e) => `${TtsPlaybackEventType[e.type]}:${e.text}:${e.filePath ? "path" : "none"}`);
+const fed = () => player.pieces.reduce((n, p) => n + p.length, 0);
+
+async function wavOf(path: string) {
+  const b = await store.readBytes(path);
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  return { length: b.length, rate: v.getUint32(24, true), channels: v.getUint16(22, true), data: v.getUint32(40, true) };
+}
+
+test("a streamed line: task_start, task_continue, chunks fed in order, then task_finish; the WAV holds every byte", async () => {
+  const path = await speak("Hello there");
+  await settle();
+  const bytes = toneBytes("Hello there");
+  expect(path).toMatch(/\/sorvane_tts\/sorvane_\d+\.wav$/);
+  expect(await wavOf(path!)).toEqual({ length: 44 + bytes, rate: 32000, channels: 1, data: bytes });
+  expect(fed()).toBe(bytes);
+  expect(player.pieces.every((p) => p.length <= 2048)).toBe(true);
+  expect(kinds()).toEqual(["start:Hello there:none", "end:Hello there:path"]);
+  expect(events[1]!.filePath).toBe(path);
+  const order = (await seen()).map((s) => s.event).filter((e) => e !== "chunk");
+  expect(order).toEqual(["task_start", "task_continue", "task_finish"]);
+});
+
+test("speech from the synthesiser streams too (real audio, not silence)", async () => {
+  await control("tts", { mode: "speech" });
+  const path = await speak("Good evening");
+  const wav = await wavOf(path!);
+  expect(wav.data).toBeGreaterThan(32000); // more than half a second of speech
+  const pcm = new Int16Array((await store.readBytes(path!)).slice(44).buffer);
+  expect(Math.max(...pcm.map(Math.abs))).toBeGreaterThan(1000);
+}, 30_000);
+
+test("after a normal end the next line reuses the socket and sends task_start at once", async () => {
+  await speak("one");
+  await control("tts", { clearSeen: true });
+  const second = await speak("two");
+  expect(second).toMatch(/\.wav$/);
+  expect((await seen()).map((s) => s.event).filter((e) => e !== "chunk")).toEqual(["task_start", "task_continue", "task_finish"]);
+});
+
+test("a second request during playback ends the first without a path and opens a new socket", async () => {
+  await control("tts", { pace: 1, mode: "tone" });
+  const first = speak("a long first line to be cut");
+  while (fed() === 0) await settle();
+  const second = speak("next");
+  expect(await first).toBeNull();
+  expect(await second).toMatch(/\.wav$/);
+  await settle();
+  expect(kinds()).toEqual(["start:a long first line to be cut:none", "end:a long first line to be cut:none", "start:next:none", "end:next:path"]);
+});
+
+test.each([
+  ["24000 Hz where 32000 was asked restarts the player", { reportRate: 24000 }, 2, 24000],
+  ["only a channel count does not restart it", { reportChannel: 1 }, 1, 32000],
+])("task_started reporting %s", async (_n, report, starts, rate) => {
+  await control("tts", report);
+  const path = await speak("Hi");
+  expect(player.starts).toHaveLength(starts);
+  expect(player.starts.at(-1)!.sampleRate).toBe(rate);
+  expect((await wavOf(path!)).rate).toBe(rate);
+});
+
+test.each([
+  ["no audio before is_final", "no_audio", null, ["end:Hey:none"]],
+  ["task_failed", "task_failed", null, ["error:Hey:none"]],
+])("%s completes with none", async (_n, fault, result, bus) => {
+  await control("tts", { fault });
+  expect(await speak("Hey")).toBe(result);
+  await settle();
+  expect(kinds()).toEqual(bus);
+  expect(fed()).toBe(0);
+});
+
+test("task_failed leaves the socket open: the next line connects no more", async () => {
+  await control("tts", { fault: "task_failed" });
+  await speak("x");
+  await control("tts", { fault: null, clearSeen: true });
+  expect(await speak("y")).toMatch(/\.wav$/);
+  expect((await seen())[0]!.event).toBe("task_start");
+});
+
+test("a socket error ends with none and an error event; the vendor closing mid-line saves what arrived", async () => {
+  await control("tts", { fault: "socket_error" });
+  expect(await speak("broken line here")).toBeNull();
+  await settle();
+  expect(kinds()).toEqual(["start:broken line here:none", "error:broken line here:none"]);
+  events = [];
+  await control("tts", { fault: "close_mid" });
+  const path = await speak("closed early by the vendor");
+  await settle();
+  expect(kinds()).toEqual(["start:closed early by the vendor:none", "end:closed early by the vendor:path"]);
+  const wav = await wavOf(path!);
+  expect(wav.data).toBe(2 * 3200 * 2); // two chunks of 100 ms at 32000 Hz
+  expect(wav.data).toBeLessThan(toneBytes("closed early by the vendor"));
+});
+
+test.each([
+  ["odd length", "odd_hex"],
+  ["not hexadecimal", "bad_hex"],
+])("a chunk of %s is dropped; the line goes on", async (_n, fault) => {
+  const errors = crashReporter.records.length;
+  await control("tts", { fault });
+  const path = await speak("Hello");
+  const chunks = (await seen()).filter((s) => s.event === "chunk").map((s) => s.bytes!);
+  const expected = chunks[0]!; // every chunk after the first was damaged
+  expect(fed()).toBe(expected);
+  expect((await wavOf(path!)).data).toBe(expected);
+  if (fault === "bad_hex") expect(crashReporter.records.length).toBeGreaterThan(errors);
+});
+
+test("15 s without a frame ends the line as a socket error", async () => {
+  const clock = new FakeClock(Date.now());
+  setClock(clock);
+  await control("tts", { fault: "silence" });
+  let out: string | null | undefined;
+  void speak("wait").then((v) => (out = v));
+  while (!(await seen()).some((s) => s.event === "task_continue")) await settle();
+  await clock.advance(14_000);
+  expect(out).toBeUndefined();
+  await clock.advance(1_500);
+  await settle();
+  expect(out).toBeNull();
+  expect(kinds()).toEqual(["error:wait:none"]);
+});
+
+test("a token the stand-in did not sign is refused before the upgrade", async () => {
+  const refused = await new Promise<number>((resolve) => {
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/tts/ws/v1/t2a_v2`, { headers: { Authorization: "Bearer tts1.4242.99999999999999.forged" } });
+    ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+    ws.on("open", () => resolve(101));
+    ws.on("error", () => {});
+  });
+  expect(refused).toBe(401);
+  const file = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: "Bearer vendor-key" }, body: JSON.stringify({ text: "x" }) });
+  expect(file.status).toBe(401);
+});
+
+test("without a sign-in there is no token: the line fails at once and the next one asks again", async () => {
+  await signIn("unknown-token");
+  expect(await speak("x")).toBeNull();
+  expect(player.pieces).toHaveLength(0);
+  await signIn();
+  expect(await speak("y")).toMatch(/\.wav$/);
+});
+
+test("an empty parameter selects mp3: the file road, no bus events, a saved MP3 without tag", async () => {
+  await control("tts", { param: "empty" });
+  const path = await speak("File road");
+  expect(path).toMatch(/\/sorvane_tts\/sorvane_\d+\.mp3$/);
+  const b = await store.readBytes(path!);
+  expect(b[0]).toBe(0xff);
+  expect(b[1]! & 0xe0).toBe(0xe0);
+  await settle();
+  expect(events).toEqual([]);
+  expect(player.starts).toHaveLength(0);
+});
+
+test("a configured wav format streams PCM", async () => {
+  await control("tts", { param: "wav" });
+  expect(await speak("Hi")).toMatch(/\.wav$/);
+  expect(fed()).toBe(toneBytes("Hi"));
+});
+
+test.each([
+  ["a refused status", "http_status"],
+  ["a reply that is not an object", "http_not_object"],
+  ["no audio field", "http_no_audio"],
+  ["audio that is not hexadecimal", "http_bad_hex"],
+])("the file road gives none for %s", async (_n, fault) => {
+  await control("tts", { param: "mp3", fault });
+  expect(await speak("x")).toBeNull();
+});

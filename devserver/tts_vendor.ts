@@ -1,0 +1,234 @@
+// The text-to-speech vendor stood in at "/tts": the streaming WebSocket "/tts/ws/v1/t2a_v2" and the file
+// road "POST /tts/v1/t2a_v2". It lets in only synthesis tokens it signed (with TTS_VENDOR_KEY, or a secret
+// made at start that never leaves this file); a foreign token is refused before the upgrade. Audio comes
+// from the one synthesiser, as hexadecimal 16-bit PCM paced near real time.
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { WebSocket } from "ws";
+import type { HttpContext } from "./handler_api";
+import type { Settings } from "./settings";
+import { mp3Bytes, pcmBytes, synthesise, type SynthMode } from "./synthesiser";
+
+export const TTS_WS_PATH = "/tts/ws/v1/t2a_v2";
+export const TTS_HTTP_PATH = "/tts/v1/t2a_v2";
+const TOKEN_TTL_MS = 60 * 60 * 1000;
+const CHUNK_MS = 100;
+const PING_MS = 30_000;
+
+/** Faults a test can ask of the stand-in, one per row of the client's failure table. */
+export const TTS_FAULTS = ["task_failed", "socket_error", "close_mid", "bad_hex", "odd_hex", "silence", "no_audio", "http_status", "http_not_object", "http_no_audio", "http_bad_hex"] as const;
+export type TtsFault = (typeof TTS_FAULTS)[number];
+
+export interface TtsState {
+  /** What BriselApiConfig answers as the parameter: streaming PCM, none, or another format. */
+  param: "pcm" | "empty" | "mp3" | "wav";
+  fault: TtsFault | null;
+  mode: SynthMode;
+  /** A sample rate "task_started" reports instead of the asked one. */
+  reportRate: number | null;
+  reportChannel: number | null;
+  /** 1 = real time; 0 = as fast as possible. */
+  pace: number;
+  /** What the stand-in saw, for tests. */
+  seen: { event: string; at: number; bytes?: number }[];
+}
+
+const states = new WeakMap<object, TtsState>();
+const secrets = new WeakMap<object, string>();
+
+export function ttsState(settings: Readonly<Settings>): TtsState {
+  let s = states.get(settings);
+  if (!s) {
+    s = { param: "pcm", fault: null, mode: "speech", reportRate: null, reportChannel: null, pace: 1, seen: [] };
+    states.set(settings, s);
+  }
+  return s;
+}
+
+export function resetTtsState(settings: Readonly<Settings>): void {
+  states.delete(settings);
+}
+
+function secretOf(settings: Readonly<Settings>): string {
+  if (settings.ttsVendorKey) return settings.ttsVendorKey;
+  let s = secrets.get(settings);
+  if (!s) {
+    s = randomBytes(32).toString("hex");
+    secrets.set(settings, s);
+  }
+  return s;
+}
+
+const mac = (key: string, body: string) => createHmac("sha256", key).update(body).digest("base64url");
+
+/** A synthesis token for one account, valid for an hour. */
+export function signTtsToken(settings: Readonly<Settings>, accountId: bigint, now: number): string {
+  const body = `${accountId}.${now + TOKEN_TTL_MS}`;
+  return `tts1.${body}.${mac(secretOf(settings), body)}`;
+}
+
+/** The account of a token this stand-in signed and that has not expired, else undefined. */
+export function verifyTtsToken(settings: Readonly<Settings>, token: string, now: number): bigint | undefined {
+  const m = /^tts1\.(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(token);
+  if (!m) return undefined;
+  const expected = Buffer.from(mac(secretOf(settings), `${m[1]}.${m[2]}`));
+  const given = Buffer.from(m[3]!);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  if (Number(m[2]) < now) return undefined;
+  return BigInt(m[1]!);
+}
+
+/** The token of a request: "Authorization: Bearer" (Node, the file road) or the subprotocol "bearer.<token>" (a browser). */
+export function tokenOf(req: IncomingMessage): string | null {
+  const auth = req.headers.authorization;
+  if (typeof auth === "string" && auth.startsWith("Bearer ")) return auth.slice(7).trim();
+  const protocols = req.headers["sec-websocket-protocol"];
+  if (typeof protocols === "string") {
+    for (const p of protocols.split(",").map((x) => x.trim())) if (p.startsWith("bearer.")) return p.slice(7);
+  }
+  return null;
+}
+
+export function guardSocket(req: IncomingMessage, ctx: HttpContext): string | null {
+  const token = tokenOf(req);
+  if (token === null || verifyTtsToken(ctx.settings, token, ctx.now()) === undefined) {
+    ctx.log("tts: token refused");
+    return "401 Unauthorized";
+  }
+  return null;
+}
+
+const num = (v: unknown, fallback: number) => (typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.trunc(v) : fallback);
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+interface Task {
+  sampleRate: number;
+  channels: number;
+  speed: number;
+  started: boolean;
+}
+
+/** One vendor connection speaking the streaming sequence. */
+export function acceptTtsSocket(ws: WebSocket, _req: IncomingMessage, ctx: HttpContext): void {
+  const state = ttsState(ctx.settings);
+  let task: Task | null = null;
+  let run = 0;
+  const ping = setInterval(() => ws.ping(), PING_MS);
+  ws.on("close", () => {
+    clearInterval(ping);
+    run++;
+  });
+  const send = (m: unknown) => {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(m));
+  };
+  const see = (event: string, bytes?: number) => state.seen.push({ event, at: ctx.now(), ...(bytes !== undefined ? { bytes } : {}) });
+  send({ event: "connected_success", session_id: randomBytes(8).toString("hex") });
+
+  ws.on("message", (raw) => {
+    let m: unknown;
+    try {
+      m = JSON.parse(String(raw));
+    } catch {
+      return;
+    }
+    if (!isObject(m)) return;
+    see(String(m.event));
+    if (m.event === "task_start") {
+      const a = isObject(m.audio_setting) ? m.audio_setting : {};
+      const v = isObject(m.voice_setting) ? m.voice_setting : {};
+      task = { sampleRate: num(a.sample_rate, 32000), channels: num(a.channel, 1), speed: typeof v.speed === "number" ? v.speed : 1, started: true };
+      const reported = state.reportRate ?? state.reportChannel;
+      send({
+        event: "task_started",
+        ...(reported !== null
+          ? { data: { audio_setting: { ...(state.reportRate !== null ? { sample_rate: state.reportRate } : {}), ...(state.reportChannel !== null ? { channel: state.reportChannel } : {}) } } }
+          : {}),
+      });
+      if (state.reportRate !== null) task.sampleRate = state.reportRate;
+      if (state.reportChannel !== null) task.channels = state.reportChannel;
+    } else if (m.event === "task_continue" && task) {
+      const mine = ++run;
+      void speak(String(m.text ?? ""), task, () => mine === run).catch((e: unknown) => {
+        ctx.log("tts: synthesis failed", { error: String(e) });
+        send({ event: "task_failed", error_msg: "synthesis failed" });
+      });
+    } else if (m.event === "task_finish") {
+      task = null;
+    }
+  });
+
+  async function speak(text: string, t: Task, current: () => boolean): Promise<void> {
+    const fault = state.fault;
+    if (fault === "task_failed") return send({ event: "task_failed", error_msg: "voice not available" });
+    if (fault === "silence") return;
+    if (fault === "no_audio") return send({ data: { audio: "" }, is_final: true });
+    const pcm = pcmBytes(await synthesise(text, { sampleRate: t.sampleRate, channels: t.channels, mode: state.mode, speed: t.speed }));
+    const frame = 2 * t.channels;
+    const chunk = Math.max(frame, Math.floor((t.sampleRate * CHUNK_MS) / 1000) * frame);
+    const started = Date.now();
+    let sent = 0;
+    for (let off = 0; off < pcm.length; off += chunk) {
+      if (!current()) return;
+      const piece = pcm.subarray(off, Math.min(pcm.length, off + chunk));
+      const last = off + chunk >= pcm.length;
+      let hex = Buffer.from(piece).toString("hex");
+      if (off > 0 && fault === "bad_hex") hex = "zz" + hex.slice(2);
+      if (off > 0 && fault === "odd_hex") hex = hex.slice(1);
+      see("chunk", piece.length);
+      send({ data: { audio: hex, status: last ? 2 : 1 }, is_final: last, ...(last ? { extra_info: { audio_length: pcm.length } } : {}) });
+      sent++;
+      if (sent === 2 && fault === "close_mid") return ws.close(1000, "idle");
+      if (sent === 2 && fault === "socket_error") {
+        // a reserved opcode: the client sees a broken connection
+        (ws as unknown as { _socket: { write(b: Buffer): void } })._socket.write(Buffer.from([0x83, 0x00]));
+        return;
+      }
+      const due = started + ((off + piece.length) / (t.sampleRate * frame)) * 1000 * state.pace * 0.9;
+      const wait = due - Date.now();
+      if (wait > 0) await sleep(wait);
+    }
+  }
+}
+
+async function body(req: IncomingMessage, limit = 1 << 20): Promise<string | undefined> {
+  let size = 0;
+  const parts: Buffer[] = [];
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > limit) return undefined;
+    parts.push(c as Buffer);
+  }
+  return Buffer.concat(parts).toString("utf8");
+}
+
+const reply = (res: ServerResponse, status: number, value: unknown) => {
+  res.writeHead(status, { "content-type": "application/json" });
+  res.end(JSON.stringify(value));
+};
+
+/** The file road: one whole MP3 as hexadecimal. */
+export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  const token = tokenOf(req);
+  if (token === null || verifyTtsToken(ctx.settings, token, ctx.now()) === undefined) return reply(res, 401, { base_resp: { status_code: 1004, status_msg: "invalid token" } });
+  const raw = await body(req);
+  if (raw === undefined) return reply(res, 413, { base_resp: { status_code: 413, status_msg: "too large" } });
+  let m: unknown;
+  try {
+    m = JSON.parse(raw);
+  } catch {
+    return reply(res, 400, { base_resp: { status_code: 400, status_msg: "bad JSON" } });
+  }
+  if (!isObject(m) || typeof m.text !== "string" || m.text === "") return reply(res, 400, { base_resp: { status_code: 400, status_msg: "text expected" } });
+  const state = ttsState(ctx.settings);
+  state.seen.push({ event: "http", at: ctx.now() });
+  if (state.fault === "http_status") return reply(res, 500, { base_resp: { status_code: 500, status_msg: "busy" } });
+  if (state.fault === "http_not_object") return reply(res, 200, ["not", "an", "object"]);
+  if (state.fault === "http_no_audio") return reply(res, 200, { data: {}, base_resp: { status_code: 0 } });
+  if (state.fault === "http_bad_hex") return reply(res, 200, { data: { audio: "0xnothex" } });
+  const a = isObject(m.audio_setting) ? m.audio_setting : {};
+  const v = isObject(m.voice_setting) ? m.voice_setting : {};
+  const pcm = await synthesise(m.text, { sampleRate: num(a.sample_rate, 32000), channels: num(a.channel, 1), mode: state.mode, speed: typeof v.speed === "number" ? v.speed : 1 });
+  const mp3 = mp3Bytes(pcm, Math.round(num(a.bitrate, 128000) / 1000));
+  reply(res, 200, { data: { audio: Buffer.from(mp3).toString("hex"), status: 2 }, extra_info: { audio_format: "mp3", audio_size: mp3.length }, base_resp: { status_code: 0, status_msg: "success" } });
+}
