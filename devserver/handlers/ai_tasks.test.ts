@@ -43,7 +43,7 @@ async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O
 const b = BriselExtObj.method;
 const infoOf = (uuid: string, account = 31n) => call(b.aIGenerateInfo, { taskUuid: uuid }, account);
 const until = async (ok: () => Promise<boolean>) => {
-  for (let i = 0; i < 200 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 20));
+  for (let i = 0; i < 400 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 20));
 };
 const statuses = (uuid: string) =>
   pushes
@@ -54,6 +54,7 @@ const statuses = (uuid: string) =>
 const finished = (uuid: string) => pushes.filter((p) => p.cmd === 411009 && new TextDecoder().decode(p.body).includes(uuid));
 
 test("a task finishes after its delay: processing push, then data, success and the finished push to its account only", async () => {
+  await control("ai-task", { delayMs: 1000 });
   const start = await call(b.aIGenerateTalkSuggestion, { characterId: 1001n, sessionId: "s" });
   const uuid = start.data.taskUUID;
   expect((await infoOf(uuid)).data).toMatchObject({ data: "", taskStatus: 1 });
