@@ -5,7 +5,7 @@ import { commonHost } from "../modules/common/service/common_host";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
-import { loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
+import { DownloadUtil, loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
 import { OvriVIM } from "../modules/im";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
@@ -39,6 +39,7 @@ export function wireModuleHosts(): void {
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
   commonHost.initOss = () => UploadManager.initOss();
+  commonHost.startUpJobs = { ...commonHost.startUpJobs, downloadCache: () => DownloadUtil.loadCache() };
   OvriVIM.managerInstance.uploader = async (path, type) => {
     const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
     return r.code === UploadCode.success ? r.url : undefined;

@@ -48,6 +48,7 @@ export { NavigatorPopChecker, popToRoot, safePopUntil } from "./navigation/safe_
 export { InAppReviewManager } from "./review/in_app_review_manager";
 export { CommonModuleConstant } from "./utils/common_module_constant";
 export { PermissionChecks } from "./utils/permission_checks";
+export { DownloadCancelToken, DownloadUtil, HttpDownloadCancelToken, MediaType } from "./download";
 export { OSSUploadPlugin, OSSUtil, PickUploadUtil, UploadCode, UploadManager, UploadResult, type PickUploadOptions } from "./upload";
 export { PermissionRequestUtil } from "./utils/permission_request_util";
 export { AddCalendarUtil } from "./utils/add_calendar_util";

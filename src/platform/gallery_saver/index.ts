@@ -1,0 +1,1 @@
+export { saveToGallery, savedToGallery } from "./gallery_saver";
