@@ -76,13 +76,15 @@ export class RpcDispatcher {
     const delay = controls.delayOf(key);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const rule = controls.takeFailure(key);
-    if (rule) return { success: false, code: rule.code, message: rule.message, body: EMPTY };
+    const failed = rule ? { success: false, code: rule.code, message: rule.message, body: EMPTY } : undefined;
+    if (failed && !rule?.afterHandler) return failed;
 
     const handler = this.handlers.get(key);
     if (!entry && !handler) {
       return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `unknown method ${key}`, body: EMPTY };
     }
     if (!handler) {
+      if (failed) return failed;
       const fixture = entry ? this.fixture(entry.servant, entry.method, entry.output) : null;
       return { success: true, code: 0, message: "", body: fixture ?? EMPTY };
     }
@@ -110,8 +112,10 @@ export class RpcDispatcher {
     };
     try {
       const result = await handler.fn(req, call);
+      if (failed) return failed;
       return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };
     } catch (e) {
+      if (failed) return failed;
       if (e instanceof RpcFailure) return { success: false, code: e.code, message: e.message, body: EMPTY };
       this.deps.log("handler failed", { key, error: String(e) });
       return { success: false, code: 500, message: `server error in ${key}`, body: EMPTY };

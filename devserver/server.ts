@@ -317,6 +317,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
             code,
             message: typeof args.message === "string" ? args.message : `failed by test (${code})`,
             times: typeof args.times === "number" ? args.times : undefined,
+            afterHandler: args.afterHandler === true,
           });
         },
       },

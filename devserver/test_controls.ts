@@ -7,6 +7,8 @@ export interface FailRule {
   message: string;
   /** Calls left to fail; undefined = every call. */
   times?: number;
+  /** The handler runs first and its answer is lost: what it stored stays. */
+  afterHandler?: boolean;
 }
 
 export interface CallRecord {

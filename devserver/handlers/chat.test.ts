@@ -55,7 +55,9 @@ test("a sent line is stored and answered with ids; the reply follows with a high
     ChatMessageFetchRspSchema,
     token,
   );
-  const [mine, reply] = fetched.data.fetchResult!.msgList;
+  // the conversation opened with the character's prologue
+  const [prologue, mine, reply] = fetched.data.fetchResult!.msgList;
+  expect(JSON.parse(prologue.msgBody!.msgContent!.customContent!.data)).toMatchObject({ event: 1, data: { content: "Got a song request? I take payment in smiles." } });
   expect(mine.msgBody?.msgContent?.textContent?.text).toBe("hello Kai");
   expect([reply.msgBody?.msgType, reply.senderType, reply.senderId, reply.receiverId]).toEqual([1, ContactIdType.ContactIdTypeCharacter, 1002n, 700n]);
   expect(reply.versionId).toBeGreaterThan(mine.versionId);
@@ -63,7 +65,7 @@ test("a sent line is stored and answered with ids; the reply follows with a high
   expect(data.event).toBe(1);
   expect(data.data.response_msg_id).toBe(r.msgId.toString());
   // the character AI answers in the character's persona
-  expect(data.data.content).toBe(respond({ persona: personaById(server.db, 1002n)!, conversation: [{ role: "user", text: "hello Kai" }], mode: { kind: "reply" } })[0]);
+  expect(data.data.content).toBe(respond({ persona: personaById(server.db, 1002n)!, conversation: [{ role: "assistant", text: "Got a song request? I take payment in smiles." }, { role: "user", text: "hello Kai" }], mode: { kind: "reply" } })[0]);
   // a fetch after the newest version finds nothing new
   const after = await call("ChatMessageFetch", ChatMessageFetchReqSchema, { fetch: { fetchType: 1, versionId: reply.versionId, peerId: 1002n } }, ChatMessageFetchRspSchema, token);
   expect(after.data.fetchResult!.msgList).toHaveLength(0);

@@ -4,10 +4,10 @@
 import type Database from "better-sqlite3";
 import type { ServerResponse } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { defineHandlers, RpcFailure, type ControlContext, type DynamicMessage } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
+import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
 import { getCharacterRow, type CharacterRow } from "./characters";
 import { aiFor } from "./ai";
 import type { CharacterAi } from "../ai/character_ai";
@@ -20,6 +20,13 @@ const MSG_TYPE_CUSTOM = 1;
 const MSG_TYPE_TEXT = 2;
 const FETCH_LIMIT = 50;
 const HISTORY_LINES = 20;
+/** Longest line a user may send, in characters. */
+export const MAX_LINE = 2000;
+/** Lines an account may send a day unless a test sets another number. */
+export const DEFAULT_DAILY_SENDS = 100;
+/** Seeded: the creator of this character has turned chatting off. */
+export const BLOCKED_CHARACTER = 1006n;
+const DAY_MS = 86_400_000;
 
 interface MessageRow {
   id: bigint;
@@ -34,6 +41,7 @@ interface MessageRow {
   tmp_id: string;
   sender_owner_id: string;
   created_at: bigint;
+  version_id: bigint;
 }
 
 export interface HistoryLine {
@@ -56,15 +64,47 @@ export function messageCountsByCharacter(db: Database.Database, accountId: bigin
   ).map((r) => ({ characterId: r.c, count: Number(r.n) }));
 }
 
-function insert(db: Database.Database, m: Omit<MessageRow, "id">): bigint {
+interface Conversation {
+  accountId: bigint;
+  characterId: bigint;
+  tmpId: string;
+}
+
+/** Stores one line with the conversation's next version. */
+function insert(db: Database.Database, m: Omit<MessageRow, "id" | "version_id">): { id: bigint; version: bigint } {
+  const { v } = db
+    .prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?")
+    .get(m.account_id, m.character_id, m.tmp_id) as { v: bigint };
   const info = db
-    .prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at)
-      VALUES (@account_id, @character_id, @from_character, @msg_type, @text, @custom, @seq_id, @session_id, @tmp_id, @sender_owner_id, @created_at)`)
-    .run(m);
-  return BigInt(info.lastInsertRowid);
+    .prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
+      VALUES (@account_id, @character_id, @from_character, @msg_type, @text, @custom, @seq_id, @session_id, @tmp_id, @sender_owner_id, @created_at, @version_id)`)
+    .run({ ...m, version_id: v });
+  return { id: BigInt(info.lastInsertRowid), version: v };
 }
 
 const sessionOf = (accountId: bigint, characterId: bigint) => `${accountId}_${characterId}`;
+
+/** A conversation opens with the character's prologue, stored once. */
+function openConversation(db: Database.Database, c: Conversation, now: number): void {
+  const any = db.prepare("SELECT 1 FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? LIMIT 1").get(c.accountId, c.characterId, c.tmpId);
+  if (any) return;
+  const character = getCharacterRow(db, c.characterId);
+  if (!character?.prologue) return;
+  const ext = c.tmpId ? { is_prologue: false, is_welcome: true } : { is_prologue: true, is_welcome: false };
+  insert(db, {
+    account_id: c.accountId,
+    character_id: c.characterId,
+    from_character: 1n,
+    msg_type: BigInt(MSG_TYPE_CUSTOM),
+    text: "",
+    custom: JSON.stringify({ event: 1, data: { content: character.prologue, ext: JSON.stringify(ext) } }),
+    seq_id: 0n,
+    session_id: sessionOf(c.accountId, c.characterId),
+    tmp_id: c.tmpId,
+    sender_owner_id: "",
+    created_at: BigInt(now),
+  });
+}
 
 function entityOf(r: MessageRow) {
   const fromCharacter = r.from_character === 1n;
@@ -78,12 +118,14 @@ function entityOf(r: MessageRow) {
     senderType: fromCharacter ? ContactIdType.ContactIdTypeCharacter : ContactIdType.ContactIdTypeUser,
     receiverId: fromCharacter ? r.account_id : r.character_id,
     receiverType: fromCharacter ? ContactIdType.ContactIdTypeUser : ContactIdType.ContactIdTypeCharacter,
-    versionId: r.id,
+    versionId: r.version_id,
     sortKey: r.created_at,
-    createdAt: r.created_at,
+    // seconds, as the protocol's message entity carries it
+    createdAt: r.created_at / 1000n,
     senderOwnerId: r.sender_owner_id,
     tmpId: r.tmp_id,
     msgIdStr: r.id.toString(),
+    status: 1,
   };
 }
 
@@ -92,23 +134,44 @@ function requireAccount(accountId: bigint | undefined): bigint {
   return accountId;
 }
 
+function dailyLimit(db: Database.Database, accountId: bigint): number {
+  const row = db.prepare("SELECT per_day FROM chat_limits WHERE account_id = ?").get(accountId) as { per_day: bigint } | undefined;
+  return row ? Number(row.per_day) : DEFAULT_DAILY_SENDS;
+}
+
+function sentToday(db: Database.Database, accountId: bigint, now: number): number {
+  const dayStart = BigInt(Math.floor(now / DAY_MS) * DAY_MS);
+  const { n } = db.prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE account_id = ? AND from_character = 0 AND created_at >= ?").get(accountId, dayStart) as { n: bigint };
+  return Number(n);
+}
+
+function blockOf(db: Database.Database, characterId: bigint): string | undefined {
+  const row = db.prepare("SELECT message FROM chat_blocks WHERE character_id = ?").get(characterId) as { message: string } | undefined;
+  return row?.message;
+}
+
+const senderIdOf = (info: DynamicMessage | undefined) => (info?.senderId as bigint | undefined) ?? 0n;
+
 /** The reply job: the character's line, stored after the user's, then the fetch push to the account's links. */
 async function reply(payload: Record<string, unknown>, ctx: ControlContext): Promise<void> {
   const accountId = BigInt(String(payload.accountId));
   const characterId = BigInt(String(payload.characterId));
   const userMsgId = String(payload.userMsgId);
+  const tmpId = String(payload.tmpId ?? "");
   const character = getCharacterRow(ctx.db, characterId);
   if (!character) return;
   const rows = ctx.db
-    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? ORDER BY id DESC LIMIT ?")
-    .all(accountId, characterId, HISTORY_LINES) as MessageRow[];
-  const history = rows.reverse().map((r) => ({ fromCharacter: r.from_character === 1n, text: r.from_character === 1n ? replyText(r) : r.text }));
+    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? ORDER BY version_id DESC LIMIT ?")
+    .all(accountId, characterId, tmpId, HISTORY_LINES) as MessageRow[];
   const line = rows.find((r) => r.id.toString() === userMsgId);
+  // a line taken back before its reply came gets none
+  if (!line) return;
+  const history = rows.reverse().map((r) => ({ fromCharacter: r.from_character === 1n, text: r.from_character === 1n ? replyText(r) : r.text }));
   // what the user states about themselves becomes a private memory with the character
-  if (line?.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());
+  if (line.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());
   let content: string;
   try {
-    content = await replyFor(aiFor(ctx.settings), character, history, line?.text ?? "");
+    content = await replyFor(aiFor(ctx.settings), character, history, line.text);
   } catch (e) {
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
@@ -122,7 +185,7 @@ async function reply(payload: Record<string, unknown>, ctx: ControlContext): Pro
     custom: JSON.stringify({ event: 1, data: { content, response_msg_id: userMsgId } }),
     seq_id: 0n,
     session_id: sessionOf(accountId, characterId),
-    tmp_id: String(payload.tmpId ?? ""),
+    tmp_id: tmpId,
     sender_owner_id: String(payload.senderOwnerId ?? ""),
     created_at: BigInt(ctx.now()),
   });
@@ -135,6 +198,42 @@ function replyText(r: MessageRow): string {
     return typeof v.data?.content === "string" ? v.data.content : "";
   } catch {
     return "";
+  }
+}
+
+function eventOf(r: MessageRow): number | undefined {
+  if (Number(r.msg_type) !== MSG_TYPE_CUSTOM) return undefined;
+  try {
+    const v = JSON.parse(r.custom) as { event?: unknown };
+    return typeof v.event === "number" ? v.event : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page of the conversation: forward after a version (oldest first) or backward before one (newest first). */
+function fetchPage(db: Database.Database, c: Conversation, fetch: DynamicMessage | undefined): { rows: MessageRow[]; hasMore: boolean } {
+  const version = (fetch?.versionId as bigint | undefined) ?? 0n;
+  const forward = Number(fetch?.fetchType ?? 0) === MessageFetchType.FetchTypeForward;
+  const skipTypes = new Set(((fetch?.filterMsgTypes as number[] | undefined) ?? []).map(Number));
+  const skipEvent = Number(fetch?.filterCustomMsgEvent ?? 0);
+  const chunkSize = 200;
+  const stmt = forward
+    ? db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND version_id > ? ORDER BY version_id LIMIT ?")
+    : db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND (? = 0 OR version_id < ?) ORDER BY version_id DESC LIMIT ?");
+  const rows: MessageRow[] = [];
+  let cursor = version;
+  // filtered rows do not count against the page
+  for (;;) {
+    const chunk = (forward ? stmt.all(c.accountId, c.characterId, c.tmpId, cursor, chunkSize) : stmt.all(c.accountId, c.characterId, c.tmpId, cursor, cursor, chunkSize)) as MessageRow[];
+    for (const r of chunk) {
+      if (rows.length === FETCH_LIMIT) return { rows, hasMore: true };
+      cursor = r.version_id;
+      if (skipTypes.has(Number(r.msg_type))) continue;
+      if (skipEvent !== 0 && eventOf(r) === skipEvent) continue;
+      rows.push(r);
+    }
+    if (chunk.length < chunkSize) return { rows, hasMore: false };
   }
 }
 
@@ -192,9 +291,30 @@ export default defineHandlers({
       from_character INTEGER NOT NULL, msg_type INTEGER NOT NULL, text TEXT NOT NULL DEFAULT '', custom TEXT NOT NULL DEFAULT '',
       seq_id INTEGER NOT NULL DEFAULT 0, session_id TEXT NOT NULL DEFAULT '', tmp_id TEXT NOT NULL DEFAULT '',
       sender_owner_id TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL)`);
-    db.exec("CREATE INDEX IF NOT EXISTS chat_messages_conversation ON chat_messages (account_id, character_id, id)");
+    const columns = (db.prepare("PRAGMA table_info(chat_messages)").all() as { name: string }[]).map((c) => c.name);
+    if (!columns.includes("version_id")) {
+      db.exec("ALTER TABLE chat_messages ADD COLUMN version_id INTEGER NOT NULL DEFAULT 0");
+      db.exec("UPDATE chat_messages SET version_id = id");
+    }
+    db.exec("CREATE INDEX IF NOT EXISTS chat_messages_versions ON chat_messages (account_id, character_id, tmp_id, version_id)");
+    db.exec("CREATE INDEX IF NOT EXISTS chat_messages_seq ON chat_messages (account_id, seq_id)");
+    db.exec("CREATE TABLE IF NOT EXISTS chat_limits (account_id INTEGER PRIMARY KEY, per_day INTEGER NOT NULL)");
+    db.exec("CREATE TABLE IF NOT EXISTS chat_blocks (character_id INTEGER PRIMARY KEY, message TEXT NOT NULL)");
+  },
+  seed(db) {
+    db.prepare("INSERT OR IGNORE INTO chat_blocks (character_id, message) VALUES (?, ?)").run(BLOCKED_CHARACTER, "The creator has turned off chatting with this character");
   },
   methods: {
+    "brisel.BriselExtObj/ChatMessageSendParam": (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      const send = req.send as DynamicMessage | undefined;
+      const character = getCharacterRow(call.db, (send?.receiverId as bigint | undefined) ?? 0n);
+      if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      const persona = personaOfRow(character);
+      const jsonParam = JSON.stringify({ talk_roles: [{ name: persona.name, description: persona.description, speaking_style: persona.speakingStyle, language: persona.language }] });
+      const rest = Math.max(0, dailyLimit(call.db, accountId) - sentToday(call.db, accountId, call.now()));
+      return { jsonParam, restSendNum: BigInt(rest) };
+    },
     "brisel.BriselExtObj/ChatMessageSend": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const send = req.send as DynamicMessage | undefined;
@@ -207,10 +327,21 @@ export default defineHandlers({
       const body = send.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string } } } | undefined;
       const text = body?.msgContent?.textContent?.text ?? "";
       if (!text.trim()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "empty message");
-      const now = BigInt(call.now());
-      const sessionId = sessionOf(accountId, characterId);
+      if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
+      const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
       const seqId = typeof send.seqId === "bigint" ? send.seqId : 0n;
-      const id = insert(call.db, {
+      const sessionId = sessionOf(accountId, characterId);
+      // a line sent again (its answer was lost) answers what was stored, and gets no second reply
+      if (seqId !== 0n) {
+        const seen = call.db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND from_character = 0 AND seq_id = ?").get(accountId, seqId) as MessageRow | undefined;
+        if (seen) return { sendResult: { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() } };
+      }
+      const blocked = blockOf(call.db, characterId);
+      if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked);
+      if (sentToday(call.db, accountId, call.now()) >= dailyLimit(call.db, accountId)) throw new RpcFailure(ErrorCodes.DAILY_SEND_LIMIT, "You have used today's messages");
+      const now = call.now();
+      openConversation(call.db, { accountId, characterId, tmpId }, now);
+      const { id, version } = insert(call.db, {
         account_id: accountId,
         character_id: characterId,
         from_character: 0n,
@@ -219,30 +350,80 @@ export default defineHandlers({
         custom: "",
         seq_id: seqId,
         session_id: sessionId,
-        tmp_id: typeof send.tmpId === "string" ? send.tmpId : "",
+        tmp_id: tmpId,
         sender_owner_id: typeof send.senderOwnerId === "string" ? send.senderOwnerId : "",
-        created_at: now,
+        created_at: BigInt(now),
       });
-      call.enqueueJob("chat.reply", { accountId, characterId, userMsgId: id, tmpId: send.tmpId ?? "", senderOwnerId: send.senderOwnerId ?? "" });
-      return { sendResult: { msgId: id, seqId, versionId: id, sortKey: now, sessionId, msgIdStr: id.toString() } };
+      call.enqueueJob("chat.reply", { accountId, characterId, userMsgId: id, tmpId, senderOwnerId: send.senderOwnerId ?? "" });
+      return { sendResult: { msgId: id, seqId, versionId: version, sortKey: BigInt(now), sessionId, msgIdStr: id.toString() } };
     },
     "brisel.BriselExtObj/ChatMessageFetch": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const fetch = req.fetch as DynamicMessage | undefined;
       const characterId = (fetch?.peerId as bigint | undefined) ?? 0n;
+      const c = { accountId, characterId, tmpId: typeof fetch?.tmpId === "string" ? fetch.tmpId : "" };
+      if (getCharacterRow(call.db, characterId)) openConversation(call.db, c, call.now());
+      const { rows, hasMore } = fetchPage(call.db, c, fetch);
       const after = (fetch?.versionId as bigint | undefined) ?? 0n;
-      const forward = Number(fetch?.fetchType ?? 0) === 1;
-      const rows = (
-        forward
-          ? call.db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND id > ? ORDER BY id LIMIT ?").all(accountId, characterId, after, FETCH_LIMIT + 1)
-          : call.db
-              .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?")
-              .all(accountId, characterId, after, after, FETCH_LIMIT + 1)
-      ) as MessageRow[];
-      const hasMore = rows.length > FETCH_LIMIT;
-      const page = rows.slice(0, FETCH_LIMIT);
-      const list = page.map(entityOf);
-      return { fetchResult: { msgList: list, nextVersionId: page.length ? page[page.length - 1].id : after, hasMore } };
+      return { fetchResult: { msgList: rows.map(entityOf), nextVersionId: rows.length ? rows[rows.length - 1].version_id : after, hasMore } };
+    },
+    "brisel.BriselExtObj/ChatMessageReset": (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      if (senderIdOf(req.senderInfo as DynamicMessage | undefined) !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
+      const sessionId = typeof req.sessionId === "string" ? req.sessionId : "";
+      const tmpId = typeof req.tmpId === "string" ? req.tmpId : "";
+      const row = call.db.prepare("SELECT character_id FROM chat_messages WHERE account_id = ? AND session_id = ? LIMIT 1").get(accountId, sessionId) as { character_id: bigint } | undefined;
+      if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such conversation");
+      call.db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(accountId, row.character_id, tmpId);
+      // the conversation starts again from its prologue
+      openConversation(call.db, { accountId, characterId: row.character_id, tmpId }, call.now());
+      return {};
+    },
+    "brisel.BriselExtObj/ChatMessageBacktrace": (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      if (senderIdOf(req.senderInfo as DynamicMessage | undefined) !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
+      const ids = ((req.msgIdList as bigint[] | undefined) ?? []).filter((id) => id > 0n);
+      if (!ids.length) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no messages named");
+      const del = call.db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND id = ?");
+      call.db.transaction(() => ids.forEach((id) => del.run(accountId, id)))();
+      return {};
+    },
+    "brisel.BriselExtObj/ChatMessageRegenerate": async (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      if (senderIdOf(req.senderInfo as DynamicMessage | undefined) !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
+      const msgId = (req.msgId as bigint | undefined) ?? 0n;
+      const row = call.db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND id = ? AND from_character = 1").get(accountId, msgId) as MessageRow | undefined;
+      if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such reply");
+      let content = typeof req.newContent === "string" ? req.newContent.trim() : "";
+      if (!content) {
+        const character = getCharacterRow(call.db, row.character_id);
+        const earlier = call.db
+          .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND version_id < ? ORDER BY version_id DESC LIMIT ?")
+          .all(accountId, row.character_id, row.tmp_id, row.version_id, HISTORY_LINES) as MessageRow[];
+        const history = earlier.reverse().map((r) => ({ fromCharacter: r.from_character === 1n, text: r.from_character === 1n ? replyText(r) : r.text }));
+        const lastUser = [...history].reverse().find((h) => !h.fromCharacter)?.text ?? "";
+        content = character ? await replyFor(aiFor(call.settings), character, history, lastUser) : "";
+      }
+      let data: Record<string, unknown> = {};
+      try {
+        data = (JSON.parse(row.custom) as { data?: Record<string, unknown> }).data ?? {};
+      } catch {
+        data = {};
+      }
+      const { v } = call.db.prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").get(accountId, row.character_id, row.tmp_id) as { v: bigint };
+      // a new version, so a forward fetch brings the changed reply again
+      call.db.prepare("UPDATE chat_messages SET custom = ?, version_id = ? WHERE id = ?").run(JSON.stringify({ event: 1, data: { ...data, content } }), v, row.id);
+      return {};
+    },
+  },
+  controls: {
+    chat_limit: {
+      post(args, ctx) {
+        const accountId = bigintArg(args, "accountId");
+        const perDay = Number(args.perDay);
+        if (accountId === undefined || !Number.isInteger(perDay) || perDay < 0) throw new ControlError("accountId and a whole perDay expected");
+        ctx.db.prepare("INSERT INTO chat_limits (account_id, per_day) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET per_day = excluded.per_day").run(accountId, perDay);
+      },
     },
   },
   jobs: { "chat.reply": reply },

@@ -6,7 +6,7 @@ import { ControlError, defineHandlers } from "../handler_api";
 const SEED: Record<string, string> = {
   client_aigc_task_push: "1",
   client_levelup_ani: "[]",
-  ai_chat_periodic: "30",
+  ai_chat_periodic: "",
   client_create_image_time_map: JSON.stringify({ chat_image: 20, space_image: 30 }),
   brisel_default_tags_map: JSON.stringify({ en: ["Romance", "Fantasy", "Daily"], ja: ["恋愛", "ファンタジー"], "zh-Hant": ["戀愛", "奇幻"] }),
   client_clipboard_blocked_domains: JSON.stringify(["example.invalid"]),
