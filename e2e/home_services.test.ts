@@ -56,8 +56,8 @@ test("a signed-in line to a seeded character is stored as sent; the reply comes 
   const rows = (await read()) as { msgID: string; status: number; senderType: number; text: string; custom: string; nickName: string }[];
   expect(rows).toHaveLength(2);
   expect(rows[0]).toMatchObject({ msgID: sent.msgId, status: 1, senderType: 0, text: "Play me something for a rainy night", nickName: "Kai" });
-  const reply = JSON.parse(rows[1].custom) as { event: number; data: { content: string; response_msg_id: string } };
-  expect([rows[1].senderType, reply.event, reply.data.response_msg_id]).toEqual([2, 1, sent.msgId]);
+  const reply = JSON.parse(rows[1].custom) as { event: number; data: { content: string; response_msg_id: number } };
+  expect([rows[1].senderType, reply.event, String(reply.data.response_msg_id)]).toEqual([2, 1, sent.msgId]);
   expect(reply.data.content.length).toBeGreaterThan(0);
 
   await page.reload();

@@ -61,9 +61,10 @@ test("a sent line is stored and answered with ids; the reply follows with a high
   expect(mine.msgBody?.msgContent?.textContent?.text).toBe("hello Kai");
   expect([reply.msgBody?.msgType, reply.senderType, reply.senderId, reply.receiverId]).toEqual([1, ContactIdType.ContactIdTypeCharacter, 1002n, 700n]);
   expect(reply.versionId).toBeGreaterThan(mine.versionId);
-  const data = JSON.parse(reply.msgBody!.msgContent!.customContent!.data) as { event: number; data: { content: string; response_msg_id: string } };
+  const data = JSON.parse(reply.msgBody!.msgContent!.customContent!.data) as { event: number; data: { content: string; response_msg_id: number } };
   expect(data.event).toBe(1);
-  expect(data.data.response_msg_id).toBe(r.msgId.toString());
+  // an integer, as rows decode it
+  expect(data.data.response_msg_id).toBe(Number(r.msgId));
   // the character AI answers in the character's persona
   expect(data.data.content).toBe(respond({ persona: personaById(server.db, 1002n)!, conversation: [{ role: "assistant", text: "Got a song request? I take payment in smiles." }, { role: "user", text: "hello Kai" }], mode: { kind: "reply" } })[0]);
   // a fetch after the newest version finds nothing new

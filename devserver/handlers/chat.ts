@@ -182,7 +182,8 @@ async function reply(payload: Record<string, unknown>, ctx: ControlContext): Pro
     from_character: 1n,
     msg_type: BigInt(MSG_TYPE_CUSTOM),
     text: "",
-    custom: JSON.stringify({ event: 1, data: { content, response_msg_id: userMsgId } }),
+    // the answered line's id as a JSON number, exact past 2^53
+    custom: JSON.stringify({ event: 1, data: { content, response_msg_id: "__id__" } }).replace('"__id__"', /^\d+$/.test(userMsgId) ? userMsgId : "0"),
     seq_id: 0n,
     session_id: sessionOf(accountId, characterId),
     tmp_id: tmpId,
@@ -404,7 +405,7 @@ export default defineHandlers({
         const lastUser = [...history].reverse().find((h) => !h.fromCharacter)?.text ?? "";
         content = character ? await replyFor(aiFor(call.settings), character, history, lastUser) : "";
       }
-      let data: Record<string, unknown> = {};
+      let data: Record<string, unknown>;
       try {
         data = (JSON.parse(row.custom) as { data?: Record<string, unknown> }).data ?? {};
       } catch {

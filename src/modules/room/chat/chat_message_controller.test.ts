@@ -38,6 +38,8 @@ class FakeBackend {
   entities: MsgEntity[] = [];
   version = 0n;
   failSend: { code: number; message?: string; keep?: boolean } | null = null;
+  /** The reply is there before the send's answer reaches the client. */
+  replyAtOnce = false;
   fetches: MessageFetchReq[] = [];
   sends: MessageSendReq[] = [];
 
@@ -75,6 +77,11 @@ class FakeBackend {
           return new TarnRpcResult(create(ChatMessageSendRspSchema), { success: false, errorCode: f.code, message: f.message });
         }
         const e = this.add(false, { text: send.msgBody?.msgContent?.textContent?.text }, send.seqId);
+        if (this.replyAtOnce) {
+          this.reply(e.msgId, "fast");
+          ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: CHAR }));
+          for (let i = 0; i < 20; i++) await Promise.resolve();
+        }
         return new TarnRpcResult(
           create(ChatMessageSendRspSchema, { sendResult: create(MessageSendRspSchema, { msgId: e.msgId, versionId: e.versionId, seqId: e.seqId, sessionId: "s1" }) }),
           { success: true },
@@ -313,6 +320,18 @@ describe("sending", () => {
     expect(texts(c)[0]).toBe("18:Hi!");
     expect(c.loadingModel).toBeNull();
     expect(api.loopSeconds).toBe(5);
+    c.dispose(2);
+  });
+
+  test("a reply fetched before its send's answer still takes the waiting row away", async () => {
+    const { c } = open();
+    await c.initHistory();
+    await settle();
+    backend.replyAtOnce = true;
+    await c.sendTextMsg("quick");
+    await settle();
+    expect(texts(c).slice(0, 2)).toEqual(["18:fast", "2:quick"]);
+    expect(c.loadingModel).toBeNull();
     c.dispose(2);
   });
 

@@ -1,4 +1,4 @@
-import type { Page } from "../../../framework/app";
+import { definePage, lazy, type Page } from "../../../framework/app";
 import { PushRouter, placeholderPage, routeEntry, type RouteEntry } from "../../common";
 
 function later(name: string, args: readonly string[]): RouteEntry {
@@ -6,13 +6,15 @@ function later(name: string, args: readonly string[]): RouteEntry {
   return entry;
 }
 
+const ChatPageView = lazy(() => import("../chat/page/chat_page"));
+
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
-  later("chatPage", [
+  routeEntry("chatPage", [
     "action:text", "character:object", "characterId:int64", "commentId:int64", "customer:object", "fcmMessage:object", "from:int",
     "fromSearchTagId:text", "fromSearchTagName:text", "index:int", "isAnchor:bool", "onNewMsg:object", "pageScene:int",
     "recommend_type:int", "refChatInfo:object", "source:text", "spaceId:int64", "briselHomeDataInfoEx:object", "themeId:int64", "theme_name:text",
-  ]),
+  ], () => definePage("chatPage", ChatPageView)),
   later("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object"]),
   later("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"]),
   later("StoryCreate", ["preStoryId:int64"]),

@@ -205,7 +205,16 @@ export class ServerChatApi extends ChatApi {
     return true;
   }
 
+  /** Replies fetched before their send's answer came back: that send is answered already. */
+  private readonly answeredEarly = new Set<bigint>();
+
   makeFasterLoopFetchForReply(msgId: bigint): void {
+    if (this.answeredEarly.delete(msgId)) {
+      this.controller.pageState.clearCahceSuggestions();
+      this.controller.clearLoading({ count: true });
+      this.controller.notify();
+      return;
+    }
     this.pendingReplyIds.add(msgId);
     this.loopSeconds = 1;
     if (this.replyTimer !== null) clock.clearTimeout(this.replyTimer);
@@ -236,6 +245,9 @@ export class ServerChatApi extends ChatApi {
     if (this.pendingReplyIds.delete(msgId)) {
       this.controller.pageState.clearCahceSuggestions();
       this.controller.clearLoading({ count: true });
+    } else if (msgId !== 0n) {
+      this.answeredEarly.add(msgId);
+      if (this.answeredEarly.size > 20) this.answeredEarly.delete(this.answeredEarly.values().next().value!);
     }
     if (this.pendingReplyIds.size === 0) {
       if (this.replyTimer !== null) clock.clearTimeout(this.replyTimer);
