@@ -151,7 +151,12 @@ test("a send whose answer is lost keeps its row, gets its reply, and shows once 
       void rootNavigator.current.pushNamed("chatPage", { characterId: 1001n });
     })()`);
     await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
-    await expect.poll(async () => (await rowsOf(page)).filter((r) => r === "2+:is the lamp still lit").length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await rowsOf(page)).filter((r) => r === "2+:is the lamp still lit").length, { timeout: 30_000 }).toBe(1);
+    // the stored row has the server's id: it was completed, not left pending
+    const stored = await page.evaluate(`(async () => { ${loader} const { OvriDB } = await load("/src/modules/common/index.ts"); const db = await OvriDB.instance.database;
+      const rows = await db.rawQuery("SELECT msgID, status FROM messages WHERE senderId = ${account} AND textContent = 'is the lamp still lit'");
+      return rows.map((r) => [String(r.msgID), Number(r.status)]); })()`);
+    expect(stored).toEqual([[expect.stringMatching(/^\d+$/), 1]]);
     await page.screenshot({ path: `${shots}/chat_lost_answer.png` });
   } finally {
     await control("reset");

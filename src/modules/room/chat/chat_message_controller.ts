@@ -545,7 +545,7 @@ export class ChatMessageController implements RowListHost {
       : list.filter((m) => {
           if (m.senderId !== this.senderId) return true;
           // a send whose answer was lost comes back here: it completes the stored row
-          if (api instanceof ServerChatApi) api.matchLostSend(m);
+          if (api instanceof ServerChatApi) api.noteOwnCopy(m);
           return false;
         });
     if (placeholder) L.info(`fetch first server ,len:${out.length},first:${out[0]?.customContent ?? "null"}`, this.tag);

@@ -157,14 +157,33 @@ export class ServerChatApi extends ChatApi {
     m.seqId = seqId;
     m.status = 0;
     this.lostSends.set(seqId, row);
-    try {
-      await chatServices().manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
-    } catch (e) {
-      L.error(`send text,keep pending e:${errText(e)}`, TAG);
-    }
+    const stored = chatServices()
+      .manager()
+      .insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character)
+      .then(
+        () => undefined,
+        (e: unknown) => L.error(`send text,keep pending e:${errText(e)}`, TAG),
+      );
+    this.lostStores.set(seqId, stored);
+    await stored;
     this.loopSeconds = 1;
     if (this.lostTimer !== null) clock.clearTimeout(this.lostTimer);
     this.lostTimer = clock.setTimeout(() => void this.endLostWindow(), WINDOW_MS);
+    // its copy may have been fetched before the failure reached us
+    const early = this.ownCopies.get(seqId);
+    if (early) this.matchLostSend(early);
+  }
+
+  /** The pending stores of lost sends: their completion is written after them. */
+  private readonly lostStores = new Map<bigint, Promise<void>>();
+
+  /** Own lines fetched lately, by seqId: a send whose failure comes after its copy still finds it. */
+  private readonly ownCopies = new Map<bigint, AIMessageModel>();
+
+  noteOwnCopy(m: AIMessageModel): void {
+    if (m.seqId === null || m.seqId === 0n || this.matchLostSend(m)) return;
+    this.ownCopies.set(m.seqId, m);
+    if (this.ownCopies.size > 20) this.ownCopies.delete(this.ownCopies.keys().next().value!);
   }
 
   private async endLostWindow(): Promise<void> {
@@ -195,7 +214,14 @@ export class ServerChatApi extends ChatApi {
     mine.sortKey = m.sortKey;
     mine.status = 1;
     const c = this.controller;
-    void chatServices().manager().insertAIMessageModelFromFetch([mine], c.senderId, c.receiverId, c.character);
+    const seqId = m.seqId;
+    const before = this.lostStores.get(seqId) ?? Promise.resolve();
+    this.lostStores.delete(seqId);
+    void before.then(() =>
+      chatServices()
+        .table()
+        .updateModelBySeqId({ msgID: mine.msgID, versionId: mine.versionId, sessionId: mine.sessionId, sortKey: mine.sortKey, status: 1 }, seqId),
+    );
     if (mine.sessionId) c.lastChatId = mine.sessionId;
     this.makeFasterLoopFetchForReply(mine.msgID ?? 0n);
     if (this.lostSends.size === 0 && this.lostTimer !== null) {
