@@ -144,6 +144,12 @@ test("a send whose answer is lost keeps its row, gets its reply, and shows once 
     await expect.poll(async () => (await rowsOf(page)).slice(3).map((r) => r.slice(0, 3)), { timeout: 15_000 }).toEqual(["2+:", "18:"]);
     const rows = await rowsOf(page);
     expect(rows.filter((r) => r === "2+:is the lamp still lit")).toHaveLength(1);
+    // the stored row gets the server's id: it is completed, not left pending
+    const storedRow = () =>
+      page.evaluate(`(async () => { ${loader} const { OvriDB } = await load("/src/modules/common/index.ts"); const db = await OvriDB.instance.database;
+        const rows = await db.rawQuery("SELECT msgID, status FROM messages WHERE senderId = ${account} AND textContent = 'is the lamp still lit'");
+        return rows.map((r) => [String(r.msgID), Number(r.status)]); })()`);
+    await expect.poll(storedRow, { timeout: 15_000 }).toEqual([[expect.stringMatching(/^\d+$/), 1]]);
     await page.reload();
     await expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 }).toBe(account);
     await page.evaluate(`(async () => { ${loader}
@@ -152,11 +158,6 @@ test("a send whose answer is lost keeps its row, gets its reply, and shows once 
     })()`);
     await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await rowsOf(page)).filter((r) => r === "2+:is the lamp still lit").length, { timeout: 30_000 }).toBe(1);
-    // the stored row has the server's id: it was completed, not left pending
-    const stored = await page.evaluate(`(async () => { ${loader} const { OvriDB } = await load("/src/modules/common/index.ts"); const db = await OvriDB.instance.database;
-      const rows = await db.rawQuery("SELECT msgID, status FROM messages WHERE senderId = ${account} AND textContent = 'is the lamp still lit'");
-      return rows.map((r) => [String(r.msgID), Number(r.status)]); })()`);
-    expect(stored).toEqual([[expect.stringMatching(/^\d+$/), 1]]);
     await page.screenshot({ path: `${shots}/chat_lost_answer.png` });
   } finally {
     await control("reset");
