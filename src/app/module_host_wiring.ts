@@ -9,7 +9,9 @@ import { DownloadUtil, loginGate, PushRouter, UploadCode, UploadManager } from "
 import { OvriVIM } from "../modules/im";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
-import { ResourceManager } from "../modules/room";
+
+// the resource manager (and its download, unzip and hashing code) arrives on the first file asked for
+const resourceManager = async () => (await import("../modules/room/resource/resource_manager")).ResourceManager.instance;
 
 export function wireModuleHosts(): void {
   wireDataLayer();
@@ -44,6 +46,6 @@ export function wireModuleHosts(): void {
     const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
     return r.code === UploadCode.success ? r.url : undefined;
   };
-  commonHost.cachePath = async (url) => (await ResourceManager.instance.getCachePath(url)) ?? undefined;
-  commonHost.downloadFile = async (url) => (await ResourceManager.instance.downloadFile(url)) ?? undefined;
+  commonHost.cachePath = async (url) => (await (await resourceManager()).getCachePath(url)) ?? undefined;
+  commonHost.downloadFile = async (url) => (await (await resourceManager()).downloadFile(url)) ?? undefined;
 }

@@ -15,7 +15,7 @@ import { OvriDB, ResourceDB, HiveDB } from "../modules/common/data";
 import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { launchServices } from "./launch_services";
-import { ShareIntentManager } from "../modules/room";
+import { ShareIntentManager } from "../modules/room/share_intent/share_intent_manager";
 
 export interface StartUpSeams {
   /** The deep-link router with scheme "parlen" and action key "action". */
