@@ -6,7 +6,6 @@ import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
 import { DownloadUtil, loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
-import { OvriVIM } from "../modules/im";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
 
@@ -42,10 +41,16 @@ export function wireModuleHosts(): void {
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
   commonHost.initOss = () => UploadManager.initOss();
   commonHost.startUpJobs = { ...commonHost.startUpJobs, downloadCache: () => DownloadUtil.loadCache() };
-  OvriVIM.managerInstance.uploader = async (path, type) => {
-    const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
-    return r.code === UploadCode.success ? r.url : undefined;
-  };
+  // the IM manager is second-pass code: it takes its uploader when its chunk arrives
+  import("../modules/im/vim/vim_manager").then(
+    ({ OvriVIM }) => {
+      OvriVIM.managerInstance.uploader = async (path, type) => {
+        const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
+        return r.code === UploadCode.success ? r.url : undefined;
+      };
+    },
+    (e: unknown) => L.error(`IM uploader: ${String(e)}`, "app"),
+  );
   commonHost.cachePath = async (url) => (await (await resourceManager()).getCachePath(url)) ?? undefined;
   commonHost.downloadFile = async (url) => (await (await resourceManager()).downloadFile(url)) ?? undefined;
 }
