@@ -49,7 +49,7 @@ export { InAppReviewManager } from "./review/in_app_review_manager";
 export { CommonModuleConstant } from "./utils/common_module_constant";
 export { PermissionChecks } from "./utils/permission_checks";
 export { DownloadCancelToken, DownloadUtil, HttpDownloadCancelToken, MediaType } from "./download";
-export { OSSUploadPlugin, OSSUtil, PickUploadUtil, UploadCode, UploadManager, UploadResult, type PickUploadOptions } from "./upload";
+export { ImageUtil, OSSUploadPlugin, OSSUtil, PickUploadUtil, UploadCode, UploadManager, UploadResult, type PickUploadOptions } from "./upload";
 export { PermissionRequestUtil } from "./utils/permission_request_util";
 export { AddCalendarUtil } from "./utils/add_calendar_util";
 export { FeedbackUtil } from "./utils/feedback_util";

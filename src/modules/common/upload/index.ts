@@ -3,3 +3,5 @@ export { OSSUtil } from "./oss_util";
 export { PickUploadUtil, type PickUploadOptions } from "./pick_upload_util";
 export { UploadManager, defaultUploadDeps, onCdnHost, taskIdOf, type UploadDeps } from "./upload_manager";
 export { UploadCode, UploadResult } from "./upload_result";
+export { ImageUtil } from "./image_util";
+export { dayText, useLogSource, type LogSource } from "./log_upload";

@@ -3,6 +3,7 @@ import { TarnUploadPlugin } from "../../../framework/upload";
 import type { UploadType } from "../../../protocols/gen/common/common_pb";
 import { ToastUtil } from "../../../design/toast";
 import { PermissionChecks } from "../utils/permission_checks";
+import { getZipFile, uploadLog } from "./log_upload";
 import { OSSUploadPlugin } from "./oss_upload_plugin";
 import { UploadManager } from "./upload_manager";
 import { UploadCode } from "./upload_result";
@@ -32,6 +33,9 @@ export const PickUploadUtil = {
     if (toast) ToastUtil.showFail(I18n.of().text(failureText(result.url, result.message)));
     return undefined;
   },
+
+  uploadLog: (): Promise<string | undefined> => uploadLog(),
+  getZipFile: (logDir: string, speechLogDir: string): Promise<string | undefined> => getZipFile(logDir, speechLogDir),
 
   /** The direct path to the object store. */
   async _uploadFailedRetry(path: string): Promise<string | undefined> {
