@@ -2,12 +2,17 @@ import { I18n } from "../../../framework/i18n";
 import { TarnUploadPlugin } from "../../../framework/upload";
 import type { UploadType } from "../../../protocols/gen/common/common_pb";
 import { ToastUtil } from "../../../design/toast";
+import { mediaPicker } from "../../../platform/media_picker";
+import { commonHost } from "../service/common_host";
 import { PermissionChecks } from "../utils/permission_checks";
 import { getZipFile, uploadLog } from "./log_upload";
 import { OSSUploadPlugin } from "./oss_upload_plugin";
 import { UploadManager } from "./upload_manager";
 import { UploadCode } from "./upload_result";
 import { T_NO_PERMISSION, T_SENSITIVE, T_UPLOAD_FAILED, T_UPLOAD_SUCCESS } from "./upload_texts";
+
+/** The error text of a refused permission; callers match it, so it is never translated. */
+export const NO_PERMISSION = "No Permission";
 
 export interface PickUploadOptions {
   needCheck?: boolean;
@@ -22,7 +27,7 @@ export const PickUploadUtil = {
     const toast = opts.needToast ?? true;
     if (opts.needCheckPermission ?? true) {
       const noPermission = I18n.of().text(T_NO_PERMISSION);
-      if (!(await PermissionChecks.checkPhotoPermission({ deniedToast: noPermission }))) throw new Error(noPermission);
+      if (!(await PermissionChecks.checkPhotoPermission({ deniedToast: noPermission }))) throw new Error(NO_PERMISSION);
     }
     void TarnUploadPlugin.instance;
     const result = await UploadManager.uploadUserImage(path, { uploadType: type, needCheck: opts.needCheck ?? false, onProgress: opts.onProgress });
@@ -34,6 +39,39 @@ export const PickUploadUtil = {
     return undefined;
   },
 
+  /** One picture from the gallery or the camera; undefined when cancelled; throws "No Permission" when refused. */
+  async pickImageFile(source: "gallery" | "camera"): Promise<string | undefined> {
+    const denied = noPermissionText();
+    const granted =
+      source === "camera"
+        ? await PermissionChecks.checkPhoneStatePermission("camera", denied, { showToast: false })
+        : await PermissionChecks.checkPhotoPermission({ deniedToast: denied, showToast: false });
+    if (!granted) throw new Error(NO_PERMISSION);
+    void TarnUploadPlugin.instance;
+    return (await mediaPicker.pick({ kind: "image", multiple: false, camera: source === "camera" }))[0];
+  },
+
+  async pickVideoFile(): Promise<string | undefined> {
+    const denied = noPermissionText();
+    if (!(await PermissionChecks.checkVideoPermission(denied, { showToast: false }))) {
+      commonHost.openNoPermissionPage("gallery");
+      throw new Error(NO_PERMISSION);
+    }
+    void TarnUploadPlugin.instance;
+    return (await mediaPicker.pick({ kind: "video", multiple: false }))[0];
+  },
+
+  /** Any number of pictures in the picker's order; empty when cancelled. */
+  async pickMultiImageFile(): Promise<string[]> {
+    const denied = noPermissionText();
+    if (!(await PermissionChecks.checkPhotoPermission({ deniedToast: denied, showToast: false }))) {
+      commonHost.openNoPermissionPage("Gallery");
+      throw new Error(NO_PERMISSION);
+    }
+    void TarnUploadPlugin.instance;
+    return mediaPicker.pick({ kind: "image", multiple: true });
+  },
+
   uploadLog: (): Promise<string | undefined> => uploadLog(),
   getZipFile: (logDir: string, speechLogDir: string): Promise<string | undefined> => getZipFile(logDir, speechLogDir),
 
@@ -43,6 +81,10 @@ export const PickUploadUtil = {
     return OSSUploadPlugin.instance.uploadFile(path);
   },
 };
+
+function noPermissionText(): string {
+  return I18n.of().text(T_NO_PERMISSION);
+}
 
 function failureText(url: string | undefined, message: string | undefined) {
   if (!url || !message) return T_UPLOAD_FAILED;

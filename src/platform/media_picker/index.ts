@@ -1,0 +1,1 @@
+export { mediaPicker, type PickRequest, type PickedFile } from "./media_picker";

@@ -1,0 +1,64 @@
+/**
+ * The system media picker, stood in by the browser's file chooser: the picked files are copied into the
+ * temporary folder and answered as paths there. A cancelled chooser answers nothing. Node runs answer what
+ * `queueForTests` put in.
+ */
+import { fileStore, joinPath } from "../files";
+
+export interface PickRequest {
+  kind: "image" | "video";
+  multiple: boolean;
+  /** Asks the chooser for the camera where the browser offers one. */
+  camera?: boolean;
+}
+
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+const queued: PickedFile[][] = [];
+let copies = 0;
+
+function chooseInBrowser(req: PickRequest): Promise<PickedFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = req.kind === "image" ? "image/*" : "video/*";
+    input.multiple = req.multiple;
+    if (req.camera) input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    input.dataset.testid = "media-picker-input";
+    const done = (files: File[]) => {
+      input.remove();
+      void Promise.all(files.map(async (f) => ({ name: f.name, bytes: new Uint8Array(await f.arrayBuffer()) }))).then(resolve);
+    };
+    input.addEventListener("change", () => done([...(input.files ?? [])]));
+    input.addEventListener("cancel", () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const mediaPicker = {
+  /** The picked files' paths in the temporary folder, in the chooser's order; empty when cancelled. */
+  async pick(req: PickRequest): Promise<string[]> {
+    const picked = typeof document === "undefined" ? (queued.shift() ?? []) : await chooseInBrowser(req);
+    const files = await fileStore();
+    const dir = joinPath(await files.temporaryDir(), "picked");
+    await files.mkdirs(dir);
+    const paths: string[] = [];
+    for (const f of req.multiple ? picked : picked.slice(0, 1)) {
+      const safe = f.name.replace(/[^A-Za-z0-9._-]/g, "_").slice(-80) || "file";
+      const path = joinPath(dir, `${Date.now()}_${++copies}_${safe}`);
+      await files.writeBytes(path, f.bytes);
+      paths.push(path);
+    }
+    return paths;
+  },
+
+  /** Node runs: the next pick answers these files (an empty list is a cancel). */
+  queueForTests(files: PickedFile[]): void {
+    queued.push(files);
+  },
+};
