@@ -80,6 +80,14 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
     expect(before.filter((r) => r.startsWith("8:"))).toHaveLength(0);
     await page.screenshot({ path: `${shots}/chat_reply.png` });
 
+    // a tap makes the reply's voice and plays it
+    // the newest reply: the list is newest first in the page
+    const voice = page.getByTestId("chat-voice").first();
+    // another part's permission prompt may lie over the list: the tap goes to the button itself
+    await voice.dispatchEvent("click");
+    await expect.poll(() => voice.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
+    await page.screenshot({ path: `${shots}/chat_voice.png` });
+
     await page.reload();
     await expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 }).toBe(account);
     await page.evaluate(`(async () => { ${loader}

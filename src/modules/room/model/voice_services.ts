@@ -1,23 +1,12 @@
 // What the voice state needs of other parts: voice making, the playback bus, file checks. Each is a
 // seam set at start-up; until the voice-task side is wired, making a voice says so and gives nothing.
-import { Subject, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { L } from "../../../framework/log";
 import { fileStore } from "../../../platform/files";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { AITaskManager, CharacterVoiceManager, SorvaneTtsService, TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../../home";
 
-export enum TtsPlaybackEventType {
-  start = "start",
-  end = "end",
-  error = "error",
-}
-
-export interface TtsPlaybackEvent {
-  source: string;
-  type: TtsPlaybackEventType;
-  text: string;
-  filePath?: string;
-  time: number;
-}
+export { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent };
 
 export interface VoiceMessageMethod {
   voiceMessageMethod: number;
@@ -46,23 +35,23 @@ export interface VoiceServices {
   readonly ttsBus: Observable<TtsPlaybackEvent>;
 }
 
-const bus = new Subject<TtsPlaybackEvent>();
-
-/** The process-wide text-to-speech playback bus. */
-export const TtsPlaybackBus = {
-  instance: bus,
-};
-
 const defaults: VoiceServices = {
-  getCharacterVoiceMessageMethod: async () => undefined,
-  removeCharacterVoiceMessageMethod: () => {},
-  getCharacterInfoTTS: async (req) => {
-    L.info(`getCharacterInfoTTS: no voice maker wired, character:${req.characterId}`, "PlayVoiceState");
-    return undefined;
+  getCharacterVoiceMessageMethod: async (id) => {
+    const r = await CharacterVoiceManager.instance.getCharacterVoiceMessageMethod(id);
+    return r ? { voiceMessageMethod: r.voiceMessageMethod, voiceMessageParams: r.voiceMessageParams } : undefined;
   },
-  stopStreamingVoice: () => {},
+  removeCharacterVoiceMessageMethod: (id) => CharacterVoiceManager.instance.remove(id),
+  getCharacterInfoTTS: async (req) => {
+    const r = await AITaskManager.instance.getCharacterInfoTTS(req.characterId, req.msgId, req.text, req.senderId, req.senderType, req.method, req.params);
+    if (!r) {
+      L.info(`getCharacterInfoTTS: no voice, character:${req.characterId}`, "PlayVoiceState");
+      return undefined;
+    }
+    return [r.soundUrl, r.localPath ?? undefined, r.voiceTaskId, true];
+  },
+  stopStreamingVoice: () => void SorvaneTtsService.instance.stop(),
   fileExists: async (path) => (await fileStore()).exists(path),
-  ttsBus: bus.asObservable(),
+  ttsBus: TtsPlaybackBus.instance.stream,
 };
 
 let current: VoiceServices = defaults;
