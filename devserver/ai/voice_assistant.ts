@@ -7,7 +7,7 @@ import type Database from "better-sqlite3";
 import type { CharacterAi } from "./character_ai";
 import { personaById, promptPersona } from "./personas";
 import type { Turn } from "./persona";
-import { toneWav } from "./tone";
+import { synthesise, wavBytes } from "../synthesiser";
 
 const secret = randomBytes(32);
 
@@ -106,7 +106,7 @@ export class VoiceAssistant {
       send(message("ai", { type: "text", text: { value: piece } }));
     }
     if (!thread.run.cancelled) {
-      const hex = Buffer.from(toneWav(reply)).toString("hex");
+      const hex = Buffer.from(wavBytes(await synthesise(reply, { sampleRate: 16_000, channels: 1 }))).toString("hex");
       // the audio arrives in pieces that join byte for byte into one clip
       const size = Math.ceil(hex.length / 4 / 2) * 2;
       for (let i = 0; i < hex.length; i += size) send(message("ai", { type: "audio_file", audio_file: { file_id: `audio_${runId}`, value: hex.slice(i, i + size) } }));
