@@ -12,13 +12,15 @@ import { commonSettings } from "../modules/common/config/common_settings";
 import { AppNavigatorObserver } from "../modules/common/navigation/app_navigator_observer";
 import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
 import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
-import { SplashManager } from "../modules/common/splash/splash_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { ServerReportPlugin } from "../modules/common/report/server_report_plugin";
 import { OvriDB } from "../modules/common/data/db/ovri_db";
 import { AutoPlaySettings } from "../design/dialog_kinds";
 import { filter, firstValueFrom } from "rxjs";
 import type { RootViewSeams, StartUpSeams } from "./start_up_steps";
+
+// the splash is drawn after the first frame: its code arrives then
+const splashManager = async () => (await import("../modules/common/splash/splash_manager")).SplashManager.instance;
 
 /** The browser's stand-ins of the common module's platform layers. */
 export function installCommonWebPlatform(): void {
@@ -49,8 +51,11 @@ export function wireCommonStartUp(startUp: StartUpSeams, rootView: RootViewSeams
     deviceId: () => firstValueFrom(DeviceInfosManager.instance.deviceId.pipe(filter((id) => id !== ""))),
   });
 
-  rootView.loadSplashCache = () => SplashManager.instance.getCacheInfo({ context: rootNavigator.current });
-  rootView.showSplashWindow = () => SplashManager.instance.showSplashWindow();
+  rootView.loadSplashCache = async () => {
+    const context = rootNavigator.current;
+    return (await splashManager()).getCacheInfo({ context });
+  };
+  rootView.showSplashWindow = async () => (await splashManager()).showSplashWindow();
   const observers = rootView.navigatorObservers;
   rootView.navigatorObservers = () => [...observers(), AppNavigatorObserver.instance];
   const lifecycle = rootView.onLifecycle;

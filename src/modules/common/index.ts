@@ -49,7 +49,7 @@ export { InAppReviewManager } from "./review/in_app_review_manager";
 export { CommonModuleConstant } from "./utils/common_module_constant";
 export { PermissionChecks } from "./utils/permission_checks";
 export { DownloadCancelToken, DownloadUtil, HttpDownloadCancelToken, MediaType } from "./download";
-export { ImageUtil, OSSUploadPlugin, OSSUtil, PickUploadUtil, UploadCode, UploadManager, UploadResult, type PickUploadOptions } from "./upload";
+export { ImageUtil, OSSUploadPlugin, OSSUtil, UploadCode, UploadManager, UploadResult } from "./upload";
 export { PermissionRequestUtil } from "./utils/permission_request_util";
 export { AddCalendarUtil } from "./utils/add_calendar_util";
 export { FeedbackUtil } from "./utils/feedback_util";
@@ -84,8 +84,11 @@ export {
   intFormatEx,
 } from "./utils/view_extensions";
 export { Preferences } from "./utils/preferences";
-export { SplashManager } from "./splash/splash_manager";
 export { SplashModel } from "./splash/splash_model";
+// loaded on first use, so the start-up bundle does not carry them
+export const loadSplashManager = async () => (await import("./splash/splash_manager")).SplashManager;
+export const loadImageFeedbackDialog = async () =>
+  (await import("./widgets/image_feedback/image_feedback_dialog")).ImageFeedbackDialog;
 export { AdManager, AdEntity } from "./ads/ad_manager";
 export { CommonADSWidget } from "./ads/common_ads_widget";
 export { FakeAdPage } from "./ads/fake_ad_page";
@@ -133,5 +136,4 @@ export {
   CharacterCoverRelTable,
   type AIMessagesTable,
 } from "./data";
-export { ImageFeedbackDialog } from "./widgets/image_feedback/image_feedback_dialog";
 export { downloadEnvironment } from "./data/download/download_environment";

@@ -1,7 +1,7 @@
 import { TarnEnvironmentPlugin } from "../../framework/environment";
 import { ServiceCenter } from "../../framework/module";
 import { clock } from "../../platform/clock";
-import { EnvironmentManager, SplashManager, type EnvironmentItem } from "../common";
+import { EnvironmentManager, loadSplashManager, type EnvironmentItem } from "../common";
 import { ILoginModuleServiceKey } from "./login_module_service";
 
 /** Switches the server environment: stored, the user logged out, then the app starts again. */
@@ -14,7 +14,9 @@ export async function saveEnvironmentInfo(item: EnvironmentItem): Promise<void> 
     void EnvironmentManager.setCurrentBetaEnv(item.betaEnv);
     void EnvironmentManager.setServer(item.serverKey);
     await ServiceCenter.of(ILoginModuleServiceKey).logOutPost();
-    void SplashManager.instance.clearCacheInfo();
+    void loadSplashManager()
+      .then((splash) => splash.instance.clearCacheInfo())
+      .catch((e: unknown) => console.error("splash cache:", e));
     await clock.delay(500);
   } catch (e) {
     console.error("saveEnvironmentInfo error:", e);

@@ -22,7 +22,7 @@ import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/bri
 import { NovelStatus } from "../../../protocols/gen/brisel/novel_pb";
 import { CompositionEditType } from "../../../protocols/gen/brisel/composition_pb";
 import type { ImageFeedBackReq, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
-import { HiveDBHelper, ImageFeedbackDialog, loginGate, PluginsInit, Preferences, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { HiveDBHelper, loadImageFeedbackDialog, loginGate, PluginsInit, Preferences, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
 import { IUserModuleServiceKey } from "../../user";
 import { MediaResourceManager } from "../media_resource/media_resource_manager";
 import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
@@ -453,7 +453,7 @@ export class HomeModuleService extends IHomeModuleService {
   }
 
   async openReportDislikePage(req: ImageFeedBackReq): Promise<boolean> {
-    return (await ImageFeedbackDialog.show(req)) ?? false;
+    return (await (await loadImageFeedbackDialog()).show(req)) ?? false;
   }
 
   async openReportPage(labelType: number, targetId: bigint): Promise<void> {

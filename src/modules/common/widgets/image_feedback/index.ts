@@ -7,7 +7,6 @@ export {
   commonImageFeedbackState,
   type ImageFeedbackScene,
 } from "./image_feedback_buttons";
-export { ImageFeedbackDialog } from "./image_feedback_dialog";
 export { CommonImageFeedbackState } from "./common_image_feedback_state";
 export { FeedbackStatusNotifier } from "./feedback_status_notifier";
 export { configureImageFeedback, imageFeedbackServices, type ImageFeedbackServices } from "./image_feedback_services";
