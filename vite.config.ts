@@ -60,6 +60,7 @@ export default defineConfig({
     proxy: {
       "/rpc": backend,
       "/upload": backend,
+      "/oss": backend,
       "/files": backend,
       "/__test": backend,
       "/proxymsg": backend,

@@ -2,6 +2,7 @@
 import { ServiceCenter } from "../framework/module";
 import { L } from "../framework/log";
 import { commonHost } from "../modules/common/service/common_host";
+import { rootNavigator } from "../framework/navigator";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
@@ -40,6 +41,7 @@ export function wireModuleHosts(): void {
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
   commonHost.initOss = () => UploadManager.initOss();
+  commonHost.openNoPermissionPage = (name) => void rootNavigator.current?.pushNamed("NoPermissionPage", { name });
   commonHost.startUpJobs = { ...commonHost.startUpJobs, downloadCache: () => DownloadUtil.loadCache() };
   // the IM manager is second-pass code: it takes its uploader when its chunk arrives
   import("../modules/im/vim/vim_manager").then(

@@ -14,6 +14,7 @@ import { PushNativeRouteAction } from "./web/push_native_route_action";
 export { ICommonModuleService, ICommonModuleServiceKey };
 
 export const EnvironmentSelectPage = definePage("EnvironmentSelectPage", lazy(() => import("./config/environment_select_page")));
+const NoPermissionPage = definePage("NoPermissionPage", lazy(() => import("./no_permission/no_permission_page")));
 const WebPage = definePage("web_page", lazy(() => import("./web/web_page")));
 
 /** Pages and route actions of other features: the least web page and link actions until those features replace them. */
@@ -31,7 +32,10 @@ export const commonModuleParts: {
 /** The common module's page table: the environment page and the pages others provide. */
 export const CommonModuleRoutes = {
   routes(): Map<string, Page> {
-    const pages = new Map<string, Page>([["environment_select_page", EnvironmentSelectPage]]);
+    const pages = new Map<string, Page>([
+      ["environment_select_page", EnvironmentSelectPage],
+      ["NoPermissionPage", NoPermissionPage],
+    ]);
     for (const name of ["web_page", "photoPickPage", "MultiPhotoPickPage"]) {
       const page = commonModuleParts.pages.get(name);
       if (page) pages.set(name, page);
