@@ -1,4 +1,5 @@
-import { md5 } from "js-md5";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { dirName, fileStore, joinPath } from "../../platform/files";
 
 /** The files the native image loader writes, as the view reads them back. */
@@ -47,7 +48,7 @@ export const webImageFiles: ImageFiles & {
   async pathFor(url) {
     const store = await fileStore();
     const base = (await store.externalCacheDir()) ?? (await store.temporaryDir());
-    return joinPath(base, IMAGE_CACHE_FOLDER, md5(url) + extensionOf(url));
+    return joinPath(base, IMAGE_CACHE_FOLDER, bytesToHex(md5(utf8ToBytes(url))) + extensionOf(url));
   },
   exists: async (path) => (await fileStore()).exists(path),
   read: async (path) => {

@@ -1,4 +1,5 @@
-import { md5 } from "js-md5";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 
 /**
  * The cached name of a URL: its MD5 (32 lowercase hex digits) plus a short extension of the last path
@@ -6,7 +7,7 @@ import { md5 } from "js-md5";
  * else the digest alone. Never a raw segment, so names neither collide nor leave the folder.
  */
 export function resourceFileName(url: string): string {
-  const digest = md5(url);
+  const digest = bytesToHex(md5(utf8ToBytes(url)));
   const last = url.slice(url.lastIndexOf("/") + 1);
   const dot = last.lastIndexOf(".");
   if (dot < 0) return digest;

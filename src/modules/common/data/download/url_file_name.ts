@@ -1,4 +1,5 @@
-import { md5 } from "js-md5";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 
 /** The URL's last path segment, without query or fragment; "file" when the path has none. */
 export function lastPathSegment(url: string): string {
@@ -29,7 +30,7 @@ export function urlExtension(url: string): string {
 
 /** The MD5 of the URL's UTF-8 bytes, 32 lowercase hex digits. */
 export function urlKey(url: string): string {
-  return md5(url);
+  return bytesToHex(md5(utf8ToBytes(url)));
 }
 
 /**
