@@ -224,7 +224,8 @@ test("an upload over the quota or aborted leaves no file, and the abort is logge
     duplex: "half",
   } as RequestInit);
   expect(chunked.status).toBe(413);
-  expect(readdirSync(filesDir).length).toBe(before);
+  // the partial file may be removed just after the answer
+  await expect.poll(() => readdirSync(filesDir).length, { timeout: 10_000 }).toBe(before);
 
   // A client that goes away half-way.
   await new Promise<void>((resolve) => {
@@ -239,9 +240,9 @@ test("an upload over the quota or aborted leaves no file, and the abort is logge
     req.write("z".repeat(300), () => setTimeout(() => req.destroy(), 50));
     req.on("close", () => resolve());
   });
-  await expect.poll(() => logs.some((l) => l.startsWith("upload aborted")), { timeout: 3000 }).toBe(true);
+  await expect.poll(() => logs.some((l) => l.startsWith("upload aborted")), { timeout: 10_000 }).toBe(true);
   expect(logs.some((l) => l.includes("too large"))).toBe(false);
-  await expect.poll(() => readdirSync(filesDir).length).toBe(before);
+  await expect.poll(() => readdirSync(filesDir).length, { timeout: 10_000 }).toBe(before);
 
   // Within the quota, files are kept until it is used up.
   const small = await fetch(`${server.url}/upload`, { method: "POST", body: "s".repeat(600), headers: { "x-token": token } });

@@ -253,11 +253,18 @@ describe("gallery saves and copies", () => {
   it("a gallery save that takes over 20 s answers false; on the watermark cache hit it fails with the timeout text", async () => {
     bodies["https://h/g.jpg"] = { chunks: [JPEG] };
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    DownloadUtil.useDepsForTests({ ...currentDeps(), saveToGallery: () => new Promise(() => {}) });
+    let saves = 0;
+    DownloadUtil.useDepsForTests({
+      ...currentDeps(),
+      saveToGallery: () => {
+        saves++;
+        return new Promise(() => {});
+      },
+    });
     let ended: boolean | undefined;
     void DownloadUtil.downloadToGallery("https://h/g.jpg").then((v) => (ended = v));
-    await until(() => gallery.length === 0 && fetched.length === 1);
-    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    // the time limit starts with the save, which waits on real file writes
+    await until(() => saves === 1 && fetched.length === 1);
     await vi.advanceTimersByTimeAsync(19_000);
     expect(ended).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1_100);
@@ -267,7 +274,7 @@ describe("gallery saves and copies", () => {
     await DownloadUtil._setCacheFile("https://h/g.jpg#watermark:", (await DownloadUtil.download("https://h/g.jpg", false))!);
     let error: unknown;
     void DownloadUtil.downloadWithWaterMarkToGallery("https://h/g.jpg", undefined, () => {}, MediaType.image).catch((e: unknown) => (error = e));
-    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    await until(() => saves === 2);
     await vi.advanceTimersByTimeAsync(20_100);
     await until(() => error !== undefined);
     expect(String(error)).toContain(TIMEOUT_TEXT);
