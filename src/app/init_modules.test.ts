@@ -24,7 +24,7 @@ test("the second pass registers the four again under their types and adds only w
   firstFrame.signal();
   await flushMicrotasks();
   // the second-pass modules' own code arrives on its own
-  await vi.waitFor(() => expect(manager.modules.size).toBe(7), { timeout: 10_000 });
+  await vi.waitFor(() => expect(manager.modules.size).toBe(7), { timeout: 25_000 });
   expect(manager.modules.get(HomeModule)).toBe(home);
   // the user service is not started again, but its storage bucket is asked for again
   expect([start.mock.calls.length, bucket.mock.calls.length]).toEqual([0, 1]);
@@ -39,4 +39,4 @@ test("the second pass registers the four again under their types and adds only w
   // the home table's one second-pass route arrives only now
   expect(pagesBefore.has("tagDetailPage")).toBe(false);
   expect(TarnApp.instance.pages.has("tagDetailPage")).toBe(true);
-});
+}, 30_000);

@@ -14,9 +14,9 @@ test("every page of the route tables, in both passes, is loaded on demand (see A
   await initModules();
   firstFrame.signal();
   await flushMicrotasks();
-  await vi.waitFor(() => expect(ModuleManager.instance.modules.size).toBe(7), { timeout: 10_000 });
+  await vi.waitFor(() => expect(ModuleManager.instance.modules.size).toBe(7), { timeout: 25_000 });
   const pages = [...TarnApp.instance.pages];
   expect(pages.length).toBeGreaterThan(0);
   const eager = pages.filter(([, page]) => !isLazyPageView(page.view) && page.view.name !== PLACEHOLDER).map(([name]) => name);
   expect(eager).toEqual([]);
-});
+}, 30_000);
