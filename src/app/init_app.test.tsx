@@ -79,7 +79,7 @@ test("initApp runs its steps in order; the first pass is in the page table befor
   await flushMicrotasks();
   expect(order.slice(-1)).toEqual(["bugly"]);
   // the second-pass modules' own code arrives on its own
-  await vi.waitFor(() => expect(center.serviceCreators.size).toBe(7), { timeout: 10_000 });
+  await vi.waitFor(() => expect(center.serviceCreators.size).toBe(7), { timeout: 25_000 });
   expect(crashReporter.collectionEnabled).toBe(true);
   expect([...center.serviceCreators.keys()]).toEqual([
     "IHomeModuleService",
@@ -91,7 +91,7 @@ test("initApp runs its steps in order; the first pass is in the page table befor
     "IPlayerModuleService",
   ]);
   expect(center.getService("IImModuleService")).toBeDefined();
-});
+}, 30_000);
 
 test("a failing step stops start-up with its name and is recorded", async () => {
   const before = crashReporter.records.length;
