@@ -66,6 +66,8 @@ export default defineConfig({
       "/proxymsg": backend,
       "/link-preview": backend,
       "/demo-pages": backend,
+      "/res": backend,
+      "/prod/parlen": backend,
       "/sorvane-api": backend,
       // the text-to-speech stand-in: its file road and its WebSocket
       "/tts": { target: backend, ws: true },

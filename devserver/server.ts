@@ -1,6 +1,7 @@
 // The local back end: short-link RPC over HTTP, the long link over a WebSocket, uploads and test controls.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { randomUUID } from "node:crypto";
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -99,7 +100,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     ((message, context) => {
       if (!options.quiet) console.log(`[devserver] ${message}`, context ?? "");
     });
-  const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings });
+  const ownFilesDir = !options.filesDir;
+  // named now, made below once the handler files fit together
+  const filesDir = options.filesDir ?? join(tmpdir(), `devserver-files-${randomUUID()}`);
+  // handlers that look for uploaded files read the folder the upload store writes
+  const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings, filesDir });
   const now = options.now ?? (() => Date.now());
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
   const registry = options.registry ?? (await loadServiceRegistry());
@@ -169,8 +174,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return { db, sessions, controls, hub, dispatcher, jobs, uploads };
   }
   // Made once the handler files are known to fit together: a start that fails leaves no folder behind.
-  const ownFilesDir = !options.filesDir;
-  const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), "devserver-files-"));
   mkdirSync(filesDir, { recursive: true });
   let state: State;
   try {

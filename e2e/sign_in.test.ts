@@ -222,7 +222,7 @@ test("a returning e-mail account skips the new-user page; logout survives a relo
   await signInByCode(page, { email: "back@example.com" });
   await skipNewUser(page);
   await visible(page, "home-uid");
-  await page.getByTestId("home-logout").click();
+  await logOutThroughSettings(page);
   await visible(page, "home-sign-in");
 
   await signInByCode(page, { email: "back@example.com" });
@@ -231,7 +231,7 @@ test("a returning e-mail account skips the new-user page; logout survives a relo
   const { token } = await session(page);
   expect(token).not.toBe("");
 
-  await page.getByTestId("home-logout").click();
+  await logOutThroughSettings(page);
   await visible(page, "home-sign-in");
   await page.reload();
   await home(page);
@@ -380,3 +380,10 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
     await control("config", { key: "checkNonCompliantUse", value: "0" });
   }
 });
+
+/** The log-out road of the settings page: its row, then the dialog's confirmation. */
+async function logOutThroughSettings(page: Page): Promise<void> {
+  await page.getByTestId("home-settings").click();
+  await page.getByTestId("row-logout").click();
+  await page.getByTestId("logout-confirm").click();
+}

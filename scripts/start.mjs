@@ -48,4 +48,4 @@ const bin = (name) => `${root}node_modules/.bin/${name}`;
 if (existsSync(`${root}devserver/main.ts`)) {
   run("the local back end", bin("tsx"), ["devserver/main.ts"], { PORT: backendPort, CLIENT_ORIGIN: `http://127.0.0.1:${clientPort}` });
 }
-run("the client (Vite)", bin("vite"), ["--port", clientPort], { DEV_BACKEND: `http://127.0.0.1:${backendPort}` });
+run("the client (Vite)", bin("vite"), ["--port", clientPort], { DEV_BACKEND: `http://127.0.0.1:${backendPort}`, VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self" });

@@ -31,6 +31,8 @@ export default async function setup(project: TestProject) {
   }
   const backendUrl = backend?.url ?? "http://127.0.0.1:9";
   process.env.DEV_BACKEND = backendUrl;
+  // the policy pages and the permission document come from the back end, through the client's proxy
+  process.env.VITE_DOCUMENT_HOST ??= "self";
   const caches = join(root, "node_modules/.vite-e2e");
   mkdirSync(caches, { recursive: true });
   // Caches left by runs that were killed; a day is far longer than any run.

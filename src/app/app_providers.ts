@@ -1,5 +1,5 @@
 import { ChangeNotifier, type StateProviderSpec } from "../framework/state";
-import { UserState } from "../modules/user";
+import { BlackListState, DetailsState, UserState } from "../modules/user";
 
 /**
  * The app-wide state objects, each made on its first lookup. Until their owners land, each name holds
@@ -8,8 +8,8 @@ import { UserState } from "../modules/user";
 export function appProviders(): StateProviderSpec[] {
   return [
     { name: "UserState", create: () => new UserState() },
-    { name: "DetailsState", create: () => new ChangeNotifier() },
-    { name: "BlackListState", create: () => new ChangeNotifier() },
+    { name: "DetailsState", create: () => new DetailsState() },
+    { name: "BlackListState", create: () => new BlackListState() },
     { name: "PersonalPageState", create: () => new ChangeNotifier() },
     { name: "CommonImageFeedbackState", create: () => new ChangeNotifier() },
   ];

@@ -137,3 +137,7 @@ export {
   type AIMessagesTable,
 } from "./data";
 export { downloadEnvironment } from "./data/download/download_environment";
+export { commonSettings } from "./config/common_settings";
+export { pickImages, resizeImage, uploadLogBuffer } from "./upload/picture_pick";
+export { CustomSwitch } from "./widgets/small_views";
+export { RelationLevelManager } from "./data";

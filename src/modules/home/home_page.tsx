@@ -3,6 +3,7 @@ import type { PageProps } from "../../framework/app";
 import { L } from "../../framework/log";
 import { ServiceCenter } from "../../framework/module";
 import { useScreen } from "../../framework/screen";
+import { rootNavigator } from "../../framework/navigator";
 import { clock } from "../../platform/clock";
 import { ILoginModuleServiceKey } from "../login";
 import { IUserModuleServiceKey, useCurrentUser } from "../user";
@@ -72,13 +73,17 @@ function HomePage(_props: PageProps) {
             <div data-testid="home-uid" style={{ fontSize: sp(14), color: "#6b6b70" }}>
               UID {user.userid2 ?? ""}
             </div>
-            <button
-              data-testid="home-logout"
-              style={{ ...button, background: "#ff5e46", color: "#fff" }}
-              onClick={() => void ServiceCenter.of(ILoginModuleServiceKey).logOutPost()}
-            >
-              Log Out
-            </button>
+            <div style={{ display: "flex", gap: dp(8) }}>
+              {[
+                ["home-settings", "Settings", "setting_page"],
+                ["home-profile", "Edit Profile", "user_info_edit"],
+                ["home-wallet", "Wallet", "MyWalletPage"],
+              ].map(([id, label, route]) => (
+                <button key={id} data-testid={id} style={{ ...button, padding: `${dp(10)}px ${dp(16)}px`, background: "#7068fd", color: "#fff" }} onClick={() => void rootNavigator.current?.pushNamed(route!)}>
+                  {label}
+                </button>
+              ))}
+            </div>
           </>
         ) : (
           <button

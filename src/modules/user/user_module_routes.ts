@@ -1,4 +1,5 @@
 import { definePage, lazy, type Page } from "../../framework/app";
+import { userPages } from "./user_pages";
 
 const LoginInfoView = lazy(() => import("./page/login_info_page"));
 
@@ -9,5 +10,5 @@ export function loginInfoPage(): Page {
 
 /** The user module's pages, added in the second registration pass. */
 export function userModuleRoutes(): Map<string, Page> {
-  return new Map([["login_info", loginInfoPage()]]);
+  return new Map([...userPages().map((p): [string, Page] => [p.name, p]), ["login_info", loginInfoPage()]]);
 }

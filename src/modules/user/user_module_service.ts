@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { BehaviorSubject } from "rxjs";
-import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
+import { ServiceCenter, serviceKey } from "../../framework/module";
 import { L } from "../../framework/log";
 import { TarnAirContext, type TarnRpcResult } from "../../framework/rpc";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
@@ -27,6 +27,8 @@ import { User, UserWrap } from "./user";
 import { UserState } from "./user_state";
 import { loadStoredUser, storeUser } from "./user_store";
 import { logRetentionEvents } from "./retention";
+import { UserServiceOps } from "./user_service_ops";
+import { clearUserPageStates } from "./user_page_states";
 
 const TAG = "UserModuleService";
 
@@ -35,11 +37,11 @@ interface LoginHooks {
   logOutPost(toast?: string): Promise<void>;
 }
 
-export abstract class IUserModuleService extends IModuleService {
+export abstract class IUserModuleService extends UserServiceOps {
   abstract onStart(): void;
   abstract initUserBucket(): Promise<string | undefined>;
   /** The current user: one object, changed in place. */
-  abstract get user(): User;
+  abstract override get user(): User;
   /** The published user; each publication is a new wrapper. */
   abstract readonly userNotifier: BehaviorSubject<UserWrap>;
   /** The login token in force ("" when none); every request carries it as "X-Token". */
@@ -54,7 +56,7 @@ export abstract class IUserModuleService extends IModuleService {
   abstract setToken(token: string): void;
   /** Clears the current user in place, stores and publishes it; returns at once. */
   abstract releaseUser(): void;
-  abstract getPlayerInfo(): Promise<TarnRpcResult<PlayerRes>>;
+  abstract override getPlayerInfo(): Promise<TarnRpcResult<PlayerRes>>;
   abstract setPlayerNickName(name: string): Promise<TarnRpcResult<SetPlayerInfoRes>>;
   abstract setPlayerSexyType(sex: number): Promise<TarnRpcResult<SetPlayerInfoRes>>;
   abstract setPlayerDateTime(date: string): Promise<TarnRpcResult<SetPlayerInfoRes>>;
@@ -302,6 +304,8 @@ export class UserModuleService extends IUserModuleService {
   }
 
   override onLogout(): void {
+    this.clearOnLogout();
+    clearUserPageStates();
     this.userNotifier.next(new UserWrap(new User()));
     crashReporter.setUserIdentifier("");
   }

@@ -1,0 +1,334 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+
+const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const backend = () => inject("backendUrl");
+let nextAccount = BigInt(2 ** 53) + 880_000n + BigInt(Date.now() % 10_000) * 10n;
+
+async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backend()}/__test/${op}`, { method: "POST", body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+async function read(op: string): Promise<unknown> {
+  return (await fetch(`${backend()}/__test/${op}`)).json();
+}
+type Call = { servant: string; method: string; request?: Record<string, unknown> };
+const calls = async (method: string) => ((await read("calls")) as Call[]).filter((c) => c.method === method);
+
+const visible = (page: Page, id: string, timeout = 10_000) =>
+  expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+
+/** A browser whose app starts signed in as the account (a token the back end issued), on one shared profile when asked. */
+async function signedIn(accountId: bigint, context?: Awaited<ReturnType<Browser["newContext"]>>) {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "en-US" }));
+  const page = await ctx.newPage();
+  page.on("pageerror", (e) => console.error("[page error]", e.message));
+  if (process.env.PROBE) page.on("console", (m) => /upload|Upload|OSS/.test(m.text()) && console.log("[console]", m.text().slice(0, 300)));
+  await seed(page, accountId);
+  return { page, context: ctx };
+}
+
+async function seed(page: Page, accountId: bigint): Promise<void> {
+  const { token } = (await control("token", { accountId: String(accountId) })) as { token: string };
+  if (page.url() === "about:blank") await page.goto(inject("appUrl"));
+  await page.evaluate(
+    ([t, id]) => localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) })),
+    [token, String(accountId)] as const,
+  );
+  await page.reload();
+  await visible(page, "home-settings", 20_000);
+  await dismissAlarmCard(page);
+}
+
+async function dismissAlarmCard(page: Page): Promise<void> {
+  const card = page.getByTestId("exact-alarm-card");
+  try {
+    await card.waitFor({ state: "visible", timeout: 4000 });
+    await card.getByRole("button", { name: "close" }).click();
+  } catch {
+    /* not shown */
+  }
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId("home-settings").click();
+  await visible(page, "setting-page");
+}
+
+const back = (page: Page, scope: string) => page.getByTestId(scope).getByTestId("back").first().click();
+
+test("each settings row opens its page; voice switch kept per account; Japanese re-renders and is reported", async () => {
+  const a = nextAccount++;
+  const b = nextAccount++;
+  const { page, context } = await signedIn(a);
+  await openSettings(page);
+  await page.screenshot({ path: join(shots, "settings.png") });
+  for (const [row, pageId] of [
+    ["row-blacklist", "black-list-page"],
+    ["row-shield", "shield-list-page"],
+    ["row-report", "report-page"],
+    ["row-permissions", "permission-page"],
+    ["row-delete", "logout-page"],
+    ["row-language", "language-page"],
+  ] as const) {
+    await page.getByTestId(row).click();
+    await visible(page, pageId);
+    if (row === "row-delete") await page.getByTestId("delete-cancel").click();
+    else await back(page, pageId);
+    await visible(page, "setting-page");
+  }
+
+  // the voice switch of account A goes off; account B on the same browser keeps its own (on)
+  const voice = () => page.getByTestId("voice-switch").locator("[role=switch]");
+  expect(await voice().getAttribute("aria-checked")).toBe("true");
+  await voice().click();
+  await expect.poll(() => voice().getAttribute("aria-checked")).toBe("false");
+  await page.waitForTimeout(300);
+  await seed(page, b);
+  await openSettings(page);
+  expect(await voice().getAttribute("aria-checked")).toBe("true");
+  await seed(page, a);
+  await openSettings(page);
+  await expect.poll(() => voice().getAttribute("aria-checked")).toBe("false");
+
+  // Japanese
+  await page.getByTestId("row-language").click();
+  await visible(page, "language-page");
+  expect(await page.getByTestId("language-done").isDisabled()).toBe(true);
+  await page.getByTestId("language-ja").click();
+  await page.getByTestId("language-done").click();
+  await visible(page, "setting-page");
+  await expect.poll(() => page.getByText("ブロックリスト").isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: join(shots, "settings_ja.png") });
+  await expect.poll(async () => (await read(`user_lang?accountId=${a}`)) as { lang: string }).toEqual({ lang: "ja" });
+  await context.close();
+});
+
+test("unblocking on both lists removes the row and holds after a reload; the blocked player list ends with its end text", async () => {
+  const id = nextAccount++;
+  const { page, context } = await signedIn(id);
+  await openSettings(page);
+  await page.getByTestId("row-blacklist").click();
+  await visible(page, "black-row");
+  const firstName = await page.getByTestId("black-row").first().innerText();
+  await page.getByTestId("black-unblock").first().click();
+  await expect.poll(() => page.getByTestId("black-row").first().innerText()).not.toBe(firstName);
+  await page.screenshot({ path: join(shots, "black_list.png") });
+  await back(page, "black-list-page");
+
+  await page.getByTestId("row-shield").click();
+  await visible(page, "shield-row");
+  const firstBlocked = await page.getByTestId("shield-row").first().innerText();
+  await page.getByTestId("shield-unblock").first().click();
+  await expect.poll(() => page.getByTestId("shield-row").first().innerText()).not.toBe(firstBlocked);
+  // scroll to the end: the pages of ten load until the end text
+  for (let i = 0; i < 6; i++) {
+    await page.getByTestId("shield-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(() => page.getByText("- The end -").isVisible(), { timeout: 10_000 }).toBe(true);
+  expect(await page.getByTestId("shield-row").count()).toBe(24);
+  await page.screenshot({ path: join(shots, "shield_list_end.png") });
+
+  await page.reload();
+  await visible(page, "home-settings", 20_000);
+  await dismissAlarmCard(page);
+  await openSettings(page);
+  await page.getByTestId("row-blacklist").click();
+  await visible(page, "black-row");
+  expect(await page.getByTestId("black-row").first().innerText()).not.toBe(firstName);
+  await back(page, "black-list-page");
+  await page.getByTestId("row-shield").click();
+  await visible(page, "shield-row");
+  expect(await page.getByTestId("shield-row").first().innerText()).not.toBe(firstBlocked);
+  await context.close();
+});
+
+test("the permission page lists the document's entries; a report with two photos reaches ClientLog, a failing one keeps the page", async () => {
+  const { page, context } = await signedIn(nextAccount++);
+  await openSettings(page);
+  await page.getByTestId("row-permissions").click();
+  await expect.poll(() => page.getByTestId("permission-row").count(), { timeout: 15_000 }).toBe(5);
+  await expect.poll(() => page.getByText("Microphone").isVisible()).toBe(true);
+  await page.screenshot({ path: join(shots, "permissions.png") });
+  await page.getByTestId("permission-text").first().click();
+  await visible(page, "rule-page");
+  await back(page, "rule-page");
+  await back(page, "permission-page");
+
+  const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
+  const pick = async () => {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("report-add-photo").click();
+    await (await chooser).setFiles([{ name: "a.png", mimeType: "image/png", buffer: png }]);
+  };
+  await page.getByTestId("row-report").click();
+  await visible(page, "report-page");
+  await page.getByTestId("report-text").fill("The chat froze");
+  await pick();
+  await pick();
+  await expect.poll(() => page.getByTestId("report-photo").count()).toBe(2);
+  await page.screenshot({ path: join(shots, "report.png") });
+
+  // a refused report keeps the page, its text and its photos
+  await control("fail", { servant: "user.UserExtObj", method: "ClientLog", code: 500, times: 1 });
+  await page.getByTestId("report-submit").click();
+  await expect.poll(async () => (await calls("ClientLog")).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await visible(page, "report-page");
+  expect(await page.getByTestId("report-text").inputValue()).toBe("The chat froze");
+  expect(await page.getByTestId("report-photo").count()).toBe(2);
+
+  await page.getByTestId("report-submit").click();
+  await visible(page, "setting-page", 15_000);
+  const sent = (await calls("ClientLog")).at(-1)!;
+  expect(sent.request?.content).toBe("The chat froze");
+  expect(String(sent.request?.image).split(",")).toHaveLength(2);
+  for (const url of String(sent.request?.image).split(",")) expect(url).toMatch(/\/files\/[0-9a-f-]{36}/);
+  await context.close();
+});
+
+test("profile edit: avatar crop and upload, a listed word refused, saved values held after a reload", async () => {
+  const id = nextAccount++;
+  const { page, context } = await signedIn(id);
+  await page.getByTestId("home-profile").click();
+  await visible(page, "profile-edit-page");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("profile-avatar").click();
+  const png = await page.evaluate(async () => {
+    const c = document.createElement("canvas");
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext("2d")!;
+    g.fillStyle = "#e91e63";
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL("image/png").split(",")[1]!;
+  });
+  await (await chooser).setFiles([{ name: "me.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") }]);
+  await visible(page, "image-editor");
+  await page.waitForTimeout(800);
+  await page.getByTestId("image-editor-done").click();
+  await visible(page, "profile-edit-page");
+  await page.getByTestId("profile-nickname").fill("a scam name");
+  await page.getByTestId("profile-confirm").click();
+  await expect.poll(() => page.getByText("This nickname contains sensitive content or inappropriate information.").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await calls("SetPlayerInfo")).length).toBe(0);
+  await expect.poll(async () => (await read("calls")) as Call[]).toSatisfy((all: Call[]) => all.some((c) => c.servant === "parlen.user.UserIntObj" || c.method === "UresOssCallback"));
+
+  await page.getByTestId("home-profile").click();
+  await visible(page, "profile-edit-page");
+  await page.getByTestId("profile-nickname").fill("Mika");
+  await page.getByTestId("gender-Female").click();
+  await page.getByTestId("profile-birthday").click();
+  await visible(page, "date-done");
+  await page.getByTestId("date-done").click();
+  await page.screenshot({ path: join(shots, "profile_edit.png") });
+  await page.getByTestId("profile-confirm").click();
+  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { nickname: string }).nickname, { timeout: 10_000 }).toBe("Mika");
+  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { sex: number }).sex).toBe(2);
+  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { birthday: string }).birthday).toMatch(/^\d{4}-01-01$/);
+  await page.reload();
+  await visible(page, "home-settings", 20_000);
+  await dismissAlarmCard(page);
+  await page.getByTestId("home-profile").click();
+  await visible(page, "profile-edit-page");
+  expect(await page.getByTestId("profile-nickname").inputValue()).toBe("Mika");
+  expect(await page.getByTestId("profile-birthday").innerText()).toMatch(/\d{4}-01-01/);
+  await context.close();
+});
+
+test("wallet balance grouped; a type chosen in the filter; income total and details, offline and retry", async () => {
+  const id = nextAccount++;
+  const { page, context } = await signedIn(id);
+  const wallet = (await read(`wallet?accountId=${id}`)) as { coins: number };
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-balance");
+  const grouped = Math.trunc(wallet.coins).toLocaleString("en-US");
+  expect(grouped).toContain(",");
+  expect(await page.getByTestId("wallet-balance").innerText()).toBe(grouped);
+  await page.screenshot({ path: join(shots, "wallet.png") });
+
+  await page.getByTestId("wallet-history").click();
+  await visible(page, "flow-row");
+  await page.getByTestId("flow-menu").click();
+  await visible(page, "flow-menu-panel");
+  await page.screenshot({ path: join(shots, "flow_menu.png") });
+  await page.getByTestId("flow-type-2").click();
+  await expect.poll(() => page.getByTestId("page-title").last().innerText()).toBe("Consume Coins");
+  await expect.poll(async () => (await calls("WalletFlowList")).at(-1)?.request?.type).toBe("WalletFlowType_BuyPower");
+  const amounts = await page.getByTestId("flow-amount").allInnerTexts();
+  expect(amounts.length).toBeGreaterThan(0);
+  expect(amounts.every((a) => a.startsWith("-"))).toBe(true);
+  await page.screenshot({ path: join(shots, "flows_consume.png") });
+  await back(page, "transaction-page");
+  // the income entry is a verified creator's: this account is none
+  await visible(page, "wallet-balance");
+  expect(await page.getByTestId("wallet-income").count()).toBe(0);
+  const openIncome = () => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => void m.rootNavigator.current.pushNamed("income_page"))');
+  await openIncome();
+  await visible(page, "income-total");
+  const info = (await read(`wallet?accountId=${id}`)) as { revenue: number };
+  await expect.poll(() => page.getByTestId("income-total").innerText()).toBe(`${info.revenue.toLocaleString("en-US", { maximumFractionDigits: 2 })} $`);
+  await page.getByTestId("income-details").click();
+  await expect.poll(() => page.getByTestId("income-row").count()).toBe(10);
+  await page.screenshot({ path: join(shots, "income_details.png") });
+  await back(page, "income-details-page");
+  await back(page, "income-page");
+
+  // offline: the details show the no-network view; its retry loads once the network is back
+  await context.setOffline(true);
+  await openIncome();
+  await page.getByTestId("income-details").click();
+  await visible(page, "no-network", 15_000);
+  await page.screenshot({ path: join(shots, "income_offline.png") });
+  await context.setOffline(false);
+  await page.getByTestId("no-network-retry").click();
+  await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 15_000 }).toBe(10);
+  await context.close();
+});
+
+test("log-out dialog goes back to the root signed out; deletion signs out and the next sign-in shows the pending-deletion dialog", async () => {
+  const id = nextAccount++;
+  const { page, context } = await signedIn(id);
+  await openSettings(page);
+  await page.getByTestId("row-logout").click();
+  await visible(page, "logout-dialog");
+  await page.screenshot({ path: join(shots, "logout_dialog.png") });
+  await page.getByTestId("logout-confirm").click();
+  await visible(page, "home-sign-in", 15_000);
+  expect(await page.getByTestId("setting-page").count()).toBe(0);
+
+  await seed(page, id);
+  await openSettings(page);
+  await page.getByTestId("row-delete").click();
+  await visible(page, "logout-page");
+  await page.screenshot({ path: join(shots, "delete_page.png") });
+  await page.getByTestId("delete-open").click();
+  await visible(page, "delete-dialog");
+  await page.getByTestId("delete-confirm").click();
+  await visible(page, "home-sign-in", 15_000);
+  expect(((await read(`account?accountId=${id}`)) as { state: string }).state).toBe("deletion_pending");
+  expect((await calls("DeleteAccount")).length).toBe(1);
+
+  const { token } = (await control("token", { accountId: String(id) })) as { token: string };
+  await page.evaluate(
+    ([t, u]) => localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: u, login_token: t }) })),
+    [token, String(id)] as const,
+  );
+  await page.reload();
+  await visible(page, "confirm-dialog", 20_000);
+  await context.close();
+});

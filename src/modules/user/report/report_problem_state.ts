@@ -1,0 +1,85 @@
+// The problem report: up to nine photos, resized and uploaded in order, then one feedback log.
+import { ChangeNotifier } from "../../../framework/state";
+import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
+import { UploadType } from "../../../protocols/gen/common/common_pb";
+
+export const MAX_PHOTOS = 9;
+export const MAX_TEXT = 500;
+const RESIZE = 1980;
+const LIMIT_MS = 10_000;
+
+export interface ReportDeps {
+  pick(max: number): Promise<string[]>;
+  resize(path: string, maxSize: number): Promise<string>;
+  upload(path: string, type: UploadType): Promise<string | undefined>;
+  feedbackLog(text: string, images: string): Promise<boolean>;
+  showLoading(): () => void;
+  toast(text: string): void;
+  close(): void;
+  sleep(ms: number): Promise<void>;
+}
+
+export class ReportProblemState extends ChangeNotifier {
+  photos: string[] = [];
+  text = "";
+  sending = false;
+
+  constructor(private readonly deps: ReportDeps) {
+    super();
+  }
+
+  /** A browser cannot preselect: the picks are added to the photos, up to nine. */
+  async addPhoto(): Promise<void> {
+    const room = MAX_PHOTOS - this.photos.length;
+    if (room <= 0) return;
+    const picked = await this.deps.pick(room);
+    if (picked.length === 0) return;
+    this.photos = [...this.photos, ...picked].slice(0, MAX_PHOTOS);
+    this.notifyListeners();
+  }
+
+  removePhoto(i: number): void {
+    this.photos = this.photos.filter((_, j) => j !== i);
+    this.notifyListeners();
+  }
+
+  setText(text: string): boolean {
+    this.text = [...text].slice(0, MAX_TEXT).join("");
+    this.notifyListeners();
+    return [...this.text].length >= MAX_TEXT;
+  }
+
+  get canSubmit(): boolean {
+    return !this.sending && (this.text.length > 0 || this.photos.length > 0);
+  }
+
+  /** True when the report went in; a refusal or the 10 s limit keeps the page, its text and photos. */
+  async sendReport(submittedText: string): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
+    const closeLoading = this.deps.showLoading();
+    try {
+      const work = (async () => {
+        const urls: string[] = [];
+        for (const p of this.photos) {
+          const url = await this.deps.upload(await this.deps.resize(p, RESIZE), UploadType.AnchorImg);
+          if (url) urls.push(url);
+        }
+        return this.deps.feedbackLog(submittedText, urls.join(","));
+      })();
+      const ok = await Promise.race([work, this.deps.sleep(LIMIT_MS).then(() => false)]);
+      if (!ok) return false;
+      closeLoading();
+      TarnReportPlugin.instance.reportEntry(new TarnReportEntry("cl_sys_clickButton_setting").putInt("button_type", 1).costTime().success());
+      this.deps.toast("submitted");
+      this.deps.close();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      closeLoading();
+      this.sending = false;
+      this.notifyListeners();
+    }
+  }
+}
