@@ -87,6 +87,7 @@ export { Preferences } from "./utils/preferences";
 export { SplashModel } from "./splash/splash_model";
 // loaded on first use, so the start-up bundle does not carry them
 export const loadSplashManager = async () => (await import("./splash/splash_manager")).SplashManager;
+export const loadPickUploadUtil = async () => (await import("./upload/pick_upload_util")).PickUploadUtil;
 export const loadImageFeedbackDialog = async () =>
   (await import("./widgets/image_feedback/image_feedback_dialog")).ImageFeedbackDialog;
 export { AdManager, AdEntity } from "./ads/ad_manager";

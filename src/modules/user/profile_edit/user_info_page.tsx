@@ -7,7 +7,7 @@ import { SimpleImageEditor } from "../../../design/image_editor";
 import { ToastUtil } from "../../../design/toast";
 import { kitImages } from "../../../design/assets";
 import { clock } from "../../../platform/clock";
-import { PickUploadUtil, Preferences, pickImages } from "../../common";
+import { loadPickUploadUtil, Preferences, pickImages } from "../../common";
 import { UploadType } from "../../../protocols/gen/common/common_pb";
 import { UserWrap } from "../user";
 import { userService } from "../settings/setting_actions";
@@ -58,7 +58,7 @@ function UserInfoPage(_props: PageProps) {
       const path = picked;
       void (async () => {
         const close = ToastUtil.showLoading(null, { clickClose: true });
-        const url = await PickUploadUtil.uploadImage(path, UploadType.HeadIconImg, { needCheck: true, needToast: false }).catch(() => undefined).finally(close);
+        const url = await (await loadPickUploadUtil()).uploadImage(path, UploadType.HeadIconImg, { needCheck: true, needToast: false }).catch(() => undefined).finally(close);
         if (url) {
           user.avatar = url;
           service.userNotifier.next(new UserWrap(user));

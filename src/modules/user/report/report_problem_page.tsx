@@ -7,7 +7,7 @@ import { L } from "../../../framework/log";
 import { ToastUtil } from "../../../design/toast";
 import { clock } from "../../../platform/clock";
 import { urlLauncher } from "../../../platform/url_launcher";
-import { FeedbackUtil, PickUploadUtil, pickImages, resizeImage } from "../../common";
+import { FeedbackUtil, loadPickUploadUtil, pickImages, resizeImage } from "../../common";
 import { userBuildSettings } from "../user_build_settings";
 import { userTexts as T } from "../user_page_texts";
 import { DarkPage, TitleBar } from "../widget/user_page_parts";
@@ -23,7 +23,7 @@ function ReportProblemPage(_props: PageProps) {
       new ReportProblemState({
         pick: pickImages,
         resize: resizeImage,
-        upload: (path, type) => PickUploadUtil.uploadImage(path, type, { needToast: false }),
+        upload: async (path, type) => (await loadPickUploadUtil()).uploadImage(path, type, { needToast: false }),
         feedbackLog: (text, images) => FeedbackUtil.feedbackLog(text, images),
         showLoading: () => ToastUtil.showLoading(null, { clickClose: true }),
         toast: () => ToastUtil.showExt(t.text(T.submitted)),

@@ -7,7 +7,7 @@ import { clock } from "../../../platform/clock";
 import { L } from "../../../framework/log";
 import { UserLangReportReqSchema } from "../../../protocols/gen/user/user_pb";
 import { UserExtObjApi } from "../../../protocols/stubs/user_ext_obj_api";
-import { RelationLevelManager, SplashManager, SwitchGetterUtil } from "../../common";
+import { loadSplashManager, RelationLevelManager, SwitchGetterUtil } from "../../common";
 
 
 const SPLASH_DELAY_MS = 20_000;
@@ -33,5 +33,5 @@ export async function applyLanguage(selected: LanguageSettingInfo): Promise<void
   void languageReport(selected.code).catch(() => {});
   SwitchGetterUtil.history.clear();
   void RelationLevelManager.instance.reloadModels().catch((e: unknown) => L.warn(`reloadModels: ${String(e)}`, "LanguagePage"));
-  clock.setTimeout(() => void SplashManager.instance.fetchData().catch(() => {}), SPLASH_DELAY_MS);
+  clock.setTimeout(() => void loadSplashManager().then((m) => m.instance.fetchData()).catch(() => {}), SPLASH_DELAY_MS);
 }
