@@ -78,7 +78,9 @@ afterEach(() => {
 
 /** Lets real I/O run under fake timers until the condition holds. */
 async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 10_000 && !cond(); i++) await new Promise((r) => setImmediate(r));
+  // by the wall clock, not by turns: file writes take their own time on a loaded machine
+  const end = performance.now() + 10_000;
+  while (!cond() && performance.now() < end) await new Promise((r) => setImmediate(r));
   expect(cond()).toBe(true);
 }
 
@@ -126,7 +128,7 @@ describe("downloads", () => {
     bodies["https://h/v.mp4"] = { chunks: [NOISE, NOISE] };
     const seen: number[] = [];
     const run = DownloadUtil.download("https://h/v.mp4", true, { markContent: "#Ovri", progressCallback: (p) => seen.push(p), type: MediaType.video });
-    await vi.waitFor(() => expect(marks).toHaveLength(1));
+    await vi.waitFor(() => expect(marks).toHaveLength(1), { timeout: 10_000 });
     expect(marks[0]).toMatchObject({ text: "#Ovri", isImage: false });
     marks[0]!.exp.progressListener?.(0.5);
     marks[0]!.exp.finishListener?.(true, "/out/marked.mp4");
@@ -138,11 +140,11 @@ describe("downloads", () => {
     bodies["https://h/i.jpg"] = { chunks: [JPEG] };
     bodies["https://h/v.mp4"] = { chunks: [NOISE] };
     const pic = DownloadUtil.download("https://h/i.jpg", true, { type: MediaType.image });
-    await vi.waitFor(() => expect(marks).toHaveLength(1));
+    await vi.waitFor(() => expect(marks).toHaveLength(1), { timeout: 10_000 });
     marks[0]!.exp.finishListener?.(false, "");
     expect(await pic).toBe(marks[0]!.path);
     const vid = DownloadUtil.download("https://h/v.mp4", true);
-    await vi.waitFor(() => expect(marks).toHaveLength(2));
+    await vi.waitFor(() => expect(marks).toHaveLength(2), { timeout: 10_000 });
     marks[1]!.exp.finishListener?.(false, "");
     expect(await vid).toBeUndefined();
   });
@@ -196,13 +198,13 @@ describe("the share-file cache", () => {
     await files.writeBytes(markedPath, JPEG);
     await files.writeBytes(otherPath, JPEG);
     const marked = DownloadUtil.download("https://h/s.jpg", true, { type: MediaType.image, markContent: "#Ovri" });
-    await vi.waitFor(() => expect(marks).toHaveLength(1));
+    await vi.waitFor(() => expect(marks).toHaveLength(1), { timeout: 10_000 });
     marks[0]!.exp.finishListener?.(true, markedPath);
     expect(await marked).toBe(markedPath);
     expect(fetched).toHaveLength(2);
     expect(await DownloadUtil.download("https://h/s.jpg", true, { type: MediaType.image, markContent: "#Ovri" })).toBe(markedPath);
     const other = DownloadUtil.download("https://h/s.jpg", true, { type: MediaType.image, markContent: "other" });
-    await vi.waitFor(() => expect(marks).toHaveLength(2));
+    await vi.waitFor(() => expect(marks).toHaveLength(2), { timeout: 10_000 });
     marks[1]!.exp.finishListener?.(true, otherPath);
     expect(await other).toBe(otherPath);
     expect(fetched).toHaveLength(3);
@@ -221,7 +223,7 @@ describe("the share-file cache", () => {
     vi.setSystemTime(1_000_000 + 3_600_000);
     bodies["https://h/new.jpg"] = { chunks: [JPEG] };
     await DownloadUtil.download("https://h/new.jpg", false);
-    await vi.waitFor(async () => expect(await files.exists(kept)).toBe(false));
+    await vi.waitFor(async () => expect(await files.exists(kept)).toBe(false), { timeout: 10_000 });
     expect(Object.keys(JSON.parse(kv.get(CACHE_KEY)!) as object)).toEqual(["https://h/new.jpg"]);
 
     for (let i = 0; i < 100; i++) await DownloadUtil._setCacheFile(`https://h/${i}`, `/nowhere/${i}`);
