@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage as signedInPageOf } from "./support/backend";
 
 let browser: Browser;
+const signedInPage = (account: string) => signedInPageOf(browser, account);
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -13,24 +15,7 @@ afterAll(async () => {
 const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
-async function control(op: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${inject("backendUrl")}/__test/${op}`, { method: "POST", body: JSON.stringify(body ?? {}) });
-  return res.json();
-}
 
-async function signedInPage(account: string): Promise<Page> {
-  const { token } = (await control("token", { accountId: account })) as { token: string };
-  const { page } = await phonePage(browser);
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
-  return page;
-}
 
 /** Starts the app signed in and opens the chat with the character. */
 async function openChat(page: Page, account: string, characterId: string): Promise<void> {

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
+import { control, readControl, signedInPage as signedInPageOf } from "./support/backend";
 
 let browser: Browser;
+const signedInPage = (account: string) => signedInPageOf(browser, account);
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -14,25 +16,7 @@ afterAll(async () => {
 const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
-async function control(op: string, body?: unknown, method = "POST"): Promise<unknown> {
-  const res = await fetch(`${inject("backendUrl")}/__test/${op}`, method === "POST" ? { method, body: JSON.stringify(body ?? {}) } : {});
-  return res.json();
-}
 
-/** A page whose first load starts signed in as the account (a reload keeps what the app stored). */
-async function signedInPage(account: string): Promise<Page> {
-  const { token } = (await control("token", { accountId: account })) as { token: string };
-  const { page } = await phonePage(browser);
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
-  return page;
-}
 
 const started = (page: Page) =>
   expect
@@ -101,7 +85,7 @@ test("a fresh install's first feed request waits the deep-link window and carrie
   const { page, context } = await phonePage(browser);
   await page.goto(inject("appUrl"));
   await started(page);
-  const before = ((await control("feed_requests", undefined, "GET")) as unknown[]).length;
+  const before = ((await readControl("feed_requests")) as unknown[]).length;
   const result = (await page.evaluate(`(async () => { ${loader}
     const { ServiceCenter } = await load("/src/framework/module/index.ts");
     const { IHomeModuleServiceKey } = await load("/src/modules/home/index.ts");
@@ -123,7 +107,7 @@ test("a fresh install's first feed request waits the deep-link window and carrie
   expect(result.items).toBeGreaterThanOrEqual(6);
   expect(result.ms).toBeGreaterThanOrEqual(900);
   expect(result.ms).toBeLessThan(3000);
-  const feed = (await control("feed_requests", undefined, "GET")) as { args: string; source: number }[];
+  const feed = (await readControl("feed_requests")) as { args: string; source: number }[];
   expect(feed.slice(before).at(-1)).toMatchObject({ args: "?deep_link_value=spring&deep_link_sub1=1002", source: 2 });
   await context.close();
 });

@@ -2,7 +2,8 @@
 // arrives; server voices come from a task as MP3, in poll and in push mode.
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,10 +16,6 @@ afterAll(async () => {
 const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
-async function control(op: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${inject("backendUrl")}/__test/${op}`, { method: "POST", body: JSON.stringify(body ?? {}) });
-  return res.json();
-}
 const calls = async (method: string) => {
   const all = (await (await fetch(`${inject("backendUrl")}/__test/calls`)).json()) as { method?: string; path?: string }[];
   return all.filter((c) => (c.method ?? c.path ?? "").endsWith(method)).length;
@@ -34,16 +31,7 @@ interface VoiceRecord {
 }
 
 async function voicePage(account: string): Promise<Page> {
-  const { token } = (await control("token", { accountId: account })) as { token: string };
-  const { page } = await phonePage(browser);
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
+  const page = await signedInPage(browser, account);
   await page.goto(inject("appUrl"));
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
