@@ -93,6 +93,8 @@ export class NodeFileStore implements FileStore {
       out.on("finish", resolve);
       out.on("error", reject);
     });
+    // a stream destroyed below still reports its pending write; the caller hears the first failure only
+    finished.catch(() => {});
     try {
       const reader = body.getReader();
       for (;;) {
