@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref, type ReactNode } from "react";
 import { PhotoScaleGestureRecognizer, type Point } from "./scale_recognizer";
-import { PhotoZoomState, roomZoomConfig, type ZoomAnimation, type ZoomConfig, type ZoomPager } from "./photo_zoom";
+import { PhotoZoomState, roomZoomConfig, type ZoomConfig, type ZoomPager } from "./photo_zoom";
+import { useZoomAnimation } from "./zoom_animation";
 import { fitRect } from "../../platform/media_core";
 
 export interface DestinationRect {
@@ -25,7 +26,6 @@ export interface PhotoExtendedImageGestureProps {
   stateRef?: Ref<PhotoZoomState>;
 }
 
-const animationMs = 250;
 const doubleTapMs = 300;
 
 /**
@@ -43,7 +43,6 @@ export function PhotoExtendedImageGesture({ src, onBelowMinimum, paintHook, canS
   zoom.current ??= new PhotoZoomState(config, { width: 1, height: 1 }, "room", pager, () => below.current());
   zoom.current.pager = pager;
   useImperativeHandle(stateRef, () => zoom.current!, []);
-  const raf = useRef(0);
   const lastTap = useRef(0);
 
   const paint = () => {
@@ -62,18 +61,7 @@ export function PhotoExtendedImageGesture({ src, onBelowMinimum, paintHook, canS
     ctx.drawImage(img, dest.x, dest.y, dest.width, dest.height);
   };
 
-  const run = (a: ZoomAnimation | null) => {
-    if (!a) return;
-    const started = performance.now();
-    const step = () => {
-      const t = Math.min(1, (performance.now() - started) / animationMs);
-      zoom.current!.animate(a, 1 - (1 - t) * (1 - t));
-      paint();
-      if (t < 1) raf.current = requestAnimationFrame(step);
-    };
-    cancelAnimationFrame(raf.current);
-    raf.current = requestAnimationFrame(step);
-  };
+  const { run, cancel } = useZoomAnimation(zoom, paint);
 
   useEffect(() => {
     const img = new Image();
@@ -116,7 +104,7 @@ export function PhotoExtendedImageGesture({ src, onBelowMinimum, paintHook, canS
     const feed = (kind: "down" | "move" | "up" | "cancel") => (e: PointerEvent) => {
       if (kind === "down") {
         // pointer down stops a running animation
-        cancelAnimationFrame(raf.current);
+        cancel();
         const now = performance.now();
         if (now - lastTap.current < doubleTapMs) {
           z.doubleTap();
@@ -142,7 +130,7 @@ export function PhotoExtendedImageGesture({ src, onBelowMinimum, paintHook, canS
     c.addEventListener("wheel", onWheel, { passive: true });
     return () => {
       ro.disconnect();
-      cancelAnimationFrame(raf.current);
+      cancel();
       for (const [t, h] of handlers) c.removeEventListener(t, h as EventListener);
       c.removeEventListener("wheel", onWheel);
     };

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { PhotoScaleGestureRecognizer } from "./scale_recognizer";
-import { PhotoZoomState, type ZoomAnimation, type ZoomConfig, type ZoomPager } from "./photo_zoom";
+import { PhotoZoomState, type ZoomConfig, type ZoomPager } from "./photo_zoom";
+import { useZoomAnimation } from "./zoom_animation";
 
 export interface ZoomableImageProps {
   src: string;
@@ -14,8 +15,6 @@ export interface ZoomableImageProps {
   alignTop?: boolean;
 }
 
-const animationMs = 250;
-
 /** A picture that can be pinched, panned and flung (the image view with gesture support). */
 export function ZoomableImage({ src, config, variant, pager = null, onBelowMinimum, onZoom, alignTop }: ZoomableImageProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -24,7 +23,6 @@ export function ZoomableImage({ src, config, variant, pager = null, onBelowMinim
   const zoom = useRef<PhotoZoomState | null>(null);
   zoom.current ??= new PhotoZoomState(config, { width: 1, height: 1 }, variant, pager, onBelowMinimum ?? null);
   zoom.current.pager = pager;
-  const raf = useRef(0);
 
   const paint = () => {
     const z = zoom.current!;
@@ -34,25 +32,13 @@ export function ZoomableImage({ src, config, variant, pager = null, onBelowMinim
     onZoom?.(z.details.scale);
   };
 
-  const run = (a: ZoomAnimation | null) => {
-    if (!a) return;
-    const started = performance.now();
-    const step = () => {
-      const t = Math.min(1, (performance.now() - started) / animationMs);
-      // the fling eases out
-      zoom.current!.animate(a, 1 - (1 - t) * (1 - t));
-      paint();
-      if (t < 1) raf.current = requestAnimationFrame(step);
-    };
-    cancelAnimationFrame(raf.current);
-    raf.current = requestAnimationFrame(step);
-  };
+  const { run, cancel } = useZoomAnimation(zoom, paint);
 
   const recogniser = useRef<PhotoScaleGestureRecognizer | null>(null);
   recogniser.current ??= new PhotoScaleGestureRecognizer(
     {
       onStart: (d) => {
-        cancelAnimationFrame(raf.current);
+        cancel();
         zoom.current!.handleScaleStart(d.pointerCount, d.focalPoint);
       },
       onUpdate: (d) => {
@@ -76,7 +62,6 @@ export function ZoomableImage({ src, config, variant, pager = null, onBelowMinim
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  useEffect(() => () => cancelAnimationFrame(raf.current), []);
 
   // Native listeners: they run before the pager's own (on an element above), so a zoomed picture can keep its drags.
   useEffect(() => {
