@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { control } from "./support/backend";
 import { launchBrowser, phonePage } from "./support/browser";
 
 let browser: Browser;
@@ -9,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${inject("backendUrl")}/__test/${op}`, { method: "POST", body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 // the app's own module instances: the dev server hands out one module per path
 const accountId = (page: Page) =>
@@ -25,7 +21,7 @@ const currentToken = (page: Page) =>
 
 test("a stored user is logged in on the long link at start, and a kick push ends the session", async () => {
   const account = "4242";
-  const { token } = (await control("token", { accountId: account })) as { token: string };
+  const { token } = await control<{ token: string }>("token", { accountId: account });
   const { page, context } = await phonePage(browser);
   await page.addInitScript(
     ([t, id]) => {

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import { control } from "./support/backend";
 import { launchBrowser } from "./support/browser";
 
 const shots = join(import.meta.dirname, "../.tmp/sign-in-shots");
@@ -16,11 +17,6 @@ afterAll(async () => {
 });
 
 const backend = () => inject("backendUrl");
-
-async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend()}/__test/${op}`, { method: "POST", body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 async function lastCode(target: string): Promise<string> {
   const res = await fetch(`${backend()}/__test/code?target=${encodeURIComponent(target)}`);
