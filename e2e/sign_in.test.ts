@@ -99,16 +99,10 @@ async function signInByCode(page: Page, target: { phone: string } | { email: str
   await typeCode(page, await lastCode("phone" in target ? `+1 ${target.phone}` : target.email));
 }
 
-/** The exact-alarm card that every sign-in brings up 3 seconds later (a browser never grants it). */
-async function closeAlarmCard(page: Page): Promise<void> {
-  await visible(page, "exact-alarm-card", 8_000);
-  await page.getByTestId("exact-alarm-card").getByRole("button", { name: "close" }).click();
-}
 
 /** Skips both steps of the new-user page. */
 async function skipNewUser(page: Page): Promise<void> {
   await visible(page, "login-info-page", 15_000);
-  await closeAlarmCard(page);
   await page.getByTestId("info-skip").click();
   await page.getByTestId("info-skip").click();
 }
@@ -150,7 +144,9 @@ test("a new phone account: consent, code, new-user page with today refused, home
   await typeCode(page, await lastCode("+1 5550101"));
 
   await visible(page, "login-info-page", 15_000);
-  await closeAlarmCard(page);
+  // a browser cannot grant exact alarms, so the sign-in asks for nothing 3 s later
+  await page.waitForTimeout(3_500);
+  expect(await page.getByTestId("exact-alarm-card").count()).toBe(0);
   await page.getByTestId("gender-female").click();
   await page.screenshot({ path: join(shots, "new_user_gender.png") });
   await page.getByTestId("info-confirm").click();
@@ -283,18 +279,15 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await home(page);
   await toastShown(page, "Account ban");
   await visible(page, "home-sign-in");
-  await closeAlarmCard(page);
   expect((await session(page)).token).toBe("");
 
   await control("account", { target: "+1 5550103", state: "active" });
   await signInByCode(page, { phone: "5550103" });
   await visible(page, "home-uid", 15_000);
-  await closeAlarmCard(page);
   await control("account", { target: "+1 5550103", state: "deletion_pending" });
   await page.reload();
   await home(page);
   await visible(page, "confirm-dialog", 15_000);
-  await closeAlarmCard(page);
   expect(await page.getByText("By continuing, you will give up deleting your account").isVisible()).toBe(
     true,
   );
@@ -308,7 +301,6 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await page.reload();
   await home(page);
   await visible(page, "confirm-dialog", 15_000);
-  await closeAlarmCard(page);
   await page.getByTestId("confirm-dialog-cancel").click();
   await visible(page, "account-sheet");
   expect((await session(page)).token).toBe("");

@@ -33,9 +33,11 @@ function ExactAlarmCard({ close }: { close: () => void }) {
 }
 
 export const PermissionRequestUtil = {
-  /** When exact alarms are not allowed, a card above all pages asks for them 3 seconds later. */
+  /** When exact alarms are not allowed but can be, a card above all pages asks for them 3 seconds later. */
   async ensureScheduleExactAlarm(): Promise<void> {
-    if ((await permissions.status("scheduleExactAlarm")) === "granted") return;
+    // "restricted": the platform has no way to grant it, so the card could only be closed
+    const status = await permissions.status("scheduleExactAlarm");
+    if (status === "granted" || status === "restricted") return;
     await clock.delay(3000);
     overlay.show((close) => <ExactAlarmCard close={close} />, { crossPage: true, allowClick: false, backgroundColor: "rgba(0,0,0,0.5)", layer: LAYER_DIALOG, group: "exact_alarm", onlyOne: true });
   },
