@@ -15,6 +15,7 @@ import { WebSpeechEngine } from "../platform/speech_engine";
 import { WebNotifications } from "../platform/notifications";
 import { cloudMessaging } from "../platform/cloud_messaging";
 import { firebaseMessagingBackgroundHandler } from "./background_message_handler";
+import { installKeyboardStandIn } from "./keyboard_wiring";
 
 export interface WebPlatform {
   report: ReportSdkRecorder;
@@ -51,6 +52,7 @@ export function registerWebPlatform(): WebPlatform {
   new WebSpeechEngine().register();
   new WebNotifications(kv).install();
   cloudMessaging().setBackgroundMessageHandler((m) => void firebaseMessagingBackgroundHandler(m));
+  installKeyboardStandIn();
   for (const install of moreWebChannels) install();
   return { report, appUtils, backDesktop };
 }

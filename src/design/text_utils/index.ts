@@ -1,2 +1,3 @@
 export { TextUtil, fixWidth, measureTextWidth } from "./text_util";
 export type { TextLayout } from "./text_util";
+export { graphemes, graphemeLength, cutGraphemes } from "./graphemes";

@@ -1,0 +1,60 @@
+import { ScreenUtil } from "../../../../framework/screen";
+import { ExpandViewStatus } from "./expand_view_status";
+
+/** What the controller forwards to the bar that is attached to it. */
+export interface AttachedInputBar {
+  closeAll(): void;
+  closeExpandWidget(): void;
+  /** Last reported keyboard height in CSS pixels. */
+  readonly keyboardHeight: number;
+}
+
+/** The link between a chat page and its input bar: one per page. */
+export class InputController {
+  attachedState: AttachedInputBar | null = null;
+  showGiftIntroduce = false;
+  private _status: ExpandViewStatus = ExpandViewStatus.Default;
+
+  get expandViewStatus(): ExpandViewStatus {
+    return this._status;
+  }
+  /** Assigns only a different status and tells nobody: the bar rebuilds and pads the page itself. */
+  set expandViewStatus(v: ExpandViewStatus) {
+    if (v !== this._status) this._status = v;
+  }
+
+  get inputing(): boolean {
+    return this._status === ExpandViewStatus.Inputing;
+  }
+  get inputingTips(): boolean {
+    return this._status === ExpandViewStatus.InputingTips;
+  }
+  /** The more-panel is open. */
+  get expanding(): boolean {
+    return this._status === ExpandViewStatus.MoreExpanding;
+  }
+  get gifting(): boolean {
+    return this._status === ExpandViewStatus.Gifting;
+  }
+  get isDefaultStatus(): boolean {
+    return this._status === ExpandViewStatus.Default;
+  }
+  /** The keyboard height the attached bar last saw; absent until a bar exists. */
+  get keyboardHeight(): number | undefined {
+    return this.attachedState?.keyboardHeight;
+  }
+  get giftIntroduceHeight(): number {
+    return this.showGiftIntroduce ? ScreenUtil.dp(53) : 0;
+  }
+
+  closeAll(): void {
+    this.attachedState?.closeAll();
+  }
+  closeExpandWidget(): void {
+    this.attachedState?.closeExpandWidget();
+  }
+  /** A bar going away detaches only itself, never a newer bar. */
+  _dettach(state: AttachedInputBar): void {
+    if (this.attachedState === state) this.attachedState = null;
+  }
+}

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { afterEach, expect, test } from "vitest";
+import { setClock } from "../clock";
+import { FakeClock } from "../../test_support/fake_clock";
+import { KeyboardStandIn } from "./keyboard_stand_in";
+
+let stand: KeyboardStandIn | null = null;
+afterEach(() => {
+  stand?.uninstall();
+  document.body.innerHTML = "";
+});
+
+test("focus raises a fixed height after the rise, blur and Escape report 0, the hook sets the height", async () => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  try {
+    const heights: number[] = [];
+    let backs = 0;
+    stand = new KeyboardStandIn({ onHeight: (h) => heights.push(h), onBack: () => backs++, height: 300, riseMs: 100 }).install();
+    const input = document.createElement("textarea");
+    const other = document.createElement("input");
+    const button = document.createElement("button");
+    document.body.append(input, other, button);
+    input.focus();
+    expect(heights).toEqual([]);
+    await fake.advance(100);
+    expect(heights).toEqual([300]);
+    const panel = document.querySelector<HTMLElement>('[data-testid="keyboard-stand-in"]')!;
+    expect(panel.style.height).toBe("300px");
+    other.focus(); // field to field: the keyboard stays
+    expect(heights).toEqual([300]);
+    stand.setHeight(250);
+    expect(heights).toEqual([300, 250]);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(heights).toEqual([300, 250, 0]);
+    expect(backs).toBe(0);
+    expect(panel.style.display).toBe("none");
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(backs).toBe(1);
+    button.focus();
+    await fake.advance(200);
+    expect(heights).toEqual([300, 250, 0]);
+    input.focus();
+    input.blur(); // gone before the rise ends: nothing reported
+    await fake.advance(200);
+    expect(heights).toEqual([300, 250, 0]);
+  } finally {
+    setClock(previous);
+  }
+});

@@ -1,0 +1,131 @@
+// The soft keyboard of a phone, stood in for in a browser: focus on an editable element raises a plain
+// panel of a fixed height after a short rise and reports that height; blur reports 0. The page never
+// resizes for it: the app pads its bottom views by the reported height. Escape is the system back key.
+import { clock, type TimerHandle } from "../clock";
+
+export interface KeyboardStandInOptions {
+  /** Reported keyboard heights in CSS pixels (0 when hidden). */
+  onHeight: (height: number) => void;
+  /** The system back key while the keyboard is down. */
+  onBack?: () => void;
+  /** Where the panel is drawn (the phone frame); found at first rise when absent. */
+  host?: () => HTMLElement | null;
+  height?: number;
+  riseMs?: number;
+}
+
+export const DEFAULT_KEYBOARD_HEIGHT = 291;
+export const KEYBOARD_RISE_MS = 120;
+
+const TEXT_INPUTS = new Set(["text", "search", "email", "url", "tel", "password", "number", ""]);
+
+export function isEditable(el: EventTarget | null): el is HTMLElement {
+  if (typeof HTMLElement === "undefined" || !(el instanceof HTMLElement)) return false;
+  if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
+  if (el instanceof HTMLInputElement) return TEXT_INPUTS.has(el.type) && !el.readOnly && !el.disabled;
+  return el.isContentEditable;
+}
+
+export class KeyboardStandIn {
+  private _height: number;
+  private reported = 0;
+  private riseTimer: TimerHandle | null = null;
+  private panel: HTMLDivElement | null = null;
+  private readonly riseMs: number;
+  private offs: (() => void)[] = [];
+
+  constructor(private readonly o: KeyboardStandInOptions) {
+    this._height = o.height ?? DEFAULT_KEYBOARD_HEIGHT;
+    this.riseMs = o.riseMs ?? KEYBOARD_RISE_MS;
+  }
+
+  /** The height the keyboard has when up. */
+  get height(): number {
+    return this._height;
+  }
+  /** What was last reported: 0 while down. */
+  get current(): number {
+    return this.reported;
+  }
+
+  install(doc: Document = document): this {
+    const onIn = (e: FocusEvent) => {
+      if (isEditable(e.target)) this.rise();
+    };
+    const onOut = (e: FocusEvent) => {
+      // focus moving to another field keeps the keyboard up
+      if (isEditable(e.relatedTarget)) return;
+      this.fall();
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape") return;
+      if (this.reported > 0 || this.riseTimer !== null) {
+        e.preventDefault();
+        const el = doc.activeElement;
+        if (el instanceof HTMLElement) el.blur();
+        this.fall();
+      } else this.o.onBack?.();
+    };
+    doc.addEventListener("focusin", onIn);
+    doc.addEventListener("focusout", onOut);
+    doc.addEventListener("keydown", onKey);
+    this.offs.push(() => {
+      doc.removeEventListener("focusin", onIn);
+      doc.removeEventListener("focusout", onOut);
+      doc.removeEventListener("keydown", onKey);
+    });
+    if (isEditable(doc.activeElement)) this.rise();
+    return this;
+  }
+
+  uninstall(): void {
+    for (const off of this.offs) off();
+    this.offs = [];
+    this.fall();
+    this.panel?.remove();
+    this.panel = null;
+  }
+
+  /** Test hook: the keyboard's height from now on; an open keyboard reports it at once. */
+  setHeight(h: number): void {
+    this._height = Math.max(0, h);
+    if (this.reported > 0) this.report(this._height);
+  }
+
+  private rise(): void {
+    if (this.reported > 0 || this.riseTimer !== null) return;
+    this.riseTimer = clock.setTimeout(() => {
+      this.riseTimer = null;
+      this.report(this._height);
+    }, this.riseMs);
+  }
+
+  private fall(): void {
+    if (this.riseTimer !== null) clock.clearTimeout(this.riseTimer);
+    this.riseTimer = null;
+    if (this.reported !== 0) this.report(0);
+  }
+
+  private report(h: number): void {
+    this.reported = h;
+    this.draw(h);
+    this.o.onHeight(h);
+  }
+
+  private draw(h: number): void {
+    if (typeof document === "undefined") return;
+    if (!this.panel) {
+      const p = document.createElement("div");
+      p.dataset.testid = "keyboard-stand-in";
+      Object.assign(p.style, { position: "absolute", left: "0", right: "0", bottom: "0", zIndex: "2147483000", background: "#d1d3d9", borderTop: "1px solid #b8bac0" });
+      // a tap on the keyboard keeps the field's focus
+      p.addEventListener("mousedown", (e) => e.preventDefault());
+      p.addEventListener("pointerdown", (e) => e.preventDefault());
+      this.panel = p;
+    }
+    const host = this.o.host?.() ?? document.body;
+    if (this.panel.parentElement !== host) host.appendChild(this.panel);
+    this.panel.style.height = `${h}px`;
+    this.panel.style.display = h > 0 ? "block" : "none";
+  }
+}
