@@ -1,5 +1,6 @@
 // `npm start`: the local back end and the client together; Ctrl-C stops both.
 // BACKEND_PORT (default 8787) is the back end's port, PORT (default 5173) the client's.
+// `npm start -- --reset` has the back end start over from a fresh seed.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 
@@ -46,6 +47,7 @@ process.on("SIGHUP", () => stop(0));
 
 const bin = (name) => `${root}node_modules/.bin/${name}`;
 if (existsSync(`${root}devserver/main.ts`)) {
-  run("the local back end", bin("tsx"), ["devserver/main.ts"], { PORT: backendPort, CLIENT_ORIGIN: `http://127.0.0.1:${clientPort}` });
+  const backendArgs = process.argv.includes("--reset") ? ["--reset"] : [];
+  run("the local back end", bin("tsx"), ["devserver/main.ts", ...backendArgs], { PORT: backendPort, CLIENT_ORIGIN: `http://127.0.0.1:${clientPort}` });
 }
 run("the client (Vite)", bin("vite"), ["--port", clientPort], { DEV_BACKEND: `http://127.0.0.1:${backendPort}`, VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self" });
