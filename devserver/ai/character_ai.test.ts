@@ -114,6 +114,16 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
     expect(lastAuth).toBe("Bearer k-1");
   });
 
+  test("an endpoint set at run time takes the replies, and clearing it gives them back to the responder", async () => {
+    mode = "whole";
+    const plain = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
+    plain.useEndpoint({ llmUrl: url, llmModel: "stub", llmKey: "" });
+    expect(await plain.answer(reply())).toMatchObject({ texts: ["A model reply"], source: "llm" });
+    expect(lastBody).toMatchObject({ model: "stub" });
+    plain.useEndpoint(null);
+    expect((await plain.answer(reply())).source).toBe("responder");
+  });
+
   test("n texts are read from numbered lines", async () => {
     mode = "whole";
     expect((await ai().answer({ ...reply(), mode: { kind: "suggestions", n: 3 } })).texts).toEqual(["model line 1", "model line 2", "model line 3"]);

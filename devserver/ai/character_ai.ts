@@ -32,9 +32,10 @@ const NO_FLAGS: AiFlags = { inputSensitive: false, outputSensitive: false };
 
 export class CharacterAi {
   private readonly scripts: AiScript[] = [];
+  private endpoint: Pick<AiSettings, "llmUrl" | "llmModel" | "llmKey"> | null = null;
 
   constructor(
-    private readonly settings: AiSettings,
+    private readonly started: AiSettings,
     private readonly log: (message: string, context?: Record<string, unknown>) => void = (m, c) => console.log(`[ai] ${m}`, c ?? ""),
   ) {}
 
@@ -45,6 +46,15 @@ export class CharacterAi {
 
   clearScripts(): void {
     this.scripts.length = 0;
+  }
+
+  /** Points the replies at another OpenAI-compatible endpoint (test control); null goes back to the settings. */
+  useEndpoint(endpoint: Pick<AiSettings, "llmUrl" | "llmModel" | "llmKey"> | null): void {
+    this.endpoint = endpoint;
+  }
+
+  private get settings(): AiSettings {
+    return this.endpoint ? { ...this.started, ...this.endpoint } : this.started;
   }
 
   async answer(req: AiRequest): Promise<AiAnswer> {

@@ -93,6 +93,11 @@ export default defineHandlers({
       post(args, ctx) {
         const ai = aiFor(ctx.settings);
         if (args.clear) ai.clearScripts();
+        if (args.endpoint !== undefined) {
+          const e = args.endpoint as { url?: unknown; model?: unknown } | null;
+          if (e !== null && !(typeof e?.url === "string" && /^https?:\/\//.test(e.url))) throw new ControlError("endpoint.url must be an http(s) URL");
+          ai.useEndpoint(e ? { llmUrl: e.url as string, llmModel: typeof e.model === "string" ? e.model : "", llmKey: "" } : null);
+        }
         if (args.texts !== undefined && !(Array.isArray(args.texts) && args.texts.every((t) => typeof t === "string"))) throw new ControlError("texts must be a list of texts");
         const texts = Array.isArray(args.texts) ? (args.texts as string[]) : typeof args.text === "string" ? [args.text] : undefined;
         if (texts || args.fail || args.delayMs || args.flags) {
