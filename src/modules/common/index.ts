@@ -54,6 +54,7 @@ export { PermissionRequestUtil } from "./utils/permission_request_util";
 export { AddCalendarUtil } from "./utils/add_calendar_util";
 export { FeedbackUtil } from "./utils/feedback_util";
 export { Translator } from "./utils/translator";
+export { TranslateTextCacheManager } from "./widgets/translation";
 export { FontManager, FontEx } from "./utils/font_manager";
 export { countFormat, formatNumber } from "./utils/number_format";
 export { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./utils/small_helpers";
