@@ -25,7 +25,7 @@ register(
   import.meta.url,
 );
 const { ChatMessageController } = await import("../src/modules/room/chat/chat_message_controller");
-const { ChatPageState } = await import("../src/modules/room/chat/chat_page_state");
+const { ChatPageState } = await import("../src/modules/room/chat_page/chat_page_state");
 const { installChatServices } = await import("../src/modules/room/chat/chat_services");
 const { AIMessageModelEx } = await import("../src/modules/room/model/ai_message_model_ex");
 
@@ -87,7 +87,8 @@ async function seed(n: number): Promise<void> {
 }
 
 async function openOnce(): Promise<{ open: number; older: number }> {
-  const page = new ChatPageState(create(CharacterInfoSchema, { characterId: character, nickname: "Bench" }), user);
+  const page = new ChatPageState({ character: create(CharacterInfoSchema, { characterId: character, nickname: "Bench" }) }, { start: false });
+  page.uid = user;
   const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
   page.chatController = c;
   let last = 0;

@@ -24,7 +24,7 @@ import {
 } from "../../../protocols/gen/brisel/msg_pb";
 import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
-import { ChatPageState } from "./chat_page_state";
+import { ChatPageState } from "../chat_page/chat_page_state";
 import { installChatServices, resetChatServices } from "./chat_services";
 import { ServerChatApi } from "./chat_api/server_chat_api";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
@@ -152,7 +152,8 @@ const stored = (fromCharacter: boolean, text: string, f: Partial<AIMessageModel>
   });
 
 function open(o: { expose?: boolean } = {}) {
-  const page = new ChatPageState(character, USER);
+  const page = new ChatPageState({ character }, { start: false });
+  page.uid = USER;
   page.expose = o.expose ?? true;
   const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
   page.chatController = c;

@@ -20,7 +20,7 @@ import type { RowListHost } from "../model/chat_page_link";
 import { ChatApiFactory } from "./chat_api/chat_api_factory";
 import type { ChatApi } from "./chat_api/chat_api";
 import { ServerChatApi } from "./chat_api/server_chat_api";
-import { ChatPageScene, type ChatPageState } from "./chat_page_state";
+import { ChatPageScene, type ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";

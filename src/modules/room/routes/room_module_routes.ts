@@ -6,14 +6,14 @@ function later(name: string, args: readonly string[]): RouteEntry {
   return entry;
 }
 
-const ChatPageView = lazy(() => import("../chat/page/chat_page"));
+const ChatPageView = lazy(() => import("../chat_page/chat_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
   routeEntry("chatPage", [
     "action:text", "character:object", "characterId:int64", "commentId:int64", "customer:object", "fcmMessage:object", "from:int",
-    "fromSearchTagId:text", "fromSearchTagName:text", "index:int", "isAnchor:bool", "onNewMsg:object", "pageScene:int",
-    "recommend_type:int", "refChatInfo:object", "source:text", "spaceId:int64", "briselHomeDataInfoEx:object", "themeId:int64", "theme_name:text",
+    "fromSearchTagId:text", "fromSearchTagName:text", "index:int", "isAnchor:bool", "onNewMsg:object", "pageScene:any",
+    "recommend_type:text", "refChatInfo:object", "source:text", "spaceId:int64", "briselHomeDataInfoEx:object", "themeId:text", "theme_name:text",
   ], () => definePage("chatPage", ChatPageView)),
   later("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object"]),
   later("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"]),

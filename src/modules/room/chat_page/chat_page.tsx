@@ -1,0 +1,277 @@
+// The chat page route: one page state per view, shown and hidden by what is on screen, drawn in layers.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { PageProps } from "../../../framework/app";
+import { useNavigator, useRoute } from "../../../framework/navigator";
+import { useScreen } from "../../../framework/screen";
+import { setFailDialogOpener } from "../chat/chat_services";
+import { BackgroundImageWidget } from "./background/chat_background";
+import { showFailDialog } from "./chat_page_dialogs";
+import { ChatPageState } from "./chat_page_state";
+import { HeaderWidget } from "./header/chat_header";
+import { InputSlotStandIn } from "./input_slot_stand_in";
+import { MessageList, type RowRenderer } from "./message_list/message_list";
+import { PlainRow } from "./message_list/plain_row";
+import { TakenDownNotice } from "./taken_down_notice";
+
+setFailDialogOpener(showFailDialog);
+
+/** What the page draws in its slots; feature parts that are not in the page yet leave them empty. */
+export interface ChatPageSlots {
+  renderRow: RowRenderer;
+  inputBar: (page: ChatPageState) => ReactNode;
+  /** Layers of later features, by name, drawn in their fixed order. */
+  layers: Partial<Record<ChatLayerName, (page: ChatPageState) => ReactNode>>;
+}
+
+export type ChatLayerName =
+  | "fullScreenGift"
+  | "datingHeader"
+  | "roomTips"
+  | "worldEntrance"
+  | "weeklyRankEntrance"
+  | "memoryFooter"
+  | "shareFooter"
+  | "selectionHeader"
+  | "customReplyField"
+  | "datingStartPage";
+
+export const chatPageSlots: ChatPageSlots = {
+  renderRow: (row, page) => <PlainRow row={row} page={page} />,
+  inputBar: (page) => <InputSlotStandIn page={page} />,
+  layers: {},
+};
+
+/** Rounded at one half: half on screen counts as shown. */
+export const shownAt = (fraction: number): boolean => Math.round(fraction) >= 1;
+
+export default function ChatPage({ args }: PageProps) {
+  const [page] = useState(() => new ChatPageState(args));
+  useSyncExternalStore(page.subscribe, page.getSnapshot);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useChatVisibility(page, rootRef);
+  useEffect(() => {
+    page.initBottomPadding();
+    return () => {
+      page.mounted = false;
+      page.cancel();
+      page.dispose();
+    };
+  }, [page]);
+  useShaderBand(page);
+  const onPointerDownCapture = (e: React.PointerEvent) => {
+    const r = page.selectionToolbarRect;
+    const inside =
+      r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+    if (!inside && page.closeSelectionToolbar) {
+      page.closeSelectionToolbar();
+      page.closeSelectionToolbar = null;
+      page.selectionToolbarRect = null;
+    }
+  };
+  return (
+    <div
+      ref={rootRef}
+      data-testid="chat-page"
+      data-overlay="chatRootPage"
+      onPointerDownCapture={onPointerDownCapture}
+      style={{
+        position: "relative",
+        height: "100%",
+        width: "100%",
+        overflow: "hidden",
+        background: "#18181D",
+        fontFamily: "system-ui, sans-serif",
+      }}
+    >
+      <div style={{ position: "absolute", inset: 0, display: page.datingStartHidden ? "block" : "none" }}>
+        <ChatLayers page={page} />
+      </div>
+      {page.datingStartPending ? chatPageSlots.layers.datingStartPage?.(page) : null}
+      <RoleSheetBlur page={page} />
+      <OverlayEntries page={page} />
+    </div>
+  );
+}
+
+function ChatLayers({ page }: { page: ChatPageState }) {
+  const slot = (name: ChatLayerName) => chatPageSlots.layers[name]?.(page) ?? null;
+  const engine = page.messageController;
+  return (
+    <>
+      {/* a tap on the body that no layer takes goes to the empty-area handler */}
+      <div
+        style={{ position: "absolute", inset: 0 }}
+        onClick={(e) => e.target === e.currentTarget && page.onEmpty()}
+      >
+        <BackgroundImageWidget url={page.imagePersonUrl} page={page} />
+      </div>
+      <div data-testid="chat-content" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        <div
+          style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
+          onClick={(e) => e.target === e.currentTarget && page.onEmpty()}
+        >
+          {engine ? (
+            <MessageList
+              key={engineKey(engine)}
+              engine={engine}
+              page={page}
+              renderRow={chatPageSlots.renderRow}
+            />
+          ) : null}
+        </div>
+        {page.characterDeleted && !engine ? (
+          <div style={{ pointerEvents: "auto" }}>
+            <TakenDownNotice />
+          </div>
+        ) : null}
+        {slot("fullScreenGift")}
+        <div
+          data-testid="chat-input-layer"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            pointerEvents: "auto",
+            display: page.inputingCustomSuggestion ? "none" : "block",
+          }}
+        >
+          {chatPageSlots.inputBar(page)}
+        </div>
+        {page.inDatingSpace ? slot("datingHeader") : null}
+        {engine ? slot("roomTips") : null}
+        {page.inDatingSpace ? null : <HeaderWidget page={page} />}
+        {slot("worldEntrance")}
+        {slot("weeklyRankEntrance")}
+        {slot("memoryFooter")}
+        {slot("shareFooter")}
+        {slot("selectionHeader")}
+        {slot("customReplyField")}
+      </div>
+    </>
+  );
+}
+
+function RoleSheetBlur({ page }: { page: ChatPageState }) {
+  const showing = useSyncExternalStore(page.roleSheetShowing.subscribe, () => page.roleSheetShowing.value);
+  if (!showing) return null;
+  return (
+    <div
+      data-testid="chat-role-sheet-blur"
+      style={{
+        position: "absolute",
+        inset: 0,
+        backdropFilter: "blur(3px)",
+        WebkitBackdropFilter: "blur(3px)",
+      }}
+    />
+  );
+}
+
+function OverlayEntries({ page }: { page: ChatPageState }) {
+  useSyncExternalStore(page.overlay.subscribe, page.overlay.getSnapshot);
+  return (
+    <>
+      {page.overlay.entries.map((e) => (
+        <div key={e.key} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          {e.build()}
+        </div>
+      ))}
+    </>
+  );
+}
+
+const engineKeys = new WeakMap<object, number>();
+let nextEngineKey = 0;
+function engineKey(engine: object): number {
+  let k = engineKeys.get(engine);
+  if (k === undefined) engineKeys.set(engine, (k = ++nextEngineKey));
+  return k;
+}
+
+/**
+ * Shown while at least half of the page is on screen and no opaque route covers it; the first showing
+ * differs from every later one.
+ */
+function useChatVisibility(page: ChatPageState, rootRef: React.RefObject<HTMLDivElement | null>): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = useRef({ fraction: 0, covered: false, shown: false, first: true });
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const apply = () => {
+      const s = state.current;
+      const shown = shownAt(s.fraction) && !s.covered;
+      if (shown === s.shown) return;
+      s.shown = shown;
+      if (shown) {
+        const first = s.first;
+        s.first = false;
+        page.onShown(first);
+      } else page.onHidden();
+    };
+    const coveredNow = () => {
+      if (!route) return false;
+      const routes = navigator.routes;
+      const i = routes.indexOf(route);
+      return i >= 0 && routes.slice(i + 1).some((r) => r.opaque);
+    };
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) state.current.fraction = e.intersectionRatio;
+        apply();
+      },
+      { threshold: [0, 0.25, 0.5, 0.75, 1] },
+    );
+    io.observe(el);
+    state.current.covered = coveredNow();
+    const off = navigator.subscribe(() => {
+      state.current.covered = coveredNow();
+      apply();
+    });
+    // a page shown before its engine exists is shown again to the engine when it comes
+    let hadEngine = !!page.messageController;
+    const offPage = page.subscribe(() => {
+      if (hadEngine || !page.messageController) return;
+      hadEngine = true;
+      if (state.current.shown) {
+        state.current.shown = false;
+        apply();
+      }
+    });
+    return () => {
+      io.disconnect();
+      off();
+      offPage();
+    };
+  }, [page, navigator, route, rootRef]);
+}
+
+/** Runs the top band's 100 ms animation between its narrow and wide stops. */
+function useShaderBand(page: ChatPageState): void {
+  const { height } = useScreen();
+  useEffect(() => {
+    const min = ChatPageState.shaderStop1Min;
+    const max = ChatPageState.shaderStop1Max;
+    page.shaderAnimation.value = page.isMaxTransparenShaderTopArea ? max : min;
+    let frame = 0;
+    page.onBandChange = (wide) => {
+      cancelAnimationFrame(frame);
+      const from = page.shaderAnimation.value;
+      const to = wide ? max : min;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / 100);
+        page.shaderAnimation.value = from + (to - from) * t;
+        page.notifyAlways();
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      page.onBandChange = null;
+    };
+  }, [page, height]);
+}

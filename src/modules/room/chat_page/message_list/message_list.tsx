@@ -1,0 +1,247 @@
+// The chat's scrolling column: newest at the bottom, anchored there, older pages loaded at the top.
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { ScreenUtil, useScreen } from "../../../../framework/screen";
+import type { ChatMessageController } from "../../chat/chat_message_controller";
+import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
+import { ChatPageState } from "../chat_page_state";
+import { MessageListModel } from "./message_list_model";
+import {
+  offsetFromNewest,
+  PullUpGesture,
+  SLIDE_TO_NEWEST_MS,
+  type ScrollDirection,
+} from "./message_list_rules";
+import { LoadingRow } from "./loading_row";
+
+export type RowRenderer = (row: AIMessageModelEx, page: ChatPageState) => ReactNode;
+
+const keys = new WeakMap<object, string>();
+let nextKey = 0;
+/** A stable key per view-model for as long as it lives. */
+function keyOf(row: object): string {
+  let k = keys.get(row);
+  if (!k) keys.set(row, (k = `m${++nextKey}`));
+  return k;
+}
+
+/** Cache extent of 1000 pixels on each side, as rows of the estimated height. */
+const ESTIMATE = 72;
+const OVERSCAN = Math.ceil(1000 / ESTIMATE);
+
+export function MessageList({
+  engine,
+  page,
+  renderRow,
+}: {
+  engine: ChatMessageController;
+  page: ChatPageState;
+  renderRow: RowRenderer;
+}) {
+  const { dp } = useScreen();
+  // one model per engine instance
+  const model = useMemo(() => new MessageListModel(engine, page), [engine, page]);
+  useEffect(() => () => model.dispose(), [model]);
+  useSyncExternalStore(model.subscribe, model.getSnapshot);
+  useSyncExternalStore(page.subscribe, page.getSnapshot);
+  const bottomPadding = useSyncExternalStore(
+    page.messageBottomPadding.subscribe,
+    () => page.messageBottomPadding.value,
+  );
+  const hasMore = useSyncExternalStore(engine.hasMoreHistory.subscribe, () => engine.hasMoreHistory.value);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const messages = model.messages;
+  const n = messages.length;
+  // natural order for the virtualiser: index 0 the loading row at the oldest end, then oldest to newest
+  const rowAt = (i: number): AIMessageModelEx | null => (i === 0 ? null : (messages[n - i] ?? null));
+  const virtualizer = useVirtualizer({
+    count: n === 0 ? 0 : n + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (i === 0 ? 0 : ESTIMATE),
+    overscan: OVERSCAN,
+    anchorTo: "end",
+    followOnAppend: true,
+    getItemKey: (i) => {
+      const r = rowAt(i);
+      return r ? keyOf(r) : "loading";
+    },
+    paddingStart: ChatPageState.transparenShaderTopAreaMin + dp(20),
+    paddingEnd: page.selecting ? dp(page.selectingScrollOffset) : 0,
+  });
+
+  // the first rows open at the newest end
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || n === 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [n, virtualizer]);
+
+  // after an own message: slide to the newest row in 150 ms; other arrivals leave a scrolled-up view still
+  const slides = model.slideRequests;
+  const lastSlide = useRef(slides);
+  useEffect(() => {
+    if (slides === lastSlide.current) return;
+    lastSlide.current = slides;
+    const el = scrollRef.current;
+    if (!el) return;
+    requestAnimationFrame(() => slideToEnd(el, () => virtualizer.scrollToEnd()));
+  }, [slides, virtualizer]);
+
+  // user scrolling, as the scroll listener and the pull gesture read it
+  const user = useRef({
+    active: false,
+    lastY: 0,
+    direction: "idle" as ScrollDirection,
+    idleTimer: 0 as ReturnType<typeof setTimeout> | 0,
+  });
+  const pull = useRef(new PullUpGesture());
+  const markUser = () => {
+    user.current.active = true;
+  };
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const x = offsetFromNewest(el.scrollTop, el.scrollHeight, el.clientHeight);
+    const maxExtent = Math.max(0, el.scrollHeight - el.clientHeight);
+    const direction: ScrollDirection = !user.current.active
+      ? "idle"
+      : x < model.lastPixels
+        ? "forward"
+        : x > model.lastPixels
+          ? "reverse"
+          : "idle";
+    void model.onScroll(x, maxExtent, direction);
+    if (user.current.idleTimer) clearTimeout(user.current.idleTimer);
+    user.current.idleTimer = setTimeout(() => {
+      user.current.active = false;
+      model.scrollEnd();
+      pull.current.scrollEnd();
+    }, 150);
+  };
+  const offsetNow = () => {
+    const el = scrollRef.current;
+    return el ? offsetFromNewest(el.scrollTop, el.scrollHeight, el.clientHeight) : 0;
+  };
+
+  if (n === 0) return null;
+  const items = virtualizer.getVirtualItems();
+  const s = page.shaderAnimation.value;
+  const mask = page.selecting
+    ? maskOf([
+        ChatPageState.shaderStop1Min,
+        ChatPageState.shaderStop1Min + 0.1,
+        selectingEnd(dp),
+        selectingEnd(dp) + 0.05,
+      ])
+    : maskOf([s, s + 0.1]);
+  return (
+    <div
+      data-testid="chat-list-frame"
+      style={{
+        position: "absolute",
+        inset: 0,
+        boxSizing: "border-box",
+        paddingBottom: bottomPadding,
+        transition: "padding-bottom 150ms",
+        display: "flex",
+        flexDirection: "column",
+        WebkitMaskImage: mask,
+        maskImage: mask,
+      }}
+    >
+      <div
+        ref={scrollRef}
+        data-testid="chat-list"
+        data-has-more={String(hasMore)}
+        onScroll={onScroll}
+        onWheel={markUser}
+        onTouchStart={markUser}
+        onPointerDown={(e) => {
+          markUser();
+          user.current.lastY = e.clientY;
+          pull.current.down(e.timeStamp, e.clientY, offsetNow());
+        }}
+        onPointerMove={(e) => {
+          if (e.buttons === 0 && e.pointerType === "mouse") return;
+          const dy = e.clientY - user.current.lastY;
+          user.current.lastY = e.clientY;
+          const direction: ScrollDirection = dy < 0 ? "forward" : dy > 0 ? "reverse" : "idle";
+          const enabled = !page.selecting && page.roleSheetPullEnabled;
+          if (pull.current.move(e.timeStamp, e.clientY, offsetNow(), { enabled, direction })) {
+            navigator.vibrate?.(20);
+            page.showAIDialog();
+          }
+        }}
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          overflowX: "hidden",
+          overscrollBehavior: "contain",
+          scrollbarWidth: "none",
+          userSelect: "text",
+        }}
+      >
+        {/* few rows stand at the bottom, as the newest end is there */}
+        <div
+          style={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
+        >
+          <div
+            style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
+          >
+            {/* newest first in the document, as the rows stand from the bottom */}
+            {[...items].reverse().map((it) => {
+              const row = rowAt(it.index);
+              return (
+                <div
+                  key={it.key as string}
+                  data-index={it.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: "absolute",
+                    top: 0,
+                    left: 0,
+                    width: "100%",
+                    transform: `translateY(${it.start}px)`,
+                    paddingTop: row ? dp(row.bottomSpace) : 0,
+                  }}
+                >
+                  {row ? renderRow(row, page) : <LoadingRow visible={hasMore} />}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** 1 − (80 units + bottom inset) / screen height: where the selection footer begins. */
+function selectingEnd(dp: (n: number) => number): number {
+  return 1 - dp(80) / ScreenUtil.metrics.height - 0.05;
+}
+
+/** A destination-in mask: hidden to the first stop, fading in to the second (and out over the last two). */
+export function maskOf(stops: number[]): string {
+  const pc = (v: number) => `${(Math.min(1, Math.max(0, v)) * 100).toFixed(2)}%`;
+  if (stops.length === 2)
+    return `linear-gradient(to bottom, transparent ${pc(stops[0]!)}, #000 ${pc(stops[1]!)})`;
+  const [a, b, c, d] = stops as [number, number, number, number];
+  return `linear-gradient(to bottom, transparent ${pc(a)}, #000 ${pc(b)}, #000 ${pc(c)}, transparent ${pc(d)})`;
+}
+
+/** A linear slide to the bottom over 150 ms, then the virtualiser settles on the measured end. */
+function slideToEnd(el: HTMLElement, settle: () => void): void {
+  const from = el.scrollTop;
+  const started = performance.now();
+  const step = (now: number) => {
+    const target = el.scrollHeight - el.clientHeight;
+    const t = Math.min(1, (now - started) / SLIDE_TO_NEWEST_MS);
+    el.scrollTop = from + (target - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+    else settle();
+  };
+  requestAnimationFrame(step);
+}

@@ -1,0 +1,99 @@
+// The list's model for one engine: the shown rows, the slide after an own message, older pages on scroll.
+import type { Subscription } from "rxjs";
+import { L } from "../../../../framework/log";
+import { ChangeNotifier } from "../../../../framework/state";
+import {
+  UpdateType,
+  type ChatMessageController,
+  type MessageStreamUpdateState,
+} from "../../chat/chat_message_controller";
+import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
+import type { ChatPageState } from "../chat_page_state";
+import { bandForDrag, oldestStored, shouldLoadMore, type ScrollDirection } from "./message_list_rules";
+
+export class MessageListModel extends ChangeNotifier {
+  messages: AIMessageModelEx[] = [];
+  /** Grows by one for each broadcast after which the list slides to the newest row. */
+  slideRequests = 0;
+  /** The last broadcast replaced the waiting row in place. */
+  lastWasGenerative = false;
+  lastPixels = 0;
+  topBandToggled = false;
+  loadingMore = false;
+  private pageState: ChatPageState | null;
+  private readonly subscription: Subscription;
+  private disposed = false;
+
+  constructor(
+    readonly messageController: ChatMessageController,
+    pageState: ChatPageState,
+  ) {
+    super();
+    this.pageState = pageState;
+    L.info(
+      `initState roomMessageController:${messageController.character.nickname},`,
+      "_MessageListComponentState",
+    );
+    this.subscription = messageController.stream.subscribe((u) => this.onBroadcast(u));
+    void messageController.initHistory();
+  }
+
+  private onBroadcast(u: MessageStreamUpdateState): void {
+    this.messages = u.list;
+    if (u.updateType === UpdateType.appendNewLocal) {
+      this.lastWasGenerative = u.isGenerative;
+      this.slideRequests++;
+    }
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** One scroll offset change: x from the newest end, `maxExtent` the largest such offset. */
+  async onScroll(x: number, maxExtent: number, direction: ScrollDirection): Promise<void> {
+    if (this.disposed || x === this.lastPixels) return;
+    const page = this.pageState;
+    if (direction !== "idle") page?.inputController.closeAll();
+    const last = this.lastPixels;
+    if (page) {
+      const wide = bandForDrag({
+        direction,
+        wide: page.isMaxTransparenShaderTopArea,
+        toggled: this.topBandToggled,
+        barAtRest: page.inputController.isDefaultStatus,
+      });
+      if (wide !== null) {
+        this.topBandToggled = true;
+        page.isMaxTransparenShaderTopArea = wide;
+      }
+    }
+    this.lastPixels = x;
+    // one load at a time: scroll events during a load do not queue more
+    if (
+      this.loadingMore ||
+      !shouldLoadMore({
+        hasMore: this.messageController.hasMoreHistory.value,
+        maxExtent,
+        x,
+        lastPixels: last,
+      })
+    )
+      return;
+    const oldest = oldestStored(this.messages);
+    if (!oldest) return;
+    this.loadingMore = true;
+    try {
+      await this.messageController.loadMoreHistory(oldest);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  scrollEnd(): void {
+    this.topBandToggled = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pageState = null;
+    this.subscription.unsubscribe();
+  }
+}
