@@ -7,6 +7,9 @@ export interface AttachedInputBar {
   closeExpandWidget(): void;
   /** Last reported keyboard height in CSS pixels. */
   readonly keyboardHeight: number;
+  /** The bar's field has the focus. */
+  readonly hasFocus: boolean;
+  unfocus(): void;
 }
 
 /** The link between a chat page and its input bar: one per page. */
@@ -47,6 +50,13 @@ export class InputController {
     return this.showGiftIntroduce ? ScreenUtil.dp(53) : 0;
   }
 
+  get hasFocus(): boolean {
+    return this.attachedState?.hasFocus ?? false;
+  }
+  /** Takes the focus from the bar's field (the keyboard then goes down). */
+  unfocus(): void {
+    this.attachedState?.unfocus();
+  }
   closeAll(): void {
     this.attachedState?.closeAll();
   }

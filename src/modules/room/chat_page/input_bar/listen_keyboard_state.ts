@@ -75,6 +75,12 @@ export class ListenKeyboardState implements AttachedInputBar {
   get keyboardHeight(): number {
     return this._keyboardHeight;
   }
+  get hasFocus(): boolean {
+    return this.widget.focusNode.hasFocus;
+  }
+  unfocus(): void {
+    this.widget.focusNode.unfocus();
+  }
   get status(): ExpandViewStatus {
     return this.widget.inputController.expandViewStatus;
   }

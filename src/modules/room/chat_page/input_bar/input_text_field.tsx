@@ -1,0 +1,95 @@
+// The bar's text field over the page's text controller and focus node.
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from "react";
+import type { FocusNode, TextEditingController } from "./text_editing";
+
+export interface InputTextFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hint: string;
+  hintColor: string;
+  /** Lines shown at most before the field scrolls. */
+  maxLines: number;
+  lineHeight: number;
+  style: CSSProperties;
+  onChanged: (text: string, selection: { start: number; end: number }) => void;
+  onTap?: () => void;
+  /** The keyboard's send action. */
+  onEditingComplete?: () => void;
+  testId?: string;
+  maxLength?: number;
+}
+
+let styled = false;
+function ensureHintStyle(): void {
+  if (styled || typeof document === "undefined") return;
+  styled = true;
+  const el = document.createElement("style");
+  el.textContent = ".input-bar-field::placeholder{color:var(--hint-color);opacity:1}.input-bar-field::-webkit-scrollbar{width:2px}.input-bar-field::-webkit-scrollbar-thumb{background:rgba(255,255,255,.25);border-radius:1px}";
+  document.head.appendChild(el);
+}
+
+export function InputTextField(p: InputTextFieldProps) {
+  ensureHintStyle();
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useSyncExternalStore(p.controller.subscribe, p.controller.getSnapshot);
+  const { text, selection } = p.controller;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    p.focusNode.attach(el);
+    return () => p.focusNode.attach(null);
+  }, [p.focusNode]);
+
+  // the caret follows the controller when code changes the text
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (el.value !== text) el.value = text;
+    if (document.activeElement === el && (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)) el.setSelectionRange(selection.start, selection.end);
+    el.style.height = "0px";
+    el.style.height = `${Math.min(el.scrollHeight, p.lineHeight * p.maxLines)}px`;
+  });
+
+  return (
+    <textarea
+      ref={ref}
+      data-testid={p.testId}
+      rows={1}
+      defaultValue={text}
+      placeholder={p.hint}
+      maxLength={p.maxLength}
+      enterKeyHint={p.maxLines > 1 ? "enter" : "send"}
+      onFocus={() => p.focusNode.setFocus(true)}
+      onBlur={() => p.focusNode.setFocus(false)}
+      onClick={p.onTap}
+      onChange={(e) => p.onChanged(e.currentTarget.value, { start: e.currentTarget.selectionStart, end: e.currentTarget.selectionEnd })}
+      onSelect={(e) => {
+        const el = e.currentTarget;
+        if (el.value === p.controller.text) p.controller.selection = { start: el.selectionStart, end: el.selectionEnd };
+      }}
+      onKeyDown={(e) => {
+        // a single-line field sends on the keyboard's action
+        if (e.key === "Enter" && p.maxLines === 1 && !e.shiftKey && p.onEditingComplete) {
+          e.preventDefault();
+          p.onEditingComplete();
+        }
+      }}
+      style={{
+        display: "block",
+        width: "100%",
+        resize: "none",
+        border: "none",
+        outline: "none",
+        background: "transparent",
+        padding: 0,
+        margin: 0,
+        lineHeight: `${p.lineHeight}px`,
+        overflowY: "auto",
+        scrollbarWidth: "thin",
+        ["--hint-color" as string]: p.hintColor,
+        ...p.style,
+      }}
+      className="input-bar-field"
+    />
+  );
+}
