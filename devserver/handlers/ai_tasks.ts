@@ -91,7 +91,7 @@ async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
     }
     case WidgetName.WN_CHARACTER_SUGGESTION:
-      return JSON.stringify({ suggestion_messages: [{ content: "Tell me more about your day." }, { content: "What are you thinking about?" }, { content: "That sounds lovely!" }] });
+      return JSON.stringify({ suggestion_messages: suggestionLines(t.param).map((content) => ({ content })) });
     case WidgetName.WN_GIFT_CHAT:
       return JSON.stringify({ new_messages: [{ content: "Thank you for the gift! It made my day." }] });
     case WidgetName.WN_DATING_PLOT_WRITTER: {
@@ -111,6 +111,27 @@ async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
     default:
       return JSON.stringify({ result: words(t.param) });
   }
+}
+
+/**
+ * Lines for the user's next message (three), or alternatives to the character's last reply (four).
+ * Action parts come in both markers, as replies of either market do.
+ */
+export function suggestionLines(param: string): string[] {
+  let isChange: boolean;
+  try {
+    isChange = (JSON.parse(param) as { isChange?: unknown } | null)?.isChange === true;
+  } catch {
+    isChange = false;
+  }
+  if (isChange)
+    return [
+      "*smiles softly* I was hoping you would say that.",
+      "(tilts head) Tell me more, I am listening.",
+      "That made me laugh! *laughs* You always surprise me.",
+      "(leans closer) Let's keep talking a little longer.",
+    ];
+  return ["*waves* Hi! How was your day?", "(smiles) What are you thinking about?", "That sounds lovely, tell me more!"];
 }
 
 function auditionText(param: string): string {
@@ -193,9 +214,10 @@ export default defineHandlers({
       if (!auditionText(param).trim()) throw new RpcFailure(400, "Please enter a sample text");
       return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, `audition:${param}`) };
     },
-    "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => ({
-      taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, String((req as Req).sessionId ?? "")),
-    }),
+    "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => {
+      const r = req as Req;
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
+    },
     "brisel.BriselExtObj/SendGift": (req, call) => {
       const r = req as Req;
       if (!getCharacterRow(call.db, BigInt(String(r.characterId ?? 0)))) throw new RpcFailure(404, "Character not found");

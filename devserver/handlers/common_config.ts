@@ -22,7 +22,8 @@ const SEED: Record<string, string> = {
   vip_chat_image_switch_whitelist: "[]",
   chat_image_input_limit: "150",
   gacha_free_info: JSON.stringify({ en: "One free draw today", "zh-Hant": "今日免費一抽" }),
-  message_send_limit: JSON.stringify({ text: 500, image: 9 }),
+  // the send window (seconds, x), and in strict mode its length m and the repeat limits count and repeatCount
+  message_send_limit: JSON.stringify({ seconds: 60, x: 20, m: 60, count: 3, repeatCount: 1 }),
   character_intro_mini_num: "10",
   character_native_lang: JSON.stringify({ characterLangCode: [{ langCode: "en", langDisplay: "English" }, { langCode: "ja", langDisplay: "日本語" }] }),
   dating_space_user_top_max_num: "3",

@@ -8,7 +8,7 @@ import type { ChatMessageController } from "../chat_message_controller";
 import { chatServices } from "../chat_services";
 
 export interface SuggestionModel {
-  text: string;
+  text: string | null;
   raw?: Record<string, unknown> | null;
 }
 

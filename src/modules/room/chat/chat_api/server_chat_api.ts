@@ -17,6 +17,7 @@ import {
 import type { AIMessageModel } from "../../../common";
 import { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { chatServices } from "../chat_services";
+import { AITaskManager } from "../../../home";
 import { ChatApi, type SuggestionModel } from "./chat_api";
 
 const TAG = "ServerChatApi";
@@ -366,9 +367,13 @@ export class ServerChatApi extends ChatApi {
 
   async getSuggestionByCharacterInfo(isChange: boolean): Promise<SuggestionModel[] | null> {
     const c = this.controller;
-    await c.pageState.getSessionId();
-    L.info(`getSuggestionByCharacterInfo isChange:${isChange}: the AI task side is not wired`, TAG);
-    return null;
+    const sessionId = await c.pageState.getSessionId();
+    try {
+      return await AITaskManager.instance.getSuggestionByCharacterInfo(c.character.characterId, sessionId, isChange, c.tmpId);
+    } catch (e) {
+      L.error(`getSuggestionByCharacterInfo isChange:${isChange} e:${String(e)}`, TAG);
+      return null;
+    }
   }
 
   async updateCharacterContext(): Promise<void> {

@@ -1,0 +1,54 @@
+// The input bar's back end: the photo entrance's red point, the send-limit configuration, the suggestion
+// task's lines and alternatives.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
+import { startDevServer, type DevServer } from "../server";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
+import { suggestionLines } from "./ai_tasks";
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+}, 60_000);
+afterAll(() => server?.close());
+
+const control = async (name: string, body: unknown) =>
+  (await (await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+
+type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
+async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, account: bigint): Promise<{ success: boolean; data: MessageShape<O> }> {
+  const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, {
+    method: "POST",
+    body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>,
+    headers: { "x-h-x-token": server.sessions.issueToken(account) },
+  });
+  return { success: res.headers.get("x-rpc-success") === "1", data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
+}
+const b = BriselExtObj.method;
+
+test("the red point shows once per piece of news; the control brings it back", async () => {
+  expect((await call(b.chatImageRead, {}, 41n)).data.mark).toBe(1);
+  expect((await call(b.chatImageRead, {}, 41n)).data.mark).toBe(0);
+  expect((await call(b.chatImageRead, {}, 42n)).data.mark).toBe(1);
+  await control("chat_image_news", { accountId: "41" });
+  expect((await call(b.chatImageRead, {}, 41n)).data.mark).toBe(1);
+});
+
+test("the send limit carries the window, the allowance and the strict keys as integers", async () => {
+  const r = await call(UserExtObj.method.getSystemConfig, { key: "message_send_limit" }, 41n);
+  const limit = JSON.parse(r.data.value) as Record<string, unknown>;
+  expect(Object.keys(limit).sort()).toEqual(["count", "m", "repeatCount", "seconds", "x"]);
+  expect(Object.values(limit).every((v) => Number.isInteger(v))).toBe(true);
+});
+
+test("three next lines, four alternatives, action parts in both markers", () => {
+  const next = suggestionLines(JSON.stringify({ isChange: false }));
+  const alt = suggestionLines(JSON.stringify({ isChange: true }));
+  expect([next.length, alt.length]).toEqual([3, 4]);
+  for (const lines of [next, alt]) {
+    expect(lines.some((l) => /\*[^*]+\*/.test(l))).toBe(true);
+    expect(lines.some((l) => /\([^)]+\)/.test(l))).toBe(true);
+  }
+  expect(suggestionLines("s")).toEqual(next);
+});
