@@ -10,6 +10,7 @@ import { DownloadUtil, loginGate, PushRouter, UploadCode, UploadManager, uploadL
 import { nativeLogger } from "../platform/logger";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
+import { imSendingMessages } from "../modules/room/model/media_send_state";
 
 // the resource manager (and its download, unzip and hashing code) arrives on the first file asked for
 const resourceManager = async () => (await import("../modules/room/resource/resource_manager")).ResourceManager.instance;
@@ -48,6 +49,11 @@ export function wireModuleHosts(): void {
   // the IM manager is second-pass code: it takes its uploader when its chunk arrives
   import("../modules/im/vim/vim_manager").then(
     ({ OvriVIM }) => {
+      const vim = OvriVIM.managerInstance;
+      // a media row still in the manager's prepared set is being sent, or failed there
+      const held = (id: bigint) => [...vim.pendingMessages.values()].find((m) => m.id === id);
+      imSendingMessages.has = (id) => held(id) !== undefined;
+      imSendingMessages.failed = (id) => held(id)?.status === 2;
       OvriVIM.managerInstance.uploader = async (path, type) => {
         const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
         return r.code === UploadCode.success ? r.url : undefined;

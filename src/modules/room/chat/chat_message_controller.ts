@@ -24,6 +24,7 @@ import { ChatPageScene, type ChatPageState } from "../chat_page/chat_page_state"
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
+import * as MediaSend from "./media_send";
 
 export enum UpdateType {
   init = "init",
@@ -852,6 +853,24 @@ export class ChatMessageController implements RowListHost {
       L.info(`redPacketTrigger: ${errText(e)}`, this.tag);
     }
     return false;
+  }
+
+  /** An own media row of the given display type, as the media road shows it. */
+  mediaRow(m: AIMessageModel, msgType: number): AIMessageModelEx {
+    return this.row(m, { msgType, isSelf: true });
+  }
+
+  sendVoiceMsg(path: string, duration: number): Promise<void> {
+    return MediaSend.sendVoiceMsg(this, path, duration);
+  }
+  sendImageMsg(path: string): Promise<void> {
+    return MediaSend.sendImageMsg(this, path);
+  }
+  sendVideoMsg(path: string, snapshot: Uint8Array | null, size: { width: number; height: number }, duration: number | null): Promise<void> {
+    return MediaSend.sendVideoMsg(this, path, snapshot, size, duration);
+  }
+  reSend(row: AIMessageModelEx): Promise<void> {
+    return MediaSend.reSend(this, row);
   }
 
   async addTipsMessage(text: string, { writeDB = false }: { writeDB?: boolean } = {}): Promise<void> {

@@ -443,6 +443,12 @@ export class AIMessageModelEx extends PlayVoiceState implements MediaStatusHost 
     }
   }
 
+  /** A voice recorded here: its file and length, kept on the row without a write. */
+  setLocalVoice(path: string, duration: number): void {
+    this.setVoice("", path);
+    this.duration = duration;
+  }
+
   isAudioUrl(url: string): boolean {
     const a = this.messageModel.audioContent!;
     return url === a.path || url === a.localUrl || url === a.url;
