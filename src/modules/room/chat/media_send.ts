@@ -17,6 +17,7 @@ import type { MessageSendRsp } from "../../../protocols/gen/brisel/msg_pb";
 import type { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { AIMessageStatus } from "../model/media_send_state";
 import { ValueNotifier } from "../../../framework/state";
+import { OvriVIM } from "../../im";
 import { chatServices } from "./chat_services";
 
 const TAG = "ChatMediaSend";
@@ -50,8 +51,7 @@ export interface MediaSendServices {
 }
 
 const defaults: MediaSendServices = {
-  // the IM manager is second-pass code: it arrives with the first media send
-  vim: async () => (await import("../../im/vim/vim_manager")).OvriVIM.managerInstance,
+  vim: async () => OvriVIM.managerInstance,
   copyToExternal: (path) => DownloadUtil.moveToDocumentDir2(path),
   externalStorageDir: async () => (await fileStore()).externalCacheDir(),
   snapVideo: (path) => snapVideoFrame(path),
