@@ -13,8 +13,16 @@ export interface AudioRecorder {
   stop(): Promise<string | null>;
 }
 
+export interface WebAudioRecorderOptions {
+  /** Turns the recorded take into the bytes written; the take as recorded when not given. */
+  encode?: (take: Uint8Array) => Promise<Uint8Array>;
+  /** Hears the microphone's stream once recording starts (level meters). */
+  onStream?: (stream: MediaStream) => void;
+}
+
 export class WebAudioRecorder implements AudioRecorder {
   ready = false;
+  constructor(private readonly options: WebAudioRecorderOptions = {}) {}
   private stream?: MediaStream;
   private recorder?: MediaRecorder;
   private chunks: Blob[] = [];
@@ -33,6 +41,7 @@ export class WebAudioRecorder implements AudioRecorder {
       if (e.data.size) this.chunks.push(e.data);
     };
     this.recorder.start();
+    this.options.onStream?.(this.stream);
   }
 
   async stop(): Promise<string | null> {
@@ -45,8 +54,9 @@ export class WebAudioRecorder implements AudioRecorder {
     });
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.recorder = undefined;
-    const bytes = new Uint8Array(await new Blob(this.chunks).arrayBuffer());
-    if (!bytes.length) return null;
+    const take = new Uint8Array(await new Blob(this.chunks).arrayBuffer());
+    if (!take.length) return null;
+    const bytes = this.options.encode ? await this.options.encode(take) : take;
     await (await fileStore()).writeBytes(path, bytes);
     return path;
   }
