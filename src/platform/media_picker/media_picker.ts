@@ -6,7 +6,8 @@
 import { fileStore, joinPath } from "../files";
 
 export interface PickRequest {
-  kind: "image" | "video";
+  /** "media": photos and videos in one chooser. */
+  kind: "image" | "video" | "media";
   multiple: boolean;
   /** Asks the chooser for the camera where the browser offers one. */
   camera?: boolean;
@@ -15,7 +16,18 @@ export interface PickRequest {
 export interface PickedFile {
   name: string;
   bytes: Uint8Array;
+  /** The file's media type as the chooser reports it ("" when unknown). */
+  type?: string;
 }
+
+/** A copied pick: its path and media type. */
+export interface PickedPath {
+  path: string;
+  type: string;
+}
+
+const ACCEPT = { image: "image/*", video: "video/*", media: "image/*,video/*" } as const;
+const VIDEO_NAME = /\.(mp4|m4v|mov|webm|mkv|3gp)$/i;
 
 const queued: PickedFile[][] = [];
 let copies = 0;
@@ -24,14 +36,14 @@ function chooseInBrowser(req: PickRequest): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = req.kind === "image" ? "image/*" : "video/*";
+    input.accept = ACCEPT[req.kind];
     input.multiple = req.multiple;
     if (req.camera) input.setAttribute("capture", "environment");
     input.style.display = "none";
     input.dataset.testid = "media-picker-input";
     const done = (files: File[]) => {
       input.remove();
-      void Promise.all(files.map(async (f) => ({ name: f.name, bytes: new Uint8Array(await f.arrayBuffer()) }))).then(resolve);
+      void Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, bytes: new Uint8Array(await f.arrayBuffer()) }))).then(resolve);
     };
     input.addEventListener("change", () => done([...(input.files ?? [])]));
     input.addEventListener("cancel", () => done([]));
@@ -43,16 +55,21 @@ function chooseInBrowser(req: PickRequest): Promise<PickedFile[]> {
 export const mediaPicker = {
   /** The picked files' paths in the temporary folder, in the chooser's order; empty when cancelled. */
   async pick(req: PickRequest): Promise<string[]> {
+    return (await this.pickTyped(req)).map((p) => p.path);
+  },
+
+  /** As `pick`, with each file's media type (from the chooser, else from the name's extension). */
+  async pickTyped(req: PickRequest): Promise<PickedPath[]> {
     const picked = typeof document === "undefined" ? (queued.shift() ?? []) : await chooseInBrowser(req);
     const files = await fileStore();
     const dir = joinPath(await files.temporaryDir(), "picked");
     await files.mkdirs(dir);
-    const paths: string[] = [];
+    const paths: PickedPath[] = [];
     for (const f of req.multiple ? picked : picked.slice(0, 1)) {
       const safe = f.name.replace(/[^A-Za-z0-9._-]/g, "_").slice(-80) || "file";
       const path = joinPath(dir, `${Date.now()}_${++copies}_${safe}`);
       await files.writeBytes(path, f.bytes);
-      paths.push(path);
+      paths.push({ path, type: f.type || (VIDEO_NAME.test(f.name) ? "video/*" : "image/*") });
     }
     return paths;
   },
