@@ -198,6 +198,8 @@ test("the permission page lists the document's entries; a report with two photos
   expect(sent.request?.content).toBe("The chat froze");
   expect(String(sent.request?.image).split(",")).toHaveLength(2);
   for (const url of String(sent.request?.image).split(",")) expect(url).toMatch(/\/files\/[0-9a-f-]{36}/);
+  // the day's log files travel along as one archive
+  expect(String(sent.request?.url)).toMatch(/\/files\/[0-9a-f-]{36}/);
   await context.close();
 });
 

@@ -6,8 +6,7 @@ import { rootNavigator } from "../framework/navigator";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user";
-import { DownloadUtil, loginGate, PushRouter, UploadCode, UploadManager, uploadLogBuffer } from "../modules/common";
-import { nativeLogger } from "../platform/logger";
+import { DownloadUtil, loadPickUploadUtil, loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
 import { imSendingMessages } from "../modules/room/model/media_send_state";
@@ -23,7 +22,7 @@ export function wireModuleHosts(): void {
     // the token in force, not the one the stored record was signed in with
     return users ? { userid: users.user.userid ?? "", loginToken: users.token } : undefined;
   };
-  commonHost.uploadLog = () => uploadLogBuffer(nativeLogger.snapshot());
+  commonHost.uploadLog = async () => (await loadPickUploadUtil()).uploadLog();
   commonHost.logOutPost = (toast) => {
     ServiceCenter.of(ILoginModuleServiceKey)
       .logOutPost(toast)

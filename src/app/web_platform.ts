@@ -1,5 +1,5 @@
 // Registers the browser's stand-ins as the native side of every channel, before anything else runs.
-import { nativeLogger } from "../platform/logger";
+import { DailyLogFiles, nativeLogger } from "../platform/logger";
 import { browserKeyValueBackend, installKeyValueStore } from "../platform/kv_store";
 import { ReportSdkRecorder } from "../platform/report_sdk";
 import { EnvironmentBridge } from "../platform/environment";
@@ -28,6 +28,8 @@ export const moreWebChannels: Array<() => void> = [];
 
 export function registerWebPlatform(): WebPlatform {
   nativeLogger.install();
+  // the day's lines go to files, so that a problem report can carry them
+  nativeLogger.attachFiles(new DailyLogFiles());
   const { backend: kv, persistent } = browserKeyValueBackend();
   installKeyValueStore(kv);
   if (!persistent)

@@ -1,3 +1,4 @@
+import { nativeLogger } from "../../platform/logger";
 /** A named native channel as the kit calls it: an asynchronous method call with plain-value arguments. */
 export interface KitChannel {
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T>;
@@ -29,8 +30,8 @@ export function webKitChannel(
     openNotificationSetting: () =>
       log("openNotificationSetting: a web page cannot open the notification settings"),
     initBugly: () => log("initBugly: no native crash reporter in a web page"),
-    flush: () => undefined,
-    getAbsLogPath: () => null,
+    flush: () => nativeLogger.flush(),
+    getAbsLogPath: () => nativeLogger.logDir(),
     reportImediateWithEvent: (args) => log(`reportImediateWithEvent ${JSON.stringify(args)}`),
     currentTimeMillis: () => now(),
   };

@@ -140,6 +140,6 @@ export {
 } from "./data";
 export { downloadEnvironment } from "./data/download/download_environment";
 export { commonSettings } from "./config/common_settings";
-export { pickImages, resizeImage, uploadLogBuffer } from "./upload/picture_pick";
+export { pickImages, resizeImage } from "./upload/picture_pick";
 export { CustomSwitch } from "./widgets/small_views";
 export { RelationLevelManager } from "./data";

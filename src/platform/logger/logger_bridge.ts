@@ -1,7 +1,8 @@
-// The native logger's stand-in: writes each line to the console and keeps the last lines in a ring
-// buffer that tests (and a debug page) can read.
+// The native logger's stand-in: writes each line to the console, keeps the last lines in a ring buffer
+// that tests (and a debug page) can read, and, once daily files are attached, to those.
 import { NativeChannels, type NativeEndpoint } from "../method_channel";
 import { clock } from "../clock";
+import type { DailyLogFiles } from "./daily_log_files";
 
 export type LogLevel = "debug" | "info" | "warn" | "error";
 
@@ -20,6 +21,7 @@ export class LoggerBridge {
   private next = 0;
   /** Console output can be turned off, e.g. in noisy tests. */
   echo = true;
+  private files: DailyLogFiles | undefined;
 
   constructor(readonly capacity = 2000) {}
 
@@ -28,6 +30,7 @@ export class LoggerBridge {
     if (this.lines.length < this.capacity) this.lines.push(line);
     else this.lines[this.next] = line;
     this.next = (this.next + 1) % this.capacity;
+    this.files?.add(line);
     if (!this.echo) return;
     const text = `[${level}] ${tag}: ${message}${throwable ? `\n${throwable}` : ""}`;
     if (level === "error") console.error(text);
@@ -40,6 +43,21 @@ export class LoggerBridge {
   snapshot(): LogLine[] {
     if (this.lines.length < this.capacity) return [...this.lines];
     return [...this.lines.slice(this.next), ...this.lines.slice(0, this.next)];
+  }
+
+  /** From now on every line also goes to these daily files. */
+  attachFiles(files: DailyLogFiles | undefined): void {
+    this.files = files;
+  }
+
+  /** Writes the lines not yet in the daily files. */
+  async flush(): Promise<void> {
+    await this.files?.flush();
+  }
+
+  /** The daily files' folder; null while none are attached. */
+  async logDir(): Promise<string | null> {
+    return this.files ? this.files.dir() : null;
   }
 
   clear(): void {

@@ -2,28 +2,26 @@ import { zip, type Zippable } from "fflate";
 import { L } from "../../../framework/log";
 import { fileStore, joinPath } from "../../../platform/files";
 import { clock } from "../../../platform/clock";
+import { dayText } from "../../../platform/logger";
+import { TarnPlugin } from "../../../design/plugin";
 import { UploadType } from "../../../protocols/gen/common/common_pb";
 import { nextMillisId } from "../data/db/unique_id";
 import { PickUploadUtil } from "./pick_upload_util";
 import { UploadManager } from "./upload_manager";
 
-/** Where the native logger keeps its daily files; a browser has none yet, so the folder is null. */
+/** Where the native logger keeps its daily files; null when it keeps none. */
 export interface LogSource {
   flush(): Promise<void>;
   getAbsLogPath(): Promise<string | null>;
 }
 
-let logSource: LogSource = { flush: async () => {}, getAbsLogPath: async () => null };
+let logSource: LogSource = { flush: () => TarnPlugin.flush(), getAbsLogPath: () => TarnPlugin.getAbsLogPath() };
 
 export function useLogSource(next: LogSource): void {
   logSource = next;
 }
 
-/** The local date as eight digits: "20261227". */
-export function dayText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
-}
+export { dayText };
 
 function zipAsync(entries: Zippable): Promise<Uint8Array> {
   // fflate packs in a worker of its own (a Web Worker in the browser, a worker thread in Node).

@@ -1,7 +1,4 @@
-// The browser's stand-ins for picking and shrinking pictures, and the log buffer's upload.
-import { UploadType } from "../../../protocols/gen/common/common_pb";
-import { UploadCode } from "./upload_result";
-import { UploadManager } from "./upload_manager";
+// The browser's stand-ins for picking and shrinking pictures.
 
 /** Opens the browser's file chooser for pictures; the picked files' addresses (blob:), none when cancelled. */
 export function pickImages(max: number): Promise<string[]> {
@@ -43,14 +40,3 @@ export async function resizeImage(path: string, maxSize: number): Promise<string
   return out ? URL.createObjectURL(out) : path;
 }
 
-/** The log buffer as a text file in the upload store; its address, or undefined. */
-export async function uploadLogBuffer(lines: readonly { level: string; tag: string; message: string }[]): Promise<string | undefined> {
-  const text = lines.map((l) => `${l.level} [${l.tag}] ${l.message}`).join("\n");
-  const path = URL.createObjectURL(new Blob([text], { type: "text/plain" }));
-  try {
-    const r = await UploadManager.uploadFile(path, UploadType.ClientLog);
-    return r.code === UploadCode.success ? r.url : undefined;
-  } finally {
-    URL.revokeObjectURL(path);
-  }
-}
