@@ -11,7 +11,7 @@ import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { ChatMessageSendRspSchema, ContactIdType, MessageSendRspSchema, type MessageSendReq } from "../../../protocols/gen/brisel/msg_pb";
 import { VIMManager } from "../../im/vim/vim_manager";
 import { ChatMessageController } from "./chat_message_controller";
-import { ChatPageState } from "./chat_page_state";
+import { ChatPageState } from "../chat_page/chat_page_state";
 import { installChatServices, resetChatServices } from "./chat_services";
 import { installMediaSendServices, resetMediaSendServices, RESEND_VIDEO_SIZE } from "./media_send";
 import { AIMessageStatus, imSendingMessages } from "../model/media_send_state";
@@ -88,7 +88,8 @@ afterEach(() => {
 });
 
 function open({ anchor = true } = {}) {
-  const page = new ChatPageState(character, OWNER);
+  const page = new ChatPageState({ character }, { start: false });
+  page.uid = OWNER;
   page.isAnchor = anchor;
   page.customer = { userId: CUSTOMER };
   const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
