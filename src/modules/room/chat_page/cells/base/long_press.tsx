@@ -25,6 +25,8 @@ export function LongPressArea({
 }) {
   const el = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
+  // a press that became a long press is not also a tap
+  const fired = useRef(false);
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
@@ -35,8 +37,10 @@ export function LongPressArea({
     // the innermost area takes the press; an outer one around the same bubble does not start its own
     e.stopPropagation();
     cancel();
+    fired.current = false;
     const timer = setTimeout(() => {
       press.current = null;
+      fired.current = true;
       if (el.current) onLongPress(el.current);
     }, LONG_PRESS_MS);
     press.current = { x: e.clientX, y: e.clientY, timer };
@@ -55,6 +59,11 @@ export function LongPressArea({
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
+      onClickCapture={(e) => {
+        if (!fired.current) return;
+        fired.current = false;
+        e.stopPropagation();
+      }}
       style={{ userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", ...style } as CSSProperties}
     >
       {children}

@@ -66,7 +66,8 @@ export const textActions = {
     }
     const closeLoading = ToastUtil.showLoading();
     try {
-      const language = LanguageManager.instance.language;
+      // before the app has read its language setting it speaks English
+      const language = LanguageManager.instance.language || "en";
       const key = translationCacheKey(row, shown.value, language);
       const cache = TranslateTextCacheManager.instance;
       let result = cache.getText(key) ?? "";
