@@ -40,6 +40,7 @@ const page: CellPageState & { addingMemory: boolean; addingShareMsg: boolean } =
   canShare: true,
   selectionToolbarRect: null,
   messageController: {
+    messageList: [],
     reSend(row) {
       resent.push(row.text);
       row.sendStatus!.value = AIMessageStatus.V2TIM_MSG_STATUS_SENDING;

@@ -10,7 +10,7 @@ import { ChatPageState } from "./chat_page_state";
 import { HeaderWidget } from "./header/chat_header";
 import { InputSlotStandIn } from "./input_slot_stand_in";
 import { MessageList, type RowRenderer } from "./message_list/message_list";
-import { PlainRow } from "./message_list/plain_row";
+import { MessageCell } from "./cells";
 import { TakenDownNotice } from "./taken_down_notice";
 
 setFailDialogOpener(showFailDialog);
@@ -36,7 +36,7 @@ export type ChatLayerName =
   | "datingStartPage";
 
 export const chatPageSlots: ChatPageSlots = {
-  renderRow: (row, page) => <PlainRow row={row} page={page} />,
+  renderRow: (row, page) => <MessageCell row={row} page={page} selecting={page.selecting} />,
   inputBar: (page) => <InputSlotStandIn page={page} />,
   layers: {},
 };

@@ -29,9 +29,11 @@ export interface CellPageState {
   editingAiMessage?: AIMessageModelEx | null;
   /** The open selection toolbar's area; a pointer-down outside it closes the toolbar. */
   selectionToolbarRect?: ScreenRect | null;
+  /** Closes the open toolbar; set while one is open, so the page can close it too. */
+  closeSelectionToolbar?: (() => void) | null;
   readonly refChatInfo?: { tmpId?: string | null } | null;
   /** The chat engine; the failed mark resends through it. */
-  readonly messageController?: { reSend?(row: AIMessageModelEx): unknown } | null;
+  readonly messageController?: { readonly messageList: readonly unknown[]; reSend?(row: AIMessageModelEx): unknown } | null;
   /** Routes a pick to memory or share selection; answers whether it was taken. */
   select?(selected: boolean, row: AIMessageModelEx): boolean;
   /** "cl_usr_clickButton_chatpage" with a button type. */

@@ -48,7 +48,11 @@ export function MessageCell({ row, page, selecting }: MessageCellProps) {
   const spec = cellSpecOf(row.msgType, row.isPrologue);
   const View = spec ? views.get(spec.cell) : undefined;
   if (!spec || !View) return <div data-testid="cell-empty" data-type={String(row.msgType)} style={{ width: 0, height: 0 }} />;
-  return <View row={row} page={page} selecting={selecting} flags={spec.flags} />;
+  return (
+    <div data-testid="chat-row" data-type={String(row.msgType)} data-self={String(row.isSelf === true)}>
+      <View row={row} page={page} selecting={selecting} flags={spec.flags} />
+    </div>
+  );
 }
 
 export const MessageItemFactory = {

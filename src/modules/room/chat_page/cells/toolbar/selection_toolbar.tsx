@@ -60,10 +60,14 @@ export function showLongPressMenu(o: OpenToolbar): boolean {
     crossPage: false,
     onClose: () => {
       if (longPressMenuEntry === close) longPressMenuEntry = null;
-      if (o.page) o.page.selectionToolbarRect = null;
+      if (o.page) {
+        o.page.selectionToolbarRect = null;
+        if (o.page.closeSelectionToolbar === closeLongPress) o.page.closeSelectionToolbar = null;
+      }
     },
   });
   longPressMenuEntry = close;
+  if (o.page) o.page.closeSelectionToolbar = closeLongPress;
   return true;
 }
 
