@@ -96,6 +96,7 @@ export default function ChatPage({ args }: PageProps) {
 function ChatLayers({ page }: { page: ChatPageState }) {
   const slot = (name: ChatLayerName) => chatPageSlots.layers[name]?.(page) ?? null;
   const engine = page.messageController;
+  const keyboard = useSyncExternalStore(page.keyboardHeight.subscribe, () => page.keyboardHeight.value);
   return (
     <>
       {/* a tap on the body that no layer takes goes to the empty-area handler */}
@@ -131,7 +132,7 @@ function ChatLayers({ page }: { page: ChatPageState }) {
             position: "absolute",
             left: 0,
             right: 0,
-            bottom: 0,
+            bottom: keyboard,
             pointerEvents: "auto",
             display: page.inputingCustomSuggestion ? "none" : "block",
           }}

@@ -53,6 +53,9 @@ export function InputSlotStandIn({ page }: { page: ChatPageState }) {
       />
       <button
         data-testid="chat-send"
+        // the field keeps its focus, so the keyboard stays and the button does not move under the tap
+        onPointerDown={(e) => e.preventDefault()}
+        onMouseDown={(e) => e.preventDefault()}
         onClick={send}
         disabled={!text.trim() || !page.messageController}
         style={{
