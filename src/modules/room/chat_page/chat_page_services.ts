@@ -4,8 +4,7 @@ import { map, type Observable } from "rxjs";
 import { ServiceCenter } from "../../../framework/module";
 import type { ValueNotifier } from "../../../framework/state";
 import { TarnReportPlugin, type TarnReportEntry } from "../../../framework/report";
-import { TarnAirContext, TarnAircraftCore, type TarnRpcResult } from "../../../framework/rpc";
-import { BriselExtObjApi } from "../../../protocols/stubs/brisel_ext_obj_api";
+import type { TarnRpcResult } from "../../../framework/rpc";
 import {
   ChatSessionIdReqSchema,
   type BriselCharaSetExposeItem,
@@ -33,6 +32,7 @@ import { ImModulePush } from "../../im";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
 import { ChatMessageController } from "../chat/chat_message_controller";
+import { chatServices } from "../chat/chat_services";
 import type { ChatPageState, RefChatInfo } from "./chat_page_state";
 
 export interface CurrentUser {
@@ -113,10 +113,6 @@ export interface ChatPageServices {
 }
 
 const home = () => ServiceCenter.of(IHomeModuleServiceKey);
-const brisel = () => ({
-  api: new BriselExtObjApi(TarnAircraftCore.instance.client),
-  ctx: TarnAirContext.shortLink(),
-});
 
 const defaults: ChatPageServices = {
   characterInfo: (id) => home().characterInfo(id),
@@ -129,7 +125,8 @@ const defaults: ChatPageServices = {
   chatMessageEnd: (tmpId, senderId, senderType, receiverId) =>
     home().chatMessageEnd(tmpId, senderId, senderType, receiverId),
   chatSessionId: async (sender, senderType, receiver) => {
-    const { api, ctx } = brisel();
+    // through the engine's seam, so that fakes of the engine's calls answer it too
+    const { api, ctx } = chatServices().brisel();
     return api.chatSessionId(
       ctx,
       create(ChatSessionIdReqSchema, {
