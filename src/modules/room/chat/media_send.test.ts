@@ -107,6 +107,15 @@ const settle = async () => {
     await new Promise((r) => setImmediate(r));
   }
 };
+/** Settles until the condition holds: file copies take real time, so turns alone are not enough under load. */
+async function settleUntil(cond: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    await settle();
+    if (cond() || Date.now() > end) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
 const kinds = (c: ChatMessageController) => c.messageList.map((r) => `${r.msgType}:${r.sendStatus?.value ?? "-"}`);
 const stored = () => OvriDB.instance.aiMessagesTable.queryMessages(CUSTOMER.toString(), character.characterId.toString(), 50, { from: 1 });
 
@@ -152,7 +161,7 @@ describe("the anchor road", () => {
     const failed = c.messageList[0]!;
     failed.messageModel.id = (await stored())[0]!.id;
     await c.reSend(failed);
-    await settle();
+    await settleUntil(() => kinds(c)[0] === "16:V2TIM_MSG_STATUS_SEND_SUCC");
     expect(kinds(c)).toEqual(["16:V2TIM_MSG_STATUS_SEND_SUCC"]);
     expect((await stored()).map((m) => m.status)).toEqual([1]);
   });
@@ -210,7 +219,7 @@ describe("the anchor road", () => {
       return real(p, t);
     };
     const done = c.sendImageMsg(await file("pic.jpg"));
-    for (let i = 0; i < 50 && !release; i++) await settle();
+    await settleUntil(() => !!release);
     expect(kinds(c)).toEqual(["8:-", "16:V2TIM_MSG_STATUS_SENDING"]);
     release();
     await done;
@@ -227,7 +236,7 @@ test("a reloaded row still in the manager's sending set follows it and pauses th
     return real(p, t);
   };
   const done = c.sendImageMsg(await file("pic.jpg"));
-  for (let i = 0; i < 50 && !release; i++) await settle();
+  await settleUntil(() => !!release);
   const c2 = open();
   await c2.initHistory();
   const row = c2.messageList.find((r) => r.msgType === 16)!;
@@ -235,7 +244,7 @@ test("a reloaded row still in the manager's sending set follows it and pauses th
   release();
   await done;
   await clock.advance(2000);
-  await settle();
+  await settleUntil(() => row.sendStatus?.value === AIMessageStatus.V2TIM_MSG_STATUS_SEND_SUCC);
   expect(row.sendStatus?.value).toBe(AIMessageStatus.V2TIM_MSG_STATUS_SEND_SUCC);
   expect(row.messageModel.versionId).toBe(41n);
   c.dispose(0);
