@@ -97,20 +97,20 @@ test("six catalogues with every badge form; pages below the last id; marking rea
 test("new-interaction conditions over three pages; follow state answered from the follows kept", async () => {
   const t = server.sessions.issueToken(2n ** 53n + 33n);
   const sizes = [];
-  for (const page of [1n, 2n, 3n])
+  for (const page of [0n, 1n, 2n])
     sizes.push(
       (
         await call(
           M,
           "GetNewInteractCondition",
           GetNewInteractConditionReqSchema,
-          { page, pageSize: 10n },
+          { page, pageSize: 12n },
           GetNewInteractConditionResSchema,
           t,
         )
       ).data.conditionList.length,
     );
-  expect(sizes).toEqual([10, 10, 5]);
+  expect(sizes).toEqual([12, 12, 1]);
   const ids = [DEMO_PLAYER_BASE, DEMO_PLAYER_BASE + 1n];
   // the social handlers seed follows of every other demo player for a new account
   await call(

@@ -19,12 +19,15 @@ import {
 } from "../../src/protocols/gen/message/message_pb";
 import type { GetFollowByUserIdListReq } from "../../src/protocols/gen/user/user_pb";
 import { callerAccount } from "../accounts";
+import { DEMO_PLAYER_BASE } from "./social";
 import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
 /** The long-link command that carries a cloud data message (the client's transport hands it to its cloud-messaging side). */
 export const CLOUD_DATA_COMMAND = 990001;
 const PAGE = 10;
 const NEW_INTERACT_CONDITIONS = 25;
+/** Senders of the seeded notices: demo players that follow every new account (some followed back). */
+const DEMO_SENDER_BASE = DEMO_PLAYER_BASE + 5n;
 
 // catalogue type → its conditions (name, sub-type); the first is the one the inbox marks read
 const CONDITIONS: Record<number, [string, number][]> = {
@@ -69,40 +72,62 @@ interface Seed {
   template?: MessageTemplateType;
   extend?: string;
   sendType?: MessageSendIdentity;
+  sendUid?: bigint;
+  picUrl?: string;
+  text?: string;
   unread: boolean;
   moduleId?: string;
+  /** seconds after the seeding time (the default is an hour before it, older by position) */
+  at?: number;
 }
 
-function seedsFor(nickname: string): Seed[] {
+// links to registered pages, an outside one and none
+const LINKS = ["parlen://systemNotificationPage", "https://example.com/notice", "parlen://inbox_page", ""];
+const CMDS: Partial<Record<MT, MessageCmd[]>> = {
+  [MT.MT_Interact]: [MessageCmd.MC_PostLike, MessageCmd.MC_PostComment, MessageCmd.MC_CommentReply],
+  [MT.MT_Product]: [MessageCmd.MC_Waiting, MessageCmd.MC_Producing, MessageCmd.MC_Produced, MessageCmd.MC_ProduceFail],
+  [MT.MT_Likes]: [MessageCmd.MC_CharacterLike, MessageCmd.MC_SpaceLike],
+  [MT.MT_NewInteract]: [MessageCmd.MC_SpaceReply, MessageCmd.MC_SpaceComment, MessageCmd.MC_PostComment],
+  [MT.MT_Follow]: [MessageCmd.MC_Follow],
+  [MT.MT_System]: [MessageCmd.MC_FromParlen, MessageCmd.MC_CharacterAudit],
+};
+const LONG = "This message is long enough to run over more than two lines of the list, so only its start is shown.";
+
+function seedsFor(account: bigint): Seed[] {
   const out: Seed[] = [];
-  const links = ["parlen://message_center", "parlen://inbox_page", "https://example.com/notice", ""];
   for (const [type, name, unread] of CATALOGUES) {
     const total = Math.max(unread, 0) + 14;
+    const conds = CONDITIONS[type]!;
+    const cmds = CMDS[type]!;
     for (let i = 0; i < total; i++) {
-      const conds = CONDITIONS[type]!;
       const sub = conds.length > 1 ? conds[1 + (i % (conds.length - 1))]![1] : conds[0]![1];
+      const char = i % 2 === 1;
       const s: Seed = {
         catalogue: type,
         subType: sub,
-        cmd:
-          type === MT.MT_Follow
-            ? MessageCmd.MC_Follow
-            : type === MT.MT_Likes
-              ? MessageCmd.MC_CharacterLike
-              : MessageCmd.MC_FromParlen,
+        cmd: cmds[i % cmds.length]!,
         title: `${name} ${i + 1}`,
-        msg: `${name}: message ${i + 1}`,
-        jumpUrl: links[i % links.length]!,
-        sendType: i % 2 === 0 ? MessageSendIdentity.MSI_User : MessageSendIdentity.MSI_Char,
+        msg: i % 4 === 3 ? LONG : `${name}: message ${i + 1}`,
+        jumpUrl: LINKS[i % LINKS.length]!,
+        sendType: char ? MessageSendIdentity.MSI_Char : MessageSendIdentity.MSI_User,
+        // the demo players who follow a new account; sender 0 is a message from nobody
+        sendUid: i % 7 === 6 ? 0n : DEMO_SENDER_BASE + BigInt(i % 8),
+        picUrl: i % 3 === 0 ? `/files/demo/avatar_${5000 + i}.svg` : "",
+        text: i % 3 === 1 ? `Reply ${i + 1}: thank you for the visit!` : "",
         // the newest ones are unread
         unread: i >= total - unread,
       };
       if (type === MT.MT_System) {
-        s.template = i % 2 === 0 ? MessageTemplateType.MTT_Default : MessageTemplateType.MTT_TextImage;
-        if (i % 3 === 0) s.extend = JSON.stringify({ button_text: "View" });
+        s.template = i % 2 === 0 ? MessageTemplateType.MTT_TextImage : MessageTemplateType.MTT_Default;
+        if (i % 3 === 0) s.extend = JSON.stringify({ button_text: "Check it" });
+        else if (i % 3 === 1) s.extend = JSON.stringify({ button_text: "" });
+        if (i === total - 2) s.jumpUrl = "parlen://MyWalletPage";
       }
-      if (type === MT.MT_Interact && i % 5 === 0) s.extend = JSON.stringify({ reply: "space" });
-      if (type === MT.MT_NewInteract) s.moduleId = `m${i % 3}`;
+      if (type === MT.MT_NewInteract) {
+        s.moduleId = `m${i % 5}`;
+        // one notice stamped in the future is timed as now
+        if (i === total - 1) s.at = 3600;
+      }
       out.push(s);
     }
   }
@@ -113,37 +138,54 @@ function seedsFor(nickname: string): Seed[] {
       cmd: MessageCmd.MC_Event,
       title: `Event ${i + 1}`,
       msg: `Event notice ${i + 1}`,
-      jumpUrl: links[i]!,
+      jumpUrl: LINKS[i]!,
       unread: i === 2,
     });
   }
-  void nickname;
+  // the message center's own cards
+  for (let i = 0; i < 14; i++) {
+    out.push({
+      catalogue: MT.MT_Unknown,
+      subType: ST.MST_RootAll,
+      cmd: MessageCmd.MC_FromParlen,
+      title: `Notice ${i + 1}`,
+      msg: i % 3 === 0 ? LONG : `Something new for you, number ${i + 1}.`,
+      jumpUrl: LINKS[i % LINKS.length]!,
+      unread: i >= 10,
+    });
+  }
+  void account;
   return out;
 }
 
 function ensureInbox(db: Database.Database, account: bigint, nickname: string, now: number): void {
   if (!db.prepare("INSERT OR IGNORE INTO inbox_seeded (account_id) VALUES (?)").run(account).changes) return;
   const insert = db.prepare(
-    `INSERT INTO inbox_messages (account_id, catalogue, sub_type, cmd, read_status, created_time, title, msg, head_image, jump_url, template, extend, send_type, send_uid, module_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO inbox_messages (account_id, catalogue, sub_type, cmd, read_status, created_time, title, msg, head_image, jump_url, template, extend, send_type, send_uid, module_id, pic_url, text)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  seedsFor(nickname).forEach((s, i) => {
+  const seeds = seedsFor(account);
+  const base = Math.floor(now / 1000);
+  seeds.forEach((s, i) => {
     insert.run(
       account,
       s.catalogue,
       s.subType,
       s.cmd,
       s.unread ? MessageReadStatus.MRS_UnRead : MessageReadStatus.MRS_Read,
-      Math.floor(now / 1000) - 3600 + i,
+      // older by position: minutes, hours and days ago
+      s.at !== undefined ? base + s.at : base - 3600 - (seeds.length - i) * 1800,
       s.title,
       s.msg,
-      `/files/demo/avatar_${1000 + (i % 7)}.svg`,
+      `/files/demo/avatar_${s.sendUid ?? BigInt(1000 + (i % 7))}.svg`,
       s.jumpUrl,
       s.template ?? 0,
       s.extend ?? "",
       s.sendType ?? 0,
-      2n ** 53n + 7000n + BigInt(i % 30),
+      s.sendUid ?? 0n,
       s.moduleId ?? "",
+      s.picUrl ?? "",
+      s.text ?? "",
     );
   });
   const cond = db.prepare(
@@ -181,6 +223,8 @@ interface Row {
   extend: string;
   send_type: bigint;
   send_uid: bigint;
+  pic_url: string;
+  text: string;
 }
 
 function itemOf(r: Row, account: bigint) {
@@ -199,7 +243,8 @@ function itemOf(r: Row, account: bigint) {
     extend: r.extend,
     sendUid: r.send_uid,
     sendType: Number(r.send_type),
-    text: r.msg,
+    picUrl: r.pic_url,
+    text: r.text,
   };
 }
 
@@ -216,13 +261,18 @@ export default defineHandlers({
       CREATE TABLE IF NOT EXISTS inbox_messages (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, catalogue INTEGER NOT NULL,
         sub_type INTEGER NOT NULL, cmd INTEGER NOT NULL, read_status INTEGER NOT NULL, created_time INTEGER NOT NULL, title TEXT NOT NULL,
         msg TEXT NOT NULL, head_image TEXT NOT NULL, jump_url TEXT NOT NULL, template INTEGER NOT NULL, extend TEXT NOT NULL,
-        send_type INTEGER NOT NULL, send_uid INTEGER NOT NULL, module_id TEXT NOT NULL);
+        send_type INTEGER NOT NULL, send_uid INTEGER NOT NULL, module_id TEXT NOT NULL,
+        pic_url TEXT NOT NULL DEFAULT '', text TEXT NOT NULL DEFAULT '');
       CREATE INDEX IF NOT EXISTS inbox_messages_owner ON inbox_messages (account_id, catalogue, sub_type);
       CREATE TABLE IF NOT EXISTS inbox_interact_conditions (account_id INTEGER NOT NULL, position INTEGER NOT NULL, module_id TEXT NOT NULL,
         name TEXT NOT NULL, image TEXT NOT NULL, PRIMARY KEY (account_id, position));
       CREATE TABLE IF NOT EXISTS inbox_push_switch (account_id INTEGER PRIMARY KEY, on_off INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS inbox_push_reports (account_id INTEGER, push_unique_id TEXT NOT NULL, status INTEGER NOT NULL,
         trigger_type INTEGER NOT NULL, at INTEGER NOT NULL);`);
+    // a kept database file from before the picture and text columns
+    const columns = new Set((db.prepare("PRAGMA table_info(inbox_messages)").all() as { name: string }[]).map((c) => c.name));
+    for (const c of ["pic_url", "text"])
+      if (!columns.has(c)) db.exec(`ALTER TABLE inbox_messages ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
   },
   methods: {
     "message.MessageExtObj/NewCatalogList": (_req, call) => {
@@ -303,8 +353,9 @@ export default defineHandlers({
     "message.MessageExtObj/GetNewInteractCondition": (req, call) => {
       const me = owner(call);
       const r = req as unknown as GetNewInteractConditionReq;
-      const size = r.pageSize > 0n && r.pageSize <= 100n ? r.pageSize : 10n;
-      const page = r.page > 0n ? r.page - 1n : 0n;
+      const size = r.pageSize > 0n && r.pageSize <= 100n ? r.pageSize : 12n;
+      // pages are counted from 0
+      const page = r.page > 0n ? r.page : 0n;
       const rows = call.db
         .prepare(
           "SELECT module_id AS moduleId, name, image FROM inbox_interact_conditions WHERE account_id = ? ORDER BY position LIMIT ? OFFSET ?",
