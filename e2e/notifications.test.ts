@@ -109,8 +109,8 @@ test("permission granted: a back-end notification shows its texts, is reported d
   await expect.poll(() => reports("e2e-granted"), { timeout: 10_000 }).toEqual([4, 5]);
   await page.evaluate("window.__drawn[0].click()");
   await expect
-    .poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 10_000 })
-    .toBe("message_center");
+    .poll(() => page.getByTestId("message-center-page").isVisible(), { timeout: 10_000 })
+    .toBe(true);
   await expect.poll(() => reports("e2e-granted"), { timeout: 10_000 }).toEqual([4, 5, 3]);
   await page.screenshot({ path: ".tmp/e2e-notification-opened.png" });
   await page.context().close();

@@ -1,0 +1,228 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { readControl, signedInPage } from "./support/backend";
+
+const shots = join(import.meta.dirname, "../.tmp/inbox-shots");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+let nextAccount = 2n ** 53n + 770_000n + BigInt(Date.now() % 10_000) * 10n;
+
+type Call = { method: string; request?: Record<string, unknown> };
+const calls = async (method: string) => (await readControl<Call[]>("calls")).filter((c) => c.method === method);
+
+const visible = (page: Page, id: string, timeout = 10_000) =>
+  expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+
+/** Signed in, on the home page, with the IM pages registered and the alarm card out of the way. */
+async function opened(): Promise<Page> {
+  const page = await signedInPage(browser, String(nextAccount++));
+  await page.goto(inject("appUrl"));
+  await visible(page, "home-page", 20_000);
+  await expect
+    .poll(
+      () =>
+        page.evaluate<boolean>(
+          'import("/src/framework/app/tarn_app.ts").then((m) => m.TarnApp.instance.pageRoutes?.page("inbox_page") !== undefined)',
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const card = page.getByTestId("exact-alarm-card");
+  try {
+    await card.waitFor({ state: "visible", timeout: 4000 });
+    await card.getByRole("button", { name: "close" }).click();
+  } catch {
+    /* not shown */
+  }
+  return page;
+}
+
+/** Opens a page the way a link does. */
+const openLink = (page: Page, url: string) =>
+  page.evaluate(`import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate(${JSON.stringify(url)}))`);
+
+const back = (page: Page) => page.getByTestId("back").last().click();
+
+async function pullDown(page: Page, listId: string): Promise<void> {
+  const box = (await page.getByTestId(listId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 30);
+  await page.mouse.up();
+}
+
+const scrollToEnd = (page: Page, listId: string) =>
+  page.getByTestId(listId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+test("inbox: loading, catalogues with every badge form, a catalogue's messages by condition and page, badge cleared on return; offline and retry", async () => {
+  const page = await opened();
+  await openLink(page, "parlen://inbox_page");
+  await visible(page, "inbox-loading");
+  await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 10_000 }).toBe(6);
+  const badges = () =>
+    page.getByTestId("inbox-row").evaluateAll((rows) =>
+      rows.map((r) => {
+        const b = r.querySelector('[data-testid="unread-badge"]');
+        return b ? `${b.getAttribute("data-shape")}:${b.textContent}` : "";
+      }),
+    );
+  expect(await badges()).toEqual(["circle:3", "", "pill:12", "pill:99+", "circle:1", "circle:7"]);
+  expect(await page.getByTestId("page-title").last().textContent()).toBe("massage");
+  await page.screenshot({ path: join(shots, "inbox.png") });
+
+  // Likes: one condition, so no filter; rows page by page; pull refreshes
+  await page.getByTestId("inbox-row").nth(2).click();
+  await visible(page, "message-list-page");
+  await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBe(10);
+  expect(await page.getByTestId("page-title").last().textContent()).toBe("HUD On");
+  expect(await page.getByTestId("list-filter-icon").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("list-row-time").first().textContent()).not.toBe("");
+  await page.screenshot({ path: join(shots, "message_list.png") });
+  const listed = (await calls("MessageList")).length;
+  await scrollToEnd(page, "message-list");
+  await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThan(10);
+  expect((await calls("MessageList")).at(-1)?.request).toMatchObject({ subType: 21, lastId: expect.any(String) });
+  const afterMore = (await calls("MessageList")).length;
+  expect(afterMore).toBeGreaterThan(listed);
+  await page.getByTestId("message-list").evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(page, "message-list");
+  await expect.poll(async () => (await calls("MessageList")).some((c, i) => i >= afterMore && c.request?.lastId === undefined), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBe(10);
+  await back(page);
+
+  // the badge went on return, and the catalogue was marked read with its first condition
+  await visible(page, "inbox-page");
+  await expect.poll(badges).toEqual(["circle:3", "", "", "pill:99+", "circle:1", "circle:7"]);
+  await expect.poll(async () => (await calls("UpdateStatusByType")).map((c) => c.request?.subType)).toContain(21);
+
+  // Interactions: three conditions; the panel switches list and title
+  await page.getByTestId("inbox-row").nth(0).click();
+  await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBe(10);
+  expect(await page.getByTestId("page-title").last().textContent()).toBe("HUD On");
+  await page.getByTestId("list-filter-icon").click();
+  await expect.poll(() => page.getByTestId("list-condition").allTextContents()).toEqual(["All", "Likes", "Comments"]);
+  await page.screenshot({ path: join(shots, "message_list_filter.png") });
+  await page.getByTestId("list-condition").nth(1).click();
+  await expect.poll(() => page.getByTestId("page-title").last().textContent()).toBe("Likes");
+  await expect.poll(async () => (await calls("MessageList")).at(-1)?.request?.subType).toBe(3);
+  await expect.poll(() => page.getByTestId("list-row-title").first().textContent(), { timeout: 10_000 }).toContain("Interactions");
+  // a row follows its link: this one opens the system notifications
+  await page.getByTestId("list-row").filter({ hasText: "Interactions 17" }).click();
+  await visible(page, "message-like-page");
+  await back(page);
+  await visible(page, "message-list-page");
+  await back(page);
+  await visible(page, "inbox-page");
+  await expect.poll(badges).toEqual(["", "", "", "pill:99+", "circle:1", "circle:7"]);
+  await back(page);
+
+  // offline: the no-network view, kept by a retry while still offline, the list after one online
+  await page.context().setOffline(true);
+  await openLink(page, "parlen://inbox_page");
+  await visible(page, "inbox-no-network", 15_000);
+  await page.screenshot({ path: join(shots, "inbox_offline.png") });
+  await page.getByTestId("inbox-retry").click();
+  await visible(page, "inbox-loading");
+  await visible(page, "inbox-no-network", 15_000);
+  await page.context().setOffline(false);
+  await page.getByTestId("inbox-retry").click();
+  await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 15_000 }).toBe(6);
+  await page.context().close();
+});
+
+test("followers: follow back, undo dismissed outside, undo confirmed", async () => {
+  const page = await opened();
+  await openLink(page, "parlen://inbox_page");
+  await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 10_000 }).toBe(6);
+  await page.getByTestId("inbox-row").nth(4).click();
+  await visible(page, "message-followers-page");
+  expect(await page.getByTestId("page-title").last().textContent()).toBe("Fans");
+  await expect.poll(() => page.getByTestId("followers-row").count(), { timeout: 10_000 }).toBe(10);
+  const row = page.getByTestId("followers-row").filter({ hasText: "New followers 15" });
+  const control = row.getByTestId("followers-control");
+  await expect.poll(() => control.textContent()).toBe("Follow each}");
+  const follows = (await calls("Follow")).length;
+  await control.click();
+  await expect.poll(() => control.textContent(), { timeout: 10_000 }).toBe("Prosonal follow}");
+  await page.screenshot({ path: join(shots, "followers.png") });
+  await control.click();
+  await visible(page, "unfollow-dialog");
+  await page.screenshot({ path: join(shots, "followers_dialog.png") });
+  await page.getByTestId("unfollow-dialog-outside").click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => page.getByTestId("unfollow-dialog").count()).toBe(0);
+  expect(await control.textContent()).toBe("Prosonal follow}");
+  await control.click();
+  await page.getByTestId("unfollow-confirm").click();
+  await expect.poll(() => control.textContent(), { timeout: 10_000 }).toBe("Follow each}");
+  const sent = (await calls("Follow")).slice(follows).map((c) => c.request?.follow ?? false);
+  expect(sent).toEqual([true, false]);
+  await page.context().close();
+});
+
+test("message center: categories and cards, a card's link, a category page and the reload on return; interactions: unread box, history, filter with the user's own condition", async () => {
+  const page = await opened();
+  await openLink(page, "parlen://message_center");
+  await visible(page, "message-center-page");
+  await expect.poll(() => page.getByTestId("catalog-cell").count(), { timeout: 10_000 }).toBe(6);
+  await expect.poll(() => page.getByTestId("center-card").count()).toBeGreaterThan(3);
+  expect(await page.getByTestId("page-title").last().textContent()).toBe("Notification");
+  await page.screenshot({ path: join(shots, "message_center.png") });
+  // the root cards were marked read once
+  await expect.poll(async () => (await calls("UpdateStatusByType")).map((c) => c.request?.subType)).toContain(20);
+
+  // a card with "View" follows its link
+  const linked = page.getByTestId("center-card").filter({ hasText: "Notice 13" });
+  expect(await linked.getByTestId("card-view").count()).toBe(1);
+  await linked.click();
+  await visible(page, "message-like-page");
+  await back(page);
+  await visible(page, "message-center-page");
+
+  // the system category: cards with and without a button; back reloads the catalogues
+  const catalogues = (await calls("NewCatalogList")).length;
+  await page.locator('[data-testid="catalog-cell"][data-type="25"]').click();
+  await visible(page, "message-like-page");
+  await expect.poll(() => page.getByTestId("system-card").count(), { timeout: 10_000 }).toBeGreaterThan(3);
+  expect(await page.getByTestId("system-button").count()).toBeGreaterThan(0);
+  await page.screenshot({ path: join(shots, "system_cards.png") });
+  await back(page);
+  await expect.poll(async () => (await calls("NewCatalogList")).length, { timeout: 10_000 }).toBeGreaterThan(catalogues);
+  await expect
+    .poll(() => page.locator('[data-testid="catalog-cell"][data-type="25"] [data-testid="unread-badge"]').count())
+    .toBe(0);
+
+  // new interactions: the unread box first, then the history, then the filter
+  await page.locator('[data-testid="catalog-cell"][data-type="15"]').click();
+  await visible(page, "message-interact-page");
+  await visible(page, "unread-box");
+  expect((await page.getByTestId("unread-box").boundingBox())!.height).toBeCloseTo(670, 0);
+  await page.screenshot({ path: join(shots, "interact_unread.png") });
+  await page.getByTestId("view-history").click();
+  await visible(page, "interact-list");
+  expect(await page.getByTestId("character-badge").count()).toBeGreaterThan(0);
+  await page.getByTestId("filter-icon").click();
+  await visible(page, "filter-panel");
+  await expect.poll(() => page.getByTestId("condition-row").count()).toBe(12);
+  expect(await page.getByTestId("condition-me").count()).toBe(1);
+  await page.getByTestId("condition-row").nth(4).click();
+  await page.getByTestId("condition-row").nth(1).click();
+  await page.screenshot({ path: join(shots, "interact_filter.png") });
+  await page.getByTestId("filter-confirm").click();
+  await visible(page, "filtered-list");
+  expect((await calls("MessageList")).at(-1)?.request).toMatchObject({ subType: 22, moduleId: ["m4", "m1"] });
+  const titles = await page.getByTestId("interact-title").allTextContents();
+  expect(titles.length).toBeGreaterThan(0);
+  await page.screenshot({ path: join(shots, "interact_filtered.png") });
+  await page.context().close();
+});
