@@ -158,6 +158,7 @@ test("followers: follow back, undo dismissed outside, undo confirmed", async () 
   await page.screenshot({ path: join(shots, "followers.png") });
   await control.click();
   await visible(page, "unfollow-dialog");
+  await page.waitForTimeout(400); // the dialog's fade-in, for the picture only
   await page.screenshot({ path: join(shots, "followers_dialog.png") });
   await page.getByTestId("unfollow-dialog-outside").click({ position: { x: 10, y: 10 } });
   await expect.poll(() => page.getByTestId("unfollow-dialog").count()).toBe(0);

@@ -8,7 +8,6 @@ import { kitImages } from "../../../design/assets";
 import { ClickbuttonDetector, TapDark } from "../../../design/press";
 import { DebounceButton } from "../../../design/button";
 import { networkImage } from "../../../design/network_image";
-import { TextUtil } from "../../../design/text_utils";
 import { AppLifecycleBroadcast } from "../../common";
 import type { CatalogItem } from "../../../protocols/gen/message/message_pb";
 import { PushNotification } from "../notification/push_notification";
@@ -29,7 +28,7 @@ function CatalogueRow({ item, onTap }: { item: CatalogItem; onTap: () => void })
           </div>
           <div style={{ marginLeft: dp(12), flex: 1, minWidth: 0 }}>
             <div data-testid="inbox-row-name" style={{ fontSize: sp(16), fontWeight: 500, ...oneLine }}>{item.name}</div>
-            <div data-testid="inbox-row-last" style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, ...oneLine }}>{TextUtil.breakWord(item.lastMessage)}</div>
+            <div data-testid="inbox-row-last" style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, ...oneLine }}>{item.lastMessage}</div>
           </div>
         </div>
       </DebounceButton>

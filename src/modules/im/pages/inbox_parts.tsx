@@ -13,7 +13,8 @@ export const UNREAD_RED = "#FF4D4D";
 export const DARK_BG = "#18181D";
 export const CARD_BG = "#25252C";
 export const white = (a: number) => `rgba(255,255,255,${a})`;
-export const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+/** One line with an ellipsis; texts may break at any character (the web form of the kit's breakWord). */
+export const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", wordBreak: "break-all" };
 
 export function DarkPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (

@@ -6,10 +6,10 @@ import { useNavigator } from "../../../framework/navigator";
 import { ParlenDesignLoading } from "../../../design/loading";
 import { ParlenDesignNothingDefault, ParlenErrorWidget } from "../../../design/state_view";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
-import { TextUtil } from "../../../design/text_utils";
 import { GetMaxWidthTexts } from "../../common";
 import type { CatalogItem, MessageInfoItem } from "../../../protocols/gen/message/message_pb";
 import { MessageCenterState } from "../state/message_center_state";
+import { MEASURED_FONT } from "../state/message_interact_state";
 import { tapCenterCard } from "../state/message_taps";
 import { categoryRoute } from "./category_pages";
 import { inboxImages } from "./inbox_images";
@@ -47,16 +47,20 @@ function Card({ item }: { item: MessageInfoItem }) {
   const { dp, sp } = useScreen();
   const t = useI18n();
   const inner = 375 - 2 * CARD_MARGIN - 2 * CARD_PADDING;
-  const lines = item.msg ? GetMaxWidthTexts(item.msg, { fontSize: 12 }, inner) : [];
+  const lines = item.msg ? GetMaxWidthTexts(item.msg, { fontSize: 12, fontFamily: MEASURED_FONT }, inner) : [];
   const last = lines.length ? lines[lines.length - 1]! : "";
-  const msgStyle = { fontSize: sp(12), color: white(0.45), lineHeight: 1.375 } as const;
+  const msgStyle = { fontSize: sp(12), color: white(0.45), lineHeight: 1.375, fontFamily: MEASURED_FONT } as const;
   return (
     <div data-testid="center-card" onClick={() => tapCenterCard(item)} style={{ margin: `0 ${dp(CARD_MARGIN)}px`, padding: dp(CARD_PADDING), borderRadius: dp(12), background: CARD_BG, cursor: item.jumpUrl ? "pointer" : "default" }}>
       <div data-testid="card-title" style={{ fontSize: sp(16), color: white(0.85), ...oneLine }}>{item.title}</div>
-      {lines.length > 1 && <div style={{ ...msgStyle, marginTop: dp(6) }}>{lines.slice(0, -1).join("")}</div>}
+      {lines.slice(0, -1).map((l, i) => (
+        <div key={i} style={{ ...msgStyle, whiteSpace: "pre", overflow: "hidden", marginTop: i === 0 ? dp(6) : 0 }}>
+          {l}
+        </div>
+      ))}
       {(lines.length > 0 || item.jumpUrl) && (
         <div style={{ display: "flex", alignItems: "center", marginTop: lines.length > 1 ? 0 : dp(6) }}>
-          <span style={{ ...msgStyle, ...oneLine, minWidth: 0 }}>{TextUtil.breakWord(last)}</span>
+          <span style={{ ...msgStyle, ...oneLine, minWidth: 0 }}>{last}</span>
           {item.jumpUrl && (
             <span data-testid="card-view" style={{ flex: "none", display: "flex", alignItems: "center", marginLeft: dp(4), fontSize: sp(12), color: ACCENT }}>
               {t.text(T.view)}

@@ -4,7 +4,6 @@ import { useScreen } from "../../../framework/screen";
 import { useI18n } from "../../../framework/i18n";
 import { presentModal } from "../../../design/dialog";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
-import { TextUtil } from "../../../design/text_utils";
 import { MessageReadStatus, type MessageInfoItem } from "../../../protocols/gen/message/message_pb";
 import { MessageFollowersState } from "../state/message_followers_state";
 import { Avatar, TitleBar, oneLine } from "./inbox_parts";
@@ -64,7 +63,7 @@ function Row({ item, state }: { item: MessageInfoItem; state: MessageFollowersSt
     <div data-testid="followers-row" onClick={() => state.rowTap(item)} style={{ display: "flex", alignItems: "center", padding: `${dp(12)}px ${dp(16)}px`, cursor: "pointer" }}>
       <Avatar url={item.headImage} size={44} unread={item.readStatus === MessageReadStatus.MRS_UnRead} />
       <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(12)}px` }}>
-        <div data-testid="followers-title" style={{ fontSize: sp(15), fontWeight: 600, ...oneLine }}>{TextUtil.breakWord(item.title)}</div>
+        <div data-testid="followers-title" style={{ fontSize: sp(15), fontWeight: 600, ...oneLine }}>{item.title}</div>
         <div style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, ...oneLine }}>{item.msg}</div>
       </div>
       <FollowControl item={item} state={state} />

@@ -8,7 +8,7 @@ import { ParlenDesignNoMassageDefault, ParlenErrorWidget } from "../../../design
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { networkImage } from "../../../design/network_image";
 import { MessageSendIdentity, type MessageInfoItem } from "../../../protocols/gen/message/message_pb";
-import { CONDITION_ROW, INTERACT_TEXT_WIDTH, MessageInteractState, interactRows } from "../state/message_interact_state";
+import { CONDITION_ROW, INTERACT_TEXT_WIDTH, MEASURED_FONT, MessageInteractState, interactRows } from "../state/message_interact_state";
 import { tapMessageItem } from "../state/message_taps";
 import { inboxImages } from "./inbox_images";
 import { ACCENT, Avatar, CARD_BG, Centered, DarkPage, TitleBar, oneLine, useTimeText, white } from "./inbox_parts";
@@ -21,11 +21,11 @@ function Item({ item, state }: { item: MessageInfoItem; state: MessageInteractSt
   const char = item.sendType === MessageSendIdentity.MSI_Char;
   const rows = interactRows(item, time);
   const timeView = (
-    <span data-testid="interact-time" style={{ fontSize: sp(10), color: white(0.25), whiteSpace: "pre", flex: "none" }}>
+    <span data-testid="interact-time" style={{ fontSize: sp(10), color: white(0.25), whiteSpace: "pre", flex: "none", fontFamily: MEASURED_FONT }}>
       {` ${time}`}
     </span>
   );
-  const msg = { fontSize: sp(12), color: white(0.65), whiteSpace: "pre" } as const;
+  const msg = { fontSize: sp(12), color: white(0.65), whiteSpace: "pre", fontFamily: MEASURED_FONT } as const;
   return (
     <div data-testid="interact-item" onClick={() => tapMessageItem(item, state.rebuild)} style={{ height: dp(80), padding: `0 ${dp(16)}px`, display: "flex", alignItems: "center", cursor: "pointer" }}>
       <Avatar url={item.headImage} size={56} />
@@ -41,7 +41,7 @@ function Item({ item, state }: { item: MessageInfoItem; state: MessageInteractSt
           )}
         </div>
         <div data-testid="interact-row2" style={{ display: "flex", marginTop: dp(4), overflow: "hidden" }}>
-          {rows.prefix && <span style={{ fontSize: sp(12), color: white(0.25), whiteSpace: "pre", flex: "none" }}>{rows.prefix}</span>}
+          {rows.prefix && <span style={{ fontSize: sp(12), color: white(0.25), whiteSpace: "pre", flex: "none", fontFamily: MEASURED_FONT }}>{rows.prefix}</span>}
           <span style={{ ...msg, ...oneLine }}>{rows.line1}</span>
           {rows.timeAt === "row2" && timeView}
         </div>

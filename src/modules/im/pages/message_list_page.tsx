@@ -5,7 +5,6 @@ import { ServiceCenter } from "../../../framework/module";
 import { GradientCard } from "../../../design/button";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { networkImage } from "../../../design/network_image";
-import { TextUtil } from "../../../design/text_utils";
 import { IUserModuleServiceKey } from "../../user";
 import { MessageReadStatus, type MessageInfoItem } from "../../../protocols/gen/message/message_pb";
 import { MessageListState } from "../state/message_list_state";
@@ -24,11 +23,11 @@ function Row({ item, state }: { item: MessageInfoItem; state: MessageListState }
       <Avatar url={item.headImage} size={44} unread={item.readStatus === MessageReadStatus.MRS_UnRead} onTap={() => uid !== "0" && ServiceCenter.of(IUserModuleServiceKey).jumpToGuestOrPersonal(uid)} />
       <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(12)}px` }}>
         <div style={{ display: "flex", alignItems: "center" }}>
-          <span data-testid="list-row-title" style={{ fontSize: sp(15), fontWeight: 600, ...oneLine, minWidth: 0 }}>{TextUtil.breakWord(item.title)}</span>
+          <span data-testid="list-row-title" style={{ fontSize: sp(15), fontWeight: 600, ...oneLine, minWidth: 0 }}>{item.title}</span>
           <span style={{ margin: `0 ${dp(4)}px`, width: dp(3), height: dp(3), borderRadius: "50%", background: LIGHT_DIM, flex: "none" }} />
           <span data-testid="list-row-time" style={{ fontSize: sp(12), color: LIGHT_DIM, flex: "none" }}>{time}</span>
         </div>
-        <div data-testid="list-row-msg" style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{TextUtil.breakWord(item.msg)}</div>
+        <div data-testid="list-row-msg" style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden", wordBreak: "break-all" }}>{item.msg}</div>
       </div>
       <div style={{ width: dp(56), height: dp(56), flex: "none", borderRadius: dp(8), overflow: "hidden" }}>
         {item.picUrl && <div data-testid="list-row-picture">{networkImage(item.picUrl, { width: dp(56), height: dp(56), fit: "cover" })}</div>}

@@ -213,9 +213,11 @@ export interface InteractRows {
 }
 
 export const INTERACT_TEXT_WIDTH = 200;
+/** The family of texts laid out by measure: the canvas and the page must draw them alike. */
+export const MEASURED_FONT = "sans-serif";
 
 export function interactRows(item: Pick<MessageInfoItem, "cmd" | "msg">, timeText: string): InteractRows {
-  const style = { fontSize: 12 };
+  const style = { fontSize: 12, fontFamily: MEASURED_FONT };
   const measure = (t: string) => (t ? textMeasure.measurer(t, style) : 0);
   const prefix = item.cmd === MessageCmd.MC_SpaceReply ? " replied to" : "";
   const wp = measure(prefix);
