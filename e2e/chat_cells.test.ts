@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
+import { signedInPage } from "./support/backend";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -139,4 +140,54 @@ test("selection modes: fixed cells and pills vanish, the prologue only in memory
   expect(await page.locator('[data-testid="test-image"]').count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
+});
+
+/** Starts the app signed in and opens the chat with the character. */
+async function openChat(account: string, characterId: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await signedInPage(browser, account);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("appUrl") });
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => {
+    const { rootNavigator } = await import("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
+  })()`);
+  await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+  return { page, errors };
+}
+
+test("in a chat, a long press on the prologue opens its toolbar; Copy copies it with its toast; Translate asks the back end and toggles back", async () => {
+  const { page, errors } = await openChat("9311", "1001");
+  try {
+    const prologue = page.locator('[data-testid="ai-text-bubble"]').last();
+    await expect.poll(() => prologue.innerText(), { timeout: 20_000 }).toBe("The lamp is lit. Sit with me a while?");
+    await page.screenshot({ path: "/tmp/chat_cells_page.png" });
+    await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+    await page.locator('[data-testid="selection-toolbar"]').waitFor();
+    const items = await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts();
+    // the prologue offers no Memory
+    expect(items.slice(0, 3)).toEqual(["Copy", "Backtrack", "Translate"]);
+    await page.screenshot({ path: "/tmp/chat_cells_page_toolbar.png" });
+    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Copy" }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("The lamp is lit. Sit with me a while?");
+    await page.getByText("Copied").waitFor();
+    expect(await page.locator('[data-testid="selection-toolbar"]').count()).toBe(0);
+
+    await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+    await expect.poll(() => prologue.getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
+    const translated = await prologue.innerText();
+    expect(translated).not.toBe("The lamp is lit. Sit with me a while?");
+    await page.screenshot({ path: "/tmp/chat_cells_page_translated.png" });
+    await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+    await expect.poll(() => prologue.innerText()).toBe("The lamp is lit. Sit with me a while?");
+    expect(errors).toEqual([]);
+  } finally {
+    await page.context().close();
+  }
 });

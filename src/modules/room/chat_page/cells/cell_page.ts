@@ -21,7 +21,12 @@ export interface CellPageState {
   /** Memory selection is on. */
   readonly addingMemory?: boolean;
   /** Share selection is on. */
-  readonly addingShareMsg?: boolean;
+  addingShareMsg?: boolean;
+  /** Memory or share selection is on. */
+  selecting?: boolean;
+  /** Where share selection was started from, and the share's id. */
+  shareFrom?: number;
+  shareId?: string;
   /** Sharing is offered (false inside a dating space). */
   readonly canShare?: boolean;
   /** A custom reply is being typed for `editingAiMessage`. */
@@ -41,8 +46,10 @@ export interface CellPageState {
   backtrackChatMsg?(row: AIMessageModelEx): unknown;
   /** Enters memory selection after the login check. */
   setAddingMemory?(on: boolean): unknown;
-  /** Turns share selection on, from the toolbar (2) or the button under a reply (3). */
+  /** Turns share selection on, from the toolbar (2) or the button under a reply (3); without it the cell sets the fields. */
   startShareSelection?(shareFrom: number, shareId: string): void;
+  /** Tells the page's listeners to rebuild. */
+  notify?(): void;
   changeAiText?(row: AIMessageModelEx, suggestion: unknown): unknown;
   toPrivateChatScene?(sceneId: bigint): unknown;
   showNormalCallPage?(): unknown;

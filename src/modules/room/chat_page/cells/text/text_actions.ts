@@ -8,6 +8,7 @@ import { TranslateTextCacheManager, Translator } from "../../../../common";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import type { CellPageState } from "../cell_page";
 import { CellTexts } from "../cell_texts";
+import { fullWidthParens } from "./marker_spans";
 
 const TAG = "ChatTextCell";
 
@@ -43,7 +44,15 @@ export const textActions = {
     if (!page) return;
     const shareFrom = fromRow ? 3 : 2;
     const shareId = String(clock.now());
-    page.startShareSelection?.(shareFrom, shareId);
+    if (page.startShareSelection) {
+      page.startShareSelection(shareFrom, shareId);
+    } else {
+      page.addingShareMsg = true;
+      page.selecting = true;
+      page.shareFrom = shareFrom;
+      page.shareId = shareId;
+      page.notify?.();
+    }
     TarnReportPlugin.instance.reportEntry(
       new TarnReportEntry("cl_usr_clickButton_shareChat")
         .putString("button_type", String(shareFrom))
@@ -61,7 +70,8 @@ export const textActions = {
     if (!shown) return;
     if (row.isTranslated) {
       row.isTranslated = false;
-      shown.value = row.chatMessage?.content ?? "";
+      // the reply as received, read the way the cell first showed it
+      shown.value = fullWidthParens(row.chatMessage?.content ?? "");
       return;
     }
     const closeLoading = ToastUtil.showLoading();
