@@ -8,7 +8,7 @@ import { BackgroundImageWidget } from "./background/chat_background";
 import { showFailDialog } from "./chat_page_dialogs";
 import { ChatPageState } from "./chat_page_state";
 import { HeaderWidget } from "./header/chat_header";
-import { InputSlotStandIn } from "./input_slot_stand_in";
+import { ChatPageCustomReplyField, ChatPageInputBar } from "./input_bar/chat_page_input_bar";
 import { MessageList, type RowRenderer } from "./message_list/message_list";
 import { MessageCell } from "./cells";
 import { TakenDownNotice } from "./taken_down_notice";
@@ -37,8 +37,8 @@ export type ChatLayerName =
 
 export const chatPageSlots: ChatPageSlots = {
   renderRow: (row, page) => <MessageCell row={row} page={page} selecting={page.selecting} />,
-  inputBar: (page) => <InputSlotStandIn page={page} />,
-  layers: {},
+  inputBar: (page) => <ChatPageInputBar page={page} />,
+  layers: { customReplyField: (page) => <ChatPageCustomReplyField page={page} /> },
 };
 
 /** Rounded at one half: half on screen counts as shown. */

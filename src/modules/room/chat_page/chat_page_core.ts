@@ -6,7 +6,8 @@ import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import type { ChatMessageController } from "../chat/chat_message_controller";
 import type { AIMessageModelEx } from "../model/ai_message_model_ex";
 import type { RefChatInfo } from "./ref_chat_info";
-import { ChatInputControlStandIn, type ChatInputControl } from "./chat_input_control";
+import type { ChatInputControl } from "./chat_input_control";
+import { InputController } from "./input_bar/input_controller";
 import { PageOverlay } from "./page_overlay";
 
 export enum ChatPageScene {
@@ -96,7 +97,7 @@ export abstract class ChatPageCore extends ChangeNotifier {
   protected _inputingCustomSuggestion = false;
 
   // input and view objects
-  readonly inputController: ChatInputControl = new ChatInputControlStandIn();
+  readonly inputController: ChatInputControl = new InputController();
   inputText = "";
   editingAiMessage: AIMessageModelEx | null = null;
   cachedSuggestions: unknown[] | null = null;

@@ -11,6 +11,7 @@ import { CommonModuleConstant } from "../../common";
 import { PageChangeNotifier, PauseNotifier, PlayAIText, type HomeStreamSubscription } from "../../home";
 import type { ChatMessageController } from "../chat/chat_message_controller";
 import type { AIMessageModelEx } from "../model/ai_message_model_ex";
+import type { SuggestionModel } from "../../home";
 import { pushFieldsOf, readChatPageArgs } from "./chat_page_args";
 import { ChatPageChannels, type ResetNotification, type SendBranchNotification } from "./chat_page_channels";
 import { ChatPageCore, ChatPageScene } from "./chat_page_core";
@@ -18,6 +19,7 @@ import { chatPageServices } from "./chat_page_services";
 import { ChatPageTexts, pageText } from "./chat_page_texts";
 import { backtrackChatMsg, resetChatMsg } from "./chat_page_operations";
 import { sendTextMessage } from "./send_text_message";
+import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
 import { AddShareMixin } from "./mixin/add_share_mixin";
 import { AIRoleDialogMixin } from "./mixin/ai_role_dialog_mixin";
@@ -569,6 +571,14 @@ export class ChatPageState extends Composed {
   }
   clearCahceSuggestions(): void {
     this.cachedSuggestions = null;
+    this.cachedEditSuggestions = null;
+  }
+  /** Rewrites a reply to the suggestion (the input bar's rewrite road). */
+  changeAiText(row: AIMessageModelEx, suggestion: SuggestionModel, o: { isManual?: boolean } = {}): Promise<boolean> {
+    return pageInputLink(this).changeAiText(row, suggestion, o);
+  }
+  finishCustomSuggestionInput(): Promise<void> {
+    return pageInputLink(this).finishCustomSuggestionInput();
   }
 
   // ---- view helpers

@@ -4,9 +4,11 @@ import { ScreenUtil } from "../../../../framework/screen";
  * One panel state of the chat input bar. Five process-wide instances, compared by identity; two of
  * them change height at run time and every later chat page sees the change.
  */
+export type ExpandViewStatusName = "Default" | "Inputing" | "InputingTips" | "MoreExpanding" | "Gifting";
+
 export class ExpandViewStatus {
   private constructor(
-    readonly name: string,
+    readonly name: ExpandViewStatusName,
     /** Panel height in design units. */
     public designHeight: number,
     /** Further height in CSS pixels. */
@@ -17,8 +19,8 @@ export class ExpandViewStatus {
     return ScreenUtil.dp(this.designHeight) + this.extraHeight;
   }
 
-  private static made = new Map<string, ExpandViewStatus>();
-  private static of(name: string, designHeight: number): ExpandViewStatus {
+  private static made = new Map<ExpandViewStatusName, ExpandViewStatus>();
+  private static of(name: ExpandViewStatusName, designHeight: number): ExpandViewStatus {
     let s = ExpandViewStatus.made.get(name);
     if (!s) ExpandViewStatus.made.set(name, (s = new ExpandViewStatus(name, designHeight)));
     return s;

@@ -1,5 +1,5 @@
 import { ScreenUtil } from "../../../../framework/screen";
-import { ExpandViewStatus } from "./expand_view_status";
+import { ExpandViewStatus, type ExpandViewStatusName } from "./expand_view_status";
 
 /** What the controller forwards to the bar that is attached to it. */
 export interface AttachedInputBar {
@@ -25,6 +25,10 @@ export class InputController {
   set expandViewStatus(v: ExpandViewStatus) {
     if (v !== this._status) this._status = v;
   }
+  /** The panel state by its name, for callers that hold only the name. */
+  setStatusByName(name: ExpandViewStatusName): void {
+    this.expandViewStatus = ExpandViewStatus[name];
+  }
 
   get inputing(): boolean {
     return this._status === ExpandViewStatus.Inputing;
@@ -42,9 +46,9 @@ export class InputController {
   get isDefaultStatus(): boolean {
     return this._status === ExpandViewStatus.Default;
   }
-  /** The keyboard height the attached bar last saw; absent until a bar exists. */
-  get keyboardHeight(): number | undefined {
-    return this.attachedState?.keyboardHeight;
+  /** The keyboard height the attached bar last saw; 0 until a bar exists. */
+  get keyboardHeight(): number {
+    return this.attachedState?.keyboardHeight ?? 0;
   }
   get giftIntroduceHeight(): number {
     return this.showGiftIntroduce ? ScreenUtil.dp(53) : 0;

@@ -1,0 +1,23 @@
+// The input bar in the chat page: the bar in the page's input slot, the custom reply field in its layer,
+// and the rewrite sheet for the reply cells.
+import { cellSlots } from "../cells/cell_page";
+import type { ChatPageState } from "../chat_page_state";
+import { InputWidget } from "./input_widget";
+import { pageBarMetrics, pageInputLink } from "./page_input_link";
+import { showChangeAiTextDialog } from "./rewrite/change_ai_text_dialog";
+import { InputSuggestionWidget } from "./rewrite/input_suggestion_widget";
+
+/** The page's input slot. */
+export function ChatPageInputBar({ page }: { page: ChatPageState }) {
+  const link = pageInputLink(page);
+  if (page.barMetrics !== pageBarMetrics) page.barMetrics = pageBarMetrics;
+  return <InputWidget host={link} onSend={(t) => page.sendTextMessage(t)} focusNode={link.focusNode} textController={link.textController} inputController={link.inputController} />;
+}
+
+/** The page's custom reply layer. */
+export function ChatPageCustomReplyField({ page }: { page: ChatPageState }) {
+  return <InputSuggestionWidget page={pageInputLink(page)} />;
+}
+
+// the reply cells open the rewrite sheet through the page's link
+cellSlots.showChangeAiTextDialog = (p) => showChangeAiTextDialog(pageInputLink(p as unknown as ChatPageState));
