@@ -36,7 +36,8 @@ const rowsOf = (page: Page) =>
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId("chat-input").fill(text);
-  await page.getByTestId("chat-send").click();
+  await page.getByTestId("chat-input").press("End");
+  await page.getByTestId("chat-input").press("Enter");
 }
 
 test("a chat opens with its prologue, introduction and notice; a text shows with the waiting row and its reply comes by push; a reload shows the rows once", async () => {

@@ -45,7 +45,7 @@ test("start-up fetches the configuration batch once and marks the store loaded",
     );
   // the batch answer lands in memory, then the six parsers follow 200 ms apart
   await expect.poll(async () => (await state()).loaded, { timeout: 15_000 }).toBe(true);
-  expect((await state()).limit).toBe(JSON.stringify({ text: 500, image: 9 }));
+  expect((await state()).limit).toBe(JSON.stringify({ seconds: 60, x: 20, m: 60, count: 3, repeatCount: 1 }));
   await context.close();
 });
 

@@ -1,7 +1,14 @@
 // The input bar's back end: the photo entrance's red point, the send-limit configuration, the suggestion
 // task's lines and alternatives.
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
+import {
+  create,
+  fromBinary,
+  toBinary,
+  type DescMessage,
+  type MessageInitShape,
+  type MessageShape,
+} from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
@@ -14,16 +21,30 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const control = async (name: string, body: unknown) =>
-  (await (await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+  (await (
+    await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) })
+  ).json()) as Record<string, unknown>;
 
-type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, account: bigint): Promise<{ success: boolean; data: MessageShape<O> }> {
+type Method<I extends DescMessage, O extends DescMessage> = {
+  parent: { typeName: string };
+  name: string;
+  input: I;
+  output: O;
+};
+async function call<I extends DescMessage, O extends DescMessage>(
+  m: Method<I, O>,
+  req: MessageInitShape<I>,
+  account: bigint,
+): Promise<{ success: boolean; data: MessageShape<O> }> {
   const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, {
     method: "POST",
     body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>,
     headers: { "x-h-x-token": server.sessions.issueToken(account) },
   });
-  return { success: res.headers.get("x-rpc-success") === "1", data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
+  return {
+    success: res.headers.get("x-rpc-success") === "1",
+    data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())),
+  };
 }
 const b = BriselExtObj.method;
 

@@ -7,7 +7,8 @@ let installed: KeyboardStandIn | null = null;
 
 export function installKeyboardStandIn(): KeyboardStandIn {
   installed ??= new KeyboardStandIn({
-    onHeight: (h) => CommonModuleConstant.keyboardHeightPlugin.next({ keypadHeight: h, transientNavigationHeight: 0 }),
+    onHeight: (h) =>
+      CommonModuleConstant.keyboardHeightPlugin.next({ keypadHeight: h, transientNavigationHeight: 0 }),
     onBack: () => void rootNavigator.current?.maybePop(),
     host: () => document.querySelector<HTMLElement>('[data-testid="phone-frame"]'),
   }).install();

@@ -1,5 +1,8 @@
 // Length limits count what a person sees as one character: an emoji with its modifiers is one.
-const segmenter = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+const segmenter =
+  typeof Intl !== "undefined" && "Segmenter" in Intl
+    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+    : null;
 
 /** The text's user-perceived characters, in order. */
 export function graphemes(text: string): string[] {

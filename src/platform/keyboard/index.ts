@@ -1,1 +1,7 @@
-export { KeyboardStandIn, DEFAULT_KEYBOARD_HEIGHT, KEYBOARD_RISE_MS, isEditable, type KeyboardStandInOptions } from "./keyboard_stand_in";
+export {
+  KeyboardStandIn,
+  DEFAULT_KEYBOARD_HEIGHT,
+  KEYBOARD_RISE_MS,
+  isEditable,
+  type KeyboardStandInOptions,
+} from "./keyboard_stand_in";

@@ -16,7 +16,12 @@ test("focus raises a fixed height after the rise, blur and Escape report 0, the 
   try {
     const heights: number[] = [];
     let backs = 0;
-    stand = new KeyboardStandIn({ onHeight: (h) => heights.push(h), onBack: () => backs++, height: 300, riseMs: 100 }).install();
+    stand = new KeyboardStandIn({
+      onHeight: (h) => heights.push(h),
+      onBack: () => backs++,
+      height: 300,
+      riseMs: 100,
+    }).install();
     const input = document.createElement("textarea");
     const other = document.createElement("input");
     const button = document.createElement("button");

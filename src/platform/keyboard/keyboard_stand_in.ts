@@ -117,7 +117,15 @@ export class KeyboardStandIn {
     if (!this.panel) {
       const p = document.createElement("div");
       p.dataset.testid = "keyboard-stand-in";
-      Object.assign(p.style, { position: "absolute", left: "0", right: "0", bottom: "0", zIndex: "2147483000", background: "#d1d3d9", borderTop: "1px solid #b8bac0" });
+      Object.assign(p.style, {
+        position: "absolute",
+        left: "0",
+        right: "0",
+        bottom: "0",
+        zIndex: "2147483000",
+        background: "#d1d3d9",
+        borderTop: "1px solid #b8bac0",
+      });
       // a tap on the keyboard keeps the field's focus
       p.addEventListener("mousedown", (e) => e.preventDefault());
       p.addEventListener("pointerdown", (e) => e.preventDefault());

@@ -11,7 +11,15 @@ import { InputSuggestionWidget } from "./rewrite/input_suggestion_widget";
 export function ChatPageInputBar({ page }: { page: ChatPageState }) {
   const link = pageInputLink(page);
   if (page.barMetrics !== pageBarMetrics) page.barMetrics = pageBarMetrics;
-  return <InputWidget host={link} onSend={(t) => page.sendTextMessage(t)} focusNode={link.focusNode} textController={link.textController} inputController={link.inputController} />;
+  return (
+    <InputWidget
+      host={link}
+      onSend={(t) => page.sendTextMessage(t)}
+      focusNode={link.focusNode}
+      textController={link.textController}
+      inputController={link.inputController}
+    />
+  );
 }
 
 /** The page's custom reply layer. */
@@ -20,4 +28,5 @@ export function ChatPageCustomReplyField({ page }: { page: ChatPageState }) {
 }
 
 // the reply cells open the rewrite sheet through the page's link
-cellSlots.showChangeAiTextDialog = (p) => showChangeAiTextDialog(pageInputLink(p as unknown as ChatPageState));
+cellSlots.showChangeAiTextDialog = (p) =>
+  showChangeAiTextDialog(pageInputLink(p as unknown as ChatPageState));

@@ -11,11 +11,15 @@ function bar() {
   const focusNode = new FocusNode();
   const textController = new TextEditingController();
   const inputController = new InputController();
-  const state = new ListenKeyboardState({ onSend: async () => true, focusNode, textController, inputController }, host, {
-    toastFail: () => {},
-    showRepeatCountMessageDialog: () => {},
-    loadSendLimit: async () => undefined,
-  });
+  const state = new ListenKeyboardState(
+    { onSend: async () => true, focusNode, textController, inputController },
+    host,
+    {
+      toastFail: () => {},
+      showRepeatCountMessageDialog: () => {},
+      loadSendLimit: async () => undefined,
+    },
+  );
   state.initState();
   const keyboard = (h: number) => (host.keyboardHeightNotifier.value = h);
   return { host, focusNode, textController, inputController, state, keyboard };
@@ -27,10 +31,18 @@ describe("panel states", () => {
   test("five shared instances with their creation heights, compared by identity", () => {
     expect(S.Default).toBe(S.Default);
     expect(S.Default).not.toBe(S.Inputing);
-    expect([S.Default, S.Inputing, S.InputingTips, S.MoreExpanding, S.Gifting].map((s) => s.designHeight)).toEqual([0, 0, 216, 0, 286]);
+    expect(
+      [S.Default, S.Inputing, S.InputingTips, S.MoreExpanding, S.Gifting].map((s) => s.designHeight),
+    ).toEqual([0, 0, 216, 0, 286]);
     const c = new InputController();
     c.expandViewStatus = S.Gifting;
-    expect([c.gifting, c.isDefaultStatus, c.expanding, c.inputing, c.inputingTips]).toEqual([true, false, false, false, false]);
+    expect([c.gifting, c.isDefaultStatus, c.expanding, c.inputing, c.inputingTips]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   test("the more-panel's height follows the entrance count and holds for later pages", () => {
@@ -47,15 +59,30 @@ describe("panel states", () => {
   const table: [string, (b: ReturnType<typeof bar>) => void, S | (() => S), () => S][] = [
     ["any", (b) => b.keyboard(300), () => S.Gifting, () => S.Inputing],
     ["Inputing", (b) => (b.keyboard(300), b.keyboard(0)), () => S.Default, () => S.Default],
-    ["Gifting stays on height 0", (b) => ((b.host.keyboardHeightNotifier.value = 1), b.state.openGift(), b.keyboard(0)), () => S.Default, () => S.Gifting],
+    [
+      "Gifting stays on height 0",
+      (b) => ((b.host.keyboardHeightNotifier.value = 1), b.state.openGift(), b.keyboard(0)),
+      () => S.Default,
+      () => S.Gifting,
+    ],
     ["openExpandWidget", (b) => b.state.openExpandWidget(), () => S.Inputing, () => S.MoreExpanding],
     ["closeExpandWidget", (b) => b.state.closeExpandWidget(), () => S.MoreExpanding, () => S.Default],
-    ["closeGift while the more-panel is open", (b) => b.state.closeGift(), () => S.MoreExpanding, () => S.MoreExpanding],
+    [
+      "closeGift while the more-panel is open",
+      (b) => b.state.closeGift(),
+      () => S.MoreExpanding,
+      () => S.MoreExpanding,
+    ],
     ["closeAll from Gifting", (b) => b.state.closeAll(), () => S.Gifting, () => S.Default],
     ["closeAll from InputingTips", (b) => b.state.closeAll(), () => S.InputingTips, () => S.Default],
     ["tapInputingTips opens", (b) => b.state.tapInputingTips(), () => S.Default, () => S.InputingTips],
     ["tapInputingTips closes", (b) => b.state.tapInputingTips(), () => S.InputingTips, () => S.Default],
-    ["tap into the field from the more-panel", (b) => b.state.onFieldTap(), () => S.MoreExpanding, () => S.Default],
+    [
+      "tap into the field from the more-panel",
+      (b) => b.state.onFieldTap(),
+      () => S.MoreExpanding,
+      () => S.Default,
+    ],
     ["tapGift", (b) => b.state.tapGift(), () => S.Default, () => S.Gifting],
   ];
   test.each(table)("%s", (_name, event, from, to) => {

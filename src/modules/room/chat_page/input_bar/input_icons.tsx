@@ -1,7 +1,13 @@
 // The bar's pictures, drawn here: one small vector per asset name of the room module's images.
 import type { ReactNode } from "react";
 
-const stroke = { fill: "none", stroke: "currentColor", strokeWidth: 1.8, strokeLinecap: "round" as const, strokeLinejoin: "round" as const };
+const stroke = {
+  fill: "none",
+  stroke: "currentColor",
+  strokeWidth: 1.8,
+  strokeLinecap: "round" as const,
+  strokeLinejoin: "round" as const,
+};
 
 const DRAWINGS: Record<string, ReactNode> = {
   "icon_More.svg": (
@@ -21,8 +27,16 @@ const DRAWINGS: Record<string, ReactNode> = {
       <path d="M9 18h6M10 21h4" {...stroke} />
     </g>
   ),
-  "btn_movement_en.svg": <text x="12" y="17" textAnchor="middle" fontSize="15" fontWeight="700" fill="currentColor">**</text>,
-  "btn_movement.svg": <text x="12" y="16" textAnchor="middle" fontSize="13" fontWeight="700" fill="currentColor">( )</text>,
+  "btn_movement_en.svg": (
+    <text x="12" y="17" textAnchor="middle" fontSize="15" fontWeight="700" fill="currentColor">
+      **
+    </text>
+  ),
+  "btn_movement.svg": (
+    <text x="12" y="16" textAnchor="middle" fontSize="13" fontWeight="700" fill="currentColor">
+      ( )
+    </text>
+  ),
   "home_album@2x.webp": (
     <g {...stroke}>
       <rect x="3" y="5" width="18" height="14" rx="3" />
@@ -98,9 +112,27 @@ const DRAWINGS: Record<string, ReactNode> = {
 };
 
 /** One of the bar's pictures by its asset name, `size` pixels square (or width by height). */
-export function InputIcon({ name, size, height, color = "#fff" }: { name: string; size: number; height?: number; color?: string }) {
+export function InputIcon({
+  name,
+  size,
+  height,
+  color = "#fff",
+}: {
+  name: string;
+  size: number;
+  height?: number;
+  color?: string;
+}) {
   return (
-    <svg data-icon={name} width={size} height={height ?? size} viewBox="0 0 24 24" preserveAspectRatio="none" style={{ color, display: "block", flexShrink: 0 }} aria-hidden>
+    <svg
+      data-icon={name}
+      width={size}
+      height={height ?? size}
+      viewBox="0 0 24 24"
+      preserveAspectRatio="none"
+      style={{ color, display: "block", flexShrink: 0 }}
+      aria-hidden
+    >
       {DRAWINGS[name] ?? <circle cx="12" cy="12" r="8" fill="currentColor" opacity="0.3" />}
     </svg>
   );

@@ -24,7 +24,8 @@ function ensureHintStyle(): void {
   if (styled || typeof document === "undefined") return;
   styled = true;
   const el = document.createElement("style");
-  el.textContent = ".input-bar-field::placeholder{color:var(--hint-color);opacity:1}.input-bar-field::-webkit-scrollbar{width:2px}.input-bar-field::-webkit-scrollbar-thumb{background:rgba(255,255,255,.25);border-radius:1px}";
+  el.textContent =
+    ".input-bar-field::placeholder{color:var(--hint-color);opacity:1}.input-bar-field::-webkit-scrollbar{width:2px}.input-bar-field::-webkit-scrollbar-thumb{background:rgba(255,255,255,.25);border-radius:1px}";
   document.head.appendChild(el);
 }
 
@@ -45,7 +46,11 @@ export function InputTextField(p: InputTextFieldProps) {
     const el = ref.current;
     if (!el) return;
     if (el.value !== text) el.value = text;
-    if (document.activeElement === el && (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)) el.setSelectionRange(selection.start, selection.end);
+    if (
+      document.activeElement === el &&
+      (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)
+    )
+      el.setSelectionRange(selection.start, selection.end);
     el.style.height = "0px";
     el.style.height = `${Math.min(el.scrollHeight, p.lineHeight * p.maxLines)}px`;
   });
@@ -62,10 +67,19 @@ export function InputTextField(p: InputTextFieldProps) {
       onFocus={() => p.focusNode.setFocus(true)}
       onBlur={() => p.focusNode.setFocus(false)}
       onClick={p.onTap}
-      onChange={(e) => p.onChanged(e.currentTarget.value, { start: e.currentTarget.selectionStart, end: e.currentTarget.selectionEnd })}
+      onChange={(e) => {
+        const el = e.currentTarget;
+        p.onChanged(el.value, { start: el.selectionStart, end: el.selectionEnd });
+        // the controller may keep less than was typed (a cut, a line break that sent)
+        if (el.value !== p.controller.text) {
+          el.value = p.controller.text;
+          el.setSelectionRange(p.controller.selection.start, p.controller.selection.end);
+        }
+      }}
       onSelect={(e) => {
         const el = e.currentTarget;
-        if (el.value === p.controller.text) p.controller.selection = { start: el.selectionStart, end: el.selectionEnd };
+        if (el.value === p.controller.text)
+          p.controller.selection = { start: el.selectionStart, end: el.selectionEnd };
       }}
       onKeyDown={(e) => {
         // a single-line field sends on the keyboard's action

@@ -4,7 +4,11 @@ import { I18n, type TextEntry } from "../../../../framework/i18n";
 const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 
 export const InputTexts = {
-  tooFrequent: t("The conversation is being sent too frequently, please wait a moment", "メッセージの送信が頻繁すぎます。しばらくお待ちください", "消息發送太頻繁，請稍後再試"),
+  tooFrequent: t(
+    "The conversation is being sent too frequently, please wait a moment",
+    "メッセージの送信が頻繁すぎます。しばらくお待ちください",
+    "消息發送太頻繁，請稍後再試",
+  ),
   repeat: t(
     "Sending the same content all the time can make chatting boring. Share something fresh and interesting",
     "同じ内容を送り続けると会話がつまらなくなります。新鮮で面白いものを共有しましょう",
@@ -28,4 +32,6 @@ export const InputTexts = {
 } as const;
 
 export const itx = (e: TextEntry, vars: Record<string, string> = {}): string =>
-  I18n.of().text(e).replace(/\{(\w+)\}/g, (m, k: string) => vars[k] ?? m);
+  I18n.of()
+    .text(e)
+    .replace(/\{(\w+)\}/g, (m, k: string) => vars[k] ?? m);

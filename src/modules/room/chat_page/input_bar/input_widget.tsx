@@ -11,7 +11,12 @@ import { InputIcon } from "./input_icons";
 import { InputTextScale, InputWidgetMetrics } from "./input_widget_metrics";
 import { InputTexts, itx } from "./input_texts";
 import { InputTextField } from "./input_text_field";
-import { ListenKeyboardState, type AnchorInput, type InputBarServices, type InputWidgetProps } from "./listen_keyboard_state";
+import {
+  ListenKeyboardState,
+  type AnchorInput,
+  type InputBarServices,
+  type InputWidgetProps,
+} from "./listen_keyboard_state";
 import { convertMarkers } from "./marker_text";
 import { insertMarkerPair } from "./text_editing";
 import { showRepeatCountMessageDialog } from "./repeat_count_dialog";
@@ -105,19 +110,35 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
   const isEn = CommonModuleConstant.isEn;
   const recording = anchor?.isRecording === true;
   const prompt = red?.promptText ? red.promptText : "";
-  const hint = prompt || itx(InputTexts.hint, { name: (host.isAnchor ? host.customerNickname : host.character.nickname) ?? "" });
+  const hint =
+    prompt ||
+    itx(InputTexts.hint, { name: (host.isAnchor ? host.customerNickname : host.character.nickname) ?? "" });
   const anim = "150ms ease";
-  const showGift = host.openGiftEnter && !host.isAnchor && host.character.checkStatus === CharCheckStatus.CCS_Pass;
+  const showGift =
+    host.openGiftEnter && !host.isAnchor && host.character.checkStatus === CharCheckStatus.CCS_Pass;
 
   const row = (
     <div style={{ position: "relative" }}>
       {keyboardUp && status !== ExpandViewStatus.InputingTips ? (
-        <div style={{ position: "absolute", inset: 0, background: "linear-gradient(to bottom, rgba(10,10,16,0), rgba(10,10,16,0.85))", pointerEvents: "none" }} />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: "linear-gradient(to bottom, rgba(10,10,16,0), rgba(10,10,16,0.85))",
+            pointerEvents: "none",
+          }}
+        />
       ) : null}
       <div
         data-testid="input-row"
         onClick={(e) => e.stopPropagation()}
-        style={{ position: "relative", display: "flex", alignItems: "flex-end", padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`, transition: `padding ${anim}` }}
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "flex-end",
+          padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+          transition: `padding ${anim}`,
+        }}
       >
         <div
           data-testid="input-text-box"
@@ -137,20 +158,52 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
           }}
         >
           {!host.isAnchor && typing ? (
-            <TapDark
-              testId="input-marker"
-              onClick={() => insertMarkerPair(props.textController, CommonModuleConstant.split)}
-              style={{ margin: `0 0 ${(fieldH - dp(24)) / 2}px ${dp(12)}px`, width: dp(24), height: dp(24), borderRadius: dp(6), background: "rgba(255,255,255,0.12)", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}
+            // the field keeps its focus (and the keyboard stays) through a tap on the button
+            <div
+              onMouseDown={(e) => e.preventDefault()}
+              onPointerDown={(e) => e.preventDefault()}
+              style={{ display: "flex", flexShrink: 0 }}
             >
-              <InputIcon name={isEn ? "btn_movement_en.svg" : "btn_movement.svg"} size={dp(20)} />
-            </TapDark>
+              <TapDark
+                testId="input-marker"
+                onClick={() => insertMarkerPair(props.textController, CommonModuleConstant.split)}
+                style={{
+                  margin: `0 0 ${(fieldH - dp(24)) / 2}px ${dp(12)}px`,
+                  width: dp(24),
+                  height: dp(24),
+                  borderRadius: dp(6),
+                  background: "rgba(255,255,255,0.12)",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  flexShrink: 0,
+                }}
+              >
+                <InputIcon name={isEn ? "btn_movement_en.svg" : "btn_movement.svg"} size={dp(20)} />
+              </TapDark>
+            </div>
           ) : null}
           {anchor?.boxLeft()}
-          <div style={{ flex: 1, minWidth: 0, position: "relative", alignSelf: "stretch", display: "flex", alignItems: "center" }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              position: "relative",
+              alignSelf: "stretch",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
             {recording ? (
               anchor?.boxMiddle()
             ) : (
-              <div style={{ width: "100%", padding: `${dp(8) * scale}px ${dp(8)}px ${dp(8) * scale}px ${dp(12)}px`, boxSizing: "border-box" }}>
+              <div
+                style={{
+                  width: "100%",
+                  padding: `${dp(8) * scale}px ${dp(8)}px ${dp(8) * scale}px ${dp(12)}px`,
+                  boxSizing: "border-box",
+                }}
+              >
                 <InputTextField
                   testId="chat-input"
                   controller={props.textController}
@@ -166,8 +219,20 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
                 />
               </div>
             )}
-            {host.limit ? <div data-testid="input-limit-layer" onClick={() => host.messageController?.onHitTestLimit()} style={{ position: "absolute", inset: 0, minHeight: dp(35) }} /> : null}
-            {host.blocked ? <div data-testid="input-blocked-layer" onClick={() => host.messageController?.onBlocked()} style={{ position: "absolute", inset: 0, minHeight: dp(35) }} /> : null}
+            {host.limit ? (
+              <div
+                data-testid="input-limit-layer"
+                onClick={() => host.messageController?.onHitTestLimit()}
+                style={{ position: "absolute", inset: 0, minHeight: dp(35) }}
+              />
+            ) : null}
+            {host.blocked ? (
+              <div
+                data-testid="input-blocked-layer"
+                onClick={() => host.messageController?.onBlocked()}
+                style={{ position: "absolute", inset: 0, minHeight: dp(35) }}
+              />
+            ) : null}
           </div>
           {anchor?.boxRight(props.textController.text !== "")}
           {!host.isAnchor && !host.limit ? (
@@ -179,7 +244,10 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
               }}
               style={{ marginBottom: (fieldH - dp(24)) / 2, flexShrink: 0 }}
             >
-              <InputIcon name={status === ExpandViewStatus.InputingTips ? "icon_tips_s.svg" : "icon_tips_n.svg"} size={dp(24)} />
+              <InputIcon
+                name={status === ExpandViewStatus.InputingTips ? "icon_tips_s.svg" : "icon_tips_n.svg"}
+                size={dp(24)}
+              />
             </TapDark>
           ) : null}
           <div style={{ width: dp(8), flexShrink: 0 }} />
@@ -204,7 +272,13 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
               state.tapExpandWidget();
               if (state.status === ExpandViewStatus.MoreExpanding) host.reportClick(9);
             }}
-            style={{ height: slotHeight, display: "flex", alignItems: "center", marginRight: dp(16), flexShrink: 0 }}
+            style={{
+              height: slotHeight,
+              display: "flex",
+              alignItems: "center",
+              marginRight: dp(16),
+              flexShrink: 0,
+            }}
           >
             <InputIcon name="icon_More.svg" size={iconSize} />
           </TapDark>
@@ -214,14 +288,40 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
     </div>
   );
 
-  const giftHeight = status === ExpandViewStatus.Gifting ? dp(ExpandViewStatus.Gifting.designHeight) + props.inputController.giftIntroduceHeight + InputWidgetMetrics.getBottom() : 0;
-  const homeSpacer = host.isHome && (status === ExpandViewStatus.Default || status === ExpandViewStatus.Gifting) ? dp(50) : 0;
+  const giftHeight =
+    status === ExpandViewStatus.Gifting
+      ? dp(ExpandViewStatus.Gifting.designHeight) +
+        props.inputController.giftIntroduceHeight +
+        InputWidgetMetrics.getBottom()
+      : 0;
+  const homeSpacer =
+    host.isHome && (status === ExpandViewStatus.Default || status === ExpandViewStatus.Gifting) ? dp(50) : 0;
 
   return (
-    <div data-testid="input-bar" data-status={status.name} style={{ position: "relative", width: "100%", paddingBottom: keyboardUp ? 0 : InputWidgetMetrics.getBottom(), boxSizing: "border-box" }}>
+    <div
+      data-testid="input-bar"
+      data-status={status.name}
+      style={{
+        position: "relative",
+        width: "100%",
+        paddingBottom: keyboardUp ? 0 : InputWidgetMetrics.getBottom(),
+        boxSizing: "border-box",
+      }}
+    >
       {row}
-      <div data-testid="keyboard-spacer" style={{ height: typing ? state.keyboardHeight : 0, transition: `height ${anim}` }} />
-      <div data-testid="tips-area" style={{ width: "100%", height: status === ExpandViewStatus.InputingTips ? ExpandViewStatus.InputingTips.height : 0, overflow: "hidden", transition: `height ${anim}` }}>
+      <div
+        data-testid="keyboard-spacer"
+        style={{ height: typing ? state.keyboardHeight : 0, transition: `height ${anim}` }}
+      />
+      <div
+        data-testid="tips-area"
+        style={{
+          width: "100%",
+          height: status === ExpandViewStatus.InputingTips ? ExpandViewStatus.InputingTips.height : 0,
+          overflow: "hidden",
+          transition: `height ${anim}`,
+        }}
+      >
         <ChatTipsPan
           host={host}
           isOpen={status === ExpandViewStatus.InputingTips}
@@ -231,17 +331,34 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
       </div>
       <div
         data-testid="more-area"
-        style={{ height: status === ExpandViewStatus.MoreExpanding ? ExpandViewStatus.MoreExpanding.height : 0, opacity: status === ExpandViewStatus.MoreExpanding ? 1 : 0, overflow: "hidden", transition: `height ${anim}, opacity ${anim}` }}
+        style={{
+          height: status === ExpandViewStatus.MoreExpanding ? ExpandViewStatus.MoreExpanding.height : 0,
+          opacity: status === ExpandViewStatus.MoreExpanding ? 1 : 0,
+          overflow: "hidden",
+          transition: `height ${anim}, opacity ${anim}`,
+        }}
       >
         <InputExpandWidget key={`InputExpandWidget${host.character.characterId}`} host={host} />
       </div>
       <div style={{ height: homeSpacer, transition: `height ${anim}` }} />
       {host.openGiftEnter ? (
-        <div data-testid="gift-layer" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: giftHeight, overflow: "hidden", transition: `height ${anim}` }}>
+        <div
+          data-testid="gift-layer"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: giftHeight,
+            overflow: "hidden",
+            transition: `height ${anim}`,
+          }}
+        >
           {props.giftPanel?.({
             visible: status === ExpandViewStatus.Gifting,
             host,
-            onSend: async (gift) => (await (host.messageController as unknown as GiftSender | null)?.sendGiftMsg?.(gift)) ?? false,
+            onSend: async (gift) =>
+              (await (host.messageController as unknown as GiftSender | null)?.sendGiftMsg?.(gift)) ?? false,
             onHeightChanged: () => {
               state.setState();
               host.updateShaow();

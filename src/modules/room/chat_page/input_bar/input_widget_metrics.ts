@@ -23,7 +23,11 @@ export interface EdgeInsets {
 export const InputTextScale = { value: 1 };
 
 function env(e?: Partial<MetricsEnv>): MetricsEnv {
-  return { dp: e?.dp ?? ((u) => ScreenUtil.dp(u)), textScale: e?.textScale ?? InputTextScale.value, inset: e?.inset ?? CommonModuleConstant.bottomSafeInset };
+  return {
+    dp: e?.dp ?? ((u) => ScreenUtil.dp(u)),
+    textScale: e?.textScale ?? InputTextScale.value,
+    inset: e?.inset ?? CommonModuleConstant.bottomSafeInset,
+  };
 }
 
 const HOME_TABBAR = 50;
@@ -44,10 +48,21 @@ export const InputWidgetMetrics = {
   INPUT_HEADER_HEIGHT_TOP(e?: Partial<MetricsEnv>): number {
     return env(e).dp(48);
   },
-  BOTTOM_AREA_SHADOW(isAnchor: boolean, isHome: boolean, status: ExpandViewStatus, e?: Partial<MetricsEnv>): number {
+  BOTTOM_AREA_SHADOW(
+    isAnchor: boolean,
+    isHome: boolean,
+    status: ExpandViewStatus,
+    e?: Partial<MetricsEnv>,
+  ): number {
     const { dp, inset } = env(e);
     const home = isHome && status === ExpandViewStatus.Default ? dp(HOME_TABBAR) : 0;
-    return (isAnchor ? 0 : dp(48)) + InputWidgetMetrics.INPUT_TEXTFEILD_HEIGHT(status === ExpandViewStatus.Inputing, e) + status.height + home + inset;
+    return (
+      (isAnchor ? 0 : dp(48)) +
+      InputWidgetMetrics.INPUT_TEXTFEILD_HEIGHT(status === ExpandViewStatus.Inputing, e) +
+      status.height +
+      home +
+      inset
+    );
   },
   BOTTOM_AREA_SHADOW_BLUR(isHome: boolean, status: ExpandViewStatus, e?: Partial<MetricsEnv>): number {
     const { dp, inset } = env(e);
@@ -57,7 +72,12 @@ export const InputWidgetMetrics = {
   BOTTOM_AREA_MESSAGE(isHome: boolean, status: ExpandViewStatus, e?: Partial<MetricsEnv>): number {
     const { dp, inset } = env(e);
     const home = isHome && status === ExpandViewStatus.Default ? dp(HOME_TABBAR) : 0;
-    return InputWidgetMetrics.INPUT_TEXTFEILD_HEIGHT(status === ExpandViewStatus.Inputing, e) + home + status.height + inset;
+    return (
+      InputWidgetMetrics.INPUT_TEXTFEILD_HEIGHT(status === ExpandViewStatus.Inputing, e) +
+      home +
+      status.height +
+      inset
+    );
   },
   BOTTOM_SELECTING_AREA_MESSAGE(e?: Partial<MetricsEnv>): number {
     const { dp, inset } = env(e);

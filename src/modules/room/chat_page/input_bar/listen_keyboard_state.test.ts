@@ -19,7 +19,8 @@ beforeEach(() => {
 afterEach(() => setClock(previous));
 
 const TOO_FREQUENT = "The conversation is being sent too frequently, please wait a moment";
-const REPEAT = "Sending the same content all the time can make chatting boring. Share something fresh and interesting";
+const REPEAT =
+  "Sending the same content all the time can make chatting boring. Share something fresh and interesting";
 
 interface Engine {
   chatApi: { limitCount: number | null } | null;
@@ -30,7 +31,10 @@ interface Engine {
   addTipsMessage(t: string, o: { writeDB?: boolean }): Promise<void>;
 }
 
-async function bar(limit: Record<string, number> | undefined, o: { strict?: boolean; restored?: Partial<Engine>; sendOk?: boolean | (() => Promise<boolean>) } = {}) {
+async function bar(
+  limit: Record<string, number> | undefined,
+  o: { strict?: boolean; restored?: Partial<Engine>; sendOk?: boolean | (() => Promise<boolean>) } = {},
+) {
   const host = new TestInputHost();
   const engine: Engine = {
     chatApi: { limitCount: o.strict ? 0 : null },
@@ -60,7 +64,11 @@ async function bar(limit: Record<string, number> | undefined, o: { strict?: bool
       inputController: new InputController(),
     },
     host,
-    { toastFail: (t) => toasts.push(t), showRepeatCountMessageDialog: () => void dialogs++, loadSendLimit: async () => limit },
+    {
+      toastFail: (t) => toasts.push(t),
+      showRepeatCountMessageDialog: () => void dialogs++,
+      loadSendLimit: async () => limit,
+    },
   );
   state.initState();
   await fake.advance(0);
@@ -158,7 +166,10 @@ describe("strict repeats", () => {
   });
 
   test("the counters start from the stored chat: three in a row already makes the next one the fourth", async () => {
-    const b = await bar({ seconds: 60, x: 100, count: 3, repeatCount: 5 }, { strict: true, restored: { sameTextCount: 3, lastUserText: "hi", repeatCount: 0 } });
+    const b = await bar(
+      { seconds: 60, x: 100, count: 3, repeatCount: 5 },
+      { strict: true, restored: { sameTextCount: 3, lastUserText: "hi", repeatCount: 0 } },
+    );
     await b.type("hi");
     expect(b.state._count).toBe(4);
     expect(b.engine.tips).toEqual([REPEAT]);

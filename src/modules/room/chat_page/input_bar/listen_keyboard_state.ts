@@ -193,7 +193,12 @@ export class ListenKeyboardState implements AttachedInputBar {
     if (this._keyboardHeight > 0) this.status = ExpandViewStatus.Inputing;
     else if (this.status === ExpandViewStatus.Inputing) this.status = ExpandViewStatus.Default;
     this.parentState.updateShaow();
-    if (this._keyboardHeight === 0 && this.status !== ExpandViewStatus.InputingTips && !this.parentState.inputingCustomSuggestion) this.widget.focusNode.unfocus();
+    if (
+      this._keyboardHeight === 0 &&
+      this.status !== ExpandViewStatus.InputingTips &&
+      !this.parentState.inputingCustomSuggestion
+    )
+      this.widget.focusNode.unfocus();
     this.parentState.keyboardClosedNotifier.value = this._keyboardHeight === 0;
     this.setState();
   }
@@ -274,7 +279,10 @@ export class ListenKeyboardState implements AttachedInputBar {
       this._lastText = text;
     }
     L.info(`limit map: ${JSON.stringify(m ?? null)}`, TAG);
-    L.info(`window:${window},msgCount:${this._msgCount},strict:${strict},count:${this._count},repeatCount:${this._repeatCount},limitCount:${engine?.chatApi?.limitCount ?? null}`, TAG);
+    L.info(
+      `window:${window},msgCount:${this._msgCount},strict:${strict},count:${this._count},repeatCount:${this._repeatCount},limitCount:${engine?.chatApi?.limitCount ?? null}`,
+      TAG,
+    );
     c.clear();
     void this.widget.onSend(text).then(
       (ok) => this.restore(ok, text),

@@ -48,7 +48,8 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
   constructor(readonly page: Page) {
     this.customSuggestionController = page.customSuggestionController ?? new TextEditingController();
     this.customSuggestionFocusNode = page.customSuggestionFocusNode ?? new FocusNode();
-    this.inputController = page.inputController instanceof InputController ? page.inputController : new InputController();
+    this.inputController =
+      page.inputController instanceof InputController ? page.inputController : new InputController();
     page.subscribe(() => this.syncRed());
     this.syncRed();
   }
@@ -210,7 +211,10 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
 
   private syncRed(): void {
     const r = this.page.redEnvelopeText as { promptText?: unknown; fillInText?: unknown } | null | undefined;
-    const next = r && typeof r === "object" ? { promptText: String(r.promptText ?? ""), fillInText: String(r.fillInText ?? "") } : null;
+    const next =
+      r && typeof r === "object"
+        ? { promptText: String(r.promptText ?? ""), fillInText: String(r.fillInText ?? "") }
+        : null;
     const cur = this.redPacketText.value;
     if (cur?.promptText === next?.promptText && cur?.fillInText === next?.fillInText) return;
     this.redPacketText.value = next;
@@ -229,7 +233,8 @@ export function pageInputLink(page: ChatPageState): PageInputLink {
 export const pageBarMetrics: InputBarMetrics = {
   statusHeight: (s) => (s instanceof ExpandViewStatus ? s.height : ExpandViewStatus[s.name].height),
   fieldHeight: (typing) => InputWidgetMetrics.INPUT_TEXTFEILD_HEIGHT(typing),
-  areaShadow: (isAnchor, home, s) => InputWidgetMetrics.BOTTOM_AREA_SHADOW(isAnchor, home, ExpandViewStatus[s.name]),
+  areaShadow: (isAnchor, home, s) =>
+    InputWidgetMetrics.BOTTOM_AREA_SHADOW(isAnchor, home, ExpandViewStatus[s.name]),
   areaBlur: (home, s) => InputWidgetMetrics.BOTTOM_AREA_SHADOW_BLUR(home, ExpandViewStatus[s.name]),
   areaMessage: (home, s) => InputWidgetMetrics.BOTTOM_AREA_MESSAGE(home, ExpandViewStatus[s.name]),
   selectingShadow: () => InputWidgetMetrics.BOTTOM_SELECTING_AREA_SHADOW(),
@@ -237,4 +242,3 @@ export const pageBarMetrics: InputBarMetrics = {
   restBottom: () => InputWidgetMetrics.inputPadding(false).bottom,
   bottomInset: () => InputWidgetMetrics.getBottom(),
 };
-

@@ -4,7 +4,12 @@ import { SuggestionModel } from "../../../home";
 import type { ChatMessageController } from "../../chat/chat_message_controller";
 import { checkExpandSize, ExpandViewStatus } from "./expand_view_status";
 import { getChildren, optionalEntranceCount } from "./more_panel/more_entrances";
-import { CUSTOM_SUGGESTION_MAX, listenCustomKeyboard, onCustomSuggestionChanged, type InputSuggestionHost } from "./rewrite/input_suggestion_widget";
+import {
+  CUSTOM_SUGGESTION_MAX,
+  listenCustomKeyboard,
+  onCustomSuggestionChanged,
+  type InputSuggestionHost,
+} from "./rewrite/input_suggestion_widget";
 import { sheetHeight } from "./rewrite/change_ai_text_dialog";
 import { loadTips, placeholders, type TipsLoad } from "./tips/chat_tips_pan";
 import { getHeight } from "./tips/tips_height";
@@ -15,7 +20,11 @@ describe("suggestion tips", () => {
   function withApi(result: () => Promise<SuggestionModel[] | null>) {
     const host = new TestInputHost();
     let asks = 0;
-    host.messageController = { chatApi: { getSuggestionByCharacterInfo: (isChange: boolean) => (asks++, expect(isChange).toBe(false), result()) } } as unknown as ChatMessageController;
+    host.messageController = {
+      chatApi: {
+        getSuggestionByCharacterInfo: (isChange: boolean) => (asks++, expect(isChange).toBe(false), result()),
+      },
+    } as unknown as ChatMessageController;
     return { host, asks: () => asks };
   }
   const lines = () => [new SuggestionModel({ content: "a" }), new SuggestionModel({ content: "b" })];
@@ -25,17 +34,29 @@ describe("suggestion tips", () => {
     let release!: (v: boolean) => void;
     host.sessionIdCompleter = new Promise((r) => (release = r));
     const shown: TipsLoad[] = [];
-    const p = loadTips(host, (s) => shown.push(s), () => {});
+    const p = loadTips(
+      host,
+      (s) => shown.push(s),
+      () => {},
+    );
     await Promise.resolve();
     expect([shown.map((s) => s.isLoading), asks()]).toEqual([[true], 0]);
     release(true);
     await p;
     expect(shown.at(-1)!.tips.map((t) => t.text)).toEqual(["a", "b"]);
     expect(host.cachedSuggestions).toBe(shown.at(-1)!.tips);
-    await loadTips(host, (s) => shown.push(s), () => {});
+    await loadTips(
+      host,
+      (s) => shown.push(s),
+      () => {},
+    );
     expect(asks()).toBe(1);
     host.cachedSuggestions = null; // a new reply
-    await loadTips(host, (s) => shown.push(s), () => {});
+    await loadTips(
+      host,
+      (s) => shown.push(s),
+      () => {},
+    );
     expect(asks()).toBe(2);
   });
 
@@ -43,10 +64,18 @@ describe("suggestion tips", () => {
     const failed = withApi(async () => null);
     const fails: string[] = [];
     const shown: TipsLoad[] = [];
-    await loadTips(failed.host, (s) => shown.push(s), (t) => fails.push(t));
+    await loadTips(
+      failed.host,
+      (s) => shown.push(s),
+      (t) => fails.push(t),
+    );
     expect([fails, shown.at(-1)!.isLoading, failed.host.cachedSuggestions]).toEqual([["Fail"], true, null]);
     const empty = withApi(async () => []);
-    await loadTips(empty.host, (s) => shown.push(s), () => {});
+    await loadTips(
+      empty.host,
+      (s) => shown.push(s),
+      () => {},
+    );
     expect(shown.at(-1)).toEqual({ tips: [], isLoading: false });
     expect(placeholders(3).every((s) => s.isLoading && s.text === "")).toBe(true);
   });
@@ -54,7 +83,11 @@ describe("suggestion tips", () => {
   test("no engine: no fetch, placeholders stay", async () => {
     const host = new TestInputHost();
     const shown: TipsLoad[] = [];
-    await loadTips(host, (s) => shown.push(s), () => {});
+    await loadTips(
+      host,
+      (s) => shown.push(s),
+      () => {},
+    );
     expect(shown).toEqual([{ tips: [], isLoading: true }]);
   });
 
@@ -79,8 +112,25 @@ describe("more-panel", () => {
     expect(optionalEntranceCount(host)).toBe(1);
     checkExpandSize(optionalEntranceCount(host));
     expect(ExpandViewStatus.MoreExpanding.designHeight).toBe(110);
-    Object.assign(host, { showGachaEntrance: true, showDatingEntrance: true, showCallEntrance: true, showWakeUpEntrance: true, showLullSleepEntrance: true, showContentCreatorEntrance: true });
-    expect(getChildren(host).map((e) => e.id)).toEqual(["card", "dating", "call", "wake", "sleep", "album", "create", "reset", "share"]);
+    Object.assign(host, {
+      showGachaEntrance: true,
+      showDatingEntrance: true,
+      showCallEntrance: true,
+      showWakeUpEntrance: true,
+      showLullSleepEntrance: true,
+      showContentCreatorEntrance: true,
+    });
+    expect(getChildren(host).map((e) => e.id)).toEqual([
+      "card",
+      "dating",
+      "call",
+      "wake",
+      "sleep",
+      "album",
+      "create",
+      "reset",
+      "share",
+    ]);
     checkExpandSize(optionalEntranceCount(host));
     expect(ExpandViewStatus.MoreExpanding.designHeight).toBe(196);
   });

@@ -33,7 +33,10 @@ export class TextEditingController extends ChangeNotifier {
 
   setValue(text: string, selection: TextSelection): void {
     const clamp = (n: number) => Math.max(0, Math.min(text.length, n));
-    const sel = { start: clamp(Math.min(selection.start, selection.end)), end: clamp(Math.max(selection.start, selection.end)) };
+    const sel = {
+      start: clamp(Math.min(selection.start, selection.end)),
+      end: clamp(Math.max(selection.start, selection.end)),
+    };
     if (text === this._text && sel.start === this._selection.start && sel.end === this._selection.end) return;
     this._text = text;
     this._selection = sel;

@@ -62,12 +62,19 @@ function useSwitch(ask: () => Promise<boolean>, deps: unknown[]): boolean {
   return on;
 }
 
-const requestAnimationFrameSafe = (f: () => void) => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(f) : (setTimeout(f, 0) as unknown as number));
-const cancelAnimationFrameSafe = (id: number) => (typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id));
+const requestAnimationFrameSafe = (f: () => void) =>
+  typeof requestAnimationFrame === "function"
+    ? requestAnimationFrame(f)
+    : (setTimeout(f, 0) as unknown as number);
+const cancelAnimationFrameSafe = (id: number) =>
+  typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
 
 export function SendReqImageEntrance({ host, iconSize, slotHeight }: EntranceProps) {
   const { dp } = useScreen();
-  const show = useSwitch(() => host.getSendReqImageEntranceByUserId(), [host, iconSize, slotHeight, host.limit, host.blocked]);
+  const show = useSwitch(
+    () => host.getSendReqImageEntranceByUserId(),
+    [host, iconSize, slotHeight, host.limit, host.blocked],
+  );
   const [redPoint, setRedPoint] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -79,7 +86,12 @@ export function SendReqImageEntrance({ host, iconSize, slotHeight }: EntrancePro
   if (!show) return null;
   const onTap = () => {
     const token = userService()?.user.login_token;
-    TarnReportPlugin.instance.reportEntry(new TarnReportEntry("cl_usr_chatPicCreate_entranceClick").putInt("login_type", token ? 1 : 0).costTime().success());
+    TarnReportPlugin.instance.reportEntry(
+      new TarnReportEntry("cl_usr_chatPicCreate_entranceClick")
+        .putInt("login_type", token ? 1 : 0)
+        .costTime()
+        .success(),
+    );
     loginGate.makeSureIsLogin(() => {
       if (host.blocked) {
         host.messageController?.onBlocked();
@@ -90,20 +102,50 @@ export function SendReqImageEntrance({ host, iconSize, slotHeight }: EntrancePro
     }, 0);
   };
   return (
-    <div data-testid="photo-request-entrance" onClick={onTap} style={{ height: slotHeight, display: "flex", alignItems: "center", marginRight: dp(7), cursor: "pointer" }}>
+    <div
+      data-testid="photo-request-entrance"
+      onClick={onTap}
+      style={{
+        height: slotHeight,
+        display: "flex",
+        alignItems: "center",
+        marginRight: dp(7),
+        cursor: "pointer",
+      }}
+    >
       <div style={{ position: "relative", width: iconSize, height: iconSize }}>
         <InputIcon name="home_album@2x.webp" size={iconSize} />
-        {redPoint ? <div data-testid="photo-request-red-point" style={{ position: "absolute", top: dp(2), right: dp(2), width: dp(5), height: dp(5), borderRadius: dp(2.5), background: "#ff3b4e" }} /> : null}
+        {redPoint ? (
+          <div
+            data-testid="photo-request-red-point"
+            style={{
+              position: "absolute",
+              top: dp(2),
+              right: dp(2),
+              width: dp(5),
+              height: dp(5),
+              borderRadius: dp(2.5),
+              background: "#ff3b4e",
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );
 }
 
 export function HomeCardEntrance({ host, iconSize, slotHeight }: EntranceProps) {
-  const show = useSwitch(() => host.getGachaEntranceDisplayByUserId(), [host, iconSize, slotHeight, host.limit, host.blocked]);
+  const show = useSwitch(
+    () => host.getGachaEntranceDisplayByUserId(),
+    [host, iconSize, slotHeight, host.limit, host.blocked],
+  );
   if (!show) return null;
   return (
-    <div data-testid="card-entrance" onClick={() => host.jumpGachaCard()} style={{ height: slotHeight, display: "flex", alignItems: "center", marginRight: 7, cursor: "pointer" }}>
+    <div
+      data-testid="card-entrance"
+      onClick={() => host.jumpGachaCard()}
+      style={{ height: slotHeight, display: "flex", alignItems: "center", marginRight: 7, cursor: "pointer" }}
+    >
       <InputIcon name="home_card.svg" size={iconSize} />
     </div>
   );

@@ -58,18 +58,71 @@ export function InputExpandWidget({ host }: { host: InputBarHost }) {
   const { dp, width } = useScreen();
   const entrances = getChildren(host);
   return (
-    <div data-testid="more-panel" style={{ width, padding: `${dp(14)}px 0 ${dp(40)}px`, boxSizing: "border-box", display: "flex", flexWrap: "wrap", rowGap: dp(16), alignContent: "flex-start" }}>
-      {entrances.map((e) => (e.id === "create" ? <ContentEntrance key={e.id} entrance={e} host={host} /> : <Btn key={e.id} entrance={e} host={host} />))}
+    <div
+      data-testid="more-panel"
+      style={{
+        width,
+        padding: `${dp(14)}px 0 ${dp(40)}px`,
+        boxSizing: "border-box",
+        display: "flex",
+        flexWrap: "wrap",
+        rowGap: dp(16),
+        alignContent: "flex-start",
+      }}
+    >
+      {entrances.map((e) =>
+        e.id === "create" ? (
+          <ContentEntrance key={e.id} entrance={e} host={host} />
+        ) : (
+          <Btn key={e.id} entrance={e} host={host} />
+        ),
+      )}
     </div>
   );
 }
 
-function Btn({ entrance, host, innerRef }: { entrance: MoreEntrance; host: InputBarHost; innerRef?: React.Ref<HTMLDivElement> }) {
+function Btn({
+  entrance,
+  host,
+  innerRef,
+}: {
+  entrance: MoreEntrance;
+  host: InputBarHost;
+  innerRef?: React.Ref<HTMLDivElement>;
+}) {
   const { dp, width } = useScreen();
   return (
-    <div ref={innerRef} data-testid={`more-${entrance.id}`} onClick={() => moreEntranceAction(host, entrance.id)} style={{ width: width / 5, height: dp(70), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}>
+    <div
+      ref={innerRef}
+      data-testid={`more-${entrance.id}`}
+      onClick={() => moreEntranceAction(host, entrance.id)}
+      style={{
+        width: width / 5,
+        height: dp(70),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-between",
+        cursor: "pointer",
+      }}
+    >
       <InputIcon name={entrance.icon} size={dp(32)} />
-      <div style={{ width: dp(75), height: dp(30), fontSize: dp(12), lineHeight: 1.25, color: "rgba(255,255,255,0.45)", textAlign: "center", overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}>{itx(entrance.label)}</div>
+      <div
+        style={{
+          width: dp(75),
+          height: dp(30),
+          fontSize: dp(12),
+          lineHeight: 1.25,
+          color: "rgba(255,255,255,0.45)",
+          textAlign: "center",
+          overflow: "hidden",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+        }}
+      >
+        {itx(entrance.label)}
+      </div>
     </div>
   );
 }
@@ -96,7 +149,11 @@ function ContentEntrance({ entrance, host }: { entrance: MoreEntrance; host: Inp
       const f = frame.getBoundingClientRect();
       // hidden with the panel (its area has no height then)
       const area = el.closest('[data-testid="more-area"]')?.getBoundingClientRect();
-      setAt(area && area.height > 1 ? { left: r.left - f.left + r.width / 2 + dp(1), top: r.top - f.top - dp(13) } : null);
+      setAt(
+        area && area.height > 1
+          ? { left: r.left - f.left + r.width / 2 + dp(1), top: r.top - f.top - dp(13) }
+          : null,
+      );
     };
     place();
     const id = setInterval(place, 200);
@@ -108,7 +165,25 @@ function ContentEntrance({ entrance, host }: { entrance: MoreEntrance; host: Inp
       <Btn entrance={entrance} host={host} innerRef={ref} />
       {badge && at && frame
         ? createPortal(
-            <div data-testid="content-creator-badge" style={{ position: "absolute", left: at.left, top: at.top, height: dp(13), padding: `0 ${dp(5)}px`, borderRadius: dp(6.8), background: "#ff5a36", color: "#fff", fontSize: dp(8), lineHeight: `${dp(13)}px`, zIndex: 5, pointerEvents: "none" }}>{badge}</div>,
+            <div
+              data-testid="content-creator-badge"
+              style={{
+                position: "absolute",
+                left: at.left,
+                top: at.top,
+                height: dp(13),
+                padding: `0 ${dp(5)}px`,
+                borderRadius: dp(6.8),
+                background: "#ff5a36",
+                color: "#fff",
+                fontSize: dp(8),
+                lineHeight: `${dp(13)}px`,
+                zIndex: 5,
+                pointerEvents: "none",
+              }}
+            >
+              {badge}
+            </div>,
             frame,
           )
         : null}

@@ -19,7 +19,9 @@ function reply(msgID: bigint | null) {
   });
   const row = AIMessageModelEx.light(m);
   const writes: [Record<string, unknown>, unknown][] = [];
-  vi.spyOn(row, "table").mockReturnValue({ updateMapById: async (map: Record<string, unknown>, id: unknown) => (writes.push([map, id]), 1) } as never);
+  vi.spyOn(row, "table").mockReturnValue({
+    updateMapById: async (map: Record<string, unknown>, id: unknown) => (writes.push([map, id]), 1),
+  } as never);
   return { row, writes };
 }
 
@@ -43,13 +45,20 @@ describe("changeAiText", () => {
     const { row, writes } = reply(123n);
     const e = engine(true);
     expect(await changeAiText({ messageController: e.c }, row, suggestion("new *smile* text"))).toBe(true);
-    expect(e.calls[0]![1]).toEqual({ text: "new *smile* text", raw: { content: "new *smile* text", style: "warm" } });
+    expect(e.calls[0]![1]).toEqual({
+      text: "new *smile* text",
+      raw: { content: "new *smile* text", style: "warm" },
+    });
     expect(e.calls[0]![2]).toBe(false);
     expect(row.text).toBe("new *smile* text");
-    expect(row.messageModel.customContent).toBe(`{"event":1,"data":{"content":"new *smile* text","response_msg_id":${BIG},"tts_audio_url":"https://x/old.mp3"},"timestamp":0}`);
+    expect(row.messageModel.customContent).toBe(
+      `{"event":1,"data":{"content":"new *smile* text","response_msg_id":${BIG},"tts_audio_url":"https://x/old.mp3"},"timestamp":0}`,
+    );
     expect([row.soundUrl, row.messageModel.chatTTSUrl, row.messageModel.chatTTSPath]).toEqual(["", "", ""]);
     expect(e.notified).toEqual([{ updateType: "motify" }]);
-    expect(writes).toEqual([[{ chatTTSUrl: "", chatTTSPath: "", customContent: row.messageModel.customContent }, 7n]]);
+    expect(writes).toEqual([
+      [{ chatTTSUrl: "", chatTTSPath: "", customContent: row.messageModel.customContent }, 7n],
+    ]);
   });
 
   test("refused by the server: the reply keeps its text and nothing is written", async () => {
@@ -89,7 +98,10 @@ describe("the custom reply's confirmation", () => {
   }
 
   test("an empty text or no reply being edited does nothing", async () => {
-    for (const [text, row] of [["", reply(1n).row], ["hi", null]] as const) {
+    for (const [text, row] of [
+      ["", reply(1n).row],
+      ["hi", null],
+    ] as const) {
       const { p, changes } = page(text, row);
       await finishCustomSuggestionInput(p, (t) => new SuggestionModel(null, { text: t }));
       expect([p.inputingCustomSuggestion, p.clicks, changes]).toEqual([true, [], []]);
@@ -100,7 +112,11 @@ describe("the custom reply's confirmation", () => {
     const { row } = reply(1n);
     const { p, changes } = page("my own reply", row);
     await finishCustomSuggestionInput(p, (t) => new SuggestionModel(null, { text: t }));
-    expect([p.inputingCustomSuggestion, p.clicks, p.customSuggestionController.text]).toEqual([false, [16], ""]);
+    expect([p.inputingCustomSuggestion, p.clicks, p.customSuggestionController.text]).toEqual([
+      false,
+      [16],
+      "",
+    ]);
     expect(changes).toEqual([[row, "my own reply", { isManual: true }]]);
   });
 });

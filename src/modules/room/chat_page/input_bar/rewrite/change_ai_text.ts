@@ -24,13 +24,19 @@ export const hasServerId = (row: AIMessageModelEx): boolean => {
  * Rewrites the reply to the suggestion's text. A reply the server refused keeps its text (the chat API
  * has shown the refusal); a reply without a server id is rewritten locally only. True when rewritten.
  */
-export async function changeAiText(host: RewriteHost, row: AIMessageModelEx, suggestion: SuggestionModel, { isManual = false }: { isManual?: boolean } = {}): Promise<boolean> {
+export async function changeAiText(
+  host: RewriteHost,
+  row: AIMessageModelEx,
+  suggestion: SuggestionModel,
+  { isManual = false }: { isManual?: boolean } = {},
+): Promise<boolean> {
   const c = host.messageController;
   const text = suggestion.text ?? "";
   const closeLoading = ToastUtil.showLoading();
   let accepted = true;
   try {
-    if (hasServerId(row)) accepted = (await c?.chatApi?.updateMsg(row, { text, raw: suggestion.raw }, isManual)) === true;
+    if (hasServerId(row))
+      accepted = (await c?.chatApi?.updateMsg(row, { text, raw: suggestion.raw }, isManual)) === true;
     c?.markNeedUpdateHomeSameCharacter();
   } catch (e) {
     L.error(`updateMsg e:${String(e)}`, TAG);
@@ -44,7 +50,12 @@ export async function changeAiText(host: RewriteHost, row: AIMessageModelEx, sug
   const m = row.messageModel;
   if (m.id !== null && m.id !== undefined) {
     try {
-      await row.table().updateMapById({ chatTTSUrl: m.chatTTSUrl, chatTTSPath: m.chatTTSPath, customContent: m.customContent }, m.id);
+      await row
+        .table()
+        .updateMapById(
+          { chatTTSUrl: m.chatTTSUrl, chatTTSPath: m.chatTTSPath, customContent: m.customContent },
+          m.id,
+        );
     } catch (e) {
       L.error(`save rewritten reply e:${String(e)}`, TAG);
     }
@@ -59,7 +70,11 @@ export function rewriteRow(row: AIMessageModelEx, text: string): void {
   if (row.showText) row.showText.value = text;
   row.messageModel.customContent = stringifyPayload({
     event: 1,
-    data: { content: text, response_msg_id: ev ? BigInt(ev.responseMsgId) : 0n, tts_audio_url: ev?.ttsAudioUrl ?? "" },
+    data: {
+      content: text,
+      response_msg_id: ev ? BigInt(ev.responseMsgId) : 0n,
+      tts_audio_url: ev?.ttsAudioUrl ?? "",
+    },
     timestamp: 0,
   });
   (row as { contentView?: unknown }).contentView = null;
@@ -82,7 +97,10 @@ export interface CustomSuggestionHost extends RewriteHost {
 }
 
 /** The page's confirmation of a custom reply; an empty text or no reply being edited does nothing. */
-export async function finishCustomSuggestionInput(page: CustomSuggestionHost, make: (text: string) => SuggestionModel): Promise<void> {
+export async function finishCustomSuggestionInput(
+  page: CustomSuggestionHost,
+  make: (text: string) => SuggestionModel,
+): Promise<void> {
   const text = page.customSuggestionController.text;
   const row = page.editingAiMessage;
   if (!text || !row) return;

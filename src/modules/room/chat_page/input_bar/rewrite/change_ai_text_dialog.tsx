@@ -36,7 +36,11 @@ export function sheetHeight(items: SuggestionModel[], inset = 0): number {
 
 /** Opens the sheet; a picked alternative comes back, "" for the own-reply entry, undefined when dismissed. */
 export function showChangeAiTextDialog(page: ChangeSheetHost): Promise<SuggestionModel | "" | undefined> {
-  return CommonDialog.showModalBottomSheet<SuggestionModel | "">(undefined, (close) => <ChangeAiTextDialog page={page} close={close} />, { name: "ChangeAiTextDialog" });
+  return CommonDialog.showModalBottomSheet<SuggestionModel | "">(
+    undefined,
+    (close) => <ChangeAiTextDialog page={page} close={close} />,
+    { name: "ChangeAiTextDialog" },
+  );
 }
 
 function isLoggedIn(): boolean {
@@ -89,13 +93,51 @@ export function ChangeAiTextDialog({ page, close }: { page: ChangeSheetHost; clo
   };
   return (
     <div style={{ marginTop: "auto", display: "flex", flexDirection: "column" }}>
-      <div data-testid="change-ai-text-sheet" style={{ height: dp(sheetHeight(items)), maxHeight: "85vh", background: "#18181D", borderRadius: `${dp(32)}px ${dp(32)}px 0 0`, display: "flex", flexDirection: "column", overflow: "hidden" }}>
+      <div
+        data-testid="change-ai-text-sheet"
+        style={{
+          height: dp(sheetHeight(items)),
+          maxHeight: "85vh",
+          background: "#18181D",
+          borderRadius: `${dp(32)}px ${dp(32)}px 0 0`,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
         <div style={{ height: dp(34), flexShrink: 0, display: "flex", justifyContent: "center" }}>
-          <div style={{ marginTop: dp(8), width: dp(24), height: dp(4), borderRadius: dp(2), background: "rgba(255,255,255,0.15)" }} />
+          <div
+            style={{
+              marginTop: dp(8),
+              width: dp(24),
+              height: dp(4),
+              borderRadius: dp(2),
+              background: "rgba(255,255,255,0.15)",
+            }}
+          />
         </div>
-        <div ref={list} style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", padding: dp(16), display: "flex", flexDirection: "column", alignItems: "center", gap: dp(16) }}>
+        <div
+          ref={list}
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            overscrollBehavior: "none",
+            padding: dp(16),
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: dp(16),
+          }}
+        >
           {items.map((s, i) => (
-            <div key={i} data-testid={s.isCustom ? "change-custom" : s.isLoading ? "change-placeholder" : "change-alternative"} onClick={() => onTap(s, i)} style={{ cursor: "pointer" }}>
+            <div
+              key={i}
+              data-testid={
+                s.isCustom ? "change-custom" : s.isLoading ? "change-placeholder" : "change-alternative"
+              }
+              onClick={() => onTap(s, i)}
+              style={{ cursor: "pointer" }}
+            >
               <ChatTipsWidget suggestion={s} showEdit={false} />
             </div>
           ))}

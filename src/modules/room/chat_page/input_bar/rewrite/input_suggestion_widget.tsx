@@ -22,7 +22,11 @@ export interface InputSuggestionHost {
 }
 
 /** A change of the field: the 500 cut; a line break typed at the end confirms. */
-export function onCustomSuggestionChanged(page: InputSuggestionHost, next: string, selection?: { start: number; end: number }): void {
+export function onCustomSuggestionChanged(
+  page: InputSuggestionHost,
+  next: string,
+  selection?: { start: number; end: number },
+): void {
   const c = page.customSuggestionController;
   const cut = cutGraphemes(next, CUSTOM_SUGGESTION_MAX);
   if (cut.endsWith("\n") && cut.length > 1) {
@@ -37,7 +41,8 @@ export function onCustomSuggestionChanged(page: InputSuggestionHost, next: strin
 /** Keyboard down ends custom typing. */
 export function listenCustomKeyboard(page: InputSuggestionHost): () => void {
   return page.keyboardHeightNotifier.subscribe(() => {
-    if (page.keyboardHeightNotifier.value === 0 && page.inputingCustomSuggestion) page.inputingCustomSuggestion = false;
+    if (page.keyboardHeightNotifier.value === 0 && page.inputingCustomSuggestion)
+      page.inputingCustomSuggestion = false;
   });
 }
 
@@ -46,22 +51,62 @@ export function InputSuggestionWidget({ page }: { page: InputSuggestionHost }) {
   const [, bump] = useState(0);
   useEffect(() => page.subscribe(() => bump((n) => n + 1)), [page]);
   useEffect(() => listenCustomKeyboard(page), [page]);
-  const keyboardHeight = useSyncExternalStore(page.keyboardHeightNotifier.subscribe, () => page.keyboardHeightNotifier.value);
-  useSyncExternalStore(page.customSuggestionController.subscribe, page.customSuggestionController.getSnapshot);
+  const keyboardHeight = useSyncExternalStore(
+    page.keyboardHeightNotifier.subscribe,
+    () => page.keyboardHeightNotifier.value,
+  );
+  useSyncExternalStore(
+    page.customSuggestionController.subscribe,
+    page.customSuggestionController.getSnapshot,
+  );
   if (!page.inputingCustomSuggestion) return null;
   const empty = page.customSuggestionController.text === "";
   return (
-    <div data-testid="custom-suggestion-input" style={{ paddingBottom: keyboardHeight, transition: "padding-bottom 150ms ease" }}>
+    <div
+      data-testid="custom-suggestion-input"
+      style={{ paddingBottom: keyboardHeight, transition: "padding-bottom 150ms ease" }}
+    >
       <div style={{ display: "flex", alignItems: "flex-end", margin: `0 ${dp(16)}px ${dp(16)}px` }}>
-        <div style={{ flex: 1, minWidth: 0, maxHeight: dp(79), display: "flex", alignItems: "flex-start", borderRadius: dp(12), background: "rgba(255,255,255,0.12)", backdropFilter: `blur(${dp(10)}px)`, overflow: "hidden" }}>
-          <TapDark
-            testId="custom-marker"
-            color={0x26000000}
-            onClick={() => insertMarkerPair(page.customSuggestionController, CommonModuleConstant.split)}
-            style={{ margin: `${dp(8)}px 0 ${dp(8)}px ${dp(12)}px`, width: dp(24), height: dp(24), borderRadius: dp(6), background: "rgba(255,255,255,0.12)", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            maxHeight: dp(79),
+            display: "flex",
+            alignItems: "flex-start",
+            borderRadius: dp(12),
+            background: "rgba(255,255,255,0.12)",
+            backdropFilter: `blur(${dp(10)}px)`,
+            overflow: "hidden",
+          }}
+        >
+          <div
+            onMouseDown={(e) => e.preventDefault()}
+            onPointerDown={(e) => e.preventDefault()}
+            style={{ display: "flex", flexShrink: 0 }}
           >
-            <InputIcon name={CommonModuleConstant.isEn ? "btn_movement_en.svg" : "btn_movement.svg"} size={dp(20)} />
-          </TapDark>
+            <TapDark
+              testId="custom-marker"
+              color={0x26000000}
+              onClick={() => insertMarkerPair(page.customSuggestionController, CommonModuleConstant.split)}
+              style={{
+                margin: `${dp(8)}px 0 ${dp(8)}px ${dp(12)}px`,
+                width: dp(24),
+                height: dp(24),
+                borderRadius: dp(6),
+                background: "rgba(255,255,255,0.12)",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                flexShrink: 0,
+              }}
+            >
+              <InputIcon
+                name={CommonModuleConstant.isEn ? "btn_movement_en.svg" : "btn_movement.svg"}
+                size={dp(20)}
+              />
+            </TapDark>
+          </div>
           <div style={{ flex: 1, minWidth: 0, padding: `${dp(12)}px ${dp(12)}px ${dp(12)}px ${dp(8)}px` }}>
             <InputTextField
               testId="custom-suggestion-field"
@@ -78,8 +123,23 @@ export function InputSuggestionWidget({ page }: { page: InputSuggestionHost }) {
           </div>
         </div>
         <div style={{ width: dp(12) }} />
-        <TapDark testId="custom-ok" onClick={() => void page.finishCustomSuggestionInput()} style={{ width: dp(64.5), height: dp(40), borderRadius: dp(12), background: "rgba(255,255,255,0.18)", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
-          <span style={{ fontSize: dp(16), color: `rgba(255,255,255,${empty ? 0.5 : 0.85})` }}>{itx(InputTexts.ok)}</span>
+        <TapDark
+          testId="custom-ok"
+          onClick={() => void page.finishCustomSuggestionInput()}
+          style={{
+            width: dp(64.5),
+            height: dp(40),
+            borderRadius: dp(12),
+            background: "rgba(255,255,255,0.18)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flexShrink: 0,
+          }}
+        >
+          <span style={{ fontSize: dp(16), color: `rgba(255,255,255,${empty ? 0.5 : 0.85})` }}>
+            {itx(InputTexts.ok)}
+          </span>
         </TapDark>
       </div>
     </div>

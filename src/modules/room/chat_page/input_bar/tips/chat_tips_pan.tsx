@@ -13,7 +13,11 @@ export interface TipsLoad {
 }
 
 /** The panel's load: the cache, else the session id, then the chat API's suggestions for the user's next line. */
-export async function loadTips(host: InputBarHost, show: (s: TipsLoad) => void, fail: (text: string) => void): Promise<void> {
+export async function loadTips(
+  host: InputBarHost,
+  show: (s: TipsLoad) => void,
+  fail: (text: string) => void,
+): Promise<void> {
   if (host.cachedSuggestions) {
     show({ tips: host.cachedSuggestions, isLoading: false });
     return;
@@ -39,7 +43,17 @@ export function placeholders(n: number): SuggestionModel[] {
   });
 }
 
-export function ChatTipsPan({ host, isOpen, onSelect, onEdit }: { host: InputBarHost; isOpen: boolean; onSelect: (s: SuggestionModel) => void; onEdit: (s: SuggestionModel) => void }) {
+export function ChatTipsPan({
+  host,
+  isOpen,
+  onSelect,
+  onEdit,
+}: {
+  host: InputBarHost;
+  isOpen: boolean;
+  onSelect: (s: SuggestionModel) => void;
+  onEdit: (s: SuggestionModel) => void;
+}) {
   const { dp } = useScreen();
   const [load, setLoad] = useState<TipsLoad>({ tips: [], isLoading: true });
   const wasOpen = useRef(false);
@@ -52,12 +66,28 @@ export function ChatTipsPan({ host, isOpen, onSelect, onEdit }: { host: InputBar
     };
   }, []);
   useEffect(() => {
-    if (isOpen && !wasOpen.current) void loadTips(host, (s) => mounted.current && setLoad(s), (t) => ToastUtil.showFail(t));
+    if (isOpen && !wasOpen.current)
+      void loadTips(
+        host,
+        (s) => mounted.current && setLoad(s),
+        (t) => ToastUtil.showFail(t),
+      );
     wasOpen.current = isOpen;
   }, [isOpen, host]);
   const tips = load.isLoading ? placeholders(3) : load.tips;
   return (
-    <div data-testid="tips-panel" style={{ height: "100%", overflowY: "auto", padding: `0 ${dp(16)}px ${dp(16)}px`, boxSizing: "border-box", display: "flex", flexDirection: "column", gap: dp(16) }}>
+    <div
+      data-testid="tips-panel"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        padding: `0 ${dp(16)}px ${dp(16)}px`,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: dp(16),
+      }}
+    >
       {tips.map((s, i) => (
         <div
           key={i}

@@ -1,0 +1,184 @@
+// The chat input bar against the local back end: typing over the stand-in keyboard, sending within the
+// window, suggestions, the more-panel, reset, and rewriting the newest reply.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+
+/** Starts the app signed in, on the home page, and opens the chat by its link. */
+async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(
+      () =>
+        page.evaluate<string>(
+          'import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)',
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
+  })()`);
+  await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+}
+
+const status = (page: Page) => page.getByTestId("input-bar").getAttribute("data-status");
+/** The rows as the screen shows them, top to bottom (the list holds them newest first). */
+const rowTexts = (page: Page) =>
+  page.$$eval('[data-testid="chat-row"]', (els) =>
+    els
+      .reverse()
+      .map(
+        (e) =>
+          `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/[▶■]\s*\d+"$/, "").trim()}`,
+      ),
+  );
+const lastRows = async (page: Page, n: number) => (await rowTexts(page)).slice(-n);
+
+test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, the reply; suggestions; the more-panel; reset", async () => {
+  const account = "9301";
+  await control("config", { key: "message_send_limit", value: JSON.stringify({ seconds: 60, x: 20 }) });
+  await control("config", { key: "ai_chat_periodic", value: "300" });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1002");
+    await expect.poll(() => status(page)).toBe("Default");
+    await expect(page.getByTestId("input-more-button").isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId("input-marker").count()).resolves.toBe(0);
+    await page.screenshot({ path: `${shots}/input_bar_default.png` });
+
+    // a tap into the field: the keyboard rises, the entrances go, the marker button comes
+    await page.getByTestId("chat-input").click();
+    await page.getByTestId("keyboard-stand-in").waitFor({ state: "visible", timeout: 5000 });
+    await expect.poll(() => status(page)).toBe("Inputing");
+    expect(await page.getByTestId("input-more-button").count()).toBe(0);
+    expect(await page.getByTestId("input-marker").isVisible()).toBe(true);
+    const kb = await page.getByTestId("keyboard-stand-in").boundingBox();
+    const bar = await page.getByTestId("input-row").boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(kb!.y + 1);
+
+    await control("ai", { text: "A wave back at you! How are you?", delayMs: 1500 });
+    await page.keyboard.type("Hi there 👋🏽");
+    await page.getByTestId("input-marker").click();
+    await page.keyboard.type("waves");
+    expect(await page.getByTestId("chat-input").inputValue()).toBe("Hi there 👋🏽*waves*");
+    await page.screenshot({ path: `${shots}/input_bar_typing.png` });
+    await page.keyboard.press("End");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue()).toBe("");
+    await expect.poll(() => lastRows(page, 2), { timeout: 8000 }).toEqual(["2+:Hi there 👋🏽*waves*", "8:···"]);
+    await page.screenshot({ path: `${shots}/input_bar_waiting.png` });
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
+      .toBe("18:A wave back at you! How are you?");
+    await page.screenshot({ path: `${shots}/input_bar_reply.png` });
+
+    // Escape is the system back key: the keyboard goes down first
+    await page.keyboard.press("Escape");
+    await expect.poll(() => status(page)).toBe("Default");
+    expect(await page.getByTestId("keyboard-stand-in").isVisible()).toBe(false);
+
+    // suggestions: three lines; one is sent, another fills the field
+    await page.getByTestId("input-tips-button").click();
+    await expect.poll(() => status(page)).toBe("InputingTips");
+    await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
+    await page.screenshot({ path: `${shots}/input_bar_tips.png` });
+    const tips = await page.getByTestId("tip-text").allTextContents();
+    // an English market: the action parts show between asterisks
+    expect(tips).toEqual([
+      "*waves* Hi! How was your day?",
+      "*smiles* What are you thinking about?",
+      "That sounds lovely, tell me more!",
+    ]);
+    await control("ai", { text: "It was calm, thank you for asking." });
+    await page.getByTestId("tip").first().click();
+    await expect.poll(() => status(page)).toBe("Default");
+    await expect
+      .poll(async () => (await rowTexts(page)).includes("2+:*waves* Hi! How was your day?"), {
+        timeout: 8000,
+      })
+      .toBe(true);
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
+      .toBe("18:It was calm, thank you for asking.");
+    await page.getByTestId("input-tips-button").click();
+    await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
+    await page.getByTestId("tip-edit").nth(1).click();
+    await expect
+      .poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 5000 })
+      .toBe("*smiles* What are you thinking about?");
+    await expect.poll(() => status(page)).toBe("Inputing");
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.press("Delete");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue()).toBe("");
+    await page.keyboard.press("Escape");
+
+    // the more-panel: the always-there entrances in their order, one row
+    await page.getByTestId("input-more-button").click();
+    await expect.poll(() => status(page)).toBe("MoreExpanding");
+    const ids = await page.$$eval('[data-testid="more-panel"] > [data-testid^="more-"]', (els) =>
+      els.map((e) => e.getAttribute("data-testid")),
+    );
+    expect(ids.slice(-2).includes("more-reset")).toBe(true);
+    expect(ids).toContain("more-album");
+    await page.waitForTimeout(200); // the 150 ms opening, for the picture only
+    await page.screenshot({ path: `${shots}/input_bar_more.png` });
+
+    // Reset asks, then the chat starts afresh
+    await page.getByTestId("more-reset").click();
+    const confirm = page.getByRole("button", { name: /confirm|reset|ok/i }).last();
+    await confirm.waitFor({ timeout: 5000 });
+    await page.screenshot({ path: `${shots}/input_bar_reset_confirm.png` });
+    await confirm.click();
+    await expect
+      .poll(async () => (await rowTexts(page)).some((r) => r.includes("Hi there")), { timeout: 15_000 })
+      .toBe(false);
+    await page.screenshot({ path: `${shots}/input_bar_reset.png` });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("past the allowance a send toasts and keeps its text", async () => {
+  const account = "9302";
+  await control("config", { key: "message_send_limit", value: JSON.stringify({ seconds: 120, x: 1 }) });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1003");
+    await control("ai", { text: "One answer.", delayMs: 200, times: 2 });
+    await page.getByTestId("chat-input").click();
+    await page.keyboard.type("first");
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await rowTexts(page)).includes("2+:first"), { timeout: 8000 }).toBe(true);
+    await page.keyboard.type("second");
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(
+        () => page.getByText("The conversation is being sent too frequently, please wait a moment").count(),
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId("chat-input").inputValue()).toBe("second");
+    expect((await rowTexts(page)).includes("2+:second")).toBe(false);
+    await page.screenshot({ path: `${shots}/input_bar_allowance.png` });
+  } finally {
+    await page.context().close();
+    await control("config", {
+      key: "message_send_limit",
+      value: JSON.stringify({ seconds: 60, x: 20, m: 60, count: 3, repeatCount: 1 }),
+    });
+  }
+});
