@@ -5,7 +5,7 @@ import { commonHost } from "../modules/common/service/common_host";
 import { rootNavigator } from "../framework/navigator";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
-import { IUserModuleServiceKey } from "../modules/user";
+import { IUserModuleServiceKey, UserState } from "../modules/user";
 import { DownloadUtil, loadPickUploadUtil, loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
@@ -22,6 +22,8 @@ export function wireModuleHosts(): void {
     // the token in force, not the one the stored record was signed in with
     return users ? { userid: users.user.userid ?? "", loginToken: users.token } : undefined;
   };
+  // the app-wide queue exists once the root view has looked its state up; before that nothing plays
+  commonHost.clearGiftAnimations = () => UserState.current?.removeAll();
   commonHost.uploadLog = async () => (await loadPickUploadUtil()).uploadLog();
   commonHost.logOutPost = (toast) => {
     ServiceCenter.of(ILoginModuleServiceKey)

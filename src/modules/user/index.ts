@@ -10,3 +10,6 @@ export { DatePicker, showProfileDatePicker } from "./widget/date_picker";
 export { BlackListState, DetailsState, BLACK_LIST_PAGE } from "./user_page_states";
 export type { BlockTypeChooser } from "./user_page_states";
 export { UserServiceOps, PAGE_SIZES } from "./user_service_ops";
+export { GiftNode, type GiftExtObject, type GiftCompleteCallback } from "./gift_queue/gift_node";
+export { GiftOverlay } from "./gift_queue/gift_overlay";
+export { setFullScreenGiftAnimation, type FullScreenGiftAnimationProps } from "./gift_queue/full_screen_gift_animation";

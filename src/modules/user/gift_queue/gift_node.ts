@@ -1,0 +1,31 @@
+/** One full-screen effect to play; plain and mutable: the player writes its outcome into `playResult`. */
+export interface GiftExtObject {
+  /** Local path of the effect file. */
+  path: string;
+  /** The sending chat page's index; 0 for other senders. */
+  pageIndex: number;
+  giftId: string;
+  /** The send's flow id; empty for senders without one. */
+  sendGiftId: string;
+  characterId: string;
+  /** "1" played (the sender's start value), "2" dropped unplayed, "3" failed. */
+  playResult: string;
+}
+
+export type GiftCompleteCallback = (ext: GiftExtObject) => void;
+
+/** One node of the queue. */
+export class GiftNode {
+  next: GiftNode | null = null;
+
+  constructor(
+    readonly ext: GiftExtObject,
+    readonly completeCallback?: GiftCompleteCallback,
+  ) {}
+
+  copy(): GiftNode {
+    const n = new GiftNode(this.ext, this.completeCallback);
+    n.next = this.next;
+    return n;
+  }
+}
