@@ -16,11 +16,12 @@ function report(ext: GiftExtObject, playResult: string): void {
   ReportUtil.clSysGiftSpecialEffectPlay(ext.giftId, ext.characterId, ext.sendGiftId, playResult);
 }
 
-type Ctor<T> = abstract new (...args: never[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin form TypeScript requires
+type Ctor<T> = new (...args: any[]) => T;
 
 /** Mixes the queue into a change notifier (the app-wide `UserState`). */
 export function FullScreenGiftMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
-  abstract class WithGiftQueue extends Base {
+  class WithGiftQueue extends Base {
     /** The effect now playing: the head of the queue. */
     playingNode: GiftNode | null = null;
     /** The node appended last; null while nothing was appended since the queue was idle. */
