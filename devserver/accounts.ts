@@ -33,6 +33,8 @@ export interface Account {
   state: AccountState;
   whitelisted: boolean;
   bucket: string;
+  /** A verified creator: sees the creator income entry of the wallet. */
+  verifiedCreator: boolean;
   createdAt: number;
 }
 
@@ -47,6 +49,7 @@ interface Row {
   state: AccountState;
   whitelisted: bigint;
   bucket: string;
+  verified_creator: bigint;
   created_at: bigint;
 }
 
@@ -65,7 +68,12 @@ export function migrateAccounts(db: Database.Database): void {
     state TEXT NOT NULL DEFAULT 'active' CHECK (state IN ('active', 'banned', 'deletion_pending')),
     whitelisted INTEGER NOT NULL DEFAULT 0,
     bucket TEXT NOT NULL DEFAULT '',
+    verified_creator INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL)`);
+  // a back-end file made before the creator flag existed gains it
+  const columns = db.prepare("SELECT name FROM pragma_table_info('accounts')").pluck().all() as string[];
+  if (!columns.includes("verified_creator"))
+    db.exec("ALTER TABLE accounts ADD COLUMN verified_creator INTEGER NOT NULL DEFAULT 0");
   db.exec(`CREATE TABLE IF NOT EXISTS account_targets (
     kind TEXT NOT NULL, value TEXT NOT NULL, account_id INTEGER NOT NULL, PRIMARY KEY (kind, value))`);
   db.exec(
@@ -89,6 +97,7 @@ function toAccount(row: Row | undefined): Account | undefined {
     state: row.state,
     whitelisted: row.whitelisted !== 0n,
     bucket: row.bucket,
+    verifiedCreator: row.verified_creator !== 0n,
     createdAt: Number(row.created_at),
   };
 }
@@ -199,17 +208,20 @@ const EDITABLE = [
   "state",
   "whitelisted",
   "bucket",
+  "verifiedCreator",
 ] as const;
+const COLUMN_OF: Partial<Record<(typeof EDITABLE)[number], string>> = { verifiedCreator: "verified_creator" };
 export type AccountChange = Partial<Pick<Account, (typeof EDITABLE)[number]>>;
 
 /** Changes the columns given; answers the account as it is now, undefined when there is none. */
 export function updateAccount(db: Database.Database, id: bigint, change: AccountChange): Account | undefined {
   const columns: Record<string, unknown> = { ...change };
   if (change.whitelisted !== undefined) columns.whitelisted = change.whitelisted ? 1 : 0;
+  if (change.verifiedCreator !== undefined) columns.verifiedCreator = change.verifiedCreator ? 1 : 0;
   // Column names come from this list only, never from the caller.
   const keys = EDITABLE.filter((k) => columns[k] !== undefined);
   if (keys.length > 0) {
-    db.prepare(`UPDATE accounts SET ${keys.map((k) => `${k} = @${k}`).join(", ")} WHERE id = @id`).run({
+    db.prepare(`UPDATE accounts SET ${keys.map((k) => `${COLUMN_OF[k] ?? k} = @${k}`).join(", ")} WHERE id = @id`).run({
       ...Object.fromEntries(keys.map((k) => [k, columns[k]])),
       id,
     });

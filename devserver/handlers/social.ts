@@ -73,6 +73,28 @@ function playerOf(r: PlayerRow) {
 
 const PLAYER_COLUMNS = "a.id, a.id2, a.nickname, a.icon, a.sex, a.signature, a.birthday";
 
+/** One of an owner's lists: the table, the column naming the owner and the one naming the listed account. */
+interface ListSide {
+  table: "user_blacklist" | "user_blocks" | "user_follows";
+  owner: string;
+  listed: string;
+}
+const BLACKLIST: ListSide = { table: "user_blacklist", owner: "owner_id", listed: "user_id" };
+const BLOCKS: ListSide = { table: "user_blocks", owner: "owner_id", listed: "user_id" };
+const FOLLOWING: ListSide = { table: "user_follows", owner: "follower_id", listed: "followee_id" };
+const FANS: ListSide = { table: "user_follows", owner: "followee_id", listed: "follower_id" };
+
+/** One page of the accounts on the owner's list, newest first; `extra` names more columns of the list row. */
+function listPage<T>(call: RpcCall, side: ListSide, me: bigint, page: bigint, size: bigint, extra = ""): T[] {
+  const { limit, offset } = pageArgs(page, size);
+  // table and column names come from the constants above only
+  return call.db
+    .prepare(
+      `SELECT ${PLAYER_COLUMNS}${extra} FROM ${side.table} l JOIN accounts a ON a.id = l.${side.listed} WHERE l.${side.owner} = ? ORDER BY l.at DESC, a.id LIMIT ? OFFSET ?`,
+    )
+    .all(me, limit, offset) as T[];
+}
+
 function followList(call: RpcCall, me: bigint, rows: PlayerRow[]) {
   const isFollowing = call.db.prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?");
   return rows.map((r) => ({
@@ -109,14 +131,7 @@ export default defineHandlers({
   methods: {
     "user.UserExtObj/GetBlacklist": (req, call) => {
       const r = req as unknown as GetBlacklistReq;
-      const me = owner(call);
-      const { limit, offset } = pageArgs(r.page, r.size);
-      const rows = call.db
-        .prepare(
-          `SELECT ${PLAYER_COLUMNS} FROM user_blacklist b JOIN accounts a ON a.id = b.user_id WHERE b.owner_id = ? ORDER BY b.at DESC, b.user_id LIMIT ? OFFSET ?`,
-        )
-        .all(me, limit, offset) as PlayerRow[];
-      return { user: rows.map(playerOf) };
+      return { user: listPage<PlayerRow>(call, BLACKLIST, owner(call), r.page, r.size).map(playerOf) };
     },
     "user.UserExtObj/GetBlackIdList": (_req, call) => {
       const me = owner(call);
@@ -158,12 +173,7 @@ export default defineHandlers({
     "user.UserExtObj/UserBlocked": (req, call) => {
       const r = req as unknown as UserBlockedReq;
       const me = owner(call);
-      const { limit, offset } = pageArgs(r.page, r.pageSize);
-      const rows = call.db
-        .prepare(
-          "SELECT a.id, a.icon, a.nickname, b.block_type FROM user_blocks b JOIN accounts a ON a.id = b.user_id WHERE b.owner_id = ? ORDER BY b.at DESC, b.user_id LIMIT ? OFFSET ?",
-        )
-        .all(me, limit, offset) as { id: bigint; icon: string; nickname: string; block_type: bigint }[];
+      const rows = listPage<PlayerRow & { block_type: bigint }>(call, BLOCKS, me, r.page, r.pageSize, ", l.block_type");
       const count = call.db.prepare("SELECT COUNT(*) FROM user_blocks WHERE owner_id = ?").pluck().get(me) as bigint;
       return {
         count,
@@ -182,24 +192,12 @@ export default defineHandlers({
     "user.UserExtObj/GetFollowingList": (req, call) => {
       const r = req as unknown as GetFollowingListReq;
       const me = owner(call);
-      const { limit, offset } = pageArgs(r.page, r.size);
-      const rows = call.db
-        .prepare(
-          `SELECT ${PLAYER_COLUMNS} FROM user_follows f JOIN accounts a ON a.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.at DESC, a.id LIMIT ? OFFSET ?`,
-        )
-        .all(me, limit, offset) as PlayerRow[];
-      return { user: followList(call, me, rows) };
+      return { user: followList(call, me, listPage<PlayerRow>(call, FOLLOWING, me, r.page, r.size)) };
     },
     "user.UserExtObj/GetFansList": (req, call) => {
       const r = req as unknown as GetFansListReq;
       const me = owner(call);
-      const { limit, offset } = pageArgs(r.page, r.size);
-      const rows = call.db
-        .prepare(
-          `SELECT ${PLAYER_COLUMNS} FROM user_follows f JOIN accounts a ON a.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.at DESC, a.id LIMIT ? OFFSET ?`,
-        )
-        .all(me, limit, offset) as PlayerRow[];
-      return { user: followList(call, me, rows) };
+      return { user: followList(call, me, listPage<PlayerRow>(call, FANS, me, r.page, r.size)) };
     },
   },
 });

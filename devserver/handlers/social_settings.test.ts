@@ -9,6 +9,8 @@ import {
   GetBlacklistResSchema,
   GetFansListReqSchema,
   GetFansListResSchema,
+  PlayerReqSchema,
+  PlayerResSchema,
   SetBlacklistReqSchema,
   SetBlacklistResSchema,
   UserBlockedReqSchema,
@@ -34,6 +36,7 @@ import {
   WalletFlowType,
 } from "../../src/protocols/gen/business/business_pb";
 import { startDevServer, type DevServer } from "../server";
+import { DEMO_CREATOR_ID } from "./user_account";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -114,4 +117,15 @@ test("the permission document lists entries in three languages; policy pages ans
   expect(doc.every((e) => e.title.en && e.title.ja && e.title["zh-hant"] && e.permission_value >= 0 && e.permission_value < 40)).toBe(true);
   expect((await fetch(`${server.url}/prod/parlen/commonality/policy/en/privacy.html`)).status).toBe(200);
   expect((await fetch(`${server.url}/prod/parlen/commonality/policy/../x.html`)).status).toBe(404);
+});
+
+test("the seeded creator's profile says verified creator; a fresh account's does not until the control makes it one", async () => {
+  const profile = async (id: bigint) =>
+    (await call(U, "GetPlayer", PlayerReqSchema, {}, PlayerResSchema, server.sessions.issueToken(id))).data.player!;
+  expect(await profile(DEMO_CREATOR_ID)).toMatchObject({ isVCert: true, isCreatorCert: true, isAuthor: true, nickname: "Demo Creator" });
+  const fresh = 2n ** 53n + 31n;
+  expect((await profile(fresh)).isVCert).toBe(false);
+  const res = await fetch(`${server.url}/__test/account`, { method: "POST", body: JSON.stringify({ accountId: String(fresh), verifiedCreator: true }) });
+  expect(res.status).toBe(200);
+  expect((await profile(fresh)).isVCert).toBe(true);
 });

@@ -6,12 +6,13 @@ import { join } from "node:path";
 import { AliImgCheckReqSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { AliCheckResultSchema, UploadType } from "../../src/protocols/gen/common/common_pb";
 import { GetOssConfigReqSchema, GetOssConfigRspSchema } from "../../src/protocols/gen/parlen/parlen_pb";
-import { SaveOssImageListReqSchema, SaveOssImageListResSchema } from "../../src/protocols/gen/user/user_pb";
+import { PlayerReqSchema, PlayerResSchema, SaveOssImageListReqSchema, SaveOssImageListResSchema } from "../../src/protocols/gen/user/user_pb";
 import { UresOssCallbackReqSchema } from "../../src/protocols/gen/user/user_int_pb";
 import { OSSUploadPlugin, type OSSUploadDeps } from "../../src/modules/common/upload/oss_upload_plugin";
 import { OSSUtil } from "../../src/modules/common/upload/oss_util";
 import { startDevServer, type DevServer } from "../server";
 import uploads from "./uploads";
+import userAccount from "./user_account";
 
 // A 3 x 2 PNG, and a JPEG header whose EXIF orientation is 6 (a quarter turn), 300 wide and 400 high.
 const PNG = Buffer.from(
@@ -35,7 +36,7 @@ let now = Date.UTC(2026, 11, 27, 1, 0, 0);
 beforeAll(async () => {
   handlersDir = mkdtempSync(join(tmpdir(), "no-handlers-"));
   filesDir = mkdtempSync(join(tmpdir(), "upload-files-"));
-  server = await startDevServer({ port: 0, quiet: true, handlersDir, handlers: [uploads], now: () => now, settings: { filesDir } as never });
+  server = await startDevServer({ port: 0, quiet: true, handlersDir, handlers: [uploads, userAccount], now: () => now, settings: { filesDir } as never });
   token = server.sessions.issueToken(7n);
 }, 60_000);
 afterAll(async () => {
@@ -110,6 +111,9 @@ describe("the direct path against the store", () => {
     expect(saved.success).toBe(true);
     expect(saved.data.toast).toBeTruthy();
     expect(await control("oss_images?accountId=7")).toContainEqual({ type: UploadType.HeadIconImg, url: url! });
+    // the head icon is the profile picture the next profile fetch answers
+    const me = await call("user.UserExtObj", "GetPlayer", PlayerReqSchema, create(PlayerReqSchema), PlayerResSchema);
+    expect(me.data.player?.icon).toBe(url);
   });
 
   it("answers nothing for a missing file, and keeps the old settings when a refresh fails", async () => {

@@ -11,7 +11,7 @@ import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type Database from "better-sqlite3";
 import { imageSize } from "image-size";
-import { callerAccount, migrateAccounts } from "../accounts";
+import { callerAccount, migrateAccounts, updateAccount } from "../accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";
@@ -232,7 +232,10 @@ export default defineHandlers({
       if (unknown !== undefined) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This picture was not uploaded here");
       const insert = call.db.prepare("INSERT INTO oss_images (account_id, type, url, at) VALUES (?, ?, ?, ?)");
       for (const u of url) insert.run(account.id, type ?? 0, u, call.now());
-      return type === UploadType.HeadIconImg ? { toast: "Profile picture updated" } : {};
+      if (type !== UploadType.HeadIconImg) return {};
+      // a head icon is the profile picture from now on: the profile fetch answers it
+      updateAccount(call.db, account.id, { icon: url[url.length - 1] });
+      return { toast: "Profile picture updated" };
     },
     "brisel.BriselExtObj/AliImgCheck": (req, call) => {
       const { url } = req as unknown as AliImgCheckReq;

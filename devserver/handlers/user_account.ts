@@ -28,6 +28,8 @@ import {
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 
 const NICKNAME_MAX = 20;
+/** A verified creator every fresh back end has, so the creator pages can be walked. */
+export const DEMO_CREATOR_ID = 2n ** 53n + 6001n;
 const SIGNATURE_MAX = 200;
 
 function bad(message: string): never {
@@ -47,6 +49,9 @@ function player(account: Account, db: ControlContext["db"]) {
     fansCount: fans,
     followCount: follows,
     bucket: account.bucket,
+    isVCert: account.verifiedCreator,
+    isCreatorCert: account.verifiedCreator,
+    isAuthor: account.verifiedCreator,
     createAt: Math.floor(account.createdAt / 1000),
   };
 }
@@ -82,6 +87,11 @@ export default defineHandlers({
     db.exec(
       "CREATE TABLE IF NOT EXISTS invitations (invitee_id INTEGER PRIMARY KEY, inviter_id INTEGER NOT NULL, unique_id TEXT NOT NULL, at INTEGER NOT NULL)",
     );
+  },
+  seed(db) {
+    db.prepare(
+      "INSERT OR IGNORE INTO accounts (id, id2, nickname, signature, verified_creator, bucket, created_at) VALUES (?, ?, ?, ?, 1, 'A', 0)",
+    ).run(DEMO_CREATOR_ID, 880_001, "Demo Creator", "Verified creator");
   },
   methods: {
     "user.UserExtObj/GetPlayer": (req, call) => {
@@ -196,7 +206,7 @@ export default defineHandlers({
   },
   controls: {
     // GET /__test/account?accountId=… or ?target=… (a phone with dialling code, an address, "google:<subject>").
-    // POST the same with "state" ("active", "banned", "deletion_pending"), "whitelisted" or "bucket".
+    // POST the same with "state" ("active", "banned", "deletion_pending"), "whitelisted", "verifiedCreator" or "bucket".
     account: {
       get(args, ctx) {
         const a = accountOfArgs(args, ctx);
@@ -235,6 +245,10 @@ export default defineHandlers({
           if (typeof args.whitelisted !== "boolean")
             throw new ControlError("whitelisted must be true or false");
           change.whitelisted = args.whitelisted;
+        }
+        if (args.verifiedCreator !== undefined) {
+          if (typeof args.verifiedCreator !== "boolean") throw new ControlError("verifiedCreator must be true or false");
+          change.verifiedCreator = args.verifiedCreator;
         }
         if (args.bucket !== undefined) {
           if (typeof args.bucket !== "string") throw new ControlError("bucket must be a text");
