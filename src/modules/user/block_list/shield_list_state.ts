@@ -1,4 +1,4 @@
-// The blocked player list: pages of 10 from the server, the unblock of one row at a time.
+// The blocked player list: pages of 20 from the server, the unblock of one row at a time.
 import { create } from "@bufbuild/protobuf";
 import { ChangeNotifier } from "../../../framework/state";
 import { TarnAirContext, type TarnRpcResult } from "../../../framework/rpc";
@@ -8,7 +8,7 @@ import { UserBlockType, UserBlockedReqSchema, UserUnBlockReqSchema, type Blocked
 import { UserExtObjApi } from "../../../protocols/stubs/user_ext_obj_api";
 import { ReportUtil } from "../../common";
 
-export const SHIELD_PAGE_SIZE = 10;
+export const SHIELD_PAGE_SIZE = 20;
 
 export interface ShieldRequests {
   userBlocked(page: number, pageSize: number): Promise<TarnRpcResult<UserBlockedRes>>;
@@ -24,6 +24,7 @@ export const ShieldRequest: ShieldRequests = {
 export class ShieldListState extends ChangeNotifier {
   loading = true;
   users: BlockedUser[] = [];
+  /** The next page to ask for. */
   page = 0;
   busy = false;
   /** Rows unblocked since the last load: the server's later pages start that many rows earlier now. */
@@ -36,29 +37,36 @@ export class ShieldListState extends ChangeNotifier {
     super();
   }
 
-  /** A refresh starts at page 0; a load-more asks the next page and advances only when it came. */
+  /**
+   * A refresh asks page 0 again, a load-more the next page; `page` advances only when a page brought rows.
+   * Only a load-more can end the list ("noMore" for a short page).
+   */
   async loadData(isRefresh = false): Promise<"noMore" | "success" | "fail"> {
-    if (isRefresh) this.removed = 0;
-    // rows that moved up into pages already loaded come first
-    if (!isRefresh && this.removed > 0) {
-      const again = await this.requests.userBlocked(this.page, SHIELD_PAGE_SIZE);
+    if (isRefresh) {
+      this.page = 0;
+      this.removed = 0;
+    } else if (this.removed > 0 && this.page > 0) {
+      // rows that moved up into the page loaded last come first, or they would be skipped
+      const again = await this.requests.userBlocked(this.page - 1, SHIELD_PAGE_SIZE);
       if (again.success === true) {
         this.removed = 0;
         this.merge(again.data?.list ?? []);
       }
     }
-    const page = isRefresh ? 0 : this.page + 1;
-    const r = await this.requests.userBlocked(page, SHIELD_PAGE_SIZE);
+    const r = await this.requests.userBlocked(this.page, SHIELD_PAGE_SIZE);
     this.loading = false;
     if (r.success !== true) {
       this.notifyListeners();
       return "fail";
     }
     const list = r.data?.list ?? [];
-    this.page = page;
-    if (isRefresh) this.users = list;
-    else this.merge(list);
+    if (isRefresh) this.users = [];
+    if (list.length > 0) {
+      this.merge(list);
+      this.page += 1;
+    }
     this.notifyListeners();
+    if (isRefresh) return "success";
     return list.length < SHIELD_PAGE_SIZE ? "noMore" : "success";
   }
 

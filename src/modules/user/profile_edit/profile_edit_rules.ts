@@ -70,6 +70,24 @@ export async function saveNickname(entered: string, d: ProfileSaveDeps): Promise
   d.toast("Nickname modification failed");
 }
 
+export interface AvatarSaveDeps {
+  upload(path: string): Promise<string | undefined>;
+  showLoading(): () => void;
+  /** Puts the new address into the published user, so every view of the own avatar redraws. */
+  publish(url: string): void;
+  /** A failed upload: the avatar view falls back to the user's address. */
+  fallBack(): void;
+}
+
+/** The avatar: a change is pending only when a picture was picked and cropped; the upload is its only request. */
+export async function saveAvatar(picked: string | undefined, d: AvatarSaveDeps): Promise<void> {
+  if (!picked) return;
+  const close = d.showLoading();
+  const url = await d.upload(picked).catch(() => undefined).finally(close);
+  if (url) d.publish(url);
+  else d.fallBack();
+}
+
 export async function saveGender(sex: number | null, d: ProfileSaveDeps): Promise<void> {
   if (sex === null || sex === d.user.sexType) return;
   const r = await d.setPlayerSexyType(sex);

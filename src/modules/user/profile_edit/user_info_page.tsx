@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useScreen } from "../../../framework/screen";
 import { Route, useNavigator } from "../../../framework/navigator";
@@ -14,7 +14,7 @@ import { userService } from "../settings/setting_actions";
 import { showProfileDatePicker } from "../widget/date_picker";
 import { userTexts as T } from "../user_page_texts";
 import { ACCENT_COLOR, CARD_BG, DarkPage, TitleBar, WHITE_45 } from "../widget/user_page_parts";
-import { initialBirthday, saveBirthday, saveGender, saveNickname, type ProfileSaveDeps } from "./profile_edit_rules";
+import { initialBirthday, saveAvatar, saveBirthday, saveGender, saveNickname, type ProfileSaveDeps } from "./profile_edit_rules";
 
 const GENDERS = [
   { key: "Male", code: 1, text: T.male },
@@ -33,6 +33,11 @@ function UserInfoPage(_props: PageProps) {
   const [name, setName] = useState(user.nickname ?? "");
   const [sex, setSex] = useState<number | null>(user.sexType);
   const [birthday, setBirthday] = useState(user.dateTime ?? "");
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the refresh brings the avatar address the server holds now
+  useEffect(() => {
+    void service.getPlayerInfo().catch(() => undefined).finally(redraw);
+  }, [service]);
 
   const pickAvatar = async () => {
     const [file] = await pickImages(1);
@@ -53,18 +58,15 @@ function UserInfoPage(_props: PageProps) {
       fail: (text) => ToastUtil.showFail(text),
       now: () => clock.now(),
     };
-    // a change of picture is pending only when one was picked
-    if (picked) {
-      const path = picked;
-      void (async () => {
-        const close = ToastUtil.showLoading(null, { clickClose: true });
-        const url = await (await loadPickUploadUtil()).uploadImage(path, UploadType.HeadIconImg, { needCheck: true, needToast: false }).catch(() => undefined).finally(close);
-        if (url) {
-          user.avatar = url;
-          service.userNotifier.next(new UserWrap(user));
-        }
-      })();
-    }
+    void saveAvatar(picked, {
+      upload: async (path) => (await loadPickUploadUtil()).uploadImage(path, UploadType.HeadIconImg, { needCheck: true, needToast: false }),
+      showLoading: () => ToastUtil.showLoading(null, { clickClose: true }),
+      publish: (url) => {
+        user.avatar = url;
+        service.userNotifier.next(new UserWrap(user));
+      },
+      fallBack: () => setPicked(undefined),
+    });
     void saveNickname(name, deps);
     void saveGender(sex, deps);
     void saveBirthday(birthday, deps);
@@ -97,7 +99,7 @@ function UserInfoPage(_props: PageProps) {
             <div
               key={g.key}
               data-testid={`gender-${g.key}`}
-              onClick={() => setSex(g.code)}
+              onClick={() => setSex(sex === g.code ? 0 : g.code)}
               style={{ flex: 1, height: dp(64), borderRadius: dp(12), display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", fontSize: sp(14), background: sex === g.code ? "rgba(112,104,253,0.15)" : CARD_BG, border: `1px solid ${sex === g.code ? ACCENT_COLOR : "transparent"}` }}
             >
               {t.text(g.text)}

@@ -11,7 +11,7 @@ import { FeedbackUtil, loadPickUploadUtil, pickImages, resizeImage } from "../..
 import { userBuildSettings } from "../user_build_settings";
 import { userTexts as T } from "../user_page_texts";
 import { DarkPage, TitleBar } from "../widget/user_page_parts";
-import { MAX_PHOTOS, MAX_TEXT, ReportProblemState } from "./report_problem_state";
+import { GRID_COLUMNS, gridRows, MAX_PHOTOS, MAX_TEXT, ReportProblemState } from "./report_problem_state";
 
 /** The problem report: a text, up to nine photos, one submit. */
 function ReportProblemPage(_props: PageProps) {
@@ -56,9 +56,9 @@ function ReportProblemPage(_props: PageProps) {
           maxLength={MAX_TEXT}
           style={{ width: "100%", height: dp(130), boxSizing: "border-box", background: "#2D2D34", border: "none", borderRadius: dp(4), color: "#fff", padding: dp(12), fontSize: sp(14), resize: "none", outline: "none" }}
         />
-        <div style={{ display: "flex", flexWrap: "wrap", gap: dp(8), marginTop: dp(12) }}>
+        <div data-testid="report-grid" style={{ display: "grid", gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${dp(76)}px)`, gridTemplateRows: `repeat(${gridRows(state.photos.length)}, ${dp(76)}px)`, marginTop: dp(12) }}>
           {state.photos.map((p, i) => (
-            <div key={p} data-testid="report-photo" style={{ position: "relative", width: dp(68), height: dp(68), marginTop: dp(8) }}>
+            <div key={p} data-testid="report-photo" style={{ position: "relative", width: dp(68), height: dp(68), alignSelf: "end" }}>
               <img src={p} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: dp(10) }} />
               <button aria-label="remove" onClick={() => state.removePhoto(i)} style={{ position: "absolute", top: -dp(6), right: -dp(6), width: dp(18), height: dp(18), borderRadius: "50%", border: "none", background: "rgba(0,0,0,0.7)", color: "#fff", fontSize: sp(10), cursor: "pointer" }}>
                 ×
@@ -66,7 +66,7 @@ function ReportProblemPage(_props: PageProps) {
             </div>
           ))}
           {state.photos.length < MAX_PHOTOS && (
-            <div data-testid="report-add-photo" onClick={() => void state.addPhoto()} style={{ width: dp(68), height: dp(68), marginTop: dp(8), boxSizing: "border-box", border: "1px dashed #888", borderRadius: dp(10), display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+            <div data-testid="report-add-photo" onClick={() => void state.addPhoto()} style={{ width: dp(68), height: dp(68), alignSelf: "end", boxSizing: "border-box", border: "1px dashed #888", borderRadius: dp(10), display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
               <span style={{ fontSize: sp(28), color: "#888", lineHeight: 1 }}>+</span>
             </div>
           )}

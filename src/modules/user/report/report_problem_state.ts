@@ -8,6 +8,15 @@ export const MAX_TEXT = 500;
 const RESIZE = 1980;
 const LIMIT_MS = 10_000;
 
+export const GRID_COLUMNS = 4;
+
+/** Rows of the picture grid: one for up to 3 pictures, two for 4, else pictures ÷ 4 + 1 (the add tile follows the last). */
+export function gridRows(pictures: number): number {
+  if (pictures <= 3) return 1;
+  if (pictures === 4) return 2;
+  return Math.floor(pictures / GRID_COLUMNS) + 1;
+}
+
 export interface ReportDeps {
   pick(max: number): Promise<string[]>;
   resize(path: string, maxSize: number): Promise<string>;
@@ -62,7 +71,9 @@ export class ReportProblemState extends ChangeNotifier {
       const work = (async () => {
         const urls: string[] = [];
         for (const p of this.photos) {
-          const url = await this.deps.upload(await this.deps.resize(p, RESIZE), UploadType.AnchorImg);
+          // the picture as picked when it cannot be resized; one that does not upload is left out
+          const file = await this.deps.resize(p, RESIZE).catch(() => p);
+          const url = await this.deps.upload(file, UploadType.AnchorImg).catch(() => undefined);
           if (url) urls.push(url);
         }
         return this.deps.feedbackLog(submittedText, urls.join(","));
