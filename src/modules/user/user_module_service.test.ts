@@ -10,6 +10,7 @@ import { resetFramework } from "../../test_support/reset_framework";
 import { Preferences } from "../common";
 import { User } from "./user";
 import { IUserModuleServiceKey, UserModule } from "./user_module";
+import { BlackListState, DetailsState } from "./user_page_states";
 
 const BIG = 9_007_199_254_740_993n;
 let transport: FakeTransport;
@@ -112,4 +113,55 @@ test("two publications of the same user both reach the listeners", async () => {
   await users().setUser(u);
   sub.unsubscribe();
   expect(heard).toBe(3);
+});
+
+test("the shared blacklist ids change only when the server took the change", async () => {
+  users().blockedUserIds = new Set([1n]);
+  answers.SetBlacklist = { success: false, errorCode: 500 };
+  expect(await users().setBlacklist(true, 2n)).toBe(false);
+  expect(await users().setBlacklist(false, 1n)).toBe(false);
+  expect([...users().blockedUserIds]).toEqual([1n]);
+  answers.SetBlacklist = { success: true };
+  await users().setBlacklist(true, 2n);
+  await users().setBlacklist(false, 1n);
+  expect([...users().blockedUserIds]).toEqual([2n]);
+});
+
+test("a follow whose profile refresh fails keeps the follow count known so far", async () => {
+  const followStates = new Map();
+  ServiceCenter.instance.registerService("IHomeModuleService", Object.assign(new (class extends IModuleService {})(), { followStates }));
+  await users().setUser(new User({ userid: "42", followCount: 7 }));
+  answers.GetPlayer = { success: false, errorCode: 500 };
+  expect(await users().follow(true, 9n)).toBe(true);
+  expect(users().user.followCount).toBe(7);
+  expect(followStates.get(9n)?.isFollow).toBe(true);
+  answers.GetPlayer = {
+    success: true,
+    data: toBinary(PlayerResSchema, create(PlayerResSchema, { player: { id: 42n, followCount: 8 } })),
+  };
+  await users().follow(true, 10n);
+  expect(users().user.followCount).toBe(8);
+  answers.Follow = { success: false, errorCode: 500 };
+  expect(await users().follow(false, 9n)).toBe(false);
+  expect(followStates.get(9n)?.isFollow).toBe(true);
+});
+
+test("a logout empties the balance and the app-wide income and black-list models", async () => {
+  const details = new DetailsState(() => ({ getRevenueList: async () => ({ success: true, errorCode: 0, data: { items: [{ amount: 1 }] } }) as never }));
+  await details.getData();
+  const black = new BlackListState(() => ({ user: { isAuthor: false }, getBlacklist: async () => [], setBlacklist: async () => true, blockUserIds: async () => new Set([5n]), shieldUser: async () => ({}) as never }));
+  await black.refresh();
+  users().onLogout();
+  expect(users().balanceNotifier.value).toBeNull();
+  expect([details.items, black.players, black.inBlack(5n)]).toEqual([null, null, false]);
+});
+
+test("the voice switch is kept per account: one account's choice leaves the others' as they were", async () => {
+  await Preferences.instance.setString("autoPlayVoiceByVIP_dev-1", JSON.stringify({ "7": false }));
+  await users().setUser(new User({ id: 42n, userid: "42" }));
+  await users().setAutoPlayVoiceByVIP(false);
+  await users().setUser(new User({ id: 43n, userid: "43" }));
+  await users().setAutoPlayVoiceByVIP(true);
+  const map = JSON.parse((await Preferences.instance.getString("autoPlayVoiceByVIP_dev-1")) ?? "{}");
+  expect(map).toEqual({ "7": false, "42": false, "43": true });
 });
