@@ -16,6 +16,8 @@ afterAll(async () => {
 });
 
 const backend = () => inject("backendUrl");
+/** The creator every fresh back end has (`DEMO_CREATOR_ID` of the account handlers). */
+const DEMO_CREATOR = 2n ** 53n + 6001n;
 let nextAccount = BigInt(2 ** 53) + 880_000n + BigInt(Date.now() % 10_000) * 10n;
 
 async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
@@ -242,11 +244,17 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { nickname: string }).nickname, { timeout: 10_000 }).toBe("Mika");
   await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { sex: number }).sex).toBe(2);
   await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { birthday: string }).birthday).toMatch(/^\d{4}-01-01$/);
+  const icon = ((await read(`account?accountId=${id}`)) as { icon: string }).icon;
+  expect(icon).toMatch(/\/oss\//);
   await page.reload();
   await visible(page, "home-settings", 20_000);
   await dismissAlarmCard(page);
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
+  // the uploaded picture is the avatar the profile fetch brings back
+  await expect.poll(() => page.getByTestId("profile-avatar-img").getAttribute("src")).toBe(icon);
+  await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: join(shots, "profile_after_reload.png") });
   expect(await page.getByTestId("profile-nickname").inputValue()).toBe("Mika");
   expect(await page.getByTestId("profile-birthday").innerText()).toMatch(/\d{4}-01-01/);
   await context.close();
@@ -276,19 +284,29 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
   expect(amounts.every((a) => a.startsWith("-"))).toBe(true);
   await page.screenshot({ path: join(shots, "flows_consume.png") });
   await back(page, "transaction-page");
-  // the income entry is a verified creator's: this account is none
+  // the income entry is a verified creator's: this account is none, the seeded creator is one
   await visible(page, "wallet-balance");
   expect(await page.getByTestId("wallet-income").count()).toBe(0);
-  const openIncome = () => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => void m.rootNavigator.current.pushNamed("income_page"))');
-  await openIncome();
+  await seed(page, DEMO_CREATOR);
+  const openIncome = async () => {
+    await page.getByTestId("home-wallet").click();
+    await visible(page, "wallet-income");
+    await page.getByTestId("wallet-income").click();
+  };
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-income");
+  await page.screenshot({ path: join(shots, "wallet_creator.png") });
+  await page.getByTestId("wallet-income").click();
   await visible(page, "income-total");
-  const info = (await read(`wallet?accountId=${id}`)) as { revenue: number };
+  await page.screenshot({ path: join(shots, "income.png") });
+  const info = (await read(`wallet?accountId=${DEMO_CREATOR}`)) as { revenue: number };
   await expect.poll(() => page.getByTestId("income-total").innerText()).toBe(`${info.revenue.toLocaleString("en-US", { maximumFractionDigits: 2 })} $`);
   await page.getByTestId("income-details").click();
   await expect.poll(() => page.getByTestId("income-row").count()).toBe(10);
   await page.screenshot({ path: join(shots, "income_details.png") });
   await back(page, "income-details-page");
   await back(page, "income-page");
+  await back(page, "wallet-page");
 
   // offline: the details show the no-network view; its retry loads once the network is back
   await context.setOffline(true);
