@@ -4,6 +4,7 @@ import type { TarnRpcResult } from "../../framework/rpc";
 import { resetFramework } from "../../test_support/reset_framework";
 import { RevenueItemSchema, type RevenueListRes } from "../../protocols/gen/business/business_pb";
 import { PlayerSchema, type Player } from "../../protocols/gen/common/common_pb";
+import { UserBlockType } from "../../protocols/gen/user/user_pb";
 import { BLACK_LIST_PAGE, BlackListState, clearUserPageStates, DetailsState } from "./user_page_states";
 
 beforeEach(() => resetFramework());
@@ -97,4 +98,38 @@ it("a logout clears both app-wide models", async () => {
   await black.state.refresh();
   clearUserPageStates();
   expect([income.state.items, income.state.loadedOnce, black.state.players, black.state.inBlack(1n)]).toEqual([null, false, null, false]);
+});
+
+describe("blocking a user through the block-type sheet's seam", () => {
+  const original = BlackListState.chooseBlockType;
+  const make = (unblockOk = true) => {
+    const b = blackList([]);
+    b.service.shieldUser.mockResolvedValue({ success: true, errorCode: 0 });
+    const unblock = vi.fn(async () => ({ success: unblockOk, errorCode: unblockOk ? 0 : 500, message: "" }) as never);
+    return { ...b, unblock, state: new BlackListState(() => b.service as never, unblock) };
+  };
+
+  it("blocks with the chosen type, does nothing when the sheet is dismissed, and unblocks a blocked user", async () => {
+    const { state, service, unblock } = make();
+    const done = vi.fn();
+    BlackListState.chooseBlockType = async () => UserBlockType.UBT_CommentLike;
+    await state.shieldUser(9n, false, undefined, done);
+    expect(service.shieldUser).toHaveBeenCalledWith(UserBlockType.UBT_CommentLike, 9n);
+    expect(done).toHaveBeenLastCalledWith(true);
+    BlackListState.chooseBlockType = async () => undefined;
+    await state.shieldUser(9n, false, undefined, done);
+    expect(service.shieldUser).toHaveBeenCalledTimes(1);
+    await state.shieldUser(9n, true, undefined, done);
+    expect(unblock).toHaveBeenCalledWith(9n);
+    expect(done).toHaveBeenLastCalledWith(false);
+    expect(done).toHaveBeenCalledTimes(2);
+    BlackListState.chooseBlockType = original;
+  });
+
+  it("a refused unblock leaves the state as it was", async () => {
+    const { state } = make(false);
+    const done = vi.fn();
+    await state.shieldUser(9n, true, undefined, done);
+    expect(done).not.toHaveBeenCalled();
+  });
 });
