@@ -7,7 +7,7 @@ const flows = (n: number, from = 0): WalletFlow[] => Array.from({ length: n }, (
 
 test("pages of 20: a failed load-more keeps the page and the rows; an empty page is the end; a filter starts again at page 0", async () => {
   const answers: Array<WalletFlow[] | null> = [flows(20), null, flows(5, 20), [], flows(3, 100)];
-  const load = vi.fn(async () => (answers.length ? answers.shift()! : []));
+  const load = vi.fn(async (_page: number, _size: number, _type: WalletFlowType) => (answers.length ? answers.shift()! : []));
   const pages = new FlowPages(load);
   await pages.reload();
   expect(await pages.loadMore()).toBe("fail");
