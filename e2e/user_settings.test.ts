@@ -245,7 +245,7 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { sex: number }).sex).toBe(2);
   await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { birthday: string }).birthday).toMatch(/^\d{4}-01-01$/);
   const icon = ((await read(`account?accountId=${id}`)) as { icon: string }).icon;
-  expect(icon).toMatch(/\/oss\//);
+  expect(icon).toMatch(/^http.*\/(files|oss)\//);
   await page.reload();
   await visible(page, "home-settings", 20_000);
   await dismissAlarmCard(page);
