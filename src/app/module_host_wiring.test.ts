@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { IModuleService, ModuleManager, ServiceCenter } from "../framework/module";
 import { Navigator, Route, rootNavigator } from "../framework/navigator";
 import { LoginModule } from "../modules/login/login_module";
-import { IUserModuleServiceKey, User, UserModule } from "../modules/user";
+import { IUserModuleServiceKey, User, UserModule, UserState } from "../modules/user";
 import { commonHost } from "../modules/common/service/common_host";
 import { resetFramework } from "../test_support/reset_framework";
 import { wireModuleHosts } from "./module_host_wiring";
@@ -35,4 +35,15 @@ test("a log-out asked by the common module reaches every service and returns to 
   await expect.poll(() => nav.routes.map((r) => r.settings.name)).toEqual(["/"]);
   expect(ServiceCenter.of(IUserModuleServiceKey).token).toBe("");
   rootNavigator.current = undefined;
+});
+
+test("clearing the gift animations empties the app-wide queue", () => {
+  resetFramework();
+  wireModuleHosts();
+  const state = new UserState();
+  state.addNode({ path: "/fx/a.mp4", pageIndex: 0, giftId: "1", sendGiftId: "", characterId: "", playResult: "1" });
+  expect(state.playingNode).not.toBeNull();
+  const version = state.giftViewVersion.value;
+  commonHost.clearGiftAnimations();
+  expect([state.playingNode, state.giftViewVersion.value]).toEqual([null, version + 1]);
 });
