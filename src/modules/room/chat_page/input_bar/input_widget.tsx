@@ -23,6 +23,7 @@ import { showRepeatCountMessageDialog } from "./repeat_count_dialog";
 import { ChatTipsPan } from "./tips/chat_tips_pan";
 import { InputExpandWidget } from "./more_panel/input_expand_widget";
 import { HomeCardEntrance, SendReqImageEntrance } from "./entrances/entrances";
+import { createAnchorSlot } from "./voice/anchor_slot";
 
 /** The page state above the bar. */
 export const InputBarHostContext = createContext<InputBarHost | null>(null);
@@ -68,7 +69,7 @@ const defaultServices: InputBarServices = {
 function useBarState(p: InputWidgetViewProps, host: InputBarHost): [ListenKeyboardState, AnchorSlot | null] {
   const [made] = useState(() => {
     const s = new ListenKeyboardState(p, host, { ...defaultServices, ...p.services });
-    const anchor = host.isAnchor && p.createAnchor ? p.createAnchor(s) : null;
+    const anchor = host.isAnchor ? (p.createAnchor ?? createAnchorSlot)(s) : null;
     s.anchor = anchor;
     return [s, anchor] as [ListenKeyboardState, AnchorSlot | null];
   });

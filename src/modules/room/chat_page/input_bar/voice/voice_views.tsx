@@ -102,58 +102,71 @@ export function AnchorRowButton({ anchor, store, textScale = 1 }: { anchor: Anch
   );
 }
 
-/**
- * Inside the text box: while recording, the clear button, the bars (or the "Maximum" band at the limit) and
- * the time; when idle and the field is empty, the record button alone.
- */
-export function AnchorBoxControls({ anchor, store, fieldEmpty, textScale = 1 }: { anchor: AnchorInputMixin; store: Store; fieldEmpty: boolean; textScale?: number }) {
+/** Left in the text box while recording: the clear button. */
+export function AnchorClearButton({ anchor, store }: { anchor: AnchorInputMixin; store: Store }) {
+  const a = useAnchor(anchor, store);
+  const { dp } = useScreen();
+  const icon = dp(24);
+  if (!a.isRecording) return null;
+  return (
+    <button type="button" aria-label="Clear voice" data-testid="anchor-clear-voice" style={{ ...iconButton(icon, "transparent"), color: "#fff" }} onClick={() => void a.clearVoice()}>
+      <Icon size={icon * 1.4}>
+        <path d="M6 6l12 12M18 6L6 18" />
+      </Icon>
+    </button>
+  );
+}
+
+/** The middle of the text box while recording: the bars, or the "Maximum" band at the limit. */
+export function AnchorMiddle({ anchor, store, textScale = 1 }: { anchor: AnchorInputMixin; store: Store; textScale?: number }) {
+  const a = useAnchor(anchor, store);
+  const { dp, sp } = useScreen();
+  if (!a.isRecording) return null;
+  const middle = dp(24) + dp(20) * textScale;
+  return (
+    <div data-testid="anchor-recording" style={{ flex: 1, minWidth: 0, height: middle, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {a.reachedLimit ? (
+        <div
+          data-testid="anchor-maximum"
+          style={{
+            width: "100%",
+            height: middle,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#fff",
+            fontSize: sp(13),
+            fontWeight: 600,
+            background: "linear-gradient(90deg, transparent, rgba(255,255,255,0.25) 30%, rgba(255,255,255,0.25) 70%, transparent)",
+          }}
+        >
+          {I18n.of().text(VoiceTexts.maximum)}
+        </div>
+      ) : (
+        a.volumeStream && <VoiceAnim volumeStream={a.volumeStream} />
+      )}
+    </div>
+  );
+}
+
+/** Right in the text box: the time while recording; the record button when idle and the field is empty. */
+export function AnchorBoxRight({ anchor, store, hasText }: { anchor: AnchorInputMixin; store: Store; hasText: boolean }) {
   const a = useAnchor(anchor, store);
   const { dp, sp } = useScreen();
   const icon = dp(24);
-  if (!a.isRecording) {
-    if (!fieldEmpty) return null;
+  if (a.isRecording)
     return (
-      <button type="button" aria-label="Record voice" data-testid="anchor-record" style={{ ...iconButton(icon, "transparent"), color: "#fff" }} onClick={() => void a.onStart()}>
-        <Icon size={icon * 1.4}>
-          <rect x="9" y="3" width="6" height="11" rx="3" />
-          <path d="M5 11a7 7 0 0014 0M12 18v3" />
-        </Icon>
-      </button>
-    );
-  }
-  const middle = dp(24) + dp(20) * textScale;
-  return (
-    <div data-testid="anchor-recording" style={{ display: "flex", alignItems: "center", gap: dp(8), width: "100%", minHeight: middle }}>
-      <button type="button" aria-label="Clear voice" data-testid="anchor-clear-voice" style={{ ...iconButton(icon, "transparent"), color: "#fff" }} onClick={() => void a.clearVoice()}>
-        <Icon size={icon * 1.4}>
-          <path d="M6 6l12 12M18 6L6 18" />
-        </Icon>
-      </button>
-      <div style={{ flex: 1, minWidth: 0, height: middle, display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}>
-        {a.reachedLimit ? (
-          <div
-            data-testid="anchor-maximum"
-            style={{
-              width: "100%",
-              height: middle,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: "#fff",
-              fontSize: sp(13),
-              fontWeight: 600,
-              background: "linear-gradient(90deg, transparent, rgba(255,255,255,0.25) 30%, rgba(255,255,255,0.25) 70%, transparent)",
-            }}
-          >
-            {I18n.of().text(VoiceTexts.maximum)}
-          </div>
-        ) : (
-          a.volumeStream && <VoiceAnim volumeStream={a.volumeStream} />
-        )}
-      </div>
-      <span data-testid="anchor-record-time" style={{ color: "#fff", fontSize: sp(14), fontWeight: 800 }}>
+      <span data-testid="anchor-record-time" style={{ color: "#fff", fontSize: sp(14), fontWeight: 800, flex: "none" }}>
         {a._recordTimeText}
       </span>
-    </div>
+    );
+  if (hasText) return null;
+  return (
+    <button type="button" aria-label="Record voice" data-testid="anchor-record" style={{ ...iconButton(icon, "transparent"), color: "#fff" }} onClick={() => void a.onStart()}>
+      <Icon size={icon * 1.4}>
+        <rect x="9" y="3" width="6" height="11" rx="3" />
+        <path d="M5 11a7 7 0 0014 0M12 18v3" />
+      </Icon>
+    </button>
   );
 }
