@@ -25,6 +25,7 @@ import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
 import * as MediaSend from "./media_send";
+import { sendReqImage } from "./photo_request_send";
 
 export enum UpdateType {
   init = "init",
@@ -853,6 +854,16 @@ export class ChatMessageController implements RowListHost {
       L.info(`redPacketTrigger: ${errText(e)}`, this.tag);
     }
     return false;
+  }
+
+  /** A custom row decoded from its stored content. */
+  customRow(m: AIMessageModel, o: { replySeqId?: bigint | null } = {}): AIMessageModelEx {
+    return this.row(m, o);
+  }
+
+  /** Asks the character for a photo: the request row, then the photo's placeholder. */
+  sendReqImage(prefix: string, text: string): Promise<boolean> {
+    return sendReqImage(this, prefix, text);
   }
 
   /** An own media row of the given display type, as the media road shows it. */

@@ -11,6 +11,7 @@ import { IUserModuleServiceKey } from "../../../../user";
 import { chatServices } from "../../../chat/chat_services";
 import type { InputBarHost } from "../input_bar_host";
 import { InputIcon } from "../input_icons";
+import { openSendReqImageDialog } from "../photo_request/send_req_image_dialog";
 
 interface EntranceProps {
   host: InputBarHost;
@@ -97,7 +98,7 @@ export function SendReqImageEntrance({ host, iconSize, slotHeight }: EntrancePro
         host.messageController?.onBlocked();
         return;
       }
-      host.showSendReqImageDialog?.();
+      openSendReqImageDialog(host);
       setRedPoint(false);
     }, 0);
   };

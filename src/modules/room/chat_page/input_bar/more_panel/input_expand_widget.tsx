@@ -8,6 +8,7 @@ import type { InputBarHost } from "../input_bar_host";
 import { InputIcon } from "../input_icons";
 import { itx } from "../input_texts";
 import { getChildren, type MoreEntrance, type MoreEntranceId } from "./more_entrances";
+import { openSendReqImageDialog } from "../photo_request/send_req_image_dialog";
 
 const push = (name: string, args: Record<string, unknown>) => rootNavigator.current?.pushNamed(name, args);
 
@@ -37,7 +38,7 @@ export function moreEntranceAction(h: InputBarHost, id: MoreEntranceId): void {
     case "album":
       return loginGate.makeSureIsLogin(async () => {
         const r = await push("imageGiftPage", { character, chatPageState: h });
-        if (r === true) h.showSendReqImageDialog?.();
+        if (r === true) openSendReqImageDialog(h);
       }, 0);
     case "create": {
       const from = SwitchGetterUtil.history.has(character.characterId.toString()) ? "3" : "2";

@@ -1,0 +1,115 @@
+// The photo request: the user's request row and the character's photo placeholder, after the server takes it.
+import { create } from "@bufbuild/protobuf";
+import { L } from "../../../framework/log";
+import { I18n } from "../../../framework/i18n";
+import { ErrorCodes } from "../../../protocols/error_codes";
+import { AIMessageModel, PreFixExtention } from "../../common";
+import { TaskStatus } from "../../../protocols/gen/common/common_pb";
+import { ChatImageSendReqSchema, ImMsgType, MessageSendReqSchema } from "../../../protocols/gen/brisel/msg_pb";
+import type { BriselCharaSetExposeItem, CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import type { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
+import { AIMessageModelEx } from "../model/ai_message_model_ex";
+import { chatServices } from "./chat_services";
+import { ChatTexts } from "./chat_texts";
+
+const TAG = "ChatPhotoRequest";
+
+export interface PhotoRequestHost {
+  readonly character: CharacterInfo;
+  readonly senderId: bigint;
+  readonly receiverId: bigint;
+  readonly senderType: ContactIdType;
+  readonly receiverType: ContactIdType;
+  readonly senderOwnerId: string | null;
+  readonly tmpId: string | null;
+  waitingReply: boolean;
+  exposeItem: BriselCharaSetExposeItem | null;
+  messageList: AIMessageModelEx[];
+  fillAIMessageModel(m: AIMessageModel, own?: boolean): Promise<AIMessageModel>;
+  setHadTalk(): Promise<void>;
+  checkMessageTimeInterval(m: AIMessageModel): Promise<(() => void) | null>;
+  markNeedUpdateHomeSameCharacter(): void;
+  notify(o?: { updateType?: unknown; appendNum?: number }): void;
+  clearLoading(o?: { count?: boolean }): void;
+  updateSession(): void;
+  updateLastTalkTime(ms: number | null | undefined): void;
+  addTipsMessage(text: string): Promise<void>;
+  onBlocked(o?: { msg?: string }): void;
+  onHitTestLimit(): void;
+  customRow(m: AIMessageModel, o?: { replySeqId?: bigint | null }): AIMessageModelEx;
+}
+
+export async function sendReqImage(host: PhotoRequestHost, prefix: string, text: string): Promise<boolean> {
+  const s = chatServices();
+  if (host.waitingReply) {
+    s.toastFail(I18n.of().text(ChatTexts.analyzing));
+    return false;
+  }
+  if (host.exposeItem) {
+    host.exposeItem.charNum += 2;
+    s.saveExposeItem(host.exposeItem);
+  }
+  const reqPrefixText = PreFixExtention(prefix);
+  const m = await host.fillAIMessageModel(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createReqAIImage(text, reqPrefixText) }));
+  const row = host.customRow(m);
+  await host.setHadTalk();
+  const undoSeparator = await host.checkMessageTimeInterval(m);
+  host.messageList.unshift(row);
+  host.markNeedUpdateHomeSameCharacter();
+  host.notify({ updateType: "appendNewLocal", appendNum: 1 });
+  const undo = () => {
+    undoSeparator?.();
+    host.clearLoading({ count: true });
+    const i = host.messageList.indexOf(row);
+    if (i >= 0) host.messageList.splice(i, 1);
+    host.markNeedUpdateHomeSameCharacter();
+    host.notify();
+    host.updateSession();
+  };
+  const { api, ctx } = s.brisel();
+  const send = create(MessageSendReqSchema, {
+    receiverId: host.receiverId,
+    receiverType: host.receiverType,
+    senderId: host.senderId,
+    senderType: host.senderType,
+    senderOwnerId: host.senderOwnerId ?? "",
+    tmpId: host.tmpId ?? "",
+    msgBody: { msgType: ImMsgType.MsgTypeText, msgContent: { textContent: { text: row.text, prefix } } },
+  });
+  const r = await api.chatImageSend(ctx, create(ChatImageSendReqSchema, { send }));
+  if (r.success !== true) {
+    const code = r.errorCode ?? -1;
+    const message = r.message ?? "";
+    L.error(`sendReqImage,code:${code},msg:${message}`, TAG);
+    if (code !== ErrorCodes.REQUEST_TIMED_OUT) {
+      undo();
+      if (code === ErrorCodes.DAILY_SEND_LIMIT) host.onHitTestLimit();
+      else if (code === ErrorCodes.INTERACTION_NOT_ALLOWED_HALF) host.onBlocked({ msg: message || undefined });
+      else if (message) s.toastFail(message);
+      return false;
+    }
+  }
+  const res = r.data;
+  if (res.alertMsg) await host.addTipsMessage(res.alertMsg);
+  if (res.taskUuid) L.info(`photo task ${res.taskUuid}: its picture arrives by the photo's state`, TAG);
+  const placeholder = await host.fillAIMessageModel(
+    new AIMessageModel({
+      msgType: 1,
+      customContent: AIMessageModelEx.createAIImage(TaskStatus.TS_Processing, res.imageId ?? 0n, m.seqId, res.taskUuid ?? "", !res.auditPass),
+    }),
+    false,
+  );
+  const photo = host.customRow(placeholder, { replySeqId: m.seqId });
+  host.messageList.unshift(photo);
+  host.notify({ updateType: "appendNewLocal", appendNum: 1 });
+  host.updateLastTalkTime(m.createdTime);
+  void s
+    .table()
+    .insertMultipleMessages([m])
+    .catch((e: unknown) => L.error(`sendReqImage store request: ${String(e)}`, TAG));
+  void s
+    .manager()
+    .insertAIMessageModelFromFetch([placeholder], host.senderId, host.receiverId, host.character)
+    .catch((e: unknown) => L.error(`sendReqImage store photo: ${String(e)}`, TAG));
+  return true;
+}
