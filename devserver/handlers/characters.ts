@@ -6,6 +6,7 @@ import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api"
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { messageCountsByCharacter } from "./chat";
+import { withProfile } from "./role_profile";
 
 export interface CharacterRow {
   id: bigint;
@@ -115,7 +116,7 @@ export default defineHandlers({
     for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
   },
   methods: {
-    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: info(call.db, req.characterId) }),
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: info(call.db, req.characterId) }),

@@ -27,7 +27,7 @@ const SEED: Record<string, string> = {
   character_intro_mini_num: "10",
   character_native_lang: JSON.stringify({ characterLangCode: [{ langCode: "en", langDisplay: "English" }, { langCode: "ja", langDisplay: "日本語" }] }),
   dating_space_user_top_max_num: "3",
-  dating_space_user_create_max_num: JSON.stringify({ free: 3 }),
+  dating_space_user_create_max_num: JSON.stringify({ create_count: 3, week_create_count: 2 }),
   dating_space_prologue_max_num: "10",
   space_video_whitelist: "[]",
   space_advanced_mode_switch: "0",

@@ -1,0 +1,463 @@
+// What a character's profile sheet reads and changes: follows of characters, short links, the worldlet,
+// levels, space posts with their comments, image plots, the image allowance and the dating spaces.
+import type Database from "better-sqlite3";
+import { create } from "@bufbuild/protobuf";
+import { ControlError, bigintArg, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import {
+  CharacterInteractType,
+  CharacterPrivateRowSchema,
+  DatingSpaceSource,
+  GaChaDatingSpaceTopStatus,
+  GachaDatingSpaceSchema,
+  WorldInfoSchema,
+  type CharacterInfo,
+  type GachaDatingSpace,
+} from "../../src/protocols/gen/brisel/ext_pb";
+import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
+import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
+import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "./characters";
+import { addMemory, privateMemories } from "../ai/memory/memory_store";
+
+/** The character whose profile carries the seeded posts, plots and dating spaces. */
+export const PROFILE_CHARACTER = 1004n;
+/** Its creator, a seeded user: signing in as this account makes one the manager of the profile. */
+export const PROFILE_CREATOR = 77n;
+const OTHER_USER = 78n;
+export const WORLDLET_ID = 501n;
+const DAILY_IMAGE_ALLOWANCE = 5;
+/** The intimacy bands of LevelRelationList (common_brisel.ts): a saved unlock level must fall in one. */
+const BAND_MIN = 1;
+const BAND_MAX = 10;
+const PIN_LIMIT_KEY = "dating_space_user_top_max_num";
+const PIN_LIMIT_MESSAGE = "dating space top is max";
+const DAY = 86_400_000;
+const BASE_TIME = 1_767_000_000_000;
+
+const need = (call: RpcCall): bigint => {
+  if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
+  return call.accountId;
+};
+const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
+
+// ---- follows and the profile's own fields of a character record
+
+/** Adds what depends on the caller to a catalogue record: likes, the caller's follow, private memories. */
+export function withProfile(db: Database.Database, info: CharacterInfo, accountId: bigint | undefined): CharacterInfo {
+  const id = info.characterId;
+  const n = db.prepare("SELECT count(*) AS n FROM character_follows WHERE character_id = ?").get(id) as { n: bigint };
+  info.followNum = (id % 97n) * 13n + n.n;
+  info.connectNum = (id % 89n) * 211n + 1000n;
+  info.followStatus = accountId !== undefined && db.prepare("SELECT 1 FROM character_follows WHERE account_id = ? AND character_id = ?").get(accountId, id) ? 1 : 0;
+  if (!info.prologueAudio) info.prologueAudio = "/files/media/voice.wav";
+  if (info.creator && !info.creator.icon) info.creator.icon = avatarOf(info.creator.uid);
+  if (accountId !== undefined) {
+    const texts = privateMemories(db, accountId, id);
+    if (texts.length > 0) {
+      // The newest group first; an older group stays on the record but the profile shows the first only.
+      info.privateMemoryList = [
+        create(CharacterPrivateRowSchema, { groupId: 2n, list: texts.map((content, i) => ({ id: BigInt(i + 1), characterId: id, uid: accountId, senderUid: i % 2 === 0 ? accountId : id, content })) }),
+        create(CharacterPrivateRowSchema, { groupId: 1n, list: [{ id: 100n, characterId: id, uid: accountId, senderUid: id, content: "An older memory group." }] }),
+      ];
+    }
+  }
+  return info;
+}
+
+// ---- the worldlet
+
+function worldOf(db: Database.Database, worldId: bigint, members: boolean) {
+  const w = db.prepare("SELECT * FROM worldlets WHERE id = ?").get(worldId) as { id: bigint; name: string; description: string } | undefined;
+  if (!w) return undefined;
+  const ids = (db.prepare("SELECT character_id FROM worldlet_members WHERE world_id = ? ORDER BY ord").all(worldId) as { character_id: bigint }[]).map((r) => r.character_id);
+  const rows = ids.map((id) => getCharacterRow(db, id)).filter((r): r is CharacterRow => !!r);
+  return create(WorldInfoSchema, {
+    id: w.id,
+    name: w.name,
+    description: w.description,
+    imgUrl: avatarOf(w.id),
+    characterCount: BigInt(rows.length),
+    characterItems: (members ? rows : rows.slice(0, 5)).map(characterInfoOf),
+    status: 1,
+    isOfficial: true,
+  });
+}
+
+// ---- space posts
+
+interface PostRow {
+  id: bigint;
+  character_id: bigint;
+  created: bigint;
+  pinned: bigint;
+  audit_status: bigint;
+  space_audit_status: bigint;
+  text: string;
+}
+interface CommentRow {
+  id: bigint;
+  space_id: bigint;
+  user_id: bigint;
+  nickname: string;
+  text: string;
+  at: bigint;
+}
+
+function commentOf(r: CommentRow) {
+  return { commentId: r.id, content: r.text, commentTime: r.at, commentUser: { commentUserId: r.user_id, userId: r.user_id, nickname: r.nickname, icon: avatarOf(r.user_id) } };
+}
+
+function newestComments(db: Database.Database, spaceId: bigint, limit: number, offset = 0) {
+  return (db.prepare("SELECT * FROM space_comments WHERE space_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?").all(spaceId, limit, offset) as CommentRow[]).map(commentOf);
+}
+
+function postOf(db: Database.Database, r: PostRow) {
+  const n = db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(r.id) as { n: bigint };
+  return {
+    moduleType: SpaceType.ST_Story,
+    moduleId: r.id.toString(),
+    spaceId: r.id,
+    characterId: r.character_id,
+    createTimestamp: r.created,
+    isPin: !!r.pinned,
+    auditStatus: Number(r.audit_status),
+    spaceAuditStatus: Number(r.space_audit_status) as SpaceAuditStatus,
+    postInfo: { postId: r.id, content: r.text },
+    comments: newestComments(db, r.id, 3),
+    commentNum: Number(n.n),
+  };
+}
+
+// ---- dating spaces
+
+interface DatingRow {
+  id: bigint;
+  character_id: bigint;
+  kind: string;
+  owner_id: bigint;
+  name: string;
+  intro: string;
+  audit_status: bigint;
+  unlock_type: bigint;
+  unlock_level: bigint;
+  relation_id: bigint;
+  gacha_level: bigint;
+  is_top: bigint;
+  top_text: string;
+  has_card: bigint;
+  user_count: bigint;
+  created: bigint;
+}
+
+const BANDS: Record<string, { id: bigint; name: string; minLevel: number; maxLevel: number }> = {
+  "1": { id: 1n, name: "Acquaintance", minLevel: 1, maxLevel: 3 },
+  "2": { id: 2n, name: "Friend", minLevel: 4, maxLevel: 6 },
+  "3": { id: 3n, name: "Soulmate", minLevel: 7, maxLevel: 10 },
+};
+
+function sourceOf(r: DatingRow, caller: bigint | undefined): DatingSpaceSource {
+  if (r.kind === "official") return DatingSpaceSource.DSS_Official;
+  if (r.kind === "none") return DatingSpaceSource.DSS_None;
+  return caller !== undefined && r.owner_id === caller ? DatingSpaceSource.DSS_Mine : DatingSpaceSource.DSS_Other;
+}
+
+function datingOf(r: DatingRow, caller: bigint | undefined): GachaDatingSpace {
+  const users = [OTHER_USER, PROFILE_CREATOR, 79n].slice(0, Number(r.user_count > 3n ? 3n : r.user_count)).map((id) => ({ id, nickname: `user${id}`, icon: avatarOf(id) }));
+  const band = BANDS[r.relation_id.toString()];
+  return create(GachaDatingSpaceSchema, {
+    id: r.id,
+    name: r.name,
+    introduction: r.intro,
+    image: avatarOf(r.id),
+    cover: avatarOf(r.id),
+    users,
+    userCount: r.user_count,
+    gachaLevel: Number(r.gacha_level),
+    hasCard: !!r.has_card || (caller !== undefined && r.owner_id === caller),
+    unlockType: Number(r.unlock_type) as DatingSpaceUnlockType,
+    relation: band,
+    characterId: r.character_id,
+    briselLevelRelationId: r.relation_id,
+    unlockLevel: Number(r.unlock_level),
+    auditStatus: Number(r.audit_status) as AuditStatusOpt,
+    topText: r.top_text,
+    isTop: !!r.is_top,
+    source: sourceOf(r, caller),
+  });
+}
+
+const getDating = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM dating_spaces WHERE id = ?").get(id) as DatingRow | undefined;
+
+function pinLimit(db: Database.Database): number {
+  const r = db.prepare("SELECT value FROM system_config WHERE key = ?").get(PIN_LIMIT_KEY) as { value: string } | undefined;
+  const n = Number.parseInt(r?.value ?? "", 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Whoever may change a space: its owner, or the creator of its character. */
+function mayEdit(db: Database.Database, r: DatingRow, caller: bigint): boolean {
+  if (r.owner_id === caller && r.kind === "user") return true;
+  return getCharacterRow(db, r.character_id)?.creator_id === caller;
+}
+
+// ---- seeds
+
+function seedProfile(db: Database.Database): void {
+  // two private memories of the creator's own account with the character, in the one memory store
+  if (privateMemories(db, PROFILE_CREATOR, PROFILE_CHARACTER).length === 0) {
+    for (const text of ["I take my coffee with too much cinnamon.", "Yuna promised to teach me her sourdough trick."]) {
+      addMemory(db, { roleId: PROFILE_CHARACTER, memoryType: "private", userId: PROFILE_CREATOR, worldId: 0n, memoryClass: "personal", text }, BASE_TIME);
+    }
+  }
+  if ((db.prepare("SELECT count(*) AS n FROM worldlets").get() as { n: bigint }).n > 0n) return;
+  db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(WORLDLET_ID, "Harbour Lights", "A small harbour town where a lighthouse, a bakery, a night market and a rainy bookshop keep each other company through the seasons.");
+  const member = db.prepare("INSERT INTO worldlet_members (world_id, character_id, ord) VALUES (?, ?, ?)");
+  for (let i = 0; i < 8; i++) member.run(WORLDLET_ID, 1001n + BigInt(i), i);
+
+  const plot = db.prepare("INSERT INTO plots (id, character_id, name, description, unlocked, audit_status, issue_level, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)");
+  const plotNames = ["Morning Dough", "The Missing Rolling Pin", "Flour Footprints", "A Letter in the Oven", "Night Shift", "The Rival Bakery", "Secret Recipe"];
+  plotNames.forEach((name, i) => plot.run(9001n + BigInt(i), PROFILE_CHARACTER, name, `Yuna's case ${i + 1}: ${name.toLowerCase()}.`, i === 6 ? 0 : 1, i === 5 ? 0 : 1, i === 6 ? 5 : 0, BASE_TIME - i * DAY));
+
+  const post = db.prepare("INSERT INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, ?, ?, ?, ?, ?)");
+  for (let i = 0; i < 12; i++) {
+    post.run(7001n + BigInt(i), PROFILE_CHARACTER, BASE_TIME - i * DAY, i === 3 ? 1 : 0, i === 10 ? 0 : 1, i === 11 ? SpaceAuditStatus.SAS_Self : SpaceAuditStatus.SAS_Public, `Bakery diary, day ${12 - i}: ${i % 2 ? "the ovens hummed all night." : "a customer left a riddle with the tip."}`);
+  }
+  const comment = db.prepare("INSERT INTO space_comments (id, space_id, user_id, nickname, text, at) VALUES (?, ?, ?, ?, ?, ?)");
+  // the newest post gets four comments (more than are shown inline), the second three
+  for (let i = 0; i < 4; i++) comment.run(7101n + BigInt(i), 7001n, OTHER_USER, "quillwright", `Comment ${i + 1} on the riddle`, BASE_TIME + (i + 1) * 60_000);
+  for (let i = 0; i < 3; i++) comment.run(7201n + BigInt(i), 7002n, OTHER_USER, "quillwright", `Ovens comment ${i + 1}`, BASE_TIME - DAY + (i + 1) * 60_000);
+
+  const dating = db.prepare(`INSERT INTO dating_spaces (id, character_id, kind, owner_id, name, intro, audit_status, unlock_type, unlock_level, relation_id, gacha_level, is_top, top_text, has_card, user_count, created)
+    VALUES (@id, @character_id, @kind, @owner_id, @name, @intro, @audit_status, @unlock_type, @unlock_level, @relation_id, @gacha_level, @is_top, @top_text, @has_card, @user_count, @created)`);
+  const A = AuditStatusOpt;
+  const U = DatingSpaceUnlockType;
+  const rows: Partial<DatingRow>[] = [
+    { name: "Festival Night", kind: "official", is_top: 1n, top_text: "Official", unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 2n, unlock_level: 0n, user_count: 12n },
+    { name: "Card Shop Date", kind: "official", unlock_type: BigInt(U.DSUT_Gacha), gacha_level: 1n, user_count: 4n },
+    { name: "Dawn Baking Lesson", owner_id: PROFILE_CREATOR, is_top: 1n, unlock_type: BigInt(U.DSUT_Free), user_count: 2n },
+    { name: "Rooftop Stakeout", owner_id: PROFILE_CREATOR, is_top: 1n, top_text: "Hot", unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 3n, unlock_level: 8n, user_count: 1n },
+    { name: "Picnic by the Canal", owner_id: PROFILE_CREATOR, unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 3n, unlock_level: 9n },
+    { name: "Flour Fight", owner_id: PROFILE_CREATOR, audit_status: BigInt(A.ASO_Review), unlock_type: BigInt(U.DSUT_Free) },
+    { name: "Closed Kitchen", owner_id: PROFILE_CREATOR, audit_status: BigInt(A.ASO_Reject), unlock_type: BigInt(U.DSUT_Free) },
+    { name: "Lost Recipe", owner_id: PROFILE_CREATOR, audit_status: BigInt(A.ASO_Disable), unlock_type: BigInt(U.DSUT_Free) },
+    { name: "Tea with a Stranger", owner_id: OTHER_USER, unlock_type: BigInt(U.DSUT_Free), has_card: 1n, user_count: 3n },
+    { name: "Draft in Progress", owner_id: OTHER_USER, audit_status: BigInt(A.ASO_None), unlock_type: BigInt(U.DSUT_Free) },
+    { name: "Market Morning", kind: "none", unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 1n, unlock_level: 2n },
+  ];
+  rows.forEach((r, i) =>
+    dating.run({
+      id: 8001n + BigInt(i),
+      character_id: PROFILE_CHARACTER,
+      kind: "user",
+      owner_id: 0n,
+      intro: `${r.name}: a scene with Yuna.`,
+      audit_status: BigInt(A.ASO_Pass),
+      unlock_level: 0n,
+      relation_id: 0n,
+      gacha_level: 0n,
+      is_top: 0n,
+      top_text: "",
+      has_card: 0n,
+      user_count: 0n,
+      created: BigInt(BASE_TIME - i * DAY),
+      ...r,
+    }),
+  );
+}
+
+/** How the tab lists spaces: pinned official, other pinned, then the rest, newest first. */
+const DATING_ORDER = "ORDER BY CASE WHEN is_top = 1 AND kind = 'official' THEN 0 WHEN is_top = 1 THEN 1 ELSE 2 END, top_at DESC, created DESC, id";
+
+export default defineHandlers({
+  name: "role_profile",
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS character_follows (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, character_id));
+      CREATE TABLE IF NOT EXISTS short_links (code TEXT PRIMARY KEY, account_id INTEGER, module_type INTEGER NOT NULL, value_str TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS worldlets (id INTEGER PRIMARY KEY, name TEXT NOT NULL, description TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS worldlet_members (world_id INTEGER NOT NULL, character_id INTEGER NOT NULL, ord INTEGER NOT NULL, PRIMARY KEY (world_id, character_id));
+      CREATE TABLE IF NOT EXISTS plots (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL, unlocked INTEGER NOT NULL, audit_status INTEGER NOT NULL, issue_level INTEGER NOT NULL, created INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS space_posts (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, created INTEGER NOT NULL, pinned INTEGER NOT NULL, audit_status INTEGER NOT NULL, space_audit_status INTEGER NOT NULL, text TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS space_comments (id INTEGER PRIMARY KEY, space_id INTEGER NOT NULL, user_id INTEGER NOT NULL, nickname TEXT NOT NULL, text TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS space_comments_by_post ON space_comments (space_id, at);
+      CREATE TABLE IF NOT EXISTS image_allowance (account_id INTEGER PRIMARY KEY, remaining INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS dating_spaces (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, kind TEXT NOT NULL, owner_id INTEGER NOT NULL,
+        name TEXT NOT NULL, intro TEXT NOT NULL, audit_status INTEGER NOT NULL, unlock_type INTEGER NOT NULL, unlock_level INTEGER NOT NULL,
+        relation_id INTEGER NOT NULL, gacha_level INTEGER NOT NULL, is_top INTEGER NOT NULL, top_text TEXT NOT NULL, has_card INTEGER NOT NULL,
+        user_count INTEGER NOT NULL, created INTEGER NOT NULL, top_at INTEGER NOT NULL DEFAULT 0);
+      CREATE INDEX IF NOT EXISTS dating_spaces_by_character ON dating_spaces (character_id)`);
+  },
+  seed: seedProfile,
+  methods: {
+    "brisel.BriselExtObj/CharacterInteract": (req, call) => {
+      const account = need(call);
+      const id = big(req.characterId);
+      if (!getCharacterRow(call.db, id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      if (req.interactType === CharacterInteractType.CIT_Follow) {
+        call.db.prepare("INSERT OR IGNORE INTO character_follows (account_id, character_id, at) VALUES (?, ?, ?)").run(account, id, call.now());
+      } else if (req.interactType === CharacterInteractType.CIT_UnFollow) {
+        call.db.prepare("DELETE FROM character_follows WHERE account_id = ? AND character_id = ?").run(account, id);
+      }
+      return {};
+    },
+    "brisel.BriselExtObj/GenerateShortLink": (req, call) => {
+      const valueStr = typeof req.valueStr === "string" ? req.valueStr : "";
+      const code = (BigInt(call.now()) * 1000n + BigInt((call.db.prepare("SELECT count(*) AS n FROM short_links").get() as { n: bigint }).n)).toString(36);
+      call.db.prepare("INSERT INTO short_links (code, account_id, module_type, value_str, at) VALUES (?, ?, ?, ?, ?)").run(code, call.accountId ?? null, Number(req.moduleType ?? 0), valueStr, call.now());
+      return { linkUrl: `https://share.example/s/${code}` };
+    },
+    "brisel.BriselExtObj/CharWorld": (req, call) => {
+      const map: Record<string, unknown> = {};
+      for (const id of Array.isArray(req.charId) ? (req.charId as bigint[]) : []) {
+        const m = call.db.prepare("SELECT world_id FROM worldlet_members WHERE character_id = ?").get(id) as { world_id: bigint } | undefined;
+        const w = m && worldOf(call.db, m.world_id, false);
+        if (w) map[id.toString()] = w;
+      }
+      return { worldInfoMap: map };
+    },
+    "brisel.BriselExtObj/WorldInfo": (req, call) => {
+      const w = worldOf(call.db, big(req.id), true);
+      if (!w) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such worldlet");
+      return { info: w };
+    },
+    "brisel.BriselExtObj/GetLevelList": () => ({ levelList: Array.from({ length: 10 }, (_, i) => ({ levelNum: BigInt(i + 1), upgradeNum: BigInt(50 * (i + 1) * (i + 1)) })) }),
+    "brisel.BriselExtObj/SpaceList": (req: DynamicMessage, call) => {
+      const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
+      const page = big(req.page);
+      // later pages are read as of the first page's time, so a post made meanwhile does not shift them
+      const asOf = big(req.timestamp) > 0n ? big(req.timestamp) : BigInt(call.now());
+      const rows = call.db
+        .prepare("SELECT * FROM space_posts WHERE character_id = ? AND created <= ? ORDER BY pinned DESC, created DESC, id LIMIT ? OFFSET ?")
+        .all(big(req.characterId), asOf, size, page * size) as PostRow[];
+      return { list: rows.map((r) => postOf(call.db, r)), timestamp: asOf };
+    },
+    "brisel.BriselExtObj/SpaceInfo": (req, call) => {
+      const r = call.db.prepare("SELECT * FROM space_posts WHERE id = ?").get(big(req.spaceId)) as PostRow | undefined;
+      if (!r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
+      return { spaceInfo: postOf(call.db, r) };
+    },
+    "brisel.BriselExtObj/SpaceComments": (req, call) => {
+      const size = big(req.size) > 0n ? Number(big(req.size)) : 10;
+      const spaceId = big(req.spaceId);
+      const n = call.db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(spaceId) as { n: bigint };
+      const offset = Number(big(req.page)) * size;
+      const comments = req.asc
+        ? (call.db.prepare("SELECT * FROM space_comments WHERE space_id = ? ORDER BY at, id LIMIT ? OFFSET ?").all(spaceId, size, offset) as CommentRow[]).map(commentOf)
+        : newestComments(call.db, spaceId, size, offset);
+      return { comments, commentNum: Number(n.n) };
+    },
+    "brisel.BriselExtObj/ImagePlotList": (req, call) => {
+      const size = big(req.pageSize) > 0n ? big(req.pageSize) : 6n;
+      const rows = call.db.prepare("SELECT * FROM plots WHERE character_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?").all(big(req.character), size, big(req.page) * size) as {
+        id: bigint;
+        character_id: bigint;
+        name: string;
+        description: string;
+        unlocked: bigint;
+        audit_status: bigint;
+        issue_level: bigint;
+        created: bigint;
+      }[];
+      const character = getCharacterRow(call.db, big(req.character));
+      return {
+        plotList: rows.map((p) => ({
+          plotId: p.id,
+          plotName: p.name,
+          plotDesc: p.description,
+          coverUrl: avatarOf(p.id),
+          isUnlock: !!p.unlocked,
+          auditStatus: Number(p.audit_status),
+          issueLevel: p.issue_level,
+          createTime: p.created,
+          characterInfo: character ? characterInfoOf(character) : undefined,
+        })),
+      };
+    },
+    "brisel.BriselExtObj/AIImageLimit": (_req, call) => {
+      const account = need(call);
+      const r = call.db.prepare("SELECT remaining FROM image_allowance WHERE account_id = ?").get(account) as { remaining: bigint } | undefined;
+      return { limit: r ? Number(r.remaining) : DAILY_IMAGE_ALLOWANCE, endTimestamp: BigInt(Math.ceil(call.now() / DAY) * DAY) };
+    },
+    "brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab": (req, call) => {
+      const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
+      const characterId = big(req.characterId);
+      const rows = call.db.prepare(`SELECT * FROM dating_spaces WHERE character_id = ? ${DATING_ORDER} LIMIT ? OFFSET ?`).all(characterId, size, big(req.page) * size) as DatingRow[];
+      let residue = 0;
+      if (call.accountId !== undefined && getCharacterRow(call.db, characterId)?.creator_id === call.accountId) {
+        const made = call.db.prepare("SELECT count(*) AS n FROM dating_spaces WHERE character_id = ? AND owner_id = ? AND kind = 'user'").get(characterId, call.accountId) as { n: bigint };
+        residue = Math.max(0, 8 - Number(made.n));
+      }
+      return { list: rows.map((r) => datingOf(r, call.accountId)), residueCreateCount: residue };
+    },
+    "brisel.BriselExtObj/GaChaDatingSpaceListById": (req, call) => ({
+      list: (Array.isArray(req.gachaDatingSpaceIds) ? (req.gachaDatingSpaceIds as bigint[]) : [])
+        .map((id) => getDating(call.db, id))
+        .filter((r): r is DatingRow => !!r)
+        .map((r) => datingOf(r, call.accountId)),
+    }),
+    "brisel.BriselExtObj/GaChaDatingSpaceTop": (req, call) => {
+      const account = need(call);
+      const r = getDating(call.db, big(req.id));
+      if (!r || r.character_id !== big(req.characterId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
+      if (getCharacterRow(call.db, r.character_id)?.creator_id !== account) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "only the character's creator may pin");
+      if (r.kind === "official") throw new RpcFailure(ErrorCodes.BAD_REQUEST, "official spaces are pinned by the service");
+      if (req.status === GaChaDatingSpaceTopStatus.GDS_Top) {
+        if (r.is_top) return {};
+        const pinned = call.db.prepare("SELECT count(*) AS n FROM dating_spaces WHERE character_id = ? AND is_top = 1 AND kind <> 'official'").get(r.character_id) as { n: bigint };
+        if (Number(pinned.n) >= pinLimit(call.db)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, PIN_LIMIT_MESSAGE);
+        call.db.prepare("UPDATE dating_spaces SET is_top = 1, top_at = ? WHERE id = ?").run(call.now(), r.id);
+      } else {
+        call.db.prepare("UPDATE dating_spaces SET is_top = 0, top_at = 0 WHERE id = ?").run(r.id);
+      }
+      return {};
+    },
+    "brisel.BriselExtObj/GaChaDatingSpaceDelete": (req, call) => {
+      const account = need(call);
+      const r = getDating(call.db, big(req.id));
+      if (!r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
+      if (r.kind === "official" || !mayEdit(call.db, r, account)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "not yours to delete");
+      call.db.prepare("DELETE FROM dating_spaces WHERE id = ?").run(r.id);
+      return {};
+    },
+    "brisel.BriselExtObj/GaChaDatingSpaceSave": (req, call) => {
+      const account = need(call);
+      const data = req.data as GachaDatingSpace | undefined;
+      const r = data && getDating(call.db, data.id);
+      if (!data || !r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
+      if (r.kind === "official" || !mayEdit(call.db, r, account)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "not yours to change");
+      const type = data.unlockType;
+      if (type !== DatingSpaceUnlockType.DSUT_Free && type !== DatingSpaceUnlockType.DSUT_Intimacy) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "unsupported unlock method");
+      let relation = r.relation_id;
+      if (type === DatingSpaceUnlockType.DSUT_Intimacy) {
+        const level = data.unlockLevel;
+        if (level < BAND_MIN || level > BAND_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The level needs to be between ${BAND_MIN} and ${BAND_MAX}.`);
+        const band = Object.values(BANDS).find((b) => b.minLevel <= level && level <= b.maxLevel)!;
+        relation = band.id;
+      }
+      call.db.prepare("UPDATE dating_spaces SET unlock_type = ?, unlock_level = ?, relation_id = ? WHERE id = ?").run(type, data.unlockLevel, relation, r.id);
+      return {};
+    },
+  },
+  controls: {
+    /** Sets how many images an account may still generate today: {"accountId", "remaining"}. */
+    image_allowance: {
+      post(args, ctx) {
+        const account = bigintArg(args, "accountId");
+        const remaining = Number(args.remaining);
+        if (account === undefined || !Number.isInteger(remaining) || remaining < 0) throw new ControlError("accountId and a whole remaining count expected");
+        ctx.db.prepare("INSERT INTO image_allowance (account_id, remaining) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET remaining = excluded.remaining").run(account, remaining);
+      },
+    },
+    /** The dating spaces of a character as stored: ?characterId= */
+    dating_spaces: {
+      get: (args, ctx) =>
+        (ctx.db.prepare("SELECT id, name, is_top, unlock_type, unlock_level, relation_id FROM dating_spaces WHERE character_id = ? ORDER BY id").all(bigintArg(args, "characterId") ?? PROFILE_CHARACTER) as DatingRow[]).map((r) => ({
+          id: r.id.toString(),
+          name: r.name,
+          isTop: !!r.is_top,
+          unlockType: Number(r.unlock_type),
+          unlockLevel: Number(r.unlock_level),
+          relationId: Number(r.relation_id),
+        })),
+    },
+  },
+});
