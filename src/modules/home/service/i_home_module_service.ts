@@ -35,6 +35,9 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract genderSelect(action: Record<string, unknown>): void;
   abstract pushOrPopChatPage(characterId: bigint): Promise<unknown>;
   abstract cancelAITaskBatch(taskUUIDs: string[]): Promise<unknown>;
+  abstract getCharacterShortLink(character: CharacterInfo): Promise<string | null>;
+  abstract addCharacterHide(characterId: bigint): Promise<boolean>;
+  abstract openReportPage(labelType: number, targetId: bigint): Promise<void>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IHomeModuleService extends HomeCalls {}
