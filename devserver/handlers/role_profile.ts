@@ -203,6 +203,9 @@ function mayEdit(db: Database.Database, r: DatingRow, caller: bigint): boolean {
 // ---- seeds
 
 function seedProfile(db: Database.Database): void {
+  // the creators of the user-made characters are users the profile can show and follow
+  const creator = db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, created_at) VALUES (?, ?, ?, ?, ?)");
+  for (const [id, name] of [[PROFILE_CREATOR, "bakerfan"], [OTHER_USER, "quillwright"]] as const) creator.run(id, id, name, avatarOf(id), BASE_TIME);
   // two private memories of the creator's own account with the character, in the one memory store
   if (privateMemories(db, PROFILE_CREATOR, PROFILE_CHARACTER).length === 0) {
     for (const text of ["I take my coffee with too much cinnamon.", "Yuna promised to teach me her sourdough trick."]) {

@@ -5,6 +5,7 @@ import { IRoomModuleServiceKey } from "./service/i_room_module_service";
 import { RoomModuleService } from "./service/room_module_service";
 import { RoomModulePush } from "./push/room_module_push";
 import { RoomModuleRoutes } from "./routes/room_module_routes";
+import { BlackListState } from "../user";
 
 export { IRoomModuleService, IRoomModuleServiceKey } from "./service/i_room_module_service";
 
@@ -16,7 +17,11 @@ export class RoomModule implements IModule {
     ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[IRoomModuleServiceKey, () => new RoomModuleService()]]));
   }
 
-  init(): void {}
+  init(): void {
+    if (!this.firstPass) return;
+    // the block-type sheet is the character profile's; its code is fetched when first asked
+    BlackListState.chooseBlockType = async (name) => (await import("./chat_page/ai_role_dialog/shield_dialog")).chooseBlockType(name);
+  }
 
   /** All room pages, in both passes (new page objects each time). */
   registerPageRoutes(pages: Map<string, Page>): Map<string, Page> {

@@ -8,7 +8,7 @@ import { TarnAircraftCore } from "../../../../framework/rpc/tarn_aircraft_core";
 import { CharacterInfoSchema, DatingSpaceSource, GaChaDatingSpaceTopStatus, type GachaDatingSpace } from "../../../../protocols/gen/brisel/ext_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../../../protocols/gen/common/common_pb";
 import { PlayerState } from "../../../../platform/audio_player";
-import { TabController } from "../../../common/widgets/tab_bar";
+import { TabController } from "../../../common/widgets/tab_bar/index";
 import { CharacterDetailInfoState, UnlockMethods } from "./character_detail_info_state";
 import { installProfileServices, resetProfileServices } from "./profile_services";
 

@@ -34,7 +34,7 @@ import { CharacterNovelUnBindReqSchema, SocialLinkBandingListReqSchema, SpaceLis
 import { DatingSpaceUnlockType, SpaceAuditStatus } from "../../../../protocols/gen/common/common_pb";
 import type { LevelRelation } from "../../../../protocols/gen/brisel/level_pb";
 import type { PlayerRes } from "../../../../protocols/gen/user/user_pb";
-import type { TabController } from "../../../common/widgets/tab_bar";
+import type { TabController } from "../../../common/widgets/tab_bar/index";
 import { LoadMoreController } from "./load_more_controller";
 import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";

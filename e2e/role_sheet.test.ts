@@ -1,0 +1,118 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { readControl, signedInPage } from "./support/backend";
+
+const shots = join(import.meta.dirname, "../.tmp/role-sheet-shots");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Built at run time so that the test runner leaves the browser's own import() alone.
+const loader = 'const load = new Function("p", "return import(p)");';
+const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
+const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+
+async function started(page: Page, account: string): Promise<void> {
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+}
+
+const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab", { name }).click();
+const card = (page: Page, name: string) => page.locator(`[data-testid="dating-card"][data-name="${name}"]`);
+
+test("the creator's sheet: four tabs switch, the prologue plays, memories show, a pin past the limit is refused", async () => {
+  const page = await signedInPage(browser, "77");
+  await started(page, "77");
+  await page.evaluate(harness('openSheet("1004", true)'));
+  await visible(page, "ai-role-dialog");
+  await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(4);
+  await expect.poll(() => page.getByTestId("role-name").textContent()).toBe("Yuna");
+  await expect(page.getByTestId("role-edit").isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId("role-report").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("memory-lines").textContent(), { timeout: 15_000 }).toContain("Me: I take my coffee with too much cinnamon.");
+  await expect.poll(() => page.getByTestId("info-worldlet").locator('[data-testid="worldlet-avatar"]').count(), { timeout: 15_000 }).toBe(5);
+  await page.getByTestId("prologue-play").click();
+  await expect.poll(() => page.getByTestId("prologue-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("1");
+  await page.screenshot({ path: join(shots, "info.png") });
+
+  await tab(page, "Space");
+  await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
+  // leaving the info tab stops the prologue
+  await page.getByTestId("role-tab-bar").getByRole("tab", { name: "Info" }).click();
+  await expect.poll(() => page.getByTestId("prologue-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("0");
+  await tab(page, "Space");
+  await expect(page.locator('[data-testid="space-post"][data-pinned="1"]').count()).resolves.toBe(1);
+  await page.screenshot({ path: join(shots, "space.png") });
+
+  await tab(page, "Dating");
+  await expect.poll(() => page.getByTestId("dating-card").count(), { timeout: 15_000 }).toBe(10);
+  await page.screenshot({ path: join(shots, "dating.png") });
+  await card(page, "Picnic by the Canal").getByTestId("dating-more").click();
+  await page.getByTestId("dating-menu-Pin").click();
+  await expect.poll(() => card(page, "Picnic by the Canal").getByTestId("dating-pinned").count(), { timeout: 10_000 }).toBe(1);
+  await card(page, "Tea with a Stranger").getByTestId("dating-more").click();
+  await page.getByTestId("dating-menu-Pin").click();
+  await expect.poll(() => page.getByText("The pinned quantity has reached the upper limit.").isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: join(shots, "dating_pin_refused.png") });
+  const stored = (await readControl<{ name: string; isTop: boolean }[]>("dating_spaces?characterId=1004")).filter((s) => s.isTop).map((s) => s.name);
+  expect(stored.sort()).toEqual(["Dawn Baking Lesson", "Festival Night", "Picnic by the Canal", "Rooftop Stakeout"]);
+
+  await tab(page, "Cards");
+  await expect.poll(() => page.getByTestId("plot-card").count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+  await page.screenshot({ path: join(shots, "cards.png") });
+
+  await page.getByTestId("role-close").click();
+  await expect.poll(() => page.evaluate(harness("seenBySheet().closed")), { timeout: 10_000 }).toBe(1);
+  await page.context().close();
+});
+
+test("a visitor likes the character, follows and unfollows its creator; a hide returns home", async () => {
+  const account = String(2n ** 53n + 771_000n + BigInt(Date.now() % 1000));
+  const page = await signedInPage(browser, account);
+  await started(page, account);
+  await page.evaluate(`import("/src/framework/navigator/root_navigator.ts").then((m) => { void m.rootNavigator.current.pushNamed("DScenesPage", {}); })`);
+  await page.evaluate(harness('openSheet("1004", false)'));
+  await visible(page, "ai-role-dialog");
+  await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(3);
+
+  const likes = async () => Number((await page.getByTestId("count-likes").textContent()) ?? "0");
+  const before = await likes();
+  await page.getByTestId("role-like").click();
+  await expect.poll(() => page.getByTestId("role-like").getAttribute("data-liked"), { timeout: 10_000 }).toBe("1");
+  await expect.poll(likes, { timeout: 10_000 }).toBe(before + 1);
+
+  await visible(page, "creator-follow");
+  await page.getByTestId("creator-follow").click();
+  await expect.poll(() => page.getByTestId("creator-follow").getAttribute("data-following"), { timeout: 10_000 }).toBe("1");
+  await expect.poll(() => page.getByText("Followed Successfully").isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: join(shots, "followed.png") });
+  await page.getByTestId("creator-follow").click();
+  await expect.poll(() => page.getByTestId("creator-follow").getAttribute("data-following"), { timeout: 10_000 }).toBe("0");
+
+  await page.getByTestId("role-share").click();
+  await visible(page, "share-dialog");
+  expect(await page.getByTestId("share-dialog").locator("button").evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([
+    "share-action-shareChat",
+    "share-action-copyLink",
+    "share-action-shareVia",
+    "share-action-report",
+    "share-action-block",
+    "share-action-hide",
+  ]);
+  await page.screenshot({ path: join(shots, "share.png") });
+  await page.getByTestId("share-action-hide").click();
+  await expect.poll(() => page.getByText("Hidden successfully, this character will not be recommended to you later").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/"]);
+  await page.context().close();
+});

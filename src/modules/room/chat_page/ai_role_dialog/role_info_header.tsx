@@ -1,0 +1,141 @@
+// The sheet's header: avatar, name and level, the ID and owner row (or the official badge), the counts,
+// and the creator's edit button or everyone else's like button.
+import { useSyncExternalStore } from "react";
+import { TarnReportEntry } from "../../../../framework/report";
+import { useDesignScale } from "../../../../design/tokens/design_scale";
+import { ValueNotifier } from "../../../../framework/state";
+import { countFormat } from "../../../common";
+import type { AIRoleDialogHost } from "./ai_role_dialog_host";
+import { useDetailState } from "./detail_state_context";
+import { NetImage } from "./net_image";
+import { ProfileIcon } from "./profile_icons";
+import { profileServices } from "./profile_services";
+import { pt } from "./profile_texts";
+import { LevelIcon } from "./stand_ins/level_icon";
+
+const never = new ValueNotifier(false);
+function useNotifier<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(n.subscribe, () => n.value);
+}
+
+export interface RoleInfoHeaderProps {
+  host: AIRoleDialogHost;
+  isCreator: boolean;
+  onButton(type: number): void;
+}
+
+export function RoleInfoHeader({ host, isCreator, onButton }: RoleInfoHeaderProps) {
+  const s = useDesignScale();
+  const st = useDetailState();
+  const svc = profileServices();
+  const c = st.characterInfo;
+  const showIntimacy = useNotifier(svc.showIntimacy() ?? never);
+  const liked = useNotifier(host.followed);
+  const official = st.isOfficialRole;
+  const nav = () => svc.navigator();
+  const creator = c.creator;
+  const levelTap = () =>
+    void svc.makeSureIsLogin(() => {
+      void nav()?.pushNamed("intimacyHomePage", { characterInfo: st.characterInfo, from: 2 });
+      svc.report(new TarnReportEntry("cl_usr_click_intimateEntrance").putString("button_type", "2").putString("character_id", c.characterId.toString()).costTime().success());
+    });
+  const like = () => {
+    const done = host.tapLike(c, 2, () => host.onUpdate(), Number(svc.user().id));
+    onButton(2);
+    void done.then(() => {
+      st.characterInfo.followNum = c.followNum;
+      st.notify();
+    });
+  };
+  const label = { fontSize: s.sp(11), color: "rgba(255,255,255,0.45)" };
+  const count = { fontSize: s.sp(17), color: "#fff", fontFamily: "DIN, 'DIN Alternate', sans-serif", fontWeight: 700 };
+  return (
+    <div data-testid="role-info" style={{ padding: `${s.w(8)}px ${s.w(16)}px ${s.w(14)}px`, color: "#fff" }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ position: "relative", width: s.w(48), height: s.w(48), flexShrink: 0 }}>
+          <NetImage testId="role-avatar" src={c.avatar} round={s.w(30)} style={{ width: s.w(48), height: s.w(48) }} />
+          {creator?.isVCert && <ProfileIcon name="verified" size={s.w(17)} style={{ position: "absolute", right: 0, bottom: 0 }} />}
+        </div>
+        <div style={{ marginLeft: s.w(10), minWidth: 0, flex: 1 }}>
+          <div style={{ display: "flex", alignItems: "center" }}>
+            <span data-testid="role-name" style={{ fontSize: s.sp(16), fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: s.w(190) }}>
+              {c.nickname}
+            </span>
+            {showIntimacy && (
+              <span style={{ marginLeft: s.w(8), cursor: "pointer" }} onClick={levelTap}>
+                <LevelIcon level={Number(c.levelInfo?.levelNum ?? 0n)} />
+              </span>
+            )}
+          </div>
+          <div style={{ height: s.w(official ? 6 : 8) }} />
+          {official ? (
+            <div data-testid="official-badge" style={{ height: s.h(19), display: "inline-flex", alignItems: "center", gap: s.w(4), padding: `0 ${s.w(6)}px`, borderRadius: s.h(10), background: "rgba(112,104,253,0.25)", fontSize: s.sp(11) }}>
+              <ProfileIcon name="verified" size={s.w(12)} />
+              Official Assistant
+            </div>
+          ) : (
+            <div
+              data-testid="owner-row"
+              style={{ display: "flex", alignItems: "center", minWidth: 0, cursor: "pointer" }}
+              onClick={async () => {
+                onButton(5);
+                await nav()?.pushNamed("guest_page", { userId: creator?.uid ?? 0n, from: 1 });
+                await st.refreshCharacterInfo();
+              }}
+            >
+              <span
+                data-testid="copy-id"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void navigator.clipboard?.writeText(c.characterId.toString()).catch(() => undefined);
+                  svc.toast(pt("idCopied"));
+                }}
+                style={{ display: "flex", alignItems: "center", gap: 2, fontSize: s.sp(10), color: "rgba(255,255,255,0.45)", whiteSpace: "nowrap" }}
+              >
+                {`ID: ${c.characterId} `}
+                <ProfileIcon name="copy" size={s.w(14)} style={{ color: "rgba(255,255,255,0.45)" }} />
+              </span>
+              <span style={{ width: 0.5, height: s.w(10), background: "rgba(255,255,255,0.3)", margin: `0 ${s.w(6)}px` }} />
+              <span style={{ ...label, whiteSpace: "nowrap" }}>{pt("owner")}</span>
+              <NetImage src={creator?.icon} round={s.w(10)} style={{ width: s.w(15), height: s.w(15) }} />
+              <span data-testid="owner-name" style={{ marginLeft: 4, fontSize: s.sp(12), color: "rgb(112,104,253)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
+                {creator?.nickname ?? ""}
+              </span>
+              <span style={{ fontSize: s.sp(12), color: "rgb(112,104,253)" }}>{" >"}</span>
+            </div>
+          )}
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", marginTop: s.w(14) }}>
+        <span data-testid="count-interactions" style={count}>{countFormat(Number(c.connectNum))}</span>
+        <span style={{ ...label, marginLeft: s.w(4) }}>{pt("interactions")}</span>
+        <span style={{ width: s.w(30) }} />
+        <span data-testid="count-likes" style={count}>{countFormat(Number(c.followNum))}</span>
+        <span style={{ ...label, marginLeft: s.w(4) }}>{pt("likes")}</span>
+        <span style={{ flex: 1 }} />
+        {isCreator ? (
+          <button
+            data-testid="role-edit"
+            onClick={async () => {
+              onButton(1);
+              await nav()?.pushNamed("characterEditPage", { isShowTips: st.isShowTips ?? false, characterInfo: st.characterInfo });
+              await st.refreshCharacterInfo();
+            }}
+            style={{ width: s.w(48), height: s.w(28), border: "0.5px solid rgba(255,255,255,0.651)", borderRadius: s.w(8), background: "transparent", color: "#fff", fontSize: s.sp(12), fontWeight: 500 }}
+          >
+            {pt("edit")}
+          </button>
+        ) : liked ? (
+          <button data-testid="role-like" data-liked="1" onClick={like} style={{ width: s.w(28), height: s.w(28), border: "none", borderRadius: s.w(8), background: "rgba(255,255,255,0.12)", display: "flex", alignItems: "center", justifyContent: "center", padding: 0 }}>
+            <ProfileIcon name="liked" size={s.w(16)} />
+          </button>
+        ) : (
+          <button data-testid="role-like" data-liked="0" onClick={like} style={{ height: s.w(28), border: "none", borderRadius: s.w(8), background: "rgb(112,104,253)", color: "#fff", fontSize: s.sp(12), display: "flex", alignItems: "center", gap: s.w(4), padding: `0 ${s.w(10)}px` }}>
+            <ProfileIcon name="like" size={s.w(16)} />
+            {pt("like")}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

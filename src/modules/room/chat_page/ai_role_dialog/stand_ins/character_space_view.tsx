@@ -1,0 +1,53 @@
+// The space tab as a plain list over the profile state's post members, until the space feed brings its own.
+import { useEffect } from "react";
+import { L } from "../../../../../framework/log";
+import { useDesignScale } from "../../../../../design/tokens/design_scale";
+import { useDetailState } from "../detail_state_context";
+import { LoadMoreFooter } from "../load_more_footer";
+import { pt } from "../profile_texts";
+
+export interface CharacterSpaceViewProps {
+  tabKey: string;
+  spaceId?: bigint | null;
+  commentId?: bigint | null;
+  canPublish: boolean;
+}
+
+export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: CharacterSpaceViewProps) {
+  const s = useDesignScale();
+  const st = useDetailState();
+  useEffect(() => {
+    st.openComments = (_c, post, id) => L.info(`comments sheet of post ${post.spaceId} at comment ${id}: the space feed's sheet is not built`, "CharacterSpaceView");
+    void st.loadSpaceList({ spaceId, commentId });
+    // the located post is the one the sheet opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [st]);
+  if (st.isSpaceLoading) return <div data-testid="space-loading" style={{ height: s.w(200) }} />;
+  return (
+    <div data-testid={tabKey} style={{ padding: `${s.w(12)}px ${s.w(16)}px` }}>
+      {canPublish && st.isManager && <div data-testid="space-publish" style={{ color: "rgba(255,255,255,0.45)", fontSize: s.sp(12), marginBottom: s.w(8) }}>+ {pt("space")}</div>}
+      {st.spaceList.length === 0 && <div style={{ color: "rgba(255,255,255,0.45)", textAlign: "center", padding: s.w(40) }}>{pt("nothing")}</div>}
+      {st.spaceList.map((post, i) => {
+        const tinted = st.highlightSpace && post.spaceId === st.spaceId;
+        return (
+          <div key={String(post.spaceId)} data-testid="space-post" data-pinned={post.isPin ? "1" : "0"} style={{ marginBottom: s.w(12), padding: s.w(12), borderRadius: s.w(8), background: tinted ? "rgba(112,104,253,0.35)" : "rgba(255,255,255,0.08)", color: "#fff", transition: "background 300ms" }}>
+            {post.isPin && <span style={{ fontSize: s.sp(10), color: "#FFD75E" }}>📌 </span>}
+            {st.isShowAuditStatus(i) && <span style={{ fontSize: s.sp(10), color: "#FF9F43" }}>{pt("underReviewTag")} </span>}
+            <span style={{ fontSize: s.sp(14) }}>{post.postInfo?.content ?? ""}</span>
+            {post.comments.length > 0 && (
+              <div style={{ marginTop: s.w(8), fontSize: s.sp(12), color: "rgba(255,255,255,0.65)" }}>
+                {post.comments.map((c) => (
+                  <div key={String(c.commentId)} style={{ background: st.highlightComment && c.commentId === st.commentId ? "rgba(112,104,253,0.35)" : undefined }}>
+                    {c.commentUser?.nickname ?? ""}: {c.content}
+                  </div>
+                ))}
+                {post.commentNum > post.comments.length && <div style={{ opacity: 0.6 }}>… {post.commentNum}</div>}
+              </div>
+            )}
+          </div>
+        );
+      })}
+      {st.spaceList.length > 0 && <LoadMoreFooter controller={st.spaceLoadMore} onLoad={() => st.loadMoreSpaces()} testId="space-footer" />}
+    </div>
+  );
+}
