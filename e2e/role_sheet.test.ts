@@ -28,7 +28,7 @@ async function started(page: Page, account: string): Promise<void> {
     .toBe(account);
 }
 
-const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab", { name }).click();
+const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: name }).click();
 const card = (page: Page, name: string) => page.locator(`[data-testid="dating-card"][data-name="${name}"]`);
 
 test("the creator's sheet: four tabs switch, the prologue plays, memories show, a pin past the limit is refused", async () => {
@@ -49,7 +49,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await tab(page, "Space");
   await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
   // leaving the info tab stops the prologue
-  await page.getByTestId("role-tab-bar").getByRole("tab", { name: "Info" }).click();
+  await tab(page, "Info");
   await expect.poll(() => page.getByTestId("prologue-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("0");
   await tab(page, "Space");
   await expect(page.locator('[data-testid="space-post"][data-pinned="1"]').count()).resolves.toBe(1);

@@ -204,7 +204,7 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
           const top = e.currentTarget.getBoundingClientRect().top;
           if (e.clientY - top - (scrollRef.current?.scrollTop ?? 0) < minTopPadding && e.clientY - (scrollRef.current?.getBoundingClientRect().top ?? 0) < minTopPadding) closeSheet();
         }}
-        style={{ position: "relative", minHeight: "100%" }}
+        style={{ position: "relative", minHeight: "100%", backdropFilter: "blur(20px)" }}
       >
         <DetailStateContext.Provider value={state}>
           <div data-testid="role-top-bar" style={{ position: "sticky", top: 0, zIndex: 5, height: topBar, display: "flex", alignItems: "center", padding: `0 ${s.w(12)}px`, background: `rgba(24,24,29,${0.9 * progress})`, opacity: topBarOpacity, transition: "opacity 100ms" }}>

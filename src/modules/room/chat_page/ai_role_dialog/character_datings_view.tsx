@@ -31,8 +31,9 @@ async function openCreation(st: CharacterDetailInfoState, space?: GachaDatingSpa
 
 function CardMenu({ items, onPick, onClose }: { items: DatingMenuItem[]; onPick: (i: DatingMenuItem) => void; onClose: () => void }) {
   const s = useDesignScale();
+  // taps inside the menu never reach the card below it
   return (
-    <>
+    <div onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
       <div data-testid="dating-menu-barrier" onClick={onClose} style={{ position: "fixed", inset: 0, zIndex: 30 }} />
       <div data-testid="dating-menu" style={{ position: "absolute", right: s.w(8), top: s.w(34), zIndex: 31, background: "#2E2E36", borderRadius: s.w(8), overflow: "hidden", boxShadow: "0 4px 12px rgba(0,0,0,0.4)" }}>
         {items.map((it) => (
@@ -41,7 +42,7 @@ function CardMenu({ items, onPick, onClose }: { items: DatingMenuItem[]; onPick:
           </button>
         ))}
       </div>
-    </>
+    </div>
   );
 }
 
