@@ -11,6 +11,7 @@ import type { BaseCellFlags } from "../cell_table";
 import { CHECKBOX_COLUMN, SIDE_MARGIN } from "./item_widgets_constant";
 import { useNotifierValue } from "./use_notifier";
 import { CoverPreload, needsCoverPreload } from "./cover_preload";
+import { checkboxDisabled, selectionTap } from "./selection_tap";
 
 export interface BaseCellProps {
   row: AIMessageModelEx;
@@ -41,15 +42,9 @@ function BaseContent({ row, page, selecting, flags, content }: BaseCellProps & {
   if (hidden) return <div data-testid="cell-hidden" style={{ width: 0, height: 0 }} />;
 
   const self = row.isSelf === true;
-  const disabled = addingMemory && (row.isInMemory || flags.memoryDisabled);
+  const disabled = checkboxDisabled(row, page, flags);
   const onTap = () => {
-    if (!selecting) return;
-    if (addingMemory && flags.memoryDisabled) return;
-    if (row.isSelected.value) {
-      if (page?.select?.(false, row) === true) row.isSelected.value = false;
-    } else if (!addingMemory || !row.isInMemory) {
-      if (page?.select?.(true, row) === true) row.isSelected.value = true;
-    }
+    if (selecting) selectionTap(row, page, flags);
   };
   return (
     <div
