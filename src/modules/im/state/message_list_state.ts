@@ -84,8 +84,19 @@ export abstract class InboxListState extends ChangeNotifier {
     });
   }
 
-  /** A rebuild of the page: asks the list again (see the subclasses) and redraws. */
+  private buildQueued = false;
+
+  /** A rebuild of the page: asks the list again (see the subclasses) and redraws; rebuilds of one turn are one. */
   build(): void {
+    if (this.buildQueued) return;
+    this.buildQueued = true;
+    queueMicrotask(() => {
+      this.buildQueued = false;
+      this.rebuildNow();
+    });
+  }
+
+  protected rebuildNow(): void {
     this.show(this.getData());
     this.notifyListeners();
   }
@@ -126,7 +137,7 @@ export class MessageListState extends InboxListState {
     return this.getMessages(c.value, this.ids);
   }
 
-  override build(): void {
+  protected override rebuildNow(): void {
     if (this.reloadOnBuild) this.show(this.getData());
     else this.show((this.runOnce ??= this.getData()));
     this.notifyListeners();
