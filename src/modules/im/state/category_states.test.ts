@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { create } from "@bufbuild/protobuf";
 import { resetFramework } from "../../../test_support/reset_framework";
 import { recordRpc, type RecordingInvoker } from "../../../test_support/recording_invoker";
 import { ServiceCenter, type ServiceCreator } from "../../../framework/module";
 import { TarnAircraftCore } from "../../../framework/rpc/tarn_aircraft_core";
 import { textMeasure } from "../../common";
-import { MessageCmd, MessageReadStatus, MessageType as MT } from "../../../protocols/gen/message/message_pb";
+import { MessageCmd, MessageInfoItemSchema, MessageReadStatus, MessageType as MT } from "../../../protocols/gen/message/message_pb";
 import { IImModuleServiceKey } from "../service/i_im_module_service";
 import { ImModuleService } from "../service/im_module_service";
 import { MessageCenterState } from "./message_center_state";
@@ -137,7 +138,7 @@ test("interactions: unread first without repeats, a box of at most 670; history 
   expect([s.view, s.unreadBoxHeight, s.nickname]).toEqual(["unread", 160, "Mika"]);
   expect(rpc.of("GetNewInteractCondition")[0]!.request).toMatchObject({ page: 0n, pageSize: 12n });
   expect(rpc.of("UpdateStatusByType").map((c) => c.request.subType)).toEqual([22]);
-  s.unreadList = Array.from({ length: 10 }, (_, i) => first[0]!).map((m, i) => ({ ...m, id: BigInt(i) }));
+  s.unreadList = Array.from({ length: 10 }, (_, i) => create(MessageInfoItemSchema, { id: BigInt(i) }));
   expect(s.unreadBoxHeight).toBe(670);
   s.showHistory();
   expect(s.view).toBe("all");

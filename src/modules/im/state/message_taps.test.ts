@@ -29,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const item = (o: Partial<MessageInfoItem>) =>
+const item = (o: Partial<Omit<MessageInfoItem, "$typeName">>) =>
   create(MessageInfoItemSchema, { cmd: MessageCmd.MC_PostLike, readStatus: MessageReadStatus.MRS_UnRead, jumpUrl: "parlen://inbox_page", ...o });
 
 test.each([
