@@ -51,3 +51,10 @@ export async function logOut(nav: Navigator): Promise<void> {
   markSetting(7);
   nav.popUntil((r) => r.settings.name === "/");
 }
+
+/** The list's fade at its lower edge: opaque down to the larger of the scroll fraction and 0.95, gone at the edge. */
+export function listFadeMask(offset: number, maxExtent: number): string {
+  const fraction = maxExtent > 0 ? Math.min(1, Math.max(0, offset / maxExtent)) : 0;
+  const solid = Math.max(fraction, 0.95) * 100;
+  return `linear-gradient(to bottom, #18181D 0%, #18181D ${solid}%, transparent 100%)`;
+}

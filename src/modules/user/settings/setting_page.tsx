@@ -5,13 +5,15 @@ import { Route, useNavigator } from "../../../framework/navigator";
 import { useI18n } from "../../../framework/i18n";
 import { CommonDialog } from "../../../design/dialog";
 import { clock } from "../../../platform/clock";
-import { AdManager, commonSettings, CustomSwitch } from "../../common";
+import { L } from "../../../framework/log";
+import { LanguageManager } from "../../../framework/i18n";
+import { AdManager, commonSettings, CustomSwitch, GlobalConfig } from "../../common";
 
 import { useCurrentUser } from "../use_current_user";
 import { userTexts as T } from "../user_page_texts";
 import { DarkPage, Item, TitleBar, WHITE_45 } from "../widget/user_page_parts";
 import { lazy } from "../../../framework/app";
-import { logOut, markSetting, openDocument, userService, vipVoice, voiceOpen } from "./setting_actions";
+import { listFadeMask, logOut, markSetting, openDocument, userService, vipVoice, voiceOpen } from "./setting_actions";
 
 const LanguagePage = lazy(() => import("./language_page"));
 const LogoutPage = lazy(() => import("./logout_page"));
@@ -50,6 +52,8 @@ function AdPreferences({ radius }: { radius: number }) {
   );
 }
 
+const LIST_HEIGHT = 11 * 50 + 16;
+
 /** The settings page: the two voice switches, the rows that open pages and documents, log out. */
 function SettingPage(_props: PageProps) {
   const { dp, sp } = useScreen();
@@ -57,6 +61,7 @@ function SettingPage(_props: PageProps) {
   const t = useI18n();
   useCurrentUser();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [mask, setMask] = useState(() => listFadeMask(0, 0));
   const user = userService().user;
   const lang = t.language === "zh" ? "zh-Hant" : "en";
   const r = dp(12);
@@ -91,7 +96,15 @@ function SettingPage(_props: PageProps) {
         void nav.push(new Route({ name: "logout_page" }, () => <LogoutPage args={{}} />));
       },
     },
+    { title: t.text(T.personalInfoList), testId: "row-personal", onTap: () => openInformationPage("personal", t.text(T.personalInfoList)) },
+    { title: t.text(T.thirdPartySharing), testId: "row-third", onTap: () => openInformationPage("third", t.text(T.thirdPartySharing)) },
   ];
+  function openInformationPage(page: "personal" | "third", title: string): void {
+    const url = GlobalConfig.instance.tripartiteInformationURL(page, LanguageManager.instance.language);
+    // without the product's web host the address has no site to name
+    if (!/^https?:\/\//.test(url)) return L.info(`no product web host set: ${page} information page not opened`, "SettingPage");
+    void nav.pushNamed("web_page", { title, url });
+  }
   const confirmLogOut = () =>
     void CommonDialog.showCustomDialogSimple((close) => (
       <div data-testid="logout-dialog" style={{ width: dp(300), background: "#fff", borderRadius: dp(16), padding: dp(20), boxSizing: "border-box", textAlign: "center" }}>
@@ -117,6 +130,11 @@ function SettingPage(_props: PageProps) {
     <DarkPage testId="setting-page">
       <TitleBar title={t.text(T.settings)} />
       <div style={{ flex: 1, overflowY: "auto", padding: `${dp(8.5)}px ${dp(16)}px ${dp(24)}px`, display: "flex", flexDirection: "column" }}>
+        <div
+          data-testid="setting-list"
+          onScroll={(e) => setMask(listFadeMask(e.currentTarget.scrollTop, e.currentTarget.scrollHeight - e.currentTarget.clientHeight))}
+          style={{ height: dp(LIST_HEIGHT), flex: "none", overflowY: "auto", overscrollBehavior: "none", display: "flex", flexDirection: "column", maskImage: mask, WebkitMaskImage: mask }}
+        >
         <Item
           title={t.text(T.autoPlayPrologue)}
           radius={top}
@@ -124,6 +142,7 @@ function SettingPage(_props: PageProps) {
         />
         <Item
           title={t.text(T.autoPlayVoice)}
+          tag={<span style={{ marginLeft: dp(4), padding: `0 ${dp(4)}px`, height: dp(15), lineHeight: `${dp(15)}px`, borderRadius: dp(4), background: "linear-gradient(90deg, #FFD36E, #FF9F43)", color: "#3A2300", fontSize: sp(9), fontWeight: 700 }}>VIP</span>}
           radius={bottom}
           right={<Switch testId="voice-switch" value={user.autoPlayVoiceByVIP ?? true} onChanged={(v) => void vipVoice(v).then(redraw)} />}
         />
@@ -133,6 +152,7 @@ function SettingPage(_props: PageProps) {
         ))}
         <div style={{ height: dp(16), flex: "none" }} />
         <AdPreferences radius={r} />
+        </div>
         <div style={{ height: dp(25), flex: "none" }} />
         <Item testId="row-logout" title={t.text(T.logOut)} radius={r} color="#FF5E46" textColor="#fff" toCenter showIcon={false} onTap={confirmLogOut} />
         <div style={{ marginTop: dp(24), textAlign: "center", fontSize: sp(12), color: WHITE_45 }}>

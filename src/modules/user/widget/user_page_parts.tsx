@@ -80,9 +80,12 @@ export function Item({
   color,
   textColor = WHITE_85,
   right,
+  tag,
   testId,
 }: {
   title: string;
+  /** A small picture right after the title. */
+  tag?: ReactNode;
   radius: string | number;
   onTap?: () => void;
   showIcon?: boolean;
@@ -99,7 +102,10 @@ export function Item({
       onTap={onTap}
       style={{ height: dp(50), background: color ?? CARD_BG, borderRadius: radius, padding: `0 ${dp(16)}px`, display: "flex", alignItems: "center", justifyContent: toCenter ? "center" : "space-between", flex: "none" }}
     >
-      <span style={{ fontSize: sp(15), color: textColor }}>{title}</span>
+      <span style={{ fontSize: sp(15), color: textColor, display: "flex", alignItems: "center" }}>
+        {title}
+        {tag}
+      </span>
       {!toCenter && (right ?? (showIcon && <Chevron />))}
     </Pressable>
   );
