@@ -150,7 +150,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
             <NetImage src={creator?.icon} round="50%" style={{ width: s.w(36), height: s.w(36) }} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: "flex", alignItems: "center", gap: s.w(4) }}>
-                <CustomEllipsisText testId="creator-name" text={breakWord(creator?.nickname ?? "")} style={{ fontSize: s.sp(14), color: "rgba(255,255,255,0.85)", flex: "0 1 auto" }} />
+                <CustomEllipsisText testId="creator-name" text={breakWord(creator?.nickname ?? "")} style={{ fontSize: s.sp(14), color: "rgba(255,255,255,0.85)", flex: "1 1 0" }} />
                 {record?.player?.isCreatorCert && <ProfileIcon name="verified" size={s.w(14)} />}
               </div>
               <div data-testid="creator-counts" style={{ height: s.w(16), fontSize: s.sp(11), color: "rgba(255,255,255,0.45)" }}>

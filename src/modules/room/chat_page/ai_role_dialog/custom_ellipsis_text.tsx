@@ -20,7 +20,10 @@ export function ellipsize(text: string, width: number, measure: (t: string) => n
 
 let canvas: HTMLCanvasElement | undefined;
 
-/** One line cut to the available width with an ellipsis text ("..." unless given); never wraps. */
+/**
+ * One line cut to the available width with an ellipsis text ("..." unless given); never wraps. The caller
+ * gives it its width (a flexible or fixed box): a box as wide as its own text would shrink with every cut.
+ */
 export function CustomEllipsisText({ text, style, ellipsis, textAlign, testId }: { text: string; style: CSSProperties; ellipsis?: string; textAlign?: CSSProperties["textAlign"]; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(text);

@@ -4,6 +4,7 @@ import { L } from "../../../../../framework/log";
 import { useDesignScale } from "../../../../../design/tokens/design_scale";
 import { useDetailState } from "../detail_state_context";
 import { LoadMoreFooter } from "../load_more_footer";
+import { ProfileIcon } from "../profile_icons";
 import { pt } from "../profile_texts";
 
 export interface CharacterSpaceViewProps {
@@ -13,7 +14,8 @@ export interface CharacterSpaceViewProps {
   canPublish: boolean;
 }
 
-export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: CharacterSpaceViewProps) {
+/** `canPublish` is taken for the space feed's publish button, which this stand-in does not draw. */
+export function CharacterSpaceView({ tabKey, spaceId, commentId }: CharacterSpaceViewProps) {
   const s = useDesignScale();
   const st = useDetailState();
   useEffect(() => {
@@ -25,13 +27,12 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
   if (st.isSpaceLoading) return <div data-testid="space-loading" style={{ height: s.w(200) }} />;
   return (
     <div data-testid={tabKey} style={{ padding: `${s.w(12)}px ${s.w(16)}px` }}>
-      {canPublish && st.isManager && <div data-testid="space-publish" style={{ color: "rgba(255,255,255,0.45)", fontSize: s.sp(12), marginBottom: s.w(8) }}>+ {pt("space")}</div>}
       {st.spaceList.length === 0 && <div style={{ color: "rgba(255,255,255,0.45)", textAlign: "center", padding: s.w(40) }}>{pt("nothing")}</div>}
       {st.spaceList.map((post, i) => {
         const tinted = st.highlightSpace && post.spaceId === st.spaceId;
         return (
           <div key={String(post.spaceId)} data-testid="space-post" data-pinned={post.isPin ? "1" : "0"} style={{ marginBottom: s.w(12), padding: s.w(12), borderRadius: s.w(8), background: tinted ? "rgba(112,104,253,0.35)" : "rgba(255,255,255,0.08)", color: "#fff", transition: "background 300ms" }}>
-            {post.isPin && <span style={{ fontSize: s.sp(10), color: "#FFD75E" }}>📌 </span>}
+            {post.isPin && <ProfileIcon name="top" size={s.w(14)} style={{ display: "inline-block", verticalAlign: "-2px", marginRight: 4 }} />}
             {st.isShowAuditStatus(i) && <span style={{ fontSize: s.sp(10), color: "#FF9F43" }}>{pt("underReviewTag")} </span>}
             <span style={{ fontSize: s.sp(14) }}>{post.postInfo?.content ?? ""}</span>
             {post.comments.length > 0 && (
