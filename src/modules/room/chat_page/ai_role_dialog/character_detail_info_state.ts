@@ -154,8 +154,12 @@ export class CharacterDetailInfoState extends ChangeNotifier {
   private get rpc() {
     return this.svc.brisel();
   }
+  /** Open to the sheets that change the shown record themselves (a like); nothing after disposal. */
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
   notify(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.notifyListeners();
   }
   private notifyMounted(): void {
     if (this.context.mounted()) this.notify();
