@@ -20,6 +20,9 @@ function loadMovie(): Promise<{ svga: SvgaModule; movie: Movie }> {
   return movie;
 }
 
+// fetched while the chat opens, so the first waiting bubble animates at once
+if (typeof window !== "undefined") setTimeout(() => void loadMovie().catch(() => {}), 0);
+
 function WaitingAnimation({ width, height }: { width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
