@@ -63,7 +63,9 @@ async function signedIn(account: string, permission: NotificationPermission): Pr
           });
           setTimeout(() => this.onshow?.(new Event("show")), 10);
         }
-        close() {}
+        close() {
+          (window as unknown as { __closed: number }).__closed = ((window as unknown as { __closed?: number }).__closed ?? 0) + 1;
+        }
       }
       (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
     },
@@ -97,7 +99,7 @@ const message = (uid: string, jumpUrl: string) => ({
 const drawn = (page: Page) =>
   page.evaluate<Drawn[]>("window.__drawn.map(({ title, body, tag }) => ({ title, body, tag }))");
 
-test("permission granted: a back-end notification shows its texts, is reported displayed, and a click opens its page", async () => {
+test("permission granted: a back-end notification shows its texts, is reported displayed, and a click opens its page; the inbox in full view closes what is still shown", async () => {
   const account = "5151";
   const page = await signedIn(account, "granted");
   await control("cloud", { accountId: account, data: message("e2e-granted", "parlen://message_center") });
@@ -113,6 +115,14 @@ test("permission granted: a back-end notification shows its texts, is reported d
     .toBe(true);
   await expect.poll(() => reports("e2e-granted"), { timeout: 10_000 }).toEqual([4, 5, 3]);
   await page.screenshot({ path: ".tmp/e2e-notification-opened.png" });
+  // a notification still shown is closed when the inbox is in full view
+  await control("cloud", { accountId: account, data: message("e2e-granted-2", "parlen://message_center") });
+  await expect.poll(async () => (await drawn(page)).length, { timeout: 10_000 }).toBe(2);
+  const closed = () => page.evaluate<number>("window.__closed ?? 0");
+  expect(await closed()).toBe(1);
+  await page.evaluate('import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate("parlen://inbox_page"))');
+  await expect.poll(() => page.getByTestId("inbox-page").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(closed, { timeout: 10_000 }).toBe(2);
   await page.context().close();
 });
 
