@@ -17,6 +17,8 @@ export interface Phrasebook {
   mannerWords: Record<Manner, RegExp>;
   /** Characters that split a text into candidate words. */
   stop: RegExp;
+  /** A user asking whether the character remembers: a memory, when there is one, is always taken up. */
+  recall: RegExp;
 }
 
 const en: Phrasebook = {
@@ -55,6 +57,7 @@ const en: Phrasebook = {
   userLines: ["What do you think about {w}?", "Tell me about your day, {name}.", "I was thinking about {w} again.", "Can we talk a little longer?", "Do you remember what I said?", "You always make me smile, {name}."],
   mannerWords: { warm: /warm|gentle|kind|soft/i, playful: /playful|cheer|tease|lively|bright/i, calm: /calm|cool|quiet|serious/i },
   stop: /[^A-Za-z'-]+/,
+  recall: /\b(remember|recall|forget|forgot)\b/i,
 };
 
 const ja: Phrasebook = {
@@ -85,6 +88,7 @@ const ja: Phrasebook = {
   userLines: ["{w}のこと、どう思う？", "{name}の一日を教えて。", "もう少し話してもいい？", "わたしの言ったこと、覚えてる？"],
   mannerWords: { warm: /優しい|やさしい|温か|穏やか/, playful: /元気|明る|いたずら|陽気/, calm: /冷静|クール|静か|落ち着/ },
   stop: /[^\u4E00-\u9FFF\u30A0-\u30FF]+|[はがをにでともへやの]/,
+  recall: /覚えて|忘れ/,
 };
 
 const zhHant: Phrasebook = {
@@ -115,6 +119,7 @@ const zhHant: Phrasebook = {
   userLines: ["你覺得{w}怎麼樣？", "{name}，說說你的一天吧。", "我們可以再聊一會兒嗎？", "你還記得我說過的話嗎？"],
   mannerWords: { warm: /溫柔|溫暖|體貼/, playful: /活潑|調皮|開朗/, calm: /冷靜|安靜|沉穩/ },
   stop: /[^\u4E00-\u9FFF]+|[的了是我你妳他她很在和嗎呢吧啊也都就不有這那個要想說覺得]/,
+  recall: /記得|忘了|忘記/,
 };
 
 const zhHans: Phrasebook = {
@@ -146,6 +151,7 @@ const zhHans: Phrasebook = {
   userLines: ["你觉得{w}怎么样？", "{name}，说说你的一天吧。", "我们可以再聊一会儿吗？", "你还记得我说过的话吗？"],
   mannerWords: { warm: /温柔|温暖|体贴/, playful: /活泼|调皮|开朗/, calm: /冷静|安静|沉稳/ },
   stop: /[^\u4E00-\u9FFF]+|[的了是我你他她很在和吗呢吧啊也都就不有这那个要想说觉得]/,
+  recall: /记得|忘了|忘记/,
 };
 
 export const PHRASEBOOKS: Record<PersonaLanguage, Phrasebook> = { en, ja, "zh-Hant": zhHant, "zh-Hans": zhHans };

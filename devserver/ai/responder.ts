@@ -89,7 +89,7 @@ function compose(req: AiRequest, attempt: number, slot: number): string {
   const parts: string[] = [];
   if (next() % 3 === 0) parts.push(pick(book.actions[manner]));
   parts.push(fill(pick(word ? book.replies[intent] : book.plain[intent]), values));
-  if (values.m && (attempt > 0 || next() % 2 === 0)) parts.push(fill(pick(book.memory), values));
+  if (values.m && (attempt > 0 || book.recall.test(lastUser) || next() % 2 === 0)) parts.push(fill(pick(book.memory), values));
   parts.push(pick(book.tails[manner]));
   return tidy(parts.join(" "), persona.language);
 }

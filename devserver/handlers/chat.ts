@@ -13,7 +13,7 @@ import { aiFor } from "./ai";
 import type { CharacterAi } from "../ai/character_ai";
 import { personaOfRow } from "../ai/personas";
 import type { Turn } from "../ai/persona";
-import { rememberFact } from "../ai/memory/memory_store";
+import { rememberFact, searchMemories, statedFact } from "../ai/memory/memory_store";
 
 export const NOTIFY_FETCH_MSG = 411008;
 const MSG_TYPE_CUSTOM = 1;
@@ -50,11 +50,25 @@ export interface HistoryLine {
 }
 
 /** The character's answer to the user's line: the one AI of the back end speaks from the character's persona. */
-export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string): Promise<string> {
+export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = ""): Promise<string> {
   const conversation: Turn[] = history.map((h) => ({ role: h.fromCharacter ? "assistant" : "user", text: h.text }));
   if (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user") conversation.push({ role: "user", text });
-  const [content] = (await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" } })).texts;
+  const [content] = (await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined })).texts;
   return content;
+}
+
+/** What the user told this character before, nearest to the line first; the line's own fact is not yet a memory to recall. */
+export function recalledFacts(db: Database.Database, accountId: bigint, characterId: bigint, text: string): string {
+  const own = statedFact(text);
+  const filter = [[
+    { field: "role_id" as const, values: [characterId] },
+    { field: "memory_type" as const, values: ["private"] },
+    { field: "user_id" as const, values: [accountId] },
+  ]];
+  return searchMemories(db, text, filter, 3)
+    .map((h) => h.memory.text)
+    .filter((t) => t !== own)
+    .join("\n");
 }
 
 /** How many stored lines the account has with each character, most first. */
@@ -167,11 +181,12 @@ async function reply(payload: Record<string, unknown>, ctx: ControlContext): Pro
   // a line taken back before its reply came gets none
   if (!line) return;
   const history = rows.reverse().map((r) => ({ fromCharacter: r.from_character === 1n, text: r.from_character === 1n ? replyText(r) : r.text }));
+  const memory = line.text ? recalledFacts(ctx.db, accountId, characterId, line.text) : "";
   // what the user states about themselves becomes a private memory with the character
   if (line.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());
   let content: string;
   try {
-    content = await replyFor(aiFor(ctx.settings), character, history, line.text);
+    content = await replyFor(aiFor(ctx.settings), character, history, line.text, memory);
   } catch (e) {
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
@@ -403,7 +418,7 @@ export default defineHandlers({
           .all(accountId, row.character_id, row.tmp_id, row.version_id, HISTORY_LINES) as MessageRow[];
         const history = earlier.reverse().map((r) => ({ fromCharacter: r.from_character === 1n, text: r.from_character === 1n ? replyText(r) : r.text }));
         const lastUser = [...history].reverse().find((h) => !h.fromCharacter)?.text ?? "";
-        content = character ? await replyFor(aiFor(call.settings), character, history, lastUser) : "";
+        content = character ? await replyFor(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser)) : "";
       }
       let data: Record<string, unknown>;
       try {

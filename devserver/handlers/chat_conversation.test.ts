@@ -108,6 +108,21 @@ describe("the conversation store", () => {
     await vi.waitFor(() => expect(replyCount(805n, 1002n)).toBe(2), { timeout: 3000 });
   });
 
+  test("a fact the user told comes back in a later reply to that user only, never in the reply to its own line", async () => {
+    const token = server.sessions.issueToken(806n);
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "My name is Aki and I like sailing boats.", 61n), ChatMessageSendRspSchema, token);
+    await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(2), { timeout: 3000 });
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "Do you remember what I like?", 62n), ChatMessageSendRspSchema, token);
+    await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(3), { timeout: 3000 });
+    const replies = (await fetchOf(token, 1001n)).data.fetchResult!.msgList.filter((e) => e.seqId === 0n).map(textOf);
+    expect(replies.at(-2)).not.toContain("sailing");
+    expect(replies.at(-1)).toContain("My name is Aki and I like sailing boats");
+    const other = server.sessions.issueToken(807n);
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(807n, 1001n, "Do you remember what I like?", 63n), ChatMessageSendRspSchema, other);
+    await vi.waitFor(() => expect(replyCount(807n, 1001n)).toBe(2), { timeout: 3000 });
+    expect((await fetchOf(other, 1001n)).data.fetchResult!.msgList.map(textOf).join(" ")).not.toContain("sailing");
+  });
+
   test("fetch shapes: backward newest first, forward after a version, filters, pages of 50", async () => {
     const token = server.sessions.issueToken(806n);
     const insert = server.db.prepare(
