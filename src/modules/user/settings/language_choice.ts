@@ -29,7 +29,8 @@ export function languageReport(code: string) {
 
 /** Applies the language, tells the server, drops language-bound caches and schedules the splash refresh. */
 export async function applyLanguage(selected: LanguageSettingInfo): Promise<void> {
-  await LanguageManager.instance.languageChange(selected);
+  // a failed change is the language manager's to log; the report and cache drops still run
+  await LanguageManager.instance.languageChange(selected).catch((e: unknown) => L.warn(`languageChange: ${String(e)}`, "LanguagePage"));
   void languageReport(selected.code).catch(() => {});
   SwitchGetterUtil.history.clear();
   void RelationLevelManager.instance.reloadModels().catch((e: unknown) => L.warn(`reloadModels: ${String(e)}`, "LanguagePage"));
