@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { control, readControl } from "./support/backend";
 
 const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
 mkdirSync(shots, { recursive: true });
@@ -15,18 +16,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const backend = () => inject("backendUrl");
 /** The creator every fresh back end has (`DEMO_CREATOR_ID` of the account handlers). */
 const DEMO_CREATOR = 2n ** 53n + 6001n;
 let nextAccount = BigInt(2 ** 53) + 880_000n + BigInt(Date.now() % 10_000) * 10n;
 
-async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend()}/__test/${op}`, { method: "POST", body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
-async function read(op: string): Promise<unknown> {
-  return (await fetch(`${backend()}/__test/${op}`)).json();
-}
+const read = readControl;
 type Call = { servant: string; method: string; request?: Record<string, unknown> };
 const calls = async (method: string) => ((await read("calls")) as Call[]).filter((c) => c.method === method);
 
