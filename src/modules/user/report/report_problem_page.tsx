@@ -54,7 +54,7 @@ function ReportProblemPage(_props: PageProps) {
             if (state.setText(e.target.value)) ToastUtil.showFail(t.text(T.max500));
           }}
           maxLength={MAX_TEXT}
-          style={{ width: "100%", height: dp(130), boxSizing: "border-box", background: "#2D2D34", border: "none", borderRadius: dp(4), color: "#fff", padding: dp(12), fontSize: sp(14), resize: "none", outline: "none" }}
+          style={{ width: "100%", height: dp(130), boxSizing: "border-box", background: "#2D2D34", border: "none", borderRadius: dp(4), color: "#fff", padding: dp(12), fontSize: sp(14), fontFamily: "inherit", resize: "none", outline: "none" }}
         />
         <div data-testid="report-grid" style={{ display: "grid", gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${dp(76)}px)`, gridTemplateRows: `repeat(${gridRows(state.photos.length)}, ${dp(76)}px)`, marginTop: dp(12) }}>
           {state.photos.map((p, i) => (
