@@ -28,6 +28,12 @@ export interface CharacterRow {
   voice_method: bigint;
   /** The vendor voice parameters (JSON with "voice_setting"), empty for server voices. */
   voice_params: string;
+  /** People who have chatted with the character. */
+  connect_num: bigint;
+  /** 3 when the character has been taken down. */
+  rec_status: bigint;
+  /** Lines the character has already written when a conversation opens (a long conversation to page through). */
+  opening_lines: bigint;
 }
 
 const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
@@ -38,7 +44,10 @@ const SEED_VOICES: ReadonlyArray<readonly [bigint, number, string]> = [
   [1002n, 1, vendorVoice("en_young_male", { pitch: 0, speed: 1.2 })],
 ];
 
-const SEED: Omit<CharacterRow, "avatar" | "voice_method" | "voice_params">[] = [
+type SeedRow = Omit<CharacterRow, "voice_method" | "voice_params" | "connect_num" | "rec_status" | "opening_lines"> &
+  Partial<Pick<CharacterRow, "connect_num" | "rec_status" | "opening_lines">>;
+
+const SEED: SeedRow[] = [
   { id: 1001n, nickname: "Marin", gender: 2n, intro: "A lighthouse keeper who reads the sea like a diary.", tags: '["Gentle","Mystery"]', prologue: "The lamp is lit. Sit with me a while?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "Marin keeps an old lighthouse on a windy cape; patient, observant, fond of storms and tea.", speaking_style: "soft, unhurried sentences with sea images" },
   { id: 1002n, nickname: "Kai", gender: 1n, intro: "Street musician, terrible at goodbyes.", tags: '["Music","Cheerful"]', prologue: "Got a song request? I take payment in smiles.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 5n, description: "Kai plays guitar at a night market, optimistic and teasing, hides loneliness behind jokes.", speaking_style: "playful, short, lots of exclamation" },
   { id: 1003n, nickname: "Professor Lin", gender: 1n, intro: "Retired astronomer with too many telescopes.", tags: '["Wise","Science"]', prologue: "Ah, a visitor. Do you know which star we see tonight?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "A retired astronomer, kind and precise, who turns every question into a small lesson.", speaking_style: "formal, curious, asks questions back" },
@@ -46,6 +55,8 @@ const SEED: Omit<CharacterRow, "avatar" | "voice_method" | "voice_params">[] = [
   { id: 1005n, nickname: "Rook", gender: 1n, intro: "A knight who lost his kingdom but not his manners.", tags: '["Fantasy","Loyal"]', prologue: "My lady, my lord—forgive the dust on my armour.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 4n, description: "An exiled knight, honourable and a little old-fashioned, searching for a new purpose.", speaking_style: "courtly, archaic turns of phrase" },
   { id: 1006n, nickname: "Pixel", gender: 0n, intro: "An AI cat living in your phone.", tags: '["Cute","Sci-fi"]', prologue: "Meow. Battery at 80%. Mood at 100%.", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 6n, description: "A tiny digital cat, curious and mischievous, speaks in status reports.", speaking_style: "cat sounds mixed with system messages" },
   { id: 1007n, nickname: "ハル", gender: 2n, intro: "古い喫茶店の看板娘。", tags: '["Cozy","Daily"]', prologue: "いらっしゃいませ。今日は何にしますか？", language: "ja", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "ハルは下町の古い喫茶店で働く、明るくて世話好きな女の子。コーヒーと猫が好き。", speaking_style: "明るくて元気、やさしい敬語まじり" },
+  { id: 1009n, nickname: "Orion", gender: 1n, intro: "A night-shift radio operator who writes the whole sky down.", tags: '["Space","Diary"]', prologue: "Station log open. Shall I read you tonight's entries?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 7n, description: "Orion keeps the night watch at a mountain radio station and logs every signal and star, calm and wry.", speaking_style: "short log entries, dry humour", connect_num: 128_456n, opening_lines: 129n },
+  { id: 1010n, nickname: "Vesper", gender: 2n, intro: "An evening singer whose stage has closed.", tags: '["Music"]', prologue: "The curtain is down tonight.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 1n, description: "A singer whose page has been taken down.", speaking_style: "quiet", rec_status: 3n },
   { id: 1008n, nickname: "小雨", gender: 2n, intro: "雨天書店的店員。", tags: '["Gentle","Books"]', prologue: "外面下雨了，進來坐坐吧。", language: "zh-Hant", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "小雨在一家只在雨天開門的書店工作，安靜、細心，喜歡詩和熱茶。", speaking_style: "溫柔、安靜，句子簡短" },
 ];
 
@@ -80,6 +91,8 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     creatorId: row.creator_id,
     creator: { uid: row.creator_id, nickname: row.creator_name },
     levelInfo: { levelNum: row.level_num, nextLevel: row.level_num + 1n },
+    connectNum: row.connect_num ?? 0n,
+    recStatus: Number(row.rec_status ?? 0n),
     funcRole: row.official ? CharacterFuncRoleType.CharacterFuncRoleOfficial : CharacterFuncRoleType.CharacterFuncRoleNormal,
   });
 }
@@ -105,13 +118,14 @@ export default defineHandlers({
     const columns = new Set((db.prepare("PRAGMA table_info(characters)").all() as { name: string }[]).map((c) => c.name));
     if (!columns.has("voice_method")) db.exec("ALTER TABLE characters ADD COLUMN voice_method INTEGER NOT NULL DEFAULT 0");
     if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
+    for (const c of ["connect_num", "rec_status", "opening_lines"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
     db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
     db.exec("CREATE TABLE IF NOT EXISTS feed_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, page INTEGER, args TEXT, source INTEGER, at INTEGER)");
   },
   seed(db) {
-    const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num, description, speaking_style)
-      VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @language, @official, @creator_id, @creator_name, @level_num, @description, @speaking_style)`);
-    for (const row of SEED) insert.run(row);
+    const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num, description, speaking_style, connect_num, rec_status, opening_lines)
+      VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @language, @official, @creator_id, @creator_name, @level_num, @description, @speaking_style, @connect_num, @rec_status, @opening_lines)`);
+    for (const row of SEED) insert.run({ connect_num: 0n, rec_status: 0n, opening_lines: 0n, ...row });
     const voice = db.prepare("UPDATE characters SET voice_method = ?, voice_params = ? WHERE id = ? AND voice_params = ''");
     for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
   },
@@ -164,7 +178,7 @@ export default defineHandlers({
         .prepare("INSERT INTO feed_requests (account_id, page, args, source, at) VALUES (?, ?, ?, ?, ?)")
         .run(call.accountId ?? null, page, typeof req.args === "string" ? req.args : "", Number(req.source ?? 0), call.now());
       const hidden = call.accountId === undefined ? [] : (call.db.prepare("SELECT character_id FROM character_hidden WHERE account_id = ?").all(call.accountId) as { character_id: string }[]).map((r) => r.character_id);
-      const rows = (call.db.prepare("SELECT * FROM characters ORDER BY id LIMIT ? OFFSET ?").all(PAGE_SIZE, page * PAGE_SIZE) as CharacterRow[]).filter(
+      const rows = (call.db.prepare("SELECT * FROM characters WHERE rec_status != 3 ORDER BY id LIMIT ? OFFSET ?").all(PAGE_SIZE, page * PAGE_SIZE) as CharacterRow[]).filter(
         (r) => !hidden.includes(r.id.toString()),
       );
       return { data: rows.map((r) => ({ dataType: 1, character: characterInfoOf(r) })) };

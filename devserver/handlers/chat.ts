@@ -96,10 +96,11 @@ function insert(db: Database.Database, m: Omit<MessageRow, "id" | "version_id">)
   return { id: BigInt(info.lastInsertRowid), version: v };
 }
 
-const sessionOf = (accountId: bigint, characterId: bigint) => `${accountId}_${characterId}`;
+/** The server session id of an account's conversation with a character. */
+export const sessionOf = (accountId: bigint, characterId: bigint) => `${accountId}_${characterId}`;
 
 /** A conversation opens with the character's prologue, stored once. */
-function openConversation(db: Database.Database, c: Conversation, now: number): void {
+function openConversation(db: Database.Database, c: Conversation, now: number, { opening = true }: { opening?: boolean } = {}): void {
   const any = db.prepare("SELECT 1 FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? LIMIT 1").get(c.accountId, c.characterId, c.tmpId);
   if (any) return;
   const character = getCharacterRow(db, c.characterId);
@@ -116,8 +117,40 @@ function openConversation(db: Database.Database, c: Conversation, now: number): 
     session_id: sessionOf(c.accountId, c.characterId),
     tmp_id: c.tmpId,
     sender_owner_id: "",
-    created_at: BigInt(now),
+    created_at: BigInt(now - (opening && character.opening_lines > 0n ? OPENING_LINE_GAP_MS * (Number(character.opening_lines) + 1) : 0)),
   });
+  // a character with a long written past: its lines stand after the prologue, two minutes apart
+  const lines = opening ? Number(character.opening_lines ?? 0n) : 0;
+  for (let i = 1; i <= lines; i++) {
+    insert(db, {
+      account_id: c.accountId,
+      character_id: c.characterId,
+      from_character: 1n,
+      msg_type: BigInt(MSG_TYPE_CUSTOM),
+      text: "",
+      custom: JSON.stringify({ event: 1, data: { content: openingLine(character.nickname, i) } }),
+      seq_id: 0n,
+      session_id: sessionOf(c.accountId, c.characterId),
+      tmp_id: c.tmpId,
+      sender_owner_id: "",
+      created_at: BigInt(now - OPENING_LINE_GAP_MS * (lines + 1 - i)),
+    });
+  }
+}
+
+const OPENING_LINE_GAP_MS = 120_000;
+const OPENING_TOPICS = [
+  "a faint signal on the 40-metre band, gone before I could fix it",
+  "frost on the antenna, and Vega straight overhead",
+  "the kettle boiled twice; the northern sky stayed quiet",
+  "a meteor, long and green, over the eastern ridge",
+  "static shaped like rain; I logged it anyway",
+  "the generator coughed at three and settled",
+];
+
+/** The numbered entry of a character's log. */
+export function openingLine(name: string, i: number): string {
+  return `Entry ${i}: ${OPENING_TOPICS[(i - 1) % OPENING_TOPICS.length]}. — ${name}`;
 }
 
 function entityOf(r: MessageRow) {
@@ -391,8 +424,8 @@ export default defineHandlers({
       const row = call.db.prepare("SELECT character_id FROM chat_messages WHERE account_id = ? AND session_id = ? LIMIT 1").get(accountId, sessionId) as { character_id: bigint } | undefined;
       if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such conversation");
       call.db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(accountId, row.character_id, tmpId);
-      // the conversation starts again from its prologue
-      openConversation(call.db, { accountId, characterId: row.character_id, tmpId }, call.now());
+      // the conversation starts again from its prologue alone
+      openConversation(call.db, { accountId, characterId: row.character_id, tmpId }, call.now(), { opening: false });
       return {};
     },
     "brisel.BriselExtObj/ChatMessageBacktrace": (req: DynamicMessage, call) => {
