@@ -100,6 +100,11 @@ export class ChatPageState extends Composed {
     });
   }
 
+  /** A new process asks for the player info again; tests start one each. */
+  static resetPlayerInfoOnce(): void {
+    playerInfoAsked = false;
+  }
+
   readonly pageHash = ++hashCounter;
   private initRun = 0;
   private subscriptions: Subscription[] = [];
@@ -203,11 +208,10 @@ export class ChatPageState extends Composed {
   override get limit(): boolean {
     return this._limit;
   }
-  /** Only ever becomes true. */
+  /** Only ever becomes true; false changes nothing. */
   override set blocked(v: boolean) {
-    if (this._blocked) return;
+    if (!v || this._blocked) return;
     this._blocked = true;
-    void v;
     this.notify();
   }
   override get blocked(): boolean {

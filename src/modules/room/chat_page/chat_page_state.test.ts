@@ -1,0 +1,456 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { BehaviorSubject, Subject } from "rxjs";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { setClock, systemClock } from "../../../platform/clock";
+import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
+import { TarnRpcResult } from "../../../framework/rpc";
+import type { TarnReportEntry } from "../../../framework/report";
+import { CharRecStatus, CharacterInfoSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { LevelInfoSchema } from "../../../protocols/gen/brisel/common_pb";
+import { BriselNotifyLevelUpSchema, type BriselNotifyLevelUp } from "../../../protocols/gen/cmd/cmd_id_pb";
+import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
+import { ErrorCodes } from "../../../protocols/error_codes";
+import { PageChangeNotifier, PauseNotifier } from "../../home";
+import type { ChatMessageController } from "../chat/chat_message_controller";
+import { readChatPageArgs, pushFieldsOf } from "./chat_page_args";
+import { ChatPageScene } from "./chat_page_core";
+import {
+  installChatPageServices,
+  resetChatPageServices,
+  type ChatPageServices,
+  type CurrentUser,
+} from "./chat_page_services";
+import { ChatPageState } from "./chat_page_state";
+import { RefChatInfo } from "./ref_chat_info";
+
+const CHAR = 1009n;
+const characterOf = (o: Omit<MessageInitShape<typeof CharacterInfoSchema>, "$typeName"> = {}) =>
+  create(CharacterInfoSchema, {
+    characterId: CHAR,
+    nickname: "Orion",
+    levelInfo: { levelNum: 3n, expNum: 40n, nextLevel: 4n, upgradeNum: 9n },
+    ...o,
+  });
+
+/** The engine as the page drives it. */
+class FakeEngine {
+  static made: FakeEngine[] = [];
+  readonly calls: string[] = [];
+  chatSessionId = "";
+  lastChatId = "";
+  firstLoopStarted = false;
+  exposeItem: { characterId: bigint; charNum: number } | null = null;
+  messageList: unknown[] = [];
+  disposed = false;
+  chatApi = { fetchNew: async () => void this.calls.push("fetchNew") };
+  firstMessage = { id: "first" };
+  readonly character: CharacterInfo;
+  constructor(
+    readonly page: ChatPageState,
+    readonly senderType: ContactIdType,
+  ) {
+    this.character = page.character;
+    FakeEngine.made.push(this);
+  }
+  async firstStartLoop() {
+    this.calls.push("firstStartLoop");
+    this.firstLoopStarted = true;
+  }
+  stopLoop() {
+    this.calls.push("stopLoop");
+  }
+  restartLoop() {
+    this.calls.push("restartLoop");
+  }
+  async setAllMessageRead() {
+    this.calls.push("setAllMessageRead");
+  }
+  dispose() {
+    this.disposed = true;
+  }
+  disposrAfterFechAll() {
+    this.disposed = true;
+  }
+  async sendTextMsg(text: string) {
+    this.calls.push(`send:${text}`);
+    return text !== "refused";
+  }
+}
+
+interface Harness {
+  reports: { id: string; fields: Record<string, string> }[];
+  queue: object[];
+  user: BehaviorSubject<unknown>;
+  current: CurrentUser;
+  playerInfo: TarnRpcResult<unknown>;
+  released: number;
+  levelUps: Subject<BriselNotifyLevelUp>;
+  characterInfo: (id: bigint) => Promise<CharacterInfo | null>;
+  tmpUid: bigint | null;
+  queueListeners: Map<unknown, (e: unknown) => unknown>;
+  dialogs: number;
+}
+
+let h: Harness;
+let clock: FakeClock;
+
+function install(): void {
+  const queueListeners = new Map<unknown, (e: unknown) => unknown>();
+  h = {
+    reports: [],
+    queue: [],
+    user: new BehaviorSubject<unknown>(null),
+    current: { userid: "77", token: "t", isNew: false },
+    playerInfo: new TarnRpcResult({}, { success: true }),
+    released: 0,
+    levelUps: new Subject(),
+    characterInfo: async () => characterOf(),
+    tmpUid: 9001n,
+    queueListeners,
+    dialogs: 0,
+  };
+  let device = 0;
+  const s: Partial<ChatPageServices> = {
+    characterInfo: (id) => h.characterInfo(id),
+    charCreator: async () => null,
+    levelInfos: async () => [],
+    getTmpUid: async () => h.tmpUid,
+    chatMessageEnd: async () => undefined,
+    chatSessionId: async () => new TarnRpcResult({ sessionId: "s-1" }, { success: true }),
+    initUser: async () => {},
+    currentUser: () => h.current,
+    userChanges: () => h.user,
+    getPlayerInfo: async () => h.playerInfo,
+    releaseUser: () => {
+      h.released++;
+      h.current = { userid: "", token: "", isNew: false };
+    },
+    deviceId: async () => `dev${++device}`,
+    chatApiConfig: async () => null,
+    createEngine: (page, senderType) => new FakeEngine(page, senderType) as unknown as ChatMessageController,
+    report: (e: TarnReportEntry) => void h.reports.push({ id: e.eventId, fields: { ...e.entry } }),
+    eventQueue: () =>
+      ({
+        add: (e: object) => h.queue.push(e),
+        listen: (type: unknown, l: (e: unknown) => unknown) => {
+          queueListeners.set(type, l);
+          return { cancel: () => queueListeners.delete(type) };
+        },
+      }) as never,
+    levelUps: () => h.levelUps,
+    routeChanges: () => new Subject(),
+    appVisible: () => new BehaviorSubject(true),
+    exposeCharacterInfo: () => {},
+    currentFeedIndex: () => 0,
+    exposeReporter: () => ({
+      serLastEntry: () => {},
+      reportEntry: () => {},
+      reportEntryRightNow: () => {},
+      currentChatCharacterId: 0n,
+    }),
+    messageCenterLogin: () => {},
+    showFailDialog: () => void h.dialogs++,
+  };
+  installChatPageServices(s);
+}
+
+beforeEach(() => {
+  clock = new FakeClock();
+  setClock(clock);
+  FakeEngine.made = [];
+  install();
+  ChatPageState.sendBranchNotification.clear();
+  ChatPageState.resetPlayerInfoOnce();
+});
+const pages: ChatPageState[] = [];
+afterEach(() => {
+  for (const p of pages.splice(0)) p.dispose();
+  resetChatPageServices();
+  setClock(systemClock);
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await flushMicrotasks();
+};
+const engineOf = (p: ChatPageState) => p.messageController as unknown as FakeEngine;
+async function opened(args: Record<string, unknown> = { characterId: CHAR }): Promise<ChatPageState> {
+  const p = new ChatPageState(args);
+  pages.push(p);
+  await settle();
+  return p;
+}
+
+describe("arguments", () => {
+  test.each([
+    [
+      "only an id: loaded later, the id kept",
+      { characterId: "1009" },
+      { initialCharacter: null, characterId: 1009n, pageScene: ChatPageScene.other, index: null, from: 0 },
+    ],
+    [
+      "a character and another id: the argument id",
+      { character: characterOf(), characterId: 5 },
+      { characterId: 5n },
+    ],
+    [
+      "the feed record's character wins",
+      {
+        character: characterOf(),
+        briselHomeDataInfoEx: { info: { character: characterOf({ characterId: 7n, nickname: "Feed" }) } },
+      },
+      { characterId: 7n },
+    ],
+    [
+      "search tags only from 5",
+      { characterId: 1, from: 3, fromSearchTagId: "t", fromSearchTagName: "n" },
+      { fromSearchTagId: "", fromSearchTagName: "" },
+    ],
+    [
+      "search tags from 5",
+      { characterId: 1, from: "5", fromSearchTagId: "t", fromSearchTagName: "n" },
+      { from: 5, fromSearchTagId: "t", fromSearchTagName: "n" },
+    ],
+    [
+      "a feed page",
+      { characterId: 1, pageScene: ChatPageScene.home, index: 4 },
+      { pageScene: ChatPageScene.home, index: 4 },
+    ],
+    [
+      "a dating start pending",
+      { characterId: 1, refChatInfo: new RefChatInfo({ tmpId: "t1", datingStartPending: true }) },
+      { datingStartPending: true },
+    ],
+  ])("%s", (_name, map, expected) => {
+    expect(readChatPageArgs(map)).toMatchObject(expected);
+  });
+
+  test("the push that opened the chat gives its report fields", () => {
+    expect(pushFieldsOf({ pushUniqueId: "u", type: "Ft_AdminPush", adminMessage: { pushId: 12n } })).toEqual({
+      pushUniqueId: "u",
+      pushType: "Ft_AdminPush",
+      pushId: "12",
+    });
+    expect(pushFieldsOf({ type: "Ft_InboxMessage", inboxMessage: { id: 9 } }).pushId).toBe("9");
+    expect(pushFieldsOf({ type: "Ft_HighPriority", highPriority: { businessType: "Hpt_Gift" } }).pushId).toBe(
+      "Hpt_Gift",
+    );
+    expect(pushFieldsOf(null)).toEqual({ pushUniqueId: "", pushType: "", pushId: "" });
+  });
+});
+
+describe("lifecycle", () => {
+  test("first show starts the loop, hide pauses it, a later show resumes with a fetch; the display report once", async () => {
+    const p = await opened();
+    const e = engineOf(p);
+    expect(e.senderType).toBe(ContactIdType.ContactIdTypeUser);
+    expect(p.uid).toBe(77n);
+    expect(e.chatSessionId).toBe(`dev1${clock.now()}`);
+    p.onShown(true);
+    await settle();
+    expect(e.calls).toEqual(["firstStartLoop"]);
+    expect(p.exposed).toBe(true);
+    p.onHidden();
+    expect(e.calls.at(-1)).toBe("stopLoop");
+    expect(h.queue.at(-1)).toEqual(new PauseNotifier(Number(CHAR), true));
+    p.limit = true;
+    p.onShown(false);
+    await settle();
+    expect(e.calls.slice(-3)).toEqual(["setAllMessageRead", "restartLoop", "fetchNew"]);
+    expect(p.limit).toBe(false);
+    expect(h.reports.filter((r) => r.id === "cl_sys_display_chatpage")).toHaveLength(1);
+  });
+
+  test("a refresh brings a new engine and session id and disposes the old one", async () => {
+    const p = await opened();
+    const first = engineOf(p);
+    clock.advance(5);
+    await p.refresh();
+    await settle();
+    const second = engineOf(p);
+    expect(second).not.toBe(first);
+    expect(first.disposed).toBe(true);
+    expect(second.chatSessionId).not.toBe(first.chatSessionId);
+    expect(ChatPageState.sendBranchNotification.size).toBe(1);
+    expect(h.reports.filter((r) => r.id === "cl_sys_display_chatpage")).toHaveLength(1);
+  });
+
+  test("a stale run never disposes or replaces the newer engine", async () => {
+    let slow!: (c: CharacterInfo) => void;
+    h.characterInfo = () => new Promise((r) => (slow = r));
+    const p = new ChatPageState({ characterId: CHAR });
+    pages.push(p);
+    await settle();
+    const stale = slow;
+    // the newer run finds its character at once
+    h.characterInfo = async () => characterOf({ nickname: "Newer" });
+    await p._init();
+    await settle();
+    const newer = engineOf(p);
+    stale(characterOf({ nickname: "Stale" }));
+    await settle();
+    expect(engineOf(p)).toBe(newer);
+    expect(newer.disposed).toBe(false);
+    expect(FakeEngine.made).toHaveLength(1);
+  });
+
+  test("a taken-down character and a guest without temporary id get no engine; the guest's login refreshes", async () => {
+    h.characterInfo = async () => characterOf({ recStatus: CharRecStatus.CRS_DELETE_REC });
+    const gone = await opened();
+    expect([gone.characterDeleted, gone.messageController]).toEqual([true, null]);
+
+    h.characterInfo = async () => characterOf();
+    h.current = { userid: "", token: "", isNew: false };
+    h.tmpUid = null;
+    const guest = await opened();
+    expect(guest.messageController).toBeNull();
+    expect(guest.senderType).toBe(ContactIdType.ContactIdTypeTmpUser);
+    expect(h.reports.some((r) => r.id === "cl_sys_display_chatpage")).toBe(false);
+    h.current = { userid: "78", token: "t2", isNew: true };
+    h.user.next({});
+    await settle();
+    expect(engineOf(guest).senderType).toBe(ContactIdType.ContactIdTypeUser);
+    expect(guest.uid).toBe(78n);
+  });
+
+  test.each([
+    ["offline", -1, 0],
+    ["a server fault", 500, 0],
+    ["login expired", ErrorCodes.LOGIN_EXPIRED, 1],
+  ])(
+    "a failed player-info call (%s) releases the user only when the login expired",
+    async (_n, code, released) => {
+      h.playerInfo = new TarnRpcResult({}, { success: false, errorCode: code });
+      await opened();
+      expect(h.released).toBe(released);
+    },
+  );
+
+  test("the end report: a pushed page at disposal, a feed page at swipe-away and not at disposal", async () => {
+    const pushed = await opened();
+    pushed.sendCount = 2;
+    pushed.dispose();
+    const end = h.reports.filter((r) => r.id === "cl_sys_endchat");
+    expect(end).toHaveLength(1);
+    expect(end[0].fields).toMatchObject({
+      messages_numbers: "2",
+      chat_type: "1",
+      chat_id: engineOf(pushed).chatSessionId,
+    });
+    expect(ChatPageState.sendBranchNotification.has(pushed)).toBe(false);
+
+    h.reports = [];
+    const feed = await opened({ characterId: CHAR, pageScene: ChatPageScene.home, index: 2 });
+    const onPageChange = h.queueListeners.get(PageChangeNotifier)!;
+    await onPageChange(new PageChangeNotifier(3, 2));
+    expect(h.reports.filter((r) => r.id === "cl_sys_endchat")).toHaveLength(1);
+    feed.dispose();
+    expect(h.reports.filter((r) => r.id === "cl_sys_endchat")).toHaveLength(1);
+  });
+});
+
+describe("page operations", () => {
+  test("a send counts, reports and refreshes the character once; an empty text does nothing", async () => {
+    const p = await opened({ characterId: CHAR, from: 5, fromSearchTagId: "t", fromSearchTagName: "Space" });
+    expect(await p.sendTextMessage("")).toBe(false);
+    expect(h.reports.some((r) => r.id === "cl_sys_sendMessage")).toBe(false);
+    p.limit = true;
+    expect(await p.sendTextMessage("refused")).toBe(false);
+    expect(h.dialogs).toBe(1);
+    expect(await p.sendTextMessage("hi")).toBe(true);
+    expect([p.sendCount, p.hasSentMessage]).toEqual([2, true]);
+    const sends = h.reports.filter((r) => r.id === "cl_sys_sendMessage").map((r) => r.fields);
+    expect(sends.map((f) => f.send_status)).toEqual(["0", "1"]);
+    expect(sends[0]).toMatchObject({
+      swipe_times: "1",
+      tag_id: "t",
+      tag_name: "Space",
+      chat_type: "1",
+      from: "5",
+    });
+  });
+
+  test("blocked only ever becomes true; limit reports once per rise", async () => {
+    const p = await opened();
+    p.blocked = false;
+    expect(p.blocked).toBe(false);
+    p.blocked = true;
+    p.blocked = false;
+    expect(p.blocked).toBe(true);
+    p.limit = true;
+    p.limit = true;
+    expect(h.reports.filter((r) => r.id === "cl_usr_display_chatlimit")).toHaveLength(1);
+  });
+
+  test("a level-up push: for this character higher level or other experience; another's only redraws; before the engine dropped", async () => {
+    const p = new ChatPageState({ character: characterOf() });
+    pages.push(p);
+    const push = (o: Omit<MessageInitShape<typeof BriselNotifyLevelUpSchema>, "$typeName">) =>
+      h.levelUps.next(create(BriselNotifyLevelUpSchema, { characterId: CHAR, ...o }));
+    push({ newLevel: 9, expNum: 1n });
+    expect(p.character.levelInfo?.levelNum).toBe(3n);
+    await settle();
+    let redraws = 0;
+    p.subscribe(() => redraws++);
+    push({ newLevel: 3, expNum: 40n });
+    expect(p.character.levelInfo).toEqual(
+      create(LevelInfoSchema, { levelNum: 3n, expNum: 40n, nextLevel: 4n, upgradeNum: 9n }),
+    );
+    push({ newLevel: 2, expNum: 41n });
+    expect([
+      p.character.levelInfo?.levelNum,
+      p.character.levelInfo?.expNum,
+      p.character.levelInfo?.nextLevel,
+    ]).toEqual([2n, 41n, 4n]);
+    push({ newLevel: 4, expNum: 41n });
+    expect(p.character.levelInfo?.levelNum).toBe(4n);
+    push({ characterId: 1n, newLevel: 20 });
+    expect(p.character.levelInfo?.levelNum).toBe(4n);
+    expect(redraws).toBe(4);
+  });
+
+  test("the top band: a tap inside goes to the page and toggles the band; below reaches the cell; equal values do nothing", async () => {
+    const p = await opened();
+    const max = ChatPageState.transparenShaderTopAreaMax;
+    const min = ChatPageState.transparenShaderTopAreaMin;
+    expect(max).toBeLessThanOrEqual(812 / 2);
+    const changes: boolean[] = [];
+    p.onBandChange = (w) => changes.push(w);
+    expect(p.canTap({ globalX: 10, globalY: max - 1 })).toBe(false);
+    expect(p.isMaxTransparenShaderTopArea).toBe(false);
+    expect(p.canTap({ globalX: 10, globalY: min + 1 })).toBe(true);
+    expect(p.canTap({ globalX: 10, globalY: min - 1 })).toBe(false);
+    expect(changes).toEqual([false, true]);
+    p.isMaxTransparenShaderTopArea = true;
+    expect(changes).toEqual([false, true]);
+  });
+
+  test("dispose hooks run once in registration order; the same hook twice runs once", async () => {
+    const p = await opened();
+    const ran: string[] = [];
+    const a = () => ran.push("a");
+    p.setDispose(a);
+    p.setDispose(() => ran.push("b"));
+    p.setDispose(a);
+    p.dispose();
+    p.disposeAllMixin();
+    expect(ran).toEqual(["a", "b"]);
+  });
+});
+
+test("another page's reset resets this one silently; its own, another character's or a temporary chat's does not", async () => {
+  const p = await opened();
+  const reset = vi.spyOn(p, "resetChatMsg").mockResolvedValue();
+  const notice = (o: { id?: bigint; tmpId?: string | null; hash?: number }) =>
+    ChatPageState.resetHistory.next({
+      character: characterOf({ characterId: o.id ?? CHAR }),
+      tmpId: o.tmpId ?? null,
+      pageHash: o.hash ?? -1,
+    });
+  notice({ hash: p.pageHash });
+  notice({ id: 1n });
+  notice({ tmpId: "t" });
+  expect(reset).not.toHaveBeenCalled();
+  notice({});
+  expect(reset).toHaveBeenCalledWith(false);
+  p.dispose();
+});
