@@ -12,7 +12,7 @@ import {
   SLIDE_TO_NEWEST_MS,
   type ScrollDirection,
 } from "./message_list_rules";
-import { LoadingRow } from "./loading_row";
+import { LoadMoreRow } from "../cells";
 
 export type RowRenderer = (row: AIMessageModelEx, page: ChatPageState) => ReactNode;
 
@@ -207,7 +207,7 @@ export function MessageList({
                     paddingTop: row ? dp(row.bottomSpace) : 0,
                   }}
                 >
-                  {row ? renderRow(row, page) : <LoadingRow visible={hasMore} />}
+                  {row ? renderRow(row, page) : <LoadMoreRow loadingMore={engine.hasMoreHistory} />}
                 </div>
               );
             })}

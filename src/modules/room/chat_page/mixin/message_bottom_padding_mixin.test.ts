@@ -1,9 +1,10 @@
 import { expect, test } from "vitest";
+import { StandInStatus } from "../chat_input_control";
 import { ExpandViewStatus } from "../input_bar/expand_view_status";
+import { pageBarMetrics } from "../input_bar/page_input_link";
 import { bottomMeasures, type BottomModeInput } from "./message_bottom_padding_mixin";
 
-// design units one to one, no inset, text scale 1: the field row is 40 + 8 + 11 at rest and 40 + 20 + 14 typing
-const env = { dp: (u: number) => u, textScale: 1, inset: 0 };
+// the design's own width (one unit a pixel), no inset, text scale 1: the field row is 40 + 8 + 11 at rest and 40 + 20 + 14 typing
 const rest: BottomModeInput = {
   home: false,
   isAnchor: false,
@@ -12,7 +13,7 @@ const rest: BottomModeInput = {
   expanding: false,
   inputingTips: false,
   gifting: false,
-  status: ExpandViewStatus.Default,
+  status: StandInStatus.Default,
   keyboardHeight: 0,
   giftIntroduceHeight: 0,
 };
@@ -27,25 +28,25 @@ test.each([
   ],
   [
     "2 selecting, whatever the bar",
-    { selecting: true, status: ExpandViewStatus.Inputing },
+    { selecting: true, status: StandInStatus.Inputing },
     [0, 182, 80, false],
   ],
   [
     "3 reply tips open",
-    { inputingTips: true, status: ExpandViewStatus.InputingTips },
+    { inputingTips: true, status: StandInStatus.InputingTips },
     [40 + tips, 48 + 59 + tips, 59 + tips, false],
   ],
   [
     "4 gift panel with its introduction",
-    { gifting: true, status: ExpandViewStatus.Gifting, giftIntroduceHeight: 53 },
+    { gifting: true, status: StandInStatus.Gifting, giftIntroduceHeight: 53 },
     [40, 48 + 59, gift + 53 + 16, false],
   ],
-  ["5 typing", { status: ExpandViewStatus.Inputing, keyboardHeight: 291 }, [0, 48 + 74, 74 + 291, false]],
+  ["5 typing", { status: StandInStatus.Inputing, keyboardHeight: 291 }, [0, 48 + 74, 74 + 291, false]],
   ["6 at rest", {}, [0, 48 + 59, 59, true]],
   ["6 at rest in the home feed", { home: true }, [50 + 11, 48 + 59 + 50, 59 + 50, true]],
   ["6 at rest in anchor mode", { isAnchor: true }, [0, 59, 59, true]],
 ] as const)("mode %s", (_name, over, [blur, shadow, padding, wide]) => {
-  const m = bottomMeasures({ ...rest, ...over }, env);
+  const m = bottomMeasures(pageBarMetrics, { ...rest, ...over });
   expect([m.bottomBlurHeight, m.bottomShadowHeight, m.messageBottomPadding, m.wideTopBand]).toEqual([
     blur,
     shadow,

@@ -2,7 +2,8 @@ import { ScreenUtil } from "../../../../framework/screen";
 import { ValueNotifier } from "../../../../framework/state";
 import { ChatPageScene, type ChatPageCore, type Ctor } from "../chat_page_core";
 import type { BarStatus } from "../chat_input_control";
-import { standInBarMetrics, type InputBarMetrics } from "../input_bar_metrics";
+import type { InputBarMetrics } from "../input_bar_metrics";
+import { pageBarMetrics } from "../input_bar/page_input_link";
 
 export interface BottomMeasures {
   bottomBlurHeight: number;
@@ -78,7 +79,7 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
     bottomBlurHeight = 0;
     readonly bottomShadowHeight = new ValueNotifier(0);
     readonly messageBottomPadding = new ValueNotifier(0);
-    barMetrics: InputBarMetrics = standInBarMetrics;
+    barMetrics: InputBarMetrics = pageBarMetrics;
     /** Shows or hides the home tab bar; the home feed sets it. */
     setBottomTabVisibility: ((visible: boolean) => void) | null = null;
     /** Whether the page on top lets the tab bar change (the home route or its overlays, discover tab). */
