@@ -24,7 +24,7 @@ import {
   MessageFetchType,
 } from "../../src/protocols/gen/brisel/msg_pb";
 import { startDevServer, type DevServer } from "../server";
-import { DELETED_PLOT, SEEDED_PLOT } from "./chat_page";
+import { DELETED_PLOT } from "./chat_page";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -69,8 +69,9 @@ test("an ended temporary chat is recorded once; plots answer, a deleted one is r
   expect(ended.filter((e) => e.accountId === "812")).toEqual([{ accountId: "812", tmpId: "branch-1", characterId: "1002" }]);
   expect((await call("ChatMessageEnd", ChatMessageEndReqSchema, { tmpId: "x" }, ChatMessageEndRspSchema)).code).not.toBe(0);
 
-  const plot = await call("PlotInfo", PlotInfoReqSchema, { plotId: SEEDED_PLOT }, PlotInfoResSchema);
-  expect([plot.code, plot.data.plotInfo?.plotName, plot.data.plotInfo?.characterInfo?.characterId]).toEqual([0, "The storm lantern", 1001n]);
+  const plot = await call("PlotInfo", PlotInfoReqSchema, { plotId: 9001n }, PlotInfoResSchema);
+  expect([plot.code, plot.data.plotInfo?.plotName, plot.data.plotInfo?.characterInfo?.characterId]).toEqual([0, "Morning Dough", 1004n]);
+  expect((await call("PlotInfo", PlotInfoReqSchema, { plotId: 4242n }, PlotInfoResSchema)).code).not.toBe(0);
   expect((await call("PlotInfo", PlotInfoReqSchema, { plotId: DELETED_PLOT }, PlotInfoResSchema)).code).not.toBe(0);
 });
 

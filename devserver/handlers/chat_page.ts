@@ -8,9 +8,8 @@ import { sessionOf } from "./chat";
 
 /** Temporary ids of guests start here, far from account ids. */
 const FIRST_TMP_UID = 900_000_000_001n;
-/** Seeded plots: one of them deleted. */
-export const SEEDED_PLOT = 5001n;
-export const DELETED_PLOT = 5002n;
+/** A plot that was deleted while chats still name it (the plots themselves are the profile's). */
+export const DELETED_PLOT = 9100n;
 
 const DEVICE_HEADERS = ["x-device-id", "device-id", "deviceid"];
 function deviceOf(call: RpcCall): string {
@@ -28,13 +27,10 @@ export default defineHandlers({
   migrate(db) {
     db.exec("CREATE TABLE IF NOT EXISTS guest_tmp_uids (device TEXT PRIMARY KEY, tmp_uid INTEGER NOT NULL UNIQUE)");
     db.exec("CREATE TABLE IF NOT EXISTS ended_tmp_chats (account_id INTEGER NOT NULL, tmp_id TEXT NOT NULL, character_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, tmp_id))");
-    db.exec(`CREATE TABLE IF NOT EXISTS plots (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL,
-      prologue TEXT NOT NULL DEFAULT '', deleted INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL DEFAULT 0)`);
+    db.exec("CREATE TABLE IF NOT EXISTS deleted_plots (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL)");
   },
   seed(db) {
-    const insert = db.prepare("INSERT OR IGNORE INTO plots (id, character_id, name, description, prologue, deleted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)");
-    insert.run(SEEDED_PLOT, 1001n, "The storm lantern", "A night when the lamp goes out and a ship calls for help.", "The wind took the flame. Help me relight it?", 0n, 0n);
-    insert.run(DELETED_PLOT, 1002n, "Encore", "A last song after closing time.", "One more, for you.", 1n, 0n);
+    db.prepare("INSERT OR IGNORE INTO deleted_plots (id, character_id) VALUES (?, ?)").run(DELETED_PLOT, 1004n);
   },
   methods: {
     "brisel.BriselExtObj/GetTmpUid": (_req, call) => {
@@ -66,22 +62,24 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/PlotInfo": (req: DynamicMessage, call) => {
       const id = (req.plotId as bigint | undefined) ?? 0n;
+      if (call.db.prepare("SELECT 1 FROM deleted_plots WHERE id = ?").get(id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
       const row = call.db.prepare("SELECT * FROM plots WHERE id = ?").get(id) as
-        | { id: bigint; character_id: bigint; name: string; description: string; prologue: string; deleted: bigint; created_at: bigint }
+        | { id: bigint; character_id: bigint; name: string; description: string; unlocked: bigint; audit_status: bigint; issue_level: bigint; created: bigint }
         | undefined;
       if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such plot");
-      if (row.deleted) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
       const character = getCharacterRow(call.db, row.character_id);
+      const info = character ? characterInfoOf(character) : undefined;
       return {
         plotInfo: {
           plotId: row.id,
           plotName: row.name,
           plotDesc: row.description,
-          prologue: row.prologue,
-          createTime: row.created_at,
-          isUnlock: true,
-          characterList: character ? [characterInfoOf(character)] : [],
-          characterInfo: character ? characterInfoOf(character) : undefined,
+          createTime: row.created,
+          isUnlock: !!row.unlocked,
+          auditStatus: Number(row.audit_status),
+          issueLevel: row.issue_level,
+          characterList: info ? [info] : [],
+          characterInfo: info,
         },
       };
     },

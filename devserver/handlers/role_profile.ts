@@ -47,7 +47,8 @@ export function withProfile(db: Database.Database, info: CharacterInfo, accountI
   const id = info.characterId;
   const n = db.prepare("SELECT count(*) AS n FROM character_follows WHERE character_id = ?").get(id) as { n: bigint };
   info.followNum = (id % 97n) * 13n + n.n;
-  info.connectNum = (id % 89n) * 211n + 1000n;
+  // a count the catalogue keeps stands; others are made from the id
+  if (!info.connectNum) info.connectNum = (id % 89n) * 211n + 1000n;
   info.followStatus = accountId !== undefined && db.prepare("SELECT 1 FROM character_follows WHERE account_id = ? AND character_id = ?").get(accountId, id) ? 1 : 0;
   if (!info.prologueAudio) info.prologueAudio = "/files/media/voice.wav";
   if (info.creator && !info.creator.icon) info.creator.icon = avatarOf(info.creator.uid);
