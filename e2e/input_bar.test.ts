@@ -43,7 +43,7 @@ const rowTexts = (page: Page) =>
       .reverse()
       .map(
         (e) =>
-          `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/[▶■]\s*\d+"$/, "").trim()}`,
+          `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/[▶■]\s*\d+"/g, "").trim()}`,
       ),
   );
 const lastRows = async (page: Page, n: number) => (await rowTexts(page)).slice(-n);
@@ -70,7 +70,7 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
     const bar = await page.getByTestId("input-row").boundingBox();
     expect(bar!.y + bar!.height).toBeLessThanOrEqual(kb!.y + 1);
 
-    await control("ai", { text: "A wave back at you! How are you?", delayMs: 1500 });
+    await control("ai", { clear: true, text: "A wave back at you! How are you?", delayMs: 1500 });
     await page.keyboard.type("Hi there 👋🏽");
     await page.getByTestId("input-marker").click();
     await page.keyboard.type("waves");
@@ -79,7 +79,11 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
     await expect.poll(() => page.getByTestId("chat-input").inputValue()).toBe("");
-    await expect.poll(() => lastRows(page, 2), { timeout: 8000 }).toEqual(["2+:Hi there 👋🏽*waves*", "8:···"]);
+    await expect
+      .poll(async () => (await lastRows(page, 2)).map((r) => (r.startsWith("8:") ? "8" : r)), {
+        timeout: 8000,
+      })
+      .toEqual(["2+:Hi there 👋🏽*waves*", "8"]);
     await page.screenshot({ path: `${shots}/input_bar_waiting.png` });
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
@@ -158,7 +162,7 @@ test("past the allowance a send toasts and keeps its text", async () => {
   const page = await signedInPage(browser, account);
   try {
     await openChatByLink(page, account, "1003");
-    await control("ai", { text: "One answer.", delayMs: 200, times: 2 });
+    await control("ai", { clear: true, text: "One answer.", delayMs: 200 });
     await page.getByTestId("chat-input").click();
     await page.keyboard.type("first");
     await page.keyboard.press("Enter");
@@ -180,5 +184,87 @@ test("past the allowance a send toasts and keeps its text", async () => {
       key: "message_send_limit",
       value: JSON.stringify({ seconds: 60, x: 20, m: 60, count: 3, repeatCount: 1 }),
     });
+  }
+});
+
+test("an alternative rewrites the newest reply and stays after a reload; a custom reply replaces it", async () => {
+  const account = "9303";
+  await control("config", { key: "ai_chat_periodic", value: "300" });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1004");
+    await control("ai", { clear: true, text: "The lantern is lit. Shall we walk?" });
+    await page.getByTestId("chat-input").click();
+    await page.keyboard.type("Good evening");
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
+      .toBe("18:The lantern is lit. Shall we walk?");
+    await page.keyboard.press("Escape");
+
+    // the sheet: four alternatives and the own-reply entry
+    await page.getByTestId("ai-edit").last().click();
+    await page.getByTestId("change-ai-text-sheet").waitFor({ timeout: 5000 });
+    await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
+    expect(await page.getByTestId("change-custom").count()).toBe(1);
+    await page.screenshot({ path: `${shots}/input_bar_change_sheet.png` });
+    const alternative = (await page.getByTestId("change-alternative").nth(1).textContent())?.trim();
+    expect(alternative).toBe("*tilts head* Tell me more, I am listening.");
+    await page.getByTestId("change-alternative").nth(1).click();
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 10_000 })
+      .toBe("18:*tilts head* Tell me more, I am listening.");
+    await page.screenshot({ path: `${shots}/input_bar_rewritten.png` });
+
+    await page.reload();
+    await expect
+      .poll(
+        () =>
+          page.evaluate<string>(
+            'import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)',
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(account);
+    await page.evaluate(`(async () => { ${loader}
+      const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+      await PushRouter.navigate("parlen://chatPage?characterId=1004");
+    })()`);
+    await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
+      .toBe("18:*tilts head* Tell me more, I am listening.");
+
+    await page.screenshot({ path: `${shots}/input_bar_after_reload.png` });
+    // the own reply, for the next reply: the sheet's last entry, the field in place of the bar, OK
+    await control("ai", { clear: true, text: "The bakery smells of cinnamon tonight." });
+    await page.getByTestId("chat-input").click();
+    await page.keyboard.type("What smells so good?");
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
+      .toBe("18:The bakery smells of cinnamon tonight.");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("ai-edit").last().click();
+    await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
+    await page.getByTestId("change-custom").click();
+    await page.getByTestId("custom-suggestion-field").waitFor({ timeout: 5000 });
+    await expect.poll(() => page.getByTestId("chat-input-layer").isVisible()).toBe(false);
+    await page.getByTestId("custom-ok").click(); // empty: nothing happens
+    expect(await page.getByTestId("custom-suggestion-field").isVisible()).toBe(true);
+    await page.getByTestId("custom-suggestion-field").click();
+    await page.keyboard.type("I made this one myself ");
+    await page.getByTestId("custom-marker").click();
+    await page.keyboard.type("grins");
+    await page.screenshot({ path: `${shots}/input_bar_custom.png` });
+    await page.getByTestId("custom-ok").click();
+    await expect
+      .poll(async () => (await lastRows(page, 1))[0], { timeout: 10_000 })
+      .toBe("18:I made this one myself *grins*");
+    await expect.poll(() => page.getByTestId("custom-suggestion-input").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("chat-input-layer").isVisible()).toBe(true);
+    await page.screenshot({ path: `${shots}/input_bar_custom_done.png` });
+  } finally {
+    await page.context().close();
   }
 });

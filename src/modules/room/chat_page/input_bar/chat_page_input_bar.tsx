@@ -24,7 +24,11 @@ export function ChatPageInputBar({ page }: { page: ChatPageState }) {
 
 /** The page's custom reply layer. */
 export function ChatPageCustomReplyField({ page }: { page: ChatPageState }) {
-  return <InputSuggestionWidget page={pageInputLink(page)} />;
+  return (
+    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "auto" }}>
+      <InputSuggestionWidget page={pageInputLink(page)} />
+    </div>
+  );
 }
 
 // the reply cells open the rewrite sheet through the page's link

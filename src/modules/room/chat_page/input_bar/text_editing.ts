@@ -70,6 +70,8 @@ export class FocusNode extends ChangeNotifier {
   /** The field view reports its element and the element's focus changes. */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    // focus asked for before the field was shown takes effect when it comes
+    if (element && this._hasFocus && element.ownerDocument.activeElement !== element) element.focus();
   }
   setFocus(v: boolean): void {
     if (v === this._hasFocus) return;

@@ -116,31 +116,38 @@ export function InputSuggestionWidget({ page }: { page: InputSuggestionHost }) {
               hintColor="rgba(255,255,255,0.45)"
               maxLines={10}
               lineHeight={dp(16)}
-              style={{ color: "#fff", fontSize: dp(14), caretColor: "#fff" }}
+              style={{ color: "#fff", fontSize: dp(14), caretColor: "#fff", fontFamily: "inherit" }}
               onChanged={(t, sel) => onCustomSuggestionChanged(page, t, sel)}
               onEditingComplete={() => void page.finishCustomSuggestionInput()}
             />
           </div>
         </div>
         <div style={{ width: dp(12) }} />
-        <TapDark
-          testId="custom-ok"
-          onClick={() => void page.finishCustomSuggestionInput()}
-          style={{
-            width: dp(64.5),
-            height: dp(40),
-            borderRadius: dp(12),
-            background: "rgba(255,255,255,0.18)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flexShrink: 0,
-          }}
+        {/* like a phone's button, a tap here leaves the keyboard up */}
+        <div
+          onMouseDown={(e) => e.preventDefault()}
+          onPointerDown={(e) => e.preventDefault()}
+          style={{ display: "flex", flexShrink: 0 }}
         >
-          <span style={{ fontSize: dp(16), color: `rgba(255,255,255,${empty ? 0.5 : 0.85})` }}>
-            {itx(InputTexts.ok)}
-          </span>
-        </TapDark>
+          <TapDark
+            testId="custom-ok"
+            onClick={() => void page.finishCustomSuggestionInput()}
+            style={{
+              width: dp(64.5),
+              height: dp(40),
+              borderRadius: dp(12),
+              background: "rgba(255,255,255,0.18)",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              flexShrink: 0,
+            }}
+          >
+            <span style={{ fontSize: dp(16), color: `rgba(255,255,255,${empty ? 0.5 : 0.85})` }}>
+              {itx(InputTexts.ok)}
+            </span>
+          </TapDark>
+        </div>
       </div>
     </div>
   );
