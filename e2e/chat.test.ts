@@ -55,7 +55,7 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
     await page.screenshot({ path: `${shots}/chat_open.png` });
 
     // the character takes a moment, so the waiting row is seen
-    await control("ai", { text: "Here is a rainy-night song, just for you.", delayMs: 1500 });
+    await control("ai", { clear: true, text: "Here is a rainy-night song, just for you.", delayMs: 1500 });
     await send(page, "Play me something for the rain");
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 5000 }).toEqual(["2+:Play me something for the rain", "8:"]);
     await page.screenshot({ path: `${shots}/chat_waiting.png` });

@@ -70,7 +70,7 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
     const bar = await page.getByTestId("input-row").boundingBox();
     expect(bar!.y + bar!.height).toBeLessThanOrEqual(kb!.y + 1);
 
-    await control("ai", { clear: true, text: "A wave back at you! How are you?", delayMs: 1500 });
+    await control("ai", { clear: true, text: "A wave back at you! How are you?", delayMs: 4000 });
     await page.keyboard.type("Hi there 👋🏽");
     await page.getByTestId("input-marker").click();
     await page.keyboard.type("waves");

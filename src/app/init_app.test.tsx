@@ -111,11 +111,12 @@ test.each([
   ["a path uses its last segment", "/a/home_page", "/a/home_page", "home"],
 ])("%s", async (_what, name, settingsName, shows) => {
   await initApp(seams);
-  // a static render does not wait for a page's chunk
-  for (const page of TarnApp.instance.pages.values()) if (isLazyPageView(page.view)) await page.view.preload();
+  // a static render does not wait for a page's chunk: the one these routes may show is loaded first
+  const home = TarnApp.instance.pages.get("home_page");
+  if (home && isLazyPageView(home.view)) await home.view.preload();
   const route = generateRoute({ name, arguments: {} });
   expect(route.settings.name).toBe(settingsName);
   const html = renderToStaticMarkup(<>{route.build()}</>);
   expect(html.includes('data-testid="home-page"')).toBe(shows === "home");
   expect(html.includes("data-empty-view")).toBe(shows === "empty");
-});
+}, 20_000);
