@@ -133,3 +133,23 @@ describe("blocking a user through the block-type sheet's seam", () => {
     expect(done).not.toHaveBeenCalled();
   });
 });
+
+it("after an unblock on the black list the next page skips no row", async () => {
+  let rows = players(25);
+  const service = {
+    user: { isAuthor: false },
+    getBlacklist: async (page: number, size = 10) => rows.slice(page * size, (page + 1) * size),
+    setBlacklist: async (_black: boolean, id: bigint) => {
+      rows = rows.filter((p) => p.id !== id);
+      return true;
+    },
+    blockUserIds: async () => new Set(rows.map((p) => p.id)),
+    shieldUser: vi.fn(),
+  };
+  const state = new BlackListState(() => service as never);
+  await state.refresh();
+  await state.cancelBlack(1n);
+  expect(await state.loadMore()).toBe("success");
+  expect(state.players?.map((p) => Number(p.id))).toEqual(Array.from({ length: 24 }, (_, i) => i + 2));
+  expect(await state.loadMore()).toBe("noMore");
+});

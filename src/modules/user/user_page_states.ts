@@ -101,6 +101,8 @@ export class BlackListState extends ChangeNotifier {
   players: Player[] | null = null;
   blockedIds = new Set<bigint>();
   busy = false;
+  /** Rows unblocked since the last page: the server's later pages start that many rows earlier now. */
+  private removed = 0;
 
   constructor(
     private readonly service: () => Pick<UserServiceOps, "getBlacklist" | "setBlacklist" | "blockUserIds" | "shieldUser"> & {
@@ -120,19 +122,28 @@ export class BlackListState extends ChangeNotifier {
 
   async refresh(): Promise<void> {
     this.page = 0;
+    this.removed = 0;
     this.players = await this.service().getBlacklist(0, BLACK_LIST_PAGE);
     this.blockedIds = await this.service().blockUserIds();
     this.notifyListeners();
   }
 
   async loadMore(): Promise<"noMore" | "success"> {
+    // rows that moved up into the page loaded last after an unblock come first, or they would be skipped
+    if (this.removed > 0) {
+      this.removed = 0;
+      this.append(await this.service().getBlacklist(this.page, BLACK_LIST_PAGE));
+    }
     const got = await this.service().getBlacklist(this.page + 1, BLACK_LIST_PAGE);
-    if (got.length === 0) return "noMore";
-    this.page += 1;
+    if (got.length > 0) this.page += 1;
+    this.append(got);
+    this.notifyListeners();
+    return got.length === 0 ? "noMore" : "success";
+  }
+
+  private append(got: Player[]): void {
     const known = new Set((this.players ?? []).map((p) => p.id));
     this.players = [...(this.players ?? []), ...got.filter((p) => !known.has(p.id))];
-    this.notifyListeners();
-    return "success";
   }
 
   async addBlack(id: bigint): Promise<boolean> {
@@ -148,7 +159,10 @@ export class BlackListState extends ChangeNotifier {
     const ok = await this.service().setBlacklist(false, id);
     if (ok) {
       this.blockedIds.delete(id);
-      if (this.players) this.players = this.players.filter((p) => p.id !== id);
+      if (this.players?.some((p) => p.id === id)) {
+        this.players = this.players.filter((p) => p.id !== id);
+        this.removed += 1;
+      }
       this.notifyListeners();
     }
     return ok;
@@ -202,6 +216,7 @@ export class BlackListState extends ChangeNotifier {
   clear(): void {
     this.players = null;
     this.page = 0;
+    this.removed = 0;
     this.blockedIds = new Set();
     this.notifyListeners();
   }
