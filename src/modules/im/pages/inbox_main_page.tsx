@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
+import { usePage, type PageAction } from "../../../framework/page";
+import { emptyRouteSpec, type InboxState } from "../state/inbox_route_states";
 import { useScreen } from "../../../framework/screen";
 import { useI18n } from "../../../framework/i18n";
 import { useNavigator, useRoute } from "../../../framework/navigator";
@@ -11,7 +13,7 @@ import { networkImage } from "../../../design/network_image";
 import { AppLifecycleBroadcast } from "../../common";
 import type { CatalogItem } from "../../../protocols/gen/message/message_pb";
 import { PushNotification } from "../notification/push_notification";
-import { InboxMainState } from "../state/inbox_main_state";
+import { InboxMainViewState } from "../state/inbox_main_state";
 import { ACCENT, TitleBar, UnreadBadge, oneLine } from "./inbox_parts";
 import { fixedTexts, inboxTexts as T } from "./inbox_texts";
 import { LIGHT_DIM, LoadingView, LightPage } from "./light_parts";
@@ -63,10 +65,10 @@ function EmptyView() {
 }
 
 /** The inbox: one row per catalogue with its unread badge; shown notifications are cleared while it is in full view. */
-function InboxMainPage(_props: PageProps) {
+function InboxMainView() {
   const nav = useNavigator();
   const route = useRoute();
-  const [state] = useState(() => new InboxMainState());
+  const [state] = useState(() => new InboxMainViewState());
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -112,6 +114,11 @@ function InboxMainPage(_props: PageProps) {
       </div>
     </LightPage>
   );
+}
+
+function InboxMainPage({ args }: PageProps) {
+  usePage<InboxState, PageAction, PageProps["args"]>(emptyRouteSpec, args);
+  return <InboxMainView />;
 }
 
 export default InboxMainPage;

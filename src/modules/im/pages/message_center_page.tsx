@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
+import { usePage } from "../../../framework/page";
+import { messageCenterPageSpec } from "../state/inbox_route_states";
 import { useScreen } from "../../../framework/screen";
 import { useI18n } from "../../../framework/i18n";
 import { useNavigator } from "../../../framework/navigator";
@@ -74,7 +76,7 @@ function Card({ item }: { item: MessageInfoItem }) {
 }
 
 /** The notifications: the category row with unread badges above the root notification cards. */
-function MessageCenterPage(_props: PageProps) {
+function MessageCenterView() {
   const { dp } = useScreen();
   const t = useI18n();
   const [state] = useState(() => new MessageCenterState());
@@ -123,6 +125,13 @@ function MessageCenterPage(_props: PageProps) {
       )}
     </DarkPage>
   );
+}
+
+function MessageCenterPage({ args }: PageProps) {
+  // each opening makes and releases its own controllers
+  const [spec] = useState(() => messageCenterPageSpec());
+  usePage(spec, args);
+  return <MessageCenterView />;
 }
 
 export default MessageCenterPage;

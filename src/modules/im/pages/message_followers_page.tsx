@@ -1,14 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
+import { usePage } from "../../../framework/page";
+import { listRouteSpec, type MessageFollowersState } from "../state/inbox_route_states";
 import { useScreen } from "../../../framework/screen";
 import { useI18n } from "../../../framework/i18n";
 import { presentModal } from "../../../design/dialog";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { MessageReadStatus, type MessageInfoItem } from "../../../protocols/gen/message/message_pb";
-import { MessageFollowersState } from "../state/message_followers_state";
+import { MessageFollowersViewState } from "../state/message_followers_state";
 import { Avatar, TitleBar, oneLine } from "./inbox_parts";
 import { fixedTexts, inboxTexts as T } from "./inbox_texts";
-import { listArgs } from "./list_args";
 import { Divider, LIGHT_DIM, LightPage, LoadingView, NothingView } from "./light_parts";
 
 function UnfollowDialog({ close }: { close: (v: boolean | null) => void }) {
@@ -36,7 +37,7 @@ function showUnFollowDialog(): Promise<boolean | null | undefined> {
   return presentModal<boolean | null>(undefined, (close) => <UnfollowDialog close={close} />, { name: "unfollow_dialog" });
 }
 
-function FollowControl({ item, state }: { item: MessageInfoItem; state: MessageFollowersState }) {
+function FollowControl({ item, state }: { item: MessageInfoItem; state: MessageFollowersViewState }) {
   const { dp, sp } = useScreen();
   const control = state.controlOf(item.sendUid);
   if (control === "none") return null;
@@ -57,7 +58,7 @@ function FollowControl({ item, state }: { item: MessageInfoItem; state: MessageF
   );
 }
 
-function Row({ item, state }: { item: MessageInfoItem; state: MessageFollowersState }) {
+function Row({ item, state }: { item: MessageInfoItem; state: MessageFollowersViewState }) {
   const { dp, sp } = useScreen();
   return (
     <div data-testid="followers-row" onClick={() => state.rowTap(item)} style={{ display: "flex", alignItems: "center", padding: `${dp(12)}px ${dp(16)}px`, cursor: "pointer" }}>
@@ -72,12 +73,9 @@ function Row({ item, state }: { item: MessageInfoItem; state: MessageFollowersSt
 }
 
 /** The inbox's new followers, each with a control to follow back. */
-function MessageFollowersPage({ args }: PageProps) {
+function MessageFollowersView({ type, ids }: MessageFollowersState) {
   const t = useI18n();
-  const [state] = useState(() => {
-    const a = listArgs(args);
-    return new MessageFollowersState(a.type, a.ids);
-  });
+  const [state] = useState(() => new MessageFollowersViewState(type, ids));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => state.start(), [state]);
   const view = state.view;
@@ -103,6 +101,11 @@ function MessageFollowersPage({ args }: PageProps) {
       )}
     </LightPage>
   );
+}
+
+function MessageFollowersPage({ args }: PageProps) {
+  const [route] = usePage(listRouteSpec, args);
+  return <MessageFollowersView type={route.type} ids={route.ids} />;
 }
 
 export default MessageFollowersPage;

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
+import { usePage } from "../../../framework/page";
+import { listRouteSpec, type MessageListState } from "../state/inbox_route_states";
 import { useScreen } from "../../../framework/screen";
 import { ServiceCenter } from "../../../framework/module";
 import { GradientCard } from "../../../design/button";
@@ -7,14 +9,13 @@ import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh
 import { networkImage } from "../../../design/network_image";
 import { IUserModuleServiceKey } from "../../user";
 import { MessageReadStatus, type MessageInfoItem } from "../../../protocols/gen/message/message_pb";
-import { MessageListState } from "../state/message_list_state";
+import { MessageListViewState } from "../state/message_list_state";
 import { tapListRow } from "../state/message_taps";
 import { inboxImages } from "./inbox_images";
-import { listArgs } from "./list_args";
 import { Avatar, TitleBar, oneLine, useTimeText } from "./inbox_parts";
 import { Divider, LIGHT_DIM, LoadingView, NothingView } from "./light_parts";
 
-function Row({ item, state }: { item: MessageInfoItem; state: MessageListState }) {
+function Row({ item, state }: { item: MessageInfoItem; state: MessageListViewState }) {
   const { dp, sp } = useScreen();
   const time = useTimeText(item);
   const uid = String(item.sendUid);
@@ -37,12 +38,9 @@ function Row({ item, state }: { item: MessageInfoItem; state: MessageListState }
 }
 
 /** The messages of one inbox catalogue, under a condition chosen from the drop-down. */
-function MessageListView({ args }: PageProps) {
+function MessageListView({ type, ids }: MessageListState) {
   const { dp, sp } = useScreen();
-  const [state] = useState(() => {
-    const a = listArgs(args);
-    return new MessageListState(a.type, a.ids);
-  });
+  const [state] = useState(() => new MessageListViewState(type, ids));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => state.start(), [state]);
   const view = state.view;
@@ -106,4 +104,9 @@ function MessageListView({ args }: PageProps) {
   );
 }
 
-export default MessageListView;
+function MessageListPage({ args }: PageProps) {
+  const [route] = usePage(listRouteSpec, args);
+  return <MessageListView type={route.type} ids={route.ids} />;
+}
+
+export default MessageListPage;

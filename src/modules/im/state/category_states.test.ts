@@ -9,6 +9,8 @@ import { MessageCmd, MessageInfoItemSchema, MessageReadStatus, MessageType as MT
 import { IImModuleServiceKey } from "../service/i_im_module_service";
 import { ImModuleService } from "../service/im_module_service";
 import { MessageCenterState } from "./message_center_state";
+import { MessageCenterAction, messageCenterPageSpec, type MessageCenterPageLocalProps } from "./inbox_route_states";
+import { PAGE_DISPOSE, PAGE_INIT } from "../../../framework/page";
 import { MessageFollowState } from "./message_follow_state";
 import { MessageInteractState, interactRows } from "./message_interact_state";
 import { MessageLikeState, buttonTextOf, subTypeOf } from "./message_like_state";
@@ -182,4 +184,20 @@ test.each([
   // Node measures every character 0.6 of the size: 7.2 at 12, so 27 fit in 200
   expect(textMeasure.measurer("x", { fontSize: 12 })).toBeCloseTo(7.2);
   expect(interactRows({ cmd, msg: text }, time)).toMatchObject(rows);
+});
+
+test("message center route: refresh copies the state, sharing its flag; init makes the controllers, dispose releases them", async () => {
+  const props: { current?: MessageCenterPageLocalProps } = {};
+  const spec = messageCenterPageSpec(props);
+  const s = spec.initState({});
+  const copy = spec.reducer(s, { type: MessageCenterAction.refresh });
+  expect(copy).not.toBe(s);
+  expect(copy.flag).toBe(s.flag);
+  expect(spec.reducer(s, { type: "other" })).toBe(s);
+  const ctx = { getState: () => s, dispatch: () => {} };
+  await spec.effect!({ type: PAGE_INIT }, ctx);
+  const made = props.current!;
+  expect([made.released, made.scrollController]).toEqual([false, { offset: 0 }]);
+  await spec.effect!({ type: PAGE_DISPOSE }, ctx);
+  expect([made.released, made.scrollController]).toEqual([true, undefined]);
 });

@@ -25,7 +25,7 @@ export interface CatalogueRoute {
  * The inbox's catalogues. `request` is the first load, or a recheck while rows are held: a recheck only
  * sets the no-network flag and keeps the rows (a badge cleared here stays cleared).
  */
-export class InboxMainState extends ChangeNotifier {
+export class InboxMainViewState extends ChangeNotifier {
   listInfos: ListInfo[] | null = null;
   isNoNetwork = false;
   visibleFraction = 0;

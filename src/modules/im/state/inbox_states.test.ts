@@ -10,9 +10,9 @@ import { TarnAircraftCore } from "../../../framework/rpc/tarn_aircraft_core";
 import { MessageReadStatus, MessageType as MT } from "../../../protocols/gen/message/message_pb";
 import { IImModuleServiceKey } from "../service/i_im_module_service";
 import { ImModuleService } from "../service/im_module_service";
-import { InboxMainState, type CatalogueRoute } from "./inbox_main_state";
-import { MessageListState } from "./message_list_state";
-import { MessageFollowersState } from "./message_followers_state";
+import { InboxMainViewState, type CatalogueRoute } from "./inbox_main_state";
+import { MessageListViewState } from "./message_list_state";
+import { MessageFollowersViewState } from "./message_followers_state";
 
 let rpc: RecordingInvoker;
 let clock: FakeClock;
@@ -45,7 +45,7 @@ const catalogues = (unread: number[]) => ({
 
 test("inbox: the first load shows for at least 500 ms; a recheck keeps the held rows and their cleared badges", async () => {
   rpc.answer = () => catalogues([3, 100]);
-  const s = new InboxMainState();
+  const s = new InboxMainViewState();
   const first = s.build();
   await flushMicrotasks();
   expect(s.view).toBe("loading");
@@ -64,7 +64,7 @@ test("inbox: the first load shows for at least 500 ms; a recheck keeps the held 
 });
 
 test("inbox: offline shows the no-network view, also over held rows; another failure on the first load is the empty view", async () => {
-  const s = new InboxMainState();
+  const s = new InboxMainViewState();
   rpc.answer = () => ({ success: false, errorCode: -1000 });
   const a = s.build();
   await clock.advance(500);
@@ -87,7 +87,7 @@ test("inbox: offline shows the no-network view, also over held rows; another fai
 });
 
 test("inbox: a tap opens the followers page or the list with an empty id list, then clears the badge and marks the first condition read, even when that fails", async () => {
-  const s = new InboxMainState();
+  const s = new InboxMainViewState();
   rpc.answer = (c) =>
     c.method === "GetConditionList"
       ? c.request.catalogType === MT.MT_Likes
@@ -124,12 +124,12 @@ async function settle(ms = 500): Promise<void> {
 test("message list: no condition, no request and a blank list; conditions arrive, the first is selected and its page shows after 500 ms", async () => {
   let conditions: { name: string; value: number }[] = [];
   rpc.answer = (c) => (c.method === "GetConditionList" ? { data: { conditionList: conditions } } : { data: { messageList: [{ id: 8n }, { id: 7n }] } });
-  const none = new MessageListState(MT.MT_System, []);
+  const none = new MessageListViewState(MT.MT_System, []);
   none.start();
   await settle();
   expect([none.view, none.title, rpc.of("MessageList").length]).toEqual(["blank", "Creat", 0]);
   conditions = [{ name: "All", value: 23 }];
-  const s = new MessageListState(MT.MT_Likes, [4n]);
+  const s = new MessageListViewState(MT.MT_Likes, [4n]);
   s.start();
   await flushMicrotasks();
   expect([s.title, s.showFilterIcon]).toEqual(["HUD On", false]);
@@ -153,7 +153,7 @@ test.each([
   [MT.MT_Interact, undefined, "HUD On"],
   [MT.MT_System, undefined, "Creat"],
 ])("message list title of type %i with condition %s is %s", (type, name, title) => {
-  const s = new MessageListState(type, []);
+  const s = new MessageListViewState(type, []);
   if (name) s.selectedCondition = { name, value: 1 } as never;
   expect(s.title).toBe(title);
 });
@@ -163,7 +163,7 @@ test("message list: the panel opens without a reload; the shown condition closes
     c.method === "GetConditionList"
       ? { data: { conditionList: [{ name: "All", value: 2 }, { name: "Likes", value: 3 }] } }
       : { data: { messageList: [{ id: BigInt(c.request.subType as number) }] } };
-  const s = new MessageListState(MT.MT_Interact, []);
+  const s = new MessageListViewState(MT.MT_Interact, []);
   s.start();
   await settle();
   expect(s.showFilterIcon).toBe(true);
@@ -194,7 +194,7 @@ test("followers: controls by follow state, follow back, undo only when confirmed
       ? { data: { messageList: [{ id: 3n, sendUid: 7n, readStatus: MessageReadStatus.MRS_UnRead }, { id: 2n, sendUid: 8n }, { id: 1n, sendUid: 9n }] } }
       : { data: { follow: { "7": false, "8": true } } };
   const warn = vi.spyOn(L, "warn");
-  const s = new MessageFollowersState(MT.MT_Follow, []);
+  const s = new MessageFollowersViewState(MT.MT_Follow, []);
   s.start();
   expect(s.view).toBe("loading");
   await settle();
@@ -222,7 +222,7 @@ test("followers: controls by follow state, follow back, undo only when confirmed
 
 test("followers: an empty page asks no follow states; a failed first page is the empty view", async () => {
   rpc.answer = () => ({ success: false, errorCode: 500 });
-  const s = new MessageFollowersState(MT.MT_Follow, []);
+  const s = new MessageFollowersViewState(MT.MT_Follow, []);
   s.start();
   await settle();
   expect([s.view, s.isRequestFailed, rpc.of("GetFollowByUserIdList").length]).toEqual(["empty", true, 0]);

@@ -16,7 +16,7 @@ export interface FollowStatus {
 export type FollowControl = "follow" | "unfollow" | "none";
 
 /** The inbox's new followers, each with a follow-back control. */
-export class MessageFollowersState extends InboxListState {
+export class MessageFollowersViewState extends InboxListState {
   readonly followStatusMap = new Map<string, FollowStatus>();
 
   constructor(
@@ -56,7 +56,7 @@ export class MessageFollowersState extends InboxListState {
     const key = String(sendUid);
     let s = this.followStatusMap.get(key);
     if (!s) {
-      L.warn(`warning: no follow status found for id: ${key}`, "MessageFollowersState");
+      L.warn(`warning: no follow status found for id: ${key}`, "MessageFollowersViewState");
       s = { isFollowing: false, showUnfollowButton: false };
       this.followStatusMap.set(key, s);
     }

@@ -103,7 +103,7 @@ export abstract class InboxListState extends ChangeNotifier {
 }
 
 /** The messages of one inbox catalogue under the condition chosen from its drop-down. */
-export class MessageListState extends InboxListState {
+export class MessageListViewState extends InboxListState {
   conditionList: ConditionItem[] = [];
   selectedCondition: ConditionItem | null = null;
   showFilter = false;
