@@ -193,6 +193,17 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
   const page = await signedInPage(browser, account);
   try {
     await openChatByLink(page, account, "1004");
+    // the photo entrance carries the red point of unseen photo news; opening the dialog clears it
+    await page.getByTestId("photo-request-red-point").waitFor({ timeout: 10_000 });
+    await page.getByTestId("photo-request-entrance").click();
+    await page.getByTestId("send-req-image-dialog").waitFor({ timeout: 10_000 });
+    // the system back key: the keyboard first when it is up, then the sheet
+    for (let i = 0; i < 3 && (await page.getByTestId("send-req-image-dialog").count()) > 0; i++) {
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => page.getByTestId("send-req-image-dialog").count(), { timeout: 5000 }).toBe(0);
+    expect(await page.getByTestId("photo-request-red-point").count()).toBe(0);
     await control("ai", { clear: true, text: "The lantern is lit. Shall we walk?" });
     await page.getByTestId("chat-input").click();
     await page.keyboard.type("Good evening");

@@ -189,9 +189,10 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
     if (isOfficial(this.page) || this.page.inDatingSpace) return false;
     return ServerSwitchControl.instance.getSwitchOn(this.page.character.characterId, "gacha_enter");
   }
-  showSendReqImageDialog(): void {
-    if (this.page.showSendReqImageDialog) this.page.showSendReqImageDialog();
-    else L.info("the photo-request dialog is not in this build", TAG);
+  /** The page's own opener of the photo-request dialog, when it has one (else the bar opens the sheet). */
+  get showSendReqImageDialog(): (() => void) | undefined {
+    const open = this.page.showSendReqImageDialog;
+    return open ? () => open.call(this.page) : undefined;
   }
 
   /** The page's rewrite of a reply. */
