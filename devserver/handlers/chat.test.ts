@@ -141,3 +141,41 @@ test("link previews: demo pages offline, only http(s) relayed", async () => {
   const bad = await fetch(`${server.url}/demo-pages/..%2Fsecret.html`);
   expect(bad.status).toBe(404);
 });
+
+test("an owner's voice goes to the customer as the character; others may not send as it, nor send it unuploaded", async () => {
+  const owner = server.sessions.issueToken(77n);
+  const stranger = server.sessions.issueToken(78n);
+  const voice = (over: object = {}, url = "https://store.test/v.wav") => ({
+    send: {
+      seqId: 9001n,
+      senderId: 1004n,
+      senderType: ContactIdType.ContactIdTypeCharacter,
+      receiverId: 555n,
+      receiverType: ContactIdType.ContactIdTypeUser,
+      senderOwnerId: "77",
+      msgBody: { msgType: 5, msgContent: { audioContent: { url, duration: 12, dataSize: 204n } } },
+      ...over,
+    },
+  });
+  const sent = await call("ChatMessageSend", ChatMessageSendReqSchema, voice(), ChatMessageSendRspSchema, owner);
+  expect(sent.code).toBe(0);
+  const again = await call("ChatMessageSend", ChatMessageSendReqSchema, voice(), ChatMessageSendRspSchema, owner);
+  expect(again.data.sendResult?.msgId).toBe(sent.data.sendResult?.msgId);
+  const customer = server.sessions.issueToken(555n);
+  const fetched = await call(
+    "ChatMessageFetch",
+    ChatMessageFetchReqSchema,
+    { fetch: { peerId: 1004n, fetchType: MessageFetchType.FetchTypeForward, versionId: 0n, ownerId: 555n } },
+    ChatMessageFetchRspSchema,
+    customer,
+  );
+  const got = fetched.data.fetchResult!.msgList.filter((m) => m.msgBody?.msgType === 5);
+  expect(got.map((m) => [m.senderId, m.senderOwnerId, m.msgBody?.msgContent?.audioContent?.url, m.msgBody?.msgContent?.audioContent?.dataSize])).toEqual([[1004n, "77", "https://store.test/v.wav", 204n]]);
+  for (const [token, req] of [
+    [stranger, voice({ senderOwnerId: "78" })],
+    [owner, voice({}, "")],
+    [owner, voice({ msgBody: { msgType: 2, msgContent: { textContent: { text: "hi" } } } })],
+  ] as const) {
+    expect((await call("ChatMessageSend", ChatMessageSendReqSchema, req, ChatMessageSendRspSchema, token)).code).toBe(400);
+  }
+});

@@ -4,7 +4,7 @@
 import type Database from "better-sqlite3";
 import type { ServerResponse } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
@@ -153,9 +153,62 @@ export function openingLine(name: string, i: number): string {
   return `Entry ${i}: ${OPENING_TOPICS[(i - 1) % OPENING_TOPICS.length]}. — ${name}`;
 }
 
+/** Media an owner sent as the character: its content as sent (uploaded addresses, sizes). */
+const MEDIA_TYPES = new Set([4, 5, 6]);
+
+function ownerMediaSend(call: RpcCall, accountId: bigint, send: DynamicMessage) {
+  const characterId = (send.senderId as bigint | undefined) ?? 0n;
+  const character = getCharacterRow(call.db, characterId);
+  // only the character's creator answers as it, and only to a user
+  if (!character || character.creator_id !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "only the character's creator sends as it");
+  if (send.senderOwnerId !== accountId.toString()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "the owner is not the signed-in account");
+  if (Number(send.receiverType ?? 0) !== ContactIdType.ContactIdTypeUser) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "an owner answers a user");
+  const customer = (send.receiverId as bigint | undefined) ?? 0n;
+  if (customer <= 0n) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such user");
+  const body = send.msgBody as { msgType?: number; msgContent?: Record<string, unknown> } | undefined;
+  const msgType = body?.msgType ?? 0;
+  if (!MEDIA_TYPES.has(msgType)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "an owner sends voice, images and videos here");
+  const content = body?.msgContent?.[msgType === 4 ? "imageContent" : msgType === 5 ? "audioContent" : "videoContent"];
+  const urls = JSON.stringify(content ?? {}, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v));
+  if (!/"(url|videoUrl)":"[^"]+"/.test(urls)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "the media is not uploaded");
+  const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
+  const seqId = typeof send.seqId === "bigint" ? send.seqId : 0n;
+  if (seqId !== 0n) {
+    const seen = call.db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 1 AND seq_id = ?").get(customer, characterId, seqId) as MessageRow | undefined;
+    if (seen) return { sendResult: { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() } };
+  }
+  const now = call.now();
+  const sessionId = sessionOf(customer, characterId);
+  const { id, version } = insert(call.db, {
+    account_id: customer,
+    character_id: characterId,
+    from_character: 1n,
+    msg_type: BigInt(msgType),
+    text: "",
+    custom: urls,
+    seq_id: seqId,
+    session_id: sessionId,
+    tmp_id: tmpId,
+    sender_owner_id: accountId.toString(),
+    created_at: BigInt(now),
+  });
+  return { sendResult: { msgId: id, seqId, versionId: version, sortKey: BigInt(now), sessionId, msgIdStr: id.toString() } };
+}
+
+function contentOf(r: MessageRow) {
+  const type = Number(r.msg_type);
+  if (type === MSG_TYPE_CUSTOM) return { customContent: { data: r.custom } };
+  if (MEDIA_TYPES.has(type)) {
+    const c = JSON.parse(r.custom || "{}") as Record<string, unknown>;
+    if (type === 5) return { audioContent: { ...c, dataSize: BigInt(String(c.dataSize ?? 0)) } };
+    return type === 4 ? { imageContent: c } : { videoContent: c };
+  }
+  return { textContent: { text: r.text } };
+}
+
 function entityOf(r: MessageRow) {
   const fromCharacter = r.from_character === 1n;
-  const content = Number(r.msg_type) === MSG_TYPE_CUSTOM ? { customContent: { data: r.custom } } : { textContent: { text: r.text } };
+  const content = contentOf(r);
   return {
     msgId: r.id,
     seqId: r.seq_id,
@@ -368,6 +421,7 @@ export default defineHandlers({
       const accountId = requireAccount(call.accountId);
       const send = req.send as DynamicMessage | undefined;
       if (!send) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing to send");
+      if (Number(send.senderType ?? 0) === ContactIdType.ContactIdTypeCharacter) return ownerMediaSend(call, accountId, send);
       // the line is the caller's own: a sender other than the signed-in account is refused
       if (send.senderId !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
       const characterId = send.receiverId as bigint;
