@@ -520,6 +520,16 @@ export default defineHandlers({
     },
   },
   controls: {
+    // What owners sent as their characters to a customer, oldest first: type and content as stored.
+    owner_media: {
+      get(args, ctx) {
+        return (
+          ctx.db
+            .prepare("SELECT character_id, msg_type, custom, sender_owner_id FROM chat_messages WHERE account_id = ? AND from_character = 1 AND sender_owner_id != '' ORDER BY id")
+            .all(bigintArg(args, "customer") ?? 0n) as { character_id: bigint; msg_type: bigint; custom: string; sender_owner_id: string }[]
+        ).map((r) => ({ characterId: String(r.character_id), msgType: Number(r.msg_type), owner: r.sender_owner_id, content: JSON.parse(r.custom || "{}") as unknown }));
+      },
+    },
     chat_limit: {
       post(args, ctx) {
         const accountId = bigintArg(args, "accountId");

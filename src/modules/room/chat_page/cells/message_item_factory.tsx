@@ -12,6 +12,7 @@ import { AnalysisedMessageCell } from "./system/analysed_cell";
 import { NoticeMessageCell, TimeSeperateMessageCell } from "./system/notice_cells";
 import { WaitingMessageCell } from "./system/waiting_cell";
 import { IntroMessageCell } from "./system/intro_cell";
+import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -22,6 +23,8 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TimeSeperateMessageWidget", TimeSeperateMessageCell],
   ["WaitingMessageWidget", WaitingMessageCell],
   ["IntroMessageWidget", IntroMessageCell],
+  ["ImageMessageWidget", ImageMessageCell],
+  ["VideoMessagePreloadWidget", VideoMessagePreloadCell],
 ]);
 
 /**

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { findChromium } from "./support/browser";
+import { readControl, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  // a fake microphone that needs no prompt
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"] });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+const shots = ".tmp";
+const OWNER = "77";
+const CUSTOMER = "555";
+
+/** Starts the app signed in and opens the chat with these page arguments. */
+async function openChat(page: Page, account: string, args: string): Promise<void> {
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("chatPage", ${args});
+  })()`);
+  await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+}
+
+const ownerChat = `{ characterId: 1004n, isAnchor: true, customer: { userId: ${CUSTOMER}n, nickname: "Sam" } }`;
+const types = (page: Page) => page.$$eval('[data-testid="chat-row"]', (els) => els.map((e) => e.getAttribute("data-type")));
+
+test("an owner records a voice reply: time and bars while recording, then the back end holds a WAV of 8000 Hz mono 16-bit", async () => {
+  const page = await signedInPage(browser, OWNER);
+  try {
+    await openChat(page, OWNER, ownerChat);
+    await page.getByTestId("anchor-record").click();
+    await expect.poll(() => page.getByTestId("anchor-record-time").textContent(), { timeout: 10_000 }).toBe("0:02");
+    await expect.poll(() => page.getByTestId("voice-bar").count(), { timeout: 5000 }).toBeGreaterThan(5);
+    await page.screenshot({ path: `${shots}/owner_recording.png` });
+    await page.getByTestId("anchor-send-voice").click();
+    await expect.poll(() => page.locator('[data-type="15"]').count(), { timeout: 15_000 }).toBe(1);
+    interface Sent {
+      msgType: number;
+      owner: string;
+      content: { url?: string; duration?: number };
+    }
+    await expect.poll(async () => (await readControl<Sent[]>(`owner_media?customer=${CUSTOMER}`)).length, { timeout: 15_000 }).toBe(1);
+    const [sent] = await readControl<Sent[]>(`owner_media?customer=${CUSTOMER}`);
+    expect([sent!.msgType, sent!.owner, sent!.content.duration]).toEqual([5, OWNER, 2]);
+    const file = new URL(sent!.content.url!).pathname;
+    const bytes = new Uint8Array(await (await fetch(`${inject("backendUrl")}${file}`)).arrayBuffer());
+    const view = new DataView(bytes.buffer);
+    const ascii = (at: number) => String.fromCharCode(...bytes.slice(at, at + 4));
+    expect([ascii(0), ascii(8), view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)]).toEqual(["RIFF", "WAVE", 1, 1, 8000, 16]);
+    // about two seconds of samples
+    expect(view.getUint32(40, true)).toBeGreaterThan(8000 * 2 * 1.5);
+    await page.screenshot({ path: `${shots}/owner_voice_sent.png` });
+  } finally {
+    await page.close();
+  }
+});
+
+test("an owner's picked photo goes out as an image row", async () => {
+  const page = await signedInPage(browser, OWNER);
+  try {
+    await openChat(page, OWNER, ownerChat);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("anchor-pick").click();
+    // a 1x1 PNG
+    const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
+    await (await chooser).setFiles({ name: "sea.png", mimeType: "image/png", buffer: png });
+    await expect.poll(async () => (await types(page)).includes("16"), { timeout: 15_000 }).toBe(true);
+    // sent: the sending mark is gone
+    await expect.poll(() => page.locator('[data-type="16"] [data-testid="msg-status"]').count(), { timeout: 15_000 }).toBe(0);
+    await page.getByTestId("image-bubble").waitFor();
+    await page.screenshot({ path: `${shots}/owner_photo_sent.png` });
+    await page.getByTestId("image-bubble").click();
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/owner_photo_viewer.png` });
+  } finally {
+    await page.close();
+  }
+});
