@@ -74,9 +74,9 @@ test("an owner's picked photo goes out as an image row", async () => {
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
     await (await chooser).setFiles({ name: "sea.png", mimeType: "image/png", buffer: png });
     await expect.poll(async () => (await types(page)).includes("16"), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId("image-bubble").waitFor();
     // sent: the sending mark is gone
     await expect.poll(() => page.locator('[data-type="16"] [data-testid="msg-status"]').count(), { timeout: 15_000 }).toBe(0);
-    await page.getByTestId("image-bubble").waitFor();
     await page.screenshot({ path: `${shots}/owner_photo_sent.png` });
     await page.getByTestId("image-bubble").click();
     await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
