@@ -105,7 +105,12 @@ export class NodeFileStore implements FileStore {
         onChunk?.(written);
       }
     } catch (e) {
-      out.destroy();
+      // the file is opened in the background: wait until it is closed, so that a delete after this
+      // failure cannot run before the open and leave the file behind
+      if (!out.closed) await new Promise<void>((r) => {
+        out.once("close", () => r());
+        out.destroy();
+      });
       throw e;
     }
     out.end();

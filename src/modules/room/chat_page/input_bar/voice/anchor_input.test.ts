@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock, systemClock } from "../../../../../platform/clock";
 import { FakeClock } from "../../../../../test_support/fake_clock";
 import { FakeVoiceRecorder } from "../../../../../platform/recorder";
@@ -106,7 +106,8 @@ describe("recording", () => {
     const levels: number[] = [];
     a.volumeStream?.subscribe((v) => levels.push(v));
     await clock.advance(61_000);
-    expect([a._recordTimeText, a.isRecording, a.reachedLimit, recorder.isRecording]).toEqual(["1:00", true, true, false]);
+    // the stop writes the take to a file: real time, however far the clock moved
+    await vi.waitFor(() => expect([a._recordTimeText, a.isRecording, a.reachedLimit, recorder.isRecording]).toEqual(["1:00", true, true, false]), { timeout: 10_000 });
     const atLimit = levels.length;
     await clock.advance(5_000);
     expect(levels.length).toBe(atLimit);
