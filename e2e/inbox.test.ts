@@ -81,9 +81,15 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   expect(await page.getByTestId("page-title").last().textContent()).toBe("massage");
   await page.screenshot({ path: join(shots, "inbox.png") });
 
-  // Likes: one condition, so no filter; rows page by page; pull refreshes
-  await page.getByTestId("inbox-row").nth(2).click();
+  // Likes: two taps open one page; one condition, so no filter; rows page by page; pull refreshes
+  const likesConditions = async () => (await calls("GetConditionList")).filter((c) => c.request?.catalogType === 10).length;
+  const conditionsBefore = await likesConditions();
+  await page.getByTestId("inbox-row").nth(2).dblclick();
   await visible(page, "message-list-page");
+  await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  // the inbox asks the conditions at each accepted tap, the list page once: one tap went through
+  expect((await likesConditions()) - conditionsBefore).toBe(2);
+  expect(await page.getByTestId("message-list-page").count()).toBe(1);
   // a first page of 10; the list's end is in reach, so the next may follow at once
   await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
   expect(await page.getByTestId("page-title").last().textContent()).toBe("HUD On");
