@@ -19,7 +19,7 @@ import {
 } from "./listen_keyboard_state";
 import { convertMarkers } from "./marker_text";
 import { insertMarkerPair } from "./text_editing";
-import { showRepeatCountMessageDialog } from "./repeat_count_dialog";
+import { showRepeatCountMessageDialog } from "../chat_page_dialogs";
 import { ChatTipsPan } from "./tips/chat_tips_pan";
 import { InputExpandWidget } from "./more_panel/input_expand_widget";
 import { HomeCardEntrance, SendReqImageEntrance } from "./entrances/entrances";
@@ -256,8 +256,8 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
         <div style={{ width: dp(typing ? 16 : 14), flexShrink: 0 }} />
         {!host.isAnchor ? (
           <div style={{ display: typing ? "none" : "flex", alignItems: "flex-end" }}>
-            <SendReqImageEntrance host={host} iconSize={iconSize} slotHeight={slotHeight} />
-            <HomeCardEntrance host={host} iconSize={iconSize} slotHeight={slotHeight} />
+            <SendReqImageEntrance host={host} iconSize={iconSize} slotHeight={slotHeight} typing={typing} />
+            <HomeCardEntrance host={host} iconSize={iconSize} slotHeight={slotHeight} typing={typing} />
             {showGift && props.giftEntrance ? (
               <div key={`GiftIconEnter${engineId(host)}`} style={{ marginRight: dp(7) }}>
                 {props.giftEntrance({ iconSize, slotHeight, onTap: () => state.tapGift() })}

@@ -17,6 +17,8 @@ interface EntranceProps {
   host: InputBarHost;
   iconSize: number;
   slotHeight: number;
+  /** The row is in typing mode: the entrance stays in place, unseen, and asks its switch again after. */
+  typing: boolean;
 }
 
 function userService() {
@@ -70,11 +72,11 @@ const requestAnimationFrameSafe = (f: () => void) =>
 const cancelAnimationFrameSafe = (id: number) =>
   typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
 
-export function SendReqImageEntrance({ host, iconSize, slotHeight }: EntranceProps) {
+export function SendReqImageEntrance({ host, iconSize, slotHeight, typing }: EntranceProps) {
   const { dp } = useScreen();
   const show = useSwitch(
     () => host.getSendReqImageEntranceByUserId(),
-    [host, iconSize, slotHeight, host.limit, host.blocked],
+    [host, iconSize, slotHeight, typing, host.limit, host.blocked],
   );
   const [redPoint, setRedPoint] = useState(false);
   useEffect(() => {
@@ -135,10 +137,10 @@ export function SendReqImageEntrance({ host, iconSize, slotHeight }: EntrancePro
   );
 }
 
-export function HomeCardEntrance({ host, iconSize, slotHeight }: EntranceProps) {
+export function HomeCardEntrance({ host, iconSize, slotHeight, typing }: EntranceProps) {
   const show = useSwitch(
     () => host.getGachaEntranceDisplayByUserId(),
-    [host, iconSize, slotHeight, host.limit, host.blocked],
+    [host, iconSize, slotHeight, typing, host.limit, host.blocked],
   );
   if (!show) return null;
   return (
