@@ -7,7 +7,8 @@ import { CommonModuleConstant } from "../../../../common";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { cellImages } from "../assets";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
-import { ItemWidgetsConstant, MessageMaxWidth, MessageMaxWidthSelecting, cornersCss } from "../base/item_widgets_constant";
+import { ItemWidgetsConstant } from "../base/item_widgets_constant";
+import { MessageBubble } from "../base/message_bubble";
 import { LongPressGesture, selectionControlsOf, setSelectionControls } from "../base/long_press_gesture";
 import { useNotifierValue } from "../base/use_notifier";
 import { cellSlots, type CellPageState } from "../cell_page";
@@ -86,19 +87,9 @@ export function AiTextMessageCell(props: CellViewProps) {
   );
   const corners = { ...ItemWidgetsConstant.containerRadius(self), ...(!selecting && voice ? { topLeft: 0 } : {}) };
   const bubble = (
-    <div
-      data-testid="ai-text-bubble"
-      data-translated={String(row.isTranslated)}
-      style={{
-        maxWidth: dp(selecting ? MessageMaxWidthSelecting : MessageMaxWidth),
-        padding: `${dp(8)}px ${dp(12)}px`,
-        boxSizing: "border-box",
-        background: ItemWidgetsConstant.backColor(self, owner),
-        borderRadius: cornersCss(corners, dp),
-      }}
-    >
+    <MessageBubble row={row} selecting={selecting} corners={corners} testId="ai-text-bubble" translated={row.isTranslated}>
       {textView}
-    </div>
+    </MessageBubble>
   );
 
   const editing = page?.inputingCustomSuggestion === true && page.editingAiMessage === row;

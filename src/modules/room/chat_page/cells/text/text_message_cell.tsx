@@ -1,7 +1,6 @@
 // The text cell (type 2): the written message in its side's bubble, with copy, memory and sharing.
-import { useScreen } from "../../../../../framework/screen";
 import { ChatMessageBase, BuildAlign } from "../base/chat_message_base";
-import { ItemWidgetsConstant, MessageMaxWidth, MessageMaxWidthSelecting, cornersCss } from "../base/item_widgets_constant";
+import { MessageBubble } from "../base/message_bubble";
 import { LongPressGesture, setSelectionControls } from "../base/long_press_gesture";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
 import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
@@ -12,7 +11,6 @@ import { textActions } from "./text_actions";
 
 export function TextMessageCell(props: CellViewProps) {
   const { row, page, selecting } = props;
-  const { dp } = useScreen();
   const self = row.isSelf === true;
   const owner = row.isOwnerSent;
   const text = fullWidthParens(row.text);
@@ -44,18 +42,9 @@ export function TextMessageCell(props: CellViewProps) {
       flags={props.flags ?? NO_SELECTION}
       content={
         <BuildAlign row={row} page={page}>
-          <div
-            data-testid="text-bubble"
-            style={{
-              maxWidth: dp(selecting ? MessageMaxWidthSelecting : MessageMaxWidth),
-              padding: `${dp(8)}px ${dp(12)}px`,
-              boxSizing: "border-box",
-              background: ItemWidgetsConstant.backColor(self, owner),
-              borderRadius: cornersCss(ItemWidgetsConstant.containerRadius(self), dp),
-            }}
-          >
+          <MessageBubble row={row} selecting={selecting} testId="text-bubble">
             {content}
-          </div>
+          </MessageBubble>
         </BuildAlign>
       }
     />
