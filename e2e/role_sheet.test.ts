@@ -68,6 +68,28 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   const stored = (await readControl<{ name: string; isTop: boolean }[]>("dating_spaces?characterId=1004")).filter((s) => s.isTop).map((s) => s.name);
   expect(stored.sort()).toEqual(["Dawn Baking Lesson", "Festival Night", "Picnic by the Canal", "Rooftop Stakeout"]);
 
+  // the unlock settings: a level outside the bands is refused by the server; a step inside them is saved
+  const modify = async () => {
+    await card(page, "Picnic by the Canal").getByTestId("dating-more").click();
+    await page.getByTestId("dating-menu-Modify").click();
+    await visible(page, "dating-settings-sheet");
+    await expect.poll(() => page.getByTestId("unlock-level").inputValue(), { timeout: 10_000 }).toBe("9");
+  };
+  await modify();
+  await page.getByTestId("unlock-level").fill("15");
+  await page.getByTestId("dating-settings-confirm").click();
+  await page.getByTestId("confirm-dialog-confirm").click();
+  await expect.poll(() => page.getByText("The level needs to be between 1 and 10.").first().isVisible(), { timeout: 10_000 }).toBe(true);
+  await modify();
+  await page.getByTestId("unlock-plus").click();
+  await expect.poll(() => page.getByTestId("unlock-level").inputValue()).toBe("10");
+  await page.screenshot({ path: join(shots, "dating_settings.png") });
+  await page.getByTestId("dating-settings-confirm").click();
+  await page.getByTestId("confirm-dialog-confirm").click();
+  await expect.poll(() => page.getByText("Modification successful").isVisible(), { timeout: 10_000 }).toBe(true);
+  const picnic = (await readControl<{ name: string; unlockLevel: number }[]>("dating_spaces?characterId=1004")).find((x) => x.name === "Picnic by the Canal");
+  expect(picnic?.unlockLevel).toBe(10);
+
   await tab(page, "Cards");
   await expect.poll(() => page.getByTestId("plot-card").count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
   await page.screenshot({ path: join(shots, "cards.png") });

@@ -31,6 +31,9 @@ export function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
   );
 }
 
+/** A button that leaves the level field focused: the keyboard (and so the sheet) stays put until the tap ends. */
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 function SettingsSheet({ st, close, onConfirm }: { st: CharacterDetailInfoState; close: () => void; onConfirm: () => void }) {
   const s = useDesignScale();
   useSyncExternalStore(st.subscribe, st.getSnapshot);
@@ -64,7 +67,7 @@ function SettingsSheet({ st, close, onConfirm }: { st: CharacterDetailInfoState;
         onFound={(b) => st.initRelation(b)}
       />
       <div style={{ height: s.w(30) }} />
-      <button data-testid="dating-settings-confirm" onClick={onConfirm} style={{ width: "100%", height: s.w(40), border: "none", borderRadius: s.w(8), background: "#7068FD", color: "#fff", fontSize: s.sp(15), fontWeight: 600 }}>
+      <button data-testid="dating-settings-confirm" onMouseDown={keepFocus} onClick={onConfirm} style={{ width: "100%", height: s.w(40), border: "none", borderRadius: s.w(8), background: "#7068FD", color: "#fff", fontSize: s.sp(15), fontWeight: 600 }}>
         {pt("confirmChange")}
       </button>
     </div>
@@ -85,10 +88,11 @@ export function openDatingSpaceSettings(st: CharacterDetailInfoState, id: bigint
           st={st}
           close={() => close()}
           onConfirm={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
             st.unlockChange();
-            close();
-            if (!st.changeDiffers(id)) return;
-            clock.setTimeout(() => {
+            // an unchanged copy closes the sheet and sends nothing
+            if (st.changeDiffers(id))
+              clock.setTimeout(() => {
               void CommonDialog.showConfirmDialog(
                 <div style={{ textAlign: "center", color: "#000" }}>
                   <div>
@@ -100,6 +104,7 @@ export function openDatingSpaceSettings(st: CharacterDetailInfoState, id: bigint
                 { onSuccess: () => void st.itemChange(id) },
               );
             }, 250);
+            close();
           }}
         />
       </KeyboardDismissOnTap>

@@ -83,9 +83,9 @@ export function UnlockMethodWidget(p: UnlockMethodWidgetProps) {
             ))}
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: s.w(10) }}>
-            <button data-testid="unlock-minus" onClick={() => p.onStep(-1)} style={stepStyle(s.w(32))}>-</button>
+            <button data-testid="unlock-minus" onMouseDown={(e) => e.preventDefault()} onClick={() => p.onStep(-1)} style={stepStyle(s.w(32))}>-</button>
             <input data-testid="unlock-level" inputMode="numeric" value={p.levelController.text} onChange={(e) => typed(e.target.value)} style={{ width: s.w(80), height: s.w(32), textAlign: "center", borderRadius: s.w(6), border: "none", background: "rgba(255,255,255,0.08)", color: "#fff", fontSize: s.sp(15) }} />
-            <button data-testid="unlock-plus" onClick={() => p.onStep(1)} style={stepStyle(s.w(32))}>+</button>
+            <button data-testid="unlock-plus" onMouseDown={(e) => e.preventDefault()} onClick={() => p.onStep(1)} style={stepStyle(s.w(32))}>+</button>
           </div>
         </>
       )}
