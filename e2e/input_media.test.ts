@@ -85,3 +85,38 @@ test("an owner's picked photo goes out as an image row", async () => {
     await page.close();
   }
 });
+
+test("the photo dialog keeps its template's prefix, sends once on a double tap and closes only itself", async () => {
+  const account = "9311";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account, "{ characterId: 1004n }");
+    await page.getByTestId("photo-request-entrance").click();
+    await page.getByTestId("send-req-image-dialog").waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("req-template").count(), { timeout: 10_000 }).toBe(6);
+    // the sheet's fade-in is over before the picture
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/photo_dialog_list.png` });
+    await page.getByTestId("req-template").first().click();
+    const field = page.getByTestId("req-image-input");
+    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("Selfie：");
+    await field.focus();
+    await page.keyboard.press("End");
+    for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
+    expect(await field.inputValue()).toBe("Selfie：");
+    await page.keyboard.type("on a boat 🚤");
+    expect(await field.inputValue()).toBe("Selfie：on a boat 🚤");
+    await page.screenshot({ path: `${shots}/photo_dialog_input.png` });
+    await page.getByTestId("req-image-send").dblclick();
+    await expect.poll(() => page.getByTestId("send-req-image-dialog").count(), { timeout: 10_000 }).toBe(0);
+    // the chat stays open with the request and the photo's placeholder
+    await expect.poll(() => page.locator('[data-type="29"]').count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.locator('[data-type="30"]').count()).toBe(1);
+    expect(await page.getByTestId("chat-page").count()).toBe(1);
+    const sent = await readControl<{ characterId: string; prefix: string; text: string }[]>(`photo_requests?accountId=${account}`);
+    expect(sent).toEqual([{ characterId: "1004", prefix: "Selfie", text: "Selfie：on a boat 🚤" }]);
+    await page.screenshot({ path: `${shots}/photo_dialog_sent.png` });
+  } finally {
+    await page.close();
+  }
+});

@@ -1,8 +1,16 @@
 // The photo-request sheet: the server's templates while the keyboard is down, the field with its locked prefix
 // while it is up; a send passes the prefix and the text to the chat engine and closes only this sheet.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
 import { create } from "@bufbuild/protobuf";
-import { CommonDialog } from "../../../../../design/dialog";
+import { CommonDialog, SheetOutside } from "../../../../../design/dialog";
 import { ToastUtil } from "../../../../../design/toast";
 import { ParlenDesignLoading } from "../../../../../design/loading";
 import { ParlenDesignNothingDefault } from "../../../../../design/state_view";
@@ -17,7 +25,18 @@ import { IUserModuleServiceKey } from "../../../../user";
 import { ChatImageDataReqSchema } from "../../../../../protocols/gen/brisel/chat_image_pb";
 import { BriselExtObjApi } from "../../../../../protocols/stubs/brisel_ext_obj_api";
 import type { InputBarHost } from "../input_bar_host";
-import { enterSend, fadeStops, inputText, listLayout, LockedPrefixController, scrollEdgeOf, sendTexts, tileHeight, FIRST_LOADING_HEIGHT, type PanelText } from "./locked_prefix";
+import {
+  enterSend,
+  fadeStops,
+  inputText,
+  listLayout,
+  LockedPrefixController,
+  scrollEdgeOf,
+  sendTexts,
+  tileHeight,
+  FIRST_LOADING_HEIGHT,
+  type PanelText,
+} from "./locked_prefix";
 import { PhotoRequestTexts } from "./photo_request_texts";
 
 const TAG = "SendReqImageDialog";
@@ -37,8 +56,18 @@ export const photoRequestServices: PhotoRequestServices = {
     } catch (e) {
       L.info(`getPlayerInfo: ${String(e)}`, TAG);
     }
-    const r = await new BriselExtObjApi(TarnAircraftCore.instance.client).chatImageData(TarnAirContext.shortLink(), create(ChatImageDataReqSchema));
-    return r.success === true ? r.data.text.map((t) => ({ id: t.id, prefixText: t.prefixText, suffixText: t.suffixText, example: t.example })) : null;
+    const r = await new BriselExtObjApi(TarnAircraftCore.instance.client).chatImageData(
+      TarnAirContext.shortLink(),
+      create(ChatImageDataReqSchema),
+    );
+    return r.success === true
+      ? r.data.text.map((t) => ({
+          id: t.id,
+          prefixText: t.prefixText,
+          suffixText: t.suffixText,
+          example: t.example,
+        }))
+      : null;
   },
   loadLimit: () => ServerSystemConfig.instance.getChatImageInputLimit(),
   report: (e) => TarnReportPlugin.instance.reportEntry(e),
@@ -52,8 +81,14 @@ export type PhotoRequestHost = Pick<InputBarHost, "keyboardHeightNotifier" | "me
 
 /** Opens the sheet over the chat; completes when it closes. */
 export function showSendReqImageDialog(host: PhotoRequestHost): Promise<unknown> {
-  photoRequestServices.report(new TarnReportEntry("cl_usr_chatPicCreate_inputPanel_show").costTime().success());
-  return CommonDialog.showModalBottomSheet(undefined, (close) => <SendReqImageDialog host={host} close={close} />, { name: "sendReqImageDialog" });
+  photoRequestServices.report(
+    new TarnReportEntry("cl_usr_chatPicCreate_inputPanel_show").costTime().success(),
+  );
+  return CommonDialog.showModalBottomSheet(
+    undefined,
+    (close) => <SendReqImageDialog host={host} close={close} />,
+    { name: "sendReqImageDialog" },
+  );
 }
 
 /** The page's own opener when it has one, else the sheet. */
@@ -71,12 +106,23 @@ function linesHeight(text: string, width: number, maxLine: number, lineHeight: n
   return layout ? layout.lines.length * lineHeight : null;
 }
 
-export function SendReqImageDialog({ host, close, services = photoRequestServices }: { host: PhotoRequestHost; close: (v?: unknown) => void; services?: PhotoRequestServices }) {
+export function SendReqImageDialog({
+  host,
+  close,
+  services = photoRequestServices,
+}: {
+  host: PhotoRequestHost;
+  close: (v?: unknown) => void;
+  services?: PhotoRequestServices;
+}) {
   const { dp, sp, height: screenHeight } = useScreen();
   const h = (v: number) => (v * screenHeight) / 812;
   const controller = useMemo(() => new LockedPrefixController(() => services.loadLimit()), [services]);
   useSyncExternalStore(controller.subscribe, () => controller.text + controller.maxLength);
-  const keyboardHeight = useSyncExternalStore(host.keyboardHeightNotifier.subscribe, () => host.keyboardHeightNotifier.value);
+  const keyboardHeight = useSyncExternalStore(
+    host.keyboardHeightNotifier.subscribe,
+    () => host.keyboardHeightNotifier.value,
+  );
   const [templates, setTemplates] = useState<PanelText[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [isLoadFailed, setFailed] = useState(false);
@@ -119,9 +165,15 @@ export function SendReqImageDialog({ host, close, services = photoRequestService
   });
 
   const isMultiLine = (linesHeight(controller.text, MEASURE_WIDTH, 10, 16) ?? 0) > 16;
-  const layout = !isLoading ? listLayout(templates.map((t) => tileHeight(t.example, (x) => linesHeight(x, TILE_TEXT_WIDTH, 2, 20)))) : null;
+  const layout = !isLoading
+    ? listLayout(templates.map((t) => tileHeight(t.example, (x) => linesHeight(x, TILE_TEXT_WIDTH, 2, 20))))
+    : null;
   if (layout) listHeight = layout.listHeight;
-  const bottomSpace = up ? h(12) : CommonModuleConstant.bottomSafeInset > 0 ? h(16) + CommonModuleConstant.bottomSafeInset : h(28);
+  const bottomSpace = up
+    ? h(12)
+    : CommonModuleConstant.bottomSafeInset > 0
+      ? h(16) + CommonModuleConstant.bottomSafeInset
+      : h(28);
   const stops = fadeStops(layout?.isListOverflow ?? false, scrollEdge);
 
   const tap = (i: number) => {
@@ -133,7 +185,9 @@ export function SendReqImageDialog({ host, close, services = photoRequestService
     const id = t.id.toString();
     if (!reported.current.has(id)) {
       reported.current.add(id);
-      services.report(new TarnReportEntry("cl_usr_chatPicCreate_inputPanel_sampleClick").putString("sample", t.example));
+      services.report(
+        new TarnReportEntry("cl_usr_chatPicCreate_inputPanel_sampleClick").putString("sample", t.example),
+      );
     }
   };
 
@@ -142,8 +196,16 @@ export function SendReqImageDialog({ host, close, services = photoRequestService
     if (sending.current) return;
     sending.current = true;
     const closeLoading = services.showLoading();
-    const { prefix, text } = sendTexts(controller, selectedIndex !== null, { prefix: tx(PhotoRequestTexts.sendMe), text: tx(PhotoRequestTexts.aPhotoOfYou) });
-    services.report(new TarnReportEntry("cl_usr_chatPicCreate_inputPanel_submit").putString("content", controller.prefix + text));
+    const { prefix, text } = sendTexts(controller, selectedIndex !== null, {
+      prefix: tx(PhotoRequestTexts.sendMe),
+      text: tx(PhotoRequestTexts.aPhotoOfYou),
+    });
+    services.report(
+      new TarnReportEntry("cl_usr_chatPicCreate_inputPanel_submit").putString(
+        "content",
+        controller.prefix + text,
+      ),
+    );
     try {
       await host.messageController?.sendReqImage(prefix, text);
     } catch (e) {
@@ -175,119 +237,214 @@ export function SendReqImageDialog({ host, close, services = photoRequestService
     paddingBottom: keyboardHeight,
     transition: "padding-bottom 150ms",
     color: "#fff",
+    position: "relative",
+    zIndex: 1,
   };
   const stateBox = (children: React.ReactNode) => (
-    <div style={{ height: dp(listHeight || FIRST_LOADING_HEIGHT), display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</div>
+    <div
+      style={{
+        height: dp(listHeight || FIRST_LOADING_HEIGHT),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
   );
   return (
-    <div data-testid="send-req-image-dialog" style={box} onClick={(e) => e.stopPropagation()}>
-      {!up ? <div style={{ width: dp(24), height: dp(4), borderRadius: dp(2), background: "rgba(255,255,255,0.3)", margin: `${dp(8)}px auto 0` }} /> : null}
-      <div style={{ paddingTop: h(up ? 16 : 14), textAlign: "center" }}>
-        <div
-          style={{
-            fontSize: sp(19),
-            fontWeight: 600,
-            background: "linear-gradient(-31deg, #f9d7ff, #b7a9ff, #8fe3ff)",
-            WebkitBackgroundClip: "text",
-            backgroundClip: "text",
-            color: "transparent",
-            WebkitTextStroke: "0.52px rgba(255,255,255,0.4)",
-          }}
-        >
-          {tx(PhotoRequestTexts.title)}
+    <>
+      <SheetOutside />
+      <div data-testid="send-req-image-dialog" style={box} onClick={(e) => e.stopPropagation()}>
+        {!up ? (
+          <div
+            style={{
+              width: dp(24),
+              height: dp(4),
+              borderRadius: dp(2),
+              background: "rgba(255,255,255,0.3)",
+              margin: `${dp(8)}px auto 0`,
+            }}
+          />
+        ) : null}
+        <div style={{ paddingTop: h(up ? 16 : 14), textAlign: "center" }}>
+          <div
+            style={{
+              fontSize: sp(19),
+              fontWeight: 600,
+              background: "linear-gradient(-31deg, #f9d7ff, #b7a9ff, #8fe3ff)",
+              WebkitBackgroundClip: "text",
+              backgroundClip: "text",
+              color: "transparent",
+              WebkitTextStroke: "0.52px rgba(255,255,255,0.4)",
+            }}
+          >
+            {tx(PhotoRequestTexts.title)}
+          </div>
+          <div
+            style={{ marginTop: h(6), fontSize: sp(12), color: "rgba(255,255,255,0.45)", lineHeight: 1.375 }}
+          >
+            {tx(PhotoRequestTexts.subtitle)}
+          </div>
         </div>
-        <div style={{ marginTop: h(6), fontSize: sp(12), color: "rgba(255,255,255,0.45)", lineHeight: 1.375 }}>{tx(PhotoRequestTexts.subtitle)}</div>
-      </div>
-      {isLoading ? stateBox(<ParlenDesignLoading />) : null}
-      {!isLoading && isLoadFailed ? stateBox(<ParlenDesignNothingDefault />) : null}
-      {!isLoading && !isLoadFailed && !up && layout ? (
-        <div
-          data-testid="req-template-list"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            setScrollEdge(scrollEdgeOf(el.scrollTop, el.scrollHeight - el.clientHeight));
-          }}
-          style={{
-            marginTop: dp(16),
-            height: dp(layout.listHeight),
-            overflowY: "auto",
-            display: "flex",
-            flexDirection: "column",
-            gap: dp(12),
-            maskImage: `linear-gradient(to bottom, transparent ${stops[0] * 100}%, #000 ${stops[1] * 100}%, #000 ${stops[2] * 100}%, transparent ${stops[3] * 100}%)`,
-          }}
-        >
-          {templates.map((t, i) => (
-            <ReqTemplateWidget key={t.id.toString()} panelText={t} isSelected={i === selectedIndex} tileHeight={dp(layout.itemHeight)} onTap={() => tap(i)} />
-          ))}
-        </div>
-      ) : null}
-      <div style={{ display: up ? "flex" : "none", alignItems: "flex-end", gap: dp(12), marginTop: dp(12) }}>
-        <div
-          style={{
-            flex: 1,
-            maxHeight: dp(79),
-            borderRadius: dp(isMultiLine ? 12 : 20),
-            background: "linear-gradient(90deg, rgba(255,255,255,0.1), rgba(255,255,255,0.06))",
-            display: "flex",
-            position: "relative",
-          }}
-        >
-          <textarea
-            ref={field}
-            data-testid="req-image-input"
-            value={controller.text}
-            rows={1}
-            enterKeyHint="send"
-            onChange={(e) => onChange(e.currentTarget)}
-            onKeyDown={(e) => {
-              // the caret at the prefix's end cannot delete into it
+        {isLoading ? stateBox(<ParlenDesignLoading />) : null}
+        {!isLoading && isLoadFailed ? stateBox(<ParlenDesignNothingDefault />) : null}
+        {!isLoading && !isLoadFailed && !up && layout ? (
+          <div
+            data-testid="req-template-list"
+            onScroll={(e) => {
               const el = e.currentTarget;
-              if (e.key === "Backspace" && controller.prefixEx && el.selectionStart <= controller.prefixEx.length && el.selectionStart === el.selectionEnd) e.preventDefault();
+              setScrollEdge(scrollEdgeOf(el.scrollTop, el.scrollHeight - el.clientHeight));
             }}
             style={{
-              flex: 1,
-              resize: "none",
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              padding: `${dp(isMultiLine ? 9 : 10)}px ${dp(14)}px`,
-              fontSize: sp(14),
-              lineHeight: 16 / 14,
-              color: "rgba(255,255,255,0.85)",
-              caretColor: "#fff",
-              maxHeight: dp(79),
-              fieldSizing: "content",
-              position: "relative",
-              // with a prefix the overlay draws the text in its two styles
-              WebkitTextFillColor: controller.prefixEx ? "transparent" : undefined,
-            } as CSSProperties}
-          />
-          {controller.prefixEx ? (
-            <div aria-hidden style={{ position: "absolute", inset: 0, padding: `${dp(isMultiLine ? 9 : 10)}px ${dp(14)}px`, fontSize: sp(14), lineHeight: 16 / 14, whiteSpace: "pre-wrap", wordBreak: "break-word", pointerEvents: "none", overflow: "hidden" }}>
-              <span style={{ color: "rgba(255,255,255,0.45)" }}>{controller.prefixEx}</span>
-              <span style={{ color: "rgba(255,255,255,0.85)" }}>{controller.rest}</span>
-            </div>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          data-testid="req-image-send"
-          aria-label="Send"
-          onClick={() => void send()}
-          style={{ width: dp(56), height: dp(36), borderRadius: dp(18), border: "none", background: "linear-gradient(90deg, #b27cff, #6f7bff)", opacity: controller.text ? 1 : 0.5, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
+              marginTop: dp(16),
+              height: dp(layout.listHeight),
+              overflowY: "auto",
+              display: "flex",
+              flexDirection: "column",
+              gap: dp(12),
+              maskImage: `linear-gradient(to bottom, transparent ${stops[0] * 100}%, #000 ${stops[1] * 100}%, #000 ${stops[2] * 100}%, transparent ${stops[3] * 100}%)`,
+            }}
+          >
+            {templates.map((t, i) => (
+              <ReqTemplateWidget
+                key={t.id.toString()}
+                panelText={t}
+                isSelected={i === selectedIndex}
+                tileHeight={dp(layout.itemHeight)}
+                onTap={() => tap(i)}
+              />
+            ))}
+          </div>
+        ) : null}
+        {/* kept in the page while the keyboard is down, so a template's tap can focus the field and raise it */}
+        <div
+          style={
+            up
+              ? { display: "flex", alignItems: "flex-end", gap: dp(12), marginTop: dp(12) }
+              : { display: "flex", height: 0, overflow: "hidden", opacity: 0 }
+          }
         >
-          <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
-            <path d="M4 12l16-8-6 16-2-7z" />
-          </svg>
-        </button>
+          <div
+            style={{
+              flex: 1,
+              maxHeight: dp(79),
+              borderRadius: dp(isMultiLine ? 12 : 20),
+              background: "linear-gradient(90deg, rgba(255,255,255,0.1), rgba(255,255,255,0.06))",
+              display: "flex",
+              position: "relative",
+            }}
+          >
+            <textarea
+              ref={field}
+              data-testid="req-image-input"
+              value={controller.text}
+              rows={1}
+              enterKeyHint="send"
+              onChange={(e) => onChange(e.currentTarget)}
+              onKeyDown={(e) => {
+                // the caret at the prefix's end cannot delete into it
+                const el = e.currentTarget;
+                if (
+                  e.key === "Backspace" &&
+                  controller.prefixEx &&
+                  el.selectionStart <= controller.prefixEx.length &&
+                  el.selectionStart === el.selectionEnd
+                )
+                  e.preventDefault();
+              }}
+              style={
+                {
+                  flex: 1,
+                  resize: "none",
+                  border: "none",
+                  outline: "none",
+                  background: "transparent",
+                  padding: `${dp(isMultiLine ? 9 : 10)}px ${dp(14)}px`,
+                  fontSize: sp(14),
+                  lineHeight: 16 / 14,
+                  color: "rgba(255,255,255,0.85)",
+                  caretColor: "#fff",
+                  maxHeight: dp(79),
+                  fieldSizing: "content",
+                  position: "relative",
+                  // with a prefix the overlay draws the text in its two styles
+                  WebkitTextFillColor: controller.prefixEx ? "transparent" : undefined,
+                } as CSSProperties
+              }
+            />
+            {controller.prefixEx ? (
+              <div
+                aria-hidden
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  padding: `${dp(isMultiLine ? 9 : 10)}px ${dp(14)}px`,
+                  fontSize: sp(14),
+                  lineHeight: 16 / 14,
+                  whiteSpace: "pre-wrap",
+                  wordBreak: "break-word",
+                  pointerEvents: "none",
+                  overflow: "hidden",
+                }}
+              >
+                <span style={{ color: "rgba(255,255,255,0.45)" }}>{controller.prefixEx}</span>
+                <span style={{ color: "rgba(255,255,255,0.85)" }}>{controller.rest}</span>
+              </div>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            data-testid="req-image-send"
+            aria-label="Send"
+            // the field keeps its focus, as a tap on a phone keeps the keyboard up
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => void send()}
+            style={{
+              width: dp(56),
+              height: dp(36),
+              borderRadius: dp(18),
+              border: "none",
+              background: "linear-gradient(90deg, #b27cff, #6f7bff)",
+              opacity: controller.text ? 1 : 0.5,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <svg
+              width={dp(24)}
+              height={dp(24)}
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke="#fff"
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              aria-hidden
+            >
+              <path d="M4 12l16-8-6 16-2-7z" />
+            </svg>
+          </button>
+        </div>
+        <div style={{ height: bottomSpace }} />
       </div>
-      <div style={{ height: bottomSpace }} />
-    </div>
+    </>
   );
 }
 
-export function ReqTemplateWidget({ panelText, isSelected, tileHeight: height, onTap }: { panelText: PanelText; isSelected: boolean; tileHeight: number; onTap: () => void }) {
+export function ReqTemplateWidget({
+  panelText,
+  isSelected,
+  tileHeight: height,
+  onTap,
+}: {
+  panelText: PanelText;
+  isSelected: boolean;
+  tileHeight: number;
+  onTap: () => void;
+}) {
   const { dp, sp } = useScreen();
   return (
     <div
@@ -303,12 +460,26 @@ export function ReqTemplateWidget({ panelText, isSelected, tileHeight: height, o
         display: "flex",
         alignItems: "center",
         cursor: "pointer",
-        background: isSelected ? "linear-gradient(-13deg, rgba(178,124,255,0.35), rgba(111,123,255,0.25))" : "rgba(255,255,255,0.06)",
+        background: isSelected
+          ? "linear-gradient(-13deg, rgba(178,124,255,0.35), rgba(111,123,255,0.25))"
+          : "rgba(255,255,255,0.06)",
         border: isSelected ? "1px solid rgba(190,160,255,0.8)" : "1px solid transparent",
         backdropFilter: isSelected ? "blur(10px)" : undefined,
       }}
     >
-      <span style={{ fontSize: sp(14), lineHeight: 20 / 14, color: "rgba(255,255,255,0.85)", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{panelText.example}</span>
+      <span
+        style={{
+          fontSize: sp(14),
+          lineHeight: 20 / 14,
+          color: "rgba(255,255,255,0.85)",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {panelText.example}
+      </span>
     </div>
   );
 }
