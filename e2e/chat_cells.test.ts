@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { control, signedInPage } from "./support/backend";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -143,7 +143,7 @@ test("selection modes: fixed cells and pills vanish, the prologue only in memory
 });
 
 /** Starts the app signed in and opens the chat with the character. */
-async function openChat(account: string, characterId: string): Promise<{ page: Page; errors: string[] }> {
+async function openChat(account: string, args: string): Promise<{ page: Page; errors: string[] }> {
   const page = await signedInPage(browser, account);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -154,14 +154,14 @@ async function openChat(account: string, characterId: string): Promise<{ page: P
     .toBe(account);
   await page.evaluate(`(async () => {
     const { rootNavigator } = await import("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
+    void rootNavigator.current.pushNamed("chatPage", ${args});
   })()`);
   await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
   return { page, errors };
 }
 
 test("in a chat, a long press on the prologue opens its toolbar; Copy copies it with its toast; Translate asks the back end and toggles back", async () => {
-  const { page, errors } = await openChat("9311", "1001");
+  const { page, errors } = await openChat("9311", "{ characterId: 1001n }");
   try {
     const prologue = page.locator('[data-testid="ai-text-bubble"]').last();
     await expect.poll(() => prologue.innerText(), { timeout: 20_000 }).toBe("The lamp is lit. Sit with me a while?");
@@ -188,6 +188,35 @@ test("in a chat, a long press on the prologue opens its toolbar; Copy copies it 
     await expect.poll(() => prologue.innerText()).toBe("The lamp is lit. Sit with me a while?");
     expect(errors).toEqual([]);
   } finally {
+    await page.context().close();
+  }
+});
+
+test("a picture whose send failed shows the red mark beside it; a tap on the mark sends it again", async () => {
+  // the character's creator answers a customer with a photo; the first send is refused
+  const { page, errors } = await openChat("77", '{ characterId: 1004n, isAnchor: true, customer: { userId: 556n, nickname: "Ana" } }');
+  try {
+    await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageSend", code: 500, times: 1, message: "" });
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("anchor-pick").click();
+    // a 1x1 PNG
+    const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
+    await (await chooser).setFiles({ name: "sea.png", mimeType: "image/png", buffer: png });
+    const failed = page.locator('[data-type="16"] [data-testid="msg-status"][data-status="failed"]');
+    await failed.waitFor({ timeout: 20_000 });
+    // the mark sits on the left of the picture
+    const mark = (await failed.boundingBox())!;
+    const picture = (await page.locator('[data-type="16"] [data-testid="image-bubble"]').boundingBox())!;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(picture.x + 1);
+    await page.screenshot({ path: "/tmp/chat_cells_failed_image.png" });
+    await failed.click();
+    // sent again as one row without a mark: the failed one is gone
+    const state = async () => [await page.locator('[data-type="16"]').count(), await page.locator('[data-type="16"] [data-testid="msg-status"]').count()];
+    await expect.poll(state, { timeout: 20_000 }).toEqual([1, 0]);
+    await page.screenshot({ path: "/tmp/chat_cells_resent_image.png" });
+    expect(errors).toEqual([]);
+  } finally {
+    await control("reset");
     await page.context().close();
   }
 });
