@@ -39,6 +39,7 @@ export function CustomEllipsisText({ text, style, ellipsis, textAlign, testId }:
       setShown(ellipsize(text, el.clientWidth, (t) => ctx.measureText(t).width, ellipsis));
     };
     fit();
+    if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(fit);
     ro.observe(el);
     return () => ro.disconnect();
