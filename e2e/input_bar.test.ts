@@ -279,3 +279,28 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
     await page.context().close();
   }
 });
+
+test("the conversation fixture reaches an open chat: its picture and video rows come in", async () => {
+  const account = "9304";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1004");
+    await page.getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    // the open chat is told to fetch once the rows are in
+    expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
+    const types = () =>
+      page.$$eval('[data-testid="chat-row"]', (els) => els.map((e) => e.getAttribute("data-type")));
+    await expect
+      .poll(
+        async () => {
+          const t = await types();
+          return ["16", "17"].filter((x) => t.includes(x));
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(["16", "17"]);
+    await page.screenshot({ path: `${shots}/input_bar_fixture.png` });
+  } finally {
+    await page.context().close();
+  }
+});

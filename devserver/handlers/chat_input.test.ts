@@ -73,3 +73,25 @@ test("three next lines, four alternatives, action parts in both markers", () => 
   }
   expect(suggestionLines("s")).toEqual(next);
 });
+
+test("the conversation fixture: pictures, a video, a plot unlock and two dating unlocks come back from the fetch", async () => {
+  expect(await control("chat_fixture", { accountId: "43" })).toMatchObject({ added: 6 });
+  const r = await call(b.chatMessageFetch, { fetch: { peerId: 1004n } }, 43n);
+  const list = r.data.fetchResult?.msgList ?? [];
+  const content = (t: number) =>
+    list.filter((m) => m.msgBody?.msgType === t).map((m) => m.msgBody!.msgContent!);
+  expect(content(2).map((c) => c.textContent?.text)).toContain("Show me the bakery, please");
+  expect(content(4).map((c) => c.imageContent?.images[0]?.url)).toEqual(["/files/media/big_rotated.jpg"]);
+  expect(
+    content(6).map((c) => [c.videoContent?.videoUrl, c.videoContent?.duration, c.videoContent?.snapshotUrl]),
+  ).toEqual([["/files/media/loop.mp4", 3, "/files/media/big_rotated.jpg"]]);
+  const events = content(1)
+    .map((c) => JSON.parse(c.customContent?.data ?? "{}") as { event: number; data: Record<string, unknown> })
+    .filter((e) => e.event !== 1);
+  // newest first, as a backward fetch pages
+  expect(events.map((e) => [e.event, e.data.plot_id ?? e.data.space_id])).toEqual([
+    [13, 8999],
+    [13, 8001],
+    [3, 9001],
+  ]);
+});

@@ -1,6 +1,84 @@
-// The chat input bar's own calls: the photo entrance's red point (unseen photo news per account).
+// The chat input bar's own calls: the photo entrance's red point (unseen photo news per account); and a
+// conversation fixture with pictures, a video, a plot unlock and dating-space unlocks for the cells.
+import type Database from "better-sqlite3";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { NOTIFY_FETCH_MSG } from "./chat";
 import { callerAccount } from "../accounts";
-import { defineHandlers } from "../handler_api";
+import { ControlError, defineHandlers } from "../handler_api";
+
+/** Yuna's plot and dating spaces of the profile catalogue; 8999 names a space that does not exist. */
+const FIXTURE_CHARACTER = 1004n;
+const FIXTURE_PLOT = { plot_id: 9001, plot_name: "Morning Dough" };
+const FIXTURE_SPACES = [
+  { space_id: 8001, name: "Festival Night", introduction: "Lanterns over the canal.", image: "" },
+  { space_id: 8999, name: "A Space Gone", introduction: "", image: "" },
+];
+
+interface FixtureRow {
+  fromCharacter: boolean;
+  msgType: number;
+  text?: string;
+  custom?: unknown;
+}
+
+/** The fixture's messages, oldest first: the stored forms the conversation store serves. */
+export function fixtureRows(): FixtureRow[] {
+  const picture = "/files/media/big_rotated.jpg";
+  return [
+    { fromCharacter: false, msgType: 2, text: "Show me the bakery, please" },
+    {
+      fromCharacter: true,
+      msgType: 4,
+      custom: {
+        images: [{ url: picture, width: 640, height: 480, size: 52_000, uuid: "fixture-image", type: 1 }],
+      },
+    },
+    {
+      fromCharacter: true,
+      msgType: 6,
+      custom: {
+        videoUrl: "/files/media/loop.mp4",
+        duration: 3,
+        uuid: "fixture-video",
+        snapshotUrl: picture,
+        snapshotWidth: 640,
+        snapshotHeight: 480,
+        videoSize: 90_000,
+      },
+    },
+    { fromCharacter: true, msgType: 1, custom: { event: 3, data: FIXTURE_PLOT } },
+    ...FIXTURE_SPACES.map((data) => ({ fromCharacter: true, msgType: 1, custom: { event: 13, data } })),
+  ];
+}
+
+/** Appends the fixture to an account's conversation with the character, a minute apart, after what is there. */
+function seedFixture(db: Database.Database, accountId: bigint, characterId: bigint, now: number): number {
+  const rows = fixtureRows();
+  const { v } = db
+    .prepare(
+      "SELECT COALESCE(MAX(version_id), 0) AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''",
+    )
+    .get(accountId, characterId) as { v: bigint };
+  const insert =
+    db.prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
+    VALUES (?, ?, ?, ?, ?, ?, 0, ?, '', '', ?, ?)`);
+  rows.forEach((r, i) => {
+    const stored = r.custom === undefined ? "" : JSON.stringify(r.custom);
+    insert.run(
+      accountId,
+      characterId,
+      r.fromCharacter ? 1 : 0,
+      r.msgType,
+      r.text ?? "",
+      stored,
+      `${accountId}_${characterId}`,
+      now - (rows.length - i) * 60_000,
+      v + BigInt(i + 1),
+    );
+  });
+  return rows.length;
+}
 
 export default defineHandlers({
   name: "chat_input",
@@ -11,6 +89,27 @@ export default defineHandlers({
     );
   },
   controls: {
+    // Appends pictures, a video, a plot unlock and two dating-space unlocks (one space missing) to a chat and
+    // nudges the account's open chat to fetch them.
+    chat_fixture: {
+      post(args, ctx) {
+        if (args.accountId === undefined) throw new ControlError("accountId expected");
+        const account = BigInt(String(args.accountId));
+        const character =
+          args.characterId === undefined ? FIXTURE_CHARACTER : BigInt(String(args.characterId));
+        const added = seedFixture(ctx.db, account, character, ctx.now());
+        // an open chat fetches at once, as after a reply
+        ctx.push(
+          NOTIFY_FETCH_MSG,
+          toBinary(
+            BriselNotifyFetchMsgSchema,
+            create(BriselNotifyFetchMsgSchema, { characterId: character }),
+          ),
+          { accountId: account },
+        );
+        return { added };
+      },
+    },
     // Gives the account unseen photo news again (or takes it away).
     chat_image_news: {
       post(args, ctx) {
