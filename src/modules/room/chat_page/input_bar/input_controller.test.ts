@@ -173,3 +173,40 @@ describe("metrics", () => {
     expect(c.giftIntroduceHeight).toBe(53);
   });
 });
+
+describe("hooks and lifecycle", () => {
+  test("the follow flag plays the animation forward once loaded and resets it when unfollowed", () => {
+    const b = bar();
+    const calls: string[] = [];
+    const anim = {
+      value: 0,
+      lowerBound: 0,
+      upperBound: 1,
+      loaded: false,
+      forward: () => calls.push("forward"),
+      reset: () => calls.push("reset"),
+    };
+    b.state.likeAnimation = anim;
+    b.host.likeStatusNotifier.value = true;
+    expect(calls).toEqual([]);
+    anim.loaded = true;
+    b.host.likeStatusNotifier.value = false;
+    b.host.likeStatusNotifier.value = true;
+    anim.value = 1;
+    b.host.likeStatusNotifier.value = false;
+    expect(calls).toEqual(["forward", "reset"]);
+  });
+
+  test("a disposed bar hears no keyboard, text or follow changes and leaves no window running", () => {
+    const b = bar();
+    b.state.sendLimit = { seconds: 10, x: 5 };
+    b.textController.text = "hi";
+    b.state._send();
+    expect(b.state._limitTimer).not.toBeNull();
+    b.state.dispose();
+    expect(b.state._limitTimer).toBeNull();
+    expect(b.inputController.attachedState).toBeNull();
+    b.keyboard(300);
+    expect(b.inputController.expandViewStatus).toBe(S.Default);
+  });
+});
