@@ -7,7 +7,7 @@ import { ValueNotifier } from "../../../framework/state";
 import { clock } from "../../../platform/clock";
 import { AIMessageModel, OvriDB, type ChatApiConfigManager } from "../../common";
 import { ImModulePush } from "../../im";
-import { BriselCharaSetExposeItemSchema, type BriselCharaSetExposeItem, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { BriselCharaSetExposeItemSchema, type BriselCharaSetExposeItem, type CharacterInfo, type GiftImageReply } from "../../../protocols/gen/brisel/ext_pb";
 import {
   ContactIdType,
   MessageFetchReqSchema,
@@ -26,6 +26,7 @@ import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
 import * as MediaSend from "./media_send";
 import { sendReqImage } from "./photo_request_send";
+import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 
 export enum UpdateType {
   init = "init",
@@ -116,8 +117,10 @@ export class ChatMessageController implements RowListHost {
   disposed = false;
   private readonly hash = ++hashCounter;
   private readonly needUpdateListener = (other: ChatMessageController) => this.listenNeedUpdate(other);
-  /** Where 411015 pushes go; the gift replies set it. */
-  onGiftImageReply: (push: BriselNotifyGiftImageReplyTaskFinished) => void = () => {};
+  /** Where finished-picture pushes go: the image-gift reply rows of this chat. */
+  onGiftImageReply: (push: BriselNotifyGiftImageReplyTaskFinished) => void = (p) => {
+    listenGiftImageReply(this.messageList, p).catch((e: unknown) => L.error(`listenGiftImageReply e:${errText(e)},s:${stackText(e)}`, this.tag));
+  };
 
   constructor(pageState: ChatPageState, senderType: ContactIdType, refChatInfo: ChatPageState["refChatInfo"], config: ChatApiConfigManager | null | undefined) {
     this.pageState = pageState;
@@ -864,6 +867,11 @@ export class ChatMessageController implements RowListHost {
   /** Asks the character for a photo: the request row, then the photo's placeholder. */
   sendReqImage(prefix: string, text: string): Promise<boolean> {
     return sendReqImage(this, prefix, text);
+  }
+
+  /** The image-gift album opened a picture of this chat. */
+  openGiftImage(reply: GiftImageReply): Promise<void> {
+    return openGiftImage(this.messageList, reply);
   }
 
   /** An own media row of the given display type, as the media road shows it. */
