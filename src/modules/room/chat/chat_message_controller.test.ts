@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
@@ -16,6 +16,7 @@ import {
   ChatMessageSendRspSchema,
   ContactIdType,
   MessageFetchRspSchema,
+  MessageFetchType,
   MessageSendRspSchema,
   MsgEntitySchema,
   type MessageFetchReq,
@@ -23,7 +24,7 @@ import {
   type MsgEntity,
 } from "../../../protocols/gen/brisel/msg_pb";
 import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
-import { ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
+import { ChatHistoryPageState, ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
 import { ChatPageState } from "../chat_page/chat_page_state";
 import { installChatServices, resetChatServices } from "./chat_services";
 import { ServerChatApi } from "./chat_api/server_chat_api";
@@ -499,5 +500,63 @@ describe("the fetch loop", () => {
     const base = fetchCount();
     await settle(20_000);
     expect(fetchCount()).toBeLessThanOrEqual(base + 1);
+  });
+});
+
+describe("the catch-up after a private call", () => {
+  /** Runs the catch-up, stepping the fake clock over each 2 s gap once the round before it has ended. */
+  async function runCatchUp(): Promise<{ rounds: number[]; hadNew: number }> {
+    let hadNew = 0;
+    const sub = ChatHistoryPageState.hadNew.subscribe(() => void hadNew++);
+    let finished = false;
+    const run = ChatMessageController.checkHaveNewestMessage(character).then(() => void (finished = true));
+    const rounds: number[] = [];
+    const others = clock.pendingTimers;
+    for (;;) {
+      await vi.waitFor(() => expect(finished || clock.pendingTimers > others).toBe(true), { timeout: 10_000, interval: 5 });
+      if (finished) break;
+      rounds.push(backend.fetches.length);
+      await clock.advance(2000);
+    }
+    await run;
+    rounds.push(backend.fetches.length);
+    sub.unsubscribe();
+    return { rounds, hadNew };
+  }
+  const storedTexts = async () => (await table().queryMessages(CHAR.toString(), USER.toString(), 50)).map((m) => m.textContent).reverse();
+
+  test("with a stored versioned message it fetches after the newest stored four times, 2 s apart, storing only the character's messages", async () => {
+    backend.add(false, { text: "hi" });
+    backend.add(true, { text: "hello" });
+    await table().insertMultipleMessages([stored(true, "hello", { versionId: 2n, msgID: 2n })]);
+    backend.add(false, { text: "said in the call" });
+    backend.add(true, { text: "after the call" });
+    const { rounds, hadNew } = await runCatchUp();
+    expect(rounds).toEqual([1, 2, 3, 4]);
+    // The stored reply moves the cursor for the later rounds.
+    expect(backend.fetches.map((f) => [f.fetchType, f.versionId])).toEqual([2n, 4n, 4n, 4n].map((v) => [MessageFetchType.FetchTypeForward, v]));
+    expect(await storedTexts()).toEqual(["hello", "after the call"]);
+    expect(hadNew).toBeGreaterThanOrEqual(1);
+  });
+
+  test("with nothing stored, the newest message found by the backward fetch is stored and ends the catch-up", async () => {
+    backend.add(true, { text: "first" });
+    backend.add(false, { text: "mine" });
+    backend.add(true, { text: "newest" });
+    const { rounds, hadNew } = await runCatchUp();
+    expect(rounds).toEqual([2]);
+    expect(backend.fetches.map((f) => [f.fetchType, f.isNeedFilterFetchStatus])).toEqual([
+      [MessageFetchType.FetchTypeForward, false],
+      [MessageFetchType.FetchTypeBackward, true],
+    ]);
+    expect(await storedTexts()).toEqual(["newest"]);
+    expect(hadNew).toBe(1);
+  });
+
+  test("with nothing anywhere, each of the four rounds asks from the start and stores nothing", async () => {
+    const { rounds, hadNew } = await runCatchUp();
+    expect(rounds).toEqual([3, 6, 9, 12]);
+    expect(await storedTexts()).toEqual([]);
+    expect(hadNew).toBe(0);
   });
 });

@@ -26,6 +26,7 @@ import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
 import * as MediaSend from "./media_send";
 import { sendReqImage } from "./photo_request_send";
+import { checkHaveNewestMessage } from "./catch_up_after_call";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 
 export enum UpdateType {
@@ -934,6 +935,11 @@ export class ChatMessageController implements RowListHost {
     this.row(m, { msgType: isUser ? 23 : 24, text });
     await this.setHadTalk();
     await chatServices().table().insertMultipleMessages([m]);
+  }
+
+  /** After a private call: stores what the character's ordinary chat received, with no chat open. */
+  static checkHaveNewestMessage(character: CharacterInfo, { retryTime = 3 }: { retryTime?: number } = {}): Promise<void> {
+    return checkHaveNewestMessage(character, () => ChatHistoryPageState.hadNew.next(0), { retryTime });
   }
 
   static async insertCallVoiceMsgOutSide(isUser: boolean, text: string, characterId: bigint, userId: bigint): Promise<void> {
