@@ -115,6 +115,8 @@ test("the photo dialog keeps its template's prefix, sends once on a double tap a
     expect(await page.getByTestId("chat-page").count()).toBe(1);
     const sent = await readControl<{ characterId: string; prefix: string; text: string }[]>(`photo_requests?accountId=${account}`);
     expect(sent).toEqual([{ characterId: "1004", prefix: "Selfie", text: "Selfie：on a boat 🚤" }]);
+    // the loading toast fades out after the sheet has closed
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/photo_dialog_sent.png` });
   } finally {
     await page.close();
