@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium } from "./support/browser";
@@ -118,6 +119,34 @@ test("the photo dialog keeps its template's prefix, sends once on a double tap a
     // the loading toast fades out after the sheet has closed
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/photo_dialog_sent.png` });
+  } finally {
+    await page.close();
+  }
+});
+
+test("an owner's picked video goes out with a first-frame snapshot; its bubble opens the player", async () => {
+  const page = await signedInPage(browser, OWNER);
+  try {
+    await openChat(page, OWNER, ownerChat);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("anchor-pick").click();
+    await (await chooser).setFiles({ name: "loop.mp4", mimeType: "video/mp4", buffer: readFileSync("devserver/fixtures/media/loop.mp4") });
+    await page.getByTestId("video-bubble").waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('[data-type="17"] [data-testid="msg-status"]').count(), { timeout: 20_000 }).toBe(0);
+    // the snapshot is a JPEG drawn from frame 0
+    const snapshot = await page.locator('[data-testid="video-bubble"] img').evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.src.startsWith("blob:")]);
+    expect(snapshot).toEqual([true, true]);
+    interface Sent {
+      msgType: number;
+      content: { videoUrl?: string; snapshotUrl?: string };
+    }
+    const sent = await readControl<Sent[]>(`owner_media?customer=${CUSTOMER}`);
+    const video = sent.filter((s) => s.msgType === 6);
+    expect(video).toHaveLength(1);
+    expect([!!video[0]!.content.videoUrl, !!video[0]!.content.snapshotUrl]).toEqual([true, true]);
+    await page.screenshot({ path: `${shots}/owner_video_sent.png` });
+    await page.getByTestId("video-bubble").click();
+    await page.locator("[data-video-page]").waitFor({ timeout: 10_000 });
   } finally {
     await page.close();
   }
