@@ -63,6 +63,7 @@ export class AnchorInputMixin implements AnchorInput {
   _progressSubscription: Subscription | null = null;
   _levelController: Subject<number> | null = null;
   private disposed = false;
+  private _stopping: Promise<unknown> | null = null;
 
   constructor(
     private readonly owner: AnchorInputOwner,
@@ -126,7 +127,7 @@ export class AnchorInputMixin implements AnchorInput {
         this._recordTimer = null;
         this._progressSubscription?.unsubscribe();
         this._progressSubscription = null;
-        if (this._recorder?.isRecording) void this._recorder.stopRecorder();
+        if (this._recorder?.isRecording) this._stopping = this._recorder.stopRecorder();
       }
     }, 1000);
   }
@@ -142,6 +143,9 @@ export class AnchorInputMixin implements AnchorInput {
     this._progressSubscription?.unsubscribe();
     this._progressSubscription = null;
     if (this._recorder?.isRecording) await this._recorder.stopRecorder();
+    // a stop at the limit may still be writing the file
+    await this._stopping?.catch((e: unknown) => L.warn(`stop recording: ${String(e)}`, TAG));
+    this._stopping = null;
   }
 
   async sendVoice(): Promise<void> {
