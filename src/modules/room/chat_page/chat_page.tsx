@@ -96,7 +96,6 @@ export default function ChatPage({ args }: PageProps) {
 function ChatLayers({ page }: { page: ChatPageState }) {
   const slot = (name: ChatLayerName) => chatPageSlots.layers[name]?.(page) ?? null;
   const engine = page.messageController;
-  const keyboard = useSyncExternalStore(page.keyboardHeight.subscribe, () => page.keyboardHeight.value);
   return (
     <>
       {/* a tap on the body that no layer takes goes to the empty-area handler */}
@@ -132,7 +131,7 @@ function ChatLayers({ page }: { page: ChatPageState }) {
             position: "absolute",
             left: 0,
             right: 0,
-            bottom: keyboard,
+            bottom: 0,
             pointerEvents: "auto",
             display: page.inputingCustomSuggestion ? "none" : "block",
           }}

@@ -53,20 +53,23 @@ export function MessageList({
   const scrollRef = useRef<HTMLDivElement>(null);
   const messages = model.messages;
   const n = messages.length;
-  // natural order for the virtualiser: index 0 the loading row at the oldest end, then oldest to newest
-  const rowAt = (i: number): AIMessageModelEx | null => (i === 0 ? null : (messages[n - i] ?? null));
+  // natural order for the virtualiser: oldest to newest; the loading row stands in the padding above them,
+  // so the row the view is anchored to is always a message and an older page keeps it still
+  const rowAt = (i: number): AIMessageModelEx | null => messages[n - 1 - i] ?? null;
+  const topPad = ChatPageState.transparenShaderTopAreaMin + dp(20);
+  const loadingHeight = hasMore ? dp(32 + 16 + 16) : 0;
   const virtualizer = useVirtualizer({
-    count: n === 0 ? 0 : n + 1,
+    count: n,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (i === 0 ? 0 : ESTIMATE),
+    estimateSize: () => ESTIMATE,
     overscan: OVERSCAN,
     anchorTo: "end",
     followOnAppend: true,
     getItemKey: (i) => {
       const r = rowAt(i);
-      return r ? keyOf(r) : "loading";
+      return r ? keyOf(r) : `gone${i}`;
     },
-    paddingStart: ChatPageState.transparenShaderTopAreaMin + dp(20),
+    paddingStart: topPad + loadingHeight,
     paddingEnd: page.selecting ? dp(page.selectingScrollOffset) : 0,
   });
 
@@ -86,8 +89,26 @@ export function MessageList({
     lastSlide.current = slides;
     const el = scrollRef.current;
     if (!el) return;
-    requestAnimationFrame(() => slideToEnd(el, () => virtualizer.scrollToEnd()));
+    requestAnimationFrame(() =>
+      slideToEnd(el, () => {
+        atEnd.current = true;
+        virtualizer.scrollToEnd();
+      }),
+    );
   }, [slides, virtualizer]);
+
+  const hasRows = n > 0;
+  // a view at the newest end stays there when the box shrinks (the keyboard or a panel rises)
+  const atEnd = useRef(true);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => {
+      if (atEnd.current) el.scrollTop = el.scrollHeight;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [hasRows]);
 
   // user scrolling, as the scroll listener and the pull gesture read it
   const user = useRef({
@@ -104,6 +125,7 @@ export function MessageList({
     const el = scrollRef.current;
     if (!el) return;
     const x = offsetFromNewest(el.scrollTop, el.scrollHeight, el.clientHeight);
+    atEnd.current = x < 2;
     const maxExtent = Math.max(0, el.scrollHeight - el.clientHeight);
     const direction: ScrollDirection = !user.current.active
       ? "idle"
@@ -190,6 +212,9 @@ export function MessageList({
           <div
             style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
           >
+            <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
+              <LoadMoreRow loadingMore={engine.hasMoreHistory} />
+            </div>
             {/* newest first in the document, as the rows stand from the bottom */}
             {[...items].reverse().map((it) => {
               const row = rowAt(it.index);
@@ -207,7 +232,7 @@ export function MessageList({
                     paddingTop: row ? dp(row.bottomSpace) : 0,
                   }}
                 >
-                  {row ? renderRow(row, page) : <LoadMoreRow loadingMore={engine.hasMoreHistory} />}
+                  {row ? renderRow(row, page) : null}
                 </div>
               );
             })}
@@ -241,7 +266,18 @@ function slideToEnd(el: HTMLElement, settle: () => void): void {
     const t = Math.min(1, (now - started) / SLIDE_TO_NEWEST_MS);
     el.scrollTop = from + (target - from) * t;
     if (t < 1) requestAnimationFrame(step);
-    else settle();
+    else {
+      settle();
+      pin(8);
+    }
+  };
+  // rows measured on the way in change the height: the end is held for a few frames more
+  const pin = (frames: number) => {
+    if (frames <= 0) return;
+    requestAnimationFrame(() => {
+      el.scrollTop = el.scrollHeight;
+      pin(frames - 1);
+    });
   };
   requestAnimationFrame(step);
 }

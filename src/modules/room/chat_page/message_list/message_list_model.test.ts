@@ -64,17 +64,36 @@ test("one load at a time near the oldest end, from the oldest stored row; scroll
   h.model.dispose();
 });
 
-test("only an own message slides the list; every broadcast replaces the rows", () => {
+test("only an own message slides the list; a reply appended after it does not; every broadcast replaces the rows", () => {
   const h = harness();
-  const a = [row(1n)];
+  const own = Object.assign(row(1n), { isSelf: true });
+  const reply = Object.assign(row(2n), { isSelf: false });
+  const a = [own];
   h.stream.next({ list: a, updateType: UpdateType.motify, appendNum: 1, isGenerative: false });
   expect([h.model.messages, h.model.slideRequests]).toEqual([a, 0]);
-  h.stream.next({ list: a, updateType: UpdateType.appendNewLocal, appendNum: 1, isGenerative: true });
+  h.stream.next({ list: a, updateType: UpdateType.appendNewLocal, appendNum: 1, isGenerative: false });
+  expect(h.model.slideRequests).toBe(1);
+  h.stream.next({
+    list: [reply, own],
+    updateType: UpdateType.appendNewLocal,
+    appendNum: 1,
+    isGenerative: true,
+  });
   expect([h.model.slideRequests, h.model.lastWasGenerative]).toEqual([1, true]);
+  // the own line and the waiting row come in one broadcast
+  const waiting = Object.assign(row(null), { isSelf: false });
+  h.stream.next({
+    list: [waiting, own, reply],
+    updateType: UpdateType.appendNewLocal,
+    appendNum: 2,
+    isGenerative: false,
+  });
+  expect(h.model.slideRequests).toBe(2);
+  const last = h.model.messages;
   // a disposed model hears no more broadcasts
   h.model.dispose();
   h.stream.next({ list: [], updateType: UpdateType.appendNewLocal, appendNum: 1, isGenerative: false });
-  expect([h.model.messages, h.model.slideRequests]).toEqual([a, 1]);
+  expect([h.model.messages, h.model.slideRequests]).toEqual([last, 2]);
 });
 
 test("the band follows the drag once per scroll, only with the bar at rest", async () => {

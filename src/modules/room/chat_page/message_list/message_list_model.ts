@@ -40,9 +40,11 @@ export class MessageListModel extends ChangeNotifier {
 
   private onBroadcast(u: MessageStreamUpdateState): void {
     this.messages = u.list;
+    // the engine marks every row it appends locally, replies too: only the user's own row slides a
+    // scrolled-up view back; other arrivals keep it still (at the newest end the list follows them anyway)
     if (u.updateType === UpdateType.appendNewLocal) {
       this.lastWasGenerative = u.isGenerative;
-      this.slideRequests++;
+      if (u.list.slice(0, Math.max(1, u.appendNum)).some((r) => r.isSelf === true)) this.slideRequests++;
     }
     if (!this.disposed) this.notifyListeners();
   }
