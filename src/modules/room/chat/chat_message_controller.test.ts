@@ -9,7 +9,8 @@ import { installConnectivity, SettableConnectivity } from "../../../platform/con
 import { freshDatabases } from "../../common/data/db/test_databases";
 import { AIMessageModel, OvriDB } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
-import { ImModulePush } from "../../im";
+import { ImModulePush, OvriVIM } from "../../im";
+import { Subject } from "rxjs";
 import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import {
   ChatMessageFetchRspSchema,
@@ -558,5 +559,35 @@ describe("the catch-up after a private call", () => {
     expect(rounds).toEqual([3, 6, 9, 12]);
     expect(await storedTexts()).toEqual([]);
     expect(hadNew).toBe(0);
+  });
+});
+
+describe("anchor mode", () => {
+  const CUSTOMER = 77n;
+  afterEach(() => {
+    OvriVIM.vimManager = undefined;
+  });
+
+  test("the IM stream gives the customer's messages and the character's unless an operator wrote them; others are ignored", async () => {
+    const received = new Subject<AIMessageModel>();
+    OvriVIM.vimManager = { receivedMessageStream: received.asObservable() } as never;
+    const page = new ChatPageState({ character, isAnchor: true, customer: { userId: CUSTOMER } }, { start: false });
+    page.uid = USER;
+    const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
+    page.chatController = c;
+    const m = (senderId: bigint, receiverId: bigint, text: string, senderOwnerId: string | null = null) =>
+      new AIMessageModel({ msgType: 2, textContent: text, seqId: ++seq, senderId, receiverId, senderOwnerId, status: 1 });
+    received.next(m(CUSTOMER, CHAR, "from the customer"));
+    received.next(m(CHAR, CUSTOMER, "by the character"));
+    received.next(m(CHAR, CUSTOMER, "by an operator", "12"));
+    received.next(m(CHAR, CUSTOMER, "empty owner", ""));
+    received.next(m(555n, CHAR, "another customer"));
+    received.next(m(CHAR, 555n, "to another customer"));
+    await vi.waitFor(() => expect(texts(c)).toContain("2:empty owner"), { timeout: 10_000 });
+    expect(texts(c).filter((t) => t.startsWith("2:"))).toEqual(["2:empty owner", "2:by the character", "2:from the customer"]);
+    c.dispose(0);
+    received.next(m(CUSTOMER, CHAR, "after closing"));
+    await settle();
+    expect(texts(c)).not.toContain("2:after closing");
   });
 });

@@ -6,7 +6,7 @@ import { I18n, type TextEntry } from "../../../framework/i18n";
 import { ValueNotifier } from "../../../framework/state";
 import { clock } from "../../../platform/clock";
 import { AIMessageModel, OvriDB, type ChatApiConfigManager } from "../../common";
-import { ImModulePush } from "../../im";
+import { ImModulePush, OvriVIM } from "../../im";
 import { BriselCharaSetExposeItemSchema, type BriselCharaSetExposeItem, type CharacterInfo, type GiftImageReply } from "../../../protocols/gen/brisel/ext_pb";
 import {
   ContactIdType,
@@ -145,6 +145,9 @@ export class ChatMessageController implements RowListHost {
       this.receiverId = pageState.customer?.userId ?? 0n;
       this.senderType = ContactIdType.ContactIdTypeCharacter;
       this.receiverType = ContactIdType.ContactIdTypeUser;
+      this.vimSubscription = OvriVIM.managerInstance.receivedMessageStream.subscribe((m) => {
+        if (this.keepsAnchorMessage(m)) void this.appendModels([m]);
+      });
     } else {
       this.senderId = pageState.userId;
       this.receiverId = this._character.characterId;
@@ -239,6 +242,12 @@ export class ChatMessageController implements RowListHost {
   }
 
   // ---- inserting
+
+  /** In anchor mode: the customer's messages, and the character's that no operator wrote (this page shows its own). */
+  keepsAnchorMessage(m: AIMessageModel): boolean {
+    if (m.senderId === this.receiverId && m.receiverId === this.senderId) return true;
+    return m.senderId === this.senderId && m.receiverId === this.receiverId && !m.senderOwnerId;
+  }
 
   async appendModels(models: AIMessageModel[]): Promise<AIMessageModelEx[]> {
     if (!models.length) return [];
