@@ -41,6 +41,7 @@ export function RefreshList({
   children,
   style,
   testId,
+  scrollRef,
 }: {
   header?: ParlenHeader;
   footer?: ParlenFooter;
@@ -50,6 +51,8 @@ export function RefreshList({
   children?: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** Receives the scrolling element (a virtualised child measures against it). */
+  scrollRef?: (el: HTMLDivElement | null) => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -208,7 +211,10 @@ export function RefreshList({
   if (f.result === "noMore") footerState.offset = Math.max(f.offset, f.triggerOffset);
   return (
     <div
-      ref={scroller}
+      ref={(el) => {
+        scroller.current = el;
+        scrollRef?.(el);
+      }}
       data-testid={testId}
       onScroll={onScroll}
       onPointerDown={(e) => e.pointerType !== "touch" && down(e.clientY, false)}

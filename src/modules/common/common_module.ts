@@ -16,13 +16,17 @@ export { ICommonModuleService, ICommonModuleServiceKey };
 export const EnvironmentSelectPage = definePage("EnvironmentSelectPage", lazy(() => import("./config/environment_select_page")));
 const NoPermissionPage = definePage("NoPermissionPage", lazy(() => import("./no_permission/no_permission_page")));
 const WebPage = definePage("web_page", lazy(() => import("./web/web_page")));
+const PhotoPickPage = definePage("photoPickPage", lazy(() => import("./page/photo_pick_page/photo_pick_page")));
 
 /** Pages and route actions of other features: the least web page and link actions until those features replace them. */
 export const commonModuleParts: {
   pages: Map<string, Page>;
   routeActions: Map<string, TarnRouteAction>;
 } = {
-  pages: new Map([["web_page", WebPage]]),
+  pages: new Map([
+    ["web_page", WebPage],
+    ["photoPickPage", PhotoPickPage],
+  ]),
   routeActions: new Map<string, TarnRouteAction>([
     ["web", new WebRouteAction()],
     ["pushNative", new PushNativeRouteAction()],

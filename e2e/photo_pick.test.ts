@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { findChromium } from "./support/browser";
+import { control } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Built at run time so that the test runner leaves the browser's own import() alone.
+const loader = 'const load = new Function("p", "return import(p)");';
+
+async function openApp(account: string): Promise<Page> {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, permissions: ["camera", "microphone"] });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("[page error]", e.message));
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+    },
+    [token, account] as const,
+  );
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate(`(async () => { ${loader}
+      const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
+      return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("photoPickPage") ? true : null; })()`), { timeout: 30_000 })
+    .toBeTruthy();
+  return page;
+}
+
+/** Fills the library with pictures of the given colours, drawn on a canvas. */
+async function addPictures(page: Page, colours: string[]): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { photoLibrary } = await load("/src/platform/photo_library/index.ts");
+    await photoLibrary.clearForTests();
+    const files = [];
+    for (const [i, c] of ${JSON.stringify(colours)}.entries()) {
+      const canvas = document.createElement("canvas");
+      canvas.width = 60 + i * 10; canvas.height = 40;
+      const g = canvas.getContext("2d"); g.fillStyle = c; g.fillRect(0, 0, canvas.width, canvas.height);
+      const blob = await new Promise((r) => canvas.toBlob(r, "image/png"));
+      files.push({ name: "pic" + i + ".png", type: "image/png", bytes: new Uint8Array(await blob.arrayBuffer()) });
+    }
+    await photoLibrary.addFiles(files);
+  })()`);
+}
+
+function openPicker(page: Page, tabs: string[]): Promise<unknown> {
+  return page.evaluate(`(async () => { ${loader}
+    const { ServiceCenter } = await load("/src/framework/module/index.ts");
+    const { ICommonModuleServiceKey } = await load("/src/modules/common/service/i_common_module_service.ts");
+    window.__pick = ServiceCenter.of(ICommonModuleServiceKey).parlenPickImage({ tabs: ${JSON.stringify(tabs)} }).then(async (r) => {
+      if (!r) return null;
+      const path = typeof r.data === "string" ? r.data : await r.data.file();
+      return { requestType: r.requestType, isPath: typeof r.data === "string", path };
+    });
+  })()`);
+}
+
+const pickResult = (page: Page) => page.evaluate("window.__pick") as Promise<{ requestType: number; isPath: boolean; path: string } | null>;
+
+test("the picker shows three added pictures behind the camera cell; a tap picks one, which uploads with progress and is stored", async () => {
+  const page = await openApp("6201");
+  await addPictures(page, ["#e53935", "#43a047", "#1e88e5"]);
+  await openPicker(page, ["Photo", "Video"]);
+  const cells = page.getByTestId("photo-pick-page").getByTestId("photo-pick-tabview").first().getByTestId("photo-pick-cell");
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
+  expect(await page.getByTestId("photo-pick-tab").allInnerTexts()).toEqual(["Photo", "Video"]);
+  await expect.poll(() => page.locator('[data-testid="photo-pick-asset"] img').count(), { timeout: 10_000 }).toBe(3);
+  await page.screenshot({ path: ".tmp/e2e/photo_pick_page.png" });
+  // newest first: the last added (blue, 80 wide) is the first asset
+  await cells.nth(1).click();
+  const res = await pickResult(page);
+  expect(res).toMatchObject({ requestType: 1, isPath: false });
+  await expect.poll(() => page.getByTestId("photo-pick-page").count()).toBe(0);
+  const uploaded = (await page.evaluate(`(async () => { ${loader}
+    const { UploadManager } = await load("/src/modules/common/upload/index.ts");
+    const progress = [];
+    const r = await UploadManager.uploadUserImage(${JSON.stringify(res!.path)}, { uploadType: 19, onProgress: (f) => progress.push(f) });
+    return { code: r.code, url: r.url ?? null, progress };
+  })()`)) as { code: string; url: string | null; progress: number[] };
+  expect(uploaded.code).toBe("success");
+  expect(uploaded.progress.length).toBeGreaterThan(0);
+  expect(uploaded.progress.at(-1)).toBe(1);
+  expect(uploaded.progress.every((p, i, a) => p >= 0 && (i === 0 || p >= a[i - 1]!))).toBe(true);
+  const stored = await fetch(uploaded.url!);
+  expect(stored.status).toBe(200);
+  await page.context().close();
+});
+
+test("the camera cell of the Photo tab captures a JPEG from the fake camera and closes with its path", async () => {
+  const page = await openApp("6202");
+  await addPictures(page, ["#fdd835"]);
+  await openPicker(page, ["Photo"]);
+  await page.getByTestId("photo-pick-camera").click();
+  const shutter = page.getByTestId("camera-shutter");
+  await expect.poll(() => shutter.isEnabled(), { timeout: 15_000 }).toBe(true);
+  await page.screenshot({ path: ".tmp/e2e/photo_pick_camera.png" });
+  await shutter.click();
+  const res = await pickResult(page);
+  expect(res).toMatchObject({ requestType: 1, isPath: true });
+  const head = (await page.evaluate(`(async () => { ${loader}
+    const { fileStore } = await load("/src/platform/files/index.ts");
+    return [...(await (await fileStore()).readBytes(${JSON.stringify(res!.path)})).slice(0, 3)];
+  })()`)) as number[];
+  expect(head).toEqual([0xff, 0xd8, 0xff]);
+  await page.context().close();
+});
+
+test("a failing first listing shows the empty view with its add control; a pull lists again", async () => {
+  const page = await openApp("6203");
+  await addPictures(page, ["#8e24aa", "#00897b"]);
+  await page.evaluate(`(async () => { ${loader}
+    const { photoLibrary } = await load("/src/platform/photo_library/index.ts");
+    photoLibrary.failNextListings(1);
+  })()`);
+  await openPicker(page, ["Photo"]);
+  const empty = page.getByTestId("photo-pick-empty");
+  await empty.waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.getByTestId("photo-pick-add-empty").count()).toBe(1);
+  await page.screenshot({ path: ".tmp/e2e/photo_pick_empty.png" });
+  const box = (await empty.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 30);
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId("photo-pick-cell").count(), { timeout: 15_000 }).toBe(3);
+  await page.context().close();
+});

@@ -1,0 +1,1 @@
+export { cameraCapture, type CaptureKind } from "./camera_capture";
