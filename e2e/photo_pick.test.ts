@@ -8,7 +8,12 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+    ],
   });
 });
 afterAll(async () => {
@@ -20,22 +25,33 @@ const loader = 'const load = new Function("p", "return import(p)");';
 
 async function openApp(account: string): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, permissions: ["camera", "microphone"] });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    permissions: ["camera", "microphone"],
+  });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   await page.addInitScript(
     ([t, id]) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+      localStorage.setItem(
+        "kv/default/user_info",
+        JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }),
+      );
     },
     [token, account] as const,
   );
   await page.goto(inject("appUrl"));
   await expect
-    .poll(() => page.evaluate(`(async () => { ${loader}
+    .poll(
+      () =>
+        page.evaluate(`(async () => { ${loader}
       const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
-      return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("photoPickPage") ? true : null; })()`), { timeout: 30_000 })
+      return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("photoPickPage") ? true : null; })()`),
+      { timeout: 30_000 },
+    )
     .toBeTruthy();
   return page;
 }
@@ -69,16 +85,23 @@ function openPicker(page: Page, tabs: string[]): Promise<unknown> {
   })()`);
 }
 
-const pickResult = (page: Page) => page.evaluate("window.__pick") as Promise<{ requestType: number; isPath: boolean; path: string } | null>;
+const pickResult = (page: Page) =>
+  page.evaluate("window.__pick") as Promise<{ requestType: number; isPath: boolean; path: string } | null>;
 
 test("the picker shows three added pictures behind the camera cell; a tap picks one, which uploads with progress and is stored", async () => {
   const page = await openApp("6201");
   await addPictures(page, ["#e53935", "#43a047", "#1e88e5"]);
   await openPicker(page, ["Photo", "Video"]);
-  const cells = page.getByTestId("photo-pick-page").getByTestId("photo-pick-tabview").first().getByTestId("photo-pick-cell");
+  const cells = page
+    .getByTestId("photo-pick-page")
+    .getByTestId("photo-pick-tabview")
+    .first()
+    .getByTestId("photo-pick-cell");
   await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
   expect(await page.getByTestId("photo-pick-tab").allInnerTexts()).toEqual(["Photo", "Video"]);
-  await expect.poll(() => page.locator('[data-testid="photo-pick-asset"] img').count(), { timeout: 10_000 }).toBe(3);
+  await expect
+    .poll(() => page.locator('[data-testid="photo-pick-asset"] img').count(), { timeout: 10_000 })
+    .toBe(3);
   await page.screenshot({ path: ".tmp/e2e/photo_pick_page.png" });
   // newest first: the last added (blue, 80 wide) is the first asset
   await cells.nth(1).click();

@@ -25,7 +25,8 @@ function button(label: string, testId: string): HTMLButtonElement {
   b.type = "button";
   b.textContent = label;
   b.dataset.testid = testId;
-  b.style.cssText = "background:#fff;color:#000;border:0;border-radius:24px;padding:10px 18px;font-size:15px;cursor:pointer";
+  b.style.cssText =
+    "background:#fff;color:#000;border:0;border-radius:24px;padding:10px 18px;font-size:15px;cursor:pointer";
   return b;
 }
 
@@ -34,7 +35,8 @@ function captureInBrowser(kind: CaptureKind): Promise<{ bytes: Uint8Array; ext: 
     const host = document.querySelector<HTMLElement>('[data-testid="phone-frame"]') ?? document.body;
     const sheet = document.createElement("div");
     sheet.dataset.testid = "camera-sheet";
-    sheet.style.cssText = "position:absolute;inset:0;z-index:9000;background:#000;display:flex;flex-direction:column";
+    sheet.style.cssText =
+      "position:absolute;inset:0;z-index:9000;background:#000;display:flex;flex-direction:column";
     const video = document.createElement("video");
     video.muted = true;
     video.playsInline = true;
@@ -75,14 +77,24 @@ function captureInBrowser(kind: CaptureKind): Promise<{ bytes: Uint8Array; ext: 
         canvas.width = video.videoWidth || 640;
         canvas.height = video.videoHeight || 480;
         canvas.getContext("2d")?.drawImage(video, 0, 0, canvas.width, canvas.height);
-        canvas.toBlob((b) => void (b ? b.arrayBuffer().then((a) => finish({ bytes: new Uint8Array(a), ext: "jpg" })) : finish(null)), "image/jpeg", 0.92);
+        canvas.toBlob(
+          (b) =>
+            void (b
+              ? b.arrayBuffer().then((a) => finish({ bytes: new Uint8Array(a), ext: "jpg" }))
+              : finish(null)),
+          "image/jpeg",
+          0.92,
+        );
         return;
       }
       if (!recorder && stream) {
         const chunks: Blob[] = [];
         recorder = new MediaRecorder(stream, { mimeType: "video/webm" });
         recorder.ondataavailable = (e) => chunks.push(e.data);
-        recorder.onstop = () => void new Blob(chunks, { type: "video/webm" }).arrayBuffer().then((a) => finish({ bytes: new Uint8Array(a), ext: "webm" }));
+        recorder.onstop = () =>
+          void new Blob(chunks, { type: "video/webm" })
+            .arrayBuffer()
+            .then((a) => finish({ bytes: new Uint8Array(a), ext: "webm" }));
         recorder.start(250);
         shutter.textContent = "Stop";
         shutter.dataset.recording = "1";

@@ -1,1 +1,9 @@
-export { AssetEntity, MediaKind, photoLibrary, type Album, type AssetRecord, type AssetType, type ThumbnailOptions } from "./photo_library";
+export {
+  AssetEntity,
+  MediaKind,
+  photoLibrary,
+  type Album,
+  type AssetRecord,
+  type AssetType,
+  type ThumbnailOptions,
+} from "./photo_library";

@@ -132,7 +132,11 @@ export const photoLibrary = {
     const all = await load();
     const count = (bits: number) => all.filter((r) => (KIND_BIT[r.type] & bits) !== 0).length;
     const out: Album[] = [{ name: "Recent", kinds, count: count(kinds) }];
-    for (const [name, bit] of [["Images", 1], ["Videos", 2], ["Audio", 4]] as const) {
+    for (const [name, bit] of [
+      ["Images", 1],
+      ["Videos", 2],
+      ["Audio", 4],
+    ] as const) {
       if ((kinds & bit) !== 0 && count(bit) > 0) out.push({ name, kinds: bit, count: count(bit) });
     }
     return out;
@@ -151,7 +155,10 @@ export const photoLibrary = {
       const path = joinPath(d, `${id}${ext}`);
       await files.writeBytes(path, f.bytes);
       const type = typeOf(f.type ?? "", f.name);
-      const duration = type === "video" || type === "audio" ? Math.round((await videoDurationSeconds(path).catch(() => null)) ?? 0) : 0;
+      const duration =
+        type === "video" || type === "audio"
+          ? Math.round((await videoDurationSeconds(path).catch(() => null)) ?? 0)
+          : 0;
       added.push({ id, type, duration, title: f.name, createTime: now, mime: f.type ?? "", path });
     }
     // newest first: the last of a batch counts as the newest
@@ -172,7 +179,12 @@ export const photoLibrary = {
     const picked = await mediaPicker.pickTyped({ kind, multiple: true });
     const files = await fileStore();
     const read: PickedFile[] = [];
-    for (const p of picked) read.push({ name: p.path.slice(p.path.lastIndexOf("/") + 1), bytes: await files.readBytes(p.path), type: p.type.endsWith("/*") ? "" : p.type });
+    for (const p of picked)
+      read.push({
+        name: p.path.slice(p.path.lastIndexOf("/") + 1),
+        bytes: await files.readBytes(p.path),
+        type: p.type.endsWith("/*") ? "" : p.type,
+      });
     return (await this.addFiles(read)).length;
   },
 

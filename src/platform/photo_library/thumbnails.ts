@@ -5,7 +5,8 @@ import type { AssetRecord, ThumbnailOptions } from "./photo_library";
 
 async function decode(record: AssetRecord): Promise<ImageBitmap | null> {
   const files = await fileStore();
-  if (record.type === "image") return createImageBitmap(new Blob([(await files.readBytes(record.path)) as BlobPart]));
+  if (record.type === "image")
+    return createImageBitmap(new Blob([(await files.readBytes(record.path)) as BlobPart]));
   if (record.type === "video") {
     const frame = await snapVideoFrame(record.path, { quality: 0.9 });
     return frame ? createImageBitmap(new Blob([frame as BlobPart], { type: "image/jpeg" })) : null;
@@ -13,7 +14,12 @@ async function decode(record: AssetRecord): Promise<ImageBitmap | null> {
   return null;
 }
 
-export async function squareJpeg(record: AssetRecord, width: number, height: number, o: ThumbnailOptions = {}): Promise<Uint8Array | null> {
+export async function squareJpeg(
+  record: AssetRecord,
+  width: number,
+  height: number,
+  o: ThumbnailOptions = {},
+): Promise<Uint8Array | null> {
   if (typeof document === "undefined" || typeof createImageBitmap === "undefined") return null;
   const w = Math.max(1, Math.trunc(width));
   const h = Math.max(1, Math.trunc(height));
@@ -36,6 +42,8 @@ export async function squareJpeg(record: AssetRecord, width: number, height: num
   ctx.drawImage(bitmap, (bitmap.width - sw) / 2, (bitmap.height - sh) / 2, sw, sh, 0, 0, w, h);
   bitmap.close();
   const type = o.format === "png" ? "image/png" : "image/jpeg";
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, (o.quality ?? 95) / 100));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, type, (o.quality ?? 95) / 100),
+  );
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }

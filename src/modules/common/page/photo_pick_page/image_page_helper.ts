@@ -1,7 +1,8 @@
 /** The sources of the pickers' grids: paged assets, the camera cell and the tap rules. */
 import { cameraCapture } from "../../../../platform/camera";
 import { fileStore } from "../../../../platform/files";
-import { AssetEntity, MediaKind, photoLibrary } from "../../../../platform/photo_library";
+import type { AssetEntity } from "../../../../platform/photo_library";
+import { MediaKind, photoLibrary } from "../../../../platform/photo_library";
 import { L } from "../../../../framework/log";
 import { rootNavigator } from "../../../../framework/navigator";
 import { ChangeNotifier } from "../../../../framework/state";
@@ -24,7 +25,10 @@ export const defaultPickHost: PickHost = {
     const nav = rootNavigator.current;
     if (nav?.canPop()) nav.pop(result);
   },
-  screenSize: () => ({ width: typeof window === "undefined" ? 375 : window.innerWidth, height: typeof window === "undefined" ? 812 : window.innerHeight }),
+  screenSize: () => ({
+    width: typeof window === "undefined" ? 375 : window.innerWidth,
+    height: typeof window === "undefined" ? 812 : window.innerHeight,
+  }),
 };
 
 export abstract class ImagePageHelper extends ChangeNotifier {
@@ -84,7 +88,15 @@ export class LocalPhotoPageHelper extends ImagePageHelper {
     host?: PickHost,
   ): Promise<LocalPhotoPageHelper> {
     await PermissionChecks.checkPhotoPermission({ showToast: false });
-    return new LocalPhotoPageHelper(kind, tabName, needCrop, hideCameraItem, onImageSelected, multiType, host);
+    return new LocalPhotoPageHelper(
+      kind,
+      tabName,
+      needCrop,
+      hideCameraItem,
+      onImageSelected,
+      multiType,
+      host,
+    );
   }
 
   private kinds(): number {
@@ -130,7 +142,11 @@ export class LocalPhotoPageHelper extends ImagePageHelper {
   cell(index: number): CellInfo {
     if (this.cameraShown && index === 0) return { camera: true, disabled: false };
     const asset = this.assets[this.cameraShown ? index - 1 : index];
-    return { camera: false, asset, disabled: this.needCrop && asset !== undefined && asset.duration > CROP_MAX_SECONDS };
+    return {
+      camera: false,
+      asset,
+      disabled: this.needCrop && asset !== undefined && asset.duration > CROP_MAX_SECONDS,
+    };
   }
 
   getData(index: number): Promise<AssetEntity | undefined> {
@@ -151,7 +167,13 @@ export class LocalPhotoPageHelper extends ImagePageHelper {
       else if (this.kind === MediaKind.video) path = await cameraCapture.recordVideo();
       if (!path || this.needCrop) return;
       // a capture joins the library, as a phone camera's would
-      void photoLibrary.addPath(path, path.slice(path.lastIndexOf("/") + 1), this.kind === MediaKind.video ? "video/webm" : "image/jpeg").catch(() => {});
+      void photoLibrary
+        .addPath(
+          path,
+          path.slice(path.lastIndexOf("/") + 1),
+          this.kind === MediaKind.video ? "video/webm" : "image/jpeg",
+        )
+        .catch(() => {});
       this.host.close(this.result(path));
       return;
     }
@@ -171,7 +193,11 @@ export class LocalPhotoPageHelper extends ImagePageHelper {
       const close = ToastUtil.showLoading();
       try {
         const screen = this.host.screenSize();
-        await asset.thumbnailDataWithSize(Math.trunc(screen.width), Math.trunc(screen.height), { format: "jpeg", quality: 95, frame: 0 });
+        await asset.thumbnailDataWithSize(Math.trunc(screen.width), Math.trunc(screen.height), {
+          format: "jpeg",
+          quality: 95,
+          frame: 0,
+        });
       } finally {
         close();
       }
@@ -185,4 +211,3 @@ export class LocalPhotoPageHelper extends ImagePageHelper {
     this.host.close(this.result(asset));
   }
 }
-

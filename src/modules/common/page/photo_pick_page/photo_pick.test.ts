@@ -11,8 +11,15 @@ import { formatDuration, highlightDuring, initState, kindOfTab } from "./photo_p
 
 let perms: SettablePermissions;
 let closed: unknown[];
-const host: PickHost = { close: (r) => void closed.push(r), screenSize: () => ({ width: 375.6, height: 812.2 }) };
-const pic = (name: string) => ({ name, bytes: new TextEncoder().encode(name), type: name.endsWith(".mp4") ? "video/mp4" : "image/png" });
+const host: PickHost = {
+  close: (r) => void closed.push(r),
+  screenSize: () => ({ width: 375.6, height: 812.2 }),
+};
+const pic = (name: string) => ({
+  name,
+  bytes: new TextEncoder().encode(name),
+  type: name.endsWith(".mp4") ? "video/mp4" : "image/png",
+});
 
 beforeEach(async () => {
   setFileStore(new NodeFileStore());
@@ -24,22 +31,61 @@ beforeEach(async () => {
   await photoLibrary.clearForTests();
 });
 
-function helper(o: { kind?: number; hide?: boolean; multi?: boolean; crop?: boolean; onSel?: (a: AssetEntity | null) => void } = {}) {
-  return new LocalPhotoPageHelper("kind" in o ? o.kind : 1, "Photo", o.crop ?? false, o.hide ?? false, o.onSel, o.multi ?? false, host);
+function helper(
+  o: {
+    kind?: number;
+    hide?: boolean;
+    multi?: boolean;
+    crop?: boolean;
+    onSel?: (a: AssetEntity | null) => void;
+  } = {},
+) {
+  return new LocalPhotoPageHelper(
+    "kind" in o ? o.kind : 1,
+    "Photo",
+    o.crop ?? false,
+    o.hide ?? false,
+    o.onSel,
+    o.multi ?? false,
+    host,
+  );
 }
 
 describe("route arguments and rules", () => {
   it("no arguments give one Photo tab with the camera cell and bare results", () => {
     const s = initState(undefined);
-    expect([s.tabs, s.hideCameraItem, s.multiType, s.needCrop, s.leftDurationMs, s.creatorSessionId, s.groupUuid]).toEqual([["Photo"], false, false, false, 0, "", undefined]);
-    expect(initState({ groupUuid: 12, leftDurationMs: 9.7 })).toMatchObject({ groupUuid: "12", leftDurationMs: 9 });
+    expect([
+      s.tabs,
+      s.hideCameraItem,
+      s.multiType,
+      s.needCrop,
+      s.leftDurationMs,
+      s.creatorSessionId,
+      s.groupUuid,
+    ]).toEqual([["Photo"], false, false, false, 0, "", undefined]);
+    expect(initState({ groupUuid: 12, leftDurationMs: 9.7 })).toMatchObject({
+      groupUuid: "12",
+      leftDurationMs: 9,
+    });
   });
 
-  it.each([["Photo", 1], ["Video", 2], ["All", 7], ["Other", undefined], ["toString", undefined]])("tab %s lists kind %s", (name, kind) => {
+  it.each([
+    ["Photo", 1],
+    ["Video", 2],
+    ["All", 7],
+    ["Other", undefined],
+    ["toString", undefined],
+  ])("tab %s lists kind %s", (name, kind) => {
     expect(kindOfTab(name)).toBe(kind);
   });
 
-  it.each([[59, "00:59"], [61, "01:01"], [3600, "60:00"], [6000, "100:00"], [0, "00:00"]])("%i s reads %s", (s, text) => {
+  it.each([
+    [59, "00:59"],
+    [61, "01:01"],
+    [3600, "60:00"],
+    [6000, "100:00"],
+    [0, "00:00"],
+  ])("%i s reads %s", (s, text) => {
     expect(formatDuration(s)).toBe(text);
   });
 
@@ -104,7 +150,16 @@ describe("paging", () => {
 });
 
 describe("taps", () => {
-  const asset = (duration: number) => new AssetEntity({ id: "1", type: "video", duration, title: "v", createTime: 1, mime: "video/mp4", path: "/nowhere" } satisfies AssetRecord);
+  const asset = (duration: number) =>
+    new AssetEntity({
+      id: "1",
+      type: "video",
+      duration,
+      title: "v",
+      createTime: 1,
+      mime: "video/mp4",
+      path: "/nowhere",
+    } satisfies AssetRecord);
 
   it.each([
     // hide camera, multi type, cell tapped, what closes the page
@@ -136,7 +191,10 @@ describe("taps", () => {
     cameraCapture.queueForTests(new Uint8Array([0xff, 0xd8, 0xff]));
     const h = helper({ kind, multi: true });
     await h.onTap(0);
-    if (captured) expect(closed).toEqual([{ data: expect.stringMatching(captured === "photo" ? /\.jpg$/ : /\.webm$/), requestType }]);
+    if (captured)
+      expect(closed).toEqual([
+        { data: expect.stringMatching(captured === "photo" ? /\.jpg$/ : /\.webm$/), requestType },
+      ]);
     else expect(closed).toEqual([]);
     cameraCapture.queueForTests(null);
     await cameraCapture.capture("photo");
@@ -156,16 +214,19 @@ describe("taps", () => {
   it.each([
     [1800, null, false],
     [1801, "The video length should less than 30 minutes", true],
-  ])("crop mode: a %i s video toasts %s and is veiled: %s; nothing is returned", async (duration, toast, veiled) => {
-    const toasts: string[] = [];
-    const t = vi.spyOn(ToastUtil, "showExt").mockImplementation((s) => void toasts.push(String(s)));
-    const l = vi.spyOn(ToastUtil, "showLoading").mockImplementation(() => () => {});
-    const h = helper({ crop: true });
-    h.assets = [asset(duration)];
-    expect(h.cell(1).disabled).toBe(veiled);
-    await h.onTap(1);
-    expect([toasts, closed]).toEqual([toast ? [toast] : [], []]);
-    t.mockRestore();
-    l.mockRestore();
-  });
+  ])(
+    "crop mode: a %i s video toasts %s and is veiled: %s; nothing is returned",
+    async (duration, toast, veiled) => {
+      const toasts: string[] = [];
+      const t = vi.spyOn(ToastUtil, "showExt").mockImplementation((s) => void toasts.push(String(s)));
+      const l = vi.spyOn(ToastUtil, "showLoading").mockImplementation(() => () => {});
+      const h = helper({ crop: true });
+      h.assets = [asset(duration)];
+      expect(h.cell(1).disabled).toBe(veiled);
+      await h.onTap(1);
+      expect([toasts, closed]).toEqual([toast ? [toast] : [], []]);
+      t.mockRestore();
+      l.mockRestore();
+    },
+  );
 });

@@ -6,7 +6,15 @@ import { ParlenDesignLoading } from "../../../../design/loading";
 import { photoLibrary } from "../../../../platform/photo_library";
 import { ImagePageWidget } from "./image_page_widget";
 import { LocalPhotoPageHelper } from "./image_page_helper";
-import { highlightDuring, initState, kindOfTab, PhotoPickAction, reducer, type PhotoPickActionT, type PhotoPickState } from "./photo_pick_state";
+import {
+  highlightDuring,
+  initState,
+  kindOfTab,
+  PhotoPickAction,
+  reducer,
+  type PhotoPickActionT,
+  type PhotoPickState,
+} from "./photo_pick_state";
 import { photoPickTexts } from "./photo_pick_texts";
 
 const BG = "#111114";
@@ -20,7 +28,16 @@ const spec: PageSpec<PhotoPickState, PhotoPickActionT, Record<string, unknown>> 
       const helpers: LocalPhotoPageHelper[] = [];
       // one tab after another, each waiting for its permission check
       for (const name of s.tabs) {
-        helpers.push(await LocalPhotoPageHelper.tryCreateInstance(s.hideCameraItem, s.multiType, s.needCrop, s.onImageSelected, kindOfTab(name), name));
+        helpers.push(
+          await LocalPhotoPageHelper.tryCreateInstance(
+            s.hideCameraItem,
+            s.multiType,
+            s.needCrop,
+            s.onImageSelected,
+            kindOfTab(name),
+            name,
+          ),
+        );
       }
       ctx.dispatch({ type: PhotoPickAction.helpersReady, helpers });
     } else if (action.type === PAGE_DISPOSE) {
@@ -35,17 +52,38 @@ function AddButton({ onAdded, testId }: { onAdded: () => void; testId: string })
       type="button"
       data-testid={testId}
       onClick={() => void photoLibrary.addFromDevice().then((n) => n > 0 && onAdded())}
-      style={{ background: "none", border: "1px solid rgba(255,255,255,0.5)", color: "#fff", borderRadius: 14, padding: "4px 10px", fontSize: 12, cursor: "pointer" }}
+      style={{
+        background: "none",
+        border: "1px solid rgba(255,255,255,0.5)",
+        color: "#fff",
+        borderRadius: 14,
+        padding: "4px 10px",
+        fontSize: 12,
+        cursor: "pointer",
+      }}
     >
       {photoPickTexts().addFromDevice}
     </button>
   );
 }
 
-function Tabs({ names, index, onTap, position }: { names: string[]; index: number; onTap: (i: number) => void; position: number | null }) {
+function Tabs({
+  names,
+  index,
+  onTap,
+  position,
+}: {
+  names: string[];
+  index: number;
+  onTap: (i: number) => void;
+  position: number | null;
+}) {
   const shown = position === null ? index : highlightDuring(index, position, names.length);
   return (
-    <div data-testid="photo-pick-tabs" style={{ display: "flex", justifyContent: "space-evenly", padding: "8px 0", flexShrink: 0 }}>
+    <div
+      data-testid="photo-pick-tabs"
+      style={{ display: "flex", justifyContent: "space-evenly", padding: "8px 0", flexShrink: 0 }}
+    >
       {names.map((n, i) => (
         <button
           type="button"
@@ -53,7 +91,15 @@ function Tabs({ names, index, onTap, position }: { names: string[]; index: numbe
           data-testid="photo-pick-tab"
           data-selected={i === shown ? "1" : undefined}
           onClick={() => onTap(i)}
-          style={{ border: 0, borderRadius: 14, padding: "5px 16px", fontSize: 14, cursor: "pointer", background: i === shown ? "#f2f2f2" : "#2a2a2e", color: i === shown ? "#111" : "#eee" }}
+          style={{
+            border: 0,
+            borderRadius: 14,
+            padding: "5px 16px",
+            fontSize: 14,
+            cursor: "pointer",
+            background: i === shown ? "#f2f2f2" : "#2a2a2e",
+            color: i === shown ? "#111" : "#eee",
+          }}
         >
           {n}
         </button>
@@ -75,7 +121,8 @@ export default function PhotoPickPage({ args }: PageProps) {
   const index = state.tabIndex ?? 0;
   useEffect(() => {
     const el = pager.current;
-    if (el && Math.round(el.scrollLeft / (el.clientWidth || 1)) !== index) el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+    if (el && Math.round(el.scrollLeft / (el.clientWidth || 1)) !== index)
+      el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
   }, [index]);
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
   const onScroll = () => {
@@ -91,27 +138,90 @@ export default function PhotoPickPage({ args }: PageProps) {
     }, 120);
   };
   return (
-    <div data-testid="photo-pick-page" style={{ position: "absolute", inset: 0, background: BG, display: "flex", flexDirection: "column", paddingTop: "env(safe-area-inset-top)", color: "#fff" }}>
+    <div
+      data-testid="photo-pick-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: BG,
+        display: "flex",
+        flexDirection: "column",
+        paddingTop: "env(safe-area-inset-top)",
+        color: "#fff",
+      }}
+    >
       {state.tabIndex === undefined ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <ParlenDesignLoading size={80} isDark />
         </div>
       ) : (
         <>
-          <div style={{ height: 44, display: "flex", alignItems: "center", position: "relative", flexShrink: 0 }}>
-            <button type="button" aria-label="close" data-testid="photo-pick-close" onClick={() => route?.navigator?.pop()} style={{ background: "none", border: 0, color: "#fff", fontSize: 22, padding: "0 14px", cursor: "pointer", zIndex: 1 }}>
+          <div
+            style={{ height: 44, display: "flex", alignItems: "center", position: "relative", flexShrink: 0 }}
+          >
+            <button
+              type="button"
+              aria-label="close"
+              data-testid="photo-pick-close"
+              onClick={() => route?.navigator?.pop()}
+              style={{
+                background: "none",
+                border: 0,
+                color: "#fff",
+                fontSize: 22,
+                padding: "0 14px",
+                cursor: "pointer",
+                zIndex: 1,
+              }}
+            >
               ✕
             </button>
-            <div style={{ position: "absolute", left: 0, right: 0, textAlign: "center", fontSize: 17, fontWeight: 600, pointerEvents: "none" }}>{t.upload}</div>
+            <div
+              style={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                textAlign: "center",
+                fontSize: 17,
+                fontWeight: 600,
+                pointerEvents: "none",
+              }}
+            >
+              {t.upload}
+            </div>
             <div style={{ marginLeft: "auto", paddingRight: 10, zIndex: 1 }}>
               <AddButton testId="photo-pick-add" onAdded={refreshAll} />
             </div>
           </div>
-          <Tabs names={state.tabs} index={index} position={position} onTap={(i) => dispatch({ type: PhotoPickAction.tab, index: i })} />
-          <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
+          <Tabs
+            names={state.tabs}
+            index={index}
+            position={position}
+            onTap={(i) => dispatch({ type: PhotoPickAction.tab, index: i })}
+          />
+          <div
+            ref={pager}
+            onScroll={onScroll}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              overflowX: "auto",
+              overflowY: "hidden",
+              scrollSnapType: "x mandatory",
+              scrollbarWidth: "none",
+            }}
+          >
             {state.helpers.map((h, i) => (
-              <div key={i} data-testid="photo-pick-tabview" style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}>
-                <ImagePageWidget helper={h} emptyExtra={<AddButton testId="photo-pick-add-empty" onAdded={refreshAll} />} />
+              <div
+                key={i}
+                data-testid="photo-pick-tabview"
+                style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}
+              >
+                <ImagePageWidget
+                  helper={h}
+                  emptyExtra={<AddButton testId="photo-pick-add-empty" onAdded={refreshAll} />}
+                />
               </div>
             ))}
           </div>

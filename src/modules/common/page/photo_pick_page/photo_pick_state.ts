@@ -26,7 +26,11 @@ export interface PhotoPickState {
   creatorSessionId: string;
 }
 
-export const PhotoPickAction = { action: "photoPick/action", helpersReady: "photoPick/helpersReady", tab: "photoPick/tab" } as const;
+export const PhotoPickAction = {
+  action: "photoPick/action",
+  helpersReady: "photoPick/helpersReady",
+  tab: "photoPick/tab",
+} as const;
 
 export type PhotoPickActionT =
   | { type: typeof PhotoPickAction.action }
@@ -44,7 +48,10 @@ export function initState(args: Record<string, unknown> | null | undefined): Pho
     leftDurationMs: typeof a.leftDurationMs === "number" ? Math.trunc(a.leftDurationMs) : 0,
     tabs,
     hideCameraItem: a.hideCameraItem === true,
-    onImageSelected: typeof a.onImageSelected === "function" ? (a.onImageSelected as PhotoPickState["onImageSelected"]) : undefined,
+    onImageSelected:
+      typeof a.onImageSelected === "function"
+        ? (a.onImageSelected as PhotoPickState["onImageSelected"])
+        : undefined,
     multiType: a.multiType === true,
     creatorSessionId: typeof a.creator_session_id === "string" ? a.creator_session_id : "",
   };
