@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { pickThroughPhotoPage } from "./support/photo_pick";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -197,11 +198,10 @@ test("a picture whose send failed shows the red mark beside it; a tap on the mar
   const { page, errors } = await openChat("77", '{ characterId: 1004n, isAnchor: true, customer: { userId: 556n, nickname: "Ana" } }');
   try {
     await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageSend", code: 500, times: 1, message: "" });
-    const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("anchor-pick").click();
     // a 1x1 PNG
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
-    await (await chooser).setFiles({ name: "sea.png", mimeType: "image/png", buffer: png });
+    await pickThroughPhotoPage(page, { name: "sea.png", mimeType: "image/png", buffer: png });
     const failed = page.locator('[data-type="16"] [data-testid="msg-status"][data-status="failed"]');
     await failed.waitFor({ timeout: 20_000 });
     // the mark sits on the left of the picture

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
+import { pickThroughPhotoPage } from "./support/photo_pick";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -69,11 +70,10 @@ test("an owner's picked photo goes out as an image row", async () => {
   const page = await signedInPage(browser, OWNER);
   try {
     await openChat(page, OWNER, ownerChat);
-    const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("anchor-pick").click();
     // a 1x1 PNG
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
-    await (await chooser).setFiles({ name: "sea.png", mimeType: "image/png", buffer: png });
+    await pickThroughPhotoPage(page, { name: "sea.png", mimeType: "image/png", buffer: png });
     await expect.poll(async () => (await types(page)).includes("16"), { timeout: 15_000 }).toBe(true);
     await page.getByTestId("image-bubble").waitFor();
     // sent: the sending mark is gone

@@ -9,8 +9,6 @@ import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { TarnSocialPlugin } from "../../../framework/social";
 import { TarnRoutePlugin } from "../../../framework/deep_link";
 import { rootNavigator } from "../../../framework/navigator";
-import { leastPhotoPick } from "../../../platform/media_picker";
-import { commonModuleParts } from "../common_module";
 import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
 import { SystemConfigReqSchema, AdInfoReqSchema, AdViewReqSchema, AdViewSource, type SystemConfigRes, type AdInfoRes, type AdViewRes, AdInfoResSchema } from "../../../protocols/gen/user/user_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
@@ -271,8 +269,6 @@ export class CommonModuleService extends ICommonModuleService {
   }
 
   async parlenPickImage(opts: { tabs?: string[] } = {}): Promise<unknown> {
-    // until the app's own pick page is registered, the browser's chooser stands in for it
-    if (!commonModuleParts.pages.has("photoPickPage")) return leastPhotoPick(opts.tabs ?? ["Photo"]);
     const nav = rootNavigator.current;
     if (!nav) return null;
     return (await nav.pushNamed("photoPickPage", { tabs: opts.tabs ?? ["Photo"], hideCameraItem: false, multiType: true })) ?? null;
