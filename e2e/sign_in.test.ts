@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { control } from "./support/backend";
 import { launchBrowser } from "./support/browser";
+import { personalTab, signedOutHome, tapMe } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/sign-in-shots");
 mkdirSync(shots, { recursive: true });
@@ -69,7 +70,7 @@ const session = (page: Page) =>
 
 /** From home through the consent dialog to the entry page. */
 async function toEntryPage(page: Page): Promise<void> {
-  await page.getByTestId("home-sign-in").click();
+  await tapMe(page);
   await visible(page, "account-page");
   await page.getByTestId("sign-in-phone").click();
   await visible(page, "consent-dialog");
@@ -110,7 +111,7 @@ async function skipNewUser(page: Page): Promise<void> {
 test("a new phone account: consent, code, new-user page with today refused, home with the exact id; a reload and a back-end restart keep it", async () => {
   const { page, close } = await open();
   await page.screenshot({ path: join(shots, "home_signed_out.png") });
-  await page.getByTestId("home-sign-in").click();
+  await tapMe(page);
   await visible(page, "account-page");
   await page.screenshot({ path: join(shots, "sign_in_sheet.png") });
   // the box is empty: the button asks first, and Cancel starts nothing
@@ -180,7 +181,7 @@ test("a new phone account: consent, code, new-user page with today refused, home
   // back to the gender step and on again keeps the gender; skipping the birthday ends the flow
   await page.getByTestId("info-skip").click();
   await home(page);
-  await visible(page, "home-uid");
+  await personalTab(page);
   await page.screenshot({ path: join(shots, "home_signed_in.png") });
 
   const acc = await account("+1 5550101");
@@ -198,13 +199,13 @@ test("a new phone account: consent, code, new-user page with today refused, home
 
   await page.reload();
   await home(page);
-  await visible(page, "home-uid");
+  await personalTab(page);
   expect((await session(page)).userid).toBe(id);
 
   await control("restart", {});
   await page.reload();
   await home(page);
-  await visible(page, "home-uid");
+  await personalTab(page);
   expect((await session(page)).token).toBe(s.token);
   await close();
 });
@@ -213,21 +214,21 @@ test("a returning e-mail account skips the new-user page; logout survives a relo
   const { page, close } = await open();
   await signInByCode(page, { email: "back@example.com" });
   await skipNewUser(page);
-  await visible(page, "home-uid");
+  await personalTab(page);
   await logOutThroughSettings(page);
-  await visible(page, "home-sign-in");
+  await signedOutHome(page);
 
   await signInByCode(page, { email: "back@example.com" });
-  await visible(page, "home-uid", 15_000);
+  await personalTab(page, 15_000);
   expect(await page.getByTestId("login-info-page").count()).toBe(0);
   const { token } = await session(page);
   expect(token).not.toBe("");
 
   await logOutThroughSettings(page);
-  await visible(page, "home-sign-in");
+  await signedOutHome(page);
   await page.reload();
   await home(page);
-  await visible(page, "home-sign-in");
+  await signedOutHome(page);
   expect((await session(page)).token).toBe("");
   // the server no longer knows the token
   const res = await fetch(`${backend()}/rpc/user.UserExtObj/GetPlayer`, {
@@ -272,18 +273,18 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   const { page, close } = await open();
   await signInByCode(page, { phone: "5550103" });
   await skipNewUser(page);
-  await visible(page, "home-uid");
+  await personalTab(page);
 
   await control("account", { target: "+1 5550103", state: "banned" });
   await page.reload();
   await home(page);
   await toastShown(page, "Account ban");
-  await visible(page, "home-sign-in");
+  await signedOutHome(page);
   expect((await session(page)).token).toBe("");
 
   await control("account", { target: "+1 5550103", state: "active" });
   await signInByCode(page, { phone: "5550103" });
-  await visible(page, "home-uid", 15_000);
+  await personalTab(page, 15_000);
   await control("account", { target: "+1 5550103", state: "deletion_pending" });
   await page.reload();
   await home(page);
@@ -294,7 +295,7 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await page.screenshot({ path: join(shots, "pending_deletion.png") });
   await page.getByTestId("confirm-dialog-confirm").click();
   await expect.poll(async () => (await account("+1 5550103")).state, { timeout: 10_000 }).toBe("active");
-  await visible(page, "home-uid");
+  await personalTab(page);
   expect((await session(page)).token).not.toBe("");
 
   await control("account", { target: "+1 5550103", state: "deletion_pending" });
@@ -309,7 +310,7 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
 
 test("Google and Facebook sign nobody in without an SDK; a test credential signs in", async () => {
   const { page, close } = await open();
-  await page.getByTestId("home-sign-in").click();
+  await tapMe(page);
   await visible(page, "account-page");
   // a policy link opens the web page and leaves the box as it was
   await page.getByTestId("consent-terms").click();
@@ -359,10 +360,10 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
     await control("account", { target: "+86 13800138000", whitelisted: true });
     await page.reload();
     await home(page);
-    await visible(page, "home-uid");
+    await personalTab(page);
     await page.waitForTimeout(7000);
     expect(await page.getByTestId("account-page").count()).toBe(0);
-    await visible(page, "home-uid");
+    await personalTab(page);
     await close();
   } finally {
     await control("config", { key: "checkNonCompliantUse", value: "0" });
@@ -371,6 +372,7 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
 
 /** The log-out road of the settings page: its row, then the dialog's confirmation. */
 async function logOutThroughSettings(page: Page): Promise<void> {
+  await personalTab(page);
   await page.getByTestId("home-settings").click();
   await page.getByTestId("row-logout").click();
   await page.getByTestId("logout-confirm").click();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl } from "./support/backend";
+import { personalTab, signedOutHome, tapMe } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
 mkdirSync(shots, { recursive: true });
@@ -45,7 +46,7 @@ async function seed(page: Page, accountId: bigint): Promise<void> {
     [token, String(accountId)] as const,
   );
   await page.reload();
-  await visible(page, "home-settings", 20_000);
+  await personalTab(page, 20_000);
   await dismissAlarmCard(page);
 }
 
@@ -60,6 +61,7 @@ async function dismissAlarmCard(page: Page): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
+  await personalTab(page);
   await page.getByTestId("home-settings").click();
   await visible(page, "setting-page");
 }
@@ -140,7 +142,7 @@ test("unblocking on both lists removes the row and holds after a reload; the blo
   await page.screenshot({ path: join(shots, "shield_list_end.png") });
 
   await page.reload();
-  await visible(page, "home-settings", 20_000);
+  await personalTab(page, 20_000);
   await dismissAlarmCard(page);
   await openSettings(page);
   await page.getByTestId("row-blacklist").click();
@@ -241,7 +243,7 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   const icon = ((await read(`account?accountId=${id}`)) as { icon: string }).icon;
   expect(icon).toMatch(/^http.*\/(files|oss)\//);
   await page.reload();
-  await visible(page, "home-settings", 20_000);
+  await personalTab(page, 20_000);
   await dismissAlarmCard(page);
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
@@ -322,7 +324,7 @@ test("log-out dialog goes back to the root signed out; deletion signs out and th
   await visible(page, "logout-dialog");
   await page.screenshot({ path: join(shots, "logout_dialog.png") });
   await page.getByTestId("logout-confirm").click();
-  await visible(page, "home-sign-in", 15_000);
+  await signedOutHome(page, 15_000);
   expect(await page.getByTestId("setting-page").count()).toBe(0);
 
   await seed(page, id);
@@ -333,7 +335,7 @@ test("log-out dialog goes back to the root signed out; deletion signs out and th
   await page.getByTestId("delete-open").click();
   await visible(page, "delete-dialog");
   await page.getByTestId("delete-confirm").click();
-  await visible(page, "home-sign-in", 15_000);
+  await signedOutHome(page, 15_000);
   expect(((await read(`account?accountId=${id}`)) as { state: string }).state).toBe("deletion_pending");
   expect((await calls("DeleteAccount")).length).toBe(1);
 

@@ -2,7 +2,7 @@
 // the `characters` table. Other areas add rows or columns here rather than keeping lists of their own.
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
-import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
+import { defineHandlers, RpcFailure } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { messageCountsByCharacter } from "./chat";
@@ -64,6 +64,11 @@ export function avatarOf(id: bigint): string {
   return `/files/demo/avatar_${id}.svg`;
 }
 
+/** The full-height portrait a chat card and the scene card show. */
+export function portraitOf(id: bigint): string {
+  return `/files/demo/portrait_${id}.svg`;
+}
+
 export function getCharacterRow(db: Database.Database, id: bigint): CharacterRow | undefined {
   return db.prepare("SELECT * FROM characters WHERE id = ?").get(id) as CharacterRow | undefined;
 }
@@ -81,7 +86,8 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     characterId: row.id,
     gender: Number(row.gender),
     avatar: avatarOf(row.id),
-    imagePerson: avatarOf(row.id),
+    imagePerson: portraitOf(row.id),
+    prologueAudio: `/files/demo/prologue_${row.id}.wav`,
     nickname: row.nickname,
     intro: row.intro,
     aboutMe: row.intro,
@@ -104,7 +110,6 @@ function info(db: Database.Database, id: unknown): CharacterInfo {
 }
 
 const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is bigint => typeof x === "bigint") : []);
-const PAGE_SIZE = 10n;
 
 export default defineHandlers({
   name: "characters",
@@ -120,7 +125,6 @@ export default defineHandlers({
     if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
     for (const c of ["connect_num", "rec_status", "opening_lines"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
     db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
-    db.exec("CREATE TABLE IF NOT EXISTS feed_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, page INTEGER, args TEXT, source INTEGER, at INTEGER)");
   },
   seed(db) {
     const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num, description, speaking_style, connect_num, rec_status, opening_lines)
@@ -171,29 +175,6 @@ export default defineHandlers({
       const talked = new Set(messageCountsByCharacter(call.db, call.accountId).map((c) => c.characterId));
       const rows = (call.db.prepare("SELECT * FROM characters ORDER BY level_num DESC, id").all() as CharacterRow[]).filter((r) => talked.has(r.id));
       return { characterId: rows[0]?.id ?? 0n };
-    },
-    "brisel.BriselExtObj/BriselHomeDataList": (req: DynamicMessage, call) => {
-      const page = typeof req.page === "bigint" ? req.page : 0n;
-      call.db
-        .prepare("INSERT INTO feed_requests (account_id, page, args, source, at) VALUES (?, ?, ?, ?, ?)")
-        .run(call.accountId ?? null, page, typeof req.args === "string" ? req.args : "", Number(req.source ?? 0), call.now());
-      const hidden = call.accountId === undefined ? [] : (call.db.prepare("SELECT character_id FROM character_hidden WHERE account_id = ?").all(call.accountId) as { character_id: string }[]).map((r) => r.character_id);
-      const rows = (call.db.prepare("SELECT * FROM characters WHERE rec_status != 3 ORDER BY id LIMIT ? OFFSET ?").all(PAGE_SIZE, page * PAGE_SIZE) as CharacterRow[]).filter(
-        (r) => !hidden.includes(r.id.toString()),
-      );
-      return { data: rows.map((r) => ({ dataType: 1, character: characterInfoOf(r) })) };
-    },
-  },
-  controls: {
-    /** The feed requests received, oldest first: page, args and source as sent. */
-    feed_requests: {
-      get: (_args, ctx) =>
-        (ctx.db.prepare("SELECT page, args, source, at FROM feed_requests ORDER BY id").all() as { page: bigint; args: string; source: bigint | number; at: bigint }[]).map((r) => ({
-          page: r.page.toString(),
-          args: r.args,
-          source: Number(r.source),
-          at: Number(r.at),
-        })),
     },
   },
 });

@@ -3,6 +3,7 @@ import { ModuleManager, type IModule } from "../framework/module";
 import { TarnApp, isLazyPageView } from "../framework/app";
 import { L } from "../framework/log";
 import { HomeModule } from "../modules/home/home_module";
+import { HomeImBridge } from "../modules/home";
 import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
@@ -64,10 +65,10 @@ export async function initModules(): Promise<void> {
     if (mine !== generation) return;
     manager.registerModules([home, login, user, room, new CommonModule(), ...secondPassModules(code)]);
     void manager.delayInit();
-    // until the home shell owns them: notification taps, the channel and the one permission question
     const [im] = code;
     backgroundMessageSeams.showNotify = (m) => im.PushNotification.showNotify(m);
-    im.startPushNotifications();
+    // the home shell takes notification taps and the permission question from here
+    HomeImBridge.markRegistered();
     L.info("second module pass done", "initModules");
   };
   firstFrame.addPostFrameCallback(() => {

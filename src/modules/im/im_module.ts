@@ -8,7 +8,6 @@ import { ImModuleRoutes } from "./routes/im_module_routes";
 
 export { IImModuleService, IImModuleServiceKey } from "./service/i_im_module_service";
 export { PushNotification } from "./notification/push_notification";
-export { startPushNotifications } from "./notification/notification_start";
 
 /** Registered once, in the pass after the first frame. */
 export class IMModule implements IModule {

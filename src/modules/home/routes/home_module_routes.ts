@@ -1,7 +1,7 @@
 import { definePage, lazy, type Page } from "../../../framework/app";
 import { PushRouter, placeholderPage, readArgs, routeEntry, type ArgSpec, type RouteEntry } from "../../common";
 
-const HomePageView = lazy(() => import("../home_page"));
+const HomePageView = lazy(() => import("../home_page/home_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
 function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {

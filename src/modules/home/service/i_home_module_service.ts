@@ -2,6 +2,7 @@ import type { Observable } from "rxjs";
 import { IModuleService, serviceKey } from "../../../framework/module";
 import type { ValueNotifier } from "../../../framework/state";
 import type { DeeplinkInfo } from "../../../framework/launch";
+import type { TarnRpcResult } from "../../../framework/rpc";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import type { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
 import type { HomeCalls } from "./home_calls";
@@ -35,8 +36,11 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract genderSelect(action: Record<string, unknown>): void;
   abstract pushOrPopChatPage(characterId: bigint): Promise<unknown>;
   abstract cancelAITaskBatch(taskUUIDs: string[]): Promise<unknown>;
-  abstract getCharacterShortLink(character: CharacterInfo): Promise<string | null>;
+  /** One feed page; absent when the call fails. */
+  abstract getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null>;
+  /** Adds the character to the user's hidden ones; true only when the server took the whole list. */
   abstract addCharacterHide(characterId: bigint): Promise<boolean>;
+  abstract getCharacterShortLink(character: CharacterInfo): Promise<string | null>;
   abstract openReportPage(labelType: number, targetId: bigint): Promise<void>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import { DisplayReportLogic, DisplayReportLogic2, type DisplayReport2Callbacks } from "./display_report_logic";
 import { VisibilityDetector } from "./visibility_detector";
 
@@ -10,6 +10,8 @@ export interface DisplayReportProxyProps {
   showOnce?: boolean;
   onShow: () => void;
   onHide?: () => void;
+  /** The measured box's style (a full-page child needs the box to fill its parent). */
+  style?: CSSProperties;
 }
 
 /** Calls `onShow` when the child reaches the visible threshold, again only after it left the screen. */
@@ -24,7 +26,7 @@ export function DisplayReportProxy(props: DisplayReportProxyProps): ReactNode {
     () => propsRef.current.onHide?.(),
   );
   return (
-    <VisibilityDetector detectorKey={props.reportKey} extraThresholds={[props.visibleThreshold]} onVisibilityChanged={(f) => logic.current!.report(f)}>
+    <VisibilityDetector detectorKey={props.reportKey} extraThresholds={[props.visibleThreshold]} onVisibilityChanged={(f) => logic.current!.report(f)} style={props.style}>
       {props.children}
     </VisibilityDetector>
   );
@@ -33,6 +35,8 @@ export function DisplayReportProxy(props: DisplayReportProxyProps): ReactNode {
 export interface DisplayReportProxy2Props extends DisplayReport2Callbacks {
   id: string;
   children: ReactNode;
+  /** The measured box's style, as for `DisplayReportProxy`. */
+  style?: CSSProperties;
 }
 
 /** Shown when at least half visible, hidden when less; keyed "p_" and the id. */
@@ -48,8 +52,8 @@ export function DisplayReportProxy2(props: DisplayReportProxy2Props): ReactNode 
     onFraction: (f) => propsRef.current.onFraction?.(f),
   });
   return (
-    <div data-report-key={`p_${props.id}`}>
-      <VisibilityDetector detectorKey={props.id} extraThresholds={[0.5, 1]} onVisibilityChanged={(f) => logic.current!.report(f)}>
+    <div data-report-key={`p_${props.id}`} style={props.style}>
+      <VisibilityDetector detectorKey={props.id} extraThresholds={[0.5, 1]} onVisibilityChanged={(f) => logic.current!.report(f)} style={props.style}>
         {props.children}
       </VisibilityDetector>
     </div>

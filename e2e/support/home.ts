@@ -1,0 +1,38 @@
+// The home shell's roads that many browser tests walk: the "me" tab and the signed-out home.
+import { expect } from "vitest";
+import type { Page } from "playwright-core";
+
+const signedIn = (page: Page) =>
+  page
+    .evaluate<boolean>(
+      'Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/user/index.ts")]).then(([m, u]) => m.ServiceCenter.of(u.IUserModuleServiceKey).isLogin)',
+    )
+    .catch(() => false);
+
+/** Taps the bar's "me" slot: a guest gets the sign-in sheet, a signed-in person the personal tab. */
+export async function tapMe(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId("home-tab-3").isVisible(), { timeout: 20_000 }).toBe(true);
+  await page.getByTestId("home-tab-3").click();
+}
+
+/** Waits for a signed-in person at home, then shows the personal tab (its nickname, id and links). */
+export async function personalTab(page: Page, timeout = 10_000): Promise<void> {
+  await expect.poll(() => signedIn(page), { timeout }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        if (await page.getByTestId("home-uid").first().isVisible()) return true;
+        if ((await page.getByTestId("home-tab-3").getAttribute("data-selected").catch(() => null)) === "false") await page.getByTestId("home-tab-3").click();
+        return false;
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/** Signed out at home: the feed's tab is the current one and nobody is signed in. */
+export async function signedOutHome(page: Page, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(async () => (await page.getByTestId("home-tab-0").getAttribute("data-selected").catch(() => null)) === "true" && !(await signedIn(page)), { timeout })
+    .toBe(true);
+}

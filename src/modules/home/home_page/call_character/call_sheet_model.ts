@@ -1,0 +1,13 @@
+export type CallShareAction = "copyLink" | "shareVia" | "report" | "block" | "unBlock" | "hide";
+
+/** The sheet's tabs: Dating only once the character's switch said so. */
+export function callTabs(showDatings: boolean): string[] {
+  return showDatings ? ["Info", "Space", "Dating", "Cards"] : ["Info", "Space", "Cards"];
+}
+
+/** The share menu of the scene card's sheet: no chat to share; block, unblock and hide only for others. */
+export function shareActionsFor({ isSelf, creatorBlocked }: { isSelf: boolean; creatorBlocked: boolean }): CallShareAction[] {
+  const out: CallShareAction[] = ["copyLink", "shareVia", "report"];
+  if (!isSelf) out.push(creatorBlocked ? "unBlock" : "block", "hide");
+  return out;
+}

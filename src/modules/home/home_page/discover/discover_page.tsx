@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { L } from "../../../../framework/log";
+import { ServiceCenter } from "../../../../framework/module";
+import { useI18n } from "../../../../framework/i18n";
+import { useRoute } from "../../../../framework/navigator";
+import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
+import { clock } from "../../../../platform/clock";
+import { ParlenDesignLoading } from "../../../../design/loading";
+import { ParlenErrorWidget } from "../../../../design/state_view";
+import { useDesignScale } from "../../../../design/tokens/design_scale";
+import { DeviceInfosManager } from "../../../common";
+import { DisplayReportProxy, VisibilityDetector } from "../../../common/widgets/exposure/index";
+import { ILoginModuleServiceKey } from "../../../login";
+import { IUserModuleServiceKey } from "../../../user";
+import { IHomeModuleServiceKey } from "../../service/i_home_module_service";
+import { ChatGuideAnimWidget } from "../chat_guide/chat_guide_state";
+import { ChatGuideAnimView } from "../chat_guide/chat_guide_anim_view";
+import { HomePageState } from "../home_page_state";
+import { useHomeState } from "../home_state_context";
+import { RequestStateState, type BriselHomeDataInfoEx, type PopupContext } from "../home_state";
+import { FEED_FAILED_TEXT, HomeTexts } from "../home_texts";
+import { PageController } from "../paged_view/page_controller";
+import { PagedView } from "../paged_view/paged_view";
+import { FeedItem } from "./feed_items";
+
+const REGION_CHECK_DELAY_MS = 5000;
+/** Pages kept built on each side of the visible one (the global configuration's fixed 2). */
+export const PRELOAD_PAGE_COUNT = 2;
+
+/** Tab 0: the feed, paged sideways, one embedded page per entry. */
+export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
+  const home = useHomeState();
+  const t = useI18n();
+  const s = useDesignScale();
+  const route = useRoute();
+  useSyncExternalStore(home.subscribe, home.snapshot);
+  const [controller] = useState(() => new PageController(0));
+  const [feedHidden, setFeedHidden] = useState(false);
+  const current = useRef<{ index: number; entry: BriselHomeDataInfoEx | undefined }>({ index: 0, entry: undefined });
+  const fetching = useRef(false);
+  const mounted = useRef(true);
+
+  const popupContext = useRef<PopupContext>({
+    isCurrent: () => !route?.navigator || route.navigator.top === route,
+    mounted: () => mounted.current,
+  });
+  popupContext.current.isCurrent = () => !route?.navigator || route.navigator.top === route;
+
+  const fetchMoreIfNeeded = useCallback(() => {
+    if (fetching.current) return;
+    fetching.current = true;
+    void Promise.resolve().then(() => {
+      const run = home.getData();
+      fetching.current = false;
+      return run;
+    });
+  }, [home]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const users = ServiceCenter.of(IUserModuleServiceKey);
+    TarnReportPlugin.instance.reportEntry(
+      new TarnReportEntry("cl_sys_main_tab_show")
+        .putString("record", "1")
+        .putString("usr_type", users.isLogin ? "1" : "0")
+        .putString("device_id", DeviceInfosManager.instance.deviceId.value)
+        .putString("uid", users.user.userid ?? ""),
+    );
+    ServiceCenter.of(IHomeModuleServiceKey).currentPageIndex = 0;
+    void home.getData();
+    let offScrolling: (() => void) | undefined;
+    const onScrolling = () => {
+      const page = controller.page;
+      current.current.index = page === undefined ? -1 : Math.trunc(page);
+      const list = home.dataList;
+      const i = current.current.index;
+      if (list.length && i >= 0 && i < list.length) current.current.entry = list[i];
+      if (page === list.length - 1 && controller.isScrolling.value) fetchMoreIfNeeded();
+    };
+    const offFirst = controller.subscribe(() => {
+      offFirst();
+      offScrolling = controller.isScrolling.addListener(onScrolling);
+    });
+    const offRefresh = HomePageState.homeRefreshFlag.addListener(() => {
+      void home.refreshData().then(() => controller.jumpToPage(0));
+    });
+    const regionTimer = clock.setTimeout(() => {
+      void ServiceCenter.of(ILoginModuleServiceKey)
+        .checkNonCompliantUse()
+        .catch((e: unknown) => L.error(`region check: ${String(e)}`, "DiscoverPage"));
+    }, REGION_CHECK_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      for (const off of [offFirst, offScrolling, offRefresh, () => clock.clearTimeout(regionTimer)]) {
+        try {
+          off?.();
+        } catch (e) {
+          L.warn(`discover dispose: ${String(e)}`, "DiscoverPage");
+        }
+      }
+    };
+  }, [home, controller, fetchMoreIfNeeded]);
+
+  const onVisibility = (fraction: number) => {
+    try {
+      home.visibleFraction = fraction;
+      if (fraction > 0.3) void home.loadOperationData(popupContext.current).catch((e: unknown) => L.debug(`pop-up: ${String(e)}`, "DiscoverPage"));
+    } catch (e) {
+      L.debug(`discover visibility: ${String(e)}`, "DiscoverPage");
+    }
+  };
+
+  const list = home.dataList;
+  const state = home.requestState;
+  let body;
+  if (state === RequestStateState.loading) {
+    body = (
+      <div data-testid="discover-loading" style={{ position: "absolute", inset: 0 }}>
+        {/* the mark stays where the launch screen drew it while the first page loads */}
+        <div style={centered}>
+          <div style={{ fontSize: s.sp(28), fontWeight: 700, color: "#fff" }}>Ovri</div>
+        </div>
+        <div style={{ position: "absolute", top: `calc(50% + ${s.w(32)}px)`, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+          <ParlenDesignLoading isDark />
+        </div>
+      </div>
+    );
+  } else if (list.length === 0) {
+    body =
+      state === RequestStateState.success ? (
+        <div data-testid="discover-empty" style={centered}>
+          <ParlenErrorWidget message={t.text(HomeTexts.noData)} onRetry={() => void home.getData()} />
+        </div>
+      ) : (
+        <div data-testid="discover-failed" style={centered}>
+          <ParlenErrorWidget message={FEED_FAILED_TEXT} onRetry={fetchMoreIfNeeded} />
+        </div>
+      );
+  } else {
+    const hiddenNow = feedHidden && current.current.entry !== undefined && current.current.entry === list[current.current.index];
+    body = (
+      <DisplayReportProxy reportKey="discover_page_content" visibleThreshold={0.5} showOnce={false} onShow={() => setFeedHidden(false)} onHide={() => setFeedHidden(true)} style={{ position: "absolute", inset: 0 }}>
+        <div
+          data-testid="discover-content"
+          style={{ position: "absolute", inset: 0 }}
+          onPointerDown={() => ChatGuideAnimWidget.release()}
+          onPointerUp={() => {
+            if (!ChatGuideAnimWidget.takeJustGranted()) return;
+            requestAnimationFrame(() => void home.loadOperationData(popupContext.current));
+          }}
+        >
+          <PagedView
+            controller={controller}
+            itemCount={list.length}
+            pagesKeptBuilt={PRELOAD_PAGE_COUNT}
+            onPageChanged={(i) => {
+              onPageChange?.();
+              home.onPageChanged(i);
+            }}
+            itemBuilder={(i) => {
+              if (hiddenNow && i !== current.current.index) return <div style={{ width: 0, height: 0 }} />;
+              const entry = hiddenNow ? current.current.entry! : list[i];
+              if (!entry) return null;
+              return <FeedItem entry={entry} index={i} hidden={feedHidden} />;
+            }}
+          />
+          <ChatGuideAnimView controller={controller} />
+        </div>
+      </DisplayReportProxy>
+    );
+  }
+
+  return (
+    <VisibilityDetector detectorKey="discover_page" onVisibilityChanged={onVisibility} style={{ position: "absolute", inset: 0 }}>
+      <div data-testid="discover-page" style={{ position: "absolute", inset: 0, background: "#000" }}>
+        {body}
+      </div>
+    </VisibilityDetector>
+  );
+}
+
+const centered = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" } as const;

@@ -1,0 +1,88 @@
+import { L } from "../../../framework/log";
+import { ServiceCenter } from "../../../framework/module";
+import { I18n } from "../../../framework/i18n";
+import { TarnApp } from "../../../framework/app";
+import { ToastUtil } from "../../../design/toast";
+import { MissionNotify } from "../../../design/dialog_kinds";
+import { CharacterFuncRoleType } from "../../../protocols/gen/brisel/ext_pb";
+import { CophotoTaskStatus, type BriselNotifyCophotoTaskFinished, type BriselNotifyCompositionCreate } from "../../../protocols/gen/cmd/cmd_id_pb";
+import { AppNavigatorObserver } from "../../common";
+import { showCustomDialog } from "../../common/widgets/dialog_queue/index";
+import { IHomeModuleServiceKey } from "../service/i_home_module_service";
+import { HomeImBridge } from "./im_bridge";
+import { HomeTexts } from "./home_texts";
+import type { HomeState } from "./home_state";
+
+const TAG = "HomeState";
+const KEEPSAKE = "characterKeepsakePage";
+
+/** The top page's navigator, as the notices open their pages there. */
+const topNavigator = () => TarnApp.instance.currentContext?.buildContext;
+const topName = (): string | undefined => {
+  const stack = AppNavigatorObserver.instance.routeStack;
+  return stack.length ? stack[stack.length - 1]?.settings.name : undefined;
+};
+
+export interface Notice {
+  title: string;
+  message: string;
+  image: string;
+  open: () => Promise<void>;
+}
+
+/** A finished composition: a notice (unless the portfolio is on top), whose tap opens it. */
+export function compositionNotice(m: BriselNotifyCompositionCreate, top: string | undefined): Notice | null {
+  if (m.status !== 1 || top === "portfolioListPage") return null;
+  const t = I18n.of();
+  return {
+    title: t.text(HomeTexts.compositionDone),
+    message: t.text(HomeTexts.goCheck),
+    image: m.avatar,
+    open: async () => void topNavigator()?.pushNamed("portfolioListPage", { compositionId: m.compositionId, from: "2" }),
+  };
+}
+
+/** A finished co-photo print: a toast on the keepsake page, a notice elsewhere whose tap opens the card. */
+export function cophotoNotice(m: BriselNotifyCophotoTaskFinished, top: string | undefined): Notice | { toast: string } {
+  const t = I18n.of();
+  const ok = m.taskStatus === CophotoTaskStatus.CTTS_Success;
+  if (top === KEEPSAKE) return { toast: t.text(ok ? HomeTexts.printSuccess : HomeTexts.printFailure) };
+  const message = t.text(ok ? HomeTexts.printSuccessMessage : HomeTexts.printFailureMessage).replace("{name}", m.charName);
+  return {
+    title: t.text(ok ? HomeTexts.printSuccess : HomeTexts.printFailure),
+    message,
+    image: m.charImage,
+    open: async () => {
+      const character = await ServiceCenter.of(IHomeModuleServiceKey).characterInfo(m.charId);
+      if (!character) return;
+      const isOfficial = character.funcRole === CharacterFuncRoleType.CharacterFuncRoleOfficial;
+      void topNavigator()?.pushNamed(KEEPSAKE, { characterId: m.charId, cardId: m.rewardCardId, ...(ok ? { autoOpen: true } : {}), isOfficial });
+    },
+  };
+}
+
+function present(n: Notice | { toast: string } | null): void {
+  if (!n) return;
+  if ("toast" in n) return ToastUtil.showFail(n.toast);
+  showCustomDialog(<MissionNotify title={n.title} message={n.message} url={n.image} onTap={() => void n.open().catch((e: unknown) => L.error(`notice: ${String(e)}`, TAG))} />);
+}
+
+/** Subscribes the feed model to the two notices of finished work; its dispose cancels them. */
+export function subscribeFinishedWorkNotices(state: HomeState): void {
+  void HomeImBridge.load()
+    .then((im) => {
+      state.own(
+        im.ImModulePush.briselNotifyCompositionCreateStream.subscribe((m) => {
+          if (AppNavigatorObserver.instance.routeStack.length === 0) return;
+          present(compositionNotice(m, topName()));
+        }),
+      );
+      state.own(
+        im.ImModulePush.briselNotifyCophotoTaskFinishedStream.subscribe((m) => {
+          if (AppNavigatorObserver.instance.routeStack.length === 0) return;
+          present(cophotoNotice(m, topName()));
+        }),
+      );
+    })
+    .catch((e: unknown) => L.error(`IM module: ${String(e)}`, TAG));
+}

@@ -1,0 +1,146 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { TarnApp } from "../../../framework/app";
+import { L } from "../../../framework/log";
+import { ServiceCenter } from "../../../framework/module";
+import { useRoute } from "../../../framework/navigator";
+import { firstFrame } from "../../../platform/first_frame";
+import { useDesignScale } from "../../../design/tokens/design_scale";
+import { ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { DisplayReportProxy } from "../../common/widgets/exposure/index";
+import { IUserModuleServiceKey } from "../../user";
+import { DiscoverPage } from "./discover/discover_page";
+import { HomePageState, type HomePageStateHandle } from "./home_page_state";
+import { useHomeState } from "./home_state_context";
+import { HomeImBridge } from "./im_bridge";
+import { PersonalView } from "./personal_view";
+import { onPushOpen } from "./push_open";
+import { HomeTabController } from "./tab_bar/home_tab_controller";
+import { HomeTarBar } from "./tab_bar/home_tar_bar";
+
+const TAG = "HomePage";
+const FADE_MS = 200;
+
+const TABS: { key: string; build: () => ReactNode }[] = [
+  { key: "discover", build: () => null },
+  { key: "homeTab_searchPage", build: () => TarnApp.instance.pageRoutes?.buildPage("searchPage", {}) ?? null },
+  { key: "homeTab_chatHistoryPage", build: () => TarnApp.instance.pageRoutes?.buildPage("chatHistoryPage", {}) ?? null },
+  { key: "homeTab_PersonalPage", build: () => <PersonalView /> },
+];
+
+/** The shell: four tab pages (never swiped), the bottom bar over them, notification taps, resume. */
+export function HomePage() {
+  const s = useDesignScale();
+  const homeState = useHomeState();
+  const route = useRoute();
+  const [tabs] = useState(() => new HomeTabController(0));
+  const current = useSyncExternalStore(tabs.subscribe, () => tabs.index);
+  const [shown, setShown] = useState(true);
+  const [onstage, setOnstage] = useState(true);
+  const shownRef = useRef(true);
+  const mounted = useRef(true);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
+
+  const handle = useMemo<HomePageStateHandle>(
+    () => ({
+      setBottomTabVisibility: (visible) => {
+        if (visible) setOnstage(true);
+        shownRef.current = visible;
+        setShown(visible);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    let taps: { unsubscribe(): void } | undefined;
+    // the subscription is made as the channel starts, so the tap that launched the app is heard
+    void HomeImBridge.load()
+      .then((im) => {
+        if (!live) return;
+        void im.PushNotification.init().catch((e: unknown) => L.error(`PushNotification.init: ${String(e)}`, TAG));
+        taps = im.PushNotification.onMessageOpenedAppStream.subscribe((opened) => {
+          void onPushOpen(opened).catch((e: unknown) => L.error(`push open: ${String(e)}`, TAG));
+        });
+      })
+      .catch((e: unknown) => L.error(`IM module: ${String(e)}`, TAG));
+    const users = ServiceCenter.of(IUserModuleServiceKey);
+    void users.accountBalance?.().catch((e: unknown) => L.warn(`accountBalance: ${String(e)}`, TAG));
+
+    const offTab = tabs.subscribe(() => {
+      homeState.currentTab = tabs.index;
+      setVisited((v) => (v.has(tabs.index) ? v : new Set(v).add(tabs.index)));
+    });
+    firstFrame.addPostFrameCallback(() => {
+      void HomeImBridge.registered
+        .then(async () => {
+          const { IImModuleServiceKey } = await HomeImBridge.load();
+          if (live) void ServiceCenter.of(IImModuleServiceKey).checkNotificationPermissions();
+        })
+        .catch((e: unknown) => L.error(`notification permission: ${String(e)}`, TAG));
+      void ServerSystemConfig.instance
+        .initedAsync()
+        .then(async (ok) => {
+          if (!ok || !live) return;
+          const url = await SwitchGetterUtil.getContentCreatorEntryImage();
+          if (url) new Image().src = url;
+        })
+        .catch((e: unknown) => L.warn(`creator entry image: ${String(e)}`, TAG));
+    });
+    const onVisibility = () => {
+      if (document.visibilityState !== "visible" || !mounted.current) return;
+      void homeState
+        .loadOperationData({ isCurrent: () => !route?.navigator || route.navigator.top === route, mounted: () => mounted.current })
+        .catch((e: unknown) => L.debug(`pop-up on resume: ${String(e)}`, TAG));
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      live = false;
+      mounted.current = false;
+      taps?.unsubscribe();
+      offTab();
+      document.removeEventListener("visibilitychange", onVisibility);
+    };
+  }, [tabs, homeState, route]);
+
+  const barHeight = s.w(HomePageState.TABBAR_HEIGHT);
+  return (
+    <HomePageState.Context.Provider value={handle}>
+      <div data-testid="home-shell" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: "system-ui, sans-serif" }}>
+        {TABS.map((tab, i) =>
+          visited.has(i) ? (
+            <div key={tab.key} data-testid={`home-tab-page-${i}`} style={{ position: "absolute", inset: 0, visibility: current === i ? "visible" : "hidden" }}>
+              {i === 0 ? (
+                <DiscoverPage />
+              ) : (
+                <DisplayReportProxy reportKey={tab.key} visibleThreshold={0.5} showOnce={false} onShow={() => handle.setBottomTabVisibility(true)} style={{ position: "absolute", inset: 0 }}>
+                  {tab.build()}
+                </DisplayReportProxy>
+              )}
+            </div>
+          ) : null,
+        )}
+        <div
+          data-testid="home-bottom-bar"
+          data-shown={shown ? "true" : "false"}
+          onTransitionEnd={() => {
+            if (!shownRef.current && mounted.current) setOnstage(false);
+          }}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: barHeight,
+            opacity: shown ? 1 : 0,
+            transition: `opacity ${FADE_MS}ms`,
+            display: onstage ? "block" : "none",
+          }}
+        >
+          <HomeTarBar controller={tabs} />
+        </div>
+      </div>
+    </HomePageState.Context.Provider>
+  );
+}

@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { Subject } from "rxjs";
+import { create } from "@bufbuild/protobuf";
+import { setClock, systemClock } from "../../../platform/clock";
+import { FakeClock } from "../../../test_support/fake_clock";
+import { BriselHomeDataInfoSchema, BriselHomeDataType, PopWindowSchema, type BriselHomeDataListRes, type PopWindow } from "../../../protocols/gen/brisel/ext_pb";
+import type { TarnRpcResult } from "../../../framework/rpc";
+import { HomeState, RequestStateState, type HomeStateDeps, type PopupContext } from "./home_state";
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  setClock(clock);
+});
+afterEach(() => setClock(systemClock));
+
+/** A character entry whose id tells page and position: page 2, third entry → 203. */
+const entry = (id: number) => create(BriselHomeDataInfoSchema, { dataType: BriselHomeDataType.hdt_character, character: { characterId: BigInt(id) } });
+const ids = (s: HomeState) => s.dataList.map((e) => (e.adItem ? "ad" : Number(e.homeData.character?.characterId ?? 0n)));
+
+interface Pending {
+  page: number;
+  resolve: (r: TarnRpcResult<BriselHomeDataListRes> | null) => void;
+}
+
+function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean } = {}) {
+  const pending: Pending[] = [];
+  const asked: number[] = [];
+  const login = new Subject<number>();
+  const language = new Subject<string>();
+  const pageChanges: [number, number][] = [];
+  let homeIndex = 0;
+  let adUnit: string | undefined;
+  let preloads = 0;
+  let token = "";
+  const shown: PopWindow[] = [];
+  const popup = {
+    stored: 1,
+    guideShowing: false,
+    dialogShowing: false,
+    requests: 0,
+    reply: [create(PopWindowSchema, { id: 7n, imageUrl: "/p.svg", linkUrl: "parlen://x" }), create(PopWindowSchema, { id: 8n })] as PopWindow[] | null,
+    image: new Uint8Array([1]) as Uint8Array | null | "throw",
+  };
+  const pageOf = (page: number, n = opts.auto ?? 0): TarnRpcResult<BriselHomeDataListRes> =>
+    ({ success: true, data: { data: Array.from({ length: n }, (_, i) => entry(page * 100 + i)) } }) as unknown as TarnRpcResult<BriselHomeDataListRes>;
+  const deps: HomeStateDeps = {
+    fetchPage: (page) => {
+      asked.push(Number(page));
+      if (opts.auto !== undefined) return Promise.resolve(pageOf(Number(page)));
+      return new Promise((resolve) => pending.push({ page: Number(page), resolve }));
+    },
+    hasLoginToken: () => token !== "",
+    homeIndex: () => homeIndex,
+    pageChanged: (i, last) => {
+      pageChanges.push([i, last]);
+      homeIndex = i;
+    },
+    ads: {
+      adUnitId: () => adUnit,
+      configure: (_on, unit) => {
+        if (unit) adUnit = unit;
+      },
+      preloadNativeAd: () => void preloads++,
+      hasNativeAd: () => opts.nativeAd ?? true,
+    },
+    adConfig: () => Promise.resolve(opts.adConfig),
+    clearSearch: () => {},
+    loginStatus$: login,
+    languageChange$: language,
+    popup: {
+      guideStoredFlag: () => Promise.resolve(popup.stored),
+      guideShowing: () => popup.guideShowing,
+      dialogShowing: () => popup.dialogShowing,
+      request: () => {
+        popup.requests++;
+        return Promise.resolve(popup.reply);
+      },
+      loadImage: () => (popup.image === "throw" ? Promise.reject(new Error("offline")) : Promise.resolve(popup.image)),
+      show: (_b, p) => void shown.push(p),
+    },
+  };
+  const state = new HomeState(deps);
+  const reply = (n: number, page?: number) => {
+    const p = pending.shift()!;
+    if (page !== undefined) expect(p.page).toBe(page);
+    p.resolve(pageOf(p.page, n));
+  };
+  const fail = () => pending.shift()!.resolve(null);
+  return {
+    state,
+    pending,
+    asked,
+    login,
+    language,
+    pageChanges,
+    popup,
+    shown,
+    reply,
+    fail,
+    setToken: (t: string) => (token = t),
+    setIndex: (i: number) => (homeIndex = i),
+    preloads: () => preloads,
+  };
+}
+
+describe("fetching", () => {
+  test("a fetch lasts at least a second; calls during it join it; the loading state shows only while empty", async () => {
+    const h = harness();
+    const states: RequestStateState[] = [];
+    h.state.subscribe(() => states.push(h.state.requestState));
+    const first = h.state.getData();
+    expect(h.state.getData()).toBe(first);
+    await clock.advance(200);
+    h.reply(6, 0);
+    await clock.advance(700);
+    expect(h.state.dataList).toHaveLength(0);
+    await clock.advance(100);
+    await first;
+    expect(ids(h.state)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(h.state.page).toBe(1);
+    expect(h.asked).toEqual([0]);
+    // not empty: a later fetch does not go back to loading
+    const second = h.state.getData();
+    await clock.advance(10);
+    h.reply(2, 1);
+    await clock.advance(1000);
+    await second;
+    expect(states).toEqual([RequestStateState.success, RequestStateState.success]);
+    expect(ids(h.state)).toEqual([0, 1, 2, 3, 4, 5, 100, 101]);
+  });
+
+  test("a failed page keeps the list and the page number; an empty first page empties the list", async () => {
+    const h = harness();
+    const run = h.state.getData();
+    h.reply(3);
+    await clock.advance(1000);
+    await run;
+    const again = h.state.getData();
+    h.fail();
+    await clock.advance(1000);
+    await again;
+    expect(h.state.requestState).toBe(RequestStateState.failed);
+    expect(h.state.page).toBe(1);
+    expect(ids(h.state)).toEqual([0, 1, 2]);
+    const reload = h.state.refreshData();
+    h.reply(0, 0);
+    await clock.advance(1000);
+    await reload;
+    expect(h.state.dataList).toHaveLength(0);
+    expect(h.state.requestState).toBe(RequestStateState.success);
+  });
+
+  test("prefetch: with 10 entries index 8 fetches the next page, index 7 does not", async () => {
+    const h = harness({ auto: 10 });
+    const run = h.state.getData();
+    await clock.advance(1000);
+    await run;
+    h.state.onPageChanged(7);
+    expect(h.asked).toEqual([0]);
+    h.state.onPageChanged(8);
+    expect(h.asked).toEqual([0, 1]);
+    expect(h.pageChanges).toEqual([
+      [7, 0],
+      [8, 7],
+    ]);
+  });
+
+  test("a refresh during a prefetch drops the prefetched page and ends on page 0", async () => {
+    const h = harness();
+    const first = h.state.getData();
+    h.reply(6);
+    await clock.advance(1000);
+    await first;
+    const prefetch = h.state.getData();
+    await clock.advance(100);
+    const refresh = h.state.refreshData();
+    h.reply(6, 1); // the stale page-1 reply
+    await clock.advance(1000);
+    // page 0 asked again right after
+    expect(h.pending[0]?.page).toBe(0);
+    h.reply(4, 0);
+    await clock.advance(1000);
+    await Promise.all([prefetch, refresh]);
+    expect(ids(h.state)).toEqual([0, 1, 2, 3]);
+    expect(h.state.page).toBe(1);
+    expect(h.asked).toEqual([0, 1, 0]);
+  });
+
+  test("two refreshes in one frame collapse into one page-0 load", async () => {
+    const h = harness({ auto: 3 });
+    const a = h.state.refreshData();
+    const b = h.state.refreshData();
+    await clock.advance(1000);
+    await Promise.all([a, b]);
+    expect(h.asked).toEqual([0]);
+  });
+});
+
+describe("resets", () => {
+  test("log-out empties the feed and asks page 0 twice; a language change once", async () => {
+    const h = harness({ auto: 2 });
+    const run = h.state.getData();
+    await clock.advance(1000);
+    await run;
+    h.login.next(0);
+    expect(h.state.dataList).toHaveLength(0);
+    await clock.advance(1000);
+    expect(h.asked).toEqual([0, 0, 0]);
+    h.language.next("ja");
+    await clock.advance(1000);
+    expect(h.asked).toEqual([0, 0, 0, 0]);
+    expect(ids(h.state)).toEqual([0, 1]);
+  });
+
+  test("log-in after a logged-out fetch keeps the entries up to the current one and appends the next page", async () => {
+    const h = harness({ auto: 6 });
+    const run = h.state.getData();
+    await clock.advance(1000);
+    await run;
+    h.setIndex(2);
+    h.setToken("t");
+    h.login.next(1);
+    expect(ids(h.state)).toEqual([0, 1, 2]);
+    await clock.advance(1000);
+    expect(ids(h.state)).toEqual([0, 1, 2, 100, 101, 102, 103, 104, 105]);
+    // fetched logged in now: a second log-in changes nothing
+    h.login.next(1);
+    expect(ids(h.state)).toHaveLength(9);
+  });
+
+  test("the log-in append asked while a fetch runs follows that fetch", async () => {
+    const h = harness();
+    const first = h.state.getData();
+    h.reply(4);
+    await clock.advance(1000);
+    await first;
+    const prefetch = h.state.getData();
+    h.setIndex(1);
+    h.login.next(1);
+    h.reply(2, 1);
+    await clock.advance(1000);
+    expect(h.pending[0]?.page).toBe(2);
+    h.reply(1, 2);
+    await clock.advance(1000);
+    await prefetch;
+    expect(ids(h.state)).toEqual([0, 1, 100, 101, 200]);
+  });
+});
+
+describe("ad slots", () => {
+  const config = (firstIndex: number, periodic: number) => JSON.stringify({ adUnitId: "unit-1", turn_on: 1, firstIndex, periodic });
+
+  async function fed(cfg: string | undefined, n: number, nativeAd = true) {
+    const h = harness({ auto: n, adConfig: cfg, nativeAd });
+    const run = h.state.getData();
+    await clock.advance(1000);
+    await run;
+    return h;
+  }
+
+  // moving one page at a time: where slots land in the list
+  test.each([
+    { name: "defaults: first at 6 when reaching page 4, then 9 later", cfg: JSON.stringify({ adUnitId: "u", turn_on: 1 }), n: 40, to: 14, slots: [6, 15] },
+    { name: "firstIndex 2, periodic 3: due at once, then whenever index - last exceeds 1", cfg: config(2, 3), n: 40, to: 6, slots: [3, 7] },
+    { name: "no configuration: never", cfg: undefined, n: 40, to: 14, slots: [] },
+    { name: "an empty ad unit: never", cfg: JSON.stringify({ adUnitId: "", turn_on: 1 }), n: 40, to: 14, slots: [] },
+  ])("$name", async ({ cfg, n, to, slots }) => {
+    const h = await fed(cfg, n);
+    for (let i = 0; i <= to; i++) {
+      h.state.onPageChanged(i);
+      await clock.advance(0);
+    }
+    const at = h.state.dataList.map((e, i) => (e.isAd ? i : -1)).filter((i) => i >= 0);
+    expect(at).toEqual(slots);
+  });
+
+  test("periodic below 10 preloads two ads, 10 or more one", async () => {
+    for (const [periodic, count] of [
+      [3, 2],
+      [10, 1],
+    ] as const) {
+      const h = await fed(config(6, periodic), 10);
+      h.state.onPageChanged(0);
+      await clock.advance(0);
+      expect(h.preloads()).toBe(count);
+    }
+  });
+
+  test("a slot due beyond the list's end is remembered and inserted at the next due change, never behind the user", async () => {
+    const h = await fed(config(2, 3), 3);
+    h.state.onPageChanged(0); // reads the configuration
+    await clock.advance(0);
+    h.state.onPageChanged(2); // due at 4, the list has 3: remembered
+    await clock.advance(0);
+    expect(h.state.dataList.some((e) => e.isAd)).toBe(false);
+    expect(h.state.pendingAdIndex).toBe(4);
+    await clock.advance(1000); // the prefetch brings page 1
+    h.state.onPageChanged(1);
+    await clock.advance(0);
+    const at = h.state.dataList.map((e, i) => (e.isAd ? i : -1)).filter((i) => i >= 0);
+    expect(at).toEqual([4]);
+    expect(h.state.pendingAdIndex).toBeUndefined();
+  });
+
+  test("no ready native ad, no slot; an insertion gives a new list without notifying", async () => {
+    const none = await fed(config(2, 3), 20, false);
+    none.state.onPageChanged(0);
+    await clock.advance(0);
+    none.state.onPageChanged(1);
+    await clock.advance(0);
+    expect(none.state.dataList.some((e) => e.isAd)).toBe(false);
+
+    const h = await fed(config(2, 3), 20);
+    h.state.onPageChanged(0);
+    await clock.advance(0);
+    let notified = 0;
+    h.state.subscribe(() => notified++);
+    const before = h.state.dataList;
+    const snap = h.state.snapshot();
+    h.state.onPageChanged(1);
+    await clock.advance(0);
+    expect(h.state.dataList).not.toBe(before);
+    expect(h.state.snapshot()).not.toBe(snap);
+    expect(notified).toBe(0);
+    expect(h.state.dataList[3]?.adItem?.adType).toBe("AdMob");
+  });
+});
+
+describe("operation pop-up", () => {
+  const ctx = (current = true): PopupContext => ({ isCurrent: () => current, mounted: () => true });
+
+  async function ready() {
+    const h = harness({ auto: 2 });
+    h.state.visibleFraction = 1;
+    h.state.currentTab = 0;
+    return h;
+  }
+
+  test("asked 2 seconds after a full view of the feed; only the first of a reply shows; not again within 10 minutes", async () => {
+    const h = await ready();
+    await h.state.loadOperationData(ctx());
+    await clock.advance(1999);
+    expect(h.popup.requests).toBe(0);
+    await clock.advance(1);
+    expect(h.popup.requests).toBe(1);
+    expect(h.shown.map((p) => p.id)).toEqual([7n]);
+    expect(h.state.pendingPopups).toEqual([]);
+    await h.state.loadOperationData(ctx());
+    await clock.advance(5000);
+    expect(h.popup.requests).toBe(1);
+    await clock.advance(600_000);
+    await h.state.loadOperationData(ctx());
+    await clock.advance(2000);
+    expect(h.popup.requests).toBe(2);
+  });
+
+  test.each([
+    { name: "the guide never shown", set: (h: ReturnType<typeof harness>) => (h.popup.stored = 0) },
+    { name: "the guide showing", set: (h: ReturnType<typeof harness>) => (h.popup.guideShowing = true) },
+    { name: "another tab", set: (h: ReturnType<typeof harness>) => (h.state.currentTab = 2) },
+    { name: "the feed partly hidden", set: (h: ReturnType<typeof harness>) => (h.state.visibleFraction = 0.6) },
+    { name: "a pop-up showing", set: (h: ReturnType<typeof harness>) => (h.popup.dialogShowing = true) },
+  ])("nothing is asked with $name", async ({ set }) => {
+    const h = await ready();
+    set(h);
+    await h.state.loadOperationData(ctx());
+    await clock.advance(3000);
+    expect(h.popup.requests).toBe(0);
+  });
+
+  test("a condition gone when the timer fires stops the request", async () => {
+    const h = await ready();
+    await h.state.loadOperationData(ctx());
+    h.state.currentTab = 1;
+    await clock.advance(2000);
+    expect(h.popup.requests).toBe(0);
+  });
+
+  test("a failed download keeps the pop-up for the next trigger; a non-200 one drops it", async () => {
+    const h = await ready();
+    h.popup.image = "throw";
+    await h.state.loadOperationData(ctx());
+    await clock.advance(2000);
+    expect(h.state.pendingPopups.map((p) => p.id)).toEqual([7n, 8n]);
+    h.popup.image = new Uint8Array([2]);
+    await h.state.loadOperationData(ctx());
+    expect(h.shown.map((p) => p.id)).toEqual([7n]);
+    expect(h.popup.requests).toBe(1);
+
+    const g = await ready();
+    g.popup.image = null;
+    await g.state.loadOperationData(ctx());
+    await clock.advance(2000);
+    expect(g.state.pendingPopups).toEqual([]);
+    expect(g.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,366 @@
+import { create } from "@bufbuild/protobuf";
+import type { Observable, Subscription } from "rxjs";
+import { ChangeNotifier } from "../../../framework/state";
+import { L } from "../../../framework/log";
+import type { TarnRpcResult } from "../../../framework/rpc";
+import { clock, type TimerHandle } from "../../../platform/clock";
+import {
+  BriselHomeDataInfoSchema,
+  HomeAdItemSchema,
+  type BriselHomeDataInfo,
+  type BriselHomeDataListRes,
+  type HomeAdItem,
+  type PopWindow,
+} from "../../../protocols/gen/brisel/ext_pb";
+
+const TAG = "HomeState";
+/** A fetch never ends sooner than this after it began. */
+export const MIN_FETCH_MS = 1000;
+export const POPUP_INTERVAL_MS = 600_000;
+export const POPUP_DELAY_MS = 2000;
+
+export enum RequestStateState {
+  loading = "loading",
+  success = "success",
+  failed = "failed",
+}
+
+const DEFAULT_HOME_DATA: BriselHomeDataInfo = Object.freeze(create(BriselHomeDataInfoSchema)) as BriselHomeDataInfo;
+
+/** One feed entry: a server entry, or an ad slot (the shared default record plus its ad item). */
+export class BriselHomeDataInfoEx {
+  constructor(
+    readonly homeData: BriselHomeDataInfo,
+    readonly adItem?: HomeAdItem,
+  ) {}
+
+  static ad(adUnitId: string): BriselHomeDataInfoEx {
+    return new BriselHomeDataInfoEx(DEFAULT_HOME_DATA, create(HomeAdItemSchema, { adUnitId, adType: "AdMob" }));
+  }
+
+  get isAd(): boolean {
+    return this.adItem !== undefined;
+  }
+}
+
+/** What the feed needs of the rest of the app; the shell wires the real ones, tests fakes. */
+export interface HomeStateDeps {
+  fetchPage(page: bigint): Promise<TarnRpcResult<BriselHomeDataListRes> | null>;
+  hasLoginToken(): boolean;
+  /** The home service's feed index, queue and index stream. */
+  homeIndex(): number;
+  pageChanged(index: number, lastIndex: number): void;
+  ads: {
+    adUnitId(): string | undefined;
+    configure(turnOn: number | undefined, adUnitId: string | undefined): void;
+    preloadNativeAd(): void;
+    hasNativeAd(): boolean;
+  };
+  adConfig(): Promise<string | undefined>;
+  clearSearch(): void;
+  loginStatus$?: Observable<number>;
+  languageChange$?: Observable<unknown>;
+  /** Pop-up gating and showing. */
+  popup: {
+    guideStoredFlag(): Promise<number>;
+    guideShowing(): boolean;
+    dialogShowing(): boolean;
+    request(): Promise<PopWindow[] | null>;
+    loadImage(url: string): Promise<Uint8Array | null>;
+    show(bytes: Uint8Array, popup: PopWindow): void;
+  };
+}
+
+/** The route the pop-up was asked for: whether it is on top and still mounted. */
+export interface PopupContext {
+  isCurrent(): boolean;
+  mounted(): boolean;
+}
+
+interface AdConfig {
+  adUnitId?: unknown;
+  turn_on?: unknown;
+  firstIndex?: unknown;
+  periodic?: unknown;
+}
+
+const intOr = (v: unknown, d: number): number => (typeof v === "number" && Number.isInteger(v) ? v : d);
+
+/**
+ * The discover feed: pages fetched one at a time, ad slots, the resets on log-in, log-out and language
+ * change, and the operation pop-up's gating. Read with `useSyncExternalStore(subscribe, getSnapshot)`.
+ */
+export class HomeState extends ChangeNotifier {
+  /** Replaced, never mutated in place, so a snapshot of the list stays what it was. */
+  dataList: readonly BriselHomeDataInfoEx[] = [];
+  requestState = RequestStateState.loading;
+  page = 0;
+  firstIndex: number | undefined;
+  periodic: number | undefined;
+  lastAdIndex: number | undefined;
+  pendingAdIndex: number | undefined;
+  fetchedLoggedIn = false;
+  lastPopupRequestTime = 0;
+  popupInterval = POPUP_INTERVAL_MS;
+  visibleFraction = 0;
+  currentTab = 0;
+  pendingPopups: PopWindow[] = [];
+
+  private fetching: Promise<void> | null = null;
+  /** The page the running fetch asked for. */
+  private fetchingPage = -1;
+  private adLocked = false;
+  /** Bumped by a reload from page 0 during another page's fetch: that fetch's reply is dropped. */
+  private generation = 0;
+  /** `time` of a reload from page 0 that follows the running fetch; 0 for none. */
+  private reloadTime = 0;
+  /** A next-page fetch asked for by the log-in reset while a fetch ran. */
+  private appendAfter = false;
+  private popupTimer: TimerHandle | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: HomeStateDeps) {
+    super();
+    if (deps.loginStatus$) this.subscriptions.push(deps.loginStatus$.subscribe((s) => this.onLoginStatus(s)));
+    if (deps.languageChange$) this.subscriptions.push(deps.languageChange$.subscribe(() => this.reset(1)));
+  }
+
+  /** Adds a subscription that dispose cancels (the notices of finished work). */
+  own(subscription: Subscription): void {
+    this.subscriptions.push(subscription);
+  }
+
+  get isFetching(): boolean {
+    return this.fetching !== null;
+  }
+
+  /** Fetches page `page`; a call while a fetch runs joins it (the promise of the running one). */
+  getData({ time = 1 }: { time?: number } = {}): Promise<void> {
+    if (this.fetching) return this.fetching;
+    const run = this.run(time).finally(() => {
+      this.fetching = null;
+      this.fetchingPage = -1;
+    });
+    this.fetching = run;
+    return run;
+  }
+
+  /**
+   * Reloads from page 0. While page 0 is being fetched the call joins that fetch; while another page is,
+   * that page's reply is dropped and page 0 loads right after it.
+   */
+  refreshData({ time = 1 }: { time?: number } = {}): Promise<void> {
+    this.page = 0;
+    if (!this.fetching) return this.getData({ time });
+    if (this.fetchingPage !== 0 || this.reloadTime > 0) {
+      this.generation++;
+      this.reloadTime = Math.max(this.reloadTime, time);
+    }
+    return this.fetching;
+  }
+
+  /** One fetch under the lock, then what was asked for meanwhile: a reload from page 0, or the log-in append. */
+  private async run(time: number): Promise<void> {
+    await this.fetchOnce(time);
+    while (!this.disposed) {
+      if (this.reloadTime > 0) {
+        const t = this.reloadTime;
+        this.reloadTime = 0;
+        this.appendAfter = false;
+        this.page = 0;
+        await this.fetchOnce(t);
+      } else if (this.appendAfter) {
+        this.appendAfter = false;
+        await this.fetchOnce(1);
+      } else break;
+    }
+  }
+
+  private async fetchOnce(time: number): Promise<void> {
+    const generation = this.generation;
+    const page = this.page;
+    this.fetchingPage = page;
+    if (this.dataList.length === 0 && this.requestState !== RequestStateState.loading) {
+      this.requestState = RequestStateState.loading;
+      this.notifyListeners();
+    }
+    const start = clock.now();
+    let result: TarnRpcResult<BriselHomeDataListRes> | null = null;
+    for (let i = 0; i < time; i++) {
+      try {
+        result = await this.deps.fetchPage(BigInt(page));
+      } catch (e) {
+        L.error(`feed page ${page}: ${String(e)}`, TAG);
+        result = null;
+      }
+      this.fetchedLoggedIn = this.deps.hasLoginToken();
+    }
+    const spent = clock.now() - start;
+    if (spent < MIN_FETCH_MS) await clock.delay(MIN_FETCH_MS - spent);
+    if (this.disposed || generation !== this.generation) return;
+    if (result?.success) {
+      const list = page === 0 ? [] : [...this.dataList];
+      for (const d of result.data.data) list.push(new BriselHomeDataInfoEx(d));
+      this.dataList = list;
+      this.requestState = RequestStateState.success;
+      this.page = page + 1;
+    } else {
+      this.requestState = RequestStateState.failed;
+    }
+    this.notifyListeners();
+  }
+
+  /** Called by the pager each time another page becomes current. */
+  onPageChanged(index: number): void {
+    this.deps.pageChanged(index, this.deps.homeIndex());
+    void this.onAdPageInsert(index).catch((e: unknown) => L.error(`ad slot: ${String(e)}`, TAG));
+    if (this.dataList.length < index + 3) void this.getData();
+  }
+
+  async onAdPageInsert(index: number): Promise<void> {
+    const ads = this.deps.ads;
+    if (!ads.adUnitId()) {
+      await this.readAdConfig();
+      return;
+    }
+    if (this.firstIndex === undefined || this.periodic === undefined) return;
+    const due = this.lastAdIndex === undefined ? index > this.firstIndex - 3 : index - this.lastAdIndex > this.periodic - 2;
+    if (!due) return;
+    // a remembered position still ahead of the next page comes first
+    const position = this.pendingAdIndex !== undefined && this.pendingAdIndex > index + 1 ? this.pendingAdIndex : index + 2;
+    if (!ads.hasNativeAd() || this.adLocked) return;
+    // only ahead of the next page and within the list; else kept for the next due change
+    if (position > this.dataList.length || position <= index + 1) {
+      this.pendingAdIndex = position;
+      return;
+    }
+    this.adLocked = true;
+    try {
+      this.pendingAdIndex = undefined;
+      this.lastAdIndex = position;
+      const list = [...this.dataList];
+      list.splice(position, 0, BriselHomeDataInfoEx.ad(ads.adUnitId() ?? ""));
+      this.dataList = list;
+      // a new list for the snapshot readers, without a notification
+      this.listVersion++;
+    } finally {
+      this.adLocked = false;
+    }
+  }
+
+  /** Changes with every new list, ad insertions included. */
+  listVersion = 0;
+
+  private async readAdConfig(): Promise<void> {
+    const text = await this.deps.adConfig();
+    if (!text) return;
+    let config: AdConfig;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!parsed || typeof parsed !== "object") return;
+      config = parsed as AdConfig;
+    } catch (e) {
+      L.warn(`client_home_ad_config unreadable: ${String(e)}`, TAG);
+      return;
+    }
+    const turnOn = typeof config.turn_on === "number" ? config.turn_on : undefined;
+    const unit = typeof config.adUnitId === "string" && config.adUnitId !== "" ? config.adUnitId : undefined;
+    this.deps.ads.configure(turnOn, unit);
+    if (!unit) return;
+    this.firstIndex = intOr(config.firstIndex, 6);
+    this.periodic = intOr(config.periodic, 8);
+    this.deps.ads.preloadNativeAd();
+    if (this.periodic < 10) this.deps.ads.preloadNativeAd();
+  }
+
+  private onLoginStatus(status: number): void {
+    if (status === 0) return this.reset(2);
+    if (status !== 1 || this.dataList.length === 0 || this.fetchedLoggedIn) return;
+    const raw = this.deps.homeIndex();
+    const keep = raw < 0 ? 0 : Math.min(raw, this.dataList.length - 1);
+    this.dataList = this.dataList.slice(0, keep + 1);
+    this.lastAdIndex = undefined;
+    this.pendingAdIndex = undefined;
+    // while a fetch runs the append follows it, so the feed does not stop
+    if (this.fetching) this.appendAfter = true;
+    else void this.getData({ time: 1 });
+    this.notifyListeners();
+  }
+
+  /** Log-out (`time` 2) and language change (`time` 1). */
+  private reset(time: number): void {
+    this.deps.clearSearch();
+    this.page = 0;
+    this.dataList = [];
+    this.firstIndex = undefined;
+    this.periodic = undefined;
+    this.lastAdIndex = undefined;
+    this.pendingAdIndex = undefined;
+    void this.refreshData({ time });
+    this.notifyListeners();
+  }
+
+  // ---- operation pop-up
+
+  private popupConditions(ctxCurrent: boolean, guideSeen: boolean, intervalPassed: boolean): boolean {
+    return (
+      ctxCurrent &&
+      guideSeen &&
+      !this.deps.popup.guideShowing() &&
+      intervalPassed &&
+      this.visibleFraction >= 1.0 &&
+      this.currentTab === 0 &&
+      !this.deps.popup.dialogShowing()
+    );
+  }
+
+  async loadOperationData(ctx: PopupContext): Promise<void> {
+    const current = ctx.isCurrent();
+    const guideSeen = (await this.deps.popup.guideStoredFlag()) !== 0;
+    const intervalPassed = clock.now() - this.lastPopupRequestTime >= this.popupInterval;
+    const p = this.deps.popup;
+    if (this.pendingPopups.length && guideSeen && !p.guideShowing() && this.visibleFraction >= 1.0 && this.currentTab === 0 && !p.dialogShowing()) {
+      await this.loadDialog(ctx, this.pendingPopups[0]!);
+      return;
+    }
+    if (!this.popupConditions(current, guideSeen, intervalPassed)) return;
+    if (this.popupTimer !== undefined) clock.clearTimeout(this.popupTimer);
+    this.popupTimer = clock.setTimeout(() => {
+      this.popupTimer = undefined;
+      void this.requestPopup(ctx, current, guideSeen, intervalPassed).catch((e: unknown) => L.error(`pop-up: ${String(e)}`, TAG));
+    }, POPUP_DELAY_MS);
+  }
+
+  private async requestPopup(ctx: PopupContext, current: boolean, guideSeen: boolean, intervalPassed: boolean): Promise<void> {
+    if (this.disposed || !this.popupConditions(current, guideSeen, intervalPassed)) return;
+    this.lastPopupRequestTime = clock.now();
+    const list = await this.deps.popup.request();
+    if (!list || list.length === 0) return;
+    this.pendingPopups = [...list];
+    await this.loadDialog(ctx, list[0]!);
+  }
+
+  async loadDialog(ctx: PopupContext, popup: PopWindow): Promise<void> {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.deps.popup.loadImage(popup.imageUrl);
+    } catch (e) {
+      // a failed download keeps the pop-up for the next trigger
+      L.warn(`pop-up image: ${String(e)}`, TAG);
+      return;
+    }
+    if (!ctx.isCurrent()) return;
+    this.pendingPopups = [];
+    if (bytes && ctx.mounted()) this.deps.popup.show(bytes, popup);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const s of this.subscriptions) s.unsubscribe();
+    if (this.popupTimer !== undefined) clock.clearTimeout(this.popupTimer);
+  }
+
+  /** For `useSyncExternalStore`: the list and the request state, as one changing value. */
+  snapshot = (): string => `${this.getSnapshot()}:${this.listVersion}`;
+}

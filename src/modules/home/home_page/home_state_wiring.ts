@@ -1,0 +1,59 @@
+// The feed's dependencies on the running app: the home, user and login services, the ad manager, the
+// server configuration and the pop-up's request, download and dialog.
+import { L } from "../../../framework/log";
+import { ServiceCenter } from "../../../framework/module";
+import { LanguageManager } from "../../../framework/i18n";
+import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
+import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import type { BriselHomeDataListRes } from "../../../protocols/gen/brisel/ext_pb";
+import { AdManager, ServerSystemConfig } from "../../common";
+import { ILoginModuleServiceKey } from "../../login";
+import { IUserModuleServiceKey } from "../../user";
+import { IHomeModuleServiceKey } from "../service/i_home_module_service";
+import { PageChangeNotifier } from "../event_queue/queue_events";
+import { ChatGuideAnimWidget, chatGuideSeams } from "./chat_guide/chat_guide_state";
+import { OperationDialogFlag, showOperationDialog } from "./operation_dialog";
+import type { HomeStateDeps } from "./home_state";
+
+const TAG = "HomeState";
+
+export function appHomeStateDeps(): HomeStateDeps {
+  const home = () => ServiceCenter.of(IHomeModuleServiceKey);
+  return {
+    fetchPage: async (page) => (await home().getBriselHomeDataList(page)) as TarnRpcResult<BriselHomeDataListRes> | null,
+    hasLoginToken: () => (ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") !== "",
+    homeIndex: () => home().currentPageIndex,
+    pageChanged: (index, lastIndex) => {
+      home().sycnQueueStreamController.add(new PageChangeNotifier(index, lastIndex));
+      home().feedPageChanged(index);
+    },
+    ads: {
+      adUnitId: () => AdManager.instance.nativeAdUnitId,
+      configure: (turnOn, unit) => {
+        AdManager.instance.feedAdSwitch = turnOn;
+        if (unit) AdManager.instance.nativeAdUnitId = unit;
+      },
+      preloadNativeAd: () => void AdManager.instance.preloadNativeAd().catch((e: unknown) => L.warn(`native ad preload: ${String(e)}`, TAG)),
+      hasNativeAd: () => AdManager.instance.hasNativeAd(),
+    },
+    adConfig: () => ServerSystemConfig.instance.getSystemConfig("client_home_ad_config"),
+    // the search page's result caches arrive with the search page
+    clearSearch: () => {},
+    loginStatus$: ServiceCenter.of(ILoginModuleServiceKey).loginStateController,
+    languageChange$: LanguageManager.instance.languageChange$,
+    popup: {
+      guideStoredFlag: () => chatGuideSeams.storedFlag(),
+      guideShowing: () => ChatGuideAnimWidget.show.value,
+      dialogShowing: () => OperationDialogFlag.isShowing,
+      request: async () => {
+        const r = await callMethod(BriselExtObj.method.popWindow, {});
+        return r.success ? r.data.list : null;
+      },
+      loadImage: async (url) => {
+        const res = await fetch(url);
+        return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
+      },
+      show: (bytes, popup) => showOperationDialog(bytes, popup),
+    },
+  };
+}

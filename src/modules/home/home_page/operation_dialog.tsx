@@ -1,0 +1,52 @@
+import { useEffect, useMemo } from "react";
+import { L } from "../../../framework/log";
+import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
+import { presentModal, type CloseDialog } from "../../../design/dialog";
+import { useDesignScale } from "../../../design/tokens/design_scale";
+import type { PopWindow } from "../../../protocols/gen/brisel/ext_pb";
+import { PushRouter } from "../../common";
+import { CloseIcon } from "./home_icons";
+
+/** Set while an operation pop-up is on screen; no other pop-up shows meanwhile. */
+export const OperationDialogFlag = { isShowing: false };
+
+/** The operation pop-up: the image (a tap follows its link) and a close mark; a tap outside does nothing. */
+export function OperationDialog({ bytes, linkUrl, id, close }: { bytes: Uint8Array; linkUrl: string; id: string; close: CloseDialog }) {
+  const s = useDesignScale();
+  const src = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
+  useEffect(() => {
+    OperationDialogFlag.isShowing = true;
+    return () => {
+      OperationDialogFlag.isShowing = false;
+      URL.revokeObjectURL(src);
+    };
+  }, [src]);
+  const jump = () => {
+    TarnReportPlugin.instance.reportEntry(new TarnReportEntry("cl_usr_click_homePagePpoup").putString("popup_id", id));
+    close();
+    void PushRouter.navigate(linkUrl).catch((e: unknown) => L.error(`pop-up link: ${String(e)}`, "OperationDialog"));
+  };
+  return (
+    <div data-testid="operation-dialog" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", display: "flex", alignItems: "center", justifyContent: "center", overflowY: "auto" }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", maxHeight: "100%" }}>
+        <img
+          data-testid="operation-dialog-image"
+          src={src}
+          alt=""
+          onClick={jump}
+          style={{ width: s.w(350), maxWidth: "100%", maxHeight: s.height * 0.8, objectFit: "contain", cursor: "pointer" }}
+        />
+        <div data-testid="operation-dialog-close" onClick={() => close()} style={{ paddingTop: s.w(12), cursor: "pointer" }}>
+          <CloseIcon size={s.w(36)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function showOperationDialog(bytes: Uint8Array, popup: PopWindow): void {
+  const id = popup.id.toString();
+  TarnReportPlugin.instance.reportEntry(new TarnReportEntry("cl_sys_display_homePagePpoup").putString("popup_id", id));
+  OperationDialogFlag.isShowing = true;
+  void presentModal(undefined, (close) => <OperationDialog bytes={bytes} linkUrl={popup.linkUrl} id={id} close={close} />, { name: "operationDialog" });
+}
