@@ -3,7 +3,6 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
-import { control, readControl, signedInPage } from "./support/backend";
 
 let browser: Browser;
 const shots = join(import.meta.dirname, "..", "test-results", "home_shell");

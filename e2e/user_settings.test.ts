@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl } from "./support/backend";
-import { personalTab, signedOutHome, tapMe } from "./support/home";
+import { personalTab, signedOutHome } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
 mkdirSync(shots, { recursive: true });

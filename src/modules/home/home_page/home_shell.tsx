@@ -33,7 +33,7 @@ export function HomePage() {
   const homeState = useHomeState();
   const route = useRoute();
   const [tabs] = useState(() => new HomeTabController(0));
-  const current = useSyncExternalStore(tabs.subscribe, () => tabs.index);
+  const current = useSyncExternalStore(tabs.subscribe, () => tabs.index, () => tabs.index);
   const [shown, setShown] = useState(true);
   const [onstage, setOnstage] = useState(true);
   const shownRef = useRef(true);

@@ -38,7 +38,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
   const t = useI18n();
   const route = useRoute();
   const pageState = useMemo(() => new CallCharacterPageState(), []);
-  useSyncExternalStore(pageState.subscribe, pageState.getSnapshot);
+  useSyncExternalStore(pageState.subscribe, pageState.getSnapshot, pageState.getSnapshot);
   const [video, setVideo] = useState<NetworkVideoController | null>(null);
   const [videoShown, setVideoShown] = useState(false);
   const [imageTry, setImageTry] = useState(0);

@@ -33,7 +33,7 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
   const t = useI18n();
   const s = useDesignScale();
   const route = useRoute();
-  useSyncExternalStore(home.subscribe, home.snapshot);
+  useSyncExternalStore(home.subscribe, home.snapshot, home.snapshot);
   const [controller] = useState(() => new PageController(0));
   const [feedHidden, setFeedHidden] = useState(false);
   const current = useRef<{ index: number; entry: BriselHomeDataInfoEx | undefined }>({ index: 0, entry: undefined });

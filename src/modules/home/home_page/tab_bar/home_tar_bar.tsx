@@ -46,8 +46,8 @@ function reportTap(record: string): void {
 export function HomeTarBar({ controller }: { controller: HomeTabController }) {
   const s = useDesignScale();
   const home = ServiceCenter.of(IHomeModuleServiceKey);
-  const current = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const unread = useSyncExternalStore(home.unreadMessageCount.subscribe, () => home.unreadMessageCount.value);
+  const current = useSyncExternalStore(controller.subscribe, () => controller.index, () => controller.index);
+  const unread = useSyncExternalStore(home.unreadMessageCount.subscribe, () => home.unreadMessageCount.value, () => home.unreadMessageCount.value);
   const lastToken = useRef(users().token);
 
   const counter = useMemo(
