@@ -93,6 +93,8 @@ test("a fresh install's first feed request waits the deep-link window and carrie
     const { PluginsInit } = await load("/src/modules/common/index.ts");
     const home = ServiceCenter.of(IHomeModuleServiceKey);
     PluginsInit.instance.vendorsId = PluginsInit.instance.vendorsId || "af-e2e";
+    // the launch's own deep-link report, waiting for the vendor id, ends first (it marks the install as seen)
+    await new Promise((r) => setTimeout(r, 1500));
     await TarnStoragePlugin.instance.setBoolean("notFirstInstallDeepLink80", false);
     // a fresh install: no first-install time, no earlier waiting request
     home.firstInstallTime = null;

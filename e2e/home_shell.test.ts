@@ -2,7 +2,13 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { base64Encode } from "@bufbuild/protobuf/wire";
+import { FcmMessageSchema } from "../src/protocols/gen/message/fcm_type_pb";
+import { PushStyleType } from "../src/protocols/gen/message/message_pb";
 import { launchBrowser, phonePage } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+import { personalTab, tapMe } from "./support/home";
 
 let browser: Browser;
 const shots = join(import.meta.dirname, "..", "test-results", "home_shell");
@@ -24,7 +30,7 @@ async function currentPage(page: Page): Promise<number> {
     const track = box?.firstElementChild as HTMLElement | null;
     if (!box || !track) return -1;
     const m = /translate3d\((-?[\d.]+)px/.exec(track.style.transform);
-    return m ? Math.round(-Number(m[1]) / box.clientWidth) : 0;
+    return m ? Math.round(-Number(m[1]) / box.clientWidth) || 0 : 0;
   });
 }
 
@@ -67,4 +73,158 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await swipeTo(page, 1);
   await expect.poll(() => page.evaluate('import("/src/media/audio/audio_manager.ts").then((m) => String(m.AudioManager.instance.state))'), { timeout: 10_000 }).not.toBe("playing");
   await context.close();
+});
+
+test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in person gets the personal tab", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(inject("appUrl"));
+  await visible(page, "home-tab-bar");
+  await tapMe(page);
+  await visible(page, "account-page");
+  await shot(page, "me_sign_in");
+  expect(await page.getByTestId("home-tab-3").getAttribute("data-selected")).toBe("false");
+  await context.close();
+
+  const signed = await signedInPage(browser, "880101");
+  await signed.goto(inject("appUrl"));
+  await personalTab(signed, 20_000);
+  expect(await signed.getByTestId("home-tab-3").getAttribute("data-selected")).toBe("true");
+  await shot(signed, "me_personal");
+  await signed.context().close();
+});
+
+test("a line in a feed chat gets its reply; a big unread count shows its cap", async () => {
+  const page = await signedInPage(browser, "880102");
+  await page.goto(inject("appUrl"));
+  await visible(page, "chat-page");
+  // the inbox's seeded unread items are more than 99
+  await expect.poll(() => page.getByTestId("home-unread-badge").textContent(), { timeout: 20_000 }).toBe("99+");
+  const chat = page.locator('[data-page-index="0"]');
+  await expect.poll(() => chat.getByTestId("chat-input").isEnabled(), { timeout: 20_000 }).toBe(true);
+  await chat.getByTestId("chat-input").fill("Hello from the feed");
+  await chat.getByTestId("chat-input").press("Enter");
+  await expect.poll(() => chat.locator('[data-testid="chat-row"][data-self="true"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await chat.locator('[data-testid="chat-row"][data-self="false"]').allTextContents()).length, { timeout: 30_000 })
+    .toBeGreaterThan(1);
+  await shot(page, "feed_chat_reply");
+  await page.context().close();
+});
+
+test("a failed first page shows the failure view, whose tap loads the feed", async () => {
+  const { page, context } = await phonePage(browser);
+  // this page's first feed request fails (the back end is shared with other test files)
+  let failed = false;
+  await page.route("**/BriselHomeDataList*", async (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    await route.abort();
+  });
+  await page.goto(inject("appUrl"));
+  await visible(page, "discover-failed");
+  expect(await page.getByText("加载失败，请重试").isVisible()).toBe(true);
+  await shot(page, "feed_failed");
+  const retry = page.getByTestId("discover-failed").getByTestId("state-error-retry");
+  await retry.click();
+  await visible(page, "chat-page");
+  await context.close();
+});
+
+test("the operation pop-up shows once: its link opens, and a later return to the feed asks nothing", async () => {
+  const page = await signedInPage(browser, "880103");
+  await page.goto(inject("appUrl"));
+  await visible(page, "chat-page");
+  // the swipe guide was seen on this installation; the next start may offer the pop-up
+  await page.evaluate('import("/src/framework/storage/index.ts").then((m) => m.TarnStoragePlugin.instance.setInt("_ChatGuideAnimWidgetKey", 1))');
+  const before = (await readControl<{ count: number }>("popup_requests")).count;
+  await page.reload();
+  await visible(page, "chat-page");
+  // asked on a full view of the feed while the home is on top: a tab round trip views it again
+  await expect
+    .poll(
+      async () => {
+        await page.waitForTimeout(2500);
+        if (await page.getByTestId("operation-dialog").isVisible()) return true;
+        await page.getByTestId("home-tab-1").click({ timeout: 2000 }).catch(() => undefined);
+        await page.getByTestId("home-tab-0").click({ timeout: 2000 }).catch(() => undefined);
+        return false;
+      },
+      { timeout: 40_000, intervals: [100] },
+    )
+    .toBe(true);
+  await visible(page, "operation-dialog-image");
+  await shot(page, "operation_dialog");
+  expect((await readControl<{ count: number }>("popup_requests")).count).toBe(before + 1);
+  await page.getByTestId("operation-dialog-image").click();
+  await expect.poll(() => page.getByTestId("operation-dialog").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="chat-title"]').allTextContents(), { timeout: 20_000 }).toContain("Professor Lin");
+  await page.goBack().catch(() => undefined);
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await page.getByTestId("home-tab-1").click().catch(() => undefined);
+  await page.getByTestId("home-tab-0").click().catch(() => undefined);
+  await page.waitForTimeout(3000);
+  expect((await readControl<{ count: number }>("popup_requests")).count).toBe(before + 1);
+  expect(await page.getByTestId("operation-dialog").count()).toBe(0);
+  await page.context().close();
+});
+
+test("hiding the scene card's character from its sheet returns home and the reloaded feed lacks it", async () => {
+  const page = await signedInPage(browser, "880104");
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => page.getByTestId("chat-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
+  await swipeTo(page, 1);
+  await swipeTo(page, 2);
+  await page.getByTestId("call-character-name").click();
+  await visible(page, "call-character-dialog");
+  // three tabs until the dating switch answers
+  await expect.poll(() => page.locator('[data-testid^="call-sheet-tab-"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  await shot(page, "call_sheet");
+  await page.getByTestId("call-sheet-like").click();
+  await expect.poll(() => page.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
+  // a follow asks to turn notifications on
+  await visible(page, "notification-sheet");
+  await shot(page, "call_sheet_liked");
+  await page.getByTestId("notification-sheet").getByRole("button", { name: "close" }).click();
+  await expect.poll(() => page.getByTestId("notification-sheet").count(), { timeout: 10_000 }).toBe(0);
+  await page.getByTestId("call-sheet-share").click();
+  await page.getByTestId("call-sheet-action-hide").click();
+  await expect.poll(() => page.getByText("Hidden successfully, this character will not be recommended to you later").first().isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("call-character-dialog").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("chat-title").first().textContent(), { timeout: 20_000 }).toBe("Kai");
+  expect(await currentPage(page)).toBe(0);
+  expect(await page.locator('[data-testid="call-character-page"][data-scene-id="2001"]').count()).toBe(0);
+  await page.context().close();
+});
+
+test("a tapped notification opens its character's chat over the home", async () => {
+  const page = await signedInPage(browser, "880105");
+  await page.addInitScript(() => {
+    const drawn: { click(): void }[] = [];
+    (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+    class RecordedNotification {
+      static permission = "granted";
+      static requestPermission = () => Promise.resolve("granted");
+      onclick: ((e: Event) => void) | null = null;
+      onshow: ((e: Event) => void) | null = null;
+      constructor() {
+        drawn.push({ click: () => this.onclick?.(new Event("click")) });
+        setTimeout(() => this.onshow?.(new Event("show")), 10);
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
+  });
+  await page.goto(inject("appUrl"));
+  await visible(page, "chat-page");
+  await expect
+    .poll(() => page.evaluate<boolean>('import("/src/modules/im/notification/push_notification.ts").then((m) => m.PushNotification.notifyInitialized)'), { timeout: 15_000 })
+    .toBe(true);
+  const data = base64Encode(toBinary(FcmMessageSchema, create(FcmMessageSchema, { pushUniqueId: "home-tap-1", jumpUrl: "parlen://character_chat_page?characterId=1002", styleType: PushStyleType.PST_Default })));
+  await control("cloud", { accountId: "880105", data: { title: "Kai", body: "A new song", message_data: data } });
+  await expect.poll(() => page.evaluate<number>("window.__drawn.length"), { timeout: 10_000 }).toBe(1);
+  await page.evaluate("window.__drawn[0].click()");
+  await expect.poll(() => page.locator('[data-testid="chat-title"]').last().textContent(), { timeout: 15_000 }).toBe("Kai");
+  const reports = async () => ((await readControl<{ pushUniqueId: string; status: number }[]>("inbox_reports")).filter((r) => r.pushUniqueId === "home-tap-1").map((r) => Number(r.status)));
+  await expect.poll(reports, { timeout: 10_000 }).toContain(3);
+  await page.context().close();
 });

@@ -58,17 +58,18 @@ function visibleCharacters(db: Database.Database, accountId: bigint | undefined)
   return rows.filter((r) => !hidden.has(r.id.toString()) && !(r.creator_id !== 0n && blocked.has(r.creator_id.toString())));
 }
 
-function sceneEntry(db: Database.Database, id: bigint): BriselHomeDataInfo | null {
+function sceneEntry(db: Database.Database, id: bigint, visible: Map<bigint, CharacterInfo>): BriselHomeDataInfo | null {
   const s = db.prepare("SELECT * FROM feed_scenes WHERE id = ?").get(id) as SceneRow | undefined;
-  if (!s) return null;
-  const c = db.prepare("SELECT nickname FROM characters WHERE id = ?").get(s.character_id) as { nickname: string } | undefined;
+  // a hidden character's scene goes with it
+  const c = s ? visible.get(s.character_id) : undefined;
+  if (!s || !c) return null;
   return create(BriselHomeDataInfoSchema, {
     dataType: BriselHomeDataType.hdt_scene,
     scene: {
       sceneId: s.id,
       sceneName: s.name,
       characterId: s.character_id,
-      characterNickname: c?.nickname ?? "",
+      characterNickname: c.nickname,
       video: s.video,
       image: s.image,
       videoCover: s.video_cover,
@@ -87,9 +88,9 @@ export function feedEntries(db: Database.Database, accountId: bigint | undefined
   const other = (kind: Kind): BriselHomeDataInfo | null => {
     switch (kind) {
       case "scene_video":
-        return sceneEntry(db, 2001n);
+        return sceneEntry(db, 2001n, byId);
       case "scene_image":
-        return sceneEntry(db, 2002n);
+        return sceneEntry(db, 2002n, byId);
       case "plot": {
         const c = byId.get(FEED_PLOT.characterId);
         if (!c) return null;

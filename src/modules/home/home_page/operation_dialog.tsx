@@ -13,7 +13,7 @@ export const OperationDialogFlag = { isShowing: false };
 /** The operation pop-up: the image (a tap follows its link) and a close mark; a tap outside does nothing. */
 export function OperationDialog({ bytes, linkUrl, id, close }: { bytes: Uint8Array; linkUrl: string; id: string; close: CloseDialog }) {
   const s = useDesignScale();
-  const src = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
+  const src = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageTypeOf(bytes) })), [bytes]);
   useEffect(() => {
     OperationDialogFlag.isShowing = true;
     return () => {
@@ -42,6 +42,12 @@ export function OperationDialog({ bytes, linkUrl, id, close }: { bytes: Uint8Arr
       </div>
     </div>
   );
+}
+
+/** A drawn picture needs its type to be shown from bytes; raster formats are sniffed by the browser. */
+function imageTypeOf(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg")) ? "image/svg+xml" : "";
 }
 
 export function showOperationDialog(bytes: Uint8Array, popup: PopWindow): void {

@@ -161,7 +161,8 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
               if (hiddenNow && i !== current.current.index) return <div style={{ width: 0, height: 0 }} />;
               const entry = hiddenNow ? current.current.entry! : list[i];
               if (!entry) return null;
-              return <FeedItem entry={entry} index={i} hidden={feedHidden} />;
+              // keyed by the entry: a reloaded feed builds its pages anew
+              return <FeedItem key={entryKey(entry)} entry={entry} index={i} hidden={feedHidden} />;
             }}
           />
           <ChatGuideAnimView controller={controller} />
@@ -177,6 +178,14 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
       </div>
     </VisibilityDetector>
   );
+}
+
+const keys = new WeakMap<BriselHomeDataInfoEx, number>();
+let nextKey = 0;
+function entryKey(entry: BriselHomeDataInfoEx): number {
+  let k = keys.get(entry);
+  if (k === undefined) keys.set(entry, (k = ++nextKey));
+  return k;
 }
 
 const centered = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" } as const;
