@@ -11,7 +11,7 @@ import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab, tapMe } from "./support/home";
 
 let browser: Browser;
-const shots = join(import.meta.dirname, "..", "test-results", "home_shell");
+const shots = join(import.meta.dirname, "../.tmp/home-shell-shots");
 beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync(shots, { recursive: true });
