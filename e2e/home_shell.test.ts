@@ -60,7 +60,7 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await visible(page, "home-page");
   await visible(page, "paged-view");
   await visible(page, "chat-page");
-  await expect.poll(() => page.getByTestId("chat-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
+  await expect.poll(() => page.getByTestId("chat-header-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
   await shot(page, "feed_first");
   await swipeTo(page, 1);
   await swipeTo(page, 2);
@@ -149,7 +149,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
         await page.getByTestId("home-tab-0").click({ timeout: 2000 }).catch(() => undefined);
         return false;
       },
-      { timeout: 40_000, intervals: [100] },
+      { timeout: 40_000, interval: 100 },
     )
     .toBe(true);
   await visible(page, "operation-dialog-image");
@@ -157,7 +157,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
   expect((await readControl<{ count: number }>("popup_requests")).count).toBe(before + 1);
   await page.getByTestId("operation-dialog-image").click();
   await expect.poll(() => page.getByTestId("operation-dialog").count(), { timeout: 10_000 }).toBe(0);
-  await expect.poll(() => page.locator('[data-testid="chat-title"]').allTextContents(), { timeout: 20_000 }).toContain("Professor Lin");
+  await expect.poll(() => page.locator('[data-testid="chat-header-title"]').allTextContents(), { timeout: 20_000 }).toContain("Professor Lin");
   await page.goBack().catch(() => undefined);
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await page.getByTestId("home-tab-1").click().catch(() => undefined);
@@ -171,7 +171,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
 test("hiding the scene card's character from its sheet returns home and the reloaded feed lacks it", async () => {
   const page = await signedInPage(browser, "880104");
   await page.goto(inject("appUrl"));
-  await expect.poll(() => page.getByTestId("chat-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
+  await expect.poll(() => page.getByTestId("chat-header-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
   await swipeTo(page, 1);
   await swipeTo(page, 2);
   await page.getByTestId("call-character-name").click();
@@ -190,7 +190,7 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await page.getByTestId("call-sheet-action-hide").click();
   await expect.poll(() => page.getByText("Hidden successfully, this character will not be recommended to you later").first().isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("call-character-dialog").count(), { timeout: 10_000 }).toBe(0);
-  await expect.poll(() => page.getByTestId("chat-title").first().textContent(), { timeout: 20_000 }).toBe("Kai");
+  await expect.poll(() => page.getByTestId("chat-header-title").first().textContent(), { timeout: 20_000 }).toBe("Kai");
   expect(await currentPage(page)).toBe(0);
   expect(await page.locator('[data-testid="call-character-page"][data-scene-id="2001"]').count()).toBe(0);
   await page.context().close();
@@ -223,7 +223,7 @@ test("a tapped notification opens its character's chat over the home", async () 
   await control("cloud", { accountId: "880105", data: { title: "Kai", body: "A new song", message_data: data } });
   await expect.poll(() => page.evaluate<number>("window.__drawn.length"), { timeout: 10_000 }).toBe(1);
   await page.evaluate("window.__drawn[0].click()");
-  await expect.poll(() => page.locator('[data-testid="chat-title"]').last().textContent(), { timeout: 15_000 }).toBe("Kai");
+  await expect.poll(() => page.locator('[data-testid="chat-header-title"]').last().textContent(), { timeout: 15_000 }).toBe("Kai");
   const reports = async () => ((await readControl<{ pushUniqueId: string; status: number }[]>("inbox_reports")).filter((r) => r.pushUniqueId === "home-tap-1").map((r) => Number(r.status)));
   await expect.poll(reports, { timeout: 10_000 }).toContain(3);
   await page.context().close();

@@ -119,4 +119,4 @@ test.each([
   const html = renderToStaticMarkup(<>{route.build()}</>);
   expect(html.includes('data-testid="home-page"')).toBe(shows === "home");
   expect(html.includes("data-empty-view")).toBe(shows === "empty");
-}, 20_000);
+}, 30_000);

@@ -27,7 +27,8 @@ test("a failed start-up step shows an error view whose retry starts the app", as
   expect(screen.getByRole("alert").textContent).toContain("database locked");
   expect(crashReporter.records.length).toBeGreaterThan(before);
   fireEvent.click(screen.getByText("Retry"));
-  await waitFor(() => expect(screen.getByTestId("home-page")).toBeTruthy());
+  // the home page's chunk is compiled on first use here
+  await waitFor(() => expect(screen.getByTestId("home-page")).toBeTruthy(), { timeout: 15_000 });
   expect(attempts).toBe(2);
   act(() => root.unmount());
 });
