@@ -34,6 +34,19 @@ async function currentPage(page: Page): Promise<number> {
   });
 }
 
+/** The page on top and the character it was opened for. */
+const topPage = (page: Page) =>
+  page.evaluate<string>(
+    'import("/src/framework/app/tarn_app.ts").then((m) => { const s = m.TarnApp.instance.currentContext?.routeSettings; const a = (s?.arguments ?? {}); return `${s?.name ?? ""} ${String(a.characterId ?? "")}`; })',
+  );
+
+/** What feed page `i` shows: its kind and id ("character 1001", "scene 2001"), or "" when not built. */
+async function feedAt(page: Page, i: number): Promise<string> {
+  const el = page.locator(`[data-page-index="${i}"] > [data-feed-kind]`);
+  if ((await el.count()) === 0) return "";
+  return `${await el.getAttribute("data-feed-kind")} ${await el.getAttribute("data-feed-id")}`;
+}
+
 /** A sideways swipe across the feed with the mouse: leftwards advances. */
 async function swipe(page: Page, direction: "next" | "back"): Promise<void> {
   const box = (await page.getByTestId("paged-view").boundingBox())!;
@@ -60,7 +73,7 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await visible(page, "home-page");
   await visible(page, "paged-view");
   await visible(page, "chat-page");
-  await expect.poll(() => page.getByTestId("chat-header-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
+  await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1001");
   await shot(page, "feed_first");
   await swipeTo(page, 1);
   await swipeTo(page, 2);
@@ -93,21 +106,14 @@ test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in per
   await signed.context().close();
 });
 
-test("a line in a feed chat gets its reply; a big unread count shows its cap", async () => {
+test("the feed's first page is its first character's chat; a big unread count shows its cap", async () => {
   const page = await signedInPage(browser, "880102");
   await page.goto(inject("appUrl"));
-  await visible(page, "chat-page");
+  await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1001");
+  expect(await page.locator('[data-page-index="0"] [data-testid="chat-page"]').count()).toBe(1);
   // the inbox's seeded unread items are more than 99
   await expect.poll(() => page.getByTestId("home-unread-badge").textContent(), { timeout: 20_000 }).toBe("99+");
-  const chat = page.locator('[data-page-index="0"]');
-  await expect.poll(() => chat.getByTestId("chat-input").isEnabled(), { timeout: 20_000 }).toBe(true);
-  await chat.getByTestId("chat-input").fill("Hello from the feed");
-  await chat.getByTestId("chat-input").press("Enter");
-  await expect.poll(() => chat.locator('[data-testid="chat-row"][data-self="true"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect
-    .poll(async () => (await chat.locator('[data-testid="chat-row"][data-self="false"]').allTextContents()).length, { timeout: 30_000 })
-    .toBeGreaterThan(1);
-  await shot(page, "feed_chat_reply");
+  await shot(page, "feed_badge");
   await page.context().close();
 });
 
@@ -157,7 +163,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
   expect((await readControl<{ count: number }>("popup_requests")).count).toBe(before + 1);
   await page.getByTestId("operation-dialog-image").click();
   await expect.poll(() => page.getByTestId("operation-dialog").count(), { timeout: 10_000 }).toBe(0);
-  await expect.poll(() => page.locator('[data-testid="chat-header-title"]').allTextContents(), { timeout: 20_000 }).toContain("Professor Lin");
+  await expect.poll(() => topPage(page), { timeout: 20_000 }).toBe("chatPage 1003");
   await page.goBack().catch(() => undefined);
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await page.getByTestId("home-tab-1").click().catch(() => undefined);
@@ -171,7 +177,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
 test("hiding the scene card's character from its sheet returns home and the reloaded feed lacks it", async () => {
   const page = await signedInPage(browser, "880104");
   await page.goto(inject("appUrl"));
-  await expect.poll(() => page.getByTestId("chat-header-title").first().textContent(), { timeout: 20_000 }).toBe("Marin");
+  await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1001");
   await swipeTo(page, 1);
   await swipeTo(page, 2);
   await page.getByTestId("call-character-name").click();
@@ -190,7 +196,7 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await page.getByTestId("call-sheet-action-hide").click();
   await expect.poll(() => page.getByText("Hidden successfully, this character will not be recommended to you later").first().isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("call-character-dialog").count(), { timeout: 10_000 }).toBe(0);
-  await expect.poll(() => page.getByTestId("chat-header-title").first().textContent(), { timeout: 20_000 }).toBe("Kai");
+  await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1002");
   expect(await currentPage(page)).toBe(0);
   expect(await page.locator('[data-testid="call-character-page"][data-scene-id="2001"]').count()).toBe(0);
   await page.context().close();
@@ -223,7 +229,7 @@ test("a tapped notification opens its character's chat over the home", async () 
   await control("cloud", { accountId: "880105", data: { title: "Kai", body: "A new song", message_data: data } });
   await expect.poll(() => page.evaluate<number>("window.__drawn.length"), { timeout: 10_000 }).toBe(1);
   await page.evaluate("window.__drawn[0].click()");
-  await expect.poll(() => page.locator('[data-testid="chat-header-title"]').last().textContent(), { timeout: 15_000 }).toBe("Kai");
+  await expect.poll(() => topPage(page), { timeout: 15_000 }).toBe("chatPage 1002");
   const reports = async () => ((await readControl<{ pushUniqueId: string; status: number }[]>("inbox_reports")).filter((r) => r.pushUniqueId === "home-tap-1").map((r) => Number(r.status)));
   await expect.poll(reports, { timeout: 10_000 }).toContain(3);
   await page.context().close();

@@ -46,8 +46,28 @@ function reportCharacterShown(entry: BriselHomeDataInfoEx, index: number): void 
   );
 }
 
+/** What a feed page shows, for tests and tools: its kind and the id of its character or scene. */
+function feedMark(entry: BriselHomeDataInfoEx): { kind: string; id: string } {
+  const d = entry.homeData;
+  if (entry.adItem) return { kind: "ad", id: entry.adItem.adUnitId };
+  if (d.dataType === BriselHomeDataType.hdt_scene) return { kind: "scene", id: (d.scene?.sceneId ?? 0n).toString() };
+  if (d.dataType === BriselHomeDataType.hdt_plot) return { kind: "plot", id: (d.plot?.plotId ?? 0n).toString() };
+  if (d.dataType === BriselHomeDataType.hdt_rec_room) return { kind: "room", id: (d.room?.roomId ?? 0n).toString() };
+  if (d.dataType === BriselHomeDataType.hdt_sleep_card) return { kind: "sleep", id: (d.voiceSleepCardItem?.cardInfo?.sleepCardId ?? 0n).toString() };
+  return { kind: "character", id: (d.character?.characterId ?? 0n).toString() };
+}
+
 /** One feed page: the embedded page of its kind, an ad page, a scene card, or a zero-size box. */
-export function FeedItem({ entry, index, hidden }: { entry: BriselHomeDataInfoEx; index: number; hidden: boolean }): ReactNode {
+export function FeedItem(props: { entry: BriselHomeDataInfoEx; index: number; hidden: boolean }): ReactNode {
+  const mark = feedMark(props.entry);
+  return (
+    <div data-feed-kind={mark.kind} data-feed-id={mark.id} style={FILL}>
+      <FeedItemBody {...props} />
+    </div>
+  );
+}
+
+function FeedItemBody({ entry, index, hidden }: { entry: BriselHomeDataInfoEx; index: number; hidden: boolean }): ReactNode {
   if (entry.adItem && hidden) return <div style={{ width: "100%", height: "100%" }} data-feed-ad-hidden="" />;
   const d = entry.homeData;
   if (!entry.adItem && d.dataType === BriselHomeDataType.hdt_scene && d.scene) return <CallCharacterPage scene={d.scene} />;
