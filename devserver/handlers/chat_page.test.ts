@@ -107,8 +107,13 @@ test("the long conversation opens with its log in pages; a reset starts it again
 
   const gone = (await call("CharacterInfo", CharacterInfoReqSchema, { characterId: 1010n }, CharacterInfoResSchema)).data.info!;
   expect(gone.recStatus).toBe(CharRecStatus.CRS_DELETE_REC);
-  const feed = await call("BriselHomeDataList", BriselHomeDataListReqSchema, { page: 0n }, BriselHomeDataListResSchema, { token });
-  const ids = feed.data.data.map((d) => d.character?.characterId);
+  // the feed's pages, until an empty one
+  const ids: (bigint | undefined)[] = [];
+  for (let page = 0n; page < 10n; page++) {
+    const feed = await call("BriselHomeDataList", BriselHomeDataListReqSchema, { page }, BriselHomeDataListResSchema, { token });
+    if (feed.data.data.length === 0) break;
+    ids.push(...feed.data.data.map((d) => d.character?.characterId));
+  }
   expect(ids).toContain(1009n);
   expect(ids).not.toContain(1010n);
 });
