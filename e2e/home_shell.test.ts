@@ -110,7 +110,7 @@ test("the feed's first page is its first character's chat; a big unread count sh
   const page = await signedInPage(browser, "880102");
   await page.goto(inject("appUrl"));
   await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1001");
-  expect(await page.locator('[data-page-index="0"] [data-testid="chat-page"]').count()).toBe(1);
+  await expect.poll(() => page.locator('[data-page-index="0"] [data-testid="chat-page"]').count(), { timeout: 20_000 }).toBe(1);
   // the inbox's seeded unread items are more than 99
   await expect.poll(() => page.getByTestId("home-unread-badge").textContent(), { timeout: 20_000 }).toBe("99+");
   await shot(page, "feed_badge");

@@ -12,7 +12,9 @@ const signedIn = (page: Page) =>
 /** Taps the bar's "me" slot: a guest gets the sign-in sheet, a signed-in person the personal tab. */
 export async function tapMe(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("home-tab-3").isVisible(), { timeout: 20_000 }).toBe(true);
-  await page.getByTestId("home-tab-3").click();
+  // a sign-in sheet already open (after a ban, say) is where the tap leads anyway
+  if (await page.getByTestId("account-page").isVisible()) return;
+  await page.getByTestId("home-tab-3").click({ timeout: 10_000 });
 }
 
 /** Waits for a signed-in person at home, then shows the personal tab (its nickname, id and links). */
