@@ -13,6 +13,7 @@ import { NoticeMessageCell, TimeSeperateMessageCell } from "./system/notice_cell
 import { WaitingMessageCell } from "./system/waiting_cell";
 import { IntroMessageCell } from "./system/intro_cell";
 import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
+import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -25,6 +26,7 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["IntroMessageWidget", IntroMessageCell],
   ["ImageMessageWidget", ImageMessageCell],
   ["VideoMessagePreloadWidget", VideoMessagePreloadCell],
+  ["DramaUnlockMessageWidget", DramaUnlockMessageCell],
 ]);
 
 /**
