@@ -162,3 +162,32 @@ test("a failing first listing shows the empty view with its add control; a pull 
   await expect.poll(() => page.getByTestId("photo-pick-cell").count(), { timeout: 15_000 }).toBe(3);
   await page.context().close();
 });
+
+test("the photo sheet's Choose from library opens the picker over it; a pick closes the sheet with the asset's file", async () => {
+  const page = await openApp("6204");
+  await addPictures(page, ["#fb8c00"]);
+  await page.evaluate(`(async () => { ${loader}
+    const { CommomBottomSheet } = await load("/src/modules/common/widgets/common_bottom_sheet/commom_bottom_sheet.tsx");
+    window.__sheet = CommomBottomSheet.showPhotoSelect();
+  })()`);
+  await page.getByTestId("select-sheet").waitFor({ timeout: 10_000 });
+  expect(await page.getByTestId("select-sheet").getByRole("button").allInnerTexts()).toEqual([
+    "Take photo",
+    "Choose from library",
+    "Cancel",
+  ]);
+  // the sheet has slid up to the bottom edge
+  await expect.poll(async () => ((b) => Math.round(b!.y + b!.height))(await page.getByTestId("select-sheet").boundingBox())).toBe(812);
+  await page.screenshot({ path: ".tmp/e2e/photo_select_sheet.png" });
+  await page.getByTestId("select-library").click();
+  // closing the picker without a pick leaves the sheet
+  await page.getByTestId("photo-pick-close").click();
+  await page.getByTestId("photo-pick-page").waitFor({ state: "detached" });
+  expect(await page.getByTestId("select-sheet").count()).toBe(1);
+  await page.getByTestId("select-library").click();
+  await page.locator('[data-testid="photo-pick-cell"]:has([data-testid="photo-pick-asset"])').first().click();
+  const file = (await page.evaluate("window.__sheet")) as string;
+  expect(file).toMatch(/photo_library\/\d+\.png$/);
+  await expect.poll(() => page.getByTestId("select-sheet").count()).toBe(0);
+  await page.context().close();
+});
