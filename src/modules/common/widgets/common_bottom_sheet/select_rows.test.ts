@@ -20,16 +20,16 @@ describe("select sheets", () => {
     expect(photoSelectRows().map((r) => r.text)).toEqual(["写真を撮る", "ライブラリから選択", "キャンセル"]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<string | undefined>, string | null]>([
     // row, what the pick answers, what the sheet does
     ["select-camera", async () => "/tmp/a.jpg", "/tmp/a.jpg"],
     ["select-camera", async () => undefined, null],
     ["select-gallery", async () => undefined, null],
     ["select-video", async () => "/tmp/v.mp4", "/tmp/v.mp4"],
-    ["select-camera", async () => Promise.reject(new Error("No Permission")), "stay"],
-    ["select-video", async () => Promise.reject(new Error("No Permission")), "stay"],
+    ["select-camera", () => Promise.reject(new Error("No Permission")), "stay"],
+    ["select-video", () => Promise.reject(new Error("No Permission")), "stay"],
     ["select-cancel", async () => "/never", null],
-  ] as const)("media sheet: %s answering %s closes with %s", async (row, answer, outcome) => {
+  ])("media sheet: %s answering %s closes with %s", async (row, answer, outcome) => {
     selectDeps.pickImageFile = vi.fn(answer);
     selectDeps.pickVideoFile = vi.fn(answer);
     await expect(
