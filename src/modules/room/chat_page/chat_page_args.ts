@@ -56,9 +56,9 @@ export function readChatPageArgs(map: Readonly<Record<string, unknown>> | null |
       : m.refChatInfo && typeof m.refChatInfo === "object"
         ? new RefChatInfo(m.refChatInfo as Partial<RefChatInfo>)
         : null;
-  const feed = m.briselHomeDataInfoEx as
-    { info?: { character?: unknown }; data?: { character?: unknown }; character?: unknown } | undefined;
-  const feedCharacter = feed?.info?.character ?? feed?.data?.character ?? feed?.character;
+  // a feed entry holds the server's item as `homeData`
+  const feed = m.briselHomeDataInfoEx as { homeData?: { character?: unknown } } | undefined;
+  const feedCharacter = feed?.homeData?.character;
   if (isCharacter(feedCharacter)) initialCharacter = feedCharacter;
   const characterId =
     "characterId" in m ? ToInt64(m.characterId) : initialCharacter ? initialCharacter.characterId : null;

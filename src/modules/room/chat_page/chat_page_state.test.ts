@@ -196,7 +196,7 @@ describe("arguments", () => {
       "the feed record's character wins",
       {
         character: characterOf(),
-        briselHomeDataInfoEx: { info: { character: characterOf({ characterId: 7n, nickname: "Feed" }) } },
+        briselHomeDataInfoEx: { homeData: { character: characterOf({ characterId: 7n, nickname: "Feed" }) } },
       },
       { characterId: 7n },
     ],
