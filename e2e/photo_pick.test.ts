@@ -177,7 +177,11 @@ test("the photo sheet's Choose from library opens the picker over it; a pick clo
     "Cancel",
   ]);
   // the sheet has slid up to the bottom edge
-  await expect.poll(async () => ((b) => Math.round(b!.y + b!.height))(await page.getByTestId("select-sheet").boundingBox())).toBe(812);
+  await expect
+    .poll(async () =>
+      ((b) => Math.round(b!.y + b!.height))(await page.getByTestId("select-sheet").boundingBox()),
+    )
+    .toBe(812);
   await page.screenshot({ path: ".tmp/e2e/photo_select_sheet.png" });
   await page.getByTestId("select-library").click();
   // closing the picker without a pick leaves the sheet
@@ -189,5 +193,35 @@ test("the photo sheet's Choose from library opens the picker over it; a pick clo
   const file = (await page.evaluate("window.__sheet")) as string;
   expect(file).toMatch(/photo_library\/\d+\.png$/);
   await expect.poll(() => page.getByTestId("select-sheet").count()).toBe(0);
+  await page.context().close();
+});
+
+test("the multi picker stops at its limit, renumbers after a removal and returns the picks in order", async () => {
+  const page = await openApp("6205");
+  await addPictures(page, ["#e53935", "#43a047", "#1e88e5", "#fdd835"]);
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    window.__multi = rootNavigator.current.pushNamed("MultiPhotoPickPage", { maxCount: 3 }).then((r) => r ? r.map((a) => a.title) : null);
+  })()`);
+  const cells = page.getByTestId("multi-pick-page").getByTestId("photo-pick-cell");
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
+  // newest first: pic3, pic2, pic1, pic0
+  for (const i of [0, 1, 2]) await cells.nth(i).click();
+  await cells.nth(3).click();
+  expect(await page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
+  expect(await page.locator('[data-testid="multi-pick-asset"][data-disabled="1"]').count()).toBe(1);
+  expect(await page.getByTestId("multi-pick-count").innerText()).toBe("Selected·3");
+  await expect
+    .poll(() => page.locator('[data-testid="multi-pick-tile"] img').count(), { timeout: 10_000 })
+    .toBe(3);
+  await page.screenshot({ path: ".tmp/e2e/multi_pick_full.png" });
+  // the second pick leaves by its strip button; the third becomes 2 and the next pick 3
+  await page.getByTestId("multi-pick-remove").nth(1).click();
+  await cells.nth(3).click();
+  // full again: the removed one is veiled and the others read 1, 2, 3 in grid order
+  expect(await page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
+  expect(await cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled")).toBe("1");
+  await page.getByTestId("multi-pick-next").click();
+  expect(await page.evaluate("window.__multi")).toEqual(["pic3.png", "pic1.png", "pic0.png"]);
   await page.context().close();
 });

@@ -17,6 +17,7 @@ export const EnvironmentSelectPage = definePage("EnvironmentSelectPage", lazy(()
 const NoPermissionPage = definePage("NoPermissionPage", lazy(() => import("./no_permission/no_permission_page")));
 const WebPage = definePage("web_page", lazy(() => import("./web/web_page")));
 const PhotoPickPage = definePage("photoPickPage", lazy(() => import("./page/photo_pick_page/photo_pick_page")));
+const MultiPhotoPickPage = definePage("MultiPhotoPickPage", lazy(() => import("./page/multi_photo_pick_page/multi_photo_pick_page")));
 
 /** Pages and route actions of other features: the least web page and link actions until those features replace them. */
 export const commonModuleParts: {
@@ -26,6 +27,7 @@ export const commonModuleParts: {
   pages: new Map([
     ["web_page", WebPage],
     ["photoPickPage", PhotoPickPage],
+    ["MultiPhotoPickPage", MultiPhotoPickPage],
   ]),
   routeActions: new Map<string, TarnRouteAction>([
     ["web", new WebRouteAction()],

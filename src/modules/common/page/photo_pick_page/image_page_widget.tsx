@@ -17,16 +17,16 @@ const GAP = 2;
 /** Grid thumbnails are asked as this square (design units), never as originals. */
 const THUMB_UNITS = 165;
 
-function Thumb({ asset }: { asset: AssetEntity }) {
+export function Thumb({ asset, units = THUMB_UNITS }: { asset: AssetEntity; units?: number }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    const px = Math.trunc(THUMB_UNITS * (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1));
+    const px = Math.trunc(units * (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1));
     void asset.thumbUrl(px).then((u) => live && setUrl(u));
     return () => {
       live = false;
     };
-  }, [asset]);
+  }, [asset, units]);
   return url ? (
     <img
       src={url}
@@ -55,6 +55,18 @@ function Item({ asset, disabled }: { asset: AssetEntity; disabled: boolean }) {
       style={{ position: "relative", width: "100%", height: "100%" }}
     >
       <Thumb asset={asset} />
+      <VideoBand asset={asset} />
+      {(disabled || pressed) && (
+        <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)" }} />
+      )}
+    </div>
+  );
+}
+
+/** A video's dark band with its icon and length. */
+export function VideoBand({ asset }: { asset: AssetEntity }) {
+  return (
+    <>
       {asset.type === "video" && (
         <div
           style={{
@@ -77,10 +89,7 @@ function Item({ asset, disabled }: { asset: AssetEntity; disabled: boolean }) {
           <span data-testid="photo-pick-duration">{formatDuration(asset.duration)}</span>
         </div>
       )}
-      {(disabled || pressed) && (
-        <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)" }} />
-      )}
-    </div>
+    </>
   );
 }
 
@@ -113,6 +122,8 @@ function CameraCell() {
   );
 }
 
+export type CellRenderer = (helper: ImagePageHelper, index: number) => ReactNode;
+
 function cellView(helper: ImagePageHelper, index: number): ReactNode {
   if (!(helper instanceof LocalPhotoPageHelper)) return null;
   const cell = helper.cell(index);
@@ -121,7 +132,14 @@ function cellView(helper: ImagePageHelper, index: number): ReactNode {
 }
 
 // `revision` changes with every report, so the content redraws with the helper's new cells
-function Grid({ helper }: { helper: ImagePageHelper; revision: number }) {
+function Grid({
+  helper,
+  renderCell,
+}: {
+  helper: ImagePageHelper;
+  revision: number;
+  renderCell: CellRenderer;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(375);
   useEffect(() => {
@@ -181,7 +199,7 @@ function Grid({ helper }: { helper: ImagePageHelper; revision: number }) {
                     cursor: "pointer",
                   }}
                 >
-                  {cellView(helper, i)}
+                  {renderCell(helper, i)}
                 </div>
               );
             })}
@@ -197,10 +215,12 @@ export function ImagePageWidget({
   helper,
   backgroundColor = 0xff111114,
   emptyExtra,
+  renderCell = cellView,
 }: {
   helper: ImagePageHelper;
   backgroundColor?: number;
   emptyExtra?: ReactNode;
+  renderCell?: CellRenderer;
 }) {
   const controller = useRef(new DefaultViewsWidgetController()).current;
   useEffect(() => {
@@ -220,7 +240,7 @@ export function ImagePageWidget({
         if (state === DefaultViewState.content)
           return (
             <div style={FILL}>
-              <Grid helper={helper} revision={helper.revision} />
+              <Grid helper={helper} revision={helper.revision} renderCell={renderCell} />
             </div>
           );
         if (state === DefaultViewState.nothing)
