@@ -1,5 +1,13 @@
 // The chat's scrolling column: newest at the bottom, anchored there, older pages loaded at the top.
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { ScreenUtil, useScreen } from "../../../../framework/screen";
 import type { ChatMessageController } from "../../chat/chat_message_controller";
@@ -232,7 +240,9 @@ export function MessageList({
                     paddingTop: row ? dp(row.bottomSpace) : 0,
                   }}
                 >
-                  {row ? renderRow(row, page) : null}
+                  {row ? (
+                    <Row row={row} page={page} selecting={page.selecting} renderRow={renderRow} />
+                  ) : null}
                 </div>
               );
             })}
@@ -242,6 +252,20 @@ export function MessageList({
     </div>
   );
 }
+
+/** A row redraws when its view-model or the selection mode changes, not on every scroll of the list. */
+const Row = memo(function Row({
+  row,
+  page,
+  renderRow,
+}: {
+  row: AIMessageModelEx;
+  page: ChatPageState;
+  selecting: boolean;
+  renderRow: RowRenderer;
+}) {
+  return <>{renderRow(row, page)}</>;
+});
 
 /** 1 − (80 units + bottom inset) / screen height: where the selection footer begins. */
 function selectingEnd(dp: (n: number) => number): number {
