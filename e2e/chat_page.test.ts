@@ -32,6 +32,9 @@ async function waitSignedIn(page: Page, account: string): Promise<void> {
     .toBe(account);
 }
 
+/** The chat page on top (the home feed below holds chat pages of its own). */
+const top = (page: Page) => page.getByTestId("chat-page").last();
+
 /** Opens the chat by its link, as the home page's entries do. */
 async function openByLink(page: Page, characterId: string): Promise<void> {
   await page.evaluate(`(async () => { ${loader}
@@ -103,11 +106,11 @@ test("opened by a link: picture, header with name, compact count and level, then
     await expect
       .poll(() => rowsOf(page).then((r) => r.at(2)), { timeout: 20_000 })
       .toBe("18:Station log open. Shall I read you tonight's entries?");
-    expect(await page.getByTestId("chat-name-plate").innerText()).toContain("Orion");
-    expect(await page.getByTestId("chat-interactions").innerText()).toBe("128.5K Interactions");
-    await page.getByTestId("chat-bg-picture").waitFor({ timeout: 10_000 });
+    expect(await top(page).getByTestId("chat-name-plate").innerText()).toContain("Orion");
+    expect(await top(page).getByTestId("chat-interactions").innerText()).toBe("128.5K Interactions");
+    await top(page).getByTestId("chat-bg-picture").waitFor({ timeout: 10_000 });
     await expect
-      .poll(() => page.getByTestId("chat-bg-picture").evaluate((e) => getComputedStyle(e).opacity), {
+      .poll(() => top(page).getByTestId("chat-bg-picture").evaluate((e) => getComputedStyle(e).opacity), {
         timeout: 10_000,
       })
       .toBe("1");
@@ -115,7 +118,7 @@ test("opened by a link: picture, header with name, compact count and level, then
     await expect.poll(async () => (await listState(page)).fromNewest, { timeout: 10_000 }).toBeLessThan(2);
     await page.screenshot({ path: `${shots}/chat_page_open.png` });
 
-    const badge = page.getByTestId("chat-level-badge");
+    const badge = top(page).getByTestId("chat-level-badge");
     await badge.waitFor({ timeout: 10_000 });
     const levelUp = toBinary(
       BriselNotifyLevelUpSchema,
@@ -128,7 +131,7 @@ test("opened by a link: picture, header with name, compact count and level, then
         accountId: account,
       }),
     ).toEqual({ sent: 1 });
-    await expect.poll(() => page.getByTestId("chat-level-number").innerText(), { timeout: 10_000 }).toBe("9");
+    await expect.poll(() => top(page).getByTestId("chat-level-number").innerText(), { timeout: 10_000 }).toBe("9");
     await page.screenshot({ path: `${shots}/chat_page_level_up.png` });
   } finally {
     await page.context().close();
@@ -283,15 +286,16 @@ test("backtrack to a reply asks first and takes back what came after; a reset on
     await page.screenshot({ path: `${shots}/chat_page_backtracked.png` });
 
     // a second page of the same character over the first; a reset there reaches the one below
+    const pages = await page.getByTestId("chat-page").count();
     await openByLink(page, "1005");
-    await expect.poll(() => page.getByTestId("chat-page").count()).toBe(2);
+    await expect.poll(() => page.getByTestId("chat-page").count()).toBe(pages + 1);
     await expect
       .poll(async () => (await rowsOf(page)).some((r) => r.includes("first question")), { timeout: 20_000 })
       .toBe(true);
     await page.getByTestId("input-more-button").last().click();
     await page.getByTestId("more-reset").last().click();
     await page.getByTestId("dialog-confirm").click();
-    const lower = page.getByTestId("chat-page").first();
+    const lower = page.getByTestId("chat-page").nth(pages - 1);
     await expect
       .poll(async () => (await rowsOf(page)).some((r) => r.includes("question")), { timeout: 15_000 })
       .toBe(false);
@@ -314,12 +318,12 @@ test("a taken-down character shows its notice and no list; a guest without tempo
     await page.goto(inject("appUrl"));
     await waitSignedIn(page, account);
     await openByLink(page, "1010");
-    await page.getByTestId("chat-taken-down").waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId("chat-taken-down").innerText()).toContain(
+    await top(page).getByTestId("chat-taken-down").waitFor({ timeout: 20_000 });
+    expect(await top(page).getByTestId("chat-taken-down").innerText()).toContain(
       "The character has been taken down, and feedback is available if there are questions",
     );
-    expect(await page.getByTestId("chat-list").count()).toBe(0);
-    expect(await page.getByTestId("chat-name-plate").count()).toBe(0);
+    expect(await top(page).getByTestId("chat-list").count()).toBe(0);
+    expect(await top(page).getByTestId("chat-name-plate").count()).toBe(0);
     await page.screenshot({ path: `${shots}/chat_page_taken_down.png` });
   } finally {
     await page.context().close();
@@ -349,9 +353,9 @@ test("a taken-down character shows its notice and no list; a guest without tempo
       void rootNavigator.current.pushNamed("chatPage", { characterId: 1001n });
     })()`);
     await guest.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
-    await guest.getByTestId("chat-header").waitFor({ timeout: 20_000 });
+    await top(guest).getByTestId("chat-header").waitFor({ timeout: 20_000 });
     await guest.waitForTimeout(1500);
-    expect(await guest.getByTestId("chat-list").count()).toBe(0);
+    expect(await top(guest).getByTestId("chat-list").count()).toBe(0);
     await guest.screenshot({ path: `${shots}/chat_page_guest.png` });
     await control("reset");
     const { token } = await control<{ token: string }>("token", { accountId: "9405" });
