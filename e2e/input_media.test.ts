@@ -128,9 +128,15 @@ test("an owner's picked video goes out with a first-frame snapshot; its bubble o
   const page = await signedInPage(browser, OWNER);
   try {
     await openChat(page, OWNER, ownerChat);
-    const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("anchor-pick").click();
+    const picker = page.getByTestId("photo-pick-page");
+    await picker.getByTestId("photo-pick-add").waitFor({ timeout: 15_000 });
+    const chooser = page.waitForEvent("filechooser");
+    await picker.getByTestId("photo-pick-add").click();
     await (await chooser).setFiles({ name: "loop.mp4", mimeType: "video/mp4", buffer: readFileSync("devserver/fixtures/media/loop.mp4") });
+    await picker.getByTestId("photo-pick-tab").filter({ hasText: "Video" }).click();
+    await picker.locator('[data-testid="photo-pick-cell"]:has([data-testid="photo-pick-asset"]):visible').first().click();
+    await picker.waitFor({ state: "detached", timeout: 10_000 });
     await page.getByTestId("video-bubble").waitFor({ timeout: 20_000 });
     await expect.poll(() => page.locator('[data-type="17"] [data-testid="msg-status"]').count(), { timeout: 20_000 }).toBe(0);
     // the snapshot is a JPEG drawn from frame 0
