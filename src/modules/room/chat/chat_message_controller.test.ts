@@ -11,7 +11,8 @@ import { AIMessageModel, OvriDB } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
 import { ImModulePush, OvriVIM } from "../../im";
 import { Subject } from "rxjs";
-import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
+import { CharacterInfoSchema, GetSpaceChatDropResSchema } from "../../../protocols/gen/brisel/ext_pb";
+import { SpaceItemSchema, SpaceType, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import {
   ChatMessageFetchRspSchema,
   ChatMessageSendRspSchema,
@@ -27,7 +28,7 @@ import {
 import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ChatHistoryPageState, ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
 import { ChatPageState } from "../chat_page/chat_page_state";
-import { installChatServices, resetChatServices } from "./chat_services";
+import { chatServices, installChatServices, resetChatServices } from "./chat_services";
 import { ServerChatApi } from "./chat_api/server_chat_api";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 
@@ -108,6 +109,7 @@ let dialogs: number;
 let net: SettableConnectivity;
 let config: string | undefined;
 let token: string;
+let drop: SpaceItem[];
 
 beforeEach(async () => {
   resetFramework();
@@ -124,7 +126,15 @@ beforeEach(async () => {
   token = "tok";
   net = new SettableConnectivity(["wifi"]);
   installConnectivity(net);
+  drop = [];
+  const realBrisel = chatServices().brisel;
   installChatServices({
+    // The other calls keep the real stubs; only the dropped post is answered here.
+    brisel: () => {
+      const real = realBrisel();
+      const getSpaceChatDrop = async () => new TarnRpcResult(create(GetSpaceChatDropResSchema, { spaceList: drop }), { success: true });
+      return { api: Object.defineProperty(Object.create(real.api) as object, "getSpaceChatDrop", { value: getSpaceChatDrop }), ctx: real.ctx } as never;
+    },
     user: () => ({ id: USER, token }),
     systemConfig: async () => config,
     toastFail: (t) => toasts.push(t),
@@ -589,5 +599,46 @@ describe("anchor mode", () => {
     received.next(m(CUSTOMER, CHAR, "after closing"));
     await settle();
     expect(texts(c)).not.toContain("2:after closing");
+  });
+});
+
+describe("the dropped space post", () => {
+  const post = (spaceId: bigint, moduleType = SpaceType.ST_Story) =>
+    create(SpaceItemSchema, {
+      spaceId,
+      moduleType,
+      moduleId: `m${spaceId}`,
+      postInfo: { content: "At the beach", resUrls: [{ imageItem: [{ url: "https://img/a.png" }] }, { coverItem: [{ url: "https://img/c.png" }], imageItem: [{ url: "https://img/x.png" }] }] },
+    });
+  const dropKey = () => OvriDB.instance.characterCoverRelTable.getCharacterConfigVal(CHAR, USER, "DROP_POST_KEY", 0);
+
+  test("a new post lands above the prologue once, is never stored, and is remembered so the next opening leaves it out", async () => {
+    drop = [post(41n)];
+    const first = open();
+    await first.c.initHistory();
+    await vi.waitFor(() => expect(first.c.firstLoopStarted).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await dropKey()).toBe(41), { timeout: 10_000 });
+    const row = first.c.messageList[0]!;
+    expect([row.msgType, row.isDropPost, row.needPersist, row.isSelf]).toEqual([13, true, false, false]);
+    expect(row.networkImages).toEqual(["https://img/a.png", "https://img/c.png"]);
+    expect(first.c.messageList[1]!.isPrologue).toBe(true);
+    first.c.dispose(0);
+
+    const second = open();
+    await second.c.initHistory();
+    await vi.waitFor(() => expect(second.c.firstLoopStarted).toBe(true), { timeout: 10_000 });
+    expect(second.c.messageList.some((r) => r.isDropPost)).toBe(false);
+    expect((second.c.dropSpaceItem as SpaceItem).spaceId).toBe(41n);
+    second.c.dispose(0);
+  });
+
+  test("a post this client cannot show as a row adds none and is not remembered", async () => {
+    drop = [post(42n, SpaceType.ST_NovelBind)];
+    const { c } = open();
+    await c.initHistory();
+    await vi.waitFor(() => expect(c.firstLoopStarted).toBe(true), { timeout: 10_000 });
+    expect(c.messageList.some((r) => r.isDropPost)).toBe(false);
+    expect(await dropKey()).toBe(0);
+    c.dispose(0);
   });
 });

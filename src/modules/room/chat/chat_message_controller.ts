@@ -7,7 +7,14 @@ import { ValueNotifier } from "../../../framework/state";
 import { clock } from "../../../platform/clock";
 import { AIMessageModel, OvriDB, type ChatApiConfigManager } from "../../common";
 import { ImModulePush, OvriVIM } from "../../im";
-import { BriselCharaSetExposeItemSchema, type BriselCharaSetExposeItem, type CharacterInfo, type GiftImageReply } from "../../../protocols/gen/brisel/ext_pb";
+import {
+  BriselCharaSetExposeItemSchema,
+  GetSpaceChatDropReqSchema,
+  type BriselCharaSetExposeItem,
+  type CharacterInfo,
+  type GiftImageReply,
+} from "../../../protocols/gen/brisel/ext_pb";
+import type { SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import {
   ContactIdType,
   MessageFetchReqSchema,
@@ -27,6 +34,7 @@ import { ChatTexts } from "./chat_texts";
 import * as MediaSend from "./media_send";
 import { sendReqImage } from "./photo_request_send";
 import { checkHaveNewestMessage } from "./catch_up_after_call";
+import { spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 
 export enum UpdateType {
@@ -47,6 +55,7 @@ export interface MessageStreamUpdateState {
 export const ChatHistoryPageState = { hadNew: new Subject<number>() };
 
 const PAGE = 30;
+const DROP_POST_KEY = "DROP_POST_KEY";
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 const tx = (e: TextEntry) => I18n.of().text(e);
@@ -455,12 +464,31 @@ export class ChatMessageController implements RowListHost {
         }
       }
       this.prologueStep.complete();
+      if (!this.refChatInfo) await this.lookUpDropPost();
       L.info(`preload end preLoadPrologue exsit:${this.preLoadPrologue !== null},spaceItem exsit:${this.dropSpaceItem !== null}`, this.tag);
     } catch (e) {
       this.prologueStep.complete();
       L.error(`preLoad e:${errText(e)},s:${stackText(e)}`, this.tag);
     }
     this.preLoadDone.complete();
+  }
+
+  private async lookUpDropPost(): Promise<void> {
+    const { api, ctx } = chatServices().brisel();
+    const r = await api.getSpaceChatDrop(ctx, create(GetSpaceChatDropReqSchema, { characterId: this._character.characterId }));
+    const item = r.success === true ? r.data.spaceList[0] : undefined;
+    if (!item) return;
+    this.dropSpaceItem = item;
+    const dropped = await OvriDB.instance.characterCoverRelTable.getCharacterConfigVal(this._character.characterId, this.pageState.userId, DROP_POST_KEY, 0);
+    if (BigInt(dropped) === item.spaceId) {
+      this.dropPostModel = null;
+      return;
+    }
+    this.dropPostModel = spaceItemToAIMessageModelEx2(this.pageState, this._character, item, this.pageState.userId);
+    if (this.dropPostModel) {
+      this.dropPostModel.isDropPost = true;
+      await this.dropPostModel.preloadImage();
+    }
   }
 
   async checkIsTalked(): Promise<[boolean, AIMessageModelEx | null]> {
@@ -517,6 +545,8 @@ export class ChatMessageController implements RowListHost {
       if (this.dropPostModel) {
         this.messageList.unshift(this.dropPostModel);
         this.notify({ updateType: UpdateType.appendNewLocal });
+        const spaceId = (this.dropPostModel.spaceItem as SpaceItem).spaceId;
+        await OvriDB.instance.characterCoverRelTable.setCharacterConfigVal(this._character.characterId, this.pageState.userId, DROP_POST_KEY, Number(spaceId));
       }
       this.pageState.checkHadAddMemory(this.messageList);
       if (this.refChatInfo && this.messageList.length < 10) {
