@@ -206,9 +206,12 @@ test("the multi picker stops at its limit, renumbers after a removal and returns
   const cells = page.getByTestId("multi-pick-page").getByTestId("photo-pick-cell");
   await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
   // newest first: pic3, pic2, pic1, pic0
-  for (const i of [0, 1, 2]) await cells.nth(i).click();
+  for (const i of [0, 1, 2]) {
+    await cells.nth(i).click();
+    await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-picked="1"]').count()).toBe(i + 1);
+  }
   await cells.nth(3).click();
-  expect(await page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
+  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
   expect(await page.locator('[data-testid="multi-pick-asset"][data-disabled="1"]').count()).toBe(1);
   expect(await page.getByTestId("multi-pick-count").innerText()).toBe("Selected·3");
   await expect
@@ -217,9 +220,10 @@ test("the multi picker stops at its limit, renumbers after a removal and returns
   await page.screenshot({ path: ".tmp/e2e/multi_pick_full.png" });
   // the second pick leaves by its strip button; the third becomes 2 and the next pick 3
   await page.getByTestId("multi-pick-remove").nth(1).click();
+  await expect.poll(() => page.getByTestId("multi-pick-count").innerText()).toBe("Selected·2");
   await cells.nth(3).click();
   // full again: the removed one is veiled and the others read 1, 2, 3 in grid order
-  expect(await page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
+  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
   expect(await cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled")).toBe("1");
   await page.getByTestId("multi-pick-next").click();
   expect(await page.evaluate("window.__multi")).toEqual(["pic3.png", "pic1.png", "pic0.png"]);

@@ -1,5 +1,5 @@
 /** The multi picker's grid source: images only, no camera cell, numbered picks up to a limit. */
-import { photoLibrary, type AssetEntity } from "../../../../platform/photo_library";
+import { MediaKind, type AssetEntity } from "../../../../platform/photo_library";
 import { PermissionChecks } from "../../utils/permission_checks";
 import { ImageDataStatus, ImagePageHelper } from "../photo_pick_page/image_page_helper";
 
@@ -12,7 +12,6 @@ export const MultiPickAction = { add: "add" } as const;
 export type MultiPickActionT = (typeof MultiPickAction)[keyof typeof MultiPickAction];
 
 export class MultiLocalPhotoPageHelper extends ImagePageHelper {
-  assets: AssetEntity[] = [];
   private actionListeners: ((a: MultiPickActionT) => void)[] = [];
   picks: AssetEntityEx[] = [];
   /** Asset index to pick number (1 for the first pick). */
@@ -36,33 +35,13 @@ export class MultiLocalPhotoPageHelper extends ImagePageHelper {
     while (this.flags.length < this.assets.length) this.flags.push(false);
   }
 
-  async onRefresh(): Promise<void> {
-    this.page = 0;
-    try {
-      this.assets = await photoLibrary.getAssetListPaged(1, 0, this.pageSize);
-    } catch {
-      // a failing first listing shows the empty view; a pull tries again
-      this.assets = [];
-    }
-    this.grow();
-    this.onDataStatus(this.assets.length === 0 ? ImageDataStatus.EMPTY : ImageDataStatus.NORMAL);
+  protected listKinds(): number {
+    return MediaKind.image;
   }
 
-  async onloadMore(): Promise<void> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      const next = await photoLibrary.getAssetListPaged(1, this.page + 1, this.pageSize);
-      if (next.length === 0) return;
-      this.page += 1;
-      this.assets = [...this.assets, ...next];
-      this.grow();
-      this.onDataStatus(ImageDataStatus.NORMAL);
-    } catch {
-      // dropped: the next pull asks again
-    } finally {
-      this.loadingMore = false;
-    }
+  // the picked flags grow with the list; pick numbers keep their positions
+  protected override loaded(): void {
+    this.grow();
   }
 
   get length(): number {

@@ -35,6 +35,7 @@ export abstract class ImagePageHelper extends ChangeNotifier {
   readonly pageSize = 44;
   page = 0;
   loadingMore = false;
+  assets: AssetEntity[] = [];
   private listener: ((s: ImageDataStatusT) => void) | undefined;
 
   onInitData(listener: (s: ImageDataStatusT) => void): void {
@@ -44,14 +45,47 @@ export abstract class ImagePageHelper extends ChangeNotifier {
   onInit(): void {
     void this.onRefresh();
   }
-  abstract onRefresh(): Promise<void>;
-  abstract onloadMore(): Promise<void>;
   /** Counts reports, so a view can tell new data from old. */
   revision = 0;
   onDataStatus(status: ImageDataStatusT): void {
     this.revision++;
     this.listener?.(status);
   }
+  /** The kind bits this grid lists. */
+  protected abstract listKinds(): number;
+  /** After each load that changed the list. */
+  protected loaded(): void {}
+
+  /** A failing first listing shows the empty view (a pull tries again) rather than loading for ever. */
+  async onRefresh(): Promise<void> {
+    this.page = 0;
+    try {
+      this.assets = await photoLibrary.getAssetListPaged(this.listKinds(), 0, this.pageSize);
+    } catch (e) {
+      L.warn(`photo list: ${String(e)}`, "PhotoPickPage");
+      this.assets = [];
+    }
+    this.loaded();
+    this.onDataStatus(this.assets.length === 0 ? ImageDataStatus.EMPTY : ImageDataStatus.NORMAL);
+  }
+
+  async onloadMore(): Promise<void> {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    try {
+      const next = await photoLibrary.getAssetListPaged(this.listKinds(), this.page + 1, this.pageSize);
+      if (next.length === 0) return;
+      this.page += 1;
+      this.assets = [...this.assets, ...next];
+      this.loaded();
+      this.onDataStatus(ImageDataStatus.NORMAL);
+    } catch {
+      // dropped: the next pull asks again
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
   abstract get length(): number;
   abstract onTap(index: number): Promise<void>;
 }
@@ -63,8 +97,6 @@ export interface CellInfo {
 }
 
 export class LocalPhotoPageHelper extends ImagePageHelper {
-  assets: AssetEntity[] = [];
-
   constructor(
     readonly kind: number | undefined,
     readonly tabName: string,
@@ -99,36 +131,8 @@ export class LocalPhotoPageHelper extends ImagePageHelper {
     );
   }
 
-  private kinds(): number {
+  protected listKinds(): number {
     return this.kind ?? MediaKind.image | MediaKind.video;
-  }
-
-  /** A failing first listing shows the empty view (a pull tries again) rather than loading for ever. */
-  async onRefresh(): Promise<void> {
-    this.page = 0;
-    try {
-      this.assets = await photoLibrary.getAssetListPaged(this.kinds(), 0, this.pageSize);
-    } catch (e) {
-      L.warn(`photo list: ${String(e)}`, "PhotoPickPage");
-      this.assets = [];
-    }
-    this.onDataStatus(this.assets.length === 0 ? ImageDataStatus.EMPTY : ImageDataStatus.NORMAL);
-  }
-
-  async onloadMore(): Promise<void> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      const next = await photoLibrary.getAssetListPaged(this.kinds(), this.page + 1, this.pageSize);
-      if (next.length === 0) return;
-      this.page += 1;
-      this.assets = [...this.assets, ...next];
-      this.onDataStatus(ImageDataStatus.NORMAL);
-    } catch {
-      // dropped: the next pull asks again
-    } finally {
-      this.loadingMore = false;
-    }
   }
 
   get cameraShown(): boolean {
