@@ -13,7 +13,7 @@ import { BriselExtObjApi } from "../../../../protocols/stubs/brisel_ext_obj_api"
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import type { PlayerRes } from "../../../../protocols/gen/user/user_pb";
 import { DeviceInfosManager, OvriDB, ServerSystemConfig } from "../../../common";
-import { IHomeModuleServiceKey } from "../../../home";
+import { HomePageState, IHomeModuleServiceKey } from "../../../home";
 import { ILoginModuleServiceKey } from "../../../login";
 import { BlackListState, IUserModuleServiceKey } from "../../../user";
 
@@ -59,8 +59,8 @@ const idOf = (text: string) => (/^\d+$/.test(text) ? BigInt(text) : 0n);
 const user = () => ServiceCenter.of(IUserModuleServiceKey);
 const home = () => ServiceCenter.of(IHomeModuleServiceKey);
 
-/** The home shell registers how the feed reloads. */
-let refreshHomeHook: () => void = () => L.info("no home shell to refresh", TAG);
+/** How the feed reloads after a hide or block: the home shell's refresh unless a test sets another. */
+let refreshHomeHook: () => void = () => HomePageState.refreshHome();
 export function setRefreshHome(hook: () => void): void {
   refreshHomeHook = hook;
 }
