@@ -18,6 +18,8 @@ const loader = 'const load = new Function("p", "return import(p)");';
 
 /** Starts the app signed in, on the home page, and opens the chat by its link. */
 async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
+  // no feed under the chat: its own chats would put a second bar and rows on the page
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
   await page.goto(inject("appUrl"));
   await expect
     .poll(
@@ -38,7 +40,7 @@ async function openChatByLink(page: Page, account: string, characterId: string):
 const status = (page: Page) => page.getByTestId("input-bar").getAttribute("data-status");
 /** The rows as the screen shows them, top to bottom (the list holds them newest first). */
 const rowTexts = (page: Page) =>
-  page.$$eval('[data-testid="chat-row"]', (els) =>
+  page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) =>
     els
       .reverse()
       .map(
@@ -285,11 +287,11 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
   const page = await signedInPage(browser, account);
   try {
     await openChatByLink(page, account, "1004");
-    await page.getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="chat-page"]').last().getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
     // the open chat is told to fetch once the rows are in
     expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
     const types = () =>
-      page.$$eval('[data-testid="chat-row"]', (els) => els.map((e) => e.getAttribute("data-type")));
+      page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
     await expect
       .poll(
         async () => {

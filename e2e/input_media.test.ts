@@ -21,6 +21,8 @@ const CUSTOMER = "555";
 
 /** Starts the app signed in and opens the chat with these page arguments. */
 async function openChat(page: Page, account: string, args: string): Promise<void> {
+  // no feed under the chat: its own chats would put a second bar and rows on the page
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
   await page.goto(inject("appUrl"));
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
@@ -33,7 +35,7 @@ async function openChat(page: Page, account: string, args: string): Promise<void
 }
 
 const ownerChat = `{ characterId: 1004n, isAnchor: true, customer: { userId: ${CUSTOMER}n, nickname: "Sam" } }`;
-const types = (page: Page) => page.$$eval('[data-testid="chat-row"]', (els) => els.map((e) => e.getAttribute("data-type")));
+const types = (page: Page) => page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
 
 test("an owner records a voice reply: time and bars while recording, then the back end holds a WAV of 8000 Hz mono 16-bit", async () => {
   const page = await signedInPage(browser, OWNER);
