@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react
 import type { PageProps } from "../../../../framework/app";
 import { I18n } from "../../../../framework/i18n";
 import { useRoute } from "../../../../framework/navigator";
+import { PickerTitleBar } from "../photo_pick_page/picker_title_bar";
 import { ImagePageWidget, Thumb, VideoBand, type CellRenderer } from "../photo_pick_page/image_page_widget";
 import { MultiLocalPhotoPageHelper, SELECT_IMG_SEP, SELECT_IMG_SIZE } from "./multi_local_photo_page_helper";
 import { initVideoEditorPageFake, MultiPhotoPickPageState } from "./multi_photo_pick_state";
@@ -92,38 +93,7 @@ export default function MultiPhotoPickPage({ args }: PageProps) {
         color: "#fff",
       }}
     >
-      <div style={{ height: 44, display: "flex", alignItems: "center", position: "relative", flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="multi-pick-close"
-          onClick={() => route?.navigator?.pop()}
-          style={{
-            background: "none",
-            border: 0,
-            color: "#fff",
-            fontSize: 22,
-            padding: "0 14px",
-            cursor: "pointer",
-            zIndex: 1,
-          }}
-        >
-          ✕
-        </button>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            textAlign: "center",
-            fontSize: 17,
-            fontWeight: 600,
-            pointerEvents: "none",
-          }}
-        >
-          Upload
-        </div>
-      </div>
+      <PickerTitleBar closeTestId="multi-pick-close" title="Upload" onClose={() => route?.navigator?.pop()} />
       {helper && (
         <>
           <div style={{ flex: 1, minHeight: 0 }}>

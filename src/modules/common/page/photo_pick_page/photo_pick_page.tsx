@@ -1,3 +1,4 @@
+import { PickerTitleBar } from "./picker_title_bar";
 import { useEffect, useRef, useState } from "react";
 import type { PageProps } from "../../../../framework/app";
 import { useRoute } from "../../../../framework/navigator";
@@ -156,43 +157,12 @@ export default function PhotoPickPage({ args }: PageProps) {
         </div>
       ) : (
         <>
-          <div
-            style={{ height: 44, display: "flex", alignItems: "center", position: "relative", flexShrink: 0 }}
-          >
-            <button
-              type="button"
-              aria-label="close"
-              data-testid="photo-pick-close"
-              onClick={() => route?.navigator?.pop()}
-              style={{
-                background: "none",
-                border: 0,
-                color: "#fff",
-                fontSize: 22,
-                padding: "0 14px",
-                cursor: "pointer",
-                zIndex: 1,
-              }}
-            >
-              ✕
-            </button>
-            <div
-              style={{
-                position: "absolute",
-                left: 0,
-                right: 0,
-                textAlign: "center",
-                fontSize: 17,
-                fontWeight: 600,
-                pointerEvents: "none",
-              }}
-            >
-              {t.upload}
-            </div>
-            <div style={{ marginLeft: "auto", paddingRight: 10, zIndex: 1 }}>
-              <AddButton testId="photo-pick-add" onAdded={refreshAll} />
-            </div>
-          </div>
+          <PickerTitleBar
+            closeTestId="photo-pick-close"
+            title={t.upload}
+            onClose={() => route?.navigator?.pop()}
+            trailing={<AddButton testId="photo-pick-add" onAdded={refreshAll} />}
+          />
           <Tabs
             names={state.tabs}
             index={index}
