@@ -229,21 +229,8 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
       .toBe("18:*tilts head* Tell me more, I am listening.");
     await page.screenshot({ path: `${shots}/input_bar_rewritten.png` });
 
-    await page.reload();
-    await expect
-      .poll(
-        () =>
-          page.evaluate<string>(
-            'import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)',
-          ),
-        { timeout: 30_000 },
-      )
-      .toBe(account);
-    await page.evaluate(`(async () => { ${loader}
-      const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-      await PushRouter.navigate("parlen://chatPage?characterId=1004");
-    })()`);
-    await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+    // a fresh load of the app, then the same chat again
+    await openChatByLink(page, account, "1004");
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
       .toBe("18:*tilts head* Tell me more, I am listening.");
