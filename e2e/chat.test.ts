@@ -68,7 +68,7 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
 
     // a tap makes the reply's voice and plays it
     // the newest reply: the list is newest first in the page
-    const voice = page.getByTestId("chat-voice").first();
+    const voice = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-voice").first();
     // another part's permission prompt may lie over the list: the tap goes to the button itself
     await voice.dispatchEvent("click");
     await expect.poll(() => voice.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");

@@ -24,7 +24,9 @@ export async function personalTab(page: Page, timeout = 10_000): Promise<void> {
     .poll(
       async () => {
         if (await page.getByTestId("home-uid").first().isVisible()) return true;
-        if ((await page.getByTestId("home-tab-3").getAttribute("data-selected").catch(() => null)) === "false") await page.getByTestId("home-tab-3").click();
+        // a bounded tap: a dialog fading out may still take it, and the next round taps again
+        if ((await page.getByTestId("home-tab-3").getAttribute("data-selected").catch(() => null)) === "false")
+          await page.getByTestId("home-tab-3").click({ timeout: 2000 }).catch(() => undefined);
         return false;
       },
       { timeout },
