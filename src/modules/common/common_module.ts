@@ -18,6 +18,7 @@ const NoPermissionPage = definePage("NoPermissionPage", lazy(() => import("./no_
 const WebPage = definePage("web_page", lazy(() => import("./web/web_page")));
 const PhotoPickPage = definePage("photoPickPage", lazy(() => import("./page/photo_pick_page/photo_pick_page")));
 const MultiPhotoPickPage = definePage("MultiPhotoPickPage", lazy(() => import("./page/multi_photo_pick_page/multi_photo_pick_page")));
+const GalleryManagerPageView = definePage("GalleryManagerPage", lazy(() => import("./page/gallery_manager_page/gallery_manager_page")));
 
 /** Pages and route actions of other features: the least web page and link actions until those features replace them. */
 export const commonModuleParts: {
@@ -41,6 +42,7 @@ export const CommonModuleRoutes = {
     const pages = new Map<string, Page>([
       ["environment_select_page", EnvironmentSelectPage],
       ["NoPermissionPage", NoPermissionPage],
+      ["GalleryManagerPage", GalleryManagerPageView],
     ]);
     for (const name of ["web_page", "photoPickPage", "MultiPhotoPickPage"]) {
       const page = commonModuleParts.pages.get(name);

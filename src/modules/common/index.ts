@@ -48,6 +48,7 @@ export { NavigatorPopChecker, popToRoot, safePopUntil } from "./navigation/safe_
 export { InAppReviewManager } from "./review/in_app_review_manager";
 export { CommonModuleConstant } from "./utils/common_module_constant";
 export { PermissionChecks } from "./utils/permission_checks";
+export { GalleryManagerPage } from "./page/gallery_manager_page/gallery_manager";
 export { DownloadCancelToken, DownloadUtil, HttpDownloadCancelToken, MediaType } from "./download";
 export { ImageUtil, OSSUploadPlugin, OSSUtil, UploadCode, UploadManager, UploadResult } from "./upload";
 export { PermissionRequestUtil } from "./utils/permission_request_util";
