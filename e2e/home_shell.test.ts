@@ -100,7 +100,13 @@ test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in per
 
   const signed = await signedInPage(browser, "880101");
   await signed.goto(inject("appUrl"));
+  await visible(signed, "home-tab-bar");
+  // the full-screen gift queue is emptied when the tab changes (counted on the app's seam to it)
+  await signed.evaluate(
+    'import("/src/modules/common/service/common_host.ts").then(({ commonHost }) => { const all = commonHost.clearGiftAnimations; window.__giftClears = 0; commonHost.clearGiftAnimations = () => { window.__giftClears++; all(); }; })',
+  );
   await personalTab(signed, 20_000);
+  await expect.poll(() => signed.evaluate("window.__giftClears"), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
   expect(await signed.getByTestId("home-tab-3").getAttribute("data-selected")).toBe("true");
   await shot(signed, "me_personal");
   await signed.context().close();

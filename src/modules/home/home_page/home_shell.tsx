@@ -5,7 +5,7 @@ import { ServiceCenter } from "../../../framework/module";
 import { useRoute } from "../../../framework/navigator";
 import { firstFrame } from "../../../platform/first_frame";
 import { useDesignScale } from "../../../design/tokens/design_scale";
-import { ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { ServerSystemConfig, SwitchGetterUtil, commonHost } from "../../common";
 import { DisplayReportProxy } from "../../common/widgets/exposure/index";
 import { IUserModuleServiceKey } from "../../user";
 import { DiscoverPage } from "./discover/discover_page";
@@ -70,6 +70,8 @@ export function HomePage() {
 
     const offTab = tabs.subscribe(() => {
       homeState.currentTab = tabs.index;
+      // a gift effect of the tab left behind must not play over the next one
+      commonHost.clearGiftAnimations();
       setVisited((v) => (v.has(tabs.index) ? v : new Set(v).add(tabs.index)));
     });
     firstFrame.addPostFrameCallback(() => {
