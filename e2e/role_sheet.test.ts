@@ -122,6 +122,17 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
   await page.getByTestId("creator-follow").click();
   await expect.poll(() => page.getByTestId("creator-follow").getAttribute("data-following"), { timeout: 10_000 }).toBe("0");
 
+  // the owner row opens the creator's page (a placeholder until the social pages come); back returns to the sheet
+  await page.getByTestId("owner-row").click();
+  // the chat stand-in under the sheet is a placeholder too: the creator's page is the one on top
+  const onTop = page.getByTestId("route-placeholder").last();
+  await expect.poll(() => onTop.textContent(), { timeout: 10_000 }).toContain("guest_page");
+  await expect.poll(() => page.evaluate(harness("routeNames()"))).toEqual(["/", "DScenesPage", "aiRoleDialog", "guest_page"]);
+  await page.screenshot({ path: join(shots, "guest_page.png") });
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "DScenesPage", "aiRoleDialog"]);
+  await visible(page, "ai-role-dialog");
+
   await page.getByTestId("role-share").click();
   await visible(page, "share-dialog");
   expect(await page.getByTestId("share-dialog").locator("button").evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([

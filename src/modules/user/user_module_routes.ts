@@ -1,5 +1,12 @@
 import { definePage, lazy, type Page } from "../../framework/app";
+import { placeholderPage, routeEntry, type RouteEntry } from "../common";
 import { userPages } from "./user_pages";
+
+/** A route whose page belongs to a part still to come: the shared placeholder. */
+function later(name: string, args: readonly string[]): Page {
+  const entry: RouteEntry = routeEntry(name, args, () => placeholderPage(entry));
+  return entry.page();
+}
 
 const LoginInfoView = lazy(() => import("./page/login_info_page"));
 
@@ -10,5 +17,11 @@ export function loginInfoPage(): Page {
 
 /** The user module's pages, added in the second registration pass. */
 export function userModuleRoutes(): Map<string, Page> {
-  return new Map([...userPages().map((p): [string, Page] => [p.name, p]), ["login_info", loginInfoPage()]]);
+  return new Map([
+    ...userPages().map((p): [string, Page] => [p.name, p]),
+    ["login_info", loginInfoPage()],
+    // another user's profile (the social pages) and a created character's edit page (the creation pages)
+    ["guest_page", later("guest_page", ["userId:anyInt64", "guestID:anyInt64", "from:int"])],
+    ["characterEditPage", later("characterEditPage", ["isShowTips:bool=false", "characterInfo:object"])],
+  ]);
 }

@@ -52,9 +52,6 @@ const firstPass: RouteEntry[] = [
   later("creatorRewardDetail", []),
   later("gachaFragmentRecord", ["gaChaPageRes:object", "characterId:text"]),
   later("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"]),
-  // another user's profile (the social pages) and a created character's edit page (the creation pages)
-  later("guest_page", ["userId:anyInt64", "guestID:anyInt64", "from:int"]),
-  later("characterEditPage", ["isShowTips:bool=false", "characterInfo:object"]),
 ];
 
 const secondPass: RouteEntry[] = [later("tagDetailPage", ["uuid:text", "from:int!", "tagName:text"])];
