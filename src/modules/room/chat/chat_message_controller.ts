@@ -218,6 +218,7 @@ export class ChatMessageController implements RowListHost {
       if (reply) reply.canRefresh = true;
       for (const r of rows) this.messageWindow.newInsertMsg(r.messageModel.seqId);
       await this.appendModelExs([...rows].reverse(), { history: true });
+      this.chatApi?.onLoadMoreDBDatas(rows, { init: true });
       await this._appendRef();
       if (found.length < PAGE) this.hasMoreHistory.value = false;
     } else {
@@ -243,6 +244,7 @@ export class ChatMessageController implements RowListHost {
     }
     const rows = found.map((m) => this.row(m));
     this.messageList.push(...rows);
+    this.chatApi?.onLoadMoreDBDatas(rows);
     if (found.length < PAGE) this.hasMoreHistory.value = false;
     if (this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
     this.notify();

@@ -3,7 +3,7 @@ import { ServiceCenter } from "../../../framework/module";
 import { ToastUtil } from "../../../design/toast";
 import { connectivity, type ConnectivityKind } from "../../../platform/connectivity";
 import type { AIMessageModel} from "../../common";
-import { AFReportManager, OvriDB, ServerReportPlugin, ServerSystemConfig, type AIMessagesTable } from "../../common";
+import { AFReportManager, FeedbackUtil, OvriDB, ServerReportPlugin, ServerSystemConfig, type AIMessagesTable } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey, type IHomeModuleService } from "../../home";
 import { IUserModuleServiceKey } from "../../user";
 import type { BriselCharaSetExposeItem } from "../../../protocols/gen/brisel/ext_pb";
@@ -17,6 +17,11 @@ export interface ChatServices {
   table(): AIMessagesTable;
   /** The signed-in user's id (0 when none) and login token ("" when none). */
   user(): { id: bigint; token: string };
+  /** What the client-side chat tells the model of the user. */
+  userInfo(): { nickname: string; age: number; sexType: number };
+  /** The back end's text check: "block" or another verdict. */
+  checkText(text: string): Promise<string>;
+  localChatLog(map: Record<string, unknown>): Promise<void>;
   systemConfig(key: string): Promise<string | undefined>;
   connectivity(): Promise<ConnectivityKind[]>;
   toastFail(text: string): void;
@@ -44,6 +49,12 @@ const defaults: ChatServices = {
     const id = u.user.userid;
     return { id: id && /^\d+$/.test(id) ? BigInt(id) : 0n, token: u.token ?? "" };
   },
+  userInfo: () => {
+    const u = ServiceCenter.of(IUserModuleServiceKey).user;
+    return { nickname: u.nickname ?? "", age: u.age ?? 0, sexType: u.sexType ?? 0 };
+  },
+  checkText: async (text) => (await ServiceCenter.of(IUserModuleServiceKey).checkText(text)).machineResult,
+  localChatLog: (map) => FeedbackUtil.localChatLog(map),
   systemConfig: (key) => ServerSystemConfig.instance.getSystemConfig(key),
   connectivity: () => connectivity.checkConnectivity(),
   toastFail: (text) => ToastUtil.showFail(text),

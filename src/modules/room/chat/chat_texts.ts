@@ -19,4 +19,7 @@ export const ChatTexts = {
     "Oops, there's a message sending error. You can enter Discord to contact customer service.",
   ),
   close: t("Close", "Close", "Close"),
+  networkAnomaly: t("Network Anomaly", "ネットワーク異常", "網絡異常"),
+  changeSubject: t("Please change the subject", "トピックを変えてください", "請換一個話題"),
+  fail: t("Fail", "失敗", "失敗"),
 } as const;

@@ -35,6 +35,8 @@ export abstract class ChatApi {
   abstract updateCharacterContext(): Promise<void>;
   /** Seconds until the next tick, read once at its start. */
   protected abstract periodSeconds(): number;
+  /** Rows of the stored history, newest first; `init` for the first page of an opening. */
+  onLoadMoreDBDatas(_rows: AIMessageModelEx[], _o: { init?: boolean } = {}): void {}
   /** Before the loop ends for a disposed controller. */
   protected beforeLoopEnd(): void {}
 

@@ -1,0 +1,356 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { create } from "@bufbuild/protobuf";
+import { setClock, systemClock } from "../../../../platform/clock";
+import { FakeClock, flushMicrotasks } from "../../../../test_support/fake_clock";
+import { resetFramework } from "../../../../test_support/reset_framework";
+import { ServiceCenter, type IModuleService } from "../../../../framework/module";
+import { TarnRpcResult } from "../../../../framework/rpc";
+import { installConnectivity, SettableConnectivity } from "../../../../platform/connectivity";
+import { freshDatabases } from "../../../common/data/db/test_databases";
+import { AIMessageModel, ChatApiConfigManager, OvriDB } from "../../../common";
+import { AIMessageManager, IHomeModuleServiceKey } from "../../../home";
+import { AIChatMessage, AiMessageResponse, SenderType } from "../../../../aichat";
+import { CharacterInfoSchema, GetSpaceChatDropResSchema } from "../../../../protocols/gen/brisel/ext_pb";
+import {
+  ChatMessageFetchRspSchema,
+  ChatMessageSyncRspSchema,
+  ContactIdType,
+  MessageFetchRspSchema,
+  MsgEntitySchema,
+  type ChatMessageSyncReq,
+  type MsgEntity,
+} from "../../../../protocols/gen/brisel/msg_pb";
+import { ChatMessageController } from "../chat_message_controller";
+import { ChatPageState } from "../../chat_page/chat_page_state";
+import { chatServices, installChatServices, resetChatServices } from "../chat_services";
+import { LocalChatApi, LocalChatProcess } from "./local_chat_api";
+import { AIMessageModelEx } from "../../model/ai_message_model_ex";
+
+const USER = 12n;
+const CHAR = 1011n;
+const character = create(CharacterInfoSchema, { characterId: CHAR, nickname: "Nova", prologue: "Hello from the deck.", lang: "en" });
+const rulesDoc = JSON.stringify({
+  rules: [{ api: "sorvane", turn_on: 1, characters: [Number(CHAR)], disableCharacters: [] }],
+  apiConfig: {
+    doubao: { apiKey: "", liteEnterPoint: "l", proEnterPoint: "p", networkEnterPoint: "n", readlinkEnterPoint: "r" },
+    sorvane: { apiKey: "", groupId: "" },
+    vikingDB: { apiKey: "", secretKey: "" },
+  },
+});
+
+/** The back end's sync in memory: each seqId stored once; the answer holds the batch's copies and what came since. */
+class FakeSync {
+  stored: MsgEntity[] = [];
+  requests: ChatMessageSyncReq[] = [];
+  failures = 0;
+  rest = 7n;
+  extra: MsgEntity[] = [];
+  version = 0n;
+
+  sync(req: ChatMessageSyncReq) {
+    this.requests.push(req);
+    if (this.failures > 0) {
+      this.failures -= 1;
+      return new TarnRpcResult(create(ChatMessageSyncRspSchema), { success: false, errorCode: 500, message: "down" });
+    }
+    const copies: MsgEntity[] = [];
+    for (const item of req.items) {
+      const s = item.sendReq!;
+      let e = this.stored.find((x) => x.seqId === s.seqId);
+      if (!e) {
+        this.version += 1n;
+        e = create(MsgEntitySchema, { msgId: 100n + this.version, versionId: this.version, seqId: s.seqId, senderId: s.senderId, receiverId: s.receiverId, sessionId: "s9", msgBody: s.msgBody });
+        this.stored.push(e);
+      }
+      copies.push(e);
+    }
+    const list = [...copies, ...this.extra];
+    this.extra = [];
+    return new TarnRpcResult(create(ChatMessageSyncRspSchema, { fetchResult: create(MessageFetchRspSchema, { msgList: list }), restSendNum: this.rest }), { success: true });
+  }
+}
+
+let clock: FakeClock;
+let sync: FakeSync;
+let toasts: string[];
+let fetched: MsgEntity[];
+let verdicts: string[];
+let config: Record<string, string>;
+
+beforeEach(async () => {
+  resetFramework();
+  clock = new FakeClock();
+  setClock(clock);
+  await freshDatabases();
+  AIMessageManager.resetForTests();
+  LocalChatProcess.reset();
+  sync = new FakeSync();
+  toasts = [];
+  fetched = [];
+  verdicts = [];
+  config = {};
+  installConnectivity(new SettableConnectivity(["wifi"]));
+  ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
+    chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 9n, jsonParam: '{"talk_roles":[]}' }, { success: true }),
+    chatMessageFetch: async () => {
+      const list = fetched;
+      fetched = [];
+      return new TarnRpcResult(create(ChatMessageFetchRspSchema, { fetchResult: create(MessageFetchRspSchema, { msgList: list }) }), { success: true });
+    },
+    isAuditVersion: async () => false,
+  } as unknown as IModuleService);
+  const realBrisel = chatServices().brisel;
+  installChatServices({
+    brisel: () => {
+      const real = realBrisel();
+      const api = Object.create(real.api, {
+        getSpaceChatDrop: { value: async () => new TarnRpcResult(create(GetSpaceChatDropResSchema), { success: true }) },
+        chatMessageSync: { value: async (_ctx: unknown, req: ChatMessageSyncReq) => sync.sync(req) },
+      }) as object;
+      return { api, ctx: real.ctx } as never;
+    },
+    user: () => ({ id: USER, token: "tok" }),
+    userInfo: () => ({ nickname: "Ana", age: 0, sexType: 0 }),
+    checkText: async () => verdicts.shift() ?? "pass",
+    localChatLog: async () => {},
+    systemConfig: async (k) => config[k],
+    toastFail: (t) => toasts.push(t),
+    cleanToasts: () => {},
+    saveExposeItem: () => {},
+    countSentMessage: () => {},
+    timeOutWithRetry: (a) => a(),
+  });
+});
+afterEach(() => {
+  resetChatServices();
+  setClock(systemClock);
+});
+
+const settle = async (ms = 0) => {
+  await clock.advance(ms);
+  for (let i = 0; i < 20; i++) await flushMicrotasks();
+};
+
+async function open() {
+  const page = new ChatPageState({ character }, { start: false });
+  page.uid = USER;
+  page.expose = true;
+  const rules = await ChatApiConfigManager.parse(rulesDoc, async () => undefined);
+  const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, rules);
+  page.chatController = c;
+  let done = false;
+  const run = c.initHistory().then(() => void (done = true));
+  for (let i = 0; i < 60 && !done; i++) await clock.advance(20);
+  await run;
+  const api = c.chatApi as LocalChatApi;
+  return { page, c, api };
+}
+
+/** The engine's answers, one per turn: texts, or a failure. */
+function script(api: LocalChatApi, answers: (string[] | null)[]) {
+  const engine = api.aiChat!;
+  engine.execute = async () => {
+    const a = answers.shift();
+    if (!a) return new AiMessageResponse([], false, "sorvane");
+    const replies = a.map((t) => new AIChatMessage(t, SenderType.bot, "Nova"));
+    for (const r of replies) engine.addMessage(r);
+    return new AiMessageResponse(replies, true, "sorvane");
+  };
+}
+
+const shown = (c: ChatMessageController) => c.messageList.filter((r) => !r.isFixed && r.msgType !== 8).map((r) => `${r.msgType}${r.isSelf ? "+" : ""}:${r.text}`);
+const storedRows = async () => (await OvriDB.instance.aiMessagesTable.queryMessages(CHAR.toString(), USER.toString(), 50)).filter((m) => m.msgType !== -1);
+
+describe("a turn", () => {
+  test("the client path is taken for a character a rule names, and the library is set up once for the process", async () => {
+    const first = await open();
+    expect(first.api).toBeInstanceOf(LocalChatApi);
+    expect(LocalChatProcess.ready).toBe(true);
+    const engineOfFirst = first.api.aiChat;
+    const second = await open();
+    expect(second.api.aiChat).not.toBe(engineOfFirst);
+    expect(second.api.chatConfig?.api).toBe("sorvane");
+  });
+
+  test("two replies: shown in order under the user's text, each answering its seqId, one waiter cleared, all three synchronised with their ids written back", async () => {
+    const { c, api } = await open();
+    script(api, [["First thought.", "Second thought."]]);
+    expect(await c.sendTextMsg("hello there")).toBe(true);
+    await settle();
+    expect(shown(c).slice(0, 3)).toEqual(["18:Second thought.", "18:First thought.", "2+:hello there"]);
+    expect(c.loadingModel).toBeNull();
+    const user = c.messageList.find((r) => r.msgType === 2)!;
+    const replies = c.messageList.filter((r) => r.msgType === 18 && !r.isPrologue);
+    expect(replies.map((r) => r.replySeqId)).toEqual([user.messageModel.seqId, user.messageModel.seqId]);
+    expect(sync.requests).toHaveLength(1);
+    const items = sync.requests[0].items;
+    expect(items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text)).toEqual(["hello there", "First thought.", "Second thought."]);
+    expect(items[1].replySeqId).toBe(String(user.messageModel.seqId));
+    expect(JSON.parse(items[1].aigcDataStr)[0].content.new_messages[0].content).toBe("First thought.");
+    // the back end's ids reach the stored rows by seqId
+    const rows = await storedRows();
+    expect(rows.filter((m) => m.msgID !== null && m.msgID > 100n)).toHaveLength(3);
+    expect(api.limitCount).toBe(7);
+  });
+
+  test("a failed turn leaves no trace: stored row deleted, conversation message removed, row gone, network toast; the next sync does not carry it", async () => {
+    const { c, api } = await open();
+    script(api, [null, ["ok"]]);
+    const before = api.aiChat!.messageNotifier.messages.length;
+    expect(await c.sendTextMsg("lost words")).toBe(false);
+    await settle();
+    expect(toasts).toEqual(["Network Anomaly"]);
+    expect(shown(c).some((t) => t.includes("lost words"))).toBe(false);
+    expect(api.aiChat!.messageNotifier.messages.length).toBe(before);
+    expect((await storedRows()).some((m) => m.textContent === "lost words")).toBe(false);
+    expect(c.loadingModel).toBeNull();
+    await c.sendTextMsg("kept words");
+    await settle();
+    expect(sync.requests.flatMap((r) => r.items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text))).toEqual(["kept words", "ok"]);
+  });
+
+  test("with the text check on, a blocked second reply reads as a change of subject, also in the engine's memory", async () => {
+    config.client_chat_review = JSON.stringify({ normal_version: 1, review_version: 0 });
+    const { c, api } = await open();
+    await settle();
+    expect(LocalChatProcess.textCheckOn).toBe(true);
+    script(api, [["fine", "bad part"]]);
+    verdicts = ["pass", "block"];
+    await c.sendTextMsg("tell me");
+    await settle();
+    expect(shown(c).slice(0, 2)).toEqual(["18:Please change the subject", "18:fine"]);
+    expect(api.aiChat!.messageNotifier.messages.map((m) => m.text).slice(-2)).toEqual(["fine", "Please change the subject"]);
+  });
+
+  test.each([
+    [{ normal_version: 1, review_version: 0 }, false, true],
+    [{ normal_version: 1, review_version: 0 }, true, false],
+    [{ normal_version: 1, review_version: 1 }, true, true],
+    [{ normal_version: 0, review_version: 0 }, false, false],
+  ])("review config %j, audit build %s: text check %s", async (value, audit, on) => {
+    config.client_chat_review = JSON.stringify(value);
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
+      chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 9n, jsonParam: "{}" }, { success: true }),
+      chatMessageFetch: async () => new TarnRpcResult(create(ChatMessageFetchRspSchema), { success: true }),
+      isAuditVersion: async () => audit,
+    } as unknown as IModuleService);
+    await open();
+    await settle();
+    expect(LocalChatProcess.textCheckOn).toBe(on);
+  });
+
+  test("the conversation is fed from history oldest first, skipping rows outside it; a photo request counts as the character's", async () => {
+    const t = OvriDB.instance.aiMessagesTable;
+    let seq = 10n;
+    const m = (fromCharacter: boolean, f: Partial<AIMessageModel>) =>
+      new AIMessageModel({ seqId: ++seq, msgID: seq, versionId: seq, senderId: fromCharacter ? CHAR : USER, receiverId: fromCharacter ? USER : CHAR, status: 1, ...f });
+    await t.insertMultipleMessages([
+      m(false, { msgType: 2, textContent: "A" }),
+      m(true, { msgType: 1, customContent: JSON.stringify({ event: 1, data: { content: "B" } }) }),
+      m(true, { msgType: 1, customContent: JSON.stringify({ event: 5, data: { title: "card" } }) }),
+      m(false, { msgType: 2, textContent: "C" }),
+    ]);
+    const { api } = await open();
+    expect(api.aiChat!.messageNotifier.messages.map((x) => `${x.senderType}:${x.text}`)).toEqual(["user:A", "bot:B", "user:C"]);
+    const { c } = await open();
+    const req = new AIMessageModelEx(character, false, new AIMessageModel({ senderId: USER }), c.pageState, USER, { msgType: 29, isSelf: true });
+    req.reqContentText = "a picture of the sea";
+    expect((c.chatApi as LocalChatApi).getUsebleMsg(req)).toMatchObject({ text: "a picture of the sea", senderType: SenderType.bot });
+  });
+});
+
+describe("synchronisation", () => {
+  test("a failed batch stays pending and goes up again after 2 s; the back end holds each row once", async () => {
+    const { c, api } = await open();
+    script(api, [["reply one"]]);
+    sync.failures = 1;
+    await c.sendTextMsg("first");
+    await settle();
+    expect(sync.requests).toHaveLength(1);
+    expect(api.pendingSync).toHaveLength(2);
+    await settle(2000);
+    expect(sync.requests).toHaveLength(2);
+    expect(api.pendingSync).toHaveLength(0);
+    expect(sync.stored.map((e) => e.msgBody?.msgContent?.textContent?.text)).toEqual(["first", "reply one"]);
+    // a batch offered twice (its answer lost) is not stored twice
+    sync.sync(sync.requests[1]);
+    expect(sync.stored).toHaveLength(2);
+  });
+
+  test("the retry delay doubles up to a minute, and a later turn carries the waiting rows too", async () => {
+    const { c, api } = await open();
+    script(api, [["r1"], ["r2"]]);
+    sync.failures = 100;
+    await c.sendTextMsg("one");
+    await settle();
+    expect(api.retryDelayMs).toBe(4000);
+    for (const ms of [4000, 8000, 16000, 32000, 60000]) {
+      await settle(ms);
+    }
+    expect(api.retryDelayMs).toBe(60_000);
+    sync.failures = 0;
+    const failed = sync.requests.length;
+    await c.sendTextMsg("two");
+    await settle();
+    const later = sync.requests.slice(failed).map((r) => r.items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text));
+    expect(later).toEqual([["one", "r1", "two"], ["r2"]]);
+    expect(api.pendingSync).toHaveLength(0);
+  });
+
+  test("rows stored without the back end's id are offered again at the next opening", async () => {
+    const first = await open();
+    script(first.api, [["unsent reply"]]);
+    sync.failures = 100;
+    await first.c.sendTextMsg("unsent");
+    await settle();
+    first.c.dispose(0);
+    sync.failures = 0;
+    const before = sync.requests.length;
+    await open();
+    await settle();
+    expect(sync.requests.length).toBeGreaterThan(before);
+    const items = sync.requests.at(-1)!.items;
+    expect(items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text)).toEqual(["unsent", "unsent reply"]);
+    // the reply still names the text it answers
+    expect(items[1].replySeqId).toBe(String(items[0].sendReq?.seqId));
+  });
+
+  test("a character text that only the back end sends is neither shown nor stored", async () => {
+    const { c, api } = await open();
+    script(api, [["mine"]]);
+    sync.extra = [
+      create(MsgEntitySchema, { msgId: 900n, versionId: 50n, seqId: 0n, senderId: CHAR, receiverId: USER, msgBody: { msgType: 1, msgContent: { customContent: { data: JSON.stringify({ event: 1, data: { content: "server copy" } }) } } } }),
+    ];
+    await c.sendTextMsg("hi");
+    await settle();
+    expect(shown(c).some((t) => t.includes("server copy"))).toBe(false);
+    expect((await storedRows()).some((m) => (m.customContent ?? "").includes("server copy"))).toBe(false);
+  });
+
+  test.each([
+    [null, -1n, null],
+    [8, 5n, 5],
+    [3, 5n, 3],
+    [null, 4n, 4],
+  ])("a limit of %s with restSendNum %s becomes %s", async (limit, rest, after) => {
+    const { c, api } = await open();
+    const row = new AIMessageModelEx(character, false, new AIMessageModel({ msgType: 2, textContent: "n", seqId: 77n, senderId: USER, receiverId: CHAR }), c.pageState, USER, { msgType: 2, isSelf: true, text: "n" });
+    api.limitCount = limit;
+    sync.rest = rest;
+    await api._update([row], true);
+    await api.sycnToServer();
+    expect(api.limitCount).toBe(after);
+  });
+
+  test("fetchNew drops a message repeating a seqId of the newest 100 rows, not one of an older row", async () => {
+    const { c, api } = await open();
+    const rows = Array.from({ length: 120 }, (_, i) => new AIMessageModelEx(character, false, new AIMessageModel({ msgType: 3, tipsContent: `t${i}`, seqId: BigInt(1000 + i), senderId: USER, receiverId: CHAR }), c.pageState, USER));
+    c.messageList.unshift(...rows);
+    const tips = (seqId: bigint, text: string) =>
+      create(MsgEntitySchema, { msgId: seqId + 5000n, versionId: seqId, seqId, senderId: CHAR, receiverId: USER, msgBody: { msgType: 3, msgContent: { tipsContent: { text } } } as never });
+    fetched = [tips(1010n, "near"), tips(1119n, "far")];
+    await api.fetchNew();
+    // index i of the list holds seqId 1000 + i: 1010 is among the newest 100, 1119 is not
+    expect(c.messageList.slice(0, 2).map((r) => r.messageModel.seqId)).toEqual([1119n, 1000n]);
+  });
+});
