@@ -16,7 +16,7 @@ import type { Turn } from "../ai/persona";
 import { rememberFact, searchMemories, statedFact } from "../ai/memory/memory_store";
 
 export const NOTIFY_FETCH_MSG = 411008;
-const MSG_TYPE_CUSTOM = 1;
+export const MSG_TYPE_CUSTOM = 1;
 const MSG_TYPE_TEXT = 2;
 const FETCH_LIMIT = 50;
 const HISTORY_LINES = 20;
@@ -28,7 +28,7 @@ export const DEFAULT_DAILY_SENDS = 100;
 export const BLOCKED_CHARACTER = 1006n;
 const DAY_MS = 86_400_000;
 
-interface MessageRow {
+export interface MessageRow {
   id: bigint;
   account_id: bigint;
   character_id: bigint;
@@ -78,14 +78,14 @@ export function messageCountsByCharacter(db: Database.Database, accountId: bigin
   ).map((r) => ({ characterId: r.c, count: Number(r.n) }));
 }
 
-interface Conversation {
+export interface Conversation {
   accountId: bigint;
   characterId: bigint;
   tmpId: string;
 }
 
 /** Stores one line with the conversation's next version. */
-function insert(db: Database.Database, m: Omit<MessageRow, "id" | "version_id">): { id: bigint; version: bigint } {
+export function insert(db: Database.Database, m: Omit<MessageRow, "id" | "version_id">): { id: bigint; version: bigint } {
   const { v } = db
     .prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?")
     .get(m.account_id, m.character_id, m.tmp_id) as { v: bigint };
@@ -100,9 +100,11 @@ function insert(db: Database.Database, m: Omit<MessageRow, "id" | "version_id">)
 export const sessionOf = (accountId: bigint, characterId: bigint) => `${accountId}_${characterId}`;
 
 /** A conversation opens with the character's prologue, stored once. */
-function openConversation(db: Database.Database, c: Conversation, now: number, { opening = true }: { opening?: boolean } = {}): void {
+export function openConversation(db: Database.Database, c: Conversation, now: number, { opening = true }: { opening?: boolean } = {}): void {
   const any = db.prepare("SELECT 1 FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? LIMIT 1").get(c.accountId, c.characterId, c.tmpId);
   if (any) return;
+  // a shared link's session opens once its page is read (chat_sync.ts)
+  if (c.tmpId && tmpSessionWaits(db, c.tmpId)) return;
   const character = getCharacterRow(db, c.characterId);
   if (!character?.prologue) return;
   const ext = c.tmpId ? { is_prologue: false, is_welcome: true } : { is_prologue: true, is_welcome: false };
@@ -139,6 +141,18 @@ function openConversation(db: Database.Database, c: Conversation, now: number, {
 }
 
 const OPENING_LINE_GAP_MS = 120_000;
+
+function tmpSessionWaits(db: Database.Database, tmpId: string): boolean {
+  const row = db.prepare("SELECT opened FROM chat_tmp_sessions WHERE tmp_id = ?").get(tmpId) as { opened: bigint } | undefined;
+  return row !== undefined && row.opened === 0n;
+}
+
+/** A temporary session of another account is not the caller's to use. */
+export function checkTmpOwner(db: Database.Database, accountId: bigint, tmpId: string): void {
+  if (!tmpId) return;
+  const row = db.prepare("SELECT account_id FROM chat_tmp_sessions WHERE tmp_id = ?").get(tmpId) as { account_id: bigint } | undefined;
+  if (row && row.account_id !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "the temporary session belongs to another account");
+}
 const OPENING_TOPICS = [
   "a faint signal on the 40-metre band, gone before I could fix it",
   "frost on the antenna, and Vega straight overhead",
@@ -206,7 +220,7 @@ function contentOf(r: MessageRow) {
   return { textContent: { text: r.text } };
 }
 
-function entityOf(r: MessageRow) {
+export function entityOf(r: MessageRow) {
   const fromCharacter = r.from_character === 1n;
   const content = contentOf(r);
   return {
@@ -229,17 +243,17 @@ function entityOf(r: MessageRow) {
   };
 }
 
-function requireAccount(accountId: bigint | undefined): bigint {
+export function requireAccount(accountId: bigint | undefined): bigint {
   if (accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
   return accountId;
 }
 
-function dailyLimit(db: Database.Database, accountId: bigint): number {
+export function dailyLimit(db: Database.Database, accountId: bigint): number {
   const row = db.prepare("SELECT per_day FROM chat_limits WHERE account_id = ?").get(accountId) as { per_day: bigint } | undefined;
   return row ? Number(row.per_day) : DEFAULT_DAILY_SENDS;
 }
 
-function sentToday(db: Database.Database, accountId: bigint, now: number): number {
+export function sentToday(db: Database.Database, accountId: bigint, now: number): number {
   const dayStart = BigInt(Math.floor(now / DAY_MS) * DAY_MS);
   const { n } = db.prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE account_id = ? AND from_character = 0 AND created_at >= ?").get(accountId, dayStart) as { n: bigint };
   return Number(n);
@@ -314,7 +328,7 @@ function eventOf(r: MessageRow): number | undefined {
 }
 
 /** A page of the conversation: forward after a version (oldest first) or backward before one (newest first). */
-function fetchPage(db: Database.Database, c: Conversation, fetch: DynamicMessage | undefined): { rows: MessageRow[]; hasMore: boolean } {
+export function fetchPage(db: Database.Database, c: Conversation, fetch: DynamicMessage | undefined): { rows: MessageRow[]; hasMore: boolean } {
   const version = (fetch?.versionId as bigint | undefined) ?? 0n;
   const forward = Number(fetch?.fetchType ?? 0) === MessageFetchType.FetchTypeForward;
   const skipTypes = new Set(((fetch?.filterMsgTypes as number[] | undefined) ?? []).map(Number));
@@ -432,6 +446,7 @@ export default defineHandlers({
       if (!text.trim()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "empty message");
       if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
       const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
+      checkTmpOwner(call.db, accountId, tmpId);
       const seqId = typeof send.seqId === "bigint" ? send.seqId : 0n;
       const sessionId = sessionOf(accountId, characterId);
       // a line sent again (its answer was lost) answers what was stored, and gets no second reply
@@ -465,6 +480,7 @@ export default defineHandlers({
       const fetch = req.fetch as DynamicMessage | undefined;
       const characterId = (fetch?.peerId as bigint | undefined) ?? 0n;
       const c = { accountId, characterId, tmpId: typeof fetch?.tmpId === "string" ? fetch.tmpId : "" };
+      checkTmpOwner(call.db, accountId, c.tmpId);
       if (getCharacterRow(call.db, characterId)) openConversation(call.db, c, call.now());
       const { rows, hasMore } = fetchPage(call.db, c, fetch);
       const after = (fetch?.versionId as bigint | undefined) ?? 0n;

@@ -1,0 +1,246 @@
+// What the phone's own chat sends up (`ChatMessageSync`), the temporary sessions of reference chats
+// (`ChatMessageStart`) and whether this build is under store review (`IsAuditVersion`).
+import type Database from "better-sqlite3";
+import { randomBytes } from "node:crypto";
+import { defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
+import { rememberFact } from "../ai/memory/memory_store";
+import { getCharacterRow } from "./characters";
+import {
+  checkTmpOwner,
+  dailyLimit,
+  demoPage,
+  entityOf,
+  fetchPage,
+  insert,
+  MSG_TYPE_CUSTOM,
+  openConversation,
+  requireAccount,
+  sentToday,
+  sessionOf,
+  type MessageRow,
+} from "./chat";
+
+/** How long the back end takes to read a shared page before its analysed row. */
+export const LINK_ANALYSIS_MS = 1500;
+
+interface SyncItem {
+  fromCharacter: boolean;
+  characterId: bigint;
+  seqId: bigint;
+  tmpId: string;
+  msgType: number;
+  text: string;
+  custom: string;
+  replySeqId: bigint;
+}
+
+const refuse = (message: string): never => {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+};
+
+/** The reply text of a character item, from the reply shape the client library writes. */
+function replyContent(aigc: unknown): string | undefined {
+  if (typeof aigc !== "string" || !aigc) return undefined;
+  try {
+    const v = JSON.parse(aigc) as { content?: { new_messages?: { content?: unknown }[] } }[];
+    const c = Array.isArray(v) ? v[0]?.content?.new_messages?.[0]?.content : undefined;
+    return typeof c === "string" ? c : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readItem(accountId: bigint, raw: DynamicMessage, i: number): SyncItem {
+  const s = raw.sendReq as DynamicMessage | undefined;
+  if (!s) return refuse(`item ${i}: no message`);
+  const seqId = typeof s.seqId === "bigint" ? s.seqId : 0n;
+  if (seqId <= 0n) return refuse(`item ${i}: no seqId`);
+  const tmpId = typeof s.tmpId === "string" ? s.tmpId : "";
+  const body = s.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string }; customContent?: { data?: string } } } | undefined;
+  const text = body?.msgContent?.textContent?.text ?? "";
+  const fromCharacter = Number(s.senderType ?? 0) === ContactIdType.ContactIdTypeCharacter;
+  if (!fromCharacter) {
+    if (s.senderId !== accountId) return refuse(`item ${i}: the sender is not the signed-in account`);
+    if (Number(s.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter) return refuse(`item ${i}: a user item goes to a character`);
+    if (!text.trim()) return refuse(`item ${i}: empty text`);
+    return { fromCharacter, characterId: (s.receiverId as bigint) ?? 0n, seqId, tmpId, msgType: body?.msgType ?? 2, text, custom: body?.msgContent?.customContent?.data ?? "", replySeqId: 0n };
+  }
+  if (s.receiverId !== accountId) return refuse(`item ${i}: a character item goes to the signed-in account`);
+  const content = replyContent(raw.aigcDataStr);
+  if (content === undefined) return refuse(`item ${i}: the reply is not in the chat reply shape`);
+  const reply = typeof raw.replySeqId === "string" && /^\d+$/.test(raw.replySeqId) ? BigInt(raw.replySeqId) : 0n;
+  if (reply <= 0n) return refuse(`item ${i}: a character item names the user item it answers`);
+  return { fromCharacter, characterId: (s.senderId as bigint) ?? 0n, seqId, tmpId, msgType: MSG_TYPE_CUSTOM, text: content, custom: "", replySeqId: reply };
+}
+
+function storedBySeq(db: Database.Database, accountId: bigint, seqId: bigint, fromCharacter: boolean): MessageRow | undefined {
+  return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND seq_id = ? AND from_character = ?").get(accountId, seqId, fromCharacter ? 1n : 0n) as MessageRow | undefined;
+}
+
+function sync(req: DynamicMessage, call: RpcCall) {
+  const accountId = requireAccount(call.accountId);
+  const info = req.senderInfo as DynamicMessage | undefined;
+  if (((info?.senderId as bigint | undefined) ?? 0n) !== accountId) refuse("sender is not the signed-in account");
+  const items = ((req.items as DynamicMessage[] | undefined) ?? []).map((raw, i) => readItem(accountId, raw, i));
+  const fetch = req.fetch as DynamicMessage | undefined;
+  const characterId = (fetch?.peerId as bigint | undefined) ?? items[0]?.characterId ?? 0n;
+  const tmpId = typeof fetch?.tmpId === "string" ? fetch.tmpId : (items[0]?.tmpId ?? "");
+  if (!getCharacterRow(call.db, characterId)) refuse("no such character");
+  checkTmpOwner(call.db, accountId, tmpId);
+  // every item first: a bad one refuses the whole batch, nothing stored
+  const userSeqs = new Set(items.filter((it) => !it.fromCharacter).map((it) => it.seqId));
+  items.forEach((it, i) => {
+    if (it.characterId !== characterId || it.tmpId !== tmpId) refuse(`item ${i}: another conversation`);
+    if (it.fromCharacter && !userSeqs.has(it.replySeqId)) {
+      const answered = storedBySeq(call.db, accountId, it.replySeqId, false);
+      if (!answered || answered.character_id !== characterId || answered.tmp_id !== tmpId) refuse(`item ${i}: replySeqId names no user item of this conversation`);
+    }
+  });
+  const now = call.now();
+  const copies: MessageRow[] = [];
+  call.db.transaction(() => {
+    openConversation(call.db, { accountId, characterId, tmpId }, now);
+    for (const it of items) {
+      const seen = storedBySeq(call.db, accountId, it.seqId, it.fromCharacter);
+      if (seen) {
+        copies.push(seen);
+        continue;
+      }
+      let custom = it.custom;
+      if (it.fromCharacter) {
+        const answered = storedBySeq(call.db, accountId, it.replySeqId, false);
+        // the answered line's id as a JSON number, exact past 2^53
+        custom = JSON.stringify({ event: 1, data: { content: it.text, response_msg_id: "__id__" } }).replace('"__id__"', String(answered?.id ?? 0n));
+      }
+      const { id } = insert(call.db, {
+        account_id: accountId,
+        character_id: characterId,
+        from_character: it.fromCharacter ? 1n : 0n,
+        msg_type: BigInt(it.msgType),
+        text: it.fromCharacter ? "" : it.text,
+        custom,
+        seq_id: it.seqId,
+        session_id: sessionOf(accountId, characterId),
+        tmp_id: tmpId,
+        sender_owner_id: "",
+        created_at: BigInt(now),
+      });
+      // what the user says of themselves becomes a private memory, as on the server path
+      if (!it.fromCharacter) rememberFact(call.db, accountId, characterId, it.text, now);
+      copies.push(call.db.prepare("SELECT * FROM chat_messages WHERE id = ?").get(id) as MessageRow);
+    }
+  })();
+  const { rows, hasMore } = fetchPage(call.db, { accountId, characterId, tmpId }, fetch);
+  // the answer always holds the batch's copies, so the client learns their ids
+  const have = new Set(rows.map((r) => r.id));
+  const list = [...rows, ...copies.filter((c) => !have.has(c.id))];
+  const after = (fetch?.versionId as bigint | undefined) ?? 0n;
+  const rest = Math.max(0, dailyLimit(call.db, accountId) - sentToday(call.db, accountId, now));
+  return {
+    fetchResult: { msgList: list.map(entityOf), nextVersionId: rows.length ? rows[rows.length - 1].version_id : after, hasMore },
+    restSendNum: BigInt(rest),
+  };
+}
+
+// ---- temporary sessions
+
+const newTmpId = () => `tmp_${randomBytes(9).toString("hex")}`;
+
+/** What the back end read from a shared page: the demo pages it serves, else the title the client sent. */
+function analysedText(link: { linkUrl: string; title: string }): string {
+  let name: string | undefined;
+  try {
+    name = /^\/demo-pages\/([^/]+)\.html$/.exec(new URL(link.linkUrl, "http://local").pathname)?.[1];
+  } catch {
+    name = undefined;
+  }
+  const page = name ? demoPage(name) : undefined;
+  const title = page ? (/<title>([^<]*)<\/title>/.exec(page)?.[1] ?? "") : link.title;
+  const about = page ? (/name="description" content="([^"]*)"/.exec(page)?.[1] ?? "") : "";
+  return `I read "${title || link.linkUrl}". ${about} What would you like to talk about?`.replace(/\s+/g, " ").trim();
+}
+
+function start(req: DynamicMessage, call: RpcCall) {
+  const accountId = requireAccount(call.accountId);
+  const sender = req.senderInfo as DynamicMessage | undefined;
+  if (((sender?.senderId as bigint | undefined) ?? 0n) !== accountId) refuse("sender is not the signed-in account");
+  const receiver = req.receiverInfo as DynamicMessage | undefined;
+  const characterId = (receiver?.receiverId as bigint | undefined) ?? 0n;
+  if (!getCharacterRow(call.db, characterId)) refuse("no such character");
+  const novel = req.novelChatInfo as DynamicMessage | undefined;
+  const space = req.spaceChatInfo as DynamicMessage | undefined;
+  const link = req.externalLinkChatInfo as DynamicMessage | undefined;
+  const dating = req.datingSpaceInfo as DynamicMessage | undefined;
+  const type = Number(req.tmpChatType ?? 0);
+  const parent = typeof req.parentTmpId === "string" ? req.parentTmpId : "";
+  checkTmpOwner(call.db, accountId, parent);
+  let ref: string;
+  if (novel?.novelId) ref = `novel:${novel.novelId as bigint}:${(novel.chapterId as bigint | undefined) ?? 0n}`;
+  else if (space?.spaceId) ref = `space:${space.spaceId as bigint}`;
+  else if (type === TmpChatType.Ctt_Refer_External_Link) {
+    const url = typeof link?.linkUrl === "string" ? link.linkUrl : "";
+    if (!url) refuse("a link chat names its link");
+    ref = `link:${url}`;
+  } else if (type === TmpChatType.Ctt_Dating_Space) ref = `dating:${(dating?.id as bigint | undefined) ?? 0n}`;
+  else return refuse("no reference to chat about");
+  const isLink = ref.startsWith("link:");
+  const known = call.db
+    .prepare("SELECT tmp_id FROM chat_tmp_sessions WHERE account_id = ? AND character_id = ? AND ref = ? AND parent_tmp_id = ?")
+    .get(accountId, characterId, ref, parent) as { tmp_id: string } | undefined;
+  // a novel chapter, post or dating space has one session per account; a shared link starts a new one each time
+  if (known && !isLink) return { tmpId: known.tmp_id };
+  const tmpId = newTmpId();
+  call.db
+    .prepare("INSERT INTO chat_tmp_sessions (tmp_id, account_id, character_id, ref, parent_tmp_id, opened, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)")
+    .run(tmpId, accountId, characterId, ref, parent, isLink ? 0n : 1n, call.now());
+  if (isLink) {
+    call.enqueueJob("chat.analyse_link", { accountId, characterId, tmpId, linkUrl: (link?.linkUrl as string) ?? "", title: (link?.title as string) ?? "" }, LINK_ANALYSIS_MS);
+  } else {
+    openConversation(call.db, { accountId, characterId, tmpId }, call.now());
+  }
+  return { tmpId };
+}
+
+/** The shared page read: the welcome line, then the analysed-link row (event 8). */
+function analyseLink(payload: Record<string, unknown>, ctx: ControlContext): void {
+  const accountId = BigInt(String(payload.accountId));
+  const characterId = BigInt(String(payload.characterId));
+  const tmpId = String(payload.tmpId);
+  ctx.db.prepare("UPDATE chat_tmp_sessions SET opened = 1 WHERE tmp_id = ?").run(tmpId);
+  const now = ctx.now();
+  openConversation(ctx.db, { accountId, characterId, tmpId }, now);
+  insert(ctx.db, {
+    account_id: accountId,
+    character_id: characterId,
+    from_character: 1n,
+    msg_type: BigInt(MSG_TYPE_CUSTOM),
+    text: "",
+    custom: JSON.stringify({ event: 8, data: { status: 1, msg: "", content: analysedText({ linkUrl: String(payload.linkUrl ?? ""), title: String(payload.title ?? "") }) } }),
+    seq_id: 0n,
+    session_id: sessionOf(accountId, characterId),
+    tmp_id: tmpId,
+    sender_owner_id: "",
+    created_at: BigInt(now),
+  });
+}
+
+export default defineHandlers({
+  name: "chat_sync",
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS chat_tmp_sessions (tmp_id TEXT PRIMARY KEY, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL,
+      ref TEXT NOT NULL, parent_tmp_id TEXT NOT NULL DEFAULT '', opened INTEGER NOT NULL DEFAULT 1, created_at INTEGER NOT NULL)`);
+    db.exec("CREATE INDEX IF NOT EXISTS chat_tmp_sessions_ref ON chat_tmp_sessions (account_id, character_id, ref)");
+  },
+  seed(db) {
+    // replies of the phone's own chat pass the text check on normal builds
+    db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run("client_chat_review", JSON.stringify({ normal_version: 1, review_version: 0 }));
+  },
+  methods: {
+    "brisel.BriselExtObj/ChatMessageSync": (req: DynamicMessage, call) => sync(req, call),
+    "brisel.BriselExtObj/ChatMessageStart": (req: DynamicMessage, call) => start(req, call),
+    "brisel.BriselExtObj/IsAuditVersion": () => ({ isAudit: false }),
+  },
+  jobs: { "chat.analyse_link": analyseLink },
+});
