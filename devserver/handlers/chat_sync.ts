@@ -2,7 +2,8 @@
 // (`ChatMessageStart`) and whether this build is under store review (`IsAuditVersion`).
 import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
-import { defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
+import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
 import { rememberFact } from "../ai/memory/memory_store";
@@ -144,6 +145,15 @@ function sync(req: DynamicMessage, call: RpcCall) {
   };
 }
 
+function replyOf(custom: string): string {
+  try {
+    const v = JSON.parse(custom) as { data?: { content?: unknown } };
+    return typeof v.data?.content === "string" ? v.data.content : "";
+  } catch {
+    return "";
+  }
+}
+
 // ---- temporary sessions
 
 const newTmpId = () => `tmp_${randomBytes(9).toString("hex")}`;
@@ -243,4 +253,24 @@ export default defineHandlers({
     "brisel.BriselExtObj/IsAuditVersion": () => ({ isAudit: false }),
   },
   jobs: { "chat.analyse_link": analyseLink },
+  controls: {
+    // An account's stored lines with one character, oldest first: what the tests count.
+    chat_rows: {
+      get(args, ctx) {
+        const accountId = bigintArg(args, "accountId");
+        const characterId = bigintArg(args, "characterId") ?? CLIENT_PATH_CHARACTER;
+        if (accountId === undefined) throw new ControlError("accountId expected");
+        return (
+          ctx.db.prepare("SELECT id, seq_id, from_character, text, custom, tmp_id FROM chat_messages WHERE account_id = ? AND character_id = ? ORDER BY version_id").all(accountId, characterId) as {
+            id: bigint;
+            seq_id: bigint;
+            from_character: bigint;
+            text: string;
+            custom: string;
+            tmp_id: string;
+          }[]
+        ).map((r) => ({ msgId: String(r.id), seqId: String(r.seq_id), fromCharacter: r.from_character === 1n, text: r.text || replyOf(r.custom), tmpId: r.tmp_id }));
+      },
+    },
+  },
 });

@@ -1,0 +1,146 @@
+// The phone's own chat (Nova, 1011): replies made through the message proxy, synchronised in batches.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const NOVA = "1011";
+const loader = 'const load = new Function("p", "return import(p)");';
+const shots = ".tmp";
+
+async function openChat(page: Page, account: string): Promise<void> {
+  // the chat over an empty feed: the feed's own chats would draw the same rows
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("chatPage", { characterId: ${NOVA}n });
+  })()`);
+  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+}
+
+const rowsOf = (page: Page) =>
+  page
+    .locator('[data-testid="chat-page"]')
+    .last()
+    .locator('[data-testid="chat-row"]')
+    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*[▶■]\s*\d+"/, "").trim()}`));
+
+async function send(page: Page, text: string): Promise<void> {
+  const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
+  await input.fill(text);
+  await input.press("End");
+  await input.press("Enter");
+}
+
+interface Call {
+  servant: string;
+  method: string;
+  request?: { senderInfo?: { senderId?: string }; send?: { senderId?: string }; items?: { sendReq?: { seqId?: string; msgBody?: { msgContent?: { textContent?: { text?: string } } } } }[] };
+}
+const callsOf = async (account: string) =>
+  (await readControl<Call[]>("calls")).filter((c) => c.request?.senderInfo?.senderId === account || c.request?.send?.senderId === account);
+const syncTexts = (calls: Call[]) => calls.filter((c) => c.method === "ChatMessageSync").map((c) => (c.request?.items ?? []).map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text));
+interface StoredRow {
+  msgId: string;
+  seqId: string;
+  fromCharacter: boolean;
+  text: string;
+}
+/** The phone's own rows of the chat: seqId and the back end's id. */
+const localIds = (page: Page, account: string) =>
+  page.evaluate(`(async () => { ${loader} const { OvriDB } = await load("/src/modules/common/index.ts"); const db = await OvriDB.instance.database;
+    const rows = await db.rawQuery("SELECT msgID, seqId FROM messages WHERE (senderId = ${account} OR receiverId = ${account}) AND seqId IS NOT NULL AND seqId != 0 ORDER BY id");
+    return rows.map((r) => [String(r.seqId), String(r.msgID)]); })()`);
+const storedRows = (account: string) => readControl<StoredRow[]>(`chat_rows?accountId=${account}`);
+
+test("the character answers on the phone: no ChatMessageSend, one ChatMessageSync with both rows, ids written back", async () => {
+  const account = "92601";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await expect.poll(async () => (await rowsOf(page)).at(-1), { timeout: 20_000 }).toBe("18:Course plotted. Where shall we drift tonight?");
+    await send(page, "Which star do you steer by?");
+    await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 30_000 }).toEqual(["2+:", "18:"]);
+    const reply = (await rowsOf(page)).at(-1)!;
+    expect(reply.length).toBeGreaterThan(4);
+    await page.screenshot({ path: `${shots}/chat_client_path.png` });
+    await expect.poll(async () => syncTexts(await callsOf(account)), { timeout: 15_000 }).toEqual([["Which star do you steer by?", reply.slice(3)]]);
+    const calls = await callsOf(account);
+    expect(calls.filter((c) => c.method === "ChatMessageSend")).toHaveLength(0);
+    const stored = await storedRows(account);
+    expect(stored.filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text])).toEqual([
+      [false, "Which star do you steer by?"],
+      [true, reply.slice(3)],
+    ]);
+    // the phone's rows carry the back end's ids
+    await expect.poll(() => localIds(page, account), { timeout: 10_000 }).toEqual(stored.filter((r) => r.seqId !== "0").map((r) => [r.seqId, r.msgId]));
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a sync that fails once goes up again: the back end holds each row once, and a reload shows them once with their ids", async () => {
+  const account = "92602";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageSync", code: 500, times: 1 });
+    await send(page, "Log this one twice?");
+    await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 30_000 }).toEqual(["2+:", "18:"]);
+    // the failed batch, then the retry after its backoff
+    await expect.poll(async () => syncTexts(await callsOf(account)).length, { timeout: 20_000 }).toBe(2);
+    const [failed, retried] = syncTexts(await callsOf(account));
+    expect(retried).toEqual(failed);
+    await expect.poll(async () => (await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => r.fromCharacter), { timeout: 10_000 }).toEqual([false, true]);
+    const before = await rowsOf(page);
+    // the ids are written on the phone before it reloads
+    await expect.poll(() => localIds(page, account), { timeout: 10_000 }).toEqual((await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.seqId, r.msgId]));
+
+    await page.reload();
+    await expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 }).toBe(account);
+    await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      void rootNavigator.current.pushNamed("chatPage", { characterId: ${NOVA}n });
+    })()`);
+    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await expect.poll(() => rowsOf(page), { timeout: 20_000 }).toEqual(before);
+    await page.screenshot({ path: `${shots}/chat_client_path_reload.png` });
+    // rows with their ids are not offered again
+    expect(syncTexts(await callsOf(account))).toEqual([failed, retried]);
+    expect((await storedRows(account)).filter((r) => r.seqId !== "0")).toHaveLength(2);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a proxy failing every call gives the network toast and takes the row away", async () => {
+  const account = "92603";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    // every model the engine tries, and its retries, fail
+    await control("ai", { fail: true, times: 12 });
+    await send(page, "Anyone on the bridge?");
+    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 40_000 }).toContain("Network Anomaly");
+    await page.screenshot({ path: `${shots}/chat_client_path_fail.png` });
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("Anyone on the bridge?")), { timeout: 10_000 }).toBe(false);
+    expect(syncTexts(await callsOf(account))).toHaveLength(0);
+  } finally {
+    await control("ai", { clear: true });
+    await page.context().close();
+  }
+});
