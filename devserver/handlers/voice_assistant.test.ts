@@ -34,7 +34,8 @@ async function voiceToken(accountId: bigint): Promise<string> {
   const token = server.sessions.issueToken(accountId);
   const res = await fetch(`${server.url}/rpc/user.UserExtObj/GetSystemConfig`, { method: "POST", headers: { "x-h-x-token": token }, body: toBinary(SystemConfigReqSchema, create(SystemConfigReqSchema, { key: "client_gpt_api_config" })) as Uint8Array<ArrayBuffer> });
   const config = JSON.parse(fromBinary(SystemConfigResSchema, new Uint8Array(await res.arrayBuffer())).value) as { rules: unknown[]; apiConfig: { sorvane: { apiKey: string }; doubao: { apiKey: string }; vikingDB: { secretKey: string } } };
-  expect(config.rules).toEqual([]);
+  // one demo character chats on the phone's own path
+  expect(config.rules).toEqual([{ api: "sorvane", turn_on: 1, characters: [1011], disableCharacters: [] }]);
   expect(config.apiConfig.doubao.apiKey).toBe("");
   expect(config.apiConfig.vikingDB.secretKey).toBe("");
   return config.apiConfig.sorvane.apiKey;
