@@ -32,7 +32,7 @@ async function openChat(page: Page, account: string, characterId: string): Promi
 
 /** The rows as the screen shows them, top to bottom (the list runs bottom-up). */
 const rowsOf = (page: Page) =>
-  page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*[▶■]\s*\d+"/, "").trim()}`));
+  page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId("chat-input").fill(text);

@@ -53,7 +53,7 @@ const rowsOf = (page: Page, chat = page.getByTestId("chat-page").last()) =>
         .reverse()
         .map(
           (e) =>
-            `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*[▶■]\s*\d+"/, "").trim()}`,
+            `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`,
         ),
     );
 

@@ -45,7 +45,7 @@ const rowTexts = (page: Page) =>
       .reverse()
       .map(
         (e) =>
-          `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/[▶■]\s*\d+"/g, "").trim()}`,
+          `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/(?:[▶■]\s*)?\d+["\u201D]/g, "").trim()}`,
       ),
   );
 const lastRows = async (page: Page, n: number) => (await rowTexts(page)).slice(-n);

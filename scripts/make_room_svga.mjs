@@ -52,6 +52,28 @@ function messageLoading() {
   return deflateSync(Buffer.from(movie));
 }
 
+const rect = (x, y, w, h) => msg(int(1, 1), bytes(3, msg(float(1, x), float(2, y), float(3, w), float(4, h), float(5, w / 2))), bytes(10, msg(bytes(1, rgba(1, 1, 1, 1)))), bytes(11, transform()));
+
+/** Three white bars rising and falling out of step, looping: a voice being played. */
+function voicePlaying() {
+  const w = 40;
+  const h = 40;
+  const fps = 20;
+  const frames = 20;
+  const sprites = [0, 1, 2].map((i) => {
+    const frameList = [];
+    for (let f = 0; f < frames; f++) {
+      const phase = f / frames + i / 3;
+      const bar = 10 + 20 * (0.5 + 0.5 * Math.sin(phase * Math.PI * 2));
+      frameList.push(bytes(2, msg(float(1, 1), bytes(2, msg(float(1, 0), float(2, 0), float(3, w), float(4, h))), bytes(3, transform()), bytes(5, rect(8 + i * 10, (h - bar) / 2, 4, bar)))));
+    }
+    return bytes(4, msg(str(1, `bar${i}`), ...frameList));
+  });
+  const movie = msg(str(1, "2.0"), bytes(2, msg(float(1, w), float(2, h), int(3, fps), int(4, frames))), ...sprites);
+  return deflateSync(Buffer.from(movie));
+}
+
 mkdirSync(root, { recursive: true });
+writeFileSync(join(root, "voice_playing.svga"), voicePlaying());
 writeFileSync(join(root, "message_loading.svga"), messageLoading());
 console.log(`room animations written under ${root}`);

@@ -23,6 +23,7 @@ import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
 import { AddShareMixin } from "./mixin/add_share_mixin";
 import { AIRoleDialogMixin } from "./mixin/ai_role_dialog_mixin";
+import { AIVoiceMixin } from "./mixin/ai_voice_mixin";
 import { DatingSpaceMixin } from "./mixin/dating_space_mixin";
 import { EntranceskMixin } from "./mixin/entrancesk_mixin";
 import { LevelUpNotifyMixin } from "./mixin/level_up_notify_mixin";
@@ -50,7 +51,7 @@ let playerInfoAsked = false;
 const sameTmp = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
 
 // the feature parts in their fixed order, innermost first
-const Composed = AIRoleDialogMixin(
+const Composed = AIVoiceMixin(AIRoleDialogMixin(
   OfficialCharacterMixin(
     AddShareMixin(
       AddMemoryMixin(
@@ -66,7 +67,7 @@ const Composed = AIRoleDialogMixin(
       ),
     ),
   ),
-);
+));
 
 export class ChatPageState extends Composed {
   static readonly sendBranchNotification = ChatPageChannels.sendBranchNotification as Map<
@@ -152,6 +153,7 @@ export class ChatPageState extends Composed {
     this.initLevelUpStream();
     this.subscriptions.push(ChatPageState.deleteCharaterHistory.subscribe((id) => this.onDeletedHistory(id)));
     this.subscriptions.push(ChatPageState.resetHistory.subscribe((n) => this.onResetHistory(n)));
+    this.listenVoiceQueue();
     const queue = chatPageServices().eventQueue();
     if (queue && this.pageScene === ChatPageScene.home)
       this.queueSubscriptions.push(queue.listen(PageChangeNotifier, (e) => this.onPageChange(e)));
@@ -253,6 +255,7 @@ export class ChatPageState extends Composed {
       if (!v && this.mounted) this.pause(false);
     });
     if (this.index === 0 || this.index === null) this.saveExposeItem();
+    void this.getTabSwitch(this.getCharacterId());
     if (this.action === "openSpace" || (this.spaceId ?? 0n) > 0n) {
       this.prologueAutoPlayArmed = false;
       requestFrame(() => this.showAIDialog(1, { spaceId: this.spaceId, commentId: this.commentId }));
@@ -355,6 +358,7 @@ export class ChatPageState extends Composed {
       L.info("_init loaded showGiftEnter", this.tag);
       this.notify();
     });
+    void this.checkPosts();
     this.refreshEntrances();
     this.checkHaveRedEnvelope();
     this.getRooming();

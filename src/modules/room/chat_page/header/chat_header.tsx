@@ -159,7 +159,12 @@ function NamePlate({ page }: { page: ChatPageState }) {
       <button
         data-testid="chat-follow"
         aria-label="Follow"
-        onClick={(e) => e.stopPropagation()}
+        data-followed={String(followed)}
+        data-count={String(c.followNum ?? 0n)}
+        onClick={(e) => {
+          e.stopPropagation();
+          void page.tapLike(page.character, 1, () => {}, page.uid);
+        }}
         style={{
           width: dp(24),
           height: dp(24),

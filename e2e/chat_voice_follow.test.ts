@@ -1,0 +1,123 @@
+// Spoken replies and prologues, the voice button, the name plate's role sheet and the header's heart.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+
+const shots = join(import.meta.dirname, "../.tmp/chat-voice-follow");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+
+/** Starts signed in over an empty feed and opens the chat with the character. */
+async function openChat(page: Page, account: string, characterId: string, { reload = false } = {}): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  if (reload) await page.reload();
+  else await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
+  })()`);
+  await chat(page).waitFor({ timeout: 20_000 });
+}
+
+const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+/** The voice buttons, oldest first (the list runs bottom-up). */
+const voiceStates = (page: Page) => chat(page).locator('[data-testid="chat-voice"]').evaluateAll((els) => els.reverse().map((e) => e.getAttribute("data-status")));
+
+async function send(page: Page, text: string): Promise<void> {
+  const input = chat(page).getByTestId("chat-input");
+  await input.fill(text);
+  await input.press("Enter");
+}
+
+test("a new chat speaks its prologue, a tap pauses it; with the switch on a reply shows its percentage while made, and replies are spoken one after another", async () => {
+  const account = "9311";
+  // a slow voice maker: the percentage stays long enough to be seen
+  await control("ai-task", { delayMs: 2500 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account, "1005");
+    await page.evaluate(`(async () => { ${loader}
+      const { ServiceCenter } = await load("/src/framework/module/index.ts");
+      const { IUserModuleServiceKey } = await load("/src/modules/user/index.ts");
+      await ServiceCenter.of(IUserModuleServiceKey).setAutoPlayVoiceByVIP(true);
+    })()`);
+    // the new chat's prologue (its recorded voice) is spoken as its button comes into view
+    const prologue = chat(page).locator('[data-testid="chat-voice"]').first();
+    await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
+    await expect.poll(() => prologue.locator('[data-testid="voice-playing-anim"]').count()).toBe(1);
+    await page.screenshot({ path: join(shots, "prologue_playing.png") });
+    await prologue.dispatchEvent("click");
+    await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 5000 }).toBe("normal");
+    await expect.poll(() => prologue.locator('[data-testid="voice-play-mark"]').count()).toBe(1);
+
+    await control("ai", { clear: true, texts: ["The first answer is a long sentence that takes its time to be spoken aloud.", "And here is the second answer."] });
+    await send(page, "Tell me something");
+    await expect.poll(async () => (await voiceStates(page)).length, { timeout: 20_000 }).toBe(2);
+    // the reply's voice is being made: the button counts up
+    const first = chat(page).locator('[data-testid="chat-voice"]').nth(0);
+    await expect.poll(() => first.getAttribute("data-status"), { timeout: 10_000 }).toBe("translating");
+    await expect.poll(() => first.locator('[data-testid="voice-progress"]').textContent(), { timeout: 5000 }).toMatch(/^[1-9]\d*%$/);
+    await page.screenshot({ path: join(shots, "reply_making.png") });
+    await send(page, "And one more thing");
+    await expect.poll(async () => (await voiceStates(page)).length, { timeout: 20_000 }).toBe(3);
+    // the first reply plays while the second waits its turn
+    await expect.poll(async () => (await voiceStates(page))[1], { timeout: 30_000 }).toBe("playing");
+    await page.screenshot({ path: join(shots, "reply_playing.png") });
+    expect((await voiceStates(page))[2]).not.toBe("playing");
+    await expect.poll(async () => (await voiceStates(page))[2], { timeout: 40_000 }).toBe("playing");
+    expect((await voiceStates(page))[1]).toBe("normal");
+  } finally {
+    await control("ai-task", { delayMs: null });
+    await control("ai", { clear: true });
+    await page.context().close();
+  }
+});
+
+test("the name plate opens the role sheet; the heart follows and stays after a reload; a refused follow puts heart and count back", async () => {
+  const account = "9312";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account, "1003");
+    await chat(page).getByTestId("chat-name-plate").click();
+    await page.getByTestId("ai-role-dialog").waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: join(shots, "role_sheet.png") });
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByTestId("ai-role-dialog").count(), { timeout: 10_000 }).toBe(0);
+
+    const heart = chat(page).getByTestId("chat-follow");
+    await expect.poll(() => heart.getAttribute("data-followed"), { timeout: 10_000 }).toBe("false");
+    const count = Number(await heart.getAttribute("data-count"));
+    await heart.click();
+    await expect.poll(() => heart.getAttribute("data-followed")).toBe("true");
+    expect(Number(await heart.getAttribute("data-count"))).toBe(count + 1);
+    await page.screenshot({ path: join(shots, "followed.png") });
+
+    await openChat(page, account, "1003", { reload: true });
+    const again = chat(page).getByTestId("chat-follow");
+    await expect.poll(() => again.getAttribute("data-followed"), { timeout: 15_000 }).toBe("true");
+    const followedCount = Number(await again.getAttribute("data-count"));
+
+    await control("fail", { servant: "brisel.BriselExtObj", method: "CharacterInteract", code: 500, times: 1, message: "" });
+    await again.click();
+    await expect.poll(() => again.getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
+    expect(Number(await again.getAttribute("data-count"))).toBe(followedCount);
+  } finally {
+    await control("reset");
+    await page.context().close();
+  }
+});

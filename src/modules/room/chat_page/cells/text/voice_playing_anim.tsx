@@ -1,0 +1,75 @@
+// The looping "voice playing" animation of the voice controls.
+import { useEffect, useRef } from "react";
+import type * as svgaTypes from "svga";
+import { L } from "../../../../../framework/log";
+
+export const VOICE_PLAYING_SVGA = `${import.meta.env.BASE_URL}packages/room_module/assets/svga/voice_playing.svga`;
+
+type SvgaModule = typeof svgaTypes;
+type Movie = Awaited<ReturnType<InstanceType<SvgaModule["Parser"]>["load"]>>;
+
+let movie: Promise<{ svga: SvgaModule; movie: Movie }> | null = null;
+function loadMovie(): Promise<{ svga: SvgaModule; movie: Movie }> {
+  movie ??= import("svga").then(async (svga) => ({ svga, movie: await new svga.Parser({ isDisableImageBitmapShim: true }).load(VOICE_PLAYING_SVGA) }));
+  movie.catch(() => (movie = null));
+  return movie;
+}
+
+export function VoicePlayingAnim({ size }: { size: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let stopped = false;
+    let player: { destroy(): void } | null = null;
+    void loadMovie()
+      .then(async ({ svga, movie }) => {
+        if (stopped || !canvas.current) return;
+        const p = new svga.Player({ container: canvas.current, loop: 0 });
+        player = p;
+        await p.mount(movie);
+        if (!stopped) p.start();
+      })
+      .catch((e: unknown) => L.error(`voice animation failed: ${String(e)}`, "VoicePlayingAnim"));
+    return () => {
+      stopped = true;
+      player?.destroy();
+    };
+  }, []);
+  return <canvas ref={canvas} data-testid="voice-playing-anim" style={{ width: size, height: size, display: "block" }} />;
+}
+
+/** The play mark. */
+export function PlayMark({ size }: { size: number }) {
+  return (
+    <svg data-testid="voice-play-mark" width={size} height={size} viewBox="0 0 20 20" aria-hidden style={{ display: "block" }}>
+      <circle cx="10" cy="10" r="9" fill="rgba(255,255,255,0.2)" />
+      <path d="M8 6 L14 10 L8 14 Z" fill="#fff" />
+    </svg>
+  );
+}
+
+/** A small ring spinner from transparent white to white. */
+export function GradientSpinner({ radius, stroke }: { radius: number; stroke: number }) {
+  const size = radius * 2 + stroke;
+  return (
+    <span
+      data-testid="voice-spinner"
+      style={{
+        display: "inline-block",
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        background: `conic-gradient(rgba(255,255,255,0), #fff)`,
+        WebkitMask: `radial-gradient(farthest-side, transparent calc(100% - ${stroke}px), #000 calc(100% - ${stroke}px))`,
+        mask: `radial-gradient(farthest-side, transparent calc(100% - ${stroke}px), #000 calc(100% - ${stroke}px))`,
+        animation: "chat-voice-spin 1s linear infinite",
+      }}
+    />
+  );
+}
+
+/** The one-turn-a-second spin of an icon. */
+export function AnimRotate({ children }: { children: React.ReactNode }) {
+  return <span style={{ display: "inline-block", animation: "chat-voice-spin 1s linear infinite" }}>{children}</span>;
+}
+
+export const VOICE_SPIN_CSS = "@keyframes chat-voice-spin { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }";
