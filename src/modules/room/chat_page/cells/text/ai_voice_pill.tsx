@@ -8,7 +8,7 @@ import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { VoiceStatus } from "../../../model/voice_status";
 import { chatPageServices } from "../../chat_page_services";
 import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
-import { GradientSpinner, PlayMark, VOICE_SPIN_CSS, VoicePlayingAnim } from "./voice_playing_anim";
+import { GradientSpinner, PlayMark, VoicePlayingAnim } from "./voice_playing_anim";
 
 /** What the button calls of its page; a row outside a chat has none. */
 interface VoicePage {
@@ -74,7 +74,6 @@ export function AiVoicePill({ row, isSelf }: { row: AIMessageModelEx; isSelf: bo
         ...text,
       }}
     >
-      <style>{VOICE_SPIN_CSS}</style>
       {status === VoiceStatus.translating ? (
         <>
           <GradientSpinner radius={dp(6)} stroke={dp(2)} />

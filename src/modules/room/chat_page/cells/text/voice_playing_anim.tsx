@@ -49,6 +49,7 @@ export function PlayMark({ size }: { size: number }) {
 
 /** A small ring spinner from transparent white to white. */
 export function GradientSpinner({ radius, stroke }: { radius: number; stroke: number }) {
+  useVoiceSpinStyle();
   const size = radius * 2 + stroke;
   return (
     <span
@@ -69,7 +70,16 @@ export function GradientSpinner({ radius, stroke }: { radius: number; stroke: nu
 
 /** The one-turn-a-second spin of an icon. */
 export function AnimRotate({ children }: { children: React.ReactNode }) {
+  useVoiceSpinStyle();
   return <span style={{ display: "inline-block", animation: "chat-voice-spin 1s linear infinite" }}>{children}</span>;
 }
 
-export const VOICE_SPIN_CSS = "@keyframes chat-voice-spin { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }";
+let spinStyled = false;
+/** Puts the spin's keyframes into the document once (kept out of the cells' text). */
+export function useVoiceSpinStyle(): void {
+  if (spinStyled || typeof document === "undefined") return;
+  spinStyled = true;
+  const el = document.createElement("style");
+  el.textContent = "@keyframes chat-voice-spin { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }";
+  document.head.appendChild(el);
+}
