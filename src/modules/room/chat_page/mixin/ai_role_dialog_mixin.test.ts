@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
-import { TarnReportEntry } from "../../../../framework/report";
+import type { TarnReportEntry } from "../../../../framework/report";
 import { CharacterInfoSchema, CharacterInteractType } from "../../../../protocols/gen/brisel/ext_pb";
 import type { ChatMessageController } from "../../chat/chat_message_controller";
 import { ChatPageCore } from "../chat_page_core";
