@@ -35,9 +35,11 @@ const rowsOf = (page: Page) =>
   page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
 
 async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId("chat-input").fill(text);
-  await page.getByTestId("chat-input").press("End");
-  await page.getByTestId("chat-input").press("Enter");
+  // the feed's own chats draw bars too: type into the chat on top
+  const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
+  await input.fill(text);
+  await input.press("End");
+  await input.press("Enter");
 }
 
 test("a chat opens with its prologue, introduction and notice; a text shows with the waiting row and its reply comes by push; a reload shows the rows once", async () => {
