@@ -1,5 +1,3 @@
-import mime from "mime";
-import { fileTypeFromBuffer } from "file-type";
 import { L } from "../../../framework/log";
 import { TarnStoragePlugin } from "../../../framework/storage/tarn_storage_plugin";
 import { clock } from "../../../platform/clock";
@@ -7,6 +5,9 @@ import { fileStore, joinPath, type FileStore } from "../../../platform/files";
 import { saveToGallery } from "../../../platform/gallery_saver";
 import { nextMillisId } from "../data/db/unique_id";
 import { PermissionChecks } from "../utils/permission_checks";
+
+// the type tables are large and only a download needs them
+const loadMime = () => import("mime").then((m) => m.default);
 
 const TAG = "_downloadHttp";
 export const CACHE_KEY = "_CACHE_SHARE_URL_KEY";
@@ -161,6 +162,7 @@ export const DownloadUtil = {
     const files = await deps.files();
     if (!(await files.exists(path))) return undefined;
     const head = (await files.readBytes(path)).subarray(0, 12);
+    const [{ fileTypeFromBuffer }, mime] = await Promise.all([import("file-type"), loadMime()]);
     const type = (await fileTypeFromBuffer(head).catch(() => undefined))?.mime ?? mime.getType(path) ?? undefined;
     if (!type) return undefined;
     const lower = type.toLowerCase();
@@ -179,6 +181,7 @@ export const DownloadUtil = {
   ): Promise<string | undefined> {
     const files = await deps.files();
     const ext = DownloadUtil.extOfUrl(url);
+    const mime = await loadMime();
     const typed = ext !== undefined && !UNUSE_EXTS.has(ext.toLowerCase()) && mime.getType((ext ?? "").toLowerCase()) !== null;
     const dir = opts.isCache === false ? await files.documentsDir() : await files.temporaryDir();
     await files.mkdirs(dir);

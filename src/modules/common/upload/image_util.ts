@@ -1,4 +1,3 @@
-import { ImageProcessPlugin } from "../../../media";
 import { baseName, fileStore } from "../../../platform/files";
 import { nextMillisId } from "../data/db/unique_id";
 
@@ -16,6 +15,7 @@ export const ImageUtil = {
 
   async resizeImageByPlatform(path: string, maxSize: number): Promise<string> {
     const target = `${await ImageUtil.tempPath()}/${nextMillisId()}_${baseName(path)}`;
+    const { ImageProcessPlugin } = await import("../../../media");
     await ImageProcessPlugin.resizeImage(path, maxSize, target).catch(() => false);
     return target;
   },

@@ -1,4 +1,4 @@
-import { zip, type Zippable } from "fflate";
+import type { Zippable } from "fflate";
 import { L } from "../../../framework/log";
 import { fileStore, joinPath } from "../../../platform/files";
 import { clock } from "../../../platform/clock";
@@ -23,8 +23,9 @@ export function useLogSource(next: LogSource): void {
 
 export { dayText };
 
-function zipAsync(entries: Zippable): Promise<Uint8Array> {
+async function zipAsync(entries: Zippable): Promise<Uint8Array> {
   // fflate packs in a worker of its own (a Web Worker in the browser, a worker thread in Node).
+  const { zip } = await import("fflate");
   return new Promise((resolve, reject) => zip(entries, (err, data) => (err ? reject(err) : resolve(data))));
 }
 
