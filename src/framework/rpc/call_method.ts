@@ -3,22 +3,35 @@ import { TarnAirContext } from "./tarn_air_context";
 import { TarnAircraftCore } from "./tarn_aircraft_core";
 import type { TarnRpcResult } from "./tarn_rpc_result";
 
+/** A generated method found on its first call, so naming it loads no descriptors. */
+export interface MethodRef<M> {
+  readonly localName: string;
+  resolve(): Promise<M>;
+}
+
+/** A generated method, or a handle that finds it. */
+export type MethodOrRef<M> = M | MethodRef<M>;
+
+export function resolveMethod<M>(method: MethodOrRef<M>): Promise<M> {
+  const ref = method as Partial<MethodRef<M>>;
+  return typeof ref.resolve === "function" && typeof ref.localName === "string" ? ref.resolve() : Promise.resolve(method as M);
+}
+
 /**
  * One call of a generated method over the app's RPC client (short link unless a context is given);
  * lets a table of operations name methods instead of repeating a stub call per operation.
  */
-export function callMethod<I extends DescMessage, O extends DescMessage>(
-  method: DescMethodUnary<I, O>,
+export async function callMethod<I extends DescMessage, O extends DescMessage>(
+  method: MethodOrRef<DescMethodUnary<I, O>>,
   init: MessageInitShape<I>,
   ctx: TarnAirContext = TarnAirContext.shortLink(),
 ): Promise<TarnRpcResult<MessageShape<O>>> {
-  return TarnAircraftCore.instance.client.invoke(
-    ctx,
-    method.parent.typeName,
-    method.name,
-    method.input,
-    create(method.input, init),
-    method.output,
-    create(method.output),
-  );
+  const m = await resolveMethod(method);
+  return TarnAircraftCore.instance.client.invoke(ctx, m.parent.typeName, m.name, m.input, create(m.input, init), m.output, create(m.output));
 }
+
+/** The request message of a method or of a handle on one. */
+export type InputOf<R> = R extends MethodRef<infer M extends { input: DescMessage }> ? M["input"] : R extends { input: DescMessage } ? R["input"] : never;
+
+/** The method a handle finds (a method stays itself). */
+export type MethodOf<R> = R extends MethodRef<infer M> ? M : R;

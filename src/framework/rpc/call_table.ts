@@ -4,14 +4,14 @@
  */
 import type { DescMessage, DescMethodUnary, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { L } from "../log";
-import { callMethod } from "./call_method";
+import { callMethod, type MethodOrRef } from "./call_method";
 import type { TarnRpcResult } from "./tarn_rpc_result";
 
 export type UnaryMethod = DescMethodUnary<DescMessage, DescMessage>;
 export type ResultOfMethod<M extends UnaryMethod> = TarnRpcResult<MessageShape<M["output"]>>;
 
 export interface CallSpec<M extends UnaryMethod, A extends unknown[], R> {
-  method: M;
+  method: MethodOrRef<M>;
   request: (...args: A) => MessageInitShape<M["input"]>;
   pick: (result: ResultOfMethod<M>) => R;
   /** Answers `none` without a call when it holds. */
@@ -22,7 +22,7 @@ export interface CallSpec<M extends UnaryMethod, A extends unknown[], R> {
 }
 
 export function op<M extends UnaryMethod, A extends unknown[], R>(
-  method: M,
+  method: MethodOrRef<M>,
   request: (...args: A) => MessageInitShape<M["input"]>,
   pick: (result: ResultOfMethod<M>) => R,
   extra: Omit<CallSpec<M, A, R>, "method" | "request" | "pick"> = {},

@@ -1,5 +1,10 @@
-import { MessageExtObj } from "../gen/services/message_ext_obj_pb";
+import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
+/** "MessageExtObj" with its descriptors loaded on first use. */
+export const messageExtObj = /* @__PURE__ */ lazyService(() =>
+  import("../gen/services/message_ext_obj_pb").then((m) => m.MessageExtObj),
+);
+
 /** The call stubs of "message.MessageExtObj". */
-export class MessageExtObjApi extends /* @__PURE__ */ stubClass(MessageExtObj) {}
+export class MessageExtObjApi extends /* @__PURE__ */ stubClass(messageExtObj) {}

@@ -7,7 +7,8 @@ import { CreateCharacterReqSchema, CreateCharacterResSchema } from "../gen/brise
 import { BriselExtObj } from "../gen/services/brisel_ext_obj_pb";
 import { protocolServices } from "../service_registry";
 import { BriselExtObjApi } from "./brisel_ext_obj_api";
-import { stubMethodName } from "./stub_class";
+import { stubClass, stubMethodName } from "./stub_class";
+import { lazyService } from "./lazy_service";
 import { UserExtObjApi } from "./user_ext_obj_api";
 import { SystemConfigReqSchema } from "../gen/user/user_pb";
 
@@ -84,7 +85,10 @@ describe("call stubs", () => {
 
   it("of other services send their own servant name", async () => {
     const { invoker, calls } = fakeInvoker();
-    await new UserExtObjApi(invoker).getSystemConfig(TarnAirContext.shortLink(), create(SystemConfigReqSchema));
+    await new UserExtObjApi(invoker).getSystemConfig(
+      TarnAirContext.shortLink(),
+      create(SystemConfigReqSchema),
+    );
     expect(calls[0].servantName).toBe("user.UserExtObj");
     expect(calls[0].funcName).toBe("GetSystemConfig");
   });
@@ -92,9 +96,14 @@ describe("call stubs", () => {
   it("pass a failed result through without throwing", async () => {
     const invoker: RpcInvoker = {
       invoke: (_ctx, _s, _f, _rq, _req, _rs, response) =>
-        Promise.resolve(new TarnRpcResult(response, { success: false, errorCode: -2000, message: "offline" })),
+        Promise.resolve(
+          new TarnRpcResult(response, { success: false, errorCode: -2000, message: "offline" }),
+        ),
     };
-    const result = await new BriselExtObjApi(invoker).createCharacter(TarnAirContext.shortLink(), create(CreateCharacterReqSchema));
+    const result = await new BriselExtObjApi(invoker).createCharacter(
+      TarnAirContext.shortLink(),
+      create(CreateCharacterReqSchema),
+    );
     expect(result.success).toBe(false);
     expect(result.errorCode).toBe(-2000);
     expect(result.data.characterId).toBe(0n);
@@ -113,7 +122,10 @@ describe("call stubs", () => {
     const stubbed = names.filter((n) => typeof proto[n] === "function");
     expect(BriselExtObj.methods).toHaveLength(257);
     expect(stubbed).toHaveLength(255);
-    expect(names.filter((n) => !stubbed.includes(n)).sort()).toEqual(["reportVoiceSleepLiveItem", "wakeUpSetSorVaneInfo"]);
+    expect(names.filter((n) => !stubbed.includes(n)).sort()).toEqual([
+      "reportVoiceSleepLiveItem",
+      "wakeUpSetSorVaneInfo",
+    ]);
   });
 
   it("are named as the server method with only the first letter lowered", () => {
@@ -124,5 +136,38 @@ describe("call stubs", () => {
       for (const method of service.methods) expect(method.localName).toBe(stubMethodName(method.name));
     }
   });
-});
 
+  it("load their service's descriptors on the first call only, and again after a failed load", async () => {
+    let loads = 0;
+    let fail = true;
+    const service = lazyService(() => {
+      loads++;
+      if (fail) return Promise.reject(new Error("chunk gone"));
+      return Promise.resolve(BriselExtObj);
+    });
+    const Api = stubClass(service, ["wakeUpSetSorVaneInfo"]);
+    const { invoker, calls } = fakeInvoker();
+    const api = new Api(invoker);
+    expect(loads).toBe(0);
+    // a stub is no thenable: it can be an async function's answer
+    expect(await Promise.resolve(api)).toBe(api);
+    expect((api as unknown as Record<string, unknown>).wakeUpSetSorVaneInfo).toBeUndefined();
+    await expect(api.createCharacter(TarnAirContext.shortLink(), {})).rejects.toThrow("chunk gone");
+    fail = false;
+    await api.createCharacter(TarnAirContext.shortLink(), { characterId: 3n });
+    await api.editCharacter(TarnAirContext.shortLink(), create(CreateCharacterReqSchema));
+    expect(loads).toBe(2);
+    expect(calls.map((c) => c.funcName)).toEqual(["CreateCharacter", "EditCharacter"]);
+    // fields are made into the request message; a message is sent as it is
+    expect(isMessage(calls[0].request, CreateCharacterReqSchema)).toBe(true);
+    expect((calls[0].request as { characterId: bigint }).characterId).toBe(3n);
+    const named = (api as unknown as Record<string, (c: TarnAirContext, r: object) => Promise<unknown>>).noSuchMethod;
+    await expect(named.call(api, TarnAirContext.shortLink(), {})).rejects.toThrow("brisel.BriselExtObj has no method noSuchMethod");
+  });
+
+  it("name methods through handles that resolve to the generated method", async () => {
+    const ref = lazyService(() => Promise.resolve(BriselExtObj)).method.createCharacter;
+    expect(ref.localName).toBe("createCharacter");
+    expect(await ref.resolve()).toBe(BriselExtObj.method.createCharacter);
+  });
+});

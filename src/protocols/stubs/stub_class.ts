@@ -1,13 +1,23 @@
-import { create, type DescMessage, type DescService, type MessageShape } from "@bufbuild/protobuf";
-import type { GenService, GenServiceMethods } from "@bufbuild/protobuf/codegenv2";
+import {
+  create,
+  type DescMessage,
+  type DescService,
+  type MessageInitShape,
+  type MessageShape,
+} from "@bufbuild/protobuf";
+import type { GenServiceMethods } from "@bufbuild/protobuf/codegenv2";
 import type { RpcInvoker } from "../../framework/rpc/rpc_invoker";
 import type { TarnAirContext } from "../../framework/rpc/tarn_air_context";
 import type { TarnRpcResult } from "../../framework/rpc/tarn_rpc_result";
+import { isMethodName, methodOf, type LazyService } from "./lazy_service";
 
-/** One call stub: sends the request and answers the result of invoke, unchanged. */
+/**
+ * One call stub: sends the request (a message, or the fields of one) and answers the result of invoke,
+ * unchanged.
+ */
 export type StubMethod<M extends { input: DescMessage; output: DescMessage }> = (
   ctx: TarnAirContext,
-  request: MessageShape<M["input"]>,
+  request: MessageInitShape<M["input"]>,
 ) => Promise<TarnRpcResult<MessageShape<M["output"]>>>;
 
 /** The stub methods of a service, keyed as the server method with a lower-case first letter. */
@@ -29,28 +39,45 @@ export function stubMethodName(serverMethod: string): string {
 
 /**
  * Builds the stub class of a generated service. The methods sit on the prototype, so a stub made per call
- * costs one object holding one reference.
+ * costs one object holding one reference. The service's descriptors load on the first call: the
+ * prototype answers every method name (but those in `without`) with one shared function per name, which
+ * finds the method once the service is there.
  */
 export function stubClass<S extends GenServiceMethods, Without extends keyof S & string = never>(
-  service: GenService<S>,
+  service: LazyService<S>,
   without: readonly Without[] = [],
 ): StubClass<S, Without> {
   class Stub implements ServiceStub {
     constructor(readonly client: RpcInvoker) {}
   }
-  const desc = service as unknown as DescService;
-  const servantName = desc.typeName;
-  for (const method of desc.methods) {
-    const name = stubMethodName(method.name);
-    if ((without as readonly string[]).includes(name)) continue;
-    const funcName = method.name;
-    const input = method.input;
-    const output = method.output;
-    Object.defineProperty(Stub.prototype, name, {
-      value: function (this: Stub, ctx: TarnAirContext, request: MessageShape<DescMessage>) {
-        return this.client.invoke(ctx, servantName, funcName, input, request, output, create(output));
-      },
-    });
-  }
+  const left = new Set<string>(without);
+  const calls = new Map<
+    string,
+    (this: Stub, ctx: TarnAirContext, request: MessageInitShape<DescMessage>) => Promise<unknown>
+  >();
+  const methods = new Proxy(Object.prototype, {
+    get(target, name, receiver) {
+      if (!isMethodName(name) || left.has(name)) return Reflect.get(target, name, receiver) as unknown;
+      let call = calls.get(name);
+      if (!call) {
+        call = async function (this: Stub, ctx, request) {
+          const method = methodOf((await service.load()) as unknown as DescService, name);
+          const { input, output } = method;
+          return this.client.invoke(
+            ctx,
+            method.parent.typeName,
+            method.name,
+            input,
+            create(input, request),
+            output,
+            create(output),
+          );
+        };
+        calls.set(name, call);
+      }
+      return call;
+    },
+  });
+  Object.setPrototypeOf(Stub.prototype, methods);
   return Stub as unknown as StubClass<S, Without>;
 }

@@ -4,20 +4,20 @@
  * in home_module_service.ts.
  */
 import type { MessageInitShape } from "@bufbuild/protobuf";
-import { installCalls, op, succeeded as ok, whole, type CallSpec, type CallsOf, type UnaryMethod } from "../../../framework/rpc";
+import { installCalls, op, succeeded as ok, whole, type CallSpec, type CallsOf, type UnaryMethod, type InputOf } from "../../../framework/rpc";
 import { clock } from "../../../platform/clock";
-import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
-import { UserExtObj } from "../../../protocols/gen/services/user_ext_obj_pb";
-import { RoomExtObj } from "../../../protocols/gen/services/room_ext_obj_pb";
-import { MessageExtObj } from "../../../protocols/gen/services/message_ext_obj_pb";
-import { ParlenExtObj } from "../../../protocols/gen/services/parlen_ext_obj_pb";
-import { AigcExtObj } from "../../../protocols/gen/services/aigc_ext_obj_pb";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
+import { userExtObj } from "../../../protocols/stubs/user_ext_obj_api";
+import { roomExtObj } from "../../../protocols/stubs/room_ext_obj_api";
+import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
+import { parlenExtObj } from "../../../protocols/stubs/parlen_ext_obj_api";
+import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
 import { ContactIdType, type MessageFetchReq, type MessageSendReq } from "../../../protocols/gen/brisel/msg_pb";
 import { AliImgCheckChannel, EditType, OperationAreaFeature } from "../../../protocols/gen/brisel/ext_pb";
 import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
 import { MessageSubType } from "../../../protocols/gen/message/message_pb";
 
-const b = BriselExtObj.method;
+const b = briselExtObj.method;
 const sender = (senderId: bigint | undefined, senderType: ContactIdType) => ({ senderId, senderType });
 const zeroId = (id: bigint) => id === 0n;
 
@@ -68,7 +68,7 @@ export const homeCalls = {
   ),
   chatMessageStart: op(
     b.chatMessageStart,
-    (a: Omit<MessageInitShape<typeof b.chatMessageStart.input>, "needTmpId" | "$typeName">) => ({ ...a, needTmpId: false }),
+    (a: Omit<MessageInitShape<InputOf<typeof b.chatMessageStart>>, "needTmpId" | "$typeName">) => ({ ...a, needTmpId: false }),
     whole,
     { log: (r) => `chatMessageStart:${String(r)}` },
   ),
@@ -111,10 +111,10 @@ export const homeCalls = {
   characterRights: op(b.characterRights, (characterId: bigint) => ({ CharacterId: characterId }), whole),
   addCharacterPrivateMemory: op(
     b.editCharacterPrivateMemory,
-    (characterId: bigint, row: MessageInitShape<typeof b.editCharacterPrivateMemory.input>["row"]) => ({ editType: EditType.Update, row, characterId }),
+    (characterId: bigint, row: MessageInitShape<InputOf<typeof b.editCharacterPrivateMemory>>["row"]) => ({ editType: EditType.Update, row, characterId }),
     whole,
   ),
-  getBlackIdList: op(UserExtObj.method.getBlackIdList, () => ({}), whole),
+  getBlackIdList: op(userExtObj.method.getBlackIdList, () => ({}), whole),
 
   // ---- feed
   briselHomeDataSetExpose: op(b.briselHomeDataSetExpose, (characterIds: bigint[]) => ({ characterIds }), whole, {
@@ -124,23 +124,23 @@ export const homeCalls = {
   // ---- lists, search, rooms, inbox, web bridge
   getCharacterList: op(b.characterList, (uid: bigint, pageSize: bigint, page: bigint, orderBy: number = 0) => ({ uid, page, pageSize, orderBy }), whole),
   getIntimateCharacterList: op(b.composeCharacterList, (uid: bigint, pageSize: bigint, page: bigint) => ({ uid, page, pageSize }), whole),
-  getRoomList: op(RoomExtObj.method.userRoomList, (pageSize: bigint, page: bigint) => ({ page, pageSize }), whole),
-  delRoom: op(RoomExtObj.method.deleteUserRoom, (roomId: bigint) => ({ roomId }), whole),
+  getRoomList: op(roomExtObj.method.userRoomList, (pageSize: bigint, page: bigint) => ({ page, pageSize }), whole),
+  delRoom: op(roomExtObj.method.deleteUserRoom, (roomId: bigint) => ({ roomId }), whole),
   getRoomShowSwitch: op(b.getOperationAreaFeatureSwitch, () => ({ feature: OperationAreaFeature.OAF_UserCreateRoom }), whole),
-  getEventMessage: op(MessageExtObj.method.getLastEventMessage, () => ({}), whole),
-  getActivityList: op(MessageExtObj.method.messageList, () => ({ type: MessageSubType.MST_Event }), whole),
-  hashTagInfo: op(ParlenExtObj.method.hashTagInfo, (uuid?: string | null) => ({ uuid: uuid ?? "" }), (r) => (r.success ? (r.data.gallery ?? null) : null)),
+  getEventMessage: op(messageExtObj.method.getLastEventMessage, () => ({}), whole),
+  getActivityList: op(messageExtObj.method.messageList, () => ({ type: MessageSubType.MST_Event }), whole),
+  hashTagInfo: op(parlenExtObj.method.hashTagInfo, (uuid?: string | null) => ({ uuid: uuid ?? "" }), (r) => (r.success ? (r.data.gallery ?? null) : null)),
   searchPostList: op(
-    ParlenExtObj.method.searchPostList,
+    parlenExtObj.method.searchPostList,
     (keyword: string, orderType: number, page: number) => ({ page: BigInt(page), size: 10n, msTimestamp: BigInt(clock.now()), keywordSearchHashTag: keyword, orderType }),
     (r) => (r.success ? r.data.post : null),
   ),
   searchPostListReq: op(
-    ParlenExtObj.method.searchPostList,
+    parlenExtObj.method.searchPostList,
     (keyword: string, orderType: number, page: number) => ({ page: BigInt(page), size: 10n, msTimestamp: BigInt(clock.now()), keywordSearchHashTag: keyword, orderType }),
     (r) => (r.success ? r.data : null),
   ),
-  shareAnnualReport: op(UserExtObj.method.shareAnnualReport, () => ({}), (r) => (r.success ? [Number(r.data.Rank), r.data.coin] : [])),
+  shareAnnualReport: op(userExtObj.method.shareAnnualReport, () => ({}), (r) => (r.success ? [Number(r.data.Rank), r.data.coin] : [])),
   springGaChaFreeTimeAdd: op(b.springGaChaFreeTimeAdd, () => ({ freeTimes: 1 }), (r) => (r.success ? r.data.success : false)),
 
   // ---- AI generation, creation, moderation
@@ -159,16 +159,16 @@ export const homeCalls = {
     whole,
   ),
   getAIGenerateInfos: op(b.aIGenerateInfos, (taskUuids: string[]) => ({ taskUuids }), whole),
-  cancelAITask: op(AigcExtObj.method.cancelTask, (taskUUID: string) => ({ taskUUID }), whole, {
+  cancelAITask: op(aigcExtObj.method.cancelTask, (taskUUID: string) => ({ taskUUID }), whole, {
     log: (r, [uuid]) => `cancelAITask:${uuid}:${r.success === true}`,
   }),
-  getAIGenPersonImageBatch: op(b.aIGenPersonImageBatch, (req: MessageInitShape<typeof b.aIGenPersonImageBatch.input>) => req, whole),
+  getAIGenPersonImageBatch: op(b.aIGenPersonImageBatch, (req: MessageInitShape<InputOf<typeof b.aIGenPersonImageBatch>>) => req, whole),
   AIImageLimit: op(b.aIImageLimit, () => ({}), (r) => (r.success ? r.data.limit : null)),
   auditionTTS: op(b.auditionTTS, (param: string, voiceLibId?: bigint | null) => ({ param, ...(voiceLibId !== undefined && voiceLibId !== null ? { voiceLibId } : {}) }), whole, {
     log: (r) => `auditionTTS:${String(r)}`,
   }),
-  createCharacter: op(b.createCharacter, (req: MessageInitShape<typeof b.createCharacter.input>) => req, whole),
-  updateCharacter: op(b.editCharacter, (req: MessageInitShape<typeof b.editCharacter.input>) => req, whole),
+  createCharacter: op(b.createCharacter, (req: MessageInitShape<InputOf<typeof b.createCharacter>>) => req, whole),
+  updateCharacter: op(b.editCharacter, (req: MessageInitShape<InputOf<typeof b.editCharacter>>) => req, whole),
   getVoiceLibrary: op(b.characterAudio, (lang?: string | null, scene?: number) => ({ lang: lang ?? "", ...(scene !== undefined ? { scene } : {}) }), whole),
   languageDetect: op(b.characterLangDetect, (text: string) => ({ text }), whole),
   aliImgCheck: op(b.aliImgCheck, (url?: string | null, _channel?: number) => ({ url: url ?? "", channel: AliImgCheckChannel.AICC_ALIYUN }), whole),
@@ -179,7 +179,7 @@ export const homeCalls = {
   getGiftBar: op(b.giftBar, (charId: bigint) => ({ charId }), (r) => (r.success ? r.data : null)),
   sendGift: op(
     b.sendGift,
-    (characterId: bigint, gift: NonNullable<MessageInitShape<typeof b.sendGift.input>["giftInfo"]> & { id: bigint }, tmpId?: string | null) => ({
+    (characterId: bigint, gift: NonNullable<MessageInitShape<InputOf<typeof b.sendGift>>["giftInfo"]> & { id: bigint }, tmpId?: string | null) => ({
       giftId: gift.id,
       characterId,
       quantity: 1,
@@ -201,7 +201,7 @@ export const homeCalls = {
   ),
   levelCardSave: op(
     b.levelCardSave,
-    (a: MessageInitShape<typeof b.levelCardSave.input>) => a,
+    (a: MessageInitShape<InputOf<typeof b.levelCardSave>>) => a,
     whole,
   ),
   novelInfo: op(b.novelInfo, (novelId: bigint) => ({ novelId }), whole, { log: (r) => `novelInfo:${String(r)}` }),
@@ -210,8 +210,8 @@ export const homeCalls = {
   characterNovelBindInfo: op(b.characterNovelBindInfo, (characterId: bigint, novelId: bigint) => ({ novelId, characterId }), (r) => (r.success ? (r.data.bindInfo ?? null) : null)),
   getSpacePostNum: op(b.getSpacePostNum, (characterId: bigint) => ({ characterId }), whole),
   getCompositionParam: op(b.getCompositionParam, (compositionId: bigint) => ({ compositionId }), whole),
-  postCompositionCreate: op(b.compositionCreate, (req: MessageInitShape<typeof b.compositionCreate.input>) => req, whole),
-  compositionEdit: op(b.compositionEdit, (req: MessageInitShape<typeof b.compositionEdit.input>) => req, whole),
+  postCompositionCreate: op(b.compositionCreate, (req: MessageInitShape<InputOf<typeof b.compositionCreate>>) => req, whole),
+  compositionEdit: op(b.compositionEdit, (req: MessageInitShape<InputOf<typeof b.compositionEdit>>) => req, whole),
   getLeftGenRes: op(b.getLeftGenInfo, () => ({}), (r) => (r.success ? r.data : null)),
 };
 

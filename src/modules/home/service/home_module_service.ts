@@ -12,10 +12,10 @@ import { connectivity } from "../../../platform/connectivity";
 import { firstFrame } from "../../../platform/first_frame";
 import { ToastUtil } from "../../../design/toast";
 import { ScreenUtil } from "../../../framework/screen";
-import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
-import { UserExtObj } from "../../../protocols/gen/services/user_ext_obj_pb";
-import { BusinessExtObj } from "../../../protocols/gen/services/business_ext_obj_pb";
-import { AigcExtObj } from "../../../protocols/gen/services/aigc_ext_obj_pb";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
+import { userExtObj } from "../../../protocols/stubs/user_ext_obj_api";
+import { businessExtObj } from "../../../protocols/stubs/business_ext_obj_api";
+import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
 import { ShortLinkModule, type BriselHomeDataInfo, type CharacterInfo, type CharacterStyleItem } from "../../../protocols/gen/brisel/ext_pb";
 import { SourceType } from "../../../protocols/gen/common/common_pb";
 import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/brisel/wakeup_pb";
@@ -32,7 +32,7 @@ import { homeEntryPoints } from "./home_entry_points";
 import { IHomeModuleService } from "./i_home_module_service";
 
 const TAG = "HomeModuleService";
-const b = BriselExtObj.method;
+const b = briselExtObj.method;
 export const KEY_LAST_WAKEUP_CANTNOTIFY = "_KEY_LAST_WAKEUP_CANTNOTIFY";
 export const KEY_HAD_SHOW_GIFT_GUIDE_TIME = "_KEY_HAD_SHOW_GIFT_GUIDE_TIME";
 export const KEY_NOT_FIRST_INSTALL_DEEPLINK = "notFirstInstallDeepLink80";
@@ -257,7 +257,7 @@ export class HomeModuleService extends IHomeModuleService {
     await Preferences.instance.setString(KEY_USER_CHARACTER_HIDE, JSON.stringify(map));
     const chunks: string[][] = [];
     for (let i = 0; i < list.length; i += 10) chunks.push(list.slice(i, i + 10));
-    const results = await Promise.all(chunks.map((blockIds) => callMethod(UserExtObj.method.setUserBlockList, { blockIds, isIn: true })));
+    const results = await Promise.all(chunks.map((blockIds) => callMethod(userExtObj.method.setUserBlockList, { blockIds, isIn: true })));
     const allOk = results.every((r) => r.success === true);
     if (allOk) await Preferences.instance.remove(KEY_USER_CHARACTER_HIDE);
     return allOk;
@@ -423,7 +423,7 @@ export class HomeModuleService extends IHomeModuleService {
 
   async cancelAITaskBatch(taskUUIDs: string[]): Promise<TarnRpcResult<unknown> | null> {
     if (!taskUUIDs.length) return null;
-    const r = await callMethod(AigcExtObj.method.cancelTasks, { taskUUIDs });
+    const r = await callMethod(aigcExtObj.method.cancelTasks, { taskUUIDs });
     L.debug(`cancelAITaskBatch:${JSON.stringify(taskUUIDs)}:${r.success === true}`, TAG);
     return r;
   }
@@ -524,7 +524,7 @@ export class HomeModuleService extends IHomeModuleService {
       else await edit(false);
       return;
     }
-    const balance = await callMethod(BusinessExtObj.method.getAccountBalance, {});
+    const balance = await callMethod(businessExtObj.method.getAccountBalance, {});
     if (!balance.success) {
       ToastUtil.showFail("Load balance fail");
       return;

@@ -11,7 +11,7 @@ import { nativeLogger } from "../../../platform/logger";
 import { createPcmStreamPlayer, type PcmStreamPlayer } from "../../../platform/audio";
 import { openBearerSocket, SOCKET_OPEN, type BearerSocket } from "../../../platform/transport/bearer_socket";
 import { BriselApiConfigReqSchema, BriselApiConfigType } from "../../../protocols/gen/brisel/ext_pb";
-import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { hexToBytes, saveToFile, wrapPcmAsWav } from "./tts_audio_files";
 import { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts_playback_bus";
 import { DEFAULT_TTS_MODEL, DEFAULT_TTS_VOICE, defaultTtsBase } from "./tts_settings";
@@ -128,7 +128,7 @@ export class SorvaneTtsService {
       return true;
     }
     try {
-      const r = await callMethod(BriselExtObj.method.briselApiConfig, create(BriselApiConfigReqSchema, { configType: BriselApiConfigType.BAC_Voice_Message_SorVane }));
+      const r = await callMethod(briselExtObj.method.briselApiConfig, create(BriselApiConfigReqSchema, { configType: BriselApiConfigType.BAC_Voice_Message_SorVane }));
       if (!r.success) {
         this.log("Init 失败，接口返回空 apiKey", { error: true });
         return false;

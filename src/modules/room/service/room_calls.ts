@@ -1,14 +1,14 @@
 /** The room service's one-call operations: operation → method, request builder, result picker. */
 import type { MessageInitShape } from "@bufbuild/protobuf";
-import { installCalls, op, succeeded, whole, type CallSpec, type CallsOf, type ResultOfMethod, type UnaryMethod } from "../../../framework/rpc";
+import { installCalls, op, succeeded, whole, type CallSpec, type CallsOf, type ResultOfMethod, type UnaryMethod, type InputOf, type MethodOf } from "../../../framework/rpc";
 import { ToastUtil } from "../../../design/toast";
-import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
-import { RoomExtObj } from "../../../protocols/gen/services/room_ext_obj_pb";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
+import { roomExtObj } from "../../../protocols/stubs/room_ext_obj_api";
 import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomFallbackToasts } from "./room_texts";
 
-const r = RoomExtObj.method;
-const b = BriselExtObj.method;
+const r = roomExtObj.method;
+const b = briselExtObj.method;
 
 /** The reply message, or none after a failure toast (the server's message, else the fixed text). */
 function replyOrToast<M extends UnaryMethod>(fallback: string) {
@@ -43,15 +43,15 @@ export const roomCalls = {
     (pkId: bigint | null | undefined, roomId: bigint) => ({ ...some(pkId, "pkId"), topN: 3, mode: 3, roomId }),
     (res) => (res.success ? res.data : null),
   ),
-  getCurrentRoomRoundInfo: op(r.getCurrentRoomRoundInfo, (roomId: bigint) => ({ roomId }), replyOrToast<typeof r.getCurrentRoomRoundInfo>(RoomFallbackToasts.roundInfo)),
-  enterRoom: op(r.enterRoom, (roomId: bigint) => ({ roomId }), replyOrToast<typeof r.enterRoom>(RoomFallbackToasts.enterRoom)),
+  getCurrentRoomRoundInfo: op(r.getCurrentRoomRoundInfo, (roomId: bigint) => ({ roomId }), replyOrToast<MethodOf<typeof r.getCurrentRoomRoundInfo>>(RoomFallbackToasts.roundInfo)),
+  enterRoom: op(r.enterRoom, (roomId: bigint) => ({ roomId }), replyOrToast<MethodOf<typeof r.enterRoom>>(RoomFallbackToasts.enterRoom)),
   roomHeartbeat: op(r.roomHeartbeat, (roomId: bigint) => ({ roomId }), (res) => res.data),
   roomListByTag: op(r.roomListByTag, (page: bigint, _pageSize: bigint, roomId: bigint) => ({ page, pageSize: 10n, roomId }), whole),
   sendGift: op(
     b.sendGift,
     (
       characterId: bigint,
-      gift: NonNullable<MessageInitShape<typeof b.sendGift.input>["giftInfo"]> & { id: bigint },
+      gift: NonNullable<MessageInitShape<InputOf<typeof b.sendGift>>["giftInfo"]> & { id: bigint },
       pkId: bigint | null | undefined,
       roomId?: bigint | null,
       roundId?: bigint | null,
@@ -70,7 +70,7 @@ export const roomCalls = {
   sendPublicChatMessage: op(
     r.sendPublicChatMessage,
     (characterId: bigint, characterName: string, content: string, roomId: bigint) => ({ roomId, content, atCharacters: [{ characterId, characterName }] }),
-    replyOrToast<typeof r.sendPublicChatMessage>(RoomFallbackToasts.publicChat),
+    replyOrToast<MethodOf<typeof r.sendPublicChatMessage>>(RoomFallbackToasts.publicChat),
   ),
   getChatScenes: op(b.getChatScenes, (characterId?: bigint | null) => ({ ...some(characterId, "characterId") }), whole),
   searchCharacterList: op(b.searchCharacterList, (page: bigint, _pageSize: bigint, query: string) => ({ page, pageSize: 10n, query, needGenerateParam: true }), whole),
@@ -82,7 +82,7 @@ export const roomCalls = {
   getCreatCharacterList: op(b.myCharacterListForRoom, (page: bigint, pageSize: bigint) => ({ page, pageSize }), whole),
   editCharacterAudio: op(
     b.editCharacterAudio,
-    (characterId: bigint, inputLabelName: string, speakerItems: MessageInitShape<typeof b.editCharacterAudio.input>["speakerItems"], trainVoiceId: bigint) => ({
+    (characterId: bigint, inputLabelName: string, speakerItems: MessageInitShape<InputOf<typeof b.editCharacterAudio>>["speakerItems"], trainVoiceId: bigint) => ({
       characterId,
       trainVoiceId,
       speakerItems,
@@ -94,15 +94,15 @@ export const roomCalls = {
   getRoomRoundList: op(r.userRoomRoundList, (page: bigint, pageSize: bigint, roomId: bigint) => ({ roomId, page, pageSize }), whole),
   creatRoomRound: op(
     r.createUserRoomRound,
-    (roomId: bigint | null | undefined, streamers: MessageInitShape<typeof r.createUserRoomRound.input>["streamers"], background: string) => ({
+    (roomId: bigint | null | undefined, streamers: MessageInitShape<InputOf<typeof r.createUserRoomRound>>["streamers"], background: string) => ({
       ...some(roomId, "roomId"),
       streamers,
       background,
     }),
     whole,
   ),
-  creatRoom: op(r.createUserRoom, (roomConfig: MessageInitShape<typeof r.createUserRoom.input>["roomConfig"]) => ({ roomConfig }), whole),
-  updateUserRoom: op(r.updateUserRoom, (roomConfig: MessageInitShape<typeof r.updateUserRoom.input>["roomConfig"]) => ({ roomConfig }), whole),
+  creatRoom: op(r.createUserRoom, (roomConfig: MessageInitShape<InputOf<typeof r.createUserRoom>>["roomConfig"]) => ({ roomConfig }), whole),
+  updateUserRoom: op(r.updateUserRoom, (roomConfig: MessageInitShape<InputOf<typeof r.updateUserRoom>>["roomConfig"]) => ({ roomConfig }), whole),
   deleteRoomRound: op(r.deleteUserRoomRound, (roundId: bigint) => ({ roundId }), whole),
 };
 

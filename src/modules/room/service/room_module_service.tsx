@@ -6,7 +6,7 @@ import { rootNavigator } from "../../../framework/navigator";
 import { clock } from "../../../platform/clock";
 import { ToastUtil } from "../../../design/toast";
 import { CommonDialog } from "../../../design/dialog";
-import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { BriselPrivateChatSceneStatus } from "../../../protocols/gen/brisel/pchat_pb";
 import { PermissionChecks } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
@@ -15,7 +15,7 @@ import { IRoomModuleService } from "./i_room_module_service";
 import { RoomTexts } from "./room_texts";
 
 const TAG = "RoomModuleService";
-const b = BriselExtObj.method;
+const b = briselExtObj.method;
 const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
 
 export class RoomModuleService extends IRoomModuleService {

@@ -1,0 +1,54 @@
+import type { DescMethod, DescService } from "@bufbuild/protobuf";
+import type { GenService, GenServiceMethods } from "@bufbuild/protobuf/codegenv2";
+import type { MethodRef } from "../../framework/rpc/call_method";
+
+/**
+ * A generated service whose descriptors load on first use. Building a service's descriptors builds
+ * every message it names, so the client's entry holds only these handles; a call's first step is
+ * `import()` of the generated file, and calls are asynchronous anyway.
+ */
+export interface LazyService<S extends GenServiceMethods> {
+  load(): Promise<GenService<S>>;
+  /** A handle on each method by its local name, resolved on its first call. */
+  readonly method: { readonly [K in keyof S]: MethodRef<GenService<S>["method"][K]> };
+}
+
+// The names an object answers of itself: never taken for method names.
+const ownNames = new Set<string | symbol>([...Object.getOwnPropertyNames(Object.prototype), "then"]);
+
+/** Whether `name` can be a method's local name (the stub and handle tables answer only those). */
+export function isMethodName(name: string | symbol): name is string {
+  return typeof name === "string" && !ownNames.has(name) && /^[a-z]/.test(name);
+}
+
+/** The method of a loaded service by local name; a name the service does not have is a programming error. */
+export function methodOf(service: DescService, localName: string): DescMethod {
+  const method = (service as unknown as GenService<GenServiceMethods>).method[localName] as
+    DescMethod | undefined;
+  if (!method) throw new TypeError(`${service.typeName} has no method ${localName}`);
+  return method;
+}
+
+export function lazyService<S extends GenServiceMethods>(load: () => Promise<GenService<S>>): LazyService<S> {
+  let loading: Promise<GenService<S>> | undefined;
+  const once = (): Promise<GenService<S>> => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  const refs = new Map<string, MethodRef<DescMethod>>();
+  const method = new Proxy({} as LazyService<S>["method"], {
+    get(_target, name) {
+      if (!isMethodName(name)) return undefined;
+      let ref = refs.get(name);
+      if (!ref) {
+        ref = { localName: name, resolve: async () => methodOf(await once(), name) };
+        refs.set(name, ref);
+      }
+      return ref;
+    },
+  });
+  return { load: once, method };
+}
