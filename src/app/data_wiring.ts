@@ -1,6 +1,5 @@
 // Joins the local databases and caches to their sources (RPC stubs, connectivity, pushes, server
 // configuration) and hands their start-up jobs to the common service.
-import { create } from "@bufbuild/protobuf";
 import { L } from "../framework/log";
 import { TarnAircraftCore } from "../framework/rpc/tarn_aircraft_core";
 import { TarnAirContext } from "../framework/rpc/tarn_air_context";
@@ -9,10 +8,7 @@ import { asAircraftMsgHandler } from "../framework/push";
 import { connectivity } from "../platform/connectivity";
 import { crashReporter } from "../platform/crash";
 import { BriselExtObjApi, UserExtObjApi } from "../protocols";
-import { AppAssetReqSchema } from "../protocols/gen/user/user_pb";
-import { GiftConfigReqSchema } from "../protocols/gen/brisel/gift_pb";
 import { GiftConfigUpdateResSchema } from "../protocols/gen/cmd/cmd_id_pb";
-import { LevelRelationListReqSchema } from "../protocols/gen/brisel/level_pb";
 import {
   AIGalleryTable,
   AppResourceLoader,
@@ -51,17 +47,17 @@ function guarded(name: StartUpJobName, run: () => Promise<unknown>): () => Promi
 }
 
 export async function getAppAsset(key: string) {
-  const r = await user().getAppAsset(TarnAirContext.shortLink(), create(AppAssetReqSchema, { key }));
+  const r = await user().getAppAsset(TarnAirContext.shortLink(), { key });
   return r.success ? r.data.items : null;
 }
 
 export async function getGiftConfigList() {
-  const r = await brisel().getGiftConfigList(TarnAirContext.shortLink(), create(GiftConfigReqSchema, { ignoreGiftMode: true }));
+  const r = await brisel().getGiftConfigList(TarnAirContext.shortLink(), { ignoreGiftMode: true });
   return r.success ? r.data.giftInfo : null;
 }
 
 export async function getLevelRelationList() {
-  const r = await brisel().levelRelationList(TarnAirContext.shortLink(), create(LevelRelationListReqSchema, {}));
+  const r = await brisel().levelRelationList(TarnAirContext.shortLink(), {});
   return r.success ? r.data.relations : null;
 }
 

@@ -1,7 +1,5 @@
-import { create } from "@bufbuild/protobuf";
 import { MethodChannel } from "../../platform/method_channel";
 import { LONG_LOGIN_FATAL_CODES } from "../../protocols/error_codes";
-import { LoginReqSchema } from "../../protocols/gen/uauth/user_status_pb";
 import { UserStatusExtObjApi } from "../../protocols/stubs/user_status_ext_obj_api";
 import { AuthUtils } from "../crypto/auth_utils";
 import { L } from "../log";
@@ -51,7 +49,7 @@ export class LongAuth {
     ctx.cmdId = 1;
     const result = await new UserStatusExtObjApi(TarnAircraftCore.instance.client).login(
       ctx,
-      create(LoginReqSchema, { key: token, deviceType, deviceId, pushToken }),
+      { key: token, deviceType, deviceId, pushToken },
     );
     const accountId = result.data.accountId.toString();
     L.info(

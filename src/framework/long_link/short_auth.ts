@@ -1,5 +1,3 @@
-import { create } from "@bufbuild/protobuf";
-import { LogoutReqSchema } from "../../protocols/gen/uauth/user_status_pb";
 import { UserStatusExtObjApi } from "../../protocols/stubs/user_status_ext_obj_api";
 import { L } from "../log";
 import { TarnAirContext } from "../rpc/tarn_air_context";
@@ -18,7 +16,7 @@ export class ShortAuth {
     L.info("ShortAuth.logout called", TAG);
     const result = await new UserStatusExtObjApi(TarnAircraftCore.instance.client).logout(
       TarnAirContext.shortLink(),
-      create(LogoutReqSchema, { key: token }),
+      { key: token },
     );
     void this.longAuth.stopLongConnect().catch((e: unknown) => L.error(`stopLongConnect failed: ${String(e)}`, TAG));
     return new AuthResult({

@@ -1,6 +1,4 @@
-import { create } from "@bufbuild/protobuf";
 import type { MethodCall } from "../../platform/method_channel";
-import { PelluPushReqSchema } from "../../protocols/gen/device/device_pb";
 import { DeviceExtObjApi } from "../../protocols/stubs/device_ext_obj_api";
 import { L } from "../log";
 import { TarnAirContext } from "../rpc/tarn_air_context";
@@ -42,7 +40,7 @@ export class TarnAircraftPellu {
     ctx.cmdId = 5;
     const result = await new DeviceExtObjApi(TarnAircraftCore.instance.client).getPelluPush(
       ctx,
-      create(PelluPushReqSchema, { toDeviceCode: BigInt(toDeviceCode), msg: text }),
+      { toDeviceCode: BigInt(toDeviceCode), msg: text },
     );
     completion(Number(result.data.resCode), result.message ?? "");
   }

@@ -1,20 +1,9 @@
-import { create } from "@bufbuild/protobuf";
 import { L } from "../../framework/log";
 import { AuthUtils } from "../../framework/crypto";
 import type { TarnRpcResult } from "../../framework/rpc";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
-import {
-  AccountRegisterType,
-  GetAccountRegisterStatusReqSchema,
-  GetSesCodeReqSchema,
-  GetSmsCodeReqSchema,
-  LoginWithPhoneSMSReqSchema,
-  LoginWithSesReqSchema,
-  type CommonSignInRes,
-  type GetSesCodeRes,
-  type GetSmsCodeRes,
-} from "../../protocols/gen/uauth/auth_pb";
-import { MarkForRegisterReqSchema, type MarkForRegisterRes } from "../../protocols/gen/brisel/invite_pb";
+import { AccountRegisterType, type CommonSignInRes, type GetSesCodeRes, type GetSmsCodeRes } from "../../protocols/gen/uauth/auth_pb";
+import { type MarkForRegisterRes } from "../../protocols/gen/brisel/invite_pb";
 import { UauthExtObjApi } from "../../protocols/stubs/uauth_ext_obj_api";
 import { BriselExtObjApi } from "../../protocols/stubs/brisel_ext_obj_api";
 import { TarnAirContext } from "../../framework/rpc";
@@ -40,13 +29,13 @@ export class CodeLoginApi {
     const { digest } = await AuthUtils.encryptPsw(phone);
     return this.api.getSmsCode(
       this.context(),
-      create(GetSmsCodeReqSchema, { country: areaCode, phoneNo: phone, phoneSign: digest }),
+      { country: areaCode, phoneNo: phone, phoneSign: digest },
     );
   }
 
   async getSmsCodeByEmail(email: string): Promise<TarnRpcResult<GetSesCodeRes>> {
     const { digest } = await AuthUtils.encryptPsw(email);
-    return this.api.getEmailCode(this.context(), create(GetSesCodeReqSchema, { email, emailSign: digest }));
+    return this.api.getEmailCode(this.context(), { email, emailSign: digest });
   }
 
   /** Whether the account exists; a failed request counts as registered. */
@@ -55,12 +44,12 @@ export class CodeLoginApi {
     const { cipherText, digest } = await AuthUtils.encryptPsw(text);
     const result = await this.api.getAccountRegisterStatus(
       this.context(),
-      create(GetAccountRegisterStatusReqSchema, {
+      {
         type: target.kind === "phone" ? AccountRegisterType.RT_PHONE : AccountRegisterType.RT_EMAIL,
         value: cipherText,
         sign: digest,
         country: target.kind === "phone" ? target.areaCode : 0,
-      }),
+      },
     );
     if (result.success === true) return result.data?.isRegistered ?? false;
     const tag = target.kind === "phone" ? "getAccountRegisterStatus_Phone" : "getAccountRegisterStatus_Email";
@@ -83,7 +72,7 @@ export class CodeLoginApi {
       const { digest } = await AuthUtils.encryptPsw(phone);
       return this.api.getLoginWithPhoneSMS(
         this.context(),
-        create(LoginWithPhoneSMSReqSchema, {
+        {
           phone,
           phoneSign: digest,
           smsCode: code,
@@ -91,13 +80,13 @@ export class CodeLoginApi {
           deviceType: AUTH_DEVICE_TYPE,
           channel,
           deviceMessage,
-        }),
+        },
       );
     }
     const { digest } = await AuthUtils.encryptPsw(target.email);
     return this.api.getLoginWithSes(
       this.context(),
-      create(LoginWithSesReqSchema, {
+      {
         email: target.email,
         emailSign: digest,
         sesCode: code,
@@ -105,14 +94,14 @@ export class CodeLoginApi {
         deviceType: AUTH_DEVICE_TYPE,
         channel,
         deviceMessage,
-      }),
+      },
     );
   }
 
   markForRegister(deepLinkUser: boolean, mock: boolean): Promise<TarnRpcResult<MarkForRegisterRes>> {
     return new BriselExtObjApi(TarnAircraftCore.instance.client).markForRegister(
       TarnAirContext.shortLink(),
-      create(MarkForRegisterReqSchema, { deepLinkUser, mock }),
+      { deepLinkUser, mock },
     );
   }
 }

@@ -1,4 +1,3 @@
-import { create } from "@bufbuild/protobuf";
 import { Mutex } from "async-mutex";
 import { createElement } from "react";
 import { BehaviorSubject, Subject, skip, type Subscription } from "rxjs";
@@ -15,12 +14,8 @@ import { TarnAuthPlugin, type AuthResult, type LongLoginFailEvent } from "../../
 import { TarnAirContext, type TarnRpcResult } from "../../framework/rpc";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { ErrorCodes } from "../../protocols/error_codes";
-import { FcmUpdateType, UpdateFcmUserTokenReqSchema } from "../../protocols/gen/message/message_pb";
-import {
-  IsUserInWhitelistReqSchema,
-  RevokeDeleteAccountReqSchema,
-  type IsUserInWhitelistRes,
-} from "../../protocols/gen/user/user_pb";
+import { FcmUpdateType } from "../../protocols/gen/message/message_pb";
+import { type IsUserInWhitelistRes } from "../../protocols/gen/user/user_pb";
 import type { CommonSignInRes, GetSesCodeRes, GetSmsCodeRes } from "../../protocols/gen/uauth/auth_pb";
 import { MessageExtObjApi } from "../../protocols/stubs/message_ext_obj_api";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
@@ -611,7 +606,7 @@ export class LoginModuleService extends ILoginModuleService {
     if (confirmed) {
       const result = await new UserExtObjApi(TarnAircraftCore.instance.client).revokeDeleteAccount(
         TarnAirContext.shortLink(),
-        create(RevokeDeleteAccountReqSchema),
+        {},
       );
       if (result.success !== true) L.error(result.message ?? "", "revokeDeleteAccount");
       await this._tryDoLogin();
@@ -653,7 +648,7 @@ export class LoginModuleService extends ILoginModuleService {
     const entry = new TarnReportEntry("cl_sys_fcm");
     const result = await new MessageExtObjApi(TarnAircraftCore.instance.client).updateFcmUserToken(
       TarnAirContext.shortLink(),
-      create(UpdateFcmUserTokenReqSchema, { token }),
+      { token },
     );
     const created = await TarnStoragePlugin.instance.getLong("APP_ONCREATE_TIMESTAMP");
     entry
@@ -695,7 +690,7 @@ export class LoginModuleService extends ILoginModuleService {
     if (kept.trim() === "") return undefined;
     return new MessageExtObjApi(TarnAircraftCore.instance.client).updateFcmUserToken(
       TarnAirContext.shortLink(),
-      create(UpdateFcmUserTokenReqSchema, { token: kept, updateType: FcmUpdateType.FUT_Logout }),
+      { token: kept, updateType: FcmUpdateType.FUT_Logout },
     );
   }
 
@@ -821,7 +816,7 @@ export class LoginModuleService extends ILoginModuleService {
   async checkUserInWithe(): Promise<TarnRpcResult<IsUserInWhitelistRes>> {
     const result = await new UserExtObjApi(TarnAircraftCore.instance.client).isUserInAppWhitelist(
       TarnAirContext.shortLink(),
-      create(IsUserInWhitelistReqSchema),
+      {},
     );
     this.isWhiteListUser.next(result.success === true && result.data?.inWhitelist === true);
     return result;

@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import type { create } from "@bufbuild/protobuf";
 import { BehaviorSubject } from "rxjs";
 import { ServiceCenter, serviceKey } from "../../framework/module";
 import { L } from "../../framework/log";
@@ -12,16 +12,8 @@ import { crashReporter } from "../../platform/crash";
 import { AutoPlaySettings } from "../../design/dialog_kinds";
 import { ErrorCodes } from "../../protocols/error_codes";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
-import {
-  BucketReqSchema,
-  InviteFollowReqSchema,
-  InviteRegisterReqSchema,
-  PlayerInfoType,
-  PlayerReqSchema,
-  SetPlayerInfoReqSchema,
-  type PlayerRes,
-  type SetPlayerInfoRes,
-} from "../../protocols/gen/user/user_pb";
+import type { SetPlayerInfoReqSchema} from "../../protocols/gen/user/user_pb";
+import { PlayerInfoType, type PlayerRes, type SetPlayerInfoRes } from "../../protocols/gen/user/user_pb";
 import { AFReportManager, Preferences } from "../common";
 import { User, UserWrap } from "./user";
 import { UserState } from "./user_state";
@@ -141,7 +133,7 @@ export class UserModuleService extends IUserModuleService {
 
   async getPlayerInfo(): Promise<TarnRpcResult<PlayerRes>> {
     const id = idOf(this.currentUser.userid);
-    const result = await this.api.getPlayer(this.userContext(id), create(PlayerReqSchema, { id }));
+    const result = await this.api.getPlayer(this.userContext(id), { id });
     if (result.success === true && result.data) {
       const res = result.data;
       L.info(`getPlayer info success --- id ${String(res.player?.id ?? 0n)}`, TAG);
@@ -195,7 +187,7 @@ export class UserModuleService extends IUserModuleService {
   ): Promise<TarnRpcResult<SetPlayerInfoRes>> {
     return this.api.setPlayerInfo(
       this.userContext(idOf(this.currentUser.userid)),
-      create(SetPlayerInfoReqSchema, init),
+      init ?? {},
     );
   }
 
@@ -271,7 +263,7 @@ export class UserModuleService extends IUserModuleService {
 
   async initUserBucket(): Promise<string | undefined> {
     await LanguageManager.instance.localRegionReady;
-    const result = await this.api.getBucket(TarnAirContext.shortLink(), create(BucketReqSchema));
+    const result = await this.api.getBucket(TarnAirContext.shortLink(), {});
     if (result.success === true && result.data) {
       this._bucket = result.data.bucket;
       return this._bucket;
@@ -283,7 +275,7 @@ export class UserModuleService extends IUserModuleService {
   async inviteFollow(inviterId: bigint): Promise<boolean> {
     const result = await this.api.inviteFollow(
       TarnAirContext.shortLink(),
-      create(InviteFollowReqSchema, { inviterId }),
+      { inviterId },
     );
     return result.success === true;
   }
@@ -291,7 +283,7 @@ export class UserModuleService extends IUserModuleService {
   async inviteRegister(inviteUid: bigint, uniqueId: string): Promise<boolean> {
     const result = await this.api.inviteRegister(
       TarnAirContext.shortLink(),
-      create(InviteRegisterReqSchema, { inviteUid, uniqueId }),
+      { inviteUid, uniqueId },
     );
     return result.success === true;
   }

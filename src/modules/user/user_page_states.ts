@@ -8,8 +8,7 @@ import { RefreshController } from "../../design/refresh";
 import { ErrorCodes } from "../../protocols/error_codes";
 import type { RevenueItem } from "../../protocols/gen/business/business_pb";
 import type { Player } from "../../protocols/gen/common/common_pb";
-import { UserBlockType, UserUnBlockReqSchema, type PlayerRes, type UserBlockRes, type UserUnBlockRes } from "../../protocols/gen/user/user_pb";
-import { create } from "@bufbuild/protobuf";
+import { UserBlockType, type PlayerRes, type UserBlockRes, type UserUnBlockRes } from "../../protocols/gen/user/user_pb";
 import { TarnAirContext, type TarnRpcResult } from "../../framework/rpc";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
@@ -109,7 +108,7 @@ export class BlackListState extends ChangeNotifier {
       user: { isAuthor: boolean | null };
     } = userService,
     private readonly unblockCall: (id: bigint) => Promise<TarnRpcResult<UserUnBlockRes>> = (id) =>
-      new UserExtObjApi(TarnAircraftCore.instance.client).userUnBlock(TarnAirContext.shortLink(), create(UserUnBlockReqSchema, { blockUserId: id })),
+      new UserExtObjApi(TarnAircraftCore.instance.client).userUnBlock(TarnAirContext.shortLink(), { blockUserId: id }),
   ) {
     super();
     BlackListState.current = this;

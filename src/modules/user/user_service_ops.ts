@@ -11,51 +11,11 @@ import { clock } from "../../platform/clock";
 import { BriselExtObjApi } from "../../protocols/stubs/brisel_ext_obj_api";
 import { BusinessExtObjApi } from "../../protocols/stubs/business_ext_obj_api";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
-import {
-  AliTextCheckReqSchema,
-  CharacterInteractReqSchema,
-  CharacterListReqSchema,
-  CharacterStatus,
-  CollectNovelListReqSchema,
-  CollectPlotListReqSchema,
-  ConnectCharacterListReqSchema,
-  FollowCharacterListReqSchema,
-  type CharacterFuncRoleType,
-  type CharacterInteractRes,
-  type CharacterInteractType,
-  type CharacterListRes,
-  type CollectNovelListRes,
-  type CollectPlotListRes,
-  type ConnectCharacterListRes,
-  type FollowCharacterListRes,
-} from "../../protocols/gen/brisel/ext_pb";
-import { GaChaUserBalanceReqSchema, GaChaUserBalanceResSchema, type GaChaUserBalanceRes } from "../../protocols/gen/brisel/gacha_pb";
-import {
-  GetAccountBalanceReqSchema,
-  RevenueInfoReqSchema,
-  RevenueListReqSchema,
-  WalletFlowListReqSchema,
-  type RevenueInfoRes,
-  type RevenueListRes,
-  type WalletFlow,
-  type WalletFlowType,
-} from "../../protocols/gen/business/business_pb";
+import { CharacterStatus, type CharacterFuncRoleType, type CharacterInteractRes, type CharacterInteractType, type CharacterListRes, type CollectNovelListRes, type CollectPlotListRes, type ConnectCharacterListRes, type FollowCharacterListRes } from "../../protocols/gen/brisel/ext_pb";
+import { GaChaUserBalanceResSchema, type GaChaUserBalanceRes } from "../../protocols/gen/brisel/gacha_pb";
+import { type RevenueInfoRes, type RevenueListRes, type WalletFlow, type WalletFlowType } from "../../protocols/gen/business/business_pb";
 import { AliCheckResultSchema, type AliCheckResult, type Player } from "../../protocols/gen/common/common_pb";
-import {
-  FollowReqSchema,
-  GetBlacklistReqSchema,
-  GetFansListReqSchema,
-  GetFollowingListReqSchema,
-  PlayerReqSchema,
-  PlayerResSchema,
-  SetBlacklistReqSchema,
-  UserBlockReqSchema,
-  type GetFansListRes,
-  type GetFollowingListRes,
-  type PlayerRes,
-  type UserBlockRes,
-  type UserBlockType,
-} from "../../protocols/gen/user/user_pb";
+import { PlayerResSchema, type GetFansListRes, type GetFollowingListRes, type PlayerRes, type UserBlockRes, type UserBlockType } from "../../protocols/gen/user/user_pb";
 import type { User } from "./user";
 
 /** Page sizes the callers rely on. */
@@ -105,14 +65,14 @@ export abstract class UserServiceOps extends IModuleService {
   }
 
   async accountBalance(): Promise<number | null> {
-    const r = await this.businessApi.getAccountBalance(ctx(), create(GetAccountBalanceReqSchema));
+    const r = await this.businessApi.getAccountBalance(ctx(), {});
     const value = r.success === true && r.data ? r.data.balance : null;
     this.balanceNotifier.next(value);
     return value;
   }
 
   async accountFragment(): Promise<GaChaUserBalanceRes | null> {
-    const r = await this.briselApi.gaChaUserBalance(ctx(), create(GaChaUserBalanceReqSchema));
+    const r = await this.briselApi.gaChaUserBalance(ctx(), {});
     const value = r.success === true && r.data ? r.data : null;
     this.fragmentNotifier.next(value);
     return value;
@@ -120,7 +80,7 @@ export abstract class UserServiceOps extends IModuleService {
 
   /** Follows or unfollows; on success the follow-state cache and the own follow count are brought up to date. */
   async follow(on: boolean, userId: bigint): Promise<boolean> {
-    const r = await this.userApi.follow(ctx(), create(FollowReqSchema, { followUserId: userId, follow: on }));
+    const r = await this.userApi.follow(ctx(), { followUserId: userId, follow: on });
     if (r.success !== true) return false;
     const home = ServiceCenter.instance.getService("IHomeModuleService") as unknown as HomeHooks | undefined;
     home?.followStates.set(userId, { isFollow: on, time: clock.now() });
@@ -145,7 +105,7 @@ export abstract class UserServiceOps extends IModuleService {
 
   /** The shared id set follows the server: it changes only when the call succeeded. */
   async setBlacklist(black: boolean, userId: bigint): Promise<boolean> {
-    const r = await this.userApi.setBlacklist(ctx(), create(SetBlacklistReqSchema, { userId, black }));
+    const r = await this.userApi.setBlacklist(ctx(), { userId, black });
     if (r.success !== true) return false;
     if (black) this.blockedUserIds.add(userId);
     else this.blockedUserIds.delete(userId);
@@ -153,70 +113,70 @@ export abstract class UserServiceOps extends IModuleService {
   }
 
   async getBlacklist(page: number, size: number = PAGE_SIZES.blacklist): Promise<Player[]> {
-    const r = await this.userApi.getBlacklist(ctx(), create(GetBlacklistReqSchema, { page: BigInt(page), size: BigInt(size) }));
+    const r = await this.userApi.getBlacklist(ctx(), { page: BigInt(page), size: BigInt(size) });
     return r.success === true ? (r.data?.user ?? []) : [];
   }
 
   shieldUser(blockType: UserBlockType, userId: bigint | null | undefined): Promise<TarnRpcResult<UserBlockRes>> {
-    return this.userApi.userBlock(ctx(), create(UserBlockReqSchema, { blockType, ...(userId != null ? { blockUserId: userId } : {}) }));
+    return this.userApi.userBlock(ctx(), { blockType, ...(userId != null ? { blockUserId: userId } : {}) });
   }
 
   async getGuestInfo(userId: bigint): Promise<PlayerRes> {
-    const r = await this.userApi.getPlayer(ctx(userId), create(PlayerReqSchema, { id: userId }));
+    const r = await this.userApi.getPlayer(ctx(userId), { id: userId });
     return r.success === true && r.data ? r.data : create(PlayerResSchema);
   }
 
   async checkText(text: string): Promise<AliCheckResult> {
-    const r = await this.briselApi.aliTextCheck(ctx(), create(AliTextCheckReqSchema, { content: text }));
+    const r = await this.briselApi.aliTextCheck(ctx(), { content: text });
     return r.success === true && r.data ? r.data : create(AliCheckResultSchema);
   }
 
   like(characterId: bigint, interactType: CharacterInteractType): Promise<TarnRpcResult<CharacterInteractRes>> {
-    return this.briselApi.characterInteract(ctx(), create(CharacterInteractReqSchema, { characterId, interactType }));
+    return this.briselApi.characterInteract(ctx(), { characterId, interactType });
   }
 
   getLikeList(uid: bigint, page: number, pageSize: number): Promise<TarnRpcResult<FollowCharacterListRes>> {
-    return this.briselApi.followCharacterList(ctx(), create(FollowCharacterListReqSchema, { uid, page: BigInt(page), pageSize: BigInt(pageSize) }));
+    return this.briselApi.followCharacterList(ctx(), { uid, page: BigInt(page), pageSize: BigInt(pageSize) });
   }
 
   getCharList(uid: bigint, pageSize: bigint, page: bigint, funcRole?: CharacterFuncRoleType): Promise<TarnRpcResult<CharacterListRes>> {
     return this.briselApi.characterList(
       ctx(),
-      create(CharacterListReqSchema, { uid, status: CharacterStatus.Public, page, pageSize, ...(funcRole !== undefined ? { funcRole } : {}) }),
+      { uid, status: CharacterStatus.Public, page, pageSize, ...(funcRole !== undefined ? { funcRole } : {}) },
     );
   }
 
   getCollectPlotList(uid: bigint, page: number): Promise<TarnRpcResult<CollectPlotListRes>> {
-    return this.briselApi.collectPlotList(ctx(), create(CollectPlotListReqSchema, { uid, page: BigInt(page), pageSize: BigInt(PAGE_SIZES.collect) }));
+    return this.briselApi.collectPlotList(ctx(), { uid, page: BigInt(page), pageSize: BigInt(PAGE_SIZES.collect) });
   }
 
   getCollectNovelList(uid: bigint, page: number): Promise<TarnRpcResult<CollectNovelListRes>> {
-    return this.briselApi.collectNovelList(ctx(), create(CollectNovelListReqSchema, { uid, page: BigInt(page), pageSize: BigInt(PAGE_SIZES.collect) }));
+    return this.briselApi.collectNovelList(ctx(), { uid, page: BigInt(page), pageSize: BigInt(PAGE_SIZES.collect) });
   }
 
   getContentList(uid: bigint, page: number): Promise<TarnRpcResult<ConnectCharacterListRes>> {
-    return this.briselApi.connectCharacterList(ctx(), create(ConnectCharacterListReqSchema, { uid, page: BigInt(page), pageSize: BigInt(PAGE_SIZES.connect) }));
+    return this.briselApi.connectCharacterList(ctx(), { uid, page: BigInt(page), pageSize: BigInt(PAGE_SIZES.connect) });
   }
 
   getFollowingList(page: number): Promise<TarnRpcResult<GetFollowingListRes>> {
-    return this.userApi.getFollowingList(ctx(), create(GetFollowingListReqSchema, { page: BigInt(page), size: BigInt(PAGE_SIZES.follow) }));
+    return this.userApi.getFollowingList(ctx(), { page: BigInt(page), size: BigInt(PAGE_SIZES.follow) });
   }
 
   getFansList(page: number): Promise<TarnRpcResult<GetFansListRes>> {
-    return this.userApi.getFansList(ctx(), create(GetFansListReqSchema, { page: BigInt(page), size: BigInt(PAGE_SIZES.follow) }));
+    return this.userApi.getFansList(ctx(), { page: BigInt(page), size: BigInt(PAGE_SIZES.follow) });
   }
 
   getRevenueInfo(userId: bigint): Promise<TarnRpcResult<RevenueInfoRes>> {
-    return this.businessApi.revenueInfo(ctx(), create(RevenueInfoReqSchema, { userId }));
+    return this.businessApi.revenueInfo(ctx(), { userId });
   }
 
   getRevenueList(page: number): Promise<TarnRpcResult<RevenueListRes>> {
-    return this.businessApi.revenueList(ctx(), create(RevenueListReqSchema, { page: BigInt(page) }));
+    return this.businessApi.revenueList(ctx(), { page: BigInt(page) });
   }
 
   /** The page's flows, or null on any failure (an offline device included). */
   async getWalletFlowList(page: number, _size: number, type: WalletFlowType): Promise<WalletFlow[] | null> {
-    const r = await this.businessApi.walletFlowList(ctx(), create(WalletFlowListReqSchema, { type, page: BigInt(page), size: BigInt(PAGE_SIZES.walletFlow) }));
+    const r = await this.businessApi.walletFlowList(ctx(), { type, page: BigInt(page), size: BigInt(PAGE_SIZES.walletFlow) });
     return r.success === true ? (r.data?.flow ?? []) : null;
   }
 

@@ -1,3 +1,4 @@
+import { AigcExtObjNames } from "../gen/services/aigc_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const aigcExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "aigc.AigcExtObj". */
-export class AigcExtObjApi extends /* @__PURE__ */ stubClass(aigcExtObj) {}
+export class AigcExtObjApi extends /* @__PURE__ */ stubClass(aigcExtObj, AigcExtObjNames) {}

@@ -1,3 +1,4 @@
+import { BriselExtObjNames } from "../gen/services/brisel_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -11,4 +12,7 @@ export const briselExtObj = /* @__PURE__ */ lazyService(() =>
  * have none: their callers invoke the client directly and never await the reply.
  */
 export class BriselExtObjApi
-  extends /* @__PURE__ */ stubClass(briselExtObj, ["reportVoiceSleepLiveItem", "wakeUpSetSorVaneInfo"]) {}
+  extends /* @__PURE__ */ stubClass(briselExtObj, BriselExtObjNames, [
+    "reportVoiceSleepLiveItem",
+    "wakeUpSetSorVaneInfo",
+  ]) {}

@@ -1,3 +1,4 @@
+import { BusinessExtObjNames } from "../gen/services/business_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const businessExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "business.BusinessExtObj". */
-export class BusinessExtObjApi extends /* @__PURE__ */ stubClass(businessExtObj) {}
+export class BusinessExtObjApi extends /* @__PURE__ */ stubClass(businessExtObj, BusinessExtObjNames) {}

@@ -1,3 +1,4 @@
+import { DeviceExtObjNames } from "../gen/services/device_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const deviceExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "device.DeviceExtObj". */
-export class DeviceExtObjApi extends /* @__PURE__ */ stubClass(deviceExtObj) {}
+export class DeviceExtObjApi extends /* @__PURE__ */ stubClass(deviceExtObj, DeviceExtObjNames) {}

@@ -9,6 +9,8 @@ import type { MethodRef } from "../../framework/rpc/call_method";
  */
 export interface LazyService<S extends GenServiceMethods> {
   load(): Promise<GenService<S>>;
+  /** The service once it has loaded, else undefined: calls after the load go out in the same turn as before. */
+  loaded(): GenService<S> | undefined;
   /** A handle on each method by its local name, resolved on its first call. */
   readonly method: { readonly [K in keyof S]: MethodRef<GenService<S>["method"][K]> };
 }
@@ -16,7 +18,7 @@ export interface LazyService<S extends GenServiceMethods> {
 // The names an object answers of itself: never taken for method names.
 const ownNames = new Set<string | symbol>([...Object.getOwnPropertyNames(Object.prototype), "then"]);
 
-/** Whether `name` can be a method's local name (the stub and handle tables answer only those). */
+/** Whether `name` can be a method's local name (the handle table answers only those). */
 export function isMethodName(name: string | symbol): name is string {
   return typeof name === "string" && !ownNames.has(name) && /^[a-z]/.test(name);
 }
@@ -29,13 +31,24 @@ export function methodOf(service: DescService, localName: string): DescMethod {
   return method;
 }
 
+const everyService = new Set<LazyService<GenServiceMethods>>();
+
+/** Loads every lazy service made so far (tests that count turns, and a warm-up after the first frame). */
+export async function loadLazyServices(): Promise<void> {
+  await Promise.all([...everyService].map((s) => s.load()));
+}
+
 export function lazyService<S extends GenServiceMethods>(load: () => Promise<GenService<S>>): LazyService<S> {
   let loading: Promise<GenService<S>> | undefined;
+  let done: GenService<S> | undefined;
   const once = (): Promise<GenService<S>> => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
+    loading ??= load().then(
+      (service) => (done = service),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   const refs = new Map<string, MethodRef<DescMethod>>();
@@ -44,11 +57,17 @@ export function lazyService<S extends GenServiceMethods>(load: () => Promise<Gen
       if (!isMethodName(name)) return undefined;
       let ref = refs.get(name);
       if (!ref) {
-        ref = { localName: name, resolve: async () => methodOf(await once(), name) };
+        ref = {
+          localName: name,
+          resolve: async () => methodOf(await once(), name),
+          peek: () => (done ? methodOf(done, name) : undefined),
+        };
         refs.set(name, ref);
       }
       return ref;
     },
   });
-  return { load: once, method };
+  const service: LazyService<S> = { load: once, loaded: () => done, method };
+  everyService.add(service as unknown as LazyService<GenServiceMethods>);
+  return service;
 }

@@ -1,3 +1,4 @@
+import { MessageExtObjNames } from "../gen/services/message_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const messageExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "message.MessageExtObj". */
-export class MessageExtObjApi extends /* @__PURE__ */ stubClass(messageExtObj) {}
+export class MessageExtObjApi extends /* @__PURE__ */ stubClass(messageExtObj, MessageExtObjNames) {}

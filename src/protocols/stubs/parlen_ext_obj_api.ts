@@ -1,3 +1,4 @@
+import { ParlenExtObjNames } from "../gen/services/parlen_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const parlenExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "parlen.ParlenExtObj". */
-export class ParlenExtObjApi extends /* @__PURE__ */ stubClass(parlenExtObj) {}
+export class ParlenExtObjApi extends /* @__PURE__ */ stubClass(parlenExtObj, ParlenExtObjNames) {}

@@ -1,3 +1,4 @@
+import { RoomExtObjNames } from "../gen/services/room_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const roomExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "room.RoomExtObj". */
-export class RoomExtObjApi extends /* @__PURE__ */ stubClass(roomExtObj) {}
+export class RoomExtObjApi extends /* @__PURE__ */ stubClass(roomExtObj, RoomExtObjNames) {}

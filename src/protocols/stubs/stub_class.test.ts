@@ -9,6 +9,8 @@ import { protocolServices } from "../service_registry";
 import { BriselExtObjApi } from "./brisel_ext_obj_api";
 import { stubClass, stubMethodName } from "./stub_class";
 import { lazyService } from "./lazy_service";
+import { BriselExtObjNames } from "../gen/services/brisel_ext_obj_names";
+import * as stubs from "../index";
 import { UserExtObjApi } from "./user_ext_obj_api";
 import { SystemConfigReqSchema } from "../gen/user/user_pb";
 
@@ -145,7 +147,7 @@ describe("call stubs", () => {
       if (fail) return Promise.reject(new Error("chunk gone"));
       return Promise.resolve(BriselExtObj);
     });
-    const Api = stubClass(service, ["wakeUpSetSorVaneInfo"]);
+    const Api = stubClass(service, BriselExtObjNames, ["wakeUpSetSorVaneInfo"]);
     const { invoker, calls } = fakeInvoker();
     const api = new Api(invoker);
     expect(loads).toBe(0);
@@ -161,8 +163,21 @@ describe("call stubs", () => {
     // fields are made into the request message; a message is sent as it is
     expect(isMessage(calls[0].request, CreateCharacterReqSchema)).toBe(true);
     expect((calls[0].request as { characterId: bigint }).characterId).toBe(3n);
-    const named = (api as unknown as Record<string, (c: TarnAirContext, r: object) => Promise<unknown>>).noSuchMethod;
-    await expect(named.call(api, TarnAirContext.shortLink(), {})).rejects.toThrow("brisel.BriselExtObj has no method noSuchMethod");
+  });
+
+  it("of every service have one method per generated method, and only those", () => {
+    const classes = Object.entries(stubs).filter(([name]) => name.endsWith("ExtObjApi"));
+    expect(classes.length).toBe(11);
+    for (const [name, Api] of classes) {
+      // the methods sit on the built class, which each stub class extends
+      const proto = Object.getPrototypeOf((Api as { prototype: object }).prototype) as object;
+      const own = Object.getOwnPropertyNames(proto).filter((n) => n !== "constructor");
+      const service = protocolServices.find((s) => `${s.name.replace(/^Auth/, "Uauth")}Api` === name);
+      expect(service, name).toBeDefined();
+      const left = ["reportVoiceSleepLiveItem", "wakeUpSetSorVaneInfo", "setUserBlockList"];
+      const expected = service!.methods.map((m) => m.localName).filter((n) => !left.includes(n));
+      expect(own.sort(), name).toEqual(expected.sort());
+    }
   });
 
   it("name methods through handles that resolve to the generated method", async () => {

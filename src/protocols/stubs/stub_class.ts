@@ -9,7 +9,7 @@ import type { GenServiceMethods } from "@bufbuild/protobuf/codegenv2";
 import type { RpcInvoker } from "../../framework/rpc/rpc_invoker";
 import type { TarnAirContext } from "../../framework/rpc/tarn_air_context";
 import type { TarnRpcResult } from "../../framework/rpc/tarn_rpc_result";
-import { isMethodName, methodOf, type LazyService } from "./lazy_service";
+import { methodOf, type LazyService } from "./lazy_service";
 
 /**
  * One call stub: sends the request (a message, or the fields of one) and answers the result of invoke,
@@ -38,46 +38,44 @@ export function stubMethodName(serverMethod: string): string {
 }
 
 /**
- * Builds the stub class of a generated service. The methods sit on the prototype, so a stub made per call
- * costs one object holding one reference. The service's descriptors load on the first call: the
- * prototype answers every method name (but those in `without`) with one shared function per name, which
- * finds the method once the service is there.
+ * Builds the stub class of a generated service from its method names. The methods sit on the prototype,
+ * so a stub made per call costs one object holding one reference. The service's descriptors load on the
+ * first call; once they are there a call goes out in the same turn.
  */
 export function stubClass<S extends GenServiceMethods, Without extends keyof S & string = never>(
   service: LazyService<S>,
+  names: readonly (keyof S & string)[],
   without: readonly Without[] = [],
 ): StubClass<S, Without> {
   class Stub implements ServiceStub {
     constructor(readonly client: RpcInvoker) {}
   }
-  const left = new Set<string>(without);
-  const calls = new Map<
-    string,
-    (this: Stub, ctx: TarnAirContext, request: MessageInitShape<DescMessage>) => Promise<unknown>
-  >();
-  const methods = new Proxy(Object.prototype, {
-    get(target, name, receiver) {
-      if (!isMethodName(name) || left.has(name)) return Reflect.get(target, name, receiver) as unknown;
-      let call = calls.get(name);
-      if (!call) {
-        call = async function (this: Stub, ctx, request) {
-          const method = methodOf((await service.load()) as unknown as DescService, name);
-          const { input, output } = method;
-          return this.client.invoke(
-            ctx,
-            method.parent.typeName,
-            method.name,
-            input,
-            create(input, request),
-            output,
-            create(output),
-          );
-        };
-        calls.set(name, call);
-      }
-      return call;
-    },
-  });
-  Object.setPrototypeOf(Stub.prototype, methods);
+  for (const name of names) {
+    if ((without as readonly string[]).includes(name)) continue;
+    const send = (
+      client: RpcInvoker,
+      ctx: TarnAirContext,
+      request: MessageInitShape<DescMessage>,
+      loaded: DescService,
+    ) => {
+      const { parent, name: funcName, input, output } = methodOf(loaded, name);
+      return client.invoke(
+        ctx,
+        parent.typeName,
+        funcName,
+        input,
+        create(input, request),
+        output,
+        create(output),
+      );
+    };
+    Object.defineProperty(Stub.prototype, name, {
+      value: function (this: Stub, ctx: TarnAirContext, request: MessageInitShape<DescMessage>) {
+        const loaded = service.loaded() as DescService | undefined;
+        if (loaded) return send(this.client, ctx, request, loaded);
+        return service.load().then((s) => send(this.client, ctx, request, s as unknown as DescService));
+      },
+    });
+  }
   return Stub as unknown as StubClass<S, Without>;
 }

@@ -1,3 +1,4 @@
+import { StudioExtObjNames } from "../gen/services/studio_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const studioExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "studio.StudioExtObj". */
-export class StudioExtObjApi extends /* @__PURE__ */ stubClass(studioExtObj) {}
+export class StudioExtObjApi extends /* @__PURE__ */ stubClass(studioExtObj, StudioExtObjNames) {}

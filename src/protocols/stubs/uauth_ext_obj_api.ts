@@ -1,3 +1,4 @@
+import { AuthExtObjNames } from "../gen/services/auth_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const authExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "uauth.AuthExtObj". */
-export class UauthExtObjApi extends /* @__PURE__ */ stubClass(authExtObj) {}
+export class UauthExtObjApi extends /* @__PURE__ */ stubClass(authExtObj, AuthExtObjNames) {}

@@ -1,3 +1,4 @@
+import { UserExtObjNames } from "../gen/services/user_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,5 @@ export const userExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "user.UserExtObj". `SetUserBlockList` has none: its caller invokes the client itself. */
-export class UserExtObjApi extends /* @__PURE__ */ stubClass(userExtObj, ["setUserBlockList"]) {}
+export class UserExtObjApi
+  extends /* @__PURE__ */ stubClass(userExtObj, UserExtObjNames, ["setUserBlockList"]) {}

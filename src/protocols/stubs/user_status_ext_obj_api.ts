@@ -1,3 +1,4 @@
+import { UserStatusExtObjNames } from "../gen/services/user_status_ext_obj_names";
 import { lazyService } from "./lazy_service";
 import { stubClass } from "./stub_class";
 
@@ -7,4 +8,4 @@ export const userStatusExtObj = /* @__PURE__ */ lazyService(() =>
 );
 
 /** The call stubs of "userstatus.UserStatusExtObj". */
-export class UserStatusExtObjApi extends /* @__PURE__ */ stubClass(userStatusExtObj) {}
+export class UserStatusExtObjApi extends /* @__PURE__ */ stubClass(userStatusExtObj, UserStatusExtObjNames) {}

@@ -3,12 +3,7 @@ import { Mutex } from "async-mutex";
 import { L } from "../../../framework/log";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { clock } from "../../../platform/clock";
-import {
-  BriselCharaSetExposeItemSchema,
-  BriselCharaSetExposeReqSchema,
-  CharRecPoolType,
-  type BriselCharaSetExposeItem,
-} from "../../../protocols/gen/brisel/ext_pb";
+import { BriselCharaSetExposeItemSchema, CharRecPoolType, type BriselCharaSetExposeItem } from "../../../protocols/gen/brisel/ext_pb";
 import { toTagJsonText, parseTagJson } from "../../../protocols";
 import { currentUserId } from "../service/common_host";
 import { rpc } from "../service/rpc";
@@ -86,7 +81,7 @@ export class ServerReportPlugin {
   /** Sends one item alone now; it leaves the queue so it is not sent again with the next batch. */
   async reportEntryRightNow(item: BriselCharaSetExposeItem): Promise<boolean> {
     for (let i = this.queue.length - 1; i >= 0; i--) if (this.queue[i]!.characterId === item.characterId) this.queue.splice(i, 1);
-    const result = await rpc.brisel().briselCharaSetExpose(rpc.short(), create(BriselCharaSetExposeReqSchema, { list: [item] }));
+    const result = await rpc.brisel().briselCharaSetExpose(rpc.short(), { list: [item] });
     if (result.success === true) await this.store.delete(item.characterId, this.uid()).catch(() => {});
     else this.enqueue(item);
     return true;
@@ -134,7 +129,7 @@ export class ServerReportPlugin {
     const sent = [...this.queue];
     // the wire copy freezes the counts being sent; later raises stay queued for the next batch
     const list = sent.map((i) => fromBinary(BriselCharaSetExposeItemSchema, toBinary(BriselCharaSetExposeItemSchema, i)));
-    const result = await rpc.brisel().briselCharaSetExpose(rpc.short(), create(BriselCharaSetExposeReqSchema, { list }));
+    const result = await rpc.brisel().briselCharaSetExpose(rpc.short(), { list });
     if (result.success !== true) return false;
     const uid = this.uid();
     for (let i = 0; i < sent.length; i++) {

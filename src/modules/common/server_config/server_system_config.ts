@@ -1,10 +1,9 @@
-import { create } from "@bufbuild/protobuf";
 import { LanguageManager } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
 import { clock } from "../../../platform/clock";
 import { parseJsonText } from "../../../protocols";
-import { SystemConfigReqSchema, type SystemConfigRes } from "../../../protocols/gen/user/user_pb";
+import { type SystemConfigRes } from "../../../protocols/gen/user/user_pb";
 import {
   CompositionConfigModel,
   CreatorCenterConfigModel,
@@ -84,7 +83,7 @@ export class ServerSystemConfig {
   private ossCdnHost: string | undefined;
 
   getServerSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
-    return rpc.user().getSystemConfig(rpc.short(), create(SystemConfigReqSchema, { key }));
+    return rpc.user().getSystemConfig(rpc.short(), { key });
   }
 
   async setCacheConfig(key: string, value: string): Promise<void> {
@@ -129,7 +128,7 @@ export class ServerSystemConfig {
 
   private async runInit(): Promise<void> {
     const generation = this.generation;
-    const result = await rpc.user().getSystemConfig(rpc.short(), create(SystemConfigReqSchema, { keys: [...BATCH_KEYS] }));
+    const result = await rpc.user().getSystemConfig(rpc.short(), { keys: [...BATCH_KEYS] });
     if (result.success === true && generation === this.generation) {
       for (const item of result.data.items) this.memory.set(item.key, item.value);
     }

@@ -10,10 +10,10 @@ import { TarnSocialPlugin } from "../../../framework/social";
 import { TarnRoutePlugin } from "../../../framework/deep_link";
 import { rootNavigator } from "../../../framework/navigator";
 import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
-import { SystemConfigReqSchema, AdInfoReqSchema, AdViewReqSchema, AdViewSource, type SystemConfigRes, type AdInfoRes, type AdViewRes, AdInfoResSchema } from "../../../protocols/gen/user/user_pb";
+import { AdViewSource, type SystemConfigRes, type AdInfoRes, type AdViewRes, AdInfoResSchema } from "../../../protocols/gen/user/user_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
-import { LevelCardListReqSchema, LevelRelationListReqSchema, type LevelCardListRes, type LevelRelationListRes } from "../../../protocols/gen/brisel/level_pb";
-import { GraySwitchReqSchema, type GraySwitch } from "../../../protocols/gen/brisel/ext_pb";
+import { type LevelCardListRes, type LevelRelationListRes } from "../../../protocols/gen/brisel/level_pb";
+import { type GraySwitch } from "../../../protocols/gen/brisel/ext_pb";
 import type { SenderInfo } from "../../../protocols/gen/brisel/msg_pb";
 import { ChatApiConfigManager } from "../chat_api_rules/chat_api_config_manager";
 import { commonSettings } from "../config/common_settings";
@@ -237,35 +237,34 @@ export class CommonModuleService extends ICommonModuleService {
   }
 
   getSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
-    return rpc.user().getSystemConfig(rpc.short(), create(SystemConfigReqSchema, { key }));
+    return rpc.user().getSystemConfig(rpc.short(), { key });
   }
 
   getLevelRelationList(): Promise<TarnRpcResult<LevelRelationListRes>> {
-    return rpc.brisel().levelRelationList(rpc.short(), create(LevelRelationListReqSchema, {}));
+    return rpc.brisel().levelRelationList(rpc.short(), {});
   }
 
   getImpressionList(page: number, pageSize: number, userId?: bigint | null): Promise<TarnRpcResult<LevelCardListRes>> {
-    const req = create(LevelCardListReqSchema, { page: BigInt(page), pageSize: BigInt(pageSize) });
-    if (userId !== undefined && userId !== null) req.userId = userId;
+    const req = { page: BigInt(page), pageSize: BigInt(pageSize), ...(userId !== undefined && userId !== null ? { userId } : {}) };
     return rpc.brisel().levelCardList(rpc.short(), req);
   }
 
   async getGraySwitch(characterId: bigint, keys: string[]): Promise<GraySwitch[]> {
-    const result = await rpc.brisel().graySwitch(rpc.short(), create(GraySwitchReqSchema, { characterId, configKeys: keys }));
+    const result = await rpc.brisel().graySwitch(rpc.short(), { characterId, configKeys: keys });
     return result.success === true ? result.data.switches : [];
   }
 
   async getAdInfo(visitorId?: bigint | null): Promise<AdInfoRes> {
-    const req = create(AdInfoReqSchema, {
+    const req = {
       userType: commonHost.currentUser()?.loginToken ? ContactIdType.ContactIdTypeUser : ContactIdType.ContactIdTypeTmpUser,
-    });
-    if (visitorId !== undefined && visitorId !== null) req.visitorId = visitorId;
+      ...(visitorId !== undefined && visitorId !== null ? { visitorId } : {}),
+    };
     const result = await rpc.user().adInfo(rpc.short(), req);
     return result.success === true ? result.data : create(AdInfoResSchema, {});
   }
 
   adView(adId: string, characterId: bigint, sender: SenderInfo): Promise<TarnRpcResult<AdViewRes>> {
-    return rpc.user().adView(rpc.short(), create(AdViewReqSchema, { adId, characterId, source: AdViewSource.Avs_Chat, senderInfo: sender }));
+    return rpc.user().adView(rpc.short(), { adId, characterId, source: AdViewSource.Avs_Chat, senderInfo: sender });
   }
 
   async parlenPickImage(opts: { tabs?: string[] } = {}): Promise<unknown> {

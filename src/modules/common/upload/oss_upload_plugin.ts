@@ -1,6 +1,5 @@
-import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
-import { GetOssConfigReqSchema, type GetOssConfigRsp } from "../../../protocols/gen/parlen/parlen_pb";
+import { type GetOssConfigRsp } from "../../../protocols/gen/parlen/parlen_pb";
 import { ObjectStoreClient } from "../../../platform/object_store";
 import { defaultFileReader, type UploadFileReader } from "../../../platform/upload";
 import { nextMillisId } from "../data/db/unique_id";
@@ -17,7 +16,7 @@ export interface OSSUploadDeps {
 }
 
 const defaultDeps = (): OSSUploadDeps => ({
-  getOssConfig: () => rpc.parlen().getOssConfig(rpc.short(), create(GetOssConfigReqSchema, {})),
+  getOssConfig: () => rpc.parlen().getOssConfig(rpc.short(), {}),
   readFile: defaultFileReader,
   baseUrl: () => (typeof location === "undefined" ? "" : location.origin),
 });

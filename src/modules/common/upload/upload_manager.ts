@@ -4,9 +4,7 @@ import { L } from "../../../framework/log";
 import { TarnAircraftCore } from "../../../framework/rpc/tarn_aircraft_core";
 import { TarnUploadPlugin, type OSSCallbackParam, type OSSProgress, type OSSResult, type TarnOssConfig } from "../../../framework/upload";
 import { crashReporter } from "../../../platform/crash";
-import { AliImgCheckReqSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { UploadType } from "../../../protocols/gen/common/common_pb";
-import { SaveOssImageListReqSchema } from "../../../protocols/gen/user/user_pb";
 import { UresOssCallbackReqSchema } from "../../../protocols/gen/user/user_int_pb";
 import { GlobalConfig } from "../config/global_config";
 import { PluginsInit } from "../plugins_init/plugins_init";
@@ -35,11 +33,11 @@ export const defaultUploadDeps: UploadDeps = {
   uploadV2: (args) => TarnUploadPlugin.instance.uploadV2(args),
   directUpload: async (path) => (await import("./pick_upload_util")).PickUploadUtil._uploadFailedRetry(path),
   aliImgCheck: async (url) => {
-    const r = await rpc.brisel().aliImgCheck(rpc.short(), create(AliImgCheckReqSchema, { url }));
+    const r = await rpc.brisel().aliImgCheck(rpc.short(), { url });
     return { success: r.success, machineResult: r.data.machineResult };
   },
   saveOssImageList: async (type, url) => {
-    const r = await rpc.user().saveOssImageList(rpc.short(), create(SaveOssImageListReqSchema, { type, url: [url], forceUpdate: true }));
+    const r = await rpc.user().saveOssImageList(rpc.short(), { type, url: [url], forceUpdate: true });
     return { success: r.success, errorCode: r.errorCode, message: r.message, toast: r.data.toast };
   },
   cdnHost: () => ServerSystemConfig.instance.getOSSCDNHost(),

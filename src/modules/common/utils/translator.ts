@@ -1,6 +1,4 @@
-import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
-import { TextTranslateReqSchema } from "../../../protocols/gen/parlen/parlen_pb";
 import { commonSettings } from "../config/common_settings";
 import { rpc } from "../service/rpc";
 
@@ -28,7 +26,7 @@ export class Translator {
   }
 
   async translateByServer(text: string, targetLanguage: string): Promise<string> {
-    const result = await rpc.parlen().textTranslate(rpc.short(), create(TextTranslateReqSchema, { text, targetLang: targetLanguage }));
+    const result = await rpc.parlen().textTranslate(rpc.short(), { text, targetLang: targetLanguage });
     if (result.success === true) return result.data.translateRes;
     L.error(`code:${result.errorCode} ,msg:${result.message}`, "TranslateUtil");
     return text;

@@ -1,8 +1,7 @@
 // Which way each character's voice lines are made, asked once per character and kept.
-import { create } from "@bufbuild/protobuf";
 import { callMethod } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import { GetCharacterVoiceMessageMethodReqSchema, type GetCharacterVoiceMessageMethodRes } from "../../../protocols/gen/brisel/ext_pb";
+import { type GetCharacterVoiceMessageMethodRes } from "../../../protocols/gen/brisel/ext_pb";
 
 export class CharacterVoiceManager {
   private static _instance: CharacterVoiceManager | undefined;
@@ -20,7 +19,7 @@ export class CharacterVoiceManager {
     const cached = this.methods.get(characterId);
     if (cached) return cached;
     try {
-      const r = await callMethod(briselExtObj.method.getCharacterVoiceMessageMethod, create(GetCharacterVoiceMessageMethodReqSchema, { characterId }));
+      const r = await callMethod(briselExtObj.method.getCharacterVoiceMessageMethod, { characterId });
       if (!r.success) return null;
       this.methods.set(characterId, r.data);
       return r.data;

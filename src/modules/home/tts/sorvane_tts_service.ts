@@ -1,7 +1,6 @@
 // Speaks one line with the vendor's text-to-speech: streamed PCM played as it arrives and saved as WAV,
 // or one HTTP request for a whole MP3. The vendor credential is a short-lived synthesis token from our
 // back end; it stays in memory and out of every log line.
-import { create } from "@bufbuild/protobuf";
 import { Completer } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { callMethod } from "../../../framework/rpc";
@@ -10,7 +9,7 @@ import { crashReporter } from "../../../platform/crash";
 import { nativeLogger } from "../../../platform/logger";
 import { createPcmStreamPlayer, type PcmStreamPlayer } from "../../../platform/audio";
 import { openBearerSocket, SOCKET_OPEN, type BearerSocket } from "../../../platform/transport/bearer_socket";
-import { BriselApiConfigReqSchema, BriselApiConfigType } from "../../../protocols/gen/brisel/ext_pb";
+import { BriselApiConfigType } from "../../../protocols/gen/brisel/ext_pb";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { hexToBytes, saveToFile, wrapPcmAsWav } from "./tts_audio_files";
 import { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts_playback_bus";
@@ -128,7 +127,7 @@ export class SorvaneTtsService {
       return true;
     }
     try {
-      const r = await callMethod(briselExtObj.method.briselApiConfig, create(BriselApiConfigReqSchema, { configType: BriselApiConfigType.BAC_Voice_Message_SorVane }));
+      const r = await callMethod(briselExtObj.method.briselApiConfig, { configType: BriselApiConfigType.BAC_Voice_Message_SorVane });
       if (!r.success) {
         this.log("Init 失败，接口返回空 apiKey", { error: true });
         return false;

@@ -1,17 +1,9 @@
-import { create } from "@bufbuild/protobuf";
 import { TarnAirContext } from "../../../../framework/rpc/tarn_air_context";
 import type { RpcInvoker } from "../../../../framework/rpc/rpc_invoker";
 import type { TarnRpcResult } from "../../../../framework/rpc/tarn_rpc_result";
 import { TarnAircraftCore } from "../../../../framework/rpc/tarn_aircraft_core";
 import { BriselExtObjApi } from "../../../../protocols";
-import {
-  ImageFeedBackConfigReqSchema,
-  ImageFeedBackInfoReqSchema,
-  type ImageFeedBackConfigRes,
-  type ImageFeedBackInfoRes,
-  type ImageFeedBackReq,
-  type ImageFeedBackRes,
-} from "../../../../protocols/gen/brisel/ext_pb";
+import { type ImageFeedBackConfigRes, type ImageFeedBackInfoRes, type ImageFeedBackReq, type ImageFeedBackRes } from "../../../../protocols/gen/brisel/ext_pb";
 
 /** The three feedback calls of the core service. */
 export interface ImageFeedbackApi {
@@ -25,7 +17,7 @@ export function briselImageFeedbackApi(invoker: () => RpcInvoker = () => TarnAir
   const api = () => new BriselExtObjApi(invoker());
   return {
     imageFeedBack: (req) => api().imageFeedBack(TarnAirContext.shortLink(), req),
-    imageFeedBackInfos: (imageUrl) => api().imageFeedBackInfos(TarnAirContext.shortLink(), create(ImageFeedBackInfoReqSchema, { imageUrl })),
-    imageFeedBackConfig: () => api().imageFeedBackConfig(TarnAirContext.shortLink(), create(ImageFeedBackConfigReqSchema, {})),
+    imageFeedBackInfos: (imageUrl) => api().imageFeedBackInfos(TarnAirContext.shortLink(), { imageUrl }),
+    imageFeedBackConfig: () => api().imageFeedBackConfig(TarnAirContext.shortLink(), {}),
   };
 }
