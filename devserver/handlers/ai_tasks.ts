@@ -105,7 +105,8 @@ async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
       return JSON.stringify(Array.from({ length: n }, (_, i) => ({ title: `Scene ${i + 1}`, content: `At ${String(p.name ?? "the place")}: ${words(String(p.plot ?? ""))} (${i + 1})` })));
     }
     case WidgetName.WN_GEN_OVRI_SHARE_FILE:
-      return JSON.stringify([`/files/demo/share_${t.uuid}.mp4`]);
+      // a served video, so the preview plays
+      return JSON.stringify(["/files/media/loop.mp4"]);
     case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION:
       return JSON.stringify({ post_texts: ["A quiet evening, a warm light, and a story worth keeping."] });
     default:

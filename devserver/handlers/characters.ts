@@ -3,6 +3,7 @@
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { defineHandlers, RpcFailure } from "../handler_api";
+import { privateMemoryRowsOf } from "./chat_share";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { messageCountsByCharacter } from "./chat";
@@ -138,7 +139,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: info(call.db, req.characterId) }),
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
-    "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: { ...info(call.db, req.characterId), privateMemoryList: privateMemoryRowsOf(call.db, call.accountId, req.characterId as bigint) } }),
     "brisel.BriselExtObj/CharCreatorBatch": (req, call) => ({
       list: ids(req.characterId)
         .map((id) => getCharacterRow(call.db, id))

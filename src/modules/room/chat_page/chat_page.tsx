@@ -12,6 +12,7 @@ import { ChatPageCustomReplyField, ChatPageInputBar } from "./input_bar/chat_pag
 import { MessageList, type RowRenderer } from "./message_list/message_list";
 import { MessageCell } from "./cells";
 import { TakenDownNotice } from "./taken_down_notice";
+import { AddingMemoryFooter, AddingMemoryHeader, AddingShareFooter } from "./share/selection_views";
 
 setFailDialogOpener(showFailDialog);
 
@@ -38,7 +39,12 @@ export type ChatLayerName =
 export const chatPageSlots: ChatPageSlots = {
   renderRow: (row, page) => <MessageCell row={row} page={page} selecting={page.selecting} />,
   inputBar: (page) => <ChatPageInputBar page={page} />,
-  layers: { customReplyField: (page) => <ChatPageCustomReplyField page={page} /> },
+  layers: {
+    customReplyField: (page) => <ChatPageCustomReplyField page={page} />,
+    memoryFooter: (page) => <AddingMemoryFooter page={page} />,
+    shareFooter: (page) => <AddingShareFooter page={page} />,
+    selectionHeader: (page) => <AddingMemoryHeader page={page} />,
+  },
 };
 
 /** Rounded at one half: half on screen counts as shown. */

@@ -22,6 +22,8 @@ import { sendTextMessage } from "./send_text_message";
 import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
 import { AddShareMixin } from "./mixin/add_share_mixin";
+import { allowScreenshotShare } from "./share/allow_screenshot_share";
+import { screenshotDetector } from "./share/screenshot_detector";
 import { AIRoleDialogMixin } from "./mixin/ai_role_dialog_mixin";
 import { AIVoiceMixin } from "./mixin/ai_voice_mixin";
 import { DatingSpaceMixin } from "./mixin/dating_space_mixin";
@@ -77,7 +79,7 @@ export class ChatPageState extends Composed {
   static readonly resetHistory = ChatPageChannels.resetHistory;
   static readonly deleteCharaterHistory = ChatPageChannels.deleteCharaterHistory;
   static readonly aIRoleDialogModels: unknown[] = [];
-  /** The process's screenshot handlers; a browser reports no screenshots, so nothing calls them here. */
+  /** The process's screenshot handlers, called by the screenshot detector's stand-in. */
   static readonly screenshotCallback = new Set<() => void>();
 
   static get transparenShaderTopAreaMin(): number {
@@ -521,6 +523,7 @@ export class ChatPageState extends Composed {
   private onScreenshot(): void {
     // share on screenshot belongs to the share feature; the live-room overlay suppresses it
     if (this.rooming && this.roomForbidsChat) return;
+    if (allowScreenshotShare.value) this.onScreenshotCallbackToShare();
   }
 
   // ---- branch chats
@@ -648,8 +651,22 @@ export class ChatPageState extends Composed {
   }
 
   /** Routes a selection tap to the memory or share selection; false outside them. */
-  select(_selected: boolean, _message: AIMessageModelEx): boolean {
+  select(selected: boolean, message: AIMessageModelEx): boolean {
+    if (this.addingMemory) return this.selectMemory(selected, message);
+    if (this.addingShareMsg) return this.selectShareMsg(selected, message);
     return false;
+  }
+
+  /** Leaves any selection mode (the header's buttons while selecting). */
+  override setSelectable(on: boolean): void {
+    if (!on) this.leaveSelection();
+  }
+
+  protected shareBandTop(): number {
+    return ChatPageState.transparenShaderTopAreaMin;
+  }
+  protected shareBandBottomPadding(): number {
+    return this.messageBottomPadding.value;
   }
 
   /** The chat page is the one on screen: pushed, the feed's current page, or "chatPage" on top. */
@@ -795,6 +812,10 @@ function branchTmpIdOf(r: AIMessageModelEx): string | null {
 function topInset(): number {
   return 0;
 }
+
+screenshotDetector.listen(() => {
+  for (const f of [...ChatPageState.screenshotCallback]) f();
+});
 
 function requestFrame(f: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => f());

@@ -1,0 +1,139 @@
+// Memory rows a user adds from a chat, the temporary sessions a branch card asks about, the share link's
+// configuration, and canned pages for link previews under /files/pages/.
+import type Database from "better-sqlite3";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { addMemory } from "../ai/memory/memory_store";
+import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
+
+type Req = Record<string, unknown>;
+
+/** A seeded branch session: about a novel chapter, an outside link, or a link post of the character's space. */
+interface TmpSession {
+  tmpId: string;
+  characterId: bigint;
+  kind: "novel" | "link" | "post";
+  novelId?: bigint;
+  chapterId?: bigint;
+  linkUrl?: string;
+  title?: string;
+  imageUrl?: string;
+}
+
+const SESSIONS: TmpSession[] = [
+  { tmpId: "branch-novel-1001", characterId: 1001n, kind: "novel", novelId: 3001n, chapterId: 1n },
+  { tmpId: "branch-link-1001", characterId: 1001n, kind: "link", linkUrl: "/files/pages/og_image.html", title: "", imageUrl: "/files/demo/branch_cover.png" },
+  { tmpId: "branch-post-1001", characterId: 1001n, kind: "post", linkUrl: "/files/pages/title_only.html", title: "" },
+];
+
+/** The canned pages a link preview reads (og:image, SVG only, video only, title only, a relative picture). */
+const PAGES: Record<string, string> = {
+  "og_image.html": `<!doctype html><html><head><title>Lighthouse evenings</title><meta name="description" content="Notes from the lamp room."><meta property="og:image" content="/files/demo/lighthouse_og.png"></head><body><img src="/files/demo/ignored.png"><script>document.title = "script ran"</script></body></html>`,
+  "svg_only.html": `<!doctype html><html><head><title>A drawing</title></head><body><img src="/files/demo/avatar_1001.svg"></body></html>`,
+  "video_only.html": `<!doctype html><html><head></head><body><video src="/files/media/loop.mp4"></video></body></html>`,
+  "title_only.html": `<!doctype html><html><head><title>Only a title here</title></head><body><p>No pictures.</p></body></html>`,
+  "relative_image.html": `<!doctype html><html><head><title>Relative picture</title></head><body><img src="//127.0.0.1/files/demo/relative.png"></body></html>`,
+};
+
+export function privateMemoryRowsOf(db: Database.Database, accountId: bigint | undefined, characterId: bigint) {
+  if (accountId === undefined) return [];
+  const rows = db
+    .prepare("SELECT * FROM private_memory_rows WHERE account_id = ? AND character_id = ? ORDER BY group_id, id")
+    .all(accountId, characterId) as { group_id: bigint; msg_id: bigint; content: string; sender_uid: bigint; sender_type: bigint; msg_time: string; id: bigint }[];
+  const groups = new Map<bigint, typeof rows>();
+  for (const r of rows) groups.set(r.group_id, [...(groups.get(r.group_id) ?? []), r]);
+  return [...groups].map(([groupId, list]) => ({
+    groupId,
+    status: 1,
+    list: list.map((m) => ({ id: m.id, characterId, uid: accountId, senderUid: m.sender_uid, content: m.content, msgId: m.msg_id, senderType: Number(m.sender_type), msgTime: m.msg_time })),
+  }));
+}
+
+function sessionInfo(s: TmpSession) {
+  const base = { tmpId: s.tmpId, receiverInfo: { receiverId: s.characterId } };
+  if (s.kind === "novel") return { ...base, tmpChatType: 1, novelChatInfo: { novelId: s.novelId, chapterId: s.chapterId } };
+  if (s.kind === "link") return { ...base, tmpChatType: 3, externalLinkChatInfo: { linkUrl: s.linkUrl, title: s.title, imageUrl: s.imageUrl } };
+  return {
+    ...base,
+    tmpChatType: 2,
+    spaceChatInfo: {
+      spaceId: 9001n,
+      spaceItem: { moduleId: "9001", moduleType: 3, spaceId: 9001n, characterId: s.characterId, linkInfo: { linkId: 1n, desc: "", linkUrls: [{ url: s.linkUrl }], analyseContent: { title: s.title ?? "" } } },
+    },
+  };
+}
+
+export default defineHandlers({
+  name: "chat_share",
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS private_memory_rows (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, group_id INTEGER NOT NULL,
+      msg_id INTEGER NOT NULL, content TEXT NOT NULL, sender_uid INTEGER NOT NULL, sender_type INTEGER NOT NULL, msg_time TEXT NOT NULL)`);
+    db.exec("CREATE INDEX IF NOT EXISTS private_memory_rows_by_chat ON private_memory_rows (account_id, character_id)");
+  },
+  seed(db) {
+    db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run(
+      "share_chat_image_url",
+      "https://share.invalid/open?pid=share_chat&deep_link_sub1=?&deep_link_value=share_chat",
+    );
+  },
+  methods: {
+    "brisel.BriselExtObj/EditCharacterPrivateMemory": (req: Req, call) => {
+      const accountId = call.accountId;
+      if (accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Please sign in first");
+      const characterId = (req.characterId as bigint | undefined) ?? 0n;
+      const row = (req.row as Req | undefined) ?? {};
+      const list = ((row.list as Req[] | undefined) ?? []).slice(0, 500);
+      if (!characterId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no character named");
+      if (Number(req.editType ?? 0) === 1) {
+        call.db.prepare("DELETE FROM private_memory_rows WHERE account_id = ? AND character_id = ? AND group_id = ?").run(accountId, characterId, (row.groupId as bigint | undefined) ?? 0n);
+        return {};
+      }
+      if (!list.length) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "an empty memory row");
+      const { g } = call.db.prepare("SELECT COALESCE(MAX(group_id), 0) + 1 AS g FROM private_memory_rows WHERE account_id = ?").get(accountId) as { g: bigint };
+      const insert = call.db.prepare(
+        "INSERT INTO private_memory_rows (account_id, character_id, group_id, msg_id, content, sender_uid, sender_type, msg_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      );
+      const text = list.map((m) => String(m.content ?? "").slice(0, 2000)).filter(Boolean).join("\n");
+      call.db.transaction(() => {
+        for (const m of list) insert.run(accountId, characterId, g, (m.msgId as bigint | undefined) ?? 0n, String(m.content ?? "").slice(0, 2000), (m.senderUid as bigint | undefined) ?? 0n, Number(m.senderType ?? 0), String(m.msgTime ?? ""));
+      })();
+      // the character recalls it in later replies
+      if (text) addMemory(call.db, { roleId: characterId, memoryType: "private", userId: accountId, worldId: 0n, memoryClass: "personal", text }, call.now());
+      return {};
+    },
+    "brisel.BriselExtObj/ChatMessageSessionTmpInfo": (req: Req) => {
+      const tmpId = typeof req.tmpId === "string" ? req.tmpId : "";
+      const s = SESSIONS.find((x) => x.tmpId === tmpId);
+      if (!s) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such temporary session");
+      return { info: sessionInfo(s) };
+    },
+  },
+  controls: {
+    // The memory rows an account added with a character.
+    share_memory: {
+      get(args, ctx) {
+        const account = typeof args.accountId === "string" && /^\d+$/.test(args.accountId) ? BigInt(args.accountId) : undefined;
+        const character = typeof args.characterId === "string" && /^\d+$/.test(args.characterId) ? BigInt(args.characterId) : undefined;
+        if (account === undefined || character === undefined) throw new ControlError("accountId and characterId expected");
+        return privateMemoryRowsOf(ctx.db, account, character).map((g) => ({ groupId: String(g.groupId), list: g.list.map((m) => ({ msgId: String(m.msgId), content: m.content, senderUid: String(m.senderUid) })) }));
+      },
+    },
+  },
+  routes: {
+    "GET /files/pages/*": (req, res) => {
+      const name = new URL(req.url ?? "/", "http://local").pathname.slice("/files/pages/".length);
+      if (name === "never.html") {
+        // a page that starts and never finishes: the relay's time limit ends it
+        res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+        res.write("<!doctype html><html><head><title>");
+        const keep = setInterval(() => res.write(" "), 1000);
+        req.on("close", () => clearInterval(keep));
+        return;
+      }
+      const page = PAGES[name];
+      const body = Buffer.from(page ?? "not found");
+      res.writeHead(page ? 200 : 404, { "content-type": page ? "text/html; charset=utf-8" : "text/plain", "content-length": body.length, "access-control-allow-origin": "*" });
+      res.end(body);
+    },
+  },
+});

@@ -1,0 +1,158 @@
+// Memory and share selection in Chromium against the local back end: picks into the character's memory,
+// three messages as a share picture downloaded as a PNG, leaving selection from the header.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const top = (page: Page) => page.getByTestId("chat-page").last();
+
+async function openChat(account: string, characterId: string): Promise<Page> {
+  const page = await signedInPage(browser, account);
+  // the chat alone, over an empty feed
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
+  })()`);
+  await top(page).locator('[data-testid="ai-text-bubble"]').last().waitFor({ timeout: 20_000 });
+  for (const [line, reply] of [
+    ["first question", "A fine (smiles) question, friend."],
+    ["second question", "And a *nods* finer second."],
+  ]) {
+    await control("ai", { text: reply });
+    await page.getByTestId("chat-input").last().click();
+    await page.getByTestId("chat-input").last().fill(line!);
+    await page.keyboard.press("Enter");
+    await top(page).locator('[data-testid="ai-text-bubble"]', { hasText: reply!.slice(0, 5) }).waitFor({ timeout: 20_000 });
+  }
+  await page.getByTestId("chat-input").last().blur();
+  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+  await page.waitForTimeout(500);
+  return page;
+}
+
+async function longPress(page: Page, el: ReturnType<Page["locator"]>): Promise<void> {
+  const box = (await el.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function toolbarAction(page: Page, name: string): Promise<void> {
+  await longPress(page, top(page).locator('[data-testid="ai-text-bubble"]').first());
+  await page.screenshot({ path: `${shots}/chat_share_toolbar.png` });
+  await page.locator('[data-testid="selection-toolbar-item"]', { hasText: name }).click();
+}
+
+/** The cells with a tick box, newest first (the document order). */
+const ticks = (page: Page) => top(page).locator('[data-testid="chat-cell"]:has([data-testid="cell-checkbox"])');
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString()).toBe("PNG");
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test("memory selection: two picks, Next adds one row, says so, and the picks are disabled afterwards", async () => {
+  const account = "9501";
+  const page = await openChat(account, "1009");
+  try {
+    await toolbarAction(page, "Memory");
+    await top(page).getByTestId("memory-footer").waitFor();
+    await ticks(page).nth(0).click();
+    await ticks(page).nth(1).click();
+    expect(await top(page).getByTestId("memory-count").innerText()).toBe("2 message selected");
+    await page.screenshot({ path: `${shots}/chat_share_memory.png` });
+    await top(page).getByTestId("memory-next").click();
+    await page.getByTestId("text-toast").filter({ hasText: "Already added to the memory" }).waitFor({ timeout: 10_000 });
+    await top(page).getByTestId("memory-footer").waitFor({ state: "detached" });
+    const rows = await readControl<{ list: { content: string }[] }[]>(`share_memory?accountId=${account}&characterId=1009`);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.list).toHaveLength(2);
+    // back in memory selection the two memorised messages cannot be picked
+    await toolbarAction(page, "Memory");
+    await top(page).getByTestId("memory-footer").waitFor();
+    expect(await ticks(page).nth(0).getByTestId("cell-checkbox").getAttribute("data-disabled")).toBe("true");
+    expect(await ticks(page).nth(1).getByTestId("cell-checkbox").getAttribute("data-disabled")).toBe("true");
+    await ticks(page).nth(0).click();
+    expect(await top(page).getByTestId("memory-count").innerText()).toBe("0 message selected");
+    // the header's back leaves the selection
+    await top(page).getByTestId("chat-back").click();
+    await top(page).getByTestId("memory-footer").waitFor({ state: "detached" });
+    expect(await top(page).getByTestId("cell-checkbox").count()).toBe(0);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("share selection: three picks become a share picture, previewed, and downloaded as a PNG within the width cap", async () => {
+  const account = "9502";
+  const page = await openChat(account, "1009");
+  try {
+    await toolbarAction(page, "Sharing");
+    await top(page).getByTestId("share-footer").waitFor();
+    // leaving and entering again starts from nothing
+    await top(page).getByTestId("chat-back").click();
+    await top(page).getByTestId("share-footer").waitFor({ state: "detached" });
+    await toolbarAction(page, "Sharing");
+    await page.screenshot({ path: `${shots}/chat_share_reenter.png` });
+    for (const i of [2, 0, 1]) await ticks(page).nth(i).click();
+    expect(await top(page).getByTestId("share-generate-image").innerText()).toContain("(3/50)");
+    await top(page).getByTestId("select-below").waitFor();
+    await page.screenshot({ path: `${shots}/chat_share_selecting.png` });
+    await top(page).getByTestId("share-generate-image").click();
+    const sheet = page.getByTestId("share-sheet");
+    await sheet.waitFor({ timeout: 10_000 });
+    expect(await sheet.getByTestId("share-row").count()).toBe(3);
+    expect(await sheet.locator('[data-testid^="share-target-"]').count()).toBe(13);
+    await expect.poll(() => sheet.getByTestId("share-qr").getAttribute("data-link"), { timeout: 10_000 }).toContain("deep_link_sub1=1009");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/chat_share_sheet.png` });
+    const download = page.waitForEvent("download", { timeout: 30_000 });
+    await sheet.getByTestId("share-target-saveImage").click();
+    const file = await (await download).path();
+    const png = readFileSync(file!);
+    const { width, height } = pngSize(png);
+    expect(width).toBeLessThanOrEqual(1080);
+    expect(width).toBe(750);
+    expect(height / width).toBeGreaterThan(812 / 375);
+    // the character's picture is drawn: the card's top is not one flat colour
+    const spread = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(60, 200, img.width - 120, 400).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i]! >> 4) * 256 + (d[i + 1]! >> 4) * 16 + (d[i + 2]! >> 4));
+      return seen.size;
+    }, png.toString("base64"));
+    expect(spread).toBeGreaterThan(8);
+    await page.getByTestId("text-toast").filter({ hasText: "Download success" }).waitFor({ timeout: 10_000 });
+    await sheet.waitFor({ state: "detached" });
+    // the picked ticks are gone with the selection
+    expect(await top(page).getByTestId("share-footer").count()).toBe(0);
+  } finally {
+    await page.context().close();
+  }
+});
