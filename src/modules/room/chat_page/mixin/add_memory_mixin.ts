@@ -142,7 +142,12 @@ export function AddMemoryMixin<B extends Ctor<ChatPageCore>>(Base: B) {
       if (this.isAnchor) return;
       let c = character ?? null;
       if (!c) {
-        c = await shareServices().memoryAndSocial(this.getCharacterId()).catch(() => null);
+        try {
+          c = await shareServices().memoryAndSocial(this.getCharacterId());
+        } catch (e) {
+          L.info(`memorised messages: ${String(e)}`, "AddMemory");
+          c = null;
+        }
         if (!c || c.characterId === 0n) return;
       }
       const ids = new Set<bigint>();

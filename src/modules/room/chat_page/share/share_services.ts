@@ -30,7 +30,7 @@ const defaults: ShareServices = {
     const r = await home().addCharacterPrivateMemory(characterId, row);
     return r.success ? null : r.message || "Fail";
   },
-  memoryAndSocial: (id) => home().memoryAndSocial(id),
+  memoryAndSocial: async (id) => home().memoryAndSocial(id),
   makeSureIsLogin: (action) => void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(action),
   isLoggedIn: () => !!ServiceCenter.of(IUserModuleServiceKey).token,
   toast: (text) => ToastUtil.showExt(text),
