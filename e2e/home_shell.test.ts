@@ -189,7 +189,7 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await page.getByTestId("call-character-name").click();
   await visible(page, "call-character-dialog");
   // three tabs until the dating switch answers
-  await expect.poll(() => page.locator('[data-testid^="call-sheet-tab-"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   await shot(page, "call_sheet");
   await page.getByTestId("call-sheet-like").click();
   await expect.poll(() => page.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
@@ -198,8 +198,8 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await shot(page, "call_sheet_liked");
   await page.getByTestId("notification-sheet").getByRole("button", { name: "close" }).click();
   await expect.poll(() => page.getByTestId("notification-sheet").count(), { timeout: 10_000 }).toBe(0);
-  await page.getByTestId("call-sheet-share").click();
-  await page.getByTestId("call-sheet-action-hide").click();
+  await page.getByTestId("role-share").click();
+  await page.getByTestId("share-action-hide").click();
   await expect.poll(() => page.getByText("Hidden successfully, this character will not be recommended to you later").first().isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("call-character-dialog").count(), { timeout: 10_000 }).toBe(0);
   await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1002");

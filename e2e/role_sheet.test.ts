@@ -149,3 +149,50 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/"]);
   await page.context().close();
 });
+
+test("the scene card's sheet: three tabs until its switch answers, then four and back on Info; a like beside the name; no chat to share", async () => {
+  const account = String(2n ** 53n + 772_000n + BigInt(Date.now() % 1000));
+  const page = await signedInPage(browser, account);
+  await started(page, account);
+  await page.evaluate(harness('openCallSheet("1004")'));
+  await visible(page, "call-character-dialog");
+  const tabs = page.getByTestId("role-tab-bar").getByRole("tab");
+  await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBe(3);
+  // the tab bodies are the profile's own
+  await tab(page, "Cards");
+  await expect.poll(() => page.getByTestId("plot-card").count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+  await page.evaluate(harness("switchAnswers(true)"));
+  await expect.poll(() => tabs.allInnerTexts(), { timeout: 10_000 }).toEqual(["Info", "Space", "Dating", "Cards"]);
+  expect(await page.getByTestId("role-tab-bar").locator('[role="tab"][aria-selected="true"]').innerText()).toBe("Info");
+  await page.screenshot({ path: join(shots, "call_sheet_info.png") });
+  await tab(page, "Space");
+  await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
+  await tab(page, "Dating");
+  await expect.poll(() => page.getByTestId("dating-card").count(), { timeout: 15_000 }).toBe(10);
+  await page.screenshot({ path: join(shots, "call_sheet_dating.png") });
+
+  // the like sits beside the name; the counts row ends with nothing
+  expect(await page.locator('[data-testid="role-like"], [data-testid="role-edit"]').count()).toBe(0);
+  const likes = async () => Number((await page.getByTestId("count-likes").textContent()) ?? "0");
+  const before = await likes();
+  await page.getByTestId("call-sheet-like").click();
+  await expect.poll(() => page.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
+  await expect.poll(likes).toBe(before + 1);
+
+  // the sheet stands at its opening height: a tap in the screen's top strip is above it and closes nothing
+  await page.mouse.click(200, 20);
+  expect(await page.getByTestId("call-character-dialog").count()).toBe(1);
+
+  await page.getByTestId("role-share").click();
+  await visible(page, "share-dialog");
+  expect(await page.getByTestId("share-dialog").locator("button").evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([
+    "share-action-copyLink",
+    "share-action-shareVia",
+    "share-action-report",
+    "share-action-block",
+    "share-action-hide",
+  ]);
+  await page.getByTestId("share-action-hide").click();
+  await expect.poll(() => page.evaluate(harness("seenBySheet().calls"))).toEqual(["like", "hide"]);
+  await page.context().close();
+});

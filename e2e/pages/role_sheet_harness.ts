@@ -5,11 +5,11 @@ import { ValueNotifier } from "../../src/framework/state";
 import { rootNavigator } from "../../src/framework/navigator";
 import { IHomeModuleServiceKey } from "../../src/modules/home";
 import { ILoginModuleServiceKey } from "../../src/modules/login";
-import { AIRoleDialog } from "../../src/modules/room/chat_page/ai_role_dialog/ai_role_dialog";
-import { AIRoleDialogController, type AIRoleDialogHost } from "../../src/modules/room/chat_page/ai_role_dialog/ai_role_dialog_host";
+import { AIRoleDialog, CallCharacterDialog } from "../../src/modules/room/chat_page/ai_role_dialog/ai_role_dialog";
+import { AIRoleDialogController, type AIRoleDialogHost, type CallSheetHost } from "../../src/modules/room/chat_page/ai_role_dialog/ai_role_dialog_host";
 import type { CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 
-const seen: { closed: number; shareChat: boolean; updated: number } = { closed: 0, shareChat: false, updated: 0 };
+const seen: { closed: number; shareChat: boolean; updated: number; calls: string[] } = { closed: 0, shareChat: false, updated: 0, calls: [] };
 
 function host(character: CharacterInfo, showDating: boolean): AIRoleDialogHost {
   const h = {
@@ -62,4 +62,35 @@ export function seenBySheet(): typeof seen {
 /** The route names on the root navigator, bottom first. */
 export function routeNames(): string[] {
   return (rootNavigator.current?.routes ?? []).map((r) => r.settings.name ?? "");
+}
+
+let answerSwitch: (on: boolean) => void = () => {};
+
+/** The scene card's sheet over a recording card state whose dating switch answers when `switchAnswers` says. */
+export async function openCallSheet(characterText: string): Promise<void> {
+  const character = await ServiceCenter.of(IHomeModuleServiceKey).characterInfo(BigInt(characterText));
+  if (!character) throw new Error("no character");
+  const answer = new Promise<boolean>((r) => (answerSwitch = r));
+  const card: CallSheetHost = {
+    getTabSwitch: () => answer,
+    async tapLike(c) {
+      seen.calls.push("like");
+      c.followStatus = c.followStatus === 1 ? 0 : 1;
+      c.followNum += c.followStatus === 1 ? 1n : -1n;
+    },
+    async block(on) {
+      seen.calls.push(on ? "block" : "unBlock");
+    },
+    async hide() {
+      seen.calls.push("hide");
+    },
+    shareActions: (self, blocked) => (self ? ["copyLink", "shareVia", "report"] : ["copyLink", "shareVia", "report", blocked ? "unBlock" : "block", "hide"]),
+  };
+  void CallCharacterDialog.show(rootNavigator.current, { character, pageState: card, onCharacterInfoChanged: () => {}, controller: new AIRoleDialogController(), defaultPageIndex: 2 }).then(
+    () => void (seen.closed += 1),
+  );
+}
+
+export function switchAnswers(on: boolean): void {
+  answerSwitch(on);
 }

@@ -9,3 +9,5 @@ export { RoomAudioPlayerManager } from "./background_music/room_audio_player_man
 export { ShareIntentManager } from "./share_intent/share_intent_manager";
 export { LinkInfoModel } from "./share_intent/link_info_model";
 export { ImageGiftLoadManager } from "./image_gift/image_gift_load_manager";
+export { AIRoleDialog, CallCharacterDialog } from "./chat_page/ai_role_dialog/ai_role_dialog";
+export { AIRoleDialogController, type CallSheetHost } from "./chat_page/ai_role_dialog/ai_role_dialog_host";

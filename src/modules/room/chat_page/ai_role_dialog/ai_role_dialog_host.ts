@@ -1,6 +1,9 @@
-// What the profile sheet reads and calls of the chat page that opens it (the page's own member names).
+// What the profile sheet reads and calls of the page that opens it: a chat (the page's own member names), or
+// the home feed's scene card, which keeps following, hiding and blocking to itself.
 import type { ValueNotifier } from "../../../../framework/state";
+import type { Navigator } from "../../../../framework/navigator";
 import type { CharacterInfo, WorldInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import type { ShareAction } from "./profile_rules";
 
 export interface AIRoleDialogHost {
   /** The user follows the character (the sheet's like button). */
@@ -34,3 +37,27 @@ export interface AIRoleDialogArgs {
   refChatInfo?: unknown;
   spaceId?: bigint | null;
 }
+
+/** The scene card's state as its sheet calls it. */
+export interface CallSheetHost {
+  /** The character's dating-space switch. */
+  getTabSwitch(characterId: bigint): Promise<boolean>;
+  /** Checks the sign-in, follows or unfollows, and updates `followStatus` and `followNum` in place. */
+  tapLike(character: CharacterInfo): Promise<void>;
+  block(on: boolean, character: CharacterInfo, nav: Navigator | undefined): Promise<void>;
+  hide(character: CharacterInfo, nav: Navigator | undefined): Promise<void>;
+  /** The share sheet's actions: no chat to share. */
+  shareActions(isSelf: boolean, creatorBlocked: boolean): ShareAction[];
+}
+
+/** What `CallCharacterDialog.show` takes besides the context. */
+export interface CallCharacterDialogArgs {
+  character: CharacterInfo;
+  pageState: CallSheetHost;
+  onCharacterInfoChanged: (info: CharacterInfo) => void;
+  controller: AIRoleDialogController;
+  /** Logged only: the sheet always opens on Info. */
+  defaultPageIndex: number;
+}
+
+export type RoleSheetVariant = { kind: "chat"; args: AIRoleDialogArgs } | { kind: "call"; args: CallCharacterDialogArgs };

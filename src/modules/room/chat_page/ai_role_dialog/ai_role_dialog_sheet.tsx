@@ -1,5 +1,6 @@
-// The profile sheet over a chat: top bar, header and tab bar in one scroll box (the sheet's own, so a pull
-// at the top drags the sheet), the tab bar pinned under the top bar, each tab's scroll position kept.
+// The profile sheet over a chat, or its variant over the scene card: top bar, header and tab bar in one scroll
+// box (the sheet's own, so a pull at the top drags the sheet), the tab bar pinned under the top bar, each tab's
+// scroll position kept.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { L } from "../../../../framework/log";
 import { TarnReportEntry } from "../../../../framework/report";
@@ -9,7 +10,7 @@ import { clock } from "../../../../platform/clock";
 import { AigcType, LabelType } from "../../../../protocols/gen/common/common_pb";
 import { DisplayReportProxy } from "../../../common/widgets/exposure/index";
 import { ScrollTabBar, TabController } from "../../../common/widgets/tab_bar/index";
-import type { AIRoleDialogArgs } from "./ai_role_dialog_host";
+import type { RoleSheetVariant } from "./ai_role_dialog_host";
 import { CharacterDetailInfoState } from "./character_detail_info_state";
 import { CharacterDetailInfoPage, tabKeys } from "./character_detail_info_page";
 import { DetailStateContext } from "./detail_state_context";
@@ -34,24 +35,31 @@ export interface SheetPlace {
   below: Route | undefined;
 }
 
-export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefObject<HTMLDivElement | null>; args: AIRoleDialogArgs; place: SheetPlace }) {
+export function AIRoleDialogSheet({ scrollRef, variant, place }: { scrollRef: RefObject<HTMLDivElement | null>; variant: RoleSheetVariant; place: SheetPlace }) {
   const s = useDesignScale();
   const svc = profileServices();
-  const host = args.pageState;
+  const args = variant.args;
+  // over a chat: the chat page; over the scene card: the card's state
+  const chat = variant.kind === "chat" ? variant.args : undefined;
+  const call = variant.kind === "call" ? variant.args.pageState : undefined;
   const mounted = useRef(true);
   const init = useMemo(() => {
     const sessionId = `${svc.deviceId()}${clock.now()}`;
-    const showDatings = host.showDatingSpaceTab;
-    const tabController = new TabController(showDatings ? 4 : 3, args.defaultPageIndex > 0 ? args.defaultPageIndex : 0);
-    const state = new CharacterDetailInfoState({ mounted: () => mounted.current }, args.character, sessionId, args.onCharacterInfoChanged, (w) => args.onWorldInfo(w), tabController, {
-      refChatInfo: args.refChatInfo,
-      characterIndex: args.index,
+    const showDatings = chat?.pageState.showDatingSpaceTab ?? false;
+    const tabController = new TabController(showDatings ? 4 : 3, chat && chat.defaultPageIndex > 0 ? chat.defaultPageIndex : 0);
+    const state = new CharacterDetailInfoState({ mounted: () => mounted.current }, args.character, sessionId, args.onCharacterInfoChanged, (w) => chat?.onWorldInfo(w), tabController, {
+      refChatInfo: chat?.refChatInfo,
+      characterIndex: chat?.index,
     });
     return { sessionId, tabController, state, showDatings };
     // made once per sheet
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { tabController, state, showDatings } = init;
+  const { state } = init;
+  // the scene card's sheet learns its tab count late and then starts again on Info
+  const [tabs, setTabs] = useState({ controller: init.tabController, showDatings: init.showDatings });
+  const { controller: tabController, showDatings } = tabs;
+  const [, rebuild] = useState(0);
   const isCreator = args.character.creatorId.toString() === svc.user().userid;
   const [indicatorLoaded, setIndicatorLoaded] = useState(false);
   const [topBarOpacity, setTopBarOpacity] = useState(0);
@@ -83,7 +91,7 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
         .putString("characterpage_session_id", init.sessionId)
         .putString("creator_id", args.character.creatorId.toString())
         .putInt("tab", n)
-        .putString("from", "1")
+        .putString("from", call ? "2" : "1")
         .costTime()
         .success(),
     );
@@ -99,17 +107,32 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
     };
     img.src = INDICATOR;
     const frame = requestAnimationFrame(() => setTopBarOpacity(1));
-    const off = tabController.addListener(reportDisplay);
+    if (call)
+      void call
+        .getTabSwitch(args.character.characterId)
+        .then((on) => {
+          if (!mounted.current) return;
+          const controller = new TabController(on ? 4 : 3, 0);
+          state.followTabController(controller);
+          setTabs({ controller, showDatings: on });
+        })
+        .catch((e: unknown) => L.warn(`dating switch: ${String(e)}`, TAG));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
-      off();
       args.controller.release();
       state.dispose();
     };
     // once per sheet
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    // a replaced controller starts on Info, which is reported unless it was the tab last reported
+    if (tabController !== init.tabController) reportDisplay();
+    return tabController.addListener(reportDisplay);
+    // the report reads the controller of this render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabController]);
 
   // The scroll box is the sheet's own: the header scrolls away, the tab bar sticks, positions are kept per tab.
   const keys = tabKeys(showDatings);
@@ -139,15 +162,16 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
 
   const share = async () => {
     const close = svc.loading();
-    host.shareId = String(clock.now());
+    if (chat) chat.pageState.shareId = String(clock.now());
     const link = await svc.shortLink(state.characterInfo);
     close();
     if (!link) return;
     const blocked = await svc.blockUserIds();
     const uid = args.character.creator?.uid ?? 0n;
     const self = svc.user().userid === uid.toString();
-    host.shareSource = 4;
-    void ShareUtil.showShareDialog(shareActions(self, blocked.has(uid)), AigcType.AT_TEXT, link, {
+    if (chat) chat.pageState.shareSource = 4;
+    const actions = call ? call.shareActions(self, blocked.has(uid)) : shareActions(self, blocked.has(uid));
+    void ShareUtil.showShareDialog(actions, AigcType.AT_TEXT, link, {
       height: 294.5,
       characterId: args.character.characterId.toString(),
       shareText: `${pt("shareText")} ${link}`,
@@ -180,15 +204,38 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
       backHome();
     });
   const onShareAction = (a: ShareAction, _link: string) => {
-    if (a === "shareChat") {
+    if (call) {
+      // what follows a hide or block (toast, return home, feed reload) is the scene card's
+      if (a === "block" || a === "unBlock") void call.block(a === "block", args.character, place.navigator);
+      else if (a === "hide") void call.hide(args.character, place.navigator);
+      else if (a === "report") report();
+      return;
+    }
+    if (a === "shareChat" && chat) {
       closeSheet();
-      host.addingShareMsg = true;
-      svc.report(new TarnReportEntry("cl_usr_clickButton_shareChat").putString("button_type", "4").putString("character_id", args.character.characterId.toString()).putString("share_id", host.shareId).costTime().success());
+      chat.pageState.addingShareMsg = true;
+      svc.report(new TarnReportEntry("cl_usr_clickButton_shareChat").putString("button_type", "4").putString("character_id", args.character.characterId.toString()).putString("share_id", chat.pageState.shareId).costTime().success());
     } else if (a === "block") block(true);
     else if (a === "unBlock") block(false);
     else if (a === "hide") hide();
     else if (a === "report") report();
   };
+  const likeBesideName = call
+    ? {
+        followed: state.characterInfo.followStatus === 1 || args.character.followStatus === 1,
+        onTap: () => {
+          const done = call.tapLike(args.character);
+          state.reportButtonClick(2);
+          void done.then(() => {
+            if (!mounted.current) return;
+            rebuild((n) => n + 1);
+            state.characterInfo.followStatus = args.character.followStatus;
+            state.characterInfo.followNum = args.character.followNum;
+            state.notify();
+          });
+        },
+      }
+    : undefined;
 
   const iconButton = (name: "close" | "report" | "share", testId: string, onTap: () => void) => (
     <button data-testid={testId} onClick={(e) => (e.stopPropagation(), onTap())} style={{ width: s.w(28), height: s.w(28), border: "none", background: "transparent", padding: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -196,15 +243,17 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
     </button>
   );
   const viewport = scrollRef.current?.clientHeight ?? s.height;
+  const panel = call ? "rgba(38,38,46,0.5)" : "rgba(24,24,29,0.75)";
   return (
     <DisplayReportProxy reportKey="airoledialog" visibleThreshold={0.5} onShow={reportDisplay}>
       <div
-        data-testid="ai-role-dialog"
+        data-testid={call ? "call-character-dialog" : "ai-role-dialog"}
         onClick={(e) => {
-          const top = e.currentTarget.getBoundingClientRect().top;
-          if (e.clientY - top - (scrollRef.current?.scrollTop ?? 0) < minTopPadding && e.clientY - (scrollRef.current?.getBoundingClientRect().top ?? 0) < minTopPadding) closeSheet();
+          // the top strip of the screen; a sheet not dragged up that high is not under it
+          const screenTop = e.currentTarget.closest("[data-cool-sheet-route]")?.getBoundingClientRect().top ?? 0;
+          if (e.clientY - screenTop < minTopPadding) closeSheet();
         }}
-        style={{ position: "relative", minHeight: "100%", backdropFilter: "blur(20px)" }}
+        style={call ? { position: "relative", minHeight: "100%", background: "rgba(24,24,29,0.8)", borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, backdropFilter: "blur(4px)" } : { position: "relative", minHeight: "100%", backdropFilter: "blur(20px)" }}
       >
         <DetailStateContext.Provider value={state}>
           <div data-testid="role-top-bar" style={{ position: "sticky", top: 0, zIndex: 5, height: topBar, display: "flex", alignItems: "center", padding: `0 ${s.w(12)}px`, background: `rgba(24,24,29,${0.9 * progress})`, opacity: topBarOpacity, transition: "opacity 100ms" }}>
@@ -223,13 +272,13 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
             )}
           </div>
           <div ref={headerRef} key="Roleinfo">
-            <RoleInfoHeader host={host} isCreator={isCreator} onButton={(t) => state.reportButtonClick(t)} />
+            <RoleInfoHeader host={chat?.pageState} likeBesideName={likeBesideName} isCreator={isCreator} onButton={(t) => state.reportButtonClick(t)} />
           </div>
           <div
             ref={tabBarRef}
             key="SliverTabBarDelegate"
             data-testid="role-tab-bar"
-            style={{ position: "sticky", top: topBar, zIndex: 4, height: s.w(TAB_BAR), background: indicatorLoaded ? "rgba(24,24,29,0.75)" : undefined, borderRadius: stuck ? 0 : `${s.w(16)}px ${s.w(16)}px 0 0`, backdropFilter: "blur(8px)" }}
+            style={{ position: "sticky", top: topBar, zIndex: 4, height: s.w(TAB_BAR), background: indicatorLoaded ? panel : undefined, borderRadius: stuck ? 0 : `${s.w(16)}px ${s.w(16)}px 0 0`, backdropFilter: "blur(8px)" }}
           >
             {indicatorLoaded && (
               <ScrollTabBar
@@ -246,8 +295,8 @@ export function AIRoleDialogSheet({ scrollRef, args, place }: { scrollRef: RefOb
               />
             )}
           </div>
-          <div data-testid="role-tab-bodies" style={{ minHeight: viewport - topBar - s.w(TAB_BAR), background: "rgba(24,24,29,0.75)" }}>
-            <CharacterDetailInfoPage tabController={tabController} spaceId={args.spaceId} commentId={args.commentId} canPublish interactive showDatings={showDatings} />
+          <div data-testid="role-tab-bodies" style={{ minHeight: viewport - topBar - s.w(TAB_BAR), background: panel }}>
+            <CharacterDetailInfoPage key={tabController.length} tabController={tabController} spaceId={chat?.spaceId} commentId={chat?.commentId} canPublish interactive showDatings={showDatings} />
           </div>
         </DetailStateContext.Provider>
       </div>

@@ -87,7 +87,7 @@ export class CharacterDetailInfoState extends ChangeNotifier {
   followTarget: boolean | undefined = false;
   private prologueSeconds: number | undefined;
   private disposed = false;
-  private readonly offTab: () => void;
+  private offTab: () => void;
 
   // plots
   plotList: PlotInfo[] = [];
@@ -136,16 +136,31 @@ export class CharacterDetailInfoState extends ChangeNotifier {
     readonly sessionId: string,
     readonly onCharacterInfoChanged: (info: CharacterInfo) => void,
     readonly onWorldInfo: (info: WorldInfo) => void,
-    readonly tabController: TabController,
+    tabController: TabController,
     opts: { characterIndex?: number | null; refChatInfo?: unknown } = {},
   ) {
     super();
     this.characterIndex = opts.characterIndex ?? undefined;
     this.refChatInfo = opts.refChatInfo;
+    this.tabController = tabController;
     void this.loadData();
-    this.offTab = tabController.addListener(() => {
-      if (tabController.index !== 0) this.stopPlayPrologue();
+    this.offTab = this.listenTabs(tabController);
+  }
+
+  /** The sheet's tab controller; a sheet that replaces it (its tab count answered late) hands the new one on. */
+  tabController: TabController;
+
+  private listenTabs(tc: TabController): () => void {
+    return tc.addListener(() => {
+      if (tc.index !== 0) this.stopPlayPrologue();
     });
+  }
+
+  followTabController(tc: TabController): void {
+    this.offTab();
+    this.tabController = tc;
+    this.offTab = this.listenTabs(tc);
+    if (tc.index !== 0) this.stopPlayPrologue();
   }
 
   private get svc() {

@@ -1,5 +1,6 @@
 // The sheet's header: avatar, name and level, the ID and owner row (or the official badge), the counts,
-// and the creator's edit button or everyone else's like button.
+// and the creator's edit button or everyone else's like button; over the scene card, a like box beside the
+// name for everyone and nothing after the counts.
 import { useSyncExternalStore } from "react";
 import { TarnReportEntry } from "../../../../framework/report";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
@@ -19,18 +20,21 @@ function useNotifier<T>(n: ValueNotifier<T>): T {
 }
 
 export interface RoleInfoHeaderProps {
-  host: AIRoleDialogHost;
+  /** The chat's page; absent over the scene card. */
+  host?: AIRoleDialogHost;
+  /** The scene card's like beside the name. */
+  likeBesideName?: { followed: boolean; onTap(): void };
   isCreator: boolean;
   onButton(type: number): void;
 }
 
-export function RoleInfoHeader({ host, isCreator, onButton }: RoleInfoHeaderProps) {
+export function RoleInfoHeader({ host, likeBesideName, isCreator, onButton }: RoleInfoHeaderProps) {
   const s = useDesignScale();
   const st = useDetailState();
   const svc = profileServices();
   const c = st.characterInfo;
   const showIntimacy = useNotifier(svc.showIntimacy() ?? never);
-  const liked = useNotifier(host.followed);
+  const liked = useNotifier(host?.followed ?? never);
   const official = st.isOfficialRole;
   const nav = () => svc.navigator();
   const creator = c.creator;
@@ -40,6 +44,7 @@ export function RoleInfoHeader({ host, isCreator, onButton }: RoleInfoHeaderProp
       svc.report(new TarnReportEntry("cl_usr_click_intimateEntrance").putString("button_type", "2").putString("character_id", c.characterId.toString()).costTime().success());
     });
   const like = () => {
+    if (!host) return;
     const done = host.tapLike(c, 2, () => host.onUpdate(), Number(svc.user().id));
     onButton(2);
     void done.then(() => {
@@ -58,7 +63,7 @@ export function RoleInfoHeader({ host, isCreator, onButton }: RoleInfoHeaderProp
         </div>
         <div style={{ marginLeft: s.w(10), minWidth: 0, flex: 1 }}>
           <div style={{ display: "flex", alignItems: "center" }}>
-            <span data-testid="role-name" style={{ fontSize: s.sp(16), fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: s.w(190) }}>
+            <span data-testid="role-name" style={{ fontSize: s.sp(16), fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: s.w(likeBesideName ? 150 : 190) }}>
               {c.nickname}
             </span>
             {showIntimacy && (
@@ -66,8 +71,18 @@ export function RoleInfoHeader({ host, isCreator, onButton }: RoleInfoHeaderProp
                 <LevelIcon level={Number(c.levelInfo?.levelNum ?? 0n)} />
               </span>
             )}
+            {likeBesideName && (
+              <>
+                <span style={{ flex: 1 }} />
+                <span style={{ width: s.w(36.5), height: s.w(24), boxSizing: "border-box", borderRadius: s.w(8), border: "0.5px solid rgba(255,255,255,0.6)", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
+                  <span data-testid="call-sheet-like" data-followed={likeBesideName.followed ? "true" : "false"} onClick={likeBesideName.onTap} style={{ cursor: "pointer" }}>
+                    <ProfileIcon name={likeBesideName.followed ? "liked" : "like"} size={s.w(16)} />
+                  </span>
+                </span>
+              </>
+            )}
           </div>
-          <div style={{ height: s.w(official ? 6 : 8) }} />
+          <div style={{ height: s.w(likeBesideName || official ? 6 : 8) }} />
           {official ? (
             <div data-testid="official-badge" style={{ height: s.h(19), display: "inline-flex", alignItems: "center", gap: s.w(4), padding: `0 ${s.w(6)}px`, borderRadius: s.h(10), background: "rgba(112,104,253,0.25)", fontSize: s.sp(11) }}>
               <ProfileIcon name="verified" size={s.w(12)} />
@@ -113,7 +128,7 @@ export function RoleInfoHeader({ host, isCreator, onButton }: RoleInfoHeaderProp
         <span data-testid="count-likes" style={count}>{countFormat(Number(c.followNum))}</span>
         <span style={{ ...label, marginLeft: s.w(4) }}>{pt("likes")}</span>
         <span style={{ flex: 1 }} />
-        {isCreator ? (
+        {likeBesideName ? null : isCreator ? (
           <button
             data-testid="role-edit"
             onClick={async () => {
