@@ -49,6 +49,10 @@ export interface CommonSettings {
   /** The public web translation endpoint; off unless set. */
   webTranslateHost: string;
   attributionShortLinkMarker: string;
+  /** Comma-separated origins whose pages the web page's script bridge answers, besides the web hosts. */
+  webBridgeOrigins: string;
+  /** The "Referer" the service's web pages expect (a browser frame cannot send it). */
+  webReferrer: string;
   appVersion: string;
   buildNumber: string;
 }
@@ -85,6 +89,8 @@ export const commonSettings: CommonSettings = {
   ipInfoUrl: read("VITE_IP_INFO_URL"),
   webTranslateHost: read("VITE_WEB_TRANSLATE_HOST"),
   attributionShortLinkMarker: read("VITE_ATTRIBUTION_LINK_MARKER"),
+  webBridgeOrigins: read("VITE_WEB_BRIDGE_ORIGINS"),
+  webReferrer: read("VITE_WEB_REFERRER"),
   appVersion: read("VITE_APP_VERSION") || "1.0.0",
   buildNumber: read("VITE_BUILD_NUMBER") || "1",
 };
