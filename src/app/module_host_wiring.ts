@@ -46,7 +46,15 @@ export function wireModuleHosts(): void {
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
   commonHost.initOss = () => UploadManager.initOss();
   commonHost.openNoPermissionPage = (name) => void rootNavigator.current?.pushNamed("NoPermissionPage", { name });
-  commonHost.startUpJobs = { ...commonHost.startUpJobs, downloadCache: () => DownloadUtil.loadCache() };
+  commonHost.startUpJobs = {
+    ...commonHost.startUpJobs,
+    downloadCache: () => DownloadUtil.loadCache(),
+    // the share code arrives with the first page that shares, or here after the first frame
+    shareTargets: async () => {
+      const share = await import("../modules/common/share/index");
+      share.fillInstalledTargets(await share.ShareUtil.getInstalledApps({ force: true }));
+    },
+  };
   // the IM manager is second-pass code: it takes its uploader when its chunk arrives
   import("../modules/im/vim/vim_manager").then(
     ({ OvriVIM }) => {

@@ -1,0 +1,1 @@
+export { socialShare, socialShareHook, systemShare, textShare, type ShareApp, type SharedItem, type SocialShareTestHook, type SystemShareFile } from "./social_share";
