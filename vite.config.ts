@@ -65,6 +65,7 @@ export default defineConfig({
       "/__test": backend,
       "/proxymsg": backend,
       "/link-preview": backend,
+      "/frame-check": backend,
       "/demo-pages": backend,
       "/res": backend,
       "/prod/parlen": backend,

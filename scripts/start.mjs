@@ -50,4 +50,9 @@ if (existsSync(`${root}devserver/main.ts`)) {
   const backendArgs = process.argv.includes("--reset") ? ["--reset"] : [];
   run("the local back end", bin("tsx"), ["devserver/main.ts", ...backendArgs], { PORT: backendPort, CLIENT_ORIGIN: `http://127.0.0.1:${clientPort}` });
 }
-run("the client (Vite)", bin("vite"), ["--port", clientPort], { DEV_BACKEND: `http://127.0.0.1:${backendPort}`, VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self" });
+run("the client (Vite)", bin("vite"), ["--port", clientPort], {
+  DEV_BACKEND: `http://127.0.0.1:${backendPort}`,
+  VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self",
+  // the back end's own web pages may use the script bridge; the app's origin never may
+  VITE_WEB_BRIDGE_ORIGINS: process.env.VITE_WEB_BRIDGE_ORIGINS ?? `http://127.0.0.1:${backendPort}`,
+});

@@ -31,6 +31,8 @@ export default async function setup(project: TestProject) {
   }
   const backendUrl = backend?.url ?? "http://127.0.0.1:9";
   process.env.DEV_BACKEND = backendUrl;
+  // the back end's web pages (under this name only) get the web page's script bridge
+  process.env.VITE_WEB_BRIDGE_ORIGINS = new URL(backendUrl).origin;
   // the policy pages and the permission document come from the back end, through the client's proxy
   process.env.VITE_DOCUMENT_HOST ??= "self";
   const caches = join(root, "node_modules/.vite-e2e");

@@ -16,6 +16,7 @@ export { ICommonModuleService, ICommonModuleServiceKey };
 export const EnvironmentSelectPage = definePage("EnvironmentSelectPage", lazy(() => import("./config/environment_select_page")));
 const NoPermissionPage = definePage("NoPermissionPage", lazy(() => import("./no_permission/no_permission_page")));
 const WebPage = definePage("web_page", lazy(() => import("./web/web_page")));
+const CustomerWebPage = definePage("customer_web_page", lazy(() => import("./web/customer_web_page")));
 const PhotoPickPage = definePage("photoPickPage", lazy(() => import("./page/photo_pick_page/photo_pick_page")));
 const MultiPhotoPickPage = definePage("MultiPhotoPickPage", lazy(() => import("./page/multi_photo_pick_page/multi_photo_pick_page")));
 const GalleryManagerPageView = definePage("GalleryManagerPage", lazy(() => import("./page/gallery_manager_page/gallery_manager_page")));
@@ -27,6 +28,7 @@ export const commonModuleParts: {
 } = {
   pages: new Map([
     ["web_page", WebPage],
+    ["customer_web_page", CustomerWebPage],
     ["photoPickPage", PhotoPickPage],
     ["MultiPhotoPickPage", MultiPhotoPickPage],
   ]),
@@ -44,7 +46,7 @@ export const CommonModuleRoutes = {
       ["NoPermissionPage", NoPermissionPage],
       ["GalleryManagerPage", GalleryManagerPageView],
     ]);
-    for (const name of ["web_page", "photoPickPage", "MultiPhotoPickPage"]) {
+    for (const name of ["web_page", "customer_web_page", "photoPickPage", "MultiPhotoPickPage"]) {
       const page = commonModuleParts.pages.get(name);
       if (page) pages.set(name, page);
     }

@@ -34,7 +34,7 @@ export const WebBridge = {
   callbackJS(message: ZKArgList, result: string): void {
     const id = message.arg?.callbackId ?? "";
     const binding = message.binding;
-    if (!binding || binding.closed || !WebBridge.bindings.has(binding)) {
+    if (!binding || binding.closed) {
       L.info(`reply to ${message.method} dropped: its page is closed`, TAG);
       return;
     }

@@ -38,7 +38,6 @@ export class WebRouteAction implements TarnRouteAction {
     if (!("dyaction" in params)) return false;
     const { width, height } = overlaySize(params, this.screenWidth());
     const nav = rootNavigator.current;
-    // the overlay page belongs to the web feature; until it is there the plain web page opens
     if (!nav || !isRegisteredPage(OVERLAY_PAGE)) return false;
     const args = {
       url: params.url ?? "",
