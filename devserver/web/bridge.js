@@ -38,7 +38,7 @@
     var value;
     try {
       value = JSON.parse(d.result);
-    } catch (_) {
+    } catch {
       return;
     }
     bridge.onCallback(d.id, value);
