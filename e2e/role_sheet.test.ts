@@ -135,7 +135,7 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
 
   await page.getByTestId("role-share").click();
   await visible(page, "share-dialog");
-  expect(await page.getByTestId("share-dialog").locator("button").evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([
+  expect(await page.getByTestId("share-dialog").locator('button[data-testid^="share-action-"]').evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([
     "share-action-shareChat",
     "share-action-copyLink",
     "share-action-shareVia",
