@@ -235,6 +235,8 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
       .toBe("18:*tilts head* Tell me more, I am listening.");
 
+    // the newest reply keeps its edit button after the reload
+    await expect.poll(() => page.locator('[data-testid="chat-page"]').last().getByTestId("ai-edit").count(), { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: `${shots}/input_bar_after_reload.png` });
     // the own reply, for the next reply: the sheet's last entry, the field in place of the bar, OK
     await control("ai", { clear: true, text: "The bakery smells of cinnamon tonight." });

@@ -278,6 +278,17 @@ describe("list rules", () => {
     expect(c.newestData).toBe(second);
   });
 
+  test("a repeat of the newest reply is dropped and the reply shown keeps its actions", async () => {
+    const { c } = open({ expose: false });
+    const reply = (t: string, v: bigint) =>
+      new AIMessageModelEx(character, false, new AIMessageModel({ msgType: 1, msgID: v, senderId: CHAR, versionId: v, customContent: JSON.stringify({ event: 1, data: { content: t } }) }), c.pageState, USER);
+    const shown = reply("one", 7n);
+    await c.appendModelExs([shown], { history: true });
+    await c.appendModelExs([reply("one", 7n)]);
+    expect(c.messageList.filter((m) => m.msgType === 18)).toEqual([shown]);
+    expect(shown.canRefresh).toBe(true);
+  });
+
   test("repeat counters from history: A, A, tip, A gives 3 and 1", async () => {
     const tip = "Sending the same content all the time can make chatting boring. Share something fresh and interesting";
     await table().insertMultipleMessages([stored(false, "A"), stored(false, "A"), stored(false, "", { msgType: 3, tipsContent: tip }), stored(false, "A")]);

@@ -270,15 +270,19 @@ export class ChatMessageController implements RowListHost {
   async appendModelExs(rows: AIMessageModelEx[], { history = false }: { history?: boolean } = {}): Promise<void> {
     for (const r of rows) {
       const anchor = this.pageState.isAnchor;
+      let older: AIMessageModelEx | undefined;
       if (r.msgType === 18 || r.msgType === 26) {
-        const older = this.messageList.find((m) => (m.msgType === 18 || m.msgType === 26) && m.isSelf === false && m.canRefresh);
+        older = this.messageList.find((m) => (m.msgType === 18 || m.msgType === 26) && m.isSelf === false && m.canRefresh);
         if (older) older.canRefresh = false;
         if (r.msgType === 26 || (!r.isPrologue && !r.isWelcome)) {
           r.canRefresh = true;
           if (!history) clock.setTimeout(() => this.pageState.addPlayTask(r, () => void r.onPlay({ inQueue: true })), 10);
         } else {
           if (r.isPrologue && !r.isWelcome) {
-            if (this.preLoadPrologue || this.messageList.some((m) => !m.isFixed)) continue;
+            if (this.preLoadPrologue || this.messageList.some((m) => !m.isFixed)) {
+              if (older) older.canRefresh = true;
+              continue;
+            }
             this.prologueModel = r;
           } else if (r.isPrologue) {
             this.prologueModel = r;
@@ -293,7 +297,9 @@ export class ChatMessageController implements RowListHost {
         this.clearLoading();
         this.waitingReply = false;
       }
-      await this.insertMessages(r, { updateType: UpdateType.appendNewLocal });
+      const inserted = await this.insertMessages(r, { updateType: UpdateType.appendNewLocal });
+      // a repeat of the newest row is dropped: the row shown keeps the reply actions
+      if (!inserted && older) older.canRefresh = true;
       this.updateNewestData(r);
     }
   }
