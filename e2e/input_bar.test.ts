@@ -258,6 +258,16 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
     await page.keyboard.type("I made this one myself ");
     await page.getByTestId("custom-marker").click();
     await page.keyboard.type("grins");
+    // the list is padded for the field over the keyboard: the reply being edited stays above it
+    const newestClearOfField = () =>
+      page.evaluate(() => {
+        const chats = document.querySelectorAll('[data-testid="chat-page"]');
+        const rows = [...chats[chats.length - 1]!.querySelectorAll('[data-testid="chat-row"]')];
+        const field = document.querySelector('[data-testid="custom-suggestion-input"]');
+        if (!field || !rows.length) return null;
+        return Math.max(...rows.map((r) => r.getBoundingClientRect().bottom)) <= field.getBoundingClientRect().top;
+      });
+    await expect.poll(newestClearOfField, { timeout: 5000 }).toBe(true);
     await page.screenshot({ path: `${shots}/input_bar_custom.png` });
     await page.getByTestId("custom-ok").click();
     await expect

@@ -118,6 +118,25 @@ export function MessageList({
     return () => ro.disconnect();
   }, [hasRows]);
 
+  // the bottom padding animates over 150 ms (a panel, the keyboard, the custom reply field) and the rows
+  // under it re-measure meanwhile: a view at the newest end is held there until that has settled
+  const paddingSeen = useRef(bottomPadding);
+  useEffect(() => {
+    if (paddingSeen.current === bottomPadding) return;
+    paddingSeen.current = bottomPadding;
+    const el = scrollRef.current;
+    if (!el || !atEnd.current) return;
+    let frames = 20;
+    let id = 0;
+    const hold = () => {
+      el.scrollTop = el.scrollHeight;
+      atEnd.current = true;
+      if (--frames > 0) id = requestAnimationFrame(hold);
+    };
+    id = requestAnimationFrame(hold);
+    return () => cancelAnimationFrame(id);
+  }, [bottomPadding]);
+
   // user scrolling, as the scroll listener and the pull gesture read it
   const user = useRef({
     active: false,
