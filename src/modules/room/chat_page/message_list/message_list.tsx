@@ -1,6 +1,7 @@
 // The chat's scrolling column: newest at the bottom, anchored there, older pages loaded at the top.
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -66,6 +67,17 @@ export function MessageList({
   const rowAt = (i: number): AIMessageModelEx | null => messages[n - 1 - i] ?? null;
   const topPad = ChatPageState.transparenShaderTopAreaMin + dp(20);
   const loadingHeight = hasMore ? dp(32 + 16 + 16) : 0;
+  // a new key function makes the virtualiser measure every row again: it changes with the rows only
+  const rowsVersion = model.rowsVersion;
+  const getItemKey = useCallback(
+    (i: number) => {
+      const list = model.messages;
+      const r = list[list.length - 1 - i];
+      return r ? keyOf(r) : `gone${i}`;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, rowsVersion],
+  );
   const virtualizer = useVirtualizer({
     count: n,
     getScrollElement: () => scrollRef.current,
@@ -73,10 +85,7 @@ export function MessageList({
     overscan: OVERSCAN,
     anchorTo: "end",
     followOnAppend: true,
-    getItemKey: (i) => {
-      const r = rowAt(i);
-      return r ? keyOf(r) : `gone${i}`;
-    },
+    getItemKey,
     paddingStart: topPad + loadingHeight,
     paddingEnd: page.selecting ? dp(page.selectingScrollOffset) : 0,
   });

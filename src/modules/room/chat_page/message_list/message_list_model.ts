@@ -13,6 +13,8 @@ import { bandForDrag, oldestStored, shouldLoadMore, type ScrollDirection } from 
 
 export class MessageListModel extends ChangeNotifier {
   messages: AIMessageModelEx[] = [];
+  /** Grows by one with every broadcast of the rows (the engine hands the same array each time). */
+  rowsVersion = 0;
   /** Grows by one for each broadcast after which the list slides to the newest row. */
   slideRequests = 0;
   /** The last broadcast replaced the waiting row in place. */
@@ -40,6 +42,7 @@ export class MessageListModel extends ChangeNotifier {
 
   private onBroadcast(u: MessageStreamUpdateState): void {
     this.messages = u.list;
+    this.rowsVersion++;
     // the engine marks every row it appends locally, replies too: only the user's own row slides a
     // scrolled-up view back; other arrivals keep it still (at the newest end the list follows them anyway)
     if (u.updateType === UpdateType.appendNewLocal) {
