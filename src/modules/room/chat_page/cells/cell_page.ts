@@ -53,6 +53,12 @@ export interface CellPageState {
   changeAiText?(row: AIMessageModelEx, suggestion: unknown): unknown;
   toPrivateChatScene?(sceneId: bigint): unknown;
   showNormalCallPage?(): unknown;
+  /** The page's tap filter: false for a tap inside the transparent top band (the page handles it). */
+  canTap?(d: { globalX: number; globalY: number }): boolean;
+  /** Opens the character profile panel over the chat at a tab. */
+  showAIDialog?(index?: number): void;
+  /** The chat's place in the home feed (the route's "index" argument); null outside it. */
+  readonly index?: number | null;
   /** Subscribes to the page's changes (selection modes, editing); the returned function stops. */
   subscribe?(listener: () => void): () => void;
 }

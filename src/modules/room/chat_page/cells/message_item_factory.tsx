@@ -14,6 +14,7 @@ import { WaitingMessageCell } from "./system/waiting_cell";
 import { IntroMessageCell } from "./system/intro_cell";
 import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
 import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
+import { PostMessageCell } from "./post/post_message_cell";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -27,6 +28,7 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["ImageMessageWidget", ImageMessageCell],
   ["VideoMessagePreloadWidget", VideoMessagePreloadCell],
   ["DramaUnlockMessageWidget", DramaUnlockMessageCell],
+  ["PostMessageWidget", PostMessageCell],
 ]);
 
 /**

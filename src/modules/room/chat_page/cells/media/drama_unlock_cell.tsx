@@ -7,14 +7,13 @@ import { useScreen } from "../../../../../framework/screen";
 import { PlotInfoSchema } from "../../../../../protocols/gen/brisel/ext_pb";
 import { ChatMessageBase } from "../base/chat_message_base";
 import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
-import type { CellPageState } from "../cell_page";
 import type { CellViewProps } from "../cell_view";
+import { canTapAt } from "../cell_tap";
 
 const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 export const DramaTexts = { received: t("You receive a plot card", "プロットカードを受け取りました", "你收到了一張劇情卡") } as const;
 
 const hidden = { hideWhenAddingMemory: true, hideWhenSharing: true, memoryDisabled: false };
-const canTap = (page: CellPageState | null, y: number) => (page as { canTap?: (y: number) => boolean } | null)?.canTap?.(y) ?? true;
 
 export function DramaUnlockMessageCell(props: CellViewProps) {
   const { row, page } = props;
@@ -30,7 +29,7 @@ export function DramaUnlockMessageCell(props: CellViewProps) {
   const content = (
     <div
       data-testid="drama-unlock-bubble"
-      onClick={(e) => canTap(page, e.clientY) && open()}
+      onClick={(e) => canTapAt(page, e) && open()}
       style={{ maxWidth: dp(309), padding: dp(12), background: "rgba(22, 22, 28, 0.94)", borderRadius: cornersCss(ItemWidgetsConstant.containerRadius(false), dp), cursor: "pointer", boxSizing: "border-box" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: dp(4) }}>

@@ -8,8 +8,8 @@ import { pushResourcePhotoView, pushVideoPlayerPage } from "../../../../player";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
 import { ItemWidgetsConstant, cornersCss, type Corners } from "../base/item_widgets_constant";
-import type { CellPageState } from "../cell_page";
 import type { CellViewProps } from "../cell_view";
+import { canTapAt } from "../cell_tap";
 import { fileUrl, imageSourceOf, playSourceOf, snapshotSourceOf, useSourceUrl } from "./media_source";
 
 const TAG = "MediaCells";
@@ -19,8 +19,6 @@ export const characterImageRadius: Corners = { topLeft: 2, topRight: 8, bottomLe
 export const shelfImageRadius: Corners = { topLeft: 8, topRight: 2, bottomLeft: 8, bottomRight: 8 };
 export const imageRadius = (isSelf: boolean): Corners => (isSelf ? shelfImageRadius : characterImageRadius);
 
-/** Taps in the page's transparent top band never open a page. */
-const canTap = (page: CellPageState | null, y: number) => (page as { canTap?: (y: number) => boolean } | null)?.canTap?.(y) ?? true;
 
 function bubble(row: AIMessageModelEx, dp: (n: number) => number): CSSProperties {
   const self = row.isSelf === true;
@@ -54,7 +52,7 @@ export function ImageMessageCell(props: CellViewProps) {
         data-local={src.local ? "true" : "false"}
         style={{ ...bubble(row, dp), maxWidth: dp(134.5), maxHeight: dp(170.5) }}
         onClick={(e) => {
-          if (!canTap(page, e.clientY)) return;
+          if (!canTapAt(page, e)) return;
           void openPhotoView(src).catch((err: unknown) => L.error(`photo view: ${String(err)}`, TAG));
         }}
       >
@@ -108,7 +106,7 @@ export function VideoMessageCell(props: CellViewProps & { snapshotUrl: string })
         data-testid="video-bubble"
         style={{ ...bubble(row, dp), width: dp(134.5), position: "relative" }}
         onClick={(e) => {
-          if (!canTap(page, e.clientY)) return;
+          if (!canTapAt(page, e)) return;
           void open().catch((err: unknown) => L.error(`video player: ${String(err)}`, TAG));
         }}
       >
