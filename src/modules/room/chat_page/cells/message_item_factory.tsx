@@ -15,6 +15,7 @@ import { IntroMessageCell } from "./system/intro_cell";
 import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
 import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
 import { PostMessageCell } from "./post/post_message_cell";
+import { DatingUnlockMessageCell } from "./media/dating_unlock_cell";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -29,6 +30,7 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["VideoMessagePreloadWidget", VideoMessagePreloadCell],
   ["DramaUnlockMessageWidget", DramaUnlockMessageCell],
   ["PostMessageWidget", PostMessageCell],
+  ["DatingUnlockMessageWidget", DatingUnlockMessageCell],
 ]);
 
 /**
