@@ -42,6 +42,8 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract addCharacterHide(characterId: bigint): Promise<boolean>;
   abstract getCharacterShortLink(character: CharacterInfo): Promise<string | null>;
   abstract openReportPage(labelType: number, targetId: bigint): Promise<void>;
+  /** Whether the novel is on the shelf; shows the loading toast, and the removal toast when it is not. */
+  abstract checkIsOn(novelId: bigint): Promise<boolean>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IHomeModuleService extends HomeCalls {}

@@ -16,6 +16,7 @@ import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
 import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
 import { PostMessageCell } from "./post/post_message_cell";
 import { DatingUnlockMessageCell } from "./media/dating_unlock_cell";
+import { NovelMessageCell, RefNovelMessageCell } from "./novel/novel_message_cells";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -31,6 +32,8 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["DramaUnlockMessageWidget", DramaUnlockMessageCell],
   ["PostMessageWidget", PostMessageCell],
   ["DatingUnlockMessageWidget", DatingUnlockMessageCell],
+  ["NovelMessageWidget", NovelMessageCell],
+  ["RefNovelMessageWidget", RefNovelMessageCell],
 ]);
 
 /**

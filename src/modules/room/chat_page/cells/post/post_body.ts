@@ -62,13 +62,24 @@ export function quotedMediaTarget(body: PostBody): { kind: "video" | "photo"; ur
   return url ? { kind: "photo", url } : null;
 }
 
-/** The fields of "cl_sys_displayPost_space" for the character's post in the chat. */
-export function postDisplayFields(item: SpaceItem, characterId: bigint, pageIndex: number | null | undefined): [string, string][] {
+/** The fields of "cl_sys_displayPost_space" for a space post shown in the chat at `position`. */
+export function spacePostDisplayFields(
+  item: SpaceItem,
+  characterId: bigint,
+  o: { position: string; swipeTimes: string; audience?: string },
+): [string, string][] {
   return [
     ["post_id", item.spaceId.toString()],
-    ["postion", "2"],
+    ["postion", o.position],
     ["post_type", SpaceType[item.moduleType] ?? String(item.moduleType)],
     ["character_id", characterId.toString()],
-    ["swipe_times", pageIndex === null || pageIndex === undefined ? "" : String(pageIndex + 1)],
+    ...(o.audience === undefined ? [] : ([["post_audience", o.audience]] as [string, string][])),
+    ["swipe_times", o.swipeTimes],
   ];
+}
+
+/** The post card's: place 2, the feed position plus one (empty outside the feed). */
+export function postDisplayFields(item: SpaceItem, characterId: bigint, pageIndex: number | null | undefined): [string, string][] {
+  const swipeTimes = pageIndex === null || pageIndex === undefined ? "" : String(pageIndex + 1);
+  return spacePostDisplayFields(item, characterId, { position: "2", swipeTimes });
 }
