@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium } from "./support/browser";
-import { readControl, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 
 let browser: Browser;
@@ -63,6 +63,48 @@ test("an owner records a voice reply: time and bars while recording, then the ba
     // about two seconds of samples
     expect(view.getUint32(40, true)).toBeGreaterThan(8000 * 2 * 1.5);
     await page.screenshot({ path: `${shots}/owner_voice_sent.png` });
+  } finally {
+    await page.close();
+  }
+});
+
+test("a customer's lines reach the owner's chat with them; the owner answers with a recorded voice and a photo", async () => {
+  const customer = "4402";
+  const page = await signedInPage(browser, OWNER);
+  try {
+    await openChat(page, OWNER, `{ characterId: 1004n, isAnchor: true, customer: { userId: ${customer}n, nickname: "Dana" } }`);
+    const rows = () =>
+      page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => `${e.getAttribute("data-type")}:${(e.textContent ?? "").trim()}`));
+    // the lines are handed over the long link once the owner's message manager listens
+    await expect
+      .poll(
+        () => page.evaluate<boolean>(`import("/src/modules/im/vim/vim_manager.ts").then((m) => m.OvriVIM.managerInstance["anchorSubscription"] !== undefined)`),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(await control("customer_chat", { accountId: OWNER, customerId: customer })).toMatchObject({ sent: 2 });
+    await expect.poll(async () => (await rows()).filter((r) => r.startsWith("2:")).length, { timeout: 15_000 }).toBe(2);
+    expect((await rows()).filter((r) => r.startsWith("2:"))).toEqual(["2:And could you save me a cinnamon roll?", "2:Hi Yuna! Is the bakery open tomorrow?"]);
+    await page.screenshot({ path: `${shots}/customer_chat.png` });
+
+    await page.getByTestId("anchor-record").click();
+    await expect.poll(() => page.getByTestId("anchor-record-time").textContent(), { timeout: 10_000 }).toBe("0:01");
+    await page.getByTestId("anchor-send-voice").click();
+    interface Sent {
+      msgType: number;
+      content: { url?: string };
+    }
+    const sent = () => readControl<Sent[]>(`owner_media?customer=${customer}`);
+    await expect.poll(async () => (await sent()).map((x) => x.msgType), { timeout: 15_000 }).toEqual([5]);
+    const wav = new Uint8Array(await (await fetch(`${inject("backendUrl")}${new URL((await sent())[0]!.content.url!).pathname}`)).arrayBuffer());
+    expect(String.fromCharCode(...wav.slice(8, 12))).toBe("WAVE");
+
+    await page.getByTestId("anchor-pick").click();
+    const photo = Buffer.from(await (await fetch(`${inject("backendUrl")}/files/media/big_rotated.jpg`)).arrayBuffer());
+    await pickThroughPhotoPage(page, { name: "roll.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect.poll(async () => (await sent()).map((x) => x.msgType), { timeout: 15_000 }).toEqual([5, 4]);
+    await page.locator('[data-testid="chat-page"]').last().getByTestId("image-bubble").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/customer_chat_answered.png` });
   } finally {
     await page.close();
   }

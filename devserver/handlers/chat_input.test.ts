@@ -95,3 +95,15 @@ test("the conversation fixture: pictures, a video, a plot unlock and two dating 
     [3, 9001],
   ]);
 });
+
+test("a customer chat is stored once in the customer's conversation and handed to the owner each time; only the owner may take it", async () => {
+  const first = await control("customer_chat", { accountId: "77", customerId: "4401", lines: ["Open tomorrow?", "Save me a roll"] });
+  const again = await control("customer_chat", { accountId: "77", customerId: "4401", lines: ["Open tomorrow?", "Save me a roll"] });
+  expect((first.msgIds as string[]).length).toBe(2);
+  expect(again.msgIds).toEqual(first.msgIds);
+  // the customer's own conversation holds each line once
+  const fetched = await call(b.chatMessageFetch, { fetch: { peerId: 1004n, fetchType: 1, versionId: 0n } }, 4401n);
+  const texts = (fetched.data.fetchResult?.msgList ?? []).map((m) => m.msgBody?.msgContent?.textContent?.text ?? "");
+  expect(texts.filter((t) => t === "Open tomorrow?" || t === "Save me a roll")).toEqual(["Open tomorrow?", "Save me a roll"]);
+  expect(await control("customer_chat", { accountId: "78", customerId: "4401" })).toMatchObject({ error: expect.stringContaining("does not own") });
+});

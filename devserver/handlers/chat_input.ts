@@ -1,11 +1,14 @@
-// The chat input bar's own calls: the photo entrance's red point (unseen photo news per account); and a
-// conversation fixture with pictures, a video, a plot unlock and dating-space unlocks for the cells.
+// The chat input bar's own calls: the photo entrance's red point (unseen photo news per account); a
+// conversation fixture with pictures, a video, a plot unlock and dating-space unlocks for the cells; and a
+// customer chat: a user's lines to a character, delivered to the character's owner to answer.
 import type Database from "better-sqlite3";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { BriselChatWithAnchorSchema, BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { ContactIdType, MsgEntitySchema } from "../../src/protocols/gen/brisel/msg_pb";
+import { getCharacterRow } from "./characters";
 import { NOTIFY_FETCH_MSG } from "./chat";
 import { callerAccount } from "../accounts";
-import { ControlError, defineHandlers } from "../handler_api";
+import { ControlError, defineHandlers, type ControlContext } from "../handler_api";
 
 /** Yuna's plot and dating spaces of the profile catalogue; 8999 names a space that does not exist. */
 const FIXTURE_CHARACTER = 1004n;
@@ -80,6 +83,60 @@ function seedFixture(db: Database.Database, accountId: bigint, characterId: bigi
   return rows.length;
 }
 
+/** The long-link command that hands an owner a user's message to their character. */
+const CHAT_WITH_ANCHOR = 411007;
+const CUSTOMER_LINES = ["Hi Yuna! Is the bakery open tomorrow?", "And could you save me a cinnamon roll?"];
+
+/**
+ * Stores a customer's lines to the character in the customer's conversation (once: the same lines again
+ * are not stored twice) and hands each to the character's owner over the long link, as the service does
+ * for a character whose owner answers in person. Answers the lines' message ids.
+ */
+function deliverCustomerChat(ctx: ControlContext, owner: bigint, customer: bigint, characterId: bigint, lines: string[]): { msgIds: string[]; sent: number } {
+  const character = getCharacterRow(ctx.db, characterId);
+  if (!character) throw new ControlError("no such character");
+  if (character.creator_id !== owner) throw new ControlError("the account does not own the character");
+  if (customer <= 0n || customer === owner) throw new ControlError("a customer is another account");
+  const session = `${customer}_${characterId}`;
+  const msgIds: string[] = [];
+  let sent = 0;
+  lines.forEach((text, i) => {
+    const seq = BigInt(i + 1);
+    let row = ctx.db
+      .prepare("SELECT id, version_id, created_at FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 0 AND text = ? AND tmp_id = ''")
+      .get(customer, characterId, text) as { id: bigint; version_id: bigint; created_at: bigint } | undefined;
+    if (!row) {
+      const { v } = ctx.db
+        .prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''")
+        .get(customer, characterId) as { v: bigint };
+      const at = BigInt(ctx.now() - (lines.length - i) * 1000);
+      const info = ctx.db
+        .prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
+          VALUES (?, ?, 0, 2, ?, '', ?, ?, '', '', ?, ?)`)
+        .run(customer, characterId, text, seq, session, at, v);
+      row = { id: BigInt(info.lastInsertRowid), version_id: v, created_at: at };
+    }
+    msgIds.push(row.id.toString());
+    const entity = create(MsgEntitySchema, {
+      msgId: row.id,
+      seqId: seq,
+      msgIdStr: row.id.toString(),
+      msgBody: { msgType: 2, msgContent: { textContent: { text } } },
+      sessionId: session,
+      senderId: customer,
+      senderType: ContactIdType.ContactIdTypeUser,
+      receiverId: characterId,
+      receiverType: ContactIdType.ContactIdTypeCharacter,
+      versionId: row.version_id,
+      sortKey: row.created_at,
+      createdAt: row.created_at / 1000n,
+      status: 1,
+    });
+    sent += ctx.push(CHAT_WITH_ANCHOR, toBinary(BriselChatWithAnchorSchema, create(BriselChatWithAnchorSchema, { content: entity })), { accountId: owner });
+  });
+  return { msgIds, sent };
+}
+
 export default defineHandlers({
   name: "chat_input",
   migrate(db) {
@@ -108,6 +165,15 @@ export default defineHandlers({
           { accountId: account },
         );
         return { added };
+      },
+    },
+    // A customer's lines to the owner's character, stored and handed to the owner (accountId) to answer.
+    customer_chat: {
+      post(args, ctx) {
+        if (args.accountId === undefined || args.customerId === undefined) throw new ControlError("accountId and customerId expected");
+        const lines = Array.isArray(args.lines) ? args.lines.map(String) : CUSTOMER_LINES;
+        const character = args.characterId === undefined ? FIXTURE_CHARACTER : BigInt(String(args.characterId));
+        return deliverCustomerChat(ctx, BigInt(String(args.accountId)), BigInt(String(args.customerId)), character, lines);
       },
     },
     // Gives the account unseen photo news again (or takes it away).
