@@ -1,0 +1,119 @@
+// The post, plot and dating-unlock cards of a chat against the local back end: what each shows and opens.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { create, toBinary } from "@bufbuild/protobuf";
+import type { Browser, Page } from "playwright-core";
+import { GetSpaceChatDropResSchema } from "../src/protocols/gen/brisel/ext_pb";
+import { SpaceType } from "../src/protocols/gen/brisel/novel_pb";
+import { ResType } from "../src/protocols/gen/common/common_pb";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+
+/** Starts the app signed in over an empty feed and opens the character's chat by its link. */
+async function openChat(page: Page, account: string, characterId: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
+  })()`);
+  await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+}
+
+test("the character's newest space post drops into the chat as a post card; a tap asks for the profile panel at its space tab", async () => {
+  const account = "9371";
+  const page = await signedInPage(browser, account);
+  try {
+    // the back end has no post to drop yet: this chat's answer carries a story post with four pictures
+    const picture = `${inject("backendUrl")}/files/media/big_rotated.jpg`;
+    const reply = create(GetSpaceChatDropResSchema, {
+      spaceList: [
+        {
+          spaceId: 7001n,
+          moduleType: SpaceType.ST_Story,
+          postInfo: { content: "Fresh loaves at dawn, and a clue in the flour.", resUrls: [{ resType: ResType.ResT_Pic, imageItem: [1, 2, 3, 4].map(() => ({ url: picture })) }] },
+        },
+      ],
+    });
+    await page.route("**/rpc/brisel.BriselExtObj/GetSpaceChatDrop", (route) =>
+      route.fulfill({ status: 200, headers: { "x-rpc-success": "1", "x-rpc-code": "0", "access-control-allow-origin": "*", "access-control-expose-headers": "*" }, body: Buffer.from(toBinary(GetSpaceChatDropResSchema, reply)) }),
+    );
+    await openChat(page, account, "1004");
+    const card = chat(page).getByTestId("post-card");
+    await card.waitFor({ timeout: 20_000 });
+    expect(await card.textContent()).toContain("Her Recent updates");
+    expect(await card.textContent()).toContain("Fresh loaves at dawn");
+    expect(await chat(page).getByTestId("post-cover").count()).toBe(3);
+    expect(await chat(page).getByTestId("post-more").textContent()).toBe("x4");
+    await page.screenshot({ path: `${shots}/chat_post_card.png` });
+    // the page's panel opener is still its starting stand-in: the tap is read where it arrives
+    await page.evaluate(`(async () => { ${loader}
+      const { ChatPageState } = await load("/src/modules/room/chat_page/chat_page_state.ts");
+      ChatPageState.prototype.showAIDialog = function (index) { (window.__panel ??= []).push(index ?? null); };
+    })()`);
+    await card.click();
+    await expect.poll(() => page.evaluate("window.__panel"), { timeout: 5000 }).toEqual([1]);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a dating unlock opens the chat in its space; a space that is gone toasts", async () => {
+  const account = "9372";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account, "1004");
+    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
+    await expect.poll(() => chat(page).getByTestId("dating-unlock-bubble").count(), { timeout: 20_000 }).toBe(2);
+    const names = await chat(page).getByTestId("dating-name").allTextContents();
+    expect(names.sort()).toEqual(["A Space Gone", "Festival Night"]);
+    await chat(page).getByTestId("dating-unlock-bubble").filter({ hasText: "Festival Night" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/chat_dating_unlock.png` });
+
+    // the space that is gone: "not exist", and the chat stays
+    const pages = await page.getByTestId("chat-page").count();
+    await chat(page).getByTestId("dating-unlock-bubble").filter({ hasText: "A Space Gone" }).click();
+    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("not exist");
+    expect(await page.getByTestId("chat-page").count()).toBe(pages);
+
+    // the space there: a second chat over this one
+    await chat(page).getByTestId("dating-unlock-bubble").filter({ hasText: "Festival Night" }).click();
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 15_000 }).toBe(pages + 1);
+    await page.screenshot({ path: `${shots}/chat_dating_opened.png` });
+    await page.goBack().catch(() => undefined);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("the plot card opens the plot's page", async () => {
+  const account = "9373";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account, "1004");
+    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await control("chat_fixture", { accountId: account });
+    const plot = chat(page).getByTestId("drama-unlock-bubble");
+    await plot.waitFor({ timeout: 20_000 });
+    expect(await plot.textContent()).toContain("Morning Dough");
+    await plot.click();
+    await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 15_000 }).toBe("plotDetailPage");
+  } finally {
+    await page.context().close();
+  }
+});
