@@ -8,7 +8,7 @@ import { ValueNotifier } from "../../../src/framework/state";
 import { OverlayHost } from "../../../src/design/overlay";
 import { TarnRpcResult } from "../../../src/framework/rpc/tarn_rpc_result";
 import { ImageFeedBackReqSchema, ImageFeedBackResSchema, type ImageFeedBackStatus, type ImageFeedBackReq } from "../../../src/protocols/gen/brisel/ext_pb";
-import { configureImageFeedback } from "../../../src/modules/common/widgets";
+import { configureImageFeedback } from "../../../src/modules/common/widgets/image_feedback";
 import { IHomeModuleServiceKey } from "../../../src/modules/home";
 import { pushResourcePhotoView, pushVideoPlayerPage } from "../../../src/modules/player";
 import { installWebVideoPlayer } from "../../../src/platform/video_player";

@@ -12,15 +12,17 @@ import {
 import {
   DashedBorder,
   DashedBorderBox,
-  FeedbackStatusNotifier,
   FixedExtentScrollController,
-  ImageFeedbackButtonGroup,
   PageViewDotIndicator,
   WheelChooser,
-  configureImageFeedback,
   showCustomDialog,
   showLevelDialog,
 } from "../../../src/modules/common/widgets";
+import {
+  FeedbackStatusNotifier,
+  ImageFeedbackButtonGroup,
+  configureImageFeedback,
+} from "../../../src/modules/common/widgets/image_feedback";
 
 declare global {
   interface Window {

@@ -3,7 +3,6 @@ export * from "./tab_bar";
 export * from "./wheel";
 export * from "./dot_indicator";
 export * from "./dialog_queue";
-export * from "./image_feedback";
 export * from "./keepsake";
 export * from "./small_views";
 export * from "./exposure";

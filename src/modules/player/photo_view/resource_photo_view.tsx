@@ -6,7 +6,9 @@ import { ServiceCenter } from "../../../framework/module";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { Swiper, SwiperController } from "../../../card_swiper";
 import { ImageFeedBackReqSchema, type ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
-import { CommonReportButton, FeedbackStatusNotifier, ImageFeedbackButtonGroup, PageViewDotIndicator } from "../../common/widgets/index";
+import { CommonReportButton, PageViewDotIndicator } from "../../common/widgets/index";
+// the feedback buttons are not in the widgets' barrel, which the entry reaches
+import { FeedbackStatusNotifier, ImageFeedbackButtonGroup } from "../../common/widgets/image_feedback/index";
 import { IHomeModuleServiceKey } from "../../home";
 import { PhotoGestureDetector } from "../../../media/gestures/photo_gesture_detector";
 import { ZoomableImage } from "../../../media/gestures/zoomable_image";
