@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { secretNamedPublicSettings, sourceMapsWanted } from "./scripts/build_settings.ts";
 import { immutableAssets } from "./scripts/asset_caching.ts";
+import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 
 const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
 
@@ -54,7 +55,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [react(), sqliteWarmUpFirst(), warnSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), react(), sqliteWarmUpFirst(), warnSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

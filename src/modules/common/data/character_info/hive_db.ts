@@ -1,5 +1,6 @@
 import { L } from "../../../../framework/log";
 import { Box } from "./box_store";
+import { loadCharacterInfoSchema } from "./character_info_schema";
 
 export const characterInfoBox = "character_info";
 
@@ -22,8 +23,9 @@ export class HiveDB {
   openBox(): Promise<Box> {
     const open = this.boxes.get(characterInfoBox);
     if (open) return Promise.resolve(open);
-    this.opening ??= Box.open(characterInfoBox).then(
-      (b) => {
+    // the records are read by their schema: the box counts as open once both are there
+    this.opening ??= Promise.all([Box.open(characterInfoBox), loadCharacterInfoSchema()]).then(
+      ([b]) => {
         this.boxes.set(characterInfoBox, b);
         return b;
       },

@@ -1,6 +1,7 @@
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
 import { L } from "../../../../framework/log";
-import { CharacterInfoSchema, type CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import { characterInfoSchema, loadCharacterInfoSchema } from "./character_info_schema";
 import { HiveDB } from "./hive_db";
 
 const tag = "HiveDBHelper";
@@ -12,7 +13,8 @@ export const HiveDBHelper = {
     const start = performance.now();
     try {
       const bytes = HiveDB.instance.get(id);
-      const info = bytes ? fromBinary(CharacterInfoSchema, bytes) : null;
+      const schema = characterInfoSchema();
+      const info = bytes && schema ? fromBinary(schema, bytes) : null;
       L.debug(`[${tag}]getCharacterInfo:${id} : ${info ? info.nickname : "null"}   Cost:${micros(start)} micros`, tag);
       return info;
     } catch (e) {
@@ -24,7 +26,7 @@ export const HiveDBHelper = {
   async putCharacterInfo(id: bigint, info: CharacterInfo): Promise<boolean> {
     const start = performance.now();
     try {
-      const result = await HiveDB.instance.put(id, toBinary(CharacterInfoSchema, info));
+      const result = await HiveDB.instance.put(id, toBinary(await loadCharacterInfoSchema(), info));
       L.debug(`[${tag}]putCharacterInfo:${id} :  result:${result}    Cost:${micros(start)} micros`, tag);
       return result;
     } catch {

@@ -1,0 +1,46 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { enumsOf, splitEnumImports } from "./protocol_enums";
+
+const gen = join(import.meta.dirname, "../src/protocols/gen");
+const modules = import.meta.glob<Record<string, unknown>>("../src/protocols/gen/**/*_pb.ts", { eager: true });
+
+describe("enums taken apart from the generated files", () => {
+  it("are, for every generated file, the enums TypeScript makes of it, member for member", () => {
+    let seen = 0;
+    for (const [path, mod] of Object.entries(modules)) {
+      const source = readFileSync(join(import.meta.dirname, path), "utf8");
+      const parsed = enumsOf(source);
+      const real = Object.entries(mod).filter(([name]) => (source.includes(`export enum ${name} {`)));
+      expect([...parsed.keys()].sort(), path).toEqual(real.map(([name]) => name).sort());
+      for (const [name, value] of real) {
+        const members = Object.entries(value as Record<string, unknown>).filter(([, v]) => typeof v === "number");
+        expect(parsed.get(name), `${path} ${name}`).toEqual(members);
+        seen++;
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
+  const importer = join(gen, "../../modules/x/y.ts");
+  const giftEnums = [...enumsOf(readFileSync(join(gen, "brisel/gift_pb.ts"), "utf8")).keys()];
+
+  it.each([
+    ["enums alone go to the enums module", `import { ${giftEnums[0]} } from "../../protocols/gen/brisel/gift_pb";`, true, false],
+    ["enums with types: a type import beside", `import {\n  ${giftEnums[0]},\n  type GiftConfigReq,\n} from "../../protocols/gen/brisel/gift_pb";`, true, true],
+    ["types alone become a type import", `import { type GiftConfigReq } from "../../protocols/gen/brisel/gift_pb";`, false, true],
+  ])("%s", (_name, line, toEnums, typeImport) => {
+    const out = splitEnumImports(`${line}\nconsole.log(1);\n`, importer)!;
+    expect(out).not.toBeNull();
+    expect(out.includes("protocol-enums:")).toBe(toEnums);
+    expect(out.includes(`import type {`)).toBe(typeImport);
+    // the rest of the file keeps its lines
+    expect(out.split("\n").indexOf("console.log(1);")).toBe(line.split("\n").length);
+  });
+
+  it("leave an import that takes a schema as it is", () => {
+    const code = `import { GiftConfigReqSchema, ${giftEnums[0]} } from "../../protocols/gen/brisel/gift_pb";\n`;
+    expect(splitEnumImports(code, importer)).toBeNull();
+  });
+});
