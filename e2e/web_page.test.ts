@@ -183,3 +183,83 @@ test("the full-screen page's share: copy link fills the clipboard, Share via ope
   await page.screenshot({ path: "/tmp/web_share_via.png" });
   await page.context().close();
 });
+
+const installApps = (page: Page, installed: Record<string, boolean>, textApps: string[]) =>
+  page.evaluate(`(async () => { ${loader}
+    const { socialShareHook: hook } = await load("/src/platform/social_share/index.ts");
+    hook.installed = ${JSON.stringify(installed)};
+    hook.textApps = ${JSON.stringify(textApps)};
+    hook.items = [];
+    const share = await load("/src/modules/common/share/index.ts");
+    share.fillInstalledTargets(await share.ShareUtil.getInstalledApps({ force: true })); })()`);
+
+const sharedItems = (page: Page) => page.evaluate("window.__socialShare.items");
+
+test("with apps installed by the hook, the page's share dialog hands WhatsApp the page's link", async () => {
+  const page = await openApp();
+  await installApps(page, { whatsapp: true, tiktok: true }, ["whatsapp"]);
+  expect(await link(page, webLink(`${backend()}/web/rules.html`, "&fullscreen=1"))).toBe(true);
+  await expect.poll(() => page.getByTestId("web-float-share").isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId("web-float-share").click();
+  await expect.poll(() => page.getByTestId("share-target-whatsApp").isVisible(), { timeout: 5000 }).toBe(true);
+  // plain text: no TikTok
+  expect(await page.getByTestId("share-target-tiktok").count()).toBe(0);
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: "/tmp/web_share_targets.png" });
+  await page.getByTestId("share-target-whatsApp").click();
+  await expect.poll(() => sharedItems(page), { timeout: 5000 }).toEqual([{ app: "whatsapp", message: expect.stringContaining("/web/rules.html?&action=web&fullscreen=1&v="), kind: "text" }]);
+  await page.context().close();
+});
+
+test("activity shares: an invite copies its text and replies after WhatsApp took it; the anniversary picture saves and replies with rank and coins", async () => {
+  const page = await openApp();
+  await installApps(page, { whatsapp: true }, ["whatsapp"]);
+  expect(await link(page, webLink(`${backend()}/web/demo.html`))).toBe(true);
+  const demo = await frameOf(page, `${backend()}/web/demo.html`);
+  const invite = call(demo, "shareContent", { type: "invite_new_user", content: { content: "Join me: https://example.com/invite" } }, 15_000);
+  await expect.poll(() => page.getByTestId("custom-share-whatsApp").isVisible(), { timeout: 10_000 }).toBe(true);
+  expect(await page.evaluate("navigator.clipboard.readText()")).toBe("Join me: https://example.com/invite");
+  expect(await page.getByTestId("custom-share-saveImage").count()).toBe(0);
+  await page.waitForTimeout(900);
+  await page.getByTestId("custom-share-whatsApp").click();
+  expect(await invite).toEqual({ code: 1 });
+  expect(await sharedItems(page)).toEqual([{ app: "whatsapp", message: "Join me: https://example.com/invite", kind: "text" }]);
+
+  const anniversary = call(demo, "shareContent", { type: "2025_anniversary", content: { partnerDays: 365, userNickname: "Mia the very long nickname of a person", partnerRoleName: "Yuna of the harbour lights", partnerRoleImage: `${backend()}/web/picture.svg` } }, 30_000);
+  await expect.poll(() => page.getByTestId("custom-share-saveImage").isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: "/tmp/web_anniversary.png" });
+  const download = page.waitForEvent("download", { timeout: 20_000 });
+  await page.getByTestId("custom-share-saveImage").click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  const answer = (await anniversary) as Record<string, number>;
+  expect(Object.keys(answer)).toEqual(["code", "rank", "coin"]);
+  expect(answer.code).toBe(1);
+  expect(answer.coin).toBe(50);
+  await page.context().close();
+});
+
+test("the spring share goes through the system sheet and replies once the app was left and shown again; once a day", async () => {
+  const page = await openApp("20261");
+  expect(await link(page, webLink(`${backend()}/web/demo.html`))).toBe(true);
+  const demo = await frameOf(page, `${backend()}/web/demo.html`);
+  const lifecycle = (s: "paused" | "resumed") =>
+    page.evaluate(`(async () => { ${loader}
+      const { AppLifecycleState } = await load("/src/framework/lifecycle/index.ts");
+      const { AppLifecycleBroadcast } = await load("/src/modules/common/navigation/app_lifecycle_broadcast.ts");
+      AppLifecycleBroadcast.onListenAppLifecycleState(AppLifecycleState.${s}); })()`);
+  for (const round of [1, 2]) {
+    const spring = call(demo, "shareContent", { type: "2025_spring_festival" }, 8_000);
+    await expect.poll(() => page.getByTestId("custom-share-system").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(900);
+    if (round === 1) await page.screenshot({ path: "/tmp/web_spring.png" });
+    await page.getByTestId("custom-share-system").click();
+    await expect.poll(() => page.getByTestId("system-share-sheet").isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId("system-share-go").click();
+    await lifecycle("paused");
+    await lifecycle("resumed");
+    // a second share the same day adds no free draw, so the page hears nothing
+    expect(await spring).toEqual(round === 1 ? { code: 1 } : "no reply");
+  }
+  await page.context().close();
+});

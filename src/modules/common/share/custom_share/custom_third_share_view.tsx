@@ -136,7 +136,7 @@ function Sheet({ config, close }: { config: CustomThirdShareView; close: CloseDi
     close(true);
   };
   return (
-    <div data-testid="custom-share-sheet" data-sheet-outside onClick={(e) => e.target === e.currentTarget && close(false)} style={{ position: "absolute", inset: 0 }}>
+    <div data-testid="custom-share-sheet" data-sheet-outside onClick={(e) => e.target === e.currentTarget && close(false)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.54)" }}>
       {config.contentView && (
         <div ref={boundary} data-testid="custom-share-content" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
           {config.contentView}
