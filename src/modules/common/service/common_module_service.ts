@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Subscription } from "rxjs";
+import { StaticUrlConfigManager } from "./static_url_service/static_url_config_manager";
 import { create } from "@bufbuild/protobuf";
 import { MethodChannel, PlatformException } from "../../../platform/method_channel";
 import { clock } from "../../../platform/clock";
@@ -74,6 +75,7 @@ export class CommonModuleService extends ICommonModuleService {
 
   constructor() {
     super();
+    void StaticUrlConfigManager.instance;
     this.subs.push(
       CommonModuleConstant.keyboardHeightPlugin.subscribe((map) => {
         this.insets = map;

@@ -4,6 +4,7 @@ import { socialShareHook } from "../../../../platform/social_share";
 import { installShareDeps, resetShareDeps } from "../share_deps";
 import { fillInstalledTargets } from "../share_models";
 import { ShareUtil } from "../share_util";
+import { GachaShareActivityModel } from "../../chat_api_rules/config_models";
 import { springPick } from "./activity_share_pictures";
 import { annualReportOf, CustomSharedViewHandler } from "./custom_shared_view_handler";
 import { customTargets, shareTo } from "./custom_third_share_view";
@@ -77,8 +78,8 @@ test("a system-sheet share reports only after the app was left and shown again; 
 
 test("the annual report takes the page's values; the spring view picks a character at random", () => {
   expect(annualReportOf({ partnerDays: 12.7, userNickname: "Mia", partnerRoleName: "Yuna", extra: 1 })).toEqual({ partnerDays: 12, userNickname: "Mia", partnerRoleName: "Yuna" });
-  const model = { link: "https://x/y", characters: [{ name: "A", imageUrl: "a.png" }, { name: "B" }] };
+  const model = GachaShareActivityModel.fromJson({ link: "https://x/y", characters: [{ name: "A", imageUrl: "a.png" }, { name: "B" }] });
   expect(springPick(model, "me", () => 0)).toEqual({ imageUrl: "a.png", characterName: "A", qrCodeUrl: "https://x/y", userName: "me" });
   expect(springPick(model, "me", () => 0.99)).toEqual({ imageUrl: "", characterName: "B", qrCodeUrl: "https://x/y", userName: "me" });
-  expect(springPick({}, "")).toEqual({ imageUrl: "", characterName: "", qrCodeUrl: "", userName: "" });
+  expect(springPick(GachaShareActivityModel.fromJson({}), "")).toEqual({ imageUrl: "", characterName: "", qrCodeUrl: "", userName: "" });
 });
