@@ -19,6 +19,7 @@ describe("wallet", () => {
     const all = walletFlows(d, 1n, WalletFlowType.WalletFlowType_All, 0, 100, NOW);
     expect(all).toHaveLength(45);
     expect(balances(d, 1n, NOW).coins).toBeCloseTo(all.reduce((s, f) => s + f.coins, 0), 6);
+    expect(balances(d, 1n, NOW).coins).toBe(1000);
     for (const t of [1, 2, 3, 4] as WalletFlowType[]) {
       const some = walletFlows(d, 1n, t, 0, 100, NOW);
       expect(some.length).toBeGreaterThan(0);

@@ -57,15 +57,16 @@ export interface RevenueRow {
 
 const DAY = 86_400_000;
 
-// What a fresh account holds, so the wallet, transaction and income pages show something from the start.
+// What a fresh account holds, so the wallet, transaction and income pages show something from the start:
+// five rounds of these nine flows, 200 coins a round, so a new account holds 1,000 coins.
 const SEED_FLOWS: { type: WalletFlowType; name: string; coins: number }[] = [
-  { type: WalletFlowType.WalletFlowType_Recharge, name: "Purchase Coins", coins: 1200 },
+  { type: WalletFlowType.WalletFlowType_Recharge, name: "Purchase Coins", coins: 300 },
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift: Rose", coins: -30 },
   { type: WalletFlowType.WalletFlowType_Task, name: "Daily check-in", coins: 10 },
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Card draw", coins: -100 },
   { type: WalletFlowType.WalletFlowType_Refund, name: "Refund: card draw", coins: 100 },
-  { type: WalletFlowType.WalletFlowType_Recharge, name: "Purchase Coins", coins: 6000 },
-  { type: WalletFlowType.WalletFlowType_Task, name: "Invite a friend", coins: 50.5 },
+  { type: WalletFlowType.WalletFlowType_Recharge, name: "Purchase Coins", coins: 60 },
+  { type: WalletFlowType.WalletFlowType_Task, name: "Invite a friend", coins: 25.25 },
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Private call", coins: -120 },
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Dating booking", coins: -45.25 },
 ];

@@ -10,6 +10,7 @@ import { PushCommand } from "../../src/protocols/push";
 import { BriselNotifyAiGenerateInfoSchema, BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { getCharacterRow } from "./characters";
+import { sendGiftCharged } from "./gifts";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
@@ -219,11 +220,8 @@ export default defineHandlers({
       const r = req as Req;
       return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
     },
-    "brisel.BriselExtObj/SendGift": (req, call) => {
-      const r = req as Req;
-      if (!getCharacterRow(call.db, BigInt(String(r.characterId ?? 0)))) throw new RpcFailure(404, "Character not found");
-      return { taskUUID: startTask(call, WidgetName.WN_GIFT_CHAT, String(r.giftId ?? "")), imageReplyTaskUUID: "", flowId: "" };
-    },
+    // paid through the wallet under the caller's send key; the reply task stays this file's
+    "brisel.BriselExtObj/SendGift": (req, call) => sendGiftCharged(call, req, () => startTask(call, WidgetName.WN_GIFT_CHAT, String((req as Req).giftId ?? ""))),
     "brisel.BriselExtObj/AIGenerateInfo": (req, call) => {
       const found = info(call, String((req as Req).taskUuid ?? ""));
       if (!found) throw new RpcFailure(404, "Task not found");

@@ -51,15 +51,6 @@ export default defineHandlers({
         list: rows.map((r) => ({ id: r.id, title: r.title, imageUrl: r.image_url, linkUrl: r.link_url, validStartTime: r.valid_start, validEndTime: r.valid_end, lang: r.lang })),
       };
     },
-    "brisel.BriselExtObj/GetGiftConfigList": () => ({
-      guideContent: "Send a gift to brighten their day",
-      giftImage: "",
-      giftInfo: [
-        { id: 1n, giftType: 1, giftName: "Rose", giftPrice: 10, giftImage: "", giftCount: 1n, levelExp: 10n },
-        { id: 2n, giftType: 1, giftName: "Star", giftPrice: 50, giftImage: "", giftCount: 1n, levelExp: 60n },
-        { id: 3n, giftType: 2, giftName: "Castle", giftPrice: 520, giftImage: "", giftCount: 1n, levelExp: 700n },
-      ],
-    }),
     "brisel.BriselExtObj/LevelRelationList": () => ({
       relations: [
         { id: 1n, name: "Acquaintance", content: "Getting to know each other", minLevel: 1, maxLevel: 3, buttonText: "Chat more" },

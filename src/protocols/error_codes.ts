@@ -66,6 +66,13 @@ export const ErrorCodes = {
   CHARACTER_IN_ROOM: 180500,
   /** The private call has ended on the server. */
   PRIVATE_CHAT_ENDED: 180501,
+  /** A gift refused before anything is taken: not offered for the character, locked, no free send left, another price. */
+  GIFT_NOT_LISTED: 180601,
+  GIFT_LOCKED: 180602,
+  GIFT_FREE_USED_UP: 180603,
+  GIFT_PRICE_CHANGED: 180604,
+  /** A red envelope of another account, or none. */
+  RED_PACKET_REFUSED: 180611,
   SLEEP_VOICE_UNFINISHED: 360854,
   WAKE_UP_CALL_OVER: 360866,
 } as const;

@@ -1,0 +1,437 @@
+// Gifts of the local back end: each character's bars and gifts (one catalogue, below), free-send counts,
+// intimacy, the paid send under the caller's send key, and the printed picture of a photo or dress-up gift
+// (refunded when the print fails). Balances move only through `../wallet.ts`.
+import type Database from "better-sqlite3";
+import { randomUUID } from "node:crypto";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { PushCommand } from "../../src/protocols/push";
+import { GiftConfigType, GiftDescriptionType } from "../../src/protocols/gen/brisel/gift_pb";
+import {
+  BriselNotifyExpChangeSchema,
+  BriselNotifyGiftImageReplyTaskFinishedSchema,
+  BriselNotifyLevelUpSchema,
+  GiftImageReplyTaskStatus,
+} from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { callerAccount } from "../accounts";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
+import { applyFlow, WalletFlowType } from "../wallet";
+import { getCharacterRow, type CharacterRow } from "./characters";
+
+interface GiftDef {
+  id: bigint;
+  bar: bigint;
+  type: GiftConfigType;
+  name: string;
+  price: number;
+  exp: bigint;
+  bubble: string;
+  bubbleColor: string;
+  badge?: string;
+  badgeColor?: string;
+  guide?: GiftDescriptionType;
+  /** Free gifts: sends per round, the wait after the last one, and whether a new account starts waiting. */
+  free?: { max: number; cooldownS: number; startEmpty?: boolean };
+  effects?: string[];
+  animation?: string;
+  /** A dress-up the official characters do not wear. */
+  lockedForOfficial?: boolean;
+}
+
+export const GIFT_BARS = [
+  { barId: 1n, barName: "Classic", isSelected: 0 },
+  { barId: 2n, barName: "Popular", isSelected: 1 },
+  { barId: 3n, barName: "Photos", isSelected: 0 },
+] as const;
+
+const OPEN_SVGA = "/packages/room_module/assets/svga/message_loading.svga";
+
+/** Nine gifts covering every kind the panel and the cells show. */
+export const GIFTS: readonly GiftDef[] = [
+  { id: 101n, bar: 2n, type: GiftConfigType.GCT_Normal, name: "Rose", price: 10, exp: 10n, bubble: "A rose for you", bubbleColor: "#FFFF5A7A", badge: "Hot", badgeColor: "FFFF5A5A", guide: GiftDescriptionType.GDT_ImageText },
+  { id: 102n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Kiss", price: 0, exp: 2n, bubble: "A little kiss", bubbleColor: "#FFFF9AD5", badge: "Free", badgeColor: "FF7068FD,FF9C94F9", free: { max: 2, cooldownS: 60 } },
+  { id: 103n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Clover", price: 0, exp: 2n, bubble: "A lucky clover", bubbleColor: "#FF5AD58A", free: { max: 1, cooldownS: 90, startEmpty: true } },
+  { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", price: 52.8, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
+  { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", price: 99.9, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
+  { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", price: 9.9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_Image },
+  { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
+  { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
+  { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
+];
+
+/** Exp at which each level starts; the last level is the top. */
+const LEVEL_EXP = [0, 100, 300, 600, 1000, 1500, 2100, 2800, 3600, 4500] as const;
+
+export function levelOf(exp: number): { level: number; min: number; max: number; isMax: boolean } {
+  let i = 0;
+  while (i + 1 < LEVEL_EXP.length && exp >= LEVEL_EXP[i + 1]!) i++;
+  const top = i === LEVEL_EXP.length - 1;
+  return { level: i + 1, min: LEVEL_EXP[i]!, max: top ? LEVEL_EXP[i]! : LEVEL_EXP[i + 1]! - 1, isMax: top };
+}
+
+export const giftDef = (id: bigint): GiftDef | undefined => GIFTS.find((g) => g.id === id);
+const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === true && c.official !== 0n;
+
+function migrate(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_free (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL,
+    count INTEGER NOT NULL, refill_at INTEGER NOT NULL, PRIMARY KEY (account_id, character_id, gift_id))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_intimacy (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, exp INTEGER NOT NULL,
+    PRIMARY KEY (account_id, character_id))`);
+  // one row per send key: a repeated key answers the first answer
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_sends (account_id INTEGER NOT NULL, send_key TEXT NOT NULL, character_id INTEGER NOT NULL,
+    gift_id INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, send_key))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_prints (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid TEXT NOT NULL UNIQUE, account_id INTEGER NOT NULL,
+    character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL, price REAL NOT NULL, status INTEGER NOT NULL, opened INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)`);
+  db.exec("CREATE TABLE IF NOT EXISTS gift_print_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
+}
+
+// ---- free counts
+
+interface FreeState {
+  count: number;
+  /** Milliseconds; 0 while sends are left. */
+  refillAt: number;
+}
+
+function freeState(db: Database.Database, account: bigint, character: bigint, g: GiftDef, now: number): FreeState {
+  const f = g.free!;
+  const row = db.prepare("SELECT count, refill_at FROM gift_free WHERE account_id = ? AND character_id = ? AND gift_id = ?").get(account, character, g.id) as
+    | { count: bigint; refill_at: bigint }
+    | undefined;
+  let s: FreeState = row ? { count: Number(row.count), refillAt: Number(row.refill_at) } : f.startEmpty ? { count: 0, refillAt: now + f.cooldownS * 1000 } : { count: f.max, refillAt: 0 };
+  if (s.count < 1 && s.refillAt <= now) s = { count: f.max, refillAt: 0 };
+  if (!row || Number(row.count) !== s.count || Number(row.refill_at) !== s.refillAt) writeFree(db, account, character, g.id, s);
+  return s;
+}
+
+function writeFree(db: Database.Database, account: bigint, character: bigint, giftId: bigint, s: FreeState): void {
+  db.prepare("INSERT OR REPLACE INTO gift_free (account_id, character_id, gift_id, count, refill_at) VALUES (?, ?, ?, ?, ?)").run(account, character, giftId, s.count, s.refillAt);
+}
+
+// ---- intimacy
+
+function expOf(db: Database.Database, account: bigint, character: bigint): number {
+  const v = db.prepare("SELECT exp FROM gift_intimacy WHERE account_id = ? AND character_id = ?").pluck().get(account, character) as bigint | undefined;
+  return v === undefined ? 0 : Number(v);
+}
+
+/** Adds exp; pushes 411012, and 411010 when a new level is reached. */
+function addExp(call: RpcCall, account: bigint, character: CharacterRow, exp: bigint): void {
+  if (exp <= 0n) return;
+  const before = expOf(call.db, account, character.id);
+  const after = before + Number(exp);
+  call.db.prepare("INSERT OR REPLACE INTO gift_intimacy (account_id, character_id, exp) VALUES (?, ?, ?)").run(account, character.id, after);
+  call.push(PushCommand.NOTIFY_EXP_CHANGE, toBinary(BriselNotifyExpChangeSchema, create(BriselNotifyExpChangeSchema, { characterId: character.id, expNum: BigInt(after) })), { accountId: account });
+  const was = levelOf(before);
+  const now = levelOf(after);
+  if (now.level !== was.level)
+    call.push(
+      PushCommand.NOTIFY_LEVEL_UP,
+      toBinary(
+        BriselNotifyLevelUpSchema,
+        create(BriselNotifyLevelUpSchema, {
+          characterId: character.id,
+          nickname: character.nickname,
+          oldLevel: was.level,
+          newLevel: now.level,
+          expNum: BigInt(after),
+          levelMinExp: BigInt(now.min),
+          levelMaxExp: BigInt(now.max),
+          isMaxExp: now.isMax,
+        }),
+      ),
+      { accountId: account },
+    );
+}
+
+// ---- the lists
+
+function giftInfo(db: Database.Database, account: bigint | undefined, c: CharacterRow, g: GiftDef, now: number) {
+  const free = g.free && account !== undefined ? freeState(db, account, c.id, g, now) : undefined;
+  const guide = g.guide ?? GiftDescriptionType.GDT_Null;
+  return {
+    id: g.id,
+    giftType: g.type,
+    giftName: g.name,
+    bubbleContent: g.bubble,
+    giftPrice: g.price,
+    giftImage: `/files/gifts/icon_${g.id}.svg`,
+    giftCount: BigInt(free ? free.count : g.free ? g.free.max : 0),
+    countDownTime: BigInt(free && free.count < 1 ? Math.max(0, Math.ceil((free.refillAt - now) / 1000)) : 0),
+    bubbleColor: g.bubbleColor,
+    levelExp: g.exp,
+    descriptionType: guide,
+    descriptionTitle: guide === GiftDescriptionType.GDT_Null ? "" : `${g.name} for ${c.nickname}`,
+    descriptionContent: guide === GiftDescriptionType.GDT_Null ? "" : `+${g.exp} intimacy with every ${g.name.toLowerCase()}`,
+    descriptionImage: guide === GiftDescriptionType.GDT_Null ? "" : `/files/gifts/guide_${g.id}.svg`,
+    descriptionJumpUrl: "",
+    badge: g.badge ?? "",
+    badgeColor: g.badgeColor ?? "",
+    animation: g.animation ?? "",
+    effects: [...(g.effects ?? [])],
+    giftBarId: g.bar,
+    isShowLock: locked(g, c) ? 1 : 0,
+  };
+}
+
+function characterOf(call: RpcCall, id: unknown): CharacterRow {
+  const c = getCharacterRow(call.db, BigInt(String(id ?? 0)));
+  if (!c) throw new RpcFailure(404, "Character not found");
+  return c;
+}
+
+// ---- the paid send
+
+export interface GiftSendAnswer {
+  taskUUID: string;
+  imageReplyTaskUUID: string;
+  flowId: string;
+}
+
+interface SendReq {
+  giftId?: bigint;
+  characterId?: bigint;
+  giftInfo?: { giftPrice?: number };
+}
+
+const printDelays = new WeakMap<object, number>();
+const DEFAULT_PRINT_MS = 3000;
+
+/**
+ * A gift sent from a chat: checked, then debit, flow row, free count, print and send record commit together
+ * under the caller's send key (header "send-key"); a repeated key answers the first answer and takes nothing.
+ * `startReplyTask` makes the character's text-reply task and answers its id.
+ */
+export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: () => string): GiftSendAnswer {
+  const account = callerAccount(call).id;
+  const req = reqIn as SendReq;
+  const key = (call.headers["send-key"] ?? "").trim();
+  if (!key || key.length > 128) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A send key per tap is expected");
+  const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(account, key) as string | undefined;
+  const first = seen();
+  if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
+  const c = characterOf(call, req.characterId);
+  const g = giftDef(req.giftId ?? 0n);
+  if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+  if (locked(g, c)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
+  const now = call.now();
+  const answer = call.db.transaction((): GiftSendAnswer => {
+    const again = seen();
+    if (again !== undefined) return JSON.parse(again) as GiftSendAnswer;
+    let flowId = "";
+    if (g.free) {
+      const s = freeState(call.db, account, c.id, g, now);
+      if (s.count < 1) throw new RpcFailure(ErrorCodes.GIFT_FREE_USED_UP, "You can present again after the countdown is over");
+      const left = s.count - 1;
+      writeFree(call.db, account, c.id, g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
+    } else {
+      // the exact price: a client showing an old price is refused rather than charged another amount
+      if (req.giftInfo?.giftPrice !== g.price) throw new RpcFailure(ErrorCodes.GIFT_PRICE_CHANGED, "The gift's price has changed");
+      applyFlow(call.db, { accountId: account, clientKey: `gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
+      flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, `gift:${key}`));
+    }
+    let imageReplyTaskUUID = "";
+    if (g.type === GiftConfigType.GCT_Image || g.type === GiftConfigType.GCT_Dressed) {
+      imageReplyTaskUUID = randomUUID();
+      call.db
+        .prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)")
+        .run(imageReplyTaskUUID, account, c.id, g.id, g.price, now, now);
+    }
+    const a: GiftSendAnswer = { taskUUID: startReplyTask(), imageReplyTaskUUID, flowId };
+    call.db.prepare("INSERT INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, ?, ?, ?)").run(account, key, c.id, g.id, JSON.stringify(a), now);
+    return a;
+  })();
+  if (answer.imageReplyTaskUUID) call.enqueueJob("gifts.print", { uuid: answer.imageReplyTaskUUID }, printDelays.get(call.settings) ?? DEFAULT_PRINT_MS);
+  addExp(call, account, c, g.exp);
+  return answer;
+}
+
+// ---- prints
+
+const PRINT = { running: 0, done: 1, failed: 2 } as const;
+const PRINT_OUTCOMES = ["ok", "fail", "nsfw"] as const;
+type PrintOutcome = (typeof PRINT_OUTCOMES)[number];
+
+interface PrintRow {
+  id: bigint;
+  uuid: string;
+  account_id: bigint;
+  character_id: bigint;
+  gift_id: bigint;
+  price: number;
+  status: bigint;
+  opened: bigint;
+  created_at: bigint;
+  updated_at: bigint;
+}
+
+const printOf = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM gift_prints WHERE uuid = ?").get(uuid) as PrintRow | undefined;
+
+function finishPrint(ctx: ControlContext, uuid: string): void {
+  const p = printOf(ctx.db, uuid);
+  if (!p || Number(p.status) !== PRINT.running) return;
+  const next = ctx.db.prepare("SELECT id, outcome FROM gift_print_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: PrintOutcome } | undefined;
+  if (next) ctx.db.prepare("DELETE FROM gift_print_outcomes WHERE id = ?").run(next.id);
+  const outcome = next?.outcome ?? "ok";
+  const g = giftDef(p.gift_id);
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db.prepare("UPDATE gift_prints SET status = ?, updated_at = ? WHERE uuid = ?").run(outcome === "ok" ? PRINT.done : PRINT.failed, now, uuid);
+    // a print that fails gives the price back, once
+    if (outcome !== "ok" && p.price > 0)
+      applyFlow(ctx.db, { accountId: p.account_id, clientKey: `print-refund:${uuid}`, type: WalletFlowType.WalletFlowType_Refund, name: `Refund: ${g?.name ?? "gift"}`, coins: p.price, now });
+  })();
+  const status = outcome === "ok" ? GiftImageReplyTaskStatus.GIRTS_Success : outcome === "nsfw" ? GiftImageReplyTaskStatus.GIRTS_NSFW : GiftImageReplyTaskStatus.GIRTS_Failure;
+  const body = create(BriselNotifyGiftImageReplyTaskFinishedSchema, {
+    taskStatus: status,
+    taskUuid: uuid,
+    userId: p.account_id,
+    charId: p.character_id,
+    imageId: outcome === "ok" ? p.id : 0n,
+    imageUrl: outcome === "ok" ? printUrl(uuid) : "",
+  });
+  ctx.push(PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED, toBinary(BriselNotifyGiftImageReplyTaskFinishedSchema, body), { accountId: p.account_id });
+}
+
+const printUrl = (uuid: string) => `/files/gifts/print_${uuid}.svg`;
+
+function printReply(p: PrintRow) {
+  const done = Number(p.status) === PRINT.done;
+  return {
+    id: p.id,
+    userId: p.account_id,
+    charId: p.character_id,
+    url: done ? printUrl(p.uuid) : "",
+    isOpend: Number(p.opened),
+    createdAt: p.created_at,
+    updatedAt: p.updated_at,
+    status: Number(p.status),
+    taskUuid: p.uuid,
+    giftType: giftDef(p.gift_id)?.type ?? GiftConfigType.GCT_Image,
+  };
+}
+
+// ---- pictures, drawn from ids
+
+const hue = (n: bigint) => Number(n % 360n);
+
+function giftIcon(id: bigint): string {
+  const h = hue(id * 47n);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="14" y="34" width="68" height="50" rx="8" fill="hsl(${h},70%,60%)"/><rect x="10" y="24" width="76" height="16" rx="5" fill="hsl(${h},75%,70%)"/><rect x="43" y="24" width="10" height="60" fill="hsl(${(h + 180) % 360},80%,75%)"/><circle cx="38" cy="18" r="9" fill="none" stroke="hsl(${(h + 180) % 360},80%,75%)" stroke-width="5"/><circle cx="58" cy="18" r="9" fill="none" stroke="hsl(${(h + 180) % 360},80%,75%)" stroke-width="5"/></svg>`;
+}
+
+function guideCard(id: bigint): string {
+  const h = hue(id * 47n);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="96" viewBox="0 0 670 96"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${h},60%,35%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},60%,22%)"/></linearGradient></defs><rect width="670" height="96" rx="24" fill="url(#g)"/><circle cx="600" cy="48" r="30" fill="hsla(${(h + 180) % 360},80%,75%,0.5)"/></svg>`;
+}
+
+/** The character's picture, dressed for a dress-up. */
+function printPicture(p: PrintRow, c: CharacterRow | undefined): string {
+  const h = hue(p.character_id * 31n);
+  const dressed = giftDef(p.gift_id)?.type === GiftConfigType.GCT_Dressed;
+  const dress = dressed
+    ? `<path d="M300 520 L450 520 L520 940 L230 940 Z" fill="hsl(${(h + 200) % 360},70%,55%)"/><path d="M330 520 L420 520 L400 470 L350 470 Z" fill="hsl(${(h + 200) % 360},70%,65%)"/>`
+    : `<rect x="290" y="500" width="170" height="440" rx="40" fill="hsl(${(h + 90) % 360},40%,45%)"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000"><rect width="750" height="1000" fill="hsl(${h},45%,30%)"/><circle cx="375" cy="380" r="110" fill="hsl(${h},40%,80%)"/>${dress}<text x="40" y="960" font-family="sans-serif" font-size="40" fill="#fff">${(c?.nickname ?? "").replace(/[<&>]/g, "")}</text></svg>`;
+}
+
+function sendSvg(res: import("node:http").ServerResponse, svg: string): void {
+  res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-store" });
+  res.end(svg);
+}
+
+export default defineHandlers({
+  name: "gifts",
+  migrate,
+  methods: {
+    "brisel.BriselExtObj/GiftBar": (req, call) => {
+      characterOf(call, (req as { charId?: bigint }).charId);
+      return { giftBars: GIFT_BARS.map((b) => ({ ...b, isClassics: 0, weight: 0 })) };
+    },
+    "brisel.BriselExtObj/GiftList": (req, call) => {
+      const r = req as { barId?: bigint; charId?: bigint };
+      const c = characterOf(call, r.charId);
+      if (!GIFT_BARS.some((b) => b.barId === r.barId)) throw new RpcFailure(404, "No such gift bar");
+      return { giftInfo: GIFTS.filter((g) => g.bar === r.barId).map((g) => giftInfo(call.db, call.accountId, c, g, call.now())), guideContent: "", giftImage: "" };
+    },
+    "brisel.BriselExtObj/GetGiftConfigList": (req, call) => {
+      const c = getCharacterRow(call.db, BigInt(String((req as { charId?: bigint }).charId ?? 0)));
+      const featured = GIFTS[0]!;
+      return {
+        guideContent: c ? `Send ${c.nickname} a gift to brighten their day` : "Send a gift to brighten their day",
+        giftImage: `/files/gifts/icon_${featured.id}.svg`,
+        giftInfo: c ? GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())) : [],
+      };
+    },
+    "brisel.BriselExtObj/CharLevelDetail": (req, call) => {
+      const account = callerAccount(call).id;
+      const c = characterOf(call, (req as { characterId?: bigint }).characterId);
+      const exp = expOf(call.db, account, c.id);
+      const l = levelOf(exp);
+      return { level: l.level, expNum: BigInt(exp), levelMinExp: BigInt(l.min), levelMaxExp: BigInt(l.max), isMaxExp: l.isMax };
+    },
+    "brisel.BriselExtObj/GiftImageReplyDetail": (req, call) => {
+      const account = callerAccount(call).id;
+      const p = printOf(call.db, String((req as { taskUuid?: string }).taskUuid ?? ""));
+      if (!p || p.account_id !== account) throw new RpcFailure(404, "No such picture");
+      return { image: printReply(p) };
+    },
+    "brisel.BriselExtObj/OpenImage": (req, call) => {
+      const account = callerAccount(call).id;
+      const id = BigInt(String((req as { imageId?: bigint }).imageId ?? 0));
+      const p = call.db.prepare("SELECT * FROM gift_prints WHERE id = ?").get(id) as PrintRow | undefined;
+      if (!p || p.account_id !== account || Number(p.status) !== PRINT.done) throw new RpcFailure(404, "No such picture");
+      // opening again is harmless: it stays opened
+      call.db.prepare("UPDATE gift_prints SET opened = 1, updated_at = ? WHERE id = ?").run(call.now(), id);
+      return {};
+    },
+  },
+  jobs: {
+    "gifts.print": (payload, ctx) => finishPrint(ctx, String(payload.uuid)),
+  },
+  routes: {
+    "GET /files/gifts/*": (req, res, ctx) => {
+      const name = (req.url ?? "").split("?")[0]!.slice("/files/gifts/".length);
+      let m = /^icon_(\d{1,19})\.svg$/.exec(name);
+      if (m) return sendSvg(res, giftIcon(BigInt(m[1]!)));
+      m = /^guide_(\d{1,19})\.svg$/.exec(name);
+      if (m) return sendSvg(res, guideCard(BigInt(m[1]!)));
+      m = /^print_([0-9a-f-]{36})\.svg$/.exec(name);
+      const p = m ? printOf(ctx.db, m[1]!) : undefined;
+      if (p && Number(p.status) === PRINT.done) return sendSvg(res, printPicture(p, getCharacterRow(ctx.db, p.character_id)));
+      res.writeHead(404).end();
+    },
+  },
+  controls: {
+    // POST {"printDelayMs"?: ms | null, "printOutcome"?: "ok" | "fail" | "nsfw", "times"?: n}: the next prints' delay and outcomes.
+    // GET ?accountId=… : the account's prints and intimacy rows.
+    gifts: {
+      get(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined) throw new ControlError("accountId expected");
+        return {
+          prints: (ctx.db.prepare("SELECT uuid, gift_id AS giftId, status, opened FROM gift_prints WHERE account_id = ? ORDER BY id").all(id) as Record<string, unknown>[]).map((r) => ({
+            ...r,
+            giftId: String(r.giftId),
+            status: Number(r.status),
+            opened: Number(r.opened),
+          })),
+          sends: Number(ctx.db.prepare("SELECT COUNT(*) FROM gift_sends WHERE account_id = ?").pluck().get(id)),
+        };
+      },
+      post(args, ctx) {
+        if (args.printDelayMs !== undefined) {
+          if (args.printDelayMs === null) printDelays.delete(ctx.settings);
+          else printDelays.set(ctx.settings, Math.max(0, Number(args.printDelayMs) || 0));
+        }
+        if (args.printOutcome === undefined) return { queued: 0 };
+        const o = args.printOutcome as PrintOutcome;
+        if (!PRINT_OUTCOMES.includes(o)) throw new ControlError(`printOutcome must be one of ${PRINT_OUTCOMES.join(", ")}`);
+        const times = Math.max(1, Math.min(100, Math.floor(Number(args.times) || 1)));
+        for (let i = 0; i < times; i++) ctx.db.prepare("INSERT INTO gift_print_outcomes (outcome) VALUES (?)").run(o);
+        return { queued: times };
+      },
+    },
+  },
+});
