@@ -183,11 +183,11 @@ function characterOf(call: RpcCall, id: unknown): CharacterRow {
 
 // ---- the paid send
 
-export interface GiftSendAnswer {
+export type GiftSendAnswer = {
   taskUUID: string;
   imageReplyTaskUUID: string;
   flowId: string;
-}
+};
 
 interface SendReq {
   giftId?: bigint;
