@@ -8,6 +8,8 @@ export interface RecordedCall {
   servant: string;
   method: string;
   request: Record<string, unknown>;
+  /** The call's header map. */
+  header: Record<string, string>;
 }
 
 export interface Answer {
@@ -30,8 +32,8 @@ export function recordRpc(): RecordingInvoker {
     answer: () => ({ success: true, errorCode: 0 }),
     of: (method) => rec.calls.filter((c) => c.method === method),
   };
-  vi.spyOn(TarnAircraftCore.instance.client, "invoke").mockImplementation(async (_ctx, servant, method, _reqSchema, request, resSchema: DescMessage, response) => {
-    const call = { servant, method, request: request as Record<string, unknown> };
+  vi.spyOn(TarnAircraftCore.instance.client, "invoke").mockImplementation(async (ctx, servant, method, _reqSchema, request, resSchema: DescMessage, response) => {
+    const call = { servant, method, request: request as Record<string, unknown>, header: { ...ctx.header } };
     rec.calls.push(call);
     const a = await rec.answer(call);
     if (a.data) merge(resSchema, response, create(resSchema, a.data as MessageInitShape<DescMessage>));

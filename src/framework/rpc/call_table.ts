@@ -5,6 +5,7 @@
 import type { DescMessage, DescMethodUnary, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { L } from "../log";
 import { callMethod, type MethodOrRef } from "./call_method";
+import { TarnAirContext } from "./tarn_air_context";
 import type { TarnRpcResult } from "./tarn_rpc_result";
 
 export type UnaryMethod = DescMethodUnary<DescMessage, DescMessage>;
@@ -19,6 +20,8 @@ export interface CallSpec<M extends UnaryMethod, A extends unknown[], R> {
   none?: R;
   /** A debug line of the outcome. */
   log?: (result: ResultOfMethod<M>, args: A) => string;
+  /** Entries of the call's header map (a paid call's key per tap, say). */
+  headers?: (...args: A) => Record<string, string>;
 }
 
 export function op<M extends UnaryMethod, A extends unknown[], R>(
@@ -42,7 +45,12 @@ export type CallsOf<T> = { [K in keyof T]: (...args: ArgsOf<T[K]>) => Promise<Re
 
 export async function runCall<M extends UnaryMethod, A extends unknown[], R>(spec: CallSpec<M, A, R>, args: A, tag = "Calls"): Promise<R> {
   if (spec.skip?.(...args)) return spec.none as R;
-  const result = (await callMethod(spec.method, spec.request(...args))) as ResultOfMethod<M>;
+  let ctx: TarnAirContext | undefined;
+  if (spec.headers) {
+    ctx = TarnAirContext.shortLink();
+    Object.assign(ctx.header, spec.headers(...args));
+  }
+  const result = (await callMethod(spec.method, spec.request(...args), ctx)) as ResultOfMethod<M>;
   if (spec.log) L.debug(spec.log(result, args), tag);
   return spec.pick(result);
 }

@@ -85,3 +85,11 @@ test("a zero character id answers null without a call; an empty batch cancel too
   expect(await home.cancelAITaskBatch([])).toBeNull();
   expect(rpc.calls).toHaveLength(0);
 });
+
+test("each gift send carries its own send key in the header map", async () => {
+  await home.sendGift(1001n, gift as never);
+  await home.sendGift(1001n, gift as never);
+  const keys = rpc.of("SendGift").map((c) => c.header["send-key"]);
+  expect(keys.every((k) => typeof k === "string" && k.length > 0)).toBe(true);
+  expect(new Set(keys).size).toBe(2);
+});

@@ -12,6 +12,7 @@ import { roomExtObj } from "../../../protocols/stubs/room_ext_obj_api";
 import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
 import { parlenExtObj } from "../../../protocols/stubs/parlen_ext_obj_api";
 import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
+import { nextMillisId } from "../../common";
 import { ContactIdType, type MessageFetchReq, type MessageSendReq } from "../../../protocols/gen/brisel/msg_pb";
 import { AliImgCheckChannel, EditType, OperationAreaFeature } from "../../../protocols/gen/brisel/ext_pb";
 import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
@@ -177,6 +178,7 @@ export const homeCalls = {
   getGiftConfigList: op(b.getGiftConfigList, (charId: bigint) => ({ charId }), (r) => (r.success ? r.data : null)),
   getGiftList: op(b.giftList, (barId: bigint, charId: bigint) => ({ barId, charId }), (r) => (r.success ? r.data : null)),
   getGiftBar: op(b.giftBar, (charId: bigint) => ({ charId }), (r) => (r.success ? r.data : null)),
+  // one key per call (one per tap): the back end applies a key once, so a re-sent gift never charges twice
   sendGift: op(
     b.sendGift,
     (characterId: bigint, gift: NonNullable<MessageInitShape<InputOf<typeof b.sendGift>>["giftInfo"]> & { id: bigint }, tmpId?: string | null) => ({
@@ -188,6 +190,7 @@ export const homeCalls = {
       giftTag: GiftTag.GT_CHAT,
     }),
     whole,
+    { headers: () => ({ "send-key": `gift-${nextMillisId()}` }) },
   ),
   gachaAITask: op(
     b.levelCardDraw,
