@@ -3,6 +3,7 @@
 // (refunded when the print fails). Balances move only through `../wallet.ts`.
 import type Database from "better-sqlite3";
 import { randomUUID } from "node:crypto";
+import type { ServerResponse } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PushCommand } from "../../src/protocols/push";
@@ -336,7 +337,7 @@ function printPicture(p: PrintRow, c: CharacterRow | undefined): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000"><rect width="750" height="1000" fill="hsl(${h},45%,30%)"/><circle cx="375" cy="380" r="110" fill="hsl(${h},40%,80%)"/>${dress}<text x="40" y="960" font-family="sans-serif" font-size="40" fill="#fff">${(c?.nickname ?? "").replace(/[<&>]/g, "")}</text></svg>`;
 }
 
-function sendSvg(res: import("node:http").ServerResponse, svg: string): void {
+function sendSvg(res: ServerResponse, svg: string): void {
   res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-store" });
   res.end(svg);
 }

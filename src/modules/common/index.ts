@@ -144,3 +144,4 @@ export { commonSettings } from "./config/common_settings";
 export { pickImages, resizeImage } from "./upload/picture_pick";
 export { CustomSwitch } from "./widgets/small_views";
 export { RelationLevelManager } from "./data";
+export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";

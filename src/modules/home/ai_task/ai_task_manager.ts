@@ -472,7 +472,8 @@ export class AITaskManager {
   }
 
   /** The cancel function arrives at once; an empty id gives one that does nothing. */
-  getGiftReplyBatch(taskId: string, onReply: (reply: string | null) => void, opts: { runNow?: boolean } = {}): Promise<() => void> {
+  /** `onNothing` hears a task that ended with nothing usable (no reply list, no JSON); its id is then kept. */
+  getGiftReplyBatch(taskId: string, onReply: (reply: string | null) => void, opts: { runNow?: boolean; onNothing?: () => void } = {}): Promise<() => void> {
     const handle = new Completer<() => void>();
     if (taskId === "") {
       handle.complete(() => {});
@@ -489,12 +490,14 @@ export class AITaskManager {
     void this.loopGetTaskinfoBatch(taskId, wait, (cancel) => handle.complete(cancel), release, opts.runNow ?? false).then((item) => {
       if (cancelled) return;
       if (item === null) return onReply(null);
-      if (item.data === "") return;
+      if (item.data === "") return opts.onNothing?.();
       try {
         const reply = firstReply(item.data);
         if (reply !== undefined) onReply(reply);
+        else opts.onNothing?.();
       } catch (e) {
         L.debug(String(e), TAG);
+        opts.onNothing?.();
       }
     });
     return handle.future;

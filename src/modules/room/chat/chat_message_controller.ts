@@ -33,6 +33,8 @@ import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
 import * as MediaSend from "./media_send";
 import { sendReqImage } from "./photo_request_send";
+import { reloadUnFinishGiftTasks, sendGiftMsg } from "./gift_send";
+import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { checkHaveNewestMessage } from "./catch_up_after_call";
 import { spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
@@ -570,6 +572,7 @@ export class ChatMessageController implements RowListHost {
           this.waitingReply = true;
         }
       }
+      await reloadUnFinishGiftTasks(this);
       L.info("firstStartLoop loaded end", this.tag);
     } catch (e) {
       L.error(`firstStartLoop e:${errText(e)},s:${stackText(e)}`, this.tag);
@@ -908,8 +911,30 @@ export class ChatMessageController implements RowListHost {
   }
 
   /** A custom row decoded from its stored content. */
-  customRow(m: AIMessageModel, o: { replySeqId?: bigint | null } = {}): AIMessageModelEx {
+  customRow(m: AIMessageModel, o: { replySeqId?: bigint | null; respGiftSeqId?: bigint | null; isSelf?: boolean } = {}): AIMessageModelEx {
     return this.row(m, o);
+  }
+
+  get isAnchor(): boolean {
+    return this.pageState.isAnchor;
+  }
+  /** The chat page's position in the home feed, 0 elsewhere. */
+  get pageIndex(): number {
+    return this.pageState.index ?? 0;
+  }
+
+  /** Sends a gift chosen in the panel; true when it went out. */
+  sendGiftMsg(gift: GiftInfo): Promise<boolean> {
+    return sendGiftMsg(this, gift);
+  }
+  afterGiftSent(): void {
+    void this.pageState.initWeeklyRank();
+  }
+  clearCachedSuggestions(): void {
+    this.pageState.clearCahceSuggestions();
+  }
+  closeInputPanels(): void {
+    this.pageState.inputController.closeAll();
   }
 
   /** Asks the character for a photo: the request row, then the photo's placeholder. */

@@ -11,6 +11,7 @@ import type { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
+import { failPhotoWithoutTask, registerPictureTask } from "./gift_send";
 
 const TAG = "ChatPhotoRequest";
 
@@ -91,7 +92,7 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   }
   const res = r.data;
   if (res.alertMsg) await host.addTipsMessage(res.alertMsg);
-  if (res.taskUuid) L.info(`photo task ${res.taskUuid}: its picture arrives by the photo's state`, TAG);
+  if (res.taskUuid) await registerPictureTask(res.taskUuid);
   const placeholder = await host.fillAIMessageModel(
     new AIMessageModel({
       msgType: 1,
@@ -103,6 +104,8 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   host.messageList.unshift(photo);
   host.notify({ updateType: "appendNewLocal", appendNum: 1 });
   host.updateLastTalkTime(m.createdTime);
+  // without a task (a 408 answer) nothing will fill the placeholder: it fails once the picture's time is up
+  if (!res.taskUuid) void failPhotoWithoutTask(photo);
   void s
     .table()
     .insertMultipleMessages([m])

@@ -46,7 +46,8 @@ describe("resolve: stored types and events to display fields", () => {
     ["photo with empty text", custom(50008, { aiImageStatus: 2 }), { msgType: 30, summaryText: "[Photo]", aiImageStatus: TaskStatus.TS_Success }],
     ["photo with text", custom(50008, { text: "here" }), { msgType: 30, summaryText: "" }],
     ["image-gift reply not opened yet", custom(50006, { textTaskId: "t", imageTaskId: "i", openSvgaUrl: "o", giftReplyUrl: "u", respStatus: 2 }), { msgType: 28, summaryText: "[The photo has been printed]" }],
-    ["image-gift reply with a null reply URL", custom(50009, { text: "x", textTaskId: "t", imageTaskId: "i", openSvgaUrl: "o", giftReplyUrl: null }), { msgType: 32, text: "x", textTaskId: "t", summaryText: "", showText: null }],
+    // as the builder writes it before the picture is known: the link to the gift and the state stay
+    ["image-gift reply with a null reply URL", custom(50009, { text: "x", textTaskId: "t", imageTaskId: "i", openSvgaUrl: "o", giftReplyUrl: null, respGiftSeqId: 9, respStatus: 1 }), { msgType: 32, text: "x", textTaskId: "t", giftReplyUrl: "", respGiftSeqId: 9n, summaryText: "[Dressing up]" }],
     ["time separator without timeMs", custom(50001, {}), { msgType: 20, text: "" }],
     ["transcript line of the character", custom(50003, { text: "said" }), { msgType: 24, isSelf: false, bottomSpace: 0 }],
     ["data as the text of an object", custom(1, JSON.stringify({ content: "from text" })), { msgType: 18, text: "from text" }],
@@ -138,6 +139,12 @@ describe("builders and writers", () => {
     );
     expect(MessageBuilders.createPrologueCustomContent("Hi", false)).toBe('{"event":1,"data":{"content":"Hi","ext":"{\\"is_prologue\\":true,\\"is_welcome\\":false}"}}');
     expect(MessageBuilders.createTimeSeperate(5).customContent).toBe('{"event":50001,"data":{"timeMs":5}}');
+  });
+
+  test("an image-gift reply as built, read back from its stored content, keeps its gift link and state", () => {
+    const content = MessageBuilders.createImagegiftReplyContent("t", "i", "o", 9007199254740993n, false, 1);
+    const r = AIMessageModelEx.light(new AIMessageModel({ msgType: 1, customContent: content }));
+    expect([r.msgType, r.respGiftSeqId, r.respStatus?.value, r.giftReplyUrl]).toEqual([28, 9007199254740993n, 1, ""]);
   });
 
   test("a reloaded photo request has no state; a built prologue decodes as one", () => {

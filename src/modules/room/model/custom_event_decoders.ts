@@ -254,7 +254,8 @@ const imageGiftReply =
     vm.textTaskId = readStrKey(p, "textTaskId", { required: true })!;
     vm.imageTaskId = readStrKey(p, "imageTaskId", { required: true })!;
     vm.openSvgaUrl = readStrKey(p, "openSvgaUrl", { required: true })!;
-    vm.giftReplyUrl = readStrKey(p, "giftReplyUrl", { required: true })!;
+    // null until the picture is known: the builder writes it so
+    vm.giftReplyUrl = readStrKey(p, "giftReplyUrl", { def: "" }) ?? "";
     vm.giftReplyImageId = readIntKey(p, "giftReplyImageId", { def: 0 });
     vm.respGiftSeqId = readIntKey(p, "respGiftSeqId");
     vm.respStatus.value = readNum(p, "respStatus", { def: 0 }) ?? 0;
