@@ -44,6 +44,9 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract openReportPage(labelType: number, targetId: bigint): Promise<void>;
   /** Whether the novel is on the shelf; shows the loading toast, and the removal toast when it is not. */
   abstract checkIsOn(novelId: bigint): Promise<boolean>;
+  /** Whether the gift entrance's guide has played today (a calendar day in the user's zone). */
+  abstract hadShowGiftGuide(): Promise<boolean>;
+  abstract setHadShowGiftGuide(): Promise<void>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IHomeModuleService extends HomeCalls {}

@@ -3,6 +3,8 @@
 import { cellSlots } from "../cells/cell_page";
 import type { ChatPageState } from "../chat_page_state";
 import { InputWidget } from "./input_widget";
+import { GiftIconEntrance } from "../components/gift/gift_icon_entrance";
+import { InputGiftWidget } from "../components/gift/input_gift_widget";
 import { pageBarMetrics, pageInputLink } from "./page_input_link";
 import { showChangeAiTextDialog } from "./rewrite/change_ai_text_dialog";
 import { InputSuggestionWidget } from "./rewrite/input_suggestion_widget";
@@ -18,6 +20,8 @@ export function ChatPageInputBar({ page }: { page: ChatPageState }) {
       focusNode={link.focusNode}
       textController={link.textController}
       inputController={link.inputController}
+      giftPanel={(p) => <InputGiftWidget {...p} onSend={(g) => p.onSend(g)} />}
+      giftEntrance={(p) => <GiftIconEntrance host={link} size={p.iconSize} onTap={p.onTap} />}
     />
   );
 }

@@ -1,0 +1,151 @@
+// One tile of the gift grid: picture, name, price or free state, badge, free count and countdown.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useScreen } from "../../../../../framework/screen";
+import { clock } from "../../../../../platform/clock";
+import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import { CoinIcon, LockIcon } from "./gift_icons";
+import { isFreeGift, showLock } from "./gift_panel_state";
+import { ACCENT, badgeColors, badgeFill, bottomLine, countText, countsDown } from "./gift_tile_rules";
+
+export interface GiftItemProps {
+  gift: GiftInfo;
+  selected: boolean;
+  /** Free gifts only: the panel's plain reload. */
+  onCountdownEnd?: () => void;
+  onTap: () => void;
+}
+
+/** The countdown of a used-up free gift; it ends with the tile (the panel folds the reloads it asks for). */
+function useCountdown(gift: GiftInfo, onEnd: (() => void) | undefined): string | null {
+  const [left, setLeft] = useState<number | null>(null);
+  const endRef = useRef(onEnd);
+  endRef.current = onEnd;
+  const start = countsDown(gift) ? Number(gift.countDownTime) : 0;
+  useEffect(() => {
+    if (start <= 0) {
+      setLeft(null);
+      return;
+    }
+    let remaining = start;
+    setLeft(remaining);
+    const t = clock.setInterval(() => {
+      remaining -= 1;
+      if (remaining >= 1) setLeft(remaining);
+      else {
+        clock.clearInterval(t);
+        setLeft(null);
+        endRef.current?.();
+      }
+    }, 1000);
+    return () => clock.clearInterval(t);
+  }, [gift.id, start]);
+  return left === null ? null : countText(left);
+}
+
+export function GiftItem({ gift, selected, onCountdownEnd, onTap }: GiftItemProps): ReactNode {
+  const { dp } = useScreen();
+  const counting = useCountdown(gift, onCountdownEnd);
+  const [pop, setPop] = useState(0);
+  const wasSelected = useRef(selected);
+  useEffect(() => {
+    if (selected && !wasSelected.current) setPop((n) => n + 1);
+    wasSelected.current = selected;
+  }, [selected]);
+  const locked = showLock(gift);
+  const line = bottomLine(gift, counting);
+  const fill = gift.badge ? badgeFill(badgeColors(gift)) : undefined;
+  return (
+    <div
+      data-testid="gift-tile"
+      data-gift-id={String(gift.id)}
+      data-selected={selected ? "1" : "0"}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        width: dp(85.5),
+        height: dp(100),
+        borderRadius: dp(7),
+        background: selected ? "rgba(0,0,0,0.15)" : "transparent",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        cursor: "pointer",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ height: dp(12) }} />
+      <img
+        key={pop}
+        src={gift.giftImage || undefined}
+        alt=""
+        draggable={false}
+        style={{
+          width: dp(48),
+          height: dp(48),
+          objectFit: "cover",
+          animation: pop ? "giftTilePop 200ms linear" : undefined,
+        }}
+      />
+      <div style={{ height: dp(5) }} />
+      <div style={{ display: "flex", alignItems: "center", maxWidth: dp(locked ? 110 : 128) }}>
+        {locked ? <LockIcon size={dp(12)} /> : null}
+        <span
+          data-testid="gift-name"
+          style={{ fontSize: dp(11), color: "rgba(255,255,255,0.95)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: dp(locked ? 86 : 80) }}
+        >
+          {gift.giftName}
+        </span>
+        {locked ? <div style={{ width: dp(12) }} /> : null}
+      </div>
+      <div style={{ height: dp(1) }} />
+      <div data-testid="gift-bottom" style={{ display: "flex", alignItems: "center", fontSize: dp(10), lineHeight: 1.2 }}>
+        {line.kind === "price" ? (
+          <>
+            <CoinIcon size={dp(10)} />
+            <span style={{ width: dp(2) }} />
+            <span style={{ color: "rgba(255,255,255,0.95)", fontFamily: "DIN, 'DIN Alternate', sans-serif" }}>{line.text}</span>
+          </>
+        ) : (
+          <span style={{ color: "#FFB847" }}>{line.text}</span>
+        )}
+      </div>
+      {gift.badge ? (
+        <div
+          data-testid="gift-badge"
+          style={{
+            position: "absolute",
+            top: dp(3),
+            left: dp(3),
+            padding: `${dp(0.5)}px ${dp(4)}px`,
+            borderRadius: dp(4),
+            background: fill,
+            color: "#fff",
+            fontSize: dp(8),
+            fontWeight: 500,
+          }}
+        >
+          {gift.badge}
+        </div>
+      ) : null}
+      {isFreeGift(gift) && gift.giftCount > 0n ? (
+        <div
+          data-testid="gift-count"
+          style={{
+            position: "absolute",
+            top: dp(3),
+            right: dp(6),
+            padding: `0 ${dp(4)}px`,
+            fontSize: dp(10),
+            color: "rgba(255,255,255,0.95)",
+            fontFamily: "DIN, 'DIN Alternate', sans-serif",
+            boxShadow: `inset 0 ${-dp(3)}px 0 0 transparent, 0 0 ${dp(4)}px ${ACCENT}`,
+            background: "rgba(112,104,253,0.6)",
+            borderRadius: dp(6),
+          }}
+        >
+          x{String(gift.giftCount)}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+// The gift panel under the input bar: tabs of four-column gift pages, the intimacy row, the balance and
+// "Present". One panel lives as long as its chat page; closed, it draws nothing and keeps its data.
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useScreen } from "../../../../../framework/screen";
+import { ServiceCenter } from "../../../../../framework/module";
+import { rootNavigator } from "../../../../../framework/navigator";
+import { TapDark } from "../../../../../design/press";
+import { LoadingAnimation } from "../../../../../design/loading/loading_animation";
+import { AppVisibleNotifier } from "../../../../common";
+import { ScrollTabBar, TabBarView, TabController } from "../../../../common/widgets/tab_bar/index";
+import { IHomeModuleServiceKey } from "../../../../home";
+import { ImModulePush } from "../../../../im";
+import { ILoginModuleServiceKey } from "../../../../login";
+import { IUserModuleServiceKey } from "../../../../user";
+import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import { IndicatorNormalDecoration } from "../../ai_role_dialog/tab_indicators";
+import type { GiftSlotProps } from "../../input_bar/input_widget";
+import type { InputBarHost } from "../../input_bar/input_bar_host";
+import { ArrowIcon, CoinIcon } from "./gift_icons";
+import { GiftIntro } from "./gift_intro";
+import { GiftItem } from "./gift_item";
+import { isFreeGift, GiftPanelState, type GiftPanelServices } from "./gift_panel_state";
+import { giftPanelServices } from "./gift_panel_services";
+import { GiftTexts } from "./gift_texts";
+
+const ACCENT = "#7068FD";
+// the chat page keeps the last tab for its whole life
+const lastBars = new WeakMap<InputBarHost, { value: bigint | null }>();
+
+function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState {
+  const { host } = p;
+  const state = useMemo(() => {
+    let last = lastBars.get(host);
+    if (!last) lastBars.set(host, (last = { value: null }));
+    return new GiftPanelState(
+      {
+        characterId: host.character.characterId,
+        isInDatingSpace: host.isInDatingSpace,
+        hasMessageController: host.messageController !== null,
+        onSend: (g) => p.onSend(g),
+        onHeightChanged: () => p.onHeightChanged(),
+        onIntroChanged: (v) => p.onIntroChanged(v),
+        lastGiftBarId: last,
+      },
+      services,
+    );
+    // one panel per chat page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [host]);
+  state.params.onSend = (g) => p.onSend(g);
+  state.params.hasMessageController = host.messageController !== null;
+  useEffect(() => {
+    const subs = [
+      ImModulePush.briselNotifyLevelUpStream.subscribe(() => void state.loadLevelDetail()),
+      ImModulePush.briselNotifyExpChangeStream.subscribe(() => void state.loadLevelDetail()),
+      AppVisibleNotifier.subscribe((v) => {
+        if (v) void state.initGift();
+      }),
+    ];
+    return () => {
+      subs.forEach((s) => s.unsubscribe());
+      state.dispose();
+    };
+  }, [state]);
+  useEffect(() => state.setVisible(p.visible), [state, p.visible]);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return state;
+}
+
+function useBalance(): number | null {
+  const users = ServiceCenter.of(IUserModuleServiceKey);
+  const [v, setV] = useState<number | null>(users.balanceNotifier.value);
+  useEffect(() => {
+    const s = users.balanceNotifier.subscribe(setV);
+    return () => s.unsubscribe();
+  }, [users]);
+  return v;
+}
+
+export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelServices }): ReactNode {
+  const state = usePanel(props, props.services ?? giftPanelServices);
+  const { dp } = useScreen();
+  const balance = useBalance();
+  const showIntimacy = useMemo(() => ServiceCenter.of(IHomeModuleServiceKey).showIntimacy.value, []);
+  // a new controller per load, starting at its initial tab
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tabs = useMemo(() => new TabController(Math.max(1, state.bars.length), state.currentTab), [state.bars]);
+  useEffect(() => tabs.addListener(() => state.onTabChanged(tabs.index)), [tabs, state]);
+  if (!props.visible) return <div data-testid="gift-panel-closed" />;
+
+  const gifts = state.allGifts;
+  const body = !state.loaded ? (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <LoadingAnimation size={dp(40)} />
+    </div>
+  ) : gifts.length === 0 ? (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <TapDark testId="gift-retry" onClick={() => void state.initGift({ reset: true })} style={{ background: ACCENT, borderRadius: dp(8), padding: `${dp(6)}px ${dp(16)}px`, color: "#fff", fontSize: dp(14) }}>
+        {GiftTexts.retry}
+      </TapDark>
+    </div>
+  ) : (
+    <div style={{ flex: 1, minHeight: 0, padding: `${dp(5)}px ${dp(16)}px 0`, boxSizing: "border-box" }}>
+      <TabBarView controller={tabs}>
+        {state.bars.map((bar, tab) => {
+          const offset = state.offsetIndexInPage(tab);
+          const list = state.giftsByBar.get(bar.barId) ?? [];
+          const fadeAll = state.gridEdge === 2 || gifts.length <= 8;
+          return (
+            <div
+              key={String(bar.barId)}
+              data-testid="gift-page"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                state.setGridEdge(el.scrollTop, el.scrollHeight - el.clientHeight);
+              }}
+              style={{
+                height: "100%",
+                overflowY: "auto",
+                overscrollBehavior: "contain",
+                display: "grid",
+                gridTemplateColumns: "repeat(4, 1fr)",
+                gridAutoRows: dp(100),
+                justifyItems: "center",
+                maskImage: fadeAll ? "linear-gradient(#000, rgba(0,0,0,0.86))" : "linear-gradient(#000 0%, rgba(0,0,0,0.86) 89%, rgba(0,0,0,0.22) 95%, transparent 100%)",
+              }}
+            >
+              {list.map((g: GiftInfo, i) => (
+                <GiftItem
+                  key={String(g.id)}
+                  gift={g}
+                  selected={state.selectedIndex === offset + i}
+                  onCountdownEnd={isFreeGift(g) ? () => void state.initGift() : undefined}
+                  onTap={() => state.onTileTap(offset + i)}
+                />
+              ))}
+            </div>
+          );
+        })}
+      </TabBarView>
+    </div>
+  );
+
+  const detail = state.levelDetail;
+  return (
+    <div data-testid="gift-panel" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }} onClick={(e) => e.stopPropagation()}>
+      {gifts.length > 0 ? (
+        <div style={{ height: state.hadIntro ? dp(53) : 0, overflow: "hidden", transition: "height 150ms", padding: `0 ${dp(20)}px`, boxSizing: "border-box", flexShrink: 0 }}>
+          <GiftIntro gift={state.introIndex === null ? undefined : state.selectedGift} />
+        </div>
+      ) : null}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
+          background: "linear-gradient(rgba(34,30,60,0.92), rgba(14,12,24,0.96))",
+          backdropFilter: "blur(2.5px)",
+          WebkitBackdropFilter: "blur(2.5px)",
+        }}
+      >
+        <div style={{ height: dp(43), display: "flex", alignItems: "center", flexShrink: 0, background: "linear-gradient(90deg, rgba(112,104,253,0.18), transparent)", borderRadius: `${dp(16)}px ${dp(16)}px 0 0` }}>
+          <div style={{ width: dp(141), marginLeft: dp(10), height: dp(26), overflow: "hidden" }}>
+            {state.bars.length >= 2 && tabs.length === state.bars.length ? (
+              <ScrollTabBar
+                controller={tabs}
+                isScrollable
+                tabs={state.bars.map((b) => (
+                  <span key={String(b.barId)} data-testid="gift-tab">
+                    {b.barName}
+                  </span>
+                ))}
+                tabHeights={state.bars.map(() => dp(26))}
+                labelPadding={{ left: dp(10), top: 0, right: dp(10), bottom: 0 }}
+                padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+                labelColor={0xffffffff}
+                unselectedLabelColor={0x73ffffff}
+                labelStyle={{ fontSize: dp(12), fontWeight: 500 }}
+                unselectedLabelStyle={{ fontSize: dp(12), fontWeight: 500 }}
+                indicator={IndicatorNormalDecoration({ width: dp(22), strokeWidth: dp(2), color: ACCENT })}
+              />
+            ) : null}
+          </div>
+          <div style={{ width: dp(16) }} />
+          {showIntimacy ? (
+            <TapDark
+              testId="gift-intimacy"
+              onClick={() => {
+                state.report("1");
+                void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => void rootNavigator.current?.pushNamed("intimacyHomePage", { characterInfo: props.host.character, from: 3 }));
+              }}
+              style={{ flex: 1, display: "flex", alignItems: "center", marginRight: dp(16) }}
+            >
+              <div style={{ position: "relative", flex: 1, height: dp(14), borderRadius: dp(7), background: "rgba(255,255,255,0.12)", overflow: "hidden" }}>
+                {state.levelProgress > 0 ? <div style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${state.levelProgress * 100}%`, background: "linear-gradient(90deg,#FF9AD5,#7068FD)", borderRadius: dp(7) }} /> : null}
+                <span data-testid="gift-level" style={{ position: "absolute", left: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif", color: "#FFE1F2" }}>
+                  lv.{detail ? detail.level : ""}
+                </span>
+                <span style={{ position: "absolute", right: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif", color: "rgba(255,255,255,0.65)" }}>
+                  {detail && !detail.isMaxExp ? state.levelProgressOffset : ""}
+                </span>
+              </div>
+              <div style={{ width: dp(12), height: dp(12), borderRadius: dp(3), display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <ArrowIcon size={dp(8.72)} />
+              </div>
+            </TapDark>
+          ) : null}
+        </div>
+        {body}
+        <div style={{ height: dp(45), display: "flex", alignItems: "center", padding: `${dp(8)}px ${dp(16)}px 0`, marginBottom: Math.max(dp(20), 0), boxSizing: "border-box", flexShrink: 0 }}>
+          <CoinIcon size={dp(20)} />
+          <div style={{ width: dp(4) }} />
+          <span data-testid="gift-balance" style={{ fontSize: dp(16), color: "#fff", fontFamily: "DIN, 'DIN Alternate', sans-serif" }}>
+            {balance === null ? "0" : String(Math.trunc(balance))}
+          </span>
+          <div style={{ flex: 1 }} />
+          <TapDark
+            testId="gift-present"
+            onClick={() => void state.sendGift()}
+            style={{
+              fontSize: dp(12),
+              color: state.presentDimmed ? "rgba(255,255,255,0.5)" : "#fff",
+              background: state.presentDimmed ? "rgba(112,104,253,0.5)" : ACCENT,
+              borderRadius: dp(14),
+              padding: `${dp(6)}px ${dp(16)}px`,
+            }}
+          >
+            {GiftTexts.present}
+          </TapDark>
+        </div>
+      </div>
+    </div>
+  );
+}
