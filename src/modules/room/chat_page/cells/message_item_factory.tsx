@@ -17,6 +17,8 @@ import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
 import { PostMessageCell } from "./post/post_message_cell";
 import { DatingUnlockMessageCell } from "./media/dating_unlock_cell";
 import { NovelMessageCell, RefNovelMessageCell } from "./novel/novel_message_cells";
+import { GiftMessageCell } from "./gift/gift_message_cell";
+import { GiftReplyMessageCell } from "./gift/gift_reply_cell";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -34,6 +36,8 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["DatingUnlockMessageWidget", DatingUnlockMessageCell],
   ["NovelMessageWidget", NovelMessageCell],
   ["RefNovelMessageWidget", RefNovelMessageCell],
+  ["GiftMessageWidget", GiftMessageCell],
+  ["GiftReplyMessageWidget", GiftReplyMessageCell],
 ]);
 
 /**
