@@ -342,6 +342,8 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
         <InputExpandWidget key={`InputExpandWidget${host.character.characterId}`} host={host} />
       </div>
       <div style={{ height: homeSpacer, transition: `height ${anim}` }} />
+      {/* room for the gift panel under the row, as the keyboard's spacer makes room for the keyboard */}
+      <div data-testid="gift-spacer" style={{ height: host.openGiftEnter ? giftHeight : 0, transition: `height ${anim}` }} />
       {host.openGiftEnter ? (
         <div
           data-testid="gift-layer"

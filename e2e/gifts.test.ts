@@ -1,0 +1,128 @@
+// Gifts in a chat against the local back end: the panel from the gift button, coins taken once per tap
+// and shown after a reload, refusals that take nothing, a lost answer charged once, the gift and reply rows.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const CHARACTER = "1004";
+
+/** Starts the app signed in and opens the chat over an empty feed. */
+async function openChat(page: Page, account: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await page.evaluate(`(async () => { ${loader}
+    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+    await PushRouter.navigate("parlen://chatPage?characterId=${CHARACTER}");
+  })()`);
+  await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+}
+
+const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+const coins = async (account: string) => ((await readControl(`wallet?accountId=${account}`)) as { coins: number }).coins;
+type Call = { method: string };
+const sends = async () => ((await readControl("calls")) as Call[]).filter((c) => c.method === "SendGift").length;
+const rowTypes = (page: Page) => chat(page).locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")).reverse());
+const shownBalance = (page: Page) => chat(page).getByTestId("gift-balance").innerText();
+
+async function openPanel(page: Page): Promise<void> {
+  await chat(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
+  await chat(page).getByTestId("gift-entrance").click();
+  await expect.poll(() => chat(page).getByTestId("input-bar").getAttribute("data-status")).toBe("Gifting");
+  await expect.poll(() => chat(page).getByTestId("gift-tile").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+const tile = (page: Page, name: string) => chat(page).getByTestId("gift-tile").filter({ hasText: name });
+
+test("the gift button opens the panel; a gift takes its price once per tap, also after a reload; its row and reply show", async () => {
+  const account = "9501";
+  await control("ai-task", { delayMs: 1500 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await openPanel(page);
+    await expect.poll(() => shownBalance(page)).toBe("1000");
+    // the server's default tab opens with its first gift chosen
+    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+    await page.screenshot({ path: `${shots}/gift_panel.png` });
+
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => coins(account)).toBe(990);
+    await expect.poll(() => shownBalance(page)).toBe("990");
+    await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 10_000 }).toEqual(["25", "8"]);
+    await page.screenshot({ path: `${shots}/gift_sent_waiting.png` });
+    await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 20_000 }).toEqual(["25", "26"]);
+    await page.screenshot({ path: `${shots}/gift_reply.png` });
+
+    // two taps, two charges, no more
+    const before = await sends();
+    await chat(page).getByTestId("gift-present").click();
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
+    await expect.poll(() => shownBalance(page)).toBe("970");
+    expect((await sends()) - before).toBe(2);
+
+    await page.reload();
+    await openChat(page, account);
+    await openPanel(page);
+    await expect.poll(() => shownBalance(page)).toBe("970");
+  } finally {
+    await control("reset");
+    await control("ai-task", { delayMs: null });
+    await page.context().close();
+  }
+});
+
+test("short of coins: the toast, nothing sent or taken; a failing send takes nothing; a lost answer charges once", async () => {
+  const account = "9502";
+  const page = await signedInPage(browser, account);
+  try {
+    await control("wallet", { accountId: account, coins: -995 });
+    await openChat(page, account);
+    await openPanel(page);
+    await expect.poll(() => shownBalance(page)).toBe("5");
+    const before = await sends();
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("Insufficient balance");
+    await page.screenshot({ path: `${shots}/gift_short.png` });
+    expect(await sends()).toBe(before);
+    expect(await coins(account)).toBe(5);
+
+    await control("wallet", { accountId: account, coins: 95 });
+    await chat(page).getByTestId("gift-entrance").click();
+    await openPanel(page);
+    await expect.poll(() => shownBalance(page)).toBe("100");
+    await tile(page, "Rose").click();
+    if ((await tile(page, "Rose").getAttribute("data-selected")) !== "1") await tile(page, "Rose").click();
+    await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 500, times: 1 });
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("System update. Gift data will be refreshed soon");
+    expect(await coins(account)).toBe(100);
+    expect((await rowTypes(page)).includes("25")).toBe(false);
+
+    // the answer is lost after the back end charged: the gift counts as sent, one charge, the balance follows
+    await tile(page, "Rose").click();
+    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+    await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 408, times: 1, afterHandler: true });
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(90);
+    await expect.poll(() => shownBalance(page)).toBe("90");
+    await expect.poll(async () => (await rowTypes(page)).filter((t) => t === "25").length).toBe(1);
+    await page.screenshot({ path: `${shots}/gift_lost_answer.png` });
+  } finally {
+    await control("reset");
+    await page.context().close();
+  }
+});
