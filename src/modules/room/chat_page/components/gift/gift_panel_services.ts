@@ -5,7 +5,7 @@ import { ServiceCenter } from "../../../../../framework/module";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../../framework/report";
 import { ScreenUtil } from "../../../../../framework/screen";
 import { ToastUtil } from "../../../../../design/toast";
-import { BriselExtObj } from "../../../../../protocols/gen/services/brisel_ext_obj_pb";
+import { briselExtObj } from "../../../../../protocols/stubs/brisel_ext_obj_api";
 import { CharLevelDetailReqSchema } from "../../../../../protocols/gen/brisel/level_pb";
 import { IHomeModuleServiceKey } from "../../../../home";
 import { IUserModuleServiceKey } from "../../../../user";
@@ -18,7 +18,7 @@ export const giftPanelServices: GiftPanelServices = {
   getGiftBar: (id) => ServiceCenter.of(IHomeModuleServiceKey).getGiftBar(id),
   getGiftList: (bar, id) => ServiceCenter.of(IHomeModuleServiceKey).getGiftList(bar, id),
   charLevelDetail: async (id) => {
-    const r = await callMethod(BriselExtObj.method.charLevelDetail, create(CharLevelDetailReqSchema, { characterId: id }));
+    const r = await callMethod(briselExtObj.method.charLevelDetail, create(CharLevelDetailReqSchema, { characterId: id }));
     return r.success ? r.data : null;
   },
   accountBalance: () => void users().accountBalance(),
