@@ -21,7 +21,7 @@ export const giftPanelServices: GiftPanelServices = {
     const r = await callMethod(briselExtObj.method.charLevelDetail, create(CharLevelDetailReqSchema, { characterId: id }));
     return r.success ? r.data : null;
   },
-  accountBalance: () => void users().accountBalance(),
+  accountBalance: async () => void (await users().accountBalance().catch(() => null)),
   balance: () => users().balanceNotifier.value,
   toast: (t) => ToastUtil.showExt(t),
   report: (event, fields) => {

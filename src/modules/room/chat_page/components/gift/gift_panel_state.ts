@@ -16,7 +16,7 @@ export interface GiftPanelServices {
   getGiftList(barId: bigint, characterId: bigint): Promise<{ giftInfo: GiftInfo[] } | null>;
   charLevelDetail(characterId: bigint): Promise<CharLevelDetailRes | null>;
   /** Refreshes the balance and publishes it. */
-  accountBalance(): void;
+  accountBalance(): Promise<void> | void;
   /** The last published balance; null when none is known. */
   balance(): number | null;
   toast(text: string): void;
@@ -306,8 +306,9 @@ export class GiftPanelState {
           if (gift.giftCount !== 0n) this.redraw();
           else void this.initGift();
         }
-        // after every send, paid or not: a 408 may still have charged
-        this.s.accountBalance();
+        // after every send, paid or not (a 408 may still have charged); awaited under the lock, so that the
+        // answers of quick sends cannot arrive out of order and show an older balance
+        await this.s.accountBalance();
         this.report("4", { gift_id: id, sendResult: "4" });
       } else {
         this.selectedIndex = null;
