@@ -23,14 +23,23 @@ afterAll(async () => {
 // Built at run time so that the test runner leaves the browser's own import() alone.
 const loader = 'const load = new Function("p", "return import(p)");';
 
-async function openApp(account: string): Promise<Page> {
+async function openApp(account: string, o: { locale?: string; refuseCamera?: boolean } = {}): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    permissions: ["camera", "microphone"],
+    permissions: o.refuseCamera ? [] : ["camera", "microphone"],
+    locale: o.locale,
   });
   const page = await context.newPage();
+  // the person says no to the camera: not asked yet, and the request refused
+  if (o.refuseCamera)
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === "camera" ? Promise.resolve({ state: "prompt" } as PermissionStatus) : query(d);
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException("refused", "NotAllowedError"));
+    });
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   await page.addInitScript(
     ([t, id]) => {
@@ -227,5 +236,34 @@ test("the multi picker stops at its limit, renumbers after a removal and returns
   expect(await cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled")).toBe("1");
   await page.getByTestId("multi-pick-next").click();
   expect(await page.evaluate("window.__multi")).toEqual(["pic3.png", "pic1.png", "pic0.png"]);
+  await page.context().close();
+});
+
+test("in Japanese the media sheet keeps its English rows; a refused camera opens the permission page and the sheet stays", async () => {
+  const page = await openApp("6206", { locale: "ja-JP", refuseCamera: true });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await expect.poll(() => page.evaluate(`(async () => { ${loader}
+    const { LanguageManager } = await load("/src/framework/i18n/language_manager.ts");
+    return LanguageManager.instance.language; })()`)).toMatch(/^ja/);
+  await page.evaluate(`(async () => { ${loader}
+    const { CommomBottomSheet } = await load("/src/modules/common/widgets/common_bottom_sheet/commom_bottom_sheet.tsx");
+    window.__sheet = CommomBottomSheet.showMediaSelect();
+  })()`);
+  await page.getByTestId("select-sheet").waitFor({ timeout: 10_000 });
+  expect(await page.getByTestId("select-sheet").getByRole("button").allInnerTexts()).toEqual(["take photos", "選択", "Choose Video", "キャンセル"]);
+  await page.screenshot({ path: ".tmp/e2e/media_select_ja.png" });
+
+  await page.getByTestId("select-camera").click();
+  await page.getByTestId("no-permission-page").waitFor({ timeout: 10_000 });
+  expect(await page.getByTestId("no-permission-page").innerText()).toContain("Please allow camera");
+  await page.screenshot({ path: ".tmp/e2e/camera_refused.png" });
+  await page.getByTestId("no-permission-back").click();
+  await page.getByTestId("no-permission-page").waitFor({ state: "detached" });
+  // the refusal reached no error handler and the sheet is still there, its answer still open
+  expect(await page.getByTestId("select-sheet").count()).toBe(1);
+  expect(errors).toEqual([]);
+  await page.getByTestId("select-cancel").click();
+  expect(await page.evaluate("window.__sheet.then((v) => v ?? null)")).toBeNull();
   await page.context().close();
 });
