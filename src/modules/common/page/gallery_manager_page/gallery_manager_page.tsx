@@ -99,7 +99,12 @@ function Grid({ state, onPick }: { state: GalleryManagerPageState; onPick: (a: A
   useEffect(() => virtualizer.measure(), [cell, virtualizer]);
   const loading = `${galleryText("loading")}...`;
   return (
-    <RefreshList testId="gallery-grid" scrollRef={setScroller} footer={new ParlenFooter({ noMoreText: "", processingText: loading, readyText: loading, backgroundColor: 0xff111114 })} onLoad={async () => void (await state.loadMore())}>
+    <RefreshList testId="gallery-grid" scrollRef={setScroller} footer={new ParlenFooter({ noMoreText: "", processingText: loading, readyText: loading, backgroundColor: 0xff111114 })} onLoad={async () => {
+        const before = state.assets?.length ?? 0;
+        await state.loadMore();
+        // a page past the album's end adds nothing: the footer rests until the grid is built again
+        return (state.assets?.length ?? 0) === before ? "noMore" : undefined;
+      }}>
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div key={row.key} style={{ position: "absolute", top: row.start, left: 0, right: 0, height: cell, display: "flex", gap: GAP }}>

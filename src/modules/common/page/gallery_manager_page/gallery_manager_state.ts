@@ -17,6 +17,9 @@ export const photoLibrarySource: GallerySource = {
   page: (album, page, size) => photoLibrary.getAssetListPaged(album.kinds, page, size),
 };
 
+/** Where the page reads the library; the grid bench puts a large made-up library here. */
+export const gallerySources: { current: GallerySource } = { current: photoLibrarySource };
+
 export type GalleryLoadState = "none" | "waiting" | "done";
 
 export type GalleryWillPop = (context: unknown, picks: AssetEntity[] | undefined) => Promise<boolean> | boolean;
@@ -47,7 +50,7 @@ export class GalleryManagerPageState extends ChangeNotifier {
 
   constructor(
     args: GalleryManagerArgs,
-    private readonly source: GallerySource = photoLibrarySource,
+    private readonly source: GallerySource = gallerySources.current,
   ) {
     super();
     this.maxCount = Math.max(0, Math.trunc(args.maxCount));
