@@ -14,7 +14,8 @@ import {
   type CharacterInfo,
   type GiftImageReply,
 } from "../../../protocols/gen/brisel/ext_pb";
-import type { SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
+import { SpaceType, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
+import type { RefChatInfo } from "../chat_page/ref_chat_info";
 import {
   ContactIdType,
   MessageFetchReqSchema,
@@ -36,7 +37,7 @@ import { sendReqImage } from "./photo_request_send";
 import { reloadUnFinishGiftTasks, sendGiftMsg } from "./gift_send";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { checkHaveNewestMessage } from "./catch_up_after_call";
-import { spaceItemToAIMessageModelEx2 } from "./space_post_row";
+import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 
 export enum UpdateType {
@@ -168,6 +169,11 @@ export class ChatMessageController implements RowListHost {
       if (!v) this.appendFixedRows();
     });
     this.giftImageReplySubscription = ImModulePush.briselNotifyGiftImageReplyTaskFinishedStream.subscribe((p) => this.onGiftImageReply(p));
+    // the role sheet may have changed the character's posts: the dropped post is asked again when it closes
+    const off = pageState.roleSheetShowing?.addListener((showing) => {
+      if (!showing && !this.refChatInfo && !this.disposed) void this.refreshDropPost();
+    });
+    if (off) this.disposeCallbacks.push(off);
   }
 
   get tag(): string {
@@ -494,11 +500,70 @@ export class ChatMessageController implements RowListHost {
       this.dropPostModel = null;
       return;
     }
-    this.dropPostModel = spaceItemToAIMessageModelEx2(this.pageState, this._character, item, this.pageState.userId);
+    this.dropPostModel = await spaceItemToAIMessageModelEx2(this.pageState, this._character, item, this.pageState.userId);
     if (this.dropPostModel) {
       this.dropPostModel.isDropPost = true;
       await this.dropPostModel.preloadImage();
     }
+  }
+
+  private async refreshDropPost(): Promise<void> {
+    try {
+      const { api, ctx } = chatServices().brisel();
+      const r = await api.getSpaceChatDrop(ctx, create(GetSpaceChatDropReqSchema, { characterId: this._character.characterId }));
+      if (r.success !== true) return;
+      await this.updateSpaceItem(r.data.spaceList[0] ?? null);
+    } catch (e) {
+      L.error(`refreshDropPost e:${errText(e)}`, this.tag);
+    }
+  }
+
+  spaceItemToAIMessageModelEx(item: SpaceItem, ref: RefChatInfo | null = null): Promise<AIMessageModelEx | null> {
+    return ChatMessageController.spaceItemToAIMessageModelEx2(this.pageState, this._character, item, ref);
+  }
+
+  static spaceItemToAIMessageModelEx2(page: ChatPageState, character: CharacterInfo, item: SpaceItem, ref: RefChatInfo | null = null): Promise<AIMessageModelEx | null> {
+    return spaceItemToAIMessageModelEx2(page, character, item, page.userId, ref);
+  }
+
+  /** A new dropped post (or none): the old row goes; the new one comes at the newest end once its pictures are in. */
+  async updateSpaceItem(item: SpaceItem | null): Promise<void> {
+    const current = this.dropSpaceItem as SpaceItem | null;
+    if (current && item && current.moduleId === item.moduleId) return;
+    const had = this.dropPostModel !== null;
+    if (this.dropPostModel) {
+      const i = this.messageList.indexOf(this.dropPostModel);
+      if (i >= 0) this.messageList.splice(i, 1);
+      this.dropPostModel = null;
+    }
+    this.dropSpaceItem = item;
+    if (!item) return;
+    const row = await this.spaceItemToAIMessageModelEx(item);
+    this.dropPostModel = row;
+    if (!row) return;
+    row.isDropPost = true;
+    if (had) this.notify({ updateType: UpdateType.motify });
+    await row.preloadImage();
+    if (this.disposed || this.dropPostModel !== row) return;
+    this.messageList.unshift(row);
+    this.notify({ updateType: UpdateType.appendNewLocal });
+  }
+
+  /** After reading: the novel rows show the user's new progress. */
+  async updateNovelReadProgress(): Promise<void> {
+    const drop = this.dropSpaceItem as SpaceItem | null;
+    const refSpace = this.refChatInfo?.spaceItem ?? null;
+    const novelId =
+      drop && drop.moduleType === SpaceType.ST_NovelBind
+        ? drop.novelInfo?.novelId
+        : (this.refChatInfo?.refNovel?.novelId ?? (refSpace && refSpace.moduleType === SpaceType.ST_NovelBind ? refSpace.novelInfo?.novelId : undefined));
+    if (novelId === undefined) return;
+    const shown = ((this.dropPostModel ?? this.refMessage)?.novelHistoryModel ?? null) as { readingProgress: number | null } | null;
+    const history = await novelRowSources().history(novelId, this.pageState.userId);
+    if (!history || history.readingProgress === shown?.readingProgress) return;
+    if (this.dropPostModel) this.dropPostModel.novelHistoryModel = history;
+    if (this.refMessage) this.refMessage.novelHistoryModel = history;
+    this.notify({ updateType: UpdateType.motify });
   }
 
   async checkIsTalked(): Promise<[boolean, AIMessageModelEx | null]> {
@@ -560,7 +625,7 @@ export class ChatMessageController implements RowListHost {
       }
       this.pageState.checkHadAddMemory(this.messageList);
       if (this.refChatInfo && this.messageList.length < 10) {
-        if (this.refChatInfo.linkInfo) {
+        if (this.refChatInfo.linkInfoModel) {
           if (!this.messageList.some((m) => m.msgType === 19)) {
             this.showLoading({ text: tx(ChatTexts.analyzing) });
             this.notify({ updateType: UpdateType.appendNewLocal });
@@ -747,7 +812,7 @@ export class ChatMessageController implements RowListHost {
   }
 
   async _appendRef(): Promise<void> {
-    if (!this.refChatInfo?.getMessageModel) return;
+    if (!this.refChatInfo) return;
     this.refMessage = await this.refChatInfo.getMessageModel(this.pageState, this);
     if (this.refMessage) {
       this.messageList.push(this.refMessage);

@@ -9,6 +9,7 @@ import { IUserModuleServiceKey } from "../../user";
 import type { BriselCharaSetExposeItem } from "../../../protocols/gen/brisel/ext_pb";
 import { BriselExtObjApi } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { TarnAirContext, TarnAircraftCore } from "../../../framework/rpc";
+import { TarnReportPlugin, type TarnReportEntry } from "../../../framework/report";
 
 export interface ChatServices {
   home(): IHomeModuleService;
@@ -29,6 +30,7 @@ export interface ChatServices {
   showFailDialog(): void;
   saveExposeItem(item: BriselCharaSetExposeItem): void;
   countSentMessage(): void;
+  report(entry: TarnReportEntry): void;
   /** Database work with a time-out and one retry; null when both time out. */
   timeOutWithRetry<T>(action: () => Promise<T | null>, tag: string): Promise<T | null>;
 }
@@ -62,6 +64,7 @@ const defaults: ChatServices = {
   showFailDialog: () => failDialog(),
   saveExposeItem: (item) => void ServerReportPlugin.instance.serLastEntry(item),
   countSentMessage: () => void AFReportManager.instance.sendMessage(),
+  report: (entry) => TarnReportPlugin.instance.reportEntry(entry),
   timeOutWithRetry: (action, tag) => OvriDB.instance.timeOutWithRetry(action, tag),
 };
 

@@ -54,7 +54,7 @@ export function readChatPageArgs(map: Readonly<Record<string, unknown>> | null |
     m.refChatInfo instanceof RefChatInfo
       ? m.refChatInfo
       : m.refChatInfo && typeof m.refChatInfo === "object"
-        ? new RefChatInfo(m.refChatInfo as Partial<RefChatInfo>)
+        ? RefChatInfo.from(m.refChatInfo as Record<string, unknown>)
         : null;
   // a feed entry holds the server's item as `homeData`
   const feed = m.briselHomeDataInfoEx as { homeData?: { character?: unknown } } | undefined;
@@ -78,7 +78,7 @@ export function readChatPageArgs(map: Readonly<Record<string, unknown>> | null |
     themeId: text(m.themeId),
     themeName: text(m.theme_name),
     refChatInfo: ref,
-    datingStartPending: ref?.datingStartPending ?? false,
+    datingStartPending: ref?.isFirstVisit ?? false,
     spaceId: "spaceId" in m && m.spaceId !== undefined ? ToInt64(m.spaceId) : null,
     commentId: "commentId" in m && m.commentId !== undefined ? ToInt64(m.commentId) : null,
     fromSearchTagId: from === 5 ? text(m.fromSearchTagId) : "",

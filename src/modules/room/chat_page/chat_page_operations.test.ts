@@ -94,7 +94,7 @@ function describe_reset() {
     const page = new ChatPageState(
       {
         character,
-        refChatInfo: new RefChatInfo({ tmpId: "t1", linkInfo: new LinkInfoModel("https://example.com") }),
+        refChatInfo: new RefChatInfo({ tmpId: "t1", linkInfoModel: new LinkInfoModel("https://example.com") }),
       },
       { start: false },
     );

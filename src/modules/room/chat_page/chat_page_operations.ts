@@ -104,7 +104,7 @@ export async function resetChatMsg(page: ChatPageState, confirm: boolean): Promi
   c.messageList = [];
   const ref = page.refChatInfo;
   let analysis: AIMessageModelEx | null = null;
-  if (ref?.linkInfo) {
+  if (ref?.linkInfoModel) {
     const rows = await s
       .table()
       .queryMessages(page.getCharacterId().toString(), page.uid.toString(), 5, {
@@ -117,7 +117,7 @@ export async function resetChatMsg(page: ChatPageState, confirm: boolean): Promi
   if (c.hasMoreHistory.value) c.hasMoreHistory.value = false;
   else c.reAppendFixedData(analysis);
   c.notify();
-  if (ref && !ref.linkInfo) {
+  if (ref && !ref.linkInfoModel) {
     if (page.inDatingSpace) c.markWaitingPrologue();
     else {
       c.waitingReply = true;

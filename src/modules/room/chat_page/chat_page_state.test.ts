@@ -217,7 +217,7 @@ describe("arguments", () => {
     ],
     [
       "a dating start pending",
-      { characterId: 1, refChatInfo: new RefChatInfo({ tmpId: "t1", datingStartPending: true }) },
+      { characterId: 1, refChatInfo: new RefChatInfo({ tmpId: "t1", isFirstVisit: true }) },
       { datingStartPending: true },
     ],
   ])("%s", (_name, map, expected) => {

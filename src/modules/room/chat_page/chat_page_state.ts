@@ -433,6 +433,8 @@ export class ChatPageState extends Composed {
     }
     this.visible = true;
     this.changeVisible();
+    // back from reading: the novel rows show the new progress
+    void this.messageController?.updateNovelReadProgress?.();
   }
 
   /** The view's hidden hook. */
@@ -742,7 +744,7 @@ export class ChatPageState extends Composed {
       this.pause(false);
       if (this.pageScene !== ChatPageScene.home) this._endReport();
     }
-    const novel = this.refChatInfo?.novelChatInfo;
+    const novel = this.refChatInfo?.refNovel;
     if (novel) {
       chatPageServices().report(
         new TarnReportEntry("cl_usr_chat_reader")
