@@ -1,0 +1,107 @@
+// Chats about something: a novel chapter keeps its temporary session; a shared link is read first.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+const shots = ".tmp";
+
+async function start(page: Page, account: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+}
+
+/** Opens the character's chat about a reference made in the page by `make` (the reference module as `r`). */
+async function openRefChat(page: Page, characterId: string, make: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    const r = await load("/src/modules/room/chat_page/ref_chat_info.ts");
+    const l = await load("/src/modules/room/share_intent/link_info_model.ts");
+    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n, from: 8, refChatInfo: ${make} });
+  })()`);
+  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+}
+
+const rowsOf = (page: Page) =>
+  page
+    .locator('[data-testid="chat-page"]')
+    .last()
+    .locator('[data-testid="chat-row"]')
+    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*[▶■]\s*\d+"/, "").trim()}`));
+
+async function send(page: Page, text: string): Promise<void> {
+  const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
+  await input.fill(text);
+  await input.press("End");
+  await input.press("Enter");
+}
+
+interface Call {
+  method: string;
+  request?: { senderInfo?: { senderId?: string }; tmpChatType?: string; externalLinkChatInfo?: { linkUrl?: string } };
+}
+const startsOf = async (account: string) => (await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart" && c.request?.senderInfo?.senderId === account);
+
+test("a novel chapter's chat keeps its session after a reload: its lines are there and no new session is started", async () => {
+  const account = "92611";
+  const chapter = 'new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 3n, chapterNum: 3, chapterCount: 9, from: 8, persistTmpId: true }) })';
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openRefChat(page, "1001", chapter);
+    // the session opens with the welcome line
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("The lamp is lit")), { timeout: 20_000 }).toBe(true);
+    await control("ai", { text: "Chapter three always makes me think of the tide.", times: 1 });
+    await send(page, "What did you make of chapter three?");
+    await expect.poll(async () => (await rowsOf(page)).at(-1), { timeout: 20_000 }).toBe("18:Chapter three always makes me think of the tide.");
+    const before = await rowsOf(page);
+    await page.screenshot({ path: `${shots}/chat_novel_chapter.png` });
+    expect(await startsOf(account)).toHaveLength(1);
+
+    await page.reload();
+    await start(page, account);
+    await openRefChat(page, "1001", chapter);
+    await expect.poll(() => rowsOf(page), { timeout: 20_000 }).toEqual(before);
+    expect(await startsOf(account)).toHaveLength(1);
+    // the ordinary chat with the character does not hold the chapter's lines
+    const rows = await readControl<{ text: string; tmpId: string }[]>(`chat_rows?accountId=${account}&characterId=1001`);
+    expect(rows.filter((r) => r.text === "What did you make of chapter three?").map((r) => r.tmpId !== "")).toEqual([true]);
+  } finally {
+    await control("ai", { clear: true });
+    await page.context().close();
+  }
+});
+
+test("a shared link's chat shows the analysing row, then what the character read of the link", async () => {
+  const account = "92612";
+  const url = `${inject("backendUrl")}/demo-pages/night-sky.html`;
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openRefChat(page, "1003", `new r.RefChatInfo({ linkInfoModel: Object.assign(new l.LinkInfoModel(${JSON.stringify(url)}), { title: "night sky" }) })`);
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.startsWith("8:")), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: `${shots}/chat_link_analysing.png` });
+    await expect.poll(async () => (await rowsOf(page)).find((r) => r.startsWith("19:")) ?? "", { timeout: 20_000 }).toContain("night sky");
+    const rows = await rowsOf(page);
+    expect(rows.some((r) => r.startsWith("8:"))).toBe(false);
+    // the quoted link and the welcome stand before what was read of it
+    expect(rows.findIndex((r) => r.startsWith("19:"))).toBe(rows.length - 1);
+    await page.screenshot({ path: `${shots}/chat_link_read.png` });
+    const [started] = await startsOf(account);
+    expect(started.request?.externalLinkChatInfo?.linkUrl).toBe(url);
+  } finally {
+    await page.context().close();
+  }
+});
