@@ -35,7 +35,7 @@ const rowsOf = (page: Page) =>
     .locator('[data-testid="chat-page"]')
     .last()
     .locator('[data-testid="chat-row"]')
-    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*[▶■]\s*\d+"/, "").trim()}`));
+    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
 
 async function send(page: Page, text: string): Promise<void> {
   const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
