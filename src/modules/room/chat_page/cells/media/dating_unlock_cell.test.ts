@@ -54,7 +54,7 @@ describe("a tap on the unlock", () => {
     expect(opened).toHaveLength(1);
     const ref = opened[0]!.refChatInfo as RefChatInfo;
     expect(ref).toBeInstanceOf(RefChatInfo);
-    expect([opened[0]!.character, (ref.datingSpace as { id: bigint }).id, ref.datingSpaceType, ref.datingStartPending]).toEqual([character, 8001n, "characterOnly", start]);
+    expect([opened[0]!.character, (ref.datingSpace as { id: bigint }).id, ref.datingSpaceType, ref.isFirstVisit]).toEqual([character, 8001n, "characterOnly", start]);
     expect(loading()).toBe(0);
   });
 

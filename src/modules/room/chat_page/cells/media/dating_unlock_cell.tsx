@@ -86,7 +86,7 @@ export async function openDatingSpace(row: AIMessageModelEx, s: DatingOpenServic
   const seen = await s.hasRecord(space.id, row.character.characterId, s.userId()).catch(() => false);
   await s.openChat({
     character: row.character,
-    refChatInfo: new RefChatInfo({ datingSpace: space, datingSpaceType: "characterOnly", datingStartPending: !seen }),
+    refChatInfo: new RefChatInfo({ datingSpace: space, datingSpaceType: "characterOnly", isFirstVisit: !seen }),
   });
 }
 

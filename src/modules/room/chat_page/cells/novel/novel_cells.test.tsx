@@ -45,7 +45,7 @@ describe("the novel card's tap", () => {
     ["no history: the introduction", {}, "novelIntroPage", "2"],
     ["a progress of 0: the introduction", { progress: 0 }, "novelIntroPage", "2"],
     ["begun: the reader", { progress: 0.3 }, "novelPage", "2"],
-    ["in a quoted chat: entry type 4", { progress: 0.3, ref: { novelChatInfo: {} } }, "novelPage", "4"],
+    ["in a quoted chat: entry type 4", { progress: 0.3, ref: { refNovel: {} } }, "novelPage", "4"],
   ])("%s", (_n, o, route, readType) => {
     const { s, opened } = services();
     tapNovelCard(rowOf(o), page(), s);
@@ -64,8 +64,8 @@ describe("the novel card's tap", () => {
 describe("the quoted chapter's tap", () => {
   test("asks the server each time and opens with entry type 2 only when the novel is on", async () => {
     const on = services(true);
-    await tapRefNovelCard(rowOf({ msgType: 11, progress: 0.5, ref: { novelChatInfo: {} } }), page(), on.s);
-    await tapRefNovelCard(rowOf({ msgType: 11, ref: { novelChatInfo: {} } }), page({ refChatInfo: null }), on.s);
+    await tapRefNovelCard(rowOf({ msgType: 11, progress: 0.5, ref: { refNovel: {} } }), page(), on.s);
+    await tapRefNovelCard(rowOf({ msgType: 11, ref: { refNovel: {} } }), page({ refChatInfo: null }), on.s);
     expect(on.opened.map(([n, a]) => [n, a.enterNovelReadType, a.tmpId])).toEqual([
       ["novelPage", "2", "t-9"],
       ["novelIntroPage", "2", null],
@@ -111,7 +111,7 @@ describe("the cards", () => {
   });
 
   test("the quoted chapter shows the history's chapter title, number of count and excerpt; empty without history", () => {
-    const ref = { novelChatInfo: { chapterNum: 3, chapterCount: 12 } };
+    const ref = { refNovel: { chapterNum: 3, chapterCount: 12 } };
     const { rerender } = render(<RefNovelMessageCell row={rowOf({ msgType: 11, progress: 0.2, ref })} page={null} selecting={false} flags={null} />);
     expect([screen.getByTestId("ref-novel-chapter").textContent, screen.getByTestId("ref-novel-count").textContent, screen.getByTestId("ref-novel-excerpt").textContent]).toEqual(["Low Tide", "3/12", "The lamp was cold."]);
     rerender(<RefNovelMessageCell row={rowOf({ msgType: 11, ref })} page={null} selecting={false} flags={null} />);

@@ -35,7 +35,7 @@ export function progressOf(row: AIMessageModelEx): number {
 
 /** The chapter line of the quoted chapter: the history's chapter title, empty without history. */
 export function refChapterOf(row: AIMessageModelEx): RefNovelChapter {
-  const info = (row.refChatInfo as { novelChatInfo?: Partial<RefNovelChapter> | null } | null)?.novelChatInfo ?? null;
+  const info = (row.refChatInfo as { refNovel?: Partial<RefNovelChapter> | null } | null)?.refNovel ?? null;
   const h = historyOf(row);
   return {
     chapterName: h ? (h.chapterTitle ?? "") : "",
