@@ -263,3 +263,21 @@ test("the spring share goes through the system sheet and replies once the app wa
   }
   await page.context().close();
 });
+
+test("uploadMedia: the picked picture is uploaded and answered with its address", async () => {
+  const page = await openApp();
+  expect(await link(page, webLink(`${backend()}/web/demo.html`))).toBe(true);
+  const demo = await frameOf(page, `${backend()}/web/demo.html`);
+  const upload = call(demo, "uploadMedia", {}, 30_000);
+  await expect.poll(() => page.getByTestId("select-gallery").isVisible(), { timeout: 10_000 }).toBe(true);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("select-gallery").click();
+  const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
+  await (await chooser).setFiles([{ name: "a.png", mimeType: "image/png", buffer: png }]);
+  const answer = (await upload) as { url: string };
+  // the local upload road stores under /files/, which answers no picture information, so no size is appended
+  expect(answer.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[^?]+$/);
+  expect((await fetch(answer.url)).status).toBe(200);
+  await page.screenshot({ path: "/tmp/web_upload.png" });
+  await page.context().close();
+});

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { TarnReportPlugin, type TarnReportEntry } from "../../../framework/report";
 import { socialShareHook } from "../../../platform/social_share";
 import { AigcType } from "../../../protocols/gen/common/common_pb";
 import { MediaType } from "../download";
@@ -168,9 +169,13 @@ test("the dialog's targets and heights", () => {
 test("a target tap reports the member name and hands the caller shareList", async () => {
   await installAll();
   const heard: unknown[] = [];
+  const reports: Record<string, string>[] = [];
+  const spy = vi.spyOn(TarnReportPlugin.instance, "reportEntry").mockImplementation((e: TarnReportEntry) => void reports.push({ event: e.eventId, ...e.entry }));
   await tapTarget({ aigcType: AigcType.AT_IMAGE, url: "https://c/i.png", onTapAction: (a, o) => heard.push([a, o?.shareType]) }, "whatsApp");
   await tapTarget({ aigcType: AigcType.AT_VIDEO, url: "https://c/v.mp4" }, "facebook");
   expect(heard).toEqual([["shareList", "whatsApp"]]);
+  expect(reports.map((r) => [r.event, r.share_platform, r.character_id])).toEqual([["cl_usr_share_character", "whatsApp", ""], ["cl_usr_share_character", "facebook", ""]]);
+  spy.mockRestore();
   // a dialog's Facebook video carries no first frame, so nothing reaches Facebook
   expect(socialShareHook.items.map((i) => i.app)).toEqual(["whatsapp"]);
 });
