@@ -216,6 +216,8 @@ async function cpuSplit(context: BrowserContext, url: string, built: Built): Pro
     const { callFrame } = byNode.get(id)!;
     let bucket: string;
     if (callFrame.url === "") bucket = callFrame.functionName.startsWith("(") ? callFrame.functionName : "browser";
+    // the browser's own scripts ("v8/…", "extensions::…") have no address of the served page
+    else if (!/^https?:/.test(callFrame.url)) bucket = "browser";
     else {
       const map = consumer(callFrame.url);
       const pos = map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
