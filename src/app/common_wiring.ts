@@ -15,7 +15,7 @@ import { DeviceInfosManager } from "../modules/common/device/device_infos_manage
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { ServerReportPlugin } from "../modules/common/report/server_report_plugin";
 import { OvriDB } from "../modules/common/data/db/ovri_db";
-import { AutoPlaySettings } from "../design/dialog_kinds";
+import { AutoPlaySettings } from "../design/dialog_kinds/auto_play_settings";
 import { filter, firstValueFrom } from "rxjs";
 import type { RootViewSeams, StartUpSeams } from "./start_up_steps";
 

@@ -9,7 +9,7 @@ import { TarnStoragePlugin } from "../../framework/storage";
 import { LanguageManager } from "../../framework/i18n";
 import { clock } from "../../platform/clock";
 import { crashReporter } from "../../platform/crash";
-import { AutoPlaySettings } from "../../design/dialog_kinds";
+import { AutoPlaySettings } from "../../design/dialog_kinds/auto_play_settings";
 import { ErrorCodes } from "../../protocols/error_codes";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 import type { SetPlayerInfoReqSchema} from "../../protocols/gen/user/user_pb";
