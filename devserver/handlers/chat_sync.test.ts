@@ -11,7 +11,8 @@ import {
   MessageFetchType,
   TmpChatType,
 } from "../../src/protocols/gen/brisel/msg_pb";
-import { IsAuditVersionReqSchema, IsAuditVersionResSchema } from "../../src/protocols/gen/brisel/ext_pb";
+import { GetSpaceChatDropReqSchema, GetSpaceChatDropResSchema, IsAuditVersionReqSchema, IsAuditVersionResSchema } from "../../src/protocols/gen/brisel/ext_pb";
+import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import { SystemConfigReqSchema, SystemConfigResSchema } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
@@ -108,6 +109,13 @@ describe("ChatMessageSync", () => {
     const review = await call("GetSystemConfig", SystemConfigReqSchema, { key: "client_chat_review" }, SystemConfigResSchema, token, "user.UserExtObj");
     expect(JSON.stringify(review.data, (_k, v: unknown) => (typeof v === "bigint" ? String(v) : v))).toContain("normal_version");
   });
+});
+
+test("the dropped post: Nova's link post from the fixture, nothing for another character", async () => {
+  const token = server.sessions.issueToken(3105n);
+  const nova = await call("GetSpaceChatDrop", GetSpaceChatDropReqSchema, { characterId: CH }, GetSpaceChatDropResSchema, token);
+  expect(nova.data.spaceList.map((p) => [p.moduleType, p.linkInfo?.linkUrls[0]?.linkUrl, p.linkInfo?.analyseContent?.title])).toEqual([[SpaceType.ST_Link, "/demo-pages/star-charts.html", "star charts"]]);
+  expect((await call("GetSpaceChatDrop", GetSpaceChatDropReqSchema, { characterId: 1001n }, GetSpaceChatDropResSchema, token)).data.spaceList).toEqual([]);
 });
 
 describe("ChatMessageStart", () => {

@@ -1,0 +1,52 @@
+// The fetch loop of an open chat asks nothing while the device is offline, and asks again once it is back.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+
+test("offline: the chat's loop makes no fetch until the link is back", async () => {
+  const account = "92621";
+  const page = await signedInPage(browser, account);
+  let fetches = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/ChatMessageFetch")) fetches++;
+  });
+  try {
+    await page.route("**/BriselHomeDataList*", (r) => r.abort());
+    await page.goto(inject("appUrl"));
+    await expect
+      .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+      .toBe(account);
+    await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      void rootNavigator.current.pushNamed("chatPage", { characterId: 1002n });
+    })()`);
+    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    // the loop runs: a tick after the first start's fetch
+    const opened = fetches;
+    await expect.poll(() => fetches, { timeout: 20_000 }).toBeGreaterThan(opened);
+
+    await page.context().setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    const offline = fetches;
+    // more than two periods of the loop (5 s each)
+    await page.waitForTimeout(12_000);
+    expect(fetches).toBe(offline);
+    await page.screenshot({ path: ".tmp/chat_offline.png" });
+
+    await page.context().setOffline(false);
+    await expect.poll(() => fetches, { timeout: 20_000 }).toBeGreaterThan(offline);
+  } finally {
+    await page.context().close();
+  }
+});
