@@ -35,7 +35,7 @@ const SCENES = [
 ];
 
 /** A live room; while it runs, its character takes no private call. */
-const ROOMS = [{ id: 3001n, name: "Moonlight Lounge", character_id: 1005n, busy: 1n }];
+const ROOMS = [{ id: 3001n, name: "Moonlight Lounge", character_id: 1031n, busy: 1n }];
 
 /** One pop-up: an event picture whose tap opens a character's chat. */
 const POPUPS = [{ id: 9001n, title: "Tea party", image_url: "/files/demo/popup_9001.svg", link_url: "parlen://character_chat_page?characterId=1003" }];

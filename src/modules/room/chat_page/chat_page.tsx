@@ -13,6 +13,7 @@ import { MessageList, type RowRenderer } from "./message_list/message_list";
 import { MessageCell } from "./cells";
 import { TakenDownNotice } from "./taken_down_notice";
 import { AddingMemoryFooter, AddingMemoryHeader, AddingShareFooter } from "./share/selection_views";
+import { chatOverlayLayers } from "./overlays";
 
 setFailDialogOpener(showFailDialog);
 
@@ -44,6 +45,7 @@ export const chatPageSlots: ChatPageSlots = {
     memoryFooter: (page) => <AddingMemoryFooter page={page} />,
     shareFooter: (page) => <AddingShareFooter page={page} />,
     selectionHeader: (page) => <AddingMemoryHeader page={page} />,
+    ...chatOverlayLayers,
   },
 };
 

@@ -26,6 +26,8 @@ import { allowScreenshotShare } from "./share/allow_screenshot_share";
 import { screenshotDetector } from "./share/screenshot_detector";
 import { AIRoleDialogMixin } from "./mixin/ai_role_dialog_mixin";
 import { AIVoiceMixin } from "./mixin/ai_voice_mixin";
+import { CallMixin } from "./mixin/call_mixin";
+import { CharacterWorldMixin } from "./mixin/character_world_mixin";
 import { DatingSpaceMixin } from "./mixin/dating_space_mixin";
 import { EntranceskMixin } from "./mixin/entrancesk_mixin";
 import { LevelUpNotifyMixin } from "./mixin/level_up_notify_mixin";
@@ -53,7 +55,7 @@ let playerInfoAsked = false;
 const sameTmp = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
 
 // the feature parts in their fixed order, innermost first
-const Composed = AIVoiceMixin(AIRoleDialogMixin(
+const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(AIRoleDialogMixin(
   OfficialCharacterMixin(
     AddShareMixin(
       AddMemoryMixin(
@@ -69,7 +71,7 @@ const Composed = AIVoiceMixin(AIRoleDialogMixin(
       ),
     ),
   ),
-));
+))));
 
 export class ChatPageState extends Composed {
   static readonly sendBranchNotification = ChatPageChannels.sendBranchNotification as Map<
@@ -361,6 +363,7 @@ export class ChatPageState extends Composed {
       this.notify();
     });
     void this.checkPosts();
+    void this.fetchCharWorld();
     this.refreshEntrances();
     this.checkHaveRedEnvelope();
     this.getRooming();

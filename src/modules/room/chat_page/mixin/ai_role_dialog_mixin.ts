@@ -41,8 +41,6 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
     shareSource = 0;
     overlayEntryDialog: unknown = null;
     readonly roleDialogController = new AIRoleDialogController();
-    /** Set by the character-info part: takes a changed character from the sheet. */
-    onRoleSheetCharacter: ((info: CharacterInfo) => void) | null = null;
 
     /** Opens the character profile panel; the space tab by default when the character has posts. */
     showAIDialog(index?: number, o: { spaceId?: bigint | null; commentId?: bigint | null } = {}): void {
@@ -57,7 +55,7 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
         character: this.character,
         defaultPageIndex: start,
         index: index ?? null,
-        onCharacterInfoChanged: (info) => this.onRoleSheetCharacter?.(info),
+        onCharacterInfoChanged: (info) => (this as { updateCharacterInfo?: (i: CharacterInfo) => void }).updateCharacterInfo?.(info),
         onWorldInfo: (info: WorldInfo) => {
           this.worldInfo = info;
           this.worldInfoLoaded = true;

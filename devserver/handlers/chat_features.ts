@@ -1,0 +1,110 @@
+// What the chat page's features ask around the conversation: a character's call scenes, the weekly star
+// ranking, red-envelope texts and the active wake-up booking; and the rows those features need: the live
+// rooms, the scenes' availability, a world with posts.
+import type Database from "better-sqlite3";
+import { defineHandlers, type DynamicMessage } from "../handler_api";
+
+const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
+
+/** Characters of the catalogue that these features use. */
+export const FEATURE_CHARACTERS = {
+  official: 1030n,
+  roomForbidsChat: 1031n,
+  roomAllowsChat: 1032n,
+  ranked: 1033n,
+  scenes: 1034n,
+  world: 1035n,
+  dating: 1036n,
+  wakeUp: 1037n,
+  own: 1038n,
+} as const;
+
+/** Three private call scenes: one completed (and with a best level), one with a best level, one taken off. */
+const SCENES = [
+  { id: 2301n, name: "Late-night hotline", cover: "/files/demo/scene_2301.svg", video_cover: "/files/demo/scene_2301.svg", last_top_level: 3n, completed: 1n, status: 1n },
+  { id: 2302n, name: "Rainy bus stop", cover: "/files/demo/scene_2302.svg", video_cover: "", last_top_level: 2n, completed: 0n, status: 1n },
+  { id: 2303n, name: "Closed for repairs", cover: "/files/demo/scene_2303.svg", video_cover: "", last_top_level: 0n, completed: 0n, status: 2n },
+];
+
+/** Rank per character of this week's ranking; the ids listed are the ranking. */
+const RANKS = new Map<bigint, number>([
+  [1002n, 5],
+  [FEATURE_CHARACTERS.ranked, 2],
+]);
+
+const RED_ENVELOPE_TEXTS = [
+  { promptText: "Ask Aster for today's lucky word", fillInText: "What is my lucky word today?" },
+  { promptText: "Ask about the red envelope", fillInText: "Tell me about the red envelope!" },
+];
+
+function seedRows(db: Database.Database): void {
+  // the live rooms live in the home feed's table, the scenes' availability too
+  const room = db.prepare("INSERT OR IGNORE INTO feed_rooms (id, name, character_id, busy) VALUES (?, ?, ?, ?)");
+  room.run(3031n, "Velvet Stage", FEATURE_CHARACTERS.roomForbidsChat, 1);
+  room.run(3032n, "Open Mic Night", FEATURE_CHARACTERS.roomAllowsChat, 0);
+  const scene = db.prepare(`INSERT OR IGNORE INTO feed_scenes (id, name, character_id, video, image, video_cover, hello_video, hello_audio, status)
+    VALUES (?, ?, ?, '', ?, ?, '', '', ?)`);
+  for (const s of SCENES) scene.run(s.id, s.name, FEATURE_CHARACTERS.scenes, s.cover, s.video_cover, s.status);
+
+  // a world of its own, and posts whose first is pinned
+  if (!db.prepare("SELECT 1 FROM worldlets WHERE id = 530").get()) {
+    db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(530n, "Skyhaven", "A town that floats above the clouds, held up by kites and stubbornness.");
+    db.prepare("INSERT INTO worldlet_members (world_id, character_id, ord) VALUES (?, ?, ?)").run(530n, FEATURE_CHARACTERS.world, 0);
+  }
+  const post = db.prepare("INSERT OR IGNORE INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, ?, ?, 1, 1, ?)");
+  const base = 1_766_000_000_000n;
+  post.run(7351n, FEATURE_CHARACTERS.world, base - 5n * 86_400_000n, 1, "Pinned: how to read my maps.");
+  post.run(7352n, FEATURE_CHARACTERS.world, base, 0, "New sketch: the kite harbour at dusk.");
+  post.run(7353n, FEATURE_CHARACTERS.world, base - 86_400_000n, 0, "The bridge of ropes, measured twice.");
+}
+
+export default defineHandlers({
+  name: "chat_features",
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS wake_up_bookings (account_id INTEGER, character_id INTEGER NOT NULL, id INTEGER NOT NULL, status INTEGER NOT NULL, PRIMARY KEY (character_id, id));
+      CREATE TABLE IF NOT EXISTS dating_space_visits (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, space_id INTEGER NOT NULL, at INTEGER NOT NULL);`);
+  },
+  seed(db) {
+    seedRows(db);
+    // one active booking with the wake-up character, open to every account
+    db.prepare("INSERT OR IGNORE INTO wake_up_bookings (account_id, character_id, id, status) VALUES (NULL, ?, 6301, 1)").run(FEATURE_CHARACTERS.wakeUp);
+  },
+  methods: {
+    "brisel.BriselExtObj/GetChatScenes": (req: DynamicMessage) => {
+      if (big(req.characterId) !== FEATURE_CHARACTERS.scenes) return { scenes: [] };
+      return {
+        scenes: SCENES.map((s) => ({
+          chatSceneId: s.id,
+          sceneName: s.name,
+          cover: s.cover,
+          lastTopLevel: Number(s.last_top_level),
+          isCompleted: s.completed === 1n,
+          sceneId: s.id,
+          sceneStatus: Number(s.status),
+          videoCover: s.video_cover,
+        })),
+      };
+    },
+    "brisel.BriselExtObj/ListToplistCharIds": () => ({
+      charIds: [...RANKS.keys()],
+      entranceStatus: 3,
+      entranceUrl: "/files/demo/cover_33.svg",
+      rewardUrl: "/files/demo/cover_34.svg",
+      linkUrl: "/demo-pages/star-rank.html",
+      entranceUrlV2: "",
+    }),
+    "brisel.BriselExtObj/GetMemberRankInfo": (req: DynamicMessage) => {
+      const rank = RANKS.get(big(req.charId)) ?? 0;
+      return { rank, score: rank ? 1000 / rank : 0, confId: 41n };
+    },
+    "brisel.BriselExtObj/RedPacketCharacter": (req: DynamicMessage) => ({
+      texts: big(req.characterId) === FEATURE_CHARACTERS.official ? RED_ENVELOPE_TEXTS : [],
+    }),
+    "brisel.BriselExtObj/GetActiveWakeUpService": (req: DynamicMessage, call) => {
+      const row = call.db
+        .prepare("SELECT id, status FROM wake_up_bookings WHERE character_id = ? AND (account_id IS NULL OR account_id = ?) ORDER BY id DESC LIMIT 1")
+        .get(big(req.characterId), call.accountId ?? null) as { id: bigint; status: bigint } | undefined;
+      return row ? { service: { id: row.id, characterId: big(req.characterId), status: Number(row.status) } } : {};
+    },
+  },
+});
