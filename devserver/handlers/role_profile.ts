@@ -213,7 +213,7 @@ function seedProfile(db: Database.Database): void {
       addMemory(db, { roleId: PROFILE_CHARACTER, memoryType: "private", userId: PROFILE_CREATOR, worldId: 0n, memoryClass: "personal", text }, BASE_TIME);
     }
   }
-  if ((db.prepare("SELECT count(*) AS n FROM worldlets").get() as { n: bigint }).n > 0n) return;
+  if (db.prepare("SELECT 1 FROM worldlets WHERE id = ?").get(WORLDLET_ID)) return;
   db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(WORLDLET_ID, "Harbour Lights", "A small harbour town where a lighthouse, a bakery, a night market and a rainy bookshop keep each other company through the seasons.");
   const member = db.prepare("INSERT INTO worldlet_members (world_id, character_id, ord) VALUES (?, ?, ?)");
   for (let i = 0; i < 8; i++) member.run(WORLDLET_ID, 1001n + BigInt(i), i);
