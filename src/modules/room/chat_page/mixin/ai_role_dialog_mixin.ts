@@ -38,7 +38,6 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
     from = 0;
     readonly followed = new ValueNotifier(false);
     showDatingSpaceTab = false;
-    shareSource = 0;
     overlayEntryDialog: unknown = null;
     readonly roleDialogController = new AIRoleDialogController();
 
