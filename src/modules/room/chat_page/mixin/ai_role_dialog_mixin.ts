@@ -68,8 +68,8 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
         .catch((e: unknown) => L.warn(`role sheet: ${String(e)}`, TAG))
         .then(() => {
           this.headerVisible.value = true;
+          // the engine asks for the dropped post itself when the sheet closes
           this.roleSheetShowing.value = false;
-          void this.checkDrop();
           void this.checkPosts();
         });
     }
