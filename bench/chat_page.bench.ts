@@ -32,7 +32,8 @@ async function main(): Promise<void> {
   });
   await vite.listen();
   const base = vite.resolvedUrls!.local[0].replace(/\/$/, "");
-  const browser = await launchBrowser();
+  // `gc` lets the page collect its stand-in conversation before the clock starts
+  const browser = await launchBrowser(["--js-flags=--expose-gc"]);
   try {
     const { page, context } = await phonePage(browser);
     await page.goto("about:blank");

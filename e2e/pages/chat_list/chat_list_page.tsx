@@ -43,7 +43,10 @@ for (let i = n; i >= 1; i--) {
   });
   list.push(new AIMessageModelEx(character, false, m, null, 7n, { isSelf: self }));
 }
-// the clock starts when the list is handed its conversation: building the view-models is the engine's work
+// the clock starts when the list is handed its conversation: building the view-models, and collecting what
+// that left behind, is the engine's work (the bench starts the browser with `gc` exposed)
+await new Promise((r) => setTimeout(r, 0));
+(globalThis as { gc?: () => void }).gc?.();
 const started = performance.now();
 window.chatList = {
   started,

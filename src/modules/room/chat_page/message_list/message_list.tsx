@@ -61,7 +61,7 @@ export function MessageList({
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const messages = model.messages;
-  const n = messages.length;
+  const n = model.shownCount;
   // natural order for the virtualiser: oldest to newest; the loading row stands in the padding above them,
   // so the row the view is anchored to is always a message and an older page keeps it still
   const rowAt = (i: number): AIMessageModelEx | null => messages[n - 1 - i] ?? null;
@@ -71,8 +71,7 @@ export function MessageList({
   const rowsVersion = model.rowsVersion;
   const getItemKey = useCallback(
     (i: number) => {
-      const list = model.messages;
-      const r = list[list.length - 1 - i];
+      const r = model.messages[model.shownCount - 1 - i];
       return r ? keyOf(r) : `gone${i}`;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps

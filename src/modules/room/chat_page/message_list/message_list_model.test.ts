@@ -8,7 +8,7 @@ import {
 } from "../../chat/chat_message_controller";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import type { ChatPageState } from "../chat_page_state";
-import { MessageListModel } from "./message_list_model";
+import { MessageListModel, REVEAL_STEP, SHOWN_AT_FIRST } from "./message_list_model";
 import { bandForDrag, oldestStored, PullUpGesture, shouldLoadMore } from "./message_list_rules";
 
 const row = (id: bigint | null) => ({ messageModel: { id } }) as unknown as AIMessageModelEx;
@@ -141,4 +141,29 @@ test("an upward fling over 1000 px/s from the newest end fires once; a slow drag
   expect(fling({ speed: 600 })).toBe(0);
   expect(fling({ speed: 2000, startOffset: 40 })).toBe(0);
   expect(fling({ speed: 2000, enabled: false })).toBe(0);
+});
+
+test("a long conversation in memory opens with its newest rows; scrolling up reveals the rest before the engine is asked", async () => {
+  const h = harness();
+  const many = Array.from({ length: SHOWN_AT_FIRST + REVEAL_STEP + 30 }, (_, i) => row(BigInt(1000 - i)));
+  h.stream.next({ list: many, updateType: UpdateType.init, appendNum: 1, isGenerative: false });
+  expect(h.model.shownCount).toBe(SHOWN_AT_FIRST);
+  // an arrival adds to what is shown and pushes nothing out
+  many.unshift(row(2000n));
+  h.stream.next({ list: many, updateType: UpdateType.appendNewLocal, appendNum: 1, isGenerative: false });
+  expect(h.model.shownCount).toBe(SHOWN_AT_FIRST + 1);
+  await h.model.onScroll(1500, 2000, "reverse");
+  expect([h.model.shownCount, h.loads.length]).toEqual([SHOWN_AT_FIRST + 1 + REVEAL_STEP, 0]);
+  await h.model.onScroll(1600, 2000, "reverse");
+  expect([h.model.shownCount, h.loads.length]).toEqual([many.length, 0]);
+  // all shown: the next step near the oldest end asks the engine, from the oldest stored row
+  const first = h.model.onScroll(1700, 2000, "reverse");
+  expect(h.loads).toEqual([many.at(-1)]);
+  h.release();
+  await first;
+  // a reset empties the list; the next conversation opens afresh
+  h.stream.next({ list: [], updateType: UpdateType.other, appendNum: 1, isGenerative: false });
+  h.stream.next({ list: [row(1n), row(2n)], updateType: UpdateType.init, appendNum: 1, isGenerative: false });
+  expect(h.model.shownCount).toBe(2);
+  h.model.dispose();
 });

@@ -11,10 +11,25 @@ import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import type { ChatPageState } from "../chat_page_state";
 import { bandForDrag, oldestStored, shouldLoadMore, type ScrollDirection } from "./message_list_rules";
 
+/** Rows laid out when a conversation opens, and revealed per step as the view nears the oldest shown. */
+export const SHOWN_AT_FIRST = 200;
+export const REVEAL_STEP = 100;
+
 export class MessageListModel extends ChangeNotifier {
   messages: AIMessageModelEx[] = [];
   /** Grows by one with every broadcast of the rows (the engine hands the same array each time). */
   rowsVersion = 0;
+  /**
+   * The oldest rows in memory that the list does not lay out yet: a long conversation opens with its newest
+   * rows only, and scrolling up reveals the rest a page at a time, so the list's work never follows the
+   * conversation's length.
+   */
+  hiddenOlder = 0;
+
+  /** The rows laid out: the newest `messages.length - hiddenOlder`. */
+  get shownCount(): number {
+    return this.messages.length - this.hiddenOlder;
+  }
   /** Grows by one for each broadcast after which the list slides to the newest row. */
   slideRequests = 0;
   /** The last broadcast replaced the waiting row in place. */
@@ -41,6 +56,9 @@ export class MessageListModel extends ChangeNotifier {
   }
 
   private onBroadcast(u: MessageStreamUpdateState): void {
+    // the window keeps its oldest row across arrivals: new rows add to it, they never push rows out
+    if (this.messages.length === 0 || u.list.length === 0) this.hiddenOlder = Math.max(0, u.list.length - SHOWN_AT_FIRST);
+    this.hiddenOlder = Math.min(this.hiddenOlder, u.list.length);
     this.messages = u.list;
     this.rowsVersion++;
     // the engine marks every row it appends locally, replies too: only the user's own row slides a
@@ -75,13 +93,20 @@ export class MessageListModel extends ChangeNotifier {
     if (
       this.loadingMore ||
       !shouldLoadMore({
-        hasMore: this.messageController.hasMoreHistory.value,
+        hasMore: this.hiddenOlder > 0 || this.messageController.hasMoreHistory.value,
         maxExtent,
         x,
         lastPixels: last,
       })
     )
       return;
+    // rows already in memory come first, at once
+    if (this.hiddenOlder > 0) {
+      this.hiddenOlder = Math.max(0, this.hiddenOlder - REVEAL_STEP);
+      this.rowsVersion++;
+      if (!this.disposed) this.notifyListeners();
+      return;
+    }
     const oldest = oldestStored(this.messages);
     if (!oldest) return;
     this.loadingMore = true;
