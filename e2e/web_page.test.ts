@@ -281,3 +281,18 @@ test("uploadMedia: the picked picture is uploaded and answered with its address"
   await page.screenshot({ path: "/tmp/web_upload.png" });
   await page.context().close();
 });
+
+test("a full-screen page hides its own floating buttons through the bridge", async () => {
+  const page = await openApp();
+  expect(await link(page, webLink(`${backend()}/web/demo.html`, "&fullscreen=2"))).toBe(true);
+  await expect.poll(() => page.getByTestId("web-float-back").isVisible(), { timeout: 10_000 }).toBe(true);
+  // "2": back only
+  expect(await page.getByTestId("web-float-share").count()).toBe(0);
+  const demo = await frameOf(page, `${backend()}/web/demo.html`);
+  await call(demo, "leftButtonSwitchHidden", { ishidden: "1" }, 300);
+  await expect.poll(() => page.getByTestId("web-floating-row").count(), { timeout: 5000 }).toBe(0);
+  await call(demo, "leftButtonSwitchHidden", { ishidden: "0" }, 300);
+  await expect.poll(() => page.getByTestId("web-floating-row").count(), { timeout: 5000 }).toBe(1);
+  await page.screenshot({ path: "/tmp/web_fullscreen.png" });
+  await page.context().close();
+});

@@ -38,6 +38,7 @@ window.addEventListener("message", (e: MessageEvent) => {
     state: () => state,
     binding: { pageId: 1, closed: false, post: (id, result) => source.postMessage({ channel: "ApiBridge", id, result, doc: d.doc }, e.origin) },
     close: noop,
+    setButtonRowHidden: noop,
     sharePage: noop,
     shareMedia: noop,
     shareInvite: noop,

@@ -47,6 +47,7 @@ function CustomerWebPage({ args }: PageProps) {
         handle={{
           state: () => state,
           close,
+          setButtonRowHidden: () => undefined,
           sharePage: () => void showShareDialog([ActionModels.copyLink(), ActionModels.shareVia()], AigcType.AT_TEXT, address, { title: st("share"), shareText: address, height: 294.5 }),
           shareMedia: (u, t) => void showShareDialog([ActionModels.copyLink(), ActionModels.download()], t, u),
           shareInvite: () => L.info("customer_web_page: activity shares open from the web page only", "CustomerWebPage"),

@@ -31,6 +31,7 @@ function page(b = binding(), args: Record<string, unknown> = { url: "https://w.e
     state: () => state,
     binding: b,
     close: (r) => closed.push(r),
+    setButtonRowHidden: (h) => calls.push(`row ${h}`),
     sharePage: () => calls.push("sharePage"),
     shareMedia: (u, t) => calls.push(`shareMedia ${u} ${t}`),
     shareInvite: (_t, done) => done(),
@@ -159,6 +160,14 @@ test("finishWebView closes its own page once within 500 ms", async () => {
   await send(p, { method: "finishWebView", args: { isReload: "yes", message: "m" } });
   expect(closed).toEqual([true, false]);
   expect(calls.filter((c) => c.startsWith("toast"))).toEqual(["toast bye"]);
+});
+
+test("leftButtonSwitchHidden hides the asking page's row on \"1\" only", async () => {
+  const p = page();
+  await send(p, { method: "leftButtonSwitchHidden", args: { ishidden: "1" } });
+  await send(p, { method: "leftButtonSwitchHidden", args: { ishidden: 1 } });
+  await send(p, { method: "leftButtonSwitchHidden" });
+  expect(calls).toEqual(["row true", "row false"]);
 });
 
 test("routes: openPage adds ?title= as given, setAppBarHide routes as pushRouter", async () => {

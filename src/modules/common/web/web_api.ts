@@ -14,7 +14,7 @@ const none = () => undefined;
 /** The methods in the dispatcher's order; names exactly as pages send them. */
 export const WEB_METHODS: readonly (readonly [string, Method])[] = [
   ["initData", (n, m) => n.initData(m)],
-  ["leftButtonSwitchHidden", (n, m) => n.leftButtonSwitchHidden(m)],
+  ["leftButtonSwitchHidden", (n, m, p) => n.leftButtonSwitchHidden(m, p)],
   ["openPage", (n, m) => n.openPage(m)],
   ["openBrowser", (n, m) => n.openBrowser(m)],
   ["share", (n, m, p) => n.share(m, p)],

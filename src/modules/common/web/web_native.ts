@@ -113,9 +113,12 @@ export class WebNative {
     reply(m, out);
   }
 
-  leftButtonSwitchHidden(m: ZKArgList): void {
+  /** The asking page's row only: a page below keeps its own. */
+  leftButtonSwitchHidden(m: ZKArgList, page: WebPageHandle): void {
     if (!m.args) throw new MissingArgument("args must be an object");
-    this.buttonRow.next(m.args.ishidden === "1");
+    const hidden = m.args.ishidden === "1";
+    page.setButtonRowHidden(hidden);
+    this.buttonRow.next(hidden);
   }
 
   openPage(m: ZKArgList): void {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useMemo, useState, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
 import { L } from "../../../framework/log";
 import { PAGE_DISPOSE, PAGE_INIT, usePage, type PageAction, type PageSpec } from "../../../framework/page";
@@ -46,11 +46,8 @@ function WebPageView({ args }: PageProps) {
   const loaded = useSyncExternalStore(state.loaded.subscribe, () => state.loaded.value);
   const webTitle = useSyncExternalStore(state.webTitle.subscribe, () => state.webTitle.value);
   const [overlay, setOverlay] = useState(true);
+  // shown until this page's own bridge hides it
   const [rowHidden, setRowHidden] = useState(false);
-  useEffect(() => {
-    const sub = WebNative.instance.getWebUpdateMsg().subscribe(setRowHidden);
-    return () => sub.unsubscribe();
-  }, []);
   // built and loaded once: a title change or a new state never reloads the page
   const address = useMemo(() => withVersionSuffix(state.url, webServices().appVersion(), GlobalConfig.instance.region), [state.url]);
   const back = () => {
@@ -69,6 +66,7 @@ function WebPageView({ args }: PageProps) {
     close: (result) => {
       if (route && nav.routes.includes(route)) nav.removeRoute(route, result);
     },
+    setButtonRowHidden: setRowHidden,
     sharePage,
     shareMedia: (url, type) => void showShareDialog([ActionModels.copyLink(), ActionModels.download()], type, url),
     shareInvite: (text, done) => state.share.showInviteDialog(text, done),

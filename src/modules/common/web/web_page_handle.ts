@@ -7,6 +7,8 @@ export interface WebPageHandle {
   readonly binding: WebFrameBinding;
   /** Closes this page (not whatever is on top) with a result for its opener. */
   close(result: boolean): void;
+  /** Hides or shows this page's floating button row. */
+  setButtonRowHidden(hidden: boolean): void;
   /** The page's share dialog of its own address. */
   sharePage(): void;
   /** The media share dialog. */
