@@ -126,7 +126,11 @@ function wasmBytes(built: Built): number {
   return manifest ? statSync(join(built.outDir, "assets", manifest)).size : 0;
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// a load whose paint entry is missing (the browser skipped it) counts as no figure, not as NaN in the sort
+const median = (xs: number[]): number => {
+  const known = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return known.length ? known[Math.floor(known.length / 2)]! : NaN;
+};
 const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** Leaves the mark "home-frame" once the home page is in the document and painted. */
