@@ -54,6 +54,21 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await tab(page, "Space");
   await expect(page.locator('[data-testid="space-post"][data-pinned="1"]').count()).resolves.toBe(1);
   await page.screenshot({ path: join(shots, "space.png") });
+  // the creator publishes from the tab (the publish page is a placeholder until the space feed comes)
+  await page.getByTestId("space-publish").click();
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog", "spacePublishPage"]);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog"]);
+  await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
+  // a post's comments open its comments sheet, all four of them
+  const withFour = page.locator('[data-testid="space-post"]').filter({ hasText: "… 4" });
+  await withFour.getByTestId("space-comments").click();
+  await visible(page, "comments-dialog");
+  await expect.poll(() => page.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(4);
+  expect(await page.getByTestId("comments-count").innerText()).toBe("4");
+  await page.screenshot({ path: join(shots, "comments.png") });
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.getByTestId("comments-dialog").count(), { timeout: 10_000 }).toBe(0);
 
   await tab(page, "Dating");
   await expect.poll(() => page.getByTestId("dating-card").count(), { timeout: 15_000 }).toBe(10);

@@ -61,6 +61,8 @@ export const profileTexts = {
   // plots tab
   createPlot: t("Create the new plot", "新しいプロットを作成", "建立新劇情"),
   nothing: t("Nothing", "何もありません", "暫無內容"),
+  comments: t("Comments", "コメント", "評論"),
+  publish: t("Publish", "投稿", "發佈"),
   imageLimitTitle: t("Today's number of image generation has reached the upper limit.", "本日の画像生成回数が上限に達しました。", "今日圖片生成次數已達上限。"),
   imageLimitMessage: t(
     "Sorry, you've reached the upper limit of the number of images you can generate today. Come back and check again tomorrow~",
