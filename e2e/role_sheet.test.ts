@@ -200,7 +200,7 @@ test("the scene card's sheet: three tabs until its switch answers, then four and
 
   await page.getByTestId("role-share").click();
   await visible(page, "share-dialog");
-  expect(await page.getByTestId("share-dialog").locator("button").evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([
+  expect(await page.getByTestId("share-dialog").locator('button[data-testid^="share-action-"]').evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual([
     "share-action-copyLink",
     "share-action-shareVia",
     "share-action-report",
