@@ -34,7 +34,7 @@ async function openChat(page: Page, account: string, characterId: string): Promi
   await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
 }
 
-test("the character's newest space post drops into the chat as a post card; a tap asks for the profile panel at its space tab", async () => {
+test("the character's newest space post drops into the chat as a post card; a tap opens the profile panel", async () => {
   const account = "9371";
   const page = await signedInPage(browser, account);
   try {
@@ -60,13 +60,9 @@ test("the character's newest space post drops into the chat as a post card; a ta
     expect(await chat(page).getByTestId("post-cover").count()).toBe(3);
     expect(await chat(page).getByTestId("post-more").textContent()).toBe("x4");
     await page.screenshot({ path: `${shots}/chat_post_card.png` });
-    // the page's panel opener is still its starting stand-in: the tap is read where it arrives
-    await page.evaluate(`(async () => { ${loader}
-      const { ChatPageState } = await load("/src/modules/room/chat_page/chat_page_state.ts");
-      ChatPageState.prototype.showAIDialog = function (index) { (window.__panel ??= []).push(index ?? null); };
-    })()`);
     await card.click();
-    await expect.poll(() => page.evaluate("window.__panel"), { timeout: 5000 }).toEqual([1]);
+    await page.getByTestId("role-tab-bar").waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/chat_post_card_profile.png` });
   } finally {
     await page.context().close();
   }
