@@ -290,3 +290,29 @@ test("Continue on the pending-deletion dialog revokes the deletion and re-runs t
   expect(kept).toHaveBeenCalledTimes(2);
   expect(users().token).toBe("tok");
 });
+
+test("failures reported while the pending-deletion dialog is open are answered by its Continue: one dialog, one revoke", async () => {
+  let answer!: () => void;
+  const dialog = vi.spyOn(CommonDialog, "showConfirmDialog").mockImplementation((_c, o) => {
+    return new Promise((r) => (answer = () => (o?.onSuccess?.(), r(undefined))));
+  });
+  vi.spyOn(ToastUtil, "cleanAll").mockImplementation(() => {});
+  vi.spyOn(ToastUtil, "showLoading").mockReturnValue(() => {});
+  const revoke = vi
+    .spyOn(UserExtObjApi.prototype, "revokeDeleteAccount")
+    .mockResolvedValue({ success: true } as never);
+  revoke.mockClear();
+  PluginsInit.instance.networkReady.complete();
+  await login.onStart();
+  await signIn("12", "tok");
+  const hook = auth().longAuth.loginFailHook!;
+  hook(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF);
+  await fake.advance(0);
+  hook(ErrorCodes.ACCOUNT_DELETION_PENDING);
+  hook(ErrorCodes.ACCOUNT_DELETION_PENDING_HALF);
+  answer();
+  await fake.advance(2500);
+  expect(dialog).toHaveBeenCalledTimes(1);
+  expect(revoke).toHaveBeenCalledTimes(1);
+  expect(users().token).toBe("tok");
+});

@@ -170,6 +170,8 @@ export class LoginModuleService extends ILoginModuleService {
   readonly loginParams = new Map<string, string>();
   isShowingRevokeDialog = false;
   private readonly revokeLock = new Mutex();
+  /** Counts answered revoke dialogs, so a failure reported before an answer does not ask again. */
+  private revokeAnswers = 0;
   readonly tokenNotifier = new BehaviorSubject("");
   private loginSuccessCallback: (() => void) | undefined;
   loginType: number | undefined;
@@ -556,8 +558,9 @@ export class LoginModuleService extends ILoginModuleService {
   /** The account's own long-login failures, in both code families; every answer is no. */
   private onLoginFail(code: number): boolean {
     if (code === ErrorCodes.ACCOUNT_DELETION_PENDING_HALF || code === ErrorCodes.ACCOUNT_DELETION_PENDING) {
+      const answersBefore = this.revokeAnswers;
       void this.revokeLock
-        .runExclusive(() => this.askRevokeDeletion())
+        .runExclusive(() => (answersBefore === this.revokeAnswers ? this.askRevokeDeletion() : undefined))
         .catch((e: unknown) => L.error(`revoke step: ${String(e)}`, TAG));
     } else if (code === ErrorCodes.ACCOUNT_BANNED_HALF || code === ErrorCodes.ACCOUNT_BANNED) {
       ToastUtil.showFail(I18n.of().text(LoginTexts.accountBan));
@@ -602,6 +605,7 @@ export class LoginModuleService extends ILoginModuleService {
       );
     } finally {
       this.isShowingRevokeDialog = false;
+      this.revokeAnswers++;
     }
     if (confirmed) {
       const result = await new UserExtObjApi(TarnAircraftCore.instance.client).revokeDeleteAccount(
