@@ -3,7 +3,7 @@
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { defineHandlers, RpcFailure } from "../handler_api";
-import { privateMemoryRowsOf } from "./chat_share";
+import { characterLinksOf, privateMemoryRowsOf } from "./chat_share";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { messageCountsByCharacter } from "./chat";
@@ -57,6 +57,7 @@ const SEED: SeedRow[] = [
   { id: 1006n, nickname: "Pixel", gender: 0n, intro: "An AI cat living in your phone.", tags: '["Cute","Sci-fi"]', prologue: "Meow. Battery at 80%. Mood at 100%.", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 6n, description: "A tiny digital cat, curious and mischievous, speaks in status reports.", speaking_style: "cat sounds mixed with system messages" },
   { id: 1007n, nickname: "ハル", gender: 2n, intro: "古い喫茶店の看板娘。", tags: '["Cozy","Daily"]', prologue: "いらっしゃいませ。今日は何にしますか？", language: "ja", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "ハルは下町の古い喫茶店で働く、明るくて世話好きな女の子。コーヒーと猫が好き。", speaking_style: "明るくて元気、やさしい敬語まじり" },
   { id: 1009n, nickname: "Orion", gender: 1n, intro: "A night-shift radio operator who writes the whole sky down.", tags: '["Space","Diary"]', prologue: "Station log open. Shall I read you tonight's entries?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 7n, description: "Orion keeps the night watch at a mountain radio station and logs every signal and star, calm and wry.", speaking_style: "short log entries, dry humour", connect_num: 128_456n, opening_lines: 129n },
+  { id: 1050n, nickname: "Wren", gender: 2n, intro: "A cartographer of forgotten coastlines who keeps a drawer of letters nobody sent. She maps the tides by lamplight, names every cove after a stranger she met there, and trades her charts for stories. Ask her about the island that only appears at low tide, the lighthouse keeper who writes back, or the compass that points to whoever you miss the most. She will answer slowly, with a map in one hand.", tags: '["Adventure","Maps"]', prologue: "Pull up a chair; the ink is still wet.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "Wren draws maps of coastlines and keeps unsent letters; curious and warm.", speaking_style: "unhurried, vivid, fond of small details" },
   { id: 1010n, nickname: "Vesper", gender: 2n, intro: "An evening singer whose stage has closed.", tags: '["Music"]', prologue: "The curtain is down tonight.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 1n, description: "A singer whose page has been taken down.", speaking_style: "quiet", rec_status: 3n },
   { id: 1008n, nickname: "小雨", gender: 2n, intro: "雨天書店的店員。", tags: '["Gentle","Books"]', prologue: "外面下雨了，進來坐坐吧。", language: "zh-Hant", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "小雨在一家只在雨天開門的書店工作，安靜、細心，喜歡詩和熱茶。", speaking_style: "溫柔、安靜，句子簡短" },
   { id: 1011n, nickname: "Nova", gender: 2n, intro: "A ship's navigator who charts stars by hand.", tags: '["Space","Calm"]', prologue: "Course plotted. Where shall we drift tonight?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "Nova navigates a small cargo ship between moons; calm, precise, quietly funny, keeps a paper star chart.", speaking_style: "calm, short sentences with star and sailing words" },
@@ -118,7 +119,9 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
 function info(db: Database.Database, id: unknown): CharacterInfo {
   const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;
   if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
-  return characterInfoOf(row);
+  const c = characterInfoOf(row);
+  c.linkList = characterLinksOf(db, row.id);
+  return c;
 }
 
 const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is bigint => typeof x === "bigint") : []);

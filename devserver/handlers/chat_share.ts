@@ -1,6 +1,8 @@
 // Memory rows a user adds from a chat, the temporary sessions a branch card asks about, the share link's
 // configuration, and canned pages for link previews under /files/pages/.
 import type Database from "better-sqlite3";
+import { create } from "@bufbuild/protobuf";
+import { CharacterLinkItemSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { addMemory } from "../ai/memory/memory_store";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
@@ -33,6 +35,14 @@ const PAGES: Record<string, string> = {
   "title_only.html": `<!doctype html><html><head><title>Only a title here</title></head><body><p>No pictures.</p></body></html>`,
   "relative_image.html": `<!doctype html><html><head><title>Relative picture</title></head><body><img src="//127.0.0.1/files/demo/relative.png"></body></html>`,
 };
+
+/** A character's links as its profile carries them (set by the `share_links` control). */
+export function characterLinksOf(db: Database.Database, characterId: bigint) {
+  const rows = db.prepare("SELECT * FROM character_links WHERE character_id = ? ORDER BY id").all(characterId) as { id: bigint; url: string; descr: string; title: string; cover: string }[];
+  return rows.map((r) =>
+    create(CharacterLinkItemSchema, { linkId: r.id, linkUrl: r.url, linkDesc: r.descr, analyseContent: { title: r.title, content: "", coverList: r.cover ? [{ url: r.cover }] : [] } }),
+  );
+}
 
 export function privateMemoryRowsOf(db: Database.Database, accountId: bigint | undefined, characterId: bigint) {
   if (accountId === undefined) return [];
@@ -69,6 +79,7 @@ export default defineHandlers({
       id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, group_id INTEGER NOT NULL,
       msg_id INTEGER NOT NULL, content TEXT NOT NULL, sender_uid INTEGER NOT NULL, sender_type INTEGER NOT NULL, msg_time TEXT NOT NULL)`);
     db.exec("CREATE INDEX IF NOT EXISTS private_memory_rows_by_chat ON private_memory_rows (account_id, character_id)");
+    db.exec("CREATE TABLE IF NOT EXISTS character_links (id INTEGER PRIMARY KEY AUTOINCREMENT, character_id INTEGER NOT NULL, url TEXT NOT NULL, descr TEXT NOT NULL, title TEXT NOT NULL, cover TEXT NOT NULL)");
   },
   seed(db) {
     db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run(
@@ -109,6 +120,19 @@ export default defineHandlers({
     },
   },
   controls: {
+    // Replaces a character's links: {"characterId", "links": [{"url", "desc"?, "title"?, "cover"?}]}.
+    share_links: {
+      post(args, ctx) {
+        const id = typeof args.characterId === "string" && /^\d+$/.test(args.characterId) ? BigInt(args.characterId) : undefined;
+        const links = Array.isArray(args.links) ? (args.links as Record<string, unknown>[]) : null;
+        if (id === undefined || !links) throw new ControlError("characterId and links expected");
+        const insert = ctx.db.prepare("INSERT INTO character_links (character_id, url, descr, title, cover) VALUES (?, ?, ?, ?, ?)");
+        ctx.db.transaction(() => {
+          ctx.db.prepare("DELETE FROM character_links WHERE character_id = ?").run(id);
+          for (const l of links.slice(0, 10)) insert.run(id, String(l.url ?? ""), String(l.desc ?? ""), String(l.title ?? ""), String(l.cover ?? ""));
+        })();
+      },
+    },
     // The memory rows an account added with a character.
     share_memory: {
       get(args, ctx) {

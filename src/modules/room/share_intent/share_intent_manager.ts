@@ -166,7 +166,7 @@ export class ShareIntentManager {
     let released = false;
     let html: string | undefined;
     const read = (): LinkInfoModel => {
-      if (model.isOgImage || html === undefined) return model;
+      if (model.isOg || html === undefined) return model;
       try {
         model.resolve(decodeUnicode(html));
       } catch (e) {
@@ -184,15 +184,15 @@ export class ShareIntentManager {
     void load.then(() => {
       if (released || this.loadProgress <= 50) return;
       read();
-      update(model, model.isOgImage);
-      if (!model.isOgImage)
+      update(model, model.isOg);
+      if (!model.isOg)
         clock.setTimeout(() => {
           if (!released) update(read(), true);
         }, 1000);
     });
     clock.setTimeout(() => {
       if (released || model.imageUrl) return;
-      update(read(), model.isOgImage);
+      update(read(), model.isOg);
     }, 5000);
     return { release: () => (released = true) };
   }

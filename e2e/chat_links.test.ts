@@ -1,0 +1,149 @@
+// Links in the chat in Chromium against the local back end: the intro folds, unfolds and translates and
+// lists its links with previews; a link shared into the app opens "Send to", and Send opens the chat
+// quoting it, with the canned page's picture; a page that never finishes ends as its address card.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const top = (page: Page) => page.getByTestId("chat-page").last();
+
+async function openApp(account: string): Promise<Page> {
+  const page = await signedInPage(browser, account);
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  return page;
+}
+
+async function openChat(page: Page, characterId: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
+  })()`);
+  await top(page).locator('[data-testid="ai-text-bubble"]').last().waitFor({ timeout: 20_000 });
+}
+
+const intro = (page: Page) => top(page).getByTestId("intro-bubble");
+/** Taps the arrow's corner of the bubble, as a person does. */
+async function tapArrow(page: Page): Promise<void> {
+  const b = (await top(page).getByTestId("intro-arrow").boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+const heightOf = (page: Page) => top(page).getByTestId("intro-height").evaluate((e) => e.getBoundingClientRect().height);
+
+test("the intro folds to four lines, unfolds and folds with its arrow, translates and back, and lists its links with previews", async () => {
+  const pages = `${inject("appUrl")}/files/pages`;
+  await control("share_links", { characterId: "1050", links: [{ url: `${pages}/og_image.html`, desc: "The lamp room" }, { url: `${pages}/title_only.html` }] });
+  const page = await openApp("9511");
+  try {
+    await openChat(page, "1050");
+    await expect.poll(() => intro(page).getAttribute("data-overflow"), { timeout: 10_000 }).toBe("true");
+    expect(await intro(page).getAttribute("data-folded")).toBe("true");
+    const folded = await top(page).getByTestId("intro-text").innerText();
+    expect(folded.endsWith("...")).toBe(true);
+    const foldedHeight = await heightOf(page);
+    expect(foldedHeight).toBeLessThan(15 * 1.6 * 4 + 2);
+    await page.screenshot({ path: `${shots}/chat_links_intro_folded.png` });
+    await tapArrow(page);
+    await expect.poll(() => intro(page).getAttribute("data-folded")).toBe("false");
+    await expect.poll(() => heightOf(page), { timeout: 3000 }).toBeGreaterThan(foldedHeight + 20);
+    expect(await top(page).getByTestId("intro-text").innerText()).toContain("with a map in one hand.");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/chat_links_intro_open.png` });
+    await page.waitForTimeout(300);
+    await tapArrow(page);
+    await expect.poll(() => intro(page).getAttribute("data-folded")).toBe("true");
+    // the links: the og:image page's picture, the title-only page keeps the default box
+    await top(page).getByTestId("intro-link-picture").waitFor({ timeout: 15_000 });
+    expect(await top(page).getByTestId("intro-link").count()).toBe(2);
+    // translate and back
+    const text = top(page).getByTestId("intro-text");
+    await page.screenshot({ path: `${shots}/chat_links_intro_links.png` });
+    const box = (await text.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.locator('[data-testid="selection-toolbar-item"]').first().waitFor({ timeout: 5000 });
+    expect(await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts()).toEqual(["Translate"]);
+    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+    await expect.poll(() => intro(page).getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
+    expect(await text.innerText()).not.toBe(folded);
+    await page.screenshot({ path: `${shots}/chat_links_intro_translated.png` });
+    await page.mouse.move(box.x + 60, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+    await expect.poll(() => intro(page).getAttribute("data-translated")).toBe("false");
+    expect(await text.innerText()).toBe(folded);
+  } finally {
+    await page.context().close();
+  }
+});
+
+async function share(page: Page, url: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { shareSource } = await load("/src/platform/share_source/index.ts");
+    shareSource.share([{ type: "url", path: ${JSON.stringify(url)} }]);
+  })()`);
+}
+
+test("a shared link opens Send to with the chat on screen first; Send opens that chat quoting the link with the page's picture", async () => {
+  const page = await openApp("9512");
+  try {
+    await openChat(page, "1002");
+    await share(page, `${inject("appUrl")}/files/pages/og_image.html`);
+    const dialog = page.getByTestId("share-intent-dialog");
+    await dialog.waitFor({ timeout: 15_000 });
+    await expect.poll(() => dialog.getByTestId("share-intent-target").innerText(), { timeout: 10_000 }).toContain("Kai");
+    await expect.poll(() => dialog.getByTestId("share-intent-picture").getAttribute("data-state"), { timeout: 15_000 }).toBe("picture");
+    expect(await dialog.getByTestId("share-intent-title").innerText()).toBe("Lighthouse evenings");
+    await page.screenshot({ path: `${shots}/chat_links_send_to.png` });
+    await dialog.getByTestId("share-intent-send").click();
+    await dialog.waitFor({ state: "detached" });
+    const card = top(page).getByTestId("link-card");
+    await card.waitFor({ timeout: 20_000 });
+    await expect.poll(() => card.getAttribute("data-state"), { timeout: 15_000 }).toBe("preview");
+    await expect.poll(() => card.getByTestId("link-picture").evaluate((i) => (i as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await card.getByTestId("link-title").innerText()).toBe("Lighthouse evenings");
+    await page.screenshot({ path: `${shots}/chat_links_quoted.png` });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a quoted page that never finishes ends as its address card", async () => {
+  const page = await openApp("9513");
+  try {
+    await openChat(page, "1002");
+    const never = `${inject("appUrl")}/files/pages/never.html`;
+    await share(page, never);
+    const dialog = page.getByTestId("share-intent-dialog");
+    await dialog.waitFor({ timeout: 15_000 });
+    await expect.poll(() => dialog.getByTestId("share-intent-target").innerText(), { timeout: 10_000 }).toContain("Kai");
+    expect(await dialog.getByTestId("share-intent-title").innerText()).toBe(never);
+    await dialog.getByTestId("share-intent-send").click();
+    const card = top(page).getByTestId("link-card");
+    await card.waitFor({ timeout: 20_000 });
+    expect(await card.getAttribute("data-state")).toBe("loading");
+    await expect.poll(() => card.getAttribute("data-state"), { timeout: 20_000 }).toBe("url");
+    expect(await card.getByTestId("link-url").innerText()).toBe(never);
+    await page.screenshot({ path: `${shots}/chat_links_never.png` });
+  } finally {
+    await page.context().close();
+  }
+});
