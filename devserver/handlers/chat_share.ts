@@ -67,7 +67,7 @@ function sessionInfo(s: TmpSession) {
     tmpChatType: 2,
     spaceChatInfo: {
       spaceId: 9001n,
-      spaceItem: { moduleId: "9001", moduleType: 3, spaceId: 9001n, characterId: s.characterId, linkInfo: { linkId: 1n, desc: "", linkUrls: [{ url: s.linkUrl }], analyseContent: { title: s.title ?? "" } } },
+      spaceItem: { moduleId: "9001", moduleType: 3, spaceId: 9001n, characterId: s.characterId, linkInfo: { linkId: 1n, desc: "", linkUrls: [{ linkUrl: s.linkUrl }], analyseContent: { title: s.title ?? "" } } },
     },
   };
 }

@@ -9,7 +9,7 @@ import { useScreen } from "../../../framework/screen";
 import { clock } from "../../../platform/clock";
 import { IHomeModuleServiceKey } from "../../home";
 import { IUserModuleServiceKey } from "../../user";
-import { AIMessageModel, OvriDB } from "../../common";
+import { type AIMessageModel, OvriDB } from "../../common";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { RefChatInfo } from "../chat_page/ref_chat_info";
 import type { LinkInfoModel } from "./link_info_model";
@@ -59,16 +59,6 @@ export const shareIntentDeps = {
     };
   },
 };
-
-/** The quoted link's own row at the head of the chat (the user's side). */
-function quotedLinkRow(link: LinkInfoModel): RefChatInfo["getMessageModel"] {
-  return async (page, controller) => {
-    const m = new AIMessageModel({ msgType: 12, createdTime: clock.now() });
-    const row = new AIMessageModelEx(controller.character, page.isAnchor, m, page as never, page.userId, { msgType: 12, isSelf: true, isFixed: true, linkInfoModel: link, text: link.url });
-    row.needPersist = false;
-    return row;
-  };
-}
 
 function hostOf(url: string): string {
   try {
@@ -211,7 +201,8 @@ export const shareIntentDialog = {
     const closeRoute = () => (nav.top === route ? nav.pop() : nav.removeRoute(route));
     const send = (c: ShareCharacterInfo, info: LinkInfoModel) => {
       closeRoute();
-      const refChatInfo = new RefChatInfo({ linkInfo: info, datingStartPending: false, getMessageModel: quotedLinkRow(info) });
+      // the chat's engine puts the quoted link's row at its head
+      const refChatInfo = new RefChatInfo({ linkInfoModel: info });
       void (rootNavigator.current ?? nav).pushNamed("chatPage", { characterId: c.characterId, from: 10, refChatInfo });
     };
     const route: Route = new Route(

@@ -20,6 +20,7 @@ import { NovelMessageCell, RefNovelMessageCell } from "./novel/novel_message_cel
 import { GiftMessageCell } from "./gift/gift_message_cell";
 import { GiftReplyMessageCell } from "./gift/gift_reply_cell";
 import { LinkMessageCell } from "./link/link_message_cell";
+import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
@@ -40,6 +41,7 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["GiftMessageWidget", GiftMessageCell],
   ["GiftReplyMessageWidget", GiftReplyMessageCell],
   ["LinkMessageWidget", LinkMessageCell],
+  ["ChatBranchMessageWidget", ChatBranchMessageCell],
 ]);
 
 /**
