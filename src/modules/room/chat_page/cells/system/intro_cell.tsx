@@ -96,7 +96,7 @@ function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: Cell
   const fontSize = sp(15);
   const inner = dp(IntroMaxWidth - INSET_X * 2);
 
-  useEffect(() => page?.subscribe?.(rebuild), [page]);
+  // the page redraws the list when its character changes; no subscription of its own
   // the character's introduction changed while the chat is open
   const intro = row.character.intro ?? "";
   useEffect(() => {
