@@ -126,3 +126,37 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
     await page.context().close();
   }
 });
+
+test("an effect gift plays full screen once and a queued one follows; a broken effect ends and the queue goes on", async () => {
+  const account = "9503";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await openPanel(page);
+    await tile(page, "Star Shower").click();
+    await chat(page).getByTestId("gift-present").click();
+    // the panel closes for the effect; the second is sent from the panel opened again
+    await page.locator('[data-testid="gift-effect-player"][data-kind="svga"]').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/gift_effect_svga.png` });
+    await chat(page).getByTestId("gift-entrance").click();
+    await tile(page, "Heart Balloon").click();
+    await expect.poll(() => tile(page, "Heart Balloon").getAttribute("data-selected")).toBe("1");
+    await chat(page).getByTestId("gift-present").click();
+    await page.locator('[data-testid="gift-effect-player"][data-kind="lottie"]').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/gift_effect_lottie.png` });
+    await expect.poll(() => page.getByTestId("gift-effect-player").count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => coins(account)).toBeCloseTo(1000 - 52.8 - 99.9, 6);
+
+    // a file that is no animation ends at once, and the next effect plays
+    await page.evaluate(`(async () => { ${loader}
+      const { UserState } = await load("/src/modules/user/index.ts");
+      for (const path of ["/files/gifts/effects/broken.svga", "/files/gifts/effects/heart_balloon.json"])
+        (UserState.current ?? new UserState()).addNode({ path, pageIndex: 0, giftId: "105", sendGiftId: "", characterId: "${CHARACTER}", playResult: "1" });
+    })()`);
+    await page.locator('[data-testid="gift-effect-player"][data-kind="lottie"]').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("gift-effect-player").count(), { timeout: 20_000 }).toBe(0);
+  } finally {
+    await control("reset");
+    await page.context().close();
+  }
+});

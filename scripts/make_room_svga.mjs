@@ -1,4 +1,5 @@
-// Makes the room's SVGA animations under public/packages/room_module/assets/svga/: an SVGA 2 file is a
+// Makes the room's SVGA animations under public/packages/room_module/assets/svga/ (and the gift effects of the
+// local back end under devserver/fixtures/gift_effects/): an SVGA 2 file is a
 // deflated protobuf movie (version, view box and frame rate, sprites of per-frame alpha, layout and
 // vector shapes). Run by hand; its output is committed.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -72,6 +73,51 @@ function voicePlaying() {
   const movie = msg(str(1, "2.0"), bytes(2, msg(float(1, w), float(2, h), int(3, fps), int(4, frames))), ...sprites);
   return deflateSync(Buffer.from(movie));
 }
+
+/** Stars falling across a portrait screen and fading: the "Star Shower" gift's full-screen effect (2 s). */
+function starShower() {
+  const w = 375;
+  const h = 812;
+  const fps = 20;
+  const frames = 40;
+  const sprites = Array.from({ length: 12 }, (_, i) => {
+    const frameList = [];
+    const x0 = (i * 97) % w;
+    for (let f = 0; f < frames; f++) {
+      const t = f / frames;
+      const alpha = Math.max(0, Math.sin(t * Math.PI));
+      const y = ((i * 131) % 300) + t * 500;
+      frameList.push(bytes(2, msg(float(1, alpha), bytes(2, msg(float(1, 0), float(2, 0), float(3, w), float(4, h))), bytes(3, transform()), bytes(5, ellipse(x0 + t * 60, y, 6 + (i % 3) * 3)))));
+    }
+    return bytes(4, msg(str(1, `star${i}`), ...frameList));
+  });
+  const movie = msg(str(1, "2.0"), bytes(2, msg(float(1, w), float(2, h), int(3, fps), int(4, frames))), ...sprites);
+  return deflateSync(Buffer.from(movie));
+}
+
+/** A pink circle rising through the screen and fading out: the "Heart Balloon" gift's Lottie effect (2 s). */
+function heartBalloon() {
+  const ks = (p0, p1) => ({ a: 1, k: [{ t: 0, s: p0, o: { x: [0.3], y: [0] }, i: { x: [0.7], y: [1] } }, { t: 48, s: p1 }] });
+  return JSON.stringify({
+    v: "5.7.0", fr: 24, ip: 0, op: 48, w: 375, h: 812, nm: "heart_balloon", ddd: 0, assets: [],
+    layers: [{
+      ddd: 0, ind: 1, ty: 4, nm: "balloon", sr: 1, ip: 0, op: 48, st: 0, bm: 0,
+      ks: { o: ks([100], [0]), r: { a: 0, k: 0 }, p: ks([187, 760, 0], [187, 120, 0]), a: { a: 0, k: [0, 0, 0] }, s: ks([60, 60, 100], [140, 140, 100]) },
+      shapes: [{ ty: "gr", nm: "g", it: [
+        { ty: "el", nm: "e", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [120, 120] } },
+        { ty: "fl", nm: "f", c: { a: 0, k: [1, 0.44, 0.57, 1] }, o: { a: 0, k: 100 } },
+        { ty: "tr", p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
+      ] }],
+    }],
+  });
+}
+
+const effects = join(dirname(new URL(import.meta.url).pathname), "..", "devserver", "fixtures", "gift_effects");
+mkdirSync(effects, { recursive: true });
+writeFileSync(join(effects, "star_shower.svga"), starShower());
+writeFileSync(join(effects, "heart_balloon.json"), heartBalloon());
+// a file that is no animation: the broken effect of the browser tests
+writeFileSync(join(effects, "broken.svga"), Buffer.from("not an animation"));
 
 mkdirSync(root, { recursive: true });
 writeFileSync(join(root, "voice_playing.svga"), voicePlaying());

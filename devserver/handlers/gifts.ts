@@ -4,6 +4,9 @@
 import type Database from "better-sqlite3";
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PushCommand } from "../../src/protocols/push";
@@ -45,6 +48,8 @@ export const GIFT_BARS = [
   { barId: 3n, barName: "Photos", isSelected: 0 },
 ] as const;
 
+// made by scripts/make_room_svga.mjs
+const EFFECTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "gift_effects");
 const OPEN_SVGA = "/packages/room_module/assets/svga/message_loading.svga";
 
 /** Nine gifts covering every kind the panel and the cells show. */
@@ -148,8 +153,9 @@ function addExp(call: RpcCall, account: bigint, character: CharacterRow, exp: bi
 
 // ---- the lists
 
-function giftInfo(db: Database.Database, account: bigint | undefined, c: CharacterRow, g: GiftDef, now: number) {
-  const free = g.free && account !== undefined ? freeState(db, account, c.id, g, now) : undefined;
+/** A gift as listed; without a character (the app's start-up list of every gift) it has no free count or lock. */
+function giftInfo(db: Database.Database, account: bigint | undefined, c: CharacterRow | undefined, g: GiftDef, now: number) {
+  const free = g.free && account !== undefined && c ? freeState(db, account, c.id, g, now) : undefined;
   const guide = g.guide ?? GiftDescriptionType.GDT_Null;
   return {
     id: g.id,
@@ -163,7 +169,7 @@ function giftInfo(db: Database.Database, account: bigint | undefined, c: Charact
     bubbleColor: g.bubbleColor,
     levelExp: g.exp,
     descriptionType: guide,
-    descriptionTitle: guide === GiftDescriptionType.GDT_Null ? "" : `${g.name} for ${c.nickname}`,
+    descriptionTitle: guide === GiftDescriptionType.GDT_Null ? "" : c ? `${g.name} for ${c.nickname}` : g.name,
     descriptionContent: guide === GiftDescriptionType.GDT_Null ? "" : `+${g.exp} intimacy with every ${g.name.toLowerCase()}`,
     descriptionImage: guide === GiftDescriptionType.GDT_Null ? "" : `/files/gifts/guide_${g.id}.svg`,
     descriptionJumpUrl: "",
@@ -172,7 +178,7 @@ function giftInfo(db: Database.Database, account: bigint | undefined, c: Charact
     animation: g.animation ?? "",
     effects: [...(g.effects ?? [])],
     giftBarId: g.bar,
-    isShowLock: locked(g, c) ? 1 : 0,
+    isShowLock: c && locked(g, c) ? 1 : 0,
   };
 }
 
@@ -362,7 +368,8 @@ export default defineHandlers({
       return {
         guideContent: c ? `Send ${c.nickname} a gift to brighten their day` : "Send a gift to brighten their day",
         giftImage: `/files/gifts/icon_${featured.id}.svg`,
-        giftInfo: c ? GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())) : [],
+        // no character: the start-up list of every gift, whose effect files the app fetches ahead
+        giftInfo: GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())),
       };
     },
     "brisel.BriselExtObj/CharLevelDetail": (req, call) => {
@@ -394,6 +401,13 @@ export default defineHandlers({
   routes: {
     "GET /files/gifts/*": (req, res, ctx) => {
       const name = (req.url ?? "").split("?")[0]!.slice("/files/gifts/".length);
+      const fx = /^effects\/([a-z_]+\.(?:svga|json))$/.exec(name);
+      if (fx) {
+        const file = join(EFFECTS_DIR, fx[1]!);
+        if (!existsSync(file)) return void res.writeHead(404).end();
+        res.writeHead(200, { "content-type": fx[1]!.endsWith(".json") ? "application/json" : "application/octet-stream", "access-control-allow-origin": "*" });
+        return void res.end(readFileSync(file));
+      }
       let m = /^icon_(\d{1,19})\.svg$/.exec(name);
       if (m) return sendSvg(res, giftIcon(BigInt(m[1]!)));
       m = /^guide_(\d{1,19})\.svg$/.exec(name);

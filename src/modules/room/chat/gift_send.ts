@@ -79,7 +79,7 @@ const defaults: GiftSendServices = {
     return (typeof s === "number" && s > 0 ? s : DEFAULT_PICTURE_TIMEOUT_S) * 1000;
   },
   effectPath: (id) => GiftEffectLoader.instance.getOneGiftEffect(id),
-  addEffect: (ext) => UserState.current?.addNode(ext),
+  addEffect: (ext) => (UserState.current ?? new UserState()).addNode(ext),
   readTasks: (c, u, k) => OvriDB.instance.characterCoverRelTable.getCharacterConfigVal(c, u, k, ""),
   writeTasks: async (c, u, k, v) => void (await OvriDB.instance.characterCoverRelTable.setCharacterConfigVal(c, u, k, v)),
 };

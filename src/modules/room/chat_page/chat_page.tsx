@@ -15,6 +15,8 @@ import { TakenDownNotice } from "./taken_down_notice";
 import { AddingMemoryFooter, AddingMemoryHeader, AddingShareFooter } from "./share/selection_views";
 import { chatOverlayLayers } from "./overlays";
 
+import { ChatPageGiftLayer } from "./components/gift/full_screen_gift_animation";
+
 setFailDialogOpener(showFailDialog);
 
 /** What the page draws in its slots; feature parts that are not in the page yet leave them empty. */
@@ -42,6 +44,7 @@ export const chatPageSlots: ChatPageSlots = {
   inputBar: (page) => <ChatPageInputBar page={page} />,
   layers: {
     customReplyField: (page) => <ChatPageCustomReplyField page={page} />,
+    fullScreenGift: (page) => <ChatPageGiftLayer page={page} />,
     memoryFooter: (page) => <AddingMemoryFooter page={page} />,
     shareFooter: (page) => <AddingShareFooter page={page} />,
     selectionHeader: (page) => <AddingMemoryHeader page={page} />,
