@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { L } from "../../../../../framework/log";
 import { clock } from "../../../../../platform/clock";
 import { fileStore } from "../../../../../platform/files";
-import { OnceSvgaPlayer } from "../../../../common/widgets/small_views/once_svga_player";
+import { OnceSvgaPlayer } from "../../../../common/widgets/small_views/index";
 import { setFullScreenGiftAnimation, UserState, GiftOverlay, type FullScreenGiftAnimationProps } from "../../../../user";
 import type { ChatPageState } from "../../chat_page_state";
 
