@@ -24,6 +24,7 @@ import { ChatMessageController } from "../chat_message_controller";
 import { ChatPageState } from "../../chat_page/chat_page_state";
 import { chatServices, installChatServices, resetChatServices } from "../chat_services";
 import { LocalChatApi, LocalChatProcess } from "./local_chat_api";
+import { ServerChatApi } from "./server_chat_api";
 import { AIMessageModelEx } from "../../model/ai_message_model_ex";
 
 const USER = 12n;
@@ -170,6 +171,17 @@ describe("a turn", () => {
     const second = await open();
     expect(second.api.aiChat).not.toBe(engineOfFirst);
     expect(second.api.chatConfig?.api).toBe("sorvane");
+  });
+
+  test("the loop waits 6 s, or a positive configured period", async () => {
+    ServerChatApi.configuredPeriod = null;
+    const plain = await open();
+    expect((plain.api as unknown as { periodSeconds(): number }).periodSeconds()).toBe(6);
+    config.ai_chat_periodic = "30";
+    const configured = await open();
+    await settle();
+    expect((configured.api as unknown as { periodSeconds(): number }).periodSeconds()).toBe(30);
+    ServerChatApi.configuredPeriod = null;
   });
 
   test("two replies: shown in order under the user's text, each answering its seqId, one waiter cleared, all three synchronised with their ids written back", async () => {

@@ -13,6 +13,7 @@ import { chatServices } from "../chat_services";
 import { ChatTexts } from "../chat_texts";
 import type { SuggestionModel } from "./chat_api";
 import { LocalChatSyncApi } from "./local_chat_sync";
+import { ServerChatApi } from "./server_chat_api";
 
 const TAG = "LocalChatApi";
 const PERIOD_SECONDS = 6;
@@ -49,8 +50,9 @@ export class LocalChatApi extends LocalChatSyncApi {
     super(controller, rules);
   }
 
+  /** A positive "ai_chat_periodic" sets every chat's period, this path's too. */
   protected periodSeconds(): number {
-    return PERIOD_SECONDS;
+    return ServerChatApi.configuredPeriod ?? PERIOD_SECONDS;
   }
 
   /** The library's one set-up of the process; a failed one is tried again by the next chat. */
@@ -72,6 +74,14 @@ export class LocalChatApi extends LocalChatSyncApi {
     LocalChatApi.initSdk(this.rules);
     const c = this.controller;
     const s = chatServices();
+    if (s.user().token)
+      void s
+        .systemConfig("ai_chat_periodic")
+        .then((v) => {
+          const n = v && /^\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : 0;
+          if (n > 0) ServerChatApi.configuredPeriod = n;
+        })
+        .catch(() => {});
     const me = s.userInfo();
     const only = this.rules.rules.length === 1 ? this.rules.rules[0] : undefined;
     const worldId = (c.pageState.worldInfo as { worldId?: bigint; id?: bigint } | null)?.worldId ?? 0n;
