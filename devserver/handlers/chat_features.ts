@@ -1,7 +1,11 @@
 // What the chat page's features ask around the conversation: a character's call scenes, the weekly star
-// ranking, red-envelope texts and the active wake-up booking; and the rows those features need: the live
+// ranking, red-envelope texts, the active wake-up booking and the post a chat drops in (by character, from
+// `fixtures/space_chat_drop.json`); and the rows those features need: the live
 // rooms, the scenes' availability, a world with posts.
 import type Database from "better-sqlite3";
+import { readFileSync } from "node:fs";
+import { fromJson, type JsonValue } from "@bufbuild/protobuf";
+import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { defineHandlers, type DynamicMessage } from "../handler_api";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
@@ -36,6 +40,12 @@ const RED_ENVELOPE_TEXTS = [
   { promptText: "Ask Aster for today's lucky word", fillInText: "What is my lucky word today?" },
   { promptText: "Ask about the red envelope", fillInText: "Tell me about the red envelope!" },
 ];
+
+let drops: Record<string, unknown> | undefined;
+function dropFixture(): Record<string, unknown> {
+  drops ??= JSON.parse(readFileSync(new URL("../fixtures/space_chat_drop.json", import.meta.url), "utf8")) as Record<string, unknown>;
+  return drops;
+}
 
 function seedRows(db: Database.Database): void {
   // the live rooms live in the home feed's table, the scenes' availability too
@@ -100,6 +110,10 @@ export default defineHandlers({
     "brisel.BriselExtObj/RedPacketCharacter": (req: DynamicMessage) => ({
       texts: big(req.characterId) === FEATURE_CHARACTERS.official ? RED_ENVELOPE_TEXTS : [],
     }),
+    "brisel.BriselExtObj/GetSpaceChatDrop": (req: DynamicMessage) => {
+      const json = dropFixture()[big(req.characterId).toString()];
+      return json ? fromJson(GetSpaceChatDropResSchema, json as JsonValue) : {};
+    },
     "brisel.BriselExtObj/GetActiveWakeUpService": (req: DynamicMessage, call) => {
       const row = call.db
         .prepare("SELECT id, status FROM wake_up_bookings WHERE character_id = ? AND (account_id IS NULL OR account_id = ?) ORDER BY id DESC LIMIT 1")

@@ -1,11 +1,7 @@
 // What the phone's own chat sends up (`ChatMessageSync`), the temporary sessions of reference chats
-// (`ChatMessageStart`), whether this build is under store review (`IsAuditVersion`), and the post a
-// chat drops in (`GetSpaceChatDrop`, from a fixture).
+// (`ChatMessageStart`) and whether this build is under store review (`IsAuditVersion`).
 import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { fromJson, type JsonValue } from "@bufbuild/protobuf";
-import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -158,12 +154,6 @@ function replyOf(custom: string): string {
   }
 }
 
-let drops: Record<string, unknown> | undefined;
-function dropFixture(): Record<string, unknown> {
-  drops ??= JSON.parse(readFileSync(new URL("../fixtures/space_chat_drop.json", import.meta.url), "utf8")) as Record<string, unknown>;
-  return drops;
-}
-
 // ---- temporary sessions
 
 const newTmpId = () => `tmp_${randomBytes(9).toString("hex")}`;
@@ -261,12 +251,6 @@ export default defineHandlers({
     "brisel.BriselExtObj/ChatMessageSync": (req: DynamicMessage, call) => sync(req, call),
     "brisel.BriselExtObj/ChatMessageStart": (req: DynamicMessage, call) => start(req, call),
     "brisel.BriselExtObj/IsAuditVersion": () => ({ isAudit: false }),
-    // the post a chat drops in, from a fixture, until the chat features answer it
-    "brisel.BriselExtObj/GetSpaceChatDrop": (req: DynamicMessage) => {
-      const id = String((req.characterId as bigint | undefined) ?? 0n);
-      const json = dropFixture()[id];
-      return json ? fromJson(GetSpaceChatDropResSchema, json as JsonValue) : {};
-    },
   },
   jobs: { "chat.analyse_link": analyseLink },
   controls: {
