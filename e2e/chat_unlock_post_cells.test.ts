@@ -7,6 +7,7 @@ import { SpaceType } from "../src/protocols/gen/brisel/novel_pb";
 import { ResType } from "../src/protocols/gen/common/common_pb";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { openChatByLink } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,22 +18,7 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-
-/** Starts the app signed in over an empty feed and opens the character's chat by its link. */
-async function openChat(page: Page, account: string, characterId: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await page.evaluate(`(async () => { ${loader}
-    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
-  })()`);
-  await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
-}
 
 test("the character's newest space post drops into the chat as a post card; a tap opens the profile panel", async () => {
   const account = "9371";
@@ -52,7 +38,7 @@ test("the character's newest space post drops into the chat as a post card; a ta
     await page.route("**/rpc/brisel.BriselExtObj/GetSpaceChatDrop", (route) =>
       route.fulfill({ status: 200, headers: { "x-rpc-success": "1", "x-rpc-code": "0", "access-control-allow-origin": "*", "access-control-expose-headers": "*" }, body: Buffer.from(toBinary(GetSpaceChatDropResSchema, reply)) }),
     );
-    await openChat(page, account, "1004");
+    await openChatByLink(page, account, "1004");
     const card = chat(page).getByTestId("post-card");
     await card.waitFor({ timeout: 20_000 });
     expect(await card.textContent()).toContain("Her Recent updates");
@@ -72,7 +58,7 @@ test("a dating unlock opens the chat in its space; a space that is gone toasts",
   const account = "9372";
   const page = await signedInPage(browser, account);
   try {
-    await openChat(page, account, "1004");
+    await openChatByLink(page, account, "1004");
     await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
     expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
     await expect.poll(() => chat(page).getByTestId("dating-unlock-bubble").count(), { timeout: 20_000 }).toBe(2);
@@ -101,7 +87,7 @@ test("the plot card opens the plot's page", async () => {
   const account = "9373";
   const page = await signedInPage(browser, account);
   try {
-    await openChat(page, account, "1004");
+    await openChatByLink(page, account, "1004");
     await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
     await control("chat_fixture", { accountId: account });
     const plot = chat(page).getByTestId("drama-unlock-bubble");

@@ -1,9 +1,10 @@
 // The chat input bar against the local back end: typing over the stand-in keyboard, sending within the
 // window, suggestions, the more-panel, reset, and rewriting the newest reply.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { openChatByLink } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,28 +15,6 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
-
-/** Starts the app signed in, on the home page, and opens the chat by its link. */
-async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
-  // no feed under the chat: its own chats would put a second bar and rows on the page
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(
-      () =>
-        page.evaluate<string>(
-          'import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)',
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(account);
-  await page.evaluate(`(async () => { ${loader}
-    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
-  })()`);
-  await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
-}
 
 const status = (page: Page) => page.getByTestId("input-bar").getAttribute("data-status");
 /** The rows as the screen shows them, top to bottom (the list holds them newest first). */
