@@ -160,3 +160,34 @@ test("an effect gift plays full screen once and a queued one follows; a broken e
     await page.context().close();
   }
 });
+
+test("a photo gift prints its picture into the reply; a failed print shows the refund chip and gives the coins back", async () => {
+  const account = "9504";
+  await control("gifts", { printDelayMs: 1500 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await openPanel(page);
+    // a tab switch selects the tab's first gift
+    await chat(page).getByTestId("gift-tab").filter({ hasText: "Photos" }).click();
+    await expect.poll(() => tile(page, "Polaroid").getAttribute("data-selected")).toBe("1");
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
+    await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getAttribute("data-state"), { timeout: 20_000 }).toBe("2");
+    await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().locator("img").count()).toBe(1);
+    await page.screenshot({ path: `${shots}/gift_printed.png` });
+
+    await control("gifts", { printOutcome: "fail" });
+    await tile(page, "Evening Dress").click();
+    await expect.poll(() => tile(page, "Evening Dress").getAttribute("data-selected")).toBe("1");
+    await chat(page).getByTestId("gift-present").click();
+    await expect.poll(() => chat(page).getByTestId("gift-refund").count(), { timeout: 20_000 }).toBe(1);
+    expect(await chat(page).getByTestId("gift-refund").innerText()).toContain("Dressing-up failed. Coins refunded.");
+    await expect.poll(() => coins(account)).toBe(970);
+    await page.screenshot({ path: `${shots}/gift_refund.png` });
+  } finally {
+    await control("reset");
+    await control("gifts", { printDelayMs: null });
+    await page.context().close();
+  }
+});

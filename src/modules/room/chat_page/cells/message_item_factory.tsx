@@ -19,6 +19,7 @@ import { DatingUnlockMessageCell } from "./media/dating_unlock_cell";
 import { NovelMessageCell, RefNovelMessageCell } from "./novel/novel_message_cells";
 import { GiftMessageCell } from "./gift/gift_message_cell";
 import { GiftReplyMessageCell } from "./gift/gift_reply_cell";
+import { ImageGiftReplyMessageCell } from "./gift/image_gift_reply_cell";
 import { LinkMessageCell } from "./link/link_message_cell";
 import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
 
@@ -40,6 +41,8 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["RefNovelMessageWidget", RefNovelMessageCell],
   ["GiftMessageWidget", GiftMessageCell],
   ["GiftReplyMessageWidget", GiftReplyMessageCell],
+  ["ImagegiftReplyMessageWidget", ImageGiftReplyMessageCell],
+  ["ClothingReplyMessageWidget", ImageGiftReplyMessageCell],
   ["LinkMessageWidget", LinkMessageCell],
   ["ChatBranchMessageWidget", ChatBranchMessageCell],
 ]);
