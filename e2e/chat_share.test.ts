@@ -156,3 +156,57 @@ test("share selection: three picks become a share picture, previewed, and downlo
     await page.context().close();
   }
 });
+
+async function pickTwoAndGenerateVideo(page: Page): Promise<void> {
+  await toolbarAction(page, "Sharing");
+  await top(page).getByTestId("share-footer").waitFor();
+  // the user's own two lines: no voices to fetch
+  const mine = top(page).locator('[data-testid="chat-cell"][data-self="true"]:has([data-testid="cell-checkbox"])');
+  await mine.nth(0).click();
+  await mine.nth(1).click();
+  expect(await top(page).getByTestId("share-generate-video").innerText()).toContain("(2/12)");
+  await top(page).getByTestId("share-generate-video").click();
+  await page.locator('[data-testid="share-sheet"][data-kind="video"]').waitFor({ timeout: 10_000 });
+}
+
+test("share video: the ring moves, the preview opens the player of the video; a failed task toasts and returns to selection; a cancel reaches the back end", async () => {
+  const page = await openChat("9503", "1009");
+  try {
+    await control("ai-task", { clear: true, delayMs: 2500 });
+    await pickTwoAndGenerateVideo(page);
+    const percent = page.getByTestId("share-video-percent");
+    const first = Number((await percent.innerText()).replace("%", ""));
+    await expect.poll(async () => Number((await percent.innerText()).replace("%", "")), { timeout: 5000 }).toBeGreaterThan(first);
+    await page.screenshot({ path: `${shots}/chat_share_video_generating.png` });
+    await page.getByTestId("share-video-preview").waitFor({ timeout: 20_000 });
+    await page.getByTestId("share-targets").waitFor();
+    await page.screenshot({ path: `${shots}/chat_share_video_preview.png` });
+    await page.getByTestId("share-video-preview").click();
+    // the full-screen player of the generated video
+    await expect
+      .poll(() => page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => [m.rootNavigator.current.top.settings.name, m.rootNavigator.current.top.settings.arguments.url])`), { timeout: 10_000 })
+      .toEqual(["VideoPlayerPage", "/files/media/loop.mp4"]);
+  } finally {
+    await page.context().close();
+  }
+  const failing = await openChat("9504", "1009");
+  try {
+    await control("ai-task", { outcome: "fail" });
+    await pickTwoAndGenerateVideo(failing);
+    await failing.getByTestId("text-toast").filter({ hasText: "Video Generation Failed" }).waitFor({ timeout: 20_000 });
+    await failing.getByTestId("share-sheet").waitFor({ state: "detached", timeout: 5000 });
+    await top(failing).getByTestId("share-footer").waitFor({ timeout: 5000 });
+    // a cancel: the task hangs until the person gives up
+    await control("ai-task", { outcome: "hang" });
+    await failing.locator('[data-testid="chat-cell"][data-self="true"]:has([data-testid="cell-checkbox"])').nth(0).click();
+    await top(failing).getByTestId("share-generate-video").click();
+    await failing.locator('[data-testid="share-sheet"][data-kind="video"]').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => ((await readControl<{ kind: string; outcome: string }[]>("ai-task")) as { kind: unknown; outcome: string }[]).filter((t) => String(t.kind) === "39" && t.outcome === "hang").length, { timeout: 10_000 }).toBe(1);
+    await failing.getByTestId("share-video-cancel").click();
+    await failing.getByTestId("share-sheet").waitFor({ state: "detached", timeout: 5000 });
+    await expect.poll(async () => ((await readControl<{ kind: unknown; outcome: string }[]>("ai-task")) ?? []).filter((t) => String(t.kind) === "39" && t.outcome === "cancel").length, { timeout: 10_000 }).toBe(1);
+  } finally {
+    await control("ai-task", { clear: true, delayMs: null });
+    await failing.context().close();
+  }
+}, 180_000);
