@@ -2,6 +2,7 @@
 import { ToastUtil } from "../../../design/toast";
 import { fileStore } from "../../../platform/files";
 import { saveToGallery } from "../../../platform/gallery_saver";
+import { snapVideoFrame } from "../../../platform/media_picker";
 import { DownloadUtil, type DownloadCancelToken, type MediaType } from "../download";
 import { PermissionChecks } from "../utils/permission_checks";
 import { ProgressDialog } from "../widgets/sheets";
@@ -18,6 +19,8 @@ export interface ShareDeps {
   /** Our sheet where the browser has no share sheet: copy the text, or save the file. */
   fallbackSheet(input: { text?: string; file?: string }): void;
   holdScreenshotShare(ms: number): void;
+  /** A video's first frame as a JPEG file; "" when it cannot be made. */
+  firstFrame(videoPath: string): Promise<string>;
 }
 
 const defaults: ShareDeps = {
@@ -39,6 +42,14 @@ const defaults: ShareDeps = {
   },
   fallbackSheet: (input) => void import("./system_share_sheet").then((m) => m.showSystemShareSheet(input)),
   holdScreenshotShare,
+  firstFrame: async (videoPath) => {
+    const bytes = await snapVideoFrame(videoPath).catch(() => null);
+    if (!bytes) return "";
+    const store = await fileStore();
+    const path = `${await store.temporaryDir()}/first_frame_${Date.now()}.jpg`;
+    await store.writeBytes(path, bytes);
+    return path;
+  },
 };
 
 let current: ShareDeps = defaults;

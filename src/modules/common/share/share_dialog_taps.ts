@@ -35,7 +35,7 @@ export function tapTarget(c: ShareDialogConfig, target: ThirdShareType): Promise
       share = text ? undefined : ShareUtil.tiktok(undefined, T ?? "", K.most, T ?? U);
       break;
     case "facebook":
-      share = text ? ShareUtil.shareToFacebook(T ?? "") : ShareUtil.facebookPost(undefined, undefined, HASHTAG, K.fbIns, { url: U });
+      share = text ? ShareUtil.shareToFacebook(T ?? "") : ShareUtil.facebookPost(undefined, undefined, HASHTAG, K.fbIns, { url: U, snapshotFirstFrame: true });
       break;
     case "instagram":
       share = text ? ShareUtil.shareToIns(T ?? "") : ShareUtil.instagram(undefined, K.fbIns, { url: U });

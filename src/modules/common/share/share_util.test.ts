@@ -40,6 +40,7 @@ beforeEach(async () => {
     readFile: async () => new Uint8Array([1]),
     fallbackSheet: (i) => log.push(`our sheet ${JSON.stringify(i)}`),
     holdScreenshotShare: (ms) => log.push(`hold ${ms}`),
+    firstFrame: async (p) => `${p}.first.jpg`,
   });
 });
 
@@ -176,8 +177,8 @@ test("a target tap reports the member name and hands the caller shareList", asyn
   expect(heard).toEqual([["shareList", "whatsApp"]]);
   expect(reports.map((r) => [r.event, r.share_platform, r.character_id])).toEqual([["cl_usr_share_character", "whatsApp", ""], ["cl_usr_share_character", "facebook", ""]]);
   spy.mockRestore();
-  // a dialog's Facebook video carries no first frame, so nothing reaches Facebook
-  expect(socialShareHook.items.map((i) => i.app)).toEqual(["whatsapp"]);
+  // the dialog's Facebook video gets its first frame from the downloaded file
+  expect(socialShareHook.items.map((i) => [i.app, i.firstFrame])).toEqual([["whatsapp", undefined], ["facebook", "/tmp/f.png.first.jpg"]]);
 });
 
 test.each([

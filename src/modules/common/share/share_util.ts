@@ -152,7 +152,8 @@ export const ShareUtil = {
     return hand({ app: "instagramDirect", message: url });
   },
 
-  async facebookPost(file: string | undefined, firstFrame: string | undefined, hashtag: string, kind: MediaType, o: { url?: string } = {}): Promise<boolean> {
+  /** `snapshotFirstFrame`: a video without a first frame gets one made from the downloaded file. */
+  async facebookPost(file: string | undefined, firstFrame: string | undefined, hashtag: string, kind: MediaType, o: { url?: string; snapshotFirstFrame?: boolean } = {}): Promise<boolean> {
     const url = o.url ?? "";
     const deps = shareDeps();
     if (ShareUtil.isNotInstall("facebook")) {
@@ -162,6 +163,7 @@ export const ShareUtil = {
     const p = await prepare("facebook", file, url, kind);
     if (!p) return false;
     if (kind === MediaType.video) {
+      if (firstFrame === undefined && o.snapshotFirstFrame && p.file) firstFrame = await deps.firstFrame(p.file);
       if (firstFrame === undefined) return false;
       if (firstFrame === "") {
         deps.toast(st("fail"));
