@@ -29,6 +29,8 @@ export interface Settings {
   memorySecretKey: string;
   /** TTS_VENDOR_KEY: the text-to-speech stand-in's signing key for synthesis tokens; random per start when empty. */
   ttsVendorKey: string;
+  /** DEVSERVER_PREVIEW_HOSTS: host names, comma-separated, whose pages the link-preview relay may fetch besides this machine's. */
+  previewHosts: string[];
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -50,6 +52,7 @@ export function defaultSettings(): Settings {
     memoryAccessKey: "",
     memorySecretKey: "",
     ttsVendorKey: "",
+    previewHosts: [],
   };
 }
 
@@ -86,6 +89,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",
+    previewHosts: (env.DEVSERVER_PREVIEW_HOSTS ?? "")
+      .split(",")
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ""),
     port,
     clientOrigin,
     uploadQuotaBytes: quota,

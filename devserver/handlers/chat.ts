@@ -355,7 +355,9 @@ export function fetchPage(db: Database.Database, c: Conversation, fetch: Dynamic
 
 // ---- link previews: a bounded relay of http(s) pages, and demo pages to preview offline
 
-const PREVIEW_MAX_BYTES = 512 * 1024;
+const PREVIEW_MAX_BYTES = 1024 * 1024;
+const PREVIEW_MAX_REDIRECTS = 3;
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 const PREVIEW_TIMEOUT_MS = 5000;
 
 export function demoPage(name: string): string | undefined {
@@ -365,18 +367,35 @@ export function demoPage(name: string): string | undefined {
 <meta property="og:image" content="/files/demo/${name.replace(/-/g, "_")}.png"></head><body><h1>${title}</h1></body></html>`;
 }
 
-async function fetchPreview(target: string): Promise<{ status: number; type: string; body: string }> {
+/** Why an address may not be relayed, or null: http(s) on this machine or a configured host only, so the relay reaches nothing else. */
+function refusedPreview(url: URL, hosts: readonly string[]): string | null {
+  if (url.protocol !== "http:" && url.protocol !== "https:") return "only http and https pages";
+  const host = url.hostname.toLowerCase();
+  if (!LOOPBACK_HOSTS.has(host) && !hosts.includes(host)) return `host ${host} is not among the preview hosts`;
+  return null;
+}
+
+async function fetchPreview(target: string, hosts: readonly string[]): Promise<{ status: number; type: string; body: string }> {
   let url: URL;
   try {
     url = new URL(target);
   } catch {
     return { status: 400, type: "text/plain", body: "not a web address" };
   }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return { status: 400, type: "text/plain", body: "only http and https pages" };
+  const refused = refusedPreview(url, hosts);
+  if (refused) return { status: 400, type: "text/plain", body: refused };
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PREVIEW_TIMEOUT_MS);
   try {
-    const res = await fetch(url, { signal: abort.signal, redirect: "follow", headers: { accept: "text/html" } });
+    // redirects are followed by hand, so each hop meets the same host rule
+    let res = await fetch(url, { signal: abort.signal, redirect: "manual", headers: { accept: "text/html" } });
+    for (let hop = 0; res.status >= 300 && res.status < 400 && res.headers.get("location"); hop++) {
+      const next = new URL(res.headers.get("location")!, url);
+      const why = hop >= PREVIEW_MAX_REDIRECTS ? "too many redirects" : refusedPreview(next, hosts);
+      if (why) return { status: 502, type: "text/plain", body: why };
+      url = next;
+      res = await fetch(url, { signal: abort.signal, redirect: "manual", headers: { accept: "text/html" } });
+    }
     if (!res.ok || !res.body) return { status: 502, type: "text/plain", body: `upstream ${res.status}` };
     const reader = res.body.getReader();
     const chunks: Uint8Array[] = [];
@@ -557,11 +576,11 @@ export default defineHandlers({
   },
   jobs: { "chat.reply": reply },
   routes: {
-    "GET /link-preview": async (req, res) => {
+    "GET /link-preview": async (req, res, ctx) => {
       const target = new URL(req.url ?? "/", "http://local").searchParams.get("url") ?? "";
       const demo = isLocal(target) ? /^\/demo-pages\/([^/]+)\.html$/.exec(safePath(target)) : null;
       if (demo) return send(res, demoAnswer(demo[1]));
-      send(res, await fetchPreview(target));
+      send(res, await fetchPreview(target, ctx.settings.previewHosts));
     },
     "GET /demo-pages/*": (req, res) => {
       const m = /^\/demo-pages\/([^/]+)\.html$/.exec(new URL(req.url ?? "/", "http://local").pathname);
