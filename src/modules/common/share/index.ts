@@ -8,7 +8,7 @@ export { splitLink } from "./share_util";
 export { showShareDialog, type ShowShareDialogOptions } from "./share_dialog";
 export { AnimateItem } from "./animate_item";
 export { ShareIcon } from "./share_icons";
-export { allowScreenshotShare, holdScreenshotShare } from "./screenshot_share_gate";
+export { allowScreenshotShare, holdScreenshotShare, withScreenshotShareOff, resetScreenshotShareForTests } from "./screenshot_share_gate";
 export {
   ActionModels,
   KDefaultThirdShareModelsInstalled,

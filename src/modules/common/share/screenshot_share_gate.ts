@@ -15,3 +15,19 @@ export function holdScreenshotShare(ms: number): void {
     pendingSaves = Math.max(0, pendingSaves - 1);
   }, ms);
 }
+
+/** Runs a gallery save with the gate held, and opens it 2 s after the save ended. */
+export async function withScreenshotShareOff<T>(save: () => Promise<T>): Promise<T> {
+  pendingSaves++;
+  try {
+    return await save();
+  } finally {
+    clock.setTimeout(() => {
+      pendingSaves = Math.max(0, pendingSaves - 1);
+    }, 2000);
+  }
+}
+
+export function resetScreenshotShareForTests(): void {
+  pendingSaves = 0;
+}

@@ -22,7 +22,7 @@ import { sendTextMessage } from "./send_text_message";
 import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
 import { AddShareMixin } from "./mixin/add_share_mixin";
-import { allowScreenshotShare } from "./share/allow_screenshot_share";
+import { allowScreenshotShare } from "../../common/share/index";
 import { screenshotDetector } from "./share/screenshot_detector";
 import { AIRoleDialogMixin } from "./mixin/ai_role_dialog_mixin";
 import { AIVoiceMixin } from "./mixin/ai_voice_mixin";
@@ -528,7 +528,7 @@ export class ChatPageState extends Composed {
   private onScreenshot(): void {
     // share on screenshot belongs to the share feature; the live-room overlay suppresses it
     if (this.rooming && this.roomForbidsChat) return;
-    if (allowScreenshotShare.value) this.onScreenshotCallbackToShare();
+    if (allowScreenshotShare()) this.onScreenshotCallbackToShare();
   }
 
   // ---- branch chats

@@ -16,7 +16,7 @@ import { SharePicture } from "./share_picture";
 import { shareServices } from "./share_services";
 import { KThirdShareModelsMap, shareToTarget, shareTypes, shareTypesVideo, type ThirdShareType } from "./share_targets";
 import { shareText, ShareTexts } from "./share_texts";
-import { withScreenshotShareOff } from "./allow_screenshot_share";
+import { withScreenshotShareOff } from "../../../common/share/index";
 import { VideoShareView } from "./video_share_view";
 
 const TAG = "ShareChatContentView";
