@@ -9,7 +9,6 @@ import { shareSource, type SharedMediaFile } from "../../../platform/share_sourc
 import { AppNavigatorObserver, ServerSystemConfig } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import { LinkInfoModel } from "./link_info_model";
-import { shareIntentDialog } from "./share_intent_dialog";
 
 const TAG = "ShareIntentManager";
 const log = (m: string) => L.debug(`[${TAG}] ${m}`, TAG);
@@ -151,9 +150,13 @@ export class ShareIntentManager {
     const nav = rootNavigator.current;
     if (!nav) return;
     this.isDialogShowing = true;
-    void shareIntentDialog.show(nav, new LinkInfoModel(link)).finally(() => {
-      this.isDialogShowing = false;
-    });
+    // the dialog and the chat rows it builds load with the first shared link, not with the app
+    void import("./share_intent_dialog")
+      .then(({ shareIntentDialog }) => shareIntentDialog.show(nav, new LinkInfoModel(link)))
+      .catch((e: unknown) => log(`share dialog failed: ${String(e)}`))
+      .finally(() => {
+        this.isDialogShowing = false;
+      });
   }
 
   /**
