@@ -30,11 +30,13 @@ async function openChat(page: Page, account: string): Promise<void> {
   await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
 }
 
+// Nova's space post is dropped into the chat when its picture has loaded, wherever the talk stands then:
+// these tests read the conversation without it
 const rowsOf = (page: Page) =>
   page
     .locator('[data-testid="chat-page"]')
     .last()
-    .locator('[data-testid="chat-row"]')
+    .locator('[data-testid="chat-row"]:not([data-type="12"])')
     .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
 
 async function send(page: Page, text: string): Promise<void> {
