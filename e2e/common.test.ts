@@ -59,7 +59,8 @@ test("links open the web page for http(s) and app pages only by a registered nam
   expect(await page.getByTestId("web-page").count()).toBe(0);
   expect(await open("parlen://open?action=web&url=https%3A%2F%2Fexample.invalid%2Fhelp")).toBe(true);
   await expect.poll(() => page.getByTestId("web-page").isVisible(), { timeout: 5_000 }).toBe(true);
-  expect(await page.getByTestId("web-page-frame").getAttribute("src")).toBe("https://example.invalid/help?&action=web");
+  // the page's address carries the link's own arguments, then the app's version and region
+  expect(await page.getByTestId("web-page-frame").getAttribute("src")).toBe("https://example.invalid/help?&action=web&v=1.0.0&region=INT");
   await context.close();
 });
 
