@@ -96,12 +96,12 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   expect(await page.getByTestId("list-filter-icon").count()).toBe(0);
   await expect.poll(() => page.getByTestId("list-row-time").first().textContent()).not.toBe("");
   await page.screenshot({ path: join(shots, "message_list.png") });
-  const listed = (await calls("MessageList")).length;
   await scrollToEnd(page, "message-list");
   await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThan(10);
   expect((await calls("MessageList")).filter((c) => c.request?.subType === 21).at(-1)?.request).toMatchObject({ lastId: expect.any(String) });
+  // the first page and at least one more (which may have come before the scroll)
+  expect((await calls("MessageList")).filter((c) => c.request?.subType === 21).length).toBeGreaterThanOrEqual(2);
   const afterMore = (await calls("MessageList")).length;
-  expect(afterMore).toBeGreaterThan(listed);
   await page.getByTestId("message-list").evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(page, "message-list");
   await expect.poll(async () => (await calls("MessageList")).some((c, i) => i >= afterMore && c.request?.lastId === undefined), { timeout: 10_000 }).toBe(true);
