@@ -317,6 +317,18 @@ function replyText(r: MessageRow): string {
   }
 }
 
+/** A character's line with a new text, under a new version, so a forward fetch brings it again. */
+function storeNewContent(db: Database.Database, row: MessageRow, content: string): void {
+  let data: Record<string, unknown>;
+  try {
+    data = (JSON.parse(row.custom) as { data?: Record<string, unknown> }).data ?? {};
+  } catch {
+    data = {};
+  }
+  const { v } = db.prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").get(row.account_id, row.character_id, row.tmp_id) as { v: bigint };
+  db.prepare("UPDATE chat_messages SET custom = ?, version_id = ? WHERE id = ?").run(JSON.stringify({ event: 1, data: { ...data, content } }), v, row.id);
+}
+
 function eventOf(r: MessageRow): number | undefined {
   if (Number(r.msg_type) !== MSG_TYPE_CUSTOM) return undefined;
   try {
@@ -542,15 +554,20 @@ export default defineHandlers({
         const lastUser = [...history].reverse().find((h) => !h.fromCharacter)?.text ?? "";
         content = character ? await replyFor(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser)) : "";
       }
-      let data: Record<string, unknown>;
-      try {
-        data = (JSON.parse(row.custom) as { data?: Record<string, unknown> }).data ?? {};
-      } catch {
-        data = {};
-      }
-      const { v } = call.db.prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").get(accountId, row.character_id, row.tmp_id) as { v: bigint };
-      // a new version, so a forward fetch brings the changed reply again
-      call.db.prepare("UPDATE chat_messages SET custom = ?, version_id = ? WHERE id = ?").run(JSON.stringify({ event: 1, data: { ...data, content } }), v, row.id);
+      storeNewContent(call.db, row, content);
+      return {};
+    },
+    "brisel.BriselExtObj/ChatMessageRegeneratePrologue": (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      if (senderIdOf(req.senderInfo as DynamicMessage | undefined) !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
+      const msgId = (req.msgId as bigint | undefined) ?? 0n;
+      const content = typeof req.newContent === "string" ? req.newContent.trim() : "";
+      if (!content) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "an empty prologue");
+      const row = call.db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND id = ? AND from_character = 1").get(accountId, msgId) as MessageRow | undefined;
+      if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such prologue");
+      // only the character's creator rewrites its prologue
+      if (getCharacterRow(call.db, row.character_id)?.creator_id !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "only the character's creator rewrites its prologue");
+      storeNewContent(call.db, row, content);
       return {};
     },
   },

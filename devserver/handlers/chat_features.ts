@@ -1,12 +1,14 @@
 // What the chat page's features ask around the conversation: a character's call scenes, the weekly star
-// ranking, red-envelope texts, the active wake-up booking and the post a chat drops in (by character, from
-// `fixtures/space_chat_drop.json`); and the rows those features need: the live
-// rooms, the scenes' availability, a world with posts.
+// ranking, red-envelope texts, the active wake-up booking, the post a chat drops in (by character, from
+// `fixtures/space_chat_drop.json`), the relation and reward cards a chat picture may come from; and the rows
+// those features need: the live rooms, the scenes' availability, a world with posts, and (by a test control)
+// the ends of sleep-soothing sessions and morning calls, and voice notes, in a conversation.
 import type Database from "better-sqlite3";
 import { readFileSync } from "node:fs";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
-import { defineHandlers, type DynamicMessage } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
+import { insert, MSG_TYPE_CUSTOM, openConversation, sessionOf } from "./chat";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
@@ -21,7 +23,32 @@ export const FEATURE_CHARACTERS = {
   dating: 1036n,
   wakeUp: 1037n,
   own: 1038n,
+  sessionEnds: 1039n,
+  voiceNotes: 1040n,
 } as const;
+
+/** Relation cards (2: unlocked) and the user's reward cards (4: obtained) of a character, for its chat picture. */
+const RELATION_CARDS = new Map<bigint, { name: string; image: string; cardStatus: number }[]>([
+  [FEATURE_CHARACTERS.dating, [
+    { name: "First meeting", image: "/files/demo/cover_3601.svg", cardStatus: 1 },
+    { name: "Garden at dusk", image: "/files/demo/portrait_3602.svg", cardStatus: 2 },
+  ]],
+]);
+const REWARD_CARDS = new Map<bigint, { id: bigint; name: string; image: string; status: number }[]>([
+  [FEATURE_CHARACTERS.dating, [
+    { id: 3611n, name: "Photo together", image: "/files/demo/portrait_3611.svg", status: 4 },
+  ]],
+]);
+
+/** The ends a conversation may hold: the custom event and its body. */
+const SESSION_ENDS: Record<string, { event: number; data: Record<string, number> }> = {
+  // a sleep-soothing session of 25 minutes
+  sleep: { event: 9, data: { duration: 1500 } },
+  // morning calls: answered to the end, could not ring, rung and rejected
+  wake_ended: { event: 10, data: { record_status: 1, record_call_status: 3, record_notify_status: 3, service_status: 2, service_id: 6301, record_id: 1 } },
+  wake_cannot_notify: { event: 10, data: { record_status: 1, record_call_status: 1, record_notify_status: 4, service_status: 1, service_id: 6301, record_id: 2 } },
+  wake_rejected: { event: 10, data: { record_status: 1, record_call_status: 4, record_notify_status: 3, service_status: 1, service_id: 6301, record_id: 3 } },
+};
 
 /** Three private call scenes: one completed (and with a best level), one with a best level, one taken off. */
 const SCENES = [
@@ -80,6 +107,15 @@ export default defineHandlers({
     db.prepare("INSERT OR IGNORE INTO wake_up_bookings (account_id, character_id, id, status) VALUES (NULL, ?, 6301, 1)").run(FEATURE_CHARACTERS.wakeUp);
   },
   methods: {
+    "brisel.BriselExtObj/LevelRelationInfo": (req: DynamicMessage) => ({
+      cards: (RELATION_CARDS.get(big(req.characterId)) ?? []).map((c) => ({ ...c, characterId: big(req.characterId) })),
+    }),
+    "brisel.BriselExtObj/LevelUserRewardCardList": (req: DynamicMessage) => {
+      const id = big(req.characterId);
+      // the chat asks for obtained cards only; others are answered when asked for
+      const cards = (REWARD_CARDS.get(id) ?? []).filter((c) => req.returnWhenNotObtain === true || c.status === 4);
+      return { rewardCards: cards.map((c) => ({ ...c, characterId: id })) };
+    },
     "brisel.BriselExtObj/GetChatScenes": (req: DynamicMessage) => {
       if (big(req.characterId) !== FEATURE_CHARACTERS.scenes) return { scenes: [] };
       return {
@@ -119,6 +155,41 @@ export default defineHandlers({
         .prepare("SELECT id, status FROM wake_up_bookings WHERE character_id = ? AND (account_id IS NULL OR account_id = ?) ORDER BY id DESC LIMIT 1")
         .get(big(req.characterId), call.accountId ?? null) as { id: bigint; status: bigint } | undefined;
       return row ? { service: { id: row.id, characterId: big(req.characterId), status: Number(row.status) } } : {};
+    },
+  },
+  controls: {
+    // POST {"accountId", "characterId"?, "ends": ["sleep" | "wake_ended" | "wake_cannot_notify" | "wake_rejected" | "voice_note", …]}:
+    // the account's conversation with the character (the sleep-and-morning one by default) gets these rows
+    // from the character, in order, after its prologue; a voice note is unread and plays by itself.
+    session_ends: {
+      post(args, ctx) {
+        const accountId = bigintArg(args, "accountId");
+        const characterId = bigintArg(args, "characterId") ?? FEATURE_CHARACTERS.sessionEnds;
+        const ends = Array.isArray(args.ends) ? args.ends.map(String) : [];
+        if (accountId === undefined || !ends.length) throw new ControlError("accountId and ends expected");
+        const unknown = ends.find((e) => e !== "voice_note" && !SESSION_ENDS[e]);
+        if (unknown) throw new ControlError(`no such end: ${unknown}`);
+        const now = ctx.now();
+        openConversation(ctx.db, { accountId, characterId, tmpId: "" }, now - ends.length * 1000 - 1000);
+        ends.forEach((e, i) => {
+          const voice = e === "voice_note";
+          insert(ctx.db, {
+            account_id: accountId,
+            character_id: characterId,
+            from_character: 1n,
+            msg_type: voice ? 5n : BigInt(MSG_TYPE_CUSTOM),
+            text: "",
+            custom: voice
+              ? JSON.stringify({ url: `/files/demo/hello_${characterId}.wav`, duration: 2, uuid: `note-${characterId}-${i}`, dataSize: 38_444, autoPlay: true })
+              : JSON.stringify(SESSION_ENDS[e]),
+            seq_id: 0n,
+            session_id: sessionOf(accountId, characterId),
+            tmp_id: "",
+            sender_owner_id: "",
+            created_at: BigInt(now - (ends.length - i) * 1000),
+          });
+        });
+      },
     },
   },
 });
