@@ -84,6 +84,37 @@ test("a novel chapter's chat keeps its session after a reload: its lines are the
   }
 });
 
+test("a chapter's chat shows the novel's reference row: cover, the chapter read last, its place among the chapters, the character's part", async () => {
+  const account = "92613";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    // the user has read into the chapter before: the row shows its title and the page's text
+    await page.evaluate(`(async () => { ${loader}
+      const { NovelManager } = await load("/src/modules/room/novel/novel_manager.ts");
+      await NovelManager.instance.record({ novelId: 41n, chapterId: 5n, chapterIndex: 4, chapterTitle: "Chapter 5: The logbook answers", pageText: "The ink was still wet when Marin turned the page.",
+        line: 0, page: 2, readingProgress: 40, sentence: 0, strTotalNum: 0, strTotalReadNum: 0, totalNum: 0, totalReadNum: 0, word: 0 });
+    })()`);
+    await openRefChat(page, "1001", "new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 5n, chapterNum: 5, chapterCount: 9, from: 8, persistTmpId: true }) })");
+    const chat = page.locator('[data-testid="chat-page"]').last();
+    const card = chat.getByTestId("ref-novel-card");
+    await card.waitFor({ timeout: 20_000 });
+    await expect.poll(() => card.getByTestId("novel-cover").getAttribute("data-state"), { timeout: 20_000 }).toBe("ready");
+    expect(await card.getByTestId("ref-novel-chapter").textContent()).toBe("Chapter 5: The logbook answers");
+    expect(await card.getByTestId("ref-novel-count").textContent()).toBe("5/9");
+    expect(await card.getByTestId("ref-novel-excerpt").textContent()).toBe("The ink was still wet when Marin turned the page.");
+    // Marin plays in the novel
+    expect(await card.getByTestId("novel-caption").textContent()).toBe("Her novel");
+    // the reference stands at the oldest end, the session's welcome line after it
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("The lamp is lit")), { timeout: 20_000 }).toBe(true);
+    const rows = await rowsOf(page);
+    expect(rows.findIndex((r) => r.startsWith("11+:"))).toBeLessThan(rows.findIndex((r) => r.includes("The lamp is lit")));
+    await page.screenshot({ path: `${shots}/chat_novel_reference.png` });
+  } finally {
+    await page.context().close();
+  }
+});
+
 test("a shared link's chat shows the analysing row, then what the character read of the link", async () => {
   const account = "92612";
   const url = `${inject("backendUrl")}/demo-pages/night-sky.html`;
