@@ -6,6 +6,7 @@ import { immutableAssets } from "./scripts/asset_caching.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 
 const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
+const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.url));
 
 /**
  * The built page loads the SQLite warm-up as its own small entry ahead of the app bundle, so the
@@ -38,6 +39,42 @@ function sqliteWarmUpFirst(): Plugin {
   };
 }
 
+/**
+ * The entry loads the start-up program with `import()`: the built page names that chunk and the chunks it
+ * imports as module preloads, so they download while the entry does rather than after it has run.
+ */
+function preloadStartUpProgram(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-start-up-program",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const program = Object.values(bundle).find((c) => c.type === "chunk" && c.facadeModuleId === startUpProgram);
+        if (!program || program.type !== "chunk") return [];
+        const files = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== "chunk" || (chunk.isEntry && fileName !== program.fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(program.fileName);
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 /** Every `VITE_` value is public in the bundle: a build whose secret-named ones are set says so. */
 function warnSecretPublicSettings(): Plugin {
   return {
@@ -55,7 +92,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [protocolEnumsApart(), react(), sqliteWarmUpFirst(), warnSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), react(), sqliteWarmUpFirst(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -64,6 +64,8 @@ interface Built {
   outDir: string;
   /** The entry chunk of the page, minified. */
   entryBytes: number;
+  /** Every script the built page names (its entries and the chunks it preloads), minified. */
+  startUpBytes: number;
   chunks: Map<string, number>;
 }
 
@@ -78,7 +80,10 @@ function summarise(outDir: string, output: Rolldown.RolldownOutput | Rolldown.Ro
       if (c.isEntry && c.name === "index") entryBytes = bytes;
     }
   }
-  return { outDir, entryBytes, chunks };
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!));
+  const startUpBytes = [...named].reduce((sum, f) => sum + (chunks.get(f) ?? 0), 0);
+  return { outDir, entryBytes, startUpBytes, chunks };
 }
 
 async function buildApp(name: string, extra: Plugin[] = [], sourcemap = false): Promise<Built> {
@@ -165,7 +170,8 @@ async function load(context: BrowserContext, url: string, frameMark: string): Pr
     const timeline: Record<string, number> = {};
     for (const r of performance.getEntriesByType("resource") as PerformanceResourceTiming[]) {
       if (r.responseEnd <= frame) bytesBefore += r.encodedBodySize;
-      if (/\/assets\/index-[^/]+\.js$/.test(r.name)) timeline["entry chunk loaded"] = r.responseEnd;
+      // the entry and the start-up program it imports, which the page preloads beside it
+      if (/\/assets\/(index|main)-[^/]+\.js$/.test(r.name)) timeline["entry chunk loaded"] = Math.max(timeline["entry chunk loaded"] ?? 0, r.responseEnd);
     }
     const main = performance.getEntriesByName("app-main")[0];
     if (main) timeline["bundle evaluated"] = main.startTime;
@@ -274,6 +280,9 @@ try {
   console.log(
     `${"entry chunk with one more feature page / without".padEnd(58)} ${(withPage.entryBytes / app.entryBytes).toFixed(2)}x  (${kB(withPage.entryBytes)} vs ${kB(app.entryBytes)}; the page's own chunk ${dummy ? kB(dummy[1]) : "missing"})`,
   );
+  console.log(
+    `${"start-up chunks (entry and what the page preloads), app / blank".padEnd(58)} ${(app.startUpBytes / blank.startUpBytes).toFixed(2)}x  (${kB(app.startUpBytes)} vs ${kB(blank.startUpBytes)}, minified; with one more feature page ${kB(withPage.startUpBytes)})`,
+  );
   const beforeApp = median(appLoads.cold.map((l) => l.bytesBefore));
   const beforeBlank = median(blankLoads.cold.map((l) => l.bytesBefore));
   console.log(
@@ -286,8 +295,8 @@ try {
     const frame = median(list.map((l) => l.frame));
     const part = (pick: (t: Record<string, number>) => number) => median(list.map((l) => pick(l.timeline)));
     const parts: [string, number][] = [
-      ["entry chunk downloaded (from navigation)", part((t) => t["entry chunk loaded"])],
-      ["bundle evaluation (entry downloaded to main())", part((t) => t["bundle evaluated"] - t["entry chunk loaded"])],
+      ["entry and start-up program downloaded (from navigation)", part((t) => t["entry chunk loaded"])],
+      ["bundle evaluation (downloaded to main())", part((t) => t["bundle evaluated"] - t["entry chunk loaded"])],
       ["wasm fetch and compile (worker)", part((t) => t["sqlite: wasm fetch and compile"])],
       ["OPFS file pool open (worker)", part((t) => t["sqlite: file pool open"])],
       ["database files opened (worker)", part((t) => t["sqlite: open /databases/ovri.db"] ?? NaN)],

@@ -86,3 +86,18 @@ test.each([
   await page.screenshot({ path: join(shots, `home_${name.replace(/\W+/g, "_")}.png`) });
   await context.close();
 });
+
+test("a start-up program that does not arrive leaves the launch screen saying so, and its retry starts the app", async () => {
+  const { page, context } = await phonePage(browser);
+  const program = (url: URL) => url.pathname === "/src/app/main.tsx";
+  await page.route(program, (route) => route.abort("connectionrefused"));
+  await page.goto(inject("appUrl"));
+  const launch = page.getByTestId("launch-screen");
+  await expect.poll(() => launch.textContent(), { timeout: 20_000 }).toContain("The app could not start");
+  expect(await page.locator("#root").innerHTML()).toBe("");
+  await page.unroute(program);
+  await launch.getByRole("button", { name: "Retry" }).click({ timeout: 5_000 });
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await launch.count()).toBe(0);
+  await context.close();
+});

@@ -1,5 +1,6 @@
 import { ChangeNotifier, type StateProviderSpec } from "../framework/state";
-import { BlackListState, DetailsState, UserState } from "../modules/user";
+import { BlackListState, DetailsState } from "../modules/user/user_page_states";
+import { UserState } from "../modules/user/user_state";
 
 /**
  * The app-wide state objects, each made on its first lookup. Until their owners land, each name holds

@@ -3,7 +3,7 @@ import { ModuleManager, type IModule } from "../framework/module";
 import { TarnApp, isLazyPageView } from "../framework/app";
 import { L } from "../framework/log";
 import { HomeModule } from "../modules/home/home_module";
-import { HomeImBridge } from "../modules/home";
+import { HomeImBridge } from "../modules/home/home_page/im_bridge";
 import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";

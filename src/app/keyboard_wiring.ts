@@ -1,7 +1,7 @@
 // The keyboard stand-in reports into the app-wide keyboard plugin, as a native keyboard would.
 import { rootNavigator } from "../framework/navigator";
 import { KeyboardStandIn } from "../platform/keyboard";
-import { CommonModuleConstant } from "../modules/common";
+import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 
 let installed: KeyboardStandIn | null = null;
 

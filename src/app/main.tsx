@@ -1,5 +1,3 @@
-// first: the SQLite worker starts loading while the rest of the bundle evaluates
-import "../platform/sqlite/warm_up";
 import { createRoot, type Root } from "react-dom/client";
 import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";
@@ -66,6 +64,3 @@ export async function main(element: HTMLElement): Promise<Root> {
   await start();
   return root;
 }
-
-const element = document.getElementById("root");
-if (element) void main(element);

@@ -5,10 +5,16 @@ import { commonHost } from "../modules/common/service/common_host";
 import { rootNavigator } from "../framework/navigator";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
-import { IUserModuleServiceKey, UserState } from "../modules/user";
-import { DownloadUtil, loadPickUploadUtil, loginGate, PushRouter, UploadCode, UploadManager } from "../modules/common";
+import { IUserModuleServiceKey } from "../modules/user/user_module_service";
+import { UserState } from "../modules/user/user_state";
+import { DownloadUtil } from "../modules/common/download/download_util";
+import { loginGate } from "../modules/common/navigation/login_gate";
+import { PushRouter } from "../modules/common/routes/push_router";
+import { UploadCode } from "../modules/common/upload/upload_result";
+import { UploadManager } from "../modules/common/upload/upload_manager";
 import type { UploadType } from "../protocols/gen/common/common_pb";
-import { AIMessageManager, IHomeModuleServiceKey } from "../modules/home";
+import { AIMessageManager } from "../modules/home/ai_message/ai_message_manager";
+import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { imSendingMessages } from "../modules/room/model/media_send_state";
 
 // the resource manager (and its download, unzip and hashing code) arrives on the first file asked for
@@ -24,7 +30,7 @@ export function wireModuleHosts(): void {
   };
   // the app-wide queue exists once the root view has looked its state up; before that nothing plays
   commonHost.clearGiftAnimations = () => UserState.current?.removeAll();
-  commonHost.uploadLog = async () => (await loadPickUploadUtil()).uploadLog();
+  commonHost.uploadLog = async () => (await import("../modules/common/upload/pick_upload_util")).PickUploadUtil.uploadLog();
   commonHost.logOutPost = (toast) => {
     ServiceCenter.of(ILoginModuleServiceKey)
       .logOutPost(toast)
