@@ -166,7 +166,8 @@ test("a photo gift prints: push 411015, the detail with its picture, opened repe
   const push = printPush(uuid)!;
   expect(push.taskStatus).toBe(GiftImageReplyTaskStatus.GIRTS_Success);
   const detail = await call(b.giftImageReplyDetail, { taskUuid: uuid });
-  expect(detail.data.image).toMatchObject({ id: push.imageId, url: push.imageUrl, isOpend: 0, giftType: GiftConfigType.GCT_Image });
+  // status 2: printed, as the cells read it
+  expect(detail.data.image).toMatchObject({ id: push.imageId, url: push.imageUrl, isOpend: 0, status: 2, giftType: GiftConfigType.GCT_Image });
   const picture = await fetch(`${server.url}${push.imageUrl}`);
   expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   expect((await call(b.giftImageReplyDetail, { taskUuid: uuid }, { account: account + 500n })).success).toBe(false);

@@ -258,6 +258,8 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
 
 const PRINT = { running: 0, done: 1, failed: 2 } as const;
 const PRINT_OUTCOMES = ["ok", "fail", "nsfw"] as const;
+/** A picture's status as the detail answers it: 1 printing, 2 printed, 3 failed. */
+const WIRE_STATUS: Record<number, number> = { [PRINT.running]: 1, [PRINT.done]: 2, [PRINT.failed]: 3 };
 type PrintOutcome = (typeof PRINT_OUTCOMES)[number];
 
 interface PrintRow {
@@ -313,7 +315,7 @@ function printReply(p: PrintRow) {
     isOpend: Number(p.opened),
     createdAt: p.created_at,
     updatedAt: p.updated_at,
-    status: Number(p.status),
+    status: WIRE_STATUS[Number(p.status)] ?? 1,
     taskUuid: p.uuid,
     giftType: giftDef(p.gift_id)?.type ?? GiftConfigType.GCT_Image,
   };

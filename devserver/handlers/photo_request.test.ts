@@ -1,0 +1,70 @@
+// Requested photos of the back end: a task that answers a picture after its delay with push 411020, a listed
+// word answered in words with a notice, a failing one by control, and nobody else's photo told.
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { fromBinary } from "@bufbuild/protobuf";
+import { startDevServer, type DevServer } from "../server";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { ContactIdType, ImMsgType } from "../../src/protocols/gen/brisel/msg_pb";
+import { TaskStatus } from "../../src/protocols/gen/common/common_pb";
+import { BriselNotifyMessageImageSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { PushCommand } from "../../src/protocols/push/push_command";
+import { testRpc } from "../test_rpc";
+import { ANSWER_ALERT, SEND_ALERT } from "./photo_request";
+
+let server: DevServer;
+let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  const real = server.hub.push.bind(server.hub);
+  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
+    pushes.push({ cmd, body, accountId: opts?.accountId });
+    return real(cmd, body, opts);
+  });
+}, 60_000);
+afterAll(() => server?.close());
+beforeEach(async () => {
+  pushes = [];
+  await control("photos", { delayMs: 30 });
+});
+const { control, call } = testRpc(() => server);
+const b = BriselExtObj.method;
+const CHARACTER = 1004n;
+
+const ask = (account: bigint, text: string) =>
+  call(
+    b.chatImageSend,
+    { send: { senderId: account, senderType: ContactIdType.ContactIdTypeUser, receiverId: CHARACTER, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: ImMsgType.MsgTypeText, msgContent: { textContent: { text, prefix: "" } } } } },
+    account,
+  );
+const info = async (account: bigint, imageId: bigint) => (await call(b.chatImageInfo, { imageId }, account)).data.info;
+const imagePushes = () => pushes.filter((p) => p.cmd === PushCommand.NOTIFY_MESSAGE_IMAGE).map((p) => ({ ...fromBinary(BriselNotifyMessageImageSchema, p.body), accountId: p.accountId }));
+
+test.each([
+  { name: "a picture", text: "by the window", sendAlert: "", auditPass: true, type: ImMsgType.MsgTypeImage, answerAlert: "" },
+  { name: "a listed word", text: "in a Swimsuit at the beach", sendAlert: SEND_ALERT, auditPass: false, type: ImMsgType.MsgTypeText, answerAlert: ANSWER_ALERT },
+])("$name: processing, then the answer with its notice and push 411020", async ({ text, sendAlert, auditPass, type, answerAlert }) => {
+  const account = 7311n + BigInt(text.length);
+  const sent = await ask(account, text);
+  expect(sent.success).toBe(true);
+  const { imageId, taskUuid } = sent.data;
+  expect([!!taskUuid, sent.data.alertMsg, sent.data.auditPass]).toEqual([true, sendAlert, auditPass]);
+  expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Processing);
+  await vi.waitFor(() => expect(imagePushes()).toEqual([expect.objectContaining({ imageId, taskUuid, accountId: account })]), { timeout: 10_000 });
+  const done = await info(account, imageId);
+  expect([done?.taskStatus, done?.msgBody?.msgType, done?.alertMsg]).toEqual([TaskStatus.TS_Success, type, answerAlert]);
+  if (type === ImMsgType.MsgTypeImage) {
+    const url = done!.msgBody!.msgContent!.imageContent!.images[0]!.url;
+    const res = await fetch(`${server.url}${url}`);
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+  } else expect(done?.msgBody?.msgContent?.textContent?.text).not.toBe("");
+  // nobody else reads it
+  expect((await call(b.chatImageInfo, { imageId }, account + 100n)).success).toBe(false);
+});
+
+test("a control fails the next photo", async () => {
+  const account = 7330n;
+  await control("photos", { outcome: "fail" });
+  const { imageId } = (await ask(account, "a sunset")).data;
+  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: 10_000 });
+  expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Failure);
+});
