@@ -19,7 +19,7 @@ const CHARACTER = 1004n;
 test("the control's envelope is an event-12 line of the chat, with its receipt and coins", async () => {
   const account = 7301n;
   const { receiveId } = await control<{ receiveId: string }>("red_envelope", { accountId: String(account), coin: 88, name: "Lucky", specialText: "For you" });
-  const fetched = await call(b.chatMessageFetch, { fetch: { peerId: CHARACTER, peerType: 2, fetchType: 2, limit: 20 } }, account);
+  const fetched = await call(b.chatMessageFetch, { fetch: { peerId: CHARACTER, fetchType: 1, versionId: 0n, ownerId: account } }, account);
   const lines = fetched.data.fetchResult?.msgList.map((m) => m.msgBody?.msgContent?.customContent?.data ?? "") ?? [];
   const envelope = lines.map((l) => (l ? (JSON.parse(l) as { event: number; data: Record<string, unknown> }) : null)).find((l) => l?.event === 12);
   expect(envelope?.data).toMatchObject({ receive_id: Number(receiveId), coin: 88, red_packet_name: "Lucky", special_text: "For you" });

@@ -20,6 +20,8 @@ import { NovelMessageCell, RefNovelMessageCell } from "./novel/novel_message_cel
 import { GiftMessageCell } from "./gift/gift_message_cell";
 import { GiftReplyMessageCell } from "./gift/gift_reply_cell";
 import { ImageGiftReplyMessageCell } from "./gift/image_gift_reply_cell";
+import { ReqImageMessageCell } from "./photo/req_image_cell";
+import { AIImageMessageCell } from "./photo/ai_image_cell";
 import { LinkMessageCell } from "./link/link_message_cell";
 import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
 
@@ -43,6 +45,8 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["GiftReplyMessageWidget", GiftReplyMessageCell],
   ["ImagegiftReplyMessageWidget", ImageGiftReplyMessageCell],
   ["ClothingReplyMessageWidget", ImageGiftReplyMessageCell],
+  ["ReqImageMessageWidget", ReqImageMessageCell],
+  ["AIImageMessageWidget", AIImageMessageCell],
   ["LinkMessageWidget", LinkMessageCell],
   ["ChatBranchMessageWidget", ChatBranchMessageCell],
 ]);

@@ -12,7 +12,7 @@ import { closeLongPress } from "../toolbar/selection_toolbar";
 import { MarkedText } from "../text/marked_text";
 import { textActions } from "../text/text_actions";
 import { giftBorderGradient, giftBubbleColor } from "./gift_colors";
-import { GiftCellTexts } from "./gift_cell_texts";
+import { GiftCellTexts, cellText } from "./gift_cell_texts";
 
 const FAILED = 5;
 
@@ -87,7 +87,7 @@ export function GiftMessageCell(props: CellViewProps) {
     state === FAILED ? (
       <div data-testid="gift-refund" style={{ marginTop: dp(5), height: dp(16), display: "flex", alignItems: "center", gap: dp(2), padding: `0 ${dp(4)}px`, borderRadius: dp(8), background: "rgba(0,0,0,0.45)" }}>
         <span style={{ fontSize: dp(11), color: "#FF8A8A" }}>!</span>
-        <span style={{ fontSize: sp(10), color: "rgba(255,255,255,0.65)" }}>{gift?.giftType === GiftConfigType.GCT_Dressed ? GiftCellTexts.dressRefund : GiftCellTexts.printRefund}</span>
+        <span style={{ fontSize: sp(10), color: "rgba(255,255,255,0.65)" }}>{gift?.giftType === GiftConfigType.GCT_Dressed ? cellText(GiftCellTexts.dressRefund) : cellText(GiftCellTexts.printRefund)}</span>
       </div>
     ) : null;
   const column = (

@@ -23,7 +23,7 @@ function loadMovie(): Promise<{ svga: SvgaModule; movie: Movie }> {
 // fetched while the chat opens, so the first waiting bubble animates at once
 if (typeof window !== "undefined") setTimeout(() => void loadMovie().catch(() => {}), 0);
 
-function WaitingAnimation({ width, height }: { width: number; height: number }) {
+export function WaitingAnimation({ width, height }: { width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let stopped = false;

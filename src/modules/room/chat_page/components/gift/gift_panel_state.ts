@@ -6,7 +6,7 @@ import { clock } from "../../../../../platform/clock";
 import { GiftConfigType, GiftDescriptionType, type GiftBar, type GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import type { CharLevelDetailRes } from "../../../../../protocols/gen/brisel/level_pb";
 import { ExpandViewStatus } from "../../input_bar/expand_view_status";
-import { GiftTexts } from "./gift_texts";
+import { GiftTexts, giftText } from "./gift_texts";
 
 const TAG = "InputGiftWidget";
 
@@ -280,13 +280,13 @@ export class GiftPanelState {
       const gift = this.selectedGift;
       if (!gift) return;
       if (showLock(gift)) {
-        this.s.toast(GiftTexts.lockedDress);
+        this.s.toast(giftText(GiftTexts.lockedDress));
         return;
       }
       const id = String(gift.id);
       if (isFreeGift(gift)) {
         if (gift.giftCount <= 0n) {
-          this.s.toast(GiftTexts.countdown);
+          this.s.toast(giftText(GiftTexts.countdown));
           this.report("4", { gift_id: id, sendResult: "3" });
           return;
         }
@@ -294,7 +294,7 @@ export class GiftPanelState {
         // as the tiles show it: the price's whole coins
         const price = Math.trunc(gift.giftPrice);
         if ((this.s.balance() ?? 0) < price) {
-          this.s.toast(GiftTexts.insufficient);
+          this.s.toast(giftText(GiftTexts.insufficient));
           this.report("4", { gift_id: id, sendResult: "2" });
           return;
         }

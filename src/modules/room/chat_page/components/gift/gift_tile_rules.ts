@@ -1,7 +1,7 @@
 // What a gift tile shows, as data: the badge's fill, the countdown's text and its bottom line.
 import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import { isFreeGift } from "./gift_panel_state";
-import { GiftTexts } from "./gift_texts";
+import { GiftTexts, giftText } from "./gift_texts";
 
 export const ACCENT = "#7068FD";
 const DEFAULT_BADGE = ["#7068FD", "#9C94F9"];
@@ -43,7 +43,7 @@ export function countText(seconds: number): string {
 /** The tile's bottom line. */
 export function bottomLine(gift: GiftInfo, counting: string | null): { kind: "count" | "free"; text: string } | { kind: "price"; text: string } {
   if (counting !== null) return { kind: "count", text: counting };
-  if (isFreeGift(gift) && gift.giftCount > 0n) return { kind: "free", text: GiftTexts.free };
+  if (isFreeGift(gift) && gift.giftCount > 0n) return { kind: "free", text: giftText(GiftTexts.free) };
   return { kind: "price", text: String(Math.trunc(gift.giftPrice)) };
 }
 

@@ -13,6 +13,7 @@ import { ImModulePush } from "../../../../im";
 import { ILoginModuleServiceKey } from "../../../../login";
 import { IUserModuleServiceKey } from "../../../../user";
 import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import { GiftImageReplyTaskStatus } from "../../../../../protocols/gen/cmd/cmd_id_pb";
 import { IndicatorNormalDecoration } from "../../ai_role_dialog/tab_indicators";
 import type { GiftSlotProps } from "../../input_bar/input_widget";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
@@ -21,7 +22,7 @@ import { GiftIntro } from "./gift_intro";
 import { GiftItem } from "./gift_item";
 import { isFreeGift, GiftPanelState, type GiftPanelServices } from "./gift_panel_state";
 import { giftPanelServices } from "./gift_panel_services";
-import { GiftTexts } from "./gift_texts";
+import { GiftTexts, giftText } from "./gift_texts";
 
 const ACCENT = "#7068FD";
 // the chat page keeps the last tab for its whole life
@@ -53,6 +54,10 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
     const subs = [
       ImModulePush.briselNotifyLevelUpStream.subscribe(() => void state.loadLevelDetail()),
       ImModulePush.briselNotifyExpChangeStream.subscribe(() => void state.loadLevelDetail()),
+      // a failed print gives the coins back: the balance shows it at once
+      ImModulePush.briselNotifyGiftImageReplyTaskFinishedStream.subscribe((push) => {
+        if (push.taskStatus === GiftImageReplyTaskStatus.GIRTS_Failure || push.taskStatus === GiftImageReplyTaskStatus.GIRTS_NSFW) void services.accountBalance();
+      }),
       AppVisibleNotifier.subscribe((v) => {
         if (v) void state.initGift();
       }),
@@ -96,7 +101,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
   ) : gifts.length === 0 ? (
     <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <TapDark testId="gift-retry" onClick={() => void state.initGift({ reset: true })} style={{ background: ACCENT, borderRadius: dp(8), padding: `${dp(6)}px ${dp(16)}px`, color: "#fff", fontSize: dp(14) }}>
-        {GiftTexts.retry}
+        {giftText(GiftTexts.retry)}
       </TapDark>
     </div>
   ) : (
@@ -227,7 +232,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
               padding: `${dp(6)}px ${dp(16)}px`,
             }}
           >
-            {GiftTexts.present}
+            {giftText(GiftTexts.present)}
           </TapDark>
         </div>
       </div>
