@@ -66,7 +66,7 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
       subs.forEach((s) => s.unsubscribe());
       state.dispose();
     };
-  }, [state]);
+  }, [state, services]);
   useEffect(() => state.setVisible(p.visible), [state, p.visible]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   return state;
