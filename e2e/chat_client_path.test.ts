@@ -30,14 +30,16 @@ async function openChat(page: Page, account: string): Promise<void> {
   await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
 }
 
-// Nova's space post is dropped into the chat when its picture has loaded, wherever the talk stands then:
-// these tests read the conversation without it
-const rowsOf = (page: Page) =>
+// Nova's space post is dropped into the chat when its picture has loaded: these tests read the
+// conversation without it (`allRowsOf` has it)
+const rowsIn = (page: Page, selector: string) =>
   page
     .locator('[data-testid="chat-page"]')
     .last()
-    .locator('[data-testid="chat-row"]:not([data-type="12"])')
+    .locator(selector)
     .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
+const rowsOf = (page: Page) => rowsIn(page, '[data-testid="chat-row"]:not([data-type="12"])');
+const allRowsOf = (page: Page) => rowsIn(page, '[data-testid="chat-row"]');
 
 async function send(page: Page, text: string): Promise<void> {
   const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
@@ -70,6 +72,13 @@ const storedRows = (account: string) => readControl<StoredRow[]>(`chat_rows?acco
 test("the character answers on the phone: no ChatMessageSend, one ChatMessageSync with both rows, ids written back", async () => {
   const account = "92601";
   const page = await signedInPage(browser, account);
+  // the dropped post's picture comes only after the talk
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/files/demo/portrait_1011.svg", async (route) => {
+    await held;
+    await route.continue();
+  });
   try {
     await openChat(page, account);
     await expect.poll(async () => (await rowsOf(page)).at(-1), { timeout: 20_000 }).toBe("18:Course plotted. Where shall we drift tonight?");
@@ -77,6 +86,14 @@ test("the character answers on the phone: no ChatMessageSend, one ChatMessageSyn
     await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 30_000 }).toEqual(["2+:", "18:"]);
     const reply = (await rowsOf(page)).at(-1)!;
     expect(reply.length).toBeGreaterThan(4);
+    // the dropped post stands right above the prologue, wherever the talk was when its picture came
+    release();
+    await expect.poll(async () => (await allRowsOf(page)).some((r) => r.startsWith("12:")), { timeout: 20_000 }).toBe(true);
+    const all = await allRowsOf(page);
+    const prologue = all.indexOf("18:Course plotted. Where shall we drift tonight?");
+    expect(all.slice(prologue, prologue + 2).map((r) => r.slice(0, 3))).toEqual(["18:", "12:"]);
+    expect(all.slice(-2)).toEqual((await rowsOf(page)).slice(-2));
+    await page.screenshot({ path: `${shots}/chat_client_path_drop.png` });
     await page.screenshot({ path: `${shots}/chat_client_path.png` });
     await expect.poll(async () => syncTexts(await callsOf(account)), { timeout: 15_000 }).toEqual([["Which star do you steer by?", reply.slice(3)]]);
     const calls = await callsOf(account);
@@ -89,6 +106,7 @@ test("the character answers on the phone: no ChatMessageSend, one ChatMessageSyn
     // the phone's rows carry the back end's ids
     await expect.poll(() => localIds(page, account), { timeout: 10_000 }).toEqual(stored.filter((r) => r.seqId !== "0").map((r) => [r.seqId, r.msgId]));
   } finally {
+    release();
     await page.context().close();
   }
 });
@@ -140,6 +158,8 @@ test("a proxy failing every call gives the network toast and takes the row away"
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 40_000 }).toContain("Network Anomaly");
     await page.screenshot({ path: `${shots}/chat_client_path_fail.png` });
     await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("Anyone on the bridge?")), { timeout: 10_000 }).toBe(false);
+    // the field gets the line back, so it can be sent again
+    await expect.poll(() => page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("Anyone on the bridge?");
     expect(syncTexts(await callsOf(account))).toHaveLength(0);
   } finally {
     await control("ai", { clear: true });

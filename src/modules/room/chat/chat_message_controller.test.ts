@@ -651,6 +651,38 @@ describe("the dropped space post", () => {
     second.c.dispose(0);
   });
 
+  test("a post whose pictures load only after the person has talked still lands right above the prologue", async () => {
+    // the pictures answer when the test says so
+    const loads: (() => void)[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        onload: (() => void) | null = null;
+        set src(_v: string) {
+          loads.push(() => this.onload?.());
+        }
+      },
+    );
+    try {
+      drop = [post(43n)];
+      const { c } = open();
+      // the opening waits for the post's pictures: the person talks meanwhile
+      const opening = c.initHistory();
+      for (let i = 0; i < 100 && !(loads.length === 2 && c.messageList.some((r) => r.isPrologue)); i++) await settle(20);
+      expect(await c.sendTextMsg("hello there")).toBe(true);
+      const shown = () => texts(c).filter((t) => !t.startsWith("8:"));
+      expect(shown().slice(0, 2)).toEqual(["2:hello there", `18:${character.prologue}`]);
+      for (const l of loads) l();
+      for (let i = 0; i < 100 && !c.firstLoopStarted; i++) await settle(20);
+      await opening;
+      expect(shown().slice(0, 3)).toEqual(["2:hello there", "13:", `18:${character.prologue}`]);
+      expect(c.messageList.find((r) => r.msgType === 13)!.isDropPost).toBe(true);
+      c.dispose(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test("a post this client cannot show as a row adds none and is not remembered", async () => {
     drop = [post(42n, SpaceType.ST_NovelBind)];
     const { c } = open();

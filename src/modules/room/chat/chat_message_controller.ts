@@ -610,6 +610,8 @@ export class ChatMessageController implements RowListHost {
         this.updateNewestData(this.preLoadPrologue);
         this.notify({ updateType: UpdateType.appendNewLocal });
       }
+      // what the chat showed at its opening: the post goes right above it, however the talk went on meanwhile
+      const openedWith = this.messageList.find((r) => r.msgType !== 8) ?? null;
       const started = clock.now();
       const waited = !this.preLoadDone.done;
       await this.preLoadDone.promise;
@@ -618,8 +620,9 @@ export class ChatMessageController implements RowListHost {
         if (rest > 0) await new Promise<void>((r) => clock.setTimeout(r, rest));
       }
       if (this.dropPostModel) {
-        this.messageList.unshift(this.dropPostModel);
-        this.notify({ updateType: UpdateType.appendNewLocal });
+        const at = this.dropPostPlace(openedWith);
+        this.messageList.splice(at, 0, this.dropPostModel);
+        this.notify({ updateType: at === 0 ? UpdateType.appendNewLocal : UpdateType.motify });
         const spaceId = (this.dropPostModel.spaceItem as SpaceItem).spaceId;
         await OvriDB.instance.characterCoverRelTable.setCharacterConfigVal(this._character.characterId, this.pageState.userId, DROP_POST_KEY, Number(spaceId));
       }
@@ -645,6 +648,14 @@ export class ChatMessageController implements RowListHost {
     this.restartLoop();
     await this.chatApi?.fetchNew();
     this.firstLoopStarted = true;
+  }
+
+  /** The dropped post's index: above the row the opening showed first, else below every row but the fixed ones. */
+  private dropPostPlace(openedWith: AIMessageModelEx | null): number {
+    const i = openedWith ? this.messageList.indexOf(openedWith) : -1;
+    if (i >= 0) return i;
+    const fixed = this.messageList.findIndex((r) => r.isFixed);
+    return fixed >= 0 ? fixed : this.messageList.length;
   }
 
   async fetchNewFromServer(): Promise<AIMessageModel[] | null> {
