@@ -77,6 +77,7 @@ let toasts: string[];
 let fetched: MsgEntity[];
 let verdicts: string[];
 let config: Record<string, string>;
+let token: string;
 
 beforeEach(async () => {
   resetFramework();
@@ -90,6 +91,7 @@ beforeEach(async () => {
   fetched = [];
   verdicts = [];
   config = {};
+  token = "tok";
   installConnectivity(new SettableConnectivity(["wifi"]));
   ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
     chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 9n, jsonParam: '{"talk_roles":[]}' }, { success: true }),
@@ -110,7 +112,7 @@ beforeEach(async () => {
       }) as object;
       return { api, ctx: real.ctx } as never;
     },
-    user: () => ({ id: USER, token: "tok" }),
+    user: () => ({ id: USER, token }),
     userInfo: () => ({ nickname: "Ana", age: 0, sexType: 0 }),
     checkText: async () => verdicts.shift() ?? "pass",
     localChatLog: async () => {},
@@ -325,6 +327,46 @@ describe("synchronisation", () => {
     expect(items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text)).toEqual(["unsent", "unsent reply"]);
     // the reply still names the text it answers
     expect(items[1].replySeqId).toBe(String(items[0].sendReq?.seqId));
+  });
+
+  describe("after the chat closes, a failed batch", () => {
+    const closedWithFailedBatch = async () => {
+      const { c, api } = await open();
+      script(api, [["late reply"]]);
+      sync.failures = 100;
+      await c.sendTextMsg("before closing");
+      await settle();
+      c.dispose(0);
+      return { c, api, tried: sync.requests.length };
+    };
+
+    test("goes up at its next try once the back end answers, and the stored rows get its ids", async () => {
+      const { tried } = await closedWithFailedBatch();
+      sync.failures = 0;
+      await settle(4000);
+      expect(sync.requests.length).toBe(tried + 1);
+      expect(sync.stored.map((e) => e.msgBody?.msgContent?.textContent?.text)).toEqual(["before closing", "late reply"]);
+      const turn = (await storedRows()).filter((m) => m.textContent === "before closing" || (m.customContent ?? "").includes("late reply"));
+      expect(turn.map((m) => (m.msgID ?? 0n) > 0n)).toEqual([true, true]);
+    });
+
+    test("gives up after its last few tries and leaves the rows for the next opening", async () => {
+      const { api, tried } = await closedWithFailedBatch();
+      for (let i = 0; i < 12; i++) await settle(60_000);
+      expect(sync.requests.length - tried).toBe(8);
+      expect(api.pendingSync).toHaveLength(2);
+      expect(api.retryTimer).toBeNull();
+    });
+
+    test("sends nothing once its user has signed out", async () => {
+      const { api, tried } = await closedWithFailedBatch();
+      sync.failures = 0;
+      token = "";
+      for (let i = 0; i < 3; i++) await settle(60_000);
+      expect(sync.requests.length).toBe(tried);
+      expect(api.retryTimer).toBeNull();
+      expect((await storedRows()).some((m) => (m.msgID ?? 0n) !== 0n)).toBe(false);
+    });
   });
 
   test("a character text that only the back end sends is neither shown nor stored", async () => {

@@ -15,6 +15,8 @@ const TAG = "LocalChatApi";
 const NEWEST_CHECKED = 100;
 const RETRY_FIRST_MS = 2_000;
 const RETRY_MOST_MS = 60_000;
+/** Tries left to a failed batch once its chat has closed (some five minutes); then it waits for the next opening. */
+const RETRIES_AFTER_CLOSE = 8;
 
 const isPrologueLike = (r: AIMessageModelEx) => r.isPrologue || r.isWelcome || r.msgType === 19;
 
@@ -34,8 +36,10 @@ export abstract class LocalChatSyncApi extends ChatApi {
   retryTimer: TimerHandle | null = null;
   /** A batch failed and its rows wait: a later turn or fetch tries again too. */
   retryDue = false;
+  /** Retries made since the chat closed. */
+  retriesAfterClose = 0;
 
-  /** The row's conversation message; the client strategy makes it (Part of the turn code). */
+  /** The row's conversation message; the client strategy makes it. */
   abstract getUsebleMsg(row: AIMessageModelEx): unknown;
   /** Appends a row the back end sent to the engine's conversation. */
   abstract onAppendData(row: AIMessageModelEx): void;
@@ -127,6 +131,7 @@ export abstract class LocalChatSyncApi extends ChatApi {
       }
       this.retryDue = false;
       this.retryDelayMs = RETRY_FIRST_MS;
+      this.retriesAfterClose = 0;
       const list = r.data.fetchResult?.msgList ?? [];
       for (const e of list) L.info(`sycnToServer res=> msgId:${e.msgId} seqId:${e.seqId} versionId:${e.versionId};`, TAG);
       const rest = r.data.restSendNum;
@@ -152,20 +157,36 @@ export abstract class LocalChatSyncApi extends ChatApi {
     });
   }
 
+  /** The next try of a failed batch. It goes on after the chat closes, a few times, for the same signed-in user only. */
   private scheduleRetry(): void {
     this.retryDue = true;
-    if (this.retryTimer !== null || this.controller.disposed) return;
+    if (this.retryTimer !== null) return;
+    if (this.controller.disposed && this.retriesAfterClose >= RETRIES_AFTER_CLOSE) {
+      L.info(`sycnToServer gave up after the chat closed; ${this.pendingSync.length} rows wait for its next opening`, TAG);
+      return;
+    }
     const wait = this.retryDelayMs;
     this.retryDelayMs = Math.min(RETRY_MOST_MS, this.retryDelayMs * 2);
     this.retryTimer = clock.setTimeout(() => {
       this.retryTimer = null;
+      // after a sign-out (or another account's sign-in) the rows stay stored and go up at the owner's next opening
+      if (!this.ownerSignedIn()) {
+        L.info("sycnToServer retry dropped: the chat's user is signed out", TAG);
+        return;
+      }
+      if (this.controller.disposed) this.retriesAfterClose += 1;
       void this.sycnToServer();
     }, wait);
   }
 
+  private ownerSignedIn(): boolean {
+    const u = chatServices().user();
+    return u.token !== "" && u.id === this.controller.pageState.userId;
+  }
+
   async fetchNew(): Promise<void> {
     // a batch that failed goes up with the next fetch as well
-    if (this.retryDue && this.pendingSync.length) await this.sycnToServer();
+    if (this.retryDue && this.pendingSync.length && !this.controller.disposed) await this.sycnToServer();
     await this.syncLock.runExclusive(async () => {
       const c = this.controller;
       if (c.disposed) return;
@@ -196,6 +217,11 @@ export abstract class LocalChatSyncApi extends ChatApi {
       return r.msgType !== 18 || isPrologueLike(r);
     });
     if (!rows.length) return;
+    if (c.disposed) {
+      // a sync that ends after its chat closed: nothing is shown, what came is kept for the next opening
+      await chatServices().manager().insertAIMessageModelFromFetch(messages, c.senderId, c.receiverId, c.character);
+      return;
+    }
     if (rows.some(isPrologueLike)) {
       c.receivePrologueForWaingMark();
       if (!c.refChatInfo) rows = rows.filter((r) => !isPrologueLike(r));
@@ -229,7 +255,10 @@ export abstract class LocalChatSyncApi extends ChatApi {
 
   override dispose(): void {
     super.dispose();
-    if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+    // a waiting retry outlives the chat (bounded above); with nothing pending there is none to keep
+    if (this.retryTimer !== null && !this.pendingSync.length) {
+      clock.clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
   }
 }
