@@ -1,19 +1,20 @@
 // Chat engine figures: opening a chat (to its last history broadcast) and an older page from the middle,
-// with 100,000 stored messages against 100, in Node; and the back end's forward fetch page at the same two
-// sizes. Each figure is the large store's time as a ratio of the small one's, measured in the same run.
+// with 100,000 stored messages against 100, in Node (better-sqlite3) and in Chromium (sqlite-wasm on OPFS);
+// and the back end's forward fetch page at the same two sizes. Each figure is the large store's time as a
+// ratio of the small one's, measured in the same run.
 import { register } from "node:module";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { AIMessageModel, OvriDB } from "../src/modules/common/data";
+import { createServer } from "vite";
+import { launchBrowser, phonePage } from "../e2e/support/browser";
+import { OvriDB } from "../src/modules/common/data";
 import { setFileStore } from "../src/platform/files";
 import { NodeFileStore } from "../src/platform/files/node_file_store";
 import { setSqliteDriver } from "../src/platform/sqlite";
 import { NodeSqliteDriver } from "../src/platform/sqlite/node_sqlite_driver";
-import { TarnRpcResult } from "../src/framework/rpc";
-import { CharacterInfoSchema } from "../src/protocols/gen/brisel/ext_pb";
-import { ChatMessageFetchReqSchema, ChatMessageFetchRspSchema, ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
+import { ChatMessageFetchReqSchema } from "../src/protocols/gen/brisel/msg_pb";
 import { startDevServer } from "../devserver/server";
 
 // the engine's modules reach the app's asset imports (pictures of its widgets): in Node they load as their names
@@ -24,13 +25,10 @@ register(
     ),
   import.meta.url,
 );
-const { ChatMessageController } = await import("../src/modules/room/chat/chat_message_controller");
-const { ChatPageState } = await import("../src/modules/room/chat_page/chat_page_state");
-const { installChatServices } = await import("../src/modules/room/chat/chat_services");
-const { AIMessageModelEx } = await import("../src/modules/room/model/ai_message_model_ex");
+const { installBenchChatServices, openOnce, seedConversation } = await import("./chat_open_rounds");
 
+const root = join(import.meta.dirname, "..");
 const user = 12n;
-const character = 900n;
 const sizes = [100, 100_000] as const;
 const rounds = 7;
 
@@ -39,77 +37,14 @@ function line(name: string, value: number, baseline: number): void {
   console.log(`${name.padEnd(80)} ${(value / baseline).toFixed(2)}x  (${value.toFixed(2)} ms vs ${baseline.toFixed(2)} ms)`);
 }
 
-const emptyFetch = async () => new TarnRpcResult(create(ChatMessageFetchRspSchema, { fetchResult: { msgList: [] } }), { success: true });
-installChatServices({
-  home: () => ({ chatMessageFetch: emptyFetch, chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 5n }, { success: false }) }) as never,
-  manager: () =>
-    ({
-      fetchAIMessageModel: async () => undefined,
-      insertAIMessageModelFromFetch: async (l: AIMessageModel[]) => l,
-      messageCovert: () => [],
-      setMessagesReadFromId: async () => 0,
-      onMessageReadChanged: () => {},
-    }) as never,
-  user: () => ({ id: user, token: "" }),
-  systemConfig: async () => undefined,
-  timeOutWithRetry: (a) => a(),
-  saveExposeItem: () => {},
-});
+installBenchChatServices();
 
 async function seed(n: number): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "bench-chat-"));
   setSqliteDriver(new NodeSqliteDriver(dir));
   setFileStore(new NodeFileStore());
   await OvriDB.reset();
-  const table = OvriDB.instance.aiMessagesTable;
-  const chunk = 5000;
-  for (let i = 0; i < n; i += chunk) {
-    const list: AIMessageModel[] = [];
-    for (let k = i; k < Math.min(n, i + chunk); k++) {
-      list.push(
-        new AIMessageModel({
-          msgID: BigInt(k + 1),
-          seqId: BigInt(k + 1),
-          versionId: BigInt(k + 1),
-          senderId: k % 2 ? character : user,
-          receiverId: k % 2 ? user : character,
-          msgType: k % 2 ? 1 : 2,
-          textContent: k % 2 ? null : `line ${k}`,
-          customContent: k % 2 ? JSON.stringify({ event: 1, data: { content: `reply ${k}` } }) : null,
-          createdTime: 1_700_000_000_000 + k * 1000,
-          hasRead: 1,
-          status: 1,
-        }),
-      );
-    }
-    await table.insertMultipleMessages(list);
-  }
-}
-
-async function openOnce(): Promise<{ open: number; older: number }> {
-  const page = new ChatPageState({ character: create(CharacterInfoSchema, { characterId: character, nickname: "Bench" }) }, { start: false });
-  page.uid = user;
-  const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
-  page.chatController = c;
-  let last = 0;
-  c.stream.subscribe(() => (last = performance.now()));
-  const t0 = performance.now();
-  await c.initHistory();
-  const open = last - t0;
-  // a page from the middle of the stored history
-  const ids = await OvriDB.instance.aiMessagesTable.queryMessages(String(character), String(user), 1);
-  const middle = new AIMessageModelEx(
-    c.character,
-    false,
-    new AIMessageModel({ id: (ids[0]?.id ?? 2n) / 2n }),
-    page,
-    user,
-  );
-  const t1 = performance.now();
-  await c.loadMoreHistory(middle);
-  const older = performance.now() - t1;
-  c.dispose(2);
-  return { open, older };
+  await seedConversation(n);
 }
 
 async function nodeFigures(): Promise<void> {
@@ -160,7 +95,44 @@ async function backendFigures(): Promise<void> {
   }
 }
 
+interface ChatOpenPage {
+  seed(n: number): Promise<void>;
+  openOnce(): Promise<{ open: number; older: number }>;
+}
+declare const chatOpen: ChatOpenPage;
+
+async function browserFigures(): Promise<void> {
+  // no file watching: an edit elsewhere in the tree must not reload the page mid-run
+  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1", watch: null, hmr: false }, logLevel: "warn" });
+  await vite.listen();
+  const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  const browser = await launchBrowser();
+  try {
+    const { page } = await phonePage(browser);
+    page.setDefaultTimeout(600_000);
+    await page.goto(`${url}/e2e/pages/chat_open/chat_open.html`);
+    await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
+    const results = new Map<number, { open: number[]; older: number[] }>();
+    for (const n of sizes) {
+      await page.evaluate((count) => chatOpen.seed(count), n);
+      const r = { open: [] as number[], older: [] as number[] };
+      for (let i = 0; i < rounds; i++) {
+        const x = await page.evaluate(() => chatOpen.openOnce());
+        r.open.push(x.open);
+        r.older.push(x.older);
+      }
+      results.set(n, r);
+    }
+    const [small, large] = sizes.map((n) => results.get(n)!);
+    line("Chromium: open a chat to its last history broadcast, 100,000 stored vs 100", best(large.open), best(small.open));
+    line("Chromium: an older page from the middle, 100,000 stored vs 100", best(large.older), best(small.older));
+  } finally {
+    await browser.close();
+    await vite.close();
+  }
+}
+
 await nodeFigures();
 await backendFigures();
-console.log("Chromium figures of the chat are not measured here (see the report).");
+await browserFigures();
 process.exit(0);
