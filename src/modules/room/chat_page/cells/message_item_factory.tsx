@@ -22,6 +22,7 @@ import { GiftReplyMessageCell } from "./gift/gift_reply_cell";
 import { ImageGiftReplyMessageCell } from "./gift/image_gift_reply_cell";
 import { ReqImageMessageCell } from "./photo/req_image_cell";
 import { AIImageMessageCell } from "./photo/ai_image_cell";
+import { RedEnvelopeMessageCell } from "./red_envelope/red_envelope_cell";
 import { LinkMessageCell } from "./link/link_message_cell";
 import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
 
@@ -47,6 +48,7 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["ClothingReplyMessageWidget", ImageGiftReplyMessageCell],
   ["ReqImageMessageWidget", ReqImageMessageCell],
   ["AIImageMessageWidget", AIImageMessageCell],
+  ["RedEnvelopeMessageWidget", RedEnvelopeMessageCell],
   ["LinkMessageWidget", LinkMessageCell],
   ["ChatBranchMessageWidget", ChatBranchMessageCell],
 ]);
