@@ -7,7 +7,7 @@ const PLAIN_PNG = Buffer.from(
 
 const NAME = /^[a-z0-9_]{1,64}\.png$/;
 const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
-const TONE = /^(hello|prologue)_(\d{1,19})\.wav$/;
+const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
 
 /** A hue of the id, so each character keeps its colour across its pictures. */
 function hueOf(id: string): number {

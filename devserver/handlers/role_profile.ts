@@ -148,6 +148,20 @@ interface DatingRow {
   has_card: bigint;
   user_count: bigint;
   created: bigint;
+  /** The space's music, picture, chat picture and prelude (JSON list of image, content, name); empty for none. */
+  bgm: string;
+  image: string;
+  image_person: string;
+  preludes: string;
+}
+
+function preludesOf(text: string): { image: string; content: string; name: string }[] {
+  try {
+    const v: unknown = JSON.parse(text || "[]");
+    return Array.isArray(v) ? v.map((p: { image?: unknown; content?: unknown; name?: unknown }) => ({ image: String(p.image ?? ""), content: String(p.content ?? ""), name: String(p.name ?? "") })) : [];
+  } catch {
+    return [];
+  }
 }
 
 const BANDS: Record<string, { id: bigint; name: string; minLevel: number; maxLevel: number }> = {
@@ -169,8 +183,11 @@ function datingOf(r: DatingRow, caller: bigint | undefined): GachaDatingSpace {
     id: r.id,
     name: r.name,
     introduction: r.intro,
-    image: avatarOf(r.id),
+    image: r.image || avatarOf(r.id),
     cover: avatarOf(r.id),
+    bgm: r.bgm ?? "",
+    imagePerson: r.image_person ?? "",
+    preludes: preludesOf(r.preludes),
     users,
     userCount: r.user_count,
     gachaLevel: Number(r.gacha_level),
@@ -289,6 +306,8 @@ export default defineHandlers({
         relation_id INTEGER NOT NULL, gacha_level INTEGER NOT NULL, is_top INTEGER NOT NULL, top_text TEXT NOT NULL, has_card INTEGER NOT NULL,
         user_count INTEGER NOT NULL, created INTEGER NOT NULL, top_at INTEGER NOT NULL DEFAULT 0);
       CREATE INDEX IF NOT EXISTS dating_spaces_by_character ON dating_spaces (character_id)`);
+    const spaceColumns = new Set((db.prepare("PRAGMA table_info(dating_spaces)").all() as { name: string }[]).map((c) => c.name));
+    for (const c of ["bgm", "image", "image_person", "preludes"]) if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
   },
   seed: seedProfile,
   methods: {

@@ -14,6 +14,7 @@ import { MessageCell } from "./cells";
 import { TakenDownNotice } from "./taken_down_notice";
 import { AddingMemoryFooter, AddingMemoryHeader, AddingShareFooter } from "./share/selection_views";
 import { chatOverlayLayers } from "./overlays";
+import { datingSpaceLayers } from "./dating_space";
 
 import { ChatPageGiftLayer } from "./components/gift/full_screen_gift_animation";
 
@@ -49,6 +50,7 @@ export const chatPageSlots: ChatPageSlots = {
     shareFooter: (page) => <AddingShareFooter page={page} />,
     selectionHeader: (page) => <AddingMemoryHeader page={page} />,
     ...chatOverlayLayers,
+    ...datingSpaceLayers,
   },
 };
 

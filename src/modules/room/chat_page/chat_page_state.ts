@@ -19,6 +19,8 @@ import { chatPageServices } from "./chat_page_services";
 import { ChatPageTexts, pageText } from "./chat_page_texts";
 import { backtrackChatMsg, resetChatMsg } from "./chat_page_operations";
 import { sendTextMessage } from "./send_text_message";
+import * as roleActions from "./role_actions/role_actions";
+import type { GaChaPageRes } from "../../../protocols/gen/brisel/gacha_pb";
 import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
 import { AddShareMixin } from "./mixin/add_share_mixin";
@@ -121,6 +123,8 @@ export class ChatPageState extends Composed {
   onBandChange: ((wide: boolean) => void) | null = null;
   /** Where the input field's focus and the bar's panels are told to close; the view sets it. */
   onTapEmpty: (() => void) | null = null;
+  /** The card-draw page's data, loaded ahead; none until it has come. */
+  gaChaPageRes: GaChaPageRes | null = null;
 
   constructor(
     args: Readonly<Record<string, unknown>> | null | undefined,
@@ -166,6 +170,7 @@ export class ChatPageState extends Composed {
     );
     const dating = this.initDatingSpace();
     void this._firstInit(dating);
+    void this.initGachaInfo();
     ChatPageState.screenshotCallback.add(this.screenshotHandler);
   }
 
@@ -245,8 +250,8 @@ export class ChatPageState extends Composed {
 
   // ---- lifecycle
 
-  private async _firstInit(dating: Promise<void>): Promise<void> {
-    await this._init(dating);
+  private async _firstInit(dating: Promise<void> | null): Promise<void> {
+    await this._init(dating ?? undefined);
     if (this.disposed) return;
     const s = chatPageServices();
     this.userSubscription = s.userChanges().subscribe(() => this._onListenLogin());
@@ -579,6 +584,23 @@ export class ChatPageState extends Composed {
   }
   resetChatMsg(confirm = true): Promise<void> {
     return resetChatMsg(this, confirm);
+  }
+
+  // the more-panel's card draw and share entries, and the share sheet's hide and block
+  initGachaInfo(): Promise<void> {
+    return roleActions.initGachaInfo(this);
+  }
+  jumpGachaCard(): Promise<void> {
+    return roleActions.jumpGachaCard(this);
+  }
+  showShareDialog(): Promise<void> {
+    return roleActions.showShareDialog(this);
+  }
+  hide(): Promise<void> {
+    return roleActions.hide(this);
+  }
+  block(on: boolean): Promise<void> {
+    return roleActions.block(this, on);
   }
 
   /** Queues a reply's voice on the ordered event queue; the callback runs on its turn. */

@@ -1,0 +1,70 @@
+// What the dating space of a chat calls of other parts, in one seam: the real services by default, fakes in tests.
+import type { TarnRpcResult } from "../../../../framework/rpc";
+import { ToastUtil } from "../../../../design/toast";
+import { AudioManager } from "../../../../media/audio/audio_manager";
+import type { GaChaQueryRes } from "../../../../protocols/gen/brisel/gacha_pb";
+import type { LevelRelationInfoRes, LevelUserRewardCardListRes } from "../../../../protocols/gen/brisel/level_pb";
+import { GaChaStatus } from "../../../../protocols/gen/brisel/gacha_pb";
+import { OvriDB } from "../../../common";
+import { chatServices } from "../../chat/chat_services";
+
+/** The shared background-music player as the space uses it. */
+export interface BgmPlayer {
+  play(url: string): void;
+  resume(): void;
+  stop(): void;
+  pause(): void;
+}
+
+export interface DatingSpaceServices {
+  /** Reports a visit of the space; the answer is not read. */
+  visit(spaceId: bigint, characterId: bigint): Promise<unknown>;
+  /** Records locally that the user has been in the space (later entries skip the opening). */
+  recordVisit(spaceId: bigint, characterId: bigint, uid: bigint, tmpId: string | null): Promise<unknown>;
+  bgm(): BgmPlayer;
+  selectCharacterImage(characterId: bigint, uid: bigint, url: string, tmpId: string | null): Promise<unknown>;
+  gaChaQuery(page: number, pageSize: number, characterId: bigint): Promise<TarnRpcResult<GaChaQueryRes>>;
+  levelRelationInfo(characterId: bigint): Promise<TarnRpcResult<LevelRelationInfoRes>>;
+  levelUserRewardCardList(characterId: bigint): Promise<TarnRpcResult<LevelUserRewardCardListRes>>;
+  toastFail(text: string): void;
+}
+
+const brisel = () => chatServices().brisel();
+
+const defaults: DatingSpaceServices = {
+  visit: (id, characterId) => {
+    const { api, ctx } = brisel();
+    return api.gaChaDatingSpaceVisit(ctx, { id, characterId });
+  },
+  recordVisit: (id, characterId, uid, tmpId) => OvriDB.instance.datingSpaceRelTable.record(id, characterId, uid, tmpId),
+  bgm: () => ({
+    play: (url) => void AudioManager.bgm.playAudio(url),
+    resume: () => void AudioManager.bgm.resume(),
+    stop: () => void AudioManager.bgm.stopPlayAudio(),
+    pause: () => void AudioManager.bgm.pause(),
+  }),
+  selectCharacterImage: (characterId, uid, url, tmpId) =>
+    OvriDB.instance.characterCoverRelTable.selectCharacterImage(characterId, uid, url, tmpId ? { tmpId } : {}),
+  gaChaQuery: (page, pageSize, characterId) => {
+    const { api, ctx } = brisel();
+    return api.gaChaQuery(ctx, { page: BigInt(page), pageSize: BigInt(pageSize), characterIds: [characterId], statusList: [GaChaStatus.ACCEPTED] });
+  },
+  levelRelationInfo: (characterId) => {
+    const { api, ctx } = brisel();
+    return api.levelRelationInfo(ctx, { characterId });
+  },
+  levelUserRewardCardList: (characterId) => {
+    const { api, ctx } = brisel();
+    return api.levelUserRewardCardList(ctx, { characterId, returnWhenNotObtain: true });
+  },
+  toastFail: (text) => ToastUtil.showFail(text),
+};
+
+let current: DatingSpaceServices = defaults;
+export const datingSpaceServices = (): DatingSpaceServices => current;
+export function installDatingSpaceServices(next: Partial<DatingSpaceServices>): void {
+  current = { ...current, ...next };
+}
+export function resetDatingSpaceServices(): void {
+  current = defaults;
+}
