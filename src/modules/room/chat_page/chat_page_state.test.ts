@@ -5,7 +5,7 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
 import { TarnRpcResult } from "../../../framework/rpc";
 import type { TarnReportEntry } from "../../../framework/report";
-import { CharRecStatus, CharacterInfoSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { CharRecStatus, CharacterInfoSchema, GachaDatingSpaceSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { LevelInfoSchema } from "../../../protocols/gen/brisel/common_pb";
 import { BriselNotifyLevelUpSchema, type BriselNotifyLevelUp } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
@@ -22,6 +22,7 @@ import {
 } from "./chat_page_services";
 import { ChatPageState } from "./chat_page_state";
 import { RefChatInfo } from "./ref_chat_info";
+import { installDatingSpaceServices, resetDatingSpaceServices } from "./dating_space/dating_space_services";
 
 const CHAR = 1009n;
 const characterOf = (o: Omit<MessageInitShape<typeof CharacterInfoSchema>, "$typeName"> = {}) =>
@@ -453,4 +454,44 @@ test("another page's reset resets this one silently; its own, another character'
   notice({});
   expect(reset).toHaveBeenCalledWith(false);
   p.dispose();
+});
+
+describe("a chat in a dating space", () => {
+  const visits: bigint[] = [];
+  beforeEach(() => {
+    visits.length = 0;
+    installDatingSpaceServices({ visit: async (id) => void visits.push(id), bgm: () => ({ play() {}, resume() {}, stop() {}, pause() {} }) });
+  });
+  afterEach(() => resetDatingSpaceServices());
+  const space = (hasCard: boolean) => create(GachaDatingSpaceSchema, { id: 8601n, hasCard, bgm: "/m.wav" });
+  const ref = (o: { hasCard?: boolean; first?: boolean; dating?: boolean } = {}) =>
+    new RefChatInfo({ tmpId: "t1", isFirstVisit: o.first ?? false, datingSpace: o.dating === false ? null : space(o.hasCard ?? false), datingSpaceType: "characterOnly" });
+
+  test.each([
+    // the page's first initialisation makes the engine; a pending start holds it back
+    ["a reference without a space: no dating state", { dating: false }, { inDatingSpace: false, waits: false, hidden: true, visits: 0 }],
+    ["a first entry without a card waits for its opening view", { first: true }, { inDatingSpace: true, waits: true, hidden: false, visits: 0 }],
+    ["a first entry with a card does not wait", { first: true, hasCard: true }, { inDatingSpace: true, waits: false, hidden: false, visits: 0 }],
+    ["a later visit without a card waits for nothing (no opening view would end it) and is reported", {}, { inDatingSpace: true, waits: false, hidden: true, visits: 1 }],
+    ["a later visit with a card is reported", { hasCard: true }, { inDatingSpace: true, waits: false, hidden: true, visits: 1 }],
+  ])("%s", async (_name, o, expected) => {
+    const p = await opened({ characterId: CHAR, refChatInfo: ref(o) });
+    expect({ inDatingSpace: p.inDatingSpace, waits: FakeEngine.made.length === 0, hidden: p.datingStartHidden, visits: visits.length }).toEqual(expected);
+    expect(p.roleSheetPullEnabled).toBe(!p.inDatingSpace);
+    if (expected.waits) {
+      p.continueInitChatPage();
+      p.continueInitChatPage();
+      await settle();
+      expect(FakeEngine.made).toHaveLength(1);
+    }
+  });
+
+  test("the opening view's end shows the chat and removes the view", async () => {
+    const p = await opened({ characterId: CHAR, refChatInfo: ref({ first: true, hasCard: true }) });
+    expect([p.datingStartPending, p.datingStartHidden]).toEqual([true, false]);
+    p.disapearDatingSpaceStart();
+    p.finishDatingSpaceStart();
+    expect([p.datingStartPending, p.datingStartHidden]).toEqual([false, true]);
+    expect(h.reports.find((r) => r.id === "cl_sys_display_chatpage")?.fields).toMatchObject({ chat_type: "2", DS_id: "8601" });
+  });
 });

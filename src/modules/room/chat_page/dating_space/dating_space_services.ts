@@ -32,28 +32,28 @@ export interface DatingSpaceServices {
 const brisel = () => chatServices().brisel();
 
 const defaults: DatingSpaceServices = {
-  visit: (id, characterId) => {
+  visit: async (id, characterId) => {
     const { api, ctx } = brisel();
     return api.gaChaDatingSpaceVisit(ctx, { id, characterId });
   },
-  recordVisit: (id, characterId, uid, tmpId) => OvriDB.instance.datingSpaceRelTable.record(id, characterId, uid, tmpId),
+  recordVisit: async (id, characterId, uid, tmpId) => OvriDB.instance.datingSpaceRelTable.record(id, characterId, uid, tmpId),
   bgm: () => ({
     play: (url) => void AudioManager.bgm.playAudio(url),
     resume: () => void AudioManager.bgm.resume(),
     stop: () => void AudioManager.bgm.stopPlayAudio(),
     pause: () => void AudioManager.bgm.pause(),
   }),
-  selectCharacterImage: (characterId, uid, url, tmpId) =>
+  selectCharacterImage: async (characterId, uid, url, tmpId) =>
     OvriDB.instance.characterCoverRelTable.selectCharacterImage(characterId, uid, url, tmpId ? { tmpId } : {}),
-  gaChaQuery: (page, pageSize, characterId) => {
+  gaChaQuery: async (page, pageSize, characterId) => {
     const { api, ctx } = brisel();
     return api.gaChaQuery(ctx, { page: BigInt(page), pageSize: BigInt(pageSize), characterIds: [characterId], statusList: [GaChaStatus.ACCEPTED] });
   },
-  levelRelationInfo: (characterId) => {
+  levelRelationInfo: async (characterId) => {
     const { api, ctx } = brisel();
     return api.levelRelationInfo(ctx, { characterId });
   },
-  levelUserRewardCardList: (characterId) => {
+  levelUserRewardCardList: async (characterId) => {
     const { api, ctx } = brisel();
     return api.levelUserRewardCardList(ctx, { characterId, returnWhenNotObtain: true });
   },

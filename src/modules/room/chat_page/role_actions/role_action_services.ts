@@ -43,7 +43,7 @@ const home = () => ServiceCenter.of(IHomeModuleServiceKey);
 const blackList = () => BlackListState.current ?? new BlackListState();
 
 const defaults: RoleActionServices = {
-  gaChaPage: (characterId) => {
+  gaChaPage: async (characterId) => {
     const { api, ctx } = chatServices().brisel();
     return api.gaChaPage(ctx, characterId === null ? {} : { characterId });
   },
