@@ -8,6 +8,8 @@ import { defineHandlers } from "../handler_api";
 
 // Characters whose id ends in 0 have every switch off, so the client's "off" road can be seen too.
 const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
+/** Switches on for a few characters only: the profile's dating tab of the dating-space character. */
+const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]) };
 
 function svg(color: string, text: string): string {
   const body = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="50%" fill="#fff" font-size="32" text-anchor="middle">${text}</text></svg>`;
@@ -34,7 +36,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/GraySwitch": (req) => {
       const { characterId, configKeys } = req as unknown as GraySwitchReq;
       const allOff = characterId % 10n === 0n;
-      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && ON_BY_DEFAULT.has(configKey) })) };
+      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && (ON_BY_DEFAULT.has(configKey) || ON_FOR[configKey]?.has(characterId) === true) })) };
     },
     "brisel.BriselExtObj/SplashScreen": (_req, call) => {
       const rows = call.db.prepare("SELECT id, title, image_url, link_url, valid_start, valid_end, lang FROM splash_screen ORDER BY id").all() as Array<{

@@ -11,7 +11,7 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.map(big).filter((x) => x > 0n) : []);
 
 /** The characters with cards and dating spaces. */
-export const CARD_CHARACTERS = { spaces: 1060n, noSpaceCards: 1061n } as const;
+export const CARD_CHARACTERS = { spaces: 1061n, blockable: 1062n } as const;
 
 /** The spaces of the card character: a user's (its own pictures), an official card space and an intimacy space. */
 export const CARD_SPACES = { pictures: 8601n, cards: 8602n, level: 8603n } as const;

@@ -22,7 +22,10 @@ export function DatingStartPage({ page }: { page: ChatPageState }) {
     const s = datingSpaceServices();
     const characterId = page.getCharacterId();
     s.visit(space.id, characterId).catch((e: unknown) => L.info(`visit report: ${String(e)}`, TAG));
-    s.recordVisit(space.id, characterId, page.uid, page.refChatInfo?.tmpId ?? null).catch((e: unknown) => L.warn(`visit record: ${String(e)}`, TAG));
+    const record = () => void s.recordVisit(space.id, characterId, page.uid, page.refChatInfo?.tmpId ?? null).catch((e: unknown) => L.warn(`visit record: ${String(e)}`, TAG));
+    // a space without a card holds the user's id back until now: record once the chat has it
+    if (page.messageController) record();
+    else page.afterInitCallbacks.push(record);
     page.continueInitChatPage();
     page.disapearDatingSpaceStart();
     page.finishDatingSpaceStart();
