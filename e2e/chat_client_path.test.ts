@@ -146,6 +146,35 @@ test("a sync that fails once goes up again: the back end holds each row once, an
   }
 });
 
+test("a sync refused while the chat was open goes up after the chat has closed", async () => {
+  const account = "92604";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChat(page, account);
+    await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageSync", code: 500, times: 3 });
+    await send(page, "Note this in the log.");
+    await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 30_000 }).toEqual(["2+:", "18:"]);
+    await expect.poll(async () => syncTexts(await callsOf(account)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    // the chat closes before the back end takes the rows
+    await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      rootNavigator.current.pop();
+    })()`);
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+    expect((await storedRows(account)).filter((r) => r.seqId !== "0")).toHaveLength(0);
+    await expect.poll(async () => (await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text.slice(0, 4)]), { timeout: 40_000 }).toEqual([
+      [false, "Note"],
+      [true, expect.any(String)],
+    ]);
+    // the phone's rows carry the ids although their chat is closed
+    await expect.poll(() => localIds(page, account), { timeout: 10_000 }).toEqual((await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.seqId, r.msgId]));
+    await page.screenshot({ path: `${shots}/chat_client_path_closed_sync.png` });
+  } finally {
+    await page.context().close();
+  }
+});
+
 test("a proxy failing every call gives the network toast and takes the row away", async () => {
   const account = "92603";
   const page = await signedInPage(browser, account);
