@@ -369,6 +369,28 @@ describe("synchronisation", () => {
     });
   });
 
+  test("a reply that comes after its chat closed is stored and synchronised, and nothing is shown or voiced", async () => {
+    const { c, page, api } = await open();
+    let answer = (_: string[]) => {};
+    const engine = api.aiChat!;
+    engine.execute = () =>
+      new Promise((resolve) => {
+        answer = (texts) => resolve(new AiMessageResponse(texts.map((t) => new AIChatMessage(t, SenderType.bot, "Nova")), true, "sorvane"));
+      });
+    const plays: unknown[] = [];
+    page.addPlayTask = (row) => void plays.push(row);
+    const turn = c.sendTextMsg("still there?");
+    await settle();
+    c.dispose(0);
+    answer(["yes, always"]);
+    expect(await turn).toBe(true);
+    await settle(20);
+    expect(plays).toHaveLength(0);
+    expect(c.messageList).toHaveLength(0);
+    expect(sync.stored.map((e) => e.msgBody?.msgContent?.textContent?.text)).toEqual(["still there?", "yes, always"]);
+    expect((await storedRows()).some((m) => (m.customContent ?? "").includes("yes, always"))).toBe(true);
+  });
+
   test("a character text that only the back end sends is neither shown nor stored", async () => {
     const { c, api } = await open();
     script(api, [["mine"]]);

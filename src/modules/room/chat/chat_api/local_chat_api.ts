@@ -237,7 +237,8 @@ export class LocalChatApi extends LocalChatSyncApi {
     c.pageState.clearCahceSuggestions();
     c.clearLoading({ count: true });
     c.updateLastTalkTime(rows[rows.length - 1].messageModel.createdTime);
-    await c.appendModelExs(rows);
+    // a reply that comes after its chat closed is stored and synchronised, never shown or voiced
+    if (!c.disposed) await c.appendModelExs(rows);
     void this._update(rows, true).then(() => this.sycnToServer());
     if (c.exposeItem) {
       c.exposeItem.charNum += rows.length;
@@ -249,7 +250,7 @@ export class LocalChatApi extends LocalChatSyncApi {
     void c.setAllMessageRead2(stored[stored.length - 1]);
     for (const m of stored) L.info(`insertAIMessageModelFromFetch => id:${m.id} seqId:${m.seqId};`, TAG);
     for (const r of rows) {
-      c.pageState.onNewMsg?.(r);
+      if (!c.disposed) c.pageState.onNewMsg?.(r);
       r.afterWriteDB();
     }
   }
