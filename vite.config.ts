@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { secretNamedPublicSettings, sourceMapsWanted } from "./scripts/build_settings.ts";
 import { immutableAssets } from "./scripts/asset_caching.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
+import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 
 const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
 const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.url));
@@ -92,7 +93,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [protocolEnumsApart(), react(), sqliteWarmUpFirst(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWarmUpFirst(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

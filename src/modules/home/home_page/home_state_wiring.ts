@@ -4,7 +4,7 @@ import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { LanguageManager } from "../../../framework/i18n";
 import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
-import { BriselExtObj } from "../../../protocols/gen/services/brisel_ext_obj_pb";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import type { BriselHomeDataListRes } from "../../../protocols/gen/brisel/ext_pb";
 import { AdManager, ServerSystemConfig } from "../../common";
 import { ILoginModuleServiceKey } from "../../login";
@@ -46,7 +46,7 @@ export function appHomeStateDeps(): HomeStateDeps {
       guideShowing: () => ChatGuideAnimWidget.show.value,
       dialogShowing: () => OperationDialogFlag.isShowing,
       request: async () => {
-        const r = await callMethod(BriselExtObj.method.popWindow, {});
+        const r = await callMethod(briselExtObj.method.popWindow, {});
         return r.success ? r.data.list : null;
       },
       loadImage: async (url) => {

@@ -3,7 +3,7 @@ import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { callMethod } from "../../../framework/rpc";
 import { ServiceCenter } from "../../../framework/module";
-import { MessageExtObj } from "../../../protocols/gen/services/message_ext_obj_pb";
+import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
 import { buildPushStatusReport, fcmPushIdentity } from "../../../protocols/cloud_message";
 import type { FcmMessage } from "../../../protocols/gen/message/fcm_type_pb";
 import type { UpdatePushStatusReq } from "../../../protocols/gen/message/message_pb";
@@ -32,7 +32,7 @@ export const appPushOpenSeams: PushOpenSeams = {
   hadFetchPush: () => ServiceCenter.instance.getService(ICommonModuleServiceKey)?.hadFetchPush(true),
   clearLaunchLink: () => TarnStoragePlugin.instance.setString("launchFromWXUrl", "", "DataFromWX"),
   navigate: (url, o) => PushRouter.navigate(url, o),
-  updatePushStatus: (req) => callMethod(MessageExtObj.method.updatePushStatus, req),
+  updatePushStatus: (req) => callMethod(messageExtObj.method.updatePushStatus, req),
 };
 
 /** A notification tap that opened or resumed the app: reported, routed, and its status sent to the server. */

@@ -17,7 +17,7 @@ import {
 } from "../../../protocols/cloud_message";
 import type { FcmMessage } from "../../../protocols/gen/message/fcm_type_pb";
 import { FcmType } from "../../../protocols/gen/message/message_pb";
-import { MessageExtObj } from "../../../protocols/gen/services/message_ext_obj_pb";
+import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
 import { AppVisibleNotifier, urlFileName } from "../../common";
 import { buildNotificationArgs, drawIds } from "./notification_args";
 
@@ -141,7 +141,7 @@ export class PushNotification {
       event === "click" ? undefined : !PushNotification.appInBackground,
     );
     if (!req) return;
-    await callMethod(MessageExtObj.method.updatePushStatus, req).catch((e: unknown) =>
+    await callMethod(messageExtObj.method.updatePushStatus, req).catch((e: unknown) =>
       L.warn(`UpdatePushStatus: ${String(e)}`, TAG),
     );
   }

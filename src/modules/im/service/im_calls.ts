@@ -8,12 +8,12 @@ import {
   type CallsOf,
   type UnaryMethod,
 } from "../../../framework/rpc";
-import { MessageExtObj } from "../../../protocols/gen/services/message_ext_obj_pb";
-import { UserExtObj } from "../../../protocols/gen/services/user_ext_obj_pb";
+import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
+import { userExtObj } from "../../../protocols/stubs/user_ext_obj_api";
 import { MessageReadStatus, type MessageType } from "../../../protocols/gen/message/message_pb";
 
-const m = MessageExtObj.method;
-const u = UserExtObj.method;
+const m = messageExtObj.method;
+const u = userExtObj.method;
 
 const some = <T>(v: T | null | undefined, key: string) => (v === undefined || v === null ? {} : { [key]: v });
 

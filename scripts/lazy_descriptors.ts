@@ -1,0 +1,20 @@
+// The client's copy of each generated protocol file builds its descriptors on first use (see lazy_desc.ts):
+// start-up imports many files for a call or two and should not decode them all before the first frame.
+import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
+import { withLazyDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
+
+const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
+const helper = fileURLToPath(new URL("../src/protocols/lazy_desc/lazy_desc.ts", import.meta.url));
+
+export function lazyDescriptors(): Plugin {
+  return {
+    name: "lazy-descriptors",
+    enforce: "pre",
+    transform(code, id) {
+      if (!GENERATED.test(id)) return null;
+      const out = withLazyDescriptors(code, helper);
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, test } from "vitest";
+import { create, fromBinary, fromJson, isMessage, toBinary, toJson } from "@bufbuild/protobuf";
+import { NovelInfoSchema, NovelUpdateStatus } from "../gen/brisel/novel_pb";
+import { lazyDesc, withLazyDescriptors } from "./lazy_desc";
+
+const GEN = join(import.meta.dirname, "../gen");
+
+describe("a descriptor built on first use", () => {
+  test("nothing is built until the runtime touches it, then once; the runtime's operations answer as with the descriptor itself", () => {
+    let builds = 0;
+    const lazy = lazyDesc(() => {
+      builds++;
+      return NovelInfoSchema;
+    });
+    expect(builds).toBe(0);
+    const fields = { novelId: 7n, name: "N", updateStatus: NovelUpdateStatus.NUS_ONGOING, tags: [{ tagId: 1n, tagName: "t" }] };
+    const viaLazy = create(lazy, fields);
+    const viaReal = create(NovelInfoSchema, fields);
+    expect(viaLazy).toEqual(viaReal);
+    const bytes = toBinary(NovelInfoSchema, viaReal);
+    const cases: [string, () => unknown, unknown][] = [
+      ["binary out", () => toBinary(lazy, viaLazy), bytes],
+      ["binary in", () => fromBinary(lazy, bytes), viaReal],
+      ["JSON out", () => toJson(lazy, viaLazy), toJson(NovelInfoSchema, viaReal)],
+      ["JSON in", () => fromJson(lazy, toJson(NovelInfoSchema, viaReal)), viaReal],
+      ["message check", () => [isMessage(viaReal, lazy), isMessage(create(lazy), NovelInfoSchema)], [true, true]],
+      ["names and fields", () => [lazy.typeName, lazy.fields.map((f) => f.name), lazy.field.novelId?.number], [NovelInfoSchema.typeName, NovelInfoSchema.fields.map((f) => f.name), 1]],
+      ["keys, `in` and prototype", () => [Object.keys(lazy), "fields" in lazy, Object.getPrototypeOf(lazy)], [Object.keys(NovelInfoSchema), true, Object.getPrototypeOf(NovelInfoSchema)]],
+      ["its own text", () => String(lazy), String(NovelInfoSchema)],
+    ];
+    for (const [name, run, want] of cases) expect(run(), name).toEqual(want);
+    expect(builds).toBe(1);
+  });
+
+  test("a build that throws is tried again on the next use", () => {
+    let calls = 0;
+    const lazy = lazyDesc(() => {
+      if (calls++ === 0) throw new Error("not yet");
+      return NovelInfoSchema;
+    });
+    expect(() => lazy.typeName).toThrow("not yet");
+    expect(lazy.typeName).toBe("pb.NovelInfo");
+  });
+});
+
+describe("the generated files' rewrite", () => {
+  const files = readdirSync(GEN, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith("_pb.ts"));
+
+  test("every descriptor of every generated file is wrapped, with the lines where they were", () => {
+    expect(files.length).toBeGreaterThan(10);
+    for (const f of files) {
+      const code = readFileSync(join(GEN, f), "utf8");
+      const out = withLazyDescriptors(code, "/helper.ts");
+      const descriptors = code.match(/= \/\*@__PURE__\*\/\n/g)?.length ?? 0;
+      if (descriptors === 0) {
+        expect(out, f).toBeNull();
+        continue;
+      }
+      expect(out!.match(/__lazyDesc\(\(\) => (fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/g)?.length, f).toBe(descriptors);
+      // nothing left that builds at import
+      expect(out!.replace(/__lazyDesc\(\(\) => \w+\(/g, ""), f).not.toMatch(/^\s+(fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/m);
+      const lines = out!.split("\n");
+      expect(lines.slice(0, code.split("\n").length).map((l) => l.replace(/__lazyDesc\(\(\) => (.*)\);$/, "$1;")), f).toEqual(code.split("\n"));
+    }
+  });
+});
