@@ -300,7 +300,9 @@ try {
       ["wasm fetch and compile (worker)", part((t) => t["sqlite: wasm fetch and compile"])],
       ["OPFS file pool open (worker)", part((t) => t["sqlite: file pool open"])],
       ["database files opened (worker)", part((t) => t["sqlite: open /databases/ovri.db"] ?? NaN)],
-      ["tables created or checked (after the opens)", part((t) => t["databases step end"] - t["last open end"])],
+      ["tables created or checked: message database", part((t) => t["sqlite: schema /databases/ovri.db"] ?? NaN)],
+      ["tables created or checked: resource database", part((t) => t["sqlite: schema /databases/resource.db"] ?? NaN)],
+      ["databases step after the last open (schema steps, waits)", part((t) => t["databases step end"] - t["last open end"])],
       ["start-up step: languages, configuration, databases", part((t) => t["start-up: language, configuration and databases"])],
     ];
     console.log(`start-up split, ${kind} (median of ${runs}; home page first frame ${frame.toFixed(1)} ms):`);

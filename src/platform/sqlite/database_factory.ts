@@ -72,6 +72,7 @@ export class DatabaseFactory {
       if (o.version !== undefined) {
         const target = o.version;
         if (!Number.isInteger(target) || target < 1) throw new Error(`Bad database version ${target}`);
+        const started = globalThis.performance?.now();
         await db.transaction(async (txn) => {
           const rows = await txn.rawQuery("PRAGMA user_version");
           const current = Number(Object.values(rows[0] ?? {})[0] ?? 0);
@@ -80,6 +81,8 @@ export class DatabaseFactory {
           else if (current > target) await o.onDowngrade?.(txn, current, target);
           if (current !== target) await txn.execute(`PRAGMA user_version = ${target}`);
         }, "EXCLUSIVE");
+        // start-up's split: the schema step (creation, upgrade or the version check) of each file
+        globalThis.performance?.measure?.(`sqlite: schema ${path}`, { start: started });
       }
       await o.onOpen?.(db);
       if (shared) this.instances.set(path, db);

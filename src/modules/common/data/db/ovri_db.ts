@@ -22,6 +22,7 @@ import { NovelCacheTable } from "../novel/novel_cache_table";
 import { NovelHistoryTable } from "../novel/novel_history_table";
 import { AISessionTable } from "../session/ai_session_table";
 import { hasColumn, type DbAccess, type Executor } from "./db_access";
+import { inOneRoundTrip } from "./schema_pass";
 import { migrateBelowV5 } from "./migrations/ovri_below_v5";
 import { migrateBelowV6 } from "./migrations/ovri_below_v6";
 import { migrateFromV1 } from "./migrations/ovri_from_v1";
@@ -104,7 +105,7 @@ export class OvriDB {
     this.path = path;
     return factory.openDatabase(path, {
       version: ovriDbVersion,
-      onCreate: (txn) => this._updateDB(txn),
+      onCreate: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
       onUpgrade: (txn, oldVersion) => this.upgrade(txn, oldVersion),
       onOpen: async () => L.info("onOpen", tag),
     });
@@ -130,7 +131,7 @@ export class OvriDB {
     L.info(`upgrade from ${v} to ${ovriDbVersion}`, tag);
     if (v === 1) await migrateFromV1(txn, this.aiMessagesTable);
     if (v === 2) await migrateFromV2(txn);
-    await this._updateDB(txn);
+    await inOneRoundTrip(txn, (db) => this._updateDB(db));
     if (v < 5) await migrateBelowV5(txn);
     if (v < 6) await migrateBelowV6(txn);
     if (v === 6 || v === 7) await migrateFromV6V7(txn);

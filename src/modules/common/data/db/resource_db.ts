@@ -4,6 +4,7 @@ import { AIGalleryTable, aiGalleryTable } from "../gallery/ai_gallery_table";
 import { RelationLevelTable } from "../level/relation_level_table";
 import { AppResourceTable } from "../resource/app_resource_table";
 import { hasColumn, hasTable, type DbAccess, type Executor } from "./db_access";
+import { inOneRoundTrip } from "./schema_pass";
 
 export const resourceDbName = "resource.db";
 export const legacyGalleryDbName = "ai_gallery.db";
@@ -63,11 +64,11 @@ export class ResourceDB {
     return factory.openDatabase(path, {
       version: resourceDbVersion,
       onCreate: async (txn) => {
-        await this._createTables(txn);
+        await inOneRoundTrip(txn, (db) => this._createTables(db));
         if (legacyExists) await this._migrateGalleryData(txn, legacyPath);
       },
       // A file from version 1 may lack tables: create whatever is missing.
-      onUpgrade: (txn) => this._createTables(txn),
+      onUpgrade: (txn) => inOneRoundTrip(txn, (db) => this._createTables(db)),
     });
   }
 
