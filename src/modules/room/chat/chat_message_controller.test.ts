@@ -316,7 +316,11 @@ describe("opening a chat", () => {
     await initHistory(c);
     expect(c.firstLoopStarted).toBe(false);
     page.expose = true;
-    await c.firstStartLoop();
+    // a preload still on its way holds the start for a short pause of the clock
+    let started = false;
+    const start = c.firstStartLoop().then(() => void (started = true));
+    for (let i = 0; i < 50 && !started; i++) await clock.advance(20);
+    await start;
     expect(c.firstLoopStarted).toBe(true);
     c.dispose(2);
   });
