@@ -74,6 +74,27 @@ function voicePlaying() {
   return deflateSync(Buffer.from(movie));
 }
 
+/** A dot with two rings widening from it and fading, looping: the character is live in a voice room. */
+function roomTip() {
+  const w = 36;
+  const h = 36;
+  const fps = 20;
+  const frames = 30;
+  const ring = (r, alpha) => msg(int(1, 2), bytes(4, msg(float(1, w / 2), float(2, h / 2), float(3, r), float(4, r))), bytes(10, msg(bytes(2, rgba(1, 1, 1, alpha)), float(3, 2))), bytes(11, transform()));
+  const sprites = [0, 1].map((i) => {
+    const frameList = [];
+    for (let f = 0; f < frames; f++) {
+      const phase = (f / frames + i / 2) % 1;
+      frameList.push(bytes(2, msg(float(1, 1 - phase), bytes(2, msg(float(1, 0), float(2, 0), float(3, w), float(4, h))), bytes(3, transform()), bytes(5, ring(5 + phase * 11, 1)))));
+    }
+    return bytes(4, msg(str(1, `ring${i}`), ...frameList));
+  });
+  const dot = [];
+  for (let f = 0; f < frames; f++) dot.push(bytes(2, msg(float(1, 1), bytes(2, msg(float(1, 0), float(2, 0), float(3, w), float(4, h))), bytes(3, transform()), bytes(5, ellipse(w / 2, h / 2, 4)))));
+  const movie = msg(str(1, "2.0"), bytes(2, msg(float(1, w), float(2, h), int(3, fps), int(4, frames))), ...sprites, bytes(4, msg(str(1, "dot"), ...dot)));
+  return deflateSync(Buffer.from(movie));
+}
+
 /** Stars falling across a portrait screen and fading: the "Star Shower" gift's full-screen effect (2 s). */
 function starShower() {
   const w = 375;
@@ -122,4 +143,5 @@ writeFileSync(join(effects, "broken.svga"), Buffer.from("not an animation"));
 mkdirSync(root, { recursive: true });
 writeFileSync(join(root, "voice_playing.svga"), voicePlaying());
 writeFileSync(join(root, "message_loading.svga"), messageLoading());
+writeFileSync(join(root, "room_tip.svga"), roomTip());
 console.log(`room animations written under ${root}`);

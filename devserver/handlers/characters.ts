@@ -154,7 +154,8 @@ export default defineHandlers({
   },
   methods: {
     "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
-    "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: info(call.db, req.characterId) }),
+    // the figures the chat refreshes are the caller's: follows and counts
+    "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: { ...info(call.db, req.characterId), privateMemoryList: privateMemoryRowsOf(call.db, call.accountId, req.characterId as bigint) } }),
     "brisel.BriselExtObj/CharCreatorBatch": (req, call) => ({

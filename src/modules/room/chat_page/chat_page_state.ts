@@ -29,6 +29,7 @@ import { screenshotDetector } from "./share/screenshot_detector";
 import { AIRoleDialogMixin } from "./mixin/ai_role_dialog_mixin";
 import { AIVoiceMixin } from "./mixin/ai_voice_mixin";
 import { CallMixin } from "./mixin/call_mixin";
+import { CharacterInfoMixin } from "./mixin/character_info_mixin";
 import { CharacterWorldMixin } from "./mixin/character_world_mixin";
 import { DatingSpaceMixin } from "./mixin/dating_space_mixin";
 import { EntranceskMixin } from "./mixin/entrancesk_mixin";
@@ -57,7 +58,7 @@ let playerInfoAsked = false;
 const sameTmp = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
 
 // the feature parts in their fixed order, innermost first
-const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(AIRoleDialogMixin(
+const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(CharacterInfoMixin(AIRoleDialogMixin(
   OfficialCharacterMixin(
     AddShareMixin(
       AddMemoryMixin(
@@ -73,7 +74,7 @@ const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(AIRoleDialogMixin(
       ),
     ),
   ),
-))));
+)))));
 
 export class ChatPageState extends Composed {
   static readonly sendBranchNotification = ChatPageChannels.sendBranchNotification as Map<
@@ -349,8 +350,7 @@ export class ChatPageState extends Composed {
     engine.chatSessionId = `${deviceId}${clock.now()}`;
     this.notify();
     L.info("_init loaded new ChatMessageController()", this.tag);
-    this.imagePersonUrl = this.character.imagePerson || this.character.avatar || null;
-    this.notify();
+    void this.loadImagePersonUrl();
     if (!this.isAnchor) this.followed.value = this.character.followStatus === 1;
     const callbacks = this.afterInitCallbacks;
     this.afterInitCallbacks = [];
@@ -455,7 +455,9 @@ export class ChatPageState extends Composed {
 
   override set visible(v: boolean) {
     if (!this.messageController) return;
+    const shownAgain = v && !this._visible;
     this._visible = v;
+    if (shownAgain) void this.updateCharacterInfo();
     if (v) {
       this.takeOutAnimaSlot();
       chatPageServices().exposeCharacterInfo(this.character);

@@ -103,6 +103,18 @@ export class PlayVoiceState {
     callbackList.length = 0;
     nowPlayingNotifier = null;
   }
+  /** The shared current-playing value, made (with its fan-out) when missing, as `init` makes it. */
+  static ensureNowPlaying(): void {
+    if (nowPlayingNotifier) return;
+    nowPlayingNotifier = new ValueNotifier("");
+    nowPlayingNotifier.addListener(() => notifyAll());
+  }
+  /** Another player of the shared player (the voice message cell) starts: every playing state hears it, even unchanged. */
+  static setNowPlaying(source: string): void {
+    PlayVoiceState.ensureNowPlaying();
+    nowPlayingNotifier!.value = source;
+    notifyAll();
+  }
   static get listenerCount(): number {
     return callbackList.length;
   }
@@ -163,10 +175,7 @@ export class PlayVoiceState {
 
   init(): void {
     if (this.isInitialized) return;
-    if (!nowPlayingNotifier) {
-      nowPlayingNotifier = new ValueNotifier("");
-      nowPlayingNotifier.addListener(() => notifyAll());
-    }
+    PlayVoiceState.ensureNowPlaying();
     this.progress ??= new ValueNotifier(0);
     if (!this.pauseSubscription) {
       try {

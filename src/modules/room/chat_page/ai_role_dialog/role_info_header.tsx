@@ -13,6 +13,7 @@ import { ProfileIcon } from "./profile_icons";
 import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";
 import { LevelIcon } from "./stand_ins/level_icon";
+import { OfficialRoleIdentificationView } from "../header/official_role_identification_view";
 
 const never = new ValueNotifier(false);
 function useNotifier<T>(n: ValueNotifier<T>): T {
@@ -84,9 +85,8 @@ export function RoleInfoHeader({ host, likeBesideName, isCreator, onButton }: Ro
           </div>
           <div style={{ height: s.w(likeBesideName || official ? 6 : 8) }} />
           {official ? (
-            <div data-testid="official-badge" style={{ height: s.h(19), display: "inline-flex", alignItems: "center", gap: s.w(4), padding: `0 ${s.w(6)}px`, borderRadius: s.h(10), background: "rgba(112,104,253,0.25)", fontSize: s.sp(11) }}>
-              <ProfileIcon name="verified" size={s.w(12)} />
-              Official Assistant
+            <div data-testid="official-badge">
+              <OfficialRoleIdentificationView />
             </div>
           ) : (
             <div

@@ -7,10 +7,12 @@ import { cellSpecOf, type CellName } from "./cell_table";
 import type { CellViewProps } from "./cell_view";
 import { TextMessageCell } from "./text/text_message_cell";
 import { AiTextMessageCell } from "./text/ai_text_message_cell";
+import { VoiceMessageCell } from "./text/voice_message_cell";
 import { CallStopMessageCell } from "./system/call_stop_cell";
 import { AnalysisedMessageCell } from "./system/analysed_cell";
 import { NoticeMessageCell, TimeSeperateMessageCell } from "./system/notice_cells";
 import { WaitingMessageCell } from "./system/waiting_cell";
+import { LullStopMessageCell, WakeStopMessageCell } from "./system/session_end_cells";
 import { IntroMessageCell } from "./system/intro_cell";
 import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
 import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
@@ -29,11 +31,14 @@ import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
   ["AiTextMessageWidget", AiTextMessageCell],
+  ["VoiceMessageWidget", VoiceMessageCell],
   ["CallStopMessageWidget", CallStopMessageCell],
   ["AnalysisedMessageWidget", AnalysisedMessageCell],
   ["NoticeMessageWidget", NoticeMessageCell],
   ["TimeSeperateMessageWidget", TimeSeperateMessageCell],
   ["WaitingMessageWidget", WaitingMessageCell],
+  ["LullStopMessageWidget", LullStopMessageCell],
+  ["WakeStopMessageWidget", WakeStopMessageCell],
   ["IntroMessageWidget", IntroMessageCell],
   ["ImageMessageWidget", ImageMessageCell],
   ["VideoMessagePreloadWidget", VideoMessagePreloadCell],

@@ -9,6 +9,39 @@ import type { ChatPageState } from "../chat_page_state";
 import { ChatPageTexts, pageText } from "../chat_page_texts";
 import { compactCount } from "./compact_count";
 import { IntimateLevelWidget } from "./intimate_level_badge";
+import { openCharacterRoom } from "../overlays/room_tips_view";
+import { LoopingSvga } from "../cells/text/voice_playing_anim";
+import { headerText, HeaderTexts } from "./header_texts";
+
+const ROOM_TIP_SVGA = `${import.meta.env.BASE_URL}packages/room_module/assets/svga/room_tip.svga`;
+
+/** The character is live in a voice room that still lets people chat: a small animated way into it. */
+function RoomButton({ page }: { page: ChatPageState }) {
+  const { dp } = useScreen();
+  return (
+    <button
+      data-testid="chat-room-button"
+      aria-label={headerText(HeaderTexts.liveRoom)}
+      onClick={() => void openCharacterRoom(page.roomInfo)}
+      style={{
+        position: "absolute",
+        top: topInset() + dp(12),
+        right: dp(68),
+        height: dp(26),
+        padding: `0 ${dp(6)}px`,
+        border: "none",
+        borderRadius: dp(13),
+        background: "linear-gradient(to right, #FDA0DB, #8357FF)",
+        display: "flex",
+        alignItems: "center",
+        pointerEvents: "auto",
+        cursor: "pointer",
+      }}
+    >
+      <LoopingSvga url={ROOM_TIP_SVGA} size={dp(18)} testId="chat-room-anim" />
+    </button>
+  );
+}
 
 const STOPS: [number, number][] = [
   [0.05, 0],
@@ -287,6 +320,7 @@ export function HeaderWidget({ page }: { page: ChatPageState }) {
           {deleted ? null : <NamePlate page={page} />}
         </div>
       ) : null}
+      {headerVisible && page.roomingAnimation && !page.roomForbidsChat ? <RoomButton page={page} /> : null}
       {showIntimacy && page.messageController ? (
         <div
           data-testid="chat-level-entry"

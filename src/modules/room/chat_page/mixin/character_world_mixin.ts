@@ -1,8 +1,7 @@
-// The character's world (the chip at the top left and its page), and the character as the role sheet
-// changes it.
+// The character's world (the chip at the top left and its page).
 import { create } from "@bufbuild/protobuf";
 import { TarnReportEntry } from "../../../../framework/report";
-import { CharWorldReqSchema, WorldInfoReqSchema, type CharacterInfo, type WorldInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import { CharWorldReqSchema, WorldInfoReqSchema, type WorldInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import { featureSeams } from "./feature_seams";
@@ -52,13 +51,6 @@ export function CharacterWorldMixin<B extends Ctor<ChatPageCore>>(Base: B) {
         new TarnReportEntry("cl_sys_display_worldPage").putInt("source", 2).putString("world_id", this.worldInfo.id.toString()).costTime().success(),
       );
       await s.pushNamed("WorldViewDetailPage", { worldInfo: this.worldInfo });
-    }
-
-    /** A character the role sheet changed: the page shows the new record. */
-    updateCharacterInfo(info: CharacterInfo): void {
-      if (info.characterId !== this.getCharacterId()) return;
-      this.character = info;
-      this.notify();
     }
   }
   return CharacterWorld;

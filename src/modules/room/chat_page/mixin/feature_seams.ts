@@ -11,6 +11,7 @@ import { IHomeModuleServiceKey } from "../../../home";
 import { ILoginModuleServiceKey } from "../../../login";
 import { IUserModuleServiceKey } from "../../../user";
 import { chatServices } from "../../chat/chat_services";
+import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { AIRoleDialog } from "../ai_role_dialog/ai_role_dialog";
 import type { AIRoleDialogArgs } from "../ai_role_dialog/ai_role_dialog_host";
 
@@ -20,6 +21,10 @@ export interface ChatFeatureSeams {
   /** Stores the level on the newest reply of the conversation. */
   updateLevel(level: number, uid: bigint, characterId: bigint): Promise<unknown>;
   showIMPop(text: string): void;
+  /** The chat picture the user chose for this character (a temporary chat's own when `tmpId`); "" stands for the default. */
+  storedCharacterImage(characterId: bigint, uid: bigint, tmpId?: string): Promise<string | null>;
+  /** Stores a row's custom content by its server id. */
+  storeCustomContent(row: AIMessageModelEx): Promise<unknown>;
   configGet(characterId: bigint, uid: bigint, key: string, defaultValue: number): Promise<number>;
   configSet(characterId: bigint, uid: bigint, key: string, value: number | string): Promise<unknown>;
   switchOn(characterId: bigint, name: string): Promise<boolean>;
@@ -42,6 +47,8 @@ const defaults: ChatFeatureSeams = {
   characterInteract: async (id, type) => (await ServiceCenter.of(IHomeModuleServiceKey).characterInteract(id, type)) === true,
   updateLevel: (level, uid, id) => OvriDB.instance.aiMessagesTable.updateLevel(level, uid, id),
   showIMPop: (text) => void NotificationPopManager.instance.showIMPopView(text).catch(() => {}),
+  storedCharacterImage: (id, uid, tmpId) => OvriDB.instance.characterCoverRelTable.getCharacterImageUrl(id, uid, tmpId ? { tmpId } : {}),
+  storeCustomContent: (row) => OvriDB.instance.aiMessagesTable.updateCustomContent(row.messageModel),
   configGet: async (id, uid, key, d) => Number(await OvriDB.instance.characterCoverRelTable.getCharacterConfigVal(id, uid, key, d)),
   configSet: (id, uid, key, v) => OvriDB.instance.characterCoverRelTable.setCharacterConfigVal(id, uid, key, v),
   switchOn: (id, name) => ServerSwitchControl.instance.getSwitchOn(id, name),

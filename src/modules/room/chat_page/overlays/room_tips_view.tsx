@@ -6,6 +6,12 @@ import { useScreen } from "../../../../framework/screen";
 import { featureSeams } from "../mixin/feature_seams";
 import { OverlayTexts, overlayText } from "./overlay_texts";
 
+/** Into the character's voice room after the login check (the header's room button and the overlay); no room id without room info. */
+export function openCharacterRoom(roomInfo: { roomId: bigint } | null): Promise<void> {
+  const s = featureSeams();
+  return s.makeSureIsLogin(() => void s.pushNamed("chatMultiPage", roomInfo ? { roomId: roomInfo.roomId, from: 3 } : { from: 3 }), 20);
+}
+
 export const WAVE_DELAYS_MS = [0, 600, 1100] as const;
 const WAVE_CSS =
   "@keyframes room-tips-wave { from { transform: scale(1); opacity: 0.24 } 81% { opacity: 0.24 } to { transform: scale(1.627); opacity: 0 } }";
@@ -41,9 +47,7 @@ function WaveBorder({ delayMs, size }: { delayMs: number; size: number }) {
 
 export function RoomTipsView({ character, roomInfo }: { character: CharacterInfo; roomInfo: { roomId: bigint; roomName: string } | null }) {
   const { dp, sp } = useScreen();
-  const s = featureSeams();
-  const open = () =>
-    void s.makeSureIsLogin(() => void s.pushNamed("chatMultiPage", roomInfo ? { roomId: roomInfo.roomId, from: 3 } : { from: 3 }), 20);
+  const open = () => void openCharacterRoom(roomInfo);
   return (
     <div
       data-testid="room-tips"
