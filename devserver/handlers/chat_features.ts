@@ -5,10 +5,11 @@
 // the ends of sleep-soothing sessions and morning calls, and voice notes, in a conversation.
 import type Database from "better-sqlite3";
 import { readFileSync } from "node:fs";
-import { fromJson, type JsonValue } from "@bufbuild/protobuf";
+import { create, fromJson, toBinary, type JsonValue } from "@bufbuild/protobuf";
 import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
-import { insert, MSG_TYPE_CUSTOM, openConversation, sessionOf } from "./chat";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "./chat";
+import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
@@ -160,7 +161,8 @@ export default defineHandlers({
   controls: {
     // POST {"accountId", "characterId"?, "ends": ["sleep" | "wake_ended" | "wake_cannot_notify" | "wake_rejected" | "voice_note", …]}:
     // the account's conversation with the character (the sleep-and-morning one by default) gets these rows
-    // from the character, in order, after its prologue; a voice note is unread and plays by itself.
+    // from the character, in order, after what it holds; a voice note is unread and plays by itself. An open
+    // chat is told to fetch them (a chat opened afresh shows only its prologue).
     session_ends: {
       post(args, ctx) {
         const accountId = bigintArg(args, "accountId");
@@ -189,6 +191,9 @@ export default defineHandlers({
             created_at: BigInt(now - (ends.length - i) * 1000),
           });
         });
+        // an open chat fetches them at once, as after a reply
+        ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId })), { accountId });
+        return { added: ends.length };
       },
     },
   },

@@ -8,6 +8,7 @@ import { WakeUpNotifyStatus } from "../../../../../protocols/gen/brisel/wakeup_p
 import { GetTextWidth, ServerSwitchControl, type TextStyle } from "../../../../common";
 import { OnTapWakeEntrance } from "../../mixin/wakeup_service_mixin";
 import type { CellViewProps } from "../cell_view";
+import { SIDE_MARGIN } from "../base/item_widgets_constant";
 import { SessionEndMeasures as M, sessionEndMarquee, sessionEndScrolls } from "./session_end_layout";
 import { SessionEndTexts, sessionEndText } from "./session_end_texts";
 
@@ -18,7 +19,8 @@ const widthOf = (text: string, style: TextStyle) => GetTextWidth(text, style, UN
 export const sessionEndRoutes = {
   push: (name: string, args: Record<string, unknown> = {}) => rootNavigator.current?.pushNamed(name, args),
   wakeEntrance: OnTapWakeEntrance,
-  switchOn: (characterId: bigint, name: string) => ServerSwitchControl.instance.getSwitchOn(characterId, name),
+  switchOn: (characterId: bigint, name: string) =>
+    ServerSwitchControl.instance.getSwitchOn(characterId, name),
 };
 
 /** The row's width, followed as it changes. */
@@ -42,11 +44,18 @@ function Marquee({ text, textWidth, style }: { text: string; textWidth: number; 
   const { dp } = useScreen();
   const { name, durationMs, css } = sessionEndMarquee(textWidth, dp);
   return (
-    <div data-testid="session-end-marquee" style={{ flex: 1, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>
+    <div
+      data-testid="session-end-marquee"
+      style={{ flex: 1, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}
+    >
       <style>{css}</style>
-      <span style={{ display: "inline-block", animation: `${name} ${durationMs}ms linear infinite`, ...style }}>
+      <span
+        style={{ display: "inline-block", animation: `${name} ${durationMs}ms linear infinite`, ...style }}
+      >
         <span>{text}</span>
-        <span aria-hidden style={{ paddingLeft: dp(M.marqueeGap) }}>{text}</span>
+        <span aria-hidden style={{ paddingLeft: dp(M.marqueeGap) }}>
+          {text}
+        </span>
       </span>
     </div>
   );
@@ -64,45 +73,62 @@ interface BannerProps {
   selecting: boolean;
 }
 
-function SessionEndBanner({ kind, title, message, buttonLabel, buttonLabelStyle, button, background, selecting }: BannerProps) {
+function SessionEndBanner({
+  kind,
+  title,
+  message,
+  buttonLabel,
+  buttonLabelStyle,
+  button,
+  background,
+  selecting,
+}: BannerProps) {
   const { dp, sp } = useScreen();
   const [rowRef, available] = useRowWidth();
   if (selecting) return <div data-testid="session-end-collapsed" style={{ width: 0, height: 0 }} />;
   const titleStyle = { fontSize: sp(12), fontWeight: 600 } as const;
   const messageStyle = { fontSize: sp(12), fontWeight: 400 } as const;
-  const widths = { title: widthOf(title, titleStyle), buttonLabel: widthOf(buttonLabel, buttonLabelStyle), message: widthOf(message, messageStyle) };
+  const widths = {
+    title: widthOf(title, titleStyle),
+    buttonLabel: widthOf(buttonLabel, buttonLabelStyle),
+    message: widthOf(message, messageStyle),
+  };
   const scrolls = sessionEndScrolls(available, widths, dp);
   return (
-    <div ref={rowRef} style={{ display: "flex", justifyContent: "center", width: "100%" }}>
-      <div
-        data-testid="session-end"
-        data-kind={kind}
-        data-scrolls={String(scrolls)}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: Math.min(dp(M.height), sp(M.height)),
-          width: scrolls ? "100%" : undefined,
-          minWidth: dp(M.minWidth),
-          boxSizing: "border-box",
-          paddingLeft: dp(M.titleInset),
-          paddingRight: dp(M.endInset),
-          background,
-          borderRadius: dp(30),
-          color: "#fff",
-          position: "relative",
-        }}
-      >
-        <BannerIcon kind={kind} size={dp(24)} left={dp(12)} />
-        <span style={{ ...titleStyle, whiteSpace: "nowrap", flexShrink: 0 }}>{title}</span>
-        <span style={{ width: dp(M.titleGap), flexShrink: 0 }} />
-        {scrolls ? (
-          <Marquee text={message} textWidth={widths.message} style={messageStyle} />
-        ) : (
-          <span data-testid="session-end-message" style={{ ...messageStyle, whiteSpace: "nowrap" }}>{message}</span>
-        )}
-        <span style={{ width: dp(M.buttonGap), flexShrink: 0 }} />
-        {button}
+    <div style={{ padding: `0 ${dp(SIDE_MARGIN)}px` }}>
+      <div ref={rowRef} style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+        <div
+          data-testid="session-end"
+          data-kind={kind}
+          data-scrolls={String(scrolls)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            height: Math.min(dp(M.height), sp(M.height)),
+            width: scrolls ? "100%" : undefined,
+            minWidth: dp(M.minWidth),
+            boxSizing: "border-box",
+            paddingLeft: dp(M.titleInset),
+            paddingRight: dp(M.endInset),
+            background,
+            borderRadius: dp(30),
+            color: "#fff",
+            position: "relative",
+          }}
+        >
+          <BannerIcon kind={kind} size={dp(24)} left={dp(12)} />
+          <span style={{ ...titleStyle, whiteSpace: "nowrap", flexShrink: 0 }}>{title}</span>
+          <span style={{ width: dp(M.titleGap), flexShrink: 0 }} />
+          {scrolls ? (
+            <Marquee text={message} textWidth={widths.message} style={messageStyle} />
+          ) : (
+            <span data-testid="session-end-message" style={{ ...messageStyle, whiteSpace: "nowrap" }}>
+              {message}
+            </span>
+          )}
+          <span style={{ width: dp(M.buttonGap), flexShrink: 0 }} />
+          {button}
+        </div>
       </div>
     </div>
   );
@@ -130,8 +156,19 @@ export function LullStopMessageCell({ row, selecting }: CellViewProps) {
   const button = againEnabled ? (
     <button
       data-testid="session-end-button"
-      onClick={() => void sessionEndRoutes.push("lullSleepPickPage", { from: 1, characterId, characterInfo: row.character })}
-      style={{ ...buttonBase(dp), ...labelStyle, background: "linear-gradient(135deg, #8E7BFF, #5A45D9)", color: "#fff" }}
+      onClick={() =>
+        void sessionEndRoutes.push("lullSleepPickPage", {
+          from: 1,
+          characterId,
+          characterInfo: row.character,
+        })
+      }
+      style={{
+        ...buttonBase(dp),
+        ...labelStyle,
+        background: "linear-gradient(135deg, #8E7BFF, #5A45D9)",
+        color: "#fff",
+      }}
     >
       {label}
     </button>
@@ -159,7 +196,8 @@ export function WakeStopMessageCell({ row, selecting }: CellViewProps) {
     <button
       data-testid="session-end-button"
       onClick={() => {
-        if (row.wakeUpNotifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY) void sessionEndRoutes.push("wakeupPermissionPage");
+        if (row.wakeUpNotifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY)
+          void sessionEndRoutes.push("wakeupPermissionPage");
         else void sessionEndRoutes.wakeEntrance(row.character);
       }}
       style={{
@@ -191,7 +229,13 @@ export function WakeStopMessageCell({ row, selecting }: CellViewProps) {
 /** The picture in the banner's left inset: a moon after sleep voices, a sun after a morning call. */
 function BannerIcon({ kind, size, left }: { kind: "sleep" | "wake"; size: number; left: number }) {
   return (
-    <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" style={{ position: "absolute", left, top: "50%", transform: "translateY(-50%)" }}>
+    <svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ position: "absolute", left, top: "50%", transform: "translateY(-50%)" }}
+    >
       {kind === "sleep" ? (
         <path d="M15.5 3.5 A8.5 8.5 0 1 0 20.5 16 A7 7 0 0 1 15.5 3.5 Z" fill="#F6E7A8" />
       ) : (

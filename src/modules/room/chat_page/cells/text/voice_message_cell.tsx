@@ -31,12 +31,25 @@ function VoiceControl({ row, page }: { row: AIMessageModelEx; page: CellPageStat
         if (page?.canTap && !page.canTap({ globalX: e.clientX, globalY: e.clientY })) return;
         void control.current?.tap();
       }}
-      style={{ display: "inline-flex", alignItems: "center", gap: dp(6), cursor: "pointer", minHeight: dp(20) }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: dp(6),
+        cursor: "pointer",
+        minHeight: dp(20),
+      }}
     >
       {status === VoiceStatus.translating ? null : (
         <>
           {status === VoiceStatus.playing ? <VoicePlayingAnim size={dp(20)} /> : <PlayMark size={dp(20)} />}
-          <span style={{ color: "#fff", fontSize: dp(16), lineHeight: 1.25, fontFamily: "DIN, 'DIN Alternate', system-ui, sans-serif" }}>
+          <span
+            style={{
+              color: "#fff",
+              fontSize: dp(16),
+              lineHeight: 1.25,
+              fontFamily: "DIN, 'DIN Alternate', system-ui, sans-serif",
+            }}
+          >
             {`${Math.trunc(row.duration)}\u201D`}
           </span>
         </>

@@ -1,0 +1,99 @@
+// Around the conversation: an official character's badge, the banners that end sleep voices and morning calls,
+// and a voice note that plays by itself once.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+import { openChatByLink } from "./support/chat";
+
+const shots = join(import.meta.dirname, "../.tmp/chat-around");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder-name"]').last();
+
+test("an official character's role sheet shows the Official Assistant badge", async () => {
+  const account = "9341";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1030");
+    await chat(page).getByTestId("chat-name-plate").click();
+    const badge = page.getByTestId("official-role-identification");
+    await badge.waitFor({ timeout: 15_000 });
+    expect(await badge.textContent()).toBe("Official Assistant");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "official_badge.png") });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("session-end banners: the sleep banner offers a new order, the morning calls say how they ended, a long message scrolls, and a call that could not ring opens the permission page", async () => {
+  const account = "9342";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1039");
+    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await control("session_ends", { accountId: account, ends: ["sleep", "wake_ended", "wake_cannot_notify", "wake_rejected"] });
+    const banners = chat(page).getByTestId("session-end");
+    await expect.poll(() => banners.count(), { timeout: 20_000 }).toBe(4);
+    // the list runs bottom-up: oldest last in the document
+    const rows = (await banners.evaluateAll((els) =>
+      els.reverse().map((e) => ({ kind: e.getAttribute("data-kind"), scrolls: e.getAttribute("data-scrolls"), text: e.textContent ?? "" })),
+    )) as { kind: string; scrolls: string; text: string }[];
+    expect(rows.map((r) => r.kind)).toEqual(["sleep", "wake", "wake", "wake"]);
+    expect(rows[0].text).toContain("Sleep-soothing");
+    expect(rows[0].text).toContain("The service has ended. Sweet dreams!");
+    await expect.poll(() => chat(page).locator('[data-kind="sleep"] [data-testid="session-end-button"]').textContent(), { timeout: 10_000 }).toBe("One more order");
+    expect(rows[1].text).toContain("Service ended");
+    expect(rows[1].text).toContain("One more order");
+    expect(rows[1].scrolls).toBe("false");
+    expect(rows[2].text).toContain("Your Morning-call didn't ring properly");
+    expect(rows[2].text).toContain("Enable permission");
+    expect(rows[2].scrolls).toBe("true");
+    expect(rows[3].text).toContain("Your Morning-call was not answered");
+    expect(rows[3].text).toContain("View orders");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "session_ends.png") });
+
+    await chat(page).getByRole("button", { name: "Enable permission" }).click();
+    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("wakeupPermissionPage");
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("an unread voice note plays by itself once, shows it is playing, and is stored as read", async () => {
+  const account = "9343";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1040");
+    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await control("session_ends", { accountId: account, characterId: "1040", ends: ["voice_note"] });
+    const note = chat(page).getByTestId("voice-message");
+    await note.waitFor({ timeout: 20_000 });
+    await expect.poll(() => note.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
+    await expect.poll(() => chat(page).getByTestId("voice-playing-anim").count()).toBe(1);
+    await page.screenshot({ path: join(shots, "voice_note_playing.png") });
+    await expect.poll(() => note.getAttribute("data-status"), { timeout: 20_000 }).toBe("normal");
+    const read = () =>
+      page.evaluate<number | null>(`import("/src/modules/common/index.ts").then(async (c) => {
+        const rows = await c.OvriDB.instance.aiMessagesTable.queryMessages(1040n, ${account}n, 50);
+        return rows.find((r) => r.msgType === 5)?.hasRead ?? null;
+      })`);
+    await expect.poll(read, { timeout: 10_000 }).toBe(1);
+    await page.screenshot({ path: join(shots, "voice_note_done.png") });
+  } finally {
+    await page.context().close();
+  }
+});
