@@ -132,12 +132,13 @@ test("a dating-space chat opens with its prelude and music, the music button sto
     await chat(page).getByTestId("dating-music").click();
     await expect.poll(() => bgm(page).then((b) => b.state), { timeout: 10_000 }).toBe("playing");
 
-    // "Change background": the character's picture (current), the space's, the two preludes'
+    // "Change background": the character's picture, the space's (current: a user's space with no stored choice
+    // shows its own picture), the two preludes'
     await chat(page).getByTestId("dating-change-bg").click();
     await visible(page, "cards-dialog");
     await expect.poll(() => page.getByTestId("cards-tile").count(), { timeout: 10_000 }).toBe(4);
     expect(await page.getByTestId("cards-dialog").getAttribute("data-kind")).toBe("characterOnly");
-    expect(await page.getByTestId("cards-tile").first().getAttribute("data-selected")).toBe("true");
+    expect(await page.getByTestId("cards-tile").evaluateAll((els) => els.map((e) => e.getAttribute("data-selected")))).toEqual(["false", "true", "false", "false"]);
     await page.getByTestId("cards-tile").nth(2).click();
     await page.screenshot({ path: join(shots, "change_background.png") });
     await page.getByTestId("cards-confirm").click();
