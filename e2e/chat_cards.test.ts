@@ -150,11 +150,79 @@ test("a dating-space chat opens with its prelude and music, the music button sto
     // back, and in again: no opening this time, the page reports the visit itself
     await chat(page).getByTestId("dating-back").click();
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "aiRoleDialog"]);
+    // leaving the space's chat pauses its music
+    await expect.poll(() => bgm(page).then((b) => b.state), { timeout: 10_000 }).toBe("paused");
     await page.locator('[data-testid="dating-card"][data-name="Starlit Terrace"]').click();
     await chat(page).getByTestId("dating-title").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("dating-start").count()).toBe(0);
     await expect.poll(() => readControl<unknown[]>("dating-visits?account=9463").then((v) => v.length), { timeout: 10_000 }).toBe(2);
     await chat(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
+  } finally {
+    await page.close();
+  }
+});
+
+test("the card space's sheet lists the drawn cards by page; the intimacy space, without music, lists the current background alone", async () => {
+  const page = await signedInPage(browser, "9464");
+  const enter = async (name: string) => {
+    await chat(page).getByTestId("chat-name-plate").click();
+    await visible(page, "ai-role-dialog");
+    await page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: "Dating" }).click();
+    await page.locator(`[data-testid="dating-card"][data-name="${name}"]`).click();
+    // a space with a card loads its chat beneath the opening view
+    await visible(page, "dating-start");
+    await page.getByTestId("dating-start").click();
+    await expect.poll(() => page.getByTestId("dating-start").count(), { timeout: 10_000 }).toBe(0);
+    await chat(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
+  };
+  try {
+    await openChatByLink(page, "9464", "1061");
+    await enter("Card Parlour");
+    await expect.poll(() => bgm(page), { timeout: 15_000 }).toEqual({ state: "playing", url: "/files/demo/bgm_8602.wav" });
+    await chat(page).getByTestId("dating-change-bg").click();
+    await visible(page, "cards-dialog");
+    expect(await page.getByTestId("cards-dialog").getAttribute("data-kind")).toBe("gacha");
+    await expect.poll(() => page.getByTestId("cards-tile").count(), { timeout: 10_000 }).toBe(10);
+    await page.screenshot({ path: join(shots, "cards_first_page.png") });
+    // the next page comes as the grid's end nears; the last one is empty
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId("cards-list").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+          return page.getByTestId("cards-tile").count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(13);
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId("cards-list").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+          return page.getByTestId("cards-list").textContent();
+        },
+        { timeout: 15_000 },
+      )
+      .toContain("No more");
+    await page.screenshot({ path: join(shots, "cards_no_more.png") });
+    await page.getByTestId("cards-tile").nth(12).click();
+    await page.getByTestId("cards-confirm").click();
+    await expect.poll(() => chat(page).getByTestId("chat-bg-picture").getAttribute("src"), { timeout: 10_000 }).toBe("/files/demo/cover_9601.svg");
+
+    await chat(page).getByTestId("dating-back").click();
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "aiRoleDialog"]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage"]);
+    await enter("Lantern Walk");
+    expect(await chat(page).getByTestId("dating-music").count()).toBe(0);
+    await chat(page).getByTestId("dating-change-bg").click();
+    await visible(page, "cards-dialog");
+    await expect.poll(() => page.getByTestId("cards-tile").count(), { timeout: 10_000 }).toBe(1);
+    expect([await page.getByTestId("cards-dialog").getAttribute("data-kind"), await page.getByTestId("cards-tile").getAttribute("data-selected")]).toEqual(["level", "true"]);
+    await page.screenshot({ path: join(shots, "cards_level.png") });
+    // choosing the current background changes nothing; the sheet just closes
+    await page.getByTestId("cards-confirm").click();
+    await expect.poll(() => page.getByTestId("cards-dialog").count(), { timeout: 10_000 }).toBe(0);
+    expect(await chat(page).getByTestId("chat-bg-picture").getAttribute("src")).toBe("/files/demo/portrait_1061.svg");
   } finally {
     await page.close();
   }
