@@ -154,7 +154,19 @@ test("with one slot the first tap returns that picture, without masks or a botto
   await openGallery(page, 1, { kinds: 1 });
   await expect.poll(() => gallery(page).getByTestId("gallery-asset").count(), { timeout: 15_000 }).toBe(3);
   expect(await gallery(page).locator('[data-testid="gallery-bottom"], [data-testid="gallery-disabled"]').count()).toBe(0);
-  await gallery(page).getByTestId("gallery-asset").nth(1).click();
+  // the picture is veiled with half black while the button is down, and clear again once it is up
+  const cell = gallery(page).getByTestId("gallery-asset").nth(1);
+  const veil = () => cell.evaluate((c) => getComputedStyle(c.querySelector(".gallery-press")!, "::after").backgroundColor);
+  const box = (await cell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect(await veil()).toBe("rgba(0, 0, 0, 0.5)");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+  await page.mouse.up();
+  expect(await veil()).not.toBe("rgba(0, 0, 0, 0.5)");
+  // released off the picture: no pick, the page stays
+  expect(await gallery(page).count()).toBe(1);
+  await cell.click();
   expect(await page.evaluate("window.__gallery")).toEqual(["pic1.png"]);
   await page.context().close();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { PageProps } from "../../../../framework/app";
 import { useRoute } from "../../../../framework/navigator";
@@ -17,46 +17,49 @@ const COLUMNS = 4;
 const GAP = 4;
 const THUMB_UNITS = 165;
 
-function Thumb({ asset, failed }: { asset: AssetEntity; failed?: (f: boolean) => void }) {
-  const s = useDesignScale();
-  const [url, setUrl] = useState<string | null | undefined>(undefined);
+/** The thumbnail's asked square: 165 design units truncated to whole pixels. */
+function useThumbSize(): number {
+  return Math.trunc(useDesignScale().w(THUMB_UNITS));
+}
+
+/** Draws the picture at once when this page has seen its address (a row scrolled back into view). */
+function Thumb({ state, asset, size }: { state: GalleryManagerPageState; asset: AssetEntity; size: number }) {
+  const key = `${asset.id}_${size}`;
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const known = state.thumbs.has(key);
   useEffect(() => {
+    if (known) return;
     let live = true;
-    void asset.thumbUrl(Math.trunc(s.w(THUMB_UNITS) * (window.devicePixelRatio || 1))).then((u) => live && setUrl(u));
+    void asset.thumbUrl(size).then((u) => {
+      state.thumbs.set(key, u);
+      if (live) loaded();
+    });
     return () => {
       live = false;
     };
-  }, [asset, s]);
-  useEffect(() => failed?.(url === null), [url, failed]);
-  if (url === undefined) return <div style={{ width: "100%", height: "100%", background: "rgba(255,255,255,0.06)" }} />;
+  }, [state, asset, size, key, known]);
+  const url = state.thumbs.get(key);
+  if (url === undefined) return <div className="gallery-fill" style={{ background: "rgba(255,255,255,0.06)" }} />;
   if (url === null)
     return (
-      <div data-testid="gallery-load-failed" style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 11, color: "rgba(255,255,255,0.6)" }}>
+      <div data-testid="gallery-load-failed" className="gallery-fill" style={{ display: "flex", alignItems: "center", justifyContent: "center", fontSize: 11, color: "rgba(255,255,255,0.6)" }}>
         {galleryText("loadFailed")}
       </div>
     );
-  return <img src={url} alt="" draggable={false} style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />;
+  return <img src={url} alt="" draggable={false} decoding="async" className="gallery-fill" style={{ objectFit: "cover", display: "block" }} />;
 }
 
-/** A tap target veiled with 50 % black while a finger is down. */
-function PressWidget({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  const [down, setDown] = useState(false);
-  return (
-    <div onPointerDown={() => setDown(true)} onPointerUp={() => setDown(false)} onPointerCancel={() => setDown(false)} onPointerLeave={() => setDown(false)} onClick={onTap} style={{ position: "absolute", inset: 0, cursor: "pointer" }}>
-      {children}
-      {down && <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)" }} />}
-    </div>
-  );
-}
-
-function VideoIndicator({ seconds }: { seconds: number }) {
-  return (
-    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 26, background: "linear-gradient(to top, rgba(0,0,0,0.6), transparent)", display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 4, paddingRight: 6, color: "#fff", fontSize: 11, pointerEvents: "none" }}>
-      <span aria-label="video">▶</span>
-      <span data-testid="gallery-duration">{durationIndicatorBuilder(seconds)}</span>
-    </div>
-  );
-}
+// Cells are plain elements styled once here: a scroll mounts rows every frame, so each cell stays a few nodes.
+// The press veil is the tap layer's `:active` (a pick's veil lies over it and takes its own taps).
+const GRID_CSS = `
+.gallery-fill { width: 100%; height: 100%; }
+.gallery-row { position: absolute; left: 0; right: 0; top: 0; display: flex; gap: ${GAP}px; }
+.gallery-cell { position: relative; width: 100%; height: 100%; border-radius: 4px; overflow: hidden; contain: strict; }
+.gallery-press { position: absolute; inset: 0; cursor: pointer; }
+.gallery-press:active::after { content: ""; position: absolute; inset: 0; background: rgba(0,0,0,0.5); }
+.gallery-band { position: absolute; left: 0; right: 0; bottom: 0; height: 26px; background: linear-gradient(to top, rgba(0,0,0,0.6), transparent); display: flex; align-items: center; justify-content: flex-end; gap: 4px; padding-right: 6px; color: #fff; font-size: 11px; pointer-events: none; }
+.gallery-ring { position: absolute; top: 5px; right: 5px; width: 20px; height: 20px; border-radius: 10px; border: 1.5px solid #fff; background: rgba(0,0,0,0.2); pointer-events: none; }
+`;
 
 function Mask({ state, asset }: { state: GalleryManagerPageState; asset: AssetEntity }) {
   const m = state.mask(asset);
@@ -69,22 +72,59 @@ function Mask({ state, asset }: { state: GalleryManagerPageState; asset: AssetEn
       </div>
     );
   if (m.kind === "disabled") return <div data-testid="gallery-disabled" style={{ position: "absolute", inset: 0, background: "rgba(255,255,255,0.45)" }} />;
-  return <div style={{ position: "absolute", top: 5, right: 5, width: 20, height: 20, borderRadius: 10, border: "1.5px solid #fff", background: "rgba(0,0,0,0.2)", pointerEvents: "none" }} />;
+  return <div className="gallery-ring" />;
 }
 
-function GridItem({ state, asset, onPick }: { state: GalleryManagerPageState; asset: AssetEntity; onPick: (a: AssetEntity) => void }) {
+function GridItem({ state, asset, size, onPick }: { state: GalleryManagerPageState; asset: AssetEntity; size: number; onPick: (a: AssetEntity) => void }) {
   return (
-    <div data-testid="gallery-asset" data-kind={asset.type} style={{ position: "relative", width: "100%", height: "100%", borderRadius: 4, overflow: "hidden", contain: "strict" }}>
-      <Thumb asset={asset} />
-      <PressWidget onTap={() => onPick(asset)}>{asset.type === "video" && <VideoIndicator seconds={asset.duration} />}</PressWidget>
+    <div data-testid="gallery-asset" data-kind={asset.type} className="gallery-cell">
+      <Thumb state={state} asset={asset} size={size} />
+      <div className="gallery-press" onClick={() => onPick(asset)}>
+        {asset.type === "video" && (
+          <div className="gallery-band">
+            <span aria-label="video">▶</span>
+            <span data-testid="gallery-duration">{durationIndicatorBuilder(asset.duration)}</span>
+          </div>
+        )}
+      </div>
       {state.maxCount > 1 && <Mask state={state} asset={asset} />}
     </div>
   );
 }
 
+interface RowProps {
+  state: GalleryManagerPageState;
+  assets: AssetEntity[];
+  index: number;
+  start: number;
+  cell: number;
+  size: number;
+  onPick: (a: AssetEntity) => void;
+  /** Changes with every pick, so the masks redraw. */
+  selection: number;
+}
+
+/** One row of four; a row already on screen is not drawn again while the grid scrolls. */
+const GridRow = memo(function GridRow({ state, assets, index, start, cell, size, onPick }: RowProps) {
+  return (
+    <div className="gallery-row" style={{ transform: `translateY(${start}px)`, height: cell }}>
+      {Array.from({ length: COLUMNS }, (_, c) => {
+        const i = index * COLUMNS + c;
+        const a = assets[i];
+        return (
+          <div key={a ? a.id : `empty${c}`} data-index={i} style={{ width: cell, height: cell }}>
+            {a && <GridItem state={state} asset={a} size={size} onPick={onPick} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 function Grid({ state, onPick }: { state: GalleryManagerPageState; onPick: (a: AssetEntity) => void }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(375);
+  const size = useThumbSize();
   useEffect(() => {
     if (!scroller) return;
     const measure = () => setWidth(scroller.clientWidth || 375);
@@ -93,9 +133,14 @@ function Grid({ state, onPick }: { state: GalleryManagerPageState; onPick: (a: A
     ro.observe(scroller);
     return () => ro.disconnect();
   }, [scroller]);
+  // one tap handler for the page's life, so the rows stay memoised
+  const pick = useRef(onPick);
+  pick.current = onPick;
+  const tap = useCallback((a: AssetEntity) => pick.current(a), []);
   const assets = state.assets ?? [];
   const cell = (width - GAP * (COLUMNS - 1)) / COLUMNS;
-  const virtualizer = useVirtualizer({ count: Math.ceil(assets.length / COLUMNS), getScrollElement: () => scroller, estimateSize: () => cell + GAP, overscan: 3 });
+  // rows mount in a task of their own, not inside the frame's scroll event; the overscan covers the wait
+  const virtualizer = useVirtualizer({ count: Math.ceil(assets.length / COLUMNS), getScrollElement: () => scroller, estimateSize: () => cell + GAP, overscan: 3, useFlushSync: false });
   useEffect(() => virtualizer.measure(), [cell, virtualizer]);
   const loading = `${galleryText("loading")}...`;
   return (
@@ -107,16 +152,7 @@ function Grid({ state, onPick }: { state: GalleryManagerPageState; onPick: (a: A
       }}>
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} style={{ position: "absolute", top: row.start, left: 0, right: 0, height: cell, display: "flex", gap: GAP }}>
-            {Array.from({ length: COLUMNS }, (_, c) => {
-              const a = assets[row.index * COLUMNS + c];
-              return (
-                <div key={c} data-index={row.index * COLUMNS + c} style={{ width: cell, height: cell }}>
-                  {a && <GridItem state={state} asset={a} onPick={onPick} />}
-                </div>
-              );
-            })}
-          </div>
+          <GridRow key={row.key} state={state} assets={assets} index={row.index} start={row.start} cell={cell} size={size} onPick={tap} selection={state.selectionVersion} />
         ))}
       </div>
     </RefreshList>
@@ -124,6 +160,7 @@ function Grid({ state, onPick }: { state: GalleryManagerPageState; onPick: (a: A
 }
 
 function AlbumCover({ state, album }: { state: GalleryManagerPageState; album: Album }) {
+  const size = useThumbSize();
   const [cover, setCover] = useState<AssetEntity | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -132,7 +169,7 @@ function AlbumCover({ state, album }: { state: GalleryManagerPageState; album: A
       live = false;
     };
   }, [state, album]);
-  return <div style={{ width: 40, height: 40, borderRadius: 4, overflow: "hidden", background: "#3a3a40", flexShrink: 0 }}>{cover && <Thumb asset={cover} />}</div>;
+  return <div style={{ width: 40, height: 40, borderRadius: 4, overflow: "hidden", background: "#3a3a40", flexShrink: 0 }}>{cover && <Thumb state={state} asset={cover} size={size} />}</div>;
 }
 
 function AlbumList({ state }: { state: GalleryManagerPageState }) {
@@ -168,6 +205,7 @@ function AlbumList({ state }: { state: GalleryManagerPageState }) {
 
 function Strip({ state, onNext }: { state: GalleryManagerPageState; onNext: () => void }) {
   const s = useDesignScale();
+  const size = useThumbSize();
   const r = state.resource;
   const tiles = r.videoLocked ? 1 : r.getSelectedLength();
   return (
@@ -179,7 +217,7 @@ function Strip({ state, onNext }: { state: GalleryManagerPageState; onNext: () =
           const next = i === r.nextSlot;
           return (
             <div key={i} data-testid="gallery-slot" data-filled={filled ? "1" : "0"} data-next={next ? "1" : undefined} style={{ position: "relative", flex: `0 0 ${s.w(66)}px`, height: s.w(66), borderRadius: 4, overflow: "hidden", border: next ? `1.5px solid ${ACCENT}` : filled ? "none" : "1px dashed rgba(255,255,255,0.3)", boxSizing: "border-box", background: filled ? "#000" : "rgba(255,255,255,0.05)" }}>
-              {filled && "thumbUrl" in a && (a.type === "audio" ? <div style={{ padding: 6, fontSize: 10 }}>♪ {(a as AssetEntity).title}</div> : <Thumb asset={a as AssetEntity} />)}
+              {filled && "thumbUrl" in a && (a.type === "audio" ? <div style={{ padding: 6, fontSize: 10 }}>♪ {(a as AssetEntity).title}</div> : <Thumb state={state} asset={a as AssetEntity} size={size} />)}
               {filled && a.type === "video" && <span style={{ position: "absolute", right: 3, bottom: 2, fontSize: 10 }}>{durationIndicatorBuilder((a as AssetEntity).duration)}</span>}
               <span style={{ position: "absolute", top: 0, left: 0, padding: "0 5px", fontStyle: "italic", fontSize: s.sp(i + 1 >= 10 ? 12 : 14), borderBottomRightRadius: 6, background: next ? "linear-gradient(90deg,#7068FD,#9C8CFF)" : filled ? "rgba(0,0,0,0.5)" : "rgba(255,255,255,0.15)" }}>{i + 1}</span>
               {filled && (
@@ -245,6 +283,7 @@ export default function GalleryManagerPage({ args }: PageProps) {
   ) : null;
   return (
     <div data-testid="gallery-manager-page" style={{ position: "absolute", inset: 0, background: BG, color: "#fff", display: "flex", flexDirection: "column", paddingTop: "env(safe-area-inset-top)" }}>
+      <style>{GRID_CSS}</style>
       <PickerTitleBar closeTestId="gallery-close" title={title} onClose={() => void leave(undefined)} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {state.loadState === "waiting" && state.page === 0 ? (

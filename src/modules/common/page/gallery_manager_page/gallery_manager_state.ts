@@ -46,6 +46,8 @@ export class GalleryManagerPageState extends ChangeNotifier {
   /** Each album's first asset, asked once per album for the page's life. */
   readonly albumCovers = new Map<Album, Promise<AssetEntity | undefined>>();
   selectionVersion = 0;
+  /** Thumbnail addresses by asset and size (null: failed), seen by this page. */
+  readonly thumbs = new Map<string, string | null>();
   private disposed = false;
 
   constructor(

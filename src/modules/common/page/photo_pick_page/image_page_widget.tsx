@@ -7,6 +7,7 @@ import {
   DefaultViewState,
 } from "../../../../design/state_view";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../../design/refresh";
+import { useDesignScale } from "../../../../design/tokens/design_scale";
 import type { AssetEntity } from "../../../../platform/photo_library";
 import { ImageDataStatus, type ImagePageHelper, LocalPhotoPageHelper } from "./image_page_helper";
 import { formatDuration } from "./photo_pick_state";
@@ -17,21 +18,23 @@ const GAP = 2;
 /** Grid thumbnails are asked as this square (design units), never as originals. */
 const THUMB_UNITS = 165;
 
+/** A square thumbnail asked at `units` design units truncated to whole pixels (a larger one only costs decoding). */
 export function Thumb({ asset, units = THUMB_UNITS }: { asset: AssetEntity; units?: number }) {
+  const px = Math.trunc(useDesignScale().w(units));
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    const px = Math.trunc(units * (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1));
     void asset.thumbUrl(px).then((u) => live && setUrl(u));
     return () => {
       live = false;
     };
-  }, [asset, units]);
+  }, [asset, px]);
   return url ? (
     <img
       src={url}
       alt=""
       draggable={false}
+      decoding="async"
       style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
     />
   ) : (
@@ -157,6 +160,8 @@ function Grid({
     getScrollElement: () => scroller,
     estimateSize: () => cellSize + GAP,
     overscan: 4,
+    // rows mount in a task of their own, not inside the scroll event of the frame
+    useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [cellSize, virtualizer]);
   return (
