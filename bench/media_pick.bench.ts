@@ -1,7 +1,8 @@
 // Picking and uploading, in Chromium: scrolling the gallery grid through 2,000 pictures against 40 (frame
 // times, long frames, grid cells mounted), and one picture through the upload pipeline (settings, the
-// native path, registration) against a bare XHR of the same bytes to the same endpoint. Figures are ratios
-// to the small or bare run of the same process.
+// native path, registration) against a bare XHR of the same bytes to the same endpoint, and against that XHR
+// followed by the registration call the pipeline must make. Figures are ratios to the small or bare run of
+// the same process.
 import { createServer } from "vite";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -62,10 +63,11 @@ async function scrollGrid(page: Page, base: string, count: number): Promise<Grid
   }, FRAMES);
 }
 
-async function uploads(page: Page): Promise<{ pipeline: number; bare: number; bytes: number }> {
+async function uploads(page: Page): Promise<{ pipeline: number; bare: number; registered: number; bytes: number }> {
   return (await page.evaluate(`(async () => { ${loader}
     const { fileStore, joinPath } = await load("/src/platform/files/index.ts");
     const { UploadManager } = await load("/src/modules/common/upload/index.ts");
+    const { rpc } = await load("/src/modules/common/service/rpc.ts");
     const canvas = document.createElement("canvas");
     canvas.width = 360; canvas.height = 360;
     const g = canvas.getContext("2d");
@@ -89,7 +91,7 @@ async function uploads(page: Page): Promise<{ pipeline: number; bare: number; by
     });
     const time = async (f) => { const t0 = performance.now(); await f(); return performance.now() - t0; };
     const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const p = [], b = [];
+    const p = [], b = [], r = [];
     await bare();
     // the first upload waits for the sign-in the app restores at start
     let warm;
@@ -99,12 +101,15 @@ async function uploads(page: Page): Promise<{ pipeline: number; bare: number; by
       await new Promise((r) => setTimeout(r, 500));
     }
     if (warm.code !== "success") throw new Error("pipeline upload: " + warm.code + " " + (warm.message ?? ""));
+    // the least the pipeline must do: the same bare XHR, then registering the stored address
+    const registered = async () => { await bare(); await rpc.user().saveOssImageList(rpc.short(), { type: 19, url: [warm.url], forceUpdate: true }); };
     for (let i = 0; i < ${UPLOADS}; i++) {
       p.push(await time(() => UploadManager.uploadUserImage(path, { uploadType: 19 })));
       b.push(await time(bare));
+      r.push(await time(registered));
     }
-    return { pipeline: median(p), bare: median(b), bytes: bytes.length };
-  })()`)) as { pipeline: number; bare: number; bytes: number };
+    return { pipeline: median(p), bare: median(b), registered: median(r), bytes: bytes.length };
+  })()`)) as { pipeline: number; bare: number; registered: number; bytes: number };
 }
 
 async function main(): Promise<void> {
@@ -145,8 +150,8 @@ async function main(): Promise<void> {
     );
     const up = await uploads(signed.page);
     await signed.context.close();
-    console.log(`upload of ${(up.bytes / 1024).toFixed(0)} KB: pipeline median ${up.pipeline.toFixed(1)} ms, bare XHR median ${up.bare.toFixed(1)} ms`);
-    console.log(`upload pipeline / bare XHR: ${(up.pipeline / up.bare).toFixed(2)}x`);
+    console.log(`upload of ${(up.bytes / 1024).toFixed(0)} KB: pipeline median ${up.pipeline.toFixed(1)} ms, bare XHR median ${up.bare.toFixed(1)} ms, bare XHR and registration ${up.registered.toFixed(1)} ms`);
+    console.log(`upload pipeline / bare XHR: ${(up.pipeline / up.bare).toFixed(2)}x; / bare XHR and registration: ${(up.pipeline / up.registered).toFixed(2)}x (near 1: nothing spent beyond the two round trips)`);
   } finally {
     await browser.close();
     await vite.close();

@@ -63,6 +63,46 @@ test("with /upload failing, the direct path signs in the browser, stores through
   await context.close();
 });
 
+test("a stored file goes to /upload whole with its progress, also after its emptied folder was removed and made again", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(`${inject("appUrl")}/harness.txt`);
+  const res = await fetch(`${inject("backendUrl")}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "611" }) });
+  const { token } = (await res.json()) as { token: string };
+  const result = (await page.evaluate(`(async () => { ${loader}
+    const { installWebUploadBridge } = await load("/src/platform/upload/web_upload_bridge.ts");
+    installWebUploadBridge();
+    const { fileStore } = await load("/src/platform/files/index.ts");
+    const { TarnUploadPlugin } = await load("/src/framework/upload/index.ts");
+    const files = await fileStore();
+    const bytes = Uint8Array.from({ length: 200000 }, (_, i) => (i * 7) % 251);
+    const upload = async (path) => {
+      const seen = [];
+      const r = await TarnUploadPlugin.instance.uploadV2({ appId: "80", callbackParam: { serviceName: "", functionName: "", req: new Uint8Array() }, filePath: path, needAuth: true,
+        tokenCgi: "/token", token: ${JSON.stringify(token)}, uploadType: 19, onProgress: (p) => seen.push(p.totalByteSent) });
+      const back = r.url ? new Uint8Array(await (await fetch(r.url)).arrayBuffer()) : new Uint8Array();
+      // progress travels back on its own; wait for the whole file's (up to 5 s)
+      for (let i = 0; i < 250 && r.url && seen.at(-1) !== bytes.length; i++) await new Promise((done) => setTimeout(done, 20));
+      return { ok: !!r.url, same: back.length === bytes.length && back.every((b, i) => b === bytes[i]), last: seen.at(-1) ?? null, err: r.errString ?? null };
+    };
+    await files.writeBytes("/tmp/up/pic.png", bytes);
+    const first = await upload("/tmp/up/pic.png");
+    await files.delete("/tmp/up/pic.png");
+    await files.delete("/tmp/up");
+    const gone = await files.dirExists("/tmp/up");
+    await files.writeBytes("/tmp/up/pic.png", bytes);
+    const again = await upload("/tmp/up/pic.png");
+    const missing = await upload("/tmp/up/none.png");
+    return { first, gone, again, missing };
+  })()`)) as Record<string, unknown>;
+  expect(result).toEqual({
+    first: { ok: true, same: true, last: 200000, err: null },
+    gone: false,
+    again: { ok: true, same: true, last: 200000, err: null },
+    missing: { ok: false, same: false, last: null, err: expect.stringContaining("cannot read the file") },
+  });
+  await context.close();
+});
+
 test("a refused access opens the permission page; allow logs that a browser has no settings page; back leaves it", async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(inject("appUrl"));

@@ -24,6 +24,8 @@ export interface FileStore {
   size(path: string): Promise<number | null>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file as a Blob, for handing on without a copy here (an upload's body); fails when no file is there. */
+  openBlob(path: string): Promise<Blob>;
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Streams the body to the file; returns the bytes written. */

@@ -80,6 +80,9 @@ export class NodeFileStore implements FileStore {
   async readBytes(path: string): Promise<Uint8Array> {
     return new Uint8Array(await readFile(path));
   }
+  async openBlob(path: string): Promise<Blob> {
+    return new Blob([await readFile(path)]);
+  }
   writeText(path: string, text: string): Promise<void> {
     return writeFile(path, text, "utf8");
   }

@@ -4,6 +4,8 @@ import type { FileEntry, FileStore } from "./file_store";
 export class OpfsFileStore implements FileStore {
   readonly name = "opfs";
   private readonly urls = new Map<string, string>();
+  /** Folder handles by path: each step of a walk is a round trip to the browser, so it is walked once. */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   private root(): Promise<FileSystemDirectoryHandle> {
     return navigator.storage.getDirectory();
@@ -16,6 +18,9 @@ export class OpfsFileStore implements FileStore {
   }
 
   private async folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    const key = parts.join("/");
+    const known = this.folders.get(key);
+    if (known) return known;
     let d = await this.root();
     for (const p of parts) {
       try {
@@ -24,6 +29,7 @@ export class OpfsFileStore implements FileStore {
         return null;
       }
     }
+    this.folders.set(key, d);
     return d;
   }
 
@@ -74,6 +80,9 @@ export class OpfsFileStore implements FileStore {
   }
   async readBytes(path: string): Promise<Uint8Array> {
     return new Uint8Array(await (await this.must(path)).arrayBuffer());
+  }
+  openBlob(path: string): Promise<Blob> {
+    return this.must(path);
   }
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, new TextEncoder().encode(text));
@@ -145,6 +154,8 @@ export class OpfsFileStore implements FileStore {
     if (!d || !name) return;
     await d.removeEntry(name).catch(() => {});
     this.forgetUrl(path);
+    // an emptied folder may be gone now, and its handle with it
+    this.folders.clear();
   }
   async mkdirs(path: string): Promise<void> {
     await this.folder(this.parts(path), true);

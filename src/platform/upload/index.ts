@@ -1,1 +1,1 @@
-export { UPLOAD_CHANNEL, UploadBridge, defaultFileReader, type UploadFileReader, type UploadSender } from "./upload_bridge";
+export { UPLOAD_CHANNEL, UploadBridge, defaultBodyReader, defaultFileReader, type UploadBody, type UploadFileReader, type UploadSender } from "./upload_bridge";

@@ -1,12 +1,13 @@
 import { request } from "node:http";
-import { UploadBridge, type UploadFileReader, type UploadSender } from "./upload_bridge";
+import { UploadBridge, type UploadBody, type UploadSender } from "./upload_bridge";
 
 const CHUNK = 64 * 1024;
 
 /** Writes the body in chunks and reports each one as it is taken. */
 export const nodeSender: UploadSender = {
-  send: (url, headers, body, onProgress) =>
-    new Promise((resolve, reject) => {
+  send: async (url, headers, given, onProgress) => {
+    const body = given instanceof Blob ? new Uint8Array(await given.arrayBuffer()) : given;
+    return new Promise((resolve, reject) => {
       const req = request(url, { method: "POST", headers: { ...headers, "content-length": String(body.length) } }, (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
@@ -27,9 +28,10 @@ export const nodeSender: UploadSender = {
         });
       };
       writeNext();
-    }),
+    });
+  },
 };
 
-export function installNodeUploadBridge(baseUrl: string, readFile?: UploadFileReader): UploadBridge {
+export function installNodeUploadBridge(baseUrl: string, readFile?: (path: string) => Promise<UploadBody>): UploadBridge {
   return new UploadBridge(baseUrl.replace(/\/$/, ""), nodeSender, readFile).install();
 }

@@ -16,11 +16,14 @@ export interface SendProgress {
   total: number;
 }
 
+/** What an upload sends: bytes, or a file's Blob that the sender reads itself (no copy on this side). */
+export type UploadBody = Uint8Array | Blob;
+
 export interface UploadSender {
   send(
     url: string,
     headers: Record<string, string>,
-    body: Uint8Array,
+    body: UploadBody,
     onProgress: (p: SendProgress) => void,
   ): Promise<{ status: number; text: string }>;
 }
@@ -28,13 +31,23 @@ export interface UploadSender {
 /** Reads the bytes of a file path: blob:, data: and http(s) links are fetched, other paths read from the app's files. */
 export type UploadFileReader = (path: string) => Promise<Uint8Array>;
 
+const LINK = /^(blob:|data:|https?:)/;
+
+async function fetched(path: string): Promise<Response> {
+  const res = await fetch(path);
+  if (!res.ok) throw new Error(`cannot read ${path}: HTTP ${res.status}`);
+  return res;
+}
+
 export const defaultFileReader: UploadFileReader = async (path) => {
-  if (/^(blob:|data:|https?:)/.test(path)) {
-    const res = await fetch(path);
-    if (!res.ok) throw new Error(`cannot read ${path}: HTTP ${res.status}`);
-    return new Uint8Array(await res.arrayBuffer());
-  }
+  if (LINK.test(path)) return new Uint8Array(await (await fetched(path)).arrayBuffer());
   return (await fileStore()).readBytes(path);
+};
+
+/** As `defaultFileReader`, as a Blob: a stored file goes out as it lies, never read into memory here. */
+export const defaultBodyReader = async (path: string): Promise<UploadBody> => {
+  if (LINK.test(path)) return (await fetched(path)).blob();
+  return (await fileStore()).openBlob(path);
 };
 
 export class UploadBridge {
@@ -45,7 +58,7 @@ export class UploadBridge {
   constructor(
     private readonly baseUrl: string,
     private readonly sender: UploadSender,
-    private readonly readFile: UploadFileReader = defaultFileReader,
+    private readonly readFile: (path: string) => Promise<UploadBody> = defaultBodyReader,
   ) {}
 
   install(): this {
@@ -76,7 +89,7 @@ export class UploadBridge {
   private async upload(task: Record<string, unknown>): Promise<{ url?: string; errString?: string }> {
     const taskId = String(task.id ?? "");
     const path = String(task.filePath ?? "");
-    let bytes: Uint8Array;
+    let bytes: UploadBody;
     try {
       bytes = task.data instanceof Uint8Array ? task.data : await this.readFile(path);
     } catch (e) {
