@@ -176,6 +176,18 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getAttribute("data-state"), { timeout: 20_000 }).toBe("2");
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().locator("img").count()).toBe(1);
     await page.screenshot({ path: `${shots}/gift_printed.png` });
+    // face down until opened (one request for a double tap), then a tap views it full screen
+    const card = chat(page).getByTestId("gift-image-card").last();
+    await card.dblclick();
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 10_000 }).toBe("4");
+    expect(((await readControl("calls")) as Call[]).filter((c) => c.method === "OpenImage")).toHaveLength(1);
+    await expect.poll(async () => ((await readControl(`gifts?accountId=${account}`)) as { prints: { opened: number }[] }).prints.map((p) => p.opened)).toEqual([1]);
+    await page.screenshot({ path: `${shots}/gift_opened.png` });
+    await card.click();
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/gift_full_screen.png` });
+    await page.goBack();
+    await page.locator("[data-resource-photo-view]").waitFor({ state: "detached", timeout: 10_000 });
 
     await control("gifts", { printOutcome: "fail" });
     await tile(page, "Evening Dress").click();
