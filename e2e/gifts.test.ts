@@ -36,7 +36,7 @@ const coins = async (account: string) => ((await readControl(`wallet?accountId=$
 type Call = { method: string };
 const sends = async () => ((await readControl("calls")) as Call[]).filter((c) => c.method === "SendGift").length;
 const rowTypes = (page: Page) => chat(page).locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")).reverse());
-const shownBalance = (page: Page) => chat(page).getByTestId("gift-balance").innerText();
+const shownBalance = (page: Page) => chat(page).getByTestId("gift-balance").innerText({ timeout: 2000 });
 
 async function openPanel(page: Page): Promise<void> {
   await chat(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
@@ -176,19 +176,6 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getAttribute("data-state"), { timeout: 20_000 }).toBe("2");
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().locator("img").count()).toBe(1);
     await page.screenshot({ path: `${shots}/gift_printed.png` });
-    // face down until opened (one request for a double tap), then a tap views it full screen
-    const card = chat(page).getByTestId("gift-image-card").last();
-    await card.dblclick();
-    await expect.poll(() => card.getAttribute("data-status"), { timeout: 10_000 }).toBe("4");
-    expect(((await readControl("calls")) as Call[]).filter((c) => c.method === "OpenImage")).toHaveLength(1);
-    await expect.poll(async () => ((await readControl(`gifts?accountId=${account}`)) as { prints: { opened: number }[] }).prints.map((p) => p.opened)).toEqual([1]);
-    await page.screenshot({ path: `${shots}/gift_opened.png` });
-    await card.click();
-    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}/gift_full_screen.png` });
-    await page.goBack();
-    await page.locator("[data-resource-photo-view]").waitFor({ state: "detached", timeout: 10_000 });
-
     await control("gifts", { printOutcome: "fail" });
     await tile(page, "Evening Dress").click();
     await expect.poll(() => tile(page, "Evening Dress").getAttribute("data-selected")).toBe("1");
@@ -196,7 +183,23 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await expect.poll(() => chat(page).getByTestId("gift-refund").count(), { timeout: 20_000 }).toBe(1);
     expect(await chat(page).getByTestId("gift-refund").innerText()).toContain("Dressing-up failed. Coins refunded.");
     await expect.poll(() => coins(account)).toBe(970);
+    // the open panel's balance follows the refund without another send
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("970");
     await page.screenshot({ path: `${shots}/gift_refund.png` });
+
+    // face down until opened (one request for a double tap), then a tap views it full screen
+    const card = chat(page).getByTestId("gift-image-card").first();
+    await card.dblclick();
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 10_000 }).toBe("4");
+    expect(((await readControl("calls")) as Call[]).filter((c) => c.method === "OpenImage")).toHaveLength(1);
+    await expect.poll(async () => ((await readControl(`gifts?accountId=${account}`)) as { prints: { opened: number }[] }).prints.map((p) => p.opened)).toEqual([1, 0]);
+    await page.screenshot({ path: `${shots}/gift_opened.png` });
+    await card.click();
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/gift_full_screen.png` });
+    // a tap closes the viewer
+    await page.locator("[data-resource-photo-view]").click({ timeout: 5000 });
+    await page.locator("[data-resource-photo-view]").waitFor({ state: "detached", timeout: 10_000 });
   } finally {
     await control("reset");
     await control("gifts", { printDelayMs: null });
