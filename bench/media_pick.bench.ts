@@ -13,7 +13,8 @@ import { startDevServer } from "../devserver/server";
 
 const root = join(import.meta.dirname, "..");
 const FRAMES = 120;
-const UPLOADS = 7;
+// each round is three uploads; medians of fifteen steady the figures on a loaded machine
+const UPLOADS = 15;
 const loader = 'const load = new Function("p", "return import(p)");';
 
 interface GridFigures {
