@@ -31,7 +31,7 @@ test("a failed start-up step shows an error view whose retry starts the app", as
   await waitFor(() => expect(screen.getByTestId("home-page")).toBeTruthy(), { timeout: 15_000 });
   expect(attempts).toBe(2);
   act(() => root.unmount());
-});
+}, 30_000);
 
 test("the start-up error view speaks the device's language", async () => {
   resetFramework();
