@@ -22,11 +22,13 @@ afterAll(async () => {
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
 const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder-name"]').last();
 
-test("an official character's role sheet shows the Official Assistant badge", async () => {
+test("an official character offers its red-envelope text in the input and its role sheet shows the Official Assistant badge", async () => {
   const account = "9341";
   const page = await signedInPage(browser, account);
   try {
     await openChatByLink(page, account, "1030");
+    await expect.poll(() => chat(page).getByTestId("chat-input").getAttribute("placeholder"), { timeout: 15_000 }).toBe("Ask Aster for today's lucky word");
+    await page.screenshot({ path: join(shots, "red_envelope_hint.png") });
     await chat(page).getByTestId("chat-name-plate").click();
     const badge = page.getByTestId("official-role-identification");
     await badge.waitFor({ timeout: 15_000 });
@@ -93,6 +95,23 @@ test("an unread voice note plays by itself once, shows it is playing, and is sto
       })`);
     await expect.poll(read, { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: join(shots, "voice_note_done.png") });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a character live in a room that still allows chat gets the header's room button, which leads into the room", async () => {
+  const account = "9344";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1032");
+    const button = chat(page).getByTestId("chat-room-button");
+    await button.waitFor({ timeout: 20_000 });
+    expect(await chat(page).getByTestId("room-tips").count()).toBe(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "room_button.png") });
+    await button.click();
+    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("chatMultiPage");
   } finally {
     await page.context().close();
   }
