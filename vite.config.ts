@@ -124,6 +124,8 @@ export default defineConfig({
     sourcemap: sourceMapsWanted(process.env),
     rolldownOptions: {
       input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), sqlite_warm_up: sqliteWarmUp },
+      // a barrel only names other files' exports: what it passes on unused stays out of the chunk that imports it
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(?!protocols\/gen\/).*\/index\.tsx?$/, sideEffects: false }] },
     },
   },
 });
