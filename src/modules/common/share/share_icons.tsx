@@ -73,18 +73,18 @@ function glyph(icon: string, size: number): ReactNode {
   }
 }
 
-/** An app's logo (a rounded tile of its colour) or a built-in's glyph on a dark tile. */
-export function ShareIcon({ icon, builtIn, size }: { icon: string; builtIn: boolean; size: number }) {
+/** An app's logo (a rounded tile of its colour) or a built-in's glyph on a dark tile; `radius` sets the corners. */
+export function ShareIcon({ icon, builtIn, size, radius }: { icon: string; builtIn: boolean; size: number; radius?: number }) {
   const app = APP_COLOURS[icon];
   if (!builtIn && app) {
     return (
-      <div data-icon={icon} style={{ width: size, height: size, borderRadius: size / 2, background: app[0], color: app[0] === "#FFFC00" ? "#000" : "#fff", display: "flex", alignItems: "center", justifyContent: "center", fontSize: size * 0.5, fontWeight: 700 }}>
+      <div data-icon={icon} style={{ width: size, height: size, borderRadius: radius ?? size / 2, background: app[0], color: app[0] === "#FFFC00" ? "#000" : "#fff", display: "flex", alignItems: "center", justifyContent: "center", fontSize: size * 0.5, fontWeight: 700 }}>
         {app[1]}
       </div>
     );
   }
   return (
-    <div data-icon={icon} style={{ width: size, height: size, borderRadius: size * 0.28, background: "#34343D", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div data-icon={icon} style={{ width: size, height: size, borderRadius: radius ?? size * 0.28, background: "#34343D", display: "flex", alignItems: "center", justifyContent: "center" }}>
       {glyph(icon, size * 0.5)}
     </div>
   );

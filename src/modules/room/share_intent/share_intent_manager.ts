@@ -9,13 +9,12 @@ import { shareSource, type SharedMediaFile } from "../../../platform/share_sourc
 import { AppNavigatorObserver, ServerSystemConfig } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import { LinkInfoModel } from "./link_info_model";
+import { previewRelayUrl } from "./link_preview";
 
 const TAG = "ShareIntentManager";
 const log = (m: string) => L.debug(`[${TAG}] ${m}`, TAG);
 const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
 export const SHARE_DIALOG_ROUTE = "shareIntentDialog";
-/** Where link previews are read from: the back end's bounded relay. */
-export const previewRelay = { url: (link: string) => `/link-preview?url=${encodeURIComponent(link)}` };
 
 /** Fixes a shared text to a clean web link, or "" when it holds none. */
 export function fixLink(text: string): string {
@@ -177,7 +176,7 @@ export class ShareIntentManager {
       }
       return model;
     };
-    const load = fetch(previewRelay.url(link))
+    const load = fetch(previewRelayUrl(link))
       .then(async (res) => {
         if (!res.ok) throw new Error(`preview ${res.status}`);
         html = await res.text();

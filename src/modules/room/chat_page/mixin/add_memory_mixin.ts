@@ -8,6 +8,7 @@ import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { shareServices } from "../share/share_services";
 import { shareText, ShareTexts } from "../share/share_texts";
+import { switchSelection } from "./selection_mode";
 
 /** One memory of the row sent, as the request carries it. */
 export interface MemoryLine {
@@ -58,16 +59,7 @@ export function AddMemoryMixin<B extends Ctor<ChatPageCore>>(Base: B) {
     set addingMemory(on: boolean) {
       if (on === this._addingMemory) return;
       this._addingMemory = on;
-      this.selecting = on;
-      this.notify();
-      this.updateShaow();
-      if (on) {
-        if (typeof document !== "undefined") (document.activeElement as HTMLElement | null)?.blur?.();
-        return;
-      }
-      for (const m of this.memorySelection) m.isSelected.value = false;
-      this.memorySelection = [];
-      this.memorySelectedCount.value = 0;
+      this.memorySelection = switchSelection(this, on, this.memorySelection, this.memorySelectedCount);
     }
 
     /** What the chat engine reads. */

@@ -12,6 +12,7 @@ import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { ShareMessageModel, shareItemsOf } from "../share/share_message_model";
 import { shareServices } from "../share/share_services";
 import { shareText, ShareTexts } from "../share/share_texts";
+import { switchSelection } from "./selection_mode";
 
 /** Types "Select message below" picks. */
 export const EXPOSE_TYPES: ReadonlySet<number> = new Set([2, 18, 25, 26, 28, 29, 30, 32]);
@@ -69,16 +70,7 @@ export function AddShareMixin<B extends Ctor<ChatPageCore>>(Base: B) {
     set addingShareMsg(on: boolean) {
       if (on === this._addingShareMsg) return;
       this._addingShareMsg = on;
-      this.selecting = on;
-      this.notify();
-      this.updateShaow();
-      if (on) {
-        if (typeof document !== "undefined") (document.activeElement as HTMLElement | null)?.blur?.();
-        return;
-      }
-      for (const m of this.shareMsgList) m.isSelected.value = false;
-      this.shareMsgList = [];
-      this.shareMsgCount.value = 0;
+      this.shareMsgList = switchSelection(this, on, this.shareMsgList, this.shareMsgCount);
     }
 
     /** Entry from a cell's toolbar (2) or its share button (3), with a new share id. */

@@ -14,9 +14,11 @@ import { ShareCharacterChatState } from "./share_chat_state";
 import type { ShareMessageModel } from "./share_message_model";
 import { SharePicture } from "./share_picture";
 import { shareServices } from "./share_services";
-import { KThirdShareModelsMap, shareToTarget, shareTypes, shareTypesVideo, type ThirdShareType } from "./share_targets";
+import { shareToTarget, shareTypes, shareTypesVideo, type ThirdShareType } from "./share_targets";
 import { shareText, ShareTexts } from "./share_texts";
 import { withScreenshotShareOff } from "../../../common/share/index";
+import { ShareIcon } from "../../../common/share/share_icons";
+import { KThirdShareModelsMap } from "../../../common/share/share_models";
 import { VideoShareView } from "./video_share_view";
 
 const TAG = "ShareChatContentView";
@@ -220,6 +222,7 @@ export function ShareChatContentView({ model, isShareImage, close, playVideo }: 
   };
 
   const targets = isShareImage ? shareTypes : shareTypesVideo;
+  const table = KThirdShareModelsMap();
   const showTargets = isShareImage || !state.isGenerating;
   return (
     <div data-testid="share-sheet" data-kind={isShareImage ? "image" : "video"} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#111" }}>
@@ -262,15 +265,12 @@ export function ShareChatContentView({ model, isShareImage, close, playVideo }: 
           </div>
           <div style={{ display: "flex", overflowX: "auto", paddingLeft: dp(4), scrollbarWidth: "none" }}>
             {targets.map((t, i) => {
-              const m = KThirdShareModelsMap.get(t)!;
-              const title = typeof m.title === "string" ? m.title : shareText(m.title);
+              const m = table.get(t)!;
               return (
                 <div key={t} data-testid={`share-target-${t}`} role="button" onClick={() => void onTapShare(t)} style={{ width: dp(88), flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer", animation: `kit-fade-in 500ms ease ${i * 100}ms both` }}>
-                  <div style={{ width: dp(44), height: dp(44), borderRadius: dp(m.tile ? 8 : 12), background: m.color, display: "flex", alignItems: "center", justifyContent: "center", color: "#fff", fontWeight: 700, fontSize: dp(m.tile ? 14 : 18) }}>
-                    {m.tile ? (t === "system" ? "…" : "↓") : title.slice(0, 1)}
-                  </div>
+                  <ShareIcon icon={m.icon} builtIn={m.builtIn} size={dp(44)} radius={dp(m.builtIn ? 8 : 12)} />
                   <div style={{ height: dp(8) }} />
-                  <div style={{ fontSize: dp(11), color: "rgba(255,255,255,0.4)", textAlign: "center" }}>{title}</div>
+                  <div style={{ fontSize: dp(11), color: "rgba(255,255,255,0.4)", textAlign: "center" }}>{m.title}</div>
                 </div>
               );
             })}

@@ -1,51 +1,9 @@
-// The share sheet's 13 targets, and handing a file to one through the app's share utilities.
+// The share sheet's 13 targets (drawn from the common target table), and handing a file to one.
 import { L } from "../../../../framework/log";
+import type { ThirdShareType } from "../../../common/share/share_models";
 import { ShareUtil } from "../ai_role_dialog/share_util";
-import type { TextEntry } from "../../../../framework/i18n";
-import { ShareTexts } from "./share_texts";
 
-export type ThirdShareType =
-  | "saveImage"
-  | "saveVideo"
-  | "whatsApp"
-  | "facebook"
-  | "instagram"
-  | "line"
-  | "twitter"
-  | "discord"
-  | "tiktok"
-  | "pinterest"
-  | "snapchat"
-  | "reddit"
-  | "messenger"
-  | "system";
-
-export interface ThirdShareModel {
-  type: ThirdShareType;
-  title: string | TextEntry;
-  /** A tile: the icon small on a dark square. */
-  tile: boolean;
-  color: string;
-}
-
-const app = (type: ThirdShareType, title: string, color: string): ThirdShareModel => ({ type, title, tile: false, color });
-
-export const KThirdShareModelsMap: ReadonlyMap<ThirdShareType, ThirdShareModel> = new Map([
-  ["saveImage", { type: "saveImage", title: ShareTexts.downloadImage, tile: true, color: "#2F2F3A" }],
-  ["saveVideo", { type: "saveVideo", title: ShareTexts.downloadVideo, tile: true, color: "#2F2F3A" }],
-  ["whatsApp", app("whatsApp", "WhatsApp", "#25D366")],
-  ["facebook", app("facebook", "Facebook", "#1877F2")],
-  ["instagram", app("instagram", "Instagram", "#E1306C")],
-  ["line", app("line", "Line", "#06C755")],
-  ["twitter", app("twitter", "Twitter", "#1DA1F2")],
-  ["discord", app("discord", "Discord", "#5865F2")],
-  ["tiktok", app("tiktok", "TikTok", "#111111")],
-  ["pinterest", app("pinterest", "Pinterest", "#E60023")],
-  ["snapchat", app("snapchat", "Snapchat", "#FFFC00")],
-  ["reddit", app("reddit", "Reddit", "#FF4500")],
-  ["messenger", app("messenger", "Messenger", "#0084FF")],
-  ["system", { type: "system", title: ShareTexts.more, tile: true, color: "#2F2F3A" }],
-] as [ThirdShareType, ThirdShareModel][]);
+export type { ThirdShareType };
 
 const APPS: ThirdShareType[] = ["whatsApp", "facebook", "instagram", "line", "twitter", "discord", "tiktok", "pinterest", "snapchat", "reddit", "messenger", "system"];
 export const shareTypes: ThirdShareType[] = ["saveImage", ...APPS];
