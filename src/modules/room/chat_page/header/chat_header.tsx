@@ -10,7 +10,7 @@ import { ChatPageTexts, pageText } from "../chat_page_texts";
 import { compactCount } from "./compact_count";
 import { IntimateLevelWidget } from "./intimate_level_badge";
 import { openCharacterRoom } from "../overlays/room_tips_view";
-import { LoopingSvga } from "../cells/text/voice_playing_anim";
+import { LoopingSvga } from "../cells/base/looping_svga";
 import { headerText, HeaderTexts } from "./header_texts";
 
 const ROOM_TIP_SVGA = `${import.meta.env.BASE_URL}packages/room_module/assets/svga/room_tip.svga`;
@@ -38,7 +38,7 @@ function RoomButton({ page }: { page: ChatPageState }) {
         cursor: "pointer",
       }}
     >
-      <LoopingSvga url={ROOM_TIP_SVGA} size={dp(18)} testId="chat-room-anim" />
+      <LoopingSvga url={ROOM_TIP_SVGA} width={dp(18)} height={dp(18)} testId="chat-room-anim" tag="ChatHeader" />
     </button>
   );
 }

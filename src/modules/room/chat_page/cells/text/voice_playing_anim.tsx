@@ -1,49 +1,10 @@
-// The looping animations of the chat (the voice controls' "voice playing", the header's room button).
-import { useEffect, useRef } from "react";
-import type * as svgaTypes from "svga";
-import { L } from "../../../../../framework/log";
+// The looping "voice playing" animation of the voice controls, with their play mark and spinners.
+import { LoopingSvga } from "../base/looping_svga";
 
 export const VOICE_PLAYING_SVGA = `${import.meta.env.BASE_URL}packages/room_module/assets/svga/voice_playing.svga`;
 
-type SvgaModule = typeof svgaTypes;
-type Movie = Awaited<ReturnType<InstanceType<SvgaModule["Parser"]>["load"]>>;
-
-const movies = new Map<string, Promise<{ svga: SvgaModule; movie: Movie }>>();
-function loadMovie(url: string): Promise<{ svga: SvgaModule; movie: Movie }> {
-  let m = movies.get(url);
-  if (!m) {
-    m = import("svga").then(async (svga) => ({ svga, movie: await new svga.Parser({ isDisableImageBitmapShim: true }).load(url) }));
-    movies.set(url, m);
-    m.catch(() => movies.delete(url));
-  }
-  return m;
-}
-
-/** A packaged SVGA animation playing in a loop, decoded once per address. */
-export function LoopingSvga({ url, size, testId }: { url: string; size: number; testId: string }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    let stopped = false;
-    let player: { destroy(): void } | null = null;
-    void loadMovie(url)
-      .then(async ({ svga, movie }) => {
-        if (stopped || !canvas.current) return;
-        const p = new svga.Player({ container: canvas.current, loop: 0 });
-        player = p;
-        await p.mount(movie);
-        if (!stopped) p.start();
-      })
-      .catch((e: unknown) => L.error(`animation ${url} failed: ${String(e)}`, "LoopingSvga"));
-    return () => {
-      stopped = true;
-      player?.destroy();
-    };
-  }, [url]);
-  return <canvas ref={canvas} data-testid={testId} style={{ width: size, height: size, display: "block" }} />;
-}
-
 export function VoicePlayingAnim({ size }: { size: number }) {
-  return <LoopingSvga url={VOICE_PLAYING_SVGA} size={size} testId="voice-playing-anim" />;
+  return <LoopingSvga url={VOICE_PLAYING_SVGA} width={size} height={size} testId="voice-playing-anim" tag="VoicePlayingAnim" />;
 }
 
 /** The play mark. */
