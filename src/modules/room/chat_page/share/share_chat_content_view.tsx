@@ -16,9 +16,7 @@ import { SharePicture } from "./share_picture";
 import { shareServices } from "./share_services";
 import { shareToTarget, shareTypes, shareTypesVideo, type ThirdShareType } from "./share_targets";
 import { shareText, ShareTexts } from "./share_texts";
-import { withScreenshotShareOff } from "../../../common/share/index";
-import { ShareIcon } from "../../../common/share/share_icons";
-import { KThirdShareModelsMap } from "../../../common/share/share_models";
+import { KThirdShareModelsMap, ShareIcon, withScreenshotShareOff } from "../../../common/share/index";
 import { VideoShareView } from "./video_share_view";
 
 const TAG = "ShareChatContentView";

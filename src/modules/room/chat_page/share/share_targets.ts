@@ -1,6 +1,6 @@
 // The share sheet's 13 targets (drawn from the common target table), and handing a file to one.
 import { L } from "../../../../framework/log";
-import type { ThirdShareType } from "../../../common/share/share_models";
+import type { ThirdShareType } from "../../../common/share/index";
 import { ShareUtil } from "../ai_role_dialog/share_util";
 
 export type { ThirdShareType };
