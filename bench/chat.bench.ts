@@ -2,29 +2,14 @@
 // with 100,000 stored messages against 100, in Node (better-sqlite3) and in Chromium (sqlite-wasm on OPFS);
 // and the back end's forward fetch page at the same two sizes. Each figure is the large store's time as a
 // ratio of the small one's, measured in the same run.
-import { register } from "node:module";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { createServer } from "vite";
 import { launchBrowser, phonePage } from "../e2e/support/browser";
-import { OvriDB } from "../src/modules/common/data";
-import { setFileStore } from "../src/platform/files";
-import { NodeFileStore } from "../src/platform/files/node_file_store";
-import { setSqliteDriver } from "../src/platform/sqlite";
-import { NodeSqliteDriver } from "../src/platform/sqlite/node_sqlite_driver";
 import { ChatMessageFetchReqSchema } from "../src/protocols/gen/brisel/msg_pb";
 import { startDevServer } from "../devserver/server";
+import { best, freshBenchDatabase, printRatio as line } from "./chat_engine_node";
 
-// the engine's modules reach the app's asset imports (pictures of its widgets): in Node they load as their names
-register(
-  "data:text/javascript," +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (/\\.(svg|png|jpe?g|webp|gif|css|mp3|wav)$/.test(url)) return { format: "module", shortCircuit: true, source: "export default " + JSON.stringify(url) }; return next(url, context); }',
-    ),
-  import.meta.url,
-);
 const { installBenchChatServices, openOnce, seedConversation } = await import("./chat_open_rounds");
 
 const root = join(import.meta.dirname, "..");
@@ -32,18 +17,10 @@ const user = 12n;
 const sizes = [100, 100_000] as const;
 const rounds = 7;
 
-const best = (xs: number[]) => Math.min(...xs);
-function line(name: string, value: number, baseline: number): void {
-  console.log(`${name.padEnd(80)} ${(value / baseline).toFixed(2)}x  (${value.toFixed(2)} ms vs ${baseline.toFixed(2)} ms)`);
-}
-
 installBenchChatServices();
 
 async function seed(n: number): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), "bench-chat-"));
-  setSqliteDriver(new NodeSqliteDriver(dir));
-  setFileStore(new NodeFileStore());
-  await OvriDB.reset();
+  await freshBenchDatabase("bench-chat-");
   await seedConversation(n);
 }
 

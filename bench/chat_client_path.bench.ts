@@ -1,57 +1,26 @@
 // The client path's catching-up fetch: one fetch of 20 messages (ten repeat rows the phone shows, ten
 // character texts the phone makes itself) into a chat of 10,000 rows against one of 100. Printed as the
 // large list's time over the small one's, in the same run.
-import { register } from "node:module";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { create } from "@bufbuild/protobuf";
-import { AIMessageModel, OvriDB } from "../src/modules/common/data";
-import { setFileStore } from "../src/platform/files";
-import { NodeFileStore } from "../src/platform/files/node_file_store";
-import { setSqliteDriver } from "../src/platform/sqlite";
-import { NodeSqliteDriver } from "../src/platform/sqlite/node_sqlite_driver";
-import { TarnRpcResult } from "../src/framework/rpc";
+import { AIMessageModel } from "../src/modules/common/data";
 import { CharacterInfoSchema } from "../src/protocols/gen/brisel/ext_pb";
 import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
+import { best, freshBenchDatabase, printRatio } from "./chat_engine_node";
 
-// the engine's modules reach the app's asset imports: in Node they load as their names
-register(
-  "data:text/javascript," +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (/\\.(svg|png|jpe?g|webp|gif|css|mp3|wav)$/.test(url)) return { format: "module", shortCircuit: true, source: "export default " + JSON.stringify(url) }; return next(url, context); }',
-    ),
-  import.meta.url,
-);
+const { installBenchChatServices, BENCH_USER: user } = await import("./chat_open_rounds");
 const { ChatMessageController } = await import("../src/modules/room/chat/chat_message_controller");
 const { ChatPageState } = await import("../src/modules/room/chat_page/chat_page_state");
-const { installChatServices } = await import("../src/modules/room/chat/chat_services");
 const { AIMessageModelEx } = await import("../src/modules/room/model/ai_message_model_ex");
 const { LocalChatApi } = await import("../src/modules/room/chat/chat_api/local_chat_api");
 const { ChatApiConfigManager } = await import("../src/modules/common/chat_api_rules/chat_api_config_manager");
 
-const user = 12n;
 const characterId = 1011n;
 const sizes = [100, 10_000] as const;
 const rounds = 10;
 const character = create(CharacterInfoSchema, { characterId, nickname: "Bench" });
 
 let fetched: AIMessageModel[] = [];
-installChatServices({
-  home: () => ({ chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 5n }, { success: false }) }) as never,
-  manager: () =>
-    ({
-      fetchAIMessageModel: async () => fetched.map((m) => new AIMessageModel({ ...m })),
-      insertAIMessageModelFromFetch: async (l: AIMessageModel[]) => l,
-      messageCovert: () => [],
-      setMessagesReadFromId: async () => 0,
-      onMessageReadChanged: () => {},
-    }) as never,
-  user: () => ({ id: user, token: "" }),
-  systemConfig: async () => undefined,
-  timeOutWithRetry: (a) => a(),
-  saveExposeItem: () => {},
-});
+installBenchChatServices({ fetchAIMessageModel: async () => fetched.map((m) => new AIMessageModel({ ...m })) });
 
 const rules = (
   await ChatApiConfigManager.parse(
@@ -63,10 +32,7 @@ const rules = (
   )
 ).getRulesByCharacterId(characterId);
 
-const dir = mkdtempSync(join(tmpdir(), "bench-client-path-"));
-setSqliteDriver(new NodeSqliteDriver(dir));
-setFileStore(new NodeFileStore());
-await OvriDB.reset();
+await freshBenchDatabase("bench-client-path-");
 
 async function fetchTime(n: number): Promise<number> {
   const page = new ChatPageState({ character }, { start: false });
@@ -106,10 +72,5 @@ for (let r = 0; r < rounds; r++) {
     times.set(n, [...(times.get(n) ?? []), t]);
   }
 }
-const best = (xs: number[]) => Math.min(...xs);
-const small = best(times.get(sizes[0])!);
-const large = best(times.get(sizes[1])!);
-console.log(
-  `${"client path: catching-up fetch, 10,000 rows in the list vs 100".padEnd(80)} ${(large / small).toFixed(2)}x  (${large.toFixed(2)} ms vs ${small.toFixed(2)} ms)`,
-);
+printRatio("client path: catching-up fetch, 10,000 rows in the list vs 100", best(times.get(sizes[1])!), best(times.get(sizes[0])!));
 process.exit(0);

@@ -13,7 +13,8 @@ import { AIMessageModelEx } from "../src/modules/room/model/ai_message_model_ex"
 export const BENCH_USER = 12n;
 export const BENCH_CHARACTER = 900n;
 
-export function installBenchChatServices(): void {
+/** The engine's services for the bench user; stored-message fetches answer `fetchAIMessageModel` (none by default). */
+export function installBenchChatServices(o: { fetchAIMessageModel?: () => Promise<AIMessageModel[] | undefined> } = {}): void {
   const refused = async () => new TarnRpcResult(undefined, { success: false, errorCode: -1 });
   const emptyFetch = async () => new TarnRpcResult(create(ChatMessageFetchRspSchema, { fetchResult: { msgList: [] } }), { success: true });
   installChatServices({
@@ -22,7 +23,7 @@ export function installBenchChatServices(): void {
     brisel: () => ({ api: new Proxy({}, { get: () => refused }), ctx: null }) as never,
     manager: () =>
       ({
-        fetchAIMessageModel: async () => undefined,
+        fetchAIMessageModel: o.fetchAIMessageModel ?? (async () => undefined),
         insertAIMessageModelFromFetch: async (l: AIMessageModel[]) => l,
         messageCovert: () => [],
         setMessagesReadFromId: async () => 0,

@@ -1,8 +1,9 @@
 // The phone's own chat (Nova, 1011): replies made through the message proxy, synchronised in batches.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
+import { chatRowLines, pushChatPage, sendChatText, startOverEmptyFeed } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,37 +17,16 @@ const NOVA = "1011";
 const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
-async function openChat(page: Page, account: string): Promise<void> {
-  // the chat over an empty feed: the feed's own chats would draw the same rows
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${NOVA}n });
-  })()`);
-  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
-}
+const openChat = async (page: Page, account: string): Promise<void> => {
+  await startOverEmptyFeed(page, account);
+  await pushChatPage(page, `{ characterId: ${NOVA}n }`);
+};
 
 // Nova's space post is dropped into the chat when its picture has loaded: these tests read the
 // conversation without it (`allRowsOf` has it)
-const rowsIn = (page: Page, selector: string) =>
-  page
-    .locator('[data-testid="chat-page"]')
-    .last()
-    .locator(selector)
-    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
-const rowsOf = (page: Page) => rowsIn(page, '[data-testid="chat-row"]:not([data-type="12"])');
-const allRowsOf = (page: Page) => rowsIn(page, '[data-testid="chat-row"]');
-
-async function send(page: Page, text: string): Promise<void> {
-  const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
-  await input.fill(text);
-  await input.press("End");
-  await input.press("Enter");
-}
+const rowsOf = (page: Page) => chatRowLines(page, { skipTypes: [12] });
+const allRowsOf = (page: Page) => chatRowLines(page);
+const send = sendChatText;
 
 interface Call {
   servant: string;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
+import { chatRowLines, pushChatPage, sendChatText, startOverEmptyFeed } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,41 +13,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
-async function start(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-}
+const start = startOverEmptyFeed;
 
 /** Opens the character's chat about a reference made in the page by `make` (the reference module as `r`). */
-async function openRefChat(page: Page, characterId: string, make: string): Promise<void> {
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    const r = await load("/src/modules/room/chat_page/ref_chat_info.ts");
-    const l = await load("/src/modules/room/share_intent/link_info_model.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n, from: 8, refChatInfo: ${make} });
-  })()`);
-  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
-}
-
-const rowsOf = (page: Page) =>
-  page
-    .locator('[data-testid="chat-page"]')
-    .last()
-    .locator('[data-testid="chat-row"]')
-    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
-
-async function send(page: Page, text: string): Promise<void> {
-  const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
-  await input.fill(text);
-  await input.press("End");
-  await input.press("Enter");
-}
+const openRefChat = (page: Page, characterId: string, make: string) => pushChatPage(page, `{ characterId: ${characterId}n, from: 8, refChatInfo: ${make} }`);
+const rowsOf = (page: Page) => chatRowLines(page);
+const send = sendChatText;
 
 interface Call {
   method: string;

@@ -1,10 +1,11 @@
 // Memory and share selection in Chromium against the local back end: picks into the character's memory,
 // three messages as a share picture downloaded as a PNG, leaving selection from the header.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
+import { chatOnTop, openChatByLink } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,21 +16,11 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
-const top = (page: Page) => page.getByTestId("chat-page").last();
+const top = chatOnTop;
 
 async function openChat(account: string, characterId: string): Promise<Page> {
   const page = await signedInPage(browser, account);
-  // the chat alone, over an empty feed
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await page.evaluate(`(async () => { ${loader}
-    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
-  })()`);
+  await openChatByLink(page, account, characterId);
   await top(page).locator('[data-testid="ai-text-bubble"]').last().waitFor({ timeout: 20_000 });
   for (const [line, reply] of [
     ["first question", "A fine (smiles) question, friend."],

@@ -1,9 +1,10 @@
 // Gifts in a chat against the local back end: the panel from the gift button, coins taken once per tap
 // and shown after a reload, refusals that take nothing, a lost answer charged once, the gift and reply rows.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
+import { chatOnTop, openChatByLink } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,21 +18,8 @@ const shots = ".tmp";
 const loader = 'const load = new Function("p", "return import(p)");';
 const CHARACTER = "1004";
 
-/** Starts the app signed in and opens the chat over an empty feed. */
-async function openChat(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await page.evaluate(`(async () => { ${loader}
-    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-    await PushRouter.navigate("parlen://chatPage?characterId=${CHARACTER}");
-  })()`);
-  await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
-}
-
-const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+const openChat = (page: Page, account: string) => openChatByLink(page, account, CHARACTER);
+const chat = chatOnTop;
 const coins = async (account: string) => ((await readControl(`wallet?accountId=${account}`)) as { coins: number }).coins;
 type Call = { method: string };
 const sends = async () => ((await readControl("calls")) as Call[]).filter((c) => c.method === "SendGift").length;

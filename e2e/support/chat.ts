@@ -1,21 +1,63 @@
-// Opening a character's chat the way a link does, for the browser tests of one chat.
+// Opening a character's chat and reading its rows, for the browser tests of one chat.
 import { expect, inject } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+
+const loader = 'const load = new Function("p", "return import(p)");';
+
+/** The chat page on top (the feed's chats lie under it). */
+export const chatOnTop = (page: Page): Locator => page.locator('[data-testid="chat-page"]').last();
 
 /**
  * Starts the app signed in (a page of `signedInPage`) over an empty feed — the feed's own chats would put a
- * second bar and rows on the page — and opens the character's chat by its link; resolves once the bar is there.
+ * second bar and rows on the page —; resolves once the session is the account's.
  */
-export async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
+export async function startOverEmptyFeed(page: Page, account: string): Promise<void> {
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   await page.goto(inject("appUrl"));
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
-  await page.evaluate(`(async () => {
-    const load = new Function("p", "return import(p)");
+}
+
+/** Starts over an empty feed and opens the character's chat by its link; resolves once the bar is there. */
+export async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
+  await startOverEmptyFeed(page, account);
+  await page.evaluate(`(async () => { ${loader}
     const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
     await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
   })()`);
   await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Pushes the chat route with the arguments `args`, an expression evaluated in the page where `r` is the
+ * reference module (`ref_chat_info.ts`) and `l` the link model's; resolves once the page is there.
+ */
+export async function pushChatPage(page: Page, args: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    const r = await load("/src/modules/room/chat_page/ref_chat_info.ts");
+    const l = await load("/src/modules/room/share_intent/link_info_model.ts");
+    void rootNavigator.current.pushNamed("chatPage", ${args});
+  })()`);
+  await chatOnTop(page).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * The rows of the chat on top, oldest first, each as type, "+" for the user's own, ":" and its text (without
+ * a voice button's length or progress); rows of the types in `skipTypes` are left out.
+ */
+export function chatRowLines(page: Page, o: { skipTypes?: readonly number[] } = {}): Promise<string[]> {
+  const skip = (o.skipTypes ?? []).map((t) => `:not([data-type="${t}"])`).join("");
+  return chatOnTop(page)
+    .locator(`[data-testid="chat-row"]${skip}`)
+    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
+}
+
+/** Types a line into the chat on top and sends it with Enter. */
+export async function sendChatText(page: Page, text: string): Promise<void> {
+  const input = chatOnTop(page).getByTestId("chat-input");
+  await input.fill(text);
+  await input.press("End");
+  await input.press("Enter");
 }
