@@ -13,6 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
 const start = startOverEmptyFeed;
