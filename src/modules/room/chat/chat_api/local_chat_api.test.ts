@@ -207,6 +207,64 @@ describe("a turn", () => {
     expect(api.limitCount).toBe(7);
   });
 
+  test("two quick turns: the first turn's replies carry both texts pending then, the second's replies only themselves", async () => {
+    const { c, api } = await open();
+    await settle();
+    const engine = api.aiChat!;
+    const answers: ((text: string) => void)[] = [];
+    engine.execute = () =>
+      new Promise((resolve) =>
+        answers.push((text) => {
+          const r = new AIChatMessage(text, SenderType.bot, "Nova");
+          engine.addMessage(r);
+          resolve(new AiMessageResponse([r], true, "sorvane"));
+        }),
+      );
+    const first = c.sendTextMsg("one");
+    await settle();
+    const second = c.sendTextMsg("two");
+    await settle();
+    expect(answers).toHaveLength(2);
+    expect(sync.requests).toHaveLength(0);
+    answers[0]("reply one");
+    expect(await first).toBe(true);
+    await settle();
+    answers[1]("reply two");
+    expect(await second).toBe(true);
+    await settle();
+    const texts = sync.requests.map((r) => r.items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text));
+    expect(texts).toEqual([["one", "two", "reply one"], ["reply two"]]);
+    // each row went up once and got its id back
+    expect(sync.stored).toHaveLength(4);
+    expect((await storedRows()).filter((m) => m.msgType !== 3 && (m.msgID ?? 0n) > 100n)).toHaveLength(4);
+  });
+
+  test("after a sync, backtrace names the back end's ids and recalls the conversation to its row; reset empties it", async () => {
+    const backtraced: bigint[][] = [];
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
+      chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 9n, jsonParam: '{"talk_roles":[]}' }, { success: true }),
+      chatMessageFetch: async () => new TarnRpcResult(create(ChatMessageFetchRspSchema), { success: true }),
+      chatMessageBacktrace: async (ids: bigint[]) => (backtraced.push(ids), true),
+      chatMessageReset: async () => new TarnRpcResult({}, { success: true }),
+      isAuditVersion: async () => false,
+    } as unknown as IModuleService);
+    const { c, api } = await open();
+    script(api, [["first reply"], ["second reply"]]);
+    await c.sendTextMsg("one");
+    await settle();
+    await c.sendTextMsg("two");
+    await settle();
+    const to = c.messageList.find((r) => r.text === "first reply")!;
+    const later = c.messageList.slice(0, c.messageList.indexOf(to)).filter((r) => !r.isFixed && r.msgType !== 8);
+    expect(later.map((r) => r.text)).toEqual(["second reply", "two"]);
+    expect(await api.backtrace(later, to)).toBe(true);
+    const idOf = (text: string) => sync.stored.find((e) => (e.msgBody?.msgContent as { textContent?: { text?: string } } | undefined)?.textContent?.text === text)!.msgId;
+    expect(backtraced).toEqual([[idOf("second reply"), idOf("two")]]);
+    expect(api.aiChat!.messageNotifier.messages.map((m) => m.text).slice(-2)).toEqual(["one", "first reply"]);
+    expect(await api.reset()).toBe(true);
+    expect(api.aiChat!.messageNotifier.messages).toHaveLength(0);
+  });
+
   test("a failed turn leaves no trace: stored row deleted, conversation message removed, row gone, network toast; the next sync does not carry it", async () => {
     const { c, api } = await open();
     script(api, [null, ["ok"]]);
