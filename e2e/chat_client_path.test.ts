@@ -155,6 +155,42 @@ test("a sync refused while the chat was open goes up after the chat has closed",
   }
 });
 
+test("a reply that comes after its chat closed reaches the back end and shows once on reopening", async () => {
+  const account = "92605";
+  const page = await signedInPage(browser, account);
+  const navigate = (how: string) =>
+    page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      ${how}
+    })()`);
+  try {
+    await openChat(page, account);
+    await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    // the character takes its time: the chat is closed before the reply is made
+    await control("ai", { clear: true, text: "Sorry, I was down in the engine room.", delayMs: 5000 });
+    await send(page, "Are you still on the bridge?");
+    await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 10_000 }).toEqual(["2+:Are you still on the bridge?", "8:"]);
+    await navigate("rootNavigator.current.pop();");
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(async () => (await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text]), { timeout: 40_000 })
+      .toEqual([
+        [false, "Are you still on the bridge?"],
+        [true, "Sorry, I was down in the engine room."],
+      ]);
+    await navigate(`void rootNavigator.current.pushNamed("chatPage", { characterId: ${NOVA}n });`);
+    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 20_000 }).toEqual(["2+:Are you still on the bridge?", "18:Sorry, I was down in the engine room."]);
+    const rows = await rowsOf(page);
+    expect(rows.filter((r) => r.endsWith("Sorry, I was down in the engine room."))).toHaveLength(1);
+    expect(rows.filter((r) => r.startsWith("8:"))).toHaveLength(0);
+    await page.screenshot({ path: `${shots}/chat_client_path_reply_after_close.png` });
+  } finally {
+    await control("ai", { clear: true });
+    await page.context().close();
+  }
+});
+
 test("a proxy failing every call gives the network toast and takes the row away", async () => {
   const account = "92603";
   const page = await signedInPage(browser, account);

@@ -427,7 +427,7 @@ describe("synchronisation", () => {
     });
   });
 
-  test("a reply that comes after its chat closed is stored and synchronised, and nothing is shown or voiced", async () => {
+  test.each([["while the engine answers"], ["while its text is being stored"]])("a reply that comes after its chat closed (%s) is stored and synchronised, and nothing is shown or voiced", async (when) => {
     const { c, page, api } = await open();
     let answer = (_: string[]) => {};
     const engine = api.aiChat!;
@@ -437,6 +437,15 @@ describe("synchronisation", () => {
       });
     const plays: unknown[] = [];
     page.addPlayTask = (row) => void plays.push(row);
+    if (when === "while its text is being stored") {
+      // the chat closes as soon as the turn has begun, before the engine is asked
+      const begin = api.sendTextMsg.bind(api);
+      api.sendTextMsg = (onFail, row) => {
+        const turn = begin(onFail, row);
+        c.dispose(0);
+        return turn;
+      };
+    }
     const turn = c.sendTextMsg("still there?");
     await settle();
     c.dispose(0);

@@ -164,6 +164,8 @@ export class LocalChatApi extends LocalChatSyncApi {
     const s = chatServices();
     const stored = row.messageModel;
     stored.seqId = microsNow();
+    // the turn keeps its engine: a chat closed while its text is being stored still gets the reply
+    const engine = this.aiChat;
     let didStore = false;
     try {
       await s.manager().insertAIMessageModelFromFetch([stored], c.senderId, c.receiverId, c.character);
@@ -176,10 +178,10 @@ export class LocalChatApi extends LocalChatSyncApi {
     void this._update([row], true);
     c.messageWindow.newInsertMsg(stored.seqId);
     if (this.retryDue) void this.sycnToServer();
-    this.aiChat?.addMessage(said);
+    engine?.addMessage(said);
     let res = null;
     try {
-      res = this.aiChat ? await this.aiChat.execute() : null;
+      res = engine ? await engine.execute() : null;
     } catch (e) {
       L.error(`aiChat?.execute e:${errText(e)},s:${stackText(e)}`, TAG);
     }
@@ -197,7 +199,7 @@ export class LocalChatApi extends LocalChatSyncApi {
     void this._update([row], false);
     if (didStore && stored.id !== null) await s.table().deleteMessagesByIds([stored.id]);
     onFail();
-    this.aiChat?.removeMessage(said);
+    engine?.removeMessage(said);
     s.toastFail(tx(ChatTexts.networkAnomaly));
     return false;
   }
