@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, signedInPage as signedInPageOf } from "./support/backend";
+import { control, readControl, signedInPage as signedInPageOf } from "./support/backend";
 
 let browser: Browser;
 const signedInPage = (account: string) => signedInPageOf(browser, account);
@@ -157,6 +157,41 @@ test("a send whose answer is lost keeps its row, gets its reply, and shows once 
     await page.screenshot({ path: `${shots}/chat_lost_answer.png` });
   } finally {
     await control("reset");
+    await page.context().close();
+  }
+});
+
+test("a reply that comes after its chat closed shows once on reopening", async () => {
+  const account = "9107";
+  const page = await signedInPage(account);
+  // the chat over an empty feed: the feed's own chats would draw the same rows
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  const navigate = (how: string) =>
+    page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      ${how}
+    })()`);
+  try {
+    await openChat(page, account, "1004");
+    await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBe(3);
+    // the character takes its time: the chat is closed before the reply is made
+    await control("ai", { clear: true, text: "Both, with butter on the side.", delayMs: 5000 });
+    await send(page, "Bread or the case?");
+    await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 10_000 }).toEqual(["2+:Bread or the case?", "8:"]);
+    await navigate("rootNavigator.current.pop();");
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(async () => (await readControl<{ text: string }[]>(`chat_rows?accountId=${account}&characterId=1004`)).map((r) => r.text).slice(-2), { timeout: 30_000 })
+      .toEqual(["Bread or the case?", "Both, with butter on the side."]);
+    await navigate('void rootNavigator.current.pushNamed("chatPage", { characterId: 1004n });');
+    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 20_000 }).toEqual(["2+:Bread or the case?", "18:Both, with butter on the side."]);
+    const rows = await rowsOf(page);
+    expect(rows.filter((r) => r === "2+:Bread or the case?")).toHaveLength(1);
+    expect(rows.filter((r) => r.startsWith("8:"))).toHaveLength(0);
+    await page.screenshot({ path: `${shots}/chat_reply_after_close.png` });
+  } finally {
+    await control("ai", { clear: true });
     await page.context().close();
   }
 });
