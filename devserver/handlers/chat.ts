@@ -243,6 +243,68 @@ export function entityOf(r: MessageRow) {
   };
 }
 
+/** A user's text line as a send names it, checked: the signed-in sender, a known character, a text within the limit. */
+export interface UserLine {
+  accountId: bigint;
+  characterId: bigint;
+  msgType: number;
+  text: string;
+  tmpId: string;
+  seqId: bigint;
+  senderOwnerId: string;
+}
+
+export function userLineOf(call: RpcCall, accountId: bigint, send: DynamicMessage): UserLine {
+  // the line is the caller's own: a sender other than the signed-in account is refused
+  if (send.senderId !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
+  const characterId = send.receiverId as bigint;
+  if (Number(send.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter || !getCharacterRow(call.db, characterId))
+    throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+  const body = send.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string } } } | undefined;
+  const text = body?.msgContent?.textContent?.text ?? "";
+  if (!text.trim()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "empty message");
+  if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
+  const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
+  checkTmpOwner(call.db, accountId, tmpId);
+  return {
+    accountId,
+    characterId,
+    msgType: body?.msgType ?? MSG_TYPE_TEXT,
+    text,
+    tmpId,
+    seqId: typeof send.seqId === "bigint" ? send.seqId : 0n,
+    senderOwnerId: typeof send.senderOwnerId === "string" ? send.senderOwnerId : "",
+  };
+}
+
+/** The ids a user line stored earlier under this seqId answered with. */
+export function storedUserLine(db: Database.Database, accountId: bigint, seqId: bigint) {
+  if (seqId === 0n) return undefined;
+  const seen = db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND from_character = 0 AND seq_id = ?").get(accountId, seqId) as MessageRow | undefined;
+  return seen && { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() };
+}
+
+/** Stores the line in its conversation and gives the send's ids. */
+export function storeUserLine(call: RpcCall, line: UserLine) {
+  const now = call.now();
+  const sessionId = sessionOf(line.accountId, line.characterId);
+  openConversation(call.db, { accountId: line.accountId, characterId: line.characterId, tmpId: line.tmpId }, now);
+  const { id, version } = insert(call.db, {
+    account_id: line.accountId,
+    character_id: line.characterId,
+    from_character: 0n,
+    msg_type: BigInt(line.msgType),
+    text: line.text,
+    custom: "",
+    seq_id: line.seqId,
+    session_id: sessionId,
+    tmp_id: line.tmpId,
+    sender_owner_id: line.senderOwnerId,
+    created_at: BigInt(now),
+  });
+  return { msgId: id, seqId: line.seqId, versionId: version, sortKey: BigInt(now), sessionId, msgIdStr: id.toString() };
+}
+
 export function requireAccount(accountId: bigint | undefined): bigint {
   if (accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
   return accountId;
@@ -467,44 +529,16 @@ export default defineHandlers({
       const send = req.send as DynamicMessage | undefined;
       if (!send) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing to send");
       if (Number(send.senderType ?? 0) === ContactIdType.ContactIdTypeCharacter) return ownerMediaSend(call, accountId, send);
-      // the line is the caller's own: a sender other than the signed-in account is refused
-      if (send.senderId !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
-      const characterId = send.receiverId as bigint;
-      if (Number(send.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter || !getCharacterRow(call.db, characterId))
-        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
-      const body = send.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string } } } | undefined;
-      const text = body?.msgContent?.textContent?.text ?? "";
-      if (!text.trim()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "empty message");
-      if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
-      const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
-      checkTmpOwner(call.db, accountId, tmpId);
-      const seqId = typeof send.seqId === "bigint" ? send.seqId : 0n;
-      const sessionId = sessionOf(accountId, characterId);
+      const line = userLineOf(call, accountId, send);
       // a line sent again (its answer was lost) answers what was stored, and gets no second reply
-      if (seqId !== 0n) {
-        const seen = call.db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND from_character = 0 AND seq_id = ?").get(accountId, seqId) as MessageRow | undefined;
-        if (seen) return { sendResult: { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() } };
-      }
-      const blocked = blockOf(call.db, characterId);
+      const seen = storedUserLine(call.db, accountId, line.seqId);
+      if (seen) return { sendResult: seen };
+      const blocked = blockOf(call.db, line.characterId);
       if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked);
       if (sentToday(call.db, accountId, call.now()) >= dailyLimit(call.db, accountId)) throw new RpcFailure(ErrorCodes.DAILY_SEND_LIMIT, "You have used today's messages");
-      const now = call.now();
-      openConversation(call.db, { accountId, characterId, tmpId }, now);
-      const { id, version } = insert(call.db, {
-        account_id: accountId,
-        character_id: characterId,
-        from_character: 0n,
-        msg_type: BigInt(body?.msgType ?? MSG_TYPE_TEXT),
-        text,
-        custom: "",
-        seq_id: seqId,
-        session_id: sessionId,
-        tmp_id: tmpId,
-        sender_owner_id: typeof send.senderOwnerId === "string" ? send.senderOwnerId : "",
-        created_at: BigInt(now),
-      });
-      call.enqueueJob("chat.reply", { accountId, characterId, userMsgId: id, tmpId, senderOwnerId: send.senderOwnerId ?? "" });
-      return { sendResult: { msgId: id, seqId, versionId: version, sortKey: BigInt(now), sessionId, msgIdStr: id.toString() } };
+      const sendResult = storeUserLine(call, line);
+      call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: sendResult.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId });
+      return { sendResult };
     },
     "brisel.BriselExtObj/ChatMessageFetch": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);

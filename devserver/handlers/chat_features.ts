@@ -64,7 +64,7 @@ const RANKS = new Map<bigint, number>([
   [FEATURE_CHARACTERS.ranked, 2],
 ]);
 
-const RED_ENVELOPE_TEXTS = [
+export const RED_ENVELOPE_TEXTS = [
   { promptText: "Ask Aster for today's lucky word", fillInText: "What is my lucky word today?" },
   { promptText: "Ask about the red envelope", fillInText: "Tell me about the red envelope!" },
 ];

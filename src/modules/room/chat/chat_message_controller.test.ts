@@ -29,6 +29,7 @@ import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb
 import { ChatHistoryPageState, ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
 import { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices, installChatServices, resetChatServices } from "./chat_services";
+import { RedPacketTriggerResSchema } from "../../../protocols/gen/brisel/red_packet_pb";
 import { ServerChatApi } from "./chat_api/server_chat_api";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 
@@ -390,6 +391,49 @@ describe("sending", () => {
     if (want.blocked) expect(page.blocked).toBe(true);
     if (want.limit) expect(page.limit).toBe(true);
     if (!want.rowGone) expect(c.loadingModel).not.toBeNull();
+    c.dispose(2);
+  });
+
+  test.each([
+    ["a red-envelope word", { isRedPacket: true, finishTrigger: false }, { sent: 0, refreshes: 1, stored: true }],
+    ["a finished trigger", { isRedPacket: false, finishTrigger: true }, { sent: 1, refreshes: 1, stored: false }],
+    ["no word", { isRedPacket: false, finishTrigger: false }, { sent: 1, refreshes: 0, stored: false }],
+    ["a failed trigger", null, { sent: 1, refreshes: 0, stored: false }],
+  ] as const)("with red envelopes on, %s", async (_name, answer, want) => {
+    const triggers: MessageSendReq[] = [];
+    const before = chatServices().brisel;
+    installChatServices({
+      brisel: () => {
+        const cur = before();
+        const redPacketTrigger = async (_ctx: unknown, req: { send?: MessageSendReq }) => {
+          triggers.push(req.send!);
+          if (!answer) return new TarnRpcResult(create(RedPacketTriggerResSchema), { success: false, errorCode: 500 });
+          const sendResult = create(MessageSendRspSchema, { msgId: 4242n, versionId: 42n, seqId: req.send!.seqId, sessionId: "s-red", sortKey: 7n });
+          return new TarnRpcResult(create(RedPacketTriggerResSchema, { ...answer, chatRsp: answer.isRedPacket ? create(ChatMessageSendRspSchema, { sendResult }) : undefined }), { success: true });
+        };
+        return { api: Object.defineProperty(Object.create(cur.api as object) as object, "redPacketTrigger", { value: redPacketTrigger }), ctx: cur.ctx } as never;
+      },
+    });
+    const { c, page } = open();
+    await initHistory(c);
+    await settle();
+    page.hasRedEnvelope = true;
+    let refreshes = 0;
+    page.checkHaveRedEnvelope = async () => void refreshes++;
+    expect(await c.sendTextMsg("lucky word")).toBe(true);
+    await settle();
+    expect(triggers.map((t) => [t.msgBody?.msgContent?.textContent?.text, t.seqId])).toEqual([["lucky word", expect.any(BigInt)]]);
+    expect(backend.sends).toHaveLength(want.sent);
+    expect(refreshes).toBe(want.refreshes);
+    const row = c.messageList.find((r) => r.text === "lucky word")!;
+    expect(row.isRedPacketWord).toBe(want.stored);
+    // the word's row waits for the character's envelope; a sent text for its reply
+    expect(c.loadingModel).not.toBeNull();
+    if (want.stored) {
+      expect([row.messageModel.msgID, row.messageModel.sessionId, c.lastChatId]).toEqual([4242n, "s-red", "s-red"]);
+      const [kept] = await table().queryMessages(String(CHAR), String(USER), 1);
+      expect([kept.msgID, kept.textContent]).toEqual([4242n, "lucky word"]);
+    }
     c.dispose(2);
   });
 

@@ -1,0 +1,61 @@
+// A text sent to a character that offers red envelopes may be one of its red-envelope words: the line is
+// stored like a send, and a moment later the character sends its envelope (no text reply). Each account gets
+// one envelope per word; after that the word is an ordinary line again and the trigger reports itself finished.
+import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
+import { requireAccount, storedUserLine, storeUserLine, userLineOf } from "./chat";
+import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "./chat_features";
+import { sendEnvelope } from "./red_envelopes";
+
+/** The envelope a red-envelope word brings. */
+export const WORD_ENVELOPE = { coin: 20n, name: "A lucky word" } as const;
+const ENVELOPE_DELAY_MS = 800;
+
+const wordOf = (characterId: bigint, text: string): string | undefined =>
+  characterId === FEATURE_CHARACTERS.official ? RED_ENVELOPE_TEXTS.find((t) => t.fillInText === text.trim())?.fillInText : undefined;
+
+export default defineHandlers({
+  name: "chat_red_packet",
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS red_packet_words (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, word TEXT NOT NULL,
+      user_msg_id INTEGER NOT NULL, PRIMARY KEY (account_id, character_id, word))`);
+  },
+  methods: {
+    "brisel.BriselExtObj/RedPacketTrigger": (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      const send = req.send as DynamicMessage | undefined;
+      if (!send) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing to send");
+      if (Number(send.senderType ?? 0) !== ContactIdType.ContactIdTypeUser) return { isRedPacket: false, finishTrigger: false };
+      const line = userLineOf(call, accountId, send);
+      const word = wordOf(line.characterId, line.text);
+      // a trigger sent again (its answer was lost) answers what was stored, and brings no second envelope
+      const seen = storedUserLine(call.db, accountId, line.seqId);
+      if (seen) {
+        const mine = call.db.prepare("SELECT 1 FROM red_packet_words WHERE account_id = ? AND user_msg_id = ?").get(accountId, seen.msgId);
+        return mine ? { isRedPacket: true, chatRsp: { sendResult: seen } } : { isRedPacket: false, finishTrigger: false };
+      }
+      if (word === undefined) return { isRedPacket: false, finishTrigger: false };
+      const given = call.db.prepare("SELECT 1 FROM red_packet_words WHERE account_id = ? AND character_id = ? AND word = ?").get(accountId, line.characterId, word);
+      if (given) return { isRedPacket: false, finishTrigger: true };
+      const sendResult = call.db.transaction(() => {
+        const r = storeUserLine(call, line);
+        call.db.prepare("INSERT INTO red_packet_words (account_id, character_id, word, user_msg_id) VALUES (?, ?, ?, ?)").run(accountId, line.characterId, word, r.msgId);
+        return r;
+      })();
+      call.enqueueJob("chat_red_packet.envelope", { accountId: accountId.toString(), characterId: line.characterId.toString(), tmpId: line.tmpId }, ENVELOPE_DELAY_MS);
+      return { isRedPacket: true, chatRsp: { sendResult } };
+    },
+  },
+  jobs: {
+    "chat_red_packet.envelope": (payload, ctx) => {
+      sendEnvelope(ctx, {
+        accountId: BigInt(String(payload.accountId)),
+        characterId: BigInt(String(payload.characterId)),
+        tmpId: String(payload.tmpId ?? ""),
+        coin: WORD_ENVELOPE.coin,
+        name: WORD_ENVELOPE.name,
+      });
+    },
+  },
+});
