@@ -195,3 +195,33 @@ test("a reply that comes after its chat closed shows once on reopening", async (
     await page.context().close();
   }
 });
+
+test("a red-envelope word to the official character shows the own line, then the character's envelope in place of a reply", async () => {
+  const account = "9108";
+  const page = await signedInPage(account);
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  try {
+    await openChat(page, account, "1030");
+    await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // the page has learnt that the character offers red envelopes: the field proposes the word
+    const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
+    await expect.poll(() => input.getAttribute("placeholder"), { timeout: 15_000 }).toBe("Ask Aster for today's lucky word");
+    await send(page, "What is my lucky word today?");
+    await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 15_000 }).toEqual(["2+:", "31:"]);
+    const rows = await rowsOf(page);
+    expect(rows.at(-2)).toBe("2+:What is my lucky word today?");
+    expect(rows.filter((r) => r.startsWith("8:"))).toHaveLength(0);
+    // the keyboard goes down, so the whole envelope is in view
+    await input.evaluate((e) => (e as HTMLElement).blur());
+    const envelope = page.locator('[data-testid="chat-page"]').last().getByTestId("red-envelope").last();
+    await expect.poll(async () => (await envelope.boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(100);
+    await page.screenshot({ path: `${shots}/chat_red_envelope_word.png` });
+    // the word went through the trigger, never as a plain send
+    const calls = await readControl<{ method: string; request?: { send?: { senderId?: string } } }[]>("calls");
+    const mine = calls.filter((c) => c.request?.send?.senderId === account).map((c) => c.method);
+    expect(mine).toContain("RedPacketTrigger");
+    expect(mine).not.toContain("ChatMessageSend");
+  } finally {
+    await page.context().close();
+  }
+});
