@@ -28,6 +28,7 @@ import type { RowListHost } from "../model/chat_page_link";
 import { ChatApiFactory } from "./chat_api/chat_api_factory";
 import type { ChatApi } from "./chat_api/chat_api";
 import { ServerChatApi } from "./chat_api/server_chat_api";
+import { LocalChatApi } from "./chat_api/local_chat_api";
 import { ChatPageScene, type ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
@@ -1080,9 +1081,11 @@ export class ChatMessageController implements RowListHost {
     m.receiverId = this.receiverId;
     m.tmpId = this.tmpId;
     m.sessionId = await this.pageState.getSessionId();
-    this.row(m, { msgType: isUser ? 23 : 24, text });
+    const row = this.row(m, { msgType: isUser ? 23 : 24, isSelf: isUser, text });
     await this.setHadTalk();
     await chatServices().table().insertMultipleMessages([m]);
+    // what was said in the call becomes part of the on-phone model's context
+    if (this.chatApi instanceof LocalChatApi) this.chatApi.onAppendData(row);
   }
 
   /** After a private call: stores what the character's ordinary chat received, with no chat open. */

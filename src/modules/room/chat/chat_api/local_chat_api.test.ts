@@ -311,6 +311,31 @@ describe("a turn", () => {
     expect(LocalChatProcess.textCheckOn).toBe(on);
   });
 
+  test("lines of a voice call are stored, kept out of the list, and join the engine's conversation on their sides", async () => {
+    const { c, api } = await open();
+    await settle();
+    const listed = c.messageList.length;
+    await c.insertCallVoiceMsg(true, "Can you hear me?");
+    await c.insertCallVoiceMsg(false, "Loud and clear.");
+    expect(c.messageList).toHaveLength(listed);
+    const said = api.aiChat!.messageNotifier.messages.slice(-2);
+    expect(said.map((m) => [m.senderType, m.text])).toEqual([
+      [SenderType.user, "Can you hear me?"],
+      [SenderType.bot, "Loud and clear."],
+    ]);
+    const calls = (await OvriDB.instance.aiMessagesTable.queryMessages(CHAR.toString(), USER.toString(), 50)).filter((m) => /5000[23]/.test(m.customContent ?? ""));
+    expect(calls.map((m) => [JSON.parse(m.customContent!).event, m.senderId, m.receiverId])).toEqual([
+      [50003, USER, CHAR],
+      [50002, USER, CHAR],
+    ]);
+    // from a call page outside any chat: stored for a known user only
+    await ChatMessageController.insertCallVoiceMsgOutSide(true, "nobody", CHAR, 0n);
+    await ChatMessageController.insertCallVoiceMsgOutSide(false, "Bye for now.", CHAR, USER);
+    const all = await OvriDB.instance.aiMessagesTable.queryMessages(CHAR.toString(), USER.toString(), 50);
+    expect(all.some((m) => (m.customContent ?? "").includes("nobody"))).toBe(false);
+    expect(all.filter((m) => (m.customContent ?? "").includes("Bye for now.")).map((m) => [m.senderId, m.receiverId])).toEqual([[USER, CHAR]]);
+  });
+
   test("the conversation is fed from history oldest first, skipping rows outside it; a photo request counts as the character's", async () => {
     const t = OvriDB.instance.aiMessagesTable;
     let seq = 10n;
