@@ -336,6 +336,53 @@ describe("a turn", () => {
     expect(all.filter((m) => (m.customContent ?? "").includes("Bye for now.")).map((m) => [m.senderId, m.receiverId])).toEqual([[USER, CHAR]]);
   });
 
+  test.each([
+    ["alternative replies", true, true, { texts: ["Maybe later.", "Right now!"], raw: true, toast: null }],
+    ["suggestions to the user", false, true, { texts: ["Tell me more", "Why?"], raw: false, toast: null }],
+    ["a failed answer", true, false, { texts: null, raw: false, toast: "Fail" }],
+  ] as const)("%s come from the engine", async (_name, isChange, success, want) => {
+    const { api } = await open();
+    await settle();
+    const engine = api.aiChat!;
+    const answer = async () => new AiMessageResponse(success ? ["Maybe later.", "Right now!", "Tell me more", "Why?"].filter((_t, i) => (isChange ? i < 2 : i >= 2)).map((t) => new AIChatMessage(t, SenderType.bot, "Nova")) : [], success, "sorvane");
+    let asked = "";
+    engine.chatSuggestions = () => ((asked = "suggestions"), answer());
+    engine.chatInspiration = () => ((asked = "inspiration"), answer());
+    const got = await api.getSuggestionByCharacterInfo(isChange);
+    expect(asked).toBe(isChange ? "suggestions" : "inspiration");
+    expect(got?.map((g) => g.text) ?? null).toEqual(want.texts);
+    if (want.raw) expect((got![0].raw as { content?: string }).content).toBe("Maybe later.");
+    else if (got) expect(got[0].raw).toBeUndefined();
+    expect(toasts).toEqual(want.toast ? [want.toast] : []);
+  });
+
+  test("a regenerated reply goes to the back end by its id and changes the engine's context", async () => {
+    const regenerated: [bigint, string, boolean][] = [];
+    let ok = true;
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
+      chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 9n, jsonParam: '{"talk_roles":[]}' }, { success: true }),
+      chatMessageFetch: async () => new TarnRpcResult(create(ChatMessageFetchRspSchema), { success: true }),
+      chatMessageRegenerate: async (msgId: bigint, m: { text?: string }, _u: bigint, _t: number, manual: boolean) => {
+        regenerated.push([msgId, m.text ?? "", manual]);
+        return ok ? new TarnRpcResult({}, { success: true }) : new TarnRpcResult({}, { success: false, errorCode: 500, message: "not now" });
+      },
+      isAuditVersion: async () => false,
+    } as unknown as IModuleService);
+    const { c, api } = await open();
+    script(api, [["Old words."]]);
+    await c.sendTextMsg("say something");
+    await settle();
+    const reply = c.messageList.find((r) => r.text === "Old words.")!;
+    expect(await api.updateMsg(reply, { text: "New words." }, true)).toBe(true);
+    expect(regenerated).toEqual([[reply.messageModel.msgID!, "New words.", true]]);
+    expect(reply.messageModel.msgID).toBeGreaterThan(100n);
+    expect(api.aiChat!.messageNotifier.messages.at(-1)?.text).toBe("New words.");
+    ok = false;
+    expect(await api.updateMsg(reply, { text: "Other words." }, false)).toBe(false);
+    expect(toasts).toEqual(["not now"]);
+    expect(api.aiChat!.messageNotifier.messages.at(-1)?.text).toBe("New words.");
+  });
+
   test("the conversation is fed from history oldest first, skipping rows outside it; a photo request counts as the character's", async () => {
     const t = OvriDB.instance.aiMessagesTable;
     let seq = 10n;
