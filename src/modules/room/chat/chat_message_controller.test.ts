@@ -28,6 +28,7 @@ import {
 import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ChatHistoryPageState, ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
 import { ChatPageState } from "../chat_page/chat_page_state";
+import { ChatPageScene } from "../chat_page/chat_page_core";
 import { chatServices, installChatServices, resetChatServices } from "./chat_services";
 import { RedPacketTriggerResSchema } from "../../../protocols/gen/brisel/red_packet_pb";
 import { ServerChatApi } from "./chat_api/server_chat_api";
@@ -478,6 +479,64 @@ describe("sending", () => {
     expect(c.disposed).toBe(false);
     await settle(30_000);
     expect(c.disposed).toBe(true);
+  });
+});
+
+describe("twin chats, read marks and the first talk", () => {
+  const other = create(CharacterInfoSchema, { characterId: CHAR + 1n, nickname: "Ren", prologue: "Hey." });
+  test.each([
+    ["the same character in the home feed", true, ChatPageScene.home, character],
+    ["the same character on a page of its own", false, ChatPageScene.other, character],
+    ["another character in the home feed", false, ChatPageScene.home, other],
+  ] as const)("a send marks %s for refresh: %s", async (_name, marked, scene, who) => {
+    const twinPage = new ChatPageState({ character: who, pageScene: scene }, { start: false });
+    twinPage.uid = USER;
+    const twin = new ChatMessageController(twinPage, ContactIdType.ContactIdTypeUser, null, null);
+    const { c, page } = open();
+    await initHistory(c);
+    await settle();
+    await c.sendTextMsg("hello");
+    expect(twinPage.needRefresh).toBe(marked);
+    // a chat never marks itself
+    expect(page.needRefresh).toBe(false);
+    twin.dispose(2);
+    c.dispose(2);
+  });
+
+  test("read marks wait 4 s on a visible page; a hidden page only tells the unread counts", async () => {
+    await table().insertMultipleMessages([stored(true, "one", { hasRead: 0 }), stored(true, "two", { hasRead: 0 })]);
+    const rows = await table().queryMessages(String(CHAR), String(USER), 5);
+    const unread = async () => (await table().queryMessages(String(CHAR), String(USER), 5)).filter((m) => m.hasRead === 0).length;
+    const { c, page } = open({ expose: false });
+    let hadNew = 0;
+    const sub = ChatHistoryPageState.hadNew.subscribe(() => void hadNew++);
+    // a page not yet exposed counts as hidden
+    await c.setAllMessageRead2(rows[0]);
+    expect([await unread(), hadNew]).toEqual([2, 1]);
+    page.expose = true;
+    const marking = c.setAllMessageRead2(rows[0]);
+    await settle(3900);
+    expect(await unread()).toBe(2);
+    await settle(200);
+    await marking;
+    expect(await unread()).toBe(0);
+    sub.unsubscribe();
+    c.dispose(2);
+  });
+
+  test("the first talk stores the prologue built in memory, once, and never the fixed rows", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    expect(await table().queryMessages(String(CHAR), String(USER), 10)).toHaveLength(0);
+    await c.sendTextMsg("first");
+    await c.sendTextMsg("second");
+    await settle();
+    const kept = (await table().queryMessages(String(CHAR), String(USER), 10)).map((m) => m.textContent || m.customContent);
+    expect(kept.filter((t) => (t ?? "").includes("Welcome, traveller."))).toHaveLength(1);
+    expect(kept.some((t) => (t ?? "").includes("Notice:"))).toBe(false);
+    expect(c.hadTalk).toBe(true);
+    c.dispose(2);
   });
 });
 
