@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { TarnRpcResult } from "../../../../framework/rpc";
+import { setClock, systemClock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../test_support/fake_clock";
 import { ValueNotifier } from "../../../../framework/state";
 import { CharacterInfoSchema, DatingSpaceSource, GachaDatingSpaceSchema, type CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { AIMessageModel } from "../../../common";
@@ -69,7 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetFeatureSeams();
-  vi.useRealTimers();
+  setClock(systemClock);
 });
 
 function page(o: Partial<Pick<CharacterInfo, "dynamicImage" | "followStatus">> = {}, uid = 77n): Page {
@@ -113,13 +115,14 @@ describe("the chat picture", () => {
   });
 
   test("a stored picture that takes longer than its limit counts as none", async () => {
-    vi.useFakeTimers();
+    const fake = new FakeClock();
+    setClock(fake);
     stored = () => new Promise(() => {});
     const p = page({ dynamicImage: "/moving.webp" });
     const done = p.loadImagePersonUrl();
-    await vi.advanceTimersByTimeAsync(STORED_PICTURE_LIMIT_MS - 1);
+    await fake.advance(STORED_PICTURE_LIMIT_MS - 1);
     expect(p.imagePersonUrl).toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
+    await fake.advance(1);
     await done;
     expect([p.imagePersonUrl, p.failLoadUrl]).toEqual(["/moving.webp", true]);
   });

@@ -2,6 +2,7 @@
 // kept fresh while the chat is open; for its creator, the stored prologue and the intro row follow edits.
 import { create } from "@bufbuild/protobuf";
 import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
 import type { ValueNotifier } from "../../../../framework/state";
 import {
   CharInteractionReqSchema,
@@ -46,14 +47,14 @@ interface Parts {
 /** Resolves after `ms` with `fallback`, unless `work` settles first. */
 function withLimit<T>(work: Promise<T>, ms: number, fallback: T): Promise<{ value: T; timedOut: boolean }> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ value: fallback, timedOut: true }), ms);
+    const timer = clock.setTimeout(() => resolve({ value: fallback, timedOut: true }), ms);
     work.then(
       (value) => {
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
         resolve({ value, timedOut: false });
       },
       () => {
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
         resolve({ value: fallback, timedOut: false });
       },
     );
