@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { unzipSync } from "fflate";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
@@ -198,6 +199,25 @@ test("the permission page lists the document's entries; a report with two photos
   for (const url of String(sent.request?.image).split(",")) expect(url).toMatch(/\/files\/[0-9a-f-]{36}/);
   // the day's log files travel along as one archive
   expect(String(sent.request?.url)).toMatch(/\/files\/[0-9a-f-]{36}/);
+  const archive = unzipSync(new Uint8Array(await (await fetch(String(sent.request?.url))).arrayBuffer()));
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+  });
+  expect(Object.keys(archive).some((name) => name.endsWith(`${today}.xlog`))).toBe(true);
+  // the archive is removed from the device once sent
+  const zips = await page.evaluate(async () => {
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
+        else if (name.endsWith(".zip")) found.push(`${at}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return found;
+  });
+  expect(zips).toEqual([]);
   await context.close();
 });
 
@@ -253,6 +273,33 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await page.screenshot({ path: join(shots, "profile_after_reload.png") });
   expect(await page.getByTestId("profile-nickname").inputValue()).toBe("Mika");
   expect(await page.getByTestId("profile-birthday").innerText()).toMatch(/\d{4}-01-01/);
+  await context.close();
+});
+
+test("a blocked avatar toasts the upload's own failure, registers nothing and keeps the old avatar", async () => {
+  const id = nextAccount++;
+  const { page, context } = await signedIn(id);
+  const before = ((await read(`account?accountId=${id}`)) as { icon: string }).icon;
+  await control("img_audit", { verdict: "block" });
+  try {
+    await page.getByTestId("home-profile").click();
+    await visible(page, "profile-edit-page");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("profile-avatar").click();
+    const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
+    await (await chooser).setFiles([{ name: "me.png", mimeType: "image/png", buffer: png }]);
+    await visible(page, "image-editor");
+    await page.waitForTimeout(800);
+    await page.getByTestId("image-editor-done").click();
+    await visible(page, "profile-edit-page");
+    await page.getByTestId("profile-confirm").click();
+    await expect.poll(() => page.getByText("Containing sensitive content. Please modify.").isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: join(shots, "avatar_blocked.png") });
+    expect(await read(`oss_images?accountId=${id}`)).toEqual([]);
+    expect(((await read(`account?accountId=${id}`)) as { icon: string }).icon).toBe(before);
+  } finally {
+    await control("img_audit", { verdict: "pass" });
+  }
   await context.close();
 });
 

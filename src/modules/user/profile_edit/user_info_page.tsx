@@ -59,7 +59,7 @@ function UserInfoPage(_props: PageProps) {
       now: () => clock.now(),
     };
     void saveAvatar(picked, {
-      upload: async (path) => (await loadPickUploadUtil()).uploadImage(path, UploadType.HeadIconImg, { needCheck: true, needToast: false }),
+      upload: async (path) => (await loadPickUploadUtil()).uploadImage(path, UploadType.HeadIconImg, { needCheck: true }),
       showLoading: () => ToastUtil.showLoading(null, { clickClose: true }),
       publish: (url) => {
         user.avatar = url;
