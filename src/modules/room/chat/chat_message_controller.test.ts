@@ -336,6 +336,50 @@ describe("opening a chat", () => {
     expect(c.messageList.filter((r) => r.isPrologue)).toHaveLength(1);
     c.dispose(2);
   });
+
+  test.each([
+    ["with the server's id is used as it is", 77n, 0],
+    ["without an id asks the server for its ids", null, 1],
+  ] as const)("a stored prologue %s", async (_name, msgID, asked) => {
+    const prologue = stored(true, "", { msgType: 1, msgID, customContent: AIMessageModelEx.createPrologueCustomContent("Welcome back.", false) });
+    await table().insertMultipleMessages([prologue]);
+    const { c } = open({ expose: false });
+    const before = backend.fetches.length;
+    const found = await c.fetchPrologue();
+    await settle();
+    expect([found?.isPrologue, found?.text]).toEqual([true, "Welcome back."]);
+    expect(backend.fetches.length - before).toBe(asked);
+    c.dispose(2);
+  });
+
+  test("a prologue awaited beside a sent text: the waiting row stays until both have come", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    c.markWaitingPrologue();
+    c.showLoading({ count: true });
+    c.receivePrologueForWaingMark();
+    expect(c.loadingModel).not.toBeNull();
+    // a second word of the prologue counts nothing off
+    c.receivePrologueForWaingMark();
+    expect(c.loadingModel).not.toBeNull();
+    c.clearLoading({ count: true });
+    expect(c.loadingModel).toBeNull();
+    c.dispose(2);
+  });
+
+  test("after a reset the ordinary chat gets its introduction and notice again", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    c.messageList.length = 0;
+    c.reAppendFixedData(null);
+    expect(c.messageList.map((r) => [r.msgType, r.isFixed])).toEqual([
+      [4, true],
+      [3, true],
+    ]);
+    c.dispose(2);
+  });
 });
 
 describe("sending", () => {
