@@ -16,6 +16,7 @@ import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import { SystemConfigReqSchema, SystemConfigResSchema } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
+import { privateMemories } from "../ai/memory/memory_store";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -92,6 +93,16 @@ describe("ChatMessageSync", () => {
     expect(r.code).not.toBe(0);
     expect(r.message).toMatch(message);
     expect((await fetchAll(3102n, token)).some((e) => contentOf(e) === "kept out")).toBe(false);
+  });
+
+  test("what a user says of themselves in a synchronised line becomes that user's private memory of the character", async () => {
+    const token = server.sessions.issueToken(3105n);
+    const r = await syncOf(3105n, token, [userItem(3105n, 51n, "My name is Aki and I like sailing boats."), botItem(3105n, 52n, "Then let us sail.", 51n)]);
+    expect(r.code).toBe(0);
+    expect(privateMemories(server.db, 3105n, CH).join(" ")).toContain("sailing boats");
+    // the character's line is no memory, and another account knows nothing of it
+    expect(privateMemories(server.db, 3105n, CH).join(" ")).not.toContain("Then let us sail");
+    expect(privateMemories(server.db, 3106n, CH)).toEqual([]);
   });
 
   test("the fetch part answers from the cursor: what came since, not what the phone has", async () => {
