@@ -176,7 +176,7 @@ test("share video: the ring moves, the preview opens the player of the video; a 
     // the full-screen player of the generated video
     await expect
       .poll(() => page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => [m.rootNavigator.current.top.settings.name, m.rootNavigator.current.top.settings.arguments.url])`), { timeout: 10_000 })
-      .toEqual(["VideoPlayerPage", "/files/media/loop.mp4"]);
+      .toEqual(["share_video_page", "/files/media/loop.mp4"]);
   } finally {
     await page.context().close();
   }

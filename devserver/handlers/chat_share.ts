@@ -1,11 +1,13 @@
 // Memory rows a user adds from a chat, the temporary sessions a branch card asks about, the share link's
 // configuration, and canned pages for link previews under /files/pages/.
 import type Database from "better-sqlite3";
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import { CharacterLinkItemSchema } from "../../src/protocols/gen/brisel/ext_pb";
+import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { addMemory } from "../ai/memory/memory_store";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "./chat";
 
 type Req = Record<string, unknown>;
 
@@ -131,6 +133,30 @@ export default defineHandlers({
           ctx.db.prepare("DELETE FROM character_links WHERE character_id = ?").run(id);
           for (const l of links.slice(0, 10)) insert.run(id, String(l.url ?? ""), String(l.desc ?? ""), String(l.title ?? ""), String(l.cover ?? ""));
         })();
+      },
+    },
+    // Places a portal to a seeded branch session in the account's chat with its character, as the service
+    // does when a branch is made, and nudges an open chat to fetch it: {"accountId", "tmpId"}.
+    branch_portal: {
+      post(args, ctx) {
+        const account = typeof args.accountId === "string" && /^\d+$/.test(args.accountId) ? BigInt(args.accountId) : undefined;
+        const s = SESSIONS.find((x) => x.tmpId === args.tmpId);
+        if (account === undefined || !s) throw new ControlError("accountId and a seeded tmpId expected");
+        const { id } = insert(ctx.db, {
+          account_id: account,
+          character_id: s.characterId,
+          from_character: 1n,
+          msg_type: BigInt(MSG_TYPE_CUSTOM),
+          text: "",
+          custom: JSON.stringify({ event: 6, data: { portal_tmp_id: s.tmpId } }),
+          seq_id: 0n,
+          session_id: sessionOf(account, s.characterId),
+          tmp_id: "",
+          sender_owner_id: "",
+          created_at: BigInt(ctx.now()),
+        });
+        ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: s.characterId })), { accountId: account });
+        return { msgId: String(id) };
       },
     },
     // The memory rows an account added with a character.

@@ -6,7 +6,7 @@ import type { ShareMessageModel } from "./share_message_model";
 
 function playVideo(url: string): void {
   const nav = rootNavigator.current;
-  if (nav) void import("../../../player").then(({ pushVideoPlayerPage }) => pushVideoPlayerPage(nav, { url }));
+  if (nav) void import("../../../player").then(({ pushVideoPlayerPage }) => pushVideoPlayerPage(nav, { url }, "share_video_page"));
 }
 
 export function openShareSheet(model: ShareMessageModel, isShareImage: boolean): Promise<unknown> {

@@ -7,16 +7,15 @@ import { ServiceCenter } from "../../../../../framework/module";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { useScreen } from "../../../../../framework/screen";
 import { ToastUtil } from "../../../../../design/toast";
-import type { ChatMessageSessionTmpInfo } from "../../../../../protocols/gen/brisel/msg_pb";
 import { OvriDB } from "../../../../common";
 import { IHomeModuleServiceKey } from "../../../../home";
 import { AIMessageModelEx } from "../../../model/ai_message_model_ex";
-import { LinkInfoModel } from "../../../share_intent/link_info_model";
-import { RefChatInfo, RefNovelChatInfo } from "../../ref_chat_info";
+import type { RefChatInfo } from "../../ref_chat_info";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
 import { cached } from "../cell_context";
 import type { CellPageState } from "../cell_page";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
+import { findQuoted } from "./branch_quote";
 
 const TAG = "ChatBranchMessageWidget";
 const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
@@ -38,28 +37,13 @@ interface BranchState {
 
 type Page = CellPageState & { uid?: bigint; isAnchor: boolean; refChatInfo?: { tmpId?: string | null } | null; canTap?(d: { globalX: number; globalY: number }): boolean };
 
-async function findQuoted(row: AIMessageModelEx, info: ChatMessageSessionTmpInfo, page: Page | null): Promise<RefChatInfo | null> {
-  const parentTmpId = page?.refChatInfo?.tmpId ?? null;
-  const base = { tmpId: row.portalToTmpSession?.portalTmpId ?? null, parentTmpId };
-  const link = info.externalLinkChatInfo;
-  if (info.novelChatInfo && info.novelChatInfo.novelId !== 0n) {
-    row.tmpSessionTitle = row.tmpSessionTitle || "";
-    return new RefChatInfo({ ...base, refNovel: new RefNovelChatInfo({ novelId: info.novelChatInfo.novelId, chapterId: info.novelChatInfo.chapterId, from: 3, persistTmpId: false }) });
-  }
-  if (link && link.linkUrl) {
-    row.tmpSessionTitle = link.title || link.linkUrl;
-    row.tmpSessionCover = link.imageUrl;
-    return new RefChatInfo({ ...base, linkInfoModel: new LinkInfoModel(link.linkUrl, { title: link.title, imageUrl: link.imageUrl }) });
-  }
-  const space = info.spaceChatInfo;
-  if (space && space.spaceId > 0n && space.spaceItem) {
-    const item = space.spaceItem;
-    let title = item.novelInfo?.name || item.postInfo?.content || item.socialInfo?.content || "";
-    if (!title && item.linkInfo?.linkUrls.length) title = item.linkInfo.analyseContent?.title || item.linkInfo.linkUrls[0]!.linkUrl;
-    row.tmpSessionTitle = title;
-    return new RefChatInfo({ ...base, spaceItem: item });
-  }
-  return null;
+/** Writes the card's extend on its own row: by the server's id, else the local one (a portal has no seqId of its own). */
+async function storeExtend(row: AIMessageModelEx, ext: string): Promise<void> {
+  const m = row.messageModel;
+  m.extend = ext;
+  const table = OvriDB.instance.aiMessagesTable;
+  if (m.msgID) await table.updateModelbyMsgID({ extend: ext }, m.msgID);
+  else if (m.id) await table.updateMapById({ extend: ext }, m.id);
 }
 
 function BranchCard({ row, page }: { row: AIMessageModelEx; page: Page | null }) {
@@ -90,7 +74,7 @@ function BranchCard({ row, page }: { row: AIMessageModelEx; page: Page | null })
     row.previewLines = lines;
     if (mounted.current) rebuild();
     const ext = row.extendToJson();
-    if (ext !== row.messageModel.extend) await row.updateExtendDB().catch((e: unknown) => L.info(`extend: ${String(e)}`, TAG));
+    if (ext !== row.messageModel.extend) await storeExtend(row, ext).catch((e: unknown) => L.info(`extend: ${String(e)}`, TAG));
   };
 
   const load = async () => {
@@ -134,7 +118,7 @@ function BranchCard({ row, page }: { row: AIMessageModelEx; page: Page | null })
   const side = dp(24 + (18 + 12 + lines.length * 15) + 8 + 2 + 8 + 6);
   return (
     <div data-testid="branch-card" role="button" onClick={(e) => void onTap(e)} style={{ position: "relative", maxWidth: dp(240), width: dp(240), borderRadius: dp(12), overflow: "hidden", background: "rgba(58, 52, 86, 0.95)", cursor: "pointer" }}>
-      <div style={{ position: "absolute", right: 0, top: 0, width: side, height: side, background: cover ? `center / cover no-repeat url(${cover})` : "linear-gradient(135deg, #6A5ACD, #3A2C7A)", WebkitMaskImage: "linear-gradient(90deg, transparent, #000)", maskImage: "linear-gradient(90deg, transparent, #000)" }} />
+      <div data-testid="branch-cover" style={{ position: "absolute", right: 0, top: 0, width: side, height: side, background: cover ? `center / cover no-repeat url(${cover})` : "linear-gradient(135deg, #6A5ACD, #3A2C7A)", WebkitMaskImage: "linear-gradient(90deg, transparent, #000)", maskImage: "linear-gradient(90deg, transparent, #000)" }} />
       <div style={{ position: "relative", padding: dp(12), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <div style={{ color: "rgba(255,255,255,0.95)", fontSize: sp(14), lineHeight: `${sp(18)}px` }}>{tx(Texts.title)}</div>
         <div style={{ height: dp(6) }} />

@@ -1,0 +1,89 @@
+// A branch card in the chat against the local back end: the portal the service places, the novel it is
+// about, the tap into the branch and the branch's last two lines on return; the debug screenshot key.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+import { chatOnTop, openChatByLink, sendChatText } from "./support/chat";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const lines = (page: Page) => page.getByTestId("chat-page").first().getByTestId("branch-line").allInnerTexts();
+type Call = { method: string; request?: { senderInfo?: { senderId?: string } } };
+
+test("a branch about a novel chapter: the card shows the novel's cover, opens the branch about the chapter read last, and shows its last two lines on return", async () => {
+  const account = "95101";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1001");
+    await chatOnTop(page).getByTestId("chat-row").first().waitFor({ timeout: 20_000 });
+    // the user has read into the novel: the branch opens at that chapter's place
+    await page.evaluate(`(async () => { ${loader}
+      const { NovelManager } = await load("/src/modules/room/novel/novel_manager.ts");
+      await NovelManager.instance.record({ novelId: 3001n, chapterId: 3n, chapterIndex: 3, chapterTitle: "The third letter", pageText: "Dear keeper,",
+        line: 0, page: 1, readingProgress: 20, sentence: 0, strTotalNum: 0, strTotalReadNum: 0, totalNum: 0, totalReadNum: 0, word: 0 });
+    })()`);
+    await control("branch_portal", { accountId: account, tmpId: "branch-novel-1001" });
+    const card = chatOnTop(page).getByTestId("branch-card");
+    await card.waitFor({ timeout: 20_000 });
+    await expect.poll(() => card.getByTestId("branch-cover").getAttribute("style"), { timeout: 20_000 }).toContain("cover_3001.svg");
+    expect(await lines(page)).toEqual([" ", " "]);
+    await page.screenshot({ path: `${shots}/chat_branch_card.png` });
+
+    const startsBefore = (await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart").length;
+    await card.click();
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(2);
+    const route = await page.evaluate<string>(`import("/src/framework/navigator/index.ts").then((m) => {
+      const r = m.rootNavigator.current.top.settings.arguments.refChatInfo;
+      return [r.tmpId, r.parentTmpId, r.refNovel.novelId, r.refNovel.chapterId, r.refNovel.chapterTitle, r.refNovel.chapterNum, r.refNovel.chapterCount, r.refNovel.from].map(String).join(" | ");
+    })`);
+    expect(route).toBe("branch-novel-1001 | null | 3001 | 1 | The third letter | 3 | 12 | 3");
+    const ref = chatOnTop(page).getByTestId("ref-novel-card");
+    await ref.waitFor({ timeout: 20_000 });
+    expect(await ref.getByTestId("ref-novel-chapter").textContent()).toBe("The third letter");
+    // the branch's session is known: no new one is started
+    expect((await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart").length).toBe(startsBefore);
+    await control("ai", { text: "The third one was written in a storm." });
+    await sendChatText(page, "Which letter moved you most?");
+    await chatOnTop(page).locator('[data-testid="ai-text-bubble"]', { hasText: "written in a storm" }).waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: `${shots}/chat_branch_opened.png` });
+
+    await chatOnTop(page).getByTestId("chat-back").click();
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => lines(page), { timeout: 20_000 }).toEqual(["Me：Which letter moved you most?", "Marin：The third one was written in a storm."]);
+    // the row keeps what the card found, so the next display starts from it
+    const extend = await page.evaluate<string>(`(async () => { ${loader}
+      const { OvriDB } = await load("/src/modules/common/index.ts");
+      const db = await OvriDB.instance.database;
+      const rows = await db.rawQuery("SELECT extend FROM messages WHERE extend LIKE '%tmpSessionTitle%'");
+      return String(rows[0]?.extend ?? "");
+    })()`);
+    expect(JSON.parse(extend)).toMatchObject({ tmpSessionTitle: "Letters from the Lamp Room", tmpSessionCover: "/files/demo/cover_3001.svg", first: "Me：Which letter moved you most?", second: "Marin：The third one was written in a storm." });
+    await page.screenshot({ path: `${shots}/chat_branch_return.png` });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("the debug screenshot key takes the messages on screen into a share picture", async () => {
+  const account = "95102";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1001");
+    await chatOnTop(page).locator('[data-testid="ai-text-bubble"]').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await page.keyboard.press("Alt+Shift+KeyS");
+    await page.getByTestId("share-targets").waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/chat_branch_screenshot_share.png` });
+  } finally {
+    await page.context().close();
+  }
+});
