@@ -84,8 +84,9 @@ test("an unread voice note plays by itself once, shows it is playing, and is sto
     await control("session_ends", { accountId: account, characterId: "1040", ends: ["voice_note"] });
     const note = chat(page).getByTestId("voice-message");
     await note.waitFor({ timeout: 20_000 });
-    await expect.poll(() => note.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
-    await expect.poll(() => chat(page).getByTestId("voice-playing-anim").count()).toBe(1);
+    // status and animation read together, so a short clip cannot end between the two reads
+    const playing = async () => `${await note.getAttribute("data-status")}/${await chat(page).getByTestId("voice-playing-anim").count()}`;
+    await expect.poll(playing, { timeout: 20_000 }).toBe("playing/1");
     await page.screenshot({ path: join(shots, "voice_note_playing.png") });
     await expect.poll(() => note.getAttribute("data-status"), { timeout: 20_000 }).toBe("normal");
     const read = () =>
