@@ -134,11 +134,11 @@ const settle = async (ms = 0) => {
   for (let i = 0; i < 20; i++) await flushMicrotasks();
 };
 
-async function open() {
+async function open(doc = rulesDoc) {
   const page = new ChatPageState({ character }, { start: false });
   page.uid = USER;
   page.expose = true;
-  const rules = await ChatApiConfigManager.parse(rulesDoc, async () => undefined);
+  const rules = await ChatApiConfigManager.parse(doc, async () => undefined);
   const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, rules);
   page.chatController = c;
   let done = false;
@@ -173,6 +173,24 @@ describe("a turn", () => {
     const second = await open();
     expect(second.api.aiChat).not.toBe(engineOfFirst);
     expect(second.api.chatConfig?.api).toBe("sorvane");
+  });
+
+  test("two matching rules run the client path with neither api nor model fixed; a reference or anchor chat takes the server path", async () => {
+    const doc = JSON.parse(rulesDoc) as { rules: Record<string, unknown>[] };
+    const one = await open();
+    expect([one.api.chatConfig?.api, one.api.chatConfig?.model]).toEqual(["sorvane", undefined]);
+    doc.rules.push({ ...doc.rules[0], api: "doubao@pro", model: "m2" });
+    const two = await open(JSON.stringify(doc));
+    expect(two.api).toBeInstanceOf(LocalChatApi);
+    expect([two.api.chatConfig?.api, two.api.chatConfig?.model]).toEqual([undefined, undefined]);
+    const rules = await ChatApiConfigManager.parse(rulesDoc, async () => undefined);
+    const anchorPage = new ChatPageState({ character, isAnchor: true }, { start: false });
+    const anchor = new ChatMessageController(anchorPage, ContactIdType.ContactIdTypeCharacter, null, rules);
+    expect(anchor.chatApi).toBeInstanceOf(ServerChatApi);
+    const ref = {} as ConstructorParameters<typeof ChatMessageController>[2];
+    const referenced = new ChatMessageController(new ChatPageState({ character }, { start: false }), ContactIdType.ContactIdTypeUser, ref, rules);
+    expect(referenced.chatApi).toBeInstanceOf(ServerChatApi);
+    for (const c of [one.c, two.c, anchor, referenced]) c.dispose(2);
   });
 
   test("the loop waits 6 s, or a positive configured period", async () => {
