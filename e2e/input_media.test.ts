@@ -117,8 +117,14 @@ test("an owner's picked photo goes out as an image row", async () => {
     await page.getByTestId("anchor-pick").click();
     // a 1x1 PNG
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
-    await pickThroughPhotoPage(page, { name: "sea.png", mimeType: "image/png", buffer: png });
+    const images = async () => (await types(page)).filter((t) => t === "16").length;
+    const before = await images();
+    // three brought in; the tap takes the newest, and only that one goes out
+    await pickThroughPhotoPage(page, ["sea.png", "sky.png", "sun.png"].map((name) => ({ name, mimeType: "image/png", buffer: png })));
     await expect.poll(async () => (await types(page)).includes("16"), { timeout: 15_000 }).toBe(true);
+    await expect.poll(images, { timeout: 15_000 }).toBe(before + 1);
+    await page.waitForTimeout(1000);
+    expect(await images()).toBe(before + 1);
     await page.getByTestId("image-bubble").waitFor();
     // sent: the sending mark is gone
     await expect.poll(() => page.locator('[data-type="16"] [data-testid="msg-status"]').count(), { timeout: 15_000 }).toBe(0);
