@@ -64,6 +64,25 @@ describe("insertMultipleMessages", () => {
     ]);
   });
 
+  test.each([
+    ["a range holding many other stored rows", [2n, 49n, 100n]],
+    ["a rising list next to the stored rows", [49n, 50n, 51n]],
+    ["a falling list", [52n, 50n, 49n]],
+    ["a list repeating an id", [51n, 49n, 51n]],
+  ])("stored messages are found again in %s", async (_, msgIDs) => {
+    const stored = (await table().insertMultipleMessages(Array.from({ length: 50 }, (_, i) => msg({ msgID: BigInt(i + 1) }))))!;
+    const idOf = new Map(stored.map((m) => [m.msgID!, m.id!]));
+    const again = (await table().insertMultipleMessages(msgIDs.map((msgID) => msg({ msgID, textContent: `again ${msgID}` }))))!;
+    const fresh = [...new Set(msgIDs.filter((v) => !idOf.has(v)))];
+    let next = 51n;
+    for (const v of fresh) idOf.set(v, next++);
+    expect(again.map((m) => m.id)).toEqual(msgIDs.map((v) => idOf.get(v)));
+    expect(await rows("SELECT count(*) AS n FROM messages")).toEqual([{ n: BigInt(50 + fresh.length) }]);
+    for (const v of msgIDs) {
+      expect(await rows("SELECT id, textContent FROM messages WHERE msgID = ?", [v])).toEqual([{ id: idOf.get(v), textContent: `again ${v}` }]);
+    }
+  });
+
   test("a failing session write is logged and leaves the messages stored", async () => {
     const db = await OvriDB.instance.database;
     await db.execute("DROP TABLE sessions");

@@ -77,6 +77,30 @@ function stackText(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
+/** The list's ids of one column (0 counts as none): their range, and whether they only rise or only fall. */
+function idSpan(models: AIMessageModel[], column: "msgID" | "seqId"): { lo: bigint; hi: bigint; count: number; monotonic: boolean } | null {
+  let lo = 0n;
+  let hi = 0n;
+  let prev = 0n;
+  let count = 0;
+  let rising = true;
+  let falling = true;
+  for (const m of models) {
+    const v = m[column];
+    if (v === null || v === 0n) continue;
+    if (count === 0) lo = hi = v;
+    else {
+      if (v <= prev) rising = false;
+      if (v >= prev) falling = false;
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
+    }
+    prev = v;
+    count++;
+  }
+  return count ? { lo, hi, count, monotonic: rising || falling } : null;
+}
+
 /** The table object of "messages": every write and read of stored chat messages. */
 export class AIMessagesTable {
   constructor(
@@ -136,28 +160,42 @@ export class AIMessagesTable {
     }
   }
 
-  /** The stored rows any of the models may match, read in a few queries instead of one per model. */
-  private async prefetch(models: AIMessageModel[], txn: Executor): Promise<{ byMsgId: Map<bigint, Known>; bySeqId: Map<bigint, Known> }> {
+  /**
+   * The stored rows any of the models may match, read in a few queries instead of one per model;
+   * `unique` when no two models share a msgID or a seqId.
+   */
+  private async prefetch(models: AIMessageModel[], txn: Executor): Promise<{ byMsgId: Map<bigint, Known>; bySeqId: Map<bigint, Known>; unique: boolean }> {
     const byMsgId = new Map<bigint, Known>();
     const bySeqId = new Map<bigint, Known>();
-    const msgIds = [...new Set(models.map((m) => m.msgID).filter((v): v is bigint => v !== null && v !== 0n))];
-    const seqIds = [...new Set(models.map((m) => m.seqId).filter((v): v is bigint => v !== null && v !== 0n))];
+    const keep = (rows: SqlRow[]) => {
+      for (const r of rows) {
+        const known: Known = { id: r.id as bigint, msgID: r.msgID as bigint | null, seqId: r.seqId as bigint | null, insertAt: -1 };
+        if (known.msgID !== null) byMsgId.set(known.msgID, known);
+        if (known.seqId !== null) bySeqId.set(known.seqId, known);
+      }
+    };
+    let unique = true;
     const chunk = 1000;
-    for (const [column, ids] of [
-      ["msgID", msgIds],
-      ["seqId", seqIds],
-    ] as const) {
+    for (const column of ["msgID", "seqId"] as const) {
+      const span = idSpan(models, column);
+      if (!span) continue;
+      // A list that only rises or only falls cannot repeat an id.
+      if (!span.monotonic) unique = false;
+      // New messages mostly lie in a range holding few stored rows (none, or the same messages
+      // again): reading the whole range then finds every match in one query.
+      const cap = 2 * span.count + 8;
+      const inRange = await txn.rawQuery(`SELECT id, msgID, seqId FROM messages WHERE ${column} BETWEEN ? AND ? LIMIT ?`, [span.lo, span.hi, cap]);
+      if (inRange.length < cap) {
+        keep(inRange);
+        continue;
+      }
+      const ids = [...new Set(models.map((m) => m[column]).filter((v): v is bigint => v !== null && v !== 0n))];
       for (let i = 0; i < ids.length; i += chunk) {
         const part = ids.slice(i, i + chunk);
-        const rows = await txn.rawQuery(`SELECT id, msgID, seqId FROM messages WHERE ${column} IN (${placeholders(part.length)})`, part);
-        for (const r of rows) {
-          const known: Known = { id: r.id as bigint, msgID: r.msgID as bigint | null, seqId: r.seqId as bigint | null, insertAt: -1 };
-          if (known.msgID !== null) byMsgId.set(known.msgID, known);
-          if (known.seqId !== null) bySeqId.set(known.seqId, known);
-        }
+        keep(await txn.rawQuery(`SELECT id, msgID, seqId FROM messages WHERE ${column} IN (${placeholders(part.length)})`, part));
       }
     }
-    return { byMsgId, bySeqId };
+    return { byMsgId, bySeqId, unique };
   }
 
   /**
@@ -171,22 +209,26 @@ export class AIMessagesTable {
     const result = await this.access.syncRun(async () => {
       try {
         await db.transaction(async (txn) => {
-          const { byMsgId, bySeqId } = await this.prefetch(models, txn);
+          const { byMsgId, bySeqId, unique } = await this.prefetch(models, txn);
           // One batch of fixed statement texts: the driver prepares each text once and runs the
           // list in a single call, so the cost per message is its bindings.
           const batch = txn.batch();
-          const ids: { m: AIMessageModel; known: Known }[] = [];
+          const knowns: Known[] = [];
           for (const m of models) {
             const msgID = m.msgID !== null && m.msgID !== 0n ? m.msgID : null;
             const seqId = m.seqId !== null && m.seqId !== 0n ? m.seqId : null;
-            const known = (msgID !== null ? byMsgId.get(msgID) : undefined) ?? (seqId !== null ? bySeqId.get(seqId) : undefined);
+            const known =
+              (msgID !== null && byMsgId.size ? byMsgId.get(msgID) : undefined) ?? (seqId !== null && bySeqId.size ? bySeqId.get(seqId) : undefined);
             const row = m.toRowValues();
             if (!known) {
               const entry: Known = { id: null, msgID, seqId, insertAt: batch.length };
               batch.rawInsert(insertSql, row);
-              if (msgID !== null) byMsgId.set(msgID, entry);
-              if (seqId !== null) bySeqId.set(seqId, entry);
-              ids.push({ m, known: entry });
+              // Only a list that repeats an id can match this row again.
+              if (!unique) {
+                if (msgID !== null) byMsgId.set(msgID, entry);
+                if (seqId !== null) bySeqId.set(seqId, entry);
+              }
+              knowns.push(entry);
             } else {
               // A message first stored without its server id gets it now; a stored one keeps its own.
               const newMsgID = known.msgID === null ? msgID : null;
@@ -199,15 +241,16 @@ export class AIMessagesTable {
                 known.msgID = newMsgID;
                 byMsgId.set(newMsgID, known);
               }
-              ids.push({ m, known });
+              knowns.push(known);
             }
             this.batchMedia(m, batch);
           }
           const results = await batch.commit();
-          for (const { m, known } of ids) {
+          models.forEach((m, i) => {
+            const known = knowns[i];
             if (known.id === null) known.id = results[known.insertAt] as bigint;
             m.id = known.id;
-          }
+          });
           // The session rows commit or roll back with the messages, so they never point at rows a
           // rollback removed; a session failure is logged and leaves the messages stored.
           await this.updateSessionsNow(models, txn);
