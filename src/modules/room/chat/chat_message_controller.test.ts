@@ -32,6 +32,7 @@ import { ChatPageScene } from "../chat_page/chat_page_core";
 import { chatServices, installChatServices, resetChatServices } from "./chat_services";
 import { RedPacketTriggerResSchema } from "../../../protocols/gen/brisel/red_packet_pb";
 import { ServerChatApi } from "./chat_api/server_chat_api";
+import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 
 const USER = 12n;
@@ -523,6 +524,27 @@ describe("sending", () => {
     expect(c.disposed).toBe(false);
     await settle(30_000);
     expect(c.disposed).toBe(true);
+  });
+});
+
+describe("the message window", () => {
+  test("holds the ten newest ids; a fetched row it holds is neither shown nor stored", async () => {
+    const w = new MessageListWindow();
+    for (let i = 1n; i <= 11n; i++) w.newInsertMsg(i);
+    w.newInsertMsg(null);
+    expect([w.size, w.exsitMsg(11n), w.exsitMsg(null)]).toEqual([10, true, false]);
+
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const shownBefore = texts(c);
+    backend.add(true, { custom: { event: 1, data: { content: "seen a moment ago" } } }, 9001n);
+    c.messageWindow.newInsertMsg(9001n);
+    await (c.chatApi as ServerChatApi).fetchNew();
+    await settle();
+    expect(texts(c)).toEqual(shownBefore);
+    expect((await table().queryMessages(String(CHAR), String(USER), 10)).some((m) => (m.customContent ?? "").includes("seen a moment ago"))).toBe(false);
+    c.dispose(2);
   });
 });
 
