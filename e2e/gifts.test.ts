@@ -194,3 +194,29 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await page.context().close();
   }
 });
+
+test("a VAP effect plays its colour half through its alpha half on a WebGL canvas", async () => {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  try {
+    await page.goto(inject("appUrl"));
+    const drawn = await page.evaluate(`(async () => { ${loader}
+      const { mixVapFrames } = await load("/src/modules/room/chat_page/components/gift/full_screen_gift_animation.tsx");
+      const video = document.createElement("video");
+      video.muted = true;
+      video.src = "/files/media/loop.mp4";
+      document.body.append(video);
+      const canvas = document.createElement("canvas");
+      document.body.append(canvas);
+      const stop = mixVapFrames(video, canvas);
+      await video.play();
+      for (let i = 0; i < 200 && canvas.width === 300; i++) await new Promise((r) => requestAnimationFrame(r));
+      stop?.();
+      return { mixed: stop !== null, width: canvas.width, height: canvas.height, half: Math.floor(video.videoWidth / 2), videoHeight: video.videoHeight };
+    })()`);
+    const d = drawn as { mixed: boolean; width: number; height: number; half: number; videoHeight: number };
+    expect(d.mixed).toBe(true);
+    expect([d.width, d.height]).toEqual([d.half, d.videoHeight]);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,5 +1,5 @@
 // The full-screen gift effect of the app-wide queue: the player is picked by the file's kind (SVGA, Lottie,
-// VAP video); one that never reports ends after the effect's length and 5 s more, or 30 s when unknown.
+// VAP video with its alpha half mixed in by WebGL); one that never reports ends after the effect's length and 5 s more, or 30 s when unknown.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { L } from "../../../../../framework/log";
 import { clock } from "../../../../../platform/clock";
@@ -67,21 +67,90 @@ function LottiePlayer({ bytes, onEnd, onLength }: { bytes: Uint8Array; onEnd: (o
   return <div ref={box} style={{ width: "100%", height: "100%" }} />;
 }
 
-/** A VAP file as a plain video: the left half's colour; the alpha half is not composited here. */
+const VAP_VERTEX = `attribute vec2 p; varying vec2 uv; void main() { uv = vec2((p.x + 1.0) / 2.0, (1.0 - p.y) / 2.0); gl_Position = vec4(p, 0.0, 1.0); }`;
+// the frame's left half holds the colour, its right half the alpha as grey
+const VAP_FRAGMENT = `precision mediump float; varying vec2 uv; uniform sampler2D frame;
+void main() {
+  vec3 rgb = texture2D(frame, vec2(uv.x * 0.5, uv.y)).rgb;
+  float a = texture2D(frame, vec2(0.5 + uv.x * 0.5, uv.y)).r;
+  gl_FragColor = vec4(rgb * a, a);
+}`;
+
+/** Draws each frame of the video into the canvas, colour and alpha halves mixed; false when WebGL is missing. */
+export function mixVapFrames(video: HTMLVideoElement, canvas: HTMLCanvasElement): (() => void) | null {
+  const gl = canvas.getContext("webgl", { premultipliedAlpha: true, alpha: true });
+  if (!gl) return null;
+  const shader = (type: number, src: string) => {
+    const sh = gl.createShader(type)!;
+    gl.shaderSource(sh, src);
+    gl.compileShader(sh);
+    return sh;
+  };
+  const prog = gl.createProgram()!;
+  gl.attachShader(prog, shader(gl.VERTEX_SHADER, VAP_VERTEX));
+  gl.attachShader(prog, shader(gl.FRAGMENT_SHADER, VAP_FRAGMENT));
+  gl.linkProgram(prog);
+  if (!gl.getProgramParameter(prog, gl.LINK_STATUS)) return null;
+  gl.useProgram(prog);
+  gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+  gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
+  const loc = gl.getAttribLocation(prog, "p");
+  gl.enableVertexAttribArray(loc);
+  gl.vertexAttribPointer(loc, 2, gl.FLOAT, false, 0, 0);
+  gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+  let frame = 0;
+  const draw = () => {
+    if (video.readyState >= 2 && video.videoWidth > 0) {
+      const w = Math.max(1, Math.floor(video.videoWidth / 2));
+      if (canvas.width !== w || canvas.height !== video.videoHeight) {
+        canvas.width = w;
+        canvas.height = video.videoHeight;
+        gl.viewport(0, 0, w, video.videoHeight);
+      }
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, video);
+      gl.clearColor(0, 0, 0, 0);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+    }
+    frame = requestAnimationFrame(draw);
+  };
+  frame = requestAnimationFrame(draw);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** A VAP file: the video plays hidden and a WebGL canvas shows its colour half through its alpha half. */
 function VapPlayer({ bytes, onEnd, onLength }: { bytes: Uint8Array; onEnd: (ok: boolean) => void; onLength: (ms: number | null) => void }): ReactNode {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" })));
+  const video = useRef<HTMLVideoElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [mixed, setMixed] = useState(true);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(() => {
+    if (!video.current || !canvas.current) return;
+    const stop = mixVapFrames(video.current, canvas.current);
+    // without WebGL the plain video shows, alpha half and all
+    if (!stop) setMixed(false);
+    return () => stop?.();
+  }, []);
   return (
-    <video
-      src={url}
-      autoPlay
-      muted
-      playsInline
-      onLoadedMetadata={(e) => onLength(Number.isFinite(e.currentTarget.duration) ? e.currentTarget.duration * 1000 : null)}
-      onEnded={() => onEnd(true)}
-      onError={() => onEnd(false)}
-      style={{ width: "100%", height: "100%", objectFit: "cover" }}
-    />
+    <>
+      <video
+        ref={video}
+        data-testid="vap-video"
+        src={url}
+        autoPlay
+        muted
+        playsInline
+        onLoadedMetadata={(e) => onLength(Number.isFinite(e.currentTarget.duration) ? e.currentTarget.duration * 1000 : null)}
+        onEnded={() => onEnd(true)}
+        onError={() => onEnd(false)}
+        style={mixed ? { position: "absolute", width: 1, height: 1, opacity: 0, pointerEvents: "none" } : { width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <canvas ref={canvas} data-testid="vap-canvas" style={{ width: "100%", height: "100%", objectFit: "cover", display: mixed ? "block" : "none" }} />
+    </>
   );
 }
 
