@@ -1,6 +1,6 @@
 // Gifts in a chat against the local back end: the panel from the gift button, coins taken once per tap
 // and shown after a reload, refusals that take nothing, a lost answer charged once, the gift and reply rows.
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
