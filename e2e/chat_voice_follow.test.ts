@@ -2,7 +2,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 
@@ -88,6 +88,18 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
   }
 });
 
+/** Pixels of a canvas that are not fully transparent. */
+function drawnPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext("2d");
+    if (!ctx || !c.width || !c.height) return 0;
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+    return n;
+  });
+}
+
 test("the name plate opens the role sheet; the heart follows and stays after a reload; a refused follow puts heart and count back", async () => {
   const account = "9312";
   const page = await signedInPage(browser, account);
@@ -105,11 +117,17 @@ test("the name plate opens the role sheet; the heart follows and stays after a r
     await heart.click();
     await expect.poll(() => heart.getAttribute("data-followed")).toBe("true");
     expect(Number(await heart.getAttribute("data-count"))).toBe(count + 1);
+    // the follow animation runs once over the heart and rests on its last frame, drawn
+    const anim = heart.getByTestId("chat-follow-anim");
+    await expect.poll(() => anim.getAttribute("data-phase"), { timeout: 15_000 }).toBe("end");
+    await expect.poll(() => drawnPixels(anim), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: join(shots, "followed.png") });
 
     await openChat(page, account, "1003", { reload: true });
     const again = chat(page).getByTestId("chat-follow");
     await expect.poll(() => again.getAttribute("data-followed"), { timeout: 15_000 }).toBe("true");
+    // a character already followed shows the animation's last frame without a run
+    await expect.poll(() => again.getByTestId("chat-follow-anim").getAttribute("data-phase"), { timeout: 15_000 }).toBe("end");
     const followedCount = Number(await again.getAttribute("data-count"));
 
     await control("fail", { servant: "brisel.BriselExtObj", method: "CharacterInteract", code: 500, times: 1, message: "" });

@@ -133,6 +133,30 @@ function heartBalloon() {
   });
 }
 
+/** A pink heart popping up from nothing past its size and settling, with a ring bursting from it, played once: a follow. */
+function follow() {
+  const w = 40;
+  const h = 40;
+  const fps = 20;
+  const frames = 16;
+  const scaled = (s) => msg(float(1, s), float(2, 0), float(3, 0), float(4, s), float(5, (w / 2) * (1 - s)), float(6, (h / 2) * (1 - s)));
+  const heartPath = "M20 33 C8 25 5 20 5 15 C5 10.8 8.3 7.5 12.5 7.5 C15.8 7.5 18.3 9.5 20 12 C21.7 9.5 24.2 7.5 27.5 7.5 C31.7 7.5 35 10.8 35 15 C35 20 32 25 20 33 Z";
+  const heart = msg(int(1, 0), bytes(2, str(1, heartPath)), bytes(10, msg(bytes(1, rgba(1, 0.36, 0.54, 1)))), bytes(11, transform()));
+  const ring = (r, alpha) => msg(int(1, 2), bytes(4, msg(float(1, w / 2), float(2, h / 2), float(3, r), float(4, r))), bytes(10, msg(bytes(2, rgba(1, 0.36, 0.54, alpha)), float(3, 1.5))), bytes(11, transform()));
+  const layout = bytes(2, msg(float(1, 0), float(2, 0), float(3, w), float(4, h)));
+  const heartFrames = [];
+  const ringFrames = [];
+  for (let f = 0; f < frames; f++) {
+    const t = f / (frames - 1);
+    // overshoot to 1.25 at a third of the way, then settle at 1
+    const s = t < 1 / 3 ? 1.25 * (t * 3) : 1.25 - 0.25 * ((t - 1 / 3) * 1.5);
+    heartFrames.push(bytes(2, msg(float(1, 1), layout, bytes(3, scaled(Math.max(0.01, s))), bytes(5, heart))));
+    ringFrames.push(bytes(2, msg(float(1, Math.max(0, 1 - t * 1.4)), layout, bytes(3, transform()), bytes(5, ring(8 + t * 11, 1)))));
+  }
+  const movie = msg(str(1, "2.0"), bytes(2, msg(float(1, w), float(2, h), int(3, fps), int(4, frames))), bytes(4, msg(str(1, "ring"), ...ringFrames)), bytes(4, msg(str(1, "heart"), ...heartFrames)));
+  return deflateSync(Buffer.from(movie));
+}
+
 const effects = join(dirname(new URL(import.meta.url).pathname), "..", "devserver", "fixtures", "gift_effects");
 mkdirSync(effects, { recursive: true });
 writeFileSync(join(effects, "star_shower.svga"), starShower());
@@ -144,4 +168,5 @@ mkdirSync(root, { recursive: true });
 writeFileSync(join(root, "voice_playing.svga"), voicePlaying());
 writeFileSync(join(root, "message_loading.svga"), messageLoading());
 writeFileSync(join(root, "room_tip.svga"), roomTip());
+writeFileSync(join(root, "follow.svga"), follow());
 console.log(`room animations written under ${root}`);

@@ -351,7 +351,10 @@ export class ChatPageState extends Composed {
     this.notify();
     L.info("_init loaded new ChatMessageController()", this.tag);
     void this.loadImagePersonUrl();
-    if (!this.isAnchor) this.followed.value = this.character.followStatus === 1;
+    if (!this.isAnchor) {
+      this.followed.value = this.character.followStatus === 1;
+      void this._tryDecodeSvga();
+    }
     const callbacks = this.afterInitCallbacks;
     this.afterInitCallbacks = [];
     for (const cb of callbacks) cb();
@@ -756,6 +759,7 @@ export class ChatPageState extends Composed {
     this.disposed = true;
     this.initRun++;
     this.disposeAllMixin();
+    this.followAnimController = null;
     ChatPageState.screenshotCallback.delete(this.screenshotHandler);
     this.appVisibleSubscription?.unsubscribe();
     for (const sub of this.subscriptions) sub.unsubscribe();

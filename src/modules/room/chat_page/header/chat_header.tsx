@@ -8,6 +8,7 @@ import { chatPageServices } from "../chat_page_services";
 import type { ChatPageState } from "../chat_page_state";
 import { ChatPageTexts, pageText } from "../chat_page_texts";
 import { compactCount } from "./compact_count";
+import { FollowAnimView } from "./follow_anim_view";
 import { IntimateLevelWidget } from "./intimate_level_badge";
 import { openCharacterRoom } from "../overlays/room_tips_view";
 import { LoopingSvga } from "../cells/base/looping_svga";
@@ -207,14 +208,18 @@ function NamePlate({ page }: { page: ChatPageState }) {
           flexShrink: 0,
         }}
       >
-        <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden>
-          <path
-            d="M12 20 C5 15 3 12 3 9 C3 6.5 5 4.5 7.5 4.5 C9.5 4.5 11 5.7 12 7.2 C13 5.7 14.5 4.5 16.5 4.5 C19 4.5 21 6.5 21 9 C21 12 19 15 12 20 Z"
-            fill={followed ? "#FF5C8A" : "none"}
-            stroke="#fff"
-            strokeWidth="1.6"
-          />
-        </svg>
+        {followed && page.followAnimController?.movie ? (
+          <FollowAnimView controller={page.followAnimController} size={dp(24)} />
+        ) : (
+          <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden>
+            <path
+              d="M12 20 C5 15 3 12 3 9 C3 6.5 5 4.5 7.5 4.5 C9.5 4.5 11 5.7 12 7.2 C13 5.7 14.5 4.5 16.5 4.5 C19 4.5 21 6.5 21 9 C21 12 19 15 12 20 Z"
+              fill={followed ? "#FF5C8A" : "none"}
+              stroke="#fff"
+              strokeWidth="1.6"
+            />
+          </svg>
+        )}
       </button>
     </div>
   );

@@ -74,6 +74,28 @@ describe("the follow heart", () => {
     expect(loginFrom).toEqual([4]);
   });
 
+  test("the heart's animation runs once on a follow, rests at its start on an unfollow, and a refusal puts back what was shown", async () => {
+    const p = pageWith(3);
+    const anim = p.followAnimController!;
+    await p.tapLike(p.character, 1, () => {});
+    expect(anim.phase.value).toBe("playing");
+    anim.finished();
+    expect(anim.phase.value).toBe("end");
+    await p.tapLike(p.character, 1, () => {});
+    expect(anim.phase.value).toBe("start");
+
+    answer = false;
+    const seen: string[] = [];
+    anim.phase.addListener((v) => void seen.push(v));
+    await p.tapLike(p.character, 1, () => {});
+    expect([seen, p.followed.value]).toEqual([["playing", "start"], false]);
+
+    const followed = pageWith(3, true);
+    followed.followAnimController!.toEnd();
+    await followed.tapLike(followed.character, 1, () => {});
+    expect(followed.followAnimController!.phase.value).toBe("end");
+  });
+
   test.each([
     [0, 0],
     [1, 0],

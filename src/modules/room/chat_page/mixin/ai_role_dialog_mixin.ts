@@ -12,6 +12,7 @@ import {
 } from "../../../../protocols/gen/brisel/ext_pb";
 import { SpaceListReqSchema, type SpaceItem } from "../../../../protocols/gen/brisel/novel_pb";
 import { AIRoleDialogController } from "../ai_role_dialog/ai_role_dialog_host";
+import { FollowAnimController } from "../header/follow_anim_controller";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import { featureSeams } from "./feature_seams";
@@ -37,6 +38,8 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
   abstract class AIRoleDialog extends Base {
     from = 0;
     readonly followed = new ValueNotifier(false);
+    /** The header heart's animation; cleared when the page ends. */
+    followAnimController: FollowAnimController | null = new FollowAnimController();
     showDatingSpaceTab = false;
     overlayEntryDialog: unknown = null;
     readonly roleDialogController = new AIRoleDialogController();
@@ -135,6 +138,8 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
       await s.makeSureIsLogin(async () => {
         const before = { followed: this.followed.value, num: character.followNum, status: character.followStatus };
         this.followed.value = wanted;
+        if (wanted) this.followAnimController?.forward();
+        else this.followAnimController?.reset();
         character.followNum = before.num + (wanted ? 1n : -1n);
         character.followStatus = wanted ? 1 : 0;
         this.notify();
@@ -148,6 +153,8 @@ export function AIRoleDialogMixin<B extends Ctor<ChatPageCore & SelectionParts>>
           if (character.followStatus === 1) s.showIMPop(featureText(featureTexts.dontMiss));
         } else {
           this.followed.value = before.followed;
+          if (before.followed) this.followAnimController?.toEnd();
+          else this.followAnimController?.reset();
           character.followNum = before.num;
           character.followStatus = before.status;
           this.notify();

@@ -10,10 +10,12 @@ import { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { ChatPageCore } from "../chat_page_core";
 import { RefChatInfo } from "../ref_chat_info";
 import { CharacterInfoMixin, STORED_PICTURE_LIMIT_MS, prologueCustomContent } from "./character_info_mixin";
+import { FOLLOW_SVGA, FollowAnimController } from "../header/follow_anim_controller";
 import { installFeatureSeams, resetFeatureSeams } from "./feature_seams";
 
 class Base extends ChatPageCore {
   readonly followed = new ValueNotifier(false);
+  followAnimController: FollowAnimController | null = new FollowAnimController();
   inDatingSpace = false;
   datingSpace: unknown = null;
   memoryCached = 0;
@@ -214,4 +216,31 @@ describe("the creator's prologue", () => {
 
 test("the rewritten prologue's content keeps a large answered id exact", () => {
   expect(prologueCustomContent("x", 9007199254740993n, false, true)).toBe('{"event":1,"data":{"content":"x","response_msg_id":9007199254740993,"ext":{"is_prologue":false,"is_welcome":true}},"timestamp":0}');
+});
+
+describe("the follow animation", () => {
+  test.each([
+    [1, "end"],
+    [0, "start"],
+  ] as const)("decoded for a character of follow status %i, the heart's animation takes the movie and stands at its %s", async (followStatus, phase) => {
+    const asked: string[] = [];
+    installFeatureSeams({ decodeSvga: async (path) => (asked.push(path), `/${path}`) });
+    const p = page({ followStatus });
+    await p._tryDecodeSvga();
+    expect(asked).toEqual([FOLLOW_SVGA]);
+    expect([p.followMovie, p.followAnimController!.movie, p.followAnimController!.phase.value]).toEqual([`/${FOLLOW_SVGA}`, `/${FOLLOW_SVGA}`, phase]);
+  });
+
+  test("a movie that does not decode leaves the plain heart, and a page that ended takes none", async () => {
+    installFeatureSeams({ decodeSvga: async () => Promise.reject(new Error("bad file")) });
+    const p = page({ followStatus: 1 });
+    await p._tryDecodeSvga();
+    expect([p.followMovie, p.followAnimController!.movie, p.followAnimController!.phase.value]).toEqual([null, null, "start"]);
+
+    installFeatureSeams({ decodeSvga: async (path) => path });
+    const ended = page({ followStatus: 1 });
+    ended.disposed = true;
+    await ended._tryDecodeSvga();
+    expect([ended.followMovie, ended.followAnimController!.phase.value]).toEqual([null, "start"]);
+  });
 });

@@ -17,6 +17,7 @@ import { cophotoRewardCardListReq } from "../../../../protocols/rules/feature_re
 import { UpdateType } from "../../chat/chat_message_controller";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
+import { FOLLOW_SVGA, type FollowAnimController } from "../header/follow_anim_controller";
 import { featureSeams } from "./feature_seams";
 
 const TAG = "CharacterInfoMixin";
@@ -39,6 +40,7 @@ export function defaultPictureOf(c: Pick<CharacterInfo, "dynamicImage" | "imageP
 
 interface Parts {
   readonly followed: ValueNotifier<boolean>;
+  followAnimController: FollowAnimController | null;
   inDatingSpace: boolean;
   datingSpace: unknown;
   cacheAddedMemory(character?: CharacterInfo | null): Promise<void>;
@@ -65,6 +67,26 @@ export function CharacterInfoMixin<B extends Ctor<ChatPageCore & Parts>>(Base: B
   abstract class CharacterInfoPart extends Base {
     /** The stored picture did not come within its limit. */
     failLoadUrl = false;
+
+    /** The decoded follow animation's address. */
+    followMovie: string | null = null;
+
+    /** Decodes the follow animation; a followed character's heart rests on its last frame. */
+    async _tryDecodeSvga(): Promise<void> {
+      const movie = await featureSeams()
+        .decodeSvga(FOLLOW_SVGA)
+        .catch((e: unknown) => {
+          L.info(`follow animation: ${String(e)}`, TAG);
+          return null;
+        });
+      if (this.disposed || !movie) return;
+      this.followMovie = movie;
+      const controller = this.followAnimController;
+      if (!controller) return;
+      controller.setMovie(movie);
+      if (this.character.followStatus === 1) controller.toEnd();
+      if (this.mounted) this.notify();
+    }
 
     setDefaultImagePerson(): void {
       this.imagePersonUrl = defaultPictureOf(this.character);

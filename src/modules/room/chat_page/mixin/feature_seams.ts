@@ -11,6 +11,7 @@ import { IHomeModuleServiceKey } from "../../../home";
 import { ILoginModuleServiceKey } from "../../../login";
 import { IUserModuleServiceKey } from "../../../user";
 import { chatServices } from "../../chat/chat_services";
+import { loadLoopingMovie } from "../cells/base/looping_svga";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { AIRoleDialog } from "../ai_role_dialog/ai_role_dialog";
 import type { AIRoleDialogArgs } from "../ai_role_dialog/ai_role_dialog_host";
@@ -40,6 +41,8 @@ export interface ChatFeatureSeams {
   configValue(key: string): Promise<string | undefined>;
   currentUserId(): bigint;
   now(): number;
+  /** Decodes a packaged SVGA animation; the address it plays from, or none when it does not decode. */
+  decodeSvga(path: string): Promise<string | null>;
 }
 
 const defaults: ChatFeatureSeams = {
@@ -68,6 +71,11 @@ const defaults: ChatFeatureSeams = {
     }
   },
   now: () => clock.now(),
+  decodeSvga: async (path) => {
+    const url = `${import.meta.env.BASE_URL}${path}`;
+    await loadLoopingMovie(url);
+    return url;
+  },
 };
 
 let current: ChatFeatureSeams = defaults;
