@@ -3,13 +3,14 @@
 import { useScreen } from "../../../../../framework/screen";
 import { cellImages } from "../assets";
 import type { CellViewProps } from "../cell_view";
-import { ReplyBubbleCell } from "../text/reply_bubble_cell";
+import { ReplyBubbleCell, usePageRedraw } from "../text/reply_bubble_cell";
 import { textActions } from "../text/text_actions";
 
 export { ReplyWithVoice } from "../text/reply_bubble_cell";
 
 export function GiftReplyMessageCell(props: CellViewProps) {
   const { row, page, selecting } = props;
+  usePageRedraw(page);
   const { dp } = useScreen();
   const share =
     row.canRefresh && row.isSelf !== true && !selecting && page ? (

@@ -7,7 +7,7 @@ import { cellImages } from "../assets";
 import { cellSlots, type CellPageState } from "../cell_page";
 import { EDITING_TEXT } from "../cell_texts";
 import type { CellViewProps } from "../cell_view";
-import { ReplyBubbleCell } from "./reply_bubble_cell";
+import { ReplyBubbleCell, usePageRedraw } from "./reply_bubble_cell";
 import { ClickType, textActions } from "./text_actions";
 
 /** Forgets what the cell made for the row, so a rewritten reply builds afresh. */
@@ -29,6 +29,7 @@ async function editReply(row: AIMessageModelEx, page: CellPageState): Promise<vo
 
 export function AiTextMessageCell(props: CellViewProps) {
   const { row, page, selecting } = props;
+  usePageRedraw(page);
   const { dp, sp } = useScreen();
   const self = row.isSelf === true;
 

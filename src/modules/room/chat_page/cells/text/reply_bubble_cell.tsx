@@ -57,11 +57,16 @@ export function ReplyWithVoice({ row, selecting, children }: { row: AIMessageMod
   );
 }
 
-/** A reply cell: the bubble (`testId`), `below` under it; `copyText` gives what "Copy" copies when tapped. */
-export function ReplyBubbleCell({ cell, testId, copyText, below }: { cell: CellViewProps; testId: string; copyText: (row: AIMessageModelEx) => string; below: ReactNode }) {
-  const { row, page, selecting } = cell;
+/** Draws the cell again whenever the page notifies: what a reply cell puts under its bubble reads the page. */
+export function usePageRedraw(page: CellPageState | null): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => page?.subscribe?.(redraw), [page]);
+}
+
+/** A reply cell: the bubble (`testId`), `below` under it; `copyText` gives what "Copy" copies when tapped.
+ * The calling cell subscribes to the page (`usePageRedraw`), since it builds `below`. */
+export function ReplyBubbleCell({ cell, testId, copyText, below }: { cell: CellViewProps; testId: string; copyText: (row: AIMessageModelEx) => string; below: ReactNode }) {
+  const { row, page, selecting } = cell;
   ensureControls(row, page, copyText);
   const shown = useNotifierValue(row.showText, row.text);
   const self = row.isSelf === true;
