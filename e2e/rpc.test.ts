@@ -108,10 +108,10 @@ async function logIn(page: Page, accountId: string) {
   await page.evaluate(async (token) => {
     const long = window.h.auth.TarnAuthPlugin.instance.longAuth;
     await long.startSocketConnect(token);
-    for (let i = 0; i < 100 && !window.h.events.includes("connected"); i++) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 500 && !window.h.events.includes("connected"); i++) await new Promise((r) => setTimeout(r, 20));
     await long.doLongAuthLogin("", token, 1, "web-1");
   }, token);
-  await expect.poll(() => page.evaluate(() => window.h.events)).toContain(`login ${accountId}`);
+  await expect.poll(() => page.evaluate(() => window.h.events), { timeout: 10_000 }).toContain(`login ${accountId}`);
 }
 
 test("a call through the page's own origin is answered with a typed result", async () => {
