@@ -7,6 +7,8 @@ import {
   NovelInfoReqSchema,
   NovelInfoResSchema,
   NovelStatus,
+  UserNovelInfoReqSchema,
+  UserNovelInfoResSchema,
 } from "../../src/protocols/gen/brisel/novel_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { startDevServer, type DevServer } from "../server";
@@ -31,6 +33,15 @@ test("a seeded novel answers its card with a drawn cover that the back end serve
   expect([cover.status, cover.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   await cover.arrayBuffer();
   expect((await call("NovelInfo", NovelInfoReqSchema, { novelId: 999n }, NovelInfoResSchema)).code).toBe(ErrorCodes.NOVEL_REMOVED);
+});
+
+test("a reader's record of a seeded novel carries its card and starts unread; an unknown novel is removed", async () => {
+  const { code, data } = await call("UserNovelInfo", UserNovelInfoReqSchema, { novelId: 3001n }, UserNovelInfoResSchema);
+  expect(code).toBe(0);
+  const r = data.userNovelInfo!;
+  expect([r.novelInfo?.novelId, r.novelInfo?.name, r.novelInfo?.chapterCount, r.nowStrNum, r.lastChapterId]).toEqual([3001n, "Letters from the Lamp Room", 12, 0n, 0n]);
+  const missing = await call("UserNovelInfo", UserNovelInfoReqSchema, { novelId: 999n }, UserNovelInfoResSchema);
+  expect([missing.code, missing.data.userNovelInfo]).toEqual([ErrorCodes.NOVEL_REMOVED, undefined]);
 });
 
 test.each([

@@ -1,5 +1,5 @@
 // The novels the seeded characters appear in or recommend: each novel's card (name, intro, cover,
-// chapter count, tags and genres) and how a character is bound to it.
+// chapter count, tags and genres), a reader's record of it, and how a character is bound to it.
 import { CharacterNovelPlayRole, NovelStatus, NovelUpdateStatus } from "../../src/protocols/gen/brisel/novel_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { defineHandlers, RpcFailure } from "../handler_api";
@@ -68,6 +68,12 @@ export default defineHandlers({
       const n = novelOf(idArg(req.novelId));
       if (!n) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The novel has been removed");
       return { info: novelInfoOf(n) };
+    },
+    // nobody reports reading progress here yet, so every reader's record of a novel is at its start
+    "brisel.BriselExtObj/UserNovelInfo": (req: Req) => {
+      const n = novelOf(idArg(req.novelId));
+      if (!n) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The novel has been removed");
+      return { userNovelInfo: { novelInfo: novelInfoOf(n), nowStrNum: 0n, totalStrNum: 0n, lastChapterId: 0n, lastRowNum: 0n, lastRowOffset: 0n, markStatus: 0 } };
     },
     "brisel.BriselExtObj/CharacterNovelBindInfo": (req: Req) => {
       const n = novelOf(idArg(req.novelId));

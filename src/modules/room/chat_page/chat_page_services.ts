@@ -11,6 +11,7 @@ import {
   type CharacterInfo,
 } from "../../../protocols/gen/brisel/ext_pb";
 import type { LevelInfo } from "../../../protocols/gen/brisel/common_pb";
+import type { NovelInfoRes, UserNovelInfoRes } from "../../../protocols/gen/brisel/novel_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import type { BriselNotifyLevelUp } from "../../../protocols/gen/cmd/cmd_id_pb";
 import {
@@ -53,6 +54,10 @@ export interface ChatPageServices {
   charCreator(id: bigint): Promise<CharacterInfo | null>;
   levelInfos(ids: bigint[]): Promise<LevelInfo[]>;
   getTmpUid(): Promise<bigint | null>;
+  /** The novel's card. */
+  novelInfo(novelId: bigint): Promise<TarnRpcResult<NovelInfoRes>>;
+  /** The user's reading record of the novel. */
+  userNovelInfo(novelId: bigint): Promise<TarnRpcResult<UserNovelInfoRes>>;
   chatMessageEnd(
     tmpId: string,
     senderId: bigint,
@@ -122,6 +127,8 @@ const defaults: ChatPageServices = {
     const v = await home().getTmpUid();
     return v === null || v === undefined ? null : BigInt(v);
   },
+  novelInfo: (novelId) => home().novelInfo(novelId),
+  userNovelInfo: (novelId) => home().userNovelInfo(novelId),
   chatMessageEnd: (tmpId, senderId, senderType, receiverId) =>
     home().chatMessageEnd(tmpId, senderId, senderType, receiverId),
   chatSessionId: async (sender, senderType, receiver) => {

@@ -10,6 +10,7 @@ import { LevelInfoSchema } from "../../../protocols/gen/brisel/common_pb";
 import { BriselNotifyLevelUpSchema, type BriselNotifyLevelUp } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import { ErrorCodes } from "../../../protocols/error_codes";
+import { NovelInfoResSchema, NovelInfoSchema, UserNovelInfoResSchema, UserNovelInfoSchema } from "../../../protocols/gen/brisel/novel_pb";
 import { PageChangeNotifier, PauseNotifier } from "../../home";
 import type { ChatMessageController } from "../chat/chat_message_controller";
 import { readChatPageArgs, pushFieldsOf } from "./chat_page_args";
@@ -493,5 +494,39 @@ describe("a chat in a dating space", () => {
     p.finishDatingSpaceStart();
     expect([p.datingStartPending, p.datingStartHidden]).toEqual([false, true]);
     expect(h.reports.find((r) => r.id === "cl_sys_display_chatpage")?.fields).toMatchObject({ chat_type: "2", DS_id: "8601" });
+  });
+});
+
+describe("the novel and the user's reading record", () => {
+  const ok = <T>(data: T) => new TarnRpcResult(data, { success: true });
+  const failed = <T>(data: T) => new TarnRpcResult(data, { success: false, errorCode: ErrorCodes.NOVEL_REMOVED });
+  const card = create(NovelInfoSchema, { novelId: 3001n, name: "Letters from the Lamp Room", chapterCount: 12 });
+  const record = create(UserNovelInfoSchema, { lastChapterId: 5n, nowStrNum: 40n });
+
+  test.each([
+    ["no novel (id 0)", 0n, true, true, null, []],
+    ["no novel (a negative id)", -4n, true, true, null, []],
+    ["the novel call fails: the record is not asked", 3001n, false, true, null, ["novel 3001"]],
+    ["the record call fails", 3001n, true, false, null, ["novel 3001", "record 3001"]],
+    ["both succeed: the pair, novel first", 3001n, true, true, [card, record], ["novel 3001", "record 3001"]],
+  ] as const)("%s", async (_name, novelId, novelOk, recordOk, pair, asked) => {
+    const calls: string[] = [];
+    installChatPageServices({
+      novelInfo: async (id) => (calls.push(`novel ${id}`), (novelOk ? ok : failed)(create(NovelInfoResSchema, { info: card }))),
+      userNovelInfo: async (id) => (calls.push(`record ${id}`), (recordOk ? ok : failed)(create(UserNovelInfoResSchema, { userNovelInfo: record }))),
+    });
+    const p = await opened();
+    expect(await p.getNovelInfos(novelId)).toEqual(pair);
+    expect(calls).toEqual(asked);
+  });
+
+  test("a successful answer without its message reads as the empty message", async () => {
+    installChatPageServices({
+      novelInfo: async () => ok(create(NovelInfoResSchema)),
+      userNovelInfo: async () => ok(create(UserNovelInfoResSchema)),
+    });
+    const p = await opened();
+    const got = await p.getNovelInfos(41n);
+    expect([got?.[0].novelId, got?.[0].name, got?.[1].lastChapterId]).toEqual([0n, "", 0n]);
   });
 });

@@ -1,10 +1,12 @@
 // The state of one chat page: its arguments, sender, engine and lifecycle, composed of its feature parts.
 import type { Subscription } from "rxjs";
+import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
 import { TarnReportEntry } from "../../../framework/report";
 import { ScreenUtil } from "../../../framework/screen";
 import { clock } from "../../../platform/clock";
 import { CharRecStatus } from "../../../protocols/gen/brisel/ext_pb";
+import { NovelInfoSchema, UserNovelInfoSchema, type NovelInfo, type UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import { ErrorCodes } from "../../../protocols/error_codes";
 import { CommonModuleConstant } from "../../common";
@@ -247,6 +249,18 @@ export class ChatPageState extends Composed {
     const r = await chatPageServices().chatSessionId(this.uid, this.senderType, this.getCharacterId());
     if (r.success && r.data.sessionId) this._sessionId = r.data.sessionId;
     return this._sessionId;
+  }
+
+  /** The novel and the user's reading record of it; none for no novel or when either call fails. */
+  async getNovelInfos(novelId: bigint): Promise<readonly [NovelInfo, UserNovelInfo] | null> {
+    if (novelId <= 0n) return null;
+    const s = chatPageServices();
+    const novel = await s.novelInfo(novelId);
+    if (!novel.success) return null;
+    const record = await s.userNovelInfo(novelId);
+    if (!record.success) return null;
+    // an answer without the message reads as its empty message, as on the wire
+    return [novel.data.info ?? create(NovelInfoSchema), record.data.userNovelInfo ?? create(UserNovelInfoSchema)];
   }
 
   // ---- lifecycle

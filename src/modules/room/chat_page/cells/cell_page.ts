@@ -1,6 +1,7 @@
 // What the cells read and call of the chat page, and the slots other parts of the page fill.
 import type { ComponentType } from "react";
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import type { NovelInfo, UserNovelInfo } from "../../../../protocols/gen/brisel/novel_pb";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 
 /** A rectangle in viewport pixels (what `getBoundingClientRect` gives). */
@@ -53,6 +54,8 @@ export interface CellPageState {
   changeAiText?(row: AIMessageModelEx, suggestion: unknown): unknown;
   toPrivateChatScene?(sceneId: bigint): unknown;
   showNormalCallPage?(): unknown;
+  /** The novel and the user's reading record of it; none when either cannot be loaded. */
+  getNovelInfos?(novelId: bigint): Promise<readonly [NovelInfo, UserNovelInfo] | null>;
   /** The page's tap filter: false for a tap inside the transparent top band (the page handles it). */
   canTap?(d: { globalX: number; globalY: number }): boolean;
   /** Opens the character profile panel over the chat at a tab. */

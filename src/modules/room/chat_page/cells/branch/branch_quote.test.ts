@@ -3,7 +3,7 @@ import { create } from "@bufbuild/protobuf";
 import { AIMessageModel, NovelHistoryModel } from "../../../../common";
 import { CharacterInfoSchema } from "../../../../../protocols/gen/brisel/ext_pb";
 import { ChatMessageSessionTmpInfoSchema, type ChatMessageSessionTmpInfo } from "../../../../../protocols/gen/brisel/msg_pb";
-import { NovelInfoSchema, SpaceItemSchema, SpaceType } from "../../../../../protocols/gen/brisel/novel_pb";
+import { NovelInfoSchema, SpaceItemSchema, SpaceType, UserNovelInfoSchema } from "../../../../../protocols/gen/brisel/novel_pb";
 import { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { findQuoted, type BranchPage, type BranchSources } from "./branch_quote";
 
@@ -17,11 +17,12 @@ function portalRow(): AIMessageModelEx {
   return row;
 }
 
-function sources(o: { history?: NovelHistoryModel | null; images?: { local: string[]; remote: string[] } | null; novelMissing?: boolean } = {}): BranchSources & { asked: string[] } {
+function sources(o: { history?: NovelHistoryModel | null; images?: { local: string[]; remote: string[] } | null; novelMissing?: boolean } = {}): BranchSources & { asked: string[]; page: BranchPage } {
   const asked: string[] = [];
   return {
     asked,
-    novel: async (id) => (asked.push(`novel ${id}`), o.novelMissing ? null : novel),
+    // the page loads the novel with the user's reading record, or gives nothing
+    page: { uid: USER, getNovelInfos: async (id) => (asked.push(`novel ${id}`), o.novelMissing ? null : [novel, create(UserNovelInfoSchema)]) },
     history: async (id, uid) => (asked.push(`history ${id} ${uid}`), o.history ?? null),
     postRow: async () => {
       if (!o.images) return null;
@@ -40,7 +41,7 @@ describe("a branch's quoted item", () => {
     const history = new NovelHistoryModel({ uid: USER, novelId: 3001n, chapterId: 5n, chapterIndex: 4, chapterTitle: "The fifth letter", page: 0, line: 0, sentence: 0 } as never);
     const s = sources({ history });
     const row = portalRow();
-    const ref = await findQuoted(row, session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), { uid: USER }, s);
+    const ref = await findQuoted(row, session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), s.page, s);
     expect([row.tmpSessionTitle, row.tmpSessionCover]).toEqual(["Letters from the Lamp Room", "/files/demo/cover_3001.svg"]);
     expect(ref?.tmpId).toBe("branch-1");
     expect(ref?.refNovel).toMatchObject({ novelId: 3001n, chapterId: 2n, chapterTitle: "The fifth letter", chapterNum: 4, chapterCount: 12, from: 3, persistTmpId: false });
@@ -48,15 +49,20 @@ describe("a branch's quoted item", () => {
   });
 
   test("a novel chapter without reading history: no chapter title, index 0", async () => {
-    const ref = await findQuoted(portalRow(), session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), { uid: USER }, sources());
+    const s = sources();
+    const ref = await findQuoted(portalRow(), session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), s.page, s);
     expect(ref?.refNovel).toMatchObject({ chapterTitle: "", chapterNum: 0 });
   });
 
   test("a novel that cannot be loaded gives no branch and leaves the row as it was", async () => {
     const row = portalRow();
     row.tmpSessionTitle = "stored";
-    expect(await findQuoted(row, session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), { uid: USER }, sources({ novelMissing: true }))).toBeNull();
+    const s = sources({ novelMissing: true });
+    expect(await findQuoted(row, session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), s.page, s)).toBeNull();
     expect(row.tmpSessionTitle).toBe("stored");
+    expect(s.asked).toEqual(["novel 3001"]);
+    // a page that cannot load novels gives no branch either
+    expect(await findQuoted(row, session({ novelChatInfo: { novelId: 3001n, chapterId: 2n } }), { uid: USER }, s)).toBeNull();
   });
 
   test.each([

@@ -3,30 +3,29 @@
 import type { NovelHistoryModel } from "../../../../common";
 import type { CharacterInfo } from "../../../../../protocols/gen/brisel/ext_pb";
 import type { ChatMessageSessionTmpInfo } from "../../../../../protocols/gen/brisel/msg_pb";
-import { SpaceType, type NovelInfo, type SpaceItem } from "../../../../../protocols/gen/brisel/novel_pb";
+import { SpaceType, type NovelInfo, type SpaceItem, type UserNovelInfo } from "../../../../../protocols/gen/brisel/novel_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "../../../chat/space_post_row";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import type { ChatPageStateLike } from "../../../model/chat_page_link";
 import { LinkInfoModel } from "../../../share_intent/link_info_model";
 import { RefChatInfo, RefNovelChatInfo } from "../../ref_chat_info";
 
-/** Where the quoted item's parts come from. */
+/** Where the quoted item's parts come from besides the page (which loads the novel). */
 export interface BranchSources {
-  novel(novelId: bigint): Promise<NovelInfo | null>;
   history(novelId: bigint, userId: bigint): Promise<NovelHistoryModel | null>;
   postRow(page: ChatPageStateLike | null, character: CharacterInfo, item: SpaceItem, userId: bigint): Promise<AIMessageModelEx | null>;
 }
 
 export const branchSources: BranchSources = {
-  novel: (novelId) => novelRowSources().novel(novelId),
   history: (novelId, userId) => novelRowSources().history(novelId, userId),
   postRow: (page, character, item, userId) => (page ? spaceItemToAIMessageModelEx2(page, character, item, userId) : Promise.resolve(null)),
 };
 
-/** The page around the card: its user and, in a temporary chat, that chat's own session. */
+/** The page around the card: its user, its novel loader and, in a temporary chat, that chat's own session. */
 export interface BranchPage {
   uid?: bigint;
   refChatInfo?: { tmpId?: string | null } | null;
+  getNovelInfos?(novelId: bigint): Promise<readonly [NovelInfo, UserNovelInfo] | null>;
 }
 
 /** A post's title by its kind; a link post without one takes its analysis title, else its first address. */
@@ -49,8 +48,9 @@ export async function findQuoted(row: AIMessageModelEx, info: ChatMessageSession
   const base = { tmpId: row.portalToTmpSession?.portalTmpId ?? null, parentTmpId: page?.refChatInfo?.tmpId || null };
   const novelChat = info.novelChatInfo;
   if (novelChat && novelChat.novelId !== 0n) {
-    const novel = await sources.novel(novelChat.novelId);
-    if (!novel) return null;
+    const infos = (await page?.getNovelInfos?.(novelChat.novelId)) ?? null;
+    if (!infos) return null;
+    const [novel] = infos;
     row.tmpSessionTitle = novel.name;
     const history = await sources.history(novel.novelId, uid);
     row.tmpSessionCover = novel.coverImageUrl;
