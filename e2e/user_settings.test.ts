@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl } from "./support/backend";
 import { personalTab, signedOutHome } from "./support/home";
+import { pickThroughPhotoPage } from "./support/photo_pick";
 
 const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
 mkdirSync(shots, { recursive: true });
@@ -65,6 +66,26 @@ async function openSettings(page: Page): Promise<void> {
   await personalTab(page);
   await page.getByTestId("home-settings").click();
   await visible(page, "setting-page");
+}
+
+/** Puts pictures drawn on a canvas (one colour each, oldest first) into the photo library stand-in. */
+async function fillLibrary(page: Page, colours: string[]): Promise<void> {
+  await page.evaluate(async (cs) => {
+    const load = new Function("p", "return import(p)") as (p: string) => Promise<{ photoLibrary: { addFiles(f: unknown[]): Promise<unknown> } }>;
+    const { photoLibrary } = await load("/src/platform/photo_library/index.ts");
+    const files = [];
+    for (const [i, c] of cs.entries()) {
+      const canvas = document.createElement("canvas");
+      canvas.width = 60;
+      canvas.height = 40;
+      const g = canvas.getContext("2d")!;
+      g.fillStyle = c;
+      g.fillRect(0, 0, 60, 40);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/png"));
+      files.push({ name: `pic${i}.png`, type: "image/png", bytes: new Uint8Array(await blob.arrayBuffer()) });
+    }
+    await photoLibrary.addFiles(files);
+  }, colours);
 }
 
 const back = (page: Page, scope: string) => page.getByTestId(scope).getByTestId("back").first().click();
@@ -168,18 +189,36 @@ test("the permission page lists the document's entries; a report with two photos
   await back(page, "rule-page");
   await back(page, "permission-page");
 
-  const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
-  const pick = async () => {
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("report-add-photo").click();
-    await (await chooser).setFiles([{ name: "a.png", mimeType: "image/png", buffer: png }]);
-  };
+  await fillLibrary(page, ["#e53935", "#43a047", "#1e88e5"]);
+  const gallery = page.getByTestId("gallery-manager-page");
+  const asset = (n: number) => gallery.getByTestId("gallery-asset").nth(n);
   await page.getByTestId("row-report").click();
   await visible(page, "report-page");
   await page.getByTestId("report-text").fill("The chat froze");
-  await pick();
-  await pick();
+  await page.getByTestId("report-add-photo").click();
+  await expect.poll(() => gallery.getByTestId("gallery-asset").count(), { timeout: 15_000 }).toBe(3);
+  await asset(0).click();
+  await asset(1).click();
+  await gallery.getByTestId("gallery-next").click();
+  await gallery.waitFor({ state: "detached", timeout: 10_000 });
   await expect.poll(() => page.getByTestId("report-photo").count()).toBe(2);
+  // the grid draws each photo's thumbnail
+  await expect.poll(() => page.getByTestId("report-photo").locator("img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 }).toEqual([true, true]);
+  const shown = () => page.getByTestId("report-photo").locator("img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  const first = await shown();
+
+  // the gallery reopens with both picked; taking one away and adding the third replaces the list
+  await page.getByTestId("report-add-photo").click();
+  await expect.poll(() => gallery.getByTestId("gallery-picked").count(), { timeout: 15_000 }).toBe(2);
+  await gallery.getByTestId("gallery-picked").first().click();
+  await asset(2).click();
+  await gallery.getByTestId("gallery-next").click();
+  await gallery.waitFor({ state: "detached", timeout: 10_000 });
+  // the new pick takes the freed first slot; the kept one stays second
+  await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBe(2);
+  const second = await shown();
+  expect(second[1]).toBe(first[1]);
+  expect(first).not.toContain(second[0]);
   await page.screenshot({ path: join(shots, "report.png") });
 
   // a refused report keeps the page, its text and its photos
@@ -226,8 +265,8 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   const { page, context } = await signedIn(id);
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
-  const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("profile-avatar").click();
+  await page.getByTestId("select-library").click();
   const png = await page.evaluate(async () => {
     const c = document.createElement("canvas");
     c.width = 64;
@@ -237,11 +276,15 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
     g.fillRect(0, 0, 64, 48);
     return c.toDataURL("image/png").split(",")[1]!;
   });
-  await (await chooser).setFiles([{ name: "me.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") }]);
+  await pickThroughPhotoPage(page, { name: "me.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") });
   await visible(page, "image-editor");
   await page.waitForTimeout(800);
   await page.getByTestId("image-editor-done").click();
   await visible(page, "profile-edit-page");
+  // the cropped picture shows before it is saved
+  await expect.poll(() => page.getByTestId("profile-avatar-img").getAttribute("src"), { timeout: 10_000 }).toMatch(/^blob:/);
+  await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: join(shots, "avatar_cropped.png") });
   await page.getByTestId("profile-nickname").fill("a scam name");
   await page.getByTestId("profile-confirm").click();
   await expect.poll(() => page.getByText("This nickname contains sensitive content or inappropriate information.").isVisible(), { timeout: 10_000 }).toBe(true);
@@ -284,10 +327,10 @@ test("a blocked avatar toasts the upload's own failure, registers nothing and ke
   try {
     await page.getByTestId("home-profile").click();
     await visible(page, "profile-edit-page");
-    const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("profile-avatar").click();
+    await page.getByTestId("select-library").click();
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
-    await (await chooser).setFiles([{ name: "me.png", mimeType: "image/png", buffer: png }]);
+    await pickThroughPhotoPage(page, { name: "me.png", mimeType: "image/png", buffer: png });
     await visible(page, "image-editor");
     await page.waitForTimeout(800);
     await page.getByTestId("image-editor-done").click();

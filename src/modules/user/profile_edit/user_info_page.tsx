@@ -7,7 +7,8 @@ import { SimpleImageEditor } from "../../../design/image_editor";
 import { ToastUtil } from "../../../design/toast";
 import { kitImages } from "../../../design/assets";
 import { clock } from "../../../platform/clock";
-import { loadPickUploadUtil, Preferences, pickImages } from "../../common";
+import { loadCommomBottomSheet, loadPickUploadUtil, Preferences } from "../../common";
+import { fileStore } from "../../../platform/files";
 import { UploadType } from "../../../protocols/gen/common/common_pb";
 import { UserWrap } from "../user";
 import { userService } from "../settings/setting_actions";
@@ -40,11 +41,24 @@ function UserInfoPage(_props: PageProps) {
   }, [service]);
 
   const pickAvatar = async () => {
-    const [file] = await pickImages(1);
+    const file = await (await loadCommomBottomSheet()).showPhotoSelect();
     if (!file) return;
-    const path = await nav.push(new Route<string>({ name: "image_editor" }, () => <SimpleImageEditor url={file} />));
+    const bytes = new Blob([(await (await fileStore()).readBytes(file)) as BlobPart]);
+    const path = await nav.push(new Route<string>({ name: "image_editor" }, () => <SimpleImageEditor file={bytes} />));
     if (path) setPicked(path);
   };
+  // the cropped file lives in the app's files: the view shows it through an address of its bytes
+  const [pickedUrl, setPickedUrl] = useState<string | undefined>();
+  useEffect(() => {
+    if (!picked) return setPickedUrl(undefined);
+    let live = true;
+    void fileStore()
+      .then((f) => f.objectUrl(picked))
+      .then((u) => live && setPickedUrl(u), () => live && setPickedUrl(undefined));
+    return () => {
+      live = false;
+    };
+  }, [picked]);
 
   const confirm = () => {
     const deps: ProfileSaveDeps = {
@@ -80,7 +94,7 @@ function UserInfoPage(_props: PageProps) {
       <div style={{ flex: 1, overflowY: "auto", padding: `${dp(16)}px ${dp(16)}px` }}>
         <div style={{ display: "flex", justifyContent: "center" }}>
           <div data-testid="profile-avatar" onClick={() => void pickAvatar()} style={{ position: "relative", width: dp(80), height: dp(80), cursor: "pointer" }}>
-            <img data-testid="profile-avatar-img" src={picked ?? (user.avatar || kitImages.default)} onError={(e) => (e.currentTarget.src = kitImages.default)} alt="" style={{ width: "100%", height: "100%", borderRadius: "50%", objectFit: "cover" }} />
+            <img data-testid="profile-avatar-img" src={pickedUrl ?? (user.avatar || kitImages.default)} onError={(e) => (e.currentTarget.src = kitImages.default)} alt="" style={{ width: "100%", height: "100%", borderRadius: "50%", objectFit: "cover" }} />
             <span style={{ position: "absolute", right: 0, bottom: 0, width: dp(22), height: dp(22), borderRadius: "50%", background: ACCENT_COLOR, display: "flex", alignItems: "center", justifyContent: "center", fontSize: sp(12) }}>✎</span>
           </div>
         </div>

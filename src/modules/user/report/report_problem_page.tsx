@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useScreen } from "../../../framework/screen";
 import { useNavigator } from "../../../framework/navigator";
@@ -7,11 +7,25 @@ import { L } from "../../../framework/log";
 import { ToastUtil } from "../../../design/toast";
 import { clock } from "../../../platform/clock";
 import { urlLauncher } from "../../../platform/url_launcher";
-import { FeedbackUtil, loadPickUploadUtil, pickImages, resizeImage } from "../../common";
+import { FeedbackUtil, GalleryManagerPage, ImageUtil, loadPickUploadUtil, PermissionChecks } from "../../common";
+import type { AssetEntity } from "../../../platform/photo_library";
 import { userBuildSettings } from "../user_build_settings";
 import { userTexts as T } from "../user_page_texts";
 import { DarkPage, TitleBar } from "../widget/user_page_parts";
 import { GRID_COLUMNS, gridRows, MAX_PHOTOS, MAX_TEXT, ReportProblemState } from "./report_problem_state";
+
+/** A photo of the grid: the asset's thumbnail asked at 720 pixels. */
+function PhotoThumb({ asset }: { asset: AssetEntity }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void asset.thumbUrl(720).then((u) => live && setUrl(u), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [asset]);
+  return url ? <img src={url} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: "inherit" }} /> : null;
+}
 
 /** The problem report: a text, up to nine photos, one submit. */
 function ReportProblemPage(_props: PageProps) {
@@ -20,9 +34,10 @@ function ReportProblemPage(_props: PageProps) {
   const t = useI18n();
   const [state] = useState(
     () =>
-      new ReportProblemState({
-        pick: pickImages,
-        resize: resizeImage,
+      new ReportProblemState<AssetEntity>({
+        checkPhotoPermission: () => PermissionChecks.checkPhotoPermission(),
+        pick: (max, lastSelected) => GalleryManagerPage.show(nav, max, { lastSelected }),
+        resize: (path, maxSize) => ImageUtil.resizeImage(path, maxSize),
         upload: async (path, type) => (await loadPickUploadUtil()).uploadImage(path, type, { needToast: false }),
         feedbackLog: (text, images) => FeedbackUtil.feedbackLog(text, images),
         showLoading: () => ToastUtil.showLoading(null, { clickClose: true }),
@@ -57,16 +72,21 @@ function ReportProblemPage(_props: PageProps) {
           style={{ width: "100%", height: dp(130), boxSizing: "border-box", background: "#2D2D34", border: "none", borderRadius: dp(4), color: "#fff", padding: dp(12), fontSize: sp(14), fontFamily: "inherit", resize: "none", outline: "none" }}
         />
         <div data-testid="report-grid" style={{ display: "grid", gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${dp(76)}px)`, gridTemplateRows: `repeat(${gridRows(state.photos.length)}, ${dp(76)}px)`, marginTop: dp(12) }}>
-          {state.photos.map((p, i) => (
-            <div key={p} data-testid="report-photo" style={{ position: "relative", width: dp(68), height: dp(68), alignSelf: "end" }}>
-              <img src={p} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: dp(10) }} />
-              <button aria-label="remove" onClick={() => state.removePhoto(i)} style={{ position: "absolute", top: -dp(6), right: -dp(6), width: dp(18), height: dp(18), borderRadius: "50%", border: "none", background: "rgba(0,0,0,0.7)", color: "#fff", fontSize: sp(10), cursor: "pointer" }}>
+          {state.photos.map((p) => (
+            <div key={p.id} data-testid="report-photo" style={{ position: "relative", width: dp(68), height: dp(68), alignSelf: "end" }}>
+              <div style={{ width: "100%", height: "100%", borderRadius: dp(10), overflow: "hidden", background: "#2D2D34" }}>
+                <PhotoThumb asset={p} />
+              </div>
+              <button aria-label="remove" onClick={() => state.removePhoto(p)} style={{ position: "absolute", top: -dp(6), right: -dp(6), width: dp(18), height: dp(18), borderRadius: "50%", border: "none", background: "rgba(0,0,0,0.7)", color: "#fff", fontSize: sp(10), cursor: "pointer" }}>
                 ×
               </button>
             </div>
           ))}
           {state.photos.length < MAX_PHOTOS && (
-            <div data-testid="report-add-photo" onClick={() => void state.addPhoto()} style={{ width: dp(68), height: dp(68), alignSelf: "end", boxSizing: "border-box", border: "1px dashed #888", borderRadius: dp(10), display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+            <div data-testid="report-add-photo" onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur();
+                void state.addPhoto();
+              }} style={{ width: dp(68), height: dp(68), alignSelf: "end", boxSizing: "border-box", border: "1px dashed #888", borderRadius: dp(10), display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
               <span style={{ fontSize: sp(28), color: "#888", lineHeight: 1 }}>+</span>
             </div>
           )}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, test, vi } from "vitest";
 import { resetFramework } from "../../../test_support/reset_framework";
-import { gridRows, MAX_PHOTOS, ReportProblemState, type ReportDeps } from "./report_problem_state";
+import { gridRows, MAX_PHOTOS, ReportProblemState, type ReportDeps, type ReportPhoto } from "./report_problem_state";
 
 test.each([
   [0, 1],
@@ -13,10 +13,15 @@ test.each([
 
 beforeEach(() => resetFramework());
 
-function deps(over: Partial<ReportDeps> = {}) {
+/** A gallery asset whose file is `/p<i>`, or gone when `gone`. */
+const photo = (i: number, gone = false): ReportPhoto => ({ id: `a${i}`, file: async () => (gone ? null : `/p${i}`) });
+const four = () => [0, 1, 2, 3].map((i) => photo(i));
+
+function deps(over: Partial<ReportDeps<ReportPhoto>> = {}) {
   const events: string[] = [];
-  const d: ReportDeps = {
-    pick: vi.fn(async (max: number) => Array.from({ length: Math.min(max, 4) }, (_, i) => `/p${i}`)),
+  const d: ReportDeps<ReportPhoto> = {
+    checkPhotoPermission: async () => true,
+    pick: vi.fn(async () => four()),
     resize: vi.fn(async (p: string) => `${p}.small`),
     upload: vi.fn(async (p: string) => `https://cdn${p}`),
     feedbackLog: vi.fn(async () => true),
@@ -33,16 +38,39 @@ function deps(over: Partial<ReportDeps> = {}) {
 }
 
 describe("the problem report", () => {
-  it("adds picks to the pictures up to nine", async () => {
-    const { d } = deps();
+  it("opens the gallery for nine with the current pictures picked; its answer replaces them, a closed gallery keeps them", async () => {
+    const first = four();
+    const answers: (ReportPhoto[] | undefined)[] = [first, [first[2]!, photo(7)], undefined];
+    const { d } = deps({ pick: vi.fn(async () => answers.shift()) });
     const state = new ReportProblemState(d);
-    for (let i = 0; i < 3; i++) await state.addPhoto();
-    expect(state.photos).toHaveLength(MAX_PHOTOS);
-    expect(d.pick).toHaveBeenLastCalledWith(1);
+    const seen: number[] = [];
+    state.subscribe(() => seen.push(state.photos.length));
+    await state.addPhoto();
+    expect(d.pick).toHaveBeenLastCalledWith(MAX_PHOTOS, []);
+    await state.addPhoto();
+    expect(d.pick).toHaveBeenLastCalledWith(MAX_PHOTOS, first);
+    expect(state.photos.map((p) => p.id)).toEqual(["a2", "a7"]);
+    await state.addPhoto();
+    expect(state.photos.map((p) => p.id)).toEqual(["a2", "a7"]);
+    expect(seen).toEqual([4, 2]);
+
+    state.removePhoto(state.photos[0]!);
+    expect(state.photos.map((p) => p.id)).toEqual(["a7"]);
   });
 
-  it("sends the resized pictures' addresses in order, leaving out a failed upload and using the picked file when it cannot be resized", async () => {
+  it("without the photo permission the gallery does not open", async () => {
+    for (const checkPhotoPermission of [async () => false, async () => Promise.reject(new Error("no"))]) {
+      const { d } = deps({ checkPhotoPermission });
+      const state = new ReportProblemState(d);
+      await state.addPhoto();
+      expect(d.pick).not.toHaveBeenCalled();
+      expect(state.photos).toEqual([]);
+    }
+  });
+
+  it("sends the resized pictures' addresses in order, leaving out a failed upload or a gone file and using the picked file when it cannot be resized", async () => {
     const { d, events } = deps({
+      pick: vi.fn(async () => [...four(), photo(5, true)]),
       resize: vi.fn(async (p: string) => {
         if (p === "/p1") throw new Error("not an image");
         return `${p}.small`;

@@ -17,8 +17,16 @@ export function gridRows(pictures: number): number {
   return Math.floor(pictures / GRID_COLUMNS) + 1;
 }
 
-export interface ReportDeps {
-  pick(max: number): Promise<string[]>;
+/** What the report needs of a picked picture: the gallery's assets give their file on demand. */
+export interface ReportPhoto {
+  readonly id: string;
+  file(): Promise<string | null>;
+}
+
+export interface ReportDeps<P extends ReportPhoto> {
+  checkPhotoPermission(): Promise<boolean>;
+  /** The gallery's picks with the current ones preselected; undefined when closed without a choice. */
+  pick(max: number, lastSelected: P[]): Promise<P[] | undefined>;
   resize(path: string, maxSize: number): Promise<string>;
   upload(path: string, type: UploadType): Promise<string | undefined>;
   feedbackLog(text: string, images: string): Promise<boolean>;
@@ -28,27 +36,26 @@ export interface ReportDeps {
   sleep(ms: number): Promise<void>;
 }
 
-export class ReportProblemState extends ChangeNotifier {
-  photos: string[] = [];
+export class ReportProblemState<P extends ReportPhoto> extends ChangeNotifier {
+  photos: P[] = [];
   text = "";
   sending = false;
 
-  constructor(private readonly deps: ReportDeps) {
+  constructor(private readonly deps: ReportDeps<P>) {
     super();
   }
 
-  /** A browser cannot preselect: the picks are added to the photos, up to nine. */
+  /** The gallery opens with the current photos picked, so its answer replaces them (adds and removals alike). */
   async addPhoto(): Promise<void> {
-    const room = MAX_PHOTOS - this.photos.length;
-    if (room <= 0) return;
-    const picked = await this.deps.pick(room);
-    if (picked.length === 0) return;
-    this.photos = [...this.photos, ...picked].slice(0, MAX_PHOTOS);
+    if (!(await this.deps.checkPhotoPermission().catch(() => false))) return;
+    const picked = await this.deps.pick(MAX_PHOTOS, this.photos);
+    if (!picked) return;
+    this.photos = picked.slice(0, MAX_PHOTOS);
     this.notifyListeners();
   }
 
-  removePhoto(i: number): void {
-    this.photos = this.photos.filter((_, j) => j !== i);
+  removePhoto(photo: P): void {
+    this.photos = this.photos.filter((p) => p !== photo);
     this.notifyListeners();
   }
 
@@ -70,9 +77,12 @@ export class ReportProblemState extends ChangeNotifier {
     try {
       const work = (async () => {
         const urls: string[] = [];
-        for (const p of this.photos) {
-          // the picture as picked when it cannot be resized; one that does not upload is left out
-          const file = await this.deps.resize(p, RESIZE).catch(() => p);
+        for (const photo of this.photos) {
+          // a picture whose file has gone is left out, like one that does not upload
+          const picked = await photo.file();
+          if (!picked) continue;
+          // the picture as picked when it cannot be resized
+          const file = await this.deps.resize(picked, RESIZE).catch(() => picked);
           const url = await this.deps.upload(file, UploadType.AnchorImg).catch(() => undefined);
           if (url) urls.push(url);
         }
