@@ -141,7 +141,6 @@ export {
 } from "./data";
 export { downloadEnvironment } from "./data/download/download_environment";
 export { commonSettings } from "./config/common_settings";
-export { GalleryManagerPage } from "./page/gallery_manager_page/gallery_manager";
 export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
 export { CustomSwitch } from "./widgets/small_views";
