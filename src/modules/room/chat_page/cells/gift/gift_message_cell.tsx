@@ -4,13 +4,11 @@ import { useScreen } from "../../../../../framework/screen";
 import { GiftConfigType } from "../../../../../protocols/gen/brisel/gift_pb";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
 import { MessageMaxWidth, MessageMaxWidthSelecting } from "../base/item_widgets_constant";
-import { LongPressGesture, setSelectionControls } from "../base/long_press_gesture";
+import { LongPressGesture } from "../base/long_press_gesture";
 import { useNotifierValue } from "../base/use_notifier";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
-import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
-import { closeLongPress } from "../toolbar/selection_toolbar";
 import { MarkedText } from "../text/marked_text";
-import { textActions } from "../text/text_actions";
+import { ensureSentTextControls } from "../text/sent_text_controls";
 import { giftBorderGradient, giftBubbleColor } from "./gift_colors";
 import { GiftCellTexts, cellText } from "./gift_cell_texts";
 
@@ -23,19 +21,7 @@ export function GiftMessageCell(props: CellViewProps) {
   const gift = row.giftInfo;
   const color = giftBubbleColor(gift?.bubbleColor ?? "");
   const owner = row.isOwnerSent;
-  if (!owner)
-    setSelectionControls(
-      row,
-      new ChatTextSelectionControls({
-        alignRight: true,
-        onClose: closeLongPress,
-        itemsBuilder: () => [
-          ChatTextSelectionModel.copy(() => void textActions.copy(row.text, page)),
-          ChatTextSelectionModel.memory(() => textActions.memory(page)),
-          ...(page?.canShare ? [ChatTextSelectionModel.share(() => textActions.share(page, false))] : []),
-        ],
-      }),
-    );
+  if (!owner) ensureSentTextControls(row, page);
   const text = <MarkedText text={row.text} />;
   const menu = !owner && !page?.isAnchor;
   const maxWidth = dp((selecting ? MessageMaxWidthSelecting : MessageMaxWidth) - 20);

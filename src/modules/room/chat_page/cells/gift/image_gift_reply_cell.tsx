@@ -3,12 +3,10 @@
 import { useEffect, useReducer } from "react";
 import { L } from "../../../../../framework/log";
 import { useScreen } from "../../../../../framework/screen";
-import { CommonModuleConstant } from "../../../../common";
 import { AITaskManager } from "../../../../home";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
 import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
-import { MessageBubble } from "../base/message_bubble";
 import { LongPressGesture, selectionControlsOf, setSelectionControls } from "../base/long_press_gesture";
 import { useNotifierValue } from "../base/use_notifier";
 import { cellSlots, type CellPageState } from "../cell_page";
@@ -16,8 +14,7 @@ import { NO_SELECTION, type CellViewProps } from "../cell_view";
 import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
 import { closeLongPress } from "../toolbar/selection_toolbar";
 import { AiVoicePill } from "../text/ai_voice_pill";
-import { rewriteMarkers } from "../text/marker_spans";
-import { MarkedText } from "../text/marked_text";
+import { CharacterTextBubble } from "../text/reply_bubble_cell";
 import { ClickType, textActions } from "../text/text_actions";
 import { WaitingAnimation } from "../system/waiting_cell";
 import { GiftImageStatus } from "../../../chat/gift_image_reply";
@@ -117,19 +114,7 @@ export function ImageGiftReplyMessageCell(props: CellViewProps) {
     );
   } else if (!textFailed) {
     const shown = row.isTranslated ? shownText : row.text;
-    const text = <MarkedText text={row.isOwnerSent ? shown : rewriteMarkers(shown, CommonModuleConstant.isEn)} />;
-    const corners = { ...ItemWidgetsConstant.containerRadius(false), ...(!selecting && row.voiceEnabled ? { topLeft: 0 } : {}) };
-    const bubble = (
-      <MessageBubble row={row} selecting={selecting} corners={corners} testId="image-gift-reply-text" translated={row.isTranslated}>
-        {menu ? (
-          <LongPressGesture row={row} page={page} selecting={selecting} topOffset={38}>
-            {text}
-          </LongPressGesture>
-        ) : (
-          text
-        )}
-      </MessageBubble>
-    );
+    const bubble = <CharacterTextBubble row={row} page={page} selecting={selecting} shown={shown} menu={menu} testId="image-gift-reply-text" topOffset={38} />;
     textPart = (
       <div style={{ position: "relative", paddingTop: dp(19), minWidth: 0 }}>
         <div style={{ position: "absolute", top: 0, left: 0, zIndex: 1 }}>

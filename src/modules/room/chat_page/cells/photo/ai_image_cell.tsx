@@ -7,7 +7,6 @@ import { create } from "@bufbuild/protobuf";
 import { L } from "../../../../../framework/log";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { useScreen } from "../../../../../framework/screen";
-import { CommonModuleConstant } from "../../../../common";
 import { ImModulePush } from "../../../../im";
 import { pushResourcePhotoView } from "../../../../player";
 import { ChatImageInfoReqSchema, ImMsgType } from "../../../../../protocols/gen/brisel/msg_pb";
@@ -17,17 +16,15 @@ import { chatServices } from "../../../chat/chat_services";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
 import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
-import { MessageBubble } from "../base/message_bubble";
 import { LongPressGesture, setSelectionControls } from "../base/long_press_gesture";
 import type { CellPageState } from "../cell_page";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
 import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
 import { closeLongPress } from "../toolbar/selection_toolbar";
-import { MarkedText } from "../text/marked_text";
-import { rewriteMarkers } from "../text/marker_spans";
 import { ClickType, textActions } from "../text/text_actions";
 import { WaitingAnimation } from "../system/waiting_cell";
 import { ReplyWithVoice } from "../gift/gift_reply_cell";
+import { CharacterTextBubble } from "../text/reply_bubble_cell";
 import { statusLookups } from "../gift/status_lookup";
 import { progressPercent, TurningIcon, useStoredProgress } from "./photo_progress";
 
@@ -171,19 +168,7 @@ export function AIImageMessageCell(props: CellViewProps) {
   } else if (status === TaskStatus.TS_Success && !row.url && row.text) {
     ensureMenu(row, page, false);
     const shown = row.isTranslated ? (row.showText?.value ?? row.text) : row.text;
-    const text = <MarkedText text={row.isOwnerSent ? shown : rewriteMarkers(shown, CommonModuleConstant.isEn)} />;
-    const corners = { ...ItemWidgetsConstant.containerRadius(false), ...(!selecting && row.voiceEnabled ? { topLeft: 0 } : {}) };
-    const bubble = (
-      <MessageBubble row={row} selecting={selecting} corners={corners} testId="ai-image-text" translated={row.isTranslated}>
-        {menu ? (
-          <LongPressGesture row={row} page={page} selecting={selecting} topOffset={12}>
-            {text}
-          </LongPressGesture>
-        ) : (
-          text
-        )}
-      </MessageBubble>
-    );
+    const bubble = <CharacterTextBubble row={row} page={page} selecting={selecting} shown={shown} menu={menu} testId="ai-image-text" topOffset={12} />;
     content = (
       <ReplyWithVoice row={row} selecting={selecting}>
         {bubble}

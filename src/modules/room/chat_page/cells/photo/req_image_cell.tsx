@@ -4,12 +4,10 @@ import { useEffect, useReducer } from "react";
 import { useScreen } from "../../../../../framework/screen";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
 import { MessageBubble } from "../base/message_bubble";
-import { LongPressGesture, selectionControlsOf, setSelectionControls } from "../base/long_press_gesture";
+import { LongPressGesture } from "../base/long_press_gesture";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
-import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
-import { closeLongPress } from "../toolbar/selection_toolbar";
 import { MarkedText } from "../text/marked_text";
-import { textActions } from "../text/text_actions";
+import { ensureSentTextControls } from "../text/sent_text_controls";
 import { NoticeIcon } from "./photo_progress";
 import { requestNotices } from "./ai_image_cell";
 
@@ -24,19 +22,7 @@ export function ReqImageMessageCell(props: CellViewProps) {
     return () => sub.unsubscribe();
   }, [row]);
   const owner = row.isOwnerSent;
-  if (!owner && !selectionControlsOf(row))
-    setSelectionControls(
-      row,
-      new ChatTextSelectionControls({
-        alignRight: true,
-        onClose: closeLongPress,
-        itemsBuilder: () => [
-          ChatTextSelectionModel.copy(() => void textActions.copy(row.text, page)),
-          ChatTextSelectionModel.memory(() => textActions.memory(page)),
-          ...(page?.canShare ? [ChatTextSelectionModel.share(() => textActions.share(page, false))] : []),
-        ],
-      }),
-    );
+  if (!owner) ensureSentTextControls(row, page);
   const text = (
     <span data-testid="req-image-text" style={{ fontSize: dp(15), lineHeight: 1.4, color: "#fff", wordBreak: "break-word" }}>
       {row.reqPrefixText ? <span style={{ color: "rgba(255,255,255,0.45)" }}>{row.reqPrefixText}</span> : null}

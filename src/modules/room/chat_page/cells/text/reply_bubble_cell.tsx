@@ -98,3 +98,20 @@ export function ReplyBubbleCell({ cell, testId, copyText, below }: { cell: CellV
   );
   return <ChatMessageBase {...cell} flags={cell.flags ?? NO_SELECTION} content={selecting ? content : <BuildAlign row={row} page={page}>{content}</BuildAlign>} />;
 }
+
+/** The character's words in its bubble, with the reply's menu on a long press when `menu`. */
+export function CharacterTextBubble({ row, page, selecting, shown, menu, testId, topOffset }: { row: AIMessageModelEx; page: CellPageState | null; selecting: boolean; shown: string; menu: boolean; testId: string; topOffset: number }) {
+  const text = <MarkedText text={row.isOwnerSent ? shown : rewriteMarkers(shown, CommonModuleConstant.isEn)} />;
+  const corners = { ...ItemWidgetsConstant.containerRadius(false), ...(!selecting && row.voiceEnabled ? { topLeft: 0 } : {}) };
+  return (
+    <MessageBubble row={row} selecting={selecting} corners={corners} testId={testId} translated={row.isTranslated}>
+      {menu ? (
+        <LongPressGesture row={row} page={page} selecting={selecting} topOffset={topOffset}>
+          {text}
+        </LongPressGesture>
+      ) : (
+        text
+      )}
+    </MessageBubble>
+  );
+}
