@@ -7,6 +7,8 @@ import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { GiftInfoSchema } from "../../../protocols/gen/brisel/gift_pb";
 import { TaskStatus } from "../../../protocols/gen/common/common_pb";
 import { installFakePlatform, type FakePlatform } from "../../../test_support/fake_platform";
+import { OvriDB } from "../../common/data/db/ovri_db";
+import { freshDatabases } from "../../common/data/db/test_databases";
 import { AIMessageModelEx } from "./ai_message_model_ex";
 import type { ChatPageStateLike } from "./chat_page_link";
 import { MessageBuilders } from "./message_builders";
@@ -158,6 +160,27 @@ describe("builders and writers", () => {
     text.isRedPacketWord = true;
     expect(text.extendToJson()).toBe('{"isRedPacketWord":true}');
     expect(rowOf(custom(1, { content: "c" })).extendToJson()).toBe("");
+  });
+
+  test.each([
+    ["a pushed server message without seqId", { msgID: 7001n }],
+    ["a local row with neither id of the server", {}],
+  ] as const)("updateExtendDB writes %s and no other row", async (_, ids) => {
+    await freshDatabases();
+    const table = OvriDB.instance.aiMessagesTable;
+    const branch = (f: AIMessageModelFields) => custom(6, { portal_tmp_id: "tmp1" }, { receiverId: USER, seqId: null, ...f });
+    const [target, otherPortal, local, sent] = (await table.insertMultipleMessages([
+      branch(ids),
+      branch({ msgID: 7002n }),
+      branch({}),
+      new AIMessageModel({ msgType: 2, textContent: "t", senderId: USER, receiverId: CHAR, seqId: 50n, msgID: 7003n }),
+    ]))!;
+    const row = rowOf(target!);
+    row.tmpSessionTitle = "Title";
+    await row.updateExtendDB();
+    const extendOf = async (id: bigint | null) => (await table.queryMessagesById(id!))?.extend ?? "";
+    expect(JSON.parse(await extendOf(target!.id))).toMatchObject({ tmpSessionTitle: "Title" });
+    for (const other of [otherPortal, local, sent].filter((m) => m !== target)) expect(await extendOf(other!.id)).not.toContain("Title");
   });
 
   test("checkNeedDelete: a failed photo without text goes, one with text stays", () => {

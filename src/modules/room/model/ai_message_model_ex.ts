@@ -347,9 +347,14 @@ export class AIMessageModelEx extends PlayVoiceState implements MediaStatusHost 
     return "";
   }
 
+  /** Writes the extend on this row only: by the server's id, else the local one (a pushed server message has no seqId). */
   updateExtendDB(): Promise<number> {
-    this.messageModel.extend = this.extendToJson();
-    return this.table().updateExtend(this.messageModel);
+    const m = this.messageModel;
+    m.extend = this.extendToJson();
+    const table = this.table();
+    if (m.msgID) return table.updateModelbyMsgID({ extend: m.extend }, m.msgID);
+    if (m.id) return table.updateMapById({ extend: m.extend }, m.id);
+    return table.updateExtend(m);
   }
 
   updateRedEnvelopeState(): void {

@@ -37,15 +37,6 @@ interface BranchState {
 
 type Page = CellPageState & { uid?: bigint; isAnchor: boolean; refChatInfo?: { tmpId?: string | null } | null; canTap?(d: { globalX: number; globalY: number }): boolean };
 
-/** Writes the card's extend on its own row: by the server's id, else the local one (a portal has no seqId of its own). */
-async function storeExtend(row: AIMessageModelEx, ext: string): Promise<void> {
-  const m = row.messageModel;
-  m.extend = ext;
-  const table = OvriDB.instance.aiMessagesTable;
-  if (m.msgID) await table.updateModelbyMsgID({ extend: ext }, m.msgID);
-  else if (m.id) await table.updateMapById({ extend: ext }, m.id);
-}
-
 function BranchCard({ row, page }: { row: AIMessageModelEx; page: Page | null }) {
   const { dp, sp } = useScreen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -73,8 +64,7 @@ function BranchCard({ row, page }: { row: AIMessageModelEx; page: Page | null })
     );
     row.previewLines = lines;
     if (mounted.current) rebuild();
-    const ext = row.extendToJson();
-    if (ext !== row.messageModel.extend) await storeExtend(row, ext).catch((e: unknown) => L.info(`extend: ${String(e)}`, TAG));
+    if (row.extendToJson() !== row.messageModel.extend) await row.updateExtendDB().catch((e: unknown) => L.info(`extend: ${String(e)}`, TAG));
   };
 
   const load = async () => {
