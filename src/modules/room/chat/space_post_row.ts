@@ -10,24 +10,24 @@ import { LinkInfoModel } from "../share_intent/link_info_model";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import type { ChatPageStateLike } from "../model/chat_page_link";
 
-/** What the novel rows and the reference need: the novel, its reading history for the user, the character's binding. */
+/** What the novel rows and the reference need besides the page's novel: its reading history for the user, the character's binding. */
 export interface NovelRowSources {
-  novel(novelId: bigint): Promise<NovelInfo | null>;
   history(novelId: bigint, userId: bigint): Promise<NovelHistoryModel | null>;
   bindRole(characterId: bigint, novelId: bigint): Promise<CharacterNovelPlayRole | null>;
 }
 
 let sources: NovelRowSources = {
-  novel: async (novelId) => {
-    const r = await chatServices().home().novelInfo(novelId);
-    return r.success ? (r.data.info ?? null) : null;
-  },
   history: (novelId, userId) => NovelManager.instance.getHistoryByNovelId(novelId, userId),
   bindRole: async (characterId, novelId) => (await chatServices().home().characterNovelBindInfo(characterId, novelId))?.playRole ?? null,
 };
 export const novelRowSources = (): NovelRowSources => sources;
 export function installNovelRowSources(next: Partial<NovelRowSources>): void {
   sources = { ...sources, ...next };
+}
+
+/** The novel through the chat page, which loads it with the user's record; none for no novel or a page that cannot load one. */
+export async function pageNovel(page: ChatPageStateLike | null, novelId: bigint): Promise<NovelInfo | null> {
+  return (await page?.getNovelInfos?.(novelId))?.[0] ?? null;
 }
 
 /** The label over a novel row: the character plays in it, or recommends it. */
@@ -68,7 +68,7 @@ export async function spaceItemToAIMessageModelEx2(
       const novelId = item.novelInfo?.novelId;
       if (novelId === undefined) return null;
       const s = novelRowSources();
-      const novel = await s.novel(novelId);
+      const novel = await pageNovel(pageState, novelId);
       if (!novel) return null;
       const history = await s.history(novelId, userId);
       const role = await s.bindRole(character.characterId, novelId);

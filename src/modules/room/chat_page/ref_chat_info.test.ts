@@ -13,13 +13,14 @@ import { NovelHistoryModel } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
 import { CharacterInfoSchema, GetSpaceChatDropResSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { ChatMessageFetchRspSchema, ContactIdType, TmpChatType } from "../../../protocols/gen/brisel/msg_pb";
-import { CharacterNovelPlayRole, NovelInfoSchema, SpaceItemSchema, SpaceType, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
+import { CharacterNovelPlayRole, NovelInfoResSchema, SpaceItemSchema, UserNovelInfoResSchema, SpaceType, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import { ResType } from "../../../protocols/gen/common/common_pb";
 import { ChatMessageController, UpdateType, type MessageStreamUpdateState } from "../chat/chat_message_controller";
 import { chatServices, installChatServices, resetChatServices } from "../chat/chat_services";
 import { installNovelRowSources, spaceItemToAIMessageModelEx2 } from "../chat/space_post_row";
 import { LinkInfoModel } from "../share_intent/link_info_model";
 import { ChatPageState } from "./chat_page_state";
+import { installChatPageServices, resetChatPageServices } from "./chat_page_services";
 import { RefChatInfo, RefNovelChatInfo } from "./ref_chat_info";
 
 const USER = 12n;
@@ -65,14 +66,20 @@ beforeEach(async () => {
     saveExposeItem: () => {},
     timeOutWithRetry: (a) => a(),
   });
+  // the page loads novels: 404 has no card, 405 no reading record
+  installChatPageServices({
+    novelInfo: async (novelId) =>
+      new TarnRpcResult(create(NovelInfoResSchema, { info: { novelId, name: "Tides", chapterCount: 12, coverImageUrl: "/files/novel.png" } }), { success: novelId !== 404n }),
+    userNovelInfo: async (novelId) => new TarnRpcResult(create(UserNovelInfoResSchema), { success: novelId !== 405n }),
+  });
   installNovelRowSources({
-    novel: async (novelId) => (novelId === 404n ? null : create(NovelInfoSchema, { novelId, name: "Tides", chapterCount: 12, coverImageUrl: "/files/novel.png" })),
     history: async () => history,
     bindRole: async () => CharacterNovelPlayRole.NPR_ROLE,
   });
 });
 afterEach(() => {
   resetChatServices();
+  resetChatPageServices();
   setClock(systemClock);
 });
 
@@ -164,6 +171,7 @@ describe("space posts as rows", () => {
     ["a social post without resources", create(SpaceItemSchema, { moduleType: SpaceType.ST_Social, socialInfo: { resUrls: [] } as never }), null, []],
     ["a novel post", create(SpaceItemSchema, { moduleType: SpaceType.ST_NovelBind, novelInfo: { novelId: 5n } as never }), 10, ["/files/novel.png"]],
     ["a novel that cannot be loaded", create(SpaceItemSchema, { moduleType: SpaceType.ST_NovelBind, novelInfo: { novelId: 404n } as never }), null, []],
+    ["a novel without the user's record", create(SpaceItemSchema, { moduleType: SpaceType.ST_NovelBind, novelInfo: { novelId: 405n } as never }), null, []],
   ])("%s", async (_n, item, type, images, link) => {
     const row = await spaceItemToAIMessageModelEx2(page(), character, item, USER);
     expect(row?.msgType ?? null).toBe(type);

@@ -11,7 +11,7 @@ import type { IHomeModuleService } from "../../home";
 import type { LinkInfoModel } from "../share_intent/link_info_model";
 import type { ChatMessageController } from "../chat/chat_message_controller";
 import { chatServices } from "../chat/chat_services";
-import { novelLabelOf, novelRowSources, spaceItemToAIMessageModelEx2 } from "../chat/space_post_row";
+import { novelLabelOf, novelRowSources, pageNovel, spaceItemToAIMessageModelEx2 } from "../chat/space_post_row";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import type { ChatPageStateLike } from "../model/chat_page_link";
 
@@ -142,7 +142,7 @@ export class RefChatInfo {
   async getMessageModel(page: ChatPageStateLike, controller: ChatMessageController): Promise<AIMessageModelEx | null> {
     const character = controller.character;
     if (this.refNovel) {
-      const novel = await novelRowSources().novel(this.refNovel.novelId);
+      const novel = await pageNovel(page, this.refNovel.novelId);
       if (!novel) return null;
       const history = await novelRowSources().history(this.refNovel.novelId, page.userId);
       this.refNovel.chapterTitle = history?.chapterTitle ?? "";

@@ -1,5 +1,6 @@
 // What a message row reaches of its chat: the page state's few members and, through it, the controller.
 import type { AIMessageModel, AIMessagesTable } from "../../common";
+import type { NovelInfo, UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 
 export interface RefChatInfoLike {
   tmpId?: string | null;
@@ -25,6 +26,8 @@ export interface ChatPageStateLike {
   readonly userContactType: number;
   readonly refChatInfo: RefChatInfoLike | null;
   readonly chatController: RowListHost | null;
+  /** The novel and the user's record of it (the chat page's one way to load a novel); none when it cannot be loaded. */
+  getNovelInfos?(novelId: bigint): Promise<readonly [NovelInfo, UserNovelInfo] | null>;
 }
 
 /** A row's stored message and the table that keeps it. */
