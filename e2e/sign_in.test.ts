@@ -208,7 +208,8 @@ test("a new phone account: consent, code, new-user page with today refused, home
   await personalTab(page);
   expect((await session(page)).token).toBe(s.token);
   await close();
-});
+  // a long walk: three wheels turned tap by tap, a reload and a back-end restart
+}, 150_000);
 
 test("a returning e-mail account skips the new-user page; logout survives a reload and its token is refused", async () => {
   const { page, close } = await open();
