@@ -62,12 +62,12 @@ let keys = 0;
 const send = (g: GiftInfo, o: { key?: string; characterId?: bigint; price?: number; account?: bigint } = {}) =>
   call(b.sendGift, { giftId: g.id, characterId: o.characterId ?? CREATED, quantity: 1, giftInfo: { ...g, giftPrice: o.price ?? g.giftPrice }, giftTag: 1 }, { key: o.key ?? `k${keys++}`, account: o.account });
 
-test("three bars, one the default; nine gifts of every kind, badges and guides; the dress-up locked for an official character", async () => {
+test("three bars, one the default; ten gifts of every kind, badges and guides; the dress-up locked for an official character", async () => {
   const bars = (await call(b.giftBar, { charId: CREATED })).data.giftBars;
   expect(bars).toHaveLength(3);
   expect(bars.filter((x) => x.isSelected === 1)).toHaveLength(1);
   const all = await gifts();
-  expect(all).toHaveLength(9);
+  expect(all).toHaveLength(10);
   const kinds = all.map((g) => g.giftType);
   for (const k of [GiftConfigType.GCT_Normal, GiftConfigType.GCT_Free, GiftConfigType.GCT_Effects, GiftConfigType.GCT_Image, GiftConfigType.GCT_Dressed]) expect(kinds).toContain(k);
   expect(all.filter((g) => g.giftType === GiftConfigType.GCT_Free).map((g) => [g.giftCount, g.countDownTime > 0n])).toEqual([
@@ -77,7 +77,7 @@ test("three bars, one the default; nine gifts of every kind, badges and guides; 
   expect(all.filter((g) => g.badge).map((g) => (g.badgeColor ? g.badgeColor.split(",").length : 0)).sort()).toEqual([0, 1, 2, 2, 3]);
   expect(new Set(all.map((g) => g.descriptionType))).toEqual(new Set([GiftDescriptionType.GDT_Null, GiftDescriptionType.GDT_Image, GiftDescriptionType.GDT_ImageText]));
   expect(all.some((g) => !Number.isInteger(g.giftPrice))).toBe(true);
-  expect(all.filter((g) => g.effects.length).map((g) => g.effects[0]!.split(".").pop())).toEqual(["svga", "json"]);
+  expect(all.filter((g) => g.effects.length).map((g) => g.effects[0]!.split(".").pop())).toEqual(["svga", "json", "pag"]);
   expect(all.filter((g) => g.animation).map((g) => g.giftType)).toEqual([GiftConfigType.GCT_Image, GiftConfigType.GCT_Dressed]);
   expect(all.find((g) => g.giftType === GiftConfigType.GCT_Dressed)!.isShowLock).toBe(0);
   expect((await gift("Evening Dress", OFFICIAL)).isShowLock).toBe(1);

@@ -48,17 +48,18 @@ export const GIFT_BARS = [
   { barId: 3n, barName: "Photos", isSelected: 0 },
 ] as const;
 
-// made by scripts/make_room_svga.mjs
+// made by scripts/make_room_svga.mjs and scripts/make_gift_pag.mjs
 const EFFECTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "gift_effects");
 const OPEN_SVGA = "/packages/room_module/assets/svga/message_loading.svga";
 
-/** Nine gifts covering every kind the panel and the cells show. */
+/** Ten gifts covering every kind the panel and the cells show, and every kind of effect file made here. */
 export const GIFTS: readonly GiftDef[] = [
   { id: 101n, bar: 2n, type: GiftConfigType.GCT_Normal, name: "Rose", price: 10, exp: 10n, bubble: "A rose for you", bubbleColor: "#FFFF5A7A", badge: "Hot", badgeColor: "FFFF5A5A", guide: GiftDescriptionType.GDT_ImageText },
   { id: 102n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Kiss", price: 0, exp: 2n, bubble: "A little kiss", bubbleColor: "#FFFF9AD5", badge: "Free", badgeColor: "FF7068FD,FF9C94F9", free: { max: 2, cooldownS: 60 } },
   { id: 103n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Clover", price: 0, exp: 2n, bubble: "A lucky clover", bubbleColor: "#FF5AD58A", free: { max: 1, cooldownS: 90, startEmpty: true } },
   { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", price: 52.8, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
   { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", price: 99.9, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
+  { id: 110n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Confetti Pop", price: 66.6, exp: 80n, bubble: "Let's celebrate", bubbleColor: "#FF50DCAA", effects: ["/files/gifts/effects/confetti_pop.pag"] },
   { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", price: 9.9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_Image },
   { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
   { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
@@ -403,11 +404,12 @@ export default defineHandlers({
   routes: {
     "GET /files/gifts/*": (req, res, ctx) => {
       const name = (req.url ?? "").split("?")[0]!.slice("/files/gifts/".length);
-      const fx = /^effects\/([a-z_]+\.(?:svga|json))$/.exec(name);
+      const fx = /^effects\/([a-z_]+\.(?:svga|json|pag|mp4))$/.exec(name);
       if (fx) {
         const file = join(EFFECTS_DIR, fx[1]!);
         if (!existsSync(file)) return void res.writeHead(404).end();
-        res.writeHead(200, { "content-type": fx[1]!.endsWith(".json") ? "application/json" : "application/octet-stream", "access-control-allow-origin": "*" });
+        const type = fx[1]!.endsWith(".json") ? "application/json" : fx[1]!.endsWith(".mp4") ? "video/mp4" : "application/octet-stream";
+        res.writeHead(200, { "content-type": type, "access-control-allow-origin": "*" });
         return void res.end(readFileSync(file));
       }
       let m = /^icon_(\d{1,19})\.svg$/.exec(name);

@@ -3,10 +3,14 @@ import { effectKind, effectTimeoutMs, looksLikeSvga, lottieLengthMs } from "./fu
 
 test.each([
   ["/documents/fx/104/a.svga", "svga"],
-  ["https://cdn/x/heart.JSON?v=2", "lottie"],
+  ["https://cdn/x/heart.json?v=2", "lottie"],
   ["/fx/vap.mp4", "vap"],
   ["/fx/a.pag", "pag"],
+  ["/fx/giftsvga", "svga"],
   ["/fx/a.gif", "unknown"],
+  ["/fx/gift.SVGA", "unknown"],
+  ["/fx/heart.JSON", "unknown"],
+  ["", "unknown"],
 ])("%s plays with the %s player", (path, kind) => expect(effectKind(path)).toBe(kind));
 
 test.each([

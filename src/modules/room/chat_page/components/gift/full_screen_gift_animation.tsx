@@ -1,5 +1,6 @@
-// The full-screen gift effect of the app-wide queue: the player is picked by the file's kind (SVGA, Lottie,
-// VAP video with its alpha half mixed in by WebGL); one that never reports ends after the effect's length and 5 s more, or 30 s when unknown.
+// The full-screen gift effect of the app-wide queue: the player is picked by the file's ending (SVGA, Lottie,
+// VAP video with its alpha half mixed in by WebGL, PAG through libpag loaded only then); one that never
+// reports ends after the effect's length and 5 s more, or 30 s when unknown.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { L } from "../../../../../framework/log";
 import { clock } from "../../../../../platform/clock";
@@ -7,6 +8,7 @@ import { fileStore } from "../../../../../platform/files";
 import { OnceSvgaPlayer } from "../../../../common/widgets/small_views/index";
 import { setFullScreenGiftAnimation, UserState, GiftOverlay, type FullScreenGiftAnimationProps } from "../../../../user";
 import type { ChatPageState } from "../../chat_page_state";
+import { PagPlayer } from "./effects/pag_player";
 
 const TAG = "FullScreenGiftAnimation";
 const UNKNOWN_LENGTH_MS = 30_000;
@@ -14,13 +16,17 @@ const GRACE_MS = 5_000;
 
 export type EffectKind = "svga" | "lottie" | "vap" | "pag" | "unknown";
 
+const ENDINGS: [string, EffectKind][] = [
+  ["svga", "svga"],
+  ["json", "lottie"],
+  ["mp4", "vap"],
+  ["pag", "pag"],
+];
+
+/** The player for a path: its ending, case-sensitive and with no dot needed (a URL's query set aside). */
 export function effectKind(path: string): EffectKind {
-  const ext = path.split("?")[0]!.split(".").pop()?.toLowerCase() ?? "";
-  if (ext === "svga") return "svga";
-  if (ext === "json") return "lottie";
-  if (ext === "mp4") return "vap";
-  if (ext === "pag") return "pag";
-  return "unknown";
+  const bare = path.split("?")[0]!;
+  return ENDINGS.find(([ending]) => bare.endsWith(ending))?.[1] ?? "unknown";
 }
 
 /** How long to wait for a player's report before the effect ends as failed. */
@@ -186,7 +192,7 @@ export function FullScreenGiftAnimation({ giftExt, onComplete }: FullScreenGiftA
   const onLength = useRef((ms: number | null) => arm.current(effectTimeoutMs(ms)));
   useEffect(() => {
     arm.current(effectTimeoutMs(null));
-    if (kind === "pag" || kind === "unknown") {
+    if (kind === "unknown") {
       L.info(`no player for ${giftExt.path}`, TAG);
       end.current(false);
       return;
@@ -208,8 +214,9 @@ export function FullScreenGiftAnimation({ giftExt, onComplete }: FullScreenGiftA
     <div data-testid="gift-effect-player" data-kind={kind} style={{ position: "absolute", inset: 0 }}>
       {kind === "svga" && !looksLikeSvga(bytes) ? <EndNow onEnd={() => end.current(false)} /> : null}
       {kind === "svga" && looksLikeSvga(bytes) ? <OnceSvgaPlayer bytes={bytes} onFinished={() => end.current(true)} /> : null}
-      {kind === "lottie" ? <LottiePlayer bytes={bytes} onEnd={(ok) => end.current(ok)} onLength={onLength.current} /> : null}
-      {kind === "vap" ? <VapPlayer bytes={bytes} onEnd={(ok) => end.current(ok)} onLength={onLength.current} /> : null}
+      {kind === "lottie" ? <LottiePlayer bytes={bytes} onEnd={end.current} onLength={onLength.current} /> : null}
+      {kind === "vap" ? <VapPlayer bytes={bytes} onEnd={end.current} onLength={onLength.current} /> : null}
+      {kind === "pag" ? <PagPlayer bytes={bytes} onEnd={end.current} onLength={onLength.current} /> : null}
     </div>
   );
 }
