@@ -1,30 +1,35 @@
 // A PAG effect played once on a canvas through libpag, which loads with its wasm only when one plays.
 import { useEffect, useRef, type ReactNode } from "react";
 import { L } from "../../../../../../framework/log";
+import type { Pag } from "./pag_runtime";
 
 const TAG = "PagPlayer";
 
+type PagFile = Awaited<ReturnType<Pag["PAGFile"]["load"]>>;
+type PagView = NonNullable<Awaited<ReturnType<Pag["PAGView"]["init"]>>>;
 type Props = { bytes: Uint8Array; onEnd: (ok: boolean) => void; onLength: (ms: number | null) => void };
 
 export function PagPlayer({ bytes, onEnd, onLength }: Props): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let live = true;
-    let release = (): void => {};
+    let file: PagFile | undefined;
+    let view: PagView | undefined;
+    const release = (): void => {
+      view?.destroy();
+      file?.destroy();
+      [view, file] = [undefined, undefined];
+    };
     void (async () => {
       try {
         const { pagModule } = await import("./pag_runtime");
         const PAG = await pagModule();
         if (!live || !canvas.current) return;
-        const file = await PAG.PAGFile.load(bytes.slice().buffer);
-        release = () => file.destroy();
+        file = await PAG.PAGFile.load(bytes.slice().buffer);
+        if (!live) return release();
         onLength(file.duration() / 1000);
-        const view = await PAG.PAGView.init(file, canvas.current);
+        view = await PAG.PAGView.init(file, canvas.current);
         if (!view) throw new Error("no view for the file");
-        release = () => {
-          view.destroy();
-          file.destroy();
-        };
         if (!live) return release();
         view.setRepeatCount(1);
         view.addListener("onAnimationEnd", () => {

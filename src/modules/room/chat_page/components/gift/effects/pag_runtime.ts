@@ -1,5 +1,5 @@
 // libpag and its wasm, in a chunk of their own: fetched the first time a PAG effect plays, never before.
-import { PAGInit, types } from "libpag";
+import { PAGInit, type types } from "libpag";
 import wasmUrl from "/node_modules/libpag/lib/libpag.wasm?url";
 
 export type Pag = types.PAG;
