@@ -1,6 +1,7 @@
 // Full-screen gift effects in Chromium: the PAG file the project makes loads in libpag; a PAG gift plays full
 // screen, libpag and its wasm arriving only then, and the queue goes on after it and after a broken one;
-// the VAP shader draws colour from the video's colour half through the alpha of its alpha half.
+// a VAP effect stops when the feed moves off its sender's page, and its shader draws colour from the video's
+// colour half through the alpha of its alpha half.
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
@@ -116,6 +117,43 @@ test("a PAG gift plays full screen once, libpag arriving only then; the next eff
       ["broken.pag", "3"],
       ["heart_balloon.json", "1"],
     ]);
+  } finally {
+    await control("reset");
+    await page.context().close();
+  }
+});
+
+test("a VAP effect plays on while the feed shows its sender's page and stops when it moves to another", async () => {
+  const account = "9532";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await chatOnTop(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
+    await page.evaluate(`(async () => { ${loader}
+      const { UserState } = await load("/src/modules/user/index.ts");
+      (UserState.current ?? new UserState()).addNode({ path: "/files/media/clip_sound.mp4", pageIndex: 3, giftId: "104", sendGiftId: "", characterId: "${CHARACTER}", playResult: "1" });
+      // slowed down so that it outlasts the test's steps
+      for (let i = 0; i < 600; i++) {
+        const video = document.querySelector('[data-testid="vap-video"]');
+        if (video) return void (video.playbackRate = 0.1);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    })()`);
+    const video = page.getByTestId("vap-video");
+    const playing = () => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused && !v.ended);
+    const feedShows = (index: number) =>
+      page.evaluate(`(async () => { ${loader}
+        const { ServiceCenter } = await load("/src/framework/module/index.ts");
+        const { IHomeModuleServiceKey } = await load("/src/modules/home/index.ts");
+        ServiceCenter.of(IHomeModuleServiceKey).feedPageChanged(${index});
+      })()`);
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+    await feedShows(3);
+    const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(at);
+    expect(await playing()).toBe(true);
+    await feedShows(4);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 5_000 }).toBe(true);
   } finally {
     await control("reset");
     await page.context().close();

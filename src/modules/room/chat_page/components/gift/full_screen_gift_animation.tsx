@@ -3,6 +3,8 @@
 // reports ends after the effect's length and 5 s more, or 30 s when unknown.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { L } from "../../../../../framework/log";
+import { ServiceCenter } from "../../../../../framework/module";
+import { IHomeModuleServiceKey } from "../../../../home";
 import { clock } from "../../../../../platform/clock";
 import { fileStore } from "../../../../../platform/files";
 import { OnceSvgaPlayer } from "../../../../common/widgets/small_views/index";
@@ -127,8 +129,11 @@ export function mixVapFrames(video: HTMLVideoElement, canvas: HTMLCanvasElement)
   return () => cancelAnimationFrame(frame);
 }
 
-/** A VAP file: the video plays hidden and a WebGL canvas shows its colour half through its alpha half. */
-function VapPlayer({ bytes, onEnd, onLength }: { bytes: Uint8Array; onEnd: (ok: boolean) => void; onLength: (ms: number | null) => void }): ReactNode {
+/**
+ * A VAP file: the video plays hidden and a WebGL canvas shows its colour half through its alpha half. The feed
+ * moving to a page other than the sender's stops it.
+ */
+function VapPlayer({ bytes, pageIndex, onEnd, onLength }: { bytes: Uint8Array; pageIndex: number; onEnd: (ok: boolean) => void; onLength: (ms: number | null) => void }): ReactNode {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" })));
   const video = useRef<HTMLVideoElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -141,6 +146,12 @@ function VapPlayer({ bytes, onEnd, onLength }: { bytes: Uint8Array; onEnd: (ok: 
     if (!stop) setMixed(false);
     return () => stop?.();
   }, []);
+  useEffect(() => {
+    const sub = ServiceCenter.instance.getService(IHomeModuleServiceKey)?.indexChangedStream.subscribe((index) => {
+      if (index !== pageIndex) video.current?.pause();
+    });
+    return () => sub?.unsubscribe();
+  }, [pageIndex]);
   return (
     <>
       <video
@@ -215,7 +226,7 @@ export function FullScreenGiftAnimation({ giftExt, onComplete }: FullScreenGiftA
       {kind === "svga" && !looksLikeSvga(bytes) ? <EndNow onEnd={() => end.current(false)} /> : null}
       {kind === "svga" && looksLikeSvga(bytes) ? <OnceSvgaPlayer bytes={bytes} onFinished={() => end.current(true)} /> : null}
       {kind === "lottie" ? <LottiePlayer bytes={bytes} onEnd={end.current} onLength={onLength.current} /> : null}
-      {kind === "vap" ? <VapPlayer bytes={bytes} onEnd={end.current} onLength={onLength.current} /> : null}
+      {kind === "vap" ? <VapPlayer bytes={bytes} pageIndex={giftExt.pageIndex} onEnd={end.current} onLength={onLength.current} /> : null}
       {kind === "pag" ? <PagPlayer bytes={bytes} onEnd={end.current} onLength={onLength.current} /> : null}
     </div>
   );
