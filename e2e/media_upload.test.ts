@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { HARNESS_PAGE, launchBrowser, phonePage } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const loader = 'const load = new Function("p", "return import(p)");';
 
 test("with /upload failing, the direct path signs in the browser, stores through the page's origin and registers", async () => {
   const { page, context } = await phonePage(browser);
-  await page.goto(`${inject("appUrl")}/harness.txt`);
+  await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   const backend = inject("backendUrl");
   const res = await fetch(`${backend}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "610" }) });
   const { token } = (await res.json()) as { token: string };
@@ -65,7 +65,7 @@ test("with /upload failing, the direct path signs in the browser, stores through
 
 test("a stored file goes to /upload whole with its progress, also after its emptied folder was removed and made again", async () => {
   const { page, context } = await phonePage(browser);
-  await page.goto(`${inject("appUrl")}/harness.txt`);
+  await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   const res = await fetch(`${inject("backendUrl")}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "611" }) });
   const { token } = (await res.json()) as { token: string };
   const result = (await page.evaluate(`(async () => { ${loader}

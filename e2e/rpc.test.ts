@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { HARNESS_PAGE, launchBrowser, phonePage } from "./support/browser";
 
 import type * as Core from "../src/framework/rpc/tarn_aircraft_core";
 import type * as Ctx from "../src/framework/rpc/tarn_air_context";
@@ -49,8 +49,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await context?.close();
   ({ context, page } = await phonePage(browser));
-  // A page of the app's origin that does not start the app (a missing file, so no page fallback): the test drives the client stack itself.
-  await page.goto(`${inject("appUrl")}/harness.txt`);
+  // A page of the app's origin that does not start the app: the test drives the client stack itself.
+  await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   await page.evaluate(async () => {
     // Built at run time so that the test runner leaves the browser's own import() alone.
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the modules are typed through Harness

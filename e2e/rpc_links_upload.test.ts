@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { HARNESS_PAGE, launchBrowser, phonePage } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +47,7 @@ test("a deep link opens its page in the running app with the link's arguments", 
 
 test("an upload from the browser reports progress and completes with the stored file", async () => {
   const { page, context } = await phonePage(browser);
-  await page.goto(`${inject("appUrl")}/harness.txt`);
+  await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   const res = await fetch(`${inject("backendUrl")}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "600" }) });
   const { token } = (await res.json()) as { token: string };
   const size = 3 * 1024 * 1024;

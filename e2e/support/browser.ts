@@ -51,3 +51,9 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
 export function tempDir(prefix: string): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
+
+/**
+ * A blank page of the app's origin, for tests that import and drive client modules themselves. A real file:
+ * the dev server answers any unknown address with the app's own page, which would start the whole app beside them.
+ */
+export const HARNESS_PAGE = "/e2e/pages/harness.html";

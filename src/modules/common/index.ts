@@ -45,7 +45,6 @@ export { AppNavigatorObserver } from "./navigation/app_navigator_observer";
 export { RouteChangedEvent } from "./navigation/route_changed_event";
 export { AppLifecycleBroadcast, AppVisibleNotifier } from "./navigation/app_lifecycle_broadcast";
 export { NavigatorPopChecker, popToRoot, safePopUntil } from "./navigation/safe_navigation";
-export { InAppReviewManager } from "./review/in_app_review_manager";
 export { CommonModuleConstant } from "./utils/common_module_constant";
 export { PermissionChecks } from "./utils/permission_checks";
 export { GalleryManagerPage } from "./page/gallery_manager_page/gallery_manager";
@@ -56,7 +55,6 @@ export { AddCalendarUtil } from "./utils/add_calendar_util";
 export { FeedbackUtil } from "./utils/feedback_util";
 export { Translator } from "./utils/translator";
 export { TranslateTextCacheManager } from "./widgets/translation";
-export { FontManager, FontEx } from "./utils/font_manager";
 export { countFormat, formatNumber } from "./utils/number_format";
 export { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./utils/small_helpers";
 export { getUUID } from "./utils/get_uuid";
@@ -93,14 +91,11 @@ export const loadPickUploadUtil = async () => (await import("./upload/pick_uploa
 export const loadImageFeedbackDialog = async () =>
   (await import("./widgets/image_feedback/image_feedback_dialog")).ImageFeedbackDialog;
 export { AdManager, AdEntity } from "./ads/ad_manager";
-export { CommonADSWidget } from "./ads/common_ads_widget";
-export { FakeAdPage } from "./ads/fake_ad_page";
 export { ReportUtil, REPORT_EVENTS } from "./report/report_util";
 export { ServerReportPlugin, type ExposeStore } from "./report/server_report_plugin";
 export { AFReportManager } from "./report/af_report_manager";
 export { FirebaseAnalyticsHelper } from "./report/firebase_analytics_helper";
 export { NotificationPopManager } from "./notification_prompt/notification_pop_manager";
-export { BannerNotificationView, NotificationView } from "./notification_prompt/notification_views";
 export { loginGate } from "./navigation/login_gate";
 export {
   PushRouter,

@@ -14,6 +14,5 @@ export { SuggestionModel } from "./ai_task/suggestion_model";
 export { SorvaneTtsService } from "./tts/sorvane_tts_service";
 export { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts/tts_playback_bus";
 export { HomePageState, useHomePageState, type HomePageStateHandle } from "./home_page/home_page_state";
-export { ChatGuideAnimWidget } from "./home_page/chat_guide/chat_guide_state";
 export { HomeImBridge } from "./home_page/im_bridge";
 export type { BriselHomeDataInfoEx } from "./home_page/home_state";

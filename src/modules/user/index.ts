@@ -6,7 +6,6 @@ export { UserState } from "./user_state";
 export { useCurrentUser } from "./use_current_user";
 export { loadStoredUser, storeUser, USER_INFO_KEY } from "./user_store";
 export { loginInfoPage } from "./user_module_routes";
-export { DatePicker, showProfileDatePicker } from "./widget/date_picker";
 export { BlackListState, DetailsState, BLACK_LIST_PAGE } from "./user_page_states";
 export type { BlockTypeChooser } from "./user_page_states";
 export { UserServiceOps, PAGE_SIZES } from "./user_service_ops";
