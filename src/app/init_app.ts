@@ -6,9 +6,8 @@ import { ServiceCenter } from "../framework/module";
 import { L } from "../framework/log";
 import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../framework/environment";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
-import { CommonModule } from "../modules/common/common_module";
 import { TarnPlugin } from "../design/plugin";
-import { initModules, prefetchSecondPassModules } from "./init_modules";
+import { initModules, prefetchHomePage, prefetchSecondPassModules } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
@@ -57,6 +56,7 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
   LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
   // fetched alongside the start-up steps; registered after the first frame
   prefetchSecondPassModules().catch(() => {});
+  prefetchHomePage();
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;
@@ -83,8 +83,5 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     Promise.all([TarnApp.instance.init(buildFlags.subEnv, buildFlags.isDebug, seams.onAppInit), initModules()]),
   );
   await step("user restore", () => ServiceCenter.of(ILoginModuleServiceKey).initUser());
-  await step("screenshots", () => {
-    CommonModule.screenshotOn();
-    seams.screenshotOn();
-  });
+  await step("screenshots", () => seams.screenshotOn());
 }

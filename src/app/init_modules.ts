@@ -1,3 +1,4 @@
+import { clock } from "../platform/clock";
 import { firstFrame } from "../platform/first_frame";
 import { ModuleManager, type IModule } from "../framework/module";
 import { TarnApp, isLazyPageView } from "../framework/app";
@@ -7,26 +8,27 @@ import { HomeImBridge } from "../modules/home/home_page/im_bridge";
 import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
-import { CommonModule } from "../modules/common/common_module";
 import { backgroundMessageSeams } from "./background_message_handler";
 import type * as ImModuleCode from "../modules/im/im_module";
 import type * as PlayerModuleCode from "../modules/player/player_module";
+import type * as CommonModuleCode from "../modules/common/common_module";
 
 // A retried start-up registers the second pass again; only the latest registration runs.
 let generation = 0;
 
-type SecondPassCode = [typeof ImModuleCode, typeof PlayerModuleCode];
+type SecondPassCode = [typeof ImModuleCode, typeof PlayerModuleCode, typeof CommonModuleCode];
 let secondPassCode: Promise<SecondPassCode> | undefined;
 let secondPassLoaded: SecondPassCode | undefined;
 
 /**
- * Starts fetching the modules only the second pass registers, so their code is usually there by the
+ * Starts fetching the modules only the second pass registers (common, IM, player), so their code is usually there by the
  * first frame without being part of the entry. Start-up calls it first thing.
  */
 export function prefetchSecondPassModules(): Promise<SecondPassCode> {
   secondPassCode ??= Promise.all([
     import("../modules/im/im_module"),
     import("../modules/player/player_module"),
+    import("../modules/common/common_module"),
   ]).then(
     (code) => (secondPassLoaded = code),
     (e: unknown) => {
@@ -37,8 +39,37 @@ export function prefetchSecondPassModules(): Promise<SecondPassCode> {
   return secondPassCode;
 }
 
-function secondPassModules([im, player]: SecondPassCode): IModule[] {
-  return [new im.IMModule(), new player.PlayerModule()];
+let homePageCode: Promise<unknown> | undefined;
+let homePageReady: Promise<void> = Promise.resolve();
+
+/**
+ * Starts fetching the home page's code, which the first frame draws, at the very start of start-up, so it
+ * is there when the first module pass asks for it after the databases.
+ */
+export function prefetchHomePage(): void {
+  homePageCode ??= import("../modules/home/home_page/home_page").catch(() => {
+    // the page's own loader tries again and shows the error view
+    homePageCode = undefined;
+  });
+}
+
+/**
+ * Settles once the home page's view is loaded (or has failed and shows its error view), at the latest
+ * after `limitMs`: the root view then mounts with the home page itself rather than its loading view, so the
+ * first frame is the home page and the after-first-frame work does not hold it up.
+ */
+export function firstPageLoaded(limitMs = 2000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = clock.setTimeout(resolve, limitMs);
+    void homePageReady.finally(() => {
+      clock.clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function secondPassModules([im, player, common]: SecondPassCode): IModule[] {
+  return [new common.CommonModule(), new im.IMModule(), new player.PlayerModule()];
 }
 
 /**
@@ -57,13 +88,13 @@ export async function initModules(): Promise<void> {
   for (const m of firstPass) m.firstPass = false;
   // the first frame shows the home page: its code loads alongside the rest of start-up
   const homePage = TarnApp.instance.pages.get("home_page");
-  if (homePage && isLazyPageView(homePage.view)) void homePage.view.preload();
+  if (homePage && isLazyPageView(homePage.view)) homePageReady = homePage.view.preload();
   L.info("first module pass done", "initModules");
   const mine = ++generation;
   const later = prefetchSecondPassModules();
   const secondPass = (code: SecondPassCode): void => {
     if (mine !== generation) return;
-    manager.registerModules([home, login, user, room, new CommonModule(), ...secondPassModules(code)]);
+    manager.registerModules([home, login, user, room, ...secondPassModules(code)]);
     void manager.delayInit();
     const [im] = code;
     backgroundMessageSeams.showNotify = (m) => im.PushNotification.showNotify(m);

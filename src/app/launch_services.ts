@@ -12,7 +12,7 @@ import { DeeplinkHelper } from "../modules/home/deep_link/deeplink_helper";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { LoginStoreManager } from "../modules/login/login_store_manager";
-import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/common_module";
+import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/service/i_common_module_service";
 import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
 import { AdManager } from "../modules/common/ads/ad_manager";
 

@@ -8,6 +8,7 @@ import { createApp, deviceLocale, resolveLocale } from "./material_app_with_life
 import { StartUpErrorView } from "./error_view";
 import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
 import { initApp } from "./init_app";
+import { firstPageLoaded } from "./init_modules";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
@@ -45,6 +46,7 @@ export async function main(element: HTMLElement): Promise<Root> {
   const start = async (): Promise<void> => {
     try {
       await Promise.all([firebaseInitializeApp(), initApp()]);
+      await firstPageLoaded();
       root.render(createApp());
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");

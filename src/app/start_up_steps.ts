@@ -31,6 +31,7 @@ export interface StartUpSeams {
   globalConfigInit(flag: boolean, isDebug: boolean, serverRegionKey: string): void;
   /** The app-init callback handed to the app object (network, report, social and user-agent set-up). */
   onAppInit: AppInitCallback;
+  /** The common module's `screenshotOn`, which a browser page needs nothing for (it never blocks them). */
   screenshotOn(): void;
   /** The app language (a non-empty code) as the device information's software language. */
   setSoftwareLanguage(code: string): void;

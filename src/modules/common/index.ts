@@ -1,5 +1,4 @@
 // What other modules use of the common module.
-export { CommonModule, CommonModuleRoutes, commonModuleParts } from "./common_module";
 export { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
 export { commonHost, currentUserId, type CommonHost, type CurrentUser } from "./service/common_host";
 export { PluginsInit } from "./plugins_init/plugins_init";
@@ -8,7 +7,6 @@ export { TokenStatusInterceptor } from "./network/token_status_interceptor";
 export { GlobalConfig, type RegionKey } from "./config/global_config";
 export { EnvironmentManager } from "./config/environment_manager";
 export { EnvironmentItem } from "./config/environment_item";
-export { EnvironmentSelectPage } from "./common_module";
 export { ServerSystemConfig } from "./server_config/server_system_config";
 export { ServerSwitchControl } from "./server_config/server_switch_control";
 export { SwitchGetterUtil } from "./server_config/switch_getter_util";
