@@ -28,6 +28,8 @@ export const moreWebChannels: Array<() => void> = [];
 
 export function registerWebPlatform(): WebPlatform {
   nativeLogger.install();
+  // a shipped page keeps its debug and info lines in the buffer and the day's files, not in the console
+  if (import.meta.env.PROD) nativeLogger.echoLevel = "warn";
   // the day's lines go to files, so that a problem report can carry them
   nativeLogger.attachFiles(new DailyLogFiles());
   const { backend: kv, persistent } = browserKeyValueBackend();

@@ -15,12 +15,15 @@ export interface LogLine {
 }
 
 export const LOG_CHANNEL = "tarn_log_plugin";
+const LEVELS: readonly LogLevel[] = ["debug", "info", "warn", "error"];
 
 export class LoggerBridge {
   private readonly lines: LogLine[] = [];
   private next = 0;
   /** Console output can be turned off, e.g. in noisy tests. */
   echo = true;
+  /** The least level written to the console; lower lines still go to the buffer and the files. */
+  echoLevel: LogLevel = "debug";
   private files: DailyLogFiles | undefined;
 
   constructor(readonly capacity = 2000) {}
@@ -31,7 +34,7 @@ export class LoggerBridge {
     else this.lines[this.next] = line;
     this.next = (this.next + 1) % this.capacity;
     this.files?.add(line);
-    if (!this.echo) return;
+    if (!this.echo || LEVELS.indexOf(level) < LEVELS.indexOf(this.echoLevel)) return;
     const text = `[${level}] ${tag}: ${message}${throwable ? `\n${throwable}` : ""}`;
     if (level === "error") console.error(text);
     else if (level === "warn") console.warn(text);
@@ -69,7 +72,7 @@ export class LoggerBridge {
   install(): NativeEndpoint {
     return NativeChannels.register(LOG_CHANNEL, (call) => {
       const level = call.method as LogLevel;
-      if (!["debug", "info", "warn", "error"].includes(level)) {
+      if (!LEVELS.includes(level)) {
         throw new Error(`unknown log method ${call.method}`);
       }
       const args = (call.arguments ?? {}) as { tag?: unknown; message?: unknown; t?: unknown };

@@ -25,7 +25,10 @@ export enum RequestStateState {
   failed = "failed",
 }
 
-const DEFAULT_HOME_DATA: BriselHomeDataInfo = Object.freeze(create(BriselHomeDataInfoSchema)) as BriselHomeDataInfo;
+// made on the first ad slot: building it decodes the feed's whole generated file, which the first frame need not wait for
+let defaultHomeData: BriselHomeDataInfo | undefined;
+const DEFAULT_HOME_DATA = (): BriselHomeDataInfo =>
+  (defaultHomeData ??= Object.freeze(create(BriselHomeDataInfoSchema)) as BriselHomeDataInfo);
 
 /** One feed entry: a server entry, or an ad slot (the shared default record plus its ad item). */
 export class BriselHomeDataInfoEx {
@@ -35,7 +38,7 @@ export class BriselHomeDataInfoEx {
   ) {}
 
   static ad(adUnitId: string): BriselHomeDataInfoEx {
-    return new BriselHomeDataInfoEx(DEFAULT_HOME_DATA, create(HomeAdItemSchema, { adUnitId, adType: "AdMob" }));
+    return new BriselHomeDataInfoEx(DEFAULT_HOME_DATA(), create(HomeAdItemSchema, { adUnitId, adType: "AdMob" }));
   }
 
   get isAd(): boolean {
