@@ -18,6 +18,7 @@ const user = 12n;
 const character = 900n;
 const storeCount = 10_000;
 const rounds = 9;
+const nodeRounds = 21;
 
 function message(n: number): AIMessageModel {
   return new AIMessageModel({
@@ -32,14 +33,18 @@ function message(n: number): AIMessageModel {
   });
 }
 
-/** The least-disturbed round: on a shared machine the other rounds measure the neighbours too. */
-function best(xs: number[]): number {
-  return Math.min(...xs);
-}
-
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** Paired rounds: the median of each round's ratio, with the spread of the ratios and the median times. */
+function pairs(name: string, values: number[], baselines: number[]): void {
+  const ratios = values.map((v, i) => v / baselines[i]).sort((a, b) => a - b);
+  const spread = `${ratios[0].toFixed(2)}-${ratios[ratios.length - 1].toFixed(2)}`;
+  console.log(
+    `${`${name} (median of ${values.length} rounds)`.padEnd(80)} ${median(ratios).toFixed(2)}x  (${median(values).toFixed(2)} ms vs ${median(baselines).toFixed(2)} ms; rounds ${spread})`,
+  );
 }
 
 function line(name: string, value: number, baseline: number, unit = "ms"): void {
@@ -52,19 +57,20 @@ async function nodeFigures(): Promise<void> {
   setFileStore(new NodeFileStore());
   await OvriDB.reset();
   const table = OvriDB.instance.aiMessagesTable;
-  await OvriDB.instance.database;
 
   // Baseline: raw better-sqlite3 on a table of the same schema and indexes, one prepared insert
-  // per row, one transaction. Each side is the best of several interleaved rounds, so a cold start,
-  // a slow disk sync or a busy neighbour in one round does not decide the figure.
+  // per row, one transaction. Both sides write into an emptied table of a file already in use, in
+  // interleaved rounds; the figure is the median of the rounds' ratios, so a slow disk sync or a
+  // busy neighbour in one round moves neither side alone.
   const db = await OvriDB.instance.database;
   const schema = (await db.rawQuery("SELECT sql FROM sqlite_master WHERE tbl_name = 'messages' AND sql IS NOT NULL")).map((r) => String(r.sql));
+  const raw = new Database(join(dir, "raw.db"));
+  raw.defaultSafeIntegers(true);
+  for (const sql of schema) raw.exec(sql);
   const rawRounds: number[] = [];
   const tableRounds: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    const raw = new Database(join(dir, `raw${round}.db`));
-    raw.defaultSafeIntegers(true);
-    for (const sql of schema) raw.exec(sql);
+  for (let round = 0; round < nodeRounds; round++) {
+    raw.exec("DELETE FROM messages");
     const rows = Array.from({ length: storeCount }, (_, i) => message(i + 1).toDAOJson());
     const cols = Object.keys(rows[0]);
     const insert = raw.prepare(`INSERT INTO messages (${cols.join(",")}) VALUES (${cols.map(() => "?").join(",")})`);
@@ -73,7 +79,6 @@ async function nodeFigures(): Promise<void> {
       for (const r of rows) insert.run(...cols.map((c) => r[c] as never));
     })();
     rawRounds.push(performance.now() - t0);
-    raw.close();
 
     await db.execute("DELETE FROM messages");
     await db.execute("DELETE FROM sessions");
@@ -82,7 +87,8 @@ async function nodeFigures(): Promise<void> {
     if (!(await table.insertMultipleMessages(models))) throw new Error("store failed");
     tableRounds.push(performance.now() - t0);
   }
-  line(`node: store 10,000 messages, table module / raw better-sqlite3 (best of ${rounds})`, best(tableRounds), best(rawRounds));
+  raw.close();
+  pairs(`node: store 10,000 messages, table module / raw better-sqlite3`, tableRounds, rawRounds);
 
   await db.execute("DELETE FROM messages");
   await table.insertMultipleMessages(Array.from({ length: 100 }, (_, i) => message(i + 1)));
@@ -132,7 +138,7 @@ async function browserFigures(): Promise<void> {
       await page.evaluate(() => dbPage.clear());
       tableRounds.push(await page.evaluate((n) => dbPage.store(n, 1), storeCount));
     }
-    line(`chromium: store 10,000 messages, table module / raw prepared batch (best of ${rounds})`, best(tableRounds), best(rawRounds));
+    pairs("chromium: store 10,000 messages, table module / raw prepared batch", tableRounds, rawRounds);
     await page.evaluate(() => dbPage.clear());
     await page.evaluate(() => dbPage.rawStore(100, 1));
     const small = await page.evaluate(() => dbPage.timePage(100));

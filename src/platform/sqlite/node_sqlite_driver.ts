@@ -58,6 +58,8 @@ class NodeConnection implements SqliteConnection {
       return { changes: 0, lastInsertRowid: 0n };
     }
     const r = s.run(...bindable(params));
+    // with safe integers the driver's own result already has our shape: no copy per row
+    if (typeof r.lastInsertRowid === "bigint") return r as RunResult;
     return { changes: Number(r.changes), lastInsertRowid: BigInt(r.lastInsertRowid) };
   }
 
