@@ -5,6 +5,9 @@ import { launchBrowser, phonePage } from "./support/browser";
 declare const poolPage: {
   fill(count: number): Promise<number[]>;
   recreate(): Promise<{ existsAfterDelete: boolean; created: boolean; tables: string[] }>;
+  openEarly(): Promise<{ createdByPage: boolean; version: number; tables: string[]; rows: number; check: string }>;
+  halfCreate(withRows?: number): Promise<void>;
+  makeLegacy(): Promise<void>;
 };
 
 let browser: Browser;
@@ -15,8 +18,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function ready(page: Page): Promise<void> {
-  await page.goto(`${inject("appUrl")}/e2e/pages/sqlite_pool.html`);
+async function ready(page: Page, query = ""): Promise<void> {
+  await page.goto(`${inject("appUrl")}/e2e/pages/sqlite_pool.html${query}`);
   await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
 }
 
@@ -40,5 +43,44 @@ test("a deleted database is gone with its journal: the same name opens as a new 
     created: true,
     tables: [],
   });
+  await context.close();
+});
+
+test("a file opened ahead at warm-up is made whole by the worker and handed to the first open, and kept", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page, "?early");
+  const tables = ["t", "t_n"];
+  expect(await page.evaluate(() => poolPage.openEarly())).toEqual({ createdByPage: false, version: 3, tables, rows: 0, check: "ok" });
+  // the next start opens the stored file as it is: the row written above is still there
+  await ready(page, "?early");
+  expect(await page.evaluate(() => poolPage.openEarly())).toEqual({ createdByPage: false, version: 3, tables, rows: 1, check: "ok" });
+  await context.close();
+});
+
+test("a file left half-created by a crash is found at the next warm-up and made anew", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page);
+  await page.evaluate(() => poolPage.halfCreate());
+  await ready(page, "?early");
+  expect(await page.evaluate(() => poolPage.openEarly())).toEqual({ createdByPage: false, version: 3, tables: ["t", "t_n"], rows: 0, check: "ok" });
+  await context.close();
+});
+
+test("a broken file bigger than a new one held data: the warm-up leaves it as it is, and the open reports it", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page);
+  await page.evaluate(() => poolPage.halfCreate(40));
+  await ready(page, "?early");
+  // a file made anew would open; this one is still the broken one, with its rows
+  await expect(page.evaluate(() => poolPage.openEarly())).rejects.toThrow(/SQLITE_CORRUPT/);
+  await context.close();
+});
+
+test("a file whose creation must move another file's data is left to the page's own creation step", async () => {
+  const { page, context } = await phonePage(browser);
+  await ready(page);
+  await page.evaluate(() => poolPage.makeLegacy());
+  await ready(page, "?early&unless");
+  expect(await page.evaluate(() => poolPage.openEarly())).toMatchObject({ createdByPage: true, version: 3, rows: 0 });
   await context.close();
 });

@@ -1,5 +1,55 @@
 // A bare page that opens more database files than the file pool starts with.
-import { sqliteFactory } from "../../src/platform/sqlite";
+import { sqliteFactory, warmUpSqlite } from "../../src/platform/sqlite";
+
+// "?early": the worker opens (and makes) "early.db" ahead, as the app's entry does for its files;
+// "?early&unless": only while "legacy.db" is absent.
+const early = { version: 3, create: ["CREATE TABLE t (n INTEGER)", "CREATE INDEX t_n ON t(n)"] };
+const search = new URLSearchParams(location.search);
+if (search.has("early")) warmUpSqlite([{ name: "early.db", ...early, unless: search.has("unless") ? ["legacy.db"] : undefined }]);
+
+/** Opens "early.db" as the app opens its files: what the page's own creation step did, and what the file holds. */
+async function openEarly(): Promise<{ createdByPage: boolean; version: number; tables: string[]; rows: number; check: string }> {
+  const factory = await sqliteFactory();
+  let createdByPage = false;
+  const db = await factory.openDatabase(factory.join(await factory.databasesPath(), "early.db"), {
+    version: early.version,
+    onCreate: async (txn) => {
+      createdByPage = true;
+      for (const sql of early.create) await txn.execute(sql);
+    },
+  });
+  const version = Number((await db.rawQuery("PRAGMA user_version"))[0].user_version);
+  const tables = (await db.rawQuery("SELECT name FROM sqlite_master ORDER BY name")).map((r) => String(r.name));
+  const rows = Number((await db.rawQuery("SELECT count(*) AS n FROM t"))[0].n);
+  const check = String((await db.rawQuery("PRAGMA quick_check"))[0].quick_check);
+  await db.rawInsert("INSERT INTO t (n) VALUES (?)", [rows + 1]);
+  await db.close();
+  return { createdByPage, version, tables, rows, check };
+}
+
+/**
+ * Leaves "early.db" as a crash in its creation could: header and schema written at its version, a
+ * table's pages not; with rows, a file that was in use before it broke.
+ */
+async function halfCreate(withRows = 0): Promise<void> {
+  const factory = await sqliteFactory();
+  const db = await factory.openDatabase(factory.join(await factory.databasesPath(), "early.db"), { singleInstance: false });
+  for (const sql of early.create) await db.execute(sql);
+  if (withRows) await db.execute("CREATE TABLE kept (text TEXT)");
+  for (let i = 0; i < withRows; i++) await db.rawInsert("INSERT INTO kept (text) VALUES (?)", ["x".repeat(2000)]);
+  await db.execute(`PRAGMA user_version = ${early.version}`);
+  await db.execute("PRAGMA writable_schema = ON");
+  await db.execute("UPDATE sqlite_master SET rootpage = 40 WHERE name = 't'");
+  await db.close();
+}
+
+/** Writes a file named "legacy.db". */
+async function makeLegacy(): Promise<void> {
+  const factory = await sqliteFactory();
+  const db = await factory.openDatabase(factory.join(await factory.databasesPath(), "legacy.db"), { singleInstance: false });
+  await db.execute("CREATE TABLE old (n INTEGER)");
+  await db.close();
+}
 
 /** Opens `count` files at once, each written in its own transaction, and leaves them open. */
 async function fill(count: number): Promise<number[]> {
@@ -45,5 +95,5 @@ async function recreate(): Promise<{ existsAfterDelete: boolean; created: boolea
   return { existsAfterDelete, created, tables };
 }
 
-Object.assign(globalThis, { poolPage: { fill, recreate } });
+Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy } });
 document.getElementById("state")!.textContent = "ready";

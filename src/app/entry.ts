@@ -1,6 +1,6 @@
-// The page's entry. The SQLite worker starts first; the start-up program is its own chunk, which the built
-// page preloads beside this one, so the entry stays the same size however much the app grows.
-import "../platform/sqlite/warm_up";
+// The page's entry. The SQLite worker starts first and opens the databases meanwhile; the start-up program is
+// its own chunk, which the built page preloads beside this one, so the entry stays the same size however much the app grows.
+import "../modules/common/data/schema/warm_up";
 
 function start(element: HTMLElement): void {
   import("./main")

@@ -1,8 +1,10 @@
 import { DatabaseFactory } from "./database_factory";
 import type { SqliteDriver } from "./sqlite_connection";
 import type { NodeSqliteDriver as NodeDriver } from "./node_sqlite_driver";
-import { WebSqliteDriver } from "./web_sqlite_driver";
+import { WebSqliteDriver, type WarmUpFile } from "./web_sqlite_driver";
 import { systemTimers, type TimerSource } from "./timer_source";
+
+export type { WarmUpFile };
 
 let factory: DatabaseFactory | undefined;
 let loading: Promise<DatabaseFactory> | undefined;
@@ -20,11 +22,12 @@ function webDriver(): WebSqliteDriver {
 
 /**
  * In a browser, starts the SQLite worker now, so loading the wasm and the file pool overlaps the
- * rest of start-up; the first open then finds it ready. Elsewhere nothing happens.
+ * rest of start-up; the first open then finds it ready. With files, the worker also opens them
+ * (creating a missing one) meanwhile. Elsewhere nothing happens.
  */
-export function warmUpSqlite(): void {
+export function warmUpSqlite(files: readonly WarmUpFile[] = []): void {
   if (factory || !inBrowser()) return;
-  webDriver().warmUp();
+  webDriver().warmUp(files);
 }
 
 /** Start-up or a test picks the driver; otherwise the first use chooses by platform. */

@@ -2,7 +2,7 @@
 // The browser's SQLite: sqlite-wasm on the OPFS SAH-pool VFS, alone in this dedicated worker.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
-import type { OpenReply, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -45,6 +45,106 @@ function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     throw e;
   });
   return loading;
+}
+
+function takeSpans(): WorkerSpan[] {
+  const taken = spans;
+  spans = [];
+  return taken;
+}
+
+async function openFile(pool: Pool, path: string): Promise<Db> {
+  // every open file may need a slot for its journal in a transaction
+  await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + prepared.size + 2);
+  const opened = new pool.OpfsSAHPoolDb(path);
+  try {
+    // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
+    opened.exec("PRAGMA journal_mode = PERSIST");
+  } catch (e) {
+    opened.close();
+    throw e;
+  }
+  return opened;
+}
+
+/** Files opened ahead of the page's request, by path; the first open of the path takes its file. */
+const prepared = new Map<string, Db>();
+
+/**
+ * A new file built in memory and written to the pool in one piece: page by page, every write to the
+ * private file system costs milliseconds, and a file of a dozen tables takes some thirty of them.
+ */
+function image(sqlite3: Sqlite3, f: PreparedFile): Uint8Array {
+  const mem = new sqlite3.oo1.DB(":memory:");
+  try {
+    mem.exec("BEGIN");
+    for (const sql of f.create) mem.exec(sql);
+    mem.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`);
+    mem.exec("COMMIT");
+    return sqlite3.capi.sqlite3_js_db_export(mem);
+  } finally {
+    mem.close();
+  }
+}
+
+/** SQLITE_CORRUPT and SQLITE_NOTADB, also as extended codes. */
+function broken(e: unknown): boolean {
+  const code = ((e as { resultCode?: number }).resultCode ?? 0) & 0xff;
+  return code === 11 || code === 26;
+}
+
+/**
+ * Opens a stored file, unless it is an incomplete creation. A crash while a new file was written
+ * (the pool makes no promise about the order in which its writes reach the disk) can leave its
+ * header without its pages; such a file is no bigger than a new one and holds nothing else, so only
+ * a file that small is checked (in well under a millisecond), and one that fails is left unopened.
+ */
+async function openSound(pool: Pool, path: string, fresh: Uint8Array): Promise<Db | null> {
+  // the page size sits big-endian at byte 16 of the header
+  const freshPages = fresh.byteLength / ((fresh[16]! << 8) | fresh[17]!);
+  let db: Db;
+  try {
+    db = await openFile(pool, path);
+  } catch (e) {
+    if (broken(e) && pool.exportFile(path).byteLength <= fresh.byteLength) return null;
+    throw e;
+  }
+  try {
+    if (Number(db.selectValue("PRAGMA page_count")) > freshPages || db.selectValue("PRAGMA quick_check") === "ok") return db;
+  } catch (e) {
+    if (!broken(e)) {
+      db.close();
+      throw e;
+    }
+  }
+  db.close();
+  return null;
+}
+
+async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<void> {
+  try {
+    const names = pool.getFileNames();
+    if (!names.includes(f.path) && f.unless?.some((n) => names.includes(n))) return;
+    const fresh = image(sqlite3, f);
+    if (names.includes(f.path)) {
+      const db = await timed(`sqlite: open ${f.path}`, () => openSound(pool, f.path, fresh));
+      if (db) {
+        prepared.set(f.path, db);
+        return;
+      }
+      console.warn(`${f.path} was not completely created: making it anew`);
+      pool.unlink(f.path);
+      pool.unlink(`${f.path}-journal`);
+    }
+    await timed(`sqlite: create ${f.path}`, async () => {
+      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + prepared.size + 2);
+      pool.importDb(f.path, fresh);
+    });
+    prepared.set(f.path, await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)));
+  } catch (e) {
+    // the page's own open of this file tries again and reports what fails
+    console.warn(`could not open ${f.path} ahead: ${String(e)}`);
+  }
 }
 
 const connections = new Map<number, Open>();
@@ -108,22 +208,13 @@ async function handle(r: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await ready();
   switch (r.op) {
     case "open": {
-      const db = await timed(`sqlite: open ${r.path}`, async () => {
-        await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + 2);
-        const opened = new pool.OpfsSAHPoolDb(r.path);
-        try {
-          // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
-          opened.exec("PRAGMA journal_mode = PERSIST");
-        } catch (e) {
-          opened.close();
-          throw e;
-        }
-        return opened;
-      });
+      // a file opened ahead (at warm-up) is handed over as it is
+      const early = prepared.get(r.path);
+      prepared.delete(r.path);
+      const db = early ?? (await timed(`sqlite: open ${r.path}`, () => openFile(pool, r.path)));
       const id = nextConn++;
       connections.set(id, { db, statements: new Map() });
-      const reply: OpenReply = { conn: id, spans };
-      spans = [];
+      const reply: OpenReply = { conn: id, spans: takeSpans() };
       return reply;
     }
     case "run":
@@ -150,7 +241,12 @@ async function handle(r: WorkerRequest): Promise<unknown> {
     }
     case "exists":
       return pool.getFileNames().includes(r.path);
+    case "prepare":
+      for (const f of r.files) await prepare(sqlite3, pool, f);
+      return takeSpans();
     case "delete":
+      prepared.get(r.path)?.close();
+      prepared.delete(r.path);
       // the journal goes too, so a new file of that name never meets a stale one
       pool.unlink(r.path);
       pool.unlink(`${r.path}-journal`);

@@ -8,7 +8,22 @@ export type WorkerRequest =
   | { id: number; op: "exec"; conn: number; sql: string }
   | { id: number; op: "batch"; conn: number; statements: BatchStatement[] }
   | { id: number; op: "close"; conn: number }
-  | { id: number; op: "exists" | "delete"; path: string };
+  | { id: number; op: "exists" | "delete"; path: string }
+  | { id: number; op: "prepare"; files: PreparedFile[] };
+
+/**
+ * A file the worker opens, and creates when it is missing, before the page asks for it: the page's
+ * own open then finds it open and at its version. Creation writes the whole new file at once.
+ */
+export interface PreparedFile {
+  path: string;
+  /** The version a created file carries in `user_version`. */
+  version: number;
+  /** The statements that build a new file. */
+  create: readonly string[];
+  /** Files whose presence leaves this one's creation to the page (its create step moves their data). */
+  unless?: readonly string[];
+}
 
 export type WorkerReply =
   | { id: number; ok: true; result: unknown }

@@ -1,6 +1,6 @@
 import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
 import { SqliteError } from "./sqlite_error";
-import type { OpenReply, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -81,6 +81,18 @@ function measure(span: WorkerSpan): void {
   }
 }
 
+const databasesDir = "/databases";
+
+/** A file to open (and create when missing) ahead of the first open, by its name in the databases folder. */
+export interface WarmUpFile {
+  name: string;
+  version: number;
+  create: readonly string[];
+  /** Names of files whose presence leaves the creation to the page's own open. */
+  unless?: readonly string[];
+}
+
+
 /** sqlite-wasm in a dedicated worker, files in the origin's private file system. */
 export class WebSqliteDriver implements SqliteDriver {
   readonly name = "sqlite-wasm";
@@ -92,9 +104,22 @@ export class WebSqliteDriver implements SqliteDriver {
     return this.channel;
   }
 
-  /** Starts the worker, which loads SQLite and its file pool before the first open asks for them. */
-  warmUp(): void {
-    void this.worker;
+  /** Starts the worker, which loads SQLite and its file pool before the first open asks for them, and opens `files` meanwhile. */
+  warmUp(files: readonly WarmUpFile[] = []): void {
+    const channel = this.worker;
+    if (!files.length) return;
+    const dir = databasesDir;
+    const prepared: PreparedFile[] = files.map((f) => ({
+      path: this.join(dir, f.name),
+      version: f.version,
+      create: f.create,
+      unless: f.unless?.map((n) => this.join(dir, n)),
+    }));
+    // a file that could not be prepared is opened the ordinary way, and its error reported there
+    channel.call<WorkerSpan[]>({ op: "prepare", files: prepared }).then(
+      (spans) => spans.forEach(measure),
+      () => {},
+    );
   }
 
   async open(path: string): Promise<SqliteConnection> {
@@ -110,7 +135,7 @@ export class WebSqliteDriver implements SqliteDriver {
     return this.worker.call({ op: "delete", path });
   }
   async databasesPath(): Promise<string> {
-    return "/databases";
+    return databasesDir;
   }
   join(dir: string, name: string): string {
     return `${dir.replace(/\/$/, "")}/${name}`;

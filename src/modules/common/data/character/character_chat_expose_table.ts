@@ -2,25 +2,16 @@ import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { ConflictAlgorithm, isSqliteError, type SqlRow } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
+import { characterChatExposeTable, characterChatExposeDefinitions } from "../schema/ovri_schema";
 
-export const characterChatExposeTable = "character_chat_expose";
-const definitions = [
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "uid INTEGER NOT NULL",
-  "characterId INTEGER NOT NULL",
-  "char_num INTEGER NULL",
-  "recBatchId TEXT NULL",
-  "recPoolType INTEGER NULL",
-  "PRIMARY KEY (characterId, uid)",
-];
+export { characterChatExposeTable };
 
 /** Character-exposure items not yet reported. */
 export class CharacterChatExposeTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(characterChatExposeTable, definitions));
+    await db.execute(createTableSql(characterChatExposeTable, characterChatExposeDefinitions));
   }
 
   /** The row id, or -1; a missing table is created again for the next call. */

@@ -2,17 +2,10 @@ import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { ConflictAlgorithm, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
+import { characterCoverRelTable, characterCoverRelDefinitions } from "../schema/ovri_schema";
 
-export const characterCoverRelTable = "character_cover_rel";
-export const characterCoverRelDefinitions = [
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "uid INTEGER NOT NULL",
-  "characterId INTEGER NOT NULL",
-  "characterImageUrl TEXT NULL",
-  "config TEXT NULL",
-  "tmpId TEXT NULL",
-];
+export { characterCoverRelTable, characterCoverRelDefinitions };
+
 const tag = "CharacterCoverRelTable";
 const mainBranch = "(tmpId IS NULL OR tmpId = '')";
 

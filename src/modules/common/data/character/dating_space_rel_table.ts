@@ -3,26 +3,17 @@ import { clock } from "../../../../platform/clock";
 import { ConflictAlgorithm } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { DatingSpaceRelModel } from "./dating_space_rel_model";
+import { datingSpaceRelTable, datingSpaceRelDefinitions } from "../schema/ovri_schema";
 
-export const datingSpaceRelTable = "dating_space_rel";
-const definitions = [
-  "characterId INTEGER NOT NULL",
-  "uid INTEGER NOT NULL",
-  "datingSpaceId INTEGER NOT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "characterImageUrl TEXT NULL",
-  "config TEXT NULL",
-  "tmpId TEXT NULL",
-  "PRIMARY KEY (characterId, uid, datingSpaceId)",
-];
+export { datingSpaceRelTable };
+
 const where = "datingSpaceId = ? AND characterId = ? AND uid = ?";
 
 export class DatingSpaceRelTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(datingSpaceRelTable, definitions));
+    await db.execute(createTableSql(datingSpaceRelTable, datingSpaceRelDefinitions));
   }
 
   async record(datingSpaceId: bigint, characterId: bigint, uid: bigint, tmpId: string | null): Promise<number | bigint> {

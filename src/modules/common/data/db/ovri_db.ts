@@ -29,8 +29,9 @@ import { migrateFromV1 } from "./migrations/ovri_from_v1";
 import { migrateFromV2 } from "./migrations/ovri_from_v2";
 import { migrateFromV6V7 } from "./migrations/ovri_from_v6_v7";
 
-export const ovriDbName = "ovri.db";
-export const ovriDbVersion = 8;
+import { ovriDbName, ovriDbVersion } from "../schema/ovri_schema";
+
+export { ovriDbName, ovriDbVersion };
 const tag = "OvriDB";
 
 class TimeOut {}

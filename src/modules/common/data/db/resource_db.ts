@@ -6,9 +6,9 @@ import { AppResourceTable } from "../resource/app_resource_table";
 import { hasColumn, hasTable, type DbAccess, type Executor } from "./db_access";
 import { inOneRoundTrip } from "./schema_pass";
 
-export const resourceDbName = "resource.db";
-export const legacyGalleryDbName = "ai_gallery.db";
-export const resourceDbVersion = 2;
+import { legacyGalleryDbName, resourceDbName, resourceDbVersion } from "../schema/resource_schema";
+
+export { legacyGalleryDbName, resourceDbName, resourceDbVersion };
 const tag = "ResourceDB";
 
 /** "resource.db": the AI gallery, the intimacy stages and the app resources. */

@@ -4,22 +4,10 @@ import { ConflictAlgorithm, placeholders, type SqlParam, type SqlRow } from "../
 import type { DbAccess, Executor } from "../db/db_access";
 import { createTableSql } from "../db/db_access";
 import { AIGalleryItemModel } from "./ai_gallery_item_model";
+import { aiGalleryTable, aiGalleryDefinitions } from "../schema/resource_schema";
 
-export const aiGalleryTable = "ai_gallery";
-export const aiGalleryDefinitions = [
-  "id INTEGER PRIMARY KEY AUTOINCREMENT",
-  "url TEXT NULL UNIQUE",
-  "path TEXT NULL",
-  "info TEXT NULL",
-  "styleID TEXT NULL",
-  "stylePrompt TEXT NULL",
-  "extra TEXT NULL",
-  "uid TEXT NULL",
-  "galleryId INTEGER NULL",
-  "galleryName TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-];
+export { aiGalleryTable, aiGalleryDefinitions };
+
 const tag = "AIGallery";
 
 /** What the gallery takes from the server configuration; empty hosts switch the rewrite off. */

@@ -2,22 +2,15 @@ import { L } from "../../../../framework/log";
 import { ConflictAlgorithm, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { GiftEffectModel } from "./gift_effect_model";
+import { giftEffectTable, giftEffectDefinitions } from "../schema/ovri_schema";
 
-export const giftEffectTable = "gift_effect";
-const definitions = [
-  "giftId INTEGER NOT NULL",
-  "paths TEXT NULL",
-  "urls TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "PRIMARY KEY (giftId)",
-];
+export { giftEffectTable };
 
 export class GiftEffectTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(giftEffectTable, definitions));
+    await db.execute(createTableSql(giftEffectTable, giftEffectDefinitions));
   }
 
   async insert(m: GiftEffectModel): Promise<bigint> {

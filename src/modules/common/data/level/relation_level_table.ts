@@ -2,36 +2,9 @@ import { L } from "../../../../framework/log";
 import { ConflictAlgorithm, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { ReleationLevelModel } from "./releation_level_model";
+import { relationLevelTable, relationLevelDefinitions } from "../schema/resource_schema";
 
-export const relationLevelTable = "relation_level";
-export const relationLevelDefinitions = [
-  "id INTEGER PRIMARY KEY AUTOINCREMENT",
-  "name TEXT NULL",
-  "content TEXT NULL",
-  "min INTEGER NULL",
-  "max INTEGER NULL",
-  "relationImgUrl TEXT NULL",
-  "relationImgPath TEXT NULL",
-  "chatImgUrl TEXT NULL",
-  "chatImgPath TEXT NULL",
-  "upgradeImgUrl TEXT NULL",
-  "upgradeImgPath TEXT NULL",
-  "interfaceImageUrl TEXT NULL",
-  "interfaceImagePath TEXT NULL",
-  "mainImgUrl TEXT NULL",
-  "mainImgPath TEXT NULL",
-  "entryUpImageUrl TEXT NULL",
-  "entryUpImagePath TEXT NULL",
-  "buttonText TEXT NULL",
-  "cardName TEXT NULL",
-  "cardContent TEXT NULL",
-  "cardRewardImgUrl TEXT NULL",
-  "cardRewardImgPath TEXT NULL",
-  "cardThumbnailImageUrl TEXT NULL",
-  "cardThumbnailImagePath TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-];
+export { relationLevelTable, relationLevelDefinitions };
 
 /** The stage table as the server last sent it. */
 export class RelationLevelTable {

@@ -3,30 +3,16 @@ import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import type { SqlParam } from "../../../../platform/sqlite";
 import { IMImage } from "./im_image";
 import { ImageContent } from "./image_content";
+import { messageImagesTable, messageImagesDefinitions } from "../schema/ovri_schema";
 
-export const messageImagesTable = "message_images";
-const definitions = [
-  "msgID INTEGER NULL",
-  "uuid TEXT NOT NULL",
-  "path TEXT NULL",
-  "type INTEGER NULL",
-  "width INTEGER NULL",
-  "height INTEGER NULL",
-  "size INTEGER NULL",
-  "url TEXT NULL",
-  "localUrl TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "FOREIGN KEY(msgID) REFERENCES messages(msgID)",
-  "UNIQUE(msgID,uuid)",
-];
+export { messageImagesTable };
 
 /** One row per picture of an image message, keyed by (msgID, uuid). */
 export class AIMessageImagesTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(messageImagesTable, definitions));
+    await db.execute(createTableSql(messageImagesTable, messageImagesDefinitions));
   }
 
   private rows(msgID: bigint, c: ImageContent, created: number | null, updated: number | null) {

@@ -15,47 +15,10 @@ import { readBig, readInt, readMap, readText, type JsonMap } from "../db/field_r
 import { AudioContent } from "./audio_content";
 import { ImageContent } from "./image_content";
 import { VideoContent } from "./video_content";
+import { messageColumnDefinitions } from "../schema/ovri_schema";
 
-/** The 37 columns of "messages", in creation order. */
-export const messageColumnDefinitions = [
-  "id INTEGER PRIMARY KEY AUTOINCREMENT",
-  "msgID INTEGER NULL UNIQUE",
-  "timestamp INTEGER NULL",
-  "senderId INTEGER NULL",
-  "nickName TEXT NULL",
-  "friendRemark TEXT NULL",
-  "faceUrl TEXT NULL",
-  "nameCard TEXT NULL",
-  "groupID TEXT NULL",
-  "status INTEGER NULL",
-  "localCustomData TEXT NULL",
-  "localCustomInt INTEGER NULL",
-  "isSelf INTEGER NOT NULL",
-  "priority INTEGER NULL",
-  "seqId INTEGER NULL UNIQUE",
-  "customContent TEXT NULL",
-  "textContent TEXT NULL",
-  "tipsContent TEXT NULL",
-  "sessionId TEXT NULL",
-  "versionId INTEGER NULL",
-  "sortKey INTEGER NULL",
-  "hasRead INTEGER NULL",
-  "msgType INTEGER NULL",
-  "chatTTSUrl TEXT NULL",
-  "chatTTSPath TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "chatSessionDelete INTEGER NULL",
-  "levelNum INTEGER NULL",
-  "event INTEGER NULL",
-  "tags TEXT NULL",
-  "tmpId TEXT NULL",
-  "senderType INTEGER NULL",
-  "receiverId INTEGER NULL",
-  "receiverType INTEGER NULL",
-  "senderOwnerId TEXT NULL",
-  "extend TEXT NULL",
-] as const;
+export { messageColumnDefinitions };
+
 
 export const messageColumns: readonly string[] = messageColumnDefinitions.map((d) => d.split(" ")[0]);
 

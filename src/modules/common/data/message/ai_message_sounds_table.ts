@@ -1,29 +1,16 @@
 import { ConflictAlgorithm, type Batch, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { AudioContent } from "./audio_content";
+import { messageSoundsTable, messageSoundsDefinitions } from "../schema/ovri_schema";
 
-export const messageSoundsTable = "message_sounds";
-const definitions = [
-  "msgID INTEGER NULL",
-  "uuid TEXT NOT NULL",
-  "path TEXT NULL",
-  "dataSize INTEGER NULL",
-  "duration INTEGER NULL",
-  "url TEXT NULL",
-  "localUrl TEXT NULL",
-  "autoPlay INTEGER NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "FOREIGN KEY(msgID) REFERENCES messages(msgID)",
-  "UNIQUE(msgID,uuid)",
-];
+export { messageSoundsTable };
 
 /** One row per voice message. */
 export class AIMessageSoundsTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(messageSoundsTable, definitions));
+    await db.execute(createTableSql(messageSoundsTable, messageSoundsDefinitions));
   }
 
   private row(msgID: bigint, c: AudioContent, created: number | null, updated: number | null) {

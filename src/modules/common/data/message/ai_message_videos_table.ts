@@ -1,35 +1,16 @@
 import { ConflictAlgorithm, type Batch, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { VideoContent } from "./video_content";
+import { messageVideosTable, messageVideosDefinitions } from "../schema/ovri_schema";
 
-export const messageVideosTable = "message_videos";
-const definitions = [
-  "msgID INTEGER NULL",
-  "uuid TEXT NOT NULL",
-  "videoPath TEXT NULL",
-  "videoSize INTEGER NULL",
-  "duration INTEGER NULL",
-  "snapshotPath TEXT NULL",
-  "snapshotUUID TEXT NULL",
-  "snapshotSize INTEGER NULL",
-  "snapshotWidth INTEGER NULL",
-  "snapshotHeight INTEGER NULL",
-  "videoUrl TEXT NULL",
-  "snapshotUrl TEXT NULL",
-  "localVideoUrl TEXT NULL",
-  "localSnapshotUrl TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "FOREIGN KEY(msgID) REFERENCES messages(msgID)",
-  "UNIQUE(msgID,uuid)",
-];
+export { messageVideosTable };
 
 /** One row per video message. */
 export class AIMessageVideosTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(messageVideosTable, definitions));
+    await db.execute(createTableSql(messageVideosTable, messageVideosDefinitions));
   }
 
   private row(msgID: bigint, c: VideoContent, created: number | null, updated: number | null) {

@@ -9,8 +9,10 @@ import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_m
 import type { AIMessageImagesTable } from "./ai_message_images_table";
 import type { AIMessageSoundsTable } from "./ai_message_sounds_table";
 import type { AIMessageVideosTable } from "./ai_message_videos_table";
+import { messagesIndexes, messagesTable } from "../schema/ovri_schema";
 
-export const messagesTable = "messages";
+export { messagesTable };
+
 const tag = "AIMessagesTable";
 
 /** C(a, b): both directions of a conversation, bound as b, a, a, b. */
@@ -112,10 +114,7 @@ export class AIMessagesTable {
 
   async updateTable(db: Executor): Promise<void> {
     await db.execute(createTableSql(messagesTable, messageColumnDefinitions));
-    // The history page: both directions of one conversation, newest first.
-    await db.execute("CREATE INDEX IF NOT EXISTS messages_conversation ON messages(senderId, receiverId, id)");
-    // Unread counts and the inbox: by receiver.
-    await db.execute("CREATE INDEX IF NOT EXISTS messages_receiver ON messages(receiverId, senderType, hasRead)");
+    for (const sql of messagesIndexes) await db.execute(sql);
   }
 
   async create(db: Executor): Promise<void> {

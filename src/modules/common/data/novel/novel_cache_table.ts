@@ -3,26 +3,15 @@ import { fileStore } from "../../../../platform/files";
 import { ConflictAlgorithm, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { NovelCacheModel } from "./novel_cache_model";
+import { novelCacheTable, novelCacheDefinitions } from "../schema/ovri_schema";
 
-export const novelCacheTable = "novel_cache";
-const definitions = [
-  "chapterId INTEGER NULL UNIQUE",
-  "novelId INTEGER NULL",
-  "chapterNum INTEGER NULL",
-  "chapterName TEXT NULL",
-  "chapterTitle TEXT NULL",
-  "chapterContent TEXT NULL",
-  "chapterLocalPath TEXT NULL",
-  "strTotalNum INTEGER NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-];
+export { novelCacheTable };
 
 export class NovelCacheTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(novelCacheTable, definitions));
+    await db.execute(createTableSql(novelCacheTable, novelCacheDefinitions));
   }
 
   /** Stores the chapter only when its text file exists; -1 otherwise. */

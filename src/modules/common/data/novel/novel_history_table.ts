@@ -1,38 +1,15 @@
 import { ConflictAlgorithm, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { NovelHistoryModel } from "./novel_history_model";
+import { novelHistoryTable, novelHistoryDefinitions } from "../schema/ovri_schema";
 
-export const novelHistoryTable = "novel_history";
-const definitions = [
-  "uid INTEGER NULL",
-  "chapterId INTEGER NULL",
-  "chapterIndex INTEGER NULL",
-  "novelId INTEGER NULL",
-  "page INTEGER NULL",
-  "line INTEGER NULL",
-  "sentence INTEGER NULL",
-  "sentenceOriginalPosition INTEGER NULL",
-  "word INTEGER NULL",
-  "wordChar TEXT NULL",
-  "totalReadNum INTEGER NULL",
-  "totalNum INTEGER NULL",
-  "strTotalReadNum INTEGER NULL",
-  "strTotalNum INTEGER NULL",
-  "readingProgress REAL",
-  "interaction INTEGER NULL",
-  "snapshot INTEGER NULL",
-  "pageText TEXT NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "chapterTitle TEXT NULL",
-  "PRIMARY KEY (novelId, uid)",
-];
+export { novelHistoryTable };
 
 export class NovelHistoryTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(novelHistoryTable, definitions));
+    await db.execute(createTableSql(novelHistoryTable, novelHistoryDefinitions));
   }
 
   async insertUpdate(m: NovelHistoryModel): Promise<bigint> {

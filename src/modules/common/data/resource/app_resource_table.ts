@@ -2,27 +2,15 @@ import { L } from "../../../../framework/log";
 import { ConflictAlgorithm, type SqlParam } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { AppResourceModel } from "./app_resource_model";
+import { appResourceTable, appResourceDefinitions } from "../schema/resource_schema";
 
-export const appResourceTable = "app_resource";
-const definitions = [
-  "key TEXT NOT NULL",
-  "module TEXT NULL",
-  "url TEXT NULL",
-  "path TEXT NULL",
-  "crc64ecma TEXT NULL",
-  "minVersion TEXT NULL",
-  "maxVertsion TEXT NULL",
-  "time INTEGER NULL",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "PRIMARY KEY (key)",
-];
+export { appResourceTable };
 
 export class AppResourceTable {
   constructor(private readonly access: DbAccess) {}
 
   static createSql(): string {
-    return createTableSql(appResourceTable, definitions);
+    return createTableSql(appResourceTable, appResourceDefinitions);
   }
 
   async updateTable(db: Executor, _oldVersion?: number, _newVersion?: number): Promise<void> {

@@ -3,28 +3,16 @@ import { clock } from "../../../../platform/clock";
 import { ConflictAlgorithm, escapeLike, type SqlRow } from "../../../../platform/sqlite";
 import { createTableSql, type DbAccess, type Executor } from "../db/db_access";
 import { nextMillisId } from "../db/unique_id";
+import { sessionsTable, sessionsDefinitions } from "../schema/ovri_schema";
 
-export const sessionsTable = "sessions";
-const definitions = [
-  "id INTEGER PRIMARY KEY AUTOINCREMENT",
-  "sessionId TEXT NULL UNIQUE",
-  "createdTime INTEGER NULL",
-  "updatedTime INTEGER NULL",
-  "participantIds TEXT NULL",
-  "status INTEGER NULL DEFAULT 1",
-  "isGroupChat INTEGER NULL DEFAULT 0",
-  "lastMessageID INTEGER NULL",
-  "lastMsgTime INTEGER NULL",
-  "lastMsgID INTEGER NULL",
-  "lastSeqID INTEGER NULL",
-];
+export { sessionsTable };
 
 /** One row per conversation with its last stored message. */
 export class AISessionTable {
   constructor(private readonly access: DbAccess) {}
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(sessionsTable, definitions));
+    await db.execute(createTableSql(sessionsTable, sessionsDefinitions));
   }
 
   /**
