@@ -93,24 +93,31 @@ function broken(e: unknown): boolean {
   return code === 11 || code === 26;
 }
 
+/** Pages of the header's page size in a file image (big-endian at byte 16). */
+function pagesOf(image: Uint8Array): number {
+  return image.byteLength / ((image[16]! << 8) | image[17]!);
+}
+
 /**
  * Opens a stored file, unless it is an incomplete creation. A crash while a new file was written
  * (the pool makes no promise about the order in which its writes reach the disk) can leave its
- * header without its pages; such a file is no bigger than a new one and holds nothing else, so only
- * a file that small is checked (in well under a millisecond), and one that fails is left unopened.
+ * header without its pages. Only a small file is checked (in about a millisecond); one that fails
+ * and is no bigger than a new one holds nothing else and is left unopened, to be made anew. A
+ * bigger one held data: it is opened as it is, and its fault reaches the page.
  */
-async function openSound(pool: Pool, path: string, fresh: Uint8Array): Promise<Db | null> {
-  // the page size sits big-endian at byte 16 of the header
-  const freshPages = fresh.byteLength / ((fresh[16]! << 8) | fresh[17]!);
+async function openSound(pool: Pool, path: string, fresh: () => Uint8Array, createCount: number): Promise<Db | null> {
+  // more pages than a new file of that many statements can have
+  const small = Math.max(64, 4 * createCount);
   let db: Db;
   try {
     db = await openFile(pool, path);
   } catch (e) {
-    if (broken(e) && pool.exportFile(path).byteLength <= fresh.byteLength) return null;
+    if (broken(e) && pool.exportFile(path).byteLength <= fresh().byteLength) return null;
     throw e;
   }
   try {
-    if (Number(db.selectValue("PRAGMA page_count")) > freshPages || db.selectValue("PRAGMA quick_check") === "ok") return db;
+    const pages = Number(db.selectValue("PRAGMA page_count"));
+    if (pages > small || db.selectValue("PRAGMA quick_check") === "ok" || pages > pagesOf(fresh())) return db;
   } catch (e) {
     if (!broken(e)) {
       db.close();
@@ -125,9 +132,11 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
   try {
     const names = pool.getFileNames();
     if (!names.includes(f.path) && f.unless?.some((n) => names.includes(n))) return;
-    const fresh = image(sqlite3, f);
+    // built only when needed: the first statements of a start compile much of SQLite's code
+    let built: Uint8Array | undefined;
+    const fresh = (): Uint8Array => (built ??= image(sqlite3, f));
     if (names.includes(f.path)) {
-      const db = await timed(`sqlite: open ${f.path}`, () => openSound(pool, f.path, fresh));
+      const db = await timed(`sqlite: open ${f.path}`, () => openSound(pool, f.path, fresh, f.create.length));
       if (db) {
         prepared.set(f.path, db);
         return;
@@ -137,8 +146,9 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
       pool.unlink(`${f.path}-journal`);
     }
     await timed(`sqlite: create ${f.path}`, async () => {
+      const bytes = fresh();
       await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + prepared.size + 2);
-      pool.importDb(f.path, fresh);
+      pool.importDb(f.path, bytes);
     });
     prepared.set(f.path, await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)));
   } catch (e) {
