@@ -1,9 +1,9 @@
 // The guide strip of the selected gift: the old one slides down and fades, the new one slides up into place.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreen } from "../../../../../framework/screen";
-import { clock } from "../../../../../platform/clock";
 import { GiftDescriptionType, type GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import { PushRouter } from "../../../../common";
+import { GuideLayers } from "./gift_intro_layers";
 import { hasGuide } from "./gift_panel_state";
 
 function GuideContent({ gift }: { gift: GiftInfo | undefined }): ReactNode {
@@ -37,35 +37,14 @@ function GuideContent({ gift }: { gift: GiftInfo | undefined }): ReactNode {
   return <img data-testid="gift-guide-image" src={gift.descriptionImage || undefined} alt="" style={{ width: dp(335), height: dp(48), objectFit: "fill", display: "block" }} />;
 }
 
-const same = (a: GiftInfo | undefined, b: GiftInfo | undefined) => a === b || (!!a && !!b && a.id === b.id && a.descriptionType === b.descriptionType && a.descriptionImage === b.descriptionImage);
-
-/** Layers by key: the current one and, during a switch, the incoming one over it. */
+/** The current guide and, during a switch, the incoming one over it. */
 export function GiftIntro({ gift }: { gift: GiftInfo | undefined }): ReactNode {
   const { dp } = useScreen();
   const slide = dp(48);
-  const [layers, setLayers] = useState<{ key: number; gift: GiftInfo | undefined; shown: boolean }[]>(() => [{ key: 0, gift, shown: false }]);
-  const seq = useRef(0);
-  const last = useRef<GiftInfo | undefined>(gift);
-  useEffect(() => {
-    const timers: unknown[] = [];
-    const at = (ms: number, fn: () => void) => timers.push(clock.setTimeout(fn, ms));
-    const prev = last.current;
-    if (layers.length === 1 && layers[0]!.key === 0 && !layers[0]!.shown && gift) {
-      at(15, () => setLayers((l) => l.map((x) => ({ ...x, shown: true }))));
-    } else if (!same(prev, gift)) {
-      const key = ++seq.current;
-      if (!gift) setLayers((l) => l.map((x) => ({ ...x, shown: false })));
-      else {
-        setLayers((l) => [...l.map((x) => ({ ...x, shown: false })), { key, gift, shown: false }]);
-        at(90, () => setLayers((l) => l.map((x) => (x.key === key ? { ...x, shown: true } : x))));
-        at(240, () => setLayers((l) => l.filter((x) => x.key === key)));
-      }
-    }
-    last.current = gift;
-    return () => timers.forEach((t) => clock.clearTimeout(t as never));
-    // layers is read only for the first run
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gift]);
+  const [model] = useState(() => new GuideLayers(gift));
+  // its timers end within 240 ms and only move its own layers, so an unmounted guide leaves nothing behind
+  useEffect(() => model.update(gift), [model, gift]);
+  const layers = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const link = gift?.descriptionJumpUrl ?? "";
   return (
     <div

@@ -1,11 +1,11 @@
 // One tile of the gift grid: picture, name, price or free state, badge, free count and countdown.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { useScreen } from "../../../../../framework/screen";
-import { clock } from "../../../../../platform/clock";
 import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import { CoinIcon, LockIcon } from "./gift_icons";
 import { isFreeGift, showLock } from "./gift_panel_state";
-import { ACCENT, badgeColors, badgeFill, bottomLine, countText, countsDown } from "./gift_tile_rules";
+import { TileCountdown } from "./gift_countdown";
+import { ACCENT, badgeColors, badgeFill, bottomLine } from "./gift_tile_rules";
 
 export interface GiftItemProps {
   gift: GiftInfo;
@@ -15,31 +15,14 @@ export interface GiftItemProps {
   onTap: () => void;
 }
 
-/** The countdown of a used-up free gift; it ends with the tile (the panel folds the reloads it asks for). */
+/** The tile's countdown: checked whenever the tile is drawn with a new gift object, cancelled with the tile. */
 function useCountdown(gift: GiftInfo, onEnd: (() => void) | undefined): string | null {
-  const [left, setLeft] = useState<number | null>(null);
-  const endRef = useRef(onEnd);
-  endRef.current = onEnd;
-  const start = countsDown(gift) ? Number(gift.countDownTime) : 0;
-  useEffect(() => {
-    if (start <= 0) {
-      setLeft(null);
-      return;
-    }
-    let remaining = start;
-    setLeft(remaining);
-    const t = clock.setInterval(() => {
-      remaining -= 1;
-      if (remaining >= 1) setLeft(remaining);
-      else {
-        clock.clearInterval(t);
-        setLeft(null);
-        endRef.current?.();
-      }
-    }, 1000);
-    return () => clock.clearInterval(t);
-  }, [gift.id, start]);
-  return left === null ? null : countText(left);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [countdown] = useState(() => new TileCountdown(redraw));
+  countdown.onEnd = onEnd;
+  useEffect(() => countdown.check(gift), [countdown, gift]);
+  useEffect(() => () => countdown.dispose(), [countdown]);
+  return countdown.text;
 }
 
 export function GiftItem({ gift, selected, onCountdownEnd, onTap }: GiftItemProps): ReactNode {
