@@ -1,44 +1,15 @@
 // The gift button of the input row; once a day, when it comes into view, it plays the featured gift's guide.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { useScreen } from "../../../../../framework/screen";
 import { ServiceCenter } from "../../../../../framework/module";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../../framework/report";
-import { clock } from "../../../../../platform/clock";
 import { TapDark } from "../../../../../design/press";
 import { IHomeModuleServiceKey } from "../../../../home";
 import { ILoginModuleServiceKey } from "../../../../login";
 import { IUserModuleServiceKey } from "../../../../user";
-import type { GiftConfigRes } from "../../../../../protocols/gen/brisel/gift_pb";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
 import { GIFT_KEYFRAMES, GiftEnterIcon } from "./gift_icons";
-
-/** The flags of a guide run, from the moment the plain icon starts to shrink away (ms, flags). */
-export const GUIDE_STEPS: readonly [number, Partial<GuideFlags>][] = [
-  [0, { animating: true, defaultIconShown: false }],
-  [200, { guideShown: true }],
-  [400, { wobble: 1 }],
-  [1650, { wobble: 2 }],
-  [5400, { guideShown: false }],
-  [5600, { defaultIconShown: true }],
-  [5800, { animating: false }],
-];
-
-export interface GuideFlags {
-  animating: boolean;
-  defaultIconShown: boolean;
-  guideShown: boolean;
-  wobble: number;
-}
-
-const PLAIN: GuideFlags = { animating: false, defaultIconShown: true, guideShown: false, wobble: 0 };
-
-export interface GiftEntranceServices {
-  loggedIn(): boolean;
-  hadShowGiftGuide(): Promise<boolean>;
-  setHadShowGiftGuide(): Promise<void>;
-  giftConfig(characterId: bigint): Promise<GiftConfigRes | null>;
-  login(): void;
-}
+import { GiftGuideRun, type GiftEntranceServices } from "./gift_guide_run";
 
 const services: GiftEntranceServices = {
   loggedIn: () => !!ServiceCenter.of(IUserModuleServiceKey).token,
@@ -46,64 +17,34 @@ const services: GiftEntranceServices = {
   setHadShowGiftGuide: () => ServiceCenter.of(IHomeModuleServiceKey).setHadShowGiftGuide(),
   giftConfig: (id) => ServiceCenter.of(IHomeModuleServiceKey).getGiftConfigList(id),
   login: () => void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => {}, { from: 18 }),
+  report: (event, fields) => {
+    const e = new TarnReportEntry(event);
+    for (const [k, v] of Object.entries(fields)) e.putString(k, v);
+    TarnReportPlugin.instance.reportEntry(e.costTime().success());
+  },
 };
 
 export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; size: number; onTap: () => void }): ReactNode {
-  const { dp } = useScreen();
-  const [flags, setFlags] = useState<GuideFlags>(PLAIN);
-  const [config, setConfig] = useState<GiftConfigRes | null>(null);
+  const { dp, width } = useScreen();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // one run per engine: the row keys the entrance by its chat engine
+  const [run] = useState(() => new GiftGuideRun(services, host.character.characterId, host.isInDatingSpace, redraw));
   const box = useRef<HTMLDivElement>(null);
-  const timers = useRef<unknown[]>([]);
-  const mounted = useRef(true);
-  const at = (ms: number, fn: () => void) => timers.current.push(clock.setTimeout(() => mounted.current && fn(), ms));
-
   useEffect(() => {
-    mounted.current = true;
-    let displayed = false;
-    const start = async () => {
-      if (!displayed || !services.loggedIn()) return;
-      if (await services.hadShowGiftGuide()) return;
-      const c = await services.giftConfig(host.character.characterId).catch(() => null);
-      if (!c || !c.guideContent) return;
-      at(500, () => {
-        void services.setHadShowGiftGuide();
-        setConfig(c);
-        for (const [ms, f] of GUIDE_STEPS) at(ms, () => setFlags((old) => ({ ...old, ...f })));
-      });
-    };
     const el = box.current;
-    const seen = typeof IntersectionObserver === "undefined" || !el ? null : new IntersectionObserver((entries) => {
-      const now = entries.some((e) => e.intersectionRatio > 0);
-      if (now && !displayed) {
-        displayed = true;
-        void start();
-      } else if (!now) displayed = false;
-    });
+    const seen =
+      typeof IntersectionObserver === "undefined" || !el ? null : new IntersectionObserver((entries) => run.setDisplayed(entries.some((e) => e.intersectionRatio > 0)));
     if (el) seen?.observe(el);
     return () => {
-      mounted.current = false;
       seen?.disconnect();
-      for (const t of timers.current) clock.clearTimeout(t as never);
-      timers.current = [];
+      run.setDisplayed(false);
     };
-    // one run per engine: the row keys the entrance by its chat engine
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const tap = () => {
-    if (!services.loggedIn()) return services.login();
-    onTap();
-    for (const t of timers.current) clock.clearTimeout(t as never);
-    timers.current = [];
-    setFlags((f) => ({ ...f, guideShown: false }));
-    at(200, () => setFlags((f) => ({ ...f, defaultIconShown: true })));
-    at(400, () => {
-      setFlags((f) => ({ ...f, animating: false }));
-      TarnReportPlugin.instance.reportEntry(
-        new TarnReportEntry("cl_usr_GiftEntrance_click").putString("source", host.isInDatingSpace ? "2" : "1").putString("character_id", String(host.character.characterId)).costTime().success(),
-      );
-    });
-  };
+  }, [run]);
+  useEffect(() => () => run.dispose(), [run]);
+  const flags = run.flags;
+  const config = run.config;
+  const tap = () => run.tap(onTap);
 
   return (
     <div ref={box} data-testid="gift-entrance" style={{ position: "relative", width: size, height: size }}>
@@ -112,37 +53,48 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
         <GiftEnterIcon size={size} />
       </TapDark>
       {flags.animating && config ? (
-        <div data-testid="gift-entrance-guide" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <img
-            key={flags.wobble}
-            src={config.giftImage || undefined}
-            alt=""
-            style={{
-              position: "absolute",
-              inset: 0,
-              width: size,
-              height: size,
-              objectFit: "cover",
-              borderRadius: dp(8),
-              transform: `scale(${flags.guideShown ? 1 : 0})`,
-              transition: "transform 200ms",
-              animation: flags.wobble ? "giftEntranceWobble 750ms linear" : undefined,
-            }}
-          />
+        <div data-testid="gift-entrance-guide" data-shown={flags.guideShown ? "1" : "0"} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <div style={{ position: "absolute", inset: 0, transform: `scale(${flags.guideShown ? 1 : 0})`, transition: "transform 200ms", borderRadius: dp(8), overflow: "hidden" }}>
+            {pictureFailed || !config.giftImage ? (
+              <GiftEnterIcon size={size} />
+            ) : (
+              <img
+                key={flags.wobble}
+                src={config.giftImage}
+                alt=""
+                onError={() => setPictureFailed(true)}
+                style={{ display: "block", width: size, height: size, objectFit: "cover", animation: flags.wobble ? "giftEntranceWobble 750ms linear" : undefined }}
+              />
+            )}
+          </div>
+          <svg
+            width={dp(27)}
+            height={dp(27)}
+            viewBox="0 0 27 27"
+            style={{ position: "absolute", top: -dp(21.5), left: -dp(15.5) - (flags.guideShown ? 0 : width), transition: "left 200ms" }}
+          >
+            <path d="M24 25 C 20 12, 12 6, 3 3" fill="none" stroke="rgba(255,255,255,0.75)" strokeWidth="1.5" strokeDasharray="2 2" />
+            <circle cx="24" cy="25" r="1.8" fill="#fff" />
+          </svg>
           <div
+            data-testid="gift-entrance-bubble"
             style={{
               position: "absolute",
-              right: flags.guideShown ? -dp(37) : 10000,
+              right: -dp(37) + (flags.guideShown ? 0 : width),
               bottom: size + dp(16),
               transition: "right 200ms",
-              whiteSpace: "nowrap",
-              padding: `${dp(4)}px ${dp(12)}px`,
-              fontSize: dp(13),
-              color: "rgba(255,255,255,0.95)",
+              width: dp(343),
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
               background: "linear-gradient(90deg, rgba(54,56,102,0), rgba(54,56,102,0.72) 7%, rgba(54,56,102,1) 16%, rgba(54,56,102,0.9) 83%, rgba(54,56,102,0.55) 92%, rgba(54,56,102,0))",
             }}
           >
-            {config.guideContent}
+            <div style={{ height: dp(4) }} />
+            <div style={{ width: dp(343), textAlign: "center", fontSize: dp(13), color: "rgba(255,255,255,0.95)" }}>{config.guideContent}</div>
+            <div style={{ height: dp(4) }} />
+            <div style={{ width: dp(271), height: dp(6), background: "linear-gradient(90deg, transparent, rgba(156,148,249,0.8), transparent)", borderRadius: dp(3) }} />
+            <div style={{ height: dp(4) }} />
           </div>
         </div>
       ) : null}
