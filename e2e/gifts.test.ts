@@ -44,6 +44,8 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await expect.poll(() => shownBalance(page)).toBe("1000");
     // the server's default tab opens with its first gift chosen
     await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+    // the weekly ranking is open to everyone here: its badge follows the intimacy row
+    await expect.poll(() => chat(page).getByTestId("gift-weekly-rank").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: `${shots}/gift_panel.png` });
 
     await chat(page).getByTestId("gift-present").click();

@@ -138,7 +138,7 @@ export default defineHandlers({
       entranceUrl: "/files/demo/cover_33.svg",
       rewardUrl: "/files/demo/cover_34.svg",
       linkUrl: "/demo-pages/star-rank.html",
-      entranceUrlV2: "",
+      entranceUrlV2: "/files/gifts/rank_badge.svg",
     }),
     "brisel.BriselExtObj/GetMemberRankInfo": (req: DynamicMessage) => {
       const rank = RANKS.get(big(req.charId)) ?? 0;

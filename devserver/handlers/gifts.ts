@@ -346,6 +346,9 @@ function printPicture(p: PrintRow, c: CharacterRow | undefined): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000"><rect width="750" height="1000" fill="hsl(${h},45%,30%)"/><circle cx="375" cy="380" r="110" fill="hsl(${h},40%,80%)"/>${dress}<text x="40" y="960" font-family="sans-serif" font-size="40" fill="#fff">${(c?.nickname ?? "").replace(/[<&>]/g, "")}</text></svg>`;
 }
 
+/** The weekly ranking's badge in the gift panel: a crowned star. */
+const RANK_BADGE = `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70"><circle cx="35" cy="35" r="33" fill="#3B2C8F" stroke="#FFB847" stroke-width="3"/><path d="M35 14 L41 28 L56 29 L44 39 L48 54 L35 46 L22 54 L26 39 L14 29 L29 28 Z" fill="#FFB847"/></svg>`;
+
 function sendSvg(res: ServerResponse, svg: string): void {
   res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-store" });
   res.end(svg);
@@ -414,6 +417,7 @@ export default defineHandlers({
       }
       let m = /^icon_(\d{1,19})\.svg$/.exec(name);
       if (m) return sendSvg(res, giftIcon(BigInt(m[1]!)));
+      if (name === "rank_badge.svg") return sendSvg(res, RANK_BADGE);
       m = /^guide_(\d{1,19})\.svg$/.exec(name);
       if (m) return sendSvg(res, guideCard(BigInt(m[1]!)));
       m = /^print_([0-9a-f-]{36})\.svg$/.exec(name);

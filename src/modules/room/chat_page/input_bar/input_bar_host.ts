@@ -2,6 +2,7 @@
 // bar's own test page give a small stand-in.
 import type { ValueNotifier } from "../../../../framework/state";
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import type { GetMemberRankInfoRes } from "../../../../protocols/gen/brisel/toplist_pb";
 import type { SuggestionModel } from "../../../home";
 import type { ChatMessageController } from "../../chat/chat_message_controller";
 
@@ -28,6 +29,10 @@ export interface InputBarHost {
   readonly blocked: boolean;
   readonly openGiftEnter: boolean;
   readonly isInDatingSpace: boolean;
+  /** The weekly ranking's entrance is open for this user (the gift panel's rank badge). */
+  readonly showWeeklyRankEnter?: boolean;
+  /** The character's place in the weekly ranking, when known. */
+  readonly memberRankInfo?: GetMemberRankInfoRes;
   readonly keyboardHeightNotifier: ValueNotifier<number>;
   readonly keyboardClosedNotifier: ValueNotifier<boolean>;
   /** The follow flag, toggled when the user follows or unfollows the character. */

@@ -86,6 +86,12 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
   get isInDatingSpace() {
     return this.page.inDatingSpace;
   }
+  get showWeeklyRankEnter() {
+    return this.page.showWeeklyRankEnter;
+  }
+  get memberRankInfo() {
+    return this.page.memberRankInfo;
+  }
   get keyboardHeightNotifier() {
     return this.page.keyboardHeight;
   }

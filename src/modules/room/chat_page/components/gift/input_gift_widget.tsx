@@ -1,7 +1,8 @@
 // The gift panel under the input bar: tabs of four-column gift pages, the intimacy row, the balance and
 // "Present". One panel lives as long as its chat page; closed, it draws nothing and keeps its data.
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreen } from "../../../../../framework/screen";
+import { clock, type TimerHandle } from "../../../../../platform/clock";
 import { ServiceCenter } from "../../../../../framework/module";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { TapDark } from "../../../../../design/press";
@@ -15,6 +16,8 @@ import { IUserModuleServiceKey } from "../../../../user";
 import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import { GiftImageReplyTaskStatus } from "../../../../../protocols/gen/cmd/cmd_id_pb";
 import { IndicatorNormalDecoration } from "../../ai_role_dialog/tab_indicators";
+import { WeeklyRankController } from "../../mixin/weekly_rank_mixin";
+import { InputWidgetMetrics } from "../../input_bar/input_widget_metrics";
 import type { GiftSlotProps } from "../../input_bar/input_widget";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
 import { ArrowIcon, CoinIcon } from "./gift_icons";
@@ -82,11 +85,58 @@ function useBalance(): number | null {
   return v;
 }
 
+/** The strip counts as scrolling from a scroll event until 150 ms pass without one. */
+function useTabScrolling(): { on: boolean; onScroll: () => void } {
+  const [on, setOn] = useState(false);
+  const [timer] = useState(() => ({ id: null as TimerHandle | null }));
+  useEffect(() => () => void (timer.id !== null && clock.clearTimeout(timer.id)), [timer]);
+  return {
+    on,
+    onScroll: () => {
+      setOn(true);
+      if (timer.id !== null) clock.clearTimeout(timer.id);
+      timer.id = clock.setTimeout(() => setOn(false), 150);
+    },
+  };
+}
+
+function rankReport(host: GiftSlotProps["host"], services: GiftPanelServices): void {
+  services.report("cl_usr_WeeklyRankEntrance_click", {
+    source: "1",
+    character_id: String(host.character.characterId),
+    rank_id: host.memberRankInfo ? String(host.memberRankInfo.confId) : "",
+  });
+}
+
+/** The weekly-rank badge after the intimacy row, while the page's ranking entrance is open and the ranking answered. */
+function WeeklyRankBadge({ host, report }: { host: GiftSlotProps["host"]; report: () => void }): ReactNode {
+  const { dp } = useScreen();
+  const res = WeeklyRankController.instance.toplistRes;
+  if (host.showWeeklyRankEnter !== true || !res) return null;
+  return (
+    <img
+      data-testid="gift-weekly-rank"
+      src={res.entranceUrlV2 || undefined}
+      alt=""
+      onClick={() => {
+        void rootNavigator.current?.pushNamed("web_page", { fullscreen: "1", isHiddenToolbar: true, systemThemeLight: true, url: res.linkUrl });
+        report();
+      }}
+      style={{ width: dp(35), marginLeft: dp(16), marginRight: dp(10), cursor: "pointer", flexShrink: 0 }}
+    />
+  );
+}
+
 export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelServices }): ReactNode {
   const state = usePanel(props, props.services ?? giftPanelServices);
-  const { dp } = useScreen();
+  const { dp, height: screenHeight } = useScreen();
+  const services = props.services ?? giftPanelServices;
   const balance = useBalance();
   const showIntimacy = useMemo(() => ServiceCenter.of(IHomeModuleServiceKey).showIntimacy.value, []);
+  // the intimacy row and the rank badge read the chat page: drawn again whenever it notifies
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => props.host.subscribe(redraw), [props.host]);
+  const tabScrolling = useTabScrolling();
   // a new controller per load, starting at its initial tab
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const tabs = useMemo(() => new TabController(Math.max(1, state.bars.length), state.currentTab), [state.bars]);
@@ -167,7 +217,19 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
         }}
       >
         <div style={{ height: dp(43), display: "flex", alignItems: "center", flexShrink: 0, background: "linear-gradient(90deg, rgba(112,104,253,0.18), transparent)", borderRadius: `${dp(16)}px ${dp(16)}px 0 0` }}>
-          <div style={{ width: dp(141), marginLeft: dp(10), height: dp(26), overflow: "hidden" }}>
+          <div
+            data-testid="gift-tab-strip"
+            data-scrolling={tabScrolling.on ? "1" : "0"}
+            onScrollCapture={tabScrolling.onScroll}
+            style={{
+              width: dp(141),
+              marginLeft: dp(10),
+              height: dp(26),
+              overflow: "hidden",
+              // while the strip scrolls its outer fifths fade out
+              maskImage: tabScrolling.on ? "linear-gradient(90deg, transparent 0%, #000 20%, #000 80%, transparent 100%)" : undefined,
+            }}
+          >
             {state.bars.length >= 2 && tabs.length === state.bars.length ? (
               <ScrollTabBar
                 controller={tabs}
@@ -212,9 +274,10 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
               </div>
             </TapDark>
           ) : null}
+          <WeeklyRankBadge host={props.host} report={() => rankReport(props.host, services)} />
         </div>
         {body}
-        <div style={{ height: dp(45), display: "flex", alignItems: "center", padding: `${dp(8)}px ${dp(16)}px 0`, marginBottom: Math.max(dp(20), 0), boxSizing: "border-box", flexShrink: 0 }}>
+        <div style={{ height: dp(45), display: "flex", alignItems: "center", padding: `${dp(8)}px ${dp(16)}px 0`, marginBottom: Math.max(InputWidgetMetrics.getBottom(), (20 * screenHeight) / 812), boxSizing: "border-box", flexShrink: 0 }}>
           <CoinIcon size={dp(20)} />
           <div style={{ width: dp(4) }} />
           <span data-testid="gift-balance" style={{ fontSize: dp(16), color: "#fff", fontFamily: "DIN, 'DIN Alternate', sans-serif" }}>
