@@ -2,28 +2,11 @@
 // replies, photo cards, photo requests and photos, red envelopes) against 300 texts, over and back, as long
 // frames and frames drawn, ratios to the texts of the same run; and the status requests the cells made against
 // the messages that have a status to ask (each asked once, however often its cell is built again).
-import { createServer } from "vite";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser, phonePage } from "../e2e/support/browser";
+import { countFrames, withPhonePage, type Frames } from "./browser_frames";
 
-const root = join(import.meta.dirname, "..");
 const N = 300;
 const MS = 3000;
-
-const countFrames = (ms: number) => `new Promise((resolve) => {
-  let last = performance.now(), frames = 0, long = 0, worst = 0;
-  const end = last + ${ms};
-  const step = (t) => {
-    const d = t - last; last = t; frames++;
-    if (d > 50) long++;
-    worst = Math.max(worst, d);
-    if (t < end) requestAnimationFrame(step); else resolve({ frames, long, worst });
-  };
-  requestAnimationFrame(step);
-})`;
-
-type Frames = { frames: number; long: number; worst: number };
 
 /** Up towards the oldest for half the time, back down for the rest: every cell is built, dropped and built again. */
 async function fling(page: Page, base: string, kind: string): Promise<{ frames: Frames; calls: Record<string, number> }> {
@@ -45,18 +28,12 @@ async function fling(page: Page, base: string, kind: string): Promise<{ frames: 
 }
 
 async function main(): Promise<void> {
-  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1", watch: { ignored: () => true } }, logLevel: "error" });
-  await vite.listen();
-  const base = vite.resolvedUrls!.local[0]!.replace(/\/$/, "");
-  const browser = await launchBrowser();
-  try {
-    const { page, context } = await phonePage(browser);
+  await withPhonePage(async ({ base, page }) => {
     // page.evaluate strings are compiled by the page; the runner's name helper is not there
     await page.addInitScript("globalThis.__name = (f) => f");
     await fling(page, base, "gifts"); // warms the bundler's module cache
     const texts = await fling(page, base, "texts");
     const gifts = await fling(page, base, "gifts");
-    await context.close();
     const askable = { GiftImageReplyDetail: Math.floor(N / 12), RedPacketReceiveState: Math.floor(N / 6) };
     const made = Object.values(gifts.calls).reduce((a, b) => a + b, 0);
     console.log(`300 texts, ${MS / 1000} s fling: ${texts.frames.long} long frames of ${texts.frames.frames} (worst ${texts.frames.worst.toFixed(1)} ms)`);
@@ -66,10 +43,7 @@ async function main(): Promise<void> {
     console.log(
       `status requests while flinging: ${JSON.stringify(gifts.calls)} = ${made}; at most one per message with a status to ask among those built (printed photos ${askable.GiftImageReplyDetail}, envelopes ${askable.RedPacketReceiveState})`,
     );
-  } finally {
-    await browser.close();
-    await vite.close();
-  }
+  });
 }
 
 await main();
