@@ -47,14 +47,25 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
   const tap = () => run.tap(onTap);
 
   return (
-    <div ref={box} data-testid="gift-entrance" style={{ position: "relative", width: size, height: size }}>
+    <div
+      ref={box}
+      data-testid="gift-entrance"
+      // between the plain icon shrinking away and the picture growing in, the button's own box takes the tap
+      onClick={(e) => e.target === e.currentTarget && tap()}
+      style={{ position: "relative", width: size, height: size }}
+    >
       <style>{GIFT_KEYFRAMES}</style>
       <TapDark onClick={tap} style={{ borderRadius: dp(8), transform: `scale(${flags.defaultIconShown ? 1 : 0})`, transition: "transform 200ms", display: "flex" }}>
         <GiftEnterIcon size={size} />
       </TapDark>
       {flags.animating && config ? (
         <div data-testid="gift-entrance-guide" data-shown={flags.guideShown ? "1" : "0"} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <div style={{ position: "absolute", inset: 0, transform: `scale(${flags.guideShown ? 1 : 0})`, transition: "transform 200ms", borderRadius: dp(8), overflow: "hidden" }}>
+          {/* the featured gift stands in for the button: it takes the button's taps */}
+          <TapDark
+            testId="gift-entrance-picture"
+            onClick={tap}
+            style={{ position: "absolute", inset: 0, pointerEvents: "auto", transform: `scale(${flags.guideShown ? 1 : 0})`, transition: "transform 200ms", borderRadius: dp(8), overflow: "hidden" }}
+          >
             {pictureFailed || !config.giftImage ? (
               <GiftEnterIcon size={size} />
             ) : (
@@ -66,7 +77,7 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
                 style={{ display: "block", width: size, height: size, objectFit: "cover", animation: flags.wobble ? "giftEntranceWobble 750ms linear" : undefined }}
               />
             )}
-          </div>
+          </TapDark>
           <svg
             width={dp(27)}
             height={dp(27)}
