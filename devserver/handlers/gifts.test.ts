@@ -41,9 +41,9 @@ type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName
 async function call<I extends DescMessage, O extends DescMessage>(
   m: Method<I, O>,
   req: MessageInitShape<I>,
-  o: { account?: bigint; key?: string } = {},
+  o: { account?: bigint; key?: string; signedOut?: boolean } = {},
 ): Promise<{ success: boolean; code: number; data: MessageShape<O> }> {
-  const headers: Record<string, string> = { "x-h-x-token": server.sessions.issueToken(o.account ?? account) };
+  const headers: Record<string, string> = o.signedOut ? {} : { "x-h-x-token": server.sessions.issueToken(o.account ?? account) };
   if (o.key !== undefined) headers["x-h-send-key"] = o.key;
   const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
   return { success: res.headers.get("x-rpc-success") === "1", code: Number(res.headers.get("x-rpc-code")), data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
@@ -105,6 +105,7 @@ test("a paid gift takes its exact price once per send key; the repeated key answ
 });
 
 test.each([
+  ["no one signed in", async (g: GiftInfo) => call(b.sendGift, { giftId: g.id, characterId: CREATED, giftInfo: g }, { key: "signed-out", signedOut: true }), ErrorCodes.NOT_SIGNED_IN],
   ["no send key", async (g: GiftInfo) => call(b.sendGift, { giftId: g.id, characterId: CREATED, giftInfo: g }), ErrorCodes.BAD_REQUEST],
   ["another price", async (g: GiftInfo) => send(g, { price: 9 }), ErrorCodes.GIFT_PRICE_CHANGED],
   ["a gift not listed", async (g: GiftInfo) => send({ ...g, id: 999n }), ErrorCodes.GIFT_NOT_LISTED],
@@ -124,7 +125,9 @@ test.each([
 test("a free gift spends its count, then counts down; intimacy grows by each gift's exp with its pushes", async () => {
   const kiss = await gift("Kiss");
   const start = await coins();
-  expect((await send(kiss)).success).toBe(true);
+  expect((await send(kiss, { key: "kiss-1" })).success).toBe(true);
+  // the same tap sent again spends nothing more
+  expect((await send(kiss, { key: "kiss-1" })).success).toBe(true);
   expect((await gift("Kiss")).giftCount).toBe(1n);
   expect((await send(kiss)).success).toBe(true);
   const spent = await gift("Kiss");
