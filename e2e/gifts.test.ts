@@ -48,9 +48,12 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await expect.poll(() => chat(page).getByTestId("gift-weekly-rank").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: `${shots}/gift_panel.png` });
 
+    await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText()).toBe("100");
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account)).toBe(990);
     await expect.poll(() => shownBalance(page)).toBe("990");
+    // the rose's intimacy arrives by push and the row asks its detail again
+    await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText(), { timeout: 10_000 }).toBe("90");
     await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 10_000 }).toEqual(["25", "8"]);
     await page.screenshot({ path: `${shots}/gift_sent_waiting.png` });
     await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 20_000 }).toEqual(["25", "26"]);
@@ -81,7 +84,14 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
   try {
     await control("wallet", { accountId: account, coins: -995 });
     await openChat(page, account);
-    await openPanel(page);
+    // no bars: "Retry" loads them again (the closed panel reloads when the page turns visible: that comes first)
+    await chat(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
+    await control("fail", { servant: "brisel.BriselExtObj", method: "GiftBar", code: 500, times: 1 });
+    await chat(page).getByTestId("gift-entrance").click();
+    await chat(page).getByTestId("gift-retry").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/gift_retry.png` });
+    await chat(page).getByTestId("gift-retry").click();
+    await expect.poll(() => chat(page).getByTestId("gift-tile").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => shownBalance(page)).toBe("5");
     const before = await sends();
     await chat(page).getByTestId("gift-present").click();

@@ -265,7 +265,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
                 <span data-testid="gift-level" style={{ position: "absolute", left: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif", color: "#FFE1F2" }}>
                   lv.{detail ? detail.level : ""}
                 </span>
-                <span style={{ position: "absolute", right: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif", color: "rgba(255,255,255,0.65)" }}>
+                <span data-testid="gift-level-left" style={{ position: "absolute", right: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif", color: "rgba(255,255,255,0.65)" }}>
                   {detail && !detail.isMaxExp ? state.levelProgressOffset : ""}
                 </span>
               </div>
