@@ -30,7 +30,12 @@ function tallSvg(id: string, kind: string): string {
       ? `<rect x="60" y="420" width="630" height="200" rx="40" fill="rgba(255,255,255,0.85)"/><text x="375" y="545" font-family="sans-serif" font-size="72" text-anchor="middle" fill="hsl(${h},60%,40%)">Event ${id}</text>`
       : `<circle cx="375" cy="640" r="150" fill="hsl(${(h + 30) % 360},45%,82%)"/><path d="M135 1624 C150 1050 600 1050 615 1624 Z" fill="hsl(${(h + 30) % 360},45%,70%)"/>`;
   const height = kind === "popup" ? 1000 : 1624;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},60%,28%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},55%,12%)"/></linearGradient></defs><rect width="750" height="${height}" fill="url(#g)"/>${figure}<text x="40" y="110" font-family="sans-serif" font-size="44" fill="rgba(255,255,255,0.6)">${kind} ${id}</text></svg>`;
+  // the id sits inside the figure's head, clear of the bars a chat lays over the picture's top
+  const label =
+    kind === "popup"
+      ? ""
+      : `<text x="375" y="655" font-family="sans-serif" font-size="40" text-anchor="middle" fill="hsla(${h},45%,30%,0.7)">${kind} ${id}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},60%,28%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},55%,12%)"/></linearGradient></defs><rect width="750" height="${height}" fill="url(#g)"/>${figure}${label}</svg>`;
 }
 
 /** A wide picture (covers, plots): the id's colour with rings. */

@@ -100,6 +100,10 @@ test("a splash fetched once shows at the next launch", async () => {
   await page.reload();
   await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("splash-skip").textContent()).toMatch(/^Skip [123]$/);
+  // the downloaded picture is drawn, not a broken image
+  await expect
+    .poll(() => page.getByTestId("splash-image").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 5_000 })
+    .toBe(true);
   await page.getByTestId("splash-skip").click();
   await expect.poll(() => page.getByTestId("splash").count(), { timeout: 2_000 }).toBe(0);
   await context.close();

@@ -253,6 +253,13 @@ test("a wrong code keeps the digits and toasts; a refused resend toasts and keep
   const wrong = right === "000000" ? "111111" : "000000";
   await typeCode(page, wrong);
   await toastShown(page, "The captcha is incorrect");
+  // toasts and loadings sit beside the pages and still speak in the pages' face
+  const faces = await page.evaluate(() => {
+    const face = (el: Element | null) => (el ? getComputedStyle(el).fontFamily : "");
+    return { toast: face(document.querySelector('[data-testid="text-toast"]')), page: face(document.querySelector('[data-testid="pin-cell-0"]')) };
+  });
+  expect(faces.toast).not.toBe("");
+  expect(faces.toast).toBe(faces.page);
   expect(await page.getByTestId("pin-input").inputValue()).toBe(wrong);
   expect(await page.getByTestId("pin-cell-5").textContent()).toBe(wrong[5]);
   await page.screenshot({ path: join(shots, "wrong_code.png") });

@@ -55,7 +55,8 @@ export function OverlayHost({ service = defaultOverlay }: { service?: OverlaySer
   return (
     <div
       data-testid="overlay-host"
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1000, overflow: "hidden" }}
+      // the overlay sits beside the pages, not inside them: it names the app's face itself
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1000, overflow: "hidden", fontFamily: "system-ui, sans-serif" }}
     >
       {entries.map((e) => (
         <EntryLayer key={e.id} entry={e} service={service} />

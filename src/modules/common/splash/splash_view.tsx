@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { I18n } from "../../../framework/i18n";
+import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
+import { fileStore } from "../../../platform/files";
 import type { SplashManager } from "./splash_manager";
 import type { SplashModel } from "./splash_model";
 
@@ -11,12 +13,33 @@ export interface SplashViewProps {
   onClose: (entry: SplashModel | undefined, openLink: boolean) => void;
 }
 
+/** The picture's address: a downloaded picture is a file of the store, which a page reaches through an object URL. */
+function useShownUrl(path: string | undefined): string | undefined {
+  const direct = path !== undefined && /^(https?|data|blob):/i.test(path);
+  const [url, setUrl] = useState<string | undefined>(direct ? path : undefined);
+  useEffect(() => {
+    if (!path || direct) return setUrl(path);
+    let live = true;
+    void fileStore()
+      .then((f) => f.objectUrl(path))
+      .then(
+        (u) => live && setUrl(u),
+        (e: unknown) => live && (setUrl(undefined), L.warn(`splash picture ${path}: ${String(e)}`, "SplashView")),
+      );
+    return () => {
+      live = false;
+    };
+  }, [path, direct]);
+  return url;
+}
+
 /** The full-screen launch picture with its three-second countdown. */
 export function SplashView({ manager, onClose }: SplashViewProps) {
   const [entry, setEntry] = useState<SplashModel | undefined>();
   const [left, setLeft] = useState(3);
   const closed = useRef(false);
   const timers = useRef<{ timeout?: unknown; countdown?: unknown }>({});
+  const shown = useShownUrl(entry?.imagePath ?? undefined);
   const closeRef = useRef<(e: SplashModel | undefined, openLink: boolean) => void>(() => {});
   // the overlay may rebuild this view with a new callback: the countdown must not restart
   const onCloseRef = useRef(onClose);
@@ -59,7 +82,7 @@ export function SplashView({ manager, onClose }: SplashViewProps) {
         <>
           <img
             data-testid="splash-image"
-            src={entry.imagePath ?? ""}
+            src={shown}
             alt=""
             style={{ width: "100%", height: "100%", objectFit: "cover" }}
             onClick={() => {
