@@ -97,14 +97,23 @@ test("a splash fetched once shows at the next launch", async () => {
       { timeout: 40_000, interval: 500 },
     )
     .toBe(true);
+  // the splash lives three seconds: whether its picture was drawn is noted as it loads
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "load",
+      (e) => {
+        const img = e.target as HTMLImageElement;
+        if (img.dataset?.testid === "splash-image") (window as unknown as { splashDrawn: number }).splashDrawn = img.naturalWidth;
+      },
+      true,
+    );
+  });
   await page.reload();
   await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("splash-skip").textContent()).toMatch(/^Skip [123]$/);
-  // the downloaded picture is drawn, not a broken image
-  await expect
-    .poll(() => page.getByTestId("splash-image").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 5_000 })
-    .toBe(true);
   await page.getByTestId("splash-skip").click();
   await expect.poll(() => page.getByTestId("splash").count(), { timeout: 2_000 }).toBe(0);
+  // the downloaded picture was drawn, not a broken image
+  expect(await page.evaluate(() => (window as unknown as { splashDrawn?: number }).splashDrawn ?? 0)).toBeGreaterThan(0);
   await context.close();
 }, 90_000);

@@ -12,7 +12,7 @@ const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_disp
 const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]) };
 
 function svg(color: string, text: string): string {
-  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="50%" fill="#fff" font-size="32" text-anchor="middle">${text}</text></svg>`;
+  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="32" text-anchor="middle">${text}</text></svg>`;
   return `data:image/svg+xml;base64,${Buffer.from(body).toString("base64")}`;
 }
 

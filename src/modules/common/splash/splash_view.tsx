@@ -13,6 +13,14 @@ export interface SplashViewProps {
   onClose: (entry: SplashModel | undefined, openLink: boolean) => void;
 }
 
+/** A stored picture as a Blob a page can draw: a file saved without a type gets the SVG type when it is SVG text. */
+async function drawable(path: string): Promise<Blob> {
+  const blob = await (await fileStore()).openBlob(path);
+  if (blob.type) return blob;
+  const head = new TextDecoder().decode(await blob.slice(0, 256).arrayBuffer()).trimStart();
+  return /^(<\?xml[^>]*>\s*)?<svg[\s>]/i.test(head) ? new Blob([blob], { type: "image/svg+xml" }) : blob;
+}
+
 /** The picture's address: a downloaded picture is a file of the store, which a page reaches through an object URL. */
 function useShownUrl(path: string | undefined): string | undefined {
   const direct = path !== undefined && /^(https?|data|blob):/i.test(path);
@@ -20,14 +28,18 @@ function useShownUrl(path: string | undefined): string | undefined {
   useEffect(() => {
     if (!path || direct) return setUrl(path);
     let live = true;
-    void fileStore()
-      .then((f) => f.objectUrl(path))
-      .then(
-        (u) => live && setUrl(u),
-        (e: unknown) => live && (setUrl(undefined), L.warn(`splash picture ${path}: ${String(e)}`, "SplashView")),
-      );
+    let made: string | undefined;
+    void drawable(path).then(
+      (blob) => {
+        if (!live) return;
+        made = URL.createObjectURL(blob);
+        setUrl(made);
+      },
+      (e: unknown) => live && (setUrl(undefined), L.warn(`splash picture ${path}: ${String(e)}`, "SplashView")),
+    );
     return () => {
       live = false;
+      if (made) URL.revokeObjectURL(made);
     };
   }, [path, direct]);
   return url;

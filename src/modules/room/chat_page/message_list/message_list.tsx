@@ -114,8 +114,10 @@ export function MessageList({
   }, [slides, virtualizer]);
 
   const hasRows = n > 0;
-  // a view at the newest end stays there when the box shrinks (the keyboard or a panel rises)
+  // a view at the newest end stays there when the box shrinks (the keyboard or a panel rises) and when
+  // its rows grow (a reply streaming in, a row measured), as a list standing from its newest row does
   const atEnd = useRef(true);
+  const contentRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -123,6 +125,7 @@ export function MessageList({
       if (atEnd.current) el.scrollTop = el.scrollHeight;
     });
     ro.observe(el);
+    if (contentRef.current) ro.observe(contentRef.current);
     return () => ro.disconnect();
   }, [hasRows]);
 
@@ -245,7 +248,8 @@ export function MessageList({
           style={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
         >
           <div
-            style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
+            ref={contentRef}
+          style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
           >
             <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
               <LoadMoreRow loadingMore={engine.hasMoreHistory} />
