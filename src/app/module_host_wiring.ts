@@ -7,11 +7,8 @@ import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { IUserModuleServiceKey } from "../modules/user/user_module_service";
 import { UserState } from "../modules/user/user_state";
-import { DownloadUtil } from "../modules/common/download/download_util";
 import { loginGate } from "../modules/common/navigation/login_gate";
 import { PushRouter } from "../modules/common/routes/push_router";
-import { UploadCode } from "../modules/common/upload/upload_result";
-import { UploadManager } from "../modules/common/upload/upload_manager";
 import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager } from "../modules/home/ai_message/ai_message_manager";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
@@ -19,6 +16,8 @@ import { imSendingMessages } from "../modules/room/model/media_send_state";
 
 // the resource manager (and its download, unzip and hashing code) arrives on the first file asked for
 const resourceManager = async () => (await import("../modules/room/resource/resource_manager")).ResourceManager.instance;
+// the upload and download code is not drawn by the first frame: it arrives with its first use
+const uploads = () => Promise.all([import("../modules/common/upload/upload_manager"), import("../modules/common/upload/upload_result")]);
 
 export function wireModuleHosts(): void {
   wireDataLayer();
@@ -50,11 +49,11 @@ export function wireModuleHosts(): void {
     if (/^\d+$/.test(uid)) void AIMessageManager.instance.messageCenter.login(BigInt(uid));
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
-  commonHost.initOss = () => UploadManager.initOss();
+  commonHost.initOss = async () => (await uploads())[0].UploadManager.initOss();
   commonHost.openNoPermissionPage = (name) => void rootNavigator.current?.pushNamed("NoPermissionPage", { name });
   commonHost.startUpJobs = {
     ...commonHost.startUpJobs,
-    downloadCache: () => DownloadUtil.loadCache(),
+    downloadCache: async () => (await import("../modules/common/download/download_util")).DownloadUtil.loadCache(),
     // the share code arrives with the first page that shares, or here after the first frame
     shareTargets: async () => {
       const share = await import("../modules/common/share/index");
@@ -70,6 +69,7 @@ export function wireModuleHosts(): void {
       imSendingMessages.has = (id) => held(id) !== undefined;
       imSendingMessages.failed = (id) => held(id)?.status === 2;
       OvriVIM.managerInstance.uploader = async (path, type) => {
+        const [{ UploadManager }, { UploadCode }] = await uploads();
         const r = await UploadManager.uploadUserImage(path, { uploadType: type as UploadType });
         return r.code === UploadCode.success ? r.url : undefined;
       };

@@ -98,26 +98,29 @@ export class ServerReportPlugin {
   }
 
   async initReport(): Promise<void> {
-    const BriselCharaSetExposeItemSchema = await loadItemSchema();
     const last = await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "");
-    if (last) {
-      await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, "");
-      try {
-        this.enqueue(parseTagJson(BriselCharaSetExposeItemSchema, last));
-      } catch (e) {
-        L.warn(`last entry unreadable: ${String(e)}`, TAG);
-      }
-    }
     const rows = (await this.store.getAll().catch(() => [])).slice(0, 1000);
-    for (const row of rows) {
-      const pool = Number(row.recPoolType ?? 0);
-      const item = create(BriselCharaSetExposeItemSchema, {
-        characterId: big(row.characterId),
-        charNum: Number(row.char_num ?? 0),
-        recBatchId: typeof row.recBatchId === "string" ? row.recBatchId : "",
-      });
-      if (pool in CharRecPoolType && typeof CharRecPoolType[pool] === "string") item.recPoolType = pool;
-      this.enqueue(item);
+    // the item's schema (and so its whole generated file) is built only when something was left to send
+    if (last || rows.length > 0) {
+      const BriselCharaSetExposeItemSchema = await loadItemSchema();
+      if (last) {
+        await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, "");
+        try {
+          this.enqueue(parseTagJson(BriselCharaSetExposeItemSchema, last));
+        } catch (e) {
+          L.warn(`last entry unreadable: ${String(e)}`, TAG);
+        }
+      }
+      for (const row of rows) {
+        const pool = Number(row.recPoolType ?? 0);
+        const item = create(BriselCharaSetExposeItemSchema, {
+          characterId: big(row.characterId),
+          charNum: Number(row.char_num ?? 0),
+          recBatchId: typeof row.recBatchId === "string" ? row.recBatchId : "",
+        });
+        if (pool in CharRecPoolType && typeof CharRecPoolType[pool] === "string") item.recPoolType = pool;
+        this.enqueue(item);
+      }
     }
     if (this.queue.length > 0) await this.reportToServer();
   }
