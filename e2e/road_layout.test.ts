@@ -42,3 +42,24 @@ test("with the keyboard up, a long reply that arrives at the newest end ends ins
     await page.context().close();
   }
 }, 90_000);
+
+test("a hint longer than the field stays on its one line, cut with an ellipsis, not wrapped under the bar", async () => {
+  const account = "9312";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1030");
+    const input = chatOnTop(page).getByTestId("chat-input");
+    // the official character's red-envelope word is longer than the field at this width
+    await expect.poll(() => input.getAttribute("placeholder"), { timeout: 15_000 }).toBe("Ask Aster for today's lucky word");
+    const laid = await input.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return { lines: el.scrollHeight / parseFloat(cs.lineHeight), wraps: getComputedStyle(el, "::placeholder").whiteSpace !== "nowrap", cut: cs.textOverflow };
+    });
+    expect(laid.wraps).toBe(false);
+    expect(laid.lines).toBeLessThan(1.5);
+    expect(laid.cut).toBe("ellipsis");
+    await page.screenshot({ path: `${shots}/road_long_hint.png` });
+  } finally {
+    await page.context().close();
+  }
+}, 90_000);

@@ -25,7 +25,8 @@ function ensureHintStyle(): void {
   styled = true;
   const el = document.createElement("style");
   el.textContent =
-    ".input-bar-field::placeholder{color:var(--hint-color);opacity:1}.input-bar-field::-webkit-scrollbar{width:2px}.input-bar-field::-webkit-scrollbar-thumb{background:rgba(255,255,255,.25);border-radius:1px}";
+    // the hint keeps to one line and ends in an ellipsis when it is longer than the field
+    ".input-bar-field::placeholder{color:var(--hint-color);opacity:1;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.input-bar-field:placeholder-shown{white-space:nowrap;text-overflow:ellipsis}.input-bar-field::-webkit-scrollbar{width:2px}.input-bar-field::-webkit-scrollbar-thumb{background:rgba(255,255,255,.25);border-radius:1px}";
   document.head.appendChild(el);
 }
 
