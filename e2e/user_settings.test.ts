@@ -95,6 +95,8 @@ test("each settings row opens its page; voice switch kept per account; Japanese 
   const b = nextAccount++;
   const { page, context } = await signedIn(a);
   await openSettings(page);
+  // the version line reads version, two spaces, build number, as drawn
+  await expect.poll(() => page.getByTestId("setting-version").innerText(), { timeout: 10_000 }).toMatch(/^Ovri Version \S+ {2}\S+$/);
   await page.screenshot({ path: join(shots, "settings.png") });
   for (const [row, pageId] of [
     ["row-blacklist", "black-list-page"],

@@ -155,7 +155,8 @@ function SettingPage(_props: PageProps) {
         </div>
         <div style={{ height: dp(25), flex: "none" }} />
         <Item testId="row-logout" title={t.text(T.logOut)} radius={r} color="#FF5E46" textColor="#fff" toCenter showIcon={false} onTap={confirmLogOut} />
-        <div style={{ marginTop: dp(24), textAlign: "center", fontSize: sp(12), color: WHITE_45 }}>
+        {/* the two spaces before the build number stay two */}
+        <div data-testid="setting-version" style={{ marginTop: dp(24), textAlign: "center", fontSize: sp(12), color: WHITE_45, whiteSpace: "pre" }}>
           {`${t.text(T.version)}${commonSettings.appVersion}  ${commonSettings.buildNumber}`}
         </div>
       </div>
