@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 beforeEach(async () => {
   pushes = [];
-  await control("photos", { delayMs: 30 });
+  // long enough that a loaded machine still reads "processing" before the answer
+  await control("photos", { delayMs: 600 });
 });
 const { control, call } = testRpc(() => server);
 const b = BriselExtObj.method;
