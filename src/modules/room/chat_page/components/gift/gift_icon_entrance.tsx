@@ -55,7 +55,7 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
       style={{ position: "relative", width: size, height: size }}
     >
       <style>{GIFT_KEYFRAMES}</style>
-      <TapDark onClick={tap} style={{ borderRadius: dp(8), transform: `scale(${flags.defaultIconShown ? 1 : 0})`, transition: "transform 200ms", display: "flex" }}>
+      <TapDark onClick={tap} color={0x26000000} style={{ borderRadius: dp(8), transform: `scale(${flags.defaultIconShown ? 1 : 0})`, transition: "transform 200ms", display: "flex" }}>
         <GiftEnterIcon size={size} />
       </TapDark>
       {flags.animating && config ? (
@@ -64,6 +64,7 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
           <TapDark
             testId="gift-entrance-picture"
             onClick={tap}
+            color={0x26000000}
             style={{ position: "absolute", inset: 0, pointerEvents: "auto", transform: `scale(${flags.guideShown ? 1 : 0})`, transition: "transform 200ms", borderRadius: dp(8), overflow: "hidden" }}
           >
             {pictureFailed || !config.giftImage ? (

@@ -22,10 +22,12 @@ let sendOk: boolean;
 let listCalls: number;
 let intro: boolean[];
 let barGate: Promise<void> | null;
+let barCalls = 0;
 
 function panel(o: { last?: bigint | null } = {}) {
   const s: GiftPanelServices = {
     getGiftBar: async () => {
+      barCalls++;
       if (barGate) await barGate;
       return { giftBars: bars };
     },
@@ -150,6 +152,17 @@ describe("opening, tabs and selection", () => {
     lists.set(2n, [gift(21n)]);
     await p.initGift();
     expect(p.selectedIndex).toBe(null);
+  });
+
+  test("reloads asked while one runs (countdowns ending together) fold into one more run", async () => {
+    const p = await opened();
+    const before = barCalls;
+    let open!: () => void;
+    barGate = new Promise((r) => (open = r));
+    const runs = [p.initGift(), p.initGift(), p.initGift(), p.initGift()];
+    open();
+    await Promise.all(runs);
+    expect([barCalls - before, p.allGifts.length]).toEqual([2, 5]);
   });
 
   test("the panel is 296 units high when any bar holds a third row, else 286", async () => {
