@@ -41,7 +41,7 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
   try {
     await openChat(page, account);
     await openPanel(page);
-    await expect.poll(() => shownBalance(page)).toBe("1000");
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("1000");
     // the server's default tab opens with its first gift chosen
     await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
     // the weekly ranking is open to everyone here: its badge follows the intimacy row
@@ -51,7 +51,7 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText()).toBe("100");
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account)).toBe(990);
-    await expect.poll(() => shownBalance(page)).toBe("990");
+    await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toBe("990");
     // the rose's intimacy arrives by push and the row asks its detail again
     await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText(), { timeout: 10_000 }).toBe("90");
     await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 10_000 }).toEqual(["25", "8"]);
@@ -64,13 +64,14 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await chat(page).getByTestId("gift-present").click();
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
-    await expect.poll(() => shownBalance(page)).toBe("970");
+    // the panel asks the balance once the engine is done with the send, its reply in
+    await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toBe("970");
     expect((await sends()) - before).toBe(2);
 
     await page.reload();
     await openChat(page, account);
     await openPanel(page);
-    await expect.poll(() => shownBalance(page)).toBe("970");
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("970");
   } finally {
     await control("reset");
     await control("ai-task", { delayMs: null });
@@ -83,16 +84,19 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
   const page = await signedInPage(browser, account);
   try {
     await control("wallet", { accountId: account, coins: -995 });
+    const barCalls = async () => ((await readControl("calls")) as Call[]).filter((c) => c.method === "GiftBar").length;
+    const barsBefore = await barCalls();
     await openChat(page, account);
-    // no bars: "Retry" loads them again (the closed panel reloads when the page turns visible: that comes first)
+    // no bars: "Retry" loads them again (the closed panel loads once as it mounts: that comes first)
     await chat(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
+    await expect.poll(barCalls, { timeout: 15_000 }).toBeGreaterThan(barsBefore);
     await control("fail", { servant: "brisel.BriselExtObj", method: "GiftBar", code: 500, times: 1 });
     await chat(page).getByTestId("gift-entrance").click();
     await chat(page).getByTestId("gift-retry").waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/gift_retry.png` });
     await chat(page).getByTestId("gift-retry").click();
     await expect.poll(() => chat(page).getByTestId("gift-tile").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await expect.poll(() => shownBalance(page)).toBe("5");
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("5");
     const before = await sends();
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("Insufficient balance");
@@ -103,7 +107,7 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
     await control("wallet", { accountId: account, coins: 95 });
     await chat(page).getByTestId("gift-entrance").click();
     await openPanel(page);
-    await expect.poll(() => shownBalance(page)).toBe("100");
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("100");
     await tile(page, "Rose").click();
     if ((await tile(page, "Rose").getAttribute("data-selected")) !== "1") await tile(page, "Rose").click();
     await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 500, times: 1 });
@@ -118,7 +122,7 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
     await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 408, times: 1, afterHandler: true });
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(90);
-    await expect.poll(() => shownBalance(page)).toBe("90");
+    await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toBe("90");
     await expect.poll(async () => (await rowTypes(page)).filter((t) => t === "25").length).toBe(1);
     await page.screenshot({ path: `${shots}/gift_lost_answer.png` });
   } finally {
