@@ -6,7 +6,7 @@ declare const poolPage: {
   fill(count: number): Promise<number[]>;
   recreate(): Promise<{ existsAfterDelete: boolean; created: boolean; tables: string[] }>;
   openEarly(): Promise<{ createdByPage: boolean; version: number; tables: string[]; rows: number; check: string }>;
-  halfCreate(withRows?: number): Promise<void>;
+  halfCreate(how: "unversioned" | "unreadable", withRows?: number): Promise<void>;
   makeLegacy(): Promise<void>;
 };
 
@@ -57,10 +57,10 @@ test("a file opened ahead at warm-up is made whole by the worker and handed to t
   await context.close();
 });
 
-test("a file left half-created by a crash is found at the next warm-up and made anew", async () => {
+test.each(["unversioned", "unreadable"] as const)("a file left %s by a crash in its creation is found at the next warm-up and made anew", async (how) => {
   const { page, context } = await phonePage(browser);
   await ready(page);
-  await page.evaluate(() => poolPage.halfCreate());
+  await page.evaluate((h) => poolPage.halfCreate(h), how);
   await ready(page, "?early");
   expect(await page.evaluate(() => poolPage.openEarly())).toEqual({ createdByPage: false, version: 3, tables: ["t", "t_n"], rows: 0, check: "ok" });
   await context.close();
@@ -69,7 +69,7 @@ test("a file left half-created by a crash is found at the next warm-up and made 
 test("a broken file bigger than a new one held data: the warm-up leaves it as it is, and the open reports it", async () => {
   const { page, context } = await phonePage(browser);
   await ready(page);
-  await page.evaluate(() => poolPage.halfCreate(40));
+  await page.evaluate(() => poolPage.halfCreate("unreadable", 40));
   await ready(page, "?early");
   // a file made anew would open; this one is still the broken one, with its rows
   await expect(page.evaluate(() => poolPage.openEarly())).rejects.toThrow(/SQLITE_CORRUPT/);

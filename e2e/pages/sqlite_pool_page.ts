@@ -28,18 +28,24 @@ async function openEarly(): Promise<{ createdByPage: boolean; version: number; t
 }
 
 /**
- * Leaves "early.db" as a crash in its creation could: header and schema written at its version, a
- * table's pages not; with rows, a file that was in use before it broke.
+ * Leaves "early.db" as a crash in its creation could: its pages written in part and its version not
+ * yet; "unreadable": a table's pages missing under its schema. With rows: a file that was in use
+ * (at its version) before it broke.
  */
-async function halfCreate(withRows = 0): Promise<void> {
+async function halfCreate(how: "unversioned" | "unreadable", withRows = 0): Promise<void> {
   const factory = await sqliteFactory();
   const db = await factory.openDatabase(factory.join(await factory.databasesPath(), "early.db"), { singleInstance: false });
-  for (const sql of early.create) await db.execute(sql);
-  if (withRows) await db.execute("CREATE TABLE kept (text TEXT)");
-  for (let i = 0; i < withRows; i++) await db.rawInsert("INSERT INTO kept (text) VALUES (?)", ["x".repeat(2000)]);
-  await db.execute(`PRAGMA user_version = ${early.version}`);
-  await db.execute("PRAGMA writable_schema = ON");
-  await db.execute("UPDATE sqlite_master SET rootpage = 40 WHERE name = 't'");
+  await db.execute(early.create[0]);
+  if (withRows) {
+    await db.execute(early.create[1]);
+    await db.execute("CREATE TABLE kept (text TEXT)");
+    for (let i = 0; i < withRows; i++) await db.rawInsert("INSERT INTO kept (text) VALUES (?)", ["x".repeat(2000)]);
+    await db.execute(`PRAGMA user_version = ${early.version}`);
+  }
+  if (how === "unreadable") {
+    await db.execute("PRAGMA writable_schema = ON");
+    await db.execute("UPDATE sqlite_master SET rootpage = 40 WHERE name = 't'");
+  }
   await db.close();
 }
 

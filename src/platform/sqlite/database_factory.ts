@@ -73,14 +73,17 @@ export class DatabaseFactory {
         const target = o.version;
         if (!Number.isInteger(target) || target < 1) throw new Error(`Bad database version ${target}`);
         const started = globalThis.performance?.now();
-        await db.transaction(async (txn) => {
-          const rows = await txn.rawQuery("PRAGMA user_version");
-          const current = Number(Object.values(rows[0] ?? {})[0] ?? 0);
-          if (current === 0) await o.onCreate?.(txn, target);
-          else if (current < target) await o.onUpgrade?.(txn, current, target);
-          else if (current > target) await o.onDowngrade?.(txn, current, target);
-          if (current !== target) await txn.execute(`PRAGMA user_version = ${target}`);
-        }, "EXCLUSIVE");
+        // a file the driver opened ahead at this version needs no step: its check would only cost round trips
+        if (connection.knownVersion !== target) {
+          await db.transaction(async (txn) => {
+            const rows = await txn.rawQuery("PRAGMA user_version");
+            const current = Number(Object.values(rows[0] ?? {})[0] ?? 0);
+            if (current === 0) await o.onCreate?.(txn, target);
+            else if (current < target) await o.onUpgrade?.(txn, current, target);
+            else if (current > target) await o.onDowngrade?.(txn, current, target);
+            if (current !== target) await txn.execute(`PRAGMA user_version = ${target}`);
+          }, "EXCLUSIVE");
+        }
         // start-up's split: the schema step (creation, upgrade or the version check) of each file
         globalThis.performance?.measure?.(`sqlite: schema ${path}`, { start: started });
       }

@@ -5,6 +5,7 @@ import { ConflictAlgorithm } from "./conflict_algorithm";
 import { DatabaseFactory } from "./database_factory";
 import { lockWarningHook, setLockWarningHook } from "./lock_warning";
 import { NodeSqliteDriver } from "./node_sqlite_driver";
+import type { SqliteDriver } from "./sqlite_connection";
 import { SqliteError } from "./sqlite_error";
 
 function factory(): { f: DatabaseFactory; dir: string } {
@@ -75,6 +76,53 @@ describe("version logic", () => {
     expect(c).not.toBe(a);
     expect(c.isOpen).toBe(true);
   });
+});
+
+test("a file the driver opened ahead at the wanted version runs no version step; at another version the steps run", async () => {
+  const dir = tempDir("sqlite-test-");
+  const node = new NodeSqliteDriver(dir);
+  const statements: string[] = [];
+  // stands for a file the worker opened ahead: `known` is the version it read
+  let known: number | undefined;
+  const ahead: SqliteDriver = {
+    name: "ahead",
+    open: async (path) => {
+      const c = await node.open(path);
+      return {
+        knownVersion: known,
+        run: (sql, p) => (statements.push(sql), c.run(sql, p)),
+        all: (sql, p) => (statements.push(sql), c.all(sql, p)),
+        exec: (sql) => (statements.push(sql), c.exec(sql)),
+        runBatch: (b) => c.runBatch(b),
+        close: () => c.close(),
+      };
+    },
+    exists: (p) => node.exists(p),
+    deleteFile: (p) => node.deleteFile(p),
+    databasesPath: () => node.databasesPath(),
+    join: (d, n) => node.join(d, n),
+  };
+  const f = new DatabaseFactory(ahead);
+  const steps: string[] = [];
+  const open = async (version: number) => {
+    const db = await f.openDatabase(join(dir, "ahead.db"), {
+      version,
+      onCreate: async (t) => {
+        steps.push("create");
+        await create(t);
+      },
+      onUpgrade: async (_t, o, n) => void steps.push(`upgrade ${o}->${n}`),
+      onOpen: async () => void steps.push("open"),
+    });
+    await db.close();
+  };
+  await open(2);
+  known = 2;
+  statements.length = 0;
+  await open(2);
+  expect(statements).toEqual([]);
+  await open(3);
+  expect(steps).toEqual(["create", "open", "open", "upgrade 2->3", "open"]);
 });
 
 describe("statements", () => {

@@ -11,6 +11,7 @@ type Db = InstanceType<Pool["OpfsSAHPoolDb"]>;
 type Stmt = ReturnType<Db["prepare"]>;
 
 interface Open {
+  path: string;
   db: Db;
   statements: Map<string, Stmt>;
 }
@@ -35,9 +36,18 @@ async function timed<T>(name: string, job: () => Promise<T> | T): Promise<T> {
 const initialSlots = 4;
 
 /** SQLite and its file pool; a failed set-up (another tab holding the pool) is tried again at the next request. */
+let wasm: Promise<Sqlite3> | undefined;
+function loadWasm(): Promise<Sqlite3> {
+  wasm ??= timed("sqlite: wasm fetch and compile", () => sqlite3InitModule()).catch((e: unknown) => {
+    wasm = undefined;
+    throw e;
+  });
+  return wasm;
+}
+
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   loading ??= (async () => {
-    const sqlite3 = await timed("sqlite: wasm fetch and compile", () => sqlite3InitModule());
+    const sqlite3 = await loadWasm();
     const pool = await timed("sqlite: file pool open", () => sqlite3.installOpfsSAHPoolVfs({ initialCapacity: initialSlots }));
     return { sqlite3, pool };
   })().catch((e: unknown) => {
@@ -53,9 +63,20 @@ function takeSpans(): WorkerSpan[] {
   return taken;
 }
 
+/**
+ * Grows the pool to hold every stored file and a journal for each open file, `path` included (and
+ * `path` itself when it is new). Every slot costs time at every start, so no more are made.
+ */
+async function reserveFor(pool: Pool, path: string): Promise<void> {
+  const names = new Set(pool.getFileNames());
+  const open = new Set([...[...connections.values()].map((o) => o.path), ...prepared.keys(), path]);
+  let needed = names.size + (names.has(path) ? 0 : 1);
+  for (const p of open) if (!names.has(`${p}-journal`)) needed++;
+  await pool.reserveMinimumCapacity(needed);
+}
+
 async function openFile(pool: Pool, path: string): Promise<Db> {
-  // every open file may need a slot for its journal in a transaction
-  await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + prepared.size + 2);
+  await reserveFor(pool, path);
   const opened = new pool.OpfsSAHPoolDb(path);
   try {
     // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
@@ -73,18 +94,23 @@ const prepared = new Map<string, Db>();
 /**
  * A new file built in memory and written to the pool in one piece: page by page, every write to the
  * private file system costs milliseconds, and a file of a dozen tables takes some thirty of them.
+ * The image carries version 0; the version is set afterwards by an ordinary commit (below).
  */
 function image(sqlite3: Sqlite3, f: PreparedFile): Uint8Array {
   const mem = new sqlite3.oo1.DB(":memory:");
   try {
     mem.exec("BEGIN");
     for (const sql of f.create) mem.exec(sql);
-    mem.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`);
     mem.exec("COMMIT");
     return sqlite3.capi.sqlite3_js_db_export(mem);
   } finally {
     mem.close();
   }
+}
+
+/** Pages of the header's page size in a file image (big-endian at byte 16). */
+function pagesOf(image: Uint8Array): number {
+  return image.byteLength / ((image[16]! << 8) | image[17]!);
 }
 
 /** SQLITE_CORRUPT and SQLITE_NOTADB, also as extended codes. */
@@ -93,21 +119,14 @@ function broken(e: unknown): boolean {
   return code === 11 || code === 26;
 }
 
-/** Pages of the header's page size in a file image (big-endian at byte 16). */
-function pagesOf(image: Uint8Array): number {
-  return image.byteLength / ((image[16]! << 8) | image[17]!);
-}
-
 /**
- * Opens a stored file, unless it is an incomplete creation. A crash while a new file was written
- * (the pool makes no promise about the order in which its writes reach the disk) can leave its
- * header without its pages. Only a small file is checked (in about a millisecond); one that fails
- * and is no bigger than a new one holds nothing else and is left unopened, to be made anew. A
- * bigger one held data: it is opened as it is, and its fault reaches the page.
+ * Opens a stored file, unless it is an unfinished creation. The pool makes no promise about the
+ * order in which the writes of an import reach the disk until its closing flush, so a crash can
+ * leave a new file's header without all its pages; the version is written only after that flush,
+ * so a file still at version 0 (or unreadable) and no bigger than a new one is such a leftover,
+ * holds nothing else, and is left unopened to be made anew. Anything bigger is opened as it is.
  */
-async function openSound(pool: Pool, path: string, fresh: () => Uint8Array, createCount: number): Promise<Db | null> {
-  // more pages than a new file of that many statements can have
-  const small = Math.max(64, 4 * createCount);
+async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): Promise<Db | null> {
   let db: Db;
   try {
     db = await openFile(pool, path);
@@ -116,8 +135,8 @@ async function openSound(pool: Pool, path: string, fresh: () => Uint8Array, crea
     throw e;
   }
   try {
-    const pages = Number(db.selectValue("PRAGMA page_count"));
-    if (pages > small || db.selectValue("PRAGMA quick_check") === "ok" || pages > pagesOf(fresh())) return db;
+    if (Number(db.selectValue("PRAGMA user_version")) !== 0) return db;
+    if (Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return db;
   } catch (e) {
     if (!broken(e)) {
       db.close();
@@ -136,7 +155,7 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
     let built: Uint8Array | undefined;
     const fresh = (): Uint8Array => (built ??= image(sqlite3, f));
     if (names.includes(f.path)) {
-      const db = await timed(`sqlite: open ${f.path}`, () => openSound(pool, f.path, fresh, f.create.length));
+      const db = await timed(`sqlite: open ${f.path}`, () => openFinished(pool, f.path, fresh));
       if (db) {
         prepared.set(f.path, db);
         return;
@@ -145,12 +164,16 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
       pool.unlink(f.path);
       pool.unlink(`${f.path}-journal`);
     }
-    await timed(`sqlite: create ${f.path}`, async () => {
+    const db = await timed(`sqlite: create ${f.path}`, async () => {
       const bytes = fresh();
-      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + connections.size + prepared.size + 2);
+      await reserveFor(pool, f.path);
       pool.importDb(f.path, bytes);
+      const opened = await openFile(pool, f.path);
+      // a journaled commit, after the import's own flush: a file at its version is a whole one
+      opened.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`);
+      return opened;
     });
-    prepared.set(f.path, await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)));
+    prepared.set(f.path, db);
   } catch (e) {
     // the page's own open of this file tries again and reports what fails
     console.warn(`could not open ${f.path} ahead: ${String(e)}`);
@@ -223,8 +246,10 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       prepared.delete(r.path);
       const db = early ?? (await timed(`sqlite: open ${r.path}`, () => openFile(pool, r.path)));
       const id = nextConn++;
-      connections.set(id, { db, statements: new Map() });
+      connections.set(id, { path: r.path, db, statements: new Map() });
       const reply: OpenReply = { conn: id, spans: takeSpans() };
+      // nothing but this worker reaches the pool: the version read now holds until the page's first statement
+      if (early) reply.version = Number(early.selectValue("PRAGMA user_version"));
       return reply;
     }
     case "run":

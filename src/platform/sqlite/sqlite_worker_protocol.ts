@@ -40,4 +40,6 @@ export interface WorkerSpan {
 export interface OpenReply {
   conn: number;
   spans: WorkerSpan[];
+  /** The file's `user_version`, for a file the worker opened ahead and no one has used since. */
+  version?: number;
 }

@@ -51,6 +51,7 @@ class WebConnection implements SqliteConnection {
   constructor(
     private readonly channel: WorkerChannel,
     private readonly conn: number,
+    readonly knownVersion?: number,
   ) {}
 
   run(sql: string, params: SqlValue[]): Promise<RunResult> {
@@ -124,9 +125,9 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async open(path: string): Promise<SqliteConnection> {
     const channel = this.worker;
-    const { conn, spans } = await channel.call<OpenReply>({ op: "open", path });
+    const { conn, spans, version } = await channel.call<OpenReply>({ op: "open", path });
     for (const span of spans) measure(span);
-    return new WebConnection(channel, conn);
+    return new WebConnection(channel, conn, version);
   }
   exists(path: string): Promise<boolean> {
     return this.worker.call({ op: "exists", path });
