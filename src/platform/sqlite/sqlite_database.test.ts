@@ -83,7 +83,7 @@ test("a file the driver opened ahead at the wanted version runs no version step;
   const node = new NodeSqliteDriver(dir);
   const statements: string[] = [];
   // stands for a file the worker opened ahead: `known` is the version it read
-  let known: number | undefined;
+  let known: number | undefined = undefined;
   const ahead: SqliteDriver = {
     name: "ahead",
     open: async (path) => {
