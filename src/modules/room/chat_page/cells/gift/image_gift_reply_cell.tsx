@@ -6,7 +6,6 @@ import { useScreen } from "../../../../../framework/screen";
 import { AITaskManager } from "../../../../home";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
-import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
 import { LongPressGesture, selectionControlsOf, setSelectionControls } from "../base/long_press_gesture";
 import { useNotifierValue } from "../base/use_notifier";
 import { cellSlots, type CellPageState } from "../cell_page";
@@ -16,7 +15,7 @@ import { closeLongPress } from "../toolbar/selection_toolbar";
 import { AiVoicePill } from "../text/ai_voice_pill";
 import { CharacterTextBubble } from "../text/reply_bubble_cell";
 import { ClickType, textActions } from "../text/text_actions";
-import { WaitingAnimation } from "../system/waiting_cell";
+import { WaitingBubble } from "../system/waiting_cell";
 import { GiftImageStatus } from "../../../chat/gift_image_reply";
 import { GiftImageWidget } from "./gift_image_widget";
 
@@ -100,11 +99,7 @@ export function ImageGiftReplyMessageCell(props: CellViewProps) {
   const menu = !row.isOwnerSent && !page?.isAnchor;
   let textPart = null;
   if (!textFailed && row.text === "") {
-    const waiting = (
-      <div data-testid="image-gift-reply-waiting" style={{ width: dp(68), height: dp(38), padding: `${dp(7)}px ${dp(12)}px`, boxSizing: "border-box", background: ItemWidgetsConstant.backColor(false, row.isOwnerSent), borderRadius: cornersCss(ItemWidgetsConstant.containerRadius(false), dp) }}>
-        <WaitingAnimation width={dp(44)} height={dp(24)} />
-      </div>
-    );
+    const waiting = <WaitingBubble row={row} testId="image-gift-reply-waiting" />;
     textPart = menu ? (
       <LongPressGesture row={row} page={page} selecting={selecting} topOffset={12}>
         {waiting}

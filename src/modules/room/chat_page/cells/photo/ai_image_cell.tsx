@@ -15,14 +15,13 @@ import { TaskStatus } from "../../../../../protocols/gen/common/common_pb";
 import { chatServices } from "../../../chat/chat_services";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { BuildAlign, ChatMessageBase } from "../base/chat_message_base";
-import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
 import { LongPressGesture, setSelectionControls } from "../base/long_press_gesture";
 import type { CellPageState } from "../cell_page";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
 import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
 import { closeLongPress } from "../toolbar/selection_toolbar";
 import { ClickType, textActions } from "../text/text_actions";
-import { WaitingAnimation } from "../system/waiting_cell";
+import { WaitingBubble } from "../system/waiting_cell";
 import { ReplyWithVoice } from "../gift/gift_reply_cell";
 import { CharacterTextBubble } from "../text/reply_bubble_cell";
 import { statusLookups } from "../gift/status_lookup";
@@ -158,11 +157,7 @@ export function AIImageMessageCell(props: CellViewProps) {
   const menu = !row.isOwnerSent && !page?.isAnchor && !selecting;
   let content;
   if (row.textBlock && !row.text) {
-    content = (
-      <div data-testid="ai-image-waiting" style={{ width: dp(68), height: dp(38), padding: `${dp(7)}px ${dp(12)}px`, boxSizing: "border-box", background: ItemWidgetsConstant.backColor(false, row.isOwnerSent), borderRadius: cornersCss(ItemWidgetsConstant.containerRadius(false), dp) }}>
-        <WaitingAnimation width={dp(44)} height={dp(24)} />
-      </div>
-    );
+    content = <WaitingBubble row={row} testId="ai-image-waiting" />;
   } else if (status !== TaskStatus.TS_Processing && status !== TaskStatus.TS_Success) {
     return <ChatMessageBase {...props} flags={props.flags ?? NO_SELECTION} content={<div data-testid="ai-image-none" style={{ width: 0, height: 0 }} />} />;
   } else if (status === TaskStatus.TS_Success && !row.url && row.text) {
