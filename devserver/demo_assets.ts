@@ -90,8 +90,8 @@ export function demoAsset(name: string): { type: string; bytes: Buffer } | undef
 // Demo media (made by scripts/make_media_assets.mjs and scripts/make_feed_clip.mjs), served under
 // "/files/media/" with byte ranges.
 const MEDIA_DIR = new URL("./fixtures/media/", import.meta.url);
-const MEDIA_NAME = /^[a-z0-9_]{1,64}\.(mp4|webm|mp3|wav|jpg)$/;
-const MEDIA_TYPES: Record<string, string> = { mp4: "video/mp4", webm: "audio/webm", mp3: "audio/mpeg", wav: "audio/wav", jpg: "image/jpeg" };
+const MEDIA_NAME = /^[a-z0-9_]{1,64}\.(mp4|webm|mp3|wav|jpg|svga)$/;
+const MEDIA_TYPES: Record<string, string> = { mp4: "video/mp4", webm: "audio/webm", mp3: "audio/mpeg", wav: "audio/wav", jpg: "image/jpeg", svga: "application/octet-stream" };
 
 export function demoMedia(name: string): { type: string; bytes: Buffer } | undefined {
   if (!MEDIA_NAME.test(name)) return undefined;

@@ -167,8 +167,13 @@ test("in a chat, a long press on the prologue opens its toolbar; Copy copies it 
     const prologue = page.locator('[data-testid="ai-text-bubble"]').last();
     await expect.poll(() => prologue.innerText(), { timeout: 20_000 }).toBe("The lamp is lit. Sit with me a while?");
     await page.screenshot({ path: "/tmp/chat_cells_page.png" });
-    await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
-    await page.locator('[data-testid="selection-toolbar"]').waitFor();
+    // the day's gift guide may lift the rows over its tip meanwhile: a press that missed is made again
+    await expect
+      .poll(async () => {
+        await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+        return page.locator('[data-testid="selection-toolbar"]').count();
+      }, { timeout: 30_000 })
+      .toBeGreaterThan(0);
     const items = await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts();
     // the prologue offers no Memory
     expect(items.slice(0, 3)).toEqual(["Copy", "Backtrack", "Translate"]);

@@ -178,7 +178,8 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getAttribute("data-state"), { timeout: 20_000 }).toBe("2");
-    await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().locator("img").count()).toBe(1);
+    // face down: the page-turn animation rests on its last frame
+    await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getByTestId("gift-image-movie").getAttribute("data-rested"), { timeout: 10_000 }).toMatch(/^photo_(girl|boy|other)_pageturn$/);
     await page.screenshot({ path: `${shots}/gift_printed.png` });
     await control("gifts", { printOutcome: "fail" });
     await tile(page, "Evening Dress").click();

@@ -8,31 +8,7 @@ import { deflateSync } from "node:zlib";
 
 const root = join(dirname(new URL(import.meta.url).pathname), "..", "public", "packages", "room_module", "assets", "svga");
 
-// --- the few protobuf encodings a movie needs
-const varint = (n) => {
-  const out = [];
-  do {
-    let b = n & 0x7f;
-    n >>>= 7;
-    if (n) b |= 0x80;
-    out.push(b);
-  } while (n);
-  return out;
-};
-const key = (field, wire) => varint((field << 3) | wire);
-const float = (field, v) => {
-  const b = Buffer.alloc(4);
-  b.writeFloatLE(v);
-  return [...key(field, 5), ...b];
-};
-const int = (field, v) => [...key(field, 0), ...varint(v)];
-const bytes = (field, data) => [...key(field, 2), ...varint(data.length), ...data];
-const str = (field, s) => bytes(field, [...Buffer.from(s, "utf8")]);
-const msg = (...parts) => parts.flat();
-
-const transform = () => msg(float(1, 1), float(2, 0), float(3, 0), float(4, 1), float(5, 0), float(6, 0));
-const rgba = (r, g, b, a) => msg(float(1, r), float(2, g), float(3, b), float(4, a));
-const ellipse = (x, y, r) => msg(int(1, 2), bytes(4, msg(float(1, x), float(2, y), float(3, r), float(4, r))), bytes(10, msg(bytes(1, rgba(1, 1, 1, 1)))), bytes(11, transform()));
+import { bytes, ellipse, float, int, msg, rgba, str, transform } from "./svga_movie.mjs";
 
 /** Three white dots whose brightness runs from left to right, looping. */
 function messageLoading() {

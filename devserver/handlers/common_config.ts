@@ -3,6 +3,9 @@ import { gptApiConfigFor } from "../ai/client_config";
 import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
 import { ControlError, defineHandlers } from "../handler_api";
 
+/** The photo card's animations among the app resources, by key. */
+const PHOTO_CARD_MOVIES = ["girl", "other", "boy"].flatMap((g) => [`photo_${g}_pageturn`, `photo_${g}_open`]).concat("photo_highlight");
+
 const SEED: Record<string, string> = {
   client_aigc_task_push: "1",
   client_levelup_ani: "[]",
@@ -85,6 +88,8 @@ export default defineHandlers({
       const all = [
         { key: "chat_bg_default", module: "chat", url: "/files/demo/chat_bg_default.png", crc64ecma: "0", time: 1_700_000_000n },
         { key: "gift_frame", module: "gift", url: "/files/demo/gift_frame.png", crc64ecma: "0", time: 1_700_000_000n },
+        // the photo card's animations (scripts/make_gift_card_svga.mjs)
+        ...PHOTO_CARD_MOVIES.map((k) => ({ key: k, module: "gift", url: `/files/media/${k}.svga`, crc64ecma: "0", time: 1_700_000_000n })),
       ];
       return { items: key ? all.filter((a) => a.key === key) : all };
     },

@@ -35,6 +35,8 @@ export interface InputBarHost {
   readonly memberRankInfo?: GetMemberRankInfoRes;
   readonly keyboardHeightNotifier: ValueNotifier<number>;
   readonly keyboardClosedNotifier: ValueNotifier<boolean>;
+  /** The gift guide's tip while it shows, so the list keeps its newest row clear of it. */
+  readonly giftGuideTip?: ValueNotifier<HTMLElement | null>;
   /** The follow flag, toggled when the user follows or unfollows the character. */
   readonly likeStatusNotifier?: ValueNotifier<boolean>;
   readonly redPacketText?: ValueNotifier<RedPacketText | null>;

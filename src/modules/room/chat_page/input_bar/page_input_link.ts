@@ -95,6 +95,9 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
   get keyboardHeightNotifier() {
     return this.page.keyboardHeight;
   }
+  get giftGuideTip() {
+    return this.page.giftGuideTip;
+  }
   get likeStatusNotifier() {
     return this.page.followed;
   }

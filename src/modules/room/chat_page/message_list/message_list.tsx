@@ -6,8 +6,10 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { ScreenUtil, useScreen } from "../../../../framework/screen";
@@ -22,6 +24,26 @@ import {
   type ScrollDirection,
 } from "./message_list_rules";
 import { LoadMoreRow } from "../cells";
+
+/** The bottom padding that keeps the newest row clear of the gift guide's tip while the tip shows; measured
+ *  again whenever the bar's padding changes (a tip not laid out, as under a sheet, asks for none). */
+function useGuideTipPadding(page: ChatPageState, frame: RefObject<HTMLDivElement | null>, gap: number, barPadding: number): number {
+  const [pad, setPad] = useState(0);
+  useEffect(() => {
+    const measure = () => {
+      const tip = page.giftGuideTip.value?.getBoundingClientRect();
+      const el = frame.current?.getBoundingClientRect();
+      setPad(!tip || !el || tip.height === 0 || tip.top <= el.top ? 0 : Math.max(0, Math.ceil(el.bottom - tip.top + gap)));
+    };
+    const id = requestAnimationFrame(measure);
+    const off = page.giftGuideTip.subscribe(measure);
+    return () => {
+      cancelAnimationFrame(id);
+      off();
+    };
+  }, [page, frame, gap, barPadding]);
+  return pad;
+}
 
 export type RowRenderer = (row: AIMessageModelEx, page: ChatPageState) => ReactNode;
 
@@ -53,10 +75,13 @@ export function MessageList({
   useEffect(() => () => model.dispose(), [model]);
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   useSyncExternalStore(page.subscribe, page.getSnapshot);
-  const bottomPadding = useSyncExternalStore(
+  const barPadding = useSyncExternalStore(
     page.messageBottomPadding.subscribe,
     () => page.messageBottomPadding.value,
   );
+  const frameRef = useRef<HTMLDivElement>(null);
+  const tipPadding = useGuideTipPadding(page, frameRef, dp(8), barPadding);
+  const bottomPadding = Math.max(barPadding, tipPadding);
   const hasMore = useSyncExternalStore(engine.hasMoreHistory.subscribe, () => engine.hasMoreHistory.value);
 
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -198,6 +223,7 @@ export function MessageList({
     : maskOf([s, s + 0.1]);
   return (
     <div
+      ref={frameRef}
       data-testid="chat-list-frame"
       style={{
         position: "absolute",

@@ -79,6 +79,8 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
     bottomBlurHeight = 0;
     readonly bottomShadowHeight = new ValueNotifier(0);
     readonly messageBottomPadding = new ValueNotifier(0);
+    /** The gift guide's tip while it shows over the list, so the list keeps its newest row above it; null otherwise. */
+    readonly giftGuideTip = new ValueNotifier<HTMLElement | null>(null);
     barMetrics: InputBarMetrics = pageBarMetrics;
     /** Shows or hides the home tab bar; the home feed sets it. */
     setBottomTabVisibility: ((visible: boolean) => void) | null = null;

@@ -9,7 +9,7 @@ export const GiftCellTexts = {
   printing: t("The photo is being printed", "写真をプリント中", "照片列印中"),
   printed: t("The photo has been printed", "写真のプリントが完了しました", "照片已列印"),
   dressing: t("Dressing up", "着せ替え中", "換裝中"),
-  dressed: t("Dressed up", "着せ替え完了", "換裝完成"),
+  dressed: t("Dressing-up is done", "着せ替えが完了しました", "換裝已完成"),
   open: t("Open", "開く", "打開"),
 } as const;
 

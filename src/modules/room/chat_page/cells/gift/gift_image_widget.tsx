@@ -1,225 +1,174 @@
-// The picture card of a photo or dress-up reply: printing (a moving shine and the percent), printed and face
-// down with its "Open" tag, opened with a tap (one request at a time), then shown; a tap on an opened card
-// views it full screen. The state is the reply's `respStatus`; the server is asked once per page.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { create } from "@bufbuild/protobuf";
+// The photo card of a photo-gift reply: printing (the card back with a moving shine, the percent), printed and
+// face down (the page-turn resting on its last frame, or the static back with its "Open" tag), opened with a tap
+// (the press bounce, the open animation, the back card's tilt, the highlight, the gift's own animation), then
+// shown; a tap on an opened card views it full screen. The state is the reply's `respStatus`.
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { L } from "../../../../../framework/log";
-import { rootNavigator } from "../../../../../framework/navigator";
-import { TarnReportEntry, TarnReportPlugin } from "../../../../../framework/report";
 import { useScreen } from "../../../../../framework/screen";
-import { ToastUtil } from "../../../../../design/toast";
-import { pushResourcePhotoView } from "../../../../player";
-import { GiftImageReplyDetailReqSchema, ImageFeedBackReqSchema, OpenImageReqSchema } from "../../../../../protocols/gen/brisel/ext_pb";
-import { chatServices } from "../../../chat/chat_services";
 import { GiftImageStatus } from "../../../chat/gift_image_reply";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { useNotifierValue } from "../base/use_notifier";
 import type { CellPageState } from "../cell_page";
-import { DoneIcon, progressPercent, TurningIcon, useStoredProgress } from "../photo/photo_progress";
+import { cardMovieServices, type CardMovie } from "./card_movies";
 import { GiftCellTexts, cellText } from "./gift_cell_texts";
-import { statusLookups } from "./status_lookup";
+import { animateFor, genderWord, GiftPicture, GiftProgressRow, openGiftImage, useCanvasPlayer, useStatusLookup, viewGiftImage, type ProgressLook } from "./gift_image_common";
+import { BOUNCE_MS, runOpening, showFaceDown, TILT_DEG, TILT_MS, type PhotoCardSteps } from "./photo_card_motion";
 
 const TAG = "_GiftImageWidgetState";
-const BOUNCE_MS = 200;
-const FLIP_MS = 500;
+const SHINE_MS = 1200;
 
-/** "girl" for gender 2, "other" for 3, "boy" otherwise: it picks the card's look. */
-export function genderWord(gender: number | bigint | undefined): "girl" | "other" | "boy" {
-  const g = Number(gender ?? 0);
-  return g === 2 ? "girl" : g === 3 ? "other" : "boy";
-}
-
-const CARD_BACK: Record<ReturnType<typeof genderWord>, string> = {
+export const CARD_BACK: Record<ReturnType<typeof genderWord>, string> = {
   girl: "linear-gradient(160deg, #FF9AC8, #B46BFF)",
   other: "linear-gradient(160deg, #8EE3C8, #5C7CFA)",
   boy: "linear-gradient(160deg, #7FB8FF, #5148D8)",
 };
 
-/** The detail's picture status as the card reads it: a photo's unknown values keep printing, a dress-up's leave it unknown. */
-export function statusOfDetail(status: number, dress: boolean): GiftImageStatus {
-  if (status === 2) return GiftImageStatus.notOpen;
-  if (status === 3 || status === 4) return GiftImageStatus.failed;
-  return dress ? GiftImageStatus.normal : GiftImageStatus.loading;
-}
+const PHOTO_LOOK: ProgressLook = { running: GiftCellTexts.printing, done: GiftCellTexts.printed, height: 16, vertical: 0, fixedDots: false };
 
-/** The status lookup: the detail's picture and status, written on the reply and the gift it answers. */
-export async function loadGiftImageStatus(row: AIMessageModelEx, dress: boolean): Promise<void> {
-  const { api, ctx } = chatServices().brisel();
-  const r = await api.giftImageReplyDetail(ctx, create(GiftImageReplyDetailReqSchema, { taskUuid: row.imageTaskId }));
-  if (r.success !== true) throw new Error(`giftImageReplyDetail ${r.errorCode}: ${r.message}`);
-  const image = r.data.image;
-  const state = statusOfDetail(image?.status ?? 0, dress);
-  await row.updateOriginGift(state);
-  if (dress && state === GiftImageStatus.normal) return;
-  row.updateImagegiftReplyDB(row.text, image?.url ?? "", image?.id ?? 0n, state, row.giftReplyTextStatus);
-}
-
-function report(row: AIMessageModelEx, dress: boolean, ok: boolean): void {
-  const e = new TarnReportEntry(dress ? "cl_usr_dressgift_clickopen" : "cl_usr_photogift_clickopen")
-    .putString("character_id", row.character.characterId.toString())
-    .putString("pic_id", String(row.giftReplyImageId ?? 0n))
-    .putString("source", "1")
-    .costTime();
-  TarnReportPlugin.instance.reportEntry(ok ? e.success() : e);
-}
-
-/** The full-screen view of the picture, with the viewer's feedback on it. */
-export function viewGiftImage(row: AIMessageModelEx): void {
-  const nav = rootNavigator.current;
-  if (!nav || !row.giftReplyUrl) return;
-  const feedback = create(ImageFeedBackReqSchema, { imageUrl: row.giftReplyUrl, uuid: row.imageTaskId, charId: row.character.characterId });
-  void pushResourcePhotoView(nav, { imageUrls: [row.giftReplyUrl], alignment: "center", imageFeedBackReq: feedback });
-}
-
-const opening = new WeakSet<AIMessageModelEx>();
-
-/** The open request, one at a time per reply; a failure says why and leaves the card face down. */
-export async function openGiftImage(row: AIMessageModelEx, dress: boolean): Promise<boolean> {
-  const id = row.giftReplyImageId ?? 0n;
-  if (id === 0n) {
-    L.info(`open image fail >> imageId : ${id}, imageUrl:${row.giftReplyUrl}, status:${row.respStatus?.value ?? 0}`, TAG);
-    ToastUtil.showFail("open image fail");
-    return false;
-  }
-  if (opening.has(row)) return false;
-  opening.add(row);
-  try {
-    const { api, ctx } = chatServices().brisel();
-    const r = await api.openImage(ctx, create(OpenImageReqSchema, { imageId: id }));
-    report(row, dress, r.success === true);
-    if (r.success !== true) {
-      if (r.message) ToastUtil.showFail(r.message);
-      return false;
-    }
-    if (row.respStatus) row.respStatus.value = GiftImageStatus.opening;
-    return true;
-  } finally {
-    opening.delete(row);
-  }
-}
-
-function ProgressLine({ row, status, dress }: { row: AIMessageModelEx; status: GiftImageStatus; dress: boolean }) {
-  const { dp, sp } = useScreen();
-  const printing = status === GiftImageStatus.loading;
-  const v = useStoredProgress(row.textTaskId, printing);
-  const [dots, setDots] = useState(1);
+/** The printing shine: two glowing bars at -45 degrees sweeping from above left to below right of the photo area. */
+function Shine() {
+  const { dp } = useScreen();
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!printing) return;
-    const id = setInterval(() => setDots((d) => (d % 3) + 1), 333);
-    return () => clearInterval(id);
-  }, [printing]);
-  const text: CSSProperties = { fontSize: sp(10), color: "rgba(255,255,255,0.65)", whiteSpace: "nowrap" };
+    const el = ref.current;
+    // t runs 1 to 0 each cycle: left 98.5 - t (98.5 + 201.2), top 175.5 - t (175.5 + 60)
+    const at = (t: number) => `translate(${dp(98.5 - t * (98.5 + 201.2))}px, ${dp(175.5 - t * (175.5 + 60))}px) rotate(-45deg)`;
+    const a = el?.animate?.([{ transform: at(1) }, { transform: at(0) }], { duration: SHINE_MS, easing: "ease-in-out", iterations: Infinity });
+    return () => a?.cancel();
+  }, [dp]);
+  const bar = (h: number): CSSProperties => ({ height: dp(h), transform: `translate(${dp(2)}px, ${dp(2)}px)`, background: "rgba(255,255,255,0.15)", filter: `blur(${dp(5)}px)` });
   return (
-    <div data-testid="gift-image-progress" data-printing={String(printing)} style={{ height: dp(16), display: "inline-flex", alignItems: "center", gap: dp(2), padding: `0 ${dp(7)}px 0 ${dp(4)}px`, borderRadius: dp(8), background: "rgba(0,0,0,0.45)" }}>
-      {printing ? (
-        <>
-          <TurningIcon size={dp(14)} />
-          <span style={text}>{`${Math.trunc(progressPercent(v))}% ${cellText(dress ? GiftCellTexts.dressing : GiftCellTexts.printing)}`}</span>
-          <span style={{ ...text, width: dp(10) }}>{".".repeat(dots)}</span>
-        </>
-      ) : (
-        <>
-          <DoneIcon size={dp(14)} />
-          <span style={text}>{`100% ${cellText(dress ? GiftCellTexts.dressed : GiftCellTexts.printed)}`}</span>
-        </>
-      )}
+    <div ref={ref} data-testid="gift-image-shine" style={{ position: "absolute", left: 0, top: 0, width: dp(201.2), display: "flex", flexDirection: "column", gap: dp(5), transformOrigin: "center", transform: "translate(-9999px, 0)" }}>
+      <div style={bar(20)} />
+      <div style={bar(35)} />
     </div>
   );
 }
 
-export function GiftImageWidget({ row, page, dress }: { row: AIMessageModelEx; page: CellPageState | null; dress: boolean }) {
+/** The ragged "Open" tag at the card's right edge. */
+function OpenTag({ opacity }: { opacity: number }) {
   const { dp, sp } = useScreen();
+  return (
+    <div
+      data-testid="gift-image-open"
+      style={{ position: "absolute", right: 0, bottom: dp(9.5), height: dp(32), display: "flex", alignItems: "center", padding: `0 ${dp(10)}px 0 ${dp(18)}px`, background: "rgba(0,0,0,0.6)", clipPath: "polygon(100% 0, 0 30%, 5px 43%, 2px 55%, 8px 65%, 5px 80%, 12px 87%, 8px 100%, 100% 77%)", opacity, transition: `opacity ${BOUNCE_MS / 2}ms linear` }}
+    >
+      <span style={{ fontSize: sp(10), fontWeight: 500, fontFamily: "PingFang SC, sans-serif", color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
+    </div>
+  );
+}
+
+export function GiftImageWidget({ row, page }: { row: AIMessageModelEx; page: CellPageState | null }) {
+  const { dp } = useScreen();
   const status = useNotifierValue(row.respStatus, 0) as GiftImageStatus;
-  const [pressed, setPressed] = useState(false);
-  const alive = useRef(true);
+  useStatusLookup(row, page, false, TAG);
+  const gender = genderWord(row.character.gender);
+  const [pageTurnMissing, setPageTurnMissing] = useState(false);
+  const [faded, setFaded] = useState(false);
+  const [tilted, setTilted] = useState(status === GiftImageStatus.opened);
+  const card = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLDivElement>(null);
+  const disposed = useRef(false);
+  const names = useMemo(() => new WeakMap<CardMovie, string>(), []);
+  const main = useCanvasPlayer(names, TAG);
+  const gift = useCanvasPlayer(names, TAG);
   useEffect(() => {
-    alive.current = true;
-    // a dress-up not known yet is being dressed
-    if (dress && row.respStatus && row.respStatus.value <= GiftImageStatus.loading) row.respStatus.value = GiftImageStatus.loading;
-    const now = row.respStatus?.value ?? 0;
-    if (now !== GiftImageStatus.opened && now !== GiftImageStatus.failed && row.imageTaskId)
-      void statusLookups.lookup(page ?? row.chatPageState, `gift-image:${row.imageTaskId}`, () => loadGiftImageStatus(row, dress)).catch((e: unknown) => L.error(`status: ${String(e)}`, TAG));
+    disposed.current = false;
     return () => {
-      alive.current = false;
+      disposed.current = true;
     };
-  }, [row, page, dress]);
+  }, []);
+  const steps = useMemo<PhotoCardSteps>(
+    () => ({
+      gender,
+      movie: async (key) => {
+        const m = await cardMovieServices.resource(key);
+        if (m) names.set(m, key);
+        return m;
+      },
+      player: main.get,
+      giftMovie: async () => {
+        if (!row.openSvgaUrl) return null;
+        const m = await cardMovieServices.url(row.openSvgaUrl);
+        if (m) names.set(m, "gift");
+        return m;
+      },
+      giftPlayer: gift.get,
+      disposed: () => disposed.current,
+      bounce: () => {
+        setFaded(true);
+        return animateFor(card.current, [{ transform: "scale(1)" }, { transform: "scale(0.95)" }, { transform: "scale(1)" }], BOUNCE_MS);
+      },
+      tilt: () =>
+        animateFor(back.current, [{ transform: "rotate(0deg)" }, { transform: "rotate(0deg)", offset: 0.5 }, { transform: `rotate(${TILT_DEG}deg)` }], TILT_MS, { fill: "forwards" }).then(() => {
+          if (!disposed.current) setTilted(true);
+        }),
+      setStatus: (s) => {
+        if (row.respStatus) row.respStatus.value = s;
+      },
+    }),
+    // the players and refs are the card's own for its life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [row, gender],
+  );
   useEffect(() => {
     row.checkNeedDelete();
-    if (status !== GiftImageStatus.opening) return;
-    // the press, then (a dress-up's flip and) the picture shown; the stored state is opened at once
-    setPressed(true);
-    const t1 = setTimeout(() => setPressed(false), BOUNCE_MS / 2);
-    const done = () => {
-      try {
-        row.updateImagegiftReplyDB(row.text, row.giftReplyUrl, row.giftReplyImageId, GiftImageStatus.opened, row.giftReplyTextStatus, { notify: !dress });
-      } catch (e) {
-        L.error(`updateImagegiftReplyDB e:${String(e)}`, TAG);
-      }
-      void row.updateOriginGift(GiftImageStatus.opened);
-    };
-    const t2 = setTimeout(() => {
-      done();
-      if (!dress) return;
-      setTimeout(() => {
-        if (row.respStatus) row.respStatus.value = GiftImageStatus.opened;
-        if (alive.current) viewGiftImage(row);
-      }, FLIP_MS);
-    }, BOUNCE_MS);
-    return () => {
-      clearTimeout(t1);
-      clearTimeout(t2);
-    };
-  }, [status, row, dress]);
+    if (status === GiftImageStatus.notOpen)
+      void showFaceDown(steps).then((found) => {
+        if (!found && !disposed.current) setPageTurnMissing(true);
+      });
+    else if (status === GiftImageStatus.opening)
+      void runOpening(steps).then(() => {
+        try {
+          row.updateImagegiftReplyDB(row.text, row.giftReplyUrl, row.giftReplyImageId, GiftImageStatus.opened, row.giftReplyTextStatus);
+        } catch (e) {
+          L.error(`updateImagegiftReplyDB e:${String(e)}`, TAG);
+        }
+        void row.updateOriginGift(GiftImageStatus.opened);
+      });
+    else if (status === GiftImageStatus.opened) setTilted(true);
+  }, [status, row, steps]);
+
   if (status === GiftImageStatus.normal || status === GiftImageStatus.failed) return <div data-testid="gift-image-none" style={{ width: 0, height: 0 }} />;
-  const look = genderWord(row.character.gender);
-  const W = dp(108.5);
-  const H = dp(dress ? 185.5 : 203.5);
-  const photoW = dp(98.5);
-  const photoH = dp(dress ? 157.5 : 175.5);
-  const shown = status === GiftImageStatus.opening || status === GiftImageStatus.opened;
+  const staticBack = status === GiftImageStatus.notOpen && pageTurnMissing;
+  const photoShown = status === GiftImageStatus.opening || status === GiftImageStatus.opened || staticBack;
+  const masked = status === GiftImageStatus.opening || staticBack;
   const onTap = () => {
-    if (status === GiftImageStatus.notOpen) void openGiftImage(row, dress);
+    if (status === GiftImageStatus.notOpen) void openGiftImage(row, false, TAG);
     else if (status === GiftImageStatus.opened) viewGiftImage(row);
   };
-  const area: CSSProperties = { position: "absolute", left: dp(5), top: dp(5), width: photoW, height: photoH, borderRadius: dp(4), overflow: "hidden" };
-  const faceDown = status === GiftImageStatus.notOpen || (status === GiftImageStatus.opening && dress);
+  const area: CSSProperties = { position: "absolute", left: dp(5), top: dp(5), width: dp(98.5), height: dp(175.5), overflow: "hidden" };
+  const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+  const layerOpacity = faded ? 0 : 1;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: dp(5) }}>
       <div
+        ref={card}
         data-testid="gift-image-card"
         data-status={String(status)}
+        data-static={String(staticBack)}
+        data-tilted={String(tilted)}
         role="button"
         onClick={onTap}
-        style={{ position: "relative", width: W, height: H, cursor: status === GiftImageStatus.notOpen || status === GiftImageStatus.opened ? "pointer" : "default", transform: `scale(${pressed ? 0.95 : 1})`, transition: `transform ${BOUNCE_MS / 2}ms linear`, perspective: dp(600) }}
+        style={{ position: "relative", width: dp(108.5), height: dp(203.5), cursor: status === GiftImageStatus.notOpen || status === GiftImageStatus.opened ? "pointer" : "default" }}
       >
-        <div style={{ position: "absolute", inset: 0, borderRadius: dp(8), background: "rgba(255,255,255,0.18)", transform: `rotate(${status === GiftImageStatus.opened ? 5 : 0}deg)`, transition: `transform ${BOUNCE_MS}ms linear` }} />
+        <div ref={back} data-testid="gift-image-back-card" style={{ position: "absolute", inset: 0, borderRadius: dp(8), background: "rgba(255,255,255,0.18)", transform: `rotate(${tilted ? TILT_DEG : 0}deg)` }} />
         <div style={{ position: "absolute", inset: 0, borderRadius: dp(8), background: "linear-gradient(180deg, #F6F1FF, #D9D2F5)", boxShadow: "0 2px 8px rgba(0,0,0,0.25)" }} />
-        <div
-          style={{
-            ...area,
-            transformStyle: "preserve-3d",
-            transform: dress && shown && status === GiftImageStatus.opening ? "rotateY(180deg)" : "none",
-            transition: dress ? `transform ${FLIP_MS}ms ease-in-out` : undefined,
-          }}
-        >
-          {shown || faceDown ? (
-            <img alt="" data-testid="gift-image-photo" src={row.giftReplyUrl} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", background: "#fff", boxShadow: "inset 0 0.5px 9px 0.5px rgba(0,0,0,0.75)", transform: dress && status === GiftImageStatus.opening ? "rotateY(180deg)" : undefined }} />
-          ) : null}
-          {faceDown ? <div data-testid="gift-image-back" style={{ position: "absolute", inset: 0, background: CARD_BACK[look], backfaceVisibility: "hidden" }} /> : null}
+        <div style={area}>
+          {photoShown ? <GiftPicture url={row.giftReplyUrl} /> : null}
+          {photoShown && masked ? <div data-testid="gift-image-mask" style={{ ...fill, background: "rgba(20,16,40,0.55)", opacity: layerOpacity, transition: `opacity ${BOUNCE_MS / 2}ms linear` }} /> : null}
+          {staticBack ? <div data-testid="gift-image-back" style={{ ...fill, background: CARD_BACK[gender] }} /> : null}
+          {(status === GiftImageStatus.notOpen && !pageTurnMissing) || status === GiftImageStatus.opening ? <canvas ref={main.canvas} data-testid="gift-image-movie" style={{ ...fill, objectFit: "cover" }} /> : null}
+          {row.openSvgaUrl && (status === GiftImageStatus.opening || status === GiftImageStatus.opened) ? <canvas ref={gift.canvas} data-testid="gift-image-gift-movie" style={{ ...fill, objectFit: "cover", pointerEvents: "none" }} /> : null}
           {status === GiftImageStatus.loading ? (
-            <div data-testid="gift-image-printing" style={{ position: "absolute", inset: 0, background: CARD_BACK[look] }}>
-              <div style={{ position: "absolute", inset: 0, background: "linear-gradient(135deg, transparent 35%, rgba(255,255,255,0.35) 45%, transparent 50%, rgba(255,255,255,0.25) 60%, transparent 70%)", backgroundSize: "300% 300%", animation: "gift-image-shine 1200ms ease-in-out infinite" }} />
+            <div data-testid="gift-image-printing" style={{ ...fill, background: CARD_BACK[gender] }}>
+              <Shine />
             </div>
           ) : null}
         </div>
-        {status === GiftImageStatus.notOpen ? (
-          <div data-testid="gift-image-open" style={{ position: "absolute", right: 0, bottom: dp(9.5), height: dp(32), display: "flex", alignItems: "center", padding: `0 ${dp(10)}px 0 ${dp(18)}px`, background: "rgba(0,0,0,0.6)", clipPath: "polygon(100% 0, 0 30%, 5px 43%, 2px 55%, 8px 65%, 5px 80%, 12px 87%, 8px 100%, 100% 77%)" }}>
-            <span style={{ fontSize: sp(10), fontWeight: 500, color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
-          </div>
-        ) : null}
+        {status === GiftImageStatus.opening || staticBack ? <OpenTag opacity={layerOpacity} /> : null}
       </div>
-      <ProgressLine row={row} status={status} dress={dress} />
-      <style>{"@keyframes gift-image-shine{from{background-position:100% 100%}to{background-position:0% 0%}}"}</style>
+      <GiftProgressRow row={row} status={status} look={PHOTO_LOOK} />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { ClickType, textActions } from "../text/text_actions";
 import { WaitingBubble } from "../system/waiting_cell";
 import { GiftImageStatus } from "../../../chat/gift_image_reply";
 import { GiftImageWidget } from "./gift_image_widget";
+import { ClothingReplyMessageImageWidget } from "./dress_image_widget";
 
 const TAG = "__ImageGiftReplyWidgetState";
 
@@ -123,7 +124,7 @@ export function ImageGiftReplyMessageCell(props: CellViewProps) {
     <div data-testid="image-gift-reply" data-state={String(picture)} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
       {textPart}
       {!textFailed && !pictureFailed ? <div style={{ height: dp(12) }} /> : null}
-      <GiftImageWidget row={row} page={page} dress={dress} />
+      {dress ? <ClothingReplyMessageImageWidget row={row} page={page} /> : <GiftImageWidget row={row} page={page} />}
     </div>
   );
   return <ChatMessageBase {...props} flags={props.flags ?? NO_SELECTION} content={<BuildAlign row={row} page={page}>{column}</BuildAlign>} />;

@@ -25,24 +25,12 @@ import { WaitingBubble } from "../system/waiting_cell";
 import { ReplyWithVoice } from "../gift/gift_reply_cell";
 import { CharacterTextBubble } from "../text/reply_bubble_cell";
 import { statusLookups } from "../gift/status_lookup";
-import { progressPercent, TurningIcon, useStoredProgress } from "./photo_progress";
+import { preloadPicture, progressPercent, TurningIcon, useStoredProgress } from "./photo_progress";
 
 const TAG = "AIImageMessageWidget";
 const PRELOAD_LIMIT_MS = 5000;
 const SIDE_PHOTO = 266;
 const SIDE_MAKING = 105;
-
-/** The photo's picture loaded ahead, until its first frame or error, at most five seconds. */
-function preload(url: string): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const img = new Image();
-    const done = () => resolve();
-    img.onload = done;
-    img.onerror = done;
-    setTimeout(done, PRELOAD_LIMIT_MS);
-    img.src = url;
-  });
-}
 
 /** What an answered `ChatImageInfo` body gives: the picture's address or the character's words. */
 export function answerOf(body: { msgType?: ImMsgType; msgContent?: { imageContent?: { images: { url: string }[] }; textContent?: { text: string } } } | undefined): { url: string; text: string } {
@@ -71,7 +59,7 @@ export async function loadImageStatus(row: AIMessageModelEx): Promise<void> {
   const status = info?.taskStatus ?? TaskStatus.TS_None;
   if (!info || status === row.aiImageStatus) return;
   const { url, text } = answerOf(info.msgBody);
-  if (status === TaskStatus.TS_Success && url) await preload(url);
+  if (status === TaskStatus.TS_Success && url) await preloadPicture(url, PRELOAD_LIMIT_MS);
   await row.updateAIImage(status, info.alertMsg, text, url);
   // the request's cell shows the notice at once
   if (info.alertMsg && row.replySeqId !== null) requestNotices.next(row.replySeqId);

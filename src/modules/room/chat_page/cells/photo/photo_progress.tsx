@@ -33,6 +33,19 @@ export function useStoredProgress(key: string, running: boolean): number {
   return v;
 }
 
+/** A picture loaded ahead, until its first frame or its error, at most `limitMs`; an empty address ends at once. */
+export function preloadPicture(url: string, limitMs = 5000): Promise<void> {
+  if (!url) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const img = new Image();
+    const done = () => resolve();
+    img.onload = done;
+    img.onerror = done;
+    setTimeout(done, limitMs);
+    img.src = url;
+  });
+}
+
 /** The turning loading mark, one turn a second. */
 export function TurningIcon({ size }: { size: number }) {
   const ref = useRef<SVGSVGElement>(null);

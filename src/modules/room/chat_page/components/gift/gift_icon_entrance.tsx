@@ -46,6 +46,18 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
   const config = run.config;
   const tap = () => run.tap(onTap);
 
+  // the list pads its bottom while the tip shows over it, so the newest row stays in sight
+  const tip = useRef<HTMLDivElement>(null);
+  const tipShown = flags.animating && flags.guideShown && !!config;
+  useEffect(() => {
+    const notifier = host.giftGuideTip;
+    if (!notifier) return;
+    notifier.value = tipShown ? tip.current : null;
+    return () => {
+      notifier.value = null;
+    };
+  }, [tipShown, host]);
+
   return (
     <div
       ref={box}
@@ -89,6 +101,7 @@ export function GiftIconEntrance({ host, size, onTap }: { host: InputBarHost; si
             <circle cx="24" cy="25" r="1.8" fill="#fff" />
           </svg>
           <div
+            ref={tip}
             data-testid="gift-entrance-bubble"
             style={{
               position: "absolute",

@@ -1,7 +1,7 @@
 // The picture card's readings: the detail's status as a photo and as a dress-up reads it, and the look by gender.
 import { expect, test } from "vitest";
 import { GiftImageStatus } from "../../../chat/gift_image_reply";
-import { genderWord, statusOfDetail } from "./gift_image_widget";
+import { genderWord, statusOfDetail } from "./gift_image_common";
 
 const { normal, loading, notOpen, failed } = GiftImageStatus;
 

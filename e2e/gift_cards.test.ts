@@ -1,0 +1,159 @@
+// The picture cards of photo and dress-up replies against the local back end: the photo card's page-turn,
+// open, tilt and highlight in order; the dress-up card's loading loop, still picture, Open button, press, flip
+// and viewer; and the gift guide's tip never covering the newest row.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+import { chatOnTop as chat, openChatByLink } from "./support/chat";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const CHARACTER = "1004";
+
+/** Opens the gift panel on its photo tab and presents `name`. */
+async function presentPhotoGift(page: Page, name: string): Promise<void> {
+  await chat(page).getByTestId("gift-entrance").click({ timeout: 15_000 });
+  await chat(page).getByTestId("gift-tab").filter({ hasText: "Photos" }).click({ timeout: 15_000 });
+  const tile = chat(page).getByTestId("gift-tile").filter({ hasText: name });
+  // the tab opens with its first gift chosen, and a tap on a chosen gift lets it go
+  await tile.waitFor({ timeout: 10_000 });
+  await expect.poll(async () => {
+    if ((await tile.getAttribute("data-selected")) !== "1") await tile.click({ timeout: 2000 });
+    return tile.getAttribute("data-selected");
+  }, { timeout: 10_000 }).toBe("1");
+  await chat(page).getByTestId("gift-present").click();
+  // the panel closes so the reply's card is in sight
+  await chat(page).getByTestId("gift-entrance").click();
+  await expect.poll(() => chat(page).getByTestId("input-bar").getAttribute("data-status")).not.toBe("Gifting");
+}
+
+test("a photo card turns its page face down, then opens: bounce, open, tilt, highlight, opened; a tap views it", async () => {
+  const account = "9531";
+  await control("gifts", { printDelayMs: 2500 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await presentPhotoGift(page, "Polaroid");
+    const card = chat(page).getByTestId("gift-image-card").last();
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 20_000 }).toBe("1");
+    await chat(page).getByTestId("gift-image-shine").waitFor();
+    expect(await chat(page).getByTestId("gift-image-progress").last().innerText()).toContain("The photo is being printed");
+    await page.screenshot({ path: `${shots}/photo_card_printing.png` });
+
+    const movie = card.getByTestId("gift-image-movie");
+    await expect.poll(() => movie.getAttribute("data-rested"), { timeout: 20_000 }).toBe("photo_girl_pageturn");
+    expect(await card.getAttribute("data-static")).toBe("false");
+    expect(await card.getByTestId("gift-image-open").count()).toBe(0);
+    expect(await chat(page).getByTestId("gift-image-progress").last().innerText()).toContain("The photo has been printed");
+    await page.screenshot({ path: `${shots}/photo_card_face_down.png` });
+
+    // what the card plays from the tap on, in order
+    await movie.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { cardMovies: string[] }).cardMovies = seen;
+      new MutationObserver(() => {
+        const now = el.getAttribute("data-playing");
+        if (now && seen.at(-1) !== now) seen.push(now);
+      }).observe(el, { attributes: true, attributeFilter: ["data-playing"] });
+    });
+    await card.click();
+    await expect.poll(() => movie.getAttribute("data-playing"), { timeout: 10_000 }).toBe("photo_girl_open");
+    await page.screenshot({ path: `${shots}/photo_card_opening.png` });
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 15_000 }).toBe("4");
+    expect(await page.evaluate(() => (window as unknown as { cardMovies: string[] }).cardMovies)).toEqual(["photo_girl_open", "photo_highlight"]);
+    expect(await card.getAttribute("data-tilted")).toBe("true");
+    const tilt = await card.getByTestId("gift-image-back-card").evaluate((el) => getComputedStyle(el).transform);
+    expect(tilt).not.toBe("none");
+    await card.getByTestId("gift-image-photo").waitFor();
+    await page.screenshot({ path: `${shots}/photo_card_opened.png` });
+    await card.click();
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+  } finally {
+    await control("gifts", { printDelayMs: null });
+    await page.context().close();
+  }
+});
+
+test("a dress-up card loops while dressing, rests with its Open button, then bounces, flips and views the picture", async () => {
+  const account = "9532";
+  await control("gifts", { printDelayMs: 3000 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await presentPhotoGift(page, "Evening Dress");
+    const card = chat(page).getByTestId("dress-image-card").last();
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 20_000 }).toBe("1");
+    await expect.poll(() => card.getByTestId("dress-image-loading").getAttribute("data-looping"), { timeout: 10_000 }).toBe("true");
+    const progress = chat(page).getByTestId("gift-image-progress").last();
+    await expect.poll(() => progress.innerText()).toContain("Dressing up");
+    expect(await chat(page).getByTestId("gift-image-card").count()).toBe(0);
+    await page.screenshot({ path: `${shots}/dress_card_dressing.png` });
+
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 20_000 }).toBe("2");
+    await card.getByTestId("dress-image-still").waitFor();
+    expect(await card.getByTestId("dress-image-open").isVisible()).toBe(true);
+    expect(await progress.innerText()).toContain("100% Dressing-up is done");
+    await page.screenshot({ path: `${shots}/dress_card_ready.png` });
+
+    await card.click();
+    await expect.poll(() => card.getAttribute("data-flipped"), { timeout: 10_000 }).toBe("true");
+    await page.screenshot({ path: `${shots}/dress_card_flipping.png` });
+    // opened 500 ms after the flip, with the viewer on top
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/dress_card_viewer.png` });
+    await page.locator("[data-resource-photo-view]").click({ timeout: 5000 });
+    await page.locator("[data-resource-photo-view]").waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => card.getAttribute("data-status")).toBe("4");
+    const photo = card.getByTestId("dress-image-picture-side").getByTestId("gift-image-photo");
+    await expect.poll(() => photo.isVisible()).toBe(true);
+    // shown face on: the flip's end state is not left on the picture side
+    expect(await card.getByTestId("dress-image-picture-side").evaluate((el) => getComputedStyle(el.parentElement!).transform)).toBe("none");
+    expect(await card.getByTestId("dress-image-closed-side").count()).toBe(0);
+    await page.screenshot({ path: `${shots}/dress_card_opened.png` });
+    await card.click();
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+  } finally {
+    await control("gifts", { printDelayMs: null });
+    await page.context().close();
+  }
+});
+
+test("while the gift guide's tip shows, the newest row stays fully above it", async () => {
+  const account = "9533";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    const tip = chat(page).getByTestId("gift-entrance-bubble");
+    // the guide plays once on the day's first sight of the button; the tip slides in over 200 ms
+    await chat(page).locator('[data-testid="gift-entrance-guide"][data-shown="1"]').waitFor({ timeout: 20_000 });
+    const clear = async () => {
+      const t = await tip.boundingBox();
+      const rows = chat(page).locator('[data-testid="chat-row"]');
+      const newest = await rows.last().boundingBox();
+      return !!t && !!newest && newest.y + newest.height <= t.y;
+    };
+    await expect.poll(clear, { timeout: 5000 }).toBe(true);
+    await page.screenshot({ path: `${shots}/gift_guide_tip.png` });
+    // a sheet over the bar while the tip shows leaves the rows where they were
+    await chat(page).getByTestId("photo-request-entrance").click();
+    await page.getByTestId("send-req-image-dialog").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    const inView = () => chat(page).getByTestId("chat-list").evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid="chat-row"]')].filter((r) => { const b = r.getBoundingClientRect(); return b.bottom > box.top && b.top < box.bottom; }).length;
+    });
+    expect(await inView()).toBeGreaterThan(0);
+    // the padding goes once the tip has gone
+    await tip.waitFor({ state: "detached", timeout: 15_000 });
+  } finally {
+    await page.context().close();
+  }
+});
