@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
+import { rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -153,6 +154,7 @@ async function openChat(account: string, args: string): Promise<{ page: Page; er
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
   await page.evaluate(`(async () => {
     const { rootNavigator } = await import("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("chatPage", ${args});

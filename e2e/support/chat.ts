@@ -17,7 +17,11 @@ export async function startOverEmptyFeed(page: Page, account: string): Promise<v
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
-  // the root view mounts once the home page's code is in; routes open only after that
+  await rootViewMounted(page);
+}
+
+/** The root view mounts once the home page's code is in; routes open only after that. */
+export async function rootViewMounted(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate<boolean>('import("/src/framework/navigator/index.ts").then((m) => !!m.rootNavigator.current)'), { timeout: 30_000 })
     .toBe(true);
