@@ -195,6 +195,10 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await expect.poll(() => page.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
   // a follow asks to turn notifications on
   await visible(page, "notification-sheet");
+  // the illustration is drawn beside its label, inside the sheet
+  const art = await page.getByTestId("notification-art").boundingBox();
+  const sheet = await page.getByTestId("notification-sheet").boundingBox();
+  expect(art && sheet && art.x + art.width <= sheet.x + sheet.width && art.y >= sheet.y && art.height > 40).toBe(true);
   await shot(page, "call_sheet_liked");
   await page.getByTestId("notification-sheet").getByRole("button", { name: "close" }).click();
   await expect.poll(() => page.getByTestId("notification-sheet").count(), { timeout: 10_000 }).toBe(0);

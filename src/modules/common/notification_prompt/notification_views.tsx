@@ -75,6 +75,19 @@ export function BannerNotificationView() {
   );
 }
 
+/** The illustration's art, drawn here (no packaged picture): a ringing bell beside a switch turned on. */
+function NotificationArt() {
+  return (
+    <svg data-testid="notification-art" aria-hidden width={112} height={80} viewBox="0 0 112 80">
+      <path d="M30 58 V38 a16 16 0 0 1 32 0 V58 l5 6 H25 Z" fill="#fff" opacity={0.9} />
+      <circle cx={46} cy={68} r={5} fill="#fff" opacity={0.9} />
+      <path d="M18 30 a30 30 0 0 1 8 -14 M74 30 a30 30 0 0 0 -8 -14" stroke={ACCENT} strokeWidth={4} strokeLinecap="round" fill="none" />
+      <rect x={72} y={44} width={36} height={20} rx={10} fill={ACCENT} />
+      <circle cx={98} cy={54} r={8} fill="#fff" />
+    </svg>
+  );
+}
+
 function NotificationSheet({ text, close, onOpen, onCancel }: { text: string; close: () => void; onOpen?: () => void; onCancel?: () => void }) {
   const t = I18n.of();
   return (
@@ -94,7 +107,10 @@ function NotificationSheet({ text, close, onOpen, onCancel }: { text: string; cl
         </button>
       </div>
       <div style={{ fontSize: 12, opacity: 0.6, textAlign: "center" }}>{text}</div>
-      <div style={{ flex: 1, borderRadius: 12, background: "rgba(255,255,255,0.06)", display: "flex", alignItems: "center", padding: 12 }}>{t.text(NotificationTexts.illustration)}</div>
+      <div style={{ flex: 1, borderRadius: 12, background: "rgba(255,255,255,0.06)", display: "flex", alignItems: "center", justifyContent: "space-between", padding: 12 }}>
+        <span>{t.text(NotificationTexts.illustration)}</span>
+        <NotificationArt />
+      </div>
       <button
         type="button"
         onClick={() => {
