@@ -115,6 +115,17 @@ test("a tap during the guide opens the panel, takes the guide down within 400 ms
   expect(await after(run, 6000)).toEqual([false, true, false, 1]);
 });
 
+test("a tap while the run waits opens the panel; the day is marked and no overlay follows", async () => {
+  const run = entrance();
+  let taps = 0;
+  await seen(run);
+  await clock.advance(100);
+  run.tap(() => taps++);
+  expect(await after(run, 400)).toEqual([false, true, false, 0]);
+  expect(await after(run, 6000)).toEqual([false, true, false, 0]);
+  expect([taps, log]).toEqual([1, ["config", "marked", "cl_usr_GiftEntrance_click 1 1004"]]);
+});
+
 test("signed out, a tap opens the login sheet and not the panel", async () => {
   loggedIn = false;
   const run = entrance();

@@ -46,6 +46,7 @@ export class GiftGuideRun {
   private running = false;
   private disposed = false;
   private steps: TimerHandle[] = [];
+  private tappedDuringWait = false;
   private tapTimers: TimerHandle[] = [];
 
   constructor(
@@ -70,10 +71,12 @@ export class GiftGuideRun {
       const c = await this.s.giftConfig(this.characterId).catch(() => null);
       // tried again at the next trigger
       if (!c || !c.guideContent) return void (this.running = false);
+      this.tappedDuringWait = false;
       clock.setTimeout(() => {
         // the day is marked even when the button has left the screen meanwhile
         void this.s.setHadShowGiftGuide();
-        if (this.disposed) return;
+        // a tap while the run waited took the guide's place: it would end the overlay half-way
+        if (this.disposed || this.tappedDuringWait) return void (this.running = false);
         this.config = c;
         for (const [ms, f] of GUIDE_STEPS) this.steps.push(clock.setTimeout(() => this.set(f), ms));
         this.steps.push(clock.setTimeout(() => (this.running = false), GUIDE_STEPS.at(-1)![0]));
@@ -87,7 +90,8 @@ export class GiftGuideRun {
   tap(onTap: () => void): void {
     if (!this.s.loggedIn()) return this.s.login();
     onTap();
-    // a run that has begun no longer brings its overlay back
+    // a run that has begun no longer brings its overlay back, and one still waiting plays none
+    this.tappedDuringWait = true;
     if (this.steps.length) {
       for (const t of this.steps) clock.clearTimeout(t);
       this.steps = [];
