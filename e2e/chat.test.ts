@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage as signedInPageOf } from "./support/backend";
+import { chatOnTop, chatRowLines, closeChatOnTop, pushChatOf, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
 
 let browser: Browser;
 const signedInPage = (account: string) => signedInPageOf(browser, account);
@@ -15,32 +16,14 @@ afterAll(async () => {
 const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
-
-
-/** Starts the app signed in and opens the chat with the character. */
+/** Starts the app signed in, over the feed and its chats, and opens the chat with the character. */
 async function openChat(page: Page, account: string, characterId: string): Promise<void> {
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
-  })()`);
-  await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+  await startSignedIn(page, account);
+  await pushChatOf(page, characterId);
 }
 
-/** The rows as the screen shows them, top to bottom (the list runs bottom-up). */
-const rowsOf = (page: Page) =>
-  page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
-
-async function send(page: Page, text: string): Promise<void> {
-  // the feed's own chats draw bars too: type into the chat on top
-  const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
-  await input.fill(text);
-  await input.press("End");
-  await input.press("Enter");
-}
+const rowsOf = (page: Page) => chatRowLines(page);
+const send = sendChatText;
 
 test("a chat opens with its prologue, introduction and notice; a text shows with the waiting row and its reply comes by push; a reload shows the rows once", async () => {
   const account = "9101";
@@ -70,19 +53,14 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
 
     // a tap makes the reply's voice and plays it
     // the newest reply: the list is newest first in the page
-    const voice = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-voice").first();
+    const voice = chatOnTop(page).getByTestId("chat-voice").first();
     // another part's permission prompt may lie over the list: the tap goes to the button itself
     await voice.dispatchEvent("click");
     await expect.poll(() => voice.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
     await page.screenshot({ path: `${shots}/chat_voice.png` });
 
-    await page.reload();
-    await expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 }).toBe(account);
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("chatPage", { characterId: 1002n });
-    })()`);
-    await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+    await reloadSignedIn(page, account);
+    await pushChatOf(page, "1002");
     await expect.poll(() => rowsOf(page), { timeout: 15_000 }).toEqual(before);
   } finally {
     await control("config", { key: "ai_chat_periodic", value: "" });
@@ -146,13 +124,8 @@ test("a send whose answer is lost keeps its row, gets its reply, and shows once 
         const rows = await db.rawQuery("SELECT msgID, status FROM messages WHERE senderId = ${account} AND textContent = 'is the lamp still lit'");
         return rows.map((r) => [String(r.msgID), Number(r.status)]); })()`);
     await expect.poll(storedRow, { timeout: 15_000 }).toEqual([[expect.stringMatching(/^\d+$/), 1]]);
-    await page.reload();
-    await expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 }).toBe(account);
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("chatPage", { characterId: 1001n });
-    })()`);
-    await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+    await reloadSignedIn(page, account);
+    await pushChatOf(page, "1001");
     await expect.poll(async () => (await rowsOf(page)).filter((r) => r === "2+:is the lamp still lit").length, { timeout: 30_000 }).toBe(1);
     await page.screenshot({ path: `${shots}/chat_lost_answer.png` });
   } finally {
@@ -166,11 +139,6 @@ test("a reply that comes after its chat closed shows once on reopening", async (
   const page = await signedInPage(account);
   // the chat over an empty feed: the feed's own chats would draw the same rows
   await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  const navigate = (how: string) =>
-    page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      ${how}
-    })()`);
   try {
     await openChat(page, account, "1004");
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBe(3);
@@ -178,13 +146,11 @@ test("a reply that comes after its chat closed shows once on reopening", async (
     await control("ai", { clear: true, text: "Both, with butter on the side.", delayMs: 5000 });
     await send(page, "Bread or the case?");
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 10_000 }).toEqual(["2+:Bread or the case?", "8:"]);
-    await navigate("rootNavigator.current.pop();");
-    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+    await closeChatOnTop(page);
     await expect
       .poll(async () => (await readControl<{ text: string }[]>(`chat_rows?accountId=${account}&characterId=1004`)).map((r) => r.text).slice(-2), { timeout: 30_000 })
       .toEqual(["Bread or the case?", "Both, with butter on the side."]);
-    await navigate('void rootNavigator.current.pushNamed("chatPage", { characterId: 1004n });');
-    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await pushChatOf(page, "1004");
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 20_000 }).toEqual(["2+:Bread or the case?", "18:Both, with butter on the side."]);
     const rows = await rowsOf(page);
     expect(rows.filter((r) => r === "2+:Bread or the case?")).toHaveLength(1);
@@ -204,7 +170,7 @@ test("a red-envelope word to the official character shows the own line, then the
     await openChat(page, account, "1030");
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
     // the page has learnt that the character offers red envelopes: the field proposes the word
-    const input = page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input");
+    const input = chatOnTop(page).getByTestId("chat-input");
     await expect.poll(() => input.getAttribute("placeholder"), { timeout: 15_000 }).toBe("Ask Aster for today's lucky word");
     await send(page, "What is my lucky word today?");
     await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 15_000 }).toEqual(["2+:", "31:"]);
@@ -213,7 +179,7 @@ test("a red-envelope word to the official character shows the own line, then the
     expect(rows.filter((r) => r.startsWith("8:"))).toHaveLength(0);
     // the keyboard goes down, so the whole envelope is in view
     await input.evaluate((e) => (e as HTMLElement).blur());
-    const envelope = page.locator('[data-testid="chat-page"]').last().getByTestId("red-envelope").last();
+    const envelope = chatOnTop(page).getByTestId("red-envelope").last();
     await expect.poll(async () => (await envelope.boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(100);
     await page.screenshot({ path: `${shots}/chat_red_envelope_word.png` });
     // the word went through the trigger, never as a plain send

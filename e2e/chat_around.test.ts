@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { openChatByLink } from "./support/chat";
+import { openChatByLink, openLiveChat } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-around");
 mkdirSync(shots, { recursive: true });
@@ -44,8 +44,7 @@ test("session-end banners: the sleep banner offers a new order, the morning call
   const account = "9342";
   const page = await signedInPage(browser, account);
   try {
-    await openChatByLink(page, account, "1039");
-    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await openLiveChat(page, account, "1039");
     await control("session_ends", { accountId: account, ends: ["sleep", "wake_ended", "wake_cannot_notify", "wake_rejected"] });
     const banners = chat(page).getByTestId("session-end");
     await expect.poll(() => banners.count(), { timeout: 20_000 }).toBe(4);
@@ -79,8 +78,7 @@ test("an unread voice note plays by itself once, shows it is playing, and is sto
   const account = "9343";
   const page = await signedInPage(browser, account);
   try {
-    await openChatByLink(page, account, "1040");
-    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await openLiveChat(page, account, "1040");
     await control("session_ends", { accountId: account, characterId: "1040", ends: ["voice_note"] });
     const note = chat(page).getByTestId("voice-message");
     await note.waitFor({ timeout: 20_000 });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { chatOnTop, openChatByLink, sendChatText } from "./support/chat";
+import { chatOnTop, openChatByLink, openLiveChat, sendChatText } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,8 +23,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
   const account = "95101";
   const page = await signedInPage(browser, account);
   try {
-    await openChatByLink(page, account, "1001");
-    await chatOnTop(page).getByTestId("chat-row").first().waitFor({ timeout: 20_000 });
+    await openLiveChat(page, account, "1001");
     // the user has read into the novel: the branch opens at that chapter's place
     await page.evaluate(`(async () => { ${loader}
       const { NovelManager } = await load("/src/modules/room/novel/novel_manager.ts");

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { chatRowLines, pushChatPage, sendChatText, startOverEmptyFeed } from "./support/chat";
+import { chatOnTop, chatRowLines, closeChatOnTop, pushChatOf, reloadSignedIn, sendChatText, startOverEmptyFeed } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ const shots = ".tmp";
 
 const openChat = async (page: Page, account: string): Promise<void> => {
   await startOverEmptyFeed(page, account);
-  await pushChatPage(page, `{ characterId: ${NOVA}n }`);
+  await pushChatOf(page, NOVA);
 };
 
 // Nova's space post is dropped into the chat when its picture has loaded: these tests read the
@@ -109,13 +109,8 @@ test("a sync that fails once goes up again: the back end holds each row once, an
     // the ids are written on the phone before it reloads
     await expect.poll(() => localIds(page, account), { timeout: 10_000 }).toEqual((await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.seqId, r.msgId]));
 
-    await page.reload();
-    await expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 }).toBe(account);
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("chatPage", { characterId: ${NOVA}n });
-    })()`);
-    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await reloadSignedIn(page, account);
+    await pushChatOf(page, NOVA);
     await expect.poll(() => rowsOf(page), { timeout: 20_000 }).toEqual(before);
     await page.screenshot({ path: `${shots}/chat_client_path_reload.png` });
     // rows with their ids are not offered again
@@ -137,11 +132,7 @@ test("a sync refused while the chat was open goes up after the chat has closed",
     await expect.poll(async () => (await rowsOf(page)).slice(-2).map((r) => r.slice(0, 3)), { timeout: 30_000 }).toEqual(["2+:", "18:"]);
     await expect.poll(async () => syncTexts(await callsOf(account)).length, { timeout: 20_000 }).toBeGreaterThan(0);
     // the chat closes before the back end takes the rows
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      rootNavigator.current.pop();
-    })()`);
-    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+    await closeChatOnTop(page);
     expect((await storedRows(account)).filter((r) => r.seqId !== "0")).toHaveLength(0);
     await expect.poll(async () => (await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text.slice(0, 4)]), { timeout: 40_000 }).toEqual([
       [false, "Note"],
@@ -158,11 +149,6 @@ test("a sync refused while the chat was open goes up after the chat has closed",
 test("a reply that comes after its chat closed reaches the back end and shows once on reopening", async () => {
   const account = "92605";
   const page = await signedInPage(browser, account);
-  const navigate = (how: string) =>
-    page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      ${how}
-    })()`);
   try {
     await openChat(page, account);
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -170,16 +156,14 @@ test("a reply that comes after its chat closed reaches the back end and shows on
     await control("ai", { clear: true, text: "Sorry, I was down in the engine room.", delayMs: 5000 });
     await send(page, "Are you still on the bridge?");
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 10_000 }).toEqual(["2+:Are you still on the bridge?", "8:"]);
-    await navigate("rootNavigator.current.pop();");
-    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+    await closeChatOnTop(page);
     await expect
       .poll(async () => (await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text]), { timeout: 40_000 })
       .toEqual([
         [false, "Are you still on the bridge?"],
         [true, "Sorry, I was down in the engine room."],
       ]);
-    await navigate(`void rootNavigator.current.pushNamed("chatPage", { characterId: ${NOVA}n });`);
-    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await pushChatOf(page, NOVA);
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 20_000 }).toEqual(["2+:Are you still on the bridge?", "18:Sorry, I was down in the engine room."]);
     const rows = await rowsOf(page);
     expect(rows.filter((r) => r.endsWith("Sorry, I was down in the engine room."))).toHaveLength(1);
@@ -204,7 +188,7 @@ test("a proxy failing every call gives the network toast and takes the row away"
     await page.screenshot({ path: `${shots}/chat_client_path_fail.png` });
     await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("Anyone on the bridge?")), { timeout: 10_000 }).toBe(false);
     // the field gets the line back, so it can be sent again
-    await expect.poll(() => page.locator('[data-testid="chat-page"]').last().getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("Anyone on the bridge?");
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("Anyone on the bridge?");
     expect(syncTexts(await callsOf(account))).toHaveLength(0);
   } finally {
     await control("ai", { clear: true });

@@ -1,13 +1,13 @@
 // The post, plot and dating-unlock cards of a chat against the local back end: what each shows and opens.
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { GetSpaceChatDropResSchema } from "../src/protocols/gen/brisel/ext_pb";
 import { SpaceType } from "../src/protocols/gen/brisel/novel_pb";
 import { ResType } from "../src/protocols/gen/common/common_pb";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { openChatByLink } from "./support/chat";
+import { chatOnTop, openChatByLink, openLiveChat } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+const chat = chatOnTop;
 
 test("the character's newest space post drops into the chat as a post card; a tap opens the profile panel", async () => {
   const account = "9371";
@@ -58,8 +58,7 @@ test("a dating unlock opens the chat in its space; a space that is gone toasts",
   const account = "9372";
   const page = await signedInPage(browser, account);
   try {
-    await openChatByLink(page, account, "1004");
-    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await openLiveChat(page, account, "1004");
     expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
     await expect.poll(() => chat(page).getByTestId("dating-unlock-bubble").count(), { timeout: 20_000 }).toBe(2);
     const names = await chat(page).getByTestId("dating-name").allTextContents();
@@ -87,8 +86,7 @@ test("the plot card opens the plot's page", async () => {
   const account = "9373";
   const page = await signedInPage(browser, account);
   try {
-    await openChatByLink(page, account, "1004");
-    await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await openLiveChat(page, account, "1004");
     await control("chat_fixture", { accountId: account });
     const plot = chat(page).getByTestId("drama-unlock-bubble");
     await plot.waitFor({ timeout: 20_000 });

@@ -1,30 +1,48 @@
 // Opening a character's chat and reading its rows, for the browser tests of one chat.
 import { expect, inject } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { readControl } from "./backend";
 
 const loader = 'const load = new Function("p", "return import(p)");';
 
 /** The chat page on top (the feed's chats lie under it). */
 export const chatOnTop = (page: Page): Locator => page.locator('[data-testid="chat-page"]').last();
 
-/**
- * Starts the app signed in (a page of `signedInPage`) over an empty feed — the feed's own chats would put a
- * second bar and rows on the page —; resolves once the session is the account's.
- */
-export async function startOverEmptyFeed(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-}
+const sessionAccount = (page: Page) =>
+  page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)');
 
 /** The root view mounts once the home page's code is in; routes open only after that. */
 export async function rootViewMounted(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate<boolean>('import("/src/framework/navigator/index.ts").then((m) => !!m.rootNavigator.current)'), { timeout: 30_000 })
     .toBe(true);
+}
+
+/** Resolves once the session is the account's and the root view is there to open routes. */
+async function signedInAndMounted(page: Page, account: string): Promise<void> {
+  await expect.poll(() => sessionAccount(page), { timeout: 30_000 }).toBe(account);
+  await rootViewMounted(page);
+}
+
+/** Starts the app signed in (a page of `signedInPage`); resolves once the session is the account's and routes open. */
+export async function startSignedIn(page: Page, account: string): Promise<void> {
+  await page.goto(inject("appUrl"));
+  await signedInAndMounted(page, account);
+}
+
+/** Reloads the app (which keeps what it stored); resolves once the session is the account's again and routes open. */
+export async function reloadSignedIn(page: Page, account: string): Promise<void> {
+  await page.reload();
+  await signedInAndMounted(page, account);
+}
+
+/**
+ * Starts the app signed in over an empty feed — the feed's own chats would put a second bar and rows on
+ * the page —; resolves once the session is the account's.
+ */
+export async function startOverEmptyFeed(page: Page, account: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await startSignedIn(page, account);
 }
 
 /** Starts over an empty feed and opens the character's chat by its link; resolves once the bar is there. */
@@ -51,6 +69,59 @@ export async function pushChatPage(page: Page, args: string): Promise<void> {
   await chatOnTop(page).waitFor({ timeout: 20_000 });
 }
 
+type FetchCall = {
+  method: string;
+  request?: {
+    fetch?: {
+      fetchType?: string;
+      ownerId?: string;
+      peerId?: string;
+      filterCustomMsgEvent?: string;
+      tmpId?: string;
+    };
+  };
+};
+/** How many times the account's ordinary chat with the character has fetched its new messages. */
+const newMessageFetches = async (account: string, characterId: string) =>
+  (await readControl<FetchCall[]>("calls")).filter(({ method, request }) => {
+    const r = request?.fetch;
+    return (
+      method === "ChatMessageFetch" &&
+      r?.fetchType === "FetchTypeForward" &&
+      r.filterCustomMsgEvent !== undefined &&
+      r.ownerId === account &&
+      r.peerId === characterId &&
+      !r.tmpId
+    );
+  }).length;
+
+/**
+ * Starts over an empty feed, opens the character's chat by its link and resolves once the chat is live: it
+ * shows its rows and has fetched its new messages. A chat opened on a device with nothing stored starts after
+ * the server's newest message, so what the back end adds before then counts as the past and is not shown.
+ */
+export async function openLiveChat(page: Page, account: string, characterId: string): Promise<void> {
+  const before = await newMessageFetches(account, characterId);
+  await openChatByLink(page, account, characterId);
+  await chatOnTop(page).getByTestId("chat-row").first().waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() => newMessageFetches(account, characterId), { timeout: 30_000 })
+    .toBeGreaterThan(before);
+}
+
+/** Pushes the character's ordinary chat; resolves once the page is there. */
+export const pushChatOf = (page: Page, characterId: string): Promise<void> =>
+  pushChatPage(page, `{ characterId: ${characterId}n }`);
+
+/** Closes the chat on top; resolves once no chat page is left (so the feed must be empty). */
+export async function closeChatOnTop(page: Page): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    rootNavigator.current.pop();
+  })()`);
+  await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+}
+
 /**
  * The rows of the chat on top, oldest first, each as type, "+" for the user's own, ":" and its text (without
  * a voice button's length or progress); rows of the types in `skipTypes` are left out.
@@ -59,7 +130,14 @@ export function chatRowLines(page: Page, o: { skipTypes?: readonly number[] } = 
   const skip = (o.skipTypes ?? []).map((t) => `:not([data-type="${t}"])`).join("");
   return chatOnTop(page)
     .locator(`[data-testid="chat-row"]${skip}`)
-    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
+    .evaluateAll((els) =>
+      els
+        .reverse()
+        .map(
+          (e) =>
+            `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`,
+        ),
+    );
 }
 
 /** Types a line into the chat on top and sends it with Enter. */
