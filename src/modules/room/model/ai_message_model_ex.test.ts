@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { AIMessageModel, AudioContent, ImageContent } from "../../common";
 import type { AIMessageModelFields } from "../../common/data/message/ai_message_model";
@@ -107,10 +107,10 @@ describe("resolve: stored types and events to display fields", () => {
     const m = memo();
     const open = rowOf(m);
     expect(open.text).toBe("noted");
-    expect(open.afterWriteCallbacks.some((c) => c.toString().includes("updateHasRead"))).toBe(true);
+    expect(open.afterWriteCallbacks.some((c) => c.toString().includes("hasRead"))).toBe(true);
     expect(m.hasRead).toBe(1);
     const again = rowOf(m);
-    expect(again.afterWriteCallbacks.filter((c) => c.toString().includes("updateHasRead"))).toHaveLength(0);
+    expect(again.afterWriteCallbacks.filter((c) => c.toString().includes("hasRead"))).toHaveLength(0);
   });
 
   test("extend: the red-envelope word flag on text rows; a branch row without a second line keeps what it read", () => {
@@ -181,6 +181,19 @@ describe("builders and writers", () => {
     const extendOf = async (id: bigint | null) => (await table.queryMessagesById(id!))?.extend ?? "";
     expect(JSON.parse(await extendOf(target!.id))).toMatchObject({ tmpSessionTitle: "Title" });
     for (const other of [otherPortal, local, sent].filter((m) => m !== target)) expect(await extendOf(other!.id)).not.toContain("Title");
+  });
+
+  test("a memo the server placed, without seqId, is stored as read with its event", async () => {
+    await freshDatabases();
+    const table = OvriDB.instance.aiMessagesTable;
+    const memo = custom(7, { memo_content: "Dentist", memo_time: "2026-01-02 10:00:00", tips_content: "noted" }, { receiverId: USER, hasRead: 0, seqId: null, msgID: 7101n });
+    const [stored, other] = (await table.insertMultipleMessages([memo, custom(7, { tips_content: "other" }, { receiverId: USER, hasRead: 0, seqId: null, msgID: 7102n })]))!;
+    stored!.event = null;
+    const row = rowOf(stored!);
+    row.afterWriteDB();
+    await vi.waitFor(async () => expect((await table.queryMessagesById(stored!.id!))?.hasRead).toBe(1));
+    expect((await table.queryMessagesById(stored!.id!))?.event).toBe(7);
+    expect((await table.queryMessagesById(other!.id!))?.hasRead).toBe(0);
   });
 
   test("checkNeedDelete: a failed photo without text goes, one with text stays", () => {

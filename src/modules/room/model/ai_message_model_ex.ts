@@ -270,7 +270,7 @@ export class AIMessageModelEx extends PlayVoiceState implements MediaStatusHost 
       const event = ev === undefined ? -1 : ev;
       if (row.event === null) {
         row.event = event;
-        this.afterWriteCallbacks.push(() => void this.table().updateEvent(row));
+        this.afterWriteCallbacks.push(() => void this.table().updateOwnRow({ event: row.event }, row));
       }
     } catch (e) {
       L.error(`resolve MsgTypeCustom e:${errText(e)},msgId:${String(row.msgID)},text:${String(row.customContent)}`, TAG);
@@ -347,14 +347,10 @@ export class AIMessageModelEx extends PlayVoiceState implements MediaStatusHost 
     return "";
   }
 
-  /** Writes the extend on this row only: by the server's id, else the local one (a pushed server message has no seqId). */
   updateExtendDB(): Promise<number> {
     const m = this.messageModel;
     m.extend = this.extendToJson();
-    const table = this.table();
-    if (m.msgID) return table.updateModelbyMsgID({ extend: m.extend }, m.msgID);
-    if (m.id) return table.updateMapById({ extend: m.extend }, m.id);
-    return table.updateExtend(m);
+    return this.table().updateOwnRow({ extend: m.extend }, m);
   }
 
   updateRedEnvelopeState(): void {

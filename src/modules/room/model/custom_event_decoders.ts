@@ -126,7 +126,7 @@ const resolveChatMemo: Decoder = (vm, p) => {
   if (vm.chatPageState && row.hasRead !== 1) {
     row.hasRead = 1;
     void AddCalendarUtil.addEventStr(memo.memoContent, memo.memoTime).catch((e: unknown) => L.info(`memo calendar: ${String(e)}`, "AIMessageModelEx"));
-    vm.afterWriteCallbacks.push(() => void vm.table().updateHasRead(row));
+    vm.afterWriteCallbacks.push(() => void vm.table().updateOwnRow({ hasRead: row.hasRead }, row));
   }
 };
 

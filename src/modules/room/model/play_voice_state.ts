@@ -128,7 +128,7 @@ export class PlayVoiceState {
     const row = this.voiceRow;
     if (row) {
       row.model.chatTTSUrl = v;
-      void row.table().updateTTS(row.model);
+      void row.table().updateOwnRow({ chatTTSUrl: row.model.chatTTSUrl, chatTTSPath: row.model.chatTTSPath }, row.model);
     }
   }
   get soundFilePath(): string {
@@ -140,7 +140,7 @@ export class PlayVoiceState {
     const row = this.voiceRow;
     if (row) {
       row.model.chatTTSPath = v;
-      void row.table().updateTTS(row.model);
+      void row.table().updateOwnRow({ chatTTSUrl: row.model.chatTTSUrl, chatTTSPath: row.model.chatTTSPath }, row.model);
     }
   }
 

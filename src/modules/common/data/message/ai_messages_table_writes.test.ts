@@ -119,6 +119,20 @@ function changedCopy(m: AIMessageModel): AIMessageModel {
   } as AIMessageModelFields);
 }
 
+describe("updateOwnRow", () => {
+  test.each<[string, (rows: AIMessageModel[]) => AIMessageModel, number | null]>([
+    ["a server message without seqId, by its id", (r) => r[0]!, 0],
+    ["a row with neither server id, by its row id, not the other one without", (r) => r[1]!, 1],
+    ["a message known by its seqId alone", (r) => new AIMessageModel({ seqId: r[3]!.seqId }), 3],
+    ["a message with no id at all: no row", () => new AIMessageModel({}), null],
+  ])("%s", async (_name, pick, written) => {
+    const list = await store(reply({ seqId: null }), reply({ seqId: null, msgID: null }), reply({ seqId: null, msgID: null }), msg());
+    await table().updateOwnRow({ extend: "mine" }, pick(list));
+    const after = await rows("SELECT id, extend FROM messages ORDER BY id");
+    expect(after.map((r) => r.extend === "mine")).toEqual(list.map((_, i) => i === written));
+  });
+});
+
 describe("the column-update family", () => {
   type Op = (t: AIMessagesTable, m: AIMessageModel) => Promise<number>;
   test.each<[string, Op, string[]]>([

@@ -45,7 +45,7 @@ const defaults: VoiceMessageSeams = {
   pause: () => AudioManager.instance.pause(),
   queuePlay: (job) => AudioManager.queuePlay(job),
   fileExists: (path) => voiceServices().fileExists(path),
-  updateHasRead: (m) => OvriDB.instance.aiMessagesTable.updateHasRead(m),
+  updateHasRead: (m) => OvriDB.instance.aiMessagesTable.updateOwnRow({ hasRead: m.hasRead }, m),
   listenPause: (f) => chatPageServices().eventQueue()?.listen(PauseNotifier, f) ?? null,
 };
 export let voiceMessageSeams: VoiceMessageSeams = defaults;
