@@ -130,14 +130,7 @@ export function chatRowLines(page: Page, o: { skipTypes?: readonly number[] } = 
   const skip = (o.skipTypes ?? []).map((t) => `:not([data-type="${t}"])`).join("");
   return chatOnTop(page)
     .locator(`[data-testid="chat-row"]${skip}`)
-    .evaluateAll((els) =>
-      els
-        .reverse()
-        .map(
-          (e) =>
-            `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`,
-        ),
-    );
+    .evaluateAll((els) => els.reverse().map((e) => `${e.getAttribute("data-type")}${e.getAttribute("data-self") === "true" ? "+" : ""}:${(e.textContent ?? "").replace(/^\s*(?:[▶■]\s*)?\d+(?:%|["\u201D])/, "").trim()}`));
 }
 
 /** Types a line into the chat on top and sends it with Enter. */
