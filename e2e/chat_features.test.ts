@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-features");
 mkdirSync(shots, { recursive: true });
@@ -27,6 +28,7 @@ async function start(page: Page, account: string): Promise<void> {
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
 }
 
 async function openChat(page: Page, characterId: string): Promise<void> {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,6 +26,7 @@ async function openApp(account: string): Promise<Page> {
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
   return page;
 }
 

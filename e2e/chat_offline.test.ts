@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,6 +28,7 @@ test("offline: the chat's loop makes no fetch until the link is back", async () 
     await expect
       .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
       .toBe(account);
+    await rootViewMounted(page);
     await page.evaluate(`(async () => { ${loader}
       const { rootNavigator } = await load("/src/framework/navigator/index.ts");
       void rootNavigator.current.pushNamed("chatPage", { characterId: 1002n });

@@ -7,6 +7,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyLevelUpSchema } from "../src/protocols/gen/cmd/cmd_id_pb";
 import { launchBrowser, phonePage } from "./support/browser";
 import { control, signedInPage as signedInPageOf } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 const signedInPage = (account: string) => signedInPageOf(browser, account);
@@ -30,6 +31,7 @@ async function waitSignedIn(page: Page, account: string): Promise<void> {
       { timeout: 30_000 },
     )
     .toBe(account);
+  await rootViewMounted(page);
 }
 
 /** The chat page on top (the home feed below holds chat pages of its own). */

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-voice-follow");
 mkdirSync(shots, { recursive: true });
@@ -27,6 +28,7 @@ async function openChat(page: Page, account: string, characterId: string, { relo
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
   await page.evaluate(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });

@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
+import { rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,6 +28,7 @@ async function openChat(page: Page, account: string, args: string): Promise<void
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
   await page.evaluate(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("chatPage", ${args});

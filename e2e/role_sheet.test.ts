@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/role-sheet-shots");
 mkdirSync(shots, { recursive: true });
@@ -26,6 +27,7 @@ async function started(page: Page, account: string): Promise<void> {
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
 }
 
 const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: name }).click();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,6 +37,7 @@ async function voicePage(account: string): Promise<Page> {
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
     .toBe(account);
+  await rootViewMounted(page);
   await page.evaluate(`(async () => { ${loader} await (await load("/e2e/pages/voice_panel.ts")).mountVoicePanel(); })()`);
   return page;
 }
