@@ -256,10 +256,17 @@ test("a wrong code keeps the digits and toasts; a refused resend toasts and keep
   // toasts and loadings sit beside the pages and still speak in the pages' face
   const faces = await page.evaluate(() => {
     const face = (el: Element | null) => (el ? getComputedStyle(el).fontFamily : "");
-    return { toast: face(document.querySelector('[data-testid="text-toast"]')), page: face(document.querySelector('[data-testid="pin-cell-0"]')) };
+    return {
+      toast: face(document.querySelector('[data-testid="text-toast"]')),
+      page: face(document.querySelector('[data-testid="pin-cell-0"]')),
+      controls: [...document.querySelectorAll("button, input")].map(face),
+    };
   });
   expect(faces.toast).not.toBe("");
   expect(faces.toast).toBe(faces.page);
+  // and so do its buttons and fields
+  expect(faces.controls.length).toBeGreaterThan(0);
+  expect(new Set(faces.controls)).toEqual(new Set([faces.page]));
   expect(await page.getByTestId("pin-input").inputValue()).toBe(wrong);
   expect(await page.getByTestId("pin-cell-5").textContent()).toBe(wrong[5]);
   await page.screenshot({ path: join(shots, "wrong_code.png") });
