@@ -164,15 +164,19 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
       pool.unlink(f.path);
       pool.unlink(`${f.path}-journal`);
     }
-    const db = await timed(`sqlite: create ${f.path}`, async () => {
+    await timed(`sqlite: create ${f.path}`, async () => {
       const bytes = fresh();
       await reserveFor(pool, f.path);
       pool.importDb(f.path, bytes);
-      const opened = await openFile(pool, f.path);
-      // a journaled commit, after the import's own flush: a file at its version is a whole one
-      opened.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`);
-      return opened;
     });
+    const db = await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path));
+    try {
+      // a journaled commit, after the import's own flush: a file at its version is a whole one
+      await timed(`sqlite: version ${f.path}`, () => db.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`));
+    } catch (e) {
+      db.close();
+      throw e;
+    }
     prepared.set(f.path, db);
   } catch (e) {
     // the page's own open of this file tries again and reports what fails
