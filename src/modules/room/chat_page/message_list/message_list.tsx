@@ -164,8 +164,15 @@ export function MessageList({
     if (!el || !atEnd.current) return;
     let frames = 20;
     let id = 0;
+    let held = el.scrollTop;
     const hold = () => {
+      // a scroll of someone else's away from the end ends the hold: the view stays where it was put
+      if (el.scrollTop !== held && offsetFromNewest(el.scrollTop, el.scrollHeight, el.clientHeight) >= 2) {
+        atEnd.current = false;
+        return;
+      }
       el.scrollTop = el.scrollHeight;
+      held = el.scrollTop;
       atEnd.current = true;
       if (--frames > 0) id = requestAnimationFrame(hold);
     };
@@ -275,7 +282,7 @@ export function MessageList({
         >
           <div
             ref={contentRef}
-          style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
+            style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
           >
             <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
               <LoadMoreRow loadingMore={engine.hasMoreHistory} />
