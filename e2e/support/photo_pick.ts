@@ -13,5 +13,6 @@ export async function pickThroughPhotoPage(page: Page, files: ChosenFile | Chose
   await first.getByTestId("photo-pick-asset").first().waitFor({ timeout: 15_000 });
   // the camera cell comes first, the newest asset after it
   await first.locator('[data-testid="photo-pick-cell"]:has([data-testid="photo-pick-asset"])').first().click();
-  await picker.waitFor({ state: "detached", timeout: 10_000 });
+  // the pick reads the file before the page goes, which a loaded machine makes slow
+  await picker.waitFor({ state: "detached", timeout: 30_000 });
 }
