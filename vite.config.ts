@@ -5,18 +5,19 @@ import { secretNamedPublicSettings, sourceMapsWanted } from "./scripts/build_set
 import { immutableAssets } from "./scripts/asset_caching.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
+import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
 
-const sqliteWarmUp = fileURLToPath(new URL("./src/platform/sqlite/warm_up.ts", import.meta.url));
 const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.url));
 
 /**
- * The built page loads the SQLite warm-up as its own small entry ahead of the app bundle, so the
- * worker fetches and compiles the wasm while the app bundle still arrives and parses.
+ * The built page starts the SQLite worker from an inline script at the top of its head, while the
+ * document is still being read: the worker fetches and compiles the wasm and opens its file pool while the
+ * page's modules arrive and run, and the app's driver takes it over.
  */
-function sqliteWarmUpFirst(): Plugin {
+function sqliteWorkerFromMarkup(): Plugin {
   let base = "/";
   return {
-    name: "sqlite-warm-up-first",
+    name: "sqlite-worker-from-markup",
     apply: "build",
     configResolved(config) {
       base = config.base;
@@ -24,17 +25,9 @@ function sqliteWarmUpFirst(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId === sqliteWarmUp,
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: "script",
-            attrs: { type: "module", crossorigin: true, src: `${base}${chunk.fileName}` },
-            injectTo: "head-prepend",
-          },
-        ];
+        const worker = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sqlite_worker-[\w-]+\.js$/.test(f));
+        if (!worker) throw new Error("the SQLite worker's script is not in the bundle");
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`), injectTo: "head-prepend" }];
       },
     },
   };
@@ -93,7 +86,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWarmUpFirst(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWorkerFromMarkup(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {
@@ -123,7 +116,7 @@ export default defineConfig({
     // maps carry the sources: published only when SOURCE_MAPS asks for them
     sourcemap: sourceMapsWanted(process.env),
     rolldownOptions: {
-      input: { index: fileURLToPath(new URL("./index.html", import.meta.url)), sqlite_warm_up: sqliteWarmUp },
+      input: { index: fileURLToPath(new URL("./index.html", import.meta.url)) },
       // a barrel only names other files' exports: what it passes on unused stays out of the chunk that imports it
       treeshake: { moduleSideEffects: [{ test: /\/src\/(?!protocols\/gen\/).*\/index\.tsx?$/, sideEffects: false }] },
     },

@@ -179,6 +179,7 @@ async function load(context: BrowserContext, url: string, frameMark: string): Pr
     for (const e of performance.getEntriesByType("measure")) {
       if (e.name.startsWith("sqlite: open ")) timeline["last open end"] = Math.max(timeline["last open end"] ?? 0, e.startTime + e.duration);
       if (e.name === "start-up: language, configuration and databases") timeline["databases step end"] = e.startTime + e.duration;
+      if (e.name === "sqlite: wasm fetch and compile") timeline["wasm start"] = e.startTime;
     }
     return { frame, paint, bytesBefore, timeline };
   }, frameMark);
@@ -297,6 +298,7 @@ try {
     const parts: [string, number][] = [
       ["entry and start-up program downloaded (from navigation)", part((t) => t["entry chunk loaded"])],
       ["bundle evaluation (downloaded to main())", part((t) => t["bundle evaluated"] - t["entry chunk loaded"])],
+      ["the worker starts loading the wasm (from navigation)", part((t) => t["wasm start"])],
       ["wasm fetch and compile (worker)", part((t) => t["sqlite: wasm fetch and compile"])],
       ["OPFS file pool open (worker)", part((t) => t["sqlite: file pool open"])],
       ["database files opened (worker)", part((t) => t["sqlite: open /databases/ovri.db"] ?? NaN)],

@@ -1,4 +1,4 @@
-// The page's entry. The SQLite worker starts first and opens the databases meanwhile; the start-up program is
+// The page's entry. The SQLite worker (started by the built page's markup, else here) opens the databases first; the start-up program is
 // its own chunk, which the built page preloads beside this one, so the entry stays the same size however much the app grows.
 import "../modules/common/data/schema/warm_up";
 

@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from "vitest";
+import { earlyWorkerScript } from "./early_worker";
 import { WebSqliteDriver } from "./web_sqlite_driver";
 
 /** A worker that answers "open" with connection 1 (and the set-up spans it is given), or dies when told to. */
@@ -10,7 +11,7 @@ class FakeWorker {
   silent = false;
   static spans: { name: string; start: number; end: number }[] = [];
 
-  constructor() {
+  constructor(readonly url?: string) {
     FakeWorker.made.push(this);
   }
   postMessage(req: { id: number; op: string }): void {
@@ -61,4 +62,23 @@ test("a dead worker fails its waiting and later calls at once and is replaced at
   await expect(conn.run("SELECT 1", [])).rejects.toThrow("SQLite worker failed");
   await expect(driver.open("/databases/a.db")).resolves.toBeDefined();
   expect(FakeWorker.made).toHaveLength(2);
+});
+
+test.each([
+  ["is taken over by the first open", false, 1],
+  ["is dropped when it failed before the driver listened, and a new one is made", true, 2],
+])("the worker the page's markup started %s", async (_name, failsEarly, made) => {
+  vi.stubGlobal("Worker", FakeWorker);
+  vi.stubGlobal("self", globalThis);
+  new Function(earlyWorkerScript("/assets/sqlite_worker-abc.js"))();
+  const early = FakeWorker.made[0];
+  expect(early.url).toBe("/assets/sqlite_worker-abc.js");
+  if (failsEarly) early.die();
+  const driver = new WebSqliteDriver();
+  await expect(driver.open("/databases/a.db")).resolves.toBeDefined();
+  expect(FakeWorker.made).toHaveLength(made);
+  expect(early.terminated).toBe(failsEarly);
+  // handed out once: another driver makes its own
+  await new WebSqliteDriver().open("/databases/a.db");
+  expect(FakeWorker.made).toHaveLength(made + 1);
 });

@@ -1,4 +1,5 @@
 import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
+import { takeEarlyWorker } from "./early_worker";
 import { SqliteError } from "./sqlite_error";
 import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
@@ -12,8 +13,8 @@ class WorkerChannel {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  constructor() {
-    this.worker = new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module" });
+  constructor(early?: Worker) {
+    this.worker = early ?? new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
       const r = ev.data;
       const p = this.pending.get(r.id);
@@ -100,8 +101,10 @@ export class WebSqliteDriver implements SqliteDriver {
   private channel: WorkerChannel | undefined;
 
   private get worker(): WorkerChannel {
-    // A dead worker is replaced, so a later open (a retried start-up) gets a working one.
-    if (!this.channel || this.channel.failed) this.channel = new WorkerChannel();
+    // The first is the one the page's markup started, if any; a dead worker is replaced, so a later open
+    // (a retried start-up) gets a working one.
+    if (!this.channel) this.channel = new WorkerChannel(takeEarlyWorker());
+    else if (this.channel.failed) this.channel = new WorkerChannel();
     return this.channel;
   }
 

@@ -1,0 +1,28 @@
+// The built page starts the SQLite worker from an inline script at the top of its head, before any of its
+// modules has arrived; the driver takes that worker over instead of making its own.
+
+/** Where the inline script leaves what it started. */
+const slot = "__sqliteEarlyWorker";
+
+interface Early {
+  worker: Worker;
+  /** Set when the worker failed before the driver took it over: that error event has no listener left to hear it. */
+  failed?: boolean;
+}
+
+/** The inline script's text: starts the module worker at `url`, and notes a failure until the driver listens. */
+export function earlyWorkerScript(url: string): string {
+  return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e}catch(_){}`;
+}
+
+/** The worker the page's markup started, handed out once; none in the dev server, in Node, or when it already failed. */
+export function takeEarlyWorker(): Worker | undefined {
+  const scope = globalThis as unknown as Record<string, Early | undefined>;
+  const early = scope[slot];
+  if (!early) return undefined;
+  delete scope[slot];
+  early.worker.onerror = null;
+  if (!early.failed) return early.worker;
+  early.worker.terminate();
+  return undefined;
+}
