@@ -11,8 +11,8 @@ const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.u
 
 /**
  * The built page starts the SQLite worker from an inline script at the top of its head, while the
- * document is still being read: the worker fetches and compiles the wasm and opens its file pool while the
- * page's modules arrive and run, and the app's driver takes it over.
+ * document is still being read (and fetches the wasm beside it): the worker compiles the wasm and opens its
+ * file pool while the page's modules arrive and run, and the app's driver takes it over.
  */
 function sqliteWorkerFromMarkup(): Plugin {
   let base = "/";
@@ -25,9 +25,11 @@ function sqliteWorkerFromMarkup(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const worker = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sqlite_worker-[\w-]+\.js$/.test(f));
-        if (!worker) throw new Error("the SQLite worker's script is not in the bundle");
-        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`), injectTo: "head-prepend" }];
+        const files = Object.keys(ctx.bundle ?? {});
+        const worker = files.find((f) => /(^|\/)sqlite_worker-[\w-]+\.js$/.test(f));
+        const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
+        if (!worker || !wasm) throw new Error("the SQLite worker's script or its wasm is not in the bundle");
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`), injectTo: "head-prepend" }];
       },
     },
   };

@@ -10,9 +10,16 @@ interface Early {
   failed?: boolean;
 }
 
-/** The inline script's text: starts the module worker at `url`, and notes a failure until the driver listens. */
-export function earlyWorkerScript(url: string): string {
-  return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e}catch(_){}`;
+/**
+ * The inline script's text: starts the module worker at `url`, and notes a failure until the driver listens.
+ * It also fetches the wasm at `wasm` into the HTTP cache (the page keeps hashed files), where the worker's
+ * own fetch finds it once the worker's script has arrived and run: its compile then no longer waits on the download.
+ */
+export function earlyWorkerScript(url: string, wasm: string): string {
+  return (
+    `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;` +
+    `fetch(${JSON.stringify(wasm)},{credentials:"same-origin"}).then(function(r){return r.arrayBuffer()}).catch(function(){})}catch(_){}`
+  );
 }
 
 /** The worker the page's markup started, handed out once; none in the dev server, in Node, or when it already failed. */

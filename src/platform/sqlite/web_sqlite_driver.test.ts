@@ -70,7 +70,10 @@ test.each([
 ])("the worker the page's markup started %s", async (_name, failsEarly, made) => {
   vi.stubGlobal("Worker", FakeWorker);
   vi.stubGlobal("self", globalThis);
-  new Function(earlyWorkerScript("/assets/sqlite_worker-abc.js"))();
+  const fetched: string[] = [];
+  vi.stubGlobal("fetch", (url: string) => (fetched.push(url), Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) })));
+  new Function(earlyWorkerScript("/assets/sqlite_worker-abc.js", "/assets/sqlite3-abc.wasm"))();
+  expect(fetched).toEqual(["/assets/sqlite3-abc.wasm"]);
   const early = FakeWorker.made[0];
   expect(early.url).toBe("/assets/sqlite_worker-abc.js");
   if (failsEarly) early.die();
