@@ -8,6 +8,12 @@ import { control, readControl } from "./support/backend";
 import { personalTab, signedOutHome } from "./support/home";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 
+/** The field's keyboard goes down, as a person closes it before tapping what it covers. */
+async function keyboardDown(page: Page): Promise<void> {
+  await page.locator(":focus").blur();
+  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+}
+
 const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
 mkdirSync(shots, { recursive: true });
 
@@ -288,6 +294,7 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: join(shots, "avatar_cropped.png") });
   await page.getByTestId("profile-nickname").fill("a scam name");
+  await keyboardDown(page);
   await page.getByTestId("profile-confirm").click();
   await expect.poll(() => page.getByText("This nickname contains sensitive content or inappropriate information.").isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(async () => (await calls("SetPlayerInfo")).length).toBe(0);
@@ -296,6 +303,7 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
   await page.getByTestId("profile-nickname").fill("Mika");
+  await keyboardDown(page);
   await page.getByTestId("gender-Female").click();
   await page.getByTestId("profile-birthday").click();
   await visible(page, "date-done");
