@@ -30,7 +30,8 @@ test("start-up runs both module passes and shows the home page in the phone fram
   for (const key of ["ICommonModuleService", "IImModuleService", "IPlayerModuleService"]) {
     await expect.poll(() => lines.some((l) => l.includes(`onRegisterSuccess() key:${key}`))).toBe(true);
   }
-  expect(lines.some((l) => l.includes("player service started"))).toBe(true);
+  // its start awaits the player texture reset, so the line can follow the registration
+  await expect.poll(() => lines.some((l) => l.includes("player service started"))).toBe(true);
   // a phone-sized window: the frame fills it
   const box = await page.getByTestId("phone-frame").boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
