@@ -4,10 +4,11 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
 import { ValueNotifier } from "../../../framework/state";
 import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
-import { AIMessageModel } from "../../common";
+import { AIMessageModel, OvriDB } from "../../common";
+import { freshDatabases } from "../../common/data/db/test_databases";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import type { ChatMessageController } from "../chat/chat_message_controller";
-import { canBacktrack, planBacktrack } from "./chat_page_operations";
+import { backtrackChatMsg, canBacktrack, planBacktrack } from "./chat_page_operations";
 import { installChatPageServices, resetChatPageServices } from "./chat_page_services";
 import { ChatPageState } from "./chat_page_state";
 import { RefChatInfo } from "./ref_chat_info";
@@ -129,3 +130,41 @@ function describe_reset() {
     expect(engine.messageList).toEqual([]);
   });
 }
+
+test.each([
+  ["a character's reply, which the server placed without a seqId, by its server id", { msgID: 71n, seqId: null }],
+  ["a row known only by its local id", { msgID: null, seqId: null }],
+  ["the person's own text, by its seqId as before", { msgID: 72n, seqId: 9001n }],
+])("backtracking to %s stores the newest version on that row alone", async (_name, keys) => {
+  await freshDatabases();
+  const now = Date.now();
+  const table = OvriDB.instance.aiMessagesTable;
+  // a reply without seqId next to the chosen row: a write keyed by a missing seqId must touch neither
+  const stored = (await table.insertMultipleMessages([
+    new AIMessageModel({ msgType: 18, msgID: 90n, seqId: null, versionId: 50n, createdTime: now, senderId: 5n, receiverId: 1n }),
+    new AIMessageModel({ msgType: 2, textContent: "x", ...keys, versionId: 40n, createdTime: now, senderId: 1n, receiverId: 5n }),
+    new AIMessageModel({ msgType: 18, msgID: 60n, seqId: null, versionId: 30n, createdTime: now, senderId: 5n, receiverId: 1n }),
+  ]))!;
+  const list = stored.map((m) => rowOf(m));
+  installChatPageServices({ confirmBacktrack: async () => true, showLoading: () => () => {}, toastSuccess: () => {}, toastFail: () => {} });
+  const page = new ChatPageState({ character }, { start: false });
+  const engine = {
+    messageList: list,
+    chatApi: { backtrace: async () => true },
+    stopLoop: () => {},
+    restartLoop: () => {},
+    notify: () => {},
+    markNeedUpdateHomeSameCharacter: () => {},
+    updateSession: () => {},
+  };
+  page.messageController = engine as unknown as ChatMessageController;
+  try {
+    await backtrackChatMsg(page, list[1]!);
+    const versions = () => Promise.all(stored.slice(1).map(async (m) => (await table.queryMessagesById(m.id!))?.versionId ?? null));
+    // the write is not awaited by the operation: wait for it
+    for (let i = 0; i < 100 && (await versions())[0] !== 50n; i++) await flushMicrotasks();
+    expect(await versions()).toEqual([50n, 30n]);
+  } finally {
+    resetChatPageServices();
+  }
+});

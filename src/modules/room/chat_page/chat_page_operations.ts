@@ -71,7 +71,7 @@ export async function backtrackChatMsg(page: ChatPageState, message: AIMessageMo
   }
   s.toastSuccess(pageText(ChatPageTexts.backtracked));
   if (plan.versionId !== null) message.messageModel.versionId = plan.versionId;
-  void s.table().updateVersionId(message.messageModel);
+  void s.table().updateOwnRow({ versionId: message.messageModel.versionId }, message.messageModel);
   c.messageList = c.messageList.slice(i);
   c.notify({ updateType: UpdateType.motify });
   const table = s.table();

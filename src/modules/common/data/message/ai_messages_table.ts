@@ -355,8 +355,11 @@ export class AIMessagesTable {
   updateMapById(map: Record<string, SqlParam>, id: bigint | null): Promise<number> {
     return this.updateWhere(map, "id = ?", id);
   }
-  /** Writes on the message's own row: by the server's id, else the local row id, else its seqId (a message the server placed has none). */
-  updateOwnRow(map: Record<string, SqlParam>, m: AIMessageModel): Promise<number> {
+  /**
+   * Writes on the message's own row: by the server's id, else the local row id, else its seqId (a message the server placed has none).
+   * A write that itself brings the server's id passes the keys the row was stored under.
+   */
+  updateOwnRow(map: Record<string, SqlParam>, m: Pick<AIMessageModel, "msgID" | "id" | "seqId">): Promise<number> {
     if (m.msgID) return this.updateModelbyMsgID(map, m.msgID);
     if (m.id) return this.updateMapById(map, m.id);
     return this.updateModelBySeqId(map, m.seqId || null);

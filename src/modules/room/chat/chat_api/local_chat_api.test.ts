@@ -219,7 +219,10 @@ describe("a turn", () => {
     expect(items.map((i) => i.sendReq?.msgBody?.msgContent?.textContent?.text)).toEqual(["hello there", "First thought.", "Second thought."]);
     expect(items[1].replySeqId).toBe(String(user.messageModel.seqId));
     expect(JSON.parse(items[1].aigcDataStr)[0].content.new_messages[0].content).toBe("First thought.");
-    // the back end's ids reach the stored rows by seqId
+    // every row of a batch carries its own seqId, the key its copy comes back under
+    const seqIds = items.map((i) => i.sendReq?.seqId ?? 0n);
+    expect(seqIds.every((q) => q !== 0n) && new Set(seqIds).size === 3).toBe(true);
+    // the back end's ids reach the stored rows
     const rows = await storedRows();
     expect(rows.filter((m) => m.msgID !== null && m.msgID > 100n)).toHaveLength(3);
     expect(api.limitCount).toBe(7);

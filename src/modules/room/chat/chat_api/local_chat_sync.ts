@@ -143,10 +143,12 @@ export abstract class LocalChatSyncApi extends ChatApi {
         const row = m.seqId ? bySeq.get(m.seqId) : undefined;
         if (row) {
           const mine = row.messageModel;
+          // found under the keys it was stored with, before the server's id is set
+          const stored = { msgID: mine.msgID, id: mine.id, seqId: mine.seqId };
           mine.msgID = m.msgID;
           mine.versionId = m.versionId;
           mine.sessionId = m.sessionId;
-          void chatServices().table().updateModelBySeqId({ msgID: m.msgID, versionId: m.versionId, sessionId: m.sessionId }, m.seqId);
+          void chatServices().table().updateOwnRow({ msgID: m.msgID, versionId: m.versionId, sessionId: m.sessionId }, stored);
           c.updateNewestData(row);
         } else {
           kept.push(m);
@@ -207,7 +209,7 @@ export abstract class LocalChatSyncApi extends ChatApi {
     const head = c.messageList[0];
     if (head && last.seqId !== null && last.seqId !== 0n && last.seqId === head.messageModel.seqId) {
       head.messageModel.versionId = last.versionId;
-      void chatServices().table().updateVersionId(head.messageModel);
+      void chatServices().table().updateOwnRow({ versionId: head.messageModel.versionId }, head.messageModel);
       return;
     }
     let rows = messages.map((m) => new AIMessageModelEx(c.character, c.pageState.isAnchor, m, c.pageState, c.pageState.userId));

@@ -193,7 +193,7 @@ export class ServerChatApi extends ChatApi {
     this.lostSends.clear();
     for (const row of left) {
       row.messageModel.status = 2;
-      void chatServices().table().updateStatus(row.messageModel);
+      void chatServices().table().updateOwnRow({ status: row.messageModel.status }, row.messageModel);
     }
     if (left.length) {
       this.controller.clearLoading({ recount: true });
@@ -218,10 +218,11 @@ export class ServerChatApi extends ChatApi {
     const seqId = m.seqId;
     const before = this.lostStores.get(seqId) ?? Promise.resolve();
     this.lostStores.delete(seqId);
+    // the stored row has no server id yet: it is found by its row id, else the seqId it was kept under
     void before.then(() =>
       chatServices()
         .table()
-        .updateModelBySeqId({ msgID: mine.msgID, versionId: mine.versionId, sessionId: mine.sessionId, sortKey: mine.sortKey, status: 1 }, seqId),
+        .updateOwnRow({ msgID: mine.msgID, versionId: mine.versionId, sessionId: mine.sessionId, sortKey: mine.sortKey, status: 1 }, { msgID: null, id: mine.id, seqId }),
     );
     if (mine.sessionId) c.lastChatId = mine.sessionId;
     this.makeFasterLoopFetchForReply(mine.msgID ?? 0n);
