@@ -34,7 +34,7 @@ async function openChat(account: string, characterId: string): Promise<Page> {
   }
   await page.getByTestId("chat-input").last().blur();
   await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
-  // the day's gift guide pads the list while it shows: its end moves the rows, and a moved row ends a press
+  // the day's gift guide pads the list while it shows: the rows settle once it has gone
   await top(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
   await page.waitForTimeout(500);
   return page;

@@ -157,3 +157,56 @@ test("while the gift guide's tip shows, the newest row stays fully above it", as
     await page.context().close();
   }
 });
+
+test("a long press held while the gift guide's tip goes, which lowers the rows under the still pointer, opens the row's toolbar", async () => {
+  // the tip's end comes 5.2 s after it shows; a press begun 200 ms before spans it. A try whose press missed
+  // the end (a loaded machine's timers) is made again with the next account, whose guide has not played today.
+  let spanned = false;
+  for (const account of ["9534", "9535", "9536", "9537"]) {
+    const page = await signedInPage(browser, account);
+    try {
+      await openChatByLink(page, account, CHARACTER);
+      const bubble = chat(page).locator('[data-testid="ai-text-bubble"] [data-testid="long-press"]').first();
+      await bubble.waitFor({ timeout: 20_000 });
+      await page.evaluate(() => {
+        const w = window as unknown as { pressLog: Record<string, number> };
+        const log: Record<string, number> = {};
+        w.pressLog = log;
+        const topOf = (el: Element | null | undefined) => el?.getBoundingClientRect().top ?? Number.NaN;
+        const pressed = () => [...document.querySelectorAll('[data-testid="chat-page"]')].at(-1)?.querySelector('[data-testid="ai-text-bubble"] [data-testid="long-press"]');
+        new MutationObserver(() => {
+          const g = [...document.querySelectorAll('[data-testid="gift-entrance-guide"]')].at(-1);
+          const now = performance.now();
+          if (g?.getAttribute("data-shown") === "1") log.shown ??= now;
+          else if (log.shown !== undefined) log.ended ??= now;
+          if (log.opened === undefined && document.querySelector('[data-testid="selection-toolbar"]')) {
+            log.opened = now;
+            log.topAtOpen = topOf(pressed());
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-shown"] });
+        document.addEventListener("pointerdown", () => ((log.down = performance.now()), (log.topAtDown = topOf(pressed()))), { capture: true });
+      });
+      await chat(page).locator('[data-testid="gift-entrance-guide"][data-shown="1"]').waitFor({ timeout: 20_000 });
+      const sinceShown = await page.evaluate(() => performance.now() - (window as unknown as { pressLog: Record<string, number> }).pressLog.shown!);
+      await page.waitForTimeout(Math.max(0, 5200 - 200 - 300 - sinceShown));
+      const box = (await bubble.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(Math.max(0, 5200 - 200 - (await page.evaluate(() => performance.now() - (window as unknown as { pressLog: Record<string, number> }).pressLog.shown!))));
+      await page.mouse.down();
+      await page.locator('[data-testid="selection-toolbar"]').waitFor({ timeout: 3000 }).catch(() => {});
+      await page.mouse.up();
+      await chat(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
+      const log = await page.evaluate(() => (window as unknown as { pressLog: Record<string, number> }).pressLog);
+      // the end must fall inside the press, early enough for the rows to move before it fires
+      if (log.down === undefined || log.ended === undefined || log.ended < log.down || log.ended > log.down + 300) continue;
+      spanned = true;
+      expect(log.opened, JSON.stringify(log)).toBeDefined();
+      expect(Math.abs(log.topAtOpen! - log.topAtDown!), JSON.stringify(log)).toBeGreaterThan(10);
+      await page.screenshot({ path: `${shots}/gift_guide_end_long_press.png` });
+      break;
+    } finally {
+      await page.context().close();
+    }
+  }
+  expect(spanned).toBe(true);
+});

@@ -1,4 +1,6 @@
 // A long press by pointer events: held still for half a second, not cancelled by a move or a scroll.
+// The press follows the pointer, not the element: rows that move under a still finger (a padding that
+// changes, a row measured) leave it standing, as only the pointer's own travel ends it.
 import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 
 export const LONG_PRESS_MS = 500;
@@ -6,9 +8,9 @@ export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 interface Press {
-  x: number;
-  y: number;
   timer: ReturnType<typeof setTimeout>;
+  /** Removes the document listeners that follow the pointer. */
+  release: () => void;
 }
 
 /** Wraps its child; `onLongPress` gets the wrapper's element, the anchor of what opens. */
@@ -28,8 +30,11 @@ export function LongPressArea({
   // a press that became a long press is not also a tap
   const fired = useRef(false);
   const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
+    const p = press.current;
     press.current = null;
+    if (!p) return;
+    clearTimeout(p.timer);
+    p.release();
   };
   useEffect(() => cancel, []);
   const down = (e: PointerEvent<HTMLDivElement>) => {
@@ -38,26 +43,36 @@ export function LongPressArea({
     e.stopPropagation();
     cancel();
     fired.current = false;
+    const { pointerId, clientX: x, clientY: y } = e;
+    const doc = e.currentTarget.ownerDocument;
+    // on the document: the pointer may be over another element once the rows have moved
+    const move = (m: globalThis.PointerEvent) => {
+      if (m.pointerId === pointerId && Math.hypot(m.clientX - x, m.clientY - y) > SLOP_PX) cancel();
+    };
+    const end = (m: globalThis.PointerEvent) => {
+      if (m.pointerId === pointerId) cancel();
+    };
+    doc.addEventListener("pointermove", move, true);
+    doc.addEventListener("pointerup", end, true);
+    doc.addEventListener("pointercancel", end, true);
+    const release = () => {
+      doc.removeEventListener("pointermove", move, true);
+      doc.removeEventListener("pointerup", end, true);
+      doc.removeEventListener("pointercancel", end, true);
+    };
     const timer = setTimeout(() => {
       press.current = null;
+      release();
       fired.current = true;
       if (el.current) onLongPress(el.current);
     }, LONG_PRESS_MS);
-    press.current = { x: e.clientX, y: e.clientY, timer };
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP_PX) cancel();
+    press.current = { timer, release };
   };
   return (
     <div
       ref={el}
       data-testid={testId}
       onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         if (!fired.current) return;
