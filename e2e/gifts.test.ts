@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { expectLabelsCentred } from "./support/tab_bar";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 
@@ -46,6 +47,8 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
     // the weekly ranking is open to everyone here: its badge follows the intimacy row
     await expect.poll(() => chat(page).getByTestId("gift-weekly-rank").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    // the tab labels stand in the middle of their 26-unit strip, above the indicator's room
+    await expectLabelsCentred(chat(page).getByTestId("gift-tab-strip"));
     await page.screenshot({ path: `${shots}/gift_panel.png` });
 
     await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText()).toBe("100");

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { expectLabelsCentred } from "./support/tab_bar";
 import { readControl, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
@@ -70,6 +71,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await page.evaluate(harness('openSheet("1004", true)'));
   await visible(page, "ai-role-dialog");
   await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(4);
+  await expectLabelsCentred(page.getByTestId("role-tab-bar"));
   await expect.poll(() => page.getByTestId("role-name").textContent()).toBe("Yuna");
   await expect(page.getByTestId("role-edit").isVisible()).resolves.toBe(true);
   await expect(page.getByTestId("role-report").count()).resolves.toBe(0);

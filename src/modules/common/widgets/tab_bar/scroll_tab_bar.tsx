@@ -97,7 +97,8 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       p.indicatorSize === "label"
         ? (labelRefs.current[i]?.firstElementChild as HTMLElement | null)?.offsetWidth
         : undefined;
-    const barHeight = height;
+    // the height laid out: a box smaller than the preferred height gives the bar its own
+    const barHeight = stripRef.current?.clientHeight || height;
     const inset = p.indicatorPadding ?? ZERO;
     const rtl = p.textDirection === "rtl";
     const a = indicatorRect(offsets, blend.from, barHeight, inset, {
@@ -267,7 +268,12 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       style={{
         position: "relative",
         overflow: "hidden",
+        // the preferred height, or the height of a smaller box it is put in: the labels centre in what it has
         height: height + pad.top + pad.bottom,
+        maxHeight: "100%",
+        boxSizing: "border-box",
+        paddingTop: pad.top,
+        paddingBottom: pad.bottom,
         touchAction: "pan-y",
         userSelect: "none",
       }}
@@ -278,8 +284,8 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
           position: "relative",
           display: scrollable ? "inline-flex" : "flex",
           alignItems: "center",
-          margin: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-          height,
+          margin: `0 ${pad.right}px 0 ${pad.left}px`,
+          height: "100%",
           willChange: "transform",
           whiteSpace: "nowrap",
           direction: props.textDirection ?? "ltr",
