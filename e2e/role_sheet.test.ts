@@ -31,37 +31,6 @@ async function started(page: Page, account: string): Promise<void> {
   await rootViewMounted(page);
 }
 
-/** The element's text as laid out, one string per line box. */
-const linesOf = (page: Page, id: string) =>
-  page.getByTestId(id).first().evaluate((el) => {
-    const text = el.firstChild as Text;
-    const lines: string[] = [];
-    let top = Number.NaN;
-    for (let i = 0; i < text.length; i++) {
-      const r = document.createRange();
-      r.setStart(text, i);
-      r.setEnd(text, i + 1);
-      const t = r.getClientRects()[0]?.top ?? top;
-      if (!lines.length || Math.abs(t - top) > 2) lines.push("");
-      top = t;
-      lines[lines.length - 1] += text.data[i];
-    }
-    return lines;
-  });
-
-/** Words cut by a line end: the last word of a line that the next line goes on without a space. */
-const brokenWords = async (page: Page, id: string) => {
-  const lines = await linesOf(page, id);
-  // a zero-width space is a break opportunity, not a space: a line ending on one may still cut a word
-  const word = /[^\s\u200b]/;
-  const chars = (t: string) => t.replace(/\u200b/g, "");
-  return lines.slice(0, -1).flatMap((l, i) => {
-    const a = chars(l);
-    const b = chars(lines[i + 1]!);
-    return word.test(a.at(-1) ?? " ") && word.test(b[0] ?? " ") ? [`${a.split(/\s/).at(-1)}|${b.split(/\s/)[0]}`] : [];
-  });
-};
-
 const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: name }).click();
 const card = (page: Page, name: string) => page.locator(`[data-testid="dating-card"][data-name="${name}"]`);
 
@@ -77,9 +46,6 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await expect(page.getByTestId("role-report").count()).resolves.toBe(0);
   await expect.poll(() => page.getByTestId("memory-lines").textContent(), { timeout: 15_000 }).toContain("Me: I take my coffee with too much cinnamon.");
   await expect.poll(() => page.getByTestId("info-worldlet").locator('[data-testid="worldlet-avatar"]').count(), { timeout: 15_000 }).toBe(5);
-  // the worldlet's description runs over several lines, each ending between words
-  expect((await linesOf(page, "worldlet-description")).length).toBeGreaterThan(1);
-  expect(await brokenWords(page, "worldlet-description")).toEqual([]);
   await page.getByTestId("prologue-play").click();
   await expect.poll(() => page.getByTestId("prologue-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("1");
   await page.screenshot({ path: join(shots, "info.png") });

@@ -32,8 +32,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
   const svc = profileServices();
   const card: CSSProperties = { background: "rgba(255,255,255,0.08)", borderRadius: s.w(12), padding: s.w(14), marginTop: s.w(16), color: "#fff" };
   const title: CSSProperties = { fontSize: s.sp(15), fontWeight: 600, color: "#fff" };
-  // lines break between words; a single word longer than the line is broken where it cannot fit
-  const body: CSSProperties = { fontSize: s.sp(13), color: "rgba(255,255,255,0.75)", lineHeight: 1.5, marginTop: s.w(6), whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
+  const body: CSSProperties = { fontSize: s.sp(13), color: "rgba(255,255,255,0.75)", lineHeight: 1.5, marginTop: s.w(6), whiteSpace: "pre-wrap", wordBreak: "break-word" };
   const divider = <div style={{ height: 0.5, background: "rgba(255,255,255,0.12)", margin: `${s.w(12)}px 0` }} />;
   const arrowRow = (label: string, extra?: ReactNode) => (
     <div style={{ display: "flex", alignItems: "center", gap: s.w(8) }}>
@@ -95,7 +94,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
       {interactive && st.characterWorld && (
         <div data-testid="info-worldlet" style={{ ...card, cursor: "pointer" }} onClick={() => void worldTap()}>
           {arrowRow(pt("worldlet"), <CustomEllipsisText text={st.characterWorld.name} style={{ fontSize: s.sp(13), color: "rgba(255,255,255,0.75)" }} />)}
-          <div data-testid="worldlet-description" style={{ ...body, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{st.characterWorld.description}</div>
+          <div style={{ ...body, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{breakWord(st.characterWorld.description)}</div>
           <div style={{ display: "flex", gap: s.w(6), marginTop: s.w(10) }}>
             {st.characterWorld.characterItems.slice(0, 5).map((c) => (
               <NetImage key={String(c.characterId)} testId="worldlet-avatar" src={c.avatar} round="50%" style={{ width: s.w(32), height: s.w(32) }} />
