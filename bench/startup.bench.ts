@@ -300,6 +300,7 @@ try {
       ["bundle evaluation (downloaded to main())", part((t) => t["bundle evaluated"] - t["entry chunk loaded"])],
       ["the worker starts loading the wasm (from navigation)", part((t) => t["wasm start"])],
       ["wasm fetch and compile (worker)", part((t) => t["sqlite: wasm fetch and compile"])],
+      ["SQLite's library set up on the compiled wasm (worker)", part((t) => t["sqlite: library set-up"])],
       ["OPFS file pool open (worker)", part((t) => t["sqlite: file pool open"])],
       ["database files opened (worker)", part((t) => t["sqlite: open /databases/ovri.db"] ?? NaN)],
       ["tables created or checked: message database", part((t) => t["sqlite: schema /databases/ovri.db"] ?? NaN)],

@@ -8,6 +8,7 @@ declare const poolPage: {
   openEarly(): Promise<{ createdByPage: boolean; version: number; tables: string[]; rows: number; check: string }>;
   halfCreate(how: "unversioned" | "unreadable", withRows?: number): Promise<void>;
   makeLegacy(): Promise<void>;
+  slotFiles(): Promise<number>;
 };
 
 let browser: Browser;
@@ -54,6 +55,17 @@ test("a file opened ahead at warm-up is made whole by the worker and handed to t
   // the next start opens the stored file as it is: the row written above is still there
   await ready(page, "?early");
   expect(await page.evaluate(() => poolPage.openEarly())).toEqual({ createdByPage: false, version: 3, tables, rows: 1, check: "ok" });
+  await context.close();
+});
+
+test("a new profile's pool gets its first slots from the worker's first script, and the pool adds none of its own", async () => {
+  const { page, context } = await phonePage(browser);
+  for (const rows of [0, 1]) {
+    await ready(page, "?early");
+    // the file and its journal take two of the four; the pool made none beside them
+    expect(await page.evaluate(() => poolPage.openEarly())).toMatchObject({ createdByPage: false, rows });
+    expect(await page.evaluate(() => poolPage.slotFiles())).toBe(4);
+  }
   await context.close();
 });
 

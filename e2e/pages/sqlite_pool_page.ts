@@ -101,5 +101,19 @@ async function recreate(): Promise<{ existsAfterDelete: boolean; created: boolea
   return { existsAfterDelete, created, tables };
 }
 
-Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy } });
+/** The file pool's slot files in the private file system. */
+async function slotFiles(): Promise<number> {
+  const root = await navigator.storage.getDirectory();
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await root.getDirectoryHandle(".opfs-sahpool")).getDirectoryHandle(".opaque");
+  } catch {
+    return 0;
+  }
+  let n = 0;
+  for await (const h of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) if (h.kind === "file") n++;
+  return n;
+}
+
+Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy, slotFiles } });
 document.getElementById("state")!.textContent = "ready";

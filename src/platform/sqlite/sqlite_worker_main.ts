@@ -1,0 +1,357 @@
+/// <reference lib="webworker" />
+// The browser's SQLite: sqlite-wasm on the OPFS SAH-pool VFS, alone in this dedicated worker.
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
+import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { RunResult, SqlRow, SqlValue } from "./sql_value";
+import { initialSlots, poolDirectory, withOpenSlots, type HeadStart } from "./worker_head_start";
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
+type Db = InstanceType<Pool["OpfsSAHPoolDb"]>;
+type Stmt = ReturnType<Db["prepare"]>;
+
+/** The module's documented hook that takes the wasm instance from the caller (not in its typings). */
+type InitWithInstance = (module: {
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+}) => Promise<Sqlite3>;
+
+interface Open {
+  path: string;
+  db: Db;
+  statements: Map<string, Stmt>;
+}
+
+let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
+
+// Set-up spans for the page's performance timeline (wasm compile, file pool, each open).
+let spans: WorkerSpan[] = [];
+const now = (): number => performance.timeOrigin + performance.now();
+async function timed<T>(name: string, job: () => Promise<T> | T): Promise<T> {
+  const start = now();
+  try {
+    return await job();
+  } finally {
+    spans.push({ name, start, end: now() });
+  }
+}
+
+// What the worker's first script started, each taken once: a set-up tried again goes the module's own way.
+let compiled: HeadStart["wasm"] | undefined;
+let slotsAhead: HeadStart["slots"] | undefined;
+let headSpans: WorkerSpan[] = [];
+
+/** SQLite on the module compiled at the worker's first line; without one the module fetches its own. */
+async function instantiate(): Promise<Sqlite3> {
+  const ahead = compiled;
+  compiled = undefined;
+  if (!ahead) return sqlite3InitModule();
+  const module = await ahead;
+  let failed!: (e: unknown) => void;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  const init = (sqlite3InitModule as unknown as InitWithInstance)({
+    instantiateWasm(imports, done) {
+      WebAssembly.instantiate(module, imports).then(done, failed);
+      return {};
+    },
+  });
+  return Promise.race([init, failure]);
+}
+
+/** SQLite and its file pool; a failed set-up (another tab holding the pool) is tried again at the next request. */
+let wasm: Promise<Sqlite3> | undefined;
+function loadWasm(): Promise<Sqlite3> {
+  wasm ??= timed("sqlite: library set-up", instantiate).catch((e: unknown) => {
+    wasm = undefined;
+    throw e;
+  });
+  return wasm;
+}
+
+// The pool starts small and grows at each open: a new file needs two slots (itself and its journal)
+// and every open database may need one for its journal in a transaction.
+function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  loading ??= (async () => {
+    const sqlite3 = await loadWasm();
+    const install = () => sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: initialSlots });
+    const slots = slotsAhead;
+    slotsAhead = undefined;
+    const pool = await timed("sqlite: file pool open", () => (slots ? withOpenSlots(slots, install) : install()));
+    return { sqlite3, pool };
+  })().catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+}
+
+function takeSpans(): WorkerSpan[] {
+  const taken = [...headSpans.splice(0), ...spans];
+  spans = [];
+  return taken;
+}
+
+/**
+ * Grows the pool to hold every stored file and a journal for each open file, `path` included (and
+ * `path` itself when it is new). Every slot costs time at every start, so no more are made.
+ */
+async function reserveFor(pool: Pool, path: string): Promise<void> {
+  const names = new Set(pool.getFileNames());
+  const open = new Set([...[...connections.values()].map((o) => o.path), ...prepared.keys(), path]);
+  let needed = names.size + (names.has(path) ? 0 : 1);
+  for (const p of open) if (!names.has(`${p}-journal`)) needed++;
+  await pool.reserveMinimumCapacity(needed);
+}
+
+async function openFile(pool: Pool, path: string): Promise<Db> {
+  await reserveFor(pool, path);
+  const opened = new pool.OpfsSAHPoolDb(path);
+  try {
+    // The journal keeps its slot between transactions: a commit then costs two fewer flushes.
+    opened.exec("PRAGMA journal_mode = PERSIST");
+  } catch (e) {
+    opened.close();
+    throw e;
+  }
+  return opened;
+}
+
+/** Files opened ahead of the page's request, by path; the first open of the path takes its file. */
+const prepared = new Map<string, Db>();
+
+/**
+ * A new file built in memory and written to the pool in one piece: page by page, every write to the
+ * private file system costs milliseconds, and a file of a dozen tables takes some thirty of them.
+ * The image carries version 0; the version is set afterwards by an ordinary commit (below).
+ */
+function image(sqlite3: Sqlite3, f: PreparedFile): Uint8Array {
+  const mem = new sqlite3.oo1.DB(":memory:");
+  try {
+    mem.exec("BEGIN");
+    for (const sql of f.create) mem.exec(sql);
+    mem.exec("COMMIT");
+    return sqlite3.capi.sqlite3_js_db_export(mem);
+  } finally {
+    mem.close();
+  }
+}
+
+/** Pages of the header's page size in a file image (big-endian at byte 16). */
+function pagesOf(image: Uint8Array): number {
+  return image.byteLength / ((image[16]! << 8) | image[17]!);
+}
+
+/** SQLITE_CORRUPT and SQLITE_NOTADB, also as extended codes. */
+function broken(e: unknown): boolean {
+  const code = ((e as { resultCode?: number }).resultCode ?? 0) & 0xff;
+  return code === 11 || code === 26;
+}
+
+/**
+ * Opens a stored file, unless it is an unfinished creation. The pool makes no promise about the
+ * order in which the writes of an import reach the disk until its closing flush, so a crash can
+ * leave a new file's header without all its pages; the version is written only after that flush,
+ * so a file still at version 0 (or unreadable) and no bigger than a new one is such a leftover,
+ * holds nothing else, and is left unopened to be made anew. Anything bigger is opened as it is.
+ */
+async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): Promise<Db | null> {
+  let db: Db;
+  try {
+    db = await openFile(pool, path);
+  } catch (e) {
+    if (broken(e) && pool.exportFile(path).byteLength <= fresh().byteLength) return null;
+    throw e;
+  }
+  try {
+    if (Number(db.selectValue("PRAGMA user_version")) !== 0) return db;
+    if (Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return db;
+  } catch (e) {
+    if (!broken(e)) {
+      db.close();
+      throw e;
+    }
+  }
+  db.close();
+  return null;
+}
+
+async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<void> {
+  try {
+    const names = pool.getFileNames();
+    if (!names.includes(f.path) && f.unless?.some((n) => names.includes(n))) return;
+    // built only when needed: the first statements of a start compile much of SQLite's code
+    let built: Uint8Array | undefined;
+    const fresh = (): Uint8Array => (built ??= image(sqlite3, f));
+    if (names.includes(f.path)) {
+      const db = await timed(`sqlite: open ${f.path}`, () => openFinished(pool, f.path, fresh));
+      if (db) {
+        prepared.set(f.path, db);
+        return;
+      }
+      console.warn(`${f.path} was not completely created: making it anew`);
+      pool.unlink(f.path);
+      pool.unlink(`${f.path}-journal`);
+    }
+    await timed(`sqlite: create ${f.path}`, async () => {
+      const bytes = fresh();
+      await reserveFor(pool, f.path);
+      pool.importDb(f.path, bytes);
+    });
+    const db = await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path));
+    try {
+      // a journaled commit, after the import's own flush: a file at its version is a whole one
+      await timed(`sqlite: version ${f.path}`, () => db.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`));
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    prepared.set(f.path, db);
+  } catch (e) {
+    // the page's own open of this file tries again and reports what fails
+    console.warn(`could not open ${f.path} ahead: ${String(e)}`);
+  }
+}
+
+const connections = new Map<number, Open>();
+let nextConn = 1;
+
+function statement(o: Open, sql: string): Stmt {
+  let s = o.statements.get(sql);
+  if (!s) {
+    s = o.db.prepare(sql);
+    if (o.statements.size > 500) {
+      for (const old of o.statements.values()) old.finalize();
+      o.statements.clear();
+    }
+    o.statements.set(sql, s);
+  }
+  return s;
+}
+
+function step(sqlite3: Sqlite3, o: Open, sql: string, params: SqlValue[], wantRows: boolean): SqlRow[] {
+  const s = statement(o, sql);
+  const { capi } = sqlite3;
+  const rows: SqlRow[] = [];
+  try {
+    if (params.length) s.bind(params as never);
+    while (s.step()) {
+      if (!wantRows) continue;
+      const row: SqlRow = {};
+      for (let i = 0; i < s.columnCount; i++) {
+        const name = s.getColumnName(i);
+        const type = capi.sqlite3_column_type(s.pointer as never, i);
+        if (type === capi.SQLITE_INTEGER) row[name] = capi.sqlite3_column_int64(s.pointer as never, i);
+        else if (type === capi.SQLITE_FLOAT) row[name] = s.getFloat(i);
+        else if (type === capi.SQLITE_TEXT) row[name] = s.getString(i);
+        else if (type === capi.SQLITE_BLOB) row[name] = s.getBlob(i);
+        else row[name] = null;
+      }
+      rows.push(row);
+    }
+  } finally {
+    s.reset();
+    if (params.length) s.clearBindings();
+  }
+  return rows;
+}
+
+function run(sqlite3: Sqlite3, o: Open, sql: string, params: SqlValue[]): RunResult {
+  step(sqlite3, o, sql, params, false);
+  return {
+    changes: sqlite3.capi.sqlite3_changes(o.db.pointer as never),
+    lastInsertRowid: BigInt(sqlite3.capi.sqlite3_last_insert_rowid(o.db.pointer as never)),
+  };
+}
+
+function conn(id: number): Open {
+  const o = connections.get(id);
+  if (!o) throw new Error("database_closed");
+  return o;
+}
+
+async function handle(r: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await ready();
+  switch (r.op) {
+    case "open": {
+      // a file opened ahead (at warm-up) is handed over as it is
+      const early = prepared.get(r.path);
+      prepared.delete(r.path);
+      const db = early ?? (await timed(`sqlite: open ${r.path}`, () => openFile(pool, r.path)));
+      const id = nextConn++;
+      connections.set(id, { path: r.path, db, statements: new Map() });
+      const reply: OpenReply = { conn: id, spans: takeSpans() };
+      // nothing but this worker reaches the pool: the version read now holds until the page's first statement
+      if (early) reply.version = Number(early.selectValue("PRAGMA user_version"));
+      return reply;
+    }
+    case "run":
+      return run(sqlite3, conn(r.conn), r.sql, r.params);
+    case "all":
+      return step(sqlite3, conn(r.conn), r.sql, r.params, true);
+    case "exec":
+      conn(r.conn).db.exec(r.sql);
+      return null;
+    case "batch": {
+      const o = conn(r.conn);
+      return r.statements.map((s: BatchStatement): BatchOutcome =>
+        s.query ? step(sqlite3, o, s.sql, s.params, true) : run(sqlite3, o, s.sql, s.params),
+      );
+    }
+    case "close": {
+      const o = connections.get(r.conn);
+      if (o) {
+        for (const s of o.statements.values()) s.finalize();
+        o.db.close();
+        connections.delete(r.conn);
+      }
+      return null;
+    }
+    case "exists":
+      return pool.getFileNames().includes(r.path);
+    case "prepare":
+      for (const f of r.files) await prepare(sqlite3, pool, f);
+      return takeSpans();
+    case "delete":
+      prepared.get(r.path)?.close();
+      prepared.delete(r.path);
+      // the journal goes too, so a new file of that name never meets a stale one
+      pool.unlink(r.path);
+      pool.unlink(`${r.path}-journal`);
+      return null;
+  }
+}
+
+/**
+ * Answers the page's requests, `early` first (those that came while this script loaded). Requests are
+ * handled strictly one after the other, so each connection sees its calls in order.
+ */
+export function serve(started: HeadStart, early: readonly MessageEvent<WorkerRequest>[]): void {
+  ({ wasm: compiled, slots: slotsAhead, spans: headSpans } = started);
+  const scope = self as unknown as DedicatedWorkerGlobalScope;
+  // SQLite and its pool are loaded while the page is still evaluating its bundle.
+  ready().catch(() => {});
+  let queue: Promise<void> = Promise.resolve();
+  const answer = (r: WorkerRequest): void => {
+    queue = queue.then(async () => {
+      let reply: WorkerReply;
+      try {
+        reply = { id: r.id, ok: true, result: await handle(r) };
+      } catch (e) {
+        const err = e as { message?: string; name?: string; resultCode?: number };
+        const sqlite = err.name === "SQLite3Error";
+        reply = {
+          id: r.id,
+          ok: false,
+          error: {
+            message: String(err.message ?? e),
+            code: sqlite ? `SQLITE_${err.resultCode ?? "ERROR"}` : "ERROR",
+            sqlite,
+          },
+        };
+      }
+      scope.postMessage(reply);
+    });
+  };
+  for (const ev of early) answer(ev.data);
+  scope.onmessage = (ev: MessageEvent<WorkerRequest>) => answer(ev.data);
+}
