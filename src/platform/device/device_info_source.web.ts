@@ -1,5 +1,32 @@
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device_info_source";
 
+interface TemporalLike {
+  Now: { timeZoneId(): string };
+}
+
+/**
+ * The host's time-zone name as `Intl.DateTimeFormat` resolves it. Making the page's first date formatter
+ * loads the date-format data (about 20 ms of the main thread at start-up); `Temporal` reads the same host
+ * zone at once and names it as Intl does, except that a zone it calls "UTC" may be an offset ("+00:00")
+ * to Intl: then Intl is asked.
+ */
+export function hostTimeZone(
+  temporal: TemporalLike | undefined = (globalThis as { Temporal?: TemporalLike }).Temporal,
+  intlZone: () => string | undefined = () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+): string {
+  try {
+    const id = temporal?.Now.timeZoneId();
+    if (id && id !== "UTC") return id;
+  } catch {
+    // Intl then
+  }
+  try {
+    return intlZone() ?? "";
+  } catch {
+    return "";
+  }
+}
+
 interface UaDataLike {
   platform?: string;
   mobile?: boolean;
@@ -29,11 +56,7 @@ export class WebDeviceInfoSource implements DeviceInfoSource {
   }
 
   async timeZoneName(): Promise<string> {
-    try {
-      return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
-    } catch {
-      return "";
-    }
+    return hostTimeZone();
   }
 
   async appVersion(): Promise<string> {
