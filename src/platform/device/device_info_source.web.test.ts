@@ -11,7 +11,13 @@ describe("the host's time-zone name", () => {
     ["Temporal's name, Intl not asked", temporalSays("Asia/Calcutta"), () => "never", "Asia/Calcutta", false],
     ["a zone Temporal calls UTC asks Intl", temporalSays("UTC"), () => "+00:00", "+00:00", true],
     ["no Temporal: Intl", undefined, () => "Europe/Kiev", "Europe/Kiev", true],
-    ["Temporal failing: Intl", { Now: { timeZoneId: throwing } }, () => "America/New_York", "America/New_York", true],
+    [
+      "Temporal failing: Intl",
+      { Now: { timeZoneId: throwing } },
+      () => "America/New_York",
+      "America/New_York",
+      true,
+    ],
     ["both failing: unknown", undefined, throwing, "", true],
     ["Intl without a zone: unknown", undefined, () => undefined, "", true],
   ])("%s", (_name, temporal, intl, want, intlAsked) => {

@@ -51,7 +51,8 @@ export class WebDeviceInfoSource implements DeviceInfoSource {
       board: "",
       // a browser is never an emulator as far as it can tell
       isPhysicalDevice: !nav.webdriver,
-      physicalMemoryMb: typeof nav.deviceMemory === "number" ? Math.round(nav.deviceMemory * 1024) : undefined,
+      physicalMemoryMb:
+        typeof nav.deviceMemory === "number" ? Math.round(nav.deviceMemory * 1024) : undefined,
     };
   }
 
