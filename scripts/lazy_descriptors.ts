@@ -2,9 +2,11 @@
 // start-up imports many files for a call or two and should not decode them all before the first frame.
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { withLazyDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
+import { withLazyDescriptors, withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
 const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
+// the runtime's own descriptor of descriptors, booted at import (the dev server's prebundled copy keeps it eager)
+const RUNTIME = /\/@bufbuild\/protobuf\/dist\/esm\/wkt\/google\/protobuf\/descriptor_pb\.js$/;
 const helper = fileURLToPath(new URL("../src/protocols/lazy_desc/lazy_desc.ts", import.meta.url));
 
 export function lazyDescriptors(): Plugin {
@@ -12,6 +14,11 @@ export function lazyDescriptors(): Plugin {
     name: "lazy-descriptors",
     enforce: "pre",
     transform(code, id) {
+      if (RUNTIME.test(id)) {
+        const out = withLazyRuntimeDescriptors(code, helper);
+        if (out === null) throw new Error(`${id}: no descriptor lines found; the runtime's layout changed`);
+        return { code: out, map: null };
+      }
       if (!GENERATED.test(id)) return null;
       const out = withLazyDescriptors(code, helper);
       return out === null ? null : { code: out, map: null };

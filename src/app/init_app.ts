@@ -9,6 +9,7 @@ import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { TarnPlugin } from "../design/plugin";
 import { initModules, prefetchHomePage, prefetchSecondPassModules } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
+import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
 export class StartUpError extends Error {
@@ -57,6 +58,8 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
   // fetched alongside the start-up steps; registered after the first frame
   prefetchSecondPassModules().catch(() => {});
   prefetchHomePage();
+  // the protocol descriptors the steps after the databases use are built while the main thread waits for them
+  void warmUpStartUpDescriptors();
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;
@@ -80,7 +83,10 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     seams.globalConfigInit(false, buildFlags.isDebug, seams.serverRegionKey() ?? ""),
   );
   await step("app object and modules", () =>
-    Promise.all([TarnApp.instance.init(buildFlags.subEnv, buildFlags.isDebug, seams.onAppInit), initModules()]),
+    Promise.all([
+      TarnApp.instance.init(buildFlags.subEnv, buildFlags.isDebug, seams.onAppInit),
+      initModules(),
+    ]),
   );
   await step("user restore", () => ServiceCenter.of(ILoginModuleServiceKey).initUser());
   await step("screenshots", () => seams.screenshotOn());

@@ -7,16 +7,18 @@ interface TemporalLike {
 /**
  * The host's time-zone name as `Intl.DateTimeFormat` resolves it. Making the page's first date formatter
  * loads the date-format data (about 20 ms of the main thread at start-up); `Temporal` reads the same host
- * zone at once and names it as Intl does, except that a zone it calls "UTC" may be an offset ("+00:00")
- * to Intl: then Intl is asked.
+ * zone at once and names it as Intl does, except that every zone of offset 0 is "UTC" to it, and one of
+ * those ("GMT") is "+00:00" to Intl. A zone the date text calls "Coordinated Universal Time" is "UTC" to
+ * both; for any other Intl is asked.
  */
 export function hostTimeZone(
   temporal: TemporalLike | undefined = (globalThis as { Temporal?: TemporalLike }).Temporal,
   intlZone: () => string | undefined = () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  dateText: () => string = () => new Date(0).toString(),
 ): string {
   try {
     const id = temporal?.Now.timeZoneId();
-    if (id && id !== "UTC") return id;
+    if (id && (id !== "UTC" || dateText().endsWith("(Coordinated Universal Time)"))) return id;
   } catch {
     // Intl then
   }

@@ -1,10 +1,4 @@
-import {
-  fromJson,
-  toJson,
-  type DescMessage,
-  type JsonValue,
-  type MessageShape,
-} from "@bufbuild/protobuf";
+import { fromJson, toJson, type DescMessage, type JsonValue, type MessageShape } from "@bufbuild/protobuf";
 import { parseJsonText } from "./json_text";
 
 /**

@@ -20,7 +20,7 @@ import { fromTagJson, parseTagJson, TagJsonError, toTagJson, toTagJsonText } fro
 const BIG = 2n ** 60n + 3n;
 
 describe("tag-keyed JSON", () => {
-  it("writes only set fields, keyed by number: int64 5, unset text and empty list give {\"1\": \"5\"}", () => {
+  it('writes only set fields, keyed by number: int64 5, unset text and empty list give {"1": "5"}', () => {
     const post = create(ThirdPostInfoSchema, { postId: 5n, content: "", resUrls: [] });
     expect(toTagJsonText(ThirdPostInfoSchema, post)).toBe('{"1":"5"}');
   });
@@ -59,7 +59,9 @@ describe("tag-keyed JSON", () => {
     const world = create(CharWorldResSchema, { worldInfoMap: { [BIG.toString()]: { id: 1n } } });
     expect(toTagJson(CharWorldResSchema, world)).toEqual({ 1: [{ 1: BIG.toString(), 2: { 1: "1" } }] });
     const groups = create(GaChaDatingSpaceListResV2Schema, { groups: { 1: { list: [{ id: 4n }] } } });
-    expect(toTagJson(GaChaDatingSpaceListResV2Schema, groups)).toEqual({ 1: [{ 1: 1, 2: { 1: [{ 1: "4" }] } }] });
+    expect(toTagJson(GaChaDatingSpaceListResV2Schema, groups)).toEqual({
+      1: [{ 1: 1, 2: { 1: [{ 1: "4" }] } }],
+    });
   });
 
   it("reads back what it writes", () => {
@@ -102,7 +104,9 @@ describe("tag-keyed JSON", () => {
     expect(Buffer.from(encodeMessage(CharacterInfoSchema, info)).toString("hex")).toBe("6809");
     const post = fromTagJson(CompositionPostReqSchema, { 1: [1, 42, 4] });
     expect(post.types).toEqual([Third.T_Friend, Third.T_X]);
-    expect(decodeMessage(CompositionPostReqSchema, encodeMessage(CompositionPostReqSchema, post)).$unknown).toHaveLength(1);
+    expect(
+      decodeMessage(CompositionPostReqSchema, encodeMessage(CompositionPostReqSchema, post)).$unknown,
+    ).toHaveLength(1);
   });
 
   it.each([
@@ -121,14 +125,21 @@ describe("tag-keyed JSON", () => {
 });
 
 describe("tag-keyed JSON map keys named like object members", () => {
-  it.each(["__proto__", "constructor", "toString", "hasOwnProperty"])("keeps the key %s as an entry through a round trip", (key) => {
-    const text = `{"1":[{"1":${JSON.stringify(key)},"2":{"1":"u1"}},{"1":"plain","2":{}}]}`;
-    const res = parseTagJson(AIGenerateInfosResSchema, text);
-    expect(Object.getPrototypeOf(res.items)).toBe(Object.getPrototypeOf({}));
-    expect(Object.keys(res.items)).toEqual([key, "plain"]);
-    expect(toTagJsonText(AIGenerateInfosResSchema, res)).toBe(text);
-    expect(Object.keys(decodeMessage(AIGenerateInfosResSchema, encodeMessage(AIGenerateInfosResSchema, res)).items)).toContain("plain");
-  });
+  it.each(["__proto__", "constructor", "toString", "hasOwnProperty"])(
+    "keeps the key %s as an entry through a round trip",
+    (key) => {
+      const text = `{"1":[{"1":${JSON.stringify(key)},"2":{"1":"u1"}},{"1":"plain","2":{}}]}`;
+      const res = parseTagJson(AIGenerateInfosResSchema, text);
+      expect(Object.getPrototypeOf(res.items)).toBe(Object.getPrototypeOf({}));
+      expect(Object.keys(res.items)).toEqual([key, "plain"]);
+      expect(toTagJsonText(AIGenerateInfosResSchema, res)).toBe(text);
+      expect(
+        Object.keys(
+          decodeMessage(AIGenerateInfosResSchema, encodeMessage(AIGenerateInfosResSchema, res)).items,
+        ),
+      ).toContain("plain");
+    },
+  );
 });
 
 describe("tag-keyed JSON of a oneof", () => {

@@ -1,9 +1,13 @@
-import { readFileSync, readdirSync } from "node:fs";
-import { join } from "node:path";
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { describe, expect, test } from "vitest";
 import { create, fromBinary, fromJson, isMessage, toBinary, toJson } from "@bufbuild/protobuf";
 import { NovelInfoSchema, NovelUpdateStatus } from "../gen/brisel/novel_pb";
-import { lazyDesc, withLazyDescriptors } from "./lazy_desc";
+import { FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
+import { lazyDesc, withLazyDescriptors, withLazyRuntimeDescriptors } from "./lazy_desc";
 
 const GEN = join(import.meta.dirname, "../gen");
 
@@ -15,7 +19,12 @@ describe("a descriptor built on first use", () => {
       return NovelInfoSchema;
     });
     expect(builds).toBe(0);
-    const fields = { novelId: 7n, name: "N", updateStatus: NovelUpdateStatus.NUS_ONGOING, tags: [{ tagId: 1n, tagName: "t" }] };
+    const fields = {
+      novelId: 7n,
+      name: "N",
+      updateStatus: NovelUpdateStatus.NUS_ONGOING,
+      tags: [{ tagId: 1n, tagName: "t" }],
+    };
     const viaLazy = create(lazy, fields);
     const viaReal = create(NovelInfoSchema, fields);
     expect(viaLazy).toEqual(viaReal);
@@ -25,12 +34,36 @@ describe("a descriptor built on first use", () => {
       ["binary in", () => fromBinary(lazy, bytes), viaReal],
       ["JSON out", () => toJson(lazy, viaLazy), toJson(NovelInfoSchema, viaReal)],
       ["JSON in", () => fromJson(lazy, toJson(NovelInfoSchema, viaReal)), viaReal],
-      ["message check", () => [isMessage(viaReal, lazy), isMessage(create(lazy), NovelInfoSchema)], [true, true]],
-      ["names and fields", () => [lazy.typeName, lazy.fields.map((f) => f.name), lazy.field.novelId?.number], [NovelInfoSchema.typeName, NovelInfoSchema.fields.map((f) => f.name), 1]],
-      ["keys, `in` and prototype", () => [Object.keys(lazy), "fields" in lazy, Object.getPrototypeOf(lazy)], [Object.keys(NovelInfoSchema), true, Object.getPrototypeOf(NovelInfoSchema)]],
+      [
+        "message check",
+        () => [isMessage(viaReal, lazy), isMessage(create(lazy), NovelInfoSchema)],
+        [true, true],
+      ],
+      [
+        "names and fields",
+        () => [lazy.typeName, lazy.fields.map((f) => f.name), lazy.field.novelId?.number],
+        [NovelInfoSchema.typeName, NovelInfoSchema.fields.map((f) => f.name), 1],
+      ],
+      [
+        "keys, `in` and prototype",
+        () => [Object.keys(lazy), "fields" in lazy, Object.getPrototypeOf(lazy)],
+        [Object.keys(NovelInfoSchema), true, Object.getPrototypeOf(NovelInfoSchema)],
+      ],
       ["its own text", () => String(lazy), String(NovelInfoSchema)],
     ];
     for (const [name, run, want] of cases) expect(run(), name).toEqual(want);
+    expect(builds).toBe(1);
+  });
+
+  test("passing through a promise builds nothing", async () => {
+    let builds = 0;
+    const lazy = lazyDesc(() => {
+      builds++;
+      return NovelInfoSchema;
+    });
+    const passed = await Promise.resolve(lazy);
+    expect([passed === lazy, builds]).toEqual([true, 0]);
+    expect(passed.typeName).toBe("pb.NovelInfo");
     expect(builds).toBe(1);
   });
 
@@ -58,11 +91,64 @@ describe("the generated files' rewrite", () => {
         expect(out, f).toBeNull();
         continue;
       }
-      expect(out!.match(/__lazyDesc\(\(\) => (fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/g)?.length, f).toBe(descriptors);
+      expect(
+        out!.match(/__lazyDesc\(\(\) => (fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/g)?.length,
+        f,
+      ).toBe(descriptors);
       // nothing left that builds at import
-      expect(out!.replace(/__lazyDesc\(\(\) => \w+\(/g, ""), f).not.toMatch(/^\s+(fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/m);
+      expect(out!.replace(/__lazyDesc\(\(\) => \w+\(/g, ""), f).not.toMatch(
+        /^\s+(fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/m,
+      );
       const lines = out!.split("\n");
-      expect(lines.slice(0, code.split("\n").length).map((l) => l.replace(/__lazyDesc\(\(\) => (.*)\);$/, "$1;")), f).toEqual(code.split("\n"));
+      expect(
+        lines.slice(0, code.split("\n").length).map((l) => l.replace(/__lazyDesc\(\(\) => (.*)\);$/, "$1;")),
+        f,
+      ).toEqual(code.split("\n"));
     }
+  });
+});
+
+describe("the runtime's own descriptor file, rewritten", () => {
+  const file = createRequire(import.meta.url)
+    .resolve("@bufbuild/protobuf")
+    .replace(/dist\/cjs\/index\.js$/, "dist/esm/wkt/google/protobuf/descriptor_pb.js");
+  const code = readFileSync(file, "utf8");
+
+  test("boots nothing when imported, then builds once what is used, answering as the runtime's own", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "lazy-runtime-desc-"));
+    // a helper that counts builds, and the file's relative imports made absolute so it runs from here
+    writeFileSync(
+      join(dir, "helper.mjs"),
+      `export let builds = 0;\nexport function lazyDesc(build) { let real; return new Proxy({}, { get: (_, k) => Reflect.get(real ??= (builds++, build()), k) }); }\n`,
+    );
+    const rewritten = withLazyRuntimeDescriptors(code, join(dir, "helper.mjs"))!.replace(
+      /from "(\.[^"]+)"/g,
+      (_, rel: string) => `from ${JSON.stringify(pathToFileURL(join(dirname(file), rel)).href)}`,
+    );
+    const wrapped = code.match(
+      /^export const \w+ = \/\*@__PURE__\*\/ (boot|messageDesc|enumDesc)\(/gm,
+    )!.length;
+    expect(rewritten.match(/__lazyDesc\(\(\) => (boot|messageDesc|enumDesc)\(/g)?.length).toBe(wrapped);
+    writeFileSync(join(dir, "descriptor_pb.mjs"), rewritten);
+    const helper = (await import(pathToFileURL(join(dir, "helper.mjs")).href)) as { builds: number };
+    const lazy = (await import(pathToFileURL(join(dir, "descriptor_pb.mjs")).href)) as {
+      FileDescriptorProtoSchema: typeof FileDescriptorProtoSchema;
+    };
+    expect(helper.builds).toBe(0);
+    const proto = create(FileDescriptorProtoSchema, {
+      name: "x.proto",
+      package: "x",
+      messageType: [{ name: "M", field: [{ name: "a", number: 1 }] }],
+    });
+    expect(fromBinary(lazy.FileDescriptorProtoSchema, toBinary(FileDescriptorProtoSchema, proto))).toEqual(
+      proto,
+    );
+    expect(lazy.FileDescriptorProtoSchema.typeName).toBe("google.protobuf.FileDescriptorProto");
+    // the schema and the file it comes from
+    expect(helper.builds).toBe(2);
+  });
+
+  test("a layout without such lines is reported, not passed on eager", () => {
+    expect(withLazyRuntimeDescriptors("export const a = 1;\n", "/helper.ts")).toBeNull();
   });
 });

@@ -8,7 +8,9 @@ export function lazyDesc<T extends object>(build: () => T): T {
   let real: T | undefined;
   const target = (): T => (real ??= build());
   return new Proxy({} as T, {
-    get: (_, key) => Reflect.get(target(), key),
+    // a descriptor is never a promise: passing one through `await` or a promise's resolution (which asks
+    // for `then`) builds nothing
+    get: (_, key) => (key === "then" ? undefined : Reflect.get(target(), key)),
     has: (_, key) => Reflect.has(target(), key),
     set: (_, key, value) => Reflect.set(target(), key, value),
     ownKeys: () => Reflect.ownKeys(target()),
@@ -25,7 +27,8 @@ export function lazyDesc<T extends object>(build: () => T): T {
 }
 
 // `= /*@__PURE__*/` then, on the next line, the one call that builds the descriptor
-const DESCRIPTOR = /= \/\*@__PURE__\*\/\n {2}((?:fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\([^;]*\));/g;
+const DESCRIPTOR =
+  /= \/\*@__PURE__\*\/\n {2}((?:fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\([^;]*\));/g;
 
 /**
  * A generated file with each descriptor built on first use, or null when it holds none. Line count and
@@ -36,6 +39,24 @@ export function withLazyDescriptors(code: string, helper: string): string | null
   const out = code.replace(DESCRIPTOR, (_, call: string) => {
     found = true;
     return `= /*@__PURE__*/\n  __lazyDesc(() => ${call});`;
+  });
+  return found ? `${out}\nimport { lazyDesc as __lazyDesc } from ${JSON.stringify(helper)};\n` : null;
+}
+
+// the runtime's own descriptor file as published: `export const X = /*@__PURE__*/ boot(…);` on one line
+const RUNTIME_DESCRIPTOR =
+  /^(export const \w+ = \/\*@__PURE__\*\/ )((?:boot|messageDesc|enumDesc)\(.*\));$/gm;
+
+/**
+ * The runtime's `descriptor.proto` file (published JavaScript) with its descriptors built on first use: it
+ * is booted from a large literal when imported, and only building another file's descriptors needs it.
+ * Null when the file holds no such line (the runtime changed its layout).
+ */
+export function withLazyRuntimeDescriptors(code: string, helper: string): string | null {
+  let found = false;
+  const out = code.replace(RUNTIME_DESCRIPTOR, (_, head: string, call: string) => {
+    found = true;
+    return `${head}__lazyDesc(() => ${call});`;
   });
   return found ? `${out}\nimport { lazyDesc as __lazyDesc } from ${JSON.stringify(helper)};\n` : null;
 }

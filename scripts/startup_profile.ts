@@ -1,0 +1,208 @@
+// `npx tsx scripts/startup_profile.ts [runs]`: builds the app with source maps, loads it cold in Chromium up to the
+// home page's first frame, and prints where the main thread's CPU time goes by original source file: while the
+// start-up chunks evaluate (their top-level code) and after. A tool for finding what start-up could leave for later.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { build, preview } from "vite";
+import { SourceMapConsumer } from "source-map-js";
+import { launchBrowser } from "../e2e/support/browser";
+import { immutableAssets } from "./asset_caching";
+
+const root = join(import.meta.dirname, "..");
+const outDir = join(root, ".tmp", "startup-profile");
+const runs = Number(process.argv[2] ?? 3);
+// "warm": the profiled load is the second in its profile (databases made, scripts and wasm cached)
+const warm = process.argv[3] === "warm";
+
+await build({
+  root,
+  configFile: join(root, "vite.config.ts"),
+  logLevel: "error",
+  build: { outDir, emptyOutDir: true, sourcemap: true },
+});
+const server = await preview({
+  root,
+  configFile: false,
+  plugins: [immutableAssets()],
+  logLevel: "error",
+  build: { outDir },
+  preview: { port: 0, host: "127.0.0.1" },
+});
+const url = server.resolvedUrls!.local[0]!;
+const maps = new Map<string, SourceMapConsumer | null>();
+const consumer = (scriptUrl: string): SourceMapConsumer | null => {
+  if (!maps.has(scriptUrl)) {
+    try {
+      maps.set(
+        scriptUrl,
+        new SourceMapConsumer(
+          JSON.parse(readFileSync(join(outDir, `${new URL(scriptUrl).pathname}.map`), "utf8")),
+        ),
+      );
+    } catch {
+      maps.set(scriptUrl, null);
+    }
+  }
+  return maps.get(scriptUrl)!;
+};
+const short = (s: string): string => s.replace(/^.*?node_modules\//, "~/").replace(/^(\.\.\/)+/, "");
+
+const totals = new Map<string, number>();
+// WHO=<source pattern>: also print the call chains of the samples in matching files
+const who = process.env.WHO ? new RegExp(process.env.WHO) : null;
+const stacks = new Map<string, number>();
+const timelines: [string, number, number][][] = [];
+const browser = await launchBrowser();
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    if (warm) {
+      const first = await context.newPage();
+      await first.goto(url);
+      await first.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
+      await first.close();
+    }
+    const page = await context.newPage();
+    await page.addInitScript(
+      `new MutationObserver((_, o) => { if (document.querySelector('[data-testid="home-page"]')) { o.disconnect(); requestAnimationFrame(() => setTimeout(() => performance.mark("home-frame"), 0)); } }).observe(document, { childList: true, subtree: true });`,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+    const going = page.goto(url);
+    // a second profile from the end of the databases step: what runs after it holds up the first frame
+    await page.waitForFunction(
+      () => performance.getEntriesByName("start-up: language, configuration and databases").length > 0,
+      null,
+      { timeout: 60_000, polling: 2 },
+    );
+    const { profile: before } = await cdp.send("Profiler.stop");
+    await cdp.send("Profiler.start");
+    await going;
+    await page.waitForFunction(() => performance.getEntriesByName("home-frame").length > 0, null, {
+      timeout: 60_000,
+    });
+    const { profile: after } = await cdp.send("Profiler.stop");
+    timelines.push(
+      await page.evaluate(() => {
+        const t: [string, number, number][] = [];
+        for (const e of performance.getEntriesByType("mark")) t.push([e.name, e.startTime, e.startTime]);
+        for (const e of performance.getEntriesByType("measure"))
+          t.push([e.name, e.startTime, e.startTime + e.duration]);
+        for (const r of performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          if (/\/assets\/(index|main|home_page|common_module)-/.test(r.name))
+            t.push([
+              `fetch ${r.name.replace(/^.*\/assets\/|-[\w-]+\.js$/g, "")}`,
+              r.startTime,
+              r.responseEnd,
+            ]);
+        return t;
+      }),
+    );
+    await context.close();
+    for (const [label, profile] of [
+      ["before", before],
+      ["after", after],
+    ] as const) {
+      const parent = new Map<number, number>();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const phaseOf = new Map<number, string>();
+      const phase = (id: number): string => {
+        let p = phaseOf.get(id);
+        if (p) return p;
+        // the outermost script frame: a chunk's top level is its evaluation
+        let outer = id;
+        for (let cur: number | undefined = id; cur !== undefined; cur = parent.get(cur))
+          if (byId.get(cur)!.callFrame.url) outer = cur;
+        const f = byId.get(outer)!.callFrame;
+        p = f.url && f.functionName === "" && f.lineNumber === 0 ? "eval" : "run";
+        phaseOf.set(id, p);
+        return p;
+      };
+      profile.samples!.forEach((id, k) => {
+        const ms = (profile.timeDeltas![k] ?? 0) / 1000 / runs;
+        const f = byId.get(id)!.callFrame;
+        let source: string;
+        if (!f.url) source = f.functionName || "(native)";
+        else if (!/^https?:/.test(f.url)) source = "(browser script)";
+        else {
+          const pos =
+            f.lineNumber < 0
+              ? null
+              : consumer(f.url)?.originalPositionFor({
+                  line: f.lineNumber + 1,
+                  column: f.columnNumber,
+                });
+          source = short(pos?.source ?? new URL(f.url).pathname);
+        }
+        if (source === "(idle)") return;
+        if (who && who.test(source)) {
+          const chain: string[] = [];
+          for (
+            let cur: number | undefined = parent.get(id);
+            cur !== undefined && chain.length < 12;
+            cur = parent.get(cur)
+          ) {
+            const c = byId.get(cur)!.callFrame;
+            if (!/^https?:/.test(c.url) || c.lineNumber < 0) continue;
+            const at = consumer(c.url)?.originalPositionFor({
+              line: c.lineNumber + 1,
+              column: c.columnNumber,
+            });
+            chain.push(
+              `${short(at?.source ?? c.url).replace(/^.*\//, "")}:${at?.line ?? "?"} ${at?.name ?? c.functionName}`,
+            );
+          }
+          const key = `${label} ${source.replace(/^.*\//, "")} <- ${chain.join(" <- ")}`;
+          stacks.set(key, (stacks.get(key) ?? 0) + ms);
+        }
+        const key = `${label === "after" ? "after" : phase(id)} ${source}`;
+        totals.set(key, (totals.get(key) ?? 0) + ms);
+      });
+    }
+  }
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+console.log("timeline (median start and end, ms from navigation):");
+const named = new Map<string, [number[], number[]]>();
+for (const t of timelines)
+  for (const [n, a, b] of t) {
+    const e = named.get(n) ?? [[], []];
+    e[0].push(a);
+    e[1].push(b);
+    named.set(n, e);
+  }
+for (const [n, [a, b]] of [...named].sort((x, y) => median(x[1][0]) - median(y[1][0])))
+  console.log(`  ${median(a).toFixed(0).padStart(6)} ${median(b).toFixed(0).padStart(6)}  ${n}`);
+const rows = [...totals].sort((a, b) => b[1] - a[1]);
+const sum = (p: string) => rows.filter(([k]) => k.startsWith(p)).reduce((s, [, v]) => s + v, 0);
+console.log(
+  `mean per cold load: evaluation of chunk top levels ${sum("eval ").toFixed(1)} ms, the rest up to the end of the databases step ${sum("run ").toFixed(1)} ms, after it up to the frame ${sum("after ").toFixed(1)} ms`,
+);
+const pkg = new Map<string, number>();
+for (const [k, v] of rows) {
+  const [ph, src] = [k.slice(0, k.indexOf(" ")), k.slice(k.indexOf(" ") + 1)];
+  const g = src.startsWith("~/")
+    ? src
+        .split("/")
+        .slice(0, src.startsWith("~/@") ? 3 : 2)
+        .join("/")
+    : src.split("/").slice(0, 3).join("/");
+  pkg.set(`${ph} ${g}`, (pkg.get(`${ph} ${g}`) ?? 0) + v);
+}
+console.log("by package or folder:");
+for (const [k, v] of [...pkg].sort((a, b) => b[1] - a[1]).slice(0, 40))
+  console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
+console.log("by file:");
+for (const [k, v] of rows.slice(0, 60)) console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
+if (who) {
+  console.log(`call chains of ${who}:`);
+  for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
+}
+process.exit(0);
