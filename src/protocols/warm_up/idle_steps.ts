@@ -1,9 +1,21 @@
 /** Hands `run` to the main thread's next idle period (the next turn where there is no such notion). */
 export type IdleScheduler = (run: () => void) => void;
 
+// a step takes up to ~15 ms: a shorter idle period is let pass, so a message the page waits for is not held up
+const ENOUGH_IDLE_MS = 12;
+
 const browserIdle: IdleScheduler = (run) => {
-  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(() => run());
-  else setTimeout(run, 0);
+  if (typeof globalThis.requestIdleCallback !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
+  const wait = (): void => {
+    globalThis.requestIdleCallback((deadline) => {
+      if (deadline.timeRemaining() >= ENOUGH_IDLE_MS) run();
+      else wait();
+    });
+  };
+  wait();
 };
 
 /**

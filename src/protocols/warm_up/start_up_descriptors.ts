@@ -1,21 +1,26 @@
 import { GaChaUserBalanceResSchema } from "../gen/brisel/gacha_pb";
+import { file_brisel_msg } from "../gen/brisel/msg_pb";
+import { file_brisel_novel } from "../gen/brisel/novel_pb";
+import { file_common_common } from "../gen/common/common_pb";
+import { file_user_user } from "../gen/user/user_pb";
 import { userExtObj } from "../stubs/user_ext_obj_api";
 import { inIdleTime } from "./idle_steps";
 
 /**
  * Builds the descriptors that start-up uses before the first frame while the main thread waits for the
  * databases, so the steps after them do not: the protobuf runtime's own descriptor file (which every first
- * build needs) with the user service's default balance (made when the service is), the character record the
- * box store reads by (its own chunk, the largest generated file) and the user service's calls (its generated
- * file and the four it builds on, about 20 ms). Each is built on first use where this has not run yet.
+ * build needs) with the user service's default balance (made when the service is), then the user service's
+ * calls, its generated file after the four it builds on, one file at a time (a file whose dependencies are
+ * built decodes only itself). Each is built on first use where this has not run yet.
  */
 export function warmUpStartUpDescriptors(): Promise<void> {
-  // the chunks are fetched at once; only the builds wait for idle time
-  const character = import("../gen/brisel/ext_pb").catch(() => undefined);
+  // the service's chunk is fetched at once; only the builds wait for idle time
   const userService = userExtObj.load().catch(() => undefined);
   return inIdleTime([
     () => GaChaUserBalanceResSchema.typeName,
-    async () => (await character)?.CharacterInfoSchema.typeName,
+    ...[file_common_common, file_brisel_novel, file_brisel_msg, file_user_user].map(
+      (file) => () => file.name,
+    ),
     async () => (await userService)?.typeName,
   ]);
 }
