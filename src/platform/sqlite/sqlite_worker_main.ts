@@ -116,8 +116,41 @@ async function openFile(pool: Pool, path: string): Promise<Db> {
   return opened;
 }
 
+/** A file opened ahead of the page's request, and its version as read or as made. */
+interface Ahead {
+  db: Db;
+  version: number;
+}
+
 /** Files opened ahead of the page's request, by path; the first open of the path takes its file. */
-const prepared = new Map<string, Db>();
+const prepared = new Map<string, Ahead>();
+
+/**
+ * New files whose version is still to be written, by path. The write is a journaled commit of its own
+ * (tens of milliseconds), so it waits until the page has its connection: it runs before the page's
+ * first statement on the file, or once the page has opened every file opened ahead and no request is
+ * waiting (start-up asks for its files together, and waits for all of them). Until then
+ * the file is at version 0 and no bigger than a new one, which the next start makes anew.
+ */
+const unversioned = new Map<string, Ahead>();
+
+async function writeVersion(path: string): Promise<void> {
+  const pending = unversioned.get(path);
+  if (!pending) return;
+  await timed(`sqlite: version ${path}`, () => pending.db.exec(`PRAGMA user_version = ${Math.trunc(pending.version)}`));
+  unversioned.delete(path);
+}
+
+/** Writes the versions still to be written; one that fails is tried again before the file's next statement. */
+async function writeVersions(): Promise<void> {
+  for (const path of [...unversioned.keys()]) {
+    try {
+      await writeVersion(path);
+    } catch (e) {
+      console.warn(`could not write the version of ${path}: ${String(e)}`);
+    }
+  }
+}
 
 /**
  * A new file built in memory and written to the pool in one piece: page by page, every write to the
@@ -151,10 +184,11 @@ function broken(e: unknown): boolean {
  * Opens a stored file, unless it is an unfinished creation. The pool makes no promise about the
  * order in which the writes of an import reach the disk until its closing flush, so a crash can
  * leave a new file's header without all its pages; the version is written only after that flush,
+ * and before anything else is written to the file,
  * so a file still at version 0 (or unreadable) and no bigger than a new one is such a leftover,
  * holds nothing else, and is left unopened to be made anew. Anything bigger is opened as it is.
  */
-async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): Promise<Db | null> {
+async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): Promise<Ahead | null> {
   let db: Db;
   try {
     db = await openFile(pool, path);
@@ -163,8 +197,8 @@ async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): 
     throw e;
   }
   try {
-    if (Number(db.selectValue("PRAGMA user_version")) !== 0) return db;
-    if (Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return db;
+    const version = Number(db.selectValue("PRAGMA user_version"));
+    if (version !== 0 || Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return { db, version };
   } catch (e) {
     if (!broken(e)) {
       db.close();
@@ -183,9 +217,9 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
     let built: Uint8Array | undefined;
     const fresh = (): Uint8Array => (built ??= image(sqlite3, f));
     if (names.includes(f.path)) {
-      const db = await timed(`sqlite: open ${f.path}`, () => openFinished(pool, f.path, fresh));
-      if (db) {
-        prepared.set(f.path, db);
+      const stored = await timed(`sqlite: open ${f.path}`, () => openFinished(pool, f.path, fresh));
+      if (stored) {
+        prepared.set(f.path, stored);
         return;
       }
       console.warn(`${f.path} was not completely created: making it anew`);
@@ -197,15 +231,10 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
       await reserveFor(pool, f.path);
       pool.importDb(f.path, bytes);
     });
-    const db = await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path));
-    try {
-      // a journaled commit, after the import's own flush: a file at its version is a whole one
-      await timed(`sqlite: version ${f.path}`, () => db.exec(`PRAGMA user_version = ${Math.trunc(f.version)}`));
-    } catch (e) {
-      db.close();
-      throw e;
-    }
-    prepared.set(f.path, db);
+    const made = { db: await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)), version: f.version };
+    // its version, a journaled commit after the import's own flush, follows once the page has its connection
+    unversioned.set(f.path, made);
+    prepared.set(f.path, made);
   } catch (e) {
     // the page's own open of this file tries again and reports what fails
     console.warn(`could not open ${f.path} ahead: ${String(e)}`);
@@ -271,17 +300,20 @@ function conn(id: number): Open {
 
 async function handle(r: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await ready();
+  // a new file's version is on disk before the page's first statement on it
+  const on = "conn" in r ? connections.get(r.conn) : undefined;
+  if (on) await writeVersion(on.path);
   switch (r.op) {
     case "open": {
       // a file opened ahead (at warm-up) is handed over as it is
       const early = prepared.get(r.path);
       prepared.delete(r.path);
-      const db = early ?? (await timed(`sqlite: open ${r.path}`, () => openFile(pool, r.path)));
+      const db = early?.db ?? (await timed(`sqlite: open ${r.path}`, () => openFile(pool, r.path)));
       const id = nextConn++;
       connections.set(id, { path: r.path, db, statements: new Map() });
       const reply: OpenReply = { conn: id, spans: takeSpans() };
-      // nothing but this worker reaches the pool: the version read now holds until the page's first statement
-      if (early) reply.version = Number(early.selectValue("PRAGMA user_version"));
+      // nothing but this worker reaches the pool: the version read ahead holds until the page's first statement
+      if (early) reply.version = early.version;
       return reply;
     }
     case "run":
@@ -312,7 +344,8 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       for (const f of r.files) await prepare(sqlite3, pool, f);
       return takeSpans();
     case "delete":
-      prepared.get(r.path)?.close();
+      unversioned.delete(r.path);
+      prepared.get(r.path)?.db.close();
       prepared.delete(r.path);
       // the journal goes too, so a new file of that name never meets a stale one
       pool.unlink(r.path);
@@ -331,7 +364,9 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
   // SQLite and its pool are loaded while the page is still evaluating its bundle.
   ready().catch(() => {});
   let queue: Promise<void> = Promise.resolve();
+  let waiting = 0;
   const answer = (r: WorkerRequest): void => {
+    waiting++;
     queue = queue.then(async () => {
       let reply: WorkerReply;
       try {
@@ -349,7 +384,9 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
           },
         };
       }
+      waiting--;
       scope.postMessage(reply);
+      if (!waiting && !prepared.size && unversioned.size) await writeVersions();
     });
   };
   for (const ev of early) answer(ev.data);
