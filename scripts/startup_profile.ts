@@ -14,12 +14,14 @@ const runs = Number(process.argv[2] ?? 3);
 // "warm": the profiled load is the second in its profile (databases made, scripts and wasm cached)
 const warm = process.argv[3] === "warm";
 
-await build({
-  root,
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "error",
-  build: { outDir, emptyOutDir: true, sourcemap: true },
-});
+// NO_BUILD=1: profile the last build as it stands (edited by hand, say)
+if (!process.env.NO_BUILD)
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, sourcemap: true },
+  });
 const server = await preview({
   root,
   configFile: false,
