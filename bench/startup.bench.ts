@@ -188,7 +188,10 @@ async function load(context: BrowserContext, url: string, frameMark: string): Pr
   return figures;
 }
 
-/** Where the CPU time of a cold start goes, by the original source of each sampled function. */
+/**
+ * Where the CPU time of a cold start goes, by the original source of each sampled function; the buckets
+ * named "after the databases step: …" count again what ran after that step (it holds up the first frame).
+ */
 async function cpuSplit(context: BrowserContext, url: string, built: Built): Promise<Map<string, number>> {
   const page = await context.newPage();
   await page.addInitScript(markHomeFrame);
@@ -196,10 +199,22 @@ async function cpuSplit(context: BrowserContext, url: string, built: Built): Pro
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
-  await page.goto(url);
+  const going = page.goto(url);
+  // a second profile from the end of the databases step, its node ids past the first's
+  const step = "start-up: language, configuration and databases";
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, step, { timeout: 60_000, polling: 2 });
+  const { profile: before } = await cdp.send("Profiler.stop");
+  await cdp.send("Profiler.start");
+  await going;
   await page.waitForFunction(() => performance.getEntriesByName("home-frame").length > 0, null, { timeout: 60_000 });
-  const { profile } = await cdp.send("Profiler.stop");
+  const { profile: after } = await cdp.send("Profiler.stop");
   await page.close();
+  const offset = Math.max(...before.nodes.map((n) => n.id));
+  const profile = {
+    nodes: [...before.nodes, ...after.nodes.map((n) => ({ ...n, id: n.id + offset }))],
+    samples: [...before.samples!, ...after.samples!.map((id) => id + offset)],
+    timeDeltas: [...before.timeDeltas!, ...after.timeDeltas!],
+  };
   const maps = new Map<string, SourceMapConsumer | null>();
   const consumer = (scriptUrl: string): SourceMapConsumer | null => {
     if (!maps.has(scriptUrl)) {
@@ -231,10 +246,12 @@ async function cpuSplit(context: BrowserContext, url: string, built: Built): Pro
     else if (!/^https?:/.test(callFrame.url)) bucket = "browser";
     else {
       const map = consumer(callFrame.url);
-      const pos = map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+      // a frame the profiler could not place (line -1) counts as unmapped
+      const pos = callFrame.lineNumber < 0 ? null : map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
       bucket = map ? bucketOf(pos?.source ?? null) : "other scripts";
     }
     buckets.set(bucket, (buckets.get(bucket) ?? 0) + ms);
+    if (id > offset) buckets.set(`after the databases step: ${bucket}`, (buckets.get(`after the databases step: ${bucket}`) ?? 0) + ms);
   }
   return buckets;
 }
@@ -320,9 +337,13 @@ try {
   }
   const names = new Set(splits.flatMap((s) => [...s.keys()]));
   const rows = [...names].map((n) => [n, median(splits.map((s) => s.get(n) ?? 0))] as const).sort((a, b) => b[1] - a[1]);
-  const busy = rows.filter(([n]) => n !== "(idle)").reduce((sum, [, ms]) => sum + ms, 0);
+  const later = (n: string) => n.startsWith("after the databases step: ");
+  const busy = rows.filter(([n]) => n !== "(idle)" && !later(n)).reduce((sum, [, ms]) => sum + ms, 0);
   console.log(`main-thread CPU of a cold start up to the home page's first frame (median of ${profiledRuns}; ${busy.toFixed(1)} ms busy):`);
-  for (const [n, ms] of rows) if (n !== "(idle)") console.log(`  ${n.padEnd(56)} ${(ms / busy).toFixed(2)} of the busy time  (${ms.toFixed(1)} ms)`);
+  for (const [n, ms] of rows) if (n !== "(idle)" && !later(n)) console.log(`  ${n.padEnd(56)} ${(ms / busy).toFixed(2)} of the busy time  (${ms.toFixed(1)} ms)`);
+  const protocolLater = rows.find(([n]) => n === "after the databases step: protocol descriptors (protobuf runtime and generated files)")?.[1] ?? 0;
+  const busyLater = rows.filter(([n]) => later(n) && !n.endsWith("(idle)")).reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(`  ${"of it after the databases step: protocol descriptors".padEnd(56)} ${(protocolLater / busy).toFixed(2)} of the busy time  (${protocolLater.toFixed(1)} ms; ${busyLater.toFixed(1)} ms busy after that step)`);
 } finally {
   await browser.close();
   for (const s of servers) await new Promise<void>((r) => s.httpServer.close(() => r()));
