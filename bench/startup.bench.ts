@@ -138,10 +138,11 @@ const median = (xs: number[]): number => {
 };
 const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Leaves the mark "home-frame" once the home page is in the document and painted. */
+/** Leaves the mark "home-in-document" once the home page is in the document and "home-frame" once it is painted. */
 const markHomeFrame = `(() => {
   const seen = () => {
     if (!document.querySelector('[data-testid="home-page"]')) return false;
+    performance.mark("home-in-document");
     requestAnimationFrame(() => setTimeout(() => performance.mark("home-frame"), 0));
     return true;
   };
@@ -176,6 +177,7 @@ async function load(context: BrowserContext, url: string, frameMark: string): Pr
     const main = performance.getEntriesByName("app-main")[0];
     if (main) timeline["bundle evaluated"] = main.startTime;
     for (const e of performance.getEntriesByType("measure")) timeline[e.name] = e.duration;
+    for (const e of performance.getEntriesByType("mark")) timeline[`mark ${e.name}`] ??= e.startTime;
     for (const e of performance.getEntriesByType("measure")) {
       if (e.name.startsWith("sqlite: open ")) timeline["last open end"] = Math.max(timeline["last open end"] ?? 0, e.startTime + e.duration);
       if (e.name === "start-up: language, configuration and databases") timeline["databases step end"] = e.startTime + e.duration;
@@ -188,33 +190,78 @@ async function load(context: BrowserContext, url: string, frameMark: string): Pr
   return figures;
 }
 
-/**
- * Where the CPU time of a cold start goes, by the original source of each sampled function; the buckets
- * named "after the databases step: …" count again what ran after that step (it holds up the first frame).
- */
-async function cpuSplit(context: BrowserContext, url: string, built: Built): Promise<Map<string, number>> {
+const PROTOCOL_BUCKET = "protocol descriptors (protobuf runtime and generated files)";
+
+/** The start-up steps of initApp after the databases step, in their order. */
+const AFTER_DATABASES_STEPS = ["environment manager", "server by locale", "global configuration", "app object and modules", "user restore", "screenshots"];
+
+interface Windows {
+  dbStart: number;
+  dbEnd: number;
+  frame: number;
+  list: { name: string; start: number; end: number }[];
+}
+
+interface CpuSplit {
+  /** Milliseconds of CPU by kind of code, navigation to the home page's first frame. */
+  buckets: Map<string, number>;
+  /** Milliseconds of CPU after the databases step, by the step or stretch it fell in. */
+  afterDatabases: Map<string, number>;
+  /** Milliseconds of CPU after the databases step, by original source file and by kind of code. */
+  afterDatabasesBySource: Map<string, number>;
+  afterDatabasesByKind: Map<string, number>;
+  /** Milliseconds the main thread was busy during the databases step, and the step's length. */
+  duringDatabases: { busy: number; step: number };
+}
+
+/** Where the CPU time of a start goes, by the original source of each sampled function and, after the databases step, by step. */
+async function cpuSplit(context: BrowserContext, url: string, built: Built, kind: "cold" | "warm"): Promise<CpuSplit> {
   const page = await context.newPage();
   await page.addInitScript(markHomeFrame);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
-  const going = page.goto(url);
-  // a second profile from the end of the databases step, its node ids past the first's
-  const step = "start-up: language, configuration and databases";
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, step, { timeout: 60_000, polling: 2 });
-  const { profile: before } = await cdp.send("Profiler.stop");
-  await cdp.send("Profiler.start");
-  await going;
+  await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName("home-frame").length > 0, null, { timeout: 60_000 });
-  const { profile: after } = await cdp.send("Profiler.stop");
+  const { profile } = await cdp.send("Profiler.stop");
+  // the profile's clock (monotonic, µs) against the page's: the metrics' time stamp is on the profile's clock,
+  // read between two readings of the page's clock
+  await cdp.send("Performance.enable");
+  const pageNow = async () =>
+    (await cdp.send("Runtime.evaluate", { expression: "performance.now()", returnByValue: true })).result.value as number;
+  const before = await pageNow();
+  const stamp = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "Timestamp")!.value * 1000;
+  const after = await pageNow();
+  const profileToPage = (before + after) / 2 - stamp;
+  // a string, so that the bench's own compiler adds no helpers the page lacks
+  const windows = await page.evaluate<Windows>(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0];
+    const measure = (name) => {
+      const e = at(name);
+      return e ? { start: e.startTime, end: e.startTime + e.duration } : undefined;
+    };
+    const list = [];
+    for (const s of ${JSON.stringify(AFTER_DATABASES_STEPS)}) {
+      const m = measure("start-up: " + s);
+      if (m) list.push({ name: "start-up step: " + s, ...m });
+    }
+    const code = measure("start-up: home page code");
+    if (code) list.push({ name: "waiting for the home page's code", ...code });
+    const render = at("root-render")?.startTime;
+    const inDoc = at("home-in-document")?.startTime;
+    const frame = at("home-frame").startTime;
+    if (render !== undefined && inDoc !== undefined) list.push({ name: "root view render to the home page in the document", start: render, end: inDoc });
+    if (inDoc !== undefined) list.push({ name: "home page in the document to its first frame", start: inDoc, end: frame });
+    const db = measure("start-up: language, configuration and databases");
+    return { dbStart: db ? db.start : NaN, dbEnd: db ? db.end : NaN, frame, list };
+  })()`);
   await page.close();
-  const offset = Math.max(...before.nodes.map((n) => n.id));
-  const profile = {
-    nodes: [...before.nodes, ...after.nodes.map((n) => ({ ...n, id: n.id + offset }))],
-    samples: [...before.samples!, ...after.samples!.map((id) => id + offset)],
-    timeDeltas: [...before.timeDeltas!, ...after.timeDeltas!],
-  };
+  // STARTUP_PROFILES=dir keeps each profile and its page's windows for a closer look
+  if (process.env.STARTUP_PROFILES) {
+    mkdirSync(process.env.STARTUP_PROFILES, { recursive: true });
+    writeFileSync(join(process.env.STARTUP_PROFILES, `${kind}-${Date.now()}.json`), JSON.stringify({ profile, windows, profileToPage }));
+  }
   const maps = new Map<string, SourceMapConsumer | null>();
   const consumer = (scriptUrl: string): SourceMapConsumer | null => {
     if (!maps.has(scriptUrl)) {
@@ -229,31 +276,55 @@ async function cpuSplit(context: BrowserContext, url: string, built: Built): Pro
   };
   const bucketOf = (source: string | null): string => {
     if (!source) return "other scripts";
-    if (source.includes("@bufbuild/protobuf") || source.includes("src/protocols/gen/")) return "protocol descriptors (protobuf runtime and generated files)";
+    if (source.includes("@bufbuild/protobuf") || source.includes("src/protocols/gen/")) return PROTOCOL_BUCKET;
     if (source.includes("react-dom") || source.includes("/scheduler/") || source.includes("node_modules/react/")) return "React";
     if (source.includes("node_modules/")) return "other libraries";
     return "app code";
   };
   const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
-  const selfTime = new Map<number, number>();
-  profile.samples!.forEach((id, i) => selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas![i] ?? 0) / 1000));
-  const buckets = new Map<string, number>();
-  for (const [id, ms] of selfTime) {
+  const sourceOf = new Map<number, { bucket: string; file: string }>();
+  const classify = (id: number): { bucket: string; file: string } => {
+    const known = sourceOf.get(id);
+    if (known) return known;
     const { callFrame } = byNode.get(id)!;
-    let bucket: string;
-    if (callFrame.url === "") bucket = callFrame.functionName.startsWith("(") ? callFrame.functionName : "browser";
+    let found: { bucket: string; file: string };
+    if (callFrame.url === "") {
+      const name = callFrame.functionName.startsWith("(") ? callFrame.functionName : "browser";
+      found = { bucket: name, file: name };
+    }
     // the browser's own scripts ("v8/…", "extensions::…") have no address of the served page
-    else if (!/^https?:/.test(callFrame.url)) bucket = "browser";
+    else if (!/^https?:/.test(callFrame.url)) found = { bucket: "browser", file: "browser" };
     else {
       const map = consumer(callFrame.url);
       // a frame the profiler could not place (line -1) counts as unmapped
       const pos = callFrame.lineNumber < 0 ? null : map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
-      bucket = map ? bucketOf(pos?.source ?? null) : "other scripts";
+      const source = pos?.source ?? null;
+      found = map ? { bucket: bucketOf(source), file: (source ?? "other scripts").replace(/^(\.\.\/)+/, "") } : { bucket: "other scripts", file: "other scripts" };
     }
-    buckets.set(bucket, (buckets.get(bucket) ?? 0) + ms);
-    if (id > offset) buckets.set(`after the databases step: ${bucket}`, (buckets.get(`after the databases step: ${bucket}`) ?? 0) + ms);
-  }
-  return buckets;
+    sourceOf.set(id, found);
+    return found;
+  };
+  const add = (m: Map<string, number>, k: string, ms: number) => m.set(k, (m.get(k) ?? 0) + ms);
+  const buckets = new Map<string, number>();
+  const afterDatabases = new Map<string, number>();
+  const afterDatabasesBySource = new Map<string, number>();
+  const afterDatabasesByKind = new Map<string, number>();
+  const duringDatabases = { busy: 0, step: windows.dbEnd - windows.dbStart };
+  // each sample's time on the page's clock
+  let at = profile.startTime / 1000 + profileToPage;
+  profile.samples!.forEach((id, i) => {
+    const ms = (profile.timeDeltas![i] ?? 0) / 1000;
+    at += ms;
+    const { bucket, file } = classify(id);
+    if (at > windows.frame) return;
+    add(buckets, bucket, ms);
+    if (at >= windows.dbStart && at < windows.dbEnd && bucket !== "(idle)") duringDatabases.busy += ms;
+    if (!(at >= windows.dbEnd) || bucket === "(idle)") return;
+    add(afterDatabases, windows.list.find((w) => at >= w.start && at < w.end)?.name ?? "between the steps", ms);
+    add(afterDatabasesBySource, file, ms);
+    add(afterDatabasesByKind, bucket, ms);
+  });
+  return { buckets, afterDatabases, afterDatabasesBySource, afterDatabasesByKind, duringDatabases };
 }
 
 const [app, withPage, profiled, blank] = [
@@ -324,26 +395,51 @@ try {
       ["tables created or checked: resource database", part((t) => t["sqlite: schema /databases/resource.db"] ?? NaN)],
       ["databases step after the last open (schema steps, waits)", part((t) => t["databases step end"] - t["last open end"])],
       ["start-up step: languages, configuration, databases", part((t) => t["start-up: language, configuration and databases"])],
+      ["after the databases step, to the home page's first frame", part((t) => t["mark home-frame"] - t["databases step end"])],
+      ...AFTER_DATABASES_STEPS.map((name): [string, number] => [`  start-up step: ${name}`, part((t) => t[`start-up: ${name}`])]),
+      ["  waiting for the home page's code", part((t) => t["start-up: home page code"])],
+      ["  root view render to the home page in the document", part((t) => t["mark home-in-document"] - t["mark root-render"])],
+      ["  home page in the document to its first frame", part((t) => t["mark home-frame"] - t["mark home-in-document"])],
     ];
     console.log(`start-up split, ${kind} (median of ${runs}; home page first frame ${frame.toFixed(1)} ms):`);
     for (const [name, ms] of parts) console.log(`  ${name.padEnd(56)} ${(ms / frame).toFixed(2)} of the frame  (${ms.toFixed(1)} ms)`);
   }
 
-  const splits: Map<string, number>[] = [];
+  const splits: CpuSplit[] = [];
+  const warmSplits: CpuSplit[] = [];
   for (let i = 0; i < profiledRuns; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    splits.push(await cpuSplit(context, profiledUrl, profiled));
+    splits.push(await cpuSplit(context, profiledUrl, profiled, "cold"));
+    warmSplits.push(await cpuSplit(context, profiledUrl, profiled, "warm"));
     await context.close();
   }
-  const names = new Set(splits.flatMap((s) => [...s.keys()]));
-  const rows = [...names].map((n) => [n, median(splits.map((s) => s.get(n) ?? 0))] as const).sort((a, b) => b[1] - a[1]);
-  const later = (n: string) => n.startsWith("after the databases step: ");
-  const busy = rows.filter(([n]) => n !== "(idle)" && !later(n)).reduce((sum, [, ms]) => sum + ms, 0);
+  const medianRows = (maps: Map<string, number>[]) => {
+    const names = new Set(maps.flatMap((s) => [...s.keys()]));
+    return [...names].map((n) => [n, median(maps.map((s) => s.get(n) ?? 0))] as const).sort((a, b) => b[1] - a[1]);
+  };
+  const rows = medianRows(splits.map((s) => s.buckets));
+  const busy = rows.filter(([n]) => n !== "(idle)").reduce((sum, [, ms]) => sum + ms, 0);
   console.log(`main-thread CPU of a cold start up to the home page's first frame (median of ${profiledRuns}; ${busy.toFixed(1)} ms busy):`);
-  for (const [n, ms] of rows) if (n !== "(idle)" && !later(n)) console.log(`  ${n.padEnd(56)} ${(ms / busy).toFixed(2)} of the busy time  (${ms.toFixed(1)} ms)`);
-  const protocolLater = rows.find(([n]) => n === "after the databases step: protocol descriptors (protobuf runtime and generated files)")?.[1] ?? 0;
-  const busyLater = rows.filter(([n]) => later(n) && !n.endsWith("(idle)")).reduce((sum, [, ms]) => sum + ms, 0);
-  console.log(`  ${"of it after the databases step: protocol descriptors".padEnd(56)} ${(protocolLater / busy).toFixed(2)} of the busy time  (${protocolLater.toFixed(1)} ms; ${busyLater.toFixed(1)} ms busy after that step)`);
+  for (const [n, ms] of rows) if (n !== "(idle)") console.log(`  ${n.padEnd(56)} ${(ms / busy).toFixed(2)} of the busy time  (${ms.toFixed(1)} ms)`);
+  for (const [kind, list] of [["cold", splits], ["warm", warmSplits]] as const) {
+    const during = (pick: (d: CpuSplit["duringDatabases"]) => number) => median(list.map((s) => pick(s.duringDatabases)));
+    console.log(
+      `${`main thread busy during the databases step, ${kind}, of the step`.padEnd(58)} ${during((d) => d.busy / d.step).toFixed(2)}x  (${during((d) => d.busy).toFixed(1)} ms of ${during((d) => d.step).toFixed(1)} ms)`,
+    );
+    const after = medianRows(list.map((s) => s.afterDatabases));
+    const afterBusy = after.reduce((sum, [, ms]) => sum + ms, 0);
+    console.log(`main-thread CPU of a ${kind} start from the databases step's end to the home page's first frame (median of ${profiledRuns}; ${afterBusy.toFixed(1)} ms busy):`);
+    for (const [n, ms] of after) console.log(`  ${n.padEnd(56)} ${(ms / afterBusy).toFixed(2)} of it  (${ms.toFixed(1)} ms)`);
+    // where it holds up the first frame, the protocol's descriptors are built on first use
+    const protocolLater = median(list.map((s) => s.afterDatabasesByKind.get(PROTOCOL_BUCKET) ?? 0));
+    console.log(`  ${"of it: protocol descriptors".padEnd(56)} ${(protocolLater / afterBusy).toFixed(2)} of it  (${protocolLater.toFixed(1)} ms)`);
+    // STARTUP_SOURCES=n lists the n source files that take the most of that stretch
+    const sources = Number(process.env.STARTUP_SOURCES ?? 0);
+    if (sources > 0) {
+      console.log(`  by source file (top ${sources}):`);
+      for (const [n, ms] of medianRows(list.map((s) => s.afterDatabasesBySource)).slice(0, sources)) console.log(`    ${n.padEnd(80)} ${ms.toFixed(1)} ms`);
+    }
+  }
 } finally {
   await browser.close();
   for (const s of servers) await new Promise<void>((r) => s.httpServer.close(() => r()));

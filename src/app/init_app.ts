@@ -10,6 +10,8 @@ import { TarnPlugin } from "../design/plugin";
 import { initModules, prefetchHomePage, prefetchSecondPassModules } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
+import { inIdleTime } from "../protocols/warm_up/idle_steps";
+import { warmUpReact } from "./react_warm_up";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
 export class StartUpError extends Error {
@@ -58,8 +60,11 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
   // fetched alongside the start-up steps; registered after the first frame
   prefetchSecondPassModules().catch(() => {});
   prefetchHomePage();
-  // the protocol descriptors the steps after the databases use are built while the main thread waits for them
-  void warmUpStartUpDescriptors();
+  // the protocol descriptors the steps after the databases use are built while the main thread waits for them,
+  // then the toolkit's first mount is compiled on a tree of its own (not once the databases are open: the root
+  // view's render is next then)
+  let waiting = true;
+  void warmUpStartUpDescriptors().then(() => inIdleTime([() => waiting && warmUpReact()]));
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;
@@ -74,7 +79,9 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
       seams.openMessageDatabase(),
       seams.openResourceDatabase(),
     ]),
-  );
+  ).finally(() => {
+    waiting = false;
+  });
   void TarnEnvironmentPlugin.instance;
   buildFlags.isDebug = false;
   await step("environment manager", () => seams.environmentManagerInit());

@@ -46,7 +46,10 @@ export async function main(element: HTMLElement): Promise<Root> {
   const start = async (): Promise<void> => {
     try {
       await Promise.all([firebaseInitializeApp(), initApp()]);
+      const waited = globalThis.performance?.now() ?? 0;
       await firstPageLoaded();
+      globalThis.performance?.measure?.("start-up: home page code", { start: waited });
+      globalThis.performance?.mark?.("root-render");
       root.render(createApp());
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");
