@@ -69,6 +69,17 @@ test("a new profile's pool gets its first slots from the worker's first script, 
   await context.close();
 });
 
+test("a server that sends the wasm without its type still has the files opened ahead", async () => {
+  const { page, context } = await phonePage(browser);
+  await context.route("**/*.wasm", async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), "content-type": "application/octet-stream" } });
+  });
+  await ready(page, "?early");
+  expect(await page.evaluate(() => poolPage.openEarly())).toMatchObject({ createdByPage: false, version: 3 });
+  await context.close();
+});
+
 test.each(["unversioned", "unreadable"] as const)("a file left %s by a crash in its creation is found at the next warm-up and made anew", async (how) => {
   const { page, context } = await phonePage(browser);
   await ready(page);

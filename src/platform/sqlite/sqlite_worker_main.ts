@@ -46,7 +46,13 @@ async function instantiate(): Promise<Sqlite3> {
   const ahead = compiled;
   compiled = undefined;
   if (!ahead) return sqlite3InitModule();
-  const module = await ahead;
+  let module: WebAssembly.Module;
+  try {
+    module = await ahead;
+  } catch {
+    // a streaming compile fails where the server does not send the wasm's type: the module's own fetch copes
+    return sqlite3InitModule();
+  }
   let failed!: (e: unknown) => void;
   const failure = new Promise<never>((_, reject) => (failed = reject));
   const init = (sqlite3InitModule as unknown as InitWithInstance)({
