@@ -5,8 +5,9 @@ import type { Plugin } from "vite";
 import { withLazyDescriptors, withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
 const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
-// the runtime's own descriptor of descriptors, booted at import (the dev server's prebundled copy keeps it eager)
-const RUNTIME = /\/@bufbuild\/protobuf\/dist\/esm\/wkt\/google\/protobuf\/descriptor_pb\.js$/;
+// the runtime's own generated files (`descriptor.proto`, booted at import, and the well-known types); the dev
+// server's prebundled copy keeps them eager
+const RUNTIME = /\/@bufbuild\/protobuf\/dist\/esm\/wkt\/google\/protobuf\/(compiler\/)?\w+_pb\.js$/;
 const helper = fileURLToPath(new URL("../src/protocols/lazy_desc/lazy_desc.ts", import.meta.url));
 
 export function lazyDescriptors(): Plugin {

@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import { describe, expect, test } from "vitest";
 import { create, fromBinary, fromJson, isMessage, toBinary, toJson } from "@bufbuild/protobuf";
 import { NovelInfoSchema, NovelUpdateStatus } from "../gen/brisel/novel_pb";
-import { FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
+import { AnySchema, FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
 import { lazyDesc, withLazyDescriptors, withLazyRuntimeDescriptors } from "./lazy_desc";
 
 const GEN = join(import.meta.dirname, "../gen");
@@ -146,6 +146,38 @@ describe("the runtime's own descriptor file, rewritten", () => {
     expect(lazy.FileDescriptorProtoSchema.typeName).toBe("google.protobuf.FileDescriptorProto");
     // the schema and the file it comes from
     expect(helper.builds).toBe(2);
+
+    // a well-known type's file decodes nothing when imported either
+    const anyFile = join(dirname(file), "any_pb.js");
+    const anyCode = withLazyRuntimeDescriptors(
+      readFileSync(anyFile, "utf8"),
+      join(dir, "helper.mjs"),
+    )!.replace(
+      /from "(\.[^"]+)"/g,
+      (_, rel: string) => `from ${JSON.stringify(pathToFileURL(join(dirname(anyFile), rel)).href)}`,
+    );
+    writeFileSync(join(dir, "any_pb.mjs"), anyCode);
+    const lazyAny = (await import(pathToFileURL(join(dir, "any_pb.mjs")).href)) as {
+      AnySchema: typeof AnySchema;
+    };
+    expect(helper.builds).toBe(2);
+    const packed = create(AnySchema, { typeUrl: "type.googleapis.com/x.M", value: new Uint8Array([8, 1]) });
+    expect(fromBinary(AnySchema, toBinary(lazyAny.AnySchema, create(lazyAny.AnySchema, packed)))).toEqual(
+      packed,
+    );
+    expect(helper.builds).toBe(4);
+  });
+
+  test("every generated file the runtime publishes is rewritten, each descriptor line wrapped", () => {
+    const dir = dirname(file);
+    const files = readdirSync(dir, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith("_pb.js"));
+    expect(files.length).toBeGreaterThan(10);
+    for (const f of files) {
+      const source = readFileSync(join(dir, f), "utf8");
+      const lines = source.match(/^export const \w+ = \/\*@__PURE__\*\/ \w+\(/gm) ?? [];
+      const out = withLazyRuntimeDescriptors(source, "/helper.ts");
+      expect(out?.match(/= \/\*@__PURE__\*\/ __lazyDesc\(\(\) => /g)?.length, f).toBe(lines.length);
+    }
   });
 
   test("a layout without such lines is reported, not passed on eager", () => {

@@ -43,14 +43,15 @@ export function withLazyDescriptors(code: string, helper: string): string | null
   return found ? `${out}\nimport { lazyDesc as __lazyDesc } from ${JSON.stringify(helper)};\n` : null;
 }
 
-// the runtime's own descriptor file as published: `export const X = /*@__PURE__*/ boot(…);` on one line
+// the runtime's own generated files as published: `export const X = /*@__PURE__*/ boot(…);` on one line
 const RUNTIME_DESCRIPTOR =
-  /^(export const \w+ = \/\*@__PURE__\*\/ )((?:boot|messageDesc|enumDesc)\(.*\));$/gm;
+  /^(export const \w+ = \/\*@__PURE__\*\/ )((?:boot|fileDesc|messageDesc|enumDesc|extDesc)\(.*\));$/gm;
 
 /**
- * The runtime's `descriptor.proto` file (published JavaScript) with its descriptors built on first use: it
- * is booted from a large literal when imported, and only building another file's descriptors needs it.
- * Null when the file holds no such line (the runtime changed its layout).
+ * One of the runtime's own generated files (published JavaScript: `descriptor.proto`, `any.proto`…) with
+ * its descriptors built on first use: `descriptor.proto` is booted from a large literal when imported (and
+ * only building another file's descriptors needs it), the others decode at import. Null when the file holds
+ * no such line (the runtime changed its layout).
  */
 export function withLazyRuntimeDescriptors(code: string, helper: string): string | null {
   let found = false;
