@@ -360,6 +360,8 @@ try {
     const b = blankLoads[kind];
     ratio(`launch screen first paint, ${kind} (median of ${runs})`, median(a.map((l) => l.paint)), median(b.map((l) => l.paint)), 1.2);
     ratio(`home page first frame, ${kind} (median of ${runs})`, median(a.map((l) => l.frame)), median(b.map((l) => l.frame)), kind === "cold" ? 3 : 2);
+    // the start-up order opens both databases before the root view: no first frame can come before this
+    ratio(`both databases open in the worker, ${kind} (median of ${runs})`, median(a.map((l) => l.timeline["last open end"] ?? NaN)), median(b.map((l) => l.frame)));
   }
 
   console.log(
