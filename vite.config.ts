@@ -6,6 +6,9 @@ import { immutableAssets } from "./scripts/asset_caching.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
+import { buildFileImage, packImage } from "./src/platform/sqlite/file_image.ts";
+import { ovriCreation } from "./src/modules/common/data/schema/ovri_schema.ts";
+import { resourceCreation } from "./src/modules/common/data/schema/resource_schema.ts";
 
 const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.url));
 
@@ -31,6 +34,30 @@ function sqliteWorkerFromMarkup(): Plugin {
         if (!worker || !wasm) throw new Error("the SQLite worker's script or its wasm is not in the bundle");
         return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`), injectTo: "head-prepend" }];
       },
+    },
+  };
+}
+
+/**
+ * The images of the files a fresh profile creates, made here by the worker's own SQLite library from
+ * the schemas' creation lists, for the worker to write out at once. Each is keyed by its exact list,
+ * so a changed list finds no image and the worker builds that file itself.
+ */
+function sqliteFileImages(): Plugin {
+  const id = "virtual:sqlite-file-images";
+  let images: Promise<string> | undefined;
+  return {
+    name: "sqlite-file-images",
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      images ??= import("@sqlite.org/sqlite-wasm").then(async ({ default: init }) => {
+        const sqlite3 = await init();
+        if (process.env.NO_IMAGES_AB) return "export default [];";
+        const packed = [ovriCreation, resourceCreation].map((list) => packImage(list, buildFileImage(sqlite3, list)));
+        return `export default ${JSON.stringify(packed)};`;
+      });
+      return images;
     },
   };
 }
@@ -88,7 +115,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWorkerFromMarkup(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {
@@ -111,7 +138,7 @@ export default defineConfig({
     },
   },
   preview: { host: "127.0.0.1" },
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [sqliteFileImages()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",

@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 // The browser's SQLite: sqlite-wasm on the OPFS SAH-pool VFS, alone in this dedicated worker.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import fileImages from "virtual:sqlite-file-images";
+import { buildFileImage, prebuiltImage } from "./file_image";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
 import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
@@ -159,20 +161,13 @@ async function writeVersions(): Promise<void> {
 }
 
 /**
- * A new file built in memory and written to the pool in one piece: page by page, every write to the
- * private file system costs milliseconds, and a file of a dozen tables takes some thirty of them.
- * The image carries version 0; the version is set afterwards by an ordinary commit (below).
+ * A new file written to the pool in one piece: page by page, every write to the private file system
+ * costs milliseconds, and a file of a dozen tables takes some thirty of them. The build made the
+ * image ahead from the same creation list; a list it did not see is built here in memory. The image
+ * carries version 0; the version is set afterwards by an ordinary commit (below).
  */
 function image(sqlite3: Sqlite3, f: PreparedFile): Uint8Array {
-  const mem = new sqlite3.oo1.DB(":memory:");
-  try {
-    mem.exec("BEGIN");
-    for (const sql of f.create) mem.exec(sql);
-    mem.exec("COMMIT");
-    return sqlite3.capi.sqlite3_js_db_export(mem);
-  } finally {
-    mem.close();
-  }
+  return prebuiltImage(fileImages, f.create) ?? buildFileImage(sqlite3, f.create);
 }
 
 /** Pages of the header's page size in a file image (big-endian at byte 16). */
