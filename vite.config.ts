@@ -53,7 +53,6 @@ function sqliteFileImages(): Plugin {
       if (resolved !== `\0${id}`) return null;
       images ??= import("@sqlite.org/sqlite-wasm").then(async ({ default: init }) => {
         const sqlite3 = await init();
-        if (process.env.NO_IMAGES_AB) return "export default [];";
         const packed = [ovriCreation, resourceCreation].map((list) => packImage(list, buildFileImage(sqlite3, list)));
         return `export default ${JSON.stringify(packed)};`;
       });

@@ -393,7 +393,6 @@ try {
       ["SQLite's library set up on the compiled wasm (worker)", part((t) => t["sqlite: library set-up"])],
       ["OPFS file pool open (worker)", part((t) => t["sqlite: file pool open"])],
       ["new files written, fresh profile (worker)", part((t) => (t["sqlite: create /databases/ovri.db"] ?? 0) + (t["sqlite: create /databases/resource.db"] ?? 0))],
-      ["AB last open end (from navigation)", part((t) => t["last open end"])],
       ["database files opened (worker)", part((t) => t["sqlite: open /databases/ovri.db"] ?? NaN)],
       ["tables created or checked: message database", part((t) => t["sqlite: schema /databases/ovri.db"] ?? NaN)],
       ["tables created or checked: resource database", part((t) => t["sqlite: schema /databases/resource.db"] ?? NaN)],
