@@ -401,6 +401,7 @@ try {
       ["after the databases step, to the home page's first frame", part((t) => t["mark home-frame"] - t["databases step end"])],
       ...AFTER_DATABASES_STEPS.map((name): [string, number] => [`  start-up step: ${name}`, part((t) => t[`start-up: ${name}`])]),
       ["  waiting for the home page's code", part((t) => t["start-up: home page code"])],
+      ["  the home page's code in, from the databases step's end", part((t) => t["mark home-page-code"] - t["databases step end"])],
       ["  root view render to the home page in the document", part((t) => t["mark home-in-document"] - t["mark root-render"])],
       ["  home page in the document to its first frame", part((t) => t["mark home-frame"] - t["mark home-in-document"])],
     ];

@@ -47,10 +47,14 @@ let homePageReady: Promise<void> = Promise.resolve();
  * is there when the first module pass asks for it after the databases.
  */
 export function prefetchHomePage(): void {
-  homePageCode ??= import("../modules/home/home_page/home_page").catch(() => {
-    // the page's own loader tries again and shows the error view
-    homePageCode = undefined;
-  });
+  homePageCode ??= import("../modules/home/home_page/home_page").then(
+    // for measurements: when the page's code is in
+    () => globalThis.performance?.mark?.("home-page-code"),
+    () => {
+      // the page's own loader tries again and shows the error view
+      homePageCode = undefined;
+    },
+  );
 }
 
 /**

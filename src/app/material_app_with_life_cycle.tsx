@@ -109,25 +109,33 @@ export function MaterialAppWithLifeCycle() {
       Localization.reload = true;
       setLocaleRevision((n) => n + 1);
     };
-    rootViewSeams.initAppLink().catch((e: unknown) => L.error(`initAppLink: ${String(e)}`, "app"));
-    rootViewSeams.sdkInit().catch((e: unknown) => L.error(`sdkInit: ${String(e)}`, "app"));
-    rootViewSeams.openBoxStore();
-    rootViewSeams.startShareMonitor();
+    // the launch intake, the box store and the share monitor change nothing the first frame shows: they start
+    // once it is painted, still ahead of every after-first-frame callback
+    let live = true;
+    firstFrame.addFrameStartCallback(() => {
+      if (!live) return;
+      rootViewSeams.initAppLink().catch((e: unknown) => L.error(`initAppLink: ${String(e)}`, "app"));
+      rootViewSeams.sdkInit().catch((e: unknown) => L.error(`sdkInit: ${String(e)}`, "app"));
+      rootViewSeams.openBoxStore();
+      rootViewSeams.startShareMonitor();
+    });
     const stopLifecycle = listenAppLifecycle((s: AppLifecycleState) => {
       L.debug(`app didChangeAppLifecycleState:${s}  start`, "app");
       rootViewSeams.onLifecycle(s);
       appLifecycle$.next(s);
       L.debug(`app didChangeAppLifecycleState:${s}  end`, "app");
     });
+    // a back press as soon as the page is up must find the guard
+    const stopBack = listenBrowserBack(() => void navigator.maybePop());
     firstFrame.addPostFrameCallback(() => {
       rootViewSeams.loadSplashCache().catch((e: unknown) => L.error(`splash cache: ${String(e)}`, "app"));
     });
-    const stopBack = listenBrowserBack(() => void navigator.maybePop());
     const onLanguages = () => setDevice(deviceLocale());
     globalThis.addEventListener?.("languagechange", onLanguages);
     const ready = clock.setTimeout(() => rootViewSeams.onScaledLayoutReady(), 16);
     firstFrame.signalAfterPaint();
     return () => {
+      live = false;
       stopLifecycle();
       rootViewSeams.disposeLaunch();
       stopBack();

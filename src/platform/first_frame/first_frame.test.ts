@@ -20,3 +20,21 @@ test("callbacks run once, in registration order, after the frame; a failing one 
   await Promise.resolve();
   expect(order).toEqual(["A", "C", "late"]);
 });
+
+test("work held for the frame runs at the signal ahead of every callback, and at once once the frame is drawn", () => {
+  const frame = new FirstFrame();
+  const order: string[] = [];
+  frame.addPostFrameCallback(() => order.push("A"));
+  frame.addFrameStartCallback(() => order.push("held"));
+  frame.addPostFrameCallback(() => order.push("B"));
+  expect(order).toEqual([]);
+  frame.signal();
+  expect(order).toEqual(["held", "A", "B"]);
+  frame.addFrameStartCallback(() => order.push("late"));
+  expect(order).toEqual(["held", "A", "B", "late"]);
+  frame.reset();
+  frame.addFrameStartCallback(() => order.push("dropped"));
+  frame.reset();
+  frame.signal();
+  expect(order).toEqual(["held", "A", "B", "late"]);
+});

@@ -6,6 +6,7 @@
  */
 export class FirstFrame {
   private callbacks: Array<() => void> = [];
+  private atFrame: Array<() => void> = [];
   private drawn = false;
   private onError: (e: unknown) => void = () => {};
 
@@ -26,13 +27,28 @@ export class FirstFrame {
     this.callbacks.push(cb);
   }
 
-  /** The first frame is on screen: run the callbacks. Later calls do nothing. */
+  /**
+   * For work of the first build that the frame does not show: it runs once the frame is drawn, ahead of
+   * every after-first-frame callback, so it keeps its place before them (at once when the frame is drawn).
+   */
+  addFrameStartCallback(cb: () => void): void {
+    if (this.drawn) {
+      this.run(cb);
+      return;
+    }
+    this.atFrame.push(cb);
+  }
+
+  /** The first frame is on screen: run the work held for it, then the callbacks. Later calls do nothing. */
   signal(): void {
     if (this.drawn) return;
     this.drawn = true;
     globalThis.performance?.mark?.("first-frame");
+    const held = this.atFrame;
     const pending = this.callbacks;
+    this.atFrame = [];
     this.callbacks = [];
+    for (const cb of held) this.run(cb);
     for (const cb of pending) this.run(cb);
   }
 
@@ -55,6 +71,7 @@ export class FirstFrame {
 
   /** Back to the state before the first frame (tests). */
   reset(): void {
+    this.atFrame = [];
     this.callbacks = [];
     this.drawn = false;
   }

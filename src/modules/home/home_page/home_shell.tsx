@@ -65,8 +65,6 @@ export function HomePage() {
         });
       })
       .catch((e: unknown) => L.error(`IM module: ${String(e)}`, TAG));
-    const users = ServiceCenter.of(IUserModuleServiceKey);
-    void users.accountBalance?.().catch((e: unknown) => L.warn(`accountBalance: ${String(e)}`, TAG));
 
     const offTab = tabs.subscribe(() => {
       homeState.currentTab = tabs.index;
@@ -75,6 +73,10 @@ export function HomePage() {
       setVisited((v) => (v.has(tabs.index) ? v : new Set(v).add(tabs.index)));
     });
     firstFrame.addPostFrameCallback(() => {
+      if (live) {
+        const users = ServiceCenter.of(IUserModuleServiceKey);
+        void users.accountBalance?.().catch((e: unknown) => L.warn(`accountBalance: ${String(e)}`, TAG));
+      }
       void HomeImBridge.registered
         .then(async () => {
           const { IImModuleServiceKey } = await HomeImBridge.load();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
+import { firstFrame } from "../../../../platform/first_frame";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { DeviceInfosManager } from "../../../common";
@@ -80,14 +81,18 @@ export function HomeTarBar({ controller }: { controller: HomeTabController }) {
     let live = true;
     let pushes: { unsubscribe(): void } | undefined;
     const refresh = () => void counter.refresh().catch((e: unknown) => L.warn(`unread: ${String(e)}`, "HomeTarBar"));
-    void HomeImBridge.load()
-      .then((im) => {
-        if (!live) return;
-        pushes = im.ImModulePush.pushMessageStream.subscribe(refresh);
-        // the count as it stands when the bar comes up
-        refresh();
-      })
-      .catch((e: unknown) => L.error(`IM module: ${String(e)}`, "HomeTarBar"));
+    // the count's requests wait for the bar's first frame
+    firstFrame.addPostFrameCallback(() => {
+      if (!live) return;
+      void HomeImBridge.load()
+        .then((im) => {
+          if (!live) return;
+          pushes = im.ImModulePush.pushMessageStream.subscribe(refresh);
+          // the count as it stands when the bar comes up
+          refresh();
+        })
+        .catch((e: unknown) => L.error(`IM module: ${String(e)}`, "HomeTarBar"));
+    });
     return () => {
       live = false;
       sub.unsubscribe();
