@@ -288,7 +288,8 @@ describe("lists", () => {
       await scroller.evaluate((el, y) => el.scrollTo({ top: y }), s);
       await poll(async () => Math.round((await header.boundingBox())!.y)).toBe(top);
     }
-    expect(await header.getAttribute("data-offset")).toBe("600");
+    // the header already sat at -200 before the last scroll: wait for that scroll's own offset
+    await poll(() => header.getAttribute("data-offset")).toBe("600");
     await close();
   });
 });
