@@ -18,9 +18,6 @@ export function defaultMessage<Desc extends DescMessage>(schema: Desc): Readonly
 }
 
 /** A message field's value, or the shared empty instance when it is unset. */
-export function orDefault<Desc extends DescMessage>(
-  schema: Desc,
-  value: MessageShape<Desc> | undefined,
-): Readonly<MessageShape<Desc>> {
+export function orDefault<Desc extends DescMessage>(schema: Desc, value: MessageShape<Desc> | undefined): Readonly<MessageShape<Desc>> {
   return value ?? defaultMessage(schema);
 }

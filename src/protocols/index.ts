@@ -7,19 +7,8 @@ export { parseJsonText } from "./json/json_text";
 export { fromProtoJson, parseProtoJson, toProtoJson, toProtoJsonText } from "./json/proto_json";
 export { REDACTED, toDiagnosticJson, toDiagnosticJsonText } from "./json/diagnostic_json";
 export { fromTagJson, parseTagJson, TagJsonError, toTagJson, toTagJsonText } from "./json/tag_json";
-export {
-  allProtocolMethods,
-  findProtocolMethod,
-  protocolServices,
-  type ProtocolMethod,
-} from "./service_registry";
-export {
-  stubClass,
-  stubMethodName,
-  type ServiceStub,
-  type StubMethod,
-  type StubMethods,
-} from "./stubs/stub_class";
+export { allProtocolMethods, findProtocolMethod, protocolServices, type ProtocolMethod } from "./service_registry";
+export { stubClass, stubMethodName, type ServiceStub, type StubMethod, type StubMethods } from "./stubs/stub_class";
 export { AigcExtObjApi } from "./stubs/aigc_ext_obj_api";
 export { UauthExtObjApi } from "./stubs/uauth_ext_obj_api";
 export { BriselExtObjApi } from "./stubs/brisel_ext_obj_api";

@@ -9,9 +9,7 @@ test("the block cipher meets the published all-zero test vector", () => {
 });
 
 // A widely used independent implementation of the same cipher (length word appended, key zero-padded to 16 bytes).
-const reference = createRequire(import.meta.url)("xxtea-node") as {
-  encrypt(data: Uint8Array, key: Uint8Array): Uint8Array;
-};
+const reference = createRequire(import.meta.url)("xxtea-node") as { encrypt(data: Uint8Array, key: Uint8Array): Uint8Array };
 
 test("the cipher agrees with an independent implementation over lengths, keys and byte values", () => {
   let seed = 7;
@@ -20,9 +18,7 @@ test("the cipher agrees with an independent implementation over lengths, keys an
     for (const key of ["1700000123", "", "0123456789abcdefWXYZ", "ключ"]) {
       const data = Uint8Array.from({ length }, next);
       const keyBytes = new TextEncoder().encode(key).subarray(0, 16);
-      expect(bytesToHex(xxteaEncrypt(data, key)), `${length} bytes, key ${key}`).toBe(
-        bytesToHex(reference.encrypt(data, keyBytes)),
-      );
+      expect(bytesToHex(xxteaEncrypt(data, key)), `${length} bytes, key ${key}`).toBe(bytesToHex(reference.encrypt(data, keyBytes)));
       expect(xxteaDecrypt(xxteaEncrypt(data, key), key)).toEqual(data);
     }
   }
@@ -40,12 +36,8 @@ test("five bytes become two data words and the length word; decryption gives the
 test("a key text is zero-padded to 16 bytes, and only the first 16 bytes of a longer one count", () => {
   const data = hexToBytes("00112233445566778899");
   expect(bytesToHex(xxteaEncrypt(data, "abc"))).toBe(bytesToHex(xxteaEncrypt(data, "abc\0\0\0")));
-  expect(bytesToHex(xxteaEncrypt(data, "0123456789abcdefWXYZ"))).toBe(
-    bytesToHex(xxteaEncrypt(data, "0123456789abcdef")),
-  );
-  expect(bytesToHex(xxteaEncrypt(data, "0123456789abcdefWXYZ"))).not.toBe(
-    bytesToHex(xxteaEncrypt(data, "0123456789abcdeX")),
-  );
+  expect(bytesToHex(xxteaEncrypt(data, "0123456789abcdefWXYZ"))).toBe(bytesToHex(xxteaEncrypt(data, "0123456789abcdef")));
+  expect(bytesToHex(xxteaEncrypt(data, "0123456789abcdefWXYZ"))).not.toBe(bytesToHex(xxteaEncrypt(data, "0123456789abcdeX")));
 });
 
 test("the key number comes from the seconds with the masked low bits, and the digest is 32 lower-case hex digits", () => {

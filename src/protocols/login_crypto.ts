@@ -131,12 +131,7 @@ export function checkValueKey(digest: string, nowMs: number, windowSeconds = 300
  * The back end's side: finds the second whose key gives the digest, within `windowSeconds` of `nowMs`,
  * and decrypts the cipher text under it. Undefined when no second matches or the bytes do not decrypt.
  */
-export function openProtectedValue(
-  cipherText: string,
-  digest: string,
-  nowMs: number,
-  windowSeconds = 300,
-): Uint8Array | undefined {
+export function openProtectedValue(cipherText: string, digest: string, nowMs: number, windowSeconds = 300): Uint8Array | undefined {
   let cipher: Uint8Array;
   try {
     cipher = Uint8Array.from(atob(cipherText), (c) => c.charCodeAt(0));

@@ -29,17 +29,10 @@ describe("binary form", () => {
       status: ImageFeedBackStatus.Dis_Like,
       options: ["a", "b"],
     });
-    expect(hex(toBinary(ImageFeedBackReqSchema, req))).toBe(
-      "0a0175" + "18ac02" + "2002" + "320161" + "320162",
+    expect(hex(toBinary(ImageFeedBackReqSchema, req))).toBe("0a0175" + "18ac02" + "2002" + "320161" + "320162");
+    expect(hex(toBinary(CheckCharacterDouBaoV2ReqSchema, create(CheckCharacterDouBaoV2ReqSchema, { characterIds: [1n, 300n] })))).toBe(
+      "0a0301ac02",
     );
-    expect(
-      hex(
-        toBinary(
-          CheckCharacterDouBaoV2ReqSchema,
-          create(CheckCharacterDouBaoV2ReqSchema, { characterIds: [1n, 300n] }),
-        ),
-      ),
-    ).toBe("0a0301ac02");
   });
 
   it("reads packed and unpacked runs alike", () => {

@@ -18,31 +18,16 @@ function data(init: FcmInit, extra: Record<string, string> = {}): Record<string,
 describe("cloud-messaging display style", () => {
   it.each<[string, Record<string, string>, FcmDisplayStyle | undefined, string]>([
     ["default", data({ styleType: PushStyleType.PST_Default }), "default", ""],
-    [
-      "hot with a picture",
-      data({ styleType: PushStyleType.PST_Hot }, { image_url: "https://i/h.png" }),
-      "hot",
-      "https://i/h.png",
-    ],
+    ["hot with a picture", data({ styleType: PushStyleType.PST_Hot }, { image_url: "https://i/h.png" }), "hot", "https://i/h.png"],
     ["hot without a picture", data({ styleType: PushStyleType.PST_Hot }), undefined, ""],
-    [
-      "hot with an empty picture",
-      data({ styleType: PushStyleType.PST_Hot }, { image_url: "" }),
-      undefined,
-      "",
-    ],
+    ["hot with an empty picture", data({ styleType: PushStyleType.PST_Hot }, { image_url: "" }), undefined, ""],
     [
       "interaction",
       data({ styleType: PushStyleType.PST_Interact, styleExt: '{"interact_image":"https://i/a.png"}' }),
       "interaction",
       "https://i/a.png",
     ],
-    [
-      "interaction without its picture",
-      data({ styleType: PushStyleType.PST_Interact, styleExt: "{}" }),
-      undefined,
-      "",
-    ],
+    ["interaction without its picture", data({ styleType: PushStyleType.PST_Interact, styleExt: "{}" }), undefined, ""],
     [
       "template",
       data(
@@ -52,19 +37,9 @@ describe("cloud-messaging display style", () => {
       "template",
       "https://i/t.png",
     ],
-    [
-      "template with an empty label",
-      data({ styleType: PushStyleType.PST_Template, styleExt: '{"button_text":""}' }),
-      undefined,
-      "",
-    ],
+    ["template with an empty label", data({ styleType: PushStyleType.PST_Template, styleExt: '{"button_text":""}' }), undefined, ""],
     ["alarm without a picture", data({ styleType: PushStyleType.PST_WakeUp }), "alarm", ""],
-    [
-      "alarm with a picture",
-      data({ styleType: PushStyleType.PST_WakeUp }, { image_url: "https://i/w.png" }),
-      "alarm",
-      "https://i/w.png",
-    ],
+    ["alarm with a picture", data({ styleType: PushStyleType.PST_WakeUp }, { image_url: "https://i/w.png" }), "alarm", "https://i/w.png"],
     ["unknown style", data({ styleType: PushStyleType.PST_Unknown }), undefined, ""],
   ])("%s", (_name, input, style, imageUrl) => {
     const decision = decideFcmDisplay(input);
@@ -79,12 +54,7 @@ describe("cloud-messaging display style", () => {
 
   it("shows a message without payload in the plain style", () => {
     const decision = decideFcmDisplay({ title: "Hi", body: "Text" });
-    expect(decision.notification).toMatchObject({
-      style: "simplest",
-      title: "Hi",
-      body: "Text",
-      payload: "",
-    });
+    expect(decision.notification).toMatchObject({ style: "simplest", title: "Hi", body: "Text", payload: "" });
     expect(decision.logs).toEqual([]);
   });
 
@@ -92,18 +62,13 @@ describe("cloud-messaging display style", () => {
     expect(decideFcmDisplay({ title: "Hi" })).toEqual({
       logs: ['WARNING: incomplete firebase remotemessage in simplest: {"title":"Hi"}'],
     });
-    const noBody = decideFcmDisplay({
-      title: "Hi",
-      message_data: payload({ styleType: PushStyleType.PST_Default }),
-    });
+    const noBody = decideFcmDisplay({ title: "Hi", message_data: payload({ styleType: PushStyleType.PST_Default }) });
     expect(noBody.notification).toBeUndefined();
     expect(noBody.logs[0]).toMatch(/^WARNING: incomplete firebase remotemessage: /);
   });
 
   it("goes on without style data that is not JSON, after logging it", () => {
-    const template = decideFcmDisplay(
-      data({ styleType: PushStyleType.PST_Template, styleExt: "{button_text:" }),
-    );
+    const template = decideFcmDisplay(data({ styleType: PushStyleType.PST_Template, styleExt: "{button_text:" }));
     expect(template.notification).toBeUndefined();
     expect(template.logs).toEqual([
       "failed to decode FcmMessage::styleExt as json: {button_text:",

@@ -2,13 +2,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import { describe, expect, it } from "vitest";
 import { FcmMessageSchema } from "../gen/message/fcm_type_pb";
-import {
-  FcmType,
-  HighPriorityType,
-  MessageCmd,
-  PushStatus,
-  PushTriggerType,
-} from "../gen/message/message_pb";
+import { FcmType, HighPriorityType, MessageCmd, PushStatus, PushTriggerType } from "../gen/message/message_pb";
 import { decodeFcmPayload, fcmPushIdentity } from "./fcm_payload";
 import { buildPushStatusReport } from "./fcm_push_status";
 
@@ -16,10 +10,7 @@ describe("cloud-messaging payload", () => {
   it("decodes base64 of the binary message, with the payload's oneof, 64-bit ids intact", () => {
     const msg = create(FcmMessageSchema, {
       type: FcmType.Ft_InboxMessage,
-      payload: {
-        case: "inboxMessage",
-        value: { id: 2n ** 62n + 3n, cmd: MessageCmd.MC_SpaceComment, body: new Uint8Array([9]) },
-      },
+      payload: { case: "inboxMessage", value: { id: 2n ** 62n + 3n, cmd: MessageCmd.MC_SpaceComment, body: new Uint8Array([9]) } },
       pushUniqueId: "u-1",
     });
     const text = base64Encode(toBinary(FcmMessageSchema, msg));
@@ -37,32 +28,18 @@ describe("cloud-messaging payload", () => {
   });
 
   it.each([
-    [
-      "operator push",
-      { type: FcmType.Ft_AdminPush, payload: { case: "adminMessage" as const, value: { pushId: 42n } } },
-      "42",
-    ],
+    ["operator push", { type: FcmType.Ft_AdminPush, payload: { case: "adminMessage" as const, value: { pushId: 42n } } }, "42"],
     [
       "inbox message",
-      {
-        type: FcmType.Ft_InboxMessage,
-        payload: { case: "inboxMessage" as const, value: { cmd: MessageCmd.MC_Follow } },
-      },
+      { type: FcmType.Ft_InboxMessage, payload: { case: "inboxMessage" as const, value: { cmd: MessageCmd.MC_Follow } } },
       "100012",
     ],
     [
       "high-priority event",
-      {
-        type: FcmType.Ft_HighPriority,
-        payload: { case: "highPriority" as const, value: { businessType: HighPriorityType.HPT_WakeUp } },
-      },
+      { type: FcmType.Ft_HighPriority, payload: { case: "highPriority" as const, value: { businessType: HighPriorityType.HPT_WakeUp } } },
       "4002",
     ],
-    [
-      "unknown kind",
-      { type: FcmType.Ft_Unknown, payload: { case: "adminMessage" as const, value: { pushId: 42n } } },
-      "",
-    ],
+    ["unknown kind", { type: FcmType.Ft_Unknown, payload: { case: "adminMessage" as const, value: { pushId: 42n } } }, ""],
   ])("identifies an %s in its reports", (_name, init, id) => {
     const identity = fcmPushIdentity(create(FcmMessageSchema, { ...init, pushUniqueId: "p" }));
     expect(identity).toEqual({ kind: init.type, id, pushUniqueId: "p" });
@@ -75,9 +52,7 @@ describe("cloud-messaging payload", () => {
       pushStatus: PushStatus.Ps_Arrive,
       triggerType: PushTriggerType.PTT_Foreground,
     });
-    expect(buildPushStatusReport(msg, "display", undefined)?.triggerType).toBe(
-      PushTriggerType.PTT_Background,
-    );
+    expect(buildPushStatusReport(msg, "display", undefined)?.triggerType).toBe(PushTriggerType.PTT_Background);
     expect(buildPushStatusReport(msg, "click", undefined)).toMatchObject({
       pushStatus: PushStatus.Ps_Clicked,
       triggerType: PushTriggerType.PTT_Foreground,

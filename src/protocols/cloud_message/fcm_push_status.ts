@@ -1,11 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import type { FcmMessage } from "../gen/message/fcm_type_pb";
-import {
-  PushStatus,
-  PushTriggerType,
-  UpdatePushStatusReqSchema,
-  type UpdatePushStatusReq,
-} from "../gen/message/message_pb";
+import { PushStatus, PushTriggerType, UpdatePushStatusReqSchema, type UpdatePushStatusReq } from "../gen/message/message_pb";
 
 export type FcmPushEvent = "arrive" | "display" | "click";
 

@@ -1,10 +1,4 @@
-export {
-  decodeFcmPayload,
-  fcmPushIdentity,
-  FcmDataKey,
-  type FcmData,
-  type FcmPushIdentity,
-} from "./fcm_payload";
+export { decodeFcmPayload, fcmPushIdentity, FcmDataKey, type FcmData, type FcmPushIdentity } from "./fcm_payload";
 export {
   decideFcmDisplay,
   type FcmDisplayDecision,

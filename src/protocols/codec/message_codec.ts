@@ -1,12 +1,4 @@
-import {
-  fromBinary,
-  mergeFromBinary,
-  toBinary,
-  type DescField,
-  type DescMessage,
-  type Message,
-  type MessageShape,
-} from "@bufbuild/protobuf";
+import { fromBinary, mergeFromBinary, toBinary, type DescField, type DescMessage, type Message, type MessageShape } from "@bufbuild/protobuf";
 import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
 
 /**
@@ -23,21 +15,14 @@ export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uin
 }
 
 /** Parses bytes into an existing message (a call's empty response), with the same rule as `decodeMessage`. */
-export function mergeMessage<Desc extends DescMessage>(
-  schema: Desc,
-  target: MessageShape<Desc>,
-  bytes: Uint8Array,
-): MessageShape<Desc> {
+export function mergeMessage<Desc extends DescMessage>(schema: Desc, target: MessageShape<Desc>, bytes: Uint8Array): MessageShape<Desc> {
   mergeFromBinary(schema, target, bytes);
   const plan = planOf(schema);
   if (plan) applyPlan(plan, target);
   return target;
 }
 
-export function encodeMessage<Desc extends DescMessage>(
-  schema: Desc,
-  message: MessageShape<Desc>,
-): Uint8Array {
+export function encodeMessage<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): Uint8Array {
   return toBinary(schema, message);
 }
 
@@ -54,11 +39,7 @@ const plans = new WeakMap<DescMessage, Plan | null>();
 function messageChildren(schema: DescMessage): (DescField & { message: DescMessage })[] {
   const out: (DescField & { message: DescMessage })[] = [];
   for (const f of schema.fields) {
-    if (
-      f.fieldKind === "message" ||
-      (f.fieldKind === "list" && f.listKind === "message") ||
-      (f.fieldKind === "map" && f.mapKind === "message")
-    ) {
+    if (f.fieldKind === "message" || (f.fieldKind === "list" && f.listKind === "message") || (f.fieldKind === "map" && f.mapKind === "message")) {
       out.push(f as DescField & { message: DescMessage });
     }
   }
@@ -86,7 +67,7 @@ function planOf(root: DescMessage): Plan | null {
   const needs = new Map<DescMessage, boolean>();
   const needsOf = (s: DescMessage) => (plans.has(s) ? plans.get(s) !== null : (needs.get(s) ?? false));
   for (const s of reach) needs.set(s, ownEnumLists(s).length > 0);
-  for (let changed = true; changed;) {
+  for (let changed = true; changed; ) {
     changed = false;
     for (const s of reach) {
       if (needs.get(s)) continue;
@@ -97,12 +78,7 @@ function planOf(root: DescMessage): Plan | null {
     }
   }
   for (const s of reach) {
-    plans.set(
-      s,
-      needs.get(s)
-        ? { enumLists: ownEnumLists(s), children: messageChildren(s).filter((c) => needsOf(c.message)) }
-        : null,
-    );
+    plans.set(s, needs.get(s) ? { enumLists: ownEnumLists(s), children: messageChildren(s).filter((c) => needsOf(c.message)) } : null);
   }
   return plans.get(root) ?? null;
 }
@@ -117,12 +93,7 @@ function applyPlan(plan: Plan, message: Message): void {
     const unknown = (message.$unknown ??= []);
     for (const n of list) {
       if (field.enum.value[n] !== undefined) kept.push(n);
-      else
-        unknown.push({
-          no: field.number,
-          wireType: WireType.Varint,
-          data: new BinaryWriter().int32(n).finish(),
-        });
+      else unknown.push({ no: field.number, wireType: WireType.Varint, data: new BinaryWriter().int32(n).finish() });
     }
     record[field.localName] = kept;
   }

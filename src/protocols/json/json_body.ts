@@ -11,10 +11,7 @@ export function readJsonBody<Desc extends DescMessage>(schema: Desc, text: strin
 }
 
 /** As `readJsonBody`, answering undefined for text that is not a readable body. */
-export function tryReadJsonBody<Desc extends DescMessage>(
-  schema: Desc,
-  text: string,
-): MessageShape<Desc> | undefined {
+export function tryReadJsonBody<Desc extends DescMessage>(schema: Desc, text: string): MessageShape<Desc> | undefined {
   try {
     return readJsonBody(schema, text);
   } catch {

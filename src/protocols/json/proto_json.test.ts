@@ -14,16 +14,8 @@ const BIG = 2n ** 60n + 3n;
 
 describe("proto3 JSON", () => {
   it("writes JSON names, enum names and 64-bit values as text", () => {
-    const info = create(CharacterInfoSchema, {
-      characterId: BIG,
-      status: CharacterStatus.Public,
-      speakerDoubaoV2: "s",
-    });
-    expect(toProtoJson(CharacterInfoSchema, info)).toEqual({
-      characterId: BIG.toString(),
-      status: "Public",
-      speakerDoubaoV2: "s",
-    });
+    const info = create(CharacterInfoSchema, { characterId: BIG, status: CharacterStatus.Public, speakerDoubaoV2: "s" });
+    expect(toProtoJson(CharacterInfoSchema, info)).toEqual({ characterId: BIG.toString(), status: "Public", speakerDoubaoV2: "s" });
   });
 
   it.each([
@@ -37,10 +29,7 @@ describe("proto3 JSON", () => {
     expect(fromProtoJson(CharacterInfoSchema, { speaker_doubaoV2: "a" }).speakerDoubaoV2).toBe("a");
     expect(fromProtoJson(CharacterRightsReqSchema, { CharacterId: "3" }).CharacterId).toBe(3n);
     expect(fromProtoJson(AIGenerateTalkSuggestionResSchema, { taskUUID: "u" }).taskUUID).toBe("u");
-    expect(
-      fromProtoJson(ImageFeedBackInfoResSchema, { ImageFeedBackInfos: [{ imageUrl: "x" }] })
-        .ImageFeedBackInfos[0].imageUrl,
-    ).toBe("x");
+    expect(fromProtoJson(ImageFeedBackInfoResSchema, { ImageFeedBackInfos: [{ imageUrl: "x" }] }).ImageFeedBackInfos[0].imageUrl).toBe("x");
   });
 
   it("fails on a key that is neither a JSON name nor a proto name", () => {
@@ -58,18 +47,13 @@ describe("proto3 JSON", () => {
 
 describe("embedded JSON bodies", () => {
   it("ignore keys they do not know, such as the ones the client adds to stored bodies", () => {
-    const info = readJsonBody(
-      CharacterInfoSchema,
-      `{"characterId": ${BIG}, "redPacketState": 2, "nickname": "Ann"}`,
-    );
+    const info = readJsonBody(CharacterInfoSchema, `{"characterId": ${BIG}, "redPacketState": 2, "nickname": "Ann"}`);
     expect(info.characterId).toBe(BIG);
     expect(info.nickname).toBe("Ann");
   });
 
   it("ignore enum names they do not know", () => {
-    expect(readJsonBody(CharacterInfoSchema, '{"status": "Someday"}').status).toBe(
-      CharacterStatus.CharacterStatusNone,
-    );
+    expect(readJsonBody(CharacterInfoSchema, '{"status": "Someday"}').status).toBe(CharacterStatus.CharacterStatusNone);
   });
 
   it("still fail on text that is not JSON, and the trying reader answers nothing", () => {

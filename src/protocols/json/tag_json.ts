@@ -80,8 +80,7 @@ export function toTagJson<Desc extends DescMessage>(schema: Desc, message: Messa
         break;
       case "list": {
         const list = value as unknown[];
-        if (field.listKind === "message")
-          out[field.number] = list.map((v) => toTagJson(field.message, v as Message));
+        if (field.listKind === "message") out[field.number] = list.map((v) => toTagJson(field.message, v as Message));
         else if (field.listKind === "enum") out[field.number] = list as number[];
         else out[field.number] = list.map((v) => writeScalar(field.scalar, v));
         break;
@@ -218,12 +217,7 @@ function readMessage(schema: DescMessage, json: JsonValue, path: string): Messag
           else if (field.mapKind === "enum") item = raw == null ? 0 : (readEnum(field.enum, raw, at) ?? 0);
           else item = raw == null ? defaultScalar(field.scalar) : readScalar(field.scalar, raw, at);
           // A key such as "__proto__" is an entry, never the map's prototype.
-          Object.defineProperty(map, key, {
-            value: item,
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
+          Object.defineProperty(map, key, { value: item, enumerable: true, writable: true, configurable: true });
         }
         break;
       }
@@ -289,8 +283,7 @@ function readScalar(type: ScalarType, json: JsonValue, at: string): unknown {
       if (json === "NaN") return NaN;
       if (json === "Infinity") return Infinity;
       if (json === "-Infinity") return -Infinity;
-      if (typeof json === "string" && json.trim() !== "" && Number.isFinite(Number(json)))
-        return Number(json);
+      if (typeof json === "string" && json.trim() !== "" && Number.isFinite(Number(json))) return Number(json);
       throw new TagJsonError(`${at}: expected a number`);
     }
     case ScalarType.BYTES:

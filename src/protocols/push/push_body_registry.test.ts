@@ -1,17 +1,6 @@
-import {
-  create,
-  equals,
-  fromBinary,
-  ScalarType,
-  toBinary,
-  type DescMessage,
-  type MessageShape,
-} from "@bufbuild/protobuf";
+import { create, equals, fromBinary, ScalarType, toBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  BroadcastReloginSchema as FrameworkBroadcastReloginSchema,
-  UauthDeviceType,
-} from "../gen/uauth/user_status_pb";
+import { BroadcastReloginSchema as FrameworkBroadcastReloginSchema, UauthDeviceType } from "../gen/uauth/user_status_pb";
 import { BroadcastReloginSchema } from "../gen/user_status/user_status_pb";
 import { DeviceType } from "../gen/common/common_pb";
 import { BriselNotifyLevelUpSchema, LevelUpRelationSchema } from "../gen/cmd/cmd_id_pb";
@@ -150,10 +139,7 @@ describe("push body registry", () => {
   it("copies a kept body so that changing the copy leaves the original alone", () => {
     const body = decodePushBody(
       PushCommand.NOTIFY_LEVEL_UP,
-      toBinary(
-        BriselNotifyLevelUpSchema,
-        create(BriselNotifyLevelUpSchema, { relation: [{ id: 5n, name: "Friend" }] }),
-      ),
+      toBinary(BriselNotifyLevelUpSchema, create(BriselNotifyLevelUpSchema, { relation: [{ id: 5n, name: "Friend" }] })),
     );
     const copy = copyPushBody(PushCommand.NOTIFY_LEVEL_UP, body);
     copy.relation[0]!.name = "Partner";
@@ -208,10 +194,7 @@ describe("push body registry", () => {
       characterId: 2n ** 60n,
       nickname: "Mio",
       newLevel: 4,
-      relation: [
-        { id: 1n, name: "Friend", userCardId: 9n },
-        { id: 2n, name: "Partner" },
-      ],
+      relation: [{ id: 1n, name: "Friend", userCardId: 9n }, { id: 2n, name: "Partner" }],
       reward: [{ id: 3n, name: "Card", minAndVersion: "2.3", maxAndVersion: "-1" }],
       nanosecond: 1_700_000_000_123_456_789n,
       levelUpType: LevelUpType.LUT_Relation,

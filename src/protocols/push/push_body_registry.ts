@@ -112,10 +112,7 @@ export function isPushCommandId(command: number): command is PushCommandId {
  * Reads one frame's body into a new message, so a consumer may keep it: no frame ever changes a body that an
  * earlier frame produced. An absent body is the empty message. Bytes that do not parse throw.
  */
-export function decodePushBody<C extends PushCommandId>(
-  command: C,
-  bytes: Uint8Array | undefined,
-): PushBody<C> {
+export function decodePushBody<C extends PushCommandId>(command: C, bytes: Uint8Array | undefined): PushBody<C> {
   const schema: DescMessage = pushBodySchemas[command];
   return decodeMessage(schema, bytes ?? new Uint8Array(0)) as PushBody<C>;
 }
@@ -127,10 +124,7 @@ export function copyPushBody<C extends PushCommandId>(command: C, body: PushBody
 }
 
 /** For callers that hold a bare command number: undefined when the client does not handle the command. */
-export function decodeAnyPushBody(
-  command: number,
-  bytes: Uint8Array | undefined,
-): MessageShape<DescMessage> | undefined {
+export function decodeAnyPushBody(command: number, bytes: Uint8Array | undefined): MessageShape<DescMessage> | undefined {
   const schema = pushBodySchemaOf(command);
   return schema ? decodeMessage(schema, bytes ?? new Uint8Array(0)) : undefined;
 }

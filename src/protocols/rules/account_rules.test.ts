@@ -35,10 +35,7 @@ import {
 
 describe("profile changes", () => {
   it("sends a trimmed nickname, the sex number and the birthday text, one value each", () => {
-    expect(nicknameChange("  Ava  ")).toMatchObject({
-      type: PlayerInfoType.PIT_NICK_NAME,
-      value: { case: "str", value: "Ava" },
-    });
+    expect(nicknameChange("  Ava  ")).toMatchObject({ type: PlayerInfoType.PIT_NICK_NAME, value: { case: "str", value: "Ava" } });
     expect(sexChange(SexType.FEMALE).value).toEqual({ case: "integer", value: 2n });
     expect(birthdayChange("2000-01-02").value).toEqual({ case: "str", value: "2000-01-02" });
   });
@@ -56,14 +53,7 @@ describe("profile changes", () => {
 
 describe("user service rules", () => {
   it("keeps a batch configuration by key", () => {
-    const values = configValues(
-      create(SystemConfigResSchema, {
-        items: [
-          { key: "a", value: "1" },
-          { key: "b", value: "" },
-        ],
-      }),
-    );
+    const values = configValues(create(SystemConfigResSchema, { items: [{ key: "a", value: "1" }, { key: "b", value: "" }] }));
     expect([...values]).toEqual([
       ["a", "1"],
       ["b", ""],
@@ -89,29 +79,15 @@ describe("user service rules", () => {
   });
 
   it("packs the ids of a follow-state request and reads them unpacked too", () => {
-    const packed = toBinary(
-      GetFollowByUserIdListReqSchema,
-      create(GetFollowByUserIdListReqSchema, { userId: [1n, 300n] }),
-    );
+    const packed = toBinary(GetFollowByUserIdListReqSchema, create(GetFollowByUserIdListReqSchema, { userId: [1n, 300n] }));
     expect([...packed]).toEqual([0x0a, 0x03, 0x01, 0xac, 0x02]);
-    expect(
-      fromBinary(GetFollowByUserIdListReqSchema, new Uint8Array([0x08, 0x01, 0x08, 0xac, 0x02])).userId,
-    ).toEqual([1n, 300n]);
+    expect(fromBinary(GetFollowByUserIdListReqSchema, new Uint8Array([0x08, 0x01, 0x08, 0xac, 0x02])).userId).toEqual([1n, 300n]);
   });
 
   it.each([
-    [
-      { viewCount: 2n, viewLimit: 3n, adIds: ["ad-1", "ad-2"] },
-      { show: true, adId: "ad-1" },
-    ],
-    [
-      { viewCount: 3n, viewLimit: 3n, adIds: ["ad-1"] },
-      { show: false, reason: "limit" },
-    ],
-    [
-      { viewCount: 0n, viewLimit: 3n, adIds: [] },
-      { show: false, reason: "no-ad" },
-    ],
+    [{ viewCount: 2n, viewLimit: 3n, adIds: ["ad-1", "ad-2"] }, { show: true, adId: "ad-1" }],
+    [{ viewCount: 3n, viewLimit: 3n, adIds: ["ad-1"] }, { show: false, reason: "limit" }],
+    [{ viewCount: 0n, viewLimit: 3n, adIds: [] }, { show: false, reason: "no-ad" }],
   ])("ad allowance %#", (init, allowance) => {
     expect(adAllowance(create(AdInfoResSchema, init))).toEqual(allowance);
   });
@@ -141,9 +117,7 @@ describe("user service rules", () => {
     const unknown = fromBinary(BindPhoneInfoSchema, bytes(50));
     expect(unknown.type).toBe(RegisterType.RTZERO);
     expect([...toBinary(BindPhoneInfoSchema, unknown)]).toEqual([0x10, 50]);
-    expect(fromBinary(BroadcastDeviceDisconnectedSchema, new Uint8Array([0x18, 7])).reason).toBe(
-      DisconnectReasonType.DRT_None,
-    );
+    expect(fromBinary(BroadcastDeviceDisconnectedSchema, new Uint8Array([0x18, 7])).reason).toBe(DisconnectReasonType.DRT_None);
   });
 });
 
@@ -157,9 +131,7 @@ describe("sign-in rules", () => {
   });
 
   it("zigzag-encodes the signed-in user id", () => {
-    expect([...toBinary(CommonSignInResSchema, create(CommonSignInResSchema, { userId: 1n }))]).toEqual([
-      0x18, 0x02,
-    ]);
+    expect([...toBinary(CommonSignInResSchema, create(CommonSignInResSchema, { userId: 1n }))]).toEqual([0x18, 0x02]);
   });
 
   it("carries an unlisted field 7 of the phone sign-in along, apart from the named fields", () => {

@@ -25,17 +25,11 @@ export function nicknameChange(nickname: string): SetPlayerInfoReq {
 
 /** A sex change carries the `SexType` number. */
 export function sexChange(sex: SexType): SetPlayerInfoReq {
-  return create(SetPlayerInfoReqSchema, {
-    type: PlayerInfoType.PIT_SEX,
-    value: { case: "integer", value: BigInt(sex) },
-  });
+  return create(SetPlayerInfoReqSchema, { type: PlayerInfoType.PIT_SEX, value: { case: "integer", value: BigInt(sex) } });
 }
 
 export function birthdayChange(birthday: string): SetPlayerInfoReq {
-  return create(SetPlayerInfoReqSchema, {
-    type: PlayerInfoType.PIT_BIRTHDAY,
-    value: { case: "str", value: birthday },
-  });
+  return create(SetPlayerInfoReqSchema, { type: PlayerInfoType.PIT_BIRTHDAY, value: { case: "str", value: birthday } });
 }
 
 /** The values of a batch configuration read by key; keys the server does not know are absent. */
@@ -85,10 +79,7 @@ export function adAllowance(res: AdInfoRes): AdAllowance {
 
 /** The inviter report; the inviter goes only when one is stored (above 0). */
 export function inviteRegisterRequest(inviterUid: bigint, androidId: string): InviteRegisterReq {
-  return create(InviteRegisterReqSchema, {
-    inviteUid: inviterUid > 0n ? inviterUid : 0n,
-    uniqueId: androidId,
-  });
+  return create(InviteRegisterReqSchema, { inviteUid: inviterUid > 0n ? inviterUid : 0n, uniqueId: androidId });
 }
 
 /** The answer to the web page's share call after a successful share: {"code": 1, "rank": ..., "coin": ...}. */

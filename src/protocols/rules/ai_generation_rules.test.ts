@@ -1,47 +1,20 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  AIGenerateInfoResSchema,
-  AIImageLimitResSchema,
-  CharacterStyleItemSchema,
-} from "../gen/brisel/ext_pb";
+import { AIGenerateInfoResSchema, AIImageLimitResSchema, CharacterStyleItemSchema } from "../gen/brisel/ext_pb";
 import { LabelType, WidgetName } from "../gen/common/common_pb";
-import {
-  aiGenerateReq,
-  aiResult,
-  canStartImageJob,
-  endsWaitWithoutResult,
-  personImageBatchReq,
-} from "./ai_generation_rules";
+import { aiGenerateReq, aiResult, canStartImageJob, endsWaitWithoutResult, personImageBatchReq } from "./ai_generation_rules";
 
 describe("AI generation", () => {
   it("labels only the composition copy job", () => {
-    expect(aiGenerateReq(WidgetName.WN_BRISEL_COPY_WRITING_GENERATION, "{}").labelType).toBe(
-      LabelType.LT_Brisel_Composition,
-    );
+    expect(aiGenerateReq(WidgetName.WN_BRISEL_COPY_WRITING_GENERATION, "{}").labelType).toBe(LabelType.LT_Brisel_Composition);
     const desc = aiGenerateReq(WidgetName.WN_CHARACTER_DESC, '{"a":1}');
-    expect(desc).toMatchObject({
-      widget: WidgetName.WN_CHARACTER_DESC,
-      param: '{"a":1}',
-      labelType: 0,
-      labelValue: 0n,
-      isCharge: false,
-    });
+    expect(desc).toMatchObject({ widget: WidgetName.WN_CHARACTER_DESC, param: '{"a":1}', labelType: 0, labelValue: 0n, isCharge: false });
   });
 
   it("gives the portrait batch an inner request without a job kind", () => {
-    const req = personImageBatchReq(
-      "{}",
-      [create(CharacterStyleItemSchema, { id: 1n })],
-      { head: "h.png" },
-      "prompt",
-    );
+    const req = personImageBatchReq("{}", [create(CharacterStyleItemSchema, { id: 1n })], { head: "h.png" }, "prompt");
     expect(req.req?.widget).toBe(WidgetName.WN_NONE);
-    expect(req).toMatchObject({
-      referenceHeadImage: "h.png",
-      referenceRawImage: "",
-      characterPromptGenerate: "prompt",
-    });
+    expect(req).toMatchObject({ referenceHeadImage: "h.png", referenceRawImage: "", characterPromptGenerate: "prompt" });
     expect(req.charStyleList).toHaveLength(1);
   });
 

@@ -16,8 +16,7 @@ import { LabelType, WidgetName } from "../gen/common/common_pb";
 export function aiGenerateReq(widget: WidgetName, param: string): AIGenerateReq {
   const req = create(AIGenerateReqSchema, { param });
   if (widget !== WidgetName.WN_NONE) req.widget = widget;
-  if (widget === WidgetName.WN_BRISEL_COPY_WRITING_GENERATION)
-    req.labelType = LabelType.LT_Brisel_Composition;
+  if (widget === WidgetName.WN_BRISEL_COPY_WRITING_GENERATION) req.labelType = LabelType.LT_Brisel_Composition;
   return req;
 }
 

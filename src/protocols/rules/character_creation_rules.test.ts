@@ -40,10 +40,7 @@ describe("character creation request", () => {
   });
 
   it("finds the style id by prompt, none when no prompt matches", () => {
-    const styles = [
-      create(CharacterStyleItemSchema, { id: 4n, prompt: "anime" }),
-      create(CharacterStyleItemSchema, { id: 5n, prompt: "real" }),
-    ];
+    const styles = [create(CharacterStyleItemSchema, { id: 4n, prompt: "anime" }), create(CharacterStyleItemSchema, { id: 5n, prompt: "real" })];
     expect(creationStyleId(styles, "real")).toBe(5n);
     expect(creationStyleId(styles, "oil")).toBeUndefined();
   });

@@ -33,27 +33,18 @@ export function creationLevelConfig(entered: readonly (string | undefined)[] = [
  * `referenceImage`: "1" head reference only, "2" raw picture only, "1,2" both, "" neither; undefined (unset)
  * when the user supplied no reference picture.
  */
-export function referenceImageFlag(
-  reference: { head: boolean; raw: boolean } | undefined,
-): string | undefined {
+export function referenceImageFlag(reference: { head: boolean; raw: boolean } | undefined): string | undefined {
   if (!reference) return undefined;
   return [reference.head ? "1" : "", reference.raw ? "2" : ""].filter((s) => s !== "").join(",");
 }
 
 /** `styleId`: the id of the style whose prompt equals the chosen image's style text; undefined when none does. */
-export function creationStyleId(
-  styles: readonly CharacterStyleItem[],
-  styleText: string,
-): bigint | undefined {
+export function creationStyleId(styles: readonly CharacterStyleItem[], styleText: string): bigint | undefined {
   return styles.find((s) => s.prompt === styleText)?.id;
 }
 
 /** `extMap`: exactly "source", "bannerID" and "activityID", each "" when not given. */
-export function creationExtMap(from: {
-  source?: string;
-  bannerID?: string;
-  activityID?: string;
-}): Record<string, string> {
+export function creationExtMap(from: { source?: string; bannerID?: string; activityID?: string }): Record<string, string> {
   return { source: from.source ?? "", bannerID: from.bannerID ?? "", activityID: from.activityID ?? "" };
 }
 

@@ -44,9 +44,7 @@ describe("memory edits", () => {
     ]);
     expect(row.list.map((m) => m.msgId)).toEqual([3n, 1n, 2n]);
     expect(row.list.map((m) => m.senderUid)).toEqual([8n, 100n, 8n]);
-    expect(row.list.every((m) => m.senderType === ContactIdType.ContactIdTypeTmpUser && m.uid === 100n)).toBe(
-      true,
-    );
+    expect(row.list.every((m) => m.senderType === ContactIdType.ContactIdTypeTmpUser && m.uid === 100n)).toBe(true);
     expect(row.list[0].msgTime).toBe("1700000000003");
     expect(row.groupId).toBe(0n);
     expect(row.status).toBe(MemoryStatus.MemoryStatusNone);
@@ -56,36 +54,20 @@ describe("memory edits", () => {
   it("makes a group from a call with the speaker as sender", () => {
     const row = privateGroupFromCall(8n, 100n, 55n, "said");
     expect(row.list).toHaveLength(1);
-    expect(row.list[0]).toMatchObject({
-      characterId: 8n,
-      uid: 100n,
-      senderUid: 55n,
-      content: "said",
-      msgId: 0n,
-      msgTime: "",
-    });
+    expect(row.list[0]).toMatchObject({ characterId: 8n, uid: 100n, senderUid: 55n, content: "said", msgId: 0n, msgTime: "" });
   });
 
   it("deletes a group with its stored row and hides it by id alone", () => {
-    const stored = create(CharacterPrivateRowSchema, {
-      groupId: 4n,
-      status: MemoryStatus.Resume,
-      list: [{ id: 1n }],
-    });
+    const stored = create(CharacterPrivateRowSchema, { groupId: 4n, status: MemoryStatus.Resume, list: [{ id: 1n }] });
     const del = deletePrivateGroupReq(8n, stored);
     expect(del.editType).toBe(EditType.Delete);
     expect(del.row).toEqual(stored);
     const hide = privateGroupStatusReq(4n, MemoryStatus.Hide);
-    expect(Buffer.from(encodeMessage(EditCharacterPrivateMemoryStatusReqSchema, hide)).toString("hex")).toBe(
-      "08041001",
-    );
+    expect(Buffer.from(encodeMessage(EditCharacterPrivateMemoryStatusReqSchema, hide)).toString("hex")).toBe("08041001");
   });
 
   it("knows which messages are already kept", () => {
-    const rows = [
-      create(CharacterPrivateRowSchema, { list: [{ msgId: 5n }, { msgId: 0n }] }),
-      create(CharacterPrivateRowSchema, { list: [{ msgId: 6n }] }),
-    ];
+    const rows = [create(CharacterPrivateRowSchema, { list: [{ msgId: 5n }, { msgId: 0n }] }), create(CharacterPrivateRowSchema, { list: [{ msgId: 6n }] })];
     expect([...keptMessageIds(rows)]).toEqual([5n, 6n]);
   });
 });

@@ -27,10 +27,7 @@ export function addPublicMemoryReq(characterId: bigint, content: string): EditCh
 }
 
 /** Deletes a public memory: a single `Delete` row with the memory as it came in the record. */
-export function deletePublicMemoryReq(
-  characterId: bigint,
-  memory: CharacterPublicMemory,
-): EditCharacterPublicMemoryReq {
+export function deletePublicMemoryReq(characterId: bigint, memory: CharacterPublicMemory): EditCharacterPublicMemoryReq {
   return create(EditCharacterPublicMemoryReqSchema, {
     characterId,
     list: [{ editType: EditType.Delete, editItem: memory }],
@@ -73,38 +70,24 @@ export function privateGroupFromMessages(
 }
 
 /** A new group from a voice call: one memory with the chosen text; the speaker is the character or a plot character. */
-export function privateGroupFromCall(
-  characterId: bigint,
-  userId: bigint,
-  speakerId: bigint,
-  content: string,
-): CharacterPrivateRow {
+export function privateGroupFromCall(characterId: bigint, userId: bigint, speakerId: bigint, content: string): CharacterPrivateRow {
   return create(CharacterPrivateRowSchema, {
     list: [create(CharacterPrivateMemorySchema, { characterId, uid: userId, senderUid: speakerId, content })],
   });
 }
 
 /** Adds a new group (`Update`, no group id, state `MemoryStatusNone`). */
-export function addPrivateGroupReq(
-  characterId: bigint,
-  row: CharacterPrivateRow,
-): EditCharacterPrivateMemoryReq {
+export function addPrivateGroupReq(characterId: bigint, row: CharacterPrivateRow): EditCharacterPrivateMemoryReq {
   return create(EditCharacterPrivateMemoryReqSchema, { characterId, row });
 }
 
 /** Deletes a group: its stored row unchanged, with `Delete`. */
-export function deletePrivateGroupReq(
-  characterId: bigint,
-  row: CharacterPrivateRow,
-): EditCharacterPrivateMemoryReq {
+export function deletePrivateGroupReq(characterId: bigint, row: CharacterPrivateRow): EditCharacterPrivateMemoryReq {
   return create(EditCharacterPrivateMemoryReqSchema, { characterId, editType: EditType.Delete, row });
 }
 
 /** Hides or restores a group: only its id and the new state. */
-export function privateGroupStatusReq(
-  groupId: bigint,
-  status: MemoryStatus,
-): EditCharacterPrivateMemoryStatusReq {
+export function privateGroupStatusReq(groupId: bigint, status: MemoryStatus): EditCharacterPrivateMemoryStatusReq {
   return create(EditCharacterPrivateMemoryStatusReqSchema, { groupId, status });
 }
 

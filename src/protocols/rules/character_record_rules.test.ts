@@ -25,8 +25,7 @@ import {
   withInteraction,
 } from "./character_record_rules";
 
-const character = (init: Parameters<typeof create<typeof CharacterInfoSchema>>[1]) =>
-  create(CharacterInfoSchema, init);
+const character = (init: Parameters<typeof create<typeof CharacterInfoSchema>>[1]) => create(CharacterInfoSchema, init);
 
 describe("character record", () => {
   it.each([
@@ -51,20 +50,14 @@ describe("character record", () => {
   });
 
   it.each([
-    [
-      '{"voice_setting":{"voice_id":"v1","pitch":0,"speed":1.2,"vol":1}}',
-      { voice_id: "v1", pitch: 0, speed: 1.2, vol: 1 },
-    ],
+    ['{"voice_setting":{"voice_id":"v1","pitch":0,"speed":1.2,"vol":1}}', { voice_id: "v1", pitch: 0, speed: 1.2, vol: 1 }],
     ['{"voice_setting":{"voice_id":"v1","pitch":0,"speed":1}}', undefined],
     ['{"voice_setting":{"voice_id":5,"pitch":0,"speed":1,"vol":1}}', undefined],
     ['{"voice_setting":null}', undefined],
     ["not json", undefined],
     ["", undefined],
   ])("voices a client-voiced character with %s as %j", (params, expected) => {
-    const info = character({
-      voiceMessageMethod: CharacterVoiceMessageMethod.CVMM_SorVane,
-      voiceMessageParams: params,
-    });
+    const info = character({ voiceMessageMethod: CharacterVoiceMessageMethod.CVMM_SorVane, voiceMessageParams: params });
     expect(sorVaneVoiceSetting(info)).toEqual(expected);
   });
 
@@ -88,14 +81,8 @@ describe("character record", () => {
   });
 
   it("merges batch records by id and leaves ids without a record alone", () => {
-    const entries = [
-      character({ characterId: 1n, nickname: "old1" }),
-      character({ characterId: 2n, nickname: "old2" }),
-    ];
-    const merged = mergeByCharacterId(entries, [
-      character({ characterId: 2n, nickname: "new2" }),
-      character({ characterId: 9n }),
-    ]);
+    const entries = [character({ characterId: 1n, nickname: "old1" }), character({ characterId: 2n, nickname: "old2" })];
+    const merged = mergeByCharacterId(entries, [character({ characterId: 2n, nickname: "new2" }), character({ characterId: 9n })]);
     expect(merged.map((c) => c.nickname)).toEqual(["old1", "new2"]);
   });
 

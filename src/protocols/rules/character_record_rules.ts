@@ -22,9 +22,7 @@ export function isBannerCard(info: CharacterInfo): boolean {
 
 /** A stored creation draft's visibility: a number the enum does not list restores as `Public`. */
 export function restoredCharacterStatus(stored: number): CharacterStatus {
-  return enumValueOf(CharacterStatusSchema, stored) !== undefined
-    ? (stored as CharacterStatus)
-    : CharacterStatus.Public;
+  return enumValueOf(CharacterStatusSchema, stored) !== undefined ? (stored as CharacterStatus) : CharacterStatus.Public;
 }
 
 /** Whether a keepsake may open the character's chat for this user. */
@@ -73,10 +71,7 @@ export function sorVaneVoiceSetting(info: CharacterInfo): SorVaneVoiceSetting | 
   const vs = (parsed as { voice_setting?: Record<string, unknown> } | null)?.voice_setting;
   if (typeof vs !== "object" || vs === null) return undefined;
   const { voice_id, pitch, speed, vol } = vs as Record<string, unknown>;
-  if (
-    typeof voice_id !== "string" ||
-    ![pitch, speed, vol].every((n) => typeof n === "number" && Number.isFinite(n))
-  ) {
+  if (typeof voice_id !== "string" || ![pitch, speed, vol].every((n) => typeof n === "number" && Number.isFinite(n))) {
     return undefined;
   }
   return { voice_id, pitch: pitch as number, speed: speed as number, vol: vol as number };
@@ -84,16 +79,11 @@ export function sorVaneVoiceSetting(info: CharacterInfo): SorVaneVoiceSetting | 
 
 /** An empty `levelConfig` gets one "" per level of the ladder; a filled one is kept. */
 export function filledLevelConfig(levelConfig: readonly string[], levelCount: number): string[] {
-  return levelConfig.length === 0
-    ? Array.from({ length: Math.max(0, levelCount) }, () => "")
-    : [...levelConfig];
+  return levelConfig.length === 0 ? Array.from({ length: Math.max(0, levelCount) }, () => "") : [...levelConfig];
 }
 
 /** The relation text that the plot character's social tree gives for another chosen character. */
-export function relationTextTo(
-  tree: readonly CharacterSocialTree[],
-  otherCharacterId: bigint,
-): string | undefined {
+export function relationTextTo(tree: readonly CharacterSocialTree[], otherCharacterId: bigint): string | undefined {
   return tree.find((t) => t.characterIdB === otherCharacterId)?.relationshipText;
 }
 
@@ -101,10 +91,7 @@ export function relationTextTo(
  * Merges a batch of creator records into entries by `characterId`; the order of the list does not matter and
  * ids without a record keep what they had.
  */
-export function mergeByCharacterId(
-  entries: readonly CharacterInfo[],
-  list: readonly CharacterInfo[],
-): CharacterInfo[] {
+export function mergeByCharacterId(entries: readonly CharacterInfo[], list: readonly CharacterInfo[]): CharacterInfo[] {
   const byId = new Map(list.map((c) => [c.characterId, c]));
   return entries.map((e) => byId.get(e.characterId) ?? e);
 }
@@ -113,10 +100,7 @@ export function mergeByCharacterId(
  * Pairs the asked ids with the level entries by position, only when the counts agree; otherwise undefined,
  * and the caller keeps its table.
  */
-export function pairLevelInfos(
-  ids: readonly bigint[],
-  list: readonly LevelInfo[],
-): Map<bigint, LevelInfo> | undefined {
+export function pairLevelInfos(ids: readonly bigint[], list: readonly LevelInfo[]): Map<bigint, LevelInfo> | undefined {
   if (ids.length !== list.length) return undefined;
   return new Map(ids.map((id, i) => [id, list[i]]));
 }
@@ -137,3 +121,4 @@ export function isLookupId(characterId: bigint): boolean {
 export function isShownHomeDataType(dataType: number): boolean {
   return dataType >= BriselHomeDataType.hdt_character && dataType <= BriselHomeDataType.hdt_scene;
 }
+

@@ -1,11 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  CharacterAudioItemSchema,
-  CharacterInfoSchema,
-  CheckCharacterDouBaoV2ResSchema,
-  GetTmpUidResSchema,
-} from "../gen/brisel/ext_pb";
+import { CharacterAudioItemSchema, CharacterInfoSchema, CheckCharacterDouBaoV2ResSchema, GetTmpUidResSchema } from "../gen/brisel/ext_pb";
 import {
   characterAudioReq,
   checkedDraftPlaces,
@@ -17,8 +12,7 @@ import {
   voicesForGender,
 } from "./character_voice_rules";
 
-const voice = (name: string, gender: number, fileUrl = `${name}.mp3`) =>
-  create(CharacterAudioItemSchema, { name, gender, fileUrl, trainVoiceId: 10n });
+const voice = (name: string, gender: number, fileUrl = `${name}.mp3`) => create(CharacterAudioItemSchema, { name, gender, fileUrl, trainVoiceId: 10n });
 
 describe("voices", () => {
   const library = [voice("a", 1), voice("b", 2), voice("c", 1)];
@@ -60,15 +54,9 @@ describe("voices", () => {
   it("empties the draft places the check leaves out, and changes nothing when all pass", () => {
     const places = [1n, undefined, 2n, 3n];
     expect(draftCheckIds(places)).toEqual([1n, 2n, 3n]);
-    const some = checkedDraftPlaces(
-      places,
-      create(CheckCharacterDouBaoV2ResSchema, { characterIds: [3n, 1n] }),
-    );
+    const some = checkedDraftPlaces(places, create(CheckCharacterDouBaoV2ResSchema, { characterIds: [3n, 1n] }));
     expect(some).toEqual({ places: [1n, undefined, undefined, 3n], changed: true });
-    const all = checkedDraftPlaces(
-      places,
-      create(CheckCharacterDouBaoV2ResSchema, { characterIds: [1n, 2n, 3n] }),
-    );
+    const all = checkedDraftPlaces(places, create(CheckCharacterDouBaoV2ResSchema, { characterIds: [1n, 2n, 3n] }));
     expect(all).toEqual({ places, changed: false });
   });
 

@@ -40,10 +40,7 @@ export function editCharacterAudioReq(characterId: bigint, voice: CharacterAudio
 }
 
 /** The voice-library item that the character's current voice sample names. */
-export function currentVoice(
-  list: readonly CharacterAudioItem[],
-  info: CharacterInfo,
-): CharacterAudioItem | undefined {
+export function currentVoice(list: readonly CharacterAudioItem[], info: CharacterInfo): CharacterAudioItem | undefined {
   return info.audioConfig === "" ? undefined : list.find((v) => v.fileUrl === info.audioConfig);
 }
 

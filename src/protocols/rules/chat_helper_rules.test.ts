@@ -1,12 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { encodeMessage } from "../codec/message_codec";
-import {
-  BriselApiConfigType,
-  ChatMessageSendParamReqSchema,
-  GraySwitchResSchema,
-  OperationAreaFeature,
-} from "../gen/brisel/ext_pb";
+import { BriselApiConfigType, ChatMessageSendParamReqSchema, GraySwitchResSchema, OperationAreaFeature } from "../gen/brisel/ext_pb";
 import { ContactIdType } from "../gen/brisel/msg_pb";
 import {
   chatSendParamReq,
@@ -24,21 +19,8 @@ import {
 
 describe("chat helpers", () => {
   it("sends the addressing of a chat and no body", () => {
-    const req = chatSendParamReq({
-      senderId: 1n,
-      senderType: ContactIdType.ContactIdTypeTmpUser,
-      receiverId: 2n,
-      receiverType: ContactIdType.ContactIdTypeCharacter,
-      senderOwnerId: "o",
-    });
-    expect(req.send).toMatchObject({
-      senderId: 1n,
-      senderType: ContactIdType.ContactIdTypeTmpUser,
-      receiverId: 2n,
-      receiverType: ContactIdType.ContactIdTypeCharacter,
-      tmpId: "",
-      senderOwnerId: "o",
-    });
+    const req = chatSendParamReq({ senderId: 1n, senderType: ContactIdType.ContactIdTypeTmpUser, receiverId: 2n, receiverType: ContactIdType.ContactIdTypeCharacter, senderOwnerId: "o" });
+    expect(req.send).toMatchObject({ senderId: 1n, senderType: ContactIdType.ContactIdTypeTmpUser, receiverId: 2n, receiverType: ContactIdType.ContactIdTypeCharacter, tmpId: "", senderOwnerId: "o" });
     expect(req.send?.msgBody).toBeUndefined();
     expect(encodeMessage(ChatMessageSendParamReqSchema, req).length).toBeGreaterThan(0);
   });
@@ -64,22 +46,13 @@ describe("chat helpers", () => {
   it("asks the session id with the character as a character contact", () => {
     const req = chatSessionIdReq(7n, ContactIdType.ContactIdTypeUser, 9n);
     expect(req.senderInfo).toMatchObject({ senderId: 7n, senderType: ContactIdType.ContactIdTypeUser });
-    expect(req.receiverInfo).toMatchObject({
-      receiverId: 9n,
-      receiverType: ContactIdType.ContactIdTypeCharacter,
-    });
+    expect(req.receiverInfo).toMatchObject({ receiverId: 9n, receiverType: ContactIdType.ContactIdTypeCharacter });
     expect(langDetectReq(["Ann", "kind", ""]).text).toBe("Annkind");
   });
 
   it("asks the seven switches in order and reads a missing one as off", () => {
     expect(graySwitchReq(0n).configKeys).toEqual([...GRAY_SWITCH_KEYS]);
-    const res = create(GraySwitchResSchema, {
-      switches: [
-        { configKey: "gacha_enter", switchOn: true },
-        { configKey: "dating_space_enter", switchOn: false },
-        { configKey: "unknown", switchOn: true },
-      ],
-    });
+    const res = create(GraySwitchResSchema, { switches: [{ configKey: "gacha_enter", switchOn: true }, { configKey: "dating_space_enter", switchOn: false }, { configKey: "unknown", switchOn: true }] });
     const on = graySwitches(res);
     expect(on.gacha_enter).toBe(true);
     expect(on.dating_space_enter).toBe(false);
@@ -92,11 +65,7 @@ describe("chat helpers", () => {
     expect(voiceVendorConfigReq().configType).toBe(BriselApiConfigType.BAC_Voice_Message_SorVane);
     expect(vendorSpeechSettings("")).toBeUndefined();
     expect(vendorSpeechSettings("[1]")).toBeUndefined();
-    expect(
-      vendorSpeechSettings(
-        '{"model":"m","audio_setting":{"sample_rate":32000,"channel":1,"bitrate":128000,"format":"mp3"}}',
-      ),
-    ).toEqual({
+    expect(vendorSpeechSettings('{"model":"m","audio_setting":{"sample_rate":32000,"channel":1,"bitrate":128000,"format":"mp3"}}')).toEqual({
       model: "m",
       audioSetting: { sampleRate: 32000, channel: 1, bitrate: 128000, format: "mp3" },
     });

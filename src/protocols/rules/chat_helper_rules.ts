@@ -44,9 +44,7 @@ export function chatSendParamReq(address: ChatAddress): ChatMessageSendParamReq 
 }
 
 function parseLossless(text: string): unknown {
-  return parse(text, null, (s) =>
-    isInteger(s) ? (Number.isSafeInteger(Number(s)) ? Number(s) : s) : parseFloat(s),
-  );
+  return parse(text, null, (s) => (isInteger(s) ? (Number.isSafeInteger(Number(s)) ? Number(s) : s) : parseFloat(s)));
 }
 
 /** The "talk_roles" list of the send parameters, or undefined when the text is not JSON or lacks the list. */
@@ -70,11 +68,7 @@ export function nextSendLimit(current: bigint, restSendNum: bigint): bigint {
 }
 
 /** The chat session id request: the user as the chat page has it, the character as `ContactIdTypeCharacter`. */
-export function chatSessionIdReq(
-  userId: bigint,
-  userType: ContactIdType,
-  characterId: bigint,
-): ChatSessionIdReq {
+export function chatSessionIdReq(userId: bigint, userType: ContactIdType, characterId: bigint): ChatSessionIdReq {
   const req = create(ChatSessionIdReqSchema, {
     senderInfo: { senderId: userId },
     receiverInfo: { receiverId: characterId, receiverType: ContactIdType.ContactIdTypeCharacter },
@@ -110,8 +104,7 @@ export function graySwitchReq(characterId: bigint): GraySwitchReq {
 export function graySwitches(res: GraySwitchRes | undefined): Record<GraySwitchKey, boolean> {
   const out = Object.fromEntries(GRAY_SWITCH_KEYS.map((k) => [k, false])) as Record<GraySwitchKey, boolean>;
   for (const s of res?.switches ?? []) {
-    if ((GRAY_SWITCH_KEYS as readonly string[]).includes(s.configKey))
-      out[s.configKey as GraySwitchKey] = s.switchOn;
+    if ((GRAY_SWITCH_KEYS as readonly string[]).includes(s.configKey)) out[s.configKey as GraySwitchKey] = s.switchOn;
   }
   return out;
 }
@@ -144,12 +137,7 @@ export function vendorSpeechSettings(param: string): VendorSpeechSettings | unde
     model: typeof o.model === "string" ? o.model : undefined,
     audioSetting:
       typeof a === "object" && a !== null
-        ? {
-            sampleRate: num(a.sample_rate),
-            channel: num(a.channel),
-            bitrate: num(a.bitrate),
-            format: typeof a.format === "string" ? a.format : undefined,
-          }
+        ? { sampleRate: num(a.sample_rate), channel: num(a.channel), bitrate: num(a.bitrate), format: typeof a.format === "string" ? a.format : undefined }
         : undefined,
   };
 }

@@ -1,10 +1,6 @@
 // Publishing a composition to the moments feed and outside platforms.
 import { create } from "@bufbuild/protobuf";
-import {
-  CompositionPostReqSchema,
-  type CompositionPostReq,
-  type CompositionThird,
-} from "../gen/brisel/ext_pb";
+import { CompositionPostReqSchema, type CompositionPostReq, type CompositionThird } from "../gen/brisel/ext_pb";
 import { ResItemSchema, SpaceAudience, type ResItem } from "../gen/brisel/novel_pb";
 import { ResType, Third } from "../gen/common/common_pb";
 
@@ -17,11 +13,8 @@ export function isSelectablePlatform(third: CompositionThird): boolean {
 export type CompositionMediaPost = { video: string } | { pictures: readonly string[] };
 
 function mediaItems(media: CompositionMediaPost): ResItem[] {
-  if ("video" in media)
-    return [create(ResItemSchema, { resType: ResType.ResT_Video, videoItem: [{ url: media.video }] })];
-  return media.pictures.map((url) =>
-    create(ResItemSchema, { resType: ResType.ResT_Pic, imageItem: [{ url }] }),
-  );
+  if ("video" in media) return [create(ResItemSchema, { resType: ResType.ResT_Video, videoItem: [{ url: media.video }] })];
+  return media.pictures.map((url) => create(ResItemSchema, { resType: ResType.ResT_Pic, imageItem: [{ url }] }));
 }
 
 /** The publishing request: the selected platforms in list order, the post for the moments feed and for the others. */

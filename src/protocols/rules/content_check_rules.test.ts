@@ -1,28 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { encodeMessage } from "../codec/message_codec";
-import {
-  AliImgCheckReqSchema,
-  AliImgFaceDetectResSchema,
-  BannerItemSchema,
-  BannerModuleType,
-  SplashScreenSchema,
-} from "../gen/brisel/ext_pb";
+import { AliImgCheckReqSchema, AliImgFaceDetectResSchema, BannerItemSchema, BannerModuleType, SplashScreenSchema } from "../gen/brisel/ext_pb";
 import { AliCheckResultSchema } from "../gen/common/common_pb";
-import {
-  acceptsCoPhoto,
-  bannerCard,
-  bannerListReq,
-  imageCheckReq,
-  isBlocked,
-  isSplashShowable,
-  keptSplashes,
-  splashLanguages,
-} from "./content_check_rules";
+import { acceptsCoPhoto, bannerCard, bannerListReq, imageCheckReq, isBlocked, isSplashShowable, keptSplashes, splashLanguages } from "./content_check_rules";
 
 const verdict = (machineResult: string) => create(AliCheckResultSchema, { machineResult });
-const faces = (n: number) =>
-  create(AliImgFaceDetectResSchema, { data: Array.from({ length: n }, () => ({})) });
+const faces = (n: number) => create(AliImgFaceDetectResSchema, { data: Array.from({ length: n }, () => ({})) });
 
 describe("content checks", () => {
   it.each([
@@ -36,9 +20,7 @@ describe("content checks", () => {
   });
 
   it("asks the default channel by leaving it off the wire", () => {
-    expect(Buffer.from(encodeMessage(AliImgCheckReqSchema, imageCheckReq("u"))).toString("hex")).toBe(
-      "0a0175",
-    );
+    expect(Buffer.from(encodeMessage(AliImgCheckReqSchema, imageCheckReq("u"))).toString("hex")).toBe("0a0175");
   });
 
   it.each([
@@ -76,12 +58,7 @@ describe("banners and splashes", () => {
   });
 
   it("shows a splash inside its window and for its languages", () => {
-    const s = create(SplashScreenSchema, {
-      imageUrl: "i",
-      validStartTime: 100n,
-      validEndTime: 200n,
-      lang: '["en"]',
-    });
+    const s = create(SplashScreenSchema, { imageUrl: "i", validStartTime: 100n, validEndTime: 200n, lang: '["en"]' });
     expect(isSplashShowable(s, 100n, "en")).toBe(true);
     expect(isSplashShowable(s, 199n, "en")).toBe(true);
     expect(isSplashShowable(s, 200n, "en")).toBe(false);

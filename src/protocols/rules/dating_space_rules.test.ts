@@ -26,14 +26,11 @@ import {
   withCharacterName,
 } from "./dating_space_rules";
 
-const space = (init: Parameters<typeof create<typeof GachaDatingSpaceSchema>>[1]) =>
-  create(GachaDatingSpaceSchema, init);
+const space = (init: Parameters<typeof create<typeof GachaDatingSpaceSchema>>[1]) => create(GachaDatingSpaceSchema, init);
 
 describe("dating spaces", () => {
   it("shows the intimacy and card groups and no other key", () => {
-    const res = create(GaChaDatingSpaceListResV2Schema, {
-      groups: { 1: { list: [{ id: 1n }] }, 2: { list: [{ id: 2n }] }, 3: { list: [{ id: 3n }] } },
-    });
+    const res = create(GaChaDatingSpaceListResV2Schema, { groups: { 1: { list: [{ id: 1n }] }, 2: { list: [{ id: 2n }] }, 3: { list: [{ id: 3n }] } } });
     const s = datingSpaceSections(res);
     expect(s.intimacy.map((x) => x.id)).toEqual([1n]);
     expect(s.card.map((x) => x.id)).toEqual([2n]);
@@ -41,14 +38,7 @@ describe("dating spaces", () => {
   });
 
   it("reads the prelude from plots, else from the prelude steps, names filled in", () => {
-    expect(
-      preludeLines(
-        space({
-          preludes: [{ content: "{characterName} waits" }, { content: "and {characterName} smiles" }],
-        }),
-        "Ann",
-      ),
-    ).toEqual(["Ann waits", "and Ann smiles"]);
+    expect(preludeLines(space({ preludes: [{ content: "{characterName} waits" }, { content: "and {characterName} smiles" }] }), "Ann")).toEqual(["Ann waits", "and Ann smiles"]);
     expect(preludeLines(space({ plots: ["one"], preludes: [{ content: "two" }] }), "Ann")).toEqual(["one"]);
     expect(withCharacterName("no name", "Ann")).toBe("no name");
   });
@@ -65,13 +55,9 @@ describe("dating spaces", () => {
   it("picks the chat background and the tab label", () => {
     expect(datingChatBackground(space({ image: "i", imagePerson: "p" }))).toBe("p");
     expect(datingChatBackground(space({ image: "i" }))).toBe("i");
-    expect(
-      datingChatBackground(space({ image: "i", source: DatingSpaceSource.DSS_Official })),
-    ).toBeUndefined();
+    expect(datingChatBackground(space({ image: "i", source: DatingSpaceSource.DSS_Official }))).toBeUndefined();
     expect(datingSpaceTopLabel(space({ topText: "Hot" }))).toBe("Hot");
-    expect(datingSpaceTopLabel(space({ isTop: true, source: DatingSpaceSource.DSS_Mine }))).toBe(
-      "Recommendation",
-    );
+    expect(datingSpaceTopLabel(space({ isTop: true, source: DatingSpaceSource.DSS_Mine }))).toBe("Recommendation");
     expect(datingSpaceTopLabel(space({ isTop: true, source: DatingSpaceSource.DSS_Other }))).toBeUndefined();
     expect(visitCountText(4n)).toBe("Visited 4 times");
     expect(canCreateDatingSpace(0)).toBe(false);
@@ -102,31 +88,14 @@ describe("dating spaces", () => {
       unlockType: DatingSpaceUnlockType.DSUT_Intimacy,
       relation: { relationId: 8n, level: 2 },
     });
-    expect(req.data).toMatchObject({
-      id: 0n,
-      name: "{characterName}'s garden",
-      introduction: "Meet {characterName}",
-      image: "p.png",
-      imagePerson: "p.png",
-      briselLevelRelationId: 8n,
-      unlockLevel: 2,
-    });
+    expect(req.data).toMatchObject({ id: 0n, name: "{characterName}'s garden", introduction: "Meet {characterName}", image: "p.png", imagePerson: "p.png", briselLevelRelationId: 8n, unlockLevel: 2 });
     expect(req.data?.preludes[0]).toMatchObject({ image: "1.png", content: "hello", name: "" });
   });
 
   it("asks pictures with the three param keys and references only when chosen", () => {
     const req = datingImageReq(AIGenerateImageEvent.AIGE_Dating_Space_Image, 5n, "sunset", { head: "h.png" });
-    expect(JSON.parse(req.req!.param)).toEqual({
-      character_prompt_generate: "sunset",
-      referenceHeadImage: "h.png",
-      referenceRawImage: "",
-    });
-    expect(req).toMatchObject({
-      referenceHeadImage: "h.png",
-      referenceRawImage: "",
-      characterId: 5n,
-      characterPromptGenerate: "sunset",
-    });
+    expect(JSON.parse(req.req!.param)).toEqual({ character_prompt_generate: "sunset", referenceHeadImage: "h.png", referenceRawImage: "" });
+    expect(req).toMatchObject({ referenceHeadImage: "h.png", referenceRawImage: "", characterId: 5n, characterPromptGenerate: "sunset" });
   });
 
   it("follows the first task of each cover pair, none for an odd count", () => {

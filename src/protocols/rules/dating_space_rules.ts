@@ -22,10 +22,7 @@ import { enumValueOf } from "../enum_value_of";
 export const CHARACTER_NAME_PLACEHOLDER = "{characterName}";
 
 /** The two sections of the scenes page: key 1 by intimacy, key 2 by card; other keys are not shown. */
-export function datingSpaceSections(res: GaChaDatingSpaceListResV2): {
-  intimacy: GachaDatingSpace[];
-  card: GachaDatingSpace[];
-} {
+export function datingSpaceSections(res: GaChaDatingSpaceListResV2): { intimacy: GachaDatingSpace[]; card: GachaDatingSpace[] } {
   return {
     intimacy: [...(res.groups[DatingSpaceUnlockType.DSUT_Intimacy]?.list ?? [])],
     card: [...(res.groups[DatingSpaceUnlockType.DSUT_Gacha]?.list ?? [])],
@@ -52,8 +49,7 @@ export function preludeLines(space: GachaDatingSpace, characterName: string): st
 export function datingSpaceLock(space: GachaDatingSpace): string | undefined {
   if (space.hasCard) return undefined;
   if (space.unlockType === DatingSpaceUnlockType.DSUT_Intimacy) return `Lv.${space.unlockLevel}`;
-  if (space.unlockType === DatingSpaceUnlockType.DSUT_Gacha)
-    return `Card ${enumValueOf(GaChaLevelSchema, space.gachaLevel)?.name ?? ""}`;
+  if (space.unlockType === DatingSpaceUnlockType.DSUT_Gacha) return `Card ${enumValueOf(GaChaLevelSchema, space.gachaLevel)?.name ?? ""}`;
   return "";
 }
 
@@ -79,11 +75,7 @@ export function canCreateDatingSpace(residueCreateCount: number): boolean {
 }
 
 export function datingSpaceTopReq(id: bigint, characterId: bigint, pin: boolean): GaChaDatingSpaceTopReq {
-  return create(GaChaDatingSpaceTopReqSchema, {
-    id,
-    characterId,
-    status: pin ? GaChaDatingSpaceTopStatus.GDS_Top : GaChaDatingSpaceTopStatus.GDS_None,
-  });
+  return create(GaChaDatingSpaceTopReqSchema, { id, characterId, status: pin ? GaChaDatingSpaceTopStatus.GDS_Top : GaChaDatingSpaceTopStatus.GDS_None });
 }
 
 /** The service's refusal of a pin because the limit is reached. */
@@ -159,14 +151,10 @@ export function datingImageReq(
  * The tasks to follow: for a cover, the first of each (task, companion) pair, none for an odd count; for
  * other pictures every task.
  */
-export function tasksToFollow(
-  event: AIGenerateImageEvent,
-  res: AIGenerateImageRes,
-): { task: string; companion?: string }[] {
+export function tasksToFollow(event: AIGenerateImageEvent, res: AIGenerateImageRes): { task: string; companion?: string }[] {
   if (event !== AIGenerateImageEvent.AIGE_Dating_Space_Cover) return res.taskUuid.map((task) => ({ task }));
   if (res.taskUuid.length % 2 !== 0) return [];
   const out: { task: string; companion: string }[] = [];
-  for (let i = 0; i < res.taskUuid.length; i += 2)
-    out.push({ task: res.taskUuid[i], companion: res.taskUuid[i + 1] });
+  for (let i = 0; i < res.taskUuid.length; i += 2) out.push({ task: res.taskUuid[i], companion: res.taskUuid[i + 1] });
   return out;
 }

@@ -13,18 +13,12 @@ import {
 
 /** A module takes room only with a layout the enum lists (other than `DPMT_None`). */
 export function isShownModule(cfg: DiscoveryPageCfg): boolean {
-  return (
-    cfg.moduleType >= DiscoveryPageModuleType.DPMT_Banner &&
-    cfg.moduleType <= DiscoveryPageModuleType.DPMT_PrivateChat
-  );
+  return cfg.moduleType >= DiscoveryPageModuleType.DPMT_Banner && cfg.moduleType <= DiscoveryPageModuleType.DPMT_PrivateChat;
 }
 
 /** Whether a banner draws the item (else leaves it empty). */
 export function isDrawnInBanner(item: DiscoveryPageTemplateInfo): boolean {
-  return (
-    item.templateType === DiscoveryPageTemplateType.DPTT_Image ||
-    item.templateType === DiscoveryPageTemplateType.DPTT_ImageText
-  );
+  return item.templateType === DiscoveryPageTemplateType.DPTT_Image || item.templateType === DiscoveryPageTemplateType.DPTT_ImageText;
 }
 
 /** Whether a row of entries draws the item; it also draws features, as pictures. */

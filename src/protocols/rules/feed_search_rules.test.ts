@@ -24,13 +24,7 @@ import {
 
 describe("home feed and search", () => {
   it.each([
-    [
-      "Facebook first",
-      { facebookLink: "fb://x", appsFlyerLink: "af://y" },
-      undefined,
-      "fb://x",
-      SourceType.st_facebook,
-    ],
+    ["Facebook first", { facebookLink: "fb://x", appsFlyerLink: "af://y" }, undefined, "fb://x", SourceType.st_facebook],
     ["then AppsFlyer", { appsFlyerLink: "af://y" }, "open://z", "af://y", SourceType.st_appsflyer],
     ["then nothing", {}, "open://z", "", SourceType.st_none],
     ["the opening link without deferred links", undefined, "open://z", "open://z", SourceType.st_none],
@@ -41,11 +35,7 @@ describe("home feed and search", () => {
   });
 
   it("sends neither args nor source without a stored link", () => {
-    expect(
-      Buffer.from(
-        encodeMessage(BriselHomeDataListReqSchema, homeDataListReq(0n, undefined, undefined)),
-      ).toString("hex"),
-    ).toBe("");
+    expect(Buffer.from(encodeMessage(BriselHomeDataListReqSchema, homeDataListReq(0n, undefined, undefined))).toString("hex")).toBe("");
   });
 
   it.each([
@@ -54,12 +44,7 @@ describe("home feed and search", () => {
     [5n, 1n, true, 20n, false],
     [5n, 3n, false, 20n, false],
   ])("tag %s page %s (banner %s) asks %s with emptyTag %s", (tagId, page, banner, size, empty) => {
-    expect(characterListByTagReq(tagId, page, banner)).toMatchObject({
-      tagId,
-      page,
-      pageSize: size,
-      emptyTag: empty,
-    });
+    expect(characterListByTagReq(tagId, page, banner)).toMatchObject({ tagId, page, pageSize: size, emptyTag: empty });
   });
 
   it("puts the banner card second, or first in an empty list", () => {
@@ -71,39 +56,22 @@ describe("home feed and search", () => {
   });
 
   it("reads each search kind from its own list and shows a repeated room once", () => {
-    const res = create(BriselSearchResSchema, {
-      character: [{ characterId: 1n }],
-      novelChar: [{ characterId: 2n }],
-      room: [{ id: 3n }],
-    });
+    const res = create(BriselSearchResSchema, { character: [{ characterId: 1n }], novelChar: [{ characterId: 2n }], room: [{ id: 3n }] });
     expect(searchResults(BriselSearchType.tst_character, res)).toBe(res.character);
     expect(searchResults(BriselSearchType.tst_novel_char, res)).toBe(res.novelChar);
     expect(searchResults(BriselSearchType.tst_all, res)).toEqual([]);
     const room = (id: bigint, name = "") => create(SearchRoomInfoSchema, { id, name });
-    expect(
-      mergeRooms([room(1n, "first")], [room(2n), room(1n, "again"), room(2n)]).map((r) => [r.id, r.name]),
-    ).toEqual([
+    expect(mergeRooms([room(1n, "first")], [room(2n), room(1n, "again"), room(2n)]).map((r) => [r.id, r.name])).toEqual([
       [1n, "first"],
       [2n, ""],
     ]);
   });
 
   it("copies batch and pool into exposure items and reports from home", () => {
-    const info = create(CharacterInfoSchema, {
-      characterId: 4n,
-      recBatchId: "b1",
-      recPoolType: CharRecPoolType.Crpt_Chatted,
-    });
+    const info = create(CharacterInfoSchema, { characterId: 4n, recBatchId: "b1", recPoolType: CharRecPoolType.Crpt_Chatted });
     const item = exposeItem(info, 3);
-    expect(item).toMatchObject({
-      characterId: 4n,
-      charNum: 3,
-      recBatchId: "b1",
-      recPoolType: CharRecPoolType.Crpt_Chatted,
-    });
+    expect(item).toMatchObject({ characterId: 4n, charNum: 3, recBatchId: "b1", recPoolType: CharRecPoolType.Crpt_Chatted });
     expect(exposeReq([item]).source).toBe(BriselCharaSetExposeSource.Tcs_Home);
-    expect(
-      ["text", "gift", "pictureGift", "pictureRequest"].map((k) => exposeChatWeight(k as never)),
-    ).toEqual([1, 1, 2, 2]);
+    expect(["text", "gift", "pictureGift", "pictureRequest"].map((k) => exposeChatWeight(k as never))).toEqual([1, 1, 2, 2]);
   });
 });

@@ -27,11 +27,7 @@ export interface DeferredLinks {
  * A feed page request: with deferred link information, the Facebook link, else the AppsFlyer link, else "",
  * each with its source; without it, the app link that opened the app (if any) with `st_none`.
  */
-export function homeDataListReq(
-  page: bigint,
-  deferred: DeferredLinks | undefined,
-  openingLink: string | undefined,
-): BriselHomeDataListReq {
+export function homeDataListReq(page: bigint, deferred: DeferredLinks | undefined, openingLink: string | undefined): BriselHomeDataListReq {
   const req = create(BriselHomeDataListReqSchema, { page });
   if (deferred) {
     if (deferred.facebookLink) {
@@ -48,11 +44,7 @@ export function homeDataListReq(
 }
 
 /** A tag's character page: 20 a page, 19 on the first page of a tag with a banner card; tag 0 asks as empty tag. */
-export function characterListByTagReq(
-  tagId: bigint,
-  page: bigint,
-  hasBanner: boolean,
-): CharacterListByTagReq {
+export function characterListByTagReq(tagId: bigint, page: bigint, hasBanner: boolean): CharacterListByTagReq {
   return create(CharacterListByTagReqSchema, {
     tagId,
     page,
@@ -85,10 +77,7 @@ export function searchResults(type: BriselSearchType, res: BriselSearchRes): rea
 }
 
 /** Adds rooms to the room results; a room that comes twice (same id) is shown once, where it came first. */
-export function mergeRooms(
-  shown: readonly SearchRoomInfo[],
-  more: readonly SearchRoomInfo[],
-): SearchRoomInfo[] {
+export function mergeRooms(shown: readonly SearchRoomInfo[], more: readonly SearchRoomInfo[]): SearchRoomInfo[] {
   const seen = new Set(shown.map((r) => r.id));
   const out = [...shown];
   for (const r of more) {
@@ -101,11 +90,7 @@ export function mergeRooms(
 
 /** One exposure item of a chat opened from the home feed, with the batch and pool the feed served. */
 export function exposeItem(info: CharacterInfo, charNum: number): BriselCharaSetExposeItem {
-  const item = create(BriselCharaSetExposeItemSchema, {
-    characterId: info.characterId,
-    charNum,
-    recBatchId: info.recBatchId,
-  });
+  const item = create(BriselCharaSetExposeItemSchema, { characterId: info.characterId, charNum, recBatchId: info.recBatchId });
   // Kept as the number received, listed or not.
   if (info.recPoolType !== 0) item.recPoolType = info.recPoolType;
   return item;
@@ -113,10 +98,7 @@ export function exposeItem(info: CharacterInfo, charNum: number): BriselCharaSet
 
 /** An exposure report; the client always reports from the home feed. */
 export function exposeReq(items: readonly BriselCharaSetExposeItem[]): BriselCharaSetExposeReq {
-  return create(BriselCharaSetExposeReqSchema, {
-    source: BriselCharaSetExposeSource.Tcs_Home,
-    list: [...items],
-  });
+  return create(BriselCharaSetExposeReqSchema, { source: BriselCharaSetExposeSource.Tcs_Home, list: [...items] });
 }
 
 /** How much one sent message adds to `charNum`: 1 for a text or gift, 2 for a picture gift or picture request. */

@@ -2,12 +2,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { UploadType } from "../gen/common/common_pb";
 import { UresOssCallbackReqSchema } from "../gen/user/user_int_pb";
-import {
-  annualReportFromShareArgs,
-  cancelTasksRequest,
-  enableServerAnswer,
-  ossCallbackParams,
-} from "./generation_rules";
+import { annualReportFromShareArgs, cancelTasksRequest, enableServerAnswer, ossCallbackParams } from "./generation_rules";
 
 describe("generation and upload rules", () => {
   it("sends no batch cancel for an empty list", () => {
@@ -37,18 +32,8 @@ describe("generation and upload rules", () => {
   });
 
   it("builds the annual report record from the share arguments", () => {
-    const r = annualReportFromShareArgs({
-      partnerDays: "120",
-      userNickname: "Ava",
-      partnerRoleName: "Mio",
-      partnerRoleImage: "https://i/m.png",
-    });
-    expect(r).toMatchObject({
-      partnerDays: 120,
-      userNickname: "Ava",
-      partnerRoleName: "Mio",
-      partnerRoleImage: "https://i/m.png",
-    });
+    const r = annualReportFromShareArgs({ partnerDays: "120", userNickname: "Ava", partnerRoleName: "Mio", partnerRoleImage: "https://i/m.png" });
+    expect(r).toMatchObject({ partnerDays: 120, userNickname: "Ava", partnerRoleName: "Mio", partnerRoleImage: "https://i/m.png" });
     expect(annualReportFromShareArgs({ partnerDays: "many" }).partnerDays).toBe(0);
   });
 });

@@ -6,13 +6,7 @@ import { giftImageGroup, giftImageReplyListReq, giftImageState } from "./gift_im
 
 describe("gift picture replies", () => {
   it("asks pages of 12 of one gift kind", () => {
-    expect(giftImageReplyListReq(1n, 2n, 0, GiftConfigType.GCT_Dressed)).toMatchObject({
-      userId: 1n,
-      charId: 2n,
-      page: 0,
-      size: 12,
-      giftType: GiftConfigType.GCT_Dressed,
-    });
+    expect(giftImageReplyListReq(1n, 2n, 0, GiftConfigType.GCT_Dressed)).toMatchObject({ userId: 1n, charId: 2n, page: 0, size: 12, giftType: GiftConfigType.GCT_Dressed });
   });
 
   it.each([

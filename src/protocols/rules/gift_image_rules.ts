@@ -1,23 +1,12 @@
 // Picture replies to gifts: the list pages and the state of a reply.
 import { TZDate } from "@date-fns/tz";
 import { create } from "@bufbuild/protobuf";
-import {
-  GiftImageReplyListReqSchema,
-  OpenImageReqSchema,
-  type GiftImageReply,
-  type GiftImageReplyListReq,
-  type OpenImageReq,
-} from "../gen/brisel/ext_pb";
+import { GiftImageReplyListReqSchema, OpenImageReqSchema, type GiftImageReply, type GiftImageReplyListReq, type OpenImageReq } from "../gen/brisel/ext_pb";
 import type { GiftConfigType } from "../gen/brisel/gift_pb";
 
 export const GIFT_IMAGE_PAGE_SIZE = 12;
 
-export function giftImageReplyListReq(
-  userId: bigint,
-  charId: bigint,
-  page: number,
-  giftType: GiftConfigType,
-): GiftImageReplyListReq {
+export function giftImageReplyListReq(userId: bigint, charId: bigint, page: number, giftType: GiftConfigType): GiftImageReplyListReq {
   return create(GiftImageReplyListReqSchema, { userId, charId, page, size: GIFT_IMAGE_PAGE_SIZE, giftType });
 }
 
@@ -35,11 +24,7 @@ export function openImageReq(reply: GiftImageReply): OpenImageReq {
 }
 
 /** The group of a reply: "This month" for the current calendar month of the zone, else "Earlier". */
-export function giftImageGroup(
-  reply: GiftImageReply,
-  nowMs: number,
-  timeZone?: string,
-): "This month" | "Earlier" {
+export function giftImageGroup(reply: GiftImageReply, nowMs: number, timeZone?: string): "This month" | "Earlier" {
   const at = (ms: number) => {
     // A bad zone name falls back to the device zone.
     try {
@@ -51,7 +36,5 @@ export function giftImageGroup(
   };
   const created = at(Number(reply.createdAt) * 1000);
   const now = at(nowMs);
-  return created.getFullYear() === now.getFullYear() && created.getMonth() === now.getMonth()
-    ? "This month"
-    : "Earlier";
+  return created.getFullYear() === now.getFullYear() && created.getMonth() === now.getMonth() ? "This month" : "Earlier";
 }

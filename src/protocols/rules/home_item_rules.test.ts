@@ -1,35 +1,20 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { decodeMessage } from "../codec/message_codec";
-import {
-  BriselHomeDataInfoSchema,
-  BriselHomeDataType,
-  BriselRecRoomItemSchema,
-  CharacterTagSchema,
-  SceneRecItemSchema,
-  TagType,
-} from "../gen/brisel/ext_pb";
+import { BriselHomeDataInfoSchema, BriselHomeDataType, BriselRecRoomItemSchema, CharacterTagSchema, SceneRecItemSchema, TagType } from "../gen/brisel/ext_pb";
 import { homeFeedItem, roomSeats, sceneCallCover, sceneVideo, tagTabContent } from "./home_item_rules";
 
 describe("home feed items", () => {
   it("takes the field that the kind names", () => {
-    const item = create(BriselHomeDataInfoSchema, {
-      dataType: BriselHomeDataType.hdt_scene,
-      scene: { sceneId: 4n },
-      character: { characterId: 1n },
-    });
+    const item = create(BriselHomeDataInfoSchema, { dataType: BriselHomeDataType.hdt_scene, scene: { sceneId: 4n }, character: { characterId: 1n } });
     expect(homeFeedItem(item)).toEqual({ kind: "scene", scene: item.scene });
-    expect(
-      homeFeedItem(create(BriselHomeDataInfoSchema, { dataType: BriselHomeDataType.hdt_character })),
-    ).toEqual({ kind: "character", character: undefined });
+    expect(homeFeedItem(create(BriselHomeDataInfoSchema, { dataType: BriselHomeDataType.hdt_character }))).toEqual({ kind: "character", character: undefined });
   });
 
   it("shows nothing for the unused kind, an unlisted kind or an ad slot's default item", () => {
     expect(homeFeedItem(create(BriselHomeDataInfoSchema))).toBeUndefined();
     // dataType 6 arrives from the wire: unlisted, so it reads as the 0 value.
-    expect(
-      homeFeedItem(decodeMessage(BriselHomeDataInfoSchema, new Uint8Array([0x08, 0x06]))),
-    ).toBeUndefined();
+    expect(homeFeedItem(decodeMessage(BriselHomeDataInfoSchema, new Uint8Array([0x08, 0x06])))).toBeUndefined();
   });
 
   it.each([

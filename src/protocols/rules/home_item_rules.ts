@@ -1,16 +1,5 @@
 // Home-feed items, recommended rooms and scenes, and search tabs.
-import {
-  BriselHomeDataType,
-  TagType,
-  type BriselHomeDataInfo,
-  type BriselRecRoomCharacter,
-  type BriselRecRoomItem,
-  type CharacterInfo,
-  type CharacterTag,
-  type PlotInfo,
-  type SceneRecItem,
-  type VoiceSleepCardItem,
-} from "../gen/brisel/ext_pb";
+import { BriselHomeDataType, TagType, type BriselHomeDataInfo, type BriselRecRoomCharacter, type BriselRecRoomItem, type CharacterInfo, type CharacterTag, type PlotInfo, type SceneRecItem, type VoiceSleepCardItem } from "../gen/brisel/ext_pb";
 
 /** The item a feed entry carries, by its kind; undefined for any kind the feed does not show. */
 export type HomeFeedItem =
@@ -49,10 +38,7 @@ export function sceneCallCover(scene: SceneRecItem, characterPicture: string): s
 }
 
 /** The two seats of each side of a recommended room: the first two characters of each side, in list order. */
-export function roomSeats(room: BriselRecRoomItem): {
-  red: BriselRecRoomCharacter[];
-  blue: BriselRecRoomCharacter[];
-} {
+export function roomSeats(room: BriselRecRoomItem): { red: BriselRecRoomCharacter[]; blue: BriselRecRoomCharacter[] } {
   return {
     red: room.characterList.filter((c) => c.isRed).slice(0, 2),
     blue: room.characterList.filter((c) => !c.isRed).slice(0, 2),

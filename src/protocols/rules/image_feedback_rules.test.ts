@@ -1,17 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { encodeMessage } from "../codec/message_codec";
-import {
-  ImageFeedBackInfoResSchema,
-  ImageFeedBackReqSchema,
-  ImageFeedBackStatus,
-} from "../gen/brisel/ext_pb";
-import {
-  canSubmitDislike,
-  feedbackStatusByUrl,
-  feedbackUuid,
-  imageFeedBackReq,
-} from "./image_feedback_rules";
+import { ImageFeedBackInfoResSchema, ImageFeedBackReqSchema, ImageFeedBackStatus } from "../gen/brisel/ext_pb";
+import { canSubmitDislike, feedbackStatusByUrl, feedbackUuid, imageFeedBackReq } from "./image_feedback_rules";
 
 describe("image feedback", () => {
   it("matches ratings to asked URLs by URL, in any order, ignoring entries not asked for", () => {
@@ -41,37 +32,12 @@ describe("image feedback", () => {
   });
 
   it("sends a like without reasons and a dislike with the text and ticked reasons", () => {
-    const like = imageFeedBackReq({
-      uuid: "",
-      imageUrl: "u?uuid=9",
-      charId: 3n,
-      status: ImageFeedBackStatus.Like,
-      content: "x",
-      options: ["o"],
-    });
-    expect(like).toMatchObject({
-      uuid: "9",
-      charId: 3n,
-      status: ImageFeedBackStatus.Like,
-      content: "",
-      options: [],
-    });
-    const dislike = imageFeedBackReq({
-      uuid: "id",
-      imageUrl: "u",
-      charId: 3n,
-      status: ImageFeedBackStatus.Dis_Like,
-      content: "ugly",
-      options: ["a", "b"],
-    });
+    const like = imageFeedBackReq({ uuid: "", imageUrl: "u?uuid=9", charId: 3n, status: ImageFeedBackStatus.Like, content: "x", options: ["o"] });
+    expect(like).toMatchObject({ uuid: "9", charId: 3n, status: ImageFeedBackStatus.Like, content: "", options: [] });
+    const dislike = imageFeedBackReq({ uuid: "id", imageUrl: "u", charId: 3n, status: ImageFeedBackStatus.Dis_Like, content: "ugly", options: ["a", "b"] });
     expect(dislike).toMatchObject({ uuid: "id", content: "ugly", options: ["a", "b"] });
     // Unrated leaves the enum off the wire.
-    const none = imageFeedBackReq({
-      uuid: "id",
-      imageUrl: "",
-      charId: 0n,
-      status: ImageFeedBackStatus.ImageFeedBackStatusNone,
-    });
+    const none = imageFeedBackReq({ uuid: "id", imageUrl: "", charId: 0n, status: ImageFeedBackStatus.ImageFeedBackStatusNone });
     expect(Buffer.from(encodeMessage(ImageFeedBackReqSchema, none)).toString("hex")).toBe("0a026964");
   });
 

@@ -1,23 +1,13 @@
 // Ratings of generated images: matching a rating reply to the asked images, and the rating request.
 import { create } from "@bufbuild/protobuf";
-import {
-  ImageFeedBackReqSchema,
-  ImageFeedBackStatus,
-  type ImageFeedBackInfoRes,
-  type ImageFeedBackReq,
-} from "../gen/brisel/ext_pb";
+import { ImageFeedBackReqSchema, ImageFeedBackStatus, type ImageFeedBackInfoRes, type ImageFeedBackReq } from "../gen/brisel/ext_pb";
 
 /**
  * The rating of each asked URL. Entries are matched by `imageUrl`, not by position; an asked URL without an
  * entry stays unrated and an entry for a URL that was not asked for is ignored.
  */
-export function feedbackStatusByUrl(
-  urls: readonly string[],
-  res: ImageFeedBackInfoRes,
-): Map<string, ImageFeedBackStatus> {
-  const out = new Map<string, ImageFeedBackStatus>(
-    urls.map((u) => [u, ImageFeedBackStatus.ImageFeedBackStatusNone]),
-  );
+export function feedbackStatusByUrl(urls: readonly string[], res: ImageFeedBackInfoRes): Map<string, ImageFeedBackStatus> {
+  const out = new Map<string, ImageFeedBackStatus>(urls.map((u) => [u, ImageFeedBackStatus.ImageFeedBackStatusNone]));
   for (const info of res.ImageFeedBackInfos) {
     if (out.has(info.imageUrl)) out.set(info.imageUrl, info.status);
   }

@@ -20,19 +20,13 @@ import {
 
 describe("inbox rules", () => {
   it("adds the categories' and the event notices' unread counts", () => {
-    const catalog = [
-      create(CatalogItemSchema, { unreadNum: 3n }),
-      create(CatalogItemSchema, { unreadNum: 4n }),
-    ];
+    const catalog = [create(CatalogItemSchema, { unreadNum: 3n }), create(CatalogItemSchema, { unreadNum: 4n })];
     expect(inboxBadgeCount(catalog, create(GetLastEventMessageResSchema, { unreadNum: 2n }))).toBe(9n);
     expect(inboxBadgeCount([], undefined)).toBe(0n);
   });
 
   it("marks a category read by its first condition, or sub-type 0 without conditions", () => {
-    const req = markCategoryReadRequest([
-      create(ConditionItemSchema, { value: 21 }),
-      create(ConditionItemSchema, { value: 3 }),
-    ]);
+    const req = markCategoryReadRequest([create(ConditionItemSchema, { value: 21 }), create(ConditionItemSchema, { value: 3 })]);
     expect(req).toMatchObject({ subType: 21, readStatus: MessageReadStatus.MRS_Read, filterId: [] });
     const none = markCategoryReadRequest([]);
     expect(none.subType).toBe(0);
@@ -43,12 +37,7 @@ describe("inbox rules", () => {
   it("pages a list after the last message received", () => {
     expect(messageListRequest(8, undefined).lastId).toBe(0n);
     const page = [create(MessageInfoItemSchema, { id: 40n }), create(MessageInfoItemSchema, { id: 39n })];
-    expect(messageListRequest(22, page, "m-1")).toMatchObject({
-      subType: 22,
-      lastId: 39n,
-      moduleId: ["m-1"],
-      filterId: [],
-    });
+    expect(messageListRequest(22, page, "m-1")).toMatchObject({ subType: 22, lastId: 39n, moduleId: ["m-1"], filterId: [] });
   });
 
   it("shows inbox times in milliseconds", () => {

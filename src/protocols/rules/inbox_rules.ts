@@ -15,19 +15,13 @@ import {
 } from "../gen/message/message_pb";
 
 /** The home tab's inbox badge: the unread counts of all categories plus the event notices'. */
-export function inboxBadgeCount(
-  catalog: readonly CatalogItem[],
-  lastEvent: GetLastEventMessageRes | undefined,
-): bigint {
+export function inboxBadgeCount(catalog: readonly CatalogItem[], lastEvent: GetLastEventMessageRes | undefined): bigint {
   return catalog.reduce((sum, c) => sum + c.unreadNum, lastEvent?.unreadNum ?? 0n);
 }
 
 /** Opening a category marks it read by its first condition's sub-type (0 when it has none), every message. */
 export function markCategoryReadRequest(conditions: readonly ConditionItem[]): UpdateStatusByTypeReq {
-  return create(UpdateStatusByTypeReqSchema, {
-    readStatus: MessageReadStatus.MRS_Read,
-    subType: conditions[0]?.value ?? 0,
-  });
+  return create(UpdateStatusByTypeReqSchema, { readStatus: MessageReadStatus.MRS_Read, subType: conditions[0]?.value ?? 0 });
 }
 
 /** The next page of a message list: after the last message of the previous page, none for the first. */

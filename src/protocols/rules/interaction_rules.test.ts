@@ -1,11 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  CharacterInteractType,
-  PlotInteractType,
-  SpaceInteractResSchema,
-  SpaceInteractType,
-} from "../gen/brisel/ext_pb";
+import { CharacterInteractType, PlotInteractType, SpaceInteractResSchema, SpaceInteractType } from "../gen/brisel/ext_pb";
 import { SpaceIntUserType } from "../gen/brisel/novel_pb";
 import {
   characterFollowReq,
@@ -32,16 +27,9 @@ describe("interactions", () => {
     [0, 4n, 1, 5n, PlotInteractType.PlotIT_Mark],
     [1, 4n, 0, 3n, PlotInteractType.PlotIT_UnMark],
     [1, 0n, 0, 0n, PlotInteractType.PlotIT_UnMark],
-  ])(
-    "flips a plot mark %s with %s marks to %s with %s, sending %s",
-    (status, num, newStatus, newNum, type) => {
-      expect(plotMarkFlip(status, num)).toEqual({
-        markStatus: newStatus,
-        markNum: newNum,
-        interactType: type,
-      });
-    },
-  );
+  ])("flips a plot mark %s with %s marks to %s with %s, sending %s", (status, num, newStatus, newNum, type) => {
+    expect(plotMarkFlip(status, num)).toEqual({ markStatus: newStatus, markNum: newNum, interactType: type });
+  });
 
   it("names the novel collect failure", () => {
     expect(novelCollectFailureText(-2000)).toBe("No Network");
@@ -55,43 +43,17 @@ describe("interactions", () => {
 
   it("builds a comment, a reply, a like and a delete", () => {
     const comment = spaceCommentReq(5n, "hi", { id: 7n, type: SpaceIntUserType.SIU_CHAR });
-    expect(comment).toMatchObject({
-      spaceId: 5n,
-      interactType: SpaceInteractType.SpaceIT_Comment,
-      comment: "hi",
-      userId: 7n,
-      userType: SpaceIntUserType.SIU_CHAR,
-      commentId: 0n,
-    });
-    const reply = spaceCommentReq(
-      5n,
-      "re",
-      { id: 11n, type: SpaceIntUserType.SIU_USER },
-      { commentId: 9n, userId: 7n, userType: SpaceIntUserType.SIU_CHAR },
-    );
-    expect(reply).toMatchObject({
-      commentId: 9n,
-      repliedUserId: 7n,
-      repliedUserType: SpaceIntUserType.SIU_CHAR,
-      userId: 11n,
-    });
-    expect(spaceLikeReq(5n, false)).toMatchObject({
-      spaceId: 5n,
-      interactType: SpaceInteractType.SpaceIT_UnLike,
-      comment: "",
-    });
-    expect(spaceDeleteCommentReq(5n, 9n)).toMatchObject({
-      interactType: SpaceInteractType.SpaceIT_DelComment,
-      commentId: 9n,
-    });
+    expect(comment).toMatchObject({ spaceId: 5n, interactType: SpaceInteractType.SpaceIT_Comment, comment: "hi", userId: 7n, userType: SpaceIntUserType.SIU_CHAR, commentId: 0n });
+    const reply = spaceCommentReq(5n, "re", { id: 11n, type: SpaceIntUserType.SIU_USER }, { commentId: 9n, userId: 7n, userType: SpaceIntUserType.SIU_CHAR });
+    expect(reply).toMatchObject({ commentId: 9n, repliedUserId: 7n, repliedUserType: SpaceIntUserType.SIU_CHAR, userId: 11n });
+    expect(spaceLikeReq(5n, false)).toMatchObject({ spaceId: 5n, interactType: SpaceInteractType.SpaceIT_UnLike, comment: "" });
+    expect(spaceDeleteCommentReq(5n, 9n)).toMatchObject({ interactType: SpaceInteractType.SpaceIT_DelComment, commentId: 9n });
     expect(isSendableComment("  \n")).toBe(false);
     expect(isSendableComment(" a ")).toBe(true);
   });
 
   it("widens the int32 comment id of the reply", () => {
-    expect(newCommentInfoReq(create(SpaceInteractResSchema, { commentId: 2147483647 })).commentId).toBe(
-      2147483647n,
-    );
+    expect(newCommentInfoReq(create(SpaceInteractResSchema, { commentId: 2147483647 })).commentId).toBe(2147483647n);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Likes, collections and space comments: the requests and the readings of their replies.
 import { create } from "@bufbuild/protobuf";
-import type { NovelInteractType } from "../gen/brisel/ext_pb";
+import type {
+  NovelInteractType} from "../gen/brisel/ext_pb";
 import {
   CharacterInteractReqSchema,
   CharacterInteractType,
@@ -34,16 +35,9 @@ export function characterFollowReq(characterId: bigint, follow: boolean): Charac
  * Flipping a plot's collection: the new mark state, the count moved by one and never below 0, and the kind
  * of call that the new state asks for.
  */
-export function plotMarkFlip(
-  markStatus: number,
-  markNum: bigint,
-): { markStatus: number; markNum: bigint; interactType: PlotInteractType } {
+export function plotMarkFlip(markStatus: number, markNum: bigint): { markStatus: number; markNum: bigint; interactType: PlotInteractType } {
   if (markStatus === 1) {
-    return {
-      markStatus: 0,
-      markNum: markNum > 0n ? markNum - 1n : 0n,
-      interactType: PlotInteractType.PlotIT_UnMark,
-    };
+    return { markStatus: 0, markNum: markNum > 0n ? markNum - 1n : 0n, interactType: PlotInteractType.PlotIT_UnMark };
   }
   return { markStatus: 1, markNum: markNum + 1n, interactType: PlotInteractType.PlotIT_Mark };
 }
@@ -52,11 +46,7 @@ export function plotInteractReq(plotId: bigint, interactType: PlotInteractType):
   return create(PlotInteractReqSchema, { plotId, interactType });
 }
 
-export function novelInteractReq(
-  characterId: bigint,
-  novelId: bigint,
-  interactType: NovelInteractType,
-): NovelInteractReq {
+export function novelInteractReq(characterId: bigint, novelId: bigint, interactType: NovelInteractType): NovelInteractReq {
   return create(NovelInteractReqSchema, { characterId, novelId, interactType });
 }
 
@@ -66,21 +56,12 @@ export function novelCollectFailureText(errorCode: number | undefined): string {
 }
 
 export function spaceLikeReq(spaceId: bigint, like: boolean): SpaceInteractReq {
-  return create(SpaceInteractReqSchema, {
-    spaceId,
-    interactType: like ? SpaceInteractType.SpaceIT_Like : SpaceInteractType.SpaceIT_UnLike,
-  });
+  return create(SpaceInteractReqSchema, { spaceId, interactType: like ? SpaceInteractType.SpaceIT_Like : SpaceInteractType.SpaceIT_UnLike });
 }
 
 /** Who writes a comment: the user, or the post's character when the user created that character. */
-export function commentAuthor(
-  userId: bigint,
-  characterId: bigint,
-  characterCreatorId: bigint,
-): { id: bigint; type: SpaceIntUserType } {
-  return userId === characterCreatorId
-    ? { id: characterId, type: SpaceIntUserType.SIU_CHAR }
-    : { id: userId, type: SpaceIntUserType.SIU_USER };
+export function commentAuthor(userId: bigint, characterId: bigint, characterCreatorId: bigint): { id: bigint; type: SpaceIntUserType } {
+  return userId === characterCreatorId ? { id: characterId, type: SpaceIntUserType.SIU_CHAR } : { id: userId, type: SpaceIntUserType.SIU_USER };
 }
 
 /** Blank text is never sent as a comment. */
@@ -95,12 +76,7 @@ export function spaceCommentReq(
   author: { id: bigint; type: SpaceIntUserType },
   repliedTo?: { commentId: bigint; userId: bigint; userType: SpaceIntUserType },
 ): SpaceInteractReq {
-  const req = create(SpaceInteractReqSchema, {
-    spaceId,
-    interactType: SpaceInteractType.SpaceIT_Comment,
-    comment,
-    userId: author.id,
-  });
+  const req = create(SpaceInteractReqSchema, { spaceId, interactType: SpaceInteractType.SpaceIT_Comment, comment, userId: author.id });
   if (author.type !== SpaceIntUserType.SIU_USER) req.userType = author.type;
   if (repliedTo) {
     req.commentId = repliedTo.commentId;
@@ -111,11 +87,7 @@ export function spaceCommentReq(
 }
 
 export function spaceDeleteCommentReq(spaceId: bigint, commentId: bigint): SpaceInteractReq {
-  return create(SpaceInteractReqSchema, {
-    spaceId,
-    commentId,
-    interactType: SpaceInteractType.SpaceIT_DelComment,
-  });
+  return create(SpaceInteractReqSchema, { spaceId, commentId, interactType: SpaceInteractType.SpaceIT_DelComment });
 }
 
 /** The new comment, asked by id: the reply's int32 id widened to the int64 of the request. */
@@ -126,9 +98,7 @@ export function newCommentInfoReq(res: SpaceInteractRes): SpaceCommentInfoReq {
 /** The failure text of a space interaction. */
 export function spaceInteractFailureText(errorCode: number | undefined, message: string | undefined): string {
   if (message) return message;
-  return errorCode === ErrorCodes.INTERACTION_NOT_ALLOWED
-    ? "You have no permission to interact"
-    : "Network error";
+  return errorCode === ErrorCodes.INTERACTION_NOT_ALLOWED ? "You have no permission to interact" : "Network error";
 }
 
 export const COMMENT_PAGE_SIZE = 20n;

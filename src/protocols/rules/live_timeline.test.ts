@@ -29,14 +29,11 @@ import {
 const timeline = (actions: unknown[]) => JSON.stringify({ actions });
 
 describe("timeline text", () => {
-  it.each(["", "   ", "{}", "[]", "[1,2]", '{"actions": {}}', "not json", "null"])(
-    "%j gives no actions",
-    (text) => {
-      const dropped: string[] = [];
-      expect(parseTimeline(text, (r) => dropped.push(r))).toEqual([]);
-      expect(dropped.length).toBeLessThanOrEqual(1);
-    },
-  );
+  it.each(["", "   ", "{}", "[]", "[1,2]", '{"actions": {}}', "not json", "null"])("%j gives no actions", (text) => {
+    const dropped: string[] = [];
+    expect(parseTimeline(text, (r) => dropped.push(r))).toEqual([]);
+    expect(dropped.length).toBeLessThanOrEqual(1);
+  });
 
   it("orders actions by timestamp, reading names or numbers and 64-bit ids as numbers or text", () => {
     const actions = parseTimeline(
@@ -65,13 +62,7 @@ describe("timeline text", () => {
 describe("scripted chat content", () => {
   const chat = (content: object | string) =>
     parseTimeline(
-      timeline([
-        {
-          timestamp: 1,
-          action: "SACT_Send_Chat",
-          data: { chatContent: typeof content === "string" ? content : JSON.stringify(content) },
-        },
-      ]),
+      timeline([{ timestamp: 1, action: "SACT_Send_Chat", data: { chatContent: typeof content === "string" ? content : JSON.stringify(content) } }]),
     )[0]!;
 
   it("reads an empty or unreadable text as a line with empty content", () => {
@@ -82,11 +73,7 @@ describe("scripted chat content", () => {
 
   it("shows a line with its first mention and media", () => {
     const line = scriptedChat(
-      chat({
-        content: "hello",
-        atCharacters: [{ characterName: "Mio" }, { characterName: "Rin" }],
-        medias: [{ mediaUrl: "u" }],
-      }),
+      chat({ content: "hello", atCharacters: [{ characterName: "Mio" }, { characterName: "Rin" }], medias: [{ mediaUrl: "u" }] }),
     );
     expect(line).toMatchObject({ kind: "line", mention: "Mio", hasMedia: true });
     expect(line.message.content).toBe("hello");
@@ -108,9 +95,7 @@ describe("scripted chat content", () => {
 });
 
 describe("history of a timeline", () => {
-  const speaking = (actions: unknown[], position: bigint) => [
-    ...splitTimeline(parseTimeline(timeline(actions)), position).speaking,
-  ];
+  const speaking = (actions: unknown[], position: bigint) => [...splitTimeline(parseTimeline(timeline(actions)), position).speaking];
 
   it("counts only the net speaking state before the position", () => {
     expect(
@@ -144,9 +129,7 @@ describe("history of a timeline", () => {
   });
 });
 
-function state(
-  init: Parameters<typeof create<typeof GetCurrentRoomRoundInfoResSchema>>[1],
-): GetCurrentRoomRoundInfoRes {
+function state(init: Parameters<typeof create<typeof GetCurrentRoomRoundInfoResSchema>>[1]): GetCurrentRoomRoundInfoRes {
   return create(GetCurrentRoomRoundInfoResSchema, init);
 }
 
@@ -161,21 +144,9 @@ const config = {
 
 describe("room state", () => {
   it("runs the main timeline from the play position while playing, else takes it all as history", () => {
-    expect(
-      mainTimelinePosition(
-        state({
-          roomStatus: RoomStatus.RS_Playing,
-          currentPlayTime: 4000n,
-          roomRoundInfo: { roomRoundConfig: config },
-        }),
-      ),
-    ).toBe(4000n);
+    expect(mainTimelinePosition(state({ roomStatus: RoomStatus.RS_Playing, currentPlayTime: 4000n, roomRoundInfo: { roomRoundConfig: config } }))).toBe(4000n);
     for (const status of [RoomStatus.RS_Stoping, RoomStatus.RS_WaitingNextRound, RoomStatus.RS_Ended]) {
-      expect(
-        mainTimelinePosition(
-          state({ roomStatus: status, currentPlayTime: 4000n, roomRoundInfo: { roomRoundConfig: config } }),
-        ),
-      ).toBe(60_000n);
+      expect(mainTimelinePosition(state({ roomStatus: status, currentPlayTime: 4000n, roomRoundInfo: { roomRoundConfig: config } }))).toBe(60_000n);
     }
   });
 
@@ -188,12 +159,7 @@ describe("room state", () => {
     [1, 8000n, undefined, undefined],
   ])("a stopping round with result %i at %i ms plays the %s closing audio", (result, at, camp, url) => {
     const audio = closingAudio(
-      state({
-        roomStatus: RoomStatus.RS_Stoping,
-        currentWinPlayTime: at,
-        pkInfo: { result },
-        roomRoundInfo: { roomRoundConfig: config },
-      }),
+      state({ roomStatus: RoomStatus.RS_Stoping, currentWinPlayTime: at, pkInfo: { result }, roomRoundInfo: { roomRoundConfig: config } }),
     );
     expect(audio?.camp).toBe(camp);
     expect(audio?.url).toBe(url);
@@ -201,37 +167,17 @@ describe("room state", () => {
   });
 
   it("plays no closing audio outside a stopping round", () => {
-    expect(
-      closingAudio(
-        state({
-          roomStatus: RoomStatus.RS_WaitingNextRound,
-          pkInfo: { result: 1 },
-          roomRoundInfo: { roomRoundConfig: config },
-        }),
-      ),
-    ).toBeUndefined();
+    expect(closingAudio(state({ roomStatus: RoomStatus.RS_WaitingNextRound, pkInfo: { result: 1 }, roomRoundInfo: { roomRoundConfig: config } }))).toBeUndefined();
   });
 
   it("counts down to the next round only while stopping and from 1 second", () => {
-    expect(
-      nextRoundCountdown(state({ roomStatus: RoomStatus.RS_Stoping, nextRoundStartTime: 0n })),
-    ).toBeUndefined();
-    expect(nextRoundCountdown(state({ roomStatus: RoomStatus.RS_Stoping, nextRoundStartTime: 12n }))).toBe(
-      12n,
-    );
-    expect(
-      nextRoundCountdown(state({ roomStatus: RoomStatus.RS_WaitingNextRound, nextRoundStartTime: 12n })),
-    ).toBeUndefined();
+    expect(nextRoundCountdown(state({ roomStatus: RoomStatus.RS_Stoping, nextRoundStartTime: 0n }))).toBeUndefined();
+    expect(nextRoundCountdown(state({ roomStatus: RoomStatus.RS_Stoping, nextRoundStartTime: 12n }))).toBe(12n);
+    expect(nextRoundCountdown(state({ roomStatus: RoomStatus.RS_WaitingNextRound, nextRoundStartTime: 12n }))).toBeUndefined();
   });
 
   it("shows Offline on entering a room that has not started or has ended", () => {
-    expect([0, 1, 2, 3, 4].map((s) => showsOfflineOnEntry(s as RoomStatus))).toEqual([
-      true,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect([0, 1, 2, 3, 4].map((s) => showsOfflineOnEntry(s as RoomStatus))).toEqual([true, false, false, false, true]);
   });
 
   it("counts the round down in whole seconds", () => {
@@ -252,19 +198,13 @@ describe("room state", () => {
   });
 
   it("blocks a private call only when the character is live in a room that forbids it", () => {
-    expect(blocksPrivateCall(create(CharacterRoomResSchema, { roomId: 0n, forbiddenChat: true }))).toBe(
-      false,
-    );
-    expect(blocksPrivateCall(create(CharacterRoomResSchema, { roomId: 5n, forbiddenChat: false }))).toBe(
-      false,
-    );
+    expect(blocksPrivateCall(create(CharacterRoomResSchema, { roomId: 0n, forbiddenChat: true }))).toBe(false);
+    expect(blocksPrivateCall(create(CharacterRoomResSchema, { roomId: 5n, forbiddenChat: false }))).toBe(false);
     expect(blocksPrivateCall(create(CharacterRoomResSchema, { roomId: 5n, forbiddenChat: true }))).toBe(true);
   });
 
   it("reads its own proto3 JSON form back", () => {
     const s = state({ roomStatus: RoomStatus.RS_Playing, currentPlayTime: 2n ** 60n });
-    expect(toJsonString(GetCurrentRoomRoundInfoResSchema, s)).toContain(
-      '"currentPlayTime":"1152921504606846976"',
-    );
+    expect(toJsonString(GetCurrentRoomRoundInfoResSchema, s)).toContain('"currentPlayTime":"1152921504606846976"');
   });
 });

@@ -9,11 +9,7 @@ import {
   type GetCurrentRoomRoundInfoRes,
   type StreamingAction,
 } from "../gen/room/room_streaming_pb";
-import {
-  PublicMessageInfoSchema,
-  PublicMessageType,
-  type PublicMessageInfo,
-} from "../gen/room/room_chatlist_pb";
+import { PublicMessageInfoSchema, PublicMessageType, type PublicMessageInfo } from "../gen/room/room_chatlist_pb";
 import { tryReadJsonBody } from "../json/json_body";
 import { pkWinner } from "./pk_result";
 
@@ -59,20 +55,12 @@ export function parseTimeline(text: string, onDropped?: (reason: string) => void
 
 /** The chat line of a scripted chat action; empty or unreadable content is a line with empty content. */
 export function readChatContent(text: string): PublicMessageInfo {
-  return (
-    (text.trim() === "" ? undefined : tryReadJsonBody(PublicMessageInfoSchema, text)) ??
-    create(PublicMessageInfoSchema)
-  );
+  return (text.trim() === "" ? undefined : tryReadJsonBody(PublicMessageInfoSchema, text)) ?? create(PublicMessageInfoSchema);
 }
 
 export type ScriptedChat =
   | { readonly kind: "effect"; readonly mediaUrl: string; readonly message: PublicMessageInfo }
-  | {
-      readonly kind: "line";
-      readonly message: PublicMessageInfo;
-      readonly mention: string;
-      readonly hasMedia: boolean;
-    };
+  | { readonly kind: "line"; readonly message: PublicMessageInfo; readonly mention: string; readonly hasMedia: boolean };
 
 /** A scripted chat action is either an effect show (its first media played full screen) or a chat line. */
 export function scriptedChat(action: StreamingAction): ScriptedChat {
@@ -171,9 +159,7 @@ export function closingAudio(state: GetCurrentRoomRoundInfoRes): ClosingAudio | 
 
 /** Seconds until the next round while the room is stopping; undefined (no countdown) below 1. */
 export function nextRoundCountdown(state: GetCurrentRoomRoundInfoRes): bigint | undefined {
-  return state.roomStatus === RoomStatus.RS_Stoping && state.nextRoundStartTime >= 1n
-    ? state.nextRoundStartTime
-    : undefined;
+  return state.roomStatus === RoomStatus.RS_Stoping && state.nextRoundStartTime >= 1n ? state.nextRoundStartTime : undefined;
 }
 
 /** Entering a room that has not started or has ended shows "Offline". */

@@ -21,10 +21,7 @@ export function canPickInspiration(group: InspirationGroupItem, pickedInGroup: n
 }
 
 /** The ids whose role the cache lacks; only these are asked. */
-export function missingRoleIds(
-  ids: readonly bigint[],
-  cache: ReadonlyMap<bigint, CharacterFuncRoleType>,
-): bigint[] {
+export function missingRoleIds(ids: readonly bigint[], cache: ReadonlyMap<bigint, CharacterFuncRoleType>): bigint[] {
   return [...new Set(ids)].filter((id) => !cache.has(id));
 }
 
@@ -44,12 +41,7 @@ export const SEG_TTS_PAGE_SIZE = 10n;
  * A page of spoken segments: the first after the sentence before the reading position (unset at the start of
  * a chapter), later pages after the last entry already held.
  */
-export function segTtsPageReq(
-  chapterId: bigint,
-  characterId: bigint,
-  held: readonly ChapterSegTtsInfo[],
-  readingSentence: bigint,
-): GetChapterSegTssListReq {
+export function segTtsPageReq(chapterId: bigint, characterId: bigint, held: readonly ChapterSegTtsInfo[], readingSentence: bigint): GetChapterSegTssListReq {
   const req = create(GetChapterSegTssListReqSchema, { chapterId, characterId, pageSize: SEG_TTS_PAGE_SIZE });
   if (held.length > 0) req.lastSegId = held[held.length - 1].segId;
   else if (readingSentence > 0n) req.lastSegId = readingSentence - 1n;

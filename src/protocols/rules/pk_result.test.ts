@@ -38,12 +38,7 @@ describe("PK result", () => {
       userPkInfo: [{ userId: 1n }, { userId: 2n }, { userId: me }],
     });
     expect(contributionRank(res, me)).toBe(3);
-    expect(
-      contributionRank(
-        create(GetTopNContributionResSchema, { myPkInfo: { userId: me }, userPkInfo: [{ userId: 1n }] }),
-        me,
-      ),
-    ).toBeUndefined();
+    expect(contributionRank(create(GetTopNContributionResSchema, { myPkInfo: { userId: me }, userPkInfo: [{ userId: 1n }] }), me)).toBeUndefined();
     expect(contributionRank(undefined, me)).toBeUndefined();
   });
 });

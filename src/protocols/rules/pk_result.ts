@@ -19,10 +19,7 @@ export function pkWinner(result: number): PkWinner | undefined {
  */
 export function mvpCharacters(res: GetPkResultRes, userId: bigint): CharacterPkResult[] {
   return [...res.redPkResult, ...res.bluePkResult].filter(
-    (r) =>
-      r.topContributeUser !== undefined &&
-      r.topContributeUser.userId === userId &&
-      r.topContributeUser.takeAway,
+    (r) => r.topContributeUser !== undefined && r.topContributeUser.userId === userId && r.topContributeUser.takeAway,
   );
 }
 
@@ -30,10 +27,7 @@ export function mvpCharacters(res: GetPkResultRes, userId: bigint): CharacterPkR
  * The user's place in a contribution ranking, from 1; undefined ("Not Ranked Yet") when the user's own entry
  * is not in the list or the call failed.
  */
-export function contributionRank(
-  res: GetTopNContributionRes | undefined,
-  userId: bigint,
-): number | undefined {
+export function contributionRank(res: GetTopNContributionRes | undefined, userId: bigint): number | undefined {
   if (res === undefined) return undefined;
   const index = res.userPkInfo.findIndex((u) => u.userId === userId);
   return index < 0 ? undefined : index + 1;

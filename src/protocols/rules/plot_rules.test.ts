@@ -41,53 +41,24 @@ const form = (issue: PlotForm["issue"]): PlotForm => ({
 describe("plot requests", () => {
   it("fills the form texts, the characters in order and intimacy rewards", () => {
     const req = createPlotReq(form({ type: "main", level: 3n }));
-    expect(req).toMatchObject({
-      characterId: 1n,
-      characterList: [1n, 3n, 2n],
-      plotName: "The Meeting",
-      coverUrl: "c.png",
-    });
-    expect(req.rewardIssueConfig[0]).toMatchObject({
-      issueCondition: "hug",
-      RewardNum: 5n,
-      rewardType: PlotRewardType.PRT_Intimacy,
-    });
+    expect(req).toMatchObject({ characterId: 1n, characterList: [1n, 3n, 2n], plotName: "The Meeting", coverUrl: "c.png" });
+    expect(req.rewardIssueConfig[0]).toMatchObject({ issueCondition: "hug", RewardNum: 5n, rewardType: PlotRewardType.PRT_Intimacy });
   });
 
   it("gives a main plot a level and no issue type", () => {
     const req = createPlotReq(form({ type: "main", level: 3n }));
-    expect(req).toMatchObject({
-      plotType: PlotType.PT_Main,
-      issueLevel: 3n,
-      issueType: PlotIssueType.PIT_Unknown,
-      issueEvent: "",
-    });
+    expect(req).toMatchObject({ plotType: PlotType.PT_Main, issueLevel: 3n, issueType: PlotIssueType.PIT_Unknown, issueEvent: "" });
   });
 
   it("gives a chat-triggered plot its type, level and event", () => {
     const req = createPlotReq(form({ type: "chatTrigger", level: 2n, event: "says hello" }));
-    expect(req).toMatchObject({
-      plotType: PlotType.PT_Freedom,
-      issueType: PlotIssueType.PIT_Chat,
-      issueLevel: 2n,
-      issueEvent: "says hello",
-    });
+    expect(req).toMatchObject({ plotType: PlotType.PT_Freedom, issueType: PlotIssueType.PIT_Chat, issueLevel: 2n, issueEvent: "says hello" });
   });
 
   it("gives an after-prologue plot neither level nor event", () => {
     const req = createPlotReq(form({ type: "afterPrologue" }));
-    expect(req).toMatchObject({
-      plotType: PlotType.PT_Freedom,
-      issueType: PlotIssueType.PIT_Prologue,
-      issueLevel: 0n,
-      issueEvent: "",
-    });
-    const sent = Object.keys(
-      toTagJson(
-        CreatePlotReqSchema,
-        decodeMessage(CreatePlotReqSchema, encodeMessage(CreatePlotReqSchema, req)),
-      ),
-    );
+    expect(req).toMatchObject({ plotType: PlotType.PT_Freedom, issueType: PlotIssueType.PIT_Prologue, issueLevel: 0n, issueEvent: "" });
+    const sent = Object.keys(toTagJson(CreatePlotReqSchema, decodeMessage(CreatePlotReqSchema, encodeMessage(CreatePlotReqSchema, req))));
     expect(sent).toEqual(["1", "2", "3", "4", "6", "7", "8", "11", "12", "14"]);
   });
 
@@ -106,33 +77,20 @@ describe("plot requests", () => {
 });
 
 describe("reward rules", () => {
-  const rule = (id: bigint, condition: string) =>
-    create(RewardIssueConfigSchema, { id, issueCondition: condition });
+  const rule = (id: bigint, condition: string) => create(RewardIssueConfigSchema, { id, issueCondition: condition });
   const res = (r: ReturnType<typeof rule>) => create(OperateRewardConfigResSchema, { issueConfig: r });
 
   it("operates on the character's rules by its id", () => {
     const req = operateRewardConfigReq(4n, RewardOperateType.ROT_Add, rule(0n, "x"));
-    expect(req).toMatchObject({
-      configType: RewardConfigType.RCT_Character,
-      operateType: RewardOperateType.ROT_Add,
-      labelId: 4n,
-    });
+    expect(req).toMatchObject({ configType: RewardConfigType.RCT_Character, operateType: RewardOperateType.ROT_Add, labelId: 4n });
     expect(newRewardRule()).toMatchObject({ issueLevel: 1n, rewardType: PlotRewardType.PRT_Intimacy });
   });
 
   it("appends, replaces at the index and removes", () => {
     const list = [rule(1n, "a"), rule(2n, "b")];
-    expect(
-      applyRewardOperation(list, RewardOperateType.ROT_Add, -1, res(rule(3n, "c"))).map((r) => r.id),
-    ).toEqual([1n, 2n, 3n]);
-    expect(
-      applyRewardOperation(list, RewardOperateType.ROT_Update, 1, res(rule(2n, "B"))).map(
-        (r) => r.issueCondition,
-      ),
-    ).toEqual(["a", "B"]);
-    expect(
-      applyRewardOperation(list, RewardOperateType.ROT_Delete, 0, res(rule(1n, "a"))).map((r) => r.id),
-    ).toEqual([2n]);
+    expect(applyRewardOperation(list, RewardOperateType.ROT_Add, -1, res(rule(3n, "c"))).map((r) => r.id)).toEqual([1n, 2n, 3n]);
+    expect(applyRewardOperation(list, RewardOperateType.ROT_Update, 1, res(rule(2n, "B"))).map((r) => r.issueCondition)).toEqual(["a", "B"]);
+    expect(applyRewardOperation(list, RewardOperateType.ROT_Delete, 0, res(rule(1n, "a"))).map((r) => r.id)).toEqual([2n]);
     expect(applyRewardOperation(list, RewardOperateType.ROT_Update, 5, res(rule(9n, "z")))).toEqual(list);
     expect(list).toHaveLength(2);
   });

@@ -52,11 +52,7 @@ export function createPlotReq(form: PlotForm): CreatePlotReq {
     prologue: form.prologue,
     coverUrl: form.coverUrl,
     rewardIssueConfig: form.rewards.map((r) =>
-      create(RewardIssueConfigSchema, {
-        issueCondition: r.issueCondition,
-        RewardNum: r.rewardNum,
-        rewardType: PlotRewardType.PRT_Intimacy,
-      }),
+      create(RewardIssueConfigSchema, { issueCondition: r.issueCondition, RewardNum: r.rewardNum, rewardType: PlotRewardType.PRT_Intimacy }),
     ),
   });
   switch (form.issue.type) {
@@ -92,12 +88,7 @@ export function needsProloguePlotWarning(hasProloguePlot: boolean, issue: PlotIs
 }
 
 /** The plot that an unlocked-plot chat message stands for, until the detail page loads the record. */
-export function plotFromMessage(
-  plotId: bigint,
-  plotName: string,
-  plotDesc: string,
-  coverUrl: string,
-): PlotInfo {
+export function plotFromMessage(plotId: bigint, plotName: string, plotDesc: string, coverUrl: string): PlotInfo {
   return create(PlotInfoSchema, { plotId, plotName, plotDesc, coverUrl });
 }
 
@@ -119,19 +110,9 @@ export function plotNumberText(plot: PlotInfo): string {
 export const IMAGE_PLOT_PAGE_SIZE = 6;
 
 /** One operation on a reward rule of an existing character. */
-export function operateRewardConfigReq(
-  characterId: bigint,
-  operateType: RewardOperateType,
-  rule: RewardIssueConfig,
-): OperateRewardConfigReq {
-  const issueConfig =
-    operateType === RewardOperateType.ROT_Add ? create(RewardIssueConfigSchema, { ...rule, id: 0n }) : rule;
-  return create(OperateRewardConfigReqSchema, {
-    configType: RewardConfigType.RCT_Character,
-    operateType,
-    issueConfig,
-    labelId: characterId,
-  });
+export function operateRewardConfigReq(characterId: bigint, operateType: RewardOperateType, rule: RewardIssueConfig): OperateRewardConfigReq {
+  const issueConfig = operateType === RewardOperateType.ROT_Add ? create(RewardIssueConfigSchema, { ...rule, id: 0n }) : rule;
+  return create(OperateRewardConfigReqSchema, { configType: RewardConfigType.RCT_Character, operateType, issueConfig, labelId: characterId });
 }
 
 /**

@@ -1,10 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  PublicMessageInfoSchema,
-  PublicMessageStatus,
-  SendPublicChatMessageReqSchema,
-} from "../gen/room/room_chatlist_pb";
+import { PublicMessageInfoSchema, PublicMessageStatus, SendPublicChatMessageReqSchema } from "../gen/room/room_chatlist_pb";
 import { publicChatRequest, pushedLineAction } from "./public_chat_rules";
 
 describe("public chat", () => {
@@ -12,12 +8,8 @@ describe("public chat", () => {
     const req = publicChatRequest(3n, "hi");
     expect(req.atCharacters).toHaveLength(1);
     // Field 3 is present with an empty body.
-    expect([...toBinary(SendPublicChatMessageReqSchema, req)]).toEqual([
-      0x08, 0x03, 0x12, 0x02, 0x68, 0x69, 0x1a, 0x00,
-    ]);
-    expect(
-      publicChatRequest(3n, "hi", { characterId: 9n, characterName: "Mio" }).atCharacters[0],
-    ).toMatchObject({
+    expect([...toBinary(SendPublicChatMessageReqSchema, req)]).toEqual([0x08, 0x03, 0x12, 0x02, 0x68, 0x69, 0x1a, 0x00]);
+    expect(publicChatRequest(3n, "hi", { characterId: 9n, characterName: "Mio" }).atCharacters[0]).toMatchObject({
       characterId: 9n,
       characterName: "Mio",
     });

@@ -12,11 +12,7 @@ export interface Mention {
 }
 
 /** A public chat line to post: always exactly one mention entry, an empty one when the line mentions none. */
-export function publicChatRequest(
-  roomId: bigint,
-  content: string,
-  mention?: Mention,
-): SendPublicChatMessageReq {
+export function publicChatRequest(roomId: bigint, content: string, mention?: Mention): SendPublicChatMessageReq {
   return create(SendPublicChatMessageReqSchema, { roomId, content, atCharacters: [mention ?? {}] });
 }
 

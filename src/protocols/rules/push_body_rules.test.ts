@@ -27,9 +27,7 @@ describe("level reward versions", () => {
     ["1.0", "2.0", "2.0", true],
     ["1.0", "2.0", "2.0.1", false],
   ])("bounds %j to %j for version %s", (min, max, version, visible) => {
-    expect(
-      levelUpRewardVisible(create(LevelUpRewardSchema, { minAndVersion: min, maxAndVersion: max }), version),
-    ).toBe(visible);
+    expect(levelUpRewardVisible(create(LevelUpRewardSchema, { minAndVersion: min, maxAndVersion: max }), version)).toBe(visible);
   });
 });
 

@@ -23,10 +23,8 @@ function noLimit(bound: string): boolean {
 
 /** A level reward is listed when the app's version lies within its Android bounds, both ends included. */
 export function levelUpRewardVisible(reward: LevelUpReward, appVersion: string): boolean {
-  if (!noLimit(reward.minAndVersion) && compareAppVersions(appVersion, reward.minAndVersion) < 0)
-    return false;
-  if (!noLimit(reward.maxAndVersion) && compareAppVersions(appVersion, reward.maxAndVersion) > 0)
-    return false;
+  if (!noLimit(reward.minAndVersion) && compareAppVersions(appVersion, reward.minAndVersion) < 0) return false;
+  if (!noLimit(reward.maxAndVersion) && compareAppVersions(appVersion, reward.maxAndVersion) > 0) return false;
   return true;
 }
 

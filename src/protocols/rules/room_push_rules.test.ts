@@ -51,19 +51,13 @@ describe("room push rules", () => {
   });
 
   it("ignores empty clips and drops clips that are not web addresses", () => {
-    expect(["", "https://a/1.wav", "file:///x.wav"].map(interruptClipState)).toEqual([
-      "ignore",
-      "play",
-      "drop",
-    ]);
+    expect(["", "https://a/1.wav", "file:///x.wav"].map(interruptClipState)).toEqual(["ignore", "play", "drop"]);
   });
 
   it("reads a piece's audio parameters with their defaults", () => {
     expect(pcmParams("")).toEqual(DEFAULT_PCM);
     expect(pcmParams("{oops")).toEqual(DEFAULT_PCM);
-    expect(
-      pcmParams('{"sample_rate":16000,"channel":"2","bits_per_sample":"x","packet_seq":4,"volume":0.8}'),
-    ).toEqual({
+    expect(pcmParams('{"sample_rate":16000,"channel":"2","bits_per_sample":"x","packet_seq":4,"volume":0.8}')).toEqual({
       sampleRate: 16000,
       channels: 2,
       bitsPerSample: 16,

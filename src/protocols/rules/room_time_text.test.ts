@@ -30,21 +30,9 @@ describe("user room times", () => {
   });
 
   it("sends only the user's five fields on creation, and the id on update", () => {
-    const fields = {
-      name: "Night",
-      startDate: "2025-01-01",
-      endDate: "2025-01-31",
-      startTime: "21:00",
-      endTime: "23:30",
-    };
+    const fields = { name: "Night", startDate: "2025-01-01", endDate: "2025-01-31", startTime: "21:00", endTime: "23:30" };
     const created = createUserRoomRequest(fields);
-    expect(created.roomConfig).toMatchObject({
-      ...fields,
-      id: 0n,
-      roomStatus: 0,
-      roundNum: 0n,
-      streamingRoundIndex: 0n,
-    });
+    expect(created.roomConfig).toMatchObject({ ...fields, id: 0n, roomStatus: 0, roundNum: 0n, streamingRoundIndex: 0n });
     expect(updateUserRoomRequest(12n, fields).roomConfig).toMatchObject({ ...fields, id: 12n });
   });
 

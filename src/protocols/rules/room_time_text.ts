@@ -54,9 +54,7 @@ export function createUserRoomRequest(fields: UserRoomFields): CreateUserRoomReq
 /** An edited room: its id and the same five fields. */
 export function updateUserRoomRequest(id: bigint, fields: UserRoomFields): UpdateUserRoomReq {
   const { name, startDate, endDate, startTime, endTime } = fields;
-  return create(UpdateUserRoomReqSchema, {
-    roomConfig: { id, name, startDate, endDate, startTime, endTime },
-  });
+  return create(UpdateUserRoomReqSchema, { roomConfig: { id, name, startDate, endDate, startTime, endTime } });
 }
 
 export interface RoundSlot {

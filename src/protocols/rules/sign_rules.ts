@@ -8,16 +8,12 @@ export interface SignedAmount {
 
 /** A coin transaction's change: above 0 with "+" in the normal colour; 0 or below unchanged, in red. */
 export function walletFlowAmount(expense: number): SignedAmount {
-  return expense > 0
-    ? { text: "+" + String(expense), negative: false }
-    : { text: String(expense), negative: true };
+  return expense > 0 ? { text: "+" + String(expense), negative: false } : { text: String(expense), negative: true };
 }
 
 /** An income record's amount: below 0 unchanged, in red; otherwise "+ " (plus and a space) before it. */
 export function revenueAmount(amount: number): SignedAmount {
-  return amount < 0
-    ? { text: String(amount), negative: true }
-    : { text: "+ " + String(amount), negative: false };
+  return amount < 0 ? { text: String(amount), negative: true } : { text: "+ " + String(amount), negative: false };
 }
 
 /** A fragment record's count: "+" before it unless the record spends fragments or the count is 0. */

@@ -1,23 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  SleepServiceLogEndedWay,
-  VoiceSleepCardInfoSchema,
-  VoiceSleepCardPriceCfgSchema,
-  VoiceSleepCheckProgressRspSchema,
-  VoiceSleepPromptRspSchema,
-} from "../gen/brisel/ext_pb";
-import {
-  durationText,
-  liveItemReports,
-  preselectedDuration,
-  promptModel,
-  promptText,
-  sleepCardListReq,
-  sleepHangupReq,
-  sleepPromptReq,
-  unfinishedSession,
-} from "./sleep_voice_rules";
+import { SleepServiceLogEndedWay, VoiceSleepCardInfoSchema, VoiceSleepCardPriceCfgSchema, VoiceSleepCheckProgressRspSchema, VoiceSleepPromptRspSchema } from "../gen/brisel/ext_pb";
+import { durationText, liveItemReports, preselectedDuration, promptModel, promptText, sleepCardListReq, sleepHangupReq, sleepPromptReq, unfinishedSession } from "./sleep_voice_rules";
 
 const cfg = (id: bigint, seconds: bigint) => create(VoiceSleepCardPriceCfgSchema, { id, seconds });
 
@@ -44,26 +28,8 @@ describe("sleep-voice sessions", () => {
     [["good night"], true],
   ])("asks the prompt with user speech %j: stop-interact %s", (messages, stop) => {
     const card = create(VoiceSleepCardInfoSchema, { toneTagId: 12n, tags: ["soft"] });
-    const req = sleepPromptReq({
-      scene: 1,
-      liveId: "L",
-      characterId: 3n,
-      characterGender: 2,
-      priceConfigId: 5n,
-      card,
-      userMessages: messages,
-      isEnded: false,
-    });
-    expect(req).toMatchObject({
-      sceneType: 1,
-      liveId: "L",
-      priceConfigId: 5n,
-      userMessages: messages,
-      isUserStopInteract: stop,
-      characterToneTagId: 12,
-      characterTags: ["soft"],
-      characterGender: 2,
-    });
+    const req = sleepPromptReq({ scene: 1, liveId: "L", characterId: 3n, characterGender: 2, priceConfigId: 5n, card, userMessages: messages, isEnded: false });
+    expect(req).toMatchObject({ sceneType: 1, liveId: "L", priceConfigId: 5n, userMessages: messages, isUserStopInteract: stop, characterToneTagId: 12, characterTags: ["soft"], characterGender: 2 });
   });
 
   it("uses one space for an empty or failed prompt and names no empty model", () => {
@@ -76,9 +42,7 @@ describe("sleep-voice sessions", () => {
 
   it("offers an unfinished session only with a live id", () => {
     expect(unfinishedSession(create(VoiceSleepCheckProgressRspSchema, { characterId: 4n }))).toBeUndefined();
-    expect(
-      unfinishedSession(create(VoiceSleepCheckProgressRspSchema, { liveId: "x", characterId: 4n })),
-    ).toEqual({ liveId: "x", characterId: 4n });
+    expect(unfinishedSession(create(VoiceSleepCheckProgressRspSchema, { liveId: "x", characterId: 4n }))).toEqual({ liveId: "x", characterId: 4n });
   });
 
   it("hangs up normally with time left and by time-out without", () => {

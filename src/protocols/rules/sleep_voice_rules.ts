@@ -17,11 +17,7 @@ import {
 } from "../gen/brisel/ext_pb";
 
 /** A card-list page; the pick page opened for one character also names that character's card. */
-export function sleepCardListReq(
-  page: bigint,
-  charGender: number,
-  sleepCardId?: bigint,
-): VoiceSleepCardListReq {
+export function sleepCardListReq(page: bigint, charGender: number, sleepCardId?: bigint): VoiceSleepCardListReq {
   return create(VoiceSleepCardListReqSchema, { page, charGender, sleepCardId: sleepCardId ?? 0n });
 }
 
@@ -32,10 +28,7 @@ export function durationText(cfg: VoiceSleepCardPriceCfg): string {
 }
 
 /** The duration preselected: the one chosen before, else the first; none for an empty list. */
-export function preselectedDuration(
-  list: readonly VoiceSleepCardPriceCfg[],
-  chosenId?: bigint,
-): VoiceSleepCardPriceCfg | undefined {
+export function preselectedDuration(list: readonly VoiceSleepCardPriceCfg[], chosenId?: bigint): VoiceSleepCardPriceCfg | undefined {
   return (chosenId !== undefined ? list.find((c) => c.id === chosenId) : undefined) ?? list[0];
 }
 
@@ -85,9 +78,7 @@ export function promptModel(res: VoiceSleepPromptRsp | undefined): string | unde
 }
 
 /** The unfinished session to offer, or undefined when there is none (empty live id). */
-export function unfinishedSession(
-  res: VoiceSleepCheckProgressRsp | undefined,
-): { liveId: string; characterId: bigint } | undefined {
+export function unfinishedSession(res: VoiceSleepCheckProgressRsp | undefined): { liveId: string; characterId: bigint } | undefined {
   return res && res.liveId !== "" ? { liveId: res.liveId, characterId: res.characterId } : undefined;
 }
 
@@ -95,24 +86,13 @@ export function unfinishedSession(
 export function sleepHangupReq(liveId: string, restSeconds: number): VoiceSleepHangupReq {
   return create(VoiceSleepHangupReqSchema, {
     liveId,
-    endedWay:
-      restSeconds > 0 ? SleepServiceLogEndedWay.SSLSEW_NormalHangup : SleepServiceLogEndedWay.SSLSEW_Timeout,
+    endedWay: restSeconds > 0 ? SleepServiceLogEndedWay.SSLSEW_NormalHangup : SleepServiceLogEndedWay.SSLSEW_Timeout,
   });
 }
 
 /** One usage report per vendor trace id, in the order they came. */
-export function liveItemReports(
-  liveId: string,
-  thread: string | undefined,
-  traces: readonly { traceId: string; usage?: string }[],
-): ReportVoiceSleepLiveItemReq[] {
+export function liveItemReports(liveId: string, thread: string | undefined, traces: readonly { traceId: string; usage?: string }[]): ReportVoiceSleepLiveItemReq[] {
   return traces.map((t) =>
-    create(ReportVoiceSleepLiveItemReqSchema, {
-      liveId,
-      sorVaneThread: thread ?? "",
-      traceId: t.traceId,
-      scene: 1,
-      usage: t.usage ?? "",
-    }),
+    create(ReportVoiceSleepLiveItemReqSchema, { liveId, sorVaneThread: thread ?? "", traceId: t.traceId, scene: 1, usage: t.usage ?? "" }),
   );
 }

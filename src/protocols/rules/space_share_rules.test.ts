@@ -1,19 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  CharacterInfoSchema,
-  GetSpacePostNumResSchema,
-  PinType,
-  ShortLinkModule,
-} from "../gen/brisel/ext_pb";
+import { CharacterInfoSchema, GetSpacePostNumResSchema, PinType, ShortLinkModule } from "../gen/brisel/ext_pb";
 import { parseJsonText } from "../json/json_text";
-import {
-  anchorCustomerInfoReq,
-  canPublishSpacePost,
-  pinSpaceReq,
-  shareCharacterLinkReq,
-  spacePostTipLine,
-} from "./space_share_rules";
+import { anchorCustomerInfoReq, canPublishSpacePost, pinSpaceReq, shareCharacterLinkReq, spacePostTipLine } from "./space_share_rules";
 
 describe("space posts and share links", () => {
   it("pins a loose post and unpins a pinned one", () => {
@@ -33,17 +22,8 @@ describe("space posts and share links", () => {
 
   it("shares a character with the JSON value text and one ext entry, 64-bit ids intact", () => {
     const big = 2n ** 60n + 1n;
-    const character = create(CharacterInfoSchema, {
-      characterId: big,
-      lang: "en",
-      tags: ["a", "b c"],
-      webLinkId: big,
-    });
-    const req = shareCharacterLinkReq(character, "s-9", {
-      system: "web",
-      systemVersion: "1",
-      phoneModel: "m",
-    });
+    const character = create(CharacterInfoSchema, { characterId: big, lang: "en", tags: ["a", "b c"], webLinkId: big });
+    const req = shareCharacterLinkReq(character, "s-9", { system: "web", systemVersion: "1", phoneModel: "m" });
     expect(req.moduleType).toBe(ShortLinkModule.SLM_ShareChar);
     expect(req.extMap).toEqual({ character_id: big.toString() });
     expect(req.valueStr).toContain(`"web_link_id":${big}`);

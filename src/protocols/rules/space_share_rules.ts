@@ -37,11 +37,7 @@ export interface ShareDevice {
 }
 
 /** The share link request of a character. */
-export function shareCharacterLinkReq(
-  character: CharacterInfo,
-  shareUserId: string,
-  device: ShareDevice,
-): GenerateShortLinkReq {
+export function shareCharacterLinkReq(character: CharacterInfo, shareUserId: string, device: ShareDevice): GenerateShortLinkReq {
   const id = character.characterId.toString();
   const valueStr = stringify({
     character_id: id,
@@ -55,18 +51,11 @@ export function shareCharacterLinkReq(
     // A number in the text, every digit kept.
     web_link_id: new LosslessNumber(character.webLinkId.toString()),
   }) as string;
-  return create(GenerateShortLinkReqSchema, {
-    moduleType: ShortLinkModule.SLM_ShareChar,
-    valueStr,
-    extMap: { character_id: id },
-  });
+  return create(GenerateShortLinkReqSchema, { moduleType: ShortLinkModule.SLM_ShareChar, valueStr, extMap: { character_id: id } });
 }
 
 /** The customer info request, or undefined for an empty id list (nothing is sent). */
-export function anchorCustomerInfoReq(
-  characterId: bigint,
-  customerUids: readonly bigint[],
-): GetAnchorCustomerInfoReq | undefined {
+export function anchorCustomerInfoReq(characterId: bigint, customerUids: readonly bigint[]): GetAnchorCustomerInfoReq | undefined {
   if (customerUids.length === 0) return undefined;
   return create(GetAnchorCustomerInfoReqSchema, { characterId, customerUids: [...customerUids] });
 }

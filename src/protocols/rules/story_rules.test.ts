@@ -20,10 +20,7 @@ import {
   storyTypeIdByName,
 } from "./story_rules";
 
-const types = [
-  create(StoryTypeItemSchema, { id: 3, typeName: "Mystery" }),
-  create(StoryTypeItemSchema, { id: 4, typeName: "Romance" }),
-];
+const types = [create(StoryTypeItemSchema, { id: 3, typeName: "Mystery" }), create(StoryTypeItemSchema, { id: 4, typeName: "Romance" })];
 
 describe("story creation", () => {
   it.each([
@@ -40,9 +37,7 @@ describe("story creation", () => {
   });
 
   it("builds the request of an own story or of a template, and none for an unknown type", () => {
-    expect(
-      createStoryRequest(9n, { kind: "own", typeName: "ROMANCE", playerNum: 2, desc: "A letter" }, types),
-    ).toMatchObject({
+    expect(createStoryRequest(9n, { kind: "own", typeName: "ROMANCE", playerNum: 2, desc: "A letter" }, types)).toMatchObject({
       roomId: 9n,
       playerNum: 2,
       storyType: 4,
@@ -55,9 +50,7 @@ describe("story creation", () => {
       desc: "The locked room",
       templateId: 15n,
     });
-    expect(
-      createStoryRequest(9n, { kind: "own", typeName: "Horror", playerNum: 1, desc: "" }, types),
-    ).toBeUndefined();
+    expect(createStoryRequest(9n, { kind: "own", typeName: "Horror", playerNum: 1, desc: "" }, types)).toBeUndefined();
   });
 
   it.each([
@@ -72,9 +65,7 @@ describe("story creation", () => {
 
 describe("story video", () => {
   const page = (n: number) =>
-    create(GetVideoListResSchema, {
-      videoList: Array.from({ length: n }, (_, i) => ({ sceneId: BigInt(100 + i) })),
-    });
+    create(GetVideoListResSchema, { videoList: Array.from({ length: n }, (_, i) => ({ sceneId: BigInt(100 + i) })) });
 
   it("asks for the next page only after a page of ten, from its last scene", () => {
     expect(firstVideoPageRequest(4n)).toMatchObject({ storyId: 4n, size: 10n, lastSceneId: 0n });
@@ -106,11 +97,7 @@ describe("story video", () => {
 
   it("lets pictures follow the lines only when they are as many", () => {
     const line = { audioUrl: "a" };
-    expect(
-      picturesFollowLines(create(VideoInfoItemSchema, { images: [{}, {}], ttsInfo: [line, line] })),
-    ).toBe(true);
-    expect(picturesFollowLines(create(VideoInfoItemSchema, { images: [{}], ttsInfo: [line, line] }))).toBe(
-      false,
-    );
+    expect(picturesFollowLines(create(VideoInfoItemSchema, { images: [{}, {}], ttsInfo: [line, line] }))).toBe(true);
+    expect(picturesFollowLines(create(VideoInfoItemSchema, { images: [{}], ttsInfo: [line, line] }))).toBe(false);
   });
 });

@@ -37,13 +37,7 @@ export function createStoryRequest(
 ): CreateStoryReq | undefined {
   if (entry.kind === "template") {
     const t = entry.template;
-    return create(CreateStoryReqSchema, {
-      roomId,
-      playerNum: entry.playerNum,
-      storyType: t.sType,
-      desc: t.des,
-      templateId: t.id,
-    });
+    return create(CreateStoryReqSchema, { roomId, playerNum: entry.playerNum, storyType: t.sType, desc: t.des, templateId: t.id });
   }
   const storyType = storyTypeIdByName(types, entry.typeName);
   if (storyType === undefined) return undefined;
@@ -109,12 +103,7 @@ export interface PlacedClip {
 export function placedClips(items: readonly TTSInfoItem[]): PlacedClip[] {
   return items
     .filter((i) => i.audioUrl !== "")
-    .map((i) => ({
-      audioUrl: i.audioUrl,
-      beginTime: i.beginTime,
-      duration: i.duration,
-      volume: clipVolume(i.property),
-    }));
+    .map((i) => ({ audioUrl: i.audioUrl, beginTime: i.beginTime, duration: i.duration, volume: clipVolume(i.property) }));
 }
 
 /**

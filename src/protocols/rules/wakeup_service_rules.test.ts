@@ -1,17 +1,9 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { WakeUpStartResSchema } from "../gen/brisel/ext_pb";
-import {
-  idFromText,
-  serviceDays,
-  wakeUpCallInfoReq,
-  wakeUpSessionArgs,
-  wakeUpThreadReq,
-  wakeUpTimerText,
-} from "./wakeup_service_rules";
+import { idFromText, serviceDays, wakeUpCallInfoReq, wakeUpSessionArgs, wakeUpThreadReq, wakeUpTimerText } from "./wakeup_service_rules";
 
-const day = (d: { year: number; month: number; day: number }) =>
-  `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
+const day = (d: { year: number; month: number; day: number }) => `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
 
 describe("wake-up services", () => {
   it.each([
@@ -27,23 +19,14 @@ describe("wake-up services", () => {
     // 2026-03-07 16:00 UTC is already 03-08 in Tokyo; 03-10 16:00 UTC is 03-11 there.
     const start = BigInt(Date.UTC(2026, 2, 7, 16));
     const end = BigInt(Date.UTC(2026, 2, 10, 16));
-    expect(serviceDays(start, end, "Asia/Tokyo").map(day)).toEqual([
-      "2026-03-08",
-      "2026-03-09",
-      "2026-03-10",
-      "2026-03-11",
-    ]);
+    expect(serviceDays(start, end, "Asia/Tokyo").map(day)).toEqual(["2026-03-08", "2026-03-09", "2026-03-10", "2026-03-11"]);
   });
 
   it("steps over a change of clocks without skipping or doubling a day", () => {
     // US clocks go forward on 2026-03-08: a day there is 23 hours long.
     const start = BigInt(Date.UTC(2026, 2, 7, 12));
     const end = BigInt(Date.UTC(2026, 2, 9, 12));
-    expect(serviceDays(start, end, "America/New_York").map(day)).toEqual([
-      "2026-03-07",
-      "2026-03-08",
-      "2026-03-09",
-    ]);
+    expect(serviceDays(start, end, "America/New_York").map(day)).toEqual(["2026-03-07", "2026-03-08", "2026-03-09"]);
     expect(serviceDays(end, start, "America/New_York")).toEqual([]);
   });
 
@@ -65,11 +48,7 @@ describe("wake-up services", () => {
   });
 
   it("reports the vendor thread with ids from the page's texts", () => {
-    expect(wakeUpThreadReq(undefined, "8", "t")).toMatchObject({
-      serviceId: 0n,
-      recordId: 8n,
-      sorVaneThread: "t",
-    });
+    expect(wakeUpThreadReq(undefined, "8", "t")).toMatchObject({ serviceId: 0n, recordId: 8n, sorVaneThread: "t" });
   });
 
   it("reports a call only with a call id above 0", () => {
@@ -79,12 +58,6 @@ describe("wake-up services", () => {
 
   it("opens the session page with the record as session and the pack as duration", () => {
     const res = create(WakeUpStartResSchema, { serviceId: 3n, recordId: 4n, last: 300n, wakeUpPackId: 6n });
-    expect(wakeUpSessionArgs(res)).toEqual({
-      liveId: "4",
-      serviceId: "3",
-      restSeconds: 300n,
-      scene: 2,
-      priceConfigId: 6n,
-    });
+    expect(wakeUpSessionArgs(res)).toEqual({ liveId: "4", serviceId: "3", restSeconds: 300n, scene: 2, priceConfigId: 6n });
   });
 });

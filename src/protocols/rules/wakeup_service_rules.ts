@@ -72,11 +72,7 @@ export function idFromText(text: string | undefined): bigint {
 }
 
 /** The vendor-thread report of a wake-up call, built from the decimal texts the session page holds. */
-export function wakeUpThreadReq(
-  serviceIdText: string | undefined,
-  recordIdText: string | undefined,
-  thread: string | undefined,
-): WakeUpSetSorVaneInfoReq {
+export function wakeUpThreadReq(serviceIdText: string | undefined, recordIdText: string | undefined, thread: string | undefined): WakeUpSetSorVaneInfoReq {
   return create(WakeUpSetSorVaneInfoReqSchema, {
     serviceId: idFromText(serviceIdText),
     recordId: idFromText(recordIdText),
@@ -85,28 +81,12 @@ export function wakeUpThreadReq(
 }
 
 /** The call report of a voice call carrying a wake-up call, or undefined when there is no call id above 0. */
-export function wakeUpCallInfoReq(
-  serviceId: bigint,
-  recordId: bigint,
-  callId: bigint,
-): WakeUpSetCallInfoReq | undefined {
+export function wakeUpCallInfoReq(serviceId: bigint, recordId: bigint, callId: bigint): WakeUpSetCallInfoReq | undefined {
   if (callId <= 0n) return undefined;
   return create(WakeUpSetCallInfoReqSchema, { serviceId, recordId, callId: callId.toString() });
 }
 
 /** What the session page is opened with for an answered call. */
-export function wakeUpSessionArgs(res: WakeUpStartRes): {
-  liveId: string;
-  serviceId: string;
-  restSeconds: bigint;
-  scene: 2;
-  priceConfigId: bigint;
-} {
-  return {
-    liveId: res.recordId.toString(),
-    serviceId: res.serviceId.toString(),
-    restSeconds: res.last,
-    scene: 2,
-    priceConfigId: res.wakeUpPackId,
-  };
+export function wakeUpSessionArgs(res: WakeUpStartRes): { liveId: string; serviceId: string; restSeconds: bigint; scene: 2; priceConfigId: bigint } {
+  return { liveId: res.recordId.toString(), serviceId: res.serviceId.toString(), restSeconds: res.last, scene: 2, priceConfigId: res.wakeUpPackId };
 }

@@ -66,9 +66,5 @@ export function charWorldReq(ids: readonly bigint[]): CharWorldReq {
 
 /** The user's public characters that may go into a worldlet. */
 export function worldCharacterListReq(page: bigint): WorldCharacterListReq {
-  return create(WorldCharacterListReqSchema, {
-    status: CharacterStatus.Public,
-    page,
-    pageSize: WORLD_PAGE_SIZE,
-  });
+  return create(WorldCharacterListReqSchema, { status: CharacterStatus.Public, page, pageSize: WORLD_PAGE_SIZE });
 }
