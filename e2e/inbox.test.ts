@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 
 const shots = join(import.meta.dirname, "../.tmp/inbox-shots");
@@ -214,6 +214,7 @@ test("message center: categories and cards, a card's link, a category page and t
   await page.locator('[data-testid="catalog-cell"][data-type="15"]').click();
   await visible(page, "message-interact-page");
   await visible(page, "unread-box");
+  await pagesSettled(page);
   // 670 design units, drawn at the frame's scale
   expect(Math.abs((await page.getByTestId("unread-box").boundingBox())!.height - 670)).toBeLessThan(8);
   await page.screenshot({ path: join(shots, "interact_unread.png") });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl } from "./support/backend";
 
 let browser: Browser;
@@ -146,6 +146,7 @@ test("deep links open the web page, the overlay and a route", async () => {
   const page = await openApp();
   expect(await link(page, `parlen://x?action=web&dyaction=1&w=16&h=9&url=${encodeURIComponent(`${backend()}/web/rules.html`)}`)).toBe(true);
   await expect.poll(() => page.getByTestId("customer-web-frame").isVisible(), { timeout: 10_000 }).toBe(true);
+  await pagesSettled(page);
   const box = await page.getByTestId("customer-web-frame").boundingBox();
   expect(Math.round(box!.width)).toBe(375);
   expect(Math.round(box!.height)).toBe(211);

@@ -48,6 +48,15 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** Waits until no page of the navigator is still zooming in: sizes read during the 250 ms entry are scaled. */
+export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    () => !document.getAnimations().some((a) => (a as CSSAnimation).animationName === "nav-zoom-in" && a.playState === "running"),
+    undefined,
+    { timeout },
+  );
+}
+
 export function tempDir(prefix: string): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
