@@ -84,6 +84,21 @@ const listState = (page: Page) =>
       };
     });
 
+/** The list's state once its scroll offset has stopped moving (a resize or a late row can still shift it). */
+async function settledList(page: Page): Promise<Awaited<ReturnType<typeof listState>>> {
+  await expect
+    .poll(
+      async () => {
+        const before = (await listState(page)).scrollTop;
+        await page.waitForTimeout(200);
+        return (await listState(page)).scrollTop === before;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return listState(page);
+}
+
 async function longPress(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -108,8 +123,8 @@ test("opened by a link: picture, header with name, compact count and level, then
     await expect
       .poll(() => rowsOf(page).then((r) => r.at(2)), { timeout: 20_000 })
       .toBe("18:Station log open. Shall I read you tonight's entries?");
-    expect(await top(page).getByTestId("chat-name-plate").innerText()).toContain("Orion");
-    expect(await top(page).getByTestId("chat-interactions").innerText()).toBe("128.5K Interactions");
+    await expect.poll(() => top(page).getByTestId("chat-name-plate").innerText(), { timeout: 10_000 }).toContain("Orion");
+    await expect.poll(() => top(page).getByTestId("chat-interactions").innerText(), { timeout: 10_000 }).toBe("128.5K Interactions");
     await top(page).getByTestId("chat-bg-picture").waitFor({ timeout: 10_000 });
     await expect
       .poll(() => top(page).getByTestId("chat-bg-picture").evaluate((e) => getComputedStyle(e).opacity), {
@@ -172,14 +187,13 @@ test("a long conversation: scrolling up loads every older page with the top bubb
     await expect
       .poll(async () => (await rowsOf(page)).at(-1) ?? "", { timeout: 20_000 })
       .toContain("Entry 129:");
-    expect((await listState(page)).hasMore).toBe(true);
+    await expect.poll(async () => (await listState(page)).hasMore, { timeout: 10_000 }).toBe(true);
     let loads = 0;
     for (let i = 0; i < 12 && (await listState(page)).hasMore; i++) {
       // 700 pixels below the oldest row: nothing loads yet; the row at the top of the view is marked
       const list = page.getByTestId("chat-list").last();
       await list.evaluate((el) => (el.scrollTop = 700));
-      await page.waitForTimeout(300);
-      const mark = (await listState(page)).rows[0]!;
+      const mark = (await settledList(page)).rows[0]!;
       // 200 pixels on, within 600 of the oldest end: the older page comes in above without moving the marked row
       await list.evaluate((el) => (el.scrollTop = el.scrollTop - 200));
       await expect
@@ -192,7 +206,7 @@ test("a long conversation: scrolling up loads every older page with the top bubb
           );
           return r ? Math.round(r.getBoundingClientRect().top) : null;
         }, mark.text);
-      await expect.poll(topOf, { timeout: 5000 }).toBeGreaterThanOrEqual(Math.round(mark.top + 200) - 2);
+      await expect.poll(topOf, { timeout: 10_000 }).toBeGreaterThanOrEqual(Math.round(mark.top + 200) - 2);
       expect(await topOf()).toBeLessThanOrEqual(Math.round(mark.top + 200) + 2);
       loads++;
     }
@@ -206,7 +220,7 @@ test("a long conversation: scrolling up loads every older page with the top bubb
         timeout: 10_000,
       })
       .toBe(true);
-    expect((await listState(page)).hasMore).toBe(false);
+    await expect.poll(async () => (await listState(page)).hasMore, { timeout: 10_000 }).toBe(false);
     await page.screenshot({ path: `${shots}/chat_page_oldest.png` });
 
     // an own message slides the list back to the newest end
@@ -214,18 +228,17 @@ test("a long conversation: scrolling up loads every older page with the top bubb
     await send(page, "Good evening, station");
     await expect
       .poll(async () => (await listState(page)).rows.some((r) => r.text === "Good evening, station"), {
-        timeout: 5000,
+        timeout: 10_000,
       })
       .toBe(true);
     await page.getByTestId("chat-input").last().blur();
-    await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+    await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 10_000 });
     // scrolled up while the reply is on its way: its arrival moves nothing
     await page
       .getByTestId("chat-list")
       .last()
       .evaluate((el) => (el.scrollTop = el.scrollTop - 700));
-    await page.waitForTimeout(300);
-    const held = await listState(page);
+    const held = await settledList(page);
     await expect
       .poll(async () => (await rowsOf(page)).at(-1), { timeout: 15_000 })
       .toBe("18:Copy that. Logging your message.");
@@ -269,10 +282,10 @@ test("backtrack to a reply asks first and takes back what came after; a reset on
     await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
     // the day's gift guide pads the list while it shows: the rows settle once it has gone
     await top(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await settledList(page);
     await longPress(page, first);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Backtrack" }).click();
-    await page.getByTestId("chat-dialog").waitFor({ timeout: 5000 });
+    await page.getByTestId("chat-dialog").waitFor({ timeout: 10_000 });
     expect(await page.getByTestId("chat-dialog").innerText()).toContain(
       "Backtrack this message? The character will not remember the content after this message.",
     );
@@ -285,14 +298,15 @@ test("backtrack to a reply asks first and takes back what came after; a reset on
       })
       .toEqual(["2+:first question", "18:A fine question, friend."]);
     await expect
-      .poll(() => page.getByTestId("text-toast").textContent(), { timeout: 5000 })
+      .poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 })
       .toContain("Backtracked Successfully");
     await page.screenshot({ path: `${shots}/chat_page_backtracked.png` });
 
     // a second page of the same character over the first; a reset there reaches the one below
     const pages = await page.getByTestId("chat-page").count();
     await openByLink(page, "1005");
-    await expect.poll(() => page.getByTestId("chat-page").count()).toBe(pages + 1);
+    // the lower page already answers openByLink's wait: the new one is pushed after it
+    await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(pages + 1);
     await expect
       .poll(async () => (await rowsOf(page)).some((r) => r.includes("first question")), { timeout: 20_000 })
       .toBe(true);

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-voice-follow");
@@ -61,11 +61,11 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
     // the new chat's prologue (its recorded voice) is spoken as its button comes into view
     const prologue = chat(page).locator('[data-testid="chat-voice"]').first();
     await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
-    await expect.poll(() => prologue.locator('[data-testid="voice-playing-anim"]').count()).toBe(1);
+    await expect.poll(() => prologue.locator('[data-testid="voice-playing-anim"]').count(), { timeout: 5000 }).toBe(1);
     await page.screenshot({ path: join(shots, "prologue_playing.png") });
     await prologue.dispatchEvent("click");
     await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 5000 }).toBe("normal");
-    await expect.poll(() => prologue.locator('[data-testid="voice-play-mark"]').count()).toBe(1);
+    await expect.poll(() => prologue.locator('[data-testid="voice-play-mark"]').count(), { timeout: 5000 }).toBe(1);
 
     await control("ai", { clear: true, texts: ["The first answer is a long sentence that takes its time to be spoken aloud.", "And here is the second answer."] });
     await send(page, "Tell me something");
@@ -82,7 +82,7 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
     await page.screenshot({ path: join(shots, "reply_playing.png") });
     expect((await voiceStates(page))[2]).not.toBe("playing");
     await expect.poll(async () => (await voiceStates(page))[2], { timeout: 40_000 }).toBe("playing");
-    expect((await voiceStates(page))[1]).toBe("normal");
+    await expect.poll(async () => (await voiceStates(page))[1], { timeout: 5000 }).toBe("normal");
   } finally {
     await control("ai-task", { delayMs: null });
     await control("ai", { clear: true });
@@ -117,8 +117,9 @@ test("the name plate opens the role sheet; the heart follows and stays after a r
     await expect.poll(() => heart.getAttribute("data-followed"), { timeout: 10_000 }).toBe("false");
     const count = Number(await heart.getAttribute("data-count"));
     await heart.click();
-    await expect.poll(() => heart.getAttribute("data-followed")).toBe("true");
-    expect(Number(await heart.getAttribute("data-count"))).toBe(count + 1);
+    // the follow shows once the login check has passed
+    await expect.poll(() => heart.getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
+    await expect.poll(async () => Number(await heart.getAttribute("data-count")), { timeout: 10_000 }).toBe(count + 1);
     // the follow animation runs once over the heart and rests on its last frame, drawn
     const anim = heart.getByTestId("chat-follow-anim");
     await expect.poll(() => anim.getAttribute("data-phase"), { timeout: 15_000 }).toBe("end");
@@ -133,9 +134,16 @@ test("the name plate opens the role sheet; the heart follows and stays after a r
     const followedCount = Number(await again.getAttribute("data-count"));
 
     await control("fail", { servant: "brisel.BriselExtObj", method: "CharacterInteract", code: 500, times: 1, message: "" });
+    type Call = { method: string; request?: { characterId?: string; interactType?: string } };
+    const interactions = async () =>
+      (await readControl<Call[]>("calls")).filter((c) => c.method === "CharacterInteract" && c.request?.characterId === "1003" && c.request.interactType === "CIT_UnFollow").length;
+    const asked = await interactions();
     await again.click();
-    await expect.poll(() => again.getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
-    expect(Number(await again.getAttribute("data-count"))).toBe(followedCount);
+    // the heart is still "true" before the tap has done anything: wait for the refused call, then for heart and count put back
+    await expect.poll(interactions, { timeout: 15_000 }).toBeGreaterThan(asked);
+    await expect
+      .poll(async () => [await again.getAttribute("data-followed"), Number(await again.getAttribute("data-count"))], { timeout: 10_000 })
+      .toEqual(["true", followedCount]);
   } finally {
     await control("reset");
     await page.context().close();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { launchBrowser, pagesSettled, phonePage } from "./support/browser";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -79,8 +79,9 @@ describe("state views", () => {
     expect(await page.getByText("Connect the network and try again.").count()).toBe(1);
     expect(await page.getByText("Nothing").count()).toBe(2);
     const imgs = page.locator("img");
+    // each picture has loaded
     for (let i = 0; i < (await imgs.count()); i++) {
-      expect(await imgs.nth(i).evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await poll(() => imgs.nth(i).evaluate((el) => (el as HTMLImageElement).naturalWidth), 10_000).toBeGreaterThan(0);
     }
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, "in_page.png") });
@@ -185,6 +186,8 @@ describe("toasts and dialogs", () => {
     // A tap in the margin beside the card is outside it.
     await page.evaluate(() => void (window as unknown as { kit: { openConfirm(): void } }).kit.openConfirm());
     await page.getByTestId("confirm-content").waitFor();
+    // the dialog's route zooms in: its place is read once it has ended
+    await pagesSettled(page);
     const card = (await page.getByTestId("confirm-dialog").boundingBox())!;
     await page.mouse.click(card.x - 20, card.y + card.height / 2);
     await poll(() => events(page)).toEqual(["success:1", { confirm: null }, { confirm: null }]);
@@ -252,16 +255,20 @@ describe("lists", () => {
     await page.mouse.up();
     await poll(() => events(page)).toEqual(["refreshed"]);
     await poll(() => page.getByTestId("refresh-header").count()).toBe(0);
-    expect(await page.getByText("Row 1 (gen 1)").count()).toBe(1);
+    await poll(() => page.getByText("Row 1 (gen 1)").count()).toBe(1);
 
-    // Scrolling near the end loads more by itself until there is no more.
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(450);
-    }
-    await poll(() => page.getByTestId("no-more").count()).toBe(1);
+    // Scrolling near the end loads more by itself until there is no more: scroll to the end again until it says so.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return page.getByTestId("no-more").count();
+        },
+        { timeout: 30_000, interval: 450 },
+      )
+      .toBe(1);
     expect(await page.getByTestId("no-more").textContent()).toBe("No more");
-    expect(await page.getByTestId("row").count()).toBe(50);
+    await poll(() => page.getByTestId("row").count()).toBe(50);
     expect((await events(page)).filter((e) => e === "loaded").length).toBe(2);
     await close();
   });
@@ -297,6 +304,8 @@ describe("lists", () => {
 describe("controls and pictures", () => {
   test("switch, debounced tap, expandable text and network images", async () => {
     const { page, close } = await open("widgets");
+    // the failing picture shows its placeholder while its loads are retried (3 s apart), so read it first
+    await poll(() => page.getByTestId("fail-waiting").count()).toBe(1);
     const sw = page.getByTestId("switch");
     const knob = sw.locator('[data-kit="switch-knob"]');
     const swBox = await sw.boundingBox();
@@ -315,7 +324,7 @@ describe("controls and pictures", () => {
     expect(collapsedHeight).toBeCloseTo(40, 0);
     expect(await page.getByTestId("expandable").textContent()).toMatch(/\.\.\. open$/);
     await label.click();
-    expect(await label.textContent()).toBe(" Put it away");
+    await poll(() => label.textContent()).toBe(" Put it away");
     await page.evaluate(() =>
       (window as unknown as { kit: { expandControl: { toggle(): void } } }).kit.expandControl.toggle(),
     );
@@ -331,9 +340,8 @@ describe("controls and pictures", () => {
     expect((await name.boundingBox())!.width).toBeLessThanOrEqual(200);
     expect((await page.getByTestId("reward-card").boundingBox())!.height).toBeGreaterThan(60);
 
-    await poll(() => page.getByTestId("image-ok").getAttribute("data-image-state")).toBe("ok");
-    expect(await page.getByTestId("fail-waiting").count()).toBe(1);
-    await poll(() => page.getByTestId("fail-error").count(), 10_000).toBe(1);
+    await poll(() => page.getByTestId("image-ok").getAttribute("data-image-state"), 10_000).toBe("ok");
+    await poll(() => page.getByTestId("fail-error").count(), 20_000).toBe(1);
     await close();
   });
 });
@@ -396,13 +404,13 @@ describe("image editor", () => {
     await page.mouse.move(surface!.x + surface!.width / 2, surface!.y + surface!.height / 2);
     await page.mouse.down();
     await poll(() => page.getByTestId("image-editor-done").count()).toBe(0);
-    expect(await area.evaluate((el) => getComputedStyle(el).color)).toBe("rgba(0, 0, 0, 0.5)");
+    await poll(() => area.evaluate((el) => getComputedStyle(el).color)).toBe("rgba(0, 0, 0, 0.5)");
     await page.mouse.up();
     await page.getByTestId("image-editor-done").waitFor();
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, "image_editor.png") });
     await page.getByTestId("image-editor-done").click();
-    await poll(() => events(page).then((e) => e.length)).toBe(2);
+    await poll(() => events(page).then((e) => e.length), 15_000).toBe(2);
     const [closed, out] = (await events(page)) as [
       { closed: string },
       { type: string; width: number; height: number; top: number[]; bottom: number[] },

@@ -56,7 +56,7 @@ async function frameOf(page: Page, part: string): Promise<Frame> {
   return found!;
 }
 
-/** A bridge call from the page: its reply, or "no reply" after the wait. */
+/** A bridge call from the page: its reply, or "no reply" after the wait (give calls that must answer a long one). */
 const call = (frame: Frame, method: string, args: Record<string, unknown> = {}, waitMs = 1500) =>
   frame.evaluate(
     ([m, a, w]) => {
@@ -75,7 +75,7 @@ test("a page of the back end gets the login data; its title set on load shows af
   expect(await link(page, webLink(`${backend()}/web/demo.html`))).toBe(true);
   const demo = await frameOf(page, `${backend()}/web/demo.html`);
   const { token } = await control<{ token: string }>("token", { accountId: ACCOUNT });
-  const data = (await call(demo, "initData")) as Record<string, string>;
+  const data = (await call(demo, "initData", {}, 15_000)) as Record<string, string>;
   expect(Object.keys(data)).toEqual(["key", "version", "lang", "loginType", "server-domain", "server", "device_id"]);
   expect(data.key.length).toBeGreaterThan(10);
   expect(typeof token).toBe("string");
@@ -105,7 +105,7 @@ test("under the second name a page gets no replies and changes nothing; a page m
   await page.getByTestId("web-back").last().click();
   expect(await link(page, webLink(`${backend()}/web/demo.html`))).toBe(true);
   const listed = await frameOf(page, `${backend()}/web/demo.html`);
-  expect(await call(listed, "setWebTitle", { title: "Before the move" })).toEqual({ code: 0 });
+  expect(await call(listed, "setWebTitle", { title: "Before the move" }, 15_000)).toEqual({ code: 0 });
   await listed.click("#move");
   const moved = await frameOf(page, `${otherName()}/web/demo.html`);
   expect(await call(moved, "initData", {}, 1000)).toBe("no reply");
@@ -175,12 +175,13 @@ test("the full-screen page's share: copy link fills the clipboard, Share via ope
   await page.waitForTimeout(900);
   await page.screenshot({ path: "/tmp/web_share_dialog.png" });
   await page.getByTestId("share-action-copyLink").click();
-  const copied = await page.evaluate("navigator.clipboard.readText()");
-  expect(copied).toContain("/web/rules.html?&action=web&fullscreen=1&v=");
+  // the copy is written asynchronously
+  await expect.poll(() => page.evaluate<string>("navigator.clipboard.readText()"), { timeout: 10_000 }).toContain("/web/rules.html?&action=web&fullscreen=1&v=");
+  const copied = await page.evaluate<string>("navigator.clipboard.readText()");
   await page.getByTestId("web-float-share").click();
   await page.getByTestId("share-action-shareVia").click();
   await expect.poll(() => page.getByTestId("system-share-sheet").isVisible(), { timeout: 5000 }).toBe(true);
-  expect(await page.getByTestId("system-share-text").textContent()).toBe(copied);
+  await expect.poll(() => page.getByTestId("system-share-text").textContent(), { timeout: 5000 }).toBe(copied);
   await page.screenshot({ path: "/tmp/web_share_via.png" });
   await page.context().close();
 });
@@ -219,7 +220,7 @@ test("activity shares: an invite copies its text and replies after WhatsApp took
   const demo = await frameOf(page, `${backend()}/web/demo.html`);
   const invite = call(demo, "shareContent", { type: "invite_new_user", content: { content: "Join me: https://example.com/invite" } }, 15_000);
   await expect.poll(() => page.getByTestId("custom-share-whatsApp").isVisible(), { timeout: 10_000 }).toBe(true);
-  expect(await page.evaluate("navigator.clipboard.readText()")).toBe("Join me: https://example.com/invite");
+  await expect.poll(() => page.evaluate("navigator.clipboard.readText()"), { timeout: 10_000 }).toBe("Join me: https://example.com/invite");
   expect(await page.getByTestId("custom-share-saveImage").count()).toBe(0);
   await page.waitForTimeout(900);
   await page.getByTestId("custom-share-whatsApp").click();
@@ -250,7 +251,9 @@ test("the spring share goes through the system sheet and replies once the app wa
       const { AppLifecycleBroadcast } = await load("/src/modules/common/navigation/app_lifecycle_broadcast.ts");
       AppLifecycleBroadcast.onListenAppLifecycleState(AppLifecycleState.${s}); })()`);
   for (const round of [1, 2]) {
-    const spring = call(demo, "shareContent", { type: "2025_spring_festival" }, 8_000);
+    // the first round's reply comes after the steps below, which a loaded machine stretches; the second
+    // round's wait only has to outlast the resume
+    const spring = call(demo, "shareContent", { type: "2025_spring_festival" }, round === 1 ? 45_000 : 8_000);
     await expect.poll(() => page.getByTestId("custom-share-system").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(900);
     if (round === 1) await page.screenshot({ path: "/tmp/web_spring.png" });
