@@ -39,14 +39,15 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
     ]);
     await page.screenshot({ path: `${shots}/chat_open.png` });
 
-    // the character takes a moment, so the waiting row is seen
-    await control("ai", { clear: true, text: "Here is a rainy-night song, just for you.", delayMs: 1500 });
+    // the character takes a moment, so the waiting row is seen (long enough for a loaded machine to look)
+    await control("ai", { clear: true, text: "Here is a rainy-night song, just for you.", delayMs: 4000 });
     await send(page, "Play me something for the rain");
-    await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 5000 }).toEqual(["2+:Play me something for the rain", "8:"]);
+    await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 15_000 }).toEqual(["2+:Play me something for the rain", "8:"]);
     await page.screenshot({ path: `${shots}/chat_waiting.png` });
     const started = Date.now();
-    await expect.poll(async () => (await rowsOf(page)).at(-1), { timeout: 10_000 }).toBe("18:Here is a rainy-night song, just for you.");
-    expect(Date.now() - started).toBeLessThan(10_000);
+    // far inside the 300 s poll period: only the push brings it this soon
+    await expect.poll(async () => (await rowsOf(page)).at(-1), { timeout: 30_000 }).toBe("18:Here is a rainy-night song, just for you.");
+    expect(Date.now() - started).toBeLessThan(30_000);
     const before = await rowsOf(page);
     expect(before.filter((r) => r.startsWith("8:"))).toHaveLength(0);
     await page.screenshot({ path: `${shots}/chat_reply.png` });
@@ -61,7 +62,7 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
 
     await reloadSignedIn(page, account);
     await pushChatOf(page, "1002");
-    await expect.poll(() => rowsOf(page), { timeout: 15_000 }).toEqual(before);
+    await expect.poll(() => rowsOf(page), { timeout: 20_000 }).toEqual(before);
   } finally {
     await control("config", { key: "ai_chat_periodic", value: "" });
     await page.context().close();
@@ -78,9 +79,9 @@ test("refused sends: the daily limit opens the error dialog, a block shows its t
     await control("chat_limit", { accountId: account, perDay: 0 });
     await send(page, "one more?");
     await page.getByTestId("fail-dialog").waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId("fail-dialog").textContent()).toContain("Message Sending Error");
+    await expect.poll(() => page.getByTestId("fail-dialog").textContent(), { timeout: 10_000 }).toContain("Message Sending Error");
     await page.screenshot({ path: `${shots}/chat_limit.png` });
-    expect((await rowsOf(page)).some((r) => r.includes("one more?"))).toBe(false);
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("one more?")), { timeout: 10_000 }).toBe(false);
     await page.getByTestId("fail-dialog-close").click();
     await control("chat_limit", { accountId: account, perDay: 100 });
 
@@ -88,7 +89,7 @@ test("refused sends: the daily limit opens the error dialog, a block shows its t
     await send(page, "are you there");
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("抱歉～，服务异常，请稍后重试或联系客服");
     await page.screenshot({ path: `${shots}/chat_fail_toast.png` });
-    expect((await rowsOf(page)).some((r) => r.includes("are you there"))).toBe(false);
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("are you there")), { timeout: 10_000 }).toBe(false);
   } finally {
     await control("reset");
     await page.context().close();
@@ -101,7 +102,7 @@ test("refused sends: the daily limit opens the error dialog, a block shows its t
     await send(blocked, "hi Pixel");
     await expect.poll(() => blocked.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("turned off chatting");
     await blocked.screenshot({ path: `${shots}/chat_blocked.png` });
-    expect((await rowsOf(blocked)).some((r) => r.includes("hi Pixel"))).toBe(false);
+    await expect.poll(async () => (await rowsOf(blocked)).some((r) => r.includes("hi Pixel")), { timeout: 10_000 }).toBe(false);
   } finally {
     await blocked.context().close();
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { launchBrowser, pagesSettled, phonePage } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 import { rootViewMounted } from "./support/chat";
@@ -62,9 +62,9 @@ test("a long press opens the reply's toolbar over it; Copy copies the reply, say
   expect(Math.abs(t.x - (b.x - 12))).toBeLessThan(2);
   await page.screenshot({ path: "/tmp/chat_cells_toolbar.png" });
   await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Copy" }).click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("A letter to the tide (smiles). It never writes back, but it listens.");
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 }).toBe("A letter to the tide (smiles). It never writes back, but it listens.");
   await page.getByText("Copied").waitFor();
-  expect(await bar.count()).toBe(0);
+  await expect.poll(() => bar.count(), { timeout: 10_000 }).toBe(0);
   expect(await page.evaluate(() => window.cells.clicks)).toEqual([1]);
   expect(errors).toEqual([]);
   await context.close();
@@ -76,14 +76,14 @@ test("the prologue's toolbar has no Memory, the user's text reads Copy, Memory, 
   await page.locator('[data-testid="selection-toolbar"]').waitFor();
   expect(await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts()).toEqual(["Copy", "Backtrack", "Translate", "Sharing"]);
   await longPress(page, '[data-testid="text-bubble"]');
-  await expect.poll(() => page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts()).toEqual(["Copy", "Memory", "Sharing"]);
+  await expect.poll(() => page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts(), { timeout: 10_000 }).toEqual(["Copy", "Memory", "Sharing"]);
   expect(await page.locator('[data-testid="selection-toolbar"]').count()).toBe(1);
   // the user's toolbar ends 12 units right of the bubble
   const b = (await page.locator('[data-testid="text-bubble"] [data-testid="long-press"]').boundingBox())!;
   const t = (await page.locator('[data-testid="selection-toolbar"]').boundingBox())!;
   expect(Math.abs(t.x + t.width - (b.x + b.width + 12))).toBeLessThan(2);
   await page.mouse.click(180, 790);
-  await expect.poll(() => page.locator('[data-testid="selection-toolbar"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="selection-toolbar"]').count(), { timeout: 10_000 }).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -93,14 +93,14 @@ test("Translate shows the translation and Translate again the reply as received;
   const reply = page.locator('[data-testid="ai-text-bubble"]').nth(1);
   await longPress(page, '[data-testid="ai-text-bubble"]', 1);
   await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
-  await expect.poll(() => reply.getAttribute("data-translated")).toBe("true");
+  await expect.poll(() => reply.getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
   expect(await reply.innerText()).toBe("[en] A letter to the tide *smiles*. It never writes back, but it listens.");
   await longPress(page, '[data-testid="ai-text-bubble"]', 1);
   await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Copy" }).click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("A letter to the tide (smiles). It never writes back, but it listens.");
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 }).toBe("A letter to the tide (smiles). It never writes back, but it listens.");
   await longPress(page, '[data-testid="ai-text-bubble"]', 1);
   await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
-  await expect.poll(() => reply.getAttribute("data-translated")).toBe("false");
+  await expect.poll(() => reply.getAttribute("data-translated"), { timeout: 10_000 }).toBe("false");
   expect(await reply.innerText()).toBe("A letter to the tide *smiles*. It never writes back, but it listens.");
   expect(await page.evaluate(() => window.cells.clicks)).toEqual([4, 1, 4]);
   expect(errors).toEqual([]);
@@ -112,9 +112,9 @@ test("a failed picture shows once its load fails, with the red mark; a tap on th
   const mark = page.locator('[data-testid="msg-status"][data-status="failed"]');
   await mark.waitFor();
   await mark.click();
-  await expect.poll(() => page.evaluate(() => window.cells.resent.length)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.cells.resent.length), { timeout: 10_000 }).toBe(1);
   await page.locator('[data-testid="msg-status"][data-status="sending"]').waitFor();
-  await expect.poll(() => page.locator('[data-testid="msg-status"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="msg-status"]').count(), { timeout: 10_000 }).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -123,23 +123,22 @@ test("selection modes: fixed cells and pills vanish, the prologue only in memory
   const { page, context, errors } = await open();
   await page.evaluate(() => window.cells.select("memory"));
   await page.locator('[data-testid="cell-checkbox"]').first().waitFor();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: "/tmp/chat_cells_memory.png" });
   // the prologue, the waiting bubble and the picture are gone; the two texts remain with checkboxes
-  expect(await page.locator('[data-testid="ai-text-bubble"]').count()).toBe(1);
-  expect(await page.locator('[data-testid="cell-checkbox"]').count()).toBe(2);
-  expect(await page.locator('[data-testid="notice-pill"], [data-testid="time-pill"], [data-testid="waiting-bubble"]').count()).toBe(0);
-  expect(await page.locator('[data-testid="ai-action-row"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="ai-text-bubble"]').count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => page.locator('[data-testid="cell-checkbox"]').count(), { timeout: 10_000 }).toBe(2);
+  await expect.poll(() => page.locator('[data-testid="notice-pill"], [data-testid="time-pill"], [data-testid="waiting-bubble"]').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="ai-action-row"]').count(), { timeout: 10_000 }).toBe(0);
+  await page.screenshot({ path: "/tmp/chat_cells_memory.png" });
   await longPress(page, '[data-testid="ai-text-bubble"]');
   await page.waitForTimeout(200);
   expect(await page.locator('[data-testid="selection-toolbar"]').count()).toBe(0);
   // a tap picks the message
   await page.locator('[data-testid="text-bubble"]').click();
-  await expect.poll(() => page.locator('[data-testid="cell-checkbox"][data-selected="true"]').count()).toBe(1);
+  await expect.poll(() => page.locator('[data-testid="cell-checkbox"][data-selected="true"]').count(), { timeout: 10_000 }).toBe(1);
   await page.evaluate(() => window.cells.select("share"));
-  await expect.poll(() => page.locator('[data-testid="ai-text-bubble"]').count()).toBe(2);
+  await expect.poll(() => page.locator('[data-testid="ai-text-bubble"]').count(), { timeout: 10_000 }).toBe(2);
   // the picture is a fixed cell: it hides in share selection too
-  expect(await page.locator('[data-testid="test-image"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="test-image"]').count(), { timeout: 10_000 }).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -163,37 +162,44 @@ async function openChat(account: string, args: string): Promise<{ page: Page; er
   return { page, errors };
 }
 
+/**
+ * Long-presses the chat's prologue until its toolbar is open: the day's gift guide may lift the rows over its
+ * tip meanwhile, and a press that missed is made again.
+ */
+async function pressPrologue(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+      return page.locator('[data-testid="selection-toolbar"]').count();
+    }, { timeout: 30_000 })
+    .toBeGreaterThan(0);
+}
+
 test("in a chat, a long press on the prologue opens its toolbar; Copy copies it with its toast; Translate asks the back end and toggles back", async () => {
   const { page, errors } = await openChat("9311", "{ characterId: 1001n }");
   try {
     const prologue = page.locator('[data-testid="ai-text-bubble"]').last();
     await expect.poll(() => prologue.innerText(), { timeout: 20_000 }).toBe("The lamp is lit. Sit with me a while?");
     await page.screenshot({ path: "/tmp/chat_cells_page.png" });
-    // the day's gift guide may lift the rows over its tip meanwhile: a press that missed is made again
-    await expect
-      .poll(async () => {
-        await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
-        return page.locator('[data-testid="selection-toolbar"]').count();
-      }, { timeout: 30_000 })
-      .toBeGreaterThan(0);
+    await pressPrologue(page);
     const items = await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts();
     // the prologue offers no Memory
     expect(items.slice(0, 3)).toEqual(["Copy", "Backtrack", "Translate"]);
     await page.screenshot({ path: "/tmp/chat_cells_page_toolbar.png" });
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Copy" }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("The lamp is lit. Sit with me a while?");
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 }).toBe("The lamp is lit. Sit with me a while?");
     await page.getByText("Copied").waitFor();
-    expect(await page.locator('[data-testid="selection-toolbar"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="selection-toolbar"]').count(), { timeout: 10_000 }).toBe(0);
 
-    await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+    await pressPrologue(page);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
     await expect.poll(() => prologue.getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
     const translated = await prologue.innerText();
     expect(translated).not.toBe("The lamp is lit. Sit with me a while?");
     await page.screenshot({ path: "/tmp/chat_cells_page_translated.png" });
-    await longPress(page, '[data-testid="ai-text-bubble"] [data-testid="long-press"]', (await page.locator('[data-testid="ai-text-bubble"]').count()) - 1);
+    await pressPrologue(page);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
-    await expect.poll(() => prologue.innerText()).toBe("The lamp is lit. Sit with me a while?");
+    await expect.poll(() => prologue.innerText(), { timeout: 10_000 }).toBe("The lamp is lit. Sit with me a while?");
     expect(errors).toEqual([]);
   } finally {
     await page.context().close();
@@ -211,10 +217,14 @@ test("a picture whose send failed shows the red mark beside it; a tap on the mar
     await pickThroughPhotoPage(page, { name: "sea.png", mimeType: "image/png", buffer: png });
     const failed = page.locator('[data-type="16"] [data-testid="msg-status"][data-status="failed"]');
     await failed.waitFor({ timeout: 20_000 });
-    // the mark sits on the left of the picture
-    const mark = (await failed.boundingBox())!;
-    const picture = (await page.locator('[data-type="16"] [data-testid="image-bubble"]').boundingBox())!;
-    expect(mark.x + mark.width).toBeLessThanOrEqual(picture.x + 1);
+    // the mark sits on the left of the picture (read once the picture has come and the page's zoom-in ended)
+    await pagesSettled(page);
+    const markEnd = async () => {
+      const mark = (await failed.boundingBox())!;
+      const picture = (await page.locator('[data-type="16"] [data-testid="image-bubble"]').boundingBox())!;
+      return mark.x + mark.width - (picture.x + 1);
+    };
+    await expect.poll(markEnd, { timeout: 10_000 }).toBeLessThanOrEqual(0);
     await page.screenshot({ path: "/tmp/chat_cells_failed_image.png" });
     await failed.click();
     // sent again as one row without a mark: the failed one is gone

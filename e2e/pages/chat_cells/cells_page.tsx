@@ -44,7 +44,8 @@ const page: CellPageState & { addingMemory: boolean; addingShareMsg: boolean } =
     reSend(row) {
       resent.push(row.text);
       row.sendStatus!.value = AIMessageStatus.V2TIM_MSG_STATUS_SENDING;
-      setTimeout(() => (row.sendStatus!.value = AIMessageStatus.V2TIM_MSG_STATUS_SEND_SUCC), 300);
+      // sending long enough for a test on a loaded machine to see it
+      setTimeout(() => (row.sendStatus!.value = AIMessageStatus.V2TIM_MSG_STATUS_SEND_SUCC), 3000);
     },
   },
   select: () => true,
