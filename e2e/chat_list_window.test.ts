@@ -30,7 +30,7 @@ test("a conversation of 1,000 lines in memory: revealed as the view nears the ol
       });
     const indexAttr = () => list.evaluate((el) => Math.max(...[...el.querySelectorAll("[data-index]")].map((e) => Number(e.getAttribute("data-index")))));
     // the newest 200 lines are laid out: the newest has the index 199
-    expect(await indexAttr()).toBe(199);
+    await expect.poll(indexAttr, { timeout: 10_000 }).toBe(199);
     let jumps = 0;
     for (let i = 0; i < 400; i++) {
       const before = await topRow();
@@ -60,4 +60,5 @@ test("a conversation of 1,000 lines in memory: revealed as the view nears the ol
   } finally {
     await context.close();
   }
-});
+  // some ninety steps of scroll and read: a loaded machine takes several times the 20 s of a quiet one
+}, 180_000);

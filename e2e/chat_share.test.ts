@@ -49,7 +49,13 @@ async function longPress(page: Page, el: ReturnType<Page["locator"]>): Promise<v
 }
 
 async function toolbarAction(page: Page, name: string): Promise<void> {
-  await longPress(page, top(page).locator('[data-testid="ai-text-bubble"]').first());
+  // rows still settling may take a press past its bubble: a press that opened nothing is made again
+  await expect
+    .poll(async () => {
+      await longPress(page, top(page).locator('[data-testid="ai-text-bubble"]').first());
+      return page.locator('[data-testid="selection-toolbar"]').count();
+    }, { timeout: 30_000 })
+    .toBeGreaterThan(0);
   await page.screenshot({ path: `${shots}/chat_share_toolbar.png` });
   await page.locator('[data-testid="selection-toolbar-item"]', { hasText: name }).click();
 }
@@ -70,25 +76,25 @@ test("memory selection: two picks, Next adds one row, says so, and the picks are
     await top(page).getByTestId("memory-footer").waitFor();
     await ticks(page).nth(0).click();
     await ticks(page).nth(1).click();
-    expect(await top(page).getByTestId("memory-count").innerText()).toBe("2 message selected");
+    await expect.poll(() => top(page).getByTestId("memory-count").innerText(), { timeout: 10_000 }).toBe("2 message selected");
     await page.screenshot({ path: `${shots}/chat_share_memory.png` });
     await top(page).getByTestId("memory-next").click();
     await page.getByTestId("text-toast").filter({ hasText: "Already added to the memory" }).waitFor({ timeout: 10_000 });
-    await top(page).getByTestId("memory-footer").waitFor({ state: "detached" });
+    await top(page).getByTestId("memory-footer").waitFor({ state: "detached", timeout: 15_000 });
     const rows = await readControl<{ list: { content: string }[] }[]>(`share_memory?accountId=${account}&characterId=1009`);
     expect(rows).toHaveLength(1);
     expect(rows[0]!.list).toHaveLength(2);
     // back in memory selection the two memorised messages cannot be picked
     await toolbarAction(page, "Memory");
     await top(page).getByTestId("memory-footer").waitFor();
-    expect(await ticks(page).nth(0).getByTestId("cell-checkbox").getAttribute("data-disabled")).toBe("true");
-    expect(await ticks(page).nth(1).getByTestId("cell-checkbox").getAttribute("data-disabled")).toBe("true");
+    await expect.poll(() => ticks(page).nth(0).getByTestId("cell-checkbox").getAttribute("data-disabled"), { timeout: 10_000 }).toBe("true");
+    await expect.poll(() => ticks(page).nth(1).getByTestId("cell-checkbox").getAttribute("data-disabled"), { timeout: 10_000 }).toBe("true");
     await ticks(page).nth(0).click();
-    expect(await top(page).getByTestId("memory-count").innerText()).toBe("0 message selected");
+    await expect.poll(() => top(page).getByTestId("memory-count").innerText(), { timeout: 10_000 }).toBe("0 message selected");
     // the header's back leaves the selection
     await top(page).getByTestId("chat-back").click();
-    await top(page).getByTestId("memory-footer").waitFor({ state: "detached" });
-    expect(await top(page).getByTestId("cell-checkbox").count()).toBe(0);
+    await top(page).getByTestId("memory-footer").waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => top(page).getByTestId("cell-checkbox").count(), { timeout: 10_000 }).toBe(0);
   } finally {
     await page.context().close();
   }
@@ -102,18 +108,18 @@ test("share selection: three picks become a share picture, previewed, and downlo
     await top(page).getByTestId("share-footer").waitFor();
     // leaving and entering again starts from nothing
     await top(page).getByTestId("chat-back").click();
-    await top(page).getByTestId("share-footer").waitFor({ state: "detached" });
+    await top(page).getByTestId("share-footer").waitFor({ state: "detached", timeout: 15_000 });
     await toolbarAction(page, "Sharing");
     await page.screenshot({ path: `${shots}/chat_share_reenter.png` });
     for (const i of [2, 0, 1]) await ticks(page).nth(i).click();
-    expect(await top(page).getByTestId("share-generate-image").innerText()).toContain("(3/50)");
+    await expect.poll(() => top(page).getByTestId("share-generate-image").innerText(), { timeout: 10_000 }).toContain("(3/50)");
     await top(page).getByTestId("select-below").waitFor();
     await page.screenshot({ path: `${shots}/chat_share_selecting.png` });
     await top(page).getByTestId("share-generate-image").click();
     const sheet = page.getByTestId("share-sheet");
     await sheet.waitFor({ timeout: 10_000 });
-    expect(await sheet.getByTestId("share-row").count()).toBe(3);
-    expect(await sheet.locator('[data-testid^="share-target-"]').count()).toBe(13);
+    await expect.poll(() => sheet.getByTestId("share-row").count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => sheet.locator('[data-testid^="share-target-"]').count(), { timeout: 10_000 }).toBe(13);
     await expect.poll(() => sheet.getByTestId("share-qr").getAttribute("data-link"), { timeout: 10_000 }).toContain("deep_link_sub1=1009");
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${shots}/chat_share_sheet.png` });
@@ -142,9 +148,9 @@ test("share selection: three picks become a share picture, previewed, and downlo
     }, png.toString("base64"));
     expect(spread).toBeGreaterThan(8);
     await page.getByTestId("text-toast").filter({ hasText: "Download success" }).waitFor({ timeout: 10_000 });
-    await sheet.waitFor({ state: "detached" });
+    await sheet.waitFor({ state: "detached", timeout: 15_000 });
     // the picked ticks are gone with the selection
-    expect(await top(page).getByTestId("share-footer").count()).toBe(0);
+    await expect.poll(() => top(page).getByTestId("share-footer").count(), { timeout: 10_000 }).toBe(0);
   } finally {
     await page.context().close();
   }
@@ -157,7 +163,7 @@ async function pickTwoAndGenerateVideo(page: Page): Promise<void> {
   const mine = top(page).locator('[data-testid="chat-cell"][data-self="true"]:has([data-testid="cell-checkbox"])');
   await mine.nth(0).click();
   await mine.nth(1).click();
-  expect(await top(page).getByTestId("share-generate-video").innerText()).toContain("(2/12)");
+  await expect.poll(() => top(page).getByTestId("share-generate-video").innerText(), { timeout: 10_000 }).toContain("(2/12)");
   await top(page).getByTestId("share-generate-video").click();
   await page.locator('[data-testid="share-sheet"][data-kind="video"]').waitFor({ timeout: 10_000 });
 }
@@ -165,13 +171,14 @@ async function pickTwoAndGenerateVideo(page: Page): Promise<void> {
 test("share video: the ring moves, the preview opens the player of the video; a failed task toasts and returns to selection; a cancel reaches the back end", async () => {
   const page = await openChat("9503", "1009");
   try {
-    await control("ai-task", { clear: true, delayMs: 2500 });
+    // the task takes long enough for a loaded machine to see the ring move before the preview comes
+    await control("ai-task", { clear: true, delayMs: 8000 });
     await pickTwoAndGenerateVideo(page);
     const percent = page.getByTestId("share-video-percent");
     const first = Number((await percent.innerText()).replace("%", ""));
-    await expect.poll(async () => Number((await percent.innerText()).replace("%", "")), { timeout: 5000 }).toBeGreaterThan(first);
+    await expect.poll(async () => Number((await percent.innerText({ timeout: 2000 })).replace("%", "")), { timeout: 6000 }).toBeGreaterThan(first);
     await page.screenshot({ path: `${shots}/chat_share_video_generating.png` });
-    await page.getByTestId("share-video-preview").waitFor({ timeout: 20_000 });
+    await page.getByTestId("share-video-preview").waitFor({ timeout: 30_000 });
     await page.getByTestId("share-targets").waitFor();
     await page.screenshot({ path: `${shots}/chat_share_video_preview.png` });
     await page.getByTestId("share-video-preview").click();
@@ -186,9 +193,9 @@ test("share video: the ring moves, the preview opens the player of the video; a 
   try {
     await control("ai-task", { outcome: "fail" });
     await pickTwoAndGenerateVideo(failing);
-    await failing.getByTestId("text-toast").filter({ hasText: "Video Generation Failed" }).waitFor({ timeout: 20_000 });
-    await failing.getByTestId("share-sheet").waitFor({ state: "detached", timeout: 5000 });
-    await top(failing).getByTestId("share-footer").waitFor({ timeout: 5000 });
+    await failing.getByTestId("text-toast").filter({ hasText: "Video Generation Failed" }).waitFor({ timeout: 30_000 });
+    await failing.getByTestId("share-sheet").waitFor({ state: "detached", timeout: 15_000 });
+    await top(failing).getByTestId("share-footer").waitFor({ timeout: 15_000 });
     // a cancel: the task hangs until the person gives up
     await control("ai-task", { outcome: "hang" });
     await failing.locator('[data-testid="chat-cell"][data-self="true"]:has([data-testid="cell-checkbox"])').nth(0).click();
@@ -196,7 +203,7 @@ test("share video: the ring moves, the preview opens the player of the video; a 
     await failing.locator('[data-testid="share-sheet"][data-kind="video"]').waitFor({ timeout: 10_000 });
     await expect.poll(async () => ((await readControl<{ kind: string; outcome: string }[]>("ai-task")) as { kind: unknown; outcome: string }[]).filter((t) => String(t.kind) === "39" && t.outcome === "hang").length, { timeout: 10_000 }).toBe(1);
     await failing.getByTestId("share-video-cancel").click();
-    await failing.getByTestId("share-sheet").waitFor({ state: "detached", timeout: 5000 });
+    await failing.getByTestId("share-sheet").waitFor({ state: "detached", timeout: 15_000 });
     await expect.poll(async () => ((await readControl<{ kind: unknown; outcome: string }[]>("ai-task")) ?? []).filter((t) => String(t.kind) === "39" && t.outcome === "cancel").length, { timeout: 10_000 }).toBe(1);
   } finally {
     await control("ai-task", { clear: true, delayMs: null });

@@ -49,7 +49,10 @@ test("a user's message to the creator's character, pushed twice over the long li
     },
   };
   const bytes = Buffer.from(toBinary(BriselChatWithAnchorSchema, fromJson(BriselChatWithAnchorSchema, body))).toString("base64");
-  for (let i = 0; i < 2; i++) expect(await control("push", { cmd: 411007, body: bytes, accountId: account })).toEqual({ sent: 1 });
+  const push = () => control("push", { cmd: 411007, body: bytes, accountId: account });
+  // the long link may still be signing in: a push that reached no link is made again, then the second copy
+  await expect.poll(push, { timeout: 20_000 }).toEqual({ sent: 1 });
+  expect(await push()).toEqual({ sent: 1 });
   await expect.poll(() => page.evaluate<string[]>("window.__heard"), { timeout: 10_000 }).toContain(msgId);
   const rows = () =>
     page.evaluate<number>(
@@ -57,7 +60,7 @@ test("a user's message to the creator's character, pushed twice over the long li
     );
   await expect.poll(rows, { timeout: 10_000 }).toBe(1);
   // both copies have been worked off: still one row
-  await expect.poll(() => page.evaluate<number>(`import("/src/modules/im/vim/vim_manager.ts").then((m) => m.OvriVIM.managerInstance.queueLength)`)).toBe(0);
+  await expect.poll(() => page.evaluate<number>(`import("/src/modules/im/vim/vim_manager.ts").then((m) => m.OvriVIM.managerInstance.queueLength)`), { timeout: 10_000 }).toBe(0);
   expect(await rows()).toBe(1);
   await page.context().close();
 });

@@ -67,7 +67,21 @@ const ownLines = (page: Page) => feedChat(page).locator('[data-testid="chat-row"
 // the character's rows without the waiting row (type 8)
 const characterLines = (page: Page) => feedChat(page).locator('[data-testid="chat-row"][data-self="false"]:not([data-type="8"])');
 
-/** Sends a line from the feed chat's field and waits for the character's next reply; its text. */
+/** The newest of the character's lines (without the waiting row) that is newer than the user's line with the text. */
+const replyTo = (page: Page, text: string) =>
+  feedChat(page)
+    .locator('[data-testid="chat-row"]')
+    .evaluateAll((rows, said) => {
+      // the list holds its rows newest first
+      const own = rows.findIndex((r) => r.getAttribute("data-self") === "true" && (r.textContent ?? "").includes(said));
+      const reply = own < 0 ? undefined : rows.slice(0, own).find((r) => r.getAttribute("data-self") === "false" && r.getAttribute("data-type") !== "8");
+      return reply ? (reply as HTMLElement).innerText.trim() : null;
+    }, text);
+
+/**
+ * Sends a line from the feed chat's field and waits for the character's next reply; its text. The reply is
+ * the row after the line itself: rows of the history still coming in count for nothing.
+ */
 async function say(page: Page, text: string): Promise<string> {
   const before = await characterLines(page).count();
   const input = feedChat(page).getByTestId("chat-input");
@@ -77,8 +91,8 @@ async function say(page: Page, text: string): Promise<string> {
   await input.press("Enter");
   await expect.poll(() => ownLines(page).filter({ hasText: text }).count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expect.poll(() => characterLines(page).count(), { timeout: 30_000 }).toBeGreaterThan(before);
-  // the list holds its rows newest first
-  return (await characterLines(page).first().innerText()).trim();
+  await expect.poll(() => replyTo(page, text), { timeout: 30_000 }).not.toBeNull();
+  return (await replyTo(page, text))!;
 }
 
 /** The whole road; `replyLooks` checks that a reply came from the AI the back end was given. */
@@ -100,7 +114,7 @@ async function road(phone: string, replyLooks: (reply: string) => void, tag: str
   await shot(page, `${tag}_2_new_user`);
   await page.getByTestId("gender-female").click();
   await page.getByTestId("info-confirm").click();
-  await expect.poll(() => page.getByTestId("login-info-page").getAttribute("data-step")).toBe("1");
+  await expect.poll(() => page.getByTestId("login-info-page").getAttribute("data-step"), { timeout: 10_000 }).toBe("1");
   await page.getByTestId("info-skip").click();
   await personalTab(page, 20_000);
   await shot(page, `${tag}_3_signed_in`);
@@ -144,7 +158,7 @@ async function road(phone: string, replyLooks: (reply: string) => void, tag: str
   await page.getByTestId("home-tab-0").click();
   await visible(page, "chat-page");
   await expect.poll(() => ownLines(page).filter({ hasText: "Do you remember what I like?" }).count(), { timeout: 20_000 }).toBe(1);
-  expect(await ownLines(page).filter({ hasText: "Hello there, how are you tonight?" }).count()).toBe(1);
+  await expect.poll(() => ownLines(page).filter({ hasText: "Hello there, how are you tonight?" }).count(), { timeout: 10_000 }).toBe(1);
   await shot(page, `${tag}_8_signed_in_again`);
   await context.close();
 }

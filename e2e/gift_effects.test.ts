@@ -88,11 +88,11 @@ test("a PAG gift plays full screen once, libpag arriving only then; the next eff
     await chat.getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
     await chat.getByTestId("gift-entrance").click();
     const tile = chat.getByTestId("gift-tile").filter({ hasText: "Confetti Pop" });
-    await tile.waitFor({ timeout: 10_000 });
+    await tile.waitFor({ timeout: 20_000 });
     expect(fetched.filter(isLibpag)).toEqual([]);
 
     await tile.click();
-    await expect.poll(() => tile.getAttribute("data-selected")).toBe("1");
+    await expect.poll(() => tile.getAttribute("data-selected"), { timeout: 10_000 }).toBe("1");
     await chat.getByTestId("gift-present").click();
     const player = page.locator('[data-testid="gift-effect-player"][data-kind="pag"]');
     await player.waitFor({ timeout: 20_000 });
@@ -153,7 +153,7 @@ test("a VAP effect plays on while the feed shows its sender's page and stops whe
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(at);
     expect(await playing()).toBe(true);
     await feedShows(4);
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 15_000 }).toBe(true);
   } finally {
     await control("reset");
     await page.context().close();

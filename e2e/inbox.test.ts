@@ -54,6 +54,30 @@ const openLink = (page: Page, url: string) =>
 
 const back = (page: Page) => page.getByTestId("back").last().click();
 
+/**
+ * Runs the action and waits until the element with the test id has been shown at some moment after it: a
+ * view that stands only for moments (the loading view's half second) can be over before a poll looks.
+ */
+async function shownAfter(page: Page, id: string, action: () => Promise<unknown>): Promise<void> {
+  await page.evaluate((testId) => {
+    const w = window as unknown as { __shown?: Record<string, boolean> };
+    const seen = (w.__shown ??= {});
+    seen[testId] = false;
+    const look = () => {
+      const el = document.querySelector(`[data-testid="${testId}"]`);
+      if (!el || el.getBoundingClientRect().width === 0) return;
+      seen[testId] = true;
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  }, id);
+  await action();
+  await expect
+    .poll(() => page.evaluate((testId) => (window as unknown as { __shown: Record<string, boolean> }).__shown[testId], id), { timeout: 15_000 })
+    .toBe(true);
+}
+
 async function pullDown(page: Page, listId: string): Promise<void> {
   const box = (await page.getByTestId(listId).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -67,8 +91,7 @@ const scrollToEnd = (page: Page, listId: string) =>
 
 test("inbox: loading, catalogues with every badge form, a catalogue's messages by condition and page, badge cleared on return; offline and retry", async () => {
   const page = await opened();
-  await openLink(page, "parlen://inbox_page");
-  await visible(page, "inbox-loading");
+  await shownAfter(page, "inbox-loading", () => openLink(page, "parlen://inbox_page"));
   await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 10_000 }).toBe(6);
   const badges = () =>
     page.getByTestId("inbox-row").evaluateAll((rows) =>
@@ -77,8 +100,8 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
         return b ? `${b.getAttribute("data-shape")}:${b.textContent}` : "";
       }),
     );
-  expect(await badges()).toEqual(["circle:3", "", "pill:12", "pill:99+", "circle:1", "circle:7"]);
-  expect(await page.getByTestId("page-title").last().textContent()).toBe("massage");
+  await expect.poll(badges, { timeout: 10_000 }).toEqual(["circle:3", "", "pill:12", "pill:99+", "circle:1", "circle:7"]);
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("massage");
   await page.screenshot({ path: join(shots, "inbox.png") });
 
   // Likes: two taps open one page; one condition, so no filter; rows page by page; pull refreshes
@@ -88,13 +111,13 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   await visible(page, "message-list-page");
   await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThan(0);
   // the inbox asks the conditions at each accepted tap, the list page once: one tap went through
-  expect((await likesConditions()) - conditionsBefore).toBe(2);
+  await expect.poll(async () => (await likesConditions()) - conditionsBefore, { timeout: 10_000 }).toBe(2);
   expect(await page.getByTestId("message-list-page").count()).toBe(1);
   // a first page of 10; the list's end is in reach, so the next may follow at once
   await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
-  expect(await page.getByTestId("page-title").last().textContent()).toBe("HUD On");
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("HUD On");
   expect(await page.getByTestId("list-filter-icon").count()).toBe(0);
-  await expect.poll(() => page.getByTestId("list-row-time").first().textContent()).not.toBe("");
+  await expect.poll(() => page.getByTestId("list-row-time").first().textContent(), { timeout: 10_000 }).not.toBe("");
   await page.screenshot({ path: join(shots, "message_list.png") });
   await scrollToEnd(page, "message-list");
   await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThan(10);
@@ -110,19 +133,19 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
 
   // the badge went on return, and the catalogue was marked read with its first condition
   await visible(page, "inbox-page");
-  await expect.poll(badges).toEqual(["circle:3", "", "", "pill:99+", "circle:1", "circle:7"]);
-  await expect.poll(async () => (await calls("UpdateStatusByType")).map((c) => c.request?.subType)).toContain(21);
+  await expect.poll(badges, { timeout: 10_000 }).toEqual(["circle:3", "", "", "pill:99+", "circle:1", "circle:7"]);
+  await expect.poll(async () => (await calls("UpdateStatusByType")).map((c) => c.request?.subType), { timeout: 10_000 }).toContain(21);
 
   // Interactions: three conditions; the panel switches list and title
   await page.getByTestId("inbox-row").nth(0).click();
   await expect.poll(() => page.getByTestId("list-row").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
-  expect(await page.getByTestId("page-title").last().textContent()).toBe("HUD On");
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("HUD On");
   await page.getByTestId("list-filter-icon").click();
-  await expect.poll(() => page.getByTestId("list-condition").allTextContents()).toEqual(["All", "Likes", "Comments"]);
+  await expect.poll(() => page.getByTestId("list-condition").allTextContents(), { timeout: 10_000 }).toEqual(["All", "Likes", "Comments"]);
   await page.screenshot({ path: join(shots, "message_list_filter.png") });
   await page.getByTestId("list-condition").nth(1).click();
-  await expect.poll(() => page.getByTestId("page-title").last().textContent()).toBe("Likes");
-  await expect.poll(async () => (await calls("MessageList")).at(-1)?.request?.subType).toBe(3);
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("Likes");
+  await expect.poll(async () => (await calls("MessageList")).at(-1)?.request?.subType, { timeout: 10_000 }).toBe(3);
   await expect.poll(() => page.getByTestId("list-row-title").first().textContent(), { timeout: 10_000 }).toContain("Interactions");
   // a row follows its link: this one opens the system notifications
   await page.getByTestId("list-row").filter({ hasText: "Interactions 17" }).click();
@@ -131,7 +154,7 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   await visible(page, "message-list-page");
   await back(page);
   await visible(page, "inbox-page");
-  await expect.poll(badges).toEqual(["", "", "", "pill:99+", "circle:1", "circle:7"]);
+  await expect.poll(badges, { timeout: 10_000 }).toEqual(["", "", "", "pill:99+", "circle:1", "circle:7"]);
   await back(page);
 
   // offline: the no-network view, kept by a retry while still offline, the list after one online
@@ -139,8 +162,7 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   await openLink(page, "parlen://inbox_page");
   await visible(page, "inbox-no-network", 15_000);
   await page.screenshot({ path: join(shots, "inbox_offline.png") });
-  await page.getByTestId("inbox-retry").click();
-  await visible(page, "inbox-loading");
+  await shownAfter(page, "inbox-loading", () => page.getByTestId("inbox-retry").click());
   await visible(page, "inbox-no-network", 15_000);
   await page.context().setOffline(false);
   await page.getByTestId("inbox-retry").click();
@@ -154,11 +176,11 @@ test("followers: follow back, undo dismissed outside, undo confirmed", async () 
   await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 10_000 }).toBe(6);
   await page.getByTestId("inbox-row").nth(4).click();
   await visible(page, "message-followers-page");
-  expect(await page.getByTestId("page-title").last().textContent()).toBe("Fans");
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("Fans");
   await expect.poll(() => page.getByTestId("followers-row").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
   const row = page.getByTestId("followers-row").filter({ hasText: "New followers 15" });
   const control = row.getByTestId("followers-control");
-  await expect.poll(() => control.textContent()).toBe("Follow each}");
+  await expect.poll(() => control.textContent(), { timeout: 10_000 }).toBe("Follow each}");
   const follows = (await calls("Follow")).length;
   await control.click();
   await expect.poll(() => control.textContent(), { timeout: 10_000 }).toBe("Prosonal follow}");
@@ -168,7 +190,7 @@ test("followers: follow back, undo dismissed outside, undo confirmed", async () 
   await page.waitForTimeout(400); // the dialog's fade-in, for the picture only
   await page.screenshot({ path: join(shots, "followers_dialog.png") });
   await page.getByTestId("unfollow-dialog-outside").click({ position: { x: 10, y: 10 } });
-  await expect.poll(() => page.getByTestId("unfollow-dialog").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("unfollow-dialog").count(), { timeout: 10_000 }).toBe(0);
   expect(await control.textContent()).toBe("Prosonal follow}");
   await control.click();
   await page.getByTestId("unfollow-confirm").click();
@@ -183,11 +205,11 @@ test("message center: categories and cards, a card's link, a category page and t
   await openLink(page, "parlen://message_center");
   await visible(page, "message-center-page");
   await expect.poll(() => page.getByTestId("catalog-cell").count(), { timeout: 10_000 }).toBe(6);
-  await expect.poll(() => page.getByTestId("center-card").count()).toBeGreaterThan(3);
-  expect(await page.getByTestId("page-title").last().textContent()).toBe("Notification");
+  await expect.poll(() => page.getByTestId("center-card").count(), { timeout: 10_000 }).toBeGreaterThan(3);
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("Notification");
   await page.screenshot({ path: join(shots, "message_center.png") });
   // the root cards were marked read once
-  await expect.poll(async () => (await calls("UpdateStatusByType")).map((c) => c.request?.subType)).toContain(20);
+  await expect.poll(async () => (await calls("UpdateStatusByType")).map((c) => c.request?.subType), { timeout: 10_000 }).toContain(20);
 
   // a card with "View" follows its link
   const linked = page.getByTestId("center-card").filter({ hasText: "Notice 13" });
@@ -207,7 +229,7 @@ test("message center: categories and cards, a card's link, a category page and t
   await back(page);
   await expect.poll(async () => (await calls("NewCatalogList")).length, { timeout: 10_000 }).toBeGreaterThan(catalogues);
   await expect
-    .poll(() => page.locator('[data-testid="catalog-cell"][data-type="25"] [data-testid="unread-badge"]').count())
+    .poll(() => page.locator('[data-testid="catalog-cell"][data-type="25"] [data-testid="unread-badge"]').count(), { timeout: 10_000 })
     .toBe(0);
 
   // new interactions: the unread box first, then the history, then the filter
@@ -220,19 +242,18 @@ test("message center: categories and cards, a card's link, a category page and t
   await page.screenshot({ path: join(shots, "interact_unread.png") });
   await page.getByTestId("view-history").click();
   await visible(page, "interact-list");
-  expect(await page.getByTestId("character-badge").count()).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("character-badge").count(), { timeout: 10_000 }).toBeGreaterThan(0);
   await page.getByTestId("filter-icon").click();
   await visible(page, "filter-panel");
-  await expect.poll(() => page.getByTestId("condition-row").count()).toBe(12);
+  await expect.poll(() => page.getByTestId("condition-row").count(), { timeout: 10_000 }).toBe(12);
   expect(await page.getByTestId("condition-me").count()).toBe(1);
   await page.getByTestId("condition-row").nth(4).click();
   await page.getByTestId("condition-row").nth(1).click();
   await page.screenshot({ path: join(shots, "interact_filter.png") });
   await page.getByTestId("filter-confirm").click();
   await visible(page, "filtered-list");
-  expect((await calls("MessageList")).at(-1)?.request).toMatchObject({ subType: 22, moduleId: ["m4", "m1"] });
-  const titles = await page.getByTestId("interact-title").allTextContents();
-  expect(titles.length).toBeGreaterThan(0);
+  await expect.poll(async () => (await calls("MessageList")).at(-1)?.request, { timeout: 10_000 }).toMatchObject({ subType: 22, moduleId: ["m4", "m1"] });
+  await expect.poll(async () => (await page.getByTestId("interact-title").allTextContents()).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: join(shots, "interact_filtered.png") });
   await page.context().close();
 });

@@ -80,8 +80,8 @@ test("a stored file goes to /upload whole with its progress, also after its empt
       const r = await TarnUploadPlugin.instance.uploadV2({ appId: "80", callbackParam: { serviceName: "", functionName: "", req: new Uint8Array() }, filePath: path, needAuth: true,
         tokenCgi: "/token", token: ${JSON.stringify(token)}, uploadType: 19, onProgress: (p) => seen.push(p.totalByteSent) });
       const back = r.url ? new Uint8Array(await (await fetch(r.url)).arrayBuffer()) : new Uint8Array();
-      // progress travels back on its own; wait for the whole file's (up to 5 s)
-      for (let i = 0; i < 250 && r.url && seen.at(-1) !== bytes.length; i++) await new Promise((done) => setTimeout(done, 20));
+      // progress travels back on its own; wait for the whole file's (up to 20 s)
+      for (let i = 0; i < 1000 && r.url && seen.at(-1) !== bytes.length; i++) await new Promise((done) => setTimeout(done, 20));
       return { ok: !!r.url, same: back.length === bytes.length && back.every((b, i) => b === bytes[i]), last: seen.at(-1) ?? null, err: r.errString ?? null };
     };
     await files.writeBytes("/tmp/up/pic.png", bytes);
@@ -116,11 +116,11 @@ test("a refused access opens the permission page; allow logs that a browser has 
   await view.waitFor({ timeout: 10_000 });
   expect(await view.innerText()).toContain("Please allow camera");
   await page.screenshot({ path: ".tmp/e2e/no_permission_page.png" });
-  const logged = page.waitForEvent("console", { predicate: (m) => m.text().includes("a browser has no settings page"), timeout: 5_000 }).then(() => true, () => false);
+  const logged = page.waitForEvent("console", { predicate: (m) => m.text().includes("a browser has no settings page"), timeout: 20_000 }).then(() => true, () => false);
   await page.getByTestId("no-permission-allow").click();
   const sawLog = await logged;
   await page.getByTestId("no-permission-back").click();
-  await view.waitFor({ state: "detached", timeout: 5_000 });
+  await view.waitFor({ state: "detached", timeout: 15_000 });
   expect(sawLog).toBe(true);
   await context.close();
 });

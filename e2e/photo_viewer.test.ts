@@ -47,17 +47,18 @@ test("three pictures open on the third, page, spring back after a pinch, close o
   expect(await page.evaluate(() => window.photo.openNone())).toBe("invalid images");
   await page.evaluate(() => window.photo.open());
   await page.locator("[data-resource-photo-view]").waitFor();
-  await expect.poll(() => page.locator("[data-resource-photo-view]").getAttribute("data-index")).toBe("2");
+  await expect.poll(() => page.locator("[data-resource-photo-view]").getAttribute("data-index"), { timeout: 10_000 }).toBe("2");
   await page.locator('[data-photo-page="2"] img[data-photo-image="ok"]').waitFor();
   expect(await page.evaluate(() => window.photo.asked)).toHaveLength(1);
-  await expect.poll(() => selectedDot(page)).toBe("2");
+  await expect.poll(() => selectedDot(page), { timeout: 10_000 }).toBe("2");
   await page.screenshot({ path: "/tmp/photo-open.png" });
 
   // a pinch far beyond 2 springs back to 2
   await pinch(cdp, page, 40, 200);
-  expect(Number(await zoomOf(page, 2))).toBeGreaterThan(3);
+  // the fingers are still down: the drawn zoom follows them within a frame or so
+  await expect.poll(async () => Number(await zoomOf(page, 2)), { timeout: 10_000 }).toBeGreaterThan(3);
   await touch(cdp, "touchEnd", []);
-  await expect.poll(async () => Number(await zoomOf(page, 2))).toBeCloseTo(2, 2);
+  await expect.poll(async () => Number(await zoomOf(page, 2)), { timeout: 10_000 }).toBeCloseTo(2, 2);
   await page.screenshot({ path: "/tmp/photo-zoomed.png" });
   expect(await page.evaluate(() => window.photo.depth())).toBe(2);
 
@@ -70,28 +71,28 @@ test("three pictures open on the third, page, spring back after a pinch, close o
 
   // a like goes out with the shown picture's URL
   await page.locator('[data-photo-page="2"] [data-feedback="like"]').click();
-  await expect.poll(() => page.evaluate(() => window.photo.sent.length)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.photo.sent.length), { timeout: 10_000 }).toBe(1);
   const like = await page.evaluate(() => ({ url: window.photo.sent[0].imageUrl, uuid: window.photo.sent[0].uuid }));
   expect(like).toEqual({ url: await page.evaluate(() => window.photo.urls[2]), uuid: "u-1" });
 
   // double tap-free reset: pinch back below 1 is held at 1, then the pager pages back to the second
   await pinch(cdp, page, 150, 20);
   await touch(cdp, "touchEnd", []);
-  await expect.poll(async () => Number(await zoomOf(page, 2))).toBeCloseTo(1, 2);
+  await expect.poll(async () => Number(await zoomOf(page, 2)), { timeout: 10_000 }).toBeCloseTo(1, 2);
   await page.mouse.move(300, 500);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(300 + i * 20, 500);
   await page.mouse.up();
-  await expect.poll(() => page.locator("[data-resource-photo-view]").getAttribute("data-index")).toBe("1");
-  // let the page come to rest
+  await expect.poll(() => page.locator("[data-resource-photo-view]").getAttribute("data-index"), { timeout: 10_000 }).toBe("1");
+  // the page comes to rest
+  await expect.poll(() => page.locator("[data-photo-dots]").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => selectedDot(page), { timeout: 10_000 }).toBe("1");
   await page.waitForTimeout(1200);
   await page.screenshot({ path: "/tmp/photo-paged.png" });
-  expect(await page.locator("[data-photo-dots]").isVisible()).toBe(true);
-  expect(await selectedDot(page)).toBe("1");
 
   // a tap closes it
   await page.mouse.click(187, 650);
-  await expect.poll(() => page.evaluate(() => window.photo.depth())).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.photo.depth()), { timeout: 10_000 }).toBe(1);
   expect(errors).toEqual([]);
   await close();
 });
@@ -116,9 +117,9 @@ test("the video page plays on black; a long press hands the URL on and keeps it;
     await page.mouse.up();
     expect(await page.evaluate(() => window.photo.depth())).toBe(2);
     await page.mouse.click(187, 400);
-    await expect.poll(() => page.evaluate(() => window.photo.depth())).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.photo.depth()), { timeout: 10_000 }).toBe(1);
     // the player is released with its page
-    await expect.poll(() => page.locator("video").count()).toBe(0);
+    await expect.poll(() => page.locator("video").count(), { timeout: 10_000 }).toBe(0);
   }
   expect(await page.evaluate(() => window.photo.longPressed)).toEqual([`${inject("backendUrl")}/files/media/clip_sound.mp4`]);
   expect(errors).toEqual([]);
@@ -129,18 +130,19 @@ test("the room layer: a pinch below 1 springs back and calls its callback once; 
   const { page, cdp, errors, close } = await open();
   await page.evaluate(() => window.photo.openRoomLayer());
   await page.locator("[data-room-layer] canvas").waitFor();
-  await expect.poll(() => page.evaluate(() => window.photo.room.hookOffsets.length)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => window.photo.room.hookOffsets.length), { timeout: 10_000 }).toBeGreaterThan(0);
   await pinch(cdp, page, 120, 40);
-  const zoomed = Number(await page.locator("[data-photo-extended]").getAttribute("data-zoom"));
-  expect(zoomed).toBeLessThan(1);
-  expect(zoomed).toBeGreaterThanOrEqual(0.8);
+  const zoomOfLayer = async () => Number(await page.locator("[data-photo-extended]").getAttribute("data-zoom"));
+  // the fingers are still down: the drawn zoom follows them within a frame or so
+  await expect.poll(zoomOfLayer, { timeout: 10_000 }).toBeLessThan(1);
+  expect(await zoomOfLayer()).toBeGreaterThanOrEqual(0.8);
   await touch(cdp, "touchEnd", []);
-  await expect.poll(async () => Number(await page.locator("[data-photo-extended]").getAttribute("data-zoom"))).toBeCloseTo(1, 2);
-  expect(await page.evaluate(() => window.photo.room.belowMin)).toBe(1);
+  await expect.poll(zoomOfLayer, { timeout: 10_000 }).toBeCloseTo(1, 2);
+  await expect.poll(() => page.evaluate(() => window.photo.room.belowMin), { timeout: 10_000 }).toBe(1);
   await page.mouse.move(100, 400);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(100 + i * 15, 400);
-  expect(await page.evaluate(() => Math.max(...window.photo.room.hookOffsets))).toBeGreaterThan(50);
+  await expect.poll(() => page.evaluate(() => Math.max(...window.photo.room.hookOffsets)), { timeout: 10_000 }).toBeGreaterThan(50);
   await page.screenshot({ path: "/tmp/room-slide.png" });
   await page.mouse.up();
   expect(errors).toEqual([]);

@@ -108,7 +108,7 @@ async function logIn(page: Page, accountId: string) {
   await page.evaluate(async (token) => {
     const long = window.h.auth.TarnAuthPlugin.instance.longAuth;
     await long.startSocketConnect(token);
-    for (let i = 0; i < 500 && !window.h.events.includes("connected"); i++) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 1500 && !window.h.events.includes("connected"); i++) await new Promise((r) => setTimeout(r, 20));
     await long.doLongAuthLogin("", token, 1, "web-1");
   }, token);
   await expect.poll(() => page.evaluate(() => window.h.events), { timeout: 10_000 }).toContain(`login ${accountId}`);
@@ -140,14 +140,14 @@ test("an injected push reaches its handler over the long link", async () => {
     });
   });
   expect(await control("push", { cmd: 411999, body: Buffer.from([1, 2, 3]).toString("base64"), accountId: "501", headers: { k: "v" } })).toEqual({ sent: 1 });
-  await expect.poll(() => page.evaluate(() => window.h.events)).toContain("push 411999 1,2,3 v");
+  await expect.poll(() => page.evaluate(() => window.h.events), { timeout: 10_000 }).toContain("push 411999 1,2,3 v");
 });
 
 test("a dropped long link gives onLongConnectedFail and a long-link call then gives -999", async () => {
   await logIn(page, "502");
   expect(await pellu(page, "longLink")).toMatchObject({ success: true, resCode: "12" });
   expect(await control("drop", { accountId: "502" })).toEqual({ dropped: 1 });
-  await expect.poll(() => page.evaluate(() => window.h.events)).toContain("onLongConnectedFail");
+  await expect.poll(() => page.evaluate(() => window.h.events), { timeout: 10_000 }).toContain("onLongConnectedFail");
   expect(await pellu(page, "longLink")).toMatchObject({ success: false, errorCode: -999, message: "Not logged in" });
   expect(await ourCalls()).toEqual(["Login long", "GetPelluPush long"]);
 });

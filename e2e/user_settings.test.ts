@@ -94,6 +94,9 @@ async function fillLibrary(page: Page, colours: string[]): Promise<void> {
   }, colours);
 }
 
+/** The editor has its picture laid out under the crop circle: a Done before that has nothing to cut. */
+const editorReady = (page: Page) => page.getByTestId("image-editor").locator('[data-testid="cropper"]').waitFor({ timeout: 15_000 });
+
 const back = (page: Page, scope: string) => page.getByTestId(scope).getByTestId("back").first().click();
 
 test("each settings row opens its page; voice switch kept per account; Japanese re-renders and is reported", async () => {
@@ -121,16 +124,26 @@ test("each settings row opens its page; voice switch kept per account; Japanese 
 
   // the voice switch of account A goes off; account B on the same browser keeps its own (on)
   const voice = () => page.getByTestId("voice-switch").locator("[role=switch]");
-  expect(await voice().getAttribute("aria-checked")).toBe("true");
+  /** The voice settings the app has stored, by account. */
+  const storedVoice = () =>
+    page.evaluate(async () => {
+      const load = new Function("p", "return import(p)") as (p: string) => Promise<Record<string, never>>;
+      const [{ Preferences }, { AutoPlaySettings }] = await Promise.all([load("/src/modules/common/index.ts"), load("/src/design/dialog_kinds/auto_play_settings.ts")]);
+      const p = Preferences as { instance: { getString(k: string): Promise<string | null> } };
+      const k = AutoPlaySettings as { keyVipUser(): Promise<string> };
+      return JSON.parse((await p.instance.getString(await k.keyVipUser())) || "{}") as Record<string, boolean>;
+    });
+  await expect.poll(() => voice().getAttribute("aria-checked"), { timeout: 10_000 }).toBe("true");
   await voice().click();
-  await expect.poll(() => voice().getAttribute("aria-checked")).toBe("false");
-  await page.waitForTimeout(300);
+  await expect.poll(() => voice().getAttribute("aria-checked"), { timeout: 10_000 }).toBe("false");
+  // stored before the next account signs in on this browser
+  await expect.poll(async () => (await storedVoice())[String(a)], { timeout: 10_000 }).toBe(false);
   await seed(page, b);
   await openSettings(page);
-  expect(await voice().getAttribute("aria-checked")).toBe("true");
+  await expect.poll(() => voice().getAttribute("aria-checked"), { timeout: 10_000 }).toBe("true");
   await seed(page, a);
   await openSettings(page);
-  await expect.poll(() => voice().getAttribute("aria-checked")).toBe("false");
+  await expect.poll(() => voice().getAttribute("aria-checked"), { timeout: 10_000 }).toBe("false");
 
   // Japanese
   await page.getByTestId("row-language").click();
@@ -141,7 +154,7 @@ test("each settings row opens its page; voice switch kept per account; Japanese 
   await visible(page, "setting-page");
   await expect.poll(() => page.getByText("ブロックリスト").isVisible(), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: join(shots, "settings_ja.png") });
-  await expect.poll(async () => (await read(`user_lang?accountId=${a}`)) as { lang: string }).toEqual({ lang: "ja" });
+  await expect.poll(async () => (await read(`user_lang?accountId=${a}`)) as { lang: string }, { timeout: 10_000 }).toEqual({ lang: "ja" });
   await context.close();
 });
 
@@ -153,7 +166,7 @@ test("unblocking on both lists removes the row and holds after a reload; the blo
   await visible(page, "black-row");
   const firstName = await page.getByTestId("black-row").first().innerText();
   await page.getByTestId("black-unblock").first().click();
-  await expect.poll(() => page.getByTestId("black-row").first().innerText()).not.toBe(firstName);
+  await expect.poll(() => page.getByTestId("black-row").first().innerText(), { timeout: 10_000 }).not.toBe(firstName);
   await page.screenshot({ path: join(shots, "black_list.png") });
   await back(page, "black-list-page");
 
@@ -161,14 +174,15 @@ test("unblocking on both lists removes the row and holds after a reload; the blo
   await visible(page, "shield-row");
   const firstBlocked = await page.getByTestId("shield-row").first().innerText();
   await page.getByTestId("shield-unblock").first().click();
-  await expect.poll(() => page.getByTestId("shield-row").first().innerText()).not.toBe(firstBlocked);
-  // scroll to the end: the pages of ten load until the end text
-  for (let i = 0; i < 6; i++) {
-    await page.getByTestId("shield-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
-  await expect.poll(() => page.getByText("- The end -").isVisible(), { timeout: 10_000 }).toBe(true);
-  expect(await page.getByTestId("shield-row").count()).toBe(24);
+  await expect.poll(() => page.getByTestId("shield-row").first().innerText(), { timeout: 10_000 }).not.toBe(firstBlocked);
+  // scroll to the end: the pages of ten load until the end text (each scroll at the bottom asks for the next)
+  await expect
+    .poll(async () => {
+      await page.getByTestId("shield-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByText("- The end -").isVisible();
+    }, { timeout: 30_000, interval: 400 })
+    .toBe(true);
+  await expect.poll(() => page.getByTestId("shield-row").count(), { timeout: 10_000 }).toBe(24);
   await page.screenshot({ path: join(shots, "shield_list_end.png") });
 
   await page.reload();
@@ -190,7 +204,7 @@ test("the permission page lists the document's entries; a report with two photos
   await openSettings(page);
   await page.getByTestId("row-permissions").click();
   await expect.poll(() => page.getByTestId("permission-row").count(), { timeout: 15_000 }).toBe(5);
-  await expect.poll(() => page.getByText("Microphone").isVisible()).toBe(true);
+  await expect.poll(() => page.getByText("Microphone").isVisible(), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: join(shots, "permissions.png") });
   await page.getByTestId("permission-text").first().click();
   await visible(page, "rule-page");
@@ -209,7 +223,7 @@ test("the permission page lists the document's entries; a report with two photos
   await asset(1).click();
   await gallery.getByTestId("gallery-next").click();
   await gallery.waitFor({ state: "detached", timeout: 10_000 });
-  await expect.poll(() => page.getByTestId("report-photo").count()).toBe(2);
+  await expect.poll(() => page.getByTestId("report-photo").count(), { timeout: 10_000 }).toBe(2);
   // the grid draws each photo's thumbnail
   await expect.poll(() => page.getByTestId("report-photo").locator("img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 }).toEqual([true, true]);
   const shown = () => page.getByTestId("report-photo").locator("img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
@@ -233,7 +247,8 @@ test("the permission page lists the document's entries; a report with two photos
   await control("fail", { servant: "user.UserExtObj", method: "ClientLog", code: 500, times: 1 });
   await page.getByTestId("report-submit").click();
   await expect.poll(async () => (await calls("ClientLog")).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  // the refusal has come back once the send's loading toast is gone
+  await expect.poll(() => page.locator('[data-kit="toast-loading"]').count(), { timeout: 15_000 }).toBe(0);
   await visible(page, "report-page");
   expect(await page.getByTestId("report-text").inputValue()).toBe("The chat froze");
   expect(await page.getByTestId("report-photo").count()).toBe(2);
@@ -286,19 +301,19 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   });
   await pickThroughPhotoPage(page, { name: "me.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") });
   await visible(page, "image-editor");
-  await page.waitForTimeout(800);
+  await editorReady(page);
   await page.getByTestId("image-editor-done").click();
   await visible(page, "profile-edit-page");
   // the cropped picture shows before it is saved
   await expect.poll(() => page.getByTestId("profile-avatar-img").getAttribute("src"), { timeout: 10_000 }).toMatch(/^blob:/);
-  await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: join(shots, "avatar_cropped.png") });
   await page.getByTestId("profile-nickname").fill("a scam name");
   await keyboardDown(page);
   await page.getByTestId("profile-confirm").click();
   await expect.poll(() => page.getByText("This nickname contains sensitive content or inappropriate information.").isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(async () => (await calls("SetPlayerInfo")).length).toBe(0);
-  await expect.poll(async () => (await read("calls")) as Call[]).toSatisfy((all: Call[]) => all.some((c) => c.servant === "parlen.user.UserIntObj" || c.method === "UresOssCallback"));
+  await expect.poll(async () => (await read("calls")) as Call[], { timeout: 15_000 }).toSatisfy((all: Call[]) => all.some((c) => c.servant === "parlen.user.UserIntObj" || c.method === "UresOssCallback"));
 
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
@@ -311,8 +326,8 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await page.screenshot({ path: join(shots, "profile_edit.png") });
   await page.getByTestId("profile-confirm").click();
   await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { nickname: string }).nickname, { timeout: 10_000 }).toBe("Mika");
-  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { sex: number }).sex).toBe(2);
-  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { birthday: string }).birthday).toMatch(/^\d{4}-01-01$/);
+  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { sex: number }).sex, { timeout: 10_000 }).toBe(2);
+  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { birthday: string }).birthday, { timeout: 10_000 }).toMatch(/^\d{4}-01-01$/);
   const icon = ((await read(`account?accountId=${id}`)) as { icon: string }).icon;
   expect(icon).toMatch(/^http.*\/(files|oss)\//);
   await page.reload();
@@ -321,8 +336,8 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
   // the uploaded picture is the avatar the profile fetch brings back
-  await expect.poll(() => page.getByTestId("profile-avatar-img").getAttribute("src")).toBe(icon);
-  await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("profile-avatar-img").getAttribute("src"), { timeout: 10_000 }).toBe(icon);
+  await expect.poll(() => page.getByTestId("profile-avatar-img").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: join(shots, "profile_after_reload.png") });
   expect(await page.getByTestId("profile-nickname").inputValue()).toBe("Mika");
   expect(await page.getByTestId("profile-birthday").innerText()).toMatch(/\d{4}-01-01/);
@@ -342,7 +357,7 @@ test("a blocked avatar toasts the upload's own failure, registers nothing and ke
     const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
     await pickThroughPhotoPage(page, { name: "me.png", mimeType: "image/png", buffer: png });
     await visible(page, "image-editor");
-    await page.waitForTimeout(800);
+    await editorReady(page);
     await page.getByTestId("image-editor-done").click();
     await visible(page, "profile-edit-page");
     await page.getByTestId("profile-confirm").click();
@@ -364,7 +379,7 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
   await visible(page, "wallet-balance");
   const grouped = Math.trunc(wallet.coins).toLocaleString("en-US");
   expect(grouped).toContain(",");
-  expect(await page.getByTestId("wallet-balance").innerText()).toBe(grouped);
+  await expect.poll(() => page.getByTestId("wallet-balance").innerText(), { timeout: 10_000 }).toBe(grouped);
   await page.screenshot({ path: join(shots, "wallet.png") });
 
   await page.getByTestId("wallet-history").click();
@@ -373,11 +388,11 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
   await visible(page, "flow-menu-panel");
   await page.screenshot({ path: join(shots, "flow_menu.png") });
   await page.getByTestId("flow-type-2").click();
-  await expect.poll(() => page.getByTestId("page-title").last().innerText()).toBe("Consume Coins");
-  await expect.poll(async () => (await calls("WalletFlowList")).at(-1)?.request?.type).toBe("WalletFlowType_BuyPower");
-  const amounts = await page.getByTestId("flow-amount").allInnerTexts();
-  expect(amounts.length).toBeGreaterThan(0);
-  expect(amounts.every((a) => a.startsWith("-"))).toBe(true);
+  await expect.poll(() => page.getByTestId("page-title").last().innerText(), { timeout: 10_000 }).toBe("Consume Coins");
+  await expect.poll(async () => (await calls("WalletFlowList")).at(-1)?.request?.type, { timeout: 10_000 }).toBe("WalletFlowType_BuyPower");
+  // the asked list replaces the one shown once its answer is in
+  await expect.poll(async () => (await page.getByTestId("flow-amount").allInnerTexts()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await page.getByTestId("flow-amount").allInnerTexts()).every((a) => a.startsWith("-")), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: join(shots, "flows_consume.png") });
   await back(page, "transaction-page");
   // the income entry is a verified creator's: this account is none, the seeded creator is one
@@ -396,9 +411,9 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
   await visible(page, "income-total");
   await page.screenshot({ path: join(shots, "income.png") });
   const info = (await read(`wallet?accountId=${DEMO_CREATOR}`)) as { revenue: number };
-  await expect.poll(() => page.getByTestId("income-total").innerText()).toBe(`${info.revenue.toLocaleString("en-US", { maximumFractionDigits: 2 })} $`);
+  await expect.poll(() => page.getByTestId("income-total").innerText(), { timeout: 10_000 }).toBe(`${info.revenue.toLocaleString("en-US", { maximumFractionDigits: 2 })} $`);
   await page.getByTestId("income-details").click();
-  await expect.poll(() => page.getByTestId("income-row").count()).toBe(10);
+  await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 10_000 }).toBe(10);
   await page.screenshot({ path: join(shots, "income_details.png") });
   await back(page, "income-details-page");
   await back(page, "income-page");
@@ -425,7 +440,7 @@ test("log-out dialog goes back to the root signed out; deletion signs out and th
   await page.screenshot({ path: join(shots, "logout_dialog.png") });
   await page.getByTestId("logout-confirm").click();
   await signedOutHome(page, 15_000);
-  expect(await page.getByTestId("setting-page").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("setting-page").count(), { timeout: 10_000 }).toBe(0);
 
   await seed(page, id);
   await openSettings(page);
