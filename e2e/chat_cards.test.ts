@@ -64,7 +64,8 @@ test("the card draw opens the draw page with the data loaded ahead; the share sh
     await page.getByTestId("share-action-hide").click();
     await expect.poll(() => toast(page), { timeout: 10_000 }).toBe("Hidden successfully, this character will not be recommended to you later");
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/"]);
-    expect(await page.locator('[data-testid="chat-page"]').count()).toBe(0);
+    // the popped chat leaves the page once its exit has played
+    await expect.poll(() => page.locator('[data-testid="chat-page"]').count(), { timeout: 10_000 }).toBe(0);
     await page.screenshot({ path: join(shots, "hidden_home.png") });
   } finally {
     await page.close();
@@ -119,16 +120,16 @@ test("a dating-space chat opens with its prelude and music, the music button sto
     expect(await page.getByTestId("dating-start-text").textContent()).toBe("The terrace lights flicker on one by one.");
     await page.screenshot({ path: join(shots, "dating_start.png") });
     await page.getByTestId("dating-start").click();
-    await expect.poll(() => page.getByTestId("dating-start-text").textContent()).toBe("Sora waves you over to the railing.");
+    await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("Sora waves you over to the railing.");
     await page.getByTestId("dating-start").click();
     await expect.poll(() => page.getByTestId("dating-start").count(), { timeout: 10_000 }).toBe(0);
     await chat(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
     await expect.poll(() => readControl<{ spaceId: string }[]>("dating-visits?account=9463"), { timeout: 10_000 }).toEqual([{ spaceId: "8601", characterId: "1061" }]);
-    expect(await chat(page).getByTestId("dating-title").textContent()).toBe("Starlit Terrace");
+    await expect.poll(() => chat(page).getByTestId("dating-title").textContent(), { timeout: 10_000 }).toBe("Starlit Terrace");
 
     await chat(page).getByTestId("dating-music").click();
     await expect.poll(() => bgm(page).then((b) => b.state), { timeout: 10_000 }).not.toBe("playing");
-    expect(await chat(page).getByTestId("dating-music-icon").getAttribute("data-on")).toBe("false");
+    await expect.poll(() => chat(page).getByTestId("dating-music-icon").getAttribute("data-on"), { timeout: 10_000 }).toBe("false");
     await chat(page).getByTestId("dating-music").click();
     await expect.poll(() => bgm(page).then((b) => b.state), { timeout: 10_000 }).toBe("playing");
 

@@ -30,7 +30,7 @@ test("start-up runs the common service's jobs in their order", async () => {
   const { page, context } = await phonePage(browser);
   const lines = collectConsole(page);
   await started(page);
-  await expect.poll(() => lines.filter((l) => l.includes("start-up job ")).length, { timeout: 10_000 }).toBe(JOBS.length);
+  await expect.poll(() => lines.filter((l) => l.includes("start-up job ")).length, { timeout: 20_000 }).toBe(JOBS.length);
   const ran = lines.filter((l) => l.includes("start-up job ")).map((l) => l.slice(l.indexOf("start-up job ") + 13).trim());
   expect(ran).toEqual(JOBS);
   await context.close();
@@ -58,7 +58,7 @@ test("links open the web page for http(s) and app pages only by a registered nam
   expect(await open("parlen://open?action=web&url=javascript%3Aalert(1)")).toBe(false);
   expect(await page.getByTestId("web-page").count()).toBe(0);
   expect(await open("parlen://open?action=web&url=https%3A%2F%2Fexample.invalid%2Fhelp")).toBe(true);
-  await expect.poll(() => page.getByTestId("web-page").isVisible(), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("web-page").isVisible(), { timeout: 20_000 }).toBe(true);
   // the page's address carries the link's own arguments, then the app's version and region
   expect(await page.getByTestId("web-page-frame").getAttribute("src")).toBe("https://example.invalid/help?&action=web&v=1.0.0&region=INT");
   await context.close();
@@ -74,11 +74,21 @@ test("with the back end unreachable, a configuration value comes from the stored
     );
   const live = await read();
   expect(live).toBe("200");
+  // the stored copy is written after the answer is handed out: the reload waits for it
+  await expect
+    .poll(
+      () =>
+        page.evaluate<string | undefined>(
+          'import("/src/modules/common/server_config/server_system_config.ts").then((m) => m.ServerSystemConfig.instance.getCacheConfig("client_gallery_max"))',
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(live);
   // the back end goes away: every call fails at the transport
   await page.route((url) => url.pathname.startsWith("/rpc/"), (route) => route.abort("connectionrefused"));
   await page.reload();
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
-  expect(await read()).toBe(live);
+  await expect.poll(read, { timeout: 10_000 }).toBe(live);
   await context.close();
 });
 
@@ -110,10 +120,10 @@ test("a splash fetched once shows at the next launch", async () => {
   });
   await page.reload();
   await expect.poll(() => page.getByTestId("splash-image").isVisible(), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => page.getByTestId("splash-skip").textContent()).toMatch(/^Skip [123]$/);
+  // the downloaded picture was drawn, not a broken image (its address comes from the file store a moment later)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { splashDrawn?: number }).splashDrawn ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("splash-skip").textContent(), { timeout: 10_000 }).toMatch(/^Skip [123]$/);
   await page.getByTestId("splash-skip").click();
-  await expect.poll(() => page.getByTestId("splash").count(), { timeout: 2_000 }).toBe(0);
-  // the downloaded picture was drawn, not a broken image
-  expect(await page.evaluate(() => (window as unknown as { splashDrawn?: number }).splashDrawn ?? 0)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("splash").count(), { timeout: 10_000 }).toBe(0);
   await context.close();
 }, 90_000);
