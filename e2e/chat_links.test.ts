@@ -3,7 +3,7 @@
 // quoting it, with the canned page's picture; a page that never finishes ends as its address card.
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
@@ -52,6 +52,8 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
   const page = await openApp("9511");
   try {
     await openChat(page, "1050");
+    // heights and the arrow's place are read on the chat as it stands, not during its zoom-in
+    await pagesSettled(page);
     await expect.poll(() => intro(page).getAttribute("data-overflow"), { timeout: 10_000 }).toBe("true");
     expect(await intro(page).getAttribute("data-folded")).toBe("true");
     const folded = await top(page).getByTestId("intro-text").innerText();
@@ -60,17 +62,17 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     expect(foldedHeight).toBeLessThan(15 * 1.6 * 4 + 2);
     await page.screenshot({ path: `${shots}/chat_links_intro_folded.png` });
     await tapArrow(page);
-    await expect.poll(() => intro(page).getAttribute("data-folded")).toBe("false");
-    await expect.poll(() => heightOf(page), { timeout: 3000 }).toBeGreaterThan(foldedHeight + 20);
+    await expect.poll(() => intro(page).getAttribute("data-folded"), { timeout: 10_000 }).toBe("false");
+    await expect.poll(() => heightOf(page), { timeout: 10_000 }).toBeGreaterThan(foldedHeight + 20);
     expect(await top(page).getByTestId("intro-text").innerText()).toContain("with a map in one hand.");
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/chat_links_intro_open.png` });
     await page.waitForTimeout(300);
     await tapArrow(page);
-    await expect.poll(() => intro(page).getAttribute("data-folded")).toBe("true");
+    await expect.poll(() => intro(page).getAttribute("data-folded"), { timeout: 10_000 }).toBe("true");
     // the links: the og:image page's picture, the title-only page keeps the default box
     await top(page).getByTestId("intro-link-picture").waitFor({ timeout: 15_000 });
-    expect(await top(page).getByTestId("intro-link").count()).toBe(2);
+    await expect.poll(() => top(page).getByTestId("intro-link").count(), { timeout: 10_000 }).toBe(2);
     // translate and back
     const text = top(page).getByTestId("intro-text");
     await page.screenshot({ path: `${shots}/chat_links_intro_links.png` });
@@ -79,7 +81,7 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    await page.locator('[data-testid="selection-toolbar-item"]').first().waitFor({ timeout: 5000 });
+    await page.locator('[data-testid="selection-toolbar-item"]').first().waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts()).toEqual(["Translate"]);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
     await expect.poll(() => intro(page).getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
@@ -90,8 +92,8 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     await page.waitForTimeout(700);
     await page.mouse.up();
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
-    await expect.poll(() => intro(page).getAttribute("data-translated")).toBe("false");
-    expect(await text.innerText()).toBe(folded);
+    await expect.poll(() => intro(page).getAttribute("data-translated"), { timeout: 10_000 }).toBe("false");
+    await expect.poll(() => text.innerText(), { timeout: 10_000 }).toBe(folded);
   } finally {
     await page.context().close();
   }

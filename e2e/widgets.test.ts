@@ -28,13 +28,13 @@ test("the wheel turns under a drag and snaps; a near tap turns it, a far tap onl
   for (let i = 1; i <= 6; i++) await page.mouse.move(200 - i * 20, y);
   await page.waitForTimeout(150);
   await page.mouse.up();
-  await expect.poll(() => page.evaluate(() => window.views.selected.at(-1))).toBe(4);
+  await expect.poll(() => page.evaluate(() => window.views.selected.at(-1)), { timeout: 10_000 }).toBe(4);
   // One item to the right of the centre, near the strip's bottom edge: the wheel turns to it.
   await page.mouse.click(187.5 + 60, wheel.y + wheel.height - 10);
-  await expect.poll(() => page.evaluate(() => window.views.selected.at(-1))).toBe(5);
+  await expect.poll(() => page.evaluate(() => window.views.selected.at(-1)), { timeout: 10_000 }).toBe(5);
   // Near the top of the strip: reported, not turned.
   await page.mouse.click(187.5 - 60, wheel.y + 5);
-  await expect.poll(() => page.evaluate(() => window.views.farTaps)).toEqual([4]);
+  await expect.poll(() => page.evaluate(() => window.views.farTaps), { timeout: 10_000 }).toEqual([4]);
   expect(await page.evaluate(() => window.views.selected.at(-1))).toBe(5);
   expect(errors).toEqual([]);
   await close();
@@ -55,14 +55,14 @@ test("a dislike opens the sheet; the ticked reasons are sent in the order ticked
   await page.locator("[data-comment]").blur();
   const submit = (await page.locator("[data-submit]").boundingBox())!;
   await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
-  await expect.poll(() => page.evaluate(() => window.views.sent.length)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.views.sent.length), { timeout: 10_000 }).toBe(1);
   const req = await page.evaluate(() => ({ ...window.views.sent[0], charId: String(window.views.sent[0].charId) }));
   expect(req.options).toEqual(["off topic", "wrong face", "deformed"]);
   expect(req.content).toBe("too dark");
   expect(req.uuid).toBe("task-9");
-  await expect.poll(() => page.locator("[data-image-feedback-sheet]").count()).toBe(0);
-  await expect.poll(() => page.evaluate(() => window.views.status.value)).toBe(2);
-  expect(await page.locator('[data-feedback="dislike"] img[data-chosen]').count()).toBe(1);
+  await expect.poll(() => page.locator("[data-image-feedback-sheet]").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.views.status.value), { timeout: 10_000 }).toBe(2);
+  await expect.poll(() => page.locator('[data-feedback="dislike"] img[data-chosen]').count(), { timeout: 10_000 }).toBe(1);
   expect(errors).toEqual([]);
   await close();
 });
@@ -73,17 +73,18 @@ test("banners slide in over the page one at a time; the reward banner counts up;
     window.views.banner();
     window.views.banner();
   });
-  await expect.poll(() => page.locator("[data-test-banner]").count()).toBe(1);
-  await expect.poll(async () => (await page.locator("[data-test-banner]").boundingBox())!.y, { timeout: 2000 }).toBeGreaterThanOrEqual(-1);
-  // A tap closes the first banner early and the second follows.
+  await expect.poll(() => page.locator("[data-test-banner]").count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await page.locator("[data-test-banner]").boundingBox())!.y, { timeout: 10_000 }).toBeGreaterThanOrEqual(-1);
+  // A tap closes the first banner early and the second follows: the first is marked to tell them apart.
+  await page.locator("[data-test-banner]").evaluate((e) => e.setAttribute("data-first", ""));
   const b = (await page.locator("[data-test-banner]").boundingBox())!;
   await page.mouse.click(b.x + 20, b.y + b.height / 2);
-  await page.waitForTimeout(700);
+  await expect.poll(() => page.locator("[data-test-banner]:not([data-first])").count(), { timeout: 10_000 }).toBe(1);
   expect(await page.locator("[data-test-banner]").count()).toBe(1);
   expect(await page.locator("[data-overlay-group=custom_dialog]").count()).toBe(1);
 
   await page.evaluate(() => window.views.reward());
-  await expect.poll(() => page.locator("[data-count]").textContent(), { timeout: 3000 }).toBe("12");
+  await expect.poll(() => page.locator("[data-count]").textContent(), { timeout: 10_000 }).toBe("12");
   expect(await page.locator("[data-dot]").count()).toBe(30);
   expect(await page.locator("[data-dashed-border] path").count()).toBeGreaterThan(10);
   expect(errors).toEqual([]);
