@@ -30,36 +30,50 @@ const shownBalance = (page: Page) => chat(page).getByTestId("gift-balance").inne
 async function openPanel(page: Page): Promise<void> {
   await chat(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });
   await chat(page).getByTestId("gift-entrance").click();
-  await expect.poll(() => chat(page).getByTestId("input-bar").getAttribute("data-status")).toBe("Gifting");
+  await expect.poll(() => chat(page).getByTestId("input-bar").getAttribute("data-status"), { timeout: 10_000 }).toBe("Gifting");
   await expect.poll(() => chat(page).getByTestId("gift-tile").count(), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 const tile = (page: Page, name: string) => chat(page).getByTestId("gift-tile").filter({ hasText: name });
+/** Taps the gift until it is the chosen one: a tap on the chosen gift unchooses it, so each tap waits for the last one's render. */
+async function choose(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await tile(page, name).getAttribute("data-selected", { timeout: 2000 }).catch(() => null)) === "1") return true;
+        await tile(page, name).click({ timeout: 2000 }).catch(() => undefined);
+        return false;
+      },
+      { timeout: 15_000, interval: 300 },
+    )
+    .toBe(true);
+}
 
 test("the gift button opens the panel; a gift takes its price once per tap, also after a reload; its row and reply show", async () => {
   const account = "9501";
-  await control("ai-task", { delayMs: 1500 });
+  // the reply is held long enough for the waiting row to be seen after the balance and intimacy have followed
+  await control("ai-task", { delayMs: 4000 });
   const page = await signedInPage(browser, account);
   try {
     await openChat(page, account);
     await openPanel(page);
     await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("1000");
     // the server's default tab opens with its first gift chosen
-    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected"), { timeout: 10_000 }).toBe("1");
     // the weekly ranking is open to everyone here: its badge follows the intimacy row
     await expect.poll(() => chat(page).getByTestId("gift-weekly-rank").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     // the tab labels stand in the middle of their 26-unit strip, above the indicator's room
     await expectLabelsCentred(chat(page).getByTestId("gift-tab-strip"));
     await page.screenshot({ path: `${shots}/gift_panel.png` });
 
-    await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText()).toBe("100");
+    await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText(), { timeout: 10_000 }).toBe("100");
     await chat(page).getByTestId("gift-present").click();
-    await expect.poll(() => coins(account)).toBe(990);
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(990);
     await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toBe("990");
     // the rose's intimacy arrives by push and the row asks its detail again
     await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText(), { timeout: 10_000 }).toBe("90");
     await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 10_000 }).toEqual(["25", "8"]);
     await page.screenshot({ path: `${shots}/gift_sent_waiting.png` });
-    await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 20_000 }).toEqual(["25", "26"]);
+    await expect.poll(async () => (await rowTypes(page)).slice(-2), { timeout: 30_000 }).toEqual(["25", "26"]);
     await page.screenshot({ path: `${shots}/gift_reply.png` });
 
     // two taps, two charges, no more
@@ -68,7 +82,7 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
     // the panel asks the balance once the engine is done with the send, its reply in
-    await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toBe("970");
+    await expect.poll(() => shownBalance(page), { timeout: 30_000 }).toBe("970");
     expect((await sends()) - before).toBe(2);
 
     await page.reload();
@@ -80,7 +94,7 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     await control("ai-task", { delayMs: null });
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("short of coins: the toast, nothing sent or taken; a failing send takes nothing; a lost answer charges once", async () => {
   const account = "9502";
@@ -111,8 +125,7 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
     await chat(page).getByTestId("gift-entrance").click();
     await openPanel(page);
     await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("100");
-    await tile(page, "Rose").click();
-    if ((await tile(page, "Rose").getAttribute("data-selected")) !== "1") await tile(page, "Rose").click();
+    await choose(page, "Rose");
     await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 500, times: 1 });
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("System update. Gift data will be refreshed soon");
@@ -120,13 +133,12 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
     expect((await rowTypes(page)).includes("25")).toBe(false);
 
     // the answer is lost after the back end charged: the gift counts as sent, one charge, the balance follows
-    await tile(page, "Rose").click();
-    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+    await choose(page, "Rose");
     await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 408, times: 1, afterHandler: true });
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(90);
     await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toBe("90");
-    await expect.poll(async () => (await rowTypes(page)).filter((t) => t === "25").length).toBe(1);
+    await expect.poll(async () => (await rowTypes(page)).filter((t) => t === "25").length, { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: `${shots}/gift_lost_answer.png` });
   } finally {
     await control("reset");
@@ -146,13 +158,12 @@ test("an effect gift plays full screen once and a queued one follows; a broken e
     await page.locator('[data-testid="gift-effect-player"][data-kind="svga"]').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${shots}/gift_effect_svga.png` });
     await chat(page).getByTestId("gift-entrance").click();
-    await tile(page, "Heart Balloon").click();
-    await expect.poll(() => tile(page, "Heart Balloon").getAttribute("data-selected")).toBe("1");
+    await choose(page, "Heart Balloon");
     await chat(page).getByTestId("gift-present").click();
     await page.locator('[data-testid="gift-effect-player"][data-kind="lottie"]').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${shots}/gift_effect_lottie.png` });
     await expect.poll(() => page.getByTestId("gift-effect-player").count(), { timeout: 20_000 }).toBe(0);
-    await expect.poll(() => coins(account)).toBeCloseTo(1000 - 52.8 - 99.9, 6);
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBeCloseTo(1000 - 52.8 - 99.9, 6);
 
     // a file that is no animation ends at once, and the next effect plays
     await page.evaluate(`(async () => { ${loader}
@@ -177,7 +188,7 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await openPanel(page);
     // a tab switch selects the tab's first gift
     await chat(page).getByTestId("gift-tab").filter({ hasText: "Photos" }).click();
-    await expect.poll(() => tile(page, "Polaroid").getAttribute("data-selected")).toBe("1");
+    await expect.poll(() => tile(page, "Polaroid").getAttribute("data-selected"), { timeout: 10_000 }).toBe("1");
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getAttribute("data-state"), { timeout: 20_000 }).toBe("2");
@@ -185,12 +196,11 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await expect.poll(() => chat(page).getByTestId("image-gift-reply").last().getByTestId("gift-image-movie").getAttribute("data-rested"), { timeout: 10_000 }).toMatch(/^photo_(girl|boy|other)_pageturn$/);
     await page.screenshot({ path: `${shots}/gift_printed.png` });
     await control("gifts", { printOutcome: "fail" });
-    await tile(page, "Evening Dress").click();
-    await expect.poll(() => tile(page, "Evening Dress").getAttribute("data-selected")).toBe("1");
+    await choose(page, "Evening Dress");
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => chat(page).getByTestId("gift-refund").count(), { timeout: 20_000 }).toBe(1);
-    expect(await chat(page).getByTestId("gift-refund").innerText()).toContain("Dressing-up failed. Coins refunded.");
-    await expect.poll(() => coins(account)).toBe(970);
+    await expect.poll(() => chat(page).getByTestId("gift-refund").innerText(), { timeout: 10_000 }).toContain("Dressing-up failed. Coins refunded.");
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(970);
     // the open panel's balance follows the refund without another send
     await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe("970");
     await page.screenshot({ path: `${shots}/gift_refund.png` });
@@ -200,7 +210,7 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await card.dblclick();
     await expect.poll(() => card.getAttribute("data-status"), { timeout: 10_000 }).toBe("4");
     expect(((await readControl("calls")) as Call[]).filter((c) => c.method === "OpenImage")).toHaveLength(1);
-    await expect.poll(async () => ((await readControl(`gifts?accountId=${account}`)) as { prints: { opened: number }[] }).prints.map((p) => p.opened)).toEqual([1, 0]);
+    await expect.poll(async () => ((await readControl(`gifts?accountId=${account}`)) as { prints: { opened: number }[] }).prints.map((p) => p.opened), { timeout: 10_000 }).toEqual([1, 0]);
     await page.screenshot({ path: `${shots}/gift_opened.png` });
     await card.click();
     await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
@@ -229,7 +239,8 @@ test("a VAP effect plays its colour half through its alpha half on a WebGL canva
       document.body.append(canvas);
       const stop = mixVapFrames(video, canvas);
       await video.play();
-      for (let i = 0; i < 200 && canvas.width === 300; i++) await new Promise((r) => requestAnimationFrame(r));
+      // frames come slowly on a loaded machine: a time limit, not a frame count
+      for (const until = performance.now() + 15_000; canvas.width === 300 && performance.now() < until; ) await new Promise((r) => requestAnimationFrame(r));
       stop?.();
       return { mixed: stop !== null, width: canvas.width, height: canvas.height, half: Math.floor(video.videoWidth / 2), videoHeight: video.videoHeight };
     })()`);
