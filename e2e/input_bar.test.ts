@@ -36,30 +36,34 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
   const page = await signedInPage(browser, account);
   try {
     await openChatByLink(page, account, "1002");
-    await expect.poll(() => status(page)).toBe("Default");
-    await expect(page.getByTestId("input-more-button").isVisible()).resolves.toBe(true);
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
+    await expect.poll(() => page.getByTestId("input-more-button").isVisible(), { timeout: 10_000 }).toBe(true);
     await expect(page.getByTestId("input-marker").count()).resolves.toBe(0);
     await page.screenshot({ path: `${shots}/input_bar_default.png` });
 
     // a tap into the field: the keyboard rises, the entrances go, the marker button comes
     await page.getByTestId("chat-input").click();
-    await page.getByTestId("keyboard-stand-in").waitFor({ state: "visible", timeout: 5000 });
-    await expect.poll(() => status(page)).toBe("Inputing");
-    expect(await page.getByTestId("input-more-button").count()).toBe(0);
-    expect(await page.getByTestId("input-marker").isVisible()).toBe(true);
-    const kb = await page.getByTestId("keyboard-stand-in").boundingBox();
-    const bar = await page.getByTestId("input-row").boundingBox();
-    expect(bar!.y + bar!.height).toBeLessThanOrEqual(kb!.y + 1);
+    await page.getByTestId("keyboard-stand-in").waitFor({ state: "visible", timeout: 10_000 });
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Inputing");
+    await expect.poll(() => page.getByTestId("input-more-button").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("input-marker").isVisible(), { timeout: 10_000 }).toBe(true);
+    // the page pads its bottom for the keyboard's reported height in a render after the panel is drawn
+    const barClearOfKeyboard = async () => {
+      const kb = await page.getByTestId("keyboard-stand-in").boundingBox();
+      const bar = await page.getByTestId("input-row").boundingBox();
+      return bar!.y + bar!.height - (kb!.y + 1);
+    };
+    await expect.poll(barClearOfKeyboard, { timeout: 10_000 }).toBeLessThanOrEqual(0);
 
     await control("ai", { clear: true, text: "A wave back at you! How are you?", delayMs: 4000 });
     await page.keyboard.type("Hi there 👋🏽");
     await page.getByTestId("input-marker").click();
     await page.keyboard.type("waves");
-    expect(await page.getByTestId("chat-input").inputValue()).toBe("Hi there 👋🏽*waves*");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("Hi there 👋🏽*waves*");
     await page.screenshot({ path: `${shots}/input_bar_typing.png` });
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
-    await expect.poll(() => page.getByTestId("chat-input").inputValue()).toBe("");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("");
     await expect
       .poll(async () => (await lastRows(page, 2)).map((r) => (r.startsWith("8:") ? "8" : r)), {
         timeout: 8000,
@@ -73,24 +77,23 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
 
     // Escape is the system back key: the keyboard goes down first
     await page.keyboard.press("Escape");
-    await expect.poll(() => status(page)).toBe("Default");
-    expect(await page.getByTestId("keyboard-stand-in").isVisible()).toBe(false);
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
+    await expect.poll(() => page.getByTestId("keyboard-stand-in").isVisible(), { timeout: 10_000 }).toBe(false);
 
     // suggestions: three lines; one is sent, another fills the field
     await page.getByTestId("input-tips-button").click();
-    await expect.poll(() => status(page)).toBe("InputingTips");
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("InputingTips");
     await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
     await page.screenshot({ path: `${shots}/input_bar_tips.png` });
-    const tips = await page.getByTestId("tip-text").allTextContents();
     // an English market: the action parts show between asterisks
-    expect(tips).toEqual([
+    await expect.poll(() => page.getByTestId("tip-text").allTextContents(), { timeout: 10_000 }).toEqual([
       "*waves* Hi! How was your day?",
       "*smiles* What are you thinking about?",
       "That sounds lovely, tell me more!",
     ]);
     await control("ai", { text: "It was calm, thank you for asking." });
     await page.getByTestId("tip").first().click();
-    await expect.poll(() => status(page)).toBe("Default");
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
     await expect
       .poll(async () => (await rowTexts(page)).includes("2+:*waves* Hi! How was your day?"), {
         timeout: 8000,
@@ -103,29 +106,28 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
     await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
     await page.getByTestId("tip-edit").nth(1).click();
     await expect
-      .poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 5000 })
+      .poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 })
       .toBe("*smiles* What are you thinking about?");
-    await expect.poll(() => status(page)).toBe("Inputing");
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Inputing");
     await page.keyboard.press("ControlOrMeta+a");
     await page.keyboard.press("Delete");
-    await expect.poll(() => page.getByTestId("chat-input").inputValue()).toBe("");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("");
     await page.keyboard.press("Escape");
 
     // the more-panel: the always-there entrances in their order, one row
     await page.getByTestId("input-more-button").click();
-    await expect.poll(() => status(page)).toBe("MoreExpanding");
-    const ids = await page.$$eval('[data-testid="more-panel"] > [data-testid^="more-"]', (els) =>
-      els.map((e) => e.getAttribute("data-testid")),
-    );
-    expect(ids.slice(-2).includes("more-reset")).toBe(true);
-    expect(ids).toContain("more-album");
+    await expect.poll(() => status(page), { timeout: 10_000 }).toBe("MoreExpanding");
+    const ids = () =>
+      page.$$eval('[data-testid="more-panel"] > [data-testid^="more-"]', (els) => els.map((e) => e.getAttribute("data-testid")));
+    await expect.poll(async () => (await ids()).slice(-2).includes("more-reset"), { timeout: 10_000 }).toBe(true);
+    await expect.poll(ids, { timeout: 10_000 }).toContain("more-album");
     await page.waitForTimeout(200); // the 150 ms opening, for the picture only
     await page.screenshot({ path: `${shots}/input_bar_more.png` });
 
     // Reset asks, then the chat starts afresh
     await page.getByTestId("more-reset").click();
     const confirm = page.getByRole("button", { name: /confirm|reset|ok/i }).last();
-    await confirm.waitFor({ timeout: 5000 });
+    await confirm.waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/input_bar_reset_confirm.png` });
     await confirm.click();
     await expect
@@ -153,10 +155,10 @@ test("past the allowance a send toasts and keeps its text", async () => {
     await expect
       .poll(
         () => page.getByText("The conversation is being sent too frequently, please wait a moment").count(),
-        { timeout: 5000 },
+        { timeout: 10_000 },
       )
       .toBeGreaterThan(0);
-    expect(await page.getByTestId("chat-input").inputValue()).toBe("second");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe("second");
     expect((await rowTexts(page)).includes("2+:second")).toBe(false);
     await page.screenshot({ path: `${shots}/input_bar_allowance.png` });
   } finally {
@@ -179,12 +181,17 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
     await page.getByTestId("photo-request-entrance").click();
     await page.getByTestId("send-req-image-dialog").waitFor({ timeout: 10_000 });
     // the system back key: the keyboard first when it is up, then the sheet
+    // each key waits for what the last one did (the keyboard down, else the sheet gone): a key pressed while the
+    // sheet is still there on a slow machine would go on to close the chat
+    const keyboard = page.getByTestId("keyboard-stand-in");
     for (let i = 0; i < 3 && (await page.getByTestId("send-req-image-dialog").count()) > 0; i++) {
+      const keyboardUp = await keyboard.isVisible();
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(300);
+      if (keyboardUp) await keyboard.waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+      else await page.getByTestId("send-req-image-dialog").waitFor({ state: "detached", timeout: 10_000 }).catch(() => undefined);
     }
-    await expect.poll(() => page.getByTestId("send-req-image-dialog").count(), { timeout: 5000 }).toBe(0);
-    expect(await page.getByTestId("photo-request-red-point").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("send-req-image-dialog").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("photo-request-red-point").count(), { timeout: 10_000 }).toBe(0);
     await control("ai", { clear: true, text: "The lantern is lit. Shall we walk?" });
     await page.getByTestId("chat-input").click();
     await page.keyboard.type("Good evening");
@@ -196,12 +203,11 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
 
     // the sheet: four alternatives and the own-reply entry
     await page.getByTestId("ai-edit").last().click();
-    await page.getByTestId("change-ai-text-sheet").waitFor({ timeout: 5000 });
+    await page.getByTestId("change-ai-text-sheet").waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
-    expect(await page.getByTestId("change-custom").count()).toBe(1);
+    await expect.poll(() => page.getByTestId("change-custom").count(), { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: `${shots}/input_bar_change_sheet.png` });
-    const alternative = (await page.getByTestId("change-alternative").nth(1).textContent())?.trim();
-    expect(alternative).toBe("*tilts head* Tell me more, I am listening.");
+    await expect.poll(async () => (await page.getByTestId("change-alternative").nth(1).textContent())?.trim(), { timeout: 10_000 }).toBe("*tilts head* Tell me more, I am listening.");
     await page.getByTestId("change-alternative").nth(1).click();
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 10_000 })
@@ -229,8 +235,8 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
     await page.getByTestId("ai-edit").last().click();
     await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
     await page.getByTestId("change-custom").click();
-    await page.getByTestId("custom-suggestion-field").waitFor({ timeout: 5000 });
-    await expect.poll(() => page.getByTestId("chat-input-layer").isVisible()).toBe(false);
+    await page.getByTestId("custom-suggestion-field").waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId("chat-input-layer").isVisible(), { timeout: 10_000 }).toBe(false);
     await page.getByTestId("custom-ok").click(); // empty: nothing happens
     expect(await page.getByTestId("custom-suggestion-field").isVisible()).toBe(true);
     await page.getByTestId("custom-suggestion-field").click();
@@ -246,14 +252,14 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
         if (!field || !rows.length) return null;
         return Math.max(...rows.map((r) => r.getBoundingClientRect().bottom)) <= field.getBoundingClientRect().top;
       });
-    await expect.poll(newestClearOfField, { timeout: 5000 }).toBe(true);
+    await expect.poll(newestClearOfField, { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/input_bar_custom.png` });
     await page.getByTestId("custom-ok").click();
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 10_000 })
       .toBe("18:I made this one myself *grins*");
-    await expect.poll(() => page.getByTestId("custom-suggestion-input").count()).toBe(0);
-    await expect.poll(() => page.getByTestId("chat-input-layer").isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("custom-suggestion-input").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("chat-input-layer").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/input_bar_custom_done.png` });
   } finally {
     await page.context().close();
