@@ -32,7 +32,7 @@ test("an official character offers its red-envelope text in the input and its ro
     await chat(page).getByTestId("chat-name-plate").click();
     const badge = page.getByTestId("official-role-identification");
     await badge.waitFor({ timeout: 15_000 });
-    expect(await badge.textContent()).toBe("Official Assistant");
+    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toBe("Official Assistant");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "official_badge.png") });
   } finally {
@@ -49,10 +49,14 @@ test("session-end banners: the sleep banner offers a new order, the morning call
     const banners = chat(page).getByTestId("session-end");
     await expect.poll(() => banners.count(), { timeout: 20_000 }).toBe(4);
     // the list runs bottom-up: oldest last in the document
-    const rows = (await banners.evaluateAll((els) =>
-      els.reverse().map((e) => ({ kind: e.getAttribute("data-kind"), scrolls: e.getAttribute("data-scrolls"), text: e.textContent ?? "" })),
-    )) as { kind: string; scrolls: string; text: string }[];
-    expect(rows.map((r) => r.kind)).toEqual(["sleep", "wake", "wake", "wake"]);
+    const read = async () =>
+      (await banners.evaluateAll((els) =>
+        els.reverse().map((e) => ({ kind: e.getAttribute("data-kind"), scrolls: e.getAttribute("data-scrolls"), text: e.textContent ?? "" })),
+      )) as { kind: string; scrolls: string; text: string }[];
+    await expect.poll(async () => (await read()).map((r) => r.kind), { timeout: 10_000 }).toEqual(["sleep", "wake", "wake", "wake"]);
+    // whether a banner scrolls follows its row's measured width, which settles after the banners mount
+    await expect.poll(async () => (await read()).slice(1, 3).map((r) => r.scrolls), { timeout: 10_000 }).toEqual(["false", "true"]);
+    const rows = await read();
     expect(rows[0].text).toContain("Sleep-soothing");
     expect(rows[0].text).toContain("The service has ended. Sweet dreams!");
     await expect.poll(() => chat(page).locator('[data-kind="sleep"] [data-testid="session-end-button"]').textContent(), { timeout: 10_000 }).toBe("One more order");
@@ -79,12 +83,22 @@ test("an unread voice note plays by itself once, shows it is playing, and is sto
   const page = await signedInPage(browser, account);
   try {
     await openLiveChat(page, account, "1040");
+    // status and animation read together in the page at every change: the clip lasts about a second, which a
+    // poll from here can miss on a loaded machine
+    await page.evaluate(() => {
+      const w = window as unknown as { __notePlaying?: string };
+      const look = () => {
+        const chats = document.querySelectorAll('[data-testid="chat-page"]');
+        const top = chats[chats.length - 1];
+        const status = top?.querySelector('[data-testid="voice-message"]')?.getAttribute("data-status");
+        if (status === "playing" && w.__notePlaying !== "playing/1") w.__notePlaying = `${status}/${top!.querySelectorAll('[data-testid="voice-playing-anim"]').length}`;
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await control("session_ends", { accountId: account, characterId: "1040", ends: ["voice_note"] });
     const note = chat(page).getByTestId("voice-message");
     await note.waitFor({ timeout: 20_000 });
-    // status and animation read together, so a short clip cannot end between the two reads
-    const playing = async () => `${await note.getAttribute("data-status")}/${await chat(page).getByTestId("voice-playing-anim").count()}`;
-    await expect.poll(playing, { timeout: 20_000 }).toBe("playing/1");
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __notePlaying?: string }).__notePlaying ?? null), { timeout: 20_000 }).toBe("playing/1");
     await page.screenshot({ path: join(shots, "voice_note_playing.png") });
     await expect.poll(() => note.getAttribute("data-status"), { timeout: 20_000 }).toBe("normal");
     const read = () =>
