@@ -78,11 +78,12 @@ test("the character answers on the phone: no ChatMessageSend, one ChatMessageSyn
     await expect.poll(async () => syncTexts(await callsOf(account)), { timeout: 15_000 }).toEqual([["Which star do you steer by?", reply.slice(3)]]);
     const calls = await callsOf(account);
     expect(calls.filter((c) => c.method === "ChatMessageSend")).toHaveLength(0);
-    const stored = await storedRows(account);
-    expect(stored.filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text])).toEqual([
+    // the back end logs a call as it comes in, before its handler has stored the rows
+    await expect.poll(async () => (await storedRows(account)).filter((r) => r.seqId !== "0").map((r) => [r.fromCharacter, r.text]), { timeout: 10_000 }).toEqual([
       [false, "Which star do you steer by?"],
       [true, reply.slice(3)],
     ]);
+    const stored = await storedRows(account);
     // the phone's rows carry the back end's ids
     await expect.poll(() => localIds(page, account), { timeout: 10_000 }).toEqual(stored.filter((r) => r.seqId !== "0").map((r) => [r.seqId, r.msgId]));
   } finally {
