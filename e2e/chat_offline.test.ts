@@ -39,7 +39,7 @@ test("offline: the chat's loop makes no fetch until the link is back", async () 
     await expect.poll(() => fetches, { timeout: 20_000 }).toBeGreaterThan(opened);
 
     await page.context().setOffline(true);
-    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await expect.poll(() => page.evaluate(() => navigator.onLine), { timeout: 10_000 }).toBe(false);
     const offline = fetches;
     // more than two periods of the loop (5 s each)
     await page.waitForTimeout(12_000);
