@@ -41,10 +41,10 @@ test("the character's newest space post drops into the chat as a post card; a ta
     await openChatByLink(page, account, "1004");
     const card = chat(page).getByTestId("post-card");
     await card.waitFor({ timeout: 20_000 });
-    expect(await card.textContent()).toContain("Her Recent updates");
-    expect(await card.textContent()).toContain("Fresh loaves at dawn");
-    expect(await chat(page).getByTestId("post-cover").count()).toBe(3);
-    expect(await chat(page).getByTestId("post-more").textContent()).toBe("x4");
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain("Her Recent updates");
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain("Fresh loaves at dawn");
+    await expect.poll(() => chat(page).getByTestId("post-cover").count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => chat(page).getByTestId("post-more").textContent(), { timeout: 10_000 }).toBe("x4");
     await page.screenshot({ path: `${shots}/chat_post_card.png` });
     await card.click();
     await page.getByTestId("role-tab-bar").waitFor({ timeout: 15_000 });
@@ -61,8 +61,7 @@ test("a dating unlock opens the chat in its space; a space that is gone toasts",
     await openLiveChat(page, account, "1004");
     expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
     await expect.poll(() => chat(page).getByTestId("dating-unlock-bubble").count(), { timeout: 20_000 }).toBe(2);
-    const names = await chat(page).getByTestId("dating-name").allTextContents();
-    expect(names.sort()).toEqual(["A Space Gone", "Festival Night"]);
+    await expect.poll(async () => (await chat(page).getByTestId("dating-name").allTextContents()).sort(), { timeout: 10_000 }).toEqual(["A Space Gone", "Festival Night"]);
     await chat(page).getByTestId("dating-unlock-bubble").filter({ hasText: "Festival Night" }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/chat_dating_unlock.png` });
 
@@ -90,7 +89,7 @@ test("the plot card opens the plot's page", async () => {
     await control("chat_fixture", { accountId: account });
     const plot = chat(page).getByTestId("drama-unlock-bubble");
     await plot.waitFor({ timeout: 20_000 });
-    expect(await plot.textContent()).toContain("Morning Dough");
+    await expect.poll(() => plot.textContent(), { timeout: 10_000 }).toContain("Morning Dough");
     await plot.click();
     await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 15_000 }).toBe("plotDetailPage");
   } finally {
