@@ -119,7 +119,7 @@ test("permission granted: a back-end notification shows its texts, is reported d
   await control("cloud", { accountId: account, data: message("e2e-granted-2", "parlen://message_center") });
   await expect.poll(async () => (await drawn(page)).length, { timeout: 10_000 }).toBe(2);
   const closed = () => page.evaluate<number>("window.__closed ?? 0");
-  expect(await closed()).toBe(1);
+  await expect.poll(closed, { timeout: 10_000 }).toBe(1);
   await page.evaluate('import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate("parlen://inbox_page"))');
   await expect.poll(() => page.getByTestId("inbox-page").isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(closed, { timeout: 10_000 }).toBe(2);
