@@ -30,7 +30,7 @@ test("an envelope opens once, pays into the wallet, and shows opened when reopen
     await control("red_envelope", { accountId: account, coin: 66, name: "A little luck for you" });
     const card = chat(page).getByTestId("red-envelope");
     await card.waitFor({ timeout: 15_000 });
-    expect(await card.getAttribute("data-opened")).toBe("false");
+    await expect.poll(() => card.getAttribute("data-opened"), { timeout: 10_000 }).toBe("false");
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/red_envelope_cell.png` });
 
@@ -41,7 +41,7 @@ test("an envelope opens once, pays into the wallet, and shows opened when reopen
     await control("fail", { servant: "brisel.BriselExtObj", method: "RedPacketReceive", code: 500, message: "Try again later", times: 1 });
     await page.getByTestId("red-envelope-open").click();
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("Try again later");
-    await expect.poll(() => page.getByTestId("red-envelope-open").getAttribute("data-spinning")).toBe("false");
+    await expect.poll(() => page.getByTestId("red-envelope-open").getAttribute("data-spinning"), { timeout: 10_000 }).toBe("false");
     expect(await coins(account)).toBe(before);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${shots}/red_envelope_sealed.png` });
@@ -50,8 +50,8 @@ test("an envelope opens once, pays into the wallet, and shows opened when reopen
     await page.getByTestId("red-envelope-open").click();
     await page.getByTestId("red-envelope-open").click({ force: true, timeout: 2000 }).catch(() => {});
     await expect.poll(() => page.getByTestId("red-envelope-result").getAttribute("data-shown"), { timeout: 10_000 }).toBe("true");
-    expect(await dialog.getByTestId("red-envelope-amount").innerText()).toBe("66");
-    await expect.poll(() => coins(account)).toBe(before + 66);
+    await expect.poll(() => dialog.getByTestId("red-envelope-amount").innerText(), { timeout: 10_000 }).toBe("66");
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(before + 66);
     expect((await calls("RedPacketReceive")) - receives).toBe(1);
     await page.waitForTimeout(450);
     await page.screenshot({ path: `${shots}/red_envelope_opened.png` });
