@@ -34,6 +34,9 @@ test("a deep link opens its page in the running app with the link's arguments", 
     const unknown = router.handleUrl("parlen://open?action=nothing");
     router.registerRouteAction("openMissing", { routePath: "no_such_page", navigate: () => false });
     const unregistered = router.handleUrl("parlen://open?action=openMissing");
+    // the page goes up once its route has been built (slow on a loaded machine); a short wait after it leaves room
+    // for a push that should not happen
+    for (const until = Date.now() + 15_000; TarnApp.instance.routeContexts.length === before && Date.now() < until; ) await new Promise((r) => setTimeout(r, 50));
     await new Promise((r) => setTimeout(r, 300));
     const top = TarnApp.instance.currentContext.routeSettings;
     return { handled, refused, unknown, unregistered, grew: TarnApp.instance.routeContexts.length - before, target, name: top.name, args: top.arguments };
