@@ -47,7 +47,7 @@ test("a page's code arrives when the page is first opened; a failed load shows t
 
   expect(await openLink(page, "parlen://open?action=web&url=https%3A%2F%2Fexample.invalid%2Fhelp")).toBe(true);
   await expect.poll(() => page.getByTestId("page-load-error").isVisible(), { timeout: 10_000 }).toBe(true);
-  expect(await page.getByTestId("page-load-error").textContent()).toContain("This page could not be loaded");
+  await expect.poll(() => page.getByTestId("page-load-error").textContent(), { timeout: 10_000 }).toContain("This page could not be loaded");
   await page.screenshot({ path: join(shots, "page_load_error.png") });
 
   await page.getByTestId("page-load-error").getByRole("button", { name: "Retry" }).click();
@@ -78,11 +78,15 @@ test.each([
   await page.unroute(scripts);
   await page.reload();
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
-  expect(await launch.count()).toBe(0);
-  expect(await page.getByTestId("phone-frame").boundingBox()).toMatchObject(frame);
+  // the launch screen goes in an effect after the home page's first commit
+  await expect.poll(() => launch.count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("phone-frame").boundingBox(), { timeout: 10_000 }).toMatchObject(frame);
   // the home page's mark takes the launch mark's place: no jump between the two
-  const homeMark = await page.getByTestId("home-page").getByText("Ovri").boundingBox();
-  for (const k of ["x", "y", "width", "height"] as const) expect(Math.abs(homeMark![k] - mark![k])).toBeLessThan(1.5);
+  const jumps = async () => {
+    const homeMark = await page.getByTestId("home-page").getByText("Ovri").boundingBox();
+    return (["x", "y", "width", "height"] as const).map((k) => Math.abs(homeMark![k] - mark![k]));
+  };
+  await expect.poll(async () => (await jumps()).every((d) => d < 1.5), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: join(shots, `home_${name.replace(/\W+/g, "_")}.png`) });
   await context.close();
 });
@@ -98,6 +102,6 @@ test("a start-up program that does not arrive leaves the launch screen saying so
   await page.unroute(program);
   await launch.getByRole("button", { name: "Retry" }).click({ timeout: 5_000 });
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
-  expect(await launch.count()).toBe(0);
+  await expect.poll(() => launch.count(), { timeout: 10_000 }).toBe(0);
   await context.close();
 });
