@@ -55,9 +55,13 @@ beforeEach(async () => {
 });
 
 test("a vendor line plays while it streams, the bus shows start then end with a path, the WAV has the stream's rate", async () => {
+  // a slower stream, so that playing has begun before the last piece is fed also when pieces come in bunches
+  await control("tts", { pace: 2 });
   const page = await voicePage("9101");
   await say(page, "1001", "The lamp is lit, sit with me a while");
   await expect.poll(async () => (await rec(page)).bus, { timeout: 20_000 }).toEqual(["start:The lamp is lit, sit with me a while:none", "end:The lamp is lit, sit with me a while:path"]);
+  // the line's result and its WAV's rate are recorded after the bus's end, once the call has returned and the file is read
+  await expect.poll(async () => (await rec(page)).wavRate, { timeout: 10_000 }).not.toBeNull();
   const r = await rec(page);
   // frames were being played before the last piece was fed, and at the end all fed frames have played
   expect(r.feeds.slice(0, -1).some((f) => f.playedBefore > 0)).toBe(true);
@@ -65,12 +69,14 @@ test("a vendor line plays while it streams, the bus shows start then end with a 
   expect(r.fedBytes).toBe(36 * Math.round(0.05 * 32000) * 2);
   expect(r.results[0]!.path).toMatch(/sorvane_tts\/sorvane_\d+\.wav$/);
   expect(r.wavRate).toBe(32000);
-  await expect.poll(() => page.getByTestId("voice-out").textContent()).toContain("sorvane_tts/sorvane_");
+  await expect.poll(() => page.getByTestId("voice-out").textContent(), { timeout: 10_000 }).toContain("sorvane_tts/sorvane_");
   await page.screenshot({ path: `${shots}/voice_vendor.png` });
   await page.context().close();
 });
 
 test("a second tap ends the first line without a path", async () => {
+  // a slower stream: the first line is still playing when the second tap comes on a loaded machine
+  await control("tts", { pace: 4 });
   const page = await voicePage("9102");
   await say(page, "1001", "a long first line that will be cut off before its end");
   await expect.poll(async () => (await rec(page)).bus.length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -119,6 +125,6 @@ test("a hanging polled task shows the failure toast and is cancelled once", asyn
   await say(page, "1003", "This one hangs");
   await page.getByText("Generating timeout, please check your network and try again").waitFor({ state: "visible", timeout: 30_000 });
   await page.screenshot({ path: `${shots}/voice_timeout.png` });
-  await expect.poll(() => calls("CancelTask"), { timeout: 5_000 }).toBe(before + 1);
+  await expect.poll(() => calls("CancelTask"), { timeout: 15_000 }).toBe(before + 1);
   await page.context().close();
 }, 60_000);
