@@ -126,7 +126,8 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
 
     // Reset asks, then the chat starts afresh
     await page.getByTestId("more-reset").click();
-    const confirm = page.getByRole("button", { name: /confirm|reset|ok/i }).last();
+    // the dialog's own button: a name pattern would also take a button of the page before the dialog is up
+    const confirm = page.getByTestId("dialog-confirm").last();
     await confirm.waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/input_bar_reset_confirm.png` });
     await confirm.click();
