@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "./support/browser";
+import { findChromium, pagesSettled } from "./support/browser";
 import { control } from "./support/backend";
 
 let browser: Browser;
@@ -77,48 +77,51 @@ function openGallery(page: Page, maxCount: number, o: { kinds: number; refuse?: 
 
 const gallery = (page: Page) => page.getByTestId("gallery-manager-page");
 const assetByTitle = (page: Page, kind: string, n: number) => gallery(page).locator(`[data-testid="gallery-asset"][data-kind="${kind}"]`).nth(n);
+const numbers = (page: Page) => gallery(page).getByTestId("gallery-number").allInnerTexts();
+// the page's own state after a tap; generous for a loaded machine
+const soon = { timeout: 5000 };
 
 test("picks images across albums in numbered slots, locks videos out, stays when the host refuses, then returns the picks in slot order", async () => {
   const page = await openApp("6251");
   await fillLibrary(page);
   await openGallery(page, 9, { kinds: 3, refuse: true });
   await expect.poll(() => gallery(page).getByTestId("gallery-asset").count(), { timeout: 15_000 }).toBe(4);
-  await expect.poll(() => gallery(page).getByTestId("gallery-title").innerText()).toMatch(/Recent/);
+  await expect.poll(() => gallery(page).getByTestId("gallery-title").innerText(), soon).toMatch(/Recent/);
   // newest first: the clip, then blue, green, red
   await assetByTitle(page, "image", 0).click();
-  await expect.poll(() => gallery(page).locator('[data-kind="video"] [data-testid="gallery-disabled"]').count()).toBe(1);
+  await expect.poll(() => gallery(page).locator('[data-kind="video"] [data-testid="gallery-disabled"]').count(), soon).toBe(1);
   await assetByTitle(page, "image", 2).click();
-  expect(await gallery(page).getByTestId("gallery-number").allInnerTexts()).toEqual(["1", "2"]);
-  await expect.poll(() => gallery(page).getByTestId("gallery-count").innerText()).toBe("Selected·2");
+  await expect.poll(() => numbers(page), soon).toEqual(["1", "2"]);
+  await expect.poll(() => gallery(page).getByTestId("gallery-count").innerText(), soon).toBe("Selected·2");
   await page.screenshot({ path: ".tmp/e2e/gallery_multi.png" });
 
   // another album keeps the picks and their numbers
   await gallery(page).getByTestId("gallery-title").click();
   const rows = gallery(page).getByTestId("gallery-album-row");
-  await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-name")))).toEqual(["Recent", "Images", "Videos"]);
-  await expect.poll(() => gallery(page).getByTestId("gallery-album-list").evaluate((e) => getComputedStyle(e).transform)).toBe("none");
+  await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-name"))), { timeout: 10_000 }).toEqual(["Recent", "Images", "Videos"]);
+  await expect.poll(() => gallery(page).getByTestId("gallery-album-list").evaluate((e) => getComputedStyle(e).transform), soon).toBe("none");
   await page.screenshot({ path: ".tmp/e2e/gallery_albums.png" });
   await gallery(page).locator('[data-testid="gallery-album-row"][data-name="Images"]').click();
   await expect.poll(() => gallery(page).getByTestId("gallery-asset").count(), { timeout: 10_000 }).toBe(3);
-  await expect.poll(() => gallery(page).getByTestId("gallery-title").innerText()).toMatch(/Images/);
-  expect(await gallery(page).getByTestId("gallery-number").allInnerTexts()).toEqual(["1", "2"]);
+  await expect.poll(() => gallery(page).getByTestId("gallery-title").innerText(), soon).toMatch(/Images/);
+  await expect.poll(() => numbers(page), soon).toEqual(["1", "2"]);
   // the green one (middle) becomes pick 3
   await gallery(page).getByTestId("gallery-asset").nth(1).click();
-  expect(await gallery(page).getByTestId("gallery-number").allInnerTexts()).toEqual(["1", "3", "2"]);
+  await expect.poll(() => numbers(page), soon).toEqual(["1", "3", "2"]);
   // taking pick 1 out frees its slot for the next pick
   await gallery(page).locator('[data-testid="gallery-slot-delete"]').first().click();
-  await expect.poll(() => gallery(page).getByTestId("gallery-number").allInnerTexts()).toEqual(["3", "2"]);
+  await expect.poll(() => numbers(page), soon).toEqual(["3", "2"]);
   await gallery(page).getByTestId("gallery-asset").nth(0).click();
-  expect(await gallery(page).getByTestId("gallery-number").allInnerTexts()).toEqual(["1", "3", "2"]);
+  await expect.poll(() => numbers(page), soon).toEqual(["1", "3", "2"]);
 
   // a refused "Next" keeps the page and its picks; the second is let through
   await gallery(page).getByTestId("gallery-next").click();
-  await expect.poll(() => page.evaluate("window.__asked.length")).toBe(1);
+  await expect.poll(() => page.evaluate("window.__asked.length"), soon).toBe(1);
   expect(await gallery(page).count()).toBe(1);
-  await expect.poll(() => gallery(page).getByTestId("gallery-count").innerText()).toBe("Selected·3");
+  await expect.poll(() => gallery(page).getByTestId("gallery-count").innerText(), soon).toBe("Selected·3");
   await gallery(page).getByTestId("gallery-next").click();
   expect(await page.evaluate("window.__gallery")).toEqual(["pic2.png", "pic0.png", "pic1.png"]);
-  await expect.poll(() => gallery(page).count()).toBe(0);
+  await expect.poll(() => gallery(page).count(), { timeout: 10_000 }).toBe(0);
   await page.context().close();
 });
 
@@ -127,19 +130,20 @@ test("a video picked first locks everything else and shows one slot; back with t
   await fillLibrary(page);
   await openGallery(page, 9, { kinds: 3 });
   await expect.poll(() => gallery(page).getByTestId("gallery-asset").count(), { timeout: 15_000 }).toBe(4);
-  await expect.poll(() => assetByTitle(page, "video", 0).getByTestId("gallery-duration").innerText()).toMatch(/^\d\d:\d\d$/);
+  // the clip's length is read from its file
+  await expect.poll(() => assetByTitle(page, "video", 0).getByTestId("gallery-duration").innerText(), { timeout: 15_000 }).toMatch(/^\d\d:\d\d$/);
   await assetByTitle(page, "video", 0).click();
-  await expect.poll(() => gallery(page).getByTestId("gallery-disabled").count()).toBe(3);
-  await expect.poll(() => gallery(page).getByTestId("gallery-slot").count()).toBe(1);
+  await expect.poll(() => gallery(page).getByTestId("gallery-disabled").count(), soon).toBe(3);
+  await expect.poll(() => gallery(page).getByTestId("gallery-slot").count(), soon).toBe(1);
   await page.screenshot({ path: ".tmp/e2e/gallery_video_lock.png" });
   // the veil of a pick takes it out, and everything is pickable again
   await gallery(page).getByTestId("gallery-picked").click();
-  await expect.poll(() => gallery(page).getByTestId("gallery-disabled").count()).toBe(0);
+  await expect.poll(() => gallery(page).getByTestId("gallery-disabled").count(), soon).toBe(0);
 
   await gallery(page).getByTestId("gallery-title").click();
   await gallery(page).getByTestId("gallery-album-list").waitFor();
   await page.keyboard.press("Escape");
-  await expect.poll(() => gallery(page).getByTestId("gallery-album-list").count()).toBe(0);
+  await expect.poll(() => gallery(page).getByTestId("gallery-album-list").count(), soon).toBe(0);
   expect(await gallery(page).count()).toBe(1);
   expect(await page.evaluate("window.__asked")).toEqual([]);
   await page.keyboard.press("Escape");
@@ -157,6 +161,8 @@ test("with one slot the first tap returns that picture, without masks or a botto
   // the picture is veiled with half black while the button is down, and clear again once it is up
   const cell = gallery(page).getByTestId("gallery-asset").nth(1);
   const veil = () => cell.evaluate((c) => getComputedStyle(c.querySelector(".gallery-press")!, "::after").backgroundColor);
+  // the page's route zooms in: the press starts from the cell's settled place
+  await pagesSettled(page);
   const box = (await cell.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

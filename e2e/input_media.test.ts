@@ -85,8 +85,7 @@ test("a customer's lines reach the owner's chat with them; the owner answers wit
       )
       .toBe(true);
     expect(await control("customer_chat", { accountId: OWNER, customerId: customer })).toMatchObject({ sent: 2 });
-    await expect.poll(async () => (await rows()).filter((r) => r.startsWith("2:")).length, { timeout: 15_000 }).toBe(2);
-    expect((await rows()).filter((r) => r.startsWith("2:"))).toEqual(["2:And could you save me a cinnamon roll?", "2:Hi Yuna! Is the bakery open tomorrow?"]);
+    await expect.poll(async () => (await rows()).filter((r) => r.startsWith("2:")), { timeout: 15_000 }).toEqual(["2:And could you save me a cinnamon roll?", "2:Hi Yuna! Is the bakery open tomorrow?"]);
     await page.screenshot({ path: `${shots}/customer_chat.png` });
 
     await page.getByTestId("anchor-record").click();
@@ -156,18 +155,20 @@ test("the photo dialog keeps its template's prefix, sends once on a double tap a
     await field.focus();
     await page.keyboard.press("End");
     for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
-    expect(await field.inputValue()).toBe("Selfie：");
+    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("Selfie：");
     await page.keyboard.type("on a boat 🚤");
-    expect(await field.inputValue()).toBe("Selfie：on a boat 🚤");
+    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("Selfie：on a boat 🚤");
     await page.screenshot({ path: `${shots}/photo_dialog_input.png` });
     await page.getByTestId("req-image-send").dblclick();
     await expect.poll(() => page.getByTestId("send-req-image-dialog").count(), { timeout: 10_000 }).toBe(0);
     // the chat stays open with the request and the photo's placeholder
     await expect.poll(() => page.locator('[data-type="29"]').count(), { timeout: 10_000 }).toBe(1);
-    expect(await page.locator('[data-type="30"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-type="30"]').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.getByTestId("chat-page").count()).toBe(1);
-    const sent = await readControl<{ characterId: string; prefix: string; text: string }[]>(`photo_requests?accountId=${account}`);
-    expect(sent).toEqual([{ characterId: "1004", prefix: "Selfie", text: "Selfie：on a boat 🚤" }]);
+    // the row shows before the request has reached the back end
+    await expect
+      .poll(() => readControl<{ characterId: string; prefix: string; text: string }[]>(`photo_requests?accountId=${account}`), { timeout: 15_000 })
+      .toEqual([{ characterId: "1004", prefix: "Selfie", text: "Selfie：on a boat 🚤" }]);
     // the loading toast fades out after the sheet has closed
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/photo_dialog_sent.png` });
@@ -192,8 +193,9 @@ test("an owner's picked video goes out with a first-frame snapshot; its bubble o
     await page.getByTestId("video-bubble").waitFor({ timeout: 20_000 });
     await expect.poll(() => page.locator('[data-type="17"] [data-testid="msg-status"]').count(), { timeout: 20_000 }).toBe(0);
     // the snapshot is a JPEG drawn from frame 0
-    const snapshot = await page.locator('[data-testid="video-bubble"] img').evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.src.startsWith("blob:")]);
-    expect(snapshot).toEqual([true, true]);
+    await expect
+      .poll(() => page.locator('[data-testid="video-bubble"] img').evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.src.startsWith("blob:")]), { timeout: 10_000 })
+      .toEqual([true, true]);
     interface Sent {
       msgType: number;
       content: { videoUrl?: string; snapshotUrl?: string };

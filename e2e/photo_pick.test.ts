@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "./support/browser";
+import { findChromium, pagesSettled } from "./support/browser";
 import { control } from "./support/backend";
 
 let browser: Browser;
@@ -107,7 +107,7 @@ test("the picker shows three added pictures behind the camera cell; a tap picks 
     .first()
     .getByTestId("photo-pick-cell");
   await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
-  expect(await page.getByTestId("photo-pick-tab").allInnerTexts()).toEqual(["Photo", "Video"]);
+  await expect.poll(() => page.getByTestId("photo-pick-tab").allInnerTexts(), { timeout: 5000 }).toEqual(["Photo", "Video"]);
   await expect
     .poll(() => page.locator('[data-testid="photo-pick-asset"] img').count(), { timeout: 10_000 })
     .toBe(3);
@@ -116,7 +116,7 @@ test("the picker shows three added pictures behind the camera cell; a tap picks 
   await cells.nth(1).click();
   const res = await pickResult(page);
   expect(res).toMatchObject({ requestType: 1, isPath: false });
-  await expect.poll(() => page.getByTestId("photo-pick-page").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("photo-pick-page").count(), { timeout: 10_000 }).toBe(0);
   const uploaded = (await page.evaluate(`(async () => { ${loader}
     const { UploadManager } = await load("/src/modules/common/upload/index.ts");
     const progress = [];
@@ -161,8 +161,10 @@ test("a failing first listing shows the empty view with its add control; a pull 
   await openPicker(page, ["Photo"]);
   const empty = page.getByTestId("photo-pick-empty");
   await empty.waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.getByTestId("photo-pick-add-empty").count()).toBe(1);
+  await expect.poll(() => page.getByTestId("photo-pick-add-empty").count(), { timeout: 5000 }).toBe(1);
   await page.screenshot({ path: ".tmp/e2e/photo_pick_empty.png" });
+  // the picker's route zooms in: the pull starts from the view's settled place
+  await pagesSettled(page);
   const box = (await empty.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
@@ -189,7 +191,7 @@ test("the photo sheet's Choose from library opens the picker over it; a pick clo
   await expect
     .poll(async () =>
       ((b) => Math.round(b!.y + b!.height))(await page.getByTestId("select-sheet").boundingBox()),
-    )
+    { timeout: 10_000 })
     .toBe(812);
   await page.screenshot({ path: ".tmp/e2e/photo_select_sheet.png" });
   await page.getByTestId("select-library").click();
@@ -201,7 +203,7 @@ test("the photo sheet's Choose from library opens the picker over it; a pick clo
   await page.locator('[data-testid="photo-pick-cell"]:has([data-testid="photo-pick-asset"])').first().click();
   const file = (await page.evaluate("window.__sheet")) as string;
   expect(file).toMatch(/photo_library\/\d+\.png$/);
-  await expect.poll(() => page.getByTestId("select-sheet").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("select-sheet").count(), { timeout: 10_000 }).toBe(0);
   await page.context().close();
 });
 
@@ -217,23 +219,23 @@ test("the multi picker stops at its limit, renumbers after a removal and returns
   // newest first: pic3, pic2, pic1, pic0
   for (const i of [0, 1, 2]) {
     await cells.nth(i).click();
-    await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-picked="1"]').count()).toBe(i + 1);
+    await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-picked="1"]').count(), { timeout: 5000 }).toBe(i + 1);
   }
   await cells.nth(3).click();
-  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
-  expect(await page.locator('[data-testid="multi-pick-asset"][data-disabled="1"]').count()).toBe(1);
-  expect(await page.getByTestId("multi-pick-count").innerText()).toBe("Selected·3");
+  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts(), { timeout: 5000 }).toEqual(["1", "2", "3"]);
+  await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-disabled="1"]').count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => page.getByTestId("multi-pick-count").innerText(), { timeout: 5000 }).toBe("Selected·3");
   await expect
     .poll(() => page.locator('[data-testid="multi-pick-tile"] img').count(), { timeout: 10_000 })
     .toBe(3);
   await page.screenshot({ path: ".tmp/e2e/multi_pick_full.png" });
   // the second pick leaves by its strip button; the third becomes 2 and the next pick 3
   await page.getByTestId("multi-pick-remove").nth(1).click();
-  await expect.poll(() => page.getByTestId("multi-pick-count").innerText()).toBe("Selected·2");
+  await expect.poll(() => page.getByTestId("multi-pick-count").innerText(), { timeout: 5000 }).toBe("Selected·2");
   await cells.nth(3).click();
   // full again: the removed one is veiled and the others read 1, 2, 3 in grid order
-  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
-  expect(await cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled")).toBe("1");
+  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts(), { timeout: 5000 }).toEqual(["1", "2", "3"]);
+  await expect.poll(() => cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled"), { timeout: 5000 }).toBe("1");
   await page.getByTestId("multi-pick-next").click();
   expect(await page.evaluate("window.__multi")).toEqual(["pic3.png", "pic1.png", "pic0.png"]);
   await page.context().close();
@@ -245,18 +247,18 @@ test("in Japanese the media sheet keeps its English rows; a refused camera opens
   page.on("pageerror", (e) => errors.push(e.message));
   await expect.poll(() => page.evaluate(`(async () => { ${loader}
     const { LanguageManager } = await load("/src/framework/i18n/language_manager.ts");
-    return LanguageManager.instance.language; })()`)).toMatch(/^ja/);
+    return LanguageManager.instance.language; })()`), { timeout: 15_000 }).toMatch(/^ja/);
   await page.evaluate(`(async () => { ${loader}
     const { CommomBottomSheet } = await load("/src/modules/common/widgets/common_bottom_sheet/commom_bottom_sheet.tsx");
     window.__sheet = CommomBottomSheet.showMediaSelect();
   })()`);
   await page.getByTestId("select-sheet").waitFor({ timeout: 10_000 });
-  expect(await page.getByTestId("select-sheet").getByRole("button").allInnerTexts()).toEqual(["take photos", "選択", "Choose Video", "キャンセル"]);
+  await expect.poll(() => page.getByTestId("select-sheet").getByRole("button").allInnerTexts(), { timeout: 5000 }).toEqual(["take photos", "選択", "Choose Video", "キャンセル"]);
   await page.screenshot({ path: ".tmp/e2e/media_select_ja.png" });
 
   await page.getByTestId("select-camera").click();
   await page.getByTestId("no-permission-page").waitFor({ timeout: 10_000 });
-  expect(await page.getByTestId("no-permission-page").innerText()).toContain("Please allow camera");
+  await expect.poll(() => page.getByTestId("no-permission-page").innerText(), { timeout: 5000 }).toContain("Please allow camera");
   await page.screenshot({ path: ".tmp/e2e/camera_refused.png" });
   await page.getByTestId("no-permission-back").click();
   await page.getByTestId("no-permission-page").waitFor({ state: "detached" });

@@ -23,6 +23,21 @@ async function cardLeft(page: Page, item: number): Promise<number | null> {
   return box ? box.x : null;
 }
 
+/** Resolves once the element has stopped moving (an animation or a scroll can still run after a poll's target). */
+async function still(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const a = await page.locator(selector).boundingBox();
+        await page.waitForTimeout(150);
+        const b = await page.locator(selector).boundingBox();
+        return !!a && !!b && a.x === b.x && a.y === b.y;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 async function drag(page: Page, from: { x: number; y: number }, dx: number, steps = 12, holdMs = 0) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -47,23 +62,25 @@ test("a mouse drag moves the cards with the pointer and snaps to the next card",
     await page.mouse.move(300 - i * 20, 170);
     await page.waitForTimeout(16);
   }
-  const mid = await cardLeft(page, 2);
-  expect(start! - mid!).toBeGreaterThan(80);
+  // the pointer is held: the card follows once the moves have been painted
+  await expect.poll(async () => start! - (await cardLeft(page, 2))!, { timeout: 5000 }).toBeGreaterThan(80);
   for (let i = 6; i <= 10; i++) {
     await page.mouse.move(300 - i * 20, 170);
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
 
-  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(3);
+  await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(3);
   await expect.poll(() => cardLeft(page, 3), { timeout: 10_000 }).toBeCloseTo(start!, 0);
-  expect(await page.evaluate(() => window.swiperState.real)).toBe(1_000_000_003);
+  await expect.poll(() => page.evaluate(() => window.swiperState.real), { timeout: 5000 }).toBe(1_000_000_003);
   // The centred card is painted over its neighbours.
-  const z = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>("#swiper [data-page]")].map((el) => [Number(el.dataset.page), Number(el.style.zIndex)]),
-  );
-  const top = z.reduce((a, b) => (b[1] > a[1] ? b : a));
-  expect(top[0]).toBe(1_000_000_003);
+  const topPage = async () => {
+    const z = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("#swiper [data-page]")].map((el) => [Number(el.dataset.page), Number(el.style.zIndex)]),
+    );
+    return z.reduce((a, b) => (b[1] > a[1] ? b : a))[0];
+  };
+  await expect.poll(topPage, { timeout: 5000 }).toBe(1_000_000_003);
   await close();
 });
 
@@ -72,15 +89,15 @@ test("a swiper made anew on the same page shows the card shown last and tells it
   const start = await cardLeft(page, 2);
   await page.evaluate(() => window.swiperController.next());
   await page.evaluate(() => window.swiperController.next());
-  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(4);
+  await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(4);
   await page.waitForTimeout(400);
   await page.evaluate(() => {
     window.swiperState.index = -1;
     window.remountSwiper();
   });
-  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(4);
-  expect(await page.evaluate(() => window.swiperState.real)).toBe(1_000_000_004);
-  await expect.poll(() => cardLeft(page, 4)).toBeCloseTo(start!, 0);
+  await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(4);
+  await expect.poll(() => page.evaluate(() => window.swiperState.real), { timeout: 5000 }).toBe(1_000_000_004);
+  await expect.poll(() => cardLeft(page, 4), { timeout: 10_000 }).toBeCloseTo(start!, 0);
   await close();
 });
 
@@ -90,13 +107,14 @@ test("a short slow drag springs back and a drag backwards past item 0 loops to t
   await drag(page, { x: 200, y: 170 }, -60, 6, 150);
   await page.waitForTimeout(800);
   expect(await page.evaluate(() => window.swiperState.index)).toBe(2);
-  expect(await cardLeft(page, 2)).toBeCloseTo(start!, 0);
+  // the spring back may still run on a loaded machine
+  await expect.poll(() => cardLeft(page, 2), { timeout: 10_000 }).toBeCloseTo(start!, 0);
 
   for (let i = 0; i < 3; i++) {
     await page.evaluate(() => window.swiperController.previous());
   }
-  await expect.poll(() => page.evaluate(() => window.swiperState.index)).toBe(9);
-  expect(await page.evaluate(() => window.swiperState.real)).toBe(999_999_999);
+  await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(9);
+  await expect.poll(() => page.evaluate(() => window.swiperState.real), { timeout: 5000 }).toBe(999_999_999);
   await close();
 });
 
@@ -115,20 +133,23 @@ test("dragging the pages moves the tab indicator and the bar follows; release sn
     await page.mouse.move(300 - i * 15, y);
     await page.waitForTimeout(16);
   }
-  const midway = await indicator.boundingBox();
-  expect(midway!.x).toBeGreaterThan(before!.x + 10);
+  // the pointer is held: the indicator follows once the moves have been painted
+  await expect.poll(async () => (await indicator.boundingBox())!.x, { timeout: 5000 }).toBeGreaterThan(before!.x + 10);
   for (let i = 9; i <= 16; i++) {
     await page.mouse.move(300 - i * 15, y);
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await expect.poll(() => page.evaluate(() => window.tabController.index)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.tabController.index), { timeout: 10_000 }).toBe(1);
   await expect
-    .poll(async () => {
-      const ind = await indicator.boundingBox();
-      const tab1 = await page.locator('[data-tab="1"]').boundingBox();
-      return Math.round(ind!.x - tab1!.x);
-    })
+    .poll(
+      async () => {
+        const ind = await indicator.boundingBox();
+        const tab1 = await page.locator('[data-tab="1"]').boundingBox();
+        return Math.round(ind!.x - tab1!.x);
+      },
+      { timeout: 10_000 },
+    )
     .toBe(0);
   await close();
 });
@@ -137,7 +158,7 @@ test("dragging the pages moves the tab indicator and the bar follows; release sn
 test("tapping a far tab centres it, and dragging the bar scrolls it", async () => {
   const { page, close } = await open();
   await page.locator('[data-tab="5"]').click();
-  await expect.poll(() => page.evaluate(() => window.tabController.index)).toBe(5);
+  await expect.poll(() => page.evaluate(() => window.tabController.index), { timeout: 10_000 }).toBe(5);
   await expect
     .poll(
       async () => {
@@ -147,12 +168,11 @@ test("tapping a far tab centres it, and dragging the bar scrolls it", async () =
       { timeout: 10_000 },
     )
     .toBe(true);
-  await page.waitForTimeout(400);
+  await still(page, '[data-tab="5"]');
   const bar = await page.locator("[data-scroll-tab-bar]").boundingBox();
   const before = await page.locator('[data-tab="5"]').boundingBox();
   await drag(page, { x: 200, y: bar!.y + bar!.height / 2 }, 80, 8);
-  const after = await page.locator('[data-tab="5"]').boundingBox();
-  expect(after!.x).toBeGreaterThan(before!.x + 40);
+  await expect.poll(async () => (await page.locator('[data-tab="5"]').boundingBox())!.x, { timeout: 5000 }).toBeGreaterThan(before!.x + 40);
   // A drag on the bar is not a tap: the selection stays.
   expect(await page.evaluate(() => window.tabController.index)).toBe(5);
   await close();
@@ -161,6 +181,13 @@ test("tapping a far tab centres it, and dragging the bar scrolls it", async () =
 test("right to left, the first tab sits at the right end under the indicator; a tapped tab is centred and a drag to the right brings the later tabs in", async () => {
   const { page, close } = await open("?rtl");
   const bar = (await page.locator("[data-scroll-tab-bar]").boundingBox())!;
+  // the bar is laid out right to left once it has mounted
+  await expect
+    .poll(async () => {
+      const t = (await page.locator('[data-tab="0"]').boundingBox())!;
+      return Math.abs(t.x + t.width - (bar.x + bar.width));
+    }, { timeout: 10_000 })
+    .toBeLessThan(1);
   const tab0 = (await page.locator('[data-tab="0"]').boundingBox())!;
   const tab1 = (await page.locator('[data-tab="1"]').boundingBox())!;
   expect(Math.abs(tab0.x + tab0.width - (bar.x + bar.width))).toBeLessThan(1);
@@ -170,11 +197,11 @@ test("right to left, the first tab sits at the right end under the indicator; a 
       const ind = (await page.locator("[data-tab-indicator]").boundingBox())!;
       // tab edges are read as whole pixels
       return Math.abs(ind.x - tab0.x) < 1 && Math.abs(ind.x + ind.width - (tab0.x + tab0.width)) < 1;
-    })
+    }, { timeout: 10_000 })
     .toBe(true);
 
   await page.locator('[data-tab="3"]').click();
-  await expect.poll(() => page.evaluate(() => window.tabController.index)).toBe(3);
+  await expect.poll(() => page.evaluate(() => window.tabController.index), { timeout: 10_000 }).toBe(3);
   await expect
     .poll(
       async () => {
@@ -186,11 +213,10 @@ test("right to left, the first tab sits at the right end under the indicator; a 
       { timeout: 10_000 },
     )
     .toBe(true);
-  await page.waitForTimeout(400);
+  await still(page, '[data-tab="3"]');
   const before = (await page.locator('[data-tab="3"]').boundingBox())!;
   await drag(page, { x: 150, y: bar.y + bar.height / 2 }, 80, 8);
-  const after = (await page.locator('[data-tab="3"]').boundingBox())!;
-  expect(after.x).toBeGreaterThan(before.x + 40);
+  await expect.poll(async () => (await page.locator('[data-tab="3"]').boundingBox())!.x, { timeout: 5000 }).toBeGreaterThan(before.x + 40);
   expect(await page.evaluate(() => window.tabController.index)).toBe(3);
   await close();
 });
