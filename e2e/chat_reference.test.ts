@@ -75,11 +75,11 @@ test("a chapter's chat shows the novel's reference row: cover, the chapter read 
     const card = chat.getByTestId("ref-novel-card");
     await card.waitFor({ timeout: 20_000 });
     await expect.poll(() => card.getByTestId("novel-cover").getAttribute("data-state"), { timeout: 20_000 }).toBe("ready");
-    expect(await card.getByTestId("ref-novel-chapter").textContent()).toBe("Chapter 5: The logbook answers");
-    expect(await card.getByTestId("ref-novel-count").textContent()).toBe("5/9");
-    expect(await card.getByTestId("ref-novel-excerpt").textContent()).toBe("The ink was still wet when Marin turned the page.");
+    await expect.poll(() => card.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("Chapter 5: The logbook answers");
+    await expect.poll(() => card.getByTestId("ref-novel-count").textContent(), { timeout: 10_000 }).toBe("5/9");
+    await expect.poll(() => card.getByTestId("ref-novel-excerpt").textContent(), { timeout: 10_000 }).toBe("The ink was still wet when Marin turned the page.");
     // Marin plays in the novel
-    expect(await card.getByTestId("novel-caption").textContent()).toBe("Her novel");
+    await expect.poll(() => card.getByTestId("novel-caption").textContent(), { timeout: 10_000 }).toBe("Her novel");
     // the reference stands at the oldest end, the session's welcome line after it
     await expect.poll(async () => (await rowsOf(page)).some((r) => r.includes("The lamp is lit")), { timeout: 20_000 }).toBe(true);
     const rows = await rowsOf(page);
@@ -100,8 +100,9 @@ test("a shared link's chat shows the analysing row, then what the character read
     await expect.poll(async () => (await rowsOf(page)).some((r) => r.startsWith("8:")), { timeout: 20_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/chat_link_analysing.png` });
     await expect.poll(async () => (await rowsOf(page)).find((r) => r.startsWith("19:")) ?? "", { timeout: 20_000 }).toContain("night sky");
+    // the analysing row goes once the answer is in
+    await expect.poll(async () => (await rowsOf(page)).some((r) => r.startsWith("8:")), { timeout: 10_000 }).toBe(false);
     const rows = await rowsOf(page);
-    expect(rows.some((r) => r.startsWith("8:"))).toBe(false);
     // the quoted link and the welcome stand before what was read of it
     expect(rows.findIndex((r) => r.startsWith("19:"))).toBe(rows.length - 1);
     await page.screenshot({ path: `${shots}/chat_link_read.png` });

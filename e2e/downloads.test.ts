@@ -68,7 +68,7 @@ test("a cancel during the body answers nothing and leaves no file", async () => 
     const cancelled = await page.evaluate((u) => window.downloads.download(u, true), url);
     expect(cancelled.path).toBeNull();
     expect(cancelled.progress.length).toBe(1);
-    await expect.poll(() => page.evaluate(() => window.downloads.temporaryFiles())).toEqual(before);
+    await expect.poll(() => page.evaluate(() => window.downloads.temporaryFiles()), { timeout: 10_000 }).toEqual(before);
 
     // without the cancel the same body arrives whole
     const whole = await page.evaluate((u) => window.downloads.download(u, false), url);

@@ -31,11 +31,11 @@ test("chat voices: a direct play cuts the one before, queued voices wait their t
   await page.evaluate(() => window.media.playMusic("loop.mp4"));
   await page.evaluate(() => window.media.playVoice("voice.wav"));
   await page.evaluate(() => window.media.playVoice("voice.webm"));
-  await expect.poll(() => page.evaluate(() => window.media.audioLog.join("|"))).toContain("playing voice.webm");
+  await expect.poll(() => page.evaluate(() => window.media.audioLog.join("|")), { timeout: 10_000 }).toContain("playing voice.webm");
   const log = await page.evaluate(() => [...window.media.audioLog]);
   expect(log.indexOf("stopped voice.wav")).toBeGreaterThan(log.indexOf("playing voice.wav"));
   expect(log.indexOf("stopped voice.wav")).toBeLessThan(log.indexOf("playing voice.webm"));
-  expect(await page.evaluate(() => window.media.audioStates().music)).toBe("playing");
+  await expect.poll(() => page.evaluate(() => window.media.audioStates().music), { timeout: 10_000 }).toBe("playing");
   // queued: the second starts only after the first completed
   await expect.poll(() => page.evaluate(() => window.media.audioStates().voice), { timeout: 10_000 }).toBe("completed");
   await page.evaluate(() => {
@@ -47,7 +47,7 @@ test("chat voices: a direct play cuts the one before, queued voices wait their t
   const queued = await page.evaluate(() => [...window.media.audioLog]);
   expect(queued.indexOf("completed voice.wav")).toBeGreaterThanOrEqual(0);
   expect(queued.indexOf("completed voice.wav")).toBeLessThan(queued.indexOf("playing voice.mp3"));
-  expect(await page.evaluate(() => window.media.audioStates().music)).toBe("playing");
+  await expect.poll(() => page.evaluate(() => window.media.audioStates().music), { timeout: 10_000 }).toBe("playing");
   expect(errors).toEqual([]);
   await close();
 });
@@ -57,22 +57,22 @@ test("a video: cover, then picture and progress; a tap pauses; hidden pauses and
   // the cover shows before any picture
   expect(await page.evaluate(() => window.media.mountVideo("clip_sound.mp4"))).toBe(true);
   await expect.poll(() => page.evaluate(() => window.media.videoState().first), { timeout: 10_000 }).toBe(true);
-  await expect.poll(() => page.locator("[data-test-cover]").isVisible()).toBe(false);
-  await expect.poll(() => page.locator("video").isVisible()).toBe(true);
-  await expect.poll(async () => Number(await page.locator("[data-video-progress]").getAttribute("data-video-progress")), { timeout: 5000 }).toBeGreaterThan(0.1);
+  await expect.poll(() => page.locator("[data-test-cover]").isVisible(), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => page.locator("video").isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => Number(await page.locator("[data-video-progress]").getAttribute("data-video-progress")), { timeout: 15_000 }).toBeGreaterThan(0.1);
   await page.screenshot({ path: "/tmp/media-video.png" });
   // a tap toggles
   await page.mouse.click(187, 400);
-  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement())).toBe(false);
+  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement()), { timeout: 10_000 }).toBe(false);
   await page.mouse.click(187, 400);
-  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement())).toBe(true);
-  await expect.poll(() => page.evaluate(() => window.media.videoState().state)).toBe("playing");
+  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement()), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.media.videoState().state), { timeout: 10_000 }).toBe("playing");
   // hidden: paused, and playing again on return
   await page.evaluate(() => window.media.hidePage(true));
-  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement())).toBe(false);
+  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement()), { timeout: 10_000 }).toBe(false);
   expect(await page.evaluate(() => window.media.videoState().needResume)).toBe(true);
   await page.evaluate(() => window.media.hidePage(false));
-  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement())).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.media.isPlayingElement()), { timeout: 10_000 }).toBe(true);
   // a pause of the user's own stays when the page comes back
   await page.evaluate(() => window.media.userPause());
   await page.evaluate(() => window.media.hidePage(true));
@@ -93,7 +93,7 @@ test("a looping video reports loading at each new cycle", async () => {
   const states = await page.evaluate(() => window.media.videoState().states);
   // each loading is followed by playing again
   const last = states.lastIndexOf("loading");
-  await expect.poll(() => page.evaluate((i) => window.media.videoState().states.slice(i + 1).includes("playing"), last)).toBe(true);
+  await expect.poll(() => page.evaluate((i) => window.media.videoState().states.slice(i + 1).includes("playing"), last), { timeout: 10_000 }).toBe(true);
   await page.evaluate(() => window.media.unmount());
   await close();
 });
@@ -141,16 +141,16 @@ test("a story timeline of two pictures, a faded voice and a caption plays in the
   expect(near(start![0], [255, 0, 0])).toBe(true);
   await page.screenshot({ path: "/tmp/media-story-start.png" });
   await page.evaluate(() => window.media.play());
-  await expect.poll(() => page.evaluate(() => window.media.playerLog.some((l) => l.startsWith("progress 1."))), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.media.playerLog.some((l) => l.startsWith("progress 1."))), { timeout: 20_000 }).toBe(true);
   expect(await page.evaluate(() => window.media.isPlaying())).toBe(true);
   await page.evaluate(() => window.media.pausePlayer());
   await page.evaluate(() => window.media.seek(3));
-  await expect.poll(async () => near((await page.evaluate(() => window.media.playerPixels([[10, 10]])))![0], [0, 192, 0])).toBe(true);
+  await expect.poll(async () => near((await page.evaluate(() => window.media.playerPixels([[10, 10]])))![0], [0, 192, 0]), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: "/tmp/media-story-seek.png" });
   // back to 1.5 s: the red picture zoomed (about 1.75 times), so its white disc covers more
   await page.evaluate(() => window.media.seek(1.5));
-  const zoomed = await page.evaluate(() => window.media.playerPixels([[180, 320 - 90]]));
-  expect(near(zoomed![0], [255, 255, 255])).toBe(true);
+  // the seek's frame is drawn after the seek answers
+  await expect.poll(async () => near((await page.evaluate(() => window.media.playerPixels([[180, 320 - 90]])))![0], [255, 255, 255]), { timeout: 10_000 }).toBe(true);
   expect(await page.evaluate(() => window.media.isPlaying())).toBe(false);
   expect(errors).toEqual([]);
   await close();

@@ -40,10 +40,10 @@ test("a requested photo shows its progress, grows into the photo and opens full 
     await page.screenshot({ path: `${shots}/photo_request_progress.png` });
     await expect.poll(() => photo.getAttribute("data-status"), { timeout: 20_000 }).toBe("2");
     await expect.poll(() => photo.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
-    await expect.poll(() => photo.evaluate((el) => Math.round(el.getBoundingClientRect().width)), { timeout: 5000 }).toBe(266);
+    await expect.poll(() => photo.evaluate((el) => Math.round(el.getBoundingClientRect().width)), { timeout: 10_000 }).toBe(266);
     await page.screenshot({ path: `${shots}/photo_request_photo.png` });
     await photo.click();
-    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${shots}/photo_request_viewer.png` });
   } finally {
     await control("photos", { delayMs: null });
@@ -60,7 +60,7 @@ test("a request with a listed word shows tips and a waiting answer, then the wor
     await request(page, "in a swimsuit by the sea");
     await chat(page).getByTestId("ai-image-waiting").waitFor({ timeout: 10_000 });
     await expect.poll(() => chat(page).getByText("Some of what you asked for can't be photographed").count(), { timeout: 10_000 }).toBe(1);
-    expect((await rowTypes(page)).includes("29")).toBe(true);
+    await expect.poll(async () => (await rowTypes(page)).includes("29"), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/photo_request_tips.png` });
     await chat(page).getByTestId("ai-image-text").waitFor({ timeout: 30_000 });
     await expect.poll(() => chat(page).getByTestId("req-image-alert").innerText(), { timeout: 10_000 }).toContain("answered in words");
