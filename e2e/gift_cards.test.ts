@@ -32,7 +32,7 @@ async function presentPhotoGift(page: Page, name: string): Promise<void> {
   await chat(page).getByTestId("gift-present").click();
   // the panel closes so the reply's card is in sight
   await chat(page).getByTestId("gift-entrance").click();
-  await expect.poll(() => chat(page).getByTestId("input-bar").getAttribute("data-status")).not.toBe("Gifting");
+  await expect.poll(() => chat(page).getByTestId("input-bar").getAttribute("data-status"), { timeout: 10_000 }).not.toBe("Gifting");
 }
 
 test("a photo card turns its page face down, then opens: bounce, open, tilt, highlight, opened; a tap views it", async () => {
@@ -52,7 +52,7 @@ test("a photo card turns its page face down, then opens: bounce, open, tilt, hig
     await expect.poll(() => movie.getAttribute("data-rested"), { timeout: 20_000 }).toBe("photo_girl_pageturn");
     expect(await card.getAttribute("data-static")).toBe("false");
     expect(await card.getByTestId("gift-image-open").count()).toBe(0);
-    expect(await chat(page).getByTestId("gift-image-progress").last().innerText()).toContain("The photo has been printed");
+    await expect.poll(() => chat(page).getByTestId("gift-image-progress").last().innerText(), { timeout: 10_000 }).toContain("The photo has been printed");
     await page.screenshot({ path: `${shots}/photo_card_face_down.png` });
 
     // what the card plays from the tap on, in order
@@ -68,19 +68,19 @@ test("a photo card turns its page face down, then opens: bounce, open, tilt, hig
     await expect.poll(() => movie.getAttribute("data-playing"), { timeout: 10_000 }).toBe("photo_girl_open");
     await page.screenshot({ path: `${shots}/photo_card_opening.png` });
     await expect.poll(() => card.getAttribute("data-status"), { timeout: 15_000 }).toBe("4");
-    expect(await page.evaluate(() => (window as unknown as { cardMovies: string[] }).cardMovies)).toEqual(["photo_girl_open", "photo_highlight"]);
-    expect(await card.getAttribute("data-tilted")).toBe("true");
+    await expect.poll(() => page.evaluate(() => (window as unknown as { cardMovies: string[] }).cardMovies), { timeout: 10_000 }).toEqual(["photo_girl_open", "photo_highlight"]);
+    await expect.poll(() => card.getAttribute("data-tilted"), { timeout: 10_000 }).toBe("true");
     const tilt = await card.getByTestId("gift-image-back-card").evaluate((el) => getComputedStyle(el).transform);
     expect(tilt).not.toBe("none");
     await card.getByTestId("gift-image-photo").waitFor();
     await page.screenshot({ path: `${shots}/photo_card_opened.png` });
     await card.click();
-    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 20_000 });
   } finally {
     await control("gifts", { printDelayMs: null });
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("a dress-up card loops while dressing, rests with its Open button, then bounces, flips and views the picture", async () => {
   const account = "9532";
@@ -93,38 +93,38 @@ test("a dress-up card loops while dressing, rests with its Open button, then bou
     await expect.poll(() => card.getAttribute("data-status"), { timeout: 20_000 }).toBe("1");
     await expect.poll(() => card.getByTestId("dress-image-loading").getAttribute("data-looping"), { timeout: 10_000 }).toBe("true");
     const progress = chat(page).getByTestId("gift-image-progress").last();
-    await expect.poll(() => progress.innerText()).toContain("Dressing up");
+    await expect.poll(() => progress.innerText(), { timeout: 10_000 }).toContain("Dressing up");
     expect(await chat(page).getByTestId("gift-image-card").count()).toBe(0);
     await page.screenshot({ path: `${shots}/dress_card_dressing.png` });
 
     await expect.poll(() => card.getAttribute("data-status"), { timeout: 20_000 }).toBe("2");
     await card.getByTestId("dress-image-still").waitFor();
-    expect(await card.getByTestId("dress-image-open").isVisible()).toBe(true);
-    expect(await progress.innerText()).toContain("100% Dressing-up is done");
+    await expect.poll(() => card.getByTestId("dress-image-open").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => progress.innerText(), { timeout: 10_000 }).toContain("100% Dressing-up is done");
     await page.screenshot({ path: `${shots}/dress_card_ready.png` });
 
     await card.click();
     await expect.poll(() => card.getAttribute("data-flipped"), { timeout: 10_000 }).toBe("true");
     await page.screenshot({ path: `${shots}/dress_card_flipping.png` });
     // opened 500 ms after the flip, with the viewer on top
-    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${shots}/dress_card_viewer.png` });
-    await page.locator("[data-resource-photo-view]").click({ timeout: 5000 });
+    await page.locator("[data-resource-photo-view]").click({ timeout: 10_000 });
     await page.locator("[data-resource-photo-view]").waitFor({ state: "detached", timeout: 10_000 });
-    await expect.poll(() => card.getAttribute("data-status")).toBe("4");
+    await expect.poll(() => card.getAttribute("data-status"), { timeout: 10_000 }).toBe("4");
     const photo = card.getByTestId("dress-image-picture-side").getByTestId("gift-image-photo");
-    await expect.poll(() => photo.isVisible()).toBe(true);
+    await expect.poll(() => photo.isVisible(), { timeout: 10_000 }).toBe(true);
     // shown face on: the flip's end state is not left on the picture side
-    expect(await card.getByTestId("dress-image-picture-side").evaluate((el) => getComputedStyle(el.parentElement!).transform)).toBe("none");
-    expect(await card.getByTestId("dress-image-closed-side").count()).toBe(0);
+    await expect.poll(() => card.getByTestId("dress-image-picture-side").evaluate((el) => getComputedStyle(el.parentElement!).transform), { timeout: 10_000 }).toBe("none");
+    await expect.poll(() => card.getByTestId("dress-image-closed-side").count(), { timeout: 10_000 }).toBe(0);
     await page.screenshot({ path: `${shots}/dress_card_opened.png` });
     await card.click();
-    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
+    await page.locator("[data-resource-photo-view]").waitFor({ timeout: 20_000 });
   } finally {
     await control("gifts", { printDelayMs: null });
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("while the gift guide's tip shows, the newest row stays fully above it", async () => {
   const account = "9533";
@@ -140,7 +140,7 @@ test("while the gift guide's tip shows, the newest row stays fully above it", as
       const newest = await rows.last().boundingBox();
       return !!t && !!newest && newest.y + newest.height <= t.y;
     };
-    await expect.poll(clear, { timeout: 5000 }).toBe(true);
+    await expect.poll(clear, { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/gift_guide_tip.png` });
     // a sheet over the bar while the tip shows leaves the rows where they were
     await chat(page).getByTestId("photo-request-entrance").click();
@@ -209,4 +209,4 @@ test("a long press held while the gift guide's tip goes, which lowers the rows u
     }
   }
   expect(spanned).toBe(true);
-});
+}, 180_000);

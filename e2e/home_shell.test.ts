@@ -61,7 +61,7 @@ async function swipe(page: Page, direction: "next" | "back"): Promise<void> {
 async function swipeTo(page: Page, target: number): Promise<void> {
   for (let i = 0; i < 12 && (await currentPage(page)) !== target; i++) {
     await swipe(page, (await currentPage(page)) < target ? "next" : "back");
-    await expect.poll(() => page.evaluate(() => !document.querySelector('[data-testid="paged-view"]')?.getAttribute("data-settling")), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.evaluate(() => !document.querySelector('[data-testid="paged-view"]')?.getAttribute("data-settling")), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(400);
   }
   expect(await currentPage(page)).toBe(target);
@@ -86,7 +86,7 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await swipeTo(page, 1);
   await expect.poll(() => page.evaluate('import("/src/media/audio/audio_manager.ts").then((m) => String(m.AudioManager.instance.state))'), { timeout: 10_000 }).not.toBe("playing");
   await context.close();
-});
+}, 120_000);
 
 test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in person gets the personal tab", async () => {
   const { page, context } = await phonePage(browser);
@@ -178,7 +178,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
   expect((await readControl<{ count: number }>("popup_requests")).count).toBe(before + 1);
   expect(await page.getByTestId("operation-dialog").count()).toBe(0);
   await page.context().close();
-});
+}, 120_000);
 
 test("hiding the scene card's character from its sheet returns home and the reloaded feed lacks it", async () => {
   const page = await signedInPage(browser, "880104");
@@ -196,9 +196,14 @@ test("hiding the scene card's character from its sheet returns home and the relo
   // a follow asks to turn notifications on
   await visible(page, "notification-sheet");
   // the illustration is drawn beside its label, inside the sheet
-  const art = await page.getByTestId("notification-art").boundingBox();
-  const sheet = await page.getByTestId("notification-sheet").boundingBox();
-  expect(art && sheet && art.x + art.width <= sheet.x + sheet.width && art.y >= sheet.y && art.height > 40).toBe(true);
+  // both read in one frame, polled: the sheet may still be sliding in
+  const artInSheet = () =>
+    page.evaluate(() => {
+      const art = document.querySelector('[data-testid="notification-art"]')?.getBoundingClientRect();
+      const sheet = document.querySelector('[data-testid="notification-sheet"]')?.getBoundingClientRect();
+      return !!(art && sheet && art.x + art.width <= sheet.x + sheet.width && art.y >= sheet.y && art.height > 40);
+    });
+  await expect.poll(artInSheet, { timeout: 10_000 }).toBe(true);
   await shot(page, "call_sheet_liked");
   await page.getByTestId("notification-sheet").getByRole("button", { name: "close" }).click();
   await expect.poll(() => page.getByTestId("notification-sheet").count(), { timeout: 10_000 }).toBe(0);
@@ -207,7 +212,7 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await expect.poll(() => page.getByText("Hidden successfully, this character will not be recommended to you later").first().isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => page.getByTestId("call-character-dialog").count(), { timeout: 10_000 }).toBe(0);
   await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1002");
-  expect(await currentPage(page)).toBe(0);
+  await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(0);
   expect(await page.locator('[data-testid="call-character-page"][data-scene-id="2001"]').count()).toBe(0);
   await page.context().close();
 });

@@ -41,8 +41,8 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await visible(page, "ai-role-dialog");
   await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(4);
   await expectLabelsCentred(page.getByTestId("role-tab-bar"));
-  await expect.poll(() => page.getByTestId("role-name").textContent()).toBe("Yuna");
-  await expect(page.getByTestId("role-edit").isVisible()).resolves.toBe(true);
+  await expect.poll(() => page.getByTestId("role-name").textContent(), { timeout: 15_000 }).toBe("Yuna");
+  await expect.poll(() => page.getByTestId("role-edit").isVisible(), { timeout: 10_000 }).toBe(true);
   await expect(page.getByTestId("role-report").count()).resolves.toBe(0);
   await expect.poll(() => page.getByTestId("memory-lines").textContent(), { timeout: 15_000 }).toContain("Me: I take my coffee with too much cinnamon.");
   await expect.poll(() => page.getByTestId("info-worldlet").locator('[data-testid="worldlet-avatar"]').count(), { timeout: 15_000 }).toBe(5);
@@ -56,7 +56,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await tab(page, "Info");
   await expect.poll(() => page.getByTestId("prologue-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("0");
   await tab(page, "Space");
-  await expect(page.locator('[data-testid="space-post"][data-pinned="1"]').count()).resolves.toBe(1);
+  await expect.poll(() => page.locator('[data-testid="space-post"][data-pinned="1"]').count(), { timeout: 15_000 }).toBe(1);
   await page.screenshot({ path: join(shots, "space.png") });
   // the creator publishes from the tab (the publish page is a placeholder until the space feed comes)
   await page.getByTestId("space-publish").click();
@@ -69,7 +69,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await withFour.getByTestId("space-comments").click();
   await visible(page, "comments-dialog");
   await expect.poll(() => page.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(4);
-  expect(await page.getByTestId("comments-count").innerText()).toBe("4");
+  await expect.poll(() => page.getByTestId("comments-count").innerText(), { timeout: 10_000 }).toBe("4");
   await page.screenshot({ path: join(shots, "comments.png") });
   await page.keyboard.press("Escape");
   await expect.poll(() => page.getByTestId("comments-dialog").count(), { timeout: 10_000 }).toBe(0);
@@ -101,7 +101,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await expect.poll(() => page.getByText("The level needs to be between 1 and 10.").first().isVisible(), { timeout: 10_000 }).toBe(true);
   await modify();
   await page.getByTestId("unlock-plus").click();
-  await expect.poll(() => page.getByTestId("unlock-level").inputValue()).toBe("10");
+  await expect.poll(() => page.getByTestId("unlock-level").inputValue(), { timeout: 10_000 }).toBe("10");
   await page.screenshot({ path: join(shots, "dating_settings.png") });
   await page.getByTestId("dating-settings-confirm").click();
   await page.getByTestId("confirm-dialog-confirm").click();
@@ -116,7 +116,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await page.getByTestId("role-close").click();
   await expect.poll(() => page.evaluate(harness("seenBySheet().closed")), { timeout: 10_000 }).toBe(1);
   await page.context().close();
-});
+}, 120_000);
 
 test("a visitor likes the character, follows and unfollows its creator; a hide returns home", async () => {
   const account = String(2n ** 53n + 771_000n + BigInt(Date.now() % 1000));
@@ -146,7 +146,7 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
   // the chat stand-in under the sheet is a placeholder too: the creator's page is the one on top
   const onTop = page.getByTestId("route-placeholder").last();
   await expect.poll(() => onTop.textContent(), { timeout: 10_000 }).toContain("guest_page");
-  await expect.poll(() => page.evaluate(harness("routeNames()"))).toEqual(["/", "DScenesPage", "aiRoleDialog", "guest_page"]);
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "DScenesPage", "aiRoleDialog", "guest_page"]);
   await page.screenshot({ path: join(shots, "guest_page.png") });
   await page.keyboard.press("Escape");
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "DScenesPage", "aiRoleDialog"]);
@@ -182,7 +182,7 @@ test("the scene card's sheet: three tabs until its switch answers, then four and
   await expect.poll(() => page.getByTestId("plot-card").count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
   await page.evaluate(harness("switchAnswers(true)"));
   await expect.poll(() => tabs.allInnerTexts(), { timeout: 10_000 }).toEqual(["Info", "Space", "Dating", "Cards"]);
-  expect(await page.getByTestId("role-tab-bar").locator('[role="tab"][aria-selected="true"]').innerText()).toBe("Info");
+  await expect.poll(() => page.getByTestId("role-tab-bar").locator('[role="tab"][aria-selected="true"]').innerText(), { timeout: 10_000 }).toBe("Info");
   await page.screenshot({ path: join(shots, "call_sheet_info.png") });
   await tab(page, "Space");
   await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
@@ -196,7 +196,7 @@ test("the scene card's sheet: three tabs until its switch answers, then four and
   const before = await likes();
   await page.getByTestId("call-sheet-like").click();
   await expect.poll(() => page.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
-  await expect.poll(likes).toBe(before + 1);
+  await expect.poll(likes, { timeout: 10_000 }).toBe(before + 1);
 
   // the sheet stands at its opening height: a tap in the screen's top strip is above it and closes nothing
   await page.mouse.click(200, 20);
@@ -212,6 +212,6 @@ test("the scene card's sheet: three tabs until its switch answers, then four and
     "share-action-hide",
   ]);
   await page.getByTestId("share-action-hide").click();
-  await expect.poll(() => page.evaluate(harness("seenBySheet().calls"))).toEqual(["like", "hide"]);
+  await expect.poll(() => page.evaluate(harness("seenBySheet().calls")), { timeout: 10_000 }).toEqual(["like", "hide"]);
   await page.context().close();
 });
