@@ -134,7 +134,7 @@ test("a new phone account: consent, code, new-user page with today refused, home
   await page.screenshot({ path: join(shots, "country_chooser.png") });
   await page.getByTestId("country-US-1").click();
   await visible(page, "registration-page");
-  expect(await page.getByTestId("area-code").textContent()).toBe("+1");
+  await expect.poll(() => page.getByTestId("area-code").textContent(), { timeout: 10_000 }).toBe("+1");
   await page.getByTestId("phone-input").fill("5550101");
   expect(await page.getByTestId("send-code").getAttribute("data-enabled")).toBe("1");
   await page.screenshot({ path: join(shots, "entry_page.png") });
@@ -151,10 +151,25 @@ test("a new phone account: consent, code, new-user page with today refused, home
   await page.getByTestId("gender-female").click();
   await page.screenshot({ path: join(shots, "new_user_gender.png") });
   await page.getByTestId("info-confirm").click();
-  await expect.poll(() => page.getByTestId("login-info-page").getAttribute("data-step")).toBe("1");
+  await expect.poll(() => page.getByTestId("login-info-page").getAttribute("data-step"), { timeout: 10_000 }).toBe("1");
   // turn the year wheel to this year by taps two rows below the centre; today is refused
   const now = new Date();
   const wheel = (id: string) => page.getByTestId(id);
+  // the wheel reports each item it passes: it has settled once its value and its items' places hold still
+  const settled = async (id: string) => {
+    let last = "";
+    await expect
+      .poll(
+        async () => {
+          const now = await wheel(id).evaluate((el) => `${el.getAttribute("data-value")} ${(el.querySelector("[data-wheel-item]") as HTMLElement | null)?.style.transform}`);
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { timeout: 10_000, interval: 200 },
+      )
+      .toBe(true);
+  };
   const turnTo = async (id: string, value: string) => {
     for (let i = 0; i < 40; i++) {
       const current = Number(await wheel(id).getAttribute("data-value"));
@@ -165,9 +180,9 @@ test("a new phone account: consent, code, new-user page with today refused, home
       const box = (await wheel(id).boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + rows * 45);
       await expect
-        .poll(() => wheel(id).getAttribute("data-value"), { timeout: 3000 })
+        .poll(() => wheel(id).getAttribute("data-value"), { timeout: 10_000 })
         .not.toBe(String(current).padStart(value.length, "0"));
-      await page.waitForTimeout(350);
+      await settled(id);
     }
     expect(await wheel(id).getAttribute("data-value")).toBe(value);
   };
@@ -191,7 +206,7 @@ test("a new phone account: consent, code, new-user page with today refused, home
   expect(s.userid).toBe(id);
   // the stored record carries the id as an exact JSON integer
   expect(JSON.parse(s.stored).value as string).toContain(`"id":${id}`);
-  expect(await page.getByTestId("home-uid").textContent()).toBe(`UID ${String(acc.id2)}`);
+  await expect.poll(() => page.getByTestId("home-uid").textContent(), { timeout: 10_000 }).toBe(`UID ${String(acc.id2)}`);
   const sex = await fetch(`${backend()}/__test/account?target=${encodeURIComponent("+1 5550101")}`).then(
     (r) => r.json() as Promise<Record<string, unknown>>,
   );
@@ -243,7 +258,7 @@ test("a returning e-mail account skips the new-user page; logout survives a relo
   });
   expect(res.headers.get("x-rpc-code")).toBe("239004");
   await close();
-});
+}, 120_000);
 
 test("a wrong code keeps the digits and toasts; a refused resend toasts and keeps the link", async () => {
   const { page, close } = await open();
@@ -319,9 +334,9 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await visible(page, "confirm-dialog", 15_000);
   await page.getByTestId("confirm-dialog-cancel").click();
   await visible(page, "account-sheet");
-  expect((await session(page)).token).toBe("");
+  await expect.poll(async () => (await session(page)).token, { timeout: 10_000 }).toBe("");
   await close();
-});
+}, 120_000);
 
 test("Google and Facebook sign nobody in without an SDK; a test credential signs in", async () => {
   const { page, close } = await open();
@@ -332,7 +347,8 @@ test("Google and Facebook sign nobody in without an SDK; a test credential signs
   await visible(page, "web-page");
   await page.goBack();
   await visible(page, "account-page");
-  expect(await page.getByTestId("web-page").count()).toBe(0);
+  // the popped web page leaves once its exit has played
+  await expect.poll(() => page.getByTestId("web-page").count(), { timeout: 10_000 }).toBe(0);
   expect(await page.getByTestId("consent-box").getAttribute("data-checked")).toBe("0");
   await page.getByTestId("consent-box").click();
   expect(await page.getByTestId("consent-box").getAttribute("data-checked")).toBe("1");
@@ -342,7 +358,7 @@ test("Google and Facebook sign nobody in without an SDK; a test credential signs
   await page.waitForTimeout(800);
   expect((await session(page)).token).toBe("");
   await visible(page, "account-page");
-  expect(await page.getByText("login...").count()).toBe(0);
+  await expect.poll(() => page.getByText("login...").count(), { timeout: 10_000 }).toBe(0);
 
   await page.evaluate(
     'import("/src/platform/social/index.ts").then((m) => { m.socialTestCredentials.googleServerAuthCode = "test:ann"; })',
@@ -383,7 +399,7 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
   } finally {
     await control("config", { key: "checkNonCompliantUse", value: "0" });
   }
-});
+}, 120_000);
 
 /** The log-out road of the settings page: its row, then the dialog's confirmation. */
 async function logOutThroughSettings(page: Page): Promise<void> {
