@@ -2,7 +2,7 @@
 // about, the tap into the branch and the branch's last two lines on return; the debug screenshot key.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, openLiveChat, sendChatText } from "./support/chat";
 
@@ -34,7 +34,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
     const card = chatOnTop(page).getByTestId("branch-card");
     await card.waitFor({ timeout: 20_000 });
     await expect.poll(() => card.getByTestId("branch-cover").getAttribute("style"), { timeout: 20_000 }).toContain("cover_3001.svg");
-    expect(await lines(page)).toEqual([" ", " "]);
+    await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual([" ", " "]);
     await page.screenshot({ path: `${shots}/chat_branch_card.png` });
 
     const startsBefore = (await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart").length;
@@ -47,7 +47,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
     expect(route).toBe("branch-novel-1001 | null | 3001 | 1 | The third letter | 3 | 12 | 3");
     const ref = chatOnTop(page).getByTestId("ref-novel-card");
     await ref.waitFor({ timeout: 20_000 });
-    expect(await ref.getByTestId("ref-novel-chapter").textContent()).toBe("The third letter");
+    await expect.poll(() => ref.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("The third letter");
     // the branch's session is known: no new one is started
     expect((await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart").length).toBe(startsBefore);
     await control("ai", { text: "The third one was written in a storm." });
@@ -78,6 +78,8 @@ test("the debug screenshot key takes the messages on screen into a share picture
   try {
     await openChatByLink(page, account, "1001");
     await chatOnTop(page).locator('[data-testid="ai-text-bubble"]').first().waitFor({ timeout: 20_000 });
+    // the share takes the rows whose places lie on screen: read once the page's zoom-in has ended
+    await pagesSettled(page);
     await page.waitForTimeout(500);
     await page.keyboard.press("Alt+Shift+KeyS");
     await page.getByTestId("share-targets").waitFor({ timeout: 20_000 });

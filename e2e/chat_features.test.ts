@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
@@ -57,9 +57,12 @@ test("the call entry shows the ordinary call and the character's scenes with the
     await chat(page).getByTestId("more-call").click();
     await page.getByTestId("call-dialog").waitFor({ timeout: 15_000 });
     const cards = page.getByTestId("call-card");
-    await expect.poll(() => cards.count()).toBe(4);
-    expect(await page.getByTestId("call-card-name").allTextContents()).toEqual(["Ordinary Call", "Late-night hotline", "Rainy bus stop", "Closed for repairs"]);
-    expect(await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="call-badge"]')?.textContent ?? ""))).toEqual(["", "Successfully captured", "Highest record Lv.2", ""]);
+    // the scenes come from the back end
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => page.getByTestId("call-card-name").allTextContents(), { timeout: 5000 }).toEqual(["Ordinary Call", "Late-night hotline", "Rainy bus stop", "Closed for repairs"]);
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="call-badge"]')?.textContent ?? "")), { timeout: 5000 })
+      .toEqual(["", "Successfully captured", "Highest record Lv.2", ""]);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "call_sheet.png") });
 
@@ -86,11 +89,14 @@ test("a character live in a room that forbids chat gets the overlay that takes e
     await openChat(page, "1031");
     const tips = chat(page).getByTestId("room-tips");
     await tips.waitFor({ timeout: 15_000 });
-    expect(await chat(page).getByTestId("room-tips-text").textContent()).toContain("Solene Is Chatting In The Moonlight Lounge Live Room");
-    await page.waitForTimeout(1500);
+    await expect.poll(() => chat(page).getByTestId("room-tips-text").textContent(), { timeout: 5000 }).toContain("Solene Is Chatting In The Moonlight Lounge Live Room");
+    // the waves start one after another
+    await expect
+      .poll(() => chat(page).getByTestId("room-tips-wave").evaluateAll((els) => els.map((e) => e.getAttribute("data-started"))), { timeout: 10_000 })
+      .toEqual(["true", "true", "true"]);
     await page.screenshot({ path: join(shots, "room_tips.png") });
-    expect(await chat(page).getByTestId("room-tips-wave").evaluateAll((els) => els.map((e) => e.getAttribute("data-started")))).toEqual(["true", "true", "true"]);
-    // a tap where the input field lies reaches the overlay, not the field
+    // a tap where the input field lies reaches the overlay, not the field (its place read once the page's zoom-in has ended)
+    await pagesSettled(page);
     const field = await chat(page).getByTestId("chat-input").boundingBox();
     const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="room-tips"]') !== null, [field!.x + field!.width / 2, field!.y + field!.height / 2]);
     expect(hit).toBe(true);

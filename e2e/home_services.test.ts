@@ -60,7 +60,7 @@ test("a launch link opens its page with its query; need-login pages ask for sign
   });
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 30_000 }).toBe("novelPage");
-  await expect.poll(() => page.getByTestId("route-arg-novelId").textContent()).toBe("novelId = 12");
+  await expect.poll(() => page.getByTestId("route-arg-novelId").textContent(), { timeout: 10_000 }).toBe("novelId = 12");
   await page.screenshot({ path: `${shots}/home_services_launch_link.png` });
 
   const routeCount = () => page.evaluate<number>(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return TarnApp.instance.routeContexts.length; })()`);
@@ -101,14 +101,18 @@ test("a fresh install's first feed request waits the deep-link window and carrie
     home.firstFeedRequestTime = null;
     const t0 = performance.now();
     const page = home.getBriselHomeDataList(0n);
+    // the request's own wait: released by the link, or rejected by its 3 s window
+    let released = "pending";
+    home.deeplinkCompleter.promise.then(() => (released = "link"), () => (released = "window"));
     setTimeout(() => home.setDeeplinkInfo(Date.now(), Date.now() - 300, { query: "?deep_link_value=spring&deep_link_sub1=1002", deepLinkResult: { status: "FOUND" } }), 1000);
     const r = await page;
-    return { ms: performance.now() - t0, ok: !!r, items: r ? r.data.data.length : 0 };
-  })()`)) as { ms: number; ok: boolean; items: number };
+    return { ms: performance.now() - t0, ok: !!r, items: r ? r.data.data.length : 0, released };
+  })()`)) as { ms: number; ok: boolean; items: number; released: string };
   expect(result.ok).toBe(true);
   expect(result.items).toBeGreaterThanOrEqual(6);
   expect(result.ms).toBeGreaterThanOrEqual(900);
-  expect(result.ms).toBeLessThan(3000);
+  // the link, not the window, let the request go (a time bound here would also count a loaded machine's delays)
+  expect(result.released).toBe("link");
   const feed = (await readControl("feed_requests")) as { args: string; source: number }[];
   expect(feed.slice(before).at(-1)).toMatchObject({ args: "?deep_link_value=spring&deep_link_sub1=1002", source: 2 });
   await context.close();

@@ -53,9 +53,10 @@ test("a stored user is logged in on the long link at start, and a kick push ends
 
   await control("push", { cmd: 501002, type: "uauth_pb.BroadcastTakeLeave", json: { accountId: account }, accountId: account });
   await expect.poll(() => currentToken(page), { timeout: 10_000 }).toBe("");
-  expect(await accountId(page)).toBe("");
-  const stored = await page.evaluate(() => localStorage.getItem("kv/default/user_info"));
-  expect(JSON.parse(JSON.parse(stored ?? "{}").value as string)).toMatchObject({ login_token: "" });
+  await expect.poll(() => accountId(page), { timeout: 10_000 }).toBe("");
+  // the stored user is written after the session has ended
+  const stored = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem("kv/default/user_info") ?? "{}").value as string) as unknown);
+  await expect.poll(stored, { timeout: 10_000 }).toMatchObject({ login_token: "" });
 
   // the next start stays logged out
   await page.reload();
