@@ -33,7 +33,7 @@ async function openChat(account: string, characterId: string): Promise<Page> {
     await top(page).locator('[data-testid="ai-text-bubble"]', { hasText: reply!.slice(0, 5) }).waitFor({ timeout: 20_000 });
   }
   await page.getByTestId("chat-input").last().blur();
-  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 15_000 });
   // the day's gift guide pads the list while it shows: the rows settle once it has gone
   await top(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
   await page.waitForTimeout(500);

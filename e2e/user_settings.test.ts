@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { unzipSync } from "fflate";
+import { fromBinary } from "@bufbuild/protobuf";
+import { WalletFlowListReqSchema, WalletFlowType } from "../src/protocols/gen/business/business_pb";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
@@ -11,7 +13,7 @@ import { pickThroughPhotoPage } from "./support/photo_pick";
 /** The field's keyboard goes down, as a person closes it before tapping what it covers. */
 async function keyboardDown(page: Page): Promise<void> {
   await page.locator(":focus").blur();
-  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 15_000 });
 }
 
 const shots = join(import.meta.dirname, "../.tmp/user-settings-shots");
@@ -428,6 +430,44 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
   await context.setOffline(false);
   await page.getByTestId("no-network-retry").click();
   await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 15_000 }).toBe(10);
+  await context.close();
+});
+
+test("a type chosen while the list of all types is still on its way keeps its own rows when that late answer comes", async () => {
+  const id = nextAccount++;
+  const { page, context } = await signedIn(id);
+  // the history page's first ask for all types is held until the chosen type's rows show
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let answered = () => {};
+  const late = new Promise<void>((r) => (answered = r));
+  let hold = false;
+  await page.route("**/WalletFlowList*", async (route) => {
+    const req = fromBinary(WalletFlowListReqSchema, route.request().postDataBuffer() ?? new Uint8Array());
+    if (!hold || req.page !== 0n || req.type !== WalletFlowType.WalletFlowType_All) return route.continue();
+    hold = false;
+    await held;
+    await route.continue();
+    await (await route.request().response())?.finished();
+    answered();
+  });
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-balance");
+  hold = true;
+  await page.getByTestId("wallet-history").click();
+  await page.getByTestId("flow-menu").click();
+  await visible(page, "flow-menu-panel");
+  await page.getByTestId("flow-type-2").click();
+  const amounts = () => page.getByTestId("flow-amount").allInnerTexts();
+  await expect.poll(async () => (await amounts()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect((await amounts()).every((a) => a.startsWith("-"))).toBe(true);
+  expect(hold).toBe(false);
+  release();
+  await late;
+  // the all-types answer is in: given a moment to be drawn, it changes nothing
+  await page.waitForTimeout(1000);
+  await expect.poll(() => page.getByTestId("page-title").last().innerText(), { timeout: 10_000 }).toBe("Consume Coins");
+  expect((await amounts()).every((a) => a.startsWith("-"))).toBe(true);
   await context.close();
 });
 

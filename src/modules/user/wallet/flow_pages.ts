@@ -9,13 +9,17 @@ export class FlowPages {
   page = 0;
   flows: WalletFlow[] | null = null;
   type: WalletFlowType = WalletFlowType.WalletFlowType_All;
+  private reloads = 0;
 
   constructor(private readonly load: FlowLoader) {}
 
-  /** Page 0 of the type; a failure keeps the rows shown. */
+  /** Page 0 of the type; a failure keeps the rows shown. Of reloads that overlap, the last asked wins. */
   async reload(type = this.type): Promise<void> {
     this.type = type;
+    const mine = ++this.reloads;
     const got = await this.load(0, FLOW_PAGE_SIZE, type);
+    // a later reload (a filter chosen meanwhile, say) owns the list: this answer came late
+    if (mine !== this.reloads) return;
     this.page = 0;
     if (got) this.flows = got;
   }
