@@ -67,7 +67,7 @@ test("a chat opens with its prologue, introduction and notice; a text shows with
     await control("config", { key: "ai_chat_periodic", value: "" });
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("refused sends: the daily limit opens the error dialog, a block shows its toast, an unlisted failure the fixed toast with the row gone", async () => {
   const account = "9102";

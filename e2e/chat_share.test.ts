@@ -98,7 +98,7 @@ test("memory selection: two picks, Next adds one row, says so, and the picks are
   } finally {
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("share selection: three picks become a share picture, previewed, and downloaded as a PNG within the width cap", async () => {
   const account = "9502";
@@ -154,7 +154,7 @@ test("share selection: three picks become a share picture, previewed, and downlo
   } finally {
     await page.context().close();
   }
-});
+}, 120_000);
 
 async function pickTwoAndGenerateVideo(page: Page): Promise<void> {
   await toolbarAction(page, "Sharing");

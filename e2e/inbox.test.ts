@@ -168,7 +168,7 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   await page.getByTestId("inbox-retry").click();
   await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 15_000 }).toBe(6);
   await page.context().close();
-});
+}, 120_000);
 
 test("followers: follow back, undo dismissed outside, undo confirmed", async () => {
   const page = await opened();

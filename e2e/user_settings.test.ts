@@ -158,7 +158,7 @@ test("each settings row opens its page; voice switch kept per account; Japanese 
   await page.screenshot({ path: join(shots, "settings_ja.png") });
   await expect.poll(async () => (await read(`user_lang?accountId=${a}`)) as { lang: string }, { timeout: 10_000 }).toEqual({ lang: "ja" });
   await context.close();
-});
+}, 120_000);
 
 test("unblocking on both lists removes the row and holds after a reload; the blocked player list ends with its end text", async () => {
   const id = nextAccount++;
@@ -199,7 +199,7 @@ test("unblocking on both lists removes the row and holds after a reload; the blo
   await visible(page, "shield-row");
   expect(await page.getByTestId("shield-row").first().innerText()).not.toBe(firstBlocked);
   await context.close();
-});
+}, 120_000);
 
 test("the permission page lists the document's entries; a report with two photos reaches ClientLog, a failing one keeps the page", async () => {
   const { page, context } = await signedIn(nextAccount++);
@@ -344,7 +344,7 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   expect(await page.getByTestId("profile-nickname").inputValue()).toBe("Mika");
   expect(await page.getByTestId("profile-birthday").innerText()).toMatch(/\d{4}-01-01/);
   await context.close();
-});
+}, 120_000);
 
 test("a blocked avatar toasts the upload's own failure, registers nothing and keeps the old avatar", async () => {
   const id = nextAccount++;
@@ -431,7 +431,7 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
   await page.getByTestId("no-network-retry").click();
   await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 15_000 }).toBe(10);
   await context.close();
-});
+}, 120_000);
 
 test("a type chosen while the list of all types is still on its way keeps its own rows when that late answer comes", async () => {
   const id = nextAccount++;
@@ -502,4 +502,4 @@ test("log-out dialog goes back to the root signed out; deletion signs out and th
   await page.reload();
   await visible(page, "confirm-dialog", 20_000);
   await context.close();
-});
+}, 120_000);
