@@ -74,7 +74,9 @@ test.each([
 ])("the next task told to %s", async (outcome, status, pushed, finishedPushes) => {
   await control("ai-task", { outcome });
   const uuid = (await call(b.aIGenerate, { param: "{}", widget: WidgetName.WN_GIFT_CHAT })).data.taskUuid;
+  // past the task's delay, and its finishing job has run (a loaded machine runs it late)
   await new Promise((r) => setTimeout(r, 300));
+  await until(async () => server.jobs.pending === 0);
   expect((await infoOf(uuid)).data.taskStatus).toBe(status);
   expect(statuses(uuid)).toEqual(pushed);
   expect(finished(uuid)).toHaveLength(finishedPushes);

@@ -73,6 +73,7 @@ describe("the conversation store", () => {
     const again = await call("ChatMessageSend", ChatMessageSendReqSchema, send(802n, 1002n, "hi", 77n), ChatMessageSendRspSchema, token);
     expect(again.data.sendResult).toEqual(first.data.sendResult);
     await new Promise((r) => setTimeout(r, 300));
+    await vi.waitFor(() => expect(server.jobs.pending).toBe(0), { timeout: 10_000 });
     expect(replyCount(802n, 1002n)).toBe(2);
   });
 

@@ -137,7 +137,8 @@ test.each(["logout", "token change"])("a login that succeeds after a %s does not
   const successes: unknown[] = [];
   auth.authPush.longLoginSuccessController.subscribe((e) => successes.push(e));
   const attempt = auth.longAuth.doLongAuthLogin("", token, 1, "dev-1");
-  await new Promise((r) => setTimeout(r, 30));
+  // the login has reached the server (where it is held) before the session changes
+  await expect.poll(() => server.controls.calls.some((c) => c.method === "Login"), { timeout: 10_000 }).toBe(true);
   if (what === "logout") await auth.shortAuth.logout(token);
   else await auth.longAuth.resetTokenToConnectService(server.sessions.issueToken(10n));
   await attempt;

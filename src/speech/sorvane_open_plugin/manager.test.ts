@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { FakeBytesPlayer } from "../../platform/audio_bytes";
 import { FakeAudioRecorder } from "../../platform/audio_recorder";
@@ -109,7 +109,7 @@ test("sendAudio with an empty file path sends only the given messages", async ()
   m.setAssistantId("a");
   m.setThreadId("t");
   await m.sendAudio("", {}, null, [new MemoryMessage(MessageRole.ai, "line one")]);
-  await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(bodies.some((b) => "messages" in b)).toBe(true), { timeout: 10_000 });
   const run = bodies.find((b) => "messages" in b)!;
   expect(run.messages).toEqual([{ type: 1, role: "ai", content: "line one" }]);
   expect(run.model).toBe("uxul6.5s-chat");

@@ -68,6 +68,8 @@ describe("EffectResourceManager", () => {
     const { calls } = fakeFetch({ "https://h/e/fx.svga": { body: "fx", gate: new Promise<void>((r) => (open = r)) } });
     const m = new EffectResourceManager();
     const three = Promise.all([m.getPathForUrl("https://h/e/fx.svga"), m.getPathForUrl("https://h/e/fx.svga"), m.getPathForUrl("https://h/e/fx.svga")]);
+    // the download is under way (file checks come first and take real time) before it is let through
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 10));
     open();
     const paths = await three;

@@ -1,5 +1,5 @@
 import { utimes } from "node:fs/promises";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { freshDatabases, type TestFolders } from "../db/test_databases";
 import { fakeFetch } from "../download/test_fetch";
 import { urlKey } from "../download/url_file_name";
@@ -42,6 +42,8 @@ describe("PreloadManager", () => {
     const a = await PreloadManager.create();
     const b = await PreloadManager.create();
     const both = Promise.all([a.promoteToHot("https://h/a.mp3"), b.promoteToHot("https://h/a.mp3")]);
+    // the download is under way (file checks come first and take real time) before it is let through
+    await vi.waitFor(() => expect(calls.some((c) => c.method === "GET")).toBe(true), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 10));
     open();
     const [ea, eb] = await both;

@@ -26,7 +26,7 @@ describe("DeleteConfirmDialog", () => {
       fireEvent.click(container.querySelector<HTMLElement>("[data-delete-sheet]")!);
     });
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
+      await vi.waitFor(() => expect(closed).toBe(true), { timeout: 10_000 });
     });
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(closed).toBe(true);
