@@ -63,7 +63,7 @@ export const queueWaitLimitMs = 180_000;
 const releaseTickMs = 600;
 
 // Shared by both instances.
-const appendingLock = new Mutex();
+let appendingLock = new Mutex();
 let pending: PendingPlay | null = null;
 let releaseTimer: TimerHandle | null = null;
 
@@ -90,6 +90,8 @@ export class AudioManager {
     pending = null;
     if (releaseTimer !== null) clock.clearInterval(releaseTimer);
     releaseTimer = null;
+    // a queued play left waiting by the last test would hold the line for ever
+    appendingLock = new Mutex();
   }
 
   private player: PlatformAudioPlayer | null = null;

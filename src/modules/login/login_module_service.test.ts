@@ -16,6 +16,7 @@ import { LoginModule } from "./login_module";
 import type { LoginModuleService } from "./login_module_service";
 import { ILoginModuleServiceKey } from "./login_module_service";
 import { LoginModulePush } from "./login_module_push";
+import { resetLoginGlobals } from "./login_globals";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 
 let fake: FakeClock;
@@ -33,6 +34,8 @@ beforeEach(() => {
   TarnAuthPlugin.resetForTests();
   LoginModulePush.resetForTests();
   PluginsInit.reset();
+  // a login action kept by an earlier test would be re-run by this one's Continue
+  resetLoginGlobals();
   fake = new FakeClock();
   setClock(fake);
   attempts = [];
@@ -270,6 +273,8 @@ test("Continue on the pending-deletion dialog revokes the deletion and re-runs t
   const revoke = vi
     .spyOn(UserExtObjApi.prototype, "revokeDeleteAccount")
     .mockResolvedValue({ success: false, message: "no" } as never);
+  // the prototype's spy outlives a test with its calls: count this test's only
+  revoke.mockClear();
   PluginsInit.instance.networkReady.complete();
   await login.onStart();
   await signIn("12", "tok");

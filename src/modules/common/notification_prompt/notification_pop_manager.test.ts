@@ -7,6 +7,9 @@ let env: CommonTestEnv;
 const DAY = 86_400_000;
 beforeEach(() => {
   env = setUpCommon();
+  // each test its own manager and a sheet spy with no calls of the test before
+  NotificationPopManager.reset();
+  vi.restoreAllMocks();
 });
 
 test("with notifications on, neither the banner nor the sheet shows", async () => {

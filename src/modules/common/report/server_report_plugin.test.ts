@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { BriselCharaSetExposeItemSchema, CharRecPoolType } from "../../../protocols/gen/brisel/ext_pb";
@@ -14,6 +14,8 @@ beforeEach(async () => {
   env = setUpCommon();
   await env.configure();
   store = new MemoryExposeStore();
+  // a fresh plugin: a batch timer left by the test before runs on that test's clock and never fires here
+  ServerReportPlugin.reset();
   ServerReportPlugin.instance.store = store;
   failures = 0;
   commonHost.currentUser = () => ({ userid: "42", loginToken: "t" });
@@ -28,6 +30,8 @@ beforeEach(async () => {
 });
 
 const item = (id: bigint, charNum = 0) => create(BriselCharaSetExposeItemSchema, { characterId: id, charNum, recBatchId: "b1", recPoolType: CharRecPoolType.Crpt_Unchat });
+/** Waits (in real time) for the first attempts to go out. */
+const waitSent = (n: number) => vi.waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(n), { timeout: 10_000 });
 const sent = () => env.calls.filter((c) => c.funcName === "BriselCharaSetExpose").map((c) => (c.request.list as Array<{ characterId: bigint }>).map((i) => i.characterId));
 
 test("two items go together 5 seconds after the first; a third sends all three at once", async () => {
@@ -38,6 +42,8 @@ test("two items go together 5 seconds after the first; a third sends all three a
   await env.clock.advance(3999);
   expect(sent()).toEqual([]);
   await env.clock.advance(1);
+  // the first send loads the item's schema module, which takes real time, not clock time
+  await waitSent(1);
   expect(sent()).toEqual([[1n, 2n]]);
   expect(store.rows.size).toBe(0);
 
@@ -55,6 +61,7 @@ test("a batch failing twice is sent three times in about 2 seconds and only then
   const sending = plugin.reportEntry(item(3n));
   await env.clock.advance(0);
   expect(store.rows.size).toBe(3);
+  await waitSent(1);
   await env.clock.advance(2000);
   await sending;
   expect(sent()).toHaveLength(3);
@@ -66,6 +73,7 @@ test("four failures keep the items queued and stored under the real user", async
   failures = 4;
   const plugin = ServerReportPlugin.instance;
   for (const id of [1n, 2n, 3n]) void plugin.reportEntry(item(id));
+  await waitSent(1);
   await env.clock.advance(3500);
   expect(sent()).toHaveLength(4);
   expect(plugin.queue).toHaveLength(3);

@@ -196,7 +196,7 @@ describe("taps", () => {
         { data: expect.stringMatching(captured === "photo" ? /\.jpg$/ : /\.webm$/), requestType },
       ]);
     else expect(closed).toEqual([]);
-    cameraCapture.queueForTests(null);
+    // a capture the cell did not take is taken here, so the next test's capture gets its own bytes
     await cameraCapture.capture("photo");
   });
 
