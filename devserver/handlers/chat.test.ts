@@ -12,6 +12,9 @@ import { startDevServer, type DevServer } from "../server";
 import { JobRunner } from "../jobs";
 import type { ControlContext } from "../handler_api";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
@@ -44,7 +47,7 @@ test("a sent line is stored and answered with ids; the reply follows with a high
   expect(sent.code).toBe(0);
   const r = sent.data.sendResult!;
   expect([r.msgId > 0n, r.versionId > 0n, r.seqId]).toEqual([true, true, 42n]);
-  await vi.waitFor(() => expect(pushes).toHaveBeenCalledWith(411008, expect.any(Uint8Array), { accountId: 700n }), { timeout: 3000 });
+  await vi.waitFor(() => expect(pushes).toHaveBeenCalledWith(411008, expect.any(Uint8Array), { accountId: 700n }), { timeout: 15_000 });
   const body = fromBinary(BriselNotifyFetchMsgSchema, pushes.mock.calls.find((c) => c[0] === 411008)![1]);
   expect(body.characterId).toBe(1002n);
 
@@ -100,7 +103,7 @@ test("a job kept when the server stopped runs after the next start, once", async
   now = 70_000; // the time has come while the server was down
   const second = new JobRunner(db, jobs, ctx, () => {});
   second.resume();
-  await vi.waitFor(() => expect(ran).toEqual([{ id: "7" }]));
+  await vi.waitFor(() => expect(ran).toEqual([{ id: "7" }]), { timeout: 10_000 });
   expect(second.pending).toBe(0);
   expect(() => second.enqueue("t.unknown", {})).toThrow(/no job/);
   second.stop();

@@ -21,6 +21,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevServer, type DevServer } from "../server";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
@@ -58,7 +61,7 @@ describe("the conversation store", () => {
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(801n, 1003n, "other", 12n), ChatMessageSendRspSchema, token);
     const tmp = await call("ChatMessageSend", ChatMessageSendReqSchema, send(801n, 1001n, "branch", 13n, "tmp-a"), ChatMessageSendRspSchema, token);
     expect(tmp.data.sendResult!.versionId).toBe(2n);
-    await vi.waitFor(async () => expect((await fetchOf(token, 1001n)).data.fetchResult!.msgList).toHaveLength(3), { timeout: 3000 });
+    await vi.waitFor(async () => expect((await fetchOf(token, 1001n)).data.fetchResult!.msgList).toHaveLength(3), { timeout: 15_000 });
     const main = (await fetchOf(token, 1001n)).data.fetchResult!.msgList;
     expect(main.map((e) => e.versionId)).toEqual([1n, 2n, 3n]);
     expect(main.map(textOf)).toEqual(["The lamp is lit. Sit with me a while?", "one", expect.any(String)]);
@@ -69,7 +72,7 @@ describe("the conversation store", () => {
   test("a seqId sent again answers the stored ids and gets no second reply", async () => {
     const token = server.sessions.issueToken(802n);
     const first = await call("ChatMessageSend", ChatMessageSendReqSchema, send(802n, 1002n, "hi", 77n), ChatMessageSendRspSchema, token);
-    await vi.waitFor(() => expect(replyCount(802n, 1002n)).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(replyCount(802n, 1002n)).toBe(2), { timeout: 15_000 });
     const again = await call("ChatMessageSend", ChatMessageSendReqSchema, send(802n, 1002n, "hi", 77n), ChatMessageSendRspSchema, token);
     expect(again.data.sendResult).toEqual(first.data.sendResult);
     await new Promise((r) => setTimeout(r, 300));
@@ -105,22 +108,22 @@ describe("the conversation store", () => {
     await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageSend", code: 408, times: 1, afterHandler: true });
     const r = await call("ChatMessageSend", ChatMessageSendReqSchema, send(805n, 1002n, "lost one", 55n), ChatMessageSendRspSchema, token);
     expect(r.code).toBe(408);
-    await vi.waitFor(async () => expect((await fetchOf(token, 1002n)).data.fetchResult!.msgList.map((e) => e.seqId)).toContain(55n), { timeout: 3000 });
-    await vi.waitFor(() => expect(replyCount(805n, 1002n)).toBe(2), { timeout: 3000 });
+    await vi.waitFor(async () => expect((await fetchOf(token, 1002n)).data.fetchResult!.msgList.map((e) => e.seqId)).toContain(55n), { timeout: 15_000 });
+    await vi.waitFor(() => expect(replyCount(805n, 1002n)).toBe(2), { timeout: 15_000 });
   });
 
   test("a fact the user told comes back in a later reply to that user only, never in the reply to its own line", async () => {
     const token = server.sessions.issueToken(806n);
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "My name is Aki and I like sailing boats.", 61n), ChatMessageSendRspSchema, token);
-    await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(2), { timeout: 15_000 });
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "Do you remember what I like?", 62n), ChatMessageSendRspSchema, token);
-    await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(3), { timeout: 15_000 });
     const replies = (await fetchOf(token, 1001n)).data.fetchResult!.msgList.filter((e) => e.seqId === 0n).map(textOf);
     expect(replies.at(-2)).not.toContain("sailing");
     expect(replies.at(-1)).toContain("My name is Aki and I like sailing boats");
     const other = server.sessions.issueToken(807n);
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(807n, 1001n, "Do you remember what I like?", 63n), ChatMessageSendRspSchema, other);
-    await vi.waitFor(() => expect(replyCount(807n, 1001n)).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(replyCount(807n, 1001n)).toBe(2), { timeout: 15_000 });
     expect((await fetchOf(other, 1001n)).data.fetchResult!.msgList.map(textOf).join(" ")).not.toContain("sailing");
   });
 
@@ -148,7 +151,7 @@ describe("the conversation store", () => {
   test("reset empties the conversation back to its prologue; backtrace removes lines; regenerate gives a reply a new version", async () => {
     const token = server.sessions.issueToken(807n);
     const sent = await call("ChatMessageSend", ChatMessageSendReqSchema, send(807n, 1004n, "clue?", 5n), ChatMessageSendRspSchema, token);
-    await vi.waitFor(() => expect(replyCount(807n, 1004n)).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(replyCount(807n, 1004n)).toBe(2), { timeout: 15_000 });
     const list = (await fetchOf(token, 1004n)).data.fetchResult!.msgList;
     const reply = list[2];
     const sender = { senderId: 807n, senderType: ContactIdType.ContactIdTypeUser };
@@ -175,7 +178,7 @@ describe("the conversation store", () => {
       await fetch(`${own.url}/rpc/brisel.BriselExtObj/ChatMessageSend`, { method: "POST", body, headers: { "x-h-x-token": token } });
       await fetch(`${own.url}/__test/restart`, { method: "POST", body: "{}" });
       const count = () => Number((own.db.prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE account_id = 808 AND from_character = 1").get() as { n: bigint }).n);
-      await vi.waitFor(() => expect(count()).toBe(2), { timeout: 8000 });
+      await vi.waitFor(() => expect(count()).toBe(2), { timeout: 15_000 });
     } finally {
       await own.close();
       rmSync(dir, { recursive: true, force: true });

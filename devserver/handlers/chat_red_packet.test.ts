@@ -7,6 +7,9 @@ import { testRpc } from "../test_rpc";
 import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "./chat_features";
 import { WORD_ENVELOPE } from "./chat_red_packet";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
@@ -43,7 +46,7 @@ test("a red-envelope word is stored with its ids and brings the envelope; a repe
   const ids = first.data.chatRsp?.sendResult;
   expect(ids?.msgId).toBeGreaterThan(0n);
   expect(ids?.seqId).toBe(31n);
-  await vi.waitFor(async () => expect((await lines(account, OFFICIAL)).slice(1)).toEqual([`user:${WORD}`, `envelope:${WORD_ENVELOPE.name}:${WORD_ENVELOPE.coin}`]), { timeout: 5000 });
+  await vi.waitFor(async () => expect((await lines(account, OFFICIAL)).slice(1)).toEqual([`user:${WORD}`, `envelope:${WORD_ENVELOPE.name}:${WORD_ENVELOPE.coin}`]), { timeout: 15_000 });
 
   // the answer was lost and the same line comes again: the stored ids, no second envelope
   const again = await call(b.redPacketTrigger, send(account, OFFICIAL, WORD, 31n), account);

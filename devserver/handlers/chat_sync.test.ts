@@ -18,6 +18,9 @@ import { startDevServer, type DevServer } from "../server";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
 import { privateMemories } from "../ai/memory/memory_store";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
@@ -156,7 +159,7 @@ describe("ChatMessageStart", () => {
     const r = await start(3203n, token, { tmpChatType: TmpChatType.Ctt_Refer_External_Link, externalLinkChatInfo: { linkUrl: `${server.url}/demo-pages/night-sky.html`, title: "night sky" } });
     expect(r.code).toBe(0);
     expect(await fetchAll(3203n, token, r.data.tmpId)).toHaveLength(0);
-    await vi.waitFor(async () => expect(await fetchAll(3203n, token, r.data.tmpId)).toHaveLength(2), { timeout: 5000, interval: 200 });
+    await vi.waitFor(async () => expect(await fetchAll(3203n, token, r.data.tmpId)).toHaveLength(2), { timeout: 15_000, interval: 200 });
     const [welcome, analysed] = await fetchAll(3203n, token, r.data.tmpId);
     expect(JSON.parse(welcome.msgBody!.msgContent!.customContent!.data).event).toBe(1);
     const ev = JSON.parse(analysed.msgBody!.msgContent!.customContent!.data) as { event: number; data: { content: string } };

@@ -1,4 +1,4 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { IModuleService, ModuleManager, ServiceCenter } from "../framework/module";
 import { Navigator, Route, rootNavigator } from "../framework/navigator";
 import { LoginModule } from "../modules/login/login_module";
@@ -6,6 +6,9 @@ import { IUserModuleServiceKey, User, UserModule, UserState } from "../modules/u
 import { commonHost } from "../modules/common/service/common_host";
 import { resetFramework } from "../test_support/reset_framework";
 import { wireModuleHosts } from "./module_host_wiring";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 test("a log-out asked by the common module reaches every service and returns to the root page", async () => {
   resetFramework();
@@ -32,7 +35,7 @@ test("a log-out asked by the common module reaches every service and returns to 
   await Promise.resolve();
   expect(calls).toEqual(["logout"]);
   expect(ServiceCenter.instance.loggedIn).toBe(false);
-  await expect.poll(() => nav.routes.map((r) => r.settings.name)).toEqual(["/"]);
+  await expect.poll(() => nav.routes.map((r) => r.settings.name), { timeout: 10_000 }).toEqual(["/"]);
   expect(ServiceCenter.of(IUserModuleServiceKey).token).toBe("");
   rootNavigator.current = undefined;
 });

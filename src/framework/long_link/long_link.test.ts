@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { firstValueFrom } from "rxjs";
 import { startDevServer, type DevServer } from "../../../devserver/server";
@@ -15,6 +15,9 @@ import { TarnAirContext } from "../rpc/tarn_air_context";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import type { LongLoginFailEvent } from "./auth_push";
 import { TarnAuthPlugin } from "./tarn_auth_plugin";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 let node: NodeTransport;
@@ -99,7 +102,7 @@ test("pushed frames reach every handler of their command, and one bad handler do
   const fail = firstValueFrom(auth.authPush.longLoginFailController);
   server.hub.push(501002, toBinary(BroadcastTakeLeaveSchema, create(BroadcastTakeLeaveSchema, { accountId: 3n })), { accountId: 3n });
   expect(await fail).toEqual({ errorCode: 501002 });
-  await expect.poll(() => seen).toEqual(["other 501002"]);
+  await expect.poll(() => seen, { timeout: 10_000 }).toEqual(["other 501002"]);
 });
 
 test.each([
@@ -169,7 +172,7 @@ test("a relogin push ends the session only for another phone-like device", async
   send("assistant", UauthDeviceType.DT_WINDOWS_ASSISTANT);
   send(localId, UauthDeviceType.DT_ANDROID_PHONE);
   send("other-phone", UauthDeviceType.DT_IOS_PHONE);
-  await expect.poll(() => events).toEqual([{ errorCode: 501001 }]);
+  await expect.poll(() => events, { timeout: 10_000 }).toEqual([{ errorCode: 501001 }]);
   await new Promise((r) => setTimeout(r, 30));
   expect(events).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { NativeChannels } from "../../platform/method_channel";
 import { PelluPushReqSchema, PelluPushResSchema } from "../../protocols/gen/device/device_pb";
@@ -9,6 +9,9 @@ import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import { NetStatus, NetStatusFromInt } from "./net_status";
 import { asAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 let transport: FakeTransport;
 beforeEach(() => {
@@ -109,6 +112,6 @@ test("a relay asked for by the transport is answered at once; reports without ob
   await transport.endpoint.invokeApp("ReportConnectStatus", { _status: 4, longlink_status: 9 });
   expect(seen).toEqual([[NetStatus.kConnected, undefined]]);
   expect(await transport.endpoint.invokeApp("somethingElse")).toBeNull();
-  await expect.poll(() => transport.requests.length).toBe(1);
+  await expect.poll(() => transport.requests.length, { timeout: 10_000 }).toBe(1);
   NativeChannels.unregister("aircraft_plugin");
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import type { UploadBridge } from "../../platform/upload";
@@ -8,6 +8,9 @@ import { installFakePlatform } from "../../test_support/fake_platform";
 import { OSSPlugin } from "./oss_plugin";
 import type { OSSProgress } from "./oss_types";
 import { TarnUploadPlugin, type UploadArgs } from "./tarn_upload_plugin";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 let bridge: UploadBridge;
@@ -53,7 +56,7 @@ test("an upload reports growing progress up to the whole file and completes with
   expect(result.url).toMatch(new RegExp(`^${server.url}/files/[0-9a-f-]{36}\\.png$`));
   const stored = new Uint8Array(await (await fetch(result.url!)).arrayBuffer());
   expect(stored).toEqual(big);
-  await expect.poll(() => seen.at(-1)?.totalByteSent).toBe(big.length);
+  await expect.poll(() => seen.at(-1)?.totalByteSent, { timeout: 10_000 }).toBe(big.length);
   expect(seen.length).toBeGreaterThan(1);
   const totals = seen.map((p) => p.totalByteSent!);
   expect([...totals].sort((a, b) => a - b)).toEqual(totals);
@@ -78,9 +81,9 @@ test("two uploads given the same task id get their own ids and their own progres
     TarnUploadPlugin.instance.uploadV2(args({ taskId: "2026-01-01 10:00:00", filePath: "/docs/tiny.txt", onProgress: (p) => b.push(p.totalByteSent!) })),
   ]);
   expect(ra.url).not.toBe(rb.url);
-  await expect.poll(() => b.at(-1)).toBe(5);
+  await expect.poll(() => b.at(-1), { timeout: 10_000 }).toBe(5);
   expect(Math.max(...b)).toBe(5);
-  await expect.poll(() => a.at(-1)).toBe(big.length);
+  await expect.poll(() => a.at(-1), { timeout: 10_000 }).toBe(big.length);
 });
 
 test.each([

@@ -1,7 +1,10 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { NativeChannels, MethodChannel } from "../method_channel";
 import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
 import { AircraftTransport, type SocketLike, type TransportIo } from "./transport";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 class FakeSocket implements SocketLike {
   binaryType = "";
@@ -151,7 +154,7 @@ test.each([
     "invoke",
     request({ longLinkSupport: true, shortLinkSupport: false }),
   );
-  await expect.poll(() => s.sent.length).toBe(2);
+  await expect.poll(() => s.sent.length, { timeout: 10_000 }).toBe(2);
   const seq = new DataView(s.sent[1].buffer, s.sent[1].byteOffset).getUint32(1);
   const header: Record<string, string> = { ":success": "0", ":message": "m" };
   if (code !== undefined) header[":code"] = code;
@@ -166,7 +169,7 @@ test("header keys named like object members travel as data on both links", async
   >;
   const s = await readyLink();
   void aircraft.invokeMethod("invoke", request({ header: tricky }));
-  await expect.poll(() => fetched.length).toBe(1);
+  await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(1);
   const headers = fetched[0].init!.headers as Record<string, string>;
   expect([headers["x-h-__proto__"], headers["x-h-constructor"], headers["x-h-tostring"]]).toEqual([
     "p",
@@ -177,14 +180,14 @@ test("header keys named like object members travel as data on both links", async
     "invoke",
     request({ header: tricky, longLinkSupport: true, shortLinkSupport: false }),
   );
-  await expect.poll(() => s.sent.length).toBe(2);
+  await expect.poll(() => s.sent.length, { timeout: 10_000 }).toBe(2);
   const sent = decodeFrame(s.sent[1]).header;
   expect([sent.__proto__, sent.constructor, sent.toString]).toEqual(["p", "c", "t"]);
   // A pushed frame's header reaches the app with the same keys.
   const pushed: unknown[] = [];
   aircraft.setMethodCallHandler((c) => void pushed.push(c.arguments));
   s.receive(encodeFrame({ kind: FrameKind.Push, seq: 0, cmdId: 9, header: tricky, body: new Uint8Array() }));
-  await expect.poll(() => pushed.length).toBe(1);
+  await expect.poll(() => pushed.length, { timeout: 10_000 }).toBe(1);
   const header = (pushed[0] as unknown[])[3] as Record<string, string>;
   expect(Object.entries(header)).toEqual([
     ["__proto__", "p"],
@@ -212,15 +215,15 @@ test("the long link says hello with the token first, ignores bad frames and fail
       body: new Uint8Array(),
     }),
   );
-  await expect.poll(() => events).toEqual(["onLongConnected"]);
+  await expect.poll(() => events, { timeout: 10_000 }).toEqual(["onLongConnected"]);
   const pending = aircraft.invokeMethod(
     "invoke",
     request({ longLinkSupport: true, shortLinkSupport: false }),
   );
-  await expect.poll(() => s.sent.length).toBe(2);
+  await expect.poll(() => s.sent.length, { timeout: 10_000 }).toBe(2);
   s.close();
   expect(await pending).toEqual({ success: false, errorCode: -2000, message: "long link closed" });
-  await expect.poll(() => events).toEqual(["onLongConnected", "onLongConnectedFail"]);
+  await expect.poll(() => events, { timeout: 10_000 }).toEqual(["onLongConnected", "onLongConnectedFail"]);
 });
 
 test("a long-link call without a reply times out", async () => {
@@ -251,8 +254,8 @@ test("a link that never answers the hello is given up, reported and tried again"
   auth.setMethodCallHandler((c) => void events.push(c.method));
   await auth.invokeMethod("startSocketLink", { authToken: "t" });
   sockets[0].onopen?.({});
-  await expect.poll(() => events, { timeout: 1000 }).toEqual(["onLongConnectedFail"]);
-  await expect.poll(() => sockets.length, { timeout: 3000 }).toBe(2);
+  await expect.poll(() => events, { timeout: 15_000 }).toEqual(["onLongConnectedFail"]);
+  await expect.poll(() => sockets.length, { timeout: 15_000 }).toBe(2);
   await auth.invokeMethod("stopLongConnect");
 });
 

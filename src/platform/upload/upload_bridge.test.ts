@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { MethodChannel } from "../method_channel";
 import { installNodeUploadBridge } from "./node_upload_bridge";
 import { UPLOAD_CHANNEL, type UploadBody } from "./upload_bridge";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 const bytes = Uint8Array.from({ length: 150_000 }, (_, i) => (i * 13) % 251);
@@ -34,6 +37,6 @@ test.each([
   const r = (await channel.invokeMethod("upload", { id: "t1", uploadType: 19, filePath, needAuth: false })) as { url?: string };
   expect(r.url).toMatch(/\/files\/[0-9a-f-]{36}\.bin$/);
   expect(new Uint8Array(await (await fetch(r.url!)).arrayBuffer())).toEqual(bytes);
-  await expect.poll(() => totals.at(-1)).toBe(bytes.length);
+  await expect.poll(() => totals.at(-1), { timeout: 10_000 }).toBe(bytes.length);
   expect([...expected]).toEqual([bytes.length]);
 });

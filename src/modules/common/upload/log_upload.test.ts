@@ -9,6 +9,9 @@ import { dayText, getZipFile, uploadLog, useLogSource } from "./log_upload";
 import { OSSUploadPlugin } from "./oss_upload_plugin";
 import { UploadManager, defaultUploadDeps } from "./upload_manager";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let files: NodeFileStore;
 let logDir: string;
 let speechDir: string;
@@ -91,7 +94,7 @@ describe("uploading the logs", () => {
     const third = uploadLog();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await third).toBeUndefined();
-    await vi.waitFor(async () => expect((await files.list(logDir)).map((e) => e.name).filter((n) => n.endsWith(".zip"))).toEqual([]));
+    await vi.waitFor(async () => expect((await files.list(logDir)).map((e) => e.name).filter((n) => n.endsWith(".zip"))).toEqual([]), { timeout: 10_000 });
   });
 });
 

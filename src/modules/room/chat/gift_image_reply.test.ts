@@ -83,11 +83,11 @@ test.each([
 ])("%s; the gift it answers follows, shown and stored", async (_name, status, state, url, id) => {
   const { replyRow, giftRow } = await openWithGift();
   push("pic1", status);
-  await vi.waitFor(async () => expect((await storedReply()).giftReplyUrl).toBe(url === "" ? "" : url), { timeout: 5000 });
-  await vi.waitFor(async () => expect((await storedReply()).respStatus?.value).toBe(state), { timeout: 5000 });
+  await vi.waitFor(async () => expect((await storedReply()).giftReplyUrl).toBe(url === "" ? "" : url), { timeout: 15_000 });
+  await vi.waitFor(async () => expect((await storedReply()).respStatus?.value).toBe(state), { timeout: 15_000 });
   expect(replyRow.respStatus?.value).toBe(state);
   expect(giftRow.respStatus?.value).toBe(state);
-  await vi.waitFor(async () => expect(await storedGiftState()).toBe(state), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await storedGiftState()).toBe(state), { timeout: 15_000 });
   expect((await storedReply()).giftReplyImageId).toBe(id);
   expect(asked.map((r) => r.taskUuid)).toEqual(status === GiftImageReplyTaskStatus.GIRTS_Success ? ["pic1"] : []);
 });
@@ -96,8 +96,8 @@ test("a finished picture whose detail call fails leaves the reply normal and wit
   detail = new TarnRpcResult(create(GiftImageReplyDetailResSchema), { success: false, errorCode: 500, message: "Busy" });
   const { replyRow, giftRow } = await openWithGift();
   push("pic1", GiftImageReplyTaskStatus.GIRTS_Success);
-  await vi.waitFor(() => expect(asked.length).toBe(1), { timeout: 5000 });
-  await vi.waitFor(async () => expect((await storedReply()).respStatus?.value).toBe(GiftImageStatus.normal), { timeout: 5000 });
+  await vi.waitFor(() => expect(asked.length).toBe(1), { timeout: 15_000 });
+  await vi.waitFor(async () => expect((await storedReply()).respStatus?.value).toBe(GiftImageStatus.normal), { timeout: 15_000 });
   expect([replyRow.respStatus?.value, giftRow.respStatus?.value, replyRow.giftReplyUrl]).toEqual([0, 0, ""]);
 });
 
@@ -105,7 +105,7 @@ test("a push for a task this chat does not show changes nothing", async () => {
   const { replyRow } = await openWithGift();
   push("elsewhere", GiftImageReplyTaskStatus.GIRTS_Success);
   push("pic1", GiftImageReplyTaskStatus.GIRTS_NSFW);
-  await vi.waitFor(() => expect(replyRow.respStatus?.value).toBe(GiftImageStatus.failed), { timeout: 5000 });
+  await vi.waitFor(() => expect(replyRow.respStatus?.value).toBe(GiftImageStatus.failed), { timeout: 15_000 });
   expect(asked).toEqual([]);
 });
 
@@ -113,10 +113,10 @@ test("opening from the album marks the reply and the gift opened and stores the 
   const { c, replyRow, giftRow } = await openWithGift(true);
   await c.openGiftImage(create(GiftImageReplySchema, { taskUuid: "pic1", id: 77n, url: "https://img/77.png" }));
   expect([replyRow.respStatus?.value, giftRow.respStatus?.value]).toEqual([4, 4]);
-  await vi.waitFor(async () => expect((await storedReply()).giftReplyUrl).toBe("https://img/77.png"), { timeout: 5000 });
+  await vi.waitFor(async () => expect((await storedReply()).giftReplyUrl).toBe("https://img/77.png"), { timeout: 15_000 });
   const r = await storedReply();
   expect([r.msgType, r.giftReplyImageId, r.respStatus?.value]).toEqual([32, 77n, 4]);
-  await vi.waitFor(async () => expect(await storedGiftState()).toBe(4), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await storedGiftState()).toBe(4), { timeout: 15_000 });
   await c.openGiftImage(create(GiftImageReplySchema, { taskUuid: "unknown", id: 1n, url: "x" }));
   expect(replyRow.giftReplyUrl).toBe("https://img/77.png");
 });

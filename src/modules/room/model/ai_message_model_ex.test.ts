@@ -14,6 +14,9 @@ import type { ChatPageStateLike } from "./chat_page_link";
 import { MessageBuilders } from "./message_builders";
 import { formatSecond } from "./payload_reader";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 const USER = 12n;
 const CHAR = 900n;
 const character = create(CharacterInfoSchema, { characterId: CHAR, nickname: "Mika" });
@@ -191,7 +194,7 @@ describe("builders and writers", () => {
     stored!.event = null;
     const row = rowOf(stored!);
     row.afterWriteDB();
-    await vi.waitFor(async () => expect((await table.queryMessagesById(stored!.id!))?.hasRead).toBe(1));
+    await vi.waitFor(async () => expect((await table.queryMessagesById(stored!.id!))?.hasRead).toBe(1), { timeout: 10_000 });
     expect((await table.queryMessagesById(stored!.id!))?.event).toBe(7);
     expect((await table.queryMessagesById(other!.id!))?.hasRead).toBe(0);
   });

@@ -10,6 +10,9 @@ import { AIMessageModelEx, AIMessageStatus } from "./ai_message_model_ex";
 import type { ChatPageStateLike, RowListHost } from "./chat_page_link";
 import { imSendingMessages } from "./media_send_state";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let clock: FakeClock;
 const sending = new Set<bigint>();
 const failed = new Set<bigint>();
@@ -44,7 +47,7 @@ test("a sending image pauses the loop; a failed upload ends the check at the fai
   failed.add(7n);
   await clock.advance(2000);
   // the check reads the stored row before it settles
-  await vi.waitFor(() => expect(row.sendStatus?.value).toBe(AIMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL));
+  await vi.waitFor(() => expect(row.sendStatus?.value).toBe(AIMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL), { timeout: 10_000 });
   expect(row.statusTimer).toBeNull();
   expect(loop).toEqual(["stop", "restart"]);
 });

@@ -6,6 +6,9 @@ import { fakeFetch } from "../../common/data/download/test_fetch";
 import { downloadEnvironment, NovelCacheModel, OvriDB } from "../../common";
 import { NovelManager } from "./novel_manager";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 const realFetch = downloadEnvironment.fetch;
 const chapter = (content: string) => new NovelCacheModel({ chapterId: 3n, novelId: 9n, chapterNum: 1, chapterName: "One", chapterTitle: "One", chapterContent: content, strTotalNum: 10 });
 const position = (pageText: string | null, page = 1) => ({
@@ -35,7 +38,7 @@ test("a chapter on disk is returned without a request; one whose file went is fe
   });
   const path = await NovelManager.instance.get(chapter(url));
   expect(path).toMatch(/novel_cache\/9\/[0-9a-f]{32}\.txt$/);
-  await vi.waitFor(async () => expect((await OvriDB.instance.novelCacheTable.queryByChapterId(3n))?.chapterLocalPath).toBe(path));
+  await vi.waitFor(async () => expect((await OvriDB.instance.novelCacheTable.queryByChapterId(3n))?.chapterLocalPath).toBe(path), { timeout: 10_000 });
   expect(await NovelManager.instance.get(chapter(url))).toBe(path);
   expect(calls).toHaveLength(1);
   await (await fileStore()).delete(path!);

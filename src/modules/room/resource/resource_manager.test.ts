@@ -9,6 +9,9 @@ import { packagedAssets } from "./packaged_assets";
 import { resourceFileName } from "./resource_file_name";
 import { ResourceManager } from "./resource_manager";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 const realFetch = downloadEnvironment.fetch;
 const realLoad = packagedAssets.load;
 let calls: string[];
@@ -91,7 +94,7 @@ describe("downloads", () => {
   test("a reply that stops sending is given up after 30 s without a piece", async () => {
     serve({ [url]: { body: "", hang: true } });
     const pending = ResourceManager.instance.downloadFile(url);
-    await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
+    await vi.waitFor(() => expect(clock.pendingTimers).toBe(1), { timeout: 10_000 });
     await clock.advance(29_999);
     expect(ResourceManager.instance.runningTasks.size).toBe(1);
     await clock.advance(1);

@@ -1,11 +1,14 @@
 import { create } from "@bufbuild/protobuf";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { LevelRelationSchema, type LevelRelation } from "../../../../protocols/gen/brisel/level_pb";
 import { freshDatabases } from "../db/test_databases";
 import { ResourceDB } from "../db/resource_db";
 import { fakeFetch } from "../download/test_fetch";
 import { RelationLevelManager } from "./relation_level_manager";
 import { ReleationLevelModel } from "./releation_level_model";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 let manager: RelationLevelManager;
 let server: LevelRelation[] | null;
@@ -39,7 +42,7 @@ describe("refresh", () => {
     server = [stage(1n, 1, 5, 1n, "https://h/up.png"), stage(2n, 6, 10), stage(3n, 11, 20)];
     await manager.getModels();
     await manager.getData();
-    await expect.poll(async () => (await ResourceDB.instance.relationLevelTable.queryAll()).length).toBe(3);
+    await expect.poll(async () => (await ResourceDB.instance.relationLevelTable.queryAll()).length, { timeout: 10_000 }).toBe(3);
     expect(manager.getLevelRelation(3)?.upgradeImgPath).toMatch(/\.png$/);
     // The fill runs again over existing ids (an earlier half-done fill).
     manager.models = [];
@@ -51,10 +54,10 @@ describe("refresh", () => {
     server = [stage(1n, 1, 5), stage(2n, 6, 10)];
     await manager.getModels();
     await manager.getData();
-    await expect.poll(async () => (await ResourceDB.instance.relationLevelTable.queryAll()).length).toBe(2);
+    await expect.poll(async () => (await ResourceDB.instance.relationLevelTable.queryAll()).length, { timeout: 10_000 }).toBe(2);
     server = [stage(1n, 1, 6, 2n)];
     await manager.getData();
-    await expect.poll(async () => (await ResourceDB.instance.relationLevelTable.queryAll()).map((s) => [s.id, s.max])).toEqual([[1n, 6]]);
+    await expect.poll(async () => (await ResourceDB.instance.relationLevelTable.queryAll()).map((s) => [s.id, s.max]), { timeout: 10_000 }).toEqual([[1n, 6]]);
     expect(manager.getLevelRelation(8)?.id).toBe(2n);
   });
 

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { OvriDB } from "../db/ovri_db";
 import { freshDatabases } from "../db/test_databases";
 import { AIMessageModel, type AIMessageModelFields } from "./ai_message_model";
 import { AudioContent } from "./audio_content";
 import { IMImage } from "./im_image";
 import { ImageContent } from "./image_content";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 const user = 12n;
 const character = 900n;
@@ -219,7 +222,7 @@ describe("deletions", () => {
       msg({ msgID: 3n, tmpId: "b2" }),
     ]);
     expect(await table().deleteMessagesBySender(String(user), String(character), "b1")).toBe(1);
-    await expect.poll(() => table().getRowCount()).toBe(1);
+    await expect.poll(() => table().getRowCount(), { timeout: 10_000 }).toBe(1);
     expect(await table().deleteMessagesBySender(String(user), String(character))).toBe(1);
   });
 

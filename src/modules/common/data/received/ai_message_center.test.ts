@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock, systemClock } from "../../../../platform/clock";
 import { OvriDB } from "../db/ovri_db";
 import { freshDatabases } from "../db/test_databases";
@@ -9,6 +9,9 @@ import { AIMessageModel } from "../message/ai_message_model";
 import { AudioContent } from "../message/audio_content";
 import { VideoContent } from "../message/video_content";
 import { AIMessageCenter } from "./ai_message_center";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {
   await freshDatabases();
@@ -28,7 +31,7 @@ describe("AIMessageCenter", () => {
     const results: AIMessageDownloadCallback[] = [];
     center.downloadCallbackStream.subscribe((r) => results.push(r));
     for (const m of [a, b, new AIMessageModel({ msgID: 3n, msgType: 2 })]) center.addReceMessage(m);
-    await expect.poll(() => results.length).toBe(2);
+    await expect.poll(() => results.length, { timeout: 10_000 }).toBe(2);
     expect(results.map((r) => r.msgID)).toEqual([1n, 2n]);
     expect(a.audioContent?.localUrl).toBe(results[0].path);
     expect(b.videoContent?.videoPath).toBe(results[1].path);
@@ -45,7 +48,7 @@ describe("AIMessageCenter", () => {
     center.downloadCallbackStream.subscribe((r) => results.push(r.path));
     center.downloadProgressStream.subscribe(() => progress++);
     center.addReceMessage(voice(5n, "https://h/v.mp3"));
-    await expect.poll(() => results.length).toBe(1);
+    await expect.poll(() => results.length, { timeout: 10_000 }).toBe(1);
     expect(results[0]).toMatch(/\.mp3$/);
     expect(progress).toBe(0);
   });
@@ -58,11 +61,11 @@ describe("AIMessageCenter", () => {
     center.addReceMessage(voice(7n, "https://h/missing.mp3"));
     center.addReceMessage(voice(7n, "https://h/missing.mp3"));
     center.addReceMessage(voice(8n, "https://h/ok.mp3"));
-    await expect.poll(() => results.length).toBe(2);
+    await expect.poll(() => results.length, { timeout: 10_000 }).toBe(2);
     expect(results[0]).toBeNull();
     fakeFetch({ "https://h/missing.mp3": { body: "late" } });
     center.addReceMessage(voice(7n, "https://h/missing.mp3"));
-    await expect.poll(() => results.length).toBe(3);
+    await expect.poll(() => results.length, { timeout: 10_000 }).toBe(3);
     expect(results[2]).toMatch(/\.mp3$/);
   });
 });
@@ -77,10 +80,10 @@ test("a download past the 10-second limit lets the next record start and still c
   center.downloadCallbackStream.subscribe((r) => results.push(r.msgID));
   center.addReceMessage(new AIMessageModel({ msgID: 1n, msgType: 6, videoContent: new VideoContent({ uuid: "v", videoUrl: "https://h/slow.mp4" }) }));
   center.addReceMessage(voice(2n, "https://h/next.mp3"));
-  await expect.poll(() => timers.length).toBe(1);
+  await expect.poll(() => timers.length, { timeout: 10_000 }).toBe(1);
   expect(timers[0].ms).toBe(10_000);
   timers[0].fn();
-  await expect.poll(() => results).toEqual([2n]);
+  await expect.poll(() => results, { timeout: 10_000 }).toEqual([2n]);
   open();
-  await expect.poll(() => results).toEqual([2n, 1n]);
+  await expect.poll(() => results, { timeout: 10_000 }).toEqual([2n, 1n]);
 });

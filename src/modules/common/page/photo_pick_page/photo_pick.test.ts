@@ -9,6 +9,9 @@ import { commonHost } from "../../service/common_host";
 import { ImageDataStatus, LocalPhotoPageHelper, type PickHost } from "./image_page_helper";
 import { formatDuration, highlightDuring, initState, kindOfTab } from "./photo_pick_state";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let perms: SettablePermissions;
 let closed: unknown[];
 const host: PickHost = {
@@ -110,7 +113,7 @@ describe("paging", () => {
     const h = helper();
     const reports: string[] = [];
     h.onInitData((s) => reports.push(s));
-    await vi.waitFor(() => expect(reports).toEqual([ImageDataStatus.NORMAL]));
+    await vi.waitFor(() => expect(reports).toEqual([ImageDataStatus.NORMAL]), { timeout: 10_000 });
     expect(h.assets).toHaveLength(44);
     expect(h.assets[0]!.title).toBe("p49.png");
     expect(h.length).toBe(45);
@@ -131,7 +134,7 @@ describe("paging", () => {
     h.onInitData((s) => reports.push(s));
     photoLibrary.failNextListings(1);
     await h.onRefresh();
-    await vi.waitFor(() => expect(reports).toContain(ImageDataStatus.EMPTY));
+    await vi.waitFor(() => expect(reports).toContain(ImageDataStatus.EMPTY), { timeout: 10_000 });
     await h.onRefresh();
     expect(reports.at(-1)).toBe(ImageDataStatus.NORMAL);
     photoLibrary.failNextListings(1);

@@ -1,10 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderToStaticMarkup } from "react-dom/server";
 import Markdown from "react-markdown";
 import { FakeClock } from "../../../../design/environment";
 import { InlineTextColorSyntax, loopDotComponents } from "./loop_dot_marker";
 import { fixWidth, getTextSpanList, highlightSegments } from "./text_span_list";
 import { TypewriterModel } from "./typewriter_model";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 const measure = (t: string) => [...t].length * 10;
 

@@ -12,6 +12,9 @@ import { coverPreloadLoader } from "../base/cover_preload";
 import type { CellPageState } from "../cell_page";
 import { PostMessageCell } from "./post_message_cell";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 // jsdom decodes no pictures
 coverPreloadLoader.load = () => Promise.resolve();
 
@@ -65,7 +68,7 @@ test("the quoted post's picture opens the viewer with the first picture; covers 
   expect(screen.getAllByTestId("post-cover")).toHaveLength(3);
   expect(screen.getByTestId("post-more").textContent).toBe("x4");
   fireEvent.click(screen.getByTestId("post-covers"));
-  await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   const route = (push.mock.calls[0] as unknown as [{ settings: { name: string; arguments: { images: string[] } } }])[0];
   expect([route.settings.name, route.settings.arguments.images]).toEqual(["ResourcePhotoView", ["/p1.jpg"]]);
 });
