@@ -1,6 +1,6 @@
 // Hostile input sent to a running back end: every request is answered or closed, nothing is left
 // half-written, and a normal call still works afterwards.
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -12,6 +12,9 @@ import { PelluPushReqSchema } from "../src/protocols/gen/device/device_pb";
 import { defineHandlers } from "./handler_api";
 import { decodeFrame, encodeFrame, FrameKind, type LinkFrame } from "./link_frame";
 import { startDevServer, type DevServer } from "./server";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 const CLIENT = "http://127.0.0.1:5999";
 let server: DevServer;
@@ -93,7 +96,7 @@ async function openLink(headers: Record<string, string> = {}) {
     ws.once("error", j);
   });
   ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token: "" }, body: new Uint8Array() }));
-  await expect.poll(() => frames.length).toBe(1);
+  await expect.poll(() => frames.length, { timeout: 10_000 }).toBe(1);
   return { ws, frames, closed };
 }
 
@@ -123,7 +126,7 @@ test("long-link replies that cannot be framed become a short error frame, and th
   link.ws.send(
     encodeFrame({ kind: FrameKind.Call, seq: 7, cmdId: 5, header: { ":servant": "device.DeviceExtObj", ":func": long }, body: new Uint8Array() }),
   );
-  await expect.poll(() => link.frames.length).toBe(2);
+  await expect.poll(() => link.frames.length, { timeout: 10_000 }).toBe(2);
   expect(link.frames[1]).toMatchObject({ kind: FrameKind.Reply, seq: 7, header: { ":success": "0", ":code": "404" } });
   expect(link.frames[1].header[":message"].length).toBeLessThan(1000);
 
@@ -136,13 +139,13 @@ test("long-link replies that cannot be framed become a short error frame, and th
   link.ws.send(
     encodeFrame({ kind: FrameKind.Call, seq: 8, cmdId: 5, header: { ":servant": "device.DeviceExtObj", ":func": "GetPelluPush" }, body: new Uint8Array() }),
   );
-  await expect.poll(() => link.frames.length).toBe(3);
+  await expect.poll(() => link.frames.length, { timeout: 10_000 }).toBe(3);
   expect(link.frames[2]).toMatchObject({ kind: FrameKind.Reply, seq: 8, header: { ":success": "0", ":code": "74020" } });
   server.controls.reset();
   link.ws.send(
     encodeFrame({ kind: FrameKind.Call, seq: 9, cmdId: 5, header: { ":servant": "device.DeviceExtObj", ":func": "GetPelluPush" }, body: new Uint8Array() }),
   );
-  await expect.poll(() => link.frames.length).toBe(4);
+  await expect.poll(() => link.frames.length, { timeout: 10_000 }).toBe(4);
   expect(link.frames[3].header[":success"]).toBe("1");
   link.ws.close();
   await normalCallWorks();

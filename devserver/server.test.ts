@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { networkInterfaces } from "node:os";
 import WebSocket from "ws";
@@ -12,6 +12,9 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure } from "./handler_a
 import { readSettings } from "./settings";
 import { decodeFrame, encodeFrame } from "./link_frame";
 import { startDevServer, type DevServer } from "./server";
+
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 
@@ -114,10 +117,10 @@ test("the long link wants the hello first, logs in a known token and carries pus
   const b = await open();
   a.ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token }, body: new Uint8Array() }));
   b.ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token: "unknown" }, body: new Uint8Array() }));
-  await expect.poll(() => a.frames.length + b.frames.length).toBe(2);
+  await expect.poll(() => a.frames.length + b.frames.length, { timeout: 10_000 }).toBe(2);
   expect(a.frames[0].header).toEqual({ op: "ready" });
   expect(server.hub.push(501002, new Uint8Array([9]), { accountId: 5n })).toBe(1);
-  await expect.poll(() => a.frames.length).toBe(2);
+  await expect.poll(() => a.frames.length, { timeout: 10_000 }).toBe(2);
   expect(a.frames[1]).toMatchObject({ kind: FrameKind.Push, cmdId: 501002, body: new Uint8Array([9]) });
   expect(b.frames.length).toBe(1);
   const typed = await fetch(`${server.url}/__test/push`, {
@@ -125,7 +128,7 @@ test("the long link wants the hello first, logs in a known token and carries pus
     body: JSON.stringify({ cmd: 501002, accountId: "5", type: "uauth_pb.BroadcastTakeLeave", json: { accountId: "5" } }),
   }).then((r) => r.json());
   expect(typed).toEqual({ sent: 1 });
-  await expect.poll(() => a.frames.length).toBe(3);
+  await expect.poll(() => a.frames.length, { timeout: 10_000 }).toBe(3);
   expect(fromBinary(BroadcastTakeLeaveSchema, a.frames[2].body).accountId).toBe(5n);
   expect(server.hub.drop(5n)).toBe(1);
   a.ws.close();
@@ -202,7 +205,7 @@ describe("handler files' own test controls, settings and a restart", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "devserver-test-"));
     own = await startDevServer({ port: 0, quiet: true, registry: server.registry, dbPath: join(dir, "db.sqlite"), handlers: [notes], settings: { fixedCode: "123456" } });
-  });
+  }, 60_000);
   afterAll(async () => {
     await own?.close();
     rmSync(dir, { recursive: true, force: true });
@@ -235,20 +238,23 @@ describe("handler files' own test controls, settings and a restart", () => {
   });
 
   test("a restart reopens the same file: tokens and rows stay, long links and test failures go", async () => {
-    const token = own.sessions.issueToken(BigInt(big));
-    await control("POST", "notes", { accountId: big, text: "before" });
+    // an account of its own, its first line written here: the test stands in any order
+    const account = "9007199254740995";
+    await control("POST", "notes", { accountId: account, text: "hello" });
+    const token = own.sessions.issueToken(BigInt(account));
+    await control("POST", "notes", { accountId: account, text: "before" });
     await control("POST", "fail", { servant: "device.DeviceExtObj", method: "GetPelluPush", code: 74020 });
     const ws = new WebSocket(`${own.url.replace("http", "ws")}/ws`);
     await new Promise((r) => ws.once("open", r));
     const closed = new Promise((r) => ws.once("close", r));
     expect(await control("POST", "restart", {})).toEqual({ status: 200, json: { ok: true } });
     await closed;
-    expect(own.sessions.accountOf(token)).toBe(BigInt(big));
-    expect((await control("GET", `notes?accountId=${big}`)).json).toEqual(["hello", "before"]);
+    expect(own.sessions.accountOf(token)).toBe(BigInt(account));
+    expect((await control("GET", `notes?accountId=${account}`)).json).toEqual(["hello", "before"]);
     const r = await fetch(`${own.url}/rpc/device.DeviceExtObj/GetPelluPush`, { method: "POST", body: pellu("after") as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": token } });
     expect(r.headers.get("x-rpc-success")).toBe("1");
     await own.restart();
-    expect((await control("GET", `notes?accountId=${big}`)).json).toEqual(["hello", "before", "after"]);
+    expect((await control("GET", `notes?accountId=${account}`)).json).toEqual(["hello", "before", "after"]);
   });
 
   test("two files declaring one control stop the start", async () => {

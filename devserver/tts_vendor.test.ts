@@ -17,6 +17,9 @@ import { SorvaneTtsService } from "../src/modules/home/tts/sorvane_tts_service";
 import { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../src/modules/home/tts/tts_playback_bus";
 import { TONE_SECONDS_PER_CHAR } from "./synthesiser";
 
+// A real server, files or a database behind every test: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: DevServer;
 let node: NodeTransport;
 let store: NodeFileStore;
@@ -65,6 +68,11 @@ const tts = () => SorvaneTtsService.instance;
 const speak = (text = "Hello") => tts().synthesizeAndPlay(text, "en_calm_female", 1, 1, 2);
 const toneBytes = (text: string, rate = 32000, channels = 1) => [...text].length * Math.round(TONE_SECONDS_PER_CHAR * rate) * 2 * channels;
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** The bus events come after the line's answer: waits (with room for a loaded machine) until `n` have come, then settles. */
+const busEvents = async (n: number) => {
+  await vi.waitFor(() => expect(events.length).toBeGreaterThanOrEqual(n), { timeout: 10_000 });
+  await settle();
+};
 const kinds = () => events.map((e) => `${TtsPlaybackEventType[e.type]}:${e.text}:${e.filePath ? "path" : "none"}`);
 const fed = () => player.pieces.reduce((n, p) => n + p.length, 0);
 
@@ -76,7 +84,7 @@ async function wavOf(path: string) {
 
 test("a streamed line: task_start, task_continue, chunks fed in order, then task_finish; the WAV holds every byte", async () => {
   const path = await speak("Hello there");
-  await settle();
+  await busEvents(2);
   const bytes = toneBytes("Hello there");
   expect(path).toMatch(/\/sorvane_tts\/sorvane_\d+\.wav$/);
   expect(await wavOf(path!)).toEqual({ length: 44 + bytes, rate: 32000, channels: 1, data: bytes });
@@ -112,7 +120,7 @@ test("a second request during playback ends the first without a path and opens a
   const second = speak("next");
   expect(await first).toBeNull();
   expect(await second).toMatch(/\.wav$/);
-  await settle();
+  await busEvents(4);
   expect(kinds()).toEqual(["start:a long first line to be cut:none", "end:a long first line to be cut:none", "start:next:none", "end:next:path"]);
 });
 
@@ -133,7 +141,7 @@ test.each([
 ])("%s completes with none", async (_n, fault, result, bus) => {
   await control("tts", { fault });
   expect(await speak("Hey")).toBe(result);
-  await settle();
+  await busEvents(bus.length);
   expect(kinds()).toEqual(bus);
   expect(fed()).toBe(0);
 });
@@ -149,12 +157,12 @@ test("task_failed leaves the socket open: the next line connects no more", async
 test("a socket error ends with none and an error event; the vendor closing mid-line saves what arrived", async () => {
   await control("tts", { fault: "socket_error" });
   expect(await speak("broken line here")).toBeNull();
-  await settle();
+  await busEvents(2);
   expect(kinds()).toEqual(["start:broken line here:none", "error:broken line here:none"]);
   events = [];
   await control("tts", { fault: "close_mid" });
   const path = await speak("closed early by the vendor");
-  await settle();
+  await busEvents(2);
   expect(kinds()).toEqual(["start:closed early by the vendor:none", "end:closed early by the vendor:path"]);
   const wav = await wavOf(path!);
   expect(wav.data).toBe(2 * 3200 * 2); // two chunks of 100 ms at 32000 Hz
@@ -185,7 +193,8 @@ test("15 s without a frame ends the line as a socket error", async () => {
   await clock.advance(14_000);
   expect(out).toBeUndefined();
   await clock.advance(1_500);
-  await settle();
+  await vi.waitFor(() => expect(out).toBeNull(), { timeout: 10_000 });
+  await busEvents(1);
   expect(out).toBeNull();
   expect(kinds()).toEqual(["error:wait:none"]);
 });

@@ -12,6 +12,7 @@ import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { ContactIdType, MessageSendReqSchema } from "../../../protocols/gen/brisel/msg_pb";
 import { HomeModule } from "../home_module";
 import { AIMessageManager } from "./ai_message_manager";
+import { resetMillisIdsForTests } from "../../common/data/db/unique_id";
 
 let rpc: RecordingInvoker;
 let clock: FakeClock;
@@ -30,6 +31,8 @@ beforeEach(async () => {
   resetFramework();
   TarnAircraftCore.resetForTests();
   AIMessageManager.resetForTests();
+  // seq ids follow the last one made: an earlier test's sends would push this test's first past the clock
+  resetMillisIdsForTests();
   await freshDatabases();
   clock = new FakeClock(1_700_000_000_000);
   setClock(clock);

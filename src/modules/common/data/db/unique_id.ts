@@ -10,3 +10,8 @@ export function nextMillisId(): number {
   last = now > last ? now : last + 1;
   return last;
 }
+
+/** Tests: ids start again from the clock, as in a new process. */
+export function resetMillisIdsForTests(): void {
+  last = 0;
+}
