@@ -95,8 +95,9 @@ describe("toasts and dialogs", () => {
     await page.evaluate(() => {
       const t = (window as unknown as { kit: { ToastUtil: { showExt(t: string, d?: number): void } } }).kit
         .ToastUtil;
-      t.showExt("first", 800);
-      t.showExt("second", 800);
+      // long enough that a loaded machine's slow reads still catch each of them
+      t.showExt("first", 2000);
+      t.showExt("second", 2000);
     });
     const toast = page.getByTestId("text-toast");
     await poll(() => toast.allTextContents()).toEqual(["first"]);
@@ -105,7 +106,7 @@ describe("toasts and dialogs", () => {
     expect(Math.abs(box!.y + box!.height / 2 - 406)).toBeLessThan(30);
     await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
     await poll(() => toast.allTextContents()).toEqual(["second"]);
-    await poll(() => toast.count()).toBe(0);
+    await poll(() => toast.count(), 10_000).toBe(0);
     await close();
   });
 

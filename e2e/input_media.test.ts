@@ -44,10 +44,26 @@ test("an owner records a voice reply: time and bars while recording, then the ba
   try {
     await openChat(page, OWNER, ownerChat);
     await page.getByTestId("anchor-record").click();
-    await expect.poll(() => page.getByTestId("anchor-record-time").textContent(), { timeout: 10_000 }).toBe("0:02");
     await expect.poll(() => page.getByTestId("voice-bar").count(), { timeout: 5000 }).toBeGreaterThan(5);
-    await page.screenshot({ path: `${shots}/owner_recording.png` });
-    await page.getByTestId("anchor-send-voice").click();
+    const shot = page.screenshot({ path: `${shots}/owner_recording.png` });
+    // the send is tapped as the time shows 0:02, in the page: a slow round trip from here could let it reach 0:03
+    const tapped = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const start = performance.now();
+          const look = () => {
+            const time = document.querySelector('[data-testid="anchor-record-time"]')?.textContent ?? "";
+            if (time === "0:02") {
+              (document.querySelector('[data-testid="anchor-send-voice"]') as HTMLElement).click();
+              resolve(time);
+            } else if (time > "0:02" || performance.now() - start > 10_000) resolve(time);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    expect(tapped).toBe("0:02");
+    await shot;
     await expect.poll(() => page.locator('[data-type="15"]').count(), { timeout: 15_000 }).toBe(1);
     interface Sent {
       msgType: number;
