@@ -141,13 +141,18 @@ test("opened by a link: picture, header with name, compact count and level, then
       BriselNotifyLevelUpSchema,
       create(BriselNotifyLevelUpSchema, { characterId: 1009n, newLevel: 9, expNum: 120n }),
     );
-    expect(
-      await control("push", {
-        cmd: 411010,
-        body: Buffer.from(levelUp).toString("base64"),
-        accountId: account,
-      }),
-    ).toEqual({ sent: 1 });
+    // the long link may still be signing in: a push that reached no link is made again
+    await expect
+      .poll(
+        () =>
+          control("push", {
+            cmd: 411010,
+            body: Buffer.from(levelUp).toString("base64"),
+            accountId: account,
+          }),
+        { timeout: 20_000 },
+      )
+      .toEqual({ sent: 1 });
     await expect.poll(() => top(page).getByTestId("chat-level-number").innerText(), { timeout: 10_000 }).toBe("9");
     await page.screenshot({ path: `${shots}/chat_page_level_up.png` });
   } finally {
