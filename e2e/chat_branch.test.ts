@@ -16,6 +16,9 @@ afterAll(async () => {
 
 const shots = ".tmp";
 const loader = 'const load = new Function("p", "return import(p)");';
+/** The account's own session starts (the back end's call log is shared by every test and keeps only its newest calls). */
+const startsOf = async (account: string) =>
+  (await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart" && c.request?.senderInfo?.senderId === account).length;
 const lines = (page: Page) => page.getByTestId("chat-page").first().getByTestId("branch-line").allInnerTexts();
 type Call = { method: string; request?: { senderInfo?: { senderId?: string } } };
 
@@ -37,7 +40,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
     await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual([" ", " "]);
     await page.screenshot({ path: `${shots}/chat_branch_card.png` });
 
-    const startsBefore = (await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart").length;
+    const startsBefore = await startsOf(account);
     await card.click();
     await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(2);
     const route = await page.evaluate<string>(`import("/src/framework/navigator/index.ts").then((m) => {
@@ -49,7 +52,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
     await ref.waitFor({ timeout: 20_000 });
     await expect.poll(() => ref.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("The third letter");
     // the branch's session is known: no new one is started
-    expect((await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart").length).toBe(startsBefore);
+    expect(await startsOf(account)).toBe(startsBefore);
     await control("ai", { text: "The third one was written in a storm." });
     await sendChatText(page, "Which letter moved you most?");
     await chatOnTop(page).locator('[data-testid="ai-text-bubble"]', { hasText: "written in a storm" }).waitFor({ timeout: 30_000 });
