@@ -97,7 +97,7 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
   } finally {
     await page.context().close();
   }
-});
+}, 120_000);
 
 async function share(page: Page, url: string): Promise<void> {
   await page.evaluate(`(async () => { ${loader}

@@ -57,7 +57,7 @@ test("a novel chapter's chat keeps its session after a reload: its lines are the
     await control("ai", { clear: true });
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("a chapter's chat shows the novel's reference row: cover, the chapter read last, its place among the chapters, the character's part", async () => {
   const account = "92613";

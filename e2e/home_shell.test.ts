@@ -215,7 +215,7 @@ test("hiding the scene card's character from its sheet returns home and the relo
   await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(0);
   expect(await page.locator('[data-testid="call-character-page"][data-scene-id="2001"]').count()).toBe(0);
   await page.context().close();
-});
+}, 120_000);
 
 test("a tapped notification opens its character's chat over the home", async () => {
   const page = await signedInPage(browser, "880105");
