@@ -2,6 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { fromBinary } from "@bufbuild/protobuf";
+import { MessageListReqSchema, MessageSubType } from "../src/protocols/gen/message/message_pb";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 
@@ -169,6 +171,45 @@ test("inbox: loading, catalogues with every badge form, a catalogue's messages b
   await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 15_000 }).toBe(6);
   await page.context().close();
 }, 120_000);
+
+test("a condition chosen while the list of all is still on its way keeps its own rows when that late answer comes", async () => {
+  const page = await opened();
+  // the Interactions page's first ask (all of them) is held until the chosen condition's rows show
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let answered = () => {};
+  const late = new Promise<void>((r) => (answered = r));
+  let hold = false;
+  await page.route("**/MessageList*", async (route) => {
+    const req = fromBinary(MessageListReqSchema, route.request().postDataBuffer() ?? new Uint8Array());
+    if (!hold || req.subType !== MessageSubType.MST_InteractAll) return route.continue();
+    hold = false;
+    await held;
+    await route.continue();
+    await (await route.request().response())?.finished();
+    answered();
+  });
+  await openLink(page, "parlen://inbox_page");
+  await expect.poll(() => page.getByTestId("inbox-row").count(), { timeout: 10_000 }).toBe(6);
+  hold = true;
+  await page.getByTestId("inbox-row").nth(0).click();
+  await page.getByTestId("list-filter-icon").click({ timeout: 15_000 });
+  await page.getByTestId("list-condition").nth(1).click({ timeout: 10_000 });
+  // the likes are the odd-numbered interactions of the seeded ones
+  const numbers = async () => (await page.getByTestId("list-row-title").allTextContents()).map((t) => Number(/\d+$/.exec(t)?.[0]));
+  await expect.poll(async () => (await numbers()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect((await numbers()).every((n) => n % 2 === 1)).toBe(true);
+  expect(hold).toBe(false);
+  release();
+  await late;
+  // the answer for all is in, and a redraw (the filter opened again) shows what the page holds
+  await page.waitForTimeout(1000);
+  await page.getByTestId("list-filter-icon").click({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId("list-condition").count(), { timeout: 10_000 }).toBe(3);
+  await expect.poll(() => page.getByTestId("page-title").last().textContent(), { timeout: 10_000 }).toBe("Likes");
+  expect((await numbers()).every((n) => n % 2 === 1)).toBe(true);
+  await page.context().close();
+});
 
 test("followers: follow back, undo dismissed outside, undo confirmed", async () => {
   const page = await opened();

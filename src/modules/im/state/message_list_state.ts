@@ -30,10 +30,16 @@ export abstract class InboxListState extends ChangeNotifier {
 
   rebuild = (): void => this.notifyListeners();
 
+  /** Counts the lists shown (a condition chosen starts another): an answer for an earlier one is dropped. */
+  protected listGeneration = 0;
+
   protected getMessages(subType: number, ids: bigint[]): Promise<MessageInfoItem[]> {
+    const generation = this.listGeneration;
     return ServiceCenter.of(IImModuleServiceKey)
       .getMessageList(subType, ids, this.lastId)
       .then((r) => {
+        // came late: another condition owns the list and its paging now
+        if (generation !== this.listGeneration) return [];
         this.isRequestFailed = !r.success;
         if (!r.success) return [];
         const items = r.data.messageList;
@@ -177,7 +183,9 @@ export class MessageListViewState extends InboxListState {
 
   choose(c: ConditionItem): void {
     if (this.selectedCondition && this.selectedCondition.value === c.value) return;
+    this.listGeneration++;
     this.messageList = [];
+    this.lastId = null;
     this.selectedCondition = c;
     this.reloadOnBuild = true;
     this.build();
