@@ -118,6 +118,35 @@ test("a fresh install's first feed request waits the deep-link window and carrie
   await context.close();
 });
 
+test("a feed request made while the first one waits for the deep link leaves that wait to the link", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(inject("appUrl"));
+  await started(page);
+  const result = (await page.evaluate(`(async () => { ${loader}
+    const { ServiceCenter } = await load("/src/framework/module/index.ts");
+    const { IHomeModuleServiceKey } = await load("/src/modules/home/index.ts");
+    const { TarnStoragePlugin } = await load("/src/framework/storage/index.ts");
+    const { PluginsInit } = await load("/src/modules/common/index.ts");
+    const home = ServiceCenter.of(IHomeModuleServiceKey);
+    PluginsInit.instance.vendorsId = PluginsInit.instance.vendorsId || "af-e2e";
+    await TarnStoragePlugin.instance.setBoolean("notFirstInstallDeepLink80", false);
+    home.firstInstallTime = null;
+    home.firstFeedRequestTime = null;
+    const first = home.getBriselHomeDataList(0n);
+    let released = "pending";
+    home.deeplinkCompleter.promise.then(() => (released = "link"), () => (released = "window"));
+    // the next page is asked for while the first request waits; it goes at once
+    await new Promise((r) => setTimeout(r, 200));
+    const next = await home.getBriselHomeDataList(1n);
+    setTimeout(() => home.setDeeplinkInfo(Date.now(), Date.now() - 300, { query: "?deep_link_value=summer&deep_link_sub1=1003", deepLinkResult: { status: "FOUND" } }), 300);
+    const r = await first;
+    return { ok: !!r && !!next, released };
+  })()`)) as { ok: boolean; released: string };
+  expect(result.ok).toBe(true);
+  expect(result.released).toBe("link");
+  await context.close();
+});
+
 test("a refused room entry shows its toast", async () => {
   const account = "8102";
   const page = await signedInPage(account);

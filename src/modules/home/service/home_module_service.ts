@@ -266,7 +266,9 @@ export class HomeModuleService extends IHomeModuleService {
   // ---- feed and deep links
 
   async getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null> {
-    const completer = (this.deeplinkCompleter = new Completer<string>());
+    // a request made while another still waits shares its wait, so the link releases that one too
+    if (this.deeplinkCompleter.completed) this.deeplinkCompleter = new Completer<string>();
+    const completer = this.deeplinkCompleter;
     if (this.firstInstallTime === null) {
       const stored = await storage().getString("first_install_time", "");
       const t = parseIntText(stored);
