@@ -205,6 +205,19 @@ describe("sending", () => {
     expect([p.selectedIndex, listCalls > before]).toEqual([null, true]);
   });
 
+  test("a failed send draws the cleared selection at once, while its reload is still out", async () => {
+    bars = [bar(1n)];
+    lists = new Map([[1n, [gift(1n)]]]);
+    const p = await opened();
+    const drawn: (number | null)[] = [];
+    p.subscribe(() => void drawn.push(p.selectedIndex));
+    sendOk = false;
+    barGate = new Promise(() => {});
+    await p.sendGift();
+    await settle();
+    expect(drawn).toEqual([null]);
+  });
+
   test("taps during a send wait for it: sends never overlap", async () => {
     bars = [bar(1n)];
     lists = new Map([[1n, [gift(1n)]]]);

@@ -312,6 +312,8 @@ export class GiftPanelState {
         this.report("4", { gift_id: id, sendResult: "4" });
       } else {
         this.selectedIndex = null;
+        // drawn at once: while the reload is out, the tile would still look chosen and a tap on Present do nothing
+        this.redraw();
         void this.initGift();
       }
     });
