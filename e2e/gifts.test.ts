@@ -133,7 +133,8 @@ test("short of coins: the toast, nothing sent or taken; a failing send takes not
     expect((await rowTypes(page)).includes("25")).toBe(false);
 
     // the answer is lost after the back end charged: the gift counts as sent, one charge, the balance follows
-    await choose(page, "Rose");
+    await tile(page, "Rose").click();
+    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected"), { timeout: 10_000 }).toBe("1");
     await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 408, times: 1, afterHandler: true });
     await chat(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(90);
