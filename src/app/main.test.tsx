@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { crashReporter } from "../platform/crash";
 import { nativeLogger } from "../platform/logger";
 import { resetFramework } from "../test_support/reset_framework";
 import { startUpSeams } from "./start_up_steps";
 import { main } from "./main";
+
+// Chunks compile on first use here: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
 
 const original = startUpSeams.openMessageDatabase;
 afterEach(() => {
@@ -23,7 +26,7 @@ test("a failed start-up step shows an error view whose retry starts the app", as
   document.body.append(element);
   const before = crashReporter.records.length;
   const root = await act(() => main(element));
-  expect(await screen.findByText("The app could not start")).toBeTruthy();
+  expect(await screen.findByText("The app could not start", {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.getByRole("alert").textContent).toContain("database locked");
   expect(crashReporter.records.length).toBeGreaterThan(before);
   fireEvent.click(screen.getByText("Retry"));
@@ -43,7 +46,7 @@ test("the start-up error view speaks the device's language", async () => {
   const element = document.createElement("div");
   document.body.append(element);
   const root = await act(() => main(element));
-  expect(await screen.findByText("アプリを起動できませんでした")).toBeTruthy();
+  expect(await screen.findByText("アプリを起動できませんでした", {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.getByText("再試行")).toBeTruthy();
   act(() => root.unmount());
   Reflect.deleteProperty(navigator, "languages");

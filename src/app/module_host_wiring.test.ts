@@ -7,7 +7,7 @@ import { commonHost } from "../modules/common/service/common_host";
 import { resetFramework } from "../test_support/reset_framework";
 import { wireModuleHosts } from "./module_host_wiring";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 test("a log-out asked by the common module reaches every service and returns to the root page", async () => {

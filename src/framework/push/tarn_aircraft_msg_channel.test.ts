@@ -10,7 +10,7 @@ import { NetStatus, NetStatusFromInt } from "./net_status";
 import { asAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 let transport: FakeTransport;

@@ -3,7 +3,7 @@ import { NativeChannels, MethodChannel } from "../method_channel";
 import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
 import { AircraftTransport, type SocketLike, type TransportIo } from "./transport";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 class FakeSocket implements SocketLike {

@@ -9,7 +9,7 @@ import { dayText, getZipFile, uploadLog, useLogSource } from "./log_upload";
 import { OSSUploadPlugin } from "./oss_upload_plugin";
 import { UploadManager, defaultUploadDeps } from "./upload_manager";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 let files: NodeFileStore;

@@ -14,7 +14,7 @@ import type { ChatPageStateLike } from "./chat_page_link";
 import { MessageBuilders } from "./message_builders";
 import { formatSecond } from "./payload_reader";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 const USER = 12n;

@@ -10,7 +10,7 @@ import { AIMessageModelEx, AIMessageStatus } from "./ai_message_model_ex";
 import type { ChatPageStateLike, RowListHost } from "./chat_page_link";
 import { imSendingMessages } from "./media_send_state";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 let clock: FakeClock;

@@ -6,7 +6,7 @@ import { fakeFetch } from "../../common/data/download/test_fetch";
 import { downloadEnvironment, NovelCacheModel, OvriDB } from "../../common";
 import { NovelManager } from "./novel_manager";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 const realFetch = downloadEnvironment.fetch;

@@ -9,7 +9,7 @@ import { packagedAssets } from "./packaged_assets";
 import { resourceFileName } from "./resource_file_name";
 import { ResourceManager } from "./resource_manager";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 const realFetch = downloadEnvironment.fetch;

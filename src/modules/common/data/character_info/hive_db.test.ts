@@ -6,7 +6,7 @@ import { freshDatabases } from "../db/test_databases";
 import { HiveDB } from "./hive_db";
 import { HiveDBHelper } from "./hive_db_helper";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {

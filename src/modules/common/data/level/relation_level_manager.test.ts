@@ -7,7 +7,7 @@ import { fakeFetch } from "../download/test_fetch";
 import { RelationLevelManager } from "./relation_level_manager";
 import { ReleationLevelModel } from "./releation_level_model";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 let manager: RelationLevelManager;

@@ -6,7 +6,7 @@ import { AudioContent } from "./audio_content";
 import { IMImage } from "./im_image";
 import { ImageContent } from "./image_content";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 const user = 12n;

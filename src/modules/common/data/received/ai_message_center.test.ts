@@ -10,7 +10,7 @@ import { AudioContent } from "../message/audio_content";
 import { VideoContent } from "../message/video_content";
 import { AIMessageCenter } from "./ai_message_center";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {

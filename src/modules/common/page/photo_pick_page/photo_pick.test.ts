@@ -9,7 +9,7 @@ import { commonHost } from "../../service/common_host";
 import { ImageDataStatus, LocalPhotoPageHelper, type PickHost } from "./image_page_helper";
 import { formatDuration, highlightDuring, initState, kindOfTab } from "./photo_pick_state";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 let perms: SettablePermissions;

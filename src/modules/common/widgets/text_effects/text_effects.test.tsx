@@ -6,7 +6,7 @@ import { InlineTextColorSyntax, loopDotComponents } from "./loop_dot_marker";
 import { fixWidth, getTextSpanList, highlightSegments } from "./text_span_list";
 import { TypewriterModel } from "./typewriter_model";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// Texts of many thousand characters are laid out here: a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 const measure = (t: string) => [...t].length * 10;

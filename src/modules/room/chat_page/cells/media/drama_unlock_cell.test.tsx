@@ -9,6 +9,9 @@ import { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { coverPreloadLoader } from "../base/cover_preload";
 import { DramaUnlockMessageCell } from "./drama_unlock_cell";
 
+// Chunks compile on first use here: a loaded machine gets room.
+vi.setConfig({ testTimeout: 30_000 });
+
 // jsdom decodes no pictures
 coverPreloadLoader.load = () => Promise.resolve();
 
@@ -29,7 +32,7 @@ test("a plot card opens the plot's page with the plot and the chat's character; 
   const row = rowOf({ plot_id: 41, plot_name: "The storm", plot_desc: "A night at the lamp", cover_url: "" });
   const { rerender } = render(<DramaUnlockMessageCell row={row} page={null} selecting={false} flags={null} />);
   expect(row.msgType).toBe(5);
-  await screen.findByTestId("drama-unlock-bubble");
+  await screen.findByTestId("drama-unlock-bubble", {}, { timeout: 10_000 });
   expect(screen.getByTestId("drama-unlock-bubble").textContent).toContain("The storm");
   expect(screen.getByTestId("drama-cover-placeholder")).toBeTruthy();
   fireEvent.click(screen.getByTestId("drama-unlock-bubble"));

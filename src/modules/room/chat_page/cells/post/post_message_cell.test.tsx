@@ -12,7 +12,7 @@ import { coverPreloadLoader } from "../base/cover_preload";
 import type { CellPageState } from "../cell_page";
 import { PostMessageCell } from "./post_message_cell";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
+// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
 vi.setConfig({ testTimeout: 30_000 });
 
 // jsdom decodes no pictures
@@ -41,7 +41,7 @@ function pageOf(o: Partial<CellPageState> = {}) {
 test("the character's post opens the profile panel at its space tab; a tap in the top band or on the quoted post does not", async () => {
   const page = pageOf();
   const { rerender } = render(<PostMessageCell row={rowOf(false, ["/p1.jpg", "/p2.jpg"])} page={page} selecting={false} flags={null} />);
-  const card = await screen.findByTestId("post-card");
+  const card = await screen.findByTestId("post-card", {}, { timeout: 10_000 });
   expect(card.textContent).toContain("Her Recent updates");
   expect(card.textContent).toContain("The first snow");
   expect(screen.getByTestId("post-covers").getAttribute("data-count")).toBe("2");
@@ -50,12 +50,12 @@ test("the character's post opens the profile panel at its space tab; a tap in th
 
   const band = pageOf({ canTap: () => false });
   rerender(<PostMessageCell row={rowOf(false, ["/p1.jpg"])} page={band} selecting={false} flags={null} />);
-  fireEvent.click(await screen.findByTestId("post-card"));
+  fireEvent.click(await screen.findByTestId("post-card", {}, { timeout: 10_000 }));
   expect(band.showAIDialog).not.toHaveBeenCalled();
 
   const quoted = pageOf();
   rerender(<PostMessageCell row={rowOf(true, ["/p1.jpg"])} page={quoted} selecting={false} flags={null} />);
-  fireEvent.click(await screen.findByTestId("post-card"));
+  fireEvent.click(await screen.findByTestId("post-card", {}, { timeout: 10_000 }));
   expect(quoted.showAIDialog).not.toHaveBeenCalled();
 });
 
@@ -64,7 +64,7 @@ test("the quoted post's picture opens the viewer with the first picture; covers 
   rootNavigator.current = { push } as unknown as Navigator;
   const row = rowOf(true, ["/c1.jpg", "/c2.jpg", "/c3.jpg", "/c4.jpg"]);
   render(<PostMessageCell row={row} page={pageOf()} selecting={false} flags={null} />);
-  await screen.findByTestId("post-card");
+  await screen.findByTestId("post-card", {}, { timeout: 10_000 });
   expect(screen.getAllByTestId("post-cover")).toHaveLength(3);
   expect(screen.getByTestId("post-more").textContent).toBe("x4");
   fireEvent.click(screen.getByTestId("post-covers"));
