@@ -41,7 +41,11 @@ beforeEach(() => {
   VideoPlayerCenter.instance.controllers.clear();
   setQuicHostPrefix("");
 });
-afterEach(() => setClock(systemClock));
+afterEach(() => {
+  setClock(systemClock);
+  // a controller a test left playing would still answer the next test's background and return
+  for (const c of VideoPlayerCenter.instance.controllers.values()) (c as unknown as { lifecycle: { unsubscribe(): void } | null }).lifecycle?.unsubscribe();
+});
 
 function recorder(viewId?: number) {
   const events: string[] = [];
