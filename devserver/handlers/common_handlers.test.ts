@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, onTestFinished, test, vi } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { SystemConfigReqSchema, SystemConfigResSchema, AdInfoReqSchema, AdInfoResSchema, AdViewReqSchema } from "../../src/protocols/gen/user/user_pb";
 import { GraySwitchReqSchema, GraySwitchResSchema, SplashScreenReqSchema, SplashScreenResSchema } from "../../src/protocols/gen/brisel/ext_pb";
@@ -29,6 +29,9 @@ test("configuration: one key with its value, the batch with known keys only and 
 
 test("a configuration value set by the test control answers with a newer time stamp; a new key is added", async () => {
   const set = (body: unknown) => fetch(`${server.url}/__test/config`, { method: "POST", body: JSON.stringify(body) });
+  // the value goes back afterwards: the other tests read the seeded one, in whatever order they run
+  const seeded = (await call("user.UserExtObj", "GetSystemConfig", SystemConfigReqSchema, { key: "chat_image_input_limit" }, SystemConfigResSchema)).data.value;
+  onTestFinished(async () => void (await set({ key: "chat_image_input_limit", value: seeded })));
   expect((await set({ key: "chat_image_input_limit", value: "90" })).status).toBe(200);
   expect((await set({ key: "brand_new_key", value: "1" })).status).toBe(200);
   expect((await set({ key: "x", value: 1 })).status).toBe(400);

@@ -9,6 +9,8 @@ import { AuthUtils } from "./auth_utils";
 
 let now = 1_700_000_123_456;
 beforeEach(() => {
+  // a test that moves the clock on leaves it moved for the next
+  now = 1_700_000_123_456;
   installFakePlatform();
   setClock({ ...systemClock, now: () => now });
   return () => void setClock(systemClock);
