@@ -93,6 +93,8 @@ export class HomeModuleService extends IHomeModuleService {
   deeplinkInfo: DeeplinkInfo | null = null;
   applink: string | null = null;
   deeplinkCompleter = new Completer<string>();
+  /** Every request's own wait for the link: a later request must not leave an earlier one to its window. */
+  private readonly deeplinkWaits = new Set<Completer<string>>();
   firstFeedRequestTime: number | null = null;
   firstInstallTime: bigint | null = null;
   firstFeedItem: BriselHomeDataInfo | null = null;
@@ -266,9 +268,16 @@ export class HomeModuleService extends IHomeModuleService {
   // ---- feed and deep links
 
   async getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null> {
-    // a request made while another still waits shares its wait, so the link releases that one too
-    if (this.deeplinkCompleter.completed) this.deeplinkCompleter = new Completer<string>();
-    const completer = this.deeplinkCompleter;
+    const completer = (this.deeplinkCompleter = new Completer<string>());
+    this.deeplinkWaits.add(completer);
+    try {
+      return await this.feedAfterDeeplink(page, completer);
+    } finally {
+      this.deeplinkWaits.delete(completer);
+    }
+  }
+
+  private async feedAfterDeeplink(page: bigint, completer: Completer<string>): Promise<TarnRpcResult<unknown> | null> {
     if (this.firstInstallTime === null) {
       const stored = await storage().getString("first_install_time", "");
       const t = parseIntText(stored);
@@ -354,7 +363,7 @@ export class HomeModuleService extends IHomeModuleService {
       if (i < 19) await delay(1000);
     }
     await storage().setBoolean(KEY_NOT_FIRST_INSTALL_DEEPLINK, true);
-    if (!this.deeplinkCompleter.completed) this.deeplinkCompleter.resolve(link);
+    for (const c of [this.deeplinkCompleter, ...this.deeplinkWaits]) if (!c.completed) c.resolve(link);
   }
 
   // ---- entry actions
