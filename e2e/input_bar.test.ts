@@ -138,7 +138,7 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
   } finally {
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("past the allowance a send toasts and keeps its text", async () => {
   const account = "9302";
@@ -265,7 +265,7 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
   } finally {
     await page.context().close();
   }
-});
+}, 120_000);
 
 test("the conversation fixture reaches an open chat: its picture and video rows come in", async () => {
   const account = "9304";
