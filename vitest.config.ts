@@ -12,6 +12,8 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
           setupFiles: ["src/test_support/setup.ts"],
+          // many files wait on real servers, databases, files or first-use compiles: a loaded machine gets room
+          testTimeout: 30_000,
         },
       },
       {

@@ -1,6 +1,6 @@
 // Hostile input sent to a running back end: every request is answered or closed, nothing is left
 // half-written, and a normal call still works afterwards.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -12,9 +12,6 @@ import { PelluPushReqSchema } from "../src/protocols/gen/device/device_pb";
 import { defineHandlers } from "./handler_api";
 import { decodeFrame, encodeFrame, FrameKind, type LinkFrame } from "./link_frame";
 import { startDevServer, type DevServer } from "./server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 const CLIENT = "http://127.0.0.1:5999";
 let server: DevServer;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { networkInterfaces } from "node:os";
 import WebSocket from "ws";
@@ -12,9 +12,6 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure } from "./handler_a
 import { readSettings } from "./settings";
 import { decodeFrame, encodeFrame } from "./link_frame";
 import { startDevServer, type DevServer } from "./server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 

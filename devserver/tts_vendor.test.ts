@@ -17,9 +17,6 @@ import { SorvaneTtsService } from "../src/modules/home/tts/sorvane_tts_service";
 import { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../src/modules/home/tts/tts_playback_bus";
 import { TONE_SECONDS_PER_CHAR } from "./synthesiser";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 let node: NodeTransport;
 let store: NodeFileStore;

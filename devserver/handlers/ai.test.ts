@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "../server";
 import { defineHandlers } from "../handler_api";
 import { addMemory } from "../ai/memory/memory_store";
 import { sign } from "../ai/memory/signature";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 // A characters table of the catalogue's shape for these tests.
 const catalogue = defineHandlers({

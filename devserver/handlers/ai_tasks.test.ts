@@ -9,9 +9,6 @@ import { BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { verifyTtsToken } from "../tts_vendor";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, settings: { ttsVendorKey: "vendor-secret-key" } });

@@ -12,9 +12,6 @@ import { startDevServer, type DevServer } from "../server";
 import { JobRunner } from "../jobs";
 import type { ControlContext } from "../handler_api";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

@@ -21,9 +21,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevServer, type DevServer } from "../server";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

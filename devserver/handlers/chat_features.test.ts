@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   ChatMessageFetchReqSchema,
@@ -15,9 +15,6 @@ import {
   LevelUserRewardCardListResSchema,
 } from "../../src/protocols/gen/brisel/level_pb";
 import { startDevServer, type DevServer } from "../server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 // The input bar's back end: the photo entrance's red point, the send-limit configuration, the suggestion
 // task's lines and alternatives.
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import {
   create,
   fromBinary,
@@ -13,9 +13,6 @@ import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
 import { suggestionLines } from "./ai_tasks";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

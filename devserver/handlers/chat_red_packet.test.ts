@@ -7,9 +7,6 @@ import { testRpc } from "../test_rpc";
 import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "./chat_features";
 import { WORD_ENVELOPE } from "./chat_red_packet";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

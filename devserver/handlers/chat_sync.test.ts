@@ -18,9 +18,6 @@ import { startDevServer, type DevServer } from "../server";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
 import { privateMemories } from "../ai/memory/memory_store";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

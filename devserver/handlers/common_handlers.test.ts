@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, expect, onTestFinished, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, onTestFinished, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { SystemConfigReqSchema, SystemConfigResSchema, AdInfoReqSchema, AdInfoResSchema, AdViewReqSchema } from "../../src/protocols/gen/user/user_pb";
 import { GraySwitchReqSchema, GraySwitchResSchema, SplashScreenReqSchema, SplashScreenResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { LevelCardListReqSchema, LevelCardListResSchema } from "../../src/protocols/gen/brisel/level_pb";
 import { TextTranslateReqSchema, TextTranslateRspSchema } from "../../src/protocols/gen/parlen/parlen_pb";
 import { startDevServer, type DevServer } from "../server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

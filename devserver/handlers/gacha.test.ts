@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { GaChaDatingSpaceListByIdReqSchema, GaChaDatingSpaceListByIdResSchema, GaChaDatingSpaceVisitReqSchema, GaChaDatingSpaceVisitResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { GaChaPageReqSchema, GaChaPageResSchema, GaChaQueryReqSchema, GaChaQueryResSchema, GaChaStatus } from "../../src/protocols/gen/brisel/gacha_pb";
 import { startDevServer, type DevServer } from "../server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

@@ -9,9 +9,6 @@ import { BriselNotifyGiftImageReplyTaskFinishedSchema, GiftImageReplyTaskStatus 
 import { GiftConfigType, GiftDescriptionType, type GiftInfo } from "../../src/protocols/gen/brisel/gift_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });

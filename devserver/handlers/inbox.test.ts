@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   MessageListReqSchema,
@@ -19,9 +19,6 @@ import {
 } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
 import { DEMO_PLAYER_BASE } from "./social";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

@@ -11,9 +11,6 @@ import { PushCommand } from "../../src/protocols/push/push_command";
 import { testRpc } from "../test_rpc";
 import { ANSWER_ALERT, SEND_ALERT } from "./photo_request";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
 beforeAll(async () => {

@@ -1,14 +1,11 @@
 // Red envelopes of the back end: the control's chat line, the caller's receive states, and a receipt that
 // credits its coins once, never another account's.
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RedPacketReceiveType } from "../../src/protocols/gen/brisel/red_packet_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { testRpc } from "../test_rpc";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

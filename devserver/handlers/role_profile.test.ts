@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   AIImageLimitReqSchema,
@@ -30,9 +30,6 @@ import {
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { SpaceListReqSchema, SpaceListResSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { startDevServer, type DevServer } from "../server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

@@ -43,9 +43,6 @@ import { EmptySchema } from "@bufbuild/protobuf/wkt";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { startDevServer, type DevServer } from "../server";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 const START = Date.UTC(2026, 11, 26, 10, 0, 0);
 let now = START;
 let dir: string;

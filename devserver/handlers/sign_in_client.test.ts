@@ -11,9 +11,6 @@ import { CodeLoginApi, type CodeTarget } from "../../src/modules/login/code_logi
 import { DeviceInfosManager } from "../../src/modules/common";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let server: DevServer;
 let node: NodeTransport;
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   DeleteAccountReqSchema,
@@ -37,9 +37,6 @@ import {
 } from "../../src/protocols/gen/business/business_pb";
 import { startDevServer, type DevServer } from "../server";
 import { DEMO_CREATOR_ID } from "./user_account";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { WebSocket } from "ws";
 import { startDevServer, type DevServer } from "../server";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,9 +13,6 @@ import { OSSUtil } from "../../src/modules/common/upload/oss_util";
 import { startDevServer, type DevServer } from "../server";
 import uploads from "./uploads";
 import userAccount from "./user_account";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 // A 3 x 2 PNG, and a JPEG header whose EXIF orientation is 6 (a quarter turn), 300 wide and 400 high.
 const PNG = Buffer.from(

@@ -1,6 +1,6 @@
 // The voice call's client against the back end's assistant stand-in: a recorded turn streams the
 // character's text, plays its audio and completes once.
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { SystemConfigReqSchema, SystemConfigResSchema } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
@@ -12,9 +12,6 @@ import { installPermissions, SettablePermissions } from "../../src/platform/perm
 import { NativeChannels } from "../../src/platform/method_channel";
 import { registerWebSorvanePlugin } from "../../src/speech/sorvane_open_plugin";
 import { voiceTokenAccount } from "../ai/voice_assistant";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 const catalogue = defineHandlers({
   name: "test_catalogue",

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,9 +9,6 @@ import { startDevServer, type DevServer } from "../server";
 import commonConfig from "./common_config";
 import longLink from "./long_link";
 import webBridge, { framable, WEB_WIDGET } from "./web_bridge";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let handlersDir: string;
 let server: DevServer;

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test, vi } from "vitest";
+import { afterEach, expect, test } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { crashReporter } from "../platform/crash";
 import { nativeLogger } from "../platform/logger";
 import { resetFramework } from "../test_support/reset_framework";
 import { startUpSeams } from "./start_up_steps";
 import { main } from "./main";
-
-// Chunks compile on first use here: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 const original = startUpSeams.openMessageDatabase;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { expect, test, vi } from "vitest";
+import { expect, test } from "vitest";
 import { IModuleService, ModuleManager, ServiceCenter } from "../framework/module";
 import { Navigator, Route, rootNavigator } from "../framework/navigator";
 import { LoginModule } from "../modules/login/login_module";
@@ -6,9 +6,6 @@ import { IUserModuleServiceKey, User, UserModule, UserState } from "../modules/u
 import { commonHost } from "../modules/common/service/common_host";
 import { resetFramework } from "../test_support/reset_framework";
 import { wireModuleHosts } from "./module_host_wiring";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 test("a log-out asked by the common module reaches every service and returns to the root page", async () => {
   resetFramework();

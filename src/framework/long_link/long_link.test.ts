@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { firstValueFrom } from "rxjs";
 import { startDevServer, type DevServer } from "../../../devserver/server";
@@ -15,9 +15,6 @@ import { TarnAirContext } from "../rpc/tarn_air_context";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import type { LongLoginFailEvent } from "./auth_push";
 import { TarnAuthPlugin } from "./tarn_auth_plugin";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 let node: NodeTransport;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { NativeChannels } from "../../platform/method_channel";
 import { PelluPushReqSchema, PelluPushResSchema } from "../../protocols/gen/device/device_pb";
@@ -9,9 +9,6 @@ import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import { NetStatus, NetStatusFromInt } from "./net_status";
 import { asAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let transport: FakeTransport;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import type { UploadBridge } from "../../platform/upload";
@@ -8,9 +8,6 @@ import { installFakePlatform } from "../../test_support/fake_platform";
 import { OSSPlugin } from "./oss_plugin";
 import type { OSSProgress } from "./oss_types";
 import { TarnUploadPlugin, type UploadArgs } from "./tarn_upload_plugin";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 let bridge: UploadBridge;

@@ -1,10 +1,7 @@
-import { beforeEach, expect, test, vi } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { NativeChannels, MethodChannel } from "../method_channel";
 import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
 import { AircraftTransport, type SocketLike, type TransportIo } from "./transport";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 class FakeSocket implements SocketLike {
   binaryType = "";

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { MethodChannel } from "../method_channel";
 import { installNodeUploadBridge } from "./node_upload_bridge";
 import { UPLOAD_CHANNEL, type UploadBody } from "./upload_bridge";
-
-// A real server, files or a database behind every test: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let server: DevServer;
 const bytes = Uint8Array.from({ length: 150_000 }, (_, i) => (i * 13) % 251);

@@ -9,9 +9,6 @@ import { dayText, getZipFile, uploadLog, useLogSource } from "./log_upload";
 import { OSSUploadPlugin } from "./oss_upload_plugin";
 import { UploadManager, defaultUploadDeps } from "./upload_manager";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let files: NodeFileStore;
 let logDir: string;
 let speechDir: string;

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-
-vi.setConfig({ testTimeout: 30_000 });
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";

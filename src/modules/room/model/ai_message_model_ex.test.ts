@@ -14,9 +14,6 @@ import type { ChatPageStateLike } from "./chat_page_link";
 import { MessageBuilders } from "./message_builders";
 import { formatSecond } from "./payload_reader";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 const USER = 12n;
 const CHAR = 900n;
 const character = create(CharacterInfoSchema, { characterId: CHAR, nickname: "Mika" });

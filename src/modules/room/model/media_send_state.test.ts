@@ -10,9 +10,6 @@ import { AIMessageModelEx, AIMessageStatus } from "./ai_message_model_ex";
 import type { ChatPageStateLike, RowListHost } from "./chat_page_link";
 import { imSendingMessages } from "./media_send_state";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let clock: FakeClock;
 const sending = new Set<bigint>();
 const failed = new Set<bigint>();

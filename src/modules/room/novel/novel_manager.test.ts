@@ -6,9 +6,6 @@ import { fakeFetch } from "../../common/data/download/test_fetch";
 import { downloadEnvironment, NovelCacheModel, OvriDB } from "../../common";
 import { NovelManager } from "./novel_manager";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 const realFetch = downloadEnvironment.fetch;
 const chapter = (content: string) => new NovelCacheModel({ chapterId: 3n, novelId: 9n, chapterNum: 1, chapterName: "One", chapterTitle: "One", chapterContent: content, strTotalNum: 10 });
 const position = (pageText: string | null, page = 1) => ({

@@ -9,9 +9,6 @@ import { packagedAssets } from "./packaged_assets";
 import { resourceFileName } from "./resource_file_name";
 import { ResourceManager } from "./resource_manager";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 const realFetch = downloadEnvironment.fetch;
 const realLoad = packagedAssets.load;
 let calls: string[];

@@ -1,13 +1,10 @@
 import { create } from "@bufbuild/protobuf";
-import { beforeEach, expect, test, vi } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { CharacterInfoSchema } from "../../../../protocols/gen/brisel/ext_pb";
 import { fileStore, joinPath } from "../../../../platform/files";
 import { freshDatabases } from "../db/test_databases";
 import { HiveDB } from "./hive_db";
 import { HiveDBHelper } from "./hive_db_helper";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {
   await freshDatabases();

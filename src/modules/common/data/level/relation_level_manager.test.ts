@@ -1,14 +1,11 @@
 import { create } from "@bufbuild/protobuf";
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { LevelRelationSchema, type LevelRelation } from "../../../../protocols/gen/brisel/level_pb";
 import { freshDatabases } from "../db/test_databases";
 import { ResourceDB } from "../db/resource_db";
 import { fakeFetch } from "../download/test_fetch";
 import { RelationLevelManager } from "./relation_level_manager";
 import { ReleationLevelModel } from "./releation_level_model";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 let manager: RelationLevelManager;
 let server: LevelRelation[] | null;

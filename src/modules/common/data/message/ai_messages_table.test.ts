@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { OvriDB } from "../db/ovri_db";
 import { freshDatabases } from "../db/test_databases";
 import { AIMessageModel, type AIMessageModelFields } from "./ai_message_model";
 import { AudioContent } from "./audio_content";
 import { IMImage } from "./im_image";
 import { ImageContent } from "./image_content";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 const user = 12n;
 const character = 900n;

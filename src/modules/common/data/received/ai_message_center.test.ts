@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { setClock, systemClock } from "../../../../platform/clock";
 import { OvriDB } from "../db/ovri_db";
 import { freshDatabases } from "../db/test_databases";
@@ -9,9 +9,6 @@ import { AIMessageModel } from "../message/ai_message_model";
 import { AudioContent } from "../message/audio_content";
 import { VideoContent } from "../message/video_content";
 import { AIMessageCenter } from "./ai_message_center";
-
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {
   await freshDatabases();

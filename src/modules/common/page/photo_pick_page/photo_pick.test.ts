@@ -9,9 +9,6 @@ import { commonHost } from "../../service/common_host";
 import { ImageDataStatus, LocalPhotoPageHelper, type PickHost } from "./image_page_helper";
 import { formatDuration, highlightDuring, initState, kindOfTab } from "./photo_pick_state";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 let perms: SettablePermissions;
 let closed: unknown[];
 const host: PickHost = {

@@ -1,13 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderToStaticMarkup } from "react-dom/server";
 import Markdown from "react-markdown";
 import { FakeClock } from "../../../../design/environment";
 import { InlineTextColorSyntax, loopDotComponents } from "./loop_dot_marker";
 import { fixWidth, getTextSpanList, highlightSegments } from "./text_span_list";
 import { TypewriterModel } from "./typewriter_model";
-
-// Texts of many thousand characters are laid out here: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
 
 const measure = (t: string) => [...t].length * 10;
 

@@ -9,9 +9,6 @@ import { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { coverPreloadLoader } from "../base/cover_preload";
 import { DramaUnlockMessageCell } from "./drama_unlock_cell";
 
-// Chunks compile on first use here: a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 // jsdom decodes no pictures
 coverPreloadLoader.load = () => Promise.resolve();
 

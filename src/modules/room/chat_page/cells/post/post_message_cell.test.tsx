@@ -12,9 +12,6 @@ import { coverPreloadLoader } from "../base/cover_preload";
 import type { CellPageState } from "../cell_page";
 import { PostMessageCell } from "./post_message_cell";
 
-// These tests wait on real asynchronous work (files, databases, timers): a loaded machine gets room.
-vi.setConfig({ testTimeout: 30_000 });
-
 // jsdom decodes no pictures
 coverPreloadLoader.load = () => Promise.resolve();
 
