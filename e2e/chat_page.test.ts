@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyLevelUpSchema } from "../src/protocols/gen/cmd/cmd_id_pb";
 import { launchBrowser, phonePage } from "./support/browser";
+import { untilStill } from "./support/still";
 import { control, signedInPage as signedInPageOf } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
@@ -86,16 +87,7 @@ const listState = (page: Page) =>
 
 /** The list's state once its scroll offset has stopped moving (a resize or a late row can still shift it). */
 async function settledList(page: Page): Promise<Awaited<ReturnType<typeof listState>>> {
-  await expect
-    .poll(
-      async () => {
-        const before = (await listState(page)).scrollTop;
-        await page.waitForTimeout(200);
-        return (await listState(page)).scrollTop === before;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  await untilStill(async () => (await listState(page)).scrollTop);
   return listState(page);
 }
 

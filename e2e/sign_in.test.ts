@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { control } from "./support/backend";
 import { launchBrowser } from "./support/browser";
+import { untilStill } from "./support/still";
 import { personalTab, signedOutHome, tapMe } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/sign-in-shots");
@@ -156,20 +157,9 @@ test("a new phone account: consent, code, new-user page with today refused, home
   const now = new Date();
   const wheel = (id: string) => page.getByTestId(id);
   // the wheel reports each item it passes: it has settled once its value and its items' places hold still
-  const settled = async (id: string) => {
-    let last = "";
-    await expect
-      .poll(
-        async () => {
-          const now = await wheel(id).evaluate((el) => `${el.getAttribute("data-value")} ${(el.querySelector("[data-wheel-item]") as HTMLElement | null)?.style.transform}`);
-          const still = now === last;
-          last = now;
-          return still;
-        },
-        { timeout: 10_000, interval: 200 },
-      )
-      .toBe(true);
-  };
+  const settled = (id: string) =>
+    untilStill(() => wheel(id).evaluate((el) => `${el.getAttribute("data-value")} ${(el.querySelector("[data-wheel-item]") as HTMLElement | null)?.style.transform}`));
+
   const turnTo = async (id: string, value: string) => {
     for (let i = 0; i < 40; i++) {
       const current = Number(await wheel(id).getAttribute("data-value"));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
+import { untilStill } from "./support/still";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,17 +26,10 @@ async function cardLeft(page: Page, item: number): Promise<number | null> {
 
 /** Resolves once the element has stopped moving (an animation or a scroll can still run after a poll's target). */
 async function still(page: Page, selector: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const a = await page.locator(selector).boundingBox();
-        await page.waitForTimeout(150);
-        const b = await page.locator(selector).boundingBox();
-        return !!a && !!b && a.x === b.x && a.y === b.y;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  await untilStill(async () => {
+    const b = await page.locator(selector).boundingBox();
+    return b && [b.x, b.y];
+  }, 150);
 }
 
 async function drag(page: Page, from: { x: number; y: number }, dx: number, steps = 12, holdMs = 0) {
