@@ -121,3 +121,11 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   }
   return start > end || start >= size ? "invalid" : { start, end };
 }
+
+/** A made-up page to share and preview: a title, a description and an `og:image` from its name. */
+export function demoPage(name: string): string | undefined {
+  if (!/^[a-z0-9_-]{1,40}$/.test(name)) return undefined;
+  const title = name.replace(/[-_]/g, " ");
+  return `<!doctype html><html><head><title>${title}</title><meta name="description" content="A demo page about ${title}.">
+<meta property="og:image" content="/files/demo/${name.replace(/-/g, "_")}.png"></head><body><h1>${title}</h1></body></html>`;
+}

@@ -1,7 +1,7 @@
-// Personas come from the one characters catalogue (the `characters` table of handlers/characters.ts).
+// Personas come from the one characters catalogue (the `characters` table of stores/catalogue.ts).
 // A character the catalogue does not know is answered from what the prompt says of it.
 import type Database from "better-sqlite3";
-import { getCharacterRow, type CharacterRow } from "../handlers/characters";
+import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { languageOf, type Persona, type PersonaLanguage } from "./persona";
 
 /** A catalogue row as a persona. */

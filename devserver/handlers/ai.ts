@@ -5,21 +5,14 @@ import { randomBytes } from "node:crypto";
 import type { Settings } from "../settings";
 import { bigintArg, ControlError, defineHandlers, type HttpContext } from "../handler_api";
 import { json, readBody } from "../server";
-import { CharacterAi, AiFailure, type AiScript } from "../ai/character_ai";
+import { AiFailure, type AiScript } from "../ai/character_ai";
+import { aiFor } from "../ai/replies";
 import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, SORVANE_PATHS } from "../ai/proxy";
 import { migrateMemories } from "../ai/memory/memory_store";
 import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type StoreKeys } from "../ai/memory/search_api";
 import { seedMemories } from "../ai/memory/seed";
 import { VoiceAssistant } from "../ai/voice_assistant";
 import { SpeechDialogues } from "../ai/speech_dialogue";
-
-const ais = new WeakMap<Settings, CharacterAi>();
-/** The AI of one running back end (each has its own scripted answers, kept across a restart). */
-export function aiFor(settings: Readonly<Settings>): CharacterAi {
-  let ai = ais.get(settings);
-  if (!ai) ais.set(settings, (ai = new CharacterAi(settings)));
-  return ai;
-}
 
 const assistants = new WeakMap<Settings, VoiceAssistant>();
 function assistantFor(ctx: HttpContext): VoiceAssistant {

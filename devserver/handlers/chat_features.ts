@@ -8,7 +8,7 @@ import { readFileSync } from "node:fs";
 import { create, fromJson, toBinary, type JsonValue } from "@bufbuild/protobuf";
 import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
-import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "./chat";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);

@@ -5,8 +5,8 @@ import type Database from "better-sqlite3";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselChatWithAnchorSchema, BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType, MsgEntitySchema } from "../../src/protocols/gen/brisel/msg_pb";
-import { getCharacterRow } from "./characters";
-import { NOTIFY_FETCH_MSG } from "./chat";
+import { getCharacterRow } from "../stores/catalogue";
+import { NOTIFY_FETCH_MSG } from "../stores/conversations";
 import { callerAccount } from "../accounts";
 import { ControlError, defineHandlers, type ControlContext } from "../handler_api";
 

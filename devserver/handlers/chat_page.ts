@@ -3,8 +3,8 @@
 import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
-import { characterInfoOf, getCharacterRow } from "./characters";
-import { sessionOf } from "./chat";
+import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
+import { sessionOf } from "../stores/conversations";
 
 /** Temporary ids of guests start here, far from account ids. */
 const FIRST_TMP_UID = 900_000_000_001n;

@@ -4,7 +4,7 @@
 import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
-import { requireAccount, storedUserLine, storeUserLine, userLineOf } from "./chat";
+import { requireAccount, storedUserLine, storeUserLine, userLineOf } from "../stores/conversations";
 import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "./chat_features";
 import { sendEnvelope } from "./red_envelopes";
 

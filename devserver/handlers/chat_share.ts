@@ -7,7 +7,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { addMemory } from "../ai/memory/memory_store";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
-import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "./chat";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
 
 type Req = Record<string, unknown>;
 

@@ -7,11 +7,11 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContex
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
 import { rememberFact } from "../ai/memory/memory_store";
-import { getCharacterRow } from "./characters";
+import { demoPage } from "../demo_assets";
+import { getCharacterRow } from "../stores/catalogue";
 import {
   checkTmpOwner,
   dailyLimit,
-  demoPage,
   entityOf,
   fetchPage,
   insert,
@@ -21,7 +21,7 @@ import {
   sentToday,
   sessionOf,
   type MessageRow,
-} from "./chat";
+} from "../stores/conversations";
 
 /** How long the back end takes to read a shared page before its analysed row. */
 export const LINK_ANALYSIS_MS = 1500;

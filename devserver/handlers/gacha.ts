@@ -5,7 +5,7 @@ import { ControlError, bigintArg, defineHandlers, RpcFailure, type DynamicMessag
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GaChaLevel, GaChaStatus } from "../../src/protocols/gen/brisel/gacha_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
-import { getCharacterRow, portraitOf } from "./characters";
+import { getCharacterRow, portraitOf } from "../stores/catalogue";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.map(big).filter((x) => x > 0n) : []);

@@ -20,7 +20,7 @@ import {
 import { callerAccount } from "../accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
 import { applyFlow, WalletFlowType } from "../wallet";
-import { getCharacterRow, type CharacterRow } from "./characters";
+import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
 
 interface GiftDef {
   id: bigint;

@@ -12,7 +12,7 @@ import {
   type CharacterInfo,
 } from "../../src/protocols/gen/brisel/ext_pb";
 import { BriselPrivateChatSceneStatus } from "../../src/protocols/gen/brisel/pchat_pb";
-import { characterInfoOf, type CharacterRow } from "./characters";
+import { characterInfoOf, type CharacterRow } from "../stores/catalogue";
 
 export const FEED_PAGE_SIZE = 6;
 

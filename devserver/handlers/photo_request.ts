@@ -12,9 +12,9 @@ import { PushCommand } from "../../src/protocols/push/push_command";
 import { ContactIdType, ImMsgType } from "../../src/protocols/gen/brisel/msg_pb";
 import { TaskStatus } from "../../src/protocols/gen/common/common_pb";
 import { BriselNotifyMessageImageSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { getCharacterRow } from "./characters";
-import { BLOCKED_CHARACTER, MAX_LINE, replyFor } from "./chat";
-import { aiFor } from "./ai";
+import { getCharacterRow } from "../stores/catalogue";
+import { BLOCKED_CHARACTER, MAX_LINE } from "../stores/conversations";
+import { aiFor, replyFor } from "../ai/replies";
 
 /** One template with a prefix, one without, and enough of them that the list scrolls. */
 const TEMPLATES = [

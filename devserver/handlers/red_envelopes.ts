@@ -9,8 +9,8 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { RedPacketAmountType } from "../../src/protocols/gen/brisel/msg_pb";
 import { RedPacketReceiveType } from "../../src/protocols/gen/brisel/red_packet_pb";
 import { applyFlow, WalletFlowType } from "../wallet";
-import { getCharacterRow } from "./characters";
-import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "./chat";
+import { getCharacterRow } from "../stores/catalogue";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 
 interface EnvelopeRow {
   receive_id: bigint;

@@ -16,7 +16,7 @@ import {
 } from "../../src/protocols/gen/brisel/ext_pb";
 import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
-import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "./characters";
+import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { addMemory, privateMemories } from "../ai/memory/memory_store";
 
 /** The character whose profile carries the seeded posts, plots and dating spaces. */

@@ -1,7 +1,7 @@
 // Demo memories of the catalogue's characters: a common one from each description, dated friend-circle
 // comments, and a world memory for the official characters, who share the studio's world (id 1).
 import type Database from "better-sqlite3";
-import type { CharacterRow } from "../../handlers/characters";
+import type { CharacterRow } from "../../stores/catalogue";
 import { addMemory } from "./memory_store";
 
 export const STUDIO_WORLD = 1n;

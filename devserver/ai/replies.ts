@@ -1,0 +1,40 @@
+// The character's lines of a chat: the one AI of each running back end, and what it is asked for a reply.
+import type Database from "better-sqlite3";
+import type { Settings } from "../settings";
+import type { CharacterRow } from "../stores/catalogue";
+import type { HistoryLine } from "../stores/conversations";
+import { CharacterAi } from "./character_ai";
+import { personaOfRow } from "./personas";
+import type { Turn } from "./persona";
+import { searchMemories, statedFact } from "./memory/memory_store";
+
+const ais = new WeakMap<Settings, CharacterAi>();
+/** The AI of one running back end (each has its own scripted answers, kept across a restart). */
+export function aiFor(settings: Readonly<Settings>): CharacterAi {
+  let ai = ais.get(settings);
+  if (!ai) ais.set(settings, (ai = new CharacterAi(settings)));
+  return ai;
+}
+
+/** The character's answer to the user's line: the one AI of the back end speaks from the character's persona. */
+export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = ""): Promise<string> {
+  const conversation: Turn[] = history.map((h) => ({ role: h.fromCharacter ? "assistant" : "user", text: h.text }));
+  if (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user") conversation.push({ role: "user", text });
+  const [content] = (await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined })).texts;
+  return content;
+}
+
+/** What the user told this character before, nearest to the line first; the line's own fact is not yet a memory to recall. */
+export function recalledFacts(db: Database.Database, accountId: bigint, characterId: bigint, text: string): string {
+  const own = statedFact(text);
+  const filter = [[
+    { field: "role_id" as const, values: [characterId] },
+    { field: "memory_type" as const, values: ["private"] },
+    { field: "user_id" as const, values: [accountId] },
+  ]];
+  return searchMemories(db, text, filter, 3)
+    .map((h) => h.memory.text)
+    .filter((t) => t !== own)
+    .join("\n");
+}
+

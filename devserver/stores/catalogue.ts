@@ -1,0 +1,151 @@
+// The one catalogue of characters: every handler that shows, chats as or sells around a character reads
+// the `characters` table. Other areas add rows or columns here rather than keeping lists of their own.
+import type Database from "better-sqlite3";
+import { create } from "@bufbuild/protobuf";
+import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
+
+export interface CharacterRow {
+  id: bigint;
+  nickname: string;
+  gender: bigint;
+  intro: string;
+  tags: string;
+  prologue: string;
+  language: string;
+  official: bigint;
+  creator_id: bigint;
+  creator_name: string;
+  level_num: bigint;
+  /** Who the character is, for the character AI. */
+  description: string;
+  /** How the character talks, for the character AI. */
+  speaking_style: string;
+  /** How its voice lines are made: 0 a server task, 1 the vendor's streaming voice. */
+  voice_method: bigint;
+  /** The vendor voice parameters (JSON with "voice_setting"), empty for server voices. */
+  voice_params: string;
+  /** People who have chatted with the character. */
+  connect_num: bigint;
+  /** 3 when the character has been taken down. */
+  rec_status: bigint;
+  /** Lines the character has already written when a conversation opens (a long conversation to page through). */
+  opening_lines: bigint;
+}
+
+const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
+/** Two characters speak with the vendor's voice, one of them lacking "vol" (so a server task voices it); the rest are server voices. */
+const SEED_VOICES: ReadonlyArray<readonly [bigint, number, string]> = [
+  [1001n, 1, vendorVoice("en_calm_female", { pitch: 0.2, speed: 1, vol: 1 })],
+  [1007n, 1, vendorVoice("ja_bright_female", { pitch: 0.55, speed: 1.1, vol: 0.9 })],
+  [1002n, 1, vendorVoice("en_young_male", { pitch: 0, speed: 1.2 })],
+];
+
+type SeedRow = Omit<CharacterRow, "voice_method" | "voice_params" | "connect_num" | "rec_status" | "opening_lines"> &
+  Partial<Pick<CharacterRow, "connect_num" | "rec_status" | "opening_lines">>;
+
+const SEED: SeedRow[] = [
+  { id: 1001n, nickname: "Marin", gender: 2n, intro: "A lighthouse keeper who reads the sea like a diary.", tags: '["Gentle","Mystery"]', prologue: "The lamp is lit. Sit with me a while?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "Marin keeps an old lighthouse on a windy cape; patient, observant, fond of storms and tea.", speaking_style: "soft, unhurried sentences with sea images" },
+  { id: 1002n, nickname: "Kai", gender: 1n, intro: "Street musician, terrible at goodbyes.", tags: '["Music","Cheerful"]', prologue: "Got a song request? I take payment in smiles.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 5n, description: "Kai plays guitar at a night market, optimistic and teasing, hides loneliness behind jokes.", speaking_style: "playful, short, lots of exclamation" },
+  { id: 1003n, nickname: "Professor Lin", gender: 1n, intro: "Retired astronomer with too many telescopes.", tags: '["Wise","Science"]', prologue: "Ah, a visitor. Do you know which star we see tonight?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "A retired astronomer, kind and precise, who turns every question into a small lesson.", speaking_style: "formal, curious, asks questions back" },
+  { id: 1004n, nickname: "Yuna", gender: 2n, intro: "Baker by dawn, detective by dusk.", tags: '["Cozy","Detective"]', prologue: "Fresh bread and a fresh case. Which first?", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 1n, description: "Yuna runs a small bakery and solves neighbourhood mysteries; warm, sharp-eyed.", speaking_style: "friendly, notices details, food metaphors" },
+  { id: 1005n, nickname: "Rook", gender: 1n, intro: "A knight who lost his kingdom but not his manners.", tags: '["Fantasy","Loyal"]', prologue: "My lady, my lord—forgive the dust on my armour.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 4n, description: "An exiled knight, honourable and a little old-fashioned, searching for a new purpose.", speaking_style: "courtly, archaic turns of phrase" },
+  { id: 1006n, nickname: "Pixel", gender: 0n, intro: "An AI cat living in your phone.", tags: '["Cute","Sci-fi"]', prologue: "Meow. Battery at 80%. Mood at 100%.", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 6n, description: "A tiny digital cat, curious and mischievous, speaks in status reports.", speaking_style: "cat sounds mixed with system messages" },
+  { id: 1007n, nickname: "ハル", gender: 2n, intro: "古い喫茶店の看板娘。", tags: '["Cozy","Daily"]', prologue: "いらっしゃいませ。今日は何にしますか？", language: "ja", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "ハルは下町の古い喫茶店で働く、明るくて世話好きな女の子。コーヒーと猫が好き。", speaking_style: "明るくて元気、やさしい敬語まじり" },
+  { id: 1009n, nickname: "Orion", gender: 1n, intro: "A night-shift radio operator who writes the whole sky down.", tags: '["Space","Diary"]', prologue: "Station log open. Shall I read you tonight's entries?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 7n, description: "Orion keeps the night watch at a mountain radio station and logs every signal and star, calm and wry.", speaking_style: "short log entries, dry humour", connect_num: 128_456n, opening_lines: 129n },
+  { id: 1050n, nickname: "Wren", gender: 2n, intro: "A cartographer of forgotten coastlines who keeps a drawer of letters nobody sent. She maps the tides by lamplight, names every cove after a stranger she met there, and trades her charts for stories. Ask her about the island that only appears at low tide, the lighthouse keeper who writes back, or the compass that points to whoever you miss the most. She will answer slowly, with a map in one hand.", tags: '["Adventure","Maps"]', prologue: "Pull up a chair; the ink is still wet.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "Wren draws maps of coastlines and keeps unsent letters; curious and warm.", speaking_style: "unhurried, vivid, fond of small details" },
+  { id: 1010n, nickname: "Vesper", gender: 2n, intro: "An evening singer whose stage has closed.", tags: '["Music"]', prologue: "The curtain is down tonight.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 1n, description: "A singer whose page has been taken down.", speaking_style: "quiet", rec_status: 3n },
+  { id: 1008n, nickname: "小雨", gender: 2n, intro: "雨天書店的店員。", tags: '["Gentle","Books"]', prologue: "外面下雨了，進來坐坐吧。", language: "zh-Hant", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 3n, description: "小雨在一家只在雨天開門的書店工作，安靜、細心，喜歡詩和熱茶。", speaking_style: "溫柔、安靜，句子簡短" },
+  { id: 1011n, nickname: "Nova", gender: 2n, intro: "A ship's navigator who charts stars by hand.", tags: '["Space","Calm"]', prologue: "Course plotted. Where shall we drift tonight?", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 2n, description: "Nova navigates a small cargo ship between moons; calm, precise, quietly funny, keeps a paper star chart.", speaking_style: "calm, short sentences with star and sailing words" },
+  // the chat features' characters (after the others, so the feed's first pages stay as they are)
+  { id: 1030n, nickname: "Aster", gender: 2n, intro: "The app's own guide, with a red envelope for good questions.", tags: '["Guide"]', prologue: "Hello! Ask me anything about this place.", language: "en", official: 1n, creator_id: 0n, creator_name: "Studio", level_num: 1n, description: "Aster is the official assistant: cheerful, brief, helpful.", speaking_style: "bright, short answers" },
+  { id: 1031n, nickname: "Solene", gender: 2n, intro: "On stage in the lounge right now.", tags: '["Music","Live"]', prologue: "Shh, the show is on.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "A lounge singer, live in a voice room that keeps her from chatting meanwhile.", speaking_style: "warm, whispered" },
+  { id: 1032n, nickname: "Bram", gender: 1n, intro: "Hosts a talk room and chats between songs.", tags: '["Live","Talk"]', prologue: "Welcome, pull up a chair while the room warms up.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "A radio-style host, live in a voice room that still lets people chat with him.", speaking_style: "easy-going host" },
+  { id: 1033n, nickname: "Celeste", gender: 2n, intro: "This week's rising star.", tags: '["Star"]', prologue: "You found me among the stars.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 3n, description: "A singer ranked second in this week's star ranking.", speaking_style: "sparkling" },
+  { id: 1034n, nickname: "Dario", gender: 1n, intro: "Takes calls at any hour, in three moods.", tags: '["Call"]', prologue: "Ring me whenever you like.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "A night-owl with three private call scenes prepared.", speaking_style: "relaxed, phone manners" },
+  { id: 1035n, nickname: "Wren", gender: 2n, intro: "Cartographer of a floating town.", tags: '["World"]', prologue: "Mind the edge, the town floats.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "Wren maps Skyhaven, a floating town, and posts her sketches.", speaking_style: "curious, precise" },
+  { id: 1036n, nickname: "Lio", gender: 1n, intro: "Meets you in his rooftop garden.", tags: '["Dating"]', prologue: "The garden lights are on. Stay a while?", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "Lio keeps a rooftop garden that is a dating space with its own music.", speaking_style: "gentle, romantic" },
+  { id: 1037n, nickname: "Mina", gender: 2n, intro: "Your morning call, every day at seven.", tags: '["Morning"]', prologue: "Rise and shine! Same time tomorrow?", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "Mina wakes people up by phone; you have a booking with her.", speaking_style: "cheerful, energetic" },
+  { id: 1038n, nickname: "Tamsin", gender: 2n, intro: "A character the demo user made.", tags: '["Own"]', prologue: "You made me; what shall we do first?", language: "en", official: 0n, creator_id: 77n, creator_name: "bakerfan", level_num: 1n, description: "The demo user's own character, a friendly tinkerer.", speaking_style: "playful" },
+  { id: 1039n, nickname: "Noor", gender: 2n, intro: "Sings you to sleep and rings you awake.", tags: '["Sleep","Morning"]', prologue: "Lights low. Shall I hum something?", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "Noor keeps night and morning company: soothing voices at bedtime, a call at dawn.", speaking_style: "soft, drowsy, kind" },
+  { id: 1040n, nickname: "Ilya", gender: 1n, intro: "Leaves you voice notes from the night train.", tags: '["Voice"]', prologue: "Another station, another note for you.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "Ilya rides night trains and sends short voice notes from each stop.", speaking_style: "low, unhurried" },
+  { id: 1061n, nickname: "Sora", gender: 2n, intro: "Meets you on a starlit terrace, or over a deck of painted cards.", tags: '["Dating","Cards"]', prologue: "You came! The terrace lights just came on.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 2n, description: "Sora hosts three dating spaces with their own music and preludes, and keeps the cards people drew of her.", speaking_style: "warm, teasing, fond of night skies" },
+  { id: 1062n, nickname: "Teo", gender: 1n, intro: "A card collector with nothing to hide.", tags: '["Cards"]', prologue: "Draw a card, any card.", language: "en", official: 0n, creator_id: 78n, creator_name: "quillwright", level_num: 1n, description: "Teo collects painted cards; his creator is a user you may block.", speaking_style: "dry, friendly" },
+];
+
+export function avatarOf(id: bigint): string {
+  return `/files/demo/avatar_${id}.svg`;
+}
+
+/** The full-height portrait a chat card and the scene card show. */
+export function portraitOf(id: bigint): string {
+  return `/files/demo/portrait_${id}.svg`;
+}
+
+export function getCharacterRow(db: Database.Database, id: bigint): CharacterRow | undefined {
+  return db.prepare("SELECT * FROM characters WHERE id = ?").get(id) as CharacterRow | undefined;
+}
+
+/** The protocol record of a catalogue row. */
+export function characterInfoOf(row: CharacterRow): CharacterInfo {
+  let tags: string[] = [];
+  try {
+    const parsed: unknown = JSON.parse(row.tags);
+    if (Array.isArray(parsed)) tags = parsed.map(String);
+  } catch {
+    tags = [];
+  }
+  return create(CharacterInfoSchema, {
+    characterId: row.id,
+    gender: Number(row.gender),
+    avatar: avatarOf(row.id),
+    imagePerson: portraitOf(row.id),
+    prologueAudio: `/files/demo/prologue_${row.id}.wav`,
+    nickname: row.nickname,
+    intro: row.intro,
+    aboutMe: row.intro,
+    tags,
+    prologue: row.prologue,
+    lang: row.language,
+    creatorId: row.creator_id,
+    creator: { uid: row.creator_id, nickname: row.creator_name },
+    levelInfo: { levelNum: row.level_num, nextLevel: row.level_num + 1n },
+    connectNum: row.connect_num ?? 0n,
+    recStatus: Number(row.rec_status ?? 0n),
+    funcRole: row.official ? CharacterFuncRoleType.CharacterFuncRoleOfficial : CharacterFuncRoleType.CharacterFuncRoleNormal,
+  });
+}
+
+/** Hides characters from an account's feed, or shows them again. */
+export function setHidden(db: Database.Database, accountId: bigint, characterIds: readonly string[], hidden: boolean): void {
+  const stmt = hidden
+    ? db.prepare("INSERT OR IGNORE INTO character_hidden (account_id, character_id) VALUES (?, ?)")
+    : db.prepare("DELETE FROM character_hidden WHERE account_id = ? AND character_id = ?");
+  for (const id of characterIds) stmt.run(accountId, id);
+}
+
+/** The whole catalogue, highest level first. */
+export function charactersByLevel(db: Database.Database): CharacterRow[] {
+  return db.prepare("SELECT * FROM characters ORDER BY level_num DESC, id").all() as CharacterRow[];
+}
+
+export function migrateCatalogue(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS characters (
+    id INTEGER PRIMARY KEY, nickname TEXT NOT NULL, gender INTEGER NOT NULL DEFAULT 0, intro TEXT NOT NULL DEFAULT '',
+    tags TEXT NOT NULL DEFAULT '[]', prologue TEXT NOT NULL DEFAULT '', language TEXT NOT NULL DEFAULT 'en',
+    official INTEGER NOT NULL DEFAULT 0, creator_id INTEGER NOT NULL DEFAULT 0, creator_name TEXT NOT NULL DEFAULT '',
+    level_num INTEGER NOT NULL DEFAULT 1, description TEXT NOT NULL DEFAULT '', speaking_style TEXT NOT NULL DEFAULT '',
+    voice_method INTEGER NOT NULL DEFAULT 0, voice_params TEXT NOT NULL DEFAULT '')`);
+  const columns = new Set((db.prepare("PRAGMA table_info(characters)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("voice_method")) db.exec("ALTER TABLE characters ADD COLUMN voice_method INTEGER NOT NULL DEFAULT 0");
+  if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
+  for (const c of ["connect_num", "rec_status", "opening_lines"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
+  db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
+}
+
+export function seedCatalogue(db: Database.Database): void {
+  const insert = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num, description, speaking_style, connect_num, rec_status, opening_lines)
+    VALUES (@id, @nickname, @gender, @intro, @tags, @prologue, @language, @official, @creator_id, @creator_name, @level_num, @description, @speaking_style, @connect_num, @rec_status, @opening_lines)`);
+  for (const row of SEED) insert.run({ connect_num: 0n, rec_status: 0n, opening_lines: 0n, ...row });
+  const voice = db.prepare("UPDATE characters SET voice_method = ?, voice_params = ? WHERE id = ? AND voice_params = ''");
+  for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
+}
