@@ -2,7 +2,7 @@
 import type { WebSocket } from "ws";
 import { decodeFrame, encodeFrame, FrameKind, type LinkFrame } from "./link_frame";
 import type { RpcDispatcher } from "./rpc_dispatcher";
-import type { SessionsStore } from "./sessions_store";
+import type { SessionsStore } from "./stores/sessions";
 
 interface Link {
   socket: WebSocket;

@@ -8,7 +8,7 @@ import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
-import type { SessionsStore } from "./sessions_store";
+import type { SessionsStore } from "./stores/sessions";
 import type { TestControls } from "./test_controls";
 
 export interface RpcOutcome {

@@ -12,15 +12,15 @@ import { WebSocketServer } from "ws";
 import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
-import { JobRunner } from "./jobs";
+import { JobRunner } from "./stores/jobs";
 import { LongLinkHub } from "./long_link_hub";
 import { originAllowed, ownMachineRequest, type OriginPolicy } from "./origin_guard";
 import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
 import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
-import { SessionsStore } from "./sessions_store";
+import { SessionsStore } from "./stores/sessions";
 import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
-import { UploadStore } from "./upload_store";
+import { UploadStore } from "./stores/upload_files";
 import { demoAsset } from "./demo_assets";
 
 export interface DevServerOptions {

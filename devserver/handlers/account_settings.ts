@@ -4,7 +4,7 @@ import type { ServerResponse } from "node:http";
 import type { AliTextCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { DeleteAccountReq, UserLangReportReq } from "../../src/protocols/gen/user/user_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { accountById, callerAccount, updateAccount } from "../accounts";
+import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 
 const KEEP_DAYS = 30;

@@ -9,7 +9,7 @@ import { SetUserBlockListReqSchema, SetUserBlockListResSchema } from "../../src/
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { SourceType } from "../../src/protocols/gen/common/common_pb";
 import { startDevServer, type DevServer } from "../server";
-import { JobRunner } from "../jobs";
+import { JobRunner } from "../stores/jobs";
 import type { ControlContext } from "../handler_api";
 
 let server: DevServer;

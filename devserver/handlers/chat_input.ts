@@ -7,7 +7,7 @@ import { BriselChatWithAnchorSchema, BriselNotifyFetchMsgSchema } from "../../sr
 import { ContactIdType, MsgEntitySchema } from "../../src/protocols/gen/brisel/msg_pb";
 import { getCharacterRow } from "../stores/catalogue";
 import { NOTIFY_FETCH_MSG } from "../stores/conversations";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { ControlError, defineHandlers, type ControlContext } from "../handler_api";
 
 /** Yuna's plot and dating spaces of the profile catalogue; 8999 names a space that does not exist. */

@@ -17,9 +17,9 @@ import {
   BriselNotifyLevelUpSchema,
   GiftImageReplyTaskStatus,
 } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
-import { applyFlow, WalletFlowType } from "../wallet";
+import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
 
 interface GiftDef {

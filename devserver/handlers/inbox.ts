@@ -18,7 +18,7 @@ import {
   type UpdateStatusByTypeReq,
 } from "../../src/protocols/gen/message/message_pb";
 import type { GetFollowByUserIdListReq } from "../../src/protocols/gen/user/user_pb";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { DEMO_PLAYER_BASE } from "./social";
 import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 

@@ -2,7 +2,7 @@
 // or waits for its deletion.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { LoginReq, LogoutReq } from "../../src/protocols/gen/uauth/user_status_pb";
-import { accountById, migrateAccounts, setPushToken } from "../accounts";
+import { accountById, migrateAccounts, setPushToken } from "../stores/accounts";
 import { defineHandlers, RpcFailure } from "../handler_api";
 
 export default defineHandlers({

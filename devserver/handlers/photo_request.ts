@@ -5,7 +5,7 @@ import type Database from "better-sqlite3";
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PushCommand } from "../../src/protocols/push/push_command";

@@ -2,13 +2,13 @@
 // store, its receive state, and the receipt that pays its coins into the one wallet, once.
 import type Database from "better-sqlite3";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { RedPacketAmountType } from "../../src/protocols/gen/brisel/msg_pb";
 import { RedPacketReceiveType } from "../../src/protocols/gen/brisel/red_packet_pb";
-import { applyFlow, WalletFlowType } from "../wallet";
+import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 

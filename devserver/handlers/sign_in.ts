@@ -22,7 +22,7 @@ import {
   parseTarget,
   signInAccount,
   type TargetKind,
-} from "../accounts";
+} from "../stores/accounts";
 import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
 const CODE_VALID_MS = 10 * 60_000;

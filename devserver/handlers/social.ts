@@ -13,7 +13,7 @@ import {
   type UserBlockReq,
   type UserUnBlockReq,
 } from "../../src/protocols/gen/user/user_pb";
-import { accountById, callerAccount, follow } from "../accounts";
+import { accountById, callerAccount, follow } from "../stores/accounts";
 import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
 // The demo players sit above the sign-in accounts' range start, at fixed ids, so tests can name them.

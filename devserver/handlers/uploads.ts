@@ -11,7 +11,7 @@ import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type Database from "better-sqlite3";
 import { imageSize } from "image-size";
-import { callerAccount, migrateAccounts, updateAccount } from "../accounts";
+import { callerAccount, migrateAccounts, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";

@@ -24,7 +24,7 @@ import {
   type Account,
   type AccountChange,
   type AccountState,
-} from "../accounts";
+} from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 
 const NICKNAME_MAX = 20;

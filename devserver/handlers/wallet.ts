@@ -2,9 +2,9 @@
 // wallet every paid action writes through.
 import type { RevenueInfoReq, RevenueListReq, WalletFlowListReq } from "../../src/protocols/gen/business/business_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
-import { applyFlow, balances, migrateWallet, revenueItems, walletFlows, WalletFlowType } from "../wallet";
+import { applyFlow, balances, migrateWallet, revenueItems, walletFlows, WalletFlowType } from "../stores/wallet";
 
 const REVENUE_PAGE = 10;
 const MAX_FLOW_PAGE = 100;

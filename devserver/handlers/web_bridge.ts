@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AigcEnableServerReq } from "../../src/protocols/gen/aigc/aigc_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { callerAccount } from "../accounts";
+import { callerAccount } from "../stores/accounts";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
 
 const here = new URL(".", import.meta.url).pathname;

@@ -2,8 +2,8 @@
 // to each, and the account's state. Every handler reads accounts through here.
 import { randomInt } from "node:crypto";
 import type Database from "better-sqlite3";
-import { ErrorCodes } from "../src/protocols/error_codes";
-import { RpcFailure, type RpcCall } from "./handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { RpcFailure, type RpcCall } from "../handler_api";
 
 /** How a person signs in to an account: a phone number (dialling code and number as one digit text), an address, a social subject. */
 export type TargetKind = "phone" | "email" | "google" | "facebook";

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
-import type { Sessions } from "./handler_api";
+import type { Sessions } from "../handler_api";
 
 /** Login tokens and the accounts they stand for, kept in SQLite. */
 export class SessionsStore implements Sessions {

@@ -5,8 +5,8 @@ import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { RpcDispatcher } from "./rpc_dispatcher";
-import type { SessionsStore } from "./sessions_store";
+import type { RpcDispatcher } from "../rpc_dispatcher";
+import type { SessionsStore } from "./sessions";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;

@@ -1,9 +1,9 @@
 // The one wallet of the local back end: each account's coins, gacha fragments and creator revenue, and the
 // flows that moved them. Every paid action writes through `applyFlow`; the wallet and income pages read here.
 import type Database from "better-sqlite3";
-import { ErrorCodes } from "../src/protocols/error_codes";
-import { WalletFlowType } from "../src/protocols/gen/business/business_pb";
-import { RpcFailure } from "./handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { WalletFlowType } from "../../src/protocols/gen/business/business_pb";
+import { RpcFailure } from "../handler_api";
 
 export { WalletFlowType };
 

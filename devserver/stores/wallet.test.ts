@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { describe, expect, test } from "vitest";
-import { ErrorCodes } from "../src/protocols/error_codes";
-import { RpcFailure } from "./handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { RpcFailure } from "../handler_api";
 import { addRevenue, applyFlow, balances, migrateWallet, revenueItems, walletFlows, WalletFlowType } from "./wallet";
 
 const NOW = Date.UTC(2026, 5, 1);

@@ -1,7 +1,7 @@
 // Work after a call: handlers queue jobs that run once the call has answered. Jobs are kept in SQLite, so
 // a job that had not run when the server stopped runs after the next start.
 import type Database from "better-sqlite3";
-import type { ControlContext, JobFn, Log } from "./handler_api";
+import type { ControlContext, JobFn, Log } from "../handler_api";
 
 export type JobPayload = Record<string, unknown>;
 
