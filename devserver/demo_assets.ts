@@ -1,5 +1,7 @@
+// Pictures and sounds the seeded demo data points at (app assets under "/files/demo/"), made from their id:
+// the pictures by the one picture maker (`portraits.ts`), emoji and badges by their emoji name.
 import { readFileSync } from "node:fs";
-// Pictures and sounds the seeded demo data points at (app assets under "/files/demo/"), drawn from their id.
+import { avatarSvg, badgeSvg, cached, coverSvg, emojiSvg, hasEmoji, popupSvg, portraitSvg, sceneSvg, type Subject } from "./portraits";
 const PLAIN_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGPQkLP5DwACdgGCL3YAfwAAAABJRU5ErkJggg==",
   "base64",
@@ -7,47 +9,36 @@ const PLAIN_PNG = Buffer.from(
 
 const NAME = /^[a-z0-9_]{1,64}\.png$/;
 const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
+const EMOJI = /^(emoji|badge)_([a-z0-9-]{1,64})\.svg$/;
 const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
 
-/** A hue of the id, so each character keeps its colour across its pictures. */
+/** A hue of the id, so each character keeps its colour across its sounds. */
 function hueOf(id: string): number {
   let h = 0;
   for (const c of id) h = (h * 31 + c.charCodeAt(0)) % 360;
   return h;
 }
 
-/** A round avatar drawn from an id: a colour of the id and its last two digits. */
-export function avatarSvg(id: string): string {
-  const h = hueOf(id);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><circle cx="64" cy="64" r="64" fill="hsl(${h},55%,58%)"/><text x="64" y="78" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#fff">${id.slice(-2)}</text></svg>`;
-}
+/** What the catalogue knows of an id that a picture shows: its gender and own words. */
+export type SubjectLookup = (id: string) => Omit<Subject, "id"> | undefined;
 
-/** A full-height picture: a sky of the id's colour, a figure, and the id. */
-function tallSvg(id: string, kind: string): string {
-  const h = hueOf(id);
-  const figure =
-    kind === "popup"
-      ? `<rect x="60" y="420" width="630" height="200" rx="40" fill="rgba(255,255,255,0.85)"/><text x="375" y="545" font-family="sans-serif" font-size="72" text-anchor="middle" fill="hsl(${h},60%,40%)">Event ${id}</text>`
-      : `<circle cx="375" cy="640" r="150" fill="hsl(${(h + 30) % 360},45%,82%)"/><path d="M135 1624 C150 1050 600 1050 615 1624 Z" fill="hsl(${(h + 30) % 360},45%,70%)"/>`;
-  const height = kind === "popup" ? 1000 : 1624;
-  // the id sits inside the figure's head, clear of the bars a chat lays over the picture's top
-  const label =
-    kind === "popup"
-      ? ""
-      : `<text x="375" y="655" font-family="sans-serif" font-size="40" text-anchor="middle" fill="hsla(${h},45%,30%,0.7)">${kind} ${id}</text>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},60%,28%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},55%,12%)"/></linearGradient></defs><rect width="750" height="${height}" fill="url(#g)"/>${figure}${label}</svg>`;
-}
-
-/** A wide picture (covers, plots): the id's colour with rings. */
-function wideSvg(id: string, kind: string): string {
-  const h = hueOf(id);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000"><rect width="750" height="1000" fill="hsl(${h},50%,35%)"/><circle cx="560" cy="260" r="180" fill="none" stroke="hsl(${(h + 90) % 360},60%,70%)" stroke-width="24"/><circle cx="200" cy="720" r="120" fill="hsl(${(h + 180) % 360},50%,60%)"/><text x="40" y="940" font-family="sans-serif" font-size="48" fill="#fff">${kind} ${id}</text></svg>`;
-}
-
-export function drawnSvg(kind: string, id: string): string {
-  if (kind === "avatar") return avatarSvg(id);
-  if (kind === "cover" || kind === "plot") return wideSvg(id, kind);
-  return tallSvg(id, kind);
+/** A drawn picture of a kind for an id (faces, scenes, covers), from the one picture maker. */
+export function drawnSvg(kind: string, id: string, lookup?: SubjectLookup): string {
+  return cached(`${kind}:${id}`, () => {
+    const who: Subject = { id, ...lookup?.(id) };
+    switch (kind) {
+      case "avatar":
+        return avatarSvg(who);
+      case "portrait":
+        return portraitSvg(who);
+      case "scene":
+        return sceneSvg(who);
+      case "popup":
+        return popupSvg(id);
+      default:
+        return coverSvg(who, kind === "plot" || who.words !== undefined);
+    }
+  });
 }
 
 /** A short mono 16-bit WAV: two soft tones whose pitch comes from the id. */
@@ -79,9 +70,14 @@ export function toneWav(id: string, ms = 1200, rate = 16_000): Buffer {
 }
 
 /** The bytes of a demo asset, or undefined when there is none of that name. */
-export function demoAsset(name: string): { type: string; bytes: Buffer } | undefined {
+export function demoAsset(name: string, lookup?: SubjectLookup): { type: string; bytes: Buffer } | undefined {
   const drawn = DRAWN.exec(name);
-  if (drawn) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(drawn[1]!, drawn[2]!)) };
+  if (drawn) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(drawn[1]!, drawn[2]!, lookup)) };
+  const emoji = EMOJI.exec(name);
+  if (emoji) {
+    const svg = hasEmoji(emoji[2]!) ? cached(name, () => (emoji[1] === "badge" ? badgeSvg(emoji[2]!) : emojiSvg(emoji[2]!)!)) : undefined;
+    return svg === undefined ? undefined : { type: "image/svg+xml", bytes: Buffer.from(svg) };
+  }
   const tone = TONE.exec(name);
   if (tone) return { type: "audio/wav", bytes: toneWav(`${tone[1]}${tone[2]}`) };
   return NAME.test(name) ? { type: "image/png", bytes: PLAIN_PNG } : undefined;

@@ -21,7 +21,6 @@ import { SessionsStore } from "./stores/sessions";
 import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
 import { UploadStore } from "./stores/upload_files";
-import { demoAsset } from "./demo_assets";
 
 export interface DevServerOptions {
   port: number;
@@ -223,12 +222,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (own) return own(req, res, httpContext);
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
     if (path === "/upload" && req.method === "POST") return state.uploads.handleUpload(req, res);
-    if (path.startsWith("/files/demo/") && req.method === "GET") {
-      const asset = demoAsset(path.slice("/files/demo/".length));
-      if (!asset) return json(res, 404, { error: "not found" });
-      res.writeHead(200, { "content-type": asset.type, "content-length": asset.bytes.length });
-      return void res.end(asset.bytes);
-    }
     if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });

@@ -135,8 +135,8 @@ export default defineHandlers({
     "brisel.BriselExtObj/ListToplistCharIds": () => ({
       charIds: [...RANKS.keys()],
       entranceStatus: 3,
-      entranceUrl: "/files/demo/cover_33.svg",
-      rewardUrl: "/files/demo/cover_34.svg",
+      entranceUrl: "/files/demo/badge_glowing-star.svg",
+      rewardUrl: "/files/demo/emoji_wrapped-gift.svg",
       linkUrl: "/demo-pages/star-rank.html",
       entranceUrlV2: "/files/gifts/rank_badge.svg",
     }),

@@ -5,15 +5,15 @@ import type {
 } from "../../src/protocols/gen/brisel/ext_pb";
 import type { LevelCardListReq } from "../../src/protocols/gen/brisel/level_pb";
 import { defineHandlers } from "../handler_api";
+import { posterSvg } from "../portraits";
 
 // Characters whose id ends in 0 have every switch off, so the client's "off" road can be seen too.
 const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
 /** Switches on for a few characters only: the profile's dating tab of the dating-space character. */
 const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]) };
 
-function svg(color: string, text: string): string {
-  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="32" text-anchor="middle">${text}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(body).toString("base64")}`;
+function poster(key: string, emoji: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(posterSvg(key, emoji)).toString("base64")}`;
 }
 
 export default defineHandlers({
@@ -29,8 +29,8 @@ export default defineHandlers({
   seed(db) {
     const now = Math.floor(Date.now() / 1000);
     const insert = db.prepare("INSERT OR IGNORE INTO splash_screen (id, title, image_url, link_url, valid_start, valid_end, lang) VALUES (?, ?, ?, ?, ?, ?, ?)");
-    insert.run(1, "Winter story", svg("#3b2a6b", "Winter story"), "", now - 86_400, now + 30 * 86_400, "");
-    insert.run(2, "New characters", svg("#1d4d6b", "New characters"), "parlen://home", now - 86_400, now + 30 * 86_400, '["ja"]');
+    insert.run(1, "Winter story", poster("splash-1", "snowflake"), "", now - 86_400, now + 30 * 86_400, "");
+    insert.run(2, "New characters", poster("splash-2", "sparkles"), "parlen://home", now - 86_400, now + 30 * 86_400, '["ja"]');
   },
   methods: {
     "brisel.BriselExtObj/GraySwitch": (req) => {

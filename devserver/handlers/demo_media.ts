@@ -1,11 +1,34 @@
+import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
-import { byteRange, demoMedia } from "../demo_assets";
+import { byteRange, demoAsset, demoMedia, type SubjectLookup } from "../demo_assets";
 
-/** The demo clips, voices and pictures, with byte ranges as players ask for them. */
+/** A picture's subject as the catalogue or the accounts know it: a character's gender and words, a person's sex. */
+function subjects(db: Database.Database): SubjectLookup {
+  return (id) => {
+    if (!/^\d{1,19}$/.test(id)) return undefined;
+    const c = db.prepare("SELECT gender, intro, description FROM characters WHERE id = ?").get(BigInt(id)) as { gender: bigint; intro: string; description: string } | undefined;
+    if (c) return { gender: Number(c.gender), words: `${c.intro} ${c.description}` };
+    const a = db.prepare("SELECT sex FROM accounts WHERE id = ?").get(BigInt(id)) as { sex: bigint } | undefined;
+    return a && (a.sex === 1n || a.sex === 2n) ? { gender: Number(a.sex) } : undefined;
+  };
+}
+
+/** The demo pictures (drawn from their names), clips and voices, with byte ranges as players ask for them. */
 export default defineHandlers({
   name: "demo_media",
   methods: {},
   routes: {
+    // drawn pictures never change for their name: the browser keeps them
+    "GET /files/demo/*": (req, res, ctx) => {
+      const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/demo/".length);
+      const asset = demoAsset(name, subjects(ctx.db));
+      if (!asset) {
+        res.writeHead(404, { "content-type": "application/json" });
+        return void res.end(JSON.stringify({ error: "not found" }));
+      }
+      res.writeHead(200, { "content-type": asset.type, "content-length": asset.bytes.length, "cache-control": "public, max-age=86400" });
+      res.end(asset.bytes);
+    },
     "GET /files/media/*": (req, res) => {
       const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.slice("/files/media/".length));
       const media = demoMedia(name);

@@ -21,12 +21,15 @@ import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { badgeSvg, cached, emojiSvg, guideBannerSvg, photoSvg } from "../portraits";
 
 interface GiftDef {
   id: bigint;
   bar: bigint;
   type: GiftConfigType;
   name: string;
+  /** The emoji its picture shows (Fluent Emoji Flat). */
+  icon: string;
   price: number;
   exp: bigint;
   bubble: string;
@@ -54,16 +57,16 @@ const OPEN_SVGA = "/packages/room_module/assets/svga/message_loading.svga";
 
 /** Ten gifts covering every kind the panel and the cells show, and every kind of effect file made here. */
 export const GIFTS: readonly GiftDef[] = [
-  { id: 101n, bar: 2n, type: GiftConfigType.GCT_Normal, name: "Rose", price: 10, exp: 10n, bubble: "A rose for you", bubbleColor: "#FFFF5A7A", badge: "Hot", badgeColor: "FFFF5A5A", guide: GiftDescriptionType.GDT_ImageText },
-  { id: 102n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Kiss", price: 0, exp: 2n, bubble: "A little kiss", bubbleColor: "#FFFF9AD5", badge: "Free", badgeColor: "FF7068FD,FF9C94F9", free: { max: 2, cooldownS: 60 } },
-  { id: 103n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Clover", price: 0, exp: 2n, bubble: "A lucky clover", bubbleColor: "#FF5AD58A", free: { max: 1, cooldownS: 90, startEmpty: true } },
-  { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", price: 52.8, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
-  { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", price: 99.9, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
-  { id: 110n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Confetti Pop", price: 66.6, exp: 80n, bubble: "Let's celebrate", bubbleColor: "#FF50DCAA", effects: ["/files/gifts/effects/confetti_pop.pag"] },
-  { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", price: 9.9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_Image },
-  { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
-  { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
-  { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
+  { id: 101n, bar: 2n, type: GiftConfigType.GCT_Normal, name: "Rose", icon: "rose", price: 10, exp: 10n, bubble: "A rose for you", bubbleColor: "#FFFF5A7A", badge: "Hot", badgeColor: "FFFF5A5A", guide: GiftDescriptionType.GDT_ImageText },
+  { id: 102n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Kiss", icon: "kiss-mark", price: 0, exp: 2n, bubble: "A little kiss", bubbleColor: "#FFFF9AD5", badge: "Free", badgeColor: "FF7068FD,FF9C94F9", free: { max: 2, cooldownS: 60 } },
+  { id: 103n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Clover", icon: "four-leaf-clover", price: 0, exp: 2n, bubble: "A lucky clover", bubbleColor: "#FF5AD58A", free: { max: 1, cooldownS: 90, startEmpty: true } },
+  { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", icon: "shooting-star", price: 52.8, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
+  { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", icon: "balloon", price: 99.9, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
+  { id: 110n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Confetti Pop", icon: "confetti-ball", price: 66.6, exp: 80n, bubble: "Let's celebrate", bubbleColor: "#FF50DCAA", effects: ["/files/gifts/effects/confetti_pop.pag"] },
+  { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", icon: "chocolate-bar", price: 9.9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_Image },
+  { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", icon: "teddy-bear", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
+  { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", icon: "camera-with-flash", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
+  { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", icon: "dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
 ];
 
 /** Exp at which each level starts; the last level is the top. */
@@ -324,30 +327,26 @@ function printReply(p: PrintRow) {
 
 // ---- pictures, drawn from ids
 
-const hue = (n: bigint) => Number(n % 360n);
-
+/** A gift's own picture: its emoji; an unknown gift a wrapped box. */
 function giftIcon(id: bigint): string {
-  const h = hue(id * 47n);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="14" y="34" width="68" height="50" rx="8" fill="hsl(${h},70%,60%)"/><rect x="10" y="24" width="76" height="16" rx="5" fill="hsl(${h},75%,70%)"/><rect x="43" y="24" width="10" height="60" fill="hsl(${(h + 180) % 360},80%,75%)"/><circle cx="38" cy="18" r="9" fill="none" stroke="hsl(${(h + 180) % 360},80%,75%)" stroke-width="5"/><circle cx="58" cy="18" r="9" fill="none" stroke="hsl(${(h + 180) % 360},80%,75%)" stroke-width="5"/></svg>`;
+  const icon = giftDef(id)?.icon ?? "wrapped-gift";
+  return cached(`gift:${icon}`, () => emojiSvg(icon) ?? emojiSvg("wrapped-gift")!);
 }
 
 function guideCard(id: bigint): string {
-  const h = hue(id * 47n);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="96" viewBox="0 0 670 96"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${h},60%,35%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},60%,22%)"/></linearGradient></defs><rect width="670" height="96" rx="24" fill="url(#g)"/><circle cx="600" cy="48" r="30" fill="hsla(${(h + 180) % 360},80%,75%,0.5)"/></svg>`;
+  return cached(`guide:${id}`, () => guideBannerSvg(giftDef(id)?.icon ?? "wrapped-gift", `gift:${id}`));
 }
 
-/** The character's picture, dressed for a dress-up. */
+/** The character's picture, with the gift's on it for a dress-up. */
 function printPicture(p: PrintRow, c: CharacterRow | undefined): string {
-  const h = hue(p.character_id * 31n);
-  const dressed = giftDef(p.gift_id)?.type === GiftConfigType.GCT_Dressed;
-  const dress = dressed
-    ? `<path d="M300 520 L450 520 L520 940 L230 940 Z" fill="hsl(${(h + 200) % 360},70%,55%)"/><path d="M330 520 L420 520 L400 470 L350 470 Z" fill="hsl(${(h + 200) % 360},70%,65%)"/>`
-    : `<rect x="290" y="500" width="170" height="440" rx="40" fill="hsl(${(h + 90) % 360},40%,45%)"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000"><rect width="750" height="1000" fill="hsl(${h},45%,30%)"/><circle cx="375" cy="380" r="110" fill="hsl(${h},40%,80%)"/>${dress}<text x="40" y="960" font-family="sans-serif" font-size="40" fill="#fff">${(c?.nickname ?? "").replace(/[<&>]/g, "")}</text></svg>`;
+  const gift = giftDef(p.gift_id);
+  const dressed = gift?.type === GiftConfigType.GCT_Dressed;
+  const who = { id: String(p.character_id), gender: c ? Number(c.gender) : undefined, words: c ? `${c.intro} ${c.description}` : undefined };
+  return photoSvg(who, `print:${p.uuid}`, dressed ? { emoji: gift.icon } : undefined);
 }
 
-/** The weekly ranking's badge in the gift panel: a crowned star. */
-const RANK_BADGE = `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70"><circle cx="35" cy="35" r="33" fill="#3B2C8F" stroke="#FFB847" stroke-width="3"/><path d="M35 14 L41 28 L56 29 L44 39 L48 54 L35 46 L22 54 L26 39 L14 29 L29 28 Z" fill="#FFB847"/></svg>`;
+/** The weekly ranking's badge in the gift panel: a trophy on a disc. */
+const RANK_BADGE = badgeSvg("trophy");
 
 function sendSvg(res: ServerResponse, svg: string): void {
   res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-store" });

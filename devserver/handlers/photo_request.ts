@@ -12,9 +12,10 @@ import { PushCommand } from "../../src/protocols/push/push_command";
 import { ContactIdType, ImMsgType } from "../../src/protocols/gen/brisel/msg_pb";
 import { TaskStatus } from "../../src/protocols/gen/common/common_pb";
 import { BriselNotifyMessageImageSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { BLOCKED_CHARACTER, MAX_LINE } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
+import { photoSvg } from "../portraits";
 
 /** One template with a prefix, one without, and enough of them that the list scrolls. */
 const TEMPLATES = [
@@ -88,9 +89,8 @@ function infoOf(t: PhotoTask) {
 }
 
 /** The character's photo, drawn from the task's id. */
-function photoSvg(t: PhotoTask, name: string): string {
-  const h = Number((t.character_id * 37n + t.image_id * 11n) % 360n);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},60%,70%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},50%,35%)"/></linearGradient></defs><rect width="750" height="750" fill="url(#s)"/><circle cx="375" cy="330" r="120" fill="hsl(${h},35%,85%)"/><rect x="255" y="470" width="240" height="280" rx="60" fill="hsl(${(h + 180) % 360},45%,50%)"/><text x="40" y="710" font-family="sans-serif" font-size="40" fill="#fff">${name.replace(/[<&>]/g, "")}</text></svg>`;
+function photoOf(t: PhotoTask, c: CharacterRow | undefined): string {
+  return photoSvg({ id: String(t.character_id), gender: c ? Number(c.gender) : undefined, words: c ? `${c.intro} ${c.description}` : undefined }, `photo:${t.image_id}`);
 }
 
 function sendSvg(res: ServerResponse, svg: string): void {
@@ -115,7 +115,7 @@ export default defineHandlers({
       const m = /^\/files\/photos\/([0-9a-f-]{36})\.svg$/.exec((req.url ?? "").split("?")[0]!);
       const t = m ? (ctx.db.prepare("SELECT * FROM photo_tasks WHERE uuid = ?").get(m[1]!) as PhotoTask | undefined) : undefined;
       if (!t || Number(t.status) !== TaskStatus.TS_Success || t.text_only === 1n) return void res.writeHead(404).end();
-      sendSvg(res, photoSvg(t, getCharacterRow(ctx.db, t.character_id)?.nickname ?? ""));
+      sendSvg(res, photoOf(t, getCharacterRow(ctx.db, t.character_id)));
     },
   },
   controls: {

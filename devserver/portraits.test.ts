@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { startDevServer, type DevServer } from "./server";
+import { GIFTS } from "./handlers/gifts";
+import { settingOf } from "./portraits";
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+}, 60_000);
+afterAll(() => server?.close());
+
+const get = async (path: string) => {
+  const res = await fetch(`${server.url}${path}`);
+  return { status: res.status, type: res.headers.get("content-type"), body: await res.text() };
+};
+
+test.each([
+  "/files/demo/avatar_1001.svg",
+  "/files/demo/portrait_1001.svg",
+  "/files/demo/scene_2002.svg",
+  "/files/demo/cover_41.svg",
+  "/files/demo/plot_9100.svg",
+  "/files/demo/popup_9001.svg",
+  "/files/demo/avatar_9007199254748991.svg",
+  "/files/demo/emoji_wrapped-gift.svg",
+  "/files/demo/badge_glowing-star.svg",
+  "/files/gifts/icon_101.svg",
+  "/files/gifts/guide_101.svg",
+  "/files/gifts/rank_badge.svg",
+])("%s is a picture, with no text standing in for one", async (path) => {
+  const { status, type, body } = await get(path);
+  expect([status, type]).toEqual([200, "image/svg+xml"]);
+  expect(body.startsWith("<svg")).toBe(true);
+  expect(body).not.toMatch(/<text\b/);
+});
+
+test("a character's pictures stay the same from call to call and differ from another's", async () => {
+  const a = (await get("/files/demo/portrait_1001.svg")).body;
+  expect((await get("/files/demo/portrait_1001.svg")).body).toBe(a);
+  expect((await get("/files/demo/portrait_1002.svg")).body).not.toBe(a);
+  expect((await get("/files/demo/avatar_1001.svg")).body).not.toBe((await get("/files/demo/avatar_1002.svg")).body);
+});
+
+test("every gift has a picture of its own", async () => {
+  const icons = await Promise.all(GIFTS.map(async (g) => (await get(`/files/gifts/icon_${g.id}.svg`)).body));
+  expect(new Set(icons).size).toBe(GIFTS.length);
+});
+
+test("names the picture maker does not know answer 404", async () => {
+  for (const path of ["/files/demo/emoji_no-such-emoji.svg", "/files/demo/portrait_x.svg", "/files/demo/badge_..%2Fserver.svg"]) {
+    expect((await get(path)).status, path).toBe(404);
+  }
+});
+
+test.each([
+  ["1001", "A lighthouse keeper who reads the sea like a diary.", "sea"],
+  ["1008", "雨天書店的店員。", "rain"],
+  ["1005", "A knight who lost his kingdom but not his manners.", "castle"],
+  ["1003", "Retired astronomer with too many telescopes.", "stars"],
+])("character %s's own words give its setting", (id, words, setting) => {
+  expect(settingOf(id, words)).toBe(setting);
+});

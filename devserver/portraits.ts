@@ -1,0 +1,387 @@
+// The back end's one picture maker: every drawn picture of the demo data (faces, scenes, covers, gift and
+// badge icons, printed photos) comes from here, made from the id it stands for so a picture never changes.
+// Faces are DiceBear's "Lorelei" (CC0), emoji are Microsoft's Fluent Emoji Flat (MIT); the scenes are ours.
+import { createRequire } from "node:module";
+import { createAvatar } from "@dicebear/core";
+import { lorelei, thumbs } from "@dicebear/collection";
+import { getIconData, iconToHTML, iconToSVG, replaceIDs } from "@iconify/utils";
+import type { IconifyJSON } from "@iconify/types";
+import { LRUCache } from "lru-cache";
+
+// ---- seeded randomness and colour
+
+/** FNV-1a of a text: the seed of everything drawn for it. */
+export function seedOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** A small deterministic generator (mulberry32). */
+function randomOf(text: string): () => number {
+  let a = seedOf(text);
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function hex(h: number, s: number, l: number): string {
+  s /= 100;
+  l /= 100;
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1))))).toString(16).padStart(2, "0");
+  return `${f(0)}${f(8)}${f(4)}`;
+}
+
+/** The colours of one id: every picture of a character is drawn in them. */
+export interface Palette {
+  hue: number;
+  skyTop: string;
+  skyBottom: string;
+  far: string;
+  mid: string;
+  near: string;
+  glow: string;
+  accent: string;
+  night: boolean;
+}
+
+export function paletteOf(id: string): Palette {
+  const r = randomOf(`palette:${id}`);
+  const hue = Math.floor(r() * 360);
+  const night = r() < 0.55;
+  const l = night ? 0 : 30;
+  return {
+    hue,
+    night,
+    skyTop: hex(hue, 55, 16 + l),
+    skyBottom: hex((hue + 40) % 360, 60, 34 + l),
+    far: hex((hue + 20) % 360, 30, 26 + l * 0.8),
+    mid: hex((hue + 10) % 360, 35, 18 + l * 0.6),
+    near: hex(hue, 40, 10 + l * 0.4),
+    glow: hex((hue + 50) % 360, 90, night ? 88 : 92),
+    accent: hex((hue + 180) % 360, 70, 68),
+  };
+}
+
+// ---- faces
+
+const SKIN = ["ffe0c8", "f9d3b4", "eec1a0", "d9a47e", "bb8660", "9a6646", "7a4e34"];
+const HAIR = ["2c1b18", "4a312c", "724133", "a55728", "c69a5d", "e6c48f", "d8d4d0"];
+// Lorelei's hair variants, by length
+const SHORT_HAIR = [1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 20, 22, 27, 36, 39, 44, 47];
+const LONG_HAIR = [10, 11, 13, 14, 15, 16, 17, 18, 19, 21, 23, 24, 26, 29, 30, 31, 32, 33, 35, 37, 38, 40, 41, 42, 43, 45, 46, 48];
+// the style types its variants as a union of names: these numbers are all among them
+const variant = (n: number) => `variant${String(n).padStart(2, "0")}` as never;
+
+/** Who a face is drawn for: a character's gender (1 male, 2 female, 0 neither) when known. */
+export interface FaceOf {
+  id: string;
+  gender?: number;
+}
+
+/** The face of an id as a whole SVG (square, no background). */
+export function faceSvg(who: FaceOf): string {
+  const r = randomOf(`face:${who.id}`);
+  const p = paletteOf(who.id);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(r() * list.length)]!;
+  if (who.gender === 0) {
+    return createAvatar(thumbs, { seed: who.id, shapeColor: [p.accent, hex((p.hue + 140) % 360, 65, 60)], backgroundColor: ["transparent"] }).toString();
+  }
+  const gender = who.gender ?? (r() < 0.5 ? 1 : 2);
+  // one hair in five takes the palette's own colour
+  const hair = r() < 0.2 ? hex((p.hue + 180) % 360, 45, 42) : pick(HAIR);
+  return createAvatar(lorelei, {
+    seed: who.id,
+    hair: [variant(pick(gender === 1 ? SHORT_HAIR : LONG_HAIR))],
+    hairColor: [hair],
+    skinColor: [pick(SKIN)],
+    beardProbability: gender === 1 ? 25 : 0,
+    earringsProbability: gender === 2 ? 40 : 5,
+    hairAccessoriesProbability: gender === 2 ? 20 : 0,
+    hairAccessoriesColor: [p.accent],
+    glassesProbability: 15,
+    frecklesProbability: 15,
+    mouthColor: ["000000"],
+  }).toString();
+}
+
+/** An SVG document placed as a part of another: its own width and height dropped for the box given. */
+function place(svg: string, x: number, y: number, size: number): string {
+  return svg.replace(/^<svg\b([^>]*)>/, (_m, attrs: string) => `<svg${attrs.replace(/\s(width|height|x|y)="[^"]*"/g, "")} x="${x}" y="${y}" width="${size}" height="${size}">`);
+}
+
+// ---- scenes
+
+/** The settings a scene can show; a character's is read from its own description. */
+export const SETTINGS = ["sea", "city", "stars", "town", "castle", "digital", "rain", "garden", "stage", "mountains"] as const;
+export type Setting = (typeof SETTINGS)[number];
+
+const SETTING_WORDS: [Setting, RegExp][] = [
+  ["sea", /lighthouse|\bsea\b|coast|tide|ocean|cove|灯台|海/i],
+  ["rain", /rain|雨/i],
+  ["digital", /digital|\bphone\b|battery|robot|\bai\b/i],
+  ["castle", /knight|kingdom|castle|armou?r/i],
+  ["stage", /singer|stage|lounge|\blive\b|\bshow\b|radio-style/i],
+  ["garden", /garden|rooftop|flower|花/i],
+  ["mountains", /mountain|train|station|山/i],
+  ["stars", /star|astronom|telescope|moon|navigat|\bsky\b|space|星/i],
+  ["city", /street|market|guitar|city|night-owl|call/i],
+  ["town", /bak(er|ery)|caf[eé]|喫茶|coffee|tea|town|書店|book/i],
+];
+
+/** The setting a character's own words describe, or one of the id's when they name none. */
+export function settingOf(id: string, words = ""): Setting {
+  for (const [setting, re] of SETTING_WORDS) if (re.test(words)) return setting;
+  return SETTINGS[seedOf(`setting:${id}`) % SETTINGS.length]!;
+}
+
+/** A ridge across the picture at `base`, rising up to `amp`: a closed path to the bottom. */
+function ridge(r: () => number, w: number, h: number, base: number, amp: number, steps: number, fill: string, jagged = false): string {
+  let d = `M0 ${h} L0 ${Math.round(base - r() * amp)}`;
+  const step = w / steps;
+  for (let i = 1; i <= steps; i++) {
+    const x = Math.round(i * step);
+    const y = Math.round(base - r() * amp);
+    d += jagged ? ` L${x} ${y}` : ` Q${Math.round(x - step / 2)} ${Math.round(base - amp * (0.5 + r()))} ${x} ${y}`;
+  }
+  return `<path d="${d} L${w} ${h} Z" fill="#${fill}"/>`;
+}
+
+function stars(r: () => number, w: number, h: number, n: number): string {
+  let out = "";
+  for (let i = 0; i < n; i++) {
+    out += `<circle cx="${Math.round(r() * w)}" cy="${Math.round(r() * h)}" r="${(0.8 + r() * 2.2).toFixed(1)}" fill="#fff" opacity="${(0.35 + r() * 0.6).toFixed(2)}"/>`;
+  }
+  return out;
+}
+
+function skyline(r: () => number, w: number, base: number, fill: string, lit: string): string {
+  let out = "";
+  let x = -10;
+  while (x < w) {
+    const bw = 50 + Math.round(r() * 70);
+    const bh = 120 + Math.round(r() * 260);
+    out += `<rect x="${x}" y="${base - bh}" width="${bw}" height="${bh + 400}" fill="#${fill}"/>`;
+    for (let wy = base - bh + 18; wy < base - 20; wy += 34)
+      for (let wx = x + 10; wx < x + bw - 14; wx += 22) if (r() < 0.35) out += `<rect x="${wx}" y="${wy}" width="10" height="14" fill="#${lit}" opacity="0.8"/>`;
+    x += bw + 6;
+  }
+  return out;
+}
+
+/** The landmark of a setting, standing on the middle ground at `base`. */
+function landmark(setting: Setting, r: () => number, w: number, base: number, p: Palette): string {
+  const dark = `#${p.near}`;
+  const x = Math.round(w * (0.12 + r() * 0.2));
+  switch (setting) {
+    case "sea":
+      return `<path d="M${x - 26} ${base} L${x - 16} ${base - 260} L${x + 16} ${base - 260} L${x + 26} ${base} Z" fill="#${p.far}"/><rect x="${x - 22}" y="${base - 292}" width="44" height="34" fill="#${p.glow}"/><path d="M${x - 30} ${base - 292} L${x} ${base - 330} L${x + 30} ${base - 292} Z" fill="${dark}"/><path d="M${x} ${base - 275} L${w} ${base - 360} L${w} ${base - 200} Z" fill="#${p.glow}" opacity="0.12"/>`;
+    case "castle": {
+      const t = (cx: number, th: number) => `<rect x="${cx - 30}" y="${base - th}" width="60" height="${th}" fill="${dark}"/><path d="M${cx - 38} ${base - th} L${cx} ${base - th - 70} L${cx + 38} ${base - th} Z" fill="${dark}"/>`;
+      return `${t(x, 260)}${t(x + 150, 200)}<rect x="${x}" y="${base - 150}" width="150" height="150" fill="${dark}"/><rect x="${x + 60}" y="${base - 70}" width="30" height="70" rx="15" fill="#${p.glow}" opacity="0.6"/>`;
+    }
+    case "stars":
+      return `<path d="M${x - 70} ${base} L${x - 70} ${base - 90} A70 70 0 0 1 ${x + 70} ${base - 90} L${x + 70} ${base} Z" fill="${dark}"/><rect x="${x - 8}" y="${base - 175}" width="16" height="70" fill="#${p.glow}" opacity="0.7" transform="rotate(30 ${x} ${base - 140})"/>`;
+    case "town": {
+      let out = "";
+      for (let i = 0; i < 5; i++) {
+        const hx = i * 160 + Math.round(r() * 30) - 20;
+        const hh = 110 + Math.round(r() * 80);
+        out += `<rect x="${hx}" y="${base - hh}" width="130" height="${hh}" fill="${dark}"/><path d="M${hx - 12} ${base - hh} L${hx + 65} ${base - hh - 70} L${hx + 142} ${base - hh} Z" fill="${dark}"/><rect x="${hx + 45}" y="${base - hh + 30}" width="38" height="38" fill="#${p.glow}" opacity="0.75"/>`;
+      }
+      return out;
+    }
+    case "stage":
+      return `<path d="M0 0 L${w * 0.22} 0 Q${w * 0.12} ${base * 0.5} ${w * 0.2} ${base + 40} L0 ${base + 40} Z" fill="#${p.accent}" opacity="0.55"/><path d="M${w} 0 L${w * 0.78} 0 Q${w * 0.88} ${base * 0.5} ${w * 0.8} ${base + 40} L${w} ${base + 40} Z" fill="#${p.accent}" opacity="0.55"/><path d="M${w / 2 - 40} 0 L${w / 2 + 40} 0 L${w * 0.85} ${base + 60} L${w * 0.15} ${base + 60} Z" fill="#${p.glow}" opacity="0.14"/>`;
+    case "garden": {
+      let out = "";
+      for (let i = 0; i < 6; i++) {
+        const tx = Math.round(r() * w);
+        const tr = 40 + Math.round(r() * 50);
+        out += `<rect x="${tx - 6}" y="${base - tr - 40}" width="12" height="${tr + 40}" fill="${dark}"/><circle cx="${tx}" cy="${base - tr - 50}" r="${tr}" fill="#${p.mid}"/>`;
+      }
+      for (let i = 0; i < 14; i++) out += `<circle cx="${Math.round(r() * w)}" cy="${base + Math.round(r() * 60)}" r="7" fill="#${p.accent}"/>`;
+      return out;
+    }
+    case "digital": {
+      let out = "";
+      for (let gx = 0; gx <= w; gx += 75) out += `<path d="M${w / 2} ${base - 40} L${gx * 2 - w / 2} ${base + 500}" stroke="#${p.accent}" stroke-width="2" opacity="0.45"/>`;
+      for (let gy = 0; gy < 8; gy++) out += `<path d="M0 ${base + gy * gy * 8} L${w} ${base + gy * gy * 8}" stroke="#${p.accent}" stroke-width="2" opacity="0.45"/>`;
+      return out;
+    }
+    case "mountains":
+      return `<rect x="${x - 3}" y="${base - 220}" width="6" height="220" fill="${dark}"/><path d="M${x - 40} ${base} L${x} ${base - 220} L${x + 40} ${base} Z" fill="none" stroke="${dark}" stroke-width="6"/><circle cx="${x}" cy="${base - 226}" r="8" fill="#${p.glow}"/>`;
+    default:
+      return "";
+  }
+}
+
+/** A layered scene of a setting: sky, light, far and near ground, its landmark, weather. */
+export function sceneLayers(id: string, setting: Setting, w: number, h: number): string {
+  const p = paletteOf(id);
+  const r = randomOf(`scene:${id}:${setting}`);
+  const horizon = Math.round(h * 0.58);
+  const parts: string[] = [];
+  parts.push(`<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#${p.skyTop}"/><stop offset="1" stop-color="#${p.skyBottom}"/></linearGradient><radialGradient id="glow"><stop offset="0" stop-color="#${p.glow}" stop-opacity="0.55"/><stop offset="1" stop-color="#${p.glow}" stop-opacity="0"/></radialGradient></defs>`);
+  parts.push(`<rect width="${w}" height="${h}" fill="url(#sky)"/>`);
+  if (p.night || setting === "stars" || setting === "digital") parts.push(stars(r, w, horizon, setting === "stars" ? 140 : 60));
+  const lx = Math.round(w * (0.6 + r() * 0.25));
+  const ly = Math.round(h * (0.12 + r() * 0.1));
+  parts.push(`<circle cx="${lx}" cy="${ly}" r="${Math.round(w * 0.3)}" fill="url(#glow)"/><circle cx="${lx}" cy="${ly}" r="${Math.round(w * 0.07)}" fill="#${p.glow}"/>`);
+  if (setting === "city") {
+    parts.push(skyline(r, w, horizon - 20, p.far, p.glow));
+    parts.push(skyline(r, w, horizon + 60, p.mid, p.glow));
+  } else if (setting !== "stage" && setting !== "digital") {
+    parts.push(ridge(r, w, h, horizon - 60, setting === "mountains" || setting === "castle" ? 260 : 110, 6, p.far, setting === "mountains"));
+    parts.push(ridge(r, w, h, horizon + 10, 90, 5, p.mid));
+  }
+  parts.push(landmark(setting, r, w, horizon + 40, p));
+  if (setting === "sea") {
+    parts.push(`<rect x="0" y="${horizon + 40}" width="${w}" height="${h - horizon}" fill="#${p.mid}"/>`);
+    for (let i = 0; i < 7; i++) {
+      const y = horizon + 70 + i * i * 12;
+      parts.push(`<path d="M0 ${y} Q${w / 4} ${y - 14} ${w / 2} ${y} T${w} ${y}" stroke="#${p.glow}" stroke-width="3" fill="none" opacity="${(0.35 - i * 0.04).toFixed(2)}"/>`);
+    }
+  } else {
+    parts.push(ridge(r, w, h, horizon + 120, 50, 4, p.near));
+  }
+  if (setting === "rain") {
+    for (let i = 0; i < 90; i++) {
+      const x = Math.round(r() * w);
+      const y = Math.round(r() * h);
+      parts.push(`<path d="M${x} ${y} l-10 34" stroke="#fff" stroke-width="2" opacity="0.3"/>`);
+    }
+  }
+  return parts.join("");
+}
+
+// ---- whole pictures
+
+const svgOpen = (w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+
+/** Who a picture is of: the id, and what the catalogue says of it when it is a character. */
+export interface Subject extends FaceOf {
+  /** The character's own words (intro, description), which name its setting. */
+  words?: string;
+}
+
+/** Shoulders under a face placed at (x, y) in a square of `size`: a top in the palette's colours. */
+function shoulders(id: string, x: number, y: number, size: number, bottom: number): string {
+  const p = paletteOf(id);
+  const cx = x + size / 2;
+  const top = y + size * 0.86;
+  const half = size * 0.42;
+  return `<path d="M${cx - half} ${bottom} C${cx - half} ${top + size * 0.1} ${cx - size * 0.25} ${top} ${cx} ${top} C${cx + size * 0.25} ${top} ${cx + half} ${top + size * 0.1} ${cx + half} ${bottom} Z" fill="#${hex((p.hue + 200) % 360, 45, 45)}"/><path d="M${cx - size * 0.09} ${top + 2} L${cx} ${top + size * 0.12} L${cx + size * 0.09} ${top + 2} Z" fill="#${hex((p.hue + 200) % 360, 45, 30)}"/>`;
+}
+
+/** A round avatar: the face on the palette's colours. */
+export function avatarSvg(who: Subject): string {
+  const p = paletteOf(who.id);
+  return `${svgOpen(128, 128)}<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient><clipPath id="round"><circle cx="64" cy="64" r="64"/></clipPath></defs><g clip-path="url(#round)"><rect width="128" height="128" fill="url(#bg)"/>${place(faceSvg(who), 4, 8, 120)}</g></svg>`;
+}
+
+/** The character's full-height picture (750 x 1624): its setting, and the face in front of it. */
+export function portraitSvg(who: Subject): string {
+  const w = 750;
+  const h = 1624;
+  const p = paletteOf(who.id);
+  // the face stands below the bars a chat lays over the top, above the messages at the bottom
+  return `${svgOpen(w, h)}${sceneLayers(who.id, settingOf(who.id, who.words), w, h)}<ellipse cx="375" cy="1600" rx="360" ry="60" fill="#${p.near}" opacity="0.5"/>${who.gender === 0 ? "" : shoulders(who.id, 75, 300, 600, h)}${place(faceSvg(who), 75, 300, 600)}</svg>`;
+}
+
+/** The setting alone, full height: the picture behind a scene call. */
+export function sceneSvg(who: Subject): string {
+  return `${svgOpen(750, 1624)}${sceneLayers(who.id, settingOf(who.id, who.words), 750, 1624)}</svg>`;
+}
+
+/** A cover or plot picture (750 x 1000): the setting, with the face small in it when it is a character's. */
+export function coverSvg(who: Subject, withFace: boolean): string {
+  const body = sceneLayers(who.id, settingOf(who.id, who.words), 750, 1000);
+  return `${svgOpen(750, 1000)}${body}${withFace ? `${who.gender === 0 ? "" : shoulders(who.id, 215, 300, 320, 1000)}${place(faceSvg(who), 215, 300, 320)}` : ""}</svg>`;
+}
+
+/** An event pop-up's picture (750 x 1000): a card over the setting, with a gift on it. */
+export function popupSvg(id: string): string {
+  const p = paletteOf(id);
+  return `${svgOpen(750, 1000)}${sceneLayers(id, settingOf(id), 750, 1000)}<rect x="95" y="250" width="560" height="560" rx="60" fill="#fff" opacity="0.88"/><circle cx="375" cy="530" r="220" fill="#${p.accent}" opacity="0.35"/>${emojiPart("wrapped-gift", 215, 370, 320)}${emojiPart("sparkles", 470, 280, 130)}</svg>`;
+}
+
+/** A launch poster (375 x 812): a setting with an emoji standing large over it. */
+export function posterSvg(key: string, emoji: string): string {
+  return `${svgOpen(375, 812)}${sceneLayers(key, settingOf(key), 375, 812)}${emojiPart(emoji, 88, 260, 200)}</svg>`;
+}
+
+/** A square photo of a character (a photo request, a printed gift): its setting and face; `dress` adds a gift's picture. */
+export function photoSvg(who: Subject, variantKey: string, extra?: { emoji: string }): string {
+  const size = 750;
+  const body = sceneLayers(`${who.id}:${variantKey}`, settingOf(who.id, who.words), size, size);
+  const badge = extra ? `<circle cx="620" cy="630" r="100" fill="#fff" opacity="0.9"/>${emojiPart(extra.emoji, 545, 555, 150)}` : "";
+  return `${svgOpen(size, size)}${body}${who.gender === 0 ? "" : shoulders(who.id, 125, 110, 500, size)}${place(faceSvg(who), 125, 110, 500)}${badge}</svg>`;
+}
+
+// ---- emoji
+
+let emojiSet: IconifyJSON | undefined;
+const requireJson = createRequire(import.meta.url);
+
+function emojiIcons(): IconifyJSON {
+  // 9 MB of JSON: read on the first emoji asked for
+  emojiSet ??= requireJson("@iconify-json/fluent-emoji-flat/icons.json") as IconifyJSON;
+  return emojiSet;
+}
+
+/** Whether the emoji set has a picture of that name. */
+export function hasEmoji(name: string): boolean {
+  return getIconData(emojiIcons(), name) !== null;
+}
+
+/** One emoji as a part of a bigger picture, at (x, y) in a square of `size`. */
+function emojiPart(name: string, x: number, y: number, size: number): string {
+  const data = getIconData(emojiIcons(), name) ?? getIconData(emojiIcons(), "wrapped-gift")!;
+  const svg = iconToSVG(data, { height: size, width: size });
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${svg.attributes.viewBox}">${replaceIDs(svg.body)}</svg>`;
+}
+
+/** One emoji as a picture of its own; an unknown name is undefined. */
+export function emojiSvg(name: string, size = 96): string | undefined {
+  const data = getIconData(emojiIcons(), name);
+  if (!data) return undefined;
+  const svg = iconToSVG(data, { height: size, width: size });
+  return iconToHTML(replaceIDs(svg.body), svg.attributes);
+}
+
+/** A badge: an emoji on a disc of the palette's colour. */
+export function badgeSvg(name: string, size = 70): string {
+  const p = paletteOf(name);
+  const inner = Math.round(size * 0.64);
+  const at = Math.round((size - inner) / 2);
+  return `${svgOpen(size, size)}<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="#${p.near}" stroke="#${p.glow}" stroke-width="3"/>${emojiPart(name, at, at, inner)}</svg>`;
+}
+
+/** A gift's description banner (670 x 96): the gift's emoji on a band of its colours. */
+export function guideBannerSvg(emoji: string, key: string): string {
+  const p = paletteOf(key);
+  return `${svgOpen(670, 96)}<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient></defs><rect width="670" height="96" rx="24" fill="url(#g)"/>${stars(randomOf(key), 670, 96, 18)}${emojiPart(emoji, 560, 8, 80)}${emojiPart("sparkles", 500, 30, 40)}</svg>`;
+}
+
+// ---- the cache: a picture is drawn once per run
+
+const drawn = new LRUCache<string, string>({ max: 2000 });
+
+/** `draw()` once per key: drawn pictures never change for their key. */
+export function cached(key: string, draw: () => string): string {
+  let svg = drawn.get(key);
+  if (svg === undefined) {
+    svg = draw();
+    drawn.set(key, svg);
+  }
+  return svg;
+}
