@@ -50,7 +50,8 @@ async function rpc(servant: string, method: string, body: Uint8Array, headers: R
 const pellu = (msg: string) => toBinary(PelluPushReqSchema, create(PelluPushReqSchema, { msg }));
 
 test("every registry method answers an empty success by default; an unknown one answers 404", async () => {
-  const r = await rpc("parlen.ParlenExtObj", [...server.registry.methods.values()].find((m) => m.servant === "parlen.ParlenExtObj" && m.method !== "GetOssConfig")!.method, new Uint8Array());
+  // a method no handler claims
+  const r = await rpc("parlen.ParlenExtObj", "ParlenReport", new Uint8Array());
   expect(r).toMatchObject({ status: 200, success: "1", code: 0, body: new Uint8Array() });
   expect(await rpc("no.Such", "Thing", new Uint8Array())).toMatchObject({ status: 200, success: "0", code: 404 });
   expect(server.registry.methods.has("brisel.BriselExtObj/ChatMessageSend")).toBe(true);

@@ -9,6 +9,8 @@ import { CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen
 import { characterInfoOf, charactersByLevel, getCharacterRow, migrateCatalogue, seedCatalogue, setHidden, type CharacterRow } from "../stores/catalogue";
 import { messageCountsByCharacter } from "../stores/conversations";
 import { withProfile } from "./role_profile";
+import { creatorCharacters } from "../stores/inbox_lists";
+import { listedInfo, pageWindow } from "../stores/search_catalog";
 
 function info(db: Database.Database, id: unknown): CharacterInfo {
   const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;
@@ -28,6 +30,13 @@ export default defineHandlers({
     "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     // the figures the chat refreshes are the caller's: follows and counts
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
+    // a creator's characters by status; the creator also sees the private and unreviewed ones
+    "brisel.BriselExtObj/CharacterList": (req, call) => {
+      const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : call.accountId;
+      if (uid === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
+      const { rows, total } = creatorCharacters(call.db, call.accountId, uid, Number(req.status ?? 0), Number(req.funcRole ?? 0), pageWindow(req.page, req.pageSize, 20));
+      return { characterList: rows.map((r) => listedInfo(call.db, r)), totalNum: total };
+    },
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: { ...info(call.db, req.characterId), privateMemoryList: privateMemoryRowsOf(call.db, call.accountId, req.characterId as bigint) } }),
     "brisel.BriselExtObj/CharCreatorBatch": (req, call) => ({

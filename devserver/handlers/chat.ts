@@ -7,6 +7,8 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { getCharacterRow } from "../stores/catalogue";
+import { handToOwner } from "../stores/customer_lines";
+import { accountById } from "../stores/accounts";
 import {
   blockOf,
   characterLineBySeq,
@@ -215,6 +217,10 @@ export default defineHandlers({
       if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked);
       if (sentToday(call.db, accountId, call.now()) >= dailyLimit(call.db, accountId)) throw new RpcFailure(ErrorCodes.DAILY_SEND_LIMIT, "You have used today's messages");
       const sendResult = storeUserLine(call, line);
+      // a verified creator answers their characters' customers in person: the line goes to the creator too
+      const creator = getCharacterRow(call.db, line.characterId)?.creator_id ?? 0n;
+      if (creator !== 0n && creator !== accountId && !line.tmpId && accountById(call.db, creator)?.verifiedCreator)
+        handToOwner(call.push, creator, { id: sendResult.msgId, versionId: sendResult.versionId, createdAt: sendResult.sortKey, text: line.text, sessionId: sendResult.sessionId, seqId: line.seqId, customer: accountId, characterId: line.characterId });
       call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: sendResult.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId });
       return { sendResult };
     },

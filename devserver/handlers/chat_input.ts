@@ -3,12 +3,11 @@
 // customer chat: a user's lines to a character, delivered to the character's owner to answer.
 import type Database from "better-sqlite3";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { BriselChatWithAnchorSchema, BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { ContactIdType, MsgEntitySchema } from "../../src/protocols/gen/brisel/msg_pb";
-import { getCharacterRow } from "../stores/catalogue";
+import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { NOTIFY_FETCH_MSG } from "../stores/conversations";
 import { callerAccount } from "../stores/accounts";
-import { ControlError, defineHandlers, type ControlContext } from "../handler_api";
+import { ControlError, defineHandlers } from "../handler_api";
+import { deliverCustomerChat } from "../stores/customer_lines";
 
 /** Yuna's plot and dating spaces of the profile catalogue; 8999 names a space that does not exist. */
 const FIXTURE_CHARACTER = 1004n;
@@ -84,58 +83,8 @@ function seedFixture(db: Database.Database, accountId: bigint, characterId: bigi
 }
 
 /** The long-link command that hands an owner a user's message to their character. */
-const CHAT_WITH_ANCHOR = 411007;
 const CUSTOMER_LINES = ["Hi Yuna! Is the bakery open tomorrow?", "And could you save me a cinnamon roll?"];
 
-/**
- * Stores a customer's lines to the character in the customer's conversation (once: the same lines again
- * are not stored twice) and hands each to the character's owner over the long link, as the service does
- * for a character whose owner answers in person. Answers the lines' message ids.
- */
-function deliverCustomerChat(ctx: ControlContext, owner: bigint, customer: bigint, characterId: bigint, lines: string[]): { msgIds: string[]; sent: number } {
-  const character = getCharacterRow(ctx.db, characterId);
-  if (!character) throw new ControlError("no such character");
-  if (character.creator_id !== owner) throw new ControlError("the account does not own the character");
-  if (customer <= 0n || customer === owner) throw new ControlError("a customer is another account");
-  const session = `${customer}_${characterId}`;
-  const msgIds: string[] = [];
-  let sent = 0;
-  lines.forEach((text, i) => {
-    const seq = BigInt(i + 1);
-    let row = ctx.db
-      .prepare("SELECT id, version_id, created_at FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 0 AND text = ? AND tmp_id = ''")
-      .get(customer, characterId, text) as { id: bigint; version_id: bigint; created_at: bigint } | undefined;
-    if (!row) {
-      const { v } = ctx.db
-        .prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''")
-        .get(customer, characterId) as { v: bigint };
-      const at = BigInt(ctx.now() - (lines.length - i) * 1000);
-      const info = ctx.db
-        .prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
-          VALUES (?, ?, 0, 2, ?, '', ?, ?, '', '', ?, ?)`)
-        .run(customer, characterId, text, seq, session, at, v);
-      row = { id: BigInt(info.lastInsertRowid), version_id: v, created_at: at };
-    }
-    msgIds.push(row.id.toString());
-    const entity = create(MsgEntitySchema, {
-      msgId: row.id,
-      seqId: seq,
-      msgIdStr: row.id.toString(),
-      msgBody: { msgType: 2, msgContent: { textContent: { text } } },
-      sessionId: session,
-      senderId: customer,
-      senderType: ContactIdType.ContactIdTypeUser,
-      receiverId: characterId,
-      receiverType: ContactIdType.ContactIdTypeCharacter,
-      versionId: row.version_id,
-      sortKey: row.created_at,
-      createdAt: row.created_at / 1000n,
-      status: 1,
-    });
-    sent += ctx.push(CHAT_WITH_ANCHOR, toBinary(BriselChatWithAnchorSchema, create(BriselChatWithAnchorSchema, { content: entity })), { accountId: owner });
-  });
-  return { msgIds, sent };
-}
 
 export default defineHandlers({
   name: "chat_input",

@@ -48,8 +48,8 @@ type Kind = "character" | "scene_video" | "scene_image" | "plot" | "sleep" | "ro
 const LAYOUT: Kind[] = ["character", "character", "scene_video", "character", "plot", "sleep", "character", "room", "scene_image", "character"];
 
 function visibleCharacters(db: Database.Database, accountId: bigint | undefined): CharacterRow[] {
-  // a taken-down character (status 3) is not recommended
-  const rows = db.prepare("SELECT * FROM characters WHERE rec_status != 3 ORDER BY id").all() as CharacterRow[];
+  // a taken-down character (status 3) is not recommended, nor one kept for search and lists, nor a private or unreviewed one
+  const rows = db.prepare("SELECT * FROM characters WHERE rec_status != 3 AND off_feed = 0 AND status = 1 AND check_status = 0 ORDER BY id").all() as CharacterRow[];
   if (accountId === undefined) return rows;
   const hidden = new Set((db.prepare("SELECT character_id FROM character_hidden WHERE account_id = ?").all(accountId) as { character_id: string }[]).map((r) => r.character_id));
   const blocked = new Set(

@@ -14,7 +14,17 @@ import {
   type UserUnBlockReq,
 } from "../../src/protocols/gen/user/user_pb";
 import { accountById, callerAccount, follow } from "../stores/accounts";
-import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { getCharacterRow } from "../stores/catalogue";
+import { deliverCustomerChat } from "../stores/customer_lines";
+import { DEMO_CREATOR_ID } from "./user_account";
+import { customerInfos, likedCharacters } from "../stores/inbox_lists";
+import { CREATOR_CHARACTERS, MAX_PAGE_SIZE, pageWindow } from "../stores/search_catalog";
+import { applyFlow, WalletFlowType } from "../stores/wallet";
+
+/** The reader the creator-customers control makes write to the demo creator's characters. */
+export const SECOND_READER_ID = 2n ** 53n + 6002n;
+const SECOND_READER_LINES = ["Hello! I saw you in search.", "Will you read my cards tonight?"];
 
 // The demo players sit above the sign-in accounts' range start, at fixed ids, so tests can name them.
 export const DEMO_PLAYER_BASE = 2n ** 53n + 7000n;
@@ -128,7 +138,44 @@ export default defineHandlers({
       add.run(id, 900_000 + i, `${NAMES[i % NAMES.length]} ${i + 1}`, `/files/demo/avatar_${id}.svg`, (i % 2) + 1, "Demo player");
     }
   },
+  controls: {
+    // A second account writes to the demo creator's two characters (stored and pushed to the creator) and
+    // spends on the first; answers the account and the lines' ids.
+    creator_customers: {
+      post(args, ctx) {
+        const customer = bigintArg(args, "customerId") ?? SECOND_READER_ID;
+        const lines = Array.isArray(args.lines) ? args.lines.map(String) : SECOND_READER_LINES;
+        const spend = typeof args.spend === "number" && args.spend >= 0 ? args.spend : 1_500;
+        if (customer === DEMO_CREATOR_ID) throw new ControlError("a customer is another account");
+        ctx.db
+          .prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, signature, created_at) VALUES (?, ?, ?, ?, '', ?)")
+          .run(customer, 880_000 + Number(customer % 100_000n), "Second Reader", `/files/demo/avatar_${customer}.svg`, ctx.now());
+        const msgIds = CREATOR_CHARACTERS.flatMap((c) => deliverCustomerChat(ctx, DEMO_CREATOR_ID, customer, c, lines).msgIds);
+        if (spend > 0) {
+          const key = `creator-customers-${customer}`;
+          applyFlow(ctx.db, { accountId: customer, clientKey: `top-up:${key}`, type: WalletFlowType.WalletFlowType_Recharge, name: "Top-up", coins: spend, now: ctx.now() });
+          applyFlow(ctx.db, { accountId: customer, clientKey: `gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift: Rose", coins: -spend, now: ctx.now() });
+          ctx.db
+            .prepare("INSERT OR IGNORE INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, 0, '{}', ?)")
+            .run(customer, key, CREATOR_CHARACTERS[0], ctx.now());
+        }
+        return { customerId: customer.toString(), characterIds: CREATOR_CHARACTERS.map(String), msgIds };
+      },
+    },
+  },
   methods: {
+    "brisel.BriselExtObj/FollowCharacterList": (req, call) => {
+      const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : owner(call);
+      return { characterList: likedCharacters(call.db, call.accountId, uid, pageWindow(req.page, req.pageSize, 20)) };
+    },
+    // only the character's creator learns who its customers are
+    "brisel.BriselExtObj/GetAnchorCustomerInfo": (req, call) => {
+      const me = owner(call);
+      const characterId = typeof req.characterId === "bigint" ? req.characterId : 0n;
+      if (getCharacterRow(call.db, characterId)?.creator_id !== me) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "not your character");
+      const ids = (Array.isArray(req.customerUids) ? (req.customerUids as unknown[]) : []).filter((x): x is bigint => typeof x === "bigint").slice(0, MAX_PAGE_SIZE);
+      return { list: customerInfos(call.db, characterId, ids) };
+    },
     "user.UserExtObj/GetBlacklist": (req, call) => {
       const r = req as unknown as GetBlacklistReq;
       return { user: listPage<PlayerRow>(call, BLACKLIST, owner(call), r.page, r.size).map(playerOf) };

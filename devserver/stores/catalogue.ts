@@ -30,6 +30,12 @@ export interface CharacterRow {
   rec_status: bigint;
   /** Lines the character has already written when a conversation opens (a long conversation to page through). */
   opening_lines: bigint;
+  /** 1 public, 2 private (only its creator finds it). */
+  status: bigint;
+  /** 0 passed review, 1 under review, 2 refused. */
+  check_status: bigint;
+  /** 1 for characters the discover feed never shows (found through search and lists only). */
+  off_feed: bigint;
 }
 
 const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
@@ -40,7 +46,7 @@ const SEED_VOICES: ReadonlyArray<readonly [bigint, number, string]> = [
   [1002n, 1, vendorVoice("en_young_male", { pitch: 0, speed: 1.2 })],
 ];
 
-type SeedRow = Omit<CharacterRow, "voice_method" | "voice_params" | "connect_num" | "rec_status" | "opening_lines"> &
+type SeedRow = Omit<CharacterRow, "voice_method" | "voice_params" | "connect_num" | "rec_status" | "opening_lines" | "status" | "check_status" | "off_feed"> &
   Partial<Pick<CharacterRow, "connect_num" | "rec_status" | "opening_lines">>;
 
 const SEED: SeedRow[] = [
@@ -111,6 +117,8 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     levelInfo: { levelNum: row.level_num, nextLevel: row.level_num + 1n },
     connectNum: row.connect_num ?? 0n,
     recStatus: Number(row.rec_status ?? 0n),
+    status: Number(row.status ?? 1n),
+    checkStatus: Number(row.check_status ?? 0n),
     funcRole: row.official ? CharacterFuncRoleType.CharacterFuncRoleOfficial : CharacterFuncRoleType.CharacterFuncRoleNormal,
   });
 }
@@ -138,7 +146,8 @@ export function migrateCatalogue(db: Database.Database): void {
   const columns = new Set((db.prepare("PRAGMA table_info(characters)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("voice_method")) db.exec("ALTER TABLE characters ADD COLUMN voice_method INTEGER NOT NULL DEFAULT 0");
   if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
-  for (const c of ["connect_num", "rec_status", "opening_lines"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
+  for (const c of ["connect_num", "rec_status", "opening_lines", "check_status", "off_feed"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
+  if (!columns.has("status")) db.exec("ALTER TABLE characters ADD COLUMN status INTEGER NOT NULL DEFAULT 1");
   db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
 }
 

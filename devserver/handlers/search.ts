@@ -1,0 +1,178 @@
+// Search and discovery: the search tab's tags, banners and per-tag lists (characters, rooms, call scenes,
+// discovery modules), the feature and hashtag pages' lists, and keyword search over the full-text index.
+import { create } from "@bufbuild/protobuf";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
+import { BannerModuleType, BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
+import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
+import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
+import { NOVELS, novelInfoOf } from "./novels";
+import {
+  CALL_TAG_ID,
+  DEFAULT_TAG_ID,
+  HASHTAGS,
+  RECOMMEND_WORDS,
+  ROOM_TAG_ID,
+  SEARCH_TAGS,
+  bannersOf,
+  callFeature,
+  characterFeature,
+  discoveryModules,
+  listableCharactersByIds,
+  listableRooms,
+  listableScenes,
+  listedInfo,
+  migrateSearchCatalog,
+  pageWindow,
+  roomInfoOf,
+  seedHashtagPosts,
+  seedSearchCatalog,
+  tagById,
+  tagCharacters,
+} from "../stores/search_catalog";
+import { migrateSearchIndex, searchCharacters, searchNovels, searchPostIds, searchRooms, searchText } from "../stores/search_index";
+
+const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
+/** The feature pages' server page size, used when the request names none. */
+const FEATURE_PAGE = 10;
+const POSTS_BASE_TIME = 1_767_000_000_000;
+
+function noSuch(what: string): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, `no such ${what}`);
+}
+
+interface PostRow {
+  id: bigint;
+  character_id: bigint;
+  created: bigint;
+  pinned: bigint;
+  text: string;
+  comments: bigint;
+}
+
+export default defineHandlers({
+  name: "search",
+  migrate(db) {
+    migrateSearchCatalog(db);
+    migrateSearchIndex(db);
+  },
+  seed(db) {
+    seedSearchCatalog(db);
+    seedHashtagPosts(db, POSTS_BASE_TIME);
+  },
+  methods: {
+    "brisel.BriselExtObj/HomeCharacterTagList": () => ({ tags: SEARCH_TAGS.map((t) => ({ ...t })) }),
+    "brisel.BriselExtObj/BannerList": (req) => {
+      // before the tags are known the tab asks for its banners under tag 0, the default tag
+      const group = big(req.characterTagGroupId) === 0n ? DEFAULT_TAG_ID : big(req.characterTagGroupId);
+      return { list: bannersOf(Number(req.moduleType ?? BannerModuleType.BMT_None), group) };
+    },
+    "brisel.BriselExtObj/CharacterListByTag": (req, call) => {
+      const tagId = req.emptyTag === true || big(req.tagId) === 0n ? DEFAULT_TAG_ID : big(req.tagId);
+      const tag = tagById(tagId);
+      if (!tag || tag.isRoom || tag.isNewSearch || tag.tagType !== 0) return { characterList: [] };
+      const rows = tagCharacters(call.db, call.accountId, tagId, pageWindow(req.page, req.pageSize, 20));
+      return { characterList: rows.map((r) => listedInfo(call.db, r)) };
+    },
+    "room.RoomExtObj/RoomListByTag": (req, call) => {
+      if (big(req.tagId) !== ROOM_TAG_ID) return { list: [] };
+      return { list: listableRooms(call.db, call.accountId, pageWindow(req.page, req.pageSize, 8)).map(roomInfoOf) };
+    },
+    "brisel.BriselExtObj/PrivateChatSceneListByTag": (req, call) => {
+      if (big(req.tagId) !== CALL_TAG_ID) return { sceneList: [] };
+      return { sceneList: listableScenes(call.db, call.accountId, pageWindow(req.page, req.pageSize, 20)) };
+    },
+    "brisel.BriselExtObj/DiscoveryPageList": (_req, call) => ({ discoveryPageList: discoveryModules(call.db, call.accountId) }),
+    "brisel.BriselExtObj/CharacterListByFeature": (req, call) => {
+      const found = characterFeature(call.db, call.accountId, big(req.featureId));
+      if (!found) noSuch("feature");
+      const { offset, limit } = pageWindow(req.page, req.pageSize, FEATURE_PAGE);
+      const { feature, rows } = found;
+      const page = rows.slice(offset, offset + limit);
+      return {
+        characterList: page.map((r) => listedInfo(call.db, r)),
+        ...(req.returnOnlyChar === true
+          ? {}
+          : { title: feature.title, content: feature.content, image: `/files/demo/cover_${feature.id}.svg`, interactionNum: feature.interactionNum, characterNum: BigInt(rows.length) }),
+      };
+    },
+    "brisel.BriselExtObj/PrivateChatSceneListByFeature": (req, call) => {
+      const found = callFeature(call.db, call.accountId, big(req.featureId));
+      if (!found) noSuch("feature");
+      const { offset, limit } = pageWindow(req.page, req.pageSize, FEATURE_PAGE);
+      return { sceneList: found.scenes.slice(offset, offset + limit), title: found.feature.title, content: found.feature.content, image: `/files/demo/cover_${found.feature.id}.svg` };
+    },
+    "parlen.ParlenExtObj/HashTagInfo": (req) => {
+      const tag = HASHTAGS.find((t) => t.uuid === req.uuid);
+      if (!tag) noSuch("hashtag");
+      return { gallery: { id: tag.id, uuid: tag.uuid, name: tag.name, viewCount: tag.viewCount } };
+    },
+    "parlen.ParlenExtObj/SearchPostList": (req: DynamicMessage, call) => {
+      // the first page's time is the snapshot: later pages send it back and see the same posts
+      const at = big(req.msTimestamp) > 0n ? big(req.msTimestamp) : BigInt(call.now());
+      const hashtag = typeof req.keywordSearchHashTag === "string" ? req.keywordSearchHashTag.trim() : "";
+      const keyword = searchText(req.keywordSearchPost);
+      const ids = keyword ? searchPostIds(call.db, keyword) : undefined;
+      if (!hashtag && !ids) return { post: [], msTimestamp: at, searchTotal: 0n };
+      const order =
+        Number(req.orderType ?? 0) === SearchOrderType.by_create_time
+          ? "p.created DESC, p.id DESC"
+          : Number(req.orderType ?? 0) === SearchOrderType.by_score
+            ? "comments DESC, p.created DESC, p.id DESC"
+            : "p.pinned DESC, comments DESC, p.created DESC, p.id DESC";
+      const where = [
+        "p.created <= @at",
+        "p.audit_status = 1",
+        "p.space_audit_status = 1",
+        ...(hashtag ? ["lower(p.text) LIKE @tag ESCAPE '\\'"] : []),
+        ...(ids ? [`p.id IN (SELECT value FROM json_each(@ids))`] : []),
+      ].join(" AND ");
+      const params = {
+        at,
+        tag: `%#${hashtag.toLowerCase().replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`,
+        ids: JSON.stringify((ids ?? []).map(String)),
+      };
+      const total = call.db.prepare(`SELECT count(*) FROM space_posts p WHERE ${where}`).pluck().get(params) as bigint;
+      const { offset, limit } = pageWindow(req.page, req.size, 10);
+      const rows = call.db
+        .prepare(
+          `SELECT p.id, p.character_id, p.created, p.pinned, p.text, (SELECT count(*) FROM space_comments sc WHERE sc.space_id = p.id) AS comments
+           FROM space_posts p WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+        )
+        .all({ ...params, limit, offset }) as PostRow[];
+      return {
+        post: rows.map((r) => ({ id: r.id, name: r.text, content: [r.text], creatorId: r.character_id, hashtag: hashtag ? [hashtag] : [], commentNum: r.comments, pin: r.pinned === 1n, generateAt: r.created })),
+        msTimestamp: at,
+        searchTotal: total,
+      };
+    },
+    "brisel.BriselExtObj/GetSearchRecommendWord": () => ({ words: RECOMMEND_WORDS }),
+    "brisel.BriselExtObj/BriselSearch": (req, call) => {
+      const text = searchText(req.query);
+      if (!text) return {};
+      const window = pageWindow(req.page, req.size, 20);
+      switch (Number(req.type ?? 0)) {
+        case BriselSearchType.tst_character:
+          return { character: searchCharacters(call.db, call.accountId, text, window).map((r) => listedInfo(call.db, r)) };
+        case BriselSearchType.tst_novel_char: {
+          const novels = searchNovels(call.db, text);
+          const byCharacter = new Map<bigint, (typeof NOVELS)[number]>();
+          for (const id of novels) for (const [characterId] of NOVELS.find((n) => n.novelId === id)?.bindings ?? []) if (!byCharacter.has(characterId)) byCharacter.set(characterId, NOVELS.find((n) => n.novelId === id)!);
+          const rows = listableCharactersByIds(call.db, call.accountId, [...byCharacter.keys()]).slice(window.offset, window.offset + window.limit);
+          return {
+            novelChar: rows.map((r) => {
+              const info = listedInfo(call.db, r);
+              const novel = byCharacter.get(r.id);
+              if (novel) info.novelInfo = create(NovelInfoSchema, novelInfoOf(novel));
+              return info;
+            }),
+          };
+        }
+        case BriselSearchType.tst_room:
+          return { room: searchRooms(call.db, call.accountId, text, window).map(roomInfoOf) };
+        default:
+          return {};
+      }
+    },
+  },
+});

@@ -1,0 +1,108 @@
+// The full-text index behind keyword search: one FTS5 table (trigram, case-insensitive) over the
+// catalogue's characters (name, tags, intro), the novels, the voice rooms and the space posts, kept by
+// triggers so a new or renamed character is found at once.
+import type Database from "better-sqlite3";
+import { NOVELS } from "../handlers/novels";
+import type { CharacterRow } from "./catalogue";
+import { listableClause, meOf, type RoomRow } from "./search_catalog";
+
+/** Longest query taken; the rest is cut. */
+export const MAX_QUERY = 64;
+/** Below this many characters a query cannot make a trigram: it is matched with LIKE instead. */
+const TRIGRAM = 3;
+
+// one rowid space for the four kinds: id × 4 + kind
+const KIND = { character: 0, novel: 1, room: 2, post: 3 } as const;
+const rowid = (kind: keyof typeof KIND, id: string) => `(${id}) * 4 + ${KIND[kind]}`;
+const tagsText = (json: string) => `(SELECT group_concat(value, ' ') FROM json_each(CASE WHEN json_valid(${json}) THEN ${json} ELSE '[]' END))`;
+
+export function migrateSearchIndex(db: Database.Database): void {
+  db.exec(`CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(kind UNINDEXED, ref_id UNINDEXED, name, tags, intro, tokenize = 'trigram')`);
+  const triggers: [string, string, string, string][] = [
+    // table, kind, insert values, columns watched by the update trigger
+    ["characters", "character", `new.id, new.nickname, ${tagsText("new.tags")}, new.intro`, "nickname, tags, intro"],
+    ["feed_rooms", "room", "new.id, new.name, '', new.notice", "name, notice"],
+    ["space_posts", "post", "new.id, '', '', new.text", "text"],
+  ];
+  for (const [table, kind, values, watched] of triggers) {
+    const k = KIND[kind as keyof typeof KIND];
+    const add = `INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) VALUES (${rowid(kind as keyof typeof KIND, "new.id")}, ${k}, ${values});`;
+    const drop = `DELETE FROM search_index WHERE rowid = ${rowid(kind as keyof typeof KIND, "old.id")};`;
+    db.exec(`CREATE TRIGGER IF NOT EXISTS search_index_${table}_ins AFTER INSERT ON ${table} BEGIN ${add} END;
+      CREATE TRIGGER IF NOT EXISTS search_index_${table}_upd AFTER UPDATE OF id, ${watched} ON ${table} BEGIN ${drop} ${add} END;
+      CREATE TRIGGER IF NOT EXISTS search_index_${table}_del AFTER DELETE ON ${table} BEGIN ${drop} END;`);
+  }
+  // rows written before the triggers existed, and the novels (a fixed list), are indexed afresh at each start
+  db.transaction(() => {
+    db.exec("DELETE FROM search_index");
+    db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("character", "id")}, ${KIND.character}, id, nickname, ${tagsText("tags")}, intro FROM characters`);
+    db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("room", "id")}, ${KIND.room}, id, name, '', notice FROM feed_rooms`);
+    db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("post", "id")}, ${KIND.post}, id, '', '', text FROM space_posts`);
+    const novel = db.prepare("INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) VALUES (?, ?, ?, ?, ?, ?)");
+    for (const n of NOVELS) novel.run(n.novelId * 4n + BigInt(KIND.novel), KIND.novel, n.novelId, n.name, n.tags.join(" "), n.intro);
+  })();
+}
+
+/** The query as searched: trimmed, cut to MAX_QUERY characters; undefined when nothing is left. */
+export function searchText(query: unknown): string | undefined {
+  const text = typeof query === "string" ? [...query.trim()].slice(0, MAX_QUERY).join("").trim() : "";
+  return text ? text : undefined;
+}
+
+/**
+ * The match of one kind: a trigram query bound as one quoted FTS5 string (so quotes, `*`, `NEAR(` or `-`
+ * are only text), or for a short query a LIKE with its `%`, `_` and `\` escaped. Gives the SQL condition over
+ * the index alias `s` and its parameters.
+ */
+function matchOf(text: string): { where: string; params: Record<string, string> } {
+  const like = `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+  if ([...text].length < TRIGRAM) {
+    return { where: "(s.name LIKE @like ESCAPE '\\' OR s.tags LIKE @like ESCAPE '\\' OR s.intro LIKE @like ESCAPE '\\')", params: { like } };
+  }
+  return { where: "search_index MATCH @match", params: { match: `"${text.replace(/"/g, '""')}"`, like } };
+}
+
+// a name match first, then tags, then intro; within a tier the index's own rank
+const TIER = "CASE WHEN s.name LIKE @like ESCAPE '\\' THEN 0 WHEN s.tags LIKE @like ESCAPE '\\' THEN 1 ELSE 2 END";
+
+export interface Window {
+  offset: number;
+  limit: number;
+}
+
+/** Characters matching by name, tags or intro, best first, then most chats, then id. */
+export function searchCharacters(db: Database.Database, accountId: bigint | undefined, text: string, window: Window): CharacterRow[] {
+  const m = matchOf(text);
+  const rank = m.where.includes("MATCH") ? "bm25(search_index, 0, 0, 10.0, 5.0, 1.0), " : "";
+  return db
+    .prepare(
+      `SELECT c.* FROM search_index s JOIN characters c ON c.id = s.ref_id
+       WHERE ${m.where} AND s.kind = ${KIND.character} AND ${listableClause("c")}
+       ORDER BY ${TIER}, ${rank}c.connect_num DESC, c.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ me: meOf(accountId), ...m.params, ...window }) as CharacterRow[];
+}
+
+/** Ids of the novels whose name, tags or intro match. */
+export function searchNovels(db: Database.Database, text: string): bigint[] {
+  const m = matchOf(text);
+  return (db.prepare(`SELECT s.ref_id FROM search_index s WHERE ${m.where} AND s.kind = ${KIND.novel} ORDER BY ${TIER}, s.ref_id`).pluck().all(m.params) as bigint[]);
+}
+
+/** Rooms matching by name or notice whose character a list may show. */
+export function searchRooms(db: Database.Database, accountId: bigint | undefined, text: string, window: Window): RoomRow[] {
+  const m = matchOf(text);
+  return db
+    .prepare(
+      `SELECT r.id, r.name, r.character_id, r.notice FROM search_index s JOIN feed_rooms r ON r.id = s.ref_id JOIN characters c ON c.id = r.character_id
+       WHERE ${m.where} AND s.kind = ${KIND.room} AND ${listableClause("c")}
+       ORDER BY ${TIER}, r.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ me: meOf(accountId), ...m.params, ...window }) as RoomRow[];
+}
+
+/** Ids of the posts whose text matches. */
+export function searchPostIds(db: Database.Database, text: string): bigint[] {
+  const m = matchOf(text);
+  return db.prepare(`SELECT s.ref_id FROM search_index s WHERE ${m.where} AND s.kind = ${KIND.post}`).pluck().all(m.params) as bigint[];
+}
