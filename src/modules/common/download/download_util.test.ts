@@ -20,8 +20,12 @@ interface Body {
   stall?: boolean;
   /** Never answers at all. */
   hang?: boolean;
+  /** Each piece comes this long after the one before. */
+  every?: number;
 }
 let bodies: Record<string, Body>;
+/** A paced body is waiting for its next piece. */
+let pacing = false;
 
 function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
   fetched.push(url);
@@ -30,7 +34,12 @@ function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
   if (b.hang) return new Promise((_r, reject) => signal?.addEventListener("abort", () => reject(signal.reason)));
   let i = 0;
   const stream = new ReadableStream<Uint8Array>({
-    pull(ctl) {
+    async pull(ctl) {
+      if (b.every && i < b.chunks.length) {
+        pacing = true;
+        await new Promise((r) => setTimeout(r, b.every));
+        pacing = false;
+      }
       if (i < b.chunks.length) ctl.enqueue(b.chunks[i++]!);
       else if (!b.stall) ctl.close();
       else return new Promise<void>(() => {});
@@ -182,6 +191,21 @@ describe("downloads", () => {
     await vi.advanceTimersByTimeAsync(200);
     await until(() => done);
     expect(await run).toBeUndefined();
+  });
+
+  it("a steady body longer than 30 s, a piece every 10 s, is kept whole", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    bodies["https://h/long.mp4"] = { chunks: Array.from({ length: 8 }, () => NOISE), every: 10_000 };
+    let done = false;
+    const run = DownloadUtil.download("https://h/long.mp4", false).finally(() => (done = true));
+    // fake time moves only while the body waits, so the pieces are exactly 10 s apart
+    while (!done) {
+      await until(() => pacing || done);
+      if (!done) await vi.advanceTimersByTimeAsync(10_000);
+    }
+    const path = await run;
+    expect(path).toBeDefined();
+    expect((await files.readBytes(path!)).length).toBe(8 * NOISE.length);
   });
 });
 

@@ -14,14 +14,35 @@ const realLoad = packagedAssets.load;
 let calls: string[];
 let clock: FakeClock;
 
-/** Answers a body; with `length` false the reply states no length, as a chunked reply does. */
-function serve(table: Record<string, { body: string; status?: number; length?: boolean; hang?: boolean }>): void {
+/** A paced body is waiting on the clock for its next piece. */
+let pacing = false;
+
+/**
+ * Answers a body; with `length` false the reply states no length, as a chunked reply does; with `every`
+ * the body comes in `pieces` that long apart on the test's clock.
+ */
+function serve(table: Record<string, { body: string; status?: number; length?: boolean; hang?: boolean; pieces?: number; every?: number }>): void {
   downloadEnvironment.fetch = async (url, init) => {
     calls.push(url);
     const a = table[url];
     if (!a) throw new TypeError("fetch failed");
     const bytes = strToU8(a.body);
-    const stream = new ReadableStream<Uint8Array>({
+    let sent = 0;
+    // a stream pulls once when made: the paced one is made only when asked for
+    const paced = () => new ReadableStream<Uint8Array>({
+      start(c) {
+        init?.signal?.addEventListener("abort", () => c.error(new Error("aborted")));
+      },
+      async pull(c) {
+        if (sent === a.pieces) return c.close();
+        pacing = true;
+        await new Promise<void>((r) => clock.setTimeout(r, a.every!));
+        pacing = false;
+        c.enqueue(bytes);
+        sent++;
+      },
+    });
+    const stream = a.every ? paced() : new ReadableStream<Uint8Array>({
       start(c) {
         if (a.hang) {
           init?.signal?.addEventListener("abort", () => c.error(new Error("aborted")));
@@ -31,7 +52,7 @@ function serve(table: Record<string, { body: string; status?: number; length?: b
         c.close();
       },
     });
-    const headers: Record<string, string> = a.length === false ? {} : { "content-length": String(bytes.length) };
+    const headers: Record<string, string> = a.length === false ? {} : { "content-length": String(bytes.length * (a.pieces ?? 1)) };
     return new Response(stream, { status: a.status ?? 200, headers });
   };
 }
@@ -97,6 +118,20 @@ describe("downloads", () => {
     await clock.advance(1);
     expect(await pending).toBeNull();
     expect(ResourceManager.instance.runningTasks.size).toBe(0);
+  });
+
+  test("a steady reply longer than 30 s, a piece every 10 s, completes", async () => {
+    serve({ [url]: { body: "0123456789", pieces: 8, every: 10_000 } });
+    let done = false;
+    const pending = ResourceManager.instance.downloadFile(url).finally(() => (done = true));
+    // the clock moves only while the body waits, so the pieces are exactly 10 s apart
+    for (let i = 0; i < 20 && !done; i++) {
+      await vi.waitFor(() => expect(pacing || done).toBe(true), { timeout: 10_000 });
+      if (!done) await clock.advance(10_000);
+    }
+    const path = await pending;
+    expect(path).not.toBeNull();
+    expect(await (await fileStore()).readText(path!)).toBe("0123456789".repeat(8));
   });
 
   test("an empty URL gives null without the disk or the network", async () => {

@@ -462,6 +462,24 @@ describe("synchronisation", () => {
     expect(api.pendingSync).toHaveLength(0);
   });
 
+  test("after a batch goes up, the next failure is tried again after 2 s, not after the grown delay", async () => {
+    const { c, api } = await open();
+    script(api, [["r1"], ["r2"]]);
+    sync.failures = 3;
+    await c.sendTextMsg("one");
+    await settle();
+    for (const ms of [2000, 4000, 8000]) await settle(ms);
+    expect(api.pendingSync).toHaveLength(0);
+    sync.failures = 1;
+    const before = sync.requests.length;
+    await c.sendTextMsg("two");
+    await settle();
+    expect(sync.requests.length).toBe(before + 1);
+    await settle(2000);
+    expect(sync.requests.length).toBe(before + 2);
+    expect(api.pendingSync).toHaveLength(0);
+  });
+
   test("rows stored without the back end's id are offered again at the next opening", async () => {
     const first = await open();
     script(first.api, [["unsent reply"]]);
