@@ -68,7 +68,7 @@ describe("built-in responder", () => {
 describe("forwarding to an OpenAI-compatible endpoint", () => {
   let server: Server;
   let url = "";
-  let mode: "whole" | "stream" | "status" | "bad" | "cut" = "whole";
+  let mode: "whole" | "stream" | "status" | "bad" | "cut" | "cutLater" = "whole";
   let lastBody: { model?: string; messages: { role: string; content: string }[]; stream: boolean } | undefined;
   let lastAuth: string | undefined;
   beforeAll(async () => {
@@ -86,6 +86,12 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
           const ev = (content: string) => `data: ${JSON.stringify({ choices: [{ delta: { content } }] })}\n\n`;
           const all = ev("Hel") + ev("lo ") + ev("from the model") + "data: [DONE]\n\n";
           if (mode === "cut") return void res.end("data: {not json\n\n");
+          if (mode === "cutLater") {
+            // the pieces reach the caller before the break does
+            res.write(ev("Hel") + ev("lo "));
+            setTimeout(() => res.end("data: {not json\n\n"), 20);
+            return;
+          }
           // split inside an event, as a network does
           res.write(all.slice(0, 25));
           setTimeout(() => res.end(all.slice(25)), 5);
@@ -146,12 +152,15 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
     expect(logs.join("\n")).toMatch(m === "status" ? /status 500/ : /no text/);
   });
 
-  test("a broken stream falls back to the responder's pieces", async () => {
-    mode = "cut";
+  test.each([
+    ["before its first piece falls back to the responder's pieces", "cut", () => respond(reply())[0]],
+    ["after some pieces ends with them: nothing of the responder is added", "cutLater", () => "Hello "],
+  ] as const)("a stream broken %s", async (_n, m, whole) => {
+    mode = m;
     logs.length = 0;
     const got: string[] = [];
     for await (const p of ai().stream(reply())) got.push(p);
-    expect(got.join("")).toBe(respond(reply())[0]);
+    expect(got.join("")).toBe(whole());
     expect(logs.join("\n")).toMatch(/not JSON/);
   });
 
