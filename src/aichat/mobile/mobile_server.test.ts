@@ -163,6 +163,21 @@ describe("memory search", () => {
     expect(s.relateMessage).toBe("world memory\n2024-01-01 10:00:00first entry\n\n");
   });
 
+  const world = (score: number, memoryClass = "world") => ({ score, fields: { memory_class: memoryClass, text: `${memoryClass} ${score}` } });
+  test.each([
+    ["world memories alone, however strong, stay with Sorvane", [world(0.9), world(0.95, "world_role")], "/proxymsg/sorvane"],
+    ["a personal memory at exactly 0.6 asks for DouBao", [world(0.6, "user_fact")], "/proxymsg/doubao"],
+    ["a personal memory just under 0.6 does not", [world(0.59, "user_fact")], "/proxymsg/sorvane"],
+    ["a strong world memory beside a weak personal one does", [world(0.9), world(0.2, "user_fact")], "/proxymsg/doubao"],
+    ["a strong personal memory left out at 0.1 does not count", [world(0.9), { score: 0.1, fields: { memory_class: "user_fact", text: "x" } }], "/proxymsg/sorvane"],
+  ])("with no model named, %s", async (_n, items, path) => {
+    const s = chat(undefined, undefined, "en", [["tell me more", SenderType.user]]);
+    ServerConfig.secretConfig.addVikingDB();
+    answers.push(viking(items), (x) => (x.path === "/proxymsg/doubao" ? doubao("ok.")() : sorvane("ok.")()));
+    await s.execute();
+    expect(sent.map((x) => x.path)).toEqual(["/proxymsg/viking", path]);
+  });
+
   test("a memory text over 500 characters is cut", async () => {
     const s = await run("tell me more", [{ score: 0.9, fields: { memory_class: "x", text: "a".repeat(600) } }]);
     expect([...s.relateMessage!].length).toBe(500);
