@@ -63,6 +63,16 @@ describe("wallet", () => {
     expect(applyFlow(d, { accountId: 4n, clientKey: "k", type: WalletFlowType.WalletFlowType_BuyPower, name: "Draw", coins: -1, now: NOW }).applied).toBe(true);
   });
 
+  test.each(["coins", "fragments"] as const)("spending exactly the whole balance of %s is allowed and leaves 0; one more is refused", (what) => {
+    const d = db();
+    const whole = balances(d, 6n, NOW)[what];
+    expect(whole).toBeGreaterThan(0);
+    const spend = (clientKey: string, amount: number) => applyFlow(d, { accountId: 6n, clientKey, type: WalletFlowType.WalletFlowType_BuyPower, name: "All in", now: NOW, [what]: -amount });
+    expect(spend("all", whole)).toMatchObject({ applied: true, [what]: 0 });
+    expect(() => spend("one more", 1)).toThrow(RpcFailure);
+    expect(balances(d, 6n, NOW)[what]).toBe(0);
+  });
+
   test("a paid call without a key is refused", () => {
     expect(() => applyFlow(db(), { accountId: 5n, clientKey: " ", type: WalletFlowType.WalletFlowType_BuyPower, name: "x", coins: -1, now: NOW })).toThrow(/client key/);
   });
