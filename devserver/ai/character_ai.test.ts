@@ -152,10 +152,10 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
     expect(logs.join("\n")).toMatch(m === "status" ? /status 500/ : /no text/);
   });
 
-  test.each([
+  test.each<[string, "cut" | "cutLater", () => string]>([
     ["before its first piece falls back to the responder's pieces", "cut", () => respond(reply())[0]],
     ["after some pieces ends with them: nothing of the responder is added", "cutLater", () => "Hello "],
-  ] as const)("a stream broken %s", async (_n, m, whole) => {
+  ])("a stream broken %s", async (_n, m, whole) => {
     mode = m;
     logs.length = 0;
     const got: string[] = [];
