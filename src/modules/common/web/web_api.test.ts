@@ -235,6 +235,16 @@ test("uploadBase64Image: a data-URL prefix is dropped, JPEG and oversize data re
 });
 
 test.each([
+  ["exactly 10 MiB is taken", MAX_FILE_BYTES, MAX_FILE_BYTES],
+  ["one byte more is refused", MAX_FILE_BYTES + 1, undefined],
+  ["two bytes more is refused", MAX_FILE_BYTES + 2, undefined],
+])("uploadBase64Image: a PNG of %s", (_n, size, taken) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(decodeBase64Png(Buffer.from(bytes).toString("base64"))?.length).toBe(taken);
+});
+
+test.each([
   [-1, undefined],
   [1, { kind: "camera" }],
   [2, { kind: undefined }],
