@@ -117,6 +117,16 @@ describe("the repeat guard", () => {
     expect(pushed).toHaveLength(2);
   });
 
+  test.each([
+    [999, 1],
+    [1000, 2],
+  ])("the same deep link %i ms after the first: %i routed", async (ms, routed) => {
+    await PushRouter.navigate("parlen://novelPage?novelId=1", { isDeepLink: true });
+    await clock.advance(ms);
+    await PushRouter.navigate("parlen://novelPage?novelId=1", { isDeepLink: true });
+    expect(pushed).toHaveLength(routed);
+  });
+
   test("links that are not deep links, or of another host, are never dropped", async () => {
     await PushRouter.navigate("parlen://novelPage?novelId=1");
     await PushRouter.navigate("parlen://novelPage?novelId=1");
