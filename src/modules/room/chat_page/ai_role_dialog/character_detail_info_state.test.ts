@@ -189,6 +189,19 @@ describe("load-more footers change counters on success only, one load at a time"
     await settle();
     expect([st.plotList.length, st.plotPage, st.plotNoMore]).toEqual([6, 1n, true]);
   });
+
+  test.each([
+    [6, false, 2],
+    [5, true, 1],
+  ])("plots: a first page of %i ends the list: %s; the footer then asks %i pages in all", async (n, ended, asked) => {
+    answers.ImagePlotList = (c) => ({ data: { plotList: c.request.page === 0n ? Array.from({ length: n }, (_, i) => ({ plotId: BigInt(i + 1) })) : [] } });
+    const st = makeState();
+    await settle();
+    expect([st.plotList.length, st.plotNoMore]).toEqual([n, ended]);
+    st.loadMorePlots();
+    await settle();
+    expect(rpc.of("ImagePlotList")).toHaveLength(asked);
+  });
 });
 
 describe("space posts", () => {
