@@ -426,6 +426,20 @@ describe("sending", () => {
     c.dispose(2);
   });
 
+  test("a send that goes through takes one from the sends left; a refused one takes none", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const api = c.chatApi as ServerChatApi;
+    expect(api.limitCount).toBe(5);
+    expect(await c.sendTextMsg("one")).toBe(true);
+    expect(api.limitCount).toBe(4);
+    backend.failSend = { code: 500, message: "no" };
+    expect(await c.sendTextMsg("two")).toBe(false);
+    expect(api.limitCount).toBe(4);
+    c.dispose(2);
+  });
+
   test("a reply fetched before its send's answer still takes the waiting row away", async () => {
     const { c } = open();
     await initHistory(c);

@@ -228,6 +228,16 @@ describe("a turn", () => {
     expect(api.limitCount).toBe(7);
   });
 
+  test("a turn the engine answers takes one from the sends left, below a higher count the sync gives", async () => {
+    const { c, api } = await open();
+    expect(api.limitCount).toBe(9);
+    sync.rest = 100n;
+    script(api, [["ok"]]);
+    expect(await c.sendTextMsg("hello")).toBe(true);
+    await settle();
+    expect(api.limitCount).toBe(8);
+  });
+
   test("two quick turns: the first turn's replies carry both texts pending then, the second's replies only themselves", async () => {
     const { c, api } = await open();
     await settle();
