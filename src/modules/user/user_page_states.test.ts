@@ -126,6 +126,23 @@ describe("blocking a user through the block-type sheet's seam", () => {
     BlackListState.chooseBlockType = original;
   });
 
+  it("a second unblock while one is in flight sends nothing", async () => {
+    const { state, unblock } = make();
+    let answer!: () => void;
+    unblock.mockImplementation(async () => {
+      await new Promise<void>((r) => (answer = r));
+      return { success: true, errorCode: 0, message: "" } as never;
+    });
+    const done = vi.fn();
+    const first = state.shieldUser(9n, true, undefined, done);
+    const second = state.shieldUser(9n, true, undefined, done);
+    await new Promise((r) => setImmediate(r));
+    expect(unblock).toHaveBeenCalledTimes(1);
+    answer();
+    await Promise.all([first, second]);
+    expect(done.mock.calls).toEqual([[false]]);
+  });
+
   it("a refused unblock leaves the state as it was", async () => {
     const { state } = make(false);
     const done = vi.fn();

@@ -75,6 +75,31 @@ describe("the blocked player list's paging", () => {
     expect(state.users.map((u) => Number(u.blockUserId))).toEqual(Array.from({ length: 24 }, (_, i) => i + 2));
   });
 
+  it("a second unblock while one is in flight sends nothing; after its answer the next one goes", async () => {
+    const s = server(3);
+    const sent: bigint[] = [];
+    let answer!: () => void;
+    const plain = s.requests.userUnBlock;
+    s.requests.userUnBlock = async (id) => {
+      sent.push(id);
+      await new Promise<void>((r) => (answer = r));
+      return plain(id);
+    };
+    const state = new ShieldListState(s.requests);
+    await state.loadData(true);
+    const first = state.operationBlock(state.users[0]!);
+    const second = state.operationBlock(state.users[1]!);
+    await new Promise((r) => setImmediate(r));
+    expect(sent).toEqual([1n]);
+    answer();
+    await Promise.all([first, second]);
+    expect(state.users.map((u) => u.blockUserId)).toEqual([2n, 3n]);
+    const next = state.operationBlock(state.users[0]!);
+    answer();
+    await next;
+    expect(sent).toEqual([1n, 2n]);
+  });
+
   it("an unblock that fails keeps the row", async () => {
     const s = server(2);
     s.requests.userUnBlock = async () => ({ success: false, errorCode: 500, message: "" }) as TarnRpcResult<UserUnBlockRes>;
