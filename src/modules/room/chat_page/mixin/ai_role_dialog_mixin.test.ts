@@ -64,6 +64,14 @@ describe("the follow heart", () => {
     expect(loginFrom).toEqual([3]);
   });
 
+  test("an unfollow that goes through stores level 0 and shows no pop", async () => {
+    const p = pageWith(3, true);
+    let done = 0;
+    await p.tapLike(p.character, 1, () => void done++);
+    expect([p.followed.value, p.character.followNum, p.character.followStatus, done]).toEqual([false, 9n, 0, 1]);
+    expect(calls).toEqual(["unfollow:7", "level:0"]);
+  });
+
   test("a refused unfollow puts heart, count and status back and runs nothing after", async () => {
     answer = false;
     const p = pageWith(3, true);
