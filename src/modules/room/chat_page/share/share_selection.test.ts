@@ -153,6 +153,24 @@ describe("memory selection", () => {
     expect(sent).toHaveLength(1);
   });
 
+  test.each([
+    [999, 1],
+    [1000, 2],
+  ])("a tap on Next %i ms after a first one that has ended: %i sent in all", async (ms, n) => {
+    const p = page();
+    p.addingMemory = true;
+    p.selectMemory(true, row({ id: 1 }));
+    // the first send fails and ends: only the one-second guard is left to stop the second
+    answer = async () => "Server is busy";
+    p.addMemory();
+    await flushMicrotasks();
+    expect([sent.length, p.memorySending, p.memorySelection.length]).toEqual([1, false, 1]);
+    await clock.advance(ms);
+    p.addMemory();
+    await flushMicrotasks();
+    expect(sent).toHaveLength(n);
+  });
+
   test("the memorised ids come from the character's rows and mark the loaded messages; none in anchor mode", async () => {
     const character = create(CharacterInfoSchema, { characterId: 42n, privateMemoryList: [{ groupId: 1n, list: [{ msgId: 2n }, { msgId: 9n }] }] });
     const p = page();
