@@ -93,6 +93,16 @@ test("a streamed line: task_start, task_continue, chunks fed in order, then task
   expect(order).toEqual(["task_start", "task_continue", "task_finish"]);
 });
 
+test("on the last frame the player plays out every piece fed before it stops", async () => {
+  const order: string[] = [];
+  const drain = player.drain.bind(player);
+  const stop = player.stop.bind(player);
+  player.drain = () => (order.push(`drain after ${fed()} bytes`), drain());
+  player.stop = () => (order.push("stop"), stop());
+  await speak("Hello");
+  expect(order).toEqual([`drain after ${toneBytes("Hello")} bytes`, "stop"]);
+});
+
 test("speech from the synthesiser streams too (real audio, not silence)", async () => {
   await control("tts", { mode: "speech" });
   const path = await speak("Good evening");
