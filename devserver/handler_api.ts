@@ -135,6 +135,11 @@ export interface HandlerModule {
   controls?: Record<string, TestControl>;
   /** Plain HTTP routes, keyed "POST /path" (or "POST /prefix/*" for a prefix); not under /__test/. */
   routes?: Record<string, HttpRoute>;
+  /**
+   * Routes of the service's web pages, served from an origin of their own (`settings.webOrigin`) that serves
+   * nothing else: the script bridge trusts that origin, so no upload or relayed page may ever share it.
+   */
+  webRoutes?: Record<string, HttpRoute>;
   /** WebSocket routes, keyed by path; the same origin rule as the long link. */
   sockets?: Record<string, SocketRoute>;
   /** Guards of socket routes, keyed by the same paths. */

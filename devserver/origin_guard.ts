@@ -42,6 +42,18 @@ export function hostAllowed(host: string | undefined, policy: OriginPolicy): boo
   return port === policy.serverPort || port === (policy.clientOrigin ? originParts(policy.clientOrigin)?.port : undefined);
 }
 
+/**
+ * A Host every request may carry: "localhost" or an address written out. A domain name could be another
+ * site's, pointed at this machine (DNS rebinding) so that its pages pass as same-origin.
+ */
+export function servedHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(host.trim());
+  if (!m) return false;
+  const name = m[1].toLowerCase();
+  return name === "localhost" || name.startsWith("[") || /^\d{1,3}(\.\d{1,3}){3}$/.test(name);
+}
+
 /** The one check of every test-control request. */
 export function ownMachineRequest(req: IncomingMessage, policy: OriginPolicy): boolean {
   const origin = req.headers.origin;

@@ -14,7 +14,7 @@ import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { JobRunner } from "./stores/jobs";
 import { LongLinkHub } from "./long_link_hub";
-import { originAllowed, ownMachineRequest, type OriginPolicy } from "./origin_guard";
+import { originAllowed, servedHost, ownMachineRequest, type OriginPolicy } from "./origin_guard";
 import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
 import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
 import { SessionsStore } from "./stores/sessions";
@@ -48,6 +48,8 @@ export interface DevServerOptions {
 export interface DevServer {
   url: string;
   port: number;
+  /** The origin of the service's web pages (`/web/...`), which serves nothing else. */
+  webUrl: string;
   close(): Promise<void>;
   /** Closes the long links and the database and opens them again, as a stop and start would; the port stays. */
   restart(): Promise<void>;
@@ -76,6 +78,8 @@ interface State {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MAX_RPC_BODY = 8 * 1024 * 1024;
+/** Methods that read: a page of another site may send them, and they change nothing. */
+const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
 
 export async function loadHandlerFiles(dir: string): Promise<HandlerModule[]> {
   let names: string[];
@@ -102,12 +106,29 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const ownFilesDir = !options.filesDir;
   // named now, made below once the handler files fit together
   const filesDir = options.filesDir ?? join(tmpdir(), `devserver-files-${randomUUID()}`);
+  const host = options.host ?? "127.0.0.1";
+  // The service's web pages have an origin of their own, listening first so that its address is a setting.
+  const webRoutes = new Map<string, { route: HttpRoute; owner: string }>();
+  const webServer = createServer((req, res) => {
+    webRoute(req, res).catch((e: unknown) => {
+      log("web page request failed", { url: req.url, error: String(e) });
+      if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain" });
+      res.end("server error");
+    });
+  });
+  const webPort = await listen(webServer, options.settings?.webPort ?? defaultSettings().webPort, host);
   // handlers that look for uploaded files read the folder the upload store writes
-  const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings, filesDir });
+  const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings, filesDir, webPort, webOrigin: `http://${host}:${webPort}` });
   const now = options.now ?? (() => Date.now());
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
   const registry = options.registry ?? (await loadServiceRegistry());
-  const modules = [...(await loadHandlerFiles(options.handlersDir ?? join(here, "handlers"))), ...(options.handlers ?? [])];
+  let modules: HandlerModule[];
+  try {
+    modules = [...(await loadHandlerFiles(options.handlersDir ?? join(here, "handlers"))), ...(options.handlers ?? [])];
+  } catch (e) {
+    webServer.close();
+    throw e;
+  }
   const controlTable = new ControlTable();
   controlTable.add("server", serverControls());
   for (const m of modules) controlTable.add(m.name, m.controls);
@@ -116,7 +137,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const socketGuards = new Map<string, SocketGuard>();
   for (const m of modules) {
     for (const [path, guard] of Object.entries(m.socketGuards ?? {})) socketGuards.set(path, guard);
-    for (const [table, entries] of [[routes, m.routes], [sockets, m.sockets]] as const) {
+    for (const [table, entries] of [[routes, m.routes], [sockets, m.sockets], [webRoutes, m.webRoutes]] as const) {
       for (const [key, route] of Object.entries(entries ?? {})) {
         if (key.includes(" /__test/")) throw new Error(`${m.name}: test controls are declared as controls, not routes (${key})`);
         const taken = table.get(key);
@@ -125,11 +146,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
     }
   }
-  const findRoute = (method: string, path: string): HttpRoute | undefined => {
+  const findRoute = (method: string, path: string, table = routes): HttpRoute | undefined => {
     const key = `${method} ${path}`;
-    const exact = routes.get(key);
+    const exact = table.get(key);
     if (exact) return exact.route;
-    for (const [k, r] of routes) if (k.endsWith("/*") && key.startsWith(k.slice(0, -1))) return r.route;
+    for (const [k, r] of table) if (k.endsWith("/*") && key.startsWith(k.slice(0, -1))) return r.route;
     return undefined;
   };
   let baseUrl = "";
@@ -180,6 +201,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   } catch (e) {
     // A start that fails leaves no temporary folder behind.
     if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
+    webServer.close();
     throw e;
   }
   const httpContext: HttpContext = {
@@ -218,6 +240,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const url = urlOf(req.url);
     if (!url) return json(res, 400, { error: "bad request target" });
     const path = url.pathname;
+    // A page of another site may send requests here (or rebind a name of its own to this address): only
+    // this machine's names are served, and nothing but the client's own pages may change state.
+    if (!servedHost(req.headers.host)) return json(res, 403, { error: "this server answers this machine's own names only" });
+    const origin = req.headers.origin;
+    if (!SAFE_METHODS.has(req.method ?? "") && !originAllowed(typeof origin === "string" ? origin : undefined, policy)) {
+      log("request refused: foreign origin", { path, origin });
+      return json(res, 403, { error: "requests from another site's pages are refused" });
+    }
     const own = findRoute(req.method ?? "GET", path);
     if (own) return own(req, res, httpContext);
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
@@ -229,6 +259,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return handleTest(req, res, path.slice("/__test/".length), url.searchParams);
     }
     if (path === "/" || path === "/health") return json(res, 200, { ok: true });
+    json(res, 404, { error: "not found" });
+  }
+
+  /** The web pages' origin: its own pages and nothing else, read-only. */
+  async function webRoute(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = urlOf(req.url);
+    if (!url) return json(res, 400, { error: "bad request target" });
+    if (!servedHost(req.headers.host)) return json(res, 403, { error: "this server answers this machine's own names only" });
+    const own = SAFE_METHODS.has(req.method ?? "") ? findRoute(req.method === "HEAD" ? "GET" : (req.method ?? "GET"), url.pathname, webRoutes) : undefined;
+    if (own) return own(req, res, httpContext);
     json(res, 404, { error: "not found" });
   }
 
@@ -349,7 +389,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       const own = sockets.get(path);
       if (path !== "/ws" && !own) return refuse("404 Not Found");
       const origin = req.headers.origin;
-      if (!originAllowed(typeof origin === "string" ? origin : undefined, policy)) {
+      if (!servedHost(req.headers.host) || !originAllowed(typeof origin === "string" ? origin : undefined, policy)) {
         log("socket refused: foreign origin", { path, origin });
         return refuse("403 Forbidden");
       }
@@ -367,19 +407,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
   });
 
-  const host = options.host ?? "127.0.0.1";
+  let port: number;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(options.port, host, () => resolve());
-    });
+    port = await listen(server, options.port, host);
   } catch (e) {
     shut();
+    webServer.close();
     if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
     throw e;
   }
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : options.port;
   policy.serverPort = port;
   const url = `http://${host}:${port}`;
   baseUrl = url;
@@ -388,6 +424,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   return {
     url,
     port,
+    webUrl: settings.webOrigin,
     registry,
     settings,
     get dispatcher() {
@@ -417,8 +454,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       state.hub.closeAll();
       wss.close();
       // Kept-alive connections (the client's proxy holds some) would keep `close` waiting.
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = Promise.all([server, webServer].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
       server.closeAllConnections();
+      webServer.closeAllConnections();
       await closed;
       state.db.close();
       if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
@@ -453,6 +491,17 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Uin
   }
   const all = Buffer.concat(chunks);
   return new Uint8Array(all.buffer, all.byteOffset, all.byteLength);
+}
+
+/** Listens on the port (0: a free one) and answers the port taken. */
+function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolve(typeof address === "object" && address ? address.port : port);
+    });
+  });
 }
 
 /** The URL of a request target, or undefined when the target is not a valid URL. */

@@ -29,6 +29,10 @@ export interface Settings {
   memorySecretKey: string;
   /** TTS_VENDOR_KEY: the text-to-speech stand-in's signing key for synthesis tokens; random per start when empty. */
   ttsVendorKey: string;
+  /** DEVSERVER_WEB_PORT: the port of the service's web pages, an origin that serves nothing else; 0: a free port. */
+  webPort: number;
+  /** The web pages' origin, made from the address the web port listens on (never from a request). */
+  webOrigin: string;
   /** DEVSERVER_PREVIEW_HOSTS: host names, comma-separated, whose pages the link-preview relay may fetch besides this machine's. */
   previewHosts: string[];
 }
@@ -53,6 +57,8 @@ export function defaultSettings(): Settings {
     memorySecretKey: "",
     ttsVendorKey: "",
     previewHosts: [],
+    webPort: 0,
+    webOrigin: "",
   };
 }
 
@@ -77,6 +83,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       throw new Error(`${name} must be a number of milliseconds, not ${raw}`);
     return v;
   };
+  const webPort = Number(env.DEVSERVER_WEB_PORT || 8788);
+  if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535)
+    throw new Error(`DEVSERVER_WEB_PORT must be a port number, not ${env.DEVSERVER_WEB_PORT}`);
   const llmUrl = (env.DEVSERVER_LLM_URL ?? "").trim();
   if (llmUrl && !/^https?:\/\//.test(llmUrl))
     throw new Error(`DEVSERVER_LLM_URL must be an http(s) URL, not ${llmUrl}`);
@@ -94,6 +103,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ""),
     port,
+    webPort,
+    webOrigin: "",
     clientOrigin,
     uploadQuotaBytes: quota,
     dbPath: env.DEVSERVER_DB || d.dbPath,

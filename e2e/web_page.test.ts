@@ -14,8 +14,9 @@ afterAll(async () => {
 // Built at run time so that the test runner leaves the browser's own import() alone.
 const loader = 'const load = new Function("p", "return import(p)");';
 const ACCOUNT = "20260";
-const backend = () => inject("backendUrl");
-/** The same back end under a second loopback name: off the bridge's list. */
+/** The back end's web pages, on the origin the bridge trusts. */
+const backend = () => inject("webUrl");
+/** The same pages under a second loopback name: off the bridge's list. */
 const otherName = () => backend().replace("127.0.0.1", "localhost");
 
 async function openApp(account: string | undefined = ACCOUNT): Promise<Page> {

@@ -1,5 +1,5 @@
 // `npm start`: the local back end and the client together; Ctrl-C stops both.
-// BACKEND_PORT (default 8787) is the back end's port, PORT (default 5173) the client's.
+// BACKEND_PORT (default 8787) is the back end's port, WEB_PORT (default 8788) its web pages', PORT (default 5173) the client's.
 // `npm start -- --reset` has the back end start over from a fresh seed.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -7,6 +7,8 @@ import { existsSync } from "node:fs";
 const root = new URL("..", import.meta.url).pathname;
 const backendPort = process.env.BACKEND_PORT ?? "8787";
 const clientPort = process.env.PORT ?? "5173";
+// the service's web pages: an origin of their own, the only one the script bridge trusts
+const webPort = process.env.WEB_PORT ?? "8788";
 const GRACE_MS = 5000;
 const children = [];
 let stopping = false;
@@ -48,11 +50,12 @@ process.on("SIGHUP", () => stop(0));
 const bin = (name) => `${root}node_modules/.bin/${name}`;
 if (existsSync(`${root}devserver/main.ts`)) {
   const backendArgs = process.argv.includes("--reset") ? ["--reset"] : [];
-  run("the local back end", bin("tsx"), ["devserver/main.ts", ...backendArgs], { PORT: backendPort, CLIENT_ORIGIN: `http://127.0.0.1:${clientPort}` });
+  run("the local back end", bin("tsx"), ["devserver/main.ts", ...backendArgs], { PORT: backendPort, DEVSERVER_WEB_PORT: webPort, CLIENT_ORIGIN: `http://127.0.0.1:${clientPort}` });
 }
 run("the client (Vite)", bin("vite"), ["--port", clientPort], {
   DEV_BACKEND: `http://127.0.0.1:${backendPort}`,
   VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self",
-  // the back end's own web pages may use the script bridge; the app's origin never may
-  VITE_WEB_BRIDGE_ORIGINS: process.env.VITE_WEB_BRIDGE_ORIGINS ?? `http://127.0.0.1:${backendPort}`,
+  // the back end's own web pages may use the script bridge; the app's origin and the back end's (which
+  // serve uploads and relayed pages) never may
+  VITE_WEB_BRIDGE_ORIGINS: process.env.VITE_WEB_BRIDGE_ORIGINS ?? `http://127.0.0.1:${webPort}`,
 });

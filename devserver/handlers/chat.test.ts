@@ -132,44 +132,6 @@ test("feed pages record their link and source; a hidden character leaves that ac
   expect(ids(other)).toContain(1003n);
 });
 
-test("link previews: demo pages offline, only http(s) relayed", async () => {
-  const demo = await fetch(`${server.url}/link-preview?url=${encodeURIComponent("/demo-pages/sea-stories.html")}`);
-  expect(demo.status).toBe(200);
-  expect(await demo.text()).toMatch(/<title>sea stories<\/title>[\s\S]*og:image/);
-  const ftp = await fetch(`${server.url}/link-preview?url=${encodeURIComponent("ftp://example.com/x")}`);
-  expect(ftp.status).toBe(400);
-  const bad = await fetch(`${server.url}/demo-pages/..%2Fsecret.html`);
-  expect(bad.status).toBe(404);
-});
-
-test("the preview relay fetches pages on this machine only, and a redirect elsewhere is not followed", async () => {
-  const { createServer } = await import("node:http");
-  const site = createServer((req, res) => {
-    if (req.url === "/away") res.writeHead(302, { location: "http://example.com/" }).end();
-    else if (req.url === "/hop") res.writeHead(302, { location: "/page" }).end();
-    else res.writeHead(200, { "content-type": "text/html" }).end("<title>here</title>");
-  });
-  await new Promise<void>((r) => site.listen(0, "127.0.0.1", r));
-  const base = `http://127.0.0.1:${(site.address() as { port: number }).port}`;
-  const relay = (url: string) => fetch(`${server.url}/link-preview?url=${encodeURIComponent(url)}`);
-  try {
-    const cases: [string, number, RegExp][] = [
-      [`${base}/page`, 200, /<title>here<\/title>/],
-      [`${base}/hop`, 200, /<title>here<\/title>/],
-      [`${base}/away`, 502, /example\.com/],
-      ["http://example.com/", 400, /not among the preview hosts/],
-      ["http://10.0.0.1/admin", 400, /not among the preview hosts/],
-    ];
-    for (const [url, status, body] of cases) {
-      const res = await relay(url);
-      expect([url, res.status]).toEqual([url, status]);
-      expect(await res.text()).toMatch(body);
-    }
-  } finally {
-    site.close();
-  }
-});
-
 test("an owner's voice goes to the customer as the character; others may not send as it, nor send it unuploaded", async () => {
   const owner = server.sessions.issueToken(77n);
   const stranger = server.sessions.issueToken(78n);

@@ -1,6 +1,5 @@
 // The chat's calls over the conversations: a sent line is answered at once; the reply is work after the call
 // (a job), stored with a higher version, then announced by push 411008 so the client fetches it.
-import type { ServerResponse } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -43,7 +42,6 @@ import {
 } from "../stores/conversations";
 import { aiFor, recalledFacts, replyFor } from "../ai/replies";
 import { personaOfRow } from "../ai/personas";
-import { demoPage } from "../demo_assets";
 import { rememberFact } from "../ai/memory/memory_store";
 
 
@@ -128,65 +126,6 @@ async function reply(payload: Record<string, unknown>, ctx: ControlContext): Pro
     created_at: BigInt(ctx.now()),
   });
   ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId })), { accountId });
-}
-
-// ---- link previews: a bounded relay of http(s) pages, and demo pages to preview offline
-
-const PREVIEW_MAX_BYTES = 1024 * 1024;
-const PREVIEW_MAX_REDIRECTS = 3;
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
-const PREVIEW_TIMEOUT_MS = 5000;
-
-
-/** Why an address may not be relayed, or null: http(s) on this machine or a configured host only, so the relay reaches nothing else. */
-function refusedPreview(url: URL, hosts: readonly string[]): string | null {
-  if (url.protocol !== "http:" && url.protocol !== "https:") return "only http and https pages";
-  const host = url.hostname.toLowerCase();
-  if (!LOOPBACK_HOSTS.has(host) && !hosts.includes(host)) return `host ${host} is not among the preview hosts`;
-  return null;
-}
-
-async function fetchPreview(target: string, hosts: readonly string[]): Promise<{ status: number; type: string; body: string }> {
-  let url: URL;
-  try {
-    url = new URL(target);
-  } catch {
-    return { status: 400, type: "text/plain", body: "not a web address" };
-  }
-  const refused = refusedPreview(url, hosts);
-  if (refused) return { status: 400, type: "text/plain", body: refused };
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PREVIEW_TIMEOUT_MS);
-  try {
-    // redirects are followed by hand, so each hop meets the same host rule
-    let res = await fetch(url, { signal: abort.signal, redirect: "manual", headers: { accept: "text/html" } });
-    for (let hop = 0; res.status >= 300 && res.status < 400 && res.headers.get("location"); hop++) {
-      const next = new URL(res.headers.get("location")!, url);
-      const why = hop >= PREVIEW_MAX_REDIRECTS ? "too many redirects" : refusedPreview(next, hosts);
-      if (why) return { status: 502, type: "text/plain", body: why };
-      url = next;
-      res = await fetch(url, { signal: abort.signal, redirect: "manual", headers: { accept: "text/html" } });
-    }
-    if (!res.ok || !res.body) return { status: 502, type: "text/plain", body: `upstream ${res.status}` };
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.length;
-      chunks.push(value);
-      if (size >= PREVIEW_MAX_BYTES) {
-        await reader.cancel();
-        break;
-      }
-    }
-    return { status: 200, type: "text/html; charset=utf-8", body: Buffer.concat(chunks).subarray(0, PREVIEW_MAX_BYTES).toString("utf8") };
-  } catch (e) {
-    return { status: 504, type: "text/plain", body: `could not load the page: ${String(e)}` };
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 export default defineHandlers({
@@ -302,46 +241,4 @@ export default defineHandlers({
     },
   },
   jobs: { "chat.reply": reply },
-  routes: {
-    "GET /link-preview": async (req, res, ctx) => {
-      const target = new URL(req.url ?? "/", "http://local").searchParams.get("url") ?? "";
-      const demo = isLocal(target) ? /^\/demo-pages\/([^/]+)\.html$/.exec(safePath(target)) : null;
-      if (demo) return send(res, demoAnswer(demo[1]));
-      send(res, await fetchPreview(target, ctx.settings.previewHosts));
-    },
-    "GET /demo-pages/*": (req, res) => {
-      const m = /^\/demo-pages\/([^/]+)\.html$/.exec(new URL(req.url ?? "/", "http://local").pathname);
-      send(res, m ? demoAnswer(m[1]) : { status: 404, type: "text/plain", body: "no such demo page" });
-    },
-  },
 });
-
-function demoAnswer(name: string): { status: number; type: string; body: string } {
-  const page = demoPage(name);
-  return page ? { status: 200, type: "text/html; charset=utf-8", body: page } : { status: 404, type: "text/plain", body: "no such demo page" };
-}
-
-function send(res: ServerResponse, a: { status: number; type: string; body: string }): void {
-  const bytes = Buffer.from(a.body);
-  res.writeHead(a.status, { "content-type": a.type, "content-length": bytes.length });
-  res.end(bytes);
-}
-
-/** A demo page is named by a path alone or on this machine's own host. */
-function isLocal(target: string): boolean {
-  if (target.startsWith("/")) return true;
-  try {
-    const host = new URL(target).hostname;
-    return host === "127.0.0.1" || host === "localhost";
-  } catch {
-    return false;
-  }
-}
-
-function safePath(target: string): string {
-  try {
-    return new URL(target, "http://local").pathname;
-  } catch {
-    return "";
-  }
-}

@@ -30,7 +30,7 @@ const SESSIONS: TmpSession[] = [
 ];
 
 /** The canned pages a link preview reads (og:image, SVG only, video only, title only, a relative picture). */
-const PAGES: Record<string, string> = {
+export const PREVIEW_PAGES: Readonly<Record<string, string>> = {
   "og_image.html": `<!doctype html><html><head><title>Lighthouse evenings</title><meta name="description" content="Notes from the lamp room."><meta property="og:image" content="/files/demo/lighthouse_og.png"></head><body><img src="/files/demo/ignored.png"><script>document.title = "script ran"</script></body></html>`,
   "svg_only.html": `<!doctype html><html><head><title>A drawing</title></head><body><img src="/files/demo/avatar_1001.svg"></body></html>`,
   "video_only.html": `<!doctype html><html><head></head><body><video src="/files/media/loop.mp4"></video></body></html>`,
@@ -180,7 +180,7 @@ export default defineHandlers({
         req.on("close", () => clearInterval(keep));
         return;
       }
-      const page = PAGES[name];
+      const page = Object.hasOwn(PREVIEW_PAGES, name) ? PREVIEW_PAGES[name] : undefined;
       const body = Buffer.from(page ?? "not found");
       res.writeHead(page ? 200 : 404, { "content-type": page ? "text/html; charset=utf-8" : "text/plain", "content-length": body.length, "access-control-allow-origin": "*" });
       res.end(body);

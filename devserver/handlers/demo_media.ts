@@ -30,7 +30,13 @@ export default defineHandlers({
       res.end(asset.bytes);
     },
     "GET /files/media/*": (req, res) => {
-      const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.slice("/files/media/".length));
+      let name: string;
+      try {
+        name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.slice("/files/media/".length));
+      } catch {
+        res.writeHead(400, { "content-type": "text/plain" });
+        return void res.end("broken %-encoding in the path");
+      }
       const media = demoMedia(name);
       const common = { "access-control-allow-origin": "*", "accept-ranges": "bytes", "content-type": media?.type ?? "text/plain" };
       if (!media) {

@@ -42,22 +42,42 @@ test.each([
   expect(framable(new Headers(headers))).toBe(expected);
 });
 
-test("pages are served, the DENY page with its refusal; the relay reads only headers and takes http(s) only", async () => {
-  const demo = await fetch(`${server.url}/web/demo.html`);
+test("pages are served from their own origin only, the DENY page with its refusal", async () => {
+  expect(server.webUrl).not.toBe(server.url);
+  const demo = await fetch(`${server.webUrl}/web/demo.html`);
   expect(demo.status).toBe(200);
   expect(await demo.text()).toContain('<script src="bridge.js"></script>');
-  expect((await fetch(`${server.url}/web/deny.html`)).headers.get("x-frame-options")).toBe("DENY");
-  expect((await fetch(`${server.url}/web/../server.ts`)).status).toBe(404);
-  const check = async (u: string) => (await fetch(`${server.url}/frame-check?url=${encodeURIComponent(u)}`)).json();
-  expect(await check(`${server.url}/web/deny.html`)).toEqual({ framable: false });
-  expect(await check(`${server.url}/web/rules.html`)).toEqual({ framable: true });
-  expect((await fetch(`${server.url}/frame-check?url=${encodeURIComponent("file:///etc/passwd")}`)).status).toBe(400);
+  expect((await fetch(`${server.webUrl}/web/deny.html`)).headers.get("x-frame-options")).toBe("DENY");
+  expect((await fetch(`${server.webUrl}/web/../server.ts`)).status).toBe(404);
+  // the pages' origin serves nothing else, and the back end's origin no pages
+  for (const path of ["/files/demo/avatar_1001.svg", "/health", "/rpc/device.DeviceExtObj/GetPelluPush", "/web/constructor"]) {
+    expect([path, (await fetch(`${server.webUrl}${path}`)).status]).toEqual([path, 404]);
+  }
+  expect((await fetch(`${server.url}/web/demo.html`)).status).toBe(404);
 });
 
-test("EnableServer answers the seeded widget's address and refuses any other with a message", async () => {
+test("the frame check answers signed-in callers, judges this machine's pages without fetching and fetches no other host of it", async () => {
+  const check = (u: string, headers: Record<string, string> = { "x-token": token }) => fetch(`${server.url}/frame-check?url=${encodeURIComponent(u)}`, { headers });
+  const cases: [string, Record<string, string> | undefined, number, unknown][] = [
+    [`${server.webUrl}/web/deny.html`, undefined, 200, { framable: false }],
+    [`${server.webUrl.replace("127.0.0.1", "localhost")}/web/rules.html`, undefined, 200, { framable: true }],
+    [`${server.webUrl}/web/deny.html`, {}, 401, { error: "sign in to check pages" }],
+    [`${server.url}/__test/calls`, undefined, 400, { error: "pages on this machine are not checked" }],
+    ["http://127.0.0.2:9/", undefined, 400, { error: "pages on this machine are not checked" }],
+    ["http://169.254.169.254/latest/meta-data/", undefined, 400, { error: "host 169.254.169.254 is not among the preview hosts" }],
+    ["file:///etc/passwd", undefined, 400, { error: "url must be an http(s) address" }],
+  ];
+  for (const [url, headers, status, body] of cases) {
+    const res = await check(url, headers);
+    expect([url, res.status, await res.json()]).toEqual([url, status, body]);
+  }
+});
+
+test("EnableServer answers the seeded widget's address on the pages' origin, whatever Host a page request carried", async () => {
+  await fetch(`${server.webUrl}/web/rules.html`, { headers: { host: `localhost:${server.port}` } });
   const ok = await call("aigc.AigcExtObj/EnableServer", AigcEnableServerReqSchema, create(AigcEnableServerReqSchema, { widgetId: WEB_WIDGET.widgetId, groupUUID: WEB_WIDGET.groupUuid }), AigcEnableServerResSchema);
   expect(ok.ok).toBe(true);
-  expect(ok.data.url).toMatch(/\/web\/rules\.html\?widget=1060$/);
+  expect(ok.data.url).toBe(`${server.webUrl}/web/rules.html?widget=1060`);
   const refused = await call("aigc.AigcExtObj/EnableServer", AigcEnableServerReqSchema, create(AigcEnableServerReqSchema, { widgetId: 7n, groupUUID: "g" }), AigcEnableServerResSchema);
   expect(refused).toMatchObject({ ok: false, message: "This widget is not available" });
 });

@@ -7,7 +7,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AigcEnableServerReq } from "../../src/protocols/gen/aigc/aigc_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
-import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
+import { answeredHere, previewRule, refusedPreview } from "./link_preview";
 
 const here = new URL(".", import.meta.url).pathname;
 const PAGES_DIR = join(here, "../web");
@@ -32,10 +33,9 @@ export const GACHA_SHARE_ACTIVITY_MODEL = {
   ],
 };
 const FRAME_CHECK_TIMEOUT_MS = 5000;
+const FRAME_CHECK_MAX_REDIRECTS = 3;
 
 let pageLoads: Record<string, number> = {};
-/** The address pages are served under, learnt from the first page request (the port is chosen at start). */
-let servedBase = "";
 
 /** Whether the answer's headers let another origin frame the page. */
 export function framable(headers: { get(name: string): string | null }): boolean {
@@ -59,26 +59,47 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 function servePage(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? "/", "http://local");
   const name = url.pathname.slice("/web/".length);
-  const page = PAGES[name];
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
   if (!page) return send(res, 404, "text/plain", "not found");
-  if (!servedBase && req.headers.host) servedBase = `http://${req.headers.host}`;
   pageLoads[name] = (pageLoads[name] ?? 0) + 1;
   let body = readFileSync(join(PAGES_DIR, page.file), "utf8");
   if (name === "title.html") body = body.replace("{{LOADS}}", String(pageLoads[name]));
   send(res, 200, page.type, body, page.headers);
 }
 
-async function frameCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function frameCheck(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  const refuse = (status: number, error: string) => send(res, status, "application/json", JSON.stringify({ error }));
+  if (ctx.accountOf(req) === undefined) return refuse(401, "sign in to check pages");
   const target = new URL(req.url ?? "/", "http://local").searchParams.get("url") ?? "";
-  let parsed: URL;
+  let url: URL;
   try {
-    parsed = new URL(target);
+    url = new URL(target);
   } catch {
-    return send(res, 400, "application/json", JSON.stringify({ error: "url must be an http(s) address" }));
+    return refuse(400, "url must be an http(s) address");
   }
-  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return send(res, 400, "application/json", JSON.stringify({ error: "url must be an http(s) address" }));
+  if (url.protocol !== "http:" && url.protocol !== "https:") return refuse(400, "url must be an http(s) address");
+  if (answeredHere(url, previewRule(ctx))) {
+    // this machine's own web pages are judged from here; nothing on it is ever fetched
+    const name = /^\/web\/([^/]+)$/.exec(url.pathname)?.[1];
+    const page = name !== undefined && Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
+    if (!page) return refuse(400, "pages on this machine are not checked");
+    const headers = new Headers(page.headers ?? {});
+    return send(res, 200, "application/json", JSON.stringify({ framable: framable(headers) }));
+  }
+  const refused = refusedPreview(url, previewRule(ctx));
+  if (refused) return refuse(400, refused);
+  const abort = AbortSignal.timeout(FRAME_CHECK_TIMEOUT_MS);
   try {
-    const answer = await fetch(parsed, { signal: AbortSignal.timeout(FRAME_CHECK_TIMEOUT_MS), redirect: "follow" });
+    // redirects are followed by hand, so that each hop meets the same host rule
+    let answer = await fetch(url, { signal: abort, redirect: "manual" });
+    for (let hop = 0; answer.status >= 300 && answer.status < 400 && answer.headers.get("location"); hop++) {
+      void answer.body?.cancel().catch(() => undefined);
+      const next = new URL(answer.headers.get("location")!, url);
+      const why = hop >= FRAME_CHECK_MAX_REDIRECTS ? "too many redirects" : refusedPreview(next, previewRule(ctx));
+      if (why) return refuse(502, why);
+      url = next;
+      answer = await fetch(url, { signal: abort, redirect: "manual" });
+    }
     // only the headers are judged; the page itself is never relayed
     void answer.body?.cancel().catch(() => undefined);
     send(res, 200, "application/json", JSON.stringify({ framable: framable(answer.headers) }));
@@ -97,15 +118,17 @@ export default defineHandlers({
   seed(db) {
     db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run("gacha_share_activity_model", JSON.stringify(GACHA_SHARE_ACTIVITY_MODEL));
   },
-  routes: {
+  webRoutes: {
     "GET /web/*": servePage,
+  },
+  routes: {
     "GET /frame-check": frameCheck,
   },
   methods: {
-    "aigc.AigcExtObj/EnableServer": (req) => {
+    "aigc.AigcExtObj/EnableServer": (req, call) => {
       const r = req as unknown as AigcEnableServerReq;
       if (r.widgetId !== WEB_WIDGET.widgetId || r.groupUUID !== WEB_WIDGET.groupUuid) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This widget is not available");
-      return { url: `${servedBase}/web/rules.html?widget=${r.widgetId}` };
+      return { url: `${call.settings.webOrigin}/web/rules.html?widget=${r.widgetId}` };
     },
     "user.UserExtObj/ShareAnnualReport": (_req, call) => {
       const a = callerAccount(call);

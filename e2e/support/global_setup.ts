@@ -11,11 +11,14 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     backendUrl: string;
+    /** The origin of the back end's own web pages (the one the script bridge trusts). */
+    webUrl: string;
   }
 }
 
 interface Backend {
   url: string;
+  webUrl: string;
   close(): Promise<void>;
   setClientOrigin?(origin: string): void;
 }
@@ -30,9 +33,10 @@ export default async function setup(project: TestProject) {
     backend = await mod.startDevServer({ port: 0, dbPath: join(dbDir, "devserver.sqlite") });
   }
   const backendUrl = backend?.url ?? "http://127.0.0.1:9";
+  const webUrl = backend?.webUrl ?? "http://127.0.0.1:9";
   process.env.DEV_BACKEND = backendUrl;
-  // the back end's web pages (under this name only) get the web page's script bridge
-  process.env.VITE_WEB_BRIDGE_ORIGINS = new URL(backendUrl).origin;
+  // the back end's web pages (on their own origin, under this name only) get the web page's script bridge
+  process.env.VITE_WEB_BRIDGE_ORIGINS = new URL(webUrl).origin;
   // the policy pages and the permission document come from the back end, through the client's proxy
   process.env.VITE_DOCUMENT_HOST ??= "self";
   const caches = join(root, "node_modules/.vite-e2e");
@@ -63,6 +67,7 @@ export default async function setup(project: TestProject) {
   backend?.setClientOrigin?.(new URL(address).origin);
   project.provide("appUrl", address.replace(/\/$/, ""));
   project.provide("backendUrl", backendUrl);
+  project.provide("webUrl", webUrl);
   return async () => {
     await vite.close();
     await backend?.close();

@@ -9,7 +9,7 @@ import { shareSource, type SharedMediaFile } from "../../../platform/share_sourc
 import { AppNavigatorObserver, ServerSystemConfig } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import { LinkInfoModel } from "./link_info_model";
-import { previewRelayUrl } from "./link_preview";
+import { previewRelayHeaders, previewRelayUrl } from "./link_preview";
 
 const TAG = "ShareIntentManager";
 const log = (m: string) => L.debug(`[${TAG}] ${m}`, TAG);
@@ -176,7 +176,7 @@ export class ShareIntentManager {
       }
       return model;
     };
-    const load = fetch(previewRelayUrl(link))
+    const load = fetch(previewRelayUrl(link), { headers: previewRelayHeaders() })
       .then(async (res) => {
         if (!res.ok) throw new Error(`preview ${res.status}`);
         html = await res.text();

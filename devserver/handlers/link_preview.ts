@@ -1,0 +1,174 @@
+// Link previews: a bounded relay of http(s) pages for signed-in callers, and made-up pages to preview offline.
+// What it relays is only ever text to read: never a page of the app's origin, never this machine's own ports.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { defineHandlers, type HttpContext } from "../handler_api";
+import { demoPage } from "../demo_assets";
+import { PREVIEW_PAGES } from "./chat_share";
+
+const PREVIEW_MAX_BYTES = 1024 * 1024;
+const PREVIEW_MAX_REDIRECTS = 3;
+const PREVIEW_TIMEOUT_MS = 5000;
+/** What a preview reads: a web page. Anything else is not relayed. */
+const PAGE_TYPES = /^(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
+
+interface Answer {
+  status: number;
+  body: string;
+  /** The type of what was relayed, when it was a page. */
+  pageType?: string;
+}
+
+/** A name of this machine: its pages are answered from here, never fetched (that would reach the test controls). */
+function isThisMachine(hostname: string): boolean {
+  const h = hostname.toLowerCase().replace(/^\[|\]$/g, "");
+  return (
+    h === "localhost" ||
+    h.endsWith(".localhost") ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h) ||
+    h === "0.0.0.0" ||
+    h === "::" ||
+    h === "::1" ||
+    /^::ffff:(127\.|0\.0\.0\.0)/.test(h) ||
+    /^::ffff:7f/.test(h)
+  );
+}
+
+/** Where a relay may not go: this back end's own ports, whatever name reaches them. */
+export interface PreviewRule {
+  hosts: readonly string[];
+  ownPorts: readonly number[];
+}
+
+/** A host of this machine that the settings list with its port ("127.0.0.1:9000"): a page server beside this one. */
+function listedHere(url: URL, rule: PreviewRule): boolean {
+  const port = Number(url.port || (url.protocol === "https:" ? 443 : 80));
+  return url.port !== "" && rule.hosts.includes(url.host.toLowerCase()) && !rule.ownPorts.includes(port);
+}
+
+/** An address of this machine that is answered from here, if at all, never fetched. */
+export function answeredHere(url: URL, rule: PreviewRule): boolean {
+  return isThisMachine(url.hostname) && !listedHere(url, rule);
+}
+
+/**
+ * Why an address may not be fetched, or null: http(s) on a configured host only, never under the test
+ * controls, never this machine unless the settings name the host with its port (the frame check keeps the same rule).
+ */
+export function refusedPreview(url: URL, rule: PreviewRule): string | null {
+  if (url.protocol !== "http:" && url.protocol !== "https:") return "only http and https pages";
+  if (url.pathname.startsWith("/__test/")) return "the test controls are never relayed";
+  const host = url.hostname.toLowerCase();
+  if (isThisMachine(host)) return listedHere(url, rule) ? null : "pages on this machine are not relayed";
+  if (!rule.hosts.includes(host) && !rule.hosts.includes(url.host.toLowerCase())) return `host ${host} is not among the preview hosts`;
+  return null;
+}
+
+/** The relay's rule from the server's settings. */
+export function previewRule(ctx: HttpContext): PreviewRule {
+  return { hosts: ctx.settings.previewHosts, ownPorts: [Number(new URL(ctx.baseUrl()).port), ctx.settings.webPort] };
+}
+
+/** A made-up or canned page of this back end, named by a path alone or on this machine. */
+async function ownPage(url: URL): Promise<Answer | undefined> {
+  const demo = /^\/demo-pages\/([^/]+)\.html$/.exec(url.pathname);
+  if (demo) {
+    const page = demoPage(demo[1]);
+    return page ? { status: 200, body: page, pageType: "text/html; charset=utf-8" } : { status: 404, body: "no such demo page" };
+  }
+  const canned = /^\/files\/pages\/([^/]+)$/.exec(url.pathname)?.[1];
+  if (canned === "never.html") {
+    // the page that never finishes: the relay's time limit ends it, as a fetch of it would
+    await new Promise((r) => setTimeout(r, PREVIEW_TIMEOUT_MS));
+    return { status: 504, body: "could not load the page: timed out" };
+  }
+  if (canned !== undefined && Object.hasOwn(PREVIEW_PAGES, canned)) return { status: 200, body: PREVIEW_PAGES[canned], pageType: "text/html; charset=utf-8" };
+  return undefined;
+}
+
+async function fetchPreview(target: string, hosts: PreviewRule): Promise<Answer> {
+  let url: URL;
+  try {
+    url = new URL(target, "http://127.0.0.1");
+  } catch {
+    return { status: 400, body: "not a web address" };
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return { status: 400, body: "only http and https pages" };
+  if (answeredHere(url, hosts)) return (await ownPage(url)) ?? { status: 400, body: "pages on this machine are not relayed" };
+  const refused = refusedPreview(url, hosts);
+  if (refused) return { status: 400, body: refused };
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PREVIEW_TIMEOUT_MS);
+  try {
+    // redirects are followed by hand, so each hop meets the same host rule
+    let res = await fetch(url, { signal: abort.signal, redirect: "manual", headers: { accept: "text/html" } });
+    for (let hop = 0; res.status >= 300 && res.status < 400 && res.headers.get("location"); hop++) {
+      const next = new URL(res.headers.get("location")!, url);
+      const why = hop >= PREVIEW_MAX_REDIRECTS ? "too many redirects" : refusedPreview(next, hosts);
+      if (why) return { status: 502, body: why };
+      url = next;
+      void res.body?.cancel().catch(() => undefined);
+      res = await fetch(url, { signal: abort.signal, redirect: "manual", headers: { accept: "text/html" } });
+    }
+    if (!res.ok || !res.body) return { status: 502, body: `upstream ${res.status}` };
+    const type = res.headers.get("content-type") ?? "";
+    if (!PAGE_TYPES.test(type)) {
+      void res.body.cancel().catch(() => undefined);
+      return { status: 415, body: `not a web page (${type || "no type"})` };
+    }
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      chunks.push(value);
+      if (size >= PREVIEW_MAX_BYTES) {
+        await reader.cancel();
+        break;
+      }
+    }
+    return { status: 200, body: Buffer.concat(chunks).subarray(0, PREVIEW_MAX_BYTES).toString("utf8"), pageType: type };
+  } catch (e) {
+    return { status: 504, body: `could not load the page: ${String(e)}` };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Every answer is plain text that no browser renders or sniffs, sandboxed should it be opened: the
+ * client's proxy serves it under the app's own origin. The relayed page's type travels apart.
+ */
+function send(res: ServerResponse, a: Answer): void {
+  const bytes = Buffer.from(a.body);
+  res.writeHead(a.status, {
+    "content-type": "text/plain; charset=utf-8",
+    "content-length": bytes.length,
+    "x-content-type-options": "nosniff",
+    "content-security-policy": "default-src 'none'; sandbox",
+    "cache-control": "no-store",
+    ...(a.pageType ? { "x-page-type": a.pageType } : {}),
+  });
+  res.end(bytes);
+}
+
+async function relay(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  if (ctx.accountOf(req) === undefined) return send(res, { status: 401, body: "sign in to read link previews" });
+  const target = new URL(req.url ?? "/", "http://local").searchParams.get("url") ?? "";
+  send(res, await fetchPreview(target, previewRule(ctx)));
+}
+
+export default defineHandlers({
+  name: "link_preview",
+  methods: {},
+  routes: {
+    "GET /link-preview": relay,
+    "GET /demo-pages/*": (req, res) => {
+      const m = /^\/demo-pages\/([^/]+)\.html$/.exec(new URL(req.url ?? "/", "http://local").pathname);
+      const page = m ? demoPage(m[1]) : undefined;
+      res.writeHead(page ? 200 : 404, { "content-type": page ? "text/html; charset=utf-8" : "text/plain", "x-content-type-options": "nosniff" });
+      res.end(page ?? "no such demo page");
+    },
+  },
+});
