@@ -6,6 +6,12 @@ import type { CharacterAi, AiAnswer } from "./character_ai";
 import { rememberFact, searchMemories } from "./memory/memory_store";
 import { personaByName, promptPersona, languageOfText } from "./personas";
 import type { AiMode, AiRequest, Persona, Turn } from "./persona";
+import { MAX_LINE, MAX_PROMPT, MAX_REPLY, MAX_TURNS } from "../limits";
+
+/** Room for the suggestion prompt's own words around the line it quotes. */
+const SUGGESTION_TEMPLATE_ROOM = 500;
+/** Candidates one request may ask for. */
+const MAX_CANDIDATES = 10;
 
 export const SORVANE_PATHS = ["/v1/text/chatcompletion_pro"];
 export const DOUBAO_PATHS = ["/api/v3/chat/completions", "/api/v3/bots/chat/completions"];
@@ -35,13 +41,40 @@ export function readEnvelope(raw: string, paths: string[]): Record<string, unkno
     throw new ProxyRefusal(400, "url is not a URL");
   }
   if (url.protocol !== "https:" || !paths.includes(url.pathname)) throw new ProxyRefusal(400, "unknown model endpoint");
+  let payload: Record<string, unknown>;
   try {
-    const payload = JSON.parse(env.payload) as unknown;
-    if (!payload || typeof payload !== "object" || Array.isArray(payload)) throw new Error("not an object");
-    return payload as Record<string, unknown>;
+    const parsed = JSON.parse(env.payload) as unknown;
+    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not an object");
+    payload = parsed as Record<string, unknown>;
   } catch {
     throw new ProxyRefusal(400, "payload is not a JSON object");
   }
+  const refused = oversized(payload);
+  if (refused) throw new ProxyRefusal(400, refused);
+  return payload;
+}
+
+/** Why a model request is larger than a phone sends, or undefined: the same bounds as a chat line. */
+function oversized(payload: Record<string, unknown>): string | undefined {
+  const messages = Array.isArray(payload.messages) ? (payload.messages as unknown[]) : [];
+  if (messages.length > MAX_TURNS) return `at most ${MAX_TURNS} messages`;
+  for (const [i, m] of messages.entries()) {
+    const turn = (m ?? {}) as Record<string, unknown>;
+    const system = turn.role === "system";
+    const user = turn.role === "user" || turn.sender_type === "USER";
+    for (const key of ["text", "content"]) {
+      const t = turn[key];
+      if (typeof t !== "string") continue;
+      // a user turn is a line, perhaps inside a suggestion prompt; a system message carries the persona
+      const max = system ? MAX_PROMPT : user ? MAX_LINE + SUGGESTION_TEMPLATE_ROOM : MAX_REPLY;
+      if (t.length > max) return `message ${i} holds more than ${max} characters`;
+    }
+  }
+  const settings = Array.isArray(payload.bot_setting) ? (payload.bot_setting as unknown[]) : [];
+  if (settings.length > MAX_TURNS) return `at most ${MAX_TURNS} bot settings`;
+  const promptLength = settings.reduce<number>((n, s) => n + String((s as Record<string, unknown> | null)?.content ?? "").length, 0);
+  if (promptLength > MAX_PROMPT) return `bot settings hold more than ${MAX_PROMPT} characters`;
+  return undefined;
 }
 
 const str = (v: unknown) => (typeof v === "string" ? v : "");
@@ -93,7 +126,7 @@ export async function answerSorvane(ctx: Context, payload: Record<string, unknow
   const prompt = settings.map((s) => str(s.content)).join("\n");
   const persona = resolvePersona(ctx, character, prompt, conversation);
   learn(ctx, persona, conversation);
-  const n = Math.max(1, Math.floor(Number(payload.beam_width) || 1));
+  const n = Math.min(MAX_CANDIDATES, Math.max(1, Math.floor(Number(payload.beam_width) || 1)));
   const userVoice = speaker !== character;
   const mode: AiMode = userVoice ? { kind: "user_lines", n } : n > 1 ? { kind: "candidates", n } : { kind: "reply" };
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
@@ -129,7 +162,7 @@ export async function answerDouBao(ctx: Context, payload: Record<string, unknown
     for (const p of SUGGESTION_PROMPTS) {
       const m = p.re.exec(str(last.content));
       if (m) {
-        suggestion = { role: m[p.role].trim(), n: Number(m[p.n]) };
+        suggestion = { role: m[p.role].trim(), n: Math.min(MAX_CANDIDATES, Number(m[p.n])) };
         break;
       }
     }

@@ -9,6 +9,7 @@ import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_p
 import { rememberFact } from "../ai/memory/memory_store";
 import { demoPage } from "../demo_assets";
 import { getCharacterRow } from "../stores/catalogue";
+import { MAX_LINE, MAX_REPLY, MAX_TURNS } from "../limits";
 import {
   checkTmpOwner,
   dailyLimit,
@@ -66,11 +67,14 @@ function readItem(accountId: bigint, raw: DynamicMessage, i: number): SyncItem {
     if (s.senderId !== accountId) return refuse(`item ${i}: the sender is not the signed-in account`);
     if (Number(s.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter) return refuse(`item ${i}: a user item goes to a character`);
     if (!text.trim()) return refuse(`item ${i}: empty text`);
+    if ([...text].length > MAX_LINE) return refuse(`item ${i}: a line holds at most ${MAX_LINE} characters`);
+    if ((body?.msgContent?.customContent?.data ?? "").length > MAX_REPLY) return refuse(`item ${i}: custom data over ${MAX_REPLY} characters`);
     return { fromCharacter, characterId: (s.receiverId as bigint) ?? 0n, seqId, tmpId, msgType: body?.msgType ?? 2, text, custom: body?.msgContent?.customContent?.data ?? "", replySeqId: 0n };
   }
   if (s.receiverId !== accountId) return refuse(`item ${i}: a character item goes to the signed-in account`);
   const content = replyContent(raw.aigcDataStr);
   if (content === undefined) return refuse(`item ${i}: the reply is not in the chat reply shape`);
+  if ([...content].length > MAX_REPLY) return refuse(`item ${i}: a reply holds at most ${MAX_REPLY} characters`);
   const reply = typeof raw.replySeqId === "string" && /^\d+$/.test(raw.replySeqId) ? BigInt(raw.replySeqId) : 0n;
   if (reply <= 0n) return refuse(`item ${i}: a character item names the user item it answers`);
   return { fromCharacter, characterId: (s.senderId as bigint) ?? 0n, seqId, tmpId, msgType: MSG_TYPE_CUSTOM, text: content, custom: "", replySeqId: reply };
@@ -84,7 +88,9 @@ function sync(req: DynamicMessage, call: RpcCall) {
   const accountId = requireAccount(call.accountId);
   const info = req.senderInfo as DynamicMessage | undefined;
   if (((info?.senderId as bigint | undefined) ?? 0n) !== accountId) refuse("sender is not the signed-in account");
-  const items = ((req.items as DynamicMessage[] | undefined) ?? []).map((raw, i) => readItem(accountId, raw, i));
+  const given = (req.items as DynamicMessage[] | undefined) ?? [];
+  if (given.length > MAX_TURNS) refuse(`at most ${MAX_TURNS} items a sync`);
+  const items = given.map((raw, i) => readItem(accountId, raw, i));
   const fetch = req.fetch as DynamicMessage | undefined;
   const characterId = (fetch?.peerId as bigint | undefined) ?? items[0]?.characterId ?? 0n;
   const tmpId = typeof fetch?.tmpId === "string" ? fetch.tmpId : (items[0]?.tmpId ?? "");

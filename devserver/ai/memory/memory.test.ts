@@ -102,7 +102,20 @@ describe("memory store", () => {
     ["我喜欢吃苹果", "我喜欢吃苹果"],
     ["我喜歡看書", "我喜歡看書"],
     ["What a nice day", undefined],
+    ["私は学生です", "私は学生です"],
+    ["僕はです", undefined],
+    ["私は\rです", undefined],
   ])("a stated fact: %j", (text, fact) => expect(statedFact(text)).toBe(fact));
+
+  test.each([
+    ["subjects without an ending", "私は".repeat(100_000)],
+    ["a long English run", "my ".repeat(70_000)],
+    ["dots", ".".repeat(200_000) + "x"],
+  ])("a long text of %s is read in linear time", (_what, text) => {
+    const started = performance.now();
+    expect(statedFact(text)).toBeUndefined();
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
 
   test("a stated fact becomes one private memory of that user and character", () => {
     const d = db();

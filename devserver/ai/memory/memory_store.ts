@@ -110,16 +110,28 @@ export function searchMemories(db: Database.Database, query: string, filter: Mem
   }));
 }
 
+// Each test is linear in the text: none backtracks over what it has read (texts come from outside callers).
 const FACT_PATTERNS: RegExp[] = [
   /\b(my name is|call me|i like|i love|i hate|i am a|i'm a|i work as|my favou?rite|i live in|my (?:cat|dog|pet|birthday|job)\b)/i,
-  /(私|わたし|僕|ぼく|俺)の名前は|(私|わたし|僕|ぼく|俺)は.+(が好き|です)|が好き|と呼んで/,
+  /(私|わたし|僕|ぼく|俺)の名前は|が好き|と呼んで/,
   /我叫|我的名字是|我喜歡|我喜欢|我住在|我是一[個个名]|我討厭|我讨厌|我的生日/,
 ];
+const JA_SUBJECT = /(私|わたし|僕|ぼく|俺)は/;
+
+/** "私は … です": the subject, then at least one character, then the ending, on one line. */
+function statesWhoTheyAre(sentence: string): boolean {
+  for (const line of sentence.split(/[\r\u2028\u2029]/)) {
+    const subject = JA_SUBJECT.exec(line);
+    // the first subject leaves the most room for an ending after it
+    if (subject && line.indexOf("です", subject.index + subject[0].length + 1) >= 0) return true;
+  }
+  return false;
+}
 
 /** The sentence of a user's text that states a fact about them, or undefined. */
 export function statedFact(text: string): string | undefined {
   const sentences = text.split(/(?<=[.!?。！？])\s*|\n+/).map((s) => s.trim()).filter(Boolean);
-  return sentences.find((s) => FACT_PATTERNS.some((p) => p.test(s)))?.replace(/[.!?。！？]+$/, "");
+  return sentences.find((s) => FACT_PATTERNS.some((p) => p.test(s)) || statesWhoTheyAre(s))?.replace(/[.!?。！？]+$/, "");
 }
 
 /** Keeps a fact the user stated to a character as a private memory of the two; true when one was added. */

@@ -1,0 +1,10 @@
+// The sizes an outside caller may choose, in one place: every road that takes a user's text bounds it alike.
+
+/** Characters of one user line (a chat line, a photo request, a user turn sent through the proxy). */
+export { MAX_LINE } from "./stores/conversations";
+/** Characters of one character reply the phone stores or sends back. */
+export const MAX_REPLY = 8000;
+/** Characters of a prompt around a line (persona settings, a system message with memories). */
+export const MAX_PROMPT = 32_000;
+/** Turns of one conversation sent through the proxy, items of one sync. */
+export const MAX_TURNS = 200;
