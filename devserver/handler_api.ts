@@ -41,6 +41,8 @@ export interface RpcCall {
   accountId: bigint | undefined;
   /** Which link carried the call. */
   link: "short" | "long";
+  /** The caller's network address ("" when unknown). */
+  peer: string;
   db: Database.Database;
   sessions: Sessions;
   push(cmd: number, body: Uint8Array, options?: PushOptions): number;

@@ -7,6 +7,8 @@ import type { SessionsStore } from "./stores/sessions";
 interface Link {
   socket: WebSocket;
   token?: string;
+  /** The caller's network address. */
+  peer: string;
   /** Set once the link's long-link login succeeded. */
   accountId?: bigint;
   ready: boolean;
@@ -25,8 +27,8 @@ export class LongLinkHub {
     this.dispatcher = dispatcher;
   }
 
-  accept(socket: WebSocket): void {
-    const link: Link = { socket, ready: false };
+  accept(socket: WebSocket, peer = ""): void {
+    const link: Link = { socket, ready: false, peer };
     this.links.add(link);
     socket.binaryType = "nodebuffer";
     socket.on("message", (data, isBinary) => {
@@ -86,6 +88,7 @@ export class LongLinkHub {
       body: frame.body,
       headers,
       link: "long",
+      peer: link.peer,
       linkAccount: link.accountId,
       bindAccount: (id) => {
         link.accountId = id;

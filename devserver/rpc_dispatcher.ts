@@ -26,6 +26,8 @@ export interface DispatchInput {
   body: Uint8Array;
   headers: Record<string, string>;
   link: "short" | "long";
+  /** The caller's network address ("" when unknown). */
+  peer?: string;
   /** The account the long link logged in as. */
   linkAccount?: bigint;
   bindAccount?(accountId: bigint): void;
@@ -102,6 +104,7 @@ export class RpcDispatcher {
       headers: input.headers,
       accountId: input.linkAccount ?? this.deps.sessions.accountOf(token),
       link: input.link,
+      peer: input.peer ?? "",
       db: this.deps.db,
       sessions: this.deps.sessions,
       push: this.deps.push,

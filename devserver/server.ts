@@ -288,7 +288,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (k.startsWith("x-h-") && typeof v === "string") headers[k.slice(4)] = safeDecode(v);
     }
     const servantHost = typeof req.headers["x-rpc-servant-host"] === "string" ? req.headers["x-rpc-servant-host"] : "";
-    const outcome = await state.dispatcher.dispatch({ servant, method, servantHost, body, headers, link: "short" });
+    const outcome = await state.dispatcher.dispatch({ servant, method, servantHost, body, headers, link: "short", peer: req.socket.remoteAddress ?? "" });
     writeOutcome(res, outcome);
   }
 
@@ -399,7 +399,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return refuse(refusal);
       }
       if (own) return wss.handleUpgrade(req, socket, head, (ws) => own.route(ws, req, httpContext));
-      wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws));
+      wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws, req.socket.remoteAddress ?? ""));
     } catch (e) {
       log("upgrade failed", { url: req.url, error: String(e) });
       if (socket.writable) refuse("400 Bad Request");

@@ -1,3 +1,4 @@
+import { checkValueKey } from "../../src/protocols/login_crypto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   create,
@@ -82,10 +83,11 @@ async function rpc<I extends DescMessage, O extends DescMessage>(
   input: I,
   req: MessageInitShape<I>,
   output: O,
-  { token, host = "zubocommon" }: { token?: string; host?: string } = {},
+  { token, host = "zubocommon", deviceId }: { token?: string; host?: string; deviceId?: string } = {},
 ): Promise<Outcome<O>> {
   const headers: Record<string, string> = { "x-rpc-servant-host": host };
   if (token) headers["x-h-x-token"] = token;
+  if (deviceId) headers["x-h-deviceid"] = deviceId;
   const res = await fetch(`${server.url}/rpc/${servant}/${method}`, {
     method: "POST",
     body: toBinary(input, create(input, req)) as Uint8Array<ArrayBuffer>,
@@ -111,7 +113,7 @@ async function control(method: "GET" | "POST", name: string, args: Record<string
 const sign = async (text: string) => (await AuthUtils.encryptPsw(text)).digest;
 const device = { deviceId: "device-1", deviceType: 20, channel: 9999, deviceMessage: { androidId: "a1" } };
 
-async function smsCode(country: number, phoneNo: string, opts?: { host?: string; phoneSign?: string }) {
+async function smsCode(country: number, phoneNo: string, opts?: { host?: string; phoneSign?: string; deviceId?: string }) {
   return rpc(
     "uauth.AuthExtObj",
     "GetSmsCode",
@@ -135,6 +137,7 @@ async function phoneLogin(
   number: string,
   smsCodeText: string,
   extra: Partial<typeof device> = {},
+  caller?: string,
 ) {
   const phone = `${area}${number.trim()}`.trim();
   return rpc(
@@ -143,6 +146,7 @@ async function phoneLogin(
     LoginWithPhoneSMSReqSchema,
     { phone, phoneSign: await sign(phone), smsCode: smsCodeText.trim(), ...device, ...extra },
     CommonSignInResSchema,
+    { deviceId: caller },
   );
 }
 async function emailLogin(email: string, sesCode: string) {
@@ -286,6 +290,37 @@ describe("phone and e-mail codes", () => {
     later(24 * 3_600_000);
     expect(await smsCode(86, number)).toMatchObject({ success: true });
     expect(await phoneLogin("86", number, await lastCode(`+86 ${number}`))).toMatchObject({ success: true });
+  });
+
+  test("another caller's wrong codes lock out that caller only; many callers guessing one code use it up", async () => {
+    const number = freshNumber();
+    await smsCode(86, number, { deviceId: "owner" });
+    const code = await lastCode(`+86 ${number}`);
+    const wrong = code === "000000" ? "111111" : "000000";
+    for (let i = 1; i <= 5; i++) expect(await phoneLogin("86", number, wrong, {}, "guesser")).toMatchObject({ code: ErrorCodes.CODE_WRONG });
+    // the guesser reached the day's limit for this number: the Part's answer stays for it
+    expect(await phoneLogin("86", number, code, {}, "guesser")).toMatchObject({ code: ErrorCodes.SMS_DAILY_LIMIT });
+    later(60_000);
+    expect(await smsCode(86, number, { deviceId: "guesser" })).toMatchObject({ code: ErrorCodes.SMS_DAILY_LIMIT });
+    // the owner still gets a code and signs in with it
+    expect(await smsCode(86, number, { deviceId: "owner" })).toMatchObject({ success: true });
+    expect(await phoneLogin("86", number, await lastCode(`+86 ${number}`), {}, "owner")).toMatchObject({ success: true });
+
+    // twenty callers with a guess each spend the code: guessing never outlasts it
+    later(60_000);
+    await smsCode(86, number, { deviceId: "owner" });
+    const next = await lastCode(`+86 ${number}`);
+    const bad = next === "000000" ? "111111" : "000000";
+    for (let i = 0; i < 20; i++) await phoneLogin("86", number, bad, {}, `guesser-${i}`);
+    expect((await control("GET", "code", { target: `+86 ${number}` })).status).toBe(404);
+    expect(await phoneLogin("86", number, next, {}, "owner")).toMatchObject({ code: ErrorCodes.CODE_WRONG });
+  });
+
+  test("a made-up check value costs a few digests, not one per second of the window", () => {
+    const started = performance.now();
+    for (let i = 0; i < 2000; i++) expect(checkValueKey(i.toString(16).padStart(32, "0"), now)).toBeUndefined();
+    // one per second was about 5 ms each
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   test.each([

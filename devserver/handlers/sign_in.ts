@@ -28,6 +28,8 @@ import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handl
 const CODE_VALID_MS = 10 * 60_000;
 const CODE_INTERVAL_MS = 60_000;
 const WRONG_CODES_PER_DAY = 5;
+/** Wrong guesses of one code, from every caller together, after which the code is spent. */
+const GUESSES_PER_CODE = 20;
 /** How far a check value's second may lie from the server's clock. */
 const CHECK_WINDOW_S = 300;
 const AUTH_HOST = "zubocommon";
@@ -96,11 +98,20 @@ function masked(target: { email: string } | { country: number; number: string })
   return `+${target.country} ${"*".repeat(Math.max(0, n.length - 4))}${n.slice(-4)}`;
 }
 
+/**
+ * Who is guessing: the device the call names, else its network address. Wrong codes count per target and
+ * caller, so that one caller's guesses never lock a number or address out for its owner.
+ */
+function callerOf(call: RpcCall): string {
+  const device = (call.headers["deviceid"] ?? "").trim();
+  return device && device.length <= 128 ? `device:${device}` : `address:${call.peer}`;
+}
+
 function wrongCodesToday(call: RpcCall, key: string): number {
   const n = call.db
-    .prepare("SELECT count FROM wrong_codes WHERE target = ? AND day = ?")
+    .prepare("SELECT count FROM wrong_code_counts WHERE target = ? AND caller = ? AND day = ?")
     .pluck()
-    .get(key, day(call.now())) as bigint | undefined;
+    .get(key, callerOf(call), day(call.now())) as bigint | undefined;
   return Number(n ?? 0n);
 }
 
@@ -123,7 +134,7 @@ function sendCode(
   const code = call.settings.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, "0");
   call.db
     .prepare(
-      "INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at",
+      "INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at, wrong = 0",
     )
     .run(key, code, now, now + CODE_VALID_MS);
   // The one line that carries a code: nothing is sent anywhere, so the terminal is where a person reads it.
@@ -147,11 +158,18 @@ function takeCode(call: RpcCall, kind: "phone" | "email", value: string, given: 
     code.length === row.code.length &&
     timingSafeEqual(Buffer.from(code), Buffer.from(row.code));
   if (!same) {
-    call.db
-      .prepare(
-        "INSERT INTO wrong_codes (target, day, count) VALUES (?, ?, 1) ON CONFLICT (target, day) DO UPDATE SET count = count + 1",
-      )
-      .run(key, day(now));
+    call.db.transaction(() => {
+      call.db
+        .prepare(
+          "INSERT INTO wrong_code_counts (target, caller, day, count) VALUES (?, ?, ?, 1) ON CONFLICT (target, caller, day) DO UPDATE SET count = count + 1",
+        )
+        .run(key, callerOf(call), day(now));
+      // many callers guessing one code use it up: its owner asks for a new one, and is never locked out
+      const guesses = row
+        ? (call.db.prepare("UPDATE sign_in_codes SET wrong = wrong + 1 WHERE target = ? RETURNING wrong").pluck().get(key) as bigint)
+        : 0n;
+      if (guesses >= GUESSES_PER_CODE) call.db.prepare("DELETE FROM sign_in_codes WHERE target = ?").run(key);
+    })();
     refuse(ErrorCodes.CODE_WRONG, "The captcha is incorrect");
   }
   call.db.prepare("DELETE FROM sign_in_codes WHERE target = ?").run(key);
@@ -178,9 +196,13 @@ export default defineHandlers({
     db.exec(
       "CREATE TABLE IF NOT EXISTS sign_in_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL)",
     );
+    // wrong codes counted per target only (one caller could lock a target out) are not carried over
+    db.exec("DROP TABLE IF EXISTS wrong_codes");
     db.exec(
-      "CREATE TABLE IF NOT EXISTS wrong_codes (target TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (target, day))",
+      "CREATE TABLE IF NOT EXISTS wrong_code_counts (target TEXT NOT NULL, caller TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (target, caller, day))",
     );
+    const codeColumns = (db.prepare("PRAGMA table_info(sign_in_codes)").all() as { name: string }[]).map((c) => c.name);
+    if (!codeColumns.includes("wrong")) db.exec("ALTER TABLE sign_in_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0");
     db.exec(
       "CREATE TABLE IF NOT EXISTS register_marks (account_id INTEGER PRIMARY KEY, deep_link_user INTEGER NOT NULL, mock INTEGER NOT NULL, at INTEGER NOT NULL)",
     );

@@ -116,13 +116,15 @@ export function xxteaDecrypt(cipher: Uint8Array, key: string): Uint8Array | unde
  * `nowMs`, whose digest it is; undefined when none is (a stale or made-up check value).
  */
 export function checkValueKey(digest: string, nowMs: number, windowSeconds = 300): bigint | undefined {
-  const now = BigInt(Math.floor(nowMs / 1000));
   const wanted = digest.toLowerCase();
-  for (let d = 0n; d <= BigInt(windowSeconds); d++) {
-    for (const seconds of d === 0n ? [now] : [now - d, now + d]) {
-      const key = loginKeyNumber(seconds);
-      if (loginDigest(key) === wanted) return key;
-    }
+  if (!/^[0-9a-f]{32}$/.test(wanted)) return undefined;
+  const now = BigInt(Math.floor(nowMs / 1000));
+  const last = now + BigInt(windowSeconds);
+  // Seconds that differ only in the masked low bits share one key number: a window holds a handful of
+  // keys, so a made-up value costs those few digests, never one per second.
+  for (let s = now - BigInt(windowSeconds); s <= last; s = (s | LOGIN_KEY_MASK) + 1n) {
+    const key = loginKeyNumber(s);
+    if (loginDigest(key) === wanted) return key;
   }
   return undefined;
 }
