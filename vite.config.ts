@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { secretNamedPublicSettings, sourceMapsWanted } from "./scripts/build_settings.ts";
+import { checkPublicSecrets, PUBLIC_SECRETS_FLAG, sourceMapsWanted } from "./scripts/build_settings.ts";
 import { immutableAssets } from "./scripts/asset_caching.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
@@ -97,15 +97,13 @@ function preloadStartUpProgram(): Plugin {
   };
 }
 
-/** Every `VITE_` value is public in the bundle: a build whose secret-named ones are set says so. */
-function warnSecretPublicSettings(): Plugin {
+/** Every `VITE_` value is public in the bundle: a build whose secret-named ones are set stops, unless a development flag says otherwise. */
+function refuseSecretPublicSettings(): Plugin {
   return {
-    name: "warn-secret-public-settings",
+    name: "refuse-secret-public-settings",
     apply: "build",
     configResolved(config) {
-      for (const name of secretNamedPublicSettings(config.env as Record<string, string>)) {
-        config.logger.warn(`${name} names a secret, but every VITE_ value is public in the built bundle`);
-      }
+      checkPublicSecrets({ ...(config.env as Record<string, string>), [PUBLIC_SECRETS_FLAG]: process.env[PUBLIC_SECRETS_FLAG] }, (text) => config.logger.warn(text));
     },
   };
 }
@@ -114,7 +112,7 @@ function warnSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), warnSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

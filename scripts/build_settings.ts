@@ -10,6 +10,23 @@ export function secretNamedPublicSettings(env: Record<string, string | undefined
     .sort();
 }
 
+/** The development flag that lets a build embed secret-named `VITE_` values (never for a published build). */
+export const PUBLIC_SECRETS_FLAG = "DEV_EMBED_SECRETS";
+
+/**
+ * Stops a build that would put secret-named values into the bundle, unless the development flag is set:
+ * such a value (the HTTP DNS secret, the one-key login secret) belongs in the back end.
+ */
+export function checkPublicSecrets(env: Record<string, string | undefined>, warn: (text: string) => void): void {
+  const named = secretNamedPublicSettings(env);
+  if (named.length === 0) return;
+  const text = `${named.join(", ")} ${named.length === 1 ? "names a secret" : "name secrets"}, but every VITE_ value is public in the built bundle`;
+  if (!["1", "true", "on"].includes((env[PUBLIC_SECRETS_FLAG] ?? "").trim().toLowerCase())) {
+    throw new Error(`${text}: leave ${named.length === 1 ? "it" : "them"} empty, or set ${PUBLIC_SECRETS_FLAG}=1 for a development build`);
+  }
+  warn(`${text} (embedded: ${PUBLIC_SECRETS_FLAG} is set)`);
+}
+
 /** Source maps only when `SOURCE_MAPS` asks for them ("1", "true" or "on"); never by default. */
 export function sourceMapsWanted(env: Record<string, string | undefined>): boolean {
   return ["1", "true", "on"].includes((env.SOURCE_MAPS ?? "").trim().toLowerCase());

@@ -194,3 +194,12 @@ test("a short-link call that gets no answer in time fails with -2000", async () 
   const r = await pelluCall(TarnAirContext.shortLink());
   expect(r).toMatchObject({ success: false, errorCode: -2000, message: "GetPelluPush timed out" });
 });
+
+test.each([0, -0])("a logout the server refuses with code %d is a failure: the flag decides, not the code", async (code) => {
+  const token = server.sessions.issueToken(11n);
+  server.controls.fail("userstatus.UserStatusExtObj/Logout", { code, message: "refused", times: 1, afterHandler: false });
+  const result = await TarnAuthPlugin.instance.shortAuth.logout(token);
+  expect(result.isSuccess).toBe(false);
+  expect(server.sessions.accountOf(token)).toBe(11n);
+  expect((await TarnAuthPlugin.instance.shortAuth.logout(token)).isSuccess).toBe(true);
+});

@@ -20,7 +20,8 @@ export class ShortAuth {
     );
     void this.longAuth.stopLongConnect().catch((e: unknown) => L.error(`stopLongConnect failed: ${String(e)}`, TAG));
     return new AuthResult({
-      isSuccess: result.errorCode === undefined || result.errorCode === null || result.errorCode === 0,
+      // the flag says whether it worked: a failure may carry any code, "-0" among them
+      isSuccess: result.success === true,
       errorCode: result.errorCode,
       errorMsg: result.message,
       isNewUser: false,

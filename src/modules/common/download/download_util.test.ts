@@ -309,8 +309,13 @@ describe("gallery saves and copies", () => {
   it.each([
     ["/a/clip.mp4", /^\d+\.mp4$/],
     ["/a/clip", /^\d+$/],
+    ["/a/v1.2/clip", /^\d+$/],
+    ["/a/v1.2/clip.webm", /^\d+\.webm$/],
+    ["/a/.hidden", /^\d+$/],
   ])("moveToDocumentDir2 copies %s under the millisecond time", async (name, pattern) => {
     const src = `${await files.temporaryDir()}${name.replace("/a", "")}`;
+    const folder = src.slice(0, src.lastIndexOf("/"));
+    await files.mkdirs(folder);
     await files.writeBytes(src, NOISE);
     const out = (await DownloadUtil.moveToDocumentDir2(src))!;
     expect(out.slice(out.lastIndexOf("/") + 1)).toMatch(pattern);

@@ -396,8 +396,10 @@ export const DownloadUtil = {
     const files = await deps.files();
     const dir = joinPath(await files.documentsDir(), "external");
     await files.mkdirs(dir);
-    const dot = path.lastIndexOf(".");
-    const target = joinPath(dir, `${nextMillisId()}${dot >= 0 ? path.slice(dot) : ""}`);
+    // the extension of the file's own name: a dot in a folder's name is not one
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    const dot = name.lastIndexOf(".");
+    const target = joinPath(dir, `${nextMillisId()}${dot > 0 ? name.slice(dot) : ""}`);
     await files.writeBytes(target, await files.readBytes(path));
     return target;
   },
