@@ -72,12 +72,13 @@ const exposures = () => Number(server.db.prepare("SELECT count(*) FROM character
 type Row = [what: string, method: string, path: string, headers: Record<string, string>, body: () => Uint8Array | string | undefined, expected: Sent];
 const rows: Row[] = [
   ["a negative page of a hundred million cards", "POST", "/rpc/brisel.BriselExtObj/LevelCardList", {}, () => rpcBody(LevelCardListReqSchema, { page: -1n, pageSize: 100_000_000n }), { status: 200, code: 400 }],
+  ["a negative page size", "POST", "/rpc/brisel.BriselExtObj/SpaceList", signedIn(), () => rpcBody(SpaceListReqSchema, { characterId: 1004n, pageSize: -5n }), { status: 200, code: 400 }],
   ["a page of cards as the app asks", "POST", "/rpc/brisel.BriselExtObj/LevelCardList", {}, () => rpcBody(LevelCardListReqSchema, { page: 0n, pageSize: 9n }), { status: 200, code: 0 }],
-  ["space posts at page 2^62", "POST", "/rpc/brisel.BriselExtObj/SpaceList", signedIn(), () => rpcBody(SpaceListReqSchema, { characterId: 1004n, page: HUGE, pageSize: HUGE }), { status: 200, code: 400 }],
-  ["space comments at page 2^62", "POST", "/rpc/brisel.BriselExtObj/SpaceComments", signedIn(), () => rpcBody(SpaceCommentsReqSchema, { page: HUGE, size: HUGE }), { status: 200, code: 400 }],
-  ["dating spaces at page 2^62", "POST", "/rpc/brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab", signedIn(), () => rpcBody(GaChaDatingSpaceListInDatingTabReqSchema, { characterId: 1004n, page: HUGE, pageSize: HUGE }), { status: 200, code: 400 }],
-  ["drawn cards at page 2^62", "POST", "/rpc/brisel.BriselExtObj/GaChaQuery", signedIn(), () => rpcBody(GaChaQueryReqSchema, { page: HUGE, pageSize: HUGE }), { status: 200, code: 400 }],
-  ["interaction conditions at page 2^62", "POST", "/rpc/message.MessageExtObj/GetNewInteractCondition", signedIn(), () => rpcBody(GetNewInteractConditionReqSchema, { page: HUGE, pageSize: HUGE }), { status: 200, code: 400 }],
+  ["space posts at page 2^62 (capped: an empty page)", "POST", "/rpc/brisel.BriselExtObj/SpaceList", signedIn(), () => rpcBody(SpaceListReqSchema, { characterId: 1004n, page: HUGE, pageSize: HUGE }), { status: 200, code: 0 }],
+  ["space comments at page 2^62 (capped: an empty page)", "POST", "/rpc/brisel.BriselExtObj/SpaceComments", signedIn(), () => rpcBody(SpaceCommentsReqSchema, { page: HUGE, size: HUGE }), { status: 200, code: 0 }],
+  ["dating spaces at page 2^62 (capped: an empty page)", "POST", "/rpc/brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab", signedIn(), () => rpcBody(GaChaDatingSpaceListInDatingTabReqSchema, { characterId: 1004n, page: HUGE, pageSize: HUGE }), { status: 200, code: 0 }],
+  ["drawn cards at page 2^62 (capped: an empty page)", "POST", "/rpc/brisel.BriselExtObj/GaChaQuery", signedIn(), () => rpcBody(GaChaQueryReqSchema, { page: HUGE, pageSize: HUGE }), { status: 200, code: 0 }],
+  ["interaction conditions at page 2^62 (capped: an empty page)", "POST", "/rpc/message.MessageExtObj/GetNewInteractCondition", signedIn(), () => rpcBody(GetNewInteractConditionReqSchema, { page: HUGE, pageSize: HUGE }), { status: 200, code: 0 }],
   ["exposures from another site (no-cors text/plain)", "POST", "/rpc/brisel.BriselExtObj/BriselCharaSetExpose", { origin: "http://evil.example", "content-type": "text/plain" }, exposure, { status: 403 }],
   ["exposures from an opaque origin", "POST", "/rpc/brisel.BriselExtObj/BriselCharaSetExpose", { origin: "null" }, exposure, { status: 403 }],
   ["exposures from another local page", "POST", "/rpc/brisel.BriselExtObj/BriselCharaSetExpose", { origin: "http://127.0.0.1:6000" }, exposure, { status: 403 }],

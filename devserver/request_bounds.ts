@@ -1,5 +1,5 @@
-// Bounds on the paging numbers a caller chooses, checked once for every method: a handler that loops or
-// multiplies over a page never sees a negative page or a size that would block the process.
+// Bounds on the paging numbers a caller chooses, held once for every method: a handler that loops or
+// multiplies over a page never sees a negative page, nor a page or size that would overflow or block the process.
 import { ScalarType, type DescField, type DescMessage } from "@bufbuild/protobuf";
 
 /** Fields that count how many rows a call wants. */
@@ -54,14 +54,19 @@ function boundsOf(schema: DescMessage): Bound[] {
   return out;
 }
 
-/** Why the request's paging is refused, or undefined when every paging number is within its bounds. */
-export function pagingRefusal(schema: DescMessage, message: Record<string, unknown>): string | undefined {
+/**
+ * Holds the request's paging within bounds: a negative number is refused (the answer), a page or size past
+ * its cap is lowered to the cap in place (a far page then answers empty, as a page past the end does).
+ */
+export function boundPaging(schema: DescMessage, message: Record<string, unknown>): string | undefined {
   for (const b of boundsOf(schema)) {
-    let v: unknown = message;
-    for (const key of b.path) v = v === undefined || v === null ? undefined : (v as Record<string, unknown>)[key];
+    let holder: Record<string, unknown> | undefined = message;
+    for (const key of b.path.slice(0, -1)) holder = holder?.[key] as Record<string, unknown> | undefined;
+    const key = b.path[b.path.length - 1];
+    const v = holder?.[key];
     if (typeof v !== "number" && typeof v !== "bigint") continue;
     if (v < 0) return `${b.name} must not be negative`;
-    if (v > b.max) return `${b.name} must be at most ${b.max}`;
+    if (v > b.max) holder![key] = typeof v === "bigint" ? BigInt(b.max) : b.max;
   }
   return undefined;
 }

@@ -6,7 +6,7 @@ import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_cod
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
-import { pagingRefusal } from "./request_bounds";
+import { boundPaging } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
 import type { SessionsStore } from "./stores/sessions";
@@ -93,7 +93,7 @@ export class RpcDispatcher {
     }
     if (!entry) return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `no schema for ${key}`, body: EMPTY };
     if (!req) return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(badRequest)}`, body: EMPTY };
-    const paging = pagingRefusal(entry.input, req);
+    const paging = boundPaging(entry.input, req);
     if (paging) return { success: false, code: ErrorCodes.BAD_REQUEST, message: paging, body: EMPTY };
 
     const token = input.headers["x-token"];
