@@ -16,7 +16,22 @@ afterEach(() => setClock(systemClock));
 
 /** A character entry whose id tells page and position: page 2, third entry → 203. */
 const entry = (id: number) => create(BriselHomeDataInfoSchema, { dataType: BriselHomeDataType.hdt_character, character: { characterId: BigInt(id) } });
-const ids = (s: HomeState) => s.dataList.map((e) => (e.adItem ? "ad" : Number(e.homeData.character?.characterId ?? 0n)));
+const idsOf = (list: HomeState["dataList"]) => list.map((e) => (e.adItem ? "ad" : Number(e.homeData.character?.characterId ?? 0n)));
+const ids = (s: HomeState) => idsOf(s.dataList);
+
+/** Every list the state ever holds, in order: a snapshot reader may see any of them. */
+function published(s: HomeState): (number | "ad")[][] {
+  const seen: (number | "ad")[][] = [];
+  let held = s.dataList;
+  Object.defineProperty(s, "dataList", {
+    get: () => held,
+    set: (v: HomeState["dataList"]) => {
+      held = v;
+      seen.push(idsOf(v));
+    },
+  });
+  return seen;
+}
 
 interface Pending {
   page: number;
@@ -174,6 +189,7 @@ describe("fetching", () => {
     await first;
     const prefetch = h.state.getData();
     await clock.advance(100);
+    const lists = published(h.state);
     const refresh = h.state.refreshData();
     h.reply(6, 1); // the stale page-1 reply
     await clock.advance(1000);
@@ -183,6 +199,8 @@ describe("fetching", () => {
     await clock.advance(1000);
     await Promise.all([prefetch, refresh]);
     expect(ids(h.state)).toEqual([0, 1, 2, 3]);
+    // not even for a moment: no list held on the way carries a page-1 entry
+    expect(lists.flat().filter((id) => id !== "ad" && id >= 100)).toEqual([]);
     expect(h.state.page).toBe(1);
     expect(h.asked).toEqual([0, 1, 0]);
   });
