@@ -149,6 +149,18 @@ describe("the share video's state", () => {
     expect(calls.filter((c) => c.startsWith("toast"))).toEqual([]);
   });
 
+  test("a link that comes after the voices: nothing is written until it exists, then the file carries it", async () => {
+    let giveLink!: (link: string) => void;
+    deps.loadShareLink = () => new Promise((r) => (giveLink = r));
+    make([new ShareMessageItem({ voiceText: "url" })]);
+    await flushMicrotasks();
+    await clock.advance(1000);
+    expect(calls).toEqual(["voice url"]);
+    giveLink("https://x.test/late");
+    await flushMicrotasks();
+    expect(calls.slice(0, 3)).toEqual(["voice url", "write true https://x.test/late", "start"]);
+  });
+
   test("a voice that cannot be had fails at once, once, and closes with true a second later", async () => {
     const s = make([new ShareMessageItem({ voiceText: "none" }), new ShareMessageItem({ voiceText: "none" })]);
     await flushMicrotasks();
