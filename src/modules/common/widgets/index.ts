@@ -14,3 +14,4 @@ export * from "./sheets";
 export * from "./photo_viewer";
 export * from "./translation";
 export { widgetText, type WidgetTextKey } from "./texts/widget_texts";
+export * from "./level_icon";

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../../../framework/state";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { clock, type TimerHandle } from "../../../platform/clock";
+import { TempSearchState } from "../search_page/temp_search_state";
 import {
   BriselHomeDataInfoSchema,
   HomeAdItemSchema,
@@ -126,7 +127,13 @@ export class HomeState extends ChangeNotifier {
   constructor(private readonly deps: HomeStateDeps) {
     super();
     if (deps.loginStatus$) this.subscriptions.push(deps.loginStatus$.subscribe((s) => this.onLoginStatus(s)));
-    if (deps.languageChange$) this.subscriptions.push(deps.languageChange$.subscribe(() => this.reset(1)));
+    if (deps.languageChange$)
+      this.subscriptions.push(
+        deps.languageChange$.subscribe(() => {
+          TempSearchState.clear();
+          this.reset(1);
+        }),
+      );
   }
 
   /** Adds a subscription that dispose cancels (the notices of finished work). */
@@ -278,7 +285,10 @@ export class HomeState extends ChangeNotifier {
   }
 
   private onLoginStatus(status: number): void {
-    if (status === 0) return this.reset(2);
+    if (status === 0) {
+      TempSearchState.clear();
+      return this.reset(2);
+    }
     if (status !== 1 || this.dataList.length === 0 || this.fetchedLoggedIn) return;
     const raw = this.deps.homeIndex();
     const keep = raw < 0 ? 0 : Math.min(raw, this.dataList.length - 1);

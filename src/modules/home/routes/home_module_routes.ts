@@ -2,6 +2,7 @@ import { definePage, lazy, type Page } from "../../../framework/app";
 import { PushRouter, placeholderPage, readArgs, routeEntry, type ArgSpec, type RouteEntry } from "../../common";
 
 const HomePageView = lazy(() => import("../home_page/home_page"));
+const SearchPageView = lazy(() => import("../search_page/search_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
 function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {
@@ -25,7 +26,7 @@ const readGachaHome = (map: Record<string, unknown> | undefined, specs: ArgSpec[
 
 const firstPass: RouteEntry[] = [
   routeEntry("home_page", [], () => definePage("home_page", HomePageView)),
-  later("searchPage", []),
+  routeEntry("searchPage", ["keyword:text"], () => definePage("searchPage", SearchPageView)),
   later("chatHistoryPage", []),
   later("customerListPage", ["characterId:int64!", "characterName:text!"], readCustomerList),
   later("portfolioListPage", ["from:text", "compositionId:anyInt64=-2"]),

@@ -1,0 +1,2 @@
+export { LevelIcon, levelIconUrl } from "./level_icon";
+export { _countFormat } from "./count_format";

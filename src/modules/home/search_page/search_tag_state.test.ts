@@ -1,0 +1,72 @@
+import { create } from "@bufbuild/protobuf";
+import { expect, test } from "vitest";
+import { TarnRpcResult } from "../../../framework/rpc";
+import { BriselSearchType, CharacterInfoSchema, SearchRoomInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
+import { SearchTagState, type SearchTagCalls } from "./search_tag_state";
+
+type Ans = { character?: number[]; novelChar?: number[]; room?: number[]; fail?: boolean };
+const c = (id: number) => create(CharacterInfoSchema, { characterId: BigInt(id) });
+const r = (id: number) => create(SearchRoomInfoSchema, { id: BigInt(id), name: `r${id}` });
+
+function fake(answer: (query: string, type: BriselSearchType, page: number) => Ans) {
+  const asked: string[] = [];
+  const reports: Record<string, string>[] = [];
+  let gate: Promise<void> | undefined;
+  const calls: SearchTagCalls = {
+    search: async (query, type, page) => {
+      asked.push(`${query}:${type}:${page}`);
+      if (gate) await gate;
+      const a = answer(query, type, page);
+      return new TarnRpcResult({ character: (a.character ?? []).map(c), novelChar: (a.novelChar ?? []).map(c), room: (a.room ?? []).map(r) }, { success: !a.fail });
+    },
+    recommendWords: async () => new TarnRpcResult({ words: ["a"] }, { success: true }),
+    report: (e) => reports.push(e.toMap().entry),
+    deviceId: async () => "dev",
+    now: () => 5,
+  };
+  return { calls, asked, reports, gate: (p: Promise<void> | undefined) => (gate = p) };
+}
+
+const ids = (s: SearchTagState) => [s.characterList?.map((x) => Number(x.characterId)), s.roomList?.map((x) => Number(x.id))];
+
+test("a search lists name matches then novel characters once each, rooms without repeats, and reports a submit", async () => {
+  const f = fake((_q, type) => (type === BriselSearchType.tst_character ? { character: [1, 2], room: [9] } : type === BriselSearchType.tst_novel_char ? { novelChar: [2, 3] } : { room: [9, 8] }));
+  const s = new SearchTagState(f.calls);
+  await s.search({ keyword: "sea", clickType: 1 });
+  expect(ids(s)).toEqual([[1, 2, 3], [9, 8]]);
+  expect(f.reports).toEqual([expect.objectContaining({ click_type: "1", search_term: "sea", result_type: "1", search_id: "dev:5" })]);
+  // a refresh sends no report
+  await s.search({ keyword: "sea" });
+  expect(f.reports).toHaveLength(1);
+});
+
+test("a search asked while one runs runs next on its own word and pages; the latest ask wins", async () => {
+  const f = fake((q, type) => (type === BriselSearchType.tst_character ? { character: q === "one" ? [1] : q === "two" ? [2] : [3] } : {}));
+  const s = new SearchTagState(f.calls);
+  let release!: () => void;
+  f.gate(new Promise((res) => (release = res)));
+  const first = s.search({ keyword: "one", clickType: 1 });
+  void s.search({ keyword: "two", clickType: 1 });
+  const last = s.search({ keyword: "three", clickType: 2 });
+  // the running search keeps reading its own word
+  release();
+  f.gate(undefined);
+  await first;
+  await last;
+  expect(f.asked.filter((a) => a.endsWith(`:${BriselSearchType.tst_character}:0`))).toEqual(["one:1:0", "three:1:0"]);
+  expect(f.asked.some((a) => a.startsWith("two"))).toBe(false);
+  expect(ids(s)[0]).toEqual([3]);
+});
+
+test("a failed character search shows the failure and keeps the lists; an empty room answer stops asking rooms until a character search succeeds", async () => {
+  let failNext = false;
+  const f = fake((_q, type) => (type === BriselSearchType.tst_character ? (failNext ? { fail: true } : { character: [1] }) : {}));
+  const s = new SearchTagState(f.calls);
+  await s.search({ keyword: "x" });
+  expect([s.hasError, s.hasMoreRooms, ids(s)]).toEqual([false, false, [[1], []]]);
+  failNext = true;
+  f.asked.length = 0;
+  await s.search({ onLoad: true });
+  expect([s.hasError, ids(s)[0]]).toEqual([true, [1]]);
+  expect(f.asked.some((a) => a.includes(`:${BriselSearchType.tst_room}:`))).toBe(false);
+});
