@@ -8,8 +8,8 @@ import { CharacterFuncRoleType, type CharacterInfo, type CharacterTag, type Sear
 import type { BriselPrivateChatRecScene } from "../../../protocols/gen/brisel/pchat_pb";
 import type { NovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { DeviceInfosManager, PushRouter } from "../../common";
-import { DisplayReportProxy } from "../../common/widgets/exposure";
-import { _countFormat } from "../../common/widgets/level_icon";
+import { DisplayReportProxy } from "../../common/widgets/exposure/index";
+import { _countFormat } from "../../common/widgets/level_icon/index";
 import { ILoginModuleServiceKey } from "../../login";
 import { NetImage } from "./net_image";
 import { ScrollPageView } from "./scroll_page_view";

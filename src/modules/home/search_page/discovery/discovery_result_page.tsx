@@ -11,7 +11,7 @@ import {
   type DiscoveryPageTemplateInfo,
 } from "../../../../protocols/gen/brisel/ext_pb";
 import { PushRouter } from "../../../common";
-import { DisplayReportProxy } from "../../../common/widgets/exposure";
+import { DisplayReportProxy } from "../../../common/widgets/exposure/index";
 import { NetImage } from "../net_image";
 import { SearchIcons } from "../search_icons";
 import { SearchTexts } from "../search_texts";

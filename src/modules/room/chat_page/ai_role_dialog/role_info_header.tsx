@@ -12,7 +12,7 @@ import { NetImage } from "./net_image";
 import { ProfileIcon } from "./profile_icons";
 import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";
-import { LevelIcon } from "../../../common/widgets/level_icon";
+import { LevelIcon } from "../../../common/widgets/level_icon/index";
 import { OfficialRoleIdentificationView } from "../header/official_role_identification_view";
 
 const never = new ValueNotifier(false);
