@@ -16,6 +16,7 @@ import { WebNotifications } from "../platform/notifications";
 import { cloudMessaging } from "../platform/cloud_messaging";
 import { firebaseMessagingBackgroundHandler } from "./background_message_handler";
 import { installKeyboardStandIn } from "./keyboard_wiring";
+import { installFallbackFaces } from "../platform/fonts";
 
 export interface WebPlatform {
   report: ReportSdkRecorder;
@@ -57,6 +58,7 @@ export function registerWebPlatform(): WebPlatform {
   new WebNotifications(kv).install();
   cloudMessaging().setBackgroundMessageHandler((m) => void firebaseMessagingBackgroundHandler(m));
   installKeyboardStandIn();
+  installFallbackFaces();
   for (const install of moreWebChannels) install();
   return { report, appUtils, backDesktop };
 }

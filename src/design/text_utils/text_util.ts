@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { canvasFontFamily } from "../../platform/fonts";
 
 /** A laid-out text: its size, its line count and whether it ran past the line limit. */
 export interface TextLayout {
@@ -10,7 +11,7 @@ export interface TextLayout {
 
 function cssFont(style: CSSProperties): string {
   const size = typeof style.fontSize === "number" ? `${style.fontSize}px` : (style.fontSize ?? "14px");
-  return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${size} ${style.fontFamily ?? "sans-serif"}`;
+  return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${size} ${canvasFontFamily(style.fontFamily ?? "sans-serif")}`;
 }
 
 let canvas: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null | undefined;

@@ -20,7 +20,7 @@ export default function RoutePlaceholderView({ args }: PageProps) {
     <div
       data-testid="route-placeholder"
       data-route={entry.name}
-      style={{ height: "100%", padding: dp(24), boxSizing: "border-box", fontFamily: "system-ui, sans-serif", color: "#1c1c1e", background: "#f4f4f6" }}
+      style={{ height: "100%", padding: dp(24), boxSizing: "border-box", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#1c1c1e", background: "#f4f4f6" }}
     >
       <div data-testid="route-placeholder-name" style={{ fontSize: sp(20), fontWeight: 700, marginBottom: dp(12) }}>
         {entry.name}

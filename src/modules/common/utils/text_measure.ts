@@ -3,6 +3,7 @@
  * width per character in Node); cuts fall on code-point boundaries, so an emoji is never split.
  */
 import { fixWidth as kitFixWidth } from "../../../design/text_utils";
+import { canvasFontFamily } from "../../../platform/fonts";
 
 export interface TextStyle {
   fontSize?: number;
@@ -19,7 +20,7 @@ let canvasContext: CanvasRenderingContext2D | null | undefined;
 export const canvasMeasurer: Measurer = (text, style) => {
   if (canvasContext === undefined) canvasContext = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   if (!canvasContext) return fixedMeasurer(text, style);
-  canvasContext.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${style.fontFamily || "sans-serif"}`;
+  canvasContext.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${canvasFontFamily(style.fontFamily || "sans-serif")}`;
   return canvasContext.measureText(text).width;
 };
 

@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { L } from "../../../../framework/log";
+import { facesFor } from "../../../../platform/fonts";
 import { clock } from "../../../../platform/clock";
 import { fileStore } from "../../../../platform/files";
 
@@ -15,12 +16,18 @@ async function writePng(blob: Blob): Promise<string> {
   return path;
 }
 
+/** The faces a capture embeds: only the pieces its text draws with. */
+function embeddedFaces(el: HTMLElement): { font: false | { cssText: string } } {
+  const faces = facesFor(document, el.textContent ?? "");
+  return { font: faces ? { cssText: faces } : false };
+}
+
 /** The element at the given pixel ratio as a PNG file; "" on any failure. */
 export async function capturePng(el: HTMLElement | null | undefined, ratio = 3): Promise<string> {
   if (!el) return "";
   try {
     const { domToBlob } = await import("modern-screenshot");
-    const blob = await domToBlob(el, { scale: ratio, type: "image/png" });
+    const blob = await domToBlob(el, { scale: ratio, type: "image/png", ...embeddedFaces(el) });
     return blob ? await writePng(blob) : "";
   } catch (e) {
     L.warn(`capture failed: ${String(e)}`, TAG);
@@ -43,7 +50,7 @@ export async function captureInvisibleWidget(view: ReactNode, width: number): Pr
     const el = host.firstElementChild as HTMLElement | null;
     if (!el) return undefined;
     const ratio = Math.min(devicePixelRatio || 1, MAX_WIDTH_PX / width);
-    const blob = await domToBlob(el, { scale: ratio, type: "image/png" });
+    const blob = await domToBlob(el, { scale: ratio, type: "image/png", ...embeddedFaces(el) });
     return blob ? await writePng(blob) : undefined;
   } catch (e) {
     L.warn(`off-screen capture failed: ${String(e)}`, TAG);

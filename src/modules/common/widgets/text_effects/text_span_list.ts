@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { canvasFontFamily } from "../../../../platform/fonts";
 
 export interface HighlightSegment {
   content: string;
@@ -63,6 +64,6 @@ export const canvasMeasure: MeasureText = (text, style) => {
   const size = typeof style.fontSize === "number" ? style.fontSize : Number.parseFloat(String(style.fontSize ?? 14)) || 14;
   if (canvas === undefined) canvas = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   if (!canvas) return [...text].length * size * 0.6;
-  canvas.font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? "sans-serif"}`;
+  canvas.font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${size}px ${canvasFontFamily(style.fontFamily ?? "sans-serif")}`;
   return canvas.measureText(text).width;
 };

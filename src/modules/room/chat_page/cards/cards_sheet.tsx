@@ -49,7 +49,7 @@ function Tile({ item, selected }: { item: CardItem; selected: boolean }) {
           <div style={{ position: "absolute", inset: 0, borderRadius: s.w(4), padding: 0.5, background: `linear-gradient(${frame} 0%, transparent 25%, transparent 50%, transparent 75%, ${frame} 100%)`, WebkitMask: "linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)", WebkitMaskComposite: "xor", maskComposite: "exclude", pointerEvents: "none" }} />
           {c.icon ? <img alt="" src={c.icon} style={{ position: "absolute", right: s.w(4), top: s.w(4), height: s.w(24.5) }} /> : null}
           {topic ? (
-            <div data-testid="cards-topic" style={{ position: "absolute", right: s.w(2), top: s.w(6), width: s.w(48), transform: "rotate(-8deg)", borderRadius: "50%", background: c.gachaTopic?.cornerLevelColor || "linear-gradient(135deg, #FF7AB6, #7068FD)", padding: `${s.w(4)}px ${s.w(2)}px`, color: c.gachaTopic?.cornerFontColor || "#fff", fontSize: s.sp(10), fontWeight: 900, fontFamily: "serif", textAlign: "center", lineHeight: 1.2, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+            <div data-testid="cards-topic" style={{ position: "absolute", right: s.w(2), top: s.w(6), width: s.w(48), transform: "rotate(-8deg)", borderRadius: "50%", background: c.gachaTopic?.cornerLevelColor || "linear-gradient(135deg, #FF7AB6, #7068FD)", padding: `${s.w(4)}px ${s.w(2)}px`, color: c.gachaTopic?.cornerFontColor || "#fff", fontSize: s.sp(10), fontWeight: 900, fontFamily: "serif, var(--intl-faces, sans-serif)", textAlign: "center", lineHeight: 1.2, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
               {topic}
             </div>
           ) : null}

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { L } from "../../../../framework/log";
+import { facesFor } from "../../../../platform/fonts";
 
 const TAG = "CaptureUtil";
 export const MEASURE_MAX_HEIGHT = 20000;
@@ -59,7 +60,8 @@ export async function captureInvisibleWidget(view: ReactNode, o: CaptureOptions)
     host.style.overflow = "hidden";
     const scale = captureScale(height, o.pixelRatio ?? window.devicePixelRatio ?? 1);
     const { domToCanvas } = await import("modern-screenshot");
-    const canvas = await domToCanvas(host, { width: o.width, height, scale, timeout: PICTURES_WAIT_MS, style: { left: "0", position: "static" } });
+    const faces = facesFor(document, host.textContent ?? "");
+    const canvas = await domToCanvas(host, { width: o.width, height, scale, timeout: PICTURES_WAIT_MS, style: { left: "0", position: "static" }, font: faces ? { cssText: faces } : false });
     const out = o.needResize === false ? canvas : resize(canvas);
     return await new Promise<Blob>((resolve, reject) => out.toBlob((b) => (b ? resolve(b) : reject(new Error("PNG encoding failed"))), "image/png"));
   } finally {

@@ -1,0 +1,25 @@
+// The browser's fallback faces: the stacks' custom property, and our copies declared when a glyph needs them.
+import { nativeLogger } from "../logger";
+import { firstFrame } from "../first_frame";
+import { FALLBACK_FACES, watchFallbackFaces } from "./fallback_faces";
+
+export function installFallbackFaces(doc: Document = document): void {
+  doc.documentElement.style.setProperty("--intl-faces", FALLBACK_FACES);
+  // nothing of this is needed before the first frame: a launch screen is Latin
+  firstFrame.addPostFrameCallback(() => {
+    watchFallbackFaces(
+      doc,
+      {
+        cjk: () =>
+          Promise.all([
+            import("@fontsource/noto-sans-sc/400.css"),
+            import("@fontsource/noto-sans-tc/400.css"),
+            import("@fontsource/noto-sans-jp/400.css"),
+            import("@fontsource/noto-sans-kr/400.css"),
+          ]),
+        emoji: () => import("@fontsource/noto-color-emoji/400.css"),
+      },
+      (e) => nativeLogger.write("warn", "Fonts", `fallback faces failed to load: ${String(e)}`),
+    );
+  });
+}
