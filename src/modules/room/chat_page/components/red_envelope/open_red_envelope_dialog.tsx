@@ -67,7 +67,8 @@ export async function receiveEnvelope(redPacket: ImJsonRedPacket, characterId: b
   return { ok: r.success === true, message: r.message ?? "" };
 }
 
-function Dialog({ args, close, setPop }: { args: OpenRedEnvelopeArgs; close: () => void; setPop: (pop: () => void) => void }) {
+/** The dialog itself, without its route. */
+export function OpenRedEnvelopeView({ args, close, setPop }: { args: OpenRedEnvelopeArgs; close: () => void; setPop: (pop: () => void) => void }) {
   const { dp } = useScreen();
   const { redPacket, characterId } = args;
   const special = redPacket.specialText !== "";
@@ -343,7 +344,7 @@ export const OpenRedEnvelopeDialog = {
       if (nav.top === route) nav.pop();
       else if (nav.routes.includes(route)) nav.removeRoute(route);
     };
-    const route: Route = new Route({ name: "OpenRedEnvelopeDialog" }, () => <Dialog args={args} close={close} setPop={(p) => (pop = p)} />, {
+    const route: Route = new Route({ name: "OpenRedEnvelopeDialog" }, () => <OpenRedEnvelopeView args={args} close={close} setPop={(p) => (pop = p)} />, {
       opaque: false,
       onWillPop: () => {
         pop();
