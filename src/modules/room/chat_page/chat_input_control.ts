@@ -1,5 +1,4 @@
-// What the page reads and calls of its input bar's controller; the bar's own controller takes the place
-// of the stand-in once the bar is in the page.
+// What the page reads and calls of its input bar's controller.
 
 /** One panel state of the bar: a design height scaled to the screen width, plus a fixed extra. */
 export interface BarStatus {
@@ -22,52 +21,4 @@ export interface ChatInputControl {
   unfocus(): void;
   closeAll(): void;
   closeExpandWidget(): void;
-}
-
-const status = (name: BarStatus["name"], designHeight: number): BarStatus => ({
-  name,
-  designHeight,
-  extraHeight: 0,
-});
-export const StandInStatus = {
-  Default: status("Default", 0),
-  Inputing: status("Inputing", 0),
-  InputingTips: status("InputingTips", 0),
-  MoreExpanding: status("MoreExpanding", 0),
-  Gifting: status("Gifting", 286),
-};
-
-export class ChatInputControlStandIn implements ChatInputControl {
-  expandViewStatus: BarStatus = StandInStatus.Default;
-  keyboardHeight = 0;
-  hasFocus = false;
-  showGiftIntroduce = false;
-  get isDefaultStatus(): boolean {
-    return this.expandViewStatus.name === "Default";
-  }
-  get inputing(): boolean {
-    return this.expandViewStatus.name === "Inputing";
-  }
-  get inputingTips(): boolean {
-    return this.expandViewStatus.name === "InputingTips";
-  }
-  get expanding(): boolean {
-    return this.expandViewStatus.name === "MoreExpanding";
-  }
-  get gifting(): boolean {
-    return this.expandViewStatus.name === "Gifting";
-  }
-  get giftIntroduceHeight(): number {
-    return this.showGiftIntroduce ? 53 : 0;
-  }
-  unfocus(): void {
-    this.hasFocus = false;
-  }
-  closeAll(): void {
-    this.hasFocus = false;
-    this.expandViewStatus = StandInStatus.Default;
-  }
-  closeExpandWidget(): void {
-    if (!this.inputing) this.expandViewStatus = StandInStatus.Default;
-  }
 }

@@ -1,5 +1,5 @@
-// What the voice state needs of other parts: voice making, the playback bus, file checks. Each is a
-// seam set at start-up; until the voice-task side is wired, making a voice says so and gives nothing.
+// What the voice state needs of other parts: voice making (the AI task manager), the character's voice
+// method, the streaming player and its playback bus, file checks. Tests replace any of them.
 import type { Observable } from "rxjs";
 import { L } from "../../../framework/log";
 import { fileStore } from "../../../platform/files";

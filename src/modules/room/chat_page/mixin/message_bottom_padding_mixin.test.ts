@@ -1,5 +1,4 @@
 import { expect, test } from "vitest";
-import { StandInStatus } from "../chat_input_control";
 import { ExpandViewStatus } from "../input_bar/expand_view_status";
 import { pageBarMetrics } from "../input_bar/page_input_link";
 import { bottomMeasures, type BottomModeInput } from "./message_bottom_padding_mixin";
@@ -13,7 +12,7 @@ const rest: BottomModeInput = {
   expanding: false,
   inputingTips: false,
   gifting: false,
-  status: StandInStatus.Default,
+  status: ExpandViewStatus.Default,
   keyboardHeight: 0,
   giftIntroduceHeight: 0,
 };
@@ -28,20 +27,20 @@ test.each([
   ],
   [
     "2 selecting, whatever the bar",
-    { selecting: true, status: StandInStatus.Inputing },
+    { selecting: true, status: ExpandViewStatus.Inputing },
     [0, 182, 80, false],
   ],
   [
     "3 reply tips open",
-    { inputingTips: true, status: StandInStatus.InputingTips },
+    { inputingTips: true, status: ExpandViewStatus.InputingTips },
     [40 + tips, 48 + 59 + tips, 59 + tips, false],
   ],
   [
     "4 gift panel with its introduction",
-    { gifting: true, status: StandInStatus.Gifting, giftIntroduceHeight: 53 },
+    { gifting: true, status: ExpandViewStatus.Gifting, giftIntroduceHeight: 53 },
     [40, 48 + 59, gift + 53 + 16, false],
   ],
-  ["5 typing", { status: StandInStatus.Inputing, keyboardHeight: 291 }, [0, 48 + 74, 74 + 291, false]],
+  ["5 typing", { status: ExpandViewStatus.Inputing, keyboardHeight: 291 }, [0, 48 + 74, 74 + 291, false]],
   ["6 at rest", {}, [0, 48 + 59, 59, true]],
   ["6 at rest in the home feed", { home: true }, [50 + 11, 48 + 59 + 50, 59 + 50, true]],
   ["6 at rest in anchor mode", { isAnchor: true }, [0, 59, 59, true]],
