@@ -7,7 +7,7 @@ import { setFileStore } from "../src/platform/files";
 import { NodeFileStore } from "../src/platform/files/node_file_store";
 import { SycnQueueStreamController } from "../src/modules/home/event_queue/sycn_queue_stream_controller";
 import { PlayNormal } from "../src/modules/home/event_queue/queue_events";
-import { TarnLogPlugin } from "../src/framework/log/tarn_log_plugin";
+import { L } from "../src/framework/log";
 import { ResourceManager } from "../src/modules/room/resource/resource_manager";
 
 const EVENTS = 10_000;
@@ -41,15 +41,15 @@ async function queueFigures(): Promise<void> {
     for (const e of events) q.add(e);
     await drained;
   });
+  // as in a release build: the per-event debug line stays in the code, off
+  L.debugOn = false;
   const queued = await runQueue();
   console.log(`queue: ${EVENTS} events, two listeners each: ${queued.toFixed(1)} ms; plain awaited loop ${plain.toFixed(1)} ms; ratio ${(queued / plain).toFixed(2)}`);
-  // the same without the debug line each event writes, to show the queue's own share
-  const log = TarnLogPlugin.instance;
-  const debug = log.debug.bind(log);
-  log.debug = () => {};
-  const quiet = await runQueue();
-  log.debug = debug;
-  console.log(`queue without its per-event debug line: ${quiet.toFixed(1)} ms; ratio ${(quiet / plain).toFixed(2)}`);
+  // with debug lines on, as in a development build, for the lines' own share
+  L.debugOn = true;
+  const loud = await runQueue();
+  L.debugOn = false;
+  console.log(`queue with its per-event debug line on: ${loud.toFixed(1)} ms; ratio ${(loud / plain).toFixed(2)}`);
 }
 
 async function cacheFigures(): Promise<void> {

@@ -5,14 +5,14 @@ import { L } from "../framework/log";
 /** A toolkit error (a view that failed to build or draw): recorded as non-fatal and logged. */
 export function onToolkitError(error: unknown, componentStack?: string): void {
   crashReporter.recordToolkitError(error, componentStack);
-  L.debug(`onError exception:${String(error)}`, "ToolkitError.onError");
+  L.debug(() => `onError exception:${String(error)}`, "ToolkitError.onError");
 }
 
 /** An uncaught asynchronous error: recorded with its stack, logged, and handled. */
 export function onUncaughtError(error: unknown): boolean {
   const stack = error instanceof Error ? error.stack : undefined;
   crashReporter.recordError(error, stack);
-  L.debug(`error :${String(error)},stackTrace:${stack ?? ""}`, "GuardedError.onError");
+  L.debug(() => `error :${String(error)},stackTrace:${stack ?? ""}`, "GuardedError.onError");
   return true;
 }
 

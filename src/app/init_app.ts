@@ -28,7 +28,7 @@ async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
   const started = globalThis.performance?.now() ?? 0;
   try {
     const result = await run();
-    L.debug(`${name}: ${Math.round((globalThis.performance?.now() ?? 0) - started)} ms`, "initApp");
+    L.debug(() => `${name}: ${Math.round((globalThis.performance?.now() ?? 0) - started)} ms`, "initApp");
     globalThis.performance?.measure?.(`start-up: ${name}`, { start: started });
     return result;
   } catch (e) {

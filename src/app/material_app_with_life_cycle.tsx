@@ -120,10 +120,10 @@ export function MaterialAppWithLifeCycle() {
       rootViewSeams.startShareMonitor();
     });
     const stopLifecycle = listenAppLifecycle((s: AppLifecycleState) => {
-      L.debug(`app didChangeAppLifecycleState:${s}  start`, "app");
+      L.debug(() => `app didChangeAppLifecycleState:${s}  start`, "app");
       rootViewSeams.onLifecycle(s);
       appLifecycle$.next(s);
-      L.debug(`app didChangeAppLifecycleState:${s}  end`, "app");
+      L.debug(() => `app didChangeAppLifecycleState:${s}  end`, "app");
     });
     // a back press as soon as the page is up must find the guard
     const stopBack = listenBrowserBack(() => void navigator.maybePop());

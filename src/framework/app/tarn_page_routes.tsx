@@ -34,7 +34,7 @@ export class TarnPageRoutes {
     const view = createElement(page.view, { args: map });
     if (!this.enhanced.has(page)) return view;
     const debug = TarnPageRoutes.debug;
-    if (debug) L.debug(`${page.view.name || name}<${name}>.buildView()`, "TarnPageRoutes");
+    if (debug) L.debug(() => `${page.view.name || name}<${name}>.buildView()`, "TarnPageRoutes");
     const traced = createElement(PageTraceContext.Provider, { value: { pageName: name, enabled: debug }, children: view });
     return createElement(SafetyView, { name, children: traced });
   }

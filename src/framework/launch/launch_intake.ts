@@ -106,7 +106,7 @@ export class LaunchIntake {
     });
     this.attribution = sdk;
     sdk.enableFacebookDeferredApplinks(true);
-    sdk.onAppOpenAttribution((data) => L.debug(`onAppOpenAttribution: ${JSON.stringify(data)}`, "Appsflyer"));
+    sdk.onAppOpenAttribution((data) => L.debug(() => `onAppOpenAttribution: ${JSON.stringify(data)}`, "Appsflyer"));
     sdk.onInstallConversionData((data) => void this.onInstallConversion(data).catch((e: unknown) => L.error(String(e), "Appsflyer")));
     sdk.onDeepLinking((result) => void this.onDeepLink(result).catch((e: unknown) => L.error(String(e), "Appsflyer")));
     try {
@@ -134,7 +134,7 @@ export class LaunchIntake {
   private async onDeepLink(result: DeepLinkResult): Promise<void> {
     const receiveTime = clock.now();
     if (result.status !== DeepLinkStatus.FOUND || !result.deepLink) {
-      L.debug(`deep link status: ${result.status}`, "Appsflyer");
+      L.debug(() => `deep link status: ${result.status}`, "Appsflyer");
       return;
     }
     const event = result.deepLink.clickEvent ?? {};

@@ -32,3 +32,26 @@ test("the native side's callListener reaches the web-log listener; other methods
   expect(heard).toEqual(["from native"]);
   plugin.webLogListener = () => {};
 });
+
+test("a debug line is built only while debug lines are on; a builder that throws gives a line, not a failure", async () => {
+  const platform = installFakePlatform();
+  const was = L.debugOn;
+  try {
+    let built = 0;
+    const line = () => (built++, "expensive");
+    L.debugOn = false;
+    L.debug(line, "T");
+    L.debug("plain", "T");
+    await flushMicrotasks();
+    expect([built, platform.logLines()]).toEqual([0, []]);
+    L.debugOn = true;
+    L.debug(line, "T");
+    L.debug(() => {
+      throw new Error("no");
+    }, "T");
+    await flushMicrotasks();
+    expect([built, platform.logLines()]).toEqual([1, ["debug T: expensive", "debug T: [unprintable]"]]);
+  } finally {
+    L.debugOn = was;
+  }
+});

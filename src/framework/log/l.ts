@@ -9,10 +9,24 @@ function text(value: unknown): string {
   }
 }
 
+/** A debug line: its text, or a function that builds it, called only while debug lines are on. */
+export type DebugLine = string | (() => unknown);
+
 /** The app's logger: one line per call to the native logger; never throws. */
 export const L = {
-  debug(message: unknown, tag = ""): void {
-    TarnLogPlugin.instance.debug(text(message), tag);
+  /** Whether debug lines are built and sent: on in development builds, off in release builds. */
+  debugOn: (import.meta.env?.DEV ?? false) as boolean,
+  debug(message: DebugLine, tag = ""): void {
+    if (!L.debugOn) return;
+    let line: unknown = message;
+    if (typeof message === "function") {
+      try {
+        line = message();
+      } catch {
+        line = "[unprintable]";
+      }
+    }
+    TarnLogPlugin.instance.debug(text(line), tag);
   },
   info(message: unknown, tag = ""): void {
     TarnLogPlugin.instance.info(text(message), tag);

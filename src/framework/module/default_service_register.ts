@@ -3,7 +3,7 @@ import { L } from "../log";
 /** Receives the outcome of each service registration. */
 export class DefaultServiceRegister {
   onRegisterSuccess(key: string): void {
-    L.debug(`onRegisterSuccess() key:${key}`, "ServiceCenter");
+    L.debug(() => `onRegisterSuccess() key:${key}`, "ServiceCenter");
   }
 
   onRegisterFail(key: string, message: string): void {

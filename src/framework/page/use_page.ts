@@ -30,9 +30,9 @@ export interface PageSpec<S, A extends PageAction, Args> {
 function trace(t: PageTrace | undefined, action: PageAction): void {
   if (!t?.enabled) return;
   if (action.type === PAGE_INIT || action.type === PAGE_DISPOSE) {
-    L.debug(`_pageAnalyticsMiddleware() page: ${t.pageName}, ${action.type}`, "TarnPageRoutes");
+    L.debug(() => `_pageAnalyticsMiddleware() page: ${t.pageName}, ${action.type}`, "TarnPageRoutes");
   } else {
-    L.debug(`action: ${action.type}`, t.pageName);
+    L.debug(() => `action: ${action.type}`, t.pageName);
   }
 }
 

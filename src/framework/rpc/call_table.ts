@@ -51,7 +51,7 @@ export async function runCall<M extends UnaryMethod, A extends unknown[], R>(spe
     Object.assign(ctx.header, spec.headers(...args));
   }
   const result = (await callMethod(spec.method, spec.request(...args), ctx)) as ResultOfMethod<M>;
-  if (spec.log) L.debug(spec.log(result, args), tag);
+  if (spec.log) L.debug(() => spec.log!(result, args), tag);
   return spec.pick(result);
 }
 

@@ -121,7 +121,7 @@ export class AudioManager {
       const file = opts.soundFilePath;
       await player.play(file ? DeviceFileSource(file) : UrlSource(url), playCtx());
     } catch (e) {
-      L.debug(`playAudio failed: ${String(e)}`, "AudioManager");
+      L.debug(() => `playAudio failed: ${String(e)}`, "AudioManager");
     }
   }
 

@@ -9,7 +9,7 @@ const entryPoints = {
   shouldBeCancelled: (_userData: number): number => 0,
   onProgress: (_userData: number, p: number): void => {
     if (slots.progress) slots.progress(p);
-    else L.debug(`transcode progress ${p}`, "VeyFFmpeg");
+    else L.debug(() => `transcode progress ${p}`, "VeyFFmpeg");
   },
   onLog: (_userData: number, _level: number, _text: string, _extra: number): void => {},
 };

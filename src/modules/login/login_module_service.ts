@@ -803,11 +803,11 @@ export class LoginModuleService extends ILoginModuleService {
   async waitForNetworkConnection(): Promise<void> {
     for (;;) {
       const kinds = await connectivity.checkConnectivity();
-      L.debug(`==== ${new Date(clock.now()).toISOString()} ${kinds.join(",")}`, TAG);
+      L.debug(() => `==== ${new Date(clock.now()).toISOString()} ${kinds.join(",")}`, TAG);
       if (!kinds.includes("none")) break;
       await clock.delay(3000);
     }
-    L.debug(`==== ${new Date(clock.now()).toISOString()} --start`, TAG);
+    L.debug(() => `==== ${new Date(clock.now()).toISOString()} --start`, TAG);
   }
 
   async checkUserCompliance(): Promise<void> {

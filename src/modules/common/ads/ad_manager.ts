@@ -148,7 +148,7 @@ export class AdManager {
       this.interstitialUnitId = typeof doc.ad_unit_id === "string" ? doc.ad_unit_id : undefined;
       this.useInterstitial = doc.scale >= 1 ? true : doc.scale > 0 ? this.random() < doc.scale : false;
     } catch (e) {
-      L.debug(`client_rewarded_interstitial_ad unreadable: ${String(e)}`, TAG);
+      L.debug(() => `client_rewarded_interstitial_ad unreadable: ${String(e)}`, TAG);
     }
   }
 

@@ -288,7 +288,7 @@ export const DownloadUtil = {
       }
       for (const [k, v] of entries) cache.set(k, v);
     } catch (e) {
-      L.debug(`loadCache ${String(e)}`, "DownloadUtil");
+      L.debug(() => `loadCache ${String(e)}`, "DownloadUtil");
     }
   },
 

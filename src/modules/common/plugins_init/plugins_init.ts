@@ -264,9 +264,9 @@ export class PluginsInit {
     const config: TarnSocialConfig = { androidConfig: android, iosConfig: android };
     try {
       const answer = await TarnSocialPlugin.instance.socialInit(config);
-      L.debug(`socialInit: ${answer}`, "PluginsInit");
+      L.debug(() => `socialInit: ${answer}`, "PluginsInit");
     } catch (e) {
-      L.debug(`socialInit failed: ${String(e)}`, "PluginsInit");
+      L.debug(() => `socialInit failed: ${String(e)}`, "PluginsInit");
     }
   }
 

@@ -19,7 +19,7 @@ export const NonCompliantUserValidateUtil = {
       new Promise<boolean>((r) => clock.setTimeout(() => r(false), 10_000)),
     ]);
     const country = await NonCompliantUserValidateUtil.validateCountry();
-    L.debug(`NonCompliantUserValidateUtil: ip ${ip}, country ${country}`, TAG);
+    L.debug(() => `NonCompliantUserValidateUtil: ip ${ip}, country ${country}`, TAG);
     return ip || country;
   },
 
@@ -35,7 +35,7 @@ export const NonCompliantUserValidateUtil = {
       if (typeof country !== "string") throw new Error("no country in the answer");
       return country.toUpperCase() === "CN";
     } catch (e) {
-      L.debug(`validateIP failed: ${String(e)}`, TAG);
+      L.debug(() => `validateIP failed: ${String(e)}`, TAG);
       return false;
     }
   },

@@ -54,7 +54,7 @@ export class AFReportManager {
             this.threshold = n;
           }
         } catch (e) {
-          L.debug(`client_af_report_config unreadable: ${String(e)}`, "AFReportManager");
+          L.debug(() => `client_af_report_config unreadable: ${String(e)}`, "AFReportManager");
         }
       }
     }

@@ -58,7 +58,7 @@ export class InAppReviewManager {
           }
         }
       } catch (e) {
-        L.debug(`launch records unreadable: ${String(e)}`, "InAppReviewManager");
+        L.debug(() => `launch records unreadable: ${String(e)}`, "InAppReviewManager");
       }
     }
     kept[String(now)] = 1;
@@ -88,7 +88,7 @@ export class InAppReviewManager {
       if (state === AppLifecycleState.resumed) this.startRecordUseTime();
       else if (state === AppLifecycleState.inactive || state === AppLifecycleState.paused) this.stopRecordUseTime();
     } catch (e) {
-      L.debug(`didChangeAppLifecycleState : _handleAppLifeChanged exception:${String(e)}`, "InAppReviewManager");
+      L.debug(() => `didChangeAppLifecycleState : _handleAppLifeChanged exception:${String(e)}`, "InAppReviewManager");
     }
   }
 }

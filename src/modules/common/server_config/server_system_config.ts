@@ -116,7 +116,7 @@ export class ServerSystemConfig {
       return value;
     }
     const stored = await this.getCacheConfig(key);
-    L.debug(`getSystemConfig ${key}: server failed, using the stored copy`, TAG);
+    L.debug(() => `getSystemConfig ${key}: server failed, using the stored copy`, TAG);
     return stored ? stored : undefined;
   }
 
@@ -142,8 +142,8 @@ export class ServerSystemConfig {
     ];
     for (const [name, run] of parsers) {
       await clock.delay(200);
-      L.debug(`${name} start ${clock.now()}`, TAG);
-      run().catch((e: unknown) => L.debug(`${name} failed: ${String(e)}`, TAG));
+      L.debug(() => `${name} start ${clock.now()}`, TAG);
+      run().catch((e: unknown) => L.debug(() => `${name} failed: ${String(e)}`, TAG));
     }
     this.loaded = true;
     this.loadedResolve(true);
@@ -178,7 +178,7 @@ export class ServerSystemConfig {
     try {
       return parseJsonText(v);
     } catch (e) {
-      L.debug(`${key} is not JSON: ${String(e)}`, TAG);
+      L.debug(() => `${key} is not JSON: ${String(e)}`, TAG);
       return undefined;
     }
   }
@@ -189,7 +189,7 @@ export class ServerSystemConfig {
     const out: Record<string, number> = {};
     for (const [k, x] of Object.entries(v)) {
       if (typeof x !== "number" || !Number.isInteger(x)) {
-        L.debug(`${key}.${k} is not an integer`, TAG);
+        L.debug(() => `${key}.${k} is not an integer`, TAG);
         return undefined;
       }
       out[k] = x;
@@ -259,7 +259,7 @@ export class ServerSystemConfig {
       const v = parseJsonText(text);
       if (Array.isArray(v) && v.length > 0) this.clipboardBlockedDomains = v;
     } catch (e) {
-      L.debug(`${key} is not JSON: ${String(e)}`, TAG);
+      L.debug(() => `${key} is not JSON: ${String(e)}`, TAG);
     }
     return this.clipboardBlockedDomains;
   }
@@ -403,7 +403,7 @@ export class ServerSystemConfig {
     try {
       return CreatorCenterConfigModel.fromJson(v);
     } catch (e) {
-      L.debug(`creator_center_config unreadable: ${String(e)}`, TAG);
+      L.debug(() => `creator_center_config unreadable: ${String(e)}`, TAG);
       return undefined;
     }
   }
@@ -414,7 +414,7 @@ export class ServerSystemConfig {
     try {
       return GachaShareActivityModel.fromJson(v);
     } catch (e) {
-      L.debug(`gacha_share_activity_model unreadable: ${String(e)}`, TAG);
+      L.debug(() => `gacha_share_activity_model unreadable: ${String(e)}`, TAG);
       return undefined;
     }
   }

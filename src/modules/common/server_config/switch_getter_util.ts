@@ -17,7 +17,7 @@ export class SwitchGetterUtil {
       const list = parseJsonText(raw);
       return Array.isArray(list) && list.map(String).includes(bucket);
     } catch (e) {
-      L.debug(`composition_config_bucket_blacklist unreadable: ${String(e)}`, "SwitchGetterUtil");
+      L.debug(() => `composition_config_bucket_blacklist unreadable: ${String(e)}`, "SwitchGetterUtil");
       return false;
     }
   }

@@ -32,7 +32,7 @@ export class SplashModel {
       if (!Array.isArray(list)) throw new Error("not a list");
       this.langList = list.map(String);
     } catch (e) {
-      L.debug(`splash lang unreadable: ${String(e)}`, "SplashModel");
+      L.debug(() => `splash lang unreadable: ${String(e)}`, "SplashModel");
     }
   }
 

@@ -18,7 +18,7 @@ export const OSSUtil = {
       if (QUARTER_TURNS.has(String(info.Orientation?.value ?? ""))) [width, height] = [height, width];
       return `${url}?s&width=${String(width)}&height=${String(height)}`;
     } catch (e) {
-      L.debug(`getOSSImageInfo: ${String(e)}`, TAG);
+      L.debug(() => `getOSSImageInfo: ${String(e)}`, TAG);
       return url;
     }
   },

@@ -87,7 +87,7 @@ export const UploadManager = {
       };
       await TarnUploadPlugin.instance.initOSSPlugin(native);
     } catch (e) {
-      L.debug(`initOss: ${String(e)}`, TAG);
+      L.debug(() => `initOss: ${String(e)}`, TAG);
     }
   },
 

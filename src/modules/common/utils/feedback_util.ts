@@ -27,6 +27,6 @@ export const FeedbackUtil = {
     req.module = "LocalAIChat";
     req.content = JSON.stringify(map, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v));
     const result = await rpc.user().clientLog(rpc.short(), req);
-    L.debug(`req:${req.module},rsp:${result.success}`, "FeedbackUtil");
+    L.debug(() => `req:${req.module},rsp:${result.success}`, "FeedbackUtil");
   },
 };

@@ -62,7 +62,7 @@ export class AIMessageManager {
     // one monotonic source, so two sends in one millisecond never share a seqId
     req.seqId = BigInt(nextMillisId());
     const result = await home().postAIChat(req);
-    L.debug(`${TAG}:_sendMessage:${String(result)}`, TAG);
+    L.debug(() => `${TAG}:_sendMessage:${String(result)}`, TAG);
     const sent = result.data.sendResult ?? create(MessageSendRspSchema);
     if (result.errorCode === TEST_LIMIT_CODE) return result;
     if (sent.versionId !== 0n && sent.msgId !== 0n) {
@@ -111,7 +111,7 @@ export class AIMessageManager {
     });
     if (versionId !== undefined && versionId !== null) fetch.versionId = versionId;
     const result = await home().chatMessageFetch(fetch);
-    L.debug(`${TAG}:_fetchMessageResult:${String(result)}`, TAG);
+    L.debug(() => `${TAG}:_fetchMessageResult:${String(result)}`, TAG);
     const list = result.data.fetchResult?.msgList ?? [];
     if (!result.success || !list.length) return undefined;
     const models = this.messageCovert(list);

@@ -142,7 +142,7 @@ export class AITaskManager {
       try {
         this.aigcTaskPush = (await ServerSystemConfig.instance.getClientAigcTaskPush()) ?? null;
       } catch (e) {
-        L.debug(`${TAG}:getClientAigcTaskPush ${String(e)}`, TAG);
+        L.debug(() => `${TAG}:getClientAigcTaskPush ${String(e)}`, TAG);
       }
     }
     return this.aigcTaskPush;
@@ -180,7 +180,7 @@ export class AITaskManager {
       taskId,
       clock.setTimeout(() => {
         if (completer.isCompleted) return;
-        L.debug(`${TAG}:loopGetTaskinfo Timeout`, TAG);
+        L.debug(() => `${TAG}:loopGetTaskinfo Timeout`, TAG);
         completer.complete(null);
         done();
         stopLoop();
@@ -205,9 +205,9 @@ export class AITaskManager {
       void this.getTaskInfo(kind, taskId).then((r) => {
         inFlight = false;
         if (completer.isCompleted) return;
-        L.debug(`${TAG}:loopGetTaskinfo get ${kind}, ${taskId}:${r ? JSON.stringify({ data: r.data, taskStatus: r.taskStatus }) : "null"}`, TAG);
+        L.debug(() => `${TAG}:loopGetTaskinfo get ${kind}, ${taskId}:${r ? JSON.stringify({ data: r.data, taskStatus: r.taskStatus }) : "null"}`, TAG);
         if (r && r.data !== "") {
-          L.debug(`${TAG}:loopGetTaskinfo success ${r.data}`, TAG);
+          L.debug(() => `${TAG}:loopGetTaskinfo success ${r.data}`, TAG);
           completer.complete(r);
           clock.clearInterval(loop);
           this.loopTimers.delete(taskId);
@@ -258,7 +258,7 @@ export class AITaskManager {
       taskId,
       clock.setTimeout(() => {
         if (completer.isCompleted) return;
-        L.debug(`${TAG}:loopGetTaskinfoBatch ${taskId} Timeout`, TAG);
+        L.debug(() => `${TAG}:loopGetTaskinfoBatch ${taskId} Timeout`, TAG);
         completer.complete(null);
         done();
         this.batchTaskIds.delete(taskId);
@@ -371,7 +371,7 @@ export class AITaskManager {
           }
         }
       } catch (e) {
-        L.debug(`${TAG}:getCharacterInfoTTS ${String(e)}`, TAG);
+        L.debug(() => `${TAG}:getCharacterInfoTTS ${String(e)}`, TAG);
         L.error(`getCharacterInfoTTS:${String(e)}`, TAG);
       }
     }
@@ -385,7 +385,7 @@ export class AITaskManager {
       if (!info || info.data === "") return null;
       return await this.readVoiceResult(info.data, taskId);
     } catch (e) {
-      L.debug(`${TAG}:getCharacterInfoTTS ${String(e)}`, TAG);
+      L.debug(() => `${TAG}:getCharacterInfoTTS ${String(e)}`, TAG);
       return null;
     }
   }
@@ -399,7 +399,7 @@ export class AITaskManager {
       soundUrl = parsed.sound_url;
       base64 = parsed.sound_base64;
     } catch (e) {
-      L.debug(String(e), TAG);
+      L.debug(() => String(e), TAG);
       return null;
     }
     const url = typeof soundUrl === "string" ? soundUrl : "";
@@ -409,7 +409,7 @@ export class AITaskManager {
         localPath = await saveChatVoice(base64);
       } catch (e) {
         if (url === "") return null;
-        L.debug(`e:=======${String(e)}`, TAG);
+        L.debug(() => `e:=======${String(e)}`, TAG);
       }
     }
     return { soundUrl: url, localPath, voiceTaskId: taskId };
@@ -432,7 +432,7 @@ export class AITaskManager {
         if (typeof b64 !== "string" || b64 === "") return typeof parsed.sound_url === "string" ? parsed.sound_url : null;
         return await saveAuditionVoice(b64);
       } catch (e) {
-        L.debug(String(e), TAG);
+        L.debug(() => String(e), TAG);
         return null;
       }
     }
@@ -466,7 +466,7 @@ export class AITaskManager {
     try {
       return firstReply(info.data) ?? null;
     } catch (e) {
-      L.debug(String(e), TAG);
+      L.debug(() => String(e), TAG);
       return null;
     }
   }
@@ -496,7 +496,7 @@ export class AITaskManager {
         if (reply !== undefined) onReply(reply);
         else opts.onNothing?.();
       } catch (e) {
-        L.debug(String(e), TAG);
+        L.debug(() => String(e), TAG);
         opts.onNothing?.();
       }
     });
@@ -513,7 +513,7 @@ export class AITaskManager {
       if (!Array.isArray(list) || list.length === 0) return null;
       return list.filter(isObject);
     } catch (e) {
-      L.debug(String(e), TAG);
+      L.debug(() => String(e), TAG);
       return null;
     }
   }
@@ -527,11 +527,11 @@ export class AITaskManager {
       try {
         const list = parseJson(info.data);
         if (Array.isArray(list)) {
-          L.debug(String(list[0]), TAG);
+          L.debug(() => String(list[0]), TAG);
           onResult(String(list[0]));
         }
       } catch (e) {
-        L.debug(String(e), TAG);
+        L.debug(() => String(e), TAG);
       }
     });
     return taskId;
@@ -550,7 +550,7 @@ export class AITaskManager {
         const value = parseJson(info.data);
         if (isObject(value)) onResult(value);
       } catch (e) {
-        L.debug(String(e), TAG);
+        L.debug(() => String(e), TAG);
       }
     });
     return taskId;
@@ -571,7 +571,7 @@ export class AITaskManager {
       const list = isObject(parsed) ? parsed.suggestion_messages : undefined;
       return Array.isArray(list) ? list.map((raw: unknown) => new SuggestionModel(raw)) : [];
     } catch (e) {
-      L.debug(String(e), TAG);
+      L.debug(() => String(e), TAG);
       return null;
     }
   }

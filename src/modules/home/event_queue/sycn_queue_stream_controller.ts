@@ -38,7 +38,7 @@ export class SycnQueueStreamController {
   private passCounter = 0;
 
   add(event: object, tag?: string): void {
-    L.debug(`${tag ?? ""}-0 type:${event.constructor.name} ${localTime(clock.now())}`, "SycnQueue");
+    L.debug(() => `${tag ?? ""}-0 type:${event.constructor.name} ${localTime(clock.now())}`, "SycnQueue");
     this.queue.push(event);
     if (!this.running) {
       this.running = true;

@@ -96,7 +96,7 @@ export function HomePage() {
       if (document.visibilityState !== "visible" || !mounted.current) return;
       void homeState
         .loadOperationData({ isCurrent: () => !route?.navigator || route.navigator.top === route, mounted: () => mounted.current })
-        .catch((e: unknown) => L.debug(`pop-up on resume: ${String(e)}`, TAG));
+        .catch((e: unknown) => L.debug(() => `pop-up on resume: ${String(e)}`, TAG));
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => {

@@ -49,7 +49,7 @@ export async function onPushOpen(opened: OpenedApp, seams: PushOpenSeams = appPu
   void seams
     .navigate(m.jumpUrl, { from: FROM_NOTIFICATION, fcmMessage: m, ...(opened.notificationId !== undefined ? { notificationId: opened.notificationId } : {}) })
     .catch((e: unknown) => L.error(`notification route: ${String(e)}`, TAG));
-  void notifyServer(opened, seams).catch((e: unknown) => L.debug(`UpdatePushStatus: ${String(e)}`, TAG));
+  void notifyServer(opened, seams).catch((e: unknown) => L.debug(() => `UpdatePushStatus: ${String(e)}`, TAG));
 }
 
 async function notifyServer(opened: OpenedApp, seams: PushOpenSeams): Promise<void> {
@@ -57,7 +57,7 @@ async function notifyServer(opened: OpenedApp, seams: PushOpenSeams): Promise<vo
   const req = buildPushStatusReport(m, "click", opened.inForeground);
   if (!req) return;
   const r = await seams.updatePushStatus(req);
-  if (!r.success) L.debug(`UpdatePushStatus failed: ${JSON.stringify(r)}`, TAG);
+  if (!r.success) L.debug(() => `UpdatePushStatus failed: ${JSON.stringify(r)}`, TAG);
   const id = fcmPushIdentity(m);
   seams.report(new TarnReportEntry("cl_usr_click_push").putInt("pk_type", id.kind).putString("pk_id", id.id).putString("push_unique_id", id.pushUniqueId));
 }

@@ -26,7 +26,7 @@ export class MediaResourceManager {
   init(): void {
     if (this.isStarted) return;
     this.isStarted = true;
-    L.debug(`[${TAG}] started`, TAG);
+    L.debug(() => `[${TAG}] started`, TAG);
   }
 
   /** The file name of a URL; none for a URL without a path segment. */
@@ -72,7 +72,7 @@ export class MediaResourceManager {
     if (!task) return;
     this.isBusy = true;
     void this.fetchOne(task.url).then((path) => {
-      L.debug(`[${TAG}]:rece:${task.url}   result:${path !== null}`, TAG);
+      L.debug(() => `[${TAG}]:rece:${task.url}   result:${path !== null}`, TAG);
       this.results.push([task.url, path]);
       this.isBusy = false;
       task.resolve(path);
@@ -94,7 +94,7 @@ export class MediaResourceManager {
       await files.rename(temp, path);
       return path;
     } catch (e) {
-      L.debug(`[${TAG}] ${url}: ${String(e)}`, TAG);
+      L.debug(() => `[${TAG}] ${url}: ${String(e)}`, TAG);
       return null;
     }
   }

@@ -286,11 +286,11 @@ export class HomeModuleService extends IHomeModuleService {
     if (this.firstFeedRequestTime !== null || this.firstInstallTime !== null) return this.sendFeedRequest(page);
     for (;;) {
       const kinds = await connectivity.checkConnectivity();
-      L.debug(`${clock.now()} connectivity ${kinds.join(",")}`, TAG);
+      L.debug(() => `${clock.now()} connectivity ${kinds.join(",")}`, TAG);
       if (!kinds.includes("none")) break;
       await delay(1000);
     }
-    L.debug(`====${clock.now()}--start`, TAG);
+    L.debug(() => `====${clock.now()}--start`, TAG);
     clock.setTimeout(() => {
       if (!completer.completed) completer.reject(new Error("Timeout"));
     }, 3000);
@@ -298,7 +298,7 @@ export class HomeModuleService extends IHomeModuleService {
     try {
       await completer.promise;
     } catch (e) {
-      L.debug(`=====${String(e)}`, TAG);
+      L.debug(() => `=====${String(e)}`, TAG);
     }
     return this.sendFeedRequest(page);
   }
@@ -309,13 +309,13 @@ export class HomeModuleService extends IHomeModuleService {
     if (this.deeplinkInfo === null) {
       if (this.applink) {
         args = this.applink;
-        L.debug(`=====Applink:${args}`, TAG);
+        L.debug(() => `=====Applink:${args}`, TAG);
       }
     } else {
       const entry = this.getDeeplink();
       args = entry.link;
       source = entry.source;
-      L.debug(`=====Deeplink:${args}`, TAG);
+      L.debug(() => `=====Deeplink:${args}`, TAG);
     }
     const r = await callMethod(b.briselHomeDataList, { page, args, source });
     if (!r.success) return null;
@@ -332,7 +332,7 @@ export class HomeModuleService extends IHomeModuleService {
   }
 
   setApplink(link: string): void {
-    L.debug(`=====setApplink${link}`, TAG);
+    L.debug(() => `=====setApplink${link}`, TAG);
     this.applink = link;
   }
 
@@ -435,7 +435,7 @@ export class HomeModuleService extends IHomeModuleService {
   async cancelAITaskBatch(taskUUIDs: string[]): Promise<TarnRpcResult<unknown> | null> {
     if (!taskUUIDs.length) return null;
     const r = await callMethod(aigcExtObj.method.cancelTasks, { taskUUIDs });
-    L.debug(`cancelAITaskBatch:${JSON.stringify(taskUUIDs)}:${r.success === true}`, TAG);
+    L.debug(() => `cancelAITaskBatch:${JSON.stringify(taskUUIDs)}:${r.success === true}`, TAG);
     return r;
   }
 

@@ -43,7 +43,7 @@ export class CountDown extends ChangeNotifier {
     this.count--;
     this.isActive = true;
     this.notifyListeners();
-    L.debug(`---------定时器：${this.count}`, "CountDown");
+    L.debug(() => `---------定时器：${this.count}`, "CountDown");
   }
 
   remove(): void {

@@ -2,7 +2,7 @@ import { L } from "../../../framework/log";
 import { AppLifecycleState, appLifecycle$ } from "../../../framework/lifecycle";
 import { AudioPlayer, AudioPlayerState } from "../../../media";
 
-const log = (m: string) => L.debug(`[RoomAudioPlayer] ${m}`, "RoomAudioPlayer");
+const log = (m: string) => L.debug(() => `[RoomAudioPlayer] ${m}`, "RoomAudioPlayer");
 
 /** One looping background track for the story pages; music paused by leaving the app comes back with it. */
 export class RoomAudioPlayerManager {

@@ -132,13 +132,13 @@ export class NovelManager {
       pageText,
     });
     const id = await this.historyTable.insertUpdate(model);
-    L.debug(`[${TAG}] record ${JSON.stringify(model.toJson(), (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v))}`, TAG);
+    L.debug(() => `[${TAG}] record ${JSON.stringify(model.toJson(), (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v))}`, TAG);
     return id >= 1n;
   }
 
   async getHistoryByNovelId(novelId: bigint, userId?: bigint): Promise<NovelHistoryModel | null> {
     const uid = await this.uid(userId);
-    L.debug(`[${TAG}] history of ${novelId} for ${uid}`, TAG);
+    L.debug(() => `[${TAG}] history of ${novelId} for ${uid}`, TAG);
     return this.historyTable.getNovelHistoryByNovelId(novelId, uid);
   }
 }

@@ -52,7 +52,7 @@ export class DownloadTask {
       await files.rename(downloading, this.path);
       this.succeeded = true;
     } catch (e) {
-      L.debug(`[${TAG}] download ${this.url} failed: ${String(e)}`, TAG);
+      L.debug(() => `[${TAG}] download ${this.url} failed: ${String(e)}`, TAG);
       await files.delete(downloading).catch(() => {});
     } finally {
       clock.clearTimeout(timer);
@@ -101,7 +101,7 @@ export class ResourceManager {
     const running = this.runningTasks.get(url);
     if (running) return running.done;
     if (await (await fileStore()).exists(target)) {
-      L.debug(`[${TAG}] cache hit ${url}`, TAG);
+      L.debug(() => `[${TAG}] cache hit ${url}`, TAG);
       return target;
     }
     const raced = this.runningTasks.get(url);
@@ -127,7 +127,7 @@ export class ResourceManager {
         if (await files.exists(target)) result = target;
       }
     } catch (e) {
-      L.debug(`[${TAG}] move ${task.url} failed: ${String(e)}`, TAG);
+      L.debug(() => `[${TAG}] move ${task.url} failed: ${String(e)}`, TAG);
     }
     this.runningTasks.delete(task.url);
     this.advance();
@@ -135,7 +135,7 @@ export class ResourceManager {
   }
 
   private advance(): void {
-    L.debug(`[${TAG}] queue ${this.taskQueue.length}`, TAG);
+    L.debug(() => `[${TAG}] queue ${this.taskQueue.length}`, TAG);
     const next = this.taskQueue.shift();
     if (next) void next.start();
   }
@@ -169,7 +169,7 @@ export class ResourceManager {
   async getTextEffectPath(): Promise<string> {
     try {
       const path = await this.unpackOnce("text/text/text.ofeffect", "effect/text.zip");
-      L.debug(`[${TAG}] text effect ${path}`, TAG);
+      L.debug(() => `[${TAG}] text effect ${path}`, TAG);
       return path;
     } catch (e) {
       swallow("text effect")(e);
@@ -234,4 +234,4 @@ export class ResourceManager {
   }
 }
 
-const swallow = (what: string) => (e: unknown) => L.debug(`[${TAG}] ${what} not installed: ${String(e)}`, TAG);
+const swallow = (what: string) => (e: unknown) => L.debug(() => `[${TAG}] ${what} not installed: ${String(e)}`, TAG);

@@ -12,7 +12,7 @@ import { LinkInfoModel } from "./link_info_model";
 import { previewRelayHeaders, previewRelayUrl } from "./link_preview";
 
 const TAG = "ShareIntentManager";
-const log = (m: string) => L.debug(`[${TAG}] ${m}`, TAG);
+const log = (m: string) => L.debug(() => `[${TAG}] ${m}`, TAG);
 const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
 export const SHARE_DIALOG_ROUTE = "shareIntentDialog";
 

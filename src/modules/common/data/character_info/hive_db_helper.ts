@@ -15,10 +15,10 @@ export const HiveDBHelper = {
       const bytes = HiveDB.instance.get(id);
       const schema = characterInfoSchema();
       const info = bytes && schema ? fromBinary(schema, bytes) : null;
-      L.debug(`[${tag}]getCharacterInfo:${id} : ${info ? info.nickname : "null"}   Cost:${micros(start)} micros`, tag);
+      L.debug(() => `[${tag}]getCharacterInfo:${id} : ${info ? info.nickname : "null"}   Cost:${micros(start)} micros`, tag);
       return info;
     } catch (e) {
-      L.debug(`[${tag}]getCharacterInfo:${id} error:${String(e)}`, tag);
+      L.debug(() => `[${tag}]getCharacterInfo:${id} error:${String(e)}`, tag);
       return null;
     }
   },
@@ -27,7 +27,7 @@ export const HiveDBHelper = {
     const start = performance.now();
     try {
       const result = await HiveDB.instance.put(id, toBinary(await loadCharacterInfoSchema(), info));
-      L.debug(`[${tag}]putCharacterInfo:${id} :  result:${result}    Cost:${micros(start)} micros`, tag);
+      L.debug(() => `[${tag}]putCharacterInfo:${id} :  result:${result}    Cost:${micros(start)} micros`, tag);
       return result;
     } catch {
       return false;

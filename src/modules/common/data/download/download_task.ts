@@ -52,7 +52,7 @@ export async function runDownloadTask(task: DownloadTask): Promise<void> {
           L.warn(`renameSync fail ${String(e)}`, "DownloadTask");
         }
       }
-      if (ok) L.debug(`Downloaded ${task.url}`, "DownloadTask");
+      if (ok) L.debug(() => `Downloaded ${task.url}`, "DownloadTask");
     } else {
       await res.body?.cancel().catch(() => {});
     }

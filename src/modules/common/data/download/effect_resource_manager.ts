@@ -44,7 +44,7 @@ async function batchWorker(urls: string[], dir: string): Promise<Map<string, str
       }
       if (await files.exists(path)) out.set(url, path);
     } catch (e) {
-      L.debug(`[${tag}] skipped ${url}: ${String(e)}`, tag);
+      L.debug(() => `[${tag}] skipped ${url}: ${String(e)}`, tag);
     }
   }
   return out;

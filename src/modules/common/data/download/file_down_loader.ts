@@ -23,7 +23,7 @@ export class FileDownLoader {
   }
 
   static async download(url: string, cb: DownloadCallbacks = {}): Promise<string> {
-    L.debug(`[${tag}] start download ${url}`, tag);
+    L.debug(() => `[${tag}] start download ${url}`, tag);
     const path = await FileDownLoader.getFilePath(url);
     const files = await fileStore();
     if (await files.exists(path)) {
@@ -31,15 +31,15 @@ export class FileDownLoader {
       return path;
     }
     const ok = await downloadThroughWorker(url, path, (received, total) => {
-      L.debug(`[${tag}]Downloading:${received}/${total}`, tag);
+      L.debug(() => `[${tag}]Downloading:${received}/${total}`, tag);
       cb.onProgress?.(received, total);
     });
     if (!ok) {
-      L.debug(`[${tag}]Download failed`, tag);
+      L.debug(() => `[${tag}]Download failed`, tag);
       cb.onFailed?.(downloadFailed);
       throw new Error(downloadFailed);
     }
-    L.debug(`[${tag}]Downloaded ${url} => ${path}`, tag);
+    L.debug(() => `[${tag}]Downloaded ${url} => ${path}`, tag);
     cb.onSuccess?.(path);
     return path;
   }

@@ -71,7 +71,7 @@ export class AIGalleryTable {
         return m;
       });
     } catch (e) {
-      L.debug(`Error fetching photos: ${String(e)}`, tag);
+      L.debug(() => `Error fetching photos: ${String(e)}`, tag);
       return [];
     }
   }
@@ -117,7 +117,7 @@ export class AIGalleryTable {
   async deletePendingPhoto(): Promise<number> {
     if (this.pending.size === 0) return 0;
     const ids = [...this.pending];
-    L.debug(`[AIGallery]Delete pendingIds :{${ids.join(", ")}}`, tag);
+    L.debug(() => `[AIGallery]Delete pendingIds :{${ids.join(", ")}}`, tag);
     const db = await this.access.database();
     const n = await db.transaction((txn) =>
       txn.rawDelete(`DELETE FROM ai_gallery WHERE id IN (${placeholders(ids.length)})`, ids),

@@ -261,7 +261,7 @@ export class AIMessagesTable {
       }
       return models;
     });
-    L.debug(`insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
+    L.debug(() => `insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
     DBReportManager.instance.record("i1", clock.now() - started);
     return result;
   }
@@ -430,7 +430,7 @@ export class AIMessagesTable {
         b,
         lastId,
       ]);
-      L.debug(`setMessagesReadFromId changed:${n}`, tag);
+      L.debug(() => `setMessagesReadFromId changed:${n}`, tag);
       return n;
     } catch (e) {
       L.error(`setMessagesReadFromId,e:${errText(e)},s:${stackText(e)}`, tag);

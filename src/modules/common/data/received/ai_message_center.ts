@@ -45,7 +45,7 @@ export class AIMessageCenter {
     if (m.msgType === 1 || m.msgType === 2 || m.msgType === 4) return;
     if (m.msgID === null) return;
     if (this.queued.has(m.msgID)) {
-      L.debug(`Duplicate msgID detected:${m.msgID} Message ignored.`, tag);
+      L.debug(() => `Duplicate msgID detected:${m.msgID} Message ignored.`, tag);
       return;
     }
     this.queued.add(m.msgID);
@@ -70,18 +70,18 @@ export class AIMessageCenter {
     };
     const timer = clock.setTimeout(() => {
       if (settled) return;
-      L.debug(`Message processing timed out for message:${stringify(r)}`, tag);
+      L.debug(() => `Message processing timed out for message:${stringify(r)}`, tag);
       next();
     }, this.timeLimitMs);
     this._processReceMessage(r).then(next, (e: unknown) => {
-      if (!settled) L.debug(`Error processing message:${e instanceof Error ? e.message : String(e)}`, tag);
+      if (!settled) L.debug(() => `Error processing message:${e instanceof Error ? e.message : String(e)}`, tag);
       next();
     });
   }
 
   private async _processReceMessage(r: AIMessageModel): Promise<void> {
     const id = r.msgID!;
-    L.debug(`[${tag}] _processReceMessage ${id} ${r.msgType}`, tag);
+    L.debug(() => `[${tag}] _processReceMessage ${id} ${r.msgType}`, tag);
     if (this.downloading.has(id)) return;
     this.downloading.add(id);
     try {
@@ -110,16 +110,16 @@ export class AIMessageCenter {
   private fetch(r: AIMessageModel, url: string, keep: (path: string) => void): Promise<string> {
     return FileDownLoader.download(url, {
       onProgress: (received, total) => {
-        L.debug(`[${tag}] downloading ${received}/${total}`, tag);
+        L.debug(() => `[${tag}] downloading ${received}/${total}`, tag);
         this.progress.next(new AIMessageDownloadProgress(r.msgID, received, total));
       },
       onSuccess: (path) => {
-        L.debug(`[${tag}] download ${r.msgID} ${path}`, tag);
+        L.debug(() => `[${tag}] download ${r.msgID} ${path}`, tag);
         keep(path);
         this.results.next(new AIMessageDownloadCallback(r.msgID, path));
       },
       onFailed: (message) => {
-        L.debug(`[${tag}] download failed ${message}`, tag);
+        L.debug(() => `[${tag}] download failed ${message}`, tag);
         this.results.next(new AIMessageDownloadCallback(r.msgID, null));
       },
     });

@@ -23,7 +23,7 @@ let sink: DbReportSink = {
     TarnReportPlugin.instance.reportEntry(entry.costTime().success());
   },
   // The analytics SDK's helper belongs to the common module; it installs itself with `setSink`.
-  reportSdkEvent: (id, params) => L.debug(`${id} ${JSON.stringify(params)}`, tag),
+  reportSdkEvent: (id, params) => L.debug(() => `${id} ${JSON.stringify(params)}`, tag),
 };
 
 /** Times three operations of the message database and reports a summary once, ten minutes in. */
@@ -52,7 +52,7 @@ export class DBReportManager {
   }
 
   record(key: string, ms: number): void {
-    L.debug(`[${tag}] record key:${key} value:${ms}`, tag);
+    L.debug(() => `[${tag}] record key:${key} value:${ms}`, tag);
     if (key === "q1" || key === "q2" || key === "i1") this.lists[key].push(ms);
   }
 

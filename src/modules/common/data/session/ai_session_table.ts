@@ -85,7 +85,7 @@ export class AISessionTable {
     const batch = db.batch();
     for (const r of rows) {
       counter += 1;
-      L.debug(`=====${counter}   ${r.senderId},${r.receiverId}`, "AISessionTable");
+      L.debug(() => `=====${counter}   ${r.senderId},${r.receiverId}`, "AISessionTable");
       batch.insert(
         sessionsTable,
         {

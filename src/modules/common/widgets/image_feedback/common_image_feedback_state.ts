@@ -60,7 +60,7 @@ export class CommonImageFeedbackState {
     return this.mutex.runExclusive(async () => {
       this.running.add(url);
       try {
-        L.debug(`CommonImageFeedbackState: queryStatus:${url}`, "CommonImageFeedbackState");
+        L.debug(() => `CommonImageFeedbackState: queryStatus:${url}`, "CommonImageFeedbackState");
         const result = await this.api().imageFeedBackInfos([url]);
         if (!result.success) {
           const count = (this.failures.get(url)?.count ?? 0) + 1;

@@ -53,7 +53,7 @@ function Custom(props: WheelChooserProps): ReactNode {
         p.onValueChanged(n);
       }}
       onFarTap={(i) => {
-        L.debug(`========== ${i}`, "WheelChooser");
+        L.debug(() => `========== ${i}`, "WheelChooser");
         propsRef.current.onItemSelectedCallback?.(i);
       }}
       onItemTap={() => {}}

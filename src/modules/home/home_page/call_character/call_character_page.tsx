@@ -60,7 +60,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
     try {
       controller = new NetworkVideoController(url);
     } catch (e) {
-      L.debug(`VideoPlayerController creation failed: ${String(e)}`, TAG);
+      L.debug(() => `VideoPlayerController creation failed: ${String(e)}`, TAG);
       return;
     }
     videoRef.current = controller;
@@ -70,7 +70,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
         if (mounted.current) setVideoShown(true);
       },
       (e: unknown) => {
-        L.debug(`VideoPlayerController initialization failed: ${String(e)}`, TAG);
+        L.debug(() => `VideoPlayerController initialization failed: ${String(e)}`, TAG);
         if (videoRef.current === controller) videoRef.current = null;
         if (mounted.current) {
           setVideo(null);
@@ -202,7 +202,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
                   void c.play();
                   c.setLooping(true);
                 })
-                .catch((e: unknown) => L.debug(`call video: ${String(e)}`, TAG));
+                .catch((e: unknown) => L.debug(() => `call video: ${String(e)}`, TAG));
             }}
             onHide={() => {
               const c = videoRef.current;

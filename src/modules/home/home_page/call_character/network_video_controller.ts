@@ -66,7 +66,7 @@ export class NetworkVideoController {
       await this.element.play();
     } catch (e) {
       // a page without a user gesture may refuse sound: play muted rather than not at all
-      L.debug(`video play: ${String(e)}`, "NetworkVideoController");
+      L.debug(() => `video play: ${String(e)}`, "NetworkVideoController");
       this.element.muted = true;
       await this.element.play().catch(() => undefined);
     }

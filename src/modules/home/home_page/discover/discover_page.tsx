@@ -104,9 +104,9 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
   const onVisibility = (fraction: number) => {
     try {
       home.visibleFraction = fraction;
-      if (fraction > 0.3) void home.loadOperationData(popupContext.current).catch((e: unknown) => L.debug(`pop-up: ${String(e)}`, "DiscoverPage"));
+      if (fraction > 0.3) void home.loadOperationData(popupContext.current).catch((e: unknown) => L.debug(() => `pop-up: ${String(e)}`, "DiscoverPage"));
     } catch (e) {
-      L.debug(`discover visibility: ${String(e)}`, "DiscoverPage");
+      L.debug(() => `discover visibility: ${String(e)}`, "DiscoverPage");
     }
   };
 

@@ -33,7 +33,7 @@ export const AIRoleDialog = {
 export const CallCharacterDialog = {
   /** The scene card's sheet as the route "callCharacterDialog": opens at 556 of 812 and drags up to the full screen. */
   show(context: Navigator | undefined, args: CallCharacterDialogArgs): Promise<boolean | undefined> {
-    L.debug(`call sheet asked for tab ${args.defaultPageIndex}; it opens on Info`, "CallCharacterDialog");
+    L.debug(() => `call sheet asked for tab ${args.defaultPageIndex}; it opens on Info`, "CallCharacterDialog");
     const s = designScale();
     return showSheet(context, { kind: "call", args }, { name: "callCharacterDialog", barrierColor: "transparent", height: s.h(556), maxHeight: s.height });
   },
