@@ -11,6 +11,7 @@ import type * as NodeFiles from "../src/platform/files/node_file_store";
 import type * as Sqlite from "../src/platform/sqlite";
 import type * as NodeSqlite from "../src/platform/sqlite/node_sqlite_driver";
 import type * as Vim from "../src/modules/im/vim/vim_manager";
+import type * as Log from "../src/framework/log";
 import { BriselChatWithAnchorSchema, type BriselChatWithAnchor } from "../src/protocols/gen/cmd/cmd_id_pb";
 
 // the manager's module graph holds page code (pictures, styles): loaded through Vite as the app is
@@ -27,6 +28,9 @@ const { NodeFileStore } = await load<typeof NodeFiles>("/src/platform/files/node
 const { setSqliteDriver } = await load<typeof Sqlite>("/src/platform/sqlite/index.ts");
 const { NodeSqliteDriver } = await load<typeof NodeSqlite>("/src/platform/sqlite/node_sqlite_driver.ts");
 const { VIMManager } = await load<typeof Vim>("/src/modules/im/vim/vim_manager.ts");
+const { L } = await load<typeof Log>("/src/framework/log/index.ts");
+// as in a release build: the debug lines stay in the code, off
+L.debugOn = false;
 
 const COUNT = 1000;
 const ROUNDS = 5;

@@ -47,7 +47,7 @@ const handler = <S extends DescMessage>(
         cmd === PushCommand.NOTIFY_LEVEL_UP
           ? ` type=${up.levelUpType} newLevel=${up.newLevel} nanosecond=${up.nanosecond}`
           : "";
-      L.debug(`push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG);
+      L.debug(() => `push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG);
     }
     target.next(message);
   });

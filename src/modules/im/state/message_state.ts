@@ -45,7 +45,7 @@ export class MessageState {
     if (generation !== this.generation) return;
     const r = await this.service.getMessageList(subType, [], cursor ?? null);
     if (generation !== this.generation) {
-      L.debug(`reply for an old cursor dropped`, TAG);
+      L.debug(() => `reply for an old cursor dropped`, TAG);
       return;
     }
     this.messageList ??= [];

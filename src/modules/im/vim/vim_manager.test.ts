@@ -86,7 +86,7 @@ test("a message pushed twice while queued is stored once and reaches a listener 
   sub.unsubscribe();
 });
 
-test("149 pushes behind a running step: a batch of 75 stored before it is broadcast, then the rest one by one", async () => {
+test("149 pushes behind a running step: a batch of 75 stored before it is broadcast, then the other 74 in one write, in order", async () => {
   const table = OvriDB.instance.aiMessagesTable;
   let release!: () => void;
   const real = table.insertMultipleMessages.bind(table);
@@ -114,23 +114,27 @@ test("149 pushes behind a running step: a batch of 75 stored before it is broadc
   await settle();
   expect(batch).toHaveBeenCalledTimes(1);
   expect(batch.mock.calls[0]![0]).toHaveLength(75);
-  expect(single).toHaveBeenCalledTimes(1 + 74);
+  expect(single).toHaveBeenCalledTimes(2);
+  expect(single.mock.calls[1]![0].map((m) => m.msgID)).toEqual(Array.from({ length: 74 }, (_, i) => BigInt(77 + i)));
   expect(await rows()).toBe(150);
   expect(seenBeforeBatchStored).toEqual([]);
-  expect(seen).toHaveLength(150);
+  expect(seen.map((m) => m.msgID)).toEqual(Array.from({ length: 150 }, (_, i) => BigInt(i + 1)));
   sub.unsubscribe();
 });
 
 test("a hanging store step times out after 10 seconds and the next message is stored; a failing one is logged", async () => {
   const table = OvriDB.instance.aiMessagesTable;
   const real = table.insertMultipleMessages.bind(table);
-  vi.spyOn(table, "insertMultipleMessages")
+  const single = vi
+    .spyOn(table, "insertMultipleMessages")
     .mockImplementationOnce(() => new Promise(() => {}))
     .mockImplementationOnce(() => Promise.reject(new Error("disk full")))
     .mockImplementation((m) => real(m));
   const warn = vi.spyOn(L, "warn");
   const error = vi.spyOn(L, "error");
   vim.addReceMessage(body(1n));
+  await settle();
+  // queued behind the hanging step: stored together once it times out
   vim.addReceMessage(body(2n));
   vim.addReceMessage(body(3n));
   await settle();
@@ -140,9 +144,14 @@ test("a hanging store step times out after 10 seconds and the next message is st
   expect(
     warn.mock.calls.some(([t]) => String(t).startsWith("Message processing timed out for message:1")),
   ).toBe(true);
+  expect(single.mock.calls[1]![0].map((m) => m.msgID)).toEqual([2n, 3n]);
   expect(
     error.mock.calls.some(([t]) => String(t).includes("Error processing message:Error: disk full")),
   ).toBe(true);
+  expect(vim.queuedMsgIds.size).toBe(0);
+  // the failed write is over: the next push is stored
+  vim.addReceMessage(body(4n));
+  await settle();
   expect(await rows()).toBe(1);
   expect(vim.queuedMsgIds.size).toBe(0);
 });

@@ -92,7 +92,7 @@ export class VIMManager {
     L.info(`login ${String(userId)}`, TAG);
     this.anchorSubscription?.unsubscribe();
     this.anchorSubscription = ImModulePush.briselChatWithAnchorStream.subscribe((body) => {
-      L.debug(`_onBriselChatWithAnchor ${String(body.content?.msgId ?? 0n)}`, TAG);
+      L.debug(() => `_onBriselChatWithAnchor ${String(body.content?.msgId ?? 0n)}`, TAG);
       this.addReceMessage(body);
     });
   }
@@ -110,7 +110,7 @@ export class VIMManager {
 
   addReceMessage(body: BriselChatWithAnchor): void {
     const id = body.content?.msgId ?? 0n;
-    L.debug(`addReceMessage ${id}`, TAG);
+    L.debug(() => `addReceMessage ${id}`, TAG);
     if (id === 0n) return;
     if (this.queuedMsgIds.has(id)) {
       L.info(`Duplicate msgEntity.msgId detected:${id} Message ignored.`, TAG);
@@ -129,7 +129,7 @@ export class VIMManager {
       return;
     }
     this.isProcessing = true;
-    L.debug(`queued ${[...this.queuedMsgIds].join(",")}`, TAG);
+    L.debug(() => `queued ${[...this.queuedMsgIds].join(",")}`, TAG);
     const queue = this.receiveQueue;
     await this.receiveLock.runExclusive(async () => {
       if (queue.length >= BATCH_FROM) {
@@ -139,19 +139,20 @@ export class VIMManager {
         void this.finishStep(
           withTimeout(this._processBatchReceMessage(batch), this.processTimeout),
           batch,
-          `Message processing timed out for message:Batch.length:${batch.length}`,
+          () => `Message processing timed out for message:Batch.length:${batch.length}`,
         );
         return;
       }
-      const body = queue.shift();
-      if (!body) {
+      // fewer than the batch size: every body queued now, in order, in one write under the lock
+      const bodies = queue.splice(0, queue.length);
+      if (bodies.length === 0) {
         this.isProcessing = false;
         return;
       }
       await this.finishStep(
-        withTimeout(this._processReceMessage(body), this.processTimeout),
-        [body],
-        `Message processing timed out for message:${String(body.content?.msgId)}`,
+        withTimeout(this._processReceMessages(bodies), this.processTimeout),
+        bodies,
+        () => `Message processing timed out for message:${bodies.map((b) => String(b.content?.msgId)).join(",")}`,
       );
     });
   }
@@ -159,11 +160,11 @@ export class VIMManager {
   private async finishStep(
     step: Promise<unknown>,
     bodies: BriselChatWithAnchor[],
-    timeoutLine: string,
+    timeoutLine: () => string,
   ): Promise<void> {
     try {
       const r = await step;
-      if (r instanceof TimedOut) L.warn(timeoutLine, TAG);
+      if (r instanceof TimedOut) L.warn(timeoutLine(), TAG);
     } catch (e) {
       L.error(`Error processing message:${String(e)}`, TAG);
     }
@@ -180,10 +181,15 @@ export class VIMManager {
   }
 
   async _processReceMessage(body: BriselChatWithAnchor): Promise<void> {
-    const models = this.toModels([body]);
+    return this._processReceMessages([body]);
+  }
+
+  /** Bodies stored in one write, then broadcast in their order. */
+  async _processReceMessages(bodies: BriselChatWithAnchor[]): Promise<void> {
+    const models = this.toModels(bodies);
     const stored = await this.messages.insertMultipleMessages(models);
     this.broadcast(models, stored);
-    L.debug(`stored ${(stored ?? []).map((s) => `${String(s.id)}:${String(s.msgID)}`).join(",")}`, TAG);
+    L.debug(() => `stored ${(stored ?? []).map((s) => `${String(s.id)}:${String(s.msgID)}`).join(",")}`, TAG);
   }
 
   /** Broadcast after the store, like single messages, so listeners get row ids and never a message the store lost. */
@@ -191,7 +197,7 @@ export class VIMManager {
     const models = this.toModels(bodies);
     const stored = await this.messages.insertMultipleMessagesByBatch(models);
     this.broadcast(models, stored);
-    L.debug(`stored batch of ${models.length}`, TAG);
+    L.debug(() => `stored batch of ${models.length}`, TAG);
   }
 
   private broadcast(models: AIMessageModel[], stored: AIMessageModel[] | null): void {
@@ -243,7 +249,7 @@ export class VIMManager {
     onStatus: (s: AIMessageSendStatus) => void,
     tmpId?: string,
   ): Promise<AIMessageModel | undefined> {
-    L.debug(`sendMessage ${seqId}`, TAG);
+    L.debug(() => `sendMessage ${seqId}`, TAG);
     const model = this.pendingMessages.get(BigInt(seqId));
     if (!model) {
       L.warn("messsage not exist", TAG);
@@ -289,7 +295,7 @@ export class VIMManager {
     });
     if (tmpId !== undefined) req.tmpId = tmpId;
     const result = await this._sendMessage(req);
-    L.debug(`_sendMessage ${String(result.success)} ${String(result.errorCode)}`, TAG);
+    L.debug(() => `_sendMessage ${String(result.success)} ${String(result.errorCode)}`, TAG);
     const sent = result.data.sendResult ?? create(MessageSendRspSchema);
     if (sent.versionId !== 0n && sent.msgId !== 0n) {
       onResponse(sent);
