@@ -1,0 +1,268 @@
+// `npm test`: generation first, then the type check, lint and layer check, the unit project and the browser
+// tests side by side. The browser test files run on several workers, each with its own Vite server and local
+// back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
+// the last run's times. Ends with each browser file's time, longest first.
+//
+//   node scripts/test.mjs [--only=gen,typecheck,lint,unit,e2e] [e2e/<file>.test.ts ...]
+//   E2E_WORKERS=n   browser workers (default: a third of the cores, at least 1, at most 8)
+//   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it
+import { spawn } from "node:child_process";
+import { createInterface } from "node:readline";
+import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
+import { join, relative } from "node:path";
+
+const root = new URL("..", import.meta.url).pathname;
+const args = process.argv.slice(2);
+const onlyArg = args.find((a) => a.startsWith("--only="));
+const only = onlyArg ? new Set(onlyArg.slice("--only=".length).split(",")) : undefined;
+const wanted = (step) => !only || only.has(step);
+const pickedFiles = args.filter((a) => !a.startsWith("--"));
+const cores = availableParallelism();
+const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(cores / 3))));
+const timesFile = join(root, "node_modules/.cache/e2e-file-times.json");
+// A file that has not ended by then is stopped and counted as failed: a hang must not hold the run.
+const FILE_LIMIT_MS = 15 * 60_000;
+const bin = (name) => join(root, "node_modules/.bin", name);
+const runDir = mkdtempSync(join(tmpdir(), "npm-test-"));
+const live = new Set();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** A child in its own process group, so that stopping it stops what it started. */
+function start(cmd, cmdArgs, { env = {}, output } = {}) {
+  const child = spawn(cmd, cmdArgs, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["pipe", output ?? "pipe", output ?? "pipe"],
+    detached: true,
+  });
+  live.add(child);
+  child.on("exit", () => live.delete(child));
+  return child;
+}
+
+function stopChild(child, signal = "SIGTERM") {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** Runs a command to its end; its output is kept and given back, not printed as it comes. */
+function step(name, cmd, cmdArgs, opts = {}) {
+  return new Promise((resolve) => {
+    const began = Date.now();
+    const child = start(cmd, cmdArgs, opts);
+    let out = "";
+    child.stdout.on("data", (d) => (out += d));
+    child.stderr.on("data", (d) => (out += d));
+    child.stdin.end();
+    let timer;
+    if (opts.limitMs) {
+      timer = setTimeout(() => {
+        out += `\n[test] ${name} ran past ${seconds(opts.limitMs)} and was stopped\n`;
+        stopChild(child, "SIGKILL");
+      }, opts.limitMs);
+    }
+    child.on("error", (e) => (out += `\n[test] ${name} could not start: ${e.message}\n`));
+    child.on("close", (code, signal) => {
+      clearTimeout(timer);
+      resolve({ name, ok: code === 0, code: code ?? signal, ms: Date.now() - began, out });
+    });
+  });
+}
+
+function report(r) {
+  console.log(`\n==== ${r.name} ${r.ok ? "passed" : `FAILED (${r.code})`} in ${seconds(r.ms)}`);
+  process.stdout.write(r.out.endsWith("\n") ? r.out : `${r.out}\n`);
+}
+
+/** A worker's Vite server and back end, in a process of their own; resolves with their addresses. */
+function startWorkerServers(index) {
+  const log = join(runDir, `servers-${index}.log`);
+  const fd = openSync(log, "w");
+  const child = spawn(bin("tsx"), ["e2e/support/serve.ts"], {
+    cwd: root,
+    env: process.env,
+    stdio: ["pipe", "pipe", fd],
+    detached: true,
+  });
+  closeSync(fd);
+  live.add(child);
+  child.on("exit", () => live.delete(child));
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout });
+    let found = false;
+    const extra = [];
+    let answer;
+    /** Starts the back end over with an empty state, so that each file finds what it would alone. */
+    const fresh = () =>
+      new Promise((ok, fail) => {
+        answer = (line) => (line === "fresh ok" ? ok() : fail(new Error(`worker ${index}: ${line}`)));
+        child.stdin.write("fresh\n");
+      });
+    lines.on("line", (line) => {
+      if (!found && line.startsWith('{"appUrl"')) {
+        found = true;
+        resolve({ child, log, fresh, ...JSON.parse(line) });
+      } else if (found && line.startsWith("fresh") && answer) {
+        const a = answer;
+        answer = undefined;
+        a(line);
+      } else extra.push(line);
+    });
+    child.on("exit", (code) => {
+      if (!found) reject(new Error(`worker ${index}'s servers exited (${code}) before they listened:\n${extra.join("\n")}\n${readFileSync(log, "utf8")}`));
+    });
+  });
+}
+
+function readTimes() {
+  try {
+    return JSON.parse(readFileSync(timesFile, "utf8"));
+  } catch {
+    return {};
+  }
+}
+
+/** Longest first: by the last run's time, else by size (a file never timed goes by its length). */
+function browserFiles(times) {
+  const all = pickedFiles.length
+    ? pickedFiles.map((f) => relative(root, join(root, f)))
+    : readdirSync(join(root, "e2e"))
+        .filter((f) => f.endsWith(".test.ts"))
+        .map((f) => `e2e/${f}`);
+  const weight = (f) => (times[f] !== undefined ? times[f] * 1000 : statSync(join(root, f)).size);
+  const timed = all.filter((f) => times[f] !== undefined);
+  const untimed = all.filter((f) => times[f] === undefined);
+  // files never timed first (they may be long), then the timed ones longest first
+  return [...untimed.sort((a, b) => weight(b) - weight(a)), ...timed.sort((a, b) => weight(b) - weight(a))];
+}
+
+async function browserTests() {
+  const began = Date.now();
+  const times = readTimes();
+  const queue = browserFiles(times);
+  const total = queue.length;
+  const workers = Math.min(e2eWorkers, total);
+  const results = [];
+  let failedToStart = "";
+  const servers = await Promise.all(
+    Array.from({ length: workers }, (_, i) =>
+      startWorkerServers(i).catch((e) => {
+        failedToStart += `${e.message}\n`;
+        return undefined;
+      }),
+    ),
+  );
+  const ready = servers.filter(Boolean);
+  console.log(`[test] browser tests: ${queue.length} files on ${ready.length} workers (servers up in ${seconds(Date.now() - began)})`);
+  let done = 0;
+  const work = async (s) => {
+    let first = true;
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      if (!first) {
+        try {
+          await s.fresh();
+        } catch (e) {
+          results.push({ name: file, ok: false, code: "fresh", ms: 0, out: String(e) });
+          report(results.at(-1));
+          continue;
+        }
+      }
+      first = false;
+      const r = await step(file, bin("vitest"), ["run", "--project", "e2e", file], {
+        env: { E2E_APP_URL: s.appUrl, E2E_BACKEND_URL: s.backendUrl, E2E_WEB_URL: s.webUrl },
+        limitMs: FILE_LIMIT_MS,
+      });
+      done++;
+      results.push(r);
+      console.log(`[test] ${r.ok ? "ok  " : "FAIL"} ${file} ${seconds(r.ms)} (${done}/${total})`);
+      report(r);
+    }
+  };
+  if (ready.length) await Promise.all(ready.map(work));
+  for (const s of ready) stopChild(s.child);
+  const ok = ready.length > 0 && results.every((r) => r.ok) && queue.length === 0;
+  // times only of files that passed: a failure's time says little of the next run
+  const next = { ...times };
+  for (const r of results) if (r.ok) next[r.name] = Math.round(r.ms / 100) / 10;
+  mkdirSync(join(root, "node_modules/.cache"), { recursive: true });
+  writeFileSync(timesFile, `${JSON.stringify(next, null, 1)}\n`);
+  return { name: "browser tests", ok, code: ok ? 0 : 1, ms: Date.now() - began, out: failedToStart, results, workers: ready.length };
+}
+
+function unitSlowest(jsonPath, count = 15) {
+  try {
+    const report = JSON.parse(readFileSync(jsonPath, "utf8"));
+    return report.testResults
+      .map((t) => ({ file: relative(root, t.name), ms: t.endTime - t.startTime }))
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, count);
+  } catch {
+    return [];
+  }
+}
+
+let interrupted = false;
+for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(sig, () => {
+    interrupted = true;
+    for (const c of live) stopChild(c);
+    setTimeout(() => process.exit(130), 3000).unref();
+  });
+}
+
+const began = Date.now();
+const summary = [];
+if (wanted("gen")) {
+  const r = await step("gen", "node", ["scripts/gen.mjs"]);
+  report(r);
+  summary.push(r);
+  if (!r.ok) process.exit(1);
+}
+const unitJson = join(runDir, "unit.json");
+const side = [];
+if (wanted("typecheck")) side.push(step("typecheck", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]).then((r) => (report(r), r)));
+if (wanted("lint")) {
+  side.push(
+    step("lint", bin("eslint"), ["."]).then(async (r) => {
+      const layers = await step("layer check", "node", ["scripts/check_layers.mjs"]);
+      const both = { name: "lint and layer check", ok: r.ok && layers.ok, code: r.ok ? layers.code : r.code, ms: r.ms + layers.ms, out: r.out + layers.out };
+      report(both);
+      return both;
+    }),
+  );
+}
+if (wanted("unit")) {
+  const unitArgs = ["run", "--project", "unit", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`];
+  // beside the browser workers the unit project leaves them room
+  const unitWorkers = process.env.UNIT_WORKERS ?? (wanted("e2e") ? String(Math.max(2, cores - 2 * e2eWorkers)) : undefined);
+  if (unitWorkers) unitArgs.push(`--maxWorkers=${unitWorkers}`);
+  side.push(step("unit tests", bin("vitest"), unitArgs).then((r) => (report(r), r)));
+}
+let browser;
+if (wanted("e2e")) side.push((browser = browserTests()).then((r) => (r.out && report(r), r)));
+summary.push(...(await Promise.all(side)));
+
+if (browser) {
+  const b = await browser;
+  console.log(`\n==== browser files, longest first (${b.workers} workers)`);
+  for (const r of [...b.results].sort((x, y) => y.ms - x.ms)) {
+    console.log(`${seconds(r.ms).padStart(9)}  ${r.ok ? "   " : "FAIL"} ${r.name}`);
+  }
+}
+const slow = unitSlowest(unitJson);
+if (slow.length) {
+  console.log(`\n==== slowest unit files`);
+  for (const s of slow) console.log(`${seconds(s.ms).padStart(9)}  ${s.file}`);
+}
+console.log(`\n==== steps`);
+for (const r of summary) console.log(`${seconds(r.ms).padStart(9)}  ${r.ok ? "ok  " : "FAIL"} ${r.name}`);
+console.log(`${seconds(Date.now() - began).padStart(9)}  in all`);
+const failed = interrupted || summary.some((r) => !r.ok);
+// on a failure the browser workers' server logs stay
+if (failed && browser) console.log(`servers' logs: ${runDir}`);
+else rmSync(runDir, { recursive: true, force: true });
+process.exit(failed ? 1 : 0);
