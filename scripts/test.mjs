@@ -217,24 +217,16 @@ for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"]) {
 const began = Date.now();
 const summary = [];
 if (wanted("gen")) {
-  const r = await step("gen", "node", ["scripts/gen.mjs"]);
+  const r = await step("gen", "npm", ["run", "--silent", "gen"]);
   report(r);
   summary.push(r);
   if (!r.ok) process.exit(1);
 }
 const unitJson = join(runDir, "unit.json");
 const side = [];
-if (wanted("typecheck")) side.push(step("typecheck", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]).then((r) => (report(r), r)));
-if (wanted("lint")) {
-  side.push(
-    step("lint", bin("eslint"), ["."]).then(async (r) => {
-      const layers = await step("layer check", "node", ["scripts/check_layers.mjs"]);
-      const both = { name: "lint and layer check", ok: r.ok && layers.ok, code: r.ok ? layers.code : r.code, ms: r.ms + layers.ms, out: r.out + layers.out };
-      report(both);
-      return both;
-    }),
-  );
-}
+// the package's own scripts, so that these steps stay what `npm run typecheck` and `npm run lint` are
+if (wanted("typecheck")) side.push(step("typecheck", "npm", ["run", "--silent", "typecheck"]).then((r) => (report(r), r)));
+if (wanted("lint")) side.push(step("lint and layer check", "npm", ["run", "--silent", "lint"]).then((r) => (report(r), r)));
 if (wanted("unit")) {
   const unitArgs = ["run", "--project", "unit", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`];
   // beside the browser workers the unit project leaves them room

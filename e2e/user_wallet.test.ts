@@ -1,0 +1,107 @@
+// The wallet: its balance, the flow filter, a creator's income, offline and retry, a late answer.
+import { join } from "node:path";
+import { fromBinary } from "@bufbuild/protobuf";
+import { WalletFlowListReqSchema, WalletFlowType } from "../src/protocols/gen/business/business_pb";
+import { expect, test } from "vitest";
+import { accountIds, withSettingsBrowser, shots, DEMO_CREATOR, read, calls, visible, signedIn, seed, back } from "./support/user_settings";
+
+withSettingsBrowser();
+const nextAccount = accountIds(1_100_000n);
+
+test("wallet balance grouped; a type chosen in the filter; income total and details, offline and retry", async () => {
+  const id = nextAccount();
+  const { page, context } = await signedIn(id);
+  const wallet = (await read(`wallet?accountId=${id}`)) as { coins: number };
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-balance");
+  const grouped = Math.trunc(wallet.coins).toLocaleString("en-US");
+  expect(grouped).toContain(",");
+  await expect.poll(() => page.getByTestId("wallet-balance").innerText(), { timeout: 10_000 }).toBe(grouped);
+  await page.screenshot({ path: join(shots, "wallet.png") });
+
+  await page.getByTestId("wallet-history").click();
+  await visible(page, "flow-row");
+  await page.getByTestId("flow-menu").click();
+  await visible(page, "flow-menu-panel");
+  await page.screenshot({ path: join(shots, "flow_menu.png") });
+  await page.getByTestId("flow-type-2").click();
+  await expect.poll(() => page.getByTestId("page-title").last().innerText(), { timeout: 10_000 }).toBe("Consume Coins");
+  await expect.poll(async () => (await calls("WalletFlowList")).at(-1)?.request?.type, { timeout: 10_000 }).toBe("WalletFlowType_BuyPower");
+  // the asked list replaces the one shown once its answer is in
+  await expect.poll(async () => (await page.getByTestId("flow-amount").allInnerTexts()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await page.getByTestId("flow-amount").allInnerTexts()).every((a) => a.startsWith("-")), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: join(shots, "flows_consume.png") });
+  await back(page, "transaction-page");
+  // the income entry is a verified creator's: this account is none, the seeded creator is one
+  await visible(page, "wallet-balance");
+  expect(await page.getByTestId("wallet-income").count()).toBe(0);
+  await seed(page, DEMO_CREATOR);
+  const openIncome = async () => {
+    await page.getByTestId("home-wallet").click();
+    await visible(page, "wallet-income");
+    await page.getByTestId("wallet-income").click();
+  };
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-income");
+  await page.screenshot({ path: join(shots, "wallet_creator.png") });
+  await page.getByTestId("wallet-income").click();
+  await visible(page, "income-total");
+  await page.screenshot({ path: join(shots, "income.png") });
+  const info = (await read(`wallet?accountId=${DEMO_CREATOR}`)) as { revenue: number };
+  await expect.poll(() => page.getByTestId("income-total").innerText(), { timeout: 10_000 }).toBe(`${info.revenue.toLocaleString("en-US", { maximumFractionDigits: 2 })} $`);
+  await page.getByTestId("income-details").click();
+  await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 10_000 }).toBe(10);
+  await page.screenshot({ path: join(shots, "income_details.png") });
+  await back(page, "income-details-page");
+  await back(page, "income-page");
+  await back(page, "wallet-page");
+
+  // offline: the details show the no-network view; its retry loads once the network is back
+  await context.setOffline(true);
+  await openIncome();
+  await page.getByTestId("income-details").click();
+  await visible(page, "no-network", 15_000);
+  await page.screenshot({ path: join(shots, "income_offline.png") });
+  await context.setOffline(false);
+  await page.getByTestId("no-network-retry").click();
+  await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 15_000 }).toBe(10);
+  await context.close();
+}, 120_000);
+
+test("a type chosen while the list of all types is still on its way keeps its own rows when that late answer comes", async () => {
+  const id = nextAccount();
+  const { page, context } = await signedIn(id);
+  // the history page's first ask for all types is held until the chosen type's rows show
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let answered = () => {};
+  const late = new Promise<void>((r) => (answered = r));
+  let hold = false;
+  await page.route("**/WalletFlowList*", async (route) => {
+    const req = fromBinary(WalletFlowListReqSchema, route.request().postDataBuffer() ?? new Uint8Array());
+    if (!hold || req.page !== 0n || req.type !== WalletFlowType.WalletFlowType_All) return route.continue();
+    hold = false;
+    await held;
+    await route.continue();
+    await (await route.request().response())?.finished();
+    answered();
+  });
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-balance");
+  hold = true;
+  await page.getByTestId("wallet-history").click();
+  await page.getByTestId("flow-menu").click();
+  await visible(page, "flow-menu-panel");
+  await page.getByTestId("flow-type-2").click();
+  const amounts = () => page.getByTestId("flow-amount").allInnerTexts();
+  await expect.poll(async () => (await amounts()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect((await amounts()).every((a) => a.startsWith("-"))).toBe(true);
+  expect(hold).toBe(false);
+  release();
+  await late;
+  // the all-types answer is in: given a moment to be drawn, it changes nothing
+  await page.waitForTimeout(1000);
+  await expect.poll(() => page.getByTestId("page-title").last().innerText(), { timeout: 10_000 }).toBe("Consume Coins");
+  expect((await amounts()).every((a) => a.startsWith("-"))).toBe(true);
+  await context.close();
+});
