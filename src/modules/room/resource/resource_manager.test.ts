@@ -94,6 +94,34 @@ describe("downloads", () => {
     expect(calls).toHaveLength(1);
   });
 
+  test("a known file is answered from memory; once the clean-up deletes it, the next request downloads again", async () => {
+    serve({ [url]: { body: "ID3 data" } });
+    const rm = ResourceManager.instance;
+    const files = await fileStore();
+    const path = await rm.downloadFile(url);
+    const exists = vi.spyOn(files, "exists");
+    expect([await rm.downloadFile(url), await rm.getCachePath(url), exists.mock.calls.length]).toEqual([path, path, 0]);
+    const mtime = (await files.list(await rm.cacheDirPath()))[0].modified;
+    setClock(new FakeClock(mtime + rm.maxCacheAgeMs + 1));
+    await rm.clearExpiredCache();
+    expect(await rm.getCachePath(url)).toBeNull();
+    expect(await rm.downloadFile(url)).toBe(path);
+    expect(calls).toHaveLength(2);
+    exists.mockRestore();
+  });
+
+  test("a file found in the folder at start is a hit, and from then on answered from memory", async () => {
+    const rm = ResourceManager.instance;
+    const files = await fileStore();
+    const target = (await rm.cacheDirPath()) + resourceFileName(url);
+    await files.writeText(target, "kept");
+    expect(await rm.downloadFile(url)).toBe(target);
+    const exists = vi.spyOn(files, "exists");
+    expect(await rm.downloadFile(url)).toBe(target);
+    expect([exists.mock.calls.length, calls.length]).toEqual([0, 0]);
+    exists.mockRestore();
+  });
+
   test("two requests at the same moment share one download and one path", async () => {
     serve({ [url]: { body: "x" } });
     const [a, b] = await Promise.all([ResourceManager.instance.downloadFile(url), ResourceManager.instance.downloadFile(url)]);

@@ -1,3 +1,4 @@
+import { LRUCache } from "lru-cache";
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { baseName, dirName, fileStore, joinPath } from "../../../platform/files";
@@ -74,6 +75,11 @@ export class ResourceManager {
   readonly runningTasks = new Map<string, DownloadTask>();
   readonly taskQueue: DownloadTask[] = [];
   maxCacheAgeMs = 2_592_000_000;
+  /**
+   * URLs whose file this manager has seen in its folder, with that file: a hit is answered from here
+   * without the file store. Only this manager deletes there (the clean-up, which forgets them).
+   */
+  private readonly cached = new LRUCache<string, string>({ max: 5000 });
   private cacheDir: string | undefined;
   private effectDir: string | undefined;
 
@@ -95,6 +101,11 @@ export class ResourceManager {
 
   async downloadFile(url: string): Promise<string | null> {
     if (!url) return null;
+    const known = this.cached.get(url);
+    if (known !== undefined) {
+      L.debug(() => `[${TAG}] cache hit ${url}`, TAG);
+      return known;
+    }
     const name = resourceFileName(url);
     const target = (this.cacheDir ?? (await this.cacheDirPath())) + name;
     // one download per URL: a request made while one runs gets that download's result
@@ -102,6 +113,7 @@ export class ResourceManager {
     if (running) return running.done;
     if (await (await fileStore()).exists(target)) {
       L.debug(() => `[${TAG}] cache hit ${url}`, TAG);
+      this.cached.set(url, target);
       return target;
     }
     const raced = this.runningTasks.get(url);
@@ -124,7 +136,10 @@ export class ResourceManager {
     try {
       if (ok && (await files.exists(task.path))) {
         await files.rename(task.path, target);
-        if (await files.exists(target)) result = target;
+        if (await files.exists(target)) {
+          result = target;
+          this.cached.set(task.url, target);
+        }
       }
     } catch (e) {
       L.debug(() => `[${TAG}] move ${task.url} failed: ${String(e)}`, TAG);
@@ -142,15 +157,23 @@ export class ResourceManager {
 
   async getCachePath(url: string): Promise<string | null> {
     if (!url) return null;
+    const known = this.cached.get(url);
+    if (known !== undefined) return known;
     const target = (this.cacheDir ?? (await this.cacheDirPath())) + resourceFileName(url);
-    return (await (await fileStore()).exists(target)) ? target : null;
+    if (!(await (await fileStore()).exists(target))) return null;
+    this.cached.set(url, target);
+    return target;
   }
 
   async clearExpiredCache(): Promise<void> {
     const files = await fileStore();
     const now = clock.now();
     for (const entry of await files.list(await this.cacheDirPath())) {
-      if (now - entry.modified > this.maxCacheAgeMs) await files.delete(entry.path);
+      if (now - entry.modified > this.maxCacheAgeMs) {
+        await files.delete(entry.path);
+        const gone = [...this.cached.entries()].filter(([, path]) => path === entry.path);
+        for (const [url] of gone) this.cached.delete(url);
+      }
     }
   }
 
