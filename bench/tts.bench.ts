@@ -1,6 +1,7 @@
 // Decoding a minute of hexadecimal audio against Buffer.from(hex, "hex"); and, on a connection already open,
 // "task_continue" to the first piece fed to the player against a bare WebSocket round trip to the same
-// stand-in ("task_start" to "task_started"). Figures are ratios to those baselines.
+// stand-in ("task_start" to "task_started") and against the same exchange on a bare socket ("task_continue"
+// to the first audio frame). Figures are ratios to those baselines.
 import WebSocket from "ws";
 import { startDevServer } from "../devserver/server";
 import { hexToBytes } from "../src/modules/home/tts/tts_audio_files";
@@ -82,9 +83,27 @@ async function roundTripFigures(): Promise<void> {
       });
       bare.push(performance.now() - s);
     }
+    // the same exchange on a bare socket: "task_continue" to the first audio frame, the stand-in's own
+    // synthesis included, so that the ratio is the client's share alone
+    const sameWork: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const s = performance.now();
+      await new Promise<void>((resolve) => {
+        const heard = (d: WebSocket.RawData) => {
+          if (!String(d).includes('"audio"')) return;
+          ws.off("message", heard);
+          resolve();
+        };
+        ws.on("message", heard);
+        ws.send(JSON.stringify({ event: "task_continue", text: "Hi" }));
+      });
+      sameWork.push(performance.now() - s);
+    }
     ws.close();
     const base = median(bare);
+    const same = median(sameWork);
     console.log(`task_continue to first fed piece: bare round trip = 1.00, client = ${(median(ours) / base).toFixed(2)} (baseline ${base.toFixed(2)} ms)`);
+    console.log(`task_continue to first fed piece: bare task_continue to first audio frame = 1.00, client = ${(median(ours) / same).toFixed(2)} (baseline ${same.toFixed(2)} ms)`);
     await svc.stop();
     store.dispose();
     TarnAircraftCore.resetForTests();

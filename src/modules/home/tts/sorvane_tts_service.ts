@@ -112,9 +112,12 @@ export class SorvaneTtsService {
     return this.playerReady;
   }
 
-  private log(message: string, opts: { error?: boolean; record?: boolean } = {}): void {
-    const line = `[${TAG}][${localTime()}] ${message}`;
-    if (!(opts.record ?? true)) nativeLogger.write("debug", TAG, line);
+  /** `record: false` lines are debug lines: built (a function) only while debug lines are on. */
+  private log(message: string | (() => string), opts: { error?: boolean; record?: boolean } = {}): void {
+    const debug = !(opts.record ?? true);
+    if (debug && !L.debugOn) return;
+    const line = `[${TAG}][${localTime()}] ${typeof message === "function" ? message() : message}`;
+    if (debug) nativeLogger.write("debug", TAG, line);
     else if (opts.error) L.error(line, TAG);
     else L.info(line, TAG);
   }
@@ -325,7 +328,7 @@ export class SorvaneTtsService {
       }
       if (bytes.length > 0) {
         if (this.pcmLength === 0) this.log("=============首包=======================");
-        this.log(`收到音频分片: ${bytes.length} 字节`, { record: false });
+        this.log(() => `收到音频分片: ${bytes.length} 字节`, { record: false });
         this.pcm.push(bytes);
         this.pcmLength += bytes.length;
         try {
@@ -397,21 +400,22 @@ export class SorvaneTtsService {
     const player = this.player;
     if (!player) return;
     const n = bytes.length;
-    this.log(`开始喂流: 总计 ${n} 字节，分片 ${Math.ceil(n / PIECE_BYTES)}，chunkSize=${PIECE_BYTES}`, { record: false });
+    this.log(() => `开始喂流: 总计 ${n} 字节，分片 ${Math.ceil(n / PIECE_BYTES)}，chunkSize=${PIECE_BYTES}`, { record: false });
     let count = 0;
     for (let off = 0; off < n && !player.isStopped(); off += PIECE_BYTES) {
       const piece = bytes.subarray(off, Math.min(n, off + PIECE_BYTES));
       if (!this.playbackStarted) {
         this.log("============开始播放:=================");
         this.playbackStarted = true;
-        const text = this.text;
-        setTimeout(() => this.emit(TtsPlaybackEventType.start, text), 0);
-        await yieldTask();
+        // the bus delivers "start" in a micro-task of its own; waiting for the one queued after it puts
+        // the event before the first piece without giving up the turn
+        this.emit(TtsPlaybackEventType.start, this.text);
+        await new Promise<void>((r) => queueMicrotask(r));
       }
       await player.feed(piece);
       if (++count % 8 === 0) await yieldTask();
     }
-    this.log(`喂流完成: ${n} 字节`, { record: false });
+    this.log(() => `喂流完成: ${n} 字节`, { record: false });
   }
 
   // ---- 8. finalising
