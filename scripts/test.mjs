@@ -97,9 +97,11 @@ function startWorkerServers(index) {
     const extra = [];
     let answer;
     /** Starts the back end over with an empty state, so that each file finds what it would alone. */
+    let gone = false;
     const fresh = () =>
       new Promise((ok, fail) => {
-        answer = (line) => (line === "fresh ok" ? ok() : fail(new Error(`worker ${index}: ${line}`)));
+        if (gone) return fail(new Error(`worker ${index}'s servers have exited (log ${log})`));
+        answer = (line) => (line === "fresh ok" ? ok() : fail(new Error(`worker ${index}: ${line} (log ${log})`)));
         child.stdin.write("fresh\n");
       });
     lines.on("line", (line) => {
@@ -113,6 +115,8 @@ function startWorkerServers(index) {
       } else extra.push(line);
     });
     child.on("exit", (code) => {
+      gone = true;
+      if (answer) answer(`servers exited (${code})`);
       if (!found) reject(new Error(`worker ${index}'s servers exited (${code}) before they listened:\n${extra.join("\n")}\n${readFileSync(log, "utf8")}`));
     });
   });
@@ -147,11 +151,11 @@ async function browserTests() {
   const total = queue.length;
   const workers = Math.min(e2eWorkers, total);
   const results = [];
-  let failedToStart = "";
+  let trouble = "";
   const servers = await Promise.all(
     Array.from({ length: workers }, (_, i) =>
       startWorkerServers(i).catch((e) => {
-        failedToStart += `${e.message}\n`;
+        trouble += `${e.message}\n`;
         return undefined;
       }),
     ),
@@ -166,9 +170,11 @@ async function browserTests() {
         try {
           await s.fresh();
         } catch (e) {
-          results.push({ name: file, ok: false, code: "fresh", ms: 0, out: String(e) });
-          report(results.at(-1));
-          continue;
+          // this worker is done for: its file goes back for the others
+          console.log(`[test] a worker stops: ${String(e)}`);
+          trouble += `${String(e)}\n`;
+          queue.unshift(file);
+          return;
         }
       }
       first = false;
@@ -184,13 +190,15 @@ async function browserTests() {
   };
   if (ready.length) await Promise.all(ready.map(work));
   for (const s of ready) stopChild(s.child);
+  // a worker lost is told; the run fails only when files went unrun or failed
+  if (queue.length) trouble += `not run, no worker left: ${queue.join(", ")}\n`;
   const ok = ready.length > 0 && results.every((r) => r.ok) && queue.length === 0;
   // times only of files that passed: a failure's time says little of the next run
   const next = { ...times };
   for (const r of results) if (r.ok) next[r.name] = Math.round(r.ms / 100) / 10;
   mkdirSync(join(root, "node_modules/.cache"), { recursive: true });
   writeFileSync(timesFile, `${JSON.stringify(next, null, 1)}\n`);
-  return { name: "browser tests", ok, code: ok ? 0 : 1, ms: Date.now() - began, out: failedToStart, results, workers: ready.length };
+  return { name: "browser tests", ok, code: ok ? 0 : 1, ms: Date.now() - began, out: trouble, results, workers: ready.length };
 }
 
 function unitSlowest(jsonPath, count = 15) {
