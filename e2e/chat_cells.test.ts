@@ -158,7 +158,8 @@ async function openChat(account: string, args: string): Promise<{ page: Page; er
     const { rootNavigator } = await import("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("chatPage", ${args});
   })()`);
-  await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+  // the feed behind may hold chat pages of its own: the one pushed is on top
+  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
   return { page, errors };
 }
 

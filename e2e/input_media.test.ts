@@ -33,7 +33,8 @@ async function openChat(page: Page, account: string, args: string): Promise<void
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("chatPage", ${args});
   })()`);
-  await page.getByTestId("chat-page").waitFor({ timeout: 20_000 });
+  // the feed behind may hold chat pages of its own: the one pushed is on top
+  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
 }
 
 const ownerChat = `{ characterId: 1004n, isAnchor: true, customer: { userId: ${CUSTOMER}n, nickname: "Sam" } }`;
