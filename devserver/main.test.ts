@@ -8,12 +8,15 @@ const root = new URL("..", import.meta.url).pathname;
 let dir = "";
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Runs the back end's start as `npm start` does, until it is ready or has ended; then stops it. */
-function start(args: string[]): Promise<{ ready: boolean; code: number | null; output: string }> {
-  const child = spawn(join(root, "node_modules/.bin/tsx"), ["devserver/main.ts", ...args], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", DEVSERVER_DB: join(dir, "db.sqlite"), DEVSERVER_FILES: join(dir, "files"), CLIENT_ORIGIN: "" },
-  });
+/**
+ * Runs the back end's start (or with `whole`, `npm start`'s script, the client beside it) until the back end
+ * is ready or has ended; then stops it.
+ */
+function start(args: string[], whole = false): Promise<{ ready: boolean; code: number | null; output: string }> {
+  const state = { DEVSERVER_DB: join(dir, "db.sqlite"), DEVSERVER_FILES: join(dir, "files") };
+  const child = whole
+    ? spawn(process.execPath, ["scripts/start.mjs", ...args], { cwd: root, env: { ...process.env, ...state, BACKEND_PORT: "0", PORT: "0" } })
+    : spawn(join(root, "node_modules/.bin/tsx"), ["devserver/main.ts", ...args], { cwd: root, env: { ...process.env, ...state, PORT: "0", CLIENT_ORIGIN: "" } });
   let output = "";
   return new Promise((resolve) => {
     const seen = (c: Buffer) => {
@@ -43,6 +46,13 @@ describe("npm start -- --reset", () => {
     expect(run.output).toContain("started over");
     expect(existsSync(join(dir, "files", "old.png"))).toBe(false);
     expect(readFileSync(join(dir, "db.sqlite")).subarray(0, 15).toString()).toBe("SQLite format 3");
+  }, 120_000);
+
+  test("npm start hands the flag to the back end", async () => {
+    brokenState();
+    const run = await start(["--reset"], true);
+    expect(run.ready, run.output).toBe(true);
+    expect(existsSync(join(dir, "files", "old.png"))).toBe(false);
   }, 120_000);
 
   test("without it the state is kept: the same files stay, and a broken database stops the start", async () => {
