@@ -1,0 +1,307 @@
+// A first and a returning visit as a mid-range phone on a slow mobile link sees them: the built app in front
+// of the local back end (fresh state), Chromium with its CPU slowed 4x and the link held to 150 ms latency,
+// 1.6 Mbit/s down and 750 kbit/s up; figures up to the discover feed's first character card (its picture and
+// intro text painted), each beside a blank React page loaded the same way, and the request waterfall up to
+// the card, so that a regression shows its cause. FIRST_VISIT_RUNS=n sets the runs (median; default 3),
+// FIRST_VISIT_SHOTS=dir keeps a screenshot of each visit at the card.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, preview, type PreviewServer } from "vite";
+import react from "@vitejs/plugin-react";
+import type { BrowserContext, CDPSession, Page, Worker } from "playwright-core";
+import { launchBrowser } from "../e2e/support/browser";
+import { immutableAssets } from "../scripts/asset_caching";
+import { startDevServer } from "../devserver/server";
+
+const root = join(import.meta.dirname, "..");
+const tmp = join(root, ".tmp", "bench-first-visit");
+const runs = Number(process.env.FIRST_VISIT_RUNS ?? 3);
+const shots = process.env.FIRST_VISIT_SHOTS;
+
+/** The phone: CPU 4x slower; the link: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (bytes per second). */
+const PHONE = { cpuRate: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
+const TARGETS = { first: { lcp: 2500, tbt: 200 }, returning: { lcp: 2000, tbt: 200 } };
+/** After the card, the main thread must go this long without a long task to count as interactive. */
+const QUIET_MS = 2000;
+const CARD_TIMEOUT_MS = 60_000;
+
+const blankHtml = `<!doctype html><html><head><meta charset="UTF-8" /><title>blank</title></head>
+<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+const blankMain = `import { createRoot } from "react-dom/client";
+function Blank() { return <div data-testid="blank">blank page</div>; }
+createRoot(document.getElementById("root")!).render(<Blank />);
+`;
+
+/**
+ * Kept as text so the bench's compiler adds no helpers the page lacks. Records the largest paints (with a
+ * description of their element), the long tasks, and the mark "first-card" once the first feed page's
+ * picture has loaded and faded in and its intro text is in place, one frame after (for the blank page, its
+ * text).
+ */
+const observe = `(() => {
+  const w = window;
+  w.__lcp = []; w.__long = [];
+  const describe = (el) => {
+    if (!el) return "(removed)";
+    const id = el.closest && el.closest("[data-testid]");
+    const text = (el.textContent || "").trim().slice(0, 40);
+    return el.tagName.toLowerCase() + (id ? " in " + id.getAttribute("data-testid") : "") + (el.tagName === "IMG" ? " " + (el.currentSrc || el.src).replace(location.origin, "") : text ? ' "' + text + '"' : "");
+  };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcp.push({ t: e.startTime, size: e.size, what: describe(e.element) || e.url }); })
+    .observe({ type: "largest-contentful-paint", buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push({ t: e.startTime, d: e.duration }); })
+    .observe({ type: "longtask", buffered: true });
+  const ready = () => {
+    const blank = document.querySelector('[data-testid="blank"]');
+    if (blank) return true;
+    const card = document.querySelector('[data-page-index="0"]');
+    if (!card) return false;
+    const img = card.querySelector('[data-testid="chat-bg-picture"]');
+    const intro = card.querySelector('[data-testid="intro-text"]');
+    return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === "1" && !!intro && (intro.textContent || "").trim().length > 0;
+  };
+  const poll = () => {
+    if (ready()) {
+      performance.mark("first-card-in-document");
+      requestAnimationFrame(() => setTimeout(() => performance.mark("first-card"), 0));
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+interface Req {
+  id: string;
+  url: string;
+  type: string;
+  start: number;
+  end: number;
+  bytes: number;
+  initiator: string;
+  status: number;
+}
+
+interface Visit {
+  fcp: number;
+  card: number;
+  lcp: number;
+  lcpWhat: string;
+  /** Total blocking time from the first paint until interactive (QUIET_MS without a long task after the card). */
+  tbt: number;
+  tbtToCard: number;
+  longest: number;
+  longTasks: { t: number; d: number }[];
+  bytes: number;
+  requests: number;
+  waterfall: Req[];
+  empty: boolean;
+}
+
+const short = (url: string, origin: string): string => {
+  const u = url.replace(origin, "");
+  return u.length > 72 ? `${u.slice(0, 69)}...` : u;
+};
+
+/** Follows the page's requests over the DevTools protocol (the worker's come through its own session). */
+function followRequests(cdp: CDPSession, origin: string, into: Map<string, Req>, prefix: string): void {
+  let wallToPage: number | undefined;
+  cdp.on("Network.requestWillBeSent", (e) => {
+    // the request's wall time against the page's clock: monotonic timestamps are seconds since some origin
+    wallToPage ??= e.wallTime * 1000 - e.timestamp * 1000;
+    const stack = e.initiator.stack?.callFrames?.[0] ?? e.initiator.stack?.parent?.callFrames?.[0];
+    const by = e.initiator.type === "parser" || e.initiator.type === "preload" ? `${e.initiator.type} ${short(e.initiator.url ?? "", origin) || "/"}` : stack ? `script ${short(stack.url, origin)}` : e.initiator.type;
+    into.set(prefix + e.requestId, { id: prefix + e.requestId, url: e.request.url, type: e.type ?? "", start: e.timestamp * 1000, end: NaN, bytes: 0, initiator: by, status: 0 });
+  });
+  cdp.on("Network.responseReceived", (e) => {
+    const r = into.get(prefix + e.requestId);
+    if (r) r.status = e.response.status;
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    const r = into.get(prefix + e.requestId);
+    if (r) {
+      r.end = e.timestamp * 1000;
+      r.bytes = e.encodedDataLength;
+    }
+  });
+  cdp.on("Network.loadingFailed", (e) => {
+    const r = into.get(prefix + e.requestId);
+    if (r) r.end = e.timestamp * 1000;
+  });
+}
+
+async function phoneConditions(cdp: CDPSession): Promise<void> {
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: PHONE.latency, downloadThroughput: PHONE.down, uploadThroughput: PHONE.up });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpuRate });
+}
+
+/** One visit in the context, up to the first card (or the blank page's text), then the quiet window. */
+async function visit(context: BrowserContext, url: string, shotName?: string): Promise<Visit> {
+  const page: Page = await context.newPage();
+  const origin = new URL(url).origin;
+  await page.addInitScript(observe);
+  const cdp = await context.newCDPSession(page);
+  const requests = new Map<string, Req>();
+  followRequests(cdp, origin, requests, "");
+  // the SQLite worker's own requests (its scripts) are read from its timeline after the card
+  const workers: Worker[] = [];
+  page.on("worker", (w) => workers.push(w));
+  await phoneConditions(cdp);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("first-card").length > 0, null, { timeout: CARD_TIMEOUT_MS, polling: 100 });
+  // interactive: QUIET_MS after the card (or the last long task after it) without another long task
+  await page.waitForFunction(
+    `(() => { const card = performance.getEntriesByName("first-card")[0].startTime; const last = Math.max(card, ...window.__long.map((e) => e.t + e.d)); return performance.now() - last > ${QUIET_MS}; })()`,
+    null,
+    { timeout: 30_000, polling: 200 },
+  );
+  if (shotName && shots) {
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `${shotName}.png`) });
+  }
+  const figures = (await page.evaluate(`(() => {
+    const card = performance.getEntriesByName("first-card")[0].startTime;
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+    const lcpBefore = window.__lcp.filter((e) => e.t <= card);
+    const lcp = lcpBefore.length ? lcpBefore[lcpBefore.length - 1] : { t: NaN, what: "none" };
+    const last = Math.max(card, ...window.__long.map((e) => e.t + e.d));
+    const blocking = (to) => window.__long.filter((e) => e.t >= fcp && e.t < to).reduce((s, e) => s + Math.max(0, e.d - 50), 0);
+    return {
+      fcp, card, lcp: lcp.t, lcpWhat: lcp.what,
+      tbt: blocking(last + 1), tbtToCard: blocking(card),
+      longest: Math.max(0, ...window.__long.filter((e) => e.t < card).map((e) => e.d)),
+      longTasks: window.__long.filter((e) => e.t < card),
+      timeOrigin: performance.timeOrigin,
+      empty: !!document.querySelector('[data-testid="discover-empty"], [data-testid="discover-failed"]'),
+    };
+  })()`)) as Omit<Visit, "bytes" | "requests" | "waterfall"> & { timeOrigin: number };
+  // the protocol's timestamps against the page's: the document request starts at the navigation's origin
+  const all = [...requests.values()].sort((a, b) => a.start - b.start);
+  const doc = all.find((r) => r.type === "Document");
+  const zero = doc ? doc.start : (all[0]?.start ?? 0);
+  for (const r of all) {
+    r.start -= zero;
+    r.end -= zero;
+  }
+  for (const w of workers) {
+    const seen = (await w
+      .evaluate(`JSON.stringify({ origin: performance.timeOrigin, list: performance.getEntriesByType("resource").map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, bytes: r.transferSize })) })`)
+      .then((t) => JSON.parse(String(t)))
+      .catch(() => ({ origin: 0, list: [] }))) as { origin: number; list: { url: string; start: number; end: number; bytes: number }[] };
+    const shift = seen.origin - figures.timeOrigin;
+    for (const [i, r] of seen.list.entries()) {
+      all.push({ id: `w${i}`, url: r.url, type: "Worker", start: r.start + shift, end: r.end + shift, bytes: r.bytes, initiator: `worker ${short(w.url(), origin)}`, status: 200 });
+    }
+  }
+  all.sort((a, b) => a.start - b.start);
+  const before = all.filter((r) => r.start <= figures.card && r.url.startsWith("http"));
+  await page.close();
+  return {
+    ...figures,
+    bytes: before.filter((r) => r.end <= figures.card || Number.isNaN(r.end)).reduce((s, r) => s + r.bytes, 0),
+    requests: before.length,
+    waterfall: before,
+  };
+}
+
+const median = (xs: number[]): number => {
+  const known = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return known.length ? known[Math.floor(known.length / 2)]! : NaN;
+};
+const kB = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+const ms = (t: number) => `${t.toFixed(0)} ms`;
+
+async function buildApp(): Promise<string> {
+  const outDir = join(tmp, "app");
+  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+async function buildBlank(): Promise<string> {
+  const src = join(tmp, "blank-src");
+  mkdirSync(src, { recursive: true });
+  writeFileSync(join(src, "index.html"), blankHtml);
+  writeFileSync(join(src, "main.tsx"), blankMain);
+  const outDir = join(tmp, "blank");
+  await build({ root: src, configFile: false, plugins: [react(), immutableAssets()], logLevel: "error", build: { outDir, emptyOutDir: true, target: "es2022" } });
+  return outDir;
+}
+
+const appDir = await buildApp();
+const blankDir = await buildBlank();
+const state = mkdtempSync(join(tmpdir(), "bench-first-visit-"));
+const backend = await startDevServer({ port: 0, dbPath: join(state, "devserver.sqlite"), filesDir: join(state, "files"), quiet: true });
+// the app's proxy table reads the back end's address when its configuration loads
+process.env.DEV_BACKEND = backend.url;
+const servers: PreviewServer[] = [];
+const serve = async (outDir: string, configFile: string | false) => {
+  const s = await preview({ root, configFile, plugins: configFile ? [] : [immutableAssets()], logLevel: "error", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+  servers.push(s);
+  return s.resolvedUrls!.local[0]!;
+};
+const appUrl = await serve(appDir, join(root, "vite.config.ts"));
+const blankUrl = await serve(blankDir, false);
+backend.setClientOrigin(new URL(appUrl).origin);
+const browser = await launchBrowser();
+try {
+  const visits = async (url: string, name: string) => {
+    const first: Visit[] = [];
+    const returning: Visit[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+      first.push(await visit(context, url, i === 0 ? `${name}-first` : undefined));
+      returning.push(await visit(context, url, i === 0 ? `${name}-returning` : undefined));
+      await context.close();
+    }
+    return { first, returning };
+  };
+  const app = await visits(appUrl, "app");
+  const blank = await visits(blankUrl, "blank");
+
+  console.log(`phone profile: CPU ${PHONE.cpuRate}x slower, ${PHONE.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; median of ${runs}`);
+  for (const kind of ["first", "returning"] as const) {
+    const a = app[kind];
+    const b = blank[kind];
+    const row = (name: string, pick: (v: Visit) => number, show: (n: number) => string, target?: number) => {
+      const av = median(a.map(pick));
+      const bv = median(b.map(pick));
+      const ratio = bv > 0 ? `${(av / bv).toFixed(2)}x` : "-";
+      const verdict = target === undefined ? "" : av <= target ? `  (target <= ${show(target)}: met)` : `  (target <= ${show(target)}: NOT MET)`;
+      console.log(`  ${name.padEnd(44)} ${ratio.padStart(7)}  (app ${show(av)}, blank page ${show(bv)})${verdict}`);
+    };
+    console.log(`${kind} visit:`);
+    row("first paint (the launch screen)", (v) => v.fcp, ms);
+    row("first card painted", (v) => v.card, ms);
+    row("largest contentful paint", (v) => v.lcp, ms, TARGETS[kind].lcp);
+    row("total blocking time, to interactive", (v) => v.tbt, ms, TARGETS[kind].tbt);
+    row("total blocking time, to the first card", (v) => v.tbtToCard, ms);
+    row("longest task before the first card", (v) => v.longest, ms);
+    row("bytes before the first card (as sent)", (v) => v.bytes, kB);
+    row("requests before the first card", (v) => v.requests, (n) => n.toFixed(0));
+    const whats = new Map<string, number>();
+    for (const v of a) whats.set(v.lcpWhat, (whats.get(v.lcpWhat) ?? 0) + 1);
+    console.log(`  largest paint's element: ${[...whats].map(([w, n]) => `${w} (${n} of ${a.length})`).join("; ")}`);
+    if (a.some((v) => v.empty)) console.log("  WARNING: the feed showed its empty or failed state in some runs");
+  }
+
+  // the waterfall of the first run of each kind, up to the card
+  for (const kind of ["first", "returning"] as const) {
+    const v = app[kind][0]!;
+    const origin = new URL(appUrl).origin;
+    console.log(`\nwaterfall, ${kind} visit (run 1; first card at ${ms(v.card)}, long tasks before it: ${v.longTasks.map((t) => `${ms(t.t)}+${ms(t.d)}`).join(", ") || "none"}):`);
+    console.log(`  ${"start".padStart(7)} ${"end".padStart(7)} ${"size".padStart(9)}  ${"request".padEnd(72)}  asked by`);
+    for (const r of v.waterfall) {
+      const end = Number.isNaN(r.end) ? "open" : ms(r.end);
+      const size = r.bytes ? kB(r.bytes) : r.status === 0 && Number.isNaN(r.end) ? "" : "0";
+      console.log(`  ${ms(r.start).padStart(7)} ${end.padStart(7)} ${size.padStart(9)}  ${short(r.url, origin).padEnd(72)}  ${r.initiator}`);
+    }
+  }
+} finally {
+  await browser.close();
+  for (const s of servers) await new Promise<void>((r) => s.httpServer.close(() => r()));
+  await backend.close();
+  rmSync(state, { recursive: true, force: true });
+}
+process.exit(0);
