@@ -1,6 +1,6 @@
 import { clock } from "../platform/clock";
 import { firstFrame } from "../platform/first_frame";
-import { ModuleManager, type IModule } from "../framework/module";
+import { ModuleManager, ServiceCenter, type IModule } from "../framework/module";
 import { TarnApp, isLazyPageView } from "../framework/app";
 import { L } from "../framework/log";
 import { HomeModule } from "../modules/home/home_module";
@@ -8,7 +8,9 @@ import { HomeImBridge } from "../modules/home/home_page/im_bridge";
 import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
+import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { backgroundMessageSeams } from "./background_message_handler";
+import { launchLinkSources } from "./launch_services";
 import type * as ImModuleCode from "../modules/im/im_module";
 import type * as PlayerModuleCode from "../modules/player/player_module";
 import type * as CommonModuleCode from "../modules/common/common_module";
@@ -88,6 +90,7 @@ export async function initModules(): Promise<void> {
   const room = new RoomModule();
   const firstPass = [home, login, user, room];
   manager.registerModules(firstPass);
+  ServiceCenter.of(IHomeModuleServiceKey).launchLinks = launchLinkSources;
   void manager.delayInit();
   for (const m of firstPass) m.firstPass = false;
   // the first frame shows the home page: its code loads alongside the rest of start-up

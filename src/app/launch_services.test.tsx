@@ -9,6 +9,8 @@ import { HomeModule, IHomeModuleServiceKey } from "../modules/home/home_module";
 import { LoginModule } from "../modules/login/login_module";
 import { resetFramework } from "../test_support/reset_framework";
 import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
+import { deferredAppLink } from "../platform/attribution";
+import { launchLinkSources, launchServices, pageAddressLink } from "./launch_services";
 
 const messaging = new InProcessCloudMessaging("token-1");
 const previous = setCloudMessaging(messaging);
@@ -41,4 +43,30 @@ test("the root view hands the launch link to the home service once and follows p
 
   view.unmount();
   expect(messaging.listenerCount).toBe(0);
+});
+
+test.each([
+  { address: { href: "https://app.test/", search: "" }, link: "" },
+  { address: { href: "https://app.test/?", search: "?" }, link: "" },
+  { address: { href: "https://app.test/?deep_link_value=characterChatPage&deep_link_sub1=7", search: "?deep_link_value=characterChatPage&deep_link_sub1=7" }, link: "https://app.test/?deep_link_value=characterChatPage&deep_link_sub1=7" },
+  { address: undefined, link: "" },
+])("the page's address $address.href is the launch link '$link'", ({ address, link }) => {
+  expect(pageAddressLink(address)).toBe(link);
+});
+
+test("a deferred-link source counts as configured with an attribution key or a social link that can answer", () => {
+  const key = launchServices.attributionDevKey;
+  try {
+    launchServices.attributionDevKey = "";
+    deferredAppLink.reset();
+    expect(launchLinkSources.deferredSourceConfigured()).toBe(false);
+    deferredAppLink.reset(["fb://link"]);
+    expect(launchLinkSources.deferredSourceConfigured()).toBe(true);
+    deferredAppLink.reset();
+    launchServices.attributionDevKey = "abcdefghij0123456789ab";
+    expect(launchLinkSources.deferredSourceConfigured()).toBe(true);
+  } finally {
+    launchServices.attributionDevKey = key;
+    deferredAppLink.reset();
+  }
 });

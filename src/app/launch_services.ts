@@ -3,13 +3,13 @@
  * common service exists only after the first frame, so the attribution SDK waits for it.
  */
 import { firstFrame } from "../platform/first_frame";
-import type { AttributionSdk } from "../platform/attribution";
+import { deferredAppLink, type AttributionSdk } from "../platform/attribution";
 import { buildFlags } from "../framework/environment";
 import type { LaunchServices } from "../framework/launch";
 import { L } from "../framework/log";
 import { ServiceCenter } from "../framework/module";
 import { DeeplinkHelper } from "../modules/home/deep_link/deeplink_helper";
-import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
+import { IHomeModuleServiceKey, type LaunchLinkSources } from "../modules/home/service/i_home_module_service";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { LoginStoreManager } from "../modules/login/login_store_manager";
 import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/service/i_common_module_service";
@@ -50,4 +50,17 @@ export const launchServices: LaunchServices = {
   adInitialize: () => AdManager.instance.initialize(),
   isDebug: () => buildFlags.isDebug,
   attributionDevKey: import.meta.env?.VITE_ATTRIBUTION_DEV_KEY ?? "",
+};
+
+const attributionDevKey = (): string => launchServices.attributionDevKey;
+
+/** The page's address as the launch link when it carries a query (a link opened into the app); otherwise none. */
+export function pageAddressLink(address: { href: string; search: string } | undefined = globalThis.location): string {
+  return address && address.search.length > 1 ? address.href : "";
+}
+
+/** What the first feed request of a fresh install asks of this build: its deferred-link sources and the address. */
+export const launchLinkSources: LaunchLinkSources = {
+  deferredSourceConfigured: () => attributionDevKey() !== "" || deferredAppLink.configured,
+  addressLink: () => pageAddressLink(),
 };

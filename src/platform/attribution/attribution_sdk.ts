@@ -103,6 +103,10 @@ export function setAttributionFactory(next: AttributionFactory): AttributionFact
 export const deferredAppLink = {
   answers: [] as (string | undefined | Error)[],
   calls: 0,
+  /** Whether anything can answer: a build with no social SDK has no deferred app link to wait for. */
+  get configured(): boolean {
+    return this.answers.length > 0;
+  },
   async fetch(): Promise<string | undefined> {
     this.calls++;
     const next = this.answers.length > 1 ? this.answers.shift() : this.answers[0];

@@ -176,6 +176,32 @@ describe("the first feed request of a fresh install", () => {
     expect(feedCalls()).toHaveLength(1);
   });
 
+  test.each([
+    { name: "no deferred-link source configured", configured: false, address: "", args: "", waits: false },
+    { name: "a source configured", configured: true, address: "", args: "", waits: true },
+    { name: "a link in the page's address, no source", configured: false, address: "https://app.test/?deep_link_value=x", args: "https://app.test/?deep_link_value=x", waits: false },
+    { name: "a link in the page's address, a source configured", configured: true, address: "https://app.test/?deep_link_value=x", args: "https://app.test/?deep_link_value=x", waits: false },
+  ])("$name: waits $waits", async ({ configured, address, args, waits }) => {
+    home.launchLinks = { deferredSourceConfigured: () => configured, addressLink: () => address };
+    const page = home.getBriselHomeDataList(0n);
+    await clock.advance(0);
+    await flushMicrotasks();
+    expect(feedCalls()).toHaveLength(waits ? 0 : 1);
+    await clock.advance(3000);
+    await page;
+    expect(feedCalls()[0].request).toMatchObject({ args, source: SourceType.st_none });
+    // only the first request of the process ever waits
+    await home.getBriselHomeDataList(1n);
+    expect(feedCalls()).toHaveLength(2);
+  });
+
+  test("a link in the address leaves an app link the launch stored in front of it", async () => {
+    home.setApplink("parlen://stored");
+    home.launchLinks = { deferredSourceConfigured: () => true, addressLink: () => "https://app.test/?a=1" };
+    await home.getBriselHomeDataList(0n);
+    expect(feedCalls()[0].request).toMatchObject({ args: "parlen://stored" });
+  });
+
   test("an existing install asks at once", async () => {
     await TarnStoragePlugin.instance.setString("first_install_time", "1690000000000");
     await home.getBriselHomeDataList(0n);

@@ -29,7 +29,7 @@ import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_cont
 import { noDeeplink, type DeeplinkEntry } from "../deep_link/deeplink_entry";
 import { installHomeCalls } from "./home_calls";
 import { homeEntryPoints } from "./home_entry_points";
-import { IHomeModuleService } from "./i_home_module_service";
+import { IHomeModuleService, type LaunchLinkSources } from "./i_home_module_service";
 
 const TAG = "HomeModuleService";
 const b = briselExtObj.method;
@@ -99,6 +99,7 @@ export class HomeModuleService extends IHomeModuleService {
   firstInstallTime: bigint | null = null;
   firstFeedItem: BriselHomeDataInfo | null = null;
   giftGuideShownTime = 0;
+  launchLinks: LaunchLinkSources = { deferredSourceConfigured: () => true, addressLink: () => "" };
 
   // ---- start and login
 
@@ -284,6 +285,17 @@ export class HomeModuleService extends IHomeModuleService {
       if (t !== undefined) this.firstInstallTime = t;
     }
     if (this.firstFeedRequestTime !== null || this.firstInstallTime !== null) return this.sendFeedRequest(page);
+    const address = this.launchLinks.addressLink();
+    if (address || !this.launchLinks.deferredSourceConfigured()) {
+      this.firstFeedRequestTime = clock.now();
+      if (address) {
+        this.applink ??= address;
+        L.info("the first feed request goes out at once: the page's address carries the launch link", TAG);
+      } else {
+        L.info("the first feed request goes out at once: no deferred deep-link source is configured in this build", TAG);
+      }
+      return this.sendFeedRequest(page);
+    }
     for (;;) {
       const kinds = await connectivity.checkConnectivity();
       L.debug(() => `${clock.now()} connectivity ${kinds.join(",")}`, TAG);

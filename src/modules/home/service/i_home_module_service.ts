@@ -8,6 +8,16 @@ import type { SycnQueueStreamController } from "../event_queue/sycn_queue_stream
 import type { HomeCalls } from "./home_calls";
 import type { DeeplinkEntry } from "../deep_link/deeplink_entry";
 
+/**
+ * Where a deferred deep link can come from in this build, and the link the page's own address carries. With no
+ * source nothing can end the first request's wait early, so it does not wait; a link in the address is the
+ * launch's own link and serves at once. The app wires the real answers; alone (tests, Node) a source stands.
+ */
+export interface LaunchLinkSources {
+  deferredSourceConfigured(): boolean;
+  addressLink(): string;
+}
+
 /** The home-side server calls and the small state that several pages share. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class IHomeModuleService extends IModuleService {
@@ -27,6 +37,8 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract readonly followStates: Map<bigint, { isFollow: boolean; time: number }>;
   abstract currentCharacter: CharacterInfo | null;
 
+  /** Read by the first feed request of a fresh install; the app sets the build's own answers. */
+  abstract launchLinks: LaunchLinkSources;
   abstract onStart(): void;
   abstract setApplink(link: string): void;
   abstract setDeeplinkInfo(receiveMs: number, startMs: number, info: DeeplinkInfo): void;
