@@ -96,6 +96,9 @@ export async function initModules(): Promise<void> {
   // the first frame shows the home page: its code loads alongside the rest of start-up
   const homePage = TarnApp.instance.pages.get("home_page");
   if (homePage && isLazyPageView(homePage.view)) homePageReady = homePage.view.preload();
+  // the feed's first card is a chat page: its code comes beside the feed's answer, not after it
+  const chatPage = TarnApp.instance.pages.get("chatPage");
+  if (chatPage && isLazyPageView(chatPage.view)) void chatPage.view.preload().catch(() => undefined);
   L.info("first module pass done", "initModules");
   const mine = ++generation;
   const later = prefetchSecondPassModules();

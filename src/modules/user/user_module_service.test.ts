@@ -4,10 +4,11 @@ import { ModuleManager, ServiceCenter, IModuleService } from "../../framework/mo
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { crashReporter } from "../../platform/crash";
 import { AutoPlaySettings } from "../../design/dialog_kinds";
-import { PlayerResSchema, SetPlayerInfoReqSchema, PlayerInfoType } from "../../protocols/gen/user/user_pb";
+import { BucketResSchema, PlayerResSchema, SetPlayerInfoReqSchema, PlayerInfoType } from "../../protocols/gen/user/user_pb";
 import { installFakeTransport, testAirConfig, type FakeTransport } from "../../test_support/rpc_test_config";
 import { resetFramework } from "../../test_support/reset_framework";
 import { Preferences } from "../common";
+import { LanguageManager } from "../../framework/i18n";
 import { User } from "./user";
 import { IUserModuleServiceKey, UserModule } from "./user_module";
 import { BlackListState, DetailsState } from "./user_page_states";
@@ -164,4 +165,15 @@ test("the voice switch is kept per account: one account's choice leaves the othe
   await users().setAutoPlayVoiceByVIP(true);
   const map = JSON.parse((await Preferences.instance.getString("autoPlayVoiceByVIP_dev-1")) ?? "{}");
   expect(map).toEqual({ "7": false, "42": false, "43": true });
+});
+
+test("the bucket asked again while its request is out shares that answer; asked after it, it goes out again", async () => {
+  LanguageManager.instance.localRegion = "US";
+  answers.GetBucket = { success: true, data: toBinary(BucketResSchema, create(BucketResSchema, { bucket: "b7" })) };
+  const both = await Promise.all([users().initUserBucket(), users().initUserBucket()]);
+  expect(both).toEqual(["b7", "b7"]);
+  const asked = () => transport.requests.filter((r) => r.funcName === "GetBucket").length;
+  expect(asked()).toBe(1);
+  await users().initUserBucket();
+  expect(asked()).toBe(2);
 });

@@ -261,7 +261,15 @@ export class UserModuleService extends IUserModuleService {
     );
   }
 
-  async initUserBucket(): Promise<string | undefined> {
+  /** The module passes each ask for the bucket: while one request is out, the next shares its answer. */
+  initUserBucket(): Promise<string | undefined> {
+    this.bucketAsk ??= this.askUserBucket().finally(() => (this.bucketAsk = undefined));
+    return this.bucketAsk;
+  }
+
+  private bucketAsk: Promise<string | undefined> | undefined;
+
+  private async askUserBucket(): Promise<string | undefined> {
     await LanguageManager.instance.localRegionReady;
     const result = await this.api.getBucket(TarnAirContext.shortLink(), {});
     if (result.success === true && result.data) {

@@ -154,3 +154,26 @@ test("native languages come from the document, else every language the app offer
   config().memory.set("character_native_lang", '{"characterLangCode":[]}');
   expect([...(await config().getCharacterNativeLang())]).toEqual([["zh-Hant", "繁体中文"], ["en", "English"], ["ja", "日本語"]]);
 });
+
+test("a key of the start-up batch asked while the batch is out waits for it; one the batch leaves unanswered asks alone", async () => {
+  values.gacha_enter = "1";
+  const batch = config().init();
+  const [inBatch, unanswered, other] = [config().getSystemConfig("gacha_enter"), config().getSystemConfig("gacha_free_info"), config().getSystemConfig("ad_ids")];
+  await env.clock.advance(1200);
+  await batch;
+  expect(await Promise.all([inBatch, unanswered, other])).toEqual(["1", "", ""]);
+  const singles = env.calls.filter((c) => c.funcName === "GetSystemConfig" && !(c.request.keys as string[]).length).map((c) => c.request.key);
+  // (the parsers after the batch ask alone for their keys it left unanswered too)
+  expect(singles.filter((k) => k === "gacha_enter")).toEqual([]);
+  expect(singles.filter((k) => k === "gacha_free_info" || k === "ad_ids").sort()).toEqual(["ad_ids", "gacha_free_info"]);
+});
+
+test("the raw lookup by key is shared while out: the common service's askers and the typed getters make one request", async () => {
+  values.ad_ids = "[]";
+  const raw = await Promise.all([config().getServerSystemConfig("ad_ids"), config().getServerSystemConfig("ad_ids"), config().getSystemConfig("ad_ids")]);
+  expect(raw.map((r) => (typeof r === "string" || r === undefined ? r : r.success ? r.data.value : "failed"))).toEqual(["[]", "[]", "[]"]);
+  expect(lookups()).toBe(1);
+  // once answered, a later raw lookup asks the server again (it is the caller's own fresh read)
+  await config().getServerSystemConfig("ad_ids");
+  expect(lookups()).toBe(2);
+});

@@ -62,6 +62,9 @@ export class ServerSystemConfig {
 
   readonly memory = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string | undefined>>();
+  private readonly asking = new Map<string, Promise<TarnRpcResult<SystemConfigRes>>>();
+  /** The start-up batch's request while it is out: a key it asks for waits for it rather than asking alone. */
+  private batchOut: Promise<unknown> | undefined;
   loaded = false;
   private initRunning: Promise<void> | undefined;
   private loadedResolve!: (v: boolean) => void;
@@ -82,8 +85,16 @@ export class ServerSystemConfig {
   private remainingAttempts: Record<string, unknown> | undefined;
   private ossCdnHost: string | undefined;
 
+  /** The server's answer for one key; askers of a key while its request is out share that request. */
   getServerSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
-    return rpc.user().getSystemConfig(rpc.short(), { key });
+    const out = this.asking.get(key);
+    if (out) return out;
+    const request = rpc
+      .user()
+      .getSystemConfig(rpc.short(), { key })
+      .finally(() => this.asking.delete(key));
+    this.asking.set(key, request);
+    return request;
   }
 
   async setCacheConfig(key: string, value: string): Promise<void> {
@@ -107,6 +118,10 @@ export class ServerSystemConfig {
   }
 
   private async lookup(key: string): Promise<string | undefined> {
+    if (this.batchOut && BATCH_KEYS.includes(key)) {
+      await this.batchOut.catch(() => undefined);
+      if (this.memory.has(key)) return this.memory.get(key);
+    }
     const generation = this.generation;
     const result = await this.getServerSystemConfig(key);
     if (result.success === true) {
@@ -128,7 +143,14 @@ export class ServerSystemConfig {
 
   private async runInit(): Promise<void> {
     const generation = this.generation;
-    const result = await rpc.user().getSystemConfig(rpc.short(), { keys: [...BATCH_KEYS] });
+    const batch = rpc.user().getSystemConfig(rpc.short(), { keys: [...BATCH_KEYS] });
+    this.batchOut = batch;
+    let result: Awaited<typeof batch>;
+    try {
+      result = await batch;
+    } finally {
+      this.batchOut = undefined;
+    }
     if (result.success === true && generation === this.generation) {
       for (const item of result.data.items) this.memory.set(item.key, item.value);
     }
@@ -162,6 +184,7 @@ export class ServerSystemConfig {
     this.generation++;
     this.memory.clear();
     this.pending.clear();
+    this.asking.clear();
     this.messageSendLimit = this.speechConfig = this.defaultTags = undefined;
     this.nsfwImageUrl = this.ossCdnHost = undefined;
     this.createImageTimeMap = this.remainingAttempts = undefined;

@@ -239,7 +239,7 @@ export class CommonModuleService extends ICommonModuleService {
   }
 
   getSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
-    return rpc.user().getSystemConfig(rpc.short(), { key });
+    return ServerSystemConfig.instance.getServerSystemConfig(key);
   }
 
   getLevelRelationList(): Promise<TarnRpcResult<LevelRelationListRes>> {

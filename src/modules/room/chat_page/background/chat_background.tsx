@@ -100,6 +100,8 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
         key={`child2_${state.retryCount}`}
         data-testid="chat-bg-picture"
         alt=""
+        // the feed's first card (or a chat opened alone) is what the person waits for; its neighbours can wait
+        fetchPriority={page.index === null || page.index === 0 ? "high" : "low"}
         src={state.url}
         onLoad={() => {
           requestAnimationFrame(() => {
