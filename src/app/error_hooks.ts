@@ -1,5 +1,5 @@
 import { crashReporter } from "../platform/crash";
-import { firstFrame } from "../platform/first_frame";
+import { firstContent, firstFrame } from "../platform/first_frame";
 import { L } from "../framework/log";
 
 /** A toolkit error (a view that failed to build or draw): recorded as non-fatal and logged. */
@@ -23,6 +23,10 @@ export function installErrorHooks(target: Window | undefined = globalThis.window
   // a failing after-first-frame callback (the second module pass among them) is recorded, not lost
   firstFrame.setErrorHandler((e) => {
     L.error(`after-first-frame callback failed: ${String(e)}`, "FirstFrame");
+    onUncaughtError(e);
+  });
+  firstContent.setErrorHandler((e) => {
+    L.error(`after-first-content callback failed: ${String(e)}`, "FirstContent");
     onUncaughtError(e);
   });
   if (installed || !target) return;

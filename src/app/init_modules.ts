@@ -1,5 +1,5 @@
 import { clock } from "../platform/clock";
-import { firstFrame } from "../platform/first_frame";
+import { firstContent, firstFrame } from "../platform/first_frame";
 import { ModuleManager, ServiceCenter, type IModule } from "../framework/module";
 import { TarnApp, isLazyPageView } from "../framework/app";
 import { L } from "../framework/log";
@@ -113,6 +113,7 @@ export async function initModules(): Promise<void> {
     L.info("second module pass done", "initModules");
   };
   firstFrame.addPostFrameCallback(() => {
+    firstContent.startLimit();
     // right at the first frame when the code is there, as soon as it arrives otherwise
     if (secondPassLoaded) secondPass(secondPassLoaded);
     else

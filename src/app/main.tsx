@@ -1,6 +1,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";
+import { firstContent } from "../platform/first_frame";
 import { L } from "../framework/log";
 import { PhoneFrame } from "../framework/screen";
 import { localizationDelegate } from "../framework/i18n";
@@ -33,6 +34,8 @@ export async function main(element: HTMLElement): Promise<Root> {
   globalThis.performance?.mark?.("app-main");
   // the hooks go first, so even a failing platform set-up is recorded
   installErrorHooks();
+  // work the feed's first card does not need waits for it from here
+  firstContent.arm();
   registerWebPlatform();
   installCommonWebPlatform();
   wireCommonStartUp(startUpSeams, rootViewSeams);

@@ -2,7 +2,7 @@
 // media core with its channels, image resizing, and the media assets of the build.
 import { installWebVideoPlayer } from "../platform/video_player";
 import { installImageProcess } from "../platform/image_process";
-import { firstFrame } from "../platform/first_frame";
+import { firstContent } from "../platform/first_frame";
 import { L } from "../framework/log";
 import { installBundledMediaAssets } from "../media/editor/bundled_assets";
 import { PreloadManager } from "../modules/common/data";
@@ -11,8 +11,8 @@ let cache: Promise<PreloadManager> | null = null;
 
 export function installWebMedia(): void {
   installImageProcess();
-  // the media engine and its codec library are not needed for the first frame: they arrive after it
-  firstFrame.addPostFrameCallback(() => {
+  // the media engine and its codec library are not needed for the feed's first card: they arrive after it
+  firstContent.whenShown(() => {
     import("../platform/media_core/web")
       .then((m) => m.installWebMediaCore())
       .catch((e: unknown) => L.error(`media core failed to load: ${String(e)}`, "webMedia"));

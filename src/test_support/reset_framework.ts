@@ -1,5 +1,5 @@
 // Fresh framework singletons and fake native sides for one test.
-import { firstFrame } from "../platform/first_frame";
+import { firstContent, firstFrame } from "../platform/first_frame";
 import { TarnApp } from "../framework/app";
 import { ModuleManager, ServiceCenter } from "../framework/module";
 import { LanguageManager, Localization } from "../framework/i18n";
@@ -11,6 +11,7 @@ import { installFakePlatform, type FakePlatform } from "./fake_platform";
 export function resetFramework(opts: { environmentType?: string } = {}): FakePlatform {
   const platform = installFakePlatform(opts);
   firstFrame.reset();
+  firstContent.reset();
   TarnReportPlugin.reset();
   TarnApp.reset();
   ModuleManager.reset();

@@ -1,1 +1,2 @@
 export { FirstFrame, firstFrame } from "./first_frame";
+export { FirstContent, firstContent } from "./first_content";

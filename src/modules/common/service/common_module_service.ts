@@ -3,6 +3,7 @@ import { StaticUrlConfigManager } from "./static_url_service/static_url_config_m
 import { create } from "@bufbuild/protobuf";
 import { MethodChannel, PlatformException } from "../../../platform/method_channel";
 import { clock } from "../../../platform/clock";
+import { firstContent } from "../../../platform/first_frame";
 import type { AttributionSdk } from "../../../platform/attribution";
 import { deviceInfoSource } from "../../../platform/device";
 import { L } from "../../../framework/log";
@@ -147,6 +148,11 @@ export class CommonModuleService extends ICommonModuleService {
   }
 
   async onStart(): Promise<void> {
+    // none of the jobs is needed for the feed's first card: they start once it is painted, in their order
+    firstContent.whenShown(() => this.startJobs());
+  }
+
+  private startJobs(): void {
     this.job("shareTargets", this.hostJob("shareTargets"));
     this.job("appStartEvent", () => this.appStartEvent());
     this.job("reportTasks", async () => {

@@ -325,3 +325,11 @@ describe("novels and compositions", () => {
     expect(rpc.of("CompositionEdit")).toHaveLength(0);
   });
 });
+
+test("a guest's temporary id asked by two chat pages at once is one request; asked later, it goes out again", async () => {
+  const both = await Promise.all([home.getTmpUid(), home.getTmpUid()]);
+  expect(both[0]).toBe(both[1]);
+  expect(rpc.of("GetTmpUid")).toHaveLength(1);
+  await home.getTmpUid();
+  expect(rpc.of("GetTmpUid")).toHaveLength(2);
+});

@@ -561,3 +561,18 @@ export class HomeModuleService extends IHomeModuleService {
 }
 
 installHomeCalls(HomeModuleService.prototype);
+
+// A guest's temporary id is one per device: the feed's chat pages built together share one request for it.
+const askTmpUid = HomeModuleService.prototype.getTmpUid;
+const tmpUidOut = new WeakMap<HomeModuleService, ReturnType<typeof askTmpUid>>();
+Object.defineProperty(HomeModuleService.prototype, "getTmpUid", {
+  value(this: HomeModuleService) {
+    let out = tmpUidOut.get(this);
+    if (!out) {
+      out = askTmpUid.call(this).finally(() => tmpUidOut.delete(this));
+      tmpUidOut.set(this, out);
+    }
+    return out;
+  },
+  configurable: true,
+});

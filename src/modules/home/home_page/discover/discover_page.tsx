@@ -5,6 +5,7 @@ import { useI18n } from "../../../../framework/i18n";
 import { useRoute } from "../../../../framework/navigator";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { clock } from "../../../../platform/clock";
+import { firstContent } from "../../../../platform/first_frame";
 import { ParlenDesignLoading } from "../../../../design/loading";
 import { ParlenErrorWidget } from "../../../../design/state_view";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
@@ -112,6 +113,10 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
 
   const list = home.dataList;
   const state = home.requestState;
+  // an empty or failed feed is the first content there is: start-up's later work need not wait for a card
+  useEffect(() => {
+    if (state !== RequestStateState.loading && list.length === 0) firstContent.signalAfterPaint();
+  }, [state, list.length]);
   let body;
   if (state === RequestStateState.loading) {
     body = (

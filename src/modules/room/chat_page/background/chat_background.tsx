@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
+import { firstContent } from "../../../../platform/first_frame";
 import { useScreen } from "../../../../framework/screen";
 import type { ChatPageState } from "../chat_page_state";
 
@@ -104,6 +105,8 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
         fetchPriority={page.index === null || page.index === 0 ? "high" : "low"}
         src={state.url}
         onLoad={() => {
+          // the feed's first card (or a chat opened alone) is what start-up's later work waits for
+          if (page.index === null || page.index === 0) firstContent.signalAfterPaint();
           requestAnimationFrame(() => {
             page.backgroundOpacity.value = 1;
           });
