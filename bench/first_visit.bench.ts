@@ -61,7 +61,12 @@ const observe = `(() => {
     const intro = card.querySelector('[data-testid="intro-text"]');
     return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === "1" && !!intro && (intro.textContent || "").trim().length > 0;
   };
+  let discover = false;
   const poll = () => {
+    if (!discover && document.querySelector('[data-testid="discover-page"]')) {
+      discover = true;
+      performance.mark("discover-in-document");
+    }
     if (ready()) {
       performance.mark("first-card-in-document");
       requestAnimationFrame(() => setTimeout(() => performance.mark("first-card"), 0));
@@ -85,6 +90,10 @@ interface Req {
 
 interface Visit {
   fcp: number;
+  /** The start-up program runs (its chunks evaluated), the databases step ends, the discover page is in the document. */
+  main: number;
+  databases: number;
+  discover: number;
   card: number;
   lcp: number;
   lcpWhat: string;
@@ -170,6 +179,9 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
     const blocking = (to) => window.__long.filter((e) => e.t >= fcp && e.t < to).reduce((s, e) => s + Math.max(0, e.d - 50), 0);
     return {
       fcp, card, lcp: lcp.t, lcpWhat: lcp.what,
+      discover: performance.getEntriesByName("discover-in-document")[0]?.startTime ?? NaN,
+      databases: (() => { const m = performance.getEntriesByName("start-up: language, configuration and databases")[0]; return m ? m.startTime + m.duration : NaN; })(),
+      main: performance.getEntriesByName("app-main")[0]?.startTime ?? NaN,
       tbt: blocking(last + 1), tbtToCard: blocking(card),
       longest: Math.max(0, ...window.__long.filter((e) => e.t < card).map((e) => e.d)),
       longTasks: window.__long.filter((e) => e.t < card),
@@ -191,7 +203,10 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
       .then((t) => JSON.parse(String(t)))
       .catch(() => ({ origin: 0, list: [] }))) as { origin: number; list: { url: string; start: number; end: number; bytes: number }[] };
     const shift = seen.origin - figures.timeOrigin;
+    const pageAsked = new Set(all.map((r) => r.url));
     for (const [i, r] of seen.list.entries()) {
+      // the wasm the page's early script fetched for the worker is handed over, not fetched twice
+      if (pageAsked.has(r.url)) continue;
       all.push({ id: `w${i}`, url: r.url, type: "Worker", start: r.start + shift, end: r.end + shift, bytes: r.bytes, initiator: `worker ${short(w.url(), origin)}`, status: 200 });
     }
   }
@@ -211,7 +226,7 @@ const median = (xs: number[]): number => {
   return known.length ? known[Math.floor(known.length / 2)]! : NaN;
 };
 const kB = (b: number) => `${(b / 1024).toFixed(1)} kB`;
-const ms = (t: number) => `${t.toFixed(0)} ms`;
+const ms = (t: number) => (Number.isFinite(t) ? `${t.toFixed(0)} ms` : "-");
 
 async function buildApp(): Promise<string> {
   const outDir = join(tmp, "app");
@@ -273,6 +288,9 @@ try {
     };
     console.log(`${kind} visit:`);
     row("first paint (the launch screen)", (v) => v.fcp, ms);
+    row("start-up program evaluated", (v) => v.main, ms);
+    row("databases open (start-up step's end)", (v) => v.databases, ms);
+    row("discover page in the document", (v) => v.discover, ms);
     row("first card painted", (v) => v.card, ms);
     row("largest contentful paint", (v) => v.lcp, ms, TARGETS[kind].lcp);
     row("total blocking time, to interactive", (v) => v.tbt, ms, TARGETS[kind].tbt);
