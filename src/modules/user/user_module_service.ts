@@ -263,8 +263,11 @@ export class UserModuleService extends IUserModuleService {
 
   /** The module passes each ask for the bucket: while one request is out, the next shares its answer. */
   initUserBucket(): Promise<string | undefined> {
-    this.bucketAsk ??= this.askUserBucket().finally(() => (this.bucketAsk = undefined));
-    return this.bucketAsk;
+    if (this.bucketAsk) return this.bucketAsk;
+    const request = (this.bucketAsk = this.askUserBucket());
+    const done = () => void (this.bucketAsk === request && (this.bucketAsk = undefined));
+    request.then(done, done);
+    return request;
   }
 
   private bucketAsk: Promise<string | undefined> | undefined;

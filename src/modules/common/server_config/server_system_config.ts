@@ -89,11 +89,11 @@ export class ServerSystemConfig {
   getServerSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
     const out = this.asking.get(key);
     if (out) return out;
-    const request = rpc
-      .user()
-      .getSystemConfig(rpc.short(), { key })
-      .finally(() => this.asking.delete(key));
+    const request = rpc.user().getSystemConfig(rpc.short(), { key });
     this.asking.set(key, request);
+    // the asker gets the request itself, so sharing adds no step to its answer
+    const done = () => void (this.asking.get(key) === request && this.asking.delete(key));
+    request.then(done, done);
     return request;
   }
 

@@ -569,8 +569,10 @@ Object.defineProperty(HomeModuleService.prototype, "getTmpUid", {
   value(this: HomeModuleService) {
     let out = tmpUidOut.get(this);
     if (!out) {
-      out = askTmpUid.call(this).finally(() => tmpUidOut.delete(this));
-      tmpUidOut.set(this, out);
+      const request = askTmpUid.call(this);
+      const done = () => void (tmpUidOut.get(this) === request && tmpUidOut.delete(this));
+      request.then(done, done);
+      tmpUidOut.set(this, (out = request));
     }
     return out;
   },
