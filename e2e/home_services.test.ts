@@ -92,6 +92,8 @@ test("a fresh install's first feed request waits the deep-link window and carrie
     const { TarnStoragePlugin } = await load("/src/framework/storage/index.ts");
     const { PluginsInit } = await load("/src/modules/common/index.ts");
     const home = ServiceCenter.of(IHomeModuleServiceKey);
+    // a build with a deferred-link source: the window stands (this one has none and would ask at once)
+    home.launchLinks = { deferredSourceConfigured: () => true, addressLink: () => "" };
     PluginsInit.instance.vendorsId = PluginsInit.instance.vendorsId || "af-e2e";
     // the launch's own deep-link report, waiting for the vendor id, ends first (it marks the install as seen)
     await new Promise((r) => setTimeout(r, 1500));
@@ -128,6 +130,8 @@ test("a feed request made while the first one waits for the deep link leaves tha
     const { TarnStoragePlugin } = await load("/src/framework/storage/index.ts");
     const { PluginsInit } = await load("/src/modules/common/index.ts");
     const home = ServiceCenter.of(IHomeModuleServiceKey);
+    // a build with a deferred-link source: the window stands (this one has none and would ask at once)
+    home.launchLinks = { deferredSourceConfigured: () => true, addressLink: () => "" };
     PluginsInit.instance.vendorsId = PluginsInit.instance.vendorsId || "af-e2e";
     await TarnStoragePlugin.instance.setBoolean("notFirstInstallDeepLink80", false);
     home.firstInstallTime = null;
