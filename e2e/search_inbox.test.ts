@@ -3,8 +3,10 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { signedInPage } from "./support/backend";
-import { chatOnTop, chatRowLines, sendChatText } from "./support/chat";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { CharacterInteractReqSchema, CharacterInteractType } from "../src/protocols/gen/brisel/ext_pb";
+import { control, signedInPage } from "./support/backend";
+import { chatOnTop, chatRowLines, closeChatOnTop, reloadSignedIn, sendChatText, startOverEmptyFeed } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/search-inbox-shots");
 mkdirSync(shots, { recursive: true });
@@ -102,4 +104,95 @@ test("a word finds a character by part of its name and a room; the character's c
   await expect.poll(async () => (await chatRowLines(page)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
   await shot(page, "keyword_chat");
   await page.close();
+});
+
+/** Slides a row towards its start so its delete button shows, and taps the button. */
+async function swipeDelete(page: Page, row: ReturnType<Page["getByTestId"]>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => row.getAttribute("data-open")).toBe("true");
+  await row.getByTestId("row-delete").click();
+}
+
+test("the inbox lists a chat first with its level, opens it, and deletes it once confirmed; a failing reset keeps it", { timeout: 150_000 }, async () => {
+  const account = String(nextAccount++);
+  const page = await signedInPage(browser, account);
+  await startOverEmptyFeed(page, account);
+  await page.evaluate(`import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate("parlen://chatPage?characterId=1102"))`);
+  await chatOnTop(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
+  await sendChatText(page, "Any spells for a rainy day?");
+  await expect.poll(async () => (await chatRowLines(page)).some((l) => l.includes("+:Any spells")), { timeout: 30_000 }).toBe(true);
+  // left before the answer: it arrives unread
+  await closeChatOnTop(page);
+  await tab(page, 2);
+  await visible(page, "inbox-chat-row");
+  const first = page.getByTestId("inbox-chat-row").first();
+  expect(await first.getByTestId("inbox-row-name").innerText()).toBe("Bramble");
+  await expect.poll(() => first.getByTestId("level-icon").count()).toBe(1);
+  await expect.poll(() => first.getByTestId("unread-dot").count(), { timeout: 30_000 }).toBe(1);
+  await shot(page, "inbox_all");
+  await first.getByTestId("inbox-row").click();
+  await chatOnTop(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
+  await closeChatOnTop(page);
+  await expect.poll(() => page.getByTestId("inbox-chat-row").first().getByTestId("unread-dot").count(), { timeout: 15_000 }).toBe(0);
+
+  // the reset fails: the row and its messages stay, the user is told
+  await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageReset", code: 500, message: "Reset failed", times: 1 });
+  await swipeDelete(page, first);
+  await page.getByRole("button", { name: "Reset" }).click();
+  await expect.poll(() => page.getByText("Reset failed").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await page.getByTestId("inbox-chat-row").first().getByTestId("inbox-row-name").innerText()).toBe("Bramble");
+  await shot(page, "inbox_reset_failed");
+
+  await swipeDelete(page, page.getByTestId("inbox-chat-row").first());
+  await page.getByRole("button", { name: "Reset" }).click();
+  await expect.poll(() => page.getByTestId("inbox-row-name").filter({ hasText: "Bramble" }).count(), { timeout: 10_000 }).toBe(0);
+  await reloadSignedIn(page, account);
+  await tab(page, 2);
+  await visible(page, "inbox-tabs");
+  await page.waitForTimeout(1500);
+  expect(await page.getByTestId("inbox-row-name").filter({ hasText: "Bramble" }).count()).toBe(0);
+  await page.close();
+});
+
+test("Like lists a character liked in its profile; the creator's Customer tab and list show the second account's line, level and spending", { timeout: 150_000 }, async () => {
+  const account = String(nextAccount++);
+  const page = await signedInPage(browser, account);
+  await startOverEmptyFeed(page, account);
+  const token = (await control<{ token: string }>("token", { accountId: account })).token;
+  await fetch(`${inject("backendUrl")}/rpc/brisel.BriselExtObj/CharacterInteract`, {
+    method: "POST",
+    headers: { "x-h-x-token": token },
+    body: toBinary(CharacterInteractReqSchema, create(CharacterInteractReqSchema, { characterId: 1104n, interactType: CharacterInteractType.CIT_Follow })) as Uint8Array<ArrayBuffer>,
+  });
+  await tab(page, 2);
+  await page.getByTestId("inbox-tab").filter({ hasText: "Like" }).click();
+  await expect.poll(() => page.getByTestId("inbox-like").getByTestId("inbox-row-name").allInnerTexts(), { timeout: 15_000 }).toEqual(["Juniper"]);
+  await shot(page, "inbox_like");
+  await page.close();
+
+  const creator = (2n ** 53n + 6001n).toString();
+  const cpage = await signedInPage(browser, creator);
+  await startOverEmptyFeed(cpage, creator);
+  await tab(cpage, 2);
+  await expect.poll(() => cpage.getByTestId("inbox-tab").allInnerTexts(), { timeout: 15_000 }).toEqual(["All", "Like", "Customer"]);
+  // the second account writes while the creator is here: the lines reach the creator's phone
+  await expect
+    .poll(async () => {
+      await control("creator_customers", {});
+      await cpage.getByTestId("inbox-tab").filter({ hasText: "Customer" }).click();
+      return cpage.getByTestId("inbox-customer").getByTestId("unread-badge").count();
+    }, { timeout: 30_000 })
+    .toBeGreaterThan(0);
+  await shot(cpage, "inbox_customer");
+  await cpage.getByTestId("inbox-customer").getByTestId("inbox-row").filter({ hasText: "Aurelia" }).click();
+  await visible(cpage, "customer-row");
+  expect(await cpage.getByTestId("customer-name").first().innerText()).toBe("Second Reader");
+  expect(await cpage.getByTestId("customer-spending").first().innerText()).toBe("1k");
+  await expect.poll(() => cpage.getByTestId("customer-row").first().getByTestId("level-icon").count()).toBe(1);
+  await shot(cpage, "customer_list");
+  await cpage.close();
 });

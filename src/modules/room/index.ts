@@ -11,3 +11,7 @@ export { LinkInfoModel } from "./share_intent/link_info_model";
 export { ImageGiftLoadManager } from "./image_gift/image_gift_load_manager";
 export { AIRoleDialog, CallCharacterDialog } from "./chat_page/ai_role_dialog/ai_role_dialog";
 export { AIRoleDialogController, type CallSheetHost } from "./chat_page/ai_role_dialog/ai_role_dialog_host";
+export { ChatHistoryPageState } from "./chat/chat_message_controller";
+export { ChatPageChannels } from "./chat_page/chat_page_channels";
+export { showResetConfirmDialog } from "./chat_page/chat_page_dialogs";
+export { AIMessageModelEx } from "./model/ai_message_model_ex";

@@ -3,6 +3,9 @@ import { PushRouter, placeholderPage, readArgs, routeEntry, type ArgSpec, type R
 
 const HomePageView = lazy(() => import("../home_page/home_page"));
 const SearchPageView = lazy(() => import("../search_page/search_page"));
+const ChatHistoryPageView = lazy(() => import("../chat_history_page/chat_history_page"));
+const CustomerListPageView = lazy(() => import("../chat_history_page/customer_list_page"));
+const ActivityPageView = lazy(() => import("../chat_history_page/activity_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
 function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {
@@ -27,8 +30,8 @@ const readGachaHome = (map: Record<string, unknown> | undefined, specs: ArgSpec[
 const firstPass: RouteEntry[] = [
   routeEntry("home_page", [], () => definePage("home_page", HomePageView)),
   routeEntry("searchPage", ["keyword:text"], () => definePage("searchPage", SearchPageView)),
-  later("chatHistoryPage", []),
-  later("customerListPage", ["characterId:int64!", "characterName:text!"], readCustomerList),
+  routeEntry("chatHistoryPage", [], () => definePage("chatHistoryPage", ChatHistoryPageView)),
+  routeEntry("customerListPage", ["characterId:int64!", "characterName:text!"], () => definePage("customerListPage", CustomerListPageView), readCustomerList),
   later("portfolioListPage", ["from:text", "compositionId:anyInt64=-2"]),
   later("portfolioPublishPage", ["characterId:int64", "composition:object"]),
   later("viewPhoto", ["images:list=[]", "index:int=0"]),
@@ -42,7 +45,7 @@ const firstPass: RouteEntry[] = [
   later("gachaPreview", ["gaCha:object", "count:int!", "allDone:bool=false", "characterInfo:object", "index:int!", "gaChaList:list!"]),
   later("characterFeaturePage", ["featureId:text!"]),
   later("characterCallFeaturePage", ["featureId:text!"]),
-  later("activityPage", []),
+  routeEntry("activityPage", [], () => definePage("activityPage", ActivityPageView)),
   later("mineCardsPage", ["characterId:int", "gaChaPageRes:object"]),
   later("UnReceivedCardsPage", ["characterInfo:object"]),
   later("viewCardPage", ["characterInfo:object", "gachaInfo:object", "index:int=0", "gaChaPageRes:object", "provider:object!"]),

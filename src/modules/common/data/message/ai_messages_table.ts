@@ -629,6 +629,17 @@ export class AIMessagesTable {
     );
   }
 
+  /** Unread messages characters sent to the receiver, by character, in one query (the inbox's dots). */
+  async countUnreadCharacterMessagesGroupedBySender(receiverId: Party): Promise<Map<bigint, number>> {
+    const db = await this.access.database();
+    const rows = await this.access.syncRun(() =>
+      db.rawQuery("SELECT senderId, COUNT(*) AS unread_count FROM messages WHERE receiverId = ? AND senderType = 2 AND hasRead = 0 GROUP BY senderId", [receiverId]),
+    );
+    const out = new Map<bigint, number>();
+    for (const r of rows) if (r["senderId"] !== null && r["senderId"] !== undefined) out.set(BigInt(r["senderId"] as bigint | number), Number(r["unread_count"] ?? 0));
+    return out;
+  }
+
   async countUnreadMessages(senderId: Party, receiverId: Party): Promise<number | null> {
     const db = await this.access.database();
     return firstInt(

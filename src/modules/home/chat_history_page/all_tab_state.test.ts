@@ -1,0 +1,80 @@
+import { expect, test } from "vitest";
+import { AllTabState, type AllTabDeps } from "./all_tab_state";
+import { ChatModel, type StoredLine } from "./inbox_rules";
+
+const line = (id: number, character: number, at: number): StoredLine => ({ id: BigInt(id), senderId: 5n, receiverId: BigInt(character), faceUrl: "", nickName: "", tags: "", sessionId: `s${character}`, createdTime: at, text: "hi", desc2: "" });
+
+function deps(o: Partial<AllTabDeps> = {}) {
+  const log: string[] = [];
+  let loads = 0;
+  const d: AllTabDeps = {
+    userId: async () => "5",
+    sessionLines: async () => {
+      loads++;
+      await Promise.resolve();
+      return [line(1, 1001, 10), line(2, 1002, 20)];
+    },
+    unreadByCharacter: async () => new Map([[1001n, 2]]),
+    levels: async (ids) => ids.map(() => 0n),
+    officialIds: async () => new Set(),
+    event: async () => ({ success: false, data: { id: 0n, title: "", createdTime: 0n, readStatus: 0, unreadNum: 0n } }),
+    catalogs: async () => ({ success: true, data: { catalogList: [{ unreadNum: 120n }, { unreadNum: 5n }] as never } }),
+    publishUnread: (n) => log.push(`unread ${n}`),
+    newestSession: async () => undefined,
+    reset: async () => ({ success: true }),
+    deleteLocal: async (_u, c) => (log.push(`deleted ${c}`), 3),
+    announceDeleted: (c) => log.push(`announced ${c}`),
+    ...o,
+  };
+  return { d, log, loads: () => loads };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+test("rows carry the unread dots from one grouped count, level 1 when there is none, and the category total is published", async () => {
+  const { d, log } = deps({ event: async () => ({ success: true, data: { id: 1n, title: "e", createdTime: 0n, readStatus: 0, unreadNum: 3n } }) });
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  await flush();
+  const chats = s.rows!.filter((r): r is ChatModel => r instanceof ChatModel);
+  expect(chats.map((r) => [r.characterId, r.hadRead])).toEqual([[1002n, true], [1001n, false]]);
+  expect(s.levelOf(1001n)).toBe(1);
+  expect(log).toContain("unread 128");
+});
+
+test("loads asked while one runs become one more load after it", async () => {
+  const { d, loads } = deps();
+  const s = new AllTabState(d, () => 0);
+  const a = s.load();
+  void s.load();
+  void s.load();
+  await a;
+  await flush();
+  expect(loads()).toBe(2);
+});
+
+test.each([
+  ["the reset succeeds", { reset: async () => ({ success: true }) }, true, ["deleted 1001", "announced 1001"]],
+  ["the reset fails", { reset: async () => ({ success: false, message: "Server busy" }) }, false, []],
+  ["no session is known", { newestSession: async () => undefined }, false, []],
+])("deleting when %s", async (_name, o, deleted, effects) => {
+  const { d, log } = deps(o as Partial<AllTabDeps>);
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  const row = s.rows!.find((r): r is ChatModel => r instanceof ChatModel && r.characterId === 1001n)!;
+  if (_name === "no session is known") row.sessionId = undefined;
+  const outcome = await s.delete(row, "Fail");
+  expect(outcome.deleted).toBe(deleted);
+  if (!outcome.deleted) expect(outcome.failure).toBe(_name === "the reset fails" ? "Server busy" : "Fail");
+  expect(log.filter((l) => !l.startsWith("unread"))).toEqual(effects);
+  expect(s.rows!.includes(row)).toBe(!deleted);
+});
+
+test("without any user id the tab shows its empty view instead of loading for good", async () => {
+  const { d } = deps({ userId: async () => null });
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  expect([s.rows, s.noUser]).toEqual([[], true]);
+});

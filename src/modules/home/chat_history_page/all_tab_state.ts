@@ -1,0 +1,146 @@
+import { ChangeNotifier } from "../../../framework/state";
+import type { CatalogItem } from "../../../protocols/gen/message/message_pb";
+import { ErrorCodes } from "../../../protocols/error_codes";
+import { batches, conversationRows, EventModel, mergedRows, type ChatModel, type StoredLine } from "./inbox_rules";
+
+export interface AllTabDeps {
+  /** The signed-in user's id text, else the temporary id's, else none. */
+  userId(): Promise<string | null>;
+  sessionLines(userId: string): Promise<StoredLine[]>;
+  /** Unread character messages to the user, by character, in one query. */
+  unreadByCharacter(userId: bigint): Promise<Map<bigint, number>>;
+  levels(ids: bigint[]): Promise<bigint[]>;
+  officialIds(ids: bigint[]): Promise<Set<bigint>>;
+  event(): Promise<{ success?: boolean; data: { id: bigint; title: string; createdTime: bigint; readStatus: number; unreadNum: bigint } }>;
+  catalogs(): Promise<{ success?: boolean; errorCode?: number; data: { catalogList: CatalogItem[] } }>;
+  publishUnread(total: number): void;
+  /** The conversation's server session, when the row has none. */
+  newestSession(characterId: bigint, userId: string): Promise<string | undefined>;
+  reset(userId: bigint, sessionId: string): Promise<{ success?: boolean; message?: string }>;
+  deleteLocal(userId: string, characterId: bigint): Promise<number>;
+  announceDeleted(characterId: bigint): void;
+}
+
+/** The outcome of a delete: gone, or kept with the failure's text. */
+export type DeleteOutcome = { deleted: true } | { deleted: false; failure: string };
+
+/**
+ * The "All" tab's model: every stored conversation (one row per character) with the latest event notice,
+ * newest first, the unread dots, levels and the categories with their total. One load runs at a time;
+ * loads asked meanwhile become one more load after it.
+ */
+export class AllTabState extends ChangeNotifier {
+  rows: (ChatModel | EventModel)[] | null = null;
+  catalogs: CatalogItem[] | null = null;
+  levels = new Map<bigint, number>();
+  officials = new Set<bigint>();
+  loadFailed = false;
+  /** No account and no temporary id: nothing can be listed. */
+  noUser = false;
+  lastLoadAt = 0;
+  private running: Promise<void> | null = null;
+  private again = false;
+  private disposed = false;
+
+  constructor(private readonly deps: AllTabDeps, private readonly now: () => number) {
+    super();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  load(): Promise<void> {
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    this.running = (async () => {
+      do {
+        this.again = false;
+        await this.loadOnce();
+      } while (this.again && !this.disposed);
+    })().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async loadOnce(): Promise<void> {
+    this.lastLoadAt = this.now();
+    const user = await this.deps.userId();
+    if (!user) {
+      this.noUser = true;
+      this.rows = [];
+      return this.notify();
+    }
+    this.noUser = false;
+    const chats = conversationRows(await this.deps.sessionLines(user).catch(() => []), user);
+    const ev = await this.deps.event().catch(() => undefined);
+    const event = ev?.success ? new EventModel(ev.data.id, ev.data.title, Number(ev.data.createdTime), ev.data.readStatus === 1) : undefined;
+    const unread = await this.deps.unreadByCharacter(BigInt(user)).catch(() => new Map<bigint, number>());
+    for (const c of chats) c.hadRead = !(unread.get(c.characterId) ?? 0);
+    this.rows = mergedRows(chats, event);
+    this.notify();
+    void this.loadCatalogs(ev?.success ? Number(ev.data.unreadNum) : 0);
+    void this.loadLevels(chats);
+  }
+
+  private async loadCatalogs(eventUnread: number): Promise<void> {
+    const r = await this.deps.catalogs().catch(() => undefined);
+    if (r?.success) {
+      this.catalogs = r.data.catalogList;
+      this.loadFailed = false;
+      this.deps.publishUnread(eventUnread + r.data.catalogList.reduce((n, c) => n + Number(c.unreadNum), 0));
+    } else if (r?.errorCode === ErrorCodes.TRANSPORT_FAILURE) {
+      this.loadFailed = true;
+    }
+    this.notify();
+  }
+
+  private async loadLevels(chats: ChatModel[]): Promise<void> {
+    await Promise.all(
+      batches(chats.map((c) => c.characterId)).map(async (ids) => {
+        const levels = await this.deps.levels(ids).catch(() => []);
+        if (ids.length && levels.length === ids.length) ids.forEach((id, i) => this.levels.set(id, Number(levels[i])));
+        for (const id of await this.deps.officialIds(ids).catch(() => new Set<bigint>())) this.officials.add(id);
+      }),
+    );
+    this.notify();
+  }
+
+  /** The level a row's badge shows: 1 when there is none. */
+  levelOf(characterId: bigint): number {
+    return this.levels.get(characterId) || 1;
+  }
+
+  isOfficial(characterId: bigint): boolean {
+    return this.officials.has(characterId);
+  }
+
+  /**
+   * Resets the conversation on the server, then deletes it here; a failed reset keeps the row and its
+   * messages (the user is told), so nothing is lost that the server still holds.
+   */
+  async delete(row: ChatModel, failText: string): Promise<DeleteOutcome> {
+    const user = await this.deps.userId();
+    if (!user) return { deleted: false, failure: failText };
+    const session = row.sessionId || (await this.deps.newestSession(row.characterId, user).catch(() => undefined));
+    let failure = failText;
+    let ok = false;
+    if (session) {
+      const r = await this.deps.reset(BigInt(user), session).catch(() => ({ success: false, message: "" }));
+      ok = r.success === true;
+      if (r.message) failure = r.message;
+    }
+    if (!ok) return { deleted: false, failure };
+    await this.deps.deleteLocal(user, row.characterId);
+    this.deps.announceDeleted(row.characterId);
+    this.rows = (this.rows ?? []).filter((r) => r !== row);
+    this.notify();
+    return { deleted: true };
+  }
+}
+
