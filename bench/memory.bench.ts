@@ -1,7 +1,7 @@
 // A memory search of one character and user, with 10,000 other characters' memories in the store,
 // against the same search with 100: the filter reads the indexed rows only, so the ratio stays near 1.
 import Database from "better-sqlite3";
-import { addMemory, migrateMemories, searchMemories, type MemoryFilter } from "../devserver/ai/memory/memory_store";
+import { addMemory, migrateMemories, searchMemories, type MemoryFilter } from "../devserver/stores/memories";
 
 const WORDS = "sea lamp storm tea boat cat star bread knight song rain book garden river night market letter train winter summer".split(" ");
 

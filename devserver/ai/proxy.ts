@@ -3,7 +3,7 @@
 // which model is meant; it is checked against the known endpoint paths and never fetched.
 import type Database from "better-sqlite3";
 import type { CharacterAi, AiAnswer } from "./character_ai";
-import { rememberFact, searchMemories } from "./memory/memory_store";
+import { rememberFact, searchMemories } from "../stores/memories";
 import { personaByName, promptPersona, languageOfText } from "./personas";
 import type { AiMode, AiRequest, Persona, Turn } from "./persona";
 import { MAX_LINE, MAX_PROMPT, MAX_REPLY, MAX_TURNS } from "../limits";

@@ -6,7 +6,7 @@ import type { HistoryLine } from "../stores/conversations";
 import { CharacterAi } from "./character_ai";
 import { personaOfRow } from "./personas";
 import type { Turn } from "./persona";
-import { searchMemories, statedFact } from "./memory/memory_store";
+import { searchMemories, statedFact } from "../stores/memories";
 
 const ais = new WeakMap<Settings, CharacterAi>();
 /** The AI of one running back end (each has its own scripted answers, kept across a restart). */

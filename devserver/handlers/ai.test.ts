@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "../server";
 import { defineHandlers } from "../handler_api";
-import { addMemory } from "../ai/memory/memory_store";
+import { addMemory } from "../stores/memories";
 import { sign } from "../ai/memory/signature";
 
 // A characters table of the catalogue's shape for these tests.

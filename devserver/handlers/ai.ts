@@ -8,7 +8,7 @@ import { json, readBody } from "../server";
 import { AiFailure, type AiScript } from "../ai/character_ai";
 import { aiFor } from "../ai/replies";
 import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, SORVANE_PATHS } from "../ai/proxy";
-import { migrateMemories } from "../ai/memory/memory_store";
+import { migrateMemories } from "../stores/memories";
 import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type StoreKeys } from "../ai/memory/search_api";
 import { seedMemories } from "../ai/memory/seed";
 import { VoiceAssistant } from "../ai/voice_assistant";

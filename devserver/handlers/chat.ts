@@ -42,7 +42,7 @@ import {
 } from "../stores/conversations";
 import { aiFor, recalledFacts, replyFor } from "../ai/replies";
 import { personaOfRow } from "../ai/personas";
-import { rememberFact } from "../ai/memory/memory_store";
+import { rememberFact } from "../stores/memories";
 
 
 

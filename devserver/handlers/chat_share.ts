@@ -5,7 +5,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { CharacterLinkItemSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { addMemory } from "../ai/memory/memory_store";
+import { addMemory } from "../stores/memories";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
 

@@ -16,7 +16,7 @@ import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import { SystemConfigReqSchema, SystemConfigResSchema } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
-import { privateMemories } from "../ai/memory/memory_store";
+import { privateMemories } from "../stores/memories";
 
 let server: DevServer;
 beforeAll(async () => {

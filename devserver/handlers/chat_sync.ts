@@ -6,7 +6,7 @@ import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
-import { rememberFact } from "../ai/memory/memory_store";
+import { rememberFact } from "../stores/memories";
 import { demoPage } from "../demo_assets";
 import { getCharacterRow } from "../stores/catalogue";
 import { MAX_LINE, MAX_REPLY, MAX_TURNS } from "../limits";

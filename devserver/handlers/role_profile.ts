@@ -17,7 +17,7 @@ import {
 import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
-import { addMemory, privateMemories } from "../ai/memory/memory_store";
+import { addMemory, privateMemories } from "../stores/memories";
 
 /** The character whose profile carries the seeded posts, plots and dating spaces. */
 export const PROFILE_CHARACTER = 1004n;

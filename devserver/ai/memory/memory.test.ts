@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import Database from "better-sqlite3";
-import { addMemory, migrateMemories, rememberFact, searchMemories, statedFact, privateMemories, type MemoryFilter } from "./memory_store";
-import { embed, DIMENSIONS } from "./embedder";
+import { addMemory, migrateMemories, rememberFact, searchMemories, statedFact, privateMemories, type MemoryFilter } from "../../stores/memories";
+import { embed, DIMENSIONS } from "../../stores/memory_embedder";
 import { answerSearch, forceCaller, readSearchBody, SearchRefusal } from "./search_api";
 import { sign, signingKey, signStringEncoder, verify, xDate, canonicalQuery } from "./signature";
 

@@ -3,7 +3,7 @@
 // has; the store answers only fresh, correctly signed requests.
 import type Database from "better-sqlite3";
 import { isInteger, parse, stringify } from "lossless-json";
-import { searchMemories, type FilterCondition, type MemoryFilter } from "./memory_store";
+import { searchMemories, type FilterCondition, type MemoryFilter } from "../../stores/memories";
 import { sign, verify } from "./signature";
 
 export const SEARCH_PATH = "/api/index/search";

@@ -2,7 +2,7 @@
 // comments, and a world memory for the official characters, who share the studio's world (id 1).
 import type Database from "better-sqlite3";
 import type { CharacterRow } from "../../stores/catalogue";
-import { addMemory } from "./memory_store";
+import { addMemory } from "../../stores/memories";
 
 export const STUDIO_WORLD = 1n;
 

@@ -2,7 +2,7 @@
 // embeddings, searched by cosine distance through sqlite-vec.
 import type Database from "better-sqlite3";
 import * as sqliteVec from "sqlite-vec";
-import { embed } from "./embedder";
+import { embed } from "./memory_embedder";
 
 export type MemoryType = "common" | "private";
 
