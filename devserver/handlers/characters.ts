@@ -3,12 +3,12 @@
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { defineHandlers, RpcFailure } from "../handler_api";
-import { characterLinksOf, privateMemoryRowsOf } from "./chat_share";
+import { characterLinksOf, privateMemoryRowsOf } from "../stores/shares";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { characterInfoOf, charactersByLevel, getCharacterRow, migrateCatalogue, seedCatalogue, setHidden, type CharacterRow } from "../stores/catalogue";
 import { messageCountsByCharacter } from "../stores/conversations";
-import { withProfile } from "./role_profile";
+import { withProfile } from "../stores/profiles";
 import { creatorCharacters } from "../stores/inbox_lists";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 

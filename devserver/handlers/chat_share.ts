@@ -1,12 +1,11 @@
-// Memory rows a user adds from a chat, the temporary sessions a branch card asks about, the share link's
-// configuration, and canned pages for link previews under /files/pages/.
-import type Database from "better-sqlite3";
+// The calls over the memory rows a user adds from a chat, the temporary sessions a branch card asks about,
+// the share link's configuration, and canned pages for link previews under /files/pages/.
 import { create, toBinary } from "@bufbuild/protobuf";
-import { CharacterLinkItemSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { addMemory } from "../stores/memories";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { addMemoryRows, deleteMemoryGroup, migrateShares, privateMemoryRowsOf, replaceLinks } from "../stores/shares";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
 
 type Req = Record<string, unknown>;
@@ -38,27 +37,7 @@ export const PREVIEW_PAGES: Readonly<Record<string, string>> = {
   "relative_image.html": `<!doctype html><html><head><title>Relative picture</title></head><body><img src="//127.0.0.1/files/demo/relative.png"></body></html>`,
 };
 
-/** A character's links as its profile carries them (set by the `share_links` control). */
-export function characterLinksOf(db: Database.Database, characterId: bigint) {
-  const rows = db.prepare("SELECT * FROM character_links WHERE character_id = ? ORDER BY id").all(characterId) as { id: bigint; url: string; descr: string; title: string; cover: string }[];
-  return rows.map((r) =>
-    create(CharacterLinkItemSchema, { linkId: r.id, linkUrl: r.url, linkDesc: r.descr, analyseContent: { title: r.title, content: "", coverList: r.cover ? [{ url: r.cover }] : [] } }),
-  );
-}
 
-export function privateMemoryRowsOf(db: Database.Database, accountId: bigint | undefined, characterId: bigint) {
-  if (accountId === undefined) return [];
-  const rows = db
-    .prepare("SELECT * FROM private_memory_rows WHERE account_id = ? AND character_id = ? ORDER BY group_id, id")
-    .all(accountId, characterId) as { group_id: bigint; msg_id: bigint; content: string; sender_uid: bigint; sender_type: bigint; msg_time: string; id: bigint }[];
-  const groups = new Map<bigint, typeof rows>();
-  for (const r of rows) groups.set(r.group_id, [...(groups.get(r.group_id) ?? []), r]);
-  return [...groups].map(([groupId, list]) => ({
-    groupId,
-    status: 1,
-    list: list.map((m) => ({ id: m.id, characterId, uid: accountId, senderUid: m.sender_uid, content: m.content, msgId: m.msg_id, senderType: Number(m.sender_type), msgTime: m.msg_time })),
-  }));
-}
 
 function sessionInfo(s: TmpSession) {
   const base = { tmpId: s.tmpId, receiverInfo: { receiverId: s.characterId } };
@@ -76,13 +55,7 @@ function sessionInfo(s: TmpSession) {
 
 export default defineHandlers({
   name: "chat_share",
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS private_memory_rows (
-      id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, group_id INTEGER NOT NULL,
-      msg_id INTEGER NOT NULL, content TEXT NOT NULL, sender_uid INTEGER NOT NULL, sender_type INTEGER NOT NULL, msg_time TEXT NOT NULL)`);
-    db.exec("CREATE INDEX IF NOT EXISTS private_memory_rows_by_chat ON private_memory_rows (account_id, character_id)");
-    db.exec("CREATE TABLE IF NOT EXISTS character_links (id INTEGER PRIMARY KEY AUTOINCREMENT, character_id INTEGER NOT NULL, url TEXT NOT NULL, descr TEXT NOT NULL, title TEXT NOT NULL, cover TEXT NOT NULL)");
-  },
+  migrate: migrateShares,
   seed(db) {
     db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run(
       "share_chat_image_url",
@@ -98,18 +71,17 @@ export default defineHandlers({
       const list = ((row.list as Req[] | undefined) ?? []).slice(0, 500);
       if (!characterId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no character named");
       if (Number(req.editType ?? 0) === 1) {
-        call.db.prepare("DELETE FROM private_memory_rows WHERE account_id = ? AND character_id = ? AND group_id = ?").run(accountId, characterId, (row.groupId as bigint | undefined) ?? 0n);
+        deleteMemoryGroup(call.db, accountId, characterId, (row.groupId as bigint | undefined) ?? 0n);
         return {};
       }
       if (!list.length) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "an empty memory row");
-      const { g } = call.db.prepare("SELECT COALESCE(MAX(group_id), 0) + 1 AS g FROM private_memory_rows WHERE account_id = ?").get(accountId) as { g: bigint };
-      const insert = call.db.prepare(
-        "INSERT INTO private_memory_rows (account_id, character_id, group_id, msg_id, content, sender_uid, sender_type, msg_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-      );
       const text = list.map((m) => String(m.content ?? "").slice(0, 2000)).filter(Boolean).join("\n");
-      call.db.transaction(() => {
-        for (const m of list) insert.run(accountId, characterId, g, (m.msgId as bigint | undefined) ?? 0n, String(m.content ?? "").slice(0, 2000), (m.senderUid as bigint | undefined) ?? 0n, Number(m.senderType ?? 0), String(m.msgTime ?? ""));
-      })();
+      addMemoryRows(
+        call.db,
+        accountId,
+        characterId,
+        list.map((m) => ({ msgId: (m.msgId as bigint | undefined) ?? 0n, content: String(m.content ?? "").slice(0, 2000), senderUid: (m.senderUid as bigint | undefined) ?? 0n, senderType: Number(m.senderType ?? 0), msgTime: String(m.msgTime ?? "") })),
+      );
       // the character recalls it in later replies
       if (text) addMemory(call.db, { roleId: characterId, memoryType: "private", userId: accountId, worldId: 0n, memoryClass: "personal", text }, call.now());
       return {};
@@ -128,11 +100,7 @@ export default defineHandlers({
         const id = typeof args.characterId === "string" && /^\d+$/.test(args.characterId) ? BigInt(args.characterId) : undefined;
         const links = Array.isArray(args.links) ? (args.links as Record<string, unknown>[]) : null;
         if (id === undefined || !links) throw new ControlError("characterId and links expected");
-        const insert = ctx.db.prepare("INSERT INTO character_links (character_id, url, descr, title, cover) VALUES (?, ?, ?, ?, ?)");
-        ctx.db.transaction(() => {
-          ctx.db.prepare("DELETE FROM character_links WHERE character_id = ?").run(id);
-          for (const l of links.slice(0, 10)) insert.run(id, String(l.url ?? ""), String(l.desc ?? ""), String(l.title ?? ""), String(l.cover ?? ""));
-        })();
+        replaceLinks(ctx.db, id, links.map((l) => ({ url: String(l.url ?? ""), desc: String(l.desc ?? ""), title: String(l.title ?? ""), cover: String(l.cover ?? "") })));
       },
     },
     // Places a portal to a seeded branch session in the account's chat with its character, as the service

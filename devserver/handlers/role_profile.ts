@@ -6,33 +6,26 @@ import { ControlError, bigintArg, defineHandlers, RpcFailure, type DynamicMessag
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import {
   CharacterInteractType,
-  CharacterPrivateRowSchema,
   DatingSpaceSource,
   GaChaDatingSpaceTopStatus,
   GachaDatingSpaceSchema,
   WorldInfoSchema,
-  type CharacterInfo,
   type GachaDatingSpace,
 } from "../../src/protocols/gen/brisel/ext_pb";
 import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
-import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
+import type { AuditStatusOpt, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
+import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
-import { addMemory, privateMemories } from "../stores/memories";
+import { DATING_ORDER, getDating, migrateProfiles, OTHER_USER, PROFILE_CHARACTER, PROFILE_CREATOR, seedProfile, type CommentRow, type DatingRow, type PostRow } from "../stores/profiles";
 
-/** The character whose profile carries the seeded posts, plots and dating spaces. */
-export const PROFILE_CHARACTER = 1004n;
-/** Its creator, a seeded user: signing in as this account makes one the manager of the profile. */
-export const PROFILE_CREATOR = 77n;
-const OTHER_USER = 78n;
-export const WORLDLET_ID = 501n;
 const DAILY_IMAGE_ALLOWANCE = 5;
 /** The intimacy bands of LevelRelationList (common_brisel.ts): a saved unlock level must fall in one. */
 const BAND_MIN = 1;
 const BAND_MAX = 10;
 const PIN_LIMIT_KEY = "dating_space_user_top_max_num";
 const PIN_LIMIT_MESSAGE = "dating space top is max";
+
 const DAY = 86_400_000;
-const BASE_TIME = 1_767_000_000_000;
 
 const need = (call: RpcCall): bigint => {
   if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
@@ -40,30 +33,6 @@ const need = (call: RpcCall): bigint => {
 };
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 
-// ---- follows and the profile's own fields of a character record
-
-/** Adds what depends on the caller to a catalogue record: likes, the caller's follow, private memories. */
-export function withProfile(db: Database.Database, info: CharacterInfo, accountId: bigint | undefined): CharacterInfo {
-  const id = info.characterId;
-  const n = db.prepare("SELECT count(*) AS n FROM character_follows WHERE character_id = ?").get(id) as { n: bigint };
-  info.followNum = (id % 97n) * 13n + n.n;
-  // a count the catalogue keeps stands; others are made from the id
-  if (!info.connectNum) info.connectNum = (id % 89n) * 211n + 1000n;
-  info.followStatus = accountId !== undefined && db.prepare("SELECT 1 FROM character_follows WHERE account_id = ? AND character_id = ?").get(accountId, id) ? 1 : 0;
-  if (!info.prologueAudio) info.prologueAudio = "/files/media/voice.wav";
-  if (info.creator && !info.creator.icon) info.creator.icon = avatarOf(info.creator.uid);
-  if (accountId !== undefined) {
-    const texts = privateMemories(db, accountId, id);
-    if (texts.length > 0) {
-      // The newest group first; an older group stays on the record but the profile shows the first only.
-      info.privateMemoryList = [
-        create(CharacterPrivateRowSchema, { groupId: 2n, list: texts.map((content, i) => ({ id: BigInt(i + 1), characterId: id, uid: accountId, senderUid: i % 2 === 0 ? accountId : id, content })) }),
-        create(CharacterPrivateRowSchema, { groupId: 1n, list: [{ id: 100n, characterId: id, uid: accountId, senderUid: id, content: "An older memory group." }] }),
-      ];
-    }
-  }
-  return info;
-}
 
 // ---- the worldlet
 
@@ -86,23 +55,6 @@ function worldOf(db: Database.Database, worldId: bigint, members: boolean) {
 
 // ---- space posts
 
-interface PostRow {
-  id: bigint;
-  character_id: bigint;
-  created: bigint;
-  pinned: bigint;
-  audit_status: bigint;
-  space_audit_status: bigint;
-  text: string;
-}
-interface CommentRow {
-  id: bigint;
-  space_id: bigint;
-  user_id: bigint;
-  nickname: string;
-  text: string;
-  at: bigint;
-}
 
 function commentOf(r: CommentRow) {
   return { commentId: r.id, content: r.text, commentTime: r.at, commentUser: { commentUserId: r.user_id, userId: r.user_id, nickname: r.nickname, icon: avatarOf(r.user_id) } };
@@ -131,29 +83,6 @@ function postOf(db: Database.Database, r: PostRow) {
 
 // ---- dating spaces
 
-interface DatingRow {
-  id: bigint;
-  character_id: bigint;
-  kind: string;
-  owner_id: bigint;
-  name: string;
-  intro: string;
-  audit_status: bigint;
-  unlock_type: bigint;
-  unlock_level: bigint;
-  relation_id: bigint;
-  gacha_level: bigint;
-  is_top: bigint;
-  top_text: string;
-  has_card: bigint;
-  user_count: bigint;
-  created: bigint;
-  /** The space's music, picture, chat picture and prelude (JSON list of image, content, name); empty for none. */
-  bgm: string;
-  image: string;
-  image_person: string;
-  preludes: string;
-}
 
 function preludesOf(text: string): { image: string; content: string; name: string }[] {
   try {
@@ -204,7 +133,6 @@ function datingOf(r: DatingRow, caller: bigint | undefined): GachaDatingSpace {
   });
 }
 
-const getDating = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM dating_spaces WHERE id = ?").get(id) as DatingRow | undefined;
 
 function pinLimit(db: Database.Database): number {
   const r = db.prepare("SELECT value FROM system_config WHERE key = ?").get(PIN_LIMIT_KEY) as { value: string } | undefined;
@@ -218,97 +146,11 @@ function mayEdit(db: Database.Database, r: DatingRow, caller: bigint): boolean {
   return getCharacterRow(db, r.character_id)?.creator_id === caller;
 }
 
-// ---- seeds
 
-function seedProfile(db: Database.Database): void {
-  // the creators of the user-made characters are users the profile can show and follow
-  const creator = db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, created_at) VALUES (?, ?, ?, ?, ?)");
-  for (const [id, name] of [[PROFILE_CREATOR, "bakerfan"], [OTHER_USER, "quillwright"]] as const) creator.run(id, id, name, avatarOf(id), BASE_TIME);
-  // two private memories of the creator's own account with the character, in the one memory store
-  if (privateMemories(db, PROFILE_CREATOR, PROFILE_CHARACTER).length === 0) {
-    for (const text of ["I take my coffee with too much cinnamon.", "Yuna promised to teach me her sourdough trick."]) {
-      addMemory(db, { roleId: PROFILE_CHARACTER, memoryType: "private", userId: PROFILE_CREATOR, worldId: 0n, memoryClass: "personal", text }, BASE_TIME);
-    }
-  }
-  if (db.prepare("SELECT 1 FROM worldlets WHERE id = ?").get(WORLDLET_ID)) return;
-  db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(WORLDLET_ID, "Harbour Lights", "A small harbour town where a lighthouse, a bakery, a night market and a rainy bookshop keep each other company through the seasons.");
-  const member = db.prepare("INSERT INTO worldlet_members (world_id, character_id, ord) VALUES (?, ?, ?)");
-  for (let i = 0; i < 8; i++) member.run(WORLDLET_ID, 1001n + BigInt(i), i);
-
-  const plot = db.prepare("INSERT INTO plots (id, character_id, name, description, unlocked, audit_status, issue_level, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)");
-  const plotNames = ["Morning Dough", "The Missing Rolling Pin", "Flour Footprints", "A Letter in the Oven", "Night Shift", "The Rival Bakery", "Secret Recipe"];
-  plotNames.forEach((name, i) => plot.run(9001n + BigInt(i), PROFILE_CHARACTER, name, `Yuna's case ${i + 1}: ${name.toLowerCase()}.`, i === 6 ? 0 : 1, i === 5 ? 0 : 1, i === 6 ? 5 : 0, BASE_TIME - i * DAY));
-
-  const post = db.prepare("INSERT INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, ?, ?, ?, ?, ?)");
-  for (let i = 0; i < 12; i++) {
-    post.run(7001n + BigInt(i), PROFILE_CHARACTER, BASE_TIME - i * DAY, i === 3 ? 1 : 0, i === 10 ? 0 : 1, i === 11 ? SpaceAuditStatus.SAS_Self : SpaceAuditStatus.SAS_Public, `Bakery diary, day ${12 - i}: ${i % 2 ? "the ovens hummed all night." : "a customer left a riddle with the tip."}`);
-  }
-  const comment = db.prepare("INSERT INTO space_comments (id, space_id, user_id, nickname, text, at) VALUES (?, ?, ?, ?, ?, ?)");
-  // the newest post gets four comments (more than are shown inline), the second three
-  for (let i = 0; i < 4; i++) comment.run(7101n + BigInt(i), 7001n, OTHER_USER, "quillwright", `Comment ${i + 1} on the riddle`, BASE_TIME + (i + 1) * 60_000);
-  for (let i = 0; i < 3; i++) comment.run(7201n + BigInt(i), 7002n, OTHER_USER, "quillwright", `Ovens comment ${i + 1}`, BASE_TIME - DAY + (i + 1) * 60_000);
-
-  const dating = db.prepare(`INSERT INTO dating_spaces (id, character_id, kind, owner_id, name, intro, audit_status, unlock_type, unlock_level, relation_id, gacha_level, is_top, top_text, has_card, user_count, created)
-    VALUES (@id, @character_id, @kind, @owner_id, @name, @intro, @audit_status, @unlock_type, @unlock_level, @relation_id, @gacha_level, @is_top, @top_text, @has_card, @user_count, @created)`);
-  const A = AuditStatusOpt;
-  const U = DatingSpaceUnlockType;
-  const rows: Partial<DatingRow>[] = [
-    { name: "Festival Night", kind: "official", is_top: 1n, top_text: "Official", unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 2n, unlock_level: 0n, user_count: 12n },
-    { name: "Card Shop Date", kind: "official", unlock_type: BigInt(U.DSUT_Gacha), gacha_level: 1n, user_count: 4n },
-    { name: "Dawn Baking Lesson", owner_id: PROFILE_CREATOR, is_top: 1n, unlock_type: BigInt(U.DSUT_Free), user_count: 2n },
-    { name: "Rooftop Stakeout", owner_id: PROFILE_CREATOR, is_top: 1n, top_text: "Hot", unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 3n, unlock_level: 8n, user_count: 1n },
-    { name: "Picnic by the Canal", owner_id: PROFILE_CREATOR, unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 3n, unlock_level: 9n },
-    { name: "Flour Fight", owner_id: PROFILE_CREATOR, audit_status: BigInt(A.ASO_Review), unlock_type: BigInt(U.DSUT_Free) },
-    { name: "Closed Kitchen", owner_id: PROFILE_CREATOR, audit_status: BigInt(A.ASO_Reject), unlock_type: BigInt(U.DSUT_Free) },
-    { name: "Lost Recipe", owner_id: PROFILE_CREATOR, audit_status: BigInt(A.ASO_Disable), unlock_type: BigInt(U.DSUT_Free) },
-    { name: "Tea with a Stranger", owner_id: OTHER_USER, unlock_type: BigInt(U.DSUT_Free), has_card: 1n, user_count: 3n },
-    { name: "Draft in Progress", owner_id: OTHER_USER, audit_status: BigInt(A.ASO_None), unlock_type: BigInt(U.DSUT_Free) },
-    { name: "Market Morning", kind: "none", unlock_type: BigInt(U.DSUT_Intimacy), relation_id: 1n, unlock_level: 2n },
-  ];
-  rows.forEach((r, i) =>
-    dating.run({
-      id: 8001n + BigInt(i),
-      character_id: PROFILE_CHARACTER,
-      kind: "user",
-      owner_id: 0n,
-      intro: `${r.name}: a scene with Yuna.`,
-      audit_status: BigInt(A.ASO_Pass),
-      unlock_level: 0n,
-      relation_id: 0n,
-      gacha_level: 0n,
-      is_top: 0n,
-      top_text: "",
-      has_card: 0n,
-      user_count: 0n,
-      created: BigInt(BASE_TIME - i * DAY),
-      ...r,
-    }),
-  );
-}
-
-/** How the tab lists spaces: pinned official, other pinned, then the rest, newest first. */
-const DATING_ORDER = "ORDER BY CASE WHEN is_top = 1 AND kind = 'official' THEN 0 WHEN is_top = 1 THEN 1 ELSE 2 END, top_at DESC, created DESC, id";
 
 export default defineHandlers({
   name: "role_profile",
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS character_follows (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, character_id));
-      CREATE TABLE IF NOT EXISTS short_links (code TEXT PRIMARY KEY, account_id INTEGER, module_type INTEGER NOT NULL, value_str TEXT NOT NULL, at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS worldlets (id INTEGER PRIMARY KEY, name TEXT NOT NULL, description TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS worldlet_members (world_id INTEGER NOT NULL, character_id INTEGER NOT NULL, ord INTEGER NOT NULL, PRIMARY KEY (world_id, character_id));
-      CREATE TABLE IF NOT EXISTS plots (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL, unlocked INTEGER NOT NULL, audit_status INTEGER NOT NULL, issue_level INTEGER NOT NULL, created INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS space_posts (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, created INTEGER NOT NULL, pinned INTEGER NOT NULL, audit_status INTEGER NOT NULL, space_audit_status INTEGER NOT NULL, text TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS space_comments (id INTEGER PRIMARY KEY, space_id INTEGER NOT NULL, user_id INTEGER NOT NULL, nickname TEXT NOT NULL, text TEXT NOT NULL, at INTEGER NOT NULL);
-      CREATE INDEX IF NOT EXISTS space_comments_by_post ON space_comments (space_id, at);
-      CREATE TABLE IF NOT EXISTS image_allowance (account_id INTEGER PRIMARY KEY, remaining INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS dating_spaces (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, kind TEXT NOT NULL, owner_id INTEGER NOT NULL,
-        name TEXT NOT NULL, intro TEXT NOT NULL, audit_status INTEGER NOT NULL, unlock_type INTEGER NOT NULL, unlock_level INTEGER NOT NULL,
-        relation_id INTEGER NOT NULL, gacha_level INTEGER NOT NULL, is_top INTEGER NOT NULL, top_text TEXT NOT NULL, has_card INTEGER NOT NULL,
-        user_count INTEGER NOT NULL, created INTEGER NOT NULL, top_at INTEGER NOT NULL DEFAULT 0);
-      CREATE INDEX IF NOT EXISTS dating_spaces_by_character ON dating_spaces (character_id)`);
-    const spaceColumns = new Set((db.prepare("PRAGMA table_info(dating_spaces)").all() as { name: string }[]).map((c) => c.name));
-    for (const c of ["bgm", "image", "image_person", "preludes"]) if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
-  },
+  migrate: migrateProfiles,
   seed: seedProfile,
   methods: {
     "brisel.BriselExtObj/CharacterInteract": (req, call) => {

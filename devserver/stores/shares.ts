@@ -1,0 +1,68 @@
+// What a user keeps of a chat and what a character links to: memory rows added from a chat (in groups) and a
+// character's links as its profile carries them.
+import type Database from "better-sqlite3";
+import { create } from "@bufbuild/protobuf";
+import { CharacterLinkItemSchema } from "../../src/protocols/gen/brisel/ext_pb";
+
+/** A character's links as its profile carries them (set by the `share_links` control). */
+export function characterLinksOf(db: Database.Database, characterId: bigint) {
+  const rows = db.prepare("SELECT * FROM character_links WHERE character_id = ? ORDER BY id").all(characterId) as { id: bigint; url: string; descr: string; title: string; cover: string }[];
+  return rows.map((r) =>
+    create(CharacterLinkItemSchema, { linkId: r.id, linkUrl: r.url, linkDesc: r.descr, analyseContent: { title: r.title, content: "", coverList: r.cover ? [{ url: r.cover }] : [] } }),
+  );
+}
+
+export function privateMemoryRowsOf(db: Database.Database, accountId: bigint | undefined, characterId: bigint) {
+  if (accountId === undefined) return [];
+  const rows = db
+    .prepare("SELECT * FROM private_memory_rows WHERE account_id = ? AND character_id = ? ORDER BY group_id, id")
+    .all(accountId, characterId) as { group_id: bigint; msg_id: bigint; content: string; sender_uid: bigint; sender_type: bigint; msg_time: string; id: bigint }[];
+  const groups = new Map<bigint, typeof rows>();
+  for (const r of rows) groups.set(r.group_id, [...(groups.get(r.group_id) ?? []), r]);
+  return [...groups].map(([groupId, list]) => ({
+    groupId,
+    status: 1,
+    list: list.map((m) => ({ id: m.id, characterId, uid: accountId, senderUid: m.sender_uid, content: m.content, msgId: m.msg_id, senderType: Number(m.sender_type), msgTime: m.msg_time })),
+  }));
+}
+
+/** One memory line as a chat names it. */
+export interface MemoryLine {
+  msgId: bigint;
+  content: string;
+  senderUid: bigint;
+  senderType: number;
+  msgTime: string;
+}
+
+/** Adds the lines as the account's next memory group with the character. */
+export function addMemoryRows(db: Database.Database, accountId: bigint, characterId: bigint, lines: readonly MemoryLine[]): void {
+  const { g } = db.prepare("SELECT COALESCE(MAX(group_id), 0) + 1 AS g FROM private_memory_rows WHERE account_id = ?").get(accountId) as { g: bigint };
+  const insert = db.prepare(
+    "INSERT INTO private_memory_rows (account_id, character_id, group_id, msg_id, content, sender_uid, sender_type, msg_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+  );
+  db.transaction(() => {
+    for (const m of lines) insert.run(accountId, characterId, g, m.msgId, m.content, m.senderUid, m.senderType, m.msgTime);
+  })();
+}
+
+export function deleteMemoryGroup(db: Database.Database, accountId: bigint, characterId: bigint, groupId: bigint): void {
+  db.prepare("DELETE FROM private_memory_rows WHERE account_id = ? AND character_id = ? AND group_id = ?").run(accountId, characterId, groupId);
+}
+
+/** Replaces a character's links (ten at most). */
+export function replaceLinks(db: Database.Database, characterId: bigint, links: readonly { url: string; desc: string; title: string; cover: string }[]): void {
+  const insert = db.prepare("INSERT INTO character_links (character_id, url, descr, title, cover) VALUES (?, ?, ?, ?, ?)");
+  db.transaction(() => {
+    db.prepare("DELETE FROM character_links WHERE character_id = ?").run(characterId);
+    for (const l of links.slice(0, 10)) insert.run(characterId, l.url, l.desc, l.title, l.cover);
+  })();
+}
+
+export function migrateShares(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS private_memory_rows (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, group_id INTEGER NOT NULL,
+    msg_id INTEGER NOT NULL, content TEXT NOT NULL, sender_uid INTEGER NOT NULL, sender_type INTEGER NOT NULL, msg_time TEXT NOT NULL)`);
+  db.exec("CREATE INDEX IF NOT EXISTS private_memory_rows_by_chat ON private_memory_rows (account_id, character_id)");
+  db.exec("CREATE TABLE IF NOT EXISTS character_links (id INTEGER PRIMARY KEY AUTOINCREMENT, character_id INTEGER NOT NULL, url TEXT NOT NULL, descr TEXT NOT NULL, title TEXT NOT NULL, cover TEXT NOT NULL)");
+}
