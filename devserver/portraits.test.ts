@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
-import { GIFTS } from "./handlers/gifts";
+import { GIFTS } from "./stores/gifts";
 import { settingOf } from "./portraits";
 
 let server: DevServer;

@@ -10,7 +10,7 @@ import { PushCommand } from "../../src/protocols/push";
 import { BriselNotifyAiGenerateInfoSchema, BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { getCharacterRow } from "../stores/catalogue";
-import { sendGiftCharged } from "./gifts";
+import { sendGiftCharged } from "../stores/gifts";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 

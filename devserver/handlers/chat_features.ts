@@ -3,110 +3,19 @@
 // `fixtures/space_chat_drop.json`), the relation and reward cards a chat picture may come from; and the rows
 // those features need: the live rooms, the scenes' availability, a world with posts, and (by a test control)
 // the ends of sleep-soothing sessions and morning calls, and voice notes, in a conversation.
-import type Database from "better-sqlite3";
-import { readFileSync } from "node:fs";
 import { create, fromJson, toBinary, type JsonValue } from "@bufbuild/protobuf";
 import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, RELATION_CARDS, REWARD_CARDS, SCENES, SESSION_ENDS, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
-/** Characters of the catalogue that these features use. */
-export const FEATURE_CHARACTERS = {
-  official: 1030n,
-  roomForbidsChat: 1031n,
-  roomAllowsChat: 1032n,
-  ranked: 1033n,
-  scenes: 1034n,
-  world: 1035n,
-  dating: 1036n,
-  wakeUp: 1037n,
-  own: 1038n,
-  sessionEnds: 1039n,
-  voiceNotes: 1040n,
-} as const;
-
-/** Relation cards (2: unlocked) and the user's reward cards (4: obtained) of a character, for its chat picture. */
-const RELATION_CARDS = new Map<bigint, { name: string; image: string; cardStatus: number }[]>([
-  [FEATURE_CHARACTERS.dating, [
-    { name: "First meeting", image: "/files/demo/cover_3601.svg", cardStatus: 1 },
-    { name: "Garden at dusk", image: "/files/demo/portrait_3602.svg", cardStatus: 2 },
-  ]],
-]);
-const REWARD_CARDS = new Map<bigint, { id: bigint; name: string; image: string; status: number }[]>([
-  [FEATURE_CHARACTERS.dating, [
-    { id: 3611n, name: "Photo together", image: "/files/demo/portrait_3611.svg", status: 4 },
-  ]],
-]);
-
-/** The ends a conversation may hold: the custom event and its body. */
-const SESSION_ENDS: Record<string, { event: number; data: Record<string, number> }> = {
-  // a sleep-soothing session of 25 minutes
-  sleep: { event: 9, data: { duration: 1500 } },
-  // morning calls: answered to the end, could not ring, rung and rejected
-  wake_ended: { event: 10, data: { record_status: 1, record_call_status: 3, record_notify_status: 3, service_status: 2, service_id: 6301, record_id: 1 } },
-  wake_cannot_notify: { event: 10, data: { record_status: 1, record_call_status: 1, record_notify_status: 4, service_status: 1, service_id: 6301, record_id: 2 } },
-  wake_rejected: { event: 10, data: { record_status: 1, record_call_status: 4, record_notify_status: 3, service_status: 1, service_id: 6301, record_id: 3 } },
-};
-
-/** Three private call scenes: one completed (and with a best level), one with a best level, one taken off. */
-const SCENES = [
-  { id: 2301n, name: "Late-night hotline", cover: "/files/demo/scene_2301.svg", video_cover: "/files/demo/scene_2301.svg", last_top_level: 3n, completed: 1n, status: 1n },
-  { id: 2302n, name: "Rainy bus stop", cover: "/files/demo/scene_2302.svg", video_cover: "", last_top_level: 2n, completed: 0n, status: 1n },
-  { id: 2303n, name: "Closed for repairs", cover: "/files/demo/scene_2303.svg", video_cover: "", last_top_level: 0n, completed: 0n, status: 2n },
-];
-
-/** Rank per character of this week's ranking; the ids listed are the ranking. */
-const RANKS = new Map<bigint, number>([
-  [1002n, 5],
-  [FEATURE_CHARACTERS.ranked, 2],
-]);
-
-export const RED_ENVELOPE_TEXTS = [
-  { promptText: "Ask Aster for today's lucky word", fillInText: "What is my lucky word today?" },
-  { promptText: "Ask about the red envelope", fillInText: "Tell me about the red envelope!" },
-];
-
-let drops: Record<string, unknown> | undefined;
-function dropFixture(): Record<string, unknown> {
-  drops ??= JSON.parse(readFileSync(new URL("../fixtures/space_chat_drop.json", import.meta.url), "utf8")) as Record<string, unknown>;
-  return drops;
-}
-
-function seedRows(db: Database.Database): void {
-  // the live rooms live in the home feed's table, the scenes' availability too
-  const room = db.prepare("INSERT OR IGNORE INTO feed_rooms (id, name, character_id, busy) VALUES (?, ?, ?, ?)");
-  room.run(3031n, "Velvet Stage", FEATURE_CHARACTERS.roomForbidsChat, 1);
-  room.run(3032n, "Open Mic Night", FEATURE_CHARACTERS.roomAllowsChat, 0);
-  const scene = db.prepare(`INSERT OR IGNORE INTO feed_scenes (id, name, character_id, video, image, video_cover, hello_video, hello_audio, status)
-    VALUES (?, ?, ?, '', ?, ?, '', '', ?)`);
-  for (const s of SCENES) scene.run(s.id, s.name, FEATURE_CHARACTERS.scenes, s.cover, s.video_cover, s.status);
-
-  // a world of its own, and posts whose first is pinned
-  if (!db.prepare("SELECT 1 FROM worldlets WHERE id = 530").get()) {
-    db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(530n, "Skyhaven", "A town that floats above the clouds, held up by kites and stubbornness.");
-    db.prepare("INSERT INTO worldlet_members (world_id, character_id, ord) VALUES (?, ?, ?)").run(530n, FEATURE_CHARACTERS.world, 0);
-  }
-  const post = db.prepare("INSERT OR IGNORE INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, ?, ?, 1, 1, ?)");
-  const base = 1_766_000_000_000n;
-  post.run(7351n, FEATURE_CHARACTERS.world, base - 5n * 86_400_000n, 1, "Pinned: how to read my maps.");
-  post.run(7352n, FEATURE_CHARACTERS.world, base, 0, "New sketch: the kite harbour at dusk.");
-  post.run(7353n, FEATURE_CHARACTERS.world, base - 86_400_000n, 0, "The bridge of ropes, measured twice.");
-}
-
 export default defineHandlers({
   name: "chat_features",
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS wake_up_bookings (account_id INTEGER, character_id INTEGER NOT NULL, id INTEGER NOT NULL, status INTEGER NOT NULL, PRIMARY KEY (character_id, id));
-      CREATE TABLE IF NOT EXISTS dating_space_visits (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, space_id INTEGER NOT NULL, at INTEGER NOT NULL);`);
-  },
-  seed(db) {
-    seedRows(db);
-    // one active booking with the wake-up character, open to every account
-    db.prepare("INSERT OR IGNORE INTO wake_up_bookings (account_id, character_id, id, status) VALUES (NULL, ?, 6301, 1)").run(FEATURE_CHARACTERS.wakeUp);
-  },
+  migrate: migrateChatFeatures,
+  seed: seedChatFeatures,
   methods: {
     "brisel.BriselExtObj/LevelRelationInfo": (req: DynamicMessage) => ({
       cards: (RELATION_CARDS.get(big(req.characterId)) ?? []).map((c) => ({ ...c, characterId: big(req.characterId) })),

@@ -4,7 +4,7 @@ import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { ContactIdType, type MsgEntity } from "../../src/protocols/gen/brisel/msg_pb";
 import { testRpc } from "../test_rpc";
-import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "./chat_features";
+import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "../stores/chat_features";
 import { WORD_ENVELOPE } from "./chat_red_packet";
 
 let server: DevServer;

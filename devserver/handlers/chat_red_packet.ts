@@ -5,8 +5,8 @@ import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api"
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { requireAccount, storedUserLine, storeUserLine, userLineOf } from "../stores/conversations";
-import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "./chat_features";
-import { sendEnvelope } from "./red_envelopes";
+import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "../stores/chat_features";
+import { sendEnvelope } from "../stores/red_envelopes";
 
 /** The envelope a red-envelope word brings. */
 export const WORD_ENVELOPE = { coin: 20n, name: "A lucky word" } as const;

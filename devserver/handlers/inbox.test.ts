@@ -18,7 +18,7 @@ import {
   GetFollowByUserIdListResSchema,
 } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
-import { DEMO_PLAYER_BASE } from "./social";
+import { DEMO_PLAYER_BASE } from "../stores/social";
 
 let server: DevServer;
 beforeAll(async () => {

@@ -19,7 +19,7 @@ import {
 } from "../../src/protocols/gen/message/message_pb";
 import type { GetFollowByUserIdListReq } from "../../src/protocols/gen/user/user_pb";
 import { callerAccount } from "../stores/accounts";
-import { DEMO_PLAYER_BASE } from "./social";
+import { DEMO_PLAYER_BASE } from "../stores/social";
 import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
 /** The long-link command that carries a cloud data message (the client's transport hands it to its cloud-messaging side). */

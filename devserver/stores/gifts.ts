@@ -1,0 +1,251 @@
+// The gift tables: each character's bars and gifts (one catalogue, below), free-send counts, intimacy, and
+// the paid send under the caller's send key. Balances move only through `wallet.ts`.
+import type Database from "better-sqlite3";
+import { randomUUID } from "node:crypto";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { PushCommand } from "../../src/protocols/push";
+import { GiftConfigType, GiftDescriptionType } from "../../src/protocols/gen/brisel/gift_pb";
+import { BriselNotifyExpChangeSchema, BriselNotifyLevelUpSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { callerAccount } from "./accounts";
+import { RpcFailure, type RpcCall } from "../handler_api";
+import { applyFlow, WalletFlowType } from "./wallet";
+import { getCharacterRow, type CharacterRow } from "./catalogue";
+
+interface GiftDef {
+  id: bigint;
+  bar: bigint;
+  type: GiftConfigType;
+  name: string;
+  /** The emoji its picture shows (Fluent Emoji Flat). */
+  icon: string;
+  price: number;
+  exp: bigint;
+  bubble: string;
+  bubbleColor: string;
+  badge?: string;
+  badgeColor?: string;
+  guide?: GiftDescriptionType;
+  /** Free gifts: sends per round, the wait after the last one, and whether a new account starts waiting. */
+  free?: { max: number; cooldownS: number; startEmpty?: boolean };
+  effects?: string[];
+  animation?: string;
+  /** A dress-up the official characters do not wear. */
+  lockedForOfficial?: boolean;
+}
+
+export const GIFT_BARS = [
+  { barId: 1n, barName: "Classic", isSelected: 0 },
+  { barId: 2n, barName: "Popular", isSelected: 1 },
+  { barId: 3n, barName: "Photos", isSelected: 0 },
+] as const;
+
+// made by scripts/make_room_svga.mjs and scripts/make_gift_pag.mjs
+export const EFFECTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "gift_effects");
+const OPEN_SVGA = "/packages/room_module/assets/svga/message_loading.svga";
+
+/** Ten gifts covering every kind the panel and the cells show, and every kind of effect file made here. */
+export const GIFTS: readonly GiftDef[] = [
+  { id: 101n, bar: 2n, type: GiftConfigType.GCT_Normal, name: "Rose", icon: "rose", price: 10, exp: 10n, bubble: "A rose for you", bubbleColor: "#FFFF5A7A", badge: "Hot", badgeColor: "FFFF5A5A", guide: GiftDescriptionType.GDT_ImageText },
+  { id: 102n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Kiss", icon: "kiss-mark", price: 0, exp: 2n, bubble: "A little kiss", bubbleColor: "#FFFF9AD5", badge: "Free", badgeColor: "FF7068FD,FF9C94F9", free: { max: 2, cooldownS: 60 } },
+  { id: 103n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Clover", icon: "four-leaf-clover", price: 0, exp: 2n, bubble: "A lucky clover", bubbleColor: "#FF5AD58A", free: { max: 1, cooldownS: 90, startEmpty: true } },
+  { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", icon: "shooting-star", price: 52.8, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
+  { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", icon: "balloon", price: 99.9, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
+  { id: 110n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Confetti Pop", icon: "confetti-ball", price: 66.6, exp: 80n, bubble: "Let's celebrate", bubbleColor: "#FF50DCAA", effects: ["/files/gifts/effects/confetti_pop.pag"] },
+  { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", icon: "chocolate-bar", price: 9.9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_Image },
+  { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", icon: "teddy-bear", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
+  { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", icon: "camera-with-flash", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
+  { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", icon: "dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
+];
+
+/** Exp at which each level starts; the last level is the top. */
+const LEVEL_EXP = [0, 100, 300, 600, 1000, 1500, 2100, 2800, 3600, 4500] as const;
+
+export function levelOf(exp: number): { level: number; min: number; max: number; isMax: boolean } {
+  let i = 0;
+  while (i + 1 < LEVEL_EXP.length && exp >= LEVEL_EXP[i + 1]!) i++;
+  const top = i === LEVEL_EXP.length - 1;
+  return { level: i + 1, min: LEVEL_EXP[i]!, max: top ? LEVEL_EXP[i]! : LEVEL_EXP[i + 1]! - 1, isMax: top };
+}
+
+export const giftDef = (id: bigint): GiftDef | undefined => GIFTS.find((g) => g.id === id);
+const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === true && c.official !== 0n;
+
+export function migrateGifts(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_free (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL,
+    count INTEGER NOT NULL, refill_at INTEGER NOT NULL, PRIMARY KEY (account_id, character_id, gift_id))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_intimacy (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, exp INTEGER NOT NULL,
+    PRIMARY KEY (account_id, character_id))`);
+  // one row per send key: a repeated key answers the first answer
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_sends (account_id INTEGER NOT NULL, send_key TEXT NOT NULL, character_id INTEGER NOT NULL,
+    gift_id INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, send_key))`);
+  db.exec(`CREATE TABLE IF NOT EXISTS gift_prints (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid TEXT NOT NULL UNIQUE, account_id INTEGER NOT NULL,
+    character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL, price REAL NOT NULL, status INTEGER NOT NULL, opened INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)`);
+  db.exec("CREATE TABLE IF NOT EXISTS gift_print_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
+}
+
+// ---- free counts
+
+interface FreeState {
+  count: number;
+  /** Milliseconds; 0 while sends are left. */
+  refillAt: number;
+}
+
+function freeState(db: Database.Database, account: bigint, character: bigint, g: GiftDef, now: number): FreeState {
+  const f = g.free!;
+  const row = db.prepare("SELECT count, refill_at FROM gift_free WHERE account_id = ? AND character_id = ? AND gift_id = ?").get(account, character, g.id) as
+    | { count: bigint; refill_at: bigint }
+    | undefined;
+  let s: FreeState = row ? { count: Number(row.count), refillAt: Number(row.refill_at) } : f.startEmpty ? { count: 0, refillAt: now + f.cooldownS * 1000 } : { count: f.max, refillAt: 0 };
+  if (s.count < 1 && s.refillAt <= now) s = { count: f.max, refillAt: 0 };
+  if (!row || Number(row.count) !== s.count || Number(row.refill_at) !== s.refillAt) writeFree(db, account, character, g.id, s);
+  return s;
+}
+
+function writeFree(db: Database.Database, account: bigint, character: bigint, giftId: bigint, s: FreeState): void {
+  db.prepare("INSERT OR REPLACE INTO gift_free (account_id, character_id, gift_id, count, refill_at) VALUES (?, ?, ?, ?, ?)").run(account, character, giftId, s.count, s.refillAt);
+}
+
+// ---- intimacy
+
+export function expOf(db: Database.Database, account: bigint, character: bigint): number {
+  const v = db.prepare("SELECT exp FROM gift_intimacy WHERE account_id = ? AND character_id = ?").pluck().get(account, character) as bigint | undefined;
+  return v === undefined ? 0 : Number(v);
+}
+
+/** Adds exp; pushes 411012, and 411010 when a new level is reached. */
+function addExp(call: RpcCall, account: bigint, character: CharacterRow, exp: bigint): void {
+  if (exp <= 0n) return;
+  const before = expOf(call.db, account, character.id);
+  const after = before + Number(exp);
+  call.db.prepare("INSERT OR REPLACE INTO gift_intimacy (account_id, character_id, exp) VALUES (?, ?, ?)").run(account, character.id, after);
+  call.push(PushCommand.NOTIFY_EXP_CHANGE, toBinary(BriselNotifyExpChangeSchema, create(BriselNotifyExpChangeSchema, { characterId: character.id, expNum: BigInt(after) })), { accountId: account });
+  const was = levelOf(before);
+  const now = levelOf(after);
+  if (now.level !== was.level)
+    call.push(
+      PushCommand.NOTIFY_LEVEL_UP,
+      toBinary(
+        BriselNotifyLevelUpSchema,
+        create(BriselNotifyLevelUpSchema, {
+          characterId: character.id,
+          nickname: character.nickname,
+          oldLevel: was.level,
+          newLevel: now.level,
+          expNum: BigInt(after),
+          levelMinExp: BigInt(now.min),
+          levelMaxExp: BigInt(now.max),
+          isMaxExp: now.isMax,
+        }),
+      ),
+      { accountId: account },
+    );
+}
+
+// ---- the lists
+
+/** A gift as listed; without a character (the app's start-up list of every gift) it has no free count or lock. */
+export function giftInfo(db: Database.Database, account: bigint | undefined, c: CharacterRow | undefined, g: GiftDef, now: number) {
+  const free = g.free && account !== undefined && c ? freeState(db, account, c.id, g, now) : undefined;
+  const guide = g.guide ?? GiftDescriptionType.GDT_Null;
+  return {
+    id: g.id,
+    giftType: g.type,
+    giftName: g.name,
+    bubbleContent: g.bubble,
+    giftPrice: g.price,
+    giftImage: `/files/gifts/icon_${g.id}.svg`,
+    giftCount: BigInt(free ? free.count : g.free ? g.free.max : 0),
+    countDownTime: BigInt(free && free.count < 1 ? Math.max(0, Math.ceil((free.refillAt - now) / 1000)) : 0),
+    bubbleColor: g.bubbleColor,
+    levelExp: g.exp,
+    descriptionType: guide,
+    descriptionTitle: guide === GiftDescriptionType.GDT_Null ? "" : c ? `${g.name} for ${c.nickname}` : g.name,
+    descriptionContent: guide === GiftDescriptionType.GDT_Null ? "" : `+${g.exp} intimacy with every ${g.name.toLowerCase()}`,
+    descriptionImage: guide === GiftDescriptionType.GDT_Null ? "" : `/files/gifts/guide_${g.id}.svg`,
+    descriptionJumpUrl: "",
+    badge: g.badge ?? "",
+    badgeColor: g.badgeColor ?? "",
+    animation: g.animation ?? "",
+    effects: [...(g.effects ?? [])],
+    giftBarId: g.bar,
+    isShowLock: c && locked(g, c) ? 1 : 0,
+  };
+}
+
+export function characterOf(call: RpcCall, id: unknown): CharacterRow {
+  const c = getCharacterRow(call.db, BigInt(String(id ?? 0)));
+  if (!c) throw new RpcFailure(404, "Character not found");
+  return c;
+}
+
+// ---- the paid send
+
+export type GiftSendAnswer = {
+  taskUUID: string;
+  imageReplyTaskUUID: string;
+  flowId: string;
+};
+
+interface SendReq {
+  giftId?: bigint;
+  characterId?: bigint;
+  giftInfo?: { giftPrice?: number };
+}
+
+export const printDelays = new WeakMap<object, number>();
+const DEFAULT_PRINT_MS = 3000;
+
+/**
+ * A gift sent from a chat: checked, then debit, flow row, free count, print and send record commit together
+ * under the caller's send key (header "send-key"); a repeated key answers the first answer and takes nothing.
+ * `startReplyTask` makes the character's text-reply task and answers its id.
+ */
+export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: () => string): GiftSendAnswer {
+  const account = callerAccount(call).id;
+  const req = reqIn as SendReq;
+  const key = (call.headers["send-key"] ?? "").trim();
+  if (!key || key.length > 128) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A send key per tap is expected");
+  const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(account, key) as string | undefined;
+  const first = seen();
+  if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
+  const c = characterOf(call, req.characterId);
+  const g = giftDef(req.giftId ?? 0n);
+  if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+  if (locked(g, c)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
+  const now = call.now();
+  const answer = call.db.transaction((): GiftSendAnswer => {
+    const again = seen();
+    if (again !== undefined) return JSON.parse(again) as GiftSendAnswer;
+    let flowId = "";
+    if (g.free) {
+      const s = freeState(call.db, account, c.id, g, now);
+      if (s.count < 1) throw new RpcFailure(ErrorCodes.GIFT_FREE_USED_UP, "You can present again after the countdown is over");
+      const left = s.count - 1;
+      writeFree(call.db, account, c.id, g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
+    } else {
+      // the exact price: a client showing an old price is refused rather than charged another amount
+      if (req.giftInfo?.giftPrice !== g.price) throw new RpcFailure(ErrorCodes.GIFT_PRICE_CHANGED, "The gift's price has changed");
+      applyFlow(call.db, { accountId: account, clientKey: `gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
+      flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, `gift:${key}`));
+    }
+    let imageReplyTaskUUID = "";
+    if (g.type === GiftConfigType.GCT_Image || g.type === GiftConfigType.GCT_Dressed) {
+      imageReplyTaskUUID = randomUUID();
+      call.db
+        .prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)")
+        .run(imageReplyTaskUUID, account, c.id, g.id, g.price, now, now);
+    }
+    const a: GiftSendAnswer = { taskUUID: startReplyTask(), imageReplyTaskUUID, flowId };
+    call.db.prepare("INSERT INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, ?, ?, ?)").run(account, key, c.id, g.id, JSON.stringify(a), now);
+    return a;
+  })();
+  if (answer.imageReplyTaskUUID) call.enqueueJob("gifts.print", { uuid: answer.imageReplyTaskUUID }, printDelays.get(call.settings) ?? DEFAULT_PRINT_MS);
+  addExp(call, account, c, g.exp);
+  return answer;
+}
+
