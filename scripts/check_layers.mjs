@@ -1,6 +1,7 @@
 // Keeps the layers honest: a file may import only from its own layer or the layers below it.
-import { readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative, resolve, dirname } from "node:path";
+import { pathToFileURL } from "node:url";
 
 const root = resolve(new URL("..", import.meta.url).pathname);
 
@@ -23,6 +24,67 @@ const devserverAllowed = ["src/protocols"];
 // ...and the long link's frame codec, a pure function of bytes shared with the client's transport.
 const devserverAllowedFiles = ["src/platform/transport/link_frame"];
 
+// Inside the local back end: handlers (the RPC methods and controls) over stores (the tables and their
+// operations) and the one AI; the AI reads stores only. Below them all, the contract of handler files, the
+// settings and the demo assets, which any layer may read.
+const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame"];
+
+function devserverLayer(rel) {
+  const m = /^devserver\/(handlers|stores|ai)\//.exec(rel);
+  return m ? m[1] : "root";
+}
+
+/** Why a back-end file may not import a target inside the back end, or null (paths without extension). */
+export function devserverProblem(rel, target, typeOnly = false) {
+  const from = devserverLayer(rel);
+  const to = devserverLayer(target);
+  const ground = devserverGround.includes(target);
+  if (from === "handlers" && to === "handlers" && target !== rel.replace(/\.tsx?$/, "")) {
+    return `${rel}: a handler imports another handler (${target}); share through devserver/stores/`;
+  }
+  if (from === "stores" && (to === "handlers" || to === "ai")) return `${rel}: a store imports ${to === "ai" ? "the AI" : "a handler"} (${target})`;
+  // a store may name a type of the server's own (the dispatcher it is handed), never run its code
+  if (from === "stores" && to === "root" && !ground && !typeOnly) return `${rel}: a store imports ${target} above the stores`;
+  if (from === "ai" && to === "handlers") return `${rel}: the AI imports a handler (${target}); it reads devserver/stores/ only`;
+  if (from === "ai" && to === "root" && !ground) return `${rel}: the AI imports ${target}; it reads devserver/stores/ only`;
+  return null;
+}
+
+/** Every import circle of a graph (file -> files it imports), each once, as the files around it. */
+export function findCycles(graph) {
+  const cycles = [];
+  const seen = new Set();
+  const state = new Map();
+  const stack = [];
+  const visit = (n) => {
+    state.set(n, 1);
+    stack.push(n);
+    for (const m of graph.get(n) ?? []) {
+      if (!graph.has(m)) continue;
+      if (state.get(m) === 1) {
+        const ring = stack.slice(stack.indexOf(m));
+        const key = [...ring].sort().join(" ");
+        if (!seen.has(key)) {
+          seen.add(key);
+          cycles.push(ring);
+        }
+      } else if (!state.has(m)) visit(m);
+    }
+    stack.pop();
+    state.set(n, 2);
+  };
+  for (const n of graph.keys()) if (!state.has(n)) visit(n);
+  return cycles;
+}
+
+/** The file an import names: the path as written, or with .ts, .tsx or /index.ts. */
+function resolveFile(target) {
+  for (const c of [target, `${target}.ts`, `${target}.tsx`, `${target}/index.ts`]) {
+    if (existsSync(join(root, c)) && statSync(join(root, c)).isFile()) return c;
+  }
+  return target;
+}
+
 function layerOf(rel) {
   const i = layers.findIndex((l) => l.dirs.some((d) => rel === d || rel.startsWith(d + "/")));
   return i < 0 ? null : i;
@@ -39,47 +101,63 @@ function walk(dir, out = []) {
 }
 
 const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|import\s*["']([^"']+)["']/g;
-const problems = [];
-const files = [...walk(join(root, "src")), ...(statSync(join(root, "devserver"), { throwIfNoEntry: false }) ? walk(join(root, "devserver")) : [])];
-for (const file of files) {
-  const rel = relative(root, file);
-  if (/\.test\.tsx?$/.test(rel) || rel.startsWith("src/test_support/")) continue;
-  const text = readFileSync(file, "utf8");
-  for (const m of text.matchAll(importRe)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (!spec.startsWith(".")) continue;
-    const target = relative(root, resolve(dirname(file), spec));
-    if (rel.startsWith("devserver/")) {
-      const allowed = devserverAllowed.some((d) => target.startsWith(d + "/")) || devserverAllowedFiles.includes(target);
-      if (!target.startsWith("devserver/") && !allowed) {
-        problems.push(`${rel}: the local back end imports ${target}`);
+/** The problems of the tree as it stands, and how many files were read. */
+export function checkLayers() {
+  const problems = [];
+  const devGraph = new Map();
+  const files = [...walk(join(root, "src")), ...(statSync(join(root, "devserver"), { throwIfNoEntry: false }) ? walk(join(root, "devserver")) : [])];
+  for (const file of files) {
+    const rel = relative(root, file);
+    if (/\.test\.tsx?$/.test(rel) || rel.startsWith("src/test_support/")) continue;
+    const text = readFileSync(file, "utf8");
+    if (rel.startsWith("devserver/")) devGraph.set(rel, []);
+    for (const m of text.matchAll(importRe)) {
+      const spec = m[1] ?? m[2] ?? m[3];
+      if (!spec.startsWith(".")) continue;
+      const target = relative(root, resolve(dirname(file), spec));
+      if (rel.startsWith("devserver/")) {
+        const allowed = devserverAllowed.some((d) => target.startsWith(d + "/")) || devserverAllowedFiles.includes(target);
+        if (!target.startsWith("devserver/") && !allowed) {
+          problems.push(`${rel}: the local back end imports ${target}`);
+        }
+        if (target.startsWith("devserver/")) {
+          const why = devserverProblem(rel, target.replace(/\.tsx?$/, ""), /^(import|export)\s+type\s/.test(m[0]));
+          if (why) problems.push(why);
+          devGraph.get(rel).push(resolveFile(target));
+        }
+        continue;
       }
-      continue;
-    }
-    if (target.startsWith("devserver/")) {
-      problems.push(`${rel}: imports the local back end (${target})`);
-      continue;
-    }
-    const from = layerOf(rel);
-    const to = layerOf(target);
-    if (from === null || to === null) continue;
-    const up = (allowedUp[layers[from].name] ?? []).some((d) => target.startsWith(d));
-    if (to > from && !up) problems.push(`${rel} (${layers[from].name}) imports ${target} (${layers[to].name})`);
-    else if ((forbidden[layers[from].name] ?? []).includes(layers[to].name)) {
-      problems.push(`${rel} (${layers[from].name}) may not import ${layers[to].name} (${target})`);
-    }
-    // Modules reach each other only through services in ServiceCenter.
-    if (layers[from].name === "modules" && layers[to].name === "modules") {
-      const a = rel.split("/")[2];
-      const b = target.split("/")[2];
-      if (a !== b && !/\/(service|services|api)\//.test(target) && !/_service\.tsx?$/.test(target) && !/\/index(\.tsx?)?$/.test(target) && target !== `src/modules/${b}`) {
-        problems.push(`${rel}: module ${a} imports ${target} of module ${b} directly`);
+      if (target.startsWith("devserver/")) {
+        problems.push(`${rel}: imports the local back end (${target})`);
+        continue;
+      }
+      const from = layerOf(rel);
+      const to = layerOf(target);
+      if (from === null || to === null) continue;
+      const up = (allowedUp[layers[from].name] ?? []).some((d) => target.startsWith(d));
+      if (to > from && !up) problems.push(`${rel} (${layers[from].name}) imports ${target} (${layers[to].name})`);
+      else if ((forbidden[layers[from].name] ?? []).includes(layers[to].name)) {
+        problems.push(`${rel} (${layers[from].name}) may not import ${layers[to].name} (${target})`);
+      }
+      // Modules reach each other only through services in ServiceCenter.
+      if (layers[from].name === "modules" && layers[to].name === "modules") {
+        const a = rel.split("/")[2];
+        const b = target.split("/")[2];
+        if (a !== b && !/\/(service|services|api)\//.test(target) && !/_service\.tsx?$/.test(target) && !/\/index(\.tsx?)?$/.test(target) && target !== `src/modules/${b}`) {
+          problems.push(`${rel}: module ${a} imports ${target} of module ${b} directly`);
+        }
       }
     }
   }
+  for (const ring of findCycles(devGraph)) problems.push(`an import circle in the local back end: ${[...ring, ring[0]].join(" -> ")}`);
+  return { problems, files: files.length };
 }
-if (problems.length) {
-  console.error("Layer check failed:\n  " + problems.join("\n  "));
-  process.exit(1);
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { problems, files } = checkLayers();
+  if (problems.length) {
+    console.error("Layer check failed:\n  " + problems.join("\n  "));
+    process.exit(1);
+  }
+  console.log(`Layer check: ${files} files ok`);
 }
-console.log(`Layer check: ${files.length} files ok`);

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+// @ts-expect-error: a plain script without types
+import { checkLayers, devserverProblem, findCycles } from "./check_layers.mjs";
+
+const problem = devserverProblem as (rel: string, target: string, typeOnly?: boolean) => string | null;
+
+describe("the back end's layers", () => {
+  it.each([
+    ["devserver/handlers/characters.ts", "devserver/handlers/chat", false, /a handler imports another handler/],
+    ["devserver/stores/catalogue.ts", "devserver/handlers/chat", false, /a store imports a handler/],
+    ["devserver/stores/catalogue.ts", "devserver/ai/replies", false, /a store imports the AI/],
+    ["devserver/stores/catalogue.ts", "devserver/server", false, /above the stores/],
+    ["devserver/ai/personas.ts", "devserver/handlers/characters", false, /the AI imports a handler/],
+    ["devserver/ai/replies.ts", "devserver/server", false, /reads devserver\/stores\/ only/],
+  ])("%s importing %s is refused", (rel, target, typeOnly, why) => {
+    expect(problem(rel, target, typeOnly)).toMatch(why);
+  });
+
+  it.each([
+    ["devserver/handlers/chat.ts", "devserver/stores/conversations"],
+    ["devserver/handlers/chat.ts", "devserver/ai/replies"],
+    ["devserver/handlers/chat.ts", "devserver/handler_api"],
+    ["devserver/ai/personas.ts", "devserver/stores/catalogue"],
+    ["devserver/ai/replies.ts", "devserver/settings"],
+    ["devserver/stores/gifts.ts", "devserver/stores/wallet"],
+    ["devserver/stores/gifts.ts", "devserver/handler_api"],
+    ["devserver/server.ts", "devserver/stores/sessions"],
+  ])("%s may import %s", (rel, target) => {
+    expect(problem(rel, target)).toBeNull();
+  });
+
+  it("a store may name a type of the server's, not run its code", () => {
+    expect(problem("devserver/stores/upload_files.ts", "devserver/rpc_dispatcher", true)).toBeNull();
+    expect(problem("devserver/stores/upload_files.ts", "devserver/rpc_dispatcher", false)).not.toBeNull();
+  });
+
+  it("finds each import circle once, and none in a tree without one", () => {
+    const graph = new Map([
+      ["a", ["b"]],
+      ["b", ["c", "x"]],
+      ["c", ["a"]],
+      ["d", ["c"]],
+    ]);
+    expect((findCycles as (g: Map<string, string[]>) => string[][])(graph)).toEqual([["a", "b", "c"]]);
+    expect((findCycles as (g: Map<string, string[]>) => string[][])(new Map([["a", ["b"]], ["b", []]]))).toEqual([]);
+  });
+
+  it("the tree as it stands keeps its layers and has no circle", () => {
+    expect((checkLayers as () => { problems: string[] })().problems).toEqual([]);
+  });
+});
