@@ -125,3 +125,12 @@ export function demoPage(name: string): string | undefined {
   return `<!doctype html><html><head><title>${title}</title><meta name="description" content="A demo page about ${title}.">
 <meta property="og:image" content="/files/demo/${name.replace(/-/g, "_")}.png"></head><body><h1>${title}</h1></body></html>`;
 }
+
+/** The canned pages a link preview reads (og:image, SVG only, video only, title only, a relative picture). */
+export const PREVIEW_PAGES: Readonly<Record<string, string>> = {
+  "og_image.html": `<!doctype html><html><head><title>Lighthouse evenings</title><meta name="description" content="Notes from the lamp room."><meta property="og:image" content="/files/demo/lighthouse_og.png"></head><body><img src="/files/demo/ignored.png"><script>document.title = "script ran"</script></body></html>`,
+  "svg_only.html": `<!doctype html><html><head><title>A drawing</title></head><body><img src="/files/demo/avatar_1001.svg"></body></html>`,
+  "video_only.html": `<!doctype html><html><head></head><body><video src="/files/media/loop.mp4"></video></body></html>`,
+  "title_only.html": `<!doctype html><html><head><title>Only a title here</title></head><body><p>No pictures.</p></body></html>`,
+  "relative_image.html": `<!doctype html><html><head><title>Relative picture</title></head><body><img src="//127.0.0.1/files/demo/relative.png"></body></html>`,
+};

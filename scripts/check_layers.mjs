@@ -26,8 +26,8 @@ const devserverAllowedFiles = ["src/platform/transport/link_frame"];
 
 // Inside the local back end: handlers (the RPC methods and controls) over stores (the tables and their
 // operations) and the one AI; the AI reads stores only. Below them all, the contract of handler files, the
-// settings and the demo assets, which any layer may read.
-const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame"];
+// settings, the bounds of outside input and the demo assets, which any layer may read.
+const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/limits", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame"];
 
 function devserverLayer(rel) {
   const m = /^devserver\/(handlers|stores|ai)\//.exec(rel);

@@ -5,6 +5,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { addMemory } from "../stores/memories";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { PREVIEW_PAGES } from "../demo_assets";
 import { addMemoryRows, deleteMemoryGroup, migrateShares, privateMemoryRowsOf, replaceLinks } from "../stores/shares";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
 
@@ -27,17 +28,6 @@ const SESSIONS: TmpSession[] = [
   { tmpId: "branch-link-1001", characterId: 1001n, kind: "link", linkUrl: "/files/pages/og_image.html", title: "", imageUrl: "/files/demo/branch_cover.png" },
   { tmpId: "branch-post-1001", characterId: 1001n, kind: "post", linkUrl: "/files/pages/title_only.html", title: "" },
 ];
-
-/** The canned pages a link preview reads (og:image, SVG only, video only, title only, a relative picture). */
-export const PREVIEW_PAGES: Readonly<Record<string, string>> = {
-  "og_image.html": `<!doctype html><html><head><title>Lighthouse evenings</title><meta name="description" content="Notes from the lamp room."><meta property="og:image" content="/files/demo/lighthouse_og.png"></head><body><img src="/files/demo/ignored.png"><script>document.title = "script ran"</script></body></html>`,
-  "svg_only.html": `<!doctype html><html><head><title>A drawing</title></head><body><img src="/files/demo/avatar_1001.svg"></body></html>`,
-  "video_only.html": `<!doctype html><html><head></head><body><video src="/files/media/loop.mp4"></video></body></html>`,
-  "title_only.html": `<!doctype html><html><head><title>Only a title here</title></head><body><p>No pictures.</p></body></html>`,
-  "relative_image.html": `<!doctype html><html><head><title>Relative picture</title></head><body><img src="//127.0.0.1/files/demo/relative.png"></body></html>`,
-};
-
-
 
 function sessionInfo(s: TmpSession) {
   const base = { tmpId: s.tmpId, receiverInfo: { receiverId: s.characterId } };

@@ -7,7 +7,7 @@ import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
 import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
-import { DEMO_CREATOR_ID } from "./user_account";
+import { DEMO_CREATOR_ID } from "../stores/accounts";
 
 let server: DevServer;
 beforeAll(async () => {

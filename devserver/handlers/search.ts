@@ -6,7 +6,7 @@ import { NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { BannerModuleType, BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
 import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
 import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
-import { NOVELS, novelInfoOf } from "./novels";
+import { NOVELS, novelInfoOf } from "../stores/novels";
 import {
   CALL_TAG_ID,
   DEFAULT_TAG_ID,

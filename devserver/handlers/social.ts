@@ -16,7 +16,7 @@ import { accountById, callerAccount, follow } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { getCharacterRow } from "../stores/catalogue";
 import { deliverCustomerChat } from "../stores/customer_lines";
-import { DEMO_CREATOR_ID } from "./user_account";
+import { DEMO_CREATOR_ID } from "../stores/accounts";
 import { customerInfos, likedCharacters } from "../stores/inbox_lists";
 import { CREATOR_CHARACTERS, MAX_PAGE_SIZE, pageWindow } from "../stores/search_catalog";
 import { applyFlow, WalletFlowType } from "../stores/wallet";

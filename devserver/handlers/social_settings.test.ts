@@ -36,7 +36,7 @@ import {
   WalletFlowType,
 } from "../../src/protocols/gen/business/business_pb";
 import { startDevServer, type DevServer } from "../server";
-import { DEMO_CREATOR_ID } from "./user_account";
+import { DEMO_CREATOR_ID } from "../stores/accounts";
 
 let server: DevServer;
 beforeAll(async () => {

@@ -15,6 +15,7 @@ import {
   accountById,
   accountByTarget,
   callerAccount,
+  DEMO_CREATOR_ID,
   follow,
   followCounts,
   migrateAccounts,
@@ -28,8 +29,6 @@ import {
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 
 const NICKNAME_MAX = 20;
-/** A verified creator every fresh back end has, so the creator pages can be walked. */
-export const DEMO_CREATOR_ID = 2n ** 53n + 6001n;
 const SIGNATURE_MAX = 200;
 
 function bad(message: string): never {

@@ -8,7 +8,7 @@ import type { AigcEnableServerReq } from "../../src/protocols/gen/aigc/aigc_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
 import { ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
-import { answeredHere, previewRule, refusedPreview } from "./link_preview";
+import { answeredHere, previewRule, refusedPreview } from "../preview_rule";
 
 const here = new URL(".", import.meta.url).pathname;
 const PAGES_DIR = join(here, "../web");

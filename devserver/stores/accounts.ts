@@ -6,6 +6,9 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { RpcFailure, type RpcCall } from "../handler_api";
 
 /** How a person signs in to an account: a phone number (dialling code and number as one digit text), an address, a social subject. */
+/** A verified creator every fresh back end has, so the creator pages can be walked. */
+export const DEMO_CREATOR_ID = 2n ** 53n + 6001n;
+
 export type TargetKind = "phone" | "email" | "google" | "facebook";
 export const ACCOUNT_STATES = ["active", "banned", "deletion_pending"] as const;
 export type AccountState = (typeof ACCOUNT_STATES)[number];

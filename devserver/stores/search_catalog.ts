@@ -12,8 +12,8 @@ import {
 } from "../../src/protocols/gen/brisel/ext_pb";
 import { CharacterNovelPlayRole, NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { characterInfoOf, type CharacterRow } from "./catalogue";
-import { NOVELS, novelInfoOf } from "../handlers/novels";
-import { DEMO_CREATOR_ID } from "../handlers/user_account";
+import { NOVELS, novelInfoOf } from "./novels";
+import { DEMO_CREATOR_ID } from "./accounts";
 
 /** Largest page any list answers, whatever the caller asks. */
 export const MAX_PAGE_SIZE = 50;

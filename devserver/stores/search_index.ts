@@ -2,7 +2,7 @@
 // catalogue's characters (name, tags, intro), the novels, the voice rooms and the space posts, kept by
 // triggers so a new or renamed character is found at once.
 import type Database from "better-sqlite3";
-import { NOVELS } from "../handlers/novels";
+import { NOVELS } from "./novels";
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf, type RoomRow } from "./search_catalog";
 
