@@ -32,6 +32,33 @@ test("back presses ask the top route; the last route is never popped", async () 
   expect(events).toEqual(["push / over -", "push form over /", "pop form to /"]);
 });
 
+test("what a page has open inside takes the back press before the route, the newest first; a page under the top is not asked", async () => {
+  const { nav } = setup();
+  let asked = 0;
+  const home = new Route({ name: "/" }, () => null, { onWillPop: () => (asked++, false) });
+  nav.setInitial(home);
+  const open = { panel: true, sheet: true };
+  home.addBackHandler(() => (open.panel ? ((open.panel = false), true) : false));
+  const offSheet = home.addBackHandler(() => (open.sheet ? ((open.sheet = false), true) : false));
+  expect(await nav.maybePop()).toBe(true);
+  expect(open).toEqual({ panel: true, sheet: false });
+  expect(asked).toBe(0);
+  offSheet();
+  open.sheet = true;
+  const page = new Route({ name: "page" }, () => null);
+  void nav.push(page);
+  // the press goes to the page on top, which pops; the home's panel stays open
+  expect(await nav.maybePop()).toBe(true);
+  expect(nav.top).toBe(home);
+  expect(open.panel).toBe(true);
+  expect(await nav.maybePop()).toBe(true);
+  expect(open.panel).toBe(false);
+  expect(asked).toBe(0);
+  // nothing open: the route's own answer (the exit prompt)
+  expect(await nav.maybePop()).toBe(true);
+  expect(asked).toBe(1);
+});
+
 test("replace and remove tell the observers and settle the results", async () => {
   const { nav, events } = setup();
   nav.setInitial(new Route({ name: "/" }, () => null), false);

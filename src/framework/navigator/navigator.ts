@@ -72,10 +72,14 @@ export class Navigator {
     return true;
   }
 
-  /** A back press: asks the top route first; pops when it agrees and there is something below it. */
+  /**
+   * A back press: what the top page has open inside it closes first; then the route is asked; pops when it
+   * agrees and there is something below it.
+   */
   async maybePop(): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
+    if (route.handleBackInside()) return true;
     if (route.onWillPop && !(await route.onWillPop())) return true;
     if (this.top !== route) return true;
     return this.pop();

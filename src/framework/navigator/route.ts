@@ -30,6 +30,26 @@ export class Route<T = unknown> {
     this.result = new Promise((r) => (this.resolve = r));
   }
 
+  private readonly backHandlers: (() => boolean)[] = [];
+
+  /**
+   * Something drawn inside the page (a panel, a sheet of its own) that a back press closes before the page
+   * is asked: the handler returns true when it took the press. The last added is asked first.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** @internal asks the handlers, last added first; true when one took the press. */
+  handleBackInside(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) if (this.backHandlers[i]!()) return true;
+    return false;
+  }
+
   /** @internal the navigator completes the route when it leaves the stack. */
   complete(value: T | undefined): void {
     this.resolve(value);

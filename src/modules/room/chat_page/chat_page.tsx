@@ -15,6 +15,8 @@ import { TakenDownNotice } from "./taken_down_notice";
 import { AddingMemoryFooter, AddingMemoryHeader, AddingShareFooter } from "./share/selection_views";
 import { chatOverlayLayers } from "./overlays";
 import { datingSpaceLayers } from "./dating_space";
+import { useHomePageState } from "../../home";
+import { chatPageServices } from "./chat_page_services";
 
 import { ChatPageGiftLayer } from "./components/gift/full_screen_gift_animation";
 
@@ -71,6 +73,7 @@ export default function ChatPage({ args }: PageProps) {
     };
   }, [page]);
   useShaderBand(page);
+  useShellLink(page);
   const onPointerDownCapture = (e: React.PointerEvent) => {
     const r = page.selectionToolbarRect;
     const inside =
@@ -138,6 +141,7 @@ function ChatLayers({ page }: { page: ChatPageState }) {
           </div>
         ) : null}
         {slot("fullScreenGift")}
+        <PanelBarrier page={page} />
         <div
           data-testid="chat-input-layer"
           style={{
@@ -162,6 +166,22 @@ function ChatLayers({ page }: { page: ChatPageState }) {
         {slot("customReplyField")}
       </div>
     </>
+  );
+}
+
+/** While a panel of the bar is open, a tap anywhere above it closes the panel and goes no further. */
+function PanelBarrier({ page }: { page: ChatPageState }) {
+  const c = page.inputController;
+  if (!c.gifting && !c.expanding && !c.inputingTips) return null;
+  return (
+    <div
+      data-testid="chat-panel-barrier"
+      style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
+      onClick={(e) => {
+        e.stopPropagation();
+        c.closeAll();
+      }}
+    />
   );
 }
 
@@ -259,6 +279,31 @@ function useChatVisibility(page: ChatPageState, rootRef: React.RefObject<HTMLDiv
       offPage();
     };
   }, [page, navigator, route, rootRef]);
+}
+
+/** The pages on top of which the feed's chat may still change the tab bar: the home route and its overlays. */
+const TAB_BAR_PAGES = new Set(["/", "aiRoleDialog", "sendReqImageDialog", "share_dialog"]);
+
+/** Inside the home shell the panels hide its tab bar; anywhere, a back press closes an open panel first. */
+function useShellLink(page: ChatPageState): void {
+  const shell = useHomePageState();
+  const route = useRoute();
+  useEffect(() => {
+    if (shell) {
+      page.setBottomTabVisibility = (visible) => shell.setBottomTabVisibility(visible);
+      page.tabBarChangeAllowed = () => {
+        const s = chatPageServices();
+        return TAB_BAR_PAGES.has(s.currentPageName() ?? "") && s.homeTabIndex() === 0;
+      };
+    }
+    const offBack = route?.addBackHandler(() => page.closeTopPanel());
+    return () => {
+      offBack?.();
+      page.releaseTabBar();
+      page.setBottomTabVisibility = null;
+      page.tabBarChangeAllowed = () => false;
+    };
+  }, [page, shell, route]);
 }
 
 /** Runs the top band's 100 ms animation between its narrow and wide stops. */

@@ -89,6 +89,8 @@ export interface ChatPageServices {
   appVisible(): Observable<boolean>;
   exposeCharacterInfo(character: CharacterInfo | null): void;
   currentFeedIndex(): number;
+  /** The home shell's selected tab, or null before its bar has started. */
+  homeTabIndex(): number | null;
   exposeReporter(): {
     serLastEntry(item: BriselCharaSetExposeItem): unknown;
     reportEntry(item: BriselCharaSetExposeItem): unknown;
@@ -171,6 +173,7 @@ const defaults: ChatPageServices = {
   appVisible: () => AppVisibleNotifier,
   exposeCharacterInfo: (c) => home().exposeCharacterInfo(c),
   currentFeedIndex: () => home().currentPageIndex,
+  homeTabIndex: () => home().homeTabController?.index ?? null,
   exposeReporter: () => ServerReportPlugin.instance,
   messageCenterLogin: (uid) => commonHost.aiMessageCenterLogin(uid.toString()),
   table: () => OvriDB.instance.aiMessagesTable,

@@ -468,6 +468,19 @@ export class ChatPageState extends Composed {
     this.messageController?.stopLoop();
     if (this.inputController.hasFocus) this.inputController.unfocus();
     this.inputController.closeAll();
+    this.releaseTabBar();
+  }
+
+  /** A back press over the page: the custom reply field, else an open panel closes; false when none is open. */
+  closeTopPanel(): boolean {
+    if (this._inputingCustomSuggestion) {
+      this.inputingCustomSuggestion = false;
+      return true;
+    }
+    const c = this.inputController;
+    if (!c.gifting && !c.expanding && !c.inputingTips) return false;
+    c.closeAll();
+    return true;
   }
 
   override set visible(v: boolean) {

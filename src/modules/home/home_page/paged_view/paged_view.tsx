@@ -176,11 +176,15 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       }
       if (Math.abs(dx) <= TOUCH_SLOP) return;
       d.started = true;
+      // a swipe that began on text is a swipe, not a selection
+      globalThis.getSelection?.()?.removeAllRanges();
       d.lastX = e.clientX;
       controller.isScrolling.value = true;
       box.current?.setPointerCapture?.(e.pointerId);
       return;
     }
+    const selection = globalThis.getSelection?.();
+    if (selection && !selection.isCollapsed) selection.removeAllRanges();
     const delta = d.lastX - e.clientX;
     d.lastX = e.clientX;
     d.samples.push({ t: e.timeStamp, x: e.clientX });

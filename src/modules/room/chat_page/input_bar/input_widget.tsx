@@ -295,8 +295,8 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
         props.inputController.giftIntroduceHeight +
         InputWidgetMetrics.getBottom()
       : 0;
-  const homeSpacer =
-    host.isHome && (status === ExpandViewStatus.Default || status === ExpandViewStatus.Gifting) ? dp(50) : 0;
+  // room for the home feed's tab bar, which shows only while the bar is at rest (the gift panel hides it)
+  const homeSpacer = host.isHome && status === ExpandViewStatus.Default ? dp(50) : 0;
 
   return (
     <div

@@ -36,9 +36,9 @@ test.each([
     [40 + tips, 48 + 59 + tips, 59 + tips, false],
   ],
   [
-    "4 gift panel with its introduction",
+    "4 gift panel with its introduction, under the text row",
     { gifting: true, status: ExpandViewStatus.Gifting, giftIntroduceHeight: 53 },
-    [40, 48 + 59, gift + 53 + 16, false],
+    [40, 48 + 59, 59 + gift + 53 + 16, false],
   ],
   ["5 typing", { status: ExpandViewStatus.Inputing, keyboardHeight: 291 }, [0, 48 + 74, 74 + 291, false]],
   ["6 at rest", {}, [0, 48 + 59, 59, true]],

@@ -58,8 +58,9 @@ export function bottomMeasures(m: InputBarMetrics, i: BottomModeInput): BottomMe
     return {
       bottomBlurHeight: m.areaBlur(i.home, d),
       bottomShadowHeight: m.areaShadow(i.isAnchor, i.home, d),
+      // the text row stands above the panel, so the newest row keeps clear of both
       messageBottomPadding:
-        m.statusHeight(i.status) + m.bottomInset() + i.giftIntroduceHeight + ScreenUtil.dp(16),
+        m.fieldHeight(false) + m.statusHeight(i.status) + m.bottomInset() + i.giftIntroduceHeight + ScreenUtil.dp(16),
       ...narrow,
     };
   }
@@ -116,8 +117,23 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
       this.bottomShadowHeight.value = r.bottomShadowHeight;
       this.messageBottomPadding.value = r.messageBottomPadding;
       this.setTopBand(r.wideTopBand);
-      if (this.visible && this.exposed && this.setBottomTabVisibility && this.tabBarChangeAllowed())
+      if (this.visible && this.exposed && this.setBottomTabVisibility && this.tabBarChangeAllowed()) {
         this.setBottomTabVisibility(r.tabBarVisible);
+        this.hidTabBar = !r.tabBarVisible;
+      }
+    }
+
+    /** Whether this page's last word to the tab bar was to hide it. */
+    private hidTabBar = false;
+
+    /**
+     * The page leaves the screen (a swipe on, another tab): a bar it hid comes back, since the page beside
+     * it may have no input bar to show it again.
+     */
+    releaseTabBar(): void {
+      if (!this.hidTabBar) return;
+      this.hidTabBar = false;
+      if (this.setBottomTabVisibility && this.tabBarChangeAllowed()) this.setBottomTabVisibility(true);
     }
 
     /** The band setter of the page. */

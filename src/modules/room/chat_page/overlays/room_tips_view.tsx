@@ -1,5 +1,5 @@
 // The overlay over a chat whose character is live in a voice room that forbids chatting: blurred, it takes
-// every tap, and offers the way into the room.
+// every tap (never the feed's sideways swipe), and offers the way into the room.
 import { useEffect, useState } from "react";
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { useScreen } from "../../../../framework/screen";
@@ -51,7 +51,7 @@ export function RoomTipsView({ character, roomInfo }: { character: CharacterInfo
   return (
     <div
       data-testid="room-tips"
-      onPointerDown={(e) => e.stopPropagation()}
+      // its taps stop here; a press still reaches the feed's pager, so a swipe on it pages
       onClick={(e) => e.stopPropagation()}
       style={{ position: "absolute", inset: 0, backdropFilter: "blur(14px)", WebkitBackdropFilter: "blur(14px)", background: "rgba(20,14,40,0.35)", pointerEvents: "auto" }}
     >

@@ -14,6 +14,9 @@ interface Press {
 }
 
 /** Wraps its child; `onLongPress` gets the wrapper's element, the anchor of what opens. */
+/** Presses an inner area has taken. */
+const taken = new WeakSet<Event>();
+
 export function LongPressArea({
   onLongPress,
   children,
@@ -39,8 +42,10 @@ export function LongPressArea({
   useEffect(() => cancel, []);
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
-    // the innermost area takes the press; an outer one around the same bubble does not start its own
-    e.stopPropagation();
+    // the innermost area takes the press; an outer one around the same bubble does not start its own. The
+    // press still goes up, so the feed's pager can make a swipe of it.
+    if (taken.has(e.nativeEvent)) return;
+    taken.add(e.nativeEvent);
     cancel();
     fired.current = false;
     const { pointerId, clientX: x, clientY: y } = e;
