@@ -127,6 +127,7 @@ export default defineConfig({
       "/demo-pages": backend,
       "/res": backend,
       "/prod/parlen": backend,
+      "/s/tripartite_information": backend,
       "/sorvane-api": backend,
       // the text-to-speech stand-in: its file road and its WebSocket
       "/tts": { target: backend, ws: true },

@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder-name"]').last();
+const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder"]').last();
 
 test("an official character offers its red-envelope text in the input and its role sheet shows the Official Assistant badge", async () => {
   const account = "9341";
@@ -72,7 +72,7 @@ test("session-end banners: the sleep banner offers a new order, the morning call
     await page.screenshot({ path: join(shots, "session_ends.png") });
 
     await chat(page).getByRole("button", { name: "Enable permission" }).click();
-    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("wakeupPermissionPage");
+    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("wakeupPermissionPage");
   } finally {
     await page.context().close();
   }
@@ -124,7 +124,7 @@ test("a character live in a room that still allows chat gets the header's room b
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "room_button.png") });
     await button.click();
-    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("chatMultiPage");
+    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("chatMultiPage");
   } finally {
     await page.context().close();
   }

@@ -45,8 +45,9 @@ test("the card draw opens the draw page with the data loaded ahead; the share sh
     await openChatByLink(page, "9461", "1061");
     await moreEntrance(page, "card");
     await visible(page, "route-placeholder");
-    expect(await page.getByTestId("route-placeholder-name").textContent()).toContain("gachaHome");
-    for (const key of ["characterId", "characterInfo", "gaChaPageRes"]) expect(await page.getByTestId(`route-arg-${key}`).count()).toBe(1);
+    expect(await page.getByTestId("route-placeholder").getAttribute("data-route")).toContain("gachaHome");
+    const read = JSON.parse((await page.getByTestId("route-placeholder").getAttribute("data-args")) ?? "{}") as Record<string, unknown>;
+    for (const key of ["characterId", "characterInfo", "gaChaPageRes"]) expect(Object.keys(read)).toContain(key);
     const args = await page.evaluate<{ id: string; name: string; image: string }>(`(async () => { ${loader}
       const { rootNavigator } = await load("/src/framework/navigator/index.ts");
       const a = rootNavigator.current.top.settings.arguments;

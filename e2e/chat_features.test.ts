@@ -20,7 +20,7 @@ afterAll(async () => {
 
 const loader = 'const load = new Function("p", "return import(p)");';
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder-name"]').last();
+const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder"]').last();
 
 async function start(page: Page, account: string): Promise<void> {
   await page.route("**/BriselHomeDataList*", (r) => r.abort());
@@ -75,7 +75,7 @@ test("the call entry shows the ordinary call and the character's scenes with the
     await chat(page).getByTestId("more-call").click();
     await page.getByTestId("call-dialog").waitFor({ timeout: 15_000 });
     await page.getByTestId("call-card").first().click();
-    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("voiceCallPage");
+    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("voiceCallPage");
   } finally {
     await page.context().close();
   }
@@ -103,7 +103,7 @@ test("a character live in a room that forbids chat gets the overlay that takes e
     await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2);
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).not.toBe("chat-input");
     await chat(page).getByTestId("room-tips-button").click();
-    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("chatMultiPage");
+    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("chatMultiPage");
     await back(page);
 
     // a room that lets people chat: no overlay
@@ -121,7 +121,7 @@ test("a character live in a room that forbids chat gets the overlay that takes e
     await expect.poll(() => world.textContent(), { timeout: 15_000 }).toBe("Skyhaven");
     await page.screenshot({ path: join(shots, "world_chip.png") });
     await world.click();
-    await expect.poll(() => topRoute(page).textContent(), { timeout: 15_000 }).toContain("WorldViewDetailPage");
+    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("WorldViewDetailPage");
   } finally {
     await page.context().close();
   }

@@ -60,7 +60,9 @@ test("a launch link opens its page with its query; need-login pages ask for sign
   });
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 30_000 }).toBe("novelPage");
-  await expect.poll(() => page.getByTestId("route-arg-novelId").textContent(), { timeout: 10_000 }).toBe("novelId = 12");
+  await expect
+    .poll(async () => (JSON.parse((await page.getByTestId("route-placeholder").getAttribute("data-args")) ?? "{}") as Record<string, unknown>).novelId, { timeout: 10_000 })
+    .toBe("12");
   await page.screenshot({ path: `${shots}/home_services_launch_link.png` });
 
   const routeCount = () => page.evaluate<number>(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return TarnApp.instance.routeContexts.length; })()`);

@@ -145,7 +145,7 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
   await page.getByTestId("owner-row").click();
   // the chat stand-in under the sheet is a placeholder too: the creator's page is the one on top
   const onTop = page.getByTestId("route-placeholder").last();
-  await expect.poll(() => onTop.textContent(), { timeout: 10_000 }).toContain("guest_page");
+  await expect.poll(() => onTop.getAttribute("data-route"), { timeout: 10_000 }).toBe("guest_page");
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "DScenesPage", "aiRoleDialog", "guest_page"]);
   await page.screenshot({ path: join(shots, "guest_page.png") });
   await page.keyboard.press("Escape");

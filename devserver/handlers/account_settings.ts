@@ -6,6 +6,7 @@ import type { DeleteAccountReq, UserLangReportReq } from "../../src/protocols/ge
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 
 const KEEP_DAYS = 30;
 const LANGS = ["en", "ja", "zh-Hant", "zh-Hans"];
@@ -66,22 +67,9 @@ const PERMISSION_DOCUMENT = [
   },
 ];
 
-const POLICY_PAGES: Record<string, string> = {
-  "en/privacy": "Privacy Policy",
-  "zh-Hant/privacy": "隱私權政策",
-  "en/Service": "Terms of Service",
-  "zh-Hant/Service": "服務條款",
-  communityNorms: "Community Convention",
-  "zh-Hant/communityNorms": "社群公約",
-};
-
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, { "content-type": type, "cache-control": "no-store" });
   res.end(body);
-}
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
 }
 
 export default defineHandlers({
@@ -121,9 +109,18 @@ export default defineHandlers({
     "GET /res/sleep/permission.json": (_req, res) => send(res, 200, "application/json", JSON.stringify(PERMISSION_DOCUMENT)),
     "GET /prod/parlen/commonality/policy/*": (req, res) => {
       const path = new URL(req.url ?? "/", "http://local").pathname.replace("/prod/parlen/commonality/policy/", "").replace(/\.html$/, "");
-      const title = POLICY_PAGES[path];
-      if (!title) return send(res, 404, "text/plain", "no such page");
-      send(res, 200, "text/html; charset=utf-8", `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1><p>A demo document of the local back end.</p>`);
+      const page = Object.hasOwn(POLICY_DOCUMENTS, path) ? POLICY_DOCUMENTS[path] : undefined;
+      if (!page) return send(res, 404, "text/plain", "no such page");
+      send(res, 200, "text/html; charset=utf-8", documentHtml(page));
+    },
+    // one help page for every language and every path below the help center
+    "GET /prod/parlen/commonality/helpcenter/*": (_req, res) => send(res, 200, "text/html; charset=utf-8", documentHtml(HELP_CENTER)),
+    "GET /s/tripartite_information/": (req, res) => {
+      const q = new URL(req.url ?? "/", "http://local").searchParams;
+      const name = q.get("page") ?? "";
+      const page = Object.hasOwn(INFORMATION_PAGES, name) ? INFORMATION_PAGES[name] : undefined;
+      if (!page) return send(res, 404, "text/plain", "no such page");
+      send(res, 200, "text/html; charset=utf-8", documentHtml(page));
     },
   },
   controls: {

@@ -134,6 +134,7 @@ export {
 } from "./data";
 export { downloadEnvironment } from "./data/download/download_environment";
 export { commonSettings } from "./config/common_settings";
+export { POLICY_PATHS, docLanguage, documentHost, policyUrl, type DocLanguage, type PolicyDocument } from "./config/policy_documents";
 export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
 export { CustomSwitch } from "./widgets/small_views";

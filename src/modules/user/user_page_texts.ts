@@ -13,6 +13,7 @@ export const userTexts = {
   blockedPlayerList: t("Blocked player list", "ブロック中のプレイヤー", "已封鎖的玩家"),
   reportProblem: t("Report a Problem", "問題を報告", "回報問題"),
   helpCenter: t("Help Center", "ヘルプセンター", "幫助中心"),
+  notAvailableHere: t("Not available in this version of the app", "このバージョンでは利用できません", "此版本無法使用"),
   termsOfService: t("Terms of Service", "利用規約", "服務條款"),
   privacyPolicy: t("Privacy Policy", "プライバシーポリシー", "隱私權政策"),
   privacyPermissions: t("Privacy Permissions Setting", "プライバシー権限の設定", "隱私權限設定"),

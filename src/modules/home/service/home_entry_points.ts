@@ -4,6 +4,15 @@
  */
 import { L } from "../../../framework/log";
 import { CommonDialog } from "../../../design/dialog";
+import { ToastUtil } from "../../../design/toast";
+import { I18n, type TextEntry } from "../../../framework/i18n";
+import { loginGate } from "../../common";
+
+const CREATE_COMING: TextEntry = {
+  en: "Creating your own character is coming soon",
+  ja: "キャラクター作成はまもなく登場します",
+  zh: "創建角色功能即將推出",
+};
 
 const TAG = "HomeEntryPoints";
 
@@ -18,8 +27,10 @@ export const homeEntryPoints = {
     });
   },
   /** Starts character creation. */
+  /** Creating a character, behind its login check: until the flow comes, a word that it is coming. */
   characterCreate(source: unknown, bannerID: unknown, activityID: unknown): void {
     L.info(`characterCreate source:${String(source)} bannerID:${String(bannerID)} activityID:${String(activityID)}: creation flow not built`, TAG);
+    loginGate.makeSureIsLogin(() => ToastUtil.showExt(I18n.of().text(CREATE_COMING)), 13);
   },
   /** The report reasons sheet ("report_dialog"). */
   openReportSheet(labelType: number, targetId: bigint, height: number): void {

@@ -1,3 +1,4 @@
+import { L } from "../../../framework/log";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { TarnApp } from "../../../framework/app";
@@ -28,7 +29,9 @@ const ACCENT = "#7068fd";
 function openPolicy(kind: "terms" | "privacy"): void {
   const nav = TarnApp.instance.currentContext?.buildContext;
   const entry = kind === "terms" ? LoginTexts.terms : LoginTexts.privacy;
-  void nav?.pushNamed("web_page", { title: I18n.of().text(entry), url: policyUrl(kind) });
+  const url = policyUrl(kind);
+  if (!url) return L.info(`no document host set: ${kind} not opened`, "AccountPage");
+  void nav?.pushNamed("web_page", { title: I18n.of().text(entry), url });
 }
 
 /** The consent dialog; closes with true after "Agree". */

@@ -8,6 +8,7 @@ import type { Navigator } from "../../../framework/navigator";
 import type { IUserModuleService } from "../user_module_service";
 import type { POLICY_PATHS } from "../user_build_settings";
 import { policyUrl, type DocLanguage } from "../user_build_settings";
+import { documentHost } from "../../common";
 
 const TAG = "SettingPage";
 
@@ -28,6 +29,15 @@ export async function voiceOpen(on: boolean): Promise<void> {
 
 export function vipVoice(on: boolean): Promise<void> {
   return userService().setAutoPlayVoiceByVIP(on);
+}
+
+/**
+ * The personal-information and third-party sharing pages: on the product's web site when its host is set,
+ * else beside the policy documents; undefined when neither host is set.
+ */
+export function informationPageUrl(configured: string, page: "personal" | "third", language: string, host = documentHost()): string | undefined {
+  if (/^https?:\/\//.test(configured)) return configured;
+  return host ? `${host}/s/tripartite_information/?page=${page}&lang=${encodeURIComponent(language)}` : undefined;
 }
 
 /** Opens a policy document in the in-app web page; without a document host it only says so. */

@@ -13,7 +13,8 @@ import { useCurrentUser } from "../use_current_user";
 import { userTexts as T } from "../user_page_texts";
 import { DarkPage, Item, TitleBar, WHITE_45 } from "../widget/user_page_parts";
 import { lazy } from "../../../framework/app";
-import { listFadeMask, logOut, markSetting, openDocument, userService, vipVoice, voiceOpen } from "./setting_actions";
+import { informationPageUrl, listFadeMask, logOut, markSetting, openDocument, userService, vipVoice, voiceOpen } from "./setting_actions";
+import { ToastUtil } from "../../../design/toast";
 
 const LanguagePage = lazy(() => import("./language_page"));
 const LogoutPage = lazy(() => import("./logout_page"));
@@ -68,7 +69,7 @@ function SettingPage(_props: PageProps) {
   const top = `${r}px ${r}px 0 0`;
   const bottom = `0 0 ${r}px ${r}px`;
   const doc = (name: "communityNorms" | "help" | "terms" | "privacy", title: string, report?: number) => () => {
-    openDocument(nav, name, title, lang);
+    if (!openDocument(nav, name, title, lang)) ToastUtil.showExt(t.text(T.notAvailableHere));
     if (report !== undefined) markSetting(report);
   };
   const rows: { title: string; onTap: () => void; testId: string }[] = [
@@ -100,9 +101,12 @@ function SettingPage(_props: PageProps) {
     { title: t.text(T.thirdPartySharing), testId: "row-third", onTap: () => openInformationPage("third", t.text(T.thirdPartySharing)) },
   ];
   function openInformationPage(page: "personal" | "third", title: string): void {
-    const url = GlobalConfig.instance.tripartiteInformationURL(page, LanguageManager.instance.language);
-    // without the product's web host the address has no site to name
-    if (!/^https?:\/\//.test(url)) return L.info(`no product web host set: ${page} information page not opened`, "SettingPage");
+    const language = LanguageManager.instance.language;
+    const url = informationPageUrl(GlobalConfig.instance.tripartiteInformationURL(page, language), page, language);
+    if (!url) {
+      L.info(`no web host set: ${page} information page not opened`, "SettingPage");
+      return void ToastUtil.showExt(t.text(T.notAvailableHere));
+    }
     void nav.pushNamed("web_page", { title, url });
   }
   const confirmLogOut = () =>
