@@ -53,3 +53,35 @@ test("focus raises a fixed height after the rise, blur and Escape report 0, the 
     setClock(previous);
   }
 });
+
+test("the return key is labelled by the field's hint, keeps the focus and presses Enter on the field", async () => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  try {
+    stand = new KeyboardStandIn({ onHeight: () => {}, riseMs: 10 }).install();
+    const field = document.createElement("input");
+    field.setAttribute("enterkeyhint", "send");
+    const plain = document.createElement("textarea");
+    document.body.append(field, plain);
+    const keys: string[] = [];
+    field.addEventListener("keydown", (e) => keys.push(`field ${e.key}`));
+    field.focus();
+    await fake.advance(10);
+    const key = document.querySelector<HTMLElement>('[data-testid="keyboard-return"]')!;
+    expect(key.textContent).toBe("Send");
+    // pressing the key does not take the focus from the field
+    const down = new MouseEvent("mousedown", { bubbles: true, cancelable: true });
+    key.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    key.click();
+    expect(keys).toEqual(["field Enter"]);
+    expect(document.activeElement).toBe(field);
+    // a field without a hint, after the keyboard went down and up again: the plain return key
+    field.blur();
+    plain.focus();
+    await fake.advance(10);
+    expect(key.textContent).toBe("return");
+  } finally {
+    setClock(previous);
+  }
+});

@@ -1,6 +1,8 @@
 // The soft keyboard of a phone, stood in for in a browser: focus on an editable element raises a plain
 // panel of a fixed height after a short rise and reports that height; blur reports 0. The page never
-// resizes for it: the app pads its bottom views by the reported height. Escape is the system back key.
+// resizes for it: the app pads its bottom views by the reported height. Escape is the system back key. Its one
+// key is a phone keyboard's return key, labelled by the field's `enterkeyhint`: a line break in a multi-line
+// field (a field that sends on it sends), the Enter action in a single-line one.
 import { clock, type TimerHandle } from "../clock";
 
 export interface KeyboardStandInOptions {
@@ -26,11 +28,15 @@ export function isEditable(el: EventTarget | null): el is HTMLElement {
   return el.isContentEditable;
 }
 
+/** The return key's label by the field's `enterkeyhint`, as phone keyboards word it. */
+const RETURN_LABELS: Record<string, string> = { send: "Send", go: "Go", search: "Search", next: "Next", done: "Done", previous: "Previous" };
+
 export class KeyboardStandIn {
   private _height: number;
   private reported = 0;
   private riseTimer: TimerHandle | null = null;
   private panel: HTMLDivElement | null = null;
+  private returnKey: HTMLDivElement | null = null;
   private readonly riseMs: number;
   private offs: (() => void)[] = [];
 
@@ -84,6 +90,7 @@ export class KeyboardStandIn {
     this.fall();
     this.panel?.remove();
     this.panel = null;
+    this.returnKey = null;
   }
 
   /** Test hook: the keyboard's height from now on; an open keyboard reports it at once. */
@@ -112,6 +119,24 @@ export class KeyboardStandIn {
     this.o.onHeight(h);
   }
 
+  /** The return key: what a phone's return key does to the focused field. */
+  pressReturn(doc: Document = document): void {
+    const el = doc.activeElement;
+    if (!isEditable(el)) return;
+    const down = new KeyboardEvent("keydown", { key: "Enter", code: "Enter", bubbles: true, cancelable: true });
+    if (!el.dispatchEvent(down)) return;
+    // a multi-line field takes a line break, typed as the keyboard would (input events and all)
+    if ((el instanceof HTMLTextAreaElement || el.isContentEditable) && typeof doc.execCommand === "function")
+      doc.execCommand("insertText", false, "\n");
+    el.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", code: "Enter", bubbles: true }));
+  }
+
+  private returnLabel(): string {
+    const el = typeof document !== "undefined" ? document.activeElement : null;
+    const hint = el instanceof HTMLElement ? (el.getAttribute("enterkeyhint") ?? "") : "";
+    return RETURN_LABELS[hint] ?? "return";
+  }
+
   private draw(h: number): void {
     if (typeof document === "undefined") return;
     if (!this.panel) {
@@ -129,8 +154,32 @@ export class KeyboardStandIn {
       // a tap on the keyboard keeps the field's focus
       p.addEventListener("mousedown", (e) => e.preventDefault());
       p.addEventListener("pointerdown", (e) => e.preventDefault());
+      const key = document.createElement("div");
+      key.dataset.testid = "keyboard-return";
+      key.setAttribute("role", "button");
+      Object.assign(key.style, {
+        position: "absolute",
+        right: "6px",
+        bottom: "8px",
+        minWidth: "88px",
+        height: "42px",
+        padding: "0 12px",
+        boxSizing: "border-box",
+        borderRadius: "5px",
+        background: "#007aff",
+        color: "#fff",
+        font: "500 16px/42px system-ui, sans-serif",
+        textAlign: "center",
+        boxShadow: "0 1px 0 rgba(0,0,0,0.3)",
+        cursor: "pointer",
+        userSelect: "none",
+      });
+      key.addEventListener("click", () => this.pressReturn());
+      p.appendChild(key);
+      this.returnKey = key;
       this.panel = p;
     }
+    if (this.returnKey) this.returnKey.textContent = this.returnLabel();
     const host = this.o.host?.() ?? document.body;
     if (this.panel.parentElement !== host) host.appendChild(this.panel);
     this.panel.style.height = `${h}px`;

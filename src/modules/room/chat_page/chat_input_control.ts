@@ -17,6 +17,8 @@ export interface ChatInputControl {
   readonly giftIntroduceHeight: number;
   /** Keyboard height the bar reports, 0 when none. */
   readonly keyboardHeight: number;
+  /** How much taller than one line the bar's text field is drawn. */
+  readonly fieldExtraHeight?: number;
   readonly hasFocus: boolean;
   unfocus(): void;
   closeAll(): void;

@@ -16,6 +16,8 @@ export interface AttachedInputBar {
 export class InputController {
   attachedState: AttachedInputBar | null = null;
   showGiftIntroduce = false;
+  /** How much taller than one line the text field is drawn (several lines typed), in CSS pixels. */
+  fieldExtraHeight = 0;
   private _status: ExpandViewStatus = ExpandViewStatus.Default;
 
   get expandViewStatus(): ExpandViewStatus {

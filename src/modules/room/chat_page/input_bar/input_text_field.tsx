@@ -17,6 +17,10 @@ export interface InputTextFieldProps {
   onEditingComplete?: () => void;
   testId?: string;
   maxLength?: number;
+  /** The tallest the field may grow (its box's room), in CSS pixels; past it the field scrolls. */
+  maxHeight?: number;
+  /** The field's drawn height whenever it changes. */
+  onHeight?: (height: number) => void;
 }
 
 let styled = false;
@@ -33,6 +37,7 @@ function ensureHintStyle(): void {
 export function InputTextField(p: InputTextFieldProps) {
   ensureHintStyle();
   const ref = useRef<HTMLTextAreaElement>(null);
+  const drawn = useRef(0);
   useSyncExternalStore(p.controller.subscribe, p.controller.getSnapshot);
   const { text, selection } = p.controller;
 
@@ -53,7 +58,14 @@ export function InputTextField(p: InputTextFieldProps) {
     )
       el.setSelectionRange(selection.start, selection.end);
     el.style.height = "0px";
-    el.style.height = `${Math.min(el.scrollHeight, p.lineHeight * p.maxLines)}px`;
+    // whole lines only, so a line is never cut in half at the field's edge
+    const roomLines = p.maxHeight === undefined ? p.maxLines : Math.max(1, Math.floor(p.maxHeight / p.lineHeight));
+    const h = Math.max(p.lineHeight, Math.min(el.scrollHeight, p.lineHeight * Math.min(p.maxLines, roomLines)));
+    el.style.height = `${h}px`;
+    if (h !== drawn.current) {
+      drawn.current = h;
+      p.onHeight?.(h);
+    }
   });
 
   return (
@@ -64,7 +76,8 @@ export function InputTextField(p: InputTextFieldProps) {
       defaultValue={text}
       placeholder={p.hint}
       maxLength={p.maxLength}
-      enterKeyHint={p.maxLines > 1 ? "enter" : "send"}
+      // the keyboard's action is sending, also in the multi-line field (a line break at the end sends)
+      enterKeyHint={p.onEditingComplete ? "send" : "enter"}
       onFocus={() => p.focusNode.setFocus(true)}
       onBlur={() => p.focusNode.setFocus(false)}
       onClick={p.onTap}

@@ -28,6 +28,7 @@ export const InputTexts = {
   customTitle: t("Custom AI Responses", "カスタムAI返信", "自訂AI回覆"),
   customHint: t("Please enter custom content.", "カスタム内容を入力してください。", "請輸入自訂內容。"),
   ok: t("OK", "OK", "確定"),
+  maxLength: t("Maximum {max} characters allowed", "最大{max}文字まで入力できます", "最多可輸入{max}個字"),
 } as const;
 
 export const itx = (e: TextEntry, vars: Record<string, string> = {}): string =>

@@ -213,6 +213,14 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
                   hintColor={!typing && prompt ? "#ff9ad5" : "rgba(255,255,255,0.25)"}
                   maxLines={keyboardUp ? 10 : 1}
                   lineHeight={dp(24) * scale}
+                  maxHeight={dp(79) - 2 * dp(8) * scale}
+                  onHeight={(h) => {
+                    // the list keeps its newest row above a field grown past one line
+                    const extra = Math.max(0, h - dp(24) * scale);
+                    if (extra === props.inputController.fieldExtraHeight) return;
+                    props.inputController.fieldExtraHeight = extra;
+                    host.updateShaow();
+                  }}
                   style={{ color: "#fff", fontSize: dp(14) * scale, fontFamily: "inherit" }}
                   onChanged={(t, sel) => state.onFieldChanged(t, sel)}
                   onTap={() => state.onFieldTap()}

@@ -125,15 +125,16 @@ describe("the send window", () => {
     expect(b.sent).toEqual(["a", "b"]);
   });
 
-  test("empty text sends nothing; blanks go unchanged; a refused send neither counts nor moves the last text", async () => {
+  test("empty and blank text send nothing and count nothing; a refused send neither counts nor moves the last text", async () => {
     const b = await bar({ seconds: 10, x: 1 }, { strict: true });
     await b.type("");
-    expect(b.sent).toEqual([]);
     await b.type("  ");
-    expect(b.sent).toEqual(["  "]);
-    await b.type("x");
+    expect([b.sent, b.state._msgCount]).toEqual([[], 0]);
+    await b.type(" x ");
+    expect(b.sent).toEqual([" x "]);
+    await b.type("y");
     expect(b.state._msgCount).toBe(1);
-    expect(b.state._lastText).toBe("  ");
+    expect(b.state._lastText).toBe(" x ");
   });
 
   test("a failed send restores its text only into an empty field", async () => {
@@ -204,6 +205,29 @@ describe("the field", () => {
     expect(b.textController.text.length).toBe(1500);
     b.state.onFieldChanged("a".repeat(1499) + "👍🏽b");
     expect(b.textController.text).toBe("a".repeat(1499) + "👍🏽");
+  });
+
+  test("a paste past 1500 keeps what fits and says so, sending nothing; a line break typed into the full field sends it", async () => {
+    const b = await bar(undefined);
+    b.state.onFieldChanged("y".repeat(5000) + "\n");
+    await fake.advance(0);
+    expect([b.textController.text.length, b.sent, b.toasts]).toEqual([1500, [], ["Maximum 1500 characters allowed"]]);
+    b.state.onFieldChanged("y".repeat(1500) + "\n");
+    await fake.advance(0);
+    expect([b.sent, b.textController.text, b.toasts.length]).toEqual([["y".repeat(1500)], "", 1]);
+  });
+
+  test.each([
+    ["spaces", "   "],
+    ["line breaks", "\n\n"],
+    ["full-width spaces and a tab", "\u3000\t "],
+  ])("a message of only %s never goes out", async (_name, text) => {
+    const b = await bar(undefined);
+    b.state.onFieldChanged(text + "\n");
+    b.state._send();
+    b.state._send(text);
+    await fake.advance(0);
+    expect(b.sent).toEqual([]);
   });
 
   test("the marker pair goes in at the caret or before a selection, caret between the markers", () => {

@@ -233,7 +233,8 @@ export class ListenKeyboardState implements AttachedInputBar {
   _send(given?: string): void {
     const c = this.widget.textController;
     const text = given ?? c.text;
-    if (text.length === 0) return;
+    // nothing but spaces and line breaks is no message
+    if (text.trim().length === 0) return;
     if (!this._canSend) {
       this.services.toastFail(itx(InputTexts.tooFrequent));
       return;
@@ -297,16 +298,26 @@ export class ListenKeyboardState implements AttachedInputBar {
     if (c.text === "") c.text = text;
   }
 
-  /** The field changed: the 1500 cut, and a line break typed at the end sends. */
+  /**
+   * The field changed: a line break typed at the end sends (also into a full field); more than 1500
+   * characters keeps the first 1500, says so, and sends nothing.
+   */
   onFieldChanged(next: string, selection?: { start: number; end: number }): void {
     const c = this.widget.textController;
-    const cut = cutGraphemes(next, INPUT_MAX_LENGTH);
-    if (cut.endsWith("\n") && cut.length > 1) {
-      c.text = cut.slice(0, -1);
+    const lineBreak = next.endsWith("\n") && next.length > 1;
+    const body = lineBreak ? next.slice(0, -1) : next;
+    const cut = cutGraphemes(body, INPUT_MAX_LENGTH);
+    if (cut !== body) {
+      c.text = cut;
+      this.services.toastFail(itx(InputTexts.maxLength, { max: String(INPUT_MAX_LENGTH) }));
+      return;
+    }
+    if (lineBreak) {
+      c.text = body;
       this._send();
       return;
     }
-    if (selection && cut === next) c.setValue(cut, selection);
+    if (selection) c.setValue(cut, selection);
     else c.text = cut;
   }
 

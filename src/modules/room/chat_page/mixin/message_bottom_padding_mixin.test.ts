@@ -41,6 +41,7 @@ test.each([
     [40, 48 + 59, 59 + gift + 53 + 16, false],
   ],
   ["5 typing", { status: ExpandViewStatus.Inputing, keyboardHeight: 291 }, [0, 48 + 74, 74 + 291, false]],
+  ["5 typing two lines: the list keeps above the taller field", { status: ExpandViewStatus.Inputing, keyboardHeight: 291, fieldExtraHeight: 24 }, [0, 48 + 74 + 24, 74 + 24 + 291, false]],
   ["6 at rest", {}, [0, 48 + 59, 59, true]],
   ["6 at rest in the home feed", { home: true }, [50 + 11, 48 + 59 + 50, 59 + 50, true]],
   ["6 at rest in anchor mode", { isAnchor: true }, [0, 59, 59, true]],

@@ -25,6 +25,8 @@ export interface BottomModeInput {
   status: BarStatus;
   keyboardHeight: number;
   giftIntroduceHeight: number;
+  /** The text field's height past one line (several lines typed). */
+  fieldExtraHeight?: number;
 }
 
 /** The first of the six modes that applies, measured with the bar's metrics. */
@@ -67,8 +69,8 @@ export function bottomMeasures(m: InputBarMetrics, i: BottomModeInput): BottomMe
   if (i.status.name === "Inputing")
     return {
       bottomBlurHeight: 0,
-      bottomShadowHeight: m.areaShadow(i.isAnchor, i.home, i.status),
-      messageBottomPadding: m.fieldHeight(true) + i.keyboardHeight,
+      bottomShadowHeight: m.areaShadow(i.isAnchor, i.home, i.status) + (i.fieldExtraHeight ?? 0),
+      messageBottomPadding: m.fieldHeight(true) + (i.fieldExtraHeight ?? 0) + i.keyboardHeight,
       ...narrow,
     };
   return rule(i.status, true);
@@ -112,6 +114,7 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
         status: c.expandViewStatus,
         keyboardHeight: c.keyboardHeight,
         giftIntroduceHeight: c.giftIntroduceHeight,
+        fieldExtraHeight: c.fieldExtraHeight ?? 0,
       });
       this.bottomBlurHeight = r.bottomBlurHeight;
       this.bottomShadowHeight.value = r.bottomShadowHeight;
