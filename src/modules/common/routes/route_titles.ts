@@ -54,7 +54,7 @@ const TITLES: Record<string, TextEntry> = {
   keepsakeSignatureEditPage: t("Keepsakes", "記念品", "紀念品"),
   KeepsakeSignatureConfirmPage: t("Keepsakes", "記念品", "紀念品"),
   GroupPhotoPage: t("Group photo", "集合写真", "合照"),
-  imageGiftPage: t("Photo gifts", "フォトギフト", "照片禮物"),
+  imageGiftPage: t("Album", "アルバム", "相冊"),
   commonMemoryEditPage: t("Memory", "メモリー", "記憶"),
   exclusiveMemoryEditPage: t("Memory", "メモリー", "記憶"),
   characterEditPage: t("Edit character", "キャラクター編集", "編輯角色"),
