@@ -2,10 +2,12 @@
 import { ServerSystemConfig } from "../../../common";
 import { L } from "../../../../framework/log";
 
-/** Used when the server has no "share_chat_image_url"; a setting of the build, not a secret. */
-export const FALLBACK_SHARE_LINK =
-  (import.meta.env?.VITE_SHARE_FALLBACK_LINK as string | undefined) ||
-  "https://share.invalid/app?pid=share_chat&c=chat_share&deep_link_value=share_chat&deep_link_sub1=?";
+/** The product's attribution one-link address (host and path): a setting of the build, not a secret. */
+export const ONE_LINK_ADDRESS =
+  ((import.meta.env?.VITE_ONE_LINK_ADDRESS as string | undefined) || "https://share.invalid/app").replace(/[?#].*$/, "");
+
+/** Used when the server has no "share_chat_image_url": the one-link address with the invitation's query. */
+export const FALLBACK_SHARE_LINK = `${ONE_LINK_ADDRESS}?af_xp=referral&pid=User_invite&deep_link_value=chatvideo&deep_link_sub1=?&af_dp=${encodeURIComponent("parlen://")}`;
 
 /**
  * The base with "deep_link_sub1" set to the character id: the placeholder replaced in place, other keys

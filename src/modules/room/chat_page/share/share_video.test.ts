@@ -6,7 +6,7 @@ import { CharacterInfoSchema } from "../../../../protocols/gen/brisel/ext_pb";
 import { ContactIdType } from "../../../../protocols/gen/brisel/msg_pb";
 import { actionTextRuns } from "./action_text";
 import { captureScale, resizedSize } from "./capture_util";
-import { buildShareLink } from "./share_link";
+import { buildShareLink, FALLBACK_SHARE_LINK, ONE_LINK_ADDRESS } from "./share_link";
 import { ShareMessageItem, ShareMessageModel } from "./share_message_model";
 import { base64Of, shareFileJson, ShareCharacterChatState, type ShareStateDeps } from "./share_chat_state";
 import { clampProgress, estimateSeconds, progressInt, progressStep, ticksOf } from "./video_progress";
@@ -25,6 +25,19 @@ describe("share link", () => {
 
   test("a base that is not an address falls back to the built-in link", () => {
     expect(buildShareLink("not a url", 42n)).toMatch(/deep_link_sub1=42/);
+  });
+
+  test("without a configured base: the one-link address with the invitation's keys and values, and nothing else", () => {
+    const link = new URL(buildShareLink(FALLBACK_SHARE_LINK, 42n));
+    expect(`${link.origin}${link.pathname}`).toBe(ONE_LINK_ADDRESS);
+    expect([...link.searchParams]).toEqual([
+      ["af_xp", "referral"],
+      ["pid", "User_invite"],
+      ["deep_link_value", "chatvideo"],
+      ["deep_link_sub1", "42"],
+      ["af_dp", "parlen://"],
+    ]);
+    expect(link.search).toContain("af_dp=parlen%3A%2F%2F");
   });
 });
 
