@@ -348,3 +348,25 @@ test("every settings row opens its page or says it is not available; the documen
     await page.context().close();
   }
 }, 300_000);
+
+test("the income page reads 0 from its first frame while its answers are on the way, then the total", async () => {
+  const page = await newAccountAtHome("9606");
+  try {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/RevenueInfo*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => void m.rootNavigator.current.pushNamed("income_page"))');
+    await visible(page.getByTestId("income-total"));
+    expect(await page.getByTestId("income-total").innerText()).toBe("0 $");
+    await looksRight(page, "income_waiting");
+    release();
+    // a new account has earned nothing: the answer keeps the 0
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId("income-total").innerText()).toBe("0 $");
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

@@ -91,6 +91,7 @@ interface Harness {
   tmpUid: bigint | null;
   queueListeners: Map<unknown, (e: unknown) => unknown>;
   dialogs: number;
+  logins: number;
 }
 
 let h: Harness;
@@ -108,6 +109,7 @@ function install(): void {
     levelUps: new Subject(),
     characterInfo: async () => characterOf(),
     tmpUid: 9001n,
+    logins: 0,
     queueListeners,
     dialogs: 0,
   };
@@ -152,6 +154,7 @@ function install(): void {
     }),
     messageCenterLogin: () => {},
     showFailDialog: () => void h.dialogs++,
+    makeSureIsLogin: () => void h.logins++,
   };
   installChatPageServices(s);
 }
@@ -351,6 +354,18 @@ describe("lifecycle", () => {
 });
 
 describe("page operations", () => {
+  test("signed out, a send asks for the sign-in and sends nothing", async () => {
+    const p = await opened({ characterId: CHAR });
+    const sent: string[] = [];
+    p.messageController!.sendTextMsg = async (t: string) => (sent.push(t), true);
+    h.current = { userid: "", token: "", isNew: false };
+    expect(await p.sendTextMessage("hello")).toBe(false);
+    expect([h.logins, sent, h.reports.some((r) => r.id === "cl_sys_sendMessage")]).toEqual([1, [], false]);
+    h.current = { userid: "77", token: "t", isNew: false };
+    expect(await p.sendTextMessage("hello")).toBe(true);
+    expect([h.logins, sent]).toEqual([1, ["hello"]]);
+  });
+
   test("a send counts, reports and refreshes the character once; an empty text does nothing", async () => {
     const p = await opened({ characterId: CHAR, from: 5, fromSearchTagId: "t", fromSearchTagName: "Space" });
     expect(await p.sendTextMessage("")).toBe(false);

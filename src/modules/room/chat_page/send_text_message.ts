@@ -9,6 +9,11 @@ export async function sendTextMessage(
 ): Promise<boolean> {
   if (!text) return false;
   const s = chatPageServices();
+  // signed out, the server would only answer that the login expired: the sign-in comes up, the text stays
+  if (s.currentUser().token === "") {
+    s.makeSureIsLogin(() => {});
+    return false;
+  }
   if (page.limit && s.currentUser().token !== "") s.showFailDialog();
   page.sendCount += 1;
   const result = (await page.messageController?.sendTextMsg(text).catch(() => false)) === true;

@@ -6,7 +6,6 @@ import { Route, useNavigator } from "../../../framework/navigator";
 import { useI18n } from "../../../framework/i18n";
 import { useAppState } from "../../../framework/state";
 import { L } from "../../../framework/log";
-import { KitSpinner } from "../../../design/loading";
 import { urlLauncher } from "../../../platform/url_launcher";
 import { userService } from "../settings/setting_actions";
 import { userBuildSettings } from "../user_build_settings";
@@ -33,15 +32,20 @@ function IncomePage(_props: PageProps) {
   const t = useI18n();
   const details = useAppState<DetailsState>("DetailsState");
   const [balance, setBalance] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  // the start only sets off both requests: the total reads 0 from the first frame and changes when the answer comes
   useEffect(() => {
     const service = userService();
-    void Promise.all([
-      service.getRevenueInfo(service.user.id ?? 0n).then((r) => {
-        if (r.success === true) setBalance(r.data?.balanceText ?? null);
-      }),
-      details.getData().catch((e: unknown) => L.warn(`income details: ${String(e)}`, "IncomePage")),
-    ]).finally(() => setLoading(false));
+    let live = true;
+    void service
+      .getRevenueInfo(service.user.id ?? 0n)
+      .then((r) => {
+        if (live && r.success === true) setBalance(r.data?.balanceText ?? null);
+      })
+      .catch((e: unknown) => L.warn(`revenue info: ${String(e)}`, "IncomePage"));
+    void details.getData().catch((e: unknown) => L.warn(`income details: ${String(e)}`, "IncomePage"));
+    return () => {
+      live = false;
+    };
   }, [details]);
   const discord = () => {
     if (!userBuildSettings.communityUrl) return L.info("no community address set: nothing opened", "IncomePage");
@@ -53,7 +57,7 @@ function IncomePage(_props: PageProps) {
       <div style={{ margin: `${dp(16)}px ${dp(16)}px 0`, padding: dp(20), borderRadius: dp(12), background: "linear-gradient(135deg, #4a3fd0, #7068FD)" }}>
         <div style={{ fontSize: sp(14), opacity: 0.8 }}>{t.text(T.totality)}</div>
         <div data-testid="income-total" style={{ marginTop: dp(8), fontSize: sp(28), fontWeight: 700 }}>
-          {loading ? <KitSpinner size={dp(20)} strokeWidth={2} color={0xffffffff} trackColor={0x33ffffff} /> : `${balance ?? "0"} $`}
+          {`${balance || "0"} $`}
         </div>
       </div>
       <JumpButton testId="income-details" label={t.text(T.incomeDetails)} onTap={() => void nav.push(new Route({ name: "income_details" }, () => <IncomeDetails args={{}} />))} />
