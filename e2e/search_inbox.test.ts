@@ -196,3 +196,43 @@ test("Like lists a character liked in its profile; the creator's Customer tab an
   await shot(cpage, "customer_list");
   await cpage.close();
 });
+
+const openLink = (page: Page, url: string) => page.evaluate(`import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate(${JSON.stringify(url)}))`);
+
+test("a discovery feature opens its feature page; the call feature and hashtag pages page their lists; a bad feature id shows an error without a request", { timeout: 150_000 }, async () => {
+  const page = await opened();
+  await tab(page, 1);
+  await tabNamed(page, "Discover").click();
+  await visible(page, "discovery-feature-title");
+  await page.getByTestId("discovery-feature-title").first().click();
+  await visible(page, "feature-character-card");
+  expect(await page.getByTestId("feature-title").innerText()).toBe("Night owls");
+  expect(await page.getByTestId("feature-totals").innerText()).toContain("123456");
+  await visible(page, "feature-expand");
+  await shot(page, "feature_page");
+  await page.getByTestId("feature-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => page.getByTestId("feature-character-card").count(), { timeout: 15_000 }).toBe(13);
+  await page.getByTestId("back").last().click();
+
+  await openLink(page, "parlen://characterCallFeaturePage?featureId=701");
+  await visible(page, "feature-call-card");
+  await shot(page, "call_feature_page");
+  await page.getByTestId("back").last().click();
+
+  await openLink(page, "parlen://characterFeaturePage?featureId=abc");
+  await visible(page, "feature-bad-link");
+  await shot(page, "feature_bad_link");
+  await page.getByTestId("back").last().click();
+
+  await openLink(page, "parlen://tagDetailPage?uuid=tag-sea&tagName=sea&from=5");
+  await visible(page, "tag-post");
+  expect(await page.getByTestId("tag-counts").innerText()).toContain("25 Posts");
+  await shot(page, "tag_page");
+  await expect
+    .poll(async () => {
+      await page.getByTestId("tag-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByTestId("tag-post").count();
+    }, { timeout: 20_000 })
+    .toBe(25);
+  await page.close();
+});

@@ -6,6 +6,9 @@ const SearchPageView = lazy(() => import("../search_page/search_page"));
 const ChatHistoryPageView = lazy(() => import("../chat_history_page/chat_history_page"));
 const CustomerListPageView = lazy(() => import("../chat_history_page/customer_list_page"));
 const ActivityPageView = lazy(() => import("../chat_history_page/activity_page"));
+const CharacterFeaturePageView = lazy(() => import("../character_feature/character_feature_page"));
+const TagDetailPageView = lazy(() => import("../tag_detail_page/tag_detail_page"));
+const CharacterCallFeaturePageView = lazy(() => import("../character_feature/character_call_feature_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
 function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {
@@ -43,8 +46,8 @@ const firstPass: RouteEntry[] = [
   later("gachaHome", ["gaChaPageRes:object", "characterInfo:object", "characterId:any"], readGachaHome),
   later("gachaGenerate", ["count:int!", "gaChaItems:list!", "characterInfo:object", "characterId:int64", "gaChaPageRes:object", "localFilePath:text"]),
   later("gachaPreview", ["gaCha:object", "count:int!", "allDone:bool=false", "characterInfo:object", "index:int!", "gaChaList:list!"]),
-  later("characterFeaturePage", ["featureId:text!"]),
-  later("characterCallFeaturePage", ["featureId:text!"]),
+  routeEntry("characterFeaturePage", ["featureId:text!"], () => definePage("characterFeaturePage", CharacterFeaturePageView)),
+  routeEntry("characterCallFeaturePage", ["featureId:text!"], () => definePage("characterCallFeaturePage", CharacterCallFeaturePageView)),
   routeEntry("activityPage", [], () => definePage("activityPage", ActivityPageView)),
   later("mineCardsPage", ["characterId:int", "gaChaPageRes:object"]),
   later("UnReceivedCardsPage", ["characterInfo:object"]),
@@ -58,7 +61,7 @@ const firstPass: RouteEntry[] = [
   later("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"]),
 ];
 
-const secondPass: RouteEntry[] = [later("tagDetailPage", ["uuid:text", "from:int!", "tagName:text"])];
+const secondPass: RouteEntry[] = [routeEntry("tagDetailPage", ["uuid:text", "from:int!", "tagName:text"], () => definePage("tagDetailPage", TagDetailPageView))];
 
 function toMap(entries: RouteEntry[]): Map<string, Page> {
   const out = new Map<string, Page>();
