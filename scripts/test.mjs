@@ -4,12 +4,13 @@
 // the last run's times. Ends with each browser file's time, longest first.
 //
 //   node scripts/test.mjs [--only=gen,typecheck,lint,unit,e2e] [e2e/<file>.test.ts ...]
-//   E2E_WORKERS=n   browser workers (default: a third of the cores, at least 1, at most 8)
-//   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it
+//   E2E_WORKERS=n   browser workers (default: a third of the cores not already busy, at least 1, at most 8)
+//   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it (default: the free cores
+//                   the browser workers leave, at least 2)
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { availableParallelism, tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join, relative } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -19,7 +20,10 @@ const only = onlyArg ? new Set(onlyArg.slice("--only=".length).split(",")) : und
 const wanted = (step) => !only || only.has(step);
 const pickedFiles = args.filter((a) => !a.startsWith("--"));
 const cores = availableParallelism();
-const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(cores / 3))));
+// Cores that other work already keeps busy are not counted: on a shared machine more browsers than it can
+// run make the tests wait past their limits.
+const freeCores = Math.max(1, cores - Math.round(loadavg()[0]));
+const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(freeCores / 3))));
 const timesFile = join(root, "node_modules/.cache/e2e-file-times.json");
 // A file that has not ended by then is stopped and counted as failed: a hang must not hold the run.
 const FILE_LIMIT_MS = 15 * 60_000;
@@ -161,7 +165,9 @@ async function browserTests() {
     ),
   );
   const ready = servers.filter(Boolean);
-  console.log(`[test] browser tests: ${queue.length} files on ${ready.length} workers (servers up in ${seconds(Date.now() - began)})`);
+  console.log(
+    `[test] browser tests: ${queue.length} files on ${ready.length} workers (${freeCores} of ${cores} cores free at the start; servers up in ${seconds(Date.now() - began)})`,
+  );
   let done = 0;
   const work = async (s) => {
     let first = true;
@@ -238,7 +244,7 @@ if (wanted("lint")) side.push(step("lint and layer check", "npm", ["run", "--sil
 if (wanted("unit")) {
   const unitArgs = ["run", "--project", "unit", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`];
   // beside the browser workers the unit project leaves them room
-  const unitWorkers = process.env.UNIT_WORKERS ?? (wanted("e2e") ? String(Math.max(2, cores - 2 * e2eWorkers)) : undefined);
+  const unitWorkers = process.env.UNIT_WORKERS ?? (wanted("e2e") ? String(Math.max(2, freeCores - 2 * e2eWorkers)) : undefined);
   if (unitWorkers) unitArgs.push(`--maxWorkers=${unitWorkers}`);
   side.push(step("unit tests", bin("vitest"), unitArgs).then((r) => (report(r), r)));
 }
