@@ -151,12 +151,14 @@ test.skipIf(!outside)("test controls refuse callers from another address, RPCs s
 
 test("uploaded files get random names with a plain extension, and only such names are served", async () => {
   const token = server.sessions.issueToken(21n);
-  const up = (ext: string) =>
-    fetch(`${server.url}/upload`, { method: "POST", body: "abc", headers: { "x-token": token, "x-upload-ext": ext } }).then((r) => r.json());
+  // a picture's first bytes, then anything
+  const png = "\x89PNG\r\n\x1a\nabc";
+  const up = (ext: string, body = png) =>
+    fetch(`${server.url}/upload`, { method: "POST", body: Buffer.from(body, "latin1"), headers: { "x-token": token, "x-upload-ext": ext } }).then((r) => r.json());
   const plain = (await up("PNG")) as { url: string };
   expect(plain.url).toMatch(/^\/files\/[0-9a-f-]{36}\.png$/);
-  expect(await (await fetch(`${server.url}${plain.url}`)).text()).toBe("abc");
-  const sneaky = (await up("../../etc/passwd")) as { url: string };
+  expect(Buffer.from(await (await fetch(`${server.url}${plain.url}`)).arrayBuffer()).toString("latin1")).toBe(png);
+  const sneaky = (await up("../../etc/passwd", "abc")) as { url: string };
   expect(sneaky.url).toMatch(/^\/files\/[0-9a-f-]{36}$/);
   for (const path of ["/files/..%2F..%2Fpackage.json", "/files/x.png", "/files/"]) {
     expect((await fetch(`${server.url}${path}`)).status).toBe(404);

@@ -188,6 +188,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     for (const m of modules) dispatcher.install(m);
     const uploads = new UploadStore(filesDir, sessions, dispatcher, log, {
       quotaBytes: settings.uploadQuotaBytes,
+      anonymousQuotaBytes: settings.anonymousUploadQuotaBytes,
       maxBytes: options.maxUploadBytes,
     });
     jobs.resume();

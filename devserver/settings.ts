@@ -12,8 +12,10 @@ export interface Settings {
   fixedCode: string;
   /** CLIENT_ORIGIN: the client's origin (the Vite address), the one page origin that test controls and /ws accept; none when empty. */
   clientOrigin: string;
-  /** DEVSERVER_UPLOAD_QUOTA: bytes /upload may write in one run. */
+  /** DEVSERVER_UPLOAD_QUOTA: bytes one account's uploads (/upload, and objects of the store) may take in one run. */
   uploadQuotaBytes: number;
+  /** DEVSERVER_ANON_UPLOAD_QUOTA: bytes all anonymous uploads of one run may take together. */
+  anonymousUploadQuotaBytes: number;
   /** DEVSERVER_LLM_URL: an OpenAI-compatible endpoint (base URL or its /chat/completions); empty: the built-in responder. */
   llmUrl: string;
   /** DEVSERVER_LLM_MODEL: the model name sent to it. */
@@ -48,6 +50,7 @@ export function defaultSettings(): Settings {
     fixedCode: "",
     clientOrigin: "",
     uploadQuotaBytes: 1024 * 1024 * 1024,
+    anonymousUploadQuotaBytes: 16 * 1024 * 1024,
     llmUrl: "",
     llmModel: "",
     llmKey: "",
@@ -72,6 +75,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const quota = Number(env.DEVSERVER_UPLOAD_QUOTA || d.uploadQuotaBytes);
   if (!Number.isSafeInteger(quota) || quota < 0)
     throw new Error(`DEVSERVER_UPLOAD_QUOTA must be a number of bytes, not ${env.DEVSERVER_UPLOAD_QUOTA}`);
+  const anonymousQuota = Number(env.DEVSERVER_ANON_UPLOAD_QUOTA || d.anonymousUploadQuotaBytes);
+  if (!Number.isSafeInteger(anonymousQuota) || anonymousQuota < 0)
+    throw new Error(`DEVSERVER_ANON_UPLOAD_QUOTA must be a number of bytes, not ${env.DEVSERVER_ANON_UPLOAD_QUOTA}`);
   const clientOrigin = env.CLIENT_ORIGIN || "http://127.0.0.1:5173";
   if (!/^https?:\/\/[^/?#]+$/.test(clientOrigin))
     throw new Error(`CLIENT_ORIGIN must be an origin such as http://127.0.0.1:5173, not ${clientOrigin}`);
@@ -107,6 +113,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webOrigin: "",
     clientOrigin,
     uploadQuotaBytes: quota,
+    anonymousUploadQuotaBytes: anonymousQuota,
     dbPath: env.DEVSERVER_DB || d.dbPath,
     filesDir: env.DEVSERVER_FILES || d.filesDir,
     fixedCode,

@@ -18,25 +18,13 @@ import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";
 import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { UresOssCallbackReq } from "../../src/protocols/gen/user/user_int_pb";
 import { UploadType } from "../../src/protocols/gen/common/common_pb";
+import { kindOf, kindOfType, storedFileHeaders, storedKind } from "../content_kinds";
 
 export const OSS_BUCKET = "parlen-local";
 /** Credentials live one hour, as the object store's temporary ones do. */
 export const CREDENTIAL_MS = 60 * 60 * 1000;
 const MAX_OBJECT = 64 * 1024 * 1024;
 const KEY = /^[A-Za-z0-9_-]{1,40}(\/[A-Za-z0-9_-]{1,40}){0,3}(\.[A-Za-z0-9]{1,8})?$/;
-const TYPES: Record<string, string> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  mp4: "video/mp4",
-  webm: "video/webm",
-  mp3: "audio/mpeg",
-  aac: "audio/aac",
-  wav: "audio/wav",
-  zip: "application/zip",
-};
 
 function auditVerdict(db: Database.Database): "pass" | "block" {
   return db.prepare("SELECT value FROM oss_audit WHERE name = 'verdict'").pluck().get() === "block" ? "block" : "pass";
@@ -111,8 +99,24 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
     res.setHeader("connection", "close");
     return send(res, 413, { Code: "EntityTooLarge" });
   }
+  // An object belongs to the account that first wrote it; nobody else may replace it.
+  const owner = ctx.db.prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(target.bucket, target.key) as bigint | null | undefined;
+  if (owner !== undefined && owner !== cred.account_id) return send(res, 403, { Code: "AccessDenied", Message: "The object belongs to another account" });
+  // Its kind is one the store keeps, named by the key (or shown by the bytes), agreeing with the declared type and the bytes.
   const ext = target.key.includes(".") ? target.key.slice(target.key.lastIndexOf(".") + 1).toLowerCase() : "";
-  const mimeType = contentType || TYPES[ext] || "application/octet-stream";
+  if (ext && !kindOf(ext)) return send(res, 400, { Code: "InvalidObjectName", Message: "not a kind of file the store keeps" });
+  const kind = storedKind(ext, body);
+  if (kind === "refused") return send(res, 400, { Code: "InvalidArgument", Message: `the bytes are not a .${ext} file` });
+  const declared = contentType.split(";")[0]!.trim().toLowerCase();
+  if (declared && declared !== "application/octet-stream" && kindOfType(contentType) !== kind) {
+    return send(res, 400, { Code: "InvalidArgument", Message: `the object is not ${declared}` });
+  }
+  const held = ctx.db
+    .prepare("SELECT coalesce(sum(length(bytes)), 0) FROM oss_objects WHERE account_id = ? AND NOT (bucket = ? AND key = ?)")
+    .pluck()
+    .get(cred.account_id, target.bucket, target.key) as bigint;
+  if (Number(held) + body.length > ctx.settings.uploadQuotaBytes) return send(res, 507, { Code: "QuotaExceeded", Message: "The account's storage is used up" });
+  const mimeType = kind?.type ?? "application/octet-stream";
   let callback: { callbackUrl?: string; callbackBody?: string } = {};
   const callbackHeader = header(req, "x-oss-callback");
   if (callbackHeader) {
@@ -157,7 +161,7 @@ function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext):
     : undefined;
   if (!row) return send(res, 404, { Code: "NoSuchKey" });
   if (url.searchParams.get("x-oss-process") === "image/info") return send(res, ...imageInfo(row.bytes));
-  res.writeHead(200, { "content-type": row.mime, "content-length": row.bytes.length });
+  res.writeHead(200, storedFileHeaders(row.mime, row.bytes.length));
   res.end(row.bytes);
 }
 

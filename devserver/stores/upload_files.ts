@@ -1,32 +1,23 @@
-// Uploaded files: stored under random names in one folder and served back under /files/.
+// Uploaded files: stored under random names in one folder and served back under /files/, each only as the
+// kind its bytes are (never as a page); every account has its own quota, and anonymous uploads a small pool.
 import { randomUUID } from "node:crypto";
-import { createReadStream, createWriteStream, rmSync, statSync } from "node:fs";
+import { closeSync, createReadStream, createWriteStream, openSync, readSync, rmSync, statSync } from "node:fs";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { RpcDispatcher } from "../rpc_dispatcher";
 import type { SessionsStore } from "./sessions";
+import { storedFileHeaders, storedKind } from "../content_kinds";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
-const TYPES: Record<string, string> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-  webp: "image/webp",
-  mp3: "audio/mpeg",
-  aac: "audio/aac",
-  wav: "audio/wav",
-  mp4: "video/mp4",
-  txt: "text/plain",
-  json: "application/json",
-};
 
 export interface UploadLimits {
-  /** Bytes all uploads of this run may take. */
+  /** Bytes the uploads of one account may take in this run. */
   quotaBytes: number;
+  /** Bytes all anonymous uploads of this run may take together. */
+  anonymousQuotaBytes: number;
   /** Largest single file. */
   maxBytes?: number;
 }
@@ -37,10 +28,13 @@ class TooLarge extends Error {
   }
 }
 
+const ANONYMOUS = "anonymous";
+
 export class UploadStore {
-  /** Bytes written (or being written) in this run. */
-  private used = 0;
+  /** Bytes written (or being written) in this run, per account (and one pool for anonymous uploads). */
+  private readonly used = new Map<string, number>();
   private readonly quota: number;
+  private readonly anonymousQuota: number;
   private readonly maxBytes: number;
 
   constructor(
@@ -51,16 +45,23 @@ export class UploadStore {
     limits: UploadLimits,
   ) {
     this.quota = limits.quotaBytes;
+    this.anonymousQuota = limits.anonymousQuotaBytes;
     this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
   }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const needAuth = req.headers["x-upload-need-auth"] !== "0";
     const token = header(req, "x-token");
-    if (needAuth && this.sessions.accountOf(token) === undefined) return reply(res, 401, { errString: "Not logged in" });
+    const account = this.sessions.accountOf(token);
+    if (needAuth && account === undefined) return reply(res, 401, { errString: "Not logged in" });
+    // an anonymous upload fills only its own pool, never a signed-in account's
+    const owner = account === undefined ? ANONYMOUS : String(account);
+    const quota = account === undefined ? this.anonymousQuota : this.quota;
+    const usedOf = () => this.used.get(owner) ?? 0;
+    const add = (n: number) => this.used.set(owner, usedOf() + n);
     const declared = Number(req.headers["content-length"] ?? "0");
     if (declared > this.maxBytes) return refuseLarge(res, false);
-    if (this.used + declared > this.quota) return refuseLarge(res, true);
+    if (usedOf() + declared > quota) return refuseLarge(res, true);
     const extText = (header(req, "x-upload-ext") ?? "").toLowerCase().replace(/^\./, "");
     // Only a plain short extension survives into the stored name.
     const ext = /^[a-z0-9]{1,8}$/.test(extText) ? `.${extText}` : "";
@@ -70,9 +71,9 @@ export class UploadStore {
     const count = new Transform({
       transform: (chunk: Buffer, _enc, done) => {
         if (size + chunk.length > this.maxBytes) return done(new TooLarge(false));
-        if (this.used + chunk.length > this.quota) return done(new TooLarge(true));
+        if (usedOf() + chunk.length > quota) return done(new TooLarge(true));
         size += chunk.length;
-        this.used += chunk.length;
+        add(chunk.length);
         done(null, chunk);
       },
     });
@@ -80,7 +81,7 @@ export class UploadStore {
       await pipeline(req, count, createWriteStream(path));
     } catch (e) {
       // Nothing half-written stays behind, and its bytes go back to the quota.
-      this.used -= size;
+      add(-size);
       rmSync(path, { force: true });
       if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
       if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
@@ -89,6 +90,12 @@ export class UploadStore {
       }
       this.log("upload failed", { name, error: String(e) });
       return reply(res, 500, { errString: "Upload failed" });
+    }
+    // a file that names a kind must be one: a "picture" that is a page is not kept
+    if (storedKind(ext, firstBytes(path)) === "refused") {
+      add(-size);
+      rmSync(path, { force: true });
+      return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
     }
     const callback = await this.runCallback(header(req, "x-upload-callback"), token);
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
@@ -104,7 +111,8 @@ export class UploadStore {
       return reply(res, 404, { errString: "not found" });
     }
     const ext = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
-    res.writeHead(200, { "content-type": TYPES[ext] ?? "application/octet-stream", "content-length": size });
+    const kind = storedKind(ext, firstBytes(path));
+    res.writeHead(200, storedFileHeaders(kind === "refused" ? undefined : kind?.type, size));
     const file = createReadStream(path);
     file.on("error", (e) => {
       this.log("file could not be read", { name, error: String(e) });
@@ -133,6 +141,17 @@ export class UploadStore {
       link: "short",
     });
     return { callbackCode: outcome.code };
+  }
+}
+
+/** The first bytes of a stored file, enough to tell its kind. */
+function firstBytes(path: string): Uint8Array {
+  const fd = openSync(path, "r");
+  try {
+    const buf = Buffer.alloc(64 * 1024);
+    return buf.subarray(0, readSync(fd, buf, 0, buf.length, 0));
+  } finally {
+    closeSync(fd);
   }
 }
 

@@ -29,7 +29,8 @@ beforeEach(() => {
   });
 });
 
-const big = Uint8Array.from({ length: 300_000 }, (_, i) => i % 251);
+// a picture's signature, then bytes enough to report progress
+const big = Uint8Array.from({ length: 300_000 }, (_, i) => (i < 8 ? [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a][i]! : i % 251));
 files.set("/docs/photo.png", big);
 files.set("/docs/tiny.txt", new TextEncoder().encode("hello"));
 
