@@ -68,7 +68,7 @@ test("an object stored with a page's type before is served as bytes to download"
 });
 
 test("each account has its own upload quota, and anonymous uploads their own small pool", async () => {
-  const up = (body: Uint8Array | string, headers: Record<string, string>) => fetch(`${server.url}/upload`, { method: "POST", body, headers }).then((r) => r.status);
+  const up = (body: Uint8Array, headers: Record<string, string>) => fetch(`${server.url}/upload`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers }).then((r) => r.status);
   const a = server.sessions.issueToken(9201n);
   const b = server.sessions.issueToken(9202n);
   const file = Buffer.concat([PNG, Buffer.alloc(700)]);

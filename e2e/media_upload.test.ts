@@ -74,7 +74,9 @@ test("a stored file goes to /upload whole with its progress, also after its empt
     const { fileStore } = await load("/src/platform/files/index.ts");
     const { TarnUploadPlugin } = await load("/src/framework/upload/index.ts");
     const files = await fileStore();
-    const bytes = Uint8Array.from({ length: 200000 }, (_, i) => (i * 7) % 251);
+    // a picture's signature first: the back end keeps a ".png" only when its bytes are one
+    const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    const bytes = Uint8Array.from({ length: 200000 }, (_, i) => (i < 8 ? sig[i] : (i * 7) % 251));
     const upload = async (path) => {
       const seen = [];
       const r = await TarnUploadPlugin.instance.uploadV2({ appId: "80", callbackParam: { serviceName: "", functionName: "", req: new Uint8Array() }, filePath: path, needAuth: true,

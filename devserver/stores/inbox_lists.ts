@@ -50,14 +50,15 @@ interface PlayerRow {
 
 /** Coins the customer spent on the character: the wallet's flows of the gifts sent to it. */
 export function spendingOn(db: Database.Database, customer: bigint, characterId: bigint): bigint {
-  const coins = db
+  const cents = db
     .prepare(
-      `SELECT coalesce(sum(-f.coins), 0) FROM wallet_flows f JOIN gift_sends g ON g.account_id = f.account_id AND f.client_key = 'gift:' || g.send_key
-       WHERE f.account_id = ? AND g.character_id = ? AND f.coins < 0`,
+      `SELECT coalesce(sum(-f.coin_cents), 0) FROM wallet_flows f JOIN gift_sends g ON g.account_id = f.account_id AND f.client_key = 'gift:' || g.send_key
+       WHERE f.account_id = ? AND g.character_id = ? AND f.coin_cents < 0`,
     )
     .pluck()
     .get(customer, characterId) as number | bigint;
-  return BigInt(Math.round(Number(coins)));
+  // the wallet keeps hundredths of a coin
+  return BigInt(Math.round(Number(cents) / 100));
 }
 
 /** Each named customer who is a known account: the player, the intimacy level with the character and the spending on it. */

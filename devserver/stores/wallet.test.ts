@@ -89,3 +89,47 @@ describe("wallet", () => {
     expect(revenueItems(d, 6n, 2, 10, NOW).items).toHaveLength(4);
   });
 });
+
+describe("money in whole hundredths", () => {
+  test("fifteen spends of 66.6 from 1,000 leave exactly 1, the sum of every flow", () => {
+    const d = db();
+    expect(balances(d, 5n, NOW).coins).toBe(1000);
+    for (let i = 0; i < 15; i++) applyFlow(d, { accountId: 5n, clientKey: `rose-${i}`, type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift", coins: -66.6, now: NOW });
+    expect(balances(d, 5n, NOW).coins).toBe(1);
+    const flows = walletFlows(d, 5n, WalletFlowType.WalletFlowType_All, 0, 100, NOW);
+    expect(flows.reduce((cents, f) => cents + Math.round(f.coins * 100), 0)).toBe(100);
+    expect(flows[0]!.coins).toBe(-66.6);
+    // the last coin is spent to the hundredth, and not one more
+    applyFlow(d, { accountId: 5n, clientKey: "last", type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift", coins: -0.99, now: NOW });
+    expect(balances(d, 5n, NOW).coins).toBe(0.01);
+    expect(() => applyFlow(d, { accountId: 5n, clientKey: "over", type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift", coins: -0.02, now: NOW })).toThrow(RpcFailure);
+  });
+
+  test("amounts finer than a hundredth are refused; revenue adds up exactly", () => {
+    const d = db();
+    expect(() => applyFlow(d, { accountId: 6n, clientKey: "x", type: WalletFlowType.WalletFlowType_Recharge, name: "x", coins: 0.005, now: NOW })).toThrow(/hundredths/);
+    const before = balances(d, 6n, NOW).revenue;
+    for (let i = 0; i < 10; i++) addRevenue(d, { accountId: 6n, clientKey: `r-${i}`, title: "income", amount: 0.1, now: NOW });
+    expect(balances(d, 6n, NOW).revenue).toBe(Math.round(before * 100 + 100) / 100);
+  });
+
+  test("a wallet kept as floating-point coins by an earlier run is carried over to the nearest hundredth", () => {
+    const d = new Database(":memory:");
+    d.defaultSafeIntegers(true);
+    d.exec(`CREATE TABLE wallet_accounts (account_id INTEGER PRIMARY KEY, coins REAL NOT NULL DEFAULT 0, fragments INTEGER NOT NULL DEFAULT 0, revenue REAL NOT NULL DEFAULT 0);
+      CREATE TABLE wallet_flows (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, type INTEGER NOT NULL, name TEXT NOT NULL, coins REAL NOT NULL,
+        fragments INTEGER NOT NULL DEFAULT 0, at INTEGER NOT NULL, client_key TEXT, UNIQUE (account_id, client_key));
+      CREATE TABLE wallet_revenue (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, title TEXT NOT NULL, amount REAL NOT NULL, at INTEGER NOT NULL,
+        client_key TEXT, UNIQUE (account_id, client_key));`);
+    d.prepare("INSERT INTO wallet_accounts VALUES (7, 0.9999999999997726, 3, 12.349999999999)").run();
+    d.prepare("INSERT INTO wallet_flows (account_id, type, name, coins, at, client_key) VALUES (7, 2, 'Gift', -66.6, 1, 'k')").run();
+    d.prepare("INSERT INTO wallet_revenue (account_id, title, amount, at) VALUES (7, 'income', 2.2500000001, 1)").run();
+    migrateWallet(d);
+    migrateWallet(d);
+    expect(balances(d, 7n, NOW)).toEqual({ coins: 1, fragments: 3, revenue: 12.35 });
+    expect(walletFlows(d, 7n, WalletFlowType.WalletFlowType_All, 0, 10, NOW).map((f) => f.coins)).toEqual([-66.6]);
+    expect(revenueItems(d, 7n, 0, 10, NOW).items.map((i) => i.amount)).toEqual([2.25]);
+    // the key still holds
+    expect(applyFlow(d, { accountId: 7n, clientKey: "k", type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift", coins: -66.6, now: NOW }).applied).toBe(false);
+  });
+});

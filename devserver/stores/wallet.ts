@@ -1,5 +1,7 @@
 // The one wallet of the local back end: each account's coins, gacha fragments and creator revenue, and the
 // flows that moved them. Every paid action writes through `applyFlow`; the wallet and income pages read here.
+// Money is kept as whole hundredths of a coin (prices and amounts have at most two decimals), so that every
+// balance is exactly the sum of its flows; callers give and get coins.
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WalletFlowType } from "../../src/protocols/gen/business/business_pb";
@@ -10,15 +12,15 @@ export { WalletFlowType };
 export function migrateWallet(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS wallet_accounts (
     account_id INTEGER PRIMARY KEY,
-    coins REAL NOT NULL DEFAULT 0,
+    coin_cents INTEGER NOT NULL DEFAULT 0,
     fragments INTEGER NOT NULL DEFAULT 0,
-    revenue REAL NOT NULL DEFAULT 0)`);
+    revenue_cents INTEGER NOT NULL DEFAULT 0)`);
   db.exec(`CREATE TABLE IF NOT EXISTS wallet_flows (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     account_id INTEGER NOT NULL,
     type INTEGER NOT NULL,
     name TEXT NOT NULL,
-    coins REAL NOT NULL,
+    coin_cents INTEGER NOT NULL,
     fragments INTEGER NOT NULL DEFAULT 0,
     at INTEGER NOT NULL,
     client_key TEXT,
@@ -28,11 +30,37 @@ export function migrateWallet(db: Database.Database): void {
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     account_id INTEGER NOT NULL,
     title TEXT NOT NULL,
-    amount REAL NOT NULL,
+    amount_cents INTEGER NOT NULL,
     at INTEGER NOT NULL,
     client_key TEXT,
     UNIQUE (account_id, client_key))`);
+  // A file of an earlier run keeps money as floating-point coins: each value becomes its nearest hundredth.
+  db.transaction(() => {
+    for (const [table, from, to] of [
+      ["wallet_accounts", "coins", "coin_cents"],
+      ["wallet_accounts", "revenue", "revenue_cents"],
+      ["wallet_flows", "coins", "coin_cents"],
+      ["wallet_revenue", "amount", "amount_cents"],
+    ] as const) {
+      const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+      if (!columns.includes(from)) continue;
+      if (!columns.includes(to)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${to} INTEGER NOT NULL DEFAULT 0`);
+      db.exec(`UPDATE ${table} SET ${to} = CAST(round(${from} * 100) AS INTEGER)`);
+      db.exec(`ALTER TABLE ${table} DROP COLUMN ${from}`);
+    }
+  })();
 }
+
+/** Whole hundredths of a coin from a coin amount; an amount finer than a hundredth is refused. */
+export function toCents(coins: number): number {
+  const cents = Math.round(coins * 100);
+  if (!Number.isFinite(coins) || !Number.isSafeInteger(cents) || Math.abs(coins * 100 - cents) > 1e-6)
+    throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Amounts are whole hundredths of a coin");
+  return cents;
+}
+
+/** Coins from whole hundredths: the nearest number to the decimal, so it prints as it should. */
+export const fromCents = (cents: number | bigint): number => Number(cents) / 100;
 
 export interface Balances {
   coins: number;
@@ -83,38 +111,33 @@ export function ensureWallet(db: Database.Database, accountId: bigint, now: numb
   if (hasWallet(db, accountId)) return;
   db.transaction(() => {
     if (hasWallet(db, accountId)) return;
-    const flow = db.prepare("INSERT INTO wallet_flows (account_id, type, name, coins, at) VALUES (?, ?, ?, ?, ?)");
-    let coins = 0;
+    const flow = db.prepare("INSERT INTO wallet_flows (account_id, type, name, coin_cents, at) VALUES (?, ?, ?, ?, ?)");
+    let cents = 0;
     for (let i = SEED_FLOW_COUNT - 1; i >= 0; i--) {
       const f = SEED_FLOWS[i % SEED_FLOWS.length]!;
-      coins += f.coins;
+      cents += toCents(f.coins);
       // oldest first, so the newest (i = 0) gets the highest id; spread over the last 88 days
-      flow.run(accountId, f.type, f.name, f.coins, Math.floor((now - i * 2 * DAY - 3_600_000) / 1000));
+      flow.run(accountId, f.type, f.name, toCents(f.coins), Math.floor((now - i * 2 * DAY - 3_600_000) / 1000));
     }
-    const revenue = db.prepare("INSERT INTO wallet_revenue (account_id, title, amount, at) VALUES (?, ?, ?, ?)");
+    const revenue = db.prepare("INSERT INTO wallet_revenue (account_id, title, amount_cents, at) VALUES (?, ?, ?, ?)");
     let earned = 0;
     for (let i = SEED_REVENUE - 1; i >= 0; i--) {
-      const amount = i % 7 === 3 ? -1.5 : Math.round((2.25 + (i % 5) * 1.1) * 100) / 100;
+      const amount = i % 7 === 3 ? -150 : 225 + (i % 5) * 110;
       earned += amount;
       revenue.run(accountId, i % 7 === 3 ? "Withdrawal fee" : `Character chats income`, amount, now - i * DAY);
     }
-    db.prepare("INSERT INTO wallet_accounts (account_id, coins, fragments, revenue) VALUES (?, ?, ?, ?)").run(
-      accountId,
-      coins,
-      SEED_FRAGMENTS,
-      Math.round(earned * 100) / 100,
-    );
+    db.prepare("INSERT INTO wallet_accounts (account_id, coin_cents, fragments, revenue_cents) VALUES (?, ?, ?, ?)").run(accountId, cents, SEED_FRAGMENTS, earned);
   })();
 }
 
 export function balances(db: Database.Database, accountId: bigint, now: number): Balances {
   ensureWallet(db, accountId, now);
-  const row = db.prepare("SELECT coins, fragments, revenue FROM wallet_accounts WHERE account_id = ?").get(accountId) as {
-    coins: number;
+  const row = db.prepare("SELECT coin_cents, fragments, revenue_cents FROM wallet_accounts WHERE account_id = ?").get(accountId) as {
+    coin_cents: bigint;
     fragments: bigint;
-    revenue: number;
+    revenue_cents: bigint;
   };
-  return { coins: row.coins, fragments: Number(row.fragments), revenue: row.revenue };
+  return { coins: fromCents(row.coin_cents), fragments: Number(row.fragments), revenue: fromCents(row.revenue_cents) };
 }
 
 export interface FlowRequest {
@@ -141,25 +164,25 @@ export interface FlowOutcome extends Balances {
 export function applyFlow(db: Database.Database, r: FlowRequest): FlowOutcome {
   const key = r.clientKey.trim();
   if (!key || key.length > 128) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A client key per tap is expected");
-  const coins = r.coins ?? 0;
+  const cents = toCents(r.coins ?? 0);
   const fragments = r.fragments ?? 0;
-  if (!Number.isFinite(coins) || !Number.isInteger(fragments))
-    throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Amounts must be numbers");
+  if (!Number.isSafeInteger(fragments)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Amounts must be numbers");
   ensureWallet(db, r.accountId, r.now);
   return db.transaction((): FlowOutcome => {
     const seen = db.prepare("SELECT 1 FROM wallet_flows WHERE account_id = ? AND client_key = ?").get(r.accountId, key);
     const now = balances(db, r.accountId, r.now);
     if (seen) return { ...now, applied: false };
-    if (now.coins + coins < 0 || now.fragments + fragments < 0)
+    const held = db.prepare("SELECT coin_cents, fragments FROM wallet_accounts WHERE account_id = ?").get(r.accountId) as { coin_cents: bigint; fragments: bigint };
+    if (held.coin_cents + BigInt(cents) < 0n || held.fragments + BigInt(fragments) < 0n)
       throw new RpcFailure(ErrorCodes.GOLD_NOT_ENOUGH, "Insufficient balance");
-    db.prepare("UPDATE wallet_accounts SET coins = coins + ?, fragments = fragments + ? WHERE account_id = ?").run(
-      coins,
+    db.prepare("UPDATE wallet_accounts SET coin_cents = coin_cents + ?, fragments = fragments + ? WHERE account_id = ?").run(
+      cents,
       fragments,
       r.accountId,
     );
     db.prepare(
-      "INSERT INTO wallet_flows (account_id, type, name, coins, fragments, at, client_key) VALUES (?, ?, ?, ?, ?, ?, ?)",
-    ).run(r.accountId, r.type, r.name, coins, fragments, Math.floor(r.now / 1000), key);
+      "INSERT INTO wallet_flows (account_id, type, name, coin_cents, fragments, at, client_key) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    ).run(r.accountId, r.type, r.name, cents, fragments, Math.floor(r.now / 1000), key);
     return { ...balances(db, r.accountId, r.now), applied: true };
   })();
 }
@@ -170,11 +193,12 @@ export function addRevenue(
   r: { accountId: bigint; clientKey: string; title: string; amount: number; now: number },
 ): boolean {
   ensureWallet(db, r.accountId, r.now);
+  const cents = toCents(r.amount);
   return db.transaction(() => {
     const added = db
-      .prepare("INSERT OR IGNORE INTO wallet_revenue (account_id, title, amount, at, client_key) VALUES (?, ?, ?, ?, ?)")
-      .run(r.accountId, r.title, r.amount, r.now, r.clientKey).changes;
-    if (added) db.prepare("UPDATE wallet_accounts SET revenue = revenue + ? WHERE account_id = ?").run(r.amount, r.accountId);
+      .prepare("INSERT OR IGNORE INTO wallet_revenue (account_id, title, amount_cents, at, client_key) VALUES (?, ?, ?, ?, ?)")
+      .run(r.accountId, r.title, cents, r.now, r.clientKey).changes;
+    if (added) db.prepare("UPDATE wallet_accounts SET revenue_cents = revenue_cents + ? WHERE account_id = ?").run(cents, r.accountId);
     return added > 0;
   })();
 }
@@ -192,18 +216,18 @@ export function walletFlows(
   const all = type === WalletFlowType.WalletFlowType_All;
   const rows = db
     .prepare(
-      `SELECT id, type, name, coins, at FROM wallet_flows WHERE account_id = ? ${all ? "" : "AND type = ?"} AND coins != 0 ORDER BY at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT id, type, name, coin_cents, at FROM wallet_flows WHERE account_id = ? ${all ? "" : "AND type = ?"} AND coin_cents != 0 ORDER BY at DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...(all ? [accountId] : [accountId, type]), size, page * size) as { id: bigint; type: bigint; name: string; coins: number; at: bigint }[];
-  return rows.map((r) => ({ id: r.id, type: Number(r.type) as WalletFlowType, name: r.name, coins: r.coins, at: Number(r.at) }));
+    .all(...(all ? [accountId] : [accountId, type]), size, page * size) as { id: bigint; type: bigint; name: string; coin_cents: bigint; at: bigint }[];
+  return rows.map((r) => ({ id: r.id, type: Number(r.type) as WalletFlowType, name: r.name, coins: fromCents(r.coin_cents), at: Number(r.at) }));
 }
 
 /** Creator revenue entries, newest first. */
 export function revenueItems(db: Database.Database, accountId: bigint, page: number, size: number, now: number): { items: RevenueRow[]; count: number } {
   ensureWallet(db, accountId, now);
   const rows = db
-    .prepare("SELECT title, amount, at FROM wallet_revenue WHERE account_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?")
-    .all(accountId, size, page * size) as { title: string; amount: number; at: bigint }[];
+    .prepare("SELECT title, amount_cents, at FROM wallet_revenue WHERE account_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?")
+    .all(accountId, size, page * size) as { title: string; amount_cents: bigint; at: bigint }[];
   const count = db.prepare("SELECT COUNT(*) FROM wallet_revenue WHERE account_id = ?").pluck().get(accountId) as bigint;
-  return { items: rows.map((r) => ({ title: r.title, amount: r.amount, at: Number(r.at) })), count: Number(count) };
+  return { items: rows.map((r) => ({ title: r.title, amount: fromCents(r.amount_cents), at: Number(r.at) })), count: Number(count) };
 }
