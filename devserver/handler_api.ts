@@ -80,8 +80,21 @@ export interface ControlContext {
  * `args`: the JSON body of a POST, or the query of a GET (values are strings).
  * Returns the JSON answer; throw ControlError for a refusal.
  */
-/** A job: its payload as queued (64-bit ids arrive as decimal strings). */
-export type JobFn = (payload: Record<string, unknown>, ctx: ControlContext) => void | Promise<void>;
+/** What a job sees: the server's state, and the way to write its effect together with its own removal. */
+export interface JobContext extends ControlContext {
+  /**
+   * Runs the job's effect and removes the job in one transaction, so that a stop at any moment leaves
+   * either both or neither; answers undefined without running it when the job is gone (its effect is done).
+   * A job that does not call it has its effect and removal written together only when it is synchronous.
+   */
+  finish<T>(effect: () => T): T | undefined;
+}
+
+/**
+ * A job: its payload as queued (64-bit ids arrive as decimal strings). A synchronous job runs in one
+ * transaction with its removal; an asynchronous one writes its effect through `ctx.finish`.
+ */
+export type JobFn = (payload: Record<string, unknown>, ctx: JobContext) => void | Promise<void>;
 
 export type ControlFn = (args: Record<string, unknown>, ctx: ControlContext) => unknown;
 

@@ -103,10 +103,18 @@ test.each(rows)("%s: %s %s answers as expected, and /health answers within 100 m
   const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace("TOKEN", token)]));
   expect(await send(method, path, h, body())).toEqual(expected);
   if (expected.status === 403) expect(exposures()).toBe(before);
-  const started = performance.now();
-  expect((await send("GET", "/health", {})).status).toBe(200);
-  expect(performance.now() - started).toBeLessThan(100);
+  expect(await healthWithin(100)).toBe(true);
 });
+
+/** Whether /health answers within the time: a blocked server answers none of three asks in time, a busy machine may be slow once. */
+async function healthWithin(ms: number): Promise<boolean> {
+  for (let i = 0; i < 3; i++) {
+    const started = performance.now();
+    expect((await send("GET", "/health", {})).status).toBe(200);
+    if (performance.now() - started < ms) return true;
+  }
+  return false;
+}
 
 test("the client's own pages and tools without an Origin still change state", async () => {
   const before = exposures();

@@ -1,7 +1,7 @@
 // The chat's calls over the conversations: a sent line is answered at once; the reply is work after the call
 // (a job), stored with a higher version, then announced by push 411008 so the client fetches it.
 import { create, toBinary } from "@bufbuild/protobuf";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
@@ -20,6 +20,7 @@ import {
   entityOf,
   fetchPage,
   historyBefore,
+  hasReplyTo,
   historyLineOf,
   HISTORY_LINES,
   insert,
@@ -89,7 +90,7 @@ function ownerMediaSend(call: RpcCall, accountId: bigint, send: DynamicMessage) 
 const senderIdOf = (info: DynamicMessage | undefined) => (info?.senderId as bigint | undefined) ?? 0n;
 
 /** The reply job: the character's line, stored after the user's, then the fetch push to the account's links. */
-async function reply(payload: Record<string, unknown>, ctx: ControlContext): Promise<void> {
+async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise<void> {
   const accountId = BigInt(String(payload.accountId));
   const characterId = BigInt(String(payload.characterId));
   const userMsgId = String(payload.userMsgId);
@@ -98,8 +99,9 @@ async function reply(payload: Record<string, unknown>, ctx: ControlContext): Pro
   if (!character) return;
   const rows = newestLines(ctx.db, { accountId, characterId, tmpId }, HISTORY_LINES);
   const line = rows.find((r) => r.id.toString() === userMsgId);
-  // a line taken back before its reply came gets none
-  if (!line) return;
+  // a line taken back before its reply came gets none; a line answered already (a run stopped after its
+  // reply was written) gets no second one
+  if (!line || hasReplyTo(ctx.db, accountId, characterId, userMsgId)) return;
   const history = rows.reverse().map(historyLineOf);
   const memory = line.text ? recalledFacts(ctx.db, accountId, characterId, line.text) : "";
   // what the user states about themselves becomes a private memory with the character
@@ -111,21 +113,26 @@ async function reply(payload: Record<string, unknown>, ctx: ControlContext): Pro
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
   }
-  insert(ctx.db, {
-    account_id: accountId,
-    character_id: characterId,
-    from_character: 1n,
-    msg_type: BigInt(MSG_TYPE_CUSTOM),
-    text: "",
-    // the answered line's id as a JSON number, exact past 2^53
-    custom: JSON.stringify({ event: 1, data: { content, response_msg_id: "__id__" } }).replace('"__id__"', /^\d+$/.test(userMsgId) ? userMsgId : "0"),
-    seq_id: 0n,
-    session_id: sessionOf(accountId, characterId),
-    tmp_id: tmpId,
-    sender_owner_id: String(payload.senderOwnerId ?? ""),
-    created_at: BigInt(ctx.now()),
+  // the reply and the job's removal are written together: a stop never leaves one without the other
+  const written = ctx.finish(() => {
+    if (hasReplyTo(ctx.db, accountId, characterId, userMsgId)) return false;
+    insert(ctx.db, {
+      account_id: accountId,
+      character_id: characterId,
+      from_character: 1n,
+      msg_type: BigInt(MSG_TYPE_CUSTOM),
+      text: "",
+      // the answered line's id as a JSON number, exact past 2^53
+      custom: JSON.stringify({ event: 1, data: { content, response_msg_id: "__id__" } }).replace('"__id__"', /^\d+$/.test(userMsgId) ? userMsgId : "0"),
+      seq_id: 0n,
+      session_id: sessionOf(accountId, characterId),
+      tmp_id: tmpId,
+      sender_owner_id: String(payload.senderOwnerId ?? ""),
+      created_at: BigInt(ctx.now()),
+    });
+    return true;
   });
-  ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId })), { accountId });
+  if (written) ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId })), { accountId });
 }
 
 export default defineHandlers({
@@ -155,12 +162,16 @@ export default defineHandlers({
       const blocked = blockOf(call.db, line.characterId);
       if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked);
       if (sentToday(call.db, accountId, call.now()) >= dailyLimit(call.db, accountId)) throw new RpcFailure(ErrorCodes.DAILY_SEND_LIMIT, "You have used today's messages");
-      const sendResult = storeUserLine(call, line);
+      // the line and its reply job are written together: a stop never leaves a line that nobody answers
+      const sendResult = call.db.transaction(() => {
+        const stored = storeUserLine(call, line);
+        call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: stored.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId });
+        return stored;
+      })();
       // a verified creator answers their characters' customers in person: the line goes to the creator too
       const creator = getCharacterRow(call.db, line.characterId)?.creator_id ?? 0n;
       if (creator !== 0n && creator !== accountId && !line.tmpId && accountById(call.db, creator)?.verifiedCreator)
         handToOwner(call.push, creator, { id: sendResult.msgId, versionId: sendResult.versionId, createdAt: sendResult.sortKey, text: line.text, sessionId: sendResult.sessionId, seqId: line.seqId, customer: accountId, characterId: line.characterId });
-      call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: sendResult.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId });
       return { sendResult };
     },
     "brisel.BriselExtObj/ChatMessageFetch": (req: DynamicMessage, call) => {

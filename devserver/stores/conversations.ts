@@ -321,6 +321,16 @@ export function characterLineBySeq(db: Database.Database, accountId: bigint, cha
   return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 1 AND seq_id = ?").get(accountId, characterId, seqId) as MessageRow | undefined;
 }
 
+/** Whether the character has answered the user's line already (a reply names the line it answers). */
+export function hasReplyTo(db: Database.Database, accountId: bigint, characterId: bigint, userMsgId: string): boolean {
+  if (!/^\d+$/.test(userMsgId)) return false;
+  return (
+    db
+      .prepare("SELECT 1 FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 1 AND instr(custom, ?) > 0 LIMIT 1")
+      .get(accountId, characterId, `"response_msg_id":${userMsgId}}`) !== undefined
+  );
+}
+
 /** A character's line of the account's, by id. */
 export function characterLineOf(db: Database.Database, accountId: bigint, msgId: bigint): MessageRow | undefined {
   return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND id = ? AND from_character = 1").get(accountId, msgId) as MessageRow | undefined;

@@ -242,9 +242,10 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
     }
     const a: GiftSendAnswer = { taskUUID: startReplyTask(), imageReplyTaskUUID, flowId };
     call.db.prepare("INSERT INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, ?, ?, ?)").run(account, key, c.id, g.id, JSON.stringify(a), now);
+    // the print job commits with the charge: a stop never leaves a paid print that nobody makes
+    if (imageReplyTaskUUID) call.enqueueJob("gifts.print", { uuid: imageReplyTaskUUID }, printDelays.get(call.settings) ?? DEFAULT_PRINT_MS);
     return a;
   })();
-  if (answer.imageReplyTaskUUID) call.enqueueJob("gifts.print", { uuid: answer.imageReplyTaskUUID }, printDelays.get(call.settings) ?? DEFAULT_PRINT_MS);
   addExp(call, account, c, g.exp);
   return answer;
 }

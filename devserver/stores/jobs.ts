@@ -1,7 +1,7 @@
 // Work after a call: handlers queue jobs that run once the call has answered. Jobs are kept in SQLite, so
 // a job that had not run when the server stopped runs after the next start.
 import type Database from "better-sqlite3";
-import type { ControlContext, JobFn, Log } from "../handler_api";
+import type { ControlContext, JobContext, JobFn, Log } from "../handler_api";
 
 export type JobPayload = Record<string, unknown>;
 
@@ -59,16 +59,39 @@ export class JobRunner {
     const row = this.db.prepare("SELECT kind, payload, attempts FROM server_jobs WHERE id = ?").get(id) as { kind: string; payload: string; attempts: bigint } | undefined;
     if (!row) return;
     const fn = this.jobs.get(row.kind);
+    const remove = this.db.prepare("DELETE FROM server_jobs WHERE id = ?");
+    let finished = false;
+    const ctx: JobContext = {
+      ...this.ctx,
+      finish: <T>(effect: () => T): T | undefined =>
+        this.db.transaction((): T | undefined => {
+          // gone: another run wrote the effect and removed the job in one step
+          if (this.stopped || remove.run(id).changes === 0) return undefined;
+          finished = true;
+          return effect();
+        })(),
+    };
     try {
       if (!fn) throw new Error(`no job "${row.kind}"`);
-      await fn(JSON.parse(row.payload) as JobPayload, this.ctx);
-      if (!this.stopped) this.db.prepare("DELETE FROM server_jobs WHERE id = ?").run(id);
+      const payload = JSON.parse(row.payload) as JobPayload;
+      // a synchronous job's effect and its removal commit together; an asynchronous one's first steps commit
+      // when it first waits, and its effect goes through `finish`
+      let pending: unknown;
+      this.db.transaction(() => {
+        pending = fn(payload, ctx);
+        if (!(pending instanceof Promise) && !finished) {
+          remove.run(id);
+          finished = true;
+        }
+      })();
+      await pending;
+      if (!this.stopped && !finished) remove.run(id);
     } catch (e) {
       if (this.stopped) return;
       const attempts = Number(row.attempts) + 1;
       this.log("job failed", { kind: row.kind, attempts, error: String(e) });
       // a few retries a second apart, then the job is dropped rather than retried for ever
-      if (attempts >= 3) this.db.prepare("DELETE FROM server_jobs WHERE id = ?").run(id);
+      if (attempts >= 3) remove.run(id);
       else {
         this.db.prepare("UPDATE server_jobs SET attempts = ? WHERE id = ?").run(attempts, id);
         this.schedule(id, this.ctx.now() + 1000);
