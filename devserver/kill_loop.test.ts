@@ -1,0 +1,188 @@
+// The back end killed (SIGKILL) at random moments while lines and paid photo gifts arrive: after every kill
+// each stored line has its reply or its reply job, each paid print its picture, its refund or its print job;
+// once the jobs have run, every line has exactly one reply and every charge its effect or refund.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { ChatMessageSendReqSchema, ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
+import { SendGiftReqSchema } from "../src/protocols/gen/brisel/gift_pb";
+
+const ROUNDS = 24;
+const ACCOUNT = 880_001n;
+const CHARACTER = 1001n;
+const GIFT_CHARACTER = 1004n;
+const POLAROID = { id: 108n, price: 30 };
+const root = new URL("..", import.meta.url).pathname;
+let dir: string;
+let dbPath: string;
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "kill-loop-"));
+  dbPath = join(dir, "devserver.sqlite");
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A back end in its own process, as `npm start` runs it; answers its address once it listens. */
+function start(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "devserver/main.ts")], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", DEVSERVER_WEB_PORT: "0", DEVSERVER_DB: dbPath, DEVSERVER_FILES: join(dir, "files"), DEVSERVER_AI_DELAY_MS: "0", CLIENT_ORIGIN: "http://127.0.0.1:1" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    const timer = setTimeout(() => reject(new Error(`no start: ${out}`)), 30_000);
+    child.stdout!.on("data", (d: Buffer) => {
+      out += d.toString();
+      const m = /ready at (http:\/\/[\d.:]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, url: m[1]! });
+      }
+    });
+    child.stderr!.on("data", (d: Buffer) => (out += d.toString()));
+    child.once("exit", (code) => reject(new Error(`exited ${code}: ${out}`)));
+  });
+}
+
+const stopped = (child: ChildProcess) => new Promise<void>((r) => (child.exitCode !== null || child.signalCode !== null ? r() : child.once("exit", () => r())));
+
+async function control(url: string, name: string, body: unknown): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+}
+
+let seq = 1n;
+let sendKeys = 0;
+/** Sends lines and photo gifts, many at a time, until the process is gone. */
+async function traffic(url: string, token: string, running: () => boolean): Promise<void> {
+  const headers = { "x-h-x-token": token };
+  const line = () => {
+    const seqId = seq++;
+    const body = toBinary(
+      ChatMessageSendReqSchema,
+      create(ChatMessageSendReqSchema, {
+        send: { seqId, senderId: ACCOUNT, senderType: ContactIdType.ContactIdTypeUser, receiverId: CHARACTER, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: 2, msgContent: { textContent: { text: `line ${seqId}` } } } },
+      }),
+    );
+    return fetch(`${url}/rpc/brisel.BriselExtObj/ChatMessageSend`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers });
+  };
+  const gift = () => {
+    const body = toBinary(SendGiftReqSchema, create(SendGiftReqSchema, { giftId: POLAROID.id, characterId: GIFT_CHARACTER, quantity: 1, giftInfo: { id: POLAROID.id, giftPrice: POLAROID.price }, giftTag: 1 }));
+    return fetch(`${url}/rpc/brisel.BriselExtObj/SendGift`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers: { ...headers, "x-h-send-key": `kill-${sendKeys++}` } });
+  };
+  const worker = async (send: () => Promise<Response>) => {
+    while (running()) await send().then((r) => r.arrayBuffer()).catch(() => undefined);
+  };
+  await Promise.all([worker(line), worker(line), worker(line), worker(gift), worker(gift)]);
+}
+
+interface Check {
+  unanswered: number;
+  doubled: number;
+  unprinted: number;
+  refundsWithoutFailure: number;
+  chargesWithoutPrint: number;
+  lines: number;
+  charges: number;
+}
+
+/** What the file holds: lines without reply or job, replies twice, charges without effect, refund or job. */
+function check(): Check {
+  const db = new Database(dbPath, { readonly: true });
+  db.defaultSafeIntegers(true);
+  try {
+    const jobs = db.prepare("SELECT kind, payload FROM server_jobs").all() as { kind: string; payload: string }[];
+    const replyJobs = new Set(jobs.filter((j) => j.kind === "chat.reply").map((j) => String((JSON.parse(j.payload) as { userMsgId: string }).userMsgId)));
+    const printJobs = new Set(jobs.filter((j) => j.kind === "gifts.print").map((j) => String((JSON.parse(j.payload) as { uuid: string }).uuid)));
+    const lines = db.prepare("SELECT id FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 0 AND seq_id > 0").all(ACCOUNT, CHARACTER) as { id: bigint }[];
+    const replies = db.prepare("SELECT custom FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 1").all(ACCOUNT, CHARACTER) as { custom: string }[];
+    const answered = new Map<string, number>();
+    for (const r of replies) {
+      const id = /"response_msg_id":(\d+)\}/.exec(r.custom)?.[1];
+      if (id) answered.set(id, (answered.get(id) ?? 0) + 1);
+    }
+    const charges = db.prepare("SELECT client_key FROM wallet_flows WHERE account_id = ? AND client_key LIKE 'gift:kill-%'").pluck().all(ACCOUNT) as string[];
+    const sends = new Map((db.prepare("SELECT send_key, answer FROM gift_sends WHERE account_id = ?").all(ACCOUNT) as { send_key: string; answer: string }[]).map((s) => [s.send_key, JSON.parse(s.answer) as { imageReplyTaskUUID: string }]));
+    const prints = new Map((db.prepare("SELECT uuid, status FROM gift_prints WHERE account_id = ?").all(ACCOUNT) as { uuid: string; status: bigint }[]).map((p) => [p.uuid, Number(p.status)]));
+    const refunds = new Set(db.prepare("SELECT client_key FROM wallet_flows WHERE account_id = ? AND client_key LIKE 'print-refund:%'").pluck().all(ACCOUNT) as string[]);
+    let chargesWithoutPrint = 0;
+    let unprinted = 0;
+    for (const key of charges) {
+      const uuid = sends.get(key.slice("gift:".length))?.imageReplyTaskUUID;
+      const status = uuid === undefined ? undefined : prints.get(uuid);
+      if (uuid === undefined || status === undefined) chargesWithoutPrint++;
+      // printing (0) needs its job; printed (1) is its effect; failed (2) needs its refund
+      else if ((status === 0 && !printJobs.has(uuid)) || (status === 2 && !refunds.has(`print-refund:${uuid}`))) unprinted++;
+    }
+    const refundsWithoutFailure = [...refunds].filter((k) => prints.get(k.slice("print-refund:".length)) !== 2).length;
+    return {
+      unanswered: lines.filter((l) => !answered.has(String(l.id)) && !replyJobs.has(String(l.id))).length,
+      doubled: [...answered.values()].filter((n) => n > 1).length,
+      unprinted,
+      refundsWithoutFailure,
+      chargesWithoutPrint,
+      lines: lines.length,
+      charges: charges.length,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+const clean = { unanswered: 0, doubled: 0, unprinted: 0, refundsWithoutFailure: 0, chargesWithoutPrint: 0 };
+
+test(`${ROUNDS} kills at random moments lose no reply, double none and leave no charge without its effect or refund`, async () => {
+  for (let round = 0; round < ROUNDS; round++) {
+    const { child, url } = await start();
+    const { token } = (await control(url, "token", { accountId: String(ACCOUNT) })) as { token: string };
+    await control(url, "gifts", { printDelayMs: 15 + (round % 4) * 10 });
+    await control(url, "chat_limit", { accountId: String(ACCOUNT), perDay: 1_000_000 });
+    if (round % 3 === 0) await control(url, "gifts", { printOutcome: "fail", times: 3 });
+    await control(url, "wallet", { accountId: String(ACCOUNT), coins: 3000, key: `top-up-${round}` });
+    let alive = true;
+    const sent = traffic(url, token, () => alive);
+    await new Promise((r) => setTimeout(r, 150 + Math.floor(Math.random() * 450)));
+    child.kill("SIGKILL");
+    await stopped(child);
+    alive = false;
+    await sent;
+    const seen = check();
+    expect({ round, ...seen, lines: undefined, charges: undefined }).toEqual({ round, ...clean, lines: undefined, charges: undefined });
+  }
+  // a last start runs every job left; then each line has one reply and each charge its picture or refund
+  const { child, url } = await start();
+  try {
+    await expect
+      .poll(
+        () => {
+          const db = new Database(dbPath, { readonly: true });
+          try {
+            return Number(db.prepare("SELECT COUNT(*) FROM server_jobs").pluck().get());
+          } finally {
+            db.close();
+          }
+        },
+        { timeout: 60_000, interval: 200 },
+      )
+      .toBe(0);
+    void url;
+  } finally {
+    child.kill("SIGTERM");
+    await stopped(child);
+  }
+  const end = check();
+  expect(end.lines).toBeGreaterThan(ROUNDS * 5);
+  expect(end.charges).toBeGreaterThan(ROUNDS);
+  expect({ ...end, lines: undefined, charges: undefined }).toEqual({ ...clean, lines: undefined, charges: undefined });
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    // every line answered exactly once: as many replies naming our lines as lines
+    expect(Number(db.prepare("SELECT COUNT(*) FROM gift_prints WHERE status = 0").pluck().get())).toBe(0);
+  } finally {
+    db.close();
+  }
+}, 600_000);
