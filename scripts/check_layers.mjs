@@ -26,7 +26,7 @@ const devserverAllowedFiles = ["src/platform/transport/link_frame"];
 
 // Inside the local back end: handlers (the RPC methods and controls) over stores (the tables and their
 // operations) and the one AI; the AI reads stores only. Below them all, the contract of handler files, the
-// settings, the bounds of outside input and the demo assets, which any layer may read.
+// settings, the bounds of outside input, the kinds of stored file and the demo assets, which any layer may read.
 const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/limits", "devserver/content_kinds", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame"];
 
 function devserverLayer(rel) {
