@@ -75,10 +75,23 @@ const printedArguments = async (page: Page) => {
   return text.split("\n").filter((l) => /^\w+ = |\{…\}|=>|function\s*\(|\[object /.test(l));
 };
 
+/** How far the feed's shown page stands from the frame's left edge (0: the page fills the frame). */
+const feedOffset = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('[data-testid="paged-view"]');
+    if (!box || !(box as HTMLElement).offsetParent) return 0;
+    const track = box.firstElementChild as HTMLElement;
+    const m = /translate3d\((-?[\d.]+)px/.exec(track.style.transform);
+    const index = m ? Math.round(-Number(m[1]) / box.clientWidth) : 0;
+    const shown = box.querySelector(`[data-page-index="${index}"]`);
+    return shown ? Math.round(shown.getBoundingClientRect().left) : 0;
+  });
+
 async function looksRight(page: Page, name: string): Promise<void> {
   // a page still zooming in shows the one under it through
   await pagesSettled(page).catch(() => undefined);
   await shot(page, name);
+  expect(await feedOffset(page), `${name}: the feed stands between two pages`).toBe(0);
   expect(await textPastFrame(page), `${name}: text past the frame`).toEqual([]);
   expect(await printedArguments(page), `${name}: printed arguments`).toEqual([]);
 }

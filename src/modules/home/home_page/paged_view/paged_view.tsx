@@ -222,6 +222,12 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       onPointerCancel={onPointerEnd}
       // a picture dragged natively would take the pointer away from the pager
       onDragStart={(e) => e.preventDefault()}
+      // only the track moves pages: the browser scrolling the clipped box into a neighbour (to show an element)
+      // would leave the feed between two pages
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+      }}
       onClickCapture={(e) => {
         if (!suppressClick.current) return;
         suppressClick.current = false;
