@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { readControl, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
 
 let browser: Browser;
@@ -376,9 +376,10 @@ test("the income page reads 0 from its first frame while its answers are on the 
     expect(await page.getByTestId("income-total").innerText()).toBe("0 $");
     await looksRight(page, "income_waiting");
     release();
-    // a new account has earned nothing: the answer keeps the 0
-    await page.waitForTimeout(1000);
-    expect(await page.getByTestId("income-total").innerText()).toBe("0 $");
+    const { revenue } = await readControl<{ revenue: number }>("wallet?accountId=9606");
+    await expect
+      .poll(() => page.getByTestId("income-total").innerText(), { timeout: 10_000 })
+      .toBe(`${revenue ? revenue.toLocaleString("en-US", { maximumFractionDigits: 2 }) : "0"} $`);
   } finally {
     await page.context().close();
   }
