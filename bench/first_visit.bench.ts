@@ -3,7 +3,7 @@
 // 1.6 Mbit/s down and 750 kbit/s up; figures up to the discover feed's first character card (its picture and
 // intro text painted), each beside a blank React page loaded the same way, and the request waterfall up to
 // the card, so that a regression shows its cause. FIRST_VISIT_RUNS=n sets the runs (median; default 3),
-// FIRST_VISIT_SHOTS=dir keeps a screenshot of each visit at the card.
+// FIRST_VISIT_SHOTS=dir keeps a screenshot of each visit at the card and one after the quiet window.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -160,6 +160,11 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
   await phoneConditions(cdp);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName("first-card").length > 0, null, { timeout: CARD_TIMEOUT_MS, polling: 100 });
+  // the card as it first stands, to hold against the shot after the quiet window: nothing should have moved
+  if (shotName && shots) {
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `${shotName}-at-card.png`) });
+  }
   // interactive: QUIET_MS after the card (or the last long task after it) without another long task
   await page.waitForFunction(
     `(() => { const card = performance.getEntriesByName("first-card")[0].startTime; const last = Math.max(card, ...window.__long.map((e) => e.t + e.d)); return performance.now() - last > ${QUIET_MS}; })()`,
