@@ -99,6 +99,8 @@ export async function initModules(): Promise<void> {
   // the feed's first card is a chat page: its code comes beside the feed's answer, not after it
   const chatPage = TarnApp.instance.pages.get("chatPage");
   if (chatPage && isLazyPageView(chatPage.view)) void chatPage.view.preload().catch(() => undefined);
+  // and the feed request's own service descriptors, which would otherwise be fetched when it is first made
+  void import("../protocols/stubs/brisel_ext_obj_api").then((m) => m.briselExtObj.load()).catch(() => undefined);
   L.info("first module pass done", "initModules");
   const mine = ++generation;
   const later = prefetchSecondPassModules();
