@@ -96,9 +96,14 @@ export async function initModules(): Promise<void> {
   // the first frame shows the home page: its code loads alongside the rest of start-up
   const homePage = TarnApp.instance.pages.get("home_page");
   if (homePage && isLazyPageView(homePage.view)) homePageReady = homePage.view.preload();
-  // the feed's first card is a chat page: its code comes beside the feed's answer, not after it
+  // the feed's first card is a chat page: its code is asked for once the home page's is in (so it does not
+  // hold up the home page's first frame), and arrives beside the feed's answer rather than after it
   const chatPage = TarnApp.instance.pages.get("chatPage");
-  if (chatPage && isLazyPageView(chatPage.view)) void chatPage.view.preload().catch(() => undefined);
+  const chatView = chatPage?.view;
+  if (chatView && isLazyPageView(chatView)) {
+    const preload = () => void chatView.preload().catch(() => undefined);
+    homePageReady.then(preload, preload);
+  }
   // and the feed request's own service descriptors, which would otherwise be fetched when it is first made
   void import("../protocols/stubs/brisel_ext_obj_api").then((m) => m.briselExtObj.load()).catch(() => undefined);
   L.info("first module pass done", "initModules");
