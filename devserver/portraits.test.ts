@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { GIFTS } from "./stores/gifts";
-import { settingOf } from "./portraits";
+import { creationPortraitSvg, cropSvg, settingOf } from "./portraits";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -59,4 +59,20 @@ test.each([
   ["1003", "Retired astronomer with too many telescopes.", "stars"],
 ])("character %s's own words give its setting", (id, words, setting) => {
   expect(settingOf(id, words)).toBe(setting);
+});
+
+describe("portraits drawn from a creation prompt", () => {
+  const base = { looks: "long hair", clothes: "a red coat", scene: "by the sea", gender: 2, style: "anime", seed: "s1" };
+  it("are the same for the same prompt and seed, and differ by seed, clothes and style", () => {
+    const one = creationPortraitSvg(base);
+    expect(creationPortraitSvg({ ...base })).toBe(one);
+    for (const change of [{ seed: "s2" }, { clothes: "a green coat" }, { style: "watercolor" }, { scene: "in the city street" }]) expect(creationPortraitSvg({ ...base, ...change })).not.toBe(one);
+  });
+  it("crop to the region asked for", () => {
+    const svg = creationPortraitSvg(base);
+    expect(svg).toContain('width="720" height="1280"');
+    const square = cropSvg(svg, { x: 0, y: 0, w: 720, h: 720 })!;
+    expect(square).toMatch(/^<svg [^>]*width="720" height="720" viewBox="0 0 720 720">/);
+    expect(cropSvg("not a picture", { x: 0, y: 0, w: 1, h: 1 })).toBeUndefined();
+  });
 });

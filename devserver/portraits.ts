@@ -385,3 +385,74 @@ export function cached(key: string, draw: () => string): string {
   }
   return svg;
 }
+
+// ---- portraits drawn from a creation prompt
+
+/** The looks a person described for a new character, and the style and seed of one drawing. */
+export interface PortraitPrompt {
+  looks: string;
+  clothes: string;
+  scene: string;
+  /** 1 male, 2 female, 0 neither. */
+  gender: number;
+  /** The style's own prompt word ("anime", "watercolor", ...): it tints the whole picture. */
+  style: string;
+  seed: string;
+}
+
+export const PORTRAIT_WIDTH = 720;
+export const PORTRAIT_HEIGHT = 1280;
+
+const COLOUR_WORDS: [RegExp, number][] = [
+  [/red|crimson|scarlet|赤|红|紅/i, 0],
+  [/orange|橙/i, 28],
+  [/yellow|gold|黄|金/i, 50],
+  [/green|emerald|緑|绿|綠/i, 130],
+  [/blue|navy|azure|青|蓝|藍/i, 215],
+  [/purple|violet|lilac|紫/i, 275],
+  [/pink|rose|桃|粉/i, 330],
+];
+
+/** A tint per style word: hue shift, saturation and an overlay opacity. */
+const STYLE_TINTS: [RegExp, { hue: number; opacity: number }][] = [
+  [/anime|manga|アニメ/i, { hue: 320, opacity: 0.12 }],
+  [/water ?colou?r|水彩/i, { hue: 190, opacity: 0.22 }],
+  [/cyber|neon|sci-?fi/i, { hue: 280, opacity: 0.28 }],
+  [/fantasy|magic|elf/i, { hue: 150, opacity: 0.18 }],
+  [/oil|classic|renaissance/i, { hue: 35, opacity: 0.25 }],
+  [/real|photo|cinema/i, { hue: 0, opacity: 0 }],
+];
+
+function hueOfWords(text: string): number | undefined {
+  return COLOUR_WORDS.find(([re]) => re.test(text))?.[1];
+}
+
+/** A full-height portrait (720 x 1280) of a new character: its face from the looks and seed, its clothes' colour from their words, its setting from the scene's words, tinted by the style. */
+export function creationPortraitSvg(p: PortraitPrompt): string {
+  const id = `creation:${p.seed}:${p.looks}`;
+  const w = PORTRAIT_WIDTH;
+  const h = PORTRAIT_HEIGHT;
+  const palette = paletteOf(id);
+  const clothesHue = hueOfWords(p.clothes) ?? (palette.hue + 200) % 360;
+  const tint = STYLE_TINTS.find(([re]) => re.test(p.style))?.[1] ?? { hue: palette.hue, opacity: 0.1 };
+  const cx = w / 2;
+  const faceSize = 560;
+  const fx = cx - faceSize / 2;
+  // high enough that the store's square crop from the top holds the face and shoulders (the avatar)
+  const fy = 90;
+  const top = fy + faceSize * 0.86;
+  const body =
+    p.gender === 0
+      ? ""
+      : `<path d="M${cx - 250} ${h} C${cx - 250} ${top + 60} ${cx - 140} ${top} ${cx} ${top} C${cx + 140} ${top} ${cx + 250} ${top + 60} ${cx + 250} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - 50} ${top + 2} L${cx} ${top + 70} L${cx + 50} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
+  const overlay = tint.opacity > 0 ? `<rect width="${w}" height="${h}" fill="#${hex(tint.hue, 70, 60)}" opacity="${tint.opacity}"/>` : "";
+  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.scene), w, h)}${body}${place(faceSvg({ id, gender: p.gender === 0 ? 0 : p.gender }), fx, fy, faceSize)}${overlay}</svg>`;
+}
+
+/** The object store's crop of an SVG picture: the region (x, y, w, h) of it, as a picture of that size. */
+export function cropSvg(svg: string, crop: { x: number; y: number; w: number; h: number }): string | undefined {
+  const open = /^<svg\b[^>]*>/.exec(svg);
+  if (!open) return undefined;
+  const inner = svg.slice(open[0].length).replace(/<\/svg>\s*$/, "");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${crop.w}" height="${crop.h}" viewBox="${crop.x} ${crop.y} ${crop.w} ${crop.h}">${inner}</svg>`;
+}

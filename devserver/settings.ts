@@ -37,6 +37,8 @@ export interface Settings {
   webOrigin: string;
   /** DEVSERVER_PREVIEW_HOSTS: host names, comma-separated, whose pages the link-preview relay may fetch besides this machine's. */
   previewHosts: string[];
+  /** CREATION_REVIEW_MS: how long a new character stays under review before it is approved. */
+  creationReviewMs: number;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -62,6 +64,7 @@ export function defaultSettings(): Settings {
     previewHosts: [],
     webPort: 0,
     webOrigin: "",
+    creationReviewMs: 60_000,
   };
 }
 
@@ -101,6 +104,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmKey: env.DEVSERVER_LLM_KEY ?? "",
     llmTimeoutMs: ms("DEVSERVER_LLM_TIMEOUT_MS", d.llmTimeoutMs),
     aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
+    creationReviewMs: ms("CREATION_REVIEW_MS", d.creationReviewMs),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",

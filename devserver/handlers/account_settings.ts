@@ -7,18 +7,13 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
+import { BLOCKED_WORDS, textCheck } from "../content_check";
 
 const KEEP_DAYS = 30;
 const LANGS = ["en", "ja", "zh-Hant", "zh-Hans"];
 const TEXT_MAX = 2000;
 
-/** Words the content check refuses, in the languages the app speaks; matched without case. */
-export const BLOCKED_WORDS = ["badword", "scam", "violence", "詐欺", "暴力"];
-
-export function textCheck(text: string): "block" | "pass" {
-  const t = text.toLowerCase();
-  return BLOCKED_WORDS.some((w) => t.includes(w)) ? "block" : "pass";
-}
+export { BLOCKED_WORDS, textCheck };
 
 function texts(en: string, ja: string, zh: string) {
   return { en, ja, "zh-hant": zh };

@@ -1,80 +1,67 @@
-// The server's AI generation tasks: kept per account in SQLite, finished by a job after a short delay
-// per kind (or told by a test to fail, hang, cancel or finish without a push), announced on the account's
-// long links (411023 when started and on failure, 411009 when done). Also the characters' voice methods and
+// The AI generation tasks' calls (the tasks themselves: `stores/ai_tasks.ts`) and what each kind yields. Also the characters' voice methods and
 // the vendor text-to-speech configuration, whose credential is a synthesis token, never the vendor key.
 import type Database from "better-sqlite3";
-import { randomUUID } from "node:crypto";
-import { create, toBinary } from "@bufbuild/protobuf";
 import { ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
-import { PushCommand } from "../../src/protocols/push";
-import { BriselNotifyAiGenerateInfoSchema, BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
+import { characterSheet, lookText } from "../ai/creation_writer";
+import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
+import { refundImages } from "../stores/image_allowance";
+import { keepObject, objectKept, OSS_BUCKET } from "../stores/object_store";
+import { putBack, takeUnseen, type PoolRow } from "../stores/portrait_pool";
+import { getTask, migrateAiTasks, OUTCOMES, POLL, pushFinished, pushProcessing, startTask, taskDelays, type Outcome, type TaskRow } from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
 import { sendGiftCharged } from "../stores/gifts";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
-/** The status a poll reads: 1 running, 2 done, 4 cancelled, 5 failed. */
-export const POLL = { running: 1, done: 2, cancelled: 4, failed: 5 } as const;
-const OUTCOMES = ["finish", "fail", "cancel", "hang", "unpushed"] as const;
-type Outcome = (typeof OUTCOMES)[number];
-
-/** How long each kind takes, in milliseconds. */
-const DELAY_MS = new Map<number, number>([
-  [WidgetName.WN_CHARACTER_SOUND, 1500],
-  [WidgetName.WN_CHARACTER_SUGGESTION, 1200],
-  [WidgetName.WN_GIFT_CHAT, 2500],
-  [WidgetName.WN_DATING_PLOT_WRITTER, 2500],
-  [WidgetName.WN_GEN_OVRI_SHARE_FILE, 4000],
-  [WidgetName.WN_BRISEL_COPY_WRITING_GENERATION, 2000],
-]);
-const DEFAULT_DELAY_MS = 2000;
-
-interface TaskRow {
-  uuid: string;
-  account_id: bigint;
-  kind: bigint;
-  param: string;
-  status: bigint;
-  data: string;
-  due_at: bigint;
-  outcome: string;
+function formOf(param: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(param);
+    return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
 
-const delays = new WeakMap<object, number>();
-
-function migrate(db: Database.Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS ai_tasks (
-    uuid TEXT PRIMARY KEY, account_id INTEGER NOT NULL, kind INTEGER NOT NULL, param TEXT NOT NULL,
-    status INTEGER NOT NULL, data TEXT NOT NULL DEFAULT '', due_at INTEGER NOT NULL, outcome TEXT NOT NULL, created_at INTEGER NOT NULL)`);
-  db.exec("CREATE TABLE IF NOT EXISTS ai_task_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
-  db.exec("CREATE TABLE IF NOT EXISTS ai_task_audio (uuid TEXT PRIMARY KEY, mp3 BLOB NOT NULL)");
+interface PortraitParam {
+  creation?: boolean;
+  looks?: string;
+  clothes?: string;
+  scene?: string;
+  gender?: number;
+  style?: string;
+  seed?: string;
+  nsfw?: number;
+  spentAt?: number;
 }
 
-const getTask = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM ai_tasks WHERE uuid = ?").get(uuid) as TaskRow | undefined;
-
-function pushProcessing(ctx: Pick<ControlContext, "push">, t: TaskRow, status: TaskStatus): void {
-  ctx.push(PushCommand.NOTIFY_AI_GENERATE_PROCESSING, toBinary(BriselNotifyAiGenerateProcessingSchema, create(BriselNotifyAiGenerateProcessingSchema, { taskUuid: t.uuid, status })), { accountId: t.account_id });
+/** A creation's portrait: drawn, kept in the object store (its size in the URL), or the review's placeholder when refused. */
+function creationPortrait(db: Database.Database, t: TaskRow): string {
+  const p = formOf(t.param) as PortraitParam;
+  if (!p.creation) return JSON.stringify({ result: words(t.param) });
+  const style = String(p.style ?? "");
+  if (Number(p.nsfw) === 1) {
+    const placeholder = (db.prepare("SELECT value FROM system_config WHERE key = 'nsfw_image_url'").pluck().get() as string | undefined) ?? "";
+    return JSON.stringify({ images: [{ url: placeholder, style, nsfw: 1 }] });
+  }
+  const svg = creationPortraitSvg({ looks: String(p.looks ?? ""), clothes: String(p.clothes ?? ""), scene: String(p.scene ?? ""), gender: Number(p.gender ?? 2), style, seed: String(p.seed ?? t.uuid) });
+  const path = keepObject(db, `creation/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
+  return JSON.stringify({ images: [{ url: `${path}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`, style, nsfw: 0 }] });
 }
 
-function pushFinished(ctx: Pick<ControlContext, "push">, t: TaskRow): void {
-  ctx.push(PushCommand.NOTIFY_AI_GENERATE_INFO, toBinary(BriselNotifyAiGenerateInfoSchema, create(BriselNotifyAiGenerateInfoSchema, { taskUuid: t.uuid })), { accountId: t.account_id });
+/** A pool portrait's address, drawn into the object store the first time it is shown. */
+function poolPortraitUrl(db: Database.Database, r: PoolRow): string {
+  const key = `pool/${r.id}.svg`;
+  const path = `/oss/${OSS_BUCKET}/${key}`;
+  if (!objectKept(db, path)) keepObject(db, key, "image/svg+xml", Buffer.from(creationPortraitSvg({ looks: `pool ${r.id}`, clothes: "", scene: "", gender: Number(r.gender), style: r.style, seed: `pool:${r.id}` })), null, Date.now());
+  return `${path}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`;
 }
 
-function startTask(call: RpcCall, kind: number, param: string): string {
-  if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
-  const uuid = randomUUID();
-  const next = call.db.prepare("SELECT id, outcome FROM ai_task_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: string } | undefined;
-  if (next) call.db.prepare("DELETE FROM ai_task_outcomes WHERE id = ?").run(next.id);
-  const outcome = next?.outcome ?? "finish";
-  const delay = delays.get(call.settings) ?? DELAY_MS.get(kind) ?? DEFAULT_DELAY_MS;
-  call.db
-    .prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)")
-    .run(uuid, call.accountId, kind, param, POLL.running, call.now() + delay, outcome, call.now());
-  const row = getTask(call.db, uuid)!;
-  pushProcessing(call, row, TaskStatus.TS_Processing);
-  if (outcome !== "hang") call.enqueueJob("ai_task.finish", { uuid }, delay);
-  return uuid;
+/** A creation portrait that will never be drawn gives its picture back to the day's allowance. */
+function refundPortrait(db: Database.Database, t: TaskRow): void {
+  if (Number(t.kind) !== WidgetName.WN_CHARACTER_COVER) return;
+  const p = formOf(t.param) as PortraitParam;
+  if (p.creation && typeof p.spentAt === "number") refundImages(db, t.account_id, 1, p.spentAt);
 }
 
 const words = (text: string) => text.trim().slice(0, 60) || "that";
@@ -108,6 +95,22 @@ async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
     case WidgetName.WN_GEN_OVRI_SHARE_FILE:
       // a served video, so the preview plays
       return JSON.stringify(["/files/media/loop.mp4"]);
+    case WidgetName.WN_CHARACTER_COVER:
+      return creationPortrait(db, t);
+    case WidgetName.WN_CHARACTER_DESC:
+      return JSON.stringify({ character_info: characterSheet(formOf(t.param)) });
+    case WidgetName.WN_CHARACTER_PROMPT:
+      return JSON.stringify({ character_prompt_generate: lookText(formOf(t.param)) });
+    case WidgetName.WN_IMAGE_QUERY_FROM_DB: {
+      const form = formOf(t.param) as { generateNum?: unknown; style_available?: unknown };
+      const styles = Array.isArray(form.style_available) ? form.style_available.map(String) : [];
+      const rows = takeUnseen(db, t.account_id, Math.min(6, Math.max(1, Number(form.generateNum) || 3)), styles);
+      return JSON.stringify(rows.map((r) => ({ id: r.id.toString(), url: poolPortraitUrl(db, r), style: r.style, nsfw: 0 })));
+    }
+    case WidgetName.WN_IMAGE_QUERY_FROM_DB_PUT_BACK: {
+      const list = (formOf(t.param) as { put_back_images?: unknown }).put_back_images;
+      return JSON.stringify({ put_back: putBack(db, t.account_id, Array.isArray(list) ? list : []) });
+    }
     case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION:
       return JSON.stringify({ post_texts: ["A quiet evening, a warm light, and a story worth keeping."] });
     default:
@@ -154,11 +157,13 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
   }
   if (outcome === "fail") {
     ctx.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'fail' WHERE uuid = ?").run(POLL.failed, uuid);
+    refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Failure);
     return getTask(ctx.db, uuid);
   }
   if (outcome === "cancel") {
     ctx.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'cancel' WHERE uuid = ?").run(POLL.cancelled, uuid);
+    refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Canceled);
     return getTask(ctx.db, uuid);
   }
@@ -184,6 +189,7 @@ function cancel(call: RpcCall, uuids: string[]): void {
     const t = getTask(call.db, uuid);
     if (!t || t.account_id !== call.accountId || Number(t.status) !== POLL.running) continue;
     call.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'cancel' WHERE uuid = ?").run(POLL.cancelled, uuid);
+    refundPortrait(call.db, t);
     pushProcessing(call, t, TaskStatus.TS_Canceled);
   }
 }
@@ -198,7 +204,7 @@ type Req = Record<string, unknown>;
 
 export default defineHandlers({
   name: "ai_tasks",
-  migrate,
+  migrate: migrateAiTasks,
   methods: {
     "brisel.BriselExtObj/AIGenerate": (req, call) => {
       const r = req as Req;
@@ -282,8 +288,8 @@ export default defineHandlers({
       async post(args, ctx) {
         if (args.clear) ctx.db.exec("DELETE FROM ai_task_outcomes");
         if (args.delayMs !== undefined) {
-          if (args.delayMs === null) delays.delete(ctx.settings);
-          else delays.set(ctx.settings, Math.max(0, Number(args.delayMs) || 0));
+          if (args.delayMs === null) taskDelays.delete(ctx.settings);
+          else taskDelays.set(ctx.settings, Math.max(0, Number(args.delayMs) || 0));
         }
         if (args.outcome === undefined) return { queued: 0 };
         const outcome = args.outcome as Outcome;

@@ -6,15 +6,16 @@ import { defineHandlers, RpcFailure } from "../handler_api";
 import { characterLinksOf, privateMemoryRowsOf } from "../stores/shares";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
-import { characterInfoOf, charactersByLevel, getCharacterRow, migrateCatalogue, seedCatalogue, setHidden, type CharacterRow } from "../stores/catalogue";
+import { characterInfoOf, charactersByLevel, getCharacterRow, migrateCatalogue, seedCatalogue, setHidden, visibleTo, type CharacterRow } from "../stores/catalogue";
 import { messageCountsByCharacter } from "../stores/conversations";
 import { withProfile } from "../stores/profiles";
 import { creatorCharacters } from "../stores/inbox_lists";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 
-function info(db: Database.Database, id: unknown): CharacterInfo {
+function info(db: Database.Database, id: unknown, viewer: bigint | undefined | "anyone" = "anyone"): CharacterInfo {
   const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;
-  if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+  // a created character shows to others once it is public and its review passed
+  if (!row || (viewer !== "anyone" && !visibleTo(row, viewer))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
   const c = characterInfoOf(row);
   c.linkList = characterLinksOf(db, row.id);
   return c;
@@ -27,7 +28,7 @@ export default defineHandlers({
   migrate: migrateCatalogue,
   seed: seedCatalogue,
   methods: {
-    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
+    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId, call.accountId), call.accountId) }),
     // the figures the chat refreshes are the caller's: follows and counts
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     // a creator's characters by status; the creator also sees the private and unreviewed ones

@@ -28,6 +28,8 @@ const SEED: Record<string, string> = {
   // the send window (seconds, x), and in strict mode its length m and the repeat limits count and repeatCount
   message_send_limit: JSON.stringify({ seconds: 60, x: 20, m: 60, count: 3, repeatCount: 1 }),
   character_intro_mini_num: "10",
+  // the picture shown in place of a portrait the review refused
+  nsfw_image_url: "/files/demo/scene_nsfw.svg",
   character_native_lang: JSON.stringify({ characterLangCode: [{ langCode: "en", langDisplay: "English" }, { langCode: "ja", langDisplay: "日本語" }] }),
   dating_space_user_top_max_num: "3",
   dating_space_user_create_max_num: JSON.stringify({ create_count: 3, week_create_count: 2 }),

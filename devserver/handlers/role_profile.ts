@@ -2,7 +2,7 @@
 // levels, space posts with their comments, image plots, the image allowance and the dating spaces.
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
-import { ControlError, bigintArg, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import {
   CharacterInteractType,
@@ -15,17 +15,16 @@ import {
 import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import type { AuditStatusOpt, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
+import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { DATING_ORDER, getDating, migrateProfiles, OTHER_USER, PROFILE_CHARACTER, PROFILE_CREATOR, seedProfile, type CommentRow, type DatingRow, type PostRow } from "../stores/profiles";
 
-const DAILY_IMAGE_ALLOWANCE = 5;
 /** The intimacy bands of LevelRelationList (common_brisel.ts): a saved unlock level must fall in one. */
 const BAND_MIN = 1;
 const BAND_MAX = 10;
 const PIN_LIMIT_KEY = "dating_space_user_top_max_num";
 const PIN_LIMIT_MESSAGE = "dating space top is max";
 
-const DAY = 86_400_000;
 
 const need = (call: RpcCall): bigint => {
   if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
@@ -239,8 +238,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/AIImageLimit": (_req, call) => {
       const account = need(call);
-      const r = call.db.prepare("SELECT remaining FROM image_allowance WHERE account_id = ?").get(account) as { remaining: bigint } | undefined;
-      return { limit: r ? Number(r.remaining) : DAILY_IMAGE_ALLOWANCE, endTimestamp: BigInt(Math.ceil(call.now() / DAY) * DAY) };
+      return { limit: remainingImages(call.db, account, call.now()), endTimestamp: BigInt(dayEndOf(call.now())) };
     },
     "brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab": (req, call) => {
       const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
@@ -303,15 +301,6 @@ export default defineHandlers({
     },
   },
   controls: {
-    /** Sets how many images an account may still generate today: {"accountId", "remaining"}. */
-    image_allowance: {
-      post(args, ctx) {
-        const account = bigintArg(args, "accountId");
-        const remaining = Number(args.remaining);
-        if (account === undefined || !Number.isInteger(remaining) || remaining < 0) throw new ControlError("accountId and a whole remaining count expected");
-        ctx.db.prepare("INSERT INTO image_allowance (account_id, remaining) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET remaining = excluded.remaining").run(account, remaining);
-      },
-    },
     /** The dating spaces of a character as stored: ?characterId= */
     dating_spaces: {
       get: (args, ctx) =>

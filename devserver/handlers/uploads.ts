@@ -19,16 +19,15 @@ import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { UresOssCallbackReq } from "../../src/protocols/gen/user/user_int_pb";
 import { UploadType } from "../../src/protocols/gen/common/common_pb";
 import { kindOf, kindOfType, storedFileHeaders, storedKind } from "../content_kinds";
+import { auditVerdict, cropOf, migrateObjectStore, OSS_BUCKET } from "../stores/object_store";
+import { cropSvg } from "../portraits";
 
-export const OSS_BUCKET = "parlen-local";
+export { OSS_BUCKET };
 /** Credentials live one hour, as the object store's temporary ones do. */
 export const CREDENTIAL_MS = 60 * 60 * 1000;
 const MAX_OBJECT = 64 * 1024 * 1024;
 const KEY = /^[A-Za-z0-9_-]{1,40}(\/[A-Za-z0-9_-]{1,40}){0,3}(\.[A-Za-z0-9]{1,8})?$/;
 
-function auditVerdict(db: Database.Database): "pass" | "block" {
-  return db.prepare("SELECT value FROM oss_audit WHERE name = 'verdict'").pluck().get() === "block" ? "block" : "pass";
-}
 
 export function sign(secret: string, text: string): string {
   return createHmac("sha1", secret).update(text).digest("base64");
@@ -160,7 +159,18 @@ function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext):
         | undefined)
     : undefined;
   if (!row) return send(res, 404, { Code: "NoSuchKey" });
-  if (url.searchParams.get("x-oss-process") === "image/info") return send(res, ...imageInfo(row.bytes));
+  const process = url.searchParams.get("x-oss-process");
+  if (process === "image/info") return send(res, ...imageInfo(row.bytes));
+  // only the back end's own drawings are kept as SVG (uploads never are): served as pictures, answering crop queries
+  if (row.mime === "image/svg+xml") {
+    const crop = process ? cropOf(process) : undefined;
+    const body = (crop && cropSvg(row.bytes.toString("utf8"), crop)) || row.bytes;
+    const headers = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime };
+    delete headers["content-disposition"];
+    res.writeHead(200, headers);
+    res.end(body);
+    return;
+  }
   res.writeHead(200, storedFileHeaders(row.mime, row.bytes.length));
   res.end(row.bytes);
 }
@@ -202,11 +212,10 @@ export default defineHandlers({
   name: "uploads",
   migrate(db) {
     migrateAccounts(db);
+    migrateObjectStore(db);
     db.exec(`
       CREATE TABLE IF NOT EXISTS oss_credentials (access_key_id TEXT PRIMARY KEY, secret TEXT NOT NULL, security_token TEXT NOT NULL,
         account_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS oss_objects (bucket TEXT NOT NULL, key TEXT NOT NULL, mime TEXT NOT NULL, bytes BLOB NOT NULL,
-        callback_body TEXT, account_id INTEGER, at INTEGER NOT NULL, PRIMARY KEY (bucket, key));
       CREATE TABLE IF NOT EXISTS oss_images (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, type INTEGER NOT NULL, url TEXT NOT NULL, at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS oss_audit (name TEXT PRIMARY KEY, value TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS oss_upload_reports (id INTEGER PRIMARY KEY, account_id INTEGER, type INTEGER NOT NULL, host TEXT NOT NULL, at INTEGER NOT NULL);

@@ -36,6 +36,16 @@ export interface CharacterRow {
   check_status: bigint;
   /** 1 for characters the discover feed never shows (found through search and lists only). */
   off_feed: bigint;
+  /** The creation id a person's app made the character under ('' for the seeded ones): a repeated create answers the same row. */
+  create_id?: string;
+  /** When its review ends (epoch ms; 0 when not under review). */
+  review_at?: bigint;
+  /** The creation's picture and voice parameters (JSON texts of the create request). */
+  image_params?: string;
+  audio_params?: string;
+  train_voice_id?: bigint;
+  avatar_url?: string;
+  image_url?: string;
 }
 
 const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
@@ -103,8 +113,8 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
   return create(CharacterInfoSchema, {
     characterId: row.id,
     gender: Number(row.gender),
-    avatar: avatarOf(row.id),
-    imagePerson: portraitOf(row.id),
+    avatar: row.avatar_url || avatarOf(row.id),
+    imagePerson: row.image_url || portraitOf(row.id),
     prologueAudio: `/files/demo/prologue_${row.id}.wav`,
     nickname: row.nickname,
     intro: row.intro,
@@ -148,6 +158,9 @@ export function migrateCatalogue(db: Database.Database): void {
   if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
   for (const c of ["connect_num", "rec_status", "opening_lines", "check_status", "off_feed"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
   if (!columns.has("status")) db.exec("ALTER TABLE characters ADD COLUMN status INTEGER NOT NULL DEFAULT 1");
+  for (const c of ["create_id", "image_params", "audio_params", "avatar_url", "image_url"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+  for (const c of ["review_at", "train_voice_id"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
+  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS characters_by_create_id ON characters (creator_id, create_id) WHERE create_id != ''");
   db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
 }
 
@@ -157,4 +170,55 @@ export function seedCatalogue(db: Database.Database): void {
   for (const row of SEED) insert.run({ connect_num: 0n, rec_status: 0n, opening_lines: 0n, ...row });
   const voice = db.prepare("UPDATE characters SET voice_method = ?, voice_params = ? WHERE id = ? AND voice_params = ''");
   for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
+}
+
+export interface NewCharacter {
+  creatorId: bigint;
+  creatorName: string;
+  createId: string;
+  nickname: string;
+  gender: number;
+  intro: string;
+  tags: string[];
+  prologue: string;
+  language: string;
+  /** Who the character is and how it talks: the creator's prompt. */
+  description: string;
+  /** 1 public, 2 private. */
+  status: number;
+  avatarUrl: string;
+  imageUrl: string;
+  imageParams: string;
+  audioParams: string;
+  trainVoiceId: bigint;
+  reviewAt: number;
+}
+
+/** The character a creator made under a creation id, if one was. */
+export function characterByCreateId(db: Database.Database, creatorId: bigint, createId: string): CharacterRow | undefined {
+  if (!createId) return undefined;
+  return db.prepare("SELECT * FROM characters WHERE creator_id = ? AND create_id = ?").get(creatorId, createId) as CharacterRow | undefined;
+}
+
+/** Adds a character a person created, under review; answers its id. */
+export function addCreatedCharacter(db: Database.Database, c: NewCharacter): bigint {
+  const next = (db.prepare("SELECT MAX(id) AS m FROM characters").get() as { m: bigint | null }).m ?? 0n;
+  const id = (next < 100_000n ? 100_000n : next) + 1n;
+  db.prepare(`INSERT INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num,
+      description, speaking_style, status, check_status, create_id, review_at, image_params, audio_params, train_voice_id, avatar_url, image_url)
+    VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 1, ?, '', ?, 1, ?, ?, ?, ?, ?, ?, ?)`).run(
+    id, c.nickname, c.gender, c.intro, JSON.stringify(c.tags), c.prologue, c.language, c.creatorId, c.creatorName,
+    c.description, c.status, c.createId, c.reviewAt, c.imageParams, c.audioParams, c.trainVoiceId, c.avatarUrl, c.imageUrl);
+  return id;
+}
+
+/** Ends the review of created characters whose time has come: they pass. */
+export function endDueReviews(db: Database.Database, now: number): void {
+  db.prepare("UPDATE characters SET check_status = 0, review_at = 0 WHERE check_status = 1 AND review_at > 0 AND review_at <= ?").run(now);
+}
+
+/** Whether an account may see a character: its creator always; others a created one only once public and approved. */
+export function visibleTo(row: CharacterRow, accountId: bigint | undefined): boolean {
+  if (!row.create_id || row.creator_id === accountId) return true;
+  return Number(row.status) === 1 && Number(row.check_status) === 0;
 }

@@ -165,7 +165,6 @@ export function migrateProfiles(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS space_posts (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, created INTEGER NOT NULL, pinned INTEGER NOT NULL, audit_status INTEGER NOT NULL, space_audit_status INTEGER NOT NULL, text TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS space_comments (id INTEGER PRIMARY KEY, space_id INTEGER NOT NULL, user_id INTEGER NOT NULL, nickname TEXT NOT NULL, text TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS space_comments_by_post ON space_comments (space_id, at);
-    CREATE TABLE IF NOT EXISTS image_allowance (account_id INTEGER PRIMARY KEY, remaining INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS dating_spaces (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, kind TEXT NOT NULL, owner_id INTEGER NOT NULL,
       name TEXT NOT NULL, intro TEXT NOT NULL, audit_status INTEGER NOT NULL, unlock_type INTEGER NOT NULL, unlock_level INTEGER NOT NULL,
       relation_id INTEGER NOT NULL, gacha_level INTEGER NOT NULL, is_top INTEGER NOT NULL, top_text TEXT NOT NULL, has_card INTEGER NOT NULL,

@@ -1,0 +1,266 @@
+// Creating a character: the styles offered per gender, the batch of portrait tasks (one per style, within the
+// daily image allowance), language detection of the character's texts, the voice library, and the create
+// call itself, which adds the character to the catalogue under review.
+import type { ServerResponse } from "node:http";
+import { ControlError, bigintArg, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { WidgetName } from "../../src/protocols/gen/common/common_pb";
+import type { AIGenPersonImageBatchReq, CharacterStyleItem, CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
+import { callerAccount } from "../stores/accounts";
+import { startTask } from "../stores/ai_tasks";
+import { addCreatedCharacter, characterByCreateId, endDueReviews } from "../stores/catalogue";
+import { migrateImageAllowance, setRemainingImages, spendImages } from "../stores/image_allowance";
+import { auditVerdict, keepObject, objectKept, OSS_BUCKET, servedHere } from "../stores/object_store";
+import { migratePortraitPool } from "../stores/portrait_pool";
+import { textCheck } from "../content_check";
+import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
+import { synthesise, wavBytes } from "../synthesiser";
+
+/** The kind of a creation's portrait task. */
+export const PORTRAIT_TASK_KIND = WidgetName.WN_CHARACTER_COVER;
+const LIMIT_MESSAGE = "Today's number of image generation has reached the upper limit.";
+const SENSITIVE = "Containing sensitive content. Please modify.";
+const LIMITS = { nickname: 30, intro: 2000, prologue: 1000, prompt: 4000, tag: 20, tags: 10 } as const;
+
+/** Six styles per gender: id, name and the prompt word the drawing is tinted by. */
+const STYLES: ReadonlyArray<readonly [number, string, string]> = [
+  [1, "Anime", "anime"],
+  [2, "Watercolor", "watercolor"],
+  [3, "Cyberpunk", "cyberpunk neon"],
+  [4, "Fantasy", "fantasy magic"],
+  [5, "Oil painting", "oil painting classic"],
+  [6, "Realistic", "realistic photo"],
+];
+
+function stylesOf(gender: number): CharacterStyleItem[] {
+  const g = gender === 1 ? 1 : 2;
+  return STYLES.map(([n, name, prompt]) => ({ id: BigInt(g * 100 + n), name, prompt, sortKey: n, imageUrl: `/oss/${OSS_BUCKET}/styles/${g * 100 + n}.svg?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}` }) as CharacterStyleItem);
+}
+
+/** Draws a style's sample picture into the store the first time it is asked for. */
+function keepStyleSample(call: RpcCall, style: CharacterStyleItem, gender: number): void {
+  const key = `styles/${style.id}.svg`;
+  if (objectKept(call.db, `/oss/${OSS_BUCKET}/${key}`)) return;
+  const svg = creationPortraitSvg({ looks: `sample ${style.id}`, clothes: "", scene: "", gender, style: style.prompt, seed: `style:${style.id}` });
+  keepObject(call.db, key, "image/svg+xml", Buffer.from(svg), null, call.now());
+}
+
+function parseForm(text: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const genderCode = (g: unknown): number => (/^(male|1)$/i.test(String(g ?? "")) ? 1 : /^(female|2)$/i.test(String(g ?? "")) ? 2 : String(g ?? "") === "" ? 2 : 0);
+
+/** Splits a looks text into looks, clothes ("wearing ...") and scene ("in ..." / "at ..."). */
+export function promptParts(text: string): { looks: string; clothes: string; scene: string } {
+  const clothes = /\bwear(?:ing|s)?\b([^,;.]*)/i.exec(text)?.[1]?.trim() ?? "";
+  const scene = /\b(?:in|at|on)\s+(a|an|the)\b([^;.]*)$/i.exec(text)?.[0]?.trim() ?? text;
+  return { looks: text, clothes: clothes || text, scene };
+}
+
+function checkReference(call: RpcCall, url: string): void {
+  if (!url) return;
+  if (!servedHere(call.db, url)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This picture was not uploaded here");
+  if (auditVerdict(call.db) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
+}
+
+/** Portraits the next drawings come out refused by review, whatever their words (a test control). */
+const forcedNsfw = new WeakMap<object, number>();
+
+function generateBatch(req: AIGenPersonImageBatchReq, call: RpcCall) {
+  const account = callerAccount(call);
+  const form = parseForm(req.req?.param ?? "");
+  checkReference(call, req.referenceRawImage);
+  checkReference(call, req.referenceHeadImage);
+  const gender = genderCode(form.gender);
+  const styles: (CharacterStyleItem | undefined)[] = req.charStyleList.length > 0 ? req.charStyleList.slice(0, 6) : [undefined];
+  const granted = spendImages(call.db, account.id, styles.length, call.now());
+  if (granted === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, LIMIT_MESSAGE);
+  const looks = String(req.characterPromptGenerate || form.character_prompt_generate || "").slice(0, 4000);
+  const parts = promptParts(looks);
+  const blocked = textCheck(looks) === "block";
+  const taskToStyle: Record<string, CharacterStyleItem> = {};
+  for (const style of styles.slice(0, granted)) {
+    const forced = forcedNsfw.get(call.settings) ?? 0;
+    if (forced > 0) forcedNsfw.set(call.settings, forced - 1);
+    const param = JSON.stringify({
+      creation: true,
+      ...parts,
+      gender,
+      style: style?.prompt ?? "",
+      seed: `${account.id}:${call.now()}:${Math.random()}`,
+      nsfw: blocked || forced > 0 ? 1 : 0,
+      spentAt: call.now(),
+      reference: !!(req.referenceRawImage || req.referenceHeadImage),
+    });
+    // a drawing takes 1 to 3 seconds
+    const uuid = startTask(call, PORTRAIT_TASK_KIND, param, 1000 + Math.floor(Math.random() * 2000));
+    taskToStyle[uuid] = style ?? ({ name: "", prompt: "", imageUrl: "", sortKey: 0, id: 0n } as unknown as CharacterStyleItem);
+  }
+  return { taskToStyle };
+}
+
+/** The language of a text by its script: kana Japanese, hangul Korean, Han Chinese (simplified or traditional by telltale characters), else English. */
+export function detectLanguage(text: string): string {
+  if (!text.trim()) return "";
+  if (/[\u3040-\u30ff]/.test(text)) return "ja";
+  if (/[\uac00-\ud7af]/.test(text)) return "ko";
+  if (/\p{Script=Han}/u.test(text)) {
+    const simplified = (text.match(/[这们说个为么国时来对会过还没见觉发现样长门问间马鸟鱼书车东话语让给认识经们]/g) ?? []).length;
+    const traditional = (text.match(/[這們說個為麼國時來對會過還沒見覺發現樣長門問間馬鳥魚書車東話語讓給認識經]/g) ?? []).length;
+    return simplified > traditional ? "zh-Hans" : "zh-Hant";
+  }
+  return "en";
+}
+
+/** The voice library: per language, a voice of each gender (1 male, 2 female) and age group (1 young, 2 adult, 3 mature). */
+const VOICE_NAMES: Record<string, readonly string[]> = {
+  en: ["Leo", "Mark", "Arthur", "Lily", "Grace", "Helen"],
+  ja: ["ハルト", "ケンジ", "ゴロウ", "ユイ", "サクラ", "ミチコ"],
+  "zh-Hant": ["小宇", "志明", "老陳", "小晴", "雅婷", "美玲"],
+  "zh-Hans": ["小宇", "志明", "老陈", "小晴", "雅婷", "美玲"],
+};
+const SAMPLE_TEXT: Record<string, string> = {
+  en: "Hello, nice to meet you. Shall we talk for a while?",
+  ja: "こんにちは、はじめまして。少しお話ししませんか？",
+  "zh-Hant": "你好，很高興認識你。我們聊一會兒吧？",
+  "zh-Hans": "你好，很高兴认识你。我们聊一会儿吧？",
+};
+const voiceLang = (lang: string) => (VOICE_NAMES[lang] ? lang : /^zh/i.test(lang) ? "zh-Hant" : /^ja/i.test(lang) ? "ja" : "en");
+
+export function voiceLibrary(lang: string) {
+  const l = voiceLang(lang);
+  const langIndex = Object.keys(VOICE_NAMES).indexOf(l);
+  return VOICE_NAMES[l]!.map((name, i) => {
+    const trainVoiceId = BigInt(9000 + langIndex * 100 + i + 1);
+    return { name, gender: i < 3 ? 1 : 2, ageGroup: (i % 3) + 1, trainVoiceId, fileUrl: `/voice-library/${trainVoiceId}.wav` };
+  });
+}
+
+async function voiceSample(res: ServerResponse, url: string): Promise<void> {
+  const id = /^\/voice-library\/(\d{4,6})\.wav$/.exec(url.split("?")[0] ?? "")?.[1];
+  const lang = Object.keys(VOICE_NAMES).find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
+  if (!id || !lang) {
+    res.writeHead(404).end();
+    return;
+  }
+  const v = voiceLibrary(lang).find((x) => x.trainVoiceId.toString() === id)!;
+  const wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: v.ageGroup === 1 ? 1.1 : v.ageGroup === 3 ? 0.9 : 1 }));
+  res.writeHead(200, { "content-type": "audio/wav", "content-length": wav.length, "cache-control": "max-age=86400" });
+  res.end(wav);
+}
+
+function refuseText(label: string, text: string, max: number): void {
+  if ([...text].length > max) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The ${label} is too long (at most ${max} characters)`);
+  if (textCheck(text) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
+}
+
+function createCharacter(req: CreateCharacterReq, call: RpcCall) {
+  const account = callerAccount(call);
+  const createId = (req.createId ?? "").slice(0, 64);
+  const earlier = characterByCreateId(call.db, account.id, createId);
+  if (earlier) return { characterId: earlier.id };
+  const nickname = (req.nickname ?? "").trim();
+  if (!nickname) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please give the character a name");
+  refuseText("name", nickname, LIMITS.nickname);
+  refuseText("introduction", req.intro ?? "", LIMITS.intro);
+  refuseText("prologue", req.prologue ?? "", LIMITS.prologue);
+  refuseText("setting", req.prompt ?? "", LIMITS.prompt);
+  const tags = (req.tags ?? []).slice(0, LIMITS.tags).map((t) => t.trim()).filter((t) => t !== "");
+  for (const t of tags) refuseText("tag", t, LIMITS.tag);
+  for (const url of [req.avatar, req.imagePerson]) {
+    if (!url) continue;
+    if (!servedHere(call.db, url)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This picture was not uploaded here");
+    if (url.includes("/oss/") && auditVerdict(call.db) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
+  }
+  const image = req.imagePerson || "";
+  let imageParams = req.generateParams?.imageParams ?? "";
+  try {
+    if (Number((JSON.parse(imageParams || "null") as { nsfw?: unknown } | null)?.nsfw) === 1) throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
+  } catch (e) {
+    if (e instanceof RpcFailure) throw e;
+    imageParams = "";
+  }
+  const audioParams = req.generateParams?.audioParams ?? "";
+  const trainVoiceId = req.generateParams?.trainVoiceId ?? 0n;
+  if (trainVoiceId === 0n && (audioParams === "" || audioParams === "null")) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please choose a voice");
+  const status = Number(req.status ?? 1) === 2 ? 2 : 1;
+  const id = addCreatedCharacter(call.db, {
+    creatorId: account.id,
+    creatorName: account.nickname,
+    createId,
+    nickname,
+    gender: Number(req.gender ?? 0),
+    intro: req.intro ?? "",
+    tags,
+    prologue: req.prologue ?? "",
+    language: req.lang || req.selectLang || "en",
+    description: req.prompt || req.intro || "",
+    status,
+    avatarUrl: req.avatar || (image ? `${image}${image.includes("?") ? "&" : "?"}x-oss-process=image/crop,w_${PORTRAIT_WIDTH},h_${PORTRAIT_WIDTH}` : ""),
+    imageUrl: image,
+    imageParams,
+    audioParams,
+    trainVoiceId,
+    reviewAt: call.now() + call.settings.creationReviewMs,
+  });
+  call.enqueueJob("character.review", { characterId: id.toString() }, call.settings.creationReviewMs);
+  return { characterId: id };
+}
+
+export default defineHandlers({
+  name: "character_create",
+  migrate(db) {
+    migrateImageAllowance(db);
+    migratePortraitPool(db);
+  },
+  methods: {
+    "brisel.BriselExtObj/CharacterStyle": (req, call) => {
+      const gender = Number(req.gender ?? 0) === 1 ? 1 : 2;
+      const list = stylesOf(gender);
+      for (const s of list) keepStyleSample(call, s, gender);
+      return { list };
+    },
+    "brisel.BriselExtObj/AIGenPersonImageBatch": (req, call) => generateBatch(req as unknown as AIGenPersonImageBatchReq, call),
+    "brisel.BriselExtObj/CharacterLangDetect": (req) => ({ lang: detectLanguage(String(req.text ?? "").slice(0, 20_000)) }),
+    "brisel.BriselExtObj/CharacterAudio": (req) => ({ list: voiceLibrary(String(req.lang ?? "")) }),
+    "brisel.BriselExtObj/CreateCharacter": (req, call) => createCharacter(req as unknown as CreateCharacterReq, call),
+  },
+  jobs: {
+    "character.review": (_payload, ctx) => endDueReviews(ctx.db, ctx.now()),
+  },
+  routes: {
+    "GET /voice-library/*": (req, res) => voiceSample(res, req.url ?? ""),
+  },
+  controls: {
+    /** Sets how many images an account may still generate today: {"accountId", "remaining"}. */
+    image_allowance: {
+      post(args, ctx) {
+        const account = bigintArg(args, "accountId");
+        const remaining = Number(args.remaining);
+        if (account === undefined || !Number.isInteger(remaining) || remaining < 0) throw new ControlError("accountId and a whole remaining count expected");
+        setRemainingImages(ctx.db, account, remaining, ctx.now());
+      },
+    },
+    /** The next `count` portraits come out refused by review: {"count"}. */
+    portrait_nsfw: {
+      post(args, ctx) {
+        const count = Number(args.count);
+        if (!Number.isInteger(count) || count < 0) throw new ControlError("a whole count expected");
+        forcedNsfw.set(ctx.settings, count);
+      },
+    },
+    /** Ends every pending review now. */
+    creation_review: {
+      post(_args, ctx) {
+        ctx.db.prepare("UPDATE characters SET review_at = ? WHERE check_status = 1 AND review_at > 0").run(ctx.now());
+        endDueReviews(ctx.db, ctx.now());
+      },
+    },
+  },
+});

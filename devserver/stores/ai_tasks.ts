@@ -1,0 +1,77 @@
+// The server's AI generation tasks: one row per task and account, finished by the "ai_task.finish" job after
+// a short delay per kind (or told by a test to fail, hang, cancel or finish without a push), announced on the
+// account's long links (411023 when started and on failure, 411009 when done). Any handler may start one.
+import type Database from "better-sqlite3";
+import { randomUUID } from "node:crypto";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
+import { PushCommand } from "../../src/protocols/push";
+import { BriselNotifyAiGenerateInfoSchema, BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
+
+/** The status a poll reads: 1 running, 2 done, 4 cancelled, 5 failed. */
+export const POLL = { running: 1, done: 2, cancelled: 4, failed: 5 } as const;
+export const OUTCOMES = ["finish", "fail", "cancel", "hang", "unpushed"] as const;
+export type Outcome = (typeof OUTCOMES)[number];
+
+/** How long each kind takes, in milliseconds. */
+const DELAY_MS = new Map<number, number>([
+  [WidgetName.WN_CHARACTER_SOUND, 1500],
+  [WidgetName.WN_CHARACTER_SUGGESTION, 1200],
+  [WidgetName.WN_GIFT_CHAT, 2500],
+  [WidgetName.WN_DATING_PLOT_WRITTER, 2500],
+  [WidgetName.WN_GEN_OVRI_SHARE_FILE, 4000],
+  [WidgetName.WN_BRISEL_COPY_WRITING_GENERATION, 2000],
+  [WidgetName.WN_IMAGE_QUERY_FROM_DB, 800],
+  [WidgetName.WN_IMAGE_QUERY_FROM_DB_PUT_BACK, 200],
+]);
+const DEFAULT_DELAY_MS = 2000;
+
+export interface TaskRow {
+  uuid: string;
+  account_id: bigint;
+  kind: bigint;
+  param: string;
+  status: bigint;
+  data: string;
+  due_at: bigint;
+  outcome: string;
+}
+
+/** A test's fixed delay for every task, per server. */
+export const taskDelays = new WeakMap<object, number>();
+
+export function migrateAiTasks(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ai_tasks (
+    uuid TEXT PRIMARY KEY, account_id INTEGER NOT NULL, kind INTEGER NOT NULL, param TEXT NOT NULL,
+    status INTEGER NOT NULL, data TEXT NOT NULL DEFAULT '', due_at INTEGER NOT NULL, outcome TEXT NOT NULL, created_at INTEGER NOT NULL)`);
+  db.exec("CREATE TABLE IF NOT EXISTS ai_task_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
+  db.exec("CREATE TABLE IF NOT EXISTS ai_task_audio (uuid TEXT PRIMARY KEY, mp3 BLOB NOT NULL)");
+}
+
+export const getTask = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM ai_tasks WHERE uuid = ?").get(uuid) as TaskRow | undefined;
+
+export function pushProcessing(ctx: Pick<ControlContext, "push">, t: TaskRow, status: TaskStatus): void {
+  ctx.push(PushCommand.NOTIFY_AI_GENERATE_PROCESSING, toBinary(BriselNotifyAiGenerateProcessingSchema, create(BriselNotifyAiGenerateProcessingSchema, { taskUuid: t.uuid, status })), { accountId: t.account_id });
+}
+
+export function pushFinished(ctx: Pick<ControlContext, "push">, t: TaskRow): void {
+  ctx.push(PushCommand.NOTIFY_AI_GENERATE_INFO, toBinary(BriselNotifyAiGenerateInfoSchema, create(BriselNotifyAiGenerateInfoSchema, { taskUuid: t.uuid })), { accountId: t.account_id });
+}
+
+/** Starts a task of a kind for the caller; answers its id. `delayMs` overrides the kind's duration. */
+export function startTask(call: RpcCall, kind: number, param: string, delayMs?: number): string {
+  if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
+  const uuid = randomUUID();
+  const next = call.db.prepare("SELECT id, outcome FROM ai_task_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: string } | undefined;
+  if (next) call.db.prepare("DELETE FROM ai_task_outcomes WHERE id = ?").run(next.id);
+  const outcome = next?.outcome ?? "finish";
+  const delay = taskDelays.get(call.settings) ?? delayMs ?? DELAY_MS.get(kind) ?? DEFAULT_DELAY_MS;
+  call.db
+    .prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)")
+    .run(uuid, call.accountId, kind, param, POLL.running, call.now() + delay, outcome, call.now());
+  const row = getTask(call.db, uuid)!;
+  pushProcessing(call, row, TaskStatus.TS_Processing);
+  if (outcome !== "hang") call.enqueueJob("ai_task.finish", { uuid }, delay);
+  return uuid;
+}
