@@ -7,7 +7,7 @@ import { testRpc } from "../test_rpc";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { AigcExtObj } from "../../src/protocols/gen/services/aigc_ext_obj_pb";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
-import { CharacterStatus } from "../../src/protocols/gen/brisel/ext_pb";
+import { BriselSearchType, CharacterStatus } from "../../src/protocols/gen/brisel/ext_pb";
 import { DAILY_IMAGE_ALLOWANCE } from "../stores/image_allowance";
 
 let server: DevServer;
@@ -188,4 +188,7 @@ test("a create is kept under review: its creator sees it at once, others once it
   const seen = await call(b.characterInfo, { characterId: id }, other);
   expect(seen.data.info).toMatchObject({ nickname: "Mira", checkStatus: 0, imagePerson: image });
   expect((await call(b.characterInfo, { characterId: priv.data.characterId }, other)).success).toBe(false);
+  const found = (await call(b.briselSearch, { query: "painter of harbours", type: BriselSearchType.tst_character, page: 0n }, other)).data.character.map((c) => c.characterId);
+  expect(found).toContain(id);
+  expect(found).not.toContain(priv.data.characterId);
 });
