@@ -41,8 +41,9 @@ export const homeEntryPoints = {
     L.info(`cost dialog balance ${balance} cost ${cost}`, TAG);
     void CommonDialog.showConfirmDialog(`${cost} / ${balance}`, { onSuccess: onSure });
   },
+  /** Reads the creation draft once, so the gender step can offer it; its own chunk, off the start-up path. */
   loadCreationDraft(): void {
-    L.info("character-creation draft: none (creation not built)", TAG);
+    void import("../create/state/image_create_draft_manager").then(({ ImageCreateDraftManager }) => ImageCreateDraftManager.instance.loadDraft());
   },
   touchVideoManager(): void {
     L.info("video manager: made on first use by the player", TAG);
