@@ -165,7 +165,7 @@ function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext):
   if (row.mime === "image/svg+xml") {
     const crop = process ? cropOf(process) : undefined;
     const body = (crop && cropSvg(row.bytes.toString("utf8"), crop)) || row.bytes;
-    const headers = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime };
+    const headers: Record<string, string | number> = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime };
     delete headers["content-disposition"];
     res.writeHead(200, headers);
     res.end(body);
