@@ -113,11 +113,12 @@ test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in per
 });
 
 test("the feed's first page is its first character's chat; a big unread count shows its cap", async () => {
+  await control("inbox_demo", { accountId: "880102" });
   const page = await signedInPage(browser, "880102");
   await page.goto(inject("appUrl"));
   await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1001");
   await expect.poll(() => page.locator('[data-page-index="0"] [data-testid="chat-page"]').count(), { timeout: 20_000 }).toBe(1);
-  // the inbox's seeded unread items are more than 99
+  // the demo inbox's unread items are more than 99
   await expect.poll(() => page.getByTestId("home-unread-badge").textContent(), { timeout: 20_000 }).toBe("99+");
   await shot(page, "feed_badge");
   await page.context().close();

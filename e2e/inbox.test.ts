@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { fromBinary } from "@bufbuild/protobuf";
 import { MessageListReqSchema, MessageSubType } from "../src/protocols/gen/message/message_pb";
 import { launchBrowser, pagesSettled } from "./support/browser";
-import { readControl, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 
 const shots = join(import.meta.dirname, "../.tmp/inbox-shots");
 mkdirSync(shots, { recursive: true });
@@ -28,7 +28,11 @@ const visible = (page: Page, id: string, timeout = 10_000) =>
 
 /** Signed in, on the home page, with the IM pages registered and the alarm card out of the way. */
 async function opened(): Promise<Page> {
-  const page = await signedInPage(browser, String(nextAccount++));
+  const account = String(nextAccount++);
+  // a new account's inbox is empty: these pages are walked over the demo inbox and its fans
+  await control("inbox_demo", { accountId: account });
+  await control("social_demo", { accountId: account });
+  const page = await signedInPage(browser, account);
   await page.goto(inject("appUrl"));
   await visible(page, "home-page", 20_000);
   await expect

@@ -70,6 +70,8 @@ test("each settings row opens its page; voice switch kept per account; Japanese 
 
 test("unblocking on both lists removes the row and holds after a reload; the blocked player list ends with its end text", async () => {
   const id = nextAccount();
+  // a new account's lists are empty: this one gets the demo lists to page through
+  await control("social_demo", { accountId: String(id) });
   const { page, context } = await signedIn(id);
   await openSettings(page);
   await page.getByTestId("row-blacklist").click();

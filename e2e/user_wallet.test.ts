@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { fromBinary } from "@bufbuild/protobuf";
 import { WalletFlowListReqSchema, WalletFlowType } from "../src/protocols/gen/business/business_pb";
 import { expect, test } from "vitest";
+import { control } from "./support/backend";
 import { accountIds, withSettingsBrowser, shots, DEMO_CREATOR, read, calls, visible, signedIn, seed, back } from "./support/user_settings";
 
 withSettingsBrowser();
@@ -10,6 +11,9 @@ const nextAccount = accountIds(1_100_000n);
 
 test("wallet balance grouped; a type chosen in the filter; income total and details, offline and retry", async () => {
   const id = nextAccount();
+  // a new account holds only its starting grant: this one and the creator get months of demo flows and income
+  await control("wallet_demo", { accountId: String(id) });
+  await control("wallet_demo", { accountId: String(DEMO_CREATOR) });
   const { page, context } = await signedIn(id);
   const wallet = (await read(`wallet?accountId=${id}`)) as { coins: number };
   await page.getByTestId("home-wallet").click();
@@ -70,6 +74,7 @@ test("wallet balance grouped; a type chosen in the filter; income total and deta
 
 test("a type chosen while the list of all types is still on its way keeps its own rows when that late answer comes", async () => {
   const id = nextAccount();
+  await control("wallet_demo", { accountId: String(id) });
   const { page, context } = await signedIn(id);
   // the history page's first ask for all types is held until the chosen type's rows show
   let release = () => {};

@@ -13,6 +13,7 @@ import {
 } from "../../src/protocols/gen/brisel/ext_pb";
 import { BriselPrivateChatSceneStatus } from "../../src/protocols/gen/brisel/pchat_pb";
 import { characterInfoOf, type CharacterRow } from "../stores/catalogue";
+import { withFollow } from "../stores/profiles";
 
 export const FEED_PAGE_SIZE = 6;
 
@@ -82,7 +83,8 @@ function sceneEntry(db: Database.Database, id: bigint, visible: Map<bigint, Char
 /** The whole feed an account sees, in order; pages are slices of it. */
 export function feedEntries(db: Database.Database, accountId: bigint | undefined): BriselHomeDataInfo[] {
   const characters = visibleCharacters(db, accountId);
-  const byId = new Map(characters.map((r) => [r.id, characterInfoOf(r)] as const));
+  // the caller's follows ride on every record, as the profile sheet reads them
+  const byId = new Map(characters.map((r) => [r.id, withFollow(db, characterInfoOf(r), accountId)] as const));
   const queue = [...byId.values()];
   const out: BriselHomeDataInfo[] = [];
   const other = (kind: Kind): BriselHomeDataInfo | null => {

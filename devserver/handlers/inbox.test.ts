@@ -45,9 +45,23 @@ async function call<I extends DescMessage, O extends DescMessage>(
   };
 }
 const M = "message.MessageExtObj";
+const demo = (control: string, accountId: bigint) => fetch(`${server.url}/__test/${control}`, { method: "POST", body: JSON.stringify({ accountId: String(accountId) }) });
+
+test("a new account's inbox holds nothing unread and no messages, and another's demo inbox leaves it so", async () => {
+  const t = server.sessions.issueToken(2n ** 53n + 35n);
+  await demo("inbox_demo", 2n ** 53n + 36n);
+  const catalogues = (await call(M, "NewCatalogList", NewCatalogListReqSchema, {}, NewCatalogListResSchema, t)).data.catalogList;
+  expect(catalogues.length).toBe(6);
+  expect(catalogues.map((c) => Number(c.unreadNum))).toEqual([0, 0, 0, 0, 0, 0]);
+  const messages = (await call(M, "MessageList", MessageListReqSchema, { subType: MessageSubType.MST_LikeAll }, MessageListResSchema, t)).data.messageList;
+  expect(messages).toEqual([]);
+  const conditions = (await call(M, "GetNewInteractCondition", GetNewInteractConditionReqSchema, { page: 0n, pageSize: 12n }, GetNewInteractConditionResSchema, t)).data.conditionList;
+  expect(conditions).toEqual([]);
+});
 
 test("six catalogues with every badge form; pages below the last id; marking read clears the count", async () => {
   const t = server.sessions.issueToken(2n ** 53n + 31n);
+  await demo("inbox_demo", 2n ** 53n + 31n);
   const list = async () =>
     (await call(M, "NewCatalogList", NewCatalogListReqSchema, {}, NewCatalogListResSchema, t)).data
       .catalogList;
@@ -86,6 +100,7 @@ test("six catalogues with every badge form; pages below the last id; marking rea
   expect(after.map((c) => Number(c.unreadNum))).toEqual([3, 0, 0, 120, 1, 7]);
   // another account has its own inbox
   const other = server.sessions.issueToken(2n ** 53n + 32n);
+  await demo("inbox_demo", 2n ** 53n + 32n);
   expect(
     Number(
       (await call(M, "NewCatalogList", NewCatalogListReqSchema, {}, NewCatalogListResSchema, other)).data
@@ -96,6 +111,8 @@ test("six catalogues with every badge form; pages below the last id; marking rea
 
 test("new-interaction conditions over three pages; follow state answered from the follows kept", async () => {
   const t = server.sessions.issueToken(2n ** 53n + 33n);
+  await demo("inbox_demo", 2n ** 53n + 33n);
+  await demo("social_demo", 2n ** 53n + 33n);
   const sizes = [];
   for (const page of [0n, 1n, 2n])
     sizes.push(
@@ -112,7 +129,7 @@ test("new-interaction conditions over three pages; follow state answered from th
     );
   expect(sizes).toEqual([12, 12, 1]);
   const ids = [DEMO_PLAYER_BASE, DEMO_PLAYER_BASE + 1n];
-  // the social handlers seed follows of every other demo player for a new account
+  // the demo lists follow every other demo player
   await call(
     "user.UserExtObj",
     "GetFollowingList",

@@ -18,9 +18,9 @@ import {
   type UpdateStatusByTypeReq,
 } from "../../src/protocols/gen/message/message_pb";
 import type { GetFollowByUserIdListReq } from "../../src/protocols/gen/user/user_pb";
-import { callerAccount } from "../stores/accounts";
+import { accountOrNew, callerAccount } from "../stores/accounts";
 import { DEMO_PLAYER_BASE } from "../stores/social";
-import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
 /** The long-link command that carries a cloud data message (the client's transport hands it to its cloud-messaging side). */
 export const CLOUD_DATA_COMMAND = 990001;
@@ -203,9 +203,7 @@ function ensureInbox(db: Database.Database, account: bigint, nickname: string, n
 }
 
 function owner(call: RpcCall): bigint {
-  const a = callerAccount(call);
-  call.db.transaction(() => ensureInbox(call.db, a.id, a.nickname || String(a.id), call.now()))();
-  return a.id;
+  return callerAccount(call).id;
 }
 
 interface Row {
@@ -409,6 +407,18 @@ export default defineHandlers({
     },
   },
   controls: {
+    // POST {"accountId"}: the account's demo inbox (once): messages of every catalogue and kind, unread
+    // 3, 0, 12, 120, 1 and 7, events, cards and 25 new-interaction conditions
+    inbox_demo: {
+      post(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined) throw new ControlError("accountId expected");
+        // the account as its first call would make it, so that one condition bears its nickname
+        const nickname = accountOrNew(ctx.db, id, ctx.now()).nickname || String(id);
+        ctx.db.transaction(() => ensureInbox(ctx.db, id, nickname, ctx.now()))();
+        return { ok: true };
+      },
+    },
     cloud: {
       post(args, ctx) {
         const accountId =

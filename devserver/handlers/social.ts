@@ -1,5 +1,5 @@
 // The social graph of the signed-in person: thirty demo players to follow, be followed by, blacklist and
-// block; each account starts with some of each so the lists page.
+// block. An account starts with empty lists; the control "social_demo" gives one some of each to page.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import {
   UserBlockType,
@@ -36,9 +36,7 @@ function pageArgs(page: bigint, size: bigint): { limit: number; offset: number }
 }
 
 function owner(call: RpcCall): bigint {
-  const account = callerAccount(call);
-  call.db.transaction(() => ensureSocial(call.db, account.id, call.now()))();
-  return account.id;
+  return callerAccount(call).id;
 }
 
 interface PlayerRow {
@@ -97,6 +95,15 @@ export default defineHandlers({
   migrate: migrateSocial,
   seed: seedSocial,
   controls: {
+    // POST {"accountId"}: the account's demo lists (once): 25 blacklisted, 25 blocked, 12 follows, 18 fans
+    social_demo: {
+      post(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined) throw new ControlError("accountId expected");
+        ctx.db.transaction(() => ensureSocial(ctx.db, id, ctx.now()))();
+        return { ok: true };
+      },
+    },
     // A second account writes to the demo creator's two characters (stored and pushed to the creator) and
     // spends on the first; answers the account and the lines' ids.
     creator_customers: {

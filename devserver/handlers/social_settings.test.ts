@@ -55,8 +55,24 @@ async function call<I extends DescMessage, O extends DescMessage>(servant: strin
 
 const U = "user.UserExtObj";
 
+const demo = (control: string, accountId: bigint) => fetch(`${server.url}/__test/${control}`, { method: "POST", body: JSON.stringify({ accountId: String(accountId) }) });
+
+test("a new account starts clean: no one blocked, blacklisted, followed or following; one flow, the starting grant; no revenue", async () => {
+  const t = server.sessions.issueToken(2n ** 53n + 21n);
+  const B = "business.BusinessExtObj";
+  expect((await call(U, "UserBlocked", UserBlockedReqSchema, { page: 0n, pageSize: 10n }, UserBlockedResSchema, t)).data).toMatchObject({ count: 0n, list: [] });
+  expect((await call(U, "GetBlacklist", GetBlacklistReqSchema, { page: 0n, size: 20n }, GetBlacklistResSchema, t)).data.user).toEqual([]);
+  expect((await call(U, "GetBlackIdList", GetBlackIdListReqSchema, {}, GetBlackIdListResSchema, t)).data.userId).toEqual([]);
+  expect((await call(U, "GetFansList", GetFansListReqSchema, { page: 0n, size: 50n }, GetFansListResSchema, t)).data.user).toEqual([]);
+  const flows = (await call(B, "WalletFlowList", WalletFlowListReqSchema, { type: WalletFlowType.WalletFlowType_All, page: 0n, size: 20n }, WalletFlowListResSchema, t)).data.flow;
+  const balance = (await call(B, "GetAccountBalance", GetAccountBalanceReqSchema, {}, GetAccountBalanceResSchema, t)).data;
+  expect(flows.map((f) => [f.transactionName, f.expense])).toEqual([["Welcome coins", balance.balance]]);
+  expect((await call(B, "RevenueList", RevenueListReqSchema, { page: 0n }, RevenueListResSchema, t)).data.items).toEqual([]);
+});
+
 test("block lists: 25 seeded on each, paged; unblocking and unblacklisting hold; both block types present", async () => {
   const t = server.sessions.issueToken(2n ** 53n + 11n);
+  await demo("social_demo", 2n ** 53n + 11n);
   const pages = [];
   for (const page of [0n, 1n, 2n]) pages.push((await call(U, "UserBlocked", UserBlockedReqSchema, { page, pageSize: 10n }, UserBlockedResSchema, t)).data);
   expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
@@ -83,6 +99,7 @@ test("block lists: 25 seeded on each, paged; unblocking and unblacklisting hold;
 
 test("wallet calls: balance, fragments, flows filtered by type, revenue total and pages of ten", async () => {
   const t = server.sessions.issueToken(2n ** 53n + 12n);
+  expect((await demo("wallet_demo", 2n ** 53n + 12n)).status).toBe(200);
   const B = "business.BusinessExtObj";
   const balance = (await call(B, "GetAccountBalance", GetAccountBalanceReqSchema, {}, GetAccountBalanceResSchema, t)).data;
   const gacha = (await call("brisel.BriselExtObj", "GaChaUserBalance", GaChaUserBalanceReqSchema, {}, GaChaUserBalanceResSchema, t)).data;

@@ -4,7 +4,7 @@ import type { RevenueInfoReq, RevenueListReq, WalletFlowListReq } from "../../sr
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
-import { applyFlow, balances, migrateWallet, revenueItems, walletFlows, WalletFlowType } from "../stores/wallet";
+import { applyFlow, balances, migrateWallet, revenueItems, seedDemoWallet, walletFlows, WalletFlowType } from "../stores/wallet";
 
 const REVENUE_PAGE = 10;
 const MAX_FLOW_PAGE = 100;
@@ -57,6 +57,15 @@ export default defineHandlers({
     },
   },
   controls: {
+    // POST {"accountId"}: a few months of demo flows and creator revenue in place of the starting grant (409 once the wallet moved)
+    wallet_demo: {
+      post(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined) throw new ControlError("accountId expected");
+        if (!seedDemoWallet(ctx.db, id, ctx.now())) throw new ControlError("the wallet has moved: no demo history over it", 409);
+        return balances(ctx.db, id, ctx.now());
+      },
+    },
     // GET /__test/wallet?accountId=… : {"coins", "fragments", "revenue"}.
     // POST {"accountId", "coins"?: delta, "fragments"?: delta, "key"?: text}: one flow through the wallet (refused when short).
     wallet: {

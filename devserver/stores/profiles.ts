@@ -18,14 +18,22 @@ const BASE_TIME = 1_767_000_000_000;
 
 // ---- follows and the profile's own fields of a character record
 
+/**
+ * The follows of a catalogue record as the follows table has them: how many people like the character
+ * and whether the caller does. Every road that hands out a record reads them here, so the chat's header
+ * and the profile sheet never disagree; the interaction count stays the catalogue's own.
+ */
+export function withFollow(db: Database.Database, info: CharacterInfo, accountId: bigint | undefined): CharacterInfo {
+  const id = info.characterId;
+  info.followNum = db.prepare("SELECT count(*) FROM character_follows WHERE character_id = ?").pluck().get(id) as bigint;
+  info.followStatus = accountId !== undefined && db.prepare("SELECT 1 FROM character_follows WHERE account_id = ? AND character_id = ?").get(accountId, id) ? 1 : 0;
+  return info;
+}
+
 /** Adds what depends on the caller to a catalogue record: likes, the caller's follow, private memories. */
 export function withProfile(db: Database.Database, info: CharacterInfo, accountId: bigint | undefined): CharacterInfo {
   const id = info.characterId;
-  const n = db.prepare("SELECT count(*) AS n FROM character_follows WHERE character_id = ?").get(id) as { n: bigint };
-  info.followNum = (id % 97n) * 13n + n.n;
-  // a count the catalogue keeps stands; others are made from the id
-  if (!info.connectNum) info.connectNum = (id % 89n) * 211n + 1000n;
-  info.followStatus = accountId !== undefined && db.prepare("SELECT 1 FROM character_follows WHERE account_id = ? AND character_id = ?").get(accountId, id) ? 1 : 0;
+  withFollow(db, info, accountId);
   if (!info.prologueAudio) info.prologueAudio = "/files/media/voice.wav";
   if (info.creator && !info.creator.icon) info.creator.icon = avatarOf(info.creator.uid);
   if (accountId !== undefined) {

@@ -1,5 +1,5 @@
-// The social graph's tables: thirty demo players to follow, be followed by, blacklist and block; each
-// account gets some of each once, so the lists page.
+// The social graph's tables: thirty demo players to follow, be followed by, blacklist and block. An
+// account starts with empty lists; `ensureSocial` gives one some of each once (the tests' demo control).
 import type Database from "better-sqlite3";
 import { UserBlockType } from "../../src/protocols/gen/user/user_pb";
 import { follow } from "./accounts";
@@ -15,7 +15,7 @@ function demoId(i: number): bigint {
   return DEMO_PLAYER_BASE + BigInt(i);
 }
 
-/** Gives a fresh account its lists once: 25 blacklisted, 25 blocked (both kinds), some follows and fans. */
+/** Gives an account demo lists once (tests that page them ask): 25 blacklisted, 25 blocked (both kinds), some follows and fans. */
 export function ensureSocial(db: Database.Database, owner: bigint, now: number): void {
   const seeded = db.prepare("INSERT OR IGNORE INTO social_seeded (account_id) VALUES (?)").run(owner).changes;
   if (!seeded) return;

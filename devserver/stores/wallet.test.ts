@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { describe, expect, test } from "vitest";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { RpcFailure } from "../handler_api";
-import { addRevenue, applyFlow, balances, migrateWallet, revenueItems, walletFlows, WalletFlowType } from "./wallet";
+import { addRevenue, applyFlow, balances, migrateWallet, revenueItems, seedDemoWallet, walletFlows, WalletFlowType } from "./wallet";
 
 const NOW = Date.UTC(2026, 5, 1);
 
@@ -14,8 +14,16 @@ function db(): Database.Database {
 }
 
 describe("wallet", () => {
-  test("a fresh account starts with 45 flows whose sum is its balance, and lists them by type and page", () => {
+  test("a new account holds the starting grant as its one flow, and no revenue", () => {
     const d = db();
+    expect(balances(d, 1n, NOW)).toEqual({ coins: 1000, fragments: 30, revenue: 0 });
+    expect(walletFlows(d, 1n, WalletFlowType.WalletFlowType_All, 0, 100, NOW)).toMatchObject([{ name: "Welcome coins", coins: 1000 }]);
+    expect(revenueItems(d, 1n, 0, 10, NOW)).toEqual({ items: [], count: 0 });
+  });
+
+  test("the demo history: 45 flows whose sum is the balance, by type and page, in place of the grant; never over a moved wallet", () => {
+    const d = db();
+    expect(seedDemoWallet(d, 1n, NOW)).toBe(true);
     const all = walletFlows(d, 1n, WalletFlowType.WalletFlowType_All, 0, 100, NOW);
     expect(all).toHaveLength(45);
     expect(balances(d, 1n, NOW).coins).toBeCloseTo(all.reduce((s, f) => s + f.coins, 0), 6);
@@ -30,6 +38,10 @@ describe("wallet", () => {
     expect(new Set(pages.flat()).size).toBe(45);
     // newest first
     expect(all.map((f) => f.at)).toEqual([...all.map((f) => f.at)].sort((a, b) => b - a));
+    expect(seedDemoWallet(d, 1n, NOW)).toBe(false);
+    applyFlow(d, { accountId: 9n, clientKey: "tap", type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift", coins: -10, now: NOW });
+    expect(seedDemoWallet(d, 9n, NOW)).toBe(false);
+    expect(balances(d, 9n, NOW).coins).toBe(990);
   });
 
   test("a key is applied once: a doubled tap charges once and answers the same balance", () => {
@@ -79,6 +91,7 @@ describe("wallet", () => {
 
   test("revenue is credited once per key and pages by ten with its count", () => {
     const d = db();
+    seedDemoWallet(d, 6n, NOW);
     const before = balances(d, 6n, NOW).revenue;
     expect(addRevenue(d, { accountId: 6n, clientKey: "g1", title: "Gift income", amount: 2.5, now: NOW + 1 })).toBe(true);
     expect(addRevenue(d, { accountId: 6n, clientKey: "g1", title: "Gift income", amount: 2.5, now: NOW + 1 })).toBe(false);

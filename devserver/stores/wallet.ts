@@ -85,8 +85,8 @@ export interface RevenueRow {
 
 const DAY = 86_400_000;
 
-// What a fresh account holds, so the wallet, transaction and income pages show something from the start:
-// five rounds of these nine flows, 200 coins a round, so a new account holds 1,000 coins.
+// A demo history (the control "wallet_demo" gives it to an account the tests page through): five rounds of
+// these nine flows, 200 coins a round, so the history sums to the starting grant of 1,000 coins.
 const SEED_FLOWS: { type: WalletFlowType; name: string; coins: number }[] = [
   { type: WalletFlowType.WalletFlowType_Recharge, name: "Purchase Coins", coins: 300 },
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift: Rose", coins: -30 },
@@ -99,34 +99,60 @@ const SEED_FLOWS: { type: WalletFlowType; name: string; coins: number }[] = [
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Dating booking", coins: -45.25 },
 ];
 const SEED_FLOW_COUNT = 45;
-const SEED_FRAGMENTS = 30;
 const SEED_REVENUE = 23;
+/** What the back end grants a new account, as its one flow. */
+export const STARTING_COINS = 1000;
+export const STARTING_FRAGMENTS = 30;
+const STARTING_KEY = "starting-grant";
 
 function hasWallet(db: Database.Database, accountId: bigint): boolean {
   return !!db.prepare("SELECT 1 FROM wallet_accounts WHERE account_id = ?").get(accountId);
 }
 
-/** Opens the account's wallet on first use, with a few months of demo flows and creator revenue. */
+/** Opens the account's wallet on first use with the starting grant, its only flow. */
 export function ensureWallet(db: Database.Database, accountId: bigint, now: number): void {
   if (hasWallet(db, accountId)) return;
   db.transaction(() => {
     if (hasWallet(db, accountId)) return;
+    db.prepare("INSERT INTO wallet_flows (account_id, type, name, coin_cents, fragments, at, client_key) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
+      accountId,
+      WalletFlowType.WalletFlowType_Task,
+      "Welcome coins",
+      toCents(STARTING_COINS),
+      STARTING_FRAGMENTS,
+      Math.floor(now / 1000),
+      STARTING_KEY,
+    );
+    db.prepare("INSERT INTO wallet_accounts (account_id, coin_cents, fragments, revenue_cents) VALUES (?, ?, ?, 0)").run(accountId, toCents(STARTING_COINS), STARTING_FRAGMENTS);
+  })();
+}
+
+/**
+ * Replaces a wallet's starting grant by a few months of demo flows of every type (summing to the same
+ * coins) and creator revenue, for tests that page them. Refused once the wallet has moved.
+ */
+export function seedDemoWallet(db: Database.Database, accountId: bigint, now: number): boolean {
+  ensureWallet(db, accountId, now);
+  return db.transaction(() => {
+    const moved = db.prepare("SELECT COUNT(*) FROM wallet_flows WHERE account_id = ? AND (client_key IS NULL OR client_key != ?)").pluck().get(accountId, STARTING_KEY) as bigint;
+    const revenue = db.prepare("SELECT COUNT(*) FROM wallet_revenue WHERE account_id = ?").pluck().get(accountId) as bigint;
+    if (moved > 0n || revenue > 0n) return false;
+    db.prepare("UPDATE wallet_flows SET coin_cents = 0 WHERE account_id = ? AND client_key = ?").run(accountId, STARTING_KEY);
     const flow = db.prepare("INSERT INTO wallet_flows (account_id, type, name, coin_cents, at) VALUES (?, ?, ?, ?, ?)");
-    let cents = 0;
     for (let i = SEED_FLOW_COUNT - 1; i >= 0; i--) {
       const f = SEED_FLOWS[i % SEED_FLOWS.length]!;
-      cents += toCents(f.coins);
       // oldest first, so the newest (i = 0) gets the highest id; spread over the last 88 days
       flow.run(accountId, f.type, f.name, toCents(f.coins), Math.floor((now - i * 2 * DAY - 3_600_000) / 1000));
     }
-    const revenue = db.prepare("INSERT INTO wallet_revenue (account_id, title, amount_cents, at) VALUES (?, ?, ?, ?)");
+    const add = db.prepare("INSERT INTO wallet_revenue (account_id, title, amount_cents, at) VALUES (?, ?, ?, ?)");
     let earned = 0;
     for (let i = SEED_REVENUE - 1; i >= 0; i--) {
       const amount = i % 7 === 3 ? -150 : 225 + (i % 5) * 110;
       earned += amount;
-      revenue.run(accountId, i % 7 === 3 ? "Withdrawal fee" : `Character chats income`, amount, now - i * DAY);
+      add.run(accountId, i % 7 === 3 ? "Withdrawal fee" : `Character chats income`, amount, now - i * DAY);
     }
-    db.prepare("INSERT INTO wallet_accounts (account_id, coin_cents, fragments, revenue_cents) VALUES (?, ?, ?, ?)").run(accountId, cents, SEED_FRAGMENTS, earned);
+    db.prepare("UPDATE wallet_accounts SET revenue_cents = ? WHERE account_id = ?").run(earned, accountId);
+    return true;
   })();
 }
 

@@ -72,15 +72,17 @@ export function HomeTarBar({ controller }: { controller: HomeTabController }) {
 
   useEffect(() => {
     home.homeTabController = controller;
+    const refresh = () => void counter.refresh().catch((e: unknown) => L.warn(`unread: ${String(e)}`, "HomeTarBar"));
     const sub = users().userNotifier.subscribe(() => {
       const token = users().token;
       // just logged out: back to the feed
       if (token === "" && token !== lastToken.current) controller.index = 0;
+      // another session (or none): the badge counts its own items, never the last one's
+      if (token !== lastToken.current) refresh();
       lastToken.current = token;
     });
     let live = true;
     let pushes: { unsubscribe(): void } | undefined;
-    const refresh = () => void counter.refresh().catch((e: unknown) => L.warn(`unread: ${String(e)}`, "HomeTarBar"));
     // the count's requests wait for the bar's first frame
     firstFrame.addPostFrameCallback(() => {
       if (!live) return;

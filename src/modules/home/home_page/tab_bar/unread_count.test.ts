@@ -36,3 +36,25 @@ test("a logged-out user's total is 0", async () => {
   await counter.refresh();
   expect(published).toEqual([0]);
 });
+
+test("signing out while the counts are on their way publishes 0, not the old account's total", async () => {
+  const published: number[] = [];
+  let signedIn = true;
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const counter = new UnreadCounter({
+    isLogin: () => signedIn,
+    catalogCounts: async () => {
+      await gate;
+      return [120n];
+    },
+    eventCount: async () => 1n,
+    publish: (n) => published.push(n),
+  });
+  const run = counter.refresh();
+  signedIn = false;
+  await counter.refresh();
+  release();
+  await run;
+  expect(published).toEqual([0, 0]);
+});

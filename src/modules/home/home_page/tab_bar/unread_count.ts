@@ -40,7 +40,8 @@ export class UnreadCounter {
     } finally {
       this.running = false;
     }
-    this.sources.publish(Number(total));
+    // signed out while the counts were on their way: they were the old account's
+    this.sources.publish(this.sources.isLogin() ? Number(total) : 0);
   }
 }
 
