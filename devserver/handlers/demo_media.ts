@@ -1,3 +1,4 @@
+import { gzipSync } from "node:zlib";
 import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
 import { byteRange, demoAsset, demoMedia, type SubjectLookup } from "../demo_assets";
@@ -26,7 +27,14 @@ export default defineHandlers({
         res.writeHead(404, { "content-type": "application/json" });
         return void res.end(JSON.stringify({ error: "not found" }));
       }
-      res.writeHead(200, { "content-type": asset.type, "content-length": asset.bytes.length, "cache-control": "public, max-age=86400" });
+      const headers = { "content-type": asset.type, "cache-control": "public, max-age=86400", vary: "accept-encoding" };
+      // a drawing is text that packs to about a third
+      if (asset.type === "image/svg+xml" && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+        const packed = gzipSync(asset.bytes);
+        res.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": packed.length });
+        return void res.end(packed);
+      }
+      res.writeHead(200, { ...headers, "content-length": asset.bytes.length });
       res.end(asset.bytes);
     },
     "GET /files/media/*": (req, res) => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test } from "vitest";
-import { canvasFontFamily, FALLBACK_FACES, parseUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces";
+import { canvasFontFamily, FALLBACK_FACES } from "./fallback_faces";
+import { parseUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces_watch";
 
 test.each([
   ["Marin", { cjk: false, emoji: false }],
