@@ -149,11 +149,16 @@ export function callerAccount(call: RpcCall): Account {
     throw new RpcFailure(ErrorCodes.NOT_SIGNED_IN, "Not signed in");
   if (id === undefined)
     throw new RpcFailure(ErrorCodes.TOKEN_INVALID_HALF, "Login expired, please sign in again");
+  return accountOrNew(call.db, id, call.now());
+}
+
+/** The account of an id, made as a first call of a token issued for it would make it. */
+export function accountOrNew(db: Database.Database, id: bigint, now: number): Account {
   return (
-    accountById(call.db, id) ??
-    call.db.transaction(() => {
-      insertAccount(call.db, id, newIds(call.db).id2, call.now());
-      return accountById(call.db, id)!;
+    accountById(db, id) ??
+    db.transaction(() => {
+      insertAccount(db, id, newIds(db).id2, now);
+      return accountById(db, id)!;
     })()
   );
 }
