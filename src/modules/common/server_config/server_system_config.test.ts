@@ -86,8 +86,11 @@ test("the batch asks 64 entries once, fills memory, then starts the six parsers 
   expect(await config().initedAsync()).toBe(true);
   expect(config().memory.get("nsfw_image_url")).toBe("https://img/nsfw.png");
   expect(config().clientSpeechConfig()).toEqual({ appId: "x" });
-  // the parsers read memory: only the batch went out, plus one lookup per key the batch did not answer
+  // the parsers read memory: only the batch went out, also for the keys it left out (the server has none)
   expect(env.calls.some((c) => c.request.key === "nsfw_image_url")).toBe(false);
+  expect(lookups()).toBe(1);
+  expect(await config().getSystemConfig("gacha_free_info")).toBe("");
+  expect(lookups()).toBe(1);
 });
 
 test("the six parsers start in their order, 200 ms after the batch and 200 ms after each other", async () => {
@@ -155,7 +158,7 @@ test("native languages come from the document, else every language the app offer
   expect([...(await config().getCharacterNativeLang())]).toEqual([["zh-Hant", "繁体中文"], ["en", "English"], ["ja", "日本語"]]);
 });
 
-test("a key of the start-up batch asked while the batch is out waits for it; one the batch leaves unanswered asks alone", async () => {
+test("a key of the start-up batch asked while the batch is out waits for it, also one the batch leaves out; another key asks alone", async () => {
   values.gacha_enter = "1";
   const batch = config().init();
   const [inBatch, unanswered, other] = [config().getSystemConfig("gacha_enter"), config().getSystemConfig("gacha_free_info"), config().getSystemConfig("ad_ids")];
@@ -163,9 +166,8 @@ test("a key of the start-up batch asked while the batch is out waits for it; one
   await batch;
   expect(await Promise.all([inBatch, unanswered, other])).toEqual(["1", "", ""]);
   const singles = env.calls.filter((c) => c.funcName === "GetSystemConfig" && !(c.request.keys as string[]).length).map((c) => c.request.key);
-  // (the parsers after the batch ask alone for their keys it left unanswered too)
-  expect(singles.filter((k) => k === "gacha_enter")).toEqual([]);
-  expect(singles.filter((k) => k === "gacha_free_info" || k === "ad_ids").sort()).toEqual(["ad_ids", "gacha_free_info"]);
+  // a key of the batch never goes alone, even one it leaves out; a key outside it does
+  expect(singles).toEqual(["ad_ids"]);
 });
 
 test("the raw lookup by key is shared while out: the common service's askers and the typed getters make one request", async () => {

@@ -153,6 +153,8 @@ export class ServerSystemConfig {
     }
     if (result.success === true && generation === this.generation) {
       for (const item of result.data.items) this.memory.set(item.key, item.value);
+      // a key the answer leaves out is one the server has no value for: asking it alone would answer ""
+      for (const key of BATCH_KEYS) if (!this.memory.has(key)) this.memory.set(key, "");
     }
     const parsers: Array<[string, () => Promise<unknown>]> = [
       ["getCreateImageTimeMap", () => this.getCreateImageTimeMap()],
