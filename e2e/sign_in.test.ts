@@ -129,7 +129,8 @@ test("a wrong code keeps the digits and toasts; a refused resend toasts and keep
     return {
       toast: face(document.querySelector('[data-testid="text-toast"]')),
       page: face(document.querySelector('[data-testid="pin-cell-0"]')),
-      controls: [...document.querySelectorAll("button, input")].map(face),
+      // the code page's own controls: the feed behind it keeps its own faces (numbers in the voice pill)
+      controls: [...document.querySelectorAll('[data-testid="pin-code-page"] :is(button, input)')].map(face),
     };
   });
   expect(faces.toast).not.toBe("");
