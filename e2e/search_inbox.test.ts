@@ -13,7 +13,7 @@ mkdirSync(shots, { recursive: true });
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -234,5 +234,32 @@ test("a discovery feature opens its feature page; the call feature and hashtag p
       return page.getByTestId("tag-post").count();
     }, { timeout: 20_000 })
     .toBe(25);
+  await page.close();
+});
+
+test("offline the search tab and a tag show the failure view, whose retry loads once back; a call scene opens the call page with its arguments", { timeout: 150_000 }, async () => {
+  const page = await opened();
+  // the tag list fails as a transport failure would
+  await page.route("**/HomeCharacterTagList*", (route) => route.abort());
+  await tab(page, 1);
+  await visible(page, "search-failed");
+  await shot(page, "search_offline");
+  await page.unroute("**/HomeCharacterTagList*");
+  await page.getByTestId("search-failed").getByTestId("state-error-retry").click();
+  await visible(page, "search-tabs");
+  await page.route("**/RoomListByTag*", (route) => route.abort());
+  await tabNamed(page, "Rooms").click();
+  await visible(page, "search-tab-failed");
+  await page.unroute("**/RoomListByTag*");
+  await page.getByTestId("search-tab-failed").getByTestId("state-error-retry").click();
+  await visible(page, "search-room-cell");
+
+  await page.context().grantPermissions(["microphone"]);
+  await tabNamed(page, "Calls").click();
+  await visible(page, "search-call-cell");
+  await page.getByTestId("search-call-cell").first().click();
+  // the call page is still the placeholder: it shows the arguments it was opened with
+  await expect.poll(() => page.evaluate<string | null>('import("/src/framework/navigator/index.ts").then((m) => { const r = m.rootNavigator.current?.top; return r ? r.settings.name + " " + JSON.stringify(Object.keys(r.settings.arguments ?? {}).sort()) : null; })'), { timeout: 20_000 }).toBe('chatPrivatePage ["characterId","characterInfo","sceneId","videoCover"]');
+  await shot(page, "call_page");
   await page.close();
 });
