@@ -179,14 +179,11 @@ test("Like lists a character liked in its profile; the creator's Customer tab an
   await startOverEmptyFeed(cpage, creator);
   await tab(cpage, 2);
   await expect.poll(() => cpage.getByTestId("inbox-tab").allInnerTexts(), { timeout: 15_000 }).toEqual(["All", "Like", "Customer"]);
-  // the second account writes while the creator is here: the lines reach the creator's phone
-  await expect
-    .poll(async () => {
-      await control("creator_customers", {});
-      await cpage.getByTestId("inbox-tab").filter({ hasText: "Customer" }).click();
-      return cpage.getByTestId("inbox-customer").getByTestId("unread-badge").count();
-    }, { timeout: 30_000 })
-    .toBeGreaterThan(0);
+  // the second account writes while the creator is here: the lines reach the creator's phone over the long link
+  await expect.poll(async () => (await control<{ sent: number }>("creator_customers", {})).sent, { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => cpage.evaluate<number>('import("/src/modules/common/index.ts").then((m) => m.OvriDB.instance.aiMessagesTable.queryVIMMessagesGroupByCharacter()).then((l) => l.length)'), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await cpage.getByTestId("inbox-tab").filter({ hasText: "Customer" }).click();
+  await expect.poll(() => cpage.getByTestId("inbox-customer").getByTestId("unread-badge").count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await shot(cpage, "inbox_customer");
   await cpage.getByTestId("inbox-customer").getByTestId("inbox-row").filter({ hasText: "Aurelia" }).click();
   await visible(cpage, "customer-row");

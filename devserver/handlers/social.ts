@@ -115,7 +115,9 @@ export default defineHandlers({
         ctx.db
           .prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, signature, created_at) VALUES (?, ?, ?, ?, '', ?)")
           .run(customer, 880_000 + Number(customer % 100_000n), "Second Reader", `/files/demo/avatar_${customer}.svg`, ctx.now());
-        const msgIds = CREATOR_CHARACTERS.flatMap((c) => deliverCustomerChat(ctx, DEMO_CREATOR_ID, customer, c, lines).msgIds);
+        const delivered = CREATOR_CHARACTERS.map((c) => deliverCustomerChat(ctx, DEMO_CREATOR_ID, customer, c, lines));
+        const msgIds = delivered.flatMap((d) => d.msgIds);
+        const sent = delivered.reduce((n, d) => n + d.sent, 0);
         if (spend > 0) {
           const key = `creator-customers-${customer}`;
           applyFlow(ctx.db, { accountId: customer, clientKey: `top-up:${key}`, type: WalletFlowType.WalletFlowType_Recharge, name: "Top-up", coins: spend, now: ctx.now() });
@@ -124,7 +126,7 @@ export default defineHandlers({
             .prepare("INSERT OR IGNORE INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, 0, '{}', ?)")
             .run(customer, key, CREATOR_CHARACTERS[0], ctx.now());
         }
-        return { customerId: customer.toString(), characterIds: CREATOR_CHARACTERS.map(String), msgIds };
+        return { customerId: customer.toString(), characterIds: CREATOR_CHARACTERS.map(String), msgIds, sent };
       },
     },
   },

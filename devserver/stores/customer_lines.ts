@@ -46,23 +46,24 @@ export function deliverCustomerChat(ctx: ControlContext, owner: bigint, customer
   const msgIds: string[] = [];
   let sent = 0;
   lines.forEach((text, i) => {
-    const seq = BigInt(i + 1);
     let row = ctx.db
-      .prepare("SELECT id, version_id, created_at FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 0 AND text = ? AND tmp_id = ''")
-      .get(customer, characterId, text) as { id: bigint; version_id: bigint; created_at: bigint } | undefined;
+      .prepare("SELECT id, version_id, created_at, seq_id FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 0 AND text = ? AND tmp_id = ''")
+      .get(customer, characterId, text) as { id: bigint; version_id: bigint; created_at: bigint; seq_id: bigint } | undefined;
     if (!row) {
       const { v } = ctx.db
         .prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''")
         .get(customer, characterId) as { v: bigint };
       const at = BigInt(ctx.now() - (lines.length - i) * 1000);
+      // a sender's sequence ids never repeat, across all its conversations
+      const seq = (ctx.db.prepare("SELECT COALESCE(MAX(seq_id), 0) + 1 FROM chat_messages WHERE account_id = ?").pluck().get(customer) as bigint);
       const info = ctx.db
         .prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
           VALUES (?, ?, 0, 2, ?, '', ?, ?, '', '', ?, ?)`)
         .run(customer, characterId, text, seq, session, at, v);
-      row = { id: BigInt(info.lastInsertRowid), version_id: v, created_at: at };
+      row = { id: BigInt(info.lastInsertRowid), version_id: v, created_at: at, seq_id: seq };
     }
     msgIds.push(row.id.toString());
-    sent += handToOwner(ctx.push, owner, { id: row.id, versionId: row.version_id, createdAt: row.created_at, text, sessionId: session, seqId: seq, customer, characterId });
+    sent += handToOwner(ctx.push, owner, { id: row.id, versionId: row.version_id, createdAt: row.created_at, text, sessionId: session, seqId: row.seq_id, customer, characterId });
   });
   return { msgIds, sent };
 }
