@@ -145,7 +145,8 @@ function SearchTabPage({ tag, state, actions }: { tag: CharacterTag; state: Sear
   actions.current = {
     refresh: () => loaders.refresh(),
     load: async () => {
-      if (kind !== "discovery") await loaders.load();
+      // after a failure only the retry asks again, not every scroll to the end
+      if (kind !== "discovery" && state.failMap.get(state.keyOf(id)) !== true) await loaders.load();
     },
   };
   useEffect(() => {
