@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { genderCodeOf, squareCropUrl } from "./creation_rules";
+import { DEFAULT_INTRO_MIN_LENGTH, genderCodeOf, introMinLengthOf, squareCropUrl } from "./creation_rules";
 
 it.each([
   ["/oss/b/p.svg?width=512&height=900", "/oss/b/p.svg?width=512&height=900&x-oss-process=image/crop,w_512,h_512"],
@@ -17,3 +17,13 @@ it.each([
   ["All", 0],
   [undefined, 0],
 ])("the gender %j is code %i", (g, code) => expect(genderCodeOf(g)).toBe(code));
+
+it.each([
+  ["10", 10],
+  [" 45 ", 45],
+  ["0", 0],
+  ["", DEFAULT_INTRO_MIN_LENGTH],
+  [undefined, DEFAULT_INTRO_MIN_LENGTH],
+  ["-3", DEFAULT_INTRO_MIN_LENGTH],
+  ["many", DEFAULT_INTRO_MIN_LENGTH],
+])("the server's intro minimum %j gives %i", (value, min) => expect(introMinLengthOf(value)).toBe(min));

@@ -1,4 +1,4 @@
-/** Small derived values of a creation: the square avatar address of a portrait and the form's gender code. */
+/** Small rules of a creation: the square avatar address of a portrait, the form's gender code, the intro minimum. */
 
 /** The object store's square crop of a portrait whose address carries its integer "width"; absent otherwise. */
 export function squareCropUrl(url: string | undefined): string | undefined {
@@ -20,4 +20,13 @@ export function genderCodeOf(gender: unknown): number {
   if (gender === "female") return 2;
   if (gender === "") return 3;
   return 0;
+}
+
+/** The introduction's minimum length before the server's value is known, and when it gives none. */
+export const DEFAULT_INTRO_MIN_LENGTH = 30;
+
+/** The minimum from the server's "character_intro_mini_num": a whole number of 0 or more, else the default. */
+export function introMinLengthOf(serverValue: string | undefined | null): number {
+  const v = (serverValue ?? "").trim();
+  return /^\d{1,6}$/.test(v) ? Number(v) : DEFAULT_INTRO_MIN_LENGTH;
 }
