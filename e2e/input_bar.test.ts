@@ -80,34 +80,37 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
     await expect.poll(() => page.getByTestId("keyboard-stand-in").isVisible(), { timeout: 10_000 }).toBe(false);
 
-    // suggestions: three lines; one is sent, another fills the field
+    // suggestions: three lines the AI writes as the user talking to this character; one is sent, another fills the field
+    await control("ai", { texts: ["*claps along* Play me the night-market song!", "(hums) Which song do you love the most?", "You sound happy tonight, Kai!"] });
     await page.getByTestId("input-tips-button").click();
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe("InputingTips");
     await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
     await page.screenshot({ path: `${shots}/input_bar_tips.png` });
     // an English market: the action parts show between asterisks
     await expect.poll(() => page.getByTestId("tip-text").allTextContents(), { timeout: 10_000 }).toEqual([
-      "*waves* Hi! How was your day?",
-      "*smiles* What are you thinking about?",
-      "That sounds lovely, tell me more!",
+      "*claps along* Play me the night-market song!",
+      "*hums* Which song do you love the most?",
+      "You sound happy tonight, Kai!",
     ]);
-    await control("ai", { text: "It was calm, thank you for asking." });
+    await control("ai", { text: "Gladly! This one goes out to you." });
     await page.getByTestId("tip").first().click();
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
     await expect
-      .poll(async () => (await rowTexts(page)).includes("2+:*waves* Hi! How was your day?"), {
+      .poll(async () => (await rowTexts(page)).includes("2+:*claps along* Play me the night-market song!"), {
         timeout: 8000,
       })
       .toBe(true);
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
-      .toBe("18:It was calm, thank you for asking.");
+      .toBe("18:Gladly! This one goes out to you.");
+    // unscripted, the AI's own lines for Kai and this talk: three, none of the fixed fall-back lines
     await page.getByTestId("input-tips-button").click();
     await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
+    const tips = await page.getByTestId("tip-text").allTextContents();
+    expect(new Set(tips).size).toBe(3);
+    for (const fixed of ["*waves* Hi! How was your day?", "*smiles* What are you thinking about?", "That sounds lovely, tell me more!"]) expect(tips).not.toContain(fixed);
     await page.getByTestId("tip-edit").nth(1).click();
-    await expect
-      .poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 })
-      .toBe("*smiles* What are you thinking about?");
+    await expect.poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe(tips[1]);
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Inputing");
     await page.keyboard.press("ControlOrMeta+a");
     await page.keyboard.press("Delete");
@@ -202,24 +205,27 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
       .toBe("18:The lantern is lit. Shall we walk?");
     await page.keyboard.press("Escape");
 
-    // the sheet: four alternatives and the own-reply entry
+    // the sheet: four alternatives the AI writes as Yuna, and the own-reply entry
+    await control("ai", {
+      texts: ["*smiles* Only if we pass the bakery.", "(dusts off her apron) Lead the way, detective.", "A walk? I'll bring warm rolls.", "(peers into the dark) Do you hear footsteps?"],
+    });
     await page.getByTestId("ai-edit").last().click();
     await page.getByTestId("change-ai-text-sheet").waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
     await expect.poll(() => page.getByTestId("change-custom").count(), { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: `${shots}/input_bar_change_sheet.png` });
-    await expect.poll(async () => (await page.getByTestId("change-alternative").nth(1).textContent())?.trim(), { timeout: 10_000 }).toBe("*tilts head* Tell me more, I am listening.");
+    await expect.poll(async () => (await page.getByTestId("change-alternative").nth(1).textContent())?.trim(), { timeout: 10_000 }).toBe("*dusts off her apron* Lead the way, detective.");
     await page.getByTestId("change-alternative").nth(1).click();
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 10_000 })
-      .toBe("18:*tilts head* Tell me more, I am listening.");
+      .toBe("18:*dusts off her apron* Lead the way, detective.");
     await page.screenshot({ path: `${shots}/input_bar_rewritten.png` });
 
     // a fresh load of the app, then the same chat again
     await openChatByLink(page, account, "1004");
     await expect
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
-      .toBe("18:*tilts head* Tell me more, I am listening.");
+      .toBe("18:*dusts off her apron* Lead the way, detective.");
 
     // the newest reply keeps its edit button after the reload
     await expect.poll(() => page.locator('[data-testid="chat-page"]').last().getByTestId("ai-edit").count(), { timeout: 10_000 }).toBe(1);
@@ -233,6 +239,7 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
       .toBe("18:The bakery smells of cinnamon tonight.");
     await page.keyboard.press("Escape");
+    await control("ai", { texts: ["*sniffs* Cinnamon rolls, fresh out.", "(laughs) My secret recipe.", "Come closer and guess.", "(winks) A clue for you."] });
     await page.getByTestId("ai-edit").last().click();
     await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
     await page.getByTestId("change-custom").click();

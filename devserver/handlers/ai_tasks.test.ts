@@ -8,6 +8,8 @@ import { AigcExtObj } from "../../src/protocols/gen/services/aigc_ext_obj_pb";
 import { BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { verifyTtsToken } from "../tts_vendor";
+import { fallbackSuggestions } from "../ai/suggestions";
+import { insert, sessionOf } from "../stores/conversations";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -65,6 +67,66 @@ test("a task finishes after its delay: processing push, then data, success and t
   expect(finished(uuid)).toHaveLength(1);
   expect(finished(uuid)[0]!.accountId).toBe(31n);
   expect((await infoOf(uuid, 32n)).success).toBe(false);
+});
+
+/** Stores a user's line and the character's answer in their conversation. */
+function talk(account: bigint, character: bigint, user: string, reply: string) {
+  for (const [from, text] of [[0n, user], [1n, reply]] as const) {
+    insert(server.db, {
+      account_id: account,
+      character_id: character,
+      from_character: from,
+      msg_type: from ? 1n : 2n,
+      text: from ? "" : text,
+      custom: from ? JSON.stringify({ event: 1, data: { content: text } }) : "",
+      seq_id: 0n,
+      session_id: sessionOf(account, character),
+      tmp_id: "",
+      sender_owner_id: "",
+      created_at: BigInt(Date.now()),
+    });
+  }
+}
+
+async function suggestions(account: bigint, characterId: bigint, isChange = false): Promise<string[]> {
+  const uuid = (await call(b.aIGenerateTalkSuggestion, { characterId, sessionId: sessionOf(account, characterId), isChange }, account)).data.taskUUID;
+  await until(async () => (await infoOf(uuid, account)).data.taskStatus === 2);
+  return (JSON.parse((await infoOf(uuid, account)).data.data).suggestion_messages as { content: string }[]).map((m) => m.content);
+}
+
+test("suggestions come from the AI as the character of the conversation: other characters and other talks get other lines, each in its character's language", async () => {
+  await control("ai", { clear: true });
+  talk(61n, 1001n, "I walked along the harbour today", "The gulls must have followed you.");
+  talk(61n, 1007n, "今日は雨でした", "雨の日のコーヒーはおいしいですね。");
+  talk(62n, 1001n, "My cat knocked over the tea", "Tea leaves tell fortunes, even on the floor.");
+  const marin = await suggestions(61n, 1001n);
+  const haru = await suggestions(61n, 1007n);
+  const marinElsewhere = await suggestions(62n, 1001n);
+  for (const lines of [marin, haru, marinElsewhere]) {
+    expect(lines).toHaveLength(3);
+    expect(new Set(lines).size).toBe(3);
+    expect(lines).not.toEqual(fallbackSuggestions(false));
+  }
+  expect(haru.every((l) => /[\u3040-\u30FF\u4E00-\u9FFF]/.test(l))).toBe(true);
+  expect(marin.some((l) => /[\u3040-\u30FF]/.test(l))).toBe(false);
+  expect(marin).not.toEqual(haru);
+  expect(marin).not.toEqual(marinElsewhere);
+  // alternatives to the last reply: four, none the reply that stands
+  const alternatives = await suggestions(61n, 1001n, true);
+  expect(alternatives).toHaveLength(4);
+  expect(alternatives).not.toContain("The gulls must have followed you.");
+  expect(alternatives).not.toEqual(fallbackSuggestions(true));
+});
+
+test("the suggestions are what the AI answers; a failing AI gives the fixed lines", async () => {
+  await control("ai", { clear: true, texts: ["Did the gulls follow you home?", "Tell me about the harbour.", "Shall we watch the lamp?"] });
+  expect(await suggestions(63n, 1001n)).toEqual(["Did the gulls follow you home?", "Tell me about the harbour.", "Shall we watch the lamp?"]);
+  await control("ai", { fail: true });
+  expect(await suggestions(63n, 1001n)).toEqual(fallbackSuggestions(false));
+  await control("ai", { fail: true });
+  expect(await suggestions(63n, 1001n, true)).toEqual(fallbackSuggestions(true));
+  // the AI answers again once it is back
+  expect(await suggestions(63n, 1001n)).not.toEqual(fallbackSuggestions(false));
 });
 
 test.each([

@@ -11,6 +11,9 @@ import { putBack, takeUnseen, type PoolRow } from "../stores/portrait_pool";
 import { getTask, migrateAiTasks, OUTCOMES, POLL, pushFinished, pushProcessing, startTask, taskDelays, type Outcome, type TaskRow } from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
 import { sendGiftCharged } from "../stores/gifts";
+import { characterOfSession } from "../stores/conversations";
+import { aiFor } from "../ai/replies";
+import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
@@ -67,7 +70,8 @@ function refundPortrait(db: Database.Database, t: TaskRow): void {
 const words = (text: string) => text.trim().slice(0, 60) || "that";
 
 /** The result a finished task of a kind carries, as its `data`. */
-async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
+async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
+  const db = ctx.db;
   const kind = Number(t.kind);
   switch (kind) {
     case WidgetName.WN_CHARACTER_SOUND: {
@@ -78,8 +82,10 @@ async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
       db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(t.uuid, Buffer.from(mp3));
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
     }
-    case WidgetName.WN_CHARACTER_SUGGESTION:
-      return JSON.stringify({ suggestion_messages: suggestionLines(t.param).map((content) => ({ content })) });
+    case WidgetName.WN_CHARACTER_SUGGESTION: {
+      const lines = await suggestionsFor(aiFor(ctx.settings), db, suggestionAsk(db, t.account_id, t.param), ctx.log);
+      return JSON.stringify({ suggestion_messages: lines.map((content) => ({ content })) });
+    }
     case WidgetName.WN_GIFT_CHAT:
       return JSON.stringify({ new_messages: [{ content: "Thank you for the gift! It made my day." }] });
     case WidgetName.WN_DATING_PLOT_WRITTER: {
@@ -118,25 +124,19 @@ async function resultOf(db: Database.Database, t: TaskRow): Promise<string> {
   }
 }
 
-/**
- * Lines for the user's next message (three), or alternatives to the character's last reply (four).
- * Action parts come in both markers, as replies of either market do.
- */
-export function suggestionLines(param: string): string[] {
-  let isChange: boolean;
-  try {
-    isChange = (JSON.parse(param) as { isChange?: unknown } | null)?.isChange === true;
-  } catch {
-    isChange = false;
-  }
-  if (isChange)
-    return [
-      "*smiles softly* I was hoping you would say that.",
-      "(tilts head) Tell me more, I am listening.",
-      "That made me laugh! *laughs* You always surprise me.",
-      "(leans closer) Let's keep talking a little longer.",
-    ];
-  return ["*waves* Hi! How was your day?", "(smiles) What are you thinking about?", "That sounds lovely, tell me more!"];
+/** What a suggestion task's param names: the conversation's character and whether the last reply is to change. */
+function suggestionAsk(db: Database.Database, accountId: bigint, param: string): SuggestionAsk {
+  const p = ((): { characterId?: unknown; sessionId?: unknown; isChange?: unknown } | null => {
+    try {
+      return JSON.parse(param) as { characterId?: unknown; sessionId?: unknown; isChange?: unknown } | null;
+    } catch {
+      return null;
+    }
+  })();
+  const named = typeof p?.characterId === "string" && /^\d+$/.test(p.characterId) ? BigInt(p.characterId) : 0n;
+  const sessionId = typeof p?.sessionId === "string" ? p.sessionId : "";
+  const characterId = named || (characterOfSession(db, accountId, sessionId) ?? 0n);
+  return { accountId, characterId, isChange: p?.isChange === true };
 }
 
 function auditionText(param: string): string {
@@ -167,7 +167,7 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     pushProcessing(ctx, t, TaskStatus.TS_Canceled);
     return getTask(ctx.db, uuid);
   }
-  const data = await resultOf(ctx.db, t);
+  const data = await resultOf(ctx, t);
   ctx.db.prepare("UPDATE ai_tasks SET status = ?, data = ?, outcome = ? WHERE uuid = ? AND status = ?").run(POLL.done, data, outcome, uuid, POLL.running);
   const done = getTask(ctx.db, uuid)!;
   if (outcome !== "unpushed") {
@@ -224,7 +224,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => {
       const r = req as Req;
-      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ characterId: String(r.characterId ?? ""), sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
     },
     // paid through the wallet under the caller's send key; the reply task stays this file's
     "brisel.BriselExtObj/SendGift": (req, call) => sendGiftCharged(call, req, () => startTask(call, WidgetName.WN_GIFT_CHAT, String((req as Req).giftId ?? ""))),

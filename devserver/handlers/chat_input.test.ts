@@ -12,7 +12,7 @@ import {
 import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
-import { suggestionLines } from "./ai_tasks";
+import { fallbackSuggestions } from "../ai/suggestions";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -63,15 +63,14 @@ test("the send limit carries the window, the allowance and the strict keys as in
   expect(Object.values(limit).every((v) => Number.isInteger(v))).toBe(true);
 });
 
-test("three next lines, four alternatives, action parts in both markers", () => {
-  const next = suggestionLines(JSON.stringify({ isChange: false }));
-  const alt = suggestionLines(JSON.stringify({ isChange: true }));
+test("the fall-back: three next lines, four alternatives, action parts in both markers", () => {
+  const next = fallbackSuggestions(false);
+  const alt = fallbackSuggestions(true);
   expect([next.length, alt.length]).toEqual([3, 4]);
   for (const lines of [next, alt]) {
     expect(lines.some((l) => /\*[^*]+\*/.test(l))).toBe(true);
     expect(lines.some((l) => /\([^)]+\)/.test(l))).toBe(true);
   }
-  expect(suggestionLines("s")).toEqual(next);
 });
 
 test("the conversation fixture: pictures, a video, a plot unlock and two dating unlocks come back from the fetch", async () => {
