@@ -208,6 +208,9 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
 
     // face down until opened (one request for a double tap), then a tap views it full screen
     const card = chat(page).getByTestId("gift-image-card").first();
+    // a tap above the open panel only closes it: close it first, as a person would
+    await page.keyboard.press("Escape");
+    await page.getByTestId("chat-panel-barrier").waitFor({ state: "detached", timeout: 10_000 });
     await card.dblclick();
     await expect.poll(() => card.getAttribute("data-status"), { timeout: 10_000 }).toBe("4");
     expect(((await readControl("calls")) as Call[]).filter((c) => c.method === "OpenImage")).toHaveLength(1);
