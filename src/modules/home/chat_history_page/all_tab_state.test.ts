@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { AllTabState, type AllTabDeps } from "./all_tab_state";
-import { ChatModel, type StoredLine } from "./inbox_rules";
+import { ChatModel, EventModel, type StoredLine } from "./inbox_rules";
 
 const line = (id: number, character: number, at: number): StoredLine => ({ id: BigInt(id), senderId: 5n, receiverId: BigInt(character), faceUrl: "", nickName: "", tags: "", sessionId: `s${character}`, createdTime: at, text: "hi", desc2: "" });
 
@@ -77,4 +77,16 @@ test("without any user id the tab shows its empty view instead of loading for go
   const s = new AllTabState(d, () => 0);
   await s.load();
   expect([s.rows, s.noUser]).toEqual([[], true]);
+});
+
+test.each([
+  ["an account without notices (an empty record)", { id: 0n, title: "", createdTime: 0n }, []],
+  ["a notice", { id: 7n, title: "Summer festival", createdTime: 15n }, [7n]],
+  ["a notice without a time", { id: 8n, title: "Untimed", createdTime: 0n }, [8n]],
+])("the event row for %s", async (_name, notice, ids) => {
+  const { d } = deps({ event: async () => ({ success: true, data: { ...notice, readStatus: 0, unreadNum: 0n } }) });
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  expect(s.rows!.filter((r): r is EventModel => r instanceof EventModel).map((r) => r.id)).toEqual(ids);
+  expect(s.rows!.filter((r) => r instanceof ChatModel)).toHaveLength(2);
 });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../../framework/state";
 import type { CatalogItem } from "../../../protocols/gen/message/message_pb";
 import { ErrorCodes } from "../../../protocols/error_codes";
-import { batches, conversationRows, EventModel, mergedRows, type ChatModel, type StoredLine } from "./inbox_rules";
+import { batches, conversationRows, EventModel, isNotice, mergedRows, type ChatModel, type StoredLine } from "./inbox_rules";
 
 export interface AllTabDeps {
   /** The signed-in user's id text, else the temporary id's, else none. */
@@ -79,7 +79,8 @@ export class AllTabState extends ChangeNotifier {
     this.noUser = false;
     const chats = conversationRows(await this.deps.sessionLines(user).catch(() => []), user);
     const ev = await this.deps.event().catch(() => undefined);
-    const event = ev?.success ? new EventModel(ev.data.id, ev.data.title, Number(ev.data.createdTime), ev.data.readStatus === 1) : undefined;
+    // an account without notices is answered with an empty record: no row then
+    const event = ev?.success && isNotice(ev.data) ? new EventModel(ev.data.id, ev.data.title, Number(ev.data.createdTime), ev.data.readStatus === 1) : undefined;
     const unread = await this.deps.unreadByCharacter(BigInt(user)).catch(() => new Map<bigint, number>());
     for (const c of chats) c.hadRead = !(unread.get(c.characterId) ?? 0);
     this.rows = mergedRows(chats, event);

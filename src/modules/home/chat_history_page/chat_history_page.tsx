@@ -147,7 +147,7 @@ function All() {
                   key={`event_${row.id}`}
                   avatar={<Avatar url="" dot={!row.hadRead} />}
                   title={<Name text={t.text(InboxTexts.eventNotice)} width={s.w(160)} />}
-                  right={timeDetail(row.createdTime)}
+                  right={row.createdTime > 0 ? timeDetail(row.createdTime) : null}
                   second={row.title}
                   onTap={() => {
                     row.hadRead = true;
@@ -171,7 +171,7 @@ function All() {
                       avatar={<Avatar url={row.avatar} dot={!row.hadRead} verified={row.characterInfo?.creator?.isVCert === true} />}
                       title={<Name text={row.nickname} width={s.w(125)} />}
                       badge={<LevelIcon level={state.levelOf(row.characterId)} />}
-                      right={timeDetail(row.createTime)}
+                      right={row.createTime > 0 ? timeDetail(row.createTime) : null}
                       second={shownText(row.text, row.desc2, CommonModuleConstant.isEn)}
                       onTap={() => openChat(row)}
                     />

@@ -41,6 +41,11 @@ export class EventModel {
   ) {}
 }
 
+/** Whether the last-notice reply names a notice at all (an empty record has no id, title or time). */
+export function isNotice(d: { id: bigint; title: string; createdTime: bigint | number }): boolean {
+  return d.id !== 0n || d.title !== "" || Number(d.createdTime) > 0;
+}
+
 /** What a stored message gives a row. */
 export interface StoredLine {
   id: bigint;
