@@ -20,6 +20,7 @@ import { CommonModuleConstant, DeviceInfosManager, OvriDB } from "../../common";
 import { timeDetail } from "../../common/widgets/small_views/index";
 import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
 import { LevelIcon } from "../../common/widgets/level_icon/index";
+import { ChatHistoryPageState, showResetConfirmDialog } from "../../room";
 import { IUserModuleServiceKey, useCurrentUser } from "../../user";
 import { HomeImBridge } from "../home_page/im_bridge";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
@@ -94,9 +95,7 @@ function All() {
     // the chat engine announces fetched or read messages; a pile of them reloads once after the running load
     let sub: { unsubscribe(): void } | undefined;
     let live = true;
-    void import("../../room").then((r) => {
-      if (live) sub = r.ChatHistoryPageState.hadNew.subscribe(() => void state.load());
-    });
+    if (live) sub = ChatHistoryPageState.hadNew.subscribe(() => void state.load());
     return () => {
       live = false;
       sub?.unsubscribe();
@@ -116,7 +115,6 @@ function All() {
     void rootNavigator.current?.pushNamed("chatPage", { characterId: row.characterId, from: 4, onNewMsg: () => void state.load() }).then(() => void state.load());
   };
   const del = async (row: ChatModel) => {
-    const { showResetConfirmDialog } = await import("../../room");
     if ((await showResetConfirmDialog()) !== true) return;
     const close = ToastUtil.showLoading();
     const outcome = await state.delete(row, t.text(InboxTexts.fail)).finally(close);

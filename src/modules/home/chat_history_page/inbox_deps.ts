@@ -2,9 +2,11 @@ import { ServiceCenter } from "../../../framework/module";
 import { callMethod, TarnAirContext } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
-import { CharacterFuncRoleType, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { create } from "@bufbuild/protobuf";
+import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import { OvriDB } from "../../common";
+import { AIMessageModelEx, ChatPageChannels } from "../../room";
 import { IUserModuleServiceKey } from "../../user";
 import { AIMessageManager } from "../ai_message/ai_message_manager";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
@@ -24,9 +26,6 @@ export async function inboxUserId(): Promise<string | null> {
 
 /** A stored message's row fields and its display texts. */
 export async function storedLines(models: { id?: bigint | null; senderId: bigint | null; receiverId: bigint | null; faceUrl: string | null; nickName: string | null; tags: string | null; sessionId: string | null; createdTime: number | null; textContent: string | null; msgType: number | null }[]): Promise<StoredLine[]> {
-  const { AIMessageModelEx } = await import("../../room");
-  const { create } = await import("@bufbuild/protobuf");
-  const { CharacterInfoSchema } = await import("../../../protocols/gen/brisel/ext_pb");
   const empty = create(CharacterInfoSchema, {});
   return models.map((m) => {
     let text = m.textContent ?? "";
@@ -57,7 +56,7 @@ export function allTabDeps(publish: (n: number) => void): AllTabDeps {
     reset: (user, sessionId) => home().chatMessageReset(user, ContactIdType.ContactIdTypeUser, sessionId),
     deleteLocal: (user, characterId) => table().deleteMessagesBySender(user, characterId.toString()),
     announceDeleted: (characterId) => {
-      void import("../../room").then((r) => r.ChatPageChannels.deleteCharaterHistory.next(characterId));
+      ChatPageChannels.deleteCharaterHistory.next(characterId);
     },
   };
 }
