@@ -239,7 +239,12 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
       .poll(async () => (await lastRows(page, 1))[0], { timeout: 15_000 })
       .toBe("18:The bakery smells of cinnamon tonight.");
     await page.keyboard.press("Escape");
-    await control("ai", { texts: ["*sniffs* Cinnamon rolls, fresh out.", "(laughs) My secret recipe.", "Come closer and guess.", "(winks) A clue for you."] });
+    // the AI's own alternatives; the sheet dismissed while they are on their way, then opened again
+    await control("ai", { clear: true });
+    await page.getByTestId("ai-edit").last().click();
+    await page.getByTestId("change-ai-text-sheet").waitFor({ timeout: 15_000 });
+    await page.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.getByTestId("change-ai-text-sheet").count(), { timeout: 10_000 }).toBe(0);
     await page.getByTestId("ai-edit").last().click();
     await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
     await page.getByTestId("change-custom").click();

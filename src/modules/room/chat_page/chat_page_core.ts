@@ -102,6 +102,8 @@ export abstract class ChatPageCore extends ChangeNotifier {
   editingAiMessage: AIMessageModelEx | null = null;
   cachedSuggestions: unknown[] | null = null;
   cachedEditSuggestions: unknown[] | null = null;
+  /** The alternatives being fetched, shared by every sheet opened meanwhile. */
+  pendingEditSuggestions: Promise<unknown[] | null> | null = null;
   readonly keyboardHeight = new ValueNotifier(0);
   /** Extra padding at the newest end while selecting, in design units. */
   readonly selectingScrollOffset = 40;

@@ -642,6 +642,7 @@ export class ChatPageState extends Composed {
   clearCahceSuggestions(): void {
     this.cachedSuggestions = null;
     this.cachedEditSuggestions = null;
+    this.pendingEditSuggestions = null;
   }
   /** Rewrites a reply to the suggestion (the input bar's rewrite road). */
   changeAiText(row: AIMessageModelEx, suggestion: SuggestionModel, o: { isManual?: boolean } = {}): Promise<boolean> {

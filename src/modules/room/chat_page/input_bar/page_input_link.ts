@@ -127,6 +127,12 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
   set cachedEditSuggestions(v: SuggestionModel[] | null) {
     this.page.cachedEditSuggestions = v;
   }
+  get pendingEditSuggestions() {
+    return this.page.pendingEditSuggestions as Promise<SuggestionModel[] | null> | null;
+  }
+  set pendingEditSuggestions(v: Promise<SuggestionModel[] | null> | null) {
+    this.page.pendingEditSuggestions = v;
+  }
   get sessionIdCompleter(): Promise<boolean> {
     return this.page.sessionIdReady.future;
   }

@@ -16,6 +16,8 @@ import { getHeight } from "../tips/tips_height";
 export interface ChangeSheetHost {
   readonly messageController: ChatMessageController | null;
   cachedEditSuggestions: SuggestionModel[] | null;
+  /** The fetch in flight; dropped with the cache when a new reply comes. */
+  pendingEditSuggestions: Promise<SuggestionModel[] | null> | null;
   inputingCustomSuggestion: boolean;
   reportClick(buttonType: number): void;
 }
@@ -32,6 +34,30 @@ function customEntry(): SuggestionModel {
 export function sheetHeight(items: SuggestionModel[], inset = 0): number {
   const sum = items.reduce((a, s) => a + getHeight(s.text), 0);
   return 34 + sum + 16 * Math.max(0, items.length - 1) + 16 + inset;
+}
+
+/**
+ * The alternatives: the cached ones, else the fetch in flight, else a new one. A sheet opened again while
+ * the first fetch runs waits for that fetch instead of starting a second that may never answer in time.
+ */
+export function loadEditSuggestions(page: ChangeSheetHost): Promise<SuggestionModel[] | null> {
+  if (page.cachedEditSuggestions) return Promise.resolve(page.cachedEditSuggestions);
+  if (page.pendingEditSuggestions) return page.pendingEditSuggestions;
+  let job: Promise<SuggestionModel[] | null> | null = null;
+  job = (async () => {
+    try {
+      const r = ((await page.messageController?.chatApi?.getSuggestionByCharacterInfo(true)) ?? null) as SuggestionModel[] | null;
+      // a new reply meanwhile dropped this fetch: its alternatives are for the old one
+      if (page.pendingEditSuggestions === job && r) page.cachedEditSuggestions = r;
+      return r;
+    } catch {
+      return null;
+    } finally {
+      if (page.pendingEditSuggestions === job) page.pendingEditSuggestions = null;
+    }
+  })();
+  page.pendingEditSuggestions = job;
+  return job;
 }
 
 /** Opens the sheet; a picked alternative comes back, "" for the own-reply entry, undefined when dismissed. */
@@ -60,21 +86,21 @@ export function ChangeAiTextDialog({ page, close }: { page: ChangeSheetHost; clo
   useEffect(() => {
     let alive = true;
     if (page.cachedEditSuggestions) return;
-    void (async () => {
-      const r = await page.messageController?.chatApi?.getSuggestionByCharacterInfo(true);
+    void loadEditSuggestions(page).then((r) => {
+      if (!alive) return;
       if (!r) {
         ToastUtil.showFail(itx(InputTexts.fail));
+        // no alternatives to show: the sheet goes rather than keeping its loading rows
+        close();
         return;
       }
-      page.cachedEditSuggestions = r as SuggestionModel[];
-      if (!alive) return;
-      setSuggestions(r as SuggestionModel[]);
+      setSuggestions(r);
       setLoading(false);
-    })();
+    });
     return () => {
       alive = false;
     };
-  }, [page]);
+  }, [page, close]);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = dp(16);
   }, [dp]);
