@@ -82,6 +82,9 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     return p;
   });
   const firstPlacement = useRef(true);
+  // a tab chosen before its label took the selected style: centred again once the new widths are laid out
+  const recentre = useRef<number | null>(null);
+  const measureRef = useRef<() => void>(() => {});
   const [currentIndex, setCurrentIndex] = useState(controller.index);
 
   const paint = useRef(() => {
@@ -191,6 +194,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       place.current();
       paint.current();
     };
+    measureRef.current = measure;
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(strip);
@@ -198,7 +202,16 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     return () => ro.disconnect();
   }, [tabs.length, position, props.textDirection]);
 
-  useLayoutEffect(() => paint.current());
+  useLayoutEffect(() => {
+    const i = recentre.current;
+    recentre.current = null;
+    // the selected label's style changes the tab widths, and right to left every tab's place with them
+    if (i !== null && i === controller.index && propsRef.current.isScrollable && position.isAnimating) {
+      measureRef.current();
+      void position.animateTo(centredRef.current(i), 300, Curves.ease);
+    }
+    paint.current();
+  });
 
   useEffect(() => {
     firstPlacement.current = true;
@@ -221,6 +234,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
         setCurrentIndex(shown);
         if (propsRef.current.isScrollable) {
           void position.animateTo(centredRef.current(shown), 300, Curves.ease);
+          recentre.current = shown;
           frames.start();
         }
       }
