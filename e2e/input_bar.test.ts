@@ -286,7 +286,14 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
     await openChatByLink(page, account, "1004");
     await page.locator('[data-testid="chat-page"]').last().getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
     // the open chat is told to fetch once the rows are in
-    expect(await control("chat_fixture", { accountId: account })).toMatchObject({ added: 6 });
+    const first = await control<{ added: number; pushed: number }>("chat_fixture", { accountId: account });
+    expect(first.added).toBe(6);
+    // the chat's long link may still be signing in: nudge until a link takes it
+    if (first.pushed === 0) {
+      await expect
+        .poll(async () => (await control<{ pushed: number }>("chat_fixture", { accountId: account, nudgeOnly: true })).pushed, { timeout: 20_000 })
+        .toBeGreaterThan(0);
+    }
     const types = () =>
       page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
     await expect

@@ -103,9 +103,10 @@ export default defineHandlers({
         const account = BigInt(String(args.accountId));
         const character =
           args.characterId === undefined ? FIXTURE_CHARACTER : BigInt(String(args.characterId));
-        const added = seedFixture(ctx.db, account, character, ctx.now());
+        // `nudgeOnly` repeats the nudge alone: a long link still signing in misses the first
+        const added = args.nudgeOnly === true ? 0 : seedFixture(ctx.db, account, character, ctx.now());
         // an open chat fetches at once, as after a reply
-        ctx.push(
+        const pushed = ctx.push(
           NOTIFY_FETCH_MSG,
           toBinary(
             BriselNotifyFetchMsgSchema,
@@ -113,7 +114,7 @@ export default defineHandlers({
           ),
           { accountId: account },
         );
-        return { added };
+        return { added, pushed };
       },
     },
     // A customer's lines to the owner's character, stored and handed to the owner (accountId) to answer.
