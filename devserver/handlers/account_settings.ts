@@ -5,6 +5,7 @@ import type { AliTextCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { DeleteAccountReq, UserLangReportReq } from "../../src/protocols/gen/user/user_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
+import { migrateAccountSettings, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
@@ -69,28 +70,21 @@ function send(res: ServerResponse, status: number, type: string, body: string): 
 
 export default defineHandlers({
   name: "account_settings",
-  migrate(db) {
-    db.exec("CREATE TABLE IF NOT EXISTS user_langs (account_id INTEGER PRIMARY KEY, lang TEXT NOT NULL, at INTEGER NOT NULL)");
-    db.exec("CREATE TABLE IF NOT EXISTS account_deletions (account_id INTEGER PRIMARY KEY, device_id TEXT NOT NULL, at INTEGER NOT NULL)");
-  },
+  migrate: migrateAccountSettings,
   methods: {
     "user.UserExtObj/DeleteAccount": (req, call) => {
       const r = req as unknown as DeleteAccountReq;
       const account = callerAccount(call);
       // The account waits for its days out; the next long-link login is refused until it is revoked.
       updateAccount(call.db, account.id, { state: "deletion_pending" });
-      call.db
-        .prepare("INSERT OR REPLACE INTO account_deletions (account_id, device_id, at) VALUES (?, ?, ?)")
-        .run(account.id, r.deviceId.slice(0, 256), call.now());
+      recordDeletion(call.db, account.id, r.deviceId.slice(0, 256), call.now());
       return { keepDays: KEEP_DAYS };
     },
     "user.UserExtObj/UserLangReport": (req, call) => {
       const { lang } = req as unknown as UserLangReportReq;
       const account = callerAccount(call);
       if (!LANGS.includes(lang)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `lang must be one of ${LANGS.join(", ")}`);
-      call.db
-        .prepare("INSERT INTO user_langs (account_id, lang, at) VALUES (?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET lang = excluded.lang, at = excluded.at")
-        .run(account.id, lang, call.now());
+      setUserLang(call.db, account.id, lang, call.now());
       return {};
     },
     "brisel.BriselExtObj/AliTextCheck": (req) => {
@@ -124,7 +118,7 @@ export default defineHandlers({
       get(args, ctx) {
         const id = bigintArg(args, "accountId");
         if (id === undefined || !accountById(ctx.db, id)) throw new ControlError("a known accountId expected", 404);
-        return { lang: ctx.db.prepare("SELECT lang FROM user_langs WHERE account_id = ?").pluck().get(id) ?? null };
+        return { lang: userLangOf(ctx.db, id) ?? null };
       },
     },
   },

@@ -10,6 +10,7 @@ import { keepObject, objectKept, OSS_BUCKET } from "../stores/object_store";
 import { putBack, takeUnseen, type PoolRow } from "../stores/portrait_pool";
 import { getTask, migrateAiTasks, OUTCOMES, POLL, pushFinished, pushProcessing, startTask, taskDelays, type Outcome, type TaskRow } from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
+import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
 import { characterOfSession } from "../stores/conversations";
 import { aiFor } from "../ai/replies";
@@ -44,7 +45,7 @@ function creationPortrait(db: Database.Database, t: TaskRow): string {
   if (!p.creation) return JSON.stringify({ result: words(t.param) });
   const style = String(p.style ?? "");
   if (Number(p.nsfw) === 1) {
-    const placeholder = (db.prepare("SELECT value FROM system_config WHERE key = 'nsfw_image_url'").pluck().get() as string | undefined) ?? "";
+    const placeholder = configValue(db, "nsfw_image_url") ?? "";
     return JSON.stringify({ images: [{ url: placeholder, style, nsfw: 1 }] });
   }
   const svg = creationPortraitSvg({ looks: String(p.looks ?? ""), clothes: String(p.clothes ?? ""), scene: String(p.scene ?? ""), gender: Number(p.gender ?? 2), style, seed: String(p.seed ?? t.uuid) });

@@ -3,6 +3,7 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
+import { seedConfig } from "../stores/system_config";
 import { addMemory } from "../stores/memories";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { PREVIEW_PAGES } from "../demo_assets";
@@ -47,10 +48,7 @@ export default defineHandlers({
   name: "chat_share",
   migrate: migrateShares,
   seed(db) {
-    db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run(
-      "share_chat_image_url",
-      "https://share.invalid/open?pid=share_chat&deep_link_sub1=?&deep_link_value=share_chat",
-    );
+    seedConfig(db, { share_chat_image_url: "https://share.invalid/open?pid=share_chat&deep_link_sub1=?&deep_link_value=share_chat" });
   },
   methods: {
     "brisel.BriselExtObj/EditCharacterPrivateMemory": (req: Req, call) => {

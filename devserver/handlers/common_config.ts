@@ -2,6 +2,7 @@
 import { gptApiConfigFor } from "../ai/client_config";
 import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
 import { ControlError, defineHandlers } from "../handler_api";
+import { configReader, migrateSystemConfig, seedConfig, setConfig } from "../stores/system_config";
 
 /** The photo card's animations among the app resources, by key. */
 const PHOTO_CARD_MOVIES = ["girl", "other", "boy"].flatMap((g) => [`photo_${g}_pageturn`, `photo_${g}_open`]).concat("photo_highlight");
@@ -45,29 +46,21 @@ const SEED: Record<string, string> = {
 
 export default defineHandlers({
   name: "common_config",
-  migrate(db) {
-    db.exec("CREATE TABLE IF NOT EXISTS system_config (key TEXT PRIMARY KEY, name TEXT NOT NULL DEFAULT '', value TEXT NOT NULL, updated INTEGER NOT NULL DEFAULT 0)");
-  },
-  seed(db) {
-    const insert = db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)");
-    for (const [k, v] of Object.entries(SEED)) insert.run(k, v);
-  },
+  migrate: migrateSystemConfig,
+  seed: (db) => seedConfig(db, SEED),
   controls: {
     // Sets one configuration value, as an operator would; the time stamp moves so that caches see it.
     config: {
       post(args, ctx) {
         if (typeof args.key !== "string" || !args.key || typeof args.value !== "string") throw new ControlError("key and value (strings) expected");
-        ctx.db
-          .prepare("INSERT INTO system_config (key, value, updated) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated = excluded.updated")
-          .run(args.key, args.value, Math.floor(ctx.now() / 1000));
+        setConfig(ctx.db, args.key, args.value, ctx.now());
       },
     },
   },
   methods: {
     "user.UserExtObj/GetSystemConfig": (req, call) => {
       const { key, keys } = req as unknown as SystemConfigReq;
-      const read = call.db.prepare("SELECT key, name, value, updated FROM system_config WHERE key = ?");
-      const stored = (k: string) => read.get(k) as { key: string; name: string; value: string; updated: bigint } | undefined;
+      const stored = configReader(call.db);
       // the client-side chat's configuration is the caller's own (it carries the caller's voice token)
       const row = (k: string) => stored(k) ?? (k === "client_gpt_api_config" ? { key: k, name: "", value: gptApiConfigFor(call.accountId), updated: 0n } : undefined);
       if (keys.length > 0) {

@@ -4,6 +4,7 @@ import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { bigintArg, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
+import { configValue } from "../stores/system_config";
 import {
   CharacterInteractType,
   DatingSpaceSource,
@@ -134,8 +135,7 @@ function datingOf(r: DatingRow, caller: bigint | undefined): GachaDatingSpace {
 
 
 function pinLimit(db: Database.Database): number {
-  const r = db.prepare("SELECT value FROM system_config WHERE key = ?").get(PIN_LIMIT_KEY) as { value: string } | undefined;
-  const n = Number.parseInt(r?.value ?? "", 10);
+  const n = Number.parseInt(configValue(db, PIN_LIMIT_KEY) ?? "", 10);
   return Number.isFinite(n) ? n : 0;
 }
 
