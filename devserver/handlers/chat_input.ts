@@ -4,7 +4,8 @@
 import type Database from "better-sqlite3";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { NOTIFY_FETCH_MSG } from "../stores/conversations";
+import { insert, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
+import { migrateChatImageNews, readImageNews, setImageNews } from "../stores/chat_image_news";
 import { callerAccount } from "../stores/accounts";
 import { ControlError, defineHandlers } from "../handler_api";
 import { deliverCustomerChat } from "../stores/customer_lines";
@@ -57,27 +58,21 @@ export function fixtureRows(): FixtureRow[] {
 /** Appends the fixture to an account's conversation with the character, a minute apart, after what is there. */
 function seedFixture(db: Database.Database, accountId: bigint, characterId: bigint, now: number): number {
   const rows = fixtureRows();
-  const { v } = db
-    .prepare(
-      "SELECT COALESCE(MAX(version_id), 0) AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''",
-    )
-    .get(accountId, characterId) as { v: bigint };
-  const insert =
-    db.prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
-    VALUES (?, ?, ?, ?, ?, ?, 0, ?, '', '', ?, ?)`);
+  // each line takes the next version of the conversation
   rows.forEach((r, i) => {
-    const stored = r.custom === undefined ? "" : JSON.stringify(r.custom);
-    insert.run(
-      accountId,
-      characterId,
-      r.fromCharacter ? 1 : 0,
-      r.msgType,
-      r.text ?? "",
-      stored,
-      `${accountId}_${characterId}`,
-      now - (rows.length - i) * 60_000,
-      v + BigInt(i + 1),
-    );
+    insert(db, {
+      account_id: accountId,
+      character_id: characterId,
+      from_character: r.fromCharacter ? 1n : 0n,
+      msg_type: BigInt(r.msgType),
+      text: r.text ?? "",
+      custom: r.custom === undefined ? "" : JSON.stringify(r.custom),
+      seq_id: 0n,
+      session_id: sessionOf(accountId, characterId),
+      tmp_id: "",
+      sender_owner_id: "",
+      created_at: BigInt(now - (rows.length - i) * 60_000),
+    });
   });
   return rows.length;
 }
@@ -88,12 +83,7 @@ const CUSTOMER_LINES = ["Hi Yuna! Is the bakery open tomorrow?", "And could you 
 
 export default defineHandlers({
   name: "chat_input",
-  migrate(db) {
-    // an account without a row has news it has not seen: every account starts with the red point
-    db.exec(
-      "CREATE TABLE IF NOT EXISTS chat_image_news (account_id INTEGER PRIMARY KEY, unseen INTEGER NOT NULL)",
-    );
-  },
+  migrate: migrateChatImageNews,
   controls: {
     // Appends pictures, a video, a plot unlock and two dating-space unlocks (one space missing) to a chat and
     // nudges the account's open chat to fetch them.
@@ -130,11 +120,7 @@ export default defineHandlers({
     chat_image_news: {
       post(args, ctx) {
         const id = BigInt(String(args.accountId ?? "0"));
-        ctx.db
-          .prepare(
-            "INSERT INTO chat_image_news (account_id, unseen) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET unseen = excluded.unseen",
-          )
-          .run(id, args.unseen === false ? 0 : 1);
+        setImageNews(ctx.db, id, args.unseen !== false);
       },
     },
   },
@@ -142,16 +128,7 @@ export default defineHandlers({
     // Answers whether there was unseen news (mark 1) and marks it seen.
     "brisel.BriselExtObj/ChatImageRead": (_req, call) => {
       const account = callerAccount(call);
-      const row = call.db
-        .prepare("SELECT unseen FROM chat_image_news WHERE account_id = ?")
-        .get(account.id) as { unseen: bigint } | undefined;
-      const unseen = row === undefined || Number(row.unseen) === 1;
-      call.db
-        .prepare(
-          "INSERT INTO chat_image_news (account_id, unseen) VALUES (?, 0) ON CONFLICT (account_id) DO UPDATE SET unseen = 0",
-        )
-        .run(account.id);
-      return { mark: unseen ? 1 : 0 };
+      return { mark: readImageNews(call.db, account.id) ? 1 : 0 };
     },
   },
 });

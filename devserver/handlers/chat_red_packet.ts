@@ -7,6 +7,7 @@ import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { requireAccount, storedUserLine, storeUserLine, userLineOf } from "../stores/conversations";
 import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "../stores/chat_features";
 import { sendEnvelope } from "../stores/red_envelopes";
+import { lineBroughtEnvelope, migrateRedPacketWords, useWord, wordUsed } from "../stores/red_packet_words";
 
 /** The envelope a red-envelope word brings. */
 export const WORD_ENVELOPE = { coin: 20n, name: "A lucky word" } as const;
@@ -17,10 +18,7 @@ const wordOf = (characterId: bigint, text: string): string | undefined =>
 
 export default defineHandlers({
   name: "chat_red_packet",
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS red_packet_words (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, word TEXT NOT NULL,
-      user_msg_id INTEGER NOT NULL, PRIMARY KEY (account_id, character_id, word))`);
-  },
+  migrate: migrateRedPacketWords,
   methods: {
     "brisel.BriselExtObj/RedPacketTrigger": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
@@ -32,15 +30,13 @@ export default defineHandlers({
       // a trigger sent again (its answer was lost) answers what was stored, and brings no second envelope
       const seen = storedUserLine(call.db, accountId, line.seqId);
       if (seen) {
-        const mine = call.db.prepare("SELECT 1 FROM red_packet_words WHERE account_id = ? AND user_msg_id = ?").get(accountId, seen.msgId);
-        return mine ? { isRedPacket: true, chatRsp: { sendResult: seen } } : { isRedPacket: false, finishTrigger: false };
+        return lineBroughtEnvelope(call.db, accountId, seen.msgId) ? { isRedPacket: true, chatRsp: { sendResult: seen } } : { isRedPacket: false, finishTrigger: false };
       }
       if (word === undefined) return { isRedPacket: false, finishTrigger: false };
-      const given = call.db.prepare("SELECT 1 FROM red_packet_words WHERE account_id = ? AND character_id = ? AND word = ?").get(accountId, line.characterId, word);
-      if (given) return { isRedPacket: false, finishTrigger: true };
+      if (wordUsed(call.db, accountId, line.characterId, word)) return { isRedPacket: false, finishTrigger: true };
       const sendResult = call.db.transaction(() => {
         const r = storeUserLine(call, line);
-        call.db.prepare("INSERT INTO red_packet_words (account_id, character_id, word, user_msg_id) VALUES (?, ?, ?, ?)").run(accountId, line.characterId, word, r.msgId);
+        useWord(call.db, accountId, line.characterId, word, r.msgId);
         return r;
       })();
       call.enqueueJob("chat_red_packet.envelope", { accountId: accountId.toString(), characterId: line.characterId.toString(), tmpId: line.tmpId }, ENVELOPE_DELAY_MS);
