@@ -139,4 +139,5 @@ export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
 export { CustomSwitch } from "./widgets/small_views";
 export { RelationLevelManager } from "./data";
+export { ResourceDB, AIGalleryTable } from "./data";
 export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";

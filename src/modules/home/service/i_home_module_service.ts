@@ -3,7 +3,7 @@ import { IModuleService, serviceKey } from "../../../framework/module";
 import type { ValueNotifier } from "../../../framework/state";
 import type { DeeplinkInfo } from "../../../framework/launch";
 import type { TarnRpcResult } from "../../../framework/rpc";
-import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import type { CharacterInfo, CharacterStyleItem, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
 import type { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
 import type { HomeCalls } from "./home_calls";
 import type { DeeplinkEntry } from "../deep_link/deeplink_entry";
@@ -48,6 +48,10 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract genderSelect(action: Record<string, unknown>): void;
   abstract pushOrPopChatPage(characterId: bigint): Promise<unknown>;
   abstract cancelAITaskBatch(taskUUIDs: string[]): Promise<unknown>;
+  /** The styles offered for a gender code, kept once loaded; absent when the call fails. */
+  abstract getCharacterStyle(gender: number): Promise<CharacterStyleItem[] | null>;
+  /** One like/dislike holder per picture URL, filled when the server answers. */
+  abstract getImageFeedBackStatus(urls: string[]): Map<string, ValueNotifier<ImageFeedBackStatus | null>>;
   /** One feed page; absent when the call fails. */
   abstract getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null>;
   /** Adds the character to the user's hidden ones; true only when the server took the whole list. */
