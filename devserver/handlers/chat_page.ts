@@ -5,9 +5,9 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import { sessionOf } from "../stores/conversations";
+import { endedTmpChats, endTmpChat, guestTmpUid, migrateChatPage, plotDeleted, seedDeletedPlot } from "../stores/chat_page";
+import { plotOf } from "../stores/profiles";
 
-/** Temporary ids of guests start here, far from account ids. */
-const FIRST_TMP_UID = 900_000_000_001n;
 /** A plot that was deleted while chats still name it (the plots themselves are the profile's). */
 export const DELETED_PLOT = 9100n;
 
@@ -24,22 +24,11 @@ function requireAccount(accountId: bigint | undefined): bigint {
 
 export default defineHandlers({
   name: "chat_page",
-  migrate(db) {
-    db.exec("CREATE TABLE IF NOT EXISTS guest_tmp_uids (device TEXT PRIMARY KEY, tmp_uid INTEGER NOT NULL UNIQUE)");
-    db.exec("CREATE TABLE IF NOT EXISTS ended_tmp_chats (account_id INTEGER NOT NULL, tmp_id TEXT NOT NULL, character_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, tmp_id))");
-    db.exec("CREATE TABLE IF NOT EXISTS deleted_plots (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL)");
-  },
-  seed(db) {
-    db.prepare("INSERT OR IGNORE INTO deleted_plots (id, character_id) VALUES (?, ?)").run(DELETED_PLOT, 1004n);
-  },
+  migrate: migrateChatPage,
+  seed: (db) => seedDeletedPlot(db, DELETED_PLOT, 1004n),
   methods: {
     "brisel.BriselExtObj/GetTmpUid": (_req, call) => {
-      const device = deviceOf(call);
-      const known = call.db.prepare("SELECT tmp_uid FROM guest_tmp_uids WHERE device = ?").get(device) as { tmp_uid: bigint } | undefined;
-      if (known) return { tmpUid: known.tmp_uid };
-      const { next } = call.db.prepare("SELECT COALESCE(MAX(tmp_uid) + 1, ?) AS next FROM guest_tmp_uids").get(FIRST_TMP_UID) as { next: bigint };
-      call.db.prepare("INSERT INTO guest_tmp_uids (device, tmp_uid) VALUES (?, ?)").run(device, next);
-      return { tmpUid: next };
+      return { tmpUid: guestTmpUid(call.db, deviceOf(call)) };
     },
     "brisel.BriselExtObj/ChatSessionId": (req: DynamicMessage, call) => {
       const sender = req.senderInfo as DynamicMessage | undefined;
@@ -57,15 +46,13 @@ export default defineHandlers({
       const tmpId = typeof req.tmpId === "string" ? req.tmpId : "";
       if (!tmpId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no temporary chat named");
       const characterId = ((req.receiverInfo as DynamicMessage | undefined)?.receiverId as bigint | undefined) ?? 0n;
-      call.db.prepare("INSERT OR IGNORE INTO ended_tmp_chats (account_id, tmp_id, character_id, at) VALUES (?, ?, ?, ?)").run(accountId, tmpId, characterId, call.now());
+      endTmpChat(call.db, accountId, tmpId, characterId, call.now());
       return {};
     },
     "brisel.BriselExtObj/PlotInfo": (req: DynamicMessage, call) => {
       const id = (req.plotId as bigint | undefined) ?? 0n;
-      if (call.db.prepare("SELECT 1 FROM deleted_plots WHERE id = ?").get(id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
-      const row = call.db.prepare("SELECT * FROM plots WHERE id = ?").get(id) as
-        | { id: bigint; character_id: bigint; name: string; description: string; unlocked: bigint; audit_status: bigint; issue_level: bigint; created: bigint }
-        | undefined;
+      if (plotDeleted(call.db, id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
+      const row = plotOf(call.db, id);
       if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such plot");
       const character = getCharacterRow(call.db, row.character_id);
       const info = character ? characterInfoOf(character) : undefined;
@@ -88,7 +75,7 @@ export default defineHandlers({
     /** The temporary chats an account has ended, oldest first. */
     ended_tmp_chats: {
       get: (_args, ctx) =>
-        (ctx.db.prepare("SELECT account_id, tmp_id, character_id FROM ended_tmp_chats ORDER BY at, tmp_id").all() as { account_id: bigint; tmp_id: string; character_id: bigint }[]).map((r) => ({
+        endedTmpChats(ctx.db).map((r) => ({
           accountId: r.account_id.toString(),
           tmpId: r.tmp_id,
           characterId: r.character_id.toString(),

@@ -7,6 +7,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AigcEnableServerReq } from "../../src/protocols/gen/aigc/aigc_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
+import { seedConfig } from "../stores/system_config";
+import { addFreeDraw, migrateWebFreeDraws } from "../stores/web_free_draws";
 import { ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
 import { answeredHere, previewRule, refusedPreview } from "../preview_rule";
 
@@ -112,12 +114,8 @@ const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 export default defineHandlers({
   name: "web_bridge",
-  migrate(db) {
-    db.exec("CREATE TABLE IF NOT EXISTS web_free_draws (account_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (account_id, day))");
-  },
-  seed(db) {
-    db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run("gacha_share_activity_model", JSON.stringify(GACHA_SHARE_ACTIVITY_MODEL));
-  },
+  migrate: migrateWebFreeDraws,
+  seed: (db) => seedConfig(db, { gacha_share_activity_model: JSON.stringify(GACHA_SHARE_ACTIVITY_MODEL) }),
   webRoutes: {
     "GET /web/*": servePage,
   },
@@ -136,8 +134,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/SpringGaChaFreeTimeAdd": (_req, call) => {
       const a = callerAccount(call);
-      const added = call.db.prepare("INSERT OR IGNORE INTO web_free_draws (account_id, day) VALUES (?, ?)").run(a.id, utcDay(call.now())).changes === 1;
-      return { success: added };
+      return { success: addFreeDraw(call.db, a.id, utcDay(call.now())) };
     },
   },
   controls: {

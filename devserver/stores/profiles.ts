@@ -91,6 +91,19 @@ export interface DatingRow {
   preludes: string;
 }
 
+export interface PlotRow {
+  id: bigint;
+  character_id: bigint;
+  name: string;
+  description: string;
+  unlocked: bigint;
+  audit_status: bigint;
+  issue_level: bigint;
+  created: bigint;
+}
+
+export const plotOf = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM plots WHERE id = ?").get(id) as PlotRow | undefined;
+
 export const getDating = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM dating_spaces WHERE id = ?").get(id) as DatingRow | undefined;
 
 /** How the tab lists spaces: pinned official, other pinned, then the rest, newest first. */
