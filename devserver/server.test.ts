@@ -51,7 +51,7 @@ const pellu = (msg: string) => toBinary(PelluPushReqSchema, create(PelluPushReqS
 
 test("every registry method answers an empty success by default; an unknown one answers 404", async () => {
   // a method no handler claims
-  const r = await rpc("parlen.ParlenExtObj", "ParlenReport", new Uint8Array());
+  const r = await rpc("uauth.AuthExtObj", "VerifyCancelSignInWithApple", new Uint8Array());
   expect(r).toMatchObject({ status: 200, success: "1", code: 0, body: new Uint8Array() });
   expect(await rpc("no.Such", "Thing", new Uint8Array())).toMatchObject({ status: 200, success: "0", code: 404 });
   expect(server.registry.methods.has("brisel.BriselExtObj/ChatMessageSend")).toBe(true);

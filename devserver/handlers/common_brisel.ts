@@ -60,15 +60,17 @@ export default defineHandlers({
         { id: 3n, name: "Soulmate", content: "Always there", minLevel: 7, maxLevel: 10, buttonText: "Together" },
       ],
     }),
-    "brisel.BriselExtObj/LevelCardList": (req) => {
-      const { page, pageSize } = req as unknown as LevelCardListReq;
+    // the caller's cards, or another person's when `userId` names one: each person has their own count
+    "brisel.BriselExtObj/LevelCardList": (req, call) => {
+      const { page, pageSize, userId } = req as unknown as LevelCardListReq;
       const size = pageSize > 0n ? pageSize : 9n;
-      const total = 12n;
+      const other = userId > 0n && userId !== call.accountId;
+      const total = other ? 1n + (userId % 9n) : 12n;
       const cards = [];
       for (let i = page * size; i < total && i < (page + 1n) * size; i++) {
         cards.push({ name: `Memory ${i + 1n}`, cardStatus: 1, characterId: 1000n + (i % 3n), characterName: `Character ${1n + (i % 3n)}`, userCardId: i + 1n, relationId: 1n });
       }
-      return { cards, cardsCount: total, characterCount: 3n, expCount: 420n };
+      return { cards, cardsCount: total, characterCount: total < 3n ? total : 3n, expCount: total * 35n };
     },
     "brisel.BriselExtObj/BriselCharaSetExpose": (req, call) => {
       const { list } = req as unknown as BriselCharaSetExposeReq;

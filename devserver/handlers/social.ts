@@ -1,5 +1,6 @@
 // The social graph of the signed-in person: thirty demo players to follow, be followed by, blacklist and
-// block. An account starts with empty lists; the control "social_demo" gives one some of each to page.
+// block; the characters a person liked and chatted with; the collection of novels and plot cards. An account
+// starts with empty lists; the controls "social_demo" and "social_pages" give one some of each to page.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import {
   UserBlockType,
@@ -20,7 +21,8 @@ import { DEMO_CREATOR_ID } from "../stores/accounts";
 import { customerInfos, likedCharacters } from "../stores/inbox_lists";
 import { CREATOR_CHARACTERS, MAX_PAGE_SIZE, pageWindow } from "../stores/search_catalog";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
-import { MAX_PAGE, ensureSocial, migrateSocial, seedSocial } from "../stores/social";
+import { withFollow } from "../stores/profiles";
+import { MAX_PAGE, collectedNovels, collectedPlots, connectedCharacters, ensureSocial, ensureSocialPages, migrateSocial, seedSocial } from "../stores/social";
 
 /** The reader the creator-customers control makes write to the demo creator's characters. */
 export const SECOND_READER_ID = 2n ** 53n + 6002n;
@@ -37,6 +39,12 @@ function pageArgs(page: bigint, size: bigint): { limit: number; offset: number }
 
 function owner(call: RpcCall): bigint {
   return callerAccount(call).id;
+}
+
+function collector(call: RpcCall, uid: unknown): bigint {
+  const me = owner(call);
+  if (typeof uid === "bigint" && uid !== 0n && uid !== me) bad("Only your own collection can be listed");
+  return me;
 }
 
 interface PlayerRow {
@@ -104,6 +112,15 @@ export default defineHandlers({
         return { ok: true };
       },
     },
+    // POST {"accountId"}: three pages of each follow list (once): 24 followed, 23 fans, 16 of them mutual
+    social_pages: {
+      post(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined) throw new ControlError("accountId expected");
+        ctx.db.transaction(() => ensureSocialPages(ctx.db, id, ctx.now()))();
+        return { ok: true };
+      },
+    },
     // A second account writes to the demo creator's two characters (stored and pushed to the creator) and
     // spends on the first; answers the account and the lines' ids.
     creator_customers: {
@@ -133,8 +150,17 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/FollowCharacterList": (req, call) => {
       const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : owner(call);
-      return { characterList: likedCharacters(call.db, call.accountId, uid, pageWindow(req.page, req.pageSize, 20)) };
+      const list = likedCharacters(call.db, call.accountId, uid, pageWindow(req.page, req.pageSize, 20));
+      return { characterList: list.map((c) => withFollow(call.db, c, call.accountId)) };
     },
+    "brisel.BriselExtObj/ConnectCharacterList": (req, call) => {
+      const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : owner(call);
+      const { offset, limit } = pageWindow(req.page, req.pageSize, 10);
+      return { characterList: connectedCharacters(call.db, call.accountId, uid).slice(offset, offset + limit) };
+    },
+    // a collection is its owner's: another person's uid is refused
+    "brisel.BriselExtObj/CollectNovelList": (req, call) => ({ novelList: collectedNovels(call.db, collector(call, req.uid), pageWindow(req.page, req.pageSize, 6)) }),
+    "brisel.BriselExtObj/CollectPlotList": (req, call) => ({ plotList: collectedPlots(call.db, collector(call, req.uid), pageWindow(req.page, req.pageSize, 6)) }),
     // only the character's creator learns who its customers are
     "brisel.BriselExtObj/GetAnchorCustomerInfo": (req, call) => {
       const me = owner(call);

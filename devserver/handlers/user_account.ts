@@ -26,6 +26,10 @@ import {
   type AccountChange,
   type AccountState,
 } from "../stores/accounts";
+import { migrateCatalogue } from "../stores/catalogue";
+import { migrateConversations } from "../stores/conversations";
+import { migrateProfiles } from "../stores/profiles";
+import { connectedCharacters, isBlockedBy, likedCount, migrateSocial } from "../stores/social";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 
 const NICKNAME_MAX = 20;
@@ -83,6 +87,11 @@ export default defineHandlers({
   name: "user_account",
   migrate(db) {
     migrateAccounts(db);
+    // the profile's counts read the catalogue, likes, conversations and blocks: make sure their tables exist
+    migrateCatalogue(db);
+    migrateProfiles(db);
+    migrateConversations(db);
+    migrateSocial(db);
     db.exec(
       "CREATE TABLE IF NOT EXISTS invitations (invitee_id INTEGER PRIMARY KEY, inviter_id INTEGER NOT NULL, unique_id TEXT NOT NULL, at INTEGER NOT NULL)",
     );
@@ -104,7 +113,14 @@ export default defineHandlers({
         !!call.db
           .prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?")
           .get(call.accountId, account.id);
-      return { player: player(account, call.db), isFollowing, followCharCount: 0n, connectCharCount: 0n };
+      // the counts are the lengths of the lists the social page shows the caller
+      return {
+        player: player(account, call.db),
+        isFollowing,
+        followCharCount: likedCount(call.db, call.accountId, account.id),
+        connectCharCount: BigInt(connectedCharacters(call.db, call.accountId, account.id).length),
+        isBlocked: isBlockedBy(call.db, call.accountId, account.id),
+      };
     },
     "user.UserExtObj/SetPlayerInfo": (req, call) => {
       const r = req as unknown as SetPlayerInfoReq;

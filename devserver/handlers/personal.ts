@@ -1,0 +1,77 @@
+// The personal page's calls: a person's own voice rooms and their deletion, the operation area's feature
+// switch, and the report of anything objectionable.
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import type { GetOperationAreaFeatureSwitchReq } from "../../src/protocols/gen/brisel/ext_pb";
+import type { ParlenReportReq } from "../../src/protocols/gen/parlen/parlen_pb";
+import type { DeleteUserRoomReq } from "../../src/protocols/gen/room/room_streaming_pb";
+import { callerAccount } from "../stores/accounts";
+import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { deleteOwnRoom, featureSwitch, migratePersonal, ownRooms, REPORT_REASON_MAX, reportsOf, seedPersonal, setFeatureSwitch, storeReport } from "../stores/personal";
+import { pageWindow } from "../stores/search_catalog";
+
+function bad(message: string): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+}
+
+export default defineHandlers({
+  name: "personal",
+  migrate: migratePersonal,
+  seed: seedPersonal,
+  controls: {
+    // POST {"feature", "on"}: turns an operation-area feature off or on again
+    feature_switch: {
+      post(args, ctx) {
+        const feature = Number(args.feature);
+        if (!Number.isInteger(feature) || feature < 0) throw new ControlError("feature expected");
+        setFeatureSwitch(ctx.db, feature, args.on !== false);
+        return { ok: true };
+      },
+    },
+    // GET ?accountId: the reports the account sent, oldest first
+    reports: {
+      get(args, ctx) {
+        const id = bigintArg(args, "accountId");
+        if (id === undefined) throw new ControlError("accountId expected");
+        return { reports: reportsOf(ctx.db, id) };
+      },
+    },
+  },
+  methods: {
+    "room.RoomExtObj/UserRoomList": (req, call) => {
+      const me = callerAccount(call).id;
+      const rows = ownRooms(call.db, me, pageWindow(req.page, req.pageSize, 10));
+      return {
+        roomList: rows.map((r) => ({
+          id: r.id,
+          name: r.name,
+          startTime: r.start_time,
+          endTime: r.end_time,
+          startDate: r.start_date,
+          endDate: r.end_date,
+          roomStatus: Number(r.room_status),
+          roundNum: r.round_num,
+        })),
+      };
+    },
+    // only the room's owner may delete it
+    "room.RoomExtObj/DeleteUserRoom": (req, call) => {
+      const { roomId } = req as unknown as DeleteUserRoomReq;
+      const me = callerAccount(call).id;
+      if (!deleteOwnRoom(call.db, me, roomId)) bad("This room is not yours to delete");
+      return {};
+    },
+    "brisel.BriselExtObj/GetOperationAreaFeatureSwitch": (req, call) => {
+      const { feature } = req as unknown as GetOperationAreaFeatureSwitchReq;
+      callerAccount(call);
+      return { switch: featureSwitch(call.db, Number(feature ?? 0)) };
+    },
+    "parlen.ParlenExtObj/ParlenReport": (req, call) => {
+      const r = req as unknown as ParlenReportReq;
+      const me = callerAccount(call).id;
+      const reason = r.reason.trim();
+      if (reason.length === 0 || [...reason].length > REPORT_REASON_MAX) bad(`A report needs a reason of 1 to ${REPORT_REASON_MAX} characters`);
+      storeReport(call.db, { accountId: me, labelType: Number(r.labelType ?? 0), labelId: r.labelId, reason, at: call.now() });
+      return {};
+    },
+  },
+});
