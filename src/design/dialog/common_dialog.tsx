@@ -243,7 +243,7 @@ export const CommonDialog = {
           {builder(close)}
         </div>
       </div>
-    ), { name: options.name });
+    ), { name: options.name, kind: "sheet" });
   },
 };
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
 import { TarnApp } from "../../framework/app";
-import { Route, type Navigator } from "../../framework/navigator";
+import { Route, type Navigator, type RouteKind } from "../../framework/navigator";
 import { overlay, LAYER_DIALOG } from "../overlay/overlay_service";
 import { ensureKitKeyframes } from "../tokens/kit_keyframes";
 
@@ -25,6 +25,8 @@ export interface PresentOptions {
   blockBack?: boolean;
   /** The route's name, as route observers and the route stack see it. */
   name?: string;
+  /** What observers see the layer as: a dialog over a barrier unless told. */
+  kind?: RouteKind;
 }
 
 /**
@@ -46,7 +48,7 @@ export function presentModal<T>(
     const route: Route<T> = new Route<T>(
       options.name === undefined ? {} : { name: options.name },
       () => <DialogCloseContext.Provider value={close}>{build(close)}</DialogCloseContext.Provider>,
-      { opaque: false, onWillPop: options.blockBack ? () => false : undefined },
+      { opaque: false, kind: options.kind ?? "dialog", onWillPop: options.blockBack ? () => false : undefined },
     );
     return nav.push(route);
   }

@@ -1,5 +1,5 @@
 export { Navigator, type RouteFactory } from "./navigator";
-export { Route, type RouteOptions } from "./route";
+export { Route, isPageKind, type RouteOptions, type RouteKind } from "./route";
 export type { RouteSettings } from "./route_settings";
 export type { NavigatorObserver } from "./navigator_observer";
 export { NavigatorView, useNavigator, useRoute } from "./navigator_view";

@@ -72,3 +72,31 @@ test("replace and remove tell the observers and settle the results", async () =>
   expect(nav.routes.map((r) => r.settings.name)).toEqual(["/", "c"]);
   expect(events).toEqual(["push a over /", "replace a by b", "push c over b", "remove b above /"]);
 });
+
+test("push-and-remove-until keeps the stack up to the last accepted route, or the first when none is", async () => {
+  const { nav, events } = setup();
+  nav.setInitial(new Route({ name: "/" }, () => null));
+  for (const n of ["a", "b", "a", "c"]) void nav.pushNamed(n);
+  const removed = nav.routes[4]!.result;
+  events.length = 0;
+  void nav.pushNamedAndRemoveUntil("d", {}, (r) => r.settings.name === "a");
+  expect(nav.routes.map((r) => r.settings.name)).toEqual(["/", "a", "b", "a", "d"]);
+  expect(events).toEqual(["remove c above a", "push d over a"]);
+  await expect(removed).resolves.toBeUndefined();
+  void nav.pushNamedAndRemoveUntil("e", {}, (r) => r.settings.name === "nowhere");
+  expect(nav.routes.map((r) => r.settings.name)).toEqual(["/", "e"]);
+});
+
+test.each([
+  [{}, "page", true],
+  [{ opaque: false }, "popup", false],
+  [{ kind: "stillPage" as const }, "stillPage", true],
+  [{ kind: "fadePage" as const }, "fadePage", false],
+  [{ kind: "dialog" as const }, "dialog", false],
+  [{ kind: "sheet" as const }, "sheet", false],
+  [{ kind: "fadePage" as const, opaque: true }, "fadePage", true],
+])("a route made with %o is a %s (opaque %s)", (options, kind, opaque) => {
+  const route = new Route({ name: "r" }, () => null, options);
+  expect(route.kind).toBe(kind);
+  expect(route.opaque).toBe(opaque);
+});

@@ -1,5 +1,5 @@
 import { L } from "../log";
-import { Route, type RouteOptions } from "./route";
+import { Route, type RouteOptions, type RouteKind } from "./route";
 import type { NavigatorObserver } from "./navigator_observer";
 import type { RouteSettings } from "./route_settings";
 
@@ -89,6 +89,32 @@ export class Navigator {
     while (this.canPop() && !predicate(this.top!)) this.pop();
   }
 
+  /**
+   * Removes the routes above the last one that `until` accepts (all but the first when none does), then pushes
+   * `route`; resolves with what it is popped with.
+   */
+  pushAndRemoveUntil<T = unknown>(route: Route<T>, until: (route: Route) => boolean): Promise<T | undefined> {
+    let keep = -1;
+    for (let i = this.stack.length - 1; i >= 0; i--)
+      if (until(this.stack[i]!)) {
+        keep = i;
+        break;
+      }
+    const from = keep < 0 ? 1 : keep + 1;
+    for (const r of this.stack.slice(from).reverse()) this.removeRoute(r);
+    return this.push(route);
+  }
+
+  /** `pushAndRemoveUntil` for the page of `name`; nothing is removed when there is no such page. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, args: unknown, until: (route: Route) => boolean): Promise<T | undefined> {
+    const route = this.onGenerateRoute({ name, arguments: args ?? {} });
+    if (!route) {
+      L.warn(`no route for ${name}`, "Navigator");
+      return Promise.resolve(undefined);
+    }
+    return this.pushAndRemoveUntil(route as Route<T>, until);
+  }
+
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this.onGenerateRoute({ name, arguments: args ?? {} });
     const old = this.top;
@@ -134,4 +160,4 @@ export class Navigator {
   }
 }
 
-export { Route, type RouteOptions };
+export { Route, type RouteOptions, type RouteKind };

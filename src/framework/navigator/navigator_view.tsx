@@ -17,8 +17,17 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
-// The zoom page transition: a new page grows in from slightly smaller, fading in.
-const TRANSITIONS = `@keyframes nav-zoom-in { from { opacity: 0; transform: scale(0.92) } to { opacity: 1; transform: none } }`;
+// The zoom page transition: a new page grows in from slightly smaller, fading in; a fading page only fades.
+const TRANSITIONS =
+  `@keyframes nav-zoom-in { from { opacity: 0; transform: scale(0.92) } to { opacity: 1; transform: none } }` +
+  `@keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }`;
+
+/** Dialogs and sheets bring their own barrier and motion; a still page appears at once. */
+function entrance(route: Route): string | undefined {
+  if (route.kind === "page" || route.kind === "popup") return "nav-zoom-in 250ms cubic-bezier(0.2, 0, 0, 1) both";
+  if (route.kind === "fadePage") return "nav-fade-in 250ms linear both";
+  return undefined;
+}
 
 /**
  * Shows a navigator's stack: every route stays mounted; those under an opaque route are hidden.
@@ -63,13 +72,14 @@ const RouteLayer = memo(function RouteLayer(props: {
   return (
     <div
       data-route={route.settings.name ?? ""}
+      data-route-kind={route.kind}
       aria-hidden={!top}
       style={{
         position: "absolute",
         inset: 0,
         visibility: hidden ? "hidden" : "visible",
         pointerEvents: top ? "auto" : "none",
-        animation: animate ? "nav-zoom-in 250ms cubic-bezier(0.2, 0, 0, 1) both" : undefined,
+        animation: animate ? entrance(route) : undefined,
         background: route.opaque ? "rgb(249, 249, 250)" : "transparent",
       }}
     >

@@ -2,9 +2,22 @@ import type { ReactNode } from "react";
 import type { RouteSettings } from "./route_settings";
 import type { Navigator } from "./navigator";
 
+/**
+ * What a route is, for observers and the view: a page (zooms in), a still page (appears at once) or a fading
+ * one, a dialog over a barrier, a popup (a transparent layer of its own), or a sheet from the bottom.
+ */
+export type RouteKind = "page" | "stillPage" | "fadePage" | "dialog" | "popup" | "sheet";
+
+/** Pages hide what is below them; the others let it show. */
+export function isPageKind(kind: RouteKind): boolean {
+  return kind === "page" || kind === "stillPage" || kind === "fadePage";
+}
+
 export interface RouteOptions {
   /** An opaque route hides the routes below it (they stay mounted and keep their state). */
   opaque?: boolean;
+  /** A page unless told; a route made transparent without a kind counts as a popup. */
+  kind?: RouteKind;
   /** Asked before a back press pops this route; false keeps it. */
   onWillPop?: () => boolean | Promise<boolean>;
 }
@@ -14,6 +27,7 @@ export class Route<T = unknown> {
   readonly settings: RouteSettings;
   readonly build: () => ReactNode;
   readonly opaque: boolean;
+  readonly kind: RouteKind;
   onWillPop: (() => boolean | Promise<boolean>) | undefined;
   navigator: Navigator | undefined;
   readonly result: Promise<T | undefined>;
@@ -25,7 +39,8 @@ export class Route<T = unknown> {
   constructor(settings: RouteSettings, build: () => ReactNode, options: RouteOptions = {}) {
     this.settings = settings;
     this.build = build;
-    this.opaque = options.opaque ?? true;
+    this.kind = options.kind ?? (options.opaque === false ? "popup" : "page");
+    this.opaque = options.opaque ?? (this.kind === "page" || this.kind === "stillPage");
     this.onWillPop = options.onWillPop;
     this.result = new Promise((r) => (this.resolve = r));
   }

@@ -110,22 +110,9 @@ function currentNavigator(): Navigator | undefined {
   return TarnApp.instance.currentContext?.buildContext ?? rootNavigator.current;
 }
 
-/** Removes the routes above the last one named `name` (all but the root when none is), then pushes `name2`. */
-function pushNamedAndRemoveUntil(
-  nav: Navigator,
-  push: string,
-  args: Record<string, unknown>,
-  until: string,
-): void {
-  const route = nav.onGenerateRoute({ name: push, arguments: args });
-  if (!route) {
-    L.warn(`no route for ${push}`, TAG);
-    return;
-  }
-  const keep = nav.routes.map((r) => r.settings.name).lastIndexOf(until);
-  const from = keep < 0 ? 1 : keep + 1;
-  for (const r of nav.routes.slice(from).reverse()) nav.removeRoute(r);
-  void nav.push(route);
+/** Removes the routes above the last one named `until` (all but the root when none is), then pushes `push`. */
+function pushNamedAndRemoveUntil(nav: Navigator, push: string, args: Record<string, unknown>, until: string): void {
+  void nav.pushNamedAndRemoveUntil(push, args, (r) => r.settings.name === until);
 }
 
 /** Runs a step of a sequence; a throw is logged and the sequence goes on. */
