@@ -1,5 +1,5 @@
 // The back end's one picture maker: every drawn picture of the demo data (faces, scenes, covers, gift and
-// badge icons, printed photos) comes from here, made from the id it stands for so a picture never changes.
+// badge icons, requested and printed photos, a new character's portraits) comes from here, made from the id it stands for so a picture never changes.
 // Faces are DiceBear's "Lorelei" (CC0), emoji are Microsoft's Fluent Emoji Flat (MIT); the scenes are ours.
 import { createRequire } from "node:module";
 import { createAvatar } from "@dicebear/core";
@@ -319,14 +319,6 @@ export function posterSvg(key: string, emoji: string): string {
   return `${svgOpen(375, 812)}${sceneLayers(key, settingOf(key), 375, 812)}${emojiPart(emoji, 88, 260, 200)}</svg>`;
 }
 
-/** A square photo of a character (a photo request, a printed gift): its setting and face; `dress` adds a gift's picture. */
-export function photoSvg(who: Subject, variantKey: string, extra?: { emoji: string }): string {
-  const size = 750;
-  const body = sceneLayers(`${who.id}:${variantKey}`, settingOf(who.id, who.words), size, size);
-  const badge = extra ? `<circle cx="620" cy="630" r="100" fill="#fff" opacity="0.9"/>${emojiPart(extra.emoji, 545, 555, 150)}` : "";
-  return `${svgOpen(size, size)}${body}${who.gender === 0 ? "" : shoulders(who.id, 125, 110, 500, size)}${place(faceSvg(who), 125, 110, 500)}${badge}</svg>`;
-}
-
 // ---- emoji
 
 let emojiSet: IconifyJSON | undefined;
@@ -429,24 +421,34 @@ function hueOfWords(text: string): number | undefined {
 
 /** A full-height portrait (720 x 1280) of a new character: its face from the looks and seed, its clothes' colour from their words, its setting from the scene's words, tinted by the style. */
 export function creationPortraitSvg(p: PortraitPrompt): string {
+  // high enough that the store's square crop from the top holds the face and shoulders (the avatar)
+  return promptPicture(p, PORTRAIT_WIDTH, PORTRAIT_HEIGHT, 560, 90);
+}
+
+/** The side of a square photo drawn from a prompt (a requested photo, a printed gift). */
+export const PHOTO_SIZE = 750;
+
+/** A square photo (750 x 750) drawn from a prompt as a portrait is; `emoji` adds a gift's picture in a corner. */
+export function promptPhotoSvg(p: PortraitPrompt & { emoji?: string }): string {
+  const badge = p.emoji ? `<circle cx="620" cy="630" r="100" fill="#fff" opacity="0.9"/>${emojiPart(p.emoji, 545, 555, 150)}` : "";
+  return promptPicture(p, PHOTO_SIZE, PHOTO_SIZE, 500, 110, badge);
+}
+
+function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number, fy: number, extra = ""): string {
   const id = `creation:${p.seed}:${p.looks}`;
-  const w = PORTRAIT_WIDTH;
-  const h = PORTRAIT_HEIGHT;
   const palette = paletteOf(id);
   const clothesHue = hueOfWords(p.clothes) ?? (palette.hue + 200) % 360;
   const tint = STYLE_TINTS.find(([re]) => re.test(p.style))?.[1] ?? { hue: palette.hue, opacity: 0.1 };
   const cx = w / 2;
-  const faceSize = 560;
   const fx = cx - faceSize / 2;
-  // high enough that the store's square crop from the top holds the face and shoulders (the avatar)
-  const fy = 90;
   const top = fy + faceSize * 0.86;
+  const half = faceSize * 0.45;
   const body =
     p.gender === 0
       ? ""
-      : `<path d="M${cx - 250} ${h} C${cx - 250} ${top + 60} ${cx - 140} ${top} ${cx} ${top} C${cx + 140} ${top} ${cx + 250} ${top + 60} ${cx + 250} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - 50} ${top + 2} L${cx} ${top + 70} L${cx + 50} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
+      : `<path d="M${cx - half} ${h} C${cx - half} ${top + faceSize * 0.11} ${cx - faceSize * 0.25} ${top} ${cx} ${top} C${cx + faceSize * 0.25} ${top} ${cx + half} ${top + faceSize * 0.11} ${cx + half} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - faceSize * 0.09} ${top + 2} L${cx} ${top + faceSize * 0.125} L${cx + faceSize * 0.09} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
   const overlay = tint.opacity > 0 ? `<rect width="${w}" height="${h}" fill="#${hex(tint.hue, 70, 60)}" opacity="${tint.opacity}"/>` : "";
-  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.scene), w, h)}${body}${place(faceSvg({ id, gender: p.gender === 0 ? 0 : p.gender }), fx, fy, faceSize)}${overlay}</svg>`;
+  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.scene), w, h)}${body}${place(faceSvg({ id, gender: p.gender === 0 ? 0 : p.gender }), fx, fy, faceSize)}${overlay}${extra}</svg>`;
 }
 
 /** The object store's crop of an SVG picture: the region (x, y, w, h) of it, as a picture of that size. */

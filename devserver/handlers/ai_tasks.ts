@@ -77,8 +77,8 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
   switch (kind) {
     case WidgetName.WN_CHARACTER_SOUND: {
       const audition = t.param.startsWith("audition:");
-      const text = audition ? auditionText(t.param.slice(9)) : t.param;
-      const mp3 = mp3Bytes(await synthesise(text || "hello", { sampleRate: 24000, channels: 1 }), 64);
+      const { text, speed } = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
+      const mp3 = mp3Bytes(await synthesise(text || "hello", { sampleRate: 24000, channels: 1, speed }), 64);
       if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
       db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(t.uuid, Buffer.from(mp3));
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
@@ -141,11 +141,39 @@ function suggestionAsk(db: Database.Database, accountId: bigint, param: string):
 }
 
 function auditionText(param: string): string {
+  return auditionOf(param).text;
+}
+
+/** A speed a voice was tuned to (0.5 to 1.5), 1 for anything else. */
+const speedOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? Math.min(1.5, Math.max(0.5, v)) : 1);
+
+/** The text and speed of an audition's parameter (the voice step's "messages"). */
+function auditionOf(param: string): { text: string; speed: number } {
   try {
-    const p = JSON.parse(param) as { messages?: { content?: unknown }[] };
-    return String(p.messages?.[0]?.content ?? "");
+    const p = JSON.parse(param) as { messages?: { content?: unknown; speed?: unknown }[] };
+    return { text: String(p.messages?.[0]?.content ?? ""), speed: speedOf(p.messages?.[0]?.speed) };
   } catch {
-    return "";
+    return { text: "", speed: 1 };
+  }
+}
+
+/** The speed of a created character's chosen voice, from its stored voice settings. */
+function characterSpeed(audioParams: string | undefined): number {
+  try {
+    return speedOf((JSON.parse(audioParams || "null") as { messages?: { speed?: unknown }[] } | null)?.messages?.[0]?.speed);
+  } catch {
+    return 1;
+  }
+}
+
+/** A chat line's sound task: its text, and its character's voice speed when that is not 1. */
+function lineOf(param: string): { text: string; speed: number } {
+  if (!param.startsWith("line:")) return { text: param, speed: 1 };
+  try {
+    const p = JSON.parse(param.slice(5)) as { text?: unknown; speed?: unknown };
+    return { text: String(p.text ?? ""), speed: speedOf(p.speed) };
+  } catch {
+    return { text: "", speed: 1 };
   }
 }
 
@@ -216,7 +244,9 @@ export default defineHandlers({
       const r = req as Req;
       const content = String(r.content ?? "");
       if (!content.trim()) throw new RpcFailure(400, "Nothing to say");
-      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, content.slice(0, 2000)) };
+      // a created character speaks at the speed its creator chose for its voice
+      const speed = characterSpeed(getCharacterRow(call.db, typeof r.characterId === "bigint" ? r.characterId : 0n)?.audio_params);
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, speed === 1 ? content.slice(0, 2000) : `line:${JSON.stringify({ text: content.slice(0, 2000), speed })}`) };
     },
     "brisel.BriselExtObj/AuditionTTS": (req, call) => {
       const param = String((req as Req).param ?? "");

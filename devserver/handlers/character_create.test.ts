@@ -8,6 +8,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { AigcExtObj } from "../../src/protocols/gen/services/aigc_ext_obj_pb";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { BriselSearchType, CharacterStatus } from "../../src/protocols/gen/brisel/ext_pb";
+import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { DAILY_IMAGE_ALLOWANCE } from "../stores/image_allowance";
 
 let server: DevServer;
@@ -166,6 +167,7 @@ test.each([
   ["a blocked word", { intro: "a violence lover" }, /sensitive/],
   ["a picture from elsewhere", { imagePerson: "https://elsewhere.example/p.png" }, /not uploaded here/],
   ["no voice", { generateParams: { audioParams: "null" } }, /voice/],
+  ["a voice without a sample", { generateParams: { audioParams: JSON.stringify({ lan: "en", messages: [{ speakerMap: {} }] }) } }, /voice/],
 ])("a create with %s is refused with a message", async (_n, change, message) => {
   const r = await call(b.createCharacter, { nickname: "Mira", intro: "A quiet painter.", prompt: "Mira paints.", status: CharacterStatus.Public, generateParams: voice, ...change }, account);
   expect(r.success).toBe(false);
@@ -191,4 +193,32 @@ test("a create is kept under review: its creator sees it at once, others once it
   const found = (await call(b.briselSearch, { query: "painter of harbours", type: BriselSearchType.tst_character, page: 0n }, other)).data.character.map((c) => c.characterId);
   expect(found).toContain(id);
   expect(found).not.toContain(priv.data.characterId);
+});
+
+test("only its creator chats with a character under review; others once it is approved and public; it talks from its settings and introduction at its voice's speed", async () => {
+  const image = await portraitUrl();
+  const slow = { audioParams: JSON.stringify({ lan: "en", messages: [{ speed: 0.5, pitch: 0, speakerMap: { default: "/voice-library/9001.wav" } }] }), trainVoiceId: 9001n };
+  const req = { nickname: "Oren", intro: "A lantern maker by the river.", prologue: "Mind the wax.", prompt: "Oren is gruff but kind.", status: CharacterStatus.Public, imagePerson: image, createId: `v-${account}`, generateParams: slow, lang: "en" };
+  const id = (await call(b.createCharacter, req, account)).data.characterId;
+  const other = account + 200_000n;
+  const session = (who: bigint) =>
+    call(b.chatSessionId, { senderInfo: { senderId: who, senderType: ContactIdType.ContactIdTypeUser }, receiverInfo: { receiverId: id, receiverType: ContactIdType.ContactIdTypeCharacter } }, who);
+  const param = (who: bigint) =>
+    call(b.chatMessageSendParam, { send: { senderId: who, senderType: ContactIdType.ContactIdTypeUser, receiverId: id, receiverType: ContactIdType.ContactIdTypeCharacter } }, who);
+  expect((await session(account)).success).toBe(true);
+  const roles = (JSON.parse((await param(account)).data.jsonParam) as { talk_roles: { description: string; language: string }[] }).talk_roles[0]!;
+  expect(roles.description).toContain("Oren is gruff but kind.");
+  expect(roles.description).toContain("A lantern maker by the river.");
+  expect([(await session(other)).success, (await param(other)).success]).toEqual([false, false]);
+  // its lines are spoken at the chosen speed: slower than the same line of a seeded character
+  const line = "I will light the lanterns along the river tonight, one by one.";
+  const sound = async (characterId: bigint) => {
+    const uuid = (await call(b.chatMessageTTS, { content: line, characterId, msgId: 1n }, account)).data.taskUUID;
+    const url = (JSON.parse(await taskData(uuid)) as { sound_url: string }).sound_url;
+    return (await (await fetch(`${server.url}${url}`)).arrayBuffer()).byteLength;
+  };
+  expect(await sound(id)).toBeGreaterThan((await sound(1003n)) * 1.4);
+  clock += 61_000;
+  await control("creation_review", {});
+  expect((await session(other)).success).toBe(true);
 });

@@ -160,6 +160,16 @@ function refuseText(label: string, text: string, max: number): void {
   if (textCheck(text) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
 }
 
+/** Whether voice settings name a sample to speak from (a speaker map with at least one entry). */
+function hasVoiceSample(audioParams: string): boolean {
+  try {
+    const map = (JSON.parse(audioParams || "null") as { messages?: { speakerMap?: unknown }[] } | null)?.messages?.[0]?.speakerMap;
+    return !!map && typeof map === "object" && Object.keys(map).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 function createCharacter(req: CreateCharacterReq, call: RpcCall) {
   const account = callerAccount(call);
   const createId = (req.createId ?? "").slice(0, 64);
@@ -188,7 +198,7 @@ function createCharacter(req: CreateCharacterReq, call: RpcCall) {
   }
   const audioParams = req.generateParams?.audioParams ?? "";
   const trainVoiceId = req.generateParams?.trainVoiceId ?? 0n;
-  if (trainVoiceId === 0n && (audioParams === "" || audioParams === "null")) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please choose a voice");
+  if (trainVoiceId === 0n && !hasVoiceSample(audioParams)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please choose a voice");
   const status = Number(req.status ?? 1) === 2 ? 2 : 1;
   const id = addCreatedCharacter(call.db, {
     creatorId: account.id,
@@ -200,7 +210,8 @@ function createCharacter(req: CreateCharacterReq, call: RpcCall) {
     tags,
     prologue: req.prologue ?? "",
     language: req.lang || req.selectLang || "en",
-    description: req.prompt || req.intro || "",
+    // who it is for the character AI: its hidden settings and its introduction
+    description: [req.prompt ?? "", req.intro ?? ""].map((t) => t.trim()).filter((t) => t !== "").join("\n"),
     status,
     avatarUrl: req.avatar || (image ? `${image}${image.includes("?") ? "&" : "?"}x-oss-process=image/crop,w_${PORTRAIT_WIDTH},h_${PORTRAIT_WIDTH}` : ""),
     imageUrl: image,

@@ -5,7 +5,7 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessag
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { handToOwner } from "../stores/customer_lines";
 import { accountById } from "../stores/accounts";
 import {
@@ -143,7 +143,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/ChatMessageSendParam": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const send = req.send as DynamicMessage | undefined;
-      const character = getCharacterRow(call.db, (send?.receiverId as bigint | undefined) ?? 0n);
+      const character = visibleCharacterRow(call.db, (send?.receiverId as bigint | undefined) ?? 0n, accountId);
       if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       const persona = personaOfRow(character);
       const jsonParam = JSON.stringify({ talk_roles: [{ name: persona.name, description: persona.description, speaking_style: persona.speakingStyle, language: persona.language }] });
@@ -180,7 +180,7 @@ export default defineHandlers({
       const characterId = (fetch?.peerId as bigint | undefined) ?? 0n;
       const c = { accountId, characterId, tmpId: typeof fetch?.tmpId === "string" ? fetch.tmpId : "" };
       checkTmpOwner(call.db, accountId, c.tmpId);
-      if (getCharacterRow(call.db, characterId)) openConversation(call.db, c, call.now());
+      if (visibleCharacterRow(call.db, characterId, accountId)) openConversation(call.db, c, call.now());
       const { rows, hasMore } = fetchPage(call.db, c, fetch);
       const after = (fetch?.versionId as bigint | undefined) ?? 0n;
       return { fetchResult: { msgList: rows.map(entityOf), nextVersionId: rows.length ? rows[rows.length - 1].version_id : after, hasMore } };

@@ -3,7 +3,7 @@
 import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
-import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
+import { characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { sessionOf } from "../stores/conversations";
 import { endedTmpChats, endTmpChat, guestTmpUid, migrateChatPage, plotDeleted, seedDeletedPlot } from "../stores/chat_page";
 import { plotOf } from "../stores/profiles";
@@ -34,7 +34,7 @@ export default defineHandlers({
       const sender = req.senderInfo as DynamicMessage | undefined;
       const receiver = req.receiverInfo as DynamicMessage | undefined;
       const characterId = (receiver?.receiverId as bigint | undefined) ?? 0n;
-      if (Number(receiver?.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter || !getCharacterRow(call.db, characterId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      if (Number(receiver?.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter || !visibleCharacterRow(call.db, characterId, call.accountId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       // a guest's conversation is its temporary id's; an account's only its own
       if (Number(sender?.senderType ?? 0) === ContactIdType.ContactIdTypeTmpUser) return { sessionId: `tmp${String(sender?.senderId ?? 0n)}_${characterId}` };
       const accountId = requireAccount(call.accountId);

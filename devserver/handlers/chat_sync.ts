@@ -8,7 +8,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
 import { rememberFact } from "../stores/memories";
 import { demoPage } from "../demo_assets";
-import { getCharacterRow } from "../stores/catalogue";
+import { visibleCharacterRow } from "../stores/catalogue";
 import { MAX_LINE, MAX_REPLY, MAX_TURNS } from "../limits";
 import {
   checkTmpOwner,
@@ -94,7 +94,7 @@ function sync(req: DynamicMessage, call: RpcCall) {
   const fetch = req.fetch as DynamicMessage | undefined;
   const characterId = (fetch?.peerId as bigint | undefined) ?? items[0]?.characterId ?? 0n;
   const tmpId = typeof fetch?.tmpId === "string" ? fetch.tmpId : (items[0]?.tmpId ?? "");
-  if (!getCharacterRow(call.db, characterId)) refuse("no such character");
+  if (!visibleCharacterRow(call.db, characterId, accountId)) refuse("no such character");
   checkTmpOwner(call.db, accountId, tmpId);
   // every item first: a bad one refuses the whole batch, nothing stored
   const userSeqs = new Set(items.filter((it) => !it.fromCharacter).map((it) => it.seqId));
@@ -184,7 +184,7 @@ function start(req: DynamicMessage, call: RpcCall) {
   if (((sender?.senderId as bigint | undefined) ?? 0n) !== accountId) refuse("sender is not the signed-in account");
   const receiver = req.receiverInfo as DynamicMessage | undefined;
   const characterId = (receiver?.receiverId as bigint | undefined) ?? 0n;
-  if (!getCharacterRow(call.db, characterId)) refuse("no such character");
+  if (!visibleCharacterRow(call.db, characterId, accountId)) refuse("no such character");
   const novel = req.novelChatInfo as DynamicMessage | undefined;
   const space = req.spaceChatInfo as DynamicMessage | undefined;
   const link = req.externalLinkChatInfo as DynamicMessage | undefined;

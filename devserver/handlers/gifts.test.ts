@@ -198,3 +198,19 @@ test.each([
     ["Gift: Evening Dress", -50],
   ]);
 });
+
+test("a print spends a picture of the day's allowance; with none left it is not drawn and the price comes back", async () => {
+  const polaroid = await gift("Polaroid");
+  await control("image_allowance", { accountId: account.toString(), remaining: 1 });
+  const first = await send(polaroid);
+  await until(() => printPush(first.data.imageReplyTaskUUID) !== undefined);
+  expect(printPush(first.data.imageReplyTaskUUID)!.taskStatus).toBe(GiftImageReplyTaskStatus.GIRTS_Success);
+  expect((await call(BriselExtObj.method.aIImageLimit, {})).data.limit).toBe(0);
+  const start = await coins();
+  const second = await send(polaroid);
+  expect(await coins()).toBeLessThan(start);
+  await until(() => printPush(second.data.imageReplyTaskUUID) !== undefined);
+  expect(printPush(second.data.imageReplyTaskUUID)!.taskStatus).toBe(GiftImageReplyTaskStatus.GIRTS_Failure);
+  expect(await coins()).toBe(start);
+  await control("image_allowance", { accountId: account.toString(), remaining: 5 });
+});

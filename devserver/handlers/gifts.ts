@@ -1,5 +1,5 @@
-// The gift calls over the gift tables (`stores/gifts.ts`), and the printed picture of a photo or dress-up gift
-// (refunded when the print fails). Balances move only through `stores/wallet.ts`.
+// The gift calls over the gift tables (`stores/gifts.ts`), and the printed picture of a photo or dress-up gift:
+// drawn into the object store, spending a picture of the day's allowance (refunded when the print fails). Balances move only through `stores/wallet.ts`.
 import type Database from "better-sqlite3";
 import type { ServerResponse } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
@@ -11,9 +11,11 @@ import { BriselNotifyGiftImageReplyTaskFinishedSchema, GiftImageReplyTaskStatus 
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
-import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { getCharacterRow } from "../stores/catalogue";
 import { EFFECTS_DIR, GIFTS, GIFT_BARS, characterOf, expOf, giftDef, giftInfo, levelOf, migrateGifts, printDelays } from "../stores/gifts";
-import { badgeSvg, cached, emojiSvg, guideBannerSvg, photoSvg } from "../portraits";
+import { badgeSvg, cached, emojiSvg, guideBannerSvg, PHOTO_SIZE, promptPhotoSvg } from "../portraits";
+import { spendImages } from "../stores/image_allowance";
+import { keepObject, OSS_BUCKET } from "../stores/object_store";
 
 // ---- prints
 
@@ -43,14 +45,17 @@ function finishPrint(ctx: ControlContext, uuid: string): void {
   if (!p || Number(p.status) !== PRINT.running) return;
   const next = ctx.db.prepare("SELECT id, outcome FROM gift_print_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: PrintOutcome } | undefined;
   if (next) ctx.db.prepare("DELETE FROM gift_print_outcomes WHERE id = ?").run(next.id);
-  const outcome = next?.outcome ?? "ok";
   const g = giftDef(p.gift_id);
   const now = ctx.now();
-  ctx.db.transaction(() => {
-    ctx.db.prepare("UPDATE gift_prints SET status = ?, updated_at = ? WHERE uuid = ?").run(outcome === "ok" ? PRINT.done : PRINT.failed, now, uuid);
+  const outcome = ctx.db.transaction(() => {
+    // a print spends a picture of the day's allowance; with none left it is not drawn (and so refunded)
+    const o: PrintOutcome = next?.outcome === "fail" || next?.outcome === "nsfw" ? next.outcome : spendImages(ctx.db, p.account_id, 1, now) === 0 ? "fail" : "ok";
+    if (o === "ok") drawPrint(ctx, p);
+    ctx.db.prepare("UPDATE gift_prints SET status = ?, updated_at = ? WHERE uuid = ?").run(o === "ok" ? PRINT.done : PRINT.failed, now, uuid);
     // a print that fails gives the price back, once
-    if (outcome !== "ok" && p.price > 0)
+    if (o !== "ok" && p.price > 0)
       applyFlow(ctx.db, { accountId: p.account_id, clientKey: `print-refund:${uuid}`, type: WalletFlowType.WalletFlowType_Refund, name: `Refund: ${g?.name ?? "gift"}`, coins: p.price, now });
+    return o;
   })();
   const status = outcome === "ok" ? GiftImageReplyTaskStatus.GIRTS_Success : outcome === "nsfw" ? GiftImageReplyTaskStatus.GIRTS_NSFW : GiftImageReplyTaskStatus.GIRTS_Failure;
   const body = create(BriselNotifyGiftImageReplyTaskFinishedSchema, {
@@ -64,7 +69,8 @@ function finishPrint(ctx: ControlContext, uuid: string): void {
   ctx.push(PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED, toBinary(BriselNotifyGiftImageReplyTaskFinishedSchema, body), { accountId: p.account_id });
 }
 
-const printUrl = (uuid: string) => `/files/gifts/print_${uuid}.svg`;
+const printKey = (uuid: string) => `prints/${uuid}.svg`;
+const printUrl = (uuid: string) => `/oss/${OSS_BUCKET}/${printKey(uuid)}?width=${PHOTO_SIZE}&height=${PHOTO_SIZE}`;
 
 function printReply(p: PrintRow) {
   const done = Number(p.status) === PRINT.done;
@@ -94,12 +100,21 @@ function guideCard(id: bigint): string {
   return cached(`guide:${id}`, () => guideBannerSvg(giftDef(id)?.icon ?? "wrapped-gift", `gift:${id}`));
 }
 
-/** The character's picture, with the gift's on it for a dress-up. */
-function printPicture(p: PrintRow, c: CharacterRow | undefined): string {
+/** Draws the character's printed photo, dressed in the gift for a dress-up, into the object store. */
+function drawPrint(ctx: ControlContext, p: PrintRow): void {
   const gift = giftDef(p.gift_id);
+  const c = getCharacterRow(ctx.db, p.character_id);
   const dressed = gift?.type === GiftConfigType.GCT_Dressed;
-  const who = { id: String(p.character_id), gender: c ? Number(c.gender) : undefined, words: c ? `${c.intro} ${c.description}` : undefined };
-  return photoSvg(who, `print:${p.uuid}`, dressed ? { emoji: gift.icon } : undefined);
+  const svg = promptPhotoSvg({
+    looks: c ? `${c.id} ${c.intro} ${c.description}` : String(p.character_id),
+    clothes: dressed ? gift.name : "",
+    scene: c ? `${c.intro} ${c.description}` : "",
+    gender: c ? Number(c.gender) : 0,
+    style: "realistic photo",
+    seed: `print:${p.uuid}`,
+    emoji: dressed ? gift.icon : undefined,
+  });
+  keepObject(ctx.db, printKey(p.uuid), "image/svg+xml", Buffer.from(svg), null, ctx.now());
 }
 
 /** The weekly ranking's badge in the gift panel: a trophy on a disc. */
@@ -176,9 +191,6 @@ export default defineHandlers({
       if (name === "rank_badge.svg") return sendSvg(res, RANK_BADGE);
       m = /^guide_(\d{1,19})\.svg$/.exec(name);
       if (m) return sendSvg(res, guideCard(BigInt(m[1]!)));
-      m = /^print_([0-9a-f-]{36})\.svg$/.exec(name);
-      const p = m ? printOf(ctx.db, m[1]!) : undefined;
-      if (p && Number(p.status) === PRINT.done) return sendSvg(res, printPicture(p, getCharacterRow(ctx.db, p.character_id)));
       res.writeHead(404).end();
     },
   },

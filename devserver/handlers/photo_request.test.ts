@@ -69,3 +69,21 @@ test("a control fails the next photo", async () => {
   await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: 10_000 });
   expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Failure);
 });
+
+test("a photo to be drawn spends a picture of the day's allowance, refused when none is left and given back when it fails", async () => {
+  const account = 7340n;
+  const left = async () => (await call(b.aIImageLimit, {}, account)).data.limit;
+  await control("image_allowance", { accountId: account.toString(), remaining: 2 });
+  await control("photos", { outcome: "fail" });
+  await ask(account, "a sunset");
+  expect(await left()).toBe(1);
+  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: 10_000 });
+  expect(await left()).toBe(2);
+  // words are answered, not drawn: nothing spent
+  await ask(account, "a swimsuit");
+  expect(await left()).toBe(2);
+  await ask(account, "a garden");
+  await ask(account, "a harbour");
+  const refused = await ask(account, "a station");
+  expect([refused.success, refused.message]).toEqual([false, "Today's number of image generation has reached the upper limit."]);
+});

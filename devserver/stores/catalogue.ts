@@ -222,3 +222,9 @@ export function visibleTo(row: CharacterRow, accountId: bigint | undefined): boo
   if (!row.create_id || row.creator_id === accountId) return true;
   return Number(row.status) === 1 && Number(row.check_status) === 0;
 }
+
+/** The character an account may chat with or look at: a created one only once `visibleTo` allows it. */
+export function visibleCharacterRow(db: Database.Database, id: bigint, accountId: bigint | undefined): CharacterRow | undefined {
+  const row = getCharacterRow(db, id);
+  return row && visibleTo(row, accountId) ? row : undefined;
+}

@@ -5,7 +5,7 @@ import type Database from "better-sqlite3";
 import { RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
-import { getCharacterRow } from "./catalogue";
+import { getCharacterRow, visibleCharacterRow } from "./catalogue";
 
 export const NOTIFY_FETCH_MSG = 411008;
 export const MSG_TYPE_CUSTOM = 1;
@@ -190,7 +190,7 @@ export function userLineOf(call: RpcCall, accountId: bigint, send: DynamicMessag
   // the line is the caller's own: a sender other than the signed-in account is refused
   if (send.senderId !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
   const characterId = send.receiverId as bigint;
-  if (Number(send.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter || !getCharacterRow(call.db, characterId))
+  if (Number(send.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter || !visibleCharacterRow(call.db, characterId, accountId))
     throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
   const body = send.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string } } } | undefined;
   const text = body?.msgContent?.textContent?.text ?? "";

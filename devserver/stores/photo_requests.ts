@@ -1,0 +1,86 @@
+// The photo requests sent from chats and the photo task each one starts, with the outcomes a test queues.
+import type Database from "better-sqlite3";
+import { TaskStatus } from "../../src/protocols/gen/common/common_pb";
+
+export interface PhotoTask {
+  image_id: bigint;
+  uuid: string;
+  account_id: bigint;
+  character_id: bigint;
+  status: bigint;
+  text_only: bigint;
+  answer: string;
+  alert: string;
+  /** The drawn photo's address in the object store ('' until drawn). */
+  url: string;
+  /** When the request spent its picture of the day's allowance (0 when it spent none). */
+  spent_at: bigint;
+}
+
+export function migratePhotoRequests(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS photo_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL,
+    character_id INTEGER NOT NULL, prefix TEXT NOT NULL, text TEXT NOT NULL, created_at INTEGER NOT NULL)`);
+  db.exec(`CREATE TABLE IF NOT EXISTS photo_tasks (image_id INTEGER PRIMARY KEY, uuid TEXT NOT NULL UNIQUE, account_id INTEGER NOT NULL,
+    character_id INTEGER NOT NULL, status INTEGER NOT NULL, text_only INTEGER NOT NULL, answer TEXT NOT NULL DEFAULT '', alert TEXT NOT NULL DEFAULT '')`);
+  const columns = new Set((db.prepare("PRAGMA table_info(photo_tasks)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("url")) db.exec("ALTER TABLE photo_tasks ADD COLUMN url TEXT NOT NULL DEFAULT ''");
+  if (!columns.has("spent_at")) db.exec("ALTER TABLE photo_tasks ADD COLUMN spent_at INTEGER NOT NULL DEFAULT 0");
+  db.exec("CREATE TABLE IF NOT EXISTS photo_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
+}
+
+export const photoTaskOf = (db: Database.Database, imageId: bigint) => db.prepare("SELECT * FROM photo_tasks WHERE image_id = ?").get(imageId) as PhotoTask | undefined;
+export const photoTaskByUuid = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM photo_tasks WHERE uuid = ?").get(uuid) as PhotoTask | undefined;
+export const requestTextOf = (db: Database.Database, imageId: bigint) => db.prepare("SELECT text FROM photo_requests WHERE id = ?").pluck().get(imageId) as string | undefined;
+
+/** Records a request and its running task together; answers the request's id (the photo's image id). */
+export function addPhotoRequest(
+  db: Database.Database,
+  r: { accountId: bigint; characterId: bigint; prefix: string; text: string; uuid: string; textOnly: boolean; spentAt: number; now: number },
+): bigint {
+  return db.transaction(() => {
+    const info = db.prepare("INSERT INTO photo_requests (account_id, character_id, prefix, text, created_at) VALUES (?, ?, ?, ?, ?)").run(r.accountId, r.characterId, r.prefix, r.text, r.now);
+    const id = BigInt(info.lastInsertRowid);
+    db.prepare("INSERT INTO photo_tasks (image_id, uuid, account_id, character_id, status, text_only, spent_at) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
+      id,
+      r.uuid,
+      r.accountId,
+      r.characterId,
+      TaskStatus.TS_Processing,
+      r.textOnly ? 1 : 0,
+      r.spentAt,
+    );
+    return id;
+  })();
+}
+
+/** The next queued outcome ("ok" or "fail"), taken off the queue; absent when none is queued. */
+export function takePhotoOutcome(db: Database.Database): string | undefined {
+  const next = db.prepare("SELECT id, outcome FROM photo_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: string } | undefined;
+  if (next) db.prepare("DELETE FROM photo_outcomes WHERE id = ?").run(next.id);
+  return next?.outcome;
+}
+
+export function queuePhotoOutcomes(db: Database.Database, outcome: string, times: number): void {
+  const insert = db.prepare("INSERT INTO photo_outcomes (outcome) VALUES (?)");
+  for (let i = 0; i < times; i++) insert.run(outcome);
+}
+
+export function finishPhotoTask(db: Database.Database, uuid: string, f: { status: number; answer: string; alert: string; url: string }): void {
+  db.prepare("UPDATE photo_tasks SET status = ?, answer = ?, alert = ?, url = ? WHERE uuid = ?").run(f.status, f.answer, f.alert, f.url, uuid);
+}
+
+export function photoTasksOf(db: Database.Database, accountId: bigint): { imageId: string; uuid: string; status: number }[] {
+  return (db.prepare("SELECT image_id AS imageId, uuid, status FROM photo_tasks WHERE account_id = ? ORDER BY image_id").all(accountId) as Record<string, unknown>[]).map((r) => ({
+    imageId: String(r.imageId),
+    uuid: String(r.uuid),
+    status: Number(r.status),
+  }));
+}
+
+export function photoRequestsOf(db: Database.Database, accountId: string): { characterId: string; prefix: string; text: string }[] {
+  return (db.prepare("SELECT character_id AS characterId, prefix, text FROM photo_requests WHERE account_id = ? ORDER BY id").all(accountId) as Record<string, unknown>[]).map((r) => ({
+    characterId: String(r.characterId),
+    prefix: String(r.prefix),
+    text: String(r.text),
+  }));
+}
