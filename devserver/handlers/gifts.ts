@@ -176,7 +176,7 @@ export default defineHandlers({
     "gifts.print": (payload, ctx) => finishPrint(ctx, String(payload.uuid)),
   },
   routes: {
-    "GET /files/gifts/*": (req, res, ctx) => {
+    "GET /files/gifts/*": (req, res) => {
       const name = (req.url ?? "").split("?")[0]!.slice("/files/gifts/".length);
       const fx = /^effects\/([a-z_]+\.(?:svga|json|pag|mp4))$/.exec(name);
       if (fx) {
