@@ -1,6 +1,5 @@
 // What the phone's own chat sends up (`ChatMessageSync`), the temporary sessions of reference chats
 // (`ChatMessageStart`) and whether this build is under store review (`IsAuditVersion`).
-import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
@@ -16,6 +15,9 @@ import {
   entityOf,
   fetchPage,
   insert,
+  lineById,
+  lineBySeq,
+  allLinesWith,
   MSG_TYPE_CUSTOM,
   openConversation,
   requireAccount,
@@ -23,6 +25,8 @@ import {
   sessionOf,
   type MessageRow,
 } from "../stores/conversations";
+import { seedConfig } from "../stores/system_config";
+import { addTmpSession, migrateTmpSessions, openTmpSession, tmpSessionOf } from "../stores/tmp_sessions";
 
 /** How long the back end takes to read a shared page before its analysed row. */
 export const LINK_ANALYSIS_MS = 1500;
@@ -80,10 +84,6 @@ function readItem(accountId: bigint, raw: DynamicMessage, i: number): SyncItem {
   return { fromCharacter, characterId: (s.senderId as bigint) ?? 0n, seqId, tmpId, msgType: MSG_TYPE_CUSTOM, text: content, custom: "", replySeqId: reply };
 }
 
-function storedBySeq(db: Database.Database, accountId: bigint, seqId: bigint, fromCharacter: boolean): MessageRow | undefined {
-  return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND seq_id = ? AND from_character = ?").get(accountId, seqId, fromCharacter ? 1n : 0n) as MessageRow | undefined;
-}
-
 function sync(req: DynamicMessage, call: RpcCall) {
   const accountId = requireAccount(call.accountId);
   const info = req.senderInfo as DynamicMessage | undefined;
@@ -101,7 +101,7 @@ function sync(req: DynamicMessage, call: RpcCall) {
   items.forEach((it, i) => {
     if (it.characterId !== characterId || it.tmpId !== tmpId) refuse(`item ${i}: another conversation`);
     if (it.fromCharacter && !userSeqs.has(it.replySeqId)) {
-      const answered = storedBySeq(call.db, accountId, it.replySeqId, false);
+      const answered = lineBySeq(call.db, accountId, it.replySeqId, false);
       if (!answered || answered.character_id !== characterId || answered.tmp_id !== tmpId) refuse(`item ${i}: replySeqId names no user item of this conversation`);
     }
   });
@@ -110,14 +110,14 @@ function sync(req: DynamicMessage, call: RpcCall) {
   call.db.transaction(() => {
     openConversation(call.db, { accountId, characterId, tmpId }, now);
     for (const it of items) {
-      const seen = storedBySeq(call.db, accountId, it.seqId, it.fromCharacter);
+      const seen = lineBySeq(call.db, accountId, it.seqId, it.fromCharacter);
       if (seen) {
         copies.push(seen);
         continue;
       }
       let custom = it.custom;
       if (it.fromCharacter) {
-        const answered = storedBySeq(call.db, accountId, it.replySeqId, false);
+        const answered = lineBySeq(call.db, accountId, it.replySeqId, false);
         // the answered line's id as a JSON number, exact past 2^53
         custom = JSON.stringify({ event: 1, data: { content: it.text, response_msg_id: "__id__" } }).replace('"__id__"', String(answered?.id ?? 0n));
       }
@@ -136,7 +136,7 @@ function sync(req: DynamicMessage, call: RpcCall) {
       });
       // what the user says of themselves becomes a private memory, as on the server path
       if (!it.fromCharacter) rememberFact(call.db, accountId, characterId, it.text, now);
-      copies.push(call.db.prepare("SELECT * FROM chat_messages WHERE id = ?").get(id) as MessageRow);
+      copies.push(lineById(call.db, id)!);
     }
   })();
   const { rows, hasMore } = fetchPage(call.db, { accountId, characterId, tmpId }, fetch);
@@ -202,15 +202,12 @@ function start(req: DynamicMessage, call: RpcCall) {
   } else if (type === TmpChatType.Ctt_Dating_Space) ref = `dating:${(dating?.id as bigint | undefined) ?? 0n}`;
   else return refuse("no reference to chat about");
   const isLink = ref.startsWith("link:");
-  const known = call.db
-    .prepare("SELECT tmp_id FROM chat_tmp_sessions WHERE account_id = ? AND character_id = ? AND ref = ? AND parent_tmp_id = ?")
-    .get(accountId, characterId, ref, parent) as { tmp_id: string } | undefined;
+  const key = { accountId, characterId, ref, parentTmpId: parent };
+  const known = tmpSessionOf(call.db, key);
   // a novel chapter, post or dating space has one session per account; a shared link starts a new one each time
-  if (known && !isLink) return { tmpId: known.tmp_id };
+  if (known !== undefined && !isLink) return { tmpId: known };
   const tmpId = newTmpId();
-  call.db
-    .prepare("INSERT INTO chat_tmp_sessions (tmp_id, account_id, character_id, ref, parent_tmp_id, opened, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)")
-    .run(tmpId, accountId, characterId, ref, parent, isLink ? 0n : 1n, call.now());
+  addTmpSession(call.db, tmpId, key, !isLink, call.now());
   if (isLink) {
     call.enqueueJob("chat.analyse_link", { accountId, characterId, tmpId, linkUrl: (link?.linkUrl as string) ?? "", title: (link?.title as string) ?? "" }, LINK_ANALYSIS_MS);
   } else {
@@ -224,7 +221,7 @@ function analyseLink(payload: Record<string, unknown>, ctx: ControlContext): voi
   const accountId = BigInt(String(payload.accountId));
   const characterId = BigInt(String(payload.characterId));
   const tmpId = String(payload.tmpId);
-  ctx.db.prepare("UPDATE chat_tmp_sessions SET opened = 1 WHERE tmp_id = ?").run(tmpId);
+  openTmpSession(ctx.db, tmpId);
   const now = ctx.now();
   openConversation(ctx.db, { accountId, characterId, tmpId }, now);
   insert(ctx.db, {
@@ -244,15 +241,9 @@ function analyseLink(payload: Record<string, unknown>, ctx: ControlContext): voi
 
 export default defineHandlers({
   name: "chat_sync",
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS chat_tmp_sessions (tmp_id TEXT PRIMARY KEY, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL,
-      ref TEXT NOT NULL, parent_tmp_id TEXT NOT NULL DEFAULT '', opened INTEGER NOT NULL DEFAULT 1, created_at INTEGER NOT NULL)`);
-    db.exec("CREATE INDEX IF NOT EXISTS chat_tmp_sessions_ref ON chat_tmp_sessions (account_id, character_id, ref)");
-  },
-  seed(db) {
-    // replies of the phone's own chat pass the text check on normal builds
-    db.prepare("INSERT OR IGNORE INTO system_config (key, value) VALUES (?, ?)").run("client_chat_review", JSON.stringify({ normal_version: 1, review_version: 0 }));
-  },
+  migrate: migrateTmpSessions,
+  // replies of the phone's own chat pass the text check on normal builds
+  seed: (db) => seedConfig(db, { client_chat_review: JSON.stringify({ normal_version: 1, review_version: 0 }) }),
   methods: {
     "brisel.BriselExtObj/ChatMessageSync": (req: DynamicMessage, call) => sync(req, call),
     "brisel.BriselExtObj/ChatMessageStart": (req: DynamicMessage, call) => start(req, call),
@@ -266,16 +257,7 @@ export default defineHandlers({
         const accountId = bigintArg(args, "accountId");
         const characterId = bigintArg(args, "characterId") ?? CLIENT_PATH_CHARACTER;
         if (accountId === undefined) throw new ControlError("accountId expected");
-        return (
-          ctx.db.prepare("SELECT id, seq_id, from_character, text, custom, tmp_id FROM chat_messages WHERE account_id = ? AND character_id = ? ORDER BY version_id").all(accountId, characterId) as {
-            id: bigint;
-            seq_id: bigint;
-            from_character: bigint;
-            text: string;
-            custom: string;
-            tmp_id: string;
-          }[]
-        ).map((r) => ({ msgId: String(r.id), seqId: String(r.seq_id), fromCharacter: r.from_character === 1n, text: r.text || replyOf(r.custom), tmpId: r.tmp_id }));
+        return allLinesWith(ctx.db, accountId, characterId).map((r) => ({ msgId: String(r.id), seqId: String(r.seq_id), fromCharacter: r.from_character === 1n, text: r.text || replyOf(r.custom), tmpId: r.tmp_id }));
       },
     },
   },

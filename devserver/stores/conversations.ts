@@ -336,6 +336,17 @@ export function characterLineOf(db: Database.Database, accountId: bigint, msgId:
   return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND id = ? AND from_character = 1").get(accountId, msgId) as MessageRow | undefined;
 }
 
+export const lineById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM chat_messages WHERE id = ?").get(id) as MessageRow | undefined;
+
+/** The account's user line (or character line) under a client sequence id. */
+export function lineBySeq(db: Database.Database, accountId: bigint, seqId: bigint, fromCharacter: boolean): MessageRow | undefined {
+  return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND seq_id = ? AND from_character = ?").get(accountId, seqId, fromCharacter ? 1n : 0n) as MessageRow | undefined;
+}
+
+/** Every line of an account with a character, under every session, oldest version first. */
+export const allLinesWith = (db: Database.Database, accountId: bigint, characterId: bigint) =>
+  db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? ORDER BY version_id").all(accountId, characterId) as MessageRow[];
+
 /** The newest lines of a conversation, newest first. */
 export function newestLines(db: Database.Database, c: Conversation, limit: number): MessageRow[] {
   return db
