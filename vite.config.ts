@@ -133,6 +133,7 @@ export default defineConfig({
       "/tts": { target: backend, ws: true },
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
       "/speech-dialogue": { target: backend.replace(/^http/, "ws"), ws: true },
+      "/speech-recognise": { target: backend.replace(/^http/, "ws"), ws: true },
     },
   },
   preview: { host: "127.0.0.1" },

@@ -13,6 +13,7 @@ import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type S
 import { seedMemories } from "../ai/memory/seed";
 import { VoiceAssistant } from "../ai/voice_assistant";
 import { SpeechDialogues } from "../ai/speech_dialogue";
+import { SpeechRecognisers } from "../ai/speech_recognisers";
 
 const assistants = new WeakMap<Settings, VoiceAssistant>();
 function assistantFor(ctx: HttpContext): VoiceAssistant {
@@ -26,6 +27,13 @@ function dialoguesFor(settings: Readonly<Settings>): SpeechDialogues {
   let d = dialogues.get(settings);
   if (!d) dialogues.set(settings, (d = new SpeechDialogues(aiFor(settings))));
   return d;
+}
+
+const recognisers = new WeakMap<Settings, SpeechRecognisers>();
+function recognisersFor(settings: Readonly<Settings>): SpeechRecognisers {
+  let r = recognisers.get(settings);
+  if (!r) recognisers.set(settings, (r = new SpeechRecognisers()));
+  return r;
 }
 
 /** The assistant service stands in under this base (the client's setting defaults to it). */
@@ -73,13 +81,15 @@ export default defineHandlers({
   methods: {},
   sockets: {
     "/speech-dialogue": (ws, _req, ctx) => dialoguesFor(ctx.settings).accept(ws, ctx),
+    "/speech-recognise": (ws, _req, ctx) => recognisersFor(ctx.settings).accept(ws, ctx),
   },
   controls: {
     speech: {
       post(args, ctx) {
         if (typeof args.text !== "string" || !args.text) throw new ControlError("text expected");
         const account = bigintArg(args, "accountId");
-        return { heard: dialoguesFor(ctx.settings).inject(args.text, account) };
+        // an open dialogue engine, and a phone recogniser listening for the account
+        return { heard: dialoguesFor(ctx.settings).inject(args.text, account) + recognisersFor(ctx.settings).inject(args.text, account) };
       },
     },
     ai: {

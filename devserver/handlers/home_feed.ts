@@ -14,6 +14,7 @@ import {
 import { BriselPrivateChatSceneStatus } from "../../src/protocols/gen/brisel/pchat_pb";
 import { characterInfoOf, type CharacterRow } from "../stores/catalogue";
 import { withFollow } from "../stores/profiles";
+import { cardItemOf, cardOf, FEED_SLEEP_CARD } from "../stores/sleep";
 
 export const FEED_PAGE_SIZE = 6;
 
@@ -42,7 +43,6 @@ const ROOMS = [{ id: 3001n, name: "Moonlight Lounge", character_id: 1031n, busy:
 const POPUPS = [{ id: 9001n, title: "Tea party", image_url: "/files/demo/popup_9001.svg", link_url: "parlen://character_chat_page?characterId=1003" }];
 
 const FEED_PLOT = { plotId: 4001n, plotName: "The storm log", plotDesc: "A night the lamp nearly went out.", characterId: 1001n };
-const FEED_SLEEP = { sleepCardId: 5001n, characterId: 1008n };
 
 /** Where the other kinds sit among the characters: the first two pages hold one of each. */
 type Kind = "character" | "scene_video" | "scene_image" | "plot" | "sleep" | "room";
@@ -102,12 +102,14 @@ export function feedEntries(db: Database.Database, accountId: bigint | undefined
         });
       }
       case "sleep": {
-        const c = byId.get(FEED_SLEEP.characterId);
-        if (!c) return null;
+        const c = byId.get(FEED_SLEEP_CARD.characterId);
+        const card = cardOf(db, FEED_SLEEP_CARD.sleepCardId);
+        const item = card && cardItemOf(db, card);
+        if (!c || !item) return null;
         return create(BriselHomeDataInfoSchema, {
           dataType: BriselHomeDataType.hdt_sleep_card,
           character: c,
-          voiceSleepCardItem: { cardInfo: { sleepCardId: FEED_SLEEP.sleepCardId }, characterInfo: c },
+          voiceSleepCardItem: { cardInfo: item.cardInfo, characterInfo: c },
         });
       }
       case "room": {

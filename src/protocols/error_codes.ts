@@ -74,6 +74,10 @@ export const ErrorCodes = {
   /** A red envelope of another account, or none. */
   RED_PACKET_REFUSED: 180611,
   SLEEP_VOICE_UNFINISHED: 360854,
+  /** A sleep-soothing session is still running: the client offers to continue it. */
+  SLEEP_SESSION_RUNNING: 180427,
+  /** Not enough of today's sleep-soothing time is left for the chosen option. */
+  SLEEP_TIME_SHORT: 180428,
   WAKE_UP_CALL_OVER: 360866,
 } as const;
 

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { startDevServer, type DevServer } from "../server";
+import { testRpc } from "../test_rpc";
+import { piecesOf } from "./voice_calls";
+
+let server: DevServer;
+let now = 1_800_000_000_000;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, now: () => now });
+}, 60_000);
+afterAll(() => server?.close());
+const { call, control } = testRpc(() => server);
+const m = BriselExtObj.method;
+
+async function start(account: bigint, init: { characterId: bigint; plotId?: bigint }) {
+  const r = await call(m.voiceChatStart, { contactIdType: init.plotId ? ContactIdType.ContactIdTypeGroupPlotVoice : ContactIdType.ContactIdTypeGroupCharVoice, ...init }, account);
+  expect(r.success).toBe(true);
+  return r.data.liveId;
+}
+const fetchFrom = (account: bigint, liveId: bigint, versionId: bigint) =>
+  call(m.voiceChatFetch, { fetch: { fetchType: MessageFetchType.FetchTypeForward, versionId, ownerId: account, peerId: liveId, peerType: ContactIdType.ContactIdTypeGroupCharVoice } }, account);
+const say = (account: bigint, liveId: bigint, text: string) =>
+  call(m.voiceChatSend, { liveId, send: { senderId: account, receiverId: liveId, msgBody: { msgType: 2, msgContent: { textContent: { text } } } } }, account);
+const events = (list: { msgBody?: { msgContent?: { customContent?: { data: string } } } }[]) =>
+  list.map((e) => {
+    const c = JSON.parse(e.msgBody!.msgContent!.customContent!.data) as { event: number; data: string };
+    return { event: c.event, ...(JSON.parse(c.data) as Record<string, unknown>) };
+  });
+
+test("a call greets first; a reply comes in pieces released over seconds, only the last one marked as the end", async () => {
+  await control("ai", { clear: true, texts: ["The lamp is lit. The sea is calm tonight. Stay a while."] });
+  const account = 9501n;
+  const liveId = await start(account, { characterId: 1001n });
+  // the greeting is not out at once, and a fetch with nothing new answers version 0
+  const early = await fetchFrom(account, liveId, 0n);
+  expect([early.data.fetchResult?.msgList.length, early.data.fetchResult?.nextVersionId]).toEqual([0, 0n]);
+  now += 700;
+  const greeting = await fetchFrom(account, liveId, 0n);
+  const [g] = events(greeting.data.fetchResult!.msgList);
+  expect(g).toMatchObject({ event: 2, isEnd: true });
+  expect(String(g!.ttsAudioUrl)).toMatch(/^\/files\/voice\/[0-9a-f]+\.mp3$/);
+  expect(Number(g!.duration)).toBeGreaterThan(0);
+  let cursor = greeting.data.fetchResult!.nextVersionId;
+
+  const sent = await say(account, liveId, "Is the sea calm?");
+  expect(sent.success).toBe(true);
+  expect(sent.data.taskUuid).not.toBe("");
+  cursor = sent.data.sendResult!.versionId;
+  const seen: Record<string, unknown>[] = [];
+  for (let i = 0; i < 4; i++) {
+    now += 1000;
+    const f = await fetchFrom(account, liveId, cursor);
+    if (f.data.fetchResult!.nextVersionId > 0n) cursor = f.data.fetchResult!.nextVersionId;
+    seen.push(...events(f.data.fetchResult!.msgList));
+  }
+  expect(seen.length).toBe(3);
+  expect(seen.map((s) => s.isEnd)).toEqual([false, false, true]);
+  expect(seen.map((s) => s.content).join(" ")).toContain("The lamp is lit.");
+  // some pieces carry their sound inline
+  expect(seen.some((s) => typeof s.soundBase64 === "string" && (s.soundBase64 as string).length > 100)).toBe(true);
+  const mp3 = await fetch(`${server.url}${String(seen[2]!.ttsAudioUrl)}`);
+  expect([mp3.status, mp3.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+});
+
+test("70 s without a heartbeat ends the call: fetch, send and heartbeat then fail with 180406", async () => {
+  const account = 9502n;
+  const liveId = await start(account, { characterId: 1002n });
+  now += 60_000;
+  expect((await call(m.voiceChatHeartBeat, { liveId }, account)).success).toBe(true);
+  now += 69_000;
+  expect((await fetchFrom(account, liveId, 0n)).success).toBe(true);
+  now += 2_000;
+  for (const r of [await fetchFrom(account, liveId, 0n), await say(account, liveId, "hello?"), await call(m.voiceChatHeartBeat, { liveId }, account)]) expect(r.code).toBe(180406);
+  // another account's fetch of the call finds no call
+  const other = await start(9503n, { characterId: 1002n });
+  expect((await fetchFrom(account, other, 0n)).code).toBe(180406);
+});
+
+test("a plot call speaks as the plot's character and its third turn earns one reward", async () => {
+  const account = 9504n;
+  const plot = await call(m.plotInfo, { plotId: 9001n }, account);
+  const liveId = await start(account, { characterId: 0n, plotId: 9001n });
+  let cursor = 0n;
+  const all: Record<string, unknown>[] = [];
+  for (let turn = 1; turn <= 4; turn++) {
+    await say(account, liveId, `turn ${turn}`);
+    now += 6000;
+    const f = await fetchFrom(account, liveId, cursor);
+    cursor = f.data.fetchResult!.nextVersionId || cursor;
+    all.push(...events(f.data.fetchResult!.msgList));
+    expect(f.data.fetchResult!.msgList.every((e) => e.senderId === plot.data.plotInfo!.characterInfo!.characterId)).toBe(true);
+  }
+  const rewards = all.filter((e) => e.event === 4);
+  expect(rewards).toEqual([expect.objectContaining({ event: 4, issueNum: 5, rewardType: 1 })]);
+});
+
+test.each([
+  ["One.", ["One."]],
+  ["One. Two! Three?", ["One.", "Two!", "Three?"]],
+  ["A. B. C. D. E.", ["A. B.", "C. D.", "E."]],
+  ["no end mark", ["no end mark"]],
+])("a reply %j is spoken in at most three pieces", (text, pieces) => {
+  expect(piecesOf(text)).toEqual(pieces);
+});

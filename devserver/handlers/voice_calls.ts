@@ -1,0 +1,192 @@
+// Voice calls with a character or a plot: start (the greeting first), a sent utterance answered by the AI in
+// one to three spoken pieces released over seconds, fetch by version, connect, heartbeat and hang-up; a call
+// without a heartbeat for 70 s is over. A plot call's third turn earns an intimacy reward. The voices are the
+// synthesiser's MP3 under /files/voice/.
+import { randomBytes } from "node:crypto";
+import type Database from "better-sqlite3";
+import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { aiFor } from "../ai/replies";
+import { personaById, promptPersona } from "../ai/personas";
+import type { Turn } from "../ai/persona";
+import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
+import { requireAccount } from "../stores/conversations";
+import { mp3Bytes, synthesise } from "../synthesiser";
+import {
+  addCallLine,
+  beat,
+  callOf,
+  callTurns,
+  countTurn,
+  endCall,
+  keepVoiceText,
+  migrateVoiceAudio,
+  migrateVoiceCalls,
+  newestVersion,
+  releasedLines,
+  startCall,
+  voiceTextOf,
+  type VoiceCallRow,
+} from "../stores/voice_calls";
+
+const CHAR_CALL = 102;
+const PLOT_CALL = 103;
+/** When the first piece of a reply is out, and how far apart the others follow. */
+const FIRST_PIECE_MS = 600;
+const PIECE_GAP_MS = 1500;
+/** The turn of a plot call that completes its mission, and what it earns. */
+const REWARD_TURN = 3;
+const REWARD = { issueCondition: "Talked three times on the plot's call", issueNum: 5, rewardType: 1 };
+
+const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
+
+function liveCall(call: RpcCall, liveId: bigint): VoiceCallRow {
+  const account = requireAccount(call.accountId);
+  const row = callOf(call.db, account, liveId, call.now());
+  if (!row || row.ended_at !== null) throw new RpcFailure(ErrorCodes.VOICE_CHAT_ENDED, "The call has ended");
+  return row;
+}
+
+/** A reply cut into at most three pieces at sentence ends. */
+export function piecesOf(text: string): string[] {
+  const sentences = text.match(/[^.!?。！？]+[.!?。！？]*\s*/gu)?.map((s) => s.trim()).filter(Boolean) ?? [];
+  if (sentences.length <= 3) return sentences.length ? sentences : [text.trim()].filter(Boolean);
+  const per = Math.ceil(sentences.length / 3);
+  const out: string[] = [];
+  for (let i = 0; i < sentences.length; i += per) out.push(sentences.slice(i, i + per).join(" "));
+  return out;
+}
+
+async function voiceOf(db: Database.Database, text: string, language: string): Promise<{ url: string; seconds: number; base64: string }> {
+  const key = randomBytes(8).toString("hex");
+  keepVoiceText(db, key, text, language);
+  const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1 });
+  const seconds = pcm.samples.length / pcm.channels / pcm.sampleRate;
+  return { url: `/files/voice/${key}.mp3`, seconds, base64: Buffer.from(mp3Bytes(pcm, 64)).toString("base64") };
+}
+
+/** Stores the pieces of one reply, the last marked as the end; the first carries its sound inline. */
+async function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bigint, texts: string[], language: string, at: number, reward: boolean): Promise<void> {
+  const voiced = await Promise.all(texts.map((t) => voiceOf(db, t, language)));
+  voiced.forEach((v, i) => {
+    const isEnd = i === texts.length - 1;
+    const data = { content: texts[i], ttsAudioUrl: v.url, soundBase64: i === 0 ? v.base64 : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
+    addCallLine(db, row, { fromCharacter: true, senderId, text: texts[i]!, custom: JSON.stringify({ event: 2, data: JSON.stringify(data) }), releaseAt: at + FIRST_PIECE_MS + i * PIECE_GAP_MS });
+  });
+  if (reward) {
+    addCallLine(db, row, { fromCharacter: true, senderId, text: "", custom: JSON.stringify({ event: 4, data: JSON.stringify({ issueUrl: "", ...REWARD }) }), releaseAt: at + FIRST_PIECE_MS + (texts.length - 1) * PIECE_GAP_MS });
+  }
+}
+
+function personaFor(db: Database.Database, characterId: bigint) {
+  return personaById(db, characterId) ?? promptPersona("Assistant", "");
+}
+
+export default defineHandlers({
+  name: "voice_calls",
+  migrate(db) {
+    migrateVoiceCalls(db);
+    migrateVoiceAudio(db);
+  },
+  methods: {
+    "brisel.BriselExtObj/VoiceChatStart": async (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      const plotCall = Number(req.contactIdType) === PLOT_CALL;
+      let characterId = big(req.characterId);
+      const plotId = plotCall ? big(req.plotId) : 0n;
+      const characters: bigint[] = [];
+      if (plotCall) {
+        const plot = call.db.prepare("SELECT character_id FROM plots WHERE id = ?").get(plotId) as { character_id: bigint } | undefined;
+        if (!plot || call.db.prepare("SELECT 1 FROM deleted_plots WHERE id = ?").get(plotId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
+        if (!characterId) characterId = plot.character_id;
+        characters.push(plot.character_id);
+      }
+      const character = getCharacterRow(call.db, characterId);
+      if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      if (!characters.includes(characterId)) characters.unshift(characterId);
+      const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });
+      const row = callOf(call.db, accountId, liveId, call.now())!;
+      const persona = personaFor(call.db, characterId);
+      const greeting = persona.prologue.split(/\n/)[0]?.trim() || (await aiFor(call.settings).answer({ persona, conversation: [{ role: "user", text: "Hello?" }], mode: { kind: "reply" } })).texts[0] || "Hello!";
+      await storeReply(call.db, row, characterId, [greeting], persona.language, call.now(), false);
+      return {
+        liveId,
+        characterList: characters.map((id) => {
+          const info = characterInfoOf(getCharacterRow(call.db, id)!);
+          return { characterId: info.characterId, avatar: info.avatar, nickname: info.nickname, imagePerson: info.imagePerson };
+        }),
+      };
+    },
+    "brisel.BriselExtObj/VoiceChatSend": async (req: DynamicMessage, call) => {
+      const send = req.send as DynamicMessage | undefined;
+      const row = liveCall(call, big(req.liveId));
+      const text = String(((((send?.msgBody as DynamicMessage | undefined)?.msgContent as DynamicMessage | undefined)?.textContent as DynamicMessage | undefined)?.text as string | undefined) ?? "").trim();
+      if (!text) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing was said");
+      const version = addCallLine(call.db, row, { fromCharacter: false, senderId: row.account_id, text, custom: "", releaseAt: call.now() });
+      const turn = countTurn(call.db, row.live_id);
+      const persona = personaFor(call.db, row.character_id);
+      const conversation: Turn[] = callTurns(call.db, row)
+        .slice(-30)
+        .map((t) => ({ role: t.fromCharacter ? "assistant" : "user", text: t.text }));
+      const [reply] = (await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" } })).texts;
+      await storeReply(call.db, row, row.character_id, piecesOf(reply || "…"), persona.language, call.now(), row.contact_type === BigInt(PLOT_CALL) && turn === REWARD_TURN);
+      beat(call.db, row.live_id, call.now());
+      return { sendResult: { versionId: version }, taskUuid: `voice-${row.live_id}-${turn}` };
+    },
+    "brisel.BriselExtObj/VoiceChatFetch": (req: DynamicMessage, call) => {
+      const fetch = req.fetch as DynamicMessage | undefined;
+      const row = liveCall(call, big(fetch?.peerId));
+      const lines = releasedLines(call.db, row, big(fetch?.versionId), call.now());
+      return {
+        fetchResult: {
+          msgList: lines.map((l) => ({
+            msgId: l.id,
+            senderId: BigInt(l.sender_owner_id || "0"),
+            msgBody: { msgType: 1, msgContent: { customContent: { data: l.custom } } },
+            versionId: l.version_id,
+          })),
+          nextVersionId: lines.length ? lines[lines.length - 1]!.version_id : 0n,
+        },
+      };
+    },
+    "brisel.BriselExtObj/VoiceChatMarkConnected": (req: DynamicMessage, call) => {
+      const row = liveCall(call, big(req.liveId));
+      beat(call.db, row.live_id, call.now(), true);
+      return {};
+    },
+    "brisel.BriselExtObj/VoiceChatHeartBeat": (req: DynamicMessage, call) => {
+      const row = liveCall(call, big(req.liveId));
+      beat(call.db, row.live_id, call.now());
+      return {};
+    },
+    "brisel.BriselExtObj/VoiceChatHangup": (req: DynamicMessage, call) => {
+      const accountId = requireAccount(call.accountId);
+      const row = callOf(call.db, accountId, big(req.liveId), call.now());
+      if (row) endCall(call.db, row.live_id, call.now());
+      return {};
+    },
+  },
+  controls: {
+    /** The account's calls, newest first: live id, character, whether connected and ended, turns. */
+    voice_calls: {
+      get(args, ctx) {
+        const rows = ctx.db.prepare("SELECT * FROM voice_calls WHERE account_id = ? ORDER BY live_id DESC").all(BigInt(String(args.accountId ?? "0"))) as VoiceCallRow[];
+        return rows.map((r) => ({ liveId: r.live_id.toString(), characterId: r.character_id.toString(), connected: r.connected === 1n, ended: r.ended_at !== null, turns: Number(r.turns), version: newestVersion(ctx.db, r).toString() }));
+      },
+    },
+  },
+  routes: {
+    "GET /files/voice/*": async (req, res, ctx) => {
+      const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/voice/".length);
+      const key = /^([0-9a-z_]{1,40})\.mp3$/.exec(name)?.[1];
+      const text = key && voiceTextOf(ctx.db, key);
+      if (!text) {
+        res.writeHead(404, { "content-type": "text/plain" });
+        return void res.end("not found");
+      }
+      const mp3 = mp3Bytes(await synthesise(text, { sampleRate: 24_000, channels: 1 }), 64);
+      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "public, max-age=86400" });
+      res.end(mp3);
+    },
+  },
+});

@@ -1,0 +1,112 @@
+// Voice calls: one row per call (its account, character or plot, heartbeat and end), and the call's lines,
+// kept in the one conversation store under a temporary session of the call's own ("voice:<live id>") so
+// they never show in the chat; a character's line is released at its `created_at`, so a reply spans fetches.
+import type Database from "better-sqlite3";
+import { insert, MSG_TYPE_CUSTOM, sessionOf, type MessageRow } from "./conversations";
+
+/** A call without a heartbeat for this long is over. */
+export const VOICE_CALL_IDLE_MS = 70_000;
+
+export interface VoiceCallRow {
+  live_id: bigint;
+  account_id: bigint;
+  character_id: bigint;
+  plot_id: bigint;
+  contact_type: bigint;
+  tmp_id: string;
+  connected: bigint;
+  last_beat_at: bigint;
+  ended_at: bigint | null;
+  turns: bigint;
+}
+
+export function migrateVoiceCalls(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS voice_calls (live_id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL,
+    character_id INTEGER NOT NULL, plot_id INTEGER NOT NULL, contact_type INTEGER NOT NULL, tmp_id TEXT NOT NULL,
+    connected INTEGER NOT NULL DEFAULT 0, last_beat_at INTEGER NOT NULL, ended_at INTEGER, turns INTEGER NOT NULL DEFAULT 0)`);
+}
+
+export const callSession = (liveId: bigint) => `voice:${liveId}`;
+
+export function startCall(db: Database.Database, c: { accountId: bigint; characterId: bigint; plotId: bigint; contactType: number; tmpId: string; now: number }): bigint {
+  const info = db
+    .prepare("INSERT INTO voice_calls (account_id, character_id, plot_id, contact_type, tmp_id, last_beat_at) VALUES (?, ?, ?, ?, ?, ?)")
+    .run(c.accountId, c.characterId, c.plotId, c.contactType, c.tmpId, c.now);
+  return BigInt(info.lastInsertRowid);
+}
+
+/** The caller's call, ended when its heartbeat stopped long enough ago. */
+export function callOf(db: Database.Database, accountId: bigint, liveId: bigint, now: number): VoiceCallRow | undefined {
+  const row = db.prepare("SELECT * FROM voice_calls WHERE live_id = ? AND account_id = ?").get(liveId, accountId) as VoiceCallRow | undefined;
+  if (row && row.ended_at === null && now - Number(row.last_beat_at) > VOICE_CALL_IDLE_MS) {
+    db.prepare("UPDATE voice_calls SET ended_at = ? WHERE live_id = ?").run(now, liveId);
+    row.ended_at = BigInt(now);
+  }
+  return row;
+}
+
+export function beat(db: Database.Database, liveId: bigint, now: number, connected = false): void {
+  db.prepare(`UPDATE voice_calls SET last_beat_at = ?${connected ? ", connected = 1" : ""} WHERE live_id = ?`).run(now, liveId);
+}
+
+export function endCall(db: Database.Database, liveId: bigint, now: number): void {
+  db.prepare("UPDATE voice_calls SET ended_at = COALESCE(ended_at, ?) WHERE live_id = ?").run(now, liveId);
+}
+
+/** Counts a user turn; answers the turn's number (1 for the first). */
+export function countTurn(db: Database.Database, liveId: bigint): number {
+  db.prepare("UPDATE voice_calls SET turns = turns + 1 WHERE live_id = ?").run(liveId);
+  return Number(db.prepare("SELECT turns FROM voice_calls WHERE live_id = ?").pluck().get(liveId) as bigint);
+}
+
+/** Stores a line of the call; a character's line shows from `releaseAt`. */
+export function addCallLine(db: Database.Database, call: VoiceCallRow, line: { fromCharacter: boolean; senderId: bigint; text: string; custom: string; releaseAt: number }): bigint {
+  return insert(db, {
+    account_id: call.account_id,
+    character_id: call.character_id,
+    from_character: line.fromCharacter ? 1n : 0n,
+    msg_type: line.fromCharacter ? BigInt(MSG_TYPE_CUSTOM) : 2n,
+    text: line.text,
+    custom: line.custom,
+    seq_id: 0n,
+    session_id: sessionOf(call.account_id, call.character_id),
+    tmp_id: callSession(call.live_id),
+    sender_owner_id: line.senderId.toString(),
+    created_at: BigInt(line.releaseAt),
+  }).version;
+}
+
+/** The character's lines after a version that are out by now, oldest first. */
+export function releasedLines(db: Database.Database, call: VoiceCallRow, afterVersion: bigint, now: number): MessageRow[] {
+  return db
+    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND from_character = 1 AND version_id > ? AND created_at <= ? ORDER BY version_id")
+    .all(call.account_id, call.character_id, callSession(call.live_id), afterVersion, now) as MessageRow[];
+}
+
+export function newestVersion(db: Database.Database, call: VoiceCallRow): bigint {
+  return db
+    .prepare("SELECT COALESCE(MAX(version_id), 0) FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?")
+    .pluck()
+    .get(call.account_id, call.character_id, callSession(call.live_id)) as bigint;
+}
+
+/** The call's lines as turns for the AI, oldest first. */
+export function callTurns(db: Database.Database, call: VoiceCallRow): { fromCharacter: boolean; text: string }[] {
+  const rows = db
+    .prepare("SELECT from_character, text FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND text != '' ORDER BY version_id")
+    .all(call.account_id, call.character_id, callSession(call.live_id)) as { from_character: bigint; text: string }[];
+  return rows.map((r) => ({ fromCharacter: r.from_character === 1n, text: r.text }));
+}
+
+/** The stored voice of a line, keyed for its address. */
+export function migrateVoiceAudio(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS voice_audio (key TEXT PRIMARY KEY, text TEXT NOT NULL, language TEXT NOT NULL)");
+}
+
+export function keepVoiceText(db: Database.Database, key: string, text: string, language: string): void {
+  db.prepare("INSERT OR REPLACE INTO voice_audio (key, text, language) VALUES (?, ?, ?)").run(key, text, language);
+}
+
+export function voiceTextOf(db: Database.Database, key: string): string | undefined {
+  return db.prepare("SELECT text FROM voice_audio WHERE key = ?").pluck().get(key) as string | undefined;
+}
