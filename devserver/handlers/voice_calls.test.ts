@@ -26,7 +26,7 @@ const say = (account: bigint, liveId: bigint, text: string) =>
 const events = (list: { msgBody?: { msgContent?: { customContent?: { data: string } } } }[]) =>
   list.map((e) => {
     const c = JSON.parse(e.msgBody!.msgContent!.customContent!.data) as { event: number; data: string };
-    return { event: c.event, ...(JSON.parse(c.data) as Record<string, unknown>) };
+    return { event: c.event, ...(JSON.parse(c.data) as Record<string, unknown>) } as Record<string, unknown>;
   });
 
 test("a call greets first; a reply comes in pieces released over seconds, only the last one marked as the end", async () => {
