@@ -42,12 +42,13 @@ test("a call greets first; a reply comes in pieces released over seconds, only t
   expect(g).toMatchObject({ event: 2, isEnd: true });
   expect(String(g!.ttsAudioUrl)).toMatch(/^\/files\/voice\/[0-9a-f]+\.mp3$/);
   expect(Number(g!.duration)).toBeGreaterThan(0);
-  let cursor = greeting.data.fetchResult!.nextVersionId;
+  expect(greeting.data.fetchResult!.nextVersionId).toBeGreaterThan(0n);
 
   const sent = await say(account, liveId, "Is the sea calm?");
   expect(sent.success).toBe(true);
   expect(sent.data.taskUuid).not.toBe("");
-  cursor = sent.data.sendResult!.versionId;
+  // the reply comes after the sent line's version
+  let cursor = sent.data.sendResult!.versionId;
   const seen: Record<string, unknown>[] = [];
   for (let i = 0; i < 4; i++) {
     now += 1000;
