@@ -2,6 +2,7 @@
 import type { ImageFeedBackInfoReq, ImageFeedBackReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { ImageFeedBackStatus } from "../../src/protocols/gen/brisel/ext_pb";
 import { defineHandlers, RpcFailure } from "../handler_api";
+import { migrateImageFeedback, rate, ratingReader } from "../stores/image_feedback";
 
 const REASONS = [
   "The picture is blurry",
@@ -14,17 +15,7 @@ const REASONS = [
 
 export default defineHandlers({
   name: "image_feedback",
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS image_feedback (
-      account_id INTEGER NOT NULL,
-      image_url TEXT NOT NULL,
-      uuid TEXT NOT NULL,
-      status INTEGER NOT NULL,
-      content TEXT NOT NULL,
-      options TEXT NOT NULL,
-      PRIMARY KEY (account_id, image_url)
-    )`);
-  },
+  migrate: migrateImageFeedback,
   methods: {
     "brisel.BriselExtObj/ImageFeedBackConfig": () => ({ title: "What went wrong with this picture?", option: REASONS }),
 
@@ -35,23 +26,17 @@ export default defineHandlers({
       const status = r.status ?? ImageFeedBackStatus.ImageFeedBackStatusNone;
       if (status !== ImageFeedBackStatus.Like && status !== ImageFeedBackStatus.Dis_Like) throw new RpcFailure(400, "unknown status");
       if (status === ImageFeedBackStatus.Dis_Like && r.options.length === 0) throw new RpcFailure(400, "Please choose a reason");
-      call.db
-        .prepare(
-          `INSERT INTO image_feedback (account_id, image_url, uuid, status, content, options) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (account_id, image_url) DO UPDATE SET uuid = excluded.uuid, status = excluded.status,
-             content = excluded.content, options = excluded.options`,
-        )
-        .run(call.accountId, r.imageUrl, r.uuid, status, r.content.slice(0, 500), JSON.stringify(r.options));
+      rate(call.db, call.accountId, { imageUrl: r.imageUrl, uuid: r.uuid, status, content: r.content.slice(0, 500), options: r.options });
       return {};
     },
 
     "brisel.BriselExtObj/ImageFeedBackInfos": (req, call) => {
       const r = req as unknown as ImageFeedBackInfoReq;
       if (call.accountId === undefined || r.imageUrl.length === 0) return { ImageFeedBackInfos: [] };
-      const get = call.db.prepare("SELECT uuid, status FROM image_feedback WHERE account_id = ? AND image_url = ?");
+      const get = ratingReader(call.db, call.accountId);
       const infos = [];
       for (const url of r.imageUrl.slice(0, 100)) {
-        const row = get.get(call.accountId, url) as { uuid: string; status: bigint } | undefined;
+        const row = get(url);
         if (row) infos.push({ imageUrl: url, uuid: row.uuid, status: Number(row.status) });
       }
       return { ImageFeedBackInfos: infos };

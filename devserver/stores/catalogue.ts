@@ -141,6 +141,15 @@ export function setHidden(db: Database.Database, accountId: bigint, characterIds
   for (const id of characterIds) stmt.run(accountId, id);
 }
 
+/** The characters the feed may recommend, by id: offered, public and reviewed (a taken-down one, status 3, never). */
+export function feedCharacterRows(db: Database.Database): CharacterRow[] {
+  return db.prepare("SELECT * FROM characters WHERE rec_status != 3 AND off_feed = 0 AND status = 1 AND check_status = 0 ORDER BY id").all() as CharacterRow[];
+}
+
+/** The ids (as decimal strings) of the characters an account hid from its feed. */
+export const hiddenIdsOf = (db: Database.Database, accountId: bigint): Set<string> =>
+  new Set((db.prepare("SELECT character_id FROM character_hidden WHERE account_id = ?").all(accountId) as { character_id: string }[]).map((r) => String(r.character_id)));
+
 /** The whole catalogue, highest level first. */
 export function charactersByLevel(db: Database.Database): CharacterRow[] {
   return db.prepare("SELECT * FROM characters ORDER BY level_num DESC, id").all() as CharacterRow[];

@@ -59,6 +59,10 @@ export function isBlockedBy(db: Database.Database, owner: bigint | undefined, us
   return !!db.prepare("SELECT 1 FROM user_blocks WHERE owner_id = ? AND user_id = ?").get(owner, user);
 }
 
+/** The users (as decimal strings) an account put on its blacklist. */
+export const blacklistOf = (db: Database.Database, owner: bigint): Set<string> =>
+  new Set((db.prepare("SELECT user_id FROM user_blacklist WHERE owner_id = ?").all(owner) as { user_id: bigint }[]).map((r) => r.user_id.toString()));
+
 /** The characters `uid` chatted with that the caller may see, most lines first, each with the caller's like. */
 export function connectedCharacters(db: Database.Database, callerId: bigint | undefined, uid: bigint): CharacterInfo[] {
   const stmt = db.prepare(`SELECT c.* FROM characters c WHERE c.id = @id AND ${listableClause("c")}`);
