@@ -13,14 +13,13 @@ import type { BrowserContext, CDPSession, Page, Worker } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 import { immutableAssets } from "../scripts/asset_caching";
 import { startDevServer } from "../devserver/server";
+import { firstCardObserver as observe, PHONE, phoneConditions } from "./phone_profile";
 
 const root = join(import.meta.dirname, "..");
 const tmp = join(root, ".tmp", "bench-first-visit");
 const runs = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 const shots = process.env.FIRST_VISIT_SHOTS;
 
-/** The phone: CPU 4x slower; the link: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (bytes per second). */
-const PHONE = { cpuRate: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
 const TARGETS = { first: { lcp: 2500, tbt: 200 }, returning: { lcp: 2000, tbt: 200 } };
 /** After the card, the main thread must go this long without a long task to count as interactive. */
 const QUIET_MS = 2000;
@@ -33,49 +32,6 @@ function Blank() { return <div data-testid="blank">blank page</div>; }
 createRoot(document.getElementById("root")!).render(<Blank />);
 `;
 
-/**
- * Kept as text so the bench's compiler adds no helpers the page lacks. Records the largest paints (with a
- * description of their element), the long tasks, and the mark "first-card" once the first feed page's
- * picture has loaded and faded in and its intro text is in place, one frame after (for the blank page, its
- * text).
- */
-const observe = `(() => {
-  const w = window;
-  w.__lcp = []; w.__long = [];
-  const describe = (el) => {
-    if (!el) return "(removed)";
-    const id = el.closest && el.closest("[data-testid]");
-    const text = (el.textContent || "").trim().slice(0, 40);
-    return el.tagName.toLowerCase() + (id ? " in " + id.getAttribute("data-testid") : "") + (el.tagName === "IMG" ? " " + (el.currentSrc || el.src).replace(location.origin, "") : text ? ' "' + text + '"' : "");
-  };
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcp.push({ t: e.startTime, size: e.size, what: describe(e.element) || e.url }); })
-    .observe({ type: "largest-contentful-paint", buffered: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push({ t: e.startTime, d: e.duration }); })
-    .observe({ type: "longtask", buffered: true });
-  const ready = () => {
-    const blank = document.querySelector('[data-testid="blank"]');
-    if (blank) return true;
-    const card = document.querySelector('[data-page-index="0"]');
-    if (!card) return false;
-    const img = card.querySelector('[data-testid="chat-bg-picture"]');
-    const intro = card.querySelector('[data-testid="intro-text"]');
-    return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === "1" && !!intro && (intro.textContent || "").trim().length > 0;
-  };
-  let discover = false;
-  const poll = () => {
-    if (!discover && document.querySelector('[data-testid="discover-page"]')) {
-      discover = true;
-      performance.mark("discover-in-document");
-    }
-    if (ready()) {
-      performance.mark("first-card-in-document");
-      requestAnimationFrame(() => setTimeout(() => performance.mark("first-card"), 0));
-      return;
-    }
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})();`;
 
 interface Req {
   id: string;
@@ -138,12 +94,6 @@ function followRequests(cdp: CDPSession, origin: string, into: Map<string, Req>,
     const r = into.get(prefix + e.requestId);
     if (r) r.end = e.timestamp * 1000;
   });
-}
-
-async function phoneConditions(cdp: CDPSession): Promise<void> {
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: PHONE.latency, downloadThroughput: PHONE.down, uploadThroughput: PHONE.up });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpuRate });
 }
 
 /** One visit in the context, up to the first card (or the blank page's text), then the quiet window. */

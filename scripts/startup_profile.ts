@@ -1,18 +1,28 @@
 // `npx tsx scripts/startup_profile.ts [runs]`: builds the app with source maps, loads it cold in Chromium up to the
 // home page's first frame, and prints where the main thread's CPU time goes by original source file: while the
 // start-up chunks evaluate (their top-level code) and after. A tool for finding what start-up could leave for later.
-import { readFileSync } from "node:fs";
+// PHONE=1: the bench's phone (CPU 4x slower, slow mobile link) in front of the local back end, profiled up to the
+// discover page and from there up to the feed's first card (`warm`: the returning visit).
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 import { SourceMapConsumer } from "source-map-js";
 import { launchBrowser } from "../e2e/support/browser";
 import { immutableAssets } from "./asset_caching";
+import { startDevServer } from "../devserver/server";
+import { firstCardObserver, phoneConditions } from "../bench/phone_profile";
 
 const root = join(import.meta.dirname, "..");
 const outDir = join(root, ".tmp", "startup-profile");
 const runs = Number(process.argv[2] ?? 3);
 // "warm": the profiled load is the second in its profile (databases made, scripts and wasm cached)
 const warm = process.argv[3] === "warm";
+const phone = !!process.env.PHONE;
+/** Where the first profile stops and the second starts, and where the second stops. */
+const split = phone
+  ? { name: "discover-in-document", end: "first-card" }
+  : { name: "start-up: language, configuration and databases", end: "home-frame" };
 
 // NO_BUILD=1: profile the last build as it stands (edited by hand, say)
 if (!process.env.NO_BUILD)
@@ -22,15 +32,22 @@ if (!process.env.NO_BUILD)
     logLevel: "error",
     build: { outDir, emptyOutDir: true, sourcemap: true },
   });
+const state = mkdtempSync(join(tmpdir(), "startup-profile-"));
+const backend = phone
+  ? await startDevServer({ port: 0, dbPath: join(state, "devserver.sqlite"), filesDir: join(state, "files"), quiet: true })
+  : null;
+// the app's proxy table reads the back end's address when its configuration loads
+if (backend) process.env.DEV_BACKEND = backend.url;
 const server = await preview({
   root,
-  configFile: false,
-  plugins: [immutableAssets()],
+  configFile: phone ? join(root, "vite.config.ts") : false,
+  plugins: phone ? [] : [immutableAssets()],
   logLevel: "error",
   build: { outDir },
   preview: { port: 0, host: "127.0.0.1" },
 });
 const url = server.resolvedUrls!.local[0]!;
+backend?.setClientOrigin(new URL(url).origin);
 const maps = new Map<string, SourceMapConsumer | null>();
 const consumer = (scriptUrl: string): SourceMapConsumer | null => {
   if (!maps.has(scriptUrl)) {
@@ -61,28 +78,31 @@ try {
     if (warm) {
       const first = await context.newPage();
       await first.goto(url);
-      await first.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
+      await first.waitForSelector(phone ? '[data-page-index="0"] [data-testid="intro-text"]' : '[data-testid="home-page"]', { timeout: 60_000 });
+      // the first visit's after-first-frame work (database writes among it) settles
+      if (phone) await first.waitForTimeout(3000);
       await first.close();
     }
     const page = await context.newPage();
-    await page.addInitScript(
+    if (phone) await page.addInitScript(firstCardObserver);
+    else await page.addInitScript(
       `new MutationObserver((_, o) => { if (document.querySelector('[data-testid="home-page"]')) { o.disconnect(); requestAnimationFrame(() => setTimeout(() => performance.mark("home-frame"), 0)); } }).observe(document, { childList: true, subtree: true });`,
     );
     const cdp = await context.newCDPSession(page);
+    if (phone) await phoneConditions(cdp);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
     const going = page.goto(url);
     // a second profile from the end of the databases step: what runs after it holds up the first frame
-    await page.waitForFunction(
-      () => performance.getEntriesByName("start-up: language, configuration and databases").length > 0,
-      null,
-      { timeout: 60_000, polling: 2 },
-    );
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, split.name, {
+      timeout: 60_000,
+      polling: 2,
+    });
     const { profile: before } = await cdp.send("Profiler.stop");
     await cdp.send("Profiler.start");
     await going;
-    await page.waitForFunction(() => performance.getEntriesByName("home-frame").length > 0, null, {
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, split.end, {
       timeout: 60_000,
     });
     const { profile: after } = await cdp.send("Profiler.stop");
@@ -93,9 +113,9 @@ try {
         for (const e of performance.getEntriesByType("measure"))
           t.push([e.name, e.startTime, e.startTime + e.duration]);
         for (const r of performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-          if (/\/assets\/(index|main|home_page|common_module)-/.test(r.name))
+          if (/\/assets\/(index|main|home_page|common_module|chat_page)-|\/rpc\/|\/files\//.test(r.name))
             t.push([
-              `fetch ${r.name.replace(/^.*\/assets\/|-[\w-]+\.js$/g, "")}`,
+              `fetch ${r.name.replace(/^.*\/assets\/|-[\w-]+\.js$/g, "").replace(/^.*\/(rpc|files)\//, "")}`,
               r.startTime,
               r.responseEnd,
             ]);
@@ -168,6 +188,8 @@ try {
 } finally {
   await browser.close();
   server.httpServer.close();
+  await backend?.close();
+  rmSync(state, { recursive: true, force: true });
 }
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 console.log("timeline (median start and end, ms from navigation):");
