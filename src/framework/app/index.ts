@@ -5,3 +5,4 @@ export { PageRouteWithContext } from "./page_route_with_context";
 export { SafetyView } from "./safety_view";
 export { definePage, type Page, type PageProps } from "./page";
 export { lazy, lazyPageViews, isLazyPageView, type LazyPageView, type PageChunk } from "./lazy_page";
+export { useFirstContentShown } from "./first_content_shown";

@@ -21,6 +21,11 @@ export class FirstContent {
     return this.shown;
   }
 
+  /** Whether handed work waits (the app has armed it and the content is not shown yet). */
+  get isWaiting(): boolean {
+    return this.armed && !this.shown;
+  }
+
   setErrorHandler(handler: (e: unknown) => void): void {
     this.onError = handler;
   }

@@ -3,6 +3,7 @@ import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
 import { useI18n } from "../../../../framework/i18n";
 import { useRoute } from "../../../../framework/navigator";
+import { useFirstContentShown } from "../../../../framework/app";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { clock } from "../../../../platform/clock";
 import { firstContent } from "../../../../platform/first_frame";
@@ -37,6 +38,9 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
   useSyncExternalStore(home.subscribe, home.snapshot, home.snapshot);
   const [controller] = useState(() => new PageController(0));
   const [feedHidden, setFeedHidden] = useState(false);
+  // the first card is built alone: its neighbours' pages (their requests, pictures and set-up) would take the
+  // link and the main thread from it, so they are built once it is on screen
+  const neighbours = useFirstContentShown();
   const current = useRef<{ index: number; entry: BriselHomeDataInfoEx | undefined }>({ index: 0, entry: undefined });
   const fetching = useRef(false);
   const mounted = useRef(true);
@@ -157,7 +161,7 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
           <PagedView
             controller={controller}
             itemCount={list.length}
-            pagesKeptBuilt={PRELOAD_PAGE_COUNT}
+            pagesKeptBuilt={neighbours ? PRELOAD_PAGE_COUNT : 0}
             onPageChanged={(i) => {
               onPageChange?.();
               home.onPageChanged(i);
