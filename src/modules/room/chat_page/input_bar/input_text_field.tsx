@@ -57,6 +57,13 @@ export function InputTextField(p: InputTextFieldProps) {
       (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)
     )
       el.setSelectionRange(selection.start, selection.end);
+  });
+
+  // the height is measured only when what it depends on changes: a measure lays the whole page out at once
+  const fit = useRef(() => {});
+  fit.current = () => {
+    const el = ref.current;
+    if (!el) return;
     el.style.height = "0px";
     // whole lines only, so a line is never cut in half at the field's edge
     const roomLines = p.maxHeight === undefined ? p.maxLines : Math.max(1, Math.floor(p.maxHeight / p.lineHeight));
@@ -66,7 +73,31 @@ export function InputTextField(p: InputTextFieldProps) {
       drawn.current = h;
       p.onHeight?.(h);
     }
-  });
+  };
+  const { fontSize, fontFamily, letterSpacing, fontWeight } = p.style;
+  useLayoutEffect(
+    () => fit.current(),
+    [text, p.hint, p.lineHeight, p.maxLines, p.maxHeight, fontSize, fontFamily, letterSpacing, fontWeight],
+  );
+  // and when the field's width changes (its line breaks move); measured in the next frame, not in the observer
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    let width = el.clientWidth;
+    let frame = 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const w = entry?.contentRect.width ?? width;
+      if (w === width) return;
+      width = w;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => fit.current());
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 
   return (
     <textarea
