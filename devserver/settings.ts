@@ -39,6 +39,8 @@ export interface Settings {
   previewHosts: string[];
   /** CREATION_REVIEW_MS: how long a new character stays under review before it is approved. */
   creationReviewMs: number;
+  /** INTIMACY_LINE_EXP: the intimacy exp each chat line the user sends adds (0 for none). */
+  lineExp: number;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -65,6 +67,7 @@ export function defaultSettings(): Settings {
     webPort: 0,
     webOrigin: "",
     creationReviewMs: 60_000,
+    lineExp: 2,
   };
 }
 
@@ -105,6 +108,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmTimeoutMs: ms("DEVSERVER_LLM_TIMEOUT_MS", d.llmTimeoutMs),
     aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
     creationReviewMs: ms("CREATION_REVIEW_MS", d.creationReviewMs),
+    lineExp: ms("INTIMACY_LINE_EXP", d.lineExp),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",

@@ -11,6 +11,8 @@ import { messageCountsByCharacter } from "../stores/conversations";
 import { withProfile } from "../stores/profiles";
 import { creatorCharacters } from "../stores/inbox_lists";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
+import { levelInfoOf } from "../stores/intimacy";
+import { LevelInfoSchema } from "../../src/protocols/gen/brisel/common_pb";
 
 function info(db: Database.Database, id: unknown, viewer: bigint | undefined | "anyone" = "anyone"): CharacterInfo {
   const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;
@@ -21,6 +23,12 @@ function info(db: Database.Database, id: unknown, viewer: bigint | undefined | "
   return c;
 }
 
+/** The caller's own level with the character, from the intimacy store. */
+function withLevel(db: Database.Database, c: CharacterInfo, account: bigint | undefined): CharacterInfo {
+  c.levelInfo = create(LevelInfoSchema, levelInfoOf(db, account, c.characterId));
+  return c;
+}
+
 const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is bigint => typeof x === "bigint") : []);
 
 export default defineHandlers({
@@ -28,7 +36,7 @@ export default defineHandlers({
   migrate: migrateCatalogue,
   seed: seedCatalogue,
   methods: {
-    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId, call.accountId), call.accountId) }),
+    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withLevel(call.db, withProfile(call.db, info(call.db, req.characterId, call.accountId), call.accountId), call.accountId) }),
     // the figures the chat refreshes are the caller's: follows and counts
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     // a creator's characters by status; the creator also sees the private and unreviewed ones
@@ -56,7 +64,7 @@ export default defineHandlers({
       list: ids(req.characterIds)
         .map((id) => getCharacterRow(call.db, id))
         .filter((r): r is CharacterRow => !!r)
-        .map((r) => ({ levelNum: r.level_num, nextLevel: r.level_num + 1n })),
+        .map((r) => levelInfoOf(call.db, call.accountId, r.id)),
     }),
     "user.UserExtObj/SetUserBlockList": (req, call) => {
       if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");

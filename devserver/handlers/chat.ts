@@ -6,6 +6,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
+import { addExp } from "../stores/intimacy";
 import { handToOwner } from "../stores/customer_lines";
 import { accountById } from "../stores/accounts";
 import {
@@ -168,8 +169,10 @@ export default defineHandlers({
         call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: stored.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId });
         return stored;
       })();
+      const row = getCharacterRow(call.db, line.characterId);
+      if (row && !line.tmpId) addExp(call, accountId, row, call.settings.lineExp);
       // a verified creator answers their characters' customers in person: the line goes to the creator too
-      const creator = getCharacterRow(call.db, line.characterId)?.creator_id ?? 0n;
+      const creator = row?.creator_id ?? 0n;
       if (creator !== 0n && creator !== accountId && !line.tmpId && accountById(call.db, creator)?.verifiedCreator)
         handToOwner(call.push, creator, { id: sendResult.msgId, versionId: sendResult.versionId, createdAt: sendResult.sortKey, text: line.text, sessionId: sendResult.sessionId, seqId: line.seqId, customer: accountId, characterId: line.characterId });
       return { sendResult };

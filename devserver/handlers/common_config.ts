@@ -3,13 +3,15 @@ import { gptApiConfigFor } from "../ai/client_config";
 import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
 import { ControlError, defineHandlers } from "../handler_api";
 import { configReader, migrateSystemConfig, seedConfig, setConfig } from "../stores/system_config";
+import { LEVEL_UP_CLIPS } from "../stores/intimacy";
 
 /** The photo card's animations among the app resources, by key. */
 const PHOTO_CARD_MOVIES = ["girl", "other", "boy"].flatMap((g) => [`photo_${g}_pageturn`, `photo_${g}_open`]).concat("photo_highlight");
 
 const SEED: Record<string, string> = {
   client_aigc_task_push: "1",
-  client_levelup_ani: "[]",
+  // the card sequence's five clips (scripts/make_levelup_clips.mjs), on the app's own origin
+  client_levelup_ani: JSON.stringify(LEVEL_UP_CLIPS),
   ai_chat_periodic: "",
   client_create_image_time_map: JSON.stringify({ chat_image: 20, space_image: 30 }),
   brisel_default_tags_map: JSON.stringify({ en: ["Romance", "Fantasy", "Daily"], ja: ["恋愛", "ファンタジー"], "zh-Hant": ["戀愛", "奇幻"] }),

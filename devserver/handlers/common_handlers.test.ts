@@ -55,8 +55,12 @@ test("gray switches answer every key asked; splash entries carry pictures and va
 });
 
 test("impression cards page by nine; ads count views against the daily limit; translation answers", async () => {
-  const p0 = await call("brisel.BriselExtObj", "LevelCardList", LevelCardListReqSchema, { page: 0n, pageSize: 9n }, LevelCardListResSchema);
-  const p1 = await call("brisel.BriselExtObj", "LevelCardList", LevelCardListReqSchema, { page: 1n, pageSize: 9n }, LevelCardListResSchema);
+  // a first stage's card for each of twelve characters
+  for (const id of [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1011, 1030, 1031])
+    await fetch(`${server.url}/__test/intimacy`, { method: "POST", body: JSON.stringify({ accountId: "502", characterId: String(id), add: 1 }), headers: { "content-type": "application/json" } });
+  const owner = { "x-h-x-token": server.sessions.issueToken(502n) };
+  const p0 = await call("brisel.BriselExtObj", "LevelCardList", LevelCardListReqSchema, { page: 0n, pageSize: 9n }, LevelCardListResSchema, owner);
+  const p1 = await call("brisel.BriselExtObj", "LevelCardList", LevelCardListReqSchema, { page: 1n, pageSize: 9n }, LevelCardListResSchema, owner);
   expect([p0.data.cards.length, p1.data.cards.length, p0.data.cardsCount]).toEqual([9, 3, 12n]);
   const token = server.sessions.issueToken(501n);
   const headers = { "x-h-x-token": token };

@@ -12,7 +12,7 @@ import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow } from "../stores/catalogue";
-import { EFFECTS_DIR, GIFTS, GIFT_BARS, characterOf, expOf, giftDef, giftInfo, levelOf, migrateGifts, printDelays } from "../stores/gifts";
+import { EFFECTS_DIR, GIFTS, GIFT_BARS, characterOf, giftDef, giftInfo, migrateGifts, printDelays } from "../stores/gifts";
 import { badgeSvg, cached, emojiSvg, guideBannerSvg, PHOTO_SIZE, promptPhotoSvg } from "../portraits";
 import { spendImages } from "../stores/image_allowance";
 import { keepObject, OSS_BUCKET } from "../stores/object_store";
@@ -148,13 +148,6 @@ export default defineHandlers({
         // no character: the start-up list of every gift, whose effect files the app fetches ahead
         giftInfo: GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())),
       };
-    },
-    "brisel.BriselExtObj/CharLevelDetail": (req, call) => {
-      const account = callerAccount(call).id;
-      const c = characterOf(call, (req as { characterId?: bigint }).characterId);
-      const exp = expOf(call.db, account, c.id);
-      const l = levelOf(exp);
-      return { level: l.level, expNum: BigInt(exp), levelMinExp: BigInt(l.min), levelMaxExp: BigInt(l.max), isMaxExp: l.isMax };
     },
     "brisel.BriselExtObj/GiftImageReplyDetail": (req, call) => {
       const account = callerAccount(call).id;

@@ -17,6 +17,7 @@ import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import type { AuditStatusOpt, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
+import { LEVEL_EXP } from "../stores/intimacy";
 import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { DATING_ORDER, getDating, migrateProfiles, OTHER_USER, PROFILE_CHARACTER, PROFILE_CREATOR, seedProfile, type CommentRow, type DatingRow, type PostRow } from "../stores/profiles";
 
@@ -183,7 +184,8 @@ export default defineHandlers({
       if (!w) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such worldlet");
       return { info: w };
     },
-    "brisel.BriselExtObj/GetLevelList": () => ({ levelList: Array.from({ length: 10 }, (_, i) => ({ levelNum: BigInt(i + 1), upgradeNum: BigInt(50 * (i + 1) * (i + 1)) })) }),
+    // the intimacy store's levels, each with the exp it starts at
+    "brisel.BriselExtObj/GetLevelList": () => ({ levelList: LEVEL_EXP.map((exp, i) => ({ levelNum: BigInt(i + 1), upgradeNum: BigInt(exp) })) }),
     "brisel.BriselExtObj/SpaceList": (req: DynamicMessage, call) => {
       const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
       const page = big(req.page);

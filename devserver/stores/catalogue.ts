@@ -3,6 +3,7 @@
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
+import { levelConfigOf, triggersOf } from "./intimacy";
 
 export interface CharacterRow {
   id: bigint;
@@ -46,6 +47,9 @@ export interface CharacterRow {
   train_voice_id?: bigint;
   avatar_url?: string;
   image_url?: string;
+  /** The creator's benefit text per level (JSON list) and reward triggers (JSON list), set on the relationship page. */
+  level_config?: string;
+  reward_issue_config?: string;
 }
 
 const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
@@ -130,6 +134,8 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     status: Number(row.status ?? 1n),
     checkStatus: Number(row.check_status ?? 0n),
     funcRole: row.official ? CharacterFuncRoleType.CharacterFuncRoleOfficial : CharacterFuncRoleType.CharacterFuncRoleNormal,
+    levelConfig: levelConfigOf(row),
+    rewardIssueConfig: triggersOf(row).map((t) => ({ id: BigInt(t.id), issueCondition: t.issueCondition, rewardType: t.rewardType, RewardNum: BigInt(t.RewardNum), issueLevel: BigInt(t.issueLevel) })),
   });
 }
 
@@ -167,7 +173,7 @@ export function migrateCatalogue(db: Database.Database): void {
   if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
   for (const c of ["connect_num", "rec_status", "opening_lines", "check_status", "off_feed"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
   if (!columns.has("status")) db.exec("ALTER TABLE characters ADD COLUMN status INTEGER NOT NULL DEFAULT 1");
-  for (const c of ["create_id", "image_params", "audio_params", "avatar_url", "image_url"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+  for (const c of ["create_id", "image_params", "audio_params", "avatar_url", "image_url", "level_config", "reward_issue_config"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
   for (const c of ["review_at", "train_voice_id"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
   db.exec("CREATE UNIQUE INDEX IF NOT EXISTS characters_by_create_id ON characters (creator_id, create_id) WHERE create_id != ''");
   db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");

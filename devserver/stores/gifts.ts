@@ -1,18 +1,16 @@
-// The gift tables: each character's bars and gifts (one catalogue, below), free-send counts, intimacy, and
-// the paid send under the caller's send key. Balances move only through `wallet.ts`.
+// The gift tables: each character's bars and gifts (one catalogue, below), free-send counts, and the paid send
+// under the caller's send key. Balances move only through `wallet.ts`; a gift's exp goes to `intimacy.ts`.
 import type Database from "better-sqlite3";
 import { randomUUID } from "node:crypto";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { create, toBinary } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { PushCommand } from "../../src/protocols/push";
 import { GiftConfigType, GiftDescriptionType } from "../../src/protocols/gen/brisel/gift_pb";
-import { BriselNotifyExpChangeSchema, BriselNotifyLevelUpSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { callerAccount } from "./accounts";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { applyFlow, WalletFlowType } from "./wallet";
 import { getCharacterRow, type CharacterRow } from "./catalogue";
+import { addExp } from "./intimacy";
 
 interface GiftDef {
   id: bigint;
@@ -60,24 +58,12 @@ export const GIFTS: readonly GiftDef[] = [
   { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", icon: "dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
 ];
 
-/** Exp at which each level starts; the last level is the top. */
-const LEVEL_EXP = [0, 100, 300, 600, 1000, 1500, 2100, 2800, 3600, 4500] as const;
-
-export function levelOf(exp: number): { level: number; min: number; max: number; isMax: boolean } {
-  let i = 0;
-  while (i + 1 < LEVEL_EXP.length && exp >= LEVEL_EXP[i + 1]!) i++;
-  const top = i === LEVEL_EXP.length - 1;
-  return { level: i + 1, min: LEVEL_EXP[i]!, max: top ? LEVEL_EXP[i]! : LEVEL_EXP[i + 1]! - 1, isMax: top };
-}
-
 export const giftDef = (id: bigint): GiftDef | undefined => GIFTS.find((g) => g.id === id);
 const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === true && c.official !== 0n;
 
 export function migrateGifts(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS gift_free (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL,
     count INTEGER NOT NULL, refill_at INTEGER NOT NULL, PRIMARY KEY (account_id, character_id, gift_id))`);
-  db.exec(`CREATE TABLE IF NOT EXISTS gift_intimacy (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, exp INTEGER NOT NULL,
-    PRIMARY KEY (account_id, character_id))`);
   // one row per send key: a repeated key answers the first answer
   db.exec(`CREATE TABLE IF NOT EXISTS gift_sends (account_id INTEGER NOT NULL, send_key TEXT NOT NULL, character_id INTEGER NOT NULL,
     gift_id INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, send_key))`);
@@ -108,42 +94,6 @@ function freeState(db: Database.Database, account: bigint, character: bigint, g:
 
 function writeFree(db: Database.Database, account: bigint, character: bigint, giftId: bigint, s: FreeState): void {
   db.prepare("INSERT OR REPLACE INTO gift_free (account_id, character_id, gift_id, count, refill_at) VALUES (?, ?, ?, ?, ?)").run(account, character, giftId, s.count, s.refillAt);
-}
-
-// ---- intimacy
-
-export function expOf(db: Database.Database, account: bigint, character: bigint): number {
-  const v = db.prepare("SELECT exp FROM gift_intimacy WHERE account_id = ? AND character_id = ?").pluck().get(account, character) as bigint | undefined;
-  return v === undefined ? 0 : Number(v);
-}
-
-/** Adds exp; pushes 411012, and 411010 when a new level is reached. */
-function addExp(call: RpcCall, account: bigint, character: CharacterRow, exp: bigint): void {
-  if (exp <= 0n) return;
-  const before = expOf(call.db, account, character.id);
-  const after = before + Number(exp);
-  call.db.prepare("INSERT OR REPLACE INTO gift_intimacy (account_id, character_id, exp) VALUES (?, ?, ?)").run(account, character.id, after);
-  call.push(PushCommand.NOTIFY_EXP_CHANGE, toBinary(BriselNotifyExpChangeSchema, create(BriselNotifyExpChangeSchema, { characterId: character.id, expNum: BigInt(after) })), { accountId: account });
-  const was = levelOf(before);
-  const now = levelOf(after);
-  if (now.level !== was.level)
-    call.push(
-      PushCommand.NOTIFY_LEVEL_UP,
-      toBinary(
-        BriselNotifyLevelUpSchema,
-        create(BriselNotifyLevelUpSchema, {
-          characterId: character.id,
-          nickname: character.nickname,
-          oldLevel: was.level,
-          newLevel: now.level,
-          expNum: BigInt(after),
-          levelMinExp: BigInt(now.min),
-          levelMaxExp: BigInt(now.max),
-          isMaxExp: now.isMax,
-        }),
-      ),
-      { accountId: account },
-    );
 }
 
 // ---- the lists

@@ -2,7 +2,7 @@
 // may know of the customers who wrote to one of them (player, intimacy level, spending on the character).
 import type Database from "better-sqlite3";
 import type { CharacterRow } from "./catalogue";
-import { levelOf } from "./gifts";
+import { levelOf } from "./intimacy";
 import { listableClause, listedInfo, meOf } from "./search_catalog";
 
 /** The characters `uid` liked, newest like first, that the caller may see. */

@@ -100,6 +100,13 @@ test("the message database's size and rows come only once it has a file", async 
   expect(info?.sizeBytes).toBeGreaterThan(0);
 });
 
+test("level-up videos on the app's own origin are resolved against it", () => {
+  expect(absoluteUrls(["/files/media/clip_levelup_1.webm", "//other.test/x.mp4", "https://c.test/v.mp4"], "http://127.0.0.1:5173")).toEqual([
+    "http://127.0.0.1:5173/files/media/clip_levelup_1.webm",
+    "https://c.test/v.mp4",
+  ]);
+});
+
 test("level-up videos without a host are left out", () => {
   expect(absoluteUrls(["/res/sleep/level_up_ani1.mp4", "https://c.test/v.mp4", "HTTP://c.test/w.mp4", "ftp://x/y.mp4"])).toEqual([
     "https://c.test/v.mp4",

@@ -77,8 +77,9 @@ export async function messageDbInfo(): Promise<{ sizeBytes: number; rows: number
 let levelUpVideos: string[] = [];
 
 /** Keeps http(s) addresses only: without a content host the built-in list is relative and would fetch the app's own pages. */
-export function absoluteUrls(urls: string[]): string[] {
-  const kept = urls.filter((u) => /^https?:\/\//i.test(u));
+/** The http(s) URLs of the list; with a base (the app's origin), root-relative paths resolved against it. */
+export function absoluteUrls(urls: string[], base?: string): string[] {
+  const kept = urls.map((u) => (base && /^\/(?!\/)/.test(u) ? new URL(u, base).href : u)).filter((u) => /^https?:\/\//i.test(u));
   if (kept.length < urls.length) L.info(`level-up videos: ${urls.length - kept.length} without a host left out`, TAG);
   return kept;
 }
@@ -123,6 +124,8 @@ export function wireDataLayer(): void {
           L.warn(`level-up videos: ${String(e)}`, TAG);
           return [];
         }),
+        // the client talks to its own origin, which forwards to the back end
+        globalThis.location?.origin,
       );
       await RelationLevelManager.instance.getModels();
     }),
