@@ -9,6 +9,11 @@ import { callerAccount } from "../stores/accounts";
 import { migrateSplashScreens, seedSplashScreens, splashScreens } from "../stores/splash_screens";
 import { migrateExposures, recordExposures } from "../stores/exposures";
 import { levelCards, relationList } from "../stores/intimacy";
+import { posterSvg } from "../portraits";
+
+function poster(key: string, emoji: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(posterSvg(key, emoji)).toString("base64")}`;
+}
 
 // Characters whose id ends in 0 have every switch off, so the client's "off" road can be seen too.
 const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
@@ -21,7 +26,7 @@ export default defineHandlers({
     migrateSplashScreens(db);
     migrateExposures(db);
   },
-  seed: seedSplashScreens,
+  seed: (db) => seedSplashScreens(db, poster),
   methods: {
     "brisel.BriselExtObj/GraySwitch": (req) => {
       const { characterId, configKeys } = req as unknown as GraySwitchReq;

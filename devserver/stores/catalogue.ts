@@ -3,7 +3,6 @@
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
-import { levelConfigOf, triggersOf } from "./intimacy";
 
 export interface CharacterRow {
   id: bigint;
@@ -137,6 +136,32 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     levelConfig: levelConfigOf(row),
     rewardIssueConfig: triggersOf(row).map((t) => ({ id: BigInt(t.id), issueCondition: t.issueCondition, rewardType: t.rewardType, RewardNum: BigInt(t.RewardNum), issueLevel: BigInt(t.issueLevel) })),
   });
+}
+
+// the creator's per-level settings (`stores/intimacy.ts` writes them)
+export interface StoredTrigger {
+  id: string;
+  issueCondition: string;
+  rewardType: number;
+  RewardNum: number;
+  issueLevel: number;
+}
+
+function parseList<T>(text: string | undefined): T[] {
+  try {
+    const v: unknown = JSON.parse(text || "[]");
+    return Array.isArray(v) ? (v as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function levelConfigOf(row: { level_config?: string }): string[] {
+  return parseList<unknown>(row.level_config).map(String);
+}
+
+export function triggersOf(row: { reward_issue_config?: string }): StoredTrigger[] {
+  return parseList<StoredTrigger>(row.reward_issue_config);
 }
 
 /** Hides characters from an account's feed, or shows them again. */

@@ -7,7 +7,9 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { PushCommand } from "../../src/protocols/push";
 import { BriselNotifyExpChangeSchema, BriselNotifyLevelUpSchema, LevelUpType } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { LevelRewardShieldFuncRoleType, LevelRewardType } from "../../src/protocols/gen/brisel/level_pb";
-import type { CharacterRow } from "./catalogue";
+import { levelConfigOf, triggersOf, type CharacterRow, type StoredTrigger } from "./catalogue";
+
+export { levelConfigOf, triggersOf, type StoredTrigger };
 import { DEMO_PLAYER_BASE, DEMO_PLAYER_COUNT } from "./social";
 
 /** Exp at which each level starts; the last level is the top. */
@@ -319,31 +321,6 @@ export const MAX_TRIGGERS = 20;
 export const MAX_CONDITION = 200;
 export const MAX_BENEFIT = 200;
 export const REWARD_NUM = { min: 1, max: 200 } as const;
-
-export interface StoredTrigger {
-  id: string;
-  issueCondition: string;
-  rewardType: number;
-  RewardNum: number;
-  issueLevel: number;
-}
-
-function parseList<T>(text: string | undefined): T[] {
-  try {
-    const v: unknown = JSON.parse(text || "[]");
-    return Array.isArray(v) ? (v as T[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-export function levelConfigOf(row: { level_config?: string }): string[] {
-  return parseList<unknown>(row.level_config).map(String);
-}
-
-export function triggersOf(row: { reward_issue_config?: string }): StoredTrigger[] {
-  return parseList<StoredTrigger>(row.reward_issue_config);
-}
 
 export function writeLevelConfig(db: Database.Database, character: bigint, list: readonly string[]): void {
   db.prepare("UPDATE characters SET level_config = ? WHERE id = ?").run(JSON.stringify(list), character);

@@ -1,6 +1,5 @@
 // The splash screens the app shows at launch (seeded), with their validity and languages.
 import type Database from "better-sqlite3";
-import { posterSvg } from "../portraits";
 
 export interface SplashRow {
   id: bigint;
@@ -12,17 +11,14 @@ export interface SplashRow {
   lang: string;
 }
 
-function poster(key: string, emoji: string): string {
-  return `data:image/svg+xml;base64,${Buffer.from(posterSvg(key, emoji)).toString("base64")}`;
-}
-
 export function migrateSplashScreens(db: Database.Database): void {
   db.exec(
     "CREATE TABLE IF NOT EXISTS splash_screen (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image_url TEXT NOT NULL, link_url TEXT NOT NULL, valid_start INTEGER NOT NULL, valid_end INTEGER NOT NULL, lang TEXT NOT NULL)",
   );
 }
 
-export function seedSplashScreens(db: Database.Database): void {
+/** `poster` draws a splash picture (a data URL) from a key and an emoji. */
+export function seedSplashScreens(db: Database.Database, poster: (key: string, emoji: string) => string): void {
   const now = Math.floor(Date.now() / 1000);
   const insert = db.prepare("INSERT OR IGNORE INTO splash_screen (id, title, image_url, link_url, valid_start, valid_end, lang) VALUES (?, ?, ?, ?, ?, ?, ?)");
   insert.run(1, "Winter story", poster("splash-1", "snowflake"), "", now - 86_400, now + 30 * 86_400, "");
