@@ -24,6 +24,8 @@ import {
   type TargetKind,
 } from "../stores/accounts";
 import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { codeOf, countWrongCode, dropCode, keepCode, migrateSignInCodes, wrongCodes } from "../stores/sign_in_codes";
+import { migrateRegisterMarks, setRegisterMark } from "../stores/invitations";
 
 const CODE_VALID_MS = 10 * 60_000;
 const CODE_INTERVAL_MS = 60_000;
@@ -108,11 +110,7 @@ function callerOf(call: RpcCall): string {
 }
 
 function wrongCodesToday(call: RpcCall, key: string): number {
-  const n = call.db
-    .prepare("SELECT count FROM wrong_code_counts WHERE target = ? AND caller = ? AND day = ?")
-    .pluck()
-    .get(key, callerOf(call), day(call.now())) as bigint | undefined;
-  return Number(n ?? 0n);
+  return wrongCodes(call.db, key, callerOf(call), day(call.now()));
 }
 
 const DAILY_LIMIT_MESSAGE = "Verification error count has reached today's limit";
@@ -127,16 +125,11 @@ function sendCode(
   const now = call.now();
   if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY)
     refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
-  const last = call.db.prepare("SELECT sent_at FROM sign_in_codes WHERE target = ?").pluck().get(key) as
-    bigint | undefined;
+  const last = codeOf(call.db, key)?.sent_at;
   if (last !== undefined && now - Number(last) < CODE_INTERVAL_MS)
     refuse(ErrorCodes.SMS_TOO_OFTEN, "You get code frequently, please try later");
   const code = call.settings.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, "0");
-  call.db
-    .prepare(
-      "INSERT INTO sign_in_codes (target, code, sent_at, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at, wrong = 0",
-    )
-    .run(key, code, now, now + CODE_VALID_MS);
+  keepCode(call.db, key, code, now, now + CODE_VALID_MS);
   // The one line that carries a code: nothing is sent anywhere, so the terminal is where a person reads it.
   call.log(`code for ${shown}: ${code}`);
   return {};
@@ -148,8 +141,7 @@ function takeCode(call: RpcCall, kind: "phone" | "email", value: string, given: 
   const now = call.now();
   if (wrongCodesToday(call, key) >= WRONG_CODES_PER_DAY)
     refuse(ErrorCodes.SMS_DAILY_LIMIT, DAILY_LIMIT_MESSAGE);
-  const row = call.db.prepare("SELECT code, expires_at FROM sign_in_codes WHERE target = ?").get(key) as
-    { code: string; expires_at: bigint } | undefined;
+  const row = codeOf(call.db, key);
   if (row && now >= Number(row.expires_at))
     refuse(ErrorCodes.CODE_EXPIRED, "The code has expired, please get a new one");
   const code = given.trim();
@@ -158,21 +150,11 @@ function takeCode(call: RpcCall, kind: "phone" | "email", value: string, given: 
     code.length === row.code.length &&
     timingSafeEqual(Buffer.from(code), Buffer.from(row.code));
   if (!same) {
-    call.db.transaction(() => {
-      call.db
-        .prepare(
-          "INSERT INTO wrong_code_counts (target, caller, day, count) VALUES (?, ?, ?, 1) ON CONFLICT (target, caller, day) DO UPDATE SET count = count + 1",
-        )
-        .run(key, callerOf(call), day(now));
-      // many callers guessing one code use it up: its owner asks for a new one, and is never locked out
-      const guesses = row
-        ? (call.db.prepare("UPDATE sign_in_codes SET wrong = wrong + 1 WHERE target = ? RETURNING wrong").pluck().get(key) as bigint)
-        : 0n;
-      if (guesses >= GUESSES_PER_CODE) call.db.prepare("DELETE FROM sign_in_codes WHERE target = ?").run(key);
-    })();
+    // many callers guessing one code use it up: its owner asks for a new one, and is never locked out
+    countWrongCode(call.db, key, callerOf(call), day(now), row !== undefined, GUESSES_PER_CODE);
     refuse(ErrorCodes.CODE_WRONG, "The captcha is incorrect");
   }
-  call.db.prepare("DELETE FROM sign_in_codes WHERE target = ?").run(key);
+  dropCode(call.db, key);
 }
 
 function signIn(call: RpcCall, kind: TargetKind, value: string, loginType: UauthLoginType) {
@@ -193,19 +175,8 @@ export default defineHandlers({
   name: "sign_in",
   migrate(db) {
     migrateAccounts(db);
-    db.exec(
-      "CREATE TABLE IF NOT EXISTS sign_in_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL)",
-    );
-    // wrong codes counted per target only (one caller could lock a target out) are not carried over
-    db.exec("DROP TABLE IF EXISTS wrong_codes");
-    db.exec(
-      "CREATE TABLE IF NOT EXISTS wrong_code_counts (target TEXT NOT NULL, caller TEXT NOT NULL, day TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (target, caller, day))",
-    );
-    const codeColumns = (db.prepare("PRAGMA table_info(sign_in_codes)").all() as { name: string }[]).map((c) => c.name);
-    if (!codeColumns.includes("wrong")) db.exec("ALTER TABLE sign_in_codes ADD COLUMN wrong INTEGER NOT NULL DEFAULT 0");
-    db.exec(
-      "CREATE TABLE IF NOT EXISTS register_marks (account_id INTEGER PRIMARY KEY, deep_link_user INTEGER NOT NULL, mock INTEGER NOT NULL, at INTEGER NOT NULL)",
-    );
+    migrateSignInCodes(db);
+    migrateRegisterMarks(db);
   },
   methods: {
     "uauth.AuthExtObj/GetSmsCode": (req, call) => {
@@ -276,11 +247,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/MarkForRegister": (req, call) => {
       const r = req as unknown as MarkForRegisterReq;
       const account = callerAccount(call);
-      call.db
-        .prepare(
-          "INSERT INTO register_marks (account_id, deep_link_user, mock, at) VALUES (?, ?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET deep_link_user = excluded.deep_link_user, mock = excluded.mock, at = excluded.at",
-        )
-        .run(account.id, r.deepLinkUser ? 1 : 0, r.mock ? 1 : 0, call.now());
+      setRegisterMark(call.db, account.id, { deepLinkUser: r.deepLinkUser, mock: r.mock }, call.now());
       return {};
     },
   },
@@ -289,9 +256,7 @@ export default defineHandlers({
     code: {
       get(args, ctx) {
         if (typeof args.target !== "string" || !args.target.trim()) throw new ControlError("target expected");
-        const row = ctx.db
-          .prepare("SELECT code, sent_at, expires_at FROM sign_in_codes WHERE target = ?")
-          .get(keyOf(args.target)) as { code: string; sent_at: bigint; expires_at: bigint } | undefined;
+        const row = codeOf(ctx.db, keyOf(args.target));
         if (!row) throw new ControlError(`no code kept for ${args.target}`, 404);
         return { code: row.code, sentAt: Number(row.sent_at), expiresAt: Number(row.expires_at) };
       },

@@ -15,9 +15,13 @@ import {
   accountById,
   accountByTarget,
   callerAccount,
-  DEMO_CREATOR_ID,
+  dropPushToken,
   follow,
   followCounts,
+  followeesOf,
+  isFollowing,
+  pushTokensOf,
+  seedDemoCreator,
   migrateAccounts,
   parseTarget,
   setPushToken,
@@ -30,6 +34,7 @@ import { migrateCatalogue } from "../stores/catalogue";
 import { migrateConversations } from "../stores/conversations";
 import { migrateProfiles } from "../stores/profiles";
 import { connectedCharacters, isBlockedBy, likedCount, migrateSocial } from "../stores/social";
+import { addInvitation, inviterOf, migrateInvitations, registerMarkOf } from "../stores/invitations";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 
 const NICKNAME_MAX = 20;
@@ -92,15 +97,9 @@ export default defineHandlers({
     migrateProfiles(db);
     migrateConversations(db);
     migrateSocial(db);
-    db.exec(
-      "CREATE TABLE IF NOT EXISTS invitations (invitee_id INTEGER PRIMARY KEY, inviter_id INTEGER NOT NULL, unique_id TEXT NOT NULL, at INTEGER NOT NULL)",
-    );
+    migrateInvitations(db);
   },
-  seed(db) {
-    db.prepare(
-      "INSERT OR IGNORE INTO accounts (id, id2, nickname, signature, verified_creator, bucket, created_at) VALUES (?, ?, ?, ?, 1, 'A', 0)",
-    ).run(DEMO_CREATOR_ID, 880_001, "Demo Creator", "Verified creator");
-  },
+  seed: seedDemoCreator,
   methods: {
     "user.UserExtObj/GetPlayer": (req, call) => {
       const { id } = req as unknown as PlayerReq;
@@ -108,15 +107,11 @@ export default defineHandlers({
       if (call.headers["x-token"]) callerAccount(call);
       const account = id === 0n ? callerAccount(call) : accountById(call.db, id);
       if (!account) bad("No such user");
-      const isFollowing =
-        call.accountId !== undefined &&
-        !!call.db
-          .prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?")
-          .get(call.accountId, account.id);
+      const following = call.accountId !== undefined && isFollowing(call.db, call.accountId, account.id);
       // the counts are the lengths of the lists the social page shows the caller
       return {
         player: player(account, call.db),
-        isFollowing,
+        isFollowing: following,
         followCharCount: likedCount(call.db, call.accountId, account.id),
         connectCharCount: BigInt(connectedCharacters(call.db, call.accountId, account.id).length),
         isBlocked: isBlockedBy(call.db, call.accountId, account.id),
@@ -188,17 +183,10 @@ export default defineHandlers({
       const account = callerAccount(call);
       if (inviteUid === account.id) bad("You cannot invite yourself");
       if (!accountById(call.db, inviteUid)) bad("The inviter does not exist");
-      const prior = call.db
-        .prepare("SELECT inviter_id FROM invitations WHERE invitee_id = ?")
-        .pluck()
-        .get(account.id) as bigint | undefined;
+      const prior = inviterOf(call.db, account.id);
       // One inviter per account; the same report again (a retry) is a success.
       if (prior !== undefined && prior !== inviteUid) bad("This account was invited by someone else");
-      call.db
-        .prepare(
-          "INSERT OR IGNORE INTO invitations (invitee_id, inviter_id, unique_id, at) VALUES (?, ?, ?, ?)",
-        )
-        .run(account.id, inviteUid, uniqueId, call.now());
+      addInvitation(call.db, account.id, inviteUid, uniqueId, call.now());
       return {};
     },
     "user.UserExtObj/RevokeDeleteAccount": (_req, call) => {
@@ -212,7 +200,7 @@ export default defineHandlers({
       if (!token || token.length > 4096) bad("A push token expected");
       // The withdrawal comes after the sign-out has emptied the login token: the push token alone names it.
       if (r.updateType === FcmUpdateType.FUT_Logout) {
-        call.db.prepare("DELETE FROM push_tokens WHERE token = ?").run(token);
+        dropPushToken(call.db, token);
         return {};
       }
       setPushToken(call.db, token, callerAccount(call).id, call.now());
@@ -225,27 +213,16 @@ export default defineHandlers({
     account: {
       get(args, ctx) {
         const a = accountOfArgs(args, ctx);
-        const pushTokens = ctx.db
-          .prepare("SELECT token FROM push_tokens WHERE account_id = ? ORDER BY updated_at")
-          .pluck()
-          .all(a.id);
-        const invitedBy = ctx.db
-          .prepare("SELECT inviter_id FROM invitations WHERE invitee_id = ?")
-          .pluck()
-          .get(a.id);
-        const follows = ctx.db
-          .prepare("SELECT followee_id FROM user_follows WHERE follower_id = ? ORDER BY at")
-          .pluck()
-          .all(a.id);
-        const mark = ctx.db
-          .prepare("SELECT deep_link_user, mock FROM register_marks WHERE account_id = ?")
-          .get(a.id) as { deep_link_user: bigint; mock: bigint } | undefined;
+        const pushTokens = pushTokensOf(ctx.db, a.id);
+        const invitedBy = inviterOf(ctx.db, a.id);
+        const follows = followeesOf(ctx.db, a.id);
+        const mark = registerMarkOf(ctx.db, a.id);
         return {
           ...a,
           pushTokens,
           invitedBy: invitedBy ?? null,
           follows,
-          registerMark: mark ? { deepLinkUser: mark.deep_link_user !== 0n, mock: mark.mock !== 0n } : null,
+          registerMark: mark ?? null,
         };
       },
       post(args, ctx) {

@@ -187,6 +187,30 @@ export function setPushToken(db: Database.Database, token: string, accountId: bi
   ).run(token, accountId, now);
 }
 
+/** A push token withdrawn: its device no longer gets pushes. */
+export function dropPushToken(db: Database.Database, token: string): void {
+  db.prepare("DELETE FROM push_tokens WHERE token = ?").run(token);
+}
+
+/** The account's push tokens, oldest first. */
+export const pushTokensOf = (db: Database.Database, id: bigint) => db.prepare("SELECT token FROM push_tokens WHERE account_id = ? ORDER BY updated_at").pluck().all(id) as string[];
+
+export const isFollowing = (db: Database.Database, follower: bigint, followee: bigint): boolean =>
+  db.prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?").get(follower, followee) !== undefined;
+
+/** The accounts an account follows, in the order it followed them. */
+export const followeesOf = (db: Database.Database, id: bigint) => db.prepare("SELECT followee_id FROM user_follows WHERE follower_id = ? ORDER BY at").pluck().all(id) as bigint[];
+
+/** The verified demo creator, whose characters the catalogue seeds. */
+export function seedDemoCreator(db: Database.Database): void {
+  db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, signature, verified_creator, bucket, created_at) VALUES (?, ?, ?, ?, 1, 'A', 0)").run(
+    DEMO_CREATOR_ID,
+    880_001,
+    "Demo Creator",
+    "Verified creator",
+  );
+}
+
 export function followCounts(db: Database.Database, id: bigint): { fans: number; follows: number } {
   const fans = db
     .prepare("SELECT COUNT(*) FROM user_follows WHERE followee_id = ?")
