@@ -5,6 +5,7 @@ import { checkPublicSecrets, PUBLIC_SECRETS_FLAG, sourceMapsWanted } from "./scr
 import { immutableAssets } from "./scripts/asset_caching.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
+import { intlFaces } from "./scripts/intl_faces.ts";
 import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
 import { buildFileImage, packImage } from "./src/platform/sqlite/file_image.ts";
 import { ovriCreation } from "./src/modules/common/data/schema/ovri_schema.ts";
@@ -112,7 +113,7 @@ function refuseSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
-  plugins: [protocolEnumsApart(), lazyDescriptors(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

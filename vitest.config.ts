@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { intlFaces } from "./scripts/intl_faces.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [intlFaces(), react()],
   test: {
     projects: [
       {

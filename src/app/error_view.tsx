@@ -13,7 +13,7 @@ const box = {
   gap: 16,
   padding: 24,
   textAlign: "center" as const,
-  fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)",
+  fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
   color: "#3a3a3c",
 };
 

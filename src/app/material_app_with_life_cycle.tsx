@@ -154,7 +154,7 @@ export function MaterialAppWithLifeCycle() {
       <StateProviders specs={providers}>
         <I18nScope i18n={i18n}>
           <div
-            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: bottomPad, fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}
+            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: bottomPad, fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}
             lang={i18n.language}
           >
             <NavigatorView navigator={navigator} revision={i18n} />

@@ -56,7 +56,7 @@ export function OverlayHost({ service = defaultOverlay }: { service?: OverlaySer
     <div
       data-testid="overlay-host"
       // the overlay sits beside the pages, not inside them: it names the app's face itself
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1000, overflow: "hidden", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1000, overflow: "hidden", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}
     >
       {entries.map((e) => (
         <EntryLayer key={e.id} entry={e} service={service} />

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test } from "vitest";
-import { canvasFontFamily, FALLBACK_FACES } from "./fallback_faces";
-import { parseUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces_watch";
+import { canvasFontFamily, currentLead, FALLBACK_FACES, NO_LEAD } from "./fallback_faces";
+import { declareFaces, facesFor, leadWhereMissing, parseUnicodeRange, runsToUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces_watch";
 
 test.each([
   ["Marin", { cjk: false, emoji: false }],
@@ -18,9 +18,39 @@ test.each([
   expect(scriptNeeds(text)).toEqual(needs);
 });
 
-test("a canvas gets the faces themselves where a stack names the custom property", () => {
-  expect(canvasFontFamily("system-ui, sans-serif, var(--intl-faces, sans-serif)")).toBe(`system-ui, sans-serif, ${FALLBACK_FACES}`);
+test("a canvas gets the faces themselves where a stack names the custom properties", () => {
+  expect(canvasFontFamily("var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)")).toBe(`${currentLead()}, system-ui, sans-serif, ${FALLBACK_FACES}`);
   expect(canvasFontFamily("Georgia, serif")).toBe("Georgia, serif");
+});
+
+test.each([
+  ["a machine without any of the scripts", "", '"Noto Color Emoji", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR"'],
+  ["one with Chinese and Japanese faces, no Korean", "中あ", '"Noto Color Emoji", "Noto Sans KR"'],
+  ["one with every script", "中あ한😀", NO_LEAD],
+])("the stacks' lead on %s", (_, drawn, lead) => {
+  leadWhereMissing(document, (ch) => drawn.includes(ch));
+  expect(document.documentElement.style.getPropertyValue("--intl-lead")).toBe(lead);
+  expect(currentLead()).toBe(lead);
+});
+
+test.each([
+  ["0", "U+0"],
+  ["feo+1", "U+4e00-4e01"],
+  ["a+5,2,1+1", "U+a-f, U+11, U+12-13"],
+])("table runs %s read as %s", (runs, range) => {
+  expect(runsToUnicodeRange(runs)).toBe(range);
+});
+
+test("a capture is given only the declared pieces its text draws with", () => {
+  declareFaces(document, ["Noto Sans SC", "Noto Sans KR"], [
+    [0, "/f/sc-1.woff2", "feo+1"], // U+4e00-4e01 (一丁)
+    [1, "/f/kr-1.woff2", "xz4"], // U+ac00 (가)
+  ]);
+  const faces = facesFor(document, "Hi 一");
+  expect(faces).toContain("/f/sc-1.woff2");
+  expect(faces).toContain("U+4e00-4e01");
+  expect(faces).not.toContain("kr-1");
+  expect(facesFor(document, "Latin only")).toBe("");
 });
 
 test.each([
@@ -57,6 +87,19 @@ test("each set of faces is declared once, when text of its script is shown or ty
   document.body.append(input);
   input.value = "for you 🌹";
   input.dispatchEvent(new Event("input", { bubbles: true }));
+  await tick();
+  expect(asked).toEqual(["cjk", "emoji"]);
+});
+
+test("a field's placeholder and a value set by the page count as shown text", async () => {
+  const asked: string[] = [];
+  document.body.innerHTML = '<textarea placeholder="Message ハル..."></textarea>';
+  stop = watchFallbackFaces(document, { cjk: async () => void asked.push("cjk"), emoji: async () => void asked.push("emoji") });
+  await tick();
+  expect(asked).toEqual(["cjk"]);
+  const input = document.createElement("input");
+  document.body.append(input);
+  input.setAttribute("value", "🌹");
   await tick();
   expect(asked).toEqual(["cjk", "emoji"]);
 });

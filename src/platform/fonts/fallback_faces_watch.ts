@@ -1,12 +1,15 @@
-// Which scripts a page's text needs our fallback faces for, and the watch that declares them; loaded after
-// the first frame, and by captures.
+// Which scripts a page's text needs our fallback faces for, the watch that declares them, and their
+// declaration; loaded after the first frame, and by captures.
+import { CJK_RANGES } from "./intl_scripts";
+import { leadFor, setLead, type IntlScript } from "./fallback_faces";
+
 export interface ScriptNeeds {
   cjk: boolean;
   emoji: boolean;
 }
 
-// Han, kana, Hangul, CJK symbols and full-width forms (the supplementary Han planes too)
-const CJK = /[\u2E80-\u9FFF\uA960-\uA97F\uAC00-\uD7FF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u{20000}-\u{3FFFF}]/u;
+const hex = (n: number) => n.toString(16).padStart(4, "0");
+const CJK = new RegExp(`[${CJK_RANGES.map(([lo, hi]) => (hi > 0xffff ? `\\u{${hex(lo)}}-\\u{${hex(hi)}}` : `\\u${hex(lo)}-\\u${hex(hi)}`)).join("")}]`, "u");
 // characters drawn as emoji by default, and any with the emoji selector; not ✓, ©, ® or ™, which text faces carry
 const EMOJI = /[\p{Emoji_Presentation}\uFE0F]/u;
 
@@ -20,10 +23,13 @@ export interface FaceLoaders {
   emoji: () => Promise<unknown>;
 }
 
+// drawn text that is no element's content
+const DRAWN_ATTRIBUTES = ["placeholder", "value"];
+
 /**
  * Declares our copies of the faces a document's text needs: what it shows now, what is added or changed
- * later, and what is typed into its fields. Each set is declared once; the watch ends when both are.
- * Answers a function that ends it early.
+ * later (placeholders and values too), and what is typed into its fields. Each set is declared once; the
+ * watch ends when both are. Answers a function that ends it early.
  */
 export function watchFallbackFaces(doc: Document, loaders: FaceLoaders, onError: (e: unknown) => void = () => {}): () => void {
   const loaded = { cjk: false, emoji: false };
@@ -47,21 +53,29 @@ export function watchFallbackFaces(doc: Document, loaders: FaceLoaders, onError:
     }
     if (loaded.cjk && loaded.emoji) stop();
   };
+  const seeNode = (n: Node) => {
+    see(n.textContent);
+    if (n.nodeType !== 1) return;
+    const el = n as Element;
+    for (const a of DRAWN_ATTRIBUTES) see(el.getAttribute(a));
+    for (const e of el.querySelectorAll("[placeholder], [value]")) for (const a of DRAWN_ATTRIBUTES) see(e.getAttribute(a));
+  };
   function onInput(e: Event) {
     const t = e.target as { value?: unknown } | null;
     if (t && typeof t.value === "string") see(t.value);
   }
-  see(doc.body?.textContent);
+  if (doc.body) seeNode(doc.body);
   if (loaded.cjk && loaded.emoji) return stop;
   if (view && typeof view.MutationObserver === "function") {
     observer = new view.MutationObserver((records) => {
       for (const r of records) {
         if (r.type === "characterData") see(r.target.textContent);
-        else for (const n of r.addedNodes) see(n.textContent);
+        else if (r.type === "attributes") see((r.target as Element).getAttribute(r.attributeName!));
+        else for (const n of r.addedNodes) seeNode(n);
         if (loaded.cjk && loaded.emoji) return;
       }
     });
-    observer.observe(doc.body ?? doc.documentElement, { childList: true, subtree: true, characterData: true });
+    observer.observe(doc.body ?? doc.documentElement, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: DRAWN_ATTRIBUTES });
   }
   doc.addEventListener("input", onInput, true);
   return stop;
@@ -79,12 +93,89 @@ export function parseUnicodeRange(value: string): Array<[number, number]> {
   return out;
 }
 
+/** A table's code-point runs ("start" or "start+length", each start a base-36 step from the previous run's end) as a "unicode-range" value. */
+export function runsToUnicodeRange(runs: string): string {
+  const out: string[] = [];
+  let prev = 0;
+  for (const run of runs.split(",")) {
+    if (!run) continue;
+    const [step, len] = run.split("+");
+    const lo = prev + Number.parseInt(step!, 36);
+    const hi = lo + (len ? Number.parseInt(len, 36) : 0);
+    out.push(hi > lo ? `U+${lo.toString(16)}-${hi.toString(16)}` : `U+${lo.toString(16)}`);
+    prev = hi;
+  }
+  return out.join(", ");
+}
+
+interface Declared {
+  family: string;
+  url: string;
+  range: string;
+  ranges: Array<[number, number]>;
+}
+const declared: Declared[] = [];
+const declaredUrls = new Set<string>();
+
+/**
+ * Adds a table's pieces to the document's faces. A face is fetched only once a glyph of its range is drawn;
+ * until then its text is held back rather than drawn as boxes.
+ */
+export function declareFaces(doc: Document, families: readonly string[], pieces: ReadonlyArray<readonly [number, string, string]>): void {
+  const FontFaceCtor = doc.defaultView?.FontFace;
+  for (const [family, url, runs] of pieces) {
+    if (declaredUrls.has(url)) continue;
+    declaredUrls.add(url);
+    const range = runsToUnicodeRange(runs);
+    const name = families[family]!;
+    declared.push({ family: name, url, range, ranges: parseUnicodeRange(range) });
+    if (FontFaceCtor) doc.fonts.add(new FontFaceCtor(name, `url(${JSON.stringify(url)}) format("woff2")`, { unicodeRange: range, display: "block", weight: "400", style: "normal" }));
+  }
+}
+
+const SAMPLES: ReadonlyArray<readonly [IntlScript, string]> = [
+  ["cjk", "中"],
+  ["cjk", "あ"],
+  ["hangul", "한"],
+  ["emoji", "😀"],
+];
+
+/** Whether the system's faces draw a character: its drawing differs from that of a code point no face has. */
+export function systemDraws(doc: Document, ch: string): boolean {
+  const canvas = doc.createElement("canvas");
+  canvas.width = canvas.height = 24;
+  const g = canvas.getContext?.("2d", { willReadFrequently: true });
+  if (!g) return true;
+  const draw = (s: string) => {
+    g.clearRect(0, 0, 24, 24);
+    g.font = "20px sans-serif";
+    g.textBaseline = "top";
+    g.fillStyle = "#000";
+    g.fillText(s, 0, 0);
+    return g.getImageData(0, 0, 24, 24).data;
+  };
+  const a = draw(ch);
+  const none = draw("\u{10FFFD}");
+  for (let i = 3; i < a.length; i += 4) if (a[i] !== none[i]) return true;
+  return false;
+}
+
+/** Sets the stacks' lead to our faces for the scripts the system does not draw; answers those scripts. */
+export function leadWhereMissing(doc: Document, draws: (ch: string) => boolean = (ch) => systemDraws(doc, ch)): Set<IntlScript> {
+  const missing = new Set<IntlScript>();
+  for (const [script, ch] of SAMPLES) if (!draws(ch)) missing.add(script);
+  const value = leadFor(missing);
+  setLead(value);
+  doc.documentElement.style.setProperty("--intl-lead", value);
+  return missing;
+}
+
 const FONT_FACE_RULE = 5;
 
 /**
- * The document's face declarations that a text draws with: every one without a range, and of the pieces
- * only those covering one of its characters. A capture embeds what it is given, and would otherwise fetch
- * every piece of every face it meets.
+ * The face declarations that a text draws with: every one without a range, and of the pieces only those
+ * covering one of its characters (ours and the document's style sheets'). A capture embeds what it is
+ * given, and would otherwise fetch every piece of every face it meets.
  */
 export function facesFor(doc: Document, text: string): string {
   const points = new Set<number>();
@@ -107,5 +198,7 @@ export function facesFor(doc: Document, text: string): string {
       if (!range || covers(parseUnicodeRange(range))) out.push(rule.cssText);
     }
   }
+  for (const d of declared)
+    if (covers(d.ranges)) out.push(`@font-face { font-family: ${JSON.stringify(d.family.replace(/"/g, ""))}; src: url(${JSON.stringify(d.url)}) format("woff2"); unicode-range: ${d.range}; font-weight: 400; font-display: block; }`);
   return out.join("\n");
 }

@@ -46,7 +46,7 @@ export default function RoutePlaceholderView({ args }: PageProps) {
       data-route={entry.name}
       // for tools and tests: the keys the page reads and what it was given (never drawn)
       data-args={JSON.stringify(shown)}
-      style={{ height: "100%", display: "flex", flexDirection: "column", boxSizing: "border-box", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#fff", background: "#131318", overflow: "hidden" }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", boxSizing: "border-box", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#fff", background: "#131318", overflow: "hidden" }}
     >
       <div style={{ position: "relative", height: dp(44), flex: "none", display: "flex", alignItems: "center", padding: `0 ${dp(16)}px` }}>
         {ownPage ? (

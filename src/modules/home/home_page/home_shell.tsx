@@ -111,7 +111,7 @@ export function HomePage() {
   const barHeight = s.w(HomePageState.TABBAR_HEIGHT);
   return (
     <HomePageState.Context.Provider value={handle}>
-      <div data-testid="home-shell" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+      <div data-testid="home-shell" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
         {TABS.map((tab, i) =>
           visited.has(i) ? (
             <div key={tab.key} data-testid={`home-tab-page-${i}`} style={{ position: "absolute", inset: 0, visibility: current === i ? "visible" : "hidden" }}>

@@ -11,7 +11,7 @@ export function SearchTab({ tabs, index, onSelect }: { tabs: readonly string[]; 
           data-testid="search-tab"
           data-selected={i === index}
           onClick={() => onSelect(i)}
-          style={{ position: "relative", flex: "none", padding: `0 ${s.w(10)}px`, display: "flex", alignItems: "center", cursor: "pointer", fontSize: s.sp(13), color: i === index ? "rgba(255,255,255,0.95)" : "rgba(255,255,255,0.45)", fontFamily: i === index ? "'SourceHanSerifTW-Heavy', serif" : undefined, fontWeight: i === index ? 900 : 400 }}
+          style={{ position: "relative", flex: "none", padding: `0 ${s.w(10)}px`, display: "flex", alignItems: "center", cursor: "pointer", fontSize: s.sp(13), color: i === index ? "rgba(255,255,255,0.95)" : "rgba(255,255,255,0.45)", fontFamily: i === index ? "var(--intl-lead, intl-none), 'SourceHanSerifTW-Heavy', serif, var(--intl-faces, sans-serif)" : undefined, fontWeight: i === index ? 900 : 400 }}
         >
           {name}
           {i === index && <span style={{ position: "absolute", top: s.w(32), left: "50%", width: s.w(22), height: s.w(2), marginLeft: -s.w(11), borderRadius: s.w(1), background: "rgba(255,255,255,0.75)" }} />}

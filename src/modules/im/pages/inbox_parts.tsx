@@ -20,7 +20,7 @@ export function DarkPage({ testId, children }: { testId: string; children: React
   return (
     <div
       data-testid={testId}
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: DARK_BG, color: "#fff", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", overflow: "hidden" }}
+      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: DARK_BG, color: "#fff", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", overflow: "hidden" }}
     >
       {children}
     </div>

@@ -11,7 +11,7 @@ export const LIGHT_DIM = "rgba(34,34,34,0.45)";
 
 export function LightPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#F7F7FA", color: LIGHT_TEXT, fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", overflow: "hidden" }}>
+    <div data-testid={testId} style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#F7F7FA", color: LIGHT_TEXT, fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", overflow: "hidden" }}>
       {children}
     </div>
   );

@@ -18,7 +18,7 @@ function UnfollowDialog({ close }: { close: (v: boolean | null) => void }) {
   const button = { flex: 1, height: dp(40), border: "none", borderRadius: dp(8), fontSize: sp(14), cursor: "pointer" } as const;
   return (
     <div data-testid="unfollow-dialog-outside" onClick={() => close(null)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)", display: "flex", alignItems: "center", justifyContent: "center", zIndex: 10 }}>
-      <div data-testid="unfollow-dialog" onClick={(e) => e.stopPropagation()} style={{ width: dp(280), padding: dp(20), borderRadius: dp(12), background: "#fff", color: "#222", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+      <div data-testid="unfollow-dialog" onClick={(e) => e.stopPropagation()} style={{ width: dp(280), padding: dp(20), borderRadius: dp(12), background: "#fff", color: "#222", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
         <div style={{ textAlign: "center", fontSize: sp(16), fontWeight: 500 }}>{fixedTexts.personalUnfollow}</div>
         <div style={{ display: "flex", gap: dp(12), marginTop: dp(20) }}>
           <button data-testid="unfollow-cancel" onClick={() => close(false)} style={{ ...button, background: "#F0F0F3", color: "#555" }}>

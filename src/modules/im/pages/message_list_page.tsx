@@ -45,7 +45,7 @@ function MessageListView({ type, ids }: MessageListState) {
   useEffect(() => state.start(), [state]);
   const view = state.view;
   return (
-    <div data-testid="message-list-page" style={{ height: "100%", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#222" }}>
+    <div data-testid="message-list-page" style={{ height: "100%", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#222" }}>
       <GradientCard>
         <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
           <TitleBar

@@ -214,7 +214,7 @@ export interface InteractRows {
 
 export const INTERACT_TEXT_WIDTH = 200;
 /** The family of texts laid out by measure: the canvas and the page must draw them alike. */
-export const MEASURED_FONT = "sans-serif, var(--intl-faces, sans-serif)";
+export const MEASURED_FONT = "var(--intl-lead, intl-none), sans-serif, var(--intl-faces, sans-serif)";
 
 export function interactRows(item: Pick<MessageInfoItem, "cmd" | "msg">, timeText: string): InteractRows {
   const style = { fontSize: 12, fontFamily: MEASURED_FONT };

@@ -96,7 +96,7 @@ export default function ChatPage({ args }: PageProps) {
         width: "100%",
         overflow: "hidden",
         background: "#18181D",
-        fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)",
+        fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
       }}
     >
       <div style={{ position: "absolute", inset: 0, display: page.datingStartHidden ? "block" : "none" }}>

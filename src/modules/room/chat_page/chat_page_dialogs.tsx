@@ -88,7 +88,7 @@ function askDialog(
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
-            fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)",
+            fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
           }}
         >
           <div
@@ -153,7 +153,7 @@ export function showFailDialog(): void {
               borderRadius: dp(16),
               padding: `${dp(20)}px ${dp(20)}px`,
               textAlign: "center",
-              fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)",
+              fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
             }}
           >
             <div

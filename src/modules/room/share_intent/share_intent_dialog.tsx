@@ -151,7 +151,7 @@ function ShareIntentSendView({ model, close, send }: { model: LinkInfoModel; clo
   const host = hostOf(info.url);
   const picture = info.svgImage || info.imageUrl;
   return (
-    <div data-testid="share-intent-dialog" style={{ position: "relative", width: dp(300), height: dp(528), borderRadius: dp(16), overflow: "hidden", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+    <div data-testid="share-intent-dialog" style={{ position: "relative", width: dp(300), height: dp(528), borderRadius: dp(16), overflow: "hidden", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
       <div style={{ position: "absolute", left: 0, right: 0, top: "50%", transform: "translateY(-50%)", background: "#fff", borderRadius: dp(16), padding: dp(16), boxSizing: "border-box" }}>
         <div style={{ fontSize: sp(18), fontWeight: 900, textAlign: "center", marginBottom: dp(12) }}>{tx(Texts.sendTo)}</div>
         <div data-testid="share-intent-target" role="button" onClick={() => list?.length && setPicking(true)} style={{ height: dp(50), borderRadius: 8, background: GREY, display: "flex", alignItems: "center", gap: dp(8), padding: `0 ${dp(8)}px`, cursor: "pointer" }}>

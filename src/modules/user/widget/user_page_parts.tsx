@@ -13,7 +13,7 @@ export function DarkPage({ children, testId, style }: { children: ReactNode; tes
   return (
     <div
       data-testid={testId}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: PAGE_BG, color: "#fff", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", overflow: "hidden", ...style }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: PAGE_BG, color: "#fff", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", overflow: "hidden", ...style }}
     >
       {children}
     </div>

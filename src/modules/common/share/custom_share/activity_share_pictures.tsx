@@ -6,7 +6,7 @@ import type { GachaShareActivityModel } from "../../chat_api_rules/config_models
 import type { UserAnnualReportData } from "./custom_shared_view_handler";
 
 // the Part's font is not packaged with this build
-const FONT = '"SourceHanSerif-Heavy", "Noto Serif CJK TC", serif, var(--intl-faces, sans-serif)';
+const FONT = 'var(--intl-lead, intl-none), "SourceHanSerif-Heavy", "Noto Serif CJK TC", serif, var(--intl-faces, sans-serif)';
 let fontLogged = false;
 function logFont(): void {
   if (fontLogged) return;

@@ -88,7 +88,7 @@ function KeepsakeCell({ card, index, player, overlay, pictureWidth }: CellProps)
           <span
             style={{
               fontSize: s.sp(12),
-              fontFamily: "'Source Han Serif TC', 'Noto Serif TC', serif, var(--intl-faces, sans-serif)",
+              fontFamily: "var(--intl-lead, intl-none), 'Source Han Serif TC', 'Noto Serif TC', serif, var(--intl-faces, sans-serif)",
               fontWeight: 600,
               whiteSpace: "nowrap",
               background: "linear-gradient(180deg, #fff, rgba(255,255,255,0.65))",

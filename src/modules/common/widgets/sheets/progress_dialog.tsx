@@ -86,7 +86,7 @@ function ProgressView({ dialog }: { dialog: ProgressDialog }): ReactNode {
               />
             )}
           </svg>
-          <div data-progress-text="" style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#fff", fontSize: s.sp(23), fontFamily: "DIN, sans-serif, var(--intl-faces, sans-serif)" }}>
+          <div data-progress-text="" style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#fff", fontSize: s.sp(23), fontFamily: "var(--intl-lead, intl-none), DIN, sans-serif, var(--intl-faces, sans-serif)" }}>
             {progressPercent(p)}%
           </div>
         </div>

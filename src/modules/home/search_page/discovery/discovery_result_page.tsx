@@ -202,7 +202,7 @@ function LayoutFeature({ cfg, call }: { cfg: DiscoveryPageCfg; call: boolean }) 
         >
           <div style={{ display: "flex", alignItems: "center", height: s.w(20), gap: s.w(4) }}>
             {cfg.cornerText && <NetImage url={cfg.cornerText} fit="contain" style={{ height: s.h(20), width: s.h(20), flex: "none", borderRadius: 4 }} fallback={<span style={{ position: "absolute", inset: 0, background: "#ccc" }} />} />}
-            <span style={{ ...ellipsis, fontSize: s.sp(16), fontWeight: 900, fontFamily: "'SourceHanSerifTW-Heavy', serif", color: "rgba(255,255,255,0.95)" }}>{cfg.title}</span>
+            <span style={{ ...ellipsis, fontSize: s.sp(16), fontWeight: 900, fontFamily: "var(--intl-lead, intl-none), 'SourceHanSerifTW-Heavy', serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.95)" }}>{cfg.title}</span>
             <img src={SearchIcons.arrow} alt="" style={{ width: s.w(16), height: s.w(16), opacity: 0.65 }} />
           </div>
           <div style={{ ...ellipsis, marginTop: s.h(4), fontSize: s.sp(11), color: "rgba(255,255,255,0.45)" }}>{cfg.content}</div>

@@ -82,7 +82,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
           {interactive && (
             <button data-testid="prologue-play" data-playing={st.isPlayingPrologue ? "1" : "0"} onClick={playTap} style={{ position: "relative", width: bubbleW, height: bubbleH, border: "none", background: "transparent", padding: 0 }}>
               <ChatBg width={bubbleW} height={bubbleH} unit={s.w(1)} />
-              <span style={{ position: "relative", display: "flex", alignItems: "center", gap: s.w(4), paddingLeft: s.w(10), color: "#fff", fontSize: s.sp(13), fontWeight: 700, fontFamily: "AvenirNext-Bold, sans-serif, var(--intl-faces, sans-serif)" }}>
+              <span style={{ position: "relative", display: "flex", alignItems: "center", gap: s.w(4), paddingLeft: s.w(10), color: "#fff", fontSize: s.sp(13), fontWeight: 700, fontFamily: "var(--intl-lead, intl-none), AvenirNext-Bold, sans-serif, var(--intl-faces, sans-serif)" }}>
                 <ProfileIcon name={st.isPlayingPrologue ? "more" : "play"} size={s.w(18)} />
                 {st.prologueLength}''
               </span>

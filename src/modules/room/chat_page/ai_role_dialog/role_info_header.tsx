@@ -54,7 +54,7 @@ export function RoleInfoHeader({ host, likeBesideName, isCreator, onButton }: Ro
     });
   };
   const label = { fontSize: s.sp(11), color: "rgba(255,255,255,0.45)" };
-  const count = { fontSize: s.sp(17), color: "#fff", fontFamily: "DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)", fontWeight: 700 };
+  const count = { fontSize: s.sp(17), color: "#fff", fontFamily: "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)", fontWeight: 700 };
   return (
     <div data-testid="role-info" style={{ padding: `${s.w(8)}px ${s.w(16)}px ${s.w(14)}px`, color: "#fff" }}>
       <div style={{ display: "flex", alignItems: "center" }}>

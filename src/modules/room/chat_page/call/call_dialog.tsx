@@ -73,7 +73,7 @@ function CallCard({ item, index, onPick }: { item: CallItem; index: number; onPi
       </div>
       <div
         data-testid="call-card-name"
-        style={{ position: "absolute", left: dp(16), right: dp(16), bottom: dp(13), color: "#fff", fontSize: sp(13), fontWeight: 600, fontFamily: "Georgia, serif, var(--intl-faces, sans-serif)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "center" }}
+        style={{ position: "absolute", left: dp(16), right: dp(16), bottom: dp(13), color: "#fff", fontSize: sp(13), fontWeight: 600, fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, sans-serif)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "center" }}
       >
         {item.sceneName}
       </div>
@@ -87,7 +87,7 @@ function CallSheet({ items, onPick, onClose }: { items: CallItem[]; onPick: (i: 
   return (
     <div data-testid="call-dialog" style={{ height: hh(531), background: SHEET_BG, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), padding: `${dp(20)}px ${dp(16)}px 0`, boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", minHeight: dp(24) }}>
-        <span style={{ color: "#fff", fontSize: sp(16), fontWeight: 700, fontFamily: "Georgia, serif, var(--intl-faces, sans-serif)" }}>{callText(CallTexts.title)}</span>
+        <span style={{ color: "#fff", fontSize: sp(16), fontWeight: 700, fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, sans-serif)" }}>{callText(CallTexts.title)}</span>
         <button data-testid="call-dialog-close" aria-label="Close" onClick={onClose} style={{ position: "absolute", right: 0, width: dp(20), height: dp(20), border: "none", background: "transparent", color: "#fff", padding: 0, fontSize: sp(16), cursor: "pointer" }}>
           ✕
         </button>

@@ -36,7 +36,7 @@ export function DatingStartPage({ page }: { page: ChatPageState }) {
       {current.image || space.image ? <img alt="" src={current.image || space.image} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} /> : null}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: dp(290), background: "linear-gradient(to top, rgba(0,0,0,0.85), transparent)" }} />
       <div style={{ position: "absolute", left: dp(16), right: dp(16), bottom: dp(46), color: "#fff" }}>
-        <div style={{ fontSize: dp(19), fontWeight: 900, fontFamily: "serif, var(--intl-faces, sans-serif)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: dp(235), textShadow: "0 1px 4px rgba(0,0,0,0.6)" }}>{space.name}</div>
+        <div style={{ fontSize: dp(19), fontWeight: 900, fontFamily: "var(--intl-lead, intl-none), serif, var(--intl-faces, sans-serif)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: dp(235), textShadow: "0 1px 4px rgba(0,0,0,0.6)" }}>{space.name}</div>
         <div data-testid="dating-start-text" style={{ marginTop: dp(12), minHeight: dp(164), fontSize: dp(14), lineHeight: 24 / 14 }}>
           {current.content}
         </div>

@@ -163,7 +163,7 @@ function NamePlate({ page }: { page: ChatPageState }) {
               color: "#fff",
               fontWeight: 700,
               fontSize: sp(14),
-              fontFamily: "'Avenir Next', system-ui, sans-serif, var(--intl-faces, sans-serif)",
+              fontFamily: "var(--intl-lead, intl-none), 'Avenir Next', system-ui, sans-serif, var(--intl-faces, sans-serif)",
             }}
           >
             {c.nickname}

@@ -84,7 +84,7 @@ export function IntimateLevelWidget({
             fontSize: sp(10),
             fontWeight: 900,
             lineHeight: 1.3,
-            fontFamily: "serif, var(--intl-faces, sans-serif)",
+            fontFamily: "var(--intl-lead, intl-none), serif, var(--intl-faces, sans-serif)",
           }}
         >
           <span style={gradientText}>Lv.</span>

@@ -56,7 +56,7 @@ export function RoomTipsView({ character, roomInfo }: { character: CharacterInfo
       style={{ position: "absolute", inset: 0, backdropFilter: "blur(14px)", WebkitBackdropFilter: "blur(14px)", background: "rgba(20,14,40,0.35)", pointerEvents: "auto" }}
     >
       <style>{WAVE_CSS}</style>
-      <div style={{ position: "absolute", top: dp(124.5), left: 0, right: 0, textAlign: "center", color: "#F6DBFF", fontFamily: "Georgia, serif, var(--intl-faces, sans-serif)", fontSize: sp(28), fontWeight: 700, textShadow: "0 0 12px rgba(255,160,255,0.8)" }}>
+      <div style={{ position: "absolute", top: dp(124.5), left: 0, right: 0, textAlign: "center", color: "#F6DBFF", fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, sans-serif)", fontSize: sp(28), fontWeight: 700, textShadow: "0 0 12px rgba(255,160,255,0.8)" }}>
         {overlayText(OverlayTexts.roomTitle)}
       </div>
       <div style={{ position: "absolute", top: dp(186), left: "50%", width: dp(192), height: dp(192), marginLeft: -dp(96), borderRadius: "50%", background: "radial-gradient(circle, rgba(190,140,255,0.35), rgba(0,0,0,0) 70%)" }}>

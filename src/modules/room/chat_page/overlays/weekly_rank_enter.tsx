@@ -35,7 +35,7 @@ export function WeeklyRankEnter({ page }: { page: ChatPageState }) {
           }}
           style={{ position: "relative", width: 97, height: 38, border: "none", padding: 0, background: `url(${JSON.stringify(res.rewardUrl)}) center / 100% 100% no-repeat, linear-gradient(90deg, #6E4BFF, #C86BFF)`, borderRadius: 19, cursor: "pointer" }}
         >
-          <span style={{ position: "absolute", left: 10, right: 0, top: 0, bottom: 0, display: "flex", alignItems: "center", fontSize: 11, fontWeight: 600, color: "rgba(255,255,255,0.85)", fontFamily: "Georgia, serif, var(--intl-faces, sans-serif)", whiteSpace: "nowrap" }}>
+          <span style={{ position: "absolute", left: 10, right: 0, top: 0, bottom: 0, display: "flex", alignItems: "center", fontSize: 11, fontWeight: 600, color: "rgba(255,255,255,0.85)", fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, sans-serif)", whiteSpace: "nowrap" }}>
             {info ? `${overlayText(OverlayTexts.rankTop)}${info.rank}` : overlayText(OverlayTexts.starRank)}
           </span>
         </button>

@@ -89,7 +89,7 @@ export function SharePicture({ model, shareLink, userAvatar, width, height, pain
   const s = makeDesignScale(width, height);
   const c = model.character;
   return (
-    <div ref={paintRef} data-testid="share-picture" style={{ position: "relative", width, background: NAVY, paddingTop: s.h(60), paddingBottom: s.h(130), boxSizing: "border-box", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#fff" }}>
+    <div ref={paintRef} data-testid="share-picture" style={{ position: "relative", width, background: NAVY, paddingTop: s.h(60), paddingBottom: s.h(130), boxSizing: "border-box", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", color: "#fff" }}>
       {/* title band */}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: s.w(176), background: "linear-gradient(180deg, #3A2C7A 0%, rgba(14,12,36,0) 100%)" }}>
         <div style={{ position: "absolute", left: s.w(24), top: s.h(24), width: s.w(76), height: s.w(24), borderRadius: s.w(12), background: "linear-gradient(90deg, #7068FD, #C86BFA)" }} />

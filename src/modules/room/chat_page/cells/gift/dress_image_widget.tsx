@@ -165,7 +165,7 @@ export function ClothingReplyMessageImageWidget({ row, page }: { row: AIMessageM
           data-testid="dress-image-open"
           style={{ position: "absolute", right: 0, bottom: dp(10), width: dp(50), height: dp(27), display: "flex", alignItems: "center", paddingLeft: dp(4), boxSizing: "border-box", borderRadius: `${dp(14)}px 0 0 ${dp(14)}px`, background: "linear-gradient(90deg, #B46BFF, #7068FD)", visibility: shown === GiftImageStatus.notOpen ? "visible" : "hidden" }}
         >
-          <span style={{ fontSize: sp(10), fontWeight: 500, fontFamily: "PingFang SC, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
+          <span style={{ fontSize: sp(10), fontWeight: 500, fontFamily: "var(--intl-lead, intl-none), PingFang SC, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
         </div>
       ) : null}
     </div>

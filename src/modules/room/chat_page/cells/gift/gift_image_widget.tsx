@@ -53,7 +53,7 @@ function OpenTag({ opacity }: { opacity: number }) {
       data-testid="gift-image-open"
       style={{ position: "absolute", right: 0, bottom: dp(9.5), height: dp(32), display: "flex", alignItems: "center", padding: `0 ${dp(10)}px 0 ${dp(18)}px`, background: "rgba(0,0,0,0.6)", clipPath: "polygon(100% 0, 0 30%, 5px 43%, 2px 55%, 8px 65%, 5px 80%, 12px 87%, 8px 100%, 100% 77%)", opacity, transition: `opacity ${BOUNCE_MS / 2}ms linear` }}
     >
-      <span style={{ fontSize: sp(10), fontWeight: 500, fontFamily: "PingFang SC, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
+      <span style={{ fontSize: sp(10), fontWeight: 500, fontFamily: "var(--intl-lead, intl-none), PingFang SC, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
     </div>
   );
 }

@@ -117,7 +117,7 @@ function TagRow({ row }: { row: AIMessageModelEx }) {
             <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden style={{ position: "absolute", left: dp(3) }}>
               <path d="M8 2l1.6 3.6 3.9.4-2.9 2.6.8 3.9L8 10.6l-3.4 1.9.8-3.9L2.5 6l3.9-.4z" fill="#fff" />
             </svg>
-            <span style={{ fontWeight: 700, fontSize: sp(10), color: "#fff", whiteSpace: "nowrap", fontFamily: '"AvenirNext-Bold", sans-serif, var(--intl-faces, sans-serif)' }}>{c.name}</span>
+            <span style={{ fontWeight: 700, fontSize: sp(10), color: "#fff", whiteSpace: "nowrap", fontFamily: 'var(--intl-lead, intl-none), "AvenirNext-Bold", sans-serif, var(--intl-faces, sans-serif)' }}>{c.name}</span>
           </div>
         ) : (
           <div key={i} data-testid="novel-tag" style={{ flex: "none", width: dp(c.width), height: dp(14 + 2), borderRadius: dp(4), background: "rgba(255,255,255,0.12)", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>

@@ -5,7 +5,7 @@ import { envelopeText, openButtonIsChinese, RedEnvelopeTexts } from "./red_envel
 
 export const POCKET_TOP = "#FF8463";
 export const POCKET_BOTTOM = "#D7373A";
-const DIN = "DIN, 'DIN Alternate', 'Avenir Next', system-ui, sans-serif, var(--intl-faces, sans-serif)";
+const DIN = "var(--intl-lead, intl-none), DIN, 'DIN Alternate', 'Avenir Next', system-ui, sans-serif, var(--intl-faces, sans-serif)";
 
 /** The lid's picture: the cover when there is one (the default under it while it loads or fails). */
 export function LidPicture({ cover }: { cover: string }) {
@@ -31,7 +31,7 @@ export function OpenButtonPicture({ size }: { size: number }) {
         </radialGradient>
       </defs>
       <circle cx="50" cy="50" r="46" fill="url(#rp-gold)" stroke="#FFE7A8" strokeWidth="3" />
-      <text x="50" y={zh ? 63 : 58} textAnchor="middle" fontSize={zh ? 38 : 22} fontWeight="700" fill="#A3311F" style={{ fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+      <text x="50" y={zh ? 63 : 58} textAnchor="middle" fontSize={zh ? 38 : 22} fontWeight="700" fill="#A3311F" style={{ fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
         {zh ? "開" : envelopeText(RedEnvelopeTexts.open)}
       </text>
     </svg>

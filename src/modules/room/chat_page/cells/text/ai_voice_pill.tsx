@@ -49,7 +49,7 @@ export function AiVoicePill({ row, isSelf }: { row: AIMessageModelEx; isSelf: bo
     };
   }, [row]);
   const status = row.status;
-  const text = { color: "#FFFFFF", fontSize: sp(12), fontWeight: 700, lineHeight: 14 / 12, fontFamily: "DIN, 'Avenir Next', system-ui, sans-serif, var(--intl-faces, sans-serif)" };
+  const text = { color: "#FFFFFF", fontSize: sp(12), fontWeight: 700, lineHeight: 14 / 12, fontFamily: "var(--intl-lead, intl-none), DIN, 'Avenir Next', system-ui, sans-serif, var(--intl-faces, sans-serif)" };
   const length = `${row.duration}\u201D`;
   const button = (
     <button

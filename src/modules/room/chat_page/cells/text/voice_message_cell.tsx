@@ -47,7 +47,7 @@ function VoiceControl({ row, page }: { row: AIMessageModelEx; page: CellPageStat
               color: "#fff",
               fontSize: dp(16),
               lineHeight: 1.25,
-              fontFamily: "DIN, 'DIN Alternate', system-ui, sans-serif, var(--intl-faces, sans-serif)",
+              fontFamily: "var(--intl-lead, intl-none), DIN, 'DIN Alternate', system-ui, sans-serif, var(--intl-faces, sans-serif)",
             }}
           >
             {`${Math.trunc(row.duration)}\u201D`}

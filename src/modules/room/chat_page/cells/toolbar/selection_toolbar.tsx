@@ -147,7 +147,7 @@ function SelectionToolbar({ anchor, controls, page, topOffset, leftOffset, scale
             backdropFilter: "blur(6px)",
             WebkitBackdropFilter: "blur(6px)",
             pointerEvents: "auto",
-            fontFamily: "system-ui, -apple-system, sans-serif, var(--intl-faces, sans-serif)",
+            fontFamily: "var(--intl-lead, intl-none), system-ui, -apple-system, sans-serif, var(--intl-faces, sans-serif)",
           }}
         >
           <div style={{ display: "flex", height: h }}>

@@ -86,7 +86,7 @@ export function GiftItem({ gift, selected, onCountdownEnd, onTap }: GiftItemProp
           <>
             <CoinIcon size={dp(10)} />
             <span style={{ width: dp(2) }} />
-            <span style={{ color: "rgba(255,255,255,0.95)", fontFamily: "DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)" }}>{line.text}</span>
+            <span style={{ color: "rgba(255,255,255,0.95)", fontFamily: "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)" }}>{line.text}</span>
           </>
         ) : (
           <span style={{ color: "#FFB847" }}>{line.text}</span>
@@ -120,7 +120,7 @@ export function GiftItem({ gift, selected, onCountdownEnd, onTap }: GiftItemProp
             padding: `0 ${dp(4)}px`,
             fontSize: dp(10),
             color: "rgba(255,255,255,0.95)",
-            fontFamily: "DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)",
+            fontFamily: "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)",
             boxShadow: `inset 0 ${-dp(3)}px 0 0 transparent, 0 0 ${dp(4)}px ${ACCENT}`,
             background: "rgba(112,104,253,0.6)",
             borderRadius: dp(6),

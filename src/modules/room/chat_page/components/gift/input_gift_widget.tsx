@@ -262,10 +262,10 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
             >
               <div style={{ position: "relative", flex: 1, height: dp(14), borderRadius: dp(7), background: "rgba(255,255,255,0.12)", overflow: "hidden" }}>
                 {state.levelProgress > 0 ? <div style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${state.levelProgress * 100}%`, background: "linear-gradient(90deg,#FF9AD5,#7068FD)", borderRadius: dp(7) }} /> : null}
-                <span data-testid="gift-level" style={{ position: "absolute", left: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif, var(--intl-faces, sans-serif)", color: "#FFE1F2" }}>
+                <span data-testid="gift-level" style={{ position: "absolute", left: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "var(--intl-lead, intl-none), DIN, sans-serif, var(--intl-faces, sans-serif)", color: "#FFE1F2" }}>
                   lv.{detail ? detail.level : ""}
                 </span>
-                <span data-testid="gift-level-left" style={{ position: "absolute", right: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "DIN, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.65)" }}>
+                <span data-testid="gift-level-left" style={{ position: "absolute", right: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "var(--intl-lead, intl-none), DIN, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.65)" }}>
                   {detail && !detail.isMaxExp ? state.levelProgressOffset : ""}
                 </span>
               </div>
@@ -280,7 +280,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
         <div style={{ height: dp(45), display: "flex", alignItems: "center", padding: `${dp(8)}px ${dp(16)}px 0`, marginBottom: Math.max(InputWidgetMetrics.getBottom(), (20 * screenHeight) / 812), boxSizing: "border-box", flexShrink: 0 }}>
           <CoinIcon size={dp(20)} />
           <div style={{ width: dp(4) }} />
-          <span data-testid="gift-balance" style={{ fontSize: dp(16), color: "#fff", fontFamily: "DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)" }}>
+          <span data-testid="gift-balance" style={{ fontSize: dp(16), color: "#fff", fontFamily: "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)" }}>
             {balance === null ? "0" : String(Math.trunc(balance))}
           </span>
           <div style={{ flex: 1 }} />

@@ -1,0 +1,42 @@
+import { expect, test } from "vitest";
+import { encodeRuns, faceTable, piecesOf, tableModule } from "./intl_faces";
+import { parseUnicodeRange, runsToUnicodeRange } from "../src/platform/fonts/fallback_faces_watch";
+
+const face = (file: string, range: string) => `@font-face {\n  font-family: 'X';\n  src: url(./files/${file}.woff2) format('woff2'), url(./files/${file}.woff) format('woff');\n  unicode-range: ${range};\n}\n`;
+
+test("a stylesheet's pieces: the woff2 file and its ranges", () => {
+  expect(piecesOf(face("x-1", "U+20-7e,U+4e00") + face("x-2", "U+ac00-ac02"))).toEqual([
+    { file: "files/x-1.woff2", ranges: [[0x20, 0x7e], [0x4e00, 0x4e00]] },
+    { file: "files/x-2.woff2", ranges: [[0xac00, 0xac02]] },
+  ]);
+});
+
+test("runs read back as the code points they were made of", () => {
+  const points = [0x41, 0x4e00, 0x4e01, 0x4e02, 0x4e09, 0x20000, 0x20001];
+  const back = parseUnicodeRange(runsToUnicodeRange(encodeRuns(points))).flatMap(([lo, hi]) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i));
+  expect(back).toEqual(points);
+});
+
+test("pieces keep only their script's code points, and a code point stays with the first face that covers it", () => {
+  const sc = face("sc-1", "U+20-7e,U+2018-201d,U+3001-3002,U+4e00-4e01") + face("sc-latin", "U+0-ff");
+  const kr = face("kr-1", "U+20,U+4e00,U+ac00-ac01");
+  const table = faceTable("cjk", [
+    { pkg: "@fontsource/sc", family: "SC", css: sc },
+    { pkg: "@fontsource/kr", family: "KR", css: kr },
+  ]);
+  const ranges = table.map((p) => [p.family, p.file, runsToUnicodeRange(p.runs)]);
+  // Latin, quotes and the Latin-only piece are gone; KR keeps only Hangul, which SC lacks
+  expect(ranges).toEqual([
+    ["SC", "@fontsource/sc/files/sc-1.woff2", "U+3001-3002, U+4e00-4e01"],
+    ["KR", "@fontsource/kr/files/kr-1.woff2", "U+ac00-ac01"],
+  ]);
+  const emoji = faceTable("emoji", [{ pkg: "@fontsource/e", family: "E", css: face("e-1", "U+23,U+a9,U+2764,U+fe0f,U+1f339") }]);
+  expect(runsToUnicodeRange(emoji[0]!.runs)).toBe("U+fe0f, U+1f339");
+});
+
+test("the table module imports each file as an address", () => {
+  const code = tableModule([{ family: "SC", file: "@fontsource/sc/files/sc-1.woff2", runs: "feo" }]);
+  expect(code).toContain('import f0 from "@fontsource/sc/files/sc-1.woff2?url";');
+  expect(code).toContain('export const FAMILIES = ["SC"];');
+  expect(code).toContain('export const PIECES = [[0,f0,"feo"]];');
+});

@@ -1,0 +1,128 @@
+// The self-hosted fallback faces as tables the app declares through the FontFace API: each piece of each
+// face (its woff2 file and the code points it covers), as the fonts' packages cut them. A piece keeps only
+// the code points of its script — never Latin, spaces or punctuation a text face carries — so the faces can
+// stand first in a font stack without drawing a Latin glyph, and a code point an earlier face covers is left
+// to that face. Modules "virtual:intl-faces/cjk" and "virtual:intl-faces/emoji".
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Plugin } from "vite";
+import { CJK_RANGES } from "../src/platform/fonts/intl_scripts.ts";
+
+export type Script = "cjk" | "emoji";
+
+/** The packages in the order a stack tries them, each with its family. */
+export const FACE_PACKAGES: Record<Script, Array<{ pkg: string; family: string }>> = {
+  emoji: [{ pkg: "@fontsource/noto-color-emoji", family: "Noto Color Emoji" }],
+  cjk: [
+    { pkg: "@fontsource/noto-sans-sc", family: "Noto Sans SC" },
+    { pkg: "@fontsource/noto-sans-tc", family: "Noto Sans TC" },
+    { pkg: "@fontsource/noto-sans-jp", family: "Noto Sans JP" },
+    { pkg: "@fontsource/noto-sans-kr", family: "Noto Sans KR" },
+  ],
+};
+
+export interface CssPiece {
+  file: string;
+  ranges: Array<[number, number]>;
+}
+
+/** The pieces of a package's stylesheet: each face's woff2 file (relative to the package) and its ranges. */
+export function piecesOf(css: string): CssPiece[] {
+  const out: CssPiece[] = [];
+  for (const block of css.split("@font-face").slice(1)) {
+    const file = /url\(\.\/([^)]+\.woff2)\)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+    if (!file || !range) continue;
+    const ranges = range.split(",").map((r): [number, number] => {
+      const [lo, hi] = r.trim().replace(/^U\+/i, "").split("-");
+      return [Number.parseInt(lo!, 16), Number.parseInt(hi ?? lo!, 16)];
+    });
+    out.push({ file, ranges });
+  }
+  return out;
+}
+
+const EMOJI_PRESENTATION = /\p{Emoji_Presentation}/u;
+/** Whether a code point belongs to the script's own faces. */
+export function ofScript(script: Script, cp: number): boolean {
+  if (script === "cjk") return CJK_RANGES.some(([lo, hi]) => cp >= lo && cp <= hi);
+  // emoji drawn as pictures by default, the selector and joiners that build sequences, keycaps, tags
+  return EMOJI_PRESENTATION.test(String.fromCodePoint(cp)) || cp === 0xfe0f || cp === 0x200d || cp === 0x20e3 || (cp >= 0xe0020 && cp <= 0xe007f);
+}
+
+/** Sorted code points as "start,end" runs, each start a base-36 step from the previous run's end ("+" length when longer than one). */
+export function encodeRuns(points: number[]): string {
+  const runs: string[] = [];
+  let prev = 0;
+  for (let i = 0; i < points.length; ) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j]! + 1) j++;
+    const lo = points[i]!;
+    const hi = points[j]!;
+    runs.push((lo - prev).toString(36) + (hi > lo ? "+" + (hi - lo).toString(36) : ""));
+    prev = hi;
+    i = j + 1;
+  }
+  return runs.join(",");
+}
+
+export interface TablePiece {
+  family: string;
+  /** the woff2 file, as a package path */
+  file: string;
+  runs: string;
+}
+
+/** A script's pieces over its packages' stylesheets (in stack order): only the script's code points, each left to the first face that covers it. */
+export function faceTable(script: Script, sheets: Array<{ pkg: string; family: string; css: string }>): TablePiece[] {
+  const covered = new Set<number>();
+  const out: TablePiece[] = [];
+  for (const { pkg, family, css } of sheets) {
+    const mine: number[] = [];
+    for (const piece of piecesOf(css)) {
+      const points: number[] = [];
+      for (const [lo, hi] of piece.ranges) for (let cp = lo; cp <= hi; cp++) if (ofScript(script, cp) && !covered.has(cp)) points.push(cp);
+      if (!points.length) continue;
+      points.sort((a, b) => a - b);
+      mine.push(...points);
+      out.push({ family, file: `${pkg}/${piece.file}`, runs: encodeRuns(points) });
+    }
+    for (const cp of mine) covered.add(cp);
+  }
+  return out;
+}
+
+const PREFIX = "virtual:intl-faces/";
+const RESOLVED = "\0intl-faces:";
+
+/** The module of a script's table: its files imported as addresses, so the build emits them hashed. */
+export function tableModule(pieces: TablePiece[]): string {
+  const imports = pieces.map((p, i) => `import f${i} from ${JSON.stringify(`${p.file}?url`)};`);
+  const families = [...new Set(pieces.map((p) => p.family))];
+  const rows = pieces.map((p, i) => `[${families.indexOf(p.family)},f${i},${JSON.stringify(p.runs)}]`);
+  return `${imports.join("\n")}\nexport const FAMILIES = ${JSON.stringify(families)};\nexport const PIECES = [${rows.join(",")}];\n`;
+}
+
+export function intlFaces(): Plugin {
+  const require = createRequire(import.meta.url);
+  const cache = new Map<string, string>();
+  return {
+    name: "intl-faces",
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? RESOLVED + id.slice(PREFIX.length) : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return undefined;
+      const script = id.slice(RESOLVED.length) as Script;
+      const packages = FACE_PACKAGES[script];
+      if (!packages) throw new Error(`no faces for "${script}"`);
+      let code = cache.get(script);
+      if (!code) {
+        const sheets = packages.map(({ pkg, family }) => ({ pkg, family, css: readFileSync(require.resolve(`${pkg}/400.css`), "utf8") }));
+        code = tableModule(faceTable(script, sheets));
+        cache.set(script, code);
+      }
+      return code;
+    },
+  };
+}
