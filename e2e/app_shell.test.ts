@@ -375,11 +375,13 @@ test("the income page reads 0 from its first frame while its answers are on the 
     await visible(page.getByTestId("income-total"));
     expect(await page.getByTestId("income-total").innerText()).toBe("0 $");
     await looksRight(page, "income_waiting");
+    const answered = page.waitForResponse((r) => r.url().includes("RevenueInfo"));
     release();
-    const { revenue } = await readControl<{ revenue: number }>("wallet?accountId=9606");
-    await expect
-      .poll(() => page.getByTestId("income-total").innerText(), { timeout: 10_000 })
-      .toBe(`${revenue ? revenue.toLocaleString("en-US", { maximumFractionDigits: 2 }) : "0"} $`);
+    await answered;
+    // a new account has earned nothing: the answer keeps the 0 (no demo history is given to it)
+    expect((await readControl<{ revenue: number }>("wallet?accountId=9606")).revenue).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("income-total").innerText()).toBe("0 $");
   } finally {
     await page.context().close();
   }
