@@ -19,7 +19,26 @@ import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { UresOssCallbackReq } from "../../src/protocols/gen/user/user_int_pb";
 import { UploadType } from "../../src/protocols/gen/common/common_pb";
 import { kindOf, kindOfType, storedFileHeaders, storedKind } from "../content_kinds";
-import { auditVerdict, cropOf, migrateObjectStore, OSS_BUCKET } from "../stores/object_store";
+import {
+  addCredential,
+  addUploadReport,
+  allObjects,
+  auditVerdict,
+  bytesHeldBy,
+  credentialOf,
+  cropOf,
+  hasObject,
+  imagesOf,
+  migrateObjectStore,
+  migrateOssSide,
+  objectOwner,
+  OSS_BUCKET,
+  putObjectRow,
+  registerImages,
+  setAuditVerdict,
+  storedObject,
+  uploadReports,
+} from "../stores/object_store";
 import { cropSvg } from "../portraits";
 
 export { OSS_BUCKET };
@@ -79,11 +98,7 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
   const token = header(req, "x-oss-security-token");
   const date = header(req, "x-oss-date") || header(req, "date");
   const contentType = header(req, "content-type");
-  const cred = auth
-    ? (ctx.db.prepare("SELECT secret, security_token, expires_at, account_id FROM oss_credentials WHERE access_key_id = ?").get(auth[1]) as
-        | { secret: string; security_token: string; expires_at: bigint; account_id: bigint }
-        | undefined)
-    : undefined;
+  const cred = auth ? credentialOf(ctx.db, auth[1]!) : undefined;
   if (!auth || !cred || cred.security_token !== token) return send(res, 403, { Code: "InvalidAccessKeyId" });
   if (Number(cred.expires_at) <= ctx.now()) return send(res, 403, { Code: "SecurityTokenExpired" });
   if (sign(cred.secret, stringToSign("PUT", contentType, date, token, target.bucket, target.key)) !== auth[2]) {
@@ -99,7 +114,7 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
     return send(res, 413, { Code: "EntityTooLarge" });
   }
   // An object belongs to the account that first wrote it; nobody else may replace it.
-  const owner = ctx.db.prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(target.bucket, target.key) as bigint | null | undefined;
+  const owner = objectOwner(ctx.db, target.bucket, target.key);
   if (owner !== undefined && owner !== cred.account_id) return send(res, 403, { Code: "AccessDenied", Message: "The object belongs to another account" });
   // Its kind is one the store keeps, named by the key (or shown by the bytes), agreeing with the declared type and the bytes.
   const ext = target.key.includes(".") ? target.key.slice(target.key.lastIndexOf(".") + 1).toLowerCase() : "";
@@ -110,11 +125,8 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
   if (declared && declared !== "application/octet-stream" && kindOfType(contentType) !== kind) {
     return send(res, 400, { Code: "InvalidArgument", Message: `the object is not ${declared}` });
   }
-  const held = ctx.db
-    .prepare("SELECT coalesce(sum(length(bytes)), 0) FROM oss_objects WHERE account_id = ? AND NOT (bucket = ? AND key = ?)")
-    .pluck()
-    .get(cred.account_id, target.bucket, target.key) as bigint;
-  if (Number(held) + body.length > ctx.settings.uploadQuotaBytes) return send(res, 507, { Code: "QuotaExceeded", Message: "The account's storage is used up" });
+  const held = bytesHeldBy(ctx.db, cred.account_id, target);
+  if (held + body.length > ctx.settings.uploadQuotaBytes) return send(res, 507, { Code: "QuotaExceeded", Message: "The account's storage is used up" });
   const mimeType = kind?.type ?? "application/octet-stream";
   let callback: { callbackUrl?: string; callbackBody?: string } = {};
   const callbackHeader = header(req, "x-oss-callback");
@@ -141,23 +153,14 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
   const callbackBody = callback.callbackBody
     ? fillTemplate(callback.callbackBody, { mimeType, object: target.key, size: String(body.length), bucket: target.bucket, ...vars })
     : null;
-  ctx.db
-    .prepare(
-      "INSERT INTO oss_objects (bucket, key, mime, bytes, callback_body, account_id, at) VALUES (?, ?, ?, ?, ?, ?, ?) " +
-        "ON CONFLICT (bucket, key) DO UPDATE SET mime = excluded.mime, bytes = excluded.bytes, callback_body = excluded.callback_body, at = excluded.at",
-    )
-    .run(target.bucket, target.key, mimeType, body, callbackBody, cred.account_id, ctx.now());
+  putObjectRow(ctx.db, { bucket: target.bucket, key: target.key, mime: mimeType, bytes: body, callbackBody, accountId: cred.account_id, at: ctx.now() });
   send(res, 200, callbackBody === null ? {} : { status: 1 });
 }
 
 function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): void {
   const url = new URL(req.url ?? "/", "http://local");
   const target = objectOf(url.pathname);
-  const row = target
-    ? (ctx.db.prepare("SELECT mime, bytes FROM oss_objects WHERE bucket = ? AND key = ?").get(target.bucket, target.key) as
-        | { mime: string; bytes: Buffer }
-        | undefined)
-    : undefined;
+  const row = target ? storedObject(ctx.db, target.bucket, target.key) : undefined;
   if (!row) return send(res, 404, { Code: "NoSuchKey" });
   const process = url.searchParams.get("x-oss-process");
   if (process === "image/info") return send(res, ...imageInfo(row.bytes));
@@ -203,7 +206,7 @@ function storedHere(db: Database.Database, filesDir: string, url: string): boole
     return false;
   }
   const object = objectOf(path);
-  if (object) return db.prepare("SELECT 1 FROM oss_objects WHERE bucket = ? AND key = ?").get(object.bucket, object.key) !== undefined;
+  if (object) return hasObject(db, object.bucket, object.key);
   const file = /^\/files\/([0-9a-f-]{36}(\.[a-z0-9]{1,8})?)$/.exec(path);
   return file ? existsSync(join(filesDir, file[1]!)) : false;
 }
@@ -213,28 +216,19 @@ export default defineHandlers({
   migrate(db) {
     migrateAccounts(db);
     migrateObjectStore(db);
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS oss_credentials (access_key_id TEXT PRIMARY KEY, secret TEXT NOT NULL, security_token TEXT NOT NULL,
-        account_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS oss_images (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, type INTEGER NOT NULL, url TEXT NOT NULL, at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS oss_audit (name TEXT PRIMARY KEY, value TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS oss_upload_reports (id INTEGER PRIMARY KEY, account_id INTEGER, type INTEGER NOT NULL, host TEXT NOT NULL, at INTEGER NOT NULL);
-    `);
+    migrateOssSide(db);
   },
   methods: {
     "parlen.ParlenExtObj/GetOssConfig": (_req, call) => {
       const account = callerAccount(call);
       const now = call.now();
-      call.db.prepare("DELETE FROM oss_credentials WHERE expires_at <= ?").run(now);
       const cred = {
         AccessKeyId: `STS.${randomBytes(12).toString("hex")}`,
         AccessKeySecret: randomBytes(24).toString("base64url"),
         SecurityToken: randomBytes(32).toString("base64url"),
         Expiration: BigInt(now + CREDENTIAL_MS),
       };
-      call.db
-        .prepare("INSERT INTO oss_credentials (access_key_id, secret, security_token, account_id, expires_at) VALUES (?, ?, ?, ?, ?)")
-        .run(cred.AccessKeyId, cred.AccessKeySecret, cred.SecurityToken, account.id, cred.Expiration);
+      addCredential(call.db, { accessKeyId: cred.AccessKeyId, secret: cred.AccessKeySecret, securityToken: cred.SecurityToken, accountId: account.id, expiresAt: cred.Expiration }, now);
       return { ...cred, BucketName: OSS_BUCKET, Endpoint: "http://oss.localhost/oss", CallbackUrl: "http://oss.localhost/oss/callback" };
     },
     "user.UserExtObj/SaveOssImageList": (req, call) => {
@@ -243,8 +237,7 @@ export default defineHandlers({
       if (url.length === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No picture address given");
       const unknown = url.find((u) => !storedHere(call.db, call.settings.filesDir, u));
       if (unknown !== undefined) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This picture was not uploaded here");
-      const insert = call.db.prepare("INSERT INTO oss_images (account_id, type, url, at) VALUES (?, ?, ?, ?)");
-      for (const u of url) insert.run(account.id, type ?? 0, u, call.now());
+      registerImages(call.db, account.id, type ?? 0, url, call.now());
       if (type !== UploadType.HeadIconImg) return {};
       // a head icon is the profile picture from now on: the profile fetch answers it
       updateAccount(call.db, account.id, { icon: url[url.length - 1] });
@@ -258,9 +251,7 @@ export default defineHandlers({
     },
     "user.UserIntObj/UresOssCallback": (req, call) => {
       const { type } = req as unknown as UresOssCallbackReq;
-      call.db
-        .prepare("INSERT INTO oss_upload_reports (account_id, type, host, at) VALUES (?, ?, ?, ?)")
-        .run(call.accountId ?? null, type ?? 0, call.servantHost, call.now());
+      addUploadReport(call.db, call.accountId, type ?? 0, call.servantHost, call.now());
       return {};
     },
   },
@@ -273,35 +264,20 @@ export default defineHandlers({
       get: (_args, ctx) => ({ verdict: auditVerdict(ctx.db) }),
       post(args, ctx) {
         if (args.verdict !== "pass" && args.verdict !== "block") throw new ControlError('verdict must be "pass" or "block"');
-        ctx.db.prepare("INSERT INTO oss_audit (name, value) VALUES ('verdict', ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value").run(args.verdict);
+        setAuditVerdict(ctx.db, args.verdict);
       },
     },
     oss_images: {
       get: (args, ctx) =>
-        ctx.db
-          .prepare("SELECT type, url FROM oss_images WHERE account_id = ? ORDER BY id")
-          .all(bigintArg(args, "accountId") ?? 0n)
-          .map((r) => ({ type: Number((r as { type: bigint }).type), url: (r as { url: string }).url })),
+        imagesOf(ctx.db, bigintArg(args, "accountId") ?? 0n).map((r) => ({ type: Number(r.type), url: r.url })),
     },
     oss_objects: {
       get: (_args, ctx) =>
-        ctx.db
-          .prepare("SELECT bucket, key, mime, length(bytes) AS size, callback_body FROM oss_objects ORDER BY at")
-          .all()
-          .map((r) => {
-            const row = r as { bucket: string; key: string; mime: string; size: bigint; callback_body: string | null };
-            return { bucket: row.bucket, key: row.key, mime: row.mime, size: Number(row.size), callback: row.callback_body };
-          }),
+        allObjects(ctx.db).map((row) => ({ bucket: row.bucket, key: row.key, mime: row.mime, size: Number(row.size), callback: row.callback_body })),
     },
     oss_reports: {
       get: (_args, ctx) =>
-        ctx.db
-          .prepare("SELECT account_id, type, host FROM oss_upload_reports ORDER BY id")
-          .all()
-          .map((r) => {
-            const row = r as { account_id: bigint | null; type: bigint; host: string };
-            return { accountId: row.account_id === null ? null : String(row.account_id), type: Number(row.type), host: row.host };
-          }),
+        uploadReports(ctx.db).map((row) => ({ accountId: row.account_id === null ? null : String(row.account_id), type: Number(row.type), host: row.host })),
     },
   },
 });

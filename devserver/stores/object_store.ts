@@ -50,3 +50,91 @@ export function servedHere(db: Database.Database, url: string): boolean {
   if (path.startsWith("/oss/")) return objectKept(db, path);
   return /^\/files\/(demo\/[a-z]+_[A-Za-z0-9_-]+\.svg|[0-9a-f-]{36}(\.[a-z0-9]{1,8})?)$/.test(path);
 }
+
+// ---- the store's emulation around the objects: temporary credentials, registered addresses, the audit's
+// answer, the upload reports
+
+export function migrateOssSide(db: Database.Database): void {
+  db.exec(`
+      CREATE TABLE IF NOT EXISTS oss_credentials (access_key_id TEXT PRIMARY KEY, secret TEXT NOT NULL, security_token TEXT NOT NULL,
+        account_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_images (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, type INTEGER NOT NULL, url TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_audit (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_upload_reports (id INTEGER PRIMARY KEY, account_id INTEGER, type INTEGER NOT NULL, host TEXT NOT NULL, at INTEGER NOT NULL);
+    `);
+}
+
+export interface Credential {
+  accessKeyId: string;
+  secret: string;
+  securityToken: string;
+  accountId: bigint;
+  expiresAt: bigint;
+}
+
+/** Drops the credentials expired by `now`, then keeps the new one. */
+export function addCredential(db: Database.Database, c: Credential, now: number): void {
+  db.prepare("DELETE FROM oss_credentials WHERE expires_at <= ?").run(now);
+  db.prepare("INSERT INTO oss_credentials (access_key_id, secret, security_token, account_id, expires_at) VALUES (?, ?, ?, ?, ?)").run(
+    c.accessKeyId,
+    c.secret,
+    c.securityToken,
+    c.accountId,
+    c.expiresAt,
+  );
+}
+
+export const credentialOf = (db: Database.Database, accessKeyId: string) =>
+  db.prepare("SELECT secret, security_token, expires_at, account_id FROM oss_credentials WHERE access_key_id = ?").get(accessKeyId) as
+    | { secret: string; security_token: string; expires_at: bigint; account_id: bigint }
+    | undefined;
+
+/** The account that wrote the object (null: the back end's own), undefined when there is none. */
+export const objectOwner = (db: Database.Database, bucket: string, key: string) =>
+  db.prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(bucket, key) as bigint | null | undefined;
+
+/** The bytes an account keeps in the store, leaving one object out (the one it is replacing). */
+export function bytesHeldBy(db: Database.Database, accountId: bigint, except: { bucket: string; key: string }): number {
+  return Number(db.prepare("SELECT coalesce(sum(length(bytes)), 0) FROM oss_objects WHERE account_id = ? AND NOT (bucket = ? AND key = ?)").pluck().get(accountId, except.bucket, except.key) as bigint);
+}
+
+/** Stores an uploaded object; a replaced one keeps its first writer. */
+export function putObjectRow(db: Database.Database, o: { bucket: string; key: string; mime: string; bytes: Buffer; callbackBody: string | null; accountId: bigint; at: number }): void {
+  db.prepare(
+    "INSERT INTO oss_objects (bucket, key, mime, bytes, callback_body, account_id, at) VALUES (?, ?, ?, ?, ?, ?, ?) " +
+      "ON CONFLICT (bucket, key) DO UPDATE SET mime = excluded.mime, bytes = excluded.bytes, callback_body = excluded.callback_body, at = excluded.at",
+  ).run(o.bucket, o.key, o.mime, o.bytes, o.callbackBody, o.accountId, o.at);
+}
+
+export const storedObject = (db: Database.Database, bucket: string, key: string) =>
+  db.prepare("SELECT mime, bytes FROM oss_objects WHERE bucket = ? AND key = ?").get(bucket, key) as { mime: string; bytes: Buffer } | undefined;
+
+export const hasObject = (db: Database.Database, bucket: string, key: string): boolean => db.prepare("SELECT 1 FROM oss_objects WHERE bucket = ? AND key = ?").get(bucket, key) !== undefined;
+
+/** Every object, oldest first, with its size and the callback body it ran. */
+export const allObjects = (db: Database.Database) =>
+  db.prepare("SELECT bucket, key, mime, length(bytes) AS size, callback_body FROM oss_objects ORDER BY at").all() as {
+    bucket: string;
+    key: string;
+    mime: string;
+    size: bigint;
+    callback_body: string | null;
+  }[];
+
+export function registerImages(db: Database.Database, accountId: bigint, type: number, urls: readonly string[], now: number): void {
+  const insert = db.prepare("INSERT INTO oss_images (account_id, type, url, at) VALUES (?, ?, ?, ?)");
+  for (const u of urls) insert.run(accountId, type, u, now);
+}
+
+/** The addresses an account registered, in order. */
+export const imagesOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT type, url FROM oss_images WHERE account_id = ? ORDER BY id").all(accountId) as { type: bigint; url: string }[];
+
+export function setAuditVerdict(db: Database.Database, verdict: "pass" | "block"): void {
+  db.prepare("INSERT INTO oss_audit (name, value) VALUES ('verdict', ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value").run(verdict);
+}
+
+export function addUploadReport(db: Database.Database, accountId: bigint | undefined, type: number, host: string, now: number): void {
+  db.prepare("INSERT INTO oss_upload_reports (account_id, type, host, at) VALUES (?, ?, ?, ?)").run(accountId ?? null, type, host, now);
+}
+
+export const uploadReports = (db: Database.Database) => db.prepare("SELECT account_id, type, host FROM oss_upload_reports ORDER BY id").all() as { account_id: bigint | null; type: bigint; host: string }[];
