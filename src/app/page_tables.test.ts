@@ -20,3 +20,10 @@ test("every page of the route tables, in both passes, is loaded on demand (see A
   const eager = pages.filter(([, page]) => !isLazyPageView(page.view) && page.view.name !== PLACEHOLDER).map(([name]) => name);
   expect(eager).toEqual([]);
 }, 30_000);
+
+test("the creation's pages, pushed with their state rather than by name, are each loaded on demand too", async () => {
+  const { CREATION_PAGES } = await import("../modules/home/create/create_pages");
+  const eager = Object.entries(CREATION_PAGES).filter(([, view]) => !isLazyPageView(view)).map(([name]) => name);
+  expect(Object.keys(CREATION_PAGES).length).toBeGreaterThan(0);
+  expect(eager).toEqual([]);
+});

@@ -53,6 +53,8 @@ export interface CommonSettings {
   webBridgeOrigins: string;
   /** The "Referer" the service's web pages expect (a browser frame cannot send it). */
   webReferrer: string;
+  /** The community chat an error view's "Contact us" opens outside the app; empty hides the link. */
+  communityChatLink: string;
   appVersion: string;
   buildNumber: string;
 }
@@ -91,6 +93,7 @@ export const commonSettings: CommonSettings = {
   attributionShortLinkMarker: read("VITE_ATTRIBUTION_LINK_MARKER"),
   webBridgeOrigins: read("VITE_WEB_BRIDGE_ORIGINS"),
   webReferrer: read("VITE_WEB_REFERRER"),
+  communityChatLink: read("VITE_COMMUNITY_CHAT_LINK"),
   appVersion: read("VITE_APP_VERSION") || "1.0.0",
   buildNumber: read("VITE_BUILD_NUMBER") || "1",
 };

@@ -4,15 +4,6 @@
  */
 import { L } from "../../../framework/log";
 import { CommonDialog } from "../../../design/dialog";
-import { ToastUtil } from "../../../design/toast";
-import { I18n, type TextEntry } from "../../../framework/i18n";
-import { loginGate } from "../../common";
-
-const CREATE_COMING: TextEntry = {
-  en: "Creating your own character is coming soon",
-  ja: "キャラクター作成はまもなく登場します",
-  zh: "創建角色功能即將推出",
-};
 
 const TAG = "HomeEntryPoints";
 
@@ -26,11 +17,12 @@ export const homeEntryPoints = {
       barrierDismissible: false,
     });
   },
-  /** Starts character creation. */
-  /** Creating a character, behind its login check: until the flow comes, a word that it is coming. */
+  /** Starts a creation behind the login check; the flow's code arrives on first use. */
   characterCreate(source: unknown, bannerID: unknown, activityID: unknown): void {
-    L.info(`characterCreate source:${String(source)} bannerID:${String(bannerID)} activityID:${String(activityID)}: creation flow not built`, TAG);
-    loginGate.makeSureIsLogin(() => ToastUtil.showExt(I18n.of().text(CREATE_COMING)), 13);
+    L.info(`characterCreate source:${String(source)} bannerID:${String(bannerID)} activityID:${String(activityID)}`, TAG);
+    void import("../create/entry/character_create_entry")
+      .then(({ characterCreate }) => characterCreate(source, bannerID, activityID))
+      .catch((e: unknown) => L.warn(`characterCreate: ${String(e)}`, TAG));
   },
   /** The report reasons sheet ("report_dialog"). */
   openReportSheet(labelType: number, targetId: bigint, height: number): void {

@@ -11,5 +11,5 @@ export const resourcePhotoViewRoute = "ResourcePhotoView";
 export function pushResourcePhotoView(navigator: Navigator, props: ResourcePhotoViewProps): Promise<unknown> {
   photoProviders(props);
   const args = { ...props } as Record<string, unknown>;
-  return navigator.push(new Route({ name: resourcePhotoViewRoute, arguments: args }, () => createElement(ResourcePhotoViewPage, { args }), { opaque: false }));
+  return navigator.push(new Route({ name: resourcePhotoViewRoute, arguments: args }, () => createElement(ResourcePhotoViewPage, { args }), { opaque: false, kind: "fadePage" }));
 }

@@ -393,8 +393,10 @@ export class CharacterCreateState extends ChangeNotifier {
   clickCharacterStyle(style: CharacterStyleItem): void {
     const i = this.selectedCharacterStyles.findIndex((s) => s.id === style.id);
     if (i >= 0) this.selectedCharacterStyles = this.selectedCharacterStyles.filter((_, k) => k !== i);
-    else if (this.selectedCharacterStyles.length >= 3) ToastUtil.showFail(I18n.of().text(T_MAX_STYLES));
-    else this.selectedCharacterStyles = [...this.selectedCharacterStyles, style];
+    else if (this.selectedCharacterStyles.length >= 3) {
+      ToastUtil.showFail(I18n.of().text(T_MAX_STYLES));
+      return;
+    } else this.selectedCharacterStyles = [...this.selectedCharacterStyles, style];
     this.notify();
   }
 
