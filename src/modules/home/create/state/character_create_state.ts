@@ -22,6 +22,8 @@ import {
   type CharacterInfo,
   type CharacterPublicMemory,
   type CharacterStyleItem,
+  type CreateCharacterReq,
+  type CreateCharacterRes,
   type ImageFeedBackStatus,
   type RewardIssueConfig,
 } from "../../../../protocols/gen/brisel/ext_pb";
@@ -38,6 +40,8 @@ import { ImageCreateDraftManager } from "./image_create_draft_manager";
 import type { CharacterCreateStateModel, JsonMap, VoiceInputState, VoiceTemplateType } from "./draft_model";
 import { TextFieldController } from "./text_field_controller";
 import { creationSeams } from "./creation_seams";
+import { characterInfoReq, createCharacter, reportGalleryUser, setAvatarFile, setCharacterConfirmType, updateCharacter } from "./character_requests";
+import type { TarnRpcResult } from "../../../../framework/rpc/tarn_rpc_result";
 import { T_KEEP_ONE_REFERENCE, T_MAX_STYLES, T_SENSITIVE, T_TIMEOUT, T_UPLOAD_FAILED, T_UPLOAD_SUCCESS } from "./creation_texts";
 
 const TAG = "CharacterCreateState";
@@ -1288,6 +1292,36 @@ export class CharacterCreateState extends ChangeNotifier {
   /** "cl_sys_display_newcreateCharacter" when a creation view opens. */
   reportDisplay(pageType: string): void {
     report("cl_sys_display_newcreateCharacter", { create_id: this.uuid ?? "", page_type: pageType, source: this.source ?? "" });
+  }
+
+  // ---- create and edit requests (built in character_requests.ts)
+
+  get characterInfoReq(): CreateCharacterReq {
+    return characterInfoReq(this);
+  }
+
+  /** Sends the new character; absent when refused before sending (no voice). */
+  createCharacter(): Promise<TarnRpcResult<CreateCharacterRes> | undefined> {
+    return createCharacter(this);
+  }
+
+  /** Sends the edit; absent when refused before sending (no voice, no character). */
+  updateCharacter(): Promise<TarnRpcResult<CreateCharacterRes> | undefined> {
+    return updateCharacter(this);
+  }
+
+  setCharacterConfirmType(status: CharacterStatus): void {
+    setCharacterConfirmType(this, status);
+    this.notify();
+  }
+
+  /** A cropped avatar, shown at once; create and edit wait for its upload. */
+  setAvatarFile(path: string): Promise<void> {
+    return setAvatarFile(this, path, () => this.notify());
+  }
+
+  reportGalleryUser(characterId: string): Promise<void> {
+    return reportGalleryUser(this, characterId);
   }
 
   // ---- release
