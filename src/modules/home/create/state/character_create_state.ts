@@ -85,9 +85,13 @@ export function previewTextOf(lang: string): string {
   return PREVIEW_TEXTS[lang] ?? PREVIEW_TEXT_OTHER;
 }
 
-/** The preview cache key: MD5 of text, gender, speaker map, pitch, speed and the tone. */
+/**
+ * The preview cache key: MD5 of text, gender, speaker map, pitch, speed and the tone, joined by dots. The two
+ * numbers are written with fixed decimals: as plain numbers pitch 0.1 with speed 1 and pitch 0 with speed 1.1
+ * gave one key, and the second preview played the first one's sound.
+ */
 export function ttsCacheKey(text: string, gender: unknown, speakerMap: unknown, pitch: number, speed: number, tone = "default"): string {
-  return md5(`${text}.${String(gender)}.${speakerMapText(speakerMap)}.${pitch}.${speed}.${tone}`);
+  return md5(`${text}.${String(gender)}.${speakerMapText(speakerMap)}.${pitch.toFixed(3)}.${speed.toFixed(3)}.${tone}`);
 }
 
 function speakerMapText(m: unknown): string {
