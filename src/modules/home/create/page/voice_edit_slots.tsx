@@ -1,0 +1,36 @@
+/**
+ * Places the setting and voice steps keep for views a later part brings (tags, the language row, one's own
+ * voice, the favourites, the name row's AI button). Each starts as the least: nothing shown, or a log line.
+ */
+import type { ReactNode } from "react";
+import { L } from "../../../../framework/log";
+import type { CharacterCreateState } from "../state/character_create_state";
+
+export interface VoicePageSlotContext {
+  state: CharacterCreateState;
+  /** The page's language (its "lan"). */
+  lan: string | undefined;
+  /** Reloads the library of another language and resets the chosen voice. */
+  changeLanguage: (code: string) => void;
+  /** Replaces the chosen voice (a recorded or uploaded one). */
+  updateVoice: (templates: Record<string, string | null> | null, label: string) => void;
+}
+
+export const voiceEditSlots: {
+  /** The setting step's tags section (below the prologue). */
+  tags: (state: CharacterCreateState) => ReactNode;
+  /** The AI button at the end of the name row. */
+  nameRowButton: (state: CharacterCreateState) => ReactNode;
+  /** The voice step's language row, first in the own-voice section. */
+  languageRow: (ctx: VoicePageSlotContext) => ReactNode;
+  /** The own-voice inputs ("Use My Voice", "Upload Voice"), last in the own-voice section. */
+  ownVoiceInput: (ctx: VoicePageSlotContext) => ReactNode;
+  /** The favourites of the image step. */
+  openFavourites: (state: CharacterCreateState) => void;
+} = {
+  tags: () => null,
+  nameRowButton: () => null,
+  languageRow: () => null,
+  ownVoiceInput: () => null,
+  openFavourites: (state) => L.info(`favourites not built yet (creation ${state.uuid ?? ""})`, "CreationPages"),
+};
