@@ -197,7 +197,7 @@ test("a create is kept under review: its creator sees it at once, others once it
 
 test("only its creator chats with a character under review; others once it is approved and public; it talks from its settings and introduction at its voice's speed", async () => {
   const image = await portraitUrl();
-  const slow = { audioParams: JSON.stringify({ lan: "en", messages: [{ speed: 0.5, pitch: 0, speakerMap: { default: "/voice-library/9001.wav" } }] }), trainVoiceId: 9001n };
+  const slow = { audioParams: JSON.stringify({ lan: "en", messages: [{ speed: 0.5, pitch: 0, speakerMap: { default: "/files/voice-library/9001.wav" } }] }), trainVoiceId: 9001n };
   const req = { nickname: "Oren", intro: "A lantern maker by the river.", prologue: "Mind the wax.", prompt: "Oren is gruff but kind.", status: CharacterStatus.Public, imagePerson: image, createId: `v-${account}`, generateParams: slow, lang: "en" };
   const id = (await call(b.createCharacter, req, account)).data.characterId;
   const other = account + 200_000n;

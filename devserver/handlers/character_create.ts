@@ -138,12 +138,12 @@ export function voiceLibrary(lang: string) {
   const langIndex = Object.keys(VOICE_NAMES).indexOf(l);
   return VOICE_NAMES[l]!.map((name, i) => {
     const trainVoiceId = BigInt(9000 + langIndex * 100 + i + 1);
-    return { name, gender: i < 3 ? 1 : 2, ageGroup: (i % 3) + 1, trainVoiceId, fileUrl: `/voice-library/${trainVoiceId}.wav` };
+    return { name, gender: i < 3 ? 1 : 2, ageGroup: (i % 3) + 1, trainVoiceId, fileUrl: `/files/voice-library/${trainVoiceId}.wav` };
   });
 }
 
 async function voiceSample(res: ServerResponse, url: string): Promise<void> {
-  const id = /^\/voice-library\/(\d{4,6})\.wav$/.exec(url.split("?")[0] ?? "")?.[1];
+  const id = /^\/files\/voice-library\/(\d{4,6})\.wav$/.exec(url.split("?")[0] ?? "")?.[1];
   const lang = Object.keys(VOICE_NAMES).find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
   if (!id || !lang) {
     res.writeHead(404).end();
@@ -246,7 +246,7 @@ export default defineHandlers({
     "character.review": (_payload, ctx) => endDueReviews(ctx.db, ctx.now()),
   },
   routes: {
-    "GET /voice-library/*": (req, res) => voiceSample(res, req.url ?? ""),
+    "GET /files/voice-library/*": (req, res) => voiceSample(res, req.url ?? ""),
   },
   controls: {
     /** Sets how many images an account may still generate today: {"accountId", "remaining"}. */

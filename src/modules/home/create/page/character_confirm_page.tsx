@@ -21,7 +21,7 @@ import { requestFailureText } from "../state/character_requests";
 import type { JsonMap } from "../state/draft_model";
 import { canvasMeasure, collapsedText, hasTextOverflow } from "../widget/canvas_text";
 import { S } from "./step_texts";
-import { ACCENT, AccentButton, LocalOrNetworkPicture, PAGE_BG, useNotifier } from "./step_parts";
+import { ACCENT, AccentButton, APP_FONTS, LocalOrNetworkPicture, PAGE_BG, useFontsVersion, useNotifier } from "./step_parts";
 
 const TAG = "CharacterConfirmPage";
 const CHAT_FROM_CREATION = 12;
@@ -45,7 +45,8 @@ function IntroBubble({ text }: { text: string }) {
   const prefix = `${t.text(S.intro)}. `;
   const padding = { x: s.w(12), y: s.w(7) };
   const inner = s.w(343) - 2 * padding.x;
-  const style = { fontSize: s.sp(15), lineHeight: 1.6 };
+  const style = { fontSize: s.sp(15), lineHeight: 1.6, fontFamily: APP_FONTS };
+  const fonts = useFontsVersion();
   // lone surrogates are no glyph: shown as the replacement character; pairs (emoji) stay
   const body = text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
   const { overflows, collapsed } = useMemo(() => {
@@ -53,14 +54,17 @@ function IntroBubble({ text }: { text: string }) {
       const measure = canvasMeasure(style);
       const over = hasTextOverflow(prefix + body, inner, measure);
       return { overflows: over, collapsed: over ? collapsedText(prefix, body, inner, s.w(18), measure) : body };
-    } catch {
+    } catch (e) {
+      L.warn(`intro measure: ${String(e)}`, TAG);
       return { overflows: false, collapsed: body };
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prefix, body, inner]);
+  }, [prefix, body, inner, fonts]);
   return (
     <div
       data-testid="confirm-intro"
+      data-overflows={overflows ? "true" : "false"}
+      data-expanded={expanded ? "true" : "false"}
       onClick={() => overflows && setExpanded((e) => !e)}
       style={{ position: "relative", maxWidth: s.w(343), margin: `0 ${s.w(16)}px`, padding: `${padding.y}px ${padding.x}px`, boxSizing: "border-box", background: "rgba(22,22,30,0.95)", borderRadius: s.w(16), ...style, color: "rgba(255,255,255,0.45)", overflow: "hidden", transition: "max-height 150ms" }}
     >
@@ -82,13 +86,15 @@ export function CharacterConfirmPage({ state }: { state: CharacterCreateState })
   const personal = useAppState<PersonalPageState>("PersonalPageState");
   useNotifier(state);
   const prologue = state.prologueController.text;
+  const fonts = useFontsVersion();
   const prologueOverflows = useMemo(() => {
     try {
-      return hasTextOverflow(prologue, s.w(279), canvasMeasure({ fontSize: s.sp(14), fontWeight: 700 }));
+      return hasTextOverflow(prologue, s.w(279), canvasMeasure({ fontSize: s.sp(14), fontWeight: 700, fontFamily: APP_FONTS }));
     } catch {
       return false;
     }
-  }, [prologue, s]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [prologue, s, fonts]);
   const [prologueExpanded, setPrologueExpanded] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
@@ -218,7 +224,7 @@ export function CharacterConfirmPage({ state }: { state: CharacterCreateState })
           <div style={{ minHeight: 0 }}>
             <IntroBubble text={state.introController.text} />
             <div style={{ height: s.h(20) }} />
-            <div style={{ position: "relative" }}>
+            <div style={{ position: "relative", paddingTop: s.h(19) }}>
               <button
                 data-testid="confirm-play"
                 aria-label="play prologue"
@@ -228,7 +234,7 @@ export function CharacterConfirmPage({ state }: { state: CharacterCreateState })
                 <span data-testid="confirm-play-icon" data-playing={playing ? "" : undefined}>{playing ? "❚❚" : "▶"}</span>
                 {duration > 0 && <span data-testid="confirm-duration">{`${duration}"`}</span>}
               </button>
-              <div data-testid="confirm-prologue" style={{ margin: `${s.h(19)}px ${s.w(16)}px 0`, padding: `${s.h(9)}px ${s.w(12)}px`, background: "rgba(112,104,253,0.55)", borderRadius: `0 ${s.w(12)}px ${s.w(12)}px ${s.w(12)}px`, fontSize: s.sp(15), lineHeight: 1.5 }}>
+              <div data-testid="confirm-prologue" style={{ margin: `0 ${s.w(16)}px`, padding: `${s.h(9)}px ${s.w(12)}px`, background: "rgba(112,104,253,0.55)", borderRadius: `0 ${s.w(12)}px ${s.w(12)}px ${s.w(12)}px`, fontSize: s.sp(15), lineHeight: 1.5 }}>
                 {prologueExpanded || !prologueOverflows ? (
                   prologue
                 ) : (

@@ -214,3 +214,20 @@ export function lazyStep<P extends object>(load: () => Promise<{ default: Compon
     );
   };
 }
+
+/** The app's font stack: canvas measures must name the faces the page draws with. */
+export const APP_FONTS = "system-ui, sans-serif, var(--intl-faces, sans-serif)";
+
+/** Bumped whenever the document's fonts finish loading, so canvas measures are taken again. */
+export function useFontsVersion(): number {
+  const [v, set] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    if (!fonts) return;
+    const bump = () => set((x) => x + 1);
+    fonts.addEventListener("loadingdone", bump);
+    void fonts.ready.then(bump);
+    return () => fonts.removeEventListener("loadingdone", bump);
+  }, []);
+  return v;
+}

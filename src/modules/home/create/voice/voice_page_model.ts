@@ -146,6 +146,7 @@ export class VoicePageModel extends ChangeNotifier {
       savedAudioParams: this.state.audioParamsCopy,
       startLanguage,
       characterLang: this.state.characterInfo ? this.state.characterInfo.lang : undefined,
+      detectedLanguage: this.state.characterInfo ? undefined : this.state.charactersNativeLanguage,
       languageSettingCode: this.state.languageSetting.code,
     });
     if (d.nativeLanguage !== undefined) this.state.charactersNativeLanguage = d.nativeLanguage;

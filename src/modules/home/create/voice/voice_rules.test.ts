@@ -109,6 +109,7 @@ describe("the voice step's delayed start", () => {
   const base = { isEditMode: false, fromSettingPage: false, audioParams: undefined, savedAudioParams: undefined, startLanguage: "en", characterLang: undefined, languageSettingCode: "en" };
   test.each([
     ["a new creation without settings takes the app's language", {}, { reset: false, nativeLanguage: "en", libraryLang: "en" }],
+    ["a new creation keeps the language its texts gave", { detectedLanguage: "ja", startLanguage: "ja" }, { reset: false, nativeLanguage: "ja", libraryLang: "ja" }],
     ["stored settings of the start language stay", { audioParams: { lan: "en" } }, { reset: false, libraryLang: "en" }],
     ["stored settings of another language are reset", { audioParams: { lan: "ja" } }, { reset: true, libraryLang: "en" }],
     ["after a language change on the setting page the voice starts reset", { isEditMode: true, fromSettingPage: true, startLanguage: "ja" }, { reset: true, libraryLang: "ja" }],

@@ -160,10 +160,14 @@ export function delayedStartOf(o: {
   startLanguage: string;
   /** The edited character's language ('' when unset); absent for a new character. */
   characterLang: string | undefined;
+  /** The language found from the texts or chosen, when there is one. */
+  detectedLanguage?: string;
   languageSettingCode: string;
 }): DelayedStart {
+  // a language found from the texts (the start language) stays: taking the app's instead left the page's
+  // language and its library apart, and the character answering in the app's language
   const fresh = (): DelayedStart => {
-    const native = o.characterLang !== undefined ? o.characterLang : o.languageSettingCode;
+    const native = o.detectedLanguage ? o.detectedLanguage : o.characterLang !== undefined ? o.characterLang : o.languageSettingCode;
     return { reset: false, nativeLanguage: native, libraryLang: native || o.languageSettingCode };
   };
   const empty = (m: JsonMap | undefined) => !m || Object.keys(m).length === 0;

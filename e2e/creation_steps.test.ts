@@ -1,0 +1,146 @@
+// Creating a character from its settings on, against the local back end: the setting form, a library voice
+// previewed and chosen, the spoken prologue on the confirm page, one Create for a double tap that opens the
+// new chat (answering in its language, also after a reload), and the character in another account's feed
+// once its review ends.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+import { chatOnTop, chatRowLines, openChatByLink, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
+import { BriselHomeDataListReqSchema, BriselHomeDataListResSchema } from "../src/protocols/gen/brisel/ext_pb";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const KANA = /[\u3040-\u30ff]/;
+
+/** A screenshot once the faces the page's text needs have arrived. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate("document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))).then(() => document.fonts.ready)");
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Leaves the focused field, so the keyboard stand-in goes down. */
+const blur = (page: Page) => page.evaluate("document.activeElement && document.activeElement.blur()");
+
+async function openSteps(page: Page): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const h = await load("/e2e/pages/creation/steps_frame.tsx");
+    const state = await h.creationWithPortrait("female");
+    globalThis.__state = state;
+    h.openSteps(state);
+  })()`);
+  await page.getByTestId("character-setting-page").waitFor({ timeout: 30_000 });
+}
+
+/** The feed's characters an account is shown, over every page. */
+async function feedCharacters(account: string): Promise<string[]> {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const ids: string[] = [];
+  for (let page = 0n; page < 20n; page++) {
+    const res = await fetch(`${inject("backendUrl")}/rpc/brisel.BriselExtObj/BriselHomeDataList`, {
+      method: "POST",
+      headers: { "x-h-x-token": token },
+      body: toBinary(BriselHomeDataListReqSchema, create(BriselHomeDataListReqSchema, { page })) as Uint8Array<ArrayBuffer>,
+    });
+    const data = fromBinary(BriselHomeDataListResSchema, new Uint8Array(await res.arrayBuffer())).data;
+    if (data.length === 0) break;
+    for (const d of data) if (d.character) ids.push(d.character.characterId.toString());
+  }
+  return ids;
+}
+
+test("from the settings on: a library voice previewed, the prologue spoken, one character for a double tap, its chat in its language, and others' feeds after review", async () => {
+  const account = "9761";
+  const page = await signedInPage(browser, account);
+  try {
+    await startSignedIn(page, account);
+    await openSteps(page);
+    await page.getByTestId("setting-name").fill("ミオ");
+    await page.getByTestId("setting-intro").fill("港町の小さな灯台を守っている、物静かでやさしい女の子です。紅茶と雨の日と古い地図が大好きで、旅人の話を聞くのが楽しみです。");
+    await page.getByTestId("setting-prompt").fill("ミオは恥ずかしがり屋だけれど、話すととても温かい。");
+    await page.getByTestId("setting-prologue").fill("こんにちは、灯台へようこそ。少しお茶でもいかがですか？");
+    await blur(page);
+    await shot(page, "creation_settings");
+
+    await page.getByTestId("steps-next").click();
+    await page.getByTestId("create-voice-page").waitFor();
+    const rows = page.getByTestId("voice-row");
+    await rows.first().waitFor({ timeout: 20_000 });
+    // the library is the character's language, filtered to the form's gender (and voices of any)
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-name")))).toEqual(["ユイ", "サクラ", "ミチコ"]);
+    await page.getByTestId("voice-hint").waitFor();
+    await shot(page, "creation_voice");
+
+    // a sample plays on the shared player, its icon bouncing until a second tap pauses it
+    await rows.nth(1).getByTestId("voice-row-play").click();
+    await rows.nth(1).locator("[data-playing]").waitFor();
+    const playing = () => page.evaluate<string | null>('import("/src/media/index.ts").then((m) => m.AudioManager.instance.state ?? null)');
+    await expect.poll(playing, { timeout: 10_000 }).toBe("playing");
+    expect(await page.evaluate<string>('import("/src/media/index.ts").then((m) => m.AudioManager.instance.currentUrl)')).toMatch(/\/files\/voice-library\/\d+\.wav$/);
+    await rows.nth(1).getByTestId("voice-row-play").click();
+    await expect.poll(() => rows.nth(1).locator("[data-playing]").count()).toBe(0);
+
+    await rows.nth(1).getByTestId("voice-row-add").click();
+    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    expect(await page.getByTestId("voice-chosen-label").innerText()).toBe("サクラ");
+    expect(await page.getByTestId("pitch-slider-label").innerText()).toBe("0.0");
+    expect(await page.getByTestId("speed-slider-label").innerText()).toBe("1.0");
+    await shot(page, "creation_voice_chosen");
+
+    await page.getByTestId("steps-next").click();
+    await page.getByTestId("character-confirm-page").waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId("confirm-name").innerText()).toBe("ミオ");
+    // the long introduction folds to two lines ending in "...", and opens on a tap
+    const intro = page.getByTestId("confirm-intro");
+    expect(await intro.getAttribute("data-overflows")).toBe("true");
+    expect(await intro.innerText()).toMatch(/\.\.\.\s*▼?$/);
+    await intro.click();
+    expect(await intro.innerText()).toContain("楽しみです。");
+    await intro.click();
+    // the prologue spoken in the chosen voice: playing, with its length shown
+    await page.getByTestId("confirm-play").click();
+    await page.getByTestId("confirm-duration").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("confirm-duration").innerText()).toMatch(/^\d+"$/);
+    await shot(page, "creation_confirm");
+
+    // a double tap creates one character
+    await page.getByTestId("confirm-create").dblclick();
+    await chatOnTop(page).waitFor({ timeout: 20_000 });
+    const creates = (await readControl<{ method: string; account?: string }[]>("calls")).filter((c) => c.method === "CreateCharacter");
+    expect(creates).toHaveLength(1);
+    expect(await page.getByTestId("character-confirm-page").count()).toBe(0);
+    const id = await page.evaluate<string>("globalThis.__state && import('/src/framework/navigator/index.ts').then((m) => String(m.rootNavigator.current.top.settings.arguments.characterId))");
+    expect(id).toMatch(/^\d+$/);
+
+    await chatOnTop(page).getByTestId("chat-input").waitFor({ timeout: 20_000 });
+    await sendChatText(page, "こんにちは！今日はどんな一日でしたか？");
+    await blur(page);
+    await expect.poll(async () => (await chatRowLines(page)).filter((l) => !l.includes("+:")).some((l) => KANA.test(l) && !l.includes("灯台へようこそ")), { timeout: 30_000 }).toBe(true);
+    await shot(page, "creation_chat");
+
+    await reloadSignedIn(page, account);
+    await openChatByLink(page, account, id);
+    const before = (await chatRowLines(page)).length;
+    await sendChatText(page, "また来ました。雨は好きですか？");
+    await blur(page);
+    // a new reply of the character's own, in its language
+    await expect.poll(async () => (await chatRowLines(page)).slice(before).some((l) => !l.includes("+:") && KANA.test(l)), { timeout: 30_000 }).toBe(true);
+
+    // others see it once its review ends, and it is public
+    const other = "9762";
+    expect(await feedCharacters(other)).not.toContain(id);
+    await control("creation_review", {});
+    expect(await feedCharacters(other)).toContain(id);
+  } finally {
+    await page.close();
+  }
+}, 180_000);
