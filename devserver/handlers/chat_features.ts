@@ -8,7 +8,7 @@ import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, RELATION_CARDS, REWARD_CARDS, SCENES, SESSION_ENDS, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
+import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, RELATION_CARDS, REWARD_CARDS, SCENES, SESSION_ENDS, activeWakeUp, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
@@ -61,9 +61,7 @@ export default defineHandlers({
       return json ? fromJson(GetSpaceChatDropResSchema, json as JsonValue) : {};
     },
     "brisel.BriselExtObj/GetActiveWakeUpService": (req: DynamicMessage, call) => {
-      const row = call.db
-        .prepare("SELECT id, status FROM wake_up_bookings WHERE character_id = ? AND (account_id IS NULL OR account_id = ?) ORDER BY id DESC LIMIT 1")
-        .get(big(req.characterId), call.accountId ?? null) as { id: bigint; status: bigint } | undefined;
+      const row = activeWakeUp(call.db, big(req.characterId), call.accountId);
       return row ? { service: { id: row.id, characterId: big(req.characterId), status: Number(row.status) } } : {};
     },
   },

@@ -2,15 +2,17 @@ import { gzipSync } from "node:zlib";
 import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
 import { byteRange, demoAsset, demoMedia, type SubjectLookup } from "../demo_assets";
+import { getCharacterRow } from "../stores/catalogue";
+import { accountById } from "../stores/accounts";
 
 /** A picture's subject as the catalogue or the accounts know it: a character's gender and words, a person's sex. */
 function subjects(db: Database.Database): SubjectLookup {
   return (id) => {
     if (!/^\d{1,19}$/.test(id)) return undefined;
-    const c = db.prepare("SELECT gender, intro, description FROM characters WHERE id = ?").get(BigInt(id)) as { gender: bigint; intro: string; description: string } | undefined;
+    const c = getCharacterRow(db, BigInt(id));
     if (c) return { gender: Number(c.gender), words: `${c.intro} ${c.description}` };
-    const a = db.prepare("SELECT sex FROM accounts WHERE id = ?").get(BigInt(id)) as { sex: bigint } | undefined;
-    return a && (a.sex === 1n || a.sex === 2n) ? { gender: Number(a.sex) } : undefined;
+    const a = accountById(db, BigInt(id));
+    return a && (a.sex === 1 || a.sex === 2) ? { gender: a.sex } : undefined;
   };
 }
 

@@ -7,7 +7,7 @@ import type { RedPacketAmountType } from "../../src/protocols/gen/brisel/msg_pb"
 import { RedPacketReceiveType } from "../../src/protocols/gen/brisel/red_packet_pb";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow } from "../stores/catalogue";
-import { envelopeOf, type EnvelopeRow, migrateRedEnvelopes, sendEnvelope } from "../stores/red_envelopes";
+import { envelopeOf, envelopesOf, type EnvelopeRow, markOpened, migrateRedEnvelopes, sendEnvelope } from "../stores/red_envelopes";
 
 const opened = (s: bigint) => Number(s) !== RedPacketReceiveType.RedPacketReceiveUndo;
 
@@ -43,7 +43,7 @@ export default defineHandlers({
           coins: Number(e.coin),
           now,
         });
-        call.db.prepare("UPDATE red_envelopes SET state = ? WHERE receive_id = ?").run(RedPacketReceiveType.RedPacketReceiveDone, e.receive_id);
+        markOpened(call.db, e.receive_id, RedPacketReceiveType.RedPacketReceiveDone);
       })();
       return {};
     },
@@ -55,7 +55,7 @@ export default defineHandlers({
       get(args, ctx) {
         const id = bigintArg(args, "accountId");
         if (id === undefined) throw new ControlError("accountId expected");
-        return (ctx.db.prepare("SELECT * FROM red_envelopes WHERE account_id = ? ORDER BY receive_id").all(id) as EnvelopeRow[]).map((e) => ({
+        return envelopesOf(ctx.db, id).map((e) => ({
           receiveId: String(e.receive_id),
           coin: Number(e.coin),
           state: Number(e.state),

@@ -30,7 +30,7 @@ import {
   tagById,
   tagCharacters,
 } from "../stores/search_catalog";
-import { migrateSearchIndex, searchCharacters, searchNovels, searchPostIds, searchRooms, searchText } from "../stores/search_index";
+import { migrateSearchIndex, searchCharacters, searchNovels, searchPostIds, searchPosts, searchRooms, searchText } from "../stores/search_index";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 /** The feature pages' server page size, used when the request names none. */
@@ -39,15 +39,6 @@ const POSTS_BASE_TIME = 1_767_000_000_000;
 
 function noSuch(what: string): never {
   throw new RpcFailure(ErrorCodes.BAD_REQUEST, `no such ${what}`);
-}
-
-interface PostRow {
-  id: bigint;
-  character_id: bigint;
-  created: bigint;
-  pinned: bigint;
-  text: string;
-  comments: bigint;
 }
 
 export default defineHandlers({
@@ -114,32 +105,8 @@ export default defineHandlers({
       const keyword = searchText(req.keywordSearchPost);
       const ids = keyword ? searchPostIds(call.db, keyword) : undefined;
       if (!hashtag && !ids) return { post: [], msTimestamp: at, searchTotal: 0n };
-      const order =
-        Number(req.orderType ?? 0) === SearchOrderType.by_create_time
-          ? "p.created DESC, p.id DESC"
-          : Number(req.orderType ?? 0) === SearchOrderType.by_score
-            ? "comments DESC, p.created DESC, p.id DESC"
-            : "p.pinned DESC, comments DESC, p.created DESC, p.id DESC";
-      const where = [
-        "p.created <= @at",
-        "p.audit_status = 1",
-        "p.space_audit_status = 1",
-        ...(hashtag ? ["lower(p.text) LIKE @tag ESCAPE '\\'"] : []),
-        ...(ids ? [`p.id IN (SELECT value FROM json_each(@ids))`] : []),
-      ].join(" AND ");
-      const params = {
-        at,
-        tag: `%#${hashtag.toLowerCase().replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`,
-        ids: JSON.stringify((ids ?? []).map(String)),
-      };
-      const total = call.db.prepare(`SELECT count(*) FROM space_posts p WHERE ${where}`).pluck().get(params) as bigint;
-      const { offset, limit } = pageWindow(req.page, req.size, 10);
-      const rows = call.db
-        .prepare(
-          `SELECT p.id, p.character_id, p.created, p.pinned, p.text, (SELECT count(*) FROM space_comments sc WHERE sc.space_id = p.id) AS comments
-           FROM space_posts p WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...params, limit, offset }) as PostRow[];
+      const order = Number(req.orderType ?? 0) === SearchOrderType.by_create_time ? "time" : Number(req.orderType ?? 0) === SearchOrderType.by_score ? "score" : "pinned";
+      const { total, rows } = searchPosts(call.db, { at, hashtag, ids, order, window: pageWindow(req.page, req.size, 10) });
       return {
         post: rows.map((r) => ({ id: r.id, name: r.text, content: [r.text], creatorId: r.character_id, hashtag: hashtag ? [hashtag] : [], commentNum: r.comments, pin: r.pinned === 1n, generateAt: r.created })),
         msTimestamp: at,

@@ -33,6 +33,13 @@ export interface NewEnvelope {
 
 export const envelopeOf = (db: Database.Database, receiveId: bigint) => db.prepare("SELECT * FROM red_envelopes WHERE receive_id = ?").get(receiveId) as EnvelopeRow | undefined;
 
+export function markOpened(db: Database.Database, receiveId: bigint, state: number): void {
+  db.prepare("UPDATE red_envelopes SET state = ? WHERE receive_id = ?").run(state, receiveId);
+}
+
+/** The account's envelopes, in order. */
+export const envelopesOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT * FROM red_envelopes WHERE account_id = ? ORDER BY receive_id").all(accountId) as EnvelopeRow[];
+
 /** Stores the envelope and its chat line, then nudges the account's open chat to fetch it. */
 export function sendEnvelope(ctx: Pick<ControlContext, "db" | "now" | "push">, e: NewEnvelope): bigint {
   const now = ctx.now();

@@ -106,3 +106,48 @@ export function searchPostIds(db: Database.Database, text: string): bigint[] {
   const m = matchOf(text);
   return db.prepare(`SELECT s.ref_id FROM search_index s WHERE ${m.where} AND s.kind = ${KIND.post}`).pluck().all(m.params) as bigint[];
 }
+
+export interface FoundPost {
+  id: bigint;
+  character_id: bigint;
+  created: bigint;
+  pinned: bigint;
+  text: string;
+  comments: bigint;
+}
+
+export interface PostSearch {
+  /** The snapshot: posts created after it are left out. */
+  at: bigint;
+  /** A hashtag the text holds (case ignored), "" for none. */
+  hashtag: string;
+  /** The posts a keyword found, when one was given. */
+  ids: readonly bigint[] | undefined;
+  order: "time" | "score" | "pinned";
+  window: Window;
+}
+
+/** The reviewed space posts a hashtag or keyword finds, one page, and how many there are. */
+export function searchPosts(db: Database.Database, q: PostSearch): { total: bigint; rows: FoundPost[] } {
+  const order = q.order === "time" ? "p.created DESC, p.id DESC" : q.order === "score" ? "comments DESC, p.created DESC, p.id DESC" : "p.pinned DESC, comments DESC, p.created DESC, p.id DESC";
+  const where = [
+    "p.created <= @at",
+    "p.audit_status = 1",
+    "p.space_audit_status = 1",
+    ...(q.hashtag ? ["lower(p.text) LIKE @tag ESCAPE '\\'"] : []),
+    ...(q.ids ? [`p.id IN (SELECT value FROM json_each(@ids))`] : []),
+  ].join(" AND ");
+  const params = {
+    at: q.at,
+    tag: `%#${q.hashtag.toLowerCase().replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`,
+    ids: JSON.stringify((q.ids ?? []).map(String)),
+  };
+  const total = db.prepare(`SELECT count(*) FROM space_posts p WHERE ${where}`).pluck().get(params) as bigint;
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.character_id, p.created, p.pinned, p.text, (SELECT count(*) FROM space_comments sc WHERE sc.space_id = p.id) AS comments
+           FROM space_posts p WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...params, limit: q.window.limit, offset: q.window.offset }) as FoundPost[];
+  return { total, rows };
+}
