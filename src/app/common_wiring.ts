@@ -3,7 +3,8 @@ import { installConnectivity, WebConnectivity } from "../platform/connectivity";
 import { installDeviceInfoSource, WebDeviceInfoSource } from "../platform/device";
 import { installPermissions, WebPermissions } from "../platform/permissions";
 import { installFontLoader, WebFontLoader } from "../platform/fonts";
-import { CommonModuleBridge } from "../platform/speech";
+import { CommonModuleBridge, WebSpeechRecogniser } from "../platform/speech";
+import { commonHost } from "../modules/common/service/common_host";
 import { rootNavigator } from "../framework/navigator";
 import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
 import { EnvironmentManager } from "../modules/common/config/environment_manager";
@@ -28,7 +29,7 @@ export function installCommonWebPlatform(): void {
   installDeviceInfoSource(new WebDeviceInfoSource(commonSettings.appVersion, commonSettings.buildNumber));
   installPermissions(new WebPermissions());
   installFontLoader(new WebFontLoader());
-  new CommonModuleBridge().install();
+  new CommonModuleBridge(new WebSpeechRecogniser({ token: () => commonHost.currentUser()?.loginToken ?? "" })).install();
 }
 
 const wired = new WeakSet<object>();

@@ -1,10 +1,11 @@
 /**
- * The native side of the "common_module" channel: a speech recogniser fake that emits the recogniser's
- * result states when scripted, the alarm-screen calls (a browser cannot wake the screen: logged), and
+ * The native side of the "common_module" channel: the speech recogniser (the browser's, over the back end,
+ * when one is given; otherwise a fake that emits the recogniser's result states when scripted), the alarm-screen calls (a browser cannot wake the screen: logged), and
  * the native splash's close report.
  */
 import { NativeChannels, PlatformException, type NativeEndpoint } from "../method_channel";
 import { nativeLogger } from "../logger";
+import type { WebSpeechRecogniser } from "./web_speech_recogniser";
 
 export const COMMON_MODULE_CHANNEL = "common_module";
 
@@ -16,8 +17,12 @@ export class CommonModuleBridge {
   listening = false;
   alarmSoundPlaying = false;
   readonly calls: string[] = [];
-  /** Turns played by `speechStart`: each is a list of [text, status] events. */
+  /** Turns played by `speechStart` without a recogniser: each is a list of [text, status] events. */
   readonly script: Array<Array<[string, SpeechStatus]>> = [];
+
+  constructor(private readonly recogniser?: Pick<WebSpeechRecogniser, "attach" | "start" | "stop" | "release">) {
+    recogniser?.attach((text, status) => void this.emit(text, status));
+  }
 
   install(): NativeEndpoint {
     this.endpoint = NativeChannels.register(COMMON_MODULE_CHANNEL, (call) => this.handle(call.method, call.arguments));
@@ -34,14 +39,17 @@ export class CommonModuleBridge {
       case "asrStart":
         if (!this.initialised) throw new PlatformException("not_initialised", "asrInit first");
         this.listening = true;
-        this.playNextTurn();
+        if (this.recogniser) void this.recogniser.start();
+        else this.playNextTurn();
         return null;
       case "asrStop":
         this.listening = false;
+        this.recogniser?.stop();
         return null;
       case "asrRelease":
         this.initialised = false;
         this.listening = false;
+        this.recogniser?.release();
         return null;
       case "alarmTurnScreenOnAndKeyguardOff":
         nativeLogger.write("info", "CommonModuleBridge", "a browser page cannot wake the screen; the alarm page shows in the tab");

@@ -1,1 +1,3 @@
 export { COMMON_MODULE_CHANNEL, CommonModuleBridge, type SpeechStatus } from "./common_module_bridge";
+export { WebSpeechRecogniser, type WebSpeechRecogniserDeps } from "./web_speech_recogniser";
+export { MicCapture, type LevelState, type MicCaptureOptions } from "./mic_capture";

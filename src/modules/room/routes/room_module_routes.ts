@@ -7,6 +7,7 @@ function later(name: string, args: readonly string[]): RouteEntry {
 }
 
 const ChatPageView = lazy(() => import("../chat_page/chat_page"));
+const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -20,7 +21,9 @@ const entries: RouteEntry[] = [
   later("StoryCreate", ["preStoryId:int64"]),
   later("storyWelcomePage", []),
   later("roomVideoPlayPage", ["storyId:int64", "startSceneId:int64", "isOnlyExport:bool"]),
-  later("voiceCallPage", ["character:object", "from:any", "messageCallback:object", "plot:object", "recordId:int64", "serviceId:int64", "tmpId:text"]),
+  routeEntry("voiceCallPage", ["character:object", "from:any", "messageCallback:object", "plot:object", "recordId:int64", "serviceId:int64", "tmpId:text"], () =>
+    definePage("voiceCallPage", VoiceCallPageView),
+  ),
   later("commonMemoryEditPage", ["info:object"]),
   later("exclusiveMemoryEditPage", ["characterInfo:object"]),
   later("plotDetailPage", ["characterInfo:object", "hideTitleBar:bool", "plotInfo:object", "updatePlotNotify:object"]),

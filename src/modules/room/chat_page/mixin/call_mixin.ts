@@ -11,6 +11,15 @@ import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import { featureSeams } from "./feature_seams";
 import { roomService } from "./room_service_of";
+import { cellSlots } from "../cells/cell_page";
+import type { CharacterInfo, PlotInfo } from "../../../../protocols/gen/brisel/ext_pb";
+import type { ShowVoicePageOptions } from "../../voice_call/show_voice_page";
+
+/** The voice call's entry, loaded with the call: sign-in, microphone, then the call page. */
+const showVoicePage = async (character: CharacterInfo, o: ShowVoicePageOptions): Promise<void> => (await import("../../voice_call/show_voice_page")).showVoicePage(character, o);
+
+// the call-ended cell calls a plot's call again through this slot
+cellSlots.showVoicePage = (character, plot, tmpId) => showVoicePage(character, { plot: (plot as PlotInfo | null) ?? null, tmpId });
 
 export const callSeams = {
   scenes: async (characterId: bigint): Promise<PrivateChatScene[]> => {
@@ -21,6 +30,7 @@ export const callSeams = {
   sceneAvailable: (sceneId: bigint): Promise<boolean> => roomService().sceneAvailable(sceneId),
   checkMic: (text: string): Promise<boolean> => PermissionChecks.checkMicPermission(text),
   showSheet: (items: ReturnType<typeof callItems>, onPick: (i: number) => void): Promise<unknown> => CallDialog.show(items, onPick),
+  showVoicePage,
   preloadImage: (url: string): Promise<void> =>
     new Promise((resolve) => {
       if (typeof Image === "undefined") return resolve();
@@ -66,8 +76,7 @@ export function CallMixin<B extends Ctor<ChatPageCore & CallPage>>(Base: B) {
 
     /** The ordinary voice call; what is said in it comes into this chat. */
     showNormalCallPage(): void {
-      void featureSeams().pushNamed("voiceCallPage", {
-        character: this.character,
+      void callSeams.showVoicePage(this.character, {
         tmpId: this.refChatInfo?.tmpId ?? null,
         messageCallback: (text: string, isUser: boolean) => void this.messageController?.insertCallVoiceMsg(isUser, text),
       });
