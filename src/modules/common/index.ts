@@ -141,3 +141,5 @@ export { CustomSwitch } from "./widgets/small_views";
 export { RelationLevelManager } from "./data";
 export { ResourceDB, AIGalleryTable } from "./data";
 export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
+export { TypewriterText, TextValue, type TextNotifier } from "./widgets/text_effects";
+export { showLevelDialog } from "./widgets/dialog_queue/level_dialog_queue";

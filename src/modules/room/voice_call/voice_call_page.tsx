@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { useScreen } from "../../../framework/screen";
-import { TextValue, TypewriterText } from "../../common/widgets/text_effects";
+import { TextValue, TypewriterText } from "../../common";
 import { subtitleInterval, VoiceCallController, VoiceState } from "./voice_call_controller";
 import { voiceCallStateInit } from "./voice_call_args";
 import { voiceCallDeps } from "./voice_call_services";
