@@ -54,6 +54,17 @@ test("the search tab: tags, banners, the default grid with the banner card secon
   // the banner card stands second
   const grid = page.getByTestId("search-character-grid").first();
   expect(await grid.locator(":scope > *").nth(1).getAttribute("data-testid")).toBe("search-banner-cell");
+  // the cells on screen show their portraits, not the default cover (which stands only while one loads)
+  const shownPictures = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="search-character-cell"] [data-image-state]')]
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        })
+        .map((e) => e.getAttribute("data-image-state")),
+    );
+  await expect.poll(async () => [...new Set(await shownPictures())], { timeout: 15_000 }).toEqual(["ok"]);
   await shot(page, "search_tab");
   // scrolled to its end, the default tag holds its 45 characters and the banner card
   await expect

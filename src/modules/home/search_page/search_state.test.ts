@@ -3,6 +3,7 @@ import { beforeEach, expect, test } from "vitest";
 import { TarnRpcResult } from "../../../framework/rpc";
 import type { TarnReportEntry } from "../../../framework/report";
 import { BannerItemSchema, BannerModuleType, CharacterInfoSchema, CharacterTagSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { BriselPrivateChatRecSceneSchema } from "../../../protocols/gen/brisel/pchat_pb";
 import { SearchState, type SearchCalls } from "./search_state";
 import { TempSearchState } from "./temp_search_state";
 
@@ -175,4 +176,33 @@ test("the top banners report the wide one and the first two of the pair", async 
   const s = new SearchState(f.calls);
   await s.getTopBanner();
   expect(f.reports.map((r) => [r.toMap().entry["banner_type"], r.toMap().entry["banner_id"]])).toEqual([["2", "11"], ["3", "21"], ["3", "22"]]);
+});
+
+test.each([
+  ["rooms", (s: SearchState) => s.getRoomListData(4n), (s: SearchState) => s.roomMap.get(4n)!.map((r) => r.id), (s: SearchState) => s.roomPageMap.get(4n)],
+  ["call scenes", (s: SearchState) => s.getPrivateChatSceneListByTag(4n), (s: SearchState) => s.privateChatSceneMap.get(4n)!.map((r) => r.id), (s: SearchState) => s.privateChatScenePageMap.get(4n)],
+] as const)("%s page like characters: later pages append what is new, an empty page keeps the count, a failure keeps the list", async (_, load, ids, page) => {
+  const answers: Array<bigint[] | "fail"> = [[1n, 2n], [2n, 3n], [], "fail"];
+  const asked: number[] = [];
+  const next = (p: number | bigint) => {
+    asked.push(Number(p));
+    return answers.shift()!;
+  };
+  const f = fakeCalls();
+  const s = new SearchState({
+    ...f.calls,
+    rooms: async (_t, p) => {
+      const a = next(p);
+      return a === "fail" ? fail({ list: [] }) : ok({ list: a.map((id) => ({ id, name: `r${id}`, coverUrl: "", noticeTitle: "", noticeContent: "" })) });
+    },
+    scenes: async (_t, p) => {
+      const a = next(p);
+      return a === "fail" ? fail({ sceneList: [] }) : ok({ sceneList: a.map((id) => create(BriselPrivateChatRecSceneSchema, { id })) });
+    },
+  });
+  for (let i = 0; i < 4; i++) await load(s);
+  expect(asked).toEqual([0, 1, 2, 2]);
+  expect(ids(s)).toEqual([1n, 2n, 3n]);
+  expect(page(s)).toBe(2);
+  expect(s.failMap.get(4n)).toBe(true);
 });

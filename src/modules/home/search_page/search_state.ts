@@ -150,7 +150,7 @@ export class SearchState extends ChangeNotifier {
     if (this.top1PBanners.length || this.top2PBanners.length) this.notify();
   }
 
-  /** The shared frame of the four list loaders: a tag's load is dropped while another of the tag runs. */
+  /** The frame of every list load: a tag's load is dropped while another of the tag runs. */
   private async run(tagId: bigint, body: (key: bigint) => Promise<void>): Promise<void> {
     const key = this.keyOf(tagId);
     let lock = this.lockMap.get(key);
@@ -169,20 +169,30 @@ export class SearchState extends ChangeNotifier {
     this.loadStamps.set(key, String(this.calls.now()));
   }
 
-  getCharacterListData(tagId: bigint): Promise<void> {
+  /**
+   * One page more of a tag's list, the one paging every list kind shares: the tag's next page is asked; a
+   * first page replaces the list (and renews the tag's stamp), later ones append what the list lacks; an
+   * empty page leaves the page count where it is, so the end is asked again; a failure keeps the list and
+   * sets the tag's failure flag.
+   */
+  private pageInto<T, R>(
+    tagId: bigint,
+    o: {
+      pages: Map<bigint, number>;
+      lists: Map<bigint, T[]>;
+      fetch: (page: number) => Promise<TarnRpcResult<R>>;
+      items: (data: R) => T[];
+      idOf: (item: T) => bigint;
+      /** run before a first page is asked; what it answers runs on the list once the page is in */
+      firstPage?: () => Promise<((list: T[]) => void) | undefined>;
+      saved?: () => void;
+    },
+  ): Promise<void> {
     return this.run(tagId, async (key) => {
-      const page = this.characterPageMap.get(key) ?? 0;
-      let banner: CharacterInfo | undefined;
-      if (page === 0) {
-        const b = await this.calls.banners(BannerModuleType.BMT_TagRecGroup, tagId);
-        if (b.success && b.data.list.length) {
-          banner = bannerCard(b.data.list);
-          this.reportBanner("1", b.data.list[0]!.id.toString());
-        }
-      }
-      // every page asks 20: a first page of 19 would make the next page (offset 20) skip the 20th character
-      const r = await this.calls.characters(tagId, BigInt(page), false);
-      const list = this.entry(this.characterMap, key);
+      const page = o.pages.get(key) ?? 0;
+      const onFirst = page === 0 ? await o.firstPage?.() : undefined;
+      const r = await o.fetch(page);
+      const list = this.entry(o.lists, key);
       if (failed(r)) {
         this.failMap.set(key, true);
         return;
@@ -191,67 +201,63 @@ export class SearchState extends ChangeNotifier {
         list.length = 0;
         this.stampFirstPage(key);
       }
-      const got = r.data.characterList;
+      const got = o.items(r.data);
       if (got.length) {
-        this.characterPageMap.set(key, page + 1);
-        const seen = new Set(list.map((c) => c.characterId));
-        for (const c of got) {
-          if (c.novelInfo?.name) this.novelMap.set(c.characterId, c.novelInfo);
-          if (seen.has(c.characterId)) continue;
-          seen.add(c.characterId);
-          list.push(c);
+        o.pages.set(key, page + 1);
+        const seen = new Set(list.map(o.idOf));
+        for (const item of got) {
+          const id = o.idOf(item);
+          if (seen.has(id)) continue;
+          seen.add(id);
+          list.push(item);
         }
       }
-      if (banner) list.splice(Math.min(1, list.length), 0, banner);
+      onFirst?.(list);
       this.failMap.set(key, false);
-      TempSearchState.instance.setCharacterMap(this.characterMap);
+      o.saved?.();
+    });
+  }
+
+  getCharacterListData(tagId: bigint): Promise<void> {
+    return this.pageInto(tagId, {
+      pages: this.characterPageMap,
+      lists: this.characterMap,
+      // every page asks 20: a first page of 19 would make the next page (offset 20) skip the 20th character
+      fetch: (page) => this.calls.characters(tagId, BigInt(page), false),
+      items: (d) => {
+        for (const c of d.characterList) if (c.novelInfo?.name) this.novelMap.set(c.characterId, c.novelInfo);
+        return d.characterList;
+      },
+      idOf: (c) => c.characterId,
+      // the tag group's banners stand second in the first page
+      firstPage: async () => {
+        const b = await this.calls.banners(BannerModuleType.BMT_TagRecGroup, tagId);
+        if (!b.success || !b.data.list.length) return undefined;
+        const card = bannerCard(b.data.list);
+        this.reportBanner("1", b.data.list[0]!.id.toString());
+        return (list) => list.splice(Math.min(1, list.length), 0, card);
+      },
+      saved: () => TempSearchState.instance.setCharacterMap(this.characterMap),
     });
   }
 
   getRoomListData(tagId: bigint): Promise<void> {
-    return this.run(tagId, async (key) => {
-      const page = this.roomPageMap.get(key) ?? 0;
-      const r = await this.calls.rooms(tagId, BigInt(page));
-      const list = this.entry(this.roomMap, key);
-      if (failed(r)) {
-        this.failMap.set(key, true);
-        return;
-      }
-      if (page === 0) {
-        list.length = 0;
-        this.stampFirstPage(key);
-      }
-      if (r.data.list.length) {
-        for (const i of r.data.list) list.push({ id: i.id, name: i.name, coverUrl: i.coverUrl, noticeTitle: i.noticeTitle, noticeContent: i.noticeContent } as SearchRoomInfo);
-        this.roomPageMap.set(key, page + 1);
-      }
-      this.failMap.set(key, false);
+    return this.pageInto(tagId, {
+      pages: this.roomPageMap,
+      lists: this.roomMap,
+      fetch: (page) => this.calls.rooms(tagId, BigInt(page)),
+      items: (d) => d.list.map((i) => ({ id: i.id, name: i.name, coverUrl: i.coverUrl, noticeTitle: i.noticeTitle, noticeContent: i.noticeContent }) as SearchRoomInfo),
+      idOf: (room) => room.id,
     });
   }
 
   getPrivateChatSceneListByTag(tagId: bigint): Promise<void> {
-    return this.run(tagId, async (key) => {
-      const page = this.privateChatScenePageMap.get(key) ?? 0;
-      const r = await this.calls.scenes(tagId, page);
-      const list = this.entry(this.privateChatSceneMap, key);
-      if (failed(r)) {
-        this.failMap.set(key, true);
-        return;
-      }
-      if (page === 0) {
-        list.length = 0;
-        this.stampFirstPage(key);
-      }
-      if (r.data.sceneList.length) {
-        const seen = new Set(list.map((s) => s.id));
-        for (const s of r.data.sceneList) {
-          if (seen.has(s.id)) continue;
-          seen.add(s.id);
-          list.push(s);
-        }
-        this.privateChatScenePageMap.set(key, page + 1);
-      }
-      this.failMap.set(key, false);
+    return this.pageInto(tagId, {
+      pages: this.privateChatScenePageMap,
+      lists: this.privateChatSceneMap,
+      fetch: (page) => this.calls.scenes(tagId, page),
+      items: (d) => d.sceneList,
+      idOf: (scene) => scene.id,
     });
   }
 
