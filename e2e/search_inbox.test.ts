@@ -144,6 +144,20 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   expect(await first.getByTestId("inbox-row-name").innerText()).toBe("Bramble");
   await expect.poll(() => first.getByTestId("level-icon").count()).toBe(1);
   await expect.poll(() => first.getByTestId("unread-dot").count(), { timeout: 30_000 }).toBe(1);
+  // the selected tab's picture, at half its pixel size, centred under the label; the notification strip below the tabs
+  const picture = page.getByTestId("inbox-tab").first().getByTestId("inbox-tab-indicator");
+  await expect.poll(() => picture.count()).toBe(1);
+  const placed = await picture.evaluate((img: HTMLImageElement) => {
+    const label = img.parentElement!.getBoundingClientRect();
+    const r = img.getBoundingClientRect();
+    return { size: [r.width * 2, r.height * 2, img.naturalWidth, img.naturalHeight], centre: Math.abs(Math.round(r.left + r.width / 2 - (label.left + label.width / 2))) };
+  });
+  expect(placed.size[0]).toBe(placed.size[2]);
+  expect(placed.size[1]).toBe(placed.size[3]);
+  expect(placed.centre).toBe(0);
+  expect(await page.getByTestId("inbox-tab").nth(1).getByTestId("inbox-tab-indicator").count()).toBe(0);
+  const strip = page.getByTestId("chat-history-page").getByTestId("notification-banner");
+  if (await strip.count()) expect((await strip.boundingBox())!.y).toBeGreaterThanOrEqual((await page.getByTestId("inbox-tabs").boundingBox())!.y + 40);
   await shot(page, "inbox_all");
   await first.getByTestId("inbox-row").click();
   await chatOnTop(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });

@@ -94,6 +94,7 @@ export { ServerReportPlugin, type ExposeStore } from "./report/server_report_plu
 export { AFReportManager } from "./report/af_report_manager";
 export { FirebaseAnalyticsHelper } from "./report/firebase_analytics_helper";
 export { NotificationPopManager } from "./notification_prompt/notification_pop_manager";
+export { BannerNotificationView } from "./notification_prompt/notification_views";
 export { loginGate } from "./navigation/login_gate";
 export {
   PushRouter,

@@ -60,15 +60,19 @@ export function BannerNotificationView() {
   const textWidth = GetTextWidth(text, { fontSize: 12 }, 100000).width;
   const scrolls = textWidth > 240;
   return (
-    <div data-testid="notification-banner" style={{ display: "flex", alignItems: "center", height: 40, gap: 8, padding: "0 12px", background: "rgba(112,104,253,0.2)" }}>
-      <span aria-hidden>✉</span>
+    // the text at the size it was measured in, light on the dark pages that hold the strip
+    <div data-testid="notification-banner" style={{ display: "flex", alignItems: "center", height: 40, gap: 8, padding: "0 12px", background: "rgba(112,104,253,0.2)", fontSize: 12, color: "rgba(255,255,255,0.85)", flex: "none" }}>
+      <svg aria-hidden width={18} height={18} viewBox="0 0 18 18" style={{ flex: "none" }}>
+        <rect x="2" y="4" width="14" height="10" rx="2" fill="none" stroke="currentColor" strokeWidth="1.4" />
+        <path d="M2.8 5 L9 9.6 L15.2 5" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinejoin="round" />
+      </svg>
       <div style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>
         {scrolls ? <Marquee text={text} textWidth={textWidth} /> : <span>{text}</span>}
       </div>
       <button type="button" onClick={() => void TarnPlugin.openNotificationSetting()} style={{ border: "none", borderRadius: 12, padding: "2px 10px", background: ACCENT, color: "#fff" }}>
         {t.text(NotificationTexts.bannerButton)}
       </button>
-      <button type="button" aria-label="close" onClick={() => void NotificationPopManager.instance.hideBannerNotificationBannerView()} style={{ border: "none", background: "none" }}>
+      <button type="button" aria-label="close" onClick={() => void NotificationPopManager.instance.hideBannerNotificationBannerView()} style={{ border: "none", background: "none", color: "inherit", fontSize: 16, cursor: "pointer" }}>
         ×
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useI18n } from "../../../framework/i18n";
 import { ServiceCenter } from "../../../framework/module";
@@ -16,7 +16,7 @@ import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
 import { CharacterStatus, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { MessageReadStatus, MessageSubType, MessageType, type CatalogItem } from "../../../protocols/gen/message/message_pb";
-import { CommonModuleConstant, DeviceInfosManager, OvriDB } from "../../common";
+import { BannerNotificationView, CommonModuleConstant, DeviceInfosManager, OvriDB } from "../../common";
 import { timeDetail } from "../../common/widgets/small_views/index";
 import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
 import { LevelIcon } from "../../common/widgets/level_icon/index";
@@ -26,7 +26,7 @@ import { HomeImBridge } from "../home_page/im_bridge";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { AllTabState } from "./all_tab_state";
 import { allTabDeps, inboxUserId } from "./inbox_deps";
-import { catalogBadge, ChatModel, EventModel, shownText, unreadBadge } from "./inbox_rules";
+import { catalogBadge, ChatModel, EventModel, indicatorRect, shownText, unreadBadge } from "./inbox_rules";
 import { InboxTexts } from "./inbox_texts";
 import { Avatar, ellipsis, InboxEmpty, SwipeRow } from "./inbox_views";
 
@@ -307,6 +307,45 @@ function Customer() {
   );
 }
 
+const TAB_PICTURE = "/packages/home_module/assets/images/home_search_tab.png";
+
+/** The picture under the selected tab, once loaded; none before, or when it fails. */
+function useTabPicture(): HTMLImageElement | null {
+  const [image, setImage] = useState<HTMLImageElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const img = new Image();
+    img.src = TAB_PICTURE;
+    img.decode().then(
+      () => live && setImage(img),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return image;
+}
+
+/** A tab's label; the selected one has the picture under it, on the label's box less 4 units at the bottom. */
+function TabLabel({ text, picture }: { text: string; picture: HTMLImageElement | null }) {
+  const s = useDesignScale();
+  const ref = useRef<HTMLSpanElement>(null);
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  // the label's box, measured once it has the picture (and again when its text changes)
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (picture && el) setBox({ width: el.offsetWidth, height: el.offsetHeight });
+  }, [picture, text]);
+  const at = picture && box ? indicatorRect({ width: picture.naturalWidth, height: picture.naturalHeight }, { left: 0, top: 0, width: box.width, height: box.height - s.h(4) }) : null;
+  return (
+    <span ref={ref} style={{ position: "relative", display: "flex", alignItems: "center" }}>
+      {text}
+      {at && <img data-testid="inbox-tab-indicator" src={picture!.src} alt="" draggable={false} style={{ position: "absolute", left: at.left, top: at.top, width: at.width, height: at.height, pointerEvents: "none" }} />}
+    </span>
+  );
+}
+
 /** The inbox tab: all conversations, the liked characters and, for a certified creator, the customers. */
 export default function ChatHistoryPage(_props: PageProps) {
   const s = useDesignScale();
@@ -325,18 +364,19 @@ export default function ChatHistoryPage(_props: PageProps) {
   }, []);
   const titles = [InboxTexts.all, InboxTexts.like, ...(creator ? [InboxTexts.customer] : [])];
   const current = Math.min(index, titles.length - 1);
+  const indicator = useTabPicture();
   const [visited, setVisited] = useState(() => new Set<number>([0]));
   if (!visited.has(current)) setVisited(new Set(visited).add(current));
   return (
     <div data-testid="chat-history-page" style={{ position: "absolute", inset: 0, isolation: "isolate", background: BG, display: "flex", flexDirection: "column", paddingBottom: s.w(60) }}>
-      <div data-testid="inbox-tabs" style={{ display: "flex", padding: `0 ${s.w(16)}px`, height: s.w(44), alignItems: "stretch", flex: "none" }}>
+      <div data-testid="inbox-tabs" style={{ display: "flex", padding: `0 ${s.w(16)}px`, height: s.w(44), alignItems: "stretch", justifyContent: "flex-start", overflowX: "auto", scrollbarWidth: "none", flex: "none" }}>
         {titles.map((x, i) => (
-          <div key={i} data-testid="inbox-tab" data-selected={i === current} onClick={() => setIndex(i)} style={{ position: "relative", padding: `0 ${s.w(14)}px`, display: "flex", alignItems: "center", cursor: "pointer", fontSize: s.sp(16), fontWeight: 600, color: i === current ? "rgba(255,255,255,0.95)" : "rgba(255,255,255,0.45)" }}>
-            {t.text(x)}
-            {i === current && <span style={{ position: "absolute", left: "50%", bottom: s.w(4), width: s.w(24), height: s.w(4), marginLeft: -s.w(12), borderRadius: s.w(2), background: "linear-gradient(90deg,#8a5cff,#ff77b7)" }} />}
+          <div key={i} data-testid="inbox-tab" data-selected={i === current} onClick={() => setIndex(i)} style={{ flex: "none", padding: `0 ${s.w(30)}px`, display: "flex", alignItems: "stretch", cursor: "pointer", fontSize: s.sp(16), fontWeight: 600, color: i === current ? "rgba(255,255,255,0.95)" : "rgba(255,255,255,0.45)" }}>
+            <TabLabel text={t.text(x)} picture={i === current ? indicator : null} />
           </div>
         ))}
       </div>
+      <BannerNotificationView />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {current === 0 && <All />}
         {/* the liked and customer tabs keep their rows and place while another tab shows */}

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { catalogBadge, conversationRows, EventModel, mergedRows, nextCustomerBatch, shownText, spendingText, unreadBadge, type StoredLine } from "./inbox_rules";
+import { catalogBadge, conversationRows, EventModel, indicatorRect, mergedRows, nextCustomerBatch, shownText, spendingText, unreadBadge, type StoredLine } from "./inbox_rules";
 
 const line = (id: number, sender: number, receiver: number, at: number): StoredLine => ({
   id: BigInt(id), senderId: BigInt(sender), receiverId: BigInt(receiver), faceUrl: "", nickName: `n${id}`, tags: "", sessionId: `s${id}`, createdTime: at, text: `t${id}`, desc2: "",
@@ -58,4 +58,13 @@ test("customers come in batches of 21 senders: 50 give 21, 21, 8 and then nothin
     index = b.index;
   }
   expect(sizes).toEqual([21, 21, 8, 0]);
+});
+
+test.each([
+  // 120 x 24 pixels under a label box 60 wide and 30 high at (10, 0): 60 x 12 units from (10, 18)
+  [{ width: 120, height: 24 }, { left: 10, top: 0, width: 60, height: 30 }, { left: 10, top: 18, width: 60, height: 12 }],
+  // a picture wider than its label stands out on both sides alike
+  [{ width: 96, height: 24 }, { left: 0, top: 4, width: 24, height: 36 }, { left: -12, top: 28, width: 48, height: 12 }],
+])("the tab picture %o under the label %o is drawn at %o", (image, label, at) => {
+  expect(indicatorRect(image, label)).toEqual(at);
 });

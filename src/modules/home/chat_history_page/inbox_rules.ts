@@ -136,3 +136,18 @@ export function nextCustomerBatch(senders: readonly bigint[], index: number, siz
   }
   return { ids: [...new Set(ids)], index: i };
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the selected tab's picture is drawn: at half its pixel size, centred on the label's box and resting
+ * on that box's bottom edge.
+ */
+export function indicatorRect(image: { width: number; height: number }, label: Box): Box {
+  return { left: label.left + label.width / 2 - image.width / 4, top: label.top + label.height - image.height / 2, width: image.width / 2, height: image.height / 2 };
+}
