@@ -8,7 +8,27 @@ import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portrai
 import { refundImages } from "../stores/image_allowance";
 import { keepObject, objectKept, OSS_BUCKET } from "../stores/object_store";
 import { putBack, takeUnseen, type PoolRow } from "../stores/portrait_pool";
-import { getTask, migrateAiTasks, OUTCOMES, POLL, pushFinished, pushProcessing, startTask, taskDelays, type Outcome, type TaskRow } from "../stores/ai_tasks";
+import {
+  allTasks,
+  clearOutcomes,
+  completeTask,
+  endTask,
+  getTask,
+  hangTask,
+  keepTaskAudio,
+  migrateAiTasks,
+  type Outcome,
+  OUTCOMES,
+  POLL,
+  pushFinished,
+  pushProcessing,
+  queueOutcome,
+  startTask,
+  taskAudio,
+  taskCount,
+  taskDelays,
+  type TaskRow,
+} from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
 import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
@@ -80,7 +100,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const { text, speed } = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
       const mp3 = mp3Bytes(await synthesise(text || "hello", { sampleRate: 24000, channels: 1, speed }), 64);
       if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
-      db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(t.uuid, Buffer.from(mp3));
+      keepTaskAudio(db, t.uuid, mp3);
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
     }
     case WidgetName.WN_CHARACTER_SUGGESTION: {
@@ -181,23 +201,23 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
   const t = getTask(ctx.db, uuid);
   if (!t || Number(t.status) !== POLL.running) return t;
   if (outcome === "hang") {
-    ctx.db.prepare("UPDATE ai_tasks SET outcome = 'hang' WHERE uuid = ?").run(uuid);
+    hangTask(ctx.db, uuid);
     return getTask(ctx.db, uuid);
   }
   if (outcome === "fail") {
-    ctx.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'fail' WHERE uuid = ?").run(POLL.failed, uuid);
+    endTask(ctx.db, uuid, POLL.failed, "fail");
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Failure);
     return getTask(ctx.db, uuid);
   }
   if (outcome === "cancel") {
-    ctx.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'cancel' WHERE uuid = ?").run(POLL.cancelled, uuid);
+    endTask(ctx.db, uuid, POLL.cancelled, "cancel");
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Canceled);
     return getTask(ctx.db, uuid);
   }
   const data = await resultOf(ctx, t);
-  ctx.db.prepare("UPDATE ai_tasks SET status = ?, data = ?, outcome = ? WHERE uuid = ? AND status = ?").run(POLL.done, data, outcome, uuid, POLL.running);
+  completeTask(ctx.db, uuid, data, outcome);
   const done = getTask(ctx.db, uuid)!;
   if (outcome !== "unpushed") {
     pushProcessing(ctx, done, TaskStatus.TS_Success);
@@ -217,7 +237,7 @@ function cancel(call: RpcCall, uuids: string[]): void {
   for (const uuid of uuids) {
     const t = getTask(call.db, uuid);
     if (!t || t.account_id !== call.accountId || Number(t.status) !== POLL.running) continue;
-    call.db.prepare("UPDATE ai_tasks SET status = ?, outcome = 'cancel' WHERE uuid = ?").run(POLL.cancelled, uuid);
+    endTask(call.db, uuid, POLL.cancelled, "cancel");
     refundPortrait(call.db, t);
     pushProcessing(call, t, TaskStatus.TS_Canceled);
   }
@@ -238,7 +258,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/AIGenerate": (req, call) => {
       const r = req as Req;
       const uuid = startTask(call, Number(r.widget ?? 0), String(r.param ?? ""));
-      return { taskUuid: uuid, taskId: BigInt(Number((call.db.prepare("SELECT COUNT(*) AS n FROM ai_tasks").get() as { n: bigint }).n)) };
+      return { taskUuid: uuid, taskId: BigInt(Number(taskCount(call.db))) };
     },
     "brisel.BriselExtObj/ChatMessageTTS": (req, call) => {
       const r = req as Req;
@@ -302,22 +322,22 @@ export default defineHandlers({
     [`POST ${TTS_HTTP_PATH}`]: ttsFileRoute,
     "GET /tts/audio/*": (req, res, ctx) => {
       const m = /^\/tts\/audio\/([0-9a-f-]{36})\.mp3$/.exec(req.url?.split("?")[0] ?? "");
-      const row = m ? (ctx.db.prepare("SELECT mp3 FROM ai_task_audio WHERE uuid = ?").get(m[1]) as { mp3: Buffer } | undefined) : undefined;
-      if (!row) {
+      const mp3 = m ? taskAudio(ctx.db, m[1]!) : undefined;
+      if (!mp3) {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": row.mp3.length, "cache-control": "no-store" });
-      res.end(row.mp3);
+      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "no-store" });
+      res.end(mp3);
     },
   },
   sockets: { [TTS_WS_PATH]: acceptTtsSocket },
   socketGuards: { [TTS_WS_PATH]: guardSocket },
   controls: {
     "ai-task": {
-      get: (args, ctx) => (typeof args.uuid === "string" ? (getTask(ctx.db, args.uuid) ?? null) : ctx.db.prepare("SELECT * FROM ai_tasks ORDER BY created_at").all()),
+      get: (args, ctx) => (typeof args.uuid === "string" ? (getTask(ctx.db, args.uuid) ?? null) : allTasks(ctx.db)),
       async post(args, ctx) {
-        if (args.clear) ctx.db.exec("DELETE FROM ai_task_outcomes");
+        if (args.clear) clearOutcomes(ctx.db);
         if (args.delayMs !== undefined) {
           if (args.delayMs === null) taskDelays.delete(ctx.settings);
           else taskDelays.set(ctx.settings, Math.max(0, Number(args.delayMs) || 0));
@@ -330,7 +350,7 @@ export default defineHandlers({
           return { task: await finish(ctx, args.uuid, outcome) };
         }
         const times = Math.max(1, Math.min(100, Math.floor(Number(args.times) || 1)));
-        for (let i = 0; i < times; i++) ctx.db.prepare("INSERT INTO ai_task_outcomes (outcome) VALUES (?)").run(outcome);
+        queueOutcome(ctx.db, outcome, times);
         return { queued: times };
       },
     },

@@ -51,6 +51,41 @@ export function migrateAiTasks(db: Database.Database): void {
 
 export const getTask = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM ai_tasks WHERE uuid = ?").get(uuid) as TaskRow | undefined;
 
+/** Every task, oldest first; how many there are. */
+export const allTasks = (db: Database.Database) => db.prepare("SELECT * FROM ai_tasks ORDER BY created_at").all() as TaskRow[];
+export const taskCount = (db: Database.Database): bigint => (db.prepare("SELECT COUNT(*) AS n FROM ai_tasks").get() as { n: bigint }).n;
+
+/** A task ended without a result: failed or cancelled, with the outcome that ended it. */
+export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled"], outcome: "fail" | "cancel"): void {
+  db.prepare("UPDATE ai_tasks SET status = ?, outcome = ? WHERE uuid = ?").run(status, outcome, uuid);
+}
+
+/** A task left running for good. */
+export function hangTask(db: Database.Database, uuid: string): void {
+  db.prepare("UPDATE ai_tasks SET outcome = 'hang' WHERE uuid = ?").run(uuid);
+}
+
+/** A running task's result (a task ended meanwhile keeps its end). */
+export function completeTask(db: Database.Database, uuid: string, data: string, outcome: Outcome): void {
+  db.prepare("UPDATE ai_tasks SET status = ?, data = ?, outcome = ? WHERE uuid = ? AND status = ?").run(POLL.done, data, outcome, uuid, POLL.running);
+}
+
+/** The outcomes the next tasks take, in order (a test control queues them). */
+export function queueOutcome(db: Database.Database, outcome: Outcome, times: number): void {
+  for (let i = 0; i < times; i++) db.prepare("INSERT INTO ai_task_outcomes (outcome) VALUES (?)").run(outcome);
+}
+
+export function clearOutcomes(db: Database.Database): void {
+  db.exec("DELETE FROM ai_task_outcomes");
+}
+
+/** A voice task's sound, served at /tts/audio/<uuid>.mp3. */
+export function keepTaskAudio(db: Database.Database, uuid: string, mp3: Uint8Array): void {
+  db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(uuid, Buffer.from(mp3));
+}
+
+export const taskAudio = (db: Database.Database, uuid: string) => (db.prepare("SELECT mp3 FROM ai_task_audio WHERE uuid = ?").get(uuid) as { mp3: Buffer } | undefined)?.mp3;
+
 export function pushProcessing(ctx: Pick<ControlContext, "push">, t: TaskRow, status: TaskStatus): void {
   ctx.push(PushCommand.NOTIFY_AI_GENERATE_PROCESSING, toBinary(BriselNotifyAiGenerateProcessingSchema, create(BriselNotifyAiGenerateProcessingSchema, { taskUuid: t.uuid, status })), { accountId: t.account_id });
 }
