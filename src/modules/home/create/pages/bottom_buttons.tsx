@@ -55,6 +55,7 @@ export async function startGeneration(state: CharacterCreateState, pager: Creati
     }
     close();
     if (count === 0) {
+      ToastUtil.closeAllLoading();
       state.imageLimit = 0;
       void showImageLimitDialog();
       return;

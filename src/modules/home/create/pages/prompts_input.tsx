@@ -76,6 +76,10 @@ export function PromptsInput() {
             fontFamily: "inherit",
           }}
         />
+        {/* the field's text in the page too, so the faces its script needs are declared for it */}
+        <span aria-hidden data-testid="prompt-mirror" style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0, pointerEvents: "none" }}>
+          {controller.text}
+        </span>
         {controller.text === "" && (
           <div data-testid="prompt-hint" style={{ position: "absolute", left: s.w(10), right: s.w(10), top: s.w(10), pointerEvents: "none", fontSize: s.sp(14), lineHeight: 1.45, color: "rgba(255,255,255,0.35)", display: "-webkit-box", WebkitLineClamp: 5, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
             {t.text(CreateTexts.descriptionHint)}

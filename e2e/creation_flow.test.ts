@@ -1,0 +1,151 @@
+// Creating a character on the local back end, signed in: the gender sheet, the image step with a reference
+// photo, a description and styles, the portraits arriving on the generating page, and Confirm; the day's quota
+// used up; a draft kept over a reload.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, pagesSettled } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+import { pickThroughPhotoPage } from "./support/photo_pick";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await control("img_audit", { verdict: "pass" });
+  await control("portrait_nsfw", { count: 0 });
+  await browser?.close();
+});
+
+const shots = ".tmp/create";
+
+async function openGenderSheet(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId("home-tab-create").isVisible(), { timeout: 30_000 }).toBe(true);
+  await page.getByTestId("home-tab-create").click();
+  await page.getByTestId("gender-sheet").waitFor({ timeout: 20_000 });
+  await pagesSettled(page);
+}
+
+/** What the server says is left of today's pictures, asked as the app asks. */
+const imagesLeft = (page: Page) =>
+  page.evaluate<number | null>(
+    'Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/home/service/i_home_module_service.ts")]).then(([m, h]) => m.ServiceCenter.of(h.IHomeModuleServiceKey).AIImageLimit())',
+  );
+
+const percent = async (page: Page) => Number((await page.getByTestId("generating-percent").first().textContent())?.replace("%", "") ?? "0");
+
+test("gender, a blocked photo removed, a passed one, description and styles; portraits arrive, a refused one cannot be confirmed, Confirm moves on", async () => {
+  const account = "9701";
+  await control("image_allowance", { accountId: account, remaining: 4 });
+  const page = await signedInPage(browser, account);
+  try {
+    await page.goto(inject("appUrl"));
+    await openGenderSheet(page);
+    await page.screenshot({ path: `${shots}/gender.png` });
+    await page.getByTestId("gender-Female").click();
+    await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("style-item").first().waitFor({ timeout: 20_000 });
+    await pagesSettled(page);
+    await page.screenshot({ path: `${shots}/image_step.png` });
+
+    // the audit blocks the first photo: it goes, with the message
+    const photo = Buffer.from(await (await fetch(`${inject("backendUrl")}/files/media/big_rotated.jpg`)).arrayBuffer());
+    await control("img_audit", { verdict: "block" });
+    await page.getByTestId("reference-upload").click();
+    await pickThroughPhotoPage(page, { name: "me.jpg", mimeType: "image/jpeg", buffer: photo });
+    await page.getByText("Containing sensitive content. Please modify.").waitFor({ timeout: 20_000 });
+    await page.getByTestId("reference-upload").waitFor({ timeout: 20_000 });
+    await control("img_audit", { verdict: "pass" });
+    await page.getByTestId("reference-upload").click();
+    await pickThroughPhotoPage(page, { name: "me.jpg", mimeType: "image/jpeg", buffer: photo });
+    await page.getByTestId("reference-ready").waitFor({ timeout: 20_000 });
+    await page.getByTestId("prompt-field").fill("long silver hair, a blue coat, standing in the rain at night");
+    await page.getByTestId("style-item").nth(1).click();
+    await page.getByTestId("style-item").nth(2).click();
+    await expect.poll(() => page.locator('[data-testid="style-row"] [data-selected="true"]').count()).toBe(2);
+    await page.screenshot({ path: `${shots}/image_step_filled.png` });
+
+    // the first portrait comes refused; a double tap starts one batch of the two styles
+    await control("portrait_nsfw", { count: 1 });
+    await page.getByTestId("create-image").dblclick();
+    await page.getByTestId("image-generating-page").waitFor({ timeout: 20_000 });
+    await pagesSettled(page);
+    const first = await percent(page);
+    await page.waitForTimeout(1600);
+    expect(await percent(page)).toBeGreaterThan(first);
+    await page.screenshot({ path: `${shots}/generating.png` });
+    await expect.poll(() => page.locator('[data-testid="generating-page-item"]').count(), { timeout: 20_000 }).toBe(3);
+    await page.getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("image-generating-page").count()).toBe(1);
+    expect(await imagesLeft(page)).toBe(2);
+
+    // the refused one is shown as refused and Confirm stays off while it is chosen
+    const thumbs = page.locator('[data-testid="generating-wheel"] [data-testid="thumbnail"]');
+    const nsfwIndex = await thumbs.evaluateAll((els) => els.findIndex((e) => e.querySelector('[data-testid="thumb-nsfw"]')));
+    expect(nsfwIndex).toBeGreaterThanOrEqual(0);
+    await thumbs.nth(nsfwIndex).click();
+    await expect.poll(() => page.getByTestId("generating-selected").getAttribute("data-index"), { timeout: 10_000 }).toBe(String(nsfwIndex));
+    await expect.poll(() => page.getByTestId("generating-confirm").getAttribute("data-enabled")).toBe("false");
+    await page.screenshot({ path: `${shots}/generated_nsfw.png` });
+    await page.getByTestId("generating-confirm").click();
+    expect(await page.getByTestId("image-generating-page").count()).toBe(1);
+
+    const good = nsfwIndex === 0 ? 1 : 0;
+    await thumbs.nth(good).click();
+    await expect.poll(() => page.getByTestId("generating-selected").getAttribute("data-index"), { timeout: 10_000 }).toBe(String(good));
+    await expect.poll(() => page.getByTestId("generating-confirm").getAttribute("data-enabled")).toBe("true");
+    await page.screenshot({ path: `${shots}/generated.png` });
+    await page.getByTestId("generating-confirm").click();
+    await page.getByTestId("image-generating-page").waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("create-image-page").getAttribute("data-step"), { timeout: 10_000 }).toBe("1");
+    await page.screenshot({ path: `${shots}/next_step.png` });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("with no pictures left today only the limit dialog shows; a kept draft resumes after a reload", async () => {
+  const account = "9702";
+  await control("image_allowance", { accountId: account, remaining: 0 });
+  const page = await signedInPage(browser, account);
+  try {
+    await page.goto(inject("appUrl"));
+    await openGenderSheet(page);
+    await page.getByTestId("gender-Male").click();
+    await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("create-image").click();
+    await page.getByTestId("image-limit-dialog").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/no_quota.png` });
+    expect(await page.getByTestId("image-generating-page").count()).toBe(0);
+    await page.getByTestId("image-limit-ok").click();
+    await page.getByTestId("image-limit-dialog").waitFor({ state: "detached" });
+
+    await page.getByTestId("prompt-field").fill("短い黒髪、赤いマフラー 🌸");
+    await page.getByTestId("create-close").click();
+    await page.getByTestId("save-draft-dialog").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/save_draft.png` });
+    await page.getByTestId("confirm-dialog-confirm").click();
+    await page.getByTestId("create-image-page").waitFor({ state: "detached", timeout: 10_000 });
+
+    await page.reload();
+    await openGenderSheet(page);
+    await page.getByTestId("gender-Female").click();
+    await page.getByTestId("draft-dialog").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/draft_dialog.png` });
+    await page.getByTestId("confirm-dialog-confirm").click();
+    await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId("prompt-field").inputValue(), { timeout: 10_000 }).toBe("短い黒髪、赤いマフラー 🌸");
+    await expect.poll(() => page.getByTestId("style-item").first().isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator('[data-testid="style-item"] img').first().evaluate((img: HTMLImageElement) => img.decode());
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: `${shots}/draft_resumed.png` });
+
+  } finally {
+    await page.context().close();
+  }
+});
