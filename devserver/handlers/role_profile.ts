@@ -19,7 +19,36 @@ import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb"
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
 import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
-import { DATING_ORDER, getDating, migrateProfiles, OTHER_USER, PROFILE_CHARACTER, PROFILE_CREATOR, seedProfile, type CommentRow, type DatingRow, type PostRow } from "../stores/profiles";
+import {
+  addShortLink,
+  commentCount,
+  commentsOf,
+  datingSpacesOf,
+  deleteDating,
+  followCharacter,
+  getDating,
+  migrateProfiles,
+  OTHER_USER,
+  pinDating,
+  pinnedSpaces,
+  plotsOf,
+  postOfId,
+  postsOf,
+  PROFILE_CHARACTER,
+  PROFILE_CREATOR,
+  seedProfile,
+  setDatingUnlock,
+  storedDatingSpaces,
+  unfollowCharacter,
+  unpinDating,
+  userSpacesMade,
+  worldletMembers,
+  worldletOf,
+  worldletOfCharacter,
+  type CommentRow,
+  type DatingRow,
+  type PostRow,
+} from "../stores/profiles";
 
 /** The intimacy bands of LevelRelationList (common_brisel.ts): a saved unlock level must fall in one. */
 const BAND_MIN = 1;
@@ -38,9 +67,9 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 // ---- the worldlet
 
 function worldOf(db: Database.Database, worldId: bigint, members: boolean) {
-  const w = db.prepare("SELECT * FROM worldlets WHERE id = ?").get(worldId) as { id: bigint; name: string; description: string } | undefined;
+  const w = worldletOf(db, worldId);
   if (!w) return undefined;
-  const ids = (db.prepare("SELECT character_id FROM worldlet_members WHERE world_id = ? ORDER BY ord").all(worldId) as { character_id: bigint }[]).map((r) => r.character_id);
+  const ids = worldletMembers(db, worldId);
   const rows = ids.map((id) => getCharacterRow(db, id)).filter((r): r is CharacterRow => !!r);
   return create(WorldInfoSchema, {
     id: w.id,
@@ -62,11 +91,11 @@ function commentOf(r: CommentRow) {
 }
 
 function newestComments(db: Database.Database, spaceId: bigint, limit: number, offset = 0) {
-  return (db.prepare("SELECT * FROM space_comments WHERE space_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?").all(spaceId, limit, offset) as CommentRow[]).map(commentOf);
+  return commentsOf(db, spaceId, limit, offset).map(commentOf);
 }
 
 function postOf(db: Database.Database, r: PostRow) {
-  const n = db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(r.id) as { n: bigint };
+  const n = commentCount(db, r.id);
   return {
     moduleType: SpaceType.ST_Story,
     moduleId: r.id.toString(),
@@ -78,7 +107,7 @@ function postOf(db: Database.Database, r: PostRow) {
     spaceAuditStatus: Number(r.space_audit_status) as SpaceAuditStatus,
     postInfo: { postId: r.id, content: r.text },
     comments: newestComments(db, r.id, 3),
-    commentNum: Number(n.n),
+    commentNum: n,
   };
 }
 
@@ -158,23 +187,22 @@ export default defineHandlers({
       const id = big(req.characterId);
       if (!getCharacterRow(call.db, id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (req.interactType === CharacterInteractType.CIT_Follow) {
-        call.db.prepare("INSERT OR IGNORE INTO character_follows (account_id, character_id, at) VALUES (?, ?, ?)").run(account, id, call.now());
+        followCharacter(call.db, account, id, call.now());
       } else if (req.interactType === CharacterInteractType.CIT_UnFollow) {
-        call.db.prepare("DELETE FROM character_follows WHERE account_id = ? AND character_id = ?").run(account, id);
+        unfollowCharacter(call.db, account, id);
       }
       return {};
     },
     "brisel.BriselExtObj/GenerateShortLink": (req, call) => {
       const valueStr = typeof req.valueStr === "string" ? req.valueStr : "";
-      const code = (BigInt(call.now()) * 1000n + BigInt((call.db.prepare("SELECT count(*) AS n FROM short_links").get() as { n: bigint }).n)).toString(36);
-      call.db.prepare("INSERT INTO short_links (code, account_id, module_type, value_str, at) VALUES (?, ?, ?, ?, ?)").run(code, call.accountId ?? null, Number(req.moduleType ?? 0), valueStr, call.now());
+      const code = addShortLink(call.db, { accountId: call.accountId, moduleType: Number(req.moduleType ?? 0), valueStr, now: call.now() });
       return { linkUrl: `https://share.example/s/${code}` };
     },
     "brisel.BriselExtObj/CharWorld": (req, call) => {
       const map: Record<string, unknown> = {};
       for (const id of Array.isArray(req.charId) ? (req.charId as bigint[]) : []) {
-        const m = call.db.prepare("SELECT world_id FROM worldlet_members WHERE character_id = ?").get(id) as { world_id: bigint } | undefined;
-        const w = m && worldOf(call.db, m.world_id, false);
+        const worldId = worldletOfCharacter(call.db, id);
+        const w = worldId !== undefined && worldOf(call.db, worldId, false);
         if (w) map[id.toString()] = w;
       }
       return { worldInfoMap: map };
@@ -191,38 +219,25 @@ export default defineHandlers({
       const page = big(req.page);
       // later pages are read as of the first page's time, so a post made meanwhile does not shift them
       const asOf = big(req.timestamp) > 0n ? big(req.timestamp) : BigInt(call.now());
-      const rows = call.db
-        .prepare("SELECT * FROM space_posts WHERE character_id = ? AND created <= ? ORDER BY pinned DESC, created DESC, id LIMIT ? OFFSET ?")
-        .all(big(req.characterId), asOf, size, page * size) as PostRow[];
+      const rows = postsOf(call.db, big(req.characterId), asOf, size, page * size);
       return { list: rows.map((r) => postOf(call.db, r)), timestamp: asOf };
     },
     "brisel.BriselExtObj/SpaceInfo": (req, call) => {
-      const r = call.db.prepare("SELECT * FROM space_posts WHERE id = ?").get(big(req.spaceId)) as PostRow | undefined;
+      const r = postOfId(call.db, big(req.spaceId));
       if (!r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
       return { spaceInfo: postOf(call.db, r) };
     },
     "brisel.BriselExtObj/SpaceComments": (req, call) => {
       const size = big(req.size) > 0n ? Number(big(req.size)) : 10;
       const spaceId = big(req.spaceId);
-      const n = call.db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(spaceId) as { n: bigint };
+      const n = commentCount(call.db, spaceId);
       const offset = Number(big(req.page)) * size;
-      const comments = req.asc
-        ? (call.db.prepare("SELECT * FROM space_comments WHERE space_id = ? ORDER BY at, id LIMIT ? OFFSET ?").all(spaceId, size, offset) as CommentRow[]).map(commentOf)
-        : newestComments(call.db, spaceId, size, offset);
-      return { comments, commentNum: Number(n.n) };
+      const comments = req.asc ? commentsOf(call.db, spaceId, size, offset, true).map(commentOf) : newestComments(call.db, spaceId, size, offset);
+      return { comments, commentNum: n };
     },
     "brisel.BriselExtObj/ImagePlotList": (req, call) => {
       const size = big(req.pageSize) > 0n ? big(req.pageSize) : 6n;
-      const rows = call.db.prepare("SELECT * FROM plots WHERE character_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?").all(big(req.character), size, big(req.page) * size) as {
-        id: bigint;
-        character_id: bigint;
-        name: string;
-        description: string;
-        unlocked: bigint;
-        audit_status: bigint;
-        issue_level: bigint;
-        created: bigint;
-      }[];
+      const rows = plotsOf(call.db, big(req.character), size, big(req.page) * size);
       const character = getCharacterRow(call.db, big(req.character));
       return {
         plotList: rows.map((p) => ({
@@ -245,11 +260,10 @@ export default defineHandlers({
     "brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab": (req, call) => {
       const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
       const characterId = big(req.characterId);
-      const rows = call.db.prepare(`SELECT * FROM dating_spaces WHERE character_id = ? ${DATING_ORDER} LIMIT ? OFFSET ?`).all(characterId, size, big(req.page) * size) as DatingRow[];
+      const rows = datingSpacesOf(call.db, characterId, size, big(req.page) * size);
       let residue = 0;
       if (call.accountId !== undefined && getCharacterRow(call.db, characterId)?.creator_id === call.accountId) {
-        const made = call.db.prepare("SELECT count(*) AS n FROM dating_spaces WHERE character_id = ? AND owner_id = ? AND kind = 'user'").get(characterId, call.accountId) as { n: bigint };
-        residue = Math.max(0, 8 - Number(made.n));
+        residue = Math.max(0, 8 - userSpacesMade(call.db, characterId, call.accountId));
       }
       return { list: rows.map((r) => datingOf(r, call.accountId)), residueCreateCount: residue };
     },
@@ -267,11 +281,10 @@ export default defineHandlers({
       if (r.kind === "official") throw new RpcFailure(ErrorCodes.BAD_REQUEST, "official spaces are pinned by the service");
       if (req.status === GaChaDatingSpaceTopStatus.GDS_Top) {
         if (r.is_top) return {};
-        const pinned = call.db.prepare("SELECT count(*) AS n FROM dating_spaces WHERE character_id = ? AND is_top = 1 AND kind <> 'official'").get(r.character_id) as { n: bigint };
-        if (Number(pinned.n) >= pinLimit(call.db)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, PIN_LIMIT_MESSAGE);
-        call.db.prepare("UPDATE dating_spaces SET is_top = 1, top_at = ? WHERE id = ?").run(call.now(), r.id);
+        if (pinnedSpaces(call.db, r.character_id) >= pinLimit(call.db)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, PIN_LIMIT_MESSAGE);
+        pinDating(call.db, r.id, call.now());
       } else {
-        call.db.prepare("UPDATE dating_spaces SET is_top = 0, top_at = 0 WHERE id = ?").run(r.id);
+        unpinDating(call.db, r.id);
       }
       return {};
     },
@@ -280,7 +293,7 @@ export default defineHandlers({
       const r = getDating(call.db, big(req.id));
       if (!r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
       if (r.kind === "official" || !mayEdit(call.db, r, account)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "not yours to delete");
-      call.db.prepare("DELETE FROM dating_spaces WHERE id = ?").run(r.id);
+      deleteDating(call.db, r.id);
       return {};
     },
     "brisel.BriselExtObj/GaChaDatingSpaceSave": (req, call) => {
@@ -298,7 +311,7 @@ export default defineHandlers({
         const band = Object.values(BANDS).find((b) => b.minLevel <= level && level <= b.maxLevel)!;
         relation = band.id;
       }
-      call.db.prepare("UPDATE dating_spaces SET unlock_type = ?, unlock_level = ?, relation_id = ? WHERE id = ?").run(type, data.unlockLevel, relation, r.id);
+      setDatingUnlock(call.db, r.id, { type, level: data.unlockLevel, relationId: relation });
       return {};
     },
   },
@@ -306,7 +319,7 @@ export default defineHandlers({
     /** The dating spaces of a character as stored: ?characterId= */
     dating_spaces: {
       get: (args, ctx) =>
-        (ctx.db.prepare("SELECT id, name, is_top, unlock_type, unlock_level, relation_id FROM dating_spaces WHERE character_id = ? ORDER BY id").all(bigintArg(args, "characterId") ?? PROFILE_CHARACTER) as DatingRow[]).map((r) => ({
+        storedDatingSpaces(ctx.db, bigintArg(args, "characterId") ?? PROFILE_CHARACTER).map((r) => ({
           id: r.id.toString(),
           name: r.name,
           isTop: !!r.is_top,

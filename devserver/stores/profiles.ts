@@ -111,6 +111,81 @@ export const DATING_ORDER = "ORDER BY CASE WHEN is_top = 1 AND kind = 'official'
 
 // ---- seeds
 
+/** A character's dating spaces in the tab's order (pinned official, pinned, the rest; newest first), one page. */
+export const datingSpacesOf = (db: Database.Database, characterId: bigint, size: bigint, offset: bigint) =>
+  db.prepare(`SELECT * FROM dating_spaces WHERE character_id = ? ${DATING_ORDER} LIMIT ? OFFSET ?`).all(characterId, size, offset) as DatingRow[];
+
+/** A character's dating spaces as stored, by id. */
+export const storedDatingSpaces = (db: Database.Database, characterId: bigint) =>
+  db.prepare("SELECT id, name, is_top, unlock_type, unlock_level, relation_id FROM dating_spaces WHERE character_id = ? ORDER BY id").all(characterId) as DatingRow[];
+
+/** How many users' spaces an owner made for a character. */
+export const userSpacesMade = (db: Database.Database, characterId: bigint, owner: bigint): number =>
+  Number((db.prepare("SELECT count(*) AS n FROM dating_spaces WHERE character_id = ? AND owner_id = ? AND kind = 'user'").get(characterId, owner) as { n: bigint }).n);
+
+/** How many of a character's spaces its creator pinned (official ones are the service's). */
+export const pinnedSpaces = (db: Database.Database, characterId: bigint): number =>
+  Number((db.prepare("SELECT count(*) AS n FROM dating_spaces WHERE character_id = ? AND is_top = 1 AND kind <> 'official'").get(characterId) as { n: bigint }).n);
+
+export function pinDating(db: Database.Database, id: bigint, now: number): void {
+  db.prepare("UPDATE dating_spaces SET is_top = 1, top_at = ? WHERE id = ?").run(now, id);
+}
+
+export function unpinDating(db: Database.Database, id: bigint): void {
+  db.prepare("UPDATE dating_spaces SET is_top = 0, top_at = 0 WHERE id = ?").run(id);
+}
+
+export function deleteDating(db: Database.Database, id: bigint): void {
+  db.prepare("DELETE FROM dating_spaces WHERE id = ?").run(id);
+}
+
+export function setDatingUnlock(db: Database.Database, id: bigint, unlock: { type: number; level: number; relationId: bigint }): void {
+  db.prepare("UPDATE dating_spaces SET unlock_type = ?, unlock_level = ?, relation_id = ? WHERE id = ?").run(unlock.type, unlock.level, unlock.relationId, id);
+}
+
+export function followCharacter(db: Database.Database, accountId: bigint, characterId: bigint, now: number): void {
+  db.prepare("INSERT OR IGNORE INTO character_follows (account_id, character_id, at) VALUES (?, ?, ?)").run(accountId, characterId, now);
+}
+
+export function unfollowCharacter(db: Database.Database, accountId: bigint, characterId: bigint): void {
+  db.prepare("DELETE FROM character_follows WHERE account_id = ? AND character_id = ?").run(accountId, characterId);
+}
+
+/** Keeps a short link; its code is the time and the links made before it, in base 36. */
+export function addShortLink(db: Database.Database, l: { accountId: bigint | undefined; moduleType: number; valueStr: string; now: number }): string {
+  const code = (BigInt(l.now) * 1000n + BigInt((db.prepare("SELECT count(*) AS n FROM short_links").get() as { n: bigint }).n)).toString(36);
+  db.prepare("INSERT INTO short_links (code, account_id, module_type, value_str, at) VALUES (?, ?, ?, ?, ?)").run(code, l.accountId ?? null, l.moduleType, l.valueStr, l.now);
+  return code;
+}
+
+export const worldletOf = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM worldlets WHERE id = ?").get(id) as { id: bigint; name: string; description: string } | undefined;
+
+/** A worldlet's characters in their order. */
+export const worldletMembers = (db: Database.Database, worldId: bigint) =>
+  (db.prepare("SELECT character_id FROM worldlet_members WHERE world_id = ? ORDER BY ord").all(worldId) as { character_id: bigint }[]).map((r) => r.character_id);
+
+/** The worldlet a character belongs to. */
+export const worldletOfCharacter = (db: Database.Database, characterId: bigint) =>
+  (db.prepare("SELECT world_id FROM worldlet_members WHERE character_id = ?").get(characterId) as { world_id: bigint } | undefined)?.world_id;
+
+/** A character's posts made by `asOf`, pinned first, then newest; one page. */
+export const postsOf = (db: Database.Database, characterId: bigint, asOf: bigint, size: bigint, offset: bigint) =>
+  db.prepare("SELECT * FROM space_posts WHERE character_id = ? AND created <= ? ORDER BY pinned DESC, created DESC, id LIMIT ? OFFSET ?").all(characterId, asOf, size, offset) as PostRow[];
+
+export const postOfId = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM space_posts WHERE id = ?").get(id) as PostRow | undefined;
+
+export const commentCount = (db: Database.Database, spaceId: bigint): number => Number((db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(spaceId) as { n: bigint }).n);
+
+/** A post's comments, one page, newest first or (`oldestFirst`) oldest first. */
+export function commentsOf(db: Database.Database, spaceId: bigint, limit: number, offset: number, oldestFirst = false): CommentRow[] {
+  const order = oldestFirst ? "at, id" : "at DESC, id DESC";
+  return db.prepare(`SELECT * FROM space_comments WHERE space_id = ? ORDER BY ${order} LIMIT ? OFFSET ?`).all(spaceId, limit, offset) as CommentRow[];
+}
+
+/** A character's plots, newest first, one page. */
+export const plotsOf = (db: Database.Database, characterId: bigint, size: bigint, offset: bigint) =>
+  db.prepare("SELECT * FROM plots WHERE character_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?").all(characterId, size, offset) as PlotRow[];
+
 export function seedProfile(db: Database.Database): void {
   // the creators of the user-made characters are users the profile can show and follow
   const creator = db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, created_at) VALUES (?, ?, ?, ?, ?)");
