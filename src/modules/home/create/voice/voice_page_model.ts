@@ -206,6 +206,7 @@ export class VoicePageModel extends ChangeNotifier {
     const close = ToastUtil.showLoading(undefined, { clickClose: true });
     try {
       await this.scrollToTop();
+      if (version !== this.voiceVersion || this.disposed) return;
       if (templates === null) {
         await this.after(VOICE_SWAP_MS);
         if (version !== this.voiceVersion || this.disposed) return;
