@@ -1,9 +1,9 @@
 /**
  * Places the setting and voice steps keep for views a later part brings (tags, the language row, one's own
- * voice, the favourites, the name row's AI button). Each starts as the least: nothing shown, or a log line.
+ * voice, the name row's AI button). Each starts as the least: nothing shown. The favourites' place is the image
+ * step's (`widget/creation_slots.ts`).
  */
 import type { ReactNode } from "react";
-import { L } from "../../../../framework/log";
 import type { CharacterCreateState } from "../state/character_create_state";
 
 export interface VoicePageSlotContext {
@@ -25,12 +25,9 @@ export const voiceEditSlots: {
   languageRow: (ctx: VoicePageSlotContext) => ReactNode;
   /** The own-voice inputs ("Use My Voice", "Upload Voice"), last in the own-voice section. */
   ownVoiceInput: (ctx: VoicePageSlotContext) => ReactNode;
-  /** The favourites of the image step. */
-  openFavourites: (state: CharacterCreateState) => void;
 } = {
   tags: () => null,
   nameRowButton: () => null,
   languageRow: () => null,
   ownVoiceInput: () => null,
-  openFavourites: (state) => L.info(`favourites not built yet (creation ${state.uuid ?? ""})`, "CreationPages"),
 };
