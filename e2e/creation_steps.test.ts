@@ -64,6 +64,14 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
   try {
     await startSignedIn(page, account);
     await openSteps(page);
+    // the avatar: cropped from the portrait, shown at once, its upload waited for by the create
+    await page.getByTestId("setting-avatar").click();
+    await page.getByTestId("image-editor").waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("image-editor-cover").count(), { timeout: 10_000 }).toBe(0);
+    await page.locator(".reactEasyCrop_CropArea").waitFor();
+    await page.getByTestId("image-editor-done").click();
+    await expect.poll(() => page.getByTestId("image-editor").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("setting-avatar-picture").getAttribute("src"), { timeout: 10_000 }).toMatch(/^blob:/);
     await page.getByTestId("setting-name").fill("ミオ");
     await page.getByTestId("setting-intro").fill("港町の小さな灯台を守っている、物静かでやさしい女の子です。紅茶と雨の日と古い地図が大好きで、旅人の話を聞くのが楽しみです。");
     await page.getByTestId("setting-prompt").fill("ミオは恥ずかしがり屋だけれど、話すととても温かい。");
@@ -115,8 +123,10 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
     // a double tap creates one character
     await page.getByTestId("confirm-create").dblclick();
     await chatOnTop(page).waitFor({ timeout: 20_000 });
-    const creates = (await readControl<{ method: string; account?: string }[]>("calls")).filter((c) => c.method === "CreateCharacter");
+    const creates = (await readControl<{ method: string; request?: { avatar?: string } }[]>("calls")).filter((c) => c.method === "CreateCharacter");
     expect(creates).toHaveLength(1);
+    // the uploaded crop, not the portrait's own square
+    expect(creates[0]!.request?.avatar).toMatch(/\/files\/[0-9a-f-]{36}\.jpg$/);
     expect(await page.getByTestId("character-confirm-page").count()).toBe(0);
     const id = await page.evaluate<string>("globalThis.__state && import('/src/framework/navigator/index.ts').then((m) => String(m.rootNavigator.current.top.settings.arguments.characterId))");
     expect(id).toMatch(/^\d+$/);
@@ -144,3 +154,41 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
     await page.close();
   }
 }, 180_000);
+
+test("an edited character's Save: a changed language asks first; confirmed, the voice starts reset and its Save closes both pages", async () => {
+  const account = "9763";
+  const page = await signedInPage(browser, account);
+  try {
+    await startSignedIn(page, account);
+    await page.evaluate(`(async () => { ${loader}
+      const h = await load("/e2e/pages/creation/steps_frame.tsx");
+      h.openEditSetting();
+    })()`);
+    await page.getByTestId("character-setting-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("setting-save").click();
+    await page.getByTestId("dialog4").waitFor({ timeout: 10_000 });
+    await shot(page, "creation_language_dialog");
+    await page.getByTestId("dialog4-secondary").click();
+    await expect.poll(() => page.getByTestId("dialog4").count()).toBe(0);
+    expect(await page.getByTestId("character-setting-page").count()).toBe(1);
+
+    await page.getByTestId("setting-save").click();
+    await page.getByTestId("dialog4-primary").click();
+    await page.getByTestId("create-voice-page").waitFor({ timeout: 10_000 });
+    // the voice starts reset: the hint, and the library of the detected language
+    await page.getByTestId("voice-hint").waitFor({ timeout: 10_000 });
+    await page.getByTestId("voice-row").first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("voice-row").first().getAttribute("data-name")).toBe("Leo");
+    await page.getByTestId("voice-save").click();
+    expect(await page.getByTestId("create-voice-page").count()).toBe(1);
+    await page.getByTestId("voice-row").first().getByTestId("voice-row-add").click();
+    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    await shot(page, "creation_voice_standalone");
+    await page.getByTestId("voice-save").click();
+    await expect.poll(() => page.getByTestId("create-voice-page").count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.getByTestId("character-setting-page").count()).toBe(0);
+    expect(await page.evaluate<string>("globalThis.__settingResult")).toBe("done");
+  } finally {
+    await page.close();
+  }
+}, 120_000);

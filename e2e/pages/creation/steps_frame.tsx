@@ -8,6 +8,8 @@ import { CreateVoicePage } from "../../../src/modules/home/create/page/create_vo
 import { useValue } from "../../../src/modules/home/create/page/step_parts";
 import { introLength } from "../../../src/modules/home/create/setting/setting_rules";
 import { ToastUtil } from "../../../src/design/toast";
+import { create } from "@bufbuild/protobuf";
+import { CharacterInfoSchema } from "../../../src/protocols/gen/brisel/ext_pb";
 
 function Frame({ state }: { state: CharacterCreateState }) {
   const [page, setPage] = useState(1);
@@ -65,4 +67,25 @@ export function openSteps(state: CharacterCreateState): void {
   void rootNavigator.current!.push(new Route({ name: "CreateImagePage" }, () => <Frame state={state} />));
 }
 
-(globalThis as { __creation?: unknown }).__creation = { creationWithPortrait, openSteps };
+/**
+ * An edited character whose stored language is Japanese and whose texts are English, its setting page opened in
+ * edit mode over a stand-in of the edit page; the setting page's result lands in `__settingResult`.
+ */
+export function openEditSetting(): void {
+  const info = create(CharacterInfoSchema, {
+    characterId: 4242n,
+    nickname: "Oren",
+    lang: "ja",
+    intro: "A lantern maker by the river who mends boats at night and sings to the fish.",
+    prologue: "Mind the wax.",
+    imagePerson: "/files/demo/portrait_1001.svg",
+    generateParams: { audioParams: JSON.stringify({ lan: "ja", messages: [{ pitch: 0, speed: 1, speakerMap: { default: "/files/voice-library/9101.wav" }, inputLabelName: "ユイ" }] }), trainVoiceId: 9101n },
+  });
+  const state = CharacterCreateState.CharacterInfo(info);
+  state.isEdit = true;
+  const nav = rootNavigator.current!;
+  void nav.push(new Route({ name: "characterEditPage" }, () => <div style={{ color: "#fff" }}>edit</div>));
+  void nav.push(new Route<string>({ name: "CharacterSettingPage" }, () => <CharacterSettingPage state={state} editMode />)).then((r) => {
+    (globalThis as { __settingResult?: unknown }).__settingResult = r;
+  });
+}

@@ -18,11 +18,30 @@ export interface ImageEditorBridge {
 
 let counter = 0;
 
+/** A picture's bitmap; an SVG (which `createImageBitmap` does not take from a blob) through an image element. */
+async function bitmapOf(bytes: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(bytes);
+  } catch (e) {
+    const head = await bytes.slice(0, 256).text();
+    if (bytes.type !== "image/svg+xml" && !/<svg[\s>]/.test(head)) throw e;
+    const url = URL.createObjectURL(new Blob([bytes], { type: "image/svg+xml" }));
+    try {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return await createImageBitmap(img);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+}
+
 /** The browser's stand-in: a canvas clip encoded at the quality (0–100). */
 export const webImageEditor: ImageEditorBridge = {
   files: webEditorFiles,
   async editImage(bytes, clip, format) {
-    const bitmap = await createImageBitmap(bytes);
+    const bitmap = await bitmapOf(bytes);
     const w = Math.max(1, Math.round(clip.width));
     const h = Math.max(1, Math.round(clip.height));
     const canvas = new OffscreenCanvas(w, h);
