@@ -166,3 +166,24 @@ export interface HandlerModule {
 export function defineHandlers(module: HandlerModule): HandlerModule {
   return module;
 }
+
+// ---- for plain HTTP routes
+
+/** Answers JSON (64-bit integers as decimal strings). */
+export function json(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "content-type": "application/json" });
+  res.end(JSON.stringify(value, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v)));
+}
+
+/** The body, or undefined when it is larger than the limit. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return undefined;
+    chunks.push(chunk as Buffer);
+  }
+  const all = Buffer.concat(chunks);
+  return new Uint8Array(all.buffer, all.byteOffset, all.byteLength);
+}

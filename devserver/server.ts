@@ -9,7 +9,7 @@ import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
-import { bigintArg, ControlError, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
+import { bigintArg, ControlError, json, readBody, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { JobRunner } from "./stores/jobs";
@@ -474,24 +474,6 @@ function writeOutcome(res: ServerResponse, outcome: RpcOutcome): void {
     "content-length": outcome.body.length,
   });
   res.end(Buffer.from(outcome.body.buffer, outcome.body.byteOffset, outcome.body.byteLength));
-}
-
-export function json(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { "content-type": "application/json" });
-  res.end(JSON.stringify(value, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v)));
-}
-
-/** The body, or undefined when it is larger than the limit. */
-export async function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) return undefined;
-    chunks.push(chunk as Buffer);
-  }
-  const all = Buffer.concat(chunks);
-  return new Uint8Array(all.buffer, all.byteOffset, all.byteLength);
 }
 
 /** Listens on the port (0: a free one) and answers the port taken. */

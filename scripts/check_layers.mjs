@@ -29,6 +29,35 @@ const devserverAllowedFiles = ["src/platform/transport/link_frame"];
 // settings, the bounds of outside input, the kinds of stored file and the demo assets, which any layer may read.
 const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/limits", "devserver/content_kinds", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame"];
 
+// The server itself, which loads the handlers: nothing below it imports it.
+const devserverTop = ["devserver/server", "devserver/main", "devserver/rpc_dispatcher", "devserver/test_controls", "devserver/long_link_hub", "devserver/service_registry", "devserver/origin_guard", "devserver/test_rpc"];
+
+// Handler files whose SQL has yet to move into a store; any other handler holding SQL fails the check, and so
+// does a file here that holds none any more (take it off the list).
+const handlersWithSql = new Set([
+  "devserver/handlers/character_create.ts",
+  "devserver/handlers/common_user.ts",
+  "devserver/handlers/gifts.ts",
+  "devserver/handlers/sleep.ts",
+  "devserver/handlers/social.ts",
+  "devserver/handlers/voice_calls.ts",
+]);
+
+/** Where a handler's text runs SQL itself: the statements and their calls, comments left out. */
+export function sqlIn(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`])\/\/.*$/gm, "$1");
+  const found = [];
+  for (const re of [
+    /\.(?:prepare|pragma)\(/,
+    /\bdb\.exec\(/,
+    /\b(?:SELECT\b[^;]*?\bFROM|INSERT\s+(?:OR\s+[A-Z]+\s+)?INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM|(?:CREATE|DROP|ALTER)\s+(?:TABLE|INDEX|VIRTUAL\s+TABLE|TRIGGER))\b/,
+  ]) {
+    const m = re.exec(code);
+    if (m) found.push(m[0].slice(0, 40));
+  }
+  return found;
+}
+
 function devserverLayer(rel) {
   const m = /^devserver\/(handlers|stores|ai)\//.exec(rel);
   return m ? m[1] : "root";
@@ -42,6 +71,7 @@ export function devserverProblem(rel, target, typeOnly = false) {
   if (from === "handlers" && to === "handlers" && target !== rel.replace(/\.tsx?$/, "")) {
     return `${rel}: a handler imports another handler (${target}); share through devserver/stores/`;
   }
+  if (devserverTop.includes(target) && from === "handlers") return `${rel}: imports the server (${target}), which loads the handlers; share through handler_api.ts or a store`;
   if (from === "stores" && (to === "handlers" || to === "ai")) return `${rel}: a store imports ${to === "ai" ? "the AI" : "a handler"} (${target})`;
   // a store may name a type of the server's own (the dispatcher it is handed), never run its code
   if (from === "stores" && to === "root" && !ground && !typeOnly) return `${rel}: a store imports ${target} above the stores`;
@@ -111,6 +141,11 @@ export function checkLayers() {
     if (/\.test\.tsx?$/.test(rel) || rel.startsWith("src/test_support/")) continue;
     const text = readFileSync(file, "utf8");
     if (rel.startsWith("devserver/")) devGraph.set(rel, []);
+    if (rel.startsWith("devserver/handlers/")) {
+      const sql = sqlIn(text);
+      if (sql.length && !handlersWithSql.has(rel)) problems.push(`${rel}: a handler runs SQL itself (${sql.join(", ")}); its tables' operations go into devserver/stores/`);
+      if (!sql.length && handlersWithSql.has(rel)) problems.push(`${rel} holds no SQL any more: take it off handlersWithSql in scripts/check_layers.mjs`);
+    }
     for (const m of text.matchAll(importRe)) {
       const spec = m[1] ?? m[2] ?? m[3];
       if (!spec.startsWith(".")) continue;

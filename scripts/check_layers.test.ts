@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error: a plain script without types
-import { checkLayers, devserverProblem, findCycles } from "./check_layers.mjs";
+import { checkLayers, devserverProblem, findCycles, sqlIn } from "./check_layers.mjs";
 
 const problem = devserverProblem as (rel: string, target: string, typeOnly?: boolean) => string | null;
 
@@ -12,6 +12,9 @@ describe("the back end's layers", () => {
     ["devserver/stores/catalogue.ts", "devserver/server", false, /above the stores/],
     ["devserver/ai/personas.ts", "devserver/handlers/characters", false, /the AI imports a handler/],
     ["devserver/ai/replies.ts", "devserver/server", false, /reads devserver\/stores\/ only/],
+    ["devserver/handlers/ai.ts", "devserver/server", false, /imports the server/],
+    ["devserver/handlers/ai.ts", "devserver/server", true, /imports the server/],
+    ["devserver/handlers/chat.ts", "devserver/test_controls", false, /imports the server/],
   ])("%s importing %s is refused", (rel, target, typeOnly, why) => {
     expect(problem(rel, target, typeOnly)).toMatch(why);
   });
@@ -32,6 +35,22 @@ describe("the back end's layers", () => {
   it("a store may name a type of the server's, not run its code", () => {
     expect(problem("devserver/stores/upload_files.ts", "devserver/rpc_dispatcher", true)).toBeNull();
     expect(problem("devserver/stores/upload_files.ts", "devserver/rpc_dispatcher", false)).not.toBeNull();
+  });
+
+  it.each([
+    ['call.db.prepare("SELECT 1 FROM x WHERE id = ?").get(id)', true],
+    ["db.exec(`CREATE TABLE IF NOT EXISTS t (id INTEGER)`)", true],
+    ["const q = `DELETE FROM t WHERE id = ${id}`;", true],
+    ['const sql = "INSERT OR IGNORE INTO t (a) VALUES (?)";', true],
+    ['const s = "UPDATE accounts SET state = ?";', true],
+    ["db.pragma(\"journal_mode = WAL\")", true],
+    ["const m = /^(\\d+)$/.exec(text); const r = TEST.exec(s);", false],
+    ["// SELECT the rows FROM the store, then\nconst n = rows.length;", false],
+    ["/* INSERT INTO is the store's */ const x = 1;", false],
+    ['const url = "http://local/x"; const a = 1;', false],
+    ['const label = "Select from the list";', false],
+  ])("SQL in a handler's text: %s -> %s", (text, has) => {
+    expect((sqlIn as (t: string) => string[])(text).length > 0).toBe(has);
   });
 
   it("finds each import circle once, and none in a tree without one", () => {

@@ -3,8 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { randomBytes } from "node:crypto";
 import type { Settings } from "../settings";
-import { bigintArg, ControlError, defineHandlers, type HttpContext } from "../handler_api";
-import { json, readBody } from "../server";
+import { bigintArg, ControlError, defineHandlers, json, readBody, type HttpContext } from "../handler_api";
 import { AiFailure, type AiScript } from "../ai/character_ai";
 import { aiFor } from "../ai/replies";
 import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, SORVANE_PATHS } from "../ai/proxy";
