@@ -169,3 +169,18 @@ describe("the next step", () => {
     expect(state.audioParams).toEqual({});
   });
 });
+
+test("a library that never loads shows the error view (not a toast per build); a retry that loads clears it, a later failure keeps the list", async () => {
+  const { state, model } = setUp({});
+  const load = vi.spyOn(state, "getVoiceLibrary").mockResolvedValueOnce(undefined);
+  model.start();
+  await clock.advance(250);
+  await flushMicrotasks();
+  expect([model.library, model.libraryFailed]).toEqual([null, true]);
+  load.mockResolvedValueOnce(create(CharacterAudioResSchema, { list: library }));
+  await model.fetchLibrary("en");
+  expect([model.library?.length, model.libraryFailed]).toEqual([2, false]);
+  load.mockResolvedValueOnce(undefined);
+  await model.fetchLibrary("ja");
+  expect([model.library?.length, model.libraryFailed]).toEqual([2, false]);
+});
