@@ -8,7 +8,7 @@ import { WidgetName } from "../../src/protocols/gen/common/common_pb";
 import type { AIGenPersonImageBatchReq, CharacterStyleItem, CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { callerAccount } from "../stores/accounts";
 import { startTask } from "../stores/ai_tasks";
-import { addCreatedCharacter, characterByCreateId, endDueReviews } from "../stores/catalogue";
+import { addCreatedCharacter, characterByCreateId, endAllReviews, endDueReviews } from "../stores/catalogue";
 import { migrateImageAllowance, setRemainingImages, spendImages } from "../stores/image_allowance";
 import { auditVerdict, keepObject, objectKept, OSS_BUCKET, servedHere } from "../stores/object_store";
 import { migratePortraitPool } from "../stores/portrait_pool";
@@ -269,8 +269,7 @@ export default defineHandlers({
     /** Ends every pending review now. */
     creation_review: {
       post(_args, ctx) {
-        ctx.db.prepare("UPDATE characters SET review_at = ? WHERE check_status = 1 AND review_at > 0").run(ctx.now());
-        endDueReviews(ctx.db, ctx.now());
+        endAllReviews(ctx.db, ctx.now());
       },
     },
   },

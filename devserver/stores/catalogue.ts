@@ -257,6 +257,12 @@ export function endDueReviews(db: Database.Database, now: number): void {
   db.prepare("UPDATE characters SET check_status = 0, review_at = 0 WHERE check_status = 1 AND review_at > 0 AND review_at <= ?").run(now);
 }
 
+/** Ends every pending review now (a test control): they all pass. */
+export function endAllReviews(db: Database.Database, now: number): void {
+  db.prepare("UPDATE characters SET review_at = ? WHERE check_status = 1 AND review_at > 0").run(now);
+  endDueReviews(db, now);
+}
+
 /** Whether an account may see a character: its creator always; others a created one only once public and approved. */
 export function visibleTo(row: CharacterRow, accountId: bigint | undefined): boolean {
   if (!row.create_id || row.creator_id === accountId) return true;
