@@ -35,7 +35,7 @@ import { CharacterInfoMixin } from "./mixin/character_info_mixin";
 import { CharacterWorldMixin } from "./mixin/character_world_mixin";
 import { DatingSpaceMixin } from "./mixin/dating_space_mixin";
 import { EntranceskMixin } from "./mixin/entrancesk_mixin";
-import { LevelUpNotifyMixin } from "./mixin/level_up_notify_mixin";
+import { ChatLevelUpMixin } from "./mixin/level_up_notify_mixin";
 import { MessageBottomPaddingProxyStateMixin } from "./mixin/message_bottom_padding_mixin";
 import { OfficialCharacterMixin } from "./mixin/official_character_mixin";
 import { ProxyState } from "./mixin/proxy_state";
@@ -68,7 +68,7 @@ const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(CharacterInfoMixin(A
           EntranceskMixin(
             WakeupServiceMixin(
               WeeklyRankMixin(
-                MessageBottomPaddingProxyStateMixin(ProxyState(LevelUpNotifyMixin(ChatPageCore))),
+                MessageBottomPaddingProxyStateMixin(ProxyState(ChatLevelUpMixin(ChatPageCore))),
               ),
             ),
           ),
