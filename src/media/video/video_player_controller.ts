@@ -32,6 +32,8 @@ export interface VideoPlayerListener {
   onStateUpdated?: (state: VideoPlayerState) => void;
   onPositionUpdated?: (ms: number) => void;
   onPlayerAssetDuration?: (ms: number) => void;
+  /** The player failed on its file (a broken or missing video). */
+  onPlayerError?: (code: number) => void;
 }
 
 /** The native callbacks of one player. */
@@ -269,6 +271,7 @@ export class InnerVideoPlayerController implements VideoPlayerController, Player
 
   onPlayerError(code: number, url: string): void {
     L.warn(`player ${this.playerId} error ${code} for ${url}`, "VideoPlayer");
+    for (const l of this.targets()) l.onPlayerError?.(code);
   }
 }
 

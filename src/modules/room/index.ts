@@ -15,3 +15,4 @@ export { ChatHistoryPageState } from "./chat/chat_message_controller";
 export { ChatPageChannels } from "./chat_page/chat_page_channels";
 export { showResetConfirmDialog } from "./chat_page/chat_page_dialogs";
 export { AIMessageModelEx } from "./model/ai_message_model_ex";
+export { loadLevelUpQueue } from "./character_intimate_level/level_up_loader";

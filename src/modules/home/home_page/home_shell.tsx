@@ -8,6 +8,7 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ServerSystemConfig, SwitchGetterUtil, commonHost } from "../../common";
 import { DisplayReportProxy } from "../../common/widgets/exposure/index";
 import { IUserModuleServiceKey } from "../../user";
+import { loadLevelUpQueue } from "../../room";
 import { DiscoverPage } from "./discover/discover_page";
 import { HomePageState, type HomePageStateHandle } from "./home_page_state";
 import { useHomeState } from "./home_state_context";
@@ -72,7 +73,17 @@ export function HomePage() {
       commonHost.clearGiftAnimations();
       setVisited((v) => (v.has(tabs.index) ? v : new Set(v).add(tabs.index)));
     });
+    // the level-up announcements live as long as the home page; their code comes after the first frame
+    let levelUps: { cancel(): void } | undefined;
     firstFrame.addPostFrameCallback(() => {
+      void loadLevelUpQueue()
+        .then((queue) => {
+          if (!live) return;
+          queue.initLevelUpStream();
+          queue.addKeyboardHeightListener();
+          levelUps = queue;
+        })
+        .catch((e: unknown) => L.error(`level-up queue: ${String(e)}`, TAG));
       if (live) {
         const users = ServiceCenter.of(IUserModuleServiceKey);
         void users.accountBalance?.().catch((e: unknown) => L.warn(`accountBalance: ${String(e)}`, TAG));
@@ -101,6 +112,7 @@ export function HomePage() {
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       live = false;
+      levelUps?.cancel();
       mounted.current = false;
       taps?.unsubscribe();
       offTab();

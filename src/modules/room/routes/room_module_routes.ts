@@ -8,6 +8,7 @@ function later(name: string, args: readonly string[]): RouteEntry {
 
 const ChatPageView = lazy(() => import("../chat_page/chat_page"));
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
+const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -50,10 +51,10 @@ const entries: RouteEntry[] = [
   later("keepsakeChoosePage", []),
   later("keepsakeSignatureEditPage", ["levelCard:object", "prePageName:text"]),
   later("KeepsakeSignatureConfirmPage", ["imageData:object", "levelCard:object", "prePageName:text", "signatureInfo:object"]),
-  later("gachaPage", [
-    "characterId:int64", "characterName:text", "currentPage:int", "dialogBg:text", "fileList:object", "frameImage:text", "offImage:text",
+  routeEntry("gachaPage", [
+    "characterId:int64", "characterName:text", "currentPage:text", "dialogBg:text", "fileList:object", "frameImage:text", "offImage:text",
     "relationId:int64", "relationLevel:int", "type:any", "unlockImage:text", "userCardId:int64",
-  ]),
+  ], () => definePage("gachaPage", GachaPageView)),
   later("alarmPage", ["characterId:int64", "from:any", "notificationId:text", "recordId:int64", "serviceId:int64", "wake_up_ringtone_last:any"]),
   later("wakeupOrderListPage", []),
   later("wakeupOrderDetailPage", ["serviceId:int64"]),

@@ -13,12 +13,17 @@ import { IHomeModuleServiceKey } from "../../home";
 import { installRoomCalls } from "./room_calls";
 import { IRoomModuleService } from "./i_room_module_service";
 import { RoomTexts } from "./room_texts";
+import { clearLevelUpsAtLogout } from "../character_intimate_level/level_up_loader";
 
 const TAG = "RoomModuleService";
 const b = briselExtObj.method;
 const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
 
 export class RoomModuleService extends IRoomModuleService {
+  override onLogout(): void {
+    clearLevelUpsAtLogout();
+  }
+
   override onLogin(): void {
     void this.privateChatCheckOngoing().catch((e: unknown) => L.error(`privateChatCheckOngoing: ${String(e)}`, TAG));
   }
