@@ -86,7 +86,7 @@ export function UpgradeResultPage({ notify, backgroundImage, version, close, onC
     onClose();
   };
   return (
-    <div data-testid="upgrade-result" onClick={leave} style={{ position: "absolute", inset: 0, overflow: "hidden", opacity: shown ? 1 : 0, transition: "opacity 300ms cubic-bezier(0.25,0.1,0.25,1)", fontFamily: SERIF, color: "#fff" }}>
+    <div data-testid="upgrade-result" data-level={notify.newLevel} onClick={leave} style={{ position: "absolute", inset: 0, overflow: "hidden", opacity: shown ? 1 : 0, transition: "opacity 300ms cubic-bezier(0.25,0.1,0.25,1)", fontFamily: SERIF, color: "#fff" }}>
       <div style={{ position: "absolute", inset: -20, filter: "blur(10px)" }}>
         {OkImage.network(backgroundImage, { width: s.width + 40, height: s.height + 40, fit: "cover", cacheWidth: Math.round(s.width * 2) })}
       </div>

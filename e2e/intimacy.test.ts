@@ -1,0 +1,122 @@
+// Intimacy level-ups in a chat against the local back end: a rise shows the stripe with the chat usable, a
+// reward level the result page, a stage its video; pushes on a holding page wait until it is left.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+import { chatOnTop, openChatByLink } from "./support/chat";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const CHARACTER = "1004";
+const setExp = (account: string, body: { add?: number; set?: number }, characterId = CHARACTER) => control("intimacy", { accountId: account, characterId, ...body });
+
+/** Waits until the queue has loaded and listens (it comes after the first frame). */
+async function queueListening(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(`(async () => { ${loader}
+          const { LevelUpAnimationManager } = await load("/src/modules/room/character_intimate_level/level_up_animation_manager.ts");
+          return LevelUpAnimationManager.instance.levelUpSubscription !== null;
+        })()`),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** Taps outside the result's card until the result of that level has gone. */
+async function leaveResult(page: Page, level: number): Promise<void> {
+  const shown = page.locator(`[data-testid="upgrade-result"][data-level="${level}"]`);
+  await expect
+    .poll(
+      async () => {
+        if ((await shown.count()) === 0) return true;
+        await page.mouse.click(20, 780);
+        return false;
+      },
+      { timeout: 10_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+async function pushRoute(page: Page, name: string, args = "{}"): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed(${JSON.stringify(name)}, ${args});
+  })()`);
+}
+async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    rootNavigator.current.pop();
+  })()`);
+}
+
+test("a rise shows the stripe over the chat, which stays usable; a reward level shows the result page", async () => {
+  const account = "9701";
+  await setExp(account, { set: 10 });
+  await setExp(account, { set: 2100 }, "1005");
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await queueListening(page);
+    // level 1 to 2 without a stage: level 2 brings a reward, so the result page
+    await setExp(account, { set: 100 });
+    const result = page.getByTestId("upgrade-result");
+    await result.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId("upgrade-result-reward").count()).toBe(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/intimacy_result.png` });
+    // a tap outside the card returns
+    await leaveResult(page, 2);
+
+    // level 3 brings an https link; level 4 enters the cardless stage: its video, then the result of level 3's reward
+    await setExp(account, { set: 300 });
+    await page.locator('[data-testid="upgrade-result"][data-level="3"]').waitFor({ timeout: 15_000 });
+    await leaveResult(page, 3);
+
+    // level 8 brings nothing: the plain stripe
+    await setExp(account, { set: 2800 }, "1005");
+    const stripe = page.getByTestId("level-up-stripe");
+    await stripe.waitFor({ timeout: 30_000 });
+    expect(await stripe.innerText()).toBe("The Intimacy Level with Rook has reached 8.");
+    await page.screenshot({ path: `${shots}/intimacy_stripe.png` });
+    // the chat takes a tap through the stripe
+    await chatOnTop(page).getByTestId("input-bar").click();
+    await stripe.waitFor({ state: "detached", timeout: 8000 });
+  } finally {
+    await page.close();
+  }
+});
+
+test("a stage plays its video; pushes on a call page wait until it is left", async () => {
+  const account = "9702";
+  await setExp(account, { set: 350 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await queueListening(page);
+    await pushRoute(page, "voiceCallPage");
+    await setExp(account, { set: 650 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("relation-video").count()).toBe(0);
+    await popRoute(page);
+    const video = page.getByTestId("relation-video");
+    await video.waitFor({ timeout: 25_000 });
+    await expect.poll(() => video.getAttribute("data-ended"), { timeout: 15_000 }).toBe("1");
+    await page.screenshot({ path: `${shots}/intimacy_stage_video.png` });
+    await page.getByTestId("relation-video-close").click();
+    await video.waitFor({ state: "detached", timeout: 5000 });
+  } finally {
+    await page.close();
+  }
+});
