@@ -139,7 +139,7 @@ export { POLICY_PATHS, docLanguage, documentHost, policyUrl, type DocLanguage, t
 export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
 export { CustomSwitch } from "./widgets/small_views";
-export { RelationLevelManager } from "./data";
+export { RelationLevelManager, FileDownLoader } from "./data";
 export { ResourceDB, AIGalleryTable } from "./data";
 export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
 export { TypewriterText, TextValue, type TextNotifier } from "./widgets/text_effects";
