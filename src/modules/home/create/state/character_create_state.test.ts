@@ -340,3 +340,80 @@ describe("the draft", () => {
     expect(back.generateImageForm).toEqual(s.generateImageForm);
   });
 });
+
+describe("language, the intro minimum and AI text", () => {
+  test("a failed detection keeps the language known; a settle waits for both at most 3 s", async () => {
+    const s = newState();
+    s.charactersNativeLanguage = "ja";
+    answers.CharacterLangDetect = () => ({ success: false, errorCode: 500 });
+    await s.checkLang();
+    expect(s.charactersNativeLanguage).toBe("ja");
+    answers.CharacterLangDetect = () => ({ data: { lang: "en" } });
+    s.languageChosen = true;
+    await s.checkLang();
+    expect(s.charactersNativeLanguage).toBe("ja");
+    s.languageChosen = false;
+    let answerDetect: (a: Answer) => void = () => {};
+    answers.CharacterLangDetect = () => ({ data: { lang: "zh-Hant" } });
+    env.rpc.answer = (call) => (call.method === "CharacterLangDetect" ? new Promise<Answer>((r) => (answerDetect = r)) : (answers[call.method]?.(call) ?? { success: true }));
+    let settled = false;
+    void s.settleLanguageAndMinimum().then(() => (settled = true));
+    await env.clock.advance(2999);
+    expect(settled).toBe(false);
+    await env.clock.advance(1);
+    expect(settled).toBe(true);
+    expect(s.introMinLength).toBe(30);
+    answerDetect({ data: { lang: "zh-Hant" } });
+    await settle();
+    expect(s.charactersNativeLanguage).toBe("zh-Hant");
+  });
+
+  test("a task read as failed ends the wait at the next tick with the toast and no cancel; a time-out cancels it", async () => {
+    const s = newState();
+    answers.AIGenerateInfo = () => ({ data: { data: "", taskStatus: 5 } });
+    const failed = s.loopGetTaskinfo(WidgetName.WN_CHARACTER_PROMPT, "w1");
+    await env.clock.advance(1000);
+    expect(await failed).toBeNull();
+    expect(env.toasts).toEqual(["Generating timeout, please check your network and try again"]);
+    expect(env.rpc.of("CancelTask")).toHaveLength(0);
+    answers.AIGenerateInfo = () => ({ data: { data: "", taskStatus: 1 } });
+    const late = s.loopGetTaskinfo(WidgetName.WN_CHARACTER_DESC, "w2");
+    await env.clock.advance(60_000);
+    expect(await late).toBeNull();
+    expect(env.rpc.of("CancelTask").map((c) => c.request["taskUUID"])).toEqual(["w2"]);
+    expect(s.aiTextCompleter).toBeUndefined();
+  });
+
+  test("the AI's settings fill the fields; a second request ends the first, which fills nothing", async () => {
+    const s = newState();
+    let n = 0;
+    answers.AIGenerate = () => ({ data: { taskUuid: `d${++n}` } });
+    const sheet = { character_info: { name: "Rin", introduce: "A quiet archer.", prologue: "Hello.", aboutme: "calm", prompt: "speaks softly" } };
+    answers.AIGenerateInfo = (c) => (c.request["taskUuid"] === "d2" ? { data: { data: JSON.stringify(sheet), taskStatus: 2 } } : { data: { data: "", taskStatus: 1 } });
+    const first = s.getAIDesc();
+    await settle();
+    const second = s.getAIDesc();
+    await env.clock.advance(1000);
+    await Promise.all([first, second]);
+    expect(env.rpc.of("AIGenerate")).toHaveLength(2);
+    expect([s.nameTextController.text, s.introController.text, s.prologueController.text, s.characterPromptController.text]).toEqual(["Rin", "A quiet archer.", "Hello.", "calm\nspeaks softly"]);
+    expect(JSON.parse(String(s.generateImageForm["character_info"]))).toEqual(sheet.character_info);
+  });
+
+  test("the AI's description replaces the field and is remembered, so the field no longer counts as the user's own", async () => {
+    const s = newState();
+    answers.AIGenerate = () => ({ data: { taskUuid: "p1" } });
+    answers.AIGenerateInfo = () => ({ data: { data: JSON.stringify({ character_prompt_generate: "red scarf, short hair" }), taskStatus: 2 } });
+    s.promptInputController.text = "my own words";
+    expect(s.isShowCoverDialog()).toBe(true);
+    const done = s.getAIPrompt();
+    await env.clock.advance(1000);
+    expect(await done).toBe("red scarf, short hair");
+    expect(s.promptInputController.text).toBe("red scarf, short hair");
+    expect(s.generateImageForm["character_prompt_generate"]).toBe("red scarf, short hair");
+    expect(s.isShowCoverDialog()).toBe(false);
+    const sent = JSON.parse(String(env.rpc.of("AIGenerate")[0]!.request["param"])) as Record<string, unknown>;
+    expect(sent).toHaveProperty("lan");
+    expect(sent).toMatchObject({ inspirationJson: "" });
+  });
+});
