@@ -98,7 +98,17 @@ test("gender, a blocked photo removed, a passed one, description and styles; por
     await page.getByTestId("generating-confirm").click();
     await page.getByTestId("image-generating-page").waitFor({ state: "detached", timeout: 10_000 });
     await expect.poll(() => page.getByTestId("create-image-page").getAttribute("data-step"), { timeout: 10_000 }).toBe("1");
+    await page.getByTestId("character-setting-page").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/next_step.png` });
+
+    // the name row's Inspiration AI writes the settings; Next, with the minimum and language settled, moves on
+    await page.getByTestId("name-inspiration-ai").click();
+    await expect.poll(() => page.getByTestId("setting-next").getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+    await page.getByTestId("setting-next").click();
+    await expect.poll(() => page.getByTestId("create-image-page").getAttribute("data-step"), { timeout: 10_000 }).toBe("2");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/voice_step.png` });
   } finally {
     await page.context().close();
   }

@@ -1,13 +1,9 @@
-/** The confirm step of a creation: until its page comes, its frame and a way back. */
+/** The confirm page as a page of its own, pushed with the creation's state in its arguments. */
 import type { PageProps } from "../../../../framework/app";
-import { rootNavigator } from "../../../../framework/navigator";
+import type { CharacterCreateState } from "../state/character_create_state";
+import { CharacterConfirmPage } from "../page/character_confirm_page";
 
-export default function CharacterConfirmPage(_props: PageProps) {
-  return (
-    <div data-testid="character-confirm-page" style={{ position: "absolute", inset: 0, background: "#0d0d12", color: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <div onClick={() => rootNavigator.current?.pop()} style={{ cursor: "pointer" }}>
-        ←
-      </div>
-    </div>
-  );
+export default function CharacterConfirmRoute({ args }: PageProps) {
+  const state = (args as { state?: CharacterCreateState } | undefined)?.state;
+  return state ? <CharacterConfirmPage state={state} /> : null;
 }

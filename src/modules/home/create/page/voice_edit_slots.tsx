@@ -1,9 +1,10 @@
 /**
  * Places the setting and voice steps keep for views a later part brings (tags, the language row, one's own
- * voice, the name row's AI button). Each starts as the least: nothing shown. The favourites' place is the image
+ * voice). Each starts as the least: nothing shown; the name row's AI button asks the AI for the settings straight away. The favourites' place is the image
  * step's (`widget/creation_slots.ts`).
  */
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
+import { InspirationNameButton } from "../widget/inspiration_slot";
 import type { CharacterCreateState } from "../state/character_create_state";
 
 export interface VoicePageSlotContext {
@@ -27,7 +28,7 @@ export const voiceEditSlots: {
   ownVoiceInput: (ctx: VoicePageSlotContext) => ReactNode;
 } = {
   tags: () => null,
-  nameRowButton: () => null,
+  nameRowButton: (state) => createElement(InspirationNameButton, { state }),
   languageRow: () => null,
   ownVoiceInput: () => null,
 };

@@ -28,8 +28,8 @@ import { PromptsInput } from "./prompts_input";
 import { ReferenceImageInput } from "./reference_image_input";
 
 const TAG = "CreateImagePage";
-const SettingStep = reactLazy(() => import("../setting/character_setting_step"));
-const VoiceStep = reactLazy(() => import("../voice/create_voice_step"));
+const SettingStep = reactLazy(() => import("../page/character_setting_page"));
+const VoiceStep = reactLazy(() => import("../page/create_voice_page"));
 
 const TITLES = [CreateTexts.stepImage, CreateTexts.stepSetting, CreateTexts.stepVoice];
 const PAGE_TYPES = ["2", "4", "5"];
@@ -207,14 +207,14 @@ export default function CreateImagePage({ args }: PageProps) {
             <div style={{ width: "33.3333%", height: "100%" }} aria-hidden={page !== 1}>
               {reached.current >= 1 ? (
                 <Suspense fallback={null}>
-                  <SettingStep state={state} />
+                  <SettingStep state={state} editMode={false} />
                 </Suspense>
               ) : null}
             </div>
             <div style={{ width: "33.3333%", height: "100%" }} aria-hidden={page !== 2}>
               {reached.current >= 2 ? (
                 <Suspense fallback={null}>
-                  <VoiceStep state={state} />
+                  <VoiceStep state={state} standalone={false} confirmExit={false} fromSettingPage={false} fromEditPage={false} />
                 </Suspense>
               ) : null}
             </div>

@@ -3,13 +3,15 @@
  * sheet comes the AI is asked straight away, without choices; text of the user's own is only overwritten after
  * asking.
  */
-import { I18n } from "../../../../framework/i18n";
+import { I18n, useI18n } from "../../../../framework/i18n";
+import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { CommonDialog } from "../../../../design/dialog";
 import { ToastUtil } from "../../../../design/toast";
 import { CreateTexts } from "../create_texts";
 import { creationReport } from "../entry/creation_report";
 import type { CharacterCreateState } from "../state/character_create_state";
 import { ACCENT } from "./layout";
+import { CreateIcons } from "./create_icons";
 
 /** Continue (true), cancel (false) or dismissed (nothing). */
 export async function showAiCoverDialog(): Promise<boolean | undefined> {
@@ -63,4 +65,20 @@ export async function inspirationForPrompt(state: CharacterCreateState): Promise
 /** "Inspiration AI" of the name row: the AI writes the name, introduction, prologue and hidden settings. */
 export function inspirationForSettings(state: CharacterCreateState): Promise<void> {
   return withLoading(state, () => state.getAIDesc());
+}
+
+/** The name row's "Inspiration AI": the AI writes the settings. */
+export function InspirationNameButton({ state }: { state: CharacterCreateState }) {
+  const s = useDesignScale();
+  const t = useI18n();
+  return (
+    <span
+      data-testid="name-inspiration-ai"
+      onClick={() => void inspirationForSettings(state)}
+      style={{ display: "inline-flex", alignItems: "center", gap: s.w(4), height: s.h(26), padding: `0 ${s.w(10)}px`, borderRadius: s.h(13), background: "rgba(112,104,253,0.2)", fontSize: s.sp(12), color: "#fff", cursor: "pointer", whiteSpace: "nowrap" }}
+    >
+      <img src={CreateIcons.sparkle} alt="" style={{ width: s.w(16), height: s.w(16) }} />
+      {t.text(CreateTexts.inspirationAI)}
+    </span>
+  );
 }
