@@ -54,7 +54,7 @@ export interface CommonSettings {
   /** The "Referer" the service's web pages expect (a browser frame cannot send it). */
   webReferrer: string;
   /** The community chat an error view's "Contact us" opens outside the app; empty hides the link. */
-  communityChatLink: string;
+  communityUrl: string;
   appVersion: string;
   buildNumber: string;
 }
@@ -93,7 +93,7 @@ export const commonSettings: CommonSettings = {
   attributionShortLinkMarker: read("VITE_ATTRIBUTION_LINK_MARKER"),
   webBridgeOrigins: read("VITE_WEB_BRIDGE_ORIGINS"),
   webReferrer: read("VITE_WEB_REFERRER"),
-  communityChatLink: read("VITE_COMMUNITY_CHAT_LINK"),
+  communityUrl: read("VITE_COMMUNITY_URL"),
   appVersion: read("VITE_APP_VERSION") || "1.0.0",
   buildNumber: read("VITE_BUILD_NUMBER") || "1",
 };

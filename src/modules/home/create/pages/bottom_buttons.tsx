@@ -13,7 +13,7 @@ import { CreateTexts, introMinMessage } from "../create_texts";
 import { CREATION_ROUTES } from "../create_routes";
 import { pushCreationPage } from "../create_pages";
 import { IHomeModuleServiceKey } from "../../service/i_home_module_service";
-import { introLength } from "../state/creation_rules";
+import { introLength } from "../setting/setting_rules";
 import type { CharacterCreateState, PortraitMap } from "../state/character_create_state";
 import { useCreationState, useListen } from "../state/creation_state_context";
 import { CreateIcons } from "../widget/create_icons";

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { DEFAULT_INTRO_MIN_LENGTH, genderCodeOf, introLength, introMinLengthOf, squareCropUrl } from "./creation_rules";
+import { DEFAULT_INTRO_MIN_LENGTH, genderCodeOf, introMinLengthOf, squareCropUrl } from "./creation_rules";
 
 it.each([
   ["/oss/b/p.svg?width=512&height=900", "/oss/b/p.svg?width=512&height=900&x-oss-process=image/crop,w_512,h_512"],
@@ -27,14 +27,3 @@ it.each([
   ["-3", DEFAULT_INTRO_MIN_LENGTH],
   ["many", DEFAULT_INTRO_MIN_LENGTH],
 ])("the server's intro minimum %j gives %i", (value, min) => expect(introMinLengthOf(value)).toBe(min));
-
-it.each([
-  ["!!! ,,, ...", 0],
-  ["\u3000「」、。！？", 0],
-  ["a b", 3],
-  [" ab ", 2],
-  ["ＡＢ１２", 4],
-  ["｛｜｝～", 4],
-  ["猫が好き。", 4],
-  ["😀!", 2],
-])("the introduction %j measures %i", (text, n) => expect(introLength(text)).toBe(n));

@@ -30,11 +30,3 @@ export function introMinLengthOf(serverValue: string | undefined | null): number
   const v = (serverValue ?? "").trim();
   return /^\d{1,6}$/.test(v) ? Number(v) : DEFAULT_INTRO_MIN_LENGTH;
 }
-
-/** ASCII punctuation and symbols, their full-width forms and the CJK symbols block (the ideographic space too). */
-const INTRO_PUNCTUATION = /[\u0021-\u002F\u003A-\u0040\u005B-\u0060\u007B-\u007E\uFF01-\uFF0F\uFF1A-\uFF20\uFF3B-\uFF40\u3000-\u303F]/g;
-
-/** The introduction's length as its minimum counts it: punctuation removed, trimmed, in UTF-16 units. */
-export function introLength(text: string): number {
-  return text.replace(INTRO_PUNCTUATION, "").trim().length;
-}

@@ -81,7 +81,7 @@ export function AIImageGeneratingStatusWidget({ status, onRetry, bgUrl, progress
       title = t.text(CreateTexts.unknownProblem);
       subtitle = t.text(CreateTexts.tryLater);
       retry = true;
-      contact = commonSettings.communityChatLink !== "";
+      contact = commonSettings.communityUrl !== "";
       break;
     case AIImageGeneratingStatusEnum.NSFW:
       picture = CreateIcons.statusNsfwPicture;
@@ -127,7 +127,7 @@ export function AIImageGeneratingStatusWidget({ status, onRetry, bgUrl, progress
             <RetryButton onTap={() => onRetry?.()} />
             <span style={{ fontSize: s.sp(12), color: "rgba(255,255,255,0.45)" }}>{t.text(CreateTexts.noDeduction)}</span>
             {contact && (
-              <span onClick={() => void urlLauncher.launch(commonSettings.communityChatLink).catch(() => false)} style={{ fontSize: s.sp(12), color: "#8f88ff", textDecoration: "underline", cursor: "pointer" }}>
+              <span onClick={() => void urlLauncher.launch(commonSettings.communityUrl).catch(() => false)} style={{ fontSize: s.sp(12), color: "#8f88ff", textDecoration: "underline", cursor: "pointer" }}>
                 {t.text(CreateTexts.contactUs)}
               </span>
             )}
