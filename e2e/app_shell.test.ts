@@ -310,9 +310,11 @@ test("the pages of parts still to come: a top bar with the page's name and back,
       await looksRight(page, `placeholder_tab_${tab}`);
     }
     await page.getByTestId("home-tab-0").click();
-    // the create button says its flow is coming
+    // the create button opens its flow's gender sheet, which closes back to the feed
     await page.getByTestId("home-tab-create").click();
-    await visible(page.getByTestId("text-toast").filter({ hasText: "coming soon" }), 5000);
+    await visible(page.getByTestId("gender-sheet"));
+    await page.getByTestId("gender-close").click();
+    await expect.poll(() => page.getByTestId("gender-sheet").count(), { timeout: 10_000 }).toBe(0);
   } finally {
     await page.context().close();
   }
