@@ -159,3 +159,53 @@ test("with no pictures left today only the limit dialog shows; a kept draft resu
     await page.context().close();
   }
 });
+
+test("in traditional Chinese the sheet, the image step, the style sheet, the tips and the generating page draw their texts", async () => {
+  const account = "9703";
+  await control("image_allowance", { accountId: account, remaining: 2 });
+  const page = await signedInPage(browser, account);
+  await page.addInitScript(() => localStorage.setItem("kv/default/language", JSON.stringify({ type: "string", value: "zh-Hant" })));
+  const settled = async () => {
+    await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 400))).then(() => document.fonts.ready));
+  };
+  try {
+    await page.goto(inject("appUrl"));
+    await openGenderSheet(page);
+    await expect.poll(() => page.getByTestId("gender-sheet").innerText()).toContain("選擇角色性別");
+    await settled();
+    await page.screenshot({ path: `${shots}/zh_gender.png` });
+    await page.getByTestId("gender-No-binary").click();
+    await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
+    // the third choice has the plain AI button
+    await page.getByTestId("ai-generation").waitFor();
+    await page.getByTestId("ai-generation").click();
+    await expect.poll(() => page.getByTestId("prompt-field").inputValue(), { timeout: 20_000 }).not.toBe("");
+    await settled();
+    await page.screenshot({ path: `${shots}/zh_image_step.png` });
+    await page.getByTestId("style-view-all").click();
+    await page.getByTestId("style-sheet").waitFor();
+    await settled();
+    await page.screenshot({ path: `${shots}/zh_style_sheet.png` });
+    await page.getByTestId("style-confirm").click();
+    await page.getByTestId("style-sheet").waitFor({ state: "detached" });
+    await page.getByTestId("create-tips").click();
+    await page.getByTestId("tips-page").waitFor();
+    await settled();
+    await page.screenshot({ path: `${shots}/zh_tips.png` });
+    await page.getByTestId("tips-back").click();
+    await page.getByTestId("tips-page").waitFor({ state: "detached" });
+    await page.getByTestId("create-image").click();
+    await page.getByTestId("image-generating-page").waitFor({ timeout: 20_000 });
+    await settled();
+    await page.screenshot({ path: `${shots}/zh_generating.png` });
+    // leaving while it draws asks first; waiting keeps the page
+    await page.getByTestId("generating-back").click();
+    await page.getByTestId("generating-exit-dialog").waitFor({ timeout: 10_000 });
+    await settled();
+    await page.screenshot({ path: `${shots}/zh_exit.png` });
+    await page.getByTestId("confirm-dialog-confirm").click();
+    expect(await page.getByTestId("image-generating-page").count()).toBe(1);
+  } finally {
+    await page.context().close();
+  }
+});
