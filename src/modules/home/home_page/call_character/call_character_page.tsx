@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
 import { useI18n } from "../../../../framework/i18n";
@@ -13,16 +13,17 @@ import type { CharacterRoomRes } from "../../../../protocols/gen/room/room_strea
 import { PermissionChecks, ReportUtil } from "../../../common";
 import { DisplayReportProxy2 } from "../../../common/widgets/exposure/index";
 import { ILoginModuleServiceKey } from "../../../login";
-import { IRoomModuleServiceKey } from "../../../room";
+import { IRoomModuleServiceKey, loadRoomTipsView } from "../../../room";
 import { IHomeModuleServiceKey } from "../../service/i_home_module_service";
 import { CallIcon } from "../home_icons";
 import { HomeTexts } from "../home_texts";
 import { CallCharacterPageState } from "./call_character_page_state";
 import { NetworkVideoController } from "./network_video_controller";
 import { showCallCharacterDialog } from "./call_character_dialog";
-import { RoomTipsView } from "./room_tips_view";
 
 const TAG = "call_character_page";
+// the chat's own live-room overlay, fetched only when a character turns out to be live
+const RoomTipsView = lazy(() => loadRoomTipsView().then((view) => ({ default: view })));
 const FILL = { position: "absolute", inset: 0 } as const;
 const GREETING_DELAY_MS = 250;
 
@@ -260,7 +261,15 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
           </div>
         </div>
         <style>{"@keyframes call-pulse { from { transform: scale(0.92) } to { transform: scale(1) } }"}</style>
-        {roomTips ? <RoomTipsView character={roomTips.character} reply={roomTips.reply} /> : null}
+        {roomTips ? (
+          <Suspense fallback={null}>
+            <RoomTipsView
+              character={roomTips.character}
+              roomInfo={{ roomId: roomTips.reply.roomId, roomName: roomTips.reply.roomName }}
+              onOpen={() => void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => void rootNavigator.current?.pushNamed("chatMultiPage", { roomId: roomTips.reply.roomId, from: 2 }))}
+            />
+          </Suspense>
+        ) : null}
       </div>
     </DisplayReportProxy2>
   );

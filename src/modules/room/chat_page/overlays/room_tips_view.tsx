@@ -45,9 +45,10 @@ function WaveBorder({ delayMs, size }: { delayMs: number; size: number }) {
   );
 }
 
-export function RoomTipsView({ character, roomInfo }: { character: CharacterInfo; roomInfo: { roomId: bigint; roomName: string } | null }) {
+/** `onOpen` replaces the way into the room (another page's entry, with its own source). */
+export function RoomTipsView({ character, roomInfo, onOpen }: { character: CharacterInfo; roomInfo: { roomId: bigint; roomName: string } | null; onOpen?: () => void }) {
   const { dp, sp } = useScreen();
-  const open = () => void openCharacterRoom(roomInfo);
+  const open = onOpen ?? (() => void openCharacterRoom(roomInfo));
   return (
     <div
       data-testid="room-tips"
