@@ -65,6 +65,12 @@ test("the feed's own chat of a Japanese character, paged to, and the language pa
     await expect.poll(() => page.getByTestId("chat-name-plate").filter({ hasText: "ハル" }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await noBoxes(page);
 
+    // once the first card is shown the faces are declared (no font bytes yet): a page opened later never
+    // draws its text before they are there
+    const declared = () => page.evaluate(() => [...document.fonts].filter((f) => /Noto Sans (SC|KR)|Noto Color Emoji/.test(f.family)).map((f) => f.family));
+    await expect.poll(async () => new Set(await declared()).size, { timeout: 15_000 }).toBe(3);
+    const loaded = await page.evaluate(() => [...document.fonts].filter((f) => /Noto Sans KR|Noto Color Emoji/.test(f.family) && f.status !== "unloaded").length);
+    expect(loaded, "no Korean or emoji glyph was shown: none of their pieces is fetched").toBe(0);
     await openSettings(page);
     await page.getByTestId("row-language").click();
     await visible(page, "language-page");

@@ -1,40 +1,41 @@
-// The browser's fallback faces: the stacks' custom properties now, and after the first frame the watch that
-// declares our copies when a glyph needs them.
+// The browser's fallback faces: the stacks' custom properties now; after the first frame the watch that
+// declares our copies when a glyph needs them; and once the feed's first card is on screen, the declarations
+// themselves (tables, no font bytes), so text shown later never meets a script whose faces are still on
+// their way: a face declared after its text was drawn leaves boxes until it arrives.
 import { nativeLogger } from "../logger";
-import { firstFrame } from "../first_frame";
+import { firstContent, firstFrame } from "../first_frame";
 import { currentLead, FALLBACK_FACES } from "./fallback_faces";
+
+type Script = "cjk" | "emoji";
 
 export function installFallbackFaces(doc: Document = document): void {
   doc.documentElement.style.setProperty("--intl-faces", FALLBACK_FACES);
   doc.documentElement.style.setProperty("--intl-lead", currentLead());
   const failed = (e: unknown) => nativeLogger.write("warn", "Fonts", `fallback faces failed to load: ${String(e)}`);
+  const watch = () => import("./fallback_faces_watch");
+  let led = false;
+  const declaring: Partial<Record<Script, Promise<void>>> = {};
+  const declare = (script: Script): Promise<void> =>
+    (declaring[script] ??= (async () => {
+      const w = await watch();
+      // what the system draws is learnt before any of ours is declared
+      if (!led) w.leadWhereMissing(doc);
+      led = true;
+      const t = script === "cjk" ? await import("virtual:intl-faces/cjk") : await import("virtual:intl-faces/emoji");
+      w.declareFaces(doc, t.FAMILIES, t.PIECES);
+    })().catch((e: unknown) => {
+      // the next glyph, or the next call, tries again
+      delete declaring[script];
+      throw e;
+    }));
   // nothing of this is needed before the first frame: a launch screen is Latin
   firstFrame.addPostFrameCallback(() => {
-    import("./fallback_faces_watch")
-      .then(({ watchFallbackFaces, declareFaces, leadWhereMissing }) => {
-        let led = false;
-        // what the system draws is learnt when a script first shows, before any of ours is declared
-        const lead = () => {
-          if (!led) leadWhereMissing(doc);
-          led = true;
-        };
-        return watchFallbackFaces(
-          doc,
-          {
-            cjk: async () => {
-              lead();
-              const t = await import("virtual:intl-faces/cjk");
-              declareFaces(doc, t.FAMILIES, t.PIECES);
-            },
-            emoji: async () => {
-              lead();
-              const t = await import("virtual:intl-faces/emoji");
-              declareFaces(doc, t.FAMILIES, t.PIECES);
-            },
-          },
-          failed,
-        );
-      })
+    watch()
+      .then(({ watchFallbackFaces }) => watchFallbackFaces(doc, { cjk: () => declare("cjk"), emoji: () => declare("emoji") }, failed))
       .catch(failed);
+  });
+  firstContent.whenShown(() => {
+    void declare("emoji").catch(failed);
+    void declare("cjk").catch(failed);
   });
 }
