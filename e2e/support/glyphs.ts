@@ -94,7 +94,10 @@ export async function boxedTexts(page: Page): Promise<string[]> {
       if (!drawn || !fresh) continue;
       const [mine, theirs] = [await fontsOf(cdp, drawn.nodeId), await fontsOf(cdp, fresh.nodeId)];
       const text = texts[i]!.slice(0, 40);
-      if (mine.names !== theirs.names) out.push(`${text}: drawn with ${mine.names} / a copy with ${theirs.names}`);
+      // a face the copy draws with and the shown text does not: some of its glyphs were drawn by another
+      // face, which lacks them (a face only the shown text has is its spaces' or punctuation's, collapsed in the copy)
+      const drawnWith = new Set(mine.names.split(" + "));
+      if (theirs.names.split(" + ").some((f) => f && !drawnWith.has(f))) out.push(`${text}: drawn with ${mine.names} / a copy with ${theirs.names}`);
       else if (!systemDraws && /[\u2E80-\u9FFF\uAC00-\uD7FF]/.test(text) && !mine.custom) out.push(`${text}: drawn with ${mine.names}, none of which has it`);
     }
     return out;
