@@ -16,7 +16,7 @@ export const CreateTexts = {
   continue: t("Continue", "続ける", "繼續"),
   create: t("Create", "新規作成", "新建"),
   chooseCharacter: t("Choose a character", "キャラクターを選択", "選擇角色"),
-  chooseCharacterComing: t("Creating content with your characters is coming soon", "キャラクターでのコンテンツ作成はまもなく登場します", "使用角色創作內容即將推出"),
+  chooseCharacterComing: t("You have no characters of your own yet", "自分のキャラクターはまだいません", "您還沒有自己的角色"),
   // frame
   stepImage: t("Character Image", "キャラクター画像", "角色形象"),
   stepSetting: t("Character Setting", "キャラクター設定", "角色設定"),
