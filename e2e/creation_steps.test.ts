@@ -192,3 +192,54 @@ test("an edited character's Save: a changed language asks first; confirmed, the 
     await page.close();
   }
 }, 120_000);
+
+test("the whole road from home create: gender, looks, a portrait confirmed, settings, a library voice, Create, the chat", async () => {
+  const account = "9764";
+  await control("image_allowance", { accountId: account, remaining: 5 });
+  const page = await signedInPage(browser, account);
+  try {
+    await startSignedIn(page, account);
+    await expect.poll(() => page.getByTestId("home-tab-create").isVisible(), { timeout: 30_000 }).toBe(true);
+    await page.getByTestId("home-tab-create").click();
+    await page.getByTestId("gender-sheet").waitFor({ timeout: 20_000 });
+    await page.getByTestId("gender-Male").click();
+    await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("prompt-field").fill("short black hair, a green jacket, in a busy city street");
+    await blur(page);
+    await page.getByTestId("create-image").click();
+    await page.getByTestId("image-generating-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId("generating-confirm").getAttribute("data-enabled"), { timeout: 10_000 }).toBe("true");
+    await page.getByTestId("generating-confirm").click();
+    await page.getByTestId("image-generating-page").waitFor({ state: "detached", timeout: 10_000 });
+
+    await page.getByTestId("character-setting-page").waitFor({ timeout: 10_000 });
+    await page.getByTestId("setting-name").fill("Dex");
+    await page.getByTestId("setting-intro").fill("A bike courier who knows every shortcut in the city and every cook by name.");
+    await page.getByTestId("setting-prologue").fill("Need something delivered? I'm faster than the rain.");
+    await blur(page);
+    await shot(page, "creation_road_settings");
+    await page.getByTestId("setting-next").click();
+    const rows = page.getByTestId("voice-row");
+    await rows.first().waitFor({ timeout: 20_000 });
+    // the form's gender opens the library on male voices
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-name")))).toEqual(["Leo", "Mark", "Arthur"]);
+    await rows.first().getByTestId("voice-row-add").click();
+    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    await shot(page, "creation_road_voice");
+    await page.getByTestId("voice-next").click();
+    await page.getByTestId("character-confirm-page").waitFor({ timeout: 10_000 });
+    await shot(page, "creation_road_confirm");
+    await page.getByTestId("confirm-create").click();
+    await chatOnTop(page).getByTestId("chat-input").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("create-image-page").count()).toBe(0);
+    const before = (await chatRowLines(page)).length;
+    await sendChatText(page, "Hello Dex, how was the ride today?");
+    await blur(page);
+    // the character's own answer after the line sent
+    await expect.poll(async () => (await chatRowLines(page)).slice(before).filter((l) => !l.includes("+:") && /[a-z]{3}/i.test(l)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(1);
+    await shot(page, "creation_road_chat");
+  } finally {
+    await page.close();
+  }
+}, 180_000);

@@ -15,7 +15,7 @@ import { CommonModuleConstant } from "../../../common";
 import type { CharacterCreateState } from "../state/character_create_state";
 import { introLength, saveCheck } from "../setting/setting_rules";
 import { S } from "./step_texts";
-import { ACCENT, AccentButton, BottomMask, creationPageSeams, lazyStep, LimitedField, LocalOrNetworkPicture, PAGE_BG, SectionLabel, StepHeader, useNotifier } from "./step_parts";
+import { ACCENT, AccentButton, BottomMask, openTips, lazyStep, LimitedField, LocalOrNetworkPicture, PAGE_BG, SectionLabel, StepHeader, useNotifier } from "./step_parts";
 import { voiceEditSlots } from "./voice_edit_slots";
 
 const CreateVoicePage = lazyStep(() => import("./create_voice_page"));
@@ -139,7 +139,7 @@ export function CharacterSettingPage({ state, editMode }: CharacterSettingPagePr
 
   return (
     <div data-testid="character-setting-page" style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: PAGE_BG, color: "#fff" }}>
-      {editMode && <StepHeader title={t.text(S.settingTitle)} onClose={() => nav.pop()} onTips={() => creationPageSeams.openTips(nav)} />}
+      {editMode && <StepHeader title={t.text(S.settingTitle)} onClose={() => nav.pop()} onTips={() => openTips(nav)} />}
       <div ref={list} data-testid="setting-form" style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}>
         {gap(28)}
         <div style={{ display: "flex", justifyContent: "center" }}>

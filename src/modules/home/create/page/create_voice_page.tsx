@@ -3,7 +3,7 @@
  * filters and samples. Inside the creation pages it has no header; opened on its own it has one and Save.
  */
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { Route, useNavigator } from "../../../../framework/navigator";
+import { useNavigator } from "../../../../framework/navigator";
 import { useI18n } from "../../../../framework/i18n";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../../design/toast";
@@ -12,14 +12,14 @@ import { AudioManager } from "../../../../media";
 import type { CharacterAudioItem } from "../../../../protocols/gen/brisel/ext_pb";
 import type { CharacterCreateState } from "../state/character_create_state";
 import { CREATION_ROUTES } from "../create_routes";
+import { pushCreationPage } from "../create_pages";
 import { VoicePageModel } from "../voice/voice_page_model";
 import { AGE_OPTIONS, GENDER_OPTIONS, PITCH_RANGE, SPEED_RANGE } from "../voice/voice_rules";
 import { SliderWithLabelView } from "../widget/slider_with_label_view";
 import { AGE_TEXTS, GENDER_TEXTS, S } from "./step_texts";
-import { ACCENT, AccentButton, BottomMask, creationPageSeams, lazyStep, PAGE_BG, PANEL, StepHeader, useNotifier, useValue, WHITE_45 } from "./step_parts";
+import { ACCENT, AccentButton, BottomMask, openTips, PAGE_BG, PANEL, StepHeader, useNotifier, useValue, WHITE_45 } from "./step_parts";
 import { voiceEditSlots } from "./voice_edit_slots";
 
-const CharacterConfirmPage = lazyStep(() => import("./character_confirm_page"));
 
 export interface CreateVoicePageProps {
   state: CharacterCreateState;
@@ -89,7 +89,7 @@ export function CreateVoicePage({ state, standalone, confirmExit, fromSettingPag
 
   const next = async (justPop: boolean): Promise<boolean> => {
     const stored = await model.onNext();
-    if (stored && !justPop) void nav.push(new Route({ name: CREATION_ROUTES.confirm }, () => <CharacterConfirmPage state={state} />));
+    if (stored && !justPop) void pushCreationPage(CREATION_ROUTES.confirm, { state }, { navigator: nav });
     return stored;
   };
   // the frame's Next calls it once the library is there
@@ -259,7 +259,7 @@ export function CreateVoicePage({ state, standalone, confirmExit, fromSettingPag
   return (
     <div data-testid="create-voice-page" style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: PAGE_BG, color: "#fff" }}>
       <style>{`@keyframes voice-hint-bg{0%{background-position:0% 50%}50%{background-position:100% 50%}100%{background-position:0% 50%}}@keyframes voice-spin{to{transform:rotate(360deg)}}@keyframes voice-unfold{from{max-height:0}to{max-height:${s.h(300)}px}}`}</style>
-      {standalone ? <StepHeader title={t.text(S.voiceTitle)} onClose={close} onTips={() => creationPageSeams.openTips(nav)} /> : <div style={{ height: s.h(24), flex: "none" }} />}
+      {standalone ? <StepHeader title={t.text(S.voiceTitle)} onClose={close} onTips={() => openTips(nav)} /> : <div style={{ height: s.h(24), flex: "none" }} />}
       <div ref={content} data-testid="voice-content" style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", position: "relative" }}>
         {body}
       </div>

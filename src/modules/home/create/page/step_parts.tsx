@@ -10,6 +10,8 @@ import type { ChangeNotifier } from "../../../../framework/state/change_notifier
 import type { ValueNotifier } from "../../../../framework/state/value_notifier";
 import { LIMIT_TOAST, limitEdit } from "../widget/byte_length_limit";
 import type { TextFieldController } from "../state/text_field_controller";
+import { CREATION_ROUTES } from "../create_routes";
+import { pushCreationPage } from "../create_pages";
 
 export const ACCENT = "#7068fd";
 export const PAGE_BG = "#111116";
@@ -27,10 +29,10 @@ export function useValue<T>(n: ValueNotifier<T>): T {
   return n.value;
 }
 
-/** What the creation pages open that belongs to their frame (the tips page); the frame puts its own in. */
-export const creationPageSeams: { openTips: (nav: Navigator) => void } = {
-  openTips: () => L.info("tips page not built yet", "CreationPages"),
-};
+/** The creation tips, from a step's header. */
+export function openTips(nav: Navigator): void {
+  void pushCreationPage(CREATION_ROUTES.tips, {}, { navigator: nav });
+}
 
 /** A text field of the creation: the weighted limit (the toast when it cuts), then the plain cap. */
 export function LimitedField(props: {

@@ -90,12 +90,7 @@ export async function settingNext(state: CharacterCreateState, pager: CreationPa
   if (!enabled) return;
   state.reportClick("15", "4");
   ToastUtil.showLoading(undefined, { clickClose: true });
-  try {
-    const pending = state.avatarUploadCompleter;
-    if (pending && !pending.isCompleted) pending.complete("");
-  } catch (e) {
-    L.warn(`avatar wait: ${String(e)}`, TAG);
-  }
+  // a running avatar upload is left to finish: the create waits for it, so its address is the one sent
   const lang = state.getCharacterLan();
   ToastUtil.closeAllLoading();
   if (!lang) {
