@@ -82,7 +82,22 @@ test("a rise shows the stripe over the chat, which stays usable; a reward level 
     // level 3 brings an https link; level 4 enters the cardless stage: its video, then the result of level 3's reward
     await setExp(account, { set: 300 });
     await page.locator('[data-testid="upgrade-result"][data-level="3"]').waitFor({ timeout: 15_000 });
-    await leaveResult(page, 3);
+    // its details open the level timeline at level 3
+    await page.getByTestId("upgrade-result-card").click();
+    await page.locator('[data-testid="intimate-level-page"][data-loaded="1"]').waitFor({ timeout: 15_000 });
+    const list = page.getByTestId("intimate-level-list");
+    await list.waitFor();
+    const gap = () =>
+      list.evaluate((el) => {
+        const row = el.querySelector('[data-level="3"]')!.getBoundingClientRect();
+        return Math.round(row.top - el.getBoundingClientRect().top);
+      });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBeGreaterThan(0);
+    expect(Math.abs(await gap())).toBeLessThan(4);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/intimacy_timeline.png` });
+    await page.getByTestId("intimate-level-back").click();
+    await page.getByTestId("intimate-level-page").waitFor({ state: "detached", timeout: 5000 });
 
     // level 8 brings nothing: the plain stripe
     await setExp(account, { set: 2800 }, "1005");
