@@ -9,6 +9,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
+import { boxedTexts } from "./support/glyphs";
 
 let browser: Browser;
 const shots = join(import.meta.dirname, "../.tmp/app-shell-shots");
@@ -94,6 +95,7 @@ async function looksRight(page: Page, name: string): Promise<void> {
   expect(await feedOffset(page), `${name}: the feed stands between two pages`).toBe(0);
   expect(await textPastFrame(page), `${name}: text past the frame`).toEqual([]);
   expect(await printedArguments(page), `${name}: printed arguments`).toEqual([]);
+  expect(await boxedTexts(page), `${name}: missing-glyph boxes`).toEqual([]);
 }
 
 async function newAccountAtHome(account: string): Promise<Page> {
@@ -200,6 +202,11 @@ test("the feed pages from text, a bubble and the live-room overlay on every card
         await visible(page.getByTestId("home-personal"));
         await page.getByTestId("home-tab-0").click();
         await expect.poll(() => page.getByTestId("home-tab-0").getAttribute("data-selected")).toBe("true");
+      }
+      // the cards of characters with Japanese or Chinese names draw them, and their replies, without boxes
+      if (shown === "character 1007" || shown === "character 1008") {
+        await expect.poll(() => here.getByTestId("chat-name-plate").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+        await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
       }
       // start on the overlay's text, a bubble's text or the intro, wherever the card has one
       const start = here.locator('[data-testid="room-tips-text"], [data-testid="ai-text-bubble"], [data-testid="intro-text"]').first();
