@@ -24,7 +24,7 @@ let secondPassLoaded: SecondPassCode | undefined;
 
 /**
  * Starts fetching the modules only the second pass registers (common, IM, player), so their code is usually there by the
- * first frame without being part of the entry. Start-up calls it first thing.
+ * first frame without being part of the entry. Start-up asks for it once the home page's code is in.
  */
 export function prefetchSecondPassModules(): Promise<SecondPassCode> {
   secondPassCode ??= Promise.all([
@@ -48,7 +48,7 @@ let homePageReady: Promise<void> = Promise.resolve();
  * Starts fetching the home page's code, which the first frame draws, at the very start of start-up, so it
  * is there when the first module pass asks for it after the databases.
  */
-export function prefetchHomePage(): void {
+export function prefetchHomePage(): Promise<unknown> {
   homePageCode ??= import("../modules/home/home_page/home_page").then(
     // for measurements: when the page's code is in
     () => globalThis.performance?.mark?.("home-page-code"),
@@ -57,6 +57,17 @@ export function prefetchHomePage(): void {
       homePageCode = undefined;
     },
   );
+  return homePageCode;
+}
+
+/**
+ * The code start-up fetches ahead, in the order it is needed: the home page's (the first frame draws it), then,
+ * once that is in, the modules only the second pass registers. On a slow link the browser asks a few files at
+ * a time: the second pass's files asked first would hold the home page's back.
+ */
+export function prefetchStartUpCode(): Promise<SecondPassCode> {
+  const after = () => prefetchSecondPassModules();
+  return prefetchHomePage().then(after, after);
 }
 
 /**
@@ -108,7 +119,7 @@ export async function initModules(): Promise<void> {
   void import("../protocols/stubs/brisel_ext_obj_api").then((m) => m.briselExtObj.load()).catch(() => undefined);
   L.info("first module pass done", "initModules");
   const mine = ++generation;
-  const later = prefetchSecondPassModules();
+  const later = prefetchStartUpCode();
   const secondPass = (code: SecondPassCode): void => {
     if (mine !== generation) return;
     manager.registerModules([home, login, user, room, ...secondPassModules(code)]);

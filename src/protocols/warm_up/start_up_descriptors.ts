@@ -11,16 +11,24 @@ import { inIdleTime } from "./idle_steps";
  * databases, so the steps after them do not: the protobuf runtime's own descriptor file (which every first
  * build needs) with the user service's default balance (made when the service is), then the user service's
  * calls, its generated file after the four it builds on, one file at a time (a file whose dependencies are
- * built decodes only itself). Each is built on first use where this has not run yet.
+ * built decodes only itself), then the feed's first request: its service's chunk and the generated file of its
+ * request and reply are fetched at once and the file built after the others, so the request leaves when the
+ * discover page asks rather than after a build on a busy main thread. Each is built on first use where this
+ * has not run yet.
  */
 export function warmUpStartUpDescriptors(): Promise<void> {
   // the service's chunk is fetched at once; only the builds wait for idle time
   const userService = userExtObj.load().catch(() => undefined);
+  // the generated service itself, not its stub's chunk first: one round trip fewer on the feed's road
+  const feedService = import("../gen/services/brisel_ext_obj_pb").then((m) => m.BriselExtObj).catch(() => undefined);
+  const feedFile = import("../gen/brisel/ext_pb").then((m) => m.file_brisel_ext).catch(() => undefined);
   return inIdleTime([
     () => GaChaUserBalanceResSchema.typeName,
     ...[file_common_common, file_brisel_novel, file_brisel_msg, file_user_user].map(
       (file) => () => file.name,
     ),
     async () => (await userService)?.typeName,
+    async () => (await feedFile)?.name,
+    async () => (await feedService)?.typeName,
   ]);
 }
