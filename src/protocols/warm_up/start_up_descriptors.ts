@@ -11,24 +11,29 @@ import { inIdleTime } from "./idle_steps";
  * databases, so the steps after them do not: the protobuf runtime's own descriptor file (which every first
  * build needs) with the user service's default balance (made when the service is), then the user service's
  * calls, its generated file after the four it builds on, one file at a time (a file whose dependencies are
- * built decodes only itself), then the feed's first request: its service's chunk and the generated file of its
- * request and reply are fetched at once and the file built after the others, so the request leaves when the
- * discover page asks rather than after a build on a busy main thread. Each is built on first use where this
- * has not run yet.
+ * built decodes only itself); and the feed's first request: its service's chunk and the generated file of its
+ * request and reply are fetched at once and built in idle time, so the request leaves when the discover page
+ * asks rather than after a build on a busy main thread. Each is built on first use where this has not run yet; settles when the start-up ones are built.
  */
 export function warmUpStartUpDescriptors(): Promise<void> {
   // the service's chunk is fetched at once; only the builds wait for idle time
   const userService = userExtObj.load().catch(() => undefined);
-  // the generated service itself, not its stub's chunk first: one round trip fewer on the feed's road
-  const feedService = import("../gen/services/brisel_ext_obj_pb").then((m) => m.BriselExtObj).catch(() => undefined);
+  // the stub's chunk and the generated service side by side (the stub asks for the service only once it has
+  // run: a round trip more on the feed's road), then the stub's handle, so the request finds its method at once
+  const feedService = Promise.all([import("../stubs/brisel_ext_obj_api"), import("../gen/services/brisel_ext_obj_pb")])
+    .then(([stub]) => stub.briselExtObj.load())
+    .catch(() => undefined);
   const feedFile = import("../gen/brisel/ext_pb").then((m) => m.file_brisel_ext).catch(() => undefined);
+  // the feed's file is built in the first idle period after it arrives, beside the others rather than after them:
+  // on a fast start the others would take the whole wait, and the request would build it on the road
+  void Promise.all([feedFile, feedService]).then(([file, service]) =>
+    inIdleTime([() => file?.name, () => service?.typeName]),
+  );
   return inIdleTime([
     () => GaChaUserBalanceResSchema.typeName,
     ...[file_common_common, file_brisel_novel, file_brisel_msg, file_user_user].map(
       (file) => () => file.name,
     ),
     async () => (await userService)?.typeName,
-    async () => (await feedFile)?.name,
-    async () => (await feedService)?.typeName,
   ]);
 }
