@@ -243,3 +243,33 @@ test("the whole road from home create: gender, looks, a portrait confirmed, sett
     await page.close();
   }
 }, 180_000);
+
+test("in traditional Chinese the setting, voice and confirm steps draw their texts", async () => {
+  const account = "9765";
+  const page = await signedInPage(browser, account);
+  await page.addInitScript(() => localStorage.setItem("kv/default/language", JSON.stringify({ type: "string", value: "zh-Hant" })));
+  try {
+    await startSignedIn(page, account);
+    await openSteps(page);
+    await expect.poll(() => page.getByTestId("character-setting-page").innerText()).toContain("開場白");
+    await page.getByTestId("setting-name").fill("小晴");
+    await page.getByTestId("setting-intro").fill("住在海邊小鎮的插畫家，喜歡在雨天畫燈塔和貓，也喜歡聽旅人講遠方的故事。");
+    await page.getByTestId("setting-prologue").fill("你好，要不要一起喝杯熱茶？");
+    await blur(page);
+    await shot(page, "creation_zh_settings");
+    await page.getByTestId("steps-next").click();
+    const rows = page.getByTestId("voice-row");
+    await rows.first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId("create-voice-page").innerText()).toContain("聲音庫");
+    await page.getByTestId("voice-ai-pick").click();
+    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    expect(await page.getByTestId("voice-chosen-label").innerText()).toBe("AI生成的聲音");
+    await shot(page, "creation_zh_voice");
+    await page.getByTestId("steps-next").click();
+    await page.getByTestId("character-confirm-page").waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("character-confirm-page").innerText()).toContain("創建角色");
+    await shot(page, "creation_zh_confirm");
+  } finally {
+    await page.close();
+  }
+}, 120_000);
