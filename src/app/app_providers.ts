@@ -1,7 +1,7 @@
 import { ChangeNotifier, type StateProviderSpec } from "../framework/state";
+import { createPersonalPageState } from "../modules/home/personal_page/personal_page_wiring";
 import { BlackListState, DetailsState } from "../modules/user/user_page_states";
 import { UserState } from "../modules/user/user_state";
-import { PersonalPageState } from "../modules/home/home_page/personal_page_state";
 
 /**
  * The app-wide state objects, each made on its first lookup. Until their owners land, each name holds
@@ -12,7 +12,7 @@ export function appProviders(): StateProviderSpec[] {
     { name: "UserState", create: () => new UserState() },
     { name: "DetailsState", create: () => new DetailsState() },
     { name: "BlackListState", create: () => new BlackListState() },
-    { name: "PersonalPageState", create: () => new PersonalPageState() },
+    { name: "PersonalPageState", create: createPersonalPageState },
     { name: "CommonImageFeedbackState", create: () => new ChangeNotifier() },
   ];
 }

@@ -16,4 +16,4 @@ export { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts/tt
 export { HomePageState, useHomePageState, type HomePageStateHandle } from "./home_page/home_page_state";
 export { HomeImBridge } from "./home_page/im_bridge";
 export type { BriselHomeDataInfoEx } from "./home_page/home_state";
-export { PersonalPageState } from "./home_page/personal_page_state";
+export { PersonalPageState } from "./personal_page/personal_page_state";

@@ -13,7 +13,6 @@ import { DiscoverPage } from "./discover/discover_page";
 import { HomePageState, type HomePageStateHandle } from "./home_page_state";
 import { useHomeState } from "./home_state_context";
 import { HomeImBridge } from "./im_bridge";
-import { PersonalView } from "./personal_view";
 import { onPushOpen } from "./push_open";
 import { HomeTabController } from "./tab_bar/home_tab_controller";
 import { HomeTarBar } from "./tab_bar/home_tar_bar";
@@ -25,7 +24,7 @@ const TABS: { key: string; build: () => ReactNode }[] = [
   { key: "discover", build: () => null },
   { key: "homeTab_searchPage", build: () => TarnApp.instance.pageRoutes?.buildPage("searchPage", {}) ?? null },
   { key: "homeTab_chatHistoryPage", build: () => TarnApp.instance.pageRoutes?.buildPage("chatHistoryPage", {}) ?? null },
-  { key: "homeTab_PersonalPage", build: () => <PersonalView /> },
+  { key: "homeTab_PersonalPage", build: () => TarnApp.instance.pageRoutes?.buildPage("personal_page", {}) ?? null },
 ];
 
 /** The shell: four tab pages (never swiped), the bottom bar over them, notification taps, resume. */

@@ -8,6 +8,7 @@ const CustomerListPageView = lazy(() => import("../chat_history_page/customer_li
 const ActivityPageView = lazy(() => import("../chat_history_page/activity_page"));
 const CharacterFeaturePageView = lazy(() => import("../character_feature/character_feature_page"));
 const TagDetailPageView = lazy(() => import("../tag_detail_page/tag_detail_page"));
+const PersonalPageView = lazy(() => import("../personal_page/personal_page"));
 const CharacterCallFeaturePageView = lazy(() => import("../character_feature/character_call_feature_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
@@ -34,6 +35,7 @@ const firstPass: RouteEntry[] = [
   routeEntry("home_page", [], () => definePage("home_page", HomePageView)),
   routeEntry("searchPage", ["keyword:text"], () => definePage("searchPage", SearchPageView)),
   routeEntry("chatHistoryPage", [], () => definePage("chatHistoryPage", ChatHistoryPageView)),
+  routeEntry("personal_page", [], () => definePage("personal_page", PersonalPageView)),
   routeEntry("customerListPage", ["characterId:int64!", "characterName:text!"], () => definePage("customerListPage", CustomerListPageView), readCustomerList),
   later("portfolioListPage", ["from:text", "compositionId:anyInt64=-2"]),
   later("portfolioPublishPage", ["characterId:int64", "composition:object"]),
@@ -72,7 +74,7 @@ function toMap(entries: RouteEntry[]): Map<string, Page> {
   return out;
 }
 
-/** The home module's pages: 28 before the first frame, one after it. */
+/** The home module's pages: 29 before the first frame, one after it. */
 export class HomeModuleRoutes {
   private static _singleton: HomeModuleRoutes | undefined;
   static get instance(): HomeModuleRoutes {

@@ -15,7 +15,7 @@ import { clock, type TimerHandle } from "../../../../platform/clock";
 import { AudioManager, PlayerState, ReleaseMode, type PlayerStateListener } from "../../../../media";
 import { CharacterStatus } from "../../../../protocols/gen/brisel/ext_pb";
 import { CustomSwitch } from "../../../common";
-import type { PersonalPageState } from "../../home_page/personal_page_state";
+import type { PersonalPageState } from "../../personal_page/personal_page_state";
 import type { CharacterCreateState } from "../state/character_create_state";
 import { requestFailureText } from "../state/character_requests";
 import type { JsonMap } from "../state/draft_model";
