@@ -55,13 +55,14 @@ interface PlayerRow {
   sex: bigint;
   signature: string;
   birthday: string;
+  verified_creator: bigint;
 }
 
 function playerOf(r: PlayerRow) {
   return { id: r.id, id2: r.id2, nickname: r.nickname, icon: r.icon, sex: Number(r.sex), signature: r.signature, birthday: r.birthday };
 }
 
-const PLAYER_COLUMNS = "a.id, a.id2, a.nickname, a.icon, a.sex, a.signature, a.birthday";
+const PLAYER_COLUMNS = "a.id, a.id2, a.nickname, a.icon, a.sex, a.signature, a.birthday, a.verified_creator";
 
 /** One of an owner's lists: the table, the column naming the owner and the one naming the listed account. */
 interface ListSide {
@@ -95,6 +96,8 @@ function followList(call: RpcCall, me: bigint, rows: PlayerRow[]) {
     id2: r.id2,
     isFans: !!isFollowing.get(r.id, me),
     isFollowing: !!isFollowing.get(me, r.id),
+    isAuthor: r.verified_creator === 1n,
+    isVCert: r.verified_creator === 1n,
   }));
 }
 

@@ -20,8 +20,7 @@ export function userModuleRoutes(): Map<string, Page> {
   return new Map([
     ...userPages().map((p): [string, Page] => [p.name, p]),
     ["login_info", loginInfoPage()],
-    // another user's profile (the social pages) and a created character's edit page (the creation pages)
-    ["guest_page", later("guest_page", ["userId:anyInt64", "guestID:anyInt64", "from:int"])],
+    // a created character's edit page (the creation pages)
     ["characterEditPage", later("characterEditPage", ["isShowTips:bool=false", "characterInfo:object"])],
   ]);
 }

@@ -122,8 +122,13 @@ export abstract class UserServiceOps extends IModuleService {
   }
 
   async getGuestInfo(userId: bigint): Promise<PlayerRes> {
-    const r = await this.userApi.getPlayer(ctx(userId), { id: userId });
+    const r = await this.getGuestResult(userId);
     return r.success === true && r.data ? r.data : create(PlayerResSchema);
+  }
+
+  /** Another person's profile with the call's outcome, so a failed read is not taken for an empty profile. */
+  getGuestResult(userId: bigint): Promise<TarnRpcResult<PlayerRes>> {
+    return this.userApi.getPlayer(ctx(userId), { id: userId });
   }
 
   async checkText(text: string): Promise<AliCheckResult> {
@@ -160,6 +165,15 @@ export abstract class UserServiceOps extends IModuleService {
 
   getFollowingList(page: number): Promise<TarnRpcResult<GetFollowingListRes>> {
     return this.userApi.getFollowingList(ctx(), { page: BigInt(page), size: BigInt(PAGE_SIZES.follow) });
+  }
+
+  /** The friends page's pages, of the size it asks. */
+  getFollowingPage(page: number, size: number): Promise<TarnRpcResult<GetFollowingListRes>> {
+    return this.userApi.getFollowingList(ctx(), { page: BigInt(page), size: BigInt(size) });
+  }
+
+  getFansPage(page: number, size: number): Promise<TarnRpcResult<GetFansListRes>> {
+    return this.userApi.getFansList(ctx(), { page: BigInt(page), size: BigInt(size) });
   }
 
   getFansList(page: number): Promise<TarnRpcResult<GetFansListRes>> {

@@ -1,6 +1,6 @@
 /**
  * Runtime permissions as the app asks for them. A permission the platform has no way to grant (exact
- * alarms and the calendar in a browser) answers "restricted" and says so in the log, never a silent yes.
+ * alarms, the calendar and the contacts in a browser) answers "restricted" and says so in the log, never a silent yes.
  */
 import { nativeLogger } from "../logger";
 
@@ -12,7 +12,8 @@ export type AppPermission =
   | "videos"
   | "storage"
   | "scheduleExactAlarm"
-  | "calendar";
+  | "calendar"
+  | "contacts";
 
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted";
 
@@ -56,7 +57,7 @@ const QUERY_NAMES: Partial<Record<AppPermission, string>> = {
 /** The browser's permission queries; file access goes through pickers, so media and storage are granted. */
 export class WebPermissions implements PermissionService {
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    if (permission === "scheduleExactAlarm" || permission === "calendar") {
+    if (permission === "scheduleExactAlarm" || permission === "calendar" || permission === "contacts") {
       nativeLogger.write("info", "Permissions", `${permission} has no browser equal; reported as restricted`);
       return "restricted";
     }

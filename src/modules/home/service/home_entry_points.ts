@@ -24,9 +24,11 @@ export const homeEntryPoints = {
       .then(({ characterCreate }) => characterCreate(source, bannerID, activityID))
       .catch((e: unknown) => L.warn(`characterCreate: ${String(e)}`, TAG));
   },
-  /** The report reasons sheet ("report_dialog"). */
-  openReportSheet(labelType: number, targetId: bigint, height: number): void {
-    L.info(`report sheet for label ${labelType} target ${targetId} (${height} high): report page not built`, TAG);
+  /** The report reasons sheet ("report_dialog"), its own chunk. */
+  openReportSheet(labelType: number, targetId: bigint, _height: number): void {
+    void import("../report_page/report_sheet")
+      .then((m) => m.showReportSheet(labelType, targetId))
+      .catch((e: unknown) => L.error(`report sheet: ${String(e)}`, TAG));
   },
   /** The compositions' coin cost confirmation. */
   showCostDialog(balance: number, cost: number, onSure: () => void): void {

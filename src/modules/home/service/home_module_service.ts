@@ -1,4 +1,5 @@
 import { Subject } from "rxjs";
+import { HomePageState } from "../home_page/home_page_state";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { ValueNotifier } from "../../../framework/state";
@@ -477,6 +478,11 @@ export class HomeModuleService extends IHomeModuleService {
 
   async openReportDislikePage(req: ImageFeedBackReq): Promise<boolean> {
     return (await (await loadImageFeedbackDialog()).show(req)) ?? false;
+  }
+
+  /** After a block made on another module's page: the feed reloads on the next frame. */
+  refreshHome(): void {
+    HomePageState.refreshHome();
   }
 
   async openReportPage(labelType: number, targetId: bigint): Promise<void> {
