@@ -95,7 +95,7 @@ test("a new phone account: consent, code, new-user page with today refused, home
   expect(s.userid).toBe(id);
   // the stored record carries the id as an exact JSON integer
   expect(JSON.parse(s.stored).value as string).toContain(`"id":${id}`);
-  await expect.poll(() => page.getByTestId("home-uid").textContent(), { timeout: 10_000 }).toBe(`UID ${String(acc.id2)}`);
+  await expect.poll(() => page.getByTestId("home-uid").textContent(), { timeout: 10_000 }).toBe(`ID: ${String(acc.id2)}`);
   const sex = await fetch(`${backend()}/__test/account?target=${encodeURIComponent("+1 5550101")}`).then(
     (r) => r.json() as Promise<Record<string, unknown>>,
   );

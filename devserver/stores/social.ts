@@ -51,7 +51,8 @@ export function ensureSocialPages(db: Database.Database, owner: bigint, now: num
   if (!seeded) return;
   follow(db, owner, DEMO_CREATOR_ID, now);
   for (let i = 0; i < 23; i++) follow(db, owner, demoId(i), now - (i + 1) * 1000);
-  for (let i = 7; i < DEMO_PLAYER_COUNT; i++) follow(db, demoId(i), owner, now - i * 1000);
+  // the newest fans are the ones not followed back, so the first page holds both kinds
+  for (let i = 7; i < DEMO_PLAYER_COUNT; i++) follow(db, demoId(i), owner, now - (DEMO_PLAYER_COUNT - i) * 1000);
 }
 
 export function isBlockedBy(db: Database.Database, owner: bigint | undefined, user: bigint): boolean {

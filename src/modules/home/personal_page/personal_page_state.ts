@@ -6,7 +6,8 @@ import type { CharacterInfo, CharacterListRes, GetOperationAreaFeatureSwitchRes 
 import type { DeleteUserRoomRsp, UserRoomConfig, UserRoomListRsp } from "../../../protocols/gen/room/room_streaming_pb";
 
 export const PERSONAL_PAGE_SIZE = 10;
-const NO_NETWORK = -2000;
+// the client's offline code, and the older transport's
+const NO_NETWORK = new Set([-1000, -2000]);
 
 /** What the model asks of the home and user services; tests hand in fakes. */
 export interface PersonalDeps {
@@ -66,7 +67,7 @@ class OwnList<T> {
       this.noNetwork = false;
       this.failed = false;
       this.ended = false;
-    } else if (r.errorCode === NO_NETWORK) {
+    } else if (NO_NETWORK.has(r.errorCode ?? 0)) {
       this.noNetwork = true;
     } else if (this.items === null) {
       this.failed = true;
@@ -78,7 +79,7 @@ class OwnList<T> {
   more(r: TarnRpcResult<readonly T[] | undefined>, page: number, generation: number): "success" | "noMore" | "failed" {
     if (generation !== this.generation) return "failed";
     if (r.success !== true) {
-      if (r.errorCode === NO_NETWORK) this.noNetwork = true;
+      if (NO_NETWORK.has(r.errorCode ?? 0)) this.noNetwork = true;
       return "failed";
     }
     this.noNetwork = false;

@@ -579,8 +579,12 @@ export function PersonalBody({ state }: { state: PersonalPageState }) {
   const [, refresh] = useState(0);
   useEffect(() => {
     ReportUtil.clSysMainTabShow("", (users.user.id ?? 0n).toString());
+  }, [users]);
+  // a reload at the start and whenever another person signs in
+  const who = wrap.user.id;
+  useEffect(() => {
     void state.getData().catch((e: unknown) => L.warn(`personal reload: ${String(e)}`, "PersonalPage"));
-  }, [state, users]);
+  }, [state, who]);
   // the tab count follows the switch; a change of count selects the characters tab again
   const tabs = state.roomSwitch ? 2 : 1;
   const [lastTabs, setLastTabs] = useState(tabs);
@@ -596,7 +600,7 @@ export function PersonalBody({ state }: { state: PersonalPageState }) {
   const list = tab === 0 ? state.characterList : state.roomList;
   const inset = 0;
   return (
-    <div data-testid="home-personal" style={{ position: "relative", height: "100%", background: PAGE_COLOR, color: "#fff", fontFamily: FONT, overflow: "hidden" }}>
+    <div data-testid="home-personal" style={{ position: "relative", isolation: "isolate", height: "100%", background: PAGE_COLOR, color: "#fff", fontFamily: FONT, overflow: "hidden" }}>
       <div style={{ position: "absolute", inset: 0, height: dp(320), background: "radial-gradient(120% 80% at 80% 0%, #4B3F9E 0%, #2E2A55 45%, rgba(35,35,42,0) 100%)" }} />
       <RefreshList
         testId="personal-scroll"

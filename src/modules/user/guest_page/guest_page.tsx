@@ -41,7 +41,16 @@ function BlockSelect({ s, d, close, blacklist }: { s: GuestState; d: GuestDeps; 
       },
     ],
     creatorBlocked
-      ? ["guest-unblock-creator", t.text(T.unblockPerson), () => loginGate.makeSureIsLogin(() => (void blacklist.cancelBlack(id!), close()), 0)]
+      ? [
+          "guest-unblock-creator",
+          t.text(T.unblockPerson),
+          () =>
+            loginGate.makeSureIsLogin(() => {
+              close();
+              // the server lists a blocked creator's characters to nobody: read them again once unblocked
+              void blacklist.cancelBlack(id!).then((ok) => (ok ? getInfo(s, d) : undefined));
+            }, 0),
+        ]
       : [
           "guest-block-creator",
           t.text(T.blockCreator),
