@@ -9,7 +9,11 @@ import { personalTab } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/social-shots");
 mkdirSync(shots, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
+// after the sheets' and pages' entrance (their fade and slide end by 350 ms)
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+};
 
 let browser: Browser;
 beforeAll(async () => {

@@ -56,13 +56,13 @@ test("initApp runs its steps in order; the first pass is in the page table befor
     "screenshots",
   ]);
   const app = TarnApp.instance;
-  // before the first frame: home's 28 first routes, the sign-in page and the room's 46, in module order
+  // before the first frame: home's 29 first routes (the personal tab among them), the sign-in page and the room's 46, in module order
   const names = [...app.pages.keys()];
   expect(names.slice(0, 2)).toEqual(["home_page", "searchPage"]);
-  expect(names.indexOf("account_page")).toBe(28);
+  expect(names.indexOf("account_page")).toBe(29);
   expect(names).toContain("chatPage");
   expect(names).not.toContain("tagDetailPage");
-  expect(names).toHaveLength(28 + 1 + 46);
+  expect(names).toHaveLength(29 + 1 + 46);
   expect(app.pageRoutes?.hasMiddlewares(app.pages.get("home_page")!)).toBe(true);
   expect(app.pageRoutes?.hasMiddlewares(app.pages.get("account_page")!)).toBe(true);
   const center = ServiceCenter.instance;

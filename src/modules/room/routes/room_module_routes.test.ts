@@ -24,10 +24,10 @@ test("room pages read their ids with 0 for a missing one", () => {
   expect(entry.read({ liveId: "l" })).toMatchObject({ characterId: 0n, sceneId: 0n, liveId: "l" });
 });
 
-test("the home table: 28 before the first frame, tagDetailPage after; its readers' defaults", () => {
+test("the home table: 29 before the first frame, tagDetailPage after; its readers' defaults", () => {
   const first = HomeModuleRoutes.instance.getFirstPageRoutes();
   const second = HomeModuleRoutes.instance.getPageRoutes();
-  expect([first.size, first.has("tagDetailPage"), [...second.keys()]]).toEqual([28, false, ["tagDetailPage"]]);
+  expect([first.size, first.has("tagDetailPage"), [...second.keys()]]).toEqual([29, false, ["tagDetailPage"]]);
   expect([PushRouter.needsLogin("gachaHome"), PushRouter.needsLogin("creatorCenterPage")]).toEqual([true, true]);
   const read = (name: string, map?: Record<string, unknown>) => HomeModuleRoutes.instance.firstPassEntries.find((e) => e.name === name)!.read(map);
   expect(read("gachaHome", { characterInfo: { characterId: 9n } }).characterId).toBe(9n);
