@@ -34,7 +34,7 @@ const imagesLeft = (page: Page) =>
 
 const percent = async (page: Page) => Number((await page.getByTestId("generating-percent").first().textContent())?.replace("%", "") ?? "0");
 
-test("gender, a blocked photo removed, a passed one, description and styles; portraits arrive, a refused one cannot be confirmed, Confirm moves on", async () => {
+test("gender, a blocked photo and one whose audit fails removed, a passed one, description and styles; portraits arrive, a refused one cannot be confirmed, Confirm moves on", async () => {
   const account = "9701";
   await control("image_allowance", { accountId: account, remaining: 4 });
   const page = await signedInPage(browser, account);
@@ -54,6 +54,12 @@ test("gender, a blocked photo removed, a passed one, description and styles; por
     await page.getByTestId("reference-upload").click();
     await pickThroughPhotoPage(page, { name: "me.jpg", mimeType: "image/jpeg", buffer: photo });
     await page.getByText("Containing sensitive content. Please modify.").waitFor({ timeout: 20_000 });
+    await page.getByTestId("reference-upload").waitFor({ timeout: 20_000 });
+    // an audit that cannot answer, asked twice, removes the photo too
+    await control("img_audit", { verdict: "fail" });
+    await page.getByTestId("reference-upload").click();
+    await pickThroughPhotoPage(page, { name: "me.jpg", mimeType: "image/jpeg", buffer: photo });
+    await page.getByText("Upload failed").waitFor({ timeout: 20_000 });
     await page.getByTestId("reference-upload").waitFor({ timeout: 20_000 });
     await control("img_audit", { verdict: "pass" });
     await page.getByTestId("reference-upload").click();

@@ -177,6 +177,11 @@ describe("registration and audit", () => {
     expect((await check()).data.machineResult).toBe("pass");
     await control("img_audit", { verdict: "block" });
     expect((await check()).data.machineResult).toBe("block");
+    await control("img_audit", { verdict: "fail" });
+    const failed = await check();
+    expect([failed.success, failed.code]).toEqual([false, 503]);
+    await control("img_audit", { verdict: "pass" });
+    expect((await check()).data.machineResult).toBe("pass");
     expect(await control("img_audit", { verdict: "maybe" })).toHaveProperty("error");
   });
 

@@ -2,7 +2,7 @@
 // upload callback (PUT /oss/<bucket>/<key>), the objects served back, the picture audit (AliImgCheck) and
 // the registration of uploaded addresses (SaveOssImageList, UresOssCallback).
 //
-// Controls: POST /__test/img_audit {"verdict": "block" | "pass"} sets the audit's answer;
+// Controls: POST /__test/img_audit {"verdict": "block" | "pass" | "fail"} sets the audit's answer ("fail": the call fails);
 // GET /__test/oss_images?accountId= lists what an account registered; GET /__test/oss_objects the stored keys
 // with the callback each one ran.
 import { createHmac, randomBytes } from "node:crypto";
@@ -247,6 +247,7 @@ export default defineHandlers({
       const { url } = req as unknown as AliImgCheckReq;
       if (!url) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No picture address given");
       const verdict = auditVerdict(call.db);
+      if (verdict === "fail") throw new RpcFailure(ErrorCodes.SERVICE_UNAVAILABLE, "The picture audit is unavailable");
       return { machineResult: verdict, auditStatus: verdict === "block" ? "reject" : "pass" };
     },
     "user.UserIntObj/UresOssCallback": (req, call) => {
@@ -263,7 +264,7 @@ export default defineHandlers({
     img_audit: {
       get: (_args, ctx) => ({ verdict: auditVerdict(ctx.db) }),
       post(args, ctx) {
-        if (args.verdict !== "pass" && args.verdict !== "block") throw new ControlError('verdict must be "pass" or "block"');
+        if (args.verdict !== "pass" && args.verdict !== "block" && args.verdict !== "fail") throw new ControlError('verdict must be "pass", "block" or "fail"');
         setAuditVerdict(ctx.db, args.verdict);
       },
     },

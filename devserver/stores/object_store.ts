@@ -32,9 +32,13 @@ export function cropOf(process: string): { x: number; y: number; w: number; h: n
 }
 
 /** The picture audit's verdict for every picture (a test control sets it in `oss_audit`). */
-export function auditVerdict(db: Database.Database): "pass" | "block" {
+/** The picture audit's answer: "pass", "block", or "fail" (the audit call itself fails). */
+export type AuditVerdict = "pass" | "block" | "fail";
+
+export function auditVerdict(db: Database.Database): AuditVerdict {
   const t = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'oss_audit'").get();
-  return t && db.prepare("SELECT value FROM oss_audit WHERE name = 'verdict'").pluck().get() === "block" ? "block" : "pass";
+  const v = t ? db.prepare("SELECT value FROM oss_audit WHERE name = 'verdict'").pluck().get() : undefined;
+  return v === "block" || v === "fail" ? v : "pass";
 }
 
 /** Whether an address is a picture this back end serves: an object of the store, an uploaded file or a drawn one. */
@@ -129,7 +133,7 @@ export function registerImages(db: Database.Database, accountId: bigint, type: n
 /** The addresses an account registered, in order. */
 export const imagesOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT type, url FROM oss_images WHERE account_id = ? ORDER BY id").all(accountId) as { type: bigint; url: string }[];
 
-export function setAuditVerdict(db: Database.Database, verdict: "pass" | "block"): void {
+export function setAuditVerdict(db: Database.Database, verdict: AuditVerdict): void {
   db.prepare("INSERT INTO oss_audit (name, value) VALUES ('verdict', ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value").run(verdict);
 }
 

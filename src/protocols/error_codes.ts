@@ -16,6 +16,8 @@ export const ErrorCodes = {
   BAD_REQUEST: 400,
   /** A call that needs a signed-in user came without a login token (an unknown token is 239004). */
   NOT_SIGNED_IN: 401,
+  /** A service behind the call could not answer now (the picture audit, say); asking again may work. */
+  SERVICE_UNAVAILABLE: 503,
 
   LOGIN_REFUSED: 66002,
   /** A refused sign-in whose message is shown to the user as it stands. */
