@@ -218,7 +218,7 @@ export function lazyStep<P extends object>(load: () => Promise<{ default: Compon
 }
 
 /** The app's font stack: canvas measures must name the faces the page draws with. */
-export const APP_FONTS = "system-ui, sans-serif, var(--intl-faces, sans-serif)";
+export const APP_FONTS = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 
 /** Bumped whenever the document's fonts finish loading, so canvas measures are taken again. */
 export function useFontsVersion(): number {

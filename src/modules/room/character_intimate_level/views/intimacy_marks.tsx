@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 
-export const SERIF = "'SourceHanSerif-Heavy', 'Noto Serif', Georgia, serif, var(--intl-faces, serif)";
+export const SERIF = "var(--intl-lead, intl-none), 'SourceHanSerif-Heavy', 'Noto Serif', Georgia, serif, var(--intl-faces, serif)";
 
 /** Two copies of a text: a warm blurred glow behind, the text under a top-to-bottom gradient in front. */
 export function ShimmerText({ text, fontSize, glowSigma = 0, from = "#FFFEF0", to = "#FFFCCD", fontWeight = 600, style }: { text: string; fontSize: number; glowSigma?: number; from?: string; to?: string; fontWeight?: number; style?: CSSProperties }): ReactNode {
