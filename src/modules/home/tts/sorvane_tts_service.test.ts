@@ -45,3 +45,25 @@ test("the start event reaches the bus before the first piece reaches the player,
   expect(order.filter((o) => o === "piece").length).toBe(player.pieces.length);
   expect(player.pieces.length).toBeGreaterThan(1);
 });
+
+test("a frame that arrives while the one before is still being fed waits for it: the player gets the audio in the saved order", async () => {
+  const player = new RecordingPcmStreamPlayer();
+  const svc = SorvaneTtsService.instance;
+  svc.configure({ base: `${server.url}/tts`, player });
+  const fed: Uint8Array[] = [];
+  const feed = player.feed.bind(player);
+  player.feed = async (p: Uint8Array) => {
+    fed.push(p.slice());
+    // a slow first piece: the next frames arrive meanwhile
+    if (fed.length === 1) await new Promise((r) => setTimeout(r, 30));
+    return feed(p);
+  };
+  const path = await svc.synthesizeAndPlay("A longer line, so that the audio comes in several frames", "v", 1, 1, 0);
+  expect(path).toMatch(/\.wav$/);
+  const wav = await store.readBytes(path!);
+  const pcm = wav.subarray(44);
+  const all = new Uint8Array(fed.reduce((n, p) => n + p.length, 0));
+  fed.reduce((off, p) => (all.set(p, off), off + p.length), 0);
+  expect(fed.length).toBeGreaterThan(3);
+  expect(all).toEqual(pcm);
+});

@@ -90,6 +90,8 @@ export class SorvaneTtsService {
   private player: PcmStreamPlayer | null = null;
   private playerReady: Promise<PcmStreamPlayer> | null = null;
   private frames: Promise<void> = Promise.resolve();
+  /** Frames handed to `frames` and not yet handled: none, and the next one is handled at once. */
+  private framesQueued = 0;
   private socketGen = 0;
   private silence: TimerHandle | null = null;
   private base = defaultTtsBase();
@@ -242,15 +244,9 @@ export class SorvaneTtsService {
     const gen = ++this.socketGen;
     const mine = () => this.socketGen === gen;
     const socket = await openBearerSocket(this.wsUrl(), this.apiKey, {
-      message: (e) => {
-        this.frames = this.frames.then(() => (mine() ? this.onWsMessage(e.data) : undefined)).catch((err: unknown) => crashReporter.recordError(err));
-      },
-      error: (e) => {
-        this.frames = this.frames.then(() => (mine() ? this.onWsError(e.message ?? "socket error") : undefined));
-      },
-      close: () => {
-        this.frames = this.frames.then(() => (mine() ? this.onWsDone() : undefined));
-      },
+      message: (e) => this.inOrder(() => (mine() ? this.onWsMessage(e.data) : undefined)),
+      error: (e) => this.inOrder(() => (mine() ? this.onWsError(e.message ?? "socket error") : undefined)),
+      close: () => this.inOrder(() => (mine() ? this.onWsDone() : undefined)),
     });
     if (!mine()) {
       socket.close();
@@ -262,6 +258,30 @@ export class SorvaneTtsService {
     this.unlisten = () => {
       if (this.socketGen === gen) this.socketGen++;
     };
+  }
+
+  /**
+   * Handles socket events one at a time, in order. With none in hand an event is handled in this turn, so
+   * the first audio piece reaches the player without waiting for another.
+   */
+  private inOrder(handle: () => Promise<void> | undefined): void {
+    const run = async () => {
+      try {
+        await handle();
+      } catch (err) {
+        crashReporter.recordError(err);
+      } finally {
+        this.framesQueued--;
+      }
+    };
+    if (this.framesQueued++ > 0) {
+      this.frames = this.frames.then(run);
+      return;
+    }
+    // the chain is in place before the handler starts, so an event it raises itself waits for it
+    let done!: () => void;
+    this.frames = new Promise<void>((r) => (done = r));
+    void run().then(done);
   }
 
   // ---- 5. messages sent
@@ -327,12 +347,12 @@ export class SorvaneTtsService {
         crashReporter.recordError(e, undefined, "tts chunk is not hexadecimal");
       }
       if (bytes.length > 0) {
-        if (this.pcmLength === 0) this.log("=============首包=======================");
+        const first = this.pcmLength === 0;
         this.log(() => `收到音频分片: ${bytes.length} 字节`, { record: false });
         this.pcm.push(bytes);
         this.pcmLength += bytes.length;
         try {
-          await this.feedPcmAsync(bytes.slice());
+          await this.feedPcmAsync(bytes.slice(), first);
         } catch (e) {
           this.log(`feed error: ${String(e)}`, { error: true });
         }
@@ -396,16 +416,22 @@ export class SorvaneTtsService {
 
   // ---- 7. feeding
 
-  private async feedPcmAsync(bytes: Uint8Array): Promise<void> {
+  /** Feeds in pieces; the first piece of a synthesis goes to the player before its lines are written. */
+  private async feedPcmAsync(bytes: Uint8Array, firstOfSession = false): Promise<void> {
+    let firstLine = firstOfSession;
+    const writeFirstLine = () => {
+      if (firstLine) this.log("=============首包=======================");
+      firstLine = false;
+    };
     const player = this.player;
-    if (!player) return;
+    if (!player) return writeFirstLine();
     const n = bytes.length;
     this.log(() => `开始喂流: 总计 ${n} 字节，分片 ${Math.ceil(n / PIECE_BYTES)}，chunkSize=${PIECE_BYTES}`, { record: false });
     let count = 0;
     for (let off = 0; off < n && !player.isStopped(); off += PIECE_BYTES) {
       const piece = bytes.subarray(off, Math.min(n, off + PIECE_BYTES));
-      if (!this.playbackStarted) {
-        this.log("============开始播放:=================");
+      const starting = !this.playbackStarted;
+      if (starting) {
         this.playbackStarted = true;
         // the bus delivers "start" in a micro-task of its own; waiting for the one queued after it puts
         // the event before the first piece without giving up the turn
@@ -413,8 +439,11 @@ export class SorvaneTtsService {
         await new Promise<void>((r) => queueMicrotask(r));
       }
       await player.feed(piece);
+      writeFirstLine();
+      if (starting) this.log("============开始播放:=================");
       if (++count % 8 === 0) await yieldTask();
     }
+    writeFirstLine();
     this.log(() => `喂流完成: ${n} 字节`, { record: false });
   }
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { NodeFileStore } from "../../../platform/files/node_file_store";
 import { setFileStore } from "../../../platform/files";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
-import { buildWavHeader, hexToBytes, id3Synchsafe, injectId3v2TagToMp3Bytes, saveToFile, wrapPcmAsWav } from "./tts_audio_files";
+import { buildWavHeader, hexToBytes, hexToBytesInScript, id3Synchsafe, injectId3v2TagToMp3Bytes, saveToFile, wrapPcmAsWav } from "./tts_audio_files";
 import { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType, ttsPlaybackEventTypeText } from "./tts_playback_bus";
 
 const view = (b: Uint8Array) => new DataView(b.buffer, b.byteOffset, b.byteLength);
@@ -58,13 +58,32 @@ test("the ID3 comment tag: 35-byte JSON, 40-byte body, 50-byte frame, 60 bytes b
   expect(id3Synchsafe(200)).toEqual([0, 0, 1, 72]);
 });
 
-test.each([
-  ["0a0B", [10, 11]],
-  ["abc", []],
-  ["", []],
-  ["ff00", [255, 0]],
-])("hexToBytes(%j)", (hex, bytes) => {
-  expect([...hexToBytes(hex)]).toEqual(bytes);
+// the engine's decoder where there is one, and the script's own where there is none
+const decoders = [
+  ["hexToBytes", hexToBytes],
+  ["hexToBytesInScript", hexToBytesInScript],
+] as const;
+
+describe.each(decoders)("%s", (_name, decode) => {
+  test.each([
+    ["0a0B", [10, 11]],
+    ["abc", []],
+    ["", []],
+    ["ff00", [255, 0]],
+  ])("reads %j", (hex, bytes) => {
+    expect([...decode(hex)]).toEqual(bytes);
+  });
+
+  test.each(["0g", "g0", "zz", "00 1", "é0", "0\u0100", "\u{1F600}"])("refuses %j, a pair that is not hexadecimal", (hex) => {
+    expect(() => decode(hex)).toThrow();
+  });
+
+  test("reads every byte value, in either case", () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const hex = [...all].map((b) => b.toString(16).padStart(2, "0")).join("");
+    expect([...decode(hex)]).toEqual([...all]);
+    expect([...decode(hex.toUpperCase())]).toEqual([...all]);
+  });
 });
 
 test("hexToBytes refuses a pair that is not hexadecimal", () => {

@@ -3,24 +3,41 @@ import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { fileStore, joinPath } from "../../../platform/files";
 
-const HEX_VALUE = new Int8Array(128).fill(-1);
-for (let i = 0; i < 10; i++) HEX_VALUE[48 + i] = i;
-for (let i = 0; i < 6; i++) {
-  HEX_VALUE[65 + i] = 10 + i;
-  HEX_VALUE[97 + i] = 10 + i;
-}
+// Each pair of ASCII hex digits, as (first << 7) | second, to its byte; -1 for any other pair.
+const HEX_PAIR = new Int16Array(1 << 14).fill(-1);
+const HEX_DIGITS = "0123456789abcdefABCDEF";
+for (const a of HEX_DIGITS)
+  for (const b of HEX_DIGITS) HEX_PAIR[(a.charCodeAt(0) << 7) | b.charCodeAt(0)] = (Number.parseInt(a, 16) << 4) | Number.parseInt(b, 16);
+const utf8 = new TextEncoder();
+/** The engine's own decoder, where there is one: the browser's, else Node's (which stops at a bad pair). */
+const nativeFromHex = (Uint8Array as unknown as { fromHex?: (hex: string) => Uint8Array }).fromHex;
+const nodeBuffer = (globalThis as { Buffer?: { from(text: string, encoding: "hex"): Uint8Array } }).Buffer;
 
 /** Pairs of hex digits as bytes; an odd length gives none; a non-hex pair throws. */
 export function hexToBytes(hex: string): Uint8Array {
-  if (hex.length % 2 !== 0) return new Uint8Array(0);
-  const out = new Uint8Array(hex.length / 2);
-  for (let i = 0, j = 0; j < out.length; i += 2, j++) {
-    const a = hex.charCodeAt(i);
-    const b = hex.charCodeAt(i + 1);
-    const hi = a < 128 ? HEX_VALUE[a]! : -1;
-    const lo = b < 128 ? HEX_VALUE[b]! : -1;
-    if (hi < 0 || lo < 0) throw new Error(`not hexadecimal at ${i}`);
-    out[j] = (hi << 4) | lo;
+  const n = hex.length;
+  if (n % 2 !== 0) return new Uint8Array(0);
+  if (nativeFromHex) return nativeFromHex(hex);
+  if (nodeBuffer) {
+    const b = nodeBuffer.from(hex, "hex");
+    if (b.length === n >> 1) return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+    throw new Error(`not hexadecimal at ${b.length * 2}`);
+  }
+  return hexToBytesInScript(hex);
+}
+
+/** `hexToBytes` for an engine without a decoder of its own. */
+export function hexToBytesInScript(hex: string): Uint8Array {
+  const n = hex.length;
+  if (n % 2 !== 0) return new Uint8Array(0);
+  // one pass of native encoding, then one table read per byte: several times the speed of reading characters
+  const chars = utf8.encode(hex);
+  if (chars.length !== n) throw new Error("not hexadecimal: a character outside ASCII");
+  const out = new Uint8Array(n >> 1);
+  for (let i = 0, j = 0; i < n; i += 2, j++) {
+    const v = HEX_PAIR[(chars[i]! << 7) | chars[i + 1]!]!;
+    if (v < 0) throw new Error(`not hexadecimal at ${i}`);
+    out[j] = v;
   }
   return out;
 }
