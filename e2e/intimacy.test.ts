@@ -135,3 +135,51 @@ test("a stage plays its video; pushes on a call page wait until it is left", asy
     await page.close();
   }
 });
+
+test("the badge opens the intimacy home; a failed load is retried; its dot goes after the keepsake page; a stage opens the timeline", async () => {
+  const account = "9703";
+  await setExp(account, { set: 1600 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    // the first detail fails: the page offers a retry
+    let failOnce = true;
+    await page.route("**/CharLevelDetail*", async (route) => {
+      if (failOnce) {
+        failOnce = false;
+        return route.abort();
+      }
+      return route.continue();
+    });
+    await chatOnTop(page).getByTestId("chat-level-entry").click();
+    const home = page.getByTestId("intimacy-home");
+    await page.locator('[data-testid="intimacy-home"][data-failed="1"]').waitFor({ timeout: 15_000 });
+    await page.getByTestId("intimacy-home").getByText("Retry").click();
+    await page.locator('[data-testid="intimacy-home"][data-failed="0"][data-loading="0"]').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("intimacy-level").innerText()).toBe("lv.6");
+    expect(await page.getByTestId("intimacy-level-info").innerText()).toBe("1600/2100");
+    await page.getByTestId("intimacy-stamp-dot").waitFor({ timeout: 5000 });
+    await expect.poll(() => page.locator('[data-testid="intimacy-stage"][data-current="1"]').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/intimacy_home.png` });
+    // the stamp opens the keepsake page; back, the card is marked read
+    await page.getByTestId("intimacy-stamp").click({ position: { x: 20, y: 60 } });
+    await expect.poll(() => page.evaluate(`(async () => { ${loader}
+      const { TarnApp } = await load("/src/framework/app/index.ts");
+      return TarnApp.instance.getCurrentPageName();
+    })()`), { timeout: 10_000 }).toBe("characterKeepsakePage");
+    await popRoute(page);
+    await expect.poll(() => page.getByTestId("intimacy-stamp-dot").count(), { timeout: 10_000 }).toBe(0);
+    // the next visit shows no dot either
+    await popRoute(page);
+    await home.waitFor({ state: "detached", timeout: 5000 });
+    await chatOnTop(page).getByTestId("chat-level-entry").click();
+    await page.locator('[data-testid="intimacy-home"][data-loading="0"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("intimacy-stamp-dot").count()).toBe(0);
+    await page.locator('[data-testid="intimacy-stage"][data-current="1"]').click();
+    await page.locator('[data-testid="intimate-level-page"]').waitFor({ timeout: 10_000 });
+  } finally {
+    await page.close();
+  }
+});

@@ -9,6 +9,7 @@ function later(name: string, args: readonly string[]): RouteEntry {
 const ChatPageView = lazy(() => import("../chat_page/chat_page"));
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
+const IntimacyHomePageView = lazy(() => import("../character_intimate_level/intimacy_home/intimacy_home_page"));
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
@@ -47,7 +48,7 @@ const entries: RouteEntry[] = [
   later("fakeAdPage", ["data:object"]),
   later("characterKeepsakePage", ["autoOpen:bool", "cardId:int64", "characterId:int64", "isOfficial:bool"]),
   later("personalKeepsakePage", ["datas:object", "player:object"]),
-  later("intimacyHomePage", ["characterInfo:object", "from:any"]),
+  routeEntry("intimacyHomePage", ["characterInfo:object", "from:any"], () => definePage("intimacyHomePage", IntimacyHomePageView)),
   routeEntry("characterIntimateLevel", ["characterId:int64", "characterInfo:object", "currentLevel:int", "from:any", "relationList:object"], () =>
     definePage("characterIntimateLevel", IntimateLevelPageView),
   ),

@@ -1,0 +1,272 @@
+// The intimacy home of one character: the level card, the keepsake cards with the "Impression" stamp (a dot
+// while a new card is unseen) and the co-photo tip, and the stages along an arc that scrolls with the list.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { PageProps } from "../../../../framework/app";
+import { useRoute } from "../../../../framework/navigator";
+import { I18n } from "../../../../framework/i18n";
+import { ServiceCenter } from "../../../../framework/module";
+import { IUserModuleServiceKey } from "../../../user";
+import { useDesignScale, type DesignScale } from "../../../../design/tokens/design_scale";
+import { OkImage } from "../../../../design/network_image";
+import { ParlenDesignLoading } from "../../../../design/loading";
+import { ParlenErrorWidget } from "../../../../design/state_view/in_page_views";
+import { CharacterFuncRoleType } from "../../../../protocols/gen/brisel/ext_pb";
+import { hyphenate } from "../../../../protocols/rules/intimacy_rules";
+import { visibleRewards } from "../../../../protocols/rules/level_progress";
+import { loadLoopingMovie } from "../../chat_page/cells/base/looping_svga";
+import { BackIcon } from "../views/back_icon";
+import { CurrentLevelMark, SERIF } from "../views/intimacy_marks";
+import { ArcInfo, ITEM_HEIGHT, LIST_PADDING, LIST_TOP, drawArcLine } from "./arc_info";
+import { IntimacyHomeState } from "./intimacy_home_state";
+import { preloadKeepsakeBackground } from "./keepsake_preload";
+
+const EXPERIENCE_SVGA = "/packages/room_module/assets/svga/intimacy_experience2.svga";
+
+/** The experience bar: the movie held at the frame of the progress, never played. */
+function ExperienceBar({ progress, s }: { progress: number; s: DesignScale }): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let stopped = false;
+    let player: { destroy(): void } | null = null;
+    void loadLoopingMovie(EXPERIENCE_SVGA).then(async ({ svga, movie }) => {
+      if (stopped || !canvas.current) return;
+      const frame = Math.round(Math.max(0, Math.min(1, progress)) * Math.max(0, movie.frames - 1));
+      const p = new svga.Player({ container: canvas.current, loop: 1, startFrame: frame, endFrame: Math.min(movie.frames, frame + 1), fillMode: "forwards" as never });
+      player = p;
+      await p.mount(movie);
+      if (!stopped) p.start();
+    }).catch(() => undefined);
+    return () => {
+      stopped = true;
+      player?.destroy();
+    };
+  }, [progress]);
+  return <canvas ref={canvas} data-testid="intimacy-exp-bar" data-progress={progress.toFixed(2)} style={{ width: "100%", height: s.w(90), display: "block" }} />;
+}
+
+function LevelCard({ st, s }: { st: IntimacyHomeState; s: DesignScale }): ReactNode {
+  const d = st.levelDetail!;
+  return (
+    <div data-testid="intimacy-level-card" style={{ position: "absolute", left: 0, right: 0, top: s.h(56), height: s.h(134), pointerEvents: "none" }}>
+      <div style={{ position: "absolute", left: s.w(20), top: 0, right: 0, height: s.h(88), display: "flex", alignItems: "flex-end", gap: s.w(10) }}>
+        <div style={{ width: s.h(88), height: s.h(88), borderRadius: "50%", overflow: "hidden", background: "radial-gradient(#ff9ad5, #7a2d6b)", flex: "none" }}>{OkImage.network(d.relation?.mainImg, { width: s.h(88), height: s.h(88), fit: "cover", errorWidget: <div /> })}</div>
+        <div style={{ color: "#fff", fontFamily: SERIF, minWidth: 0 }}>
+          <div data-testid="intimacy-level" style={{ fontSize: s.sp(25), fontWeight: 900 }}>lv.{d.level}</div>
+          <div style={{ fontSize: s.sp(15), opacity: 0.85, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{d.relation?.name ?? ""}</div>
+        </div>
+      </div>
+      <div style={{ position: "absolute", right: s.w(25), bottom: s.w(37), width: s.w(51), height: s.w(51), clipPath: "path('M25.5 9 C -6 -7, -8 35, 25.5 51 C 59 35, 57 -7, 25.5 9 Z')", background: "#ff8bd0" }}>{OkImage.network(ServiceAvatar(), { width: s.w(51), height: s.w(51), fit: "cover", errorWidget: <div /> })}</div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <ExperienceBar progress={st.levelProgress} s={s} />
+      </div>
+      <div data-testid="intimacy-level-info" style={{ position: "absolute", right: s.w(30), bottom: s.w(10), minWidth: s.w(45), textAlign: "center", color: "#fff", fontSize: s.sp(11), fontWeight: 900 }}>
+        {st.levelInfo}
+      </div>
+    </div>
+  );
+}
+
+const ServiceAvatar = () => ServiceCenter.of(IUserModuleServiceKey).user.avatar ?? "";
+
+/** The stages along the arc: icons painted on a canvas and items shifted as the list scrolls, per frame, without a re-render. */
+function RelationshipTimeline({ st, s, onItem }: { st: IntimacyHomeState; s: DesignScale; onItem: () => void }): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  const icons = useRef<HTMLCanvasElement>(null);
+  const mark = useRef<HTMLDivElement>(null);
+  const items = useRef<(HTMLDivElement | null)[]>([]);
+  const [arc] = useState(() => new ArcInfo(s).calculateArc(s.height));
+  const relations = st.relationList ?? [];
+  const official = st.characterInfo?.funcRole === CharacterFuncRoleType.CharacterFuncRoleOfficial;
+  const paint = () => {
+    arc.offsetY = list.current?.scrollTop ?? 0;
+    arc.currentIndex = st.currentIndex;
+    const c = icons.current;
+    const g = c?.getContext("2d");
+    if (c && g) {
+      g.clearRect(0, 0, c.width, c.height);
+      for (let i = 0; i < relations.length; i++) {
+        const p = arc.getItemPosition(i);
+        if (!p || p.y < -40 || p.y > s.height + 40) continue;
+        const big = i === arc.currentIndex;
+        const r = big ? s.w(10) : s.w(6);
+        g.beginPath();
+        g.arc(p.x, p.y, r, 0, Math.PI * 2);
+        g.fillStyle = big ? "#ff7cc6" : "rgba(255,255,255,0.75)";
+        g.shadowColor = big ? "#ff7cc6" : "transparent";
+        g.shadowBlur = big ? 8 : 0;
+        g.fill();
+      }
+    }
+    items.current.forEach((el, i) => {
+      if (el) el.style.transform = `translateX(${arc.getItemXOffset(i) - s.w(8)}px)`;
+    });
+    const p = st.currentIndex >= 0 ? arc.getItemPosition(st.currentIndex) : undefined;
+    if (mark.current) {
+      mark.current.style.display = p ? "block" : "none";
+      if (p) mark.current.style.transform = `translate(${p.x - s.w(23)}px, ${p.y - s.w(29)}px) rotate(-15deg)`;
+    }
+  };
+  useLayoutEffect(() => {
+    const c = icons.current;
+    if (c) {
+      c.width = Math.round(s.width);
+      c.height = Math.round(s.height);
+    }
+    const el = list.current;
+    if (el && st.pendingJump) {
+      st.pendingJump = false;
+      el.scrollTop = Math.min(Math.max(0, st.currentIndex * ITEM_HEIGHT(s)), el.scrollHeight - el.clientHeight);
+    }
+    paint();
+  });
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        paint();
+      });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  });
+  const top = LIST_TOP(s);
+  return (
+    <>
+      <div style={{ position: "absolute", inset: 0, pointerEvents: "none", clipPath: `inset(${top}px 0 0 0)` }}>
+        {st.arcImageUrl && <img data-testid="intimacy-arc" src={st.arcImageUrl} alt="" style={{ position: "absolute", left: 0, top: 0, width: s.width, height: s.height }} />}
+        <canvas ref={icons} data-testid="intimacy-arc-icons" style={{ position: "absolute", left: 0, top: 0, width: s.width, height: s.height }} />
+        {st.levelDetail && (
+          <div ref={mark} style={{ position: "absolute", left: 0, top: 0, transformOrigin: "center" }}>
+            <CurrentLevelMark level={st.levelDetail.level} />
+          </div>
+        )}
+      </div>
+      <div ref={list} data-testid="intimacy-stage-list" style={{ position: "absolute", left: s.width - s.w(166), right: 0, top, bottom: 0, overflowY: "auto", paddingTop: LIST_PADDING(s), boxSizing: "border-box", maskImage: "linear-gradient(transparent, #000 6%, #000 95%, transparent)" }}>
+        {relations.map((r, i) => {
+          const pics = [r.cardConf?.thumbnailImage ?? "", ...visibleRewards(r.reward, official).map((x) => x.image)].filter((x) => x).slice(0, 3);
+          return (
+            <div key={String(r.id)} ref={(el) => void (items.current[i] = el)} data-testid="intimacy-stage" data-current={i === st.currentIndex ? "1" : "0"} onClick={onItem} style={{ height: ITEM_HEIGHT(s), display: "flex", flexDirection: "column", justifyContent: "center", color: "#fff", fontFamily: SERIF, cursor: "pointer", willChange: "transform" }}>
+              <div style={{ fontSize: s.sp(18), fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{r.name} ›</div>
+              <div style={{ fontSize: s.sp(13), fontWeight: 600, opacity: 0.85, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{r.content}</div>
+              <div style={{ display: "flex", gap: s.w(5), marginTop: s.w(8), height: s.w(28) }}>
+                {pics.map((u, k) => (
+                  <div key={k} style={{ width: s.w(28), height: s.w(28), borderRadius: s.w(8), overflow: "hidden", background: "rgba(0,0,0,0.25)" }}>{OkImage.network(u, { width: s.w(28), height: s.w(28), fit: "cover", errorWidget: <div /> })}</div>
+                ))}
+              </div>
+            </div>
+          );
+        })}
+        <div style={{ height: s.height / 2 }} />
+      </div>
+    </>
+  );
+}
+
+function KeepsakeImage({ st, s, openKeepsake }: { st: IntimacyHomeState; s: DesignScale; openKeepsake: (o: { markOnReturn: boolean; cardId?: bigint }) => void }): ReactNode {
+  const image = st.levelDetail?.card?.image ?? "";
+  const en = I18n.of().language === "en" || I18n.of().language === "base";
+  const stampText = en ? hyphenate("Impression", (line) => measure(line, s.sp(16)) <= s.w(60)) : I18n.of().language === "ja" ? "思い出" : "印象";
+  const tapCard = () => {
+    openKeepsake({ markOnReturn: false });
+    void st.saveKeepsakeReadState();
+    st.reportClickEvent(1);
+  };
+  const tip = st.photoTip;
+  return (
+    <div style={{ position: "absolute", left: 0, top: 0, width: s.width, height: s.height, clipPath: `circle(${Math.round((((s.height / 2) ** 2 + s.w(54) ** 2) / (2 * s.w(54))))}px at ${s.w(184) + s.w(54) - ((s.height / 2) ** 2 + s.w(54) ** 2) / (2 * s.w(54))}px 50%)`, maskImage: "linear-gradient(90deg, #000 45%, transparent 65%)" }}>
+      <div data-testid="intimacy-card-back" onClick={tapCard} style={{ position: "absolute", left: -s.w(5), top: s.h(232) - s.w(2), width: s.w(240), height: s.h(434), transform: "rotate(-5deg)", borderRadius: s.w(2), overflow: "hidden", background: image ? "#000" : "rgba(255,230,245,0.51)", border: "1.5px solid rgba(255,255,255,0.6)", cursor: "pointer" }}>
+        {image && <div style={{ opacity: 0.55 }}>{OkImage.network(image, { width: s.w(240), height: s.h(434), fit: "cover", errorWidget: <div /> })}</div>}
+      </div>
+      <div data-testid="intimacy-card-front" onClick={tapCard} style={{ position: "absolute", left: -s.w(17), top: s.h(222), width: s.w(263), height: s.h(435) + s.w(20), transform: "rotate(-11deg)", borderRadius: s.w(4), background: "linear-gradient(#ffe0f1, #c77bb0)", padding: `${s.w(10)}px ${s.w(10)}px ${s.w(12)}px`, boxSizing: "border-box", cursor: "pointer" }}>
+        <div style={{ width: "100%", height: "100%", borderRadius: s.w(2), border: `${s.w(1.5)}px solid #fff`, overflow: "hidden", background: "#3a1d3a", display: "flex", alignItems: "center", justifyContent: "center", color: "#fff", fontSize: s.sp(40) }}>
+          {image ? OkImage.network(image, { width: s.w(240), height: s.h(430), fit: "cover", errorWidget: <div /> }) : <span aria-hidden>♡</span>}
+        </div>
+      </div>
+      <div
+        data-testid="intimacy-stamp"
+        onClick={() => {
+          openKeepsake({ markOnReturn: true });
+          void st.saveKeepsakeReadState();
+          st.reportClickEvent(1);
+        }}
+        style={{ position: "absolute", left: s.w(10), top: s.h(586), width: s.h(125), height: s.h(125), borderRadius: "50%", background: "radial-gradient(#ff9fd4, #b8457f)", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
+      >
+        <div style={{ width: s.w(60), transform: "rotate(-15deg)", color: "#fff", fontWeight: 700, fontSize: s.sp(16), lineHeight: 1.5, textAlign: "center", whiteSpace: "pre-line", fontFamily: SERIF }}>{stampText.replace("-", "-\n")}</div>
+        {st.keepsakeUnread && <div data-testid="intimacy-stamp-dot" style={{ position: "absolute", left: s.w(78), top: s.w(24), width: s.w(10), height: s.w(10), borderRadius: "50%", background: "#ff4f9a", boxShadow: `0 0 ${s.w(4)}px #ff4f9a` }} />}
+      </div>
+      {tip && (
+        <div data-testid="intimacy-photo-tip" onClick={() => openKeepsake({ markOnReturn: true, cardId: tip.id })} style={{ position: "absolute", left: s.w(24), top: s.h(700), width: s.w(94), height: s.w(67), borderRadius: 8, background: "rgba(0,0,0,0.3)", overflow: "hidden", cursor: "pointer", color: "#fff" }}>
+          <div style={{ position: "absolute", right: s.w(3.5), top: s.w(5), width: s.w(34), height: s.w(13), borderRadius: s.w(7.5), background: "#ff5fa8", fontSize: s.sp(9), textAlign: "center", lineHeight: `${s.w(13)}px` }}>lv.{tip.rewardInfo?.rewardLevel ?? ""}</div>
+          <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: s.w(24), background: "linear-gradient(90deg, #ff6fae, #a66bff)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(14), opacity: 0.85, padding: "0 4px", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{tip.rewardInfo?.name ?? ""} ›</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+let measurer: CanvasRenderingContext2D | null = null;
+function measure(text: string, size: number): number {
+  measurer ??= document.createElement("canvas").getContext("2d");
+  if (!measurer) return text.length * size * 0.55;
+  measurer.font = `700 ${size}px ${SERIF.replace(/var\([^)]*\)/, "serif")}`;
+  return measurer.measureText(text).width;
+}
+
+export default function IntimacyHomePage({ args }: PageProps): ReactNode {
+  const s = useDesignScale();
+  const route = useRoute();
+  const [st] = useState(() => new IntimacyHomeState(args));
+  useSyncExternalStore(st.subscribe, st.snapshot);
+  useEffect(() => {
+    void st.init();
+    st.reportDisplayEvent();
+    void st.getArcImage(s.width, s.height, (canvas) => {
+      const g = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+      if (g) drawArcLine(g, new ArcInfo(s).calculateArc(s.height), s.width, s.height, s);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [st]);
+  const nav = () => route?.navigator;
+  const openKeepsake = (o: { markOnReturn: boolean; cardId?: bigint }) => {
+    const c = st.characterInfo;
+    if (!c) return;
+    void preloadKeepsakeBackground().then(async () => {
+      await nav()?.pushNamed("characterKeepsakePage", { characterId: c.characterId, isOfficial: c.funcRole === CharacterFuncRoleType.CharacterFuncRoleOfficial, ...(o.cardId !== undefined ? { cardId: o.cardId } : {}) });
+      await st.backFromKeepsake(o.markOnReturn);
+    });
+  };
+  const goDetail = () => {
+    void nav()?.pushNamed("characterIntimateLevel", { currentLevel: st.levelDetail?.level, relationList: st.relationList, CharLevelDetail: st.levelDetail, characterId: st.characterId, characterInfo: st.characterInfo, from: "1" });
+    st.reportClickEvent(2);
+  };
+  const shown = st.levelDetail && !st.loadFailed;
+  return (
+    <div data-testid="intimacy-home" data-loading={st.isLoading ? "1" : "0"} data-failed={st.loadFailed ? "1" : "0"} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "radial-gradient(140% 70% at 20% 30%, #6a2a5c, #230f2b 60%, #0a0510)" }}>
+      {shown && <KeepsakeImage st={st} s={s} openKeepsake={openKeepsake} />}
+      {shown && st.relationList && <RelationshipTimeline st={st} s={s} onItem={goDetail} />}
+      {shown && <LevelCard st={st} s={s} />}
+      {st.isLoading && (
+        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <ParlenDesignLoading />
+        </div>
+      )}
+      {st.loadFailed && (
+        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <ParlenErrorWidget message="No data at present, click to refresh" buttonText="Retry" onRetry={() => void st.init().then(() => st.notify())} />
+        </div>
+      )}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, paddingTop: "env(safe-area-inset-top, 0px)" }}>
+        <div style={{ position: "relative", height: s.h(44) }}>
+          <BackIcon onTap={() => nav()?.pop()} testId="intimacy-home-back" />
+        </div>
+      </div>
+    </div>
+  );
+}
