@@ -15,7 +15,7 @@ import { SocialTexts as T } from "../social_page/social_texts";
 import { homeSide, myId, users } from "../social_page/social_wiring";
 import { initCollectState, loadBoth, loadMore, novelCharacter, progressText, reload, type CollectDeps, type CollectState } from "./collect_state";
 
-function NovelCard({ n, d }: { n: UserNovelInfo; d: CollectDeps }) {
+function NovelCard({ n, d, onReturn }: { n: UserNovelInfo; d: CollectDeps; onReturn: () => void }) {
   const { dp, sp } = useScreen();
   const t = useI18n();
   const nav = useNavigator();
@@ -38,7 +38,8 @@ function NovelCard({ n, d }: { n: UserNovelInfo; d: CollectDeps }) {
     }
     const character = await novelCharacter(n, d);
     if (!character) ToastUtil.showFail(I18n.of().text(T.novelRemoved));
-    void nav.pushNamed(history ? "novelPage" : "novelIntroPage", { novelId: novelId.toString(), characterInfo: character ?? undefined, enterNovelReadType: "2" });
+    // back on the page, the novels are read again from their first page
+    void nav.pushNamed(history ? "novelPage" : "novelIntroPage", { novelId: novelId.toString(), characterInfo: character ?? undefined, enterNovelReadType: "2" }).then(onReturn);
   };
   return (
     <div data-testid="collect-novel" data-id={novelId.toString()} role="button" onClick={() => void open()} style={{ cursor: "pointer", minWidth: 0 }}>
@@ -139,7 +140,7 @@ export default function CollectPage(_props: PageProps) {
         }}
       />
       {s.tab === 0 ? (
-        <Grid s={s} d={d} items={s.novels.items} gap={15} render={(n) => <NovelCard key={(n.novelInfo?.novelId ?? 0n).toString()} n={n} d={d} />} />
+        <Grid s={s} d={d} items={s.novels.items} gap={15} render={(n) => <NovelCard key={(n.novelInfo?.novelId ?? 0n).toString()} n={n} d={d} onReturn={() => void reload(s, "novels", d)} />} />
       ) : (
         <Grid s={s} d={d} items={s.plots.items} gap={13} render={(p) => <PlotCard key={p.plotId.toString()} p={p} onClosedTrue={() => void reload(s, "plots", d)} />} />
       )}
