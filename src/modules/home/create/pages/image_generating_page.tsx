@@ -100,7 +100,7 @@ function Thumbnail({ slot }: { slot: PortraitSlot }) {
   let body: ReactNode;
   if (slot === null || !urlOf(slot)) {
     if (slot === null && state.imageLimit === 0) body = <img data-testid="thumb-limit" src={CreateIcons.limit} alt="" style={{ width: "100%", height: "100%" }} />;
-    else if ((!state.selectedImageInfo && state.imageGeneratingStatus === AIImageGeneratingStatusEnum.GENERATING && state.isTaskRunning) || state.isTaskRunning)
+    else if ((!state.currentImage.value && state.imageGeneratingStatus === AIImageGeneratingStatusEnum.GENERATING) || state.isTaskRunning)
       body = centre(<span data-testid="thumb-loading" style={{ width: s.w(24), height: s.w(24), borderRadius: "50%", border: "2px solid rgba(255,255,255,0.25)", borderTopColor: "#fff", animation: "create-ring-turn 800ms linear infinite", boxSizing: "border-box" }} />);
     else if (state.imageGeneratingStatus === AIImageGeneratingStatusEnum.ERROR || state.imageGeneratingStatus === AIImageGeneratingStatusEnum.NO_NETWORK || slot?.["generateResultError"] === true)
       body = centre(<img data-testid="thumb-fail" src={CreateIcons.fail} alt="" style={{ width: s.w(33), height: s.w(24) }} />);
