@@ -5,6 +5,7 @@ import { LoginModule } from "../modules/login/login_module";
 import { IUserModuleServiceKey, User, UserModule, UserState } from "../modules/user";
 import { commonHost } from "../modules/common/service/common_host";
 import { resetFramework } from "../test_support/reset_framework";
+import { LabelType, sharedViewServices } from "../modules/common/widgets/small_views/shared_view_services";
 import { wireModuleHosts } from "./module_host_wiring";
 
 test("a log-out asked by the common module reaches every service and returns to the root page", async () => {
@@ -46,4 +47,17 @@ test("clearing the gift animations empties the app-wide queue", () => {
   const version = state.giftViewVersion.value;
   commonHost.clearGiftAnimations();
   expect([state.playingNode, state.giftViewVersion.value]).toEqual([null, version + 1]);
+});
+
+test("the common report button opens the home service's report sheet for its target", () => {
+  resetFramework();
+  wireModuleHosts();
+  const asked: [number, bigint][] = [];
+  ServiceCenter.instance.registerService("IHomeModuleService", Object.assign(new (class extends IModuleService {})(), { openReportPage: async (l: number, id: bigint) => void asked.push([l, id]) }));
+  sharedViewServices().openReportPage(LabelType.LT_NONE, 0n);
+  sharedViewServices().openReportPage(LabelType.LT_Report_User, 2n ** 62n);
+  expect(asked).toEqual([
+    [LabelType.LT_NONE, 0n],
+    [LabelType.LT_Report_User, 2n ** 62n],
+  ]);
 });

@@ -13,6 +13,7 @@ import type { UploadType } from "../protocols/gen/common/common_pb";
 import { AIMessageManager } from "../modules/home/ai_message/ai_message_manager";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { imSendingMessages } from "../modules/room/model/media_send_state";
+import { configureSharedViews } from "../modules/common/widgets/small_views/shared_view_services";
 
 // the resource manager (and its download, unzip and hashing code) arrives on the first file asked for
 const resourceManager = async () => (await import("../modules/room/resource/resource_manager")).ResourceManager.instance;
@@ -21,6 +22,8 @@ const uploads = () => Promise.all([import("../modules/common/upload/upload_manag
 
 export function wireModuleHosts(): void {
   wireDataLayer();
+  // the common report button opens the home service's report sheet
+  configureSharedViews({ openReportPage: (labelType, targetId) => void ServiceCenter.of(IHomeModuleServiceKey).openReportPage(labelType, targetId) });
   // the user service's current user gives every request its "uid" and "X-Token"
   commonHost.currentUser = () => {
     const users = ServiceCenter.instance.getService(IUserModuleServiceKey);
