@@ -1,0 +1,237 @@
+import { describe, expect, it } from "vitest";
+import { FakeMeasurer } from "./measurer";
+import { readChapterBytes, sentencesOf } from "./read_analysis";
+import { defaultReadStyle, lineEnd, lineWords, pagePosition, type BookSentence, type PaintData, type ReadStyle } from "./read_data";
+import { findChapterPageIndex, insidePair, ReaderLayout } from "./read_layout";
+import { recordPage } from "./read_painter";
+
+const CJK = "\u9f98";
+const EMOJI = "\u{1F600}";
+const FW_COMMA = "\uff0c";
+
+// W = 368 - 40 = 328; with the fake a CJK glyph is as wide as the font size (20), so a body line holds 15 cells of 22
+const layoutOf = (width = 368, height = 640, over: Partial<ReadStyle> = {}) =>
+  new ReaderLayout({ viewSize: { width, height }, style: defaultReadStyle(over), measurer: new FakeMeasurer() });
+
+const breakOf = (text: string, layout = layoutOf()) => layout.breakText(text, 0, text.length, false);
+
+describe("chapter files into sentences", () => {
+  it.each([
+    ["A\n\nB", [["A", 0, 0], ["B", 1, 2]]],
+    ["A\r\nB\rC", [["A", 0, 0], ["B", 1, 1], ["C", 2, 2]]],
+    ["no line end", [["no line end", 0, 0]]],
+    ["  \nx\n", [["  ", 0, 0], ["x", 1, 1]]],
+    ["", []],
+  ])("%j", (text, want) => {
+    expect(sentencesOf(text).map((s) => [s.text, s.index, s.originalIndex])).toEqual(want);
+  });
+
+  it("keeps an astral character as its two code units and reads bad bytes as replacement characters", () => {
+    const ok = readChapterBytes(new TextEncoder().encode(`a${EMOJI}b`));
+    expect(ok).toEqual({ sentences: [{ text: `a${EMOJI}b`, index: 0, originalIndex: 0 }], damaged: false });
+    expect(ok.sentences[0]!.text.length).toBe(4);
+    // a file cut inside a multi-byte character
+    const cut = new TextEncoder().encode(`first\nsecond ${CJK}`).slice(0, -1);
+    const read = readChapterBytes(cut);
+    expect(read.damaged).toBe(true);
+    expect(read.sentences.map((s) => s.text)).toEqual(["first", "second \ufffd"]);
+  });
+});
+
+describe("line breaking", () => {
+  it.each([
+    ["16 full-width glyphs: 15 fit", CJK.repeat(16), 15],
+    ["a full-width comma as 16th takes the 15th down with it", CJK.repeat(15) + FW_COMMA, 14],
+    ["an emoji is one cell", CJK.repeat(14) + EMOJI, 16],
+    ["an emoji that overflows goes down whole", CJK.repeat(15) + EMOJI, 15],
+    ["a comma after an emoji never splits the pair", CJK.repeat(14) + EMOJI + FW_COMMA, 14],
+  ])("%s", (_name, text, index) => {
+    const r = breakOf(text);
+    expect(r.index).toBe(index);
+    expect(insidePair(text, r.index)).toBe(false);
+  });
+
+  // W = 100: letters 10 wide, i/l/space 5, each plus 2 of spacing
+  it.each([
+    ["a word overflowing goes down, the space ends the line", "hello world", "hello "],
+    ["an over-long word is cut at the overflowing letter", "a".repeat(40), "aaaaaaaa"],
+    ["an opening curly quote goes down with its word", "said \u201cwonderful\u201d", "said "],
+    ["a full-width glyph inside the run goes down with the word", "ab" + CJK + "cdefghijkl", "ab"],
+  ])("%s", (_name, text, firstLine) => {
+    const r = breakOf(text, layoutOf(140));
+    expect(r.broke).toBe(true);
+    expect(text.slice(0, r.index)).toBe(firstLine);
+  });
+
+  it.each([
+    ["a letter", "abc", 1],
+    ["an emoji", EMOJI + "x", 2],
+    ["a comma", FW_COMMA + CJK, 1],
+  ])("a line narrower than one glyph still takes %s", (_name, text, index) => {
+    expect(breakOf(text, layoutOf(45)).index).toBe(index);
+  });
+
+  it("lays out a sentence into lines that rebuild it, each one in the width", () => {
+    const layout = layoutOf(200);
+    const text = `The \u201cquick\u201d ${EMOJI} brown fox jumps over ${CJK.repeat(9)}${EMOJI}${FW_COMMA} the lazy dog’s back, ${"z".repeat(30)} again.`;
+    const lines = layout.linesAfter({ text, index: 0, originalIndex: 0 }, 0);
+    expect(lines.map(lineWords).join("")).toBe(text);
+    expect(lines.at(-1)!.end).toBeNull();
+    for (const l of lines) expect(insidePair(text, l.start)).toBe(false);
+  });
+});
+
+// a chapter: paragraphs of mixed text, an emoji and an over-long word among them
+function chapter(paragraphs: number, seed = 1): BookSentence[] {
+  const words = ["the", "reader", "\u201cturned\u201d", "pages", "slowly,", EMOJI, "and", "it’s", "late", `${CJK}${CJK}`, "quietly."];
+  const lines: string[] = [];
+  let x = seed;
+  for (let i = 0; i < paragraphs; i++) {
+    const n = 5 + (i % 17) * 3;
+    const ws: string[] = [];
+    for (let j = 0; j < n; j++) {
+      x = (x * 1103515245 + 12345) % 2147483648;
+      ws.push(words[x % words.length]!);
+    }
+    if (i === 3) ws.push("Supercalifragilisticexpialidocious".repeat(3));
+    lines.push(ws.join(" "));
+  }
+  return sentencesOf(lines.join("\n\n"));
+}
+
+const textOfPages = (pages: PaintData[]): Map<number, string> => {
+  const out = new Map<number, string>();
+  for (const p of pages)
+    for (const l of p.bookPage!.lines) if (!l.isTitle) out.set(l.sentence.index, (out.get(l.sentence.index) ?? "") + lineWords(l));
+  return out;
+};
+
+function pageHeightUsed(layout: ReaderLayout, p: PaintData): number {
+  const { style } = layout;
+  let y = style.margin.top;
+  for (const l of p.bookPage!.lines)
+    y += (l.isTitle ? layout.titleCell.height : layout.textCell.height) + style.lineSpacing + (l.end === null ? style.paragraphSpacing : 0);
+  return y;
+}
+
+describe("pagination", () => {
+  const sentences = chapter(60);
+
+  it.each([
+    ["default", 368, 640, {}],
+    ["large type, loose spacing", 368, 640, { textStyle: { ...defaultReadStyle().textStyle, fontSize: 28 }, lineSpacing: 16, paragraphSpacing: 24 }],
+    ["small type, tight", 368, 640, { textStyle: { ...defaultReadStyle().textStyle, fontSize: 14 }, lineSpacing: 2, paragraphSpacing: 4 }],
+    ["narrow view", 120, 300, {}],
+  ])("%s: every glyph stands once, in order, and every page fits", (_name, width, height, over) => {
+    const layout = layoutOf(width, height, over);
+    const pages = layout.paginate("Chapter One", 0, sentences);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages[0]!.bookPage!.lines[0]!.isTitle).toBe(true);
+    expect(pages.slice(1).some((p) => p.bookPage!.lines.some((l) => l.isTitle))).toBe(false);
+    const texts = textOfPages(pages);
+    expect([...texts.keys()]).toEqual(sentences.map((s) => s.index));
+    for (const s of sentences) expect(texts.get(s.index)).toBe(s.text);
+    for (const p of pages) {
+      expect(p.chapterTitle).toBe("Chapter One");
+      // the last line may reach into the bottom margin by its own gaps only
+      expect(pageHeightUsed(layout, p) - layout.style.lineSpacing - layout.style.paragraphSpacing).toBeLessThan(height);
+    }
+  });
+
+  it("a larger size gives more pages", () => {
+    const small = layoutOf(368, 640).paginate("T", 0, sentences).length;
+    const big = layoutOf(368, 640, { textStyle: { ...defaultReadStyle().textStyle, fontSize: 30 } }).paginate("T", 0, sentences).length;
+    expect(big).toBeGreaterThan(small * 1.5);
+  });
+
+  it("started after the chapter start, no page has the title; a null end moves to the next sentence", () => {
+    const layout = layoutOf();
+    const mid = layout.pagesAfter("T", 0, sentences, 5, 0);
+    expect(mid[0]!.bookPage!.lines[0]).toMatchObject({ start: 0, isTitle: false });
+    expect(mid[0]!.bookPage!.lines[0]!.sentence.index).toBe(5);
+    expect(mid.some((p) => p.bookPage!.lines.some((l) => l.isTitle))).toBe(false);
+    expect(layout.pagesAfter("T", 0, sentences, 5, null)[0]!.bookPage!.lines[0]!.sentence.index).toBe(6);
+    expect(layout.pagesAfter("T", 0, sentences, sentences.length, 0)).toEqual([]);
+    expect(layout.pagesBefore("T", 0, sentences, 0, 0)).toEqual([]);
+  });
+
+  it("pages before a position cover everything before it and end at the chapter start with the title", () => {
+    const layout = layoutOf();
+    const full = layout.paginate("T", 0, sentences);
+    const line = full[7]!.bookPage!.lines[2]!;
+    const before = layout.pagesBefore("T", 0, sentences, line.sentence.index, line.start).reverse();
+    expect(before[0]!.bookPage!.lines[0]!.isTitle).toBe(true);
+    const seen = new Set<string>();
+    for (const p of before) for (const l of p.bookPage!.lines) for (let w = l.start; w < lineEnd(l); w++) seen.add(`${l.sentence.index}:${w}`);
+    for (const s of sentences.slice(0, line.sentence.index)) for (let w = 0; w < s.text.length; w++) expect(seen.has(`${s.index}:${w}`)).toBe(true);
+    for (let w = 0; w < line.start; w++) expect(seen.has(`${line.sentence.index}:${w}`)).toBe(true);
+  });
+});
+
+describe("finding a position's page", () => {
+  const sentences = chapter(80, 7);
+  const style = (fontSize: number) => ({ textStyle: { ...defaultReadStyle().textStyle, fontSize } });
+
+  it("after a reload the same layout opens on the page that starts at the stored position", () => {
+    const layout = layoutOf();
+    const full = layout.paginate("T", 0, sentences);
+    for (const k of [0, 1, 9, full.length - 1]) {
+      const pos = pagePosition(full[k]!.bookPage!);
+      const again = layoutOf().pagesAround("T", 0, sentences, pos.sentenceIndex, pos.wordIndex);
+      expect(pagePosition(again.pages[again.at]!.bookPage!)).toEqual(pos);
+      expect(findChapterPageIndex(pos, full)).toBe(pos.sentenceIndex === 0 && pos.wordIndex === 0 ? 0 : k);
+    }
+  });
+
+  it.each([14, 24, 30])("after a change to size %i the page found shows the word the old page started with", (size) => {
+    const before = layoutOf().paginate("T", 0, sentences);
+    const after = layoutOf(368, 640, style(size)).paginate("T", 0, sentences);
+    for (const k of [3, 11, 17]) {
+      const pos = pagePosition(before[k]!.bookPage!);
+      const found = after[findChapterPageIndex(pos, after)]!.bookPage!;
+      expect(found.lines.some((l) => l.sentence.index === pos.sentenceIndex && l.start <= pos.wordIndex && pos.wordIndex < lineEnd(l))).toBe(true);
+    }
+  });
+
+  it("a leading host page is not counted and an unknown position gives the first page", () => {
+    const pages = layoutOf().paginate("T", 0, sentences);
+    const pos = pagePosition(pages[4]!.bookPage!);
+    const withSummary: PaintData[] = [{ chapterIndex: 0, chapterTitle: "T", bookPage: null, customPage: "intro" }, ...pages];
+    expect(findChapterPageIndex(pos, withSummary)).toBe(4);
+    expect(findChapterPageIndex({ sentenceIndex: 10_000, wordIndex: 3 }, pages)).toBe(0);
+  });
+});
+
+describe("a long chapter", () => {
+  it("lays out 500 pages fast, measuring each glyph once", () => {
+    const sentences = chapter(2400, 3);
+    const measurer = new FakeMeasurer();
+    const layout = new ReaderLayout({ viewSize: { width: 375, height: 700 }, style: defaultReadStyle(), measurer });
+    const t0 = performance.now();
+    const pages = layout.paginate("Long", 0, sentences);
+    const ms = performance.now() - t0;
+    expect(pages.length).toBeGreaterThan(500);
+    expect(ms).toBeLessThan(1500);
+    // the cell probe for two styles, and the distinct ASCII glyphs of the text
+    expect(measurer.calls).toBeLessThan(60);
+  });
+});
+
+describe("painting", () => {
+  it("justifies an inner line to the right margin, sets a paragraph's last line like its opening, paints an emoji once", () => {
+    const layout = layoutOf(200);
+    const text = `words that run on ${EMOJI} for more than one line here`;
+    const page = layout.pageAfter("", [{ text, index: 0, originalIndex: 0 }], 0, 0);
+    const pic = recordPage(layout, page);
+    const first = page.lines[0]!;
+    const firstOps = pic.ops.slice(0, [...lineWords(first)].length);
+    const lastOp = firstOps.at(-1)!;
+    expect(lastOp.x + layout.glyphSize(lastOp.glyph, layout.style.textStyle).width).toBeCloseTo(200 - 20, 6);
+    expect(pic.ops.filter((o) => o.glyph === EMOJI)).toHaveLength(1);
+    expect(pic.ops.some((o) => o.glyph.length === 1 && o.glyph.charCodeAt(0) >= 0xd800 && o.glyph.charCodeAt(0) <= 0xdfff)).toBe(false);
+    expect(pic.ops.map((o) => o.glyph).join("")).toBe(text);
+    // a one-line paragraph with no opening line above it takes the letter spacing
+    const solo = recordPage(layout, layout.pageAfter("", [{ text: "ab", index: 0, originalIndex: 0 }], 0, 0));
+    expect(solo.ops[1]!.x - solo.ops[0]!.x).toBe(10 + 2);
+  });
+});
