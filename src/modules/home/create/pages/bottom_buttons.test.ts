@@ -67,14 +67,15 @@ describe("the setting step's Next", () => {
     expect(pager.page).toBe(1);
   });
 
-  test("a pending avatar upload no longer holds the step back", async () => {
+  test("a running avatar upload is left to finish: the step moves on without ending its wait", async () => {
     const { state, pager } = onSettings("x".repeat(40));
     const { Completer } = await import("../../../../framework/async");
     const wait = new Completer<string>();
     state.avatarUploadCompleter = wait;
     await settingNext(state, pager, true);
-    expect(wait.isCompleted).toBe(true);
-    expect(await wait.future).toBe("");
+    expect(env.toasts).toEqual([]);
+    expect(pager.page).toBe(2);
+    expect(wait.isCompleted).toBe(false);
   });
 });
 
