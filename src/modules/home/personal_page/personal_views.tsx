@@ -26,7 +26,7 @@ export const ACCENT = "#7068FD";
 const W45 = "rgba(255,255,255,0.45)";
 const W65 = "rgba(255,255,255,0.65)";
 const W85 = "rgba(255,255,255,0.85)";
-const FONT = "system-ui, sans-serif, var(--intl-faces, sans-serif)";
+const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 
 const mark = (record: number) => ReportUtil.clUsrMeTabClick(String(record));
 

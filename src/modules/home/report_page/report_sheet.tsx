@@ -36,7 +36,7 @@ function ReportContent({ state, labelId, labelType, close }: { state: ReportStat
   const t = useI18n();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
-    <div data-testid="report-sheet" style={{ position: "relative", marginTop: "auto", height: Math.min(dp(650), dp(631)), background: SHEET, borderRadius: `${dp(16)}px ${dp(16)}px 0 0`, color: "#fff", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+    <div data-testid="report-sheet" style={{ position: "relative", marginTop: "auto", height: Math.min(dp(650), dp(631)), background: SHEET, borderRadius: `${dp(16)}px ${dp(16)}px 0 0`, color: "#fff", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
       <div style={{ position: "absolute", top: dp(20), left: 0, right: 0, textAlign: "center", fontSize: sp(16), fontWeight: 500, color: "rgba(255,255,255,0.85)" }}>{t.text(T.title)}</div>
       <button data-testid="report-close" aria-label="close" onClick={close} style={{ position: "absolute", top: dp(15), right: dp(16), width: dp(21), height: dp(21), padding: 0, border: 0, background: "transparent", cursor: "pointer" }}>
         <svg viewBox="0 0 24 24" width={dp(21)} height={dp(21)}>

@@ -50,10 +50,10 @@ export default function MyImpressionPage(_props: PageProps) {
           <path d="M15 4 L7 12 L15 20" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
-      <div style={{ position: "absolute", right: dp(chinese ? 41.5 : 19.5), top: `calc(env(safe-area-inset-top) + ${dp(14)}px)`, fontFamily: "Georgia, serif, var(--intl-faces, serif)", fontSize: sp(20), fontStyle: "italic", color: "#E9C8FF" }}>{t.text(T.impression)}</div>
+      <div style={{ position: "absolute", right: dp(chinese ? 41.5 : 19.5), top: `calc(env(safe-area-inset-top) + ${dp(14)}px)`, fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, serif)", fontSize: sp(20), fontStyle: "italic", color: "#E9C8FF" }}>{t.text(T.impression)}</div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: chinese ? "center" : "flex-start", padding: `${dp(44)}px ${dp(20)}px ${dp(12)}px`, flex: "none" }}>
         <HeartHeader avatar={user.avatar ?? ""} />
-        <div data-testid="impression-name" style={{ marginTop: dp(8), maxWidth: dp(300), fontFamily: "Georgia, serif, var(--intl-faces, serif)", fontWeight: 600, fontSize: sp(17), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        <div data-testid="impression-name" style={{ marginTop: dp(8), maxWidth: dp(300), fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, serif)", fontWeight: 600, fontSize: sp(17), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
           {user.nickname ?? ""}
         </div>
         <div style={{ marginTop: dp(12), display: "flex", alignItems: "center", gap: dp(14) }}>

@@ -9,7 +9,7 @@ import { SocialTexts as T } from "./social_texts";
 
 export const ACCENT = "#7068FD";
 export const DARK = "#25252C";
-export const FONT = "system-ui, sans-serif, var(--intl-faces, sans-serif)";
+export const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 
 export function Avatar({ src, size, badge }: { src: string | undefined; size: number; badge?: boolean }) {
   return (
