@@ -184,6 +184,7 @@ export function CharacterSettingPage({ state, editMode }: CharacterSettingPagePr
         <div style={{ height: keyboard }} />
       </div>
       <BottomMask />
+      {voiceEditSlots.tagSheet(state)}
       {editMode && (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: s.h(10), display: "flex", justifyContent: "center" }}>
           <AccentButton text={t.text(S.save)} onTap={save} testId="setting-save" />

@@ -117,12 +117,7 @@ export function CreateVoicePage({ state, standalone, confirmExit, fromSettingPag
   const slotCtx = {
     state,
     lan: model.lan,
-    changeLanguage: (code: string) => {
-      model.lan = code;
-      void model.updateVoice(null);
-      state.voiceInputState.value = "Idle";
-      void model.fetchLibrary(code);
-    },
+    changeLanguage: (code: string) => model.changeLanguage(code),
     updateVoice: (templates: Record<string, string | null> | null, label: string) => {
       void model.updateVoice(templates);
       model.label = label;

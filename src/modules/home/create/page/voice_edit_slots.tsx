@@ -1,10 +1,12 @@
 /**
- * Places the setting and voice steps keep for views a later part brings (tags, the language row, one's own
- * voice). Each starts as the least: nothing shown; the name row's AI button asks the AI for the settings straight away. The favourites' place is the image
+ * Places the setting and voice steps keep for the tags, the language row and one's own voice (still empty);
+ * the name row's AI button asks the AI for the settings straight away. The favourites' place is the image
  * step's (`widget/creation_slots.ts`).
  */
 import { createElement, type ReactNode } from "react";
 import { InspirationNameButton } from "../widget/inspiration_slot";
+import { TagInputSheet, TagsSection } from "./character_tags";
+import { CharacterLanguageRow } from "./character_language";
 import type { CharacterCreateState } from "../state/character_create_state";
 
 export interface VoicePageSlotContext {
@@ -20,6 +22,8 @@ export interface VoicePageSlotContext {
 export const voiceEditSlots: {
   /** The setting step's tags section (below the prologue). */
   tags: (state: CharacterCreateState) => ReactNode;
+  /** The tag input sheet, the setting page's top layer. */
+  tagSheet: (state: CharacterCreateState) => ReactNode;
   /** The AI button at the end of the name row. */
   nameRowButton: (state: CharacterCreateState) => ReactNode;
   /** The voice step's language row, first in the own-voice section. */
@@ -27,8 +31,9 @@ export const voiceEditSlots: {
   /** The own-voice inputs ("Use My Voice", "Upload Voice"), last in the own-voice section. */
   ownVoiceInput: (ctx: VoicePageSlotContext) => ReactNode;
 } = {
-  tags: () => null,
+  tags: (state) => createElement(TagsSection, { state }),
+  tagSheet: (state) => createElement(TagInputSheet, { state }),
   nameRowButton: (state) => createElement(InspirationNameButton, { state }),
-  languageRow: () => null,
+  languageRow: (ctx) => createElement(CharacterLanguageRow, { ctx }),
   ownVoiceInput: () => null,
 };

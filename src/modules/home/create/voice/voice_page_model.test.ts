@@ -184,3 +184,50 @@ test("a library that never loads shows the error view (not a toast per build); a
   await model.fetchLibrary("ja");
   expect([model.library?.length, model.libraryFailed]).toEqual([2, false]);
 });
+
+describe("changing the character's language", () => {
+  test.each([
+    { name: "a new creation", edit: false, fromEditPage: false, chosen: true, committed: true },
+    { name: "the edit page's voice step", edit: true, fromEditPage: true, chosen: false, committed: false },
+    { name: "an edit's setting page", edit: true, fromEditPage: false, chosen: true, committed: false },
+  ])("$name", async ({ edit, fromEditPage, chosen, committed }) => {
+    const state = CharacterCreateState.GenerateImageForm({ gender: "female" }, "1", "u1");
+    state.setAudioParams({ lan: "en", messages: [{ speakerMap: { default: "/v/lily.wav" }, inputLabelName: "Lily" }] });
+    state.isEdit = edit;
+    state.trainVoiceId = 11n;
+    const libraryLangs: (string | undefined)[] = [];
+    vi.spyOn(state, "getVoiceLibrary").mockImplementation(async (lang) => {
+      libraryLangs.push(lang);
+      return create(CharacterAudioResSchema, { list: library });
+    });
+    const model = new VoicePageModel(state, { fromSettingPage: false, fromEditPage }, player);
+    model.lan = "en";
+    const copyBefore = structuredClone(state.audioParamsCopy);
+    let notified = 0;
+    state.subscribe(() => notified++);
+    player.state = PlayerState.playing;
+
+    // the language already shown still resets the voice
+    model.changeLanguage("en");
+    await clock.advance(500);
+    await flushMicrotasks();
+
+    expect([model.lan, state.charactersNativeLanguage, state.languageChosen, state.trainVoiceId]).toEqual(["en", "en", chosen, undefined]);
+    expect(state.audioParams).toEqual({ lan: "en", messages: null });
+    expect(libraryLangs).toEqual(["en"]);
+    expect(player.state).toBe(PlayerState.paused);
+    expect(state.voiceInputState.value).toBe("Idle");
+    // only a new creation refreshes the working copy and tells the state's listeners
+    if (committed) expect(state.audioParamsCopy).toEqual({ lan: "en", messages: null });
+    else expect(state.audioParamsCopy).toEqual(copyBefore);
+    expect(notified > 0).toBe(committed);
+  });
+
+  test("a change with no voice settings yet still reloads the library of the new language", async () => {
+    const { state, model } = setUp();
+    model.changeLanguage("ja");
+    await flushMicrotasks();
+    expect([model.lan, state.charactersNativeLanguage]).toEqual(["ja", "ja"]);
+    expect(state.getVoiceLibrary).toHaveBeenCalledWith("ja");
+  });
+});

@@ -279,6 +279,31 @@ export class VoicePageModel extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * The character's language chosen (also the one shown): the voice is cleared, the library of that language
+   * loads, and the voice settings forget their voice and take the language.
+   */
+  changeLanguage(code: string): void {
+    void this.updateVoice(null);
+    void this.player.pause();
+    this.lan = code;
+    this.state.charactersNativeLanguage = code;
+    if (!this.options.fromEditPage) this.state.languageChosen = true;
+    void this.fetchLibrary(code);
+    try {
+      this.state.trainVoiceId = undefined;
+      const params = this.state.audioParams;
+      if (params) {
+        params["messages"] = null;
+        params["lan"] = code;
+      }
+      if (!this.isEditMode) this.state.setAudioParams(params);
+    } catch (e) {
+      L.warn(`change language: ${String(e)}`, TAG);
+    }
+    this.changed();
+  }
+
   removeVoice(): void {
     void this.updateVoice(null);
     void this.player.pause();
