@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 
 let browser: Browser;
@@ -183,3 +183,57 @@ test("the badge opens the intimacy home; a failed load is retried; its dot goes 
     await page.close();
   }
 });
+
+async function openManager(page: Page, characterId: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    const { callMethod } = await load("/src/framework/rpc/index.ts");
+    const { briselExtObj } = await load("/src/protocols/stubs/brisel_ext_obj_api.ts");
+    const r = await callMethod(briselExtObj.method.characterInfo, { characterId: ${characterId}n });
+    void rootNavigator.current.pushNamed("relationshipManagerPage", { characterInfo: r.data.info });
+  })()`);
+  await page.getByTestId("relationship-manager").waitFor({ timeout: 15_000 });
+}
+
+test("the creator's benefit survives a reload; a trigger past the limit is refused", async () => {
+  const account = "77";
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, "1038");
+    await openManager(page, "1038");
+    await page.getByTestId("relationship-tab-1").click();
+    await expect.poll(() => page.getByTestId("benefit-row").count(), { timeout: 10_000 }).toBe(10);
+    await page.getByTestId("benefit-row").nth(2).click();
+    await page.getByTestId("benefit-input").fill("Goes shopping with you 🛍️");
+    expect(await page.getByTestId("benefit-count").innerText()).toBe("24/200");
+    await page.getByTestId("benefit-done").click();
+    await expect.poll(async () => ((await readBack("1038")).levelConfig as string[])[2], { timeout: 10_000 }).toBe("Goes shopping with you 🛍️");
+    await page.screenshot({ path: `${shots}/intimacy_benefits.png` });
+
+    await page.getByTestId("relationship-tab-0").click();
+    for (let i = 0; i < 20; i++) {
+      await page.getByTestId("trigger-add").click();
+      await page.getByTestId("trigger-condition").fill(`asks for song ${i}`);
+      await page.getByTestId("trigger-confirm").click();
+      await page.getByTestId("trigger-sheet").waitFor({ state: "detached", timeout: 10_000 });
+    }
+    expect(await page.getByTestId("trigger-card").count()).toBe(20);
+    await page.screenshot({ path: `${shots}/intimacy_triggers.png` });
+    await page.getByTestId("trigger-add").click();
+    await page.getByText("Rewards Trigger supports configuring up to 20 events, please delete one of them and retry").waitFor({ timeout: 5000 });
+    expect(await page.getByTestId("trigger-sheet").count()).toBe(0);
+
+    await page.reload();
+    await page.getByTestId("input-bar").waitFor({ timeout: 30_000 }).catch(() => undefined);
+    await openManager(page, "1038");
+    await page.getByTestId("relationship-tab-1").click();
+    await expect.poll(() => page.getByTestId("benefit-row").nth(2).innerText(), { timeout: 10_000 }).toContain("Goes shopping with you");
+    expect(await page.getByTestId("trigger-card").count()).toBe(0);
+    await page.getByTestId("relationship-tab-0").click();
+    expect(await page.getByTestId("trigger-card").count()).toBe(20);
+  } finally {
+    await page.close();
+  }
+});
+
+const readBack = (characterId: string) => readControl<Record<string, unknown>>(`intimacy?accountId=77&characterId=${characterId}`);

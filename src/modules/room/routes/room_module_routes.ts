@@ -10,6 +10,7 @@ const ChatPageView = lazy(() => import("../chat_page/chat_page"));
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
 const IntimacyHomePageView = lazy(() => import("../character_intimate_level/intimacy_home/intimacy_home_page"));
+const RelationshipManagerPageView = lazy(() => import("../character_intimate_level/relationship/relationship_manager_page"));
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
@@ -32,7 +33,7 @@ const entries: RouteEntry[] = [
   later("plotDetailPage", ["characterInfo:object", "hideTitleBar:bool", "plotInfo:object", "updatePlotNotify:object"]),
   later("createPlotPage", ["characterInfo:object", "plotInfo:object"]),
   later("wakeupTimeOrderPage", ["characterInfo:object", "serviceId:int64", "skipWeekend:bool", "start:any"]),
-  later("relationshipManagerPage", ["characterInfo:object"]),
+  routeEntry("relationshipManagerPage", ["characterInfo:object"], () => definePage("relationshipManagerPage", RelationshipManagerPageView)),
   later("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"]),
   later("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"]),
   later("novelSelectedPage", ["characterInfo:object"]),
