@@ -133,7 +133,7 @@ function TipsPage({ back }: { back: () => void }): ReactNode {
         <BackIcon onTap={back} testId="relationship-tips-back" />
         Tips
       </div>
-      <div style={{ padding: "0 16px", fontSize: 15, lineHeight: "20px", color: "rgba(255,255,255,0.85)", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+      <div style={{ padding: "0 16px", fontSize: 15, lineHeight: "20px", color: "rgba(255,255,255,0.85)", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
         <Markdown components={{ h1: ({ children }) => <h1 style={{ fontSize: 24, fontWeight: 600, color: "#fff" }}>{children}</h1>, strong: ({ children }) => <strong style={{ fontSize: 16 }}>{children}</strong> }}>{TIPS}</Markdown>
       </div>
     </div>
@@ -171,7 +171,7 @@ export default function RelationshipManagerPage({ args }: PageProps): ReactNode 
     void nav.push(r);
   };
   return (
-    <div data-testid="relationship-manager" data-mode={st.isCreateRelationship ? "create" : "existing"} style={{ position: "absolute", inset: 0, background: "#140a18", color: "#fff", display: "flex", flexDirection: "column", fontFamily: "system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
+    <div data-testid="relationship-manager" data-mode={st.isCreateRelationship ? "create" : "existing"} style={{ position: "absolute", inset: 0, background: "#140a18", color: "#fff", display: "flex", flexDirection: "column", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
       <div style={{ paddingTop: "env(safe-area-inset-top, 0px)", flex: "none" }}>
         <div style={{ height: 44, position: "relative", display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 600, fontSize: s.sp(17) }}>
           <BackIcon onTap={() => route?.navigator?.pop()} testId="relationship-back" />
