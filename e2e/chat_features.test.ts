@@ -75,7 +75,9 @@ test("the call entry shows the ordinary call and the character's scenes with the
     await chat(page).getByTestId("more-call").click();
     await page.getByTestId("call-dialog").waitFor({ timeout: 15_000 });
     await page.getByTestId("call-card").first().click();
-    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("voiceCallPage");
+    // the voice call is built now: its own page, no placeholder
+    await page.locator('[data-route="voiceCallPage"]').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("route-placeholder").count()).toBe(0);
   } finally {
     await page.context().close();
   }
