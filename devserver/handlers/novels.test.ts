@@ -11,7 +11,10 @@ import {
   UserNovelInfoResSchema,
 } from "../../src/protocols/gen/brisel/novel_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
+import { NovelInteractType } from "../../src/protocols/gen/brisel/ext_pb";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { startDevServer, type DevServer } from "../server";
+import { testRpc } from "../test_rpc";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -53,4 +56,82 @@ test.each([
   const { code, data } = await call("CharacterNovelBindInfo", CharacterNovelBindInfoReqSchema, { novelId, characterId }, CharacterNovelBindInfoResSchema);
   expect(code).toBe(0);
   expect(data.bindInfo?.playRole).toBe(role);
+});
+
+const rpc = testRpc(() => server);
+const m = BriselExtObj.method;
+
+test("chapters come in pages after those the client has, each with a text file the back end serves to any origin", async () => {
+  const first = await rpc.call(m.getChapterList, { novelId: 3001n, pageSize: 5n, lastChapterNum: 0n }, 9601n);
+  const rest = await rpc.call(m.getChapterList, { novelId: 3001n, pageSize: 20n, lastChapterNum: 5n }, 9601n);
+  const past = await rpc.call(m.getChapterList, { novelId: 3001n, pageSize: 20n, lastChapterNum: 12n }, 9601n);
+  expect(first.data.chapterList.map((c) => Number(c.chapterNum))).toEqual([1, 2, 3, 4, 5]);
+  expect(rest.data.chapterList.map((c) => Number(c.chapterNum))).toEqual([6, 7, 8, 9, 10, 11, 12]);
+  expect([past.success, past.data.chapterList]).toEqual([true, []]);
+  const c = first.data.chapterList[0]!;
+  const file = await fetch(`${server.url}${c.chapterContent}`);
+  expect([file.status, file.headers.get("access-control-allow-origin")]).toEqual([200, "*"]);
+  const text = await file.text();
+  expect(BigInt(text.length)).toBe(c.strTotalNum);
+  // what the reader must lay out: curly quotes, one word longer than any line, an emoji
+  expect(text).toMatch(/\u201c.*\u2019.*\u201d/);
+  expect(text).toMatch(/\S{40,}/);
+  expect(text).toContain("\u{1F30A}");
+  const content = await rpc.call(m.getChapterContent, { chapterId: c.chapterId }, 9601n);
+  expect(content.data.chapterInfo?.chapterContent).toBe(c.chapterContent);
+  expect((await rpc.call(m.getChapterList, { novelId: 999n, pageSize: 20n }, 9601n)).code).toBe(ErrorCodes.NOVEL_REMOVED);
+  expect((await fetch(`${server.url}/files/novels/..%2Fsecret.txt`)).status).toBe(404);
+});
+
+test("a reader's place is kept per account and counts the characters read; a place in another novel is refused", async () => {
+  const list = (await rpc.call(m.getChapterList, { novelId: 41n, pageSize: 20n }, 9602n)).data.chapterList;
+  const third = list[2]!;
+  const report = await rpc.call(m.reportNovelProgress, { novelId: 41n, chapterId: third.chapterId, rowNum: 4n, rowOffset: 12n, chapterOffset: 300n, characterId: 1001n }, 9602n);
+  expect(report.success).toBe(true);
+  const mine = (await rpc.call(m.userNovelInfo, { novelId: 41n }, 9602n)).data.userNovelInfo!;
+  expect([mine.lastChapterId, mine.lastRowNum, mine.lastRowOffset]).toEqual([third.chapterId, 4n, 12n]);
+  expect(mine.nowStrNum).toBe(list[0]!.strTotalNum + list[1]!.strTotalNum + 300n);
+  expect(mine.totalStrNum).toBe(list.reduce((a, c) => a + c.strTotalNum, 0n));
+  const other = (await rpc.call(m.userNovelInfo, { novelId: 41n }, 9603n)).data.userNovelInfo!;
+  expect([other.lastChapterId, other.nowStrNum]).toEqual([0n, 0n]);
+  const elsewhere = await rpc.call(m.reportNovelProgress, { novelId: 3001n, chapterId: third.chapterId, rowNum: 1n }, 9602n);
+  expect(elsewhere.success).toBe(false);
+  expect((await rpc.control("novels", undefined, `?accountId=9602&novelId=41`)).progress).toMatchObject({ chapterId: String(third.chapterId), chapterOffset: 300 });
+});
+
+test("collects go to the person's collection and show as the mark; views and reads are counted per account", async () => {
+  const mark = async (account: bigint) => (await rpc.call(m.userNovelInfo, { novelId: 3001n }, account)).data.userNovelInfo!.markStatus;
+  // a new collection holds the catalogue's novels
+  expect(await mark(9604n)).toBe(1);
+  expect((await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_UnMark, novelId: 3001n, characterId: 1001n }, 9604n)).success).toBe(true);
+  expect(await mark(9604n)).toBe(0);
+  const listed = (await rpc.call(m.collectNovelList, { page: 0n, pageSize: 20n }, 9604n)).data.novelList.map((n) => n.novelInfo?.novelId);
+  expect(listed).not.toContain(3001n);
+  await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_Mark, novelId: 3001n, characterId: 1001n }, 9604n);
+  expect([await mark(9604n), await mark(9605n)]).toEqual([1, 1]);
+  expect((await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_Read, novelId: 999n }, 9604n)).code).toBe(ErrorCodes.NOVEL_REMOVED);
+  const chapterId = 3001n * 1000n + 2n;
+  for (let i = 0; i < 2; i++) expect((await rpc.call(m.reportChapterView, { chapterId, characterId: 1001n }, 9604n)).success).toBe(true);
+  expect((await rpc.control("novels", undefined, `?accountId=9604&novelId=3001&chapterId=${chapterId}`)).views).toBe(2);
+  expect((await rpc.control("novels", undefined, `?accountId=9605&novelId=3001&chapterId=${chapterId}`)).views).toBe(0);
+});
+
+test.each([
+  ["fails", { file: "fail" }, 503],
+  ["comes cut inside a character", { file: "cut" }, 200],
+])("the control makes a chapter's text file %s, and its content call fail", async (_name, fault, status) => {
+  const chapterId = 41n * 1000n + 5n;
+  const info = (await rpc.call(m.getChapterContent, { chapterId }, 9606n)).data.chapterInfo!;
+  const whole = await (await fetch(`${server.url}${info.chapterContent}`)).arrayBuffer();
+  await rpc.control("novels", { chapterId: String(chapterId), content: "fail", ...fault });
+  try {
+    expect((await rpc.call(m.getChapterContent, { chapterId }, 9606n)).success).toBe(false);
+    const res = await fetch(`${server.url}${info.chapterContent}`);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(res.status).toBe(status);
+    if (status === 200) expect(bytes.length).toBeLessThan(whole.byteLength);
+  } finally {
+    await rpc.control("novels", { chapterId: String(chapterId), content: "ok", file: "ok" });
+  }
+  expect((await rpc.call(m.getChapterContent, { chapterId }, 9606n)).success).toBe(true);
 });

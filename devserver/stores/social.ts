@@ -195,3 +195,9 @@ export function seedSocial(db: Database.Database): void {
   own.run(OWN_PRIVATE_CHARACTER, "Marlo", "A secret recipe keeper, only for me.", '["Cozy","Private","Recipes"]', "Shh, the oven is listening.", OWN_CHARACTERS_OWNER, "Keeps the bakery's secret recipes.", 2, 0);
   own.run(OWN_REVIEWED_CHARACTER, "Quill", "A letter writer waiting for review.", '["Letters"]', "Dear reader, I am nearly ready.", OWN_CHARACTERS_OWNER, "Writes letters for the bakery's customers.", 1, 1);
 }
+
+/** Whether a novel is in a person's collection (a new collection is filled first). */
+export function isNovelCollected(db: Database.Database, account: bigint, novelId: bigint): boolean {
+  ensureCollect(db, account);
+  return db.prepare("SELECT 1 FROM collect_novels WHERE account_id = ? AND novel_id = ?").get(account, novelId) !== undefined;
+}
