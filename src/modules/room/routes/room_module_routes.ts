@@ -12,6 +12,7 @@ const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"
 const IntimacyHomePageView = lazy(() => import("../character_intimate_level/intimacy_home/intimacy_home_page"));
 const RelationshipManagerPageView = lazy(() => import("../character_intimate_level/relationship/relationship_manager_page"));
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
+const NovelPageView = lazy(() => import("../novel_page/novel_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -34,7 +35,9 @@ const entries: RouteEntry[] = [
   later("createPlotPage", ["characterInfo:object", "plotInfo:object"]),
   later("wakeupTimeOrderPage", ["characterInfo:object", "serviceId:int64", "skipWeekend:bool", "start:any"]),
   routeEntry("relationshipManagerPage", ["characterInfo:object"], () => definePage("relationshipManagerPage", RelationshipManagerPageView)),
-  later("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"]),
+  routeEntry("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"], () =>
+    definePage("novelPage", NovelPageView),
+  ),
   later("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"]),
   later("novelSelectedPage", ["characterInfo:object"]),
   later("novelSearchPage", ["characterInfo:object"]),

@@ -1,0 +1,66 @@
+// The novel reader in the phone frame: pages laid out from measured glyphs, taps turn, a reload opens the same page.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
+
+const shots = join(import.meta.dirname, "../.tmp/novel-reader");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+
+async function start(page: Page, account: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await rootViewMounted(page);
+}
+
+async function openReader(page: Page, novelId: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("novelPage", { novelId: "${novelId}" });
+  })()`);
+  await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+}
+
+const pageNumber = (page: Page) => page.getByTestId("novel-page-number").textContent();
+const tap = (page: Page, x: number) => page.getByTestId("novel-reader").click({ position: { x, y: 300 } });
+
+test("the reader lays a chapter out in pages, taps turn them, and a reload opens the same page", async () => {
+  const account = "9711";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openReader(page, "41");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    const first = (await pageNumber(page))!;
+    expect(first).toMatch(/^1\/(\d+)$/);
+    expect(Number(first.split("/")[1])).toBeGreaterThanOrEqual(20);
+    await page.screenshot({ path: join(shots, "first.png") });
+    for (let i = 0; i < 3; i++) await tap(page, 330);
+    await tap(page, 30);
+    await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
+    await page.screenshot({ path: join(shots, "third.png") });
+    await page.reload();
+    await rootViewMounted(page);
+    await openReader(page, "41");
+    await expect.poll(() => pageNumber(page), { timeout: 15_000 }).toMatch(/^3\//);
+    await page.screenshot({ path: join(shots, "after_reload.png") });
+  } finally {
+    await page.context().close();
+  }
+});

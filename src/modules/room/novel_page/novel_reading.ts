@@ -1,0 +1,58 @@
+// The reading page's data: the novel's chapters, a chapter's text as sentences, and the reader's place kept on
+// the phone (the same page after a reload) and reported to the server.
+import { callMethod } from "../../../framework/rpc";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
+import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
+import { readChapterBytes, type BookSentence } from "../../../reader";
+
+const b = briselExtObj.method;
+
+export interface ReadingPlace {
+  chapterId: string;
+  sentence: number;
+  word: number;
+}
+
+const placeKey = (novelId: bigint) => `novel_place_${novelId}`;
+
+export function storedPlace(novelId: bigint): ReadingPlace | undefined {
+  try {
+    const v = JSON.parse(localStorage.getItem(placeKey(novelId)) ?? "null") as Partial<ReadingPlace> | null;
+    if (v && typeof v.chapterId === "string" && Number.isInteger(v.sentence) && Number.isInteger(v.word))
+      return { chapterId: v.chapterId, sentence: Math.max(0, v.sentence!), word: Math.max(0, v.word!) };
+  } catch {
+    // a damaged record reads as none
+  }
+  return undefined;
+}
+
+export function keepPlace(novelId: bigint, place: ReadingPlace, characterId: bigint): void {
+  localStorage.setItem(placeKey(novelId), JSON.stringify(place));
+  void callMethod(b.reportNovelProgress, {
+    novelId,
+    chapterId: BigInt(place.chapterId),
+    rowOffset: BigInt(place.sentence),
+    chapterOffset: BigInt(place.word),
+    characterId,
+  }).catch(() => undefined);
+}
+
+/** Every chapter of the novel, twenty a call. */
+export async function allChapters(novelId: bigint): Promise<ChapterInfo[] | undefined> {
+  const out: ChapterInfo[] = [];
+  for (;;) {
+    const r = await callMethod(b.getChapterList, { novelId, pageSize: 20n, lastChapterNum: BigInt(out.length) }).catch(() => undefined);
+    if (!r?.success) return out.length ? out : undefined;
+    if (r.data.chapterList.length === 0) return out;
+    out.push(...r.data.chapterList);
+  }
+}
+
+export async function chapterSentences(chapter: ChapterInfo): Promise<BookSentence[] | undefined> {
+  const r = await callMethod(b.getChapterContent, { chapterId: chapter.chapterId }).catch(() => undefined);
+  const address = (r?.success ? r.data.chapterInfo?.chapterContent : undefined) || chapter.chapterContent;
+  if (!address) return undefined;
+  const res = await fetch(address).catch(() => undefined);
+  if (!res?.ok) return undefined;
+  return readChapterBytes(new Uint8Array(await res.arrayBuffer())).sentences;
+}
