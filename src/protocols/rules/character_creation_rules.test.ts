@@ -18,7 +18,9 @@ describe("character creation request", () => {
     ["male", 1],
     ["female", 2],
     ["", 3],
-    ["Male", undefined],
+    ["Male", 1],
+    ["FEMALE", 2],
+    ["All", undefined],
     ["other", undefined],
   ])("maps the form gender %j to %s", (form, gender) => {
     expect(creationGender(form)).toBe(gender);

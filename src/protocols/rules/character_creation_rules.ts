@@ -10,9 +10,9 @@ import {
 /** A new creation carries one benefit text per intimacy level. */
 export const CREATION_LEVEL_COUNT = 10;
 
-/** `gender` of the request: 1 "male", 2 "female", 3 for the empty string; undefined (unset) for anything else. */
+/** `gender` of the request: 1 "male", 2 "female" (any letter case), 3 for the empty string; undefined (unset) for anything else. */
 export function creationGender(formGender: string): number | undefined {
-  switch (formGender) {
+  switch (formGender.toLowerCase()) {
     case "male":
       return 1;
     case "female":

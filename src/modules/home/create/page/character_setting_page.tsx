@@ -13,7 +13,7 @@ import { CommonDialog } from "../../../../design/dialog";
 import { clock } from "../../../../platform/clock";
 import { CommonModuleConstant } from "../../../common";
 import type { CharacterCreateState } from "../state/character_create_state";
-import { introLength, saveCheck } from "../setting/setting_rules";
+import { introLength, languageResetCheck, saveCheck } from "../setting/setting_rules";
 import { S } from "./step_texts";
 import { ACCENT, AccentButton, BottomMask, openTips, lazyStep, LimitedField, LocalOrNetworkPicture, PAGE_BG, SectionLabel, StepHeader, useNotifier } from "./step_parts";
 import { voiceEditSlots } from "./voice_edit_slots";
@@ -97,6 +97,8 @@ export function CharacterSettingPage({ state, editMode }: CharacterSettingPagePr
         const close = ToastUtil.showLoading(t.text(S.loading));
         clock.setTimeout(() => {
           close();
+          const check = languageResetCheck({ intro: state.introController.text, minLength: state.introMinLength, name: state.nameTextController.text, prologue: state.prologueController.text });
+          if (check === "blank") return ToastUtil.showFail(t.text(S.blank));
           if (introTooShort()) return;
           // its Save closes it and this page, each with "done"
           void nav.push(new Route<string>({ name: "CreateVoicePage" }, () => <CreateVoicePage state={state} standalone confirmExit fromSettingPage fromEditPage={false} />));

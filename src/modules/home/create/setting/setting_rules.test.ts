@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { introLength, saveCheck } from "./setting_rules";
+import { introLength, languageResetCheck, saveCheck } from "./setting_rules";
 
 test.each([
   ["punctuation, full-width punctuation and ideographic spaces", "!?,.。、！？（）　「」", 0],
@@ -24,4 +24,14 @@ test.each([
   ["both empty count as the same", { detected: "", characterLang: "" }, "ok"],
 ])("Save: %s", (_n, change, outcome) => {
   expect(saveCheck({ ...ok, ...change })).toBe(outcome);
+});
+
+test.each([
+  ["all is well", {}, "ok"],
+  ["a blank name stops the reset", { name: " " }, "blank"],
+  ["a blank prologue stops it before a short introduction", { prologue: "", intro: "short" }, "blank"],
+  ["a short introduction", { intro: "y".repeat(29) }, "intro"],
+])("the language reset: %s", (_n, change, outcome) => {
+  const { detected: _d, characterLang: _c, ...texts } = ok;
+  expect(languageResetCheck({ ...texts, ...change })).toBe(outcome);
 });

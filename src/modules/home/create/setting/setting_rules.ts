@@ -22,3 +22,13 @@ export function saveCheck(o: { detected: string | undefined; characterLang: stri
   if (o.name.trim() === "" || o.prologue.trim() === "") return "blank";
   return "ok";
 }
+
+/**
+ * The checks before the language dialog's reset opens the voice step: a blank name or prologue first (the
+ * reset would otherwise save them blank), then the introduction's minimum.
+ */
+export function languageResetCheck(o: { intro: string; minLength: number; name: string; prologue: string }): "blank" | "intro" | "ok" {
+  if (o.name.trim() === "" || o.prologue.trim() === "") return "blank";
+  if (introLength(o.intro) < o.minLength) return "intro";
+  return "ok";
+}

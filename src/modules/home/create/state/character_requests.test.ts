@@ -89,13 +89,18 @@ test("a create carries the form, the texts, ten empty levels, its language and i
   expect(ImageCreateDraftManager.instance.clear).toHaveBeenCalledOnce();
 });
 
-test("an edit of a form gender 'Male' sends no gender, and takes the app language when the character has none", async () => {
+test.each([
+  { stored: 1, sent: 1 },
+  { stored: 2, sent: 2 },
+  // any gender stays unset, so the server keeps what it has
+  { stored: 0, sent: 0 },
+])("an edit of a character of gender $stored sends $sent, and takes the app language when the character has none", async ({ stored, sent: gender }) => {
   LanguageManager.instance.language = "ja";
-  const s = CharacterCreateState.CharacterInfo(create(CharacterInfoSchema, { characterId: 7n, nickname: "A", gender: 1 }));
+  const s = CharacterCreateState.CharacterInfo(create(CharacterInfoSchema, { characterId: 7n, nickname: "A", gender: stored }));
   s.trainVoiceId = 3n;
   await s.updateCharacter();
   const req = sent[0]!.req;
-  expect([req.characterId, req.gender, req.lang, req.selectLang]).toEqual([7n, 0, "ja", "ja"]);
+  expect([req.characterId, req.gender, req.lang, req.selectLang]).toEqual([7n, gender, "ja", "ja"]);
 });
 
 describe("the avatar upload", () => {

@@ -13,8 +13,10 @@ it.each([
   ["male", 1],
   ["female", 2],
   ["", 3],
-  ["Male", 0],
+  ["Male", 1],
+  ["FEMALE", 2],
   ["All", 0],
+  ["all", 0],
   [undefined, 0],
 ])("the gender %j is code %i", (g, code) => expect(genderCodeOf(g)).toBe(code));
 

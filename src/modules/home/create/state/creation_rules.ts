@@ -14,11 +14,15 @@ export function squareCropUrl(url: string | undefined): string | undefined {
   return `${url}&x-oss-process=image/crop,w_${w},h_${w}`;
 }
 
-/** The gender code of the form's "gender": "male" 1, "female" 2, the empty text 3 (the third choice), else 0. */
+/**
+ * The gender code of the form's "gender": "male" 1, "female" 2 in any letter case (an edit's form holds "Male"),
+ * the empty text 3 (the third choice), else 0 (unset, so an edit keeps the stored one).
+ */
 export function genderCodeOf(gender: unknown): number {
-  if (gender === "male") return 1;
-  if (gender === "female") return 2;
-  if (gender === "") return 3;
+  const g = typeof gender === "string" ? gender.toLowerCase() : gender;
+  if (g === "male") return 1;
+  if (g === "female") return 2;
+  if (g === "") return 3;
   return 0;
 }
 
