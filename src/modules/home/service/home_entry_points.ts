@@ -4,18 +4,18 @@
  */
 import { L } from "../../../framework/log";
 import { CommonDialog } from "../../../design/dialog";
+import { ServiceCenter } from "../../../framework/module";
+import { IRoomModuleServiceKey } from "../../room";
 
 const TAG = "HomeEntryPoints";
 
 export const homeEntryPoints = {
-  /** The unfinished sleep-session dialog; what its buttons do belongs to that dialog. */
+  /** The unfinished sleep-session dialog: continue or stop, the room's. */
   showNotEndLullDialog(characterId: bigint, liveId: string): void {
     L.info(`showNotEndLullDialog character ${characterId} live ${liveId}`, TAG);
-    void CommonDialog.showConfirmDialog("You have an ongoing service, do you want to continue?", {
-      onSuccessText: "Continue",
-      onCancelText: "Stop",
-      barrierDismissible: false,
-    });
+    void ServiceCenter.of(IRoomModuleServiceKey)
+      .showNotEndLullDialog(characterId, liveId)
+      .catch((e: unknown) => L.error(`showNotEndLullDialog: ${String(e)}`, TAG));
   },
   /** Starts a creation behind the login check; the flow's code arrives on first use. */
   characterCreate(source: unknown, bannerID: unknown, activityID: unknown): void {

@@ -13,6 +13,9 @@ const IntimacyHomePageView = lazy(() => import("../character_intimate_level/inti
 const RelationshipManagerPageView = lazy(() => import("../character_intimate_level/relationship/relationship_manager_page"));
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
 const NovelPageView = lazy(() => import("../novel_page/novel_page"));
+const LullSleepPageView = lazy(() => import("../lull_sleep/lull_sleep_page"));
+const LullSleepPickPageView = lazy(() => import("../lull_sleep/lull_sleep_pick_page"));
+const LullSleepHomePageView = lazy(() => import("../lull_sleep/lull_sleep_home_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -41,10 +44,14 @@ const entries: RouteEntry[] = [
   later("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"]),
   later("novelSelectedPage", ["characterInfo:object"]),
   later("novelSearchPage", ["characterInfo:object"]),
-  later("lullSleepPickPage", ["characterId:int64", "from:any", "initCardItem:object", "onOrder:object"]),
+  routeEntry("lullSleepPickPage", ["characterId:int64", "characterInfo:object", "from:any", "initCardItem:object", "onOrder:object"], () => definePage("lullSleepPickPage", LullSleepPickPageView)),
   later("spacePublishPage", ["characterId:int64", "characterInfo:object", "characterName:text"]),
-  later("lullSleepPage", ["liveId:text", "serviceId:int64", "restSec:int", "bgmUrl:text", "characterInfo:object", "cardInfo:object", "sorVaneThread:object", "sceneType:any", "goCharacterPage:bool"]),
-  later("lullSleepHomePage", ["briselHomeDataInfoEx:object"]),
+  routeEntry(
+    "lullSleepPage",
+    ["liveId:text", "serviceId:int64", "restSec:int", "bgmUrl:text", "characterInfo:object", "cardInfo:object", "sorVaneThread:object", "sceneType:any", "goCharacterPage:bool", "priceCfgId:int64"],
+    () => definePage("lullSleepPage", LullSleepPageView),
+  ),
+  routeEntry("lullSleepHomePage", ["briselHomeDataInfoEx:object", "pageScene:any", "index:int"], () => definePage("lullSleepHomePage", LullSleepHomePageView)),
   later("creatWorldPage", ["worldInfo:object", "edit:bool"]),
   later("worldDletPage", []),
   later("worldExclusivePage", []),

@@ -6,6 +6,8 @@ import type { RoomCalls } from "./room_calls";
 export abstract class IRoomModuleService extends IModuleService {
   /** Whether the private-call scene is still offered; toasts when it is withdrawn. */
   abstract sceneAvailable(sceneId: bigint): Promise<boolean>;
+  /** Offers to continue or stop a sleep-soothing session still running on the server. */
+  abstract showNotEndLullDialog(characterId: bigint, liveId: string): Promise<void>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IRoomModuleService extends RoomCalls {}

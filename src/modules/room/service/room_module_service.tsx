@@ -28,6 +28,11 @@ export class RoomModuleService extends IRoomModuleService {
     void this.privateChatCheckOngoing().catch((e: unknown) => L.error(`privateChatCheckOngoing: ${String(e)}`, TAG));
   }
 
+  async showNotEndLullDialog(characterId: bigint, liveId: string): Promise<void> {
+    // the dialog's code comes with its first showing
+    await (await import("../lull_sleep/not_end_lull_dialog")).showNotEndLullDialog(characterId, liveId);
+  }
+
   async sceneAvailable(sceneId: bigint): Promise<boolean> {
     const r = await callMethod(b.privateChatScene, { sceneId });
     if (!r.success || r.data.sceneConfig?.status === BriselPrivateChatSceneStatus.TPCSS_Disable) {
