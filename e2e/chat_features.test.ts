@@ -78,6 +78,7 @@ test("the call entry shows the ordinary call and the character's scenes with the
     // the voice call is built now: its own page, no placeholder
     await page.locator('[data-route="voiceCallPage"]').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("route-placeholder").count()).toBe(0);
+    await page.getByTestId("voice-call-page").waitFor({ timeout: 15_000 });
   } finally {
     await page.context().close();
   }

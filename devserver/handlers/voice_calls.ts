@@ -12,6 +12,7 @@ import type { Turn } from "../ai/persona";
 import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import { requireAccount } from "../stores/conversations";
 import { mp3Bytes, synthesise } from "../synthesiser";
+import { seedConfig } from "../stores/system_config";
 import {
   addCallLine,
   beat,
@@ -87,6 +88,10 @@ export default defineHandlers({
   migrate(db) {
     migrateVoiceCalls(db);
     migrateVoiceAudio(db);
+  },
+  // the recogniser's settings: placeholders, the local recogniser needs no key
+  seed(db) {
+    seedConfig(db, { client_speech_config: JSON.stringify({ appId: "local-recogniser", apiKey: "", secretKey: "" }) });
   },
   methods: {
     "brisel.BriselExtObj/VoiceChatStart": async (req: DynamicMessage, call) => {

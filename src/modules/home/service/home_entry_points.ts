@@ -4,8 +4,11 @@
  */
 import { L } from "../../../framework/log";
 import { CommonDialog } from "../../../design/dialog";
-import { ServiceCenter } from "../../../framework/module";
-import { IRoomModuleServiceKey } from "../../room";
+import { ServiceCenter, serviceKey } from "../../../framework/module";
+import type { IRoomModuleService } from "../../room";
+
+// the room's service by its name: importing the room's barrel here would close an import circle at start-up
+const roomService = () => ServiceCenter.of(serviceKey<IRoomModuleService>("IRoomModuleService"));
 
 const TAG = "HomeEntryPoints";
 
@@ -13,7 +16,7 @@ export const homeEntryPoints = {
   /** The unfinished sleep-session dialog: continue or stop, the room's. */
   showNotEndLullDialog(characterId: bigint, liveId: string): void {
     L.info(`showNotEndLullDialog character ${characterId} live ${liveId}`, TAG);
-    void ServiceCenter.of(IRoomModuleServiceKey)
+    void roomService()
       .showNotEndLullDialog(characterId, liveId)
       .catch((e: unknown) => L.error(`showNotEndLullDialog: ${String(e)}`, TAG));
   },

@@ -157,7 +157,10 @@ test("recogniser errors never send an empty utterance: the call listens again", 
   for (let i = 0; i < 4; i++) w.speech.next({ result: "", status: "asr.error" });
   await clock.advance(0);
   expect(w.log.sends).toEqual([]);
-  expect(w.log.started).toBe(5);
+  // the first two errors listen again at once, later ones after a pause
+  expect(w.log.started).toBe(3);
+  await clock.advance(2000);
+  expect(w.log.started).toBe(4);
   // with words heard, the third error sends them
   w.speech.next({ result: "", status: "asr.finish" });
   await clock.advance(0);

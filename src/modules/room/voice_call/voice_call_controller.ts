@@ -186,6 +186,8 @@ function base64Bytes(b64: string): Uint8Array {
 }
 
 export const REPLY_LIMIT_MS = 60_000;
+/** After the third recogniser error in a row, listening starts again this much later. */
+export const ERROR_RETRY_MS = 2000;
 
 export class VoiceCallController {
   characterList: VoiceCharacterInfo[] = [];
@@ -386,6 +388,13 @@ export class VoiceCallController {
         if (this.speechErrorCount >= 3 && !this.isMute && this.speechText.trim()) {
           this.carryText = "";
           void this.sending(this.speechText);
+        } else if (this.speechErrorCount >= 3) {
+          // a recogniser that keeps failing (a refused microphone) is asked again at a slow pace
+          this.cancel("waitTimer");
+          this.waitTimer = clock.setTimeout(() => {
+            this.waitTimer = null;
+            void this.speechStart();
+          }, ERROR_RETRY_MS);
         } else void this.speechStart();
         return;
       case "asr.finish":
