@@ -165,8 +165,14 @@ export class HomeModuleService extends IHomeModuleService {
   async checkNotEndLull(): Promise<void> {
     const r = await callMethod(b.voiceSleepCheckProgress, {});
     if (r.success && r.data.liveId) {
-      if (!rootNavigator.current) return;
-      homeEntryPoints.showNotEndLullDialog(r.data.characterId, r.data.liveId);
+      const { characterId, liveId } = r.data;
+      // a restored sign-in asks before the root view is up: the offer waits for it (10 s at most)
+      let tries = 0;
+      const offer = () => {
+        if (rootNavigator.current) homeEntryPoints.showNotEndLullDialog(characterId, liveId);
+        else if (++tries < 40) clock.setTimeout(offer, 250);
+      };
+      offer();
     }
   }
 

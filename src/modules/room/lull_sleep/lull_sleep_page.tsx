@@ -364,5 +364,5 @@ export default function LullSleepPage({ args }: PageProps) {
   const scene = session.init.sceneType;
   let body: ReactNode = null;
   if (scene === 1 || scene === 2) body = <Screen s={session} alarm={scene === 2} onExit={() => void nav?.maybePop()} />;
-  return <div data-testid="lull-sleep-page" style={{ position: "absolute", inset: 0, background: "#0f0c29" }}>{body}</div>;
+  return <div data-testid="lull-sleep-page" data-bgm={session.init.bgmUrl ?? ""} style={{ position: "absolute", inset: 0, background: "#0f0c29" }}>{body}</div>;
 }

@@ -27,11 +27,14 @@ const CARD_W = 294;
 
 function pickDeps(nav: ReturnType<typeof useNavigator>, route: ReturnType<typeof useRoute>) {
   return {
-    cardInit: (characterId: bigint | undefined) => callMethod(b.voiceSleepCardInit, characterId === undefined ? {} : { characterId }),
+    cardInit: (characterId: bigint | undefined) =>
+      callMethod(b.voiceSleepCardInit, characterId === undefined ? {} : { characterId }),
     cardInfo: (characterId: bigint) => callMethod(b.voiceSleepCardInfo, { characterId }),
     cardList: (req: VoiceSleepCardListReq) => callMethod(b.voiceSleepCardList, req),
-    cfg: (characterId: bigint | undefined) => callMethod(b.voiceSleepCfg, characterId === undefined ? {} : { characterId }),
-    start: (sleepCardId: bigint, priceCfgId: bigint) => callMethod(b.voiceSleepStart, { sleepCardId, priceCfgId }, sendKeyContext()),
+    cfg: (characterId: bigint | undefined) =>
+      callMethod(b.voiceSleepCfg, characterId === undefined ? {} : { characterId }),
+    start: (sleepCardId: bigint, priceCfgId: bigint) =>
+      callMethod(b.voiceSleepStart, { sleepCardId, priceCfgId }, sendKeyContext()),
     getInt: (k: string, d: number) => TarnStoragePlugin.instance.getInt(k, d),
     setInt: async (k: string, v: number) => void (await TarnStoragePlugin.instance.setInt(k, v)),
     toastFail: (t: string) => ToastUtil.showFail(t),
@@ -42,13 +45,18 @@ function pickDeps(nav: ReturnType<typeof useNavigator>, route: ReturnType<typeof
       return ok;
     },
     pauseAudio: () => AudioManagerSycn.pause(),
-    push: (name: string, args: Record<string, unknown>) => nav?.pushNamed(name, args) ?? Promise.resolve(undefined),
+    push: (name: string, args: Record<string, unknown>) =>
+      nav?.pushNamed(name, args) ?? Promise.resolve(undefined),
     pop: () => {
       if (route && nav?.routes.includes(route)) nav.removeRoute(route);
     },
-    checkNotEndLull: () => (ServiceCenter.of(IHomeModuleServiceKey) as unknown as { checkNotEndLull(): Promise<void> }).checkNotEndLull(),
+    checkNotEndLull: () =>
+      (
+        ServiceCenter.of(IHomeModuleServiceKey) as unknown as { checkNotEndLull(): Promise<void> }
+      ).checkNotEndLull(),
     showVoiceSyncHint: (url: string) => void showVoiceSyncHint(url),
-    report: (e: Parameters<typeof TarnReportPlugin.instance.reportEntry>[0]) => TarnReportPlugin.instance.reportEntry(e),
+    report: (e: Parameters<typeof TarnReportPlugin.instance.reportEntry>[0]) =>
+      TarnReportPlugin.instance.reportEntry(e),
   };
 }
 
@@ -58,6 +66,8 @@ function sendKeyContext(): TarnAirContext {
   ctx.header["send-key"] = `sleep-${nextMillisId()}`;
   return ctx;
 }
+
+const wrap = (i: number, n: number): number => (n > 0 ? ((i % n) + n) % n : 0);
 
 function scaleAndFade(viewportFraction: number): PageTransformer {
   return {
@@ -69,7 +79,17 @@ function scaleAndFade(viewportFraction: number): PageTransformer {
   };
 }
 
-function Card({ item, index, state, onFlip }: { item: VoiceSleepCardItem; index: number; state: LullSleepPickState; onFlip: (i: number, wasFront: boolean, done: boolean) => void }) {
+function Card({
+  item,
+  index,
+  state,
+  onFlip,
+}: {
+  item: VoiceSleepCardItem;
+  index: number;
+  state: LullSleepPickState;
+  onFlip: (i: number, wasFront: boolean, done: boolean) => void;
+}) {
   const { dp, sp } = useScreen();
   const controller = useMemo(() => new FlipCardController(), []);
   const picture = item.cardInfo?.bgImgUrl.trim() || item.characterInfo?.imagePerson || "";
@@ -79,23 +99,75 @@ function Card({ item, index, state, onFlip }: { item: VoiceSleepCardItem; index:
       data-testid="pick-card"
       data-index={index}
       onClick={() => index === state.currentIndex && controller.toggleCard()}
-      style={{ width: dp(CARD_W), height: dp(CARD_W) * 1.25, padding: dp(0.5), borderRadius: dp(8), background: "linear-gradient(160deg, #F5E6C8, #8d6f8f)", boxSizing: "border-box" }}
+      style={{
+        width: dp(CARD_W),
+        height: dp(CARD_W) * 1.25,
+        padding: dp(0.5),
+        borderRadius: dp(8),
+        background: "linear-gradient(160deg, #F5E6C8, #8d6f8f)",
+        boxSizing: "border-box",
+      }}
     >
       <FlipCard
         controller={controller}
         durationMs={500}
         onFlip={(wasFront, done) => onFlip(index, wasFront, done)}
         front={
-          <div style={{ position: "absolute", inset: 0, borderRadius: clip, overflow: "hidden", background: "#2a2438" }}>
-            {picture && <img src={picture} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />}
-            <div style={{ position: "absolute", inset: 0, background: "linear-gradient(180deg, transparent 55%, rgba(20,16,35,0.75))" }} />
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              borderRadius: clip,
+              overflow: "hidden",
+              background: "#2a2438",
+            }}
+          >
+            {picture && (
+              <img src={picture} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            )}
+            <div
+              style={{
+                position: "absolute",
+                inset: 0,
+                background: "linear-gradient(180deg, transparent 55%, rgba(20,16,35,0.75))",
+              }}
+            />
           </div>
         }
         back={
-          <div style={{ position: "absolute", inset: 0, borderRadius: clip, overflow: "hidden", background: "linear-gradient(180deg, #2b2240, #16121f)", padding: dp(24), boxSizing: "border-box" }}>
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              borderRadius: clip,
+              overflow: "hidden",
+              background: "linear-gradient(180deg, #2b2240, #16121f)",
+              padding: dp(24),
+              boxSizing: "border-box",
+            }}
+          >
             <div style={{ height: "100%", overflowY: "auto" }}>
-              <div style={{ fontSize: sp(16), color: "#fff", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{item.characterInfo?.nickname}</div>
-              <div style={{ marginTop: dp(8), fontSize: sp(13), lineHeight: 1.5, color: "rgba(255,255,255,0.75)" }}>{item.characterInfo?.intro}</div>
+              <div
+                style={{
+                  fontSize: sp(16),
+                  color: "#fff",
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
+                {item.characterInfo?.nickname}
+              </div>
+              <div
+                style={{
+                  marginTop: dp(8),
+                  fontSize: sp(13),
+                  lineHeight: 1.5,
+                  color: "rgba(255,255,255,0.75)",
+                }}
+              >
+                {item.characterInfo?.intro}
+              </div>
             </div>
           </div>
         }
@@ -108,7 +180,10 @@ export default function LullSleepPickPage({ args }: PageProps) {
   const { dp, sp, width } = useScreen();
   const nav = useNavigator();
   const route = useRoute();
-  const state = useMemo(() => new LullSleepPickState(args as Record<string, unknown>, pickDeps(nav, route)), [args, nav, route]);
+  const state = useMemo(
+    () => new LullSleepPickState(args as Record<string, unknown>, pickDeps(nav, route)),
+    [args, nav, route],
+  );
   useSyncExternalStore(
     (l) => state.subscribe(l),
     () => state.version,
@@ -148,20 +223,48 @@ export default function LullSleepPickPage({ args }: PageProps) {
   const playing = audition?.status === VoiceStatus.playing;
   const rules = () => {
     const host = "/s/to_sleep/";
-    void nav?.pushNamed("web_page", { fullscreen: "1", isHiddenToolbar: true, systemThemeLight: true, title: sleepText(SleepTexts.rules), url: `${location.origin}${host}?lang=${LanguageManager.instance.language}` });
+    void nav?.pushNamed("web_page", {
+      fullscreen: "1",
+      isHiddenToolbar: true,
+      systemThemeLight: true,
+      title: sleepText(SleepTexts.rules),
+      url: `${location.origin}${host}?lang=${LanguageManager.instance.language}`,
+    });
   };
   let area: ReactNode;
   if (state.initFailed || (state.loaded && !state.cards.length && state.fetchFailed))
     area = (
       <div data-testid="pick-no-network" style={{ color: "#fff", textAlign: "center" }}>
         <div style={{ fontSize: sp(16), marginBottom: dp(12) }}>{sleepText(SleepTexts.noNetwork)}</div>
-        <button type="button" onClick={() => void state.refresh()} style={{ padding: `${dp(8)}px ${dp(24)}px`, borderRadius: dp(18), border: 0 }}>
+        <button
+          type="button"
+          onClick={() => void state.refresh()}
+          style={{ padding: `${dp(8)}px ${dp(24)}px`, borderRadius: dp(18), border: 0 }}
+        >
           {sleepText(SleepTexts.retry)}
         </button>
       </div>
     );
-  else if (!state.loaded) area = <div data-testid="pick-loading" style={{ width: dp(40), height: dp(40), borderRadius: "50%", border: `${dp(3)}px solid rgba(255,255,255,0.25)`, borderTopColor: "#fff", animation: "ls-spin 1s linear infinite" }} />;
-  else if (!state.cards.length) area = <div data-testid="pick-empty" style={{ color: "#fff", fontSize: sp(15) }}>{sleepText(SleepTexts.nothing)}</div>;
+  else if (!state.loaded)
+    area = (
+      <div
+        data-testid="pick-loading"
+        style={{
+          width: dp(40),
+          height: dp(40),
+          borderRadius: "50%",
+          border: `${dp(3)}px solid rgba(255,255,255,0.25)`,
+          borderTopColor: "#fff",
+          animation: "ls-spin 1s linear infinite",
+        }}
+      />
+    );
+  else if (!state.cards.length)
+    area = (
+      <div data-testid="pick-empty" style={{ color: "#fff", fontSize: sp(15) }}>
+        {sleepText(SleepTexts.nothing)}
+      </div>
+    );
   else
     area = (
       <Swiper
@@ -173,38 +276,70 @@ export default function LullSleepPickPage({ args }: PageProps) {
         physics="clamping"
         transformer={transformer}
         size={{ width, height: dp(CARD_W) * 1.25 }}
-        onRealIndexChanged={(i) => (state.currentIndex = i)}
+        onIndexChanged={(i) => (state.currentIndex = wrap(i, state.cards.length))}
         onScrollStart={() => home && setShowInfo(false)}
         onScrollEnd={() => {
           if (home) void state.fetchVoiceSleepCfg({ reload: true });
           setShowInfo(true);
           redraw((n) => n + 1);
         }}
-        itemBuilder={(_r, i) => (
-          <Card
-            key={`pick_lull_back${i}`}
-            item={state.cards[i]!}
-            index={i}
-            state={state}
-            onFlip={(idx, wasFront, done) => {
-              setBackShown((m) => ({ ...m, [idx]: wasFront }));
-              if (wasFront || done) setShowInfo(!wasFront);
-            }}
-          />
-        )}
+        itemBuilder={(render) => {
+          const i = wrap(render, state.cards.length);
+          const item = state.cards[i];
+          return item ? (
+            <Card
+              key={`pick_lull_back${i}`}
+              item={item}
+              index={i}
+              state={state}
+              onFlip={(idx, wasFront, done) => {
+                setBackShown((m) => ({ ...m, [idx]: wasFront }));
+                if (wasFront || done) setShowInfo(!wasFront);
+              }}
+            />
+          ) : null;
+        }}
         style={{ width: "100%", height: dp(CARD_W) * 1.25 }}
       />
     );
   const who = card?.characterInfo;
   return (
-    <div data-testid="lull-sleep-pick-page" style={{ position: "absolute", inset: 0, overflow: "hidden", background: "radial-gradient(ellipse at 50% 0%, #3b2d5c, #120e1f 65%)", display: "flex", flexDirection: "column" }}>
+    <div
+      data-testid="lull-sleep-pick-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        background: "radial-gradient(ellipse at 50% 0%, #3b2d5c, #120e1f 65%)",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
       <style>{"@keyframes ls-spin { to { transform: rotate(360deg) } }"}</style>
       <div style={{ height: dp(44) }} />
-      <div style={{ height: dp(40), display: "flex", alignItems: "center", padding: `0 ${dp(8)}px`, gap: dp(4) }}>
-        <button type="button" data-testid="pick-back" aria-label="back" onClick={() => state.onBack()} style={{ width: dp(40), height: dp(40), border: 0, borderRadius: dp(8), background: "transparent", color: "#fff", fontSize: sp(22) }}>
+      <div
+        style={{ height: dp(40), display: "flex", alignItems: "center", padding: `0 ${dp(8)}px`, gap: dp(4) }}
+      >
+        <button
+          type="button"
+          data-testid="pick-back"
+          aria-label="back"
+          onClick={() => state.onBack()}
+          style={{
+            width: dp(40),
+            height: dp(40),
+            border: 0,
+            borderRadius: dp(8),
+            background: "transparent",
+            color: "#fff",
+            fontSize: sp(22),
+          }}
+        >
           ‹
         </button>
-        <div style={{ flex: 1, fontSize: sp(17), fontWeight: 700, color: "#F5E6C8" }}>{sleepText(SleepTexts.package)}</div>
+        <div style={{ flex: 1, fontSize: sp(17), fontWeight: 700, color: "#F5E6C8" }}>
+          {sleepText(SleepTexts.package)}
+        </div>
         {home && (
           <button
             type="button"
@@ -215,24 +350,79 @@ export default function LullSleepPickPage({ args }: PageProps) {
               setBackShown({});
               state.charGender = state.charGender === 1 ? 2 : 1;
             }}
-            style={{ height: dp(28), padding: `0 ${dp(10)}px`, borderRadius: dp(14), border: "1px solid rgba(255,255,255,0.3)", background: "rgba(255,255,255,0.08)", color: "#fff", fontSize: sp(14) }}
+            style={{
+              height: dp(28),
+              padding: `0 ${dp(10)}px`,
+              borderRadius: dp(14),
+              border: "1px solid rgba(255,255,255,0.3)",
+              background: "rgba(255,255,255,0.08)",
+              color: "#fff",
+              fontSize: sp(14),
+            }}
           >
             {state.charGender === 1 ? "♂" : "♀"}
           </button>
         )}
-        <button type="button" data-testid="pick-rules" aria-label={sleepText(SleepTexts.rules)} onClick={rules} style={{ width: dp(40), height: dp(40), border: 0, borderRadius: dp(8), background: "transparent", color: "#fff", fontSize: sp(18) }}>
+        <button
+          type="button"
+          data-testid="pick-rules"
+          aria-label={sleepText(SleepTexts.rules)}
+          onClick={rules}
+          style={{
+            width: dp(40),
+            height: dp(40),
+            border: 0,
+            borderRadius: dp(8),
+            background: "transparent",
+            color: "#fff",
+            fontSize: sp(18),
+          }}
+        >
           ?
         </button>
       </div>
-      <div style={{ flex: 1, position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          flex: 1,
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         {area}
         {state.loaded && who && (
-          <div style={{ position: "absolute", left: dp(40), right: dp(40), bottom: dp(24), pointerEvents: "none", opacity: overlay ? 1 : 0, transition: overlay ? "opacity 1500ms" : "opacity 100ms" }}>
-            <div data-testid="pick-name" style={{ fontSize: sp(20), color: "#fff", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <div
+            style={{
+              position: "absolute",
+              left: dp(40),
+              right: dp(40),
+              bottom: dp(24),
+              pointerEvents: "none",
+              opacity: overlay ? 1 : 0,
+              transition: overlay ? "opacity 1500ms" : "opacity 100ms",
+            }}
+          >
+            <div
+              data-testid="pick-name"
+              style={{
+                fontSize: sp(20),
+                color: "#fff",
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
               {who.gender === 1 ? "♂ " : "♀ "}
               {who.nickname}
             </div>
-            {home && <div style={{ fontSize: sp(14), color: "#FDE7F0", textShadow: "0 0 6px rgba(255,200,220,0.6)" }}>{card?.cardInfo?.toneTagName}</div>}
+            {home && (
+              <div
+                style={{ fontSize: sp(14), color: "#FDE7F0", textShadow: "0 0 6px rgba(255,200,220,0.6)" }}
+              >
+                {card?.cardInfo?.toneTagName}
+              </div>
+            )}
           </div>
         )}
         {state.loaded && who && home && (
@@ -247,7 +437,20 @@ export default function LullSleepPickPage({ args }: PageProps) {
                 redraw((n) => n + 1);
               } else void audition.onPlay();
             }}
-            style={{ position: "absolute", right: dp(40), bottom: dp(20), width: dp(56), height: dp(56), borderRadius: "50%", border: 0, background: "rgba(255,255,255,0.18)", color: "#fff", fontSize: sp(20), opacity: overlay ? 1 : 0, transition: overlay ? "opacity 1500ms" : "opacity 100ms" }}
+            style={{
+              position: "absolute",
+              right: dp(40),
+              bottom: dp(20),
+              width: dp(56),
+              height: dp(56),
+              borderRadius: "50%",
+              border: 0,
+              background: "rgba(255,255,255,0.18)",
+              color: "#fff",
+              fontSize: sp(20),
+              opacity: overlay ? 1 : 0,
+              transition: overlay ? "opacity 1500ms" : "opacity 100ms",
+            }}
           >
             {playing ? "❚❚" : "▶"}
           </button>
@@ -257,7 +460,17 @@ export default function LullSleepPickPage({ args }: PageProps) {
         role="button"
         data-testid="pick-package"
         onClick={() => state.selectedCfg && setChooser(true)}
-        style={{ margin: `${dp(12)}px ${dp(20)}px 0`, height: dp(52), borderRadius: dp(12), background: "rgba(255,255,255,0.08)", display: "flex", alignItems: "center", padding: `0 ${dp(16)}px`, color: "#fff", fontSize: sp(14) }}
+        style={{
+          margin: `${dp(12)}px ${dp(20)}px 0`,
+          height: dp(52),
+          borderRadius: dp(12),
+          background: "rgba(255,255,255,0.08)",
+          display: "flex",
+          alignItems: "center",
+          padding: `0 ${dp(16)}px`,
+          color: "#fff",
+          fontSize: sp(14),
+        }}
       >
         <span style={{ flex: 1 }}>{sleepText(SleepTexts.package)}</span>
         <span data-testid="pick-duration" style={{ color: "#F5E6C8", marginRight: dp(8) }}>
@@ -269,14 +482,41 @@ export default function LullSleepPickPage({ args }: PageProps) {
         type="button"
         data-testid="pick-order"
         onClick={() => void state.order()}
-        style={{ margin: `${dp(12)}px ${dp(20)}px`, height: dp(52), borderRadius: dp(26), border: 0, background: "linear-gradient(90deg, #E8C4A6, #FFEDD4, #C68A84)", color: "#6B3B3B", fontSize: sp(16), fontWeight: 600 }}
+        style={{
+          margin: `${dp(12)}px ${dp(20)}px`,
+          height: dp(52),
+          borderRadius: dp(26),
+          border: 0,
+          background: "linear-gradient(90deg, #E8C4A6, #FFEDD4, #C68A84)",
+          color: "#6B3B3B",
+          fontSize: sp(16),
+          fontWeight: 600,
+        }}
       >
         {sleepText(SleepTexts.order)}
       </button>
       <div style={{ height: dp(16) }} />
       {chooser && (
-        <div data-testid="pick-chooser" onClick={() => setChooser(false)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)", display: "flex", alignItems: "flex-end" }}>
-          <div onClick={(e) => e.stopPropagation()} style={{ width: "100%", background: "#221c30", borderRadius: `${dp(16)}px ${dp(16)}px 0 0`, padding: `${dp(12)}px 0 ${dp(28)}px` }}>
+        <div
+          data-testid="pick-chooser"
+          onClick={() => setChooser(false)}
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: "rgba(0,0,0,0.5)",
+            display: "flex",
+            alignItems: "flex-end",
+          }}
+        >
+          <div
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              width: "100%",
+              background: "#221c30",
+              borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
+              padding: `${dp(12)}px 0 ${dp(28)}px`,
+            }}
+          >
             {state.cfgList.map((c) => (
               <div
                 key={c.cfg.id.toString()}
@@ -286,7 +526,15 @@ export default function LullSleepPickPage({ args }: PageProps) {
                   state.selectedCfg = c;
                   setChooser(false);
                 }}
-                style={{ height: dp(48), display: "flex", alignItems: "center", justifyContent: "center", color: c.cfg.id === state.selectedCfg?.cfg.id ? "#F5E6C8" : "#fff", fontSize: sp(16), fontWeight: c.cfg.id === state.selectedCfg?.cfg.id ? 700 : 400 }}
+                style={{
+                  height: dp(48),
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  color: c.cfg.id === state.selectedCfg?.cfg.id ? "#F5E6C8" : "#fff",
+                  fontSize: sp(16),
+                  fontWeight: c.cfg.id === state.selectedCfg?.cfg.id ? 700 : 400,
+                }}
               >
                 {c.durationText}
               </div>

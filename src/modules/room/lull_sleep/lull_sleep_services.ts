@@ -13,7 +13,7 @@ import { WebAudioRecorder } from "../../../platform/audio_recorder";
 import { SorvaneVoiceCallManager } from "../../../speech/sorvane_open_plugin";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { ReportVoiceSleepLiveItemReqSchema, ReportVoiceSleepLiveItemRspSchema, WakeUpSetSorVaneInfoReqSchema, WakeUpSetSorVaneInfoRspSchema } from "../../../protocols/gen/brisel/ext_pb";
-import { ICommonModuleServiceKey } from "../../common";
+import { ICommonModuleServiceKey, ServerSystemConfig } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import type { LullSleepDeps, VoiceEngine } from "./lull_sleep_session";
 import { showBackConfirmDialog } from "./sleep_dialogs";
@@ -83,7 +83,15 @@ export function lullSleepDeps(o: { close(): void }): LullSleepDeps {
       const cfg = await ServiceCenter.of(ICommonModuleServiceKey)
         .loadChatApiConfig()
         .catch(() => undefined);
-      return cfg ? { apiKey: cfg.sorvaneApiKey, groupId: cfg.sorvaneGroupId } : undefined;
+      if (cfg?.sorvaneApiKey) return { apiKey: cfg.sorvaneApiKey, groupId: cfg.sorvaneGroupId };
+      // a copy read before the sign-in carries no token of this account: ask the server again
+      const r = await ServerSystemConfig.instance.getServerSystemConfig("client_gpt_api_config").catch(() => undefined);
+      try {
+        const s = (JSON.parse(r?.data.value || "{}") as { apiConfig?: { sorvane?: { apiKey?: unknown; groupId?: unknown } } }).apiConfig?.sorvane;
+        return typeof s?.apiKey === "string" && s.apiKey ? { apiKey: s.apiKey, groupId: typeof s.groupId === "string" ? s.groupId : "" } : undefined;
+      } catch {
+        return undefined;
+      }
     },
     toTraditional: (t) => ChineseHelper.convertToTraditionalChinese(t),
     bgm: {
