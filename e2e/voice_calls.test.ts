@@ -9,7 +9,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { chatOnTop, chatRowLines, rootViewMounted } from "./support/chat";
+import { chatOnTop, rootViewMounted } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
