@@ -7,7 +7,7 @@ import { L } from "../framework/log";
 import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../framework/environment";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { TarnPlugin } from "../design/plugin";
-import { initModules, prefetchStartUpCode } from "./init_modules";
+import { initModules, prefetchHomePage, prefetchSecondPassModules } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
 import { inIdleTime } from "../protocols/warm_up/idle_steps";
@@ -57,8 +57,10 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
   };
   LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
-  // the home page's code and then the second pass's are fetched alongside the start-up steps
-  prefetchStartUpCode().catch(() => {});
+  // the home page's code and the second pass's are fetched together alongside the start-up steps: the second pass
+  // waiting for the home page's left a chat opened by a link before it without the IM module's pushes
+  prefetchSecondPassModules().catch(() => {});
+  prefetchHomePage().catch(() => {});
   // the protocol descriptors the steps after the databases use are built while the main thread waits for them,
   // then the toolkit's first mount is compiled on a tree of its own (not once the databases are open: the root
   // view's render is next then)
