@@ -36,9 +36,7 @@ const devserverTop = ["devserver/server", "devserver/main", "devserver/rpc_dispa
 // does a file here that holds none any more (take it off the list).
 const handlersWithSql = new Set([
   "devserver/handlers/gifts.ts",
-  "devserver/handlers/sleep.ts",
   "devserver/handlers/social.ts",
-  "devserver/handlers/voice_calls.ts",
 ]);
 
 /** Where a handler's text runs SQL itself: the statements and their calls, comments left out. */

@@ -24,13 +24,16 @@ import {
   endSession,
   ensureCard,
   keepStartAnswer,
+  lastSleepCharacter,
   nextTask,
   optionsOf,
   setOptions,
   restOf,
   runningSession,
   seedSleep,
+  sessionById,
   sessionOfLive,
+  sessionsOf,
   setAllowance,
   setThread,
   startAnswerOf,
@@ -220,7 +223,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/VoiceSleepConfig": (req: DynamicMessage, call) => ({ config: promptConfig(call.db, big(req.characterId)) }),
     "brisel.BriselExtObj/VoiceSleepUserContextText": (_req, call) => {
       const accountId = requireAccount(call.accountId);
-      const last = call.db.prepare("SELECT character_id FROM sleep_sessions WHERE account_id = ? ORDER BY started_at DESC LIMIT 1").pluck().get(accountId) as bigint | undefined;
+      const last = lastSleepCharacter(call.db, accountId);
       if (last === undefined) return { list: [] };
       const lines = newestLines(call.db, { accountId, characterId: last, tmpId: "" }, 6).reverse();
       return { list: lines.map((l) => ({ role: l.from_character === 1n ? 1 : 2, content: l.from_character === 1n ? replyText(l) : l.text })).filter((l) => l.content) };
@@ -234,7 +237,7 @@ export default defineHandlers({
   jobs: {
     // the session's time is up: it ends by itself, unless the person hung up first
     "sleep.end": (payload, ctx) => {
-      const s = ctx.db.prepare("SELECT * FROM sleep_sessions WHERE live_id = ?").get(String(payload.liveId)) as SleepSessionRow | undefined;
+      const s = sessionById(ctx.db, String(payload.liveId));
       if (s && s.ended_at === null) endWithSummary(ctx, s, SleepServiceLogEndedWay.SSLSEW_Timeout, ctx.now());
     },
   },
@@ -259,7 +262,7 @@ export default defineHandlers({
     // GET ?accountId=: the account's sessions, newest first
     sleep_sessions: {
       get(args, ctx) {
-        const rows = ctx.db.prepare("SELECT * FROM sleep_sessions WHERE account_id = ? ORDER BY started_at DESC").all(bigintArg(args, "accountId") ?? 0n) as SleepSessionRow[];
+        const rows = sessionsOf(ctx.db, bigintArg(args, "accountId") ?? 0n);
         return rows.map((r) => ({ liveId: r.live_id, characterId: r.character_id.toString(), seconds: Number(r.seconds), ended: r.ended_at !== null, endedWay: r.ended_way === null ? null : Number(r.ended_way), thread: r.thread }));
       },
     },

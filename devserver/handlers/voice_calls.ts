@@ -11,12 +11,15 @@ import { personaById, promptPersona } from "../ai/personas";
 import type { Turn } from "../ai/persona";
 import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import { requireAccount } from "../stores/conversations";
+import { plotDeleted } from "../stores/chat_page";
+import { plotOf } from "../stores/profiles";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { seedConfig } from "../stores/system_config";
 import {
   addCallLine,
   beat,
   callOf,
+  callsOf,
   callTurns,
   countTurn,
   endCall,
@@ -101,8 +104,8 @@ export default defineHandlers({
       const plotId = plotCall ? big(req.plotId) : 0n;
       const characters: bigint[] = [];
       if (plotCall) {
-        const plot = call.db.prepare("SELECT character_id FROM plots WHERE id = ?").get(plotId) as { character_id: bigint } | undefined;
-        if (!plot || call.db.prepare("SELECT 1 FROM deleted_plots WHERE id = ?").get(plotId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
+        const plot = plotOf(call.db, plotId);
+        if (!plot || plotDeleted(call.db, plotId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
         if (!characterId) characterId = plot.character_id;
         characters.push(plot.character_id);
       }
@@ -175,7 +178,7 @@ export default defineHandlers({
     /** The account's calls, newest first: live id, character, whether connected and ended, turns. */
     voice_calls: {
       get(args, ctx) {
-        const rows = ctx.db.prepare("SELECT * FROM voice_calls WHERE account_id = ? ORDER BY live_id DESC").all(BigInt(String(args.accountId ?? "0"))) as VoiceCallRow[];
+        const rows = callsOf(ctx.db, BigInt(String(args.accountId ?? "0")));
         return rows.map((r) => ({ liveId: r.live_id.toString(), characterId: r.character_id.toString(), connected: r.connected === 1n, ended: r.ended_at !== null, turns: Number(r.turns), version: newestVersion(ctx.db, r).toString() }));
       },
     },

@@ -166,6 +166,20 @@ export function sessionOfLive(db: Database.Database, accountId: bigint, liveId: 
   return db.prepare("SELECT * FROM sleep_sessions WHERE live_id = ? AND account_id = ?").get(liveId, accountId) as SleepSessionRow | undefined;
 }
 
+export function sessionById(db: Database.Database, liveId: string): SleepSessionRow | undefined {
+  return db.prepare("SELECT * FROM sleep_sessions WHERE live_id = ?").get(liveId) as SleepSessionRow | undefined;
+}
+
+/** The account's sessions, newest first. */
+export function sessionsOf(db: Database.Database, accountId: bigint): SleepSessionRow[] {
+  return db.prepare("SELECT * FROM sleep_sessions WHERE account_id = ? ORDER BY started_at DESC").all(accountId) as SleepSessionRow[];
+}
+
+/** The character of the account's newest session, if it had one. */
+export function lastSleepCharacter(db: Database.Database, accountId: bigint): bigint | undefined {
+  return db.prepare("SELECT character_id FROM sleep_sessions WHERE account_id = ? ORDER BY started_at DESC LIMIT 1").pluck().get(accountId) as bigint | undefined;
+}
+
 /** Whole seconds left of a session. */
 export function restOf(s: SleepSessionRow, now: number): number {
   return Math.max(0, Math.ceil((Number(s.started_at) + Number(s.seconds) * 1000 - now) / 1000));

@@ -45,6 +45,11 @@ export function callOf(db: Database.Database, accountId: bigint, liveId: bigint,
   return row;
 }
 
+/** The account's calls, newest first. */
+export function callsOf(db: Database.Database, accountId: bigint): VoiceCallRow[] {
+  return db.prepare("SELECT * FROM voice_calls WHERE account_id = ? ORDER BY live_id DESC").all(accountId) as VoiceCallRow[];
+}
+
 export function beat(db: Database.Database, liveId: bigint, now: number, connected = false): void {
   db.prepare(`UPDATE voice_calls SET last_beat_at = ?${connected ? ", connected = 1" : ""} WHERE live_id = ?`).run(now, liveId);
 }
