@@ -1,6 +1,5 @@
 // The gift calls over the gift tables (`stores/gifts.ts`), and the printed picture of a photo or dress-up gift:
 // drawn into the object store, spending a picture of the day's allowance (refunded when the print fails). Balances move only through `stores/wallet.ts`.
-import type Database from "better-sqlite3";
 import type { ServerResponse } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -12,7 +11,25 @@ import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow } from "../stores/catalogue";
-import { EFFECTS_DIR, GIFTS, GIFT_BARS, characterOf, giftDef, giftInfo, migrateGifts, printDelays } from "../stores/gifts";
+import {
+  EFFECTS_DIR,
+  GIFTS,
+  GIFT_BARS,
+  characterOf,
+  giftDef,
+  giftInfo,
+  migrateGifts,
+  openPrint,
+  printById,
+  printDelays,
+  printOf,
+  printsOf,
+  queuePrintOutcomes,
+  sendCount,
+  setPrintStatus,
+  takePrintOutcome,
+  type PrintRow,
+} from "../stores/gifts";
 import { badgeSvg, cached, emojiSvg, guideBannerSvg, PHOTO_SIZE, promptPhotoSvg } from "../portraits";
 import { spendImages } from "../stores/image_allowance";
 import { keepObject, OSS_BUCKET } from "../stores/object_store";
@@ -25,33 +42,17 @@ const PRINT_OUTCOMES = ["ok", "fail", "nsfw"] as const;
 const WIRE_STATUS: Record<number, number> = { [PRINT.running]: 1, [PRINT.done]: 2, [PRINT.failed]: 3 };
 type PrintOutcome = (typeof PRINT_OUTCOMES)[number];
 
-interface PrintRow {
-  id: bigint;
-  uuid: string;
-  account_id: bigint;
-  character_id: bigint;
-  gift_id: bigint;
-  price: number;
-  status: bigint;
-  opened: bigint;
-  created_at: bigint;
-  updated_at: bigint;
-}
-
-const printOf = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM gift_prints WHERE uuid = ?").get(uuid) as PrintRow | undefined;
-
 function finishPrint(ctx: ControlContext, uuid: string): void {
   const p = printOf(ctx.db, uuid);
   if (!p || Number(p.status) !== PRINT.running) return;
-  const next = ctx.db.prepare("SELECT id, outcome FROM gift_print_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: PrintOutcome } | undefined;
-  if (next) ctx.db.prepare("DELETE FROM gift_print_outcomes WHERE id = ?").run(next.id);
+  const next = takePrintOutcome(ctx.db) as PrintOutcome | undefined;
   const g = giftDef(p.gift_id);
   const now = ctx.now();
   const outcome = ctx.db.transaction(() => {
     // a print spends a picture of the day's allowance; with none left it is not drawn (and so refunded)
-    const o: PrintOutcome = next?.outcome === "fail" || next?.outcome === "nsfw" ? next.outcome : spendImages(ctx.db, p.account_id, 1, now) === 0 ? "fail" : "ok";
+    const o: PrintOutcome = next === "fail" || next === "nsfw" ? next : spendImages(ctx.db, p.account_id, 1, now) === 0 ? "fail" : "ok";
     if (o === "ok") drawPrint(ctx, p);
-    ctx.db.prepare("UPDATE gift_prints SET status = ?, updated_at = ? WHERE uuid = ?").run(o === "ok" ? PRINT.done : PRINT.failed, now, uuid);
+    setPrintStatus(ctx.db, uuid, o === "ok" ? PRINT.done : PRINT.failed, now);
     // a print that fails gives the price back, once
     if (o !== "ok" && p.price > 0)
       applyFlow(ctx.db, { accountId: p.account_id, clientKey: `print-refund:${uuid}`, type: WalletFlowType.WalletFlowType_Refund, name: `Refund: ${g?.name ?? "gift"}`, coins: p.price, now });
@@ -158,10 +159,10 @@ export default defineHandlers({
     "brisel.BriselExtObj/OpenImage": (req, call) => {
       const account = callerAccount(call).id;
       const id = BigInt(String((req as { imageId?: bigint }).imageId ?? 0));
-      const p = call.db.prepare("SELECT * FROM gift_prints WHERE id = ?").get(id) as PrintRow | undefined;
+      const p = printById(call.db, id);
       if (!p || p.account_id !== account || Number(p.status) !== PRINT.done) throw new RpcFailure(404, "No such picture");
       // opening again is harmless: it stays opened
-      call.db.prepare("UPDATE gift_prints SET opened = 1, updated_at = ? WHERE id = ?").run(call.now(), id);
+      openPrint(call.db, id, call.now());
       return {};
     },
   },
@@ -195,13 +196,8 @@ export default defineHandlers({
         const id = bigintArg(args, "accountId");
         if (id === undefined) throw new ControlError("accountId expected");
         return {
-          prints: (ctx.db.prepare("SELECT uuid, gift_id AS giftId, status, opened FROM gift_prints WHERE account_id = ? ORDER BY id").all(id) as Record<string, unknown>[]).map((r) => ({
-            ...r,
-            giftId: String(r.giftId),
-            status: Number(r.status),
-            opened: Number(r.opened),
-          })),
-          sends: Number(ctx.db.prepare("SELECT COUNT(*) FROM gift_sends WHERE account_id = ?").pluck().get(id)),
+          prints: printsOf(ctx.db, id).map((r) => ({ uuid: r.uuid, giftId: String(r.gift_id), status: Number(r.status), opened: Number(r.opened) })),
+          sends: sendCount(ctx.db, id),
         };
       },
       post(args, ctx) {
@@ -213,7 +209,7 @@ export default defineHandlers({
         const o = args.printOutcome as PrintOutcome;
         if (!PRINT_OUTCOMES.includes(o)) throw new ControlError(`printOutcome must be one of ${PRINT_OUTCOMES.join(", ")}`);
         const times = Math.max(1, Math.min(100, Math.floor(Number(args.times) || 1)));
-        for (let i = 0; i < times; i++) ctx.db.prepare("INSERT INTO gift_print_outcomes (outcome) VALUES (?)").run(o);
+        queuePrintOutcomes(ctx.db, o, times);
         return { queued: times };
       },
     },

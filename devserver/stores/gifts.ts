@@ -200,3 +200,49 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   return answer;
 }
 
+
+// ---- prints
+
+export interface PrintRow {
+  id: bigint;
+  uuid: string;
+  account_id: bigint;
+  character_id: bigint;
+  gift_id: bigint;
+  price: number;
+  status: bigint;
+  opened: bigint;
+  created_at: bigint;
+  updated_at: bigint;
+}
+
+export const printOf = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM gift_prints WHERE uuid = ?").get(uuid) as PrintRow | undefined;
+
+export const printById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM gift_prints WHERE id = ?").get(id) as PrintRow | undefined;
+
+/** The account's prints, oldest first. */
+export const printsOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT * FROM gift_prints WHERE account_id = ? ORDER BY id").all(accountId) as PrintRow[];
+
+export function setPrintStatus(db: Database.Database, uuid: string, status: number, now: number): void {
+  db.prepare("UPDATE gift_prints SET status = ?, updated_at = ? WHERE uuid = ?").run(status, now, uuid);
+}
+
+/** Marks a print opened; opening again changes nothing but its time. */
+export function openPrint(db: Database.Database, id: bigint, now: number): void {
+  db.prepare("UPDATE gift_prints SET opened = 1, updated_at = ? WHERE id = ?").run(now, id);
+}
+
+/** Queues the outcome of the next prints, `times` of them. */
+export function queuePrintOutcomes(db: Database.Database, outcome: string, times: number): void {
+  for (let i = 0; i < times; i++) db.prepare("INSERT INTO gift_print_outcomes (outcome) VALUES (?)").run(outcome);
+}
+
+/** Takes the oldest queued print outcome off the queue, if there is one. */
+export function takePrintOutcome(db: Database.Database): string | undefined {
+  const next = db.prepare("SELECT id, outcome FROM gift_print_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: string } | undefined;
+  if (next) db.prepare("DELETE FROM gift_print_outcomes WHERE id = ?").run(next.id);
+  return next?.outcome;
+}
+
+/** How many sends the account's send keys recorded. */
+export const sendCount = (db: Database.Database, accountId: bigint) => Number(db.prepare("SELECT COUNT(*) FROM gift_sends WHERE account_id = ?").pluck().get(accountId));
