@@ -35,7 +35,6 @@ const devserverTop = ["devserver/server", "devserver/main", "devserver/rpc_dispa
 // Handler files whose SQL has yet to move into a store; any other handler holding SQL fails the check, and so
 // does a file here that holds none any more (take it off the list).
 const handlersWithSql = new Set([
-  "devserver/handlers/social.ts",
 ]);
 
 /** Where a handler's text runs SQL itself: the statements and their calls, comments left out. */

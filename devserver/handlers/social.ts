@@ -13,7 +13,7 @@ import {
   type UserBlockReq,
   type UserUnBlockReq,
 } from "../../src/protocols/gen/user/user_pb";
-import { accountById, callerAccount, follow } from "../stores/accounts";
+import { accountById, callerAccount, ensurePlainAccount, follow, isFollowing, unfollow } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { getCharacterRow } from "../stores/catalogue";
 import { deliverCustomerChat } from "../stores/customer_lines";
@@ -21,8 +21,28 @@ import { DEMO_CREATOR_ID } from "../stores/accounts";
 import { customerInfos, likedCharacters } from "../stores/inbox_lists";
 import { CREATOR_CHARACTERS, MAX_PAGE_SIZE, pageWindow } from "../stores/search_catalog";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
+import { recordBareGiftSend } from "../stores/gifts";
 import { withFollow } from "../stores/profiles";
-import { MAX_PAGE, collectedNovels, collectedPlots, connectedCharacters, ensureSocial, ensureSocialPages, migrateSocial, seedSocial } from "../stores/social";
+import {
+  MAX_PAGE,
+  blacklistIds,
+  blacklistPage,
+  blockCount,
+  blockedPage,
+  collectedNovels,
+  collectedPlots,
+  connectedCharacters,
+  ensureSocial,
+  ensureSocialPages,
+  fansPage,
+  followingPage,
+  migrateSocial,
+  seedSocial,
+  setBlacklisted,
+  setBlock,
+  unblock,
+  type PlayerRow,
+} from "../stores/social";
 
 /** The reader the creator-customers control makes write to the demo creator's characters. */
 export const SECOND_READER_ID = 2n ** 53n + 6002n;
@@ -47,55 +67,19 @@ function collector(call: RpcCall, uid: unknown): bigint {
   return me;
 }
 
-interface PlayerRow {
-  id: bigint;
-  id2: bigint;
-  nickname: string;
-  icon: string;
-  sex: bigint;
-  signature: string;
-  birthday: string;
-  verified_creator: bigint;
-}
-
 function playerOf(r: PlayerRow) {
   return { id: r.id, id2: r.id2, nickname: r.nickname, icon: r.icon, sex: Number(r.sex), signature: r.signature, birthday: r.birthday };
 }
 
-const PLAYER_COLUMNS = "a.id, a.id2, a.nickname, a.icon, a.sex, a.signature, a.birthday, a.verified_creator";
-
-/** One of an owner's lists: the table, the column naming the owner and the one naming the listed account. */
-interface ListSide {
-  table: "user_blacklist" | "user_blocks" | "user_follows";
-  owner: string;
-  listed: string;
-}
-const BLACKLIST: ListSide = { table: "user_blacklist", owner: "owner_id", listed: "user_id" };
-const BLOCKS: ListSide = { table: "user_blocks", owner: "owner_id", listed: "user_id" };
-const FOLLOWING: ListSide = { table: "user_follows", owner: "follower_id", listed: "followee_id" };
-const FANS: ListSide = { table: "user_follows", owner: "followee_id", listed: "follower_id" };
-
-/** One page of the accounts on the owner's list, newest first; `extra` names more columns of the list row. */
-function listPage<T>(call: RpcCall, side: ListSide, me: bigint, page: bigint, size: bigint, extra = ""): T[] {
-  const { limit, offset } = pageArgs(page, size);
-  // table and column names come from the constants above only
-  return call.db
-    .prepare(
-      `SELECT ${PLAYER_COLUMNS}${extra} FROM ${side.table} l JOIN accounts a ON a.id = l.${side.listed} WHERE l.${side.owner} = ? ORDER BY l.at DESC, a.id LIMIT ? OFFSET ?`,
-    )
-    .all(me, limit, offset) as T[];
-}
-
 function followList(call: RpcCall, me: bigint, rows: PlayerRow[]) {
-  const isFollowing = call.db.prepare("SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?");
   return rows.map((r) => ({
     userId: r.id,
     nickname: r.nickname,
     icon: r.icon,
     sex: Number(r.sex),
     id2: r.id2,
-    isFans: !!isFollowing.get(r.id, me),
-    isFollowing: !!isFollowing.get(me, r.id),
+    isFans: isFollowing(call.db, r.id, me),
+    isFollowing: isFollowing(call.db, me, r.id),
     isAuthor: r.verified_creator === 1n,
     isVCert: r.verified_creator === 1n,
   }));
@@ -132,9 +116,7 @@ export default defineHandlers({
         const lines = Array.isArray(args.lines) ? args.lines.map(String) : SECOND_READER_LINES;
         const spend = typeof args.spend === "number" && args.spend >= 0 ? args.spend : 1_500;
         if (customer === DEMO_CREATOR_ID) throw new ControlError("a customer is another account");
-        ctx.db
-          .prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, signature, created_at) VALUES (?, ?, ?, ?, '', ?)")
-          .run(customer, 880_000 + Number(customer % 100_000n), "Second Reader", `/files/demo/avatar_${customer}.svg`, ctx.now());
+        ensurePlainAccount(ctx.db, { id: customer, id2: 880_000 + Number(customer % 100_000n), nickname: "Second Reader", icon: `/files/demo/avatar_${customer}.svg`, now: ctx.now() });
         const delivered = CREATOR_CHARACTERS.map((c) => deliverCustomerChat(ctx, DEMO_CREATOR_ID, customer, c, lines));
         const msgIds = delivered.flatMap((d) => d.msgIds);
         const sent = delivered.reduce((n, d) => n + d.sent, 0);
@@ -142,9 +124,7 @@ export default defineHandlers({
           const key = `creator-customers-${customer}`;
           applyFlow(ctx.db, { accountId: customer, clientKey: `top-up:${key}`, type: WalletFlowType.WalletFlowType_Recharge, name: "Top-up", coins: spend, now: ctx.now() });
           applyFlow(ctx.db, { accountId: customer, clientKey: `gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift: Rose", coins: -spend, now: ctx.now() });
-          ctx.db
-            .prepare("INSERT OR IGNORE INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, 0, '{}', ?)")
-            .run(customer, key, CREATOR_CHARACTERS[0], ctx.now());
+          recordBareGiftSend(ctx.db, customer, key, CREATOR_CHARACTERS[0]!, ctx.now());
         }
         return { customerId: customer.toString(), characterIds: CREATOR_CHARACTERS.map(String), msgIds, sent };
       },
@@ -174,19 +154,18 @@ export default defineHandlers({
     },
     "user.UserExtObj/GetBlacklist": (req, call) => {
       const r = req as unknown as GetBlacklistReq;
-      return { user: listPage<PlayerRow>(call, BLACKLIST, owner(call), r.page, r.size).map(playerOf) };
+      return { user: blacklistPage(call.db, owner(call), pageArgs(r.page, r.size)).map(playerOf) };
     },
     "user.UserExtObj/GetBlackIdList": (_req, call) => {
       const me = owner(call);
-      return { userId: call.db.prepare("SELECT user_id FROM user_blacklist WHERE owner_id = ? ORDER BY at DESC").pluck().all(me) as bigint[] };
+      return { userId: blacklistIds(call.db, me) };
     },
     "user.UserExtObj/SetBlacklist": (req, call) => {
       const r = req as unknown as SetBlacklistReq;
       const me = owner(call);
       if (r.userId === me) bad("You cannot blacklist yourself");
       if (!accountById(call.db, r.userId)) bad("No such user");
-      if (r.black) call.db.prepare("INSERT OR IGNORE INTO user_blacklist (owner_id, user_id, at) VALUES (?, ?, ?)").run(me, r.userId, call.now());
-      else call.db.prepare("DELETE FROM user_blacklist WHERE owner_id = ? AND user_id = ?").run(me, r.userId);
+      setBlacklisted(call.db, me, r.userId, r.black, call.now());
       return {};
     },
     "user.UserExtObj/UserBlock": (req, call) => {
@@ -196,28 +175,24 @@ export default defineHandlers({
       if (r.blockUserId === me) bad("You cannot block yourself");
       if (!accountById(call.db, r.blockUserId)) bad("No such user");
       if (r.blockType === UserBlockType.UBT_None) {
-        call.db.prepare("DELETE FROM user_blocks WHERE owner_id = ? AND user_id = ?").run(me, r.blockUserId);
+        unblock(call.db, me, r.blockUserId);
         return {};
       }
       if (r.blockType !== UserBlockType.UBT_All && r.blockType !== UserBlockType.UBT_CommentLike) bad("Unknown block type");
-      call.db
-        .prepare(
-          "INSERT INTO user_blocks (owner_id, user_id, block_type, at) VALUES (?, ?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET block_type = excluded.block_type",
-        )
-        .run(me, r.blockUserId, r.blockType, call.now());
+      setBlock(call.db, me, r.blockUserId, r.blockType, call.now());
       return {};
     },
     "user.UserExtObj/UserUnBlock": (req, call) => {
       const r = req as unknown as UserUnBlockReq;
       const me = owner(call);
-      call.db.prepare("DELETE FROM user_blocks WHERE owner_id = ? AND user_id = ?").run(me, r.blockUserId);
+      unblock(call.db, me, r.blockUserId);
       return {};
     },
     "user.UserExtObj/UserBlocked": (req, call) => {
       const r = req as unknown as UserBlockedReq;
       const me = owner(call);
-      const rows = listPage<PlayerRow & { block_type: bigint }>(call, BLOCKS, me, r.page, r.pageSize, ", l.block_type");
-      const count = call.db.prepare("SELECT COUNT(*) FROM user_blocks WHERE owner_id = ?").pluck().get(me) as bigint;
+      const rows = blockedPage(call.db, me, pageArgs(r.page, r.pageSize));
+      const count = blockCount(call.db, me);
       return {
         count,
         list: rows.map((x) => ({ blockUserId: x.id, icon: x.icon, nickname: x.nickname, blockType: Number(x.block_type) })),
@@ -229,18 +204,18 @@ export default defineHandlers({
       if (r.followUserId === me) bad("You cannot follow yourself");
       if (!accountById(call.db, r.followUserId)) bad("No such user");
       if (r.follow) follow(call.db, me, r.followUserId, call.now());
-      else call.db.prepare("DELETE FROM user_follows WHERE follower_id = ? AND followee_id = ?").run(me, r.followUserId);
+      else unfollow(call.db, me, r.followUserId);
       return {};
     },
     "user.UserExtObj/GetFollowingList": (req, call) => {
       const r = req as unknown as GetFollowingListReq;
       const me = owner(call);
-      return { user: followList(call, me, listPage<PlayerRow>(call, FOLLOWING, me, r.page, r.size)) };
+      return { user: followList(call, me, followingPage(call.db, me, pageArgs(r.page, r.size))) };
     },
     "user.UserExtObj/GetFansList": (req, call) => {
       const r = req as unknown as GetFansListReq;
       const me = owner(call);
-      return { user: followList(call, me, listPage<PlayerRow>(call, FANS, me, r.page, r.size)) };
+      return { user: followList(call, me, fansPage(call.db, me, pageArgs(r.page, r.size))) };
     },
   },
 });

@@ -231,6 +231,15 @@ export function follow(db: Database.Database, follower: bigint, followee: bigint
   );
 }
 
+export function unfollow(db: Database.Database, follower: bigint, followee: bigint): void {
+  db.prepare("DELETE FROM user_follows WHERE follower_id = ? AND followee_id = ?").run(follower, followee);
+}
+
+/** An account with a name and picture only, unless it exists already. */
+export function ensurePlainAccount(db: Database.Database, a: { id: bigint; id2: number; nickname: string; icon: string; now: number }): void {
+  db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, signature, created_at) VALUES (?, ?, ?, ?, '', ?)").run(a.id, a.id2, a.nickname, a.icon, a.now);
+}
+
 const EDITABLE = [
   "nickname",
   "icon",

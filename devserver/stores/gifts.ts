@@ -244,5 +244,10 @@ export function takePrintOutcome(db: Database.Database): string | undefined {
   return next?.outcome;
 }
 
+/** A send record of no gift in particular (gift 0, an empty answer), unless the key has one. */
+export function recordBareGiftSend(db: Database.Database, accountId: bigint, key: string, characterId: bigint, now: number): void {
+  db.prepare("INSERT OR IGNORE INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, 0, '{}', ?)").run(accountId, key, characterId, now);
+}
+
 /** How many sends the account's send keys recorded. */
 export const sendCount = (db: Database.Database, accountId: bigint) => Number(db.prepare("SELECT COUNT(*) FROM gift_sends WHERE account_id = ?").pluck().get(accountId));

@@ -60,6 +60,70 @@ export function isBlockedBy(db: Database.Database, owner: bigint | undefined, us
   return !!db.prepare("SELECT 1 FROM user_blocks WHERE owner_id = ? AND user_id = ?").get(owner, user);
 }
 
+// ---- an owner's lists of players
+
+export interface PlayerRow {
+  id: bigint;
+  id2: bigint;
+  nickname: string;
+  icon: string;
+  sex: bigint;
+  signature: string;
+  birthday: string;
+  verified_creator: bigint;
+}
+
+const PLAYER_COLUMNS = "a.id, a.id2, a.nickname, a.icon, a.sex, a.signature, a.birthday, a.verified_creator";
+
+/** One of an owner's lists: the table, the column naming the owner and the one naming the listed account. */
+interface ListSide {
+  table: "user_blacklist" | "user_blocks" | "user_follows";
+  owner: string;
+  listed: string;
+}
+const BLACKLIST: ListSide = { table: "user_blacklist", owner: "owner_id", listed: "user_id" };
+const BLOCKS: ListSide = { table: "user_blocks", owner: "owner_id", listed: "user_id" };
+const FOLLOWING: ListSide = { table: "user_follows", owner: "follower_id", listed: "followee_id" };
+const FANS: ListSide = { table: "user_follows", owner: "followee_id", listed: "follower_id" };
+
+type Window = { limit: number; offset: number };
+
+/** One page of the accounts on the owner's list, newest first; `extra` names more columns of the list row. */
+function listPage<T>(db: Database.Database, side: ListSide, owner: bigint, { limit, offset }: Window, extra = ""): T[] {
+  // table and column names come from the constants above only
+  return db
+    .prepare(
+      `SELECT ${PLAYER_COLUMNS}${extra} FROM ${side.table} l JOIN accounts a ON a.id = l.${side.listed} WHERE l.${side.owner} = ? ORDER BY l.at DESC, a.id LIMIT ? OFFSET ?`,
+    )
+    .all(owner, limit, offset) as T[];
+}
+
+export const blacklistPage = (db: Database.Database, owner: bigint, w: Window) => listPage<PlayerRow>(db, BLACKLIST, owner, w);
+export const blockedPage = (db: Database.Database, owner: bigint, w: Window) => listPage<PlayerRow & { block_type: bigint }>(db, BLOCKS, owner, w, ", l.block_type");
+export const followingPage = (db: Database.Database, owner: bigint, w: Window) => listPage<PlayerRow>(db, FOLLOWING, owner, w);
+export const fansPage = (db: Database.Database, owner: bigint, w: Window) => listPage<PlayerRow>(db, FANS, owner, w);
+
+/** The users an account blacklisted, newest first. */
+export const blacklistIds = (db: Database.Database, owner: bigint) => db.prepare("SELECT user_id FROM user_blacklist WHERE owner_id = ? ORDER BY at DESC").pluck().all(owner) as bigint[];
+
+export function setBlacklisted(db: Database.Database, owner: bigint, user: bigint, on: boolean, now: number): void {
+  if (on) db.prepare("INSERT OR IGNORE INTO user_blacklist (owner_id, user_id, at) VALUES (?, ?, ?)").run(owner, user, now);
+  else db.prepare("DELETE FROM user_blacklist WHERE owner_id = ? AND user_id = ?").run(owner, user);
+}
+
+/** Blocks a user, or changes the type of a block kept (its time stays). */
+export function setBlock(db: Database.Database, owner: bigint, user: bigint, blockType: number, now: number): void {
+  db.prepare(
+    "INSERT INTO user_blocks (owner_id, user_id, block_type, at) VALUES (?, ?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET block_type = excluded.block_type",
+  ).run(owner, user, blockType, now);
+}
+
+export function unblock(db: Database.Database, owner: bigint, user: bigint): void {
+  db.prepare("DELETE FROM user_blocks WHERE owner_id = ? AND user_id = ?").run(owner, user);
+}
+
+export const blockCount = (db: Database.Database, owner: bigint) => db.prepare("SELECT COUNT(*) FROM user_blocks WHERE owner_id = ?").pluck().get(owner) as bigint;
+
 /** The users (as decimal strings) an account put on its blacklist. */
 export const blacklistOf = (db: Database.Database, owner: bigint): Set<string> =>
   new Set((db.prepare("SELECT user_id FROM user_blacklist WHERE owner_id = ?").all(owner) as { user_id: bigint }[]).map((r) => r.user_id.toString()));
