@@ -141,11 +141,9 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
   await page.getByTestId("creator-follow").click();
   await expect.poll(() => page.getByTestId("creator-follow").getAttribute("data-following"), { timeout: 10_000 }).toBe("0");
 
-  // the owner row opens the creator's page (a placeholder until the social pages come); back returns to the sheet
+  // the owner row opens the creator's page on top of the sheet; back returns to the sheet
   await page.getByTestId("owner-row").click();
-  // the chat stand-in under the sheet is a placeholder too: the creator's page is the one on top
-  const onTop = page.getByTestId("route-placeholder").last();
-  await expect.poll(() => onTop.getAttribute("data-route"), { timeout: 10_000 }).toBe("guest_page");
+  await page.locator('[data-route="guest_page"]').waitFor({ timeout: 10_000 });
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "DScenesPage", "aiRoleDialog", "guest_page"]);
   await page.screenshot({ path: join(shots, "guest_page.png") });
   await page.keyboard.press("Escape");
