@@ -208,6 +208,12 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
 
     // face down until opened (one request for a double tap), then a tap views it full screen
     const card = chat(page).getByTestId("gift-image-card").first();
+    // the gifts' experience crossed a reward level: its result page is tapped away first, as a person would
+    const levelUp = page.locator('[data-route="upgradeResult"]');
+    if ((await levelUp.count()) > 0) {
+      await levelUp.click();
+      await levelUp.waitFor({ state: "detached", timeout: 10_000 });
+    }
     // a tap above the open panel only closes it: close it first, as a person would
     await page.keyboard.press("Escape");
     await page.getByTestId("chat-panel-barrier").waitFor({ state: "detached", timeout: 10_000 });
