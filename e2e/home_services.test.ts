@@ -59,10 +59,13 @@ test("a launch link opens its page with its query; need-login pages ask for sign
     localStorage.setItem("kv/DataFromWX/launchFromWXUrl", JSON.stringify({ type: "string", value: "parlen://novelPage?novelId=12&from=launch" }));
   });
   await page.goto(inject("appUrl"));
-  await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 30_000 }).toBe("novelPage");
-  await expect
-    .poll(async () => (JSON.parse((await page.getByTestId("route-placeholder").getAttribute("data-args")) ?? "{}") as Record<string, unknown>).novelId, { timeout: 10_000 })
-    .toBe("12");
+  // the route on top, with the arguments it was opened with
+  const top = () =>
+    page.evaluate<{ name: string; args: Record<string, unknown> }>(
+      'import("/src/framework/navigator/root_navigator.ts").then((m) => { const s = m.rootNavigator.current?.top?.settings; return { name: s?.name ?? "", args: (s?.arguments ?? {}) }; })',
+    );
+  await expect.poll(async () => (await top()).name, { timeout: 30_000 }).toBe("novelPage");
+  expect((await top()).args.novelId).toBe("12");
   await page.screenshot({ path: `${shots}/home_services_launch_link.png` });
 
   const routeCount = () => page.evaluate<number>(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return TarnApp.instance.routeContexts.length; })()`);
@@ -74,7 +77,7 @@ test("a launch link opens its page with its query; need-login pages ask for sign
   await navigate("parlen://tagDetailPage?uuid=u");
   await new Promise((r) => setTimeout(r, 500));
   expect(await routeCount()).toBe(before);
-  expect(await page.getByTestId("route-placeholder").getAttribute("data-route")).toBe("novelPage");
+  expect((await top()).name).toBe("novelPage");
 
   await navigate("parlen://gachaHome?characterId=1002");
   await expect.poll(() => page.getByTestId("account-page").isVisible(), { timeout: 10_000 }).toBe(true);
