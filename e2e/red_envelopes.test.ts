@@ -28,7 +28,7 @@ test("an envelope opens once, pays into the wallet, and shows opened when reopen
     // the open chat is told to fetch once its rows are in
     await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
     await control("red_envelope", { accountId: account, coin: 66, name: "A little luck for you" });
-    const card = chat(page).getByTestId("red-envelope");
+    const card = chat(page).getByTestId("red-envelope").last();
     await card.waitFor({ timeout: 15_000 });
     await expect.poll(() => card.getAttribute("data-opened"), { timeout: 10_000 }).toBe("false");
     await card.scrollIntoViewIfNeeded();
@@ -71,7 +71,7 @@ test("an envelope opens once, pays into the wallet, and shows opened when reopen
 
     await page.reload();
     await openChatByLink(page, account, "1004");
-    await expect.poll(() => chat(page).getByTestId("red-envelope").getAttribute("data-opened"), { timeout: 15_000 }).toBe("true");
+    await expect.poll(() => chat(page).getByTestId("red-envelope").last().getAttribute("data-opened"), { timeout: 15_000 }).toBe("true");
     expect(await coins(account)).toBe(before + 66);
   } finally {
     await page.context().close();
