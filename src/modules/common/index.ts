@@ -144,4 +144,4 @@ export { ResourceDB, AIGalleryTable } from "./data";
 export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
 export { TypewriterText, TextValue, type TextNotifier } from "./widgets/text_effects";
 export { showLevelDialog } from "./widgets/dialog_queue/level_dialog_queue";
-export { FlipCard, FlipCardController, type FlipCardProps } from "./widgets/flip_card/flip_card";
+export { FlipCard, FlipCardController, type FlipCardProps, type FlipSide, type FlipStatus } from "./widgets/flip_card/flip_card";

@@ -1,48 +1,99 @@
-// A two-sided card that turns over horizontally: a front and a back, a controller that flips it, and
-// calls when a flip starts and ends (with which side showed before).
-import { useEffect, useState, type ReactNode } from "react";
+// A two-sided card that turns over about its vertical axis: a front and a back (drawn at the front's
+// size), a controller that turns it and reports the turn's status, and optionally a turn on tap.
+import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { FlipCardController, type FlipSide } from "./flip_card_controller";
 
-export class FlipCardController {
-  front = true;
-  private flipper: (() => void) | null = null;
-  attach(flip: () => void): () => void {
-    this.flipper = flip;
-    return () => {
-      if (this.flipper === flip) this.flipper = null;
-    };
-  }
-  toggleCard(): void {
-    this.flipper?.();
-  }
-}
+export { FlipCardController, type FlipSide, type FlipStatus } from "./flip_card_controller";
 
 export interface FlipCardProps {
   front: ReactNode;
   back: ReactNode;
-  controller: FlipCardController;
+  /** Drives the card; without one the card makes its own (useful with `flipOnTouch`). */
+  controller?: FlipCardController;
+  /** One full turn, front to back. */
   durationMs?: number;
+  /** The side a card that has not been turned yet starts on. */
+  side?: FlipSide;
+  /** A tap anywhere on the card turns it. */
+  flipOnTouch?: boolean;
+  /** At the start (done false) and the end (done true) of each turn, with the side shown before it. */
   onFlip?: (wasFront: boolean, done: boolean) => void;
+  /** When a turn comes to rest, with the side it rests on. */
+  onFlipDone?: (isFront: boolean) => void;
+  style?: CSSProperties;
+  testId?: string;
 }
 
-export function FlipCard({ front, back, controller, durationMs = 500, onFlip }: FlipCardProps): ReactNode {
-  const [showFront, setShowFront] = useState(controller.front);
+export function FlipCard({
+  front,
+  back,
+  controller: given,
+  durationMs = 500,
+  side = "front",
+  flipOnTouch = false,
+  onFlip,
+  onFlipDone,
+  style,
+  testId = "flip-card",
+}: FlipCardProps): ReactNode {
+  const own = useMemo(() => new FlipCardController(), []);
+  const controller = given ?? own;
+  controller.placeAt(side);
+  controller.durationMs = durationMs;
+  const snapshot = useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => `${controller.side}:${controller.status}`,
+  );
+  const callbacks = useRef({ onFlip, onFlipDone });
+  callbacks.current = { onFlip, onFlipDone };
   useEffect(
     () =>
-      controller.attach(() => {
-        const wasFront = controller.front;
-        controller.front = !wasFront;
-        onFlip?.(wasFront, false);
-        setShowFront(!wasFront);
-        setTimeout(() => onFlip?.(wasFront, true), durationMs);
+      controller.subscribe(() => {
+        const { onFlip: flip, onFlipDone: flipDone } = callbacks.current;
+        const wasFront = !controller.isFront;
+        if (controller.isAnimating) flip?.(wasFront, false);
+        else {
+          flip?.(wasFront, true);
+          flipDone?.(controller.isFront);
+        }
       }),
-    [controller, durationMs, onFlip],
+    [controller],
   );
-  const face = { position: "absolute", inset: 0, backfaceVisibility: "hidden", WebkitBackfaceVisibility: "hidden" } as const;
+  useEffect(() => () => own.dispose(), [own]);
+
+  const [shown, status] = snapshot.split(":") as [FlipSide, string];
+  const toBack = shown === "back";
+  const face: CSSProperties = {
+    backfaceVisibility: "hidden",
+    WebkitBackfaceVisibility: "hidden",
+  };
   return (
-    <div data-testid="flip-card" data-side={showFront ? "front" : "back"} style={{ position: "relative", width: "100%", height: "100%", perspective: 1200 }}>
-      <div style={{ position: "absolute", inset: 0, transformStyle: "preserve-3d", transition: `transform ${durationMs}ms ease`, transform: showFront ? "rotateY(0deg)" : "rotateY(180deg)" }}>
-        <div style={face}>{front}</div>
-        <div style={{ ...face, transform: "rotateY(180deg)" }}>{back}</div>
+    <div
+      data-testid={testId}
+      data-side={shown}
+      data-status={status}
+      onClick={flipOnTouch ? () => void controller.toggleCard() : undefined}
+      style={{ position: "relative", width: "100%", height: "100%", perspective: 1200, ...style }}
+    >
+      <div
+        style={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          transformStyle: "preserve-3d",
+          transition: `transform ${controller.remainingMs}ms ease-in-out`,
+          transform: toBack ? "rotateY(180deg)" : "rotateY(0deg)",
+        }}
+      >
+        <div data-face="front" style={{ ...face, position: "relative", width: "100%", height: "100%", pointerEvents: toBack ? "none" : undefined }}>
+          {front}
+        </div>
+        <div
+          data-face="back"
+          style={{ ...face, position: "absolute", inset: 0, transform: "rotateY(180deg)", pointerEvents: toBack ? undefined : "none" }}
+        >
+          {back}
+        </div>
       </div>
     </div>
   );
