@@ -26,8 +26,6 @@ export default defineConfig({
           globalSetup: ["e2e/support/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // a walk that loses a race to a loaded machine gets one more go; one that fails twice fails
-          retry: 1,
           fileParallelism: false,
         },
       },

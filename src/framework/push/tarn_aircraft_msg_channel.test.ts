@@ -3,11 +3,13 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { NativeChannels } from "../../platform/method_channel";
 import { PelluPushReqSchema, PelluPushResSchema } from "../../protocols/gen/device/device_pb";
 import { RemoteLoginSchema, type RemoteLogin } from "../../protocols/gen/uauth/user_status_pb";
+import { setClock } from "../../platform/clock";
+import { FakeClock } from "../../test_support/fake_clock";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { installFakeTransport, testAirConfig, type FakeTransport } from "../../test_support/rpc_test_config";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import { NetStatus, NetStatusFromInt } from "./net_status";
-import { asAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
+import { HELD_FRAME_LIMIT, HELD_FRAME_MS, asAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
 
 let transport: FakeTransport;
@@ -111,4 +113,38 @@ test("a relay asked for by the transport is answered at once; reports without ob
   expect(await transport.endpoint.invokeApp("somethingElse")).toBeNull();
   await expect.poll(() => transport.requests.length, { timeout: 10_000 }).toBe(1);
   NativeChannels.unregister("aircraft_plugin");
+});
+
+test("frames of a command not yet registered are served in order when it is, unless too old or too many", async () => {
+  const fake = new FakeClock(1_000);
+  const previous = setClock(fake);
+  try {
+    const channel = TarnAircraftCore.instance.msgChannel;
+    const seen: string[] = [];
+    await push(21, new Uint8Array(), { n: "stale" });
+    await fake.advance(HELD_FRAME_MS);
+    await push(21, new Uint8Array(), { n: "1" });
+    await push(22, new Uint8Array(), { n: "other" });
+    await push(21, new Uint8Array(), { n: "2" });
+    channel.register({ 21: (_c, _b, h) => void seen.push(h.n!) });
+    expect(seen).toEqual(["1", "2"]);
+    // served once: a second handler of the command sees only new frames
+    channel.register({ 21: (_c, _b, h) => void seen.push(`second ${h.n}`) });
+    expect(seen).toEqual(["1", "2"]);
+    for (let i = 0; i < HELD_FRAME_LIMIT + 5; i++) await push(23, new Uint8Array(), { n: String(i) });
+    const late: string[] = [];
+    channel.register({ 23: (_c, _b, h) => void late.push(h.n!) });
+    expect(late.length).toBe(HELD_FRAME_LIMIT);
+    expect(late[0]).toBe("5");
+    expect(late.at(-1)).toBe(String(HELD_FRAME_LIMIT + 4));
+    // a command whose handlers were all removed is not held for whoever comes next
+    const remove = channel.register({ 24: () => {} });
+    remove();
+    await push(24);
+    const after: number[] = [];
+    channel.register({ 24: (c) => void after.push(c!) });
+    expect(after).toEqual([]);
+  } finally {
+    setClock(previous);
+  }
 });

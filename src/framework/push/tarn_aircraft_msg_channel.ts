@@ -1,10 +1,22 @@
 import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
 import { decodeMessage } from "../../protocols/codec/message_codec";
 import type { MethodCall, MethodChannel } from "../../platform/method_channel";
+import { clock } from "../../platform/clock";
 import { L } from "../log";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
 
 const TAG = "TarnAircraftMsgChannel";
+
+/** Frames of a command nobody handles yet are held this long, at most this many, for a module still loading. */
+export const HELD_FRAME_MS = 60_000;
+export const HELD_FRAME_LIMIT = 200;
+
+interface HeldFrame {
+  cmdId: number;
+  bytes: Uint8Array | undefined;
+  header: Record<string, string>;
+  at: number;
+}
 
 /** A pushed frame's handler: command number, body bytes, header map. */
 export type PushHandler = (cmdId: number | undefined, bytes: Uint8Array | undefined, header: Record<string, string>) => void;
@@ -12,6 +24,9 @@ export type PushHandler = (cmdId: number | undefined, bytes: Uint8Array | undefi
 /** Receives pushed frames from the transport and hands each to the handlers of its command number. */
 export class TarnAircraftMsgChannel {
   private readonly handlers = new Map<number, PushHandler[]>();
+  // the link may be up before a module registers its handlers (the IM module loads after the first frame):
+  // frames of a command never registered wait here instead of being lost, served in order when it is
+  private held: HeldFrame[] = [];
 
   constructor(private readonly channel: MethodChannel) {
     channel.setMethodCallHandler((call) => this.onNativeCall(call));
@@ -30,6 +45,7 @@ export class TarnAircraftMsgChannel {
       if (!list) this.handlers.set(cmd, (list = []));
       if (!list.includes(handler)) list.push(handler);
     }
+    this.replayHeld(new Set(pairs.map(([cmd]) => cmd)));
     return () => {
       for (const [cmd, handler] of pairs) {
         const list = this.handlers.get(cmd);
@@ -42,7 +58,11 @@ export class TarnAircraftMsgChannel {
   /** Runs the command's handlers in order; one failing handler does not stop the others. */
   onPushMsg(cmdId: number, bytes: Uint8Array | undefined, header: Record<string, string>): void {
     const list = this.handlers.get(cmdId);
-    if (!list || list.length === 0) return;
+    if (!list) {
+      this.hold(cmdId, bytes, header);
+      return;
+    }
+    if (list.length === 0) return;
     // A snapshot: handlers may register or remove handlers while the frame is served.
     for (const handler of [...list]) {
       try {
@@ -51,6 +71,24 @@ export class TarnAircraftMsgChannel {
         L.error(`push ${cmdId} handler failed: ${String(e)}`, TAG);
       }
     }
+  }
+
+  private hold(cmdId: number, bytes: Uint8Array | undefined, header: Record<string, string>): void {
+    const at = clock.now();
+    this.held = this.held.filter((f) => at - f.at < HELD_FRAME_MS);
+    if (this.held.length >= HELD_FRAME_LIMIT) {
+      const dropped = this.held.shift();
+      L.warn(`push ${dropped?.cmdId} dropped: no handler came for it`, TAG);
+    }
+    this.held.push({ cmdId, bytes, header, at });
+  }
+
+  private replayHeld(cmds: Set<number>): void {
+    if (this.held.length === 0) return;
+    const at = clock.now();
+    const due = this.held.filter((f) => cmds.has(f.cmdId) && at - f.at < HELD_FRAME_MS);
+    this.held = this.held.filter((f) => !cmds.has(f.cmdId) && at - f.at < HELD_FRAME_MS);
+    for (const f of due) this.onPushMsg(f.cmdId, f.bytes, f.header);
   }
 
   private onNativeCall(call: MethodCall): unknown {
