@@ -107,6 +107,7 @@ export function lookText(form: CreationForm): string {
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)]!;
   const who = isMale(form.gender) ? "A young man" : /female|2/i.test(form.gender ?? "") ? "A young woman" : "A young person";
   const given = (form.character_prompt_generate ?? "").trim();
-  const base = `${who} with ${pick(HAIR)} and ${pick(EYES)}, wearing ${pick(CLOTHES)}, in ${pick(SCENES)}`;
+  const chosen = inspirationWords(form.inspirationJson);
+  const base = `${who} with ${pick(HAIR)} and ${pick(EYES)}, wearing ${pick(CLOTHES)}, in ${pick(SCENES)}${chosen ? `; ${chosen}` : ""}`;
   return given ? `${given}; ${base.charAt(0).toLowerCase()}${base.slice(1)}` : base;
 }

@@ -163,7 +163,10 @@ const voice = { audioParams: JSON.stringify({ lan: "en", messages: [{ speakerMap
 
 test.each([
   ["no name", { nickname: " " }, /name/],
-  ["a name too long", { nickname: "x".repeat(31) }, /too long/],
+  ["a name too long", { nickname: "x".repeat(41) }, /too long/],
+  ["a name of 21 Chinese characters", { nickname: "名".repeat(21) }, /too long/],
+  ["a tag of 101 characters", { tags: ["t".repeat(101)] }, /tag is too long/],
+  ["an empty tag", { tags: ["ok", ""] }, /tag is empty/],
   ["a blocked word", { intro: "a violence lover" }, /sensitive/],
   ["a picture from elsewhere", { imagePerson: "https://elsewhere.example/p.png" }, /not uploaded here/],
   ["no voice", { generateParams: { audioParams: "null" } }, /voice/],
@@ -172,6 +175,14 @@ test.each([
   const r = await call(b.createCharacter, { nickname: "Mira", intro: "A quiet painter.", prompt: "Mira paints.", status: CharacterStatus.Public, generateParams: voice, ...change }, account);
   expect(r.success).toBe(false);
   expect(r.message).toMatch(message);
+});
+
+test("a create keeps what the app's fields let through: a 40-letter name, tags of 100 characters and of spaces, untrimmed", async () => {
+  const tags = ["é".repeat(100), "  ", " Tea "];
+  const r = await call(b.createCharacter, { nickname: "n".repeat(40), intro: "A quiet painter.", tags, status: CharacterStatus.Public, generateParams: voice }, account);
+  expect(r.success).toBe(true);
+  const info = (await call(b.characterInfo, { characterId: r.data.characterId }, account)).data.info!;
+  expect([info.nickname, info.tags]).toEqual(["n".repeat(40), tags]);
 });
 
 test("a create is kept under review: its creator sees it at once, others once it is approved and only if public; a repeated create id answers the same id", async () => {

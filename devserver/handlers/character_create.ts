@@ -13,14 +13,13 @@ import { migrateImageAllowance, setRemainingImages, spendImages } from "../store
 import { auditVerdict, keepObject, objectKept, OSS_BUCKET, servedHere } from "../stores/object_store";
 import { migratePortraitPool } from "../stores/portrait_pool";
 import { textCheck } from "../content_check";
+import { checkedImageParams, checkedTexts, checkPictures, checkVoice, SENSITIVE } from "../character_checks";
 import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
 import { synthesise, wavBytes } from "../synthesiser";
 
 /** The kind of a creation's portrait task. */
 export const PORTRAIT_TASK_KIND = WidgetName.WN_CHARACTER_COVER;
 const LIMIT_MESSAGE = "Today's number of image generation has reached the upper limit.";
-const SENSITIVE = "Containing sensitive content. Please modify.";
-const LIMITS = { nickname: 30, intro: 2000, prologue: 1000, prompt: 4000, tag: 20, tags: 10 } as const;
 
 /** Six styles per gender: id, name and the prompt word the drawing is tinted by. */
 const STYLES: ReadonlyArray<readonly [number, string, string]> = [
@@ -155,50 +154,18 @@ async function voiceSample(res: ServerResponse, url: string): Promise<void> {
   res.end(wav);
 }
 
-function refuseText(label: string, text: string, max: number): void {
-  if ([...text].length > max) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The ${label} is too long (at most ${max} characters)`);
-  if (textCheck(text) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
-}
-
-/** Whether voice settings name a sample to speak from (a speaker map with at least one entry). */
-function hasVoiceSample(audioParams: string): boolean {
-  try {
-    const map = (JSON.parse(audioParams || "null") as { messages?: { speakerMap?: unknown }[] } | null)?.messages?.[0]?.speakerMap;
-    return !!map && typeof map === "object" && Object.keys(map).length > 0;
-  } catch {
-    return false;
-  }
-}
-
 function createCharacter(req: CreateCharacterReq, call: RpcCall) {
   const account = callerAccount(call);
   const createId = (req.createId ?? "").slice(0, 64);
   const earlier = characterByCreateId(call.db, account.id, createId);
   if (earlier) return { characterId: earlier.id };
-  const nickname = (req.nickname ?? "").trim();
-  if (!nickname) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please give the character a name");
-  refuseText("name", nickname, LIMITS.nickname);
-  refuseText("introduction", req.intro ?? "", LIMITS.intro);
-  refuseText("prologue", req.prologue ?? "", LIMITS.prologue);
-  refuseText("setting", req.prompt ?? "", LIMITS.prompt);
-  const tags = (req.tags ?? []).slice(0, LIMITS.tags).map((t) => t.trim()).filter((t) => t !== "");
-  for (const t of tags) refuseText("tag", t, LIMITS.tag);
-  for (const url of [req.avatar, req.imagePerson]) {
-    if (!url) continue;
-    if (!servedHere(call.db, url)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This picture was not uploaded here");
-    if (url.includes("/oss/") && auditVerdict(call.db) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
-  }
+  const { nickname, tags } = checkedTexts(req);
+  checkPictures(call.db, [req.avatar, req.imagePerson]);
   const image = req.imagePerson || "";
-  let imageParams = req.generateParams?.imageParams ?? "";
-  try {
-    if (Number((JSON.parse(imageParams || "null") as { nsfw?: unknown } | null)?.nsfw) === 1) throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
-  } catch (e) {
-    if (e instanceof RpcFailure) throw e;
-    imageParams = "";
-  }
+  const imageParams = checkedImageParams(req.generateParams?.imageParams ?? "");
   const audioParams = req.generateParams?.audioParams ?? "";
   const trainVoiceId = req.generateParams?.trainVoiceId ?? 0n;
-  if (trainVoiceId === 0n && !hasVoiceSample(audioParams)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please choose a voice");
+  checkVoice(audioParams, trainVoiceId);
   const status = Number(req.status ?? 1) === 2 ? 2 : 1;
   const id = addCreatedCharacter(call.db, {
     creatorId: account.id,
@@ -211,7 +178,7 @@ function createCharacter(req: CreateCharacterReq, call: RpcCall) {
     prologue: req.prologue ?? "",
     language: req.lang || req.selectLang || "en",
     // who it is for the character AI: its hidden settings and its introduction
-    description: [req.prompt ?? "", req.intro ?? ""].map((t) => t.trim()).filter((t) => t !== "").join("\n"),
+    prompt: req.prompt ?? "",
     status,
     avatarUrl: req.avatar || (image ? `${image}${image.includes("?") ? "&" : "?"}x-oss-process=image/crop,w_${PORTRAIT_WIDTH},h_${PORTRAIT_WIDTH}` : ""),
     imageUrl: image,
@@ -222,6 +189,25 @@ function createCharacter(req: CreateCharacterReq, call: RpcCall) {
   });
   call.enqueueJob("character.review", { characterId: id.toString() }, call.settings.creationReviewMs);
   return { characterId: id };
+}
+
+/** The inspiration chips per flow type (1 the looks, 2 the settings): two groups each, the first allows two choices. */
+const INSPIRATION: Record<number, ReadonlyArray<readonly [string, number, readonly string[]]>> = {
+  1: [
+    ["Looks", 2, ["silver hair", "freckles", "tall", "glasses", "a scar over one eye", "braided hair", "sharp eyes", "a warm smile"]],
+    ["Scene", 0, ["rainy city at night", "cherry blossom park", "space station", "old library", "seaside cafe"]],
+  ],
+  2: [
+    ["Personality", 2, ["gentle", "tsundere", "mysterious", "cheerful", "shy", "sarcastic", "protective", "dreamy"]],
+    ["Identity", 0, ["childhood friend", "detective", "vampire", "idol", "wandering knight", "ship captain"]],
+  ],
+};
+
+export function inspirationGroups(flowType: number) {
+  return (INSPIRATION[flowType] ?? []).map(([name, maxSelectNum, items], g) => {
+    const id = BigInt(flowType * 100 + g + 1);
+    return { id, name, maxSelectNum: BigInt(maxSelectNum), inspirationList: items.map((content, i) => ({ id: id * 100n + BigInt(i + 1), groupId: id, content })) };
+  });
 }
 
 export default defineHandlers({
@@ -241,6 +227,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/CharacterLangDetect": (req) => ({ lang: detectLanguage(String(req.text ?? "").slice(0, 20_000)) }),
     "brisel.BriselExtObj/CharacterAudio": (req) => ({ list: voiceLibrary(String(req.lang ?? "")) }),
     "brisel.BriselExtObj/CreateCharacter": (req, call) => createCharacter(req as unknown as CreateCharacterReq, call),
+    "brisel.BriselExtObj/GetCharacterInspiration": (req) => ({ groupList: inspirationGroups(Number(req.flowType ?? 0)) }),
   },
   jobs: {
     "character.review": (_payload, ctx) => endDueReviews(ctx.db, ctx.now()),

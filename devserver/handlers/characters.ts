@@ -2,11 +2,27 @@
 // the two gacha character lookups.
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
-import { defineHandlers, RpcFailure } from "../handler_api";
-import { characterLinksOf, privateMemoryRowsOf } from "../stores/shares";
+import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { characterLinksOf, editLinks, linkIdsOf, privateMemoryRowsOf, seedLinks } from "../stores/shares";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
-import { characterInfoOf, charactersByLevel, getCharacterRow, migrateCatalogue, seedCatalogue, setHidden, visibleTo, type CharacterRow } from "../stores/catalogue";
+import { CharacterInfoSchema, type CharacterInfo, type CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
+import { MAX_LINKS, webLinkOf } from "../../src/protocols/rules/character_edit_rules";
+import {
+  characterInfoOf,
+  charactersByLevel,
+  EDITABLE_CHARACTER,
+  EDITABLE_NO_STATUS_CHARACTER,
+  editCharacterRow,
+  getCharacterRow,
+  migrateCatalogue,
+  seedCatalogue,
+  seedEditableCharacters,
+  setHidden,
+  visibleTo,
+  type CharacterRow,
+} from "../stores/catalogue";
+import { callerAccount } from "../stores/accounts";
+import { checkedImageParams, checkedTexts, checkPictures, checkVoice } from "../character_checks";
 import { messageCountsByCharacter } from "../stores/conversations";
 import { withProfile } from "../stores/profiles";
 import { creatorCharacters } from "../stores/inbox_lists";
@@ -23,6 +39,63 @@ function info(db: Database.Database, id: unknown, viewer: bigint | undefined | "
   return c;
 }
 
+/** What only the creator reads of its character: the hidden settings and the creation's picture and voice parameters. */
+function withCreatorFields(db: Database.Database, c: CharacterInfo, account: bigint | undefined): CharacterInfo {
+  const row = getCharacterRow(db, c.characterId);
+  if (!row || account === undefined || row.creator_id !== account) return c;
+  c.prompt = row.prompt ?? "";
+  c.generateParams = { $typeName: "pb.CharacterGenerateParams", imageParams: row.image_params ?? "", audioParams: row.audio_params ?? "", trainVoiceId: row.train_voice_id ?? 0n };
+  return c;
+}
+
+const LINK_REFUSED = "The link is invalid, please enter a valid profile link";
+
+/** A creator's edit: its own character only, create's checks, links http(s) with none added past two; under review again. */
+function editCharacter(req: CreateCharacterReq, call: RpcCall) {
+  const account = callerAccount(call);
+  const row = getCharacterRow(call.db, req.characterId ?? 0n);
+  if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+  if (row.creator_id !== account.id) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Only the character's creator can edit it");
+  const { nickname, tags } = checkedTexts(req);
+  const stored = characterInfoOf(row);
+  checkPictures(call.db, [req.avatar, req.imagePerson], [stored.avatar, stored.imagePerson]);
+  const imageParams = checkedImageParams(req.generateParams?.imageParams ?? "");
+  const audioParams = req.generateParams?.audioParams ?? "";
+  const trainVoiceId = req.generateParams?.trainVoiceId ?? 0n;
+  checkVoice(audioParams, trainVoiceId);
+  const known = linkIdsOf(call.db, row.id);
+  const links = (req.linkList ?? []).map((l) => {
+    const url = webLinkOf(l.linkUrl ?? "");
+    if (!url) throw new RpcFailure(ErrorCodes.BAD_REQUEST, LINK_REFUSED);
+    return { linkId: known.has(l.linkId) ? l.linkId : 0n, url, desc: (l.linkDesc ?? "").trim().slice(0, 1000) };
+  });
+  const added = links.filter((l) => l.linkId === 0n).length;
+  if (added > 0 && links.length > MAX_LINKS) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Max 2 links allowed.");
+  const status = req.status === undefined ? Number(row.status) : [0, 1, 2].includes(Number(req.status)) ? Number(req.status) : Number(row.status);
+  const gender = [1, 2].includes(Number(req.gender ?? 0)) ? Number(req.gender) : 0;
+  call.db.transaction(() => {
+    editCharacterRow(call.db, row.id, {
+      nickname,
+      gender,
+      intro: req.intro ?? "",
+      tags,
+      prologue: req.prologue ?? "",
+      prompt: req.prompt ?? "",
+      language: req.lang || row.language,
+      status,
+      avatarUrl: req.avatar === stored.avatar ? (row.avatar_url ?? "") : req.avatar || (row.avatar_url ?? ""),
+      imageUrl: req.imagePerson === stored.imagePerson ? (row.image_url ?? "") : req.imagePerson || (row.image_url ?? ""),
+      imageParams,
+      audioParams,
+      trainVoiceId,
+      reviewAt: call.now() + call.settings.creationReviewMs,
+    });
+    editLinks(call.db, row.id, links);
+  })();
+  call.enqueueJob("character.review", { characterId: row.id.toString() }, call.settings.creationReviewMs);
+  return { characterId: row.id };
+}
+
 /** The caller's own level with the character, from the intimacy store. */
 function withLevel(db: Database.Database, c: CharacterInfo, account: bigint | undefined): CharacterInfo {
   c.levelInfo = create(LevelInfoSchema, levelInfoOf(db, account, c.characterId));
@@ -34,9 +107,23 @@ const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is big
 export default defineHandlers({
   name: "characters",
   migrate: migrateCatalogue,
-  seed: seedCatalogue,
+  seed(db) {
+    seedCatalogue(db);
+    seedEditableCharacters(db);
+    seedLinks(db, EDITABLE_CHARACTER, [{ url: "https://example.com/juniper/greenhouse", desc: "My greenhouse diary" }]);
+    seedLinks(db, EDITABLE_NO_STATUS_CHARACTER, [
+      { url: "https://example.com/sable/shop", desc: "The shop" },
+      { url: "https://example.com/sable/clocks", desc: "" },
+      { url: "http://example.org/sable/travels", desc: "Travels" },
+    ]);
+  },
   methods: {
-    "brisel.BriselExtObj/CharacterInfo": (req, call) => ({ info: withLevel(call.db, withProfile(call.db, info(call.db, req.characterId, call.accountId), call.accountId), call.accountId) }),
+    "brisel.BriselExtObj/CharacterInfo": (req, call) => {
+      const c = withCreatorFields(call.db, withLevel(call.db, withProfile(call.db, info(call.db, req.characterId, call.accountId), call.accountId), call.accountId), call.accountId);
+      const row = getCharacterRow(call.db, c.characterId);
+      return { info: c, isShowTips: !!row && row.creator_id === call.accountId && Number(row.show_tips ?? 0n) === 1 };
+    },
+    "brisel.BriselExtObj/EditCharacter": (req, call) => editCharacter(req as unknown as CreateCharacterReq, call),
     // the figures the chat refreshes are the caller's: follows and counts
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     // a creator's characters by status; the creator also sees the private and unreviewed ones

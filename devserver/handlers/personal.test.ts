@@ -10,6 +10,7 @@ import { UserBlockType } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
 import { DEMO_CREATOR_ID } from "../stores/accounts";
+import { EDITABLE_CHARACTER, EDITABLE_NO_STATUS_CHARACTER } from "../stores/catalogue";
 import { DEMO_PLAYER_BASE, OWN_CHARACTERS_OWNER, OWN_PRIVATE_CHARACTER, OWN_REVIEWED_CHARACTER } from "../stores/social";
 
 let server: DevServer;
@@ -95,10 +96,12 @@ test("a creator's own list holds the private and unreviewed characters; anyone e
       [OWN_PRIVATE_CHARACTER, CharacterStatus.Private, CharCheckStatus.CCS_Pass],
       [OWN_REVIEWED_CHARACTER, CharacterStatus.Public, CharCheckStatus.CCS_Checking],
       [1004n, CharacterStatus.Public, CharCheckStatus.CCS_Pass],
+      [EDITABLE_CHARACTER, CharacterStatus.Public, CharCheckStatus.CCS_Checking],
+      [EDITABLE_NO_STATUS_CHARACTER, CharacterStatus.CharacterStatusNone, CharCheckStatus.CCS_Pass],
     ]),
   );
   const others = await list(ME);
-  expect(others.length).toBe(own.length - 2);
+  expect(others.length).toBe(own.length - 4);
   expect(others.every(([, status, check]) => status === CharacterStatus.Public && check === CharCheckStatus.CCS_Pass)).toBe(true);
   const guestPublic = (await call(b.characterList, { uid: OWN_CHARACTERS_OWNER, status: CharacterStatus.Public, page: 0n, pageSize: 20n }, ME)).data;
   expect(guestPublic.totalNum).toBe(BigInt(others.length));

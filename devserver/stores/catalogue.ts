@@ -49,6 +49,10 @@ export interface CharacterRow {
   /** The creator's benefit text per level (JSON list) and reward triggers (JSON list), set on the relationship page. */
   level_config?: string;
   reward_issue_config?: string;
+  /** The creator's hidden settings (shown to the creator only). */
+  prompt?: string;
+  /** 1 while the creator's edit page should show its reminder of the older settings. */
+  show_tips?: bigint;
 }
 
 const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
@@ -198,8 +202,8 @@ export function migrateCatalogue(db: Database.Database): void {
   if (!columns.has("voice_params")) db.exec("ALTER TABLE characters ADD COLUMN voice_params TEXT NOT NULL DEFAULT ''");
   for (const c of ["connect_num", "rec_status", "opening_lines", "check_status", "off_feed"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
   if (!columns.has("status")) db.exec("ALTER TABLE characters ADD COLUMN status INTEGER NOT NULL DEFAULT 1");
-  for (const c of ["create_id", "image_params", "audio_params", "avatar_url", "image_url", "level_config", "reward_issue_config"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
-  for (const c of ["review_at", "train_voice_id"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
+  for (const c of ["create_id", "image_params", "audio_params", "avatar_url", "image_url", "level_config", "reward_issue_config", "prompt"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+  for (const c of ["review_at", "train_voice_id", "show_tips"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
   db.exec("CREATE UNIQUE INDEX IF NOT EXISTS characters_by_create_id ON characters (creator_id, create_id) WHERE create_id != ''");
   db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
 }
@@ -212,6 +216,33 @@ export function seedCatalogue(db: Database.Database): void {
   for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
 }
 
+// ---- the demo creator 77's characters to edit: one public with a link and an older version's reminder (still under
+// review, so only its creator finds it), one with three links and no visibility set; both off the feed
+export const EDITABLE_CHARACTER = 1064n;
+export const EDITABLE_NO_STATUS_CHARACTER = 1065n;
+const seedVoice = (name: string, sample: string, pitch: number, speed: number) =>
+  JSON.stringify({ messages: [{ gender: "Female", pitch, speed, speakerMap: { Default: sample }, inputLabelName: name }], lan: "en", sys_lan: "en" });
+const EDITABLE_SEED = [
+  {
+    id: EDITABLE_CHARACTER, nickname: "Juniper", intro: "A greenhouse botanist who names every seedling after a constellation.", tags: '["Plants","Calm"]',
+    prologue: "Mind the ferns, they are shy today.", prompt: "Juniper speaks softly, loves rare orchids and answers questions with plant facts.",
+    status: 1, check: 1, show_tips: 1, audio: seedVoice("Lily", "/files/voice-library/9004.wav", 0, 1), voice: 9004n,
+  },
+  {
+    id: EDITABLE_NO_STATUS_CHARACTER, nickname: "Sable", intro: "A clockmaker who repairs time pieces for travellers.", tags: '["Clocks"]',
+    prologue: "Tick, tock. What needs mending?", prompt: "Sable is precise, dry and kind, and counts everything.",
+    status: 0, check: 0, show_tips: 0, audio: seedVoice("Grace", "/files/voice-library/9005.wav", 2, 1.1), voice: 9005n,
+  },
+] as const;
+
+/** Seeds 77's editable characters (their links are seeded beside the other links). */
+export function seedEditableCharacters(db: Database.Database): void {
+  const add = db.prepare(`INSERT OR IGNORE INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num,
+      description, speaking_style, status, check_status, off_feed, prompt, show_tips, audio_params, train_voice_id)
+    VALUES (@id, @nickname, 2, @intro, @tags, @prologue, 'en', 0, 77, 'bakerfan', 1, @description, 'gentle', @status, @check, 1, @prompt, @show_tips, @audio, @voice)`);
+  for (const c of EDITABLE_SEED) add.run({ ...c, description: descriptionOf(c.prompt, c.intro) });
+}
+
 export interface NewCharacter {
   creatorId: bigint;
   creatorName: string;
@@ -222,8 +253,8 @@ export interface NewCharacter {
   tags: string[];
   prologue: string;
   language: string;
-  /** Who the character is and how it talks: the creator's prompt. */
-  description: string;
+  /** The creator's hidden settings: with the introduction, who the character is for the character AI. */
+  prompt: string;
   /** 1 public, 2 private. */
   status: number;
   avatarUrl: string;
@@ -245,11 +276,44 @@ export function addCreatedCharacter(db: Database.Database, c: NewCharacter): big
   const next = (db.prepare("SELECT MAX(id) AS m FROM characters").get() as { m: bigint | null }).m ?? 0n;
   const id = (next < 100_000n ? 100_000n : next) + 1n;
   db.prepare(`INSERT INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num,
-      description, speaking_style, status, check_status, create_id, review_at, image_params, audio_params, train_voice_id, avatar_url, image_url)
-    VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 1, ?, '', ?, 1, ?, ?, ?, ?, ?, ?, ?)`).run(
+      description, speaking_style, status, check_status, create_id, review_at, image_params, audio_params, train_voice_id, avatar_url, image_url, prompt)
+    VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 1, ?, '', ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
     id, c.nickname, c.gender, c.intro, JSON.stringify(c.tags), c.prologue, c.language, c.creatorId, c.creatorName,
-    c.description, c.status, c.createId, c.reviewAt, c.imageParams, c.audioParams, c.trainVoiceId, c.avatarUrl, c.imageUrl);
+    descriptionOf(c.prompt, c.intro), c.status, c.createId, c.reviewAt, c.imageParams, c.audioParams, c.trainVoiceId, c.avatarUrl, c.imageUrl, c.prompt);
   return id;
+}
+
+/** Who the character is for the character AI: its hidden settings and its introduction. */
+function descriptionOf(prompt: string, intro: string): string {
+  return [prompt, intro].map((t) => t.trim()).filter((t) => t !== "").join("\n");
+}
+
+/** A creator's edit of a character; it goes under review again. */
+export interface CharacterEdit {
+  nickname: string;
+  /** 0 keeps the stored gender. */
+  gender: number;
+  intro: string;
+  tags: string[];
+  prologue: string;
+  prompt: string;
+  language: string;
+  /** 0 none, 1 public, 2 private. */
+  status: number;
+  avatarUrl: string;
+  imageUrl: string;
+  imageParams: string;
+  audioParams: string;
+  trainVoiceId: bigint;
+  reviewAt: number;
+}
+
+export function editCharacterRow(db: Database.Database, id: bigint, e: CharacterEdit): void {
+  db.prepare(`UPDATE characters SET nickname = ?, gender = CASE WHEN ? = 0 THEN gender ELSE ? END, intro = ?, tags = ?, prologue = ?, prompt = ?,
+      description = ?, language = ?, status = ?, avatar_url = ?, image_url = ?, image_params = ?, audio_params = ?, train_voice_id = ?,
+      check_status = 1, review_at = ? WHERE id = ?`).run(
+    e.nickname, e.gender, e.gender, e.intro, JSON.stringify(e.tags), e.prologue, e.prompt, descriptionOf(e.prompt, e.intro), e.language, e.status,
+    e.avatarUrl, e.imageUrl, e.imageParams, e.audioParams, e.trainVoiceId, e.reviewAt, id);
 }
 
 /** Ends the review of created characters whose time has come: they pass. */
@@ -263,9 +327,9 @@ export function endAllReviews(db: Database.Database, now: number): void {
   endDueReviews(db, now);
 }
 
-/** Whether an account may see a character: its creator always; others a created one only once public and approved. */
+/** Whether an account may see a character: an official one and its creator always; others a user's only once public and approved. */
 export function visibleTo(row: CharacterRow, accountId: bigint | undefined): boolean {
-  if (!row.create_id || row.creator_id === accountId) return true;
+  if (BigInt(row.creator_id) === 0n || row.creator_id === accountId) return true;
   return Number(row.status) === 1 && Number(row.check_status) === 0;
 }
 

@@ -59,6 +59,34 @@ export function replaceLinks(db: Database.Database, characterId: bigint, links: 
   })();
 }
 
+/** A character's links as an edit sends them: listed ids keep their row, others go, ones without a known id are added. */
+export function editLinks(db: Database.Database, characterId: bigint, links: readonly { linkId: bigint; url: string; desc: string }[]): void {
+  const known = new Map((db.prepare("SELECT id, url FROM character_links WHERE character_id = ?").all(characterId) as { id: bigint; url: string }[]).map((r) => [r.id, r.url]));
+  const kept = new Set(links.map((l) => l.linkId).filter((id) => known.has(id)));
+  db.transaction(() => {
+    for (const id of known.keys()) if (!kept.has(id)) db.prepare("DELETE FROM character_links WHERE id = ?").run(id);
+    for (const l of links) {
+      if (kept.has(l.linkId)) {
+        // a changed address loses the preview made of the old one
+        if (known.get(l.linkId) === l.url) db.prepare("UPDATE character_links SET descr = ? WHERE id = ?").run(l.desc, l.linkId);
+        else db.prepare("UPDATE character_links SET url = ?, descr = ?, title = '', cover = '' WHERE id = ?").run(l.url, l.desc, l.linkId);
+      } else db.prepare("INSERT INTO character_links (character_id, url, descr, title, cover) VALUES (?, ?, ?, '', '')").run(characterId, l.url, l.desc);
+    }
+  })();
+}
+
+/** The ids of a character's links. */
+export function linkIdsOf(db: Database.Database, characterId: bigint): Set<bigint> {
+  return new Set((db.prepare("SELECT id FROM character_links WHERE character_id = ?").all(characterId) as { id: bigint }[]).map((r) => r.id));
+}
+
+/** Links for a seeded character that has none yet. */
+export function seedLinks(db: Database.Database, characterId: bigint, links: readonly { url: string; desc: string }[]): void {
+  const has = db.prepare("SELECT 1 FROM character_links WHERE character_id = ? LIMIT 1").get(characterId);
+  if (has) return;
+  for (const l of links) db.prepare("INSERT INTO character_links (character_id, url, descr, title, cover) VALUES (?, ?, ?, '', '')").run(characterId, l.url, l.desc);
+}
+
 export function migrateShares(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS private_memory_rows (
     id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, group_id INTEGER NOT NULL,
