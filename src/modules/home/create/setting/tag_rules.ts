@@ -3,8 +3,11 @@
  * (case and spaces count), never trimmed. Every change gives a new list, so listeners of the list see it.
  */
 
-export const MAX_TAGS = 5;
-export const TAG_CHAR_CAP = 100;
+import { TAG_LIMITS } from "../../../../protocols/rules/character_edit_rules";
+
+// the server takes what these allow (the same limits)
+export const MAX_TAGS = TAG_LIMITS.byHand;
+export const TAG_CHAR_CAP = TAG_LIMITS.length;
 /** The width a chip's text is cut to, in layout units. */
 export const TAG_CHIP_WIDTH = 275;
 
