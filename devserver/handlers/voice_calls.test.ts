@@ -43,6 +43,13 @@ test("a call greets first; a reply comes in pieces released over seconds, only t
   expect(String(g!.ttsAudioUrl)).toMatch(/^\/files\/voice\/[0-9a-f]+\.mp3$/);
   expect(Number(g!.duration)).toBeGreaterThan(0);
   expect(greeting.data.fetchResult!.nextVersionId).toBeGreaterThan(0n);
+  // the sound is kept when it is made: every fetch of it answers the same bytes from the store
+  const url = String(g!.ttsAudioUrl);
+  const kept = server.db.prepare("SELECT bytes FROM oss_objects WHERE key = ?").get(url.slice("/files/".length)) as { bytes: Buffer } | undefined;
+  expect(kept?.bytes.length).toBeGreaterThan(0);
+  const served = await Promise.all([0, 1].map(async () => Buffer.from(await (await fetch(server.url + url)).arrayBuffer())));
+  expect(served.every((b) => b.equals(kept!.bytes))).toBe(true);
+  expect((await fetch(`${server.url}/files/voice/ffff.mp3`)).status).toBe(404);
 
   const sent = await say(account, liveId, "Is the sea calm?");
   expect(sent.success).toBe(true);

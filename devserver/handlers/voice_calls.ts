@@ -1,7 +1,7 @@
 // Voice calls with a character or a plot: start (the greeting first), a sent utterance answered by the AI in
 // one to three spoken pieces released over seconds, fetch by version, connect, heartbeat and hang-up; a call
 // without a heartbeat for 70 s is over. A plot call's third turn earns an intimacy reward. The voices are the
-// synthesiser's MP3 under /files/voice/.
+// synthesiser's MP3 under /files/voice/, made once and kept in the object store.
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
@@ -15,6 +15,7 @@ import { plotDeleted } from "../stores/chat_page";
 import { plotOf } from "../stores/profiles";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { seedConfig } from "../stores/system_config";
+import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import {
   addCallLine,
   beat,
@@ -61,17 +62,22 @@ export function piecesOf(text: string): string[] {
   return out;
 }
 
-async function voiceOf(db: Database.Database, text: string, language: string): Promise<{ url: string; seconds: number; base64: string }> {
+// the sound is made once and kept: a player's range requests and repeats must not run the synthesiser again
+const voiceObject = (key: string) => `voice/${key}.mp3`;
+
+async function voiceOf(db: Database.Database, text: string, language: string, at: number): Promise<{ url: string; seconds: number; base64: string }> {
   const key = randomBytes(8).toString("hex");
   keepVoiceText(db, key, text, language);
   const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1 });
   const seconds = pcm.samples.length / pcm.channels / pcm.sampleRate;
-  return { url: `/files/voice/${key}.mp3`, seconds, base64: Buffer.from(mp3Bytes(pcm, 64)).toString("base64") };
+  const mp3 = mp3Bytes(pcm, 64);
+  keepObject(db, voiceObject(key), "audio/mpeg", mp3, null, at);
+  return { url: `/files/voice/${key}.mp3`, seconds, base64: Buffer.from(mp3).toString("base64") };
 }
 
 /** Stores the pieces of one reply, the last marked as the end; the first carries its sound inline. */
 async function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bigint, texts: string[], language: string, at: number, reward: boolean): Promise<void> {
-  const voiced = await Promise.all(texts.map((t) => voiceOf(db, t, language)));
+  const voiced = await Promise.all(texts.map((t) => voiceOf(db, t, language, at)));
   voiced.forEach((v, i) => {
     const isEnd = i === texts.length - 1;
     const data = { content: texts[i], ttsAudioUrl: v.url, soundBase64: i === 0 ? v.base64 : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
@@ -188,11 +194,15 @@ export default defineHandlers({
       const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/voice/".length);
       const key = /^([0-9a-z_]{1,40})\.mp3$/.exec(name)?.[1];
       const text = key && voiceTextOf(ctx.db, key);
-      if (!text) {
+      if (!key || !text) {
         res.writeHead(404, { "content-type": "text/plain" });
         return void res.end("not found");
       }
-      const mp3 = mp3Bytes(await synthesise(text, { sampleRate: 24_000, channels: 1 }), 64);
+      let mp3: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, voiceObject(key))?.bytes;
+      if (!mp3) {
+        mp3 = mp3Bytes(await synthesise(text, { sampleRate: 24_000, channels: 1 }), 64);
+        keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, null, ctx.now());
+      }
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "public, max-age=86400" });
       res.end(mp3);
     },
