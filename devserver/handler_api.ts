@@ -55,7 +55,16 @@ export interface RpcCall {
   settings: Readonly<Settings>;
   log: Log;
   /** Queues work to run after this call has answered (kept across a restart): a job a handler file declares. */
-  enqueueJob(kind: string, payload: Record<string, unknown>, delayMs?: number): void;
+  enqueueJob(kind: string, payload: Record<string, unknown>, delayMs?: number, options?: EnqueueOptions): void;
+  /** Drops the waiting jobs of a kind queued with this key; answers how many. */
+  cancelJob(kind: string, key: string): number;
+}
+
+export interface EnqueueOptions {
+  /** The time to run at on the server's clock (ms), in place of a delay; a time passed runs at once. */
+  at?: number;
+  /** A job of the same kind and key still waiting is replaced by this one (the one next call of an order). */
+  key?: string;
 }
 
 /** The request message as decoded; cast it to the generated type of the method. */
@@ -74,6 +83,8 @@ export interface ControlContext {
   push(cmd: number, body: Uint8Array, options?: PushOptions): number;
   now(): number;
   log: Log;
+  enqueueJob: RpcCall["enqueueJob"];
+  cancelJob: RpcCall["cancelJob"];
 }
 
 /**
@@ -82,6 +93,10 @@ export interface ControlContext {
  */
 /** What a job sees: the server's state, and the way to write its effect together with its own removal. */
 export interface JobContext extends ControlContext {
+  /** The time the job was queued to run at; a ticker queues its next from it (`enqueueJob(..., { at })`). */
+  scheduledAt: number;
+  /** The job's time had already passed when the server started: it was due while the server was down. */
+  overdueAtStart: boolean;
   /**
    * Runs the job's effect and removes the job in one transaction, so that a stop at any moment leaves
    * either both or neither; answers undefined without running it when the job is gone (its effect is done).

@@ -44,6 +44,7 @@ export interface DispatcherDeps {
   now(): number;
   log: Log;
   enqueueJob: RpcCall["enqueueJob"];
+  cancelJob: RpcCall["cancelJob"];
 }
 
 const EMPTY = new Uint8Array(0);
@@ -115,6 +116,7 @@ export class RpcDispatcher {
       settings: this.deps.settings,
       log: this.deps.log,
       enqueueJob: this.deps.enqueueJob,
+      cancelJob: this.deps.cancelJob,
     };
     try {
       const result = await handler.fn(req, call);

@@ -198,6 +198,12 @@ describe("handler files' own test controls, settings and a restart", () => {
           ctx.db.prepare("INSERT INTO notes (account_id, text) VALUES (?, ?)").run(bigintArg(args, "accountId") ?? 0n, args.text);
         },
       },
+      later: { post: (args, ctx) => ctx.enqueueJob("notes.later", { accountId: String(args.accountId), text: String(args.text) }, Number(args.delayMs)) },
+    },
+    jobs: {
+      "notes.later": (p, ctx) => {
+        ctx.db.prepare("INSERT INTO notes (account_id, text) VALUES (?, ?)").run(BigInt(String(p.accountId)), `${String(p.text)} at +${(ctx.now() - Number(p.from ?? 0)) >= 0 ? "due" : "early"}`);
+      },
     },
   });
   let dir: string;
@@ -255,6 +261,26 @@ describe("handler files' own test controls, settings and a restart", () => {
     expect(r.headers.get("x-rpc-success")).toBe("1");
     await own.restart();
     expect((await control("GET", `notes?accountId=${account}`)).json).toEqual(["hello", "before", "after"]);
+  });
+
+  test("the clock control moves the server's clock: due jobs run before it answers, in order; a restart keeps it; bad input is refused", async () => {
+    const account = "9007199254740997";
+    const before = ((await control("GET", "clock")).json as { now: number }).now;
+    for (const [text, delayMs] of [["second", 7200_000], ["first", 3600_000], ["next day", 86_400_000]] as const) {
+      await control("POST", "later", { accountId: account, text, delayMs });
+    }
+    const shifted = (await control("POST", "clock", { shiftMs: 7200_000 })).json as { now: number; ran: number };
+    expect(shifted.ran).toBe(2);
+    expect(shifted.now - before).toBeGreaterThanOrEqual(7200_000);
+    expect((await control("GET", `notes?accountId=${account}`)).json).toEqual(["first at +due", "second at +due"]);
+    await own.restart();
+    expect(((await control("GET", "clock")).json as { now: number }).now - before).toBeGreaterThanOrEqual(7200_000);
+    expect((await control("POST", "clock", { at: new Date(before + 86_460_000).toISOString() })).json).toMatchObject({ ran: 1 });
+    expect((await control("GET", `notes?accountId=${account}`)).json).toEqual(["first at +due", "second at +due", "next day at +due"]);
+    await control("POST", "clock", { at: Date.now() });
+    for (const body of [{}, { at: 1, shiftMs: 1 }, { at: "tomorrow" }, { at: "2027-03-01T07:00:00" }, { shiftMs: "1h" }]) {
+      expect((await control("POST", "clock", body)).status, JSON.stringify(body)).toBe(400);
+    }
   });
 
   test("two files declaring one control stop the start", async () => {

@@ -13,6 +13,7 @@ import { bigintArg, ControlError, json, readBody, type ControlContext, type Hand
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { JobRunner } from "./stores/jobs";
+import { ServerClock } from "./clock";
 import { LongLinkHub } from "./long_link_hub";
 import { originAllowed, servedHost, ownMachineRequest, type OriginPolicy } from "./origin_guard";
 import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
@@ -36,7 +37,7 @@ export interface DevServerOptions {
   registry?: ServiceRegistry;
   /** Settings the handlers read; `defaultSettings()` for the rest. `main.ts` passes `readSettings()`. */
   settings?: Partial<Settings>;
-  /** The clock of the handlers and controls, in milliseconds (tests move it); `Date.now` when absent. */
+  /** The time the server's clock runs on, in milliseconds (tests move it); `Date.now` when absent. */
   now?: () => number;
   quiet?: boolean;
   /** Receives the log lines instead of the console. */
@@ -59,6 +60,8 @@ export interface DevServer {
   readonly controls: TestControls;
   readonly db: Database.Database;
   readonly jobs: JobRunner;
+  /** The one clock of handlers, controls, routes and jobs (`POST /__test/clock` sets or shifts it). */
+  readonly clock: ServerClock;
   registry: ServiceRegistry;
   settings: Readonly<Settings>;
   /** Sets the client's origin once it is known (the browser tests start the client after the back end). */
@@ -119,7 +122,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const webPort = await listen(webServer, options.settings?.webPort ?? defaultSettings().webPort, host);
   // handlers that look for uploaded files read the folder the upload store writes
   const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings, filesDir, webPort, webOrigin: `http://${host}:${webPort}` });
-  const now = options.now ?? (() => Date.now());
+  const clock = new ServerClock(options.now ?? (() => Date.now()));
+  const now = clock.now;
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
   const registry = options.registry ?? (await loadServiceRegistry());
   let modules: HandlerModule[];
@@ -169,7 +173,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const sessions = new SessionsStore(db);
     const controls = new TestControls();
     const hub = new LongLinkHub(sessions, log);
-    const jobs = new JobRunner(db, jobTable, { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now: () => Date.now(), log }, log);
+    const jobs = new JobRunner(db, jobTable, { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now, log }, log);
     const dispatcher = new RpcDispatcher({
       registry,
       db,
@@ -180,7 +184,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       settings,
       now,
       log,
-      enqueueJob: (kind, payload, delayMs) => jobs.enqueue(kind, payload, delayMs),
+      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
+      cancelJob: (kind, key) => jobs.cancel(kind, key),
     });
     hub.setDispatcher(dispatcher);
     for (const m of modules) m.migrate?.(db);
@@ -307,7 +312,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
     }
     const { db, sessions, hub } = state;
-    const ctx: ControlContext = { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now, log };
+    const jobs = state.jobs;
+    const ctx: ControlContext = {
+      db,
+      sessions,
+      settings,
+      push: (cmd, body, o) => hub.push(cmd, body, o),
+      now,
+      log,
+      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
+      cancelJob: (kind, key) => jobs.cancel(kind, key),
+    };
     try {
       return json(res, 200, (await controlTable.run(name, req.method ?? "", args, ctx)) ?? { ok: true });
     } catch (e) {
@@ -368,6 +383,19 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         },
       },
       reset: { post: () => state.controls.reset() },
+      clock: {
+        get: () => ({ now: now() }),
+        async post(args) {
+          const at = timeArg(args.at);
+          const shift = args.shiftMs;
+          if ((at === undefined) === (shift === undefined)) throw new ControlError("give either at (ms or an ISO time) or shiftMs");
+          if (at !== undefined) clock.set(at);
+          else if (typeof shift === "number" && Number.isFinite(shift)) clock.shift(shift);
+          else throw new ControlError("shiftMs must be a number of milliseconds");
+          const ran = await state.jobs.catchUp();
+          return { now: now(), ran };
+        },
+      },
       restart: { post: () => restart() },
     };
   }
@@ -446,6 +474,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     get jobs() {
       return state.jobs;
     },
+    clock,
     restart,
     setClientOrigin(origin) {
       policy.clientOrigin = origin;
@@ -497,6 +526,14 @@ function urlOf(target: string | undefined): URL | undefined {
 }
 
 /** A frame header map given by a test control: texts only, within the frame's header limit. */
+/** A time as milliseconds since 1970 or an ISO text with its zone. */
+function timeArg(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  const ms = typeof v === "number" ? v : typeof v === "string" && /\d{4}-\d\d-\d\dT.*(Z|[+-]\d\d:?\d\d)$/.test(v) ? Date.parse(v) : NaN;
+  if (!Number.isFinite(ms)) throw new ControlError("at must be milliseconds or an ISO time with its zone");
+  return ms;
+}
+
 function frameHeaders(value: unknown): Record<string, string> | undefined {
   if (value === undefined) return {};
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;

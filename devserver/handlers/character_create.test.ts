@@ -25,8 +25,12 @@ beforeEach(async () => {
   await control("ai-task", { clear: true, delayMs: 20 });
 });
 
+// the server's jobs run on this clock: it moves on while a test waits
 const until = async (ok: () => Promise<boolean>) => {
-  for (let i = 0; i < 300 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 20));
+  for (let i = 0; i < 300 && !(await ok()); i++) {
+    await new Promise((r) => setTimeout(r, 20));
+    clock += 20;
+  }
 };
 async function taskData(uuid: string, who = account): Promise<string> {
   let data = "";

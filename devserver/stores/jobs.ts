@@ -1,68 +1,160 @@
 // Work after a call: handlers queue jobs that run once the call has answered. Jobs are kept in SQLite, so
-// a job that had not run when the server stopped runs after the next start.
+// a job that had not run when the server stopped runs after the next start. They fall due on the server's
+// clock (tests move it), not on the machine's.
 import type Database from "better-sqlite3";
-import type { ControlContext, JobContext, JobFn, Log } from "../handler_api";
+import type { ControlContext, EnqueueOptions, JobContext, JobFn, Log } from "../handler_api";
 
 export type JobPayload = Record<string, unknown>;
 
 const encode = (p: JobPayload) => JSON.stringify(p, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v));
+/** The longest single wait: a timer longer than about 24 days fires at once, and a test's own clock may move. */
+const MAX_WAIT_MS = 1000;
+/** A catch-up after a clock jump gives up after this many jobs (a ticker queuing itself at the same instant). */
+const MAX_CATCH_UP = 100_000;
+const RETRY_MS = 1000;
+/** A catch-up waits this long for a job that does not end (one waiting on a stand-in told to hang). */
+const CATCH_UP_WAIT_MS = 5000;
+
+const bounded = (p: Promise<unknown>) => Promise.race([p, new Promise((resolve) => setTimeout(resolve, CATCH_UP_WAIT_MS).unref())]);
+
+type RunnerContext = Omit<ControlContext, "enqueueJob" | "cancelJob">;
 
 export class JobRunner {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  /** Jobs whose run has begun and not ended (an asynchronous one waits between). */
+  private readonly running = new Map<bigint, Promise<void>>();
+  /** Jobs already due when the server started: their moment passed while it was down. */
+  private readonly overdue = new Set<bigint>();
 
   constructor(
     private readonly db: Database.Database,
     private readonly jobs: ReadonlyMap<string, JobFn>,
-    private readonly ctx: ControlContext,
+    private readonly ctx: RunnerContext,
     private readonly log: Log,
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS server_jobs (
       id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, payload TEXT NOT NULL, run_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0)`);
+    const columns = (db.prepare("PRAGMA table_info(server_jobs)").all() as { name: string }[]).map((c) => c.name);
+    if (!columns.includes("job_key")) db.exec("ALTER TABLE server_jobs ADD COLUMN job_key TEXT");
+    db.exec("CREATE INDEX IF NOT EXISTS server_jobs_due ON server_jobs (run_at, id)");
+    db.exec("CREATE INDEX IF NOT EXISTS server_jobs_key ON server_jobs (kind, job_key)");
   }
 
-  /** Queues a job to run `delayMs` after now (and after the current call has answered). */
-  enqueue(kind: string, payload: JobPayload, delayMs = 0): void {
+  /**
+   * Queues a job to run `delayMs` after now (or at `options.at` on the server's clock), after the current
+   * call has answered. With `options.key`, a job of the same kind and key still waiting is replaced.
+   */
+  enqueue(kind: string, payload: JobPayload, delayMs = 0, options: EnqueueOptions = {}): void {
     if (!this.jobs.has(kind)) throw new Error(`no job "${kind}" is declared by a handler file`);
-    const runAt = this.ctx.now() + Math.max(0, delayMs);
-    const info = this.db.prepare("INSERT INTO server_jobs (kind, payload, run_at) VALUES (?, ?, ?)").run(kind, encode(payload), runAt);
-    this.schedule(BigInt(info.lastInsertRowid), runAt);
+    const runAt = Math.round(options.at ?? this.ctx.now() + Math.max(0, delayMs));
+    if (!Number.isFinite(runAt)) throw new Error(`job "${kind}" has no time to run at`);
+    if (options.key !== undefined) this.cancel(kind, options.key);
+    this.db.prepare("INSERT INTO server_jobs (kind, payload, run_at, job_key) VALUES (?, ?, ?, ?)").run(kind, encode(payload), runAt, options.key ?? null);
+    this.arm();
   }
 
-  /** After a start: every job still kept is scheduled again. */
+  /** Drops the waiting jobs of a kind and key (one already running ends as it would); answers how many. */
+  cancel(kind: string, key: string): number {
+    const ids = (this.db.prepare("SELECT id FROM server_jobs WHERE kind = ? AND job_key = ?").all(kind, key) as { id: bigint }[]).map((r) => r.id);
+    let n = 0;
+    for (const id of ids) if (!this.running.has(id)) n += this.db.prepare("DELETE FROM server_jobs WHERE id = ?").run(id).changes;
+    return n;
+  }
+
+  /** After a start: every job still kept runs at its time; those whose time has passed run now, marked overdue. */
   resume(): void {
     const rows = this.db.prepare("SELECT id, run_at FROM server_jobs ORDER BY id").all() as { id: bigint; run_at: bigint }[];
-    for (const r of rows) this.schedule(r.id, Number(r.run_at));
-    if (rows.length) this.log("jobs resumed", { count: rows.length });
+    const now = this.ctx.now();
+    for (const r of rows) if (Number(r.run_at) <= now) this.overdue.add(r.id);
+    if (rows.length) this.log("jobs resumed", { count: rows.length, overdue: this.overdue.size });
+    this.arm();
+  }
+
+  /**
+   * After the clock moved: the jobs now due run one after another in the order of their times (a job they
+   * queue for a time already passed runs in its turn); answers once they have ended.
+   */
+  catchUp(): Promise<number> {
+    // one catch-up at a time, so that two jumps still run the jobs in order
+    const next = this.catching.then(() => this.catchUpOnce());
+    this.catching = next.catch(() => 0);
+    return next;
+  }
+
+  private catching: Promise<number> = Promise.resolve(0);
+
+  private async catchUpOnce(): Promise<number> {
+    let ran = 0;
+    while (!this.stopped && ran < MAX_CATCH_UP) {
+      const next = this.db.prepare("SELECT id FROM server_jobs WHERE run_at <= ? ORDER BY run_at, id").all(this.ctx.now()) as { id: bigint }[];
+      const fresh = next.filter((r) => !this.running.has(r.id));
+      if (!fresh.length) break;
+      await bounded(this.start(fresh[0]!.id));
+      ran++;
+    }
+    await bounded(Promise.all(this.running.values()));
+    this.arm();
+    return ran;
   }
 
   stop(): void {
     this.stopped = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   get pending(): number {
     return Number((this.db.prepare("SELECT COUNT(*) AS n FROM server_jobs").get() as { n: bigint }).n);
   }
 
-  private schedule(id: bigint, runAt: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      void this.run(id);
-    }, Math.max(0, runAt - this.ctx.now()));
-    this.timers.add(t);
+  /** One timer, for the first job waiting. */
+  private arm(): void {
+    if (this.stopped) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    const first = this.db.prepare("SELECT MIN(run_at) AS at FROM server_jobs").get() as { at: bigint | null };
+    if (first.at === null) return;
+    const wait = Math.min(MAX_WAIT_MS, Math.max(0, Number(first.at) - this.ctx.now()));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.runDue();
+    }, wait);
+  }
+
+  /** Starts every due job not yet running, in the order of their times, without waiting for one to end. */
+  private runDue(): void {
+    if (this.stopped) return;
+    const due = this.db.prepare("SELECT id FROM server_jobs WHERE run_at <= ? ORDER BY run_at, id").all(this.ctx.now()) as { id: bigint }[];
+    for (const r of due) if (!this.running.has(r.id)) void this.start(r.id);
+    this.arm();
+  }
+
+  private start(id: bigint): Promise<void> {
+    const p = this.run(id).finally(() => {
+      this.running.delete(id);
+      this.overdue.delete(id);
+      this.arm();
+    });
+    this.running.set(id, p);
+    return p;
   }
 
   private async run(id: bigint): Promise<void> {
     if (this.stopped) return;
-    const row = this.db.prepare("SELECT kind, payload, attempts FROM server_jobs WHERE id = ?").get(id) as { kind: string; payload: string; attempts: bigint } | undefined;
+    const row = this.db.prepare("SELECT kind, payload, attempts, run_at FROM server_jobs WHERE id = ?").get(id) as
+      | { kind: string; payload: string; attempts: bigint; run_at: bigint }
+      | undefined;
     if (!row) return;
     const fn = this.jobs.get(row.kind);
     const remove = this.db.prepare("DELETE FROM server_jobs WHERE id = ?");
     let finished = false;
     const ctx: JobContext = {
       ...this.ctx,
+      enqueueJob: (kind, payload, delayMs, options) => this.enqueue(kind, payload, delayMs, options),
+      cancelJob: (kind, key) => this.cancel(kind, key),
+      scheduledAt: Number(row.run_at),
+      overdueAtStart: this.overdue.has(id),
       finish: <T>(effect: () => T): T | undefined =>
         this.db.transaction((): T | undefined => {
           // gone: another run wrote the effect and removed the job in one step
@@ -92,10 +184,7 @@ export class JobRunner {
       this.log("job failed", { kind: row.kind, attempts, error: String(e) });
       // a few retries a second apart, then the job is dropped rather than retried for ever
       if (attempts >= 3) remove.run(id);
-      else {
-        this.db.prepare("UPDATE server_jobs SET attempts = ? WHERE id = ?").run(attempts, id);
-        this.schedule(id, this.ctx.now() + 1000);
-      }
+      else this.db.prepare("UPDATE server_jobs SET attempts = ?, run_at = ? WHERE id = ?").run(attempts, this.ctx.now() + RETRY_MS, id);
     }
   }
 }
