@@ -14,7 +14,7 @@ function setup(jobs: Record<string, JobFn>, db = fresh(), start = T0) {
   let base = start;
   const clock = new ServerClock(() => base);
   const log: string[] = [];
-  const runner = new JobRunner(db, new Map(Object.entries(jobs)), { db, now: clock.now, log: (m) => log.push(m) } as never, () => {});
+  const runner = new JobRunner(db, new Map(Object.entries(jobs)), { db, now: clock.now, log: (m: string) => log.push(m) } as never, () => {});
   runners.push(runner);
   runner.resume();
   return { db, clock, runner, log, advanceBase: (ms: number) => (base += ms) };
