@@ -7,6 +7,7 @@ import {
   NovelInfoReqSchema,
   NovelInfoResSchema,
   NovelStatus,
+  SpaceType,
   UserNovelInfoReqSchema,
   UserNovelInfoResSchema,
 } from "../../src/protocols/gen/brisel/novel_pb";
@@ -134,4 +135,85 @@ test.each([
     await rpc.control("novels", { chapterId: String(chapterId), content: "ok", file: "ok" });
   }
   expect((await rpc.call(m.getChapterContent, { chapterId }, 9606n)).success).toBe(true);
+});
+
+test.each([
+  ["the Chinese novel", 3002n, 6, NovelStatus.Nsa_on, /第1章/],
+  ["the serial", 3003n, 45, NovelStatus.Nsa_on, /Chapter 1/],
+  ["the taken-down novel", 3004n, 3, NovelStatus.Nsa_off, /Chapter 1/],
+  ["the long night", 3005n, 2, NovelStatus.Nsa_on, /Chapter 1/],
+])("%s is kept in the tables with its chapters", async (_name, novelId, count, status, title) => {
+  const info = (await rpc.call(m.novelInfo, { novelId }, 9610n)).data.info!;
+  expect([info.chapterCount, info.status]).toEqual([count, status]);
+  const chapters: bigint[] = [];
+  for (let after = 0n; ; after += 20n) {
+    const page = (await rpc.call(m.getChapterList, { novelId, pageSize: 20n, lastChapterNum: after }, 9610n)).data.chapterList;
+    if (!page.length) break;
+    chapters.push(...page.map((c) => c.chapterNum));
+    if (chapters.length === 20) expect(page[0]!.chapterTitle).toMatch(title);
+  }
+  expect(chapters).toEqual(Array.from({ length: count }, (_, i) => BigInt(i + 1)));
+});
+
+test("the long night's first chapter is some five hundred pages long, its second five; the Chinese text is full-width", async () => {
+  const [long, short] = (await rpc.call(m.getChapterList, { novelId: 3005n, pageSize: 20n }, 9611n)).data.chapterList;
+  // about 800 characters fill a page of the phone frame
+  expect(Number(long!.strTotalNum) / 800).toBeGreaterThan(450);
+  expect(Number(short!.strTotalNum) / 800).toBeLessThan(8);
+  const zh = (await rpc.call(m.getChapterList, { novelId: 3002n, pageSize: 1n }, 9611n)).data.chapterList[0]!;
+  const text = await (await fetch(`${server.url}${zh.chapterContent}`)).text();
+  expect(text).toMatch(/[\u4e00-\u9fff]+，/);
+  expect(text).toContain("「");
+});
+
+test("a novel search finds novels on the shelf by name or intro, never a taken-down one", async () => {
+  const found = async (query: string) => (await rpc.call(m.briselSearch, { query, type: 4, page: 0n, size: 20n }, 9612n)).data.novelInfo.map((n) => n.novelId);
+  expect(await found("書店")).toEqual([3002n]);
+  expect(await found("Night Watch")).toEqual([3003n]);
+  expect(await found("Closed Stage")).toEqual([]);
+  expect(await found("lighthouse")).toEqual(expect.arrayContaining([41n, 3001n]));
+});
+
+test("read-aloud segments come in batches after the last one the client has, each sentence's audio made once", async () => {
+  const chapterId = 41001n;
+  const first = (await rpc.call(m.getChapterSegTssList, { chapterId, characterId: 1001n, pageSize: 10n }, 9613n)).data.segTtsList;
+  expect(first.map((s) => Number(s.segId))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  const next = (await rpc.call(m.getChapterSegTssList, { chapterId, characterId: 1001n, pageSize: 10n, lastSegId: 9n }, 9613n)).data.segTtsList;
+  expect(Number(next[0]!.segId)).toBe(10);
+  // the segment after sentence 0 is sentence 1: an explicit 0 is not "from the start"
+  const afterFirst = (await rpc.call(m.getChapterSegTssList, { chapterId, characterId: 1001n, pageSize: 2n, lastSegId: 0n }, 9613n)).data.segTtsList;
+  expect(afterFirst.map((s) => Number(s.segId))).toEqual([1, 2]);
+  const text = await (await fetch(`${server.url}/files/novels/novel_41_1.txt`)).text();
+  expect(first[3]!.segInfo?.segContent).toBe(text.split("\n").filter(Boolean)[3]);
+  // one has no audio, one is silence
+  expect(first[4]!.segTts).toBe("");
+  const silent = await fetch(`${server.url}${first[2]!.segTts}`);
+  expect([silent.status, silent.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+  const spoken = await fetch(`${server.url}${first[1]!.segTts}`);
+  const bytes = new Uint8Array(await spoken.arrayBuffer());
+  expect(bytes.length).toBeGreaterThan((await silent.arrayBuffer()).byteLength);
+  const again = new Uint8Array(await (await fetch(`${server.url}${first[1]!.segTts}`)).arrayBuffer());
+  expect(again).toEqual(bytes);
+  // kept in the object store once made
+  const kept = await fetch(`${server.url}/oss/parlen-local/novel_tts/${chapterId}_1.mp3`);
+  expect(new Uint8Array(await kept.arrayBuffer())).toEqual(bytes);
+  const end = (await rpc.call(m.getChapterSegTssList, { chapterId, characterId: 1001n, pageSize: 10n, lastSegId: 10_000n }, 9613n)).data.segTtsList;
+  expect(end).toEqual([]);
+}, 30_000);
+
+test("only a character's creator binds a novel to it; the bound novel shows once on the character's space", async () => {
+  // Yuna (1004) is bakerfan's (77); Marin (1001) is the studio's
+  const bind = (characterId: bigint, account: bigint, novelId = 3003n) =>
+    rpc.call(m.characterNovelBind, { characterId, novelId, playRole: CharacterNovelPlayRole.NPR_READER, playRoleName: "Reader" }, account);
+  expect((await bind(1004n, 9614n)).success).toBe(false);
+  expect((await bind(1001n, 9614n)).success).toBe(false);
+  expect((await bind(1004n, 77n, 3004n)).code).toBe(ErrorCodes.NOVEL_REMOVED);
+  expect((await bind(1004n, 77n)).success).toBe(true);
+  expect((await bind(1004n, 77n)).success).toBe(true);
+  const info = await call("CharacterNovelBindInfo", CharacterNovelBindInfoReqSchema, { novelId: 3003n, characterId: 1004n }, CharacterNovelBindInfoResSchema);
+  expect(info.data.bindInfo?.playRole).toBe(CharacterNovelPlayRole.NPR_READER);
+  const posts = (await rpc.call(m.spaceList, { characterId: 1004n, page: 0n, pageSize: 50n }, 9614n)).data.list.filter((p) => p.novelInfo);
+  expect(posts.map((p) => [p.moduleType, p.novelInfo?.novelId])).toEqual([[SpaceType.ST_NovelBind, 3003n]]);
+  expect((await rpc.call(m.characterNovelUnBind, { characterId: 1004n, novelId: 3003n }, 77n)).success).toBe(true);
+  expect((await rpc.call(m.spaceList, { characterId: 1004n, page: 0n, pageSize: 50n }, 9614n)).data.list.filter((p) => p.novelInfo)).toEqual([]);
 });

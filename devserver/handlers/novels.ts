@@ -2,11 +2,13 @@
 // files, a reader's place, collects and chapter views, and how a character is bound to it.
 import type Database from "better-sqlite3";
 import type { ServerResponse } from "node:http";
-import { NovelInteractType } from "../../src/protocols/gen/brisel/ext_pb";
+import { isFieldSet } from "@bufbuild/protobuf";
+import { GetChapterSegTssListReqSchema, NovelInteractType, type GetChapterSegTssListReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import {
+  bindingOf,
   chapterFile,
   chapterOf,
   chaptersAfter,
@@ -14,8 +16,17 @@ import {
   chapterViews,
   migrateNovels,
   novelInfoOf,
+  bindNovel,
+  chapterSentences,
+  dropNovelPost,
+  keepNovelPost,
+  MISSING_SEGMENT,
   novelLength,
   novelOf,
+  novelPostOf,
+  segmentKey,
+  SILENT_SEGMENT,
+  unbindNovel,
   progressOf,
   recordChapterView,
   recordRead,
@@ -24,6 +35,11 @@ import {
   type ChapterRow,
 } from "../stores/novels";
 import { isNovelCollected, setCollectedNovel } from "../stores/social";
+import { getCharacterRow } from "../stores/catalogue";
+import { addSpacePost, deleteSpacePost } from "../stores/profiles";
+import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
+import { mp3Bytes, synthesise } from "../synthesiser";
+import { CharacterNovelPlayRole, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
 type Req = Record<string, unknown>;
 
@@ -31,9 +47,21 @@ const idArg = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 const intArg = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : 0n);
 
 const FILES = "/files/novels/";
+const VOICE = "/files/novel-voice/";
+/** Read-aloud segments a call gives at most. */
+const MAX_SEGMENTS = 50;
 
-function knownNovel(id: unknown) {
-  const n = novelOf(idArg(id));
+
+/** Only the character's creator binds a novel to it; a studio character has none here. */
+function ownCharacter(call: RpcCall, characterId: bigint) {
+  const row = getCharacterRow(call.db, characterId);
+  const account = me(call);
+  if (!row || row.creator_id === 0n || row.creator_id !== account) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED, "Only the character's creator can bind a novel to it");
+  return row;
+}
+
+function knownNovel(db: Database.Database, id: unknown) {
+  const n = novelOf(db, idArg(id));
   if (!n) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The novel has been removed");
   return n;
 }
@@ -74,43 +102,43 @@ export default defineHandlers({
   migrate: migrateNovels,
   seed: seedNovels,
   methods: {
-    "brisel.BriselExtObj/NovelInfo": (req: Req) => ({ info: novelInfoOf(knownNovel(req.novelId)) }),
+    "brisel.BriselExtObj/NovelInfo": (req: Req, call) => ({ info: novelInfoOf(knownNovel(call.db, req.novelId)) }),
     "brisel.BriselExtObj/UserNovelInfo": (req: Req, call) => {
-      const n = knownNovel(req.novelId);
+      const n = knownNovel(call.db, req.novelId);
       // a caller not yet signed in gets the unread record
       const account = call.accountId;
-      const at = account === undefined ? undefined : progressOf(call.db, account, n.novelId);
+      const at = account === undefined ? undefined : progressOf(call.db, account, n.novel_id);
       return {
         userNovelInfo: {
           novelInfo: novelInfoOf(n),
-          nowStrNum: at ? charactersRead(call.db, n.novelId, at) : 0n,
-          totalStrNum: novelLength(call.db, n.novelId),
+          nowStrNum: at ? charactersRead(call.db, n.novel_id, at) : 0n,
+          totalStrNum: novelLength(call.db, n.novel_id),
           lastChapterId: at?.chapter_id ?? 0n,
           lastRowNum: at?.row_num ?? 0n,
           lastRowOffset: at?.row_offset ?? 0n,
-          markStatus: account !== undefined && isNovelCollected(call.db, account, n.novelId) ? 1 : 0,
+          markStatus: account !== undefined && isNovelCollected(call.db, account, n.novel_id) ? 1 : 0,
         },
       };
     },
     "brisel.BriselExtObj/GetChapterList": (req: Req, call) => {
-      const n = knownNovel(req.novelId);
+      const n = knownNovel(call.db, req.novelId);
       const size = intArg(req.pageSize);
       const after = intArg(req.lastChapterNum);
-      return { chapterList: chaptersAfter(call.db, n.novelId, after < 0n ? 0n : after, size <= 0n ? 20 : Math.min(Number(size), 100)).map(chapterInfo) };
+      return { chapterList: chaptersAfter(call.db, n.novel_id, after < 0n ? 0n : after, size <= 0n ? 20 : Math.min(Number(size), 100)).map(chapterInfo) };
     },
     "brisel.BriselExtObj/GetChapterContent": (req: Req, call) => {
       const c = chapterOf(call.db, idArg(req.chapterId));
-      if (!c || !novelOf(c.novel_id)) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The chapter has been removed");
+      if (!c || !novelOf(call.db, c.novel_id)) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The chapter has been removed");
       if (faultsOf(call.db).content.has(c.chapter_id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The chapter could not be read");
       return { chapterInfo: chapterInfo(c) };
     },
     "brisel.BriselExtObj/ReportNovelProgress": (req: Req, call) => {
-      const n = knownNovel(req.novelId);
+      const n = knownNovel(call.db, req.novelId);
       const c = chapterOf(call.db, idArg(req.chapterId));
       // a place in another novel's chapter, or in none, is not a place in this one
-      if (!c || c.novel_id !== n.novelId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such chapter in this novel");
+      if (!c || c.novel_id !== n.novel_id) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such chapter in this novel");
       const nonNegative = (v: unknown) => (intArg(v) < 0n ? 0n : intArg(v));
-      saveProgress(call.db, me(call), n.novelId, {
+      saveProgress(call.db, me(call), n.novel_id, {
         chapter_id: c.chapter_id,
         row_num: nonNegative(req.rowNum),
         row_offset: nonNegative(req.rowOffset),
@@ -126,33 +154,92 @@ export default defineHandlers({
       return {};
     },
     "brisel.BriselExtObj/NovelInteract": (req: Req, call) => {
-      const n = knownNovel(req.novelId);
+      const n = knownNovel(call.db, req.novelId);
       const account = me(call);
       switch (req.interactType) {
         case NovelInteractType.NovelIT_Mark:
-          setCollectedNovel(call.db, account, n.novelId, idArg(req.characterId), true, call.now());
+          setCollectedNovel(call.db, account, n.novel_id, idArg(req.characterId), true, call.now());
           break;
         case NovelInteractType.NovelIT_UnMark:
-          setCollectedNovel(call.db, account, n.novelId, idArg(req.characterId), false, call.now());
+          setCollectedNovel(call.db, account, n.novel_id, idArg(req.characterId), false, call.now());
           break;
         case NovelInteractType.NovelIT_Read:
-          recordRead(call.db, account, n.novelId);
+          recordRead(call.db, account, n.novel_id);
           break;
         default:
           throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Unknown interaction");
       }
       return {};
     },
-    "brisel.BriselExtObj/CharacterNovelBindInfo": (req: Req) => {
-      const n = novelOf(idArg(req.novelId));
-      const characterId = idArg(req.characterId);
-      const at = n ? n.bindings.findIndex(([c]) => c === characterId) : -1;
+    "brisel.BriselExtObj/CharacterNovelBindInfo": (req: Req, call) => {
+      const b = bindingOf(call.db, idArg(req.novelId), idArg(req.characterId));
       // a character not bound to the novel has no binding: an empty answer
-      if (!n || at < 0) return {};
-      return { bindInfo: { bindId: n.novelId * 100n + BigInt(at + 1), playRole: n.bindings[at]![1] } };
+      if (!b) return {};
+      return { bindInfo: { bindId: b.bind_id, playRole: Number(b.play_role) } };
+    },
+    "brisel.BriselExtObj/GetChapterSegTssList": (req: Req, call) => {
+      const c = chapterOf(call.db, idArg(req.chapterId));
+      if (!c || !novelOf(call.db, c.novel_id)) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The chapter has been removed");
+      const sentences = chapterSentences(c.content);
+      // with no last segment the batch starts at the chapter's first sentence
+      const from = isFieldSet(req as unknown as GetChapterSegTssListReq, GetChapterSegTssListReqSchema.field.lastSegId) ? Number(intArg(req.lastSegId)) + 1 : 0;
+      const size = intArg(req.pageSize) <= 0n ? 10 : Math.min(Number(intArg(req.pageSize)), MAX_SEGMENTS);
+      const characterId = idArg(req.characterId);
+      const list = [];
+      for (let segId = Math.max(0, from); segId < sentences.length && list.length < size; segId++) {
+        const missing = c.chapter_id === MISSING_SEGMENT.chapterId && segId === MISSING_SEGMENT.segId;
+        list.push({
+          id: c.chapter_id * 100_000n + BigInt(segId),
+          chapterId: c.chapter_id,
+          segId: BigInt(segId),
+          segTts: missing ? "" : `${VOICE}${c.chapter_id}_${segId}.mp3`,
+          characterId,
+          segInfo: { id: BigInt(segId), chapterId: c.chapter_id, segId: BigInt(segId), segContent: sentences[segId]!, strTotalNum: BigInt(sentences[segId]!.length) },
+        });
+      }
+      return { segTtsList: list };
+    },
+    "brisel.BriselExtObj/CharacterNovelBind": (req: Req, call) => {
+      const character = ownCharacter(call, idArg(req.characterId));
+      const n = knownNovel(call.db, req.novelId);
+      if (Number(n.status) === NovelStatus.Nsa_off) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The novel has been removed");
+      const role = Number(req.playRole ?? 0);
+      if (!Object.values(CharacterNovelPlayRole).includes(role) || role === CharacterNovelPlayRole.NPR_NONE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Unknown play role");
+      const roleName = typeof req.playRoleName === "string" ? [...req.playRoleName.trim()].slice(0, 40).join("") : "";
+      bindNovel(call.db, n.novel_id, character.id, role as CharacterNovelPlayRole, roleName);
+      // one post per bound novel: binding again changes the role, not the space
+      if (novelPostOf(call.db, n.novel_id, character.id) === undefined) keepNovelPost(call.db, addSpacePost(call.db, character.id, n.name, call.now()), n.novel_id, character.id);
+      return {};
+    },
+    "brisel.BriselExtObj/CharacterNovelUnBind": (req: Req, call) => {
+      const character = ownCharacter(call, idArg(req.characterId));
+      const novelId = idArg(req.novelId);
+      unbindNovel(call.db, novelId, character.id);
+      const post = dropNovelPost(call.db, novelId, character.id);
+      if (post !== undefined) deleteSpacePost(call.db, post);
+      return {};
     },
   },
   routes: {
+    // a sentence read aloud: made on its first request, then kept
+    "GET /files/novel-voice/*": async (req, res, ctx) => {
+      const m = /^(\d{1,19})_(\d{1,7})\.mp3$/.exec(new URL(req.url ?? "/", "http://x").pathname.slice(VOICE.length));
+      const c = m ? chapterOf(ctx.db, BigInt(m[1]!)) : undefined;
+      const segId = m ? Number(m[2]) : -1;
+      const text = c ? chapterSentences(c.content)[segId] : undefined;
+      const missing = c?.chapter_id === MISSING_SEGMENT.chapterId && segId === MISSING_SEGMENT.segId;
+      if (!c || text === undefined || missing) return serveText(res, 404, "not found");
+      const key = segmentKey(c.chapter_id, segId);
+      let bytes = storedObject(ctx.db, OSS_BUCKET, key)?.bytes as Uint8Array | undefined;
+      if (!bytes) {
+        const silent = c.chapter_id === SILENT_SEGMENT.chapterId && segId === SILENT_SEGMENT.segId;
+        const pcm = silent ? { samples: new Int16Array(24_000), sampleRate: 24_000, channels: 1 } : await synthesise(text, { sampleRate: 24_000, channels: 1 });
+        bytes = mp3Bytes(pcm, 64);
+        keepObject(ctx.db, key, "audio/mpeg", bytes, null, ctx.now());
+      }
+      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": bytes.length, "access-control-allow-origin": "*", "cache-control": "public, max-age=86400" });
+      res.end(bytes);
+    },
     "GET /files/novels/*": (req, res, ctx) => {
       const name = new URL(req.url ?? "/", "http://x").pathname.slice(FILES.length);
       const c = /^[\w.-]+$/.test(name) ? chapterFile(ctx.db, name) : undefined;

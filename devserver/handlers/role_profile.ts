@@ -13,6 +13,7 @@ import {
   WorldInfoSchema,
   type GachaDatingSpace,
 } from "../../src/protocols/gen/brisel/ext_pb";
+import { novelInfoOf, novelOfPost } from "../stores/novels";
 import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
 import type { AuditStatusOpt, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
@@ -96,8 +97,11 @@ function newestComments(db: Database.Database, spaceId: bigint, limit: number, o
 
 function postOf(db: Database.Database, r: PostRow) {
   const n = commentCount(db, r.id);
+  // a bound novel's post shows the novel
+  const novel = novelOfPost(db, r.id);
   return {
-    moduleType: SpaceType.ST_Story,
+    moduleType: novel ? SpaceType.ST_NovelBind : SpaceType.ST_Story,
+    ...(novel ? { novelInfo: novelInfoOf(novel) } : {}),
     moduleId: r.id.toString(),
     spaceId: r.id,
     characterId: r.character_id,

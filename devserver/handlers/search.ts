@@ -2,11 +2,11 @@
 // discovery modules), the feature and hashtag pages' lists, and keyword search over the full-text index.
 import { create } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
+import { NovelInfoSchema, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 import { BannerModuleType, BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
 import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
 import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
-import { NOVELS, novelInfoOf } from "../stores/novels";
+import { bindingsOfNovel, novelInfoOf, novelOf, type NovelRow } from "../stores/novels";
 import {
   CALL_TAG_ID,
   DEFAULT_TAG_ID,
@@ -123,8 +123,11 @@ export default defineHandlers({
           return { character: searchCharacters(call.db, call.accountId, text, window).map((r) => listedInfo(call.db, r)) };
         case BriselSearchType.tst_novel_char: {
           const novels = searchNovels(call.db, text);
-          const byCharacter = new Map<bigint, (typeof NOVELS)[number]>();
-          for (const id of novels) for (const [characterId] of NOVELS.find((n) => n.novelId === id)?.bindings ?? []) if (!byCharacter.has(characterId)) byCharacter.set(characterId, NOVELS.find((n) => n.novelId === id)!);
+          const byCharacter = new Map<bigint, NovelRow>();
+          for (const id of novels) {
+            const n = novelOf(call.db, id);
+            if (n) for (const b of bindingsOfNovel(call.db, id)) if (!byCharacter.has(b.character_id)) byCharacter.set(b.character_id, n);
+          }
           const rows = listableCharactersByIds(call.db, call.accountId, [...byCharacter.keys()]).slice(window.offset, window.offset + window.limit);
           return {
             novelChar: rows.map((r) => {
@@ -135,6 +138,15 @@ export default defineHandlers({
             }),
           };
         }
+        case BriselSearchType.tst_novel:
+          // novels on the shelf only: a taken-down one is not found
+          return {
+            novelInfo: searchNovels(call.db, text)
+              .map((id) => novelOf(call.db, id))
+              .filter((n): n is NovelRow => n !== undefined && Number(n.status) !== NovelStatus.Nsa_off)
+              .slice(window.offset, window.offset + window.limit)
+              .map((n) => novelInfoOf(n)),
+          };
         case BriselSearchType.tst_room:
           return { room: searchRooms(call.db, call.accountId, text, window).map(roomInfoOf) };
         default:

@@ -1,5 +1,5 @@
-// The seeded novels of the catalogue's characters: two novels with their chapters, covers, tags and genres,
-// and which characters play in or read them.
+// The novels: each novel's card, tags, genres and status, and which characters play in or read it, in SQLite
+// and seeded at start; then their chapters, the chapters' text files and each reader's place.
 import type Database from "better-sqlite3";
 import { CharacterNovelPlayRole, NovelStatus, NovelUpdateStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
@@ -13,9 +13,16 @@ export interface SeededNovel {
   genres: string[];
   /** The characters bound to it and whether each plays in it or only reads it. */
   bindings: [characterId: bigint, role: CharacterNovelPlayRole][];
+  status?: NovelStatus;
+  updateStatus?: NovelUpdateStatus;
+  /** How each chapter's text is made (English by default). */
+  text?: "en" | "zh";
+  /** Paragraphs of a chapter by its number (70, some twenty phone pages, by default). */
+  paragraphs?: (num: number) => number;
 }
 
-export const NOVELS: readonly SeededNovel[] = [
+/** The seeded novels: written once into the tables, read from them after. */
+export const SEEDED_NOVELS: readonly SeededNovel[] = [
   {
     novelId: 41n,
     name: "The Keeper of Gull Point",
@@ -36,25 +43,140 @@ export const NOVELS: readonly SeededNovel[] = [
     genres: ["Romance"],
     bindings: [[1001n, CharacterNovelPlayRole.NPR_READER]],
   },
+  {
+    novelId: 3002n,
+    name: "雨天書店",
+    intro: "一家只在下雨時開門的書店，和每一位躲雨的客人留下的故事。",
+    chapterCount: 6,
+    authorName: "Studio",
+    tags: ["溫柔", "書店"],
+    genres: ["日常"],
+    bindings: [[1008n, CharacterNovelPlayRole.NPR_READER]],
+    text: "zh",
+  },
+  {
+    novelId: 3003n,
+    name: "Night Watch Logs",
+    intro: "A radio station on a mountain, a new signal every night, and forty-five logs that do not add up.",
+    chapterCount: 45,
+    authorName: "Studio",
+    tags: ["Space", "Serial"],
+    genres: ["Science fiction"],
+    bindings: [[1009n, CharacterNovelPlayRole.NPR_READER]],
+    updateStatus: NovelUpdateStatus.NUS_ONGOING,
+    paragraphs: () => 12,
+  },
+  {
+    novelId: 3004n,
+    name: "The Closed Stage",
+    intro: "A singer's last season, taken down before its final act.",
+    chapterCount: 3,
+    authorName: "quillwright",
+    tags: ["Music"],
+    genres: ["Drama"],
+    bindings: [[1010n, CharacterNovelPlayRole.NPR_READER]],
+    status: NovelStatus.Nsa_off,
+  },
+  {
+    novelId: 3005n,
+    name: "The Longest Night",
+    intro: "One night at sea told without a break, and the short morning after it.",
+    chapterCount: 2,
+    authorName: "Studio",
+    tags: ["Sea"],
+    genres: ["Adventure"],
+    bindings: [[1011n, CharacterNovelPlayRole.NPR_READER]],
+    // some five hundred phone pages, then five
+    paragraphs: (num) => (num === 1 ? 1500 : 15),
+  },
 ];
 
-export const novelOf = (id: bigint) => NOVELS.find((n) => n.novelId === id);
+/** The novels a new collection starts with. */
+export const STARTER_COLLECTION: readonly bigint[] = [41n, 3001n];
 
-export function novelInfoOf(n: SeededNovel) {
+export interface NovelRow {
+  novel_id: bigint;
+  name: string;
+  intro: string;
+  chapter_count: bigint;
+  author_name: string;
+  tags: string;
+  genres: string;
+  status: bigint;
+  update_status: bigint;
+  read_num: bigint;
+}
+
+const names = (json: string): string[] => {
+  try {
+    const v: unknown = JSON.parse(json);
+    return Array.isArray(v) ? v.map(String) : [];
+  } catch {
+    return [];
+  }
+};
+
+export const novelOf = (db: Database.Database, id: bigint): NovelRow | undefined =>
+  db.prepare("SELECT * FROM novels WHERE novel_id = ?").get(id) as NovelRow | undefined;
+
+export const allNovels = (db: Database.Database): NovelRow[] => db.prepare("SELECT * FROM novels ORDER BY novel_id").all() as NovelRow[];
+
+export const novelTags = (n: NovelRow): string[] => names(n.tags);
+
+export function novelInfoOf(n: NovelRow) {
   return {
-    novelId: n.novelId,
+    novelId: n.novel_id,
     name: n.name,
     intro: n.intro,
-    coverImageUrl: `/files/demo/cover_${n.novelId}.svg`,
-    chapterCount: n.chapterCount,
-    authorName: n.authorName,
-    updateStatus: NovelUpdateStatus.NUS_COMPLETED,
-    tags: n.tags.map((tagName, i) => ({ tagId: BigInt(i + 1), tagName })),
-    genres: n.genres.map((genreName, i) => ({ genreId: BigInt(i + 1), genreName })),
-    readNum: 1200n,
+    coverImageUrl: `/files/demo/cover_${n.novel_id}.svg`,
+    chapterCount: Number(n.chapter_count),
+    authorName: n.author_name,
+    updateStatus: Number(n.update_status) as NovelUpdateStatus,
+    tags: names(n.tags).map((tagName, i) => ({ tagId: BigInt(i + 1), tagName })),
+    genres: names(n.genres).map((genreName, i) => ({ genreId: BigInt(i + 1), genreName })),
+    readNum: n.read_num,
     updateTime: 1_766_000_000n,
-    status: NovelStatus.Nsa_on,
+    status: Number(n.status) as NovelStatus,
   };
+}
+
+export interface BindingRow {
+  bind_id: bigint;
+  novel_id: bigint;
+  character_id: bigint;
+  play_role: bigint;
+  role_name: string;
+}
+
+export const bindingOf = (db: Database.Database, novelId: bigint, characterId: bigint): BindingRow | undefined =>
+  db.prepare("SELECT * FROM novel_bindings WHERE novel_id = ? AND character_id = ?").get(novelId, characterId) as BindingRow | undefined;
+
+/** The characters bound to a novel, first bound first. */
+export const bindingsOfNovel = (db: Database.Database, novelId: bigint): BindingRow[] =>
+  db.prepare("SELECT * FROM novel_bindings WHERE novel_id = ? ORDER BY bind_id").all(novelId) as BindingRow[];
+
+/** The novel a character plays in (the first bound), if any. */
+export const novelPlayedBy = (db: Database.Database, characterId: bigint): NovelRow | undefined =>
+  db
+    .prepare("SELECT n.* FROM novel_bindings b JOIN novels n ON n.novel_id = b.novel_id WHERE b.character_id = ? AND b.play_role = ? ORDER BY b.bind_id LIMIT 1")
+    .get(characterId, CharacterNovelPlayRole.NPR_ROLE) as NovelRow | undefined;
+
+/** Binds a character to a novel in a role, or changes its role; the binding's id. */
+export function bindNovel(db: Database.Database, novelId: bigint, characterId: bigint, role: CharacterNovelPlayRole, roleName: string): bigint {
+  db.prepare(`INSERT INTO novel_bindings (novel_id, character_id, play_role, role_name) VALUES (?, ?, ?, ?)
+    ON CONFLICT (novel_id, character_id) DO UPDATE SET play_role = excluded.play_role, role_name = excluded.role_name`).run(novelId, characterId, role, roleName);
+  return bindingOf(db, novelId, characterId)!.bind_id;
+}
+
+export const unbindNovel = (db: Database.Database, novelId: bigint, characterId: bigint): boolean =>
+  db.prepare("DELETE FROM novel_bindings WHERE novel_id = ? AND character_id = ?").run(novelId, characterId).changes > 0;
+
+/** The novels' own tables (cards and bindings); the search index watches the cards. */
+export function migrateNovelCards(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS novels (novel_id INTEGER PRIMARY KEY, name TEXT NOT NULL, intro TEXT NOT NULL, chapter_count INTEGER NOT NULL,
+    author_name TEXT NOT NULL, tags TEXT NOT NULL, genres TEXT NOT NULL, status INTEGER NOT NULL, update_status INTEGER NOT NULL, read_num INTEGER NOT NULL)`);
+  db.exec(`CREATE TABLE IF NOT EXISTS novel_bindings (bind_id INTEGER PRIMARY KEY AUTOINCREMENT, novel_id INTEGER NOT NULL, character_id INTEGER NOT NULL,
+    play_role INTEGER NOT NULL, role_name TEXT NOT NULL, UNIQUE (novel_id, character_id))`);
 }
 
 // ---- chapters, their text files and each reader's place
@@ -97,7 +219,28 @@ export function chapterText(novelId: bigint, num: number, paragraphs = 70): stri
   return out.join("\n\n") + "\n";
 }
 
+const HANZI = "雨夜書店燈下她翻開一頁窗外的街道安靜得只剩水聲客人推門進來帶著潮濕的風說想找一本舊詩集我們在架子之間慢慢走過";
+
+/** A Chinese chapter: sentences of characters with full-width punctuation, a quoted line and an emoji. */
+export function chineseChapterText(novelId: bigint, num: number, paragraphs = 40): string {
+  let x = Number((novelId * 7919n + BigInt(num) * 104729n) % 2147483647n) || 1;
+  const next = () => (x = (x * 48271) % 2147483647);
+  const chars = [...HANZI];
+  const clause = () => Array.from({ length: 6 + (next() % 10) }, () => chars[next() % chars.length]!).join("");
+  const out: string[] = [];
+  for (let p = 0; p < paragraphs; p++) {
+    const parts = Array.from({ length: 3 + (next() % 4) }, clause);
+    let s = parts.join("，") + "。";
+    if (p % 4 === 1) s += "「雨還沒停，」她說，「再坐一會兒吧。」";
+    if (p === 5) s += "窗台上的貓睡著了\u{1F431}。";
+    out.push(s);
+  }
+  return out.join("\n\n") + "\n";
+}
+
 export function migrateNovels(db: Database.Database): void {
+  migrateNovelCards(db);
+  migrateNovelPosts(db);
   db.exec(`CREATE TABLE IF NOT EXISTS novel_chapters (chapter_id INTEGER PRIMARY KEY, novel_id INTEGER NOT NULL, chapter_num INTEGER NOT NULL,
     name TEXT NOT NULL, title TEXT NOT NULL, file TEXT NOT NULL UNIQUE, content TEXT NOT NULL, str_total_num INTEGER NOT NULL, UNIQUE (novel_id, chapter_num))`);
   db.exec(`CREATE TABLE IF NOT EXISTS novel_progress (account_id INTEGER NOT NULL, novel_id INTEGER NOT NULL, chapter_id INTEGER NOT NULL,
@@ -109,13 +252,27 @@ export function migrateNovels(db: Database.Database): void {
 }
 
 export function seedNovels(db: Database.Database): void {
+  const card = db.prepare(`INSERT OR IGNORE INTO novels (novel_id, name, intro, chapter_count, author_name, tags, genres, status, update_status, read_num)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1200)`);
+  const bind = db.prepare("INSERT OR IGNORE INTO novel_bindings (novel_id, character_id, play_role, role_name) VALUES (?, ?, ?, '')");
   const put = db.prepare(`INSERT OR IGNORE INTO novel_chapters (chapter_id, novel_id, chapter_num, name, title, file, content, str_total_num)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const n of NOVELS)
-    for (let num = 1; num <= n.chapterCount; num++) {
-      const content = chapterText(n.novelId, num);
-      put.run(chapterIdOf(n.novelId, num), n.novelId, num, `Chapter ${num}`, `Chapter ${num}`, `novel_${n.novelId}_${num}.txt`, content, content.length);
+  const seeded = db.prepare("SELECT count(*) FROM novel_chapters WHERE novel_id = ?").pluck();
+  db.transaction(() => {
+    for (const n of SEEDED_NOVELS) {
+      card.run(n.novelId, n.name, n.intro, n.chapterCount, n.authorName, JSON.stringify(n.tags), JSON.stringify(n.genres), n.status ?? NovelStatus.Nsa_on,
+        n.updateStatus ?? NovelUpdateStatus.NUS_COMPLETED);
+      for (const [characterId, role] of n.bindings) bind.run(n.novelId, characterId, role);
+      // chapters are written once: a long one is not made again at every start
+      if (Number(seeded.get(n.novelId)) >= n.chapterCount) continue;
+      for (let num = 1; num <= n.chapterCount; num++) {
+        const paragraphs = n.paragraphs?.(num);
+        const content = n.text === "zh" ? chineseChapterText(n.novelId, num, paragraphs) : chapterText(n.novelId, num, paragraphs);
+        const title = n.text === "zh" ? `第${num}章` : `Chapter ${num}`;
+        put.run(chapterIdOf(n.novelId, num), n.novelId, num, title, title, `novel_${n.novelId}_${num}.txt`, content, content.length);
+      }
     }
+  })();
 }
 
 /** A page of a novel's chapters after the first `after` of them. */
@@ -167,4 +324,40 @@ export const chapterViews = (db: Database.Database, account: bigint, chapterId: 
 
 export function recordRead(db: Database.Database, account: bigint, novelId: bigint): void {
   db.prepare("INSERT INTO novel_reads (account_id, novel_id, reads) VALUES (?, ?, 1) ON CONFLICT (account_id, novel_id) DO UPDATE SET reads = reads + 1").run(account, novelId);
+}
+
+// ---- read aloud: one MP3 per sentence, made once and kept in the object store
+
+/** A chapter's sentences as the reader counts them: one per non-empty line. */
+export const chapterSentences = (content: string): string[] => content.split(/\r\n|\r|\n/).filter((l) => l.length > 0);
+
+/** Where the MP3 of a chapter's sentence is kept. */
+export const segmentKey = (chapterId: bigint, segId: number): string => `novel_tts/${chapterId}_${segId}.mp3`;
+
+// in the first chapter of the first novel one sentence is read as silence and one has no audio
+export const SILENT_SEGMENT = { chapterId: 41001n, segId: 2 } as const;
+export const MISSING_SEGMENT = { chapterId: 41001n, segId: 4 } as const;
+
+// ---- a novel bound to a character shows on the character's space as a post of its own
+
+export function migrateNovelPosts(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS novel_space_posts (post_id INTEGER PRIMARY KEY, novel_id INTEGER NOT NULL, character_id INTEGER NOT NULL, UNIQUE (novel_id, character_id))");
+}
+
+export function keepNovelPost(db: Database.Database, postId: bigint, novelId: bigint, characterId: bigint): void {
+  db.prepare("INSERT OR REPLACE INTO novel_space_posts (post_id, novel_id, character_id) VALUES (?, ?, ?)").run(postId, novelId, characterId);
+}
+
+export const novelPostOf = (db: Database.Database, novelId: bigint, characterId: bigint): bigint | undefined =>
+  db.prepare("SELECT post_id FROM novel_space_posts WHERE novel_id = ? AND character_id = ?").pluck().get(novelId, characterId) as bigint | undefined;
+
+/** The novel a space post shows, when it is a bound novel's post. */
+export function novelOfPost(db: Database.Database, postId: bigint): NovelRow | undefined {
+  return db.prepare("SELECT n.* FROM novel_space_posts p JOIN novels n ON n.novel_id = p.novel_id WHERE p.post_id = ?").get(postId) as NovelRow | undefined;
+}
+
+export function dropNovelPost(db: Database.Database, novelId: bigint, characterId: bigint): bigint | undefined {
+  const id = novelPostOf(db, novelId, characterId);
+  if (id !== undefined) db.prepare("DELETE FROM novel_space_posts WHERE post_id = ?").run(id);
+  return id;
 }

@@ -172,6 +172,15 @@ export const worldletOfCharacter = (db: Database.Database, characterId: bigint) 
 export const postsOf = (db: Database.Database, characterId: bigint, asOf: bigint, size: bigint, offset: bigint) =>
   db.prepare("SELECT * FROM space_posts WHERE character_id = ? AND created <= ? ORDER BY pinned DESC, created DESC, id LIMIT ? OFFSET ?").all(characterId, asOf, size, offset) as PostRow[];
 
+/** A new public post on a character's space; its id. */
+export function addSpacePost(db: Database.Database, characterId: bigint, text: string, now: number): bigint {
+  return BigInt(
+    db.prepare("INSERT INTO space_posts (character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, 0, 1, ?, ?)").run(characterId, now, SpaceAuditStatus.SAS_Public, text).lastInsertRowid,
+  );
+}
+
+export const deleteSpacePost = (db: Database.Database, id: bigint): void => void db.prepare("DELETE FROM space_posts WHERE id = ?").run(id);
+
 export const postOfId = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM space_posts WHERE id = ?").get(id) as PostRow | undefined;
 
 export const commentCount = (db: Database.Database, spaceId: bigint): number => Number((db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(spaceId) as { n: bigint }).n);

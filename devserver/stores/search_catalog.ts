@@ -10,9 +10,9 @@ import {
   TagType,
   type CharacterInfo,
 } from "../../src/protocols/gen/brisel/ext_pb";
-import { CharacterNovelPlayRole, NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
+import { NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { characterInfoOf, type CharacterRow } from "./catalogue";
-import { NOVELS, novelInfoOf } from "./novels";
+import { novelInfoOf, novelPlayedBy } from "./novels";
 import { DEMO_CREATOR_ID } from "./accounts";
 
 /** Largest page any list answers, whatever the caller asks. */
@@ -168,8 +168,6 @@ export function listableClause(alias: string): string {
 
 export const meOf = (accountId: bigint | undefined): bigint => accountId ?? -1n;
 
-const novelOfCharacter = new Map(NOVELS.flatMap((n) => n.bindings.filter(([, role]) => role === CharacterNovelPlayRole.NPR_ROLE).map(([id]) => [id, n] as const)));
-
 /** The record a list shows: the catalogue's, with its creator's certification and its novel. */
 export function listedInfo(db: Database.Database, row: CharacterRow): CharacterInfo {
   const info = characterInfoOf(row);
@@ -177,7 +175,7 @@ export function listedInfo(db: Database.Database, row: CharacterRow): CharacterI
     const cert = db.prepare("SELECT verified_creator FROM accounts WHERE id = ?").pluck().get(row.creator_id) as bigint | undefined;
     if (info.creator) info.creator.isVCert = cert === 1n;
   }
-  const novel = novelOfCharacter.get(row.id);
+  const novel = novelPlayedBy(db, row.id);
   if (novel) info.novelInfo = create(NovelInfoSchema, novelInfoOf(novel));
   return info;
 }

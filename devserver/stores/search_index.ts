@@ -2,7 +2,7 @@
 // catalogue's characters (name, tags, intro), the novels, the voice rooms and the space posts, kept by
 // triggers so a new or renamed character is found at once.
 import type Database from "better-sqlite3";
-import { NOVELS } from "./novels";
+import { migrateNovelCards } from "./novels";
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf, type RoomRow } from "./search_catalog";
 
@@ -23,23 +23,26 @@ export function migrateSearchIndex(db: Database.Database): void {
     ["characters", "character", `new.id, new.nickname, ${tagsText("new.tags")}, new.intro`, "nickname, tags, intro"],
     ["feed_rooms", "room", "new.id, new.name, '', new.notice", "name, notice"],
     ["space_posts", "post", "new.id, '', '', new.text", "text"],
+    ["novels", "novel", `new.novel_id, new.name, ${tagsText("new.tags")}, new.intro`, "name, tags, intro"],
   ];
+  // the watched tables must stand before their triggers
+  migrateNovelCards(db);
   for (const [table, kind, values, watched] of triggers) {
+    const id = table === "novels" ? "novel_id" : "id";
     const k = KIND[kind as keyof typeof KIND];
-    const add = `INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) VALUES (${rowid(kind as keyof typeof KIND, "new.id")}, ${k}, ${values});`;
-    const drop = `DELETE FROM search_index WHERE rowid = ${rowid(kind as keyof typeof KIND, "old.id")};`;
+    const add = `INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) VALUES (${rowid(kind as keyof typeof KIND, `new.${id}`)}, ${k}, ${values});`;
+    const drop = `DELETE FROM search_index WHERE rowid = ${rowid(kind as keyof typeof KIND, `old.${id}`)};`;
     db.exec(`CREATE TRIGGER IF NOT EXISTS search_index_${table}_ins AFTER INSERT ON ${table} BEGIN ${add} END;
-      CREATE TRIGGER IF NOT EXISTS search_index_${table}_upd AFTER UPDATE OF id, ${watched} ON ${table} BEGIN ${drop} ${add} END;
+      CREATE TRIGGER IF NOT EXISTS search_index_${table}_upd AFTER UPDATE OF ${id}, ${watched} ON ${table} BEGIN ${drop} ${add} END;
       CREATE TRIGGER IF NOT EXISTS search_index_${table}_del AFTER DELETE ON ${table} BEGIN ${drop} END;`);
   }
-  // rows written before the triggers existed, and the novels (a fixed list), are indexed afresh at each start
+  // rows written before the triggers existed are indexed afresh at each start
   db.transaction(() => {
     db.exec("DELETE FROM search_index");
     db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("character", "id")}, ${KIND.character}, id, nickname, ${tagsText("tags")}, intro FROM characters`);
     db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("room", "id")}, ${KIND.room}, id, name, '', notice FROM feed_rooms`);
     db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("post", "id")}, ${KIND.post}, id, '', '', text FROM space_posts`);
-    const novel = db.prepare("INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) VALUES (?, ?, ?, ?, ?, ?)");
-    for (const n of NOVELS) novel.run(n.novelId * 4n + BigInt(KIND.novel), KIND.novel, n.novelId, n.name, n.tags.join(" "), n.intro);
+    db.exec(`INSERT INTO search_index (rowid, kind, ref_id, name, tags, intro) SELECT ${rowid("novel", "novel_id")}, ${KIND.novel}, novel_id, name, ${tagsText("tags")}, intro FROM novels`);
   })();
 }
 

@@ -12,7 +12,7 @@ import { UserBlockType } from "../../src/protocols/gen/user/user_pb";
 import { DEMO_CREATOR_ID, follow } from "./accounts";
 import type { CharacterRow } from "./catalogue";
 import { messageCountsByCharacter } from "./conversations";
-import { NOVELS, novelInfoOf } from "./novels";
+import { bindingsOfNovel, novelInfoOf, novelLength, novelOf, STARTER_COLLECTION } from "./novels";
 import { withFollow } from "./profiles";
 import { listableClause, listedInfo, meOf } from "./search_catalog";
 
@@ -160,7 +160,7 @@ const SEEDED_PLOTS = [
 function ensureCollect(db: Database.Database, account: bigint): void {
   if (!db.prepare("INSERT OR IGNORE INTO collect_seeded (account_id) VALUES (?)").run(account).changes) return;
   const novel = db.prepare("INSERT OR IGNORE INTO collect_novels (account_id, novel_id, character_id, at) VALUES (?, ?, ?, ?)");
-  NOVELS.forEach((n, i) => novel.run(account, n.novelId, n.bindings[0]?.[0] ?? 0n, NOVELS.length - i));
+  STARTER_COLLECTION.forEach((id, i) => novel.run(account, id, bindingsOfNovel(db, id)[0]?.character_id ?? 0n, STARTER_COLLECTION.length - i));
   const plot = db.prepare("INSERT OR IGNORE INTO collect_plots (account_id, plot_id, name, plot_type, unlocked, audit_status, character_id, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)");
   SEEDED_PLOTS.forEach((p, i) => plot.run(account, p.plotId, p.plotName, p.plotType, p.isUnlock ? 1 : 0, p.auditStatus, p.characterId, SEEDED_PLOTS.length - i));
 }
@@ -188,12 +188,12 @@ export function collectedNovels(db: Database.Database, account: bigint, window: 
     .prepare("SELECT n.novel_id, n.character_id, c.nickname FROM collect_novels n LEFT JOIN characters c ON c.id = n.character_id WHERE n.account_id = ? ORDER BY n.at DESC, n.novel_id LIMIT ? OFFSET ?")
     .all(account, window.limit, window.offset) as { novel_id: bigint; character_id: bigint; nickname: string | null }[];
   return rows.flatMap((r) => {
-    const n = NOVELS.find((x) => x.novelId === r.novel_id);
+    const n = novelOf(db, r.novel_id);
     if (!n) return [];
     return [
       create(UserNovelInfoSchema, {
         novelInfo: create(NovelInfoSchema, novelInfoOf(n)),
-        totalStrNum: BigInt(n.chapterCount * 1000),
+        totalStrNum: novelLength(db, n.novel_id),
         characterInfo: { characterId: r.character_id, characterName: r.nickname ?? "", characterAvatar: `/files/demo/avatar_${r.character_id}.svg` },
         markStatus: 1,
       }),

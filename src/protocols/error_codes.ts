@@ -50,8 +50,10 @@ export const ErrorCodes = {
   SMS_DAILY_LIMIT: 52009,
   CODE_EXPIRED: 239005,
   CODE_WRONG: 239008,
-  /** The novel is no longer on the shelf. */
+  /** The novel is no longer on the shelf (the back end answers this one for an unknown novel). */
   NOVEL_REMOVED: 10005,
+  /** The same refusal in the other family. */
+  NOVEL_REMOVED_DOUBLE: 20010,
   /** A gift or photo request that timed out on the way; the chat goes on as if it had succeeded. */
   REQUEST_TIMED_OUT: 408,
   /** The voice call's session is gone: fetching ends the call. */
@@ -84,6 +86,9 @@ export const ErrorCodes = {
 } as const;
 
 export type ErrorCode = (typeof ErrorCodes)[keyof typeof ErrorCodes];
+
+/** Either code of a removed novel. */
+export const isNovelRemovedCode = (code: number | undefined): boolean => code === ErrorCodes.NOVEL_REMOVED || code === ErrorCodes.NOVEL_REMOVED_DOUBLE;
 
 /** Long-link login failures that end the login whatever the login service's hook answers. */
 export const LONG_LOGIN_FATAL_CODES: readonly number[] = [

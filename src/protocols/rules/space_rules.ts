@@ -1,6 +1,6 @@
 // Readings of the novel and space messages: link analysis, comment authors, paging, removed novels.
 import { create } from "@bufbuild/protobuf";
-import { ErrorCodes } from "../error_codes";
+import { ErrorCodes, isNovelRemovedCode } from "../error_codes";
 import { SpaceAuditStatus } from "../gen/common/common_pb";
 import {
   AnalyseStatus,
@@ -98,12 +98,12 @@ export function spaceListRequest(
   return req;
 }
 
-/** A novel counts as removed when the lookup fails with 10005 or answers it withdrawn. */
+/** A novel counts as removed when the lookup fails with either removal code or answers it withdrawn. */
 export function isNovelRemoved(
   success: boolean,
   errorCode: number | undefined,
   res: NovelInfoRes | undefined,
 ): boolean {
-  if (!success) return errorCode === ErrorCodes.NOVEL_REMOVED;
+  if (!success) return isNovelRemovedCode(errorCode);
   return res?.info?.status === NovelStatus.Nsa_off;
 }

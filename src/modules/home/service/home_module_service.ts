@@ -1,6 +1,7 @@
 import { Subject } from "rxjs";
 import { HomePageState } from "../home_page/home_page_state";
 import { L } from "../../../framework/log";
+import { ErrorCodes, isNovelRemovedCode } from "../../../protocols/error_codes";
 import { ServiceCenter } from "../../../framework/module";
 import { ValueNotifier } from "../../../framework/state";
 import { TarnStoragePlugin } from "../../../framework/storage";
@@ -38,7 +39,7 @@ export const KEY_LAST_WAKEUP_CANTNOTIFY = "_KEY_LAST_WAKEUP_CANTNOTIFY";
 export const KEY_HAD_SHOW_GIFT_GUIDE_TIME = "_KEY_HAD_SHOW_GIFT_GUIDE_TIME";
 export const KEY_NOT_FIRST_INSTALL_DEEPLINK = "notFirstInstallDeepLink80";
 export const KEY_USER_CHARACTER_HIDE = "user_character_hide";
-export const NOVEL_REMOVED_CODE = 20010;
+export const NOVEL_REMOVED_CODE = ErrorCodes.NOVEL_REMOVED_DOUBLE;
 
 /** A promise with its own resolve and reject, completed once. */
 class Completer<T> {
@@ -519,7 +520,7 @@ export class HomeModuleService extends IHomeModuleService {
     const r = await this.novelInfo(novelId);
     if (!r.success) {
       close();
-      if (r.errorCode === NOVEL_REMOVED_CODE) ToastUtil.showFail("Sorry, the novel has been removed");
+      if (isNovelRemovedCode(r.errorCode)) ToastUtil.showFail("Sorry, the novel has been removed");
       return false;
     }
     if (r.data.info?.status !== NovelStatus.Nsa_off) {
