@@ -115,6 +115,7 @@ describe("isNovelRemoved", () => {
   const res = (status: NovelStatus) => create(NovelInfoResSchema, { info: { status } });
   it.each([
     ["failed with 10005", false, 10005, undefined, true],
+    ["failed with 20010, the same refusal in the other family", false, 20010, undefined, true],
     ["failed otherwise", false, 500, undefined, false],
     ["withdrawn", true, undefined, res(NovelStatus.Nsa_off), true],
     ["status unset", true, undefined, res(NovelStatus.Nsa_none), false],
