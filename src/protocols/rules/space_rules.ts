@@ -1,6 +1,6 @@
 // Readings of the novel and space messages: link analysis, comment authors, paging, removed novels.
 import { create } from "@bufbuild/protobuf";
-import { ErrorCodes, isNovelRemovedCode } from "../error_codes";
+import { isNovelRemovedCode } from "../error_codes";
 import { SpaceAuditStatus } from "../gen/common/common_pb";
 import {
   AnalyseStatus,
