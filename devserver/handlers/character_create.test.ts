@@ -156,7 +156,12 @@ test("the voice library has each gender and age group per language, with playabl
   const sample = (await call(b.characterAudio, { lang: "en" }, account)).data.list[0]!;
   const res = await fetch(`${server.url}${sample.fileUrl}`);
   expect(res.headers.get("content-type")).toBe("audio/wav");
-  expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  const first = Buffer.from(await res.arrayBuffer());
+  expect(first.byteLength).toBeGreaterThan(1000);
+  // made once: the next fetch answers the kept bytes
+  const kept = server.db.prepare("SELECT bytes FROM oss_objects WHERE key = ?").get(sample.fileUrl.slice("/files/".length)) as { bytes: Buffer } | undefined;
+  expect(kept?.bytes.equals(first)).toBe(true);
+  expect(Buffer.from(await (await fetch(`${server.url}${sample.fileUrl}`)).arrayBuffer()).equals(first)).toBe(true);
 });
 
 async function portraitUrl(): Promise<string> {

@@ -2,7 +2,7 @@
 // daily image allowance), language detection of the character's texts, the voice library, and the create
 // call itself, which adds the character to the catalogue under review.
 import type { ServerResponse } from "node:http";
-import { ControlError, bigintArg, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { ControlError, bigintArg, defineHandlers, RpcFailure, type HttpContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
 import type { AIGenPersonImageBatchReq, CharacterStyleItem, CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -10,7 +10,7 @@ import { callerAccount } from "../stores/accounts";
 import { startTask } from "../stores/ai_tasks";
 import { addCreatedCharacter, characterByCreateId, endAllReviews, endDueReviews } from "../stores/catalogue";
 import { migrateImageAllowance, setRemainingImages, spendImages } from "../stores/image_allowance";
-import { auditVerdict, keepObject, objectKept, OSS_BUCKET, servedHere } from "../stores/object_store";
+import { auditVerdict, keepObject, objectKept, OSS_BUCKET, servedHere, storedObject } from "../stores/object_store";
 import { migratePortraitPool } from "../stores/portrait_pool";
 import { textCheck } from "../content_check";
 import { checkedImageParams, checkedTexts, checkPictures, checkVoice, SENSITIVE } from "../character_checks";
@@ -141,15 +141,21 @@ export function voiceLibrary(lang: string) {
   });
 }
 
-async function voiceSample(res: ServerResponse, url: string): Promise<void> {
+/** A library voice's sample, made once and then kept in the object store. */
+async function voiceSample(res: ServerResponse, url: string, ctx: HttpContext): Promise<void> {
   const id = /^\/files\/voice-library\/(\d{4,6})\.wav$/.exec(url.split("?")[0] ?? "")?.[1];
   const lang = Object.keys(VOICE_NAMES).find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
   if (!id || !lang) {
     res.writeHead(404).end();
     return;
   }
-  const v = voiceLibrary(lang).find((x) => x.trainVoiceId.toString() === id)!;
-  const wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: v.ageGroup === 1 ? 1.1 : v.ageGroup === 3 ? 0.9 : 1 }));
+  const key = `voice-library/${id}.wav`;
+  let wav: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, key)?.bytes;
+  if (!wav) {
+    const v = voiceLibrary(lang).find((x) => x.trainVoiceId.toString() === id)!;
+    wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: v.ageGroup === 1 ? 1.1 : v.ageGroup === 3 ? 0.9 : 1 }));
+    keepObject(ctx.db, key, "audio/wav", wav, null, ctx.now());
+  }
   res.writeHead(200, { "content-type": "audio/wav", "content-length": wav.length, "cache-control": "max-age=86400" });
   res.end(wav);
 }
@@ -233,7 +239,7 @@ export default defineHandlers({
     "character.review": (_payload, ctx) => endDueReviews(ctx.db, ctx.now()),
   },
   routes: {
-    "GET /files/voice-library/*": (req, res) => voiceSample(res, req.url ?? ""),
+    "GET /files/voice-library/*": (req, res, ctx) => voiceSample(res, req.url ?? "", ctx),
   },
   controls: {
     /** Sets how many images an account may still generate today: {"accountId", "remaining"}. */
