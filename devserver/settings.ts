@@ -41,6 +41,8 @@ export interface Settings {
   creationReviewMs: number;
   /** INTIMACY_LINE_EXP: the intimacy exp each chat line the user sends adds (0 for none). */
   lineExp: number;
+  /** WAKE_UP_ZONE: the zone of a wake-up order whose "timezone" header is empty or unknown. */
+  wakeUpZone: string;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -68,6 +70,7 @@ export function defaultSettings(): Settings {
     webOrigin: "",
     creationReviewMs: 60_000,
     lineExp: 2,
+    wakeUpZone: "UTC",
   };
 }
 
@@ -109,6 +112,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
     creationReviewMs: ms("CREATION_REVIEW_MS", d.creationReviewMs),
     lineExp: ms("INTIMACY_LINE_EXP", d.lineExp),
+    wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",
@@ -126,4 +130,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     filesDir: env.DEVSERVER_FILES || d.filesDir,
     fixedCode,
   };
+}
+
+function wakeUpZone(raw: string | undefined, fallback: string): string {
+  const zone = (raw ?? "").trim();
+  if (!zone) return fallback;
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+  } catch {
+    throw new Error(`WAKE_UP_ZONE must be a time-zone name such as Asia/Tokyo, not ${zone}`);
+  }
+  return zone;
 }

@@ -8,6 +8,7 @@ import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { inService } from "../stores/wake_up";
 import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, RELATION_CARDS, REWARD_CARDS, SCENES, SESSION_ENDS, activeWakeUp, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
@@ -61,6 +62,9 @@ export default defineHandlers({
       return json ? fromJson(GetSpaceChatDropResSchema, json as JsonValue) : {};
     },
     "brisel.BriselExtObj/GetActiveWakeUpService": (req: DynamicMessage, call) => {
+      // the account's own order in service first, then the seeded booking open to everyone
+      const own = call.accountId === undefined ? undefined : inService(call.db, call.accountId, big(req.characterId));
+      if (own) return { service: { id: own.id, characterId: own.character_id, status: Number(own.status), timer: own.timer ?? 0n, timeZone: own.time_zone } };
       const row = activeWakeUp(call.db, big(req.characterId), call.accountId);
       return row ? { service: { id: row.id, characterId: big(req.characterId), status: Number(row.status) } } : {};
     },

@@ -30,8 +30,8 @@ import {
 } from "../stores/inbox";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 
-/** The long-link command that carries a cloud data message (the client's transport hands it to its cloud-messaging side). */
-export const CLOUD_DATA_COMMAND = 990001;
+import { CLOUD_DATA_COMMAND } from "../link_frame";
+export { CLOUD_DATA_COMMAND };
 const PAGE = 10;
 
 function bad(message: string): never {
