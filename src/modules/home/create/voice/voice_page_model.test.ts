@@ -186,13 +186,15 @@ test("a library that never loads shows the error view (not a toast per build); a
 });
 
 describe("changing the character's language", () => {
+  // an edit changes only its working copy: the character's own settings, voice and language wait for Save
   test.each([
-    { name: "a new creation", edit: false, fromEditPage: false, chosen: true, committed: true },
-    { name: "the edit page's voice step", edit: true, fromEditPage: true, chosen: false, committed: false },
-    { name: "an edit's setting page", edit: true, fromEditPage: false, chosen: true, committed: false },
-  ])("$name", async ({ edit, fromEditPage, chosen, committed }) => {
+    { name: "a new creation", edit: false, fromEditPage: false, chosen: true },
+    { name: "the edit page's voice step", edit: true, fromEditPage: true, chosen: false },
+    { name: "an edit's setting page", edit: true, fromEditPage: false, chosen: true },
+  ])("$name", async ({ edit, fromEditPage, chosen }) => {
     const state = CharacterCreateState.GenerateImageForm({ gender: "female" }, "1", "u1");
-    state.setAudioParams({ lan: "en", messages: [{ speakerMap: { default: "/v/lily.wav" }, inputLabelName: "Lily" }] });
+    const saved = { lan: "en", messages: [{ speakerMap: { default: "/v/lily.wav" }, inputLabelName: "Lily" }] };
+    state.setAudioParams(structuredClone(saved));
     state.isEdit = edit;
     state.trainVoiceId = 11n;
     const libraryLangs: (string | undefined)[] = [];
@@ -202,25 +204,20 @@ describe("changing the character's language", () => {
     });
     const model = new VoicePageModel(state, { fromSettingPage: false, fromEditPage }, player);
     model.lan = "en";
-    const copyBefore = structuredClone(state.audioParamsCopy);
     let notified = 0;
     state.subscribe(() => notified++);
     player.state = PlayerState.playing;
 
     // the language already shown still resets the voice
-    model.changeLanguage("en");
+    model.changeLanguage("ja");
     await clock.advance(500);
     await flushMicrotasks();
 
-    expect([model.lan, state.charactersNativeLanguage, state.languageChosen, state.trainVoiceId]).toEqual(["en", "en", chosen, undefined]);
-    expect(state.audioParams).toEqual({ lan: "en", messages: null });
-    expect(libraryLangs).toEqual(["en"]);
-    expect(player.state).toBe(PlayerState.paused);
-    expect(state.voiceInputState.value).toBe("Idle");
-    // only a new creation refreshes the working copy and tells the state's listeners
-    if (committed) expect(state.audioParamsCopy).toEqual({ lan: "en", messages: null });
-    else expect(state.audioParamsCopy).toEqual(copyBefore);
-    expect(notified > 0).toBe(committed);
+    const changed = { lan: "ja", messages: null };
+    expect([model.lan, state.languageChosen, libraryLangs, player.state, state.voiceInputState.value]).toEqual(["ja", chosen, ["ja"], PlayerState.paused, "Idle"]);
+    expect(state.audioParamsCopy).toEqual(changed);
+    if (edit) expect([state.audioParams, state.trainVoiceId, state.charactersNativeLanguage, notified]).toEqual([saved, 11n, undefined, 0]);
+    else expect([state.audioParams, state.trainVoiceId, state.charactersNativeLanguage, notified > 0]).toEqual([changed, undefined, "ja", true]);
   });
 
   test("a change with no voice settings yet still reloads the library of the new language", async () => {
@@ -230,4 +227,39 @@ describe("changing the character's language", () => {
     expect([model.lan, state.charactersNativeLanguage]).toEqual(["ja", "ja"]);
     expect(state.getVoiceLibrary).toHaveBeenCalledWith("ja");
   });
+});
+
+test("an edit's voice step: leaving without Save keeps the character's voice, and the next opening starts from it; Save commits", async () => {
+  const saved = { lan: "en", messages: [{ pitch: 0, speed: 1, speakerMap: { Default: "/v/lily.wav" }, inputLabelName: "Lily" }] };
+  const state = CharacterCreateState.GenerateImageForm({ gender: "Female" }, undefined, undefined);
+  state.setAudioParams(structuredClone(saved));
+  state.trainVoiceId = 11n;
+  state.isEdit = true;
+  vi.spyOn(state, "getVoiceLibrary").mockResolvedValue(create(CharacterAudioResSchema, { list: library }));
+  const open = async () => {
+    const model = new VoicePageModel(state, { fromSettingPage: false, fromEditPage: true }, player);
+    model.start();
+    await clock.advance(250);
+    await flushMicrotasks();
+    return model;
+  };
+
+  const first = await open();
+  first.selectLibraryVoice(library[1]!);
+  first.setPitch(3);
+  await clock.advance(600);
+  await flushMicrotasks();
+  first.dispose();
+  expect([state.audioParams, state.trainVoiceId]).toEqual([saved, 11n]);
+
+  const second = await open();
+  expect([second.label, second.pitch, state.audioParamsCopy]).toEqual(["Lily", 0, saved]);
+  second.selectLibraryVoice(library[1]!);
+  await clock.advance(600);
+  await flushMicrotasks();
+  second.setSpeed(1.2);
+  expect(await second.onNext()).toBe(true);
+  expect(state.trainVoiceId).toBe(12n);
+  expect(state.audioParams).toMatchObject({ lan: "en", messages: [{ inputLabelName: "Leo", speed: 1.2, speakerMap: { default: "/v/leo.wav" } }] });
+  expect(state.audioParamsCopy).toEqual(state.audioParams);
 });

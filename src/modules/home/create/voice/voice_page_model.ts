@@ -109,6 +109,20 @@ export class VoicePageModel extends ChangeNotifier {
     return this.state.isEdit;
   }
 
+  /**
+   * The voice settings this step changes: in an edit, the working copy (Save commits it, leaving drops it);
+   * in a new creation, the state's own.
+   */
+  private get params(): JsonMap | undefined {
+    return this.isEditMode ? this.state.audioParamsCopy : this.state.audioParams;
+  }
+
+  /** The trained voice chosen here: in an edit it reaches the state only with Save. */
+  private setTrainVoiceId(id: bigint | undefined): void {
+    this.trainVoiceId = id;
+    if (!this.isEditMode) this.state.trainVoiceId = id;
+  }
+
   get speakerMap(): Record<string, string> {
     return speakerMapOf(this.templates);
   }
@@ -120,6 +134,8 @@ export class VoicePageModel extends ChangeNotifier {
   /** Set-up: the player listener, the stored voice, the display report; the delayed start 250 ms later. */
   start(): void {
     this.player.addPlayerStateChangedListener(this.listener);
+    // an edit starts from what is saved: changes left unsaved last time are gone
+    if (this.isEditMode) this.state.audioParamsCopy = this.state.audioParams ? structuredClone(this.state.audioParams) : {};
     const stored = this.isEditMode ? this.state.audioParamsCopy : this.state.audioParams;
     const r = restoreVoice(stored);
     if (r.done) {
@@ -171,7 +187,7 @@ export class VoicePageModel extends ChangeNotifier {
     if (res) this.library = res.list;
     else if (this.library === null) this.libraryFailed = true;
     if (!this.isEditMode && this.library) {
-      const m = this.firstMessage(this.state.audioParams);
+      const m = this.firstMessage(this.params);
       const label = m?.["inputLabelName"];
       if (m && !this.library.some((v) => v.name === label)) {
         void this.updateVoice(null);
@@ -234,7 +250,8 @@ export class VoicePageModel extends ChangeNotifier {
   }
 
   private chooseMessages(label: string): void {
-    if (this.state.audioParams) this.state.audioParams["messages"] = [{ inputLabelName: label, pitch: 0.0, speed: 1.0 }];
+    const params = this.params;
+    if (params) params["messages"] = [{ inputLabelName: label, pitch: 0.0, speed: 1.0 }];
   }
 
   /** "Inspiration AI": a library voice of the form's gender, at random. */
@@ -246,10 +263,9 @@ export class VoicePageModel extends ChangeNotifier {
       return;
     }
     void this.updateVoice({ Default: item.fileUrl });
-    this.trainVoiceId = item.trainVoiceId;
     const label = text(S.aiVoice);
     try {
-      this.state.trainVoiceId = item.trainVoiceId;
+      this.setTrainVoiceId(item.trainVoiceId);
       this.setPlaying({ kind: "none" });
       void this.player.pause();
       this.chooseMessages(label);
@@ -265,13 +281,13 @@ export class VoicePageModel extends ChangeNotifier {
     this.setPlaying({ kind: "none" });
     this.player.stopPlayAudio();
     void this.updateVoice({ Default: item.fileUrl });
-    this.trainVoiceId = item.trainVoiceId;
     this.label = item.name;
     try {
-      this.state.trainVoiceId = item.trainVoiceId;
-      if (this.state.audioParams) {
+      this.setTrainVoiceId(item.trainVoiceId);
+      const params = this.params;
+      if (params) {
         this.chooseMessages(item.name);
-        this.state.audioParams["lan"] = this.lan || appLanguage();
+        params["lan"] = this.lan || appLanguage();
       }
     } catch (e) {
       L.warn(`select voice: ${String(e)}`, TAG);
@@ -287,12 +303,12 @@ export class VoicePageModel extends ChangeNotifier {
     void this.updateVoice(null);
     void this.player.pause();
     this.lan = code;
-    this.state.charactersNativeLanguage = code;
+    if (!this.isEditMode) this.state.charactersNativeLanguage = code;
     if (!this.options.fromEditPage) this.state.languageChosen = true;
     void this.fetchLibrary(code);
     try {
-      this.state.trainVoiceId = undefined;
-      const params = this.state.audioParams;
+      this.setTrainVoiceId(undefined);
+      const params = this.params;
       if (params) {
         params["messages"] = null;
         params["lan"] = code;
@@ -308,8 +324,9 @@ export class VoicePageModel extends ChangeNotifier {
     void this.updateVoice(null);
     void this.player.pause();
     try {
-      this.state.trainVoiceId = undefined;
-      if (this.state.audioParams) this.state.audioParams["messages"] = null;
+      this.setTrainVoiceId(undefined);
+      const params = this.params;
+      if (params) params["messages"] = null;
     } catch (e) {
       L.warn(`remove voice: ${String(e)}`, TAG);
     }
@@ -348,13 +365,13 @@ export class VoicePageModel extends ChangeNotifier {
 
   setPitch(v: number): void {
     this.pitch = v;
-    const m = this.firstMessage(this.state.audioParams);
+    const m = this.firstMessage(this.params);
     if (m) m["pitch"] = v;
   }
 
   setSpeed(v: number): void {
     this.speed = v;
-    const m = this.firstMessage(this.state.audioParams);
+    const m = this.firstMessage(this.params);
     if (m) m["speed"] = v;
   }
 
@@ -367,7 +384,8 @@ export class VoicePageModel extends ChangeNotifier {
     this.nexting = true;
     try {
       const map = this.speakerMap;
-      if ((this.state.trainVoiceId ?? 0n) === 0n && Object.keys(map).length === 0) {
+      const trainVoiceId = this.isEditMode ? this.trainVoiceId : this.state.trainVoiceId;
+      if ((trainVoiceId ?? 0n) === 0n && Object.keys(map).length === 0) {
         ToastUtil.showFail(text(S.audioEmpty));
         return false;
       }
@@ -375,7 +393,7 @@ export class VoicePageModel extends ChangeNotifier {
       const close = ToastUtil.showLoading(undefined, { clickClose: true });
       let lan: string | null;
       try {
-        lan = this.state.getCharacterLan() || null;
+        lan = this.isEditMode ? this.lan || this.state.getCharacterLan() || null : this.state.getCharacterLan() || null;
       } finally {
         close();
         ToastUtil.closeAllLoading();
@@ -384,7 +402,7 @@ export class VoicePageModel extends ChangeNotifier {
         ToastUtil.showFail(text(S.langError));
         return false;
       }
-      const params: JsonMap = this.state.audioParams ?? {};
+      const params: JsonMap = this.params ?? {};
       if (!Array.isArray(params["messages"])) params["messages"] = [{}];
       let first = (params["messages"] as unknown[])[0] as JsonMap | undefined;
       if (!first || typeof first !== "object") {
@@ -397,8 +415,10 @@ export class VoicePageModel extends ChangeNotifier {
       first["speakerMap"] = map;
       first["inputLabelName"] = this.label;
       params["lan"] = this.lan ?? null;
+      // Save commits: the copy becomes the character's voice settings
       this.state.setAudioParams(params);
       this.state.trainVoiceId = this.trainVoiceId;
+      if (this.isEditMode && this.lan) this.state.charactersNativeLanguage = this.lan;
       return true;
     } finally {
       this.nexting = false;
