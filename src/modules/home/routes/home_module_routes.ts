@@ -10,6 +10,7 @@ const CharacterFeaturePageView = lazy(() => import("../character_feature/charact
 const TagDetailPageView = lazy(() => import("../tag_detail_page/tag_detail_page"));
 const PersonalPageView = lazy(() => import("../personal_page/personal_page"));
 const CharacterCallFeaturePageView = lazy(() => import("../character_feature/character_call_feature_page"));
+const CharacterEditPageView = lazy(() => import("../create/edit/character_edit_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
 function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {
@@ -63,7 +64,11 @@ const firstPass: RouteEntry[] = [
   later("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"]),
 ];
 
-const secondPass: RouteEntry[] = [routeEntry("tagDetailPage", ["uuid:text", "from:int!", "tagName:text"], () => definePage("tagDetailPage", TagDetailPageView))];
+const secondPass: RouteEntry[] = [
+  routeEntry("tagDetailPage", ["uuid:text", "from:int!", "tagName:text"], () => definePage("tagDetailPage", TagDetailPageView)),
+  // a created character's edit page, opened from its profile sheet
+  routeEntry("characterEditPage", ["isShowTips:bool=false", "characterInfo:object"], () => definePage("characterEditPage", CharacterEditPageView)),
+];
 
 function toMap(entries: RouteEntry[]): Map<string, Page> {
   const out = new Map<string, Page>();
@@ -74,7 +79,7 @@ function toMap(entries: RouteEntry[]): Map<string, Page> {
   return out;
 }
 
-/** The home module's pages: 29 before the first frame, one after it. */
+/** The home module's pages: 29 before the first frame, two after it. */
 export class HomeModuleRoutes {
   private static _singleton: HomeModuleRoutes | undefined;
   static get instance(): HomeModuleRoutes {
