@@ -74,6 +74,22 @@ function Pen({ size }: { size: number }) {
   );
 }
 
+function LinkIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path d="M10.6 13.4a1 1 0 001.4 0l3.5-3.5a3 3 0 00-4.2-4.2l-1.2 1.2 1.4 1.4 1.2-1.2a1 1 0 011.4 1.4L10.6 12a1 1 0 000 1.4zM13.4 10.6a1 1 0 00-1.4 0l-3.5 3.5a3 3 0 004.2 4.2l1.2-1.2-1.4-1.4-1.2 1.2a1 1 0 01-1.4-1.4l3.5-3.5a1 1 0 000-1.4z" fill="#fff" />
+    </svg>
+  );
+}
+
+function TrashIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path d="M9 3h6l1 2h4v2H4V5h4zM6 8h12l-1 12a1 1 0 01-1 1H8a1 1 0 01-1-1z" fill="rgba(255,255,255,0.6)" />
+    </svg>
+  );
+}
+
 function PlayButton({ playing, size }: { playing: boolean; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
@@ -113,11 +129,11 @@ function ConfirmCheckbox({ ticked, label, onChanged, testId }: { ticked: boolean
 /** A text folded to two lines with an expand mark while `folded`. */
 function FoldedText({ text, folded, onExpand, testId }: { text: string; folded: boolean; onExpand: () => void; testId: string }) {
   const s = useDesignScale();
-  const style: CSSProperties = { color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), lineHeight: 1.45, whiteSpace: "pre-wrap", wordBreak: "break-word" };
+  const style: CSSProperties = { color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), lineHeight: 1.45, whiteSpace: "pre-wrap", wordBreak: "break-word", maxWidth: s.w(279) };
   if (!folded) return <div data-testid={testId} style={style}>{text}</div>;
   return (
     <div style={{ position: "relative" }}>
-      <div data-testid={testId} data-folded="1" style={{ ...style, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", paddingRight: s.w(22) }}>
+      <div data-testid={testId} data-folded="1" style={{ ...style, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", maxWidth: s.w(279 - 22), paddingRight: s.w(22) }}>
         {text}
       </div>
       <button data-testid={`${testId}-expand`} aria-label="expand" onClick={onExpand} style={{ position: "absolute", right: 0, bottom: 0, width: s.w(20), height: s.w(20), border: "none", borderRadius: "50%", background: "rgba(255,255,255,0.15)", color: "#fff", fontSize: s.sp(10), padding: 0, cursor: "pointer" }}>
@@ -152,7 +168,8 @@ export default function CharacterEditPage({ args }: PageProps) {
 
   // which texts need folding, once at start
   const overflows = useMemo(() => {
-    const measure = canvasMeasure({ fontSize: s.sp(14), fontWeight: 700, fontFamily: APP_FONTS });
+    // measured as shown: the texts' own style within their width
+    const measure = canvasMeasure({ fontSize: s.sp(14), fontWeight: 400, fontFamily: APP_FONTS });
     const over = (text: string) => hasTextOverflow(text, s.w(279), measure);
     return { intro: over(state.introController.text), prologue: over(state.prologueController.text), more: over(state.characterPromptController.text) };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -375,7 +392,9 @@ export default function CharacterEditPage({ args }: PageProps) {
                   <div data-testid="edit-links">
                     {links.map((l, i) => (
                       <div key={`${i}-${String(l.linkId ?? "new")}`} data-testid="edit-link" style={{ display: "flex", alignItems: "center", gap: s.w(10), marginBottom: s.h(10), cursor: "pointer" }} onClick={() => void editLink(i)}>
-                        <span style={{ width: s.w(32), height: s.w(32), borderRadius: s.w(8), background: "rgba(255,255,255,0.1)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(14), flex: "none" }}>🔗</span>
+                        <span style={{ width: s.w(32), height: s.w(32), borderRadius: s.w(8), background: "rgba(255,255,255,0.1)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(14), flex: "none" }}>
+                          <LinkIcon size={s.w(18)} />
+                        </span>
                         <div style={{ width: s.w(195), minWidth: 0, flex: "none" }}>
                           {l.linkDesc !== undefined && (
                             <div data-testid="edit-link-desc" style={{ fontSize: s.sp(11), color: "rgba(255,255,255,0.5)", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minHeight: s.sp(14) }}>
@@ -396,7 +415,7 @@ export default function CharacterEditPage({ args }: PageProps) {
                           }}
                           style={{ ...iconButton, color: "rgba(255,255,255,0.6)", fontSize: s.sp(16) }}
                         >
-                          🗑
+                          <TrashIcon size={s.w(18)} />
                         </button>
                       </div>
                     ))}

@@ -16,8 +16,8 @@ import { linkDone } from "./edit_rules";
 import { E } from "./edit_texts";
 
 const SHEET_BG = "#1c1c24";
-/** The part of the keyboard the sheet's bottom padding already covers. */
-const KEYBOARD_OVERLAP = 92;
+/** The panel's padding under Done: the keyboard may cover it, never the button. */
+const KEYBOARD_OVERLAP = 32;
 
 function AddLinkSheet({ editItem, close }: { editItem?: AddLinkItem; close: (item?: AddLinkItem) => void }) {
   const s = useDesignScale();
@@ -77,6 +77,9 @@ function AddLinkSheet({ editItem, close }: { editItem?: AddLinkItem; close: (ite
         <button
           data-testid="add-link-done"
           data-ready={ready ? "1" : "0"}
+          // the field keeps its focus: a keyboard closing under the finger would move the button away
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
           onClick={done}
           style={{ width: "100%", height: s.h(48), marginTop: s.h(24), borderRadius: s.w(8), border: "none", background: ready ? ACCENT : "rgba(112,104,253,0.35)", color: ready ? "#fff" : "rgba(255,255,255,0.45)", fontSize: s.sp(16), fontWeight: 600, fontFamily: APP_FONTS, cursor: "pointer" }}
         >
