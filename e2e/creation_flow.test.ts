@@ -108,8 +108,24 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/next_step.png` });
 
-    // the name row's Inspiration AI writes the settings; Next, with the minimum and language settled, moves on
+    // the name row's Inspiration AI opens the chips of the settings: two of a group at most (a third is
+    // refused with a toast), and the AI writes the settings guided by them; Next, with the minimum and
+    // language settled, moves on
     await page.getByTestId("name-inspiration-ai").click();
+    await page.getByTestId("inspiration-sheet").waitFor({ timeout: 15_000 });
+    const personality = page.locator('[data-testid="inspiration-group"][data-name="Personality"]');
+    await personality.getByTestId("inspiration-chip").first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("inspiration-generate").innerText()).toBe("Generate Randomly");
+    for (const chip of ["gentle", "mysterious"]) await personality.getByTestId("inspiration-chip").filter({ hasText: chip }).click();
+    await personality.getByTestId("inspiration-chip").filter({ hasText: "cheerful" }).click();
+    await page.getByTestId("text-toast").filter({ hasText: "Choose up to 2 Personality" }).first().waitFor({ timeout: 5000 });
+    expect(await personality.locator('[data-testid="inspiration-chip"][data-chosen="1"]').count()).toBe(2);
+    await page.locator('[data-testid="inspiration-group"][data-name="Identity"]').getByTestId("inspiration-chip").filter({ hasText: "detective" }).click();
+    expect(await page.getByTestId("inspiration-generate").innerText()).toBe("Generate Inspiration");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/inspiration_sheet.png` });
+    await page.getByTestId("inspiration-generate").click();
+    await expect.poll(() => page.getByTestId("setting-intro").inputValue(), { timeout: 20_000 }).toMatch(/gentle.*mysterious.*detective/);
     await expect.poll(() => page.getByTestId("setting-next").getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
     await page.getByTestId("setting-next").click();
     await expect.poll(() => page.getByTestId("create-image-page").getAttribute("data-step"), { timeout: 10_000 }).toBe("2");

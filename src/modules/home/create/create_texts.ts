@@ -44,6 +44,10 @@ export const CreateTexts = {
   coverTitle: t("Existing text found, do you want to continue generating?", "既存のテキストがあります。生成を続けますか？", "已有文字，是否繼續生成？"),
   coverText: t("Using Inspiration AI will overwrite the existing content.", "インスピレーションAIを使うと既存の内容は上書きされます。", "使用靈感AI將覆蓋現有內容。"),
   cancel: t("Cancel", "キャンセル", "取消"),
+  inspirationLine: t("Choose inspiration, and AI will help you complete the settings", "インスピレーションを選ぶと、AIが設定を仕上げます", "選擇靈感，AI將幫你完成設定"),
+  generateRandomly: t("Generate Randomly", "ランダムに生成", "隨機生成"),
+  generateInspiration: t("Generate Inspiration", "インスピレーションで生成", "按靈感生成"),
+  chooseUpTo: t("Choose up to ", "選択できるのは最大 ", "最多選擇 "),
   // styles
   addStyle: t("Add Style", "スタイルを追加", "添加風格"),
   multiSelect: t("Multi-select", "複数選択可", "可多選"),

@@ -14,7 +14,7 @@ import { parlenExtObj } from "../../../protocols/stubs/parlen_ext_obj_api";
 import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
 import { nextMillisId } from "../../common";
 import { ContactIdType, type MessageFetchReq, type MessageSendReq } from "../../../protocols/gen/brisel/msg_pb";
-import { AliImgCheckChannel, EditType, OperationAreaFeature } from "../../../protocols/gen/brisel/ext_pb";
+import { AliImgCheckChannel, EditType, OperationAreaFeature, type InspirationType } from "../../../protocols/gen/brisel/ext_pb";
 import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
 import { MessageSubType } from "../../../protocols/gen/message/message_pb";
 
@@ -172,6 +172,7 @@ export const homeCalls = {
   updateCharacter: op(b.editCharacter, (req: MessageInitShape<InputOf<typeof b.editCharacter>>) => req, whole),
   getVoiceLibrary: op(b.characterAudio, (lang?: string | null, scene?: number) => ({ lang: lang ?? "", ...(scene !== undefined ? { scene } : {}) }), whole),
   languageDetect: op(b.characterLangDetect, (text: string) => ({ text }), whole),
+  getCharacterInspiration: op(b.getCharacterInspiration, (flowType: InspirationType) => ({ flowType }), whole),
   aliImgCheck: op(b.aliImgCheck, (url?: string | null, _channel?: number) => ({ url: url ?? "", channel: AliImgCheckChannel.AICC_ALIYUN }), whole),
 
   // ---- gifts, level cards, novels, compositions

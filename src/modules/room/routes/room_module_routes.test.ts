@@ -24,10 +24,12 @@ test("room pages read their ids with 0 for a missing one", () => {
   expect(entry.read({ liveId: "l" })).toMatchObject({ characterId: 0n, sceneId: 0n, liveId: "l" });
 });
 
-test("the home table: 29 before the first frame, tagDetailPage after; its readers' defaults", () => {
+test("the home table: 29 before the first frame, tagDetailPage and the edit page after; its readers' defaults", () => {
   const first = HomeModuleRoutes.instance.getFirstPageRoutes();
   const second = HomeModuleRoutes.instance.getPageRoutes();
-  expect([first.size, first.has("tagDetailPage"), [...second.keys()]]).toEqual([29, false, ["tagDetailPage"]]);
+  expect([first.size, first.has("tagDetailPage"), [...second.keys()]]).toEqual([29, false, ["tagDetailPage", "characterEditPage"]]);
+  const edit = HomeModuleRoutes.instance.secondPassEntries.find((e) => e.name === "characterEditPage")!;
+  expect(edit.read({ characterInfo: { characterId: 9n } })).toEqual({ isShowTips: false, characterInfo: { characterId: 9n } });
   expect([PushRouter.needsLogin("gachaHome"), PushRouter.needsLogin("creatorCenterPage")]).toEqual([true, true]);
   const read = (name: string, map?: Record<string, unknown>) => HomeModuleRoutes.instance.firstPassEntries.find((e) => e.name === name)!.read(map);
   expect(read("gachaHome", { characterInfo: { characterId: 9n } }).characterId).toBe(9n);

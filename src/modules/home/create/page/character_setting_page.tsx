@@ -17,6 +17,7 @@ import { introLength, languageResetCheck, saveCheck } from "../setting/setting_r
 import { S } from "./step_texts";
 import { ACCENT, AccentButton, BottomMask, openTips, lazyStep, LimitedField, LocalOrNetworkPicture, PAGE_BG, SectionLabel, StepHeader, useNotifier } from "./step_parts";
 import { voiceEditSlots } from "./voice_edit_slots";
+import type { TypedTexts } from "../widget/inspiration_slot";
 
 const CreateVoicePage = lazyStep(() => import("./create_voice_page"));
 
@@ -29,11 +30,7 @@ export interface CharacterSettingPageProps {
 }
 
 /** The texts the user last typed (not those the AI wrote): the inspiration button compares with them. */
-export interface LastTyped {
-  name: string;
-  intro: string;
-  prologue: string;
-}
+export type LastTyped = TypedTexts;
 
 export function CharacterSettingPage({ state, editMode }: CharacterSettingPageProps) {
   const s = useDesignScale();
@@ -153,7 +150,7 @@ export function CharacterSettingPage({ state, editMode }: CharacterSettingPagePr
         {gap(22)}
         {section(
           <>
-            <SectionLabel text={t.text(S.name)} required right={voiceEditSlots.nameRowButton(state)} />
+            <SectionLabel text={t.text(S.name)} required right={voiceEditSlots.nameRowButton(state, typed.current)} />
             <LimitedField controller={state.nameTextController} limit={40} cap={40} hint={t.text(S.nameHint)} height={s.h(50)} multiline={false} enterKeyHint="done" onTyped={(v) => (typed.current.name = v)} testId="setting-name" />
           </>,
         )}

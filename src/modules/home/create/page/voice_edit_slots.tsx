@@ -4,7 +4,7 @@
  * step's (`widget/creation_slots.ts`).
  */
 import { createElement, type ReactNode } from "react";
-import { InspirationNameButton } from "../widget/inspiration_slot";
+import { InspirationNameButton, type TypedTexts } from "../widget/inspiration_slot";
 import { TagInputSheet, TagsSection } from "./character_tags";
 import { CharacterLanguageRow } from "./character_language";
 import type { CharacterCreateState } from "../state/character_create_state";
@@ -24,8 +24,8 @@ export const voiceEditSlots: {
   tags: (state: CharacterCreateState) => ReactNode;
   /** The tag input sheet, the setting page's top layer. */
   tagSheet: (state: CharacterCreateState) => ReactNode;
-  /** The AI button at the end of the name row. */
-  nameRowButton: (state: CharacterCreateState) => ReactNode;
+  /** The AI button at the end of the name row; `typed` holds what the user last typed on the page. */
+  nameRowButton: (state: CharacterCreateState, typed: TypedTexts) => ReactNode;
   /** The voice step's language row, first in the own-voice section. */
   languageRow: (ctx: VoicePageSlotContext) => ReactNode;
   /** The own-voice inputs ("Use My Voice", "Upload Voice"), last in the own-voice section. */
@@ -33,7 +33,7 @@ export const voiceEditSlots: {
 } = {
   tags: (state) => createElement(TagsSection, { state }),
   tagSheet: (state) => createElement(TagInputSheet, { state }),
-  nameRowButton: (state) => createElement(InspirationNameButton, { state }),
+  nameRowButton: (state, typed) => createElement(InspirationNameButton, { state, typed }),
   languageRow: (ctx) => createElement(CharacterLanguageRow, { ctx }),
   ownVoiceInput: () => null,
 };

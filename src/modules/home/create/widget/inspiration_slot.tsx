@@ -1,8 +1,11 @@
 /**
- * "Inspiration AI" of the image step's description and of the setting step's name row. Until the inspiration
- * sheet comes the AI is asked straight away, without choices; text of the user's own is only overwritten after
- * asking.
+ * "Inspiration AI" of the image step's description and of the setting step's name row: the inspiration sheet
+ * of the flow, then the AI writes with the chosen chips; text of the user's own is only overwritten after
+ * asking. "AI Generation" (the form's gender left open) asks the AI at once.
  */
+import { rootNavigator } from "../../../../framework/navigator";
+import { InspirationType } from "../../../../protocols/gen/brisel/ext_pb";
+import { showInspirationDialog } from "./inspiration_dialog";
 import { I18n, useI18n } from "../../../../framework/i18n";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { CommonDialog } from "../../../../design/dialog";
@@ -47,38 +50,77 @@ export function aiGenerationForPrompt(state: CharacterCreateState): Promise<void
   return withLoading(state, () => state.getAIPrompt());
 }
 
-/** "Inspiration AI" of the description: asks before replacing the user's own text. */
+function coverAnswerReport(state: CharacterCreateState, answer: boolean | undefined): void {
+  creationReport("cl_usr_clickButton_inspirationPop", {
+    user_id: state.userId,
+    create_id: state.uuid ?? "",
+    character_id: state.characterInfo ? state.characterInfo.characterId.toString() : "",
+    button_type: answer === true ? "1" : "2",
+  });
+}
+
+function openSheet(state: CharacterCreateState, flowType: InspirationType, write: (map: Record<string, string[]>, reportList: string[]) => Promise<unknown>, done?: () => void): void {
+  showInspirationDialog(rootNavigator.current, {
+    flowType,
+    characterId: state.characterInfo ? state.characterInfo.characterId.toString() : "",
+    createId: state.uuid ?? "",
+    onResult: (map, reportList) => void withLoading(state, () => write(map, reportList)).then(() => done?.()),
+  });
+}
+
+/** "Inspiration AI" of the description: asks before replacing the user's own text, then the sheet. */
 export async function inspirationForPrompt(state: CharacterCreateState): Promise<void> {
   if (state.isShowCoverDialog()) {
     const answer = await showAiCoverDialog();
-    creationReport("cl_usr_clickButton_inspirationPop", {
-      user_id: state.userId,
-      create_id: state.uuid ?? "",
-      character_id: state.characterInfo ? state.characterInfo.characterId.toString() : "",
-      button_type: answer === true ? "1" : "2",
-    });
+    coverAnswerReport(state, answer);
     if (answer !== true) return;
   }
-  await withLoading(state, () => state.getAIPrompt());
+  openSheet(state, InspirationType.Flow_IT_Image, (map, reportList) => state.getAIPrompt({ inspirationResultMap: map, reportList }));
 }
 
-/** "Inspiration AI" of the name row: the AI writes the name, introduction, prologue and hidden settings. */
-export function inspirationForSettings(state: CharacterCreateState): Promise<void> {
+/** The texts the user last typed in the name, introduction and prologue, and whether the sheet has filled them. */
+export interface TypedTexts {
+  name: string;
+  intro: string;
+  prologue: string;
+  inspirationApplied?: boolean;
+}
+
+/** Whether the settings' Inspiration AI warns before writing: after a fill, any text changed since; else any typed text. */
+export function shouldWarnSettings(typed: TypedTexts, current: { name: string; intro: string; prologue: string }): boolean {
+  if (typed.inspirationApplied) return current.name !== typed.name || current.intro !== typed.intro || current.prologue !== typed.prologue;
+  return typed.name !== "" || typed.intro !== "" || typed.prologue !== "";
+}
+
+/** "Inspiration AI" of the name row: maybe the warning, then the sheet; the AI writes the settings with the chips. */
+export async function inspirationForSettings(state: CharacterCreateState, typed: TypedTexts): Promise<void> {
+  const current = { name: state.nameTextController.text, intro: state.introController.text, prologue: state.prologueController.text };
+  if (shouldWarnSettings(typed, current)) {
+    const answer = await showAiCoverDialog();
+    coverAnswerReport(state, answer);
+    if (answer !== true) return;
+  }
+  openSheet(state, InspirationType.Flow_IT_Setting, (map, reportList) => state.getAIDesc({ inspirationResultMap: map, reportList }), () => (typed.inspirationApplied = true));
+}
+
+/** "AI Generation" of the name row: the AI writes the settings at once, no warning, no sheet. */
+export function aiGenerationForSettings(state: CharacterCreateState): Promise<void> {
   return withLoading(state, () => state.getAIDesc());
 }
 
-/** The name row's "Inspiration AI": the AI writes the settings. */
-export function InspirationNameButton({ state }: { state: CharacterCreateState }) {
+/** The name row's button: "AI Generation" when the gender is left open, else "Inspiration AI". */
+export function InspirationNameButton({ state, typed }: { state: CharacterCreateState; typed: TypedTexts }) {
   const s = useDesignScale();
   const t = useI18n();
+  const open = state.gender === 3;
   return (
     <span
-      data-testid="name-inspiration-ai"
-      onClick={() => void inspirationForSettings(state)}
-      style={{ display: "inline-flex", alignItems: "center", gap: s.w(4), height: s.h(26), padding: `0 ${s.w(10)}px`, borderRadius: s.h(13), background: "rgba(112,104,253,0.2)", fontSize: s.sp(12), color: "#fff", cursor: "pointer", whiteSpace: "nowrap" }}
+      data-testid={open ? "name-ai-generation" : "name-inspiration-ai"}
+      onClick={() => void (open ? aiGenerationForSettings(state) : inspirationForSettings(state, typed))}
+      style={{ display: "inline-flex", alignItems: "center", gap: s.w(4), height: s.h(26), padding: `0 ${s.w(10)}px`, borderRadius: s.h(13), background: open ? "transparent" : "rgba(112,104,253,0.2)", fontSize: s.sp(12), color: open ? ACCENT : "#fff", cursor: "pointer", whiteSpace: "nowrap" }}
     >
       <img src={CreateIcons.sparkle} alt="" style={{ width: s.w(16), height: s.w(16) }} />
-      {t.text(CreateTexts.inspirationAI)}
+      {t.text(open ? CreateTexts.aiGeneration : CreateTexts.inspirationAI)}
     </span>
   );
 }
