@@ -64,3 +64,54 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     await page.context().close();
   }
 });
+
+test("a larger size and dark mode repaginate the chapter and are kept over a reload; the drawer reaches a later chapter", async () => {
+  const account = "9712";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openReader(page, "3003");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    const before = Number((await pageNumber(page))!.split("/")[1]);
+    await tap(page, 187);
+    await page.getByTestId("novel-menu").getByText("Settings").click();
+    for (let i = 0; i < 3; i++) await page.getByLabel("Larger").click();
+    await page.getByRole("button", { name: "Dark" }).click();
+    await expect.poll(() => page.getByTestId("reader-font-size").textContent()).toBe("24");
+    await page.getByTestId("reader-settings-scrim").click({ position: { x: 187, y: 100 } });
+    await expect.poll(async () => Number((await pageNumber(page))!.split("/")[1]), { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");
+    await page.screenshot({ path: join(shots, "dark_large.png") });
+    const dark = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="novel-reader"] canvas')!;
+      return Array.from(c.getContext("2d")!.getImageData(2, 2, 1, 1).data.slice(0, 3));
+    });
+    expect(dark).toEqual([0, 0, 0]);
+    const larger = (await pageNumber(page))!.split("/")[1];
+    await page.reload();
+    await rootViewMounted(page);
+    await openReader(page, "3003");
+    await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");
+    await expect.poll(async () => (await pageNumber(page))!.split("/")[1], { timeout: 15_000 }).toBe(larger);
+    await tap(page, 187);
+    await page.getByTestId("novel-menu").getByText("Chapters").click();
+    await page.getByTestId("chapter-drawer").getByText("Chapter 43", { exact: true }).click();
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), { timeout: 15_000 }).toBe("Chapter 43");
+    await page.screenshot({ path: join(shots, "chapter_43.png") });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("the Chinese novel opens in the reader at its first chapter", async () => {
+  const account = "9713";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openReader(page, "3002");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第1章");
+    await page.screenshot({ path: join(shots, "chinese.png") });
+  } finally {
+    await page.context().close();
+  }
+});

@@ -6,7 +6,7 @@ import { lineWords, type BookPage, type TextStyle } from "./read_data";
 export interface GlyphOp {
   readonly glyph: string;
   readonly x: number;
-  /** top of the glyph's box */
+  /** the middle of the glyph's line (painted with a middle baseline) */
   readonly y: number;
   readonly style: TextStyle;
 }
@@ -48,7 +48,8 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
     let x = line.isTitle ? (viewSize.width - sum - d * (n - 1)) / 2 : style.margin.left;
     glyphs.forEach((glyph, i) => {
       const size = sizes[i]!;
-      ops.push({ glyph, x, y: y + (Ct.height - size.height) / 2, style: lineStyle });
+      // every glyph of a line on the line's middle: a face with a taller box (CJK) must not ride up into the line above
+      ops.push({ glyph, x, y: y + Ct.height / 2, style: lineStyle });
       x += size.width + d;
     });
     y += Ct.height + style.lineSpacing + (line.end === null ? style.paragraphSpacing : 0);
@@ -64,7 +65,7 @@ type PaintCtx = Pick<CanvasRenderingContext2D, "font" | "fillStyle" | "textBasel
 export function replayPage(picture: PagePicture, ctx: PaintCtx, width: number, height: number, fontOf: (s: TextStyle) => string): void {
   ctx.fillStyle = cssColor(picture.background);
   ctx.fillRect(0, 0, width, height);
-  ctx.textBaseline = "top";
+  ctx.textBaseline = "middle";
   let font = "";
   let color = -1;
   for (const op of picture.ops) {

@@ -8,21 +8,30 @@ import { L } from "../../../framework/log";
 import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../../platform/fonts";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { CanvasMeasurer, cssFont, defaultReadStyle, pagePosition, ReaderLayout, recordPage, replayPage, type BookSentence, type PaintData, type ReadStyle } from "../../../reader";
+import { TarnStoragePlugin } from "../../../framework/storage";
+import { tapZone } from "../../../reader/read_pager";
 import { allChapters, chapterSentences, keepPlace, storedPlace } from "./novel_reading";
+import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
+import { addReaderFaces, OUTLINE_EMOJI, paintsBlank } from "./reader_fonts";
 
 const TAG = "novelPage";
 // our faces for other scripts and emoji around a serif, resolved for the canvas, which reads no CSS properties
-const FAMILY = canvasFontFamily(`${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`);
+const familyOf = (outlineEmoji: boolean) => canvasFontFamily(`${outlineEmoji ? `${OUTLINE_EMOJI}, ` : ""}${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`);
 const BAR = 44;
+const BASE_STYLE = defaultReadStyle({ paragraphSpacing: 30, letterSpacing: 2, backgroundColor: 0xfff8f8fa });
 
-const readStyle = (): ReadStyle => {
-  const d = defaultReadStyle();
-  return defaultReadStyle({
-    textStyle: { ...d.textStyle, fontSize: 18, fontFamily: FAMILY },
-    titleStyle: { ...d.titleStyle, fontSize: 24, fontFamily: FAMILY },
-    backgroundColor: 0xfff8f8fa,
-  });
-};
+/** The stored settings; a damaged text gives the defaults, written over it so the next start reads them. */
+async function loadSetting(): Promise<ReadSetting> {
+  const store = TarnStoragePlugin.instance;
+  const text = await store.getString(READ_SETTING_KEY, "").catch(() => "");
+  if (!text) return defaultReadSetting();
+  const got = parseReadSetting(text);
+  if (got) return got;
+  L.warn(`damaged ${READ_SETTING_KEY}, back to the defaults: ${text.slice(0, 80)}`, TAG);
+  const d = defaultReadSetting();
+  await store.setString(READ_SETTING_KEY, readSettingJson(d)).catch(() => false);
+  return d;
+}
 
 const idOf = (v: unknown): bigint => {
   try {
@@ -49,13 +58,20 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const [failed, setFailed] = useState(false);
   const [sample, setSample] = useState("");
   const texts = useRef(new Map<number, BookSentence[]>());
-  const style = useMemo(readStyle, []);
+  const [setting, setSetting] = useState<ReadSetting | undefined>();
+  const [outlineEmoji, setOutlineEmoji] = useState(false);
+  const outlineRef = useRef(false);
+  const [menu, setMenu] = useState(false);
+  const [sheet, setSheet] = useState<"settings" | "drawer" | undefined>();
+  const style = useMemo(() => readStyleOf(setting ?? defaultReadSetting(), BASE_STYLE, familyOf(outlineEmoji)), [setting, outlineEmoji]);
+  const styleRef = useRef(style);
+  styleRef.current = style;
   const layoutRef = useRef<ReaderLayout | undefined>(undefined);
 
   const layout = (): ReaderLayout => {
-    if (!layoutRef.current) {
+    if (!layoutRef.current || layoutRef.current.style !== styleRef.current) {
       const el = host.current!;
-      layoutRef.current = new ReaderLayout({ viewSize: { width: el.clientWidth, height: el.clientHeight }, style, measurer: new CanvasMeasurer() });
+      layoutRef.current = new ReaderLayout({ viewSize: { width: el.clientWidth, height: el.clientHeight }, style: styleRef.current, measurer: new CanvasMeasurer() });
     }
     return layoutRef.current;
   };
@@ -70,7 +86,14 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       // our faces for a script are declared once the page shows a glyph of it: show them, unseen
       setSample(sample);
       await new Promise((r) => setTimeout(r, 100));
-      await Promise.all([style.textStyle, style.titleStyle].map((st) => document.fonts?.load(cssFont(st), sample).catch(() => [])));
+      let st = styleRef.current;
+      await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
+      if (!outlineRef.current && paintsBlank(cssFont(st.textStyle), sample)) {
+        outlineRef.current = true;
+        st = styleRef.current = readStyleOf(setting ?? (await loadSetting()), BASE_STYLE, familyOf(true));
+        setOutlineEmoji(true);
+        await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
+      }
       texts.current.set(index, got);
     }
     return got?.length ? got : undefined;
@@ -97,6 +120,10 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   useEffect(() => {
     let live = true;
     void (async () => {
+      addReaderFaces();
+      const stored = await loadSetting();
+      styleRef.current = readStyleOf(stored, BASE_STYLE, familyOf(outlineRef.current));
+      setSetting(stored);
       await document.fonts?.ready;
       const list = await allChapters(novelId);
       if (!live) return;
@@ -112,6 +139,29 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     // the novel is the page's for its whole life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // a new style lays the chapter out again at the same place
+  const laidStyle = useRef(style);
+  useEffect(() => {
+    if (laidStyle.current === style) return;
+    laidStyle.current = style;
+    const page = shown?.pages[shown.at];
+    if (!shown || !chapters) return;
+    const pos = page?.bookPage ? pagePosition(page.bookPage) : { sentenceIndex: 0, wordIndex: 0 };
+    void (async () => {
+      const st = styleRef.current;
+      const sample = [...new Set((texts.current.get(shown.chapter) ?? []).map((x) => x.text).join(""))].join("");
+      await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
+      await open(chapters, shown.chapter, pos.sentenceIndex, pos.wordIndex);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [style]);
+
+  const change = (next: ReadSetting) => setSetting(next);
+  const closeSheet = () => {
+    setSheet(undefined);
+    if (setting) void TarnStoragePlugin.instance.setString(READ_SETTING_KEY, readSettingJson(setting)).catch(() => false);
+  };
 
   // paint the settled page and keep the place
   useEffect(() => {
@@ -147,8 +197,14 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   };
 
   const chapter = shown && chapters ? chapters[shown.chapter] : undefined;
+  const mode = setting?.readMode ?? ReadMode.White;
+  const colours = coloursOf(mode);
+  const fg = mode === ReadMode.Dark ? "#959595" : "#212832";
+  const s0 = setting ?? defaultReadSetting();
+  const step = (key: "fontSize" | "fontHeight", by: number, max: number) => change({ ...s0, [key]: Math.min(max, Math.max(0, s0[key] + by)) });
+  const button = { border: 0, borderRadius: 6, padding: "8px 10px", background: mode === ReadMode.Dark ? "#2A2A2A" : "#F2F2F2", color: fg, fontSize: 14 } as const;
   return (
-    <div data-testid="novel-page" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#F8F8FA", color: "#212832" }}>
+    <div data-testid="novel-page" data-read-mode={mode} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: colours.page, color: fg }}>
       <div style={{ height: BAR, display: "flex", alignItems: "center", gap: 8, padding: "0 12px", fontSize: 14 }}>
         <button type="button" aria-label="Back" onClick={close} style={{ border: 0, background: "none", fontSize: 20, color: "inherit" }}>
           ‹
@@ -168,9 +224,11 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         style={{ position: "relative", flex: 1 }}
         onClick={(e) => {
           const r = e.currentTarget.getBoundingClientRect();
-          const x = (e.clientX - r.left) / r.width;
-          if (x > 0.66) turn(1);
-          else if (x < 0.34) turn(-1);
+          const zone = tapZone(e.clientX - r.left, r.width);
+          if (menu && zone !== "menu") setMenu(false);
+          if (zone === "next") turn(1);
+          else if (zone === "previous") turn(-1);
+          else setMenu(!menu);
         }}
       >
         <span aria-hidden="true" style={{ position: "absolute", opacity: 0, pointerEvents: "none", fontFamily: `${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`, whiteSpace: "nowrap", overflow: "hidden", width: 1 }}>
@@ -186,6 +244,75 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           </div>
         )}
       </div>
+      {menu && (
+        <div data-testid="novel-menu" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 50, display: "flex", background: colours.bars, borderTop: "0.5px solid rgba(0,0,0,0.1)" }}>
+          {(
+            [
+              ["Chapters", () => setSheet("drawer")],
+              ["Settings", () => setSheet("settings")],
+            ] as const
+          ).map(([label, act]) => (
+            <button key={label} type="button" onClick={() => (setMenu(false), act())} style={{ flex: 1, border: 0, background: "none", color: fg, fontSize: 14 }}>
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      {sheet === "settings" && (
+        <div data-testid="reader-settings-scrim" onClick={closeSheet} style={{ position: "absolute", inset: 0 }}>
+          <div
+            data-testid="reader-settings"
+            onClick={(e) => e.stopPropagation()}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 20, display: "flex", flexDirection: "column", gap: 14, background: colours.bars, borderRadius: "16px 16px 0 0", fontSize: 14 }}
+          >
+            <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+              <span style={{ flex: 1 }}>Size</span>
+              <button type="button" aria-label="Smaller" style={button} onClick={() => step("fontSize", -1, FONT_SIZES.length - 1)}>A-</button>
+              <span data-testid="reader-font-size">{FONT_SIZES[s0.fontSize]}</span>
+              <button type="button" aria-label="Larger" style={button} onClick={() => step("fontSize", 1, FONT_SIZES.length - 1)}>A+</button>
+            </div>
+            <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+              <span style={{ flex: 1 }}>Spacing</span>
+              <button type="button" aria-label="Tighter" style={button} onClick={() => step("fontHeight", -1, FONT_HEIGHTS.length - 1)}>-</button>
+              <span>{FONT_HEIGHTS[s0.fontHeight]}</span>
+              <button type="button" aria-label="Looser" style={button} onClick={() => step("fontHeight", 1, FONT_HEIGHTS.length - 1)}>+</button>
+            </div>
+            <div style={{ display: "flex", gap: 8 }}>
+              {([[1, "Default"], [2, "Bitter"], [3, "Times"]] as const).map(([v, label]) => (
+                <button key={v} type="button" aria-pressed={s0.fontStyle === v} style={{ ...button, flex: 1, outline: s0.fontStyle === v ? "1.5px solid #7068FD" : "none" }} onClick={() => change({ ...s0, fontStyle: v })}>
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div style={{ display: "flex", gap: 8 }}>
+              {([[ReadMode.White, "White"], [ReadMode.Eye, "Eye"], [ReadMode.Dark, "Dark"]] as const).map(([v, label]) => (
+                <button key={v} type="button" aria-pressed={s0.readMode === v} style={{ ...button, flex: 1, background: coloursOf(v).page, color: v === ReadMode.Dark ? "#959595" : "#212832", outline: s0.readMode === v ? "1.5px solid #7068FD" : "none" }} onClick={() => change({ ...s0, readMode: v })}>
+                  {label}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      )}
+      {sheet === "drawer" && chapters && (
+        <div data-testid="chapter-drawer-scrim" onClick={() => setSheet(undefined)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }}>
+          <div data-testid="chapter-drawer" onClick={(e) => e.stopPropagation()} style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: "80%", overflowY: "auto", background: colours.bars, paddingTop: 44 }}>
+            {chapters.map((c, i) => (
+              <button
+                key={c.chapterId.toString()}
+                type="button"
+                onClick={() => {
+                  setSheet(undefined);
+                  void open(chapters, i, 0, 0);
+                }}
+                style={{ display: "block", width: "100%", height: 57, textAlign: "left", padding: "0 20px", border: 0, borderBottom: `0.5px solid ${mode === ReadMode.Dark ? "rgba(255,255,255,0.1)" : "rgba(0,0,0,0.1)"}`, background: "none", fontSize: 14, color: shown?.chapter === i ? "#7068FD" : fg }}
+              >
+                {c.chapterTitle}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
     </div>
   );
 }
