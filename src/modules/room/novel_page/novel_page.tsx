@@ -7,7 +7,7 @@ import { useRoute } from "../../../framework/navigator";
 import { L } from "../../../framework/log";
 import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../../platform/fonts";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
-import { CanvasMeasurer, cssFont, defaultReadStyle, pagePosition, ReaderLayout, recordPage, replayPage, type BookSentence, type PaintData, type ReadStyle } from "../../../reader";
+import { CanvasMeasurer, cssFont, defaultReadStyle, pagePosition, ReaderLayout, recordPage, replayPage, type BookSentence, type PaintData } from "../../../reader";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { tapZone } from "../../../reader/read_pager";
 import { allChapters, chapterSentences, keepPlace, storedPlace } from "./novel_reading";
