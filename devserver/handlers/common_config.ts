@@ -85,6 +85,8 @@ export default defineHandlers({
       const all = [
         { key: "chat_bg_default", module: "chat", url: "/files/demo/chat_bg_default.png", crc64ecma: "0", time: 1_700_000_000n },
         { key: "gift_frame", module: "gift", url: "/files/demo/gift_frame.png", crc64ecma: "0", time: 1_700_000_000n },
+        // the card draw's opening clip
+        { key: "gacha_video", module: "gacha", url: "/files/media/clip_levelup_1.webm", crc64ecma: "0", time: 1_700_000_000n },
         // the photo card's animations (scripts/make_gift_card_svga.mjs)
         ...PHOTO_CARD_MOVIES.map((k) => ({ key: k, module: "gift", url: `/files/media/${k}.svga`, crc64ecma: "0", time: 1_700_000_000n })),
       ];

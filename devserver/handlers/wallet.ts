@@ -1,10 +1,11 @@
-// The wallet's calls: coin and fragment balances, coin flows, creator revenue. All read `../wallet.ts`, the one
+// The wallet's calls: coin and fragment balances, coin and fragment flows, creator revenue. All read `../wallet.ts`, the one
 // wallet every paid action writes through.
-import type { RevenueInfoReq, RevenueListReq, WalletFlowListReq } from "../../src/protocols/gen/business/business_pb";
+import { FragmentFlowType } from "../../src/protocols/gen/business/business_int_pb";
+import { type FragmentFlowListReq, type RevenueInfoReq, type RevenueListReq, type WalletFlowListReq } from "../../src/protocols/gen/business/business_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
-import { applyFlow, balances, migrateWallet, revenueItems, seedDemoWallet, walletFlows, WalletFlowType } from "../stores/wallet";
+import { applyFlow, balances, fragmentFlows, migrateWallet, revenueItems, seedDemoWallet, walletFlows, WalletFlowType } from "../stores/wallet";
 
 const REVENUE_PAGE = 10;
 const MAX_FLOW_PAGE = 100;
@@ -35,6 +36,24 @@ export default defineHandlers({
       const rows = walletFlows(call.db, account.id, r.type, Number(r.page), Number(r.size), call.now());
       return {
         flow: rows.map((f) => ({ id: f.id, type: f.type, transactionName: f.name, expense: f.coins, updateTime: BigInt(f.at) })),
+      };
+    },
+    "business.BusinessExtObj/FragmentFlowList": (req, call) => {
+      const r = req as unknown as FragmentFlowListReq;
+      const account = callerAccount(call);
+      if (r.page < 0n || r.size < 1n || r.size > BigInt(MAX_FLOW_PAGE))
+        throw new RpcFailure(ErrorCodes.BAD_REQUEST, `page must be 0 or more and size 1 to ${MAX_FLOW_PAGE}`);
+      // no type, or the unknown one, lists both directions
+      const direction = r.type === FragmentFlowType.FFT_Add ? 1 : r.type === FragmentFlowType.FFT_Consume ? -1 : 0;
+      const rows = fragmentFlows(call.db, account.id, direction, Number(r.page), Number(r.size), call.now());
+      return {
+        flow: rows.map((f) => ({
+          id: f.id,
+          type: f.fragments > 0 ? FragmentFlowType.FFT_Add : FragmentFlowType.FFT_Consume,
+          transactionName: f.name,
+          expense: f.fragments,
+          transactionTime: BigInt(f.at),
+        })),
       };
     },
     "business.BusinessExtObj/RevenueInfo": (req, call) => {

@@ -9,6 +9,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
 import { seedConfig } from "../stores/system_config";
 import { addFreeDraw, migrateWebFreeDraws } from "../stores/web_free_draws";
+import { grantActivityFree, migrateGachaFree } from "../stores/gacha";
 import { ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
 import { answeredHere, previewRule, refusedPreview } from "../preview_rule";
 
@@ -114,7 +115,10 @@ const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 export default defineHandlers({
   name: "web_bridge",
-  migrate: migrateWebFreeDraws,
+  migrate: (db) => {
+    migrateWebFreeDraws(db);
+    migrateGachaFree(db);
+  },
   seed: (db) => seedConfig(db, { gacha_share_activity_model: JSON.stringify(GACHA_SHARE_ACTIVITY_MODEL) }),
   webRoutes: {
     "GET /web/*": servePage,
@@ -134,7 +138,13 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/SpringGaChaFreeTimeAdd": (_req, call) => {
       const a = callerAccount(call);
-      return { success: addFreeDraw(call.db, a.id, utcDay(call.now())) };
+      // the day's one grant becomes an event draw the gacha home offers
+      const added = call.db.transaction(() => {
+        const ok = addFreeDraw(call.db, a.id, utcDay(call.now()));
+        if (ok) grantActivityFree(call.db, a.id, 1);
+        return ok;
+      })();
+      return { success: added };
     },
   },
   controls: {

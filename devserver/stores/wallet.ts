@@ -257,3 +257,22 @@ export function revenueItems(db: Database.Database, accountId: bigint, page: num
   const count = db.prepare("SELECT COUNT(*) FROM wallet_revenue WHERE account_id = ?").pluck().get(accountId) as bigint;
   return { items: rows.map((r) => ({ title: r.title, amount: fromCents(r.amount_cents), at: Number(r.at) })), count: Number(count) };
 }
+
+export interface FragmentFlowRow {
+  id: bigint;
+  name: string;
+  /** Signed: below 0 spent. */
+  fragments: number;
+  /** Seconds since the epoch. */
+  at: number;
+}
+
+/** Fragment flows, newest first; `direction` keeps only what was obtained (1) or spent (-1). */
+export function fragmentFlows(db: Database.Database, accountId: bigint, direction: 1 | -1 | 0, page: number, size: number, now: number): FragmentFlowRow[] {
+  ensureWallet(db, accountId, now);
+  const sign = direction === 1 ? "AND fragments > 0" : direction === -1 ? "AND fragments < 0" : "AND fragments != 0";
+  const rows = db
+    .prepare(`SELECT id, name, fragments, at FROM wallet_flows WHERE account_id = ? ${sign} ORDER BY at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(accountId, size, page * size) as { id: bigint; name: string; fragments: bigint; at: bigint }[];
+  return rows.map((r) => ({ id: r.id, name: r.name, fragments: Number(r.fragments), at: Number(r.at) }));
+}
