@@ -1,6 +1,6 @@
 // The card draw's calls: one thin wrapper per method over the short link. None of them catches, retries or
 // shows anything; callers test the result. A paid call carries the key of its tap in "send-key".
-import type { MessageInitShape, MessageShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { callMethod, TarnAirContext, type InputOf, type MethodOf, type TarnRpcResult } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { businessExtObj } from "../../../protocols/stubs/business_ext_obj_api";
@@ -10,7 +10,7 @@ import type { FragmentFlowType } from "../../../protocols/gen/business/business_
 const b = briselExtObj.method;
 const biz = businessExtObj.method;
 
-type OutOf<M> = MethodOf<M> extends { output: infer O extends import("@bufbuild/protobuf").DescMessage } ? MessageShape<O> : never;
+type OutOf<M> = MethodOf<M> extends { output: infer O extends DescMessage } ? MessageShape<O> : never;
 
 /** How a call goes out; tests put a recorder in its place. */
 export type GachaCaller = <M>(method: M, init: MessageInitShape<InputOf<M>>, headers?: Record<string, string>) => Promise<TarnRpcResult<OutOf<M>>>;

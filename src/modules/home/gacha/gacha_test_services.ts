@@ -1,5 +1,5 @@
 // A recording stand-in of the gacha seam for the states' tests: calls answer what the test queues.
-import { create } from "@bufbuild/protobuf";
+import { create, type DescMessage } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { TarnRpcResult } from "../../../framework/rpc";
 import { BriselGaChaSchema, GaChaStatus, type BriselGaCha } from "../../../protocols/gen/brisel/gacha_pb";
@@ -49,7 +49,7 @@ export class TestGacha {
   }
 
   private readonly caller: GachaCaller = (method, init, headers) => {
-    const m = method as unknown as { localName: string; peek?: () => { output: import("@bufbuild/protobuf").DescMessage } | undefined; resolve: () => Promise<{ output: import("@bufbuild/protobuf").DescMessage }> };
+    const m = method as unknown as { localName: string; peek?: () => { output: DescMessage } | undefined; resolve: () => Promise<{ output: DescMessage }> };
     const name = m.localName;
     this.calls.push({ method: name, init: init as Record<string, unknown>, headers });
     const next = this.answers.get(name)?.shift();

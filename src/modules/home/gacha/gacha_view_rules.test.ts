@@ -85,7 +85,7 @@ test("the phone layout: columns of 3, 4, 3; a 375 screen with cards of 80 puts t
 test("the tablet layout: rows of 2, 4, 4, each lower row 1.12 card heights below the one above", () => {
   const at = tenLayoutTablet(10, 64, 800, 100);
   expect(at.map((p) => Math.round(p.y))).toEqual([0, 0, 112, 112, 112, 112, 224, 224, 224, 224]);
-  expect(at[0]!.x + at[1]!.x + 64).toBeCloseTo(800 - at[0]!.x);
+  expect(at[1]!.x + 64).toBeCloseTo(800 - at[0]!.x);
 });
 
 test("the turn order, and the order of a short draw", () => {
