@@ -53,6 +53,7 @@ export { AddCalendarUtil } from "./utils/add_calendar_util";
 export { FeedbackUtil } from "./utils/feedback_util";
 export { Translator } from "./utils/translator";
 export { TranslateTextCacheManager } from "./widgets/translation";
+export { ColorParserUtil, parsedColorCss, type ParsedColor } from "./widgets/color_parser/color_parser_util";
 export { countFormat, formatNumber } from "./utils/number_format";
 export { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./utils/small_helpers";
 export { getUUID } from "./utils/get_uuid";

@@ -3,7 +3,7 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import { GaChaLevel, GaChaLevelAndType, GaChaPageResSchema, GaChaStatus, GaChaType, type BriselGaCha, type GaChaPageRes, type GaChaTopic } from "../../../protocols/gen/brisel/gacha_pb";
 import { activityFreeDraws, batchDrawPrice, singleDrawPrice } from "../../../protocols/rules/gacha_rules";
-import { ColorParserUtil, type ParsedColor } from "../../common/widgets/color_parser/color_parser_util";
+import { ColorParserUtil, type ParsedColor } from "../../common";
 
 /** The price of a draw of `count` by presence: the discount when set (even 0), else the list price when set; 0 otherwise. */
 export function getThisPrice(page: GaChaPageRes | null | undefined, count: number): number {
