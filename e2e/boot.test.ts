@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -17,7 +11,7 @@ function collectConsole(page: Page): string[] {
 }
 
 test("start-up runs both module passes and shows the home page in the phone frame", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const lines = collectConsole(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
@@ -40,7 +34,7 @@ test("start-up runs both module passes and shows the home page in the phone fram
 });
 
 test("a desktop window shows the app in a centred 375 x 812 frame", async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await browser().newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
@@ -50,7 +44,7 @@ test("a desktop window shows the app in a centred 375 x 812 frame", async () => 
 });
 
 test("back guard: a toast, then back to the desktop within 5000 ms, then the toast again", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const lines = collectConsole(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);

@@ -1,18 +1,12 @@
 // A branch card in the chat against the local back end: the portal the service places, the novel it is
 // about, the tap into the branch and the branch's last two lines on return; the debug screenshot key.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, pagesSettled } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, openLiveChat, sendChatText } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 const loader = 'const load = new Function("p", "return import(p)");';
@@ -24,7 +18,7 @@ type Call = { method: string; request?: { senderInfo?: { senderId?: string } } }
 
 test("a branch about a novel chapter: the card shows the novel's cover, opens the branch about the chapter read last, and shows its last two lines on return", async () => {
   const account = "95101";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openLiveChat(page, account, "1001");
     // the user has read into the novel: the branch opens at that chapter's place
@@ -77,7 +71,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
 
 test("the debug screenshot key takes the messages on screen into a share picture", async () => {
   const account = "95102";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1001");
     await chatOnTop(page).locator('[data-testid="ai-text-bubble"]').first().waitFor({ timeout: 20_000 });

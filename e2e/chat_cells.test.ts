@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, pagesSettled, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { fileBrowser, pagesSettled, phonePage } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 import { rootViewMounted } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("appUrl") });
@@ -145,7 +139,7 @@ test("selection modes: fixed cells and pills vanish, the prologue only in memory
 
 /** Starts the app signed in and opens the chat with the character. */
 async function openChat(account: string, args: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("appUrl") });

@@ -1,17 +1,11 @@
 // The phone's own chat (Nova, 1011): replies made through the message proxy, synchronised in batches.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, closeChatOnTop, pushChatOf, reloadSignedIn, sendChatText, startOverEmptyFeed } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const NOVA = "1011";
 const loader = 'const load = new Function("p", "return import(p)");';
@@ -51,7 +45,7 @@ const storedRows = (account: string) => readControl<StoredRow[]>(`chat_rows?acco
 
 test("the character answers on the phone: no ChatMessageSend, one ChatMessageSync with both rows, ids written back", async () => {
   const account = "92601";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   // the dropped post's picture comes only after the talk
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
@@ -94,7 +88,7 @@ test("the character answers on the phone: no ChatMessageSend, one ChatMessageSyn
 
 test("a sync that fails once goes up again: the back end holds each row once, and a reload shows them once with their ids", async () => {
   const account = "92602";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChat(page, account);
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -124,7 +118,7 @@ test("a sync that fails once goes up again: the back end holds each row once, an
 
 test("a sync refused while the chat was open goes up after the chat has closed", async () => {
   const account = "92604";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChat(page, account);
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -149,7 +143,7 @@ test("a sync refused while the chat was open goes up after the chat has closed",
 
 test("a reply that comes after its chat closed reaches the back end and shows once on reopening", async () => {
   const account = "92605";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChat(page, account);
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -178,7 +172,7 @@ test("a reply that comes after its chat closed reaches the back end and shows on
 
 test("a proxy failing every call gives the network toast and takes the row away", async () => {
   const account = "92603";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChat(page, account);
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);

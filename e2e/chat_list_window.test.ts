@@ -1,19 +1,12 @@
 // The chat list over a long conversation held in memory: it opens with the newest rows laid out, and
 // scrolling up reveals the older ones without moving what is on screen, down to the very first line.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test("a conversation of 1,000 lines in memory: revealed as the view nears the oldest shown line, the top bubble still", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   try {
     await page.goto(`${inject("appUrl")}/e2e/pages/chat_list/chat_list.html?n=1000`);
     await page.waitForFunction("window.chatList && window.chatList.painted !== null", undefined, { timeout: 30_000 });

@@ -1,23 +1,16 @@
 // The fetch loop of an open chat asks nothing while the device is offline, and asks again once it is back.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import { fileBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const loader = 'const load = new Function("p", "return import(p)");';
 
 test("offline: the chat's loop makes no fetch until the link is back", async () => {
   const account = "92621";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   let fetches = 0;
   page.on("request", (r) => {
     if (r.url().includes("/ChatMessageFetch")) fetches++;

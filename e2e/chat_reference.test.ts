@@ -1,17 +1,11 @@
 // Chats about something: a novel chapter keeps its temporary session; a shared link is read first.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatRowLines, pushChatPage, sendChatText, startOverEmptyFeed } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
@@ -32,7 +26,7 @@ const startsOf = async (account: string) => (await readControl<Call[]>("calls"))
 test("a novel chapter's chat keeps its session after a reload: its lines are there and no new session is started", async () => {
   const account = "92611";
   const chapter = 'new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 3n, chapterNum: 3, chapterCount: 9, from: 8, persistTmpId: true }) })';
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await start(page, account);
     await openRefChat(page, "1001", chapter);
@@ -61,7 +55,7 @@ test("a novel chapter's chat keeps its session after a reload: its lines are the
 
 test("a chapter's chat shows the novel's reference row: cover, the chapter read last, its place among the chapters, the character's part", async () => {
   const account = "92613";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await start(page, account);
     // the user has read into the chapter before: the row shows its title and the page's text
@@ -93,7 +87,7 @@ test("a chapter's chat shows the novel's reference row: cover, the chapter read 
 test("a shared link's chat shows the analysing row, then what the character read of the link", async () => {
   const account = "92612";
   const url = `${inject("backendUrl")}/demo-pages/night-sky.html`;
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await start(page, account);
     await openRefChat(page, "1003", `new r.RefChatInfo({ linkInfoModel: Object.assign(new l.LinkInfoModel(${JSON.stringify(url)}), { title: "night sky" }) })`);

@@ -1,25 +1,19 @@
 // Memory and share selection in Chromium against the local back end: picks into the character's memory,
 // three messages as a share picture downloaded as a PNG, leaving selection from the header.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { launchBrowser } from "./support/browser";
+import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 const top = chatOnTop;
 
 async function openChat(account: string, characterId: string): Promise<Page> {
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await openChatByLink(page, account, characterId);
   await top(page).locator('[data-testid="ai-text-bubble"]').last().waitFor({ timeout: 20_000 });
   for (const [line, reply] of [

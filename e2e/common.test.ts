@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -27,7 +21,7 @@ const JOBS = [
 ];
 
 test("start-up runs the common service's jobs in their order", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const lines = collectConsole(page);
   await started(page);
   await expect.poll(() => lines.filter((l) => l.includes("start-up job ")).length, { timeout: 20_000 }).toBe(JOBS.length);
@@ -37,7 +31,7 @@ test("start-up runs the common service's jobs in their order", async () => {
 });
 
 test("start-up fetches the configuration batch once and marks the store loaded", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await started(page);
   const state = () =>
     page.evaluate<{ loaded: boolean; limit: string | undefined }>(
@@ -50,7 +44,7 @@ test("start-up fetches the configuration batch once and marks the store loaded",
 });
 
 test("links open the web page for http(s) and app pages only by a registered name", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await started(page);
   const open = (url: string) =>
     page.evaluate<boolean>(`import("/src/framework/deep_link/index.ts").then((m) => m.TarnRoutePlugin.instance.handleUrl(${JSON.stringify(url)}))`);
@@ -65,7 +59,7 @@ test("links open the web page for http(s) and app pages only by a registered nam
 });
 
 test("with the back end unreachable, a configuration value comes from the stored copy", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await started(page);
   // the app's own module instance: the dev server hands out one module per path
   const read = () =>
@@ -93,7 +87,7 @@ test("with the back end unreachable, a configuration value comes from the stored
 });
 
 test("a splash fetched once shows at the next launch", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await started(page);
   expect(await page.getByTestId("splash-image").count()).toBe(0);
   // the first fetch comes 10 seconds after the splash manager is created

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { fromJson, toBinary } from "@bufbuild/protobuf";
 import { BriselChatWithAnchorSchema } from "../src/protocols/gen/cmd/cmd_id_pb";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test("a user's message to the creator's character, pushed twice over the long link, is stored once and reaches a listener", async () => {
   const account = String(2n ** 53n + 660_000n + BigInt(Date.now() % 10_000));
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
   // the IM module arrives after the first frame and subscribes its manager at login

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 
 interface DbPage {
   store(count: number, from: number): Promise<number>;
@@ -12,13 +12,7 @@ interface DbPage {
 }
 declare const dbPage: DbPage;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function ready(page: Page): Promise<void> {
   await page.goto(`${inject("appUrl")}/e2e/pages/db.html`);
@@ -26,7 +20,7 @@ async function ready(page: Page): Promise<void> {
 }
 
 test("messages written in the browser are found again after a reload", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   expect(await page.evaluate(() => dbPage.version())).toBe("8");
   await page.evaluate(() => dbPage.store(40, 9_007_199_254_740_000));
@@ -44,7 +38,7 @@ test("messages written in the browser are found again after a reload", async () 
 });
 
 test("cache files live in the origin's private file system and play back through object URLs", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   await page.evaluate(() => dbPage.writeFile("0cc175b9c0f1b6a831c399e269772661.mp3", "an older take"));
   // A finished download replaces the file of the same name.

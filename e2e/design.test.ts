@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, pagesSettled, phonePage } from "./support/browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, pagesSettled, phonePage } from "./support/browser";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = join(import.meta.dirname, "../.tmp/design-shots");
 
 async function open(view: string, extra = ""): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(`${inject("appUrl")}/e2e/pages/design/kit.html?view=${view}${extra}`);
   await page.waitForFunction(() => !!(window as unknown as { kit?: { nav?: unknown } }).kit?.nav);
   return { page, close: () => context.close() };

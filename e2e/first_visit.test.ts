@@ -1,16 +1,9 @@
 // A first visit on a fresh profile: with no deferred deep-link source in this build, the first feed request
 // leaves as soon as the home page asks for it rather than after the 3-second window for a link.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // the time the discover page is first in the document, on the page's clock
 // (the development server's page loads hundreds of modules: the timeline keeps them all)
@@ -22,7 +15,7 @@ new MutationObserver((_, o) => {
 }).observe(document, { childList: true, subtree: true });`;
 
 test("a first visit's feed request leaves without waiting for a deferred link", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.addInitScript(markDiscover);
   const feed = page.waitForRequest((r) => r.url().endsWith("/rpc/brisel.BriselExtObj/BriselHomeDataList"), { timeout: 30_000 });
   await page.goto(inject("appUrl"));

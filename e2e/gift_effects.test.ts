@@ -2,19 +2,13 @@
 // screen, libpag and its wasm arriving only then, and the queue goes on after it and after a broken one;
 // a VAP effect stops when the feed moves off its sender's page, and its shader draws colour from the video's
 // colour half through the alpha of its alpha half.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 const loader = 'const load = new Function("p", "return import(p)");';
@@ -43,7 +37,7 @@ async function confettiPixels(page: Page): Promise<number> {
 }
 
 async function blankAppPage(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const page = await browser().newPage({ viewport: { width: 375, height: 812 } });
   await page.goto(inject("appUrl"));
   return page;
 }
@@ -77,7 +71,7 @@ test("the PAG file made by the project loads in libpag with its length, size and
 
 test("a PAG gift plays full screen once, libpag arriving only then; the next effect follows, also after a broken one", async () => {
   const account = "9531";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   const fetched: string[] = [];
   page.on("request", (r) => fetched.push(r.url()));
   // a file that is no PAG animation: the player fails on it
@@ -125,7 +119,7 @@ test("a PAG gift plays full screen once, libpag arriving only then; the next eff
 
 test("a VAP effect plays on while the feed shows its sender's page and stops when it moves to another", async () => {
   const account = "9532";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, CHARACTER);
     await chatOnTop(page).getByTestId("gift-entrance").waitFor({ timeout: 15_000 });

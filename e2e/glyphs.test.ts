@@ -1,21 +1,14 @@
 // Chinese, Japanese, Korean and emoji text draws with real glyphs on a machine without such fonts: a
 // chat's header, its field's placeholder, its rows and a typed emoji, the feed's own chat of a Japanese
 // character, and the language page. Each shown text must draw with the faces a fresh copy of it draws with.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import { fileBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, sendChatText, startSignedIn } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
 import { openSettings, visible } from "./support/user_settings";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const noBoxes = (page: Parameters<typeof boxedTexts>[0]) => expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
 
@@ -23,7 +16,7 @@ test.each([
   ["ハル", "1007", "9711"],
   ["小雨", "1008", "9712"],
 ])("the chat of %s opened first thing: header, placeholder, rows and a typed emoji draw", async (name, characterId, account) => {
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, characterId);
     const chat = chatOnTop(page);
@@ -41,7 +34,7 @@ test.each([
 
 test("the feed's own chat of a Japanese character, paged to, and the language page draw", async () => {
   const account = "9713";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startSignedIn(page, account);
     const feed = page.getByTestId("paged-view");

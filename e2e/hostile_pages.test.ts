@@ -1,18 +1,12 @@
 // What another site could plant on the back end: a relayed page or an upload never runs as a page of the
 // app's origin, and a page of the back end's origin (which serves uploads and relays) gets nothing from the
 // script bridge, the signed-in user's token least of all.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control } from "./support/backend";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const ACCOUNT = "20377";
 const loader = 'const load = new Function("p", "return import(p)");';
@@ -26,7 +20,7 @@ const planted = () =>
 
 async function signedInApp(): Promise<{ page: Page; token: string }> {
   const { token } = await control<{ token: string }>("token", { accountId: ACCOUNT });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.addInitScript(
     ([t, id]) => {

@@ -1,22 +1,14 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { fromBinary } from "@bufbuild/protobuf";
 import { MessageListReqSchema, MessageSubType } from "../src/protocols/gen/message/message_pb";
-import { launchBrowser, pagesSettled } from "./support/browser";
+import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 
-const shots = join(import.meta.dirname, "../.tmp/inbox-shots");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("inbox-shots");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 let nextAccount = 2n ** 53n + 770_000n + BigInt(Date.now() % 10_000) * 10n;
 
@@ -32,7 +24,7 @@ async function opened(): Promise<Page> {
   // a new account's inbox is empty: these pages are walked over the demo inbox and its fans
   await control("inbox_demo", { accountId: account });
   await control("social_demo", { accountId: account });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await page.goto(inject("appUrl"));
   await visible(page, "home-page", 20_000);
   await expect

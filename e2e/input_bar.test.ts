@@ -1,18 +1,12 @@
 // The chat input bar against the local back end: typing over the stand-in keyboard, sending within the
 // window, suggestions, the more-panel, reset, and rewriting the newest reply.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { openChatByLink } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 
@@ -33,7 +27,7 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
   const account = "9301";
   await control("config", { key: "message_send_limit", value: JSON.stringify({ seconds: 60, x: 20 }) });
   await control("config", { key: "ai_chat_periodic", value: "300" });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1002");
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
@@ -146,7 +140,7 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
 test("past the allowance a send toasts and keeps its text", async () => {
   const account = "9302";
   await control("config", { key: "message_send_limit", value: JSON.stringify({ seconds: 120, x: 1 }) });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1003");
     await control("ai", { clear: true, text: "One answer.", delayMs: 200 });
@@ -177,7 +171,7 @@ test("past the allowance a send toasts and keeps its text", async () => {
 test("an alternative rewrites the newest reply and stays after a reload; a custom reply replaces it", async () => {
   const account = "9303";
   await control("config", { key: "ai_chat_periodic", value: "300" });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1004");
     // the photo entrance carries the red point of unseen photo news; opening the dialog clears it
@@ -281,7 +275,7 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
 
 test("the conversation fixture reaches an open chat: its picture and video rows come in", async () => {
   const account = "9304";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1004");
     await page.locator('[data-testid="chat-page"]').last().getByTestId("chat-row").first().waitFor({ timeout: 15_000 });

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { HARNESS_PAGE, launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import { HARNESS_PAGE, fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
 const loader = 'const load = new Function("p", "return import(p)");';
 
-test("with /upload failing, the direct path signs in the browser, stores through the page's origin and registers", async () => {
-  const { page, context } = await phonePage(browser);
+test("with /upload failing, the direct path signs in the browser(), stores through the page's origin and registers", async () => {
+  const { page, context } = await phonePage(browser());
   await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   const backend = inject("backendUrl");
   const res = await fetch(`${backend}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "610" }) });
@@ -64,7 +57,7 @@ test("with /upload failing, the direct path signs in the browser, stores through
 });
 
 test("a stored file goes to /upload whole with its progress, also after its emptied folder was removed and made again", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   const res = await fetch(`${inject("backendUrl")}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "611" }) });
   const { token } = (await res.json()) as { token: string };
@@ -106,7 +99,7 @@ test("a stored file goes to /upload whole with its progress, also after its empt
 });
 
 test("a refused access opens the permission page; allow logs that a browser has no settings page; back leaves it", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.evaluate(`(async () => { ${loader}
     const { TarnApp } = await load("/src/framework/app/tarn_app.ts");

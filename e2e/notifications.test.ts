@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { base64Encode } from "@bufbuild/protobuf/wire";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { FcmMessageSchema } from "../src/protocols/gen/message/fcm_type_pb";
 import { PushStyleType } from "../src/protocols/gen/message/message_pb";
-import { launchBrowser, phonePage } from "./support/browser";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function control(op: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${inject("backendUrl")}/__test/${op}`, {
@@ -40,7 +34,7 @@ interface Drawn {
 /** Signed in with a stored token; the browser's `Notification` recorded, with the permission given. */
 async function signedIn(account: string, permission: NotificationPermission): Promise<Page> {
   const { token } = (await control("token", { accountId: account })) as { token: string };
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await page.addInitScript(
     ([t, id, perm]) => {
       localStorage.setItem(

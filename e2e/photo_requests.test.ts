@@ -1,18 +1,12 @@
 // Requested photos against the local back end: the placeholder grows into the photo, which opens full
 // screen; a request with a listed word shows its tips row, waits in words and gets the request's notice.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { openChatByLink } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
@@ -29,7 +23,7 @@ async function request(page: Page, text: string): Promise<void> {
 test("a requested photo shows its progress, grows into the photo and opens full screen", async () => {
   const account = "9521";
   await control("photos", { delayMs: 3000 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1004");
     await request(page, "by the window, smiling");
@@ -54,7 +48,7 @@ test("a requested photo shows its progress, grows into the photo and opens full 
 test("a request with a listed word shows tips and a waiting answer, then the words and the request's notice", async () => {
   const account = "9522";
   await control("photos", { delayMs: 3000 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1004");
     await request(page, "in a swimsuit by the sea");

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(): Promise<{ page: Page; cdp: CDPSession; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, hasTouch: true });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -98,7 +92,7 @@ test("three pictures open on the third, page, spring back after a pinch, close o
 });
 
 test("the video page plays on black; a long press hands the URL on and keeps it; a tap closes it", async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

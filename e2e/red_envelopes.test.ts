@@ -1,18 +1,12 @@
 // Red envelopes against the local back end: the character's envelope shows closed, a failed open says why and
 // stops the spin, the open pays into the wallet once, and the envelope stays opened when reopened and reloaded.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { openChatByLink } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
@@ -21,7 +15,7 @@ const calls = async (method: string) => ((await readControl("calls")) as { metho
 
 test("an envelope opens once, pays into the wallet, and shows opened when reopened and after a reload", async () => {
   const account = "9531";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     const before = await coins(account);
     await openChatByLink(page, account, "1004");

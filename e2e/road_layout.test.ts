@@ -1,17 +1,10 @@
 // How the main road lays out at the phone size: what a person reads is on screen, not under a bar.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, sendChatText } from "./support/chat";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 
@@ -20,7 +13,7 @@ test("with the keyboard up, a long reply that arrives at the newest end ends ins
   const reply =
     "The lamp turns all night, and the sea answers it in long slow lines: first the near rocks, then the far buoy, then the boats that never come in before dawn. I count them for you.";
   await control("ai", { clear: true, text: reply, delayMs: 800 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1002");
     const chat = chatOnTop(page);
@@ -45,7 +38,7 @@ test("with the keyboard up, a long reply that arrives at the newest end ends ins
 
 test("a hint longer than the field stays on its one line, cut with an ellipsis, not wrapped under the bar", async () => {
   const account = "9312";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, "1030");
     const input = chatOnTop(page).getByTestId("chat-input");

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { HARNESS_PAGE, launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import { HARNESS_PAGE, fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
 const loader = 'const load = new Function("p", "return import(p)");';
 
 test("a deep link opens its page in the running app with the link's arguments", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.evaluate(`(async () => { ${loader}
     const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
@@ -49,7 +42,7 @@ test("a deep link opens its page in the running app with the link's arguments", 
 });
 
 test("an upload from the browser reports progress and completes with the stored file", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
   const res = await fetch(`${inject("backendUrl")}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: "600" }) });
   const { token } = (await res.json()) as { token: string };

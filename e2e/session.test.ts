@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { control } from "./support/backend";
-import { launchBrowser, phonePage } from "./support/browser";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // the app's own module instances: the dev server hands out one module per path
 const accountId = (page: Page) =>
@@ -22,7 +16,7 @@ const currentToken = (page: Page) =>
 test("a stored user is logged in on the long link at start, and a kick push ends the session", async () => {
   const account = "4242";
   const { token } = await control<{ token: string }>("token", { accountId: account });
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.addInitScript(
     ([t, id]) => {
       // only the first load starts signed in; a reload finds what the app stored

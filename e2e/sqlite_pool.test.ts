@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 
 declare const poolPage: {
   fill(count: number): Promise<number[]>;
@@ -11,13 +11,7 @@ declare const poolPage: {
   slotFiles(): Promise<number>;
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function ready(page: Page, query = ""): Promise<void> {
   await page.goto(`${inject("appUrl")}/e2e/pages/sqlite_pool.html${query}`);
@@ -25,7 +19,7 @@ async function ready(page: Page, query = ""): Promise<void> {
 }
 
 test("the file pool grows when more databases are open than it started with, and keeps them", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   // eight files and their journals need well over the pool's first slots
   const want = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -37,7 +31,7 @@ test("the file pool grows when more databases are open than it started with, and
 });
 
 test("a deleted database is gone with its journal: the same name opens as a new file", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   expect(await page.evaluate(() => poolPage.recreate())).toEqual({
     existsAfterDelete: false,
@@ -48,7 +42,7 @@ test("a deleted database is gone with its journal: the same name opens as a new 
 });
 
 test("a file opened ahead at warm-up is made whole by the worker and handed to the first open, and kept", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page, "?early");
   const tables = ["t", "t_n"];
   expect(await page.evaluate(() => poolPage.openEarly())).toEqual({ createdByPage: false, version: 3, tables, rows: 0, check: "ok" });
@@ -59,7 +53,7 @@ test("a file opened ahead at warm-up is made whole by the worker and handed to t
 });
 
 test("a new profile's pool gets its first slots from the worker's first script, and the pool adds none of its own", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   for (const rows of [0, 1]) {
     await ready(page, "?early");
     // the file and its journal take two of the four; the pool made none beside them
@@ -70,7 +64,7 @@ test("a new profile's pool gets its first slots from the worker's first script, 
 });
 
 test("a server that sends the wasm without its type still has the files opened ahead", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await context.route("**/*.wasm", async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, headers: { ...response.headers(), "content-type": "application/octet-stream" } });
@@ -81,7 +75,7 @@ test("a server that sends the wasm without its type still has the files opened a
 });
 
 test.each(["unversioned", "unreadable"] as const)("a file left %s by a crash in its creation is found at the next warm-up and made anew", async (how) => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   await page.evaluate((h) => poolPage.halfCreate(h), how);
   await ready(page, "?early");
@@ -90,7 +84,7 @@ test.each(["unversioned", "unreadable"] as const)("a file left %s by a crash in 
 });
 
 test("a broken file bigger than a new one held data: the warm-up leaves it as it is, and the open reports it", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   await page.evaluate(() => poolPage.halfCreate("unreadable", 40));
   await ready(page, "?early");
@@ -100,7 +94,7 @@ test("a broken file bigger than a new one held data: the warm-up leaves it as it
 });
 
 test("a file whose creation must move another file's data is left to the page's own creation step", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await ready(page);
   await page.evaluate(() => poolPage.makeLegacy());
   await ready(page, "?early&unless");

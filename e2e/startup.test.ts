@@ -1,19 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage, shotsDir } from "./support/browser";
 
-const shots = join(import.meta.dirname, "../.tmp/startup-shots");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("startup-shots");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function started(page: Page): Promise<void> {
   await page.goto(inject("appUrl"));
@@ -26,7 +18,7 @@ const openLink = (page: Page, url: string) =>
 const WEB_PAGE_CHUNK = "/src/modules/common/web/web_page.tsx";
 
 test("a page's code arrives when the page is first opened; a failed load shows the error view and its retry loads it", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const fetched: string[] = [];
   page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
   let failNext = true;
@@ -52,7 +44,7 @@ test("a page's code arrives when the page is first opened; a failed load shows t
 
   await page.getByTestId("page-load-error").getByRole("button", { name: "Retry" }).click();
   await expect.poll(() => page.getByTestId("web-page").isVisible(), { timeout: 10_000 }).toBe(true);
-  // the browser keeps the failed fetch, so the retry asked again under a new address
+  // the browser() keeps the failed fetch, so the retry asked again under a new address
   expect(fetched.filter((p) => p === WEB_PAGE_CHUNK).length).toBe(2);
   await context.close();
 });
@@ -61,7 +53,7 @@ test.each([
   ["a phone-sized window", { width: 375, height: 812 }, { x: 0, y: 0, width: 375, height: 812 }],
   ["a desktop window", { width: 1280, height: 900 }, { x: (1280 - 375) / 2, y: (900 - 812) / 2, width: 375, height: 812 }],
 ])("%s: the launch screen is drawn before any script has run and gives way to the home page", async (name, viewport, frame) => {
-  const context = await browser.newContext({ viewport });
+  const context = await browser().newContext({ viewport });
   const page = await context.newPage();
   const scripts = (url: URL) => url.pathname.startsWith("/src/") || url.pathname.startsWith("/@");
   await page.route(scripts, (route) => route.abort());
@@ -92,7 +84,7 @@ test.each([
 });
 
 test("a start-up program that does not arrive leaves the launch screen saying so, and its retry starts the app", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const program = (url: URL) => url.pathname === "/src/app/main.tsx";
   await page.route(program, (route) => route.abort("connectionrefused"));
   await page.goto(inject("appUrl"));

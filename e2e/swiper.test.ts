@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 import { untilStill } from "./support/still";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(query = ""): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(`${inject("appUrl")}/e2e/pages/widgets/swiper.html${query}`);
   await page.locator("#swiper [data-page]").first().waitFor();
   return { page, close: () => context.close() };

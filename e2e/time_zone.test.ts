@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { HARNESS_PAGE, launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import { HARNESS_PAGE, fileBrowser } from "./support/browser";
 import type * as DeviceWeb from "../src/platform/device/device_info_source.web";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // The request header's zone must read exactly as `Intl.DateTimeFormat` names the host zone, aliases,
 // legacy names and UTC's many spellings included.
@@ -29,7 +22,7 @@ test("the device's time-zone name is Intl's for every kind of host zone", async 
   ];
   const seen: Record<string, [string, string]> = {};
   for (const timezoneId of zones) {
-    const context = await browser.newContext({ timezoneId });
+    const context = await browser().newContext({ timezoneId });
     try {
       const page = await context.newPage();
       await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);

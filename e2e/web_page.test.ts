@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launchBrowser, pagesSettled } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, readControl } from "./support/backend";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
 const loader = 'const load = new Function("p", "return import(p)");';
@@ -20,7 +14,7 @@ const backend = () => inject("webUrl");
 const otherName = () => backend().replace("127.0.0.1", "localhost");
 
 async function openApp(account: string | undefined = ACCOUNT): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, permissions: ["clipboard-read", "clipboard-write"] });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, permissions: ["clipboard-read", "clipboard-write"] });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   if (account) {

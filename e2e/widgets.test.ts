@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`${inject("appUrl")}/e2e/pages/widgets/views.html`);

@@ -1,8 +1,9 @@
 // Drives the Chromium installed on this machine; never a downloaded browser.
-import { accessSync, constants, mkdtempSync } from "node:fs";
+import { accessSync, constants, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -55,6 +56,28 @@ export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {
     undefined,
     { timeout },
   );
+}
+
+/** One browser for a test file: launched before its tests, closed after them. Call at the file's top level. */
+export function fileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the file's browser is not running: fileBrowser() must be called at the top level");
+    return browser;
+  };
+}
+
+/** The folder for a test file's screenshots, under `.tmp/`. */
+export function shotsDir(name: string): string {
+  const dir = join(import.meta.dirname, "../../.tmp", name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 export function tempDir(prefix: string): string {
