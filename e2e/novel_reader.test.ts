@@ -29,12 +29,24 @@ async function start(page: Page, account: string): Promise<void> {
   await rootViewMounted(page);
 }
 
-async function openReader(page: Page, novelId: string): Promise<void> {
+async function openReader(page: Page, novelId: string, waitForPage = true): Promise<void> {
   await page.evaluate(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("novelPage", { novelId: "${novelId}" });
   })()`);
-  await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+  if (waitForPage) await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+}
+
+/** Taps the first-read tips away when they show; whether they showed. */
+async function dismissTips(page: Page): Promise<boolean> {
+  const tips = page.getByTestId("novel-tips");
+  const shown = await tips.waitFor({ timeout: 3_000 }).then(() => true, () => false);
+  if (shown) {
+    await page.screenshot({ path: join(shots, "tips.png") });
+    await tips.click();
+    await tips.waitFor({ state: "detached" });
+  }
+  return shown;
 }
 
 const pageNumber = (page: Page) => page.getByTestId("novel-page-number").textContent();
@@ -46,6 +58,7 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
   try {
     await start(page, account);
     await openReader(page, "41");
+    expect(await dismissTips(page)).toBe(true);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
     const first = (await pageNumber(page))!;
     expect(first).toMatch(/^1\/(\d+)$/);
@@ -59,6 +72,8 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     await rootViewMounted(page);
     await openReader(page, "41");
     await expect.poll(() => pageNumber(page), { timeout: 15_000 }).toMatch(/^3\//);
+    // the tips show once per device
+    expect(await dismissTips(page)).toBe(false);
     await page.screenshot({ path: join(shots, "after_reload.png") });
   } finally {
     await page.context().close();
@@ -71,6 +86,7 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
   try {
     await start(page, account);
     await openReader(page, "3003");
+    await dismissTips(page);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
     const before = Number((await pageNumber(page))!.split("/")[1]);
     await tap(page, 187);
@@ -111,6 +127,20 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
     await openReader(page, "3002");
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第1章");
     await page.screenshot({ path: join(shots, "chinese.png") });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a taken-down novel says so once and its page closes", async () => {
+  const account = "9714";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openReader(page, "3004", false);
+    await page.getByTestId("novel-page").waitFor();
+    await page.getByText("Sorry, the novel has been removed").waitFor({ timeout: 10_000 });
+    await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 10_000 });
   } finally {
     await page.context().close();
   }

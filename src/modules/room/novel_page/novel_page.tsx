@@ -7,17 +7,31 @@ import { useRoute } from "../../../framework/navigator";
 import { L } from "../../../framework/log";
 import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../../platform/fonts";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
-import { CanvasMeasurer, cssFont, defaultReadStyle, pagePosition, ReaderLayout, recordPage, replayPage, type BookSentence, type PaintData } from "../../../reader";
+import { CanvasMeasurer, CELL_PROBE, cssFont, defaultReadStyle, pagePosition, ReaderLayout, recordPage, replayPage, type BookSentence, type PaintData } from "../../../reader";
 import { TarnStoragePlugin } from "../../../framework/storage";
+import { I18n, type TextEntry } from "../../../framework/i18n";
+import { callMethod } from "../../../framework/rpc";
+import { ToastUtil } from "../../../design/toast";
+import { isNovelRemoved } from "../../../protocols/rules/space_rules";
+import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { tapZone } from "../../../reader/read_pager";
 import { allChapters, chapterSentences, keepPlace, storedPlace } from "./novel_reading";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
-import { addReaderFaces, OUTLINE_EMOJI, paintsBlank } from "./reader_fonts";
+import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
 
 const TAG = "novelPage";
 // our faces for other scripts and emoji around a serif, resolved for the canvas, which reads no CSS properties
 const familyOf = (outlineEmoji: boolean) => canvasFontFamily(`${outlineEmoji ? `${OUTLINE_EMOJI}, ` : ""}${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`);
 const BAR = 44;
+const TIPS_KEY = "first_novel_read_tip_time";
+const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
+const TEXTS = {
+  removed: t("Sorry, the novel has been removed", "申し訳ありませんが、小説は削除されました", "抱歉，小說已下架"),
+  prev: t("Prev", "前のページ", "上一頁"),
+  menu: t("Menu", "メニュー", "選單"),
+  next: t("Next", "次のページ", "下一頁"),
+} as const;
+const text = (e: TextEntry) => I18n.of().text(e);
 const BASE_STYLE = defaultReadStyle({ paragraphSpacing: 30, letterSpacing: 2, backgroundColor: 0xfff8f8fa });
 
 /** The stored settings; a damaged text gives the defaults, written over it so the next start reads them. */
@@ -61,6 +75,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const [setting, setSetting] = useState<ReadSetting | undefined>();
   const [outlineEmoji, setOutlineEmoji] = useState(false);
   const outlineRef = useRef(false);
+  const [tips, setTips] = useState(false);
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState<"settings" | "drawer" | undefined>();
   const style = useMemo(() => readStyleOf(setting ?? defaultReadSetting(), BASE_STYLE, familyOf(outlineEmoji)), [setting, outlineEmoji]);
@@ -82,13 +97,14 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     const got = await chapterSentences(list[index]!);
     if (got?.length) {
       // the faces the text needs load before a glyph of it is measured
-      const sample = [...new Set(got.map((x) => x.text).join(""))].join("");
+      // the full-width cell is measured on its probe glyph: its face loads with the text's
+      const sample = [...new Set(got.map((x) => x.text).join("") + list[index]!.chapterTitle + CELL_PROBE)].join("");
       // our faces for a script are declared once the page shows a glyph of it: show them, unseen
       setSample(sample);
       await new Promise((r) => setTimeout(r, 100));
       let st = styleRef.current;
       await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
-      if (!outlineRef.current && paintsBlank(cssFont(st.textStyle), sample)) {
+      if (!outlineRef.current && needsOutlineEmoji(cssFont(st.textStyle), sample)) {
         outlineRef.current = true;
         st = styleRef.current = readStyleOf(setting ?? (await loadSetting()), BASE_STYLE, familyOf(true));
         setOutlineEmoji(true);
@@ -124,6 +140,12 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       const stored = await loadSetting();
       styleRef.current = readStyleOf(stored, BASE_STYLE, familyOf(outlineRef.current));
       setSetting(stored);
+      // a novel taken off the shelf: said once, and the page closes 3 s later
+      void callMethod(briselExtObj.method.novelInfo, { novelId }).then((r) => {
+        if (!live || !isNovelRemoved(!!r.success, r.success ? undefined : r.errorCode, r.success ? r.data : undefined)) return;
+        ToastUtil.showFail(text(TEXTS.removed));
+        setTimeout(close, 3000);
+      });
       await document.fonts?.ready;
       const list = await allChapters(novelId);
       if (!live) return;
@@ -132,6 +154,12 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       const place = storedPlace(novelId);
       const i = place ? list.findIndex((c) => c.chapterId.toString() === place.chapterId) : -1;
       await open(list, Math.max(0, i), i >= 0 ? place!.sentence : 0, i >= 0 ? place!.word : 0);
+      // the tap zones are shown once per device, on its first chapter read
+      const store = TarnStoragePlugin.instance;
+      if (live && (await store.getBoolean(TIPS_KEY, true).catch(() => false))) {
+        await store.setBoolean(TIPS_KEY, false).catch(() => false);
+        setTips(true);
+      }
     })();
     return () => {
       live = false;
@@ -150,7 +178,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     const pos = page?.bookPage ? pagePosition(page.bookPage) : { sentenceIndex: 0, wordIndex: 0 };
     void (async () => {
       const st = styleRef.current;
-      const sample = [...new Set((texts.current.get(shown.chapter) ?? []).map((x) => x.text).join(""))].join("");
+      const sample = [...new Set((texts.current.get(shown.chapter) ?? []).map((x) => x.text).join("") + chapters[shown.chapter]!.chapterTitle + CELL_PROBE)].join("");
       await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
       await open(chapters, shown.chapter, pos.sentenceIndex, pos.wordIndex);
     })();
@@ -244,6 +272,15 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           </div>
         )}
       </div>
+      {tips && (
+        <div data-testid="novel-tips" onClick={() => setTips(false)} style={{ position: "absolute", inset: 0, display: "flex", zIndex: 2 }}>
+          {([["prev", 191], ["menu", 207], ["next", 191]] as const).map(([k, a]) => (
+            <div key={k} style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", background: `rgba(0,0,0,${a / 255})`, color: "rgba(255,255,255,0.85)", fontSize: 16, fontWeight: 700 }}>
+              {text(TEXTS[k])}
+            </div>
+          ))}
+        </div>
+      )}
       {menu && (
         <div data-testid="novel-menu" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 50, display: "flex", background: colours.bars, borderTop: "0.5px solid rgba(0,0,0,0.1)" }}>
           {(

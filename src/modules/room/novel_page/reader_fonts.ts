@@ -16,11 +16,11 @@ export function addReaderFaces(): void {
 }
 
 /**
- * Whether an emoji of the text paints blank in the font: some renderers (software ones without colour-glyph
- * support) measure the colour face's glyphs but paint nothing, which leaves holes in the page; the reader
- * then draws emoji with the outline face.
+ * Whether an emoji of the text needs the outline face in this font: some renderers (software ones without
+ * colour-glyph support) measure the colour face's glyphs but paint nothing, which leaves holes in the page,
+ * and a machine without any emoji face draws a missing-glyph box.
  */
-export function paintsBlank(font: string, text: string): boolean {
+export function needsOutlineEmoji(font: string, text: string): boolean {
   const emoji = /\p{Emoji_Presentation}/u.exec(text)?.[0];
   if (!emoji) return false;
   const c = document.createElement("canvas");
@@ -28,6 +28,11 @@ export function paintsBlank(font: string, text: string): boolean {
   const g = c.getContext("2d", { willReadFrequently: true });
   if (!g) return false;
   g.font = font;
+  // a private-use code point no face draws: an emoji as wide is a missing glyph too
+  if (Math.abs(g.measureText(emoji).width - g.measureText(String.fromCodePoint(0xf0000)).width) < 0.01) {
+    L.info(`"${emoji}" has no face here: the reader draws emoji in outline`, TAG);
+    return true;
+  }
   g.textBaseline = "top";
   g.fillText(emoji, 4, 4);
   const d = g.getImageData(0, 0, 64, 64).data;
