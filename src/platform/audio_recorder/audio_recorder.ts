@@ -13,6 +13,15 @@ export interface AudioRecorder {
   stop(): Promise<string | null>;
 }
 
+/** What the microphone is asked for; the browser's processing left on unless turned off here. */
+export interface MicrophoneSettings {
+  autoGainControl?: boolean;
+  echoCancellation?: boolean;
+  noiseSuppression?: boolean;
+  channelCount?: number;
+  sampleRate?: number;
+}
+
 export interface WebAudioRecorderOptions {
   /** Turns the recorded take into the bytes written; the take as recorded when not given. */
   encode?: (take: Uint8Array) => Promise<Uint8Array>;
@@ -32,8 +41,8 @@ export class WebAudioRecorder implements AudioRecorder {
     this.ready = typeof MediaRecorder !== "undefined" && !!navigator.mediaDevices?.getUserMedia;
   }
 
-  async start(path: string): Promise<void> {
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+  async start(path: string, mic?: MicrophoneSettings): Promise<void> {
+    this.stream = await navigator.mediaDevices.getUserMedia({ audio: mic ? { ...mic } : true });
     this.chunks = [];
     this.path = path;
     this.recorder = new MediaRecorder(this.stream);
@@ -42,6 +51,20 @@ export class WebAudioRecorder implements AudioRecorder {
     };
     this.recorder.start();
     this.options.onStream?.(this.stream);
+  }
+
+  /** Ends a take without writing it: the microphone is released and nothing is kept. */
+  cancel(): void {
+    try {
+      if (this.recorder && this.recorder.state !== "inactive") this.recorder.stop();
+    } catch {
+      // already stopped
+    }
+    for (const t of this.stream?.getTracks() ?? []) t.stop();
+    this.recorder = undefined;
+    this.stream = undefined;
+    this.path = undefined;
+    this.chunks = [];
   }
 
   async stop(): Promise<string | null> {

@@ -1,1 +1,1 @@
-export { FakeAudioRecorder, WebAudioRecorder, type AudioRecorder } from "./audio_recorder";
+export { FakeAudioRecorder, WebAudioRecorder, type AudioRecorder, type MicrophoneSettings } from "./audio_recorder";

@@ -6,9 +6,11 @@
 import { fileStore, joinPath } from "../files";
 
 export interface PickRequest {
-  /** "media": photos and videos in one chooser. */
-  kind: "image" | "video" | "media";
+  /** "media": photos and videos in one chooser; "file": any file of `extensions`. */
+  kind: "image" | "video" | "media" | "file";
   multiple: boolean;
+  /** The extensions a "file" pick allows, without dots ("m4a", "mp3"). */
+  extensions?: readonly string[];
   /** Asks the chooser for the camera where the browser offers one. */
   camera?: boolean;
 }
@@ -26,7 +28,7 @@ export interface PickedPath {
   type: string;
 }
 
-const ACCEPT = { image: "image/*", video: "video/*", media: "image/*,video/*" } as const;
+const ACCEPT = { image: "image/*", video: "video/*", media: "image/*,video/*", file: "" } as const;
 const VIDEO_NAME = /\.(mp4|m4v|mov|webm|mkv|3gp)$/i;
 
 const queued: PickedFile[][] = [];
@@ -36,7 +38,7 @@ function chooseInBrowser(req: PickRequest): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = ACCEPT[req.kind];
+    input.accept = req.kind === "file" ? (req.extensions ?? []).map((e) => `.${e}`).join(",") : ACCEPT[req.kind];
     input.multiple = req.multiple;
     if (req.camera) input.setAttribute("capture", "environment");
     input.style.display = "none";
@@ -65,7 +67,10 @@ export const mediaPicker = {
     const dir = joinPath(await files.temporaryDir(), "picked");
     await files.mkdirs(dir);
     const paths: PickedPath[] = [];
+    const allowed = req.kind === "file" && req.extensions ? new Set(req.extensions.map((e) => e.toLowerCase())) : undefined;
     for (const f of req.multiple ? picked : picked.slice(0, 1)) {
+      // the chooser's filter is a hint only: a file of another extension is left out
+      if (allowed && !allowed.has(f.name.split(".").pop()?.toLowerCase() ?? "")) continue;
       const safe = f.name.replace(/[^A-Za-z0-9._-]/g, "_").slice(-80) || "file";
       const path = joinPath(dir, `${Date.now()}_${++copies}_${safe}`);
       await files.writeBytes(path, f.bytes);

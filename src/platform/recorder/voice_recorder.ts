@@ -1,16 +1,29 @@
 /**
- * The recorder of owners' voice replies: the microphone through MediaRecorder, a level reading at a set interval
- * from an AnalyserNode, and at stop the take decoded, resampled to 8000 Hz mono and written as 16-bit PCM WAV.
- * Outside the browser a fake writes silence and reports the levels a test gives it.
+ * The recorder of owners' voice replies and of a character's own voice: the microphone through MediaRecorder, a
+ * level reading at a set interval from an AnalyserNode, and at stop the take decoded, resampled (8000 Hz mono
+ * unless the take's settings say otherwise) and written as 16-bit PCM WAV. Outside the browser a fake writes
+ * silence and reports the levels a test gives it.
  */
 import { Subject, type Observable } from "rxjs";
 import { clock, type TimerHandle } from "../clock";
 import { fileStore } from "../files";
 import { WebAudioRecorder } from "../audio_recorder";
 import { decibelsOf, encodeWav } from "./wav_encoder";
-import { decodeToMono } from "./resample";
+import { decodeToChannels, decodeToMono } from "./resample";
 
 export const VOICE_SAMPLE_RATE = 8000;
+
+/** A take's format and the microphone's processing: 8000 Hz mono with the browser's processing by default. */
+export interface TakeSettings {
+  sampleRate: number;
+  channels: number;
+  autoGain: boolean;
+  echoCancel: boolean;
+  noiseSuppress: boolean;
+}
+
+/** A character's own voice: 44,100 Hz stereo, the microphone unprocessed. */
+export const CHARACTER_VOICE_TAKE: TakeSettings = { sampleRate: 44100, channels: 2, autoGain: false, echoCancel: false, noiseSuppress: false };
 
 export interface RecordingProgress {
   /** The level in decibels; null when none was read. */
@@ -25,9 +38,11 @@ export interface VoiceRecorder {
   setSubscriptionDuration(ms: number): void;
   readonly onProgress: Observable<RecordingProgress>;
   /** Starts recording into a WAV file at the path. */
-  startRecorder(path: string): Promise<void>;
+  startRecorder(path: string, settings?: TakeSettings): Promise<void>;
   /** Stops; the written file's path, or null when nothing was recorded. */
   stopRecorder(): Promise<string | null>;
+  /** Ends a running take without writing it; the microphone is released. */
+  cancelRecorder(): void;
 }
 
 abstract class ProgressRecorder {
@@ -55,8 +70,13 @@ abstract class ProgressRecorder {
 
 export class WebVoiceRecorder extends ProgressRecorder implements VoiceRecorder {
   private context: AudioContext | null = null;
+  private settings: TakeSettings | undefined;
   private readonly take = new WebAudioRecorder({
-    encode: async (bytes) => encodeWav(await decodeToMono(bytes.buffer as ArrayBuffer, VOICE_SAMPLE_RATE), VOICE_SAMPLE_RATE),
+    encode: async (bytes) => {
+      const s = this.settings;
+      if (!s) return encodeWav(await decodeToMono(bytes.buffer as ArrayBuffer, VOICE_SAMPLE_RATE), VOICE_SAMPLE_RATE);
+      return encodeWav(await decodeToChannels(bytes.buffer as ArrayBuffer, s.sampleRate, s.channels), s.sampleRate);
+    },
     onStream: (stream) => this.listen(stream),
   });
 
@@ -82,10 +102,14 @@ export class WebVoiceRecorder extends ProgressRecorder implements VoiceRecorder 
     });
   }
 
-  async startRecorder(path: string): Promise<void> {
+  async startRecorder(path: string, settings?: TakeSettings): Promise<void> {
     this.recording = true;
+    this.settings = settings;
     try {
-      await this.take.start(path);
+      await this.take.start(
+        path,
+        settings && { autoGainControl: settings.autoGain, echoCancellation: settings.echoCancel, noiseSuppression: settings.noiseSuppress, channelCount: settings.channels, sampleRate: settings.sampleRate },
+      );
     } catch (e) {
       this.recording = false;
       throw e;
@@ -99,6 +123,14 @@ export class WebVoiceRecorder extends ProgressRecorder implements VoiceRecorder 
     this.context = null;
     return this.take.stop();
   }
+
+  cancelRecorder(): void {
+    this.stopTicks();
+    this.recording = false;
+    void this.context?.close();
+    this.context = null;
+    this.take.cancel();
+  }
 }
 
 export class FakeVoiceRecorder extends ProgressRecorder implements VoiceRecorder {
@@ -107,6 +139,9 @@ export class FakeVoiceRecorder extends ProgressRecorder implements VoiceRecorder
   levels: (number | null)[] = [];
   private path: string | null = null;
   private startedAt = 0;
+  private settings: TakeSettings | undefined;
+  /** Paths of takes cancelled (nothing written). */
+  cancelled: string[] = [];
 
   async open(): Promise<void> {
     this.opened = true;
@@ -116,8 +151,9 @@ export class FakeVoiceRecorder extends ProgressRecorder implements VoiceRecorder
     this.stopTicks();
     this.recording = false;
   }
-  async startRecorder(path: string): Promise<void> {
+  async startRecorder(path: string, settings?: TakeSettings): Promise<void> {
     this.path = path;
+    this.settings = settings;
     this.recording = true;
     this.startedAt = clock.now();
     let i = 0;
@@ -129,9 +165,17 @@ export class FakeVoiceRecorder extends ProgressRecorder implements VoiceRecorder
     const path = this.path;
     this.path = null;
     if (!path) return null;
-    const frames = Math.round(((clock.now() - this.startedAt) / 1000) * VOICE_SAMPLE_RATE);
-    await (await fileStore()).writeBytes(path, encodeWav(new Float32Array(frames), VOICE_SAMPLE_RATE));
+    const rate = this.settings?.sampleRate ?? VOICE_SAMPLE_RATE;
+    const frames = Math.round(((clock.now() - this.startedAt) / 1000) * rate);
+    const channels = Array.from({ length: this.settings?.channels ?? 1 }, () => new Float32Array(frames));
+    await (await fileStore()).writeBytes(path, encodeWav(channels, rate));
     return path;
+  }
+  cancelRecorder(): void {
+    this.stopTicks();
+    this.recording = false;
+    if (this.path) this.cancelled.push(this.path);
+    this.path = null;
   }
 }
 

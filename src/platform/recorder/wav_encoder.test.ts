@@ -43,3 +43,12 @@ test.each([
 ])("level of a block: %#", (block, db) => {
   expect(decibelsOf(block)).toBeCloseTo(db, 1);
 });
+
+test("a 44,100 Hz stereo take: the header names two channels and the frames interleave left and right", () => {
+  const left = new Float32Array([1, 0]);
+  const right = new Float32Array([-1, 0.5]);
+  const out = encodeWav([left, right], 44100);
+  const view = new DataView(out.buffer);
+  expect([view.getUint16(22, true), view.getUint32(24, true), view.getUint32(28, true), view.getUint16(32, true), view.getUint32(40, true), view.getUint32(4, true)]).toEqual([2, 44100, 176400, 4, 8, 44]);
+  expect([0, 1, 2, 3].map((i) => view.getInt16(44 + i * 2, true))).toEqual([32767, -32768, 0, 16384]);
+});

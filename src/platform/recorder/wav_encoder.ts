@@ -1,6 +1,12 @@
-/** Mono 16-bit PCM in a RIFF/WAVE file: a 44-byte header, then the samples little-endian. */
-export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
-  const dataBytes = samples.length * 2;
+/**
+ * 16-bit PCM in a RIFF/WAVE file: a 44-byte header, then the samples little-endian, the channels' samples
+ * interleaved frame by frame (one array: mono).
+ */
+export function encodeWav(samples: Float32Array | readonly Float32Array[], sampleRate: number): Uint8Array {
+  const channels = samples instanceof Float32Array ? [samples] : samples;
+  const count = Math.max(1, channels.length);
+  const frames = channels[0]?.length ?? 0;
+  const dataBytes = frames * count * 2;
   const out = new Uint8Array(44 + dataBytes);
   const view = new DataView(out.buffer);
   const text = (at: number, s: string) => {
@@ -12,17 +18,20 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
   text(12, "fmt ");
   view.setUint32(16, 16, true); // format chunk length
   view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, 1, true); // one channel
+  view.setUint16(22, count, true); // channels
   view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * 2, true); // bytes per second
-  view.setUint16(32, 2, true); // bytes per frame
+  view.setUint32(28, sampleRate * 2 * count, true); // bytes per second
+  view.setUint16(32, 2 * count, true); // bytes per frame
   view.setUint16(34, 16, true); // bits per sample
   text(36, "data");
   view.setUint32(40, dataBytes, true);
-  for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, Number.isNaN(samples[i]!) ? 0 : samples[i]!));
-    // asymmetric range of 16-bit: -32768 .. 32767
-    view.setInt16(44 + i * 2, s < 0 ? Math.round(s * 0x8000) : Math.round(s * 0x7fff), true);
+  for (let i = 0; i < frames; i++) {
+    for (let c = 0; c < count; c++) {
+      const v = channels[c]?.[i] ?? 0;
+      const s = Math.max(-1, Math.min(1, Number.isNaN(v) ? 0 : v));
+      // asymmetric range of 16-bit: -32768 .. 32767
+      view.setInt16(44 + (i * count + c) * 2, s < 0 ? Math.round(s * 0x8000) : Math.round(s * 0x7fff), true);
+    }
   }
   return out;
 }

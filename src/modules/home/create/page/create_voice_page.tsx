@@ -122,6 +122,7 @@ export function CreateVoicePage({ state, standalone, confirmExit, fromSettingPag
       void model.updateVoice(templates);
       model.label = label;
     },
+    beginOwnVoice: (label: string) => model.beginOwnVoice(label),
   };
 
   const row: CSSProperties = { display: "flex", alignItems: "center" };

@@ -1,5 +1,5 @@
 /**
- * Places the setting and voice steps keep for the tags, the language row and one's own voice (still empty);
+ * Places the setting and voice steps keep for the tags, the language row and one's own voice;
  * the name row's AI button asks the AI for the settings straight away. The favourites' place is the image
  * step's (`widget/creation_slots.ts`).
  */
@@ -7,6 +7,7 @@ import { createElement, type ReactNode } from "react";
 import { InspirationNameButton, type TypedTexts } from "../widget/inspiration_slot";
 import { TagInputSheet, TagsSection } from "./character_tags";
 import { CharacterLanguageRow } from "./character_language";
+import { OwnVoiceInput } from "../voice/own_voice_input";
 import type { CharacterCreateState } from "../state/character_create_state";
 
 export interface VoicePageSlotContext {
@@ -17,6 +18,8 @@ export interface VoicePageSlotContext {
   changeLanguage: (code: string) => void;
   /** Replaces the chosen voice (a recorded or uploaded one). */
   updateVoice: (templates: Record<string, string | null> | null, label: string) => void;
+  /** The first steps of an own-voice button: no trained voice, a first message naming it. */
+  beginOwnVoice: (label: string) => void;
 }
 
 export const voiceEditSlots: {
@@ -35,5 +38,5 @@ export const voiceEditSlots: {
   tagSheet: (state) => createElement(TagInputSheet, { state }),
   nameRowButton: (state, typed) => createElement(InspirationNameButton, { state, typed }),
   languageRow: (ctx) => createElement(CharacterLanguageRow, { ctx }),
-  ownVoiceInput: () => null,
+  ownVoiceInput: (ctx) => createElement(OwnVoiceInput, { ctx }),
 };

@@ -320,6 +320,23 @@ export class VoicePageModel extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * The first steps of "Use My Voice" and "Upload Voice", before anything is recorded or picked: no trained
+   * voice, a first message naming the button, the character's language. They stay when the user then cancels.
+   */
+  beginOwnVoice(label: string): void {
+    try {
+      this.setTrainVoiceId(undefined);
+      const params = this.params;
+      if (params) {
+        params["messages"] = [{ inputLabelName: label, pitch: 0.0, speed: 1.0 }];
+        params["lan"] = (this.isEditMode ? this.lan : this.state.charactersNativeLanguage) ?? null;
+      }
+    } catch (e) {
+      L.warn(`own voice: ${String(e)}`, TAG);
+    }
+  }
+
   removeVoice(): void {
     void this.updateVoice(null);
     void this.player.pause();
