@@ -5,6 +5,7 @@ import { RelationLevelTable } from "../level/relation_level_table";
 import { AppResourceTable } from "../resource/app_resource_table";
 import { hasColumn, hasTable, type DbAccess, type Executor } from "./db_access";
 import { inOneRoundTrip } from "./schema_pass";
+import { galleryPerAccount } from "./migrations/resource_from_v2";
 
 import { legacyGalleryDbName, resourceDbName, resourceDbVersion } from "../schema/resource_schema";
 
@@ -67,8 +68,11 @@ export class ResourceDB {
         await inOneRoundTrip(txn, (db) => this._createTables(db));
         if (legacyExists) await this._migrateGalleryData(txn, legacyPath);
       },
-      // A file from version 1 may lack tables: create whatever is missing.
-      onUpgrade: (txn) => inOneRoundTrip(txn, (db) => this._createTables(db)),
+      // A file from version 1 may lack tables: create whatever is missing; before 3 the favourites were unique by URL alone.
+      onUpgrade: async (txn, oldVersion) => {
+        await inOneRoundTrip(txn, (db) => this._createTables(db));
+        if (oldVersion < 3) await galleryPerAccount(txn);
+      },
     });
   }
 

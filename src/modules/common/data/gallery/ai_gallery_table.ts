@@ -76,9 +76,10 @@ export class AIGalleryTable {
     }
   }
 
-  async checkUrlExists(url: string): Promise<boolean> {
+  // every query names the account: one account's favourites never touch another's
+  async checkUrlExists(url: string, uid: string): Promise<boolean> {
     const db = await this.access.database();
-    return (await db.query(aiGalleryTable, { columns: ["id"], where: "url = ?", whereArgs: [url], limit: 1 })).length > 0;
+    return (await db.query(aiGalleryTable, { columns: ["id"], where: "url = ? AND uid = ?", whereArgs: [url, uid], limit: 1 })).length > 0;
   }
 
   async deletePhoto(id: bigint): Promise<number> {
@@ -86,16 +87,16 @@ export class AIGalleryTable {
     return db.transaction((txn) => txn.delete(aiGalleryTable, { where: "id = ?", whereArgs: [id] }));
   }
 
-  async deletePhotoByURL(url: string): Promise<number> {
+  async deletePhotoByURL(url: string, uid: string): Promise<number> {
     const db = await this.access.database();
-    return db.transaction((txn) => txn.delete(aiGalleryTable, { where: "url = ?", whereArgs: [url] }));
+    return db.transaction((txn) => txn.delete(aiGalleryTable, { where: "url = ? AND uid = ?", whereArgs: [url, uid] }));
   }
 
-  async deletePhotosByURLS(urls: string[]): Promise<void> {
+  async deletePhotosByURLS(urls: string[], uid: string): Promise<void> {
     const db = await this.access.database();
     await db.transaction(async (txn) => {
       const batch = txn.batch();
-      for (const url of urls) batch.delete(aiGalleryTable, { where: "url = ?", whereArgs: [url] });
+      for (const url of urls) batch.delete(aiGalleryTable, { where: "url = ? AND uid = ?", whereArgs: [url, uid] });
       await batch.commit({ noResult: true });
     });
   }
@@ -104,9 +105,9 @@ export class AIGalleryTable {
     this.pending.add(id);
   }
 
-  async reusePhotoByUrl(url: string): Promise<void> {
+  async reusePhotoByUrl(url: string, uid: string): Promise<void> {
     const db = await this.access.database();
-    const rows = await db.query(aiGalleryTable, { columns: ["id"], where: "url = ?", whereArgs: [url], limit: 1 });
+    const rows = await db.query(aiGalleryTable, { columns: ["id"], where: "url = ? AND uid = ?", whereArgs: [url, uid], limit: 1 });
     if (rows.length) this.pending.delete(rows[0].id as bigint);
   }
 

@@ -3,12 +3,13 @@ import { createTableSql } from "../db/db_access";
 
 export const resourceDbName = "resource.db";
 export const legacyGalleryDbName = "ai_gallery.db";
-export const resourceDbVersion = 2;
+/** 3: favourites are unique per account and URL, not per URL. */
+export const resourceDbVersion = 3;
 
 export const aiGalleryTable = "ai_gallery";
 export const aiGalleryDefinitions = [
   "id INTEGER PRIMARY KEY AUTOINCREMENT",
-  "url TEXT NULL UNIQUE",
+  "url TEXT NULL",
   "path TEXT NULL",
   "info TEXT NULL",
   "styleID TEXT NULL",
@@ -19,6 +20,7 @@ export const aiGalleryDefinitions = [
   "galleryName TEXT NULL",
   "createdTime INTEGER NULL",
   "updatedTime INTEGER NULL",
+  "UNIQUE (uid, url)",
 ];
 
 export const relationLevelTable = "relation_level";

@@ -983,7 +983,7 @@ export class CharacterCreateState extends ChangeNotifier {
       for (const p of list) {
         const url = typeof p["url"] === "string" ? p["url"] : "";
         let taken = selected !== undefined && url === selected;
-        if (!taken && url) taken = await gallery.checkUrlExists(url).catch(() => false);
+        if (!taken && url) taken = await gallery.checkUrlExists(url, this.userId).catch(() => false);
         marked.push(taken ? { ...p, delete: 1 } : p);
       }
       const r = await this.home.postAIGenerate(JSON.stringify({ put_back_images: marked }), WidgetName.WN_IMAGE_QUERY_FROM_DB_PUT_BACK);

@@ -210,9 +210,9 @@ export async function reportGalleryUser(s: CharacterCreateState, characterId: st
   if (!url) return;
   try {
     const gallery = creationSeams().gallery();
-    if (!(await gallery.checkUrlExists(url))) return;
+    if (!(await gallery.checkUrlExists(url, s.userId))) return;
     report("cl_usr_favorites_useImage", { usage: "1", image_style: textOf(image?.["style"]), image_url: url, post_id: characterId });
-    await gallery.deletePhotoByURL(url);
+    await gallery.deletePhotoByURL(url, s.userId);
   } catch (e) {
     L.warn(`reportGalleryUser: ${String(e)}`, TAG);
   }

@@ -7,11 +7,12 @@ import { UploadType } from "../../../../protocols/gen/common/common_pb";
 import { fileStore } from "../../../../platform/files/files";
 import { reencodeReferenceJpeg } from "./reference_jpeg";
 
+/** The signed-in account's favourites (`uid` its id). */
 export interface CreationGallery {
-  checkUrlExists(url: string): Promise<boolean>;
+  checkUrlExists(url: string, uid: string): Promise<boolean>;
   deletePendingPhoto(): Promise<number>;
   clearPendingDeletePhoto(): void;
-  deletePhotoByURL(url: string): Promise<number>;
+  deletePhotoByURL(url: string, uid: string): Promise<number>;
 }
 
 export interface CreationSeams {
