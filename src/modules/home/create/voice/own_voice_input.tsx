@@ -54,7 +54,7 @@ function report(state: VoicePageSlotContext["state"], buttonType: string): void 
   state.reportClick(buttonType, "5");
 }
 
-async function useMyVoice(ctx: VoicePageSlotContext): Promise<void> {
+async function recordOwnVoice(ctx: VoicePageSlotContext): Promise<void> {
   const label = I18n.of().text(OWN_VOICE_TEXTS.useMyVoice);
   ctx.beginOwnVoice(label);
   report(ctx.state, "13");
@@ -137,7 +137,7 @@ export function OwnVoiceInput({ ctx }: { ctx: VoicePageSlotContext }) {
   const button = { flex: 1, height: s.h(48), borderRadius: s.w(12), border: "none", background: PANEL, color: "#fff", fontSize: s.sp(14), fontFamily: APP_FONTS, display: "flex", alignItems: "center", justifyContent: "center", gap: s.w(6), cursor: "pointer" } as const;
   return (
     <div data-testid="own-voice-input" style={{ display: "flex", gap: s.w(11), margin: `${s.h(12)}px ${s.w(16)}px 0` }}>
-      <button data-testid="use-my-voice" onClick={() => void useMyVoice(ctx)} style={button}>
+      <button data-testid="use-my-voice" onClick={() => void recordOwnVoice(ctx)} style={button}>
         <svg width={s.w(18)} height={s.w(18)} viewBox="0 0 24 24" aria-hidden>
           <path d="M12 14a3 3 0 003-3V5a3 3 0 00-6 0v6a3 3 0 003 3zm5-3a5 5 0 01-10 0H5a7 7 0 006 6.9V21h2v-3.1A7 7 0 0019 11z" fill={ACCENT} />
         </svg>
