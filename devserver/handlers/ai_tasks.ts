@@ -30,6 +30,7 @@ import {
   type TaskRow,
 } from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
+import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/intimacy";
 import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
 import { characterOfSession } from "../stores/conversations";
@@ -138,6 +139,8 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const list = (formOf(t.param) as { put_back_images?: unknown }).put_back_images;
       return JSON.stringify({ put_back: putBack(db, t.account_id, Array.isArray(list) ? list : []) });
     }
+    case LEVEL_CARD_KIND:
+      return drawCandidate(db, t.uuid, (scene, style, seed, c) => Buffer.from(creationPortraitSvg({ looks: c?.intro ?? "", clothes: "", scene, gender: Number(c?.gender ?? 2n), style, seed })), (id) => getCharacterRow(db, id));
     case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION:
       return JSON.stringify({ post_texts: ["A quiet evening, a warm light, and a story worth keeping."] });
     default:
@@ -229,7 +232,7 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
 function info(call: RpcCall, uuid: string): { data: string; taskStatus: number; sessionId: string } | undefined {
   const t = getTask(call.db, uuid);
   if (!t || t.account_id !== call.accountId) return undefined;
-  return { data: t.data, taskStatus: Number(t.status), sessionId: "" };
+  return { data: t.data, taskStatus: Number(t.status), sessionId: Number(t.kind) === LEVEL_CARD_KIND ? candidateSession(call.db, uuid) : "" };
 }
 
 function cancel(call: RpcCall, uuids: string[]): void {

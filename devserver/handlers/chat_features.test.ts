@@ -56,13 +56,16 @@ test("only the character's creator rewrites its stored prologue, and a forward f
   expect(forged.code).not.toBe(0);
 });
 
-test("relation cards and the user's obtained reward cards of a character", async () => {
+test("relation cards and the user's obtained reward cards of a character come from the intimacy store", async () => {
   const token = server.sessions.issueToken(792n);
   const relation = await call("LevelRelationInfo", LevelRelationInfoReqSchema, { characterId: 1036n }, LevelRelationInfoResSchema, token);
-  expect(relation.data.cards.map((c) => [c.cardStatus, c.characterId])).toEqual([[1, 1036n], [2, 1036n]]);
+  // a new account stands at level 1: the first stage's card is obtained, the later ones not yet
+  expect(relation.data.cards.map((c) => [c.cardStatus, c.characterId, c.userCardId > 0n])).toEqual([[1, 1036n, true], [0, 1036n, false], [0, 1036n, false]]);
   const rewards = await call("LevelUserRewardCardList", LevelUserRewardCardListReqSchema, { rewardType: 8, returnWhenNotObtain: false, characterId: 1036n }, LevelUserRewardCardListResSchema, token);
-  expect(rewards.data.rewardCards.map((c) => c.status)).toEqual([4]);
-  const none = await call("LevelRelationInfo", LevelRelationInfoReqSchema, { characterId: 1002n }, LevelRelationInfoResSchema, token);
+  expect(rewards.data.rewardCards).toEqual([]);
+  const locked = await call("LevelUserRewardCardList", LevelUserRewardCardListReqSchema, { rewardType: 8, returnWhenNotObtain: true, characterId: 1036n }, LevelUserRewardCardListResSchema, token);
+  expect(locked.data.rewardCards.map((c) => [c.status, c.rewardInfo?.rewardLevel])).toEqual([[0, 7]]);
+  const none = await call("LevelRelationInfo", LevelRelationInfoReqSchema, { characterId: 999_999n }, LevelRelationInfoResSchema, token);
   expect(none.data.cards).toEqual([]);
 });
 

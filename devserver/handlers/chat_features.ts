@@ -6,10 +6,13 @@
 import { create, fromJson, toBinary, type JsonValue } from "@bufbuild/protobuf";
 import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
-import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf, togetherCounts } from "../stores/conversations";
+import { callerAccount } from "../stores/accounts";
+import { getCharacterRow } from "../stores/catalogue";
+import { relationCards, rewardCards } from "../stores/intimacy";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { inService } from "../stores/wake_up";
-import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, RELATION_CARDS, REWARD_CARDS, SCENES, SESSION_ENDS, activeWakeUp, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
+import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, SCENES, SESSION_ENDS, activeWakeUp, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
@@ -18,14 +21,18 @@ export default defineHandlers({
   migrate: migrateChatFeatures,
   seed: seedChatFeatures,
   methods: {
-    "brisel.BriselExtObj/LevelRelationInfo": (req: DynamicMessage) => ({
-      cards: (RELATION_CARDS.get(big(req.characterId)) ?? []).map((c) => ({ ...c, characterId: big(req.characterId) })),
-    }),
-    "brisel.BriselExtObj/LevelUserRewardCardList": (req: DynamicMessage) => {
-      const id = big(req.characterId);
-      // the chat asks for obtained cards only; others are answered when asked for
-      const cards = (REWARD_CARDS.get(id) ?? []).filter((c) => req.returnWhenNotObtain === true || c.status === 4);
-      return { rewardCards: cards.map((c) => ({ ...c, characterId: id })) };
+    // the caller's stage cards and co-photo cards of the character, from the intimacy store
+    "brisel.BriselExtObj/LevelRelationInfo": (req: DynamicMessage, call) => {
+      const account = callerAccount(call).id;
+      const c = getCharacterRow(call.db, big(req.characterId));
+      if (!c) return { cards: [] };
+      return { ...togetherCounts(call.db, account, c.id, call.now()), cards: relationCards(call.db, account, c) };
+    },
+    "brisel.BriselExtObj/LevelUserRewardCardList": (req: DynamicMessage, call) => {
+      const account = callerAccount(call).id;
+      const c = getCharacterRow(call.db, big(req.characterId));
+      // the chat asks for obtained cards only; the keepsake page for locked ones too
+      return { rewardCards: c ? rewardCards(call.db, account, c, req.returnWhenNotObtain === true) : [] };
     },
     "brisel.BriselExtObj/GetChatScenes": (req: DynamicMessage) => {
       if (big(req.characterId) !== FEATURE_CHARACTERS.scenes) return { scenes: [] };

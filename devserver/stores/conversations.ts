@@ -49,6 +49,17 @@ export function messageCountsByCharacter(db: Database.Database, accountId: bigin
   ).map((r) => ({ characterId: r.c, count: Number(r.n) }));
 }
 
+/** What an account and a character have shared: days since their first line, the account's lines, voice lines, and lines in all. */
+export function togetherCounts(db: Database.Database, accountId: bigint, characterId: bigint, now: number) {
+  const r = db
+    .prepare(
+      "SELECT MIN(created_at) AS first, SUM(from_character = 0) AS mine, SUM(msg_type = 5) AS voice, COUNT(*) AS all_lines FROM chat_messages WHERE account_id = ? AND character_id = ?",
+    )
+    .get(accountId, characterId) as { first: bigint | null; mine: bigint | null; voice: bigint | null; all_lines: bigint };
+  const days = r.first === null ? 0 : Math.floor((now - Number(r.first)) / 86_400_000) + 1;
+  return { accompanyCount: BigInt(Math.max(0, days)), chatCount: r.mine ?? 0n, voiceCount: r.voice ?? 0n, interactCount: r.all_lines };
+}
+
 export interface Conversation {
   accountId: bigint;
   characterId: bigint;

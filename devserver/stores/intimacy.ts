@@ -7,7 +7,9 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { PushCommand } from "../../src/protocols/push";
 import { BriselNotifyExpChangeSchema, BriselNotifyLevelUpSchema, LevelUpType } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { LevelRewardShieldFuncRoleType, LevelRewardType } from "../../src/protocols/gen/brisel/level_pb";
-import { levelConfigOf, triggersOf, type CharacterRow, type StoredTrigger } from "./catalogue";
+import { WidgetName } from "../../src/protocols/gen/common/common_pb";
+import { getCharacterRow, levelConfigOf, triggersOf, type CharacterRow, type StoredTrigger } from "./catalogue";
+import { keepObject } from "./object_store";
 
 export { levelConfigOf, triggersOf, type StoredTrigger };
 import { DEMO_PLAYER_BASE, DEMO_PLAYER_COUNT } from "./social";
@@ -130,6 +132,20 @@ export function migrateIntimacy(db: Database.Database): void {
     character_id INTEGER NOT NULL, reward_id INTEGER NOT NULL, status INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL,
     UNIQUE (account_id, character_id, reward_id))`);
   db.exec("CREATE TABLE IF NOT EXISTS intimacy_trigger_ids (id INTEGER PRIMARY KEY AUTOINCREMENT)");
+  // a level card is 1 obtained until its picture is drawn (2); saved_at in seconds
+  addColumn(db, "intimacy_level_cards", "status", "INTEGER NOT NULL DEFAULT 1");
+  addColumn(db, "intimacy_level_cards", "image", "TEXT NOT NULL DEFAULT ''");
+  addColumn(db, "intimacy_level_cards", "saved_at", "INTEGER NOT NULL DEFAULT 0");
+  // the pictures a draw made for one card: only these can be saved on it
+  db.exec(`CREATE TABLE IF NOT EXISTS intimacy_card_candidates (task_uuid TEXT PRIMARY KEY, user_card_id INTEGER NOT NULL,
+    account_id INTEGER NOT NULL, candidate INTEGER NOT NULL, theme_id INTEGER NOT NULL, prompt_id INTEGER NOT NULL, url TEXT NOT NULL DEFAULT '')`);
+  // the account's one imprint, stamped on every card
+  db.exec(`CREATE TABLE IF NOT EXISTS intimacy_signets (account_id INTEGER PRIMARY KEY, name TEXT NOT NULL, image TEXT NOT NULL, saved_at INTEGER NOT NULL)`);
+}
+
+function addColumn(db: Database.Database, table: string, column: string, definition: string): void {
+  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
 }
 
 const SEED_CHARACTERS = [1001n, 1002n, 1003n, 1004n, 1005n, 1006n, 1009n, 1011n];
@@ -171,46 +187,110 @@ export function levelCardId(db: Database.Database, account: bigint, character: b
   return v ?? 0n;
 }
 
+interface LevelCardRow {
+  user_card_id: bigint;
+  account_id: bigint;
+  character_id: bigint;
+  relation_id: bigint;
+  created_at: bigint;
+  status: bigint;
+  image: string;
+  saved_at: bigint;
+}
+
 /** The account's newest level card with the character, as `CharLevelDetail` answers it. */
 export function currentCard(db: Database.Database, account: bigint, c: CharacterRow) {
   grant(db, account, c.id, levelOf(expOf(db, account, c.id)).level, 0);
-  const row = db.prepare("SELECT user_card_id, relation_id, created_at FROM intimacy_level_cards WHERE account_id = ? AND character_id = ? ORDER BY relation_id DESC LIMIT 1").get(account, c.id) as
-    | { user_card_id: bigint; relation_id: bigint; created_at: bigint }
-    | undefined;
+  const row = db.prepare("SELECT * FROM intimacy_level_cards WHERE account_id = ? AND character_id = ? ORDER BY relation_id DESC LIMIT 1").get(account, c.id) as LevelCardRow | undefined;
   if (!row) return undefined;
-  const s = STAGES.find((x) => x.id === row.relation_id);
-  return levelCardMessage(c, row.user_card_id, row.relation_id, s?.card?.name ?? "", row.created_at);
+  return levelCardMessage(db, c, row);
 }
 
-function levelCardMessage(c: { id: bigint; nickname: string }, userCardId: bigint, relationId: bigint, name: string, at: bigint) {
+/** One of the account's own level cards. */
+export function ownLevelCard(db: Database.Database, account: bigint, userCardId: bigint): LevelCardRow | undefined {
+  return db.prepare("SELECT * FROM intimacy_level_cards WHERE account_id = ? AND user_card_id = ?").get(account, userCardId) as LevelCardRow | undefined;
+}
+
+export function signetOf(db: Database.Database, account: bigint): { name: string; image: string; savedAt: bigint } | undefined {
+  const r = db.prepare("SELECT name, image, saved_at FROM intimacy_signets WHERE account_id = ?").get(account) as { name: string; image: string; saved_at: bigint } | undefined;
+  return r ? { name: r.name, image: r.image, savedAt: r.saved_at } : undefined;
+}
+
+/** Keeps the account's imprint; false when it already has one (an imprint is designed once). */
+export function saveSignet(db: Database.Database, account: bigint, name: string, image: string, nowSec: number): boolean {
+  return db.prepare("INSERT OR IGNORE INTO intimacy_signets (account_id, name, image, saved_at) VALUES (?, ?, ?, ?)").run(account, name, image, nowSec).changes > 0;
+}
+
+function levelCardMessage(db: Database.Database, c: { id: bigint; nickname: string }, row: Omit<LevelCardRow, "character_id">) {
+  const drawn = Number(row.status) === 2;
+  const signet = drawn ? signetOf(db, row.account_id) : undefined;
   return {
-    name,
-    image: picture("portrait", c.id),
-    frameImage: picture("cover", Number(relationId) + 6400),
+    name: STAGES.find((s) => s.id === row.relation_id)?.card?.name ?? "",
+    image: drawn && row.image ? row.image : picture("portrait", c.id),
+    frameImage: picture("cover", Number(row.relation_id) + 6400),
     unlockImage: picture("portrait", c.id),
-    offImage: picture("cover", Number(relationId) + 6500),
-    cardStatus: 1,
+    offImage: picture("cover", Number(row.relation_id) + 6500),
+    cardStatus: Number(row.status),
     characterId: c.id,
     characterName: c.nickname,
     characterImage: picture("avatar", c.id),
-    saveTime: at,
-    userCardId,
-    relationId,
+    // seconds: the drawn picture's save, else the card's making
+    saveTime: drawn ? row.saved_at : BigInt(Math.floor(Number(row.created_at) / 1000)),
+    signetInfo: signet ? { name: signet.name, image: signet.image } : undefined,
+    userCardId: row.user_card_id,
+    relationId: row.relation_id,
   };
+}
+
+/** The stage cards of one character for the account, in stage order: obtained ones as stored, the others unobtained (status 0, no id). */
+export function relationCards(db: Database.Database, account: bigint, c: CharacterRow) {
+  grant(db, account, c.id, levelOf(expOf(db, account, c.id)).level, 0);
+  const rows = db.prepare("SELECT * FROM intimacy_level_cards WHERE account_id = ? AND character_id = ?").all(account, c.id) as LevelCardRow[];
+  return STAGES.filter((s) => s.card).map((s) => {
+    const row = rows.find((r) => r.relation_id === s.id);
+    if (row) return levelCardMessage(db, c, row);
+    return { ...levelCardMessage(db, c, { user_card_id: 0n, account_id: account, relation_id: s.id, created_at: 0n, status: 0n, image: "", saved_at: 0n }), saveTime: 0n };
+  });
+}
+
+/** A draw's candidate for a card, made by one AI task. */
+export function addCandidate(db: Database.Database, taskUuid: string, account: bigint, userCardId: bigint, candidate: number, themeId: number, promptId: number): void {
+  db.prepare("INSERT INTO intimacy_card_candidates (task_uuid, user_card_id, account_id, candidate, theme_id, prompt_id) VALUES (?, ?, ?, ?, ?, ?)").run(taskUuid, userCardId, account, candidate, themeId, promptId);
+}
+
+export function candidateOfTask(db: Database.Database, taskUuid: string) {
+  return db.prepare("SELECT * FROM intimacy_card_candidates WHERE task_uuid = ?").get(taskUuid) as
+    | { task_uuid: string; user_card_id: bigint; account_id: bigint; candidate: bigint; theme_id: bigint; prompt_id: bigint; url: string }
+    | undefined;
+}
+
+export function setCandidateUrl(db: Database.Database, taskUuid: string, url: string): void {
+  db.prepare("UPDATE intimacy_card_candidates SET url = ? WHERE task_uuid = ?").run(url, taskUuid);
+}
+
+/** Whether the picture was made by a draw for this card of the account. */
+export function isCandidateOf(db: Database.Database, account: bigint, userCardId: bigint, url: string): boolean {
+  return url !== "" && db.prepare("SELECT 1 FROM intimacy_card_candidates WHERE account_id = ? AND user_card_id = ? AND url = ?").get(account, userCardId, url) !== undefined;
+}
+
+/** Puts the drawn picture on the card (status 2); answers the card as the client reads it. */
+export function saveDrawnPicture(db: Database.Database, account: bigint, c: CharacterRow, userCardId: bigint, url: string, nowSec: number) {
+  db.prepare("UPDATE intimacy_level_cards SET status = 2, image = ?, saved_at = ? WHERE account_id = ? AND user_card_id = ?").run(url, nowSec, account, userCardId);
+  return levelCardMessage(db, c, ownLevelCard(db, account, userCardId)!);
 }
 
 /** An account's level cards over all characters, newest first. */
 export function levelCards(db: Database.Database, account: bigint, page: bigint, size: bigint) {
   const rows = db
     .prepare(
-      "SELECT l.user_card_id, l.relation_id, l.created_at, l.character_id, c.nickname FROM intimacy_level_cards l JOIN characters c ON c.id = l.character_id WHERE l.account_id = ? ORDER BY l.user_card_id DESC LIMIT ? OFFSET ?",
+      "SELECT l.user_card_id, l.relation_id, l.created_at, l.character_id, l.status, l.image, l.saved_at, c.nickname FROM intimacy_level_cards l JOIN characters c ON c.id = l.character_id WHERE l.account_id = ? ORDER BY l.user_card_id DESC LIMIT ? OFFSET ?",
     )
-    .all(account, size, page * size) as { user_card_id: bigint; relation_id: bigint; created_at: bigint; character_id: bigint; nickname: string }[];
+    .all(account, size, page * size) as (Omit<LevelCardRow, "account_id"> & { nickname: string })[];
   const total = db.prepare("SELECT COUNT(*) FROM intimacy_level_cards WHERE account_id = ?").pluck().get(account) as bigint;
   const characters = db.prepare("SELECT COUNT(DISTINCT character_id) FROM intimacy_level_cards WHERE account_id = ?").pluck().get(account) as bigint;
   const exp = db.prepare("SELECT COALESCE(SUM(exp), 0) FROM gift_intimacy WHERE account_id = ?").pluck().get(account) as bigint;
   return {
-    cards: rows.map((r) => levelCardMessage({ id: r.character_id, nickname: r.nickname }, r.user_card_id, r.relation_id, STAGES.find((s) => s.id === r.relation_id)?.card?.name ?? "", r.created_at)),
+    cards: rows.map((r) => levelCardMessage(db, { id: r.character_id, nickname: r.nickname }, { ...r, account_id: account })),
     cardsCount: total,
     characterCount: characters,
     expCount: exp,
@@ -236,6 +316,54 @@ export function waitingRewardCard(db: Database.Database, account: bigint, c: Cha
     rewardInfo: r ? rewardMessage(r) : undefined,
     characterGender: Number(c.gender),
   };
+}
+
+interface RewardCardRow {
+  id: bigint;
+  account_id: bigint;
+  character_id: bigint;
+  reward_id: bigint;
+  status: bigint;
+  created_at: bigint;
+}
+
+/** A co-photo reward card as the keepsake pages read it: 1 to take (stored 0 or 1), then 2 printing, 3 printed, 4 opened. */
+function rewardCardMessage(db: Database.Database, c: CharacterRow, row: RewardCardRow | undefined, r: RewardDef) {
+  const stored = row ? Number(row.status) : -1;
+  const status = stored < 0 ? 0 : stored <= 1 ? 1 : stored;
+  const signet = status === 4 && row ? signetOf(db, row.account_id) : undefined;
+  return {
+    id: row?.id ?? 0n,
+    name: r.name,
+    image: picture("cover", r.id),
+    status,
+    characterId: c.id,
+    characterName: c.nickname,
+    characterImage: picture("avatar", c.id),
+    savedAt: row ? BigInt(Math.floor(Number(row.created_at) / 1000)) : 0n,
+    signetInfo: signet ? { name: signet.name, image: signet.image } : undefined,
+    rewardInfo: rewardMessage(r),
+    generatedImages: [] as string[],
+    generateTimes: 0,
+    characterGender: Number(c.gender),
+  };
+}
+
+/** The character's co-photo reward cards for the account in level order; locked ones (status 0, no id) only when asked. */
+export function rewardCards(db: Database.Database, account: bigint, c: CharacterRow, withLocked: boolean) {
+  grant(db, account, c.id, levelOf(expOf(db, account, c.id)).level, 0);
+  const rows = db.prepare("SELECT * FROM intimacy_reward_cards WHERE account_id = ? AND character_id = ?").all(account, c.id) as RewardCardRow[];
+  return REWARDS.filter((r) => r.type === LevelRewardType.LRT_Cophoto)
+    .map((r) => rewardCardMessage(db, c, rows.find((x) => x.reward_id === r.id), r))
+    .filter((m) => withLocked || m.status !== 0);
+}
+
+/** One of the account's own reward cards. */
+export function rewardCardOf(db: Database.Database, account: bigint, id: bigint) {
+  const row = db.prepare("SELECT * FROM intimacy_reward_cards WHERE account_id = ? AND id = ?").get(account, id) as RewardCardRow | undefined;
+  const r = row && REWARDS.find((x) => x.id === row.reward_id);
+  const c = row && getCharacterRow(db, row.character_id);
+  return row && r && c ? rewardCardMessage(db, c, row, r) : undefined;
 }
 
 export function takeRewardCard(db: Database.Database, account: bigint, id: bigint): boolean {
@@ -332,4 +460,42 @@ export function writeTriggers(db: Database.Database, character: bigint, list: re
 
 export function nextTriggerId(db: Database.Database): bigint {
   return BigInt(db.prepare("INSERT INTO intimacy_trigger_ids DEFAULT VALUES").run().lastInsertRowid) + 9000n;
+}
+
+// ---- the card draw's pictures
+
+/** The AI task kind of a level card's candidate picture. */
+export const LEVEL_CARD_KIND = WidgetName.WN_CHARACTER_REWARD;
+
+/** The themes and prompts a level card's pictures are drawn from; a picture's record names both. */
+export const CARD_THEMES = [
+  { id: 11, scene: "garden at dusk", prompts: [{ id: 111, style: "watercolor" }, { id: 112, style: "anime" }] },
+  { id: 12, scene: "city lights at night", prompts: [{ id: 121, style: "cinema" }, { id: 122, style: "neon" }] },
+  { id: 13, scene: "quiet sea", prompts: [{ id: 131, style: "oil" }, { id: 132, style: "fantasy" }] },
+] as const;
+
+/** The theme and prompt of one of a draw's three candidates, varied by the draw. */
+export function candidateTheme(candidate: number, draw: number): { themeId: number; promptId: number; scene: string; style: string } {
+  const theme = CARD_THEMES[candidate % CARD_THEMES.length]!;
+  const prompt = theme.prompts[draw % theme.prompts.length]!;
+  return { themeId: theme.id, promptId: prompt.id, scene: theme.scene, style: prompt.style };
+}
+
+/** The session id a candidate's task answers: its parts joined by "_", the third the theme, the fourth the prompt. */
+export function candidateSession(db: Database.Database, taskUuid: string): string {
+  const c = candidateOfTask(db, taskUuid);
+  return c ? `card_${c.user_card_id}_${c.theme_id}_${c.prompt_id}` : "";
+}
+
+/** Draws a candidate's picture of the card's character into the object store; answers the task's result. */
+export function drawCandidate(db: Database.Database, taskUuid: string, draw: (scene: string, style: string, seed: string, character: CharacterRow | undefined) => Buffer, character: (id: bigint) => CharacterRow | undefined): string {
+  const c = candidateOfTask(db, taskUuid);
+  if (!c) return JSON.stringify({ images: [] });
+  const card = ownLevelCard(db, c.account_id, c.user_card_id);
+  const theme = CARD_THEMES.find((t) => t.id === Number(c.theme_id));
+  const style = theme?.prompts.find((p) => p.id === Number(c.prompt_id))?.style ?? "";
+  const svg = draw(theme?.scene ?? "", style, `card:${c.user_card_id}:${taskUuid}`, card ? character(card.character_id) : undefined);
+  const url = keepObject(db, `keepsake/${taskUuid}.svg`, "image/svg+xml", svg, c.account_id, Date.now());
+  setCandidateUrl(db, taskUuid, url);
+  return JSON.stringify([{ images: [{ url, theme_id: Number(c.theme_id), prompt_id: Number(c.prompt_id) }] }]);
 }
