@@ -126,13 +126,18 @@ export class CharacterKeepsakeState extends ChangeNotifier {
     }
   }
 
-  /** The page swiped to another card. */
+  /** The page swiped to another card; the name plate follows by `showName`. */
   select(index: number): void {
     const card = this.cards[index];
     if (!card) return;
     this.selectedIndex = index;
     this.selectedRewardCard.value = card.isRewardCard ? card : null;
-    this.backImages.value = card;
+  }
+
+  /** The name plate shows the card at the index. */
+  showName(index: number): void {
+    const card = this.cards[index];
+    if (card) this.backImages.value = card;
   }
 
   /** Reloads after a change; a drawn `card` is put in place at once. */

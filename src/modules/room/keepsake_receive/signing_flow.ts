@@ -5,16 +5,20 @@ import { rootNavigator, type Route } from "../../../framework/navigator";
 export class SigningFlow {
   private static active: SigningFlow | null = null;
   private readonly routes: Route[] = [];
+  private readonly results = new Map<Route, () => unknown>();
 
   /** The flow now running, or a new one. */
   static get current(): SigningFlow {
     return (SigningFlow.active ??= new SigningFlow());
   }
 
-  /** Starts a flow that also closes the given routes (the page it was started from). */
-  static start(...routes: Route[]): SigningFlow {
+  /** Starts a flow that also closes the given route (the page it was started from), answering it `result()`. */
+  static start(route?: Route, result?: () => unknown): SigningFlow {
     const flow = new SigningFlow();
-    flow.routes.push(...routes);
+    if (route) {
+      flow.routes.push(route);
+      if (result) flow.results.set(route, result);
+    }
     SigningFlow.active = flow;
     return flow;
   }
@@ -34,6 +38,6 @@ export class SigningFlow {
     if (SigningFlow.active === this) SigningFlow.active = null;
     const open = this.routes.splice(0);
     if (!nav) return;
-    for (const route of open.reverse()) if (nav.routes.includes(route)) nav.removeRoute(route, result);
+    for (const route of open.reverse()) if (nav.routes.includes(route)) nav.removeRoute(route, this.results.get(route)?.() ?? result);
   }
 }

@@ -9,6 +9,9 @@ function later(name: string, args: readonly string[]): RouteEntry {
 const ChatPageView = lazy(() => import("../chat_page/chat_page"));
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
+const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
+const SignatureEditPageView = lazy(() => import("../keepsake_receive/keepsake_signature_edit_page"));
+const SignatureConfirmPageView = lazy(() => import("../keepsake_receive/keepsake_signature_confirm_page"));
 const IntimacyHomePageView = lazy(() => import("../character_intimate_level/intimacy_home/intimacy_home_page"));
 const RelationshipManagerPageView = lazy(() => import("../character_intimate_level/relationship/relationship_manager_page"));
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
@@ -57,15 +60,17 @@ const entries: RouteEntry[] = [
   later("worldExclusivePage", []),
   later("WorldViewDetailPage", ["from:any", "worldInfo:object", "worldInfoId:int64"]),
   later("fakeAdPage", ["data:object"]),
-  later("characterKeepsakePage", ["autoOpen:bool", "cardId:int64", "characterId:int64", "isOfficial:bool"]),
+  routeEntry("characterKeepsakePage", ["autoOpen:bool", "cardId:int64", "characterId:int64", "isOfficial:bool"], () => definePage("characterKeepsakePage", CharacterKeepsakePageView)),
   later("personalKeepsakePage", ["datas:object", "player:object"]),
   routeEntry("intimacyHomePage", ["characterInfo:object", "from:any"], () => definePage("intimacyHomePage", IntimacyHomePageView)),
   routeEntry("characterIntimateLevel", ["characterId:int64", "characterInfo:object", "currentLevel:int", "from:any", "relationList:object"], () =>
     definePage("characterIntimateLevel", IntimateLevelPageView),
   ),
   later("keepsakeChoosePage", []),
-  later("keepsakeSignatureEditPage", ["levelCard:object", "prePageName:text"]),
-  later("KeepsakeSignatureConfirmPage", ["imageData:object", "levelCard:object", "prePageName:text", "signatureInfo:object"]),
+  routeEntry("keepsakeSignatureEditPage", ["levelCard:object", "prePageName:text"], () => definePage("keepsakeSignatureEditPage", SignatureEditPageView)),
+  routeEntry("KeepsakeSignatureConfirmPage", ["imageData:object", "levelCard:object", "prePageName:text", "signatureInfo:object"], () =>
+    definePage("KeepsakeSignatureConfirmPage", SignatureConfirmPageView),
+  ),
   routeEntry("gachaPage", [
     "characterId:int64", "characterName:text", "currentPage:text", "dialogBg:text", "fileList:object", "frameImage:text", "offImage:text",
     "relationId:int64", "relationLevel:int", "type:any", "unlockImage:text", "userCardId:int64",

@@ -1,0 +1,56 @@
+// A co-photo reward card in the stack: locked until its level, ready to be taken, printing, printed, or the
+// kept photo with the imprint. The co-photo road itself (upload, print, reveal) opens from here.
+import type { ReactNode } from "react";
+import { useDesignScale } from "../../../design/tokens/design_scale";
+import { rootNavigator } from "../../../framework/navigator";
+import { SERIF } from "../character_intimate_level/views/intimacy_marks";
+import type { LevelCardExt } from "./level_card_ext";
+import { SignatureInfo } from "./signature_info";
+import { SignatureStampView } from "./signature_stamp";
+
+export function rewardCardLabel(card: LevelCardExt): string {
+  switch (card.status) {
+    case 0:
+      return `Unlocks at Lv.${card.rewardInfo?.rewardLevel ?? "?"}`;
+    case 1:
+      return "Take a co-photo";
+    case 2:
+      return "Printing...";
+    case 3:
+      return "Printed";
+    default:
+      return "";
+  }
+}
+
+export function RewardCard({ card, width, height }: { card: LevelCardExt; width: number; height: number }): ReactNode {
+  const s = useDesignScale();
+  const w = s.w(250);
+  const h = s.w(445);
+  const label = rewardCardLabel(card);
+  return (
+    <div data-testid="reward-card" data-status={card.status} style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ position: "relative", width: w, height: h, transform: "rotate(-5deg)", borderRadius: s.w(5), overflow: "hidden", background: "linear-gradient(160deg, #FFF8EE, #E9DCCB)", boxShadow: "0 8px 24px rgba(0,0,0,0.35)" }}>
+        <div style={{ position: "absolute", left: s.w(12), right: s.w(12), top: s.w(12), bottom: s.w(70), borderRadius: s.w(3), overflow: "hidden", background: "#d8c8b8" }}>
+          <img src={card.image} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", filter: card.status === 0 ? "grayscale(0.9) brightness(0.6)" : card.status === 4 ? "none" : "blur(2px) brightness(0.85)" }} />
+        </div>
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: s.w(26), textAlign: "center", fontFamily: SERIF, fontSize: s.sp(14), color: "#5b4636" }}>{card.name}</div>
+        {label && (
+          <button
+            data-testid="reward-card-action"
+            disabled={card.status !== 1}
+            onClick={(e) => (e.stopPropagation(), card.status === 1 && void rootNavigator.current?.pushNamed("GroupPhotoPage", { levelCardExt: card }))}
+            style={{ position: "absolute", left: "50%", top: "42%", transform: "translateX(-50%)", padding: `${s.w(6)}px ${s.w(14)}px`, borderRadius: 2, border: 0, background: "rgba(255,255,255,0.3)", color: "#fff", fontSize: s.sp(12), textShadow: "0 1px 2px rgba(0,0,0,0.5)", whiteSpace: "nowrap", cursor: card.status === 1 ? "pointer" : "default" }}
+          >
+            {label}
+          </button>
+        )}
+        {card.status === 4 && card.isSigned && (
+          <div style={{ position: "absolute", right: s.w(18), bottom: s.w(80) }}>
+            <SignatureStampView width={s.w(123)} height={s.w(54)} size="little" info={new SignatureInfo(card.signetInfo.name, { timestamp: card.saveTime })} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
