@@ -458,3 +458,22 @@ export function cropSvg(svg: string, crop: { x: number; y: number; w: number; h:
   const inner = svg.slice(open[0].length).replace(/<\/svg>\s*$/, "");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${crop.w}" height="${crop.h}" viewBox="${crop.x} ${crop.y} ${crop.w} ${crop.h}">${inner}</svg>`;
 }
+
+// ---- keepsake card frames
+
+/** A keepsake card's frame (250 x 445, the card's own ratio): a gilded border and corner flourishes over a clear middle, tinted by the stage. */
+export function keepsakeFrameSvg(stage: string): string {
+  const { hue } = paletteOf(`frame:${stage}`);
+  const gold = `hsl(${(hue % 40) + 30}, 70%, 72%)`;
+  const deep = `hsl(${(hue % 40) + 20}, 55%, 42%)`;
+  const corner = (x: number, y: number, sx: number, sy: number) =>
+    `<g transform="translate(${x} ${y}) scale(${sx} ${sy})"><path d="M0 34 C0 14 14 0 34 0" fill="none" stroke="${gold}" stroke-width="2.2"/><circle cx="9" cy="9" r="3.2" fill="${gold}"/><path d="M4 46 L4 20 M20 4 L46 4" stroke="${gold}" stroke-width="1" opacity="0.7"/></g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 250 445" preserveAspectRatio="none">
+<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${gold}"/><stop offset="0.5" stop-color="${deep}"/><stop offset="1" stop-color="${gold}"/></linearGradient>
+<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0.72" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/></linearGradient></defs>
+<rect x="0" y="0" width="250" height="445" fill="url(#b)"/>
+<rect x="4" y="4" width="242" height="437" rx="6" fill="none" stroke="url(#f)" stroke-width="5"/>
+<rect x="11" y="11" width="228" height="423" rx="4" fill="none" stroke="${gold}" stroke-width="1" opacity="0.75"/>
+${corner(14, 14, 1, 1)}${corner(236, 14, -1, 1)}${corner(14, 431, 1, -1)}${corner(236, 431, -1, -1)}
+</svg>`;
+}

@@ -18,7 +18,8 @@ import {
   saveSignet,
   signetOf,
 } from "../stores/intimacy";
-import { objectOwner } from "../stores/object_store";
+import { imagesOf, objectOwner } from "../stores/object_store";
+import { cached, keepsakeFrameSvg } from "../portraits";
 
 /** How long one candidate picture takes to draw. */
 const DRAW_MS = 2500;
@@ -36,8 +37,10 @@ function callersCard(call: RpcCall, userCardId: unknown, characterId: unknown) {
   return { account, card, character: c };
 }
 
-/** Whether the address is an object the account itself put into the store. */
+/** Whether the address is the account's own upload: registered by it after the upload, or an object it wrote. */
 function ownUpload(call: RpcCall, account: bigint, url: string): boolean {
+  if (!url) return false;
+  if (imagesOf(call.db, account).some((r) => r.url === url)) return true;
   let path: string;
   try {
     path = new URL(url, "http://local").pathname;
@@ -45,7 +48,7 @@ function ownUpload(call: RpcCall, account: bigint, url: string): boolean {
     return false;
   }
   const m = /^\/oss\/([^/]+)\/(.+)$/.exec(path);
-  return !!m && objectOwner(call.db, m[1]!, decodeURIComponent(m[2]!)) === account;
+  return !!m && objectOwner(call.db, m[1]!, m[2]!) === account;
 }
 
 export default defineHandlers({
@@ -91,6 +94,18 @@ export default defineHandlers({
       if (!ownUpload(call, account, image)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please upload the imprint picture first");
       if (!saveSignet(call.db, account, name, image, nowSec(call))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Your imprint is already set");
       return {};
+    },
+  },
+  routes: {
+    // the stage cards' frames, drawn by the one picture maker
+    "GET /files/keepsake/*": (req, res) => {
+      const m = /^\/files\/keepsake\/frame_(\d{1,6})\.svg$/.exec(req.url?.split("?")[0] ?? "");
+      if (!m) {
+        res.writeHead(404).end();
+        return;
+      }
+      const svg = cached(`keepsake-frame:${m[1]}`, () => keepsakeFrameSvg(m[1]!));
+      res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=86400" }).end(svg);
     },
   },
 });

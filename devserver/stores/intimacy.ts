@@ -227,7 +227,7 @@ function levelCardMessage(db: Database.Database, c: { id: bigint; nickname: stri
   return {
     name: STAGES.find((s) => s.id === row.relation_id)?.card?.name ?? "",
     image: drawn && row.image ? row.image : picture("portrait", c.id),
-    frameImage: picture("cover", Number(row.relation_id) + 6400),
+    frameImage: `/files/keepsake/frame_${row.relation_id}.svg`,
     unlockImage: picture("portrait", c.id),
     offImage: picture("cover", Number(row.relation_id) + 6500),
     cardStatus: Number(row.status),

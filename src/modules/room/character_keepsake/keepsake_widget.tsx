@@ -103,12 +103,12 @@ export function KeepsakeWidget(p: KeepsakeWidgetProps): ReactNode {
           Allow
         </button>
       )}
-      {p.isObtained && p.displaySign && imageLoaded && hasSign && (
+      {p.isObtained && p.isOpened && p.displaySign && imageLoaded && hasSign && (
         <div style={{ position: "absolute", right: s.w(18), bottom: s.w(36) }}>
           <SignatureStampView width={s.w(123)} height={s.w(54)} size="little" info={p.signatureInfo ?? new SignatureInfo(signName, { timestamp: card?.saveTime ?? 0n })} />
         </div>
       )}
-      {p.isObtained && p.displaySign && imageLoaded && !hasSign && p.displayNoSignEnter && (
+      {p.isObtained && p.isOpened && p.displaySign && imageLoaded && !hasSign && p.displayNoSignEnter && (
         <button
           data-testid="keepsake-sign-mark"
           aria-label="Sign here"

@@ -24,7 +24,7 @@ export function stampButton(kind: "back" | "confirm", label: string, onClick: ()
         ...style,
       }}
     >
-      <span style={{ fontFamily: SERIF, fontSize: s.sp(15), fontWeight: 700, background: `linear-gradient(135deg, ${from}, ${to})`, WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" }}>{label}</span>
+      <span style={{ fontFamily: SERIF, fontSize: s.sp(15), fontWeight: 700, backgroundImage: `linear-gradient(135deg, ${from}, ${to})`, WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" }}>{label}</span>
     </button>
   );
 }
@@ -50,7 +50,7 @@ function SignatureExitView({ answer }: { answer: (exit: boolean) => void }): Rea
       <div style={{ position: "absolute", left: 0, right: 0, top: "50%", transform: "translateY(-50%)", padding: `${s.h(22)}px 0 ${s.h(28)}px`, background: "linear-gradient(180deg, rgba(70,40,80,0.95), rgba(35,22,48,0.95))", borderTop: "1px solid rgba(255,220,180,0.4)", borderBottom: "1px solid rgba(255,220,180,0.4)" }}>
         <div style={{ margin: `${s.h(22)}px ${s.w(52)}px 0`, textAlign: "center", color: "#fff", fontSize: s.sp(24), fontFamily: SERIF }}>Sure to exit? </div>
         <div style={{ height: s.w(6), margin: `${s.h(23)}px auto ${s.h(27)}px`, width: s.w(200), background: "linear-gradient(90deg, transparent, rgba(255,220,170,0.8), transparent)" }} />
-        <div style={{ margin: `0 ${s.w(52)}px`, textAlign: "center", color: "rgba(255,255,255,0.85)", fontSize: s.sp(15), fontFamily: SERIF, lineHeight: 1.4 }}>{EXIT_TEXT}</div>
+        <div style={{ margin: `0 ${s.w(52)}px`, textAlign: "center", color: "rgba(255,255,255,0.85)", fontSize: s.sp(15), fontFamily: SERIF, lineHeight: 1.4, overflowWrap: "anywhere" }}>{EXIT_TEXT}</div>
         <div style={{ display: "flex", gap: s.w(29), margin: `${s.w(28)}px ${s.w(32)}px 0` }}>
           {stampButton("back", "Exit", () => answer(true), s, { flex: 1 }, "signature-exit-exit")}
           {stampButton("confirm", "Continue", () => answer(false), s, { flex: 1 }, "signature-exit-continue")}

@@ -61,7 +61,7 @@ export default function KeepsakeSignatureEditPage({ args }: PageProps): ReactNod
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center", paddingTop: s.h(75), minHeight: "100%" }}>
         <div style={{ height: s.w(74), display: "flex", alignItems: "center", fontFamily: SERIF, fontSize: s.sp(26), fontWeight: 700, color: "#FFE9C9", letterSpacing: s.w(1), textShadow: "0 2px 6px rgba(60,20,60,0.6)" }}>Exclusive Imprint</div>
         <div style={{ marginTop: s.h(21), width: s.w(164), height: s.w(6), background: "linear-gradient(90deg, transparent, rgba(255,225,180,0.85), transparent)" }} />
-        <div style={{ marginTop: s.h(21), width: s.w(230), textAlign: "center", fontSize: s.sp(12), color: "rgba(255,255,255,0.65)", lineHeight: 1.45 }}>{NOTICE}</div>
+        <div style={{ marginTop: s.h(21), width: s.w(230), textAlign: "center", fontSize: s.sp(12), color: "rgba(255,255,255,0.65)", lineHeight: 1.45, overflowWrap: "anywhere" }}>{NOTICE}</div>
         <div style={{ marginTop: s.h(30) }}>
           <SignatureStampView width={s.w(STAMP_W)} height={s.w(STAMP_H)} info={state.signatureInfo} size="middle" />
         </div>

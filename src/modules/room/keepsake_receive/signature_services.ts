@@ -35,8 +35,7 @@ const defaults: SignatureServices = {
   renderStamp: (info, width, height) => renderStampPng(info, width, height),
   upload: async (png) => {
     const files = await fileStore();
-    const dir = await files.externalCacheDir();
-    if (!dir) return { message: "No room to keep the picture" };
+    const dir = await files.temporaryDir();
     await files.mkdirs(dir);
     const path = joinPath(dir, "signature_bg.png");
     await files.writeBytes(path, png);

@@ -19,7 +19,7 @@ export const DEFAULT_DEADLINE_S = 60;
 export const DEFAULT_RETRY_LIMIT = 3;
 export const MISSION_LOST = "The mission is lost, try again";
 /** The frame of a card that came without one: one picture of the service's own file host. */
-export const DEFAULT_FRAME_IMAGE = "/files/demo/cover_6401.svg";
+export const DEFAULT_FRAME_IMAGE = "/files/keepsake/frame_0.svg";
 
 export interface GachaServices {
   gachaAITask(characterId: bigint | null, relationLevel: number | null, retry: boolean, userCardId: bigint | null): Promise<TarnRpcResult<LevelCardDrawRes>>;

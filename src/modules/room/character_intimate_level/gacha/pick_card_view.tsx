@@ -133,7 +133,7 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
         {noSignet && acceptedExt && (
           <div
             data-testid="pick-accepted-card"
-            style={{ position: "absolute", left: "50%", top: "50%", width: faceProps.width, height: faceProps.height, animationName: "pick-card-in", ...t(0, 1400), ["--dx" as string]: `${-s.w(55)}px`, ["--dy" as string]: `${s.h(410) - s.h(812) / 2 + s.h(100)}px`, transformOrigin: "center" } as CSSProperties}
+            style={{ position: "absolute", left: "50%", top: "50%", width: faceProps.width, height: faceProps.height, animationName: "pick-card-in", ...t(0, 1400), ["--dx" as string]: `${-s.w(55)}px`, ["--dy" as string]: `${s.h(410) - s.h(812) / 2}px`, transformOrigin: "center" } as CSSProperties}
           >
             <FlipCard
               controller={flip}
@@ -194,7 +194,7 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
             onClick={() => void onPick()}
             style={{ pointerEvents: picked ? "none" : "auto", position: "absolute", left: "50%", bottom: `calc(env(safe-area-inset-bottom) + ${s.h(24)}px)`, transform: "translateX(-50%)", width: s.w(202), height: s.h(70), border: "1px solid rgba(255,226,170,0.9)", borderRadius: s.w(35), background: "linear-gradient(180deg, #FFF3D6, #E8C98A)", boxShadow: "0 4px 18px rgba(255,190,120,0.45)", cursor: "pointer", ...(picked ? { animationName: "pick-btn-out", ...t(0, 200) } : {}) }}
           >
-            <span style={{ fontFamily: SERIF, fontSize: s.sp(17), fontWeight: 700, background: "linear-gradient(180deg, #9E7E3F, #513A0A)", WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" }}>Accept</span>
+            <span style={{ fontFamily: SERIF, fontSize: s.sp(17), fontWeight: 700, backgroundImage: "linear-gradient(180deg, #9E7E3F, #513A0A)", WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" }}>Accept</span>
           </button>
         )}
       </div>

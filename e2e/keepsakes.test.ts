@@ -1,0 +1,118 @@
+// Keepsakes against the local back end: the intimacy home's stamp opens the keepsake page; "Allow" plays the
+// card draw, Accept turns the card, the invitation opens the imprint editor; a blocked word is refused; the
+// imprint saved is on the drawn card after a reload; a drawn card opens full screen and becomes the chat's
+// background.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+import { chatOnTop, openChatByLink, reloadSignedIn } from "./support/chat";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = ".tmp";
+const loader = 'const load = new Function("p", "return import(p)");';
+const CHARACTER = "1004";
+
+async function openKeepsakes(page: Page): Promise<void> {
+  await chatOnTop(page).getByTestId("chat-level-entry").click();
+  await page.locator('[data-testid="intimacy-home"][data-loading="0"]').waitFor({ timeout: 15_000 });
+  await page.getByTestId("intimacy-stamp").click({ position: { x: 20, y: 60 } });
+  await page.locator('[data-testid="character-keepsake-page"][data-loaded="1"]').waitFor({ timeout: 15_000 });
+}
+
+const currentPage = (page: Page) =>
+  page.evaluate(`(async () => { ${loader}
+    const { TarnApp } = await load("/src/framework/app/index.ts");
+    return TarnApp.instance.getCurrentPageName();
+  })()`);
+
+// a second go starts over with a fresh account: the first one's card is drawn
+let attempt = 0;
+
+test("Allow draws the card, Accept turns it, the imprint is refused for a blocked word and saved, and stamps the card after a reload", async () => {
+  const account = String(9751 + attempt++);
+  await control("intimacy", { accountId: account, characterId: CHARACTER, set: 650 });
+  const page = await signedInPage(browser, account);
+  page.on("console", (m) => m.type() === "error" && console.log(`page: ${m.text()}`));
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await openKeepsakes(page);
+    const waiting = page.locator('[data-testid="keepsake-card"][data-status="1"]');
+    await waiting.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/keepsake_page.png` });
+    await page.getByTestId("keepsake-allow").first().click();
+
+    // the draw: videos while three pictures are made, then the pick
+    const gacha = page.getByTestId("gacha-page");
+    await gacha.waitFor({ timeout: 20_000 });
+    await expect.poll(() => gacha.getAttribute("data-cards"), { timeout: 30_000 }).toBe("3");
+    const accept = page.getByTestId("pick-accept");
+    await accept.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${shots}/keepsake_pick.png` });
+    await accept.click();
+    await page.getByTestId("pick-flip-card").waitFor({ timeout: 5000 });
+    await expect.poll(() => page.getByTestId("pick-flip-card").getAttribute("data-side"), { timeout: 5000 }).toBe("back");
+    await page.locator('[data-testid="pick-card-view"][data-finished="1"]').waitFor({ timeout: 5000 });
+    await page.screenshot({ path: `${shots}/keepsake_picked.png` });
+    await page.getByTestId("pick-sign").click();
+
+    // the editor: a blocked word stays for editing
+    const input = page.getByTestId("signature-input");
+    await input.waitFor({ timeout: 10_000 });
+    await input.fill("scam artist");
+    await page.getByTestId("signature-ok").click();
+    await page.getByText("Containing sensitive content. Please modify.").waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId("signature-confirm-page").count()).toBe(0);
+    await input.fill("Rook & me");
+    expect(await page.getByTestId("stamp-name").first().innerText()).toBe("Rook & me");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/keepsake_editor.png` });
+    await page.getByTestId("signature-ok").click();
+    await page.getByTestId("signature-confirm-page").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/keepsake_confirm.png` });
+    await page.getByTestId("signature-confirm-ok").click();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${shots}/keepsake_confirm_ok.png` });
+
+    // the flow closes with the draw: the keepsake page shows the drawn card with the imprint
+    await page.getByTestId("signature-confirm-page").waitFor({ state: "detached", timeout: 15_000 });
+    await gacha.waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe("characterKeepsakePage");
+    const drawn = page.locator('[data-testid="keepsake-card"][data-status="2"]');
+    await drawn.first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId("stamp-name").first().innerText(), { timeout: 10_000 }).toBe("Rook & me");
+    await page.screenshot({ path: `${shots}/keepsake_signed.png` });
+
+    // after a reload the card keeps its picture and imprint
+    await reloadSignedIn(page, account);
+    await openChatByLink(page, account, CHARACTER);
+    await openKeepsakes(page);
+    await drawn.first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId("stamp-name").first().innerText(), { timeout: 10_000 }).toBe("Rook & me");
+
+    // a drawn card opens full screen; its picture becomes the chat's background
+    const image = await drawn.first().locator("img").first().getAttribute("src");
+    await drawn.first().click({ position: { x: 60, y: 60 } });
+    await page.getByTestId("keepsake-fullscreen").waitFor({ timeout: 10_000 });
+    await page.getByTestId("keepsake-set-background").click();
+    await page.getByText("Portrait changed").waitFor({ timeout: 10_000 });
+    const kept = await page.evaluate(`(async () => { ${loader}
+      const { OvriDB } = await load("/src/modules/common/index.ts");
+      const { chatServices } = await load("/src/modules/room/chat/chat_services.ts");
+      return OvriDB.instance.characterCoverRelTable.getCharacterImageUrl(${CHARACTER}n, chatServices().user().id);
+    })()`);
+    expect(kept).toBe(image);
+  } finally {
+    await page.close();
+  }
+}, 180_000);
