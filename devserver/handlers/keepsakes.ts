@@ -9,6 +9,7 @@ import { startTask } from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
 import {
   addCandidate,
+  candidateCount,
   candidateTheme,
   isCandidateOf,
   LEVEL_CARD_KIND,
@@ -60,7 +61,7 @@ export default defineHandlers({
       if (Number(card.status) !== 1) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This card has already been drawn");
       // a retry stands in for one failed picture; a draw makes three
       const count = r.retry === true ? 1 : 3;
-      const drawn = Number(call.db.prepare("SELECT COUNT(*) FROM intimacy_card_candidates WHERE user_card_id = ?").pluck().get(card.user_card_id));
+      const drawn = candidateCount(call.db, card.user_card_id);
       const taskList: string[] = [];
       for (let i = 0; i < count; i++) {
         const t = candidateTheme(r.retry === true ? drawn : i, Math.floor(drawn / 3));

@@ -258,6 +258,11 @@ export function addCandidate(db: Database.Database, taskUuid: string, account: b
   db.prepare("INSERT INTO intimacy_card_candidates (task_uuid, user_card_id, account_id, candidate, theme_id, prompt_id) VALUES (?, ?, ?, ?, ?, ?)").run(taskUuid, userCardId, account, candidate, themeId, promptId);
 }
 
+/** How many candidates the card's draws have made. */
+export function candidateCount(db: Database.Database, userCardId: bigint): number {
+  return Number(db.prepare("SELECT COUNT(*) FROM intimacy_card_candidates WHERE user_card_id = ?").pluck().get(userCardId));
+}
+
 export function candidateOfTask(db: Database.Database, taskUuid: string) {
   return db.prepare("SELECT * FROM intimacy_card_candidates WHERE task_uuid = ?").get(taskUuid) as
     | { task_uuid: string; user_card_id: bigint; account_id: bigint; candidate: bigint; theme_id: bigint; prompt_id: bigint; url: string }

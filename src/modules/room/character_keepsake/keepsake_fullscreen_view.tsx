@@ -6,7 +6,7 @@ import { ToastUtil } from "../../../design/toast";
 import { useScreen } from "../../../framework/screen";
 import { L } from "../../../framework/log";
 import { OvriDB } from "../../common";
-import firstLevelUnlock from "../../common/widgets/keepsake/assets/first_level_unlock.svg";
+import firstLevelUnlock from "./assets/first_level_unlock.svg";
 import { chatServices } from "../chat/chat_services";
 import { openDialogRoute } from "../character_intimate_level/level_up_wiring";
 import type { SignatureInfo } from "./signature_info";

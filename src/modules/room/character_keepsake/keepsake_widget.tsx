@@ -5,7 +5,7 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import { L } from "../../../framework/log";
 import { LanguageManager } from "../../../framework/i18n";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
-import firstLevelUnlock from "../../common/widgets/keepsake/assets/first_level_unlock.svg";
+import firstLevelUnlock from "./assets/first_level_unlock.svg";
 import { SERIF } from "../character_intimate_level/views/intimacy_marks";
 import { FadeAnima } from "./fade_anima";
 import type { KeepsakeFadeAnimaController } from "./keepsake_fade_controller";
