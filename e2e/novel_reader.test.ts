@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { control, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/novel-reader");
@@ -52,7 +52,7 @@ async function dismissTips(page: Page): Promise<boolean> {
 const pageNumber = (page: Page) => page.getByTestId("novel-page-number").textContent();
 const tap = (page: Page, x: number) => page.getByTestId("novel-reader").click({ position: { x, y: 300 } });
 
-test("the reader lays a chapter out in pages, taps turn them, and a reload opens the same page", async () => {
+test("the reader lays a chapter out in pages, taps turn them, and a reload opens the same page from the kept chapter", async () => {
   const account = "9711";
   const page = await signedInPage(browser, account);
   try {
@@ -68,10 +68,13 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     await tap(page, 30);
     await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
     await page.screenshot({ path: join(shots, "third.png") });
+    // the chapter is kept on the phone: it opens with its content call and its file both failing
+    await control("novels", { chapterId: "41001", content: "fail", file: "fail" });
     await page.reload();
     await rootViewMounted(page);
     await openReader(page, "41");
     await expect.poll(() => pageNumber(page), { timeout: 15_000 }).toMatch(/^3\//);
+    await control("novels", { chapterId: "41001", content: "ok", file: "ok" });
     // the tips show once per device
     expect(await dismissTips(page)).toBe(false);
     await page.screenshot({ path: join(shots, "after_reload.png") });

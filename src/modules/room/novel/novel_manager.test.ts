@@ -72,3 +72,29 @@ test("a position without page text keeps the last one; one row per user and nove
   expect([h?.uid, h?.page, h?.pageText]).toEqual([0n, 2, "the page"]);
   expect(await NovelManager.instance.getHistoryByNovelId(9n, 5n)).toBeNull();
 });
+
+test("a kept file is stale once the chapter names another address, and an empty address still reads the kept one", async () => {
+  const old = "https://cdn.example/n/9/v1.txt";
+  const moved = "https://cdn.example/n/9/v2.txt";
+  const { calls } = fakeFetch({ [old]: { body: "first text" }, [moved]: { body: "second text" } });
+  const first = await NovelManager.instance.get(chapter(old));
+  await vi.waitFor(async () => expect((await OvriDB.instance.novelCacheTable.queryByChapterId(3n))?.chapterLocalPath).toBe(first), { timeout: 10_000 });
+  const second = await NovelManager.instance.get(chapter(moved));
+  expect(await (await fileStore()).readText(second!)).toBe("second text");
+  expect(await (await fileStore()).exists(first!)).toBe(false);
+  await vi.waitFor(async () => expect((await OvriDB.instance.novelCacheTable.queryByChapterId(3n))?.chapterContent).toBe(moved), { timeout: 10_000 });
+  // a record without an address (the content call failed) is served from the file kept
+  expect(await NovelManager.instance.get(chapter(""))).toBe(second);
+  expect(calls.map((c) => c.url)).toEqual([old, moved]);
+});
+
+test("a dropped chapter is downloaded again on its next read", async () => {
+  const url = "https://cdn.example/n/9/ch1.txt";
+  const { calls } = fakeFetch({ [url]: { body: "text" } });
+  const path = await NovelManager.instance.get(chapter(url));
+  await vi.waitFor(async () => expect((await OvriDB.instance.novelCacheTable.queryByChapterId(3n))?.chapterLocalPath).toBe(path), { timeout: 10_000 });
+  await NovelManager.instance.drop(3n);
+  expect(await (await fileStore()).exists(path!)).toBe(false);
+  expect(await NovelManager.instance.get(chapter(url))).toBe(path);
+  expect(calls).toHaveLength(2);
+});

@@ -52,7 +52,10 @@ export class NovelManager {
       const files = await fileStore();
       const row = await this.cacheTable.queryByChapterId(chapter.chapterId);
       if (row?.chapterLocalPath) {
-        if (await files.exists(row.chapterLocalPath)) return row.chapterLocalPath;
+        // a row for another address holds another text: the chapter was replaced since
+        const moved = !!chapter.chapterContent && !!row.chapterContent && row.chapterContent !== chapter.chapterContent;
+        if (!moved && (await files.exists(row.chapterLocalPath))) return row.chapterLocalPath;
+        if (moved) await files.delete(row.chapterLocalPath).catch(() => {});
         await this.cacheTable.updateChapterLocalPath(chapter.chapterId);
       }
       if (!chapter.chapterContent) return null;
@@ -101,6 +104,15 @@ export class NovelManager {
     if (/^\d+$/.test(t)) return BigInt(t);
     const tmp = await ServiceCenter.of(IHomeModuleServiceKey).getTmpUid();
     return tmp ? BigInt(tmp) : 0n;
+  }
+
+  /** Forgets a chapter's file (it could not be read, or came damaged), so the next read downloads it again. */
+  drop(chapterId: bigint): Promise<void> {
+    return this.lock.runExclusive(async () => {
+      const row = await this.cacheTable.queryByChapterId(chapterId);
+      if (row?.chapterLocalPath) await (await fileStore()).delete(row.chapterLocalPath).catch(() => {});
+      await this.cacheTable.updateChapterLocalPath(chapterId);
+    });
   }
 
   async record(a: RecordArgs): Promise<boolean> {

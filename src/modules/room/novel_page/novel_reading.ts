@@ -4,6 +4,12 @@ import { callMethod } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { readChapterBytes, type BookSentence } from "../../../reader";
+import { L } from "../../../framework/log";
+import { fileStore } from "../../../platform/files";
+import { NovelCacheModel } from "../../common";
+import { NovelManager } from "../novel/novel_manager";
+
+const TAG = "novelPage";
 
 const b = briselExtObj.method;
 
@@ -48,11 +54,30 @@ export async function allChapters(novelId: bigint): Promise<ChapterInfo[] | unde
   }
 }
 
+/**
+ * A chapter's sentences through the chapter cache: the content call names the current address, and when it
+ * fails the listed one serves, so a chapter read before opens from its kept file. A file that cannot be read
+ * fails and is forgotten; one with bad bytes shows them as U+FFFD and is forgotten too, so a retry fetches it
+ * whole.
+ */
 export async function chapterSentences(chapter: ChapterInfo): Promise<BookSentence[] | undefined> {
   const r = await callMethod(b.getChapterContent, { chapterId: chapter.chapterId }).catch(() => undefined);
-  const address = (r?.success ? r.data.chapterInfo?.chapterContent : undefined) || chapter.chapterContent;
-  if (!address) return undefined;
-  const res = await fetch(address).catch(() => undefined);
-  if (!res?.ok) return undefined;
-  return readChapterBytes(new Uint8Array(await res.arrayBuffer())).sentences;
+  const info = (r?.success ? r.data.chapterInfo : undefined) ?? chapter;
+  const manager = NovelManager.instance;
+  const path = await manager.get(NovelCacheModel.fromChapterInfo(info));
+  if (!path) return undefined;
+  const bytes = await (await fileStore()).readBytes(path).catch((e: unknown) => {
+    L.warn(`chapter ${chapter.chapterId} unreadable: ${String(e)}`, TAG);
+    return undefined;
+  });
+  if (!bytes) {
+    await manager.drop(chapter.chapterId);
+    return undefined;
+  }
+  const { sentences, damaged } = readChapterBytes(bytes);
+  if (damaged) {
+    L.warn(`chapter ${chapter.chapterId} came damaged`, TAG);
+    await manager.drop(chapter.chapterId);
+  }
+  return sentences;
 }
