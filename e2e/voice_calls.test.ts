@@ -32,12 +32,14 @@ async function start(page: Page, account: string): Promise<void> {
 }
 
 async function openChat(page: Page, characterId: string): Promise<void> {
-  const before = await page.getByTestId("chat-page").count();
   await page.evaluate(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
   })()`);
-  await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(before + 1);
+  // the route on top, not a count of chat pages: the feed builds its own chats beside it meanwhile
+  await expect
+    .poll(() => page.evaluate<string | undefined>(`import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.at(-1)?.settings.name)`), { timeout: 20_000 })
+    .toBe("chatPage");
   await expect.poll(() => chatOnTop(page).locator('[data-testid="chat-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
 }
 

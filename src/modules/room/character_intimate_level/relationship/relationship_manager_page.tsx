@@ -9,6 +9,7 @@ import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { create } from "@bufbuild/protobuf";
 import { CharacterInfoSchema, type CharacterInfo, type RewardIssueConfig } from "../../../../protocols/gen/brisel/ext_pb";
 import { clipGraphemes, graphemes } from "../../../../protocols/rules/intimacy_rules";
+import { useKeyboardHeight } from "../../../common";
 import { BackIcon } from "../views/back_icon";
 import { CustomSliderWidget, LevelChooseSheet } from "./least_widgets";
 import { RelationshipManagerState, managerCalls } from "./relationship_manager_state";
@@ -26,6 +27,7 @@ const points = (position: number) => Math.min(200, Math.max(1, Math.trunc(positi
 
 function TriggerSheet({ st, opened, close }: { st: RelationshipManagerState; opened?: RewardIssueConfig; close: () => void }): ReactNode {
   const [work] = useState(() => st.workingCopy(opened));
+  const keyboard = useKeyboardHeight();
   const [condition, setCondition] = useState(opened?.issueCondition ?? "");
   const [level, setLevel] = useState(Number(work.issueLevel) || 1);
   const [num, setNum] = useState(Number(work.RewardNum) || 20);
@@ -43,7 +45,7 @@ function TriggerSheet({ st, opened, close }: { st: RelationshipManagerState; ope
   };
   return (
     <div data-testid="trigger-sheet" onClick={close} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", zIndex: 2 }}>
-      <div onClick={(e) => e.stopPropagation()} style={{ position: "absolute", left: 0, right: 0, bottom: 0, background: "#1f1226", borderRadius: "16px 16px 0 0", padding: "0 16px 24px", color: "#fff" }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ position: "absolute", left: 0, right: 0, bottom: keyboard, background: "#1f1226", borderRadius: "16px 16px 0 0", padding: "0 16px 24px", color: "#fff" }}>
         <div style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center", position: "relative", fontWeight: 600 }}>
           <span onClick={close}>Add reward</span>
           <button aria-label="Close" onClick={close} style={{ position: "absolute", right: 0, border: "none", background: "transparent", color: "#fff", fontSize: 18, cursor: "pointer" }}>
@@ -101,9 +103,11 @@ const sheetButton = (primary: boolean) => ({ flex: 1, height: 48, borderRadius: 
 
 function BenefitSheet({ text, onDone, close }: { text: string; onDone: (t: string) => void; close: () => void }): ReactNode {
   const [value, setValue] = useState(text);
+  // the sheet sits on the keyboard: its Done stays in reach while typing
+  const keyboard = useKeyboardHeight();
   return (
     <div data-testid="benefit-sheet" onClick={() => onDone(value)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", zIndex: 2 }}>
-      <div onClick={(e) => e.stopPropagation()} style={{ position: "absolute", left: 0, right: 0, bottom: 0, background: "#1f1226", borderRadius: "16px 16px 0 0", paddingBottom: 50, color: "#fff" }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ position: "absolute", left: 0, right: 0, bottom: keyboard, background: "#1f1226", borderRadius: "16px 16px 0 0", paddingBottom: 50, color: "#fff" }}>
         <div style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 16px" }}>
           <button aria-label="Close" onClick={close} style={{ border: "none", background: "transparent", color: "#fff", fontSize: 18, cursor: "pointer" }}>
             ✕
