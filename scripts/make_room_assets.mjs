@@ -1,6 +1,7 @@
 // Makes the room module's packaged resources under public/: the three effect archives (each with the
-// marker file the resource manager looks for; the media core is stood in, so the effects are descriptions
-// only), a silent MP3 and the OpenCC configuration files. OpenCC's dictionaries are not made here.
+// marker file the resource manager looks for, an effect package of our media core's format: the subtitle
+// text, the pictures' motion and the black transition), a silent MP3 and the OpenCC configuration files.
+// OpenCC's dictionaries are not made here: the converter's tables are made by make_opencc_tables.mjs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { zipSync, strToU8 } from "fflate";
@@ -11,11 +12,12 @@ const write = (rel, bytes) => {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
 };
-const effect = (name) => strToU8(JSON.stringify({ effect: name, version: 1 }, null, 2));
+// src/platform/media_core/effect_packages.ts describes the format
+const effect = (def) => strToU8(JSON.stringify(def, null, 2));
 
-write("effect/video.zip", zipSync({ "video/video.ofeffect": effect("video") }));
-write("effect/translation.zip", zipSync({ "translation/black.ofeffect": effect("black transition") }));
-write("effect/text.zip", zipSync({ "text/text/text.ofeffect": effect("text") }));
+write("effect/video.zip", zipSync({ "video/video.ofeffect": effect({ kind: "transform", space: "pixels" }) }));
+write("effect/translation.zip", zipSync({ "translation/black.ofeffect": effect({ kind: "fade", in: 0.5, out: 0.5 }) }));
+write("effect/text.zip", zipSync({ "text/text/text.ofeffect": effect({ kind: "text", space: "pixels" }) }));
 
 // one MPEG-1 Layer III frame (128 kbit/s, 44.1 kHz, mono) with empty side information: silence
 const frame = new Uint8Array(417);

@@ -60,7 +60,7 @@ test("a story: the text grows over the polls with status 1, then status 2 with e
   const roomId = (await call(m.joinRoom, {}, 9704n)).data.roomInfo!.roomId;
   const created = await call(m.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, 9704n);
   expect(created.success).toBe(true);
-  expect(created.data.bgm).toMatch(/^\/files\/studio\/music_\d+\.wav$/);
+  expect(created.data.bgm).toMatch(/^\/files\/studio\/music_\d+\.mp3$/);
   const id = created.data.storyId;
   const seen = await poll(9704n, id, (s) => s !== 1);
   expect(seen.at(-1)!.status).toBe(2);

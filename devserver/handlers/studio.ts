@@ -9,7 +9,7 @@ import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type Job
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { byteRange, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
-import { mp3Bytes, synthesise, wavBytes, type Pcm } from "../synthesiser";
+import { mp3Bytes, synthesise, type Pcm } from "../synthesiser";
 import { requireAccount } from "../stores/conversations";
 import { userLangOf } from "../stores/account_settings";
 import { writeStory } from "../ai/story_writer";
@@ -46,7 +46,7 @@ const FILES = "/files/studio/";
 const PICTURE = { width: 1024, height: 576 };
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(Math.trunc(v)) : 0n);
 const coverUrl = (templateId: bigint) => `/files/demo/cover_${templateId}.svg`;
-const musicUrl = (storyId: bigint) => `${FILES}music_${storyId}.wav`;
+const musicUrl = (storyId: bigint) => `${FILES}music_${storyId}.mp3`;
 /** The polls over which the written text is revealed. */
 const revealPolls = (speed: number) => Math.max(1, Math.round(6 / Math.max(0.1, speed)));
 
@@ -85,23 +85,35 @@ async function voice(text: string): Promise<Pcm> {
   }
 }
 
-/** A soft looping chord progression of a few seconds, its chords from the story id. */
-export function musicWav(id: string, seconds = 8, rate = 16_000): Uint8Array {
+const music = new Map<string, Uint8Array>();
+
+/** A soft chord progression that loops (90 s, long enough for a story's runs), its chords from the name. */
+export function musicMp3(id: string, seconds = 90, rate = 16_000): Uint8Array {
+  let made = music.get(id);
+  if (!made) {
+    if (music.size > 20) music.clear();
+    made = mp3Bytes(chords(id, seconds, rate), 32);
+    music.set(id, made);
+  }
+  return made;
+}
+
+function chords(id: string, seconds: number, rate: number): Pcm {
   const n = Math.round(rate * seconds);
   const samples = new Int16Array(n);
   let seed = 0;
   for (const c of id) seed = (seed * 31 + c.charCodeAt(0)) % 997;
   const roots = [220, 246.94, 196, 261.63].map((f, i) => f * (1 + ((seed + i) % 3) * 0.0595));
-  const bar = n / roots.length;
+  const bar = rate * 2;
   for (let i = 0; i < n; i++) {
-    const root = roots[Math.floor(i / bar)]!;
+    const root = roots[Math.floor(i / bar) % roots.length]!;
     const t = i / rate;
     const local = (i % bar) / bar;
     const env = Math.min(1, local * 20, (1 - local) * 20);
     const v = (Math.sin(2 * Math.PI * root * t) + 0.6 * Math.sin(2 * Math.PI * root * 1.25 * t) + 0.5 * Math.sin(2 * Math.PI * root * 1.5 * t)) / 2.1;
     samples[i] = Math.round(v * env * 0.25 * 32767);
   }
-  return wavBytes({ samples, sampleRate: rate, channels: 1 });
+  return { samples, sampleRate: rate, channels: 1 };
 }
 
 /** The story job: writes the story, then its scenes one by one; a second run after a restart goes on from what is stored. */
@@ -148,7 +160,8 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
       const name = `voice_${id}_${i}_${k}.mp3`;
       putFile(ctx.db, name, "audio/mpeg", mp3Bytes(pcm, 64));
       ttsInfo.push({ audioUrl: FILES + name, subtitle: line.text, beginTime: length, duration: seconds, property: "" });
-      audioInfo.push({ audioUrl: `${FILES}fx_${id}_${i}_${k}.wav`, subtitle: "", beginTime: -1, duration: 0.8, property: JSON.stringify({ volume: 0.5 }) });
+      // an effect starts with its line
+      audioInfo.push({ audioUrl: `${FILES}fx_${id}_${i}_${k}.wav`, subtitle: "", beginTime: 0, duration: 0.8, property: JSON.stringify({ volume: 0.5 }) });
       length += seconds;
     }
     // one music address for the whole story; the first scene's level is a whole number
@@ -289,7 +302,7 @@ export default defineHandlers({
         const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${sceneLayers(key, settingOf(key), w, h)}</svg>`;
         return serveFile(req, res, "image/svg+xml", Buffer.from(svg));
       }
-      if (/^music_\d{1,19}\.wav$/.test(name)) return serveFile(req, res, "audio/wav", musicWav(name));
+      if (/^music_\d{1,19}\.mp3$/.test(name)) return serveFile(req, res, "audio/mpeg", musicMp3(name));
       if (/^fx_\d{1,19}_\d{1,3}_\d{1,3}\.wav$/.test(name)) return serveFile(req, res, "audio/wav", toneWav(name, 800));
       const stored = /^voice_\d{1,19}_\d{1,3}_\d{1,3}\.mp3$/.test(name) ? fileOf(ctx.db, name) : undefined;
       if (!stored) {

@@ -7,11 +7,14 @@
  *   {"kind":"transform"} the user input over the background input, scaled and moved by
  *      "0:Scale", "0:ScaleX", "0:ScaleY", "0:TransX", "0:TransY" (moves in fractions of the frame);
  *   {"kind":"fade","in":0.5,"out":0.5}  the input fades in and out over those seconds.
+ * A text or transform with "space":"pixels" reads its moves in pixels from the frame's centre, and a
+ * transform then scales the user input from its own pixel size (not from its fitted box); a text's
+ * "0:ScaleX"/"0:ScaleY" scale a 72-pixel type.
  */
 export type EffectDefinition =
   | { kind: "overlay"; picture: string; x: number; y: number; width: number }
-  | { kind: "text" }
-  | { kind: "transform" }
+  | { kind: "text"; space?: "pixels" }
+  | { kind: "transform"; space?: "pixels" }
   | { kind: "fade"; in: number; out: number };
 
 export function parseEffectDefinition(json: string): EffectDefinition {
@@ -22,9 +25,9 @@ export function parseEffectDefinition(json: string): EffectDefinition {
       if (typeof v.picture !== "string" || v.picture === "" || v.picture.includes("..")) throw new Error("overlay without a picture of its package");
       return { kind: "overlay", picture: v.picture, x: num("x", 0), y: num("y", 0), width: num("width", 0.25) };
     case "text":
-      return { kind: "text" };
+      return v.space === "pixels" ? { kind: "text", space: "pixels" } : { kind: "text" };
     case "transform":
-      return { kind: "transform" };
+      return v.space === "pixels" ? { kind: "transform", space: "pixels" } : { kind: "transform" };
     case "fade":
       return { kind: "fade", in: Math.max(0, num("in", 0)), out: Math.max(0, num("out", 0)) };
     default:

@@ -91,17 +91,24 @@ function fadeOpacity(e: CoreEffect, local: number, length: number, fadeIn: numbe
   return Math.max(0, Math.min(1, o));
 }
 
-function textLayer(e: CoreEffect, local: number, w: number, h: number): TextLayer | null {
+/** The type size of a pixel-space text at scale 1. */
+export const PIXEL_TEXT_SIZE = 72;
+
+function textLayer(e: CoreEffect, local: number, w: number, h: number, pixels = false): TextLayer | null {
   const text = param(e, "0:Text", local);
   if (typeof text !== "string" || text === "") return null;
   const outlineOn = param(e, "0:Outline1Enabled", local) === true;
   const fontNames = param(e, "0:SystemFontNames", local);
+  const tx = num(param(e, "0:TransX", local), 0);
+  const ty = num(param(e, "0:TransY", local), 0);
   return {
     kind: "text",
     text,
-    x: w / 2 + num(param(e, "0:TransX", local), 0) * w,
-    y: h * 0.85 + num(param(e, "0:TransY", local), 0) * h,
-    size: Math.round(h * 0.045 * num(param(e, "0:Scale", local), 1)),
+    x: pixels ? w / 2 + tx : w / 2 + tx * w,
+    y: pixels ? h / 2 + ty : h * 0.85 + ty * h,
+    size: pixels
+      ? Math.round(PIXEL_TEXT_SIZE * num(param(e, "0:ScaleY", local), 1) * num(param(e, "0:Scale", local), 1))
+      : Math.round(h * 0.045 * num(param(e, "0:Scale", local), 1)),
     color: rgba(param(e, "0:Color1", local), [1, 1, 1, 1]),
     outline: outlineOn ? { width: num(param(e, "0:Outline1Thickness", local), 2), color: rgba(param(e, "0:Outline1Color1", local), [0, 0, 0, 1]) } : null,
     shadow: param(e, "0:Shadow", local) === true,
@@ -120,8 +127,23 @@ export function describeFrame(tl: CoreTimeline, t: number, effects: EffectLibrar
   for (const track of tl.tracks) {
     if (track.type !== "video") continue;
     const clip = clipAt(track.clips, t);
-    if (!clip || clip.resource.type === "gap") continue;
+    if (!clip) continue;
     const r = clip.resource;
+    if (r.type === "gap") {
+      // a gap shows no picture, but the texts and overlays its effects carry
+      const length = trimmedLength(r, clip.trim);
+      const local = t - clip.start;
+      for (const e of clip.effects) {
+        if (e.typeName !== "VeyOrangeFilter" || !covers(e, local, length)) continue;
+        const path = typeof e.params.effectPath === "string" ? e.params.effectPath : "";
+        const def = effects.get(path);
+        if (def?.kind === "text") {
+          const layer = textLayer(e, local, w, h, def.space === "pixels");
+          if (layer) layers.push(layer);
+        } else if (def?.kind === "overlay") layers.push(overlay(path, def, w));
+      }
+      continue;
+    }
     const local = t - clip.start;
     const length = trimmedLength(r, clip.trim);
     const v = r.media.video;
@@ -154,13 +176,20 @@ export function describeFrame(tl: CoreTimeline, t: number, effects: EffectLibrar
         const s = num(param(e, "0:Scale", local), 1);
         const sx = num(param(e, "0:ScaleX", local), 1) * s;
         const sy = num(param(e, "0:ScaleY", local), 1) * s;
+        if (def.space === "pixels") {
+          // the input at its own pixel size, scaled and moved in pixels about the frame's centre
+          const cx = w / 2 + num(param(e, "0:TransX", local), 0);
+          const cy = h / 2 + num(param(e, "0:TransY", local), 0);
+          rect = { x: cx - (sw * sx) / 2, y: cy - (sh * sy) / 2, w: sw * sx, h: sh * sy };
+          continue;
+        }
         const cx = rect.x + rect.w / 2 + num(param(e, "0:TransX", local), 0) * w;
         const cy = rect.y + rect.h / 2 + num(param(e, "0:TransY", local), 0) * h;
         rect = { x: cx - (rect.w * sx) / 2, y: cy - (rect.h * sy) / 2, w: rect.w * sx, h: rect.h * sy };
       } else if (def.kind === "fade") {
         opacity *= fadeOpacity(e, local, length, def.in, def.out);
       } else if (def.kind === "text") {
-        const layer = textLayer(e, local, w, h);
+        const layer = textLayer(e, local, w, h, def.space === "pixels");
         if (layer) extra.push(layer);
       } else if (def.kind === "overlay") {
         extra.push(overlay(path, def, w));

@@ -110,6 +110,19 @@ describe("downloads", () => {
     exists.mockRestore();
   });
 
+  test("the clean-up keeps an expired file the open story video plays", async () => {
+    serve({ [url]: { body: "ID3 data" } });
+    const rm = ResourceManager.instance;
+    const files = await fileStore();
+    const path = (await rm.downloadFile(url))!;
+    const mtime = (await files.list(await rm.cacheDirPath()))[0].modified;
+    setClock(new FakeClock(mtime + rm.maxCacheAgeMs + 1));
+    await rm.clearExpiredCache(new Set([path]));
+    expect(await files.exists(path)).toBe(true);
+    await rm.clearExpiredCache();
+    expect(await files.exists(path)).toBe(false);
+  });
+
   test("a file found in the folder at start is a hit, and from then on answered from memory", async () => {
     const rm = ResourceManager.instance;
     const files = await fileStore();

@@ -165,11 +165,12 @@ export class ResourceManager {
     return target;
   }
 
-  async clearExpiredCache(): Promise<void> {
+  /** Deletes the files older than 30 days, except those in `keep` (what an open story video plays). */
+  async clearExpiredCache(keep: ReadonlySet<string> = new Set()): Promise<void> {
     const files = await fileStore();
     const now = clock.now();
     for (const entry of await files.list(await this.cacheDirPath())) {
-      if (now - entry.modified > this.maxCacheAgeMs) {
+      if (now - entry.modified > this.maxCacheAgeMs && !keep.has(entry.path)) {
         await files.delete(entry.path);
         const gone = [...this.cached.entries()].filter(([, path]) => path === entry.path);
         for (const [url] of gone) this.cached.delete(url);

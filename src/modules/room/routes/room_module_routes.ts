@@ -19,6 +19,9 @@ const NovelPageView = lazy(() => import("../novel_page/novel_page"));
 const LullSleepPageView = lazy(() => import("../lull_sleep/lull_sleep_page"));
 const LullSleepPickPageView = lazy(() => import("../lull_sleep/lull_sleep_pick_page"));
 const LullSleepHomePageView = lazy(() => import("../lull_sleep/lull_sleep_home_page"));
+const StoryCreatePageView = lazy(() => import("../create_page/create_page"));
+const StoryWelcomePageView = lazy(() => import("../welcome_page/welcome_page"));
+const RoomVideoPlayPageView = lazy(() => import("../video_play_page/view/video_play_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -29,9 +32,10 @@ const entries: RouteEntry[] = [
   ], () => definePage("chatPage", ChatPageView)),
   later("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object"]),
   later("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"]),
-  later("StoryCreate", ["preStoryId:int64"]),
-  later("storyWelcomePage", []),
-  later("roomVideoPlayPage", ["storyId:int64", "startSceneId:int64", "isOnlyExport:bool"]),
+  routeEntry("StoryCreate", ["preStoryId:int64"], () => definePage("StoryCreate", StoryCreatePageView)),
+  routeEntry("storyWelcomePage", [], () => definePage("storyWelcomePage", StoryWelcomePageView)),
+  // a story id or scene given as a whole number, a bigint or decimal text; anything else is the default
+  routeEntry("roomVideoPlayPage", ["storyId:int64=-1", "startSceneId:int64=-1", "isOnlyExport:bool=false"], () => definePage("roomVideoPlayPage", RoomVideoPlayPageView)),
   routeEntry("voiceCallPage", ["character:object", "from:any", "messageCallback:object", "plot:object", "recordId:int64", "serviceId:int64", "tmpId:text"], () =>
     definePage("voiceCallPage", VoiceCallPageView),
   ),

@@ -7,7 +7,7 @@ import type { ByteReader } from "../probe";
 import { mixAudio } from "./audio_mix";
 import { prepareTimeline } from "./exporter";
 import type { PictureCache } from "./pictures";
-import { drawFrame } from "./renderer";
+import { captionFont, drawFrame } from "./renderer";
 
 /**
  * A timeline player in the page: draws the frame under the play head into a canvas registered as its
@@ -28,6 +28,11 @@ export class WebTimelinePlayer implements PlayerEngine {
   private audioNode: AudioBufferSourceNode | null = null;
   private firstFrame = false;
   private generation = 0;
+  /** What the timeline held when its pictures, effects and sound were last prepared. */
+  private prepared = "";
+  private preparing: Promise<void> | null = null;
+  private lastCheck = 0;
+  private readonly fontsAsked = new Set<string>();
   onEvent: PlayerEngine["onEvent"] = null;
 
   constructor(
@@ -54,15 +59,53 @@ export class WebTimelinePlayer implements PlayerEngine {
     const gen = this.generation;
     this.canvas.width = timeline.videoParams.width;
     this.canvas.height = timeline.videoParams.height;
-    void (async () => {
+    this.prepared = "";
+    void this.prepare(gen);
+  }
+
+  /** A cheap fingerprint of what is on the timeline: a timeline composed in steps is prepared again after each. */
+  private signature(): string {
+    const tl = this.timeline;
+    if (!tl) return "";
+    const parts: string[] = [`${tl.videoParams.width}x${tl.videoParams.height}`];
+    for (const track of tl.tracks)
+      for (const c of track.clips) parts.push(`${c.resource.path}@${c.start}+${c.trim.start}-${c.trim.end}:${c.volume}:${c.effects.length}`);
+    return parts.join("|");
+  }
+
+  private prepare(gen: number): Promise<void> {
+    const timeline = this.timeline;
+    if (!timeline) return Promise.resolve();
+    const sig = this.signature();
+    const run = (async () => {
       await prepareTimeline(timeline, this.effects, this.pictures);
       for (const track of timeline.tracks)
         for (const c of track.clips)
           if (c.resource.type === "file" && c.resource.media.video && !c.resource.media.still) await this.videoFor(c.resource.path);
       const parts = describeAudio(timeline);
-      if (parts.length > 0) this.audio = await mixAudio(parts, timelineDuration(timeline), 44_100, 2, this.read).catch(() => null);
-      if (gen === this.generation) this.draw();
+      const audio = parts.length > 0 ? await mixAudio(parts, timelineDuration(timeline), 44_100, 2, this.read).catch(() => null) : null;
+      if (gen !== this.generation) return;
+      this.audio = audio;
+      this.prepared = sig;
+      if (this.playing) {
+        // the sound as it now is, from where the play head is
+        this.stopAudio();
+        this.startAudio();
+      }
+      this.draw();
     })();
+    this.preparing = run.finally(() => {
+      if (this.preparing === run) this.preparing = null;
+    });
+    return run;
+  }
+
+  /** Prepares again when the timeline changed since the last preparation (at most every half second). */
+  private refreshIfChanged(force = false): void {
+    const now = performance.now();
+    if (!this.timeline || this.preparing || (!force && now - this.lastCheck < 500)) return;
+    this.lastCheck = now;
+    if (this.signature() !== this.prepared) void this.prepare(this.generation);
   }
 
   private async videoFor(path: string): Promise<HTMLVideoElement> {
@@ -88,6 +131,7 @@ export class WebTimelinePlayer implements PlayerEngine {
 
   play(): void {
     if (!this.timeline || this.playing) return;
+    this.refreshIfChanged(true);
     if (this.time >= this.duration()) this.time = 0;
     this.playing = true;
     this.startedAt = performance.now() - this.time * 1000;
@@ -105,6 +149,7 @@ export class WebTimelinePlayer implements PlayerEngine {
         return;
       }
       this.draw();
+      this.refreshIfChanged();
       this.onEvent?.({ type: "progress", current: this.time, total });
       this.raf = requestAnimationFrame(tick);
     };
@@ -121,6 +166,7 @@ export class WebTimelinePlayer implements PlayerEngine {
   }
 
   seek(time: number): void {
+    this.refreshIfChanged(true);
     this.time = Math.max(0, Math.min(time, this.duration()));
     this.startedAt = performance.now() - this.time * 1000;
     if (this.playing) {
@@ -179,6 +225,7 @@ export class WebTimelinePlayer implements PlayerEngine {
     if (!tl || !ctx) return;
     const t = Math.min(this.time, Math.max(0, this.duration() - 1e-3));
     const layers = describeFrame(tl, t, this.effects);
+    this.askFonts(layers);
     const shown = new Set<string>();
     drawFrame(ctx, this.canvas.width, this.canvas.height, layers, this.pictures, (s) => {
       shown.add(s.path);
@@ -188,6 +235,24 @@ export class WebTimelinePlayer implements PlayerEngine {
     if (!this.firstFrame) {
       this.firstFrame = true;
       this.onEvent?.({ type: "frame" });
+    }
+  }
+
+  /** Captions in scripts whose faces have not arrived yet: asked for, and the frame drawn again once they have. */
+  private askFonts(layers: ReturnType<typeof describeFrame>): void {
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    if (!fonts) return;
+    for (const l of layers) {
+      if (l.kind !== "text") continue;
+      const font = captionFont(l.size, l.fontFamily);
+      const key = `${font}|${l.text}`;
+      if (this.fontsAsked.has(key)) continue;
+      this.fontsAsked.add(key);
+      if (!fonts.check(font, l.text))
+        void fonts.load(font, l.text).then(
+          () => !this.playing && this.draw(),
+          () => {},
+        );
     }
   }
 

@@ -1,5 +1,11 @@
 import type { FrameLayer, LayerSource } from "../frame_model";
 import type { Drawable, PictureLookup } from "./pictures";
+import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../fonts";
+
+/** The stack a caption draws with: its own face first, then the app's faces for scripts a machine lacks. */
+export function captionFont(size: number, family: string | null): string {
+  return `${size}px ${canvasFontFamily(`${LEAD_FACES_VAR}, ${family ? `"${family}", ` : ""}sans-serif, ${FALLBACK_FACES_VAR}`)}`;
+}
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -17,20 +23,26 @@ export function drawFrame(ctx: Ctx2D, width: number, height: number, layers: rea
   for (const layer of layers) {
     ctx.globalAlpha = Math.max(0, Math.min(1, layer.opacity));
     if (layer.kind === "text") {
-      ctx.font = `${layer.size}px ${layer.fontFamily ? `"${layer.fontFamily}", ` : ""}sans-serif`;
+      ctx.font = captionFont(layer.size, layer.fontFamily);
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
+      // lines one under the other, centred on the layer's point
+      const lines = layer.text.split("\n");
+      const step = layer.size * 1.25;
       if (layer.shadow) {
         ctx.shadowColor = "rgba(0,0,0,0.6)";
         ctx.shadowBlur = 4;
       }
-      if (layer.outline) {
-        ctx.lineWidth = layer.outline.width;
-        ctx.strokeStyle = css(layer.outline.color);
-        ctx.strokeText(layer.text, layer.x, layer.y);
-      }
-      ctx.fillStyle = css(layer.color);
-      ctx.fillText(layer.text, layer.x, layer.y);
+      lines.forEach((line, i) => {
+        const y = layer.y + (i - (lines.length - 1) / 2) * step;
+        if (layer.outline) {
+          ctx.lineWidth = layer.outline.width;
+          ctx.strokeStyle = css(layer.outline.color);
+          ctx.strokeText(line, layer.x, y);
+        }
+        ctx.fillStyle = css(layer.color);
+        ctx.fillText(line, layer.x, y);
+      });
       ctx.shadowColor = "transparent";
       ctx.shadowBlur = 0;
       continue;
