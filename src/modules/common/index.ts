@@ -144,6 +144,6 @@ export { useKeyboardHeight } from "./widgets/image_feedback/keyboard_height";
 export { RelationLevelManager, FileDownLoader } from "./data";
 export { ResourceDB, AIGalleryTable } from "./data";
 export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
-export { TypewriterText, TextValue, type TextNotifier } from "./widgets/text_effects";
+export { TypewriterText, TextValue, type TextNotifier, InlineTextColorSyntax, LoopSyntax, loopDotComponents, LOOP_DOT_TAG } from "./widgets/text_effects";
 export { showLevelDialog } from "./widgets/dialog_queue/level_dialog_queue";
 export { FlipCard, FlipCardController, type FlipCardProps, type FlipSide, type FlipStatus } from "./widgets/flip_card/flip_card";

@@ -3,7 +3,7 @@
 // only the block being typed, the finished ones staying as they were drawn.
 import { memo, type ReactNode } from "react";
 import Markdown, { type Components } from "react-markdown";
-import { InlineTextColorSyntax, loopDotComponents } from "../../common/widgets/text_effects";
+import { InlineTextColorSyntax, loopDotComponents } from "../../common";
 
 interface MdNode {
   type: string;
@@ -22,9 +22,19 @@ function htmlAsText() {
   return (tree: MdNode) => walk(tree);
 }
 
+// the room texts' sheet: body 15, headings heavier rather than much larger
+const heading = (size: number) =>
+  function Heading({ children }: { children?: ReactNode }) {
+    return <div style={{ fontSize: size, fontWeight: 800, margin: "0.6em 0 0.3em", lineHeight: 1.35 }}>{children}</div>;
+  };
+
 const inert: Components = {
   a: ({ children }) => <span data-inert-link="">{children}</span>,
   img: ({ alt }) => <span>{alt ?? ""}</span>,
+  h1: heading(20),
+  h2: heading(17),
+  h3: heading(16),
+  p: ({ children }) => <p style={{ margin: "0.4em 0" }}>{children}</p>,
 };
 
 const loopPlugins = [htmlAsText, InlineTextColorSyntax("LOOP_DOT")];

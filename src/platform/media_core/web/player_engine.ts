@@ -94,9 +94,10 @@ export class WebTimelinePlayer implements PlayerEngine {
       }
       this.draw();
     })();
-    this.preparing = run.finally(() => {
-      if (this.preparing === run) this.preparing = null;
+    const held: Promise<void> = run.finally(() => {
+      if (this.preparing === held) this.preparing = null;
     });
+    this.preparing = held;
     return run;
   }
 

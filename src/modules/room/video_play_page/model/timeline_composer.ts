@@ -4,7 +4,7 @@
 // file or length changed, appends what is missing and removes what is left over.
 import { VeyCurve, VeyCurveItem, VeyEffectDescriptor, type VeyEffect } from "../../../../media/core/vey_effects";
 import { VeyTimeRange, VeyVideoParams } from "../../../../media/core/values";
-import { VeyClip, VeyResource, VeyTimeline, type VeyTrack } from "../../../../media/core/vey_timeline";
+import { VeyResource, VeyTimeline, type VeyClip, type VeyTrack } from "../../../../media/core/vey_timeline";
 import { adjustImageSize, sizeFromUrl, type FragmentInfo, type FragmentTTSInfo } from "./video_clip_model";
 import { dropFinalStop, subtitleChunks, subtitleFonts, subtitleParams, type SubtitleTexts } from "./subtitles";
 
@@ -172,7 +172,7 @@ export class TimelineComposer {
       for (const img of f.images) {
         const d = img.duration;
         const existing = video.getClips()[picIdx];
-        let clip: VeyClip | null = null;
+        let clip: VeyClip | null;
         if (existing) {
           clip = existing;
           const r = existing.getResource();
