@@ -50,6 +50,18 @@ async function dismissTips(page: Page): Promise<boolean> {
 }
 
 const pageNumber = (page: Page) => page.getByTestId("novel-page-number").textContent();
+async function drag(page: Page, from: number, to: number, steps: number, hold = 0): Promise<void> {
+  const box = (await page.getByTestId("novel-reader").boundingBox())!;
+  await page.mouse.move(box.x + from, box.y + 300);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(box.x + from + ((to - from) * i) / steps, box.y + 300);
+  }
+  // a finger held still before it lifts flings nothing
+  if (hold) await page.waitForTimeout(hold);
+  await page.mouse.up();
+}
+
 const tap = (page: Page, x: number) => page.getByTestId("novel-reader").click({ position: { x, y: 300 } });
 
 test("the reader lays a chapter out in pages, taps turn them, and a reload opens the same page from the kept chapter", async () => {
@@ -67,6 +79,14 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     for (let i = 0; i < 3; i++) await tap(page, 330);
     await tap(page, 30);
     await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
+    // a drag to the left turns on, one to the right back, a short one held still before lifting stays
+    await drag(page, 300, 120, 6);
+    await expect.poll(() => pageNumber(page)).toMatch(/^4\//);
+    await drag(page, 100, 280, 6);
+    await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
+    await drag(page, 200, 150, 5, 300);
+    await page.waitForTimeout(300);
+    expect(await pageNumber(page)).toMatch(/^3\//);
     await page.screenshot({ path: join(shots, "third.png") });
     // the chapter is kept on the phone: it opens with its content call and its file both failing
     await control("novels", { chapterId: "41001", content: "fail", file: "fail" });

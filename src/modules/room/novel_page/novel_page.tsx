@@ -14,7 +14,7 @@ import { callMethod } from "../../../framework/rpc";
 import { ToastUtil } from "../../../design/toast";
 import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import { tapZone } from "../../../reader/read_pager";
+import { PagerGesture, tapZone, toleranceFor } from "../../../reader/read_pager";
 import { allChapters, chapterSentences, keepPlace, storedPlace } from "./novel_reading";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
@@ -76,6 +76,9 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const [outlineEmoji, setOutlineEmoji] = useState(false);
   const outlineRef = useRef(false);
   const [tips, setTips] = useState(false);
+  // one finger at a time drags the page; a drag that moved is no tap
+  const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; t: number; v: number; g: PagerGesture; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState<"settings" | "drawer" | undefined>();
   const style = useMemo(() => readStyleOf(setting ?? defaultReadSetting(), BASE_STYLE, familyOf(outlineEmoji)), [setting, outlineEmoji]);
@@ -249,8 +252,49 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       <div
         ref={host}
         data-testid="novel-reader"
-        style={{ position: "relative", flex: 1 }}
+        style={{ position: "relative", flex: 1, overflow: "hidden", touchAction: "none" }}
+        onPointerDown={(e) => {
+          if (drag.current || !shown || !chapters) return;
+          const edges = { isFirstPage: shown.at === 0 && shown.chapter === 0, isLastPage: shown.at === shown.pages.length - 1 && shown.chapter === chapters.length - 1 };
+          const g = new PagerGesture(0, edges, (atStart) => L.info(`no page ${atStart ? "before" : "after"} this one`, TAG));
+          drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, t: e.timeStamp, v: 0, g, moved: false };
+          dragged.current = false;
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d || d.id !== e.pointerId) return;
+          if (!d.moved && Math.abs(e.clientX - d.x0) + Math.abs(e.clientY - d.y0) < 8) return;
+          const first = !d.moved;
+          d.moved = true;
+          const dx = e.clientX - d.x;
+          const dt = Math.max(1, e.timeStamp - d.t);
+          // pixels a second towards the next page
+          d.v = (-dx / dt) * 1000;
+          const offset = d.g.move(dx, e.clientY - d.y, first ? { dx: e.clientX - d.x0, dy: e.clientY - d.y0 } : undefined);
+          d.x = e.clientX;
+          d.y = e.clientY;
+          d.t = e.timeStamp;
+          if (canvas.current) canvas.current.style.transform = `translateX(${-offset}px)`;
+        }}
+        onPointerUp={(e) => {
+          const d = drag.current;
+          if (!d || d.id !== e.pointerId) return;
+          drag.current = undefined;
+          if (canvas.current) canvas.current.style.transform = "";
+          if (!d.moved) return;
+          dragged.current = true;
+          if (d.g.swipeUp) return setMenu(!menu);
+          const width = e.currentTarget.clientWidth;
+          const target = d.g.settle(width, e.timeStamp - d.t > 100 ? 0 : d.v, toleranceFor(window.devicePixelRatio || 1));
+          if (target > 0) turn(1);
+          else if (target < 0) turn(-1);
+        }}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          if (canvas.current) canvas.current.style.transform = "";
+        }}
         onClick={(e) => {
+          if (dragged.current) return void (dragged.current = false);
           const r = e.currentTarget.getBoundingClientRect();
           const zone = tapZone(e.clientX - r.left, r.width);
           if (menu && zone !== "menu") setMenu(false);
