@@ -2,7 +2,7 @@
 // the carousel and sheets), a template taken, the loading page typing with its music switch, a failed
 // generation and its retry, the exit's cancel, and the finished story's video composed and played on the
 // media core (frames, sound, subtitles, pause, seek, background), released on close and cached for a
-// reopening.
+// reopening; a traditional-Chinese reader sees traditional subtitles.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
@@ -238,3 +238,41 @@ test("a failed generation offers a retry with one loading page; the finished sto
     await page.close();
   }
 }, 180_000);
+
+test("a traditional-Chinese reader's story video shows its subtitles in traditional script", async () => {
+  const account = "9733";
+  await control("story", { reset: true, speed: 6, scenes: 1 });
+  const page = await signedInPage(browser, account);
+  // the app starts in traditional Chinese
+  await page.addInitScript(() => localStorage.setItem("kv/default/language", JSON.stringify({ type: "string", value: "zh-Hant" })));
+  try {
+    await start(page, account);
+    const id = await page.evaluate<string>(`(async () => { ${loader}
+      const { callMethod } = await load("/src/framework/rpc/index.ts");
+      const { studioExtObj } = await load("/src/protocols/stubs/studio_ext_obj_api.ts");
+      const { userExtObj } = await load("/src/protocols/stubs/user_ext_obj_api.ts");
+      const { LanguageManager } = await load("/src/framework/i18n/index.ts");
+      if (LanguageManager.instance.language !== "zh-Hant") throw new Error("app language " + LanguageManager.instance.language);
+      await callMethod(userExtObj.method.userLangReport, { lang: "zh-Hant" });
+      const room = (await callMethod(studioExtObj.method.joinRoom, {})).data.roomInfo;
+      const made = await callMethod(studioExtObj.method.createStory, { roomId: room.roomId, playerNum: 2, storyType: 1, desc: "", templateId: 301n });
+      for (let i = 0; i < 100; i++) {
+        const r = await callMethod(studioExtObj.method.storyInfo, { id: made.data.storyId });
+        if (r.data.info.generateStatus === 2) break;
+        await new Promise((res) => setTimeout(res, 300));
+      }
+      return String(made.data.storyId);
+    })()`);
+    await push(page, "roomVideoPlayPage", `{ storyId: "${id}" }`);
+    await expect.poll(async () => (await timelineFacts(page)).texts.filter((t) => t.trim() !== "").length, { timeout: 30_000 }).toBeGreaterThan(0);
+    const texts = (await timelineFacts(page)).texts.join("");
+    expect(texts).toMatch(/[\u4e00-\u9fff]/);
+    // the writer's simplified forms come out traditional
+    expect(texts).not.toMatch(/[听门东说这们见还吗别论发现时间]/);
+    await expect.poll(() => page.getByTestId("video-player-area").getAttribute("data-playing"), { timeout: 30_000 }).toBe("true");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "video-zh-hant.png") });
+  } finally {
+    await page.close();
+  }
+}, 120_000);
