@@ -41,6 +41,8 @@ export interface Settings {
   creationReviewMs: number;
   /** INTIMACY_LINE_EXP: the intimacy exp each chat line the user sends adds (0 for none). */
   lineExp: number;
+  /** COPHOTO_PRINT_MS: how long a co-photo takes to print. */
+  cophotoPrintMs: number;
   /** WAKE_UP_ZONE: the zone of a wake-up order whose "timezone" header is empty or unknown. */
   wakeUpZone: string;
 }
@@ -70,6 +72,7 @@ export function defaultSettings(): Settings {
     webOrigin: "",
     creationReviewMs: 60_000,
     lineExp: 2,
+    cophotoPrintMs: 15 * 60_000,
     wakeUpZone: "UTC",
   };
 }
@@ -112,6 +115,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
     creationReviewMs: ms("CREATION_REVIEW_MS", d.creationReviewMs),
     lineExp: ms("INTIMACY_LINE_EXP", d.lineExp),
+    cophotoPrintMs: ms("COPHOTO_PRINT_MS", d.cophotoPrintMs),
     wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",

@@ -42,6 +42,10 @@ const SEED: Record<string, string> = {
   follow_character_white_list: "false",
   client_af_report_config: JSON.stringify({ messageThreshould: "5" }),
   oss_cdn_host: "",
+  // the co-photo: characters that are not people, and the retakes a printed photo allows
+  cophoto_nonHumanCharacters: JSON.stringify(["1036"]),
+  cophoto_redraw_time: "2",
+  photo_ani_card_back: "/files/keepsake/frame_0.svg",
   client_gallery_max: "200",
   ad_ids: "[]",
 };

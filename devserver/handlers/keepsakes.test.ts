@@ -4,6 +4,9 @@ import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { keepObject } from "../stores/object_store";
 
 let server: DevServer;
@@ -110,4 +113,87 @@ test("an account has one imprint, stamped on its drawn cards", async () => {
   const [p] = await drawn((await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId })).data.taskList);
   const saved = await call(b.levelCardSave, { characterId: LIO, relationLevel: 1, image: p!.url, userCardId: card.userCardId });
   expect(saved.data.card?.signetInfo).toMatchObject({ name: "Mine", image });
+});
+
+// ---- co-photos
+
+const cophoto = (body: unknown, on = server) => fetch(`${on.url}/__test/cophoto`, { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
+const upload = (who: bigint, db = server.db) => keepObject(db, `portraits/${who}-${Math.random()}.png`, "image/png", new Uint8Array([1]), who, Date.now());
+
+async function cophotoCard(who: bigint, on = server) {
+  await fetch(`${on.url}/__test/intimacy`, { method: "POST", body: JSON.stringify({ accountId: String(who), characterId: "1036", set: 2100 }), headers: { "content-type": "application/json" } });
+  const r = await call(b.levelUserRewardCardList, { rewardType: 8, returnWhenNotObtain: true, characterId: LIO }, who);
+  return r.data.rewardCards[0]!;
+}
+
+async function until(ok: () => Promise<boolean>) {
+  for (let i = 0; i < 200; i++) {
+    if (await ok()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error("never");
+}
+
+test("a face check counts the faces a control asks for, on the caller's own upload only", async () => {
+  const mine = upload(account);
+  expect((await call(b.aliImgFaceDetect, { url: mine })).data.data).toHaveLength(1);
+  await cophoto({ faces: 2 });
+  expect((await call(b.aliImgFaceDetect, { url: mine })).data.data).toHaveLength(2);
+  await cophoto({ faces: 1 });
+  expect((await call(b.aliImgFaceDetect, { url: upload(account + 1n) })).success).toBe(false);
+});
+
+test("a take prints three pictures, announces the end, and one of them is kept; takes of others' cards or uploads are refused", async () => {
+  await cophoto({ printMs: 50, fail: false });
+  const card = await cophotoCard(account);
+  expect(card.status).toBe(1);
+  const take = (image: string, id = card.id, who = account) => call(b.levelCophotoTake, { userRewardCardId: id, image }, who);
+  expect((await take(upload(account + 1n))).success).toBe(false);
+  expect((await take(upload(account), card.id, account + 7n)).success).toBe(false);
+  expect((await take(upload(account))).success).toBe(true);
+  expect((await call(b.levelUserRewardCardDetail, { rewardCardId: card.id })).data.card?.status).toBe(2);
+  expect((await take(upload(account))).success).toBe(false); // printing
+  await until(async () => (await call(b.levelUserRewardCardDetail, { rewardCardId: card.id })).data.card?.status === 3);
+  const printed = (await call(b.levelUserRewardCardDetail, { rewardCardId: card.id })).data.card!;
+  expect(printed.generatedImages).toHaveLength(3);
+  expect((await call(b.levelCophotoSave, { userRewardCardId: card.id, image: "/files/demo/portrait_1.svg" })).success).toBe(false);
+  expect((await call(b.levelCophotoSave, { userRewardCardId: card.id, image: printed.generatedImages[1]! })).success).toBe(true);
+  const kept = (await call(b.levelUserRewardCardDetail, { rewardCardId: card.id })).data.card!;
+  expect([kept.status, kept.image]).toEqual([4, printed.generatedImages[1]]);
+});
+
+test("a failed print puts the card back where it was", async () => {
+  await cophoto({ printMs: 20, fail: true });
+  const card = await cophotoCard(account);
+  expect((await call(b.levelCophotoTake, { userRewardCardId: card.id, image: upload(account) })).success).toBe(true);
+  await until(async () => (await call(b.levelUserRewardCardDetail, { rewardCardId: card.id })).data.card?.status === 1);
+  await cophoto({ fail: false });
+});
+
+test("a print queued before a restart finishes after it", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "keepsakes-"));
+  const own = await startDevServer({ port: 0, quiet: true, dbPath: join(dir, "db.sqlite"), settings: { cophotoPrintMs: 400 } });
+  try {
+    const who = 8799n;
+    const card = await (async () => {
+      const headers = { "x-h-x-token": own.sessions.issueToken(who) };
+      await fetch(`${own.url}/__test/intimacy`, { method: "POST", body: JSON.stringify({ accountId: String(who), characterId: "1036", set: 2100 }), headers: { "content-type": "application/json" } });
+      const m = b.levelUserRewardCardList;
+      const res = await fetch(`${own.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, { rewardType: 8, returnWhenNotObtain: true, characterId: LIO })) as Uint8Array<ArrayBuffer>, headers });
+      return fromBinary(m.output, new Uint8Array(await res.arrayBuffer())).rewardCards[0]!;
+    })();
+    const m = b.levelCophotoTake;
+    const res = await fetch(`${own.url}/rpc/${m.parent.typeName}/${m.name}`, {
+      method: "POST",
+      body: toBinary(m.input, create(m.input, { userRewardCardId: card.id, image: upload(who, own.db) })) as Uint8Array<ArrayBuffer>,
+      headers: { "x-h-x-token": own.sessions.issueToken(who) },
+    });
+    expect(res.headers.get("x-rpc-success")).toBe("1");
+    await own.restart();
+    const status = () => Number((own.db.prepare("SELECT status FROM intimacy_reward_cards WHERE id = ?").pluck().get(card.id) as bigint) ?? 0n);
+    expect(status()).toBe(2);
+    await until(async () => status() === 3);
+  } finally {
+    await own.close();
+  }
 });

@@ -139,6 +139,12 @@ export function migrateIntimacy(db: Database.Database): void {
   // the pictures a draw made for one card: only these can be saved on it
   db.exec(`CREATE TABLE IF NOT EXISTS intimacy_card_candidates (task_uuid TEXT PRIMARY KEY, user_card_id INTEGER NOT NULL,
     account_id INTEGER NOT NULL, candidate INTEGER NOT NULL, theme_id INTEGER NOT NULL, prompt_id INTEGER NOT NULL, url TEXT NOT NULL DEFAULT '')`);
+  // a co-photo: 2 printing (prev_status to go back to), 3 printed with its pictures, 4 the picture kept
+  addColumn(db, "intimacy_reward_cards", "images", "TEXT NOT NULL DEFAULT '[]'");
+  addColumn(db, "intimacy_reward_cards", "takes", "INTEGER NOT NULL DEFAULT 0");
+  addColumn(db, "intimacy_reward_cards", "portrait", "TEXT NOT NULL DEFAULT ''");
+  addColumn(db, "intimacy_reward_cards", "image", "TEXT NOT NULL DEFAULT ''");
+  addColumn(db, "intimacy_reward_cards", "prev_status", "INTEGER NOT NULL DEFAULT 0");
   // the account's one imprint, stamped on every card
   db.exec(`CREATE TABLE IF NOT EXISTS intimacy_signets (account_id INTEGER PRIMARY KEY, name TEXT NOT NULL, image TEXT NOT NULL, saved_at INTEGER NOT NULL)`);
 }
@@ -323,14 +329,54 @@ export function waitingRewardCard(db: Database.Database, account: bigint, c: Cha
   };
 }
 
-interface RewardCardRow {
+export interface RewardCardRow {
   id: bigint;
   account_id: bigint;
   character_id: bigint;
   reward_id: bigint;
   status: bigint;
   created_at: bigint;
+  images: string;
+  takes: bigint;
+  portrait: string;
+  image: string;
+  prev_status: bigint;
 }
+
+const imagesOfRow = (row: RewardCardRow | undefined): string[] => {
+  try {
+    const v: unknown = JSON.parse(row?.images ?? "[]");
+    return Array.isArray(v) ? v.map(String) : [];
+  } catch {
+    return [];
+  }
+};
+
+export const ownRewardCard = (db: Database.Database, account: bigint, id: bigint) =>
+  db.prepare("SELECT * FROM intimacy_reward_cards WHERE account_id = ? AND id = ?").get(account, id) as RewardCardRow | undefined;
+
+export const rewardCardById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM intimacy_reward_cards WHERE id = ?").get(id) as RewardCardRow | undefined;
+
+/** A take starts the print: status 2, one more take, the portrait kept. */
+export function startPrint(db: Database.Database, id: bigint, portrait: string): void {
+  db.prepare("UPDATE intimacy_reward_cards SET prev_status = status, status = 2, takes = takes + 1, portrait = ? WHERE id = ?").run(portrait, id);
+}
+
+/** The print ended: its pictures and status 3, or back where it was. */
+export function endPrint(db: Database.Database, id: bigint, images: string[] | null): void {
+  if (images) db.prepare("UPDATE intimacy_reward_cards SET status = 3, images = ? WHERE id = ? AND status = 2").run(JSON.stringify(images), id);
+  else db.prepare("UPDATE intimacy_reward_cards SET status = prev_status, takes = MAX(0, takes - 1) WHERE id = ? AND status = 2").run(id);
+}
+
+/** Keeps one of the printed pictures: status 4. */
+export function keepCophoto(db: Database.Database, id: bigint, image: string): boolean {
+  const row = rewardCardById(db, id);
+  if (!row || Number(row.status) !== 3 || !imagesOfRow(row).includes(image)) return false;
+  db.prepare("UPDATE intimacy_reward_cards SET status = 4, image = ? WHERE id = ?").run(image, id);
+  return true;
+}
+
+export const printedImages = imagesOfRow;
 
 /** A co-photo reward card as the keepsake pages read it: 1 to take (stored 0 or 1), then 2 printing, 3 printed, 4 opened. */
 function rewardCardMessage(db: Database.Database, c: CharacterRow, row: RewardCardRow | undefined, r: RewardDef) {
@@ -340,7 +386,7 @@ function rewardCardMessage(db: Database.Database, c: CharacterRow, row: RewardCa
   return {
     id: row?.id ?? 0n,
     name: r.name,
-    image: picture("cover", r.id),
+    image: status === 4 && row?.image ? row.image : picture("cover", r.id),
     status,
     characterId: c.id,
     characterName: c.nickname,
@@ -348,8 +394,8 @@ function rewardCardMessage(db: Database.Database, c: CharacterRow, row: RewardCa
     savedAt: row ? BigInt(Math.floor(Number(row.created_at) / 1000)) : 0n,
     signetInfo: signet ? { name: signet.name, image: signet.image } : undefined,
     rewardInfo: rewardMessage(r),
-    generatedImages: [] as string[],
-    generateTimes: 0,
+    generatedImages: status === 3 ? imagesOfRow(row) : [],
+    generateTimes: Number(row?.takes ?? 0n),
     characterGender: Number(c.gender),
   };
 }
