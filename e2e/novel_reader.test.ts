@@ -132,6 +132,13 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     await openReader(page, "3003");
     await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");
     await expect.poll(async () => (await pageNumber(page))!.split("/")[1], { timeout: 15_000 }).toBe(larger);
+    // the serial is not in a new collection: the first tap collects it, the next lets it go
+    await tap(page, 187);
+    await page.getByTestId("novel-menu").getByText("Collect").click();
+    await page.getByText("This novel is saved in your Collections").waitFor();
+    await tap(page, 187);
+    await page.getByTestId("novel-menu").getByText("Collect").click();
+    await page.getByText("Save canceled").waitFor();
     await tap(page, 187);
     await page.getByTestId("novel-menu").getByText("Chapters").click();
     await page.getByTestId("chapter-drawer").getByText("Chapter 43", { exact: true }).click();

@@ -15,7 +15,7 @@ import { ToastUtil } from "../../../design/toast";
 import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { PagerGesture, tapZone, toleranceFor } from "../../../reader/read_pager";
-import { allChapters, chapterSentences, keepPlace, storedPlace } from "./novel_reading";
+import { allChapters, chapterSentences, collectNovel, isCollected, keepPlace, storedPlace, type CollectOutcome } from "./novel_reading";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
 
@@ -30,7 +30,12 @@ const TEXTS = {
   prev: t("Prev", "前のページ", "上一頁"),
   menu: t("Menu", "メニュー", "選單"),
   next: t("Next", "次のページ", "下一頁"),
-} as const;
+  collected: t("This novel is saved in your Collections", "小説はお気に入りに追加済み", "小說已收藏"),
+  uncollected: t("Save canceled", "お気に入り解除", "取消收藏"),
+  offline: t("No Network", "ネットワークなし", "無網路"),
+  failed: t("Collect failed", "お気に入りに追加失敗", "收藏失敗"),
+} as const satisfies Record<string, TextEntry>;
+const OUTCOME: Record<CollectOutcome, keyof typeof TEXTS> = { collected: "collected", uncollected: "uncollected", offline: "offline", failed: "failed" };
 const text = (e: TextEntry) => I18n.of().text(e);
 const BASE_STYLE = defaultReadStyle({ paragraphSpacing: 30, letterSpacing: 2, backgroundColor: 0xfff8f8fa });
 
@@ -76,6 +81,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const [outlineEmoji, setOutlineEmoji] = useState(false);
   const outlineRef = useRef(false);
   const [tips, setTips] = useState(false);
+  const collected = useRef(false);
   // one finger at a time drags the page; a drag that moved is no tap
   const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; t: number; v: number; g: PagerGesture; moved: boolean } | undefined>(undefined);
   const dragged = useRef(false);
@@ -149,6 +155,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         ToastUtil.showFail(text(TEXTS.removed));
         setTimeout(close, 3000);
       });
+      void isCollected(novelId).then((on) => (collected.current = on));
       await document.fonts?.ready;
       const list = await allChapters(novelId);
       if (!live) return;
@@ -330,6 +337,17 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           {(
             [
               ["Chapters", () => setSheet("drawer")],
+              [
+                "Collect",
+                () =>
+                  // decided by the state at the tap: after a collect the next tap lets go
+                  void collectNovel(novelId, characterId, !collected.current).then((o) => {
+                    if (o === "collected" || o === "uncollected") collected.current = o === "collected";
+                    // a success is told plainly, not as a failure
+                    if (o === "collected" || o === "uncollected") ToastUtil.showExt(text(TEXTS[OUTCOME[o]]));
+                    else ToastUtil.showFail(text(TEXTS[OUTCOME[o]]));
+                  }),
+              ],
               ["Settings", () => setSheet("settings")],
             ] as const
           ).map(([label, act]) => (

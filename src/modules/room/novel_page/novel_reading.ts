@@ -3,6 +3,8 @@
 import { callMethod } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
+import { NovelInteractType } from "../../../protocols/gen/brisel/ext_pb";
+import { ErrorCodes } from "../../../protocols/error_codes";
 import { readChapterBytes, type BookSentence } from "../../../reader";
 import { L } from "../../../framework/log";
 import { fileStore } from "../../../platform/files";
@@ -80,4 +82,20 @@ export async function chapterSentences(chapter: ChapterInfo): Promise<BookSenten
     await manager.drop(chapter.chapterId);
   }
   return sentences;
+}
+
+export type CollectOutcome = "collected" | "uncollected" | "offline" | "failed";
+
+/** Collects or lets go of the novel; a refusal by either no-network code is told as no network. */
+export async function collectNovel(novelId: bigint, characterId: bigint, on: boolean): Promise<CollectOutcome> {
+  const r = await callMethod(b.novelInteract, { novelId, characterId, interactType: on ? NovelInteractType.NovelIT_Mark : NovelInteractType.NovelIT_UnMark }).catch(() => undefined);
+  if (r?.success) return on ? "collected" : "uncollected";
+  const code = r && !r.success ? r.errorCode : ErrorCodes.TRANSPORT_FAILURE;
+  return code === ErrorCodes.NO_NETWORK || code === ErrorCodes.TRANSPORT_FAILURE ? "offline" : "failed";
+}
+
+/** Whether the novel is in the caller's collection now. */
+export async function isCollected(novelId: bigint): Promise<boolean> {
+  const r = await callMethod(b.userNovelInfo, { novelId }).catch(() => undefined);
+  return !!r?.success && r.data.userNovelInfo?.markStatus === 1;
 }
