@@ -38,7 +38,12 @@ const scene = (id: number, o: { lines?: number; pics?: number; progress?: number
     },
   });
 
-function world(scenes: VideoListItem[], args = { storyId: 7n, startSceneId: -1, isOnlyExport: false }, cached = new Set<string>()) {
+function world(
+  scenes: VideoListItem[],
+  args = { storyId: 7n, startSceneId: -1, isOnlyExport: false },
+  cached = new Set<string>(),
+  converter: (configPath: string) => Promise<{ configPath: string; convert(s: string): string }> = async (configPath) => ({ configPath, convert: (s: string) => s }),
+) {
   const requests: { lastSceneId?: bigint; size: bigint }[] = [];
   const downloads: string[] = [];
   const player: string[] = [];
@@ -77,7 +82,7 @@ function world(scenes: VideoListItem[], args = { storyId: 7n, startSceneId: -1, 
     documentsDir: async () => "/docs",
     language: () => "en",
     pauseRoomMusic: () => player.push("room music paused"),
-    createConverter: async (configPath) => ({ configPath, convert: (s: string) => s }),
+    createConverter: converter,
     player: port,
     screen: () => ({ width: 375, pixelRatio: 3 }),
     random: () => 0.5,
@@ -162,6 +167,25 @@ describe("downloads", () => {
     await w.state.timelineLock.waitForUnlock();
     expect(w.downloads).toEqual([]);
     expect(w.player).toContain("play");
+  });
+});
+
+describe("subtitles in the reader's script", () => {
+  test("a converter ready only after the first pass fills the Chinese subtitles that pass left blank, by one more pass", async () => {
+    let arrive!: () => void;
+    const ready = new Promise<void>((r) => (arrive = r));
+    const chinese = create(VideoListItemSchema, { sceneId: 1n, picProgress: 1, videoInfo: { images: [{ url: "/p.svg?width=1024&height=576" }], ttsInfo: [{ audioUrl: "/v.mp3", subtitle: "门后面", duration: 3 }] } });
+    const w = world([chinese], undefined, new Set(), async (configPath) => (await ready, { configPath, convert: (s: string) => s.replace("门", "門") }));
+    const started = w.state.start();
+    await started;
+    await w.state.timelineLock.waitForUnlock();
+    const text = () => mediaCore().timeline(w.state.composer.timeline!.handle)!.tracks.find((t) => t.name === "subtitle")!.clips[0]!.effects[0]!.of.params.get("0:Text");
+    expect(text()).toBe("");
+    arrive();
+    await fake.advance(0);
+    await w.state.timelineLock.waitForUnlock();
+    await fake.advance(0);
+    expect(text()).toBe("門后面");
   });
 });
 
