@@ -142,7 +142,7 @@ export const loadCommomBottomSheet = async () =>
 export { CustomSwitch } from "./widgets/small_views";
 export { useKeyboardHeight } from "./widgets/image_feedback/keyboard_height";
 export { RelationLevelManager, FileDownLoader } from "./data";
-export { ResourceDB, AIGalleryTable } from "./data";
+export { ResourceDB, AIGalleryTable, AIGalleryItemModel } from "./data";
 export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
 export { TypewriterText, TextValue, type TextNotifier, InlineTextColorSyntax, LoopSyntax, loopDotComponents, LOOP_DOT_TAG } from "./widgets/text_effects";
 export { showLevelDialog } from "./widgets/dialog_queue/level_dialog_queue";

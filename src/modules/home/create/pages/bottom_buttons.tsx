@@ -168,7 +168,7 @@ export function BottomBtns({ pager }: { pager: CreationPager }) {
   if (page === 0) {
     row = (
       <>
-        <SquareButton testId="favorites-button" onTap={() => creationSlots.openFavourites(state, pager)}>
+        <SquareButton testId="favorites-button" onTap={() => void creationSlots.openFavourites(state, pager)}>
           <img src={CreateIcons.favorites} alt="" style={{ width: s.w(20), height: s.w(20) }} />
           <span style={{ fontSize: s.sp(9), color: "rgba(255,255,255,0.7)", marginTop: s.h(1) }}>{t.text(CreateTexts.favorites)}</span>
         </SquareButton>

@@ -24,6 +24,7 @@ import { AIImageGeneratingStatusEnum } from "../widget/ai_image_generating_statu
 import { AIImageGeneratingStatusWidget, ImageGeneratingLimit } from "../widget/ai_image_generating_status_widget";
 import { CreateIcons } from "../widget/create_icons";
 import { ACCENT, bottomBtnPadding } from "../widget/layout";
+import { AIGalleryCollectButton } from "../../ai_gallery/ai_gallery_collect_button";
 
 const TAG = "ImageGeneratingPage";
 const ITEM_EXTENT = 68;
@@ -303,6 +304,11 @@ function GeneratingBody() {
       {urlOf(selected) !== "" && (
         <div style={{ ...hide, position: "absolute", right: s.w(40), top: `calc(env(safe-area-inset-top) + ${s.h(6)}px)` }}>
           <CommonReportButton />
+        </div>
+      )}
+      {urlOf(selected) !== "" && !isNsfw(selected) && (
+        <div style={{ ...hide, position: "absolute", right: s.w(12), top: `calc(env(safe-area-inset-top) + ${s.h(56)}px)` }}>
+          <AIGalleryCollectButton info={selected} source={1} />
         </div>
       )}
       {!fullScreen && images.length >= 20 && selected && (

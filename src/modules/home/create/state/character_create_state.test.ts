@@ -10,7 +10,7 @@ import { taskEnv, type TaskEnv } from "../../ai_task/ai_task_test_env";
 import type { Answer, RecordedCall } from "../../../../test_support/recording_invoker";
 import { AIImageGeneratingStatusEnum } from "../widget/ai_image_generating_status";
 import { CharacterCreateState, defaultGenerateImageForm } from "./character_create_state";
-import { setCreationSeams } from "./creation_seams";
+import { creationSeams as creationSeamsForTest, setCreationSeams } from "./creation_seams";
 
 let env: TaskEnv;
 let restoreSeams: () => void;
@@ -19,15 +19,18 @@ let favourites: Set<string>;
 /** The back end's answers by method; each test overrides what it needs. */
 let answers: Record<string, (call: RecordedCall) => Answer>;
 
+const pendingFavourites = new Set<bigint>();
 beforeEach(() => {
   env = taskEnv();
   favourites = new Set();
+  pendingFavourites.clear();
   restoreSeams = setCreationSeams({
     gallery: () => ({
       checkUrlExists: async (url) => favourites.has(url),
       deletePendingPhoto: async () => 0,
-      clearPendingDeletePhoto: () => {},
+      clearPendingDeletePhoto: () => pendingFavourites.clear(),
       deletePhotoByURL: async () => 0,
+      usePhoto: (id) => void pendingFavourites.add(id),
     }),
   });
   answers = {
@@ -416,4 +419,13 @@ describe("language, the intro minimum and AI text", () => {
     expect(sent).toHaveProperty("lan");
     expect(sent).toMatchObject({ inspirationJson: "" });
   });
+});
+
+test("a favourite picked and then replaced by another picture is no longer marked to leave the favourites", () => {
+  const s = CharacterCreateState.GenerateImageForm({ gender: "female" }, "1", "u-fav");
+  s.setSelectedImage({ url: "https://cdn.example/fav.png" });
+  creationSeamsForTest().gallery().usePhoto(5n);
+  expect([...pendingFavourites]).toEqual([5n]);
+  s.setSelectedImage({ url: "https://cdn.example/new.png" });
+  expect([...pendingFavourites]).toEqual([]);
 });

@@ -993,6 +993,12 @@ export class CharacterCreateState extends ChangeNotifier {
 
   /** Makes a portrait the character's image: its square crop as the avatar and its style in the form. */
   setSelectedImage(portrait: PortraitMap): void {
+    // a favourite picked before and now replaced is no longer used: it stays a favourite
+    try {
+      creationSeams().gallery().clearPendingDeletePhoto();
+    } catch (e) {
+      L.warn(`clearPendingDeletePhoto: ${String(e)}`, TAG);
+    }
     this.selectedImageInfo = portrait;
     this.avatarUrl = undefined;
     this.languageChosen = false;

@@ -37,7 +37,7 @@ beforeEach(() => {
   restore = [
     setCreationSeams({
       fileExists: async () => true,
-      gallery: () => ({ checkUrlExists: async () => false, deletePendingPhoto: async () => 0, clearPendingDeletePhoto: () => {}, deletePhotoByURL: async () => 0 }),
+      gallery: () => ({ checkUrlExists: async () => false, deletePendingPhoto: async () => 0, clearPendingDeletePhoto: () => {}, deletePhotoByURL: async () => 0, usePhoto: () => {} }),
     }),
   ];
   vi.spyOn(ImageCreateDraftManager.instance, "clear").mockResolvedValue();

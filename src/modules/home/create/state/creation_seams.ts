@@ -13,6 +13,8 @@ export interface CreationGallery {
   deletePendingPhoto(): Promise<number>;
   clearPendingDeletePhoto(): void;
   deletePhotoByURL(url: string, uid: string): Promise<number>;
+  /** Marks a picked favourite to leave the favourites when the creation is saved. */
+  usePhoto(id: bigint): void;
 }
 
 export interface CreationSeams {
