@@ -15,7 +15,6 @@ afterAll(async () => {
 });
 
 const loader = 'const load = new Function("p", "return import(p)");';
-const toast = (page: Page, text: string) => page.getByTestId("text-toast").filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 
 /** Collects pictures as the collect button does, for the signed-in account. */
 async function collect(page: Page, urls: string[]): Promise<void> {
