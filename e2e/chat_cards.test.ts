@@ -44,10 +44,8 @@ test("the card draw opens the draw page with the data loaded ahead; the share sh
   try {
     await openChatByLink(page, "9461", "1061");
     await moreEntrance(page, "card");
-    await visible(page, "route-placeholder");
-    expect(await page.getByTestId("route-placeholder").getAttribute("data-route")).toContain("gachaHome");
-    const read = JSON.parse((await page.getByTestId("route-placeholder").getAttribute("data-args")) ?? "{}") as Record<string, unknown>;
-    for (const key of ["characterId", "characterInfo", "gaChaPageRes"]) expect(Object.keys(read)).toContain(key);
+    await visible(page, "gacha-home");
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "gachaHome"]);
     const args = await page.evaluate<{ id: string; name: string; image: string }>(`(async () => { ${loader}
       const { rootNavigator } = await load("/src/framework/navigator/index.ts");
       const a = rootNavigator.current.top.settings.arguments;

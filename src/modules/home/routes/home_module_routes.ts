@@ -10,6 +10,14 @@ const CharacterFeaturePageView = lazy(() => import("../character_feature/charact
 const TagDetailPageView = lazy(() => import("../tag_detail_page/tag_detail_page"));
 const PersonalPageView = lazy(() => import("../personal_page/personal_page"));
 const CharacterCallFeaturePageView = lazy(() => import("../character_feature/character_call_feature_page"));
+const GachaHomePageView = lazy(() => import("../gacha/gacha_home_page"));
+const GachaGeneratePageView = lazy(() => import("../gacha/gacha_generate_page"));
+const GachaPreviewPageView = lazy(() => import("../gacha/gacha_preview_page"));
+const MineCardsPageView = lazy(() => import("../gacha/mine_cards_page"));
+const UnReceivedCardsPageView = lazy(() => import("../gacha/unreceived_cards_page"));
+const ViewCardPageView = lazy(() => import("../gacha/view_card_page"));
+const FragmentRecordPageView = lazy(() => import("../gacha/fragment_record_page"));
+const FragmentDescriptionPageView = lazy(() => import("../gacha/fragment_description_page"));
 const CharacterEditPageView = lazy(() => import("../create/edit/character_edit_page"));
 
 /** A route whose page belongs to a part still to come: the shared placeholder. */
@@ -46,22 +54,22 @@ const firstPass: RouteEntry[] = [
   later("worksView", ["composition:object", "index:int=0", "scale:int=0"]),
   later("portfolioSelectedPage", ["characterId:int64", "compositionExtList:list=[]"]),
   later("aiCreatorPage", ["character:object", "composition:object", "from:text"]),
-  later("gachaHome", ["gaChaPageRes:object", "characterInfo:object", "characterId:any"], readGachaHome),
-  later("gachaGenerate", ["count:int!", "gaChaItems:list!", "characterInfo:object", "characterId:int64", "gaChaPageRes:object", "localFilePath:text"]),
-  later("gachaPreview", ["gaCha:object", "count:int!", "allDone:bool=false", "characterInfo:object", "index:int!", "gaChaList:list!"]),
+  routeEntry("gachaHome", ["gaChaPageRes:object", "characterInfo:object", "characterId:any"], () => definePage("gachaHome", GachaHomePageView), readGachaHome),
+  routeEntry("gachaGenerate", ["count:int!", "gaChaItems:list!", "characterInfo:object", "characterId:int64", "gaChaPageRes:object", "localFilePath:text"], () => definePage("gachaGenerate", GachaGeneratePageView)),
+  routeEntry("gachaPreview", ["gaCha:object", "count:int!", "allDone:bool=false", "characterInfo:object", "index:int!", "gaChaList:list!"], () => definePage("gachaPreview", GachaPreviewPageView)),
   routeEntry("characterFeaturePage", ["featureId:text!"], () => definePage("characterFeaturePage", CharacterFeaturePageView)),
   routeEntry("characterCallFeaturePage", ["featureId:text!"], () => definePage("characterCallFeaturePage", CharacterCallFeaturePageView)),
   routeEntry("activityPage", [], () => definePage("activityPage", ActivityPageView)),
-  later("mineCardsPage", ["characterId:int", "gaChaPageRes:object"]),
-  later("UnReceivedCardsPage", ["characterInfo:object"]),
-  later("viewCardPage", ["characterInfo:object", "gachaInfo:object", "index:int=0", "gaChaPageRes:object", "provider:object!"]),
+  routeEntry("mineCardsPage", ["characterId:int64", "gaChaPageRes:object"], () => definePage("mineCardsPage", MineCardsPageView)),
+  routeEntry("UnReceivedCardsPage", ["characterInfo:object"], () => definePage("UnReceivedCardsPage", UnReceivedCardsPageView)),
+  routeEntry("viewCardPage", ["characterInfo:object", "gachaInfo:object", "index:int=0", "gaChaPageRes:object", "provider:object!"], () => definePage("viewCardPage", ViewCardPageView)),
   later("creatorCenterPage", ["from:text"]),
   later("creatorHomePage", ["from:text", "authorGetRes:object!"]),
   later("creatorAuthPage", ["from:text"]),
   later("creatorCharacterContributeRank", ["lastWeek:anyText", "characterId:anyText=0", "characterSummary:object", "rankType:int=0"]),
   later("creatorRewardDetail", []),
-  later("gachaFragmentRecord", ["gaChaPageRes:object", "characterId:text"]),
-  later("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"]),
+  routeEntry("gachaFragmentRecord", ["gaChaPageRes:object", "characterId:text"], () => definePage("gachaFragmentRecord", FragmentRecordPageView)),
+  routeEntry("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"], () => definePage("gachaFragmentDescription", FragmentDescriptionPageView)),
 ];
 
 const secondPass: RouteEntry[] = [
