@@ -151,14 +151,14 @@ const LIMITED_TOPICS: Record<string, LimitedTopic> = {
   [String(CARD_CHARACTERS.spaces)]: {
     topicName: "Summer Night",
     cornerText: "Summer Night",
-    cornerLevelColor: "linear-gradient(90deg, #FF8A65, #FFD54F)",
+    cornerLevelColor: "linear-gradient(90deg, #FF8A65 0%, #FFD54F 100%)",
     cornerFontColor: "#FFFFFF",
     pageTopColor: "#7E57C2",
     pageBottomColor: "#5C6BC0",
     pageTopImage: "/files/media/photo_highlight.svga",
     pageBottomImage: "",
     singleButtonColor: "",
-    batchButtonColor: "linear-gradient(45deg, #FFE0B2, #FFB74D)",
+    batchButtonColor: "linear-gradient(45deg, #FFE0B2 0%, #FFB74D 100%)",
     endsAt: Date.UTC(2027, 0, 31),
   },
 };
