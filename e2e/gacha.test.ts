@@ -54,10 +54,10 @@ async function openHome(page: Page, account: string, characterId: string, byLink
 }
 
 test("the chat's card entrance opens the home; ten cards cost the shown price once, turn over in order and finish by push; short of coins nothing changes", async () => {
-  const account = "9470";
+  const account = String(9470_000 + (Date.now() % 100_000) * 10);
   const page = await signedInPage(browser, account);
   try {
-    await control("gacha", { clear: true, delays: Array(10).fill(400) });
+    await control("gacha", { clear: true, delays: Array(10).fill(2000) });
     await openHome(page, account, "1061");
     // no fragments: the ten-card price is charged in coins
     const start = await wallet(account);
@@ -98,16 +98,17 @@ test("the chat's card entrance opens the home; ten cards cost the shown price on
 });
 
 test("a paid redraw asks once and charges once; a failed card redraws free", async () => {
-  const account = "9471";
+  const account = String(9470_001 + (Date.now() % 100_000) * 10);
   const page = await signedInPage(browser, account);
   try {
-    await control("gacha", { clear: true, delays: [300, 300, 300] });
+    await control("gacha", { clear: true, delays: [2000, 2000] });
     await openHome(page, account, "1001", true);
     // the daily free draw first
     await page.getByTestId("gacha-open-1").click();
     await visible(page, "card-x1");
     await expect.poll(() => page.locator('[data-testid="card-x1"] [data-testid="gacha-card"]').getAttribute("data-status"), { timeout: 15_000 }).toBe("2");
     await visible(page, "redraw-button");
+    await expect.poll(() => page.getByTestId("gacha-generate").getAttribute("data-phase")).toBe("ready");
     await shot(page, "single_card");
     const before = await wallet(account);
     await page.getByTestId("redraw-button").click();
@@ -122,13 +123,13 @@ test("a paid redraw asks once and charges once; a failed card redraws free", asy
     await page.getByTestId("take-button").click();
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "gachaHome"]);
 
-    await control("gacha", { delays: [200], fail: [true] });
+    await control("gacha", { delays: [2000], fail: [true] });
     await setWallet(account, 0, -(await wallet(account)).fragments);
     await page.getByTestId("gacha-open-1").click();
     await visible(page, "fail-redraw", 20_000);
     await shot(page, "failed_card");
     const held = await wallet(account);
-    await control("gacha", { delays: [200] });
+    await control("gacha", { delays: [1000] });
     await page.getByTestId("fail-redraw").click();
     expect(await page.getByTestId("redraw-dialog").count()).toBe(0);
     await expect.poll(() => page.locator('[data-testid="card-x1"] [data-testid="gacha-card"]').getAttribute("data-status"), { timeout: 15_000 }).toBe("2");
@@ -139,7 +140,7 @@ test("a paid redraw asks once and charges once; a failed card redraws free", asy
 });
 
 test("owned cards filter and decompose; fragments and their record follow; the next draw spends fragments first; the viewer sets a chat background", async () => {
-  const account = "9472";
+  const account = String(9470_002 + (Date.now() % 100_000) * 10);
   const page = await signedInPage(browser, account);
   try {
     await control("gacha", { clear: true, grant: { accountId: account, characterId: "1061", count: 4, level: "SR" } });

@@ -29,17 +29,17 @@ export default function GachaGeneratePage({ args }: PageProps) {
   const state = useGachaState((sv) => new GachaGenerateState(sv, (args ?? {}) as Record<string, unknown>), (st) => st.init());
   const [phase, setPhase] = useState<Phase>("video");
   useEffect(() => route?.addBackHandler(() => (void state.exit(), true)), [route, state]);
-  const onVideoEnd = useCallback(() => setPhase((p) => (p === "video" ? "plot" : p)), []);
-  useEffect(() => {
-    if (phase === "plot") {
-      const t = clock.setTimeout(() => setPhase("cards"), 500);
-      return () => clock.clearTimeout(t);
-    }
-    if (phase === "cards") {
-      const t = clock.setTimeout(() => setPhase("ready"), 500);
-      return () => clock.clearTimeout(t);
-    }
-  }, [phase]);
+  // the entry runs from the clip's end: the backdrop fades in, then the cards, then the controls answer
+  const timers = useRef<ReturnType<typeof clock.setTimeout>[]>([]);
+  const onVideoEnd = useCallback(() => {
+    if (timers.current.length) return;
+    setPhase("plot");
+    timers.current.push(
+      clock.setTimeout(() => setPhase("cards"), 500),
+      clock.setTimeout(() => setPhase("ready"), 1000),
+    );
+  }, []);
+  useEffect(() => () => timers.current.forEach((t) => clock.clearTimeout(t)), []);
   const first = state.gaChaItems[0];
   const ready = phase === "ready";
   const shown = phase === "cards" || ready;
