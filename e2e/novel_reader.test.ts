@@ -175,3 +175,25 @@ test("a taken-down novel says so once and its page closes", async () => {
     await page.context().close();
   }
 });
+
+test("the introduction shows the novel and its button opens the reader at the first page, tips shown", async () => {
+  const account = "9715";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      void rootNavigator.current.pushNamed("novelIntroPage", { novelId: "3003" });
+    })()`);
+    await expect.poll(() => page.getByTestId("novel-intro-name").textContent(), { timeout: 20_000 }).toBe("Night Watch Logs");
+    await page.getByText("Ongoing").waitFor();
+    await page.getByText("1.2k Views").waitFor();
+    await page.screenshot({ path: join(shots, "intro.png") });
+    await page.getByTestId("novel-intro-button").getByText("Start Reading").click();
+    await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+    expect(await pageNumber(page)).toMatch(/^1\//);
+    expect(await dismissTips(page)).toBe(true);
+  } finally {
+    await page.context().close();
+  }
+});

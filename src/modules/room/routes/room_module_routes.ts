@@ -16,6 +16,7 @@ const IntimacyHomePageView = lazy(() => import("../character_intimate_level/inti
 const RelationshipManagerPageView = lazy(() => import("../character_intimate_level/relationship/relationship_manager_page"));
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
 const NovelPageView = lazy(() => import("../novel_page/novel_page"));
+const NovelIntroPageView = lazy(() => import("../novel_intro_page/novel_intro_page"));
 const LullSleepPageView = lazy(() => import("../lull_sleep/lull_sleep_page"));
 const LullSleepPickPageView = lazy(() => import("../lull_sleep/lull_sleep_pick_page"));
 const LullSleepHomePageView = lazy(() => import("../lull_sleep/lull_sleep_home_page"));
@@ -48,7 +49,9 @@ const entries: RouteEntry[] = [
   routeEntry("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"], () =>
     definePage("novelPage", NovelPageView),
   ),
-  later("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"]),
+  routeEntry("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"], () =>
+    definePage("novelIntroPage", NovelIntroPageView),
+  ),
   later("novelSelectedPage", ["characterInfo:object"]),
   later("novelSearchPage", ["characterInfo:object"]),
   routeEntry("lullSleepPickPage", ["characterId:int64", "characterInfo:object", "from:any", "initCardItem:object", "onOrder:object"], () => definePage("lullSleepPickPage", LullSleepPickPageView)),
