@@ -11,6 +11,8 @@ describe("wake-up services", () => {
     [0n, "00:00"],
     [1439n, "23:59"],
     [5n, "00:05"],
+    [75n, "01:15"],
+    [1500n, "25:00"],
   ])("shows the timer %s as %s", (timer, text) => {
     expect(wakeUpTimerText(timer)).toBe(text);
   });

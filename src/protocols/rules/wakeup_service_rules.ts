@@ -9,11 +9,14 @@ import {
   type WakeUpStartRes,
 } from "../gen/brisel/ext_pb";
 
-/** The wake-up time: minutes after midnight as two-digit hours and minutes joined by a colon. */
+/**
+ * The wake-up time: minutes after midnight as hours and minutes of at least two digits joined by a colon;
+ * the hours do not wrap at 24 (1500 shows 25:00).
+ */
 export function wakeUpTimerText(timer: bigint): string {
-  const minutes = ((Number(timer % 1440n) % 1440) + 1440) % 1440;
+  const total = Number(timer);
   const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return `${pad(Math.trunc(total / 60))}:${pad(((total % 60) + 60) % 60)}`;
 }
 
 /** A calendar day, `month` counted from 1. */

@@ -14,6 +14,8 @@ export interface ListWheelProps {
   /** With this, a tap far across the wheel reports the item without turning. */
   onFarTap?: (index: number) => void;
   tapDurationMs?: number;
+  /** After the last item comes the first again, both ways; the selected index stays within the items. */
+  looping?: boolean;
   style?: CSSProperties;
 }
 
@@ -26,6 +28,7 @@ export function ListWheel(props: ListWheelProps): ReactNode {
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [length, setLength] = useState(0);
   const horizontal = axis === "horizontal";
+  const looping = props.looping === true && items.length > 0;
 
   useLayoutEffect(() => {
     const el = hostRef.current;
@@ -42,7 +45,8 @@ export function ListWheel(props: ListWheelProps): ReactNode {
   }, [horizontal]);
 
   useEffect(() => {
-    const position = controller.attach(itemExtent, items.length);
+    const position = controller.attach(itemExtent, items.length, looping);
+    const n = items.length;
     const frames = new FrameLoop((t) => position.tick(t));
     let selected = controller.selectedItem;
     const place = () => {
@@ -51,7 +55,9 @@ export function ListWheel(props: ListWheelProps): ReactNode {
       const l = host ? (horizontal ? host.clientWidth : host.clientHeight) : 0;
       itemRefs.current.forEach((el, i) => {
         if (!el) return;
-        const at = l / 2 - itemExtent / 2 + i * itemExtent - px;
+        // on a looping wheel each item stands at its copy nearest the centre
+        const slot = looping ? i + n * Math.round((px / itemExtent - i) / n) : i;
+        const at = l / 2 - itemExtent / 2 + slot * itemExtent - px;
         const d = Math.min(1, Math.abs(at + itemExtent / 2 - l / 2) / Math.max(1, l / 2));
         el.style.transform = horizontal ? `translate3d(${at}px,0,0) scale(${1 - d * 0.08})` : `translate3d(0,${at}px,0) scale(${1 - d * 0.08})`;
       });
@@ -79,7 +85,7 @@ export function ListWheel(props: ListWheelProps): ReactNode {
       undrag();
       frames.stop();
     };
-  }, [controller, itemExtent, items.length, horizontal, length]);
+  }, [controller, itemExtent, items.length, horizontal, length, looping]);
 
   const onClick = (e: React.MouseEvent<HTMLDivElement>) => {
     if (length === 0) return;
@@ -88,6 +94,13 @@ export function ListWheel(props: ListWheelProps): ReactNode {
     const y = horizontal ? e.clientX - rect.left : e.clientY - rect.top;
     const x = horizontal ? rect.bottom - e.clientY : e.clientX - rect.left;
     const p = propsRef.current;
+    if (looping) {
+      const n = p.items.length;
+      const raw = controller.rawItem + Math.round((y - length / 2) / itemExtent);
+      p.onItemTap?.(((raw % n) + n) % n);
+      void controller.animateToItem(raw, p.tapDurationMs ?? 300);
+      return;
+    }
     const index = clickedIndex(controller.selectedItem, y, length, itemExtent, p.items.length);
     if (index < 0) return;
     if (p.onFarTap && isFarTap(x, itemExtent)) {
