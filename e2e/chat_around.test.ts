@@ -72,7 +72,7 @@ test("session-end banners: the sleep banner offers a new order, the morning call
     await page.screenshot({ path: join(shots, "session_ends.png") });
 
     await chat(page).getByRole("button", { name: "Enable permission" }).click();
-    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("wakeupPermissionPage");
+    await page.getByTestId("wakeup-permission-page").waitFor({ timeout: 15_000 });
   } finally {
     await page.context().close();
   }

@@ -29,7 +29,24 @@ export function installCommonWebPlatform(): void {
   installDeviceInfoSource(new WebDeviceInfoSource(commonSettings.appVersion, commonSettings.buildNumber));
   installPermissions(new WebPermissions());
   installFontLoader(new WebFontLoader());
-  new CommonModuleBridge(new WebSpeechRecogniser({ token: () => commonHost.currentUser()?.loginToken ?? "" })).install();
+  new CommonModuleBridge(new WebSpeechRecogniser({ token: () => commonHost.currentUser()?.loginToken ?? "" }), lazyRingtone()).install();
+}
+
+/** The alarm screen's ringtone, loaded at its first call: nothing of it runs at start-up. */
+function lazyRingtone(): { start(): void; stop(): void } {
+  let tone: Promise<{ start(): void; stop(): void }> | undefined;
+  const load = () => (tone ??= import("../media/audio/alarm_ringtone").then((m) => new m.AlarmRingtone()));
+  let wanted = false;
+  return {
+    start: () => {
+      wanted = true;
+      void load().then((t) => wanted && t.start());
+    },
+    stop: () => {
+      wanted = false;
+      if (tone) void tone.then((t) => t.stop());
+    },
+  };
 }
 
 const wired = new WeakSet<object>();

@@ -1,6 +1,6 @@
 /**
  * The native side of the "common_module" channel: the speech recogniser (the browser's, over the back end,
- * when one is given; otherwise a fake that emits the recogniser's result states when scripted), the alarm-screen calls (a browser cannot wake the screen: logged), and
+ * when one is given; otherwise a fake that emits the recogniser's result states when scripted), the alarm-screen calls (a browser cannot wake the screen: logged; the sound is the page's ringtone), and
  * the native splash's close report.
  */
 import { NativeChannels, PlatformException, type NativeEndpoint } from "../method_channel";
@@ -20,7 +20,11 @@ export class CommonModuleBridge {
   /** Turns played by `speechStart` without a recogniser: each is a list of [text, status] events. */
   readonly script: Array<Array<[string, SpeechStatus]>> = [];
 
-  constructor(private readonly recogniser?: Pick<WebSpeechRecogniser, "attach" | "start" | "stop" | "release">) {
+  constructor(
+    private readonly recogniser?: Pick<WebSpeechRecogniser, "attach" | "start" | "stop" | "release">,
+    /** The page's ringtone for the alarm screen; without one the sound is a log line. */
+    private readonly alarmSound?: { start(): void; stop(): void },
+  ) {
     recogniser?.attach((text, status) => void this.emit(text, status));
   }
 
@@ -59,9 +63,11 @@ export class CommonModuleBridge {
       case "alarmSoundStart":
         this.alarmSoundPlaying = true;
         nativeLogger.write("info", "CommonModuleBridge", "alarm sound starts in the page only");
+        this.alarmSound?.start();
         return null;
       case "alarmSoundStop":
         this.alarmSoundPlaying = false;
+        this.alarmSound?.stop();
         return null;
       default:
         throw new PlatformException("unimplemented", `no method ${method}`);

@@ -18,7 +18,7 @@ import {
 import type { FcmMessage } from "../../../protocols/gen/message/fcm_type_pb";
 import { FcmType } from "../../../protocols/gen/message/message_pb";
 import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
-import { AppVisibleNotifier, urlFileName } from "../../common";
+import { AppVisibleNotifier, PushRouter, urlFileName } from "../../common";
 import { buildNotificationArgs, drawIds } from "./notification_args";
 
 const TAG = "PushNotification";
@@ -38,6 +38,8 @@ export class PushNotification {
   static appInBackground = false;
   static imageCacheDir: string | undefined;
   static random: () => number = Math.random;
+  /** A ringing call that arrived while the page was hidden: its notification's tap, or the page showing, opens it. */
+  private static pendingAlarm: { payload: string; jumpUrl: string } | undefined;
   private static openedApp = new Subject<OpenedAppData>();
   private static listeners: (Subscription | (() => void))[] = [];
   static readonly channel = new MethodChannel(IM_NOTIFICATION_CHANNEL);
@@ -52,6 +54,7 @@ export class PushNotification {
     PushNotification.channel.setMethodCallHandler(null);
     PushNotification.notifyInitialized = false;
     PushNotification.appInBackground = false;
+    PushNotification.pendingAlarm = undefined;
     PushNotification.imageCacheDir = undefined;
     PushNotification.random = Math.random;
     PushNotification.openedApp = new Subject<OpenedAppData>();
@@ -65,7 +68,17 @@ export class PushNotification {
 
   private static async initAndroidNotify(): Promise<void> {
     const P = PushNotification;
-    P.listeners.push(AppVisibleNotifier.subscribe((visible) => (P.appInBackground = !visible)));
+    P.listeners.push(
+      AppVisibleNotifier.subscribe((visible) => {
+        P.appInBackground = !visible;
+        const alarm = P.pendingAlarm;
+        if (visible && alarm) {
+          P.pendingAlarm = undefined;
+          L.info("page shown: the ringing call opens", TAG);
+          void PushRouter.navigate(alarm.jumpUrl);
+        }
+      }),
+    );
     try {
       const details = (await P.channel.invokeMethod("getNotificationAppLaunchDetails")) as Record<
         string,
@@ -94,6 +107,7 @@ export class PushNotification {
     P.channel.setMethodCallHandler((call) => P.onNativeCall(call));
     P.listeners.push(
       cloudMessaging().onMessage((message) => {
+        if (P.ringAlarm(message)) return;
         if (P.appInBackground) {
           L.info("app in background but received foreground message, ignore to notify", TAG);
           return;
@@ -165,6 +179,8 @@ export class PushNotification {
     if (payload === "") return null;
     switch (call.method) {
       case "didReceiveNotificationResponse": {
+        // the tap opens the ringing call; the page showing must not open it again
+        if (PushNotification.pendingAlarm?.payload === payload) PushNotification.pendingAlarm = undefined;
         const inForeground = typeof map["inForeground"] === "boolean" ? map["inForeground"] : undefined;
         try {
           PushNotification.openedApp.next({ fcmMessage: decodeFcmPayload(payload), inForeground });
@@ -180,6 +196,23 @@ export class PushNotification {
       default:
         return null;
     }
+  }
+
+  /**
+   * A ringing morning call: on a visible page it opens at once; on a hidden one it shows a notification that
+   * stays until it is tapped, and the tap or the page showing opens it. Answers false for any other message.
+   */
+  private static ringAlarm(message: RemoteData): boolean {
+    const n = decideFcmDisplay(message.data).notification;
+    if (n?.style !== "alarm" || !n.jumpUrl) return false;
+    if (!PushNotification.appInBackground) {
+      L.info("a ringing call on a visible page opens at once", TAG);
+      void PushRouter.navigate(n.jumpUrl);
+      return true;
+    }
+    PushNotification.pendingAlarm = { payload: n.payload, jumpUrl: n.jumpUrl };
+    void PushNotification.showNotify(message);
+    return true;
   }
 
   /** Shows one data message (also the background entry's way in). */

@@ -23,6 +23,12 @@ const LullSleepHomePageView = lazy(() => import("../lull_sleep/lull_sleep_home_p
 const StoryCreatePageView = lazy(() => import("../create_page/create_page"));
 const StoryWelcomePageView = lazy(() => import("../welcome_page/welcome_page"));
 const RoomVideoPlayPageView = lazy(() => import("../video_play_page/view/video_play_page"));
+const WakeupOrderPageView = lazy(() => import("../wakeup/wakeup_order_page"));
+const WakeupTimeOrderPageView = lazy(() => import("../wakeup/wakeup_time_page"));
+const WakeupPermissionPageView = lazy(() => import("../wakeup/wakeup_permission_page"));
+const WakeupOrderListPageView = lazy(() => import("../wakeup/wakeup_order_list_page"));
+const WakeupOrderDetailPageView = lazy(() => import("../wakeup/wakeup_order_detail_page"));
+const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -44,7 +50,7 @@ const entries: RouteEntry[] = [
   later("exclusiveMemoryEditPage", ["characterInfo:object"]),
   later("plotDetailPage", ["characterInfo:object", "hideTitleBar:bool", "plotInfo:object", "updatePlotNotify:object"]),
   later("createPlotPage", ["characterInfo:object", "plotInfo:object"]),
-  later("wakeupTimeOrderPage", ["characterInfo:object", "serviceId:int64", "skipWeekend:bool", "start:any"]),
+  routeEntry("wakeupTimeOrderPage", ["characterInfo:object", "serviceId:int64", "skipWeekend:bool", "start:any"], () => definePage("wakeupTimeOrderPage", WakeupTimeOrderPageView)),
   routeEntry("relationshipManagerPage", ["characterInfo:object"], () => definePage("relationshipManagerPage", RelationshipManagerPageView)),
   routeEntry("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"], () =>
     definePage("novelPage", NovelPageView),
@@ -82,11 +88,11 @@ const entries: RouteEntry[] = [
     "characterId:int64", "characterName:text", "currentPage:text", "dialogBg:text", "fileList:object", "frameImage:text", "offImage:text",
     "relationId:int64", "relationLevel:int", "type:any", "unlockImage:text", "userCardId:int64",
   ], () => definePage("gachaPage", GachaPageView)),
-  later("alarmPage", ["characterId:int64", "from:any", "notificationId:text", "recordId:int64", "serviceId:int64", "wake_up_ringtone_last:any"]),
-  later("wakeupOrderListPage", []),
-  later("wakeupOrderDetailPage", ["serviceId:int64"]),
-  later("wakeupOrderPage", ["characterInfo:object"]),
-  later("wakeupPermissionPage", ["characterId:int64"]),
+  routeEntry("alarmPage", ["characterId:int64", "from:any", "notificationId:text", "recordId:int64", "serviceId:int64", "wake_up_ringtone_last:any"], () => definePage("alarmPage", AlarmPageView)),
+  routeEntry("wakeupOrderListPage", [], () => definePage("wakeupOrderListPage", WakeupOrderListPageView)),
+  routeEntry("wakeupOrderDetailPage", ["serviceId:int64"], () => definePage("wakeupOrderDetailPage", WakeupOrderDetailPageView)),
+  routeEntry("wakeupOrderPage", ["characterInfo:object"], () => definePage("wakeupOrderPage", WakeupOrderPageView)),
+  routeEntry("wakeupPermissionPage", ["characterId:int64"], () => definePage("wakeupPermissionPage", WakeupPermissionPageView)),
   later("imageGiftPage", ["character:object", "chatPageState:object"]),
   later("datingHomePage", ["characterInfo:object"]),
   later("DScenesPage", ["characterInfo:object"]),
