@@ -66,7 +66,7 @@ export function CharacterCard({ character, showTrial, onTrial, scale = 1 }: { ch
   return (
     <div data-testid="wake-character-card" style={{ position: "relative", width: w, height: h, margin: "0 auto", flexShrink: 0 }}>
       <div style={{ position: "absolute", inset: 0, padding: dp(8) * scale, borderRadius: `${dp(150) * scale}px ${dp(150) * scale}px ${dp(16)}px ${dp(16)}px`, background: "linear-gradient(180deg, rgba(255,255,255,0.35), rgba(255,255,255,0.08))", border: "1px solid rgba(255,230,190,0.9)", boxSizing: "border-box" }}>
-        <div style={{ width: "100%", height: "100%", borderRadius: `${dp(142) * scale}px ${dp(142) * scale}px ${dp(12)}px ${dp(12)}px`, overflow: "hidden", background: "linear-gradient(180deg, #4b3b6b, #2a2040)" }}>
+        <div style={{ position: "relative", width: "100%", height: "100%", borderRadius: `${dp(142) * scale}px ${dp(142) * scale}px ${dp(12)}px ${dp(12)}px`, overflow: "hidden", background: "linear-gradient(180deg, #4b3b6b, #2a2040)" }}>
           {character?.imagePerson ? <img src={character.imagePerson} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} /> : null}
           <div style={{ position: "absolute", inset: 0, background: "radial-gradient(circle at 50% 0%, rgba(255,245,220,0.3), transparent 55%)", pointerEvents: "none" }} />
         </div>
