@@ -125,9 +125,20 @@ test("welcome, creation offline and again, the carousel and sheets, a template t
     await expect.poll(() => page.getByTestId("story-template-players").first().textContent()).toBe("3 Players");
     await page.screenshot({ path: join(shots, "create-template.png") });
 
-    // the detail sheet, then Next from it
+    // the detail sheet: a downward drag closes it without creating; opened again, Next creates
+    const before = (await calls("CreateStory")).length;
     await page.getByTestId("story-template-1").click({ position: { x: 150, y: 120 } });
     await page.getByTestId("story-detail").waitFor();
+    await page.waitForTimeout(300);
+    await page.mouse.move(187, 500);
+    await page.mouse.down();
+    await page.mouse.move(187, 700, { steps: 5 });
+    await page.mouse.up();
+    await page.getByTestId("story-detail").waitFor({ state: "detached" });
+    expect(await calls("CreateStory")).toHaveLength(before);
+    await page.getByTestId("story-template-1").click({ position: { x: 150, y: 120 } });
+    await page.getByTestId("story-detail").waitFor();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "detail.png") });
     await page.getByTestId("story-detail-next").click();
     await page.getByTestId("story-loading-page").waitFor({ timeout: 10_000 });

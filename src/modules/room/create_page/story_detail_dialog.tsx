@@ -1,6 +1,6 @@
 // A template's details in a tall sheet: the cover fading out as the text scrolls, the title, the players
 // (changeable) and the description; "Next" answers 1 and the page starts the creation.
-import { useState, useSyncExternalStore } from "react";
+import { useRef, useState, useSyncExternalStore } from "react";
 import { presentModal } from "../../../design/dialog";
 import { TapDark } from "../../../design/press";
 import { useScreen } from "../../../framework/screen";
@@ -32,11 +32,19 @@ function StoryDetailDialog({ index, model, close }: { index: number; model: Crea
   const { dp, sp, height } = useScreen();
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   const [offset, setOffset] = useState(0);
+  const drag = useRef<{ y: number; atTop: boolean } | null>(null);
   const e = model.storyInfoList[index]!;
   return (
     <div
       data-testid="story-detail"
       onClick={(ev) => ev.stopPropagation()}
+      // a downward drag from the top of the text closes the sheet
+      onPointerDown={(ev) => (drag.current = { y: ev.clientY, atTop: offset <= 0 })}
+      onPointerUp={(ev) => {
+        const d = drag.current;
+        drag.current = null;
+        if (d?.atTop && ev.clientY - d.y > dp(80)) close();
+      }}
       style={{ position: "absolute", left: 0, right: 0, bottom: 0, height, background: SHEET_GREY, borderRadius: `${dp(16)}px ${dp(16)}px 0 0`, overflow: "hidden", animation: "kit-slide-in 200ms ease-out" }}
     >
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: dp(522), opacity: coverOpacity(offset, dp(1)) }}>

@@ -1,6 +1,7 @@
 // The carousel's cards: a template's card (cover, title, players) and the own-story form (description,
 // players, story type). Every choice lives in the model.
-import { useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useKeyboardHeight } from "../../common";
 import { useScreen } from "../../../framework/screen";
 import { TapDark } from "../../../design/press";
 import type { CreatePageModel, StoryInfoItem } from "./create_page_model";
@@ -83,6 +84,16 @@ export function CustomStoryForm({ index, model }: { index: number; model: Create
   // the model keeps the text, so it survives the carousel dropping this card
   const [text, setText] = useState(e.desc);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  // the keyboard going down takes the focus away from the field
+  const keyboard = useKeyboardHeight();
+  const shown = useRef(false);
+  useEffect(() => {
+    if (keyboard > 0) shown.current = true;
+    else if (shown.current) {
+      shown.current = false;
+      blur();
+    }
+  }, [keyboard]);
   return (
     <div data-testid="story-custom-form" onClick={blur} style={{ position: "relative", width: dp(322.13), height: dp(428), marginLeft: -dp(7.56) }}>
       <img src={picture("custom_story_bg.webp")} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
