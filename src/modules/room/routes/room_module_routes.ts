@@ -10,6 +10,7 @@ const ChatPageView = lazy(() => import("../chat_page/chat_page"));
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
 const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
+const GroupPhotoPageView = lazy(() => import("../character_keepsake/cophoto/group_photo_page"));
 const SignatureEditPageView = lazy(() => import("../keepsake_receive/keepsake_signature_edit_page"));
 const SignatureConfirmPageView = lazy(() => import("../keepsake_receive/keepsake_signature_confirm_page"));
 const IntimacyHomePageView = lazy(() => import("../character_intimate_level/intimacy_home/intimacy_home_page"));
@@ -96,7 +97,7 @@ const entries: RouteEntry[] = [
   later("imageGiftPage", ["character:object", "chatPageState:object"]),
   later("datingHomePage", ["characterInfo:object"]),
   later("DScenesPage", ["characterInfo:object"]),
-  later("GroupPhotoPage", ["levelCardExt:object"]),
+  routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
   later("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"]),
   later("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"]),
   later("liveStreamSessionPage", ["roomId:int64"]),
