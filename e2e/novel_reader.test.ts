@@ -193,6 +193,10 @@ test("the introduction shows the novel and its button opens the reader at the fi
     await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
     expect(await pageNumber(page)).toMatch(/^1\//);
     expect(await dismissTips(page)).toBe(true);
+    // back from the reader closes the introduction under it too
+    await page.getByTestId("novel-page").getByLabel("Back").click();
+    await page.getByTestId("novel-intro-page").waitFor({ state: "detached", timeout: 10_000 });
+    expect(await page.getByTestId("novel-page").count()).toBe(0);
   } finally {
     await page.context().close();
   }

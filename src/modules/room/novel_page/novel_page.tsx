@@ -231,7 +231,10 @@ export default function NovelPage({ args }: PageProps): ReactNode {
 
   const close = () => {
     const nav = route?.navigator;
-    if (route && nav?.routes.includes(route)) nav.removeRoute(route, undefined);
+    if (!route || !nav?.routes.includes(route)) return;
+    nav.removeRoute(route, undefined);
+    // an introduction under the reader closes with it
+    for (let top = nav.routes[nav.routes.length - 1]; top && top.settings.name === "novelIntroPage" && nav.routes.length > 1; top = nav.routes[nav.routes.length - 1]) nav.removeRoute(top, undefined);
   };
 
   const chapter = shown && chapters ? chapters[shown.chapter] : undefined;
