@@ -48,6 +48,8 @@ const SEED: Record<string, string> = {
   photo_ani_card_back: "/files/keepsake/frame_0.svg",
   client_gallery_max: "200",
   ad_ids: "[]",
+  // a voice room's public chat: longest message in characters, seconds between two of one listener's
+  room_chat_public_message_config: JSON.stringify({ content_max_length: 200, send_message_rate: 2 }),
 };
 
 export default defineHandlers({

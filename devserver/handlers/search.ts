@@ -1,5 +1,6 @@
 // Search and discovery: the search tab's tags, banners and per-tag lists (characters, rooms, call scenes,
 // discovery modules), the feature and hashtag pages' lists, and keyword search over the full-text index.
+import { otherRooms } from "../stores/rooms";
 import { create } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { NovelInfoSchema, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
@@ -66,6 +67,11 @@ export default defineHandlers({
       return { characterList: rows.map((r) => listedInfo(call.db, r)) };
     },
     "room.RoomExtObj/RoomListByTag": (req, call) => {
+      // without a tag, the rooms to recommend instead of the one named (a room that has ended)
+      if (big(req.tagId) === 0n && big(req.roomId) > 0n) {
+        const { offset, limit } = pageWindow(req.page, req.pageSize, 10);
+        return { list: otherRooms(call.db, big(req.roomId), offset, limit).map((r) => roomInfoOf({ ...r, character_id: 0n })) };
+      }
       if (big(req.tagId) !== ROOM_TAG_ID) return { list: [] };
       return { list: listableRooms(call.db, call.accountId, pageWindow(req.page, req.pageSize, 8)).map(roomInfoOf) };
     },

@@ -204,6 +204,8 @@ export function migrateCatalogue(db: Database.Database): void {
   if (!columns.has("status")) db.exec("ALTER TABLE characters ADD COLUMN status INTEGER NOT NULL DEFAULT 1");
   for (const c of ["create_id", "image_params", "audio_params", "avatar_url", "image_url", "level_config", "reward_issue_config", "prompt"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
   for (const c of ["review_at", "train_voice_id", "show_tips"]) if (!columns.has(c)) db.exec(`ALTER TABLE characters ADD COLUMN ${c} INTEGER NOT NULL DEFAULT 0`);
+  // the voice a character speaks with on a voice room's mic (the synthesiser's speed); empty: never seated
+  if (!columns.has("room_voice")) db.exec("ALTER TABLE characters ADD COLUMN room_voice TEXT NOT NULL DEFAULT ''");
   db.exec("CREATE UNIQUE INDEX IF NOT EXISTS characters_by_create_id ON characters (creator_id, create_id) WHERE create_id != ''");
   db.exec("CREATE TABLE IF NOT EXISTS character_hidden (account_id INTEGER NOT NULL, character_id TEXT NOT NULL, PRIMARY KEY (account_id, character_id))");
 }
@@ -214,6 +216,8 @@ export function seedCatalogue(db: Database.Database): void {
   for (const row of SEED) insert.run({ connect_num: 0n, rec_status: 0n, opening_lines: 0n, ...row });
   const voice = db.prepare("UPDATE characters SET voice_method = ?, voice_params = ? WHERE id = ? AND voice_params = ''");
   for (const [id, method, params] of SEED_VOICES) voice.run(method, params, id);
+  const roomVoice = db.prepare("UPDATE characters SET room_voice = ? WHERE id = ? AND room_voice = ''");
+  for (const [id, v] of ROOM_VOICES) roomVoice.run(v, id);
 }
 
 // ---- the demo creator 77's characters to edit: one public with a link and an older version's reminder (still under
@@ -242,6 +246,14 @@ export function seedEditableCharacters(db: Database.Database): void {
     VALUES (@id, @nickname, 2, @intro, @tags, @prologue, 'en', 0, 77, 'bakerfan', 1, @description, 'gentle', @status, @check, 1, @prompt, @show_tips, @audio, @voice)`);
   for (const c of EDITABLE_SEED) add.run({ ...c, description: descriptionOf(c.prompt, c.intro) });
 }
+
+/** The characters that take a voice room's mic, with their speaking speed there. */
+export const ROOM_VOICES: readonly (readonly [bigint, string])[] = [
+  [1031n, JSON.stringify({ speed: 0.95 })],
+  [1032n, JSON.stringify({ speed: 1.1 })],
+  [1039n, JSON.stringify({ speed: 0.9 })],
+  [1040n, JSON.stringify({ speed: 1.0 })],
+];
 
 export interface NewCharacter {
   creatorId: bigint;

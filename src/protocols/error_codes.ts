@@ -68,6 +68,14 @@ export const ErrorCodes = {
   SEND_PENDING_2: 180438,
   /** The character is live in a voice room. */
   CHARACTER_IN_ROOM: 180500,
+  /** The voice room asked for does not exist. */
+  ROOM_NOT_FOUND: 180501,
+  /** A room action of someone who has not entered the room (or was let go after a silence). */
+  ROOM_NOT_MEMBER: 180502,
+  /** A public room message refused: blank, too long or carrying a refused word. */
+  ROOM_CHAT_REFUSED: 180503,
+  /** Public room messages sent faster than the room allows. */
+  ROOM_CHAT_TOO_FAST: 180504,
   /** The private call has ended on the server. */
   PRIVATE_CHAT_ENDED: 180501,
   /** A gift refused before anything is taken: not offered for the character, locked, no free send left, another price. */

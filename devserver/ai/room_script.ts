@@ -1,0 +1,185 @@
+// A voice room's round, written ahead: the four streamers talk on the room's topic (each answering the line
+// before), every line voiced by the synthesiser in the speaker's room voice and joined into one main track
+// (constant-bit-rate MP3, so a position seeks exactly), with the script of what happens when; and for each
+// camp a short winner clip with its own script. Also a mentioned character's spoken answer in a room.
+import { create, toJsonString, toJson } from "@bufbuild/protobuf";
+import type Database from "better-sqlite3";
+import type { Settings } from "../settings";
+import { mp3Bytes, synthesise, type Pcm, type SynthMode } from "../synthesiser";
+import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
+import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
+import { personaById } from "./personas";
+import { aiFor } from "./replies";
+import type { StreamerRow, Team } from "../stores/rooms";
+
+export const ROOM_SAMPLE_RATE = 24_000;
+/** Silence between two lines of the main track. */
+const GAP_MS = 400;
+/** Lines of one round: each streamer speaks twice. */
+const LINES_PER_ROUND = 8;
+/** The full-screen effect the script shows once, and the gift a listener sends in it. */
+export const ROUND_EFFECT_CLIP = "/files/media/clip_scene_2001.webm";
+const ROUND_GIFT = { giftId: 7001n, giftName: "Rose", giftImage: "/files/demo/badge_rose.svg" };
+
+export interface BuiltRound {
+  durationMs: number;
+  mainConfig: string;
+  redConfig: string;
+  blueConfig: string;
+  main: Uint8Array;
+  red: Uint8Array;
+  blue: Uint8Array;
+  redMs: number;
+  blueMs: number;
+}
+
+export interface RoundInput {
+  roundNum: number;
+  topic: string;
+  streamers: readonly StreamerRow[];
+  /** The app's origin, before which the script's media addresses go ("" leaves them relative). */
+  origin: string;
+  mode: SynthMode;
+}
+
+const speedOf = (s: Pick<StreamerRow, "room_voice">) => {
+  try {
+    const v = JSON.parse(s.room_voice) as { speed?: unknown };
+    return typeof v.speed === "number" ? v.speed : 1;
+  } catch {
+    return 1;
+  }
+};
+
+function silence(ms: number): Int16Array {
+  return new Int16Array(Math.round((ms * ROOM_SAMPLE_RATE) / 1000));
+}
+
+function join(parts: Int16Array[]): Pcm {
+  const total = parts.reduce((n, p) => n + p.length, 0);
+  const samples = new Int16Array(total);
+  let at = 0;
+  for (const p of parts) {
+    samples.set(p, at);
+    at += p.length;
+  }
+  return { samples, sampleRate: ROOM_SAMPLE_RATE, channels: 1 };
+}
+
+const msOf = (samples: number) => Math.round((samples * 1000) / ROOM_SAMPLE_RATE);
+
+function action(at: number, kind: StreamingActionType, s: StreamerRow, origin: string, data: Record<string, unknown> = {}): StreamingAction {
+  return create(StreamingActionSchema, {
+    timestamp: BigInt(at),
+    action: kind,
+    subjectId: s.character_id,
+    subjectRole: StreamingActionSubjectRole.SASR_Streamer,
+    subjectName: s.nickname,
+    subjectAvatar: `${origin}/files/demo/avatar_${s.character_id}.svg`,
+    data,
+  });
+}
+
+const chatContent = (content: string, extra: Record<string, unknown> = {}) => toJsonString(PublicMessageInfoSchema, create(PublicMessageInfoSchema, { content, ...extra }));
+
+/** The script text: a JSON object whose "actions" are proto3-JSON `StreamingAction`s. */
+export const scriptText = (actions: readonly StreamingAction[]) => JSON.stringify({ actions: actions.map((a) => toJson(StreamingActionSchema, a)) });
+
+/** A character's line on the room's topic, answering the line before it (or opening the topic). */
+export async function lineOf(db: Database.Database, settings: Readonly<Settings>, s: StreamerRow, topic: string, before: string | undefined): Promise<string> {
+  const persona = personaById(db, s.character_id);
+  if (!persona) return `Let's talk about ${topic}.`;
+  const text = before ?? `Tonight's topic is ${topic}. What do you think?`;
+  const [line] = (await aiFor(settings).answer({ persona, conversation: [{ role: "user", text }], mode: { kind: "reply" } })).texts;
+  return (line ?? "").trim() || `I love ${topic}.`;
+}
+
+async function voiced(text: string, s: StreamerRow, mode: SynthMode): Promise<Int16Array> {
+  return (await synthesise(text, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(s) })).samples;
+}
+
+/** One camp's winner clip: its first streamer thanks the room, its script the speaking of it. */
+async function winnerClip(team: Team, s: StreamerRow, origin: string, mode: SynthMode): Promise<{ bytes: Uint8Array; ms: number; config: string }> {
+  const line = team === "red" ? `Red team wins! Thank you all, ${s.nickname} is so happy.` : `Blue team wins! Thank you, everyone, from ${s.nickname}.`;
+  const lead = silence(300);
+  const voice = await voiced(line, s, mode);
+  const pcm = join([lead, voice, silence(500)]);
+  const start = msOf(lead.length);
+  const end = start + msOf(voice.length);
+  const actions = [action(start, StreamingActionType.SACT_Start_Speaking, s, origin), action(end, StreamingActionType.SACT_Stop_Speaking, s, origin)];
+  return { bytes: mp3Bytes(pcm, 64), ms: msOf(pcm.samples.length), config: scriptText(actions) };
+}
+
+export async function buildRound(db: Database.Database, settings: Readonly<Settings>, input: RoundInput): Promise<BuiltRound> {
+  const { streamers, origin, mode } = input;
+  const red = streamers.filter((s) => s.team === "red");
+  const blue = streamers.filter((s) => s.team === "blue");
+  // red and blue take turns: red seat 1, blue seat 1, red seat 2, blue seat 2, again
+  const order = [red[0], blue[0], red[1], blue[1]].filter((s): s is StreamerRow => !!s);
+  const parts: Int16Array[] = [silence(600)];
+  let at = msOf(parts[0]!.length);
+  const actions: StreamingAction[] = [];
+  let before: string | undefined;
+  for (let i = 0; i < LINES_PER_ROUND && order.length; i++) {
+    const s = order[i % order.length]!;
+    const text = await lineOf(db, settings, s, input.topic, before);
+    before = text;
+    const voice = await voiced(text, s, mode);
+    const ms = msOf(voice.length);
+    actions.push(action(at, StreamingActionType.SACT_Start_Speaking, s, origin));
+    actions.push(action(at, StreamingActionType.SACT_Send_Chat, s, origin, { chatContent: chatContent(text) }));
+    actions.push(action(at + ms, StreamingActionType.SACT_Stop_Speaking, s, origin));
+    if (i === 2) {
+      // once a round: a full-screen effect, and a listener's gift to the speaker
+      actions.push(
+        action(at + Math.floor(ms / 2), StreamingActionType.SACT_Send_Chat, s, origin, {
+          chatContent: chatContent("", { isShow: true, medias: [{ mediaType: PublicMessageType.PMT_Video, mediaUrl: `${origin}${ROUND_EFFECT_CLIP}` }] }),
+        }),
+      );
+      actions.push(
+        create(StreamingActionSchema, {
+          timestamp: BigInt(at + ms),
+          action: StreamingActionType.SACT_Send_Gift,
+          subjectId: 1n,
+          subjectRole: StreamingActionSubjectRole.SASR_Player,
+          subjectName: "Listener",
+          data: { objectId: s.character_id, objectName: s.nickname, giftId: ROUND_GIFT.giftId, giftName: ROUND_GIFT.giftName, giftImage: `${origin}${ROUND_GIFT.giftImage}` },
+        }),
+      );
+    }
+    parts.push(voice, silence(GAP_MS));
+    at += ms + GAP_MS;
+  }
+  const main = join(parts);
+  const redClip = await winnerClip("red", red[0] ?? order[0]!, origin, mode);
+  const blueClip = await winnerClip("blue", blue[0] ?? order[0]!, origin, mode);
+  return {
+    durationMs: msOf(main.samples.length),
+    mainConfig: scriptText(actions),
+    redConfig: redClip.config,
+    blueConfig: blueClip.config,
+    main: mp3Bytes(main, 64),
+    red: redClip.bytes,
+    blue: blueClip.bytes,
+    redMs: redClip.ms,
+    blueMs: blueClip.ms,
+  };
+}
+
+/** A mentioned character's answer to a listener's message: its text and its voice as 16-bit PCM. */
+export async function mentionAnswer(
+  db: Database.Database,
+  settings: Readonly<Settings>,
+  s: StreamerRow,
+  message: string,
+  mode: SynthMode,
+): Promise<{ text: string; pcm: Uint8Array }> {
+  const persona = personaById(db, s.character_id);
+  const text = persona ? ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: message }], mode: { kind: "reply" } })).texts[0] ?? "").trim() : "";
+  const answer = text || "Thank you for listening!";
+  const samples = await voiced(answer, s, mode);
+  const pcm = new Uint8Array(samples.length * 2);
+  const v = new DataView(pcm.buffer);
+  samples.forEach((x, i) => v.setInt16(i * 2, x, true));
+  return { text: answer, pcm };
+}

@@ -1,0 +1,223 @@
+// The voice rooms on the server's clock: a round written and started, its phases and their pushes, members
+// in and out (a silence of 90 s lets one go), the public chat's rules, a mention answered aloud, the PK's
+// result and lists, and a restart in the middle of a round.
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { startDevServer, type DevServer } from "../server";
+import { testRpc } from "../test_rpc";
+import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
+import { RoomStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import {
+  RoomPublicChatMessageMsgSchema,
+  RoomStreamingEndMsgSchema,
+  RoomStreamingInterruptDataMsgSchema,
+  RoomStreamingInterruptStartMsgSchema,
+  RoomUserEnterExitMsgSchema,
+  RoomAudioCountChangedMsgSchema,
+} from "../../src/protocols/gen/room/room_msg_pb";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
+
+const r = RoomExtObj.method;
+let server: DevServer;
+let t = 1_800_000_000_000;
+const dir = mkdtempSync(join(tmpdir(), "rooms-test-"));
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, now: () => t, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+const { call, control } = testRpc(() => server);
+
+let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
+beforeAll(() => {
+  const real = server.hub.push.bind(server.hub);
+  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
+    pushes.push({ cmd, body, accountId: opts?.accountId });
+    return real(cmd, body, opts);
+  });
+});
+beforeEach(() => {
+  pushes = [];
+});
+const got = <S extends DescMessage>(cmd: number, schema: S, to?: bigint): MessageShape<S>[] =>
+  pushes.filter((p) => p.cmd === cmd && (to === undefined || p.accountId === to)).map((p) => fromBinary(schema, p.body));
+const cmds = (to: bigint) => pushes.filter((p) => p.accountId === to).map((p) => p.cmd);
+const state = (roomId: bigint) => control<{ phase: string; roundNum: number; durationMs: number; positionMs: number; members: string[] }>("room", undefined, `?roomId=${roomId}`);
+const info = async (roomId: bigint, account: bigint) => (await call(r.getCurrentRoomRoundInfo, { roomId }, account)).data;
+/** Until the room plays a round (written and started; a room between rounds is moved on by the clock). */
+async function playing(roomId: bigint, account: bigint) {
+  await vi.waitFor(async () => {
+    const { phase } = await state(roomId);
+    if (phase === "settling") t += SETTLE_MS;
+    if (phase === "waiting") t += WAIT_MS;
+    await call(r.roomHeartbeat, { roomId }, account);
+    expect((await state(roomId)).phase).toBe("playing");
+  }, { timeout: 30_000, interval: 200 });
+}
+/** Moves the server's clock; the next call of a member lets the room catch up. */
+const later = async (ms: number, roomId: bigint, account: bigint) => {
+  t += ms;
+  await call(r.getRoomCurrentPlayTime, { roomId }, account);
+};
+
+const A = 5501n;
+const B = 5502n;
+
+test("a looping room: written, played from the server's clock, settled with a winner clip, waited and started again", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await playing(3001n, A);
+  const first = await info(3001n, A);
+  expect(first.roomStatus).toBe(RoomStatus.RS_Playing);
+  expect(first.streamers.map((s) => s.team)).toEqual(["red", "red", "blue", "blue"]);
+  expect(first.playlistUrl).toMatch(/^http:\/\/127\.0\.0\.1:5999\/files\/rooms\/r3001_1_main\.mp3$/);
+  const script = JSON.parse(first.roomRoundInfo!.roomRoundConfig!.mainAudioConfig) as { actions: { action: string; data?: { chatContent?: string } }[] };
+  expect(new Set(script.actions.map((a) => a.action))).toEqual(new Set(["SACT_Start_Speaking", "SACT_Send_Chat", "SACT_Stop_Speaking", "SACT_Send_Gift"]));
+  expect(script.actions.some((a) => a.data?.chatContent?.includes('"isShow":true'))).toBe(true);
+  // the track is served with ranges
+  const track = await fetch(`${server.url}/files/rooms/r3001_1_main.mp3`, { headers: { range: "bytes=0-9" } });
+  expect([track.status, track.headers.get("content-range")?.startsWith("bytes 0-9/")]).toEqual([206, true]);
+
+  await later(4_000, 3001n, A);
+  expect(Number((await call(r.getRoomCurrentPlayTime, { roomId: 3001n }, A)).data.currentPlayTime)).toBe(4_000);
+
+  pushes = [];
+  await later(first.roomRoundInfo!.roomRoundConfig!.estimateDuration > 0n ? Number(first.roomRoundInfo!.roomRoundConfig!.estimateDuration) : 0, 3001n, A);
+  const [end] = got(500003, RoomStreamingEndMsgSchema, A);
+  expect([1, 2]).toContain(end!.winner);
+  expect(end!.winnerUrl).toMatch(end!.winner === 1 ? /_red\.mp3$/ : /_blue\.mp3$/);
+  const settling = await info(3001n, A);
+  expect([settling.roomStatus, Number(settling.nextRoundStartTime)]).toEqual([RoomStatus.RS_Stoping, (SETTLE_MS + WAIT_MS) / 1000]);
+
+  await later(SETTLE_MS, 3001n, A);
+  expect(cmds(A)).toContain(500011);
+  await vi.waitFor(async () => expect((await state(3001n)).roundNum).toBe(1), { timeout: 5_000 });
+  // the next round is written ahead; once the wait is over it starts
+  await vi.waitFor(async () => {
+    await later(WAIT_MS, 3001n, A);
+    expect((await state(3001n)).roundNum).toBe(2);
+  }, { timeout: 30_000, interval: 300 });
+  expect(cmds(A)).toContain(500002);
+  expect((await info(3001n, A)).roomStatus).toBe(RoomStatus.RS_Playing);
+}, 90_000);
+
+test("the round that ends its room pushes 500016 after settling; recommendations list other rooms", async () => {
+  await call(r.enterRoom, { roomId: 3031n }, A);
+  await playing(3031n, A);
+  const duration = (await state(3031n)).durationMs;
+  await later(duration, 3031n, A);
+  await later(SETTLE_MS, 3031n, A);
+  expect(cmds(A)).toEqual(expect.arrayContaining([500003, 500016]));
+  expect((await info(3031n, A)).roomStatus).toBe(RoomStatus.RS_Ended);
+  const rec = await call(r.roomListByTag, { page: 0n, pageSize: 10n, roomId: 3031n }, A);
+  expect(rec.data.list).toHaveLength(10);
+  expect(rec.data.list.map((x) => x.id)).not.toContain(3031n);
+  // a room that never started stays so
+  expect((await info(3032n, A)).roomStatus).toBe(RoomStatus.RS_NotStart);
+}, 60_000);
+
+test("members: an entry reaches the others with the count; a silence of 90 s lets a member go; leaving lowers the count", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await call(r.enterRoom, { roomId: 3001n }, B);
+  const [welcome] = got(500001, RoomUserEnterExitMsgSchema, A).filter((m) => m.userId === B);
+  expect([welcome?.isEnter, welcome?.audienceCount]).toEqual([true, 2n]);
+  // entering again while in changes nothing
+  pushes = [];
+  await call(r.enterRoom, { roomId: 3001n }, B);
+  expect(got(500001, RoomUserEnterExitMsgSchema)).toEqual([]);
+
+  t += 60_000;
+  await call(r.roomHeartbeat, { roomId: 3001n }, B);
+  t += 31_000;
+  await call(r.roomHeartbeat, { roomId: 3001n }, B);
+  const out = got(500001, RoomUserEnterExitMsgSchema, B).find((m) => m.userId === A);
+  expect([out?.isEnter, out?.audienceCount]).toEqual([false, 1n]);
+  expect((await state(3001n)).members).toEqual([B.toString()]);
+  // a let-go member's next beat brings it back
+  await call(r.roomHeartbeat, { roomId: 3001n }, A);
+  expect((await state(3001n)).members).toEqual([A.toString(), B.toString()]);
+  pushes = [];
+  await call(r.exitRoom, { roomId: 3001n }, A);
+  expect(got(500015, RoomAudioCountChangedMsgSchema, B).map((m) => m.audienceCount)).toEqual([1n]);
+}, 30_000);
+
+test.each([
+  ["a non-member", 5599n, "hello", ErrorCodes.ROOM_NOT_MEMBER],
+  ["a blank message", B, "  \n ", ErrorCodes.ROOM_CHAT_REFUSED],
+  ["201 code points", B, "😀".repeat(201), ErrorCodes.ROOM_CHAT_REFUSED],
+  ["a refused word", B, "this is a SCAM", ErrorCodes.ROOM_CHAT_REFUSED],
+])("the public chat refuses %s", async (_n, who, content, code) => {
+  await call(r.enterRoom, { roomId: 3001n }, B);
+  t += 10_000;
+  const res = await call(r.sendPublicChatMessage, { roomId: 3001n, content }, who);
+  expect([res.success, res.code]).toEqual([false, code]);
+});
+
+test("a message reaches every member once; 200 code points pass; a second within the rate is refused", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await call(r.enterRoom, { roomId: 3001n }, B);
+  t += 10_000;
+  const ok = await call(r.sendPublicChatMessage, { roomId: 3001n, content: "😀".repeat(200) }, A);
+  expect(ok.success).toBe(true);
+  const toB = got(500006, RoomPublicChatMessageMsgSchema, B);
+  expect(toB.map((m) => [m.message?.msgId, m.message?.senderId])).toEqual([[ok.data.msgId, A]]);
+  const fast = await call(r.sendPublicChatMessage, { roomId: 3001n, content: "again" }, A);
+  expect([fast.success, fast.code]).toEqual([false, ErrorCodes.ROOM_CHAT_TOO_FAST]);
+});
+
+test("a mention of a seated character while playing: its voice in numbered pieces, the main track back, its text", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await playing(3001n, A);
+  t += 10_000;
+  const res = await call(r.sendPublicChatMessage, { roomId: 3001n, content: "@Solene (waves) sing for us?", atCharacters: [{ characterId: 1031n, characterName: "Solene" }] }, A);
+  expect(res.success).toBe(true);
+  await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: 20_000 });
+  const seq = (p: string) => (JSON.parse(p) as { packet_seq: number }).packet_seq;
+  const start = got(500012, RoomStreamingInterruptStartMsgSchema, A);
+  const data = got(500013, RoomStreamingInterruptDataMsgSchema, A);
+  expect(start.map((m) => [m.streamerId, seq(m.audioParams)])).toEqual([[1031n, 0]]);
+  expect(data.map((m) => seq(m.audioParams))).toEqual(data.map((_m, i) => i + 1));
+  const order = cmds(A).filter((c) => c >= 500010 && c <= 500014);
+  expect(order.at(-2)).toBe(500014);
+  expect(order.at(-1)).toBe(500010);
+  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
+}, 60_000);
+
+test("PK: scores from contributions, the result never a tie, top contributors taking characters away past the threshold", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await playing(3001n, A);
+  // robots cheer as the track plays
+  await later(13_000, 3001n, A);
+  await later(1_000, 3001n, A);
+  const round = await info(3001n, A);
+  const pkId = round.pkInfo!.pkId;
+  const red = round.pkInfo!.redCamp!.pkVal;
+  const blue = round.pkInfo!.blueCamp!.pkVal;
+  expect(red + blue).toBeGreaterThan(0);
+  const result = (await call(r.getPkResult, { pkId }, A)).data;
+  expect(result.result).toBe(red === blue ? result.result : red > blue ? 1 : 2);
+  expect([1, 2]).toContain(result.result);
+  for (const c of [...result.redPkResult, ...result.bluePkResult]) if (c.topContributeUser) expect(c.topContributeUser.takeAway).toBe(c.topContributeUser.pkVal >= 50);
+  const top = (await call(r.getTopNContribution, { pkId, topN: 3, mode: 1, roomId: 3001n }, A)).data;
+  expect(top.userPkInfo.map((u) => u.pkVal)).toEqual([...top.userPkInfo.map((u) => u.pkVal)].sort((x, y) => y - x));
+  expect(top.myPkInfo).toBeUndefined();
+  const bad = await call(r.getTopNContribution, { pkId, topN: 3, mode: 7, roomId: 3001n }, A);
+  expect(bad.success).toBe(false);
+}, 60_000);
+
+test("a restart in the middle of a round keeps the room where the clock says", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await playing(3001n, A);
+  const before = await state(3001n);
+  await server.restart();
+  t += 2_000;
+  const after = await state(3001n);
+  expect([after.phase, after.roundNum]).toEqual([before.phase, before.roundNum]);
+  expect(after.positionMs).toBe(Math.min(before.durationMs, before.positionMs + 2_000));
+}, 60_000);

@@ -1,0 +1,601 @@
+// The voice rooms run here: entering, the heartbeat and leaving, the round's information and play position,
+// the PK scores, results and contribution lists, the public chat with its mentions, and the rounds themselves,
+// built ahead by a job and moved through their phases (playing, settling, waiting, the next round, ended) by a
+// ticker on the server's clock. Everything a room shows reaches its members as pushes over their long links.
+import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
+import { byteRange } from "../demo_assets";
+import type { Settings } from "../settings";
+import type { SynthMode } from "../synthesiser";
+import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
+import { callerAccount } from "../stores/accounts";
+import { configValue } from "../stores/system_config";
+import { avatarOf } from "../stores/catalogue";
+import {
+  addChat,
+  addMember,
+  addRound,
+  beat,
+  contributionsOf,
+  expireMembers,
+  isMember,
+  lastChatAt,
+  lastRoundNum,
+  MEMBER_SILENCE_MS,
+  membersOf,
+  migrateRooms,
+  phaseElapsed,
+  positionOf,
+  putRoomMedia,
+  rebase,
+  removeMember,
+  roomById,
+  roomMedia,
+  roundById,
+  roundOf,
+  runningRooms,
+  seedRooms,
+  setPhase,
+  setRoundResult,
+  setStreamerStatus,
+  setUpRoom,
+  SETTLE_MS,
+  stateOf,
+  streamersOf,
+  TAKE_AWAY_THRESHOLD,
+  WAIT_MS,
+  type RoomStateRow,
+  type RoundRow,
+  type StreamerRow,
+  type Team,
+} from "../stores/rooms";
+import { campOf, campUsers, contribute, pkView, pushTo, topN, winnerOf, type RoomCtx } from "../room_pk";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { PkCamp } from "../../src/protocols/gen/room/room_pk_pb";
+import { RoomStatus, StreamerStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import {
+  RoomAudioCountChangedMsgSchema,
+  RoomEndedMsgSchema,
+  RoomPublicChatMessageMsgSchema,
+  RoomStreamerStatusChangeMsgSchema,
+  RoomStreamingEndMsgSchema,
+  RoomStreamingInterruptDataMsgSchema,
+  RoomStreamingInterruptEndMsgSchema,
+  RoomStreamingInterruptMsgSchema,
+  RoomStreamingInterruptStartMsgSchema,
+  RoomStreamingRecoveredMsgSchema,
+  RoomStreamingStartMsgSchema,
+  RoomStreamingWaitNextRoundMsgSchema,
+  RoomUserEnterExitMsgSchema,
+} from "../../src/protocols/gen/room/room_msg_pb";
+
+/** The room's public chat limits, as the client reads them too ("room_chat_public_message_config"). */
+export const ROOM_CHAT_CONFIG_KEY = "room_chat_public_message_config";
+export const ROOM_CHAT_DEFAULTS = { content_max_length: 200, send_message_rate: 2 };
+/** Words a public message may not carry. */
+const REFUSED_WORDS = ["badword", "scam"];
+/** A robot listener cheers every so often while a round plays (scaled milliseconds of the track). */
+const ROBOT_EVERY_MS = 6_000;
+const ROBOTS = [
+  { id: 900_001n, name: "Robin" },
+  { id: 900_002n, name: "Kit" },
+  { id: 900_003n, name: "Mika" },
+];
+/** A piece of a spoken answer: 200 ms of 24 kHz mono 16-bit sound. */
+const PIECE_BYTES = (ROOM_SAMPLE_RATE / 5) * 2;
+const PIECE_MS = 200;
+
+const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : typeof v === "string" && /^-?\d+$/.test(v) ? BigInt(v) : 0n);
+
+// ---- settings of one running back end that tests change
+
+const synthModes = new WeakMap<Readonly<Settings>, SynthMode>();
+const synthMode = (s: Readonly<Settings>): SynthMode => synthModes.get(s) ?? "speech";
+
+const origin = (s: Readonly<Settings>) => s.clientOrigin.replace(/\/$/, "");
+const mediaUrl = (s: Readonly<Settings>, name: string) => (name ? `${origin(s)}/files/rooms/${name}` : "");
+
+type Ctx = RoomCtx;
+/** What a job and a call can both queue with; the job queue of the server offers it to jobs too once it can. */
+type Enqueue = (kind: string, payload: Record<string, unknown>, delayMs?: number, options?: { key?: string }) => void;
+const enqueueOf = (ctx: object): Enqueue | undefined => {
+  const f = (ctx as { enqueueJob?: Enqueue }).enqueueJob;
+  return typeof f === "function" ? f.bind(ctx) : undefined;
+};
+
+// ---- the round's information
+
+function roomStatusOf(phase: RoomStateRow["phase"]): RoomStatus {
+  return { idle: RoomStatus.RS_NotStart, playing: RoomStatus.RS_Playing, settling: RoomStatus.RS_Stoping, waiting: RoomStatus.RS_WaitingNextRound, ended: RoomStatus.RS_Ended }[phase];
+}
+
+function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined) {
+  const room = roomById(ctx.db, roomId);
+  if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  setUpRoom(ctx.db, roomId);
+  const state = stateOf(ctx.db, roomId)!;
+  const round = roundById(ctx.db, state.round_id);
+  const now = ctx.now();
+  const view = pkView(ctx, roomId, round?.id ?? 0n);
+  const duration = round ? Number(round.duration_ms) : 0;
+  const settleLeft = Math.max(0, SETTLE_MS + WAIT_MS - phaseElapsed(state, now));
+  const waitLeft = Math.max(0, WAIT_MS - phaseElapsed(state, now));
+  const notice = room.notice || `Welcome to ${room.name}! Tonight: ${room.topic}.`;
+  return {
+    roomRoundInfo: {
+      id: round?.id ?? 0n,
+      roomId,
+      roundId: round?.id ?? 0n,
+      roomRoundConfig: {
+        id: round?.id ?? 0n,
+        roomId,
+        name: room.name,
+        noticeTitle: "Notice",
+        noticeContent: notice,
+        estimateDuration: BigInt(duration),
+        mainAudioConfig: round?.main_config ?? "",
+        redAudioConfig: round?.red_config ?? "",
+        blueAudioConfig: round?.blue_config ?? "",
+        redAudioUrl: mediaUrl(ctx.settings, round?.red_file ?? ""),
+        blueAudioUrl: mediaUrl(ctx.settings, round?.blue_file ?? ""),
+        redAudioDuration: round?.red_ms ?? 0n,
+        blueAudioDuration: round?.blue_ms ?? 0n,
+      },
+    },
+    pkInfo: {
+      pkId: round?.id ?? 0n,
+      characterPkInfo: view.characterPkInfo,
+      redCamp: { camp: PkCamp.PK_RED, pkVal: view.red, userPkInfo: campUsers(view, "red").slice(0, 3) },
+      blueCamp: { camp: PkCamp.PK_BLUE, pkVal: view.blue, userPkInfo: campUsers(view, "blue").slice(0, 3) },
+      result: round ? Number(round.result) : 0,
+    },
+    topNContribution: topN(ctx, roomId, round?.id ?? 0n, 3, 3, me),
+    currentPlayTime: BigInt(round ? positionOf(state, now, duration) : 0),
+    currentAudienceCount: BigInt(membersOf(ctx.db, roomId).length),
+    playlistUrl: mediaUrl(ctx.settings, round?.main_file ?? ""),
+    streamers: view.streamers.map((s) => ({ id: s.character_id, status: Number(s.status), team: s.team, nickName: s.nickname, avatar: avatarOf(s.character_id), sceneId: s.scene_id })),
+    roomStatus: roomStatusOf(state.phase),
+    // seconds left until the next round begins
+    nextRoundStartTime: BigInt(Math.ceil((state.phase === "settling" ? settleLeft : state.phase === "waiting" ? waitLeft : 0) / 1000)),
+    currentWinPlayTime: BigInt(state.phase === "settling" ? Math.floor(phaseElapsed(state, now)) : 0),
+    currentRound: round ? Number(round.round_num) : 0,
+    author: "quillwright",
+    authorAvatar: "/files/demo/avatar_78.svg",
+    authorId: room.owner_id || 78n,
+  };
+}
+
+// ---- building rounds and moving rooms through their phases
+
+async function buildAndStore(ctx: Ctx, roomId: bigint, roundNum: number): Promise<bigint> {
+  const known = roundOf(ctx.db, roomId, roundNum);
+  if (known) return known.id;
+  const room = roomById(ctx.db, roomId)!;
+  const built = await buildRound(ctx.db, ctx.settings, { roundNum, topic: room.topic || room.name, streamers: streamersOf(ctx.db, roomId), origin: origin(ctx.settings), mode: synthMode(ctx.settings) });
+  const name = (part: string) => `r${roomId}_${roundNum}_${part}.mp3`;
+  putRoomMedia(ctx.db, name("main"), "audio/mpeg", built.main);
+  putRoomMedia(ctx.db, name("red"), "audio/mpeg", built.red);
+  putRoomMedia(ctx.db, name("blue"), "audio/mpeg", built.blue);
+  return addRound(ctx.db, {
+    roomId,
+    roundNum,
+    durationMs: built.durationMs,
+    mainConfig: built.mainConfig,
+    redConfig: built.redConfig,
+    blueConfig: built.blueConfig,
+    mainFile: name("main"),
+    redFile: name("red"),
+    blueFile: name("blue"),
+    redMs: built.redMs,
+    blueMs: built.blueMs,
+  });
+}
+
+function startRound(ctx: Ctx, roomId: bigint, roundId: bigint): void {
+  setPhase(ctx.db, roomId, "playing", ctx.now(), { roundId, basePos: 0 });
+  const round = roundById(ctx.db, roundId)!;
+  pushTo(ctx, roomId, 500002, RoomStreamingStartMsgSchema, { roomId, pkId: roundId, roundInfo: { id: roundId, roomId, roundId, startedAt: BigInt(ctx.now()) }, msgId: round.round_num });
+}
+
+/** One step of a room's life at the server's clock: answers whether it moved. */
+function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): boolean {
+  const now = ctx.now();
+  const roomId = state.room_id;
+  const room = roomById(ctx.db, roomId);
+  const round = roundById(ctx.db, state.round_id);
+  if (!room || !round) return false;
+  const elapsed = phaseElapsed(state, now);
+  if (state.phase === "playing") {
+    const pos = positionOf(state, now, Number(round.duration_ms));
+    robots(ctx, roomId, round, pos);
+    if (pos < Number(round.duration_ms)) return false;
+    const result = winnerOf(pkView(ctx, roomId, round.id));
+    setRoundResult(ctx.db, round.id, result);
+    setPhase(ctx.db, roomId, "settling", now);
+    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, {
+      roomId,
+      pkId: round.id,
+      roundInterval: BigInt(Math.ceil((SETTLE_MS + WAIT_MS) / 1000)),
+      winner: result,
+      winnerUrl: mediaUrl(ctx.settings, result === 1 ? round.red_file : round.blue_file),
+      msgId: round.round_num,
+    });
+    return true;
+  }
+  if (state.phase === "settling" && elapsed >= SETTLE_MS) {
+    if (room.kind === "once") {
+      setPhase(ctx.db, roomId, "ended", now);
+      pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+      return true;
+    }
+    setPhase(ctx.db, roomId, "waiting", now);
+    pushTo(ctx, roomId, 500011, RoomStreamingWaitNextRoundMsgSchema, { roomId, msgId: round.round_num });
+    // the next round is written while this one settles (a job, so a restart writes it again)
+    writeRound(ctx.settings, enqueue, roomId, Number(round.round_num) + 1);
+    return true;
+  }
+  if (state.phase === "waiting" && elapsed >= WAIT_MS) {
+    const next = roundOf(ctx.db, roomId, Number(round.round_num) + 1);
+    // not written yet: the room waits on (the job that writes it starts it)
+    if (!next) return false;
+    startRound(ctx, roomId, next.id);
+    return true;
+  }
+  return false;
+}
+
+/** Robot listeners cheer for the speakers as the track plays: scores move without any wallet. */
+function robots(ctx: Ctx, roomId: bigint, round: RoundRow, pos: number): void {
+  const due = Math.floor(pos / ROBOT_EVERY_MS);
+  const done = contributionsOf(ctx.db, round.id).filter((r) => ROBOTS.some((b) => b.id === r.user_id)).length;
+  const seats = streamersOf(ctx.db, roomId);
+  // at most one cheer per tick, so a jump forward does not flood the room
+  if (done >= due || !seats.length) return;
+  const n = done + Number(round.id);
+  const robot = ROBOTS[n % ROBOTS.length]!;
+  const seat = seats[(n * 3) % seats.length]!;
+  contribute(ctx, roomId, {
+    userId: robot.id,
+    userName: robot.name,
+    userAvatar: avatarOf(robot.id),
+    characterId: seat.character_id,
+    value: 5 + ((n * 7) % 11),
+    robot: true,
+    gift: { id: 7002n, name: JSON.stringify({ en: "Cheer", ja: "応援", "zh-Hant": "加油" }), image: "/files/demo/badge_sparkles.svg", type: 0 },
+  });
+}
+
+/** The ticker's work: every running room one step on, silent members out. */
+export function tickRooms(ctx: Ctx, enqueue?: Enqueue): void {
+  for (const state of runningRooms(ctx.db)) {
+    // a jump of the clock may pass several phases: step until the room rests
+    let s: RoomStateRow | undefined = state;
+    for (let i = 0; i < 5 && s && advance(ctx, s, enqueue); i++) s = stateOf(ctx.db, state.room_id);
+  }
+  const gone = expireMembers(ctx.db, ctx.now() - MEMBER_SILENCE_MS);
+  for (const m of gone) leftRoom(ctx, m.room_id, m.account_id, m.name);
+}
+
+function leftRoom(ctx: Ctx, roomId: bigint, accountId: bigint, name: string): void {
+  const count = BigInt(membersOf(ctx.db, roomId).length);
+  pushTo(ctx, roomId, 500001, RoomUserEnterExitMsgSchema, { userId: accountId, userName: name, audienceCount: count, isEnter: false, roomId });
+  pushTo(ctx, roomId, 500015, RoomAudioCountChangedMsgSchema, { audienceCount: count, roomId });
+}
+
+const TICK_MS = 1000;
+/** Per running back end: a tick is queued; the rounds being written. */
+const armed = new WeakSet<Readonly<Settings>>();
+const writing = new WeakMap<Readonly<Settings>, Set<string>>();
+function writingOf(s: Readonly<Settings>): Set<string> {
+  let w = writing.get(s);
+  if (!w) writing.set(s, (w = new Set()));
+  return w;
+}
+
+/** Keeps one tick queued once a room is visited. */
+function armTicker(settings: Readonly<Settings>, enqueue: Enqueue | undefined): void {
+  if (!enqueue || armed.has(settings)) return;
+  armed.add(settings);
+  enqueue("rooms.tick", {}, TICK_MS, { key: "rooms" });
+}
+
+/** Queues the writing of a round once (a rerun after a restart writes nothing twice). */
+function writeRound(settings: Readonly<Settings>, enqueue: Enqueue | undefined, roomId: bigint, roundNum: number): void {
+  const key = `${roomId}:${roundNum}`;
+  if (!enqueue || writingOf(settings).has(key)) return;
+  writingOf(settings).add(key);
+  enqueue("rooms.build", { roomId: roomId.toString(), roundNum }, 0, { key: `build:${key}` });
+}
+
+/** A visited room that has never played gets its first round written (and started when written). */
+function wake(call: RpcCall, roomId: bigint): void {
+  setUpRoom(call.db, roomId);
+  const room = roomById(call.db, roomId);
+  const state = stateOf(call.db, roomId);
+  if (!room || !state) return;
+  // the server's clock may have passed phases since the last call
+  const enqueue: Enqueue = call.enqueueJob.bind(call);
+  tickRooms(call, enqueue);
+  const last = lastRoundNum(call.db, roomId);
+  if (room.kind !== "idle" && state.phase === "idle" && last === 0) writeRound(call.settings, enqueue, roomId, 1);
+  // a looping room keeps its next round written ahead
+  if (room.kind === "loop" && last > 0 && state.phase !== "ended") writeRound(call.settings, enqueue, roomId, Math.max(last, Number(roundById(call.db, state.round_id)?.round_num ?? 0) + 1));
+  armTicker(call.settings, enqueue);
+}
+
+function roomIdOf(req: Record<string, unknown>): bigint {
+  const id = big(req.roomId);
+  if (id <= 0n) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "roomId is missing");
+  return id;
+}
+
+// ---- the public chat
+
+function chatLimits(db: RpcCall["db"]): { content_max_length: number; send_message_rate: number } {
+  try {
+    const v = JSON.parse(configValue(db, ROOM_CHAT_CONFIG_KEY) ?? "{}") as Record<string, unknown>;
+    const n = (x: unknown, d: number) => (typeof x === "number" && Number.isInteger(x) && x >= 0 ? x : d);
+    return { content_max_length: n(v.content_max_length, ROOM_CHAT_DEFAULTS.content_max_length), send_message_rate: n(v.send_message_rate, ROOM_CHAT_DEFAULTS.send_message_rate) };
+  } catch {
+    return ROOM_CHAT_DEFAULTS;
+  }
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string): Promise<void> {
+  const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === characterId);
+  if (!seat) return;
+  const { text, pcm } = await mentionAnswer(ctx.db, ctx.settings, seat, question, synthMode(ctx.settings));
+  await streamPcm(ctx, roomId, characterId, pcm);
+  const at = ctx.now();
+  const msgId = addChat(ctx.db, roomId, characterId, text, at);
+  pushTo(ctx, roomId, 500006, RoomPublicChatMessageMsgSchema, {
+    roomId,
+    message: { msgId, senderId: characterId, senderNickname: seat.nickname, senderAvatar: avatarOf(characterId), content: text, status: 1, createdAt: BigInt(at) },
+    pushType: "character",
+  });
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A streamer's live speech: a start piece, data pieces at about real time, an end, then the main track's return. */
+async function streamPcm(ctx: Ctx, roomId: bigint, streamerId: bigint, pcm: Uint8Array): Promise<void> {
+  const params = (seq: number) => JSON.stringify({ sample_rate: ROOM_SAMPLE_RATE, channel: 1, bits_per_sample: 16, packet_seq: seq });
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < pcm.length; at += PIECE_BYTES) pieces.push(pcm.subarray(at, Math.min(pcm.length, at + PIECE_BYTES)));
+  for (let i = 0; i < pieces.length; i++) {
+    const body = { roomId, streamerId, audioData: pieces[i]!, audioParams: params(i) };
+    if (i === 0) pushTo(ctx, roomId, 500012, RoomStreamingInterruptStartMsgSchema, body);
+    else if (i === pieces.length - 1) pushTo(ctx, roomId, 500014, RoomStreamingInterruptEndMsgSchema, body);
+    else pushTo(ctx, roomId, 500013, RoomStreamingInterruptDataMsgSchema, body);
+    if (i < pieces.length - 1) await sleep(PIECE_MS);
+  }
+  if (pieces.length === 1) pushTo(ctx, roomId, 500014, RoomStreamingInterruptEndMsgSchema, { roomId, streamerId, audioParams: params(1) });
+  pushTo(ctx, roomId, 500010, RoomStreamingRecoveredMsgSchema, { roomId });
+}
+
+// ---- the handlers
+
+export default defineHandlers({
+  name: "rooms",
+  migrate: migrateRooms,
+  seed: seedRooms,
+  methods: {
+    "room.RoomExtObj/EnterRoom": (req, call) => {
+      const me = callerAccount(call);
+      const roomId = roomIdOf(req);
+      if (!roomById(call.db, roomId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+      wake(call, roomId);
+      const fresh = addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
+      if (fresh) {
+        const count = BigInt(membersOf(call.db, roomId).length);
+        pushTo(call, roomId, 500001, RoomUserEnterExitMsgSchema, { userId: me.id, userName: me.nickname, avatar: me.icon, audienceCount: count, isEnter: true, roomId });
+        pushTo(call, roomId, 500015, RoomAudioCountChangedMsgSchema, { audienceCount: count, roomId });
+      }
+      return {};
+    },
+    "room.RoomExtObj/RoomHeartbeat": (req, call) => {
+      const me = callerAccount(call);
+      const roomId = roomIdOf(req);
+      wake(call, roomId);
+      // a member the server already let go comes back with its beat
+      if (!beat(call.db, roomId, me.id, call.now())) addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
+      return {};
+    },
+    "room.RoomExtObj/ExitRoom": (req, call) => {
+      const me = callerAccount(call);
+      const roomId = roomIdOf(req);
+      if (removeMember(call.db, roomId, me.id)) leftRoom(call, roomId, me.id, me.nickname);
+      return {};
+    },
+    "room.RoomExtObj/GetCurrentRoomRoundInfo": (req, call) => {
+      const roomId = roomIdOf(req);
+      wake(call, roomId);
+      return roundInfo(call, roomId, call.accountId);
+    },
+    "room.RoomExtObj/GetRoomCurrentPlayTime": (req, call) => {
+      const roomId = roomIdOf(req);
+      wake(call, roomId);
+      const state = stateOf(call.db, roomId);
+      const round = state && roundById(call.db, state.round_id);
+      if (!state || !round) return { currentPlayTime: 0n, currentWinPlayTime: 0n };
+      return {
+        currentPlayTime: BigInt(positionOf(state, call.now(), Number(round.duration_ms))),
+        currentWinPlayTime: BigInt(state.phase === "settling" ? Math.floor(phaseElapsed(state, call.now())) : 0),
+      };
+    },
+    "room.RoomExtObj/GetTopNContribution": (req, call) => {
+      const roomId = big(req.roomId);
+      const pkId = big(req.pkId);
+      const mode = Number(req.mode ?? 1);
+      if (![1, 2, 3].includes(mode)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "mode is 1, 2 or 3");
+      const room = roomId > 0n ? roomId : (roundById(call.db, pkId)?.room_id ?? 0n);
+      return topN(call, room, pkId, mode, Number(req.topN ?? 3), call.accountId);
+    },
+    "room.RoomExtObj/GetPkResult": (req, call) => {
+      const round = roundById(call.db, big(req.pkId));
+      if (!round) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "No such PK");
+      const view = pkView(call, round.room_id, round.id);
+      const result = Number(round.result) || winnerOf(view);
+      const side = (team: Team) =>
+        view.characterPkInfo!.filter((c) => c.camp === campOf(team)).map((c) => {
+          const top = view.rows.find((r) => r.character_id === c.characterId);
+          return {
+            characterPkInfo: c,
+            ...(top
+              ? { topContributeUser: { userId: top.user_id, userName: top.user_name, userAvatar: top.user_avatar, pkVal: Number(top.value), takeAway: Number(top.value) >= TAKE_AWAY_THRESHOLD } }
+              : {}),
+          };
+        });
+      return { result, redPkResult: side("red"), bluePkResult: side("blue") };
+    },
+    "room.RoomExtObj/SendPublicChatMessage": (req, call) => {
+      const me = callerAccount(call);
+      const roomId = roomIdOf(req);
+      if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
+      const content = typeof req.content === "string" ? req.content : "";
+      if (!content.trim()) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "Say something first");
+      const limits = chatLimits(call.db);
+      if ([...content].length > limits.content_max_length) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "The message is too long");
+      const last = lastChatAt(call.db, roomId, me.id);
+      if (last !== null && limits.send_message_rate > 0 && call.now() - Number(last) < limits.send_message_rate * 1000)
+        throw new RpcFailure(ErrorCodes.ROOM_CHAT_TOO_FAST, "The Request Is Too Frequent, Please Try Again Later.");
+      const lower = content.toLowerCase();
+      if (REFUSED_WORDS.some((w) => lower.includes(w))) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "This message cannot be sent");
+      const at = call.now();
+      const msgId = addChat(call.db, roomId, me.id, content, at);
+      const seats = streamersOf(call.db, roomId);
+      const ats = (Array.isArray(req.atCharacters) ? (req.atCharacters as { characterId?: unknown; characterName?: unknown }[]) : [])
+        .map((a) => seats.find((s) => s.character_id === big(a.characterId)))
+        .filter((s): s is StreamerRow => !!s);
+      pushTo(call, roomId, 500006, RoomPublicChatMessageMsgSchema, {
+        roomId,
+        message: {
+          msgId,
+          senderId: me.id,
+          senderNickname: me.nickname,
+          senderAvatar: me.icon,
+          content,
+          atCharacters: ats.map((s) => ({ characterId: s.character_id, characterName: s.nickname })),
+          status: 1,
+          createdAt: BigInt(at),
+        },
+        pushType: "user",
+      });
+      // a seated character named with "@" while the round plays answers aloud
+      const asked = ats.find((s) => new RegExp(`@${escapeRe(s.nickname)}(\\s|$)`).test(content));
+      if (asked && stateOf(call.db, roomId)?.phase === "playing") call.enqueueJob("rooms.answer", { roomId: roomId.toString(), characterId: asked.character_id.toString(), question: content });
+      return { msgId, createdAt: BigInt(at) };
+    },
+  },
+  jobs: {
+    "rooms.build": async (payload, ctx) => {
+      const roomId = big(payload.roomId);
+      const roundNum = Number(payload.roundNum);
+      const id = await buildAndStore(ctx, roomId, roundNum);
+      writingOf(ctx.settings).delete(`${roomId}:${roundNum}`);
+      ctx.finish(() => {
+        const state = stateOf(ctx.db, roomId);
+        // the first round starts when written; a later one when the wait is over (the ticker, or now if it already is)
+        if (state && (state.phase === "idle" || (state.phase === "waiting" && phaseElapsed(state, ctx.now()) >= WAIT_MS))) startRound(ctx, roomId, id);
+      });
+    },
+    "rooms.tick": (_payload, ctx) => {
+      armed.delete(ctx.settings);
+      const enqueue = enqueueOf(ctx);
+      tickRooms(ctx, enqueue);
+      if (runningRooms(ctx.db).length) armTicker(ctx.settings, enqueue);
+    },
+    "rooms.answer": async (payload, ctx) => {
+      await speakAnswer(ctx, big(payload.roomId), big(payload.characterId), String(payload.question ?? ""));
+      ctx.finish(() => undefined);
+    },
+  },
+  routes: {
+    // a round's main track and winner clips, with byte ranges as players ask for them
+    "GET /files/rooms/*": (req, res, ctx) => {
+      const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/rooms/".length);
+      const media = /^[\w.-]{1,80}$/.test(name) ? roomMedia(ctx.db, name) : undefined;
+      const common = { "access-control-allow-origin": "*", "accept-ranges": "bytes", "content-type": media?.type ?? "text/plain", "cache-control": "public, max-age=3600" };
+      if (!media) {
+        res.writeHead(404, common);
+        return void res.end("not found");
+      }
+      const size = media.bytes.length;
+      const range = byteRange(req.headers.range, size);
+      if (range === "invalid") {
+        res.writeHead(416, { ...common, "content-range": `bytes */${size}` });
+        return void res.end();
+      }
+      if (!range) {
+        res.writeHead(200, { ...common, "content-length": size });
+        return void res.end(media.bytes);
+      }
+      res.writeHead(206, { ...common, "content-length": range.end - range.start + 1, "content-range": `bytes ${range.start}-${range.end}/${size}` });
+      res.end(media.bytes.subarray(range.start, range.end + 1));
+    },
+  },
+  controls: {
+    /**
+     * A room's life for a test: `phase` (playing, settling, waiting, ended), `seek` (ms of the track), `scale`
+     * (the room's time runs that many times faster), `synth` ("tone" or "speech"), `streamerStatus` with
+     * `characterId`, `clip` (an interrupt clip's address) or `answer` (a spoken answer's text) with `characterId`.
+     */
+    room: {
+      get(args, ctx) {
+        const roomId = bigintArg(args, "roomId") ?? 0n;
+        const state = stateOf(ctx.db, roomId);
+        if (!state) throw new ControlError("no such room", 404);
+        const round = roundById(ctx.db, state.round_id);
+        return {
+          phase: state.phase,
+          roundId: state.round_id.toString(),
+          roundNum: round ? Number(round.round_num) : 0,
+          durationMs: round ? Number(round.duration_ms) : 0,
+          positionMs: round ? positionOf(state, ctx.now(), Number(round.duration_ms)) : 0,
+          members: membersOf(ctx.db, roomId).map((m) => m.account_id.toString()),
+        };
+      },
+      async post(args, ctx) {
+        if (typeof args.synth === "string") {
+          if (args.synth !== "tone" && args.synth !== "speech") throw new ControlError("synth is tone or speech");
+          synthModes.set(ctx.settings, args.synth);
+        }
+        const roomId = bigintArg(args, "roomId");
+        if (roomId === undefined) return { ok: true };
+        setUpRoom(ctx.db, roomId);
+        const state = stateOf(ctx.db, roomId);
+        if (!state) throw new ControlError("no such room", 404);
+        const now = ctx.now();
+        if (typeof args.scale === "number") {
+          if (!(args.scale > 0 && args.scale <= 100)) throw new ControlError("scale is above 0, at most 100");
+          rebase(ctx.db, roomId, now, { scale: args.scale });
+        }
+        if (typeof args.seek === "number") rebase(ctx.db, roomId, now, { pos: Math.max(0, args.seek) });
+        const characterId = bigintArg(args, "characterId");
+        if (typeof args.streamerStatus === "number" && characterId !== undefined) {
+          if (!Object.values(StreamerStatus).includes(args.streamerStatus)) throw new ControlError("streamerStatus is a StreamerStatus");
+          if (setStreamerStatus(ctx.db, roomId, characterId, args.streamerStatus))
+            pushTo(ctx, roomId, 500009, RoomStreamerStatusChangeMsgSchema, { roomId, streamerId: characterId, streamerStatus: args.streamerStatus });
+        }
+        if (typeof args.clip === "string" && characterId !== undefined) pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, { roomId, audio: args.clip, streamerId: characterId });
+        if (typeof args.answer === "string" && characterId !== undefined) await speakAnswer(ctx, roomId, characterId, args.answer);
+        if (typeof args.phase === "string") {
+          const round = roundById(ctx.db, state.round_id);
+          if (!round) throw new ControlError("the room has no round yet", 409);
+          // a forced phase is reached by moving the room's time to just where it begins
+          if (args.phase === "settling") rebase(ctx.db, roomId, now, { pos: Number(round.duration_ms) });
+          else if (args.phase === "waiting" && state.phase === "settling") setPhase(ctx.db, roomId, "settling", Math.round(now - SETTLE_MS / state.scale));
+          else if (args.phase === "next" && state.phase === "waiting") setPhase(ctx.db, roomId, "waiting", Math.round(now - WAIT_MS / state.scale));
+          else if (args.phase === "ended") {
+            setPhase(ctx.db, roomId, "ended", now);
+            pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+          } else if (!["settling", "waiting", "next"].includes(args.phase)) throw new ControlError("phase is settling, waiting, next or ended");
+          else throw new ControlError(`the room is ${state.phase}: ${args.phase} follows another phase`, 409);
+          tickRooms(ctx);
+        }
+        return { ok: true };
+      },
+    },
+  },
+});

@@ -1,0 +1,321 @@
+// The voice rooms: the rooms of the one rooms table (`feed_rooms`) with their four streamers, their rounds
+// (script, main track and winner clips, built ahead by a job), the phase each room is in, the members
+// listening, the public chat and the contributions that make the PK scores. Other stores and handlers
+// (gifts sent in a room, say) reach rooms only through the functions exported here.
+import type Database from "better-sqlite3";
+
+/** How a room runs: rounds one after another; one round, then the room ends; not started. */
+export type RoomKind = "loop" | "once" | "idle";
+export type RoomPhase = "idle" | "playing" | "settling" | "waiting" | "ended";
+export type Team = "red" | "blue";
+
+/** Server-clock lengths of the phases after a round's main track (before the time scale). */
+export const SETTLE_MS = 15_000;
+export const WAIT_MS = 8_000;
+/** A member silent this long is out of the room. */
+export const MEMBER_SILENCE_MS = 90_000;
+/** A contribution of at least this much lets its giver take the character into a private call. */
+export const TAKE_AWAY_THRESHOLD = 50;
+
+export interface StreamerRow {
+  room_id: bigint;
+  seat: bigint;
+  character_id: bigint;
+  team: Team;
+  scene_id: bigint;
+  status: bigint;
+  nickname: string;
+  room_voice: string;
+}
+
+export interface RoomRow {
+  id: bigint;
+  name: string;
+  notice: string;
+  kind: RoomKind;
+  owner_id: bigint;
+  topic: string;
+}
+
+export interface RoundRow {
+  id: bigint;
+  room_id: bigint;
+  round_num: bigint;
+  duration_ms: bigint;
+  main_config: string;
+  red_config: string;
+  blue_config: string;
+  main_file: string;
+  red_file: string;
+  blue_file: string;
+  red_ms: bigint;
+  blue_ms: bigint;
+  result: bigint;
+}
+
+export interface RoomStateRow {
+  room_id: bigint;
+  phase: RoomPhase;
+  round_id: bigint;
+  /** When the phase began, on the server clock. */
+  phase_at: bigint;
+  /** The main track's position at `base_at`; it runs on at `scale` times the clock. */
+  base_pos: bigint;
+  base_at: bigint;
+  scale: number;
+}
+
+export interface MemberRow {
+  room_id: bigint;
+  account_id: bigint;
+  name: string;
+  avatar: string;
+  last_beat: bigint;
+}
+
+export interface ContributionRow {
+  user_id: bigint;
+  user_name: string;
+  user_avatar: string;
+  character_id: bigint;
+  camp: Team;
+  value: bigint;
+  first_at: bigint;
+}
+
+/** The seeded rooms: the feed's loops, the chat's two (one ends after its round, one never starts), more to recommend. */
+const SEAT_ORDER: readonly (readonly [bigint, Team, bigint])[] = [
+  [1031n, "red", 0n],
+  [1039n, "red", 2005n],
+  [1032n, "blue", 0n],
+  [1040n, "blue", 0n],
+];
+const KINDS: Record<string, RoomKind> = { "3001": "loop", "3031": "once", "3032": "idle" };
+const TOPICS = ["the sea at night", "songs that stay with you", "a rainy city", "the best tea", "stars over the harbour"];
+/** Thirteen more rooms, listed as recommendations when a room ends. */
+export const MORE_ROOMS = Array.from({ length: 13 }, (_, i) => ({
+  id: 3101n + BigInt(i),
+  name: ["Starlit Deck", "Rain Café", "Night Train", "Lantern Hall", "Harbour Lights", "Echo Valley", "Paper Moon", "Velvet Hour", "Tide Pool", "Quiet Hours", "Amber Room", "Cloud Nine", "Willow Lane"][i]!,
+}));
+
+export function migrateRooms(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS feed_rooms (id INTEGER PRIMARY KEY, name TEXT NOT NULL, character_id INTEGER NOT NULL, busy INTEGER NOT NULL)");
+  const columns = new Set((db.prepare("PRAGMA table_info(feed_rooms)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("notice")) db.exec("ALTER TABLE feed_rooms ADD COLUMN notice TEXT NOT NULL DEFAULT ''");
+  if (!columns.has("kind")) db.exec("ALTER TABLE feed_rooms ADD COLUMN kind TEXT NOT NULL DEFAULT 'loop'");
+  if (!columns.has("topic")) db.exec("ALTER TABLE feed_rooms ADD COLUMN topic TEXT NOT NULL DEFAULT ''");
+  if (!columns.has("owner_id")) db.exec("ALTER TABLE feed_rooms ADD COLUMN owner_id INTEGER NOT NULL DEFAULT 0");
+  db.exec(`CREATE TABLE IF NOT EXISTS room_streamers (room_id INTEGER NOT NULL, seat INTEGER NOT NULL, character_id INTEGER NOT NULL,
+      team TEXT NOT NULL, scene_id INTEGER NOT NULL DEFAULT 0, status INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (room_id, seat));
+    CREATE TABLE IF NOT EXISTS room_rounds (id INTEGER PRIMARY KEY AUTOINCREMENT, room_id INTEGER NOT NULL, round_num INTEGER NOT NULL,
+      duration_ms INTEGER NOT NULL, main_config TEXT NOT NULL, red_config TEXT NOT NULL, blue_config TEXT NOT NULL, main_file TEXT NOT NULL,
+      red_file TEXT NOT NULL, blue_file TEXT NOT NULL, red_ms INTEGER NOT NULL, blue_ms INTEGER NOT NULL, result INTEGER NOT NULL DEFAULT 0,
+      UNIQUE (room_id, round_num));
+    CREATE TABLE IF NOT EXISTS room_media (name TEXT PRIMARY KEY, type TEXT NOT NULL, bytes BLOB NOT NULL);
+    CREATE TABLE IF NOT EXISTS room_state (room_id INTEGER PRIMARY KEY, phase TEXT NOT NULL, round_id INTEGER NOT NULL DEFAULT 0,
+      phase_at INTEGER NOT NULL DEFAULT 0, base_pos INTEGER NOT NULL DEFAULT 0, base_at INTEGER NOT NULL DEFAULT 0, scale REAL NOT NULL DEFAULT 1);
+    CREATE TABLE IF NOT EXISTS room_members (room_id INTEGER NOT NULL, account_id INTEGER NOT NULL, name TEXT NOT NULL, avatar TEXT NOT NULL,
+      last_beat INTEGER NOT NULL, PRIMARY KEY (room_id, account_id));
+    CREATE TABLE IF NOT EXISTS room_chat (id INTEGER PRIMARY KEY AUTOINCREMENT, room_id INTEGER NOT NULL, sender_id INTEGER NOT NULL,
+      content TEXT NOT NULL, created_at INTEGER NOT NULL);
+    -- the rate check reads a sender's newest message in a room
+    CREATE INDEX IF NOT EXISTS room_chat_by_sender ON room_chat (room_id, sender_id, created_at);
+    CREATE TABLE IF NOT EXISTS room_contributions (id INTEGER PRIMARY KEY AUTOINCREMENT, pk_id INTEGER NOT NULL, user_id INTEGER NOT NULL,
+      user_name TEXT NOT NULL, user_avatar TEXT NOT NULL, character_id INTEGER NOT NULL, camp TEXT NOT NULL, value INTEGER NOT NULL,
+      robot INTEGER NOT NULL DEFAULT 0, at INTEGER NOT NULL);
+    -- the scores and top lists read a round's rows
+    CREATE INDEX IF NOT EXISTS room_contributions_by_pk ON room_contributions (pk_id);`);
+}
+
+export function seedRooms(db: Database.Database): void {
+  const room = db.prepare("INSERT OR IGNORE INTO feed_rooms (id, name, character_id, busy) VALUES (?, ?, ?, 0)");
+  for (const r of MORE_ROOMS) room.run(r.id, r.name, 1031n);
+  const rooms = db.prepare("SELECT id FROM feed_rooms WHERE owner_id = 0 ORDER BY id").all() as { id: bigint }[];
+  for (const { id } of rooms) setUpRoom(db, id);
+}
+
+/** Seats, kind and phase of a room that has none yet (rooms other stores seed after this one's seed). */
+export function setUpRoom(db: Database.Database, id: bigint): void {
+  if (db.prepare("SELECT 1 FROM room_state WHERE room_id = ?").get(id)) return;
+  const n = Number(id % BigInt(TOPICS.length));
+  db.prepare("UPDATE feed_rooms SET kind = ?, topic = CASE WHEN topic = '' THEN ? ELSE topic END WHERE id = ?").run(KINDS[id.toString()] ?? "loop", TOPICS[n]!, id);
+  const seat = db.prepare("INSERT OR IGNORE INTO room_streamers (room_id, seat, character_id, team, scene_id) VALUES (?, ?, ?, ?, ?)");
+  SEAT_ORDER.forEach(([c, team, scene], s) => seat.run(id, s, c, team, scene));
+  db.prepare("INSERT OR IGNORE INTO room_state (room_id, phase) VALUES (?, 'idle')").run(id);
+}
+
+// ---- rooms and streamers
+
+export const roomById = (db: Database.Database, id: bigint) =>
+  db.prepare("SELECT id, name, notice, kind, owner_id, topic FROM feed_rooms WHERE id = ?").get(id) as RoomRow | undefined;
+
+/** The room's seats in order: red first, then blue, each with the character's name and room voice. */
+export const streamersOf = (db: Database.Database, roomId: bigint) =>
+  db
+    .prepare(
+      `SELECT s.room_id, s.seat, s.character_id, s.team, s.scene_id, s.status, c.nickname, c.room_voice
+       FROM room_streamers s JOIN characters c ON c.id = s.character_id WHERE s.room_id = ? ORDER BY s.seat`,
+    )
+    .all(roomId) as StreamerRow[];
+
+export function setStreamerStatus(db: Database.Database, roomId: bigint, characterId: bigint, status: number): boolean {
+  return db.prepare("UPDATE room_streamers SET status = ? WHERE room_id = ? AND character_id = ?").run(status, roomId, characterId).changes > 0;
+}
+
+/** Rooms to recommend instead of one, a page at a time. */
+export const otherRooms = (db: Database.Database, roomId: bigint, offset: number, limit: number) =>
+  db.prepare("SELECT id, name, notice FROM feed_rooms WHERE id != ? AND owner_id = 0 AND kind != 'idle' ORDER BY id LIMIT ? OFFSET ?").all(roomId, limit, offset) as {
+    id: bigint;
+    name: string;
+    notice: string;
+  }[];
+
+// ---- rounds and their media
+
+export interface NewRound {
+  roomId: bigint;
+  roundNum: number;
+  durationMs: number;
+  mainConfig: string;
+  redConfig: string;
+  blueConfig: string;
+  mainFile: string;
+  redFile: string;
+  blueFile: string;
+  redMs: number;
+  blueMs: number;
+}
+
+/** Stores a built round; a round already stored under its number stays (a rerun job writes nothing twice). */
+export function addRound(db: Database.Database, r: NewRound): bigint {
+  db.prepare(
+    `INSERT OR IGNORE INTO room_rounds (room_id, round_num, duration_ms, main_config, red_config, blue_config, main_file, red_file, blue_file, red_ms, blue_ms)
+     VALUES (@roomId, @roundNum, @durationMs, @mainConfig, @redConfig, @blueConfig, @mainFile, @redFile, @blueFile, @redMs, @blueMs)`,
+  ).run(r);
+  return (db.prepare("SELECT id FROM room_rounds WHERE room_id = ? AND round_num = ?").get(r.roomId, r.roundNum) as { id: bigint }).id;
+}
+
+export const roundById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM room_rounds WHERE id = ?").get(id) as RoundRow | undefined;
+export const roundOf = (db: Database.Database, roomId: bigint, roundNum: number) =>
+  db.prepare("SELECT * FROM room_rounds WHERE room_id = ? AND round_num = ?").get(roomId, roundNum) as RoundRow | undefined;
+export const lastRoundNum = (db: Database.Database, roomId: bigint) =>
+  Number((db.prepare("SELECT COALESCE(MAX(round_num), 0) AS n FROM room_rounds WHERE room_id = ?").get(roomId) as { n: bigint }).n);
+
+export function setRoundResult(db: Database.Database, roundId: bigint, result: number): void {
+  db.prepare("UPDATE room_rounds SET result = ? WHERE id = ?").run(result, roundId);
+}
+
+export function putRoomMedia(db: Database.Database, name: string, type: string, bytes: Uint8Array): void {
+  db.prepare("INSERT OR REPLACE INTO room_media (name, type, bytes) VALUES (?, ?, ?)").run(name, type, Buffer.from(bytes));
+}
+
+export const roomMedia = (db: Database.Database, name: string) =>
+  db.prepare("SELECT type, bytes FROM room_media WHERE name = ?").get(name) as { type: string; bytes: Buffer } | undefined;
+
+// ---- the phase each room is in
+
+export const stateOf = (db: Database.Database, roomId: bigint) => db.prepare("SELECT * FROM room_state WHERE room_id = ?").get(roomId) as RoomStateRow | undefined;
+
+/** Rooms that move on their own: a round under way or about to begin. */
+export const runningRooms = (db: Database.Database) =>
+  db.prepare("SELECT s.* FROM room_state s JOIN feed_rooms r ON r.id = s.room_id WHERE s.phase IN ('playing', 'settling', 'waiting')").all() as RoomStateRow[];
+
+export function setPhase(db: Database.Database, roomId: bigint, phase: RoomPhase, at: number, fields: { roundId?: bigint; basePos?: number } = {}): void {
+  db.prepare(
+    `UPDATE room_state SET phase = @phase, phase_at = @at, round_id = COALESCE(@roundId, round_id),
+       base_pos = COALESCE(@basePos, base_pos), base_at = CASE WHEN @basePos IS NULL THEN base_at ELSE @at END WHERE room_id = @roomId`,
+  ).run({ phase, at, roundId: fields.roundId ?? null, basePos: fields.basePos ?? null, roomId });
+}
+
+/** The main track's position now (never past the round's end). */
+export function positionOf(state: RoomStateRow, now: number, durationMs: number): number {
+  if (state.phase !== "playing") return durationMs;
+  const pos = Number(state.base_pos) + (now - Number(state.base_at)) * state.scale;
+  return Math.max(0, Math.min(durationMs, Math.floor(pos)));
+}
+
+/** Scaled time spent in the current phase. */
+export const phaseElapsed = (state: RoomStateRow, now: number) => Math.max(0, (now - Number(state.phase_at)) * state.scale);
+
+/** Moves the track to a position (the phase stays); `scale` makes the room's time run faster. */
+export function rebase(db: Database.Database, roomId: bigint, at: number, fields: { pos?: number; scale?: number }): void {
+  const s = stateOf(db, roomId);
+  if (!s) return;
+  const round = roundById(db, s.round_id);
+  const pos = fields.pos ?? positionOf(s, at, round ? Number(round.duration_ms) : 0);
+  // the phase's own elapsed time keeps its scaled value across a new scale
+  const elapsed = phaseElapsed(s, at);
+  const scale = fields.scale ?? s.scale;
+  db.prepare("UPDATE room_state SET base_pos = ?, base_at = ?, scale = ?, phase_at = ? WHERE room_id = ?").run(Math.round(pos), at, scale, Math.round(at - elapsed / scale), roomId);
+}
+
+// ---- members
+
+export function addMember(db: Database.Database, m: { roomId: bigint; accountId: bigint; name: string; avatar: string; at: number }): boolean {
+  const had = db.prepare("SELECT 1 FROM room_members WHERE room_id = ? AND account_id = ?").get(m.roomId, m.accountId);
+  db.prepare("INSERT OR REPLACE INTO room_members (room_id, account_id, name, avatar, last_beat) VALUES (?, ?, ?, ?, ?)").run(m.roomId, m.accountId, m.name, m.avatar, m.at);
+  return !had;
+}
+
+export const beat = (db: Database.Database, roomId: bigint, accountId: bigint, at: number) =>
+  db.prepare("UPDATE room_members SET last_beat = ? WHERE room_id = ? AND account_id = ?").run(at, roomId, accountId).changes > 0;
+
+export const removeMember = (db: Database.Database, roomId: bigint, accountId: bigint) =>
+  db.prepare("DELETE FROM room_members WHERE room_id = ? AND account_id = ?").run(roomId, accountId).changes > 0;
+
+export const isMember = (db: Database.Database, roomId: bigint, accountId: bigint) =>
+  !!db.prepare("SELECT 1 FROM room_members WHERE room_id = ? AND account_id = ?").get(roomId, accountId);
+
+export const membersOf = (db: Database.Database, roomId: bigint) =>
+  db.prepare("SELECT * FROM room_members WHERE room_id = ? ORDER BY account_id").all(roomId) as MemberRow[];
+
+/** Members silent since before `before`, removed; answered so their rooms learn of it. */
+export function expireMembers(db: Database.Database, before: number): MemberRow[] {
+  const gone = db.prepare("SELECT * FROM room_members WHERE last_beat < ?").all(before) as MemberRow[];
+  db.prepare("DELETE FROM room_members WHERE last_beat < ?").run(before);
+  return gone;
+}
+
+// ---- public chat
+
+export function addChat(db: Database.Database, roomId: bigint, senderId: bigint, content: string, at: number): bigint {
+  return BigInt(db.prepare("INSERT INTO room_chat (room_id, sender_id, content, created_at) VALUES (?, ?, ?, ?)").run(roomId, senderId, content, at).lastInsertRowid);
+}
+
+export const lastChatAt = (db: Database.Database, roomId: bigint, senderId: bigint) =>
+  (db.prepare("SELECT MAX(created_at) AS at FROM room_chat WHERE room_id = ? AND sender_id = ?").get(roomId, senderId) as { at: bigint | null }).at;
+
+// ---- contributions (robots' and gifts')
+
+export interface NewContribution {
+  pkId: bigint;
+  userId: bigint;
+  userName: string;
+  userAvatar: string;
+  characterId: bigint;
+  camp: Team;
+  value: number;
+  robot?: boolean;
+  at: number;
+}
+
+/** One contribution to a round's PK: a robot listener's cheer or a gift (the gifts' handler adds those). */
+export function addContribution(db: Database.Database, c: NewContribution): void {
+  db.prepare(
+    `INSERT INTO room_contributions (pk_id, user_id, user_name, user_avatar, character_id, camp, value, robot, at)
+     VALUES (@pkId, @userId, @userName, @userAvatar, @characterId, @camp, @value, @robot, @at)`,
+  ).run({ ...c, robot: c.robot ? 1 : 0 });
+}
+
+/** Each giver's total for each character of a round, the biggest first (ties: the earlier giver). */
+export const contributionsOf = (db: Database.Database, pkId: bigint) =>
+  db
+    .prepare(
+      `SELECT user_id, MAX(user_name) AS user_name, MAX(user_avatar) AS user_avatar, character_id, camp, SUM(value) AS value, MIN(at) AS first_at
+       FROM room_contributions WHERE pk_id = ? GROUP BY user_id, character_id, camp ORDER BY value DESC, first_at, user_id`,
+    )
+    .all(pkId) as ContributionRow[];
+
+/** Contributions of the rounds of a room whose pk ids are given (the week's list reads several). */
+export const roundIdsOf = (db: Database.Database, roomId: bigint) =>
+  (db.prepare("SELECT id FROM room_rounds WHERE room_id = ? ORDER BY id DESC LIMIT 50").all(roomId) as { id: bigint }[]).map((r) => r.id);
