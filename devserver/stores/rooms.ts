@@ -95,7 +95,7 @@ const TOPICS = ["the sea at night", "songs that stay with you", "a rainy city", 
 /** Thirteen more rooms, listed as recommendations when a room ends. */
 export const MORE_ROOMS = Array.from({ length: 13 }, (_, i) => ({
   id: 3101n + BigInt(i),
-  name: ["Starlit Deck", "Rain Café", "Night Train", "Lantern Hall", "Harbour Lights", "Echo Valley", "Paper Moon", "Velvet Hour", "Tide Pool", "Quiet Hours", "Amber Room", "Cloud Nine", "Willow Lane"][i]!,
+  name: ["Starlit Deck", "Rain Café", "Night Train", "Lantern Hall", "Bay Lights", "Echo Valley", "Paper Moon", "Velvet Hour", "Tide Pool", "Quiet Hours", "Amber Room", "Cloud Nine", "Willow Lane"][i]!,
 }));
 
 export function migrateRooms(db: Database.Database): void {
