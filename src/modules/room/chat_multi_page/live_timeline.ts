@@ -1,4 +1,5 @@
 // The round's timed script replayed against the play position of the track that sounds: speaking, chat lines,
+import { L } from "../../../framework/log";
 // gifts and effects fall due as the position passes their moment. It has no timer of its own.
 import { StreamingActionType, type StreamingAction } from "../../../protocols/gen/room/room_streaming_pb";
 
@@ -72,7 +73,7 @@ export class EventScheduler {
       throw new Error("time sync failed: api call failed");
     }
     const elapsed = Math.floor(this.now() - sent);
-    console.debug("[EventScheduler] syncNow: ", this.progressMs, ",", res.currentPlayTime);
+    L.debug(String(["[EventScheduler] syncNow: ", this.progressMs, ",", res.currentPlayTime].join("")), "PCM");
     return res.currentPlayTime + Math.floor(elapsed / 2);
   }
 

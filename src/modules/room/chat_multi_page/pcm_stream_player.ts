@@ -1,4 +1,5 @@
 // One streamer's live speech: pieces in, segments out, played one after another, each starting where the
+import { L } from "../../../framework/log";
 // last ends (the platform's queue player schedules them back to back). A stream whose input stops for 10 s
 // while nothing is left to play is stopped.
 import { clock, type TimerHandle } from "../../../platform/clock";
@@ -92,7 +93,7 @@ export class PcmStreamPlayer {
     this.output = out;
     if (this.watchdog !== null) clock.clearInterval(this.watchdog);
     this.watchdog = clock.setInterval(() => this.checkInput(), 1000);
-    if (this.params) console.debug("[PCM][Player]start with params: ", this.params);
+    if (this.params) L.debug(String(["[PCM][Player]start with params: ", this.params].join("")), "PCM");
     this.maybeStart();
   }
 
@@ -101,7 +102,7 @@ export class PcmStreamPlayer {
     this.lastAppendAt = clock.now();
     const item: PcmQueueItem = { bytes, params, packetSeq, volume, isEnd };
     const at = this.segments.insert(item);
-    console.debug(`[PCM][Player]insert seq=${packetSeq} at=${at} len=${bytes.length} isEnd=${isEnd} -> ${debugQueue(this.segments.preloadQueue)}`);
+    L.debug(`[PCM][Player]insert seq=${packetSeq} at=${at} len=${bytes.length} isEnd=${isEnd} -> ${debugQueue(this.segments.preloadQueue)}`, "PCM");
     this.segments.build(!this.isPlaying);
     this.maybeStart();
   }
@@ -111,7 +112,7 @@ export class PcmStreamPlayer {
     this.segments.finish();
     this.maybeStart();
     if (!this.segments.segmentQueue.length && !this.isPlaying) {
-      console.debug("[PCM][Player]finish with empty queue, stopping immediately");
+      L.debug(String(["[PCM][Player]finish with empty queue, stopping immediately"].join("")), "PCM");
       void this.stop();
     }
   }
@@ -136,7 +137,7 @@ export class PcmStreamPlayer {
     if (this.isStopped || this.isPlaying || this.segments.segmentQueue.length) return;
     const ms = Math.floor(clock.now() - this.lastAppendAt);
     if (ms < PcmStreamPlayer.appendTimeoutMs) return;
-    console.debug(`[PCM][Player]append timeout: ${ms}ms, stopping.`);
+    L.debug(`[PCM][Player]append timeout: ${ms}ms, stopping.`, "PCM");
     void this.stop();
   }
 
@@ -162,7 +163,7 @@ export class PcmStreamPlayer {
     try {
       await ended;
     } catch (e) {
-      console.debug("[PCM][Player]playNextSegment error: ", e);
+      L.debug(String(["[PCM][Player]playNextSegment error: ", e].join("")), "PCM");
     }
     if (this.isStopped) return;
     this.isPlaying = false;
