@@ -17,3 +17,4 @@ export { HomePageState, useHomePageState, type HomePageStateHandle } from "./hom
 export { HomeImBridge } from "./home_page/im_bridge";
 export type { BriselHomeDataInfoEx } from "./home_page/home_state";
 export { PersonalPageState } from "./personal_page/personal_page_state";
+export { RoomItem } from "./search_page/result_lists";

@@ -7,6 +7,7 @@ function later(name: string, args: readonly string[]): RouteEntry {
 }
 
 const ChatPageView = lazy(() => import("../chat_page/chat_page"));
+const ChatMultiPageView = lazy(() => import("../chat_multi_page/chat_multi_page"));
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
 const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
@@ -38,7 +39,9 @@ const entries: RouteEntry[] = [
     "fromSearchTagId:text", "fromSearchTagName:text", "index:int", "isAnchor:bool", "onNewMsg:object", "pageScene:any",
     "recommend_type:text", "refChatInfo:object", "source:text", "spaceId:int64", "briselHomeDataInfoEx:object", "themeId:text", "theme_name:text",
   ], () => definePage("chatPage", ChatPageView)),
-  later("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object"]),
+  routeEntry("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object", "briselHomeDataInfoEx:object"], () =>
+    definePage("chatMultiPage", ChatMultiPageView),
+  ),
   later("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"]),
   routeEntry("StoryCreate", ["preStoryId:int64"], () => definePage("StoryCreate", StoryCreatePageView)),
   routeEntry("storyWelcomePage", [], () => definePage("storyWelcomePage", StoryWelcomePageView)),

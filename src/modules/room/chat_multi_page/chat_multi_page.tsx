@@ -1,0 +1,166 @@
+// The voice live room: entered when at least half of it shows and its route is not covered by another page,
+// left when it is hidden; the layout of Part 42.106's layers over the room's state.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { PageProps } from "../../../framework/app";
+import { useNavigator, useRoute, type Navigator, type Route } from "../../../framework/navigator";
+import { CommonDialog } from "../../../design/dialog";
+import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
+import { RoomItem } from "../../home";
+import { ChatMultiPageState, readArgs, type LivePageViews } from "./chat_multi_page_state";
+import { liveDeps } from "./chat_multi_page_services";
+import { LiveRoomTexts } from "./live_room_texts";
+import { AtCharacterDialog, HeaderWidget, InputWidget, JoinRoomWellcome, MessageListComponent, MicSeats, PKWidget, ROOM_KEYFRAMES } from "./live_room_views";
+import { I18n } from "../../../framework/i18n";
+
+const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
+
+/** A route under an opaque one is hidden (IntersectionObserver still sees it, as it is only `visibility: hidden`). */
+function useCovered(nav: Navigator, route: Route | undefined): boolean {
+  return useSyncExternalStore(nav.subscribe, () => {
+    const routes = nav.routes;
+    const at = route ? routes.indexOf(route) : -1;
+    return at >= 0 && routes.slice(at + 1).some((r) => r.opaque);
+  });
+}
+
+function StandIn({ title, lines, close }: { title: string; lines: string[]; close: () => void }) {
+  return (
+    <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+      <div data-testid="room-stand-in" data-title={title} style={{ background: "#1f1b2e", color: "#fff", borderRadius: "16px 16px 0 0", padding: 16, fontFamily: FONT, fontSize: 13 }}>
+        <div style={{ fontSize: 15, marginBottom: 8 }}>{title}</div>
+        {lines.map((l, i) => (
+          <div key={i} style={{ color: "rgba(255,255,255,.7)" }}>
+            {l}
+          </div>
+        ))}
+        <button onClick={close} style={{ marginTop: 12, border: 0, borderRadius: 12, padding: "6px 16px" }}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function viewsOf(nav: () => Navigator): LivePageViews {
+  const sheet = <T,>(title: string, lines: string[], name?: string) => CommonDialog.showModalBottomSheet<T>(nav(), (close) => <StandIn title={title} lines={lines} close={() => close()} />, { name });
+  return {
+    closeDialogs: () => {
+      const n = nav();
+      while (n.canPop() && n.top?.kind === "dialog") n.pop();
+    },
+    popTop: () => nav().pop(),
+    openRoom: async (roomId) => {
+      await nav().pushNamed("chatMultiPage", { roomId, from: 5 });
+    },
+    showEndRecommendations: async (_roomId, list, onRoomTap) => {
+      await CommonDialog.showModalBottomSheet(nav(), (close) => (
+        <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+          <div data-testid="room-end-dialog" style={{ background: "#1f1b2e", borderRadius: "16px 16px 0 0", height: 388, paddingTop: 18, fontFamily: FONT }}>
+            <div style={{ display: "flex", padding: "0 20px", color: "#fff", fontSize: 15, lineHeight: 1.33, gap: 8 }}>
+              <div style={{ flex: 1, textAlign: "center" }}>{I18n.of().text(LiveRoomTexts.ended)}</div>
+              <button aria-label="close" onClick={() => close()} style={{ width: 20, height: 20, border: 0, background: "transparent", color: "#fff" }}>
+                ✕
+              </button>
+            </div>
+            <div style={{ display: "flex", gap: 16, overflowX: "auto", padding: "19px 16px 0", height: 310 }}>
+              {list.slice(0, 10).map((r) => (
+                <div key={`${r.id}`} data-testid="room-recommendation" style={{ width: 174.5, height: 310, flex: "none" }}>
+                  <RoomItem
+                    room={{ id: r.id, coverUrl: r.coverUrl, name: r.name } as never}
+                    from={5}
+                    onTap={() => {
+                      close();
+                      onRoomTap(r.id);
+                    }}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      ));
+    },
+    showPkEnd: (res, pkId) => void sheet("PK result", [`pkId ${pkId}`, `result ${res.result === 1 ? "red" : "blue"}`], "PkEndDialog"),
+    showScore: (character, isRed, users, score) => void sheet("Score", [character ? character.nickname : isRed ? "Red team" : "Blue team", `score ${score}`, ...users.map((u) => `${u.userName} ${u.pkVal}`)]),
+    showCharacterCard: async (characterId) => void (await sheet("Character", [`id ${characterId}`], "roomAiRoleDialog")),
+    showGiftPanel: () => void sheet("Gifts", ["The room's gift panel"], "VoiceRoomGiftWidget"),
+    showContributions: async (tab, roomId) => (await sheet<boolean>("Contribution List", [`tab ${tab}`, `room ${roomId}`], "ContributionList")) === true,
+    showNotice: (notice) => void CommonDialog.showModalBottomSheet(nav(), (close) => <StandIn title={notice.title} lines={[notice.content]} close={() => close()} />),
+    showEffect: () => {},
+  };
+}
+
+export default function ChatMultiPage({ args }: PageProps): ReactNode {
+  const nav = useNavigator();
+  const route = useRoute();
+  const navRef = useRef(nav);
+  navRef.current = nav;
+  const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current))));
+  useSyncExternalStore(page.subscribe, page.getSnapshot);
+  const covered = useCovered(nav, route);
+  const [shown, setShown] = useState(false);
+  useEffect(() => () => page.dispose(), [page]);
+  useEffect(() => {
+    const on = shown && !covered;
+    if (on) page.expose();
+    if (page.exposed) page.visible = on;
+  }, [page, shown, covered]);
+  return (
+    <DisplayReportProxy2
+      id={`DisplayReportProxyChatMultiPage${page.roomId}`}
+      style={{ position: "absolute", inset: 0 }}
+      onShow={() => setShown(true)}
+      onHide={() => {
+        setShown(false);
+        page.closeInput();
+      }}
+      onFraction={(f) => (page.visibleFraction = f)}
+    >
+      <div data-testid="chat-multi-page" data-in-room={page.inRoom ? "1" : "0"} onClick={() => page.onTapEmpty()} style={{ position: "absolute", inset: 0, background: "radial-gradient(120% 60% at 50% 0%, #4b3a7a 0%, #221d36 55%, #16131f 100%)", fontFamily: FONT, overflow: "hidden", color: "#fff" }}>
+        <style>{ROOM_KEYFRAMES}</style>
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 170, background: "linear-gradient(rgba(33,30,47,0), rgba(33,30,47,.75) 43%, rgb(33,30,47))" }} />
+        <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+          <div style={{ height: "calc(env(safe-area-inset-top) + 6px)" }} />
+          <HeaderWidget page={page} onBack={page.isHome ? null : () => nav.pop(true)} />
+          <div style={{ height: 5 }} />
+          <div
+            data-testid="room-notice-pill"
+            onClick={(e) => {
+              e.stopPropagation();
+              page.showNotice();
+            }}
+            style={{ marginLeft: 16, alignSelf: "flex-start", height: 16, borderRadius: 23.5, padding: "0 5px", background: "rgba(141,102,249,.35)", display: "flex", alignItems: "center", gap: 1, fontSize: 10, color: "rgba(255,255,255,.6)", maxWidth: 160 }}
+          >
+            <span style={{ fontSize: 9 }}>📢</span>
+            <span style={{ maxWidth: 140, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{page.publiceNotic.content}</span>
+          </div>
+          <div style={{ height: 15 }} />
+          <MicSeats page={page} />
+          <PKWidget page={page} pk={page.pkController} />
+          <div style={{ flex: 1, position: "relative", marginBottom: page.isHome ? 106 : 56 }}>
+            <MessageListComponent page={page} />
+            <JoinRoomWellcome page={page} />
+          </div>
+        </div>
+        {page.mentionPickerVisible && (
+          <div style={{ position: "absolute", left: 16, bottom: page.isHome ? 110 : 60 }}>
+            <AtCharacterDialog page={page} />
+          </div>
+        )}
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: page.isHome ? 50 : 0, paddingBottom: "env(safe-area-inset-bottom)" }}>
+          <InputWidget page={page} />
+        </div>
+        {page.loginRetryVisible && (
+          <div
+            data-testid="room-login-retry"
+            onClick={(e) => {
+              e.stopPropagation();
+              void page.enterRoom();
+            }}
+            style={{ position: "absolute", inset: 0 }}
+          />
+        )}
+      </div>
+    </DisplayReportProxy2>
+  );
+}
