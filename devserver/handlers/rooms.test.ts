@@ -17,6 +17,7 @@ import {
   RoomStreamingInterruptStartMsgSchema,
   RoomUserEnterExitMsgSchema,
   RoomAudioCountChangedMsgSchema,
+  RoomEndedMsgSchema,
 } from "../../src/protocols/gen/room/room_msg_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
@@ -107,13 +108,13 @@ test("a looping room: written, played from the server's clock, settled with a wi
   expect((await info(3001n, A)).roomStatus).toBe(RoomStatus.RS_Playing);
 }, 90_000);
 
-test("the round that ends its room pushes 500016 after settling; recommendations list other rooms", async () => {
+test("the round that ends its room ends it with its result (500003, then 500016); recommendations list other rooms", async () => {
   await call(r.enterRoom, { roomId: 3031n }, A);
   await playing(3031n, A);
   const duration = (await state(3031n)).durationMs;
   await later(duration, 3031n, A);
-  await later(SETTLE_MS, 3031n, A);
-  expect(cmds(A)).toEqual(expect.arrayContaining([500003, 500016]));
+  const ofRoom = pushes.filter((p) => p.accountId === A && (p.cmd === 500003 || p.cmd === 500016) && fromBinary(RoomEndedMsgSchema, p.body).roomId === 3031n);
+  expect(ofRoom.map((p) => p.cmd)).toEqual([500003, 500016]);
   expect((await info(3031n, A)).roomStatus).toBe(RoomStatus.RS_Ended);
   const rec = await call(r.roomListByTag, { page: 0n, pageSize: 10n, roomId: 3031n }, A);
   expect(rec.data.list).toHaveLength(10);

@@ -210,7 +210,8 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     if (pos < Number(round.duration_ms)) return false;
     const result = winnerOf(pkView(ctx, roomId, round.id));
     setRoundResult(ctx.db, round.id, result);
-    setPhase(ctx.db, roomId, "settling", now);
+    // the room's last round ends the room with its result (the listeners then see other rooms)
+    setPhase(ctx.db, roomId, room.kind === "once" ? "ended" : "settling", now);
     pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, {
       roomId,
       pkId: round.id,
@@ -219,14 +220,10 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
       winnerUrl: mediaUrl(ctx.settings, result === 1 ? round.red_file : round.blue_file),
       msgId: round.round_num,
     });
+    if (room.kind === "once") pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
     return true;
   }
   if (state.phase === "settling" && elapsed >= SETTLE_MS) {
-    if (room.kind === "once") {
-      setPhase(ctx.db, roomId, "ended", now);
-      pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
-      return true;
-    }
     setPhase(ctx.db, roomId, "waiting", now);
     pushTo(ctx, roomId, 500011, RoomStreamingWaitNextRoundMsgSchema, { roomId, msgId: round.round_num });
     // the next round is written while this one settles (a job, so a restart writes it again)
