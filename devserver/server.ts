@@ -121,7 +121,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   const webPort = await listen(webServer, options.settings?.webPort ?? defaultSettings().webPort, host);
   // handlers that look for uploaded files read the folder the upload store writes
-  const settings: Readonly<Settings> = Object.freeze({ ...defaultSettings(), ...options.settings, filesDir, webPort, webOrigin: `http://${host}:${webPort}` });
+  const base: Settings = { ...defaultSettings(), ...options.settings, filesDir, webPort, webOrigin: `http://${host}:${webPort}` };
+  // the client's origin may be learnt after the start (the harness starts the client second): handlers read it as it is now
+  let clientOrigin = base.clientOrigin;
+  const settings: Readonly<Settings> = Object.freeze(Object.defineProperty(base, "clientOrigin", { get: () => clientOrigin, enumerable: true }));
   const clock = new ServerClock(options.now ?? (() => Date.now()));
   const now = clock.now;
   if (options.dbPath) mkdirSync(dirname(options.dbPath), { recursive: true });
@@ -478,6 +481,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     restart,
     setClientOrigin(origin) {
       policy.clientOrigin = origin;
+      clientOrigin = origin;
     },
     async close() {
       state.jobs.stop();

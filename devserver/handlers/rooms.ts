@@ -568,7 +568,11 @@ export default defineHandlers({
           if (!(args.scale > 0 && args.scale <= 100)) throw new ControlError("scale is above 0, at most 100");
           rebase(ctx.db, roomId, now, { scale: args.scale });
         }
-        if (typeof args.seek === "number") rebase(ctx.db, roomId, now, { pos: Math.max(0, args.seek) });
+        if (typeof args.seek === "number") {
+          // a room between rounds (or ended) plays its round again from there
+          if (state.phase !== "playing" && roundById(ctx.db, state.round_id)) startRound(ctx, roomId, state.round_id);
+          rebase(ctx.db, roomId, now, { pos: Math.max(0, args.seek) });
+        }
         const characterId = bigintArg(args, "characterId");
         if (typeof args.streamerStatus === "number" && characterId !== undefined) {
           if (!Object.values(StreamerStatus).includes(args.streamerStatus)) throw new ControlError("streamerStatus is a StreamerStatus");

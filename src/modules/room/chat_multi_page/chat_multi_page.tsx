@@ -59,7 +59,7 @@ function viewsOf(nav: () => Navigator): LivePageViews {
             <div style={{ display: "flex", padding: "0 20px", color: "#fff", fontSize: 15, lineHeight: 1.33, gap: 8 }}>
               <div style={{ flex: 1, textAlign: "center" }}>{I18n.of().text(LiveRoomTexts.ended)}</div>
               <button aria-label="close" onClick={() => close()} style={{ width: 20, height: 20, border: 0, background: "transparent", color: "#fff" }}>
-                ✕
+                <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden><path d="M2 2l10 10M12 2L2 12" stroke="#fff" strokeWidth="1.6" /></svg>
               </button>
             </div>
             <div style={{ display: "flex", gap: 16, overflowX: "auto", padding: "19px 16px 0", height: 310 }}>
@@ -131,7 +131,7 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
             }}
             style={{ marginLeft: 16, alignSelf: "flex-start", height: 16, borderRadius: 23.5, padding: "0 5px", background: "rgba(141,102,249,.35)", display: "flex", alignItems: "center", gap: 1, fontSize: 10, color: "rgba(255,255,255,.6)", maxWidth: 160 }}
           >
-            <span style={{ fontSize: 9 }}>📢</span>
+            <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden><path d="M1 4h2l3-2.5v7L3 6H1z" fill="rgba(255,255,255,.7)" /><path d="M7.5 3.2q1.3 1.8 0 3.6" stroke="rgba(255,255,255,.7)" fill="none" /></svg>
             <span style={{ maxWidth: 140, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{page.publiceNotic.content}</span>
           </div>
           <div style={{ height: 15 }} />

@@ -49,12 +49,12 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
       <div style={{ flex: 1 }} />
       <div data-testid="room-contributors" onClick={() => void openContributions(0)} style={{ display: "flex", gap: 6, alignItems: "center", cursor: "pointer" }}>
         {top.length === 0 ? (
-          <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)" }}>{t(LiveRoomTexts.contributionList)}</span>
+          <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap" }}>{t(LiveRoomTexts.contributionList)}</span>
         ) : (
           top.map((u, i) => <img key={`${u.userId}`} alt="" src={u.userAvatar} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, objectFit: "cover" }} />)
         )}
       </div>
-      <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer" }}>
+      <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap" }}>
         {page.audienceCount}
         {t(LiveRoomTexts.person)}
       </div>
@@ -133,7 +133,8 @@ const MicUser = memo(function MicUser({ page, seat, red }: { page: ChatMultiPage
         }}
         style={{ marginTop: 2, fontSize: 10, color: "#fff", background: "rgba(0,0,0,.3)", borderRadius: 8, padding: "0 6px" }}
       >
-        ⚡{formatNumber(c?.pkVal ?? 0)}
+        <svg width="7" height="9" viewBox="0 0 7 9" aria-hidden style={{ marginRight: 2 }}><path d="M4 0L0 5h3L2 9l5-6H4z" fill="#FFD86B" /></svg>
+        {formatNumber(c?.pkVal ?? 0)}
       </div>
     </div>
   );
@@ -279,7 +280,9 @@ function Cell({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx }) 
             <div style={{ display: "flex", gap: 5, overflowX: "auto", maxWidth: 280 }}>
               {(m.medias ?? []).map((x, i) => (
                 <div key={i} style={{ width: 90, height: 120, borderRadius: 4, flex: "none", background: `center / cover url(${JSON.stringify(x.thumbnailUrl || x.mediaUrl)}), #2b2640`, position: "relative" }}>
-                  {x.mediaType === PublicMessageType.PMT_Video && <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#fff", fontSize: 24 }}>▶</span>}
+                  {x.mediaType === PublicMessageType.PMT_Video && (
+                    <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden style={{ position: "absolute", left: 27, top: 42 }}><circle cx="18" cy="18" r="17" fill="rgba(0,0,0,.4)" /><path d="M14 11l11 7-11 7z" fill="#fff" /></svg>
+                  )}
                 </div>
               ))}
             </div>
@@ -479,7 +482,12 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
         />
       </div>
       <button data-testid="room-gift-button" aria-label="gift" onClick={() => page.showGift()} style={{ width: 32, height: 32, borderRadius: 16, border: 0, background: "linear-gradient(135deg, #FF7AD9, #8D66F9)", color: "#fff", fontSize: 16 }}>
-        🎁
+        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
+          <rect x="2" y="7" width="14" height="9" rx="1.5" fill="#fff" />
+          <rect x="1" y="4.5" width="16" height="3.5" rx="1" fill="#fff" />
+          <rect x="8" y="4.5" width="2" height="11.5" fill="#C05AF0" />
+          <path d="M9 4.5C7 1 4 2 5.5 4.5M9 4.5c2-3.5 5-2.5 3.5 0" stroke="#fff" strokeWidth="1.4" fill="none" />
+        </svg>
       </button>
     </div>
   );

@@ -1,0 +1,138 @@
+// The voice live room walked against the local back end: a playing room's notice, welcome, seats and count,
+// the main track fetched from the server's position, script lines and voice; two accounts in two pages
+// seeing each other's entry, messages and a mentioned character's spoken answer; forced phases; an ended
+// room's recommendations; a guest's sign-in and retry layer.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+
+const shots = join(import.meta.dirname, "../.tmp/live-room-shots");
+mkdirSync(shots, { recursive: true });
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+const base = 2n ** 53n + 660_000n + BigInt(Date.now() % 10_000) * 10n;
+const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.top?.settings.name ?? "")');
+const push = (page: Page, name: string, args: string) =>
+  page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
+const back = (page: Page) => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+const roomState = async (roomId: string) => (await (await fetch(`${inject("backendUrl")}/__test/room?roomId=${roomId}`)).json()) as { phase: string; members: string[]; positionMs: number };
+const room = (page: Page) => page.locator('[data-route="chatMultiPage"]').last();
+const texts = (page: Page) => room(page).getByTestId("cell-text").allInnerTexts();
+
+/** A page's audio log lines and the room media it asked for. */
+const heard = new WeakMap<Page, string[]>();
+const positionOf = (state: { positionMs?: number }) => state.positionMs ?? 0;
+
+async function openRoom(account: string, roomId: string): Promise<Page> {
+  const page = await signedInPage(browser, account);
+  const seen: string[] = [];
+  heard.set(page, seen);
+  page.on("console", (m) => void (m.text().includes("PkAudioPlayer") && seen.push(m.text())));
+  page.on("request", (r) => void (/\/files\/rooms\//.test(r.url()) && seen.push(`GET ${r.url()}`)));
+  // the feed's own room page would enter the room too
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
+  await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+  return page;
+}
+
+test("a playing room: notice, own welcome, seats, count; the track from the server's position; lines with voice and ripple", async () => {
+  const a = String(base + 1n);
+  const page = await openRoom(a, "3001");
+  await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).not.toBe("idle");
+  await control("room", { roomId: "3001", seek: 500 });
+  await expect.poll(() => room(page).getByTestId("cell-join-notice").innerText().catch(() => ""), { timeout: 15_000 }).toContain("Welcome to Moonlight Lounge");
+  await expect.poll(() => room(page).getByTestId("room-welcome").innerText().catch(() => ""), { timeout: 5_000 }).toMatch(/Welcome .* to the room!/);
+  await expect.poll(() => room(page).locator('[data-testid="mic-seat"][data-character="1031"]').count()).toBe(1);
+  await expect.poll(() => room(page).getByTestId("room-audience").innerText()).toMatch(/^\d+ Person$/);
+  await shot(page, "entered");
+  // the main track, asked for at the server's position
+  await expect.poll(() => heard.get(page)!.some((l) => /GET http:\/\/.*\/files\/rooms\/r3001_\d+_main\.mp3$/.test(l)), { timeout: 15_000 }).toBe(true);
+  const sought = heard.get(page)!.map((l) => /seeked to position: (\d+) ms/.exec(l)?.[1]).filter(Boolean).map(Number).at(-1) ?? -1;
+  expect(sought).toBeGreaterThanOrEqual(500);
+  expect(sought).toBeLessThan(positionOf(await roomState("3001")) + 1);
+  // script lines come into the chat as the track plays, and the speaker's seat ripples
+  await expect.poll(async () => (await texts(page)).length, { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => room(page).locator('canvas[data-speaking="1"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await shot(page, "playing");
+  await page.close();
+}, 120_000);
+
+test("two accounts in one room: an entry, a message once, a mention answered aloud to both, leaving lowers the count", async () => {
+  const a = String(base + 2n);
+  const b = String(base + 3n);
+  const pa = await openRoom(a, "3001");
+  const count = async (p: Page) => Number((await room(p).getByTestId("room-audience").innerText()).split(" ")[0]);
+  const before = await count(pa);
+  const pb = await openRoom(b, "3001");
+  await expect.poll(() => count(pa), { timeout: 10_000 }).toBe(before + 1);
+  await expect.poll(() => room(pa).getByTestId("room-welcome").innerText().catch(() => ""), { timeout: 10_000 }).toContain("to the room!");
+
+  await room(pb).getByTestId("room-input").click();
+  await room(pb).getByTestId("room-input").pressSequentially("hello from b");
+  await room(pb).getByTestId("room-input").press("Enter");
+  await expect.poll(async () => (await texts(pa)).filter((t) => t === "hello from b").length, { timeout: 10_000 }).toBe(1);
+  await pa.waitForTimeout(1000);
+  expect((await texts(pa)).filter((t) => t === "hello from b")).toHaveLength(1);
+
+  // a mention: the picker, the token, the character's voice and its text on both pages
+  await control("room", { roomId: "3001", seek: 1000 });
+  const input = room(pa).getByTestId("room-input");
+  await input.click();
+  await input.pressSequentially("@");
+  await room(pa).getByTestId("mention-option").filter({ hasText: "Solene" }).click();
+  await input.pressSequentially("sing for us?");
+  await shot(pa, "mention");
+  await input.press("Enter");
+  await expect.poll(async () => (await texts(pb)).some((t) => t.startsWith("@Solene")), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await room(pb).locator('[data-msg-type="1"]').allInnerTexts()).some((t) => t.includes("Solene")), { timeout: 30_000 }).toBe(true);
+  await shot(pb, "answer");
+
+  await back(pb);
+  await expect.poll(() => count(pa), { timeout: 10_000 }).toBe(before);
+  await pa.close();
+  await pb.close();
+}, 150_000);
+
+test("forced phases: settling counts down, waiting, the next round plays; an ended room offers others, one opens, back re-enters", async () => {
+  const a = String(base + 4n);
+  const page = await openRoom(a, "3001");
+  const status = () => room(page).getByTestId("pk-status").innerText();
+  await control("room", { roomId: "3001", phase: "settling" });
+  await expect.poll(status, { timeout: 10_000 }).toMatch(/^PK Finalizing \d\d:\d\d$/);
+  await shot(page, "settling");
+  await control("room", { roomId: "3001", phase: "waiting" });
+  await expect.poll(status, { timeout: 10_000 }).toBe("Wait For The Next Game");
+  await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
+  await expect.poll(status, { timeout: 30_000 }).toMatch(/^Pk In Progress/);
+  await back(page);
+
+  await push(page, "chatMultiPage", '{ roomId: "3031", from: 4 }');
+  await expect.poll(async () => (await roomState("3031")).phase, { timeout: 30_000 }).toBe("playing");
+  await control("room", { roomId: "3031", phase: "settling" });
+  await expect.poll(() => page.getByTestId("room-end-dialog").isVisible(), { timeout: 15_000 }).toBe(true);
+  await shot(page, "ended");
+  await page.getByTestId("room-recommendation").first().locator("[data-testid=search-room-cell]").click();
+  await expect.poll(() => page.locator('[data-route="chatMultiPage"]').count(), { timeout: 10_000 }).toBe(2);
+  await expect.poll(async () => (await roomState("3031")).members.includes(a), { timeout: 10_000 }).toBe(false);
+  await back(page);
+  await expect.poll(async () => (await roomState("3031")).members.includes(a), { timeout: 10_000 }).toBe(true);
+  await page.close();
+}, 150_000);
