@@ -78,8 +78,11 @@ test("a playing room: notice, own welcome, seats, count; the track from the serv
 test("two accounts in one room: an entry, a message once, a mention answered aloud to both, leaving lowers the count", async () => {
   const a = String(base + 2n);
   const b = String(base + 3n);
+  // the room's time runs slower, so its round lasts the walk
+  await control("room", { roomId: "3001", seek: 500, scale: 0.2 });
   const pa = await openRoom(a, "3001");
   const count = async (p: Page) => Number((await room(p).getByTestId("room-audience").innerText()).split(" ")[0]);
+  await expect.poll(() => count(pa), { timeout: 10_000 }).toBeGreaterThan(0);
   const before = await count(pa);
   const pb = await openRoom(b, "3001");
   await expect.poll(() => count(pa), { timeout: 10_000 }).toBe(before + 1);
@@ -93,7 +96,6 @@ test("two accounts in one room: an entry, a message once, a mention answered alo
   expect((await texts(pa)).filter((t) => t === "hello from b")).toHaveLength(1);
 
   // a mention: the picker, the token, the character's voice and its text on both pages
-  await control("room", { roomId: "3001", seek: 1000 });
   const input = room(pa).getByTestId("room-input");
   await input.click();
   await input.pressSequentially("@");
@@ -107,6 +109,7 @@ test("two accounts in one room: an entry, a message once, a mention answered alo
 
   await back(pb);
   await expect.poll(() => count(pa), { timeout: 10_000 }).toBe(before);
+  await control("room", { roomId: "3001", scale: 1 });
   await pa.close();
   await pb.close();
 }, 150_000);

@@ -6,6 +6,7 @@ import { useNavigator, useRoute, type Navigator, type Route } from "../../../fra
 import { CommonDialog } from "../../../design/dialog";
 import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
 import { RoomItem } from "../../home";
+import { CommonModuleConstant } from "../../common";
 import { ChatMultiPageState, readArgs, type LivePageViews } from "./chat_multi_page_state";
 import { liveDeps } from "./chat_multi_page_services";
 import { LiveRoomTexts } from "./live_room_texts";
@@ -21,6 +22,16 @@ function useCovered(nav: Navigator, route: Route | undefined): boolean {
     const at = route ? routes.indexOf(route) : -1;
     return at >= 0 && routes.slice(at + 1).some((r) => r.opaque);
   });
+}
+
+/** The soft keyboard's height, as the app reports it. */
+function useKeyboardHeight(): number {
+  const [h, setH] = useState(CommonModuleConstant.heightNotify.value);
+  useEffect(() => {
+    const s = CommonModuleConstant.heightNotify.subscribe(setH);
+    return () => s.unsubscribe();
+  }, []);
+  return h;
 }
 
 function StandIn({ title, lines, close }: { title: string; lines: string[]; close: () => void }) {
@@ -98,6 +109,7 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
   const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current))));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const covered = useCovered(nav, route);
+  const keyboard = useKeyboardHeight();
   const [shown, setShown] = useState(false);
   useEffect(() => () => page.dispose(), [page]);
   useEffect(() => {
@@ -143,11 +155,12 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
           </div>
         </div>
         {page.mentionPickerVisible && (
-          <div style={{ position: "absolute", left: 16, bottom: page.isHome ? 110 : 60 }}>
+          <div style={{ position: "absolute", left: 16, bottom: (keyboard > 0 ? keyboard : page.isHome ? 50 : 0) + 62 }}>
             <AtCharacterDialog page={page} />
           </div>
         )}
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: page.isHome ? 50 : 0, paddingBottom: "env(safe-area-inset-bottom)" }}>
+        {keyboard > 0 && <div style={{ position: "absolute", inset: 0, background: "linear-gradient(transparent, rgba(0,0,0,.68))", pointerEvents: "none" }} />}
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: keyboard > 0 ? keyboard : page.isHome ? 50 : 0, paddingBottom: keyboard > 0 ? 0 : "env(safe-area-inset-bottom)", transition: "bottom 150ms" }}>
           <InputWidget page={page} />
         </div>
         {page.loginRetryVisible && (

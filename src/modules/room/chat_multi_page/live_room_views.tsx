@@ -496,7 +496,8 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
 export function AtCharacterDialog({ page }: { page: ChatMultiPageState }) {
   const list = page.getCharacters();
   return (
-    <div data-testid="mention-picker" onClick={(e) => e.stopPropagation()} style={{ background: "rgba(30,27,45,.95)", borderRadius: 12, padding: 8, width: 200, fontFamily: FONT }}>
+    // a tap on the picker keeps the field's focus (and the keyboard) where it is
+    <div data-testid="mention-picker" onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} onClick={(e) => e.stopPropagation()} style={{ background: "rgba(30,27,45,.95)", borderRadius: 12, padding: 8, width: 200, fontFamily: FONT }}>
       <div style={{ color: "rgba(255,255,255,.6)", fontSize: 12, padding: "0 4px 6px" }}>{t(LiveRoomTexts.selectCharacter)}</div>
       {list.map((c) => (
         <div key={`${c.id}`} data-testid="mention-option" onClick={() => page.chooseMention(c.name, c.id)} style={{ display: "flex", alignItems: "center", gap: 8, padding: 4, color: "#fff", fontSize: 13, cursor: "pointer" }}>
