@@ -3,7 +3,6 @@
 import { Subject } from "rxjs";
 import { L } from "../../../framework/log";
 import { I18n } from "../../../framework/i18n";
-import { ToastUtil } from "../../../design/toast";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { LiveRoomTexts } from "./live_room_texts";
 import { MsgType, RoomMessageModelEx } from "./room_message_model_ex";
@@ -32,6 +31,7 @@ export interface RoomChatUser {
 export interface RoomChatCalls {
   sendPublicChatMessage(characterId: bigint, characterName: string, content: string, roomId: bigint): Promise<{ msgId: bigint } | null>;
   sendGift(characterId: bigint, gift: GiftInfo, pkId: bigint | null, roomId: bigint, roundId: bigint | null): Promise<{ success: boolean; message: string }>;
+  toastFail(text: string): void;
 }
 
 export class ChatMultiController {
@@ -143,7 +143,7 @@ export class ChatMultiController {
     this.notify();
     const res = await this.calls.sendGift(characterId, gift, pkId, roomId, roundId);
     if (!res.success) {
-      ToastUtil.showFail(res.message || I18n.of().text(LiveRoomTexts.giftFailed));
+      this.calls.toastFail(res.message || I18n.of().text(LiveRoomTexts.giftFailed));
       undo?.();
       this.withdraw(m);
     }

@@ -135,6 +135,7 @@ test("script replay: only chat lines; on enter only the characters' and no effec
 const calls = (reply: { msgId: bigint } | null) => ({
   sendPublicChatMessage: () => Promise.resolve(reply),
   sendGift: () => Promise.resolve({ success: false, message: "" }),
+  toastFail: () => {},
 });
 const user = () => ({ uid: 9n, avatar: "", nickname: "Me" });
 const msg = (id: bigint, fixed = false) => new RoomMessageModelEx(0n, false, MsgType.text, "", 1n, "a", { msgId: id, isFixed: fixed });
