@@ -147,3 +147,4 @@ export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
 export { TypewriterText, TextValue, type TextNotifier, InlineTextColorSyntax, LoopSyntax, loopDotComponents, LOOP_DOT_TAG } from "./widgets/text_effects";
 export { showLevelDialog } from "./widgets/dialog_queue/level_dialog_queue";
 export { FlipCard, FlipCardController, type FlipCardProps, type FlipSide, type FlipStatus } from "./widgets/flip_card/flip_card";
+export { PreloadManager, EffectResourceManager } from "./data";
