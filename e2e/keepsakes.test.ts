@@ -116,3 +116,79 @@ test("Allow draws the card, Accept turns it, the imprint is refused for a blocke
     await page.close();
   }
 }, 180_000);
+
+/** Puts one picture in the photo library, opens the gallery from the page's upload area and picks it. */
+async function pickPortrait(page: Page, file: { name: string; type: string; gif?: boolean }): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { photoLibrary } = await load("/src/platform/photo_library/index.ts");
+    await photoLibrary.clearForTests();
+    let bytes;
+    if (${file.gif ? "true" : "false"}) {
+      bytes = Uint8Array.from(atob("R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="), (c) => c.charCodeAt(0));
+    } else {
+      const canvas = document.createElement("canvas");
+      canvas.width = 300; canvas.height = 400;
+      const g = canvas.getContext("2d"); g.fillStyle = "#c48"; g.fillRect(0, 0, 300, 400); g.fillStyle = "#fed"; g.beginPath(); g.arc(150, 150, 70, 0, 7); g.fill();
+      const blob = await new Promise((r) => canvas.toBlob(r, "image/png"));
+      bytes = new Uint8Array(await blob.arrayBuffer());
+    }
+    await photoLibrary.addFiles([{ name: ${JSON.stringify(file.name)}, type: ${JSON.stringify(file.type)}, bytes }]);
+  })()`);
+  await page.getByTestId("group-photo-upload").click();
+  const gallery = page.getByTestId("gallery-manager-page");
+  await gallery.locator('[data-testid="gallery-asset"]').first().waitFor({ timeout: 15_000 });
+  await gallery.locator('[data-testid="gallery-asset"]').first().click();
+  // a single pick may close the gallery at once; otherwise "Next" does
+  await page.waitForTimeout(300);
+  if (await gallery.count()) await gallery.getByTestId("gallery-next").click({ timeout: 5000 }).catch(() => undefined);
+  await gallery.waitFor({ state: "detached", timeout: 15_000 });
+}
+
+test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed, revealed and one picture kept", async () => {
+  const account = String(9761 + attempt++);
+  await control("intimacy", { accountId: account, characterId: CHARACTER, set: 2100 });
+  await control("cophoto", { printMs: 1500, faces: 1, fail: false });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await openKeepsakes(page);
+    // the co-photo card comes after the level cards
+    const reward = page.locator('[data-testid="reward-card"][data-status="1"]');
+    for (let i = 0; i < 6 && !(await reward.isVisible().catch(() => false)); i++) {
+      await page.mouse.move(320, 420);
+      await page.mouse.down();
+      await page.mouse.move(60, 420, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    }
+    await reward.getByTestId("reward-card-action").click();
+    await page.getByTestId("group-photo-page").waitFor({ timeout: 15_000 });
+
+    await pickPortrait(page, { name: "me.jpg", type: "image/jpeg", gif: true });
+    await page.getByText("Only static images can be uploaded.").waitFor({ timeout: 15_000 });
+    await control("cophoto", { faces: 2 });
+    await pickPortrait(page, { name: "us.png", type: "image/png" });
+    await page.getByText("You need to upload a photo with only one portrait~").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("group-photo-page").getAttribute("data-accepted")).toBe("0");
+    await control("cophoto", { faces: 1 });
+    await pickPortrait(page, { name: "me.png", type: "image/png" });
+    await page.locator('[data-testid="group-photo-page"][data-accepted="1"]').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/keepsake_group_photo.png` });
+    await page.getByTestId("group-photo-main").click();
+    await page.getByTestId("group-photo-page").waitFor({ state: "detached", timeout: 15_000 });
+
+    // printed: the push reloads the page; the printed card reveals three pictures, one is kept
+    const printed = page.locator('[data-testid="reward-card"][data-status="3"]');
+    await printed.waitFor({ timeout: 20_000 });
+    await printed.getByTestId("reward-card-action").click();
+    await expect.poll(() => page.getByTestId("print-reveal-picture").count(), { timeout: 10_000 }).toBe(3);
+    await page.screenshot({ path: `${shots}/keepsake_reveal.png` });
+    await page.getByTestId("print-reveal-picture").nth(1).click();
+    await page.getByTestId("print-reveal-accept").click();
+    await page.getByTestId("print-reveal").waitFor({ state: "detached", timeout: 15_000 });
+    await page.locator('[data-testid="reward-card"][data-status="4"]').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/keepsake_cophoto_kept.png` });
+  } finally {
+    await page.close();
+  }
+}, 180_000);
