@@ -11,6 +11,12 @@ const browser = fileBrowser();
 const shots = ".tmp";
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
 const coins = async (account: string) => ((await readControl(`wallet?accountId=${account}`)) as { coins: number }).coins;
+type Fetch = { method: string; request?: { fetch?: { fetchType?: string; versionId?: string; ownerId?: string; peerId?: string } } };
+/** Whether the account's chat has asked for what comes after a version: its first start is over. */
+const fetchingFromNewest = async (account: string, characterId: string) =>
+  ((await readControl("calls")) as Fetch[]).some(
+    (c) => c.method === "ChatMessageFetch" && c.request?.fetch?.fetchType === "FetchTypeForward" && !!c.request.fetch.versionId && c.request.fetch.ownerId === account && c.request.fetch.peerId === characterId,
+  );
 const calls = async (method: string) => ((await readControl("calls")) as { method: string }[]).filter((c) => c.method === method).length;
 
 test("an envelope opens once, pays into the wallet, and shows opened when reopened and after a reload", async () => {
@@ -19,8 +25,10 @@ test("an envelope opens once, pays into the wallet, and shows opened when reopen
   try {
     const before = await coins(account);
     await openChatByLink(page, account, "1004");
-    // the open chat is told to fetch once its rows are in
+    // the open chat is told to fetch once its rows are in and it fetches from its newest version: a line that comes
+    // before that counts as the chat's history, which a device that never opened the chat does not show
     await chat(page).getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => fetchingFromNewest(account, "1004"), { timeout: 15_000 }).toBe(true);
     await control("red_envelope", { accountId: account, coin: 66, name: "A little luck for you" });
     const card = chat(page).getByTestId("red-envelope").last();
     await card.waitFor({ timeout: 15_000 });
