@@ -39,6 +39,8 @@ export interface Settings {
   previewHosts: string[];
   /** CREATION_REVIEW_MS: how long a new character stays under review before it is approved. */
   creationReviewMs: number;
+  /** SPACE_REVIEW_MS: how long a new space post is seen by its creator only before its review passes it. */
+  spaceReviewMs: number;
   /** INTIMACY_LINE_EXP: the intimacy exp each chat line the user sends adds (0 for none). */
   lineExp: number;
   /** COPHOTO_PRINT_MS: how long a co-photo takes to print. */
@@ -71,6 +73,7 @@ export function defaultSettings(): Settings {
     webPort: 0,
     webOrigin: "",
     creationReviewMs: 60_000,
+    spaceReviewMs: 30_000,
     lineExp: 2,
     cophotoPrintMs: 15 * 60_000,
     wakeUpZone: "UTC",
@@ -114,6 +117,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmTimeoutMs: ms("DEVSERVER_LLM_TIMEOUT_MS", d.llmTimeoutMs),
     aiDelayMs: ms("DEVSERVER_AI_DELAY_MS", 400),
     creationReviewMs: ms("CREATION_REVIEW_MS", d.creationReviewMs),
+    spaceReviewMs: ms("SPACE_REVIEW_MS", d.spaceReviewMs),
     lineExp: ms("INTIMACY_LINE_EXP", d.lineExp),
     cophotoPrintMs: ms("COPHOTO_PRINT_MS", d.cophotoPrintMs),
     wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),

@@ -5,7 +5,9 @@ import { ControlError, defineHandlers, RpcFailure, type ControlContext, type Rpc
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { characterSheet, lookText } from "../ai/creation_writer";
 import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
-import { refundImages } from "../stores/image_allowance";
+import { refundImages, spendImages } from "../stores/image_allowance";
+import { markAuditPassed } from "../stores/object_store";
+import { publishingCharacterOf, takeSpaceAiVerdict } from "../stores/space_posts";
 import { keepObject, objectKept, OSS_BUCKET } from "../stores/object_store";
 import { putBack, takeUnseen, type PoolRow } from "../stores/portrait_pool";
 import {
@@ -34,7 +36,7 @@ import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/inti
 import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
 import { characterOfSession } from "../stores/conversations";
-import { aiFor } from "../ai/replies";
+import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
@@ -74,6 +76,48 @@ function creationPortrait(db: Database.Database, t: TaskRow): string {
   return JSON.stringify({ images: [{ url: `${path}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`, style, nsfw: 0 }] });
 }
 
+const isSpacePictureKind = (kind: number) => kind === WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER || kind === WidgetName.WN_NANO_BANANA;
+
+const SPACE_STYLES = ["Anime", "Watercolour", "Film"];
+
+/**
+ * A space post's AI pictures (as many as the allowance granted when the task started), kept in the object store and
+ * counted as audited; the one-shot generation (one picture) also carries the character AI's post text. The space's
+ * control can make the next result come refused ("nsfw").
+ */
+async function spacePictures(ctx: ControlContext, t: TaskRow): Promise<string> {
+  const p = formOf(t.param) as { spent?: unknown; generateNum?: unknown; character_prompt_generate?: unknown; intro?: unknown; lan?: unknown };
+  const n = typeof p.spent === "number" ? p.spent : 0;
+  const prompt = String(p.character_prompt_generate ?? "");
+  const seed = `${t.uuid}:${prompt}`;
+  if (takeSpaceAiVerdict(ctx.db) === "nsfw") return JSON.stringify([{ nsfw: 1, images: [] }]);
+  const images = Array.from({ length: n }, (_, i) => {
+    const style = SPACE_STYLES[i % SPACE_STYLES.length]!;
+    const svg = creationPortraitSvg({ looks: prompt, clothes: "", scene: String(p.intro ?? ""), gender: 2, style, seed: `${seed}:${i}` });
+    const path = keepObject(ctx.db, `space/${t.uuid}_${i}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
+    markAuditPassed(ctx.db, path, t.account_id, Date.now());
+    return { url: path, width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT, style, nsfw: 0 };
+  });
+  if (Number(p.generateNum) !== 1) return JSON.stringify([{ images }]);
+  const moments = await spaceMoment(ctx, t.account_id, prompt);
+  return JSON.stringify([{ moments, images, nsfw: 0 }]);
+}
+
+/** The post text of the one-shot generation: the character AI writes it from the prompt. */
+async function spaceMoment(ctx: ControlContext, accountId: bigint, prompt: string): Promise<string> {
+  try {
+    const characterId = publishingCharacterOf(ctx.db, accountId);
+    const row = characterId === undefined ? undefined : getCharacterRow(ctx.db, characterId);
+    if (row) {
+      const text = await replyFor(aiFor(ctx.settings), row, [], `Write a short post for your space about: ${prompt.trim() || "your day"}`);
+      if (text.trim()) return text.trim();
+    }
+  } catch (e) {
+    ctx.log(`space moment: ${String(e)}`);
+  }
+  return `Today: ${words(prompt)}.`;
+}
+
 /** A pool portrait's address, drawn into the object store the first time it is shown. */
 function poolPortraitUrl(db: Database.Database, r: PoolRow): string {
   const key = `pool/${r.id}.svg`;
@@ -84,6 +128,11 @@ function poolPortraitUrl(db: Database.Database, r: PoolRow): string {
 
 /** A creation portrait that will never be drawn gives its picture back to the day's allowance. */
 function refundPortrait(db: Database.Database, t: TaskRow): void {
+  if (isSpacePictureKind(Number(t.kind))) {
+    const p = formOf(t.param) as { spent?: unknown; spentAt?: unknown };
+    if (typeof p.spent === "number" && typeof p.spentAt === "number") refundImages(db, t.account_id, p.spent, p.spentAt);
+    return;
+  }
   if (Number(t.kind) !== WidgetName.WN_CHARACTER_COVER) return;
   const p = formOf(t.param) as PortraitParam;
   if (p.creation && typeof p.spentAt === "number") refundImages(db, t.account_id, 1, p.spentAt);
@@ -141,6 +190,9 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
     }
     case LEVEL_CARD_KIND:
       return drawCandidate(db, t.uuid, (scene, style, seed, c) => Buffer.from(creationPortraitSvg({ looks: c?.intro ?? "", clothes: "", scene, gender: Number(c?.gender ?? 2n), style, seed })), (id) => getCharacterRow(db, id));
+    case WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER:
+    case WidgetName.WN_NANO_BANANA:
+      return spacePictures(ctx, t);
     case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION:
       return JSON.stringify({ post_texts: ["A quiet evening, a warm light, and a story worth keeping."] });
     default:
@@ -207,8 +259,8 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     hangTask(ctx.db, uuid);
     return getTask(ctx.db, uuid);
   }
-  if (outcome === "fail") {
-    endTask(ctx.db, uuid, POLL.failed, "fail");
+  if (outcome === "fail" || outcome === "fail3") {
+    endTask(ctx.db, uuid, outcome === "fail3" ? POLL.pushFailed : POLL.failed, outcome);
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Failure);
     return getTask(ctx.db, uuid);
@@ -260,7 +312,19 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/AIGenerate": (req, call) => {
       const r = req as Req;
-      const uuid = startTask(call, Number(r.widget ?? 0), String(r.param ?? ""));
+      const widget = Number(r.widget ?? 0);
+      let param = String(r.param ?? "");
+      if (isSpacePictureKind(widget)) {
+        // the pictures are spent when the task starts and given back when it fails or is cancelled
+        if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
+        const form = formOf(param);
+        const wanted = Math.min(3, Math.max(1, Number(form.generateNum) || 1));
+        const spentAt = call.now();
+        const spent = spendImages(call.db, call.accountId, wanted, spentAt);
+        if (spent === 0) throw new RpcFailure(400, "Today's number of image generation has reached the upper limit.");
+        param = JSON.stringify({ ...form, spent, spentAt });
+      }
+      const uuid = startTask(call, widget, param);
       return { taskUuid: uuid, taskId: BigInt(Number(taskCount(call.db))) };
     },
     "brisel.BriselExtObj/ChatMessageTTS": (req, call) => {

@@ -13,7 +13,7 @@ const SEED: Record<string, string> = {
   // the card sequence's five clips (scripts/make_levelup_clips.mjs), on the app's own origin
   client_levelup_ani: JSON.stringify(LEVEL_UP_CLIPS),
   ai_chat_periodic: "",
-  client_create_image_time_map: JSON.stringify({ chat_image: 20, space_image: 30 }),
+  client_create_image_time_map: JSON.stringify({ chat_image: 20, space_image: 30, resampler_timeout: 90 }),
   brisel_default_tags_map: JSON.stringify({ en: ["Romance", "Fantasy", "Daily"], ja: ["恋愛", "ファンタジー"], "zh-Hant": ["戀愛", "奇幻"] }),
   client_clipboard_blocked_domains: JSON.stringify(["example.invalid"]),
   brisel_level_display: "1",
@@ -37,8 +37,9 @@ const SEED: Record<string, string> = {
   dating_space_user_top_max_num: "3",
   dating_space_user_create_max_num: JSON.stringify({ create_count: 3, week_create_count: 2 }),
   dating_space_prologue_max_num: "10",
-  space_video_whitelist: "[]",
-  space_advanced_mode_switch: "0",
+  // the demo creator may post videos in its characters' spaces, and picks pictures the advanced way too
+  space_video_whitelist: JSON.stringify(["77"]),
+  space_advanced_mode_switch: "1",
   follow_character_white_list: "false",
   client_af_report_config: JSON.stringify({ messageThreshould: "5" }),
   oss_cdn_host: "",

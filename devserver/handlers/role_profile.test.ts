@@ -75,12 +75,16 @@ test("worldlet of eight: the lookup lists five, the detail all eight; posts page
   expect(world.characterItems).toHaveLength(5);
   expect((await call("WorldInfo", WorldInfoReqSchema, { id: world.id }, WorldInfoResSchema)).data.info!.characterItems).toHaveLength(8);
 
-  const first = (await call("SpaceList", SpaceListReqSchema, { characterId: 1004n, isSpace: true, pageSize: 10n, page: 0n, isCreateOrder: true }, SpaceListResSchema)).data;
+  // the creator sees its posts under review too; others see what passed
+  const creator = server.sessions.issueToken(77n);
+  const first = (await call("SpaceList", SpaceListReqSchema, { characterId: 1004n, isSpace: true, pageSize: 10n, page: 0n, isCreateOrder: true }, SpaceListResSchema, creator)).data;
   expect(first.list).toHaveLength(10);
   expect(first.list[0]!.isPin).toBe(true);
   expect(first.list.filter((p) => p.isPin)).toHaveLength(1);
-  const second = (await call("SpaceList", SpaceListReqSchema, { characterId: 1004n, isSpace: true, pageSize: 10n, page: 1n, timestamp: first.timestamp }, SpaceListResSchema)).data;
+  const second = (await call("SpaceList", SpaceListReqSchema, { characterId: 1004n, isSpace: true, pageSize: 10n, page: 1n, timestamp: first.timestamp }, SpaceListResSchema, creator)).data;
   expect(second.list).toHaveLength(2);
+  const othersSecond = (await call("SpaceList", SpaceListReqSchema, { characterId: 1004n, isSpace: true, pageSize: 10n, page: 1n, timestamp: first.timestamp }, SpaceListResSchema)).data;
+  expect(othersSecond.list).toHaveLength(0);
   const counts = first.list.map((p) => p.commentNum).filter((n) => n > 0).sort();
   expect(counts).toEqual([3, 4]);
   const four = first.list.find((p) => p.commentNum === 4)!;

@@ -13,9 +13,7 @@ import {
   WorldInfoSchema,
   type GachaDatingSpace,
 } from "../../src/protocols/gen/brisel/ext_pb";
-import { novelInfoOf, novelOfPost } from "../stores/novels";
-import { SpaceType } from "../../src/protocols/gen/brisel/novel_pb";
-import type { AuditStatusOpt, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
+import type { AuditStatusOpt } from "../../src/protocols/gen/common/common_pb";
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
@@ -46,10 +44,10 @@ import {
   worldletMembers,
   worldletOf,
   worldletOfCharacter,
-  type CommentRow,
   type DatingRow,
-  type PostRow,
 } from "../stores/profiles";
+import { isPostVisible } from "../stores/space_posts";
+import { spaceCommentOf, spaceItemOf } from "../stores/space_items";
 
 /** The intimacy bands of LevelRelationList (common_brisel.ts): a saved unlock level must fall in one. */
 const BAND_MIN = 1;
@@ -87,32 +85,9 @@ function worldOf(db: Database.Database, worldId: bigint, members: boolean) {
 // ---- space posts
 
 
-function commentOf(r: CommentRow) {
-  return { commentId: r.id, content: r.text, commentTime: r.at, commentUser: { commentUserId: r.user_id, userId: r.user_id, nickname: r.nickname, icon: avatarOf(r.user_id) } };
-}
-
-function newestComments(db: Database.Database, spaceId: bigint, limit: number, offset = 0) {
-  return commentsOf(db, spaceId, limit, offset).map(commentOf);
-}
-
-function postOf(db: Database.Database, r: PostRow) {
-  const n = commentCount(db, r.id);
-  // a bound novel's post shows the novel
-  const novel = novelOfPost(db, r.id);
-  return {
-    moduleType: novel ? SpaceType.ST_NovelBind : SpaceType.ST_Story,
-    ...(novel ? { novelInfo: novelInfoOf(novel) } : {}),
-    moduleId: r.id.toString(),
-    spaceId: r.id,
-    characterId: r.character_id,
-    createTimestamp: r.created,
-    isPin: !!r.pinned,
-    auditStatus: Number(r.audit_status),
-    spaceAuditStatus: Number(r.space_audit_status) as SpaceAuditStatus,
-    postInfo: { postId: r.id, content: r.text },
-    comments: newestComments(db, r.id, 3),
-    commentNum: n,
-  };
+/** Whether the caller created the character: the creator sees its posts under review too. */
+function createsCharacter(db: Database.Database, characterId: bigint, caller: bigint | undefined): boolean {
+  return caller !== undefined && getCharacterRow(db, characterId)?.creator_id === caller;
 }
 
 // ---- dating spaces
@@ -223,20 +198,22 @@ export default defineHandlers({
       const page = big(req.page);
       // later pages are read as of the first page's time, so a post made meanwhile does not shift them
       const asOf = big(req.timestamp) > 0n ? big(req.timestamp) : BigInt(call.now());
-      const rows = postsOf(call.db, big(req.characterId), asOf, size, page * size);
-      return { list: rows.map((r) => postOf(call.db, r)), timestamp: asOf };
+      const characterId = big(req.characterId);
+      const rows = postsOf(call.db, characterId, asOf, size, page * size, createsCharacter(call.db, characterId, call.accountId));
+      return { list: rows.map((r) => spaceItemOf(call.db, r, call.accountId)), timestamp: asOf };
     },
     "brisel.BriselExtObj/SpaceInfo": (req, call) => {
       const r = postOfId(call.db, big(req.spaceId));
-      if (!r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
-      return { spaceInfo: postOf(call.db, r) };
+      if (!r || !isPostVisible(r, createsCharacter(call.db, r.character_id, call.accountId))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
+      return { spaceInfo: spaceItemOf(call.db, r, call.accountId) };
     },
     "brisel.BriselExtObj/SpaceComments": (req, call) => {
-      const size = big(req.size) > 0n ? Number(big(req.size)) : 10;
+      const size = big(req.size) > 0n ? Math.min(50, Number(big(req.size))) : 10;
       const spaceId = big(req.spaceId);
       const n = commentCount(call.db, spaceId);
       const offset = Number(big(req.page)) * size;
-      const comments = req.asc ? commentsOf(call.db, spaceId, size, offset, true).map(commentOf) : newestComments(call.db, spaceId, size, offset);
+      // newest first for the previews, oldest first for the sheet's pages
+      const comments = commentsOf(call.db, spaceId, size, offset, !!req.asc).map(spaceCommentOf);
       return { comments, commentNum: n };
     },
     "brisel.BriselExtObj/ImagePlotList": (req, call) => {

@@ -28,6 +28,7 @@ import {
   credentialOf,
   cropOf,
   hasObject,
+  markAuditPassed,
   imagesOf,
   migrateObjectStore,
   migrateOssSide,
@@ -248,6 +249,7 @@ export default defineHandlers({
       if (!url) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No picture address given");
       const verdict = auditVerdict(call.db);
       if (verdict === "fail") throw new RpcFailure(ErrorCodes.SERVICE_UNAVAILABLE, "The picture audit is unavailable");
+      if (verdict === "pass") markAuditPassed(call.db, url, call.accountId, call.now());
       return { machineResult: verdict, auditStatus: verdict === "block" ? "reject" : "pass" };
     },
     "user.UserIntObj/UresOssCallback": (req, call) => {

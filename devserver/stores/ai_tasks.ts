@@ -9,9 +9,10 @@ import { PushCommand } from "../../src/protocols/push";
 import { BriselNotifyAiGenerateInfoSchema, BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 
-/** The status a poll reads: 1 running, 2 done, 4 cancelled, 5 failed. */
-export const POLL = { running: 1, done: 2, cancelled: 4, failed: 5 } as const;
-export const OUTCOMES = ["finish", "fail", "cancel", "hang", "unpushed"] as const;
+/** The status a poll reads: 1 running, 2 done, 3 failed as the push says it, 4 cancelled, 5 failed. */
+export const POLL = { running: 1, done: 2, pushFailed: 3, cancelled: 4, failed: 5 } as const;
+/** "fail3": the task ends with status 3 instead of 5. */
+export const OUTCOMES = ["finish", "fail", "fail3", "cancel", "hang", "unpushed"] as const;
 export type Outcome = (typeof OUTCOMES)[number];
 
 /** How long each kind takes, in milliseconds. */
@@ -24,6 +25,8 @@ const DELAY_MS = new Map<number, number>([
   [WidgetName.WN_BRISEL_COPY_WRITING_GENERATION, 2000],
   [WidgetName.WN_IMAGE_QUERY_FROM_DB, 800],
   [WidgetName.WN_IMAGE_QUERY_FROM_DB_PUT_BACK, 200],
+  [WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER, 2500],
+  [WidgetName.WN_NANO_BANANA, 2500],
 ]);
 const DEFAULT_DELAY_MS = 2000;
 
@@ -56,7 +59,7 @@ export const allTasks = (db: Database.Database) => db.prepare("SELECT * FROM ai_
 export const taskCount = (db: Database.Database): bigint => (db.prepare("SELECT COUNT(*) AS n FROM ai_tasks").get() as { n: bigint }).n;
 
 /** A task ended without a result: failed or cancelled, with the outcome that ended it. */
-export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled"], outcome: "fail" | "cancel"): void {
+export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled" | "pushFailed"], outcome: "fail" | "fail3" | "cancel"): void {
   db.prepare("UPDATE ai_tasks SET status = ?, outcome = ? WHERE uuid = ?").run(status, outcome, uuid);
 }
 

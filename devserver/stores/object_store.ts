@@ -64,6 +64,7 @@ export function migrateOssSide(db: Database.Database): void {
         account_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS oss_images (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, type INTEGER NOT NULL, url TEXT NOT NULL, at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS oss_audit (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS oss_audit_passes (path TEXT PRIMARY KEY, account_id INTEGER, at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS oss_upload_reports (id INTEGER PRIMARY KEY, account_id INTEGER, type INTEGER NOT NULL, host TEXT NOT NULL, at INTEGER NOT NULL);
     `);
 }
@@ -135,6 +136,26 @@ export const imagesOf = (db: Database.Database, accountId: bigint) => db.prepare
 
 export function setAuditVerdict(db: Database.Database, verdict: AuditVerdict): void {
   db.prepare("INSERT INTO oss_audit (name, value) VALUES ('verdict', ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value").run(verdict);
+}
+
+/** The path an address names, whatever origin it was written with; "" when it is none. */
+function auditPath(url: string): string {
+  try {
+    return new URL(url, "http://local").pathname;
+  } catch {
+    return "";
+  }
+}
+
+/** A picture or clip the audit let through (or the back end drew itself): posts may carry it. */
+export function markAuditPassed(db: Database.Database, url: string, accountId: bigint | undefined, now: number): void {
+  const path = auditPath(url);
+  if (path) db.prepare("INSERT OR REPLACE INTO oss_audit_passes (path, account_id, at) VALUES (?, ?, ?)").run(path, accountId ?? null, now);
+}
+
+export function auditPassed(db: Database.Database, url: string): boolean {
+  const path = auditPath(url);
+  return !!path && !!db.prepare("SELECT 1 FROM oss_audit_passes WHERE path = ?").get(path);
 }
 
 export function addUploadReport(db: Database.Database, accountId: bigint | undefined, type: number, host: string, now: number): void {

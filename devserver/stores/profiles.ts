@@ -6,6 +6,8 @@ import { CharacterPrivateRowSchema, type CharacterInfo } from "../../src/protoco
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { avatarOf } from "./catalogue";
 import { addMemory, privateMemories } from "./memories";
+import { addSpacePost as addPost, migrateSpacePosts, POST_KIND, type SpaceCommentRow, type SpacePostRow } from "./space_posts";
+export { commentCount, commentsOf, deleteSpacePost, postOfId, postsOf } from "./space_posts";
 
 /** The character whose profile carries the seeded posts, plots and dating spaces. */
 export const PROFILE_CHARACTER = 1004n;
@@ -49,23 +51,9 @@ export function withProfile(db: Database.Database, info: CharacterInfo, accountI
   return info;
 }
 
-export interface PostRow {
-  id: bigint;
-  character_id: bigint;
-  created: bigint;
-  pinned: bigint;
-  audit_status: bigint;
-  space_audit_status: bigint;
-  text: string;
-}
-export interface CommentRow {
-  id: bigint;
-  space_id: bigint;
-  user_id: bigint;
-  nickname: string;
-  text: string;
-  at: bigint;
-}
+/** The space's rows, kept by `space_posts.ts`. */
+export type PostRow = SpacePostRow;
+export type CommentRow = SpaceCommentRow;
 
 export interface DatingRow {
   id: bigint;
@@ -168,27 +156,9 @@ export const worldletMembers = (db: Database.Database, worldId: bigint) =>
 export const worldletOfCharacter = (db: Database.Database, characterId: bigint) =>
   (db.prepare("SELECT world_id FROM worldlet_members WHERE character_id = ?").get(characterId) as { world_id: bigint } | undefined)?.world_id;
 
-/** A character's posts made by `asOf`, pinned first, then newest; one page. */
-export const postsOf = (db: Database.Database, characterId: bigint, asOf: bigint, size: bigint, offset: bigint) =>
-  db.prepare("SELECT * FROM space_posts WHERE character_id = ? AND created <= ? ORDER BY pinned DESC, created DESC, id LIMIT ? OFFSET ?").all(characterId, asOf, size, offset) as PostRow[];
-
-/** A new public post on a character's space; its id. */
+/** A bound novel's post on a character's space, public at once; its id. */
 export function addSpacePost(db: Database.Database, characterId: bigint, text: string, now: number): bigint {
-  return BigInt(
-    db.prepare("INSERT INTO space_posts (character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, 0, 1, ?, ?)").run(characterId, now, SpaceAuditStatus.SAS_Public, text).lastInsertRowid,
-  );
-}
-
-export const deleteSpacePost = (db: Database.Database, id: bigint): void => void db.prepare("DELETE FROM space_posts WHERE id = ?").run(id);
-
-export const postOfId = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM space_posts WHERE id = ?").get(id) as PostRow | undefined;
-
-export const commentCount = (db: Database.Database, spaceId: bigint): number => Number((db.prepare("SELECT count(*) AS n FROM space_comments WHERE space_id = ?").get(spaceId) as { n: bigint }).n);
-
-/** A post's comments, one page, newest first or (`oldestFirst`) oldest first. */
-export function commentsOf(db: Database.Database, spaceId: bigint, limit: number, offset: number, oldestFirst = false): CommentRow[] {
-  const order = oldestFirst ? "at, id" : "at DESC, id DESC";
-  return db.prepare(`SELECT * FROM space_comments WHERE space_id = ? ORDER BY ${order} LIMIT ? OFFSET ?`).all(spaceId, limit, offset) as CommentRow[];
+  return addPost(db, { characterId, authorId: 0n, kind: POST_KIND.novel, text, body: "", now, reviewed: true });
 }
 
 /** A character's plots, newest first, one page. */
@@ -277,4 +247,5 @@ export function migrateProfiles(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS dating_spaces_by_character ON dating_spaces (character_id)`);
   const spaceColumns = new Set((db.prepare("PRAGMA table_info(dating_spaces)").all() as { name: string }[]).map((c) => c.name));
   for (const c of ["bgm", "image", "image_person", "preludes"]) if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+  migrateSpacePosts(db);
   }

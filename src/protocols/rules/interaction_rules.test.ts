@@ -52,8 +52,8 @@ describe("interactions", () => {
     expect(isSendableComment(" a ")).toBe(true);
   });
 
-  it("widens the int32 comment id of the reply", () => {
-    expect(newCommentInfoReq(create(SpaceInteractResSchema, { commentId: 2147483647 })).commentId).toBe(2147483647n);
+  it("asks for the new comment by its full 64-bit id", () => {
+    expect(newCommentInfoReq(create(SpaceInteractResSchema, { commentId: 2147483648n })).commentId).toBe(2147483648n);
   });
 
   it.each([

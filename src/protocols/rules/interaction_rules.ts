@@ -90,9 +90,9 @@ export function spaceDeleteCommentReq(spaceId: bigint, commentId: bigint): Space
   return create(SpaceInteractReqSchema, { spaceId, commentId, interactType: SpaceInteractType.SpaceIT_DelComment });
 }
 
-/** The new comment, asked by id: the reply's int32 id widened to the int64 of the request. */
+/** The new comment, asked by the id the reply gave. */
 export function newCommentInfoReq(res: SpaceInteractRes): SpaceCommentInfoReq {
-  return create(SpaceCommentInfoReqSchema, { commentId: BigInt(res.commentId) });
+  return create(SpaceCommentInfoReqSchema, { commentId: res.commentId });
 }
 
 /** The failure text of a space interaction. */

@@ -1,0 +1,108 @@
+// The seeded spaces past the profile's diary: every kind of post body on the demo creator's second character,
+// a post with 45 comments (users and the character, replies, ids past 32 bits), and a character whose
+// creator lets nobody else like or comment.
+import type Database from "better-sqlite3";
+import { create, toJsonString, type MessageInitShape } from "@bufbuild/protobuf";
+import { AnalyseStatus, SpaceItemSchema } from "../../src/protocols/gen/brisel/novel_pb";
+import { ResType } from "../../src/protocols/gen/common/common_pb";
+import { bindNovel, keepNovelPost, novelOf } from "./novels";
+import { CharacterNovelPlayRole } from "../../src/protocols/gen/brisel/novel_pb";
+import { addSpaceComment, addSpacePost, commentOfId, POST_KIND, setSpaceClosed } from "./space_posts";
+
+/** The demo creator's second character, whose space holds one post of each kind. */
+export const SPACE_CHARACTER = 1006n;
+export const SPACE_CREATOR = 77n;
+/** The character whose creator closed its space to others. */
+export const CLOSED_SPACE_CHARACTER = 1005n;
+export const CLOSED_SPACE_MESSAGE = "The creator has turned off likes and comments here";
+/** The post carrying 45 comments. */
+export const MANY_COMMENTS_POST = 7601n;
+/** The first of its comment ids, past what 32 bits hold. */
+export const BIG_COMMENT_ID = 2_147_483_700n;
+
+const BASE = 1_767_100_000_000;
+const HOUR = 3_600_000;
+
+type Body = MessageInitShape<typeof SpaceItemSchema>;
+const pic = (n: number) => ({ resType: ResType.ResT_Pic, imageItem: [{ url: `/files/demo/scene_${n}.svg`, width: 720, height: 960 }], coverItem: [{ url: `/files/demo/scene_${n}.svg`, width: 720, height: 960 }] });
+const video = (n: number) => ({
+  resType: ResType.ResT_Video,
+  videoItem: [{ url: "/files/media/loop.mp4", width: 640, height: 360, duration: 4 }],
+  coverItem: [{ url: `/files/demo/cover_${n}.svg`, width: 640, height: 360 }],
+});
+const link = (url: string) => ({ resType: ResType.ResT_Link, linkUrl: url });
+const platform = { name: "Chirper", coverUrl: "/files/demo/badge_bird.svg" };
+const json = (b: Body) => toJsonString(SpaceItemSchema, create(SpaceItemSchema, b));
+
+export function seedSpacePosts(db: Database.Database): void {
+  if (db.prepare("SELECT 1 FROM space_posts WHERE id = ?").get(MANY_COMMENTS_POST)) return;
+  const posts: { kind: number; text: string; body: Body }[] = [
+    { kind: POST_KIND.story, text: "Battery at 80%. Writing my first status report.", body: { postInfo: { content: "Battery at 80%. Writing my first status report.", resUrls: [{ resType: ResType.ResT_Text }] } } },
+    { kind: POST_KIND.story, text: "Found a sunny windowsill.", body: { postInfo: { content: "Found a sunny windowsill.", resUrls: [pic(11)] } } },
+    { kind: POST_KIND.story, text: "Chasing the cursor again.", body: { postInfo: { content: "Chasing the cursor again.", resUrls: [video(12)] } } },
+    { kind: POST_KIND.story, text: "Twelve naps, one day.", body: { postInfo: { content: "Twelve naps, one day.", resUrls: Array.from({ length: 12 }, (_, i) => pic(20 + i)) } } },
+    { kind: POST_KIND.story, text: "", body: { postInfo: { content: "", resUrls: [pic(40), video(41), pic(42)] } } },
+    {
+      kind: POST_KIND.link,
+      text: "This laser pointer is on sale.",
+      body: {
+        linkInfo: {
+          desc: "This laser pointer is on sale.",
+          linkUrls: [link("https://shop.example/laser")],
+          analyseStatus: AnalyseStatus.AS_Success,
+          analyseContent: { title: "Red Dot Deluxe", content: "A laser pointer with three modes and a cat-safe beam.", coverList: [{ url: "/files/demo/cover_51.svg" }], price: "$12.00", prePrice: "$18.00" },
+        },
+      },
+    },
+    { kind: POST_KIND.link, text: "", body: { linkInfo: { desc: "", linkUrls: [link("https://shop.example/gone")], analyseStatus: AnalyseStatus.AS_Fail } } },
+    { kind: POST_KIND.social, text: "Meow from my other account.", body: { socialInfo: { socialId: 9301n, content: "Meow from my other account.", platformInfo: platform } } },
+    {
+      kind: POST_KIND.social,
+      text: "Look what I found online.",
+      body: {
+        socialInfo: {
+          socialId: 9302n,
+          content: "Look what I found online.",
+          resUrls: [link("https://shop.example/yarn")],
+          platformInfo: platform,
+          analyseStatus: AnalyseStatus.AS_Success,
+          analyseContent: { title: "Yarn of the month", content: "Soft, red and unravelling.", coverList: [{ url: "/files/demo/cover_53.svg" }] },
+        },
+      },
+    },
+    // the novel comes from the binding (`stores/novels.ts`), as a bind made in the app does
+    { kind: POST_KIND.novel, text: "", body: {} },
+  ];
+  // the picture post is the newest, carrying the comments
+  posts.forEach((p, i) =>
+    addSpacePost(db, { id: (i === 1 ? MANY_COMMENTS_POST : 7610n + BigInt(i)), characterId: SPACE_CHARACTER, authorId: 0n, kind: p.kind, text: p.text, body: json(p.body), now: BASE - (i === 1 ? -HOUR : i * HOUR), reviewed: true }),
+  );
+  const novel = novelOf(db, 41n);
+  if (novel) {
+    bindNovel(db, novel.novel_id, SPACE_CHARACTER, CharacterNovelPlayRole.NPR_READER, "");
+    keepNovelPost(db, 7610n + BigInt(posts.length - 1), novel.novel_id, SPACE_CHARACTER);
+  }
+  // 45 comments, oldest first: users, the character now and then, and replies to the one before
+  let last: bigint | undefined;
+  for (let i = 0; i < 45; i++) {
+    const byCharacter = i % 9 === 4;
+    const user = i % 2 === 0 ? 78n : 79n;
+    const id = BIG_COMMENT_ID + BigInt(i);
+    const replyTo = i % 5 === 3 && last !== undefined ? commentOfId(db, last) : undefined;
+    addSpaceComment(db, {
+      id,
+      spaceId: MANY_COMMENTS_POST,
+      userId: byCharacter ? SPACE_CHARACTER : user,
+      userType: byCharacter ? 1 : 0,
+      accountId: byCharacter ? SPACE_CREATOR : user,
+      nickname: byCharacter ? "Pixel" : user === 78n ? "quillwright" : "user79",
+      text: `Comment ${i + 1}: ${byCharacter ? "purr, noted." : "what a sunny spot!"}`,
+      now: BASE + (i + 1) * 60_000,
+      replyTo,
+    });
+    last = id;
+  }
+  // a closed space: its posts are seen, never liked or commented by others
+  addSpacePost(db, { id: 7660n, characterId: CLOSED_SPACE_CHARACTER, authorId: 0n, kind: POST_KIND.story, text: "My sword needs polishing.", body: "", now: BASE, reviewed: true });
+  setSpaceClosed(db, CLOSED_SPACE_CHARACTER, CLOSED_SPACE_MESSAGE);
+}
