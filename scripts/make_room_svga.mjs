@@ -71,6 +71,26 @@ function roomTip() {
   return deflateSync(Buffer.from(movie));
 }
 
+/** A purple dot that swells and settles with a ring widening and fading round it, once: a post was liked. */
+function spaceLike() {
+  const w = 40;
+  const h = 40;
+  const fps = 30;
+  const frames = 18;
+  const purple = (r, alpha) => msg(int(1, 2), bytes(4, msg(float(1, w / 2), float(2, h / 2), float(3, r), float(4, r))), bytes(10, msg(bytes(1, rgba(0.44, 0.41, 0.99, alpha)))), bytes(11, transform()));
+  const ring = (r, alpha) => msg(int(1, 2), bytes(4, msg(float(1, w / 2), float(2, h / 2), float(3, r), float(4, r))), bytes(10, msg(bytes(2, rgba(0.44, 0.41, 0.99, alpha)), float(3, 2))), bytes(11, transform()));
+  const frame = (shape) => bytes(2, msg(float(1, 1), bytes(2, msg(float(1, 0), float(2, 0), float(3, w), float(4, h))), bytes(3, transform()), bytes(5, shape)));
+  const dot = [];
+  const rings = [];
+  for (let f = 0; f < frames; f++) {
+    const t = f / (frames - 1);
+    dot.push(frame(purple(4 + 8 * Math.sin(Math.min(1, t * 1.4) * Math.PI * 0.75), 1)));
+    rings.push(frame(ring(6 + 13 * t, 1 - t)));
+  }
+  const movie = msg(str(1, "2.0"), bytes(2, msg(float(1, w), float(2, h), int(3, fps), int(4, frames))), bytes(4, msg(str(1, "ring"), ...rings)), bytes(4, msg(str(1, "dot"), ...dot)));
+  return deflateSync(Buffer.from(movie));
+}
+
 /** Stars falling across a portrait screen and fading: the "Star Shower" gift's full-screen effect (2 s). */
 function starShower() {
   const w = 375;
@@ -145,4 +165,7 @@ writeFileSync(join(root, "voice_playing.svga"), voicePlaying());
 writeFileSync(join(root, "message_loading.svga"), messageLoading());
 writeFileSync(join(root, "room_tip.svga"), roomTip());
 writeFileSync(join(root, "follow.svga"), follow());
+const images = join(root, "..", "images");
+mkdirSync(images, { recursive: true });
+writeFileSync(join(images, "space_like.svga"), spaceLike());
 console.log(`room animations written under ${root}`);

@@ -5,7 +5,7 @@ import type { TabController } from "../../../common/widgets/tab_bar/index";
 import { CharacterInfoView } from "./character_info_view";
 import { CharacterDatingsView } from "./character_datings_view";
 import { CharacterPlotsView } from "./character_plots_view";
-import { CharacterSpaceView } from "./stand_ins/character_space_view";
+import { CharacterSpaceView } from "../../space_page/character_space_view";
 
 /** The tab keys in order: "character_tab_" and the body's place. */
 export function tabKeys(showDatings: boolean): string[] {

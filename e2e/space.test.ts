@@ -1,0 +1,162 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { signedInPage } from "./support/backend";
+import { rootViewMounted } from "./support/chat";
+
+const shots = join(import.meta.dirname, "../.tmp/space-shots");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
+const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+
+async function started(page: Page, account: string): Promise<void> {
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await rootViewMounted(page);
+}
+
+async function openSpace(page: Page, characterId: string): Promise<void> {
+  await page.evaluate(harness(`openSheet("${characterId}", false, 1)`));
+  await visible(page, "ai-role-dialog");
+  await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+const post = (page: Page, spaceId: string) => page.locator(`[data-testid="space-post"][data-space-id="${spaceId}"]`);
+
+test("the creator's space: every kind draws, a picture opens the viewer, a like holds after a reload", async () => {
+  const page = await signedInPage(browser, "77");
+  await started(page, "77");
+  await openSpace(page, "1006");
+  await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
+  for (const id of ["space-text", "space-single", "space-multi", "space-link", "space-novel", "space-video"]) await visible(page, id);
+  await expect.poll(() => page.getByTestId("space-link-price").count()).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("space-link-prohibit").count()).toBeGreaterThan(0);
+  await page.screenshot({ path: join(shots, "feed_top.png") });
+  await page.getByTestId("space-grid").first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: join(shots, "feed_grid.png") });
+  // a picture of the grid opens the viewer on itself
+  const third = page.getByTestId("space-grid").first().getByTestId("space-image").nth(2);
+  const url = await third.getAttribute("data-url");
+  await third.click();
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toContain("ResourcePhotoView");
+  await page.screenshot({ path: join(shots, "viewer.png") });
+  expect(await page.locator(`img[src$="${url!.split("/").pop()}"]`).count()).toBeGreaterThan(0);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).not.toContain("ResourcePhotoView");
+
+  // a like counts once the server answered, and holds after a reload
+  const first = page.getByTestId("space-post").first();
+  const spaceId = (await first.getAttribute("data-space-id"))!;
+  await first.getByTestId("space-like").click();
+  await expect.poll(() => post(page, spaceId).getByTestId("space-like").getAttribute("data-liked"), { timeout: 10_000 }).toBe("1");
+  await expect.poll(() => post(page, spaceId).getByTestId("space-like-label").innerText()).toBe("1");
+  await page.reload();
+  await started(page, "77");
+  await openSpace(page, "1006");
+  await expect.poll(() => post(page, spaceId).getByTestId("space-like-label").innerText(), { timeout: 10_000 }).toBe("1");
+});
+
+test("a closed space refuses the like with the creator's message", async () => {
+  const page = await signedInPage(browser, "77");
+  await started(page, "77");
+  await openSpace(page, "1005");
+  await page.getByTestId("space-post").first().getByTestId("space-like").click();
+  await expect.poll(() => page.getByText("The creator has turned off likes and comments here").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await page.getByTestId("space-post").first().getByTestId("space-like").getAttribute("data-liked")).toBe("0");
+});
+
+test("45 comments page to the end; a reply lands on top; the creator's first comment as the character shows the reminder", async () => {
+  const page = await signedInPage(browser, "77");
+  await started(page, "77");
+  await openSpace(page, "1006");
+  await page.getByTestId("space-expand").first().click();
+  await visible(page, "comments-dialog");
+  const sheet = page.getByTestId("comments-dialog");
+  await expect.poll(() => page.getByTestId("comments-count").innerText(), { timeout: 10_000 }).toBe("45");
+  await expect.poll(() => sheet.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(20);
+  for (const n of [40, 45]) {
+    await page.getByTestId("comments-footer").scrollIntoViewIfNeeded();
+    await expect.poll(() => sheet.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(n);
+  }
+  await expect.poll(() => page.getByTestId("comments-footer").count()).toBe(0);
+  await page.screenshot({ path: join(shots, "comments.png") });
+  // reply to the first row: the creator writes as the character; the first send only reminds
+  await sheet.getByTestId("comment-row").first().click();
+  await visible(page, "comments-input");
+  await page.getByTestId("comments-input-field").fill("Purr, thank you");
+  await page.screenshot({ path: join(shots, "input.png") });
+  await page.getByTestId("comments-send").click();
+  await visible(page, "comments-reminder");
+  await page.screenshot({ path: join(shots, "reminder.png") });
+  await page.getByTestId("comments-reminder-ok").click();
+  await page.getByTestId("comments-send").click();
+  await expect.poll(() => page.getByTestId("comments-count").innerText(), { timeout: 10_000 }).toBe("46");
+  const top = sheet.getByTestId("comment-row").first();
+  await expect.poll(() => top.getByTestId("comment-content").innerText()).toContain("Purr, thank you");
+  expect(await top.getByTestId("comment-name").innerText()).toBe("Pixel");
+  await page.getByTestId("comments-close").click();
+  await expect.poll(() => page.getByTestId("comments-dialog").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("space-expand").first().innerText(), { timeout: 10_000 }).toContain("46");
+});
+
+test("pin and unpin reorder and hold; delete asks first", async () => {
+  const page = await signedInPage(browser, "77");
+  await started(page, "77");
+  await openSpace(page, "1006");
+  const ids = async () => page.getByTestId("space-post").evaluateAll((els) => els.map((e) => e.getAttribute("data-space-id")));
+  const before = await ids();
+  const third = before[2]!;
+  await post(page, third).getByTestId("space-more").click();
+  await visible(page, "space-menu");
+  await page.screenshot({ path: join(shots, "creator_menu.png") });
+  await page.getByTestId("space-menu-1").click();
+  await expect.poll(async () => (await ids())[0], { timeout: 10_000 }).toBe(third);
+  await expect.poll(() => post(page, third).getAttribute("data-pinned")).toBe("1");
+  await page.reload();
+  await started(page, "77");
+  await openSpace(page, "1006");
+  await expect.poll(async () => (await ids())[0], { timeout: 10_000 }).toBe(third);
+  await post(page, third).getByTestId("space-more").click();
+  await page.getByTestId("space-menu-1").click();
+  await expect.poll(async () => (await ids()).join(), { timeout: 10_000 }).toBe(before.join());
+  // delete: a cancelled question keeps the post, a confirmed one removes it
+  const last = before[before.length - 1]!;
+  await post(page, last).getByTestId("space-more").click();
+  await page.getByTestId("space-menu-2").click();
+  await visible(page, "confirm-dialog");
+  await page.getByTestId("confirm-dialog-cancel").click();
+  expect(await post(page, last).count()).toBe(1);
+  await post(page, last).getByTestId("space-more").click();
+  await page.getByTestId("space-menu-2").click();
+  await page.getByTestId("confirm-dialog-confirm").click();
+  await expect.poll(() => post(page, last).count(), { timeout: 10_000 }).toBe(0);
+});
+
+test("another user reports and blocks the creator from the post's menu", async () => {
+  const page = await signedInPage(browser, "78");
+  await started(page, "78");
+  await openSpace(page, "1006");
+  await page.getByTestId("space-post").first().getByTestId("space-more").click();
+  await visible(page, "space-block-sheet");
+  await page.screenshot({ path: join(shots, "block_sheet.png") });
+  await page.getByTestId("space-block-report").click();
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toContain("report_dialog");
+  await page.keyboard.press("Escape");
+  await page.getByTestId("space-post").first().getByTestId("space-more").click();
+  await page.getByTestId("space-block-creator").click();
+  await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/"]);
+});
