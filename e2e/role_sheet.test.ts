@@ -58,17 +58,17 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await tab(page, "Space");
   await expect.poll(() => page.locator('[data-testid="space-post"][data-pinned="1"]').count(), { timeout: 15_000 }).toBe(1);
   await page.screenshot({ path: join(shots, "space.png") });
-  // the creator publishes from the tab (the publish page is a placeholder until the space feed comes)
+  // the creator publishes from the tab; an untouched publishing page closes at once
   await page.getByTestId("space-publish").click();
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog", "spacePublishPage"]);
   await page.keyboard.press("Escape");
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog"]);
   await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
   // a post's comments open its comments sheet, all four of them
-  const withFour = page.locator('[data-testid="space-post"]').filter({ hasText: "… 4" });
-  await withFour.getByTestId("space-comments").click();
+  const withFour = page.locator('[data-testid="space-post"]').filter({ hasText: "Expand all 4 items" });
+  await withFour.getByTestId("space-expand").click();
   await visible(page, "comments-dialog");
-  await expect.poll(() => page.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(4);
+  await expect.poll(() => page.getByTestId("comments-dialog").getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(4);
   await expect.poll(() => page.getByTestId("comments-count").innerText(), { timeout: 10_000 }).toBe("4");
   await page.screenshot({ path: join(shots, "comments.png") });
   await page.keyboard.press("Escape");

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { control, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/space-shots");
@@ -159,4 +159,70 @@ test("another user reports and blocks the creator from the post's menu", async (
   await page.getByTestId("space-post").first().getByTestId("space-more").click();
   await page.getByTestId("space-block-creator").click();
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/"]);
+});
+
+/** Three drawn pictures in the device library. */
+async function fillLibrary(page: Page): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { photoLibrary } = await load("/src/platform/photo_library/index.ts");
+    await photoLibrary.clearForTests();
+    const files = [];
+    for (const [i, c] of ["#e53935", "#43a047", "#1e88e5"].entries()) {
+      const canvas = document.createElement("canvas");
+      canvas.width = 60; canvas.height = 40;
+      const g = canvas.getContext("2d"); g.fillStyle = c; g.fillRect(0, 0, 60, 40);
+      const blob = await new Promise((r) => canvas.toBlob(r, "image/png"));
+      files.push({ name: "pic" + i + ".png", type: "image/png", bytes: new Uint8Array(await blob.arrayBuffer()) });
+    }
+    await photoLibrary.addFiles(files);
+  })()`);
+}
+
+async function pickFromGallery(page: Page, n: number[]): Promise<void> {
+  const gallery = page.getByTestId("gallery-manager-page");
+  await expect.poll(() => gallery.getByTestId("gallery-asset").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  for (const i of n) await gallery.getByTestId("gallery-asset").nth(i).click();
+  await gallery.getByTestId("gallery-next").click();
+  await expect.poll(() => gallery.count(), { timeout: 15_000 }).toBe(0);
+}
+
+async function openPublish(page: Page): Promise<void> {
+  await page.getByTestId("space-publish").click();
+  await visible(page, "space-publish-page");
+}
+
+test("by hand: two pictures upload with spinners, a blocked one leaves, the post shows under review and later passes", async () => {
+  const page = await signedInPage(browser, "77");
+  await started(page, "77");
+  await control("img_audit", { verdict: "pass" });
+  await fillLibrary(page);
+  await openSpace(page, "1004");
+  await openPublish(page);
+  await expect.poll(() => page.getByTestId("publish-posts-left").innerText(), { timeout: 10_000 }).toContain("3");
+  await page.screenshot({ path: join(shots, "publish_edit.png") });
+  await page.getByTestId("publish-customize").click();
+  await visible(page, "publish-custom-form");
+  await page.getByTestId("publish-content").fill("Fresh loaves, fresh clues.");
+  await page.getByTestId("publish-upload").click();
+  await pickFromGallery(page, [0, 1]);
+  await expect.poll(() => page.getByTestId("publish-media").count(), { timeout: 10_000 }).toBe(2);
+  await expect.poll(() => page.locator('[data-testid="publish-media"][data-uploading="0"]').count(), { timeout: 20_000 }).toBe(2);
+  await page.screenshot({ path: join(shots, "publish_custom.png") });
+  await control("img_audit", { verdict: "block" });
+  await page.getByTestId("publish-upload").click();
+  await pickFromGallery(page, [2]);
+  await expect.poll(() => page.getByText("Containing sensitive content. Please modify.").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId("publish-media").count(), { timeout: 20_000 }).toBe(2);
+  await control("img_audit", { verdict: "pass" });
+  await page.getByTestId("publish-post").click();
+  await expect.poll(() => page.getByTestId("space-publish-page").count(), { timeout: 15_000 }).toBe(0);
+  const newest = page.getByTestId("space-post").filter({ hasText: "Fresh loaves, fresh clues." });
+  await expect.poll(() => newest.getByTestId("space-audit").innerText(), { timeout: 15_000 }).toBe("Under review");
+  await page.screenshot({ path: join(shots, "posted.png") });
+  await control("space_review", {});
+  await page.reload();
+  await started(page, "77");
+  await openSpace(page, "1004");
+  await expect.poll(() => newest.count(), { timeout: 15_000 }).toBe(1);
+  expect(await newest.getByTestId("space-audit").count()).toBe(0);
 });

@@ -193,7 +193,7 @@ export default defineHandlers({
       const left = postsLeft(call.db, characterId, call.now());
       return {
         postNum: BigInt(left),
-        tipsText: `${left} posts left today`,
+        tipsText: "Posts left today",
         limitTipsText: "Today's posts are used up. Come back tomorrow~",
       };
     },

@@ -31,6 +31,7 @@ const WakeupPermissionPageView = lazy(() => import("../wakeup/wakeup_permission_
 const WakeupOrderListPageView = lazy(() => import("../wakeup/wakeup_order_list_page"));
 const WakeupOrderDetailPageView = lazy(() => import("../wakeup/wakeup_order_detail_page"));
 const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
+const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -65,7 +66,7 @@ const entries: RouteEntry[] = [
   later("novelSelectedPage", ["characterInfo:object"]),
   later("novelSearchPage", ["characterInfo:object"]),
   routeEntry("lullSleepPickPage", ["characterId:int64", "characterInfo:object", "from:any", "initCardItem:object", "onOrder:object"], () => definePage("lullSleepPickPage", LullSleepPickPageView)),
-  later("spacePublishPage", ["characterId:int64", "characterInfo:object", "characterName:text"]),
+  routeEntry("spacePublishPage", ["characterId:int64", "characterInfo:object", "characterName:text"], () => definePage("spacePublishPage", SpacePublishPageView)),
   routeEntry(
     "lullSleepPage",
     ["liveId:text", "serviceId:int64", "restSec:int", "bgmUrl:text", "characterInfo:object", "cardInfo:object", "sorVaneThread:object", "sceneType:any", "goCharacterPage:bool", "priceCfgId:int64"],

@@ -93,6 +93,13 @@ export const T = {
   advanced: t("Advanced", "アドバンス", "進階"),
   portrait: t("Portrait", "人物", "人物"),
   reference: t("Reference pictures", "参考画像", "參考圖片"),
+  memoryTip: t("Posts will enter character memory, impacting their persona", "投稿はキャラクターの記憶に入り、人格に影響します", "發佈內容會進入角色記憶，影響其人設"),
+  runOut: t("The number of releases today has run out", "本日の投稿回数を使い切りました", "今日的發佈次數已用完"),
+  uploadImage: t("Upload Image", "画像をアップロード中", "圖片上傳中"),
+  aiGenerated: t("AI-generated", "AI生成", "AI生成"),
+  includesCharacter: t("includes character", "キャラクターを含む", "包含角色"),
+  sceneItems: t("scene/items", "シーン/アイテム", "場景/物品"),
+  promptHint: t("Describe character's look, hairstyle, outfit, environment, etc", "キャラクターの外見、髪型、服装、環境などを入力", "描述角色的外貌、髮型、服裝、環境等"),
 } as const;
 
 export type SpaceText = (typeof T)[keyof typeof T];
