@@ -1,21 +1,12 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
-const shots = join(import.meta.dirname, "../.tmp/space-shots");
-mkdirSync(shots, { recursive: true });
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shots = shotsDir("space-shots");
+const browser = fileBrowser();
 
 const loader = 'const load = new Function("p", "return import(p)");';
 const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
@@ -38,7 +29,7 @@ async function openSpace(page: Page, characterId: string): Promise<void> {
 const post = (page: Page, spaceId: string) => page.locator(`[data-testid="space-post"][data-space-id="${spaceId}"]`);
 
 test("the creator's space: every kind draws, a picture opens the viewer, a like holds after a reload", async () => {
-  const page = await signedInPage(browser, "77");
+  const page = await signedInPage(browser(), "77");
   await started(page, "77");
   await openSpace(page, "1006");
   await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
@@ -71,7 +62,7 @@ test("the creator's space: every kind draws, a picture opens the viewer, a like 
 });
 
 test("a closed space refuses the like with the creator's message", async () => {
-  const page = await signedInPage(browser, "77");
+  const page = await signedInPage(browser(), "77");
   await started(page, "77");
   await openSpace(page, "1005");
   await page.getByTestId("space-post").first().getByTestId("space-like").click();
@@ -80,7 +71,7 @@ test("a closed space refuses the like with the creator's message", async () => {
 });
 
 test("45 comments page to the end; a reply lands on top; the creator's first comment as the character shows the reminder", async () => {
-  const page = await signedInPage(browser, "77");
+  const page = await signedInPage(browser(), "77");
   await started(page, "77");
   await openSpace(page, "1006");
   await page.getByTestId("space-expand").first().click();
@@ -114,7 +105,7 @@ test("45 comments page to the end; a reply lands on top; the creator's first com
 });
 
 test("pin and unpin reorder and hold; delete asks first", async () => {
-  const page = await signedInPage(browser, "77");
+  const page = await signedInPage(browser(), "77");
   await started(page, "77");
   await openSpace(page, "1006");
   const ids = async () => page.getByTestId("space-post").evaluateAll((els) => els.map((e) => e.getAttribute("data-space-id")));
@@ -147,7 +138,7 @@ test("pin and unpin reorder and hold; delete asks first", async () => {
 });
 
 test("another user reports and blocks the creator from the post's menu", async () => {
-  const page = await signedInPage(browser, "78");
+  const page = await signedInPage(browser(), "78");
   await started(page, "78");
   await openSpace(page, "1006");
   await page.getByTestId("space-post").first().getByTestId("space-more").click();
@@ -192,7 +183,7 @@ async function openPublish(page: Page): Promise<void> {
 }
 
 test("by hand: two pictures upload with spinners, a blocked one leaves, the post shows under review and later passes", async () => {
-  const page = await signedInPage(browser, "77");
+  const page = await signedInPage(browser(), "77");
   await started(page, "77");
   await control("img_audit", { verdict: "pass" });
   await fillLibrary(page);
