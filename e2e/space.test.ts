@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
-import { control, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 
 const shots = shotsDir("space-shots");
@@ -216,4 +216,76 @@ test("by hand: two pictures upload with spinners, a blocked one leaves, the post
   await openSpace(page, "1004");
   await expect.poll(() => newest.count(), { timeout: 15_000 }).toBe(1);
   expect(await newest.getByTestId("space-audit").count()).toBe(0);
+});
+
+const tasks = () => readControl<{ uuid: string; kind: number; status: number }[]>("ai-task");
+
+test("AI-assisted: the form fills text and picture; leaving a generation sends one cancel; a used-up day shows the limit", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  await control("image_allowance", { accountId: "77", remaining: 5 });
+  await openSpace(page, "1006");
+  await openPublish(page);
+  await page.getByTestId("publish-prompt").fill("a sunny nap");
+  await page.getByTestId("publish-ai").click();
+  await visible(page, "generating-overlay");
+  await page.screenshot({ path: join(shots, "generating_overlay.png") });
+  await visible(page, "publish-post-page", 30_000);
+  await expect.poll(() => page.getByTestId("publish-content").inputValue(), { timeout: 10_000 }).not.toBe("");
+  await expect.poll(() => page.getByTestId("publish-post-image").getAttribute("data-url"), { timeout: 10_000 }).toMatch(/^\/oss\//);
+  await page.screenshot({ path: join(shots, "publish_ai_post.png") });
+  // back to the edit page, then once more, but leave while it generates: one cancel
+  await page.getByTestId("publish-post-back").click();
+  await page.getByTestId("confirm-dialog-cancel").click();
+  await visible(page, "publish-edit-page");
+  await control("ai-task", { outcome: "hang", times: 1 });
+  await page.getByTestId("publish-ai").click();
+  await visible(page, "generating-overlay");
+  await page.getByTestId("generating-overlay").click();
+  await expect.poll(() => page.getByTestId("exit-generating-text").innerText(), { timeout: 10_000 }).toContain("exit won't return gen quota");
+  await page.getByTestId("confirm-dialog-cancel").click();
+  await expect.poll(() => page.getByTestId("generating-overlay").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(async () => (await tasks()).filter((t) => Number(t.status) === 4).length, { timeout: 10_000 }).toBe(1);
+  // no pictures left today: the limit dialog, no task
+  await control("image_allowance", { accountId: "77", remaining: 0 });
+  const before = (await tasks()).length;
+  await page.getByTestId("publish-ai").click();
+  await visible(page, "image-limit-dialog");
+  await page.screenshot({ path: join(shots, "limit.png") });
+  await page.getByTestId("image-limit-ok").click();
+  expect((await tasks()).length).toBe(before);
+  await control("ai-task", { clear: true });
+});
+
+test("AI pictures: three arrive by push, two chosen join the post; a failed task shows the error slot at once", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  await control("image_allowance", { accountId: "77", remaining: 5 });
+  await openSpace(page, "1006");
+  await openPublish(page);
+  await page.getByTestId("publish-customize").click();
+  await page.getByTestId("publish-generate").click();
+  await visible(page, "space-create-image-page");
+  await page.getByTestId("create-image-prompt").fill("a cat on a windowsill");
+  await page.getByTestId("create-image-prompt").blur();
+  await page.screenshot({ path: join(shots, "create_image.png") });
+  await page.getByTestId("create-image-generate").click();
+  await visible(page, "space-image-generating-page");
+  await expect.poll(() => page.locator('[data-testid="generating-thumb"][data-slot="0"]').count(), { timeout: 20_000 }).toBe(3);
+  await page.screenshot({ path: join(shots, "generating.png") });
+  await expect.poll(() => page.getByTestId("generating-confirm").isDisabled()).toBe(true);
+  await page.getByTestId("generating-select").nth(0).click();
+  await page.getByTestId("generating-select").nth(1).click();
+  await expect.poll(() => page.getByTestId("generating-confirm").innerText()).toContain("2");
+  await page.getByTestId("generating-confirm").click();
+  await visible(page, "publish-custom-form");
+  await expect.poll(() => page.getByTestId("publish-media").count(), { timeout: 10_000 }).toBe(2);
+  await page.screenshot({ path: join(shots, "custom_with_ai.png") });
+  // a batch that fails: the empty slot shows the error at once
+  await control("ai-task", { outcome: "fail", times: 1 });
+  await page.getByTestId("publish-generate").click();
+  await page.getByTestId("create-image-generate").click();
+  await visible(page, "space-image-generating-page");
+  await expect.poll(() => page.getByTestId("space-image-generating-page").getAttribute("data-status"), { timeout: 15_000 }).toBe("ERROR");
+  await page.screenshot({ path: join(shots, "generating_error.png") });
 });

@@ -5,8 +5,7 @@ import type Database from "better-sqlite3";
 import { create, toJsonString, type MessageInitShape } from "@bufbuild/protobuf";
 import { AnalyseStatus, SpaceItemSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { ResType } from "../../src/protocols/gen/common/common_pb";
-import { bindNovel, keepNovelPost, novelOf } from "./novels";
-import { CharacterNovelPlayRole } from "../../src/protocols/gen/brisel/novel_pb";
+import { keepNovelPost, novelOf } from "./novels";
 import { addSpaceComment, addSpacePost, commentOfId, POST_KIND, setSpaceClosed } from "./space_posts";
 
 /** The demo creator's second character, whose space holds one post of each kind. */
@@ -78,10 +77,8 @@ export function seedSpacePosts(db: Database.Database): void {
     addSpacePost(db, { id: (i === 1 ? MANY_COMMENTS_POST : 7610n + BigInt(i)), characterId: SPACE_CHARACTER, authorId: 0n, kind: p.kind, text: p.text, body: json(p.body), now: BASE - (i === 1 ? -HOUR : i * HOUR), reviewed: true }),
   );
   const novel = novelOf(db, 41n);
-  if (novel) {
-    bindNovel(db, novel.novel_id, SPACE_CHARACTER, CharacterNovelPlayRole.NPR_READER, "");
-    keepNovelPost(db, 7610n + BigInt(posts.length - 1), novel.novel_id, SPACE_CHARACTER);
-  }
+  // the post alone: the character stays off the novel's cast, which search lists
+  if (novel) keepNovelPost(db, 7610n + BigInt(posts.length - 1), novel.novel_id, SPACE_CHARACTER);
   // 45 comments, oldest first: users, the character now and then, and replies to the one before
   let last: bigint | undefined;
   for (let i = 0; i < 45; i++) {

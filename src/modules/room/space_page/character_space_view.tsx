@@ -14,7 +14,7 @@ import { DeleteSpaceReqSchema, type CharacterInfo } from "../../../protocols/gen
 import { SpaceType, type SpaceComment, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import { pinSpaceReq } from "../../../protocols/rules/space_share_rules";
 import { AppNavigatorObserver } from "../../common";
-import { DisplayReportProxy } from "../../common/widgets/exposure";
+import { DisplayReportProxy } from "../../common/widgets/exposure/index";
 import { useDetailState } from "../chat_page/ai_role_dialog/detail_state_context";
 import type { CharacterDetailInfoState } from "../chat_page/ai_role_dialog/character_detail_info_state";
 import { profileServices } from "../chat_page/ai_role_dialog/profile_services";

@@ -5,7 +5,7 @@ import { CommonDialog, presentModal } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { rootNavigator, type Navigator } from "../../../framework/navigator";
 import { ToastUtil } from "../../../design/toast";
-import { DeleteConfirmDialog } from "../../common/widgets/small_views";
+import { DeleteConfirmDialog } from "../../common/widgets/small_views/index";
 import type { BlackListState } from "../../user";
 import type { PlayerRes } from "../../../protocols/gen/user/user_pb";
 import { LabelType } from "../../../protocols/gen/common/common_pb";

@@ -9,9 +9,7 @@ import { L } from "../../../framework/log";
 import { CommonModuleConstant, DownloadUtil, Preferences } from "../../common";
 import { IUserModuleServiceKey } from "../../user";
 import { IHomeModuleServiceKey, type IHomeModuleService } from "../../home";
-import { pushResourcePhotoView } from "../../player/photo_view/open_photo_view";
-import { pushVideoPlayerPage } from "../../player/pages/open_pages";
-import type { ResourcePhotoViewProps } from "../../player/photo_view/resource_photo_view_props";
+import { pushResourcePhotoView, pushVideoPlayerPage, type ResourcePhotoViewProps } from "../../player";
 import { NovelManager } from "../novel/novel_manager";
 
 export type SpaceIconName =

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { CommonDialog, presentModal } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import type { Navigator } from "../../../framework/navigator";
-import { AIImageGeneratingStatusEnum } from "../../home/create/widget/ai_image_generating_status";
+import { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
 import { T, st } from "../space_page/space_texts";
 
 export const GENERATING_OVERLAY = "space_publish_generating_loading_dialog";

@@ -14,10 +14,10 @@ import type { BriselNotifyAiGenerateProcessing } from "../../../protocols/gen/cm
 import { UploadType } from "../../../protocols/gen/common/common_pb";
 import { create } from "@bufbuild/protobuf";
 import { loadPickUploadUtil, OSSUploadPlugin, ServerSystemConfig } from "../../common";
-import { IHomeModuleServiceKey } from "../../home";
-import { AITaskCenter } from "../../home/ai_task/ai_task_center";
+import { AITaskCenter, IHomeModuleServiceKey } from "../../home";
+
 import { IUserModuleServiceKey } from "../../user";
-import type { AIImageGeneratingStatusEnum } from "../../home/create/widget/ai_image_generating_status";
+import type { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
 import { closeAllLoading, showConfirmExitGeneratingDialog, showLoading } from "./publish_dialogs";
 
 export interface PublishServices {

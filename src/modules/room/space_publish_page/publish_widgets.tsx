@@ -5,10 +5,17 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import { useNavigator, useRoute, type Navigator } from "../../../framework/navigator";
 import { TarnReportEntry } from "../../../framework/report";
 import type { AssetEntity } from "../../../platform/photo_library";
-import { SpaceIcon } from "../space_page/space_kit";
+import { SpaceIcon, spaceServices } from "../space_page/space_kit";
 import { T, st } from "../space_page/space_texts";
 import { publishServices } from "./publish_services";
 import type { MediaEntry, SpacePublishState } from "./space_publish_state";
+
+/** The keyboard's height: pages of the publishing flow shrink above it. */
+export function useKeyboardInset(): number {
+  const [h, setH] = useState(0);
+  useEffect(() => spaceServices().keyboardHeight(setH), []);
+  return h;
+}
 
 export function useStateOf(state: SpacePublishState): void {
   useSyncExternalStore(state.subscribe, state.getSnapshot);

@@ -6,11 +6,11 @@ import { lazy, type PageProps } from "../../../framework/app";
 import { Route, useNavigator, type Navigator } from "../../../framework/navigator";
 import { MediaKind } from "../../../platform/photo_library";
 import { GalleryManagerPage } from "../../common";
-import { ReferenceCheckbox } from "../../home/create/pages/reference_image_input";
+import { ReferenceCheckbox } from "../../home/create/widget/index";
 import { T, st } from "../space_page/space_texts";
 import { publishServices } from "./publish_services";
 import { showImageLimitDialog } from "./publish_dialogs";
-import { AddCell, capGraphemes, entriesOf, MediaCell, PrimaryButton, reportPublish, useStateOf } from "./publish_widgets";
+import { AddCell, capGraphemes, entriesOf, MediaCell, PrimaryButton, reportPublish, useKeyboardInset, useStateOf } from "./publish_widgets";
 import type { MediaEntry, SpacePublishState } from "./space_publish_state";
 
 const SpaceImageGeneratingPage = lazy(() => import("./space_image_generating_page"));
@@ -60,6 +60,7 @@ export default function SpaceCreateImagePage({ args }: PageProps): ReactNode {
   const s = useDesignScale();
   const nav = useNavigator();
   useStateOf(state);
+  const keyboard = useKeyboardInset();
   const [tabs] = useState(state.advancedModeSwitch ? 2 : 1);
   const [tab, setTab] = useState(0);
   useEffect(() => reportPublish(state, "cl_sys_display_createPost", { page_type: "4" }), [state]);
@@ -88,7 +89,7 @@ export default function SpaceCreateImagePage({ args }: PageProps): ReactNode {
     />
   );
   return (
-    <div data-testid="space-create-image-page" style={{ position: "absolute", inset: 0, background: "#18181D", color: "#fff", display: "flex", flexDirection: "column" }}>
+    <div data-testid="space-create-image-page" style={{ position: "absolute", inset: 0, bottom: keyboard, background: "#18181D", color: "#fff", display: "flex", flexDirection: "column" }}>
       <div style={{ height: s.w(40), margin: `calc(env(safe-area-inset-top) + ${s.w(8)}px) ${s.w(8)}px 0`, display: "flex", alignItems: "center", position: "relative" }}>
         <button
           data-testid="create-image-back"

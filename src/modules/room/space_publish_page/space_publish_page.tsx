@@ -9,12 +9,12 @@ import { Route, useNavigator, useRoute, type Navigator } from "../../../framewor
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { MediaKind } from "../../../platform/photo_library";
 import { GalleryManagerPage } from "../../common";
-import { DisplayReportProxy } from "../../common/widgets/exposure";
+import { DisplayReportProxy } from "../../common/widgets/exposure/index";
 import { SpaceIcon, spaceServices } from "../space_page/space_kit";
 import { T, st } from "../space_page/space_texts";
 import { publishServices } from "./publish_services";
 import { showConfirmExitDialog, showImageLimitDialog } from "./publish_dialogs";
-import { AddCell, capGraphemes, Counter, entriesOf, MediaCell, PrimaryButton, reportPublish, runPost, SpacePublishBar, TipLine, useStateOf } from "./publish_widgets";
+import { AddCell, capGraphemes, Counter, entriesOf, MediaCell, PrimaryButton, reportPublish, runPost, SpacePublishBar, TipLine, useKeyboardInset, useStateOf } from "./publish_widgets";
 import { SpacePublishState, type MediaEntry } from "./space_publish_state";
 import { lazy } from "../../../framework/app";
 
@@ -357,8 +357,9 @@ export default function SpacePublishPage({ args }: PageProps): ReactNode {
 
 function PublishBody({ state }: { state: SpacePublishState; nav: Navigator }) {
   useStateOf(state);
+  const keyboard = useKeyboardInset();
   return (
-    <div data-testid="space-publish-page" data-mode={state.mode} style={{ position: "absolute", inset: 0, background: "#18181D", color: "#fff", display: "flex", flexDirection: "column" }}>
+    <div data-testid="space-publish-page" data-mode={state.mode} style={{ position: "absolute", inset: 0, bottom: keyboard, background: "#18181D", color: "#fff", display: "flex", flexDirection: "column" }}>
       {state.mode === 0 ? (
         <DefaultForm state={state} />
       ) : (

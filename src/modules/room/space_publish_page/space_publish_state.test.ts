@@ -8,7 +8,7 @@ import { AIGenerateInfoResSchema, AIGenerateResSchema, CharacterInfoSchema, GetS
 import { SpacePostResSchema, type SpacePostInfoReq } from "../../../protocols/gen/brisel/novel_pb";
 import { BriselNotifyAiGenerateProcessingSchema, type BriselNotifyAiGenerateProcessing } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ResType, TaskStatus, WidgetName } from "../../../protocols/gen/common/common_pb";
-import { AIImageGeneratingStatusEnum } from "../../home/create/widget/ai_image_generating_status";
+import { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
 import { installPublishServices, resetPublishServices } from "./publish_services";
 import { aiRequestParam, postResources, resultList, SpacePublishState } from "./space_publish_state";
 import { arrowTargets } from "./space_image_generating_page";

@@ -13,8 +13,8 @@ import { type CharacterInfo, type GetSpacePostNumRes, type ImageFeedBackStatus }
 import { SpaceAudience, SpacePostInfoReqSchema, type SpacePostRes } from "../../../protocols/gen/brisel/novel_pb";
 import type { BriselNotifyAiGenerateProcessing } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ResType, TaskStatus, WidgetName } from "../../../protocols/gen/common/common_pb";
-import { AIImageGeneratingStatusEnum } from "../../home/create/widget/ai_image_generating_status";
-import { AIImageProgressController } from "../../home/create/widget/ai_image_progress_controller";
+import { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
+import { AIImageProgressController } from "../../home/create/widget/index";
 import { publishServices } from "./publish_services";
 import { T, st } from "../space_page/space_texts";
 

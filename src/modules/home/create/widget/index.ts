@@ -1,0 +1,5 @@
+// The creation flow's picture-slot views and their state, for the other modules that draw AI pictures.
+export { AIImageGeneratingStatusEnum } from "./ai_image_generating_status";
+export { AIImageProgressController } from "./ai_image_progress_controller";
+export { AIImageGeneratingStatusWidget, ImageGeneratingLimit } from "./ai_image_generating_status_widget";
+export { ReferenceCheckbox } from "../pages/reference_image_input";
