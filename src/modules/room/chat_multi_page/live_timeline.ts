@@ -58,9 +58,9 @@ export class EventScheduler {
     this.isRunning = false;
   }
 
-  /** What had happened before the listener joined, in schedule order. */
+  /** What had happened before the listener joined, in schedule order; an action at the join itself is left to `start`, so it shows once. */
   replayHistory(): StreamingAction[] {
-    return this.actions.filter((a) => Number(a.timestamp) <= this.startProgressMs);
+    return this.actions.filter((a) => Number(a.timestamp) < this.startProgressMs);
   }
 
   /** The server's position plus half the round trip. */

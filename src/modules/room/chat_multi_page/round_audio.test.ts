@@ -51,16 +51,16 @@ test("the schedule fires in time order, at or after each moment, once; a jump fo
   expect(fired).toHaveLength(3);
 });
 
-test("joining at 5000 ms gives back only who still speaks; the history is what happened up to the join", () => {
+test("joining at 5000 ms gives back only who still speaks; the history is what happened before the join, the action at it fires once", () => {
   const events: string[] = [];
   const actions = [act(1000, S, 1n), act(2000, S, 2n), act(4000, E, 1n), act(5000, C, 3n), act(6000, C, 4n)];
   const s = new EventScheduler(actions, null, (a) => events.push(`${a.action}:${a.subjectId}`), 5000, noQuery);
   s.start();
   // seat B's start from the rebuild, then the action at exactly 5000 through firing
   expect(events).toEqual([`${S}:2`, `${C}:3`]);
-  expect(s.replayHistory().map((a) => Number(a.timestamp))).toEqual([1000, 2000, 4000, 5000]);
+  expect(s.replayHistory().map((a) => Number(a.timestamp))).toEqual([1000, 2000, 4000]);
   s.updateProgress(9000);
-  expect(s.replayHistory()).toHaveLength(4);
+  expect(s.replayHistory()).toHaveLength(3);
 });
 
 test("syncNow adds half the round trip to the server's position", async () => {
@@ -245,7 +245,7 @@ const settle = async () => {
 };
 
 test("a listener joining 90 s in hears the track from 90000 ms; the seats speaking then ripple at once", async () => {
-  const r = room({ playTimeMs: 90_000, main: [act(80_000, S, 5n), act(85_000, S, 6n), act(88_000, E, 6n)] });
+  const r = room({ playTimeMs: 90_000, main: [act(80_000, S, 5n), act(85_000, S, 6n), act(88_000, E, 6n), act(90_000, C, 7n)] });
   expect(r.player.replayHistory()).toHaveLength(3);
   await r.player.play();
   expect([main().seeks, main().playing]).toEqual([[90_000], true]);
