@@ -57,7 +57,8 @@ test("a card built during the opening catches up with its place; a second start 
 test.each([
   // selected, cards, what the take-out plays
   { selected: 1, cards: [0, 1, 2], plays: ["16 0 takeOut LEFT 330 0.00", "16 2 takeOut RIGHT 330 0.00", "346 1 takeOut CENTER 300 0.00"] },
-  { selected: 0, cards: [0, 1], plays: ["16 0 takeOut CENTER 300 0.00"] }, // no left card: no side step, no wait
+  { selected: 0, cards: [0, 1], plays: ["16 1 takeOut RIGHT 330 0.00", "346 0 takeOut CENTER 300 0.00"] }, // the lone side card fades too
+  { selected: 0, cards: [0], plays: ["16 0 takeOut CENTER 300 0.00"] }, // no side card: no side step, no wait
 ])("take-out with card $selected selected of $cards", async ({ selected, cards, plays }) => {
   const { c } = stack(selected, cards);
   let ended = false;

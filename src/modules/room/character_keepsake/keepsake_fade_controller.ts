@@ -143,9 +143,10 @@ export class KeepsakeFadeAnimaController {
       if (this.disposed) return;
       const left = taken.get("LEFT");
       const right = taken.get("RIGHT");
-      if (left && right) {
-        left.play("takeOut", "LEFT", TAKE_OUT_MS.LEFT);
-        right.play("takeOut", "RIGHT", TAKE_OUT_MS.RIGHT);
+      // a lone side card fades too, rather than staying behind the flight
+      if (left || right) {
+        left?.play("takeOut", "LEFT", TAKE_OUT_MS.LEFT);
+        right?.play("takeOut", "RIGHT", TAKE_OUT_MS.RIGHT);
         await clock.delay(330);
         if (this.disposed) return;
       }
