@@ -15,6 +15,7 @@ import { GachaGenerateState } from "./gacha_generate_state";
 import { GachaTexts } from "./gacha_texts";
 import { revealOrderFor, tenLayoutPhone, tenLayoutTablet } from "./gacha_view_rules";
 import { useGachaState } from "./use_gacha_state";
+import { CommonReportButton } from "../../common/widgets/small_views/index";
 
 /** A transition clip that fails or never ends still lets the screen go on after this long. */
 const VIDEO_LIMIT_MS = 8000;
@@ -50,10 +51,11 @@ export default function GachaGeneratePage({ args }: PageProps) {
       <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.65)" }} />
       <div style={{ position: "absolute", inset: 0, pointerEvents: ready ? "auto" : "none" }}>
         <div style={{ position: "absolute", left: 0, right: 0, top: 0, paddingTop: "env(safe-area-inset-top, 0px)", opacity: ready ? 1 : 0, transition: "opacity 115ms linear" }}>
-          <div style={{ height: s.w(44), display: "flex", alignItems: "center" }}>
+          <div style={{ height: s.w(44), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <button data-testid="generate-close" aria-label="Close" onClick={() => void state.exit()} style={{ marginLeft: s.w(16), marginRight: s.w(8), width: s.w(24), height: s.w(24), background: "none", border: "none", color: "#fff", fontSize: s.sp(18), cursor: "pointer", padding: 0 }}>
               ✕
             </button>
+            {!state.isTen && <CommonReportButton />}
           </div>
         </div>
         <div style={{ position: "absolute", inset: 0, opacity: shown ? 1 : 0, transform: `scale(${shown ? 1 : 1.2})`, transition: "opacity 385ms linear, transform 115ms linear", pointerEvents: ready ? "auto" : "none" }}>

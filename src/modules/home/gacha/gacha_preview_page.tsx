@@ -10,6 +10,7 @@ import "./gacha_dialogs";
 import { GachaPreviewState } from "./gacha_preview_state";
 import { GachaTexts } from "./gacha_texts";
 import { useGachaState } from "./use_gacha_state";
+import { CommonReportButton } from "../../common/widgets/small_views/index";
 
 /** Drawn cards one at a time, large, over a blurred copy of the card: taken, redrawn, reported. */
 export default function GachaPreviewPage({ args }: PageProps) {
@@ -49,10 +50,11 @@ export default function GachaPreviewPage({ args }: PageProps) {
         </div>
       )}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, paddingTop: "env(safe-area-inset-top, 0px)" }}>
-        <div style={{ height: s.w(44), display: "flex", alignItems: "center" }}>
+        <div style={{ height: s.w(44), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <button data-testid="preview-close" aria-label="Close" onClick={() => route?.navigator?.pop()} style={{ marginLeft: s.w(16), width: s.w(24), height: s.w(24), background: "none", border: "none", color: "#fff", fontSize: s.sp(18), cursor: "pointer", padding: 0 }}>
             ✕
           </button>
+          <CommonReportButton />
         </div>
       </div>
       {card && (

@@ -11,6 +11,7 @@ import { GachaTexts } from "./gacha_texts";
 import { FragmentEntrance } from "./gacha_widgets";
 import { ViewCardPageState } from "./view_card_state";
 import { useGachaState } from "./use_gacha_state";
+import { CommonReportButton } from "../../common/widgets/small_views/index";
 
 /** The owned cards one at a time, full size: decompose, chat background, report or redraw a failed one. */
 export default function ViewCardPage({ args }: PageProps) {
@@ -63,10 +64,11 @@ export default function ViewCardPage({ args }: PageProps) {
         ))}
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, paddingTop: "env(safe-area-inset-top, 0px)" }}>
-        <div style={{ height: s.w(44), display: "flex", alignItems: "center" }}>
+        <div style={{ height: s.w(44), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <button data-testid="view-close" aria-label="Close" onClick={() => state.close()} style={{ marginLeft: s.w(16), width: s.w(24), height: s.w(24), background: "none", border: "none", color: "#fff", fontSize: s.sp(18), cursor: "pointer", padding: 0 }}>
             ✕
           </button>
+          <CommonReportButton />
         </div>
       </div>
       <div style={{ position: "absolute", left: s.w(16), right: s.w(16), bottom: `calc(env(safe-area-inset-bottom, 0px) + ${s.h(46)}px)`, display: "flex", justifyContent: "center" }}>
