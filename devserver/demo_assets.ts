@@ -1,5 +1,6 @@
 // Pictures and sounds the seeded demo data points at (app assets under "/files/demo/"), made from their id:
 // the pictures by the one picture maker (`portraits.ts`), emoji and badges by their emoji name.
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { readFileSync } from "node:fs";
 import { avatarSvg, badgeSvg, cached, coverSvg, emojiSvg, hasEmoji, popupSvg, portraitSvg, sceneSvg, type Subject } from "./portraits";
 const PLAIN_PNG = Buffer.from(
@@ -116,6 +117,23 @@ export function byteRange(header: string | undefined, size: number): { start: nu
     end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
   }
   return start > end || start >= size ? "invalid" : { start, end };
+}
+
+/** Answers bytes whole or by the "Range" the request asks for (206, or 416 when it cannot be served). */
+export function serveBytes(req: IncomingMessage, res: ServerResponse, type: string, bytes: Uint8Array, headers: Record<string, string> = {}): void {
+  const common = { ...headers, "accept-ranges": "bytes", "content-type": type };
+  const size = bytes.length;
+  const range = byteRange(req.headers.range, size);
+  if (range === "invalid") {
+    res.writeHead(416, { ...common, "content-range": `bytes */${size}` });
+    return void res.end();
+  }
+  if (!range) {
+    res.writeHead(200, { ...common, "content-length": size });
+    return void res.end(bytes);
+  }
+  res.writeHead(206, { ...common, "content-length": range.end - range.start + 1, "content-range": `bytes ${range.start}-${range.end}/${size}` });
+  res.end(bytes.subarray(range.start, range.end + 1));
 }
 
 /** A made-up page to share and preview: a title, a description and an `og:image` from its name. */

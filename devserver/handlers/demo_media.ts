@@ -1,7 +1,7 @@
 import { gzipSync } from "node:zlib";
 import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
-import { byteRange, demoAsset, demoMedia, type SubjectLookup } from "../demo_assets";
+import { demoAsset, demoMedia, serveBytes, type SubjectLookup } from "../demo_assets";
 import { getCharacterRow } from "../stores/catalogue";
 import { accountById } from "../stores/accounts";
 
@@ -48,23 +48,11 @@ export default defineHandlers({
         return void res.end("broken %-encoding in the path");
       }
       const media = demoMedia(name);
-      const common = { "access-control-allow-origin": "*", "accept-ranges": "bytes", "content-type": media?.type ?? "text/plain" };
       if (!media) {
-        res.writeHead(404, common);
+        res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain" });
         return void res.end("not found");
       }
-      const size = media.bytes.length;
-      const range = byteRange(req.headers.range, size);
-      if (range === "invalid") {
-        res.writeHead(416, { ...common, "content-range": `bytes */${size}` });
-        return void res.end();
-      }
-      if (!range) {
-        res.writeHead(200, { ...common, "content-length": size });
-        return void res.end(media.bytes);
-      }
-      res.writeHead(206, { ...common, "content-length": range.end - range.start + 1, "content-range": `bytes ${range.start}-${range.end}/${size}` });
-      res.end(media.bytes.subarray(range.start, range.end + 1));
+      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*" });
     },
   },
 });

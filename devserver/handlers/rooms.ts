@@ -3,7 +3,7 @@
 // built ahead by a job and moved through their phases (playing, settling, waiting, the next round, ended) by a
 // ticker on the server's clock. Everything a room shows reaches its members as pushes over their long links.
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
-import { byteRange } from "../demo_assets";
+import { serveBytes } from "../demo_assets";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
 import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
@@ -513,23 +513,11 @@ export default defineHandlers({
     "GET /files/rooms/*": (req, res, ctx) => {
       const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/rooms/".length);
       const media = /^[\w.-]{1,80}$/.test(name) ? roomMedia(ctx.db, name) : undefined;
-      const common = { "access-control-allow-origin": "*", "accept-ranges": "bytes", "content-type": media?.type ?? "text/plain", "cache-control": "public, max-age=3600" };
       if (!media) {
-        res.writeHead(404, common);
+        res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain" });
         return void res.end("not found");
       }
-      const size = media.bytes.length;
-      const range = byteRange(req.headers.range, size);
-      if (range === "invalid") {
-        res.writeHead(416, { ...common, "content-range": `bytes */${size}` });
-        return void res.end();
-      }
-      if (!range) {
-        res.writeHead(200, { ...common, "content-length": size });
-        return void res.end(media.bytes);
-      }
-      res.writeHead(206, { ...common, "content-length": range.end - range.start + 1, "content-range": `bytes ${range.start}-${range.end}/${size}` });
-      res.end(media.bytes.subarray(range.start, range.end + 1));
+      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": "public, max-age=3600" });
     },
   },
   controls: {

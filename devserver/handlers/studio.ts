@@ -7,7 +7,7 @@
 import type { ServerResponse, IncomingMessage } from "node:http";
 import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { byteRange, toneWav } from "../demo_assets";
+import { serveBytes, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
 import { mp3Bytes, synthesise, type Pcm } from "../synthesiser";
 import { requireAccount } from "../stores/conversations";
@@ -171,19 +171,7 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
 }
 
 function serveFile(req: IncomingMessage, res: ServerResponse, type: string, bytes: Uint8Array, cache = true): void {
-  const common = { "content-type": type, "accept-ranges": "bytes", ...(cache ? { "cache-control": "public, max-age=86400" } : {}) };
-  const size = bytes.length;
-  const range = byteRange(req.headers.range, size);
-  if (range === "invalid") {
-    res.writeHead(416, { ...common, "content-range": `bytes */${size}` });
-    return void res.end();
-  }
-  if (!range) {
-    res.writeHead(200, { ...common, "content-length": size });
-    return void res.end(bytes);
-  }
-  res.writeHead(206, { ...common, "content-length": range.end - range.start + 1, "content-range": `bytes ${range.start}-${range.end}/${size}` });
-  res.end(bytes.subarray(range.start, range.end + 1));
+  serveBytes(req, res, type, bytes, cache ? { "cache-control": "public, max-age=86400" } : {});
 }
 
 const sizeArg = (v: string | null, d: number) => {
