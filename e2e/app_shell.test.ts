@@ -213,13 +213,19 @@ test("the feed pages from text, a bubble and the live-room overlay on every card
       const box = (await start.count()) && (await start.isVisible()) ? await start.boundingBox() : null;
       const y = box ? box.y + Math.min(box.height / 2, 20) : 300;
       const x = box ? Math.min(box.x + box.width - 8, 340) : 320;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x - 260, y, { steps: 8 });
-      await page.mouse.up();
-      await settled(page);
-      await page.waitForTimeout(300);
-      if ((await shownCard(page)) === shown) break; // the end of the feed
+      // a swipe that does not move may be a next page still on its way: the end only after three tries
+      let moved = false;
+      for (let attempt = 0; attempt < 3 && !moved; attempt++) {
+        if (attempt > 0) await page.waitForTimeout(2000);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x - 260, y, { steps: 8 });
+        await page.mouse.up();
+        await settled(page);
+        await page.waitForTimeout(300);
+        moved = (await shownCard(page)) !== shown;
+      }
+      if (!moved) break; // the end of the feed
       // a swipe that began on text leaves no selection behind
       expect(await page.evaluate(() => getSelection()?.toString() ?? "")).toBe("");
     }
