@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { openChatByLink, openLiveChat } from "./support/chat";
+import { openChatByLink, openLiveChat, topRouteName } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-around");
 mkdirSync(shots, { recursive: true });
@@ -20,7 +20,6 @@ afterAll(async () => {
 });
 
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder"]').last();
 
 test("an official character offers its red-envelope text in the input and its role sheet shows the Official Assistant badge", async () => {
   const account = "9341";
@@ -124,7 +123,7 @@ test("a character live in a room that still allows chat gets the header's room b
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "room_button.png") });
     await button.click();
-    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("chatMultiPage");
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatMultiPage");
   } finally {
     await page.context().close();
   }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { rootViewMounted, topRouteName } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-features");
 mkdirSync(shots, { recursive: true });
@@ -20,7 +20,6 @@ afterAll(async () => {
 
 const loader = 'const load = new Function("p", "return import(p)");';
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-const topRoute = (page: Page) => page.locator('[data-testid="route-placeholder"]').last();
 
 async function start(page: Page, account: string): Promise<void> {
   await page.route("**/BriselHomeDataList*", (r) => r.abort());
@@ -106,7 +105,7 @@ test("a character live in a room that forbids chat gets the overlay that takes e
     await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2);
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).not.toBe("chat-input");
     await chat(page).getByTestId("room-tips-button").click();
-    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("chatMultiPage");
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatMultiPage");
     await back(page);
 
     // a room that lets people chat: no overlay
@@ -124,7 +123,7 @@ test("a character live in a room that forbids chat gets the overlay that takes e
     await expect.poll(() => world.textContent(), { timeout: 15_000 }).toBe("Skyhaven");
     await page.screenshot({ path: join(shots, "world_chip.png") });
     await world.click();
-    await expect.poll(() => topRoute(page).getAttribute("data-route"), { timeout: 15_000 }).toContain("WorldViewDetailPage");
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("WorldViewDetailPage");
   } finally {
     await page.context().close();
   }

@@ -11,6 +11,10 @@ export const chatOnTop = (page: Page): Locator => page.locator('[data-testid="ch
 const sessionAccount = (page: Page) =>
   page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)');
 
+/** The name of the route on top of the root navigator ("" before it mounts). */
+export const topRouteName = (page: Page): Promise<string> =>
+  page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.routes.at(-1)?.settings.name ?? "")');
+
 /** The root view mounts once the home page's code is in; routes open only after that. */
 export async function rootViewMounted(page: Page): Promise<void> {
   await expect
