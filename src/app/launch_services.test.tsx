@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { nativeLogger } from "../platform/logger";
 import { InProcessCloudMessaging, setCloudMessaging } from "../platform/cloud_messaging";
@@ -26,11 +26,11 @@ test("the root view hands the launch link to the home service once and follows p
   await app.init("", false, () => {});
 
   const view = render(<MaterialAppWithLifeCycle />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
   const home = ServiceCenter.of(IHomeModuleServiceKey) as unknown as { applink?: string };
-  expect(home.applink).toBe("parlen://home?tab=1");
+  // the hand-over runs in the root view's effects: waited for, not timed (a loaded machine is slow)
+  await act(async () => {
+    await vi.waitFor(() => expect(home.applink).toBe("parlen://home?tab=1"), { timeout: 5000 });
+  });
   expect(platform.kv.read("default", "APP_LINK")?.value).toBe("");
   expect(platform.kv.read("default", "fcm_token")?.value).toBe("token-1");
   expect(messaging.listenerCount).toBe(1);
