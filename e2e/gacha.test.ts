@@ -46,7 +46,18 @@ async function openHome(page: Page, account: string, characterId: string, byLink
     })()`);
   } else {
     const chat = page.locator('[data-testid="chat-page"]').last();
-    await chat.getByTestId("input-more-button").click();
+    // the panel may open before the chat's entrances are known: opened again until the card entrance shows
+    await expect
+      .poll(
+        async () => {
+          if (await chat.getByTestId("more-card").isVisible()) return true;
+          await chat.getByTestId("input-more-button").click();
+          await page.waitForTimeout(1500);
+          return chat.getByTestId("more-card").isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await chat.getByTestId("more-card").click();
   }
   await visible(page, "gacha-home");
