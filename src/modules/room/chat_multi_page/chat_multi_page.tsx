@@ -1,5 +1,5 @@
 // The voice live room: entered when at least half of it shows and its route is not covered by another page,
-// left when it is hidden; the layout of Part 42.106's layers over the room's state.
+// left when it is hidden; its layers (background, seats, PK bar, chat, input) drawn over the room's state.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute, type Navigator, type Route } from "../../../framework/navigator";
