@@ -4,6 +4,7 @@
 // guard entries and examples the converter must keep. Run: node scripts/make_chinese_table.mjs
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { convert, prefixesOf } from "./longest_match.mjs";
 
 const dict = async (name) =>
   (await import(`opencc-js/dict/${name}`)).default
@@ -21,43 +22,8 @@ const tw = (text) => [...text].map((c) => variant.get(c) ?? c).join("");
 const toSimplified = new Map(tsc);
 const simplify = (text) => [...text].map((c) => toSimplified.get(c) ?? c).join("");
 
-/** Longest match from the left, as the client's converter does. */
-function convert(table, prefixes, text) {
-  const chars = [...text];
-  let out = "";
-  for (let i = 0; i < chars.length; ) {
-    let cand = "";
-    let match;
-    let end = i;
-    for (let j = i; j < chars.length; j++) {
-      cand += chars[j];
-      if (!prefixes.has(cand)) break;
-      if (table.has(cand)) {
-        match = table.get(cand);
-        end = j + 1;
-      }
-    }
-    if (match === undefined) {
-      out += chars[i];
-      i++;
-    } else {
-      out += match;
-      i = end;
-    }
-  }
-  return out;
-}
-
 const general = new Map();
 for (const [k, v] of stc) general.set(k, tw(v));
-const prefixesOf = (table) => {
-  const p = new Set();
-  for (const k of table.keys()) {
-    const cs = [...k];
-    for (let n = 1; n <= cs.length; n++) p.add(cs.slice(0, n).join(""));
-  }
-  return p;
-};
 const phrases = stp.filter(([k]) => [...k].length <= 10).map(([k, v]) => [k, tw(v)]);
 // phrases the table so far converts wrongly go in, until none is left
 for (let pass = 0; pass < 4; pass++) {

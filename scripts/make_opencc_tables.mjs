@@ -5,6 +5,7 @@
 // the converter (script_converter.ts) reads them. Run: node scripts/make_opencc_tables.mjs
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { convert, prefixesOf } from "./longest_match.mjs";
 
 const dict = async (name) =>
   (await import(`opencc-js/dict/${name}`)).default
@@ -14,41 +15,6 @@ const dict = async (name) =>
       const [k, ...v] = e.split(" ");
       return [k, v[0]];
     });
-
-function convert(table, prefixes, text) {
-  const chars = [...text];
-  let out = "";
-  for (let i = 0; i < chars.length; ) {
-    let cand = "";
-    let match;
-    let end = i;
-    for (let j = i; j < chars.length; j++) {
-      cand += chars[j];
-      if (!prefixes.has(cand)) break;
-      if (table.has(cand)) {
-        match = table.get(cand);
-        end = j + 1;
-      }
-    }
-    if (match === undefined) {
-      out += chars[i];
-      i++;
-    } else {
-      out += match;
-      i = end;
-    }
-  }
-  return out;
-}
-
-const prefixesOf = (table) => {
-  const p = new Set();
-  for (const k of table.keys()) {
-    const cs = [...k];
-    for (let n = 1; n <= cs.length; n++) p.add(cs.slice(0, n).join(""));
-  }
-  return p;
-};
 
 /** Characters, then the phrases the table so far gets wrong, until none is left. */
 function build(chars, phrases, after = (v) => v) {
