@@ -46,19 +46,24 @@ async function openHome(page: Page, account: string, characterId: string, byLink
     })()`);
   } else {
     const chat = page.locator('[data-testid="chat-page"]').last();
-    // the panel may open before the chat's entrances are known: opened again until the card entrance shows
+    // A closed panel keeps its entrances in the page (at no height): the panel counts as open by its
+    // height. It may open before the chat's entrances are known: then it is closed and opened again.
+    const home = page.getByTestId("gacha-home").last();
+    const area = chat.getByTestId("more-area");
     await expect
       .poll(
         async () => {
-          if (await chat.getByTestId("more-card").isVisible()) return true;
-          await chat.getByTestId("input-more-button").click();
+          if (await home.isVisible()) return true;
+          const open = await area.evaluate((e) => e.getBoundingClientRect().height > 40).catch(() => false);
+          const card = chat.getByTestId("more-card");
+          if (open && (await card.count()) > 0) await card.click({ timeout: 3_000 }).catch(() => undefined);
+          else await chat.getByTestId("input-more-button").click({ timeout: 3_000 }).catch(() => undefined);
           await page.waitForTimeout(1500);
-          return chat.getByTestId("more-card").isVisible();
+          return home.isVisible();
         },
-        { timeout: 30_000 },
+        { timeout: 45_000 },
       )
       .toBe(true);
-    await chat.getByTestId("more-card").click();
   }
   await visible(page, "gacha-home");
   await expect.poll(() => page.getByTestId("gacha-price-value-10").textContent(), { timeout: 10_000 }).not.toBeNull();

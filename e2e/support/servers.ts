@@ -55,20 +55,7 @@ export async function startServers(): Promise<Servers> {
     }
   }
   const cacheDir = mkdtempSync(join(caches, "run-"));
-  const vite: ViteDevServer = await createServer({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    // No file watching (a null here would be merged away): an edit in the tree during a run would reload
-    // the pages under test.
-    server: { port: 0, host: "127.0.0.1", watch: { ignored: () => true } },
-    // Found at start, not when a test first imports them: a dependency found late reloads every page.
-    optimizeDeps: { entries: ["index.html", "src/framework/**/*.ts", "!**/*.test.ts"] },
-    // A dependency cache of this server only: servers side by side (and `npm start`) never rewrite each
-    // other's optimized dependencies, which would reload pages in the middle of a test.
-    cacheDir,
-    logLevel: (process.env.E2E_VITE_LOG as "info" | undefined) ?? "warn",
-  });
-  await vite.listen();
+  const vite = await listenedVite(cacheDir);
   const address = vite.resolvedUrls?.local[0];
   if (!address) throw new Error("Vite did not report its address");
   // The back end lets only the client's own pages reach its long link and test controls.
@@ -98,4 +85,31 @@ export async function startServers(): Promise<Servers> {
       rmSync(dbDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Vite asks the system for a free port, then binds it: a server starting beside it can take that port
+ * in between (Vite then refuses with "already in use"), so the start is tried again. */
+async function listenedVite(cacheDir: string): Promise<ViteDevServer> {
+  for (let attempt = 1; ; attempt++) {
+    const vite = await createServer({
+      root,
+      configFile: join(root, "vite.config.ts"),
+      // No file watching (a null here would be merged away): an edit in the tree during a run would reload
+      // the pages under test.
+      server: { port: 0, host: "127.0.0.1", watch: { ignored: () => true } },
+      // Found at start, not when a test first imports them: a dependency found late reloads every page.
+      optimizeDeps: { entries: ["index.html", "src/framework/**/*.ts", "!**/*.test.ts"] },
+      // A dependency cache of this server only: servers side by side (and `npm start`) never rewrite each
+      // other's optimized dependencies, which would reload pages in the middle of a test.
+      cacheDir,
+      logLevel: (process.env.E2E_VITE_LOG as "info" | undefined) ?? "warn",
+    });
+    try {
+      await vite.listen();
+      return vite;
+    } catch (e) {
+      await vite.close().catch(() => undefined);
+      if (attempt >= 5 || !/already in use/.test(String(e))) throw e;
+    }
+  }
 }
