@@ -49,7 +49,7 @@ test("a space's visit is recorded for the account; another character's space or 
   expect(visits).toEqual([{ spaceId: "8601", characterId: "1061" }]);
   const spaces = (await call("GaChaDatingSpaceListById", GaChaDatingSpaceListByIdReqSchema, { gachaDatingSpaceIds: [8601n, 8603n] }, GaChaDatingSpaceListByIdResSchema, t)).data.list;
   expect(spaces.map((s) => [s.name, s.bgm, s.preludes.length, s.hasCard])).toEqual([
-    ["Starlit Terrace", "/files/demo/bgm_8601.wav", 2, false],
+    ["Starlit Terrace", "/files/demo/bgm_8601.wav", 2, true],
     ["Lantern Walk", "", 0, true],
   ]);
 });

@@ -1,23 +1,18 @@
 // What a character's profile sheet reads and changes: follows of characters, short links, the worldlet,
 // levels, space posts with their comments, image plots, the image allowance and the dating spaces.
 import type Database from "better-sqlite3";
-import { create } from "@bufbuild/protobuf";
 import { bigintArg, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { configValue } from "../stores/system_config";
 import {
   CharacterInteractType,
-  DatingSpaceSource,
   GaChaDatingSpaceTopStatus,
-  GachaDatingSpaceSchema,
-  WorldInfoSchema,
   type GachaDatingSpace,
 } from "../../src/protocols/gen/brisel/ext_pb";
-import type { AuditStatusOpt } from "../../src/protocols/gen/common/common_pb";
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
-import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { avatarOf, characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import {
   addShortLink,
   commentCount,
@@ -27,25 +22,23 @@ import {
   followCharacter,
   getDating,
   migrateProfiles,
-  OTHER_USER,
   pinDating,
   pinnedSpaces,
   plotsOf,
   postOfId,
   postsOf,
   PROFILE_CHARACTER,
-  PROFILE_CREATOR,
   seedProfile,
   setDatingUnlock,
   storedDatingSpaces,
   unfollowCharacter,
   unpinDating,
   userSpacesMade,
-  worldletMembers,
-  worldletOf,
   worldletOfCharacter,
   type DatingRow,
 } from "../stores/profiles";
+import { BANDS, datingSpaceOf } from "../stores/dating_spaces";
+import { worldInfoOf, worldRow, worldVisibleTo } from "../stores/worldlets";
 import { isPostVisible } from "../stores/space_posts";
 import { spaceCommentOf, spaceItemOf } from "../stores/space_items";
 
@@ -65,23 +58,6 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 
 // ---- the worldlet
 
-function worldOf(db: Database.Database, worldId: bigint, members: boolean) {
-  const w = worldletOf(db, worldId);
-  if (!w) return undefined;
-  const ids = worldletMembers(db, worldId);
-  const rows = ids.map((id) => getCharacterRow(db, id)).filter((r): r is CharacterRow => !!r);
-  return create(WorldInfoSchema, {
-    id: w.id,
-    name: w.name,
-    description: w.description,
-    imgUrl: avatarOf(w.id),
-    characterCount: BigInt(rows.length),
-    characterItems: (members ? rows : rows.slice(0, 5)).map(characterInfoOf),
-    status: 1,
-    isOfficial: true,
-  });
-}
-
 // ---- space posts
 
 
@@ -91,56 +67,6 @@ function createsCharacter(db: Database.Database, characterId: bigint, caller: bi
 }
 
 // ---- dating spaces
-
-
-function preludesOf(text: string): { image: string; content: string; name: string }[] {
-  try {
-    const v: unknown = JSON.parse(text || "[]");
-    return Array.isArray(v) ? v.map((p: { image?: unknown; content?: unknown; name?: unknown }) => ({ image: String(p.image ?? ""), content: String(p.content ?? ""), name: String(p.name ?? "") })) : [];
-  } catch {
-    return [];
-  }
-}
-
-const BANDS: Record<string, { id: bigint; name: string; minLevel: number; maxLevel: number }> = {
-  "1": { id: 1n, name: "Acquaintance", minLevel: 1, maxLevel: 3 },
-  "2": { id: 2n, name: "Friend", minLevel: 4, maxLevel: 6 },
-  "3": { id: 3n, name: "Soulmate", minLevel: 7, maxLevel: 10 },
-};
-
-function sourceOf(r: DatingRow, caller: bigint | undefined): DatingSpaceSource {
-  if (r.kind === "official") return DatingSpaceSource.DSS_Official;
-  if (r.kind === "none") return DatingSpaceSource.DSS_None;
-  return caller !== undefined && r.owner_id === caller ? DatingSpaceSource.DSS_Mine : DatingSpaceSource.DSS_Other;
-}
-
-function datingOf(r: DatingRow, caller: bigint | undefined): GachaDatingSpace {
-  const users = [OTHER_USER, PROFILE_CREATOR, 79n].slice(0, Number(r.user_count > 3n ? 3n : r.user_count)).map((id) => ({ id, nickname: `user${id}`, icon: avatarOf(id) }));
-  const band = BANDS[r.relation_id.toString()];
-  return create(GachaDatingSpaceSchema, {
-    id: r.id,
-    name: r.name,
-    introduction: r.intro,
-    image: r.image || avatarOf(r.id),
-    cover: avatarOf(r.id),
-    bgm: r.bgm ?? "",
-    imagePerson: r.image_person ?? "",
-    preludes: preludesOf(r.preludes),
-    users,
-    userCount: r.user_count,
-    gachaLevel: Number(r.gacha_level),
-    hasCard: !!r.has_card || (caller !== undefined && r.owner_id === caller),
-    unlockType: Number(r.unlock_type) as DatingSpaceUnlockType,
-    relation: band,
-    characterId: r.character_id,
-    briselLevelRelationId: r.relation_id,
-    unlockLevel: Number(r.unlock_level),
-    auditStatus: Number(r.audit_status) as AuditStatusOpt,
-    topText: r.top_text,
-    isTop: !!r.is_top,
-    source: sourceOf(r, caller),
-  });
-}
 
 
 function pinLimit(db: Database.Database): number {
@@ -181,13 +107,14 @@ export default defineHandlers({
       const map: Record<string, unknown> = {};
       for (const id of Array.isArray(req.charId) ? (req.charId as bigint[]) : []) {
         const worldId = worldletOfCharacter(call.db, id);
-        const w = worldId !== undefined && worldOf(call.db, worldId, false);
+        const w = worldId !== undefined && worldInfoOf(call.db, worldId, false, call.accountId);
         if (w) map[id.toString()] = w;
       }
       return { worldInfoMap: map };
     },
     "brisel.BriselExtObj/WorldInfo": (req, call) => {
-      const w = worldOf(call.db, big(req.id), true);
+      const row = worldRow(call.db, big(req.id));
+      const w = row && worldVisibleTo(row, call.accountId) ? worldInfoOf(call.db, row.id, true, call.accountId) : undefined;
       if (!w) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such worldlet");
       return { info: w };
     },
@@ -246,13 +173,13 @@ export default defineHandlers({
       if (call.accountId !== undefined && getCharacterRow(call.db, characterId)?.creator_id === call.accountId) {
         residue = Math.max(0, 8 - userSpacesMade(call.db, characterId, call.accountId));
       }
-      return { list: rows.map((r) => datingOf(r, call.accountId)), residueCreateCount: residue };
+      return { list: rows.map((r) => datingSpaceOf(call.db, r, call.accountId)), residueCreateCount: residue };
     },
     "brisel.BriselExtObj/GaChaDatingSpaceListById": (req, call) => ({
       list: (Array.isArray(req.gachaDatingSpaceIds) ? (req.gachaDatingSpaceIds as bigint[]) : [])
         .map((id) => getDating(call.db, id))
         .filter((r): r is DatingRow => !!r)
-        .map((r) => datingOf(r, call.accountId)),
+        .map((r) => datingSpaceOf(call.db, r, call.accountId)),
     }),
     "brisel.BriselExtObj/GaChaDatingSpaceTop": (req, call) => {
       const account = need(call);

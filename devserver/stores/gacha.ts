@@ -10,8 +10,8 @@ import { applyFlow, balances, WalletFlowType } from "./wallet";
 /** The characters with cards and dating spaces. */
 export const CARD_CHARACTERS = { spaces: 1061n, blockable: 1062n } as const;
 
-/** The spaces of the card character: a user's (its own pictures), an official card space and an intimacy space. */
-export const CARD_SPACES = { pictures: 8601n, cards: 8602n, level: 8603n } as const;
+/** The spaces of the card character: a user's (its own pictures), an official card space and two intimacy spaces (the second from level 5). */
+export const CARD_SPACES = { pictures: 8601n, cards: 8602n, level: 8603n, pier: 8604n } as const;
 
 /** Drawn cards open to every account: 13 kept and one not yet accepted for the space character. */
 const SEED_CARDS = 14;
@@ -19,12 +19,14 @@ const BASE_TIME = 1_767_100_000_000;
 
 export function seedGacha(db: Database.Database): void {
   const space = db.prepare(`INSERT OR IGNORE INTO dating_spaces (id, character_id, kind, owner_id, name, intro, audit_status, unlock_type, unlock_level, relation_id, gacha_level, is_top, top_text, has_card, user_count, created, bgm, image, image_person, preludes)
-    VALUES (@id, @character_id, @kind, @owner_id, @name, @intro, @audit_status, @unlock_type, 0, @relation_id, @gacha_level, 0, '', @has_card, @user_count, @created, @bgm, @image, '', @preludes)`);
+    VALUES (@id, @character_id, @kind, @owner_id, @name, @intro, @audit_status, @unlock_type, @unlock_level, @relation_id, @gacha_level, 0, '', @has_card, @user_count, @created, @bgm, @image, '', @preludes)`);
+  // prelude lines may name the character by the placeholder, which every view fills in
   const prelude = (id: bigint, lines: string[]) => JSON.stringify(lines.map((content, i) => ({ image: `/files/demo/scene_${id}${i + 1}.svg`, content, name: "Sora" })));
   const rows = [
-    { id: CARD_SPACES.pictures, kind: "user", owner_id: 78n, name: "Starlit Terrace", unlock_type: DatingSpaceUnlockType.DSUT_Free, relation_id: 0n, gacha_level: 0n, has_card: 0n, bgm: `/files/demo/bgm_${CARD_SPACES.pictures}.wav`, preludes: prelude(CARD_SPACES.pictures, ["The terrace lights flicker on one by one.", "Sora waves you over to the railing."]) },
-    { id: CARD_SPACES.cards, kind: "official", owner_id: 0n, name: "Card Parlour", unlock_type: DatingSpaceUnlockType.DSUT_Gacha, relation_id: 0n, gacha_level: BigInt(GaChaLevel.SR), has_card: 1n, bgm: `/files/demo/bgm_${CARD_SPACES.cards}.wav`, preludes: prelude(CARD_SPACES.cards, ["A deck of painted cards waits on the table."]) },
-    { id: CARD_SPACES.level, kind: "official", owner_id: 0n, name: "Lantern Walk", unlock_type: DatingSpaceUnlockType.DSUT_Intimacy, relation_id: 1n, gacha_level: 0n, has_card: 1n, bgm: "", preludes: "[]" },
+    { id: CARD_SPACES.pictures, kind: "user", owner_id: 78n, name: "Starlit Terrace", unlock_type: DatingSpaceUnlockType.DSUT_Free, unlock_level: 0n, relation_id: 0n, gacha_level: 0n, has_card: 0n, bgm: `/files/demo/bgm_${CARD_SPACES.pictures}.wav`, preludes: prelude(CARD_SPACES.pictures, ["The terrace lights flicker on one by one.", "Sora waves you over to the railing."]) },
+    { id: CARD_SPACES.cards, kind: "official", owner_id: 0n, name: "Card Parlour", unlock_type: DatingSpaceUnlockType.DSUT_Gacha, unlock_level: 0n, relation_id: 0n, gacha_level: BigInt(GaChaLevel.SR), has_card: 1n, bgm: `/files/demo/bgm_${CARD_SPACES.cards}.wav`, preludes: prelude(CARD_SPACES.cards, ["A deck of painted cards waits on the table."]) },
+    { id: CARD_SPACES.level, kind: "official", owner_id: 0n, name: "Lantern Walk", unlock_type: DatingSpaceUnlockType.DSUT_Intimacy, unlock_level: 0n, relation_id: 1n, gacha_level: 0n, has_card: 1n, bgm: "", preludes: "[]" },
+    { id: CARD_SPACES.pier, kind: "official", owner_id: 0n, name: "Moonlit Pier", unlock_type: DatingSpaceUnlockType.DSUT_Intimacy, unlock_level: 5n, relation_id: 2n, gacha_level: 0n, has_card: 0n, bgm: `/files/demo/bgm_${CARD_SPACES.pier}.wav`, preludes: prelude(CARD_SPACES.pier, ["The pier creaks under the moon.", "{characterName} keeps a lantern for someone closer."]) },
   ];
   rows.forEach((r, i) =>
     space.run({
@@ -38,6 +40,15 @@ export function seedGacha(db: Database.Database): void {
       image: `/files/demo/scene_${r.id}.svg`,
     }),
   );
+  // what the cards and the header show beyond the list's own columns: plot texts with the name placeholder,
+  // a contributor, a limited topic with a gradient corner, a card frame and badge, the exclusive cover
+  const decor = db.prepare(`UPDATE dating_spaces SET plot_desc = @plot_desc, contributor_id = @contributor_id, topic_text = @topic_text, topic_color = @topic_color,
+      topic_font_color = @topic_font_color, frame = @frame, icon = @icon, cover_bg = @cover_bg, prologue_prompt = @prologue_prompt WHERE id = @id AND plot_desc = ''`);
+  const none = { contributor_id: 0n, topic_text: "", topic_color: "", topic_font_color: "", frame: "", icon: "", cover_bg: "", prologue_prompt: "" };
+  decor.run({ ...none, id: CARD_SPACES.pictures, plot_desc: "{characterName} has set two cups on the terrace railing and is counting the stars until you arrive.", contributor_id: 78n, cover_bg: `/files/demo/cover_${CARD_SPACES.pictures}.svg`, prologue_prompt: "(smiles and waves) You made it!" });
+  decor.run({ ...none, id: CARD_SPACES.cards, plot_desc: "A parlour of painted cards where {characterName} reads your fortune.", topic_text: "Summer Night", topic_color: "135 #FF8AD8 0% #8A7BFF 100%", topic_font_color: "#FFFFFF", frame: "/files/demo/badge_sparkles.svg", icon: "/files/demo/badge_star.svg" });
+  decor.run({ ...none, id: CARD_SPACES.level, plot_desc: "{characterName} walks you along the lantern path by the river." });
+  decor.run({ ...none, id: CARD_SPACES.pier, plot_desc: "Only close friends are invited to the pier at night.", contributor_id: 77n });
   const card = db.prepare(`INSERT OR IGNORE INTO gacha_cards (id, account_id, character_id, level, status, background_image, gender, icon, frame, topic_name, created)
     VALUES (?, NULL, ?, ?, ?, ?, ?, '', ?, ?, ?)`);
   for (let i = 0; i < SEED_CARDS; i++) {
@@ -94,6 +105,12 @@ export function cardsOf(db: Database.Database, accountId: bigint, q: CardQuery):
 export function recordVisit(db: Database.Database, accountId: bigint, spaceId: bigint, characterId: bigint, now: number): void {
   db.prepare("INSERT INTO dating_space_visits (account_id, space_id, character_id, at) VALUES (?, ?, ?, ?)").run(accountId, spaceId, characterId, now);
 }
+
+/** A space's visitors, the latest first, with how often each came. */
+export const visitorsOf = (db: Database.Database, spaceId: bigint) =>
+  db
+    .prepare("SELECT account_id AS accountId, count(*) AS count, max(id) AS last FROM dating_space_visits WHERE space_id = ? AND account_id IS NOT NULL GROUP BY account_id ORDER BY last DESC")
+    .all(spaceId) as { accountId: bigint; count: bigint }[];
 
 /** The account's visits, in order. */
 export const visitsOf = (db: Database.Database, accountId: bigint) =>

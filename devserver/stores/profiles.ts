@@ -6,6 +6,7 @@ import { CharacterPrivateRowSchema, type CharacterInfo } from "../../src/protoco
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { avatarOf } from "./catalogue";
 import { addMemory, privateMemories } from "./memories";
+import { growWorldlets, seedWorldletWhite } from "./worldlets";
 import { addSpacePost as addPost, migrateSpacePosts, POST_KIND, type SpaceCommentRow, type SpacePostRow } from "./space_posts";
 export { commentCount, commentsOf, deleteSpacePost, postOfId, postsOf } from "./space_posts";
 
@@ -77,6 +78,16 @@ export interface DatingRow {
   image: string;
   image_person: string;
   preludes: string;
+  /** The plot description, rarity badge, card frame, exclusive cover, limited-topic corner (text, colour or gradient, font colour), opening line, contributor. */
+  plot_desc?: string;
+  icon?: string;
+  frame?: string;
+  cover_bg?: string;
+  topic_text?: string;
+  topic_color?: string;
+  topic_font_color?: string;
+  prologue_prompt?: string;
+  contributor_id?: bigint;
 }
 
 export interface PlotRow {
@@ -148,9 +159,7 @@ export function addShortLink(db: Database.Database, l: { accountId: bigint | und
 
 export const worldletOf = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM worldlets WHERE id = ?").get(id) as { id: bigint; name: string; description: string } | undefined;
 
-/** A worldlet's characters in their order. */
-export const worldletMembers = (db: Database.Database, worldId: bigint) =>
-  (db.prepare("SELECT character_id FROM worldlet_members WHERE world_id = ? ORDER BY ord").all(worldId) as { character_id: bigint }[]).map((r) => r.character_id);
+export { worldletMembers } from "./worldlets";
 
 /** The worldlet a character belongs to. */
 export const worldletOfCharacter = (db: Database.Database, characterId: bigint) =>
@@ -166,6 +175,7 @@ export const plotsOf = (db: Database.Database, characterId: bigint, size: bigint
   db.prepare("SELECT * FROM plots WHERE character_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?").all(characterId, size, offset) as PlotRow[];
 
 export function seedProfile(db: Database.Database): void {
+  seedWorldletWhite(db);
   // the creators of the user-made characters are users the profile can show and follow
   const creator = db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, created_at) VALUES (?, ?, ?, ?, ?)");
   for (const [id, name] of [[PROFILE_CREATOR, "bakerfan"], [OTHER_USER, "quillwright"]] as const) creator.run(id, id, name, avatarOf(id), BASE_TIME);
@@ -246,6 +256,9 @@ export function migrateProfiles(db: Database.Database): void {
       user_count INTEGER NOT NULL, created INTEGER NOT NULL, top_at INTEGER NOT NULL DEFAULT 0);
     CREATE INDEX IF NOT EXISTS dating_spaces_by_character ON dating_spaces (character_id)`);
   const spaceColumns = new Set((db.prepare("PRAGMA table_info(dating_spaces)").all() as { name: string }[]).map((c) => c.name));
-  for (const c of ["bgm", "image", "image_person", "preludes"]) if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+  for (const c of ["bgm", "image", "image_person", "preludes", "plot_desc", "icon", "frame", "cover_bg", "topic_text", "topic_color", "topic_font_color", "prologue_prompt"])
+    if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+  if (!spaceColumns.has("contributor_id")) db.exec("ALTER TABLE dating_spaces ADD COLUMN contributor_id INTEGER NOT NULL DEFAULT 0");
   migrateSpacePosts(db);
+  growWorldlets(db);
   }

@@ -19,6 +19,8 @@ export const ErrorCodes = {
   /** A service behind the call could not answer now (the picture audit, say); asking again may work. */
   SERVICE_UNAVAILABLE: 503,
 
+  /** A worldlet the server does not take (name, backstory, characters, limit); the message says why and is shown. */
+  WORLD_REFUSED: 11000,
   LOGIN_REFUSED: 66002,
   /** A refused sign-in whose message is shown to the user as it stands. */
   SIGN_IN_REFUSED_SHOWN: 239093,

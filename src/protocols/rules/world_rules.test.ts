@@ -1,8 +1,8 @@
 import { create } from "@bufbuild/protobuf";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, test } from "vitest";
 import { toTagJson } from "../json/tag_json";
 import { CharacterStatus, IsWorldWhiteResSchema, WorldInfoSchema } from "../gen/brisel/ext_pb";
-import { charWorldReq, isWorldUnderReview, worldCharacterListReq, worldCreateEntry, worldCreateReq, worldEditReq, worldListReq } from "./world_rules";
+import { charWorldReq, clipGraphemes, graphemeCount, isWorldUnderReview, worldCharacterListReq, worldCreateEntry, worldCreateReq, worldEditReq, worldFormFault, worldListReq } from "./world_rules";
 
 describe("worldlets", () => {
   const form = { name: "Isle", description: "d", characterIds: [3n, 4n] };
@@ -27,5 +27,36 @@ describe("worldlets", () => {
     expect(worldCreateEntry(create(IsWorldWhiteResSchema, { isCanCreate: true }))).toBe("hidden");
     expect(worldCreateEntry(create(IsWorldWhiteResSchema, { isWhite: true }))).toBe("full");
     expect(worldCreateEntry(create(IsWorldWhiteResSchema, { isWhite: true, isCanCreate: true }))).toBe("open");
+  });
+});
+
+describe("worldlet text limits in user-perceived characters", () => {
+  test.each([
+    ["plain letters", "abc", 3],
+    ["a family emoji with joiners", "👨‍👩‍👧", 1],
+    ["a flag", "🇯🇵", 1],
+    ["an accent written apart", "e\u0301", 1],
+    ["CJK", "小世界", 3],
+    ["empty", "", 0],
+  ])("%s", (_name, text, n) => {
+    expect(graphemeCount(text)).toBe(n);
+  });
+
+  test.each([
+    ["short text is kept", "abc", 5, "abc"],
+    ["cut at the limit", "abcdef", 4, "abcd"],
+    ["an emoji is never split", "ab👨‍👩‍👧c", 3, "ab👨‍👩‍👧"],
+  ])("clip: %s", (_name, text, max, out) => {
+    expect(clipGraphemes(text, max)).toBe(out);
+  });
+
+  test.each([
+    ["complete", { name: "Tide", description: "Story", characterIds: [1n] }, undefined],
+    ["no name", { name: " ", description: "Story", characterIds: [1n] }, "Name your Worldlet"],
+    ["20 emoji are 20 characters", { name: "😀".repeat(20), description: "Story", characterIds: [1n] }, undefined],
+    ["21 characters", { name: "a".repeat(21), description: "Story", characterIds: [1n] }, "Name up to 20 characters."],
+    ["no characters", { name: "Tide", description: "Story", characterIds: [] }, "Add at least 1 character"],
+  ])("form: %s", (_name, form, fault) => {
+    expect(worldFormFault(form)).toBe(fault);
   });
 });

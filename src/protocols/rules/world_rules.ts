@@ -68,3 +68,38 @@ export function charWorldReq(ids: readonly bigint[]): CharWorldReq {
 export function worldCharacterListReq(page: bigint): WorldCharacterListReq {
   return create(WorldCharacterListReqSchema, { status: CharacterStatus.Public, page, pageSize: WORLD_PAGE_SIZE });
 }
+
+/** A worldlet's name and backstory, counted in user-perceived characters. */
+export const WORLD_NAME_MAX = 20;
+export const WORLD_BACKSTORY_MAX = 2000;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** How many user-perceived characters a text holds (an emoji with its joiners is one). */
+export function graphemeCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+/** The text cut to at most `max` user-perceived characters. */
+export function clipGraphemes(text: string, max: number): string {
+  let n = 0;
+  let end = 0;
+  for (const s of graphemes.segment(text)) {
+    if (n === max) break;
+    n++;
+    end = s.index + s.segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/** Why a worldlet form cannot be sent, or undefined when it can (the server checks the same). */
+export function worldFormFault(form: WorldForm): string | undefined {
+  if (form.name.trim() === "") return "Name your Worldlet";
+  if (graphemeCount(form.name) > WORLD_NAME_MAX) return "Name up to 20 characters.";
+  if (form.description.trim() === "") return "Write the backstory";
+  if (graphemeCount(form.description) > WORLD_BACKSTORY_MAX) return "Background up to 2000 characters.";
+  if (form.characterIds.length === 0) return "Add at least 1 character";
+  return undefined;
+}
