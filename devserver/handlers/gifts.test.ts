@@ -214,3 +214,30 @@ test("a print spends a picture of the day's allowance; with none left it is not 
   expect(await coins()).toBe(start);
   await control("image_allowance", { accountId: account.toString(), remaining: 5 });
 });
+
+test("the album's list: the caller's printed pictures of one character and kind, newest first, pages of the asked size, seconds", async () => {
+  const polaroid = await gift("Polaroid");
+  const dress = await gift("Evening Dress");
+  const uuids: string[] = [];
+  for (const g of [polaroid, dress, polaroid]) {
+    const r = await send(g);
+    uuids.push(r.data.imageReplyTaskUUID);
+    await until(() => printPush(r.data.imageReplyTaskUUID) !== undefined);
+  }
+  // one on another character, one failed: neither is listed
+  const other = await send(polaroid, { characterId: 1003n });
+  await until(() => printPush(other.data.imageReplyTaskUUID) !== undefined);
+  await control("gifts", { printOutcome: "fail" });
+  const failed = await send(polaroid);
+  await until(() => printPush(failed.data.imageReplyTaskUUID) !== undefined);
+  const list = async (o: { giftType?: GiftConfigType; page?: number; size?: number; account?: bigint }) =>
+    (await call(b.giftImageReplyList, { userId: 1n, charId: CREATED, page: o.page ?? 0, size: o.size ?? 12, giftType: o.giftType }, { account: o.account })).data.images;
+  expect((await list({ giftType: GiftConfigType.GCT_Image })).map((i) => i.taskUuid)).toEqual([uuids[2], uuids[0]]);
+  expect((await list({ giftType: GiftConfigType.GCT_Dressed })).map((i) => [i.taskUuid, i.giftType])).toEqual([[uuids[1], GiftConfigType.GCT_Dressed]]);
+  expect((await list({})).map((i) => i.taskUuid)).toEqual([uuids[2], uuids[1], uuids[0]]);
+  expect((await list({ page: 1, size: 2 })).map((i) => i.taskUuid)).toEqual([uuids[0]]);
+  const [newest] = await list({});
+  expect(Math.abs(Number(newest!.createdAt) - Date.now() / 1000)).toBeLessThan(120);
+  // the request's user id is not trusted: another account sees its own (none)
+  expect(await list({ account: account + 900n })).toEqual([]);
+});

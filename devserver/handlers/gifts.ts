@@ -23,6 +23,7 @@ import {
   printById,
   printDelays,
   printOf,
+  printedPage,
   printsOf,
   queuePrintOutcomes,
   sendCount,
@@ -81,8 +82,9 @@ function printReply(p: PrintRow) {
     charId: p.character_id,
     url: done ? printUrl(p.uuid) : "",
     isOpend: Number(p.opened),
-    createdAt: p.created_at,
-    updatedAt: p.updated_at,
+    // the wire counts seconds
+    createdAt: p.created_at / 1000n,
+    updatedAt: p.updated_at / 1000n,
     status: WIRE_STATUS[Number(p.status)] ?? 1,
     taskUuid: p.uuid,
     giftType: giftDef(p.gift_id)?.type ?? GiftConfigType.GCT_Image,
@@ -155,6 +157,17 @@ export default defineHandlers({
       const p = printOf(call.db, String((req as { taskUuid?: string }).taskUuid ?? ""));
       if (!p || p.account_id !== account) throw new RpcFailure(404, "No such picture");
       return { image: printReply(p) };
+    },
+    // the caller's printed pictures, newest first, whatever user id the request names
+    "brisel.BriselExtObj/GiftImageReplyList": (req, call) => {
+      const account = callerAccount(call).id;
+      const r = req as { charId?: bigint; page?: number; size?: number; giftType?: GiftConfigType };
+      const size = Math.max(1, Math.min(50, Math.floor(Number(r.size) || 12)));
+      const page = Math.max(0, Math.floor(Number(r.page) || 0));
+      const charId = BigInt(String(r.charId ?? 0));
+      const giftIds = !r.giftType ? undefined : GIFTS.filter((g) => g.type === r.giftType).map((g) => g.id);
+      const rows = printedPage(call.db, account, { characterId: charId === 0n ? undefined : charId, giftIds, printed: PRINT.done, offset: page * size, limit: size });
+      return { images: rows.map(printReply) };
     },
     "brisel.BriselExtObj/OpenImage": (req, call) => {
       const account = callerAccount(call).id;

@@ -87,3 +87,23 @@ test("a photo to be drawn spends a picture of the day's allowance, refused when 
   const refused = await ask(account, "a station");
   expect([refused.success, refused.message]).toEqual([false, "Today's number of image generation has reached the upper limit."]);
 });
+
+test("the album's chat list: the conversation's drawn photos newest first in pages, seconds, only the caller's own session", async () => {
+  const account = 7360n;
+  await control("image_allowance", { accountId: account.toString(), remaining: 5 });
+  await control("photos", { delayMs: 10 });
+  await control("photos", { outcome: "fail" });
+  const failed = (await ask(account, "a lake")).data.imageId;
+  const first = (await ask(account, "a garden")).data.imageId;
+  const words = (await ask(account, "undress please")).data.imageId;
+  const second = (await ask(account, "a street")).data.imageId;
+  await vi.waitFor(() => expect(imagePushes()).toHaveLength(4), { timeout: 10_000 });
+  const list = async (sessionId: string, page = 0n, pageSize = 12n, who = account) => (await call(b.chatImageList, { sessionId, page, pageSize }, who)).data.list;
+  const all = await list(`${account}_${CHARACTER}`);
+  // neither the failed photo nor the one answered in words is listed
+  expect(all.map((p) => p.imageId)).toEqual([second, first]);
+  expect(all.every((p) => p.imageUrl.startsWith("/oss/") && Math.abs(Number(p.createdAt) - Date.now() / 1000) < 120)).toBe(true);
+  expect((await list(`${account}_${CHARACTER}`, 1n, 1n)).map((p) => p.imageId)).toEqual([first]);
+  expect([failed, words]).not.toContain(all[0]!.imageId);
+  for (const [session, who] of [[`${account}_${CHARACTER}`, account + 1n], [`${account}_1001`, account], ["garbage", account]] as const) expect(await list(session, 0n, 12n, who)).toEqual([]);
+});

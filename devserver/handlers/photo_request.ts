@@ -16,6 +16,7 @@ import { refundImages, spendImages } from "../stores/image_allowance";
 import { keepObject } from "../stores/object_store";
 import {
   addPhotoRequest,
+  drawnPhotosOf,
   finishPhotoTask,
   migratePhotoRequests,
   photoRequestsOf,
@@ -166,6 +167,15 @@ export default defineHandlers({
       const imageId = addPhotoRequest(call.db, { accountId: account.id, characterId, prefix: content?.prefix ?? "", text, uuid, textOnly: words, spentAt, now: call.now() });
       call.enqueueJob("photos.finish", { uuid }, photoDelays.get(call.settings) ?? DEFAULT_PHOTO_MS);
       return { imageId, taskUuid: uuid, alertMsg: words ? SEND_ALERT : "", auditPass: !words };
+    },
+    // the drawn photos of the caller's own conversation, newest first; another's session reads as empty
+    "brisel.BriselExtObj/ChatImageList": (req: DynamicMessage, call) => {
+      const account = callerAccount(call);
+      const m = /^(\d{1,19})_(\d{1,19})$/.exec(String(req.sessionId ?? ""));
+      if (!m || BigInt(m[1]!) !== account.id) return { list: [] };
+      const size = Math.max(1, Math.min(50, Math.floor(Number(req.pageSize ?? 12n) || 12)));
+      const page = Math.max(0, Math.floor(Number(req.page ?? 0n) || 0));
+      return { list: drawnPhotosOf(call.db, account.id, BigInt(m[2]!), page * size, size) };
     },
     "brisel.BriselExtObj/ChatImageInfo": (req: DynamicMessage, call) => {
       const account = callerAccount(call);

@@ -223,6 +223,22 @@ export const printById = (db: Database.Database, id: bigint) => db.prepare("SELE
 /** The account's prints, oldest first. */
 export const printsOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT * FROM gift_prints WHERE account_id = ? ORDER BY id").all(accountId) as PrintRow[];
 
+/** The account's printed pictures, newest first: a page of `limit` after `offset`, of one character and of the given gifts when asked. */
+export function printedPage(db: Database.Database, accountId: bigint, o: { characterId?: bigint; giftIds?: readonly bigint[]; printed: number; offset: number; limit: number }): PrintRow[] {
+  if (o.giftIds && o.giftIds.length === 0) return [];
+  const where = ["account_id = ?", "status = ?"];
+  const args: unknown[] = [accountId, o.printed];
+  if (o.characterId !== undefined) {
+    where.push("character_id = ?");
+    args.push(o.characterId);
+  }
+  if (o.giftIds) {
+    where.push(`gift_id IN (${o.giftIds.map(() => "?").join(", ")})`);
+    args.push(...o.giftIds);
+  }
+  return db.prepare(`SELECT * FROM gift_prints WHERE ${where.join(" AND ")} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, o.limit, o.offset) as PrintRow[];
+}
+
 export function setPrintStatus(db: Database.Database, uuid: string, status: number, now: number): void {
   db.prepare("UPDATE gift_prints SET status = ?, updated_at = ? WHERE uuid = ?").run(status, now, uuid);
 }

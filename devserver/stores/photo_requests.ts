@@ -77,6 +77,17 @@ export function photoTasksOf(db: Database.Database, accountId: bigint): { imageI
   }));
 }
 
+/** The drawn photos of one conversation, newest first: a page of `limit` after `offset`; times in seconds. */
+export function drawnPhotosOf(db: Database.Database, accountId: bigint, characterId: bigint, offset: number, limit: number): { imageId: bigint; imageUrl: string; createdAt: bigint }[] {
+  const rows = db
+    .prepare(
+      `SELECT t.image_id AS imageId, t.url AS imageUrl, r.created_at AS at FROM photo_tasks t JOIN photo_requests r ON r.id = t.image_id
+       WHERE t.account_id = ? AND t.character_id = ? AND t.status = ? AND t.url != '' ORDER BY t.image_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(accountId, characterId, TaskStatus.TS_Success, limit, offset) as { imageId: bigint; imageUrl: string; at: bigint }[];
+  return rows.map((r) => ({ imageId: r.imageId, imageUrl: r.imageUrl, createdAt: BigInt(Math.floor(Number(r.at) / 1000)) }));
+}
+
 export function photoRequestsOf(db: Database.Database, accountId: string): { characterId: string; prefix: string; text: string }[] {
   return (db.prepare("SELECT character_id AS characterId, prefix, text FROM photo_requests WHERE account_id = ? ORDER BY id").all(accountId) as Record<string, unknown>[]).map((r) => ({
     characterId: String(r.characterId),
