@@ -11,6 +11,7 @@ const ChatMultiPageView = lazy(() => import("../chat_multi_page/chat_multi_page"
 const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
 const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
+const ImageGiftPageView = lazy(() => import("../image_gift/image_gift_page"));
 const GroupPhotoPageView = lazy(() => import("../character_keepsake/cophoto/group_photo_page"));
 const SignatureEditPageView = lazy(() => import("../keepsake_receive/keepsake_signature_edit_page"));
 const SignatureConfirmPageView = lazy(() => import("../keepsake_receive/keepsake_signature_confirm_page"));
@@ -98,7 +99,7 @@ const entries: RouteEntry[] = [
   routeEntry("wakeupOrderDetailPage", ["serviceId:int64"], () => definePage("wakeupOrderDetailPage", WakeupOrderDetailPageView)),
   routeEntry("wakeupOrderPage", ["characterInfo:object"], () => definePage("wakeupOrderPage", WakeupOrderPageView)),
   routeEntry("wakeupPermissionPage", ["characterId:int64"], () => definePage("wakeupPermissionPage", WakeupPermissionPageView)),
-  later("imageGiftPage", ["character:object", "chatPageState:object"]),
+  routeEntry("imageGiftPage", ["character:object", "chatPageState:object"], () => definePage("imageGiftPage", ImageGiftPageView)),
   later("datingHomePage", ["characterInfo:object"]),
   later("DScenesPage", ["characterInfo:object"]),
   routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
