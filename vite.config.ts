@@ -124,6 +124,7 @@ export default defineConfig({
       "/__test": backend,
       "/proxymsg": backend,
       "/link-preview": backend,
+      "/link-check": backend,
       "/frame-check": backend,
       "/demo-pages": backend,
       "/res": backend,

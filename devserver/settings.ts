@@ -45,6 +45,8 @@ export interface Settings {
   lineExp: number;
   /** COPHOTO_PRINT_MS: how long a co-photo takes to print. */
   cophotoPrintMs: number;
+  /** COMPOSITION_MS: how long an AI composition takes to make. */
+  compositionMs: number;
   /** WAKE_UP_ZONE: the zone of a wake-up order whose "timezone" header is empty or unknown. */
   wakeUpZone: string;
 }
@@ -76,6 +78,7 @@ export function defaultSettings(): Settings {
     spaceReviewMs: 30_000,
     lineExp: 2,
     cophotoPrintMs: 15 * 60_000,
+    compositionMs: 8000,
     wakeUpZone: "UTC",
   };
 }
@@ -120,6 +123,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     spaceReviewMs: ms("SPACE_REVIEW_MS", d.spaceReviewMs),
     lineExp: ms("INTIMACY_LINE_EXP", d.lineExp),
     cophotoPrintMs: ms("COPHOTO_PRINT_MS", d.cophotoPrintMs),
+    compositionMs: ms("COMPOSITION_MS", d.compositionMs),
     wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",

@@ -4,6 +4,7 @@ import type Database from "better-sqlite3";
 import { ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { characterSheet, lookText } from "../ai/creation_writer";
+import { compositionPostTexts } from "../ai/composition_writer";
 import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
 import { refundImages, spendImages } from "../stores/image_allowance";
 import { markAuditPassed } from "../stores/object_store";
@@ -193,8 +194,11 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
     case WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER:
     case WidgetName.WN_NANO_BANANA:
       return spacePictures(ctx, t);
-    case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION:
-      return JSON.stringify({ post_texts: ["A quiet evening, a warm light, and a story worth keeping."] });
+    case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION: {
+      const p = formOf(t.param) as { role?: { name?: unknown }; prompts?: unknown; generate_count?: unknown };
+      const prompts = Array.isArray(p.prompts) ? p.prompts.map(String) : [];
+      return JSON.stringify({ post_texts: compositionPostTexts(String(p.role?.name ?? ""), prompts, Number(p.generate_count) || 4) });
+    }
     default:
       return JSON.stringify({ result: words(t.param) });
   }

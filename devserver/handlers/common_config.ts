@@ -22,7 +22,35 @@ const SEED: Record<string, string> = {
   client_block_china_phone_login: "0",
   client_ump_on: "0",
   composition_config: JSON.stringify({ composition_entry: 0, chat_entry: 1, level_entry: 1, badge_content: { en: "New", ja: "新着", "zh-Hant": "新" } }),
-  system_dynamic_text: JSON.stringify([{ code: "create_tip", content: { en: "Create your own character", "zh-Hant": "創建你的角色" } }]),
+  system_dynamic_text: JSON.stringify([
+    { code: "create_tip", content: { en: "Create your own character", "zh-Hant": "創建你的角色" } },
+    { code: "creator_tips", content: { en: "No idea what to write? Pick an example below and make the same style~", ja: "", "zh-Hant": "不知道寫什麼？點擊下方，一鍵同款~" } },
+    { code: "creator_prompt", content: { en: "Tell what your character does: I baked a cake for the first time today and it came out perfect", "zh-Hant": "說說角色做了什麼：今天第一次烤蛋糕，居然成功了" } },
+  ]),
+  // the creator center's explanations by language; "{time}" in the frozen one is the freeze's end
+  creator_center_config: JSON.stringify({
+    frozen: {
+      en: "Your earnings are frozen until {time} because of a rule violation. Rewards cannot be claimed before {time}.",
+      ja: "規約違反のため、{time}まで収益が凍結されています。",
+      "zh-Hant": "因違反規則，你的收益已凍結至{time}。",
+      "zh-Hans": "因违反规则，你的收益已冻结至{time}。",
+      id: "Pendapatan Anda dibekukan hingga {time}.",
+    },
+    reward: {
+      en: "Each week your characters' gift and dating revenue is settled into gold coin rewards. Claim them here once they are ready.",
+      ja: "毎週、キャラクターの収益がゴールド報酬として精算されます。",
+      "zh-Hant": "每週角色的禮物與約會收益將結算為金幣獎勵，可在此領取。",
+      "zh-Hans": "每周角色的礼物与约会收益将结算为金币奖励，可在此领取。",
+      id: "Setiap minggu pendapatan karakter Anda diselesaikan menjadi hadiah koin emas.",
+    },
+    data: {
+      en: "Creation data counts your public characters, the posts and dating spaces you made, and the interactions, likes and comments they received this week.",
+      ja: "作成データは、今週の公開キャラクター、投稿、いいね、コメントを集計します。",
+      "zh-Hant": "創作數據統計本週的公開角色、貼文、互動、按讚與留言。",
+      "zh-Hans": "创作数据统计本周的公开角色、帖子、互动、点赞与评论。",
+      id: "Data kreasi menghitung karakter publik, postingan, suka dan komentar minggu ini.",
+    },
+  }),
   composition_config_bucket_blacklist: "[]",
   vip_chat_image_switch: "1",
   vip_chat_image_switch_whitelist: "[]",

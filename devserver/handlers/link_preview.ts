@@ -1,7 +1,7 @@
 // Link previews: a bounded relay of http(s) pages for signed-in callers, and made-up pages to preview offline.
 // What it relays is only ever text to read: never a page of the app's origin, never this machine's own ports.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { defineHandlers, type HttpContext } from "../handler_api";
+import { defineHandlers, json, type HttpContext } from "../handler_api";
 import { demoPage, PREVIEW_PAGES } from "../demo_assets";
 import { answeredHere, previewRule, refusedPreview, type PreviewRule } from "../preview_rule";
 
@@ -109,11 +109,53 @@ async function relay(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
   send(res, await fetchPreview(target, previewRule(ctx)));
 }
 
+/**
+ * Whether a link answers 200: the status of a GET under the same host rule and time limit as the relay, the
+ * body never read. Redirects are followed by hand, each hop meeting the rule.
+ */
+async function linkStatus(target: string, hosts: PreviewRule): Promise<number> {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return 0;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return 0;
+  if (answeredHere(url, hosts)) return (await ownPage(url))?.status ?? 404;
+  if (refusedPreview(url, hosts)) return 0;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PREVIEW_TIMEOUT_MS);
+  try {
+    let res = await fetch(url, { signal: abort.signal, redirect: "manual" });
+    for (let hop = 0; res.status >= 300 && res.status < 400 && res.headers.get("location"); hop++) {
+      const next = new URL(res.headers.get("location")!, url);
+      if (hop >= PREVIEW_MAX_REDIRECTS || refusedPreview(next, hosts)) return 0;
+      url = next;
+      void res.body?.cancel().catch(() => undefined);
+      res = await fetch(url, { signal: abort.signal, redirect: "manual" });
+    }
+    void res.body?.cancel().catch(() => undefined);
+    return res.status;
+  } catch {
+    return 0;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function checkLink(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  if (ctx.accountOf(req) === undefined) return json(res, 401, { error: "sign in to check links" });
+  const target = new URL(req.url ?? "/", "http://local").searchParams.get("url") ?? "";
+  const status = await linkStatus(target, previewRule(ctx));
+  json(res, 200, { valid: status === 200, status });
+}
+
 export default defineHandlers({
   name: "link_preview",
   methods: {},
   routes: {
     "GET /link-preview": relay,
+    "GET /link-check": checkLink,
     "GET /demo-pages/*": (req, res) => {
       const m = /^\/demo-pages\/([^/]+)\.html$/.exec(new URL(req.url ?? "/", "http://local").pathname);
       const page = m ? demoPage(m[1]) : undefined;

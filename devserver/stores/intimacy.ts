@@ -174,6 +174,14 @@ export function expOf(db: Database.Database, account: bigint, character: bigint)
   return v === undefined ? 0 : Number(v);
 }
 
+/** The characters made by others with which the account has at least `minExp`, closest first; one page. */
+export function closeCharacters(db: Database.Database, account: bigint, minExp: number, page: number, size: number): bigint[] {
+  return db
+    .prepare("SELECT g.character_id FROM gift_intimacy g JOIN characters c ON c.id = g.character_id WHERE g.account_id = ? AND g.exp >= ? AND c.creator_id <> ? ORDER BY g.exp DESC, g.character_id LIMIT ? OFFSET ?")
+    .pluck()
+    .all(account, minExp, account, size, page * size) as bigint[];
+}
+
 /** The account's level with the character (1 before any exp). */
 export function levelInfoOf(db: Database.Database, account: bigint | undefined, character: bigint) {
   const l = levelOf(account === undefined ? 0 : expOf(db, account, character));

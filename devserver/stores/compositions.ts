@@ -1,0 +1,203 @@
+// A person's AI compositions: the request (character, prompt, attachments, kind), its state while the job
+// makes it, the media it made (each deletable on its own), the day's free count per kind, the key of the tap
+// that created it (a repeated tap answers the same composition) and the outcome the next jobs are told to have.
+import type Database from "better-sqlite3";
+
+/** 1 pictures, 2 a video. */
+export type CompositionKind = 1 | 2;
+/** 0 making, 1 done, 2 failed, 3 timed out. */
+export type CompositionStatus = 0 | 1 | 2 | 3;
+export type Outcome = "finish" | "fail" | "timeout";
+
+export interface CompositionRow {
+  id: bigint;
+  account_id: bigint;
+  character_id: bigint;
+  kind: bigint;
+  prompt: string;
+  /** JSON list of {type, url}: the attachments as asked. */
+  attachments: string;
+  status: bigint;
+  created: bigint;
+  post_text: string;
+  example_id: bigint;
+}
+
+export interface MediaRow {
+  id: bigint;
+  composition_id: bigint;
+  /** 0 a picture, 1 a video. */
+  media_type: bigint;
+  url: string;
+  first_frame: string;
+  duration: bigint;
+}
+
+export interface Attachment {
+  type: number;
+  url: string;
+}
+
+export function migrateCompositions(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS compositions (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL,
+      kind INTEGER NOT NULL, prompt TEXT NOT NULL, attachments TEXT NOT NULL, status INTEGER NOT NULL, created INTEGER NOT NULL,
+      post_text TEXT NOT NULL DEFAULT '', example_id INTEGER NOT NULL DEFAULT 0);
+    CREATE INDEX IF NOT EXISTS compositions_by_account ON compositions (account_id, created DESC, id DESC);
+    CREATE TABLE IF NOT EXISTS composition_media (id INTEGER PRIMARY KEY, composition_id INTEGER NOT NULL, media_type INTEGER NOT NULL,
+      url TEXT NOT NULL, first_frame TEXT NOT NULL DEFAULT '', duration INTEGER NOT NULL DEFAULT 0);
+    CREATE INDEX IF NOT EXISTS composition_media_by_composition ON composition_media (composition_id, id);
+    CREATE TABLE IF NOT EXISTS composition_free_uses (account_id INTEGER NOT NULL, day INTEGER NOT NULL, kind INTEGER NOT NULL, used INTEGER NOT NULL,
+      PRIMARY KEY (account_id, day, kind));
+    CREATE TABLE IF NOT EXISTS composition_taps (account_id INTEGER NOT NULL, tap_key TEXT NOT NULL, composition_id INTEGER NOT NULL,
+      PRIMARY KEY (account_id, tap_key));
+    CREATE TABLE IF NOT EXISTS composition_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS composition_delay (id INTEGER PRIMARY KEY CHECK (id = 1), ms INTEGER NOT NULL)`);
+}
+
+const FIRST_ID = 2n ** 40n;
+
+export function compositionOf(db: Database.Database, id: bigint): CompositionRow | undefined {
+  return db.prepare("SELECT * FROM compositions WHERE id = ?").get(id) as CompositionRow | undefined;
+}
+
+/** The composition a tap made before, when the tap is repeated. */
+export function compositionOfTap(db: Database.Database, accountId: bigint, tapKey: string): bigint | undefined {
+  return db.prepare("SELECT composition_id FROM composition_taps WHERE account_id = ? AND tap_key = ?").pluck().get(accountId, tapKey) as bigint | undefined;
+}
+
+export function noteTap(db: Database.Database, accountId: bigint, tapKey: string, compositionId: bigint): void {
+  db.prepare("INSERT INTO composition_taps (account_id, tap_key, composition_id) VALUES (?, ?, ?)").run(accountId, tapKey, compositionId);
+}
+
+export function addComposition(
+  db: Database.Database,
+  c: { accountId: bigint; characterId: bigint; kind: CompositionKind; prompt: string; attachments: Attachment[]; exampleId: bigint; now: number },
+): bigint {
+  const last = db.prepare("SELECT max(id) FROM compositions").pluck().get() as bigint | null;
+  const id = last === null ? FIRST_ID : last + 1n;
+  db.prepare("INSERT INTO compositions (id, account_id, character_id, kind, prompt, attachments, status, created, example_id) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)").run(
+    id,
+    c.accountId,
+    c.characterId,
+    c.kind,
+    c.prompt,
+    JSON.stringify(c.attachments),
+    c.now,
+    c.exampleId,
+  );
+  return id;
+}
+
+/** Starts the composition over with (possibly new) words: its media go, it is being made again. */
+export function renewComposition(db: Database.Database, id: bigint, c: { prompt: string; attachments: Attachment[]; now: number }): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM composition_media WHERE composition_id = ?").run(id);
+    db.prepare("UPDATE compositions SET prompt = ?, attachments = ?, status = 0, created = ?, post_text = '' WHERE id = ?").run(c.prompt, JSON.stringify(c.attachments), c.now, id);
+  })();
+}
+
+export function attachmentsOf(row: CompositionRow): Attachment[] {
+  try {
+    const v: unknown = JSON.parse(row.attachments);
+    return Array.isArray(v) ? (v as Attachment[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Ends the making: the media made (none for a failure) and the texts written for a post. */
+export function endComposition(db: Database.Database, id: bigint, status: CompositionStatus, media: Omit<MediaRow, "id" | "composition_id">[], postText: string): void {
+  db.transaction(() => {
+    db.prepare("UPDATE compositions SET status = ?, post_text = ? WHERE id = ?").run(status, postText, id);
+    const add = db.prepare("INSERT INTO composition_media (id, composition_id, media_type, url, first_frame, duration) VALUES (?, ?, ?, ?, ?, ?)");
+    for (const m of media) {
+      const last = db.prepare("SELECT max(id) FROM composition_media").pluck().get() as bigint | null;
+      add.run(last === null ? FIRST_ID : last + 1n, id, m.media_type, m.url, m.first_frame, m.duration);
+    }
+  })();
+}
+
+export function mediaOf(db: Database.Database, compositionId: bigint): MediaRow[] {
+  return db.prepare("SELECT * FROM composition_media WHERE composition_id = ? ORDER BY id").all(compositionId) as MediaRow[];
+}
+
+export function mediaById(db: Database.Database, id: bigint): (MediaRow & { account_id: bigint }) | undefined {
+  return db.prepare("SELECT m.*, c.account_id FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE m.id = ?").get(id) as
+    | (MediaRow & { account_id: bigint })
+    | undefined;
+}
+
+export function deleteMedia(db: Database.Database, ids: readonly bigint[]): void {
+  const del = db.prepare("DELETE FROM composition_media WHERE id = ?");
+  db.transaction(() => ids.forEach((id) => del.run(id)))();
+}
+
+/** One page of a person's compositions, newest first; of one character when given. */
+export function compositionsPage(db: Database.Database, accountId: bigint, characterId: bigint | undefined, page: number, size: number): CompositionRow[] {
+  const byCharacter = characterId !== undefined && characterId > 0n;
+  return db
+    .prepare(`SELECT * FROM compositions WHERE account_id = ? ${byCharacter ? "AND character_id = ?" : ""} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...(byCharacter ? [accountId, characterId] : [accountId]), size, page * size) as CompositionRow[];
+}
+
+/** How many compositions a person has with each character, most recent character first. */
+export function countsByCharacter(db: Database.Database, accountId: bigint): { character_id: bigint; count: bigint }[] {
+  return db.prepare("SELECT character_id, COUNT(*) AS count FROM compositions WHERE account_id = ? GROUP BY character_id ORDER BY max(created) DESC").all(accountId) as {
+    character_id: bigint;
+    count: bigint;
+  }[];
+}
+
+export function compositionCountWith(db: Database.Database, accountId: bigint, characterId: bigint): number {
+  return Number(db.prepare("SELECT COUNT(*) FROM compositions WHERE account_id = ? AND character_id = ?").pluck().get(accountId, characterId) as bigint);
+}
+
+/** A person's made media with one character, newest first, with the prompt each was made from. */
+export function mediaPage(db: Database.Database, accountId: bigint, characterId: bigint | undefined, page: number, size: number): (MediaRow & { prompt: string })[] {
+  const byCharacter = characterId !== undefined && characterId > 0n;
+  return db
+    .prepare(
+      `SELECT m.*, c.prompt FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ? ${byCharacter ? "AND c.character_id = ?" : ""} ORDER BY m.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...(byCharacter ? [accountId, characterId] : [accountId]), size, page * size) as (MediaRow & { prompt: string })[];
+}
+
+// ---- the day's free count
+
+export function freeUsed(db: Database.Database, accountId: bigint, day: number, kind: number): number {
+  return Number((db.prepare("SELECT used FROM composition_free_uses WHERE account_id = ? AND day = ? AND kind = ?").pluck().get(accountId, day, kind) as bigint | undefined) ?? 0n);
+}
+
+export function spendFree(db: Database.Database, accountId: bigint, day: number, kind: number): void {
+  db.prepare("INSERT INTO composition_free_uses (account_id, day, kind, used) VALUES (?, ?, ?, 1) ON CONFLICT (account_id, day, kind) DO UPDATE SET used = used + 1").run(accountId, day, kind);
+}
+
+// ---- what the next jobs do (a test control sets it)
+
+export function queueOutcome(db: Database.Database, outcome: Outcome, times: number): void {
+  const add = db.prepare("INSERT INTO composition_outcomes (outcome) VALUES (?)");
+  db.transaction(() => {
+    for (let i = 0; i < times; i++) add.run(outcome);
+  })();
+}
+
+export function takeOutcome(db: Database.Database): Outcome {
+  const row = db.prepare("SELECT id, outcome FROM composition_outcomes ORDER BY id LIMIT 1").get() as { id: bigint; outcome: Outcome } | undefined;
+  if (!row) return "finish";
+  db.prepare("DELETE FROM composition_outcomes WHERE id = ?").run(row.id);
+  return row.outcome;
+}
+
+export function setDelay(db: Database.Database, ms: number | undefined): void {
+  if (ms === undefined) db.prepare("DELETE FROM composition_delay").run();
+  else db.prepare("INSERT OR REPLACE INTO composition_delay (id, ms) VALUES (1, ?)").run(ms);
+}
+
+export function delayOf(db: Database.Database, fallback: number): number {
+  const v = db.prepare("SELECT ms FROM composition_delay WHERE id = 1").pluck().get() as bigint | undefined;
+  return v === undefined ? fallback : Number(v);
+}
+
+export function makingIds(db: Database.Database): bigint[] {
+  return db.prepare("SELECT id FROM compositions WHERE status = 0 ORDER BY id").pluck().all() as bigint[];
+}
