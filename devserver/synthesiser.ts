@@ -1,7 +1,9 @@
 // The one synthesiser of the back end: every audio the stand-ins send is made here. Speech comes from
 // eSpeak NG (WebAssembly, a development dependency of the back end only); tone mode gives one sine per
-// character, so a test can count bytes exactly. MP3 by lamejs.
+// character, so a test can count bytes exactly. MP3 by lamejs. An own voice (a recorded or uploaded sample)
+// is not cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { PitchDetector } from "pitchy";
 
 export type SynthMode = "speech" | "tone";
 
@@ -35,10 +37,74 @@ export function voiceFor(text: string): string {
 /** The eSpeak NG speed in words per minute for a vendor speed (1 = normal). */
 const wpm = (speed: number) => String(Math.round(Math.min(450, Math.max(80, 175 * (speed || 1)))));
 
-async function speech(text: string, speed: number): Promise<Pcm> {
+/** One voice the synthesiser speaks in: an eSpeak NG variant and base pitch, and the pitch it is heard at. */
+export interface SpeakingVoice {
+  name: string;
+  variant: string;
+  /** eSpeak's base pitch, 0 to 99. */
+  pitch: number;
+  /** The median pitch of its speech in Hz, measured with `measurePitch`. */
+  hz: number;
+}
+
+/** From the lowest to the highest. */
+export const SPEAKING_VOICES: readonly SpeakingVoice[] = [
+  { name: "deep", variant: "m1", pitch: 35, hz: 86 },
+  { name: "low", variant: "m3", pitch: 50, hz: 113 },
+  { name: "tenor", variant: "m3", pitch: 80, hz: 149 },
+  { name: "alto", variant: "f4", pitch: 50, hz: 185 },
+  { name: "mezzo", variant: "f2", pitch: 50, hz: 206 },
+  { name: "soprano", variant: "f3", pitch: 50, hz: 223 },
+  { name: "high", variant: "f3", pitch: 80, hz: 298 },
+];
+
+/** The voice heard nearest a pitch (compared as musical intervals, so 100 Hz is as far from 50 as from 200). */
+export function nearestVoice(hz: number): SpeakingVoice {
+  let best = SPEAKING_VOICES[0]!;
+  for (const v of SPEAKING_VOICES) if (Math.abs(Math.log(v.hz / hz)) < Math.abs(Math.log(best.hz / hz))) best = v;
+  return best;
+}
+
+/** Seconds of a sample that are looked at; a take is about five. */
+const PITCH_SECONDS = 20;
+
+/**
+ * The median pitch in Hz of the voiced stretches of a sound (its first channel), or undefined when nothing in
+ * it has a clear pitch between 60 and 500 Hz (silence, noise, a sample too short).
+ */
+export function measurePitch(pcm: Pcm): number | undefined {
+  const frames = Math.min(Math.floor(pcm.samples.length / Math.max(1, pcm.channels)), PITCH_SECONDS * pcm.sampleRate);
+  let size = 1024;
+  while (size < pcm.sampleRate * 0.04) size *= 2;
+  if (frames < size) return undefined;
+  const mono = new Float32Array(frames);
+  for (let f = 0; f < frames; f++) mono[f] = pcm.samples[f * pcm.channels]! / 32768;
+  const detector = PitchDetector.forFloat32Array(size);
+  const windows: { rms: number; at: number }[] = [];
+  for (let at = 0; at + size <= frames; at += size / 2) {
+    let sum = 0;
+    for (let i = at; i < at + size; i++) sum += mono[i]! * mono[i]!;
+    windows.push({ rms: Math.sqrt(sum / size), at });
+  }
+  const loudest = Math.max(...windows.map((w) => w.rms));
+  if (loudest < 1e-3) return undefined;
+  const found: number[] = [];
+  for (const w of windows) {
+    // quiet stretches between words say nothing of the voice
+    if (w.rms < loudest * 0.1) continue;
+    const [hz, clarity] = detector.findPitch(mono.subarray(w.at, w.at + size), pcm.sampleRate);
+    if (clarity >= 0.8 && hz >= 60 && hz <= 500) found.push(hz);
+  }
+  if (found.length === 0) return undefined;
+  found.sort((a, b) => a - b);
+  return found[found.length >> 1];
+}
+
+async function speech(text: string, speed: number, voice: SpeakingVoice | undefined): Promise<Pcm> {
   const make = await loadEspeak();
+  const v = voice ? ["-v", `${voiceFor(text)}+${voice.variant}`, "-p", String(voice.pitch)] : ["-v", voiceFor(text)];
   // eSpeak reads options from its arguments: a leading space keeps a text starting with "-" a text.
-  const es = await make({ arguments: ["-v", voiceFor(text), "-s", wpm(speed), "-w", "/tmp/out.wav", ` ${text}`], print: () => {}, printErr: () => {} });
+  const es = await make({ arguments: [...v, "-s", wpm(speed), "-w", "/tmp/out.wav", ` ${text}`], print: () => {}, printErr: () => {} });
   const wav = es.FS.readFile("/tmp/out.wav");
   return readWav(wav);
 }
@@ -66,12 +132,14 @@ export function readWav(wav: Uint8Array): Pcm {
   return { samples: new Int16Array(0), sampleRate, channels };
 }
 
-function tone(text: string, sampleRate: number): Pcm {
+function tone(text: string, sampleRate: number, voice: SpeakingVoice | undefined): Pcm {
   const chars = [...text];
   const per = Math.round(TONE_SECONDS_PER_CHAR * sampleRate);
   const samples = new Int16Array(chars.length * per);
+  // a voice moves every tone by its pitch over the default's (about 110 Hz), the length stays
+  const shift = voice ? voice.hz / 110 : 1;
   chars.forEach((c, k) => {
-    const freq = 200 + ((c.codePointAt(0) ?? 0) % 40) * 15;
+    const freq = (200 + ((c.codePointAt(0) ?? 0) % 40) * 15) * shift;
     for (let i = 0; i < per; i++) samples[k * per + i] = Math.round(Math.sin((2 * Math.PI * freq * i) / sampleRate) * 8000);
   });
   return { samples, sampleRate, channels: 1 };
@@ -97,11 +165,31 @@ export function convert(pcm: Pcm, sampleRate: number, channels: number): Pcm {
   return { samples: out, sampleRate, channels };
 }
 
-/** The text spoken (or toned) as PCM at the asked rate and channel count. */
-export async function synthesise(text: string, opts: { sampleRate: number; channels: number; mode?: SynthMode; speed?: number }): Promise<Pcm> {
+/** The text spoken (or toned) as PCM at the asked rate and channel count; in the given voice, else the default. */
+export async function synthesise(text: string, opts: { sampleRate: number; channels: number; mode?: SynthMode; speed?: number; voice?: SpeakingVoice }): Promise<Pcm> {
   const mode = opts.mode ?? "speech";
-  if (mode === "tone") return convert(tone(text, opts.sampleRate), opts.sampleRate, opts.channels);
-  return convert(await speech(text, opts.speed ?? 1), opts.sampleRate, opts.channels);
+  if (mode === "tone") return convert(tone(text, opts.sampleRate, opts.voice), opts.sampleRate, opts.channels);
+  return convert(await speech(text, opts.speed ?? 1, opts.voice), opts.sampleRate, opts.channels);
+}
+
+/** Whether a file is a WAV of 16-bit PCM, the only kind `readWav` reads as samples. */
+function isPcm16Wav(wav: Uint8Array): boolean {
+  const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
+  if (wav.length < 44 || text(0) !== "RIFF" || text(8) !== "WAVE") return false;
+  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+  let at = 12;
+  while (at + 24 <= wav.length && text(at) !== "fmt ") {
+    const size = v.getUint32(at + 4, true);
+    at += 8 + size + (size & 1);
+  }
+  return at + 24 <= wav.length && v.getUint16(at + 8, true) === 1 && v.getUint16(at + 22, true) === 16;
+}
+
+/** The voice to speak a sample in: the nearest to its measured pitch; undefined when it is no 16-bit WAV or has no clear pitch. */
+export function voiceOfSample(wav: Uint8Array): { voice: SpeakingVoice; hz: number } | undefined {
+  if (!isPcm16Wav(wav)) return undefined;
+  const hz = measurePitch(readWav(wav));
+  return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
 }
 
 export function pcmBytes(pcm: Pcm): Uint8Array {

@@ -40,6 +40,7 @@ import { characterOfSession } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { mp3Bytes, synthesise } from "../synthesiser";
+import { ownVoiceOf } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
 function formOf(param: string): Record<string, unknown> {
@@ -148,8 +149,11 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
   switch (kind) {
     case WidgetName.WN_CHARACTER_SOUND: {
       const audition = t.param.startsWith("audition:");
-      const { text, speed } = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
-      const mp3 = mp3Bytes(await synthesise(text || "hello", { sampleRate: 24000, channels: 1, speed }), 64);
+      const line = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
+      // an audition speaks the caller's own samples; a chat line its character's creator's
+      const own = ownVoiceOf(db, ctx.settings.filesDir, line.speakerMap, line.emotion, audition ? BigInt(t.account_id) : line.owner);
+      if (own) ctx.log("own voice: spoken in the nearest synthesiser voice, not cloned", { task: t.uuid, sample: own.sample, measuredHz: Math.round(own.hz), voice: own.voice.name });
+      const mp3 = mp3Bytes(await synthesise(line.text || "hello", { sampleRate: 24000, channels: 1, speed: line.speed, voice: own?.voice }), 64);
       if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
       keepTaskAudio(db, t.uuid, mp3);
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
@@ -226,33 +230,44 @@ function auditionText(param: string): string {
 /** A speed a voice was tuned to (0.5 to 1.5), 1 for anything else. */
 const speedOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? Math.min(1.5, Math.max(0.5, v)) : 1);
 
-/** The text and speed of an audition's parameter (the voice step's "messages"). */
-function auditionOf(param: string): { text: string; speed: number } {
+/** What a sound task speaks: the text, at what speed, from which samples (a speaker map) in which tone. */
+interface SpokenLine {
+  text: string;
+  speed: number;
+  speakerMap?: unknown;
+  emotion: string;
+  /** Whose uploads the samples must be (a chat line: the character's creator). */
+  owner: bigint;
+}
+
+/** The text, speed, samples and tone of an audition's parameter (the voice step's "messages"). */
+function auditionOf(param: string): SpokenLine {
   try {
-    const p = JSON.parse(param) as { messages?: { content?: unknown; speed?: unknown }[] };
-    return { text: String(p.messages?.[0]?.content ?? ""), speed: speedOf(p.messages?.[0]?.speed) };
+    const m = (JSON.parse(param) as { messages?: { content?: unknown; speed?: unknown; speakerMap?: unknown; emotional?: unknown }[] }).messages?.[0];
+    return { text: String(m?.content ?? ""), speed: speedOf(m?.speed), speakerMap: m?.speakerMap, emotion: typeof m?.emotional === "string" ? m.emotional : "default", owner: 0n };
   } catch {
-    return { text: "", speed: 1 };
+    return { text: "", speed: 1, emotion: "default", owner: 0n };
   }
 }
 
-/** The speed of a created character's chosen voice, from its stored voice settings. */
-function characterSpeed(audioParams: string | undefined): number {
+/** A created character's chosen voice from its stored voice settings: its speed and its samples. */
+function characterVoice(audioParams: string | undefined): { speed: number; speakerMap?: unknown } {
   try {
-    return speedOf((JSON.parse(audioParams || "null") as { messages?: { speed?: unknown }[] } | null)?.messages?.[0]?.speed);
+    const m = (JSON.parse(audioParams || "null") as { messages?: { speed?: unknown; speakerMap?: unknown }[] } | null)?.messages?.[0];
+    return { speed: speedOf(m?.speed), speakerMap: m?.speakerMap };
   } catch {
-    return 1;
+    return { speed: 1 };
   }
 }
 
-/** A chat line's sound task: its text, and its character's voice speed when that is not 1. */
-function lineOf(param: string): { text: string; speed: number } {
-  if (!param.startsWith("line:")) return { text: param, speed: 1 };
+/** A chat line's sound task: its text, and its character's voice (speed, samples, creator) when it has one. */
+function lineOf(param: string): SpokenLine {
+  if (!param.startsWith("line:")) return { text: param, speed: 1, emotion: "default", owner: 0n };
   try {
-    const p = JSON.parse(param.slice(5)) as { text?: unknown; speed?: unknown };
-    return { text: String(p.text ?? ""), speed: speedOf(p.speed) };
+    const p = JSON.parse(param.slice(5)) as { text?: unknown; speed?: unknown; speakerMap?: unknown; owner?: unknown };
+    return { text: String(p.text ?? ""), speed: speedOf(p.speed), speakerMap: p.speakerMap, emotion: "default", owner: /^\d{1,20}$/.test(String(p.owner)) ? BigInt(String(p.owner)) : 0n };
   } catch {
-    return { text: "", speed: 1 };
+    return { text: "", speed: 1, emotion: "default", owner: 0n };
   }
 }
 
@@ -335,9 +350,12 @@ export default defineHandlers({
       const r = req as Req;
       const content = String(r.content ?? "");
       if (!content.trim()) throw new RpcFailure(400, "Nothing to say");
-      // a created character speaks at the speed its creator chose for its voice
-      const speed = characterSpeed(getCharacterRow(call.db, typeof r.characterId === "bigint" ? r.characterId : 0n)?.audio_params);
-      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, speed === 1 ? content.slice(0, 2000) : `line:${JSON.stringify({ text: content.slice(0, 2000), speed })}`) };
+      // a created character speaks at the speed its creator chose for its voice, from its creator's samples
+      const row = getCharacterRow(call.db, typeof r.characterId === "bigint" ? r.characterId : 0n);
+      const { speed, speakerMap } = characterVoice(row?.audio_params);
+      const text = content.slice(0, 2000);
+      const plain = speed === 1 && speakerMap === undefined;
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, plain ? text : `line:${JSON.stringify({ text, speed, speakerMap, owner: String(row?.creator_id ?? 0n) })}`) };
     },
     "brisel.BriselExtObj/AuditionTTS": (req, call) => {
       const param = String((req as Req).param ?? "");

@@ -1,0 +1,81 @@
+// Own voices: the sample a voice's speaker map names for a tone, read back from where it was uploaded (an
+// object of the store or a file of `/upload`), and the synthesiser voice nearest its pitch. Nothing is
+// cloned; each sample is measured once (by its bytes) and remembered for the run.
+import { createHash } from "node:crypto";
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import type Database from "better-sqlite3";
+import { ownedObject } from "./object_store";
+import { voiceOfSample, type SpeakingVoice } from "../synthesiser";
+
+/** A take is a few seconds; anything far larger is not read for its pitch. */
+const MAX_SAMPLE_BYTES = 32 * 1024 * 1024;
+const UPLOADED_FILE = /^\/files\/([0-9a-f-]{36}(?:\.[a-z0-9]{1,8})?)$/;
+const OBJECT = /^\/oss\/([^/]+)\/(.+)$/;
+
+/** The path of an address on this back end (relative, or on a loopback host), else undefined. */
+function localPath(url: string): string | undefined {
+  try {
+    const u = new URL(url, "http://local");
+    if (u.host !== "local" && !/^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(u.host)) return undefined;
+    return decodeURIComponent(u.pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The bytes of an uploaded sample. An object of the store counts only when `owner` wrote it (or nobody is
+ * known to have); a file of `/upload` keeps no owner. Library samples and outside addresses are none.
+ */
+export function uploadedSample(db: Database.Database, filesDir: string, url: string, owner: bigint): Uint8Array | undefined {
+  const path = localPath(url);
+  if (!path) return undefined;
+  const object = OBJECT.exec(path);
+  if (object) {
+    const row = ownedObject(db, object[1]!, object[2]!, MAX_SAMPLE_BYTES);
+    if (!row || (row.accountId !== null && BigInt(row.accountId) !== owner)) return undefined;
+    return new Uint8Array(row.bytes);
+  }
+  const file = UPLOADED_FILE.exec(path);
+  if (!file) return undefined;
+  const full = join(filesDir, file[1]!);
+  try {
+    if (statSync(full).size > MAX_SAMPLE_BYTES) return undefined;
+    return new Uint8Array(readFileSync(full));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sample of a tone in a speaker map (emotion word to address, any case), else its "default" one. */
+export function sampleOf(speakerMap: unknown, emotion: string): string | undefined {
+  if (!speakerMap || typeof speakerMap !== "object" || Array.isArray(speakerMap)) return undefined;
+  const entries = Object.entries(speakerMap as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === "string" && e[1] !== "");
+  const find = (word: string) => entries.find(([k]) => k.toLowerCase() === word.toLowerCase())?.[1];
+  return find(emotion) ?? find("default");
+}
+
+const measured = new Map<string, { voice: SpeakingVoice; hz: number } | null>();
+const MEASURED_KEPT = 256;
+
+export interface OwnVoice {
+  sample: string;
+  voice: SpeakingVoice;
+  hz: number;
+}
+
+/** The voice an own sample is spoken in, or undefined (no uploaded sample for the tone, or no clear pitch in it). */
+export function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint): OwnVoice | undefined {
+  const sample = sampleOf(speakerMap, emotion);
+  const bytes = sample === undefined ? undefined : uploadedSample(db, filesDir, sample, owner);
+  if (!sample || !bytes) return undefined;
+  const key = createHash("sha256").update(bytes).digest("hex");
+  let found = measured.get(key);
+  if (found === undefined) {
+    found = voiceOfSample(bytes) ?? null;
+    if (measured.size >= MEASURED_KEPT) measured.delete(measured.keys().next().value!);
+    measured.set(key, found);
+  }
+  return found ? { sample, ...found } : undefined;
+}
