@@ -4,20 +4,10 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../design/toast";
 import { I18n } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
-import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { commonHost, ResourceDB } from "../../common";
 import { favouriteOf } from "./ai_gallery_rules";
+import { galleryReport } from "./ai_gallery_report";
 import { G } from "./ai_gallery_texts";
-
-function report(name: string, fields: Record<string, string>): void {
-  try {
-    const e = new TarnReportEntry(name);
-    for (const [k, v] of Object.entries(fields)) e.putString(k, v);
-    TarnReportPlugin.instance.reportEntry(e.costTime().success());
-  } catch (err) {
-    L.warn(`report ${name}: ${String(err)}`, "AIGallery");
-  }
-}
 
 /** `info`: the picture shown now (nothing shows without its "url"); `source` 1 character creation, 2 space posts. */
 export function AIGalleryCollectButton({ info, source }: { info: Record<string, unknown> | null; source: number }) {
@@ -48,7 +38,7 @@ export function AIGalleryCollectButton({ info, source }: { info: Record<string, 
       }
       const row = favouriteOf(info, uid);
       if (!row) return;
-      report("cl_usr_favorites_collectImage", { source: String(source), image_style: row.styleID ?? "", image_url: url });
+      galleryReport("cl_usr_favorites_collectImage", { source: String(source), image_style: row.styleID ?? "", image_url: url });
       const r = await table.insertPhoto(row);
       if (r === -1) ToastUtil.showFail(I18n.of().text(G.limit));
       else ToastUtil.showExt(I18n.of().text(G.favored));

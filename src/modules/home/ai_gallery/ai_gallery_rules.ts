@@ -25,3 +25,22 @@ export function pictureOf(item: AIGalleryItemModel): Record<string, unknown> {
   }
   return { url: item.url };
 }
+
+/** The viewer's number of the picture shown first (1-based): the tapped one, 0 for an empty list. */
+export function viewerStartNumber(items: readonly AIGalleryItemModel[], initialIndex: number): number {
+  if (items.length === 0) return 0;
+  return Math.min(items.length - 1, Math.max(0, Math.trunc(initialIndex))) + 1;
+}
+
+/**
+ * A deletion in the viewer, on the list it shares with the sheet (changed in place): the shown picture leaves
+ * it, the number stays unless it was the last picture, and an emptied list closes the viewer. `removed` is the
+ * row to delete from the table (none without an id).
+ */
+export function viewerDelete(items: AIGalleryItemModel[], currentNumber: number): { removed?: AIGalleryItemModel; currentNumber: number; close: boolean } {
+  const at = currentNumber - 1;
+  if (at < 0 || at >= items.length) return { currentNumber, close: items.length === 0 };
+  const [shown] = items.splice(at, 1);
+  const next = at === items.length ? currentNumber - 1 : currentNumber;
+  return { removed: shown?.id !== null ? shown : undefined, currentNumber: next, close: items.length === 0 };
+}

@@ -6,7 +6,7 @@ const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 export const G = {
   title: t("Favorites", "お気に入り", "收藏"),
   local: t("Favorite images saved locally,syncing not available across devices", "お気に入り画像は端末に保存され、デバイス間で同期されません", "收藏的圖片保存在本機，無法跨裝置同步"),
-  empty: t("No favorite images yet", "お気に入りの画像はまだありません", "還沒有收藏的圖片"),
+  empty: t("Generated images can now be favorited!", "生成した画像をお気に入りに追加できます！", "生成的圖片現在可以收藏了！"),
   use: t("Use", "使う", "使用"),
   unfavored: t("Unfavored", "お気に入りを解除しました", "已取消收藏"),
   favored: t("Favorite successful", "お気に入りに追加しました", "收藏成功"),
