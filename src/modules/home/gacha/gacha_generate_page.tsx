@@ -59,7 +59,7 @@ export default function GachaGeneratePage({ args }: PageProps) {
           </div>
         </div>
         <div style={{ position: "absolute", inset: 0, opacity: shown ? 1 : 0, transform: `scale(${shown ? 1 : 1.2})`, transition: "opacity 385ms linear, transform 115ms linear", pointerEvents: ready ? "auto" : "none" }}>
-          {state.isTen ? <CardX10 state={state} ready={ready} s={s} /> : first ? <CardX1 state={state} card={first} ready={ready} s={s} /> : null}
+          {state.isTen ? <TenCards cards={state.gaChaItems} ready={ready} version={state.getSnapshot()} onPreview={(i) => void state.previewCard(i)} /> : first ? <CardX1 state={state} card={first} ready={ready} s={s} /> : null}
         </div>
         <div style={{ position: "absolute", left: s.w(16), right: s.w(16), bottom: `calc(env(safe-area-inset-bottom, 0px) + ${s.w(state.isTen ? 84 : 108)}px)`, display: "flex", justifyContent: "center", opacity: ready ? 1 : 0, transition: "opacity 115ms linear 385ms" }}>
           <Buttons state={state} />
@@ -160,9 +160,11 @@ function CardX1({ state, card, ready, s }: { state: GachaGenerateState; card: Br
   );
 }
 
-function CardX10({ state, ready, s }: { state: GachaGenerateState; ready: boolean; s: DesignScale }): ReactNode {
-  const n = state.gaChaItems.length;
-  const controllers = useMemo(() => state.gaChaItems.map(() => new FlipCardController({ side: "back", durationMs: FLIP_MS })), [state.gaChaItems]);
+/** The ten cards of a draw, turned over one after another in the reveal order once `ready`. */
+export function TenCards({ cards, ready, version, onPreview }: { cards: BriselGaCha[]; ready: boolean; version: number; onPreview: (index: number) => void }): ReactNode {
+  const s = useDesignScale();
+  const n = cards.length;
+  const controllers = useMemo(() => cards.map(() => new FlipCardController({ side: "back", durationMs: FLIP_MS })), [cards]);
   const [done, setDone] = useState(false);
   const [turned, setTurned] = useState(0);
   const started = useRef(false);
@@ -187,9 +189,9 @@ function CardX10({ state, ready, s }: { state: GachaGenerateState; ready: boolea
   const places = tablet ? tenLayoutTablet(n, a, s.width, (a * 16) / 9) : tenLayoutPhone(n, a, s.width, (v) => s.h(v));
   return (
     <div data-testid="card-x10" data-done={done ? "1" : "0"} data-turned={turned} style={{ position: "absolute", inset: 0, top: `env(safe-area-inset-top, 0px)` }}>
-      {state.gaChaItems.map((card, i) => (
-        <div key={String(card.gachaId)} data-testid="x10-item" data-index={i} onClick={() => done && void state.previewCard(i)} style={{ position: "absolute", left: places[i]!.x, top: places[i]!.y, width: a, willChange: "transform", contain: "layout paint" }}>
-          <FlipCard controller={controllers[i]!} durationMs={FLIP_MS} side="back" front={<GachaBaseCard card={card} size="medium" showStars={true} version={state.getSnapshot()} />} back={<GachaBackCard />} />
+      {cards.map((card, i) => (
+        <div key={String(card.gachaId)} data-testid="x10-item" data-index={i} onClick={() => done && onPreview(i)} style={{ position: "absolute", left: places[i]!.x, top: places[i]!.y, width: a, willChange: "transform", contain: "layout paint" }}>
+          <FlipCard controller={controllers[i]!} durationMs={FLIP_MS} side="back" front={<GachaBaseCard card={card} size="medium" showStars={true} version={version} />} back={<GachaBackCard />} />
         </div>
       ))}
     </div>
