@@ -1,11 +1,12 @@
 // The voice live room: entered when at least half of it shows and its route is not covered by another page,
 // left when it is hidden; its layers (background, seats, PK bar, chat, input) drawn over the room's state.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { EndRecommandGridDialog } from "./end_recommend_grid_dialog";
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute, type Navigator, type Route } from "../../../framework/navigator";
 import { CommonDialog } from "../../../design/dialog";
 import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
-import { RoomItem } from "../../home";
 import { CommonModuleConstant } from "../../common";
 import { ChatMultiPageState, readArgs, type LivePageViews } from "./chat_multi_page_state";
 import { liveDeps } from "./chat_multi_page_services";
@@ -52,7 +53,54 @@ function StandIn({ title, lines, close }: { title: string; lines: string[]; clos
   );
 }
 
-function viewsOf(nav: () => Navigator): LivePageViews {
+/** Until the room's own character card is built: the card's name and counts with its follow, hide and block. */
+function RoomRoleCardStandIn({ character, page, close }: { character: CharacterInfo; page: ChatMultiPageState; close: () => void }) {
+  useSyncExternalStore(page.subscribe, page.getSnapshot);
+  const [blocked, setBlocked] = useState(false);
+  const button: CSSProperties = { border: 0, borderRadius: 12, padding: "6px 14px", fontFamily: FONT, fontSize: 13 };
+  return (
+    <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+      <div data-testid="room-role-card" data-character={character.characterId.toString()} style={{ background: "#1f1b2e", color: "#fff", borderRadius: "16px 16px 0 0", padding: 16, fontFamily: FONT, fontSize: 13 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          {character.avatar && <img alt="" src={character.avatar} style={{ width: 48, height: 48, borderRadius: 24, objectFit: "cover" }} />}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 15, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{character.nickname}</div>
+            <div data-testid="room-role-followers" style={{ color: "rgba(255,255,255,.6)", fontSize: 12 }}>
+              {character.followNum.toString()} {I18n.of().text(LiveRoomTexts.followers)}
+            </div>
+          </div>
+          <button data-testid="room-role-follow" data-followed={character.followStatus === 1 ? "1" : "0"} onClick={() => void page.tapLike(character)} style={{ ...button, background: character.followStatus === 1 ? "rgba(255,255,255,.15)" : "#8D66F9", color: "#fff" }}>
+            {I18n.of().text(character.followStatus === 1 ? LiveRoomTexts.following : LiveRoomTexts.follow)}
+          </button>
+        </div>
+        <div style={{ display: "flex", gap: 8, marginTop: 14, flexWrap: "wrap" }}>
+          <button data-testid="room-role-gift-to" onClick={() => { page.setCurrentCharacterId(character.characterId); close(); }} style={button}>
+            {I18n.of().text(LiveRoomTexts.giftTarget)}
+          </button>
+          <button data-testid="room-role-hide" onClick={() => void page.hide(character)} style={button}>
+            {I18n.of().text(LiveRoomTexts.hide)}
+          </button>
+          <button
+            data-testid="room-role-block"
+            onClick={() => {
+              const on = !blocked;
+              setBlocked(on);
+              void page.block(on, character);
+            }}
+            style={button}
+          >
+            {I18n.of().text(blocked ? LiveRoomTexts.unblock : LiveRoomTexts.block)}
+          </button>
+          <button onClick={close} style={{ ...button, marginLeft: "auto" }}>
+            OK
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function viewsOf(nav: () => Navigator, route: () => Route | undefined): LivePageViews {
   const sheet = <T,>(title: string, lines: string[], name?: string) => CommonDialog.showModalBottomSheet<T>(nav(), (close) => <StandIn title={title} lines={lines} close={() => close()} />, { name });
   return {
     closeDialogs: () => {
@@ -63,37 +111,17 @@ function viewsOf(nav: () => Navigator): LivePageViews {
     openRoom: async (roomId) => {
       await nav().pushNamed("chatMultiPage", { roomId, from: 5 });
     },
-    showEndRecommendations: async (_roomId, list, onRoomTap) => {
-      await CommonDialog.showModalBottomSheet(nav(), (close) => (
-        <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
-          <div data-testid="room-end-dialog" style={{ background: "#1f1b2e", borderRadius: "16px 16px 0 0", height: 388, paddingTop: 18, fontFamily: FONT }}>
-            <div style={{ display: "flex", padding: "0 20px", color: "#fff", fontSize: 15, lineHeight: 1.33, gap: 8 }}>
-              <div style={{ flex: 1, textAlign: "center" }}>{I18n.of().text(LiveRoomTexts.ended)}</div>
-              <button aria-label="close" onClick={() => close()} style={{ width: 20, height: 20, border: 0, background: "transparent", color: "#fff" }}>
-                <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden><path d="M2 2l10 10M12 2L2 12" stroke="#fff" strokeWidth="1.6" /></svg>
-              </button>
-            </div>
-            <div style={{ display: "flex", gap: 16, overflowX: "auto", padding: "19px 16px 0", height: 310 }}>
-              {list.slice(0, 10).map((r) => (
-                <div key={`${r.id}`} data-testid="room-recommendation" style={{ width: 174.5, height: 310, flex: "none" }}>
-                  <RoomItem
-                    room={{ id: r.id, coverUrl: r.coverUrl, name: r.name } as never}
-                    from={5}
-                    onTap={() => {
-                      close();
-                      onRoomTap(r.id);
-                    }}
-                  />
-                </div>
-              ))}
-            </div>
-          </div>
-        </div>
-      ));
+    showEndRecommendations: async (roomId, list, onRoomTap, load) => {
+      await CommonDialog.showModalBottomSheet(nav(), (close) => <EndRecommandGridDialog roomId={roomId} initialRooms={list} load={load} onRoomTap={onRoomTap} close={() => close()} />);
     },
     showPkEnd: (res, pkId) => void sheet("PK result", [`pkId ${pkId}`, `result ${res.result === 1 ? "red" : "blue"}`], "PkEndDialog"),
     showScore: (character, isRed, users, score) => void sheet("Score", [character ? character.nickname : isRed ? "Red team" : "Blue team", `score ${score}`, ...users.map((u) => `${u.userName} ${u.pkVal}`)]),
-    showCharacterCard: async (characterId) => void (await sheet("Character", [`id ${characterId}`], "roomAiRoleDialog")),
+    showCharacterCard: async (character, page) =>
+      void (await CommonDialog.showModalBottomSheet(nav(), (close) => <RoomRoleCardStandIn character={character} page={page} close={() => close()} />, { name: "roomAiRoleDialog" })),
+    openPrivateCall: (args) => {
+      const own = route();
+      void nav().pushNamedAndRemoveUntil("chatPrivatePage", args, (r) => r === own);
+    },
     showGiftPanel: () => void sheet("Gifts", ["The room's gift panel"], "VoiceRoomGiftWidget"),
     showContributions: async (tab, roomId) => (await sheet<boolean>("Contribution List", [`tab ${tab}`, `room ${roomId}`], "ContributionList")) === true,
     showNotice: (notice) => void CommonDialog.showModalBottomSheet(nav(), (close) => <StandIn title={notice.title} lines={[notice.content]} close={() => close()} />),
@@ -106,7 +134,9 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
   const route = useRoute();
   const navRef = useRef(nav);
   navRef.current = nav;
-  const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current))));
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current))));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const covered = useCovered(nav, route);
   const keyboard = useKeyboardHeight();

@@ -6,8 +6,11 @@ import { TarnAircraftCore } from "../../../framework/rpc";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { ToastUtil } from "../../../design/toast";
 import { fileStore } from "../../../platform/files";
-import { EffectResourceManager, GlobalConfig, ICommonModuleServiceKey, PreloadManager, WeakNetworkutil } from "../../common";
-import { IHomeModuleServiceKey } from "../../home";
+import { EffectResourceManager, GlobalConfig, ICommonModuleServiceKey, NotificationPopManager, PermissionChecks, PreloadManager, ServerSwitchControl, WeakNetworkutil } from "../../common";
+import { HomePageState, IHomeModuleServiceKey } from "../../home";
+import { BlackListState } from "../../user";
+import { rootNavigator } from "../../../framework/navigator";
+import { clock } from "../../../platform/clock";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
 import { RoomModulePush } from "../push/room_module_push";
@@ -118,5 +121,19 @@ export function liveDeps(roomId: bigint, views: LivePageViews): LivePageDeps {
     preloadEffects: (urls) => void EffectResourceManager.instance.preload(urls).catch(() => {}),
     views,
     currentRouteName: () => TarnApp.instance.getCurrentPageName() ?? null,
+    homeTabIndex: () => ServiceCenter.of(IHomeModuleServiceKey).homeTabController?.index ?? null,
+    characterInfo: (id) => ServiceCenter.of(IHomeModuleServiceKey).characterInfo(id),
+    characterInteract: async (id, type) => !!(await ServiceCenter.of(IHomeModuleServiceKey).characterInteract(id, type)),
+    showIMPop: (text) => void NotificationPopManager.instance.showIMPopView(text).catch(() => {}),
+    addCharacterHide: (id) => ServiceCenter.of(IHomeModuleServiceKey).addCharacterHide(id),
+    addBlack: (uid) => (BlackListState.current ?? new BlackListState()).addBlack(uid),
+    cancelBlack: (uid) => (BlackListState.current ?? new BlackListState()).cancelBlack(uid),
+    backHome: () => {
+      rootNavigator.current?.popUntil((r) => r.settings.name === "/");
+      HomePageState.refreshHome();
+    },
+    switchOn: (id, name) => ServerSwitchControl.instance.getSwitchOn(id, name),
+    checkMic: (text) => PermissionChecks.checkMicPermission(text),
+    now: () => clock.now(),
   };
 }

@@ -6,6 +6,7 @@ import { clock, type TimerHandle } from "../../../platform/clock";
 import { L } from "../../../framework/log";
 import { I18n } from "../../../framework/i18n";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
+import { CharacterInteractType, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { PkCamp, type CharacterPkInfo, type GetPkResultRes, type UserPkInfo } from "../../../protocols/gen/room/room_pk_pb";
 import { RoomStatus, type GetCurrentRoomRoundInfoRes, type StreamingAction } from "../../../protocols/gen/room/room_streaming_pb";
 import type { RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
@@ -76,16 +77,35 @@ export interface LivePageDeps extends RoomChatCalls {
   /** The page's dialogs and neighbours (the character card, gift panel, score and end dialogs, the room list). */
   views: LivePageViews;
   currentRouteName(): string | null;
+  /** The home page's tab index, none without its tab controller. */
+  homeTabIndex(): number | null;
+  /** The character's details; none when they cannot be loaded. */
+  characterInfo(characterId: bigint): Promise<CharacterInfo | null>;
+  characterInteract(characterId: bigint, type: CharacterInteractType): Promise<boolean>;
+  /** The notification prompt (it decides itself whether to show). */
+  showIMPop(text: string): void;
+  addCharacterHide(characterId: bigint): Promise<boolean>;
+  addBlack(uid: bigint): Promise<boolean>;
+  cancelBlack(uid: bigint): Promise<boolean>;
+  /** Pops every route above the home page "/" and refreshes the feed. */
+  backHome(): void;
+  switchOn(characterId: bigint, name: string): Promise<boolean>;
+  checkMic(text: string): Promise<boolean>;
+  now(): number;
 }
 
 export interface LivePageViews {
   closeDialogs(): void;
   popTop(): void;
   openRoom(roomId: bigint): Promise<void>;
-  showEndRecommendations(roomId: bigint, list: RoomListByTagItem[], onRoomTap: (id: bigint) => void): Promise<void>;
+  /** The end-of-room sheet; `load` fetches a further page of rooms. Resolves when it has closed. */
+  showEndRecommendations(roomId: bigint, list: RoomListByTagItem[], onRoomTap: (id: bigint) => void, load: (page: number, size: number) => Promise<{ success: boolean; list: RoomListByTagItem[] }>): Promise<void>;
   showPkEnd(res: GetPkResultRes, pkId: bigint, sceneIds: Map<bigint, bigint>): void;
   showScore(character: { characterId: bigint; avatar: string; nickname: string } | null, isRed: boolean, users: UserPkInfo[], score: number): void;
-  showCharacterCard(characterId: bigint): Promise<void>;
+  /** The character card "roomAiRoleDialog"; resolves when it has closed. */
+  showCharacterCard(character: CharacterInfo, page: ChatMultiPageState): Promise<void>;
+  /** Pushes "chatPrivatePage", removing every route above the room page. */
+  openPrivateCall(args: { characterId: bigint; characterInfo: CharacterInfo | null; sceneId: bigint | null; pkId: bigint | null }): void;
   showGiftPanel(send: (gift: GiftInfo) => Promise<boolean>): void;
   showContributions(tab: number, roomId: bigint): Promise<boolean>;
   showNotice(notice: { title: string; content: string }): void;
@@ -728,8 +748,106 @@ export class ChatMultiPageState {
   async onMicClick(characterId: bigint | null): Promise<void> {
     if (characterId === null) return;
     this.clickReport(3, characterId.toString());
-    await this.views.showCharacterCard(characterId);
+    const close = this.deps.toastLoading();
+    const info = await this.deps.characterInfo(characterId).catch(() => null);
+    close();
+    if (info) await this.showAIDialog(info);
+  }
+
+  async showAIDialog(character: CharacterInfo): Promise<void> {
+    await this.views.showCharacterCard(character, this);
     if (this.endDialogPending) void this.showEndRecommandGridDialog();
+  }
+
+  /** Follows or unfollows at once on the card's character; the server's refusal puts both values back. */
+  async tapLike(character: CharacterInfo): Promise<void> {
+    await this.deps.makeSureIsLogin(
+      async () => {
+        const before = { num: character.followNum, status: character.followStatus };
+        if (character.followStatus === 0) {
+          character.followNum += 1n;
+          character.followStatus = 1;
+        } else {
+          character.followNum -= 1n;
+          character.followStatus = 0;
+        }
+        this.notify();
+        const follow = character.followStatus === 1;
+        const ok = await this.deps.characterInteract(character.characterId, follow ? CharacterInteractType.CIT_Follow : CharacterInteractType.CIT_UnFollow).catch(() => false);
+        if (ok) {
+          if (follow) this.deps.showIMPop(I18n.of().text(LiveRoomTexts.dontMiss));
+        } else {
+          character.followNum = before.num;
+          character.followStatus = before.status;
+        }
+        this.notify();
+      },
+      4,
+      () => {},
+    );
+    this.deps.report("cl_sys_likeButton", {
+      character_id: character.characterId.toString(),
+      like_type: character.followStatus === 1 ? "1" : "0",
+      like_from: "4",
+      chat_from: String(this.from),
+    });
+  }
+
+  async hide(character: CharacterInfo): Promise<void> {
+    await this.deps.makeSureIsLogin(
+      async () => {
+        if (!(await this.deps.addCharacterHide(character.characterId).catch(() => false))) return;
+        this.deps.toastText(I18n.of().text(LiveRoomTexts.hidden));
+        this.deps.backHome();
+      },
+      99,
+      () => {},
+    );
+  }
+
+  /** Blocks (or unblocks) the character's creator; only a block the server took leaves the room for home. */
+  async block(on: boolean, character: CharacterInfo): Promise<void> {
+    await this.deps.makeSureIsLogin(
+      async () => {
+        const uid = character.creator?.uid ?? 0n;
+        if (!on) {
+          await this.deps.cancelBlack(uid).catch(() => false);
+          return;
+        }
+        if (!(await this.deps.addBlack(uid).catch(() => false))) return;
+        this.deps.toastText(I18n.of().text(LiveRoomTexts.blocked));
+        this.deps.backHome();
+      },
+      99,
+      () => {},
+    );
+  }
+
+  getTabSwitch(characterId: bigint): Promise<boolean> {
+    return this.deps.switchOn(characterId, "dating_space_character_switch").catch(() => false);
+  }
+
+  setCurrentCharacterId(characterId: bigint): void {
+    const seat = this.seats().find((s) => s.characterPkInfo?.characterId === characterId);
+    if (seat?.characterPkInfo) this.setCurrentCharacter(seat.characterPkInfo);
+  }
+
+  /** A seat's "Chat": after the microphone check, the private call opens above the room page. */
+  async toChatPrivatePage(characterId: bigint, sceneId: bigint | null, pkId: bigint | null): Promise<void> {
+    const close = this.deps.toastLoading();
+    if (!(await this.deps.checkMic(I18n.of().text(LiveRoomTexts.enableMic)).catch(() => false))) {
+      close();
+      return;
+    }
+    const characterInfo = await this.deps.characterInfo(characterId).catch(() => null);
+    close();
+    this.deps.report("cl_usr_click_intimateCall", {
+      character_id: characterId.toString(),
+      call_scene_id: sceneId === null ? "null" : sceneId.toString(),
+      intimateCall_id: String(Math.trunc(this.deps.now())),
+      from: "1",
+    });
+    this.views.openPrivateCall({ characterId, characterInfo, sceneId, pkId });
   }
 
   showScoreDialog(isRed: boolean, buttonType: number, characterId: bigint | null): void {
@@ -833,6 +951,7 @@ export class ChatMultiPageState {
 
   async showEndRecommandGridDialog(): Promise<void> {
     const route = this.deps.currentRouteName();
+    if (route === "/" && this.deps.homeTabIndex() !== 0) return;
     if (route === "roomAiRoleDialog" || !this.visibleFlag) return;
     this.endDialogPending = false;
     if (this.endDialogShowing) return;
@@ -842,7 +961,12 @@ export class ChatMultiPageState {
       return;
     }
     this.endDialogShowing = true;
-    const shown = this.views.showEndRecommendations(this.roomId, res.list, (id) => void this.onRecommendedRoom(id));
+    const shown = this.views.showEndRecommendations(
+      this.roomId,
+      res.list,
+      (id) => void this.onRecommendedRoom(id),
+      (page, size) => this.deps.roomListByTag(BigInt(page), BigInt(size), this.roomId),
+    );
     void this.audioPlayer?.dispose();
     this.audioPlayer = null;
     await shown;

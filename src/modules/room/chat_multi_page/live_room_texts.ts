@@ -25,6 +25,17 @@ export const LiveRoomTexts = {
   waitNext: { en: "Wait For The Next Game", ja: "次の試合をお待ちください", zh: "等待下一場" },
   pkEnded: { en: "Pk Has Ended", ja: "PKは終了しました", zh: "PK已結束" },
   pkResultFailed: { en: "获取PK 结果失败", ja: "获取PK 结果失败", zh: "获取PK 结果失败" },
+  dontMiss: { en: "Don't miss the message of the character", ja: "キャラクターからのメッセージを見逃す心配がなくなります", zh: "不會錯過角色的新消息" },
+  hidden: { en: "Hidden successfully, this character will not be recommended to you later", ja: "非表示しました。今後このキャラクターはお勧めに表示されません", zh: "屏蔽成功，以後不會為你推薦此角色" },
+  blocked: { en: "Blocked successfully, you won't see his information and content", ja: "ブラックリストに追加しました。相手の情報や関連コンテンツは表示されません", zh: "拉黑成功，你將無法看到對方的訊息和相關內容" },
+  enableMic: { en: "Please enable microphone permissions", ja: "マイクの権限を有効にしてください", zh: "請開啟麥克風許可權" },
+  followers: { en: "followers", ja: "フォロワー", zh: "粉絲" },
+  follow: { en: "Follow", ja: "フォロー", zh: "關注" },
+  following: { en: "Following", ja: "フォロー中", zh: "已關注" },
+  giftTarget: { en: "Send gifts to", ja: "ギフトを贈る", zh: "送禮給TA" },
+  hide: { en: "Hide", ja: "非表示", zh: "屏蔽" },
+  block: { en: "Block", ja: "ブロック", zh: "拉黑" },
+  unblock: { en: "Unblock", ja: "ブロック解除", zh: "取消拉黑" },
   giftFailed: { en: "送礼失败", ja: "送礼失败", zh: "送礼失败" },
 } satisfies Record<string, TextEntry>;
 

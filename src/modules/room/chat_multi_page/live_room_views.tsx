@@ -119,7 +119,16 @@ const MicUser = memo(function MicUser({ page, seat, red }: { page: ChatMultiPage
         <Ripple seat={seat} />
         <MicUserAvatar red={red} outer={55} photo={48.5} src={c?.characterAvatar ?? ""} />
         {overlay === "chat" ? (
-          <span style={{ position: "absolute", bottom: 0, background: red ? "#FAD4FF" : "#D4E4FF", color: red ? "#7A2FA0" : "#2A4FA0", fontSize: 11, borderRadius: 8, padding: "0 8px", animation: "room-pulse 1.2s ease-in-out infinite" }}>{t(LiveRoomTexts.chat)}</span>
+          <button
+            data-testid="seat-private-call"
+            onClick={(e) => {
+              e.stopPropagation();
+              if (c) void page.toChatPrivatePage(c.characterId, seat.streamer?.sceneId ?? null, seat.pkId);
+            }}
+            style={{ position: "absolute", bottom: 0, border: 0, fontFamily: "inherit", background: red ? "linear-gradient(#FFE6FF, #F6C4FF)" : "linear-gradient(#E6F0FF, #C4DAFF)", boxShadow: red ? "0 0 6px rgba(246,160,255,.8)" : "0 0 6px rgba(140,180,255,.8)", color: red ? "#7A2FA0" : "#2A4FA0", fontSize: [...t(LiveRoomTexts.chat)].length <= 4 ? 11 : 8, lineHeight: "15px", borderRadius: 8, padding: "0 8px", animation: "room-pulse 1.2s ease-in-out infinite" }}
+          >
+            {t(LiveRoomTexts.chat)}
+          </button>
         ) : overlay ? (
           <span style={{ position: "absolute", width: 48.5, height: 48.5, borderRadius: 25, background: "rgba(0,0,0,.5)", color: "rgba(255,255,255,.8)", fontSize: 10, display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center" }}>{overlay}</span>
         ) : null}

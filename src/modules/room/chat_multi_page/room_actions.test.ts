@@ -1,0 +1,281 @@
+// The room page's actions on a character (like, hide, block, the card, the private call) and the end-of-room
+// strip's paging, on a page state with fake neighbours.
+import { expect, test } from "vitest";
+import { Subject } from "rxjs";
+import { create } from "@bufbuild/protobuf";
+import { CharacterInfoSchema, CharacterInteractType, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { RoomListByTagItemSchema, type RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
+import { PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
+import { ChatMultiPageState, type LivePageDeps, type LivePageViews } from "./chat_multi_page_state";
+import { EndRecommendList } from "./end_recommend_list";
+
+type Log = string[];
+
+function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageViews>; signedIn?: boolean; args?: Record<string, unknown> } = {}) {
+  const log: Log = [];
+  const reports: { id: string; fields: Record<string, string> }[] = [];
+  const signedIn = o.signedIn ?? true;
+  const s = () => new Subject<never>();
+  const views: LivePageViews = {
+    closeDialogs: () => log.push("closeDialogs"),
+    popTop: () => log.push("popTop"),
+    openRoom: async () => void log.push("openRoom"),
+    showEndRecommendations: async () => void log.push("endDialog"),
+    showPkEnd: () => log.push("pkEnd"),
+    showScore: () => log.push("score"),
+    showCharacterCard: async (c) => void log.push(`card ${c.characterId}`),
+    showGiftPanel: () => log.push("gifts"),
+    showContributions: async () => false,
+    showNotice: () => log.push("notice"),
+    showEffect: () => {},
+    openPrivateCall: (a) => log.push(`privateCall ${a.characterId} scene=${a.sceneId} pk=${a.pkId} info=${a.characterInfo ? "yes" : "none"}`),
+    ...o.views,
+  };
+  const deps: LivePageDeps = {
+    sendPublicChatMessage: async () => null,
+    sendGift: async () => ({ success: true, message: "" }),
+    toastFail: (t) => log.push(`fail ${t}`),
+    enterRoom: async () => ({}),
+    exitRoom: async () => {},
+    roomHeartbeat: async () => {},
+    getCurrentRoomRoundInfo: async () => null,
+    getTopNContribution: async () => null,
+    getPkResult: async () => ({ success: false, data: null }),
+    roomListByTag: async () => ({ success: true, errorCode: 0, list: [room(1)] }),
+    levelInfos: async () => [],
+    user: () => ({ uid: signedIn ? 9n : null, avatar: "", nickname: "Me" }),
+    makeSureIsLogin: async (action, from, declined) => {
+      log.push(`gate ${from}`);
+      if (signedIn) await action();
+      else declined();
+    },
+    systemConfig: async () => null,
+    toastLoading: () => {
+      log.push("loading");
+      return () => log.push("loaded");
+    },
+    toastText: (t) => log.push(`toast ${t}`),
+    report: (id, fields) => reports.push({ id, fields }),
+    wakeLock: { acquire: () => {}, release: () => {} },
+    onReconnect: () => () => {},
+    shortLinkHost: () => "localhost",
+    pushes: {
+      roomUserEnterStream: s(),
+      roomStreamingStartStream: s(),
+      roomStreamingEndStream: s(),
+      roomPublicChatMessageStream: s(),
+      roomPkInfoNotifyMsgStream: s(),
+      roomStreamerStatusChangeStream: s(),
+      roomStreamingWaitNextRoundMsgStream: s(),
+      roomAudioCountChangedStream: s(),
+      roomEndedStream: s(),
+    },
+    audio: { createTrack: () => null as never, playTime: async () => ({ currentPlayTime: 0 }), registerPushes: () => () => {} },
+    preloadEffects: () => {},
+    views,
+    currentRouteName: () => "chatMultiPage",
+    homeTabIndex: () => null,
+    characterInfo: async (id) => create(CharacterInfoSchema, { characterId: id, nickname: `C${id}` }),
+    characterInteract: async (id, type) => {
+      log.push(`interact ${id} ${CharacterInteractType[type]}`);
+      return true;
+    },
+    showIMPop: (t) => log.push(`prompt ${t}`),
+    addCharacterHide: async () => true,
+    addBlack: async (uid) => {
+      log.push(`addBlack ${uid}`);
+      return true;
+    },
+    cancelBlack: async (uid) => {
+      log.push(`cancelBlack ${uid}`);
+      return true;
+    },
+    backHome: () => log.push("home"),
+    switchOn: async () => true,
+    checkMic: async () => true,
+    now: () => 1_700_000_000_123,
+    ...o.deps,
+  };
+  const page = new ChatMultiPageState({ roomId: 3001n, from: 2, isHome: true, ...o.args }, deps);
+  return { page, log, reports };
+}
+
+function room(id: number): RoomListByTagItem {
+  return create(RoomListByTagItemSchema, { id: BigInt(id), name: `R${id}` });
+}
+
+const character = (followStatus: number, followNum: bigint): CharacterInfo => create(CharacterInfoSchema, { characterId: 7n, followStatus, followNum, creator: { uid: 55n } });
+
+test.each([
+  ["a follow the server takes", 0, 10n, true, { status: 1, num: 11n, interact: "CIT_Follow", prompt: true, likeType: "1" }],
+  ["a follow the server refuses goes back", 0, 10n, false, { status: 0, num: 10n, interact: "CIT_Follow", prompt: false, likeType: "0" }],
+  ["an unfollow never prompts", 1, 10n, true, { status: 0, num: 9n, interact: "CIT_UnFollow", prompt: false, likeType: "0" }],
+  ["a refused unfollow comes back followed", 1, 10n, false, { status: 1, num: 10n, interact: "CIT_UnFollow", prompt: false, likeType: "1" }],
+])("like: %s", async (_n, status, num, accepted, want) => {
+  const seen: [number, bigint][] = [];
+  const { page, log, reports } = fakePage({
+    deps: {
+      characterInteract: async (_id, type) => {
+        seen.push([c.followStatus, c.followNum]);
+        log.push(`interact ${CharacterInteractType[type]}`);
+        return accepted;
+      },
+    },
+  });
+  const c = character(status, num);
+  await page.tapLike(c);
+  // the card showed the toggled state while the request was out
+  expect(seen).toEqual([[status === 0 ? 1 : 0, status === 0 ? num + 1n : num - 1n]]);
+  expect([c.followStatus, c.followNum]).toEqual([want.status, want.num]);
+  expect(log).toContain(`interact ${want.interact}`);
+  expect(log.some((l) => l.startsWith("prompt Don't miss"))).toBe(want.prompt);
+  expect(log[0]).toBe("gate 4");
+  expect(reports.at(-1)).toEqual({ id: "cl_sys_likeButton", fields: { character_id: "7", like_type: want.likeType, like_from: "4", chat_from: "2" } });
+});
+
+test("a like with the sign-in declined changes nothing and still reports the unchanged state", async () => {
+  const { page, log, reports } = fakePage({ signedIn: false });
+  const c = character(0, 3n);
+  await page.tapLike(c);
+  expect([c.followStatus, c.followNum]).toEqual([0, 3n]);
+  expect(log.filter((l) => l.startsWith("interact"))).toEqual([]);
+  expect(reports.at(-1)?.fields.like_type).toBe("0");
+});
+
+test.each([
+  ["hide taken", (p: ChatMultiPageState, c: CharacterInfo) => p.hide(c), { addCharacterHide: async () => true }, ["gate 99", "toast Hidden successfully, this character will not be recommended to you later", "home"]],
+  ["hide refused", (p: ChatMultiPageState, c: CharacterInfo) => p.hide(c), { addCharacterHide: async () => false }, ["gate 99"]],
+  ["hide failing", (p: ChatMultiPageState, c: CharacterInfo) => p.hide(c), { addCharacterHide: () => Promise.reject(new Error("down")) }, ["gate 99"]],
+  ["block of the creator taken", (p: ChatMultiPageState, c: CharacterInfo) => p.block(true, c), {}, ["gate 99", "addBlack 55", "toast Blocked successfully, you won't see his information and content", "home"]],
+  // a refused block must not claim success nor leave the room
+  ["block refused", (p: ChatMultiPageState, c: CharacterInfo) => p.block(true, c), { addBlack: async () => false }, ["gate 99"]],
+  ["unblock: no toast, no navigation", (p: ChatMultiPageState, c: CharacterInfo) => p.block(false, c), {}, ["gate 99", "cancelBlack 55"]],
+] as const)("%s", async (_n, act, deps, want) => {
+  const { page, log } = fakePage({ deps: deps as Partial<LivePageDeps> });
+  await act(page, character(0, 0n));
+  expect(log).toEqual(want);
+});
+
+test("a seat without a character does nothing; a character opens its card after a loading toast, or nothing when it cannot be loaded", async () => {
+  const a = fakePage();
+  await a.page.onMicClick(null);
+  expect([a.log, a.reports]).toEqual([[], []]);
+  await a.page.onMicClick(31n);
+  expect(a.log).toEqual(["loading", "loaded", "card 31"]);
+  expect(a.reports[0]).toEqual({ id: "cl_usr_clickButton_room", fields: { room_id: "3001", character_id: "31", button_type: "3" } });
+  const b = fakePage({ deps: { characterInfo: async () => null } });
+  await b.page.onMicClick(31n);
+  expect(b.log).toEqual(["loading", "loaded"]);
+});
+
+test("recommendations due while the card is open wait for it to close", async () => {
+  let route = "roomAiRoleDialog";
+  let closeCard = () => {};
+  const { page, log } = fakePage({
+    deps: { currentRouteName: () => route },
+    views: { showCharacterCard: () => new Promise<void>((r) => (closeCard = r)) },
+  });
+  const card = page.showAIDialog(character(0, 0n));
+  page.endDialogPending = true;
+  await page.showEndRecommandGridDialog();
+  expect(log).not.toContain("endDialog");
+  route = "chatMultiPage";
+  closeCard();
+  await card;
+  await new Promise((r) => setTimeout(r, 0));
+  expect(log).toContain("endDialog");
+  expect(page.endDialogPending).toBe(false);
+});
+
+test("in the home feed the recommendations wait for the feed's first tab", async () => {
+  let tab: number | null = 1;
+  const { page, log } = fakePage({ deps: { currentRouteName: () => "/", homeTabIndex: () => tab } });
+  page.endDialogPending = true;
+  await page.showEndRecommandGridDialog();
+  tab = null;
+  await page.showEndRecommandGridDialog();
+  expect([log.includes("endDialog"), page.endDialogPending]).toEqual([false, true]);
+  tab = 0;
+  await page.showEndRecommandGridDialog();
+  expect(log).toContain("endDialog");
+});
+
+test.each([
+  ["microphone refused: nothing reported, nothing opened", { checkMic: async () => false }, 5n, 8n, ["loading", "loaded"], null],
+  ["no scene id reads \"null\"", {}, null, 8n, ["loading", "loaded", "privateCall 7 scene=null pk=8 info=yes"], "null"],
+  ["details unavailable: the call opens without them", { characterInfo: async () => null }, 5n, null, ["loading", "loaded", "privateCall 7 scene=5 pk=null info=none"], "5"],
+] as const)("private call: %s", async (_n, deps, scene, pk, want, sceneText) => {
+  const { page, log, reports } = fakePage({ deps: deps as Partial<LivePageDeps> });
+  await page.toChatPrivatePage(7n, scene, pk);
+  expect(log).toEqual(want);
+  const r = reports.find((e) => e.id === "cl_usr_click_intimateCall");
+  expect(r?.fields ?? null).toEqual(sceneText === null ? null : { character_id: "7", call_scene_id: sceneText, intimateCall_id: "1700000000123", from: "1" });
+});
+
+test("choosing a character as the gift receiver looks through red seats before blue; an unseated id changes nothing", () => {
+  const { page } = fakePage();
+  const info = (id: bigint, camp: PkCamp) => ({ characterId: id, characterName: `C${id}`, camp }) as unknown as CharacterPkInfo;
+  page.micUserControllers[0]![1]!.characterPkInfo = info(4n, PkCamp.PK_RED);
+  page.micUserControllers[1]![0]!.characterPkInfo = info(4n, PkCamp.PK_BLUE);
+  page.micUserControllers[1]![1]!.characterPkInfo = info(6n, PkCamp.PK_BLUE);
+  page.setCurrentCharacterId(4n);
+  expect(page.currentCharacter?.camp).toBe(PkCamp.PK_RED);
+  page.setCurrentCharacterId(6n);
+  page.setCurrentCharacterId(99n);
+  expect(page.currentCharacter?.characterId).toBe(6n);
+});
+
+// ---- the end-of-room strip
+
+const rooms = (from: number, n: number) => Array.from({ length: n }, (_, i) => room(from + i));
+
+test.each([
+  ["twelve at first: the first ten, never loading", 12, [], 10, false, []],
+  ["four, then ten more: the first ten of fourteen", 4, [rooms(100, 10)], 10, false, [1]],
+  ["four, then three: seven and no loading cell", 4, [rooms(100, 3)], 7, false, [1]],
+  ["four, then an empty page: no more", 4, [[]], 4, false, [1]],
+  ["four, then a failure: unchanged, the loading cell stays", 4, ["fail"], 4, true, [1]],
+] as const)("end strip: %s", async (_n, first, pages, shown, more, asked) => {
+  const requested: number[] = [];
+  const queue = [...pages];
+  const list = new EndRecommendList(
+    rooms(1, first),
+    async (page) => {
+      requested.push(page);
+      const next = queue.shift();
+      return next === "fail" || next === undefined ? { success: false, list: [] } : { success: true, list: [...next] };
+    },
+    () => {},
+  );
+  await list.start();
+  expect([list.rooms.length, list.hasMore, requested]).toEqual([shown, more, asked]);
+});
+
+test("end strip: scrolling near the end loads one page at a time, retries after each failure, and stops at ten", async () => {
+  const requested: number[] = [];
+  let answer: (v: { success: boolean; list: RoomListByTagItem[] }) => void = () => {};
+  const list = new EndRecommendList(
+    rooms(1, 2),
+    (page) => {
+      requested.push(page);
+      return new Promise((r) => (answer = r));
+    },
+    () => {},
+    async () => {},
+  );
+  void list.start();
+  answer({ success: false, list: [] });
+  await new Promise((r) => setTimeout(r, 0));
+  await list.onScroll(500); // far from the end
+  const a = list.onScroll(100);
+  const b = list.onScroll(50); // under the lock: no second request
+  expect(requested).toEqual([1, 1]);
+  answer({ success: false, list: [] });
+  await Promise.all([a, b]);
+  const c = list.onScroll(0);
+  answer({ success: true, list: rooms(20, 10) });
+  await c;
+  expect([requested, list.rooms.length, list.hasMore]).toEqual([[1, 1, 1], 10, false]);
+  await list.onScroll(0);
+  expect(requested.length).toBe(3);
+});
