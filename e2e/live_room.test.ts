@@ -1,13 +1,15 @@
 // The voice live room walked against the local back end: a playing room's notice, welcome, seats and count,
 // the main track fetched from the server's position, script lines and voice; two accounts in two pages
 // seeing each other's entry, messages and a mentioned character's spoken answer; forced phases; an ended
-// room's recommendations; a guest's sign-in and retry layer.
+// room's recommendations; a character's card and a won seat's private call; a guest's sign-in and retry
+// layer; the feed's room entered when swiped in and left when swiped out.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { phonePage } from "./support/browser";
 
 const shots = join(import.meta.dirname, "../.tmp/live-room-shots");
 mkdirSync(shots, { recursive: true });
@@ -18,7 +20,7 @@ const shot = async (page: Page, name: string) => {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
   await control("room", { synth: "tone" });
 }, 60_000);
 afterAll(async () => {
@@ -139,3 +141,108 @@ test("forced phases: settling counts down, waiting, the next round plays; an end
   await expect.poll(async () => (await roomState("3031")).members.includes(a), { timeout: 10_000 }).toBe(true);
   await page.close();
 }, 150_000);
+
+const seat = (page: Page, id: string) => room(page).locator(`[data-testid="mic-seat"][data-character="${id}"]`);
+
+test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat opens the private call above the room; a block goes home", async () => {
+  const a = String(base + 5n);
+  const page = await openRoom(a, "3001");
+  await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).toBe("playing");
+  await control("room", { roomId: "3001", seek: 0 });
+  await seat(page, "1031").click();
+  const card = page.getByTestId("room-role-card");
+  await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+  const followers = async () => Number((await card.getByTestId("room-role-followers").innerText()).split(" ")[0]);
+  const before = await followers();
+  await card.getByTestId("room-role-follow").click();
+  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed")).toBe("1");
+  expect(await followers()).toBe(before + 1);
+  // a follow the server took brings the notification prompt over the card
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("Notication_Open_dialog");
+  await shot(page, "card-followed");
+  await back(page);
+  await expect.poll(() => topRoute(page)).toBe("roomAiRoleDialog");
+  await card.getByTestId("room-role-follow").click();
+  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed")).toBe("0");
+  expect(await followers()).toBe(before);
+  await card.getByTestId("room-role-gift-to").click();
+  await expect.poll(() => card.count()).toBe(0);
+
+  // the top contributor of a character past the threshold may take it into a private call once the PK settles
+  await control("room", { roomId: "3001", characterId: "1031", accountId: a, contribute: 60, userName: "Top fan" });
+  await control("room", { roomId: "3001", phase: "settling" });
+  // the end-of-PK sheet comes up over the room first
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("PkEndDialog");
+  await back(page);
+  const call = seat(page, "1031").getByTestId("seat-private-call");
+  await expect.poll(() => call.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await seat(page, "1032").getByTestId("seat-private-call").count()).toBe(0);
+  await shot(page, "seat-private-call");
+  await call.click({ force: true }); // it pulses, so it is never still
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("chatPrivatePage");
+  expect(await page.evaluate<string[]>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.map((r) => r.settings.name))')).toEqual(["/", "chatMultiPage", "chatPrivatePage"]);
+  await back(page);
+  await expect.poll(() => topRoute(page)).toBe("chatMultiPage");
+
+  await seat(page, "1032").click();
+  await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+  await card.getByTestId("room-role-block").click();
+  await expect.poll(() => page.getByTestId("text-toast").innerText().catch(() => ""), { timeout: 10_000 }).toContain("Blocked successfully");
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("/");
+  await expect.poll(async () => (await roomState("3001")).members.includes(a), { timeout: 10_000 }).toBe(false);
+  await page.close();
+}, 150_000);
+
+test("a guest is asked to sign in; declining leaves the retry layer, whose tap asks again", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  await push(page, "chatMultiPage", '{ roomId: "3001", from: 4 }');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("account_page");
+  await shot(page, "guest-sign-in");
+  await back(page);
+  await expect.poll(() => room(page).getByTestId("room-login-retry").count(), { timeout: 10_000 }).toBe(1);
+  expect(await room(page).getByTestId("chat-multi-page").getAttribute("data-in-room")).toBe("0");
+  await shot(page, "guest-retry");
+  await room(page).getByTestId("room-login-retry").click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("account_page");
+  await context.close();
+}, 90_000);
+
+test("the feed's room: entered when swiped in, left when swiped out", async () => {
+  const a = String(base + 6n);
+  const page = await signedInPage(browser, a);
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  const index = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="paged-view"]') as HTMLElement | null;
+      const m = box && /translate3d\((-?[\d.]+)px/.exec((box.firstElementChild as HTMLElement).style.transform);
+      return box && m ? Math.round(-Number(m[1]) / box.clientWidth) || 0 : 0;
+    });
+  const kind = async () => (await page.locator(`[data-page-index="${await index()}"] > [data-feed-kind]`).getAttribute("data-feed-kind").catch(() => null)) ?? "";
+  const swipe = async (dx: number) => {
+    await page.mouse.move(dx < 0 ? 330 : 40, 300);
+    await page.mouse.down();
+    await page.mouse.move(dx < 0 ? 330 + dx : 40 + dx, 300, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => !document.querySelector('[data-testid="paged-view"]')?.getAttribute("data-settling")), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(400);
+  };
+  await page.locator('[data-testid="paged-view"]').waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 40 && (await kind()) !== "room"; i++) {
+    const at = await index();
+    await swipe(-260);
+    if ((await index()) === at) await page.waitForTimeout(1500);
+  }
+  expect(await kind()).toBe("room");
+  const roomId = (await page.locator(`[data-page-index="${await index()}"] > [data-feed-kind]`).getAttribute("data-feed-id"))!;
+  await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(true);
+  await shot(page, "feed-room");
+  await swipe(260);
+  await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(false);
+  await swipe(-260);
+  await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(true);
+  await page.close();
+}, 180_000);

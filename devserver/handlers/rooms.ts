@@ -524,7 +524,8 @@ export default defineHandlers({
     /**
      * A room's life for a test: `phase` (playing, settling, waiting, ended), `seek` (ms of the track), `scale`
      * (the room's time runs that many times faster), `synth` ("tone" or "speech"), `streamerStatus` with
-     * `characterId`, `clip` (an interrupt clip's address) or `answer` (a spoken answer's text) with `characterId`.
+     * `characterId`, `clip` (an interrupt clip's address) or `answer` (a spoken answer's text) with `characterId`; `contribute` (a
+     * score) to `characterId` from `accountId` (named `userName`), while a round plays.
      */
     room: {
       get(args, ctx) {
@@ -569,6 +570,13 @@ export default defineHandlers({
         }
         if (typeof args.clip === "string" && characterId !== undefined) pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, { roomId, audio: args.clip, streamerId: characterId });
         if (typeof args.answer === "string" && characterId !== undefined) await speakAnswer(ctx, roomId, characterId, args.answer);
+        const accountId = bigintArg(args, "accountId");
+        if (typeof args.contribute === "number" && characterId !== undefined && accountId !== undefined) {
+          // a listener's score for a seated character, as a gift would give it
+          if (!(Number.isInteger(args.contribute) && args.contribute > 0)) throw new ControlError("contribute is a whole number above 0");
+          const name = typeof args.userName === "string" ? args.userName : `Listener ${accountId}`;
+          if (!contribute(ctx, roomId, { userId: accountId, userName: name, userAvatar: "", characterId, value: args.contribute })) throw new ControlError("the room is not playing or the character is not seated", 409);
+        }
         if (typeof args.phase === "string") {
           const round = roundById(ctx.db, state.round_id);
           if (!round) throw new ControlError("the room has no round yet", 409);

@@ -10,6 +10,7 @@ import { LiveRoomTexts, welcomeText } from "./live_room_texts";
 import { MsgType, type RoomMessageModelEx } from "./room_message_model_ex";
 import type { MicUserController, PKController } from "./pk_controller";
 import { barRatio, formatNumber, statusLine } from "./pk_result";
+import { PKCountDownAni, PKSettleAnimation, PkIcon } from "./pk_animations";
 import { buildGiftSpans, buildTextSpans, cutToLength, fieldSpans, reduceValue, throttled, type Span } from "./public_chat_rules";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
@@ -173,36 +174,29 @@ export function MicSeats({ page }: { page: ChatMultiPageState }) {
 
 // ---- PK bar
 
+/** Stripes 6 wide with gaps of 5 at -50 degrees; moving two periods a cycle (17.1 px is one period along the bar). */
+const STRIPES = "repeating-linear-gradient(40deg, rgba(255,255,255,.16) 0 6px, transparent 6px 11px)";
+
 export function PKWidget({ page, pk }: { page: ChatMultiPageState; pk: PKController }) {
   useNotifier(pk);
   const [pair, setPair] = useState<number[]>([0, 0]);
   const [seconds, setSeconds] = useState(0);
-  const [countdown, setCountdown] = useState(0);
   useEffect(() => {
     const a = pk.progressStream.subscribe(setPair);
     const b = pk.remainingTimeStream.subscribe(setSeconds);
-    const c = pk.countdownAniStream.subscribe(() => setCountdown((n) => n + 1));
-    return () => [a, b, c].forEach((s) => s.unsubscribe());
+    return () => [a, b].forEach((s) => s.unsubscribe());
   }, [pk]);
   const ratio = barRatio(pair);
   const score = (i: number) => Math.trunc(Math.max(0, pair[i] ?? 0));
   return (
     <div data-testid="pk-bar" style={{ margin: "0 16px", height: 80, position: "relative" }}>
-      {countdown > 0 && (
-        <div key={countdown} data-testid="pk-countdown" style={{ position: "absolute", left: "50%", top: 0, width: 375, height: 114, marginLeft: -187.5, pointerEvents: "none", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 40, fontWeight: 700, color: "#fff", animation: "room-countdown 1.5s ease-out both", zIndex: 2 }}>
-          PK
-        </div>
-      )}
-      {pk.redWin !== null && (
-        <>
-          <span data-testid="pk-badge-left" style={{ position: "absolute", left: 0, top: 0, fontSize: 11, color: "#fff", fontWeight: 700 }}>{pk.redWin ? "WIN" : "LOSE"}</span>
-          <span data-testid="pk-badge-right" style={{ position: "absolute", right: 0, top: 0, fontSize: 11, color: "#fff", fontWeight: 700 }}>{pk.redWin ? "LOSE" : "WIN"}</span>
-        </>
-      )}
+      <PKCountDownAni pk={pk} onComplete={() => {}} />
+      <PKSettleAnimation redWin={pk.redWin} />
       <div style={{ position: "absolute", top: 24, left: 0, right: 0, height: 11, borderRadius: 12, border: "1px solid #FBEDFF", display: "flex", overflow: "hidden" }}>
-        <div data-testid="pk-red" style={{ width: `${ratio * 100}%`, background: "linear-gradient(270deg, #D04CFD, #8D66F9)", transition: "width 300ms ease-out" }} />
-        <div style={{ flex: 1, background: "linear-gradient(90deg, #387FFF, #4C52FC)" }} />
+        <div data-testid="pk-red" style={{ width: `${ratio * 100}%`, background: `${STRIPES}, linear-gradient(270deg, #D04CFD, #8D66F9)`, animation: "room-stripes-left 1.5s linear infinite", transition: "width 300ms ease-out" }} />
+        <div style={{ flex: 1, background: `${STRIPES}, linear-gradient(90deg, #387FFF, #4C52FC)`, animation: "room-stripes-right 1.5s linear infinite" }} />
       </div>
+      <PkIcon pair={pair} left={`calc(1px + (100% - 2px) * ${ratio})`} />
       <span data-testid="pk-red-score" onClick={() => page.showScoreDialog(true, 5, null)} style={{ position: "absolute", top: 24, left: 12, fontSize: 10, fontWeight: 700, color: "#fff", lineHeight: "11px" }}>{score(0)}</span>
       <span data-testid="pk-blue-score" onClick={() => page.showScoreDialog(false, 5, null)} style={{ position: "absolute", top: 24, right: 12, fontSize: 10, fontWeight: 700, color: "#fff", lineHeight: "11px" }}>{score(1)}</span>
       <div style={{ position: "absolute", bottom: 8, left: 0, right: 0, height: 23, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -520,7 +514,8 @@ export function AtCharacterDialog({ page }: { page: ChatMultiPageState }) {
 
 export const ROOM_KEYFRAMES = `
 @keyframes room-marquee { 0% { transform: translateX(0) } 100% { transform: translateX(-100%) } }
+@keyframes room-stripes-left { from { background-position: 0 0, 0 0 } to { background-position: -34.2px 0, 0 0 } }
+@keyframes room-stripes-right { from { background-position: 0 0, 0 0 } to { background-position: 34.2px 0, 0 0 } }
 @keyframes room-pulse { 0%, 100% { transform: scale(.9) } 50% { transform: scale(1.1) } }
-@keyframes room-countdown { 0% { transform: scale(2); opacity: 0 } 30% { transform: scale(1); opacity: 1 } 100% { opacity: 0 } }
 @keyframes room-welcome { 0% { transform: translateX(-120%) } 28% { transform: translateX(0) } 85% { opacity: 1 } 100% { opacity: 0 } }
 `;

@@ -142,7 +142,8 @@ test("a like with the sign-in declined changes nothing and still reports the unc
   expect(reports.at(-1)?.fields.like_type).toBe("0");
 });
 
-test.each([
+type Act = (p: ChatMultiPageState, c: CharacterInfo) => Promise<void>;
+test.each<[string, Act, Partial<LivePageDeps>, string[]]>([
   ["hide taken", (p: ChatMultiPageState, c: CharacterInfo) => p.hide(c), { addCharacterHide: async () => true }, ["gate 99", "toast Hidden successfully, this character will not be recommended to you later", "home"]],
   ["hide refused", (p: ChatMultiPageState, c: CharacterInfo) => p.hide(c), { addCharacterHide: async () => false }, ["gate 99"]],
   ["hide failing", (p: ChatMultiPageState, c: CharacterInfo) => p.hide(c), { addCharacterHide: () => Promise.reject(new Error("down")) }, ["gate 99"]],
@@ -150,8 +151,8 @@ test.each([
   // a refused block must not claim success nor leave the room
   ["block refused", (p: ChatMultiPageState, c: CharacterInfo) => p.block(true, c), { addBlack: async () => false }, ["gate 99"]],
   ["unblock: no toast, no navigation", (p: ChatMultiPageState, c: CharacterInfo) => p.block(false, c), {}, ["gate 99", "cancelBlack 55"]],
-] as const)("%s", async (_n, act, deps, want) => {
-  const { page, log } = fakePage({ deps: deps as Partial<LivePageDeps> });
+])("%s", async (_n, act, deps, want) => {
+  const { page, log } = fakePage({ deps });
   await act(page, character(0, 0n));
   expect(log).toEqual(want);
 });
