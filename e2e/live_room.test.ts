@@ -74,6 +74,41 @@ test("a playing room: notice, own welcome, seats, count; the track from the serv
   await expect.poll(async () => (await texts(page)).length, { timeout: 30_000 }).toBeGreaterThan(0);
   await expect.poll(() => room(page).locator('canvas[data-speaking="1"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
   await shot(page, "playing");
+
+  // a reader scrolled up keeps the rows in view where they are while lines come in
+  const list = room(page).getByTestId("room-message-list");
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight), { timeout: 60_000 }).toBeGreaterThan(120);
+  const topRow = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const seen = [...el.children].filter((r) => r.getBoundingClientRect().bottom > box.top + 1 && r.getBoundingClientRect().top < box.bottom);
+      const row = seen.sort((x, y) => x.getBoundingClientRect().top - y.getBoundingClientRect().top)[0]!;
+      return { text: (row as HTMLElement).innerText, top: Math.round(row.getBoundingClientRect().top) };
+    });
+  // (a glide under way would take a scroll set from outside back; a reader's touch stops it)
+  const scrollTo = (top: number | "oldest") =>
+    expect
+      .poll(
+        () =>
+          list.evaluate(async (el, to) => {
+            const want = to === "oldest" ? -(el.scrollHeight - el.clientHeight) : to;
+            el.scrollTop = want;
+            await new Promise((r) => setTimeout(r, 250));
+            return Math.abs(el.scrollTop - want) < 1;
+          }, top),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+  await scrollTo("oldest");
+  const before = await topRow();
+  const count = (await texts(page)).length;
+  await expect.poll(async () => (await texts(page)).length, { timeout: 30_000 }).toBeGreaterThan(count);
+  expect(await topRow()).toEqual(before);
+  // back at the newest end, a new line glides in to rest past the bottom padding (or on it under a welcome)
+  await scrollTo(0);
+  const n = (await texts(page)).length;
+  await expect.poll(async () => (await texts(page)).length, { timeout: 30_000 }).toBeGreaterThan(n);
+  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop)), { timeout: 2_000 }).toBeOneOf([0, -34]);
   await page.close();
 }, 120_000);
 

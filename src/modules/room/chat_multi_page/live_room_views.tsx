@@ -332,30 +332,96 @@ const keyOf = (m: object) => {
   return k;
 };
 
-/** The chat, newest at the bottom and anchored there (a reversed column keeps the reader's place). */
+/** The list's bottom padding: the glide rests past it, or on it while a welcome shows. */
+const LIST_BOTTOM = 34;
+
+/** The first row seen from the top of the list's box, and where it stands: what must not move on an insertion. */
+function visibleAnchor(el: HTMLElement): { row: Element; top: number } | null {
+  const box = el.getBoundingClientRect();
+  for (const row of el.children) {
+    const r = row.getBoundingClientRect();
+    if (r.bottom > box.top && r.top < box.bottom) return { row, top: r.top };
+  }
+  return null;
+}
+
+/**
+ * The chat, newest at the bottom (a reversed column: scrollTop 0 is the newest end, negative above it). A new
+ * row keeps the rows the reader looks at where they are; a reader at the newest end glides (150 ms, linear) to
+ * rest past the bottom padding, or on it while a welcome shows. Dragging or wheeling the list closes the
+ * keyboard; the glide does not.
+ */
 export function MessageListComponent({ page }: { page: ChatMultiPageState }) {
   const c = page.chatController;
   const [messages, setMessages] = useState<RoomMessageModelEx[]>(() => [...(c?.messages ?? [])]);
   const scroller = useRef<HTMLDivElement>(null);
+  const pending = useRef<{ anchor: { row: Element; top: number } | null; glide: boolean } | null>(null);
+  const glide = useRef<number | null>(null);
+  const touching = useRef(false);
+  const lastOffset = useRef(0);
   useEffect(() => {
     if (!c) return;
     setMessages([...c.messages]);
     const sub = c.streamController.subscribe((u) => {
       const el = scroller.current;
-      // at the newest end (a reversed column's scrollTop is 0 there, negative above): glide back after the row lands
-      const atEnd = !el || Math.abs(el.scrollTop) <= 34 + 10;
+      const atEnd = !el || Math.abs(el.scrollTop) <= LIST_BOTTOM + 10;
+      pending.current = { anchor: el && !atEnd ? visibleAnchor(el) : null, glide: atEnd && !!el };
       setMessages([...u.messages]);
-      if (atEnd && el) requestAnimationFrame(() => el.scrollTo({ top: 0, behavior: "smooth" }));
     });
     return () => sub.unsubscribe();
   }, [c]);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const p = pending.current;
+    pending.current = null;
+    if (!el || !p) return;
+    if (p.anchor?.row.isConnected) {
+      // keep the row in view where it stood
+      const moved = p.anchor.row.getBoundingClientRect().top - p.anchor.top;
+      if (moved) el.scrollTop += moved;
+      lastOffset.current = el.scrollTop;
+    }
+    if (!p.glide) return;
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    const from = el.scrollTop;
+    const to = page.showingJoinRoomWellcome ? 0 : -LIST_BOTTOM;
+    let start = -1;
+    const step = (now: number) => {
+      if (start < 0) start = now;
+      const t = Math.min(1, (now - start) / 150);
+      el.scrollTop = from + (to - from) * t;
+      lastOffset.current = el.scrollTop;
+      glide.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    glide.current = requestAnimationFrame(step);
+  }, [messages, page]);
+  useEffect(() => () => void (glide.current !== null && cancelAnimationFrame(glide.current)), []);
   if (!c || !messages.length) return null;
+  const grab = () => {
+    touching.current = true;
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current = null;
+  };
   return (
     <div
       ref={scroller}
       data-testid="room-message-list"
-      onPointerDown={() => page.closeInput()}
-      style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column-reverse", gap: 12, paddingBottom: 34, fontFamily: FONT, overflowAnchor: "none", scrollbarWidth: "none" }}
+      onPointerDown={grab}
+      onTouchStart={grab}
+      onWheel={() => {
+        if (glide.current !== null) cancelAnimationFrame(glide.current);
+        glide.current = null;
+        page.closeInput();
+      }}
+      onPointerUp={() => (touching.current = false)}
+      onTouchEnd={() => (touching.current = false)}
+      onScroll={(e) => {
+        const offset = e.currentTarget.scrollTop;
+        if (offset === lastOffset.current) return;
+        lastOffset.current = offset;
+        if (touching.current) page.closeInput();
+      }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column-reverse", gap: 12, paddingBottom: LIST_BOTTOM, fontFamily: FONT, overflowAnchor: "none", scrollbarWidth: "none", overscrollBehavior: "contain" }}
     >
       {messages.map((m) => (m.msgType === MsgType.hidden ? null : <div key={keyOf(m)} data-msg-type={m.msgType} data-testid="room-message"><Cell page={page} m={m} /></div>))}
     </div>
