@@ -2,11 +2,11 @@
 // refused) and uploaded, the chosen row naming the recording; a WAV and an MP3 uploaded, a too-big file refused.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
-import { startSignedIn } from "./support/chat";
+import { fillLighthouseSetting, openSettingStep } from "./support/creation";
 
 const dir = join(import.meta.dirname, "../.tmp/own-voice");
 mkdirSync(dir, { recursive: true });
@@ -34,15 +34,7 @@ function toneWav(seconds: number): Buffer {
 const micFile = join(dir, "mic.wav");
 writeFileSync(micFile, toneWav(2));
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-audio-capture=${micFile}`, "--autoplay-policy=no-user-gesture-required"]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const loader = 'const load = new Function("p", "return import(p)");';
+const browser = fileBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-audio-capture=${micFile}`, "--autoplay-policy=no-user-gesture-required"]);
 const toast = (page: Page, text: string) => page.getByTestId("text-toast").filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -61,21 +53,11 @@ const voiceOf = (page: Page) => page.evaluate<[unknown, string]>("[globalThis.__
 
 test("four takes recorded and uploaded; a WAV and an MP3 uploaded; a too-big file refused", async () => {
   const account = "9781";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await page.context().grantPermissions(["microphone"]);
   try {
-    await startSignedIn(page, account);
-    await page.evaluate(`(async () => { ${loader}
-      const h = await load("/e2e/pages/creation/steps_frame.tsx");
-      const state = await h.creationWithPortrait("female");
-      globalThis.__state = state;
-      h.openSteps(state);
-    })()`);
-    await page.getByTestId("character-setting-page").waitFor({ timeout: 30_000 });
-    await page.getByTestId("setting-name").fill("Mia");
-    await page.getByTestId("setting-intro").fill("A quiet girl who keeps the small lighthouse of a harbour town, fond of tea, rainy days and old maps.");
-    await page.getByTestId("setting-prologue").fill("Hello, welcome to the lighthouse. Some tea?");
-    await page.evaluate("document.activeElement && document.activeElement.blur()");
+    await openSettingStep(page, account);
+    await fillLighthouseSetting(page);
     await page.getByTestId("steps-next").click();
     await page.getByTestId("create-voice-page").waitFor();
     await page.getByTestId("voice-row").first().waitFor({ timeout: 20_000 });

@@ -1,20 +1,12 @@
 // The setting step's tags (typed, from the presets, the limit of five, a duplicate refused, one removed) and
 // the voice step's character language: a change reloads the library of that language.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
-import { startSignedIn } from "./support/chat";
+import { fillLighthouseSetting, openSettingStep } from "./support/creation";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const loader = 'const load = new Function("p", "return import(p)");';
+const browser = fileBrowser();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate("document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300)))");
@@ -27,21 +19,10 @@ const toast = (page: Page, text: string) => page.getByTestId("text-toast").filte
 
 test("tags typed and from presets up to five, a duplicate refused; a language change reloads the voice library", async () => {
   const account = "9771";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
-    await startSignedIn(page, account);
-    await page.evaluate(`(async () => { ${loader}
-      const h = await load("/e2e/pages/creation/steps_frame.tsx");
-      const state = await h.creationWithPortrait("female");
-      globalThis.__state = state;
-      h.openSteps(state);
-    })()`);
-    await page.getByTestId("character-setting-page").waitFor({ timeout: 30_000 });
-    await page.getByTestId("setting-name").fill("Mia");
-    await page.getByTestId("setting-intro").fill("A quiet girl who keeps the small lighthouse of a harbour town, fond of tea, rainy days and old maps.");
-    await page.getByTestId("setting-prologue").fill("Hello, welcome to the lighthouse. Some tea?");
-    // the keyboard down again, as after typing
-    await page.evaluate("document.activeElement && document.activeElement.blur()");
+    await openSettingStep(page, account);
+    await fillLighthouseSetting(page);
     await page.getByTestId("tags-section").scrollIntoViewIfNeeded();
     expect(await page.getByTestId("tags-box").innerText()).toBe("Add tags");
 

@@ -59,10 +59,10 @@ export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {
 }
 
 /** One browser for a test file: launched before its tests, closed after them. Call at the file's top level. */
-export function fileBrowser(): () => Browser {
+export function fileBrowser(extraArgs: string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();
