@@ -143,3 +143,10 @@ describe("the ongoing private call after login", () => {
     expect(pushed).toEqual(["chatPrivatePage"]);
   });
 });
+
+test("logout forgets the co-photo portrait accepted for the account", async () => {
+  const { acceptedPortraits } = await import("../character_keepsake/cophoto/accepted_portraits");
+  acceptedPortraits.set("1:7", "/oss/b/portrait.jpg");
+  room.onLogout();
+  expect(acceptedPortraits.size).toBe(0);
+});

@@ -14,6 +14,7 @@ import { installRoomCalls } from "./room_calls";
 import { IRoomModuleService } from "./i_room_module_service";
 import { RoomTexts } from "./room_texts";
 import { clearLevelUpsAtLogout } from "../character_intimate_level/level_up_loader";
+import { clearAcceptedPortraits } from "../character_keepsake/cophoto/accepted_portraits";
 
 const TAG = "RoomModuleService";
 const b = briselExtObj.method;
@@ -22,6 +23,8 @@ const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
 export class RoomModuleService extends IRoomModuleService {
   override onLogout(): void {
     clearLevelUpsAtLogout();
+    // a portrait accepted for one account is never offered to the next
+    clearAcceptedPortraits();
   }
 
   override onLogin(): void {

@@ -3,6 +3,7 @@
 // shown to another account; a take waits for an upload in flight.
 import { ChangeNotifier } from "../../../../framework/state";
 import { L } from "../../../../framework/log";
+import { acceptedPortraits, clearAcceptedPortraits } from "./accepted_portraits";
 
 const TAG = "photo";
 export const MAX_BYTES = 10 * 1024 * 1024;
@@ -30,11 +31,8 @@ export interface GroupPhotoServices {
   showLoading(): () => void;
 }
 
-const accepted = new Map<string, string>();
-/** Forgets every accepted portrait (a logout). */
-export function clearAcceptedPortraits(): void {
-  accepted.clear();
-}
+const accepted = acceptedPortraits;
+export { clearAcceptedPortraits };
 
 export class GroupPhotoState extends ChangeNotifier {
   uploading: Promise<void> | null = null;
