@@ -17,6 +17,7 @@ import { PickCardView } from "./gacha/pick_card_view";
 import { showExitConfirmDialog } from "./gacha/exit_confirm_dialog";
 import { SigningFlow } from "../keepsake_receive/signing_flow";
 import { showSignatureExitDialog } from "../keepsake_receive/exit_dialogs";
+import { noteSerifStandIn } from "../character_keepsake/keepsake_fonts";
 
 const TAG = "gachaPage";
 
@@ -49,6 +50,7 @@ function reportExit(type: string): void {
 }
 
 export default function GachaPage({ args }: PageProps): ReactNode {
+  useEffect(() => void noteSerifStandIn("gachaPage"), []);
   const s = useDesignScale();
   const route = useRoute();
   const mounted = useRef(true);

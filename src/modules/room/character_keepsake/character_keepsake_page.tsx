@@ -17,6 +17,7 @@ import type { LevelCardExt } from "./level_card_ext";
 import { PickSwiper } from "./pick_swiper";
 import { RewardCard } from "./reward_card";
 import { SignatureInfo } from "./signature_info";
+import { noteSerifStandIn } from "./keepsake_fonts";
 
 const SHADOW = "0 1px 4px rgba(20, 6, 30, 0.75)";
 const DISPLAY = "var(--intl-lead, intl-none), 'Daizen', 'Noto Serif', Georgia, serif, var(--intl-faces, serif)";
@@ -52,6 +53,7 @@ function report(characterId: bigint | null): void {
 }
 
 export default function CharacterKeepsakePage({ args }: PageProps): ReactNode {
+  useEffect(() => void noteSerifStandIn("characterKeepsakePage"), []);
   const s = useDesignScale();
   const route = useRoute();
   const model = useMemo(

@@ -14,6 +14,8 @@ export interface KeepsakeServices {
   levelCophotoSave(userRewardCardId: bigint, image: string): Promise<TarnRpcResult<LevelCophotoSaveRes>>;
   cophotoFinished(): Observable<unknown>;
   toastFail(text: string): void;
+  /** A server setting's value, or none. */
+  systemConfig(key: string): Promise<string | undefined>;
 }
 
 const brisel = () => chatServices().brisel();
@@ -37,6 +39,7 @@ const defaults: KeepsakeServices = {
   },
   cophotoFinished: () => ImModulePush.briselNotifyCophotoTaskFinishedStream,
   toastFail: (text) => ToastUtil.showFail(text),
+  systemConfig: (key) => chatServices().systemConfig(key),
 };
 
 let current: KeepsakeServices = defaults;

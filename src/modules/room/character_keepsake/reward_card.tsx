@@ -11,6 +11,8 @@ import { SERIF } from "../character_intimate_level/views/intimacy_marks";
 import type { LevelCardExt } from "./level_card_ext";
 import { SignatureInfo } from "./signature_info";
 import { SignatureStampView } from "./signature_stamp";
+import { keepsakeServices } from "./keepsake_services";
+import { NON_HUMAN_KEY, NON_HUMAN_WAIT, nonHumanBlocked } from "./cophoto/cophoto_rules";
 
 export function rewardCardLabel(card: LevelCardExt): string {
   switch (card.status) {
@@ -31,6 +33,12 @@ export const PRINTING = "The co - shooting photo is being printed. It will take 
 
 /** Orders the co-photo; when the print has started, says so and reloads the cards. */
 async function takeCophoto(card: LevelCardExt, model: CharacterKeepsakeState | null): Promise<void> {
+  if (card.characterGender === 3) {
+    const setting = await keepsakeServices()
+      .systemConfig(NON_HUMAN_KEY)
+      .catch(() => undefined);
+    if (nonHumanBlocked(card, setting)) return keepsakeServices().toastFail(NON_HUMAN_WAIT);
+  }
   const started = await rootNavigator.current?.pushNamed<boolean>("GroupPhotoPage", { levelCardExt: card });
   if (started !== true) return;
   ToastUtil.showExt(PRINTING, 5000);

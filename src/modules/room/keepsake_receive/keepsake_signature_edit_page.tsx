@@ -11,6 +11,7 @@ import type { LevelCardExt } from "../character_keepsake/level_card_ext";
 import { KeepsakeSignatureEditState, STAMP_H, STAMP_W } from "./signature_edit_state";
 import { SigningFlow } from "./signing_flow";
 import { closeStamp, showSignatureExitDialog, stampButton } from "./exit_dialogs";
+import { noteSerifStandIn } from "../character_keepsake/keepsake_fonts";
 
 const NB = "\u00a0";
 const NOTICE = "The Imprint will be engraved on all the Impression of the characters you obtain, and it cannot be changed afterwards, so be sure to carefully design it.".replace(/ /g, NB);
@@ -23,6 +24,7 @@ function reportProcess(type: string): void {
 }
 
 export default function KeepsakeSignatureEditPage({ args }: PageProps): ReactNode {
+  useEffect(() => void noteSerifStandIn("keepsakeSignatureEditPage"), []);
   const s = useDesignScale();
   const route = useRoute();
   const input = useRef<HTMLInputElement>(null);
