@@ -181,11 +181,26 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     const printed = page.locator('[data-testid="reward-card"][data-status="3"]');
     await printed.waitFor({ timeout: 20_000 });
     await printed.getByTestId("reward-card-action").click();
-    await expect.poll(() => page.getByTestId("print-reveal-picture").count(), { timeout: 10_000 }).toBe(3);
+    // the print animation: the card back turns and fades, the three pictures and the buttons come in
+    const ani = page.getByTestId("photo-ani");
+    await ani.waitFor({ timeout: 10_000 });
+    expect(await ani.getAttribute("data-pictures")).toBe("3");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/keepsake_print_animation.png` });
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: `${shots}/keepsake_reveal.png` });
-    await page.getByTestId("print-reveal-picture").nth(1).click();
-    await page.getByTestId("print-reveal-accept").click();
-    await page.getByTestId("print-reveal").waitFor({ state: "detached", timeout: 15_000 });
+    // two retakes allowed, one print made: two left
+    expect(await page.getByTestId("photo-ani-retake").getAttribute("data-left")).toBe("2");
+    expect(await page.getByTestId("photo-heart-character").innerText()).not.toBe("");
+    // the share sheet shows the share picture of the chosen photo
+    await page.getByTestId("photo-ani-share").click();
+    await page.getByTestId("photo-share-page").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/keepsake_cophoto_share.png` });
+    await page.getByTestId("custom-share-close").click();
+    await page.getByTestId("photo-share-page").waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByTestId("photo-ani-accept").click();
+    await ani.waitFor({ state: "detached", timeout: 15_000 });
     await page.locator('[data-testid="reward-card"][data-status="4"]').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/keepsake_cophoto_kept.png` });
   } finally {

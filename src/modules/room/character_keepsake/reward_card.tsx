@@ -1,6 +1,6 @@
 // A co-photo reward card in the stack: locked until its level, ready to be taken, printing, printed, or the
 // kept photo with the imprint. The co-photo road itself (upload, print, reveal) opens from here.
-import { useContext, useRef, useState, type ReactNode } from "react";
+import { useContext, type ReactNode } from "react";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../design/toast";
 import { rootNavigator } from "../../../framework/navigator";
@@ -12,7 +12,9 @@ import type { LevelCardExt } from "./level_card_ext";
 import { SignatureInfo } from "./signature_info";
 import { SignatureStampView } from "./signature_stamp";
 import { keepsakeServices } from "./keepsake_services";
-import { NON_HUMAN_KEY, NON_HUMAN_WAIT, nonHumanBlocked } from "./cophoto/cophoto_rules";
+import { NON_HUMAN_KEY, NON_HUMAN_WAIT, nonHumanBlocked, REDRAW_KEY } from "./cophoto/cophoto_rules";
+import { PhotoAni, type PhotoAniHost } from "./cophoto/photo_ani";
+import { CommonDialog } from "../../../design/dialog";
 
 export function rewardCardLabel(card: LevelCardExt): string {
   switch (card.status) {
@@ -45,52 +47,39 @@ async function takeCophoto(card: LevelCardExt, model: CharacterKeepsakeState | n
   await model?.updateCards();
 }
 
-/** The printed pictures, one chosen and kept; or a retake. */
-function PrintReveal({ card, model, close }: { card: LevelCardExt; model: CharacterKeepsakeState | null; close: () => void }): ReactNode {
-  const s = useDesignScale();
-  const [chosen, setChosen] = useState(0);
-  const saving = useRef(false);
-  const images = card.generatedImages;
-  const accept = async () => {
-    const image = images[chosen];
-    if (!image || !model || saving.current) return;
-    saving.current = true;
-    const stop = ToastUtil.showLoading("");
-    try {
-      if (await model.savePhotoCard(card, image)) close();
-    } finally {
-      stop();
-      saving.current = false;
-    }
+/** The reveal's links to the keepsake page: the save, the retake after a confirmation, the setting. */
+function revealHost(model: CharacterKeepsakeState | null, close: () => void): PhotoAniHost {
+  return {
+    save: async (card, image) => {
+      if (!model) return false;
+      const stop = ToastUtil.showLoading("");
+      try {
+        return await model.savePhotoCard(card, image);
+      } finally {
+        stop();
+      }
+    },
+    retake: (card, left) =>
+      void CommonDialog.showConfirmDialog(<div style={{ fontSize: 15, lineHeight: 1.4, color: "#222", textAlign: "center" }}>{retakeQuestion(card.characterName ?? "", left)}</div>, {
+        onSuccessText: "Confirm",
+        onSuccess: () => {
+          close();
+          void takeCophoto(card, model);
+        },
+      }),
+    close,
+    redrawSetting: () => keepsakeServices().systemConfig(REDRAW_KEY),
   };
-  return (
-    <div data-testid="print-reveal" style={{ position: "absolute", inset: 0, background: "radial-gradient(ellipse at 50% 40%, #f6e7d8, #c9b3a0)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: s.h(24) }}>
-      <div style={{ display: "flex", gap: s.w(10), padding: `0 ${s.w(12)}px` }}>
-        {images.map((url, i) => (
-          <button key={url} data-testid="print-reveal-picture" onClick={() => setChosen(i)} style={{ padding: 0, border: i === chosen ? "3px solid #ff6fb5" : "3px solid transparent", borderRadius: 6, background: "#fff", transform: `rotate(${(i - 1) * 4}deg) scale(${i === chosen ? 1.06 : 0.94})`, transition: "transform 200ms ease", cursor: "pointer" }}>
-            <img src={url} alt="" style={{ display: "block", width: s.w(104), height: s.w(185), objectFit: "cover", borderRadius: 4 }} />
-          </button>
-        ))}
-      </div>
-      <div style={{ fontFamily: SERIF, color: "#5b4636", fontSize: s.sp(15) }}>{card.characterName} · {card.name}</div>
-      <div style={{ display: "flex", gap: s.w(16) }}>
-        <button data-testid="print-reveal-retake" onClick={() => (close(), void takeCophoto(card, model))} style={{ padding: `${s.w(10)}px ${s.w(22)}px`, borderRadius: 999, border: "1px solid #8a6f5a", background: "transparent", color: "#5b4636", fontSize: s.sp(15), cursor: "pointer" }}>
-          Retake
-        </button>
-        <button data-testid="print-reveal-accept" onClick={() => void accept()} style={{ padding: `${s.w(10)}px ${s.w(28)}px`, borderRadius: 999, border: 0, background: "linear-gradient(90deg, #ff6fb5, #9b6bff)", color: "#fff", fontSize: s.sp(15), fontWeight: 600, cursor: "pointer" }}>
-          Accept
-        </button>
-      </div>
-    </div>
-  );
 }
+
+export const retakeQuestion = (name: string, left: number) => `You and ${name} have ${left} retake opportunities. Are you sure you want to retake?`;
 
 export function RewardCard({ card, width, height }: { card: LevelCardExt; width: number; height: number }): ReactNode {
   const s = useDesignScale();
   const model = useContext(KeepsakeModelContext);
   const act = () => {
     if (card.status === 1) void takeCophoto(card, model);
-    else if (card.status === 3) void openDialogRoute("PhotoAni", undefined, (close) => <PrintReveal card={card} model={model} close={() => close()} />);
+    else if (card.status === 3) void openDialogRoute("PhotoAni", undefined, (close) => <PhotoAni card={card} host={revealHost(model, () => close())} />);
   };
   const w = s.w(250);
   const h = s.w(445);
