@@ -6,7 +6,7 @@ import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
 import { IUserModuleServiceKey } from "../../../user";
-import { showCustomThirdShareView } from "../../../common/share/custom_share/custom_third_share_view";
+import { showCustomThirdShareView } from "../../../common/share/custom_share/index";
 import type { SignatureInfo } from "../signature_info";
 import { Butterfly, Flowers, FlowersCorner, HeartTag, LineLeft, PALE, PhotoCardWithSign, SERIF_TW, TiltedCard } from "./photo_decor";
 
