@@ -1,4 +1,4 @@
-// The novel reader in Chromium over the local back end: a page turn (tap to the next page painted) in a
+// The novel reader in Chromium over the local back end: a page turn (tap to the next page settled) in a
 // chapter of some 500 pages against one of 5 (ratio near 1: a turn only paints its page), and opening each
 // to its first painted page with the long frames (over 50 ms) counted while it opens.
 import type { Page } from "playwright-core";
@@ -30,11 +30,14 @@ async function opening(page: Page, open: () => Promise<void>, total: (n: number)
   return { ms, frames: await frames };
 }
 
-/** Mean ms from a tap on the right third to the next page's number (the page is painted in the same pass). */
-async function turning(page: Page): Promise<number> {
+type Turns = { ms: number; frames: Frames };
+
+/** Mean ms from a tap on the right third to the next page settled, and the frames meanwhile. */
+async function turning(page: Page, turns: number): Promise<Turns> {
   const reader = page.getByTestId("novel-reader");
+  const frames = page.evaluate(countFrames(turns * 700)) as Promise<Frames>;
   let sum = 0;
-  for (let i = 0; i < TURNS; i++) {
+  for (let i = 0; i < turns; i++) {
     const before = (await pageNumber(page))!;
     const t = performance.now();
     await reader.click({ position: { x: 330, y: 300 } });
@@ -42,7 +45,7 @@ async function turning(page: Page): Promise<number> {
     sum += performance.now() - t;
     await page.waitForTimeout(50);
   }
-  return sum / TURNS;
+  return { ms: sum / turns, frames: await frames };
 }
 
 async function mounted(page: Page): Promise<void> {
@@ -79,34 +82,41 @@ async function main(): Promise<void> {
     await waitFor(page, (s) => /^\d+\/\d+$/.test(s));
     await page.reload();
     await mounted(page);
+    // as after the feed's first card: our faces for other scripts are declared (the reader's sample did it before)
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Noto Sans SC"), undefined, { timeout: 30_000 }).catch(() => undefined);
 
+    const back = async () => {
+      await page.getByTestId("novel-page").getByLabel("Back").click();
+      await page.getByTestId("novel-page").waitFor({ state: "detached" });
+    };
+    // both chapters are opened the same way: the reader pushed, resuming at the chapter last read
     const longOpen = await opening(page, push, (n) => n > 100);
-    const longTurn = await turning(page);
+    const longTurn = await turning(page, TURNS);
     await page.getByTestId("novel-reader").click({ position: { x: 187, y: 300 } });
     await page.getByTestId("novel-menu").getByText("Chapters").click();
-    const shortOpen = await opening(page, () => page.getByTestId("chapter-drawer").getByText("Chapter 2", { exact: true }).click(), (n) => n < 10);
-    const shortTurns: number[] = [];
+    await page.getByTestId("chapter-drawer").getByText("Chapter 2", { exact: true }).click();
+    await waitFor(page, (s) => /^1\/[1-9]$/.test(s));
+    await back();
+    const shortOpen = await opening(page, push, (n) => n < 10);
+    const shortTurns: Turns[] = [];
     // a 5-page chapter holds four turns; go back to its first page between rounds
     for (let r = 0; r < 3; r++) {
-      const reader = page.getByTestId("novel-reader");
+      shortTurns.push(await turning(page, 4));
       for (let i = 0; i < 4; i++) {
         const before = (await pageNumber(page))!;
-        const t = performance.now();
-        await reader.click({ position: { x: 330, y: 300 } });
-        await waitFor(page, (s) => s !== before && s !== "");
-        shortTurns.push(performance.now() - t);
-        await page.waitForTimeout(50);
+        await page.getByTestId("novel-reader").click({ position: { x: 30, y: 300 } });
+        await waitFor(page, (s) => s !== before);
       }
-      for (let i = 0; i < 4; i++) await reader.click({ position: { x: 30, y: 300 } });
-      await waitFor(page, (s) => s.startsWith("1/"));
     }
-    const shortTurn = shortTurns.reduce((a, b) => a + b, 0) / shortTurns.length;
+    const shortTurn = shortTurns.reduce((a, b) => a + b.ms, 0) / shortTurns.length;
+    const shortLong = shortTurns.reduce((a, b) => a + b.frames.long, 0);
     const total = (await pageNumber(page)) ?? "";
     await context.close();
 
     console.log(`open to the first painted page: ${longOpen.ms} ms for the long chapter, ${shortOpen.ms} ms for the 5-page one (${total}); ratio ${(longOpen.ms / Math.max(1, shortOpen.ms)).toFixed(2)}`);
     console.log(`long frames while opening: ${longOpen.frames.long} (worst ${longOpen.frames.worst.toFixed(0)} ms) for the long chapter, ${shortOpen.frames.long} (worst ${shortOpen.frames.worst.toFixed(0)} ms) for the 5-page one; target none over 50 ms`);
-    console.log(`page turn, tap to painted: ${longTurn.toFixed(1)} ms in the long chapter, ${shortTurn.toFixed(1)} ms in the 5-page one; ratio ${(longTurn / shortTurn).toFixed(2)} (target near 1)`);
+    console.log(`page turn, tap to settled (a 500 ms turn): ${longTurn.ms.toFixed(1)} ms in the long chapter, ${shortTurn.toFixed(1)} ms in the 5-page one; ratio ${(longTurn.ms / shortTurn).toFixed(2)} (target near 1)`);
+    console.log(`long frames while turning: ${longTurn.frames.long} (worst ${longTurn.frames.worst.toFixed(0)} ms) over ${TURNS} turns in the long chapter, ${shortLong} over 12 in the 5-page one`);
   } finally {
     await browser.close();
     await servers.close();

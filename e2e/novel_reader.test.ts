@@ -201,3 +201,39 @@ test("the introduction shows the novel and its button opens the reader at the fi
     await page.context().close();
   }
 });
+
+test("turning past a chapter's last page goes on into the next one laid out beside it, and back; a drag shows the page beneath", async () => {
+  const account = "9716";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await openReader(page, "3003");
+    await dismissTips(page);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    const count = Number((await pageNumber(page))!.split("/")[1]);
+    // half a drag: the current page slides off over the next one, already drawn
+    const box = (await page.getByTestId("novel-reader").boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 300 - 25 * i, box.y + 300);
+    await page.screenshot({ path: join(shots, "mid_drag.png") });
+    expect(await page.locator('[data-page-slot="1"] [data-drawn="1"] canvas').count()).toBe(1);
+    // held still past the middle: it settles on the next page
+    for (let i = 7; i <= 9; i++) await page.mouse.move(box.x + 300 - 25 * i, box.y + 300);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect.poll(() => pageNumber(page)).toBe(`2/${count}`);
+    for (let n = 2; n < count; n++) {
+      await tap(page, 330);
+      await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
+    }
+    await tap(page, 330);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 2");
+    await expect.poll(() => pageNumber(page)).toMatch(/^1\//);
+    await tap(page, 30);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    expect(await pageNumber(page)).toBe(`${count}/${count}`);
+  } finally {
+    await page.context().close();
+  }
+});

@@ -65,6 +65,11 @@ export class ReaderLayout {
   readonly titleCell: GlyphSize;
   private readonly measurer: GlyphMeasurer;
   private readonly widths = new Map<string, GlyphSize>();
+  // the hot path: a style object's sizes by glyph, without building a key per glyph
+  private readonly byStyle = new Map<TextStyle, Map<string, GlyphSize>>();
+  // Latin advances by code (32..126, then the two curly quotes), NaN until measured
+  private readonly latinText = new Float64Array(129).fill(NaN);
+  private readonly latinTitle = new Float64Array(129).fill(NaN);
 
   constructor(input: LayoutInput) {
     this.viewSize = input.viewSize;
@@ -88,12 +93,17 @@ export class ReaderLayout {
   }
 
   glyphSize(glyph: string, style: TextStyle): GlyphSize {
+    let sizes = this.byStyle.get(style);
+    if (!sizes) this.byStyle.set(style, (sizes = new Map()));
+    let size = sizes.get(glyph);
+    if (size) return size;
     const key = widthKey(glyph, style);
-    let size = this.widths.get(key);
+    size = this.widths.get(key);
     if (!size) {
       size = this.measurer.measure(glyph, style);
       this.widths.set(key, size);
     }
+    sizes.set(glyph, size);
     return size;
   }
 
@@ -102,8 +112,14 @@ export class ReaderLayout {
     const c = text.charCodeAt(i);
     if (isLow(c) && i > 0 && isHigh(text.charCodeAt(i - 1))) return 0;
     if (isLatin(c)) {
-      const style = isTitle ? this.style.titleStyle : this.style.textStyle;
-      return this.glyphSize(text.charAt(i), style).width + this.style.letterSpacing;
+      const slot = c < 127 ? c : c - 0x201c + 127;
+      const table = isTitle ? this.latinTitle : this.latinText;
+      let w = table[slot]!;
+      if (Number.isNaN(w)) {
+        const style = isTitle ? this.style.titleStyle : this.style.textStyle;
+        table[slot] = w = this.glyphSize(text.charAt(i), style).width + this.style.letterSpacing;
+      }
+      return w;
     }
     return (isTitle ? this.titleCell : this.textCell).width;
   }

@@ -1,21 +1,21 @@
 // The novel reader: a chapter laid out from measured glyphs into pages in the phone frame, a tap on the right
 // turns on, on the left back, across chapters; the place is kept on every settled page and found again after a
 // reload.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { L } from "../../../framework/log";
-import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../../platform/fonts";
+import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR, scriptNeeds } from "../../../platform/fonts";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
-import { CanvasMeasurer, CELL_PROBE, cssFont, defaultReadStyle, pagePosition, ReaderLayout, recordPage, replayPage, type BookSentence, type PaintData } from "../../../reader";
+import { CanvasMeasurer, CELL_PROBE, cssFont, defaultReadStyle, makePaginator, measureGlyphTable, NO_TEXT, pagePosition, ReadControllerImpl, replayPage, type BookSource, type ChapterData, type ReadStyle } from "../../../reader";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { callMethod } from "../../../framework/rpc";
 import { ToastUtil } from "../../../design/toast";
 import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import { PagerGesture, tapZone, toleranceFor } from "../../../reader/read_pager";
-import { allChapters, chapterSentences, collectNovel, isCollected, keepPlace, storedPlace, type CollectOutcome } from "./novel_reading";
+import { ReadView } from "./read_view";
+import { allChapters, chapterBytes, collectNovel, dropDamaged, isCollected, keepPlace, storedPlace, type CollectOutcome } from "./novel_reading";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
 
@@ -34,10 +34,41 @@ const TEXTS = {
   uncollected: t("Save canceled", "お気に入り解除", "取消收藏"),
   offline: t("No Network", "ネットワークなし", "無網路"),
   failed: t("Collect failed", "お気に入りに追加失敗", "收藏失敗"),
+  lastPage: t("This is the last page", "最終ページ", "已是最後一頁"),
+  loadFailed: t("Couldn't load. Check your network and try again", "読み込めませんでした。ネットワークを確認して、もう一度お試しください", "載入失敗，請檢查網路後重試"),
 } as const satisfies Record<string, TextEntry>;
 const OUTCOME: Record<CollectOutcome, keyof typeof TEXTS> = { collected: "collected", uncollected: "uncollected", offline: "offline", failed: "failed" };
 const text = (e: TextEntry) => I18n.of().text(e);
 const BASE_STYLE = defaultReadStyle({ paragraphSpacing: 30, letterSpacing: 2, backgroundColor: 0xfff8f8fa });
+
+// the glyphs whose faces are asked for, by css font, and the loads under way
+const loaded = new Map<string, { asked: Set<string>; last: Promise<unknown> }>();
+/** Loads the faces the glyphs need in both of the style's fonts, each glyph once per font. */
+async function loadFaces(st: ReadStyle, glyphs: readonly string[]): Promise<void> {
+  await Promise.all(
+    [st.textStyle, st.titleStyle].map((x) => {
+      const font = cssFont(x);
+      let entry = loaded.get(font);
+      if (!entry) loaded.set(font, (entry = { asked: new Set(), last: Promise.resolve() }));
+      const want = glyphs.filter((g) => !entry.asked.has(g));
+      for (const g of want) entry.asked.add(g);
+      if (want.length > 0) entry.last = Promise.all([entry.last, document.fonts?.load(font, want.join("")).catch(() => [])]);
+      return entry.last;
+    }),
+  );
+}
+
+const declaredFamily = (family: string): boolean => {
+  for (const f of document.fonts ?? []) if (f.family.replace(/"/g, "") === family) return true;
+  return false;
+};
+/** Waits (a little) for our faces of the text's scripts to be declared, which the page's watch does once it sees them. */
+async function facesDeclared(text: string): Promise<void> {
+  const needs = scriptNeeds(text);
+  const ready = () => (!needs.cjk || declaredFamily("Noto Sans SC")) && (!needs.emoji || declaredFamily("Noto Color Emoji"));
+  // the watch imports their tables first; a page opened straight from a link may wait for that once
+  for (let waited = 0; !ready() && waited < 1500; waited += 20) await new Promise((r) => setTimeout(r, 20));
+}
 
 /** The stored settings; a damaged text gives the defaults, written over it so the next start reads them. */
 async function loadSetting(): Promise<ReadSetting> {
@@ -62,92 +93,153 @@ const idOf = (v: unknown): bigint => {
 
 interface Shown {
   chapter: number;
-  pages: PaintData[];
-  at: number;
+  /** the page among the chapter's text pages, from 1; 0 on a host page */
+  number: number;
+  count: number;
 }
+
+const placeOf = (sentenceIndex: number, wordIndex: number, chapterIndex: number): ChapterData => ({ chapterIndex, sentenceIndex, wordIndex, snapshot: false, interaction: false });
 
 export default function NovelPage({ args }: PageProps): ReactNode {
   const route = useRoute();
   const novelId = idOf(args.novelId);
   const characterId = idOf((args.characterInfo as { characterId?: unknown } | undefined)?.characterId);
-  const host = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
   const [chapters, setChapters] = useState<ChapterInfo[] | null | undefined>(undefined);
+  const chaptersRef = useRef<ChapterInfo[] | undefined>(undefined);
   const [shown, setShown] = useState<Shown | undefined>();
   const [failed, setFailed] = useState(false);
   const [sample, setSample] = useState("");
-  const texts = useRef(new Map<number, BookSentence[]>());
   const [setting, setSetting] = useState<ReadSetting | undefined>();
+  const settingRef = useRef<ReadSetting>(defaultReadSetting());
   const [outlineEmoji, setOutlineEmoji] = useState(false);
   const outlineRef = useRef(false);
   const [tips, setTips] = useState(false);
   const collected = useRef(false);
-  // one finger at a time drags the page; a drag that moved is no tap
-  const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; t: number; v: number; g: PagerGesture; moved: boolean } | undefined>(undefined);
-  const dragged = useRef(false);
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState<"settings" | "drawer" | undefined>();
-  const style = useMemo(() => readStyleOf(setting ?? defaultReadSetting(), BASE_STYLE, familyOf(outlineEmoji)), [setting, outlineEmoji]);
-  const styleRef = useRef(style);
-  styleRef.current = style;
-  const layoutRef = useRef<ReaderLayout | undefined>(undefined);
+  const styles = useRef(new Map<string, ReadStyle>());
+  // one style object per setting and face choice, so the same choice never lays the chapter out twice
+  const styleFor = (s: ReadSetting, outline: boolean): ReadStyle => {
+    const key = `${readSettingJson(s)}|${outline}`;
+    let got = styles.current.get(key);
+    if (!got) styles.current.set(key, (got = readStyleOf(s, BASE_STYLE, familyOf(outline))));
+    return got;
+  };
+  const style = styleFor(setting ?? defaultReadSetting(), outlineEmoji);
+  const sources = useRef(new Map<number, BookSource>());
 
-  const layout = (): ReaderLayout => {
-    if (!layoutRef.current || layoutRef.current.style !== styleRef.current) {
-      const el = host.current!;
-      layoutRef.current = new ReaderLayout({ viewSize: { width: el.clientWidth, height: el.clientHeight }, style: styleRef.current, measurer: new CanvasMeasurer() });
-    }
-    return layoutRef.current;
+  const [controller] = useState(() => {
+    const measurer = new CanvasMeasurer();
+    return new ReadControllerImpl<string, HTMLCanvasElement>(
+      {
+        paginator: makePaginator(),
+        measure: async (glyphs, st) => {
+          await loadFaces(st, glyphs);
+          return measureGlyphTable(measurer, [st.textStyle, st.titleStyle], glyphs);
+        },
+        render: (picture) => {
+          const { width, height } = controller.viewSize;
+          const dpr = window.devicePixelRatio || 1;
+          const el = document.createElement("canvas");
+          el.width = Math.round(width * dpr);
+          el.height = Math.round(height * dpr);
+          el.style.cssText = "position:absolute;inset:0;width:100%;height:100%";
+          const ctx = el.getContext("2d");
+          if (ctx) {
+            ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+            replayPage(picture, ctx, width, height, cssFont);
+          }
+          return el;
+        },
+        release: (el) => {
+          // a dropped picture gives its memory back at once
+          el.width = el.height = 0;
+        },
+        afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+      },
+      style,
+    );
+  });
+
+  /** A chapter's text, read in the layout worker; the faces its glyphs need are declared and loaded first. */
+  const sourceOf = (index: number): BookSource | undefined => {
+    const list = chaptersRef.current;
+    const info = list?.[index];
+    if (!info) return undefined;
+    let got = sources.current.get(index);
+    if (got) return got;
+    got = {
+      title: info.chapterTitle,
+      getData: async () => {
+        const bytes = await chapterBytes(info);
+        if (!bytes) return undefined;
+        const read = await controller.host.paginator.read(bytes);
+        if (read.damaged) void dropDamaged(info);
+        if (!read.sentences.length) return undefined;
+        // our faces for a script are declared once the page shows a glyph of it: show them, unseen
+        const text = read.glyphs.join("") + info.chapterTitle + CELL_PROBE;
+        setSample((s) => (s.length > 4000 ? text : s + text));
+        await facesDeclared(text);
+        const st = controller.readStyle;
+        await loadFaces(st, [...read.glyphs, ...info.chapterTitle, CELL_PROBE]);
+        if (!outlineRef.current && needsOutlineEmoji(cssFont(st.textStyle), text)) {
+          outlineRef.current = true;
+          controller.readStyle = styleFor(settingRef.current, true);
+          setOutlineEmoji(true);
+        }
+        return { sentences: read.sentences, glyphs: read.glyphs };
+      },
+    };
+    sources.current.set(index, got);
+    return got;
   };
 
-  const textOf = async (list: ChapterInfo[], index: number): Promise<BookSentence[] | undefined> => {
-    const held = texts.current.get(index);
-    if (held) return held;
-    const got = await chapterSentences(list[index]!);
-    if (got?.length) {
-      // the faces the text needs load before a glyph of it is measured
-      // the full-width cell is measured on its probe glyph: its face loads with the text's
-      const sample = [...new Set(got.map((x) => x.text).join("") + list[index]!.chapterTitle + CELL_PROBE)].join("");
-      // our faces for a script are declared once the page shows a glyph of it: show them, unseen
-      setSample(sample);
-      await new Promise((r) => setTimeout(r, 100));
-      let st = styleRef.current;
-      await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
-      if (!outlineRef.current && needsOutlineEmoji(cssFont(st.textStyle), sample)) {
-        outlineRef.current = true;
-        st = styleRef.current = readStyleOf(setting ?? (await loadSetting()), BASE_STYLE, familyOf(true));
-        setOutlineEmoji(true);
-        await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
-      }
-      texts.current.set(index, got);
+  const open = async (index: number, data: ChapterData) => {
+    const source = sourceOf(index);
+    if (!source) return;
+    // the neighbours are registered: the controller lays them out as the reader nears them
+    for (const n of [index - 1, index + 1]) {
+      const s = sourceOf(n);
+      if (s) controller.chapterSources.set(n, s);
     }
-    return got?.length ? got : undefined;
-  };
-
-  const open = async (list: ChapterInfo[], index: number, sentence: number, word: number, atEnd = false) => {
-    const sentences = await textOf(list, index);
-    if (!sentences) {
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    const title = list[index]!.chapterTitle;
-    const l = layout();
-    if (atEnd) {
-      const pages = l.paginate(title, index, sentences);
-      setShown({ chapter: index, pages, at: Math.max(0, pages.length - 1) });
-    } else {
-      const { pages, at } = l.pagesAround(title, index, sentences, sentence, word);
-      setShown({ chapter: index, pages, at });
-    }
+    const r = await controller.startReadChapter(source, data);
+    if (r === NO_TEXT && !controller.chapterPages.has(index)) setFailed(true);
+    else setFailed(false);
   };
 
   useEffect(() => {
     let live = true;
+    const sub = controller.progressStream.subscribe((p) => {
+      controller.follow(p);
+      const list = chaptersRef.current;
+      if (!list) return;
+      for (const n of [p.chapterIndex - 1, p.chapterIndex + 1]) {
+        const s = sourceOf(n);
+        if (s && !controller.chapterSources.has(n)) void controller.addChapter(s, n);
+      }
+      const texts = (controller.chapterPages.get(p.chapterIndex) ?? []).filter((x) => x.bookPage);
+      const number = p.page ? texts.findIndex((x) => x.bookPage === p.page) + 1 : 0;
+      setShown({ chapter: p.chapterIndex, number, count: texts.length });
+      if (p.page) {
+        const pos = pagePosition(p.page);
+        keepPlace(novelId, { chapterId: list[p.chapterIndex]!.chapterId.toString(), sentence: pos.sentenceIndex, word: pos.wordIndex }, characterId);
+      }
+    });
+    controller.onEdge = (atStart) => {
+      if (atStart) return L.info("no page before this one", TAG);
+      const list = chaptersRef.current;
+      const next = controller.progress.chapterIndex + 1;
+      if (!list || next >= list.length) return ToastUtil.showExt(text(TEXTS.lastPage));
+      const s = sourceOf(next);
+      if (s) void controller.addChapter(s, next).then(() => {
+        if (!controller.chapterPages.has(next)) ToastUtil.showFail(text(TEXTS.loadFailed));
+      });
+    };
     void (async () => {
       addReaderFaces();
       const stored = await loadSetting();
-      styleRef.current = readStyleOf(stored, BASE_STYLE, familyOf(outlineRef.current));
+      settingRef.current = stored;
+      controller.readStyle = styleFor(stored, outlineRef.current);
       setSetting(stored);
       // a novel taken off the shelf: said once, and the page closes 3 s later
       void callMethod(briselExtObj.method.novelInfo, { novelId }).then((r) => {
@@ -159,11 +251,12 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       await document.fonts?.ready;
       const list = await allChapters(novelId);
       if (!live) return;
+      chaptersRef.current = list;
       setChapters(list ?? null);
       if (!list?.length) return;
       const place = storedPlace(novelId);
       const i = place ? list.findIndex((c) => c.chapterId.toString() === place.chapterId) : -1;
-      await open(list, Math.max(0, i), i >= 0 ? place!.sentence : 0, i >= 0 ? place!.word : 0);
+      await open(Math.max(0, i), placeOf(i >= 0 ? place!.sentence : 0, i >= 0 ? place!.word : 0, Math.max(0, i)));
       // the tap zones are shown once per device, on its first chapter read
       const store = TarnStoragePlugin.instance;
       if (live && (await store.getBoolean(TIPS_KEY, true).catch(() => false))) {
@@ -173,60 +266,26 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     })();
     return () => {
       live = false;
+      sub.unsubscribe();
+      controller.dispose();
+      controller.host.paginator.dispose();
     };
     // the novel is the page's for its whole life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // a new style lays the chapter out again at the same place
-  const laidStyle = useRef(style);
   useEffect(() => {
-    if (laidStyle.current === style) return;
-    laidStyle.current = style;
-    const page = shown?.pages[shown.at];
-    if (!shown || !chapters) return;
-    const pos = page?.bookPage ? pagePosition(page.bookPage) : { sentenceIndex: 0, wordIndex: 0 };
-    void (async () => {
-      const st = styleRef.current;
-      const sample = [...new Set((texts.current.get(shown.chapter) ?? []).map((x) => x.text).join("") + chapters[shown.chapter]!.chapterTitle + CELL_PROBE)].join("");
-      await Promise.all([st.textStyle, st.titleStyle].map((x) => document.fonts?.load(cssFont(x), sample).catch(() => [])));
-      await open(chapters, shown.chapter, pos.sentenceIndex, pos.wordIndex);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [style]);
+    controller.readStyle = style;
+  }, [controller, style]);
 
-  const change = (next: ReadSetting) => setSetting(next);
+  const change = (next: ReadSetting) => {
+    settingRef.current = next;
+    setSetting(next);
+  };
   const closeSheet = () => {
     setSheet(undefined);
     if (setting) void TarnStoragePlugin.instance.setString(READ_SETTING_KEY, readSettingJson(setting)).catch(() => false);
-  };
-
-  // paint the settled page and keep the place
-  useEffect(() => {
-    const el = canvas.current;
-    const page = shown?.pages[shown.at];
-    if (!el || !page?.bookPage || !chapters) return;
-    const l = layout();
-    const { width, height } = l.viewSize;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.round(width * dpr);
-    el.height = Math.round(height * dpr);
-    const ctx = el.getContext("2d");
-    if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    replayPage(recordPage(l, page.bookPage), ctx, width, height, cssFont);
-    const pos = pagePosition(page.bookPage);
-    keepPlace(novelId, { chapterId: chapters[shown!.chapter]!.chapterId.toString(), sentence: pos.sentenceIndex, word: pos.wordIndex }, characterId);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
-
-  const turn = (step: 1 | -1) => {
-    if (!shown || !chapters) return;
-    const next = shown.at + step;
-    if (next >= 0 && next < shown.pages.length) return setShown({ ...shown, at: next });
-    const c = shown.chapter + step;
-    if (c < 0 || c >= chapters.length) return L.info(`no chapter ${step > 0 ? "after" : "before"} ${shown.chapter}`, TAG);
-    void open(chapters, c, 0, 0, step < 0);
   };
 
   const close = () => {
@@ -253,73 +312,26 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         <span data-testid="novel-chapter-title" style={{ flex: 1, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
           {chapter?.chapterTitle ?? ""}
         </span>
-        {shown && (
+        {shown && shown.number > 0 && (
           <span data-testid="novel-page-number">
-            {shown.at + 1}/{shown.pages.length}
+            {shown.number}/{shown.count}
           </span>
         )}
       </div>
-      <div
-        ref={host}
-        data-testid="novel-reader"
-        style={{ position: "relative", flex: 1, overflow: "hidden", touchAction: "none" }}
-        onPointerDown={(e) => {
-          if (drag.current || !shown || !chapters) return;
-          const edges = { isFirstPage: shown.at === 0 && shown.chapter === 0, isLastPage: shown.at === shown.pages.length - 1 && shown.chapter === chapters.length - 1 };
-          const g = new PagerGesture(0, edges, (atStart) => L.info(`no page ${atStart ? "before" : "after"} this one`, TAG));
-          drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, t: e.timeStamp, v: 0, g, moved: false };
-          dragged.current = false;
-        }}
-        onPointerMove={(e) => {
-          const d = drag.current;
-          if (!d || d.id !== e.pointerId) return;
-          if (!d.moved && Math.abs(e.clientX - d.x0) + Math.abs(e.clientY - d.y0) < 8) return;
-          const first = !d.moved;
-          d.moved = true;
-          const dx = e.clientX - d.x;
-          const dt = Math.max(1, e.timeStamp - d.t);
-          // pixels a second towards the next page
-          d.v = (-dx / dt) * 1000;
-          const offset = d.g.move(dx, e.clientY - d.y, first ? { dx: e.clientX - d.x0, dy: e.clientY - d.y0 } : undefined);
-          d.x = e.clientX;
-          d.y = e.clientY;
-          d.t = e.timeStamp;
-          if (canvas.current) canvas.current.style.transform = `translateX(${-offset}px)`;
-        }}
-        onPointerUp={(e) => {
-          const d = drag.current;
-          if (!d || d.id !== e.pointerId) return;
-          drag.current = undefined;
-          if (canvas.current) canvas.current.style.transform = "";
-          if (!d.moved) return;
-          dragged.current = true;
-          if (d.g.swipeUp) return setMenu(!menu);
-          const width = e.currentTarget.clientWidth;
-          const target = d.g.settle(width, e.timeStamp - d.t > 100 ? 0 : d.v, toleranceFor(window.devicePixelRatio || 1));
-          if (target > 0) turn(1);
-          else if (target < 0) turn(-1);
-        }}
-        onPointerCancel={() => {
-          drag.current = undefined;
-          if (canvas.current) canvas.current.style.transform = "";
-        }}
-        onClick={(e) => {
-          if (dragged.current) return void (dragged.current = false);
-          const r = e.currentTarget.getBoundingClientRect();
-          const zone = tapZone(e.clientX - r.left, r.width);
-          if (menu && zone !== "menu") setMenu(false);
-          if (zone === "next") turn(1);
-          else if (zone === "previous") turn(-1);
-          else setMenu(!menu);
-        }}
-      >
+      <div style={{ position: "relative", flex: 1, display: "flex" }}>
         <span aria-hidden="true" style={{ position: "absolute", opacity: 0, pointerEvents: "none", fontFamily: `${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`, whiteSpace: "nowrap", overflow: "hidden", width: 1 }}>
           {sample}
         </span>
-        <canvas ref={canvas} style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
+        <ReadView
+          controller={controller}
+          background={colours.page}
+          hostPage={() => null}
+          onPageTurn={() => setMenu(false)}
+          onCenterTap={() => setMenu((m) => !m)}
+        />
         {(chapters === null || failed) && (
-          <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12 }}>
-            <span>Couldn&apos;t load. Check your network and try again</span>
+          <div style={{ position: "absolute", inset: 0, zIndex: 5, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, background: colours.page }}>
+            <span>{text(TEXTS.loadFailed)}</span>
             <button type="button" onClick={() => location.reload()}>
               Retry
             </button>
@@ -405,7 +417,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                 type="button"
                 onClick={() => {
                   setSheet(undefined);
-                  void open(chapters, i, 0, 0);
+                  void open(i, placeOf(0, 0, i));
                 }}
                 style={{ display: "block", width: "100%", height: 57, textAlign: "left", padding: "0 20px", border: 0, borderBottom: `0.5px solid ${mode === ReadMode.Dark ? "rgba(255,255,255,0.1)" : "rgba(0,0,0,0.1)"}`, background: "none", fontSize: 14, color: shown?.chapter === i ? "#7068FD" : fg }}
               >

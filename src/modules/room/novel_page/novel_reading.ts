@@ -5,7 +5,6 @@ import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { NovelInteractType } from "../../../protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../../protocols/error_codes";
-import { readChapterBytes, type BookSentence } from "../../../reader";
 import { L } from "../../../framework/log";
 import { fileStore } from "../../../platform/files";
 import { NovelCacheModel } from "../../common";
@@ -57,12 +56,11 @@ export async function allChapters(novelId: bigint): Promise<ChapterInfo[] | unde
 }
 
 /**
- * A chapter's sentences through the chapter cache: the content call names the current address, and when it
- * fails the listed one serves, so a chapter read before opens from its kept file. A file that cannot be read
- * fails and is forgotten; one with bad bytes shows them as U+FFFD and is forgotten too, so a retry fetches it
- * whole.
+ * A chapter's file through the chapter cache: the content call names the current address, and when it fails
+ * the listed one serves, so a chapter read before opens from its kept file. A file that cannot be read fails
+ * and is forgotten, so a retry fetches it whole.
  */
-export async function chapterSentences(chapter: ChapterInfo): Promise<BookSentence[] | undefined> {
+export async function chapterBytes(chapter: ChapterInfo): Promise<Uint8Array | undefined> {
   const r = await callMethod(b.getChapterContent, { chapterId: chapter.chapterId }).catch(() => undefined);
   const info = (r?.success ? r.data.chapterInfo : undefined) ?? chapter;
   const manager = NovelManager.instance;
@@ -72,16 +70,14 @@ export async function chapterSentences(chapter: ChapterInfo): Promise<BookSenten
     L.warn(`chapter ${chapter.chapterId} unreadable: ${String(e)}`, TAG);
     return undefined;
   });
-  if (!bytes) {
-    await manager.drop(chapter.chapterId);
-    return undefined;
-  }
-  const { sentences, damaged } = readChapterBytes(bytes);
-  if (damaged) {
-    L.warn(`chapter ${chapter.chapterId} came damaged`, TAG);
-    await manager.drop(chapter.chapterId);
-  }
-  return sentences;
+  if (!bytes) await manager.drop(chapter.chapterId);
+  return bytes;
+}
+
+/** A chapter whose bytes were not all valid UTF-8 shows them as U+FFFD and is forgotten, so a retry fetches it whole. */
+export async function dropDamaged(chapter: ChapterInfo): Promise<void> {
+  L.warn(`chapter ${chapter.chapterId} came damaged`, TAG);
+  await NovelManager.instance.drop(chapter.chapterId);
 }
 
 export type CollectOutcome = "collected" | "uncollected" | "offline" | "failed";

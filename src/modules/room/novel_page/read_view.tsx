@@ -1,0 +1,273 @@
+// The reader's pager over the controller's virtual pages: the page before, the current one and the next sit in
+// three stacked slots, each text page showing its pre-drawn canvas, so a turn only moves what is drawn. The
+// turn is a cover: turning on slides the current page off to the left over a still next page, turning back
+// slides the previous page in from the left. Taps turn by thirds; one finger drags and settles on a spring.
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
+import { START_INDEX, type PaintData, type ReadControllerImpl } from "../../../reader";
+import { DEFAULT_SPRING, PagerGesture, springMotion, tapZone, toleranceFor } from "../../../reader/read_pager";
+
+const TAP_TURN_MS = 500;
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+export interface ReadViewProps<Custom> {
+  controller: ReadControllerImpl<Custom, HTMLCanvasElement>;
+  background: string;
+  hostPage: (custom: Custom) => ReactNode;
+  onCenterTap: () => void;
+  onPageTurn: () => void;
+}
+
+/** A pre-drawn page: its canvas put in place, or the page's colour until it is drawn. */
+function PictureSlot({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !canvas) return;
+    el.appendChild(canvas);
+    return () => {
+      if (canvas.parentElement === el) el.removeChild(canvas);
+    };
+  }, [canvas]);
+  return <div ref={box} data-drawn={canvas ? "1" : "0"} style={{ position: "absolute", inset: 0 }} />;
+}
+
+export function ReadView<Custom>({ controller, background, hostPage, onCenterTap, onPageTurn }: ReadViewProps<Custom>): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const slots = useRef(new Map<number, HTMLDivElement>());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const v = useRef(START_INDEX);
+  // the offset of the turn under way: positive towards the next page, in pixels
+  const offset = useRef(0);
+  const anim = useRef<{ raf: number; dir: 1 | -1; target: number; done: () => void } | undefined>(undefined);
+  const pendingNext = useRef<number | undefined>(undefined);
+  const pendingPrevious = useRef<number | undefined>(undefined);
+  const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; t: number; v: number; g: PagerGesture; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
+  const props = useRef({ onCenterTap, onPageTurn });
+  props.current = { onCenterTap, onPageTurn };
+
+  const width = () => host.current?.clientWidth ?? 0;
+
+  /** Places the slots for the offset without a rebuild. */
+  const place = (o: number) => {
+    offset.current = o;
+    const w = width();
+    const cur = slots.current.get(v.current);
+    const prev = slots.current.get(v.current - 1);
+    if (cur) cur.style.transform = o > 0 ? `translateX(${-o}px)` : "none";
+    // at rest the previous page waits off to the left, its shadow too
+    if (prev) prev.style.transform = `translateX(${o < 0 ? -w - o : -w - 24}px)`;
+  };
+
+  const settleOn = (index: number) => {
+    v.current = index;
+    offset.current = 0;
+    rebuild();
+    controller.settle(index);
+  };
+
+  const stopAnim = () => {
+    if (anim.current) cancelAnimationFrame(anim.current.raf);
+    anim.current = undefined;
+  };
+
+  /** Runs the offset to a whole page (±width or 0) along a motion, then settles. */
+  const run = (to: number, motion: (t: number) => { x: number; done: boolean }) => {
+    stopAnim();
+    const t0 = performance.now();
+    const step = () => {
+      const { x, done } = motion((performance.now() - t0) / 1000);
+      place(done ? to : x);
+      if (!done) {
+        anim.current!.raf = requestAnimationFrame(step);
+        return;
+      }
+      const a = anim.current;
+      anim.current = undefined;
+      const dir = Math.sign(to);
+      if (dir !== 0) settleOn(v.current + dir);
+      else place(0);
+      a?.done();
+    };
+    anim.current = { raf: requestAnimationFrame(step), dir: to >= 0 ? 1 : -1, target: to, done: () => {} };
+  };
+
+  const tapTurn = (dir: 1 | -1, done: () => void) => {
+    const w = width();
+    const from = offset.current;
+    const to = dir * w;
+    run(to, (t) => {
+      const p = Math.min(1, (t * 1000) / TAP_TURN_MS);
+      return { x: from + (to - from) * easeOutCubic(p), done: p >= 1 };
+    });
+    anim.current!.done = done;
+  };
+
+  const nextPage = (fromTap: boolean) => {
+    if (pendingPrevious.current !== undefined) return;
+    if (controller.isLastPage) {
+      if (fromTap) controller.onEdge(false);
+      return;
+    }
+    if (pendingNext.current !== undefined) {
+      // a second tap finishes the first turn at once and turns one more
+      stopAnim();
+      pendingNext.current = undefined;
+      settleOn(v.current + 1);
+      return void requestAnimationFrame(() => nextPage(fromTap));
+    }
+    props.current.onPageTurn();
+    pendingNext.current = v.current + 1;
+    tapTurn(1, () => (pendingNext.current = undefined));
+  };
+
+  const previousPage = (fromTap: boolean) => {
+    if (pendingNext.current !== undefined) return;
+    if (controller.isFirstPage) {
+      if (fromTap) controller.onEdge(true);
+      return;
+    }
+    if (pendingPrevious.current !== undefined) {
+      stopAnim();
+      pendingPrevious.current = undefined;
+      settleOn(v.current - 1);
+      return void requestAnimationFrame(() => previousPage(fromTap));
+    }
+    props.current.onPageTurn();
+    pendingPrevious.current = v.current - 1;
+    // the previous page starts fully off to the left
+    place(-0.0001);
+    tapTurn(-1, () => (pendingPrevious.current = undefined));
+  };
+
+  useEffect(() => {
+    const c = controller;
+    c.currentIndex = () => v.current;
+    c.onJump = (index) => {
+      stopAnim();
+      pendingNext.current = pendingPrevious.current = undefined;
+      v.current = index;
+      rebuild();
+      // a jump settles where it lands; a reset is announced by the pages-changed call after it
+      if (!resetting) c.settle(index);
+    };
+    let resetting = false;
+    c.onReset = () => {
+      resetting = true;
+      c.onJump(START_INDEX);
+      resetting = false;
+    };
+    c.onPagesChanged = () => {
+      c.settle(v.current);
+      rebuild();
+    };
+    c.onTurn = (step) => (step < 0 ? previousPage(false) : step === 0 ? props.current.onCenterTap() : nextPage(false));
+    const pictures = c.pictureChanged.subscribe((d) => {
+      const near = [v.current - 1, v.current, v.current + 1].some((i) => c.pageAt(i) === d);
+      if (near) rebuild();
+    });
+    const measure = () => {
+      const el = host.current;
+      if (el) c.setViewSize({ width: el.clientWidth, height: el.clientHeight });
+    };
+    measure();
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : undefined;
+    if (host.current) ro?.observe(host.current);
+    return () => {
+      stopAnim();
+      pictures.unsubscribe();
+      ro?.disconnect();
+      c.detachView();
+    };
+    // the controller is the page's for its whole life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // a rebuild puts the slots back at rest unless a turn is under way
+  useLayoutEffect(() => {
+    if (!anim.current && !drag.current) place(0);
+  });
+
+  const slot = (index: number, z: number) => {
+    const d: PaintData<Custom> | undefined = controller.pageAt(index);
+    return (
+      <div
+        key={index}
+        ref={(el) => {
+          if (el) slots.current.set(index, el);
+          else slots.current.delete(index);
+        }}
+        data-page-slot={index - v.current}
+        style={{ position: "absolute", inset: 0, zIndex: z, background, boxShadow: "0 0 10px 0.2px rgba(0,0,0,0.2)", willChange: "transform" }}
+      >
+        {d?.bookPage ? <PictureSlot canvas={controller.pictureOf(d)} /> : d?.customPage != null ? hostPage(d.customPage) : null}
+      </div>
+    );
+  };
+
+  const now = v.current;
+  return (
+    <div
+      ref={host}
+      data-testid="novel-reader"
+      style={{ position: "relative", flex: 1, overflow: "hidden", touchAction: "none", isolation: "isolate" }}
+      onPointerDown={(e) => {
+        if (drag.current || anim.current) return;
+        const edges = { isFirstPage: controller.isFirstPage, isLastPage: controller.isLastPage };
+        const g = new PagerGesture(0, edges, (atStart) => controller.onEdge(atStart));
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, t: e.timeStamp, v: 0, g, moved: false };
+        dragged.current = false;
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        if (!d.moved && Math.abs(e.clientX - d.x0) + Math.abs(e.clientY - d.y0) < 8) return;
+        const first = !d.moved;
+        d.moved = true;
+        const dx = e.clientX - d.x;
+        const dt = Math.max(1, e.timeStamp - d.t);
+        d.v = (-dx / dt) * 1000;
+        const o = d.g.move(dx, e.clientY - d.y, first ? { dx: e.clientX - d.x0, dy: e.clientY - d.y0 } : undefined);
+        if (first && !d.g.swipeUp && o !== 0) props.current.onPageTurn();
+        d.x = e.clientX;
+        d.y = e.clientY;
+        d.t = e.timeStamp;
+        place(Math.max(-width(), Math.min(width(), o)));
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        drag.current = undefined;
+        if (!d.moved) return;
+        dragged.current = true;
+        if (d.g.swipeUp) {
+          place(0);
+          return props.current.onCenterTap();
+        }
+        const w = width();
+        const velocity = e.timeStamp - d.t > 100 ? 0 : d.v;
+        const tol = toleranceFor(window.devicePixelRatio || 1);
+        const target = d.g.settle(w, velocity, tol);
+        const m = springMotion(DEFAULT_SPRING, offset.current, target, velocity, tol);
+        run(target, (t) => ({ x: m.x(t), done: m.isDone(t) }));
+      }}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        place(0);
+      }}
+      onClick={(e) => {
+        if (dragged.current) return void (dragged.current = false);
+        const r = e.currentTarget.getBoundingClientRect();
+        const zone = tapZone(e.clientX - r.left, r.width);
+        if (zone === "next") nextPage(true);
+        else if (zone === "previous") previousPage(true);
+        else props.current.onCenterTap();
+      }}
+    >
+      {slot(now + 1, 1)}
+      {slot(now, 2)}
+      {slot(now - 1, 3)}
+      {controller.started ? null : <div data-testid="novel-reader-loading" style={{ position: "absolute", inset: 0, background, zIndex: 4 }} />}
+    </div>
+  );
+}
