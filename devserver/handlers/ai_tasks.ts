@@ -33,6 +33,7 @@ import {
   type TaskRow,
 } from "../stores/ai_tasks";
 import { getCharacterRow } from "../stores/catalogue";
+import { takePlotCoverVerdict } from "../stores/plots";
 import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/intimacy";
 import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
@@ -79,6 +80,27 @@ function creationPortrait(db: Database.Database, t: TaskRow): string {
 }
 
 const isSpacePictureKind = (kind: number) => kind === WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER || kind === WidgetName.WN_NANO_BANANA;
+/** Kinds whose pictures are spent from the day's allowance when the task starts. */
+const spendsImages = (kind: number) => isSpacePictureKind(kind) || kind === WidgetName.WN_PLOT_COVER;
+
+const PLOT_STYLES = ["Anime", "Watercolour", "Film", "Storybook"];
+
+/**
+ * A plot's cover: drawn from the plot's prompt and the names of its roles, one picture with its style's name,
+ * kept in the object store; or the review's placeholder when the plot control made it come refused.
+ */
+function plotCover(db: Database.Database, t: TaskRow): string {
+  const p = formOf(t.param) as { context?: unknown; rolesName?: unknown };
+  const prompt = String(p.context ?? "");
+  const names = Array.isArray(p.rolesName) ? p.rolesName.map(String).slice(0, 6) : [];
+  const n = Number(taskCount(db));
+  const styleName = PLOT_STYLES[n % PLOT_STYLES.length]!;
+  if (takePlotCoverVerdict(db) === "nsfw") return JSON.stringify({ images: [{ url: configValue(db, "nsfw_image_url") ?? "", styleName, nsfw: 1 }] });
+  const svg = creationPortraitSvg({ looks: prompt, clothes: "", scene: names.join(", "), gender: 2, style: styleName, seed: `plot:${t.uuid}` });
+  const path = keepObject(db, `plot_cover/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
+  markAuditPassed(db, path, t.account_id, Date.now());
+  return JSON.stringify({ images: [{ url: `${path}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`, styleName, nsfw: 0 }] });
+}
 
 const SPACE_STYLES = ["Anime", "Watercolour", "Film"];
 
@@ -130,7 +152,7 @@ function poolPortraitUrl(db: Database.Database, r: PoolRow): string {
 
 /** A creation portrait that will never be drawn gives its picture back to the day's allowance. */
 function refundPortrait(db: Database.Database, t: TaskRow): void {
-  if (isSpacePictureKind(Number(t.kind))) {
+  if (spendsImages(Number(t.kind))) {
     const p = formOf(t.param) as { spent?: unknown; spentAt?: unknown };
     if (typeof p.spent === "number" && typeof p.spentAt === "number") refundImages(db, t.account_id, p.spent, p.spentAt);
     return;
@@ -179,6 +201,8 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       return JSON.stringify(["/files/media/loop.mp4"]);
     case WidgetName.WN_CHARACTER_COVER:
       return creationPortrait(db, t);
+    case WidgetName.WN_PLOT_COVER:
+      return plotCover(db, t);
     case WidgetName.WN_CHARACTER_DESC:
       return JSON.stringify({ character_info: characterSheet(formOf(t.param)) });
     case WidgetName.WN_CHARACTER_PROMPT:
@@ -333,11 +357,11 @@ export default defineHandlers({
       const r = req as Req;
       const widget = Number(r.widget ?? 0);
       let param = String(r.param ?? "");
-      if (isSpacePictureKind(widget)) {
+      if (spendsImages(widget)) {
         // the pictures are spent when the task starts and given back when it fails or is cancelled
         if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
         const form = formOf(param);
-        const wanted = Math.min(3, Math.max(1, Number(form.generateNum) || 1));
+        const wanted = widget === WidgetName.WN_PLOT_COVER ? 1 : Math.min(3, Math.max(1, Number(form.generateNum) || 1));
         const spentAt = call.now();
         const spent = spendImages(call.db, call.accountId, wanted, spentAt);
         if (spent === 0) throw new RpcFailure(400, "Today's number of image generation has reached the upper limit.");

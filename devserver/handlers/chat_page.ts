@@ -3,10 +3,11 @@
 import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
-import { characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
+import { visibleCharacterRow } from "../stores/catalogue";
 import { sessionOf } from "../stores/conversations";
 import { endedTmpChats, endTmpChat, guestTmpUid, migrateChatPage, plotDeleted, seedDeletedPlot } from "../stores/chat_page";
-import { plotOf } from "../stores/profiles";
+import { anyPlot } from "../stores/plots";
+import { plotInfoOf } from "../stores/plot_views";
 
 /** A plot that was deleted while chats still name it (the plots themselves are the profile's). */
 export const DELETED_PLOT = 9100n;
@@ -49,26 +50,14 @@ export default defineHandlers({
       endTmpChat(call.db, accountId, tmpId, characterId, call.now());
       return {};
     },
+    // a deleted plot says so by its own code; one that never was is a plain refusal
     "brisel.BriselExtObj/PlotInfo": (req: DynamicMessage, call) => {
       const id = (req.plotId as bigint | undefined) ?? 0n;
-      if (plotDeleted(call.db, id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
-      const row = plotOf(call.db, id);
+      const row = anyPlot(call.db, id);
+      if (plotDeleted(call.db, id) || row?.deleted) throw new RpcFailure(ErrorCodes.PLOT_DELETED, "This Plot has been deleted by creator");
       if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such plot");
-      const character = getCharacterRow(call.db, row.character_id);
-      const info = character ? characterInfoOf(character) : undefined;
-      return {
-        plotInfo: {
-          plotId: row.id,
-          plotName: row.name,
-          plotDesc: row.description,
-          createTime: row.created,
-          isUnlock: !!row.unlocked,
-          auditStatus: Number(row.audit_status),
-          issueLevel: row.issue_level,
-          characterList: info ? [info] : [],
-          characterInfo: info,
-        },
-      };
+      const info = plotInfoOf(call.db, row, call.accountId);
+      return { plotInfo: info };
     },
   },
   controls: {

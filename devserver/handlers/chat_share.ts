@@ -4,13 +4,22 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { seedConfig } from "../stores/system_config";
-import { addMemory } from "../stores/memories";
+import { addMemory, changePublicMemory, deleteMemoriesOfClass, deletePublicMemory, privateGroupClass, PUBLIC_MEMORY_CLASS, publicMemoriesOf } from "../stores/memories";
+import { getCharacterRow } from "../stores/catalogue";
+import { textCheck } from "../content_check";
+import { recalledFacts } from "../ai/replies";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { PREVIEW_PAGES } from "../demo_assets";
-import { addMemoryRows, deleteMemoryGroup, migrateShares, privateMemoryRowsOf, replaceLinks } from "../stores/shares";
+import { addMemoryRows, deleteMemoryGroup, memoryGroupOf, migrateShares, privateMemoryRowsOf, replaceLinks, setMemoryGroupStatus } from "../stores/shares";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
 
 type Req = Record<string, unknown>;
+
+const MEMORY_HIDE = 1;
+const MEMORY_RESUME = 2;
+/** A character's common memories: how many, and how long each. */
+const PUBLIC_MEMORY_MAX = 20;
+const PUBLIC_MEMORY_LENGTH = 100;
 
 /** A seeded branch session: about a novel chapter, an outside link, or a link post of the character's space. */
 interface TmpSession {
@@ -59,19 +68,104 @@ export default defineHandlers({
       const list = ((row.list as Req[] | undefined) ?? []).slice(0, 500);
       if (!characterId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no character named");
       if (Number(req.editType ?? 0) === 1) {
-        deleteMemoryGroup(call.db, accountId, characterId, (row.groupId as bigint | undefined) ?? 0n);
+        const groupId = (row.groupId as bigint | undefined) ?? 0n;
+        deleteMemoryGroup(call.db, accountId, characterId, groupId);
+        // a deleted group is no longer recalled
+        deleteMemoriesOfClass(call.db, characterId, "private", accountId, privateGroupClass(groupId));
         return {};
       }
       if (!list.length) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "an empty memory row");
       const text = list.map((m) => String(m.content ?? "").slice(0, 2000)).filter(Boolean).join("\n");
-      addMemoryRows(
+      const groupId = addMemoryRows(
         call.db,
         accountId,
         characterId,
         list.map((m) => ({ msgId: (m.msgId as bigint | undefined) ?? 0n, content: String(m.content ?? "").slice(0, 2000), senderUid: (m.senderUid as bigint | undefined) ?? 0n, senderType: Number(m.senderType ?? 0), msgTime: String(m.msgTime ?? "") })),
       );
       // the character recalls it in later replies
-      if (text) addMemory(call.db, { roleId: characterId, memoryType: "private", userId: accountId, worldId: 0n, memoryClass: "personal", text }, call.now());
+      if (text) addMemory(call.db, { roleId: characterId, memoryType: "private", userId: accountId, worldId: 0n, memoryClass: privateGroupClass(groupId), text }, call.now());
+      return {};
+    },
+    // a hidden group is forgotten by the character until it is resumed
+    "brisel.BriselExtObj/EditCharacterPrivateMemoryStatus": (req: Req, call) => {
+      const accountId = call.accountId;
+      if (accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Please sign in first");
+      const groupId = (req.groupId as bigint | undefined) ?? 0n;
+      const status = Number(req.status ?? 0);
+      if (status !== MEMORY_HIDE && status !== MEMORY_RESUME)
+        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "a memory is hidden or resumed");
+      const group = memoryGroupOf(call.db, accountId, groupId);
+      if (!group) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such memory");
+      setMemoryGroupStatus(call.db, accountId, groupId, status);
+      const memoryClass = privateGroupClass(groupId);
+      deleteMemoriesOfClass(call.db, group.characterId, "private", accountId, memoryClass);
+      if (status === MEMORY_RESUME && group.text)
+        addMemory(
+          call.db,
+          {
+            roleId: group.characterId,
+            memoryType: "private",
+            userId: accountId,
+            worldId: 0n,
+            memoryClass,
+            text: group.text,
+          },
+          call.now(),
+        );
+      return {};
+    },
+    // the character's creator keeps the memories it has for every user
+    "brisel.BriselExtObj/EditCharacterPublicMemory": (req: Req, call) => {
+      const accountId = call.accountId;
+      if (accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Please sign in first");
+      const characterId = (req.characterId as bigint | undefined) ?? 0n;
+      if (getCharacterRow(call.db, characterId)?.creator_id !== accountId)
+        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Only the character's creator can edit its memory");
+      const rows = ((req.list as Req[] | undefined) ?? []).slice(0, PUBLIC_MEMORY_MAX);
+      // the rows hold together: one refused leaves the memory as it was
+      call.db.transaction(() => {
+        for (const r of rows) {
+          const item = (r.editItem as Req | undefined) ?? {};
+          const id = (item.id as bigint | undefined) ?? 0n;
+          const content = String(item.content ?? "");
+          if (Number(r.editType ?? 0) === 1) {
+            deletePublicMemory(call.db, characterId, id);
+            continue;
+          }
+          if (!content.trim() || [...content].length > PUBLIC_MEMORY_LENGTH)
+            throw new RpcFailure(
+              ErrorCodes.BAD_REQUEST,
+              `A memory needs 1 to ${PUBLIC_MEMORY_LENGTH} characters`,
+            );
+          if (textCheck(content) === "block")
+            throw new RpcFailure(
+              ErrorCodes.MEMORY_REFUSED,
+              "The memory contains sensitive words, please change it",
+            );
+          if (id !== 0n) {
+            if (!changePublicMemory(call.db, characterId, id, content))
+              throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such memory");
+            continue;
+          }
+          if (publicMemoriesOf(call.db, characterId).length >= PUBLIC_MEMORY_MAX)
+            throw new RpcFailure(
+              ErrorCodes.MEMORY_REFUSED,
+              `A character keeps at most ${PUBLIC_MEMORY_MAX} common memories`,
+            );
+          addMemory(
+            call.db,
+            {
+              roleId: characterId,
+              memoryType: "common",
+              userId: 0n,
+              worldId: 0n,
+              memoryClass: PUBLIC_MEMORY_CLASS,
+              text: content,
+            },
+            call.now(),
+          );
+        }
+      })();
       return {};
     },
     "brisel.BriselExtObj/ChatMessageSessionTmpInfo": (req: Req) => {
@@ -113,6 +207,16 @@ export default defineHandlers({
         });
         ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: s.characterId })), { accountId: account });
         return { msgId: String(id) };
+      },
+    },
+    // What the character recalls of an account's memories for a line: ?accountId=&characterId=&text=
+    private_recall: {
+      get(args, ctx) {
+        const num = (v: unknown) => (typeof v === "string" && /^\d+$/.test(v) ? BigInt(v) : undefined);
+        const account = num(args.accountId);
+        const character = num(args.characterId);
+        if (account === undefined || character === undefined) throw new ControlError("accountId and characterId expected");
+        return { recalled: recalledFacts(ctx.db, account, character, typeof args.text === "string" ? args.text : "").split("\n").filter(Boolean) };
       },
     },
     // The memory rows an account added with a character.

@@ -24,7 +24,6 @@ import {
   migrateProfiles,
   pinDating,
   pinnedSpaces,
-  plotsOf,
   postOfId,
   postsOf,
   PROFILE_CHARACTER,
@@ -40,6 +39,8 @@ import {
 import { BANDS, datingSpaceOf } from "../stores/dating_spaces";
 import { worldInfoOf, worldRow, worldVisibleTo } from "../stores/worldlets";
 import { isPostVisible } from "../stores/space_posts";
+import { livePlotsOf } from "../stores/plots";
+import { plotInfoOf } from "../stores/plot_views";
 import { spaceCommentOf, spaceItemOf } from "../stores/space_items";
 
 /** The intimacy bands of LevelRelationList (common_brisel.ts): a saved unlock level must fall in one. */
@@ -143,23 +144,11 @@ export default defineHandlers({
       const comments = commentsOf(call.db, spaceId, size, offset, !!req.asc).map(spaceCommentOf);
       return { comments, commentNum: n };
     },
+    // a character's plots as the caller reads them: its own collect mark, the count, creator, number, review, lock
     "brisel.BriselExtObj/ImagePlotList": (req, call) => {
-      const size = big(req.pageSize) > 0n ? big(req.pageSize) : 6n;
-      const rows = plotsOf(call.db, big(req.character), size, big(req.page) * size);
-      const character = getCharacterRow(call.db, big(req.character));
-      return {
-        plotList: rows.map((p) => ({
-          plotId: p.id,
-          plotName: p.name,
-          plotDesc: p.description,
-          coverUrl: avatarOf(p.id),
-          isUnlock: !!p.unlocked,
-          auditStatus: Number(p.audit_status),
-          issueLevel: p.issue_level,
-          createTime: p.created,
-          characterInfo: character ? characterInfoOf(character) : undefined,
-        })),
-      };
+      const size = big(req.pageSize) > 0n ? (big(req.pageSize) > 50n ? 50n : big(req.pageSize)) : 6n;
+      const rows = livePlotsOf(call.db, big(req.character), size, big(req.page) * size);
+      return { plotList: rows.map((p) => plotInfoOf(call.db, p, call.accountId, false)) };
     },
     "brisel.BriselExtObj/AIImageLimit": (_req, call) => {
       const account = need(call);

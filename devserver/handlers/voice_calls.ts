@@ -12,7 +12,7 @@ import type { Turn } from "../ai/persona";
 import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import { requireAccount } from "../stores/conversations";
 import { plotDeleted } from "../stores/chat_page";
-import { plotOf } from "../stores/profiles";
+import { plotCharacterIds, storedPlot } from "../stores/plots";
 import { mp3Bytes, synthesise } from "../synthesiser";
 import { seedConfig } from "../stores/system_config";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
@@ -110,10 +110,10 @@ export default defineHandlers({
       const plotId = plotCall ? big(req.plotId) : 0n;
       const characters: bigint[] = [];
       if (plotCall) {
-        const plot = plotOf(call.db, plotId);
+        const plot = storedPlot(call.db, plotId);
         if (!plot || plotDeleted(call.db, plotId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This plot has been deleted");
         if (!characterId) characterId = plot.character_id;
-        characters.push(plot.character_id);
+        characters.push(plot.character_id, ...plotCharacterIds(plot));
       }
       const character = getCharacterRow(call.db, characterId);
       if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");

@@ -27,6 +27,7 @@ const DELAY_MS = new Map<number, number>([
   [WidgetName.WN_IMAGE_QUERY_FROM_DB_PUT_BACK, 200],
   [WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER, 2500],
   [WidgetName.WN_NANO_BANANA, 2500],
+  [WidgetName.WN_PLOT_COVER, 2500],
 ]);
 const DEFAULT_DELAY_MS = 2000;
 

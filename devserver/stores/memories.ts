@@ -143,3 +143,29 @@ export function rememberFact(db: Database.Database, userId: bigint, roleId: bigi
   addMemory(db, m, now);
   return true;
 }
+
+/** Drops the memories of one class of a character (and user), such as one private group's. */
+export function deleteMemoriesOfClass(db: Database.Database, roleId: bigint, memoryType: MemoryType, userId: bigint, memoryClass: string): void {
+  db.prepare("DELETE FROM memories WHERE role_id = ? AND memory_type = ? AND user_id = ? AND memory_class = ?").run(roleId, memoryType, userId, memoryClass);
+}
+
+/** The class of the memory a private memory group leaves with the character. */
+export const privateGroupClass = (groupId: bigint): string => `group:${groupId}`;
+
+/** The class of the memories a character's creator keeps for every user. */
+export const PUBLIC_MEMORY_CLASS = "public";
+
+/** A character's public memories, oldest first, with their ids. */
+export function publicMemoriesOf(db: Database.Database, roleId: bigint): { id: bigint; text: string }[] {
+  return db.prepare("SELECT id, text FROM memories WHERE role_id = ? AND memory_type = 'common' AND memory_class = ? ORDER BY id").all(roleId, PUBLIC_MEMORY_CLASS) as { id: bigint; text: string }[];
+}
+
+/** Changes the text of one public memory of a character (its embedding with it); false when there is none. */
+export function changePublicMemory(db: Database.Database, roleId: bigint, id: bigint, text: string): boolean {
+  loadVec(db);
+  return db.prepare("UPDATE memories SET text = ?, embedding = vec_f32(?) WHERE id = ? AND role_id = ? AND memory_type = 'common' AND memory_class = ?").run(text, blob(embed(text)), id, roleId, PUBLIC_MEMORY_CLASS).changes > 0;
+}
+
+export function deletePublicMemory(db: Database.Database, roleId: bigint, id: bigint): void {
+  db.prepare("DELETE FROM memories WHERE id = ? AND role_id = ? AND memory_type = 'common' AND memory_class = ?").run(id, roleId, PUBLIC_MEMORY_CLASS);
+}

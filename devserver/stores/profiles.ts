@@ -2,11 +2,13 @@
 // comments, image plots, the image allowance and the dating spaces, with their seeds.
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
-import { CharacterPrivateRowSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
+import { CharacterPrivateRowSchema, CharacterPublicMemorySchema, CharacterSocialTreeSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { avatarOf } from "./catalogue";
-import { addMemory, privateMemories } from "./memories";
+import { addMemory, privateGroupClass, publicMemoriesOf } from "./memories";
 import { growWorldlets, seedWorldletWhite } from "./worldlets";
+import { migratePlots, seedPlotDetails } from "./plots";
+import { addMemoryRows, privateMemoryRowsOf } from "./shares";
 import { addSpacePost as addPost, migrateSpacePosts, POST_KIND, type SpaceCommentRow, type SpacePostRow } from "./space_posts";
 export { commentCount, commentsOf, deleteSpacePost, postOfId, postsOf } from "./space_posts";
 
@@ -33,23 +35,22 @@ export function withFollow(db: Database.Database, info: CharacterInfo, accountId
   return info;
 }
 
-/** Adds what depends on the caller to a catalogue record: likes, the caller's follow, private memories. */
+/** Adds what depends on the caller to a catalogue record: likes, the caller's follow, its memory groups, the public memory. */
 export function withProfile(db: Database.Database, info: CharacterInfo, accountId: bigint | undefined): CharacterInfo {
   const id = info.characterId;
   withFollow(db, info, accountId);
   if (!info.prologueAudio) info.prologueAudio = "/files/media/voice.wav";
   if (info.creator && !info.creator.icon) info.creator.icon = avatarOf(info.creator.uid);
-  if (accountId !== undefined) {
-    const texts = privateMemories(db, accountId, id);
-    if (texts.length > 0) {
-      // The newest group first; an older group stays on the record but the profile shows the first only.
-      info.privateMemoryList = [
-        create(CharacterPrivateRowSchema, { groupId: 2n, list: texts.map((content, i) => ({ id: BigInt(i + 1), characterId: id, uid: accountId, senderUid: i % 2 === 0 ? accountId : id, content })) }),
-        create(CharacterPrivateRowSchema, { groupId: 1n, list: [{ id: 100n, characterId: id, uid: accountId, senderUid: id, content: "An older memory group." }] }),
-      ];
-    }
-  }
+  info.privateMemoryList = privateMemoryRowsOf(db, accountId, id).map((g) => create(CharacterPrivateRowSchema, g));
+  info.publicMemoryList = publicMemoriesOf(db, id).map((m) => create(CharacterPublicMemorySchema, { id: m.id, characterId: id, content: m.text }));
+  info.socialTreeList = socialTreeOf(db, id);
   return info;
+}
+
+/** A character's relations to other characters, as its creator named them. */
+export function socialTreeOf(db: Database.Database, characterId: bigint) {
+  const rows = db.prepare("SELECT id, character_b, relationship FROM character_social_tree WHERE character_a = ? ORDER BY id").all(characterId) as { id: bigint; character_b: bigint; relationship: string }[];
+  return rows.map((r) => create(CharacterSocialTreeSchema, { id: r.id, characterIdA: characterId, characterIdB: r.character_b, relationshipText: r.relationship }));
 }
 
 /** The space's rows, kept by `space_posts.ts`. */
@@ -89,19 +90,6 @@ export interface DatingRow {
   prologue_prompt?: string;
   contributor_id?: bigint;
 }
-
-export interface PlotRow {
-  id: bigint;
-  character_id: bigint;
-  name: string;
-  description: string;
-  unlocked: bigint;
-  audit_status: bigint;
-  issue_level: bigint;
-  created: bigint;
-}
-
-export const plotOf = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM plots WHERE id = ?").get(id) as PlotRow | undefined;
 
 export const getDating = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM dating_spaces WHERE id = ?").get(id) as DatingRow | undefined;
 
@@ -170,21 +158,26 @@ export function addSpacePost(db: Database.Database, characterId: bigint, text: s
   return addPost(db, { characterId, authorId: 0n, kind: POST_KIND.novel, text, body: "", now, reviewed: true });
 }
 
-/** A character's plots, newest first, one page. */
-export const plotsOf = (db: Database.Database, characterId: bigint, size: bigint, offset: bigint) =>
-  db.prepare("SELECT * FROM plots WHERE character_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?").all(characterId, size, offset) as PlotRow[];
-
 export function seedProfile(db: Database.Database): void {
   seedWorldletWhite(db);
   // the creators of the user-made characters are users the profile can show and follow
   const creator = db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, icon, created_at) VALUES (?, ?, ?, ?, ?)");
   for (const [id, name] of [[PROFILE_CREATOR, "bakerfan"], [OTHER_USER, "quillwright"]] as const) creator.run(id, id, name, avatarOf(id), BASE_TIME);
-  // two private memories of the creator's own account with the character, in the one memory store
-  if (privateMemories(db, PROFILE_CREATOR, PROFILE_CHARACTER).length === 0) {
-    for (const text of ["I take my coffee with too much cinnamon.", "Yuna promised to teach me her sourdough trick."]) {
-      addMemory(db, { roleId: PROFILE_CHARACTER, memoryType: "private", userId: PROFILE_CREATOR, worldId: 0n, memoryClass: "personal", text }, BASE_TIME);
+  // two memory groups of the creator's own account with the character, each also a memory the character recalls
+  if (privateMemoryRowsOf(db, PROFILE_CREATOR, PROFILE_CHARACTER).length === 0) {
+    const groups: [bigint, string][][] = [
+      [[PROFILE_CHARACTER, "An older memory group."]],
+      [[PROFILE_CREATOR, "I take my coffee with too much cinnamon."], [PROFILE_CHARACTER, "Yuna promised to teach me her sourdough trick."]],
+    ];
+    for (const lines of groups) {
+      const g = addMemoryRows(db, PROFILE_CREATOR, PROFILE_CHARACTER, lines.map(([senderUid, content]) => ({ msgId: 0n, content, senderUid, senderType: 0, msgTime: "" })));
+      addMemory(db, { roleId: PROFILE_CHARACTER, memoryType: "private", userId: PROFILE_CREATOR, worldId: 0n, memoryClass: privateGroupClass(g), text: lines.map(([, t]) => t).join("\n") }, BASE_TIME);
     }
   }
+  // the creator's character is related to two of its other characters
+  const relation = db.prepare("INSERT OR IGNORE INTO character_social_tree (id, character_a, character_b, relationship) VALUES (?, ?, ?, ?)");
+  relation.run(1n, PROFILE_CHARACTER, 1006n, "Yuna's bakery cat");
+  relation.run(2n, PROFILE_CHARACTER, 1038n, "Yuna's apprentice");
   if (db.prepare("SELECT 1 FROM worldlets WHERE id = ?").get(WORLDLET_ID)) return;
   db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(WORLDLET_ID, "Harbour Lights", "A small harbour town where a lighthouse, a bakery, a night market and a rainy bookshop keep each other company through the seasons.");
   const member = db.prepare("INSERT INTO worldlet_members (world_id, character_id, ord) VALUES (?, ?, ?)");
@@ -193,6 +186,7 @@ export function seedProfile(db: Database.Database): void {
   const plot = db.prepare("INSERT INTO plots (id, character_id, name, description, unlocked, audit_status, issue_level, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)");
   const plotNames = ["Morning Dough", "The Missing Rolling Pin", "Flour Footprints", "A Letter in the Oven", "Night Shift", "The Rival Bakery", "Secret Recipe"];
   plotNames.forEach((name, i) => plot.run(9001n + BigInt(i), PROFILE_CHARACTER, name, `Yuna's case ${i + 1}: ${name.toLowerCase()}.`, i === 6 ? 0 : 1, i === 5 ? 0 : 1, i === 6 ? 5 : 0, BASE_TIME - i * DAY));
+  seedPlotDetails(db, PROFILE_CHARACTER, PROFILE_CREATOR);
 
   const post = db.prepare("INSERT INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, ?, ?, ?, ?, ?)");
   for (let i = 0; i < 12; i++) {
@@ -246,7 +240,6 @@ export function migrateProfiles(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS short_links (code TEXT PRIMARY KEY, account_id INTEGER, module_type INTEGER NOT NULL, value_str TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS worldlets (id INTEGER PRIMARY KEY, name TEXT NOT NULL, description TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS worldlet_members (world_id INTEGER NOT NULL, character_id INTEGER NOT NULL, ord INTEGER NOT NULL, PRIMARY KEY (world_id, character_id));
-    CREATE TABLE IF NOT EXISTS plots (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL, unlocked INTEGER NOT NULL, audit_status INTEGER NOT NULL, issue_level INTEGER NOT NULL, created INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS space_posts (id INTEGER PRIMARY KEY, character_id INTEGER NOT NULL, created INTEGER NOT NULL, pinned INTEGER NOT NULL, audit_status INTEGER NOT NULL, space_audit_status INTEGER NOT NULL, text TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS space_comments (id INTEGER PRIMARY KEY, space_id INTEGER NOT NULL, user_id INTEGER NOT NULL, nickname TEXT NOT NULL, text TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS space_comments_by_post ON space_comments (space_id, at);
@@ -259,6 +252,8 @@ export function migrateProfiles(db: Database.Database): void {
   for (const c of ["bgm", "image", "image_person", "preludes", "plot_desc", "icon", "frame", "cover_bg", "topic_text", "topic_color", "topic_font_color", "prologue_prompt"])
     if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
   if (!spaceColumns.has("contributor_id")) db.exec("ALTER TABLE dating_spaces ADD COLUMN contributor_id INTEGER NOT NULL DEFAULT 0");
+  db.exec("CREATE TABLE IF NOT EXISTS character_social_tree (id INTEGER PRIMARY KEY, character_a INTEGER NOT NULL, character_b INTEGER NOT NULL, relationship TEXT NOT NULL)");
+  migratePlots(db);
   migrateSpacePosts(db);
   growWorldlets(db);
   }

@@ -12,16 +12,17 @@ export function characterLinksOf(db: Database.Database, characterId: bigint) {
   );
 }
 
+/** An account's memory groups with a character, the newest first, each with its state (0 none, 1 hidden, 2 resumed). */
 export function privateMemoryRowsOf(db: Database.Database, accountId: bigint | undefined, characterId: bigint) {
   if (accountId === undefined) return [];
   const rows = db
-    .prepare("SELECT * FROM private_memory_rows WHERE account_id = ? AND character_id = ? ORDER BY group_id, id")
-    .all(accountId, characterId) as { group_id: bigint; msg_id: bigint; content: string; sender_uid: bigint; sender_type: bigint; msg_time: string; id: bigint }[];
+    .prepare("SELECT * FROM private_memory_rows WHERE account_id = ? AND character_id = ? ORDER BY group_id DESC, id")
+    .all(accountId, characterId) as { group_id: bigint; msg_id: bigint; content: string; sender_uid: bigint; sender_type: bigint; msg_time: string; id: bigint; status: bigint }[];
   const groups = new Map<bigint, typeof rows>();
   for (const r of rows) groups.set(r.group_id, [...(groups.get(r.group_id) ?? []), r]);
   return [...groups].map(([groupId, list]) => ({
     groupId,
-    status: 1,
+    status: Number(list[0]!.status),
     list: list.map((m) => ({ id: m.id, characterId, uid: accountId, senderUid: m.sender_uid, content: m.content, msgId: m.msg_id, senderType: Number(m.sender_type), msgTime: m.msg_time })),
   }));
 }
@@ -35,8 +36,8 @@ export interface MemoryLine {
   msgTime: string;
 }
 
-/** Adds the lines as the account's next memory group with the character. */
-export function addMemoryRows(db: Database.Database, accountId: bigint, characterId: bigint, lines: readonly MemoryLine[]): void {
+/** Adds the lines as the account's next memory group with the character; the group's id. */
+export function addMemoryRows(db: Database.Database, accountId: bigint, characterId: bigint, lines: readonly MemoryLine[]): bigint {
   const { g } = db.prepare("SELECT COALESCE(MAX(group_id), 0) + 1 AS g FROM private_memory_rows WHERE account_id = ?").get(accountId) as { g: bigint };
   const insert = db.prepare(
     "INSERT INTO private_memory_rows (account_id, character_id, group_id, msg_id, content, sender_uid, sender_type, msg_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
@@ -44,6 +45,18 @@ export function addMemoryRows(db: Database.Database, accountId: bigint, characte
   db.transaction(() => {
     for (const m of lines) insert.run(accountId, characterId, g, m.msgId, m.content, m.senderUid, m.senderType, m.msgTime);
   })();
+  return g;
+}
+
+/** One group of an account as stored: its character, state and text (its lines joined); undefined when there is none. */
+export function memoryGroupOf(db: Database.Database, accountId: bigint, groupId: bigint): { characterId: bigint; status: number; text: string } | undefined {
+  const rows = db.prepare("SELECT character_id, status, content FROM private_memory_rows WHERE account_id = ? AND group_id = ? ORDER BY id").all(accountId, groupId) as { character_id: bigint; status: bigint; content: string }[];
+  if (!rows.length) return undefined;
+  return { characterId: rows[0]!.character_id, status: Number(rows[0]!.status), text: rows.map((r) => r.content).filter(Boolean).join("\n") };
+}
+
+export function setMemoryGroupStatus(db: Database.Database, accountId: bigint, groupId: bigint, status: number): void {
+  db.prepare("UPDATE private_memory_rows SET status = ? WHERE account_id = ? AND group_id = ?").run(status, accountId, groupId);
 }
 
 export function deleteMemoryGroup(db: Database.Database, accountId: bigint, characterId: bigint, groupId: bigint): void {
@@ -92,5 +105,7 @@ export function migrateShares(db: Database.Database): void {
     id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, group_id INTEGER NOT NULL,
     msg_id INTEGER NOT NULL, content TEXT NOT NULL, sender_uid INTEGER NOT NULL, sender_type INTEGER NOT NULL, msg_time TEXT NOT NULL)`);
   db.exec("CREATE INDEX IF NOT EXISTS private_memory_rows_by_chat ON private_memory_rows (account_id, character_id)");
+  const columns = new Set((db.prepare("PRAGMA table_info(private_memory_rows)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("status")) db.exec("ALTER TABLE private_memory_rows ADD COLUMN status INTEGER NOT NULL DEFAULT 0");
   db.exec("CREATE TABLE IF NOT EXISTS character_links (id INTEGER PRIMARY KEY AUTOINCREMENT, character_id INTEGER NOT NULL, url TEXT NOT NULL, descr TEXT NOT NULL, title TEXT NOT NULL, cover TEXT NOT NULL)");
 }

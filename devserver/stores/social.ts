@@ -265,3 +265,11 @@ export function isNovelCollected(db: Database.Database, account: bigint, novelId
   ensureCollect(db, account);
   return db.prepare("SELECT 1 FROM collect_novels WHERE account_id = ? AND novel_id = ?").get(account, novelId) !== undefined;
 }
+
+/** How many accounts keep a plot in their collection. */
+export const plotMarkCount = (db: Database.Database, plotId: bigint): bigint =>
+  (db.prepare("SELECT count(*) AS n FROM collect_plots WHERE plot_id = ?").get(plotId) as { n: bigint }).n;
+
+/** Whether an account keeps a plot in its collection. */
+export const plotCollected = (db: Database.Database, account: bigint | undefined, plotId: bigint): boolean =>
+  account !== undefined && !!db.prepare("SELECT 1 FROM collect_plots WHERE account_id = ? AND plot_id = ?").get(account, plotId);

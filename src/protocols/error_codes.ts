@@ -87,6 +87,10 @@ export const ErrorCodes = {
   GIFT_PRICE_CHANGED: 180604,
   /** A red envelope of another account, or none. */
   RED_PACKET_REFUSED: 180611,
+  /** The plot was deleted by its creator: the detail page says so and closes. */
+  PLOT_DELETED: 180410,
+  /** A memory text refused (a listed word, or the character's memories are full); the message says why. */
+  MEMORY_REFUSED: 180416,
   SLEEP_VOICE_UNFINISHED: 360854,
   /** A sleep-soothing session is still running: the client offers to continue it. */
   SLEEP_SESSION_RUNNING: 180427,
