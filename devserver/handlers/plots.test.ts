@@ -46,7 +46,7 @@ const plotReq = (over: Partial<Req> = {}): Req => ({
   issueLevel: 1n,
   coverUrl: "/files/demo/portrait_1.svg",
   ...over,
-});
+}) as Req;
 const info = async (plotId: bigint, who = CREATOR) => call(b.plotInfo, { plotId }, who);
 
 test.each<[string, bigint, Partial<Req>, RegExp]>([
