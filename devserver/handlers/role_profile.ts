@@ -12,7 +12,7 @@ import {
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
-import { avatarOf, characterInfoOf, getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow } from "../stores/catalogue";
 import {
   addShortLink,
   commentCount,
