@@ -65,6 +65,11 @@ export class RpcDispatcher {
     }
   }
 
+  /** The "servant/method" keys some handler file answers. */
+  handledMethods(): string[] {
+    return [...this.handlers.keys()];
+  }
+
   async dispatch(input: DispatchInput): Promise<RpcOutcome> {
     const key = `${input.servant}/${input.method}`;
     const { controls } = this.deps;
