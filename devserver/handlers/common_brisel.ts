@@ -17,8 +17,8 @@ function poster(key: string, emoji: string): string {
 
 // Characters whose id ends in 0 have every switch off, so the client's "off" road can be seen too.
 const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
-/** Switches on for a few characters only: the profile's dating tab of the dating-space character. */
-const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]) };
+/** Switches on for a few characters only: the profile's dating tab and the chat's dating entrance of the characters with dating spaces. */
+const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]), dating_space_enter: new Set([1061n, 1004n]) };
 
 export default defineHandlers({
   name: "common_brisel",

@@ -46,7 +46,7 @@ describe("the scenes page's lists", () => {
     expect(by(8604n).preludes.every((p) => p.image.startsWith("/files/demo/scene_"))).toBe(true);
     expect(by(8601n).contributor?.nickname).toBe("quillwright");
     expect(by(8601n).plotDesc).toContain("{characterName}");
-    expect(by(8602n).gachaTopic).toMatchObject({ cornerText: "Summer Night", cornerLevelColor: "135 #FF8AD8 0% #8A7BFF 100%" });
+    expect(by(8602n).gachaTopic).toMatchObject({ cornerText: "Summer Night", cornerLevelColor: "135deg, #FF8AD8 0%, #8A7BFF 100%" });
     expect(by(8602n).frame).not.toBe("");
     expect(by(8604n).bgm).toBe("/files/demo/bgm_8604.wav");
     expect(by(8603n).relation?.name).toBe("Acquaintance");

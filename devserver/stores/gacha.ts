@@ -46,7 +46,7 @@ export function seedGacha(db: Database.Database): void {
       topic_font_color = @topic_font_color, frame = @frame, icon = @icon, cover_bg = @cover_bg, prologue_prompt = @prologue_prompt WHERE id = @id AND plot_desc = ''`);
   const none = { contributor_id: 0n, topic_text: "", topic_color: "", topic_font_color: "", frame: "", icon: "", cover_bg: "", prologue_prompt: "" };
   decor.run({ ...none, id: CARD_SPACES.pictures, plot_desc: "{characterName} has set two cups on the terrace railing and is counting the stars until you arrive.", contributor_id: 78n, cover_bg: `/files/demo/cover_${CARD_SPACES.pictures}.svg`, prologue_prompt: "(smiles and waves) You made it!" });
-  decor.run({ ...none, id: CARD_SPACES.cards, plot_desc: "A parlour of painted cards where {characterName} reads your fortune.", topic_text: "Summer Night", topic_color: "135 #FF8AD8 0% #8A7BFF 100%", topic_font_color: "#FFFFFF", frame: "/files/demo/badge_sparkles.svg", icon: "/files/demo/badge_star.svg" });
+  decor.run({ ...none, id: CARD_SPACES.cards, plot_desc: "A parlour of painted cards where {characterName} reads your fortune.", topic_text: "Summer Night", topic_color: "135deg, #FF8AD8 0%, #8A7BFF 100%", topic_font_color: "#FFFFFF", frame: "/files/demo/badge_sparkles.svg", icon: "/files/demo/badge_star.svg" });
   decor.run({ ...none, id: CARD_SPACES.level, plot_desc: "{characterName} walks you along the lantern path by the river." });
   decor.run({ ...none, id: CARD_SPACES.pier, plot_desc: "Only close friends are invited to the pier at night.", contributor_id: 77n });
   const card = db.prepare(`INSERT OR IGNORE INTO gacha_cards (id, account_id, character_id, level, status, background_image, gender, icon, frame, topic_name, created)

@@ -33,6 +33,7 @@ const WakeupOrderListPageView = lazy(() => import("../wakeup/wakeup_order_list_p
 const WakeupOrderDetailPageView = lazy(() => import("../wakeup/wakeup_order_detail_page"));
 const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
 const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
+const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -101,7 +102,7 @@ const entries: RouteEntry[] = [
   routeEntry("wakeupPermissionPage", ["characterId:int64"], () => definePage("wakeupPermissionPage", WakeupPermissionPageView)),
   routeEntry("imageGiftPage", ["character:object", "chatPageState:object"], () => definePage("imageGiftPage", ImageGiftPageView)),
   later("datingHomePage", ["characterInfo:object"]),
-  later("DScenesPage", ["characterInfo:object"]),
+  routeEntry("DScenesPage", ["characterInfo:object"], () => definePage("DScenesPage", DScenesPageView)),
   routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
   later("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"]),
   later("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"]),
