@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
-import { control, readControl, signedInPage } from "./support/backend";
+import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, topRouteName } from "./support/chat";
 
 const browser = fileBrowser();
