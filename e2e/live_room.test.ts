@@ -155,13 +155,23 @@ test("forced phases: settling counts down, waiting, the next round plays; an end
   const a = String(base + 4n);
   const page = await openRoom(a, "3001");
   const status = () => room(page).getByTestId("pk-status").innerText();
+  await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).toBe("playing");
   await control("room", { roomId: "3001", phase: "settling" });
   await expect.poll(status, { timeout: 10_000 }).toMatch(/^PK Finalizing \d\d:\d\d$/);
+  // the winning camp's clip is fetched and played; the badges say who won
+  await expect.poll(() => heard.get(page)!.some((l) => /Winner determined: [12]/.test(l)), { timeout: 15_000 }).toBe(true);
+  const winner = /Winner determined: ([12])/.exec(heard.get(page)!.find((l) => /Winner determined: [12]/.test(l))!)![1] === "1" ? "red" : "blue";
+  await expect.poll(() => heard.get(page)!.some((l) => new RegExp(`GET http://.*/files/rooms/r3001_\\d+_${winner}\\.mp3$`).test(l)), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => room(page).getByTestId(winner === "red" ? "pk-badge-left" : "pk-badge-right").getAttribute("data-win"), { timeout: 10_000 }).toBe("1");
   await shot(page, "settling");
   await control("room", { roomId: "3001", phase: "waiting" });
   await expect.poll(status, { timeout: 10_000 }).toBe("Wait For The Next Game");
   await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
   await expect.poll(status, { timeout: 30_000 }).toMatch(/^Pk In Progress/);
+  // a round start plays the countdown over the bar once
+  await expect.poll(() => room(page).getByTestId("pk-countdown").getAttribute("data-shown"), { timeout: 10_000 }).toBe("1");
+  await shot(page, "countdown");
+  await expect.poll(() => room(page).getByTestId("pk-countdown").getAttribute("data-shown"), { timeout: 15_000 }).toBe("0");
   await back(page);
 
   await push(page, "chatMultiPage", '{ roomId: "3031", from: 4 }');
