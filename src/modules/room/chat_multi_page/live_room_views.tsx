@@ -332,6 +332,15 @@ const keyOf = (m: object) => {
   return k;
 };
 
+/** One row, built again only when its message (or the join notice's text) changes, not on every insertion. */
+const Row = memo(function Row({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx; note: string }) {
+  return (
+    <div data-msg-type={m.msgType} data-testid="room-message" style={{ contain: "layout" }}>
+      <Cell page={page} m={m} />
+    </div>
+  );
+});
+
 /** The list's bottom padding: the glide rests past it, or on it while a welcome shows. */
 const LIST_BOTTOM = 34;
 
@@ -423,7 +432,7 @@ export function MessageListComponent({ page }: { page: ChatMultiPageState }) {
       }}
       style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column-reverse", gap: 12, paddingBottom: LIST_BOTTOM, fontFamily: FONT, overflowAnchor: "none", scrollbarWidth: "none", overscrollBehavior: "contain" }}
     >
-      {messages.map((m) => (m.msgType === MsgType.hidden ? null : <div key={keyOf(m)} data-msg-type={m.msgType} data-testid="room-message"><Cell page={page} m={m} /></div>))}
+      {messages.map((m) => (m.msgType === MsgType.hidden ? null : <Row key={keyOf(m)} page={page} m={m} note={m.textNotifier} />))}
     </div>
   );
 }
