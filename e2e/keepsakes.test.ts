@@ -112,10 +112,27 @@ test("Allow draws the card, Accept turns it, the imprint is refused for a blocke
       return OvriDB.instance.characterCoverRelTable.getCharacterImageUrl(${CHARACTER}n, chatServices().user().id);
     })()`);
     expect(kept).toBe(image);
+
+    // the impression grid's card opens the personal keepsake page with that card current
+    await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      rootNavigator.current.pushNamed("MyImpressionPage", {});
+    })()`);
+    await page.locator('[data-keepsake-card="0"]').click({ timeout: 20_000 });
+    const personal = page.locator('[data-testid="personal-keepsake-page"][data-loaded="1"]');
+    await personal.waitFor({ timeout: 15_000 });
+    await expect.poll(() => personal.getAttribute("data-cards"), { timeout: 10_000 }).toBe("1");
+    await expect.poll(() => page.getByTestId("personal-character-heart-name").innerText(), { timeout: 10_000 }).not.toBe("");
+    expect(await page.getByTestId("personal-name-plate").innerText()).not.toBe("");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/keepsake_personal.png` });
+    // the character's heart opens its chat
+    await page.getByTestId("personal-character-heart").click();
+    await expect.poll(() => currentPage(page), { timeout: 15_000 }).toBe("chatPage");
   } finally {
     await page.close();
   }
-}, 180_000);
+}, 240_000);
 
 /** Puts one picture in the photo library, opens the gallery from the page's upload area and picks it. */
 async function pickPortrait(page: Page, file: { name: string; type: string; gif?: boolean }): Promise<void> {

@@ -26,6 +26,9 @@ export default defineHandlers({
       const account = callerAccount(call).id;
       const c = getCharacterRow(call.db, big(req.characterId));
       if (!c) return { cards: [] };
+      // another user's keepsakes show their drawn cards, never their counts
+      const owner = big(req.userId);
+      if (owner !== 0n && owner !== account) return { cards: relationCards(call.db, owner, c).filter((card) => card.cardStatus === 2) };
       return { ...togetherCounts(call.db, account, c.id, call.now()), cards: relationCards(call.db, account, c) };
     },
     "brisel.BriselExtObj/LevelUserRewardCardList": (req: DynamicMessage, call) => {

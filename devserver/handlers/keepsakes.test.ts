@@ -83,6 +83,19 @@ test("a draw makes three pictures of the card; only those save on it, the card t
   expect((await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId })).success).toBe(false);
 });
 
+test("another user's keepsakes: only their drawn cards, without their counts", async () => {
+  const card = await firstCard();
+  const draw = await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId });
+  const [p] = await drawn(draw.data.taskList.slice(0, 1));
+  expect((await call(b.levelCardSave, { characterId: LIO, relationLevel: 1, image: p!.url, userCardId: card.userCardId })).success).toBe(true);
+  const viewer = nextAccount++;
+  const seen = await call(b.levelRelationInfo, { characterId: LIO, userId: account }, viewer);
+  expect(seen.data.cards.map((c) => [c.userCardId, c.cardStatus])).toEqual([[card.userCardId, 2]]);
+  expect([seen.data.chatCount, seen.data.accompanyCount]).toEqual([0n, 0n]);
+  // one's own id asks as oneself: every card
+  expect((await call(b.levelRelationInfo, { characterId: LIO, userId: account })).data.cards.length).toBeGreaterThan(1);
+});
+
 test("a retry draws one picture; a draw of a card of another character is refused", async () => {
   const card = await firstCard();
   const retry = await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId, retry: true });

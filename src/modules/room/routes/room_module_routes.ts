@@ -12,6 +12,7 @@ const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
 const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
 const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
 const ImageGiftPageView = lazy(() => import("../image_gift/image_gift_page"));
+const PersonalKeepsakePageView = lazy(() => import("../character_keepsake/personal/personal_keepsake_page"));
 const GroupPhotoPageView = lazy(() => import("../character_keepsake/cophoto/group_photo_page"));
 const SignatureEditPageView = lazy(() => import("../keepsake_receive/keepsake_signature_edit_page"));
 const SignatureConfirmPageView = lazy(() => import("../keepsake_receive/keepsake_signature_confirm_page"));
@@ -81,7 +82,7 @@ const entries: RouteEntry[] = [
   later("WorldViewDetailPage", ["from:any", "worldInfo:object", "worldInfoId:int64"]),
   later("fakeAdPage", ["data:object"]),
   routeEntry("characterKeepsakePage", ["autoOpen:bool", "cardId:int64", "characterId:int64", "isOfficial:bool"], () => definePage("characterKeepsakePage", CharacterKeepsakePageView)),
-  later("personalKeepsakePage", ["datas:object", "player:object"]),
+  routeEntry("personalKeepsakePage", ["datas:object", "player:object"], () => definePage("personalKeepsakePage", PersonalKeepsakePageView)),
   routeEntry("intimacyHomePage", ["characterInfo:object", "from:any"], () => definePage("intimacyHomePage", IntimacyHomePageView)),
   routeEntry("characterIntimateLevel", ["characterId:int64", "characterInfo:object", "currentLevel:int", "from:any", "relationList:object"], () =>
     definePage("characterIntimateLevel", IntimateLevelPageView),
