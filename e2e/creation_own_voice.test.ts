@@ -1,11 +1,12 @@
 // One's own voice on the voice step, with a fake microphone playing a WAV: four takes recorded (one too short
-// refused) and uploaded, the chosen row naming the recording; a WAV and an MP3 uploaded, a too-big file refused.
+// refused) and uploaded, the chosen row naming the recording, previewed in the voice nearest the takes' pitch;
+// a WAV and an MP3 uploaded, a too-big file refused.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { readControl, signedInPage } from "./support/backend";
 import { fillLighthouseSetting, openSettingStep } from "./support/creation";
 
 const dir = join(import.meta.dirname, "../.tmp/own-voice");
@@ -90,9 +91,16 @@ test("four takes recorded and uploaded; a WAV and an MP3 uploaded; a too-big fil
     // an uploaded take is served back as WAV
     const served = await page.evaluate<[number, string]>(`fetch(${JSON.stringify(templates["Happy"])}).then(async (r) => [r.status, r.headers.get("content-type")])`);
     expect(served).toEqual([200, "audio/wav"]);
-    // no trained voice: the recording speaks
+    // no trained voice: the recording speaks; its preview is spoken in the voice nearest the take's pitch
+    // (the fake microphone's 440 Hz tone: the highest voice)
     expect((await voiceOf(page))[1]).toBe("undefined");
     await shot(page, "recorded");
+    const path = (url: string) => new URL(url, "http://x").pathname;
+    const before = (await readControl<{ task: string }[]>("own_voice")).length;
+    await page.getByTestId("voice-chosen-play").click();
+    await expect
+      .poll(async () => (await readControl<{ sample: string; voice: string; measuredHz: number }[]>("own_voice")).slice(before).map((o) => [path(o.sample), o.voice, Math.abs(o.measuredHz - 440) < 20]), { timeout: 30_000 })
+      .toEqual([[path(templates["Default"]!), "high", true]]);
 
     // a too-big file is refused; a WAV goes up as it is, an MP3 converted
     await pickFile(page, { name: "big.wav", mimeType: "audio/wav", buffer: Buffer.alloc(10 * 1024 * 1024 + 1) });

@@ -41,7 +41,7 @@ import { characterOfSession } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { mp3Bytes, synthesise } from "../synthesiser";
-import { ownVoiceOf } from "../stores/voice_samples";
+import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
 function formOf(param: string): Record<string, unknown> {
@@ -174,7 +174,10 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const line = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
       // an audition speaks the caller's own samples; a chat line its character's creator's
       const own = ownVoiceOf(db, ctx.settings.filesDir, line.speakerMap, line.emotion, audition ? BigInt(t.account_id) : line.owner);
-      if (own) ctx.log("own voice: spoken in the nearest synthesiser voice, not cloned", { task: t.uuid, sample: own.sample, measuredHz: Math.round(own.hz), voice: own.voice.name });
+      if (own) {
+        ctx.log("own voice: spoken in the nearest synthesiser voice, not cloned", { task: t.uuid, sample: own.sample, measuredHz: Math.round(own.hz), voice: own.voice.name });
+        noteOwnVoiceSpoken(ctx.settings, t.uuid, own);
+      }
       const mp3 = mp3Bytes(await synthesise(line.text || "hello", { sampleRate: 24000, channels: 1, speed: line.speed, voice: own?.voice }), 64);
       if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
       keepTaskAudio(db, t.uuid, mp3);
@@ -467,6 +470,7 @@ export default defineHandlers({
         return { queued: times };
       },
     },
+    own_voice: { get: (_args, ctx) => ownVoicesSpoken(ctx.settings) },
     tts: {
       get: (_args, ctx) => ({ ...ttsState(ctx.settings) }),
       post(args, ctx) {

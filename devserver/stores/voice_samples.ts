@@ -79,3 +79,18 @@ export function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: 
   }
   return found ? { sample, ...found } : undefined;
 }
+
+/** The latest own voices spoken, per server (a test control reads them), newest last. */
+const spoken = new WeakMap<object, (OwnVoice & { task: string })[]>();
+const SPOKEN_KEPT = 50;
+
+export function noteOwnVoiceSpoken(server: object, task: string, own: OwnVoice): void {
+  const list = spoken.get(server) ?? [];
+  list.push({ task, ...own });
+  if (list.length > SPOKEN_KEPT) list.shift();
+  spoken.set(server, list);
+}
+
+export function ownVoicesSpoken(server: object): { task: string; sample: string; measuredHz: number; voice: string }[] {
+  return (spoken.get(server) ?? []).map((o) => ({ task: o.task, sample: o.sample, measuredHz: Math.round(o.hz), voice: o.voice.name }));
+}
