@@ -1,24 +1,19 @@
 // The demo creator edits an own character from its profile sheet: rename on the setting page, a link added
 // (a bad one refused), private, another voice; Done lands on the chat with its toast and a reload shows the
-// edits. Closing the page without Done changes nothing.
+// edits. Closing the page without Done changes nothing. Another account's profile sheet offers no Edit, and
+// an edit it sends anyway is refused.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, reloadSignedIn } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/character-edit-shots");
 mkdirSync(shots, { recursive: true });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const CREATOR = "77";
 const JUNIPER = "1064";
@@ -38,7 +33,7 @@ async function openEditPage(page: Page): Promise<void> {
 }
 
 test("an own character edited from its profile sheet: renamed, a link added, private, another voice; Done lands on the chat and a reload shows it", async () => {
-  const page = await signedInPage(browser, CREATOR);
+  const page = await signedInPage(browser(), CREATOR);
   try {
     await openChatByLink(page, CREATOR, JUNIPER);
     await openEditPage(page);
@@ -126,3 +121,32 @@ test("an own character edited from its profile sheet: renamed, a link added, pri
     await page.close();
   }
 }, 180_000);
+
+test("another account's profile sheet of the creator's character offers no Edit; an edit sent anyway is refused and changes nothing", async () => {
+  const other = "9798";
+  const YUNA = "1004";
+  const page = await signedInPage(browser(), other);
+  try {
+    await openChatByLink(page, other, YUNA);
+    await chatOnTop(page).getByTestId("chat-name-plate").click();
+    await page.getByTestId("ai-role-dialog").waitFor({ timeout: 15_000 });
+    const name = await page.getByTestId("role-name").innerText();
+    expect(await page.getByTestId("role-edit").count()).toBe(0);
+    await shot(page, "other_account_sheet");
+    const answer = await page.evaluate<[boolean, string]>(`(async () => {
+      const load = new Function("p", "return import(p)");
+      const { ServiceCenter } = await load("/src/framework/module/index.ts");
+      const { IHomeModuleServiceKey } = await load("/src/modules/home/service/i_home_module_service.ts");
+      const r = await ServiceCenter.of(IHomeModuleServiceKey).updateCharacter({ characterId: ${YUNA}n, nickname: "Taken over", prologue: "Mine now.", generateParams: { audioParams: "", trainVoiceId: 9001n } });
+      return [r.success, r.message];
+    })()`);
+    expect(answer).toEqual([false, "Only the character's creator can edit it"]);
+    await reloadSignedIn(page, other);
+    await openChatByLink(page, other, YUNA);
+    await chatOnTop(page).getByTestId("chat-name-plate").click();
+    await page.getByTestId("ai-role-dialog").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("role-name").innerText()).toBe(name);
+  } finally {
+    await page.close();
+  }
+}, 120_000);
