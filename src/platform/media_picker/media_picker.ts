@@ -3,7 +3,7 @@
  * temporary folder and answered as paths there. A cancelled chooser answers nothing. Node runs answer what
  * `queueForTests` put in.
  */
-import { fileStore, joinPath } from "../files";
+import { fileStore, joinPath, type FileStore } from "../files";
 
 export interface PickRequest {
   /** "media": photos and videos in one chooser; "file": any file of `extensions`. */
@@ -15,11 +15,16 @@ export interface PickRequest {
   camera?: boolean;
 }
 
-export interface PickedFile {
-  name: string;
-  bytes: Uint8Array;
-  /** The file's media type as the chooser reports it ("" when unknown). */
-  type?: string;
+/** A picked file: the chooser's handle (never read into memory whole) or, in Node runs, its bytes. */
+export type PickedFile = { name: string; /** The file's media type as the chooser reports it ("" when unknown). */ type?: string } & (
+  | { bytes: Uint8Array; blob?: undefined }
+  | { blob: Blob; bytes?: undefined }
+);
+
+/** Copies a picked file to `path`: a chooser's file streams in pieces, so a large one is never held whole. */
+export async function writePicked(files: FileStore, path: string, f: PickedFile): Promise<void> {
+  if (f.blob) await files.writeStream(path, f.blob.stream());
+  else await files.writeBytes(path, f.bytes);
 }
 
 /** A copied pick: its path and media type. */
@@ -45,7 +50,7 @@ function chooseInBrowser(req: PickRequest): Promise<PickedFile[]> {
     input.dataset.testid = "media-picker-input";
     const done = (files: File[]) => {
       input.remove();
-      void Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, bytes: new Uint8Array(await f.arrayBuffer()) }))).then(resolve);
+      resolve(files.map((f) => ({ name: f.name, type: f.type, blob: f })));
     };
     input.addEventListener("change", () => done([...(input.files ?? [])]));
     input.addEventListener("cancel", () => done([]));
@@ -73,7 +78,7 @@ export const mediaPicker = {
       if (allowed && !allowed.has(f.name.split(".").pop()?.toLowerCase() ?? "")) continue;
       const safe = f.name.replace(/[^A-Za-z0-9._-]/g, "_").slice(-80) || "file";
       const path = joinPath(dir, `${Date.now()}_${++copies}_${safe}`);
-      await files.writeBytes(path, f.bytes);
+      await writePicked(files, path, f);
       paths.push({ path, type: f.type || (VIDEO_NAME.test(f.name) ? "video/*" : "image/*") });
     }
     return paths;

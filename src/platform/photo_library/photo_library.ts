@@ -5,7 +5,7 @@
  * on a canvas and cached as files.
  */
 import { fileStore, joinPath } from "../files";
-import { mediaPicker, type PickedFile } from "../media_picker/media_picker";
+import { mediaPicker, writePicked, type PickedFile } from "../media_picker/media_picker";
 import { videoDurationSeconds } from "../media_picker/video_snapshot";
 import { squareJpeg } from "./thumbnails";
 
@@ -153,7 +153,7 @@ export const photoLibrary = {
       const id = `${now}${String(++seq).padStart(4, "0")}`;
       const ext = /\.[A-Za-z0-9]{1,5}$/.exec(f.name)?.[0] ?? "";
       const path = joinPath(d, `${id}${ext}`);
-      await files.writeBytes(path, f.bytes);
+      await writePicked(files, path, f);
       const type = typeOf(f.type ?? "", f.name);
       const duration =
         type === "video" || type === "audio"
@@ -169,8 +169,8 @@ export const photoLibrary = {
 
   /** Copies an existing file (a camera capture, a chooser pick) into the library. */
   async addPath(path: string, name: string, mime: string): Promise<AssetEntity | null> {
-    const bytes = await (await fileStore()).readBytes(path);
-    return (await this.addFiles([{ name, bytes, type: mime }]))[0] ?? null;
+    const blob = await (await fileStore()).openBlob(path);
+    return (await this.addFiles([{ name, blob, type: mime }]))[0] ?? null;
   },
 
   /** "Add from device": the chooser, several files at once; answers how many joined. */
@@ -182,7 +182,7 @@ export const photoLibrary = {
     for (const p of picked)
       read.push({
         name: p.path.slice(p.path.lastIndexOf("/") + 1),
-        bytes: await files.readBytes(p.path),
+        blob: await files.openBlob(p.path),
         type: p.type.endsWith("/*") ? "" : p.type,
       });
     return (await this.addFiles(read)).length;
