@@ -143,3 +143,25 @@ test("an empty album: the gift tabs' hints, and have a try on the empty chat tab
     await page.context().close();
   }
 }, 120_000);
+
+test("the keepsake received page: ten boxes, accept shows the guidance that stays, close still works", async () => {
+  const account = "9863";
+  const page = await signedInPage(browser(), account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await page.evaluate(`(async () => { const load = new Function("p", "return import(p)"); const { rootNavigator } = await load("/src/framework/navigator/index.ts"); rootNavigator.current.pushNamed("keepsakeChoosePage", {}); })()`);
+    const received = page.getByTestId("keepsake-received-page");
+    await received.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("keepsake-received-box").count()).toBe(10);
+    await page.screenshot({ path: `${shots}/keepsake_received.png` });
+    await page.getByTestId("keepsake-received-accept").click();
+    await page.getByTestId("signature-guidance").waitFor();
+    await page.getByTestId("signature-guidance").click({ force: true });
+    expect(await page.getByTestId("signature-guidance").count()).toBe(1);
+    await page.screenshot({ path: `${shots}/keepsake_received_guidance.png` });
+    await page.getByTestId("keepsake-received-close").click();
+    await received.waitFor({ state: "detached", timeout: 10_000 });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

@@ -13,6 +13,7 @@ const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"
 const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
 const ImageGiftPageView = lazy(() => import("../image_gift/image_gift_page"));
 const PersonalKeepsakePageView = lazy(() => import("../character_keepsake/personal/personal_keepsake_page"));
+const KeepSakeReceivedPageView = lazy(() => import("../keepsake_receive/keepsake_received_page"));
 const GroupPhotoPageView = lazy(() => import("../character_keepsake/cophoto/group_photo_page"));
 const SignatureEditPageView = lazy(() => import("../keepsake_receive/keepsake_signature_edit_page"));
 const SignatureConfirmPageView = lazy(() => import("../keepsake_receive/keepsake_signature_confirm_page"));
@@ -87,7 +88,7 @@ const entries: RouteEntry[] = [
   routeEntry("characterIntimateLevel", ["characterId:int64", "characterInfo:object", "currentLevel:int", "from:any", "relationList:object"], () =>
     definePage("characterIntimateLevel", IntimateLevelPageView),
   ),
-  later("keepsakeChoosePage", []),
+  routeEntry("keepsakeChoosePage", [], () => definePage("keepsakeChoosePage", KeepSakeReceivedPageView)),
   routeEntry("keepsakeSignatureEditPage", ["levelCard:object", "prePageName:text"], () => definePage("keepsakeSignatureEditPage", SignatureEditPageView)),
   routeEntry("KeepsakeSignatureConfirmPage", ["imageData:object", "levelCard:object", "prePageName:text", "signatureInfo:object"], () =>
     definePage("KeepsakeSignatureConfirmPage", SignatureConfirmPageView),
