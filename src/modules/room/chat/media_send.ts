@@ -2,7 +2,6 @@
 import { L } from "../../../framework/log";
 import { TarnRpcResult } from "../../../framework/rpc";
 import { fileStore, joinPath, type FileStore } from "../../../platform/files";
-import { snapVideoFrame } from "../../../platform/media_picker";
 import {
   AIMessageModel,
   AIMessageSendStatus,
@@ -19,6 +18,7 @@ import { AIMessageStatus } from "../model/media_send_state";
 import { ValueNotifier } from "../../../framework/state";
 import { OvriVIM } from "../../im";
 import { chatServices } from "./chat_services";
+import { VideoUtil } from "../space_page/video_util";
 
 const TAG = "ChatMediaSend";
 /** The snapshot size a video resend stores. */
@@ -54,7 +54,7 @@ const defaults: MediaSendServices = {
   vim: async () => OvriVIM.managerInstance,
   copyToExternal: (path) => DownloadUtil.moveToDocumentDir2(path),
   externalStorageDir: async () => (await fileStore()).externalCacheDir(),
-  snapVideo: (path) => snapVideoFrame(path),
+  snapVideo: (path) => VideoUtil.snapVideo(path),
   files: () => fileStore(),
 };
 let current = defaults;

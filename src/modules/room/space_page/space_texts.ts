@@ -81,6 +81,7 @@ export const T = {
   tomorrow: t("Come back tomorrow", "また明日", "明天再來"),
   confirm: t("Confirm", "確定", "確定"),
   generationFailed: t("Generation failed", "生成に失敗しました", "生成失敗"),
+  selectedCount: t("({n} selected)", "（{n}枚選択中）", "（已選{n}張）"),
   momentsHint: t("What {name} will be posted?", "{name}は何を投稿する？", "{name}要發佈什麼？"),
   contentHint: t(
     "Post a moment of their life in {name}'s tone to make the character more endearing",

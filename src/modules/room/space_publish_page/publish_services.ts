@@ -13,7 +13,7 @@ import type { AIGenerateInfoRes, AIGenerateRes, CharacterInfo, GetSpacePostNumRe
 import type { BriselNotifyAiGenerateProcessing } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { UploadType } from "../../../protocols/gen/common/common_pb";
 import { create } from "@bufbuild/protobuf";
-import { loadPickUploadUtil, OSSUploadPlugin, ServerSystemConfig } from "../../common";
+import { loadPickUploadUtil, OSSUploadPlugin, ResourceDB, ServerSystemConfig } from "../../common";
 import { AITaskCenter, IHomeModuleServiceKey } from "../../home";
 
 import { IUserModuleServiceKey } from "../../user";
@@ -41,7 +41,7 @@ export interface PublishServices {
   getImageFeedBackStatus(urls: string[]): Map<string, ValueNotifier<ImageFeedBackStatus | null>>;
   spacePost(req: SpacePostInfoReq): Promise<TarnRpcResult<SpacePostRes>>;
   failed(message: string): TarnRpcResult<SpacePostRes>;
-  /** The favourites among these addresses, and their removal; no favourites gallery on this build holds any. */
+  /** The signed-in account's favourites among these addresses, and their removal. */
   galleryHas(urls: string[]): Promise<Set<string>>;
   galleryDelete(urls: string[]): Promise<void>;
   toast(text: string, ms?: number, clickClose?: boolean): void;
@@ -80,8 +80,16 @@ const defaults: PublishServices = {
   getImageFeedBackStatus: (urls) => home().getImageFeedBackStatus(urls),
   spacePost: (req) => brisel().api.spacePost(brisel().ctx, req),
   failed: (message) => new TarnRpcResult(create(SpacePostResSchema), { success: false, errorCode: 0, message }),
-  galleryHas: async () => new Set(),
-  galleryDelete: async () => {},
+  galleryHas: async (urls) => {
+    const uid = ServiceCenter.of(IUserModuleServiceKey).user.userid ?? "";
+    const table = ResourceDB.instance.aiGalleryTable;
+    const held = new Set<string>();
+    for (const u of new Set(urls)) if (await table.checkUrlExists(u, uid)) held.add(u);
+    return held;
+  },
+  galleryDelete: async (urls) => {
+    if (urls.length) await ResourceDB.instance.aiGalleryTable.deletePhotosByURLS(urls, ServiceCenter.of(IUserModuleServiceKey).user.userid ?? "");
+  },
   toast: (text, ms, clickClose) => ToastUtil.showExt(text, ms, clickClose),
   toastFail: (text, ms) => ToastUtil.showFail(text, ms),
   loading: () => ToastUtil.showLoading(),

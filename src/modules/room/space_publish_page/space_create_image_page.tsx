@@ -7,6 +7,8 @@ import { Route, useNavigator, type Navigator } from "../../../framework/navigato
 import { MediaKind } from "../../../platform/photo_library";
 import { GalleryManagerPage } from "../../common";
 import { ReferenceCheckbox } from "../../home/create/widget/index";
+import { AIGalleryButton } from "../../home/ai_gallery/index";
+import { L } from "../../../framework/log";
 import { T, st } from "../space_page/space_texts";
 import { publishServices } from "./publish_services";
 import { showImageLimitDialog } from "./publish_dialogs";
@@ -14,6 +16,22 @@ import { AddCell, capGraphemes, entriesOf, MediaCell, PrimaryButton, reportPubli
 import type { MediaEntry, SpacePublishState } from "./space_publish_state";
 
 const SpaceImageGeneratingPage = lazy(() => import("./space_image_generating_page"));
+const ImagePreviewPage = lazy(() => import("./image_preview_page"));
+
+/** The pictures that favourites give back: each one's saved entry; none unless the first holds one. */
+export function favouriteEntries(items: readonly { info?: string | null }[]): MediaEntry[] {
+  if (items.length === 0 || !items[0]?.info) return [];
+  const out: MediaEntry[] = [];
+  for (const item of items) {
+    try {
+      const v: unknown = JSON.parse(item.info ?? "");
+      if (v && typeof v === "object" && !Array.isArray(v)) out.push(v as MediaEntry);
+    } catch (e) {
+      L.debug(() => `favourite info: ${String(e)}`, "SpaceCreateImagePage");
+    }
+  }
+  return out;
+}
 
 /** Starts a batch and opens the generating page; the chosen entries, or undefined when the person went back. */
 export async function startGeneration(state: SpacePublishState, nav: Navigator, tab: number): Promise<MediaEntry[] | undefined> {
@@ -130,7 +148,16 @@ export default function SpaceCreateImagePage({ args }: PageProps): ReactNode {
                     reportPublish(state, "cl_usr_clickButton_createPost", { page_type: "4", button_type: "11" });
                     state.removeOtherImageByAssetsId(String(e["assetsId"] ?? ""));
                   }}
-                  onTap={() => {}}
+                  onTap={() => {
+                    const files = state.otherImages.map((x) => x["file"]).filter((f): f is string => typeof f === "string" && f !== "");
+                    void nav.push(
+                      new Route({ name: "ImagePreviewPage" }, () =>
+                        createElement(ImagePreviewPage, {
+                          args: { images: state.otherImages.map((x) => String(x["url"] ?? "")), files: files.length ? files : undefined, index: i, onDelete: (at: number) => state.removeOtherImageByIndex(at) },
+                        }),
+                      ),
+                    );
+                  }}
                 />
               ))}
               {state.otherImages.length < state.maxOtherImageNum && <AddCell testId="create-image-upload" onTap={() => void pick()} />}
@@ -139,6 +166,13 @@ export default function SpaceCreateImagePage({ args }: PageProps): ReactNode {
         )}
       </div>
       <div style={{ display: "flex", gap: s.w(12), padding: `0 ${s.w(16)}px max(env(safe-area-inset-bottom), ${s.w(12)}px)` }}>
+        <AIGalleryButton
+          source={2}
+          onSelected={(items) => {
+            const picked = favouriteEntries(items);
+            if (picked.length > 0) nav.pop(picked);
+          }}
+        />
         <PrimaryButton testId="create-image-generate" onTap={() => void generate()} style={{ flex: 1 }}>
           {st(T.generateImage)}
         </PrimaryButton>

@@ -20,6 +20,7 @@ import { lazy } from "../../../framework/app";
 
 const SpaceCreateImagePage = lazy(() => import("./space_create_image_page"));
 const ImagePreviewPage = lazy(() => import("./image_preview_page"));
+const LocalVideoPreview = lazy(() => import("./local_video_preview"));
 
 const MAX_TEXT = 2000;
 
@@ -233,25 +234,17 @@ function openMedia(nav: Navigator, state: SpacePublishState, index: number): voi
   const e = state.mediaEntries[index];
   if (!e) return;
   if (e["assetsType"] === "video") {
+    const file = typeof e["file"] === "string" ? (e["file"] as string) : "";
     const u = typeof e["url"] === "string" ? (e["url"] as string) : "";
-    if (u) spaceServices().videoPlayer(nav, u, () => {});
+    if (file) void nav.push(new Route({ name: "ResourcePhotoView" }, () => createElement(LocalVideoPreview, { args: { path: file } })));
+    else if (u) spaceServices().videoPlayer(nav, u, () => {});
     return;
   }
-  const pictures = state.mediaEntries.filter((x) => x["assetsType"] !== "video");
-  const at = pictures.indexOf(e);
+  const files = state.mediaEntries.map((x) => x["file"]).filter((f): f is string => typeof f === "string" && f !== "");
   void nav.push(
     new Route({ name: "ImagePreviewPage" }, () =>
       createElement(ImagePreviewPage, {
-        args: {
-          images: pictures.map((x) => String(x["url"] ?? "")),
-          index: Math.max(0, at),
-          onDelete: (i: number) => {
-            const gone = pictures[i];
-            const j = gone ? state.mediaEntries.indexOf(gone) : -1;
-            if (j >= 0) state.removeImageByIndex(j);
-            pictures.splice(i, 1);
-          },
-        },
+        args: { images: state.mediaEntries.map((x) => String(x["url"] ?? "")), files: files.length ? files : undefined, index, onDelete: (i: number) => state.removeImageByIndex(i) },
       }),
     ),
   );

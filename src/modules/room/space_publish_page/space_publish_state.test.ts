@@ -28,6 +28,8 @@ let completed: Subject<string>;
 let processing: Subject<BriselNotifyAiGenerateProcessing>;
 let limit: number | null;
 let tasks: number;
+let gallery: Set<string>;
+let reports: string[];
 
 /** Lets chains of answers run out. */
 const settle = async () => {
@@ -93,8 +95,12 @@ beforeEach(() => {
     closeAllLoading: () => {},
     confirmExitGenerating: async () => true,
     popTop: () => {},
-    report: () => {},
+    report: (e) => void reports.push(`${e.eventId} ${e.entry["image_url"] ?? ""} ${e.entry["post_id"] ?? ""}`),
+    galleryHas: async (urls) => new Set(urls.filter((u) => gallery.has(u))),
+    galleryDelete: async (urls) => void urls.forEach((u) => gallery.delete(u)),
   });
+  gallery = new Set();
+  reports = [];
 });
 afterEach(() => {
   resetPublishServices();
@@ -143,6 +149,22 @@ describe("the post", () => {
     expect((await st.post()).success).toBe(true);
     expect([posted[0]!.spacePostInfo?.content, posted[0]!.spacePostInfo?.resUrls.length, posted[0]!.characterId, st.postSucceeded]).toEqual(["  ", 0, 5n, true]);
   });
+});
+
+test("a favourite used in a post is reported and leaves the favourites; a refused post keeps it", async () => {
+  gallery = new Set(["/fav", "/kept"]);
+  const st = await made();
+  st.addImages([{ url: "/fav", style: "anime" }, { url: "/fresh" }]);
+  expect((await st.post()).success).toBe(true);
+  await settle();
+  expect([...gallery]).toEqual(["/kept"]);
+  expect(reports.filter((r) => r.startsWith("cl_usr_favorites_useImage"))).toEqual(["cl_usr_favorites_useImage /fav 9"]);
+  const refused = await made();
+  installPublishServices({ spacePost: async () => no(create(SpacePostResSchema, {})) });
+  refused.addImages([{ url: "/kept" }]);
+  expect((await refused.post()).success).toBe(false);
+  await settle();
+  expect([...gallery]).toEqual(["/kept"]);
 });
 
 describe("the upload queue", () => {
@@ -299,9 +321,10 @@ test.each([
 
 test.each([
   [0, 10, {}],
-  [2, 20, { left: 0, right: 19 }],
-  [1, 20, { left: undefined, right: 19 }],
-  [10, 20, { left: 0, right: undefined }],
-])("at %i of %i the arrows lead to %o", (i, n, targets) => {
+  [0, 19, {}],
+  [2, 20, { left: 0, right: 12 }],
+  [15, 30, { left: 5, right: 25 }],
+  [20, 30, { left: 10, right: 29 }],
+])("at %i of %i the arrows move ten items, at most to the ends: %o", (i, n, targets) => {
   expect(arrowTargets(i, n)).toEqual(targets);
 });

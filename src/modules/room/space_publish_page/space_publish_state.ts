@@ -619,7 +619,7 @@ export class SpacePublishState extends ChangeNotifier {
         );
       }
       return this.svc.galleryDelete([...held]);
-    });
+    }).catch((e: unknown) => L.warn(`favourites after post: ${String(e)}`, "SpacePublishState"));
   }
 
   dispose(): void {

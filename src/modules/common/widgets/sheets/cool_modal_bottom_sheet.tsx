@@ -13,6 +13,8 @@ export interface CoolModalBottomSheetOptions {
   /** Start height and largest height, logical pixels; the whole screen when absent. */
   height?: number;
   maxHeight?: number;
+  /** Asked on the back key; false keeps the sheet (it may close itself with a result). */
+  onWillPop?: () => boolean | Promise<boolean>;
 }
 
 function Sheet({ sizes, builder, barrierColor, pop }: { sizes: SheetSizes; builder: CoolModalBottomSheetOptions["builder"]; barrierColor: string; pop: () => void }) {
@@ -77,7 +79,7 @@ export function showCoolModalBottomSheet<T = unknown>(opts: CoolModalBottomSheet
   const route: Route<T> = new Route<T>(
     { name: opts.name ?? "coolModalBottomSheet", arguments: opts.arguments ?? {} },
     () => <Sheet sizes={sizes} builder={opts.builder} barrierColor={opts.barrierColor ?? "transparent"} pop={() => route.navigator?.removeRoute(route as Route)} />,
-    { opaque: false },
+    { opaque: false, onWillPop: opts.onWillPop },
   );
   return nav.push(route);
 }

@@ -3,3 +3,5 @@ export { AIImageGeneratingStatusEnum } from "./ai_image_generating_status";
 export { AIImageProgressController } from "./ai_image_progress_controller";
 export { AIImageGeneratingStatusWidget, ImageGeneratingLimit } from "./ai_image_generating_status_widget";
 export { ReferenceCheckbox } from "../pages/reference_image_input";
+export { CreateIcons } from "./create_icons";
+export { bottomBtnPadding } from "./layout";

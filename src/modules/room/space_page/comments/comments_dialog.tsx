@@ -245,7 +245,7 @@ function CommentsSheet({ character, post, commentId, state, close, expand }: { c
 }
 
 export const CommentsDialog = {
-  /** Completes with the post's comment count when closed by its close button or back, undefined when dragged away. */
+  /** Completes with the post's comment count when closed by its close button or the back key, undefined when dragged away. */
   show(character: CharacterInfo, context: Navigator | undefined, post: SpaceItem, o: { commentId?: bigint } = {}): Promise<number | undefined> {
     const s = designScale();
     const state = new CommentsState();
@@ -273,6 +273,11 @@ export const CommentsDialog = {
       height: s.height * 0.6,
       maxHeight: s.height * 0.85,
       builder: () => <CommentsSheet character={character} post={post} commentId={o.commentId} state={state} close={close} expand={expand} />,
+      // the back key closes with the count too; only a drag away closes with nothing
+      onWillPop: () => {
+        close();
+        return false;
+      },
     }).then((r) => {
       state.dispose();
       return r ?? closedWith;
