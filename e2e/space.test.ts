@@ -289,3 +289,90 @@ test("AI pictures: three arrive by push, two chosen join the post; a failed task
   await expect.poll(() => page.getByTestId("space-image-generating-page").getAttribute("data-status"), { timeout: 15_000 }).toBe("ERROR");
   await page.screenshot({ path: join(shots, "generating_error.png") });
 });
+
+test("a sheet opened at a later comment shows it first, highlighted a moment; the back key closes it", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  // the 41st of 45 comments, on the third page
+  const later = (2_147_483_700n + 40n).toString();
+  await page.evaluate(harness(`openSheet("1006", false, 1, { spaceId: "7601", commentId: "${later}" })`));
+  await visible(page, "comments-dialog");
+  const row = page.locator(`[data-testid="comment-row"][data-comment-id="${later}"]`);
+  await expect.poll(() => row.getAttribute("data-highlighted"), { timeout: 10_000, intervals: [50] }).toBe("1");
+  const sheet = page.getByTestId("comments-dialog");
+  expect(await sheet.getByTestId("comment-row").first().getAttribute("data-comment-id")).toBe(later);
+  await page.screenshot({ path: join(shots, "comments_located.png") });
+  await expect.poll(() => row.getAttribute("data-highlighted"), { timeout: 5_000 }).toBe("0");
+  // the located comment is not shown twice once its own page arrives
+  for (const n of [21, 41, 45]) {
+    await page.getByTestId("comments-footer").scrollIntoViewIfNeeded();
+    await expect.poll(() => sheet.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(n);
+  }
+  expect(await sheet.locator(`[data-comment-id="${later}"]`).count()).toBe(1);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.getByTestId("comments-dialog").count(), { timeout: 10_000 }).toBe(0);
+  await visible(page, "ai-role-dialog");
+});
+
+test("favourites: a picture kept on the generating page comes back through Favorites, joins the post and leaves the favourites once posted", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  await control("image_allowance", { accountId: "77", remaining: 5 });
+  await openSpace(page, "1006");
+  await openPublish(page);
+  await page.getByTestId("publish-customize").click();
+  await page.getByTestId("publish-generate").click();
+  await visible(page, "space-create-image-page");
+  await page.getByTestId("create-image-generate").click();
+  await visible(page, "space-image-generating-page");
+  await expect.poll(() => page.locator('[data-testid="generating-thumb"][data-slot="0"]').count(), { timeout: 20_000 }).toBe(3);
+  // the first picture is in view: its like and dislike, the report and the favourite toggle
+  await visible(page, "generating-feedback");
+  await visible(page, "generating-report");
+  await visible(page, "generating-watermark");
+  const kept = await page.getByTestId("generating-picture").first().getAttribute("src");
+  await page.getByTestId("ai-gallery-collect").click();
+  await expect.poll(() => page.getByTestId("ai-gallery-collect").getAttribute("data-collected"), { timeout: 10_000 }).toBe("1");
+  // a tap on the picture leaves only Confirm; another brings the rest back
+  await page.getByTestId("generating-item").first().click();
+  await expect.poll(() => page.getByTestId("space-image-generating-page").getAttribute("data-full-screen")).toBe("1");
+  expect(await page.getByTestId("generating-back").isVisible()).toBe(false);
+  await visible(page, "generating-confirm");
+  await page.screenshot({ path: join(shots, "generating_full_screen.png") });
+  await page.getByTestId("generating-item").first().click();
+  await visible(page, "generating-back");
+  // turning the wheel to the second picture moves the pager with it (once the pager's touch has let go)
+  await page.waitForTimeout(300);
+  await page.getByTestId("generating-thumb").nth(1).click({ position: { x: 20, y: 70 } });
+  await expect.poll(() => page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="generating-pager"]');
+    return el ? Math.round(el.scrollLeft / el.clientWidth) : -1;
+  }), { timeout: 10_000 }).toBe(1);
+  await page.getByTestId("generating-back").click();
+  await visible(page, "space-create-image-page");
+  // Favorites gives the kept picture back: the page closes with it and it joins the post
+  await page.getByTestId("ai-gallery-button").click();
+  await visible(page, "ai-gallery-sheet");
+  await page.screenshot({ path: join(shots, "favourites.png") });
+  await page.locator(`[data-testid="ai-gallery-item"][data-url="${kept}"]`).click();
+  await page.getByTestId("ai-gallery-use").click();
+  await visible(page, "publish-custom-form");
+  await expect.poll(() => page.getByTestId("publish-media").getAttribute("data-url"), { timeout: 10_000 }).toBe(kept);
+  // the preview pages through the post's pictures with the watermark
+  await page.getByTestId("publish-media").click();
+  await visible(page, "image-preview");
+  await visible(page, "image-preview-watermark");
+  expect(await page.getByTestId("image-preview-count").innerText()).toBe("1/1");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shots, "preview.png") });
+  await page.getByTestId("image-preview-back").click();
+  await page.getByTestId("publish-content").fill("From the favourites");
+  await page.getByTestId("publish-post").click();
+  await expect.poll(() => page.getByTestId("space-publish-page").count(), { timeout: 15_000 }).toBe(0);
+  const left = () =>
+    page.evaluate(`(async () => { ${loader}
+      const c = await load("/src/modules/common/index.ts");
+      return (await c.ResourceDB.instance.aiGalleryTable.getAllPhotosByUid("77")).map((x) => x.url);
+    })()`);
+  await expect.poll(left, { timeout: 10_000 }).not.toContain(kept);
+});

@@ -42,13 +42,15 @@ function host(character: CharacterInfo, showDating: boolean): AIRoleDialogHost {
 }
 
 /** Opens the sheet for a catalogue character; resolves once it is pushed. */
-export async function openSheet(characterText: string, showDating: boolean, defaultPageIndex = 0): Promise<void> {
+export async function openSheet(characterText: string, showDating: boolean, defaultPageIndex = 0, at: { spaceId?: string; commentId?: string } = {}): Promise<void> {
   const character = await ServiceCenter.of(IHomeModuleServiceKey).characterInfo(BigInt(characterText));
   if (!character) throw new Error("no character");
   void AIRoleDialog.show(rootNavigator.current, {
     character,
     controller: new AIRoleDialogController(),
     defaultPageIndex,
+    spaceId: at.spaceId === undefined ? undefined : BigInt(at.spaceId),
+    commentId: at.commentId === undefined ? undefined : BigInt(at.commentId),
     onCharacterInfoChanged: () => void (seen.updated += 1),
     onWorldInfo: () => {},
     pageState: host(character, showDating),
