@@ -298,7 +298,7 @@ test("a sheet opened at a later comment shows it first, highlighted a moment; th
   await page.evaluate(harness(`openSheet("1006", false, 1, { spaceId: "7601", commentId: "${later}" })`));
   await visible(page, "comments-dialog");
   const row = page.locator(`[data-testid="comment-row"][data-comment-id="${later}"]`);
-  await expect.poll(() => row.getAttribute("data-highlighted"), { timeout: 10_000, intervals: [50] }).toBe("1");
+  await expect.poll(() => row.getAttribute("data-highlighted"), { timeout: 10_000, interval: 50 }).toBe("1");
   const sheet = page.getByTestId("comments-dialog");
   expect(await sheet.getByTestId("comment-row").first().getAttribute("data-comment-id")).toBe(later);
   await page.screenshot({ path: join(shots, "comments_located.png") });

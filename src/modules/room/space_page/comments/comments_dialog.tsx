@@ -1,6 +1,6 @@
 // A post's comments: the draggable sheet with its pages, the comment rows with their menus, and the input bar
 // that sits on the keyboard (the creator writes as the character, after a one-time reminder).
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { create } from "@bufbuild/protobuf";
 import { presentModal } from "../../../../design/dialog";
 import { ParlenDesignLoading } from "../../../../design/loading";
@@ -60,7 +60,15 @@ export interface CommentItemsProps {
 }
 
 /** One comment row: author, time, the answered name, the text; a tap replies, a long press opens its menu. */
-export function CommentItems({ spaceId, comment, character, padding, highlighted, onReply, onDeleted, navigator }: CommentItemsProps) {
+export const CommentItems = memo(CommentRow, sameRow);
+
+// A row is drawn again only when what it shows changes: a page appended to a long sheet leaves the rows already
+// there alone. The callers' actions name only the row's own comment and post, so a kept row's actions stay true.
+function sameRow(a: CommentItemsProps, b: CommentItemsProps): boolean {
+  return a.spaceId === b.spaceId && a.comment === b.comment && a.character === b.character && a.padding === b.padding && a.highlighted === b.highlighted && a.navigator === b.navigator;
+}
+
+function CommentRow({ spaceId, comment, character, padding, highlighted, onReply, onDeleted, navigator }: CommentItemsProps) {
   const s = useDesignScale();
   const [pressed, setPressed] = useState(false);
   const row = useRef<HTMLDivElement>(null);
@@ -127,7 +135,7 @@ export function CommentItems({ spaceId, comment, character, padding, highlighted
         reportSpaceClick(spaceId, character.characterId, "8");
         onReply();
       }}
-      style={{ padding: `${s.w(4)}px ${padding}px`, marginBottom: s.w(8), background: highlighted || pressed ? "rgba(255,255,255,0.05)" : undefined, cursor: "pointer", userSelect: "none" }}
+      style={{ padding: `${s.w(4)}px ${padding}px`, marginBottom: s.w(8), background: highlighted || pressed ? "rgba(255,255,255,0.05)" : undefined, cursor: "pointer", userSelect: "none", contentVisibility: "auto", containIntrinsicSize: `auto ${s.w(60)}px` }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <span
@@ -178,7 +186,8 @@ function Footer({ onLoad, loading }: { onLoad: () => void; loading: boolean }) {
   );
 }
 
-function CommentsSheet({ character, post, commentId, state, close, expand }: { character: CharacterInfo; post: SpaceItem; commentId?: bigint; state: CommentsState; close: () => void; expand: (high: boolean) => void }) {
+/** The sheet's body; `CommentsDialog.show` is its one opener in the app. */
+export function CommentsSheet({ character, post, commentId, state, close, expand }: { character: CharacterInfo; post: SpaceItem; commentId?: bigint; state: CommentsState; close: () => void; expand: (high: boolean) => void }) {
   const s = useDesignScale();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -220,8 +229,8 @@ function CommentsSheet({ character, post, commentId, state, close, expand }: { c
           </div>
         ) : (
           <>
-            {state.comments.map((c, i) => (
-              <CommentItems key={c.commentId.toString()} spaceId={post.spaceId} comment={c} character={character} padding={s.w(16)} highlighted={state.isHighlighted(c)} onReply={() => void write(c)} onDeleted={() => state.delete(i)} />
+            {state.comments.map((c) => (
+              <CommentItems key={c.commentId.toString()} spaceId={post.spaceId} comment={c} character={character} padding={s.w(16)} highlighted={state.isHighlighted(c)} onReply={() => void write(c)} onDeleted={() => state.delete(state.comments.findIndex((x) => x.commentId === c.commentId))} />
             ))}
             {!state.noMore && state.comments.length > 0 && <Footer onLoad={loadMore} loading={loadingMore} />}
           </>
