@@ -305,9 +305,18 @@ test("a sheet opened at a later comment shows it first, highlighted a moment; th
   await expect.poll(() => row.getAttribute("data-highlighted"), { timeout: 5_000 }).toBe("0");
   // the located comment is not shown twice once its own page arrives
   for (const n of [21, 41, 45]) {
-    await page.getByTestId("comments-footer").scrollIntoViewIfNeeded();
-    await expect.poll(() => sheet.getByTestId("comment-row").count(), { timeout: 10_000 }).toBe(n);
+    // the footer is drawn again as each page lands: scroll to it until the page is in
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId("comments-footer").scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+          return sheet.getByTestId("comment-row").count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(n);
   }
+  expect(await sheet.getByTestId("comment-row").count()).toBe(45);
   expect(await sheet.locator(`[data-comment-id="${later}"]`).count()).toBe(1);
   await page.keyboard.press("Escape");
   await expect.poll(() => page.getByTestId("comments-dialog").count(), { timeout: 10_000 }).toBe(0);
