@@ -114,7 +114,7 @@ export default function ImagePreviewPage({ args }: PageProps): ReactNode {
       ) : (
         <div ref={pager} data-testid="image-preview-pager" onScroll={onScroll} style={{ position: "absolute", inset: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
           {list.map((u, i) => (
-            <div key={`${fileList?.[i] ?? u}#${i}`} data-testid="image-preview-page" style={{ position: "relative", flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" }}>
+            <div key={`${fileList?.[i] ?? u}#${i}`} data-testid="image-preview-page" data-src={fileList?.[i] ?? u} style={{ position: "relative", flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" }}>
               <Picture url={u} file={fileList?.[i]} />
               <img src={CreateIcons.watermark} alt="" data-testid="image-preview-watermark" style={{ position: "absolute", right: s.w(16), bottom: s.w(46), width: s.w(74), height: s.w(16), pointerEvents: "none" }} />
             </div>
