@@ -385,3 +385,51 @@ test("favourites: a picture kept on the generating page comes back through Favor
     })()`);
   await expect.poll(left, { timeout: 10_000 }).not.toContain(kept);
 });
+
+test("a video chosen by hand plays from its file in a loop; a tap pauses it and the next resumes", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  await control("img_audit", { verdict: "pass" });
+  // a short recorded video in the device library
+  await page.evaluate(`(async () => { ${loader}
+    const { photoLibrary } = await load("/src/platform/photo_library/index.ts");
+    await photoLibrary.clearForTests();
+    const canvas = document.createElement("canvas");
+    canvas.width = 160; canvas.height = 240;
+    const g = canvas.getContext("2d");
+    const stream = canvas.captureStream(25);
+    const rec = new MediaRecorder(stream, { mimeType: "video/webm" });
+    const parts = [];
+    rec.ondataavailable = (e) => parts.push(e.data);
+    const done = new Promise((r) => (rec.onstop = r));
+    rec.start();
+    let f = 0;
+    const timer = setInterval(() => { g.fillStyle = f++ % 2 ? "#e53935" : "#1e88e5"; g.fillRect(0, 0, 160, 240); }, 40);
+    await new Promise((r) => setTimeout(r, 800));
+    rec.stop(); clearInterval(timer); await done;
+    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
+    await photoLibrary.addFiles([{ name: "clip.webm", type: "video/webm", bytes }]);
+  })()`);
+  await openSpace(page, "1006");
+  await openPublish(page);
+  await page.getByTestId("publish-customize").click();
+  await page.getByTestId("publish-upload").click();
+  await pickFromGallery(page, [0]);
+  await expect.poll(() => page.locator('[data-testid="publish-media"][data-uploading="0"]').count(), { timeout: 20_000 }).toBe(1);
+  // a video in the post: no more uploads
+  expect(await page.getByTestId("publish-upload").count()).toBe(0);
+  await page.getByTestId("publish-media").click();
+  await visible(page, "local-video-preview");
+  const video = page.getByTestId("local-video");
+  await expect.poll(() => video.getAttribute("data-playing"), { timeout: 15_000 }).toBe("1");
+  expect(await page.locator('[data-testid="local-video-preview"] video').evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+  await page.screenshot({ path: join(shots, "local_video.png") });
+  await video.click();
+  await expect.poll(() => video.getAttribute("data-playing")).toBe("0");
+  await visible(page, "local-video-play");
+  await page.screenshot({ path: join(shots, "local_video_paused.png") });
+  await video.click();
+  await expect.poll(() => video.getAttribute("data-playing")).toBe("1");
+  await page.getByTestId("local-video-back").click();
+  await visible(page, "publish-custom-form");
+});

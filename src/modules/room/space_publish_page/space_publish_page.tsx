@@ -271,7 +271,7 @@ function CustomForm({ state }: { state: SpacePublishState }) {
     reportPublish(state, "cl_usr_clickButton_createPost", { page_type: "3", button_type: "13", post_id: id });
   };
   // the upload cell stays while there is room; gallery media and AI pictures do not mix
-  const canUpload = entries.length < 9 && (entries.length === 0 || state.containLocal);
+  const canUpload = entries.length < state.MAX_IMAGE_NUM && !state.containVideo && (entries.length === 0 || state.containLocal);
   const canGenerate = !state.containLocal && entries.length < 3;
   return (
     <div data-testid="publish-custom-form" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
