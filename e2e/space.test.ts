@@ -363,7 +363,7 @@ test("favourites: a picture kept on the generating page comes back through Favor
   await page.getByTestId("ai-gallery-button").click();
   await visible(page, "ai-gallery-sheet");
   await page.screenshot({ path: join(shots, "favourites.png") });
-  await page.locator(`[data-testid="ai-gallery-item"][data-url="${kept}"]`).click();
+  await page.locator(`[data-testid="ai-gallery-item"][data-url="${kept}"]`).getByTestId("ai-gallery-select").click();
   await page.getByTestId("ai-gallery-use").click();
   await visible(page, "publish-custom-form");
   await expect.poll(() => page.getByTestId("publish-media").getAttribute("data-url"), { timeout: 10_000 }).toBe(kept);
