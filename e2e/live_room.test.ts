@@ -291,3 +291,22 @@ test("the feed's room: entered when swiped in, left when swiped out", async () =
   await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(true);
   await page.close();
 }, 180_000);
+
+test("a title wider than its box scrolls, pausing between passes; a short one stands still", async () => {
+  const a = String(base + 7n);
+  const page = await openRoom(a, "3101");
+  const title = () => room(page).getByTestId("room-title-text");
+  await expect.poll(() => title().getAttribute("data-marquee"), { timeout: 10_000 }).toBe("1");
+  const moved = () => title().evaluate((el) => (el.lastElementChild as HTMLElement).style.transform);
+  const first = await moved();
+  await page.waitForTimeout(700);
+  expect(await moved()).not.toBe(first);
+  await shot(page, "marquee");
+  // the feed's item names the room: a short title, in Japanese
+  const item = `{ roomId: 3102n, roomName: "月光ラウンジ", characterList: [] }`;
+  await push(page, "chatMultiPage", `{ roomId: "3102", from: 4, briselRecRoomItem: ${item} }`);
+  await expect.poll(() => title().textContent(), { timeout: 10_000 }).toBe("月光ラウンジ月光ラウンジ");
+  expect(await title().getAttribute("data-marquee")).toBe("0");
+  await shot(page, "title-ja");
+  await page.close();
+}, 90_000);

@@ -11,6 +11,7 @@ import { MsgType, type RoomMessageModelEx } from "./room_message_model_ex";
 import type { MicUserController, PKController } from "./pk_controller";
 import { barRatio, formatNumber, statusLine } from "./pk_result";
 import { PKCountDownAni, PKSettleAnimation, PkIcon } from "./pk_animations";
+import { MARQUEE, marqueeOffset } from "./marquee";
 import { buildGiftSpans, buildTextSpans, cutToLength, fieldSpans, reduceValue, throttled, type Span } from "./public_chat_rules";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
@@ -23,6 +24,41 @@ function useNotifier(n: { subscribe(fn: () => void): () => void; version: number
 }
 
 // ---- header
+
+/** The title in one line: plain (with an ellipsis) when it fits 121 px, else scrolling with its copy 30 px behind. */
+function Marquee({ text }: { text: string }) {
+  const measure = useRef<HTMLSpanElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(measure.current?.offsetWidth ?? 0), [text]);
+  const scrolls = width > MARQUEE.box;
+  useEffect(() => {
+    if (!scrolls) return;
+    const start = performance.now();
+    let raf = 0;
+    const step = (now: number) => {
+      if (track.current) track.current.style.transform = `translateX(${-marqueeOffset(now - start, width)}px)`;
+      raf = requestAnimationFrame(step);
+    };
+    raf = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(raf);
+  }, [scrolls, width]);
+  return (
+    <div data-testid="room-title-text" data-marquee={scrolls ? "1" : "0"} style={{ position: "relative", width: scrolls ? MARQUEE.box : undefined, maxWidth: MARQUEE.box, height: 16, overflow: "hidden", whiteSpace: "nowrap" }}>
+      <span ref={measure} aria-hidden style={{ position: "absolute", visibility: "hidden", whiteSpace: "nowrap" }}>
+        {text}
+      </span>
+      {scrolls ? (
+        <div ref={track} style={{ display: "inline-flex", gap: MARQUEE.gap, paddingLeft: MARQUEE.startPadding, willChange: "transform" }}>
+          <span>{text}</span>
+          <span aria-hidden>{text}</span>
+        </div>
+      ) : (
+        <div style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{text}</div>
+      )}
+    </div>
+  );
+}
 
 export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBack: (() => void) | null }) {
   const title = page.roomTitle;
@@ -42,9 +78,7 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
       )}
       {title && (
         <div data-testid="room-title" style={{ maxWidth: 141, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
-          <div className={title.length > 16 ? "room-marquee" : undefined} style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: 121 }}>
-            <span style={title.length > 16 ? { display: "inline-block", paddingLeft: 10, animation: "room-marquee 8s linear 2s infinite" } : undefined}>{title}</span>
-          </div>
+          <Marquee text={title} />
         </div>
       )}
       <div style={{ flex: 1 }} />
@@ -430,7 +464,24 @@ export function MessageListComponent({ page }: { page: ChatMultiPageState }) {
         lastOffset.current = offset;
         if (touching.current) page.closeInput();
       }}
-      style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column-reverse", gap: 12, paddingBottom: LIST_BOTTOM, fontFamily: FONT, overflowAnchor: "none", scrollbarWidth: "none", overscrollBehavior: "contain" }}
+      data-masked={page.showingJoinRoomWellcome ? "1" : "0"}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column-reverse",
+        gap: 12,
+        paddingBottom: LIST_BOTTOM,
+        fontFamily: FONT,
+        overflowAnchor: "none",
+        scrollbarWidth: "none",
+        overscrollBehavior: "contain",
+        // while a welcome shows, the list's lowest 25 px give way to it (with a short fade), in and out in 100 ms
+        ["--room-mask" as string]: page.showingJoinRoomWellcome ? "25px" : "0px",
+        maskImage: "linear-gradient(to top, transparent var(--room-mask), #000 calc(var(--room-mask) * 1.4))",
+        transition: "--room-mask 100ms linear",
+      }}
     >
       {messages.map((m) => (m.msgType === MsgType.hidden ? null : <Row key={keyOf(m)} page={page} m={m} note={m.textNotifier} />))}
     </div>
@@ -440,7 +491,7 @@ export function MessageListComponent({ page }: { page: ChatMultiPageState }) {
 // ---- welcome banner
 
 export function JoinRoomWellcome({ page }: { page: ChatMultiPageState }) {
-  const [name, setName] = useState<string | null>(null);
+  const [name, setName] = useState<{ text: string; last: boolean; n: number } | null>(null);
   const busy = useRef(false);
   const names = page.welcomeNames;
   useEffect(() => {
@@ -450,8 +501,10 @@ export function JoinRoomWellcome({ page }: { page: ChatMultiPageState }) {
     void (async () => {
       while (names.length && alive) {
         const n = names.shift()!;
-        setName(n);
-        await new Promise((r) => setTimeout(r, 1000 + (names.length ? 1000 : 2000) + 500));
+        const last = names.length === 0;
+        setName((o) => ({ text: n, last, n: (o?.n ?? 0) + 1 }));
+        // slide in 1000 ms, stay 1000 ms (the last name 2000 ms), fade out 500 ms
+        await new Promise((r) => setTimeout(r, 1000 + (last ? 2000 : 1000) + 500));
       }
       busy.current = false;
       if (alive) {
@@ -465,14 +518,14 @@ export function JoinRoomWellcome({ page }: { page: ChatMultiPageState }) {
     };
   });
   if (name === null) return null;
-  const text = welcomeText(I18n.of().language, name);
-  const parts = text.split(name);
+  const text = welcomeText(I18n.of().language, name.text);
+  const parts = text.split(name.text);
   return (
-    <div key={name + names.length} data-testid="room-welcome" style={{ position: "absolute", left: 16, bottom: 0, background: "rgba(255,255,255,.1)", borderRadius: 10, padding: "5px 16px", fontSize: 12, fontWeight: 500, lineHeight: 1.2, color: "#fff", animation: "room-welcome 3.5s linear both", maxWidth: 343, fontFamily: FONT }}>
+    <div key={name.n} data-testid="room-welcome" style={{ position: "absolute", left: 16, bottom: 0, background: "rgba(255,255,255,.1)", borderRadius: 10, padding: "5px 16px", fontSize: 12, fontWeight: 500, lineHeight: 1.2, color: "#fff", animation: name.last ? "room-welcome-last 3.5s linear both" : "room-welcome 2.5s linear both", maxWidth: 343, fontFamily: FONT }}>
       {parts.map((p, i) => (
         <span key={i}>
           {p}
-          {i < parts.length - 1 && <span style={{ color: "rgb(166,161,255)" }}>{name}</span>}
+          {i < parts.length - 1 && <span style={{ color: "rgb(166,161,255)" }}>{name.text}</span>}
         </span>
       ))}
     </div>
@@ -588,9 +641,10 @@ export function AtCharacterDialog({ page }: { page: ChatMultiPageState }) {
 }
 
 export const ROOM_KEYFRAMES = `
-@keyframes room-marquee { 0% { transform: translateX(0) } 100% { transform: translateX(-100%) } }
+@property --room-mask { syntax: "<length>"; inherits: false; initial-value: 0px; }
 @keyframes room-stripes-left { from { background-position: 0 0, 0 0 } to { background-position: -34.2px 0, 0 0 } }
 @keyframes room-stripes-right { from { background-position: 0 0, 0 0 } to { background-position: 34.2px 0, 0 0 } }
 @keyframes room-pulse { 0%, 100% { transform: scale(.9) } 50% { transform: scale(1.1) } }
-@keyframes room-welcome { 0% { transform: translateX(-120%) } 28% { transform: translateX(0) } 85% { opacity: 1 } 100% { opacity: 0 } }
+@keyframes room-welcome { 0% { transform: translateX(calc(-16px - 100%)) } 40% { transform: translateX(0) } 80% { opacity: 1 } 100% { transform: translateX(0); opacity: 0 } }
+@keyframes room-welcome-last { 0% { transform: translateX(calc(-16px - 100%)) } 28.57% { transform: translateX(0) } 85.71% { opacity: 1 } 100% { transform: translateX(0); opacity: 0 } }
 `;

@@ -177,3 +177,16 @@ test("an own message shows at once and is withdrawn when the server refuses it; 
   const out = new ChatMultiController(1n, () => ({ uid: null, avatar: "", nickname: "" }), calls({ msgId: 1n }));
   expect([await out.sendTextMsg("hi", null, null), out.messages.length]).toEqual([false, 1]);
 });
+
+test("the title's marquee: speeds up over 500 ms, moves at 30 px/s, slows over 800 ms to one title and gap, rests 2 s, repeats", async () => {
+  const { marqueeOffset } = await import("./marquee");
+  const width = 200; // one pass is 230 px: 7.5 speeding up, 12 slowing down, 210.5 at speed (7017 ms)
+  const pass = 500 + (230 - 7.5 - 12) / 0.03 + 800;
+  const at = (ms: number) => Math.round(marqueeOffset(ms, width) * 100) / 100;
+  expect([at(0), at(250), at(500), at(1500)]).toEqual([0, 1.88, 7.5, 37.5]);
+  expect(at(pass - 1)).toBeCloseTo(230, 0);
+  expect([at(pass + 10), at(pass + 1999)]).toEqual([0, 0]);
+  expect(at(pass + 2000 + 500)).toBe(7.5);
+  // no jump where speeding up, steady speed and slowing down meet
+  for (const edge of [500, pass - 800]) expect(Math.abs(at(edge + 1) - at(edge - 1))).toBeLessThan(0.1);
+});
