@@ -141,7 +141,19 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     await page.getByText("Save canceled").waitFor();
     await tap(page, 187);
     await page.getByTestId("novel-menu").getByText("Chapters").click();
-    await page.getByTestId("chapter-drawer").getByText("Chapter 43", { exact: true }).click();
+    // the list comes 20 at a time: scrolling to its end asks for the next page, and 43 is on the third
+    const drawer = page.getByTestId("chapter-drawer");
+    expect(await drawer.getByText("Chapter 41", { exact: true }).count()).toBe(0);
+    await expect
+      .poll(
+        async () => {
+          await drawer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return drawer.getByText("Chapter 43", { exact: true }).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    await drawer.getByText("Chapter 43", { exact: true }).click();
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), { timeout: 15_000 }).toBe("Chapter 43");
     await page.screenshot({ path: join(shots, "chapter_43.png") });
   } finally {

@@ -10,7 +10,7 @@ import { ToastUtil } from "../../../design/toast";
 import { FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../../platform/fonts";
 import { NovelStatus, NovelUpdateStatus, type NovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import { storedPlace } from "../novel_page/novel_reading";
+import { TarnStoragePlugin } from "../../../framework/storage";
 import { nFormatter } from "./n_formatter";
 
 const TAG = "novelIntroPage";
@@ -37,12 +37,14 @@ const idOf = (v: unknown): bigint => {
   }
 };
 
+const INTRO_RECORD = "novel_intro_record";
+
 export default function NovelIntroPage({ args }: PageProps): ReactNode {
   const route = useRoute();
   const novelId = idOf(args.novelId);
   const [info, setInfo] = useState<NovelInfo | undefined>();
   const nextPageCall = typeof args.nextPageCall === "function" ? (args.nextPageCall as () => void) : undefined;
-  const firstVisit = !storedPlace(novelId);
+  const [firstVisit, setFirstVisit] = useState(true);
 
   const close = () => {
     const nav = route?.navigator;
@@ -51,6 +53,22 @@ export default function NovelIntroPage({ args }: PageProps): ReactNode {
 
   useEffect(() => {
     let live = true;
+    // the novels opened here before, kept as {novel id: true}: a novel seen before is continued
+    void (async () => {
+      const store = TarnStoragePlugin.instance;
+      let record: Record<string, boolean> = {};
+      try {
+        const got = JSON.parse((await store.getString(INTRO_RECORD, "")) || "{}") as unknown;
+        if (got && typeof got === "object" && !Array.isArray(got)) record = got as Record<string, boolean>;
+      } catch {
+        // a damaged record counts as empty
+      }
+      const key = novelId.toString();
+      const seen = record[key] === true;
+      record[key] = true;
+      await store.setString(INTRO_RECORD, JSON.stringify(record)).catch(() => false);
+      if (live && seen) setFirstVisit(false);
+    })();
     void callMethod(briselExtObj.method.novelInfo, { novelId }).then((r) => {
       if (!live || !r.success || !r.data.info) return;
       setInfo(r.data.info);

@@ -7,7 +7,7 @@ import { useRoute } from "../../../framework/navigator";
 import { L } from "../../../framework/log";
 import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR, scriptNeeds } from "../../../platform/fonts";
 import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
-import { CanvasMeasurer, CELL_PROBE, cssFont, defaultReadStyle, makePaginator, measureGlyphTable, NO_TEXT, pagePosition, ReadControllerImpl, replayPage, type BookSource, type ChapterData, type ReadStyle } from "../../../reader";
+import { CanvasMeasurer, CELL_PROBE, cssFont, defaultReadStyle, makePaginator, measureGlyphTable, NO_TEXT, ReadControllerImpl, replayPage, type BookSource, type ChapterData, type ReadStyle } from "../../../reader";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { callMethod } from "../../../framework/rpc";
@@ -15,7 +15,8 @@ import { ToastUtil } from "../../../design/toast";
 import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { ReadView } from "./read_view";
-import { allChapters, chapterBytes, collectNovel, dropDamaged, isCollected, keepPlace, storedPlace, type CollectOutcome } from "./novel_reading";
+import { cacheChapter, chapterBytes, collectNovel, dropDamaged, isCollected, novelStateDeps, type CollectOutcome } from "./novel_reading";
+import { NovelState, walkOrder } from "./novel_state";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
 
@@ -99,6 +100,7 @@ interface Shown {
 }
 
 const placeOf = (sentenceIndex: number, wordIndex: number, chapterIndex: number): ChapterData => ({ chapterIndex, sentenceIndex, wordIndex, snapshot: false, interaction: false });
+const textOfArg = (v: unknown): string | undefined => (typeof v === "string" || typeof v === "number" || typeof v === "bigint" ? String(v) : undefined);
 
 export default function NovelPage({ args }: PageProps): ReactNode {
   const route = useRoute();
@@ -127,6 +129,10 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   };
   const style = styleFor(setting ?? defaultReadSetting(), outlineEmoji);
   const sources = useRef(new Map<number, BookSource>());
+  const [state] = useState(() => {
+    const named = textOfArg(args.ReadingCaptureId);
+    return new NovelState(novelId, characterId, novelStateDeps(), textOfArg(args.enterNovelReadType) ?? "3", named && /^\d+$/.test(named) ? BigInt(named) : undefined);
+  });
 
   const [controller] = useState(() => {
     const measurer = new CanvasMeasurer();
@@ -204,9 +210,36 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     }
     const r = await controller.startReadChapter(source, data);
     if (r === NO_TEXT && !controller.chapterPages.has(index)) setFailed(true);
-    else setFailed(false);
+    else {
+      setFailed(false);
+      state.addedChapterIndexes.add(index);
+      void walk(index);
+    }
   };
 
+  // the other chapters into the cache nearest first, one at a time, each handed to the reader
+  const walking = useRef(false);
+  const walk = async (from: number) => {
+    if (walking.current) return;
+    walking.current = true;
+    try {
+      for (const i of walkOrder(from, () => state.captureList.length)) {
+        if (state.addedChapterIndexes.has(i) || !live.current) continue;
+        const info = state.captureList[i]!;
+        if (!(await cacheChapter(info))) continue;
+        const s = sourceOf(i);
+        if (!s) continue;
+        await controller.addChapter(s, i);
+        state.addedChapterIndexes.add(i);
+      }
+    } finally {
+      walking.current = false;
+    }
+  };
+  const live = useRef(true);
+
+  const liveRef = live;
+  const loadingMore = useRef(false);
   useEffect(() => {
     let live = true;
     const sub = controller.progressStream.subscribe((p) => {
@@ -220,20 +253,27 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       const texts = (controller.chapterPages.get(p.chapterIndex) ?? []).filter((x) => x.bookPage);
       const number = p.page ? texts.findIndex((x) => x.bookPage === p.page) + 1 : 0;
       setShown({ chapter: p.chapterIndex, number, count: texts.length });
-      if (p.page) {
-        const pos = pagePosition(p.page);
-        keepPlace(novelId, { chapterId: list[p.chapterIndex]!.chapterId.toString(), sentence: pos.sentenceIndex, word: pos.wordIndex }, characterId);
-      }
+      void state.onPage(p);
     });
+    let edging = false;
     controller.onEdge = (atStart) => {
       if (atStart) return L.info("no page before this one", TAG);
-      const list = chaptersRef.current;
-      const next = controller.progress.chapterIndex + 1;
-      if (!list || next >= list.length) return ToastUtil.showExt(text(TEXTS.lastPage));
-      const s = sourceOf(next);
-      if (s) void controller.addChapter(s, next).then(() => {
+      if (edging) return;
+      edging = true;
+      void (async () => {
+        const next = controller.progress.chapterIndex + 1;
+        // the last listed chapter: the next page of the list, if the server has one
+        if (next >= state.captureList.length) {
+          await state.loadMoreCaptureList();
+          chaptersRef.current = state.captureList;
+          setChapters([...state.captureList]);
+          if (next >= state.captureList.length) return ToastUtil.showExt(text(TEXTS.lastPage));
+        }
+        const s = sourceOf(next);
+        if (s) await controller.addChapter(s, next);
         if (!controller.chapterPages.has(next)) ToastUtil.showFail(text(TEXTS.loadFailed));
-      });
+        else void walk(controller.progress.chapterIndex);
+      })().finally(() => (edging = false));
     };
     void (async () => {
       addReaderFaces();
@@ -248,15 +288,17 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         setTimeout(close, 3000);
       });
       void isCollected(novelId).then((on) => (collected.current = on));
-      await document.fonts?.ready;
-      const list = await allChapters(novelId);
+      state.enterReaderReport();
+      const started = await state.start();
       if (!live) return;
-      chaptersRef.current = list;
-      setChapters(list ?? null);
-      if (!list?.length) return;
-      const place = storedPlace(novelId);
-      const i = place ? list.findIndex((c) => c.chapterId.toString() === place.chapterId) : -1;
-      await open(Math.max(0, i), placeOf(i >= 0 ? place!.sentence : 0, i >= 0 ? place!.word : 0, Math.max(0, i)));
+      chaptersRef.current = state.captureList;
+      setChapters(started.ok ? [...state.captureList] : null);
+      if (!started.ok) {
+        if (started.reason === "no-match") ToastUtil.showWarning("no matched chapter found");
+        return;
+      }
+      await document.fonts?.ready;
+      await open(started.chapterIndex, started.data);
       // the tap zones are shown once per device, on its first chapter read
       const store = TarnStoragePlugin.instance;
       if (live && (await store.getBoolean(TIPS_KEY, true).catch(() => false))) {
@@ -266,6 +308,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     })();
     return () => {
       live = false;
+      liveRef.current = false;
       sub.unsubscribe();
       controller.dispose();
       controller.host.paginator.dispose();
@@ -306,7 +349,15 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   return (
     <div data-testid="novel-page" data-read-mode={mode} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: colours.page, color: fg }}>
       <div style={{ height: BAR, display: "flex", alignItems: "center", gap: 8, padding: "0 12px", fontSize: 14 }}>
-        <button type="button" aria-label="Back" onClick={close} style={{ border: 0, background: "none", fontSize: 20, color: "inherit" }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => {
+            state.clickReaderReport(7);
+            void state.uploadProgressInfo();
+            close();
+          }}
+          style={{ border: 0, background: "none", fontSize: 20, color: "inherit" }}>
           ‹
         </button>
         <span data-testid="novel-chapter-title" style={{ flex: 1, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
@@ -351,7 +402,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         <div data-testid="novel-menu" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 50, display: "flex", background: colours.bars, borderTop: "0.5px solid rgba(0,0,0,0.1)" }}>
           {(
             [
-              ["Chapters", () => setSheet("drawer")],
+              ["Chapters", () => (state.clickReaderReport(1), setSheet("drawer"))],
               [
                 "Collect",
                 () =>
@@ -363,7 +414,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                     else ToastUtil.showFail(text(TEXTS[OUTCOME[o]]));
                   }),
               ],
-              ["Settings", () => setSheet("settings")],
+              ["Settings", () => (state.clickReaderReport(2), setSheet("settings"))],
             ] as const
           ).map(([label, act]) => (
             <button key={label} type="button" onClick={() => (setMenu(false), act())} style={{ flex: 1, border: 0, background: "none", color: fg, fontSize: 14 }}>
@@ -410,13 +461,29 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       )}
       {sheet === "drawer" && chapters && (
         <div data-testid="chapter-drawer-scrim" onClick={() => setSheet(undefined)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }}>
-          <div data-testid="chapter-drawer" onClick={(e) => e.stopPropagation()} style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: "80%", overflowY: "auto", background: colours.bars, paddingTop: 44 }}>
+          <div
+            data-testid="chapter-drawer"
+            onClick={(e) => e.stopPropagation()}
+            onScroll={(e) => {
+              // chapters come 20 at a time: the next page once the list's end is near
+              const el = e.currentTarget;
+              if (!state.noMoreChapters && !loadingMore.current && el.scrollTop + el.clientHeight > el.scrollHeight - 57 * 3) {
+                loadingMore.current = true;
+                void state.loadMoreCaptureList().then(() => {
+                  loadingMore.current = false;
+                  chaptersRef.current = state.captureList;
+                  setChapters([...state.captureList]);
+                });
+              }
+            }}
+            style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: "80%", overflowY: "auto", background: colours.bars, paddingTop: 44 }}>
             {chapters.map((c, i) => (
               <button
                 key={c.chapterId.toString()}
                 type="button"
                 onClick={() => {
                   setSheet(undefined);
+                  void state.recordJump(i);
                   void open(i, placeOf(0, 0, i));
                 }}
                 style={{ display: "block", width: "100%", height: 57, textAlign: "left", padding: "0 20px", border: 0, borderBottom: `0.5px solid ${mode === ReadMode.Dark ? "rgba(255,255,255,0.1)" : "rgba(0,0,0,0.1)"}`, background: "none", fontSize: 14, color: shown?.chapter === i ? "#7068FD" : fg }}

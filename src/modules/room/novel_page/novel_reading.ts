@@ -9,50 +9,47 @@ import { L } from "../../../framework/log";
 import { fileStore } from "../../../platform/files";
 import { NovelCacheModel } from "../../common";
 import { NovelManager } from "../novel/novel_manager";
+import { TarnReportPlugin } from "../../../framework/report";
+import { CHAPTER_PAGE, type NovelStateDeps } from "./novel_state";
 
 const TAG = "novelPage";
 
 const b = briselExtObj.method;
 
-export interface ReadingPlace {
-  chapterId: string;
-  sentence: number;
-  word: number;
+/** The state's calls: the protocol stubs, the chapter cache's history and the analytics plugin. */
+export function novelStateDeps(): NovelStateDeps {
+  const manager = NovelManager.instance;
+  return {
+    novelInfo: async (novelId) => {
+      const r = await callMethod(b.novelInfo, { novelId }).catch(() => undefined);
+      return r?.success ? r.data.info : undefined;
+    },
+    userNovelInfo: async (novelId) => {
+      const r = await callMethod(b.userNovelInfo, { novelId }).catch(() => undefined);
+      return r?.success ? r.data.userNovelInfo : undefined;
+    },
+    chapterList: async (novelId, last) => {
+      const r = await callMethod(b.getChapterList, { novelId, pageSize: BigInt(CHAPTER_PAGE), lastChapterNum: BigInt(last) }).catch(() => undefined);
+      return r?.success ? r.data.chapterList : undefined;
+    },
+    history: { getHistoryByNovelId: (id) => manager.getHistoryByNovelId(id), record: (a) => manager.record(a) },
+    reportProgress: (req) => void callMethod(b.reportNovelProgress, req).catch(() => undefined),
+    reportRead: (novelId, characterId) => void callMethod(b.novelInteract, { novelId, characterId, interactType: NovelInteractType.NovelIT_Read }).catch(() => undefined),
+    reportChapterView: (chapterId, characterId) => void callMethod(b.reportChapterView, { chapterId, characterId }).catch(() => undefined),
+    event: (e) => TarnReportPlugin.instance.reportEntry(e),
+  };
 }
 
-const placeKey = (novelId: bigint) => `novel_place_${novelId}`;
-
-export function storedPlace(novelId: bigint): ReadingPlace | undefined {
-  try {
-    const v = JSON.parse(localStorage.getItem(placeKey(novelId)) ?? "null") as Partial<ReadingPlace> | null;
-    if (v && typeof v.chapterId === "string" && Number.isInteger(v.sentence) && Number.isInteger(v.word))
-      return { chapterId: v.chapterId, sentence: Math.max(0, v.sentence!), word: Math.max(0, v.word!) };
-  } catch {
-    // a damaged record reads as none
+/** A chapter's file into the cache ahead of its reading (the nearest-first walk); whether it is there. */
+export async function cacheChapter(chapter: ChapterInfo): Promise<boolean> {
+  const r = await callMethod(b.getChapterContent, { chapterId: chapter.chapterId }).catch(() => undefined);
+  if (!r?.success || !r.data.chapterInfo) {
+    L.info("fetch cache capture content failed", TAG);
+    return false;
   }
-  return undefined;
-}
-
-export function keepPlace(novelId: bigint, place: ReadingPlace, characterId: bigint): void {
-  localStorage.setItem(placeKey(novelId), JSON.stringify(place));
-  void callMethod(b.reportNovelProgress, {
-    novelId,
-    chapterId: BigInt(place.chapterId),
-    rowOffset: BigInt(place.sentence),
-    chapterOffset: BigInt(place.word),
-    characterId,
-  }).catch(() => undefined);
-}
-
-/** Every chapter of the novel, twenty a call. */
-export async function allChapters(novelId: bigint): Promise<ChapterInfo[] | undefined> {
-  const out: ChapterInfo[] = [];
-  for (;;) {
-    const r = await callMethod(b.getChapterList, { novelId, pageSize: 20n, lastChapterNum: BigInt(out.length) }).catch(() => undefined);
-    if (!r?.success) return out.length ? out : undefined;
-    if (r.data.chapterList.length === 0) return out;
-    out.push(...r.data.chapterList);
-  }
+  const path = await NovelManager.instance.get(NovelCacheModel.fromChapterInfo(r.data.chapterInfo));
+  if (!path) L.info("store cache capture content failed", TAG);
+  return !!path;
 }
 
 /**

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import { create } from "@bufbuild/protobuf";
+import { ChapterInfoSchema, NovelInfoSchema, NovelStatus, UserNovelInfoSchema } from "../../../protocols/gen/brisel/novel_pb";
+import { zeroProgress, type BookPage } from "../../../reader";
+import type { RecordArgs } from "../novel/novel_manager";
+import type { NovelHistoryModel } from "../../common";
+import { NovelState, walkOrder, type NovelStateDeps } from "./novel_state";
+
+const chapter = (i: number) => create(ChapterInfoSchema, { chapterId: BigInt(9000 + i), chapterNum: BigInt(i + 1), chapterTitle: `Chapter ${i + 1}`, strTotalNum: BigInt(100 * (i + 1)) });
+
+function fake(opts: { chapters?: number; history?: Partial<NovelHistoryModel> | null; failPage?: number; status?: NovelStatus } = {}) {
+  const all = Array.from({ length: opts.chapters ?? 70 }, (_, i) => chapter(i));
+  const calls = { pages: [] as number[], records: [] as RecordArgs[], views: [] as bigint[], progress: [] as unknown[], events: [] as string[] };
+  const deps: NovelStateDeps = {
+    novelInfo: async (novelId) => create(NovelInfoSchema, { novelId, status: opts.status }),
+    userNovelInfo: async () => create(UserNovelInfoSchema, { totalStrNum: 1000n }),
+    chapterList: async (_id, last) => {
+      calls.pages.push(last);
+      if (opts.failPage !== undefined && last / 20 === opts.failPage) return undefined;
+      return all.slice(last, last + 20);
+    },
+    history: {
+      getHistoryByNovelId: async () => (opts.history ? ({ sentence: 0, word: 0, interaction: 0, snapshot: 0, line: 0, ...opts.history } as NovelHistoryModel) : null),
+      record: async (a) => (calls.records.push(a), true),
+    },
+    reportProgress: (r) => calls.progress.push(r),
+    reportRead: () => {},
+    reportChapterView: (id) => calls.views.push(id),
+    event: (e) => calls.events.push(e.eventId),
+  };
+  return { deps, calls };
+}
+
+describe("the walk over the other chapters", () => {
+  it.each([
+    [0, 4, [1, 2, 3]],
+    [3, 4, [2, 1, 0]],
+    [2, 5, [3, 1, 4, 0]],
+    [0, 1, []],
+  ])("from %i of %i", (c, n, want) => expect([...walkOrder(c, () => n)]).toEqual(want));
+
+  it("reads the length at every step, so chapters added meanwhile are visited", () => {
+    let n = 2;
+    const seen: number[] = [];
+    for (const i of walkOrder(0, () => n)) {
+      seen.push(i);
+      n = 4;
+    }
+    expect(seen).toEqual([1, 2, 3]);
+  });
+});
+
+describe("the start", () => {
+  it.each([
+    ["no history and no chapter named: the first chapter", null, undefined, 0, [0]],
+    ["no history, a chapter named on the second page", null, 9025n, 25, [0, 20, 40]],
+    ["a history on the third page wins over the named chapter; a fourth page after it", { chapterId: 9045n, sentence: 7, word: 3 }, 9001n, 45, [0, 20, 40, 60]],
+  ] as const)("%s", async (_, history, named, index, pages) => {
+    const { deps, calls } = fake({ history });
+    const s = new NovelState(41n, 1001n, deps, "3", named);
+    const r = await s.start();
+    expect(r).toMatchObject({ ok: true, chapterIndex: index });
+    expect(calls.pages).toEqual(pages);
+    expect(s.currentChapter?.chapterId).toBe(BigInt(9000 + index));
+    if (history) expect(r.ok && r.data).toMatchObject({ sentenceIndex: 7, wordIndex: 3, snapshot: false, interaction: false });
+  });
+
+  it.each([
+    ["snapshot", { snapshot: 1 }, { snapshot: true, interaction: false }],
+    ["interaction", { interaction: 1 }, { snapshot: false, interaction: true }],
+  ])("a history at a host page (%s) opens there at position 0", async (_, flag, want) => {
+    const { deps } = fake({ history: { chapterId: 9002n, sentence: 12, word: 40, ...flag } });
+    const r = await new NovelState(41n, 1001n, deps).start();
+    expect(r.ok && r.data).toEqual({ chapterIndex: 2, sentenceIndex: 0, wordIndex: 0, ...want });
+  });
+
+  it("a history past the server's chapters is no match; a failed page stops the search", async () => {
+    expect(await new NovelState(41n, 1001n, fake({ chapters: 30, history: { chapterId: 9999n } }).deps).start()).toEqual({ ok: false, reason: "no-match" });
+    const { deps, calls } = fake({ history: { chapterId: 9045n }, failPage: 1 });
+    expect(await new NovelState(41n, 1001n, deps).start()).toEqual({ ok: false, reason: "no-match" });
+    expect(calls.pages).toEqual([0, 20]);
+  });
+
+  it("an empty page marks the end of the list", async () => {
+    const { deps } = fake({ chapters: 20 });
+    const s = new NovelState(41n, 1001n, deps);
+    await s.start();
+    expect(await s.loadMoreCaptureList()).toBe(false);
+    expect(s.noMoreChapters).toBe(true);
+    expect(s.captureList).toHaveLength(20);
+  });
+
+  it("a taken-down novel is flagged", async () => {
+    const s = new NovelState(41n, 1001n, fake({ status: NovelStatus.Nsa_off }).deps);
+    await s.start();
+    expect(s.isRemoved).toBe(true);
+  });
+});
+
+describe("the history", () => {
+  it("a jump to chapter 5 records the characters of chapters 0 to 4 as read", async () => {
+    const { deps, calls } = fake();
+    const s = new NovelState(41n, 1001n, deps);
+    await s.start();
+    await s.recordJump(5);
+    expect(calls.records.at(-1)).toMatchObject({ chapterIndex: 5, chapterId: 9005n, totalReadNum: 100 + 200 + 300 + 400 + 500, readingProgress: 1.5, sentence: 0, word: 0, strTotalNum: 600 });
+  });
+
+  it("a settled page is recorded with its totals; a chapter's first page reports its view", async () => {
+    const { deps, calls } = fake();
+    const s = new NovelState(41n, 1001n, deps);
+    await s.start();
+    const sentence = { text: "Hello there.", index: 0, originalIndex: 0 };
+    const page: BookPage = { lines: [{ sentence: { text: "Chapter 3", index: -1, originalIndex: -1 }, start: 0, end: null, extended: false, isTitle: true }, { sentence, start: 0, end: null, extended: false, isTitle: false }], needsRelayout: false };
+    await s.onPage({ ...zeroProgress, chapterIndex: 2, pageIndex: 7, page });
+    expect(s.readingCaptureIndex).toBe(2);
+    expect(calls.records.at(-1)).toMatchObject({ chapterIndex: 2, page: 7, totalReadNum: 300, readingProgress: 0.3, interaction: 0, snapshot: 0, pageText: "Chapter 3Hello there." });
+    expect(calls.views).toEqual([9002n]);
+    expect(calls.events).toContain("cl_usr_read_reader");
+    // further into the chapter: no view report, and at least one character read
+    await s.onPage({ ...zeroProgress, chapterIndex: 0, sentenceIndex: 4, wordIndex: 0, page: { lines: [{ sentence: { ...sentence, index: 4 }, start: 0, end: null, extended: false, isTitle: false }], needsRelayout: false } });
+    expect(calls.views).toEqual([9002n]);
+    expect(calls.records.at(-1)?.totalReadNum).toBe(1);
+  });
+});
