@@ -17,6 +17,7 @@ import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { ReadView } from "./read_view";
 import { cacheChapter, chapterBytes, collectNovel, dropDamaged, isCollected, novelStateDeps, type CollectOutcome } from "./novel_reading";
 import { NovelState, walkOrder } from "./novel_state";
+import { brightnessWithNothingStored, dimOpacity, ReaderWakeLock, screenBrightness, setSystemBars } from "./reader_screen";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
 
@@ -75,11 +76,13 @@ async function facesDeclared(text: string): Promise<void> {
 async function loadSetting(): Promise<ReadSetting> {
   const store = TarnStoragePlugin.instance;
   const text = await store.getString(READ_SETTING_KEY, "").catch(() => "");
-  if (!text) return defaultReadSetting();
+  // with nothing stored the brightness is the screen's
+  const fresh = (): ReadSetting => ({ ...defaultReadSetting(), brightness: brightnessWithNothingStored(screenBrightness()) });
+  if (!text) return fresh();
   const got = parseReadSetting(text);
   if (got) return got;
   L.warn(`damaged ${READ_SETTING_KEY}, back to the defaults: ${text.slice(0, 80)}`, TAG);
-  const d = defaultReadSetting();
+  const d = fresh();
   await store.setString(READ_SETTING_KEY, readSettingJson(d)).catch(() => false);
   return d;
 }
@@ -322,6 +325,31 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     controller.readStyle = style;
   }, [controller, style]);
 
+  // the screen stays on for a while after the page starts or comes back; time away is no reading time
+  useEffect(() => {
+    const lock = new ReaderWakeLock();
+    lock.enable();
+    state.resume();
+    const onVisibility = () => {
+      if (document.visibilityState === "visible") {
+        lock.enable();
+        state.resume();
+      } else {
+        lock.disable();
+        state.pause();
+      }
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      lock.disable();
+      state.dispose();
+    };
+  }, [state]);
+
+  const barsColour = coloursOf(setting?.readMode ?? ReadMode.White).bars;
+  useEffect(() => setSystemBars(barsColour), [barsColour]);
+
   const change = (next: ReadSetting) => {
     settingRef.current = next;
     setSetting(next);
@@ -389,6 +417,8 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           </div>
         )}
       </div>
+      {/* the screen's brightness, as a layer over the page: a page cannot dim the screen itself */}
+      <div data-testid="reader-dim" aria-hidden="true" style={{ position: "absolute", inset: 0, zIndex: 20, pointerEvents: "none", background: "#000", opacity: setting ? dimOpacity(setting.brightness) : 0 }} />
       {tips && (
         <div data-testid="novel-tips" onClick={() => setTips(false)} style={{ position: "absolute", inset: 0, display: "flex", zIndex: 2 }}>
           {([["prev", 191], ["menu", 207], ["next", 191]] as const).map(([k, a]) => (
@@ -430,6 +460,20 @@ export default function NovelPage({ args }: PageProps): ReactNode {
             onClick={(e) => e.stopPropagation()}
             style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 20, display: "flex", flexDirection: "column", gap: 14, background: colours.bars, borderRadius: "16px 16px 0 0", fontSize: 14 }}
           >
+            <label style={{ display: "flex", alignItems: "center", gap: 10 }}>
+              <span aria-hidden="true">☼</span>
+              <input
+                type="range"
+                aria-label="Brightness"
+                min={0}
+                max={100}
+                step={2}
+                value={s0.brightness}
+                onChange={(e) => change({ ...s0, brightness: Number(e.currentTarget.value) })}
+                style={{ flex: 1, accentColor: "#7068FD" }}
+              />
+              <span aria-hidden="true" style={{ fontSize: 18 }}>☀</span>
+            </label>
             <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
               <span style={{ flex: 1 }}>Size</span>
               <button type="button" aria-label="Smaller" style={button} onClick={() => step("fontSize", -1, FONT_SIZES.length - 1)}>A-</button>

@@ -123,3 +123,18 @@ describe("the history", () => {
     expect(calls.records.at(-1)?.totalReadNum).toBe(1);
   });
 });
+
+it("reading time leaves out the time away and is reported with the listening time when the page closes", async () => {
+  const entries: { id: string; entry: Record<string, string> }[] = [];
+  const { deps } = fake();
+  deps.event = (e) => entries.push({ id: e.eventId, entry: e.toMap().entry });
+  const s = new NovelState(41n, 1001n, deps);
+  s.resume(1_000);
+  s.pause(61_000);
+  // ten minutes away
+  s.resume(661_000);
+  s.dispose(5_000, 671_000);
+  expect(entries.filter((e) => e.id === "cl_usr_clickButton_reader")).toHaveLength(1);
+  const times = entries.filter((e) => e.id === "cl_sys_time_reader").map((e) => [e.entry.read_type, e.entry.read_time]);
+  expect(times).toEqual([["1", "70000"], ["2", "5000"]]);
+});

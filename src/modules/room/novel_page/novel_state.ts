@@ -233,6 +233,32 @@ export class NovelState {
     this.deps.event(e.costTime().success());
   }
 
+  private readStartTime = 0;
+  readDuration = 0;
+
+  /** A reading stretch starts (the page starts or comes back). */
+  resume(now = Date.now()): void {
+    if (this.readStartTime === 0) this.readStartTime = now;
+  }
+
+  /** The stretch ends (the app goes to the background): booked, and the reader's entry reported again. */
+  pause(now = Date.now()): void {
+    if (this.readStartTime !== 0) {
+      this.readDuration += now - this.readStartTime;
+      this.readStartTime = 0;
+    }
+    this.enterReaderReport();
+  }
+
+  /** The page closes: the reading time and the listening time, each as its own event. */
+  dispose(listenMs = 0, now = Date.now()): void {
+    if (this.readStartTime !== 0) this.readDuration += now - this.readStartTime;
+    this.readStartTime = 0;
+    for (const [type, ms] of [["1", this.readDuration], ["2", listenMs]] as const)
+      this.deps.event(this.entry("cl_sys_time_reader").putString("read_type", type).putInt("read_time", ms).costTime().success());
+    this.listeners.clear();
+  }
+
   enterReaderReport(): void {
     this.deps.event(new TarnReportEntry("cl_usr_clickButton_reader").putString("character_id", this.characterId.toString()).putString("novel_id", this.novelId.toString()).putString("novel_from", this.enterNovelReadType).costTime().success());
   }
