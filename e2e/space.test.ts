@@ -433,3 +433,34 @@ test("a video chosen by hand plays from its file in a loop; a tap pauses it and 
   await page.getByTestId("local-video-back").click();
   await visible(page, "publish-custom-form");
 });
+
+test("each post reports its display once per opening of the space, however often it scrolls past", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  await page.evaluate(`(async () => { ${loader}
+    const { TarnReportPlugin } = await load("/src/framework/report/index.ts");
+    const plugin = TarnReportPlugin.instance;
+    const send = plugin.reportEntry.bind(plugin);
+    window.__shown = [];
+    plugin.reportEntry = (e) => { if (e.eventId === "cl_sys_displayPost_space") window.__shown.push(e.entry.post_id); return send(e); };
+  })()`);
+  const shown = () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+  await openSpace(page, "1006");
+  await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  // down through every post and back, twice
+  const posts = page.getByTestId("space-post");
+  for (let round = 0; round < 2; round++) {
+    for (const i of [...Array(10).keys(), ...[...Array(10).keys()].reverse()]) {
+      await posts.nth(i).getByTestId("space-more").scrollIntoViewIfNeeded();
+      await page.waitForTimeout(60);
+    }
+  }
+  const once = await shown();
+  expect(new Set(once).size).toBe(once.length);
+  expect(once.length).toBe(10);
+  // a new opening of the space reports again
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.getByTestId("ai-role-dialog").count(), { timeout: 10_000 }).toBe(0);
+  await openSpace(page, "1006");
+  await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBeGreaterThan(10);
+});
