@@ -2,10 +2,9 @@
 // picture in the viewer, and the chat's reply shows opened; a closed Polaroid loses its mask and the viewer
 // opens on the opened ones; the chat tab opens a photo at its place; "have a try" returns to the chat.
 import { expect, inject, test } from "vitest";
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
-import { control, signedInPage } from "./support/backend";
+import { control, rpcAs, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { ContactIdType, ImMsgType } from "../src/protocols/gen/brisel/msg_pb";
@@ -14,13 +13,7 @@ const browser = fileBrowser();
 const shots = shotsDir("album-shots");
 const CHARACTER = "1004";
 
-type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-async function rpc<I extends DescMessage, O extends DescMessage>(token: string, m: Method<I, O>, req: MessageInitShape<I>, key?: string): Promise<MessageShape<O>> {
-  const headers: Record<string, string> = { "x-h-x-token": token, ...(key ? { "x-h-send-key": key } : {}) };
-  const res = await fetch(`${inject("backendUrl")}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
-  if (res.headers.get("x-rpc-success") !== "1") throw new Error(`${m.name} refused: ${res.headers.get("x-rpc-code")}`);
-  return fromBinary(m.output, new Uint8Array(await res.arrayBuffer()));
-}
+const rpc = rpcAs;
 
 /** Sends the named gifts (each printed) and `photos` photo requests as the account. */
 async function seed(account: string, gifts: string[], photos: number): Promise<void> {

@@ -1,6 +1,7 @@
 // The local back end's test controls and a signed-in app page, shared by the browser tests.
 import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { phonePage } from "./browser";
 
 /** A control that changes state: POST with a JSON body. */
@@ -27,4 +28,14 @@ export async function signedInPage(browser: Browser, account: string): Promise<P
     [token, account] as const,
   );
   return page;
+}
+
+type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
+
+/** Calls a method of the local back end as the account of `token` (from the "token" control); throws when refused. */
+export async function rpcAs<I extends DescMessage, O extends DescMessage>(token: string, m: Method<I, O>, req: MessageInitShape<I>, sendKey?: string): Promise<MessageShape<O>> {
+  const headers: Record<string, string> = { "x-h-x-token": token, ...(sendKey ? { "x-h-send-key": sendKey } : {}) };
+  const res = await fetch(`${inject("backendUrl")}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
+  if (res.headers.get("x-rpc-success") !== "1") throw new Error(`${m.name} refused: ${res.headers.get("x-rpc-code")}`);
+  return fromBinary(m.output, new Uint8Array(await res.arrayBuffer()));
 }

@@ -1,13 +1,12 @@
 // What a keepsake card opens: the card draw of its level, the imprint editor. A seam, so views can be
 // shown and tested without the level-up queue or a navigator.
-import { rootNavigator } from "../../../framework/navigator";
 import type { LevelCard } from "../../../protocols/gen/brisel/level_pb";
 import type { LevelCardExt } from "./level_card_ext";
 
 export interface KeepsakeActions {
   /** Runs the card draw of the card; answers the drawn card, or none. */
   drawCard(card: LevelCardExt): Promise<LevelCard | null>;
-  /** Opens the imprint flow for the card; resolves when it has closed. */
+  /** Opens the sign guide (and through it the imprint flow) for the card; resolves when it has closed. */
   signCard(card: LevelCardExt): Promise<void>;
 }
 
@@ -24,7 +23,9 @@ const defaults: KeepsakeActions = {
     return r && typeof r === "object" && "userCardId" in r ? (r as LevelCard) : null;
   },
   signCard: async (card) => {
-    await rootNavigator.current?.pushNamed("keepsakeSignatureEditPage", { levelCard: card, prePageName: "characterKeepsakePage" });
+    // the guide invites the imprint and opens the editor over itself
+    const { showCardSignGuide } = await import("../keepsake_receive/card_sign_guide");
+    await showCardSignGuide(card);
   },
 };
 
