@@ -116,7 +116,8 @@ test("a dating-space chat opens with its prelude and music, the music button sto
     // first entry: the opening view covers the chat, with the space's music already playing
     await visible(page, "dating-start");
     await expect.poll(() => bgm(page), { timeout: 15_000 }).toEqual({ state: "playing", url: "/files/demo/bgm_8601.wav" });
-    expect(await page.getByTestId("dating-start-text").textContent()).toBe("The terrace lights flicker on one by one.");
+    // the line is typed out a code point at a time
+    await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("The terrace lights flicker on one by one.");
     await page.screenshot({ path: join(shots, "dating_start.png") });
     await page.getByTestId("dating-start").click();
     await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("Sora waves you over to the railing.");

@@ -5,12 +5,17 @@ import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, topRouteName } from "./support/chat";
 
 const browser = fileBrowser();
 const shots = shotsDir("dating-spaces");
 const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
+/** The list after a return: the reload's loading hold has come and gone. */
+async function listSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(1600);
+  await visible(page, "ds-sections");
+}
 const card = (page: Page, name: string) => page.locator(`[data-testid="ds-card"][data-name="${name}"]`).first();
 
 async function openScenes(page: Page, account: string): Promise<void> {
@@ -34,7 +39,7 @@ async function openScenes(page: Page, account: string): Promise<void> {
   await visible(page, "ds-sections");
 }
 
-test("the scenes page shows three sections; a locked space's card is veiled", async () => {
+test("the scenes page's three sections; a first entry types the prelude, a later one skips it; a locked space's lock view returns to the list; visitors counted", async () => {
   const account = String(9_520_000 + (Date.now() % 100_000));
   const page = await signedInPage(browser(), account);
   try {
@@ -45,7 +50,69 @@ test("the scenes page shows three sections; a locked space's card is veiled", as
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "scenes.png") });
     expect(await topRouteName(page)).toBe("DScenesPage");
+
+    // first entry: the prelude is typed over the space's pictures, the chat opens under its header with the music
+    const before = await card(page, "Starlit Terrace").getByTestId("ds-count").textContent();
+    await card(page, "Starlit Terrace").click();
+    await visible(page, "dating-start-panel");
+    await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("The terrace lights flicker on one by one.");
+    await page.screenshot({ path: join(shots, "prelude.png") });
+    await page.getByTestId("dating-start-layer").click();
+    await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("Sora waves you over to the railing.");
+    await page.getByTestId("dating-start-layer").click();
+    await expect.poll(() => page.getByTestId("dating-start").count(), { timeout: 10_000 }).toBe(0);
+    const chat = chatOnTop(page);
+    await expect.poll(() => chat.getByTestId("dating-title").textContent(), { timeout: 10_000 }).toBe("Starlit Terrace");
+    await expect.poll(() => chat.getByTestId("dating-music-icon").getAttribute("data-on"), { timeout: 10_000 }).toBe("true");
+    await expect.poll(() => readControl<{ spaceId: string }[]>(`dating-visits?account=${account}`), { timeout: 10_000 }).toEqual([{ spaceId: "8601", characterId: "1061" }]);
+    // the plot description, its name filled in, with its contributor
+    await chat.getByTestId("dating-title-row").click();
+    await expect.poll(() => chat.getByTestId("dating-desc-text").textContent(), { timeout: 10_000 }).toContain("Sora has set two cups");
+    expect(await chat.getByTestId("dating-contributor").textContent()).toContain("quillwright");
+    await page.screenshot({ path: join(shots, "description.png") });
+    await chat.getByTestId("dating-title-row").click();
+
+    // back: the list reloads with the visit counted; the next entry skips the prelude
+    await chat.getByTestId("dating-back").click();
+    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("DScenesPage");
+    await listSettled(page);
+    await expect.poll(() => card(page, "Starlit Terrace").getByTestId("ds-count").textContent(), { timeout: 10_000 }).not.toBe(before);
+    await card(page, "Starlit Terrace").click();
+    await expect.poll(() => chatOnTop(page).getByTestId("dating-title").textContent(), { timeout: 20_000 }).toBe("Starlit Terrace");
+    expect(await page.getByTestId("dating-start").count()).toBe(0);
+    await expect.poll(() => readControl<unknown[]>(`dating-visits?account=${account}`).then((v) => v.length), { timeout: 10_000 }).toBe(2);
+    await chatOnTop(page).getByTestId("dating-back").click();
+    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("DScenesPage");
+    await listSettled(page);
+
+    // a locked space ends its prelude in the lock view; "Stay" returns to the reloaded list
+    const intimacy = page.getByTestId("ds-section-intimacy");
+    await intimacy.scrollIntoViewIfNeeded();
+    const box = (await intimacy.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+    await page.waitForTimeout(800);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await visible(page, "dating-start-panel");
+    for (let i = 0; i < 3 && !(await page.getByTestId("dating-lock-view").isVisible()); i++) {
+      await page.getByTestId("dating-start-layer").click();
+      await page.waitForTimeout(300);
+    }
+    await visible(page, "dating-lock-view");
+    expect(await page.getByTestId("dating-lock-message").textContent()).toBe("Moonlit Pier needs to reach Level  5  of  Friend  with  Sora to enter~");
+    await page.screenshot({ path: join(shots, "lock_view.png") });
+    await page.getByTestId("dating-lock-action").click();
+    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("DScenesPage");
+    await listSettled(page);
+    expect(await readControl<unknown[]>(`dating-visits?account=${account}`).then((v) => v.length)).toBe(2);
+
+    // a card space's count row opens its visitor sheet: each visitor with the character and a count
+    await card(page, "Card Parlour").getByTestId("ds-visit-row").click();
+    await visible(page, "visitor-sheet");
+    await expect.poll(() => page.getByTestId("visitor-row").count(), { timeout: 10_000 }).toBe(3);
+    expect(await page.getByTestId("visitor-count").first().textContent()).toBe("Visited 1 times");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "visitors.png") });
   } finally {
     await page.close();
   }
-}, 120_000);
+}, 180_000);

@@ -5,6 +5,15 @@ import { DatingHeaderWidget } from "./dating_header";
 import { DatingStartPage } from "./dating_start_page";
 
 export const datingSpaceLayers: Record<"datingHeader" | "datingStartPage", (page: ChatPageState) => ReactNode> = {
-  datingHeader: (page) => <DatingHeaderWidget page={page} />,
-  datingStartPage: (page) => <DatingStartPage page={page} />,
+  datingHeader: (page) => (page.datingSpace ? <DatingHeaderWidget datingSpace={page.datingSpace} chatPageState={page} character={page.messageController ? (page.character ?? null) : null} canExpand /> : null),
+  datingStartPage: (page) =>
+    page.datingSpace ? (
+      <DatingStartPage
+        datingSpace={page.datingSpace}
+        character={page.character ?? null}
+        chatPageState={page}
+        onFinish={() => page.finishDatingSpaceStart()}
+        onDisappear={() => page.disapearDatingSpaceStart()}
+      />
+    ) : null,
 };
