@@ -45,12 +45,18 @@ export interface PlatformAudioPlayer {
   setVolume(volume: number): Promise<void>;
   /** Seconds, or null when the source has no known duration. */
   getDuration(): Promise<number | null>;
+  /** Moves the source to `ms` (once its length is known, when it is not yet). */
+  seek(ms: number): Promise<void>;
+  /** The play position in ms as it advances. */
+  readonly onPosition: Observable<number>;
 }
 
 /** Common state keeping of the implementations. */
 export abstract class BasePlatformAudioPlayer implements PlatformAudioPlayer {
   private readonly states = new Subject<PlayerState>();
   readonly onPlayerStateChanged: Observable<PlayerState> = this.states.asObservable();
+  private readonly positions = new Subject<number>();
+  readonly onPosition: Observable<number> = this.positions.asObservable();
   state: PlayerState = PlayerState.stopped;
   source: AudioSource | null = null;
   releaseMode = ReleaseMode.loop;
@@ -59,6 +65,10 @@ export abstract class BasePlatformAudioPlayer implements PlatformAudioPlayer {
   protected emit(state: PlayerState): void {
     this.state = state;
     this.states.next(state);
+  }
+
+  protected emitPosition(ms: number): void {
+    this.positions.next(ms);
   }
 
   setReleaseMode(mode: ReleaseMode): Promise<void> {
@@ -73,6 +83,7 @@ export abstract class BasePlatformAudioPlayer implements PlatformAudioPlayer {
   abstract stop(): Promise<void>;
   abstract setVolume(volume: number): Promise<void>;
   abstract getDuration(): Promise<number | null>;
+  abstract seek(ms: number): Promise<void>;
 }
 
 /**
@@ -129,6 +140,19 @@ export class FakeAudioPlayer extends BasePlatformAudioPlayer {
 
   getDuration(): Promise<number | null> {
     return Promise.resolve(this.source ? (this.durations.get(sourceText(this.source)) ?? null) : null);
+  }
+
+  readonly seeks: number[] = [];
+
+  seek(ms: number): Promise<void> {
+    this.seeks.push(ms);
+    this.emitPosition(ms);
+    return Promise.resolve();
+  }
+
+  /** The clip plays on to `ms`. */
+  at(ms: number): void {
+    this.emitPosition(ms);
   }
 
   /** The clip reaches its end. */

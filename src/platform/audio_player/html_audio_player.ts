@@ -20,6 +20,14 @@ export class HtmlAudioPlayer extends BasePlatformAudioPlayer {
       if (!this.stopping && !this.element.ended) this.emit(PlayerState.paused);
     });
     this.element.addEventListener("ended", () => this.emit(PlayerState.completed));
+    this.element.addEventListener("timeupdate", () => this.emitPosition(this.element.currentTime * 1000));
+  }
+
+  seek(ms: number): Promise<void> {
+    const to = Math.max(0, ms / 1000);
+    if (this.element.readyState >= 1) this.element.currentTime = to;
+    else this.element.addEventListener("loadedmetadata", () => (this.element.currentTime = to), { once: true });
+    return Promise.resolve();
   }
 
   override setReleaseMode(mode: ReleaseMode): Promise<void> {

@@ -20,7 +20,7 @@ import { roomExtObj } from "../../../protocols/stubs/room_ext_obj_api";
 import { screenWakeLock } from "../lull_sleep/lull_sleep_services";
 import type { LivePageDeps, LivePageViews } from "./chat_multi_page_state";
 import type { PkAudioDeps } from "./pk_audio_player";
-import { HtmlTrackPlayer } from "./track_player";
+import { PlatformTrackPlayer } from "./track_player";
 
 const room = () => ServiceCenter.of(IRoomModuleServiceKey);
 
@@ -38,7 +38,7 @@ async function cachedSource(file: string, mimeType: string | null): Promise<{ sr
 
 export function audioDeps(): PkAudioDeps {
   return {
-    createTrack: () => new HtmlTrackPlayer(),
+    createTrack: () => new PlatformTrackPlayer(),
     playTime: async () => {
       const r = await callMethod(roomExtObj.method.getRoomCurrentPlayTime, { roomId: currentRoom });
       if (!r.success) throw new Error("time sync failed");

@@ -395,3 +395,22 @@ test("schedules that do not read are empty; a bad action is left out", () => {
   expect(readActions('{"actions": 3}')).toBeNull();
   expect(readActions('{"actions": [{"timestamp": "5", "action": "SACT_Send_Chat"}, {"timestamp": {}}]}')!.map((a) => a.timestamp)).toEqual([5n]);
 });
+
+test("the track on the platform's player: one pass, its seeks, positions and end reach the room; after release nothing does", async () => {
+  const { PlatformTrackPlayer } = await import("./track_player");
+  const { FakeAudioPlayer, ReleaseMode } = await import("../../../platform/audio_player/audio_player");
+  const track = new PlatformTrackPlayer();
+  const platform = FakeAudioPlayer.made.at(-1)!;
+  const seen: string[] = [];
+  track.onPosition((ms) => seen.push(`at ${ms}`));
+  track.onComplete(() => seen.push("end"));
+  await track.setSource("https://h/files/rooms/r1_1_main.mp3");
+  await track.seek(4200);
+  await track.resume();
+  platform.at(4500);
+  platform.releaseMode = ReleaseMode.stop;
+  platform.complete();
+  await track.release();
+  platform.at(9000);
+  expect([platform.releaseMode, platform.seeks, seen, platform.state]).toEqual([ReleaseMode.stop, [4200], ["at 4200", "at 4500", "end"], "stopped"]);
+});

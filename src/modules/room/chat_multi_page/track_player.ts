@@ -1,6 +1,8 @@
-// The room's track player: a source that seeks, reports its position and its end. The browser's form is an
-// audio element; a page without a user gesture yet starts on the next tap.
+// The room's track player: a source that seeks, reports its position and its end, played by the platform's
+// audio player; a page without a user gesture yet starts on the next tap.
+import { filter, type Subscription } from "rxjs";
 import { L } from "../../../framework/log";
+import { PlayerState, ReleaseMode, UrlSource, createAudioPlayer, type PlatformAudioPlayer } from "../../../platform/audio_player";
 
 export interface TrackPlayer {
   setSource(url: string, mimeType?: string): Promise<void>;
@@ -12,38 +14,40 @@ export interface TrackPlayer {
   onComplete(fn: () => void): void;
 }
 
-export class HtmlTrackPlayer implements TrackPlayer {
-  private readonly el = new Audio();
+/**
+ * The room's track on the platform's audio player: one pass (no loop), seekable, reporting its position and
+ * end. Refused for want of a gesture, it starts on the page's next tap.
+ */
+export class PlatformTrackPlayer implements TrackPlayer {
+  private readonly player: PlatformAudioPlayer = createAudioPlayer();
   private released = false;
   private waitingTap: (() => void) | null = null;
+  private readonly subs: Subscription[] = [];
 
   constructor() {
-    this.el.preload = "auto";
+    void this.player.setReleaseMode(ReleaseMode.stop);
   }
 
   setSource(url: string): Promise<void> {
-    this.el.src = url;
-    return Promise.resolve();
+    return this.player.setSource(UrlSource(url));
   }
 
-  async seek(ms: number): Promise<void> {
-    const to = Math.max(0, ms / 1000);
-    if (this.el.readyState >= 1) this.el.currentTime = to;
-    else this.el.addEventListener("loadedmetadata", () => (this.el.currentTime = to), { once: true });
+  seek(ms: number): Promise<void> {
+    return this.player.seek(ms);
   }
 
   async resume(): Promise<void> {
     if (this.released) return;
     try {
-      await this.el.play();
+      await this.player.resume();
     } catch (e) {
       // no gesture on the page yet: the next tap starts it
-      if ((e as Error).name !== "NotAllowedError" || this.waitingTap) return;
+      if ((e as Error).name !== "NotAllowedError" || this.waitingTap || typeof document === "undefined") return;
       L.info("track waits for a tap to start", "PkAudioPlayer");
       const go = () => {
         document.removeEventListener("pointerdown", go, true);
         this.waitingTap = null;
-        if (!this.released) void this.el.play().catch(() => {});
+        if (!this.released) void this.player.resume().catch(() => {});
       };
       this.waitingTap = go;
       document.addEventListener("pointerdown", go, true);
@@ -51,30 +55,22 @@ export class HtmlTrackPlayer implements TrackPlayer {
   }
 
   pause(): Promise<void> {
-    this.el.pause();
-    return Promise.resolve();
+    return this.player.pause();
   }
 
-  release(): Promise<void> {
+  async release(): Promise<void> {
     this.released = true;
     if (this.waitingTap) document.removeEventListener("pointerdown", this.waitingTap, true);
-    this.el.pause();
-    this.el.removeAttribute("src");
-    this.el.load();
-    return Promise.resolve();
+    for (const s of this.subs) s.unsubscribe();
+    await this.player.stop();
   }
 
   onPosition(fn: (ms: number) => void): void {
-    this.el.addEventListener("timeupdate", () => fn(this.el.currentTime * 1000));
+    this.subs.push(this.player.onPosition.subscribe(fn));
   }
 
   onComplete(fn: () => void): void {
-    this.el.addEventListener("ended", fn);
-  }
-
-  /** For tests in a browser: what the element plays. */
-  get element(): HTMLAudioElement {
-    return this.el;
+    this.subs.push(this.player.onPlayerStateChanged.pipe(filter((st) => st === PlayerState.completed)).subscribe(() => fn()));
   }
 }
 
