@@ -3,7 +3,7 @@ import { ToastUtil } from "../../../../design/toast";
 import { draftFromJson, draftToJson } from "./draft_model";
 import { create } from "@bufbuild/protobuf";
 import { BriselNotifyAiGenerateProcessingSchema } from "../../../../protocols/gen/cmd/cmd_id_pb";
-import { CharacterStyleItemSchema } from "../../../../protocols/gen/brisel/ext_pb";
+import { CharacterInfoSchema, CharacterStatus, CharacterStyleItemSchema, type CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { TaskStatus, WidgetName } from "../../../../protocols/gen/common/common_pb";
 import { aiTaskHost } from "../../../login";
 import { taskEnv, type TaskEnv } from "../../ai_task/ai_task_test_env";
@@ -428,4 +428,79 @@ test("a favourite picked and then replaced by another picture is no longer marke
   expect([...pendingFavourites]).toEqual([5n]);
   s.setSelectedImage({ url: "https://cdn.example/new.png" });
   expect([...pendingFavourites]).toEqual([]);
+});
+
+describe("an edit of an existing character, from its record", () => {
+  const voice = { messages: [{ pitch: 0.2, speed: 1.1, speakerMap: { default: "https://cdn.example/v.wav" } }], lan: "ja" };
+  const record = (o: Partial<Parameters<typeof create<typeof CharacterInfoSchema>>[1]> = {}): CharacterInfo =>
+    create(CharacterInfoSchema, {
+      characterId: 1065n,
+      nickname: "Sable",
+      gender: 1,
+      intro: "A night gardener.",
+      prologue: "Mind the moths.",
+      prompt: "Sable speaks in riddles.",
+      avatar: "https://cdn.example/a.png",
+      imagePerson: "https://cdn.example/p.png",
+      status: CharacterStatus.Private,
+      tags: ["Night", " spaced "],
+      lang: "ja",
+      levelConfig: [],
+      linkList: [
+        { linkId: 1n, linkUrl: "https://a.example", linkDesc: "A" },
+        { linkId: 2n, linkUrl: "https://b.example", linkDesc: "" },
+        { linkId: 3n, linkUrl: "https://c.example", linkDesc: "C" },
+      ],
+      generateParams: { audioParams: JSON.stringify(voice), trainVoiceId: 9001n, imageParams: JSON.stringify({ url: "https://cdn.example/i.png", style: "anime" }) },
+      ...o,
+    });
+
+  test("texts, lists, links, the form and the voice come from the record", () => {
+    const s = CharacterCreateState.CharacterInfo(record());
+    expect({
+      texts: [s.characterPromptController.text, s.introController.text, s.prologueController.text, s.nameTextController.text, s.promptInputController.text],
+      form: s.generateImageForm,
+      confirm: s.characterConfirmType,
+      tags: s.editCharacterTags,
+      lang: s.charactersNativeLanguage,
+      levels: s.levelConfig,
+      links: s.links,
+      voice: [s.audioParams, s.audioParamsCopy, s.trainVoiceId],
+      picture: s.selectedImageInfo,
+      avatar: s.avatarImageUrl,
+      edit: s.characterInfo?.characterId,
+    }).toEqual({
+      // the image description starts as the hidden settings
+      texts: ["Sable speaks in riddles.", "A night gardener.", "Mind the moths.", "Sable", "Sable speaks in riddles."],
+      form: { characterId: 1065n, gender: "Male", referenceRawImage: "https://cdn.example/p.png", referenceHeadImage: "https://cdn.example/a.png", generateNum: 3, style: "", character_prompt_generate: "" },
+      confirm: CharacterStatus.Private,
+      tags: ["Night", " spaced "],
+      lang: "ja",
+      levels: [],
+      links: [
+        { linkId: 1n, linkUrl: "https://a.example", linkDesc: "A" },
+        { linkId: 2n, linkUrl: "https://b.example" },
+        { linkId: 3n, linkUrl: "https://c.example", linkDesc: "C" },
+      ],
+      voice: [voice, voice, 9001n],
+      picture: { url: "https://cdn.example/p.png" },
+      avatar: "https://cdn.example/a.png",
+      edit: 1065n,
+    });
+    // the working copy is a copy
+    expect(s.audioParamsCopy).not.toBe(s.audioParams);
+  });
+
+  test.each([
+    ["no visibility set: neither box", { status: CharacterStatus.CharacterStatusNone }, (s: CharacterCreateState) => s.characterConfirmType, CharacterStatus.CharacterStatusNone],
+    ["public", { status: CharacterStatus.Public }, (s: CharacterCreateState) => s.characterConfirmType, CharacterStatus.Public],
+    ["voice settings that are no JSON: no voice, and no trained voice either", { generateParams: { audioParams: "{not json", trainVoiceId: 9001n } }, (s: CharacterCreateState) => [s.audioParams, s.trainVoiceId], [undefined, undefined]],
+    ["voice settings that are a list: the same", { generateParams: { audioParams: "[1]", trainVoiceId: 9001n } }, (s: CharacterCreateState) => [s.audioParams, s.trainVoiceId], [undefined, undefined]],
+    ["voice settings of JSON null: an empty working copy, the trained voice kept", { generateParams: { audioParams: "null", trainVoiceId: 9001n } }, (s: CharacterCreateState) => [s.audioParams, s.audioParamsCopy, s.trainVoiceId], [undefined, {}, 9001n]],
+    ["no picture of the person: the picture's stored parameters", { imagePerson: "" }, (s: CharacterCreateState) => s.selectedImageInfo, { url: "https://cdn.example/i.png", style: "anime" }],
+    ["no picture and unreadable parameters: no picture", { imagePerson: "", generateParams: { audioParams: JSON.stringify(voice), imageParams: "{" } }, (s: CharacterCreateState) => s.selectedImageInfo, undefined],
+    ["a gender of any kind", { gender: 0 }, (s: CharacterCreateState) => s.generateImageForm["gender"], "All"],
+  ] as const)("%s", (_n, o, read, want) => {
+    expect(read(CharacterCreateState.CharacterInfo(record(o as Parameters<typeof record>[0])))).toEqual(want);
+  });
 });

@@ -304,7 +304,8 @@ export class CharacterCreateState extends ChangeNotifier {
     );
     s.characterInfo = info;
     s.avatarUrl = info.avatar || undefined;
-    s.characterConfirmType = info.status === CharacterStatus.Private ? CharacterStatus.Private : CharacterStatus.Public;
+    // a character with no visibility set shows neither box ticked; the server keeps what it has
+    s.characterConfirmType = info.status;
     s.characterPromptController.text = info.prompt;
     s.promptInputController.text = info.prompt;
     s.introController.text = info.intro;
@@ -317,20 +318,17 @@ export class CharacterCreateState extends ChangeNotifier {
     s.prologueAudio = info.prologueAudio || undefined;
     s.charactersNativeLanguage = info.lang || undefined;
     s.links = info.linkList.map((l) => ({ linkId: l.linkId, linkUrl: l.linkUrl, ...(l.linkDesc ? { linkDesc: l.linkDesc } : {}) }));
-    try {
-      const params = info.generateParams;
-      if (params) {
-        const audio = params.audioParams ? parseJson(params.audioParams) : undefined;
-        if (isMap(audio)) s.setAudioParams(audio);
-        if (params.trainVoiceId > 0n) s.trainVoiceId = params.trainVoiceId;
-      }
-      if (info.imagePerson) s.selectedImageInfo = { url: info.imagePerson };
-      else if (params?.imageParams) {
-        const image = parseJson(params.imageParams);
-        if (isMap(image)) s.selectedImageInfo = image;
-      }
-    } catch (e) {
-      L.warn(`edit generation params: ${String(e)}`, TAG);
+    const params = info.generateParams;
+    // the trained voice counts only with voice settings that read (a map, or the JSON null)
+    const audio = params?.audioParams ? parseJson(params.audioParams) : undefined;
+    if (params && (isMap(audio) || audio === null)) {
+      s.setAudioParams(audio ?? undefined);
+      if (params.trainVoiceId > 0n) s.trainVoiceId = params.trainVoiceId;
+    } else if (params?.audioParams) L.warn("edit voice settings unreadable", TAG);
+    if (info.imagePerson) s.selectedImageInfo = { url: info.imagePerson };
+    else if (params?.imageParams) {
+      const image = parseJson(params.imageParams);
+      if (isMap(image)) s.selectedImageInfo = image;
     }
     return s;
   }
