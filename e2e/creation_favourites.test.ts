@@ -95,6 +95,7 @@ test("collected on the generating page, found in Favorites, deleted there and in
     // the confirmation: cancelled keeps it; deleting the picked one empties the pick; "Don't remind me" turns it off
     await item(pics[1]!).getByTestId("ai-gallery-remove").click();
     await page.getByTestId("gallery-confirm").waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "confirm.png") });
     await page.getByTestId("confirm-dialog-cancel").click();
     expect(await urls(page)).toContain(pics[1]);
