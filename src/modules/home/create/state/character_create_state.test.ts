@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ToastUtil } from "../../../../design/toast";
 import { draftFromJson, draftToJson } from "./draft_model";
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { BriselNotifyAiGenerateProcessingSchema } from "../../../../protocols/gen/cmd/cmd_id_pb";
 import { CharacterInfoSchema, CharacterStatus, CharacterStyleItemSchema, type CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { TaskStatus, WidgetName } from "../../../../protocols/gen/common/common_pb";
@@ -432,7 +432,8 @@ test("a favourite picked and then replaced by another picture is no longer marke
 
 describe("an edit of an existing character, from its record", () => {
   const voice = { messages: [{ pitch: 0.2, speed: 1.1, speakerMap: { default: "https://cdn.example/v.wav" } }], lan: "ja" };
-  const record = (o: Partial<Parameters<typeof create<typeof CharacterInfoSchema>>[1]> = {}): CharacterInfo =>
+  type Init = MessageInitShape<typeof CharacterInfoSchema>;
+  const record = (o: Init = {}): CharacterInfo =>
     create(CharacterInfoSchema, {
       characterId: 1065n,
       nickname: "Sable",
@@ -453,7 +454,7 @@ describe("an edit of an existing character, from its record", () => {
       ],
       generateParams: { audioParams: JSON.stringify(voice), trainVoiceId: 9001n, imageParams: JSON.stringify({ url: "https://cdn.example/i.png", style: "anime" }) },
       ...o,
-    });
+    } as Init);
 
   test("texts, lists, links, the form and the voice come from the record", () => {
     const s = CharacterCreateState.CharacterInfo(record());
