@@ -4,8 +4,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { control, readControl, signedInPage } from "./support/backend";
+import { chatRowLines, rootViewMounted, sendChatText } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/novel-reader");
 mkdirSync(shots, { recursive: true });
@@ -239,13 +239,55 @@ test("turning past a chapter's last page goes on into the next one laid out besi
       await tap(page, 330);
       await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
     }
+    // the chapter ends on its own page, then the next chapter starts
+    await tap(page, 330);
+    await page.locator('[data-page-slot="0"] [data-testid="chapter-end"]').getByText("Next Chapter").waitFor();
+    await page.screenshot({ path: join(shots, "chapter_end.png") });
     await tap(page, 330);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 2");
     await expect.poll(() => pageNumber(page)).toMatch(/^1\//);
     await tap(page, 30);
+    await page.locator('[data-page-slot="0"] [data-testid="chapter-end"]').waitFor();
+    await tap(page, 30);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
-    expect(await pageNumber(page)).toBe(`${count}/${count}`);
+    await expect.poll(() => pageNumber(page)).toBe(`${count}/${count}`);
   } finally {
     await page.context().close();
   }
 });
+
+test("a chapter's end page opens the chat with its character quoting the chapter, and the character replies", async () => {
+  const account = "9717";
+  const page = await signedInPage(browser, account);
+  try {
+    await start(page, account);
+    await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      void rootNavigator.current.pushNamed("novelPage", { novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } });
+    })()`);
+    await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+    await dismissTips(page);
+    const count = Number((await pageNumber(page))!.split("/")[1]);
+    for (let n = 1; n <= count; n++) {
+      await tap(page, 330);
+      if (n < count) await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
+    }
+    const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
+    await end.getByText("Chat with character").click();
+    await expect.poll(() => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => { const r = m.rootNavigator.current.routes; return r[r.length - 1].settings.name; })'), { timeout: 15_000 }).toBe("chatPage");
+    // the chapter's session opens with the character's first line
+    await expect.poll(async () => (await chatRowLines(page)).some((r) => r.startsWith("18:")), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: join(shots, "chapter_chat_open.png") });
+    await control("ai", { text: "The first night watch always starts quietly.", times: 1 });
+    await sendChatText(page, "What did you think of chapter one?");
+    await expect.poll(async () => (await chatRowLines(page)).at(-1), { timeout: 30_000 }).toBe("18:The first night watch always starts quietly.");
+    const starts = (await readControl<{ method: string; request?: { senderInfo?: { senderId?: string }; novelChatInfo?: { novelId?: string; chapterId?: string } } }[]>("calls")).filter(
+      (c) => c.method === "ChatMessageStart" && c.request?.senderInfo?.senderId === account,
+    );
+    expect(starts.at(-1)?.request?.novelChatInfo).toMatchObject({ novelId: "3003", chapterId: "3003001" });
+    await page.screenshot({ path: join(shots, "chapter_chat.png") });
+  } finally {
+    await control("ai", { clear: true });
+    await page.context().close();
+  }
+}, 120_000);

@@ -6,7 +6,7 @@ import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { L } from "../../../framework/log";
 import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR, scriptNeeds } from "../../../platform/fonts";
-import type { ChapterInfo } from "../../../protocols/gen/brisel/novel_pb";
+import type { ChapterInfo, SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import { CanvasMeasurer, CELL_PROBE, cssFont, defaultReadStyle, makePaginator, measureGlyphTable, NO_TEXT, ReadControllerImpl, replayPage, type BookSource, type ChapterData, type ReadStyle } from "../../../reader";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { I18n, type TextEntry } from "../../../framework/i18n";
@@ -15,6 +15,7 @@ import { ToastUtil } from "../../../design/toast";
 import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { ReadView } from "./read_view";
+import { ChapterInteraction, CHAT_FROM_MENU, toChatPageWithChapter, type ReaderCharacter } from "./chapter_interaction";
 import { cacheChapter, chapterBytes, collectNovel, dropDamaged, isCollected, novelStateDeps, type CollectOutcome } from "./novel_reading";
 import { NovelState, walkOrder } from "./novel_state";
 import { brightnessWithNothingStored, dimOpacity, ReaderWakeLock, screenBrightness, setSystemBars } from "./reader_screen";
@@ -108,7 +109,11 @@ const textOfArg = (v: unknown): string | undefined => (typeof v === "string" || 
 export default function NovelPage({ args }: PageProps): ReactNode {
   const route = useRoute();
   const novelId = idOf(args.novelId);
-  const characterId = idOf((args.characterInfo as { characterId?: unknown } | undefined)?.characterId);
+  const characterArg = args.characterInfo as { characterId?: unknown; nickname?: string; avatar?: string } | undefined;
+  const characterId = idOf(characterArg?.characterId);
+  const character: ReaderCharacter | undefined = characterId > 0n ? { characterId, nickname: characterArg?.nickname, avatar: characterArg?.avatar } : undefined;
+  const tmpId = typeof args.tmpId === "string" ? args.tmpId : null;
+  const spaceItem = (args.spaceItem as SpaceItem | undefined) ?? null;
   const [chapters, setChapters] = useState<ChapterInfo[] | null | undefined>(undefined);
   const chaptersRef = useRef<ChapterInfo[] | undefined>(undefined);
   const [shown, setShown] = useState<Shown | undefined>();
@@ -258,6 +263,8 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       setShown({ chapter: p.chapterIndex, number, count: texts.length });
       void state.onPage(p);
     });
+    // every chapter ends on its own page: what was read, the chat about it, the way on
+    controller.onChapterPages = (ci, title, pages) => pages.push({ chapterIndex: ci, chapterTitle: title, bookPage: null, customPage: `end:${ci}` });
     let edging = false;
     controller.onEdge = (atStart) => {
       if (atStart) return L.info("no page before this one", TAG);
@@ -404,7 +411,35 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         <ReadView
           controller={controller}
           background={colours.page}
-          hostPage={() => null}
+          hostPage={(key) => {
+            const ci = Number(key.slice(4));
+            const info = state.captureList[ci];
+            if (!info) return null;
+            return (
+              <ChapterInteraction
+                mode={mode}
+                character={character}
+                novel={state.novelInfo}
+                chapter={info}
+                nextChapter={state.captureList[ci + 1]}
+                onButton={() => setMenu(false)}
+                onNextChapter={() => {
+                  const next = ci + 1;
+                  controller.nextPage();
+                  // the next chapter may still be on its way: it is asked for again, and said when it cannot come
+                  if (!controller.chapterPages.has(next)) {
+                    const s = sourceOf(next);
+                    void (s ? controller.addChapter(s, next) : Promise.resolve()).then(() => {
+                      if (!controller.chapterPages.has(next)) ToastUtil.showFail(text(TEXTS.loadFailed));
+                    });
+                  }
+                }}
+                report={(code) => state.clickReaderReport(code)}
+                tmpId={tmpId}
+                spaceItem={spaceItem}
+              />
+            );
+          }}
           onPageTurn={() => setMenu(false)}
           onCenterTap={() => setMenu((m) => !m)}
         />
@@ -443,6 +478,14 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                     if (o === "collected" || o === "uncollected") ToastUtil.showExt(text(TEXTS[OUTCOME[o]]));
                     else ToastUtil.showFail(text(TEXTS[OUTCOME[o]]));
                   }),
+              ],
+              [
+                "Chat",
+                () => {
+                  const chapter = state.currentChapter;
+                  if (character && state.novelInfo && chapter) void toChatPageWithChapter(character, state.novelInfo, chapter, CHAT_FROM_MENU, tmpId, spaceItem);
+                  state.clickReaderReport(3);
+                },
               ],
               ["Settings", () => (state.clickReaderReport(2), setSheet("settings"))],
             ] as const
