@@ -116,3 +116,38 @@ test("the scenes page's three sections; a first entry types the prelude, a later
     await page.close();
   }
 }, 180_000);
+
+test("the creator's preview plays the prelude without a lock, then shows the opening line with its aside dimmed", async () => {
+  const account = String(9_530_000 + (Date.now() % 100_000));
+  const page = await signedInPage(browser(), account);
+  try {
+    await openChatByLink(page, account, "1061");
+    // the locked pier, as the wizard would hand it over
+    await page.evaluate(`(async () => {
+      const load = new Function("p", "return import(p)");
+      const { callMethod } = await load("/src/framework/rpc/index.ts");
+      const { briselExtObj } = await load("/src/protocols/stubs/brisel_ext_obj_api.ts");
+      const { DatingPreviewPage } = await load("/src/modules/room/chat_page/dating_space/dating_preview.ts");
+      const list = await callMethod(briselExtObj.method.gaChaDatingSpaceList, { characterId: 1061n });
+      const ch = await callMethod(briselExtObj.method.characterInfo, { characterId: 1061n });
+      const space = list.data.list.find((s) => s.id === 8604n);
+      space.imagePerson = "/files/demo/portrait_1061.svg";
+      space.prologuePrompt = "(holds up the lantern) You found the pier, {characterName} waited.";
+      void DatingPreviewPage.push(undefined, space, ch.data.info);
+    })()`);
+    await visible(page, "dating-preview");
+    await expect.poll(() => page.getByTestId("dating-start-text").last().textContent(), { timeout: 10_000 }).toBe("The pier creaks under the moon.");
+    await page.getByTestId("dating-start-layer").last().click();
+    await expect.poll(() => page.getByTestId("dating-start-text").last().textContent(), { timeout: 10_000 }).toBe("Sora keeps a lantern for someone closer.");
+    await page.getByTestId("dating-start-layer").last().click();
+    await expect.poll(() => page.getByTestId("dating-start").count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.getByTestId("dating-lock-view").count()).toBe(0);
+    const runs = await page.getByTestId("dating-preview-bubble").locator("span").evaluateAll((s) => s.map((e) => [e.textContent, e.getAttribute("data-dimmed")]));
+    expect(runs).toEqual([["*holds up the lantern*", "true"], [" You found the pier, Sora waited.", "false"]]);
+    await page.screenshot({ path: join(shots, "preview.png") });
+    await page.getByTestId("dating-preview-exit").click();
+    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("chatPage");
+  } finally {
+    await page.close();
+  }
+}, 120_000);

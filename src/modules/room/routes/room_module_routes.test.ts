@@ -12,7 +12,7 @@ beforeEach(() => {
 test("the room table: the same 46 names each time, new page objects, three need a login", () => {
   const a = RoomModuleRoutes.instance.getPageRoutes();
   const b = RoomModuleRoutes.instance.getPageRoutes();
-  expect(a.size).toBe(46);
+  expect(a.size).toBe(47);
   expect([...a.keys()]).toEqual([...b.keys()]);
   expect(a.get("chatPage")).not.toBe(b.get("chatPage"));
   for (const name of ["StoryCreate", "WorldViewDetailPage", "KeepsakeSignatureConfirmPage", "DScenesPage", "GroupPhotoPage"]) expect(a.has(name)).toBe(true);

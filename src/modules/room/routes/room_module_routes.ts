@@ -36,6 +36,7 @@ const WakeupOrderDetailPageView = lazy(() => import("../wakeup/wakeup_order_deta
 const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
 const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
 const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
+const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -105,13 +106,14 @@ const entries: RouteEntry[] = [
   routeEntry("imageGiftPage", ["character:object", "chatPageState:object"], () => definePage("imageGiftPage", ImageGiftPageView)),
   later("datingHomePage", ["characterInfo:object"]),
   routeEntry("DScenesPage", ["characterInfo:object"], () => definePage("DScenesPage", DScenesPageView)),
+  routeEntry("dating_preview", ["datingSpace:object", "character:object"], () => definePage("dating_preview", DatingPreviewPageView)),
   routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
   later("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"]),
   later("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"]),
   later("liveStreamSessionPage", ["roomId:int64"]),
 ];
 
-/** The room module's 46 pages, added in both registration passes. */
+/** The room module's 47 pages, added in both registration passes. */
 export class RoomModuleRoutes {
   private static _instance: RoomModuleRoutes | undefined;
   static get instance(): RoomModuleRoutes {
