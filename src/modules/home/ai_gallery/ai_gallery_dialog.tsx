@@ -100,11 +100,19 @@ function GallerySheet({ close }: { close: (picked?: AIGalleryItemModel[]) => voi
     }
   };
 
+  // a second tap while the viewer opens opens no second viewer
+  const viewing = useRef(false);
   const view = async (index: number) => {
     const list = items.current;
-    if (!list) return;
-    const { AIGalleryViewPage } = await import("./ai_gallery_view_page");
-    const picked = await nav.push(new Route<number>({ name: "AIGalleryViewPage" }, () => <AIGalleryViewPage items={list} initialIndex={index} />));
+    if (!list || viewing.current) return;
+    viewing.current = true;
+    let picked: number | undefined;
+    try {
+      const { AIGalleryViewPage } = await import("./ai_gallery_view_page");
+      picked = await nav.push(new Route<number>({ name: "AIGalleryViewPage" }, () => <AIGalleryViewPage items={list} initialIndex={index} />));
+    } finally {
+      viewing.current = false;
+    }
     if (!alive.current) return;
     redraw();
     const item = typeof picked === "number" ? list[picked] : undefined;
