@@ -169,6 +169,11 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
     await openReader(page, "3002");
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第1章");
     await page.screenshot({ path: join(shots, "chinese.png") });
+    // More opens the report sheet for the novel
+    await dismissTips(page);
+    await page.getByTestId("novel-page").getByLabel("More").click();
+    await page.getByTestId("report-sheet").waitFor({ timeout: 10_000 });
+    await page.getByTestId("report-close").click();
   } finally {
     await page.context().close();
   }

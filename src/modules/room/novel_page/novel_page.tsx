@@ -16,7 +16,7 @@ import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { ReadView } from "./read_view";
 import { ChapterInteraction, CHAT_FROM_MENU, toChatPageWithChapter, type ReaderCharacter } from "./chapter_interaction";
-import { cacheChapter, chapterBytes, collectNovel, dropDamaged, isCollected, novelStateDeps, type CollectOutcome } from "./novel_reading";
+import { cacheChapter, chapterBytes, collectNovel, dropDamaged, isCollected, novelStateDeps, openNovelReport, type CollectOutcome } from "./novel_reading";
 import { NovelState, walkOrder } from "./novel_state";
 import { brightnessWithNothingStored, dimOpacity, ReaderWakeLock, screenBrightness, setSystemBars } from "./reader_screen";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
@@ -403,6 +403,17 @@ export default function NovelPage({ args }: PageProps): ReactNode {
             {shown.number}/{shown.count}
           </span>
         )}
+        <button
+          type="button"
+          aria-label="More"
+          onClick={() => {
+            void openNovelReport(novelId);
+            state.clickReaderReport(6);
+          }}
+          style={{ border: 0, background: "none", fontSize: 18, color: "inherit", padding: "0 4px" }}
+        >
+          ⋯
+        </button>
       </div>
       <div style={{ position: "relative", flex: 1, display: "flex" }}>
         <span aria-hidden="true" style={{ position: "absolute", opacity: 0, pointerEvents: "none", fontFamily: `${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`, whiteSpace: "nowrap", overflow: "hidden", width: 1 }}>

@@ -10,6 +10,10 @@ import { fileStore } from "../../../platform/files";
 import { NovelCacheModel } from "../../common";
 import { NovelManager } from "../novel/novel_manager";
 import { TarnReportPlugin } from "../../../framework/report";
+import { ServiceCenter } from "../../../framework/module";
+import { LabelType } from "../../../protocols/gen/common/common_pb";
+import { IHomeModuleServiceKey } from "../../home";
+import { ILoginModuleServiceKey } from "../../login";
 import { CHAPTER_PAGE, type NovelStateDeps } from "./novel_state";
 
 const TAG = "novelPage";
@@ -91,4 +95,9 @@ export async function collectNovel(novelId: bigint, characterId: bigint, on: boo
 export async function isCollected(novelId: bigint): Promise<boolean> {
   const r = await callMethod(b.userNovelInfo, { novelId }).catch(() => undefined);
   return !!r?.success && r.data.userNovelInfo?.markStatus === 1;
+}
+
+/** The report sheet for the novel, after signing in when the user is not. */
+export function openNovelReport(novelId: bigint): Promise<void> {
+  return ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => void ServiceCenter.of(IHomeModuleServiceKey).openReportPage(LabelType.LT_Novel, novelId));
 }
