@@ -197,18 +197,21 @@ test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat o
   await seat(page, "1031").click();
   const card = page.getByTestId("room-role-card");
   await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+  await shot(page, "card");
   const followers = async () => Number((await card.getByTestId("room-role-followers").innerText()).split(" ")[0]);
   const before = await followers();
   await card.getByTestId("room-role-follow").click();
-  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed")).toBe("1");
+  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed"), { timeout: 10_000 }).toBe("1");
   expect(await followers()).toBe(before + 1);
   // a follow the server took brings the notification prompt over the card
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("Notication_Open_dialog");
   await shot(page, "card-followed");
   await back(page);
   await expect.poll(() => topRoute(page)).toBe("roomAiRoleDialog");
+  // the prompt's sheet leaves (its exit would take the tap) before the card is tapped again
+  await expect.poll(() => page.locator('[data-route="Notication_Open_dialog"]').count(), { timeout: 10_000 }).toBe(0);
   await card.getByTestId("room-role-follow").click();
-  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed")).toBe("0");
+  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed"), { timeout: 10_000 }).toBe("0");
   expect(await followers()).toBe(before);
   await card.getByTestId("room-role-gift-to").click();
   await expect.poll(() => card.count()).toBe(0);

@@ -77,19 +77,19 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
         </button>
       )}
       {title && (
-        <div data-testid="room-title" style={{ maxWidth: 141, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
+        <div data-testid="room-title" style={{ maxWidth: 141, flexShrink: 0, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
           <Marquee text={title} />
         </div>
       )}
       <div style={{ flex: 1 }} />
-      <div data-testid="room-contributors" onClick={() => void openContributions(0)} style={{ display: "flex", gap: 6, alignItems: "center", cursor: "pointer" }}>
+      <div data-testid="room-contributors" onClick={() => void openContributions(0)} style={{ display: "flex", gap: 6, alignItems: "center", cursor: "pointer", minWidth: 0 }}>
         {top.length === 0 ? (
-          <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap" }}>{t(LiveRoomTexts.contributionList)}</span>
+          <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t(LiveRoomTexts.contributionList)}</span>
         ) : (
           top.map((u, i) => <img key={`${u.userId}`} alt="" src={u.userAvatar} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, objectFit: "cover" }} />)
         )}
       </div>
-      <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap" }}>
+      <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap", flexShrink: 0 }}>
         {page.audienceCount}
         {t(LiveRoomTexts.person)}
       </div>
