@@ -2,6 +2,7 @@
 // picture, the torn "Open" tag.
 import { useState, type ReactNode } from "react";
 import { L } from "../../../framework/log";
+import { canvasFontFamily } from "../../../platform/fonts";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { genderWord } from "../chat_page/cells/gift/gift_image_common";
 import { albumText } from "./album_texts";
@@ -65,7 +66,7 @@ export function GenderMask({ gender }: { gender: number | bigint | undefined }):
 function textWidth(text: string, size: number): number {
   const c = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   if (!c) return text.length * size * 0.55;
-  c.font = `500 ${size}px ${OPEN_FONT.replace("var(--intl-lead, intl-none), ", "").replace(", var(--intl-faces, sans-serif)", "")}`;
+  c.font = `500 ${size}px ${canvasFontFamily(OPEN_FONT)}`;
   return c.measureText(text).width;
 }
 
