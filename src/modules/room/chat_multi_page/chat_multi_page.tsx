@@ -123,6 +123,11 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined): LivePage
       void nav().pushNamedAndRemoveUntil("chatPrivatePage", args, (r) => r === own);
     },
     showGiftPanel: () => void sheet("Gifts", ["The room's gift panel"], "VoiceRoomGiftWidget"),
+    closeGiftPanel: () => {
+      const n = nav();
+      const panel = n.routes.findLast((r) => r.settings.name === "VoiceRoomGiftWidget");
+      if (panel) n.removeRoute(panel);
+    },
     showContributions: async (tab, roomId) => (await sheet<boolean>("Contribution List", [`tab ${tab}`, `room ${roomId}`], "ContributionList")) === true,
     showNotice: (notice) => void CommonDialog.showModalBottomSheet(nav(), (close) => <StandIn title={notice.title} lines={[notice.content]} close={() => close()} />),
     showEffect: () => {},

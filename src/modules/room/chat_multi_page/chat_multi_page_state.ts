@@ -107,6 +107,8 @@ export interface LivePageViews {
   /** Pushes "chatPrivatePage", removing every route above the room page. */
   openPrivateCall(args: { characterId: bigint; characterInfo: CharacterInfo | null; sceneId: bigint | null; pkId: bigint | null }): void;
   showGiftPanel(send: (gift: GiftInfo) => Promise<boolean>): void;
+  /** Closes the gift panel when it is open (its own route only). */
+  closeGiftPanel(): void;
   showContributions(tab: number, roomId: bigint): Promise<boolean>;
   showNotice(notice: { title: string; content: string }): void;
   showEffect(url: string): void;
@@ -865,6 +867,8 @@ export class ChatMultiPageState {
     this.deps.report("cl_usr_GiftEntrance_click", { source: "3" });
     this.views.showGiftPanel(async (gift) => {
       const res = await this.sendGift(gift);
+      // a full-screen effect is to be seen: the panel makes way
+      if (res?.success && gift.effects.length > 0) this.views.closeGiftPanel();
       return !!res?.success;
     });
   }

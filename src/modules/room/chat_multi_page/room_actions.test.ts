@@ -4,6 +4,7 @@ import { expect, test } from "vitest";
 import { Subject } from "rxjs";
 import { create } from "@bufbuild/protobuf";
 import { CharacterInfoSchema, CharacterInteractType, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomListByTagItemSchema, type RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
 import { PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
 import { ChatMultiPageState, type LivePageDeps, type LivePageViews } from "./chat_multi_page_state";
@@ -25,6 +26,7 @@ function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageVie
     showScore: () => log.push("score"),
     showCharacterCard: async (c) => void log.push(`card ${c.characterId}`),
     showGiftPanel: () => log.push("gifts"),
+    closeGiftPanel: () => log.push("closeGifts"),
     showContributions: async () => false,
     showNotice: () => log.push("notice"),
     showEffect: () => {},
@@ -279,4 +281,32 @@ test("end strip: scrolling near the end loads one page at a time, retries after 
   expect([requested, list.rooms.length, list.hasMore]).toEqual([[1, 1, 1], 10, false]);
   await list.onScroll(0);
   expect(requested.length).toBe(3);
+});
+
+test.each([
+  ["an accepted gift with a full-screen effect closes the panel", true, ["fx.svga"], true, true],
+  ["an accepted gift without effects leaves it open", true, [], true, false],
+  ["a refused effect gift leaves it open", false, ["fx.svga"], false, false],
+])("gift panel: %s", async (_n, accepted, effects, answer, closed) => {
+  let send: (g: GiftInfo) => Promise<boolean> = async () => false;
+  const { page, log } = fakePage({ deps: { sendGift: async () => ({ success: accepted, message: accepted ? "" : "no" }) }, views: { showGiftPanel: (s) => void (send = s) } });
+  page.roundId = 1n;
+  page.currentCharacter = { characterId: 1031n, characterName: "Solene" } as unknown as CharacterPkInfo;
+  page.showGift();
+  expect(await send(create(GiftInfoSchema, { id: 7n, effects }))).toBe(answer);
+  expect(log.includes("closeGifts")).toBe(closed);
+});
+
+test("a gift with nobody to receive it, or before the round is known, is not sent and the panel hears false", async () => {
+  let sent = 0;
+  let send: (g: GiftInfo) => Promise<boolean> = async () => true;
+  const { page } = fakePage({ deps: { sendGift: async () => (sent++, { success: true, message: "" }) }, views: { showGiftPanel: (s) => void (send = s) } });
+  page.showGift();
+  page.currentCharacter = null;
+  page.roundId = 1n;
+  expect(await send(create(GiftInfoSchema, { id: 7n }))).toBe(false);
+  page.currentCharacter = { characterId: 1031n } as unknown as CharacterPkInfo;
+  page.roundId = null;
+  expect(await send(create(GiftInfoSchema, { id: 7n }))).toBe(false);
+  expect(sent).toBe(0);
 });
