@@ -37,6 +37,10 @@ const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
 const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
 const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
 const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
+const CreatePlotPageView = lazy(() => import("../create_plot_page/create_plot_page"));
+const PlotDetailPageView = lazy(() => import("../plot_page/plot_detail_page"));
+const CommonMemoryEditPageView = lazy(() => import("../common_memory_page/common_memory_edit_page"));
+const ExclusiveMemoryEditPageView = lazy(() => import("../exclusive_memory_page/exclusive_memory_edit_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -56,10 +60,10 @@ const entries: RouteEntry[] = [
   routeEntry("voiceCallPage", ["character:object", "from:any", "messageCallback:object", "plot:object", "recordId:int64", "serviceId:int64", "tmpId:text"], () =>
     definePage("voiceCallPage", VoiceCallPageView),
   ),
-  later("commonMemoryEditPage", ["info:object"]),
-  later("exclusiveMemoryEditPage", ["characterInfo:object"]),
-  later("plotDetailPage", ["characterInfo:object", "hideTitleBar:bool", "plotInfo:object", "updatePlotNotify:object"]),
-  later("createPlotPage", ["characterInfo:object", "plotInfo:object"]),
+  routeEntry("commonMemoryEditPage", ["info:object"], () => definePage("commonMemoryEditPage", CommonMemoryEditPageView)),
+  routeEntry("exclusiveMemoryEditPage", ["characterInfo:object"], () => definePage("exclusiveMemoryEditPage", ExclusiveMemoryEditPageView)),
+  routeEntry("plotDetailPage", ["characterInfo:object", "hideTitleBar:bool", "plotInfo:object", "updatePlotNotify:object"], () => definePage("plotDetailPage", PlotDetailPageView)),
+  routeEntry("createPlotPage", ["characterInfo:object", "plotInfo:object"], () => definePage("createPlotPage", CreatePlotPageView)),
   routeEntry("wakeupTimeOrderPage", ["characterInfo:object", "serviceId:int64", "skipWeekend:bool", "start:any"], () => definePage("wakeupTimeOrderPage", WakeupTimeOrderPageView)),
   routeEntry("relationshipManagerPage", ["characterInfo:object"], () => definePage("relationshipManagerPage", RelationshipManagerPageView)),
   routeEntry("novelPage", ["ReadingCaptureId:any", "characterInfo:object", "enterNovelReadType:any", "novelId:int64", "spaceItem:object", "tmpId:text"], () =>

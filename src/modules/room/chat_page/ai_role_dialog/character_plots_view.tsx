@@ -6,7 +6,7 @@ import { LoadMoreFooter } from "./load_more_footer";
 import { ProfileIcon } from "./profile_icons";
 import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";
-import { PlotCardView } from "./stand_ins/plot_card_view";
+import { PlotCardView } from "../../plot_page/plot_card_view";
 
 function showImageLimitDialog(): void {
   void CommonDialog.showCustomDialogSimple((close) => (

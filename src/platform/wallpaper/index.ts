@@ -1,0 +1,1 @@
+export { installWallpaper, wallpaper, type WallpaperFacility, type WallpaperTarget } from "./wallpaper";
