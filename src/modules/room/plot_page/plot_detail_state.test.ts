@@ -23,7 +23,7 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 };
 const character = create(CharacterInfoSchema, { characterId: 1004n, nickname: "Yuna" });
-const plotOf = (over: Partial<PlotInfo> = {}) => create(PlotInfoSchema, { plotId: 9n, plotType: PlotType.PT_Main, isUnlock: true, markNum: 3n, markStatus: 0, creatorInfo: { id: 77n }, characterInfo: character, coverUrl: "/c.svg", ...over });
+const plotOf = (over: Partial<PlotInfo> = {}): PlotInfo => Object.assign(create(PlotInfoSchema, { plotId: 9n, plotType: PlotType.PT_Main, isUnlock: true, markNum: 3n, markStatus: 0, creatorInfo: { id: 77n }, characterInfo: character, coverUrl: "/c.svg" }), over);
 
 beforeEach(() => {
   me = 77n;
