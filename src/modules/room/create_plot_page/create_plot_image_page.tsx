@@ -118,7 +118,7 @@ export function CreatePlotImagePage({ args }: { args: Record<string, unknown> })
           <button data-testid="plot-favorites" onClick={() => void onGallery()} style={{ width: s.w(113.5), border: "none", borderRadius: s.w(24), background: "#2D2D34", color: "#fff", fontSize: s.sp(15), cursor: "pointer", fontFamily: FONT }}>
             {pt(PT.favorites)}
           </button>
-          <button data-testid="plot-create" data-enabled={enabled ? "1" : "0"} onClick={() => void onCreate()} style={{ flex: 1, border: "none", borderRadius: s.w(24), background: enabled ? ACCENT : "rgb(54,51,102)", color: enabled ? "#fff" : "rgba(255,255,255,0.45)", fontSize: s.sp(15), fontWeight: 600, cursor: enabled ? "pointer" : "default", fontFamily: FONT }}>
+          <button data-testid="plot-image-create" data-enabled={enabled ? "1" : "0"} onClick={() => void onCreate()} style={{ flex: 1, border: "none", borderRadius: s.w(24), background: enabled ? ACCENT : "rgb(54,51,102)", color: enabled ? "#fff" : "rgba(255,255,255,0.45)", fontSize: s.sp(15), fontWeight: 600, cursor: enabled ? "pointer" : "default", fontFamily: FONT }}>
             {pt(PT.create)}
           </button>
         </div>

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useNavigator } from "../../../framework/navigator";
 import { useDesignScale } from "../../../design/tokens/design_scale";
+import { useKeyboardHeight } from "../../common";
 import type { CharacterInfo, PlotInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { showCharacterSelectDialog } from "./character_select_dialog";
 import { CreatePlotSettingPage } from "./create_plot_setting_page";
@@ -38,6 +39,8 @@ export function CreatePlotBasicPage({ state }: { state: CreatePlotState }) {
   const s = useDesignScale();
   const nav = useNavigator();
   useNotifier(state);
+  // the form's end follows the keyboard so its last fields can rise above it; the Next bar stays at the bottom
+  const keyboard = useKeyboardHeight();
   useEffect(() => reportPlot("cl_sys_display_createplot", { page_type: "1" }), []);
   const close = () => {
     const f = (v: string) => (v ? "1" : "0");
@@ -100,7 +103,7 @@ export function CreatePlotBasicPage({ state }: { state: CreatePlotState }) {
           <Avatar src={own.avatar} size={s.w(36)} />
           <input data-testid="plot-prologue" value={state.prologue} placeholder={`${pt(PT.prologueHint)} ${own.nickname} `} onChange={(e) => state.setPrologue(fieldText(e.target.value, 200))} style={field} />
         </div>
-        <div style={{ height: s.h(100) }} />
+        <div style={{ height: s.h(100) + keyboard }} />
       </div>
       <NextBar label={pt(PT.next)} enabled={enabled} testId="plot-basic-next" onTap={() => void pushStep(nav, "createPlotSettingPage", CreatePlotSettingPage, { state })} />
     </div>

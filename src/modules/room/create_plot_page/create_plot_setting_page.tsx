@@ -5,6 +5,7 @@ import { create } from "@bufbuild/protobuf";
 import { useNavigator, type Navigator } from "../../../framework/navigator";
 import { CommonDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
+import { useKeyboardHeight } from "../../common";
 import { clock } from "../../../platform/clock";
 import { EditPlotReqSchema, PlotIssueType, PlotType } from "../../../protocols/gen/brisel/ext_pb";
 import { CreatePlotImagePage } from "./create_plot_image_page";
@@ -65,6 +66,8 @@ export function CreatePlotSettingPage({ args }: { args: Record<string, unknown> 
   const s = useDesignScale();
   const nav = useNavigator();
   useNotifier(state);
+  // the form's end follows the keyboard so its last fields can rise above it; the Next bar stays at the bottom
+  const keyboard = useKeyboardHeight();
   useEffect(() => reportPlot("cl_sys_display_createplot", { page_type: "2" }), []);
   const free = state.plotType === PlotType.PT_Freedom;
   const realNext = () => {
@@ -104,7 +107,7 @@ export function CreatePlotSettingPage({ args }: { args: Record<string, unknown> 
             />
           </>
         )}
-        <div style={{ height: s.h(100) }} />
+        <div style={{ height: s.h(100) + keyboard }} />
       </div>
       <NextBar label={pt(PT.next)} enabled={settingNextCheck(state)} testId="plot-setting-next" onTap={next} />
     </div>
