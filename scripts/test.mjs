@@ -3,7 +3,7 @@
 // back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
 // the last run's times. Ends with each browser file's time, longest first.
 //
-//   node scripts/test.mjs [--only=gen,typecheck,lint,unit,e2e] [e2e/<file>.test.ts ...]
+//   node scripts/test.mjs [--only=gen,typecheck,lint,build,unit,e2e] [e2e/<file>.test.ts ...]
 //   E2E_WORKERS=n   browser workers (default: a third of the cores not already busy, at least 1, at most 8)
 //   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it (default: the free cores
 //                   the browser workers leave, at least 2)
@@ -241,6 +241,9 @@ const side = [];
 // the package's own scripts, so that these steps stay what `npm run typecheck` and `npm run lint` are
 if (wanted("typecheck")) side.push(step("typecheck", "npm", ["run", "--silent", "typecheck"]).then((r) => (report(r), r)));
 if (wanted("lint")) side.push(step("lint and layer check", "npm", ["run", "--silent", "lint"]).then((r) => (report(r), r)));
+// the production build into a folder of this run: the dev server never bundles workers, so a module a worker
+// cannot build shows only here
+if (wanted("build")) side.push(step("build", bin("vite"), ["build", "--logLevel", "warn", "--outDir", join(runDir, "dist")]).then((r) => (report(r), r)));
 if (wanted("unit")) {
   const unitArgs = ["run", "--project", "unit", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`];
   // beside the browser workers the unit project leaves them room

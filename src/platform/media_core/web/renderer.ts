@@ -1,6 +1,7 @@
 import type { FrameLayer, LayerSource } from "../frame_model";
 import type { Drawable, PictureLookup } from "./pictures";
-import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../fonts";
+// the pure stacks only: the fonts index also brings the page's face loader, which a worker cannot build
+import { canvasFontFamily, FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../fonts/fallback_faces";
 
 /** The stack a caption draws with: its own face first, then the app's faces for scripts a machine lacks. */
 export function captionFont(size: number, family: string | null): string {
