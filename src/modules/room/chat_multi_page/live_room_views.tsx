@@ -86,7 +86,13 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
         {top.length === 0 ? (
           <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t(LiveRoomTexts.contributionList)}</span>
         ) : (
-          top.map((u, i) => <img key={`${u.userId}`} alt="" src={u.userAvatar} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, objectFit: "cover" }} />)
+          top.map((u, i) =>
+            u.userAvatar ? (
+              <img key={`${u.userId}`} alt="" src={u.userAvatar} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, objectFit: "cover", flex: "none" }} />
+            ) : (
+              <div key={`${u.userId}`} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, background: "linear-gradient(#3a3550, #1d1a2b)", boxSizing: "border-box", flex: "none" }} />
+            ),
+          )
         )}
       </div>
       <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap", flexShrink: 0 }}>
@@ -226,14 +232,14 @@ export function PKWidget({ page, pk }: { page: ChatMultiPageState; pk: PKControl
     <div data-testid="pk-bar" style={{ margin: "0 16px", height: 80, position: "relative" }}>
       <PKCountDownAni pk={pk} onComplete={() => {}} />
       <PKSettleAnimation redWin={pk.redWin} />
-      <div style={{ position: "absolute", top: 24, left: 0, right: 0, height: 11, borderRadius: 12, border: "1px solid #FBEDFF", display: "flex", overflow: "hidden" }}>
+      <div style={{ position: "absolute", top: 34.5, left: 0, right: 0, height: 11, borderRadius: 12, border: "1px solid #FBEDFF", display: "flex", overflow: "hidden" }}>
         <div data-testid="pk-red" style={{ width: `${ratio * 100}%`, background: `${STRIPES}, linear-gradient(270deg, #D04CFD, #8D66F9)`, animation: "room-stripes-left 1.5s linear infinite", transition: "width 300ms ease-out" }} />
         <div style={{ flex: 1, background: `${STRIPES}, linear-gradient(90deg, #387FFF, #4C52FC)`, animation: "room-stripes-right 1.5s linear infinite" }} />
       </div>
       <PkIcon pair={pair} left={`calc(1px + (100% - 2px) * ${ratio})`} />
-      <span data-testid="pk-red-score" onClick={() => page.showScoreDialog(true, 5, null)} style={{ position: "absolute", top: 24, left: 12, fontSize: 10, fontWeight: 700, color: "#fff", lineHeight: "11px" }}>{score(0)}</span>
-      <span data-testid="pk-blue-score" onClick={() => page.showScoreDialog(false, 5, null)} style={{ position: "absolute", top: 24, right: 12, fontSize: 10, fontWeight: 700, color: "#fff", lineHeight: "11px" }}>{score(1)}</span>
-      <div style={{ position: "absolute", bottom: 8, left: 0, right: 0, height: 23, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <span data-testid="pk-red-score" onClick={() => page.showScoreDialog(true, 5, null)} style={{ position: "absolute", top: 34.5, left: 12, fontSize: 10, fontWeight: 700, color: "#fff", lineHeight: "11px" }}>{score(0)}</span>
+      <span data-testid="pk-blue-score" onClick={() => page.showScoreDialog(false, 5, null)} style={{ position: "absolute", top: 34.5, right: 12, fontSize: 10, fontWeight: 700, color: "#fff", lineHeight: "11px" }}>{score(1)}</span>
+      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, height: 23, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <div onClick={() => page.showScoreDialog(true, 5, null)} style={{ display: "flex", gap: 6 }}>
           {pk.redUsers.map((u) => <MicUserAvatar key={`${u.userId}`} red outer={20} photo={19} src={u.userAvatar} />)}
         </div>

@@ -65,7 +65,7 @@ export function PkIcon({ pair, left }: { pair: readonly number[]; left: string }
     p.onEnd = () => (playing.current = false);
     p.start();
   }, [pair, player]);
-  return <canvas ref={canvas} data-testid="pk-icon" style={{ position: "absolute", top: 7.5, left, marginLeft: -22, zIndex: 1, width: 44, height: 44, transition: "left 300ms ease-out", pointerEvents: "none" }} />;
+  return <canvas ref={canvas} data-testid="pk-icon" style={{ position: "absolute", top: 18, left, marginLeft: -22, zIndex: 1, width: 44, height: 44, transition: "left 300ms ease-out", pointerEvents: "none" }} />;
 }
 
 /** The countdown over the bar (375 x 114): hidden until the controller signals a round start, then played once. */
@@ -133,7 +133,7 @@ export function PKSettleAnimation({ redWin }: { redWin: boolean | null }) {
   }, [redWin]);
   if (redWin === null) return null;
   const style = (side: "left" | "right") =>
-    ({ position: "absolute", top: -8, [side]: 0, width: 51.5, height: 32.5, transform: `scale(${settled ? 1 : 0})`, transition: settled ? "transform 300ms ease-out" : "none", zIndex: 1 }) as const;
+    ({ position: "absolute", top: 0, [side]: 0, width: 51.5, height: 32.5, transform: `scale(${settled ? 1 : 0})`, transition: settled ? "transform 300ms ease-out" : "none", zIndex: 1 }) as const;
   return (
     <>
       <div data-testid="pk-badge-left" data-win={redWin ? "1" : "0"} style={style("left")}>
