@@ -218,7 +218,20 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     await page.getByTestId("photo-share-page").waitFor({ state: "detached", timeout: 10_000 });
     await page.getByTestId("photo-ani-accept").click();
     await ani.waitFor({ state: "detached", timeout: 15_000 });
-    await page.locator('[data-testid="reward-card"][data-status="4"]').waitFor({ timeout: 15_000 });
+    const kept = page.locator('[data-testid="reward-card"][data-status="4"]');
+    await kept.waitFor({ timeout: 15_000 });
+    // the kept co-photo opens full screen with its share and rating buttons
+    await kept.getByTestId("reward-card-face").click();
+    await page.getByTestId("keepsake-fullscreen").waitFor({ timeout: 10_000 });
+    await page.getByTestId("keepsake-fullscreen-share").waitFor();
+    await page.getByTestId("keepsake-fullscreen-rating").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/keepsake_cophoto_fullscreen.png` });
+    await page.getByTestId("keepsake-fullscreen-share").click();
+    await page.getByTestId("photo-share-page").waitFor({ timeout: 10_000 });
+    await page.getByTestId("custom-share-close").click();
+    await page.getByTestId("keepsake-fullscreen-back").click();
+    await page.getByTestId("keepsake-fullscreen").waitFor({ state: "detached", timeout: 10_000 });
     await page.screenshot({ path: `${shots}/keepsake_cophoto_kept.png` });
   } finally {
     await page.close();

@@ -1,6 +1,12 @@
 // One keepsake picture alone on black, with the imprint stamp, and "Set as chat background": the picture
 // becomes the signed-in user's chosen picture of the character, told only once it is written.
-import { useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { create } from "@bufbuild/protobuf";
+import { ServiceCenter } from "../../../framework/module";
+import type { ValueNotifier } from "../../../framework/state";
+import { ImageFeedBackReqSchema, type ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
+import { IHomeModuleServiceKey } from "../../home";
+import { FeedbackStatusNotifier, ImageFeedbackButtonGroup } from "../../common/widgets/image_feedback/index";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../design/toast";
 import { useScreen } from "../../../framework/screen";
@@ -11,6 +17,7 @@ import { chatServices } from "../chat/chat_services";
 import { openDialogRoute } from "../character_intimate_level/level_up_wiring";
 import type { SignatureInfo } from "./signature_info";
 import { SignatureStampView } from "./signature_stamp";
+import { me, sharePhoto } from "./cophoto/photo_share_page";
 
 const TAG = "KeepsakeFullscreenView";
 
@@ -57,7 +64,37 @@ export async function setAsChatBackground(characterId: bigint, url: string, w: B
   return true;
 }
 
+/** The rating of a generated picture: the home service's state for it, kept in step with the buttons'. */
+function useRating(url: string, on: boolean): FeedbackStatusNotifier | undefined {
+  const holder = useMemo((): ValueNotifier<ImageFeedBackStatus | null> | undefined => {
+    if (!on) return undefined;
+    try {
+      return ServiceCenter.of(IHomeModuleServiceKey).getImageFeedBackStatus([url]).values().next().value;
+    } catch (e) {
+      L.warn(`rating: ${String(e)}`, TAG);
+      return undefined;
+    }
+  }, [url, on]);
+  const notifier = useMemo(() => (holder ? new FeedbackStatusNotifier(holder.value) : undefined), [holder]);
+  useEffect(() => {
+    if (!holder || !notifier) return;
+    const a = holder.addListener((v) => (notifier.value = v));
+    const b = notifier.subscribe(() => (holder.value = notifier.value));
+    return () => {
+      a();
+      b();
+    };
+  }, [holder, notifier]);
+  return notifier;
+}
+
 export function KeepsakeFullscreenView({ p, close }: { p: KeepsakeFullscreenProps; close: () => void }): ReactNode {
+  const rating = useRating(p.imageUrl, p.showFeedback);
+  const ratingReq = useMemo(() => create(ImageFeedBackReqSchema, { imageUrl: p.imageUrl, charId: p.characterId }), [p.imageUrl, p.characterId]);
+  const share = () => {
+    const u = me();
+    sharePhoto({ photoUrl: p.imageUrl, info: p.signatureInfo, cardName: p.cardName, userAvatar: u.avatar, userName: u.nickname, characterImage: p.characterImage, characterName: p.characterName });
+  };
   const s = useDesignScale();
   const screen = useScreen();
   const [loading, setLoading] = useState(true);
@@ -85,6 +122,11 @@ export function KeepsakeFullscreenView({ p, close }: { p: KeepsakeFullscreenProp
               <SignatureStampView width={s.w(123)} height={s.w(54)} size="little" info={p.signatureInfo} />
             </div>
           )}
+          {rating && (
+            <div data-testid="keepsake-fullscreen-rating" style={{ position: "absolute", left: s.w(6), bottom: s.w(6) }}>
+              <ImageFeedbackButtonGroup req={ratingReq} status={rating} />
+            </div>
+          )}
         </div>
       </div>
       {loading && <div data-testid="keepsake-fullscreen-loading" style={{ position: "absolute", left: "50%", top: "50%", width: 28, height: 28, margin: -14, borderRadius: "50%", border: "3px solid rgba(255,255,255,0.25)", borderTopColor: "#fff", animation: "spin 0.9s linear infinite" }} />}
@@ -92,6 +134,16 @@ export function KeepsakeFullscreenView({ p, close }: { p: KeepsakeFullscreenProp
         <button data-testid="keepsake-fullscreen-back" aria-label="Back" onClick={close} style={{ width: s.w(28), height: s.w(28), borderRadius: "50%", border: 0, background: "rgba(0,0,0,0.45)", color: "#fff", fontSize: s.sp(16), cursor: "pointer" }}>
           ‹
         </button>
+        {p.showShare && (
+          <button data-testid="keepsake-fullscreen-share" aria-label="Share" onClick={share} style={{ width: s.w(28), height: s.w(28), borderRadius: "50%", border: 0, background: "rgba(0,0,0,0.45)", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", padding: 0 }}>
+            <svg viewBox="0 0 24 24" width={s.w(20)} height={s.w(20)}>
+              <circle cx="18" cy="5" r="2.5" fill="none" stroke="#fff" strokeWidth="1.8" />
+              <circle cx="6" cy="12" r="2.5" fill="none" stroke="#fff" strokeWidth="1.8" />
+              <circle cx="18" cy="19" r="2.5" fill="none" stroke="#fff" strokeWidth="1.8" />
+              <path d="M8.2 10.8 L15.8 6.2 M8.2 13.2 L15.8 17.8" stroke="#fff" strokeWidth="1.8" />
+            </svg>
+          </button>
+        )}
       </div>
       <button
         data-testid="keepsake-set-background"

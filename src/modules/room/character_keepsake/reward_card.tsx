@@ -15,6 +15,7 @@ import { keepsakeServices } from "./keepsake_services";
 import { NON_HUMAN_KEY, NON_HUMAN_WAIT, nonHumanBlocked, REDRAW_KEY } from "./cophoto/cophoto_rules";
 import { PhotoAni, type PhotoAniHost } from "./cophoto/photo_ani";
 import { CommonDialog } from "../../../design/dialog";
+import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
 
 export function rewardCardLabel(card: LevelCardExt): string {
   switch (card.status) {
@@ -80,13 +81,24 @@ export function RewardCard({ card, width, height }: { card: LevelCardExt; width:
   const act = () => {
     if (card.status === 1) void takeCophoto(card, model);
     else if (card.status === 3) void openDialogRoute("PhotoAni", undefined, (close) => <PhotoAni card={card} host={revealHost(model, () => close())} />);
+    else if (card.status === 4)
+      void KeepsakeFullscreenView.show({
+        imageUrl: card.image,
+        signatureInfo: card.signetInfo.name ? new SignatureInfo(card.signetInfo.name, { timestamp: card.saveTime }) : null,
+        cardName: card.name,
+        characterId: card.characterId,
+        characterImage: card.characterImage,
+        characterName: card.characterName,
+        showShare: true,
+        showFeedback: true,
+      });
   };
   const w = s.w(250);
   const h = s.w(445);
   const label = rewardCardLabel(card);
   return (
     <div data-testid="reward-card" data-status={card.status} style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <div style={{ position: "relative", width: w, height: h, transform: "rotate(-5deg)", borderRadius: s.w(5), overflow: "hidden", background: "linear-gradient(160deg, #FFF8EE, #E9DCCB)", boxShadow: "0 8px 24px rgba(0,0,0,0.35)" }}>
+      <div data-testid="reward-card-face" onClick={() => card.status === 4 && act()} style={{ position: "relative", width: w, height: h, transform: "rotate(-5deg)", cursor: card.status === 4 ? "pointer" : undefined, borderRadius: s.w(5), overflow: "hidden", background: "linear-gradient(160deg, #FFF8EE, #E9DCCB)", boxShadow: "0 8px 24px rgba(0,0,0,0.35)" }}>
         <div style={{ position: "absolute", left: s.w(12), right: s.w(12), top: s.w(12), bottom: s.w(70), borderRadius: s.w(3), overflow: "hidden", background: "#d8c8b8" }}>
           <img src={card.image} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", filter: card.status === 0 ? "grayscale(0.9) brightness(0.6)" : card.status === 4 ? "none" : "blur(2px) brightness(0.85)" }} />
         </div>
