@@ -65,7 +65,7 @@ export async function setAsChatBackground(characterId: bigint, url: string, w: B
 }
 
 /** The rating of a generated picture: the home service's state for it, kept in step with the buttons'. */
-function useRating(url: string, on: boolean): FeedbackStatusNotifier | undefined {
+export function useRating(url: string, on: boolean): FeedbackStatusNotifier | undefined {
   const holder = useMemo((): ValueNotifier<ImageFeedBackStatus | null> | undefined => {
     if (!on) return undefined;
     try {

@@ -12,6 +12,11 @@ import { LevelCardExt } from "../../character_keepsake/level_card_ext";
 import { PickSwiper } from "../../character_keepsake/pick_swiper";
 import { SERIF } from "../views/intimacy_marks";
 import { DEFAULT_FRAME_IMAGE, type GachaState } from "./gacha_state";
+import { create } from "@bufbuild/protobuf";
+import { ImageFeedBackReqSchema, ImageFeedBackStatus } from "../../../../protocols/gen/brisel/ext_pb";
+import { ImageFeedbackButton } from "../../../common/widgets/image_feedback/index";
+import { CommonReportButton } from "../../../common/widgets/small_views/index";
+import { KeepsakeFullscreenView, useRating } from "../../character_keepsake/keepsake_fullscreen_view";
 
 const TAG = "PickCardView";
 export const PICK_TIMELINE_MS = 1800;
@@ -39,6 +44,7 @@ const KEYFRAMES = `
 @keyframes pick-card-in { 0% { opacity: 0.6; transform: translate(-50%, -50%) scale(0.5); } 44.4% { opacity: 1; transform: translate(-50%, -50%) scale(1); } 77.7% { transform: translate(calc(-50% + var(--dx)), calc(-50% + var(--dy))) scale(1.16); } 100% { opacity: 1; transform: translate(calc(-50% + var(--dx)), calc(-50% + var(--dy))) scale(1.16); } }
 @keyframes pick-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes pick-close-away { 0% { transform: translateX(0); } 50% { transform: translateX(var(--sw)); } 100% { transform: translateX(0); } }
+@keyframes pick-report-away { 0% { opacity: 1; } 50% { opacity: 0; } 100% { opacity: 1; } }
 @keyframes pick-sign-pulse { 0%, 100% { transform: scale(1); opacity: 0.85; } 50% { transform: scale(1.08); opacity: 1; } }
 `;
 
@@ -123,6 +129,11 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
   const t = (from: number, to: number) => ({ animationDuration: `${to - from}ms`, animationDelay: `${from}ms`, animationFillMode: "both" as const });
   const picked = selectedIndex !== null;
   const noSignet = !state.levelSignet;
+  const currentImage = visible ? (cards[currentIndex]?.image ?? "") : "";
+  const rating = useRating(currentImage, currentImage !== "");
+  const ratingReq = (status: ImageFeedBackStatus) => create(ImageFeedBackReqSchema, { imageUrl: currentImage, charId: state.characterId ?? 0n, status });
+  const viewCandidate = (card: LevelCardExt) =>
+    void KeepsakeFullscreenView.show({ imageUrl: card.image, signatureInfo: null, cardName: card.name, characterId: card.characterId, characterImage: card.characterImage, characterName: card.characterName, showShare: false, showFeedback: false });
 
   return (
     <div data-testid="pick-card-view" data-picked={picked ? "1" : "0"} data-finished={pickFinished ? "1" : "0"} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
@@ -161,6 +172,7 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
             keepsakeFadeAnimaController={state.fadeController}
             bottomShadow={false}
             displaySign={false}
+            onOpen={viewCandidate}
           />
         )}
       </div>
@@ -179,6 +191,22 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
             <span style={{ fontFamily: SERIF, fontSize: s.sp(16), fontWeight: 700, color: "#fff", textAlign: "center", textShadow: "0 0 7.5px rgba(255,120,200,0.8), 0 0 3.5px rgba(60,10,60,0.9)", whiteSpace: "pre-line", lineHeight: 1.4 }}>{"Here,\u00a0\nleave your imprint mark."}</span>
             <span style={{ width: s.w(84), height: s.w(84), borderRadius: "50%", border: `${Math.max(1, s.w(2))}px dashed rgba(255,220,190,0.95)`, background: "radial-gradient(circle, rgba(255,140,180,0.55), rgba(150,40,80,0.25) 70%)", animation: "pick-sign-pulse 1.2s ease-in-out infinite", animationDelay: "1800ms" }} />
           </button>
+        )}
+        <div
+          data-testid="pick-report"
+          style={{ pointerEvents: "auto", position: "absolute", top: `calc(env(safe-area-inset-top) + ${s.h(6)}px)`, left: s.w(8), ...(picked ? { animationName: "pick-report-away", ...t(0, PICK_TIMELINE_MS) } : {}) }}
+        >
+          <CommonReportButton />
+        </div>
+        {rating && currentImage && !picked && (
+          <div data-testid="pick-feedback" style={{ pointerEvents: "auto" }}>
+            <div style={{ position: "absolute", top: `calc(env(safe-area-inset-top) + ${s.h(6)}px)`, left: s.w(54) }}>
+              <ImageFeedbackButton scene="light" req={ratingReq(ImageFeedBackStatus.Like)} status={rating} />
+            </div>
+            <div style={{ position: "absolute", top: `calc(env(safe-area-inset-top) + ${s.h(6)}px)`, left: s.w(100) }}>
+              <ImageFeedbackButton scene="light" req={ratingReq(ImageFeedBackStatus.Dis_Like)} status={rating} />
+            </div>
+          </div>
         )}
         <button
           data-testid="pick-close"
