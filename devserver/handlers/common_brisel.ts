@@ -19,6 +19,8 @@ function poster(key: string, emoji: string): string {
 const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
 /** Switches on for a few characters only: the profile's dating tab and the chat's dating entrance of the characters with dating spaces. */
 const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]), dating_space_enter: new Set([1061n, 1004n]) };
+/** Characters people made start above this id: their chats offer the AI creator. */
+const MADE_BY_PEOPLE = 100_000n;
 
 export default defineHandlers({
   name: "common_brisel",
@@ -31,7 +33,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/GraySwitch": (req) => {
       const { characterId, configKeys } = req as unknown as GraySwitchReq;
       const allOff = characterId % 10n === 0n;
-      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && (ON_BY_DEFAULT.has(configKey) || ON_FOR[configKey]?.has(characterId) === true) })) };
+      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && (ON_BY_DEFAULT.has(configKey) || ON_FOR[configKey]?.has(characterId) === true || (configKey === "content_creator_entrance" && characterId > MADE_BY_PEOPLE)) })) };
     },
     "brisel.BriselExtObj/SplashScreen": (_req, call) => ({
       displaySecond: 3n,

@@ -31,7 +31,7 @@ test("ten lookups for one uncached character share one call and get equal answer
   const answers = await Promise.all(Array.from({ length: 10 }, () => ServerSwitchControl.instance.getSwitchOn(7n, "gacha_enter")));
   expect(answers).toEqual(Array(10).fill(true));
   expect(graySwitchCalls()).toHaveLength(1);
-  expect(graySwitchCalls()[0]!.request).toMatchObject({ characterId: 7n, configKeys: ["voice_sleep_all_character", "brisel_wake_up_display", "dating_space_enter", "character_call_display", "gacha_enter", "gacha_fragment_switch", "dating_space_character_switch"] });
+  expect(graySwitchCalls()[0]!.request).toMatchObject({ characterId: 7n, configKeys: ["voice_sleep_all_character", "brisel_wake_up_display", "dating_space_enter", "character_call_display", "gacha_enter", "gacha_fragment_switch", "dating_space_character_switch", "content_creator_entrance"] });
   expect(await ServerSwitchControl.instance.getSwitchOn(7n, "dating_space_enter")).toBe(false);
   expect(graySwitchCalls()).toHaveLength(1);
 });

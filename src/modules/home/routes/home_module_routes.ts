@@ -1,5 +1,5 @@
 import { definePage, lazy, type Page } from "../../../framework/app";
-import { PushRouter, placeholderPage, readArgs, routeEntry, type ArgSpec, type RouteEntry } from "../../common";
+import { PushRouter, readArgs, routeEntry, type ArgSpec, type RouteEntry } from "../../common";
 
 const HomePageView = lazy(() => import("../home_page/home_page"));
 const SearchPageView = lazy(() => import("../search_page/search_page"));
@@ -19,12 +19,19 @@ const ViewCardPageView = lazy(() => import("../gacha/view_card_page"));
 const FragmentRecordPageView = lazy(() => import("../gacha/fragment_record_page"));
 const FragmentDescriptionPageView = lazy(() => import("../gacha/fragment_description_page"));
 const CharacterEditPageView = lazy(() => import("../create/edit/character_edit_page"));
-
-/** A route whose page belongs to a part still to come: the shared placeholder. */
-function later(name: string, args: readonly string[], read?: (map: Record<string, unknown> | undefined, specs: ArgSpec[]) => Record<string, unknown>): RouteEntry {
-  const entry: RouteEntry = routeEntry(name, args, () => placeholderPage(entry), read);
-  return entry;
-}
+const AICreatorPageView = lazy(() => import("../ai_creator/ai_creator_page"));
+const ViewAudioPageView = lazy(() => import("../ai_creator/view_audio_page"));
+const PortfolioListPageView = lazy(() => import("../portfolio/portfolio_list_page"));
+const WorksViewPageView = lazy(() => import("../portfolio/works_view_page"));
+const PortfolioPublishPageView = lazy(() => import("../portfolio/portfolio_publish_page"));
+const PortfolioSelectedPageView = lazy(() => import("../portfolio/portfolio_selected_page"));
+const ViewPhotoPageView = lazy(() => import("../portfolio/view_photo_page"));
+const ViewVideoPageView = lazy(() => import("../portfolio/view_video_page"));
+const CreatorCenterPageView = lazy(() => import("../creator_center/creator_center_page"));
+const CreatorHomePageView = lazy(() => import("../creator_center/creator_home_page"));
+const CreatorAuthPageView = lazy(() => import("../creator_center/creator_auth_page"));
+const ContributeRankPageView = lazy(() => import("../creator_center/contribute_rank_page"));
+const RewardDetailPageView = lazy(() => import("../creator_center/reward_detail_page"));
 
 // with a map both are required; without one the name is empty
 const readCustomerList = (map: Record<string, unknown> | undefined, specs: ArgSpec[]) =>
@@ -46,14 +53,14 @@ const firstPass: RouteEntry[] = [
   routeEntry("chatHistoryPage", [], () => definePage("chatHistoryPage", ChatHistoryPageView)),
   routeEntry("personal_page", [], () => definePage("personal_page", PersonalPageView)),
   routeEntry("customerListPage", ["characterId:int64!", "characterName:text!"], () => definePage("customerListPage", CustomerListPageView), readCustomerList),
-  later("portfolioListPage", ["from:text", "compositionId:anyInt64=-2"]),
-  later("portfolioPublishPage", ["characterId:int64", "composition:object"]),
-  later("viewPhoto", ["images:list=[]", "index:int=0"]),
-  later("viewVideo", ["videoUrl:text"]),
-  later("viewAudio", ["audioUrl:text", "audioPath:text", "audioName:text"]),
-  later("worksView", ["composition:object", "index:int=0", "scale:int=0"]),
-  later("portfolioSelectedPage", ["characterId:int64", "compositionExtList:list=[]"]),
-  later("aiCreatorPage", ["character:object", "composition:object", "from:text"]),
+  routeEntry("portfolioListPage", ["from:text", "compositionId:anyInt64=-2"], () => definePage("portfolioListPage", PortfolioListPageView)),
+  routeEntry("portfolioPublishPage", ["characterId:int64", "composition:object"], () => definePage("portfolioPublishPage", PortfolioPublishPageView)),
+  routeEntry("viewPhoto", ["images:list=[]", "index:int=0"], () => definePage("viewPhoto", ViewPhotoPageView)),
+  routeEntry("viewVideo", ["videoUrl:text"], () => definePage("viewVideo", ViewVideoPageView)),
+  routeEntry("viewAudio", ["audioUrl:text", "audioPath:text", "audioName:text"], () => definePage("viewAudio", ViewAudioPageView)),
+  routeEntry("worksView", ["composition:object", "index:int=0", "scale:int=0"], () => definePage("worksView", WorksViewPageView)),
+  routeEntry("portfolioSelectedPage", ["characterId:int64", "compositionExtList:list=[]"], () => definePage("portfolioSelectedPage", PortfolioSelectedPageView)),
+  routeEntry("aiCreatorPage", ["character:object", "composition:object", "from:text"], () => definePage("aiCreatorPage", AICreatorPageView)),
   routeEntry("gachaHome", ["gaChaPageRes:object", "characterInfo:object", "characterId:any"], () => definePage("gachaHome", GachaHomePageView), readGachaHome),
   routeEntry("gachaGenerate", ["count:int!", "gaChaItems:list!", "characterInfo:object", "characterId:int64", "gaChaPageRes:object", "localFilePath:text"], () => definePage("gachaGenerate", GachaGeneratePageView)),
   routeEntry("gachaPreview", ["gaCha:object", "count:int!", "allDone:bool=false", "characterInfo:object", "index:int!", "gaChaList:list!"], () => definePage("gachaPreview", GachaPreviewPageView)),
@@ -63,11 +70,11 @@ const firstPass: RouteEntry[] = [
   routeEntry("mineCardsPage", ["characterId:int64", "gaChaPageRes:object"], () => definePage("mineCardsPage", MineCardsPageView)),
   routeEntry("UnReceivedCardsPage", ["characterInfo:object"], () => definePage("UnReceivedCardsPage", UnReceivedCardsPageView)),
   routeEntry("viewCardPage", ["characterInfo:object", "gachaInfo:object", "index:int=0", "gaChaPageRes:object", "provider:object!"], () => definePage("viewCardPage", ViewCardPageView)),
-  later("creatorCenterPage", ["from:text"]),
-  later("creatorHomePage", ["from:text", "authorGetRes:object!"]),
-  later("creatorAuthPage", ["from:text"]),
-  later("creatorCharacterContributeRank", ["lastWeek:anyText", "characterId:anyText=0", "characterSummary:object", "rankType:int=0"]),
-  later("creatorRewardDetail", []),
+  routeEntry("creatorCenterPage", ["from:text"], () => definePage("creatorCenterPage", CreatorCenterPageView)),
+  routeEntry("creatorHomePage", ["from:text", "authorGetRes:object!"], () => definePage("creatorHomePage", CreatorHomePageView)),
+  routeEntry("creatorAuthPage", ["from:text"], () => definePage("creatorAuthPage", CreatorAuthPageView)),
+  routeEntry("creatorCharacterContributeRank", ["lastWeek:anyText", "characterId:anyText=0", "characterSummary:object", "rankType:int=0"], () => definePage("creatorCharacterContributeRank", ContributeRankPageView)),
+  routeEntry("creatorRewardDetail", [], () => definePage("creatorRewardDetail", RewardDetailPageView)),
   routeEntry("gachaFragmentRecord", ["gaChaPageRes:object", "characterId:text"], () => definePage("gachaFragmentRecord", FragmentRecordPageView)),
   routeEntry("gachaFragmentDescription", ["gaChaPageRes:object", "characterId:text"], () => definePage("gachaFragmentDescription", FragmentDescriptionPageView)),
 ];

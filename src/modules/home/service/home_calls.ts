@@ -214,8 +214,9 @@ export const homeCalls = {
   characterNovelBindInfo: op(b.characterNovelBindInfo, (characterId: bigint, novelId: bigint) => ({ novelId, characterId }), (r) => (r.success ? (r.data.bindInfo ?? null) : null)),
   getSpacePostNum: op(b.getSpacePostNum, (characterId: bigint) => ({ characterId }), whole),
   getCompositionParam: op(b.getCompositionParam, (compositionId: bigint) => ({ compositionId }), whole),
-  postCompositionCreate: op(b.compositionCreate, (req: MessageInitShape<InputOf<typeof b.compositionCreate>>) => req, whole),
-  compositionEdit: op(b.compositionEdit, (req: MessageInitShape<InputOf<typeof b.compositionEdit>>) => req, whole),
+  // a creation is paid per tap: its key travels in "send-key"
+  postCompositionCreate: op(b.compositionCreate, (req: MessageInitShape<InputOf<typeof b.compositionCreate>>) => req, whole, { headers: () => ({ "send-key": `composition-${nextMillisId()}` }) }),
+  compositionEdit: op(b.compositionEdit, (req: MessageInitShape<InputOf<typeof b.compositionEdit>>) => req, whole, { headers: () => ({ "send-key": `composition-edit-${nextMillisId()}` }) }),
   getLeftGenRes: op(b.getLeftGenInfo, () => ({}), (r) => (r.success ? r.data : null)),
 };
 

@@ -3,7 +3,6 @@
  * stand-in (the texts the home service is promised, and a log line) until its owner replaces it here.
  */
 import { L } from "../../../framework/log";
-import { CommonDialog } from "../../../design/dialog";
 import { ServiceCenter, serviceKey } from "../../../framework/module";
 import type { IRoomModuleService } from "../../room";
 
@@ -33,10 +32,12 @@ export const homeEntryPoints = {
       .then((m) => m.showReportSheet(labelType, targetId))
       .catch((e: unknown) => L.error(`report sheet: ${String(e)}`, TAG));
   },
-  /** The compositions' coin cost confirmation. */
-  showCostDialog(balance: number, cost: number, onSure: () => void): void {
+  /** The compositions' coin cost dialog: with a start action it asks, without one (short of coins) it informs. */
+  showCostDialog(balance: number, cost: number, onSure?: () => void): void {
     L.info(`cost dialog balance ${balance} cost ${cost}`, TAG);
-    void CommonDialog.showConfirmDialog(`${cost} / ${balance}`, { onSuccess: onSure });
+    void import("../ai_creator/creator_dialogs")
+      .then((m) => m.showCostDialog(balance, cost, onSure))
+      .catch((e: unknown) => L.error(`cost dialog: ${String(e)}`, TAG));
   },
   /** Reads the creation draft once, so the gender step can offer it; its own chunk, off the start-up path. */
   loadCreationDraft(): void {

@@ -540,7 +540,20 @@ export class HomeModuleService extends IHomeModuleService {
     return this.compositionExamples;
   }
 
+  private recreating = false;
+
   async onCompositionRecreate(compositionId: bigint, done: () => void): Promise<void> {
+    // one at a time: a second tap while the first is asked or sent would make (and charge) twice
+    if (this.recreating) return;
+    this.recreating = true;
+    try {
+      await this.recreate(compositionId, done);
+    } finally {
+      this.recreating = false;
+    }
+  }
+
+  private async recreate(compositionId: bigint, done: () => void): Promise<void> {
     const param = (await this.getCompositionParam(compositionId)).data;
     const left = await this.getLeftGenRes();
     if (!left) {
@@ -550,10 +563,18 @@ export class HomeModuleService extends IHomeModuleService {
     const config = left.configs.find((c) => c.mediaType === param.compositionType);
     if (!config) return;
     const req = { characterId: param.characterId, media: param.media, prompt: param.prompt, editType: CompositionEditType.RENEW, CompositionId: compositionId };
+    let sending = false;
     const edit = async (closeDialog: boolean) => {
-      const r = await this.compositionEdit(req);
-      if (closeDialog) rootNavigator.current?.pop();
-      if (r.success) done();
+      if (sending) return;
+      sending = true;
+      try {
+        const r = await this.compositionEdit(req);
+        if (closeDialog) rootNavigator.current?.pop();
+        if (r.success) done();
+        else if (r.message) ToastUtil.showFail(r.message);
+      } finally {
+        sending = false;
+      }
     };
     if (config.gold < 1) {
       if (config.freeTime < 1) ToastUtil.showFail("No FreeTime");
@@ -565,7 +586,8 @@ export class HomeModuleService extends IHomeModuleService {
       ToastUtil.showFail("Load balance fail");
       return;
     }
-    if (balance.data.balance >= config.gold) homeEntryPoints.showCostDialog(balance.data.balance, config.gold, () => void edit(true));
+    // short of coins the dialog only informs
+    homeEntryPoints.showCostDialog(balance.data.balance, config.gold, balance.data.balance >= config.gold ? () => void edit(true) : undefined);
   }
 
   filterPosts<T>(posts: T[]): T[] {

@@ -63,6 +63,10 @@ export abstract class IHomeModuleService extends IModuleService {
   /** Whether the gift entrance's guide has played today (a calendar day in the user's zone). */
   abstract hadShowGiftGuide(): Promise<boolean>;
   abstract setHadShowGiftGuide(): Promise<void>;
+  /** The composition example groups (the held ones when a later request fails); none before any succeeded. */
+  abstract getCompositionExampleList(): Promise<unknown[] | null>;
+  /** Makes a composition again after its cost is known and, when it costs coins, confirmed. */
+  abstract onCompositionRecreate(compositionId: bigint, done: () => void): Promise<void>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface IHomeModuleService extends HomeCalls {}

@@ -2,7 +2,7 @@
  * The first step of a creation: the gender sheet, which first offers a stored draft, and the optional entry to
  * creating content with one's characters.
  */
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { ChooseCharacterLogic } from "./choose_character_logic";
 import { I18n, useI18n } from "../../../../framework/i18n";
@@ -198,48 +198,13 @@ function ContentCreator({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The picker of one's characters for a composition: its least form (one's own characters) until the compositions come. */
+/** The picker of characters for a composition (own and intimate ones); a pick opens the AI creator. */
 export function showChooseCharacterDialog(onPicked: (character: CharacterInfo) => void = openAiCreator): Promise<unknown> {
-  return CommonDialog.showModalBottomSheet(undefined, (close) => <ChooseCharacter close={() => close()} onPicked={onPicked} />, { name: CREATION_ROUTES.chooseCharacter });
+  return import("../../ai_creator/choose_character").then((m) => m.showChooseCharacterDialog(onPicked, onPicked));
 }
 
 /** A picked character opens the AI content creator; one with id 0 opens nothing. */
 function openAiCreator(character: CharacterInfo): void {
   if (character.characterId === 0n) return;
   void rootNavigator.current?.pushNamed("aiCreatorPage", { character, from: "1", pageType: "1" });
-}
-
-function ChooseCharacter({ close, onPicked }: { close: () => void; onPicked: (c: CharacterInfo) => void }) {
-  const s = useDesignScale();
-  const t = useI18n();
-  const logic = ChooseCharacterLogic.of("temp");
-  useSyncExternalStore(logic.subscribe, logic.getSnapshot, logic.getSnapshot);
-  useEffect(() => {
-    if (!logic.loaded) void logic.initCharactersData();
-  }, [logic]);
-  return (
-    <div data-testid="choose-character" style={{ marginTop: "auto", maxHeight: "70%", display: "flex", flexDirection: "column", background: "#17161d", borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, padding: `${s.h(12)}px ${s.w(16)}px calc(env(safe-area-inset-bottom) + ${s.h(24)}px)`, color: "#fff" }}>
-      <div style={{ position: "relative", height: s.h(40), flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(16), fontWeight: 600 }}>
-        {t.text(CreateTexts.chooseCharacter)}
-        <img src={CreateIcons.close} alt="" onClick={close} style={{ position: "absolute", right: 0, width: s.w(20), cursor: "pointer" }} />
-      </div>
-      <div style={{ overflowY: "auto", marginTop: s.h(8) }}>
-        {logic.characters.map((c) => (
-          <div
-            key={String(c.characterId)}
-            data-testid="choose-character-item"
-            onClick={() => {
-              close();
-              onPicked(c);
-            }}
-            style={{ display: "flex", alignItems: "center", gap: s.w(10), padding: `${s.h(8)}px 0`, cursor: "pointer" }}
-          >
-            <img src={c.avatar} alt="" style={{ width: s.w(44), height: s.w(44), borderRadius: "50%", objectFit: "cover", background: "#26232f", flexShrink: 0 }} />
-            <span style={{ fontSize: s.sp(15), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{c.nickname}</span>
-          </div>
-        ))}
-        {logic.loaded && logic.characters.length === 0 && <div style={{ marginTop: s.h(16), textAlign: "center", fontSize: s.sp(14), opacity: 0.6 }}>{t.text(CreateTexts.chooseCharacterComing)}</div>}
-      </div>
-    </div>
-  );
 }

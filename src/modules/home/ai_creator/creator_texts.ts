@@ -1,0 +1,106 @@
+import { I18n, type TextEntry } from "../../../framework/i18n";
+
+const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
+
+/** The AI creator's, the portfolio's and the publishing pages' texts in their three languages. */
+export const CT = {
+  title: t("AI creates content", "AIでコンテンツ作成", "AI創作內容"),
+  portfolio: t("Portfolio", "作品集", "作品集"),
+  belongingRole: t("Belonging role", "所属キャラクター", "所屬角色"),
+  selectCharacter: t("Select the character", "キャラクターを選択", "選擇角色"),
+  contentDescription: t("Content Description", "内容の説明", "內容描述"),
+  uploadData: t("Upload Data", "資料をアップロード", "上傳資料"),
+  picture: t("Picture", "画像", "圖片"),
+  audio: t("Audio", "音声", "音訊"),
+  link: t("Link", "リンク", "連結"),
+  video: t("Video", "動画", "影片"),
+  generateImages: t("Generate Images", "画像を生成", "生成圖片"),
+  generateVideo: t("Generate Video", "動画を生成", "生成影片"),
+  reachedLimit: t("Addition has reached the maximum limit", "の追加が上限に達しました", "新增已達上限"),
+  max1000: t("Maximum 1000 characters allowed", "最大1000文字まで入力できます", "最多輸入1000個字"),
+  maxReached: t("Maximum character limit reached.", "文字数の上限に達しました。", "已達字數上限。"),
+  freeSheets: t("Remaining free: {n} sheets", "残り無料：{n}回", "剩餘免費：{n}次"),
+  freePieces: t("Remaining free: {n} pieces", "残り無料：{n}枚", "剩餘免費：{n}張"),
+  tips: t("Can't write prompt words? Click below to make the same style~", "プロンプトが書けない？下から同じスタイルを作ろう~", "不會寫提示詞？點擊下方一鍵同款~"),
+  promptHint: t(
+    "You can try entering it like this: I learned a special dance today and for the first time, I discovered that I still have this skill",
+    "こんなふうに入力してみて：今日は特別なダンスを覚えて、初めて自分にこんな特技があると気づいた",
+    "可以試著這樣輸入：今天學了一支特別的舞，第一次發現自己還有這個技能",
+  ),
+  editTip: t("Submit will be created as a new task", "送信すると新しいタスクとして作成されます", "提交後將建立為新任務"),
+  characterNeed: t("Character Need", "キャラクターを選択してください", "請選擇角色"),
+  fail: t("Fail", "失敗しました", "失敗"),
+  noFreeTime: t("No FreeTime", "無料回数がありません", "沒有免費次數"),
+  loadBalanceFail: t("Load balance fail", "残高の取得に失敗しました", "餘額載入失敗"),
+  sensitive: t("Containing sensitive content. Please modify.", "不適切な内容が含まれています。修正してください。", "含有敏感內容，請修改。"),
+  tooLarge: t("The file is too large", "ファイルが大きすぎます", "檔案過大"),
+  invalid: t("Invalid", "無効です", "無效"),
+  buildType: t("Build Type", "生成タイプ", "生成類型"),
+  add: t("Add", "追加", "新增"),
+  linkInvalid: t("The link is invalid. Please upload a valid link", "リンクが無効です。有効なリンクをアップロードしてください", "連結無效，請上傳有效連結"),
+  exitAsk: t("The current filled content will not be saved. Are you sure to exit?", "入力した内容は保存されません。終了しますか？", "目前填寫的內容不會保存，確定要退出嗎？"),
+  cancel: t("Cancel", "キャンセル", "取消"),
+  exit: t("Exit", "終了", "退出"),
+  leave: t("Leave", "離れる", "離開"),
+  consumeCoins: t("Consume coins", "コインを消費", "消耗金幣"),
+  balance: t("Balance:", "残高：", "餘額："),
+  gold: t("gold", "ゴールド", "金幣"),
+  decideToStart: t("Decide to start", "開始する", "確定開始"),
+  makeSameStyle: t("Make the same style", "同じスタイルで作る", "一鍵同款"),
+  prompt: t("Prompt", "プロンプト", "提示詞"),
+  // the picker
+  character: t("Character", "キャラクター", "角色"),
+  intimateCharacter: t("Intimate character", "親密なキャラクター", "親密角色"),
+  createCharacter: t("Create character", "キャラクターを作成", "建立角色"),
+  private: t("Private", "非公開", "私密"),
+  intimacyHint: t("You can create content for characters with an intimacy level of {name}", "親密度が{name}のキャラクターのコンテンツを作成できます", "可以為親密度達到{name}的角色創作內容"),
+  ownEmpty: t("You can create content for the characters, or intimacy that you are {name}", "あなたのキャラクター、または親密度が{name}のキャラクターのコンテンツを作成できます", "可以為你的角色，或親密度達到{name}的角色創作內容"),
+  intimateEmpty: t("Increase the intimacy level with your favorite character！", "好きなキャラクターとの親密度を上げよう！", "提升與喜愛角色的親密度吧！"),
+  // the portfolio
+  noContent: t("There are no Content", "コンテンツがありません", "還沒有內容"),
+  createContent: t("Create content", "コンテンツを作成", "創作內容"),
+  reEdit: t("Re edit", "再編集", "重新編輯"),
+  generateAgain: t("Generate again", "再生成", "重新生成"),
+  generateAgainAsk: t("Are you sure to generate again?", "再生成しますか？", "確定要重新生成嗎？"),
+  generateAgainNote: t("Re generation will not maintain the historical generated content", "再生成すると以前の生成内容は保持されません", "重新生成不會保留歷史生成內容"),
+  relinquish: t("Relinquish", "やめる", "放棄"),
+  taskTimeout: t("Task timeout", "タスクがタイムアウトしました", "任務逾時"),
+  generationFailed: t("Generation failed", "生成に失敗しました", "生成失敗"),
+  synthesizing: t("Synthesizing AI effects", "AIエフェクトを合成中", "AI效果合成中"),
+  all: t("All", "すべて", "全部"),
+  open: t("open", "開く", "展開"),
+  putAway: t(" Put it away", " 閉じる", " 收起"),
+  // the works view
+  publishContent: t("Publish Content", "コンテンツを公開", "發佈內容"),
+  sharing: t("Sharing", "シェア", "分享"),
+  download: t("Download", "ダウンロード", "下載"),
+  delete: t("Delete", "削除", "刪除"),
+  deleteAsk: t("After deletion, it cannot be restored. Are you sure to delete it?", "削除すると元に戻せません。削除しますか？", "刪除後無法復原，確定要刪除嗎？"),
+  downloaded: t("Download success", "ダウンロードしました", "下載成功"),
+  allowFiles: t("Please allow Ovri to access your file", "ファイルへのアクセスを許可してください", "請允許存取你的檔案"),
+  // publishing
+  describe: t("Describe", "説明", "描述"),
+  publishTo: t("Publish to", "公開先", "發佈到"),
+  sending: t(
+    "Sending in progress. After successful sending, you can view it on your Moments or notification list",
+    "送信中です。送信後、モーメントまたは通知一覧で確認できます",
+    "發送中，發送成功後可在動態或通知列表查看",
+  ),
+  bindTitle: t("Bind platform accounts for character", "キャラクターのプラットフォームアカウントを連携", "為角色綁定平台帳號"),
+  bindNote: t(
+    "The character has not yet been bound to a platform account, we will create and bind an account for the application for the character.",
+    "キャラクターはまだプラットフォームアカウントと連携していません。キャラクター用のアカウントを作成して連携します。",
+    "角色尚未綁定平台帳號，我們將為角色建立並綁定帳號。",
+  ),
+  confirm: t("Confirm", "確認", "確認"),
+  addWorks: t("Add works", "作品を追加", "新增作品"),
+  selected: t("Selected", "選択済み", "已選擇"),
+  timeout: t("Generating timeout, please check your network and try again", "生成がタイムアウトしました。ネットワークを確認して再試行してください", "生成逾時，請檢查網路後重試"),
+  needMedia: t("Choose the works to publish", "公開する作品を選んでください", "請選擇要發佈的作品"),
+};
+
+export const ct = (entry: TextEntry, vars: Record<string, string | number> = {}): string => {
+  let text = I18n.of().text(entry);
+  for (const [k, v] of Object.entries(vars)) text = text.split(`{${k}}`).join(String(v));
+  return text;
+};

@@ -1,0 +1,6 @@
+import type { PageProps } from "../../../framework/app";
+import { CreatorAuthView } from "./creator_auth_view";
+
+export default function CreatorAuthPage(props: PageProps) {
+  return <CreatorAuthView {...props} />;
+}

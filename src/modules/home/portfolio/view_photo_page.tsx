@@ -1,0 +1,6 @@
+import type { PageProps } from "../../../framework/app";
+import { ViewPhotoPage } from "./viewer_pages";
+
+export default function ViewPhoto(props: PageProps) {
+  return <ViewPhotoPage {...props} />;
+}
