@@ -35,7 +35,7 @@ function Item({ state, index, model, video }: { state: PortfolioListPageState; i
   }, [state, index]);
   const generating = compositionState(c) === "generating";
   return (
-    <div ref={ref} data-testid="portfolio-item" data-status={c.status} style={{ margin: `0 ${s.w(16)}px ${s.h(20)}px`, padding: s.w(12), borderRadius: s.w(14), background: "rgba(255,255,255,0.04)" }}>
+    <div ref={ref} data-testid="portfolio-item" data-status={c.status} style={{ margin: `0 ${s.w(16)}px ${s.h(20)}px`, padding: s.w(12), borderRadius: s.w(14), background: "rgba(255,255,255,0.04)", contentVisibility: "auto", containIntrinsicSize: `auto ${s.h(520)}px` }}>
       <div style={{ display: "flex", alignItems: "center", gap: s.w(8) }}>
         <img src={c.avatar} alt="" style={{ width: s.w(32), height: s.w(32), borderRadius: "50%", objectFit: "cover", background: "#2b2a31" }} />
         <div>

@@ -1,0 +1,37 @@
+// The portfolio alone over `?n=` made-up finished compositions (pictures, and every fifth a video), for the
+// portfolio bench: one query answers them all.
+import { createRoot } from "react-dom/client";
+import { create } from "@bufbuild/protobuf";
+import { CompositionSchema } from "../../../src/protocols/gen/brisel/composition_pb";
+import { installCompositionServices } from "../../../src/modules/home/ai_creator/composition_services";
+import PortfolioListPage from "../../../src/modules/home/portfolio/portfolio_list_page";
+
+const n = Number(new URLSearchParams(location.search).get("n") ?? "10");
+const list = Array.from({ length: n }, (_, i) =>
+  create(CompositionSchema, {
+    compositionId: 1_000_000n + BigInt(i),
+    compositionType: i % 5 === 4 ? 2 : 1,
+    characterId: 1001n,
+    nickname: `Character ${i + 1}`,
+    avatar: `/files/demo/avatar_${1001 + (i % 6)}.svg`,
+    prompt: `A walk by the sea at dusk, number ${i + 1}, with gulls and a lighthouse far away`,
+    status: 1,
+    createTime: BigInt(Date.now() - i * 60_000),
+    results:
+      i % 5 === 4
+        ? [{ mediaId: BigInt(i * 10), mediaType: 1, url: "/files/media/loop.mp4", firstFrameImg: `/files/demo/portrait_${1001 + (i % 6)}.svg` }]
+        : [
+            { mediaId: BigInt(i * 10), url: `/files/demo/portrait_${1001 + (i % 6)}.svg` },
+            { mediaId: BigInt(i * 10 + 1), url: `/files/demo/portrait_${1002 + (i % 5)}.svg` },
+          ],
+  }),
+);
+installCompositionServices({
+  userId: () => 1n,
+  report: () => {},
+  call: (async (m: { localName?: string }) => ({ success: true, data: m.localName === "compositionQuery" ? { list } : { compositionCnt: [] } })) as never,
+});
+createRoot(document.getElementById("root")!).render(<PortfolioListPage args={{}} />);
+const ready = () => document.querySelectorAll('[data-testid="portfolio-item"]').length >= Math.min(n, 1);
+const wait = () => (ready() ? ((window as unknown as { portfolio: { painted: boolean } }).portfolio = { painted: true }) : requestAnimationFrame(wait));
+requestAnimationFrame(wait);
