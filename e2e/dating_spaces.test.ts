@@ -151,3 +151,32 @@ test("the creator's preview plays the prelude without a lock, then shows the ope
     await page.close();
   }
 }, 120_000);
+
+test("the dating home by a link's character id: the carousel's background follows the centred card, a card enters its space", async () => {
+  const account = String(9_540_000 + (Date.now() % 100_000));
+  const page = await signedInPage(browser(), account);
+  try {
+    await openChatByLink(page, account, "1061");
+    await page.evaluate(`(async () => {
+      const load = new Function("p", "return import(p)");
+      const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+      await PushRouter.navigate("parlen://datingHomePage?characterId=1061");
+    })()`);
+    await visible(page, "dating-home");
+    await expect.poll(() => page.getByTestId("dh-card").count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    const first = await page.getByTestId("dh-background").getAttribute("data-url");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "dating_home.png") });
+    await page.mouse.move(340, 400);
+    await page.mouse.down();
+    for (let s = 1; s <= 6; s++) await page.mouse.move(340 - s * 50, 400);
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId("dh-background").getAttribute("data-url"), { timeout: 10_000 }).not.toBe(first);
+    await page.waitForTimeout(800);
+    await page.mouse.click(187, 400);
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
+    await expect.poll(() => chatOnTop(page).getByTestId("dating-title").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  } finally {
+    await page.close();
+  }
+}, 120_000);

@@ -4,7 +4,7 @@ import { ServiceCenter } from "../../../framework/module";
 import { rootNavigator } from "../../../framework/navigator";
 import { TarnReportPlugin, type TarnReportEntry } from "../../../framework/report";
 import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
-import type { GaChaDatingSpaceListByCharacterRes, GaChaDatingSpaceListResV2, GaChaDatingSpaceVisitListRes } from "../../../protocols/gen/brisel/ext_pb";
+import type { GaChaDatingSpaceListByCharacterRes, GaChaDatingSpaceListRes, GaChaDatingSpaceListResV2, GaChaDatingSpaceVisitListRes } from "../../../protocols/gen/brisel/ext_pb";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { OvriDB, ServerSwitchControl } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
@@ -15,6 +15,7 @@ const b = briselExtObj.method;
 export interface DatingCalls {
   listV2(characterId: bigint): Promise<TarnRpcResult<GaChaDatingSpaceListResV2>>;
   listByCharacter(characterId: bigint): Promise<TarnRpcResult<GaChaDatingSpaceListByCharacterRes>>;
+  listAll(characterId: bigint): Promise<TarnRpcResult<GaChaDatingSpaceListRes>>;
   visitList(spaceId: bigint): Promise<TarnRpcResult<GaChaDatingSpaceVisitListRes>>;
   switchOn(characterId: bigint, key: string): Promise<boolean>;
   /** The id the chat page records visits under: the signed-in user's, else the guest's temporary id (0 when none). */
@@ -28,6 +29,7 @@ export interface DatingCalls {
 const defaults: DatingCalls = {
   listV2: (characterId) => callMethod(b.gaChaDatingSpaceListV2, { characterId }),
   listByCharacter: (characterId) => callMethod(b.gaChaDatingSpaceListByCharacter, { characterId }),
+  listAll: (characterId) => callMethod(b.gaChaDatingSpaceList, { characterId }),
   visitList: (id) => callMethod(b.gaChaDatingSpaceVisitList, { id }),
   switchOn: (characterId, key) => ServerSwitchControl.instance.getSwitchOn(characterId, key),
   uid: async () => {

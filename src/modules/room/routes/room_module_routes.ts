@@ -36,6 +36,7 @@ const WakeupOrderDetailPageView = lazy(() => import("../wakeup/wakeup_order_deta
 const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
 const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
 const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
+const DatingHomePageView = lazy(() => import("../dating/home/dating_home_page"));
 const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
 const CreatePlotPageView = lazy(() => import("../create_plot_page/create_plot_page"));
 const PlotDetailPageView = lazy(() => import("../plot_page/plot_detail_page"));
@@ -108,7 +109,7 @@ const entries: RouteEntry[] = [
   routeEntry("wakeupOrderPage", ["characterInfo:object"], () => definePage("wakeupOrderPage", WakeupOrderPageView)),
   routeEntry("wakeupPermissionPage", ["characterId:int64"], () => definePage("wakeupPermissionPage", WakeupPermissionPageView)),
   routeEntry("imageGiftPage", ["character:object", "chatPageState:object"], () => definePage("imageGiftPage", ImageGiftPageView)),
-  later("datingHomePage", ["characterInfo:object"]),
+  routeEntry("datingHomePage", ["characterInfo:object", "characterId:int64"], () => definePage("datingHomePage", DatingHomePageView)),
   routeEntry("DScenesPage", ["characterInfo:object"], () => definePage("DScenesPage", DScenesPageView)),
   routeEntry("dating_preview", ["datingSpace:object", "character:object"], () => definePage("dating_preview", DatingPreviewPageView)),
   routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
