@@ -22,7 +22,7 @@ describe("the dating home", () => {
     installDatingCalls({
       listAll: async () => ({ success: true, errorCode: 0, message: "", data: create(GaChaDatingSpaceListResSchema, { list: [{ id: 1n, image: "/a.svg" }, { id: 2n }] }) }) as never,
       uid: async () => 7n,
-      push,
+      push: push as never,
       report: () => undefined,
     });
   });
