@@ -29,7 +29,7 @@ const list = Array.from({ length: n }, (_, i) =>
 installCompositionServices({
   userId: () => 1n,
   report: () => {},
-  call: (async (m: { localName?: string }) => ({ success: true, data: m.localName === "compositionQuery" ? { list } : { compositionCnt: [] } })) as never,
+  call: (async (m: { localName?: string }, req: { page?: bigint }) => ({ success: true, data: m.localName === "compositionQuery" ? { list: req.page === 0n ? list : [] } : { compositionCnt: [] } })) as never,
 });
 createRoot(document.getElementById("root")!).render(<PortfolioListPage args={{}} />);
 const ready = () => document.querySelectorAll('[data-testid="portfolio-item"]').length >= Math.min(n, 1);
