@@ -62,6 +62,10 @@ test("Allow draws the card, Accept turns it, the imprint is refused for a blocke
     await page.getByTestId("pick-flip-card").waitFor({ timeout: 5000 });
     await expect.poll(() => page.getByTestId("pick-flip-card").getAttribute("data-side"), { timeout: 5000 }).toBe("back");
     await page.locator('[data-testid="pick-card-view"][data-finished="1"]').waitFor({ timeout: 5000 });
+    // the timeline's end: the papers and flowers slid into place, the lights lit
+    for (const id of ["pick-deco-paper1", "pick-deco-paper2", "pick-deco-flower2", "pick-deco-flower3"])
+      expect(await page.getByTestId(id).evaluate((e) => getComputedStyle(e).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await page.getByTestId("pick-deco-light1").evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
     await page.screenshot({ path: `${shots}/keepsake_picked.png` });
     await page.getByTestId("pick-sign").click();
 

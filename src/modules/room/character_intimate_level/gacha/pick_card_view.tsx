@@ -12,6 +12,7 @@ import { LevelCardExt } from "../../character_keepsake/level_card_ext";
 import { PickSwiper } from "../../character_keepsake/pick_swiper";
 import { SERIF } from "../views/intimacy_marks";
 import { DEFAULT_FRAME_IMAGE, type GachaState } from "./gacha_state";
+import { DECORATION_KEYFRAMES, PickBackDecorations, PickFrontDecorations } from "./pick_decorations";
 import { create } from "@bufbuild/protobuf";
 import { ImageFeedBackReqSchema, ImageFeedBackStatus } from "../../../../protocols/gen/brisel/ext_pb";
 import { ImageFeedbackButton } from "../../../common/widgets/image_feedback/index";
@@ -137,10 +138,11 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
 
   return (
     <div data-testid="pick-card-view" data-picked={picked ? "1" : "0"} data-finished={pickFinished ? "1" : "0"} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <style>{KEYFRAMES}</style>
+      <style>{KEYFRAMES + DECORATION_KEYFRAMES}</style>
       <div style={{ position: "absolute", inset: 0, ...layerFade }}>
         <div style={{ position: "absolute", inset: 0, background: "radial-gradient(120% 80% at 50% 30%, #5b2f6e 0%, #2a1538 55%, #10071a 100%)" }} />
         {noSignet && picked && <div style={{ position: "absolute", inset: 0, background: "radial-gradient(100% 70% at 50% 60%, #7a3d5e 0%, #2b1330 70%)", animationName: "pick-fade-in", ...t(800, 1100) }} />}
+        {noSignet && picked && <PickBackDecorations s={s} />}
         {noSignet && acceptedExt && (
           <div
             data-testid="pick-accepted-card"
@@ -182,6 +184,7 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
         >
           <span style={{ fontFamily: SERIF, fontSize: s.sp(16), fontWeight: 700, color: "#fff", whiteSpace: "nowrap" }}>Unveil Your Unique Impression</span>
         </div>
+        {noSignet && picked && <PickFrontDecorations s={s} />}
         {noSignet && picked && (
           <button
             data-testid="pick-sign"
