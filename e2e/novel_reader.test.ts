@@ -296,3 +296,37 @@ test("a chapter's end page opens the chat with its character quoting the chapter
     await page.context().close();
   }
 }, 120_000);
+
+test("reading aloud plays the chapter's voice from the page on screen, at the speed picked, and stopping keeps the place", async () => {
+  const account = "9718";
+  const page = await signedInPage(browser, account);
+  const voices: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/files/novel-voice/")) voices.push(r.url().split("/").pop()!);
+  });
+  try {
+    await start(page, account);
+    await openReader(page, "41");
+    await dismissTips(page);
+    await tap(page, 330);
+    await expect.poll(() => pageNumber(page)).toMatch(/^2\//);
+    await tap(page, 187);
+    await page.getByTestId("voice-pill").getByLabel("Read aloud").click();
+    // the first segment is the first sentence of the page on screen
+    await page.getByTestId("voice-pill").getByLabel("Pause").waitFor({ timeout: 20_000 });
+    expect(voices[0]).toMatch(/^41001_\d+\.mp3$/);
+    expect(Number(voices[0]!.split("_")[1]!.split(".")[0])).toBeGreaterThan(0);
+    await page.getByTestId("voice-speed").click();
+    await page.getByTestId("speed-sheet").getByText("1.5x").click();
+    await page.getByTestId("speed-sheet").getByText("Done").click();
+    await expect.poll(() => page.getByTestId("voice-speed").textContent()).toBe("1.5x");
+    await page.screenshot({ path: join(shots, "voice.png") });
+    // stopping moves the text to the sentence being read: its start is on this page or, when the page opens
+    // inside it, the one before
+    await page.getByTestId("voice-pill").getByLabel("Stop reading aloud").click();
+    await page.waitForTimeout(500);
+    expect(await pageNumber(page)).toMatch(/^[12]\//);
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

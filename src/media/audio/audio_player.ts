@@ -1,6 +1,7 @@
 import { Mutex } from "async-mutex";
 import { PlayerState as PlatformState, ReleaseMode, UrlSource, createAudioPlayer, type PlatformAudioPlayer } from "../../platform/audio_player";
 import { L } from "../../framework/log";
+import { Subject, type Observable } from "rxjs";
 
 export enum PlayerState {
   stopped = "stopped",
@@ -16,18 +17,23 @@ const fromPlatform: Partial<Record<PlatformState, PlayerState>> = {
   [PlatformState.completed]: PlayerState.completed,
 };
 
-/** One looping player with a state of its own; the room's background music plays through it. */
+/** One player with a state of its own: looping for the room's background music, stopping for a reader's segments. */
 export class AudioPlayer {
   private readonly audioPlayer: PlatformAudioPlayer = createAudioPlayer();
   url = "";
   state = PlayerState.stopped;
+  private readonly states = new Subject<PlayerState>();
+  /** Every state the player reports. */
+  readonly onStateChanged: Observable<PlayerState> = this.states.asObservable();
   private readonly lock = new Mutex();
 
-  constructor() {
-    void this.audioPlayer.setReleaseMode(ReleaseMode.loop);
+  constructor(mode: ReleaseMode = ReleaseMode.loop) {
+    void this.audioPlayer.setReleaseMode(mode);
     this.audioPlayer.onPlayerStateChanged.subscribe((s) => {
       const next = fromPlatform[s];
-      if (next) this.state = next;
+      if (!next) return;
+      this.state = next;
+      this.states.next(next);
     });
   }
 
@@ -43,6 +49,17 @@ export class AudioPlayer {
 
   async setResource(url: string): Promise<void> {
     await this.audioPlayer.setSource(UrlSource(url));
+  }
+
+  /** The playback rate, in order with the other calls. */
+  async setRate(rate: number): Promise<void> {
+    this.locked("rate", () => this.audioPlayer.setPlaybackRate(rate));
+  }
+
+  /** Plays a remote file; a refused play rejects (the other calls only log). */
+  playOnce(url: string): Promise<void> {
+    this.url = url;
+    return this.lock.runExclusive(() => this.audioPlayer.play(UrlSource(url)));
   }
 
   async setVolume(volume: number): Promise<void> {

@@ -43,6 +43,8 @@ export interface PlatformAudioPlayer {
   resume(): Promise<void>;
   stop(): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** The playback rate (1 is normal); it holds for later sources too. */
+  setPlaybackRate(rate: number): Promise<void>;
   /** Seconds, or null when the source has no known duration. */
   getDuration(): Promise<number | null>;
   /** Moves the source to `ms` (once its length is known, when it is not yet). */
@@ -61,6 +63,12 @@ export abstract class BasePlatformAudioPlayer implements PlatformAudioPlayer {
   source: AudioSource | null = null;
   releaseMode = ReleaseMode.loop;
   volume = 1;
+  playbackRate = 1;
+
+  setPlaybackRate(rate: number): Promise<void> {
+    this.playbackRate = rate;
+    return Promise.resolve();
+  }
 
   protected emit(state: PlayerState): void {
     this.state = state;

@@ -30,6 +30,13 @@ export class HtmlAudioPlayer extends BasePlatformAudioPlayer {
     return Promise.resolve();
   }
 
+  override setPlaybackRate(rate: number): Promise<void> {
+    this.element.playbackRate = rate;
+    // a new source resets the element's rate to its default one
+    this.element.defaultPlaybackRate = rate;
+    return super.setPlaybackRate(rate);
+  }
+
   override setReleaseMode(mode: ReleaseMode): Promise<void> {
     this.element.loop = mode === ReleaseMode.loop;
     return super.setReleaseMode(mode);

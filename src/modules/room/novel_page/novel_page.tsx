@@ -18,6 +18,10 @@ import { ReadView } from "./read_view";
 import { ChapterInteraction, CHAT_FROM_MENU, toChatPageWithChapter, type ReaderCharacter } from "./chapter_interaction";
 import { cacheChapter, chapterBytes, collectNovel, dropDamaged, isCollected, novelStateDeps, openNovelReport, type CollectOutcome } from "./novel_reading";
 import { NovelState, walkOrder } from "./novel_state";
+import { VoiceReaderController } from "./voice_reader_controller";
+import { SpeedSheet, VoicePill } from "./voice_pill";
+import { AudioPlayer } from "../../../media/audio/audio_player";
+import { ReleaseMode } from "../../../platform/audio_player";
 import { brightnessWithNothingStored, dimOpacity, ReaderWakeLock, screenBrightness, setSystemBars } from "./reader_screen";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
@@ -142,6 +146,9 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     return new NovelState(novelId, characterId, novelStateDeps(), textOfArg(args.enterNovelReadType) ?? "3", named && /^\d+$/.test(named) ? BigInt(named) : undefined);
   });
 
+  const [voice] = useState(() => new VoiceReaderController(state, () => new AudioPlayer(ReleaseMode.stop)));
+  const [, voiceChanged] = useState(0);
+  const [speedSheet, setSpeedSheet] = useState<number | undefined>();
   const [controller] = useState(() => {
     const measurer = new CanvasMeasurer();
     return new ReadControllerImpl<string, HTMLCanvasElement>(
@@ -261,8 +268,15 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       const texts = (controller.chapterPages.get(p.chapterIndex) ?? []).filter((x) => x.bookPage);
       const number = p.page ? texts.findIndex((x) => x.bookPage === p.page) + 1 : 0;
       setShown({ chapter: p.chapterIndex, number, count: texts.length });
-      void state.onPage(p);
+      void state.onPage(p, voice.isExpandPlayer);
     });
+    // the voice moves the text: into the next chapter as its audio starts, to the sentence read when it stops
+    state.onJump = (i, data) => {
+      const src = sourceOf(i);
+      if (src) void controller.startReadChapter(src, data);
+    };
+    state.sentenceCount = (i) => controller.getSentenceFromIndex(i)?.length;
+    voice.onStateChanged = () => voiceChanged((n) => n + 1);
     // every chapter ends on its own page: what was read, the chat about it, the way on
     controller.onChapterPages = (ci, title, pages) => pages.push({ chapterIndex: ci, chapterTitle: title, bookPage: null, customPage: `end:${ci}` });
     let edging = false;
@@ -350,9 +364,12 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     return () => {
       document.removeEventListener("visibilitychange", onVisibility);
       lock.disable();
-      state.dispose();
+      // reading aloud stops before its time is reported
+      void voice.stopPlayAudio(false, false);
+      voice.dispose();
+      state.dispose(voice.totalListenMs);
     };
-  }, [state]);
+  }, [state, voice]);
 
   const barsColour = coloursOf(setting?.readMode ?? ReadMode.White).bars;
   useEffect(() => setSystemBars(barsColour), [barsColour]);
@@ -433,7 +450,10 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                 novel={state.novelInfo}
                 chapter={info}
                 nextChapter={state.captureList[ci + 1]}
-                onButton={() => setMenu(false)}
+                onButton={(chat) => {
+                  setMenu(false);
+                  if (chat) return voice.stopPlayAudio(false);
+                }}
                 onNextChapter={() => {
                   const next = ci + 1;
                   controller.nextPage();
@@ -474,6 +494,26 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           ))}
         </div>
       )}
+      {(menu || voice.isExpandPlayer) && (
+        <VoicePill
+          voice={voice}
+          dark={mode === ReadMode.Dark}
+          onSpeed={() => {
+            setMenu(false);
+            setSpeedSheet(voice.speed);
+          }}
+        />
+      )}
+      {speedSheet !== undefined && (
+        <SpeedSheet
+          speed={speedSheet}
+          onClose={(chosen) => {
+            setSpeedSheet(undefined);
+            if (chosen !== undefined) void voice.setSpeed(chosen).then(() => voiceChanged((n) => n + 1));
+            setMenu(true);
+          }}
+        />
+      )}
       {menu && (
         <div data-testid="novel-menu" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 50, display: "flex", background: colours.bars, borderTop: "0.5px solid rgba(0,0,0,0.1)" }}>
           {(
@@ -494,7 +534,10 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                 "Chat",
                 () => {
                   const chapter = state.currentChapter;
-                  if (character && state.novelInfo && chapter) void toChatPageWithChapter(character, state.novelInfo, chapter, CHAT_FROM_MENU, tmpId, spaceItem);
+                  if (character && state.novelInfo && chapter) {
+                    void voice.stopPlayAudio();
+                    void toChatPageWithChapter(character, state.novelInfo, chapter, CHAT_FROM_MENU, tmpId, spaceItem);
+                  }
                   state.clickReaderReport(3);
                 },
               ],

@@ -41,6 +41,15 @@ export function novelStateDeps(): NovelStateDeps {
     reportRead: (novelId, characterId) => void callMethod(b.novelInteract, { novelId, characterId, interactType: NovelInteractType.NovelIT_Read }).catch(() => undefined),
     reportChapterView: (chapterId, characterId) => void callMethod(b.reportChapterView, { chapterId, characterId }).catch(() => undefined),
     event: (e) => TarnReportPlugin.instance.reportEntry(e),
+    segments: async (chapterId, characterId, lastSegId) => {
+      const r = await callMethod(b.getChapterSegTssList, { chapterId, characterId, pageSize: 10n, ...(lastSegId === undefined ? {} : { lastSegId }) }).catch(() => undefined);
+      if (!r?.success) {
+        L.info(`fetchChapterTTS error.chapterId ${chapterId} ${lastSegId ?? "none"}`, TAG);
+        return [];
+      }
+      L.debug(() => `fetchChapterTTS, chapterId ${chapterId} ${lastSegId ?? "none"} ${characterId} ${r.data.segTtsList.map((x) => x.segId).join(",")}`, TAG);
+      return r.data.segTtsList;
+    },
   };
 }
 

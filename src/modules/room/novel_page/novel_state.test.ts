@@ -5,12 +5,13 @@ import { zeroProgress, type BookPage } from "../../../reader";
 import type { RecordArgs } from "../novel/novel_manager";
 import type { NovelHistoryModel } from "../../common";
 import { NovelState, walkOrder, type NovelStateDeps } from "./novel_state";
+import { ChapterSegTtsInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 
 const chapter = (i: number) => create(ChapterInfoSchema, { chapterId: BigInt(9000 + i), chapterNum: BigInt(i + 1), chapterTitle: `Chapter ${i + 1}`, strTotalNum: BigInt(100 * (i + 1)) });
 
 function fake(opts: { chapters?: number; history?: Partial<NovelHistoryModel> | null; failPage?: number; status?: NovelStatus } = {}) {
   const all = Array.from({ length: opts.chapters ?? 70 }, (_, i) => chapter(i));
-  const calls = { pages: [] as number[], records: [] as RecordArgs[], views: [] as bigint[], progress: [] as unknown[], events: [] as string[] };
+  const calls = { pages: [] as number[], records: [] as RecordArgs[], views: [] as bigint[], progress: [] as unknown[], events: [] as string[], segs: [] as [bigint, bigint | undefined][] };
   const deps: NovelStateDeps = {
     novelInfo: async (novelId) => create(NovelInfoSchema, { novelId, status: opts.status }),
     userNovelInfo: async () => create(UserNovelInfoSchema, { totalStrNum: 1000n }),
@@ -27,6 +28,13 @@ function fake(opts: { chapters?: number; history?: Partial<NovelHistoryModel> | 
     reportRead: () => {},
     reportChapterView: (id) => calls.views.push(id),
     event: (e) => calls.events.push(e.eventId),
+    // 25 segments a chapter, but chapter 9003 has none
+    segments: async (chapterId, _c, last) => {
+      calls.segs.push([chapterId, last]);
+      if (chapterId === 9003n) return [];
+      const from = last === undefined ? 0 : Number(last) + 1;
+      return Array.from({ length: Math.max(0, Math.min(10, 25 - from)) }, (_, k) => create(ChapterSegTtsInfoSchema, { chapterId, segId: BigInt(from + k), segTts: `u${from + k}` }));
+    },
   };
   return { deps, calls };
 }
@@ -137,4 +145,57 @@ it("reading time leaves out the time away and is reported with the listening tim
   expect(entries.filter((e) => e.id === "cl_usr_clickButton_reader")).toHaveLength(1);
   const times = entries.filter((e) => e.id === "cl_sys_time_reader").map((e) => [e.entry.read_type, e.entry.read_time]);
   expect(times).toEqual([["1", "70000"], ["2", "5000"]]);
+});
+
+describe("voice segments", () => {
+  it("a page whose first sentence is 12 fetches after 11; a chapter of 25 comes as 10, 10, 5, then the next chapter's and the text follows", async () => {
+    const { deps, calls } = fake({ chapters: 3 });
+    const s = new NovelState(41n, 1001n, deps);
+    const jumps: number[] = [];
+    s.onJump = (i) => jumps.push(i);
+    await s.start();
+    s.currentSentence = 12;
+    expect((await s.loadChapterTTS(false)).map((x) => x.segId)).toEqual([12n, 13n, 14n, 15n, 16n, 17n, 18n, 19n, 20n, 21n]);
+    expect(calls.segs[0]).toEqual([9000n, 11n]);
+    s.currentSentence = 0;
+    expect(await s.loadChapterTTS(false)).toHaveLength(10);
+    expect(calls.segs.at(-1)).toEqual([9000n, undefined]);
+    expect(await s.loadChapterTTS(true)).toHaveLength(10);
+    expect(await s.loadChapterTTS(true)).toHaveLength(5);
+    const next = await s.loadChapterTTS(true);
+    expect(next.map((x) => [x.chapterId, x.segId])[0]).toEqual([9001n, 0n]);
+    expect(jumps).toEqual([1]);
+    expect(s.readingCaptureIndex).toBe(1);
+  });
+
+  it("the last chapter's audio running out ends reading aloud; a chapter without audio from its start ends it too", async () => {
+    const { deps } = fake({ chapters: 3 });
+    const s = new NovelState(41n, 1001n, deps);
+    await s.start();
+    s.setCurrentByIndex(2);
+    s.currentSentence = 24;
+    expect(await s.loadChapterTTS(false)).toHaveLength(1);
+    expect(await s.loadChapterTTS(true)).toEqual([]);
+    expect(s.ttsReachedEnd).toBe(true);
+    const t = new NovelState(41n, 1001n, fake({ chapters: 5 }).deps);
+    await t.start();
+    t.setCurrentByIndex(3);
+    expect(await t.loadChapterTTS(false)).toEqual([]);
+    expect(t.ttsReachedEnd).toBe(true);
+  });
+
+  it.each([
+    ["the chapter's last sentence, played out", 24, true, true],
+    ["the last sentence, stopped by hand", 24, false, false],
+    ["mid-chapter", 7, true, false],
+  ])("a stop at %s moves the text there (closing page: %s)", async (_, seg, completed, interaction) => {
+    const { deps } = fake({ chapters: 3 });
+    const s = new NovelState(41n, 1001n, deps);
+    await s.start();
+    const got: unknown[] = [];
+    s.onJump = (i, d) => got.push([i, d]);
+    s.sentenceCount = () => 25;
+    s.jump(create(ChapterSegTtsInfoSchema, { chapterId: 9001n, segId: BigInt(seg) }), completed);
+    expect(got).toEqual([[1, { chapterIndex: 1, sentenceIndex: seg, wordIndex: 0, snapshot: false, interaction }]]);
+  });
 });

@@ -6,6 +6,7 @@ import type { BookProgress, ChapterData } from "../../../reader";
 import type { ChapterInfo, NovelInfo, UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { NovelStatus } from "../../../protocols/gen/brisel/novel_pb";
 import { TarnReportEntry } from "../../../framework/report";
+import type { ChapterSegTtsInfo } from "../../../protocols/gen/brisel/ext_pb";
 import type { RecordArgs } from "../novel/novel_manager";
 import type { NovelHistoryModel } from "../../common";
 
@@ -24,6 +25,8 @@ export interface NovelStateDeps {
   reportRead(novelId: bigint, characterId: bigint): void;
   reportChapterView(chapterId: bigint, characterId: bigint): void;
   event(entry: TarnReportEntry): void;
+  /** a batch of a chapter's voice segments after `lastSegId` (from the start when undefined); empty on failure */
+  segments(chapterId: bigint, characterId: bigint, lastSegId: bigint | undefined): Promise<ChapterSegTtsInfo[]>;
 }
 
 /** The order the other chapters are fetched in: c+1, c−1, c+2, c−2, … within [0, n). */
@@ -178,6 +181,7 @@ export class NovelState {
 
   /** Every settled page: kept in the history, and the chapter's view and read reports. */
   onPage(p: BookProgress, listening = false): Promise<boolean> {
+    this.currentSentence = p.sentenceIndex;
     if (p.chapterIndex !== this.readingCaptureIndex) this.setCurrentByIndex(p.chapterIndex);
     const c = this.captureList[p.chapterIndex];
     if (!c) return Promise.resolve(false);
@@ -231,6 +235,60 @@ export class NovelState {
 
   private event(e: TarnReportEntry): void {
     this.deps.event(e.costTime().success());
+  }
+
+  // reading aloud: the chapter and segment the next batch follows, and whether the audio ran out
+  ttsChapterId: bigint | undefined;
+  ttsLastSegId: bigint | undefined;
+  ttsReachedEnd = false;
+  /** the sentence at the top of the page on screen */
+  currentSentence = 0;
+  /** moves the text reader (the page wires it to its reader) */
+  onJump: (chapterIndex: number, data: ChapterData) => void = () => {};
+  /** the chapter's sentence count, where the reader holds it */
+  sentenceCount: (chapterIndex: number) => number | undefined = () => undefined;
+
+  /** The next batch of voice segments: from the page on screen, or on from the last one, into the next chapter. */
+  async loadChapterTTS(loadMore: boolean): Promise<ChapterSegTtsInfo[]> {
+    const current = this.currentChapter;
+    if (!current) return [];
+    if (!loadMore) {
+      this.ttsReachedEnd = false;
+      this.ttsChapterId = current.chapterId;
+      this.ttsLastSegId = this.currentSentence > 0 ? BigInt(this.currentSentence - 1) : undefined;
+    }
+    const at = () => this.captureList.findIndex((c) => c.chapterId === this.ttsChapterId);
+    if (!this.noMoreChapters && at() === this.captureList.length - 1) await this.loadMoreCaptureList();
+    const got = await this.deps.segments(this.ttsChapterId ?? current.chapterId, this.characterId, this.ttsLastSegId).catch(() => []);
+    if (got.length > 0) {
+      this.ttsLastSegId = got[got.length - 1]!.segId;
+      return got;
+    }
+    const next = this.captureList[at() + 1];
+    if (next && this.ttsLastSegId !== undefined) {
+      this.ttsChapterId = next.chapterId;
+      this.ttsLastSegId = undefined;
+      const more = await this.loadChapterTTS(true);
+      // the text follows the voice into the chapter
+      if (more.length > 0) {
+        const i = this.captureList.indexOf(next);
+        void this.recordJump(i);
+        this.onJump(i, { chapterIndex: i, sentenceIndex: 0, wordIndex: 0, snapshot: false, interaction: false });
+      }
+      return more;
+    }
+    this.ttsReachedEnd = true;
+    return [];
+  }
+
+  /** Moves the text to a segment's sentence; after the chapter's last one played out, to its closing page. */
+  jump(segment: ChapterSegTtsInfo, completed: boolean): void {
+    const i = this.captureList.findIndex((c) => c.chapterId === segment.chapterId);
+    if (i < 0) return;
+    const seg = Number(segment.segId);
+    const count = this.sentenceCount(i);
+    const interaction = completed && !!count && count === seg + 1;
+    this.onJump(i, { chapterIndex: i, sentenceIndex: seg, wordIndex: 0, snapshot: false, interaction });
   }
 
   private readStartTime = 0;
