@@ -114,6 +114,8 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     const before = Number((await pageNumber(page))!.split("/")[1]);
     await tap(page, 187);
     await page.getByTestId("novel-menu").getByText("Settings").click();
+    // the sheet is a route of its own
+    await expect.poll(() => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => { const r = m.rootNavigator.current.routes; return r[r.length - 1].settings.name; })')).toBe("readerSetting");
     for (let i = 0; i < 3; i++) await page.getByLabel("Larger").click();
     await page.getByRole("button", { name: "Dark" }).click();
     await expect.poll(() => page.getByTestId("reader-font-size").textContent()).toBe("24");

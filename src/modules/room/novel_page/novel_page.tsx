@@ -12,6 +12,7 @@ import { TarnStoragePlugin } from "../../../framework/storage";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { callMethod } from "../../../framework/rpc";
 import { ToastUtil } from "../../../design/toast";
+import { presentModal } from "../../../design/dialog";
 import { isNovelRemoved } from "../../../protocols/rules/space_rules";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { ReadView } from "./read_view";
@@ -378,10 +379,11 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     settingRef.current = next;
     setSetting(next);
   };
-  const closeSheet = () => {
-    setSheet(undefined);
-    if (setting) void TarnStoragePlugin.instance.setString(READ_SETTING_KEY, readSettingJson(setting)).catch(() => false);
-  };
+  // the settings sheet is a route of its own over the reader; what it holds is stored when it closes
+  const openSettings = () =>
+    void presentModal(route?.navigator, (close) => <ReaderSettingsSheet initial={settingRef.current} onChange={change} onClose={() => close()} />, { name: "readerSetting", kind: "sheet" }).then(() => {
+      void TarnStoragePlugin.instance.setString(READ_SETTING_KEY, readSettingJson(settingRef.current)).catch(() => false);
+    });
 
   const close = () => {
     const nav = route?.navigator;
@@ -395,9 +397,6 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const mode = setting?.readMode ?? ReadMode.White;
   const colours = coloursOf(mode);
   const fg = mode === ReadMode.Dark ? "#959595" : "#212832";
-  const s0 = setting ?? defaultReadSetting();
-  const step = (key: "fontSize" | "fontHeight", by: number, max: number) => change({ ...s0, [key]: Math.min(max, Math.max(0, s0[key] + by)) });
-  const button = { border: 0, borderRadius: 6, padding: "8px 10px", background: mode === ReadMode.Dark ? "#2A2A2A" : "#F2F2F2", color: fg, fontSize: 14 } as const;
   return (
     <div data-testid="novel-page" data-read-mode={mode} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: colours.page, color: fg }}>
       <div style={{ height: BAR, display: "flex", alignItems: "center", gap: 8, padding: "0 12px", fontSize: 14 }}>
@@ -541,7 +540,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                   state.clickReaderReport(3);
                 },
               ],
-              ["Settings", () => (state.clickReaderReport(2), setSheet("settings"))],
+              ["Settings", () => (state.clickReaderReport(2), openSettings())],
             ] as const
           ).map(([label, act]) => (
             <button key={label} type="button" onClick={() => (setMenu(false), act())} style={{ flex: 1, border: 0, background: "none", color: fg, fontSize: 14 }}>
@@ -550,7 +549,60 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           ))}
         </div>
       )}
-      {sheet === "settings" && (
+      {sheet === "drawer" && chapters && (
+        <div data-testid="chapter-drawer-scrim" onClick={() => setSheet(undefined)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }}>
+          <div
+            data-testid="chapter-drawer"
+            onClick={(e) => e.stopPropagation()}
+            onScroll={(e) => {
+              // chapters come 20 at a time: the next page once the list's end is near
+              const el = e.currentTarget;
+              if (!state.noMoreChapters && !loadingMore.current && el.scrollTop + el.clientHeight > el.scrollHeight - 57 * 3) {
+                loadingMore.current = true;
+                void state.loadMoreCaptureList().then(() => {
+                  loadingMore.current = false;
+                  chaptersRef.current = state.captureList;
+                  setChapters([...state.captureList]);
+                });
+              }
+            }}
+            style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: "80%", overflowY: "auto", background: colours.bars, paddingTop: 44 }}>
+            {chapters.map((c, i) => (
+              <button
+                key={c.chapterId.toString()}
+                type="button"
+                onClick={() => {
+                  setSheet(undefined);
+                  void state.recordJump(i);
+                  void open(i, placeOf(0, 0, i));
+                }}
+                style={{ display: "block", width: "100%", height: 57, textAlign: "left", padding: "0 20px", border: 0, borderBottom: `0.5px solid ${mode === ReadMode.Dark ? "rgba(255,255,255,0.1)" : "rgba(0,0,0,0.1)"}`, background: "none", fontSize: 14, color: shown?.chapter === i ? "#7068FD" : fg }}
+              >
+                {c.chapterTitle}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The settings sheet, the route "readerSetting": each change restyles the reader at once. */
+function ReaderSettingsSheet({ initial, onChange, onClose }: { initial: ReadSetting; onChange: (s: ReadSetting) => void; onClose: () => void }): ReactNode {
+  const [s0, set] = useState(initial);
+  const change = (next: ReadSetting) => {
+    set(next);
+    onChange(next);
+  };
+  const closeSheet = onClose;
+  const mode = s0.readMode;
+  const colours = coloursOf(mode);
+  const fg = mode === ReadMode.Dark ? "#959595" : "#212832";
+  const step = (key: "fontSize" | "fontHeight", by: number, max: number) => change({ ...s0, [key]: Math.min(max, Math.max(0, s0[key] + by)) });
+  const button = { border: 0, borderRadius: 6, padding: "8px 10px", background: mode === ReadMode.Dark ? "#2A2A2A" : "#F2F2F2", color: fg, fontSize: 14 } as const;
+  return (
+
         <div data-testid="reader-settings-scrim" onClick={closeSheet} style={{ position: "absolute", inset: 0 }}>
           <div
             data-testid="reader-settings"
@@ -599,42 +651,6 @@ export default function NovelPage({ args }: PageProps): ReactNode {
             </div>
           </div>
         </div>
-      )}
-      {sheet === "drawer" && chapters && (
-        <div data-testid="chapter-drawer-scrim" onClick={() => setSheet(undefined)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }}>
-          <div
-            data-testid="chapter-drawer"
-            onClick={(e) => e.stopPropagation()}
-            onScroll={(e) => {
-              // chapters come 20 at a time: the next page once the list's end is near
-              const el = e.currentTarget;
-              if (!state.noMoreChapters && !loadingMore.current && el.scrollTop + el.clientHeight > el.scrollHeight - 57 * 3) {
-                loadingMore.current = true;
-                void state.loadMoreCaptureList().then(() => {
-                  loadingMore.current = false;
-                  chaptersRef.current = state.captureList;
-                  setChapters([...state.captureList]);
-                });
-              }
-            }}
-            style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: "80%", overflowY: "auto", background: colours.bars, paddingTop: 44 }}>
-            {chapters.map((c, i) => (
-              <button
-                key={c.chapterId.toString()}
-                type="button"
-                onClick={() => {
-                  setSheet(undefined);
-                  void state.recordJump(i);
-                  void open(i, placeOf(0, 0, i));
-                }}
-                style={{ display: "block", width: "100%", height: 57, textAlign: "left", padding: "0 20px", border: 0, borderBottom: `0.5px solid ${mode === ReadMode.Dark ? "rgba(255,255,255,0.1)" : "rgba(0,0,0,0.1)"}`, background: "none", fontSize: 14, color: shown?.chapter === i ? "#7068FD" : fg }}
-              >
-                {c.chapterTitle}
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
-    </div>
+      
   );
 }
