@@ -62,7 +62,7 @@ test("initApp runs its steps in order; the first pass is in the page table befor
   expect(names.indexOf("account_page")).toBe(29);
   expect(names).toContain("chatPage");
   expect(names).not.toContain("tagDetailPage");
-  expect(names).toHaveLength(29 + 1 + 46);
+  expect(names).toHaveLength(29 + 1 + 47);
   expect(app.pageRoutes?.hasMiddlewares(app.pages.get("home_page")!)).toBe(true);
   expect(app.pageRoutes?.hasMiddlewares(app.pages.get("account_page")!)).toBe(true);
   const center = ServiceCenter.instance;
