@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { chatOnTop, openChatByLink, reloadSignedIn } from "./support/chat";
+import { chatOnTop, openChatByLink, reloadSignedIn, topRouteName } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -116,6 +116,19 @@ test("Allow draws the card, Accept turns it, the imprint is refused for a blocke
       return OvriDB.instance.characterCoverRelTable.getCharacterImageUrl(${CHARACTER}n, chatServices().user().id);
     })()`);
     expect(kept).toBe(image);
+    // back down to the chat, which shows the picture behind it
+    await expect
+      .poll(
+        async () => {
+          if ((await topRouteName(page)) === "chatPage") return true;
+          await page.keyboard.press("Escape");
+          await page.waitForTimeout(700);
+          return (await topRouteName(page)) === "chatPage";
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-bg-picture").getAttribute("src"), { timeout: 10_000 }).toBe(image);
 
     // the impression grid's card opens the personal keepsake page with that card current
     await page.evaluate(`(async () => { ${loader}
