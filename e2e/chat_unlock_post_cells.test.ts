@@ -91,7 +91,9 @@ test("the plot card opens the plot's page", async () => {
     await plot.waitFor({ timeout: 20_000 });
     await expect.poll(() => plot.textContent(), { timeout: 10_000 }).toContain("Morning Dough");
     await plot.click();
-    await expect.poll(() => page.getByTestId("route-placeholder").getAttribute("data-route"), { timeout: 15_000 }).toBe("plotDetailPage");
+    // the plot's own page, loaded from the plot the message names
+    await expect.poll(() => page.getByTestId("plot-detail-page").last().getAttribute("data-load"), { timeout: 15_000 }).toBe("loaded");
+    await expect.poll(() => page.getByTestId("plot-card-back").textContent(), { timeout: 10_000 }).toContain("Morning Dough");
   } finally {
     await page.context().close();
   }
