@@ -17,6 +17,9 @@ import { ACCENT, FONT, useNotifier } from "./plot_kit";
 import { plotServices } from "./plot_services";
 import { PT, pt } from "./plot_texts";
 
+/** How many thumbnails on each side of the one in view show their picture. */
+export const THUMBS_AROUND = 6;
+
 /** Where an arrow leads from index i of n entries: ten on or back, within the list; none under 20 entries. */
 export function arrowJump(index: number, count: number, dir: -1 | 1): number {
   return dir < 0 ? Math.max(0, index - 10) : Math.min(count - 1, index + 10);
@@ -131,7 +134,7 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
         <AIImageGeneratingStatusWidget status={state.imageGeneratingStatus} onRetry={() => void state.getImagesV3()} bgUrl={state.bgUrl} progressController={state.progressController} />
       </div>
     );
-  else big = <img data-testid="plot-generating-picture" src={urlOf(current)} alt="" onClick={() => setFullScreen((f) => !f)} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />;
+  else big = <img data-testid="plot-generating-picture" src={urlOf(current)} alt="" draggable={false} onClick={() => setFullScreen((f) => !f)} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />;
 
   const label = styleLabel(state.selectedImage.value);
   const confirmable = canConfirm(state.selectedImage.value, nsfwUrl);
@@ -179,7 +182,8 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
                   Number(e["nsfw"]) === 1 ? (
                     <span style={{ fontSize: s.sp(10), color: "rgba(255,255,255,0.45)" }}>NSFW</span>
                   ) : (
-                    <img src={urlOf(e)} alt="" loading="lazy" decoding="async" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+                    // only the thumbnails near the one in view hold a picture: decoding stays bounded on a long run
+                    Math.abs(i - index) <= THUMBS_AROUND && <img src={urlOf(e)} alt="" decoding="async" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
                   )
                 ) : (
                   <span style={{ color: "rgba(255,255,255,0.6)", fontSize: s.sp(12) }}>
