@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import type { WebSocket } from "ws";
 import type { HttpContext } from "../handler_api";
 import type { CharacterAi } from "./character_ai";
+import { callOfToken } from "../stores/private_calls";
 import { personaById, promptPersona } from "./personas";
 import type { Persona, Turn } from "./persona";
 
@@ -33,7 +34,10 @@ export class SpeechDialogues {
         return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
       }
       if (m.op === "start") {
-        const account = ctx.sessions.accountOf(m.token);
+        // a private call's short-lived token, or a login token
+        const call = m.token ? callOfToken(ctx.db, m.token) : undefined;
+        const callOk = call !== undefined && call.state !== "ended" && Number(call.token_expires) > ctx.now();
+        const account = callOk ? call.account_id : ctx.sessions.accountOf(m.token);
         if (account === undefined) {
           send(SPEECH.ENGINE_ERROR, { err_code: 401 });
           return ws.close();
@@ -44,12 +48,16 @@ export class SpeechDialogues {
         } catch {
           // an unreadable start configuration starts a dialogue with no character
         }
-        const id = String(start.dialog?.character_id ?? start.character_id ?? "");
-        const persona = (/^\d+$/.test(id) && personaById(ctx.db, BigInt(id))) || promptPersona("Assistant", "");
+        const id = callOk ? call.character_id.toString() : String(start.dialog?.character_id ?? start.character_id ?? "");
+        const base = (/^\d+$/.test(id) && personaById(ctx.db, BigInt(id))) || promptPersona("Assistant", "");
+        // a call's start text carries the level's persona: it leads the character's description
+        const persona = callOk && m.start ? { ...base, description: `${m.start.slice(0, 600)} ${base.description}`.slice(0, 1000) } : base;
         dialogue = { ws, account, persona, turns: [], busy: Promise.resolve() };
         this.open.add(dialogue);
         send(SPEECH.ENGINE_START, "started");
-        send(SPEECH.SESSION_STARTED, { dialog_id: typeof start.dialog?.dialog_id === "string" && start.dialog.dialog_id ? start.dialog.dialog_id : `dlg_${randomBytes(6).toString("hex")}` });
+        // a call keeps one dialog id: the one it stored, else a new one per call
+        const given = typeof start.dialog?.dialog_id === "string" && start.dialog.dialog_id ? start.dialog.dialog_id : callOk && call.client_data ? call.client_data : "";
+        send(SPEECH.SESSION_STARTED, { dialog_id: given || `dlg_${randomBytes(6).toString("hex")}` });
         if (m.hello) {
           send(SPEECH.CHAT_RESPONSE, { content: m.hello });
           send(SPEECH.CHAT_ENDED);

@@ -1,0 +1,198 @@
+// The private call's server road: prepare to hang-up, pushes in order, one charge per send key, the
+// paused time-up and its renewal, 180501 once ended, the voice dialogue taking the call's own token.
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { WebSocket } from "ws";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { SendPchatGiftExtReqSchema, SendPchatGiftExtResSchema, PrivateChatMessageSenderType } from "../../src/protocols/gen/brisel/pchat_pb";
+import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgSchema, MissionStatus } from "../../src/protocols/gen/brisel/mission_pb";
+import { startDevServer, type DevServer } from "../server";
+import { testRpc } from "../test_rpc";
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+}, 60_000);
+afterAll(() => server?.close());
+const { call, control, coins } = testRpc(() => server);
+const m = BriselExtObj.method;
+
+let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
+beforeAll(() => {
+  const real = server.hub.push.bind(server.hub);
+  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
+    pushes.push({ cmd, body, accountId: opts?.accountId });
+    return real(cmd, body, opts);
+  });
+});
+beforeEach(() => {
+  pushes = [];
+});
+const callPushes = () => pushes.filter((p) => p.cmd >= 500017 && p.cmd <= 500019);
+
+async function prepare(account: bigint, sceneId = 2001n) {
+  const r = await call(m.privateChatPrepare, { sceneId }, account);
+  expect(r.success).toBe(true);
+  return r.data;
+}
+
+async function sendGift(account: bigint, liveId: string, giftId: bigint, key: string) {
+  const res = await fetch(`${server.url}/rpc/brisel.BriselExtObj/SendPchatGift`, {
+    method: "POST",
+    body: toBinary(SendPchatGiftExtReqSchema, create(SendPchatGiftExtReqSchema, { giftId, liveId, characterId: 1001n, quantity: 1 })) as Uint8Array<ArrayBuffer>,
+    headers: { "x-h-x-token": server.sessions.issueToken(account), ...(key ? { "x-h-send-key": key } : {}) },
+  });
+  return { code: Number(res.headers.get("x-rpc-code")), data: fromBinary(SendPchatGiftExtResSchema, new Uint8Array(await res.arrayBuffer())) };
+}
+
+const say = (account: bigint, liveId: string, text: string, missionId = 0n) =>
+  call(m.privateChatLogMessages, { liveId, missionId, messages: [{ senderType: PrivateChatMessageSenderType.PCMST_User, message: text, createdAt: 0n }] }, account);
+
+test("prepare gives eight levels with persona, greeting, clips, conditions of types 1, 2, 4 and an egg; a signed call token", async () => {
+  const p = await prepare(9701n);
+  expect(p.liveId).toMatch(/^pc_/);
+  const ms = p.sceneConfig!.chatMissions;
+  expect(ms.map((x) => x.level)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  expect(ms.map((x) => x.missionStatus)).toEqual([MissionStatus.MissionStatus_Process, ...Array(7).fill(MissionStatus.MissionStatus_Pending)]);
+  expect(ms[0]!.condition!.events.map((e) => e.eventType)).toEqual([1, 2, 4]);
+  expect(ms[0]!.eggs).toHaveLength(1);
+  expect(ms[0]!.videos).toHaveLength(2);
+  expect(ms[0]!.helloText).not.toBe("");
+  expect(p.connectParams!.accessToken.length).toBeGreaterThan(20);
+  expect(p.connectParams!.extraParams).toContain("{current_scene}");
+  expect(Number(p.remainingDuration)).toBe(600_000);
+  // a scene that is not offered, or not a call, refuses
+  for (const sceneId of [2002n, 999n]) expect((await call(m.privateChatPrepare, { sceneId }, 9701n)).code).toBe(180501);
+});
+
+test("the road: start, heartbeats, lines advance conditions by pushes in order, a word unlocks the egg once, hang-up leaves a chat line and 180501", async () => {
+  const account = 9702n;
+  const p = await prepare(account);
+  const liveId = p.liveId;
+  const first = p.sceneConfig!.chatMissions[0]!;
+  const st = await call(m.privateChatStart, { liveId, startTime: 0n }, account);
+  expect(st.success).toBe(true);
+  expect(Number(st.data.remainingDuration)).toBeGreaterThan(595_000);
+  expect((await call(m.privateChatHeartBeat, { liveId }, account)).success).toBe(true);
+
+  expect((await say(account, liveId, "I see a star above the lamp", first.missionId)).success).toBe(true);
+  const egg = callPushes().filter((x) => x.cmd === 500018).map((x) => fromBinary(ChatMissionEggMsgSchema, x.body));
+  expect(egg.map((e) => e.eggId)).toEqual([first.eggs[0]!.eggId]);
+  const conds = callPushes().filter((x) => x.cmd === 500019).map((x) => fromBinary(ChatMissionConditionMsgSchema, x.body));
+  expect(conds.map((c) => c.conditionType)).toEqual([1, 2, 4]);
+  expect(conds.every((c) => c.liveId === liveId && c.accountId === undefined)).toBe(true);
+  pushes = [];
+  // a second star changes no egg; the second line completes the level: condition, then the mission push
+  await say(account, liveId, "star again", first.missionId);
+  expect(callPushes().map((x) => x.cmd)).toEqual([500019, 500017]);
+  const done = fromBinary(ChatMissionMsgSchema, callPushes()[1]!.body);
+  expect([done.missionId, done.nextStart, done.finalMission]).toEqual([first.missionId, true, false]);
+  const status = await call(m.getChatMissionStatus, { liveId, missionId: first.missionId }, account);
+  expect([status.data.missionStatus, status.data.nextStart]).toEqual([MissionStatus.MissionStatus_Complete, true]);
+  const second = p.sceneConfig!.chatMissions[1]!;
+  expect((await call(m.startChatMission, { liveId, sceneId: 2001n, missionId: second.missionId }, account)).success).toBe(true);
+  // level 3 cannot start before level 2 completes
+  expect((await call(m.startChatMission, { liveId, sceneId: 2001n, missionId: p.sceneConfig!.chatMissions[2]!.missionId }, account)).success).toBe(false);
+  const info = await call(m.getChatMissionsInfo, { liveId, sceneId: 2001n }, account);
+  expect(info.data.currentChatMissionId).toBe(second.missionId);
+
+  const ongoing = await call(m.privateChatCheckOngoing, {}, account);
+  expect(ongoing.data.liveId).toBe(liveId);
+  expect((await call(m.privateChatHangup, { liveId }, account)).success).toBe(true);
+  for (const r of [await call(m.privateChatHeartBeat, { liveId }, account), await say(account, liveId, "hello?")]) expect(r.code).toBe(180501);
+  expect((await call(m.privateChatCheckOngoing, {}, account)).data.liveId).toBe("");
+  const lines = await control<{ lines: { senderType: number; message: string }[] }>("pchat", undefined, `?liveId=${liveId}`);
+  expect(lines.lines.map((l) => l.message)).toEqual(["I see a star above the lamp", "star again"]);
+  // the chat with the character holds the after-call line
+  expect(pushes.some((x) => x.cmd === 411008 && x.accountId === account)).toBe(true);
+});
+
+test("another account's call is unknown to it", async () => {
+  const p = await prepare(9703n);
+  for (const r of [await call(m.privateChatStart, { liveId: p.liveId }, 9704n), await call(m.privateChatHangup, { liveId: p.liveId }, 9704n), await say(9704n, p.liveId, "hi")])
+    expect([r.success, r.code]).toEqual([false, 400]);
+  expect((await control<{ state: string }>("pchat", undefined, `?liveId=${p.liveId}`)).state).toBe("prepared");
+});
+
+test("time-up pauses the twenty-second scene; a time gift renews it; one charge per key; a short balance is refused", async () => {
+  const account = 9705n;
+  const p = await prepare(account, 2301n);
+  const liveId = p.liveId;
+  await call(m.privateChatStart, { liveId }, account);
+  await control("clock", { shiftMs: 21_000 });
+  const paused = await control<{ state: string; remainingMs: number }>("pchat", undefined, `?liveId=${liveId}`);
+  expect([paused.state, paused.remainingMs]).toEqual(["paused", 0]);
+  // a paused call still beats within its grace
+  expect((await call(m.privateChatHeartBeat, { liveId }, account)).success).toBe(true);
+
+  const gifts = (await call(m.getPchatGiftConfig, { characterId: 1001n, sceneId: 2301n }, account)).data.giftInfo;
+  const timeGift = gifts.find((g) => g.giftType === 6)!;
+  expect(gifts.filter((g) => g.showQuickDisplay === 1)).toHaveLength(1);
+  expect(Number(timeGift.durationSeconds)).toBe(60);
+  const before = await coins(account);
+  const a = await sendGift(account, liveId, timeGift.id, "tap-a");
+  const again = await sendGift(account, liveId, timeGift.id, "tap-a");
+  expect([a.code, Number(a.data.remainingDuration)]).toEqual([0, 60_000]);
+  expect(again.data.flowId).toBe(a.data.flowId);
+  expect(await coins(account)).toBe(before - timeGift.giftPrice);
+  expect((await control<{ state: string }>("pchat", undefined, `?liveId=${liveId}`)).state).toBe("started");
+  expect((await sendGift(account, liveId, timeGift.id, "")).code).toBe(400);
+  // an effect gift adds no time
+  const effect = gifts.find((g) => g.effects.length > 0)!;
+  const e = await sendGift(account, liveId, effect.id, "tap-b");
+  expect([e.code, e.data.remainingDuration]).toEqual([0, 0n]);
+
+  const poor = 9706n;
+  const q = await prepare(poor, 2301n);
+  await control("wallet", { accountId: String(poor), coins: 5 - (await coins(poor)) });
+  expect((await sendGift(poor, q.liveId, timeGift.id, "tap-c")).code).toBe(68022);
+  expect(await coins(poor)).toBe(5);
+});
+
+test("a pause nobody renews ends after its grace: heartbeats answer 180501", async () => {
+  const account = 9707n;
+  const p = await prepare(account, 2301n);
+  await call(m.privateChatStart, { liveId: p.liveId }, account);
+  expect((await call(m.privateChatPause, { liveId: p.liveId }, account)).success).toBe(true);
+  await control("clock", { shiftMs: 5 * 60_000 + 1000 });
+  expect((await call(m.privateChatHeartBeat, { liveId: p.liveId }, account)).code).toBe(180501);
+});
+
+test("controls complete a level pushed or silently, unlock an egg, fail the next prepare", async () => {
+  const account = 9708n;
+  const p = await prepare(account);
+  await call(m.privateChatStart, { liveId: p.liveId }, account);
+  await control("pchat", { liveId: p.liveId, complete: "silent" });
+  expect(callPushes()).toEqual([]);
+  expect((await call(m.getChatMissionStatus, { liveId: p.liveId, missionId: p.sceneConfig!.chatMissions[0]!.missionId }, account)).data.nextStart).toBe(true);
+  await control("pchat", { liveId: p.liveId, egg: true });
+  expect(callPushes().map((x) => x.cmd)).toEqual([500018]);
+  await control("pchat", { failPrepare: -1000 });
+  expect((await call(m.privateChatPrepare, { sceneId: 2001n }, account)).code).toBe(-1000);
+  expect((await call(m.privateChatPrepare, { sceneId: 2001n }, account)).success).toBe(true);
+});
+
+test("the voice dialogue takes the call's token, keeps the stored dialog id, and refuses a foreign or ended one", async () => {
+  const account = 9709n;
+  const p = await prepare(account);
+  await call(m.privateChatSetClientData, { liveId: p.liveId, clientData: "dlg_kept" }, account);
+  const open = (token: string) =>
+    new Promise<{ type: number; data?: string }[]>((resolve) => {
+      const ws = new WebSocket(`${server.url.replace("http", "ws")}/speech-dialogue`);
+      const got: { type: number; data?: string }[] = [];
+      ws.on("open", () => ws.send(JSON.stringify({ op: "start", token, start: p.connectParams!.extraParams, hello: "Hi" })));
+      ws.on("message", (raw) => {
+        got.push(JSON.parse(String(raw)) as { type: number; data?: string });
+        if (got.some((g) => g.type === 1003 || g.type === 3016)) {
+          ws.close();
+          resolve(got);
+        }
+      });
+    });
+  const ok = await open(p.connectParams!.accessToken);
+  expect(ok.map((g) => g.type)).toEqual([1001, 3003, 3015, 3016]);
+  expect(JSON.parse(ok[1]!.data!)).toEqual({ dialog_id: "dlg_kept" });
+  expect((await open("not-a-token")).map((g) => g.type)).toEqual([1003]);
+  await call(m.privateChatHangup, { liveId: p.liveId }, account);
+  expect((await open(p.connectParams!.accessToken)).map((g) => g.type)).toEqual([1003]);
+});
