@@ -80,7 +80,7 @@ test("the road: start, heartbeats, lines advance conditions by pushes in order, 
   expect(egg.map((e) => e.eggId)).toEqual([first.eggs[0]!.eggId]);
   const conds = callPushes().filter((x) => x.cmd === 500019).map((x) => fromBinary(ChatMissionConditionMsgSchema, x.body));
   expect(conds.map((c) => c.conditionType)).toEqual([1, 2, 4]);
-  expect(conds.every((c) => c.liveId === liveId && c.accountId === undefined)).toBe(true);
+  expect(conds.every((c) => c.liveId === liveId && c.missionId === first.missionId)).toBe(true);
   pushes = [];
   // a second star changes no egg; the second line completes the level: condition, then the mission push
   await say(account, liveId, "star again", first.missionId);
