@@ -24,6 +24,7 @@ import {
   callOf,
   callSceneDef,
   endCall,
+  flowIdOf,
   giftSendOf,
   insertCall,
   linesOf,
@@ -419,7 +420,7 @@ export default defineHandlers({
         const again = giftSendOf(call.db, account, key);
         if (again !== undefined) return JSON.parse(again) as Record<string, unknown>;
         applyFlow(call.db, { accountId: account, clientKey: `pchat:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${name}`, coins: -price, now });
-        const flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, `pchat:${key}`));
+        const flowId = flowIdOf(call.db, account, `pchat:${key}`);
         const row = isTime ? addTime(call.db, c.live_id, TIME_GIFT.seconds * 1000, now) : callOf(call.db, c.live_id)!;
         const t = timing(row, now);
         const a = { taskUUID: "", flowId, liveId: c.live_id, startTime: t.startTime.toString(), endTime: t.endTime.toString(), remainingDuration: isTime ? t.remainingDuration.toString() : "0" };

@@ -212,3 +212,7 @@ export const giftSendOf = (db: Database.Database, accountId: bigint, key: string
   db.prepare("SELECT answer FROM private_call_gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(accountId, key) as string | undefined;
 export const recordGiftSend = (db: Database.Database, accountId: bigint, key: string, answer: string, at: number) =>
   db.prepare("INSERT INTO private_call_gift_sends (account_id, send_key, answer, at) VALUES (?, ?, ?, ?)").run(accountId, key, answer, at);
+
+/** The wallet flow a gift send's key wrote. */
+export const flowIdOf = (db: Database.Database, accountId: bigint, clientKey: string) =>
+  String(db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(accountId, clientKey) ?? "");

@@ -38,6 +38,7 @@ const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publ
 const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
 const DatingHomePageView = lazy(() => import("../dating/home/dating_home_page"));
 const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
+const ChatPrivatePageView = lazy(() => import("../chat_private_page/chat_private_page"));
 const CreatePlotPageView = lazy(() => import("../create_plot_page/create_plot_page"));
 const PlotDetailPageView = lazy(() => import("../plot_page/plot_detail_page"));
 const CommonMemoryEditPageView = lazy(() => import("../common_memory_page/common_memory_edit_page"));
@@ -53,7 +54,9 @@ const entries: RouteEntry[] = [
   routeEntry("chatMultiPage", ["from:any", "index:int", "isHome:bool", "roomId:int64", "briselRecRoomItem:object", "briselHomeDataInfoEx:object"], () =>
     definePage("chatMultiPage", ChatMultiPageView),
   ),
-  later("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"]),
+  routeEntry("chatPrivatePage", ["characterId:int64=0", "characterInfo:object", "sceneId:int64=0", "liveId:text", "pkId:int64", "videoCover:text"], () =>
+    definePage("chatPrivatePage", ChatPrivatePageView),
+  ),
   routeEntry("StoryCreate", ["preStoryId:int64"], () => definePage("StoryCreate", StoryCreatePageView)),
   routeEntry("storyWelcomePage", [], () => definePage("storyWelcomePage", StoryWelcomePageView)),
   // a story id or scene given as a whole number, a bigint or decimal text; anything else is the default
