@@ -57,8 +57,12 @@ async function drag(page: Page, from: number, to: number, steps: number, hold = 
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(box.x + from + ((to - from) * i) / steps, box.y + 300);
   }
-  // a finger held still before it lifts flings nothing
-  if (hold) await page.waitForTimeout(hold);
+  // a finger held still before it lifts flings nothing; the hold counts from when the page has taken the
+  // last move (on a loaded machine the moves can reach it late, just before the lift)
+  if (hold) {
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    await page.waitForTimeout(hold);
+  }
   await page.mouse.up();
 }
 
