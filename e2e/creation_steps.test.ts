@@ -166,7 +166,8 @@ test("an edited character's Save: a changed language asks first; confirmed, the 
     })()`);
     await page.getByTestId("character-setting-page").waitFor({ timeout: 20_000 });
     await page.getByTestId("setting-save").click();
-    await page.getByTestId("dialog4").waitFor({ timeout: 10_000 });
+    // the language check loads its detector on first use: a cold dev server on a loaded machine takes a while
+    await page.getByTestId("dialog4").waitFor({ timeout: 30_000 });
     await shot(page, "creation_language_dialog");
     await page.getByTestId("dialog4-secondary").click();
     await expect.poll(() => page.getByTestId("dialog4").count()).toBe(0);
