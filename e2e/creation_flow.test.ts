@@ -66,8 +66,12 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     await pickThroughPhotoPage(page, { name: "me.jpg", mimeType: "image/jpeg", buffer: photo });
     await page.getByTestId("reference-ready").waitFor({ timeout: 20_000 });
     await page.getByTestId("prompt-field").fill("long silver hair, a blue coat, standing in the rain at night");
-    await page.getByTestId("style-item").nth(1).click();
-    await page.getByTestId("style-item").nth(2).click();
+    // each tap seen before the next: on a loaded machine a second quick tap can land on a row still redrawing
+    for (const n of [1, 2]) {
+      const item = page.locator('[data-testid="style-row"] [data-testid="style-item"]').nth(n);
+      await item.click();
+      await expect.poll(() => item.getAttribute("data-selected"), { timeout: 10_000 }).toBe("true");
+    }
     await expect.poll(() => page.locator('[data-testid="style-row"] [data-selected="true"]').count()).toBe(2);
     await page.screenshot({ path: `${shots}/image_step_filled.png` });
 
