@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser } from "./support/browser";
+import { fileBrowser, keyboardDown } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, reloadSignedIn } from "./support/chat";
 
@@ -61,7 +61,7 @@ test("an own character edited from its profile sheet: renamed, a link added, pri
     }
     await settings.waitFor({ timeout: 20_000 });
     await page.getByTestId("setting-name").fill(name);
-    await page.evaluate("document.activeElement && document.activeElement.blur()");
+    await keyboardDown(page);
     await page.getByTestId("setting-save").click();
     await expect.poll(() => settings.count(), { timeout: 15_000 }).toBe(0);
     expect(await page.getByTestId("edit-name").innerText()).toBe(name);

@@ -5,7 +5,7 @@
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { join } from "node:path";
-import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
+import { fileBrowser, keyboardDown, pagesSettled, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 
 const browser = fileBrowser();
@@ -52,6 +52,7 @@ test("collected on the generating page, found in Favorites, deleted there and in
 
     // a portrait drawn: its collect button keeps it, a second tap lets it go, a third keeps it again
     await page.getByTestId("prompt-field").fill("short red hair, a green scarf, autumn park");
+    await keyboardDown(page);
     await page.getByTestId("create-image").click();
     await page.getByTestId("image-generating-page").waitFor({ timeout: 20_000 });
     await page.getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });

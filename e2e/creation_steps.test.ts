@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
-import { launchBrowser } from "./support/browser";
+import { keyboardDown, launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, openChatByLink, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
 import { BriselHomeDataListReqSchema, BriselHomeDataListResSchema } from "../src/protocols/gen/brisel/ext_pb";
@@ -29,7 +29,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Leaves the focused field, so the keyboard stand-in goes down. */
-const blur = (page: Page) => page.evaluate("document.activeElement && document.activeElement.blur()");
 
 async function openSteps(page: Page): Promise<void> {
   await page.evaluate(`(async () => { ${loader}
@@ -76,7 +75,7 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
     await page.getByTestId("setting-intro").fill("港町の小さな灯台を守っている、物静かでやさしい女の子です。紅茶と雨の日と古い地図が大好きで、旅人の話を聞くのが楽しみです。");
     await page.getByTestId("setting-prompt").fill("ミオは恥ずかしがり屋だけれど、話すととても温かい。");
     await page.getByTestId("setting-prologue").fill("こんにちは、灯台へようこそ。少しお茶でもいかがですか？");
-    await blur(page);
+    await keyboardDown(page);
     await shot(page, "creation_settings");
 
     await page.getByTestId("steps-next").click();
@@ -133,7 +132,7 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
 
     await chatOnTop(page).getByTestId("chat-input").waitFor({ timeout: 20_000 });
     await sendChatText(page, "こんにちは！今日はどんな一日でしたか？");
-    await blur(page);
+    await keyboardDown(page);
     await expect.poll(async () => (await chatRowLines(page)).filter((l) => !l.includes("+:")).some((l) => KANA.test(l) && !l.includes("灯台へようこそ")), { timeout: 30_000 }).toBe(true);
     await shot(page, "creation_chat");
 
@@ -141,7 +140,7 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
     await openChatByLink(page, account, id);
     const before = (await chatRowLines(page)).length;
     await sendChatText(page, "また来ました。雨は好きですか？");
-    await blur(page);
+    await keyboardDown(page);
     // a new reply of the character's own, in its language
     await expect.poll(async () => (await chatRowLines(page)).slice(before).some((l) => !l.includes("+:") && KANA.test(l)), { timeout: 30_000 }).toBe(true);
 
@@ -206,7 +205,7 @@ test("the whole road from home create: gender, looks, a portrait confirmed, sett
     await page.getByTestId("gender-Male").click();
     await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
     await page.getByTestId("prompt-field").fill("short black hair, a green jacket, in a busy city street");
-    await blur(page);
+    await keyboardDown(page);
     await page.getByTestId("create-image").click();
     await page.getByTestId("image-generating-page").waitFor({ timeout: 20_000 });
     await page.getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });
@@ -218,7 +217,7 @@ test("the whole road from home create: gender, looks, a portrait confirmed, sett
     await page.getByTestId("setting-name").fill("Dex");
     await page.getByTestId("setting-intro").fill("A bike courier who knows every shortcut in the city and every cook by name.");
     await page.getByTestId("setting-prologue").fill("Need something delivered? I'm faster than the rain.");
-    await blur(page);
+    await keyboardDown(page);
     await shot(page, "creation_road_settings");
     await page.getByTestId("setting-next").click();
     const rows = page.getByTestId("voice-row");
@@ -236,7 +235,7 @@ test("the whole road from home create: gender, looks, a portrait confirmed, sett
     expect(await page.getByTestId("create-image-page").count()).toBe(0);
     const before = (await chatRowLines(page)).length;
     await sendChatText(page, "Hello Dex, how was the ride today?");
-    await blur(page);
+    await keyboardDown(page);
     // the character's own answer after the line sent
     await expect.poll(async () => (await chatRowLines(page)).slice(before).filter((l) => !l.includes("+:") && /[a-z]{3}/i.test(l)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(1);
     await shot(page, "creation_road_chat");
@@ -256,7 +255,7 @@ test("in traditional Chinese the setting, voice and confirm steps draw their tex
     await page.getByTestId("setting-name").fill("小晴");
     await page.getByTestId("setting-intro").fill("住在海邊小鎮的插畫家，喜歡在雨天畫燈塔和貓，也喜歡聽旅人講遠方的故事。");
     await page.getByTestId("setting-prologue").fill("你好，要不要一起喝杯熱茶？");
-    await blur(page);
+    await keyboardDown(page);
     await shot(page, "creation_zh_settings");
     await page.getByTestId("steps-next").click();
     const rows = page.getByTestId("voice-row");

@@ -1,10 +1,13 @@
 // `npm test`: generation first, then the type check, lint and layer check, the unit project and the browser
 // tests side by side. The browser test files run on several workers, each with its own Vite server and local
 // back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
-// the last run's times. Ends with each browser file's time, longest first.
+// the last run's times. A browser file that fails runs once more on a fresh back end; one that passes then is
+// listed with its first failure, so that flakes stay in sight. Ends with each browser file's time, longest
+// first, and the failures' digests.
 //
 //   node scripts/test.mjs [--only=gen,typecheck,lint,build,unit,e2e] [e2e/<file>.test.ts ...]
 //   E2E_WORKERS=n   browser workers (default: a third of the cores not already busy, at least 1, at most 8)
+//   E2E_RETRIES=0   no second try for a failed browser file
 //   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it (default: the free cores
 //                   the browser workers leave, at least 2)
 import { spawn } from "node:child_process";
@@ -27,6 +30,8 @@ const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(8, Ma
 const timesFile = join(root, "node_modules/.cache/e2e-file-times.json");
 // A file that has not ended by then is stopped and counted as failed: a hang must not hold the run.
 const FILE_LIMIT_MS = 15 * 60_000;
+// A failed browser file runs once more; E2E_RETRIES=0 turns that off.
+const RETRIES = process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES);
 const bin = (name) => join(root, "node_modules/.bin", name);
 const runDir = mkdtempSync(join(tmpdir(), "npm-test-"));
 const live = new Set();
@@ -75,6 +80,16 @@ function step(name, cmd, cmdArgs, opts = {}) {
       resolve({ name, ok: code === 0, code: code ?? signal, ms: Date.now() - began, out });
     });
   });
+}
+
+/** The failed tests of a vitest run and the first lines of each error, without colours. */
+function digest(out, limit = 60) {
+  // eslint-disable-next-line no-control-regex
+  const lines = out.replace(/\x1b\[[0-9;]*m/g, "").split("\n");
+  const at = lines.findIndex((l) => /Failed Tests \d+/.test(l));
+  const picked = (at >= 0 ? lines.slice(at + 1) : lines.filter((l) => /FAIL|Error|×/.test(l)))
+    .filter((l) => l.trim() && !/^\s*-\s+(waiting|retrying|scrolling|done scrolling|element is|attempting)/.test(l) && !/\d+ × waiting/.test(l));
+  return picked.slice(0, limit).join("\n");
 }
 
 function report(r) {
@@ -184,13 +199,29 @@ async function browserTests() {
         }
       }
       first = false;
-      const r = await step(file, bin("vitest"), ["run", "--project", "e2e", file], {
-        env: { E2E_APP_URL: s.appUrl, E2E_BACKEND_URL: s.backendUrl, E2E_WEB_URL: s.webUrl },
-        limitMs: FILE_LIMIT_MS,
-      });
+      const run = () =>
+        step(file, bin("vitest"), ["run", "--project", "e2e", file], {
+          env: { E2E_APP_URL: s.appUrl, E2E_BACKEND_URL: s.backendUrl, E2E_WEB_URL: s.webUrl },
+          limitMs: FILE_LIMIT_MS,
+        });
+      let r = await run();
+      if (!r.ok && RETRIES > 0) {
+        // a loaded machine can make a walk miss a limit once: a second try on a fresh back end tells a fault
+        // (it fails again) from a flake, and the flake is still reported below
+        console.log(`[test] FAIL ${file} ${seconds(r.ms)}, tried again on a fresh back end`);
+        report(r);
+        const first = r;
+        try {
+          await s.fresh();
+          r = await run();
+        } catch (e) {
+          r = { ...first, out: `${first.out}\n[test] no second try: ${String(e)}\n` };
+        }
+        r.firstFailure = digest(first.out);
+      }
       done++;
       results.push(r);
-      console.log(`[test] ${r.ok ? "ok  " : "FAIL"} ${file} ${seconds(r.ms)} (${done}/${total})`);
+      console.log(`[test] ${r.ok ? (r.firstFailure ? "ok on a second try" : "ok  ") : "FAIL"} ${file} ${seconds(r.ms)} (${done}/${total})`);
       report(r);
     }
   };
@@ -260,6 +291,19 @@ if (browser) {
   console.log(`\n==== browser files, longest first (${b.workers} workers)`);
   for (const r of [...b.results].sort((x, y) => y.ms - x.ms)) {
     console.log(`${seconds(r.ms).padStart(9)}  ${r.ok ? "   " : "FAIL"} ${r.name}`);
+  }
+}
+if (browser) {
+  const b = await browser;
+  const flaky = b.results.filter((r) => r.ok && r.firstFailure);
+  const failedFiles = b.results.filter((r) => !r.ok);
+  if (flaky.length) {
+    console.log(`\n==== browser files that failed once and passed on the second try`);
+    for (const r of flaky) console.log(`---- ${r.name}, its first failure:\n${r.firstFailure}`);
+  }
+  if (failedFiles.length) {
+    console.log(`\n==== browser files that failed`);
+    for (const r of failedFiles) console.log(`---- ${r.name}:\n${digest(r.out)}`);
   }
 }
 const slow = unitSlowest(unitJson);

@@ -49,6 +49,12 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** The keyboard down again, as after typing: while a field has focus its stand-in covers the page's lower part. */
+export async function keyboardDown(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate("document.activeElement && document.activeElement.blur()");
+  await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout });
+}
+
 /** Waits until no page of the navigator is still zooming in: sizes read during the 250 ms entry are scaled. */
 export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {
   await page.waitForFunction(

@@ -1,6 +1,7 @@
 // The creation steps as the creation walks open them: a signed-in person on the setting step of a character
 // with a portrait, its name, introduction and greeting filled in.
 import type { Page } from "playwright-core";
+import { keyboardDown } from "./browser";
 import { startSignedIn } from "./chat";
 
 const loader = 'const load = new Function("p", "return import(p)");';
@@ -22,5 +23,5 @@ export async function fillLighthouseSetting(page: Page): Promise<void> {
   await page.getByTestId("setting-name").fill("Mia");
   await page.getByTestId("setting-intro").fill("A quiet girl who keeps the small lighthouse of a harbour town, fond of tea, rainy days and old maps.");
   await page.getByTestId("setting-prologue").fill("Hello, welcome to the lighthouse. Some tea?");
-  await page.evaluate("document.activeElement && document.activeElement.blur()");
+  await keyboardDown(page);
 }
