@@ -21,12 +21,16 @@ function replyOrToast<M extends UnaryMethod>(fallback: string) {
 
 const some = <T>(v: T | null | undefined, key: string) => (v === undefined || v === null ? {} : { [key]: v });
 
+let keySerial = 0;
+/** A paid send's key per tap: made at the tap and passed again on a retry, so the back end charges it once. */
+const keyOr = (kind: string, key: string | null | undefined) => ({ "send-key": key || `${kind}-${Date.now().toString(36)}-${(++keySerial).toString(36)}` });
+
 export const roomCalls = {
   getGiftListForRoom: op(b.giftListForRoom, (roomId: bigint, roundId: bigint) => ({ roomId, roundId }), whole),
   getPchatGiftConfig: op(b.getPchatGiftConfig, (characterId: bigint, sceneId: bigint) => ({ characterId, sceneId }), whole),
   sendPchatGift: op(
     b.sendPchatGift,
-    (characterId: bigint, giftId: bigint, liveId?: string | null, missionId?: bigint | null, _quantity?: number) => ({
+    (characterId: bigint, giftId: bigint, liveId?: string | null, missionId?: bigint | null, _quantity?: number, _sendKey?: string | null) => ({
       giftId,
       characterId,
       quantity: 1,
@@ -34,6 +38,7 @@ export const roomCalls = {
       ...some(missionId, "missionId"),
     }),
     whole,
+    { headers: (...a: unknown[]) => keyOr("pchat", a[5] as string | null | undefined) },
   ),
   characterRoom: op(r.characterRoom, (characterId: bigint) => ({ characterId }), whole),
   exitRoom: op(r.exitRoom, (roomId: bigint) => ({ roomId }), succeeded),
@@ -55,6 +60,7 @@ export const roomCalls = {
       pkId: bigint | null | undefined,
       roomId?: bigint | null,
       roundId?: bigint | null,
+      _sendKey?: string | null,
     ) => ({
       giftId: gift.id,
       characterId,
@@ -66,6 +72,7 @@ export const roomCalls = {
       ...some(roundId, "roundId"),
     }),
     whole,
+    { headers: (...a: unknown[]) => keyOr("room-gift", a[5] as string | null | undefined) },
   ),
   sendPublicChatMessage: op(
     r.sendPublicChatMessage,

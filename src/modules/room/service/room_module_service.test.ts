@@ -45,6 +45,21 @@ test.each([
 });
 
 test.each([
+  ["a room gift", (r: RoomModuleService, key?: string) => r.sendGift(1n, { id: 4n } as never, 5n, 6n, 7n, key)],
+  ["a call gift", (r: RoomModuleService, key?: string) => r.sendPchatGift(1n, 2n, "live", 3n, 1, key)],
+] as const)("%s carries the tap's send key, the same one on a retry, and a fresh one for a call without", async (_n, send) => {
+  await send(room, "tap-1");
+  await send(room, "tap-1");
+  await send(room);
+  await send(room);
+  const keys = rpc.calls.map((c) => c.header["send-key"]);
+  expect(keys.slice(0, 2)).toEqual(["tap-1", "tap-1"]);
+  expect(keys[2]).toBeTruthy();
+  expect(keys[3]).toBeTruthy();
+  expect(keys[2]).not.toBe(keys[3]);
+});
+
+test.each([
   ["with the server's message", "full", "full"],
   ["without one: the fixed text", undefined, "进入房间失败"],
 ])("a refused room entry toasts %s and answers none", async (_n, message, toast) => {

@@ -1,5 +1,5 @@
 // The gift bubble's colour: the server's hexadecimal text as ARGB; six digits are read as opaque.
-import { parseColor } from "../../components/gift/gift_tile_rules";
+import { parseColor } from "../../../widgets/gift_panel/gift_tile_rules";
 
 export const GIFT_FALLBACK_COLOR = "#312E35";
 

@@ -8,7 +8,7 @@ import { IHomeModuleServiceKey } from "../../../../home";
 import { ILoginModuleServiceKey } from "../../../../login";
 import { IUserModuleServiceKey } from "../../../../user";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
-import { GIFT_KEYFRAMES, GiftEnterIcon } from "./gift_icons";
+import { GIFT_KEYFRAMES, GiftEnterIcon } from "../../../widgets/gift_panel/gift_icons";
 import { GiftGuideRun, type GiftEntranceServices } from "./gift_guide_run";
 
 const services: GiftEntranceServices = {

@@ -10,7 +10,7 @@ import { CharLevelDetailReqSchema } from "../../../../../protocols/gen/brisel/le
 import { IHomeModuleServiceKey } from "../../../../home";
 import { IUserModuleServiceKey } from "../../../../user";
 import { InputWidgetMetrics } from "../../input_bar/input_widget_metrics";
-import type { GiftPanelServices } from "./gift_panel_state";
+import type { GiftPanelServices } from "../../../widgets/gift_panel/gift_panel_state";
 
 const users = () => ServiceCenter.of(IUserModuleServiceKey);
 

@@ -20,12 +20,13 @@ import { WeeklyRankController } from "../../mixin/weekly_rank_mixin";
 import { InputWidgetMetrics } from "../../input_bar/input_widget_metrics";
 import type { GiftSlotProps } from "../../input_bar/input_widget";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
-import { ArrowIcon, CoinIcon } from "./gift_icons";
-import { GiftIntro } from "./gift_intro";
-import { GiftItem } from "./gift_item";
-import { isFreeGift, GiftPanelState, type GiftPanelServices } from "./gift_panel_state";
+import { ArrowIcon, CoinIcon } from "../../../widgets/gift_panel/gift_icons";
+import { GiftIntro } from "../../../widgets/gift_panel/gift_intro";
+import { GiftItem } from "../../../widgets/gift_panel/gift_item";
+import { isFreeGift, GiftPanelState, type GiftPanelServices } from "../../../widgets/gift_panel/gift_panel_state";
+import { barGiftSource } from "../../../widgets/gift_panel/gift_source";
 import { giftPanelServices } from "./gift_panel_services";
-import { GiftTexts, giftText } from "./gift_texts";
+import { GiftTexts, giftText } from "../../../widgets/gift_panel/gift_texts";
 
 const ACCENT = "#7068FD";
 // the chat page keeps the last tab for its whole life
@@ -36,9 +37,10 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
   const state = useMemo(() => {
     let last = lastBars.get(host);
     if (!last) lastBars.set(host, (last = { value: null }));
+    const characterId = host.character.characterId;
     return new GiftPanelState(
       {
-        characterId: host.character.characterId,
+        characterId,
         isInDatingSpace: host.isInDatingSpace,
         hasMessageController: host.messageController !== null,
         onSend: (g) => p.onSend(g),
@@ -47,6 +49,7 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
         lastGiftBarId: last,
       },
       services,
+      barGiftSource(() => characterId, services),
     );
     // one panel per chat page
     // eslint-disable-next-line react-hooks/exhaustive-deps

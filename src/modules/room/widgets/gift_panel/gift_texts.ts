@@ -1,5 +1,5 @@
 // The gift panel's, tile's and entrance's texts in the app's languages; `giftText` reads one in the current one.
-import { I18n, type TextEntry } from "../../../../../framework/i18n";
+import { I18n, type TextEntry } from "../../../../framework/i18n";
 
 const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
-import { setClock, systemClock } from "../../../../../platform/clock";
-import { FakeClock } from "../../../../../test_support/fake_clock";
-import { GiftBarSchema, GiftConfigType, GiftDescriptionType, GiftInfoSchema, type GiftBar, type GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
-import { CharLevelDetailResSchema } from "../../../../../protocols/gen/brisel/level_pb";
-import { ExpandViewStatus } from "../../input_bar/expand_view_status";
+import { setClock, systemClock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../test_support/fake_clock";
+import { GiftBarSchema, GiftConfigType, GiftDescriptionType, GiftInfoSchema, type GiftBar, type GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
+import { CharLevelDetailResSchema } from "../../../../protocols/gen/brisel/level_pb";
+import { ExpandViewStatus } from "../../chat_page/input_bar/expand_view_status";
+import { barGiftSource } from "./gift_source";
 import { GiftPanelState, gridEdgeOf, levelProgressOf, levelProgressOffsetOf, type GiftPanelServices } from "./gift_panel_state";
 import { badgeColors, badgeFill, bottomLine, countText, parseColor } from "./gift_tile_rules";
 
@@ -55,6 +56,7 @@ function panel(o: { last?: bigint | null } = {}) {
       lastGiftBarId: { value: o.last ?? null },
     },
     s,
+    barGiftSource(() => 1004n, s),
   );
   panels.push(made);
   return made;

@@ -1,7 +1,7 @@
 // The countdown of a used-up free gift on its tile: whole seconds from the gift's `countDownTime`, shown as
 // "hh:mm:ss", ending with one call for a reload. It belongs to its tile: disposing the tile cancels it.
-import { clock, type TimerHandle } from "../../../../../platform/clock";
-import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import { clock, type TimerHandle } from "../../../../platform/clock";
+import type { GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
 import { countsDown, countText } from "./gift_tile_rules";
 
 export class TileCountdown {

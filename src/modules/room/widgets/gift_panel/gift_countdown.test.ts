@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
-import { setClock, systemClock } from "../../../../../platform/clock";
-import { FakeClock } from "../../../../../test_support/fake_clock";
-import { GiftConfigType, GiftInfoSchema } from "../../../../../protocols/gen/brisel/gift_pb";
+import { setClock, systemClock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../test_support/fake_clock";
+import { GiftConfigType, GiftInfoSchema } from "../../../../protocols/gen/brisel/gift_pb";
 import { TileCountdown } from "./gift_countdown";
 
 let clock: FakeClock;

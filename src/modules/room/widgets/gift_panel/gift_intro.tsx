@@ -1,8 +1,8 @@
 // The guide strip of the selected gift: the old one slides down and fades, the new one slides up into place.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { useScreen } from "../../../../../framework/screen";
-import { GiftDescriptionType, type GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
-import { PushRouter } from "../../../../common";
+import { useScreen } from "../../../../framework/screen";
+import { GiftDescriptionType, type GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
+import { PushRouter } from "../../../common";
 import { GuideLayers } from "./gift_intro_layers";
 import { hasGuide } from "./gift_panel_state";
 

@@ -1,19 +1,19 @@
-// The gift panel's state, apart from its view: bars and gifts loaded in order, the tab and the selection,
-// the guide band, the intimacy row and the gated "Present". Tested in Node on fake time.
+// A gift panel's state, apart from its view: the gifts of its source (a chat's bars, a room's round list) in
+// order, the tab and the selection, the guide band, the intimacy row and the gated "Present", whose checks run
+// under the send lock. The chat's, the room's and the call's panels share it. Tested in Node on fake time.
 import { Mutex } from "async-mutex";
-import { L } from "../../../../../framework/log";
-import { clock } from "../../../../../platform/clock";
-import { GiftConfigType, GiftDescriptionType, type GiftBar, type GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
-import type { CharLevelDetailRes } from "../../../../../protocols/gen/brisel/level_pb";
-import { ExpandViewStatus } from "../../input_bar/expand_view_status";
+import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
+import { GiftConfigType, GiftDescriptionType, type GiftBar, type GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
+import type { CharLevelDetailRes } from "../../../../protocols/gen/brisel/level_pb";
+import { ExpandViewStatus } from "../../chat_page/input_bar/expand_view_status";
 import { GiftTexts, giftText } from "./gift_texts";
+import type { BarCalls, GiftSource, GiftTabs } from "./gift_source";
 
 const TAG = "InputGiftWidget";
 
-/** What the panel calls outside itself. */
-export interface GiftPanelServices {
-  getGiftBar(characterId: bigint): Promise<{ giftBars: GiftBar[] } | null>;
-  getGiftList(barId: bigint, characterId: bigint): Promise<{ giftInfo: GiftInfo[] } | null>;
+/** What the panel calls outside itself, besides its gift source. */
+export interface GiftPanelCommon {
   charLevelDetail(characterId: bigint): Promise<CharLevelDetailRes | null>;
   /** Refreshes the balance and publishes it. */
   accountBalance(): Promise<void> | void;
@@ -26,12 +26,21 @@ export interface GiftPanelServices {
   hUnit(): number;
 }
 
+/** A chat's panel services: its bars are its source. */
+export type GiftPanelServices = GiftPanelCommon & BarCalls;
+
 /** What the panel reads of the chat page and its host bar. */
 export interface GiftPanelParams {
+  /** The recipient; a room's panel follows its current character. */
   characterId: bigint;
   isInDatingSpace: boolean;
   hasMessageController: boolean;
-  onSend: (gift: GiftInfo) => Promise<boolean>;
+  /** The "source" of "cl_usr_GiftPanel_show"; by default the chat's ("2" in a dating space, else "1"). */
+  reportSource?: string;
+  /** The grid's design height; by default 296 when a tab holds a third row, else 286. */
+  designHeight?: number;
+  /** The send of one tap; `sendKey` is made at the tap and is the same for any retry of it. */
+  onSend: (gift: GiftInfo, sendKey: string) => Promise<boolean>;
   onHeightChanged: () => void;
   onIntroChanged: (shown: boolean) => void;
   lastGiftBarId: { value: bigint | null };
@@ -58,6 +67,12 @@ export function levelProgressOffsetOf(d: CharLevelDetailRes | null): number {
   return d ? Number(d.levelMaxExp - d.expNum + 1n) : 0;
 }
 
+let tapSerial = 0;
+/** One key per tap: the back end applies a key once, so a send retried under it never charges twice. */
+export function newSendKey(): string {
+  return `gift-${clock.now().toString(36)}-${(++tapSerial).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
 export class GiftPanelState {
   bars: GiftBar[] = [];
   giftsByBar = new Map<bigint, GiftInfo[]>();
@@ -82,7 +97,8 @@ export class GiftPanelState {
 
   constructor(
     readonly params: GiftPanelParams,
-    private readonly s: GiftPanelServices,
+    private readonly s: GiftPanelCommon,
+    private readonly source: GiftSource,
   ) {}
 
   subscribe = (l: () => void): (() => void) => {
@@ -124,7 +140,7 @@ export class GiftPanelState {
     this.s.accountBalance();
     void this.initGift({ reset: true });
     void this.loadLevelDetail();
-    this.s.report("cl_usr_GiftPanel_show", { source: this.params.isInDatingSpace ? "2" : "1", character_id: String(this.params.characterId) });
+    this.s.report("cl_usr_GiftPanel_show", { source: this.params.reportSource ?? (this.params.isInDatingSpace ? "2" : "1"), character_id: String(this.params.characterId) });
   }
 
   /**
@@ -144,7 +160,7 @@ export class GiftPanelState {
     this.reloading = (async () => {
       for (;;) {
         const gen = this.generation;
-        const fetched = await this.fetchGift();
+        const fetched = await this.source.fetch().catch((e: unknown): GiftTabs => (L.error(`gifts ${String(e)}`, TAG), { bars: [], lists: new Map() }));
         if (this.disposed) return;
         if (gen !== this.generation) continue;
         const r = this.wantReset;
@@ -160,19 +176,6 @@ export class GiftPanelState {
     }
   }
   private wantReset = false;
-
-  private async fetchGift(): Promise<{ bars: GiftBar[]; lists: Map<bigint, GiftInfo[]> }> {
-    const res = await this.s.getGiftBar(this.params.characterId).catch((e: unknown) => (L.error(`getGiftBar ${String(e)}`, TAG), null));
-    const bars: GiftBar[] = [];
-    const lists = new Map<bigint, GiftInfo[]>();
-    for (const bar of res?.giftBars ?? []) {
-      const list = await this.s.getGiftList(bar.barId, this.params.characterId).catch(() => null);
-      if (!list) continue;
-      bars.push(bar);
-      lists.set(bar.barId, list.giftInfo);
-    }
-    return { bars, lists };
-  }
 
   private apply({ bars, lists }: { bars: GiftBar[]; lists: Map<bigint, GiftInfo[]> }, reset: boolean): void {
     const selectedId = this.selectedGift?.id;
@@ -190,12 +193,12 @@ export class GiftPanelState {
       this.selectedIndex = i >= 0 ? i : null;
     }
     if (this.introIndex !== null && this.introIndex >= this.allGifts.length) this.introIndex = this.selectedIndex;
-    if (bars.length === 0) {
+    if (this.allGifts.length === 0) {
       this.selectedIndex = null;
     } else {
       const before = ExpandViewStatus.Gifting.designHeight;
       const many = [...lists.values()].some((l) => l.length > 8);
-      ExpandViewStatus.Gifting.designHeight = many ? 296 : 286;
+      ExpandViewStatus.Gifting.designHeight = this.params.designHeight ?? (many ? 296 : 286);
       ExpandViewStatus.Gifting.extraHeight = Math.max(0, 20 * this.s.hUnit() - this.s.safeBottom());
       if (before !== ExpandViewStatus.Gifting.designHeight) this.params.onHeightChanged();
       this.params.onIntroChanged(this.hadIntro);
@@ -274,8 +277,9 @@ export class GiftPanelState {
     this.timers.add(t);
   }
 
-  /** The "Present" tap; sends never overlap. */
+  /** The "Present" tap; sends never overlap, and each tap's checks run when its turn comes. */
   sendGift(): Promise<void> {
+    const sendKey = newSendKey();
     return this.sendLock.runExclusive(async () => {
       const gift = this.selectedGift;
       if (!gift) return;
@@ -299,7 +303,7 @@ export class GiftPanelState {
           return;
         }
       }
-      const ok = await this.params.onSend(gift).catch((e: unknown) => (L.error(`onSend ${String(e)}`, TAG), false));
+      const ok = await this.params.onSend(gift, sendKey).catch((e: unknown) => (L.error(`onSend ${String(e)}`, TAG), false));
       if (ok) {
         if (isFreeGift(gift)) {
           await this.updateGiftCount(gift);
@@ -325,9 +329,9 @@ export class GiftPanelState {
       gift.giftCount = gift.giftCount > 0n ? gift.giftCount - 1n : 0n;
       return;
     }
-    const list = await this.s.getGiftList(bar.barId, this.params.characterId).catch(() => null);
+    const list = await this.source.fetchTab(bar.barId).catch(() => null);
     if (!list) return;
-    const fresh = list.giftInfo.find((g) => g.id === gift.id);
+    const fresh = list.find((g) => g.id === gift.id);
     if (fresh) {
       gift.giftCount = fresh.giftCount;
       gift.countDownTime = fresh.countDownTime;
@@ -335,9 +339,10 @@ export class GiftPanelState {
     this.redraw();
   }
 
-  async loadLevelDetail(): Promise<void> {
+  /** The intimacy row of the recipient (or of the character given). */
+  async loadLevelDetail(characterId?: bigint): Promise<void> {
     if (!this.params.hasMessageController) return;
-    const d = await this.s.charLevelDetail(this.params.characterId).catch(() => null);
+    const d = await this.s.charLevelDetail(characterId ?? this.params.characterId).catch(() => null);
     if (!d || this.disposed) return;
     this.levelDetail = d;
     this.levelProgress = levelProgressOf(d);

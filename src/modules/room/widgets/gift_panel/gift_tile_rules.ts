@@ -1,5 +1,5 @@
 // What a gift tile shows, as data: the badge's fill, the countdown's text and its bottom line.
-import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import type { GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
 import { isFreeGift } from "./gift_panel_state";
 import { GiftTexts, giftText } from "./gift_texts";
 

@@ -1,7 +1,7 @@
 // One tile of the gift grid: picture, name, price or free state, badge, free count and countdown.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
-import { useScreen } from "../../../../../framework/screen";
-import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import { useScreen } from "../../../../framework/screen";
+import type { GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
 import { CoinIcon, LockIcon } from "./gift_icons";
 import { isFreeGift, showLock } from "./gift_panel_state";
 import { TileCountdown } from "./gift_countdown";

@@ -1,8 +1,8 @@
 // The gift guide's layers over time, apart from its view: the current guide and, during a switch, the
 // incoming one over it. A hidden layer sits one slide below its place at no opacity; the view animates
 // between the two over 150 ms, so "shown" turning false is the exit and turning true the entry.
-import { clock, type TimerHandle } from "../../../../../platform/clock";
-import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
+import { clock, type TimerHandle } from "../../../../platform/clock";
+import type { GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
 
 export interface GuideLayer {
   key: number;
