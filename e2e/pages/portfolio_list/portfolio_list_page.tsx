@@ -1,10 +1,11 @@
 // The portfolio alone over `?n=` made-up finished compositions (pictures, and every fifth a video), for the
-// portfolio bench: one query answers them all.
+// portfolio bench and its browser test: the first page answers them all, later pages are empty.
 import { createRoot } from "react-dom/client";
 import { create } from "@bufbuild/protobuf";
 import { CompositionSchema } from "../../../src/protocols/gen/brisel/composition_pb";
 import { installCompositionServices } from "../../../src/modules/home/ai_creator/composition_services";
 import PortfolioListPage from "../../../src/modules/home/portfolio/portfolio_list_page";
+import { installWebVideoPlayer } from "../../../src/platform/video_player";
 
 const n = Number(new URLSearchParams(location.search).get("n") ?? "10");
 const list = Array.from({ length: n }, (_, i) =>
@@ -26,10 +27,17 @@ const list = Array.from({ length: n }, (_, i) =>
           ],
   }),
 );
+installWebVideoPlayer();
+// the pages asked, in order, for the browser test
+const queries: number[] = [];
+(window as unknown as { portfolioQueries: number[] }).portfolioQueries = queries;
 installCompositionServices({
   userId: () => 1n,
   report: () => {},
-  call: (async (m: { localName?: string }, req: { page?: bigint }) => ({ success: true, data: m.localName === "compositionQuery" ? { list: req.page === 0n ? list : [] } : { compositionCnt: [] } })) as never,
+  call: (async (m: { localName?: string }, req: { page?: bigint }) => {
+    if (m.localName === "compositionQuery") queries.push(Number(req.page));
+    return { success: true, data: m.localName === "compositionQuery" ? { list: req.page === 0n ? list : [] } : { compositionCnt: [] } };
+  }) as never,
 });
 createRoot(document.getElementById("root")!).render(<PortfolioListPage args={{}} />);
 const ready = () => document.querySelectorAll('[data-testid="portfolio-item"]').length >= Math.min(n, 1);

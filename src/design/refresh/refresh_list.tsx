@@ -42,6 +42,7 @@ export function RefreshList({
   style,
   testId,
   scrollRef,
+  headerInset,
 }: {
   header?: ParlenHeader;
   footer?: ParlenFooter;
@@ -53,6 +54,8 @@ export function RefreshList({
   testId?: string;
   /** Receives the scrolling element (a virtualised child measures against it). */
   scrollRef?: (el: HTMLDivElement | null) => void;
+  /** How far below the list's top edge the header draws (a list that runs under a title bar). */
+  headerInset?: number | string;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -235,7 +238,7 @@ export function RefreshList({
       {header && h.offset > 0 && (
         <div
           data-testid="refresh-header"
-          style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: "none" }}
+          style={{ position: "absolute", top: headerInset ?? 0, left: 0, right: 0, zIndex: 1, pointerEvents: "none" }}
         >
           <ParlenIndicator state={stateOf(h, "down")} translateOffset={header.translateOffset} />
         </div>

@@ -3,13 +3,13 @@
 // recede undone on every close, a failed publish that keeps its page, and a copy-writing job that never answers.
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { CompositionFeeConfigSchema, CompositionSchema, LeftGenResSchema, type Composition } from "../../../protocols/gen/brisel/composition_pb";
+import { CompositionFeeConfigSchema, CompositionMediaSchema, CompositionSchema, LeftGenResSchema, type Composition } from "../../../protocols/gen/brisel/composition_pb";
 import { AuthorGetResSchema, AuthorStatus } from "../../../protocols/gen/brisel/author_pb";
 import { CharacterInfoSchema, CompositionThirdSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { Third } from "../../../protocols/gen/common/common_pb";
 import type { CompositionServices } from "../ai_creator/composition_services";
 import { AICreatorState } from "../ai_creator/ai_creator_state";
-import { PortfolioListPageState } from "./portfolio_state";
+import { PortfolioListPageState, wholeUrl } from "./portfolio_state";
 import { PortfolioPublishPageState } from "./publish_state";
 import { CreatorHomeState } from "../creator_center/creator_home_state";
 
@@ -161,6 +161,48 @@ describe("the portfolio", () => {
     state.onCompositionPush(2n);
     state.onCompositionPush(1n);
     await vi.waitFor(() => expect(f.count("compositionQuery")).toBe(2));
+  });
+
+  const fakePlayer = (url?: string) => ({ url, targetViewId: undefined as number | undefined, pause: vi.fn(async () => {}), resumeVideo: vi.fn(async () => {}), startPlay: vi.fn(async () => {}), stopVideo: vi.fn(async () => {}) });
+  const video = (id: bigint, url: string) => composition(id, { compositionType: 2, results: url ? [create(CompositionMediaSchema, { mediaId: id, mediaType: 1, url, firstFrameImg: "f" })] : [] });
+
+  it.each([
+    { name: "nothing seen mostly in view", playIndex: -1, playing: undefined, expected: "none" },
+    { name: "a picture item", playIndex: 0, playing: undefined, expected: "none" },
+    { name: "a video still being made", playIndex: 1, playing: undefined, expected: "none" },
+    { name: "a new clip", playIndex: 2, playing: undefined, expected: "start" },
+    { name: "the clip it was playing", playIndex: 2, playing: "/files/clip.mp4", expected: "resume" },
+  ])("a scroll's end plays the item last seen mostly in view: $name", async ({ playIndex, playing, expected }) => {
+    const player = fakePlayer(playing && wholeUrl(playing));
+    const f = fakeServices({ compositionQuery: () => ok({ list: [composition(1n), video(2n, ""), video(3n, "/files/clip.mp4")] }), compositionCharacterCount: () => ok({ compositionCnt: [] }) });
+    const state = new PortfolioListPageState({}, { ...hooks(), player }, f.svc);
+    await state.loadMoreData(true);
+    if (playIndex >= 0) state.onItemVisibility(playIndex, 0.85);
+    state.onItemVisibility(0, 0.5);
+    state.handleScrollStart();
+    expect(player.pause).toHaveBeenCalledTimes(2);
+    state.handleScrollEnd();
+    const did = player.startPlay.mock.calls.length ? "start" : player.resumeVideo.mock.calls.length ? "resume" : "none";
+    expect([did, player.targetViewId]).toEqual([expected, expected === "none" ? undefined : playIndex]);
+    if (expected === "start") expect(player.startPlay.mock.calls[0]).toEqual([wholeUrl("/files/clip.mp4"), { isLoop: true }]);
+  });
+
+  it("pushes, filters and regeneration refresh through the list's pull; leaving releases the player", async () => {
+    const player = fakePlayer();
+    const refresh = vi.fn();
+    const h = { ...hooks(), player, refresh, recreate: vi.fn(async (_id: bigint, done: () => void) => done()) };
+    const f = fakeServices({ compositionQuery: () => ok({ list: [composition(1n)] }), compositionCharacterCount: () => ok({ compositionCnt: [{ characterId: 9n, nickname: "N", count: 1 }] }) });
+    const state = new PortfolioListPageState({}, h, f.svc);
+    await state.loadMoreData(true);
+    state.onCompositionPush(1n);
+    await state.filterCharacter(1);
+    await state.regenerateComposition(state.compositions[0]!.composition);
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(3));
+    expect([f.count("compositionQuery"), state.characterFilter]).toEqual([1, 9n]);
+    state.dispose();
+    expect(player.stopVideo).toHaveBeenCalledWith(true);
+    state.requestRefresh();
+    expect(refresh).toHaveBeenCalledTimes(3);
   });
 });
 

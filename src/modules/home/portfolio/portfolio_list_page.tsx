@@ -1,13 +1,17 @@
 // The portfolio ("portfolioListPage"): the person's compositions with their estimates, pictures or video,
 // the character filter, re-edit and regeneration, and the works view, behind which the page recedes.
 import { Icon } from "../ai_creator/creator_icons";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { ServiceCenter } from "../../../framework/module";
 import { CommonDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
-import { compositionState } from "../../../protocols/rules/composition_rules";
+import { L } from "../../../framework/log";
+import { ParlenFooter, ParlenHeader, RefreshController, RefreshList } from "../../../design/refresh";
+import { VideoPlayerController } from "../../../media/video/video_player_controller";
+import { compositionState, imagesOf, isEmptyContent, isVideoComposition } from "../../../protocols/rules/composition_rules";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { ImModulePush } from "../../im";
 import { showChooseCharacterDialog } from "../ai_creator/choose_character";
@@ -21,7 +25,7 @@ function useStateOf(state: PortfolioListPageState): void {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 }
 
-function Item({ state, index, model, video }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; video: HTMLVideoElement | null }) {
+function Item({ state, index, model, player }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; player: VideoPlayerController | null }) {
   const s = useDesignScale();
   const ref = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
@@ -35,7 +39,7 @@ function Item({ state, index, model, video }: { state: PortfolioListPageState; i
   }, [state, index]);
   const generating = compositionState(c) === "generating";
   return (
-    <div ref={ref} data-testid="portfolio-item" data-status={c.status} style={{ margin: `0 ${s.w(16)}px ${s.h(20)}px`, padding: s.w(12), borderRadius: s.w(14), background: "rgba(255,255,255,0.04)", contentVisibility: "auto", containIntrinsicSize: `auto ${s.h(520)}px` }}>
+    <div ref={ref} data-testid="portfolio-item" data-status={c.status} style={{ margin: `0 ${s.w(16)}px`, padding: s.w(12), borderRadius: s.w(14), background: "rgba(255,255,255,0.04)" }}>
       <div style={{ display: "flex", alignItems: "center", gap: s.w(8) }}>
         <img src={c.avatar} alt="" style={{ width: s.w(32), height: s.w(32), borderRadius: "50%", objectFit: "cover", background: "#2b2a31" }} />
         <div>
@@ -51,7 +55,7 @@ function Item({ state, index, model, video }: { state: PortfolioListPageState; i
           </span>
         )}
       </div>
-      <MediaArea state={state} index={index} model={model} video={video} />
+      <MediaArea state={state} index={index} model={model} player={player} />
       {!generating && (
         <div style={{ display: "flex", justifyContent: "space-between", marginTop: s.h(10), fontSize: s.sp(13) }}>
           <span data-testid="portfolio-re-edit" onClick={() => state.goCreateCompositionPage(c)} style={{ padding: `${s.h(6)}px ${s.w(14)}px`, borderRadius: s.w(16), background: "#2b2a31", cursor: "pointer" }}>
@@ -84,85 +88,166 @@ function FilterPanel({ state, top }: { state: PortfolioListPageState; top: numbe
   );
 }
 
-function Page({ state }: { state: PortfolioListPageState }) {
+/** A first guess at an item's height before it is measured: its media area decides. */
+function estimateOf(m: CompositionInfoModel | undefined, w: (n: number) => number): number {
+  if (!m) return w(400);
+  const c = m.composition;
+  const inner = w(375 - 56);
+  const media = isEmptyContent(c) ? 0 : !isVideoComposition(c) && imagesOf(c).length > 1 ? ((inner - w(10)) / 2) * (16 / 9) : inner * (16 / 9);
+  return w(160) + media;
+}
+
+/** Only the items near the view are built; each is measured once shown. */
+function Rows({ state, scroller, player }: { state: PortfolioListPageState; scroller: HTMLDivElement | null; player: VideoPlayerController | null }) {
+  const s = useDesignScale();
+  const gap = s.h(20);
+  const list = state.compositions;
+  // the rows start below the header's room, as laid out (the top safe area counts)
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const at = box.current?.offsetTop ?? 0;
+    if (at !== top) setTop(at);
+  }, [top]);
+  const rows = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => estimateOf(list[i], s.w) + gap,
+    getItemKey: (i) => String(list[i]?.composition.compositionId ?? i),
+    scrollMargin: top,
+    overscan: 2,
+    // rows mount in a task of their own, not inside the frame's scroll event; the overscan covers the wait
+    useFlushSync: false,
+  });
+  state.scrollToIndex = (i) => rows.scrollToIndex(i, { align: "start" });
+  return (
+    <div ref={box} style={{ position: "relative", height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((r) => (
+        <div key={r.key} data-index={r.index} ref={rows.measureElement} style={{ position: "absolute", left: 0, right: 0, top: 0, transform: `translateY(${r.start - top}px)`, paddingBottom: gap }}>
+          <Item state={state} index={r.index} model={list[r.index]!} player={player} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The header's backdrop follows the list's offset by itself, without the page being built again. */
+function HeaderBackdrop({ scroller, height }: { scroller: HTMLDivElement | null; height: number }) {
+  const atTop = useScrolled(scroller, (el) => el.scrollTop <= 0, true);
+  return <div data-testid="portfolio-header-backdrop" data-at-top={atTop ? "1" : "0"} style={{ position: "absolute", left: 0, right: 0, top: 0, height: `calc(env(safe-area-inset-top) + ${height}px)`, background: atTop ? PAGE : "rgba(36,35,41,0.9)", backdropFilter: atTop ? undefined : "blur(10px)", pointerEvents: "none" }} />;
+}
+
+function BackToTop({ state, scroller }: { state: PortfolioListPageState; scroller: HTMLDivElement | null }) {
+  const s = useDesignScale();
+  const shown = useScrolled(scroller, (el) => el.scrollTop > 2 * window.innerHeight, false);
+  if (!shown) return null;
+  return (
+    <span
+      data-testid="portfolio-back-top"
+      onClick={() => {
+        state.reportButtonClick(7);
+        scroller?.scrollTo({ top: 0 });
+      }}
+      style={{ position: "absolute", right: s.w(16), width: s.w(40), height: s.w(40), borderRadius: "50%", background: "rgba(255,255,255,0.15)", backdropFilter: "blur(6px)", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
+    >
+      ↑
+    </span>
+  );
+}
+
+/** A flag read from the scrolling element on every scroll; a change rebuilds only its reader. */
+function useScrolled(scroller: HTMLDivElement | null, read: (el: HTMLDivElement) => boolean, initial: boolean): boolean {
+  const [flag, setFlag] = useState(initial);
+  const reader = useRef(read);
+  reader.current = read;
+  useEffect(() => {
+    if (!scroller) return;
+    const on = () => setFlag(reader.current(scroller));
+    on();
+    scroller.addEventListener("scroll", on, { passive: true });
+    return () => scroller.removeEventListener("scroll", on);
+  }, [scroller]);
+  return flag;
+}
+
+/** Tells the state when a scroll of the list begins and when it has come to rest. */
+function useScrollPhases(state: PortfolioListPageState, scroller: HTMLDivElement | null): void {
+  useEffect(() => {
+    if (!scroller) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const on = () => {
+      if (timer === undefined) state.handleScrollStart();
+      else clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        state.handleScrollEnd();
+      }, SCROLL_REST_MS);
+    };
+    scroller.addEventListener("scroll", on, { passive: true });
+    return () => {
+      scroller.removeEventListener("scroll", on);
+      clearTimeout(timer);
+    };
+  }, [state, scroller]);
+}
+
+const SCROLL_REST_MS = 150;
+
+function Page({ state, refresh, player }: { state: PortfolioListPageState; refresh: RefreshController; player: VideoPlayerController | null }) {
   const s = useDesignScale();
   const route = useRoute();
   useStateOf(state);
-  const list = useRef<HTMLDivElement>(null);
-  const [atTop, setAtTop] = useState(true);
-  const [backTop, setBackTop] = useState(false);
-  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [recede, setRecede] = useState(false);
-  const loadingMore = useRef(false);
   const header = s.h(84);
   useEffect(() => {
     state.recede = setRecede;
   }, [state]);
+  useScrollPhases(state, scroller);
   useEffect(() => {
-    const v = document.createElement("video");
-    v.loop = true;
-    v.muted = true;
-    v.playsInline = true;
-    v.setAttribute("data-testid", "portfolio-video");
-    v.style.cssText = "width:100%;height:100%;object-fit:cover;display:block";
-    setVideo(v);
-    return () => {
-      v.pause();
-      v.removeAttribute("src");
-      v.load();
-    };
-  }, []);
-  useEffect(() => {
-    if (state.scrollTarget === undefined || !list.current) return;
+    if (state.scrollTarget === undefined || !scroller) return;
     const at = state.scrollTarget;
     state.scrollTarget = undefined;
-    requestAnimationFrame(() => list.current?.querySelectorAll("[data-testid=portfolio-item]")[at]?.scrollIntoView({ block: "start" }));
+    requestAnimationFrame(() => state.scrollToIndex?.(at));
   });
   const empty = state.compositions.length === 0;
+  // kept for the page's life: the list reads its header and footer on every build
+  const indicators = useMemo(() => ({ head: new ParlenHeader(), foot: new ParlenFooter(), hidden: new ParlenFooter({ hidden: true }) }), []);
   return (
     <div data-testid="portfolio-page" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
       <div
         style={{ position: "absolute", inset: 0, background: PAGE, color: "#fff", fontFamily: SANS, transformOrigin: "center", transition: "transform 300ms linear, opacity 300ms linear, filter 300ms linear, border-radius 300ms linear", transform: recede ? "scale(0.9)" : "none", opacity: recede ? 0.7 : 1, filter: recede ? "blur(8px)" : "none", borderRadius: recede ? s.w(20) : 0, overflow: "hidden" }}
         data-receded={recede ? "1" : "0"}
       >
-        <div
-          ref={list}
-          data-testid="portfolio-list"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            setAtTop(el.scrollTop <= 0);
-            setBackTop(el.scrollTop > 2 * el.clientHeight);
-            video?.pause();
-            clearTimeout((el as unknown as { t?: number }).t);
-            (el as unknown as { t?: number }).t = window.setTimeout(() => {
-              const m = state.compositions[state.playIndex];
-              if (m && m.composition.compositionType === 2 && m.composition.results.length > 0) {
-                state.notify();
-                void video?.play().catch(() => undefined);
-              }
-            }, 150);
-            if (!loadingMore.current && el.scrollTop + el.clientHeight >= el.scrollHeight - 60) {
-              loadingMore.current = true;
-              void state.loadMoreData().finally(() => (loadingMore.current = false));
-            }
-          }}
-          style={{ position: "absolute", inset: 0, overflowY: "auto", paddingTop: `calc(env(safe-area-inset-top) + ${header}px)`, paddingBottom: s.h(90) }}
-        >
-          {empty ? (
-            state.isEmpty && (
-              <div data-testid="portfolio-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: s.h(120), gap: s.h(14) }}>
-                <Icon name="picture" size={s.w(48)} style={{ opacity: 0.5 }} />
-                <span style={{ opacity: 0.6, fontSize: s.sp(14) }}>{ct(CT.noContent)}</span>
-                <button data-testid="portfolio-create" onClick={() => state.goCreateCompositionPage()} style={{ background: ACCENT, color: "#fff", border: "none", borderRadius: s.w(20), padding: `${s.h(10)}px ${s.w(24)}px`, fontSize: s.sp(14), fontFamily: SANS }}>
-                  + {ct(CT.createContent)}
-                </button>
-              </div>
-            )
-          ) : (
-            state.compositions.map((m, i) => <Item key={String(m.composition.compositionId)} state={state} index={i} model={m} video={video} />)
-          )}
+        <div style={{ position: "absolute", inset: 0 }}>
+          <RefreshList
+            testId="portfolio-list"
+            scrollRef={setScroller}
+            controller={refresh}
+            header={indicators.head}
+            headerInset={`calc(env(safe-area-inset-top) + ${header}px)`}
+            footer={empty ? indicators.hidden : indicators.foot}
+            onRefresh={async () => void (await state.loadMoreData(true))}
+            onLoad={async () => ((await state.loadMoreData()) === "noMore" ? "noMore" : "success")}
+          >
+            <div style={{ height: `calc(env(safe-area-inset-top) + ${header}px)` }} />
+            {empty ? (
+              state.isEmpty && (
+                <div data-testid="portfolio-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: s.h(120), gap: s.h(14) }}>
+                  <Icon name="picture" size={s.w(48)} style={{ opacity: 0.5 }} />
+                  <span style={{ opacity: 0.6, fontSize: s.sp(14) }}>{ct(CT.noContent)}</span>
+                  <button data-testid="portfolio-create" onClick={() => state.goCreateCompositionPage()} style={{ background: ACCENT, color: "#fff", border: "none", borderRadius: s.w(20), padding: `${s.h(10)}px ${s.w(24)}px`, fontSize: s.sp(14), fontFamily: SANS }}>
+                    + {ct(CT.createContent)}
+                  </button>
+                </div>
+              )
+            ) : (
+              <Rows state={state} scroller={scroller} player={player} />
+            )}
+            <div style={{ height: `calc(env(safe-area-inset-bottom) + ${s.h(90)}px)` }} />
+          </RefreshList>
         </div>
-        {!state.isEmpty && <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: `calc(env(safe-area-inset-top) + ${header}px)`, background: atTop ? PAGE : "rgba(36,35,41,0.9)", pointerEvents: "none" }} />}
+        {!state.isEmpty && <HeaderBackdrop scroller={scroller} height={header} />}
         {state.filterShown && <FilterPanel state={state} top={header} />}
         <div style={{ position: "absolute", left: 0, right: 0, top: "env(safe-area-inset-top)", height: s.h(44), display: "flex", alignItems: "center", padding: `0 ${s.w(12)}px`, zIndex: 4 }}>
           <span
@@ -189,18 +274,7 @@ function Page({ state }: { state: PortfolioListPageState }) {
             <button data-testid="portfolio-create" onClick={() => state.goCreateCompositionPage()} style={{ background: ACCENT, color: "#fff", border: "none", borderRadius: s.w(22), padding: `${s.h(12)}px ${s.w(28)}px`, fontSize: s.sp(15), fontFamily: SANS }}>
               + {ct(CT.createContent)}
             </button>
-            {backTop && (
-              <span
-                data-testid="portfolio-back-top"
-                onClick={() => {
-                  state.reportButtonClick(7);
-                  list.current?.scrollTo({ top: 0 });
-                }}
-                style={{ position: "absolute", right: s.w(16), width: s.w(40), height: s.w(40), borderRadius: "50%", background: "rgba(255,255,255,0.15)", backdropFilter: "blur(6px)", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
-              >
-                ↑
-              </span>
-            )}
+            <BackToTop state={state} scroller={scroller} />
           </div>
         )}
       </div>
@@ -218,9 +292,18 @@ function ConfirmRegenerate() {
   );
 }
 
+/** The list's one player: cover fit once made; its state changes go to the log. */
+function listPlayer(): VideoPlayerController {
+  const player = VideoPlayerController.create();
+  player.listeners.push({ onPlayerCreated: () => player.setFit("cover"), onStateUpdated: (st) => L.debug(() => `portfolio player: ${st}`, "Portfolio") });
+  return player;
+}
+
 export default function PortfolioListPage({ args }: PageProps) {
   const route = useRoute();
   const ref = useRef<PortfolioListPageState | null>(null);
+  const [refresh] = useState(() => new RefreshController());
+  const [player] = useState(listPlayer);
   ref.current ??= new PortfolioListPageState((args ?? undefined) as Record<string, unknown> | undefined, {
     openDetail: (composition, index) => jumpWorksView({ composition, index }),
     openCreator: (a) => {
@@ -231,16 +314,20 @@ export default function PortfolioListPage({ args }: PageProps) {
     confirmRegenerate: (onConfirm) => void CommonDialog.showConfirmDialog(<ConfirmRegenerate />, { onSuccess: onConfirm, onSuccessText: ct(CT.generateAgain), onCancelText: ct(CT.relinquish) }),
     recreate: (id, done) => ServiceCenter.of(IHomeModuleServiceKey).onCompositionRecreate(id, done),
     recede: (forward) => ref.current?.recede?.(forward),
+    refresh: () => (refresh.refresh ? refresh.refresh() : void ref.current?.loadMoreData(true)),
+    player,
   });
   const state = ref.current;
   useEffect(() => {
-    const first = setTimeout(() => void state.loadMoreData(true), 100);
+    // a page closed before its player was made releases it once made
+    void player.createPlayer().then((id) => (id < 0 ? undefined : state.disposed ? player.stopVideo(true) : player.pause())).catch((e: unknown) => L.warn(`portfolio player: ${String(e)}`, "Portfolio"));
+    const first = setTimeout(() => state.requestRefresh(), 100);
     const sub = ImModulePush.briselNotifyCompositionCreateStream.subscribe((m) => state.onCompositionPush(m.compositionId));
     return () => {
       clearTimeout(first);
       sub.unsubscribe();
       state.dispose();
     };
-  }, [state]);
-  return <Page state={state} />;
+  }, [state, player]);
+  return <Page state={state} refresh={refresh} player={player} />;
 }

@@ -4,7 +4,7 @@ import { L } from "../../../framework/log";
 import { ChangeNotifier } from "../../../framework/state";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import type { Composition } from "../../../protocols/gen/brisel/composition_pb";
-import { characterFilterEntries, compositionState, createTimeText } from "../../../protocols/rules/composition_rules";
+import { characterFilterEntries, compositionState, createTimeText, isVideoComposition, videoUrlOf } from "../../../protocols/rules/composition_rules";
 import { compositionServices, type CompositionServices } from "../ai_creator/composition_services";
 
 const TAG = "[PortfolioListPageState] ";
@@ -32,6 +32,21 @@ export class CompositionInfoModel {
 
 export type FilterEntry = ReturnType<typeof characterFilterEntries>[number];
 
+/** The list's one video player, as the state drives it. */
+export interface ListPlayer {
+  readonly url: string | undefined;
+  targetViewId: number | undefined;
+  pause(): Promise<void>;
+  resumeVideo(): Promise<void>;
+  startPlay(url: string, opts?: { isLoop?: boolean }): Promise<void>;
+  stopVideo(isRelease: boolean): Promise<void>;
+}
+
+/** The back end's addresses may be relative to the app; the player takes a whole one (a bare path would be a local file). */
+export const wholeUrl = (u: string) => (!u || typeof location === "undefined" ? u : new URL(u, location.href).href);
+
+const quietly = (p: Promise<void> | undefined) => void p?.catch((e: unknown) => L.warn(`${TAG}player: ${String(e)}`, "Portfolio"));
+
 export interface PortfolioHooks {
   /** The detail sheet; answers "del" after a deletion. */
   openDetail(composition: Composition, index: number): Promise<unknown>;
@@ -41,6 +56,9 @@ export interface PortfolioHooks {
   confirmRegenerate(onConfirm: () => void): void;
   recreate(compositionId: bigint, done: () => void): Promise<void>;
   recede(forward: boolean): void;
+  /** The list's pull-to-refresh, which runs `loadMoreData(true)` under its header; without it, a plain reload. */
+  refresh?(): void;
+  player?: ListPlayer;
 }
 
 export class PortfolioListPageState extends ChangeNotifier {
@@ -80,6 +98,31 @@ export class PortfolioListPageState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
+    quietly(this.hooks.player?.stopVideo(true));
+  }
+
+  /** A refresh as the list's pull would start it. */
+  requestRefresh(): void {
+    if (this.disposed) return;
+    if (this.hooks.refresh) this.hooks.refresh();
+    else void this.loadMoreData(true);
+  }
+
+  /** A scroll began: the list's video stops where it is. */
+  handleScrollStart(): void {
+    quietly(this.hooks.player?.pause());
+  }
+
+  /** A scroll ended: the video item last seen mostly in view plays, going on where it was when it is the same clip. */
+  handleScrollEnd(): void {
+    const player = this.hooks.player;
+    const m = this.compositions[this.playIndex];
+    if (!player || !m || !isVideoComposition(m.composition)) return;
+    const url = wholeUrl(videoUrlOf(m.composition));
+    if (!url) return;
+    L.info(`${TAG}scroll index :${this.playIndex}`, "Portfolio");
+    player.targetViewId = this.playIndex;
+    quietly(player.url === url ? player.resumeVideo() : player.startPlay(url, { isLoop: true }));
   }
 
   /** One load at a time; a failed page is asked again (the page number moves on a success only). */
@@ -98,6 +141,7 @@ export class PortfolioListPageState extends ChangeNotifier {
       this.page = -1;
       this.hasMore = true;
       this.playIndex = -1;
+      quietly(this.hooks.player?.pause());
       this.compositions = [];
     }
     this.notify();
@@ -131,6 +175,8 @@ export class PortfolioListPageState extends ChangeNotifier {
 
   /** The list index to scroll to once, after the first load. */
   scrollTarget: number | undefined;
+  /** Brings an item to the list's top; set by the list's view. */
+  scrollToIndex: ((index: number) => void) | undefined;
 
   async loadFilterList(): Promise<void> {
     this.filterEntries = [];
@@ -156,12 +202,12 @@ export class PortfolioListPageState extends ChangeNotifier {
     this.characterFilter = id !== undefined && id > 0n ? id : undefined;
     this.isEmpty = false;
     this.notify();
-    await this.loadMoreData(true);
+    this.requestRefresh();
   }
 
   /** A pushed composition refreshes the list when it is listed. */
   onCompositionPush(compositionId: bigint): void {
-    if (this.compositions.some((m) => m.composition.compositionId === compositionId)) void this.loadMoreData(true);
+    if (this.compositions.some((m) => m.composition.compositionId === compositionId)) this.requestRefresh();
   }
 
   onItemVisibility(index: number, fraction: number): void {
@@ -206,7 +252,7 @@ export class PortfolioListPageState extends ChangeNotifier {
 
   async regenerateComposition(c: Composition): Promise<void> {
     await this.hooks.recreate(c.compositionId, () => {
-      void this.svc.delay(500).then(() => this.loadMoreData(true));
+      void this.svc.delay(500).then(() => this.requestRefresh());
     });
     this.reportButtonClick(6);
   }

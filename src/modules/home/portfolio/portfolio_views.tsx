@@ -1,5 +1,8 @@
-// The portfolio's item views: the generating estimate, the failure, the pictures and the list's one video.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+// The portfolio's item views: the generating estimate, the failure, the pictures and the video items over the
+// list's one player.
+import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { VideoPlayView } from "../../../media/video/video_play_view";
+import { VideoPlayerState, type VideoPlayerController, type VideoPlayerListener } from "../../../media/video/video_player_controller";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { clock } from "../../../platform/clock";
 import { compositionState, estimatePercent, ESTIMATE_MS, frameImageOf, imagesOf, isEmptyContent, isVideoComposition, positionOfPercent, videoUrlOf } from "../../../protocols/rules/composition_rules";
@@ -60,29 +63,36 @@ function Failure({ timeout }: { timeout: boolean }) {
   );
 }
 
-/** The list's one video: only the item at the play index plays it; the others show their first frame. */
-function ListVideo({ state, index, model, video }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; video: HTMLVideoElement | null }) {
+/** A video item: the list's one player shows here while this item is its target; others show their first frame. */
+function ListVideo({ state, index, model, player }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; player: VideoPlayerController | null }) {
   const s = useDesignScale();
-  const host = useRef<HTMLDivElement>(null);
-  const mine = state.playIndex === index;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (!mine || !video || !host.current) return;
-    host.current.appendChild(video);
-    const url = new URL(videoUrlOf(model.composition), location.href).href;
-    if (video.src !== url) video.src = url;
-    void video.play().catch(() => undefined);
-  }, [mine, video, model]);
+    if (!player) return;
+    const listener: VideoPlayerListener = { viewId: index, onStateUpdated: redraw, onTargetViewIdChanged: redraw };
+    player.listeners.push(listener);
+    return () => player.removeListener(listener);
+  }, [player, index]);
+  const mine = !!player && player.targetViewId === index;
+  const stopped = !mine || player.playerState === VideoPlayerState.pause;
   return (
-    <div style={{ position: "absolute", inset: 0 }} onClick={() => void state.goDetailPage(model, 0)}>
-      <img src={frameImageOf(model.composition)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
-      <div ref={host} data-testid="list-video-host" style={{ position: "absolute", inset: 0, display: mine ? "block" : "none" }} />
-      <span style={{ position: "absolute", right: s.w(8), bottom: s.h(8), width: s.w(12), height: s.w(12), border: "2px solid rgba(255,255,255,0.8)", borderRadius: 2 }} />
+    <div style={{ position: "absolute", inset: 0 }}>
+      {player ? (
+        <VideoPlayView controller={player} viewId={index} coverUrl={frameImageOf(model.composition)} fit="cover" backgroundColor="#24232a" showProgress showLoading progressBarInfo={{ progressColor: ACCENT, backgroundColor: "rgba(255,255,255,0.15)", height: s.h(3) }} />
+      ) : (
+        <img src={frameImageOf(model.composition)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
+      )}
+      {stopped && (
+        <span data-testid="list-video-paused" style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%,-50%)", pointerEvents: "none", width: s.w(48), height: s.w(48), borderRadius: "50%", background: "rgba(0,0,0,0.35)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(20) }}>
+          ▶
+        </span>
+      )}
+      <span style={{ position: "absolute", right: s.w(8), bottom: s.h(8), width: s.w(12), height: s.w(12), border: "2px solid rgba(255,255,255,0.8)", borderRadius: 2, pointerEvents: "none" }} />
+      <div data-testid="list-video-open" style={{ position: "absolute", inset: 0 }} onClick={() => void state.goDetailPage(model, 0)} />
       <div
-        onClick={(e) => {
-          e.stopPropagation();
-          if (!video || !mine) return;
-          if (video.paused) void video.play().catch(() => undefined);
-          else video.pause();
+        data-testid="list-video-toggle"
+        onClick={() => {
+          if (mine && player.hasPlayer()) void player.switchPlayOrPause().catch(() => undefined);
         }}
         style={{ position: "absolute", left: "50%", top: "50%", width: s.w(200), height: s.w(200), transform: "translate(-50%,-50%)" }}
       />
@@ -90,7 +100,7 @@ function ListVideo({ state, index, model, video }: { state: PortfolioListPageSta
   );
 }
 
-export function MediaArea({ state, index, model, video }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; video: HTMLVideoElement | null }): ReactNode {
+export function MediaArea({ state, index, model, player }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; player: VideoPlayerController | null }): ReactNode {
   const s = useDesignScale();
   const c = model.composition;
   const status = compositionState(c);
@@ -101,7 +111,7 @@ export function MediaArea({ state, index, model, video }: { state: PortfolioList
     </div>
   );
   if (isVideoComposition(c)) {
-    const content = videoUrlOf(c) ? <ListVideo state={state} index={index} model={model} video={video} /> : status === "generating" ? <Generating model={model} /> : <Failure timeout={status === "timedOut"} />;
+    const content = videoUrlOf(c) ? <ListVideo state={state} index={index} model={model} player={player} /> : status === "generating" ? <Generating model={model} /> : <Failure timeout={status === "timedOut"} />;
     return <div style={{ display: "flex", justifyContent: "center", marginTop: s.h(10) }}>{tile(content, "video", false)}</div>;
   }
   const images = imagesOf(c);
