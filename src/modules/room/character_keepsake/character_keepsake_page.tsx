@@ -1,22 +1,19 @@
 // The character keepsake page (route "characterKeepsakePage"): the relation's cards as a tilted stack, the
 // name of the card in view, and the lines of time spent together; reloads when shown again and on each
 // finished co-photo print.
-import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { I18n } from "../../../framework/i18n";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { useDesignScale } from "../../../design/tokens/design_scale";
-import { clock } from "../../../platform/clock";
 import { SERIF } from "../character_intimate_level/views/intimacy_marks";
 import { BackImgOpacityAnimWidget } from "./back_img_opacity_anim_widget";
 import { CharacterKeepsakeState } from "./character_keepsake_state";
-import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
+import { openKeepsakeCard, useKeepsakeStack } from "./keepsake_stack";
 import { KeepsakeModelContext } from "./keepsake_widget";
-import type { LevelCardExt } from "./level_card_ext";
 import { PickSwiper } from "./pick_swiper";
 import { RewardCard } from "./reward_card";
-import { SignatureInfo } from "./signature_info";
 import { noteSerifStandIn } from "./keepsake_fonts";
 
 const SHADOW = "0 1px 4px rgba(20, 6, 30, 0.75)";
@@ -71,41 +68,12 @@ export default function CharacterKeepsakePage({ args }: PageProps): ReactNode {
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   const plate = useSyncExternalStore(model.backImages.subscribe, () => model.backImages.value);
-  const plateTimer = useRef<unknown>(null);
   useEffect(() => {
     report(model.characterId);
-    // a page above closed: the cards may have changed (a draw, an imprint, a co-photo)
-    const nav = route?.navigator;
-    let wasTop = nav?.top === route;
-    const off = nav?.subscribe(() => {
-      const top = nav.top === route;
-      if (top && !wasTop) void model.updateCards();
-      wasTop = top;
-    });
-    return () => {
-      off?.();
-      model.dispose();
-    };
-  }, [model, route]);
-
-  const onSelected = (index: number) => {
-    model.select(index);
-    if (plateTimer.current !== null) clock.clearTimeout(plateTimer.current);
-    requestAnimationFrame(() => {
-      plateTimer.current = clock.setTimeout(() => model.showName(index), 200);
-    });
-  };
-  const open = (card: LevelCardExt) =>
-    void KeepsakeFullscreenView.show({
-      imageUrl: card.image,
-      signatureInfo: card.signetInfo.name ? new SignatureInfo(card.signetInfo.name, { timestamp: card.saveTime }) : null,
-      cardName: card.name,
-      characterId: card.characterId,
-      characterImage: card.characterImage,
-      characterName: card.characterName,
-      showShare: false,
-      showFeedback: false,
-    });
+    return () => model.dispose();
+  }, [model]);
+  const onSelected = useKeepsakeStack(model, route);
+  const open = openKeepsakeCard;
   const content = model.isLoaded && model.relationInfo !== null;
   const info = model.relationInfo;
   const counts = [info?.accompanyCount ?? 0n, info?.chatCount ?? 0n, info?.voiceCount ?? 0n, info?.interactCount ?? 0n];

@@ -1,12 +1,11 @@
 // One user's drawn cards of one character (route "personalKeepsakePage"), under the pair of hearts of the
 // owner and the character; the character's heart opens its chat, one's own card opens full screen.
-import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { create } from "@bufbuild/protobuf";
 import type { PageProps } from "../../../../framework/app";
 import { I18n } from "../../../../framework/i18n";
 import { ServiceCenter } from "../../../../framework/module";
 import { rootNavigator, useRoute } from "../../../../framework/navigator";
-import { clock } from "../../../../platform/clock";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../../design/toast";
 import { ParlenDesignLoading } from "../../../../design/loading";
@@ -18,11 +17,9 @@ import { CommonReportButton } from "../../../common/widgets/small_views/index";
 import { chatServices } from "../../chat/chat_services";
 import { SERIF } from "../../character_intimate_level/views/intimacy_marks";
 import { BackImgOpacityAnimWidget } from "../back_img_opacity_anim_widget";
-import { KeepsakeFullscreenView } from "../keepsake_fullscreen_view";
+import { openKeepsakeCard, useKeepsakeStack } from "../keepsake_stack";
 import { noteSerifStandIn } from "../keepsake_fonts";
-import type { LevelCardExt } from "../level_card_ext";
 import { PickSwiper } from "../pick_swiper";
-import { SignatureInfo } from "../signature_info";
 import { PersonalKeepsakeState, type PersonalKeepsakeDeps } from "./personal_keepsake_state";
 
 const HEART =
@@ -104,40 +101,9 @@ export default function PersonalKeepsakePage({ args }: PageProps): ReactNode {
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   const current = useSyncExternalStore(model.backImages.subscribe, () => model.backImages.value);
-  const plateTimer = useRef<unknown>(null);
-  useEffect(() => {
-    void model.start();
-    // a page above closed: the cards may have changed
-    const nav = route?.navigator;
-    let wasTop = nav?.top === route;
-    const off = nav?.subscribe(() => {
-      const top = nav.top === route;
-      if (top && !wasTop) void model.updateCards();
-      wasTop = top;
-    });
-    return () => {
-      off?.();
-      if (plateTimer.current !== null) clock.clearTimeout(plateTimer.current);
-    };
-  }, [model, route]);
-  const onSelected = (index: number) => {
-    model.select(index);
-    if (plateTimer.current !== null) clock.clearTimeout(plateTimer.current);
-    requestAnimationFrame(() => {
-      plateTimer.current = clock.setTimeout(() => model.showName(index), 200);
-    });
-  };
-  const open = (card: LevelCardExt) =>
-    void KeepsakeFullscreenView.show({
-      imageUrl: card.image,
-      signatureInfo: card.signetInfo.name ? new SignatureInfo(card.signetInfo.name, { timestamp: card.saveTime }) : null,
-      cardName: card.name,
-      characterId: card.characterId,
-      characterImage: card.characterImage,
-      characterName: card.characterName,
-      showShare: false,
-      showFeedback: false,
-    });
+  useEffect(() => void model.start(), [model]);
+  const onSelected = useKeepsakeStack(model, route);
+  const open = openKeepsakeCard;
   const owner = model.player ? { avatar: model.player.icon, nickname: model.player.nickname } : me();
   const lang = I18n.of().language;
   const title = lang === "ja" ? TITLES.ja : lang === "zh" ? TITLES.zh : TITLES.en;
