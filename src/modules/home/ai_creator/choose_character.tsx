@@ -1,13 +1,14 @@
 // The character picker of the compositions: one's own characters and the intimate ones, in two tabs, each
 // paged as it scrolls to its end; picking closes the sheet, then hands the character over.
 import { Icon } from "./creator_icons";
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { ParlenFooter, RefreshList } from "../../../design/refresh";
 import { CommonDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { clock } from "../../../platform/clock";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { pickerCount } from "../../../protocols/rules/composition_rules";
-import { ChooseCharacterLogic } from "../create/entry/choose_character_logic";
+import { ChooseCharacterLogic, type LoadEnd } from "../create/entry/choose_character_logic";
 import { homeEntryPoints } from "../service/home_entry_points";
 import { compositionServices } from "./composition_services";
 import { CT, ct } from "./creator_texts";
@@ -60,25 +61,17 @@ function Item({ c, onPick }: { c: CharacterInfo; onPick: () => void }) {
   );
 }
 
-function List({ items, loading, empty, onEnd, onPick, header }: { items: CharacterInfo[]; loading: boolean; empty: ReactNode; onEnd: () => Promise<unknown>; onPick: (c: CharacterInfo) => void; header?: ReactNode }) {
+function List({ items, loading, empty, onEnd, onPick, header }: { items: CharacterInfo[]; loading: boolean; empty: ReactNode; onEnd: () => Promise<LoadEnd>; onPick: (c: CharacterInfo) => void; header?: ReactNode }) {
   const s = useDesignScale();
-  const busy = useRef(false);
+  const [footer] = useState(() => new ParlenFooter());
   if (items.length === 0) return <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>{loading ? <div data-testid="choose-character-loading" style={{ width: s.w(24), height: s.w(24), borderRadius: "50%", border: `3px solid ${ACCENT}`, borderTopColor: "transparent", animation: "kit-spin 1s linear infinite" }} /> : empty}</div>;
   return (
-    <div
-      style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (busy.current || el.scrollTop + el.clientHeight < el.scrollHeight - 40) return;
-        busy.current = true;
-        void onEnd().finally(() => (busy.current = false));
-      }}
-    >
+    <RefreshList testId="choose-character-list" footer={footer} onLoad={async () => ((await onEnd()) === "noMore" ? "noMore" : "success")} style={{ flex: 1, height: undefined, minHeight: 0 }}>
       {header}
       {items.map((c) => (
         <Item key={String(c.characterId)} c={c} onPick={() => onPick(c)} />
       ))}
-    </div>
+    </RefreshList>
   );
 }
 

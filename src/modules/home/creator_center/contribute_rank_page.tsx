@@ -1,7 +1,8 @@
 // A character's contribution rank ("creatorCharacterContributeRank"): the week's gift or dating givers,
 // richest first, 20 a page; a row opens the giver's profile.
 import { Coin } from "../ai_creator/creator_icons";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { useDesignScale } from "../../../design/tokens/design_scale";
@@ -32,6 +33,7 @@ export default function ContributeRankPage({ args }: PageProps) {
     return { success: r.success === true, items: r.success ? r.data.items : ([] as CharContributionItem[]) };
   }, [characterId, lastWeek, rankType]);
   const list = usePagedList(load);
+  const indicators = useMemo(() => ({ head: new ParlenHeader(), foot: new ParlenFooter({ noMoreText: cc(CC.theEnd) }) }), []);
   useEffect(() => compositionServices().report("cl_sys_display_creator_characterList", { character_id: characterId.toString(), data_week: lastWeek ? "2" : "1", page_type: String(rankType + 1) }), [characterId, lastWeek, rankType]);
   return (
     <CreatorFrame title={rankType === 0 ? cc(CC.giftRank) : cc(CC.datingRank)} testId="contribute-rank" background={rankType === 0 ? "linear-gradient(180deg,#5a3a1a,#121216 40%)" : "linear-gradient(180deg,#5a1a4a,#121216 40%)"}>
@@ -47,14 +49,7 @@ export default function ContributeRankPage({ args }: PageProps) {
         ) : list.items.length === 0 ? (
           <div data-testid="rank-empty" style={{ margin: "auto", opacity: 0.5, fontSize: s.sp(14) }}>{cc(CC.nothing)}</div>
         ) : (
-          <div
-            data-testid="rank-list"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 20) void list.more();
-            }}
-            style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", padding: s.w(14) }}
-          >
+          <RefreshList testId="rank-list" header={indicators.head} footer={indicators.foot} onRefresh={list.refresh} onLoad={list.more} style={{ flex: 1, height: undefined, minHeight: 0, padding: s.w(14) }}>
             {list.items.map((it, i) => (
               <div key={`${i}-${String(it.userId)}`} data-testid="rank-row" onClick={() => void route?.navigator?.pushNamed("guest_page", { userId: it.userId })} style={{ display: "flex", alignItems: "center", gap: s.w(8), marginBottom: s.h(20), cursor: "pointer" }}>
                 <span style={{ width: s.w(35), textAlign: "center", fontFamily: DIN, fontWeight: 700, color: RANK_COLOURS[i] ?? "rgba(255,255,255,0.45)", fontSize: s.sp(i > 998 ? 11 : 15) }}>{rankLabel(i)}</span>
@@ -63,8 +58,7 @@ export default function ContributeRankPage({ args }: PageProps) {
                 <span style={{ fontFamily: DIN, fontSize: s.sp(18) }}><Coin size={s.w(14)} /> {numFormat(it.gold)}</span>
               </div>
             ))}
-            {list.end && <div style={{ textAlign: "center", opacity: 0.4, fontSize: s.sp(12) }}>{cc(CC.theEnd)}</div>}
-          </div>
+          </RefreshList>
         )}
       </div>
     </CreatorFrame>

@@ -1,6 +1,7 @@
 // The reward details ("creatorRewardDetail"): each period's revenue, reward, split and claim state, 20 a page.
 import { Coin } from "../ai_creator/creator_icons";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useMemo } from "react";
+import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { AuthorRewardReceive, type AuthorRewardItem } from "../../../protocols/gen/brisel/author_pb";
 import { numFormat, rewardReceiveLabel } from "../../../protocols/rules/author_rules";
@@ -19,6 +20,7 @@ export default function RewardDetailPage() {
     return { success: r.success === true, items: r.success ? r.data.items : ([] as AuthorRewardItem[]) };
   }, []);
   const list = usePagedList(load);
+  const indicators = useMemo(() => ({ head: new ParlenHeader(), foot: new ParlenFooter({ noMoreText: cc(CC.theEnd) }) }), []);
   useEffect(() => compositionServices().report("cl_sys_display_creator_rewardDetails", {}), []);
   return (
     <CreatorFrame title={cc(CC.rewardDetails)} testId="reward-detail">
@@ -27,14 +29,7 @@ export default function RewardDetailPage() {
       ) : list.items.length === 0 ? (
         <div data-testid="reward-empty" style={{ margin: "auto", opacity: 0.5, fontSize: s.sp(14) }}>{cc(CC.noReward)}</div>
       ) : (
-        <div
-          data-testid="reward-list"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 20) void list.more();
-          }}
-          style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", padding: `${s.h(8)}px ${s.w(16)}px` }}
-        >
+        <RefreshList testId="reward-list" header={indicators.head} footer={indicators.foot} onRefresh={list.refresh} onLoad={list.more} style={{ flex: 1, height: undefined, minHeight: 0, padding: `${s.h(8)}px ${s.w(16)}px` }}>
           {list.items.map((r, i) => {
             const status = r.receiveStatus ?? AuthorRewardReceive.UNRECEIVED;
             const label = rewardReceiveLabel(status) as keyof typeof STATUS_TEXT;
@@ -63,8 +58,7 @@ export default function RewardDetailPage() {
               </div>
             );
           })}
-          {list.end && <div style={{ textAlign: "center", opacity: 0.4, fontSize: s.sp(12) }}>{cc(CC.theEnd)}</div>}
-        </div>
+        </RefreshList>
       )}
     </CreatorFrame>
   );

@@ -1,7 +1,8 @@
 // The selection page ("portfolioSelectedPage"): the character's pictures by page, up to six picked and
 // numbered in the order of picking; "Add" returns the selection.
 import { Icon } from "../ai_creator/creator_icons";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ParlenFooter, RefreshList } from "../../../design/refresh";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { useDesignScale } from "../../../design/tokens/design_scale";
@@ -22,6 +23,7 @@ export default function PortfolioSelectedPage({ args }: PageProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => () => state.dispose(), [state]);
   const full = state.selected.length >= 6;
+  const [footer] = useState(() => new ParlenFooter());
   return (
     <div data-testid="selected-page" style={{ position: "absolute", inset: 0, background: PAGE, color: "#fff", fontFamily: SANS, display: "flex", flexDirection: "column" }}>
       <div style={{ height: s.h(44), marginTop: "env(safe-area-inset-top)", display: "flex", alignItems: "center", padding: `0 ${s.w(12)}px`, flexShrink: 0 }}>
@@ -36,13 +38,16 @@ export default function PortfolioSelectedPage({ args }: PageProps) {
           {ct(CT.noContent)}
         </div>
       ) : (
-        <div
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void state.loadMoreComposition();
+        <RefreshList
+          testId="selected-grid"
+          footer={footer}
+          onLoad={async () => {
+            await state.loadMoreComposition();
+            return state.hasMore ? "success" : "noMore";
           }}
-          style={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: s.w(4), padding: s.w(4), alignContent: "start" }}
+          style={{ flex: 1, height: undefined, minHeight: 0 }}
         >
+          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: s.w(4), padding: s.w(4), alignContent: "start" }}>
           {state.listed.map((m) => {
             const at = state.selected.indexOf(m);
             return (
@@ -62,7 +67,8 @@ export default function PortfolioSelectedPage({ args }: PageProps) {
               </div>
             );
           })}
-        </div>
+          </div>
+        </RefreshList>
       )}
       <div style={{ display: "flex", alignItems: "center", padding: `${s.h(10)}px ${s.w(16)}px calc(env(safe-area-inset-bottom) + ${s.h(10)}px)`, borderTop: "1px solid rgba(255,255,255,0.06)" }}>
         <span data-testid="selected-count" style={{ flex: 1, fontSize: s.sp(14) }}>{`${ct(CT.selected)}·${state.selected.length}`}</span>
