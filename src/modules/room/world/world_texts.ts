@@ -1,0 +1,48 @@
+// The worldlet pages' texts (English, Japanese, traditional Chinese); the English ones as the product writes them.
+import { I18n, type TextEntry } from "../../../framework/i18n";
+
+export const WorldTexts = {
+  createWorldlet: { en: "Create Worldlet", ja: "ワールドを作成", zh: "創建小世界" },
+  editWorldlet: { en: "edit Worldlet", ja: "ワールドを編集", zh: "編輯小世界" },
+  submit: { en: "Sumbit", ja: "送信", zh: "提交" },
+  nameLabel: { en: "Worldlet name*", ja: "ワールド名*", zh: "小世界名稱*" },
+  nameHint: { en: "Name your Worldlet", ja: "ワールドに名前をつけましょう", zh: "為你的小世界命名" },
+  nameTooLong: { en: "Name up to 20 characters.", ja: "名前は20文字までです。", zh: "名稱最多20個字。" },
+  backstoryLabel: { en: "Backstory*", ja: "背景ストーリー*", zh: "背景故事*" },
+  backstoryHint: {
+    en: "For external display, introduce the setting and character relations of the small world. All characters uniformly remember the background story.",
+    ja: "公開用に、ワールドの設定とキャラクター同士の関係を紹介してください。すべてのキャラクターがこの背景ストーリーを共有します。",
+    zh: "用於對外展示，介紹小世界的設定與角色關係。所有角色將統一記住這段背景故事。",
+  },
+  backstoryTooLong: { en: "Background up to 2000 characters.", ja: "背景は2000文字までです。", zh: "背景最多2000個字。" },
+  addCharacters: { en: "Add characters", ja: "キャラクターを追加", zh: "添加角色" },
+  addAtLeastOne: { en: "Add at least 1 character", ja: "キャラクターを1人以上追加してください", zh: "請至少添加1個角色" },
+  createSuccess: { en: "Create success, Under review", ja: "作成しました。審査中です", zh: "創建成功，審核中" },
+  myPublicCharacters: { en: "My public characters", ja: "公開中のキャラクター", zh: "我的公開角色" },
+  confirm: { en: "Confirm", ja: "確認", zh: "確認" },
+  hasBeenAdded: { en: "Has been added:", ja: "追加済み：", zh: "已加入：" },
+  differentLanguages: { en: "Can't add characters with different languages.", ja: "言語の異なるキャラクターは追加できません。", zh: "無法添加不同語言的角色。" },
+  noInternet: { en: "No internet connection.Tap to rertry", ja: "ネットワークに接続できません。タップして再試行", zh: "網路連線失敗，點擊重試" },
+  retry: { en: "Retry", ja: "再試行", zh: "重試" },
+  emptyList: { en: "Create your exclusive world!", ja: "あなただけのワールドを作ろう！", zh: "創建你的專屬世界！" },
+  noMore: { en: "No more", ja: "これ以上ありません", zh: "沒有更多了" },
+  mine: { en: "mine", ja: "マイ", zh: "我的" },
+  create: { en: "Create", ja: "作成", zh: "創建" },
+  character: { en: "character", ja: "キャラクター", zh: "角色" },
+  maxReached: { en: "The maximum creation number has been reached.", ja: "作成できる上限に達しました。", zh: "已達到創建上限。" },
+  noPublicTitle: { en: "You haven't created public characters yet.", ja: "公開キャラクターがまだありません。", zh: "你還沒有創建公開角色。" },
+  noPublicText: { en: "Create at least one public character and you can create the world!", ja: "公開キャラクターを1人以上作ると、ワールドを作成できます！", zh: "創建至少一個公開角色，就能創建世界！" },
+  createCharacters: { en: "Create characters", ja: "キャラクターを作る", zh: "創建角色" },
+  myWorldlets: { en: "My created Worldlet", ja: "作成したワールド", zh: "我創建的小世界" },
+  edit: { en: "Edit", ja: "編集", zh: "編輯" },
+  underReview: { en: "Under review", ja: "審査中", zh: "審核中" },
+  underReviewWait: { en: "Under review. Please wait patiently.", ja: "審査中です。しばらくお待ちください。", zh: "審核中，請耐心等待。" },
+  underReviewShare: { en: "Under review. Temporarily unable to share.", ja: "審査中のため、現在シェアできません。", zh: "審核中，暫時無法分享。" },
+  nothing: { en: "Nothing", ja: "何もありません", zh: "空空如也" },
+  chatWith: { en: "Chat with...", ja: "チャットする…", zh: "去聊天…" },
+  characterLabel: { en: "Character", ja: "キャラクター", zh: "角色" },
+  createSuffix: { en: "Create", ja: "作成", zh: "創建" },
+  shareTitle: { en: "Share the Small World", ja: "ワールドをシェア", zh: "分享小世界" },
+} satisfies Record<string, TextEntry>;
+
+export const wt = (t: TextEntry): string => I18n.of().text(t);
