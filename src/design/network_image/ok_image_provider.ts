@@ -19,24 +19,32 @@ export interface DecodeSize {
 export type ImageDecoder = (bytes: Blob, size: DecodeSize) => Promise<DecodedImage>;
 
 /** Decodes in the browser; a decode size redraws the picture at that size. */
-export const browserDecoder: ImageDecoder = async (bytes, size) => {
-  if (size.cacheWidth === undefined && size.cacheHeight === undefined) {
-    const src = URL.createObjectURL(bytes);
-    const img = new Image();
-    img.src = src;
-    try {
-      await img.decode();
-    } catch (e) {
-      URL.revokeObjectURL(src);
-      throw e;
-    }
-    return { src, width: img.naturalWidth, height: img.naturalHeight };
+async function decodeWhole(bytes: Blob): Promise<DecodedImage> {
+  const src = URL.createObjectURL(bytes);
+  const img = new Image();
+  img.src = src;
+  try {
+    await img.decode();
+  } catch (e) {
+    URL.revokeObjectURL(src);
+    throw e;
   }
-  const bitmap = await createImageBitmap(bytes, {
-    resizeWidth: size.cacheWidth,
-    resizeHeight: size.cacheHeight,
-    resizeQuality: "medium",
-  });
+  return { src, width: img.naturalWidth, height: img.naturalHeight };
+}
+
+export const browserDecoder: ImageDecoder = async (bytes, size) => {
+  if (size.cacheWidth === undefined && size.cacheHeight === undefined) return decodeWhole(bytes);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(bytes, {
+      resizeWidth: size.cacheWidth,
+      resizeHeight: size.cacheHeight,
+      resizeQuality: "medium",
+    });
+  } catch {
+    // a bitmap cannot be made of every format (SVG): the picture at its own size rather than none
+    return decodeWhole(bytes);
+  }
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   canvas.getContext("2d")!.drawImage(bitmap, 0, 0);
   const blob = await canvas.convertToBlob({ type: "image/png" });

@@ -38,6 +38,10 @@ const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publ
 const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
 const DatingHomePageView = lazy(() => import("../dating/home/dating_home_page"));
 const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
+const CreatWorldPageView = lazy(() => import("../world/world_creat_page/world_creat_page"));
+const WorldDletPageView = lazy(() => import("../world/world_dlet_page/world_dlet_page"));
+const WorldExclusivePageView = lazy(() => import("../world/world_exclusive_page/world_exclusive_page"));
+const WorldViewDetailPageView = lazy(() => import("../world/world_view_detail_page/world_view_detail_page"));
 const ChatPrivatePageView = lazy(() => import("../chat_private_page/chat_private_page"));
 const CreatePlotPageView = lazy(() => import("../create_plot_page/create_plot_page"));
 const PlotDetailPageView = lazy(() => import("../plot_page/plot_detail_page"));
@@ -86,10 +90,11 @@ const entries: RouteEntry[] = [
     () => definePage("lullSleepPage", LullSleepPageView),
   ),
   routeEntry("lullSleepHomePage", ["briselHomeDataInfoEx:object", "pageScene:any", "index:int"], () => definePage("lullSleepHomePage", LullSleepHomePageView)),
-  later("creatWorldPage", ["worldInfo:object", "edit:bool"]),
-  later("worldDletPage", []),
-  later("worldExclusivePage", []),
-  later("WorldViewDetailPage", ["from:any", "worldInfo:object", "worldInfoId:int64"]),
+  routeEntry("creatWorldPage", ["worldInfo:object", "edit:bool"], () => definePage("creatWorldPage", CreatWorldPageView)),
+  routeEntry("worldDletPage", [], () => definePage("worldDletPage", WorldDletPageView)),
+  routeEntry("worldExclusivePage", [], () => definePage("worldExclusivePage", WorldExclusivePageView)),
+  // the id as decimal text; the page treats anything else as no worldlet
+  routeEntry("WorldViewDetailPage", ["from:any", "worldInfo:object", "worldInfoId:anyText"], () => definePage("WorldViewDetailPage", WorldViewDetailPageView)),
   later("fakeAdPage", ["data:object"]),
   routeEntry("characterKeepsakePage", ["autoOpen:bool", "cardId:int64", "characterId:int64", "isOfficial:bool"], () => definePage("characterKeepsakePage", CharacterKeepsakePageView)),
   routeEntry("personalKeepsakePage", ["datas:object", "player:object"], () => definePage("personalKeepsakePage", PersonalKeepsakePageView)),

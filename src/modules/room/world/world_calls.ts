@@ -82,7 +82,8 @@ const defaults: WorldCalls = {
   pauseAudio: () => AudioManagerSycn.pause(),
   shareHost: () => {
     const host = GlobalConfig.instance.isDebug ? commonSettings.betaWebHost : commonSettings.productWebHost;
-    if (!host) return typeof location === "undefined" ? "https://localhost" : location.origin;
+    // no host configured: this app's own host, still as a secure link
+    if (!host) return `https://${typeof location === "undefined" ? "localhost" : location.host}`;
     return /^https?:\/\//.test(host) ? host.replace(/^http:/, "https:") : `https://${host}`;
   },
   copy: async (text) => {

@@ -37,3 +37,8 @@ test("lines break after spaces and keep line feeds", () => {
   expect(introLines("aaaa bbbb cccc", { width: (t) => t.length * 10, lineHeight: 18 }, 100, 10).map((l) => l.join(""))).toEqual(["aaaa bbbb ", "cccc"]);
   expect(introLines("a\nb", m, 343, 10).map((l) => l.join(""))).toEqual(["a\n", "b"]);
 });
+
+test("CJK text breaks between its characters, so a line is not left short before it", () => {
+  const lines = introLines("ab cd 潮水退去的時候", { width: (t) => Array.from(t).length * 10, lineHeight: 18 }, 100, 10).map((l) => l.join(""));
+  expect(lines).toEqual(["ab cd 潮水退去", "的時候"]);
+});

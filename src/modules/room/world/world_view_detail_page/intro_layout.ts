@@ -13,30 +13,42 @@ export const ARROW = 16;
 export const SCROLL_HEIGHT = 290;
 const ELLIPSIS = "...";
 
-/** Greedy lines at `maxWidth`: breaks after a space when the line has one, else between code points; line feeds kept. */
+const CJK = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303f\uff00-\uffef]/u;
+
+/**
+ * Greedy lines at `maxWidth`, breaking where the page does: after a space, around CJK characters, else between
+ * code points when a word is wider than the line; line feeds kept.
+ */
 export function introLines(text: string, m: IntroMeasurer, maxWidth: number, maxLines: number): string[][] {
   const lines: string[][] = [];
   let line: string[] = [];
-  let lastSpace = -1;
+  // the last place in `line` where it may break (the index of the first character of the next line)
+  let breakAt = -1;
   const push = (l: string[]) => {
     lines.push(l);
     return lines.length >= maxLines;
+  };
+  const opportunities = (l: string[]) => {
+    let at = -1;
+    for (let i = 1; i < l.length; i++) if (l[i - 1] === " " || CJK.test(l[i]!) || CJK.test(l[i - 1]!)) at = i;
+    return at;
   };
   for (const ch of Array.from(text)) {
     if (ch === "\n") {
       if (push([...line, ch])) return lines;
       line = [];
-      lastSpace = -1;
+      breakAt = -1;
       continue;
     }
     line.push(ch);
-    if (line.length > 1 && m.width(line.join("")) > maxWidth) {
-      const cut = lastSpace >= 0 && lastSpace < line.length - 1 ? lastSpace + 1 : line.length - 1;
+    const i = line.length - 1;
+    if (i > 0 && (line[i - 1] === " " || CJK.test(ch) || CJK.test(line[i - 1]!)) && ch !== " ") breakAt = i;
+    if (line.length > 1 && ch !== " " && m.width(line.join("")) > maxWidth) {
+      const cut = breakAt > 0 ? breakAt : line.length - 1;
       if (push(line.slice(0, cut))) return lines;
       line = line.slice(cut);
-      lastSpace = -1;
-      line.forEach((c, i) => c === " " && (lastSpace = i));
-    } else if (ch === " ") lastSpace = line.length - 1;
+      breakAt = opportunities(line);
+    }
   }
   if (line.length > 0 || lines.length === 0) lines.push(line);
   return lines.slice(0, maxLines);

@@ -12,6 +12,9 @@ import { WorldTexts, wt } from "../world_texts";
 export interface VoiceLike {
   onPlay(): Promise<void> | void;
   dispose(): void;
+  /** Told when the voice starts or stops (the card shows it). */
+  onChanged?: (() => void) | null;
+  status?: unknown;
 }
 
 export interface DetailDeps {
