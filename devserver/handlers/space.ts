@@ -10,7 +10,8 @@
 //
 // Controls: POST /__test/space_review {} passes every post under review now; POST /__test/space_ai
 // {"verdict": "nsfw" | "pass", "times"} sets how the next AI picture results come out; POST /__test/space_closed
-// {"characterId", "message" | null} closes or opens a character's space.
+// {"characterId", "message" | null} closes or opens a character's space; POST /__test/space_fill {"characterId",
+// "count"} tops a character's space up to count public posts.
 import type Database from "better-sqlite3";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -44,7 +45,7 @@ import {
   spaceClosedMessage,
   type SpacePostRow,
 } from "../stores/space_posts";
-import { seedSpacePosts, SPACE_CHARACTER } from "../stores/space_seeds";
+import { fillSpacePosts, seedSpacePosts, SPACE_CHARACTER } from "../stores/space_seeds";
 import { spaceCommentOf } from "../stores/space_items";
 
 /** Posts a character's creator may publish per UTC day. */
@@ -236,6 +237,15 @@ export default defineHandlers({
       post: (args, ctx) => {
         if (args.verdict !== "nsfw" && args.verdict !== "pass") throw new ControlError('verdict must be "nsfw" or "pass"');
         queueSpaceAiVerdict(ctx.db, args.verdict, Math.max(1, Math.min(20, Math.floor(Number(args.times) || 1))));
+      },
+    },
+    space_fill: {
+      post: (args, ctx) => {
+        const id = bigintArg(args, "characterId");
+        const count = Number(args.count);
+        if (id === undefined || !getCharacterRow(ctx.db, id)) throw new ControlError("characterId of a character expected");
+        if (!Number.isInteger(count) || count < 0 || count > 500) throw new ControlError("count (0 to 500) expected");
+        return { posts: fillSpacePosts(ctx.db, id, count) };
       },
     },
     space_closed: {

@@ -103,3 +103,15 @@ export function seedSpacePosts(db: Database.Database): void {
   addSpacePost(db, { id: 7660n, characterId: CLOSED_SPACE_CHARACTER, authorId: 0n, kind: POST_KIND.story, text: "My sword needs polishing.", body: "", now: BASE, reviewed: true });
   setSpaceClosed(db, CLOSED_SPACE_CHARACTER, CLOSED_SPACE_MESSAGE);
 }
+
+/** Tops a character's space up to `count` public posts (a long diary, text and pictures by turns); how many it holds. */
+export function fillSpacePosts(db: Database.Database, characterId: bigint, count: number): number {
+  const have = Number(db.prepare("SELECT count(*) FROM space_posts WHERE character_id = ?").pluck().get(characterId) as bigint);
+  for (let i = have; i < count; i++) {
+    const text = `Diary entry ${i + 1}.`;
+    const body = json({ postInfo: { content: text, resUrls: i % 3 === 1 ? [pic(11 + (i % 20))] : [{ resType: ResType.ResT_Text }] } });
+    // older and older, so later pages keep their order
+    addSpacePost(db, { characterId, authorId: 0n, kind: POST_KIND.story, text, body, now: BASE - 48 * HOUR - i * HOUR, reviewed: true });
+  }
+  return Math.max(have, count);
+}

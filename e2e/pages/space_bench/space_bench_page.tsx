@@ -109,8 +109,10 @@ if (kind === "comments") {
   );
   root.render(<NavigatorView navigator={nav} />);
   window.spaceBench = { painted: false, rows: rows("space-post") };
+  // every post loaded (the feed mounts only those near the view)
+  const loaded = () => Number(document.querySelector('[data-testid="space-rows"]')?.getAttribute("data-count") ?? "0");
   void (async () => {
-    while (rows("space-post")() < n) await new Promise((r) => setTimeout(r, 20));
+    while (loaded() < n || rows("space-post")() === 0) await new Promise((r) => setTimeout(r, 20));
     await painted();
     window.spaceBench.painted = true;
   })();

@@ -3,26 +3,22 @@
 // block sheet for everyone else. The posts and their operations are the profile state's.
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ParlenDesignLoading } from "../../../design/loading";
-import { TimelineUtilWithLanguage } from "../../../design/timeline/timeline_util";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { CommonDialog } from "../../../design/dialog";
-import { I18n } from "../../../framework/i18n";
 import { TarnReportEntry } from "../../../framework/report";
-import { clock } from "../../../platform/clock";
 import { create } from "@bufbuild/protobuf";
 import { DeleteSpaceReqSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
-import { SpaceType, type SpaceComment, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
+import { SpaceType, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import { pinSpaceReq } from "../../../protocols/rules/space_share_rules";
 import { AppNavigatorObserver } from "../../common";
-import { DisplayReportProxy } from "../../common/widgets/exposure/index";
 import { useDetailState } from "../chat_page/ai_role_dialog/detail_state_context";
 import type { CharacterDetailInfoState } from "../chat_page/ai_role_dialog/character_detail_info_state";
 import { profileServices } from "../chat_page/ai_role_dialog/profile_services";
-import { CommentItems, CommentsDialog, CommentsInputWidget } from "./comments/comments_dialog";
-import { auditBadge, commentPreview, prepareBody, showsAuditBadge } from "./space_feed_rules";
+import { CommentsDialog } from "./comments/comments_dialog";
+import { useFeedWindow } from "./feed_window";
 import { showBlockSelect } from "./space_dialogs";
-import { SpaceLinkItem, SpaceMultiMediaItem, SpaceNovelItem, SpaceSingleMediaItem, SpaceTextItem } from "./space_items";
-import { reportSpaceClick, SpaceLikeWidget } from "./space_like_widget";
+import { reportSpaceClick } from "./space_like_widget";
+import { SpacePostRow, type PostRowActions } from "./space_post_row";
 import { showPopupMenu, SpaceIcon } from "./space_kit";
 import { T, st } from "./space_texts";
 
@@ -33,23 +29,6 @@ export interface CharacterSpaceViewProps {
   spaceId?: bigint | null;
   commentId?: bigint | null;
   canPublish: boolean;
-}
-
-function Body({ state, post }: { state: CharacterDetailInfoState; post: SpaceItem }) {
-  switch (prepareBody(post)) {
-    case "novel":
-      return <SpaceNovelItem state={state} post={post} />;
-    case "text":
-      return <SpaceTextItem post={post} />;
-    case "single":
-      return <SpaceSingleMediaItem post={post} />;
-    case "multi":
-      return <SpaceMultiMediaItem post={post} />;
-    case "link":
-      return <SpaceLinkItem post={post} />;
-    default:
-      return null;
-  }
 }
 
 /** Opens the publishing page; a published post reloads the character and the first page. */
@@ -120,6 +99,11 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
 
   const character = state.characterInfo;
   const posts = state.spaceList;
+  // a long feed mounts only the rows near the view; a page or two stay whole
+  const win = useFeedWindow(
+    posts.map((p) => p.spaceId.toString()),
+    { minRows: 20 },
+  );
 
   const openComments = async (c: CharacterInfo, post: SpaceItem, id?: bigint) => {
     const count = await CommentsDialog.show(c, profileServices().navigator(), post, { commentId: id });
@@ -187,6 +171,11 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
     state.spaceList = state.spaceList.filter((p) => p.spaceId !== spaceId);
     rebuild((n) => n + 1);
   };
+  const actions: PostRowActions = {
+    more: (anchor, post) => (state.isManager ? void creatorMenu(anchor, post.spaceId) : blockMenu()),
+    openComments: (post) => void openComments(character, post),
+    report,
+  };
   const blockMenu = () =>
     void showBlockSelect(profileServices().navigator(), { creatorId: character.creatorId, creatorPlayer: state.creatorInfo, blackList: profileServices().blackList() });
 
@@ -214,105 +203,15 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
     );
 
   shown.current = posts;
-  const lang = I18n.of().language;
   return (
     <div data-testid={tabKey} style={{ position: "relative", paddingTop: s.w(10), paddingBottom: s.w(50) }}>
-      {posts.map((post, index) => {
-        const tinted = state.highlightSpace && post.spaceId === state.spaceId;
-        const preview = commentPreview(post);
-        const reply = (c?: SpaceComment) =>
-          void CommentsInputWidget.show(character, undefined, (nc) => state.addSpaceComments(nc, post.spaceId), post.spaceId, { spaceComment: c });
-        return (
-          <div key={post.spaceId.toString()} data-testid="space-post" data-space-id={post.spaceId.toString()} data-pinned={post.isPin ? "1" : "0"} data-highlighted={tinted ? "1" : "0"} style={{ padding: `0 ${s.w(16)}px`, background: tinted ? "rgba(255,255,255,0.05)" : "transparent" }}>
-            <div style={{ display: "flex", alignItems: "flex-start" }}>
-              <img src={character.avatar} alt="" style={{ width: s.w(29), height: s.w(29), borderRadius: "50%", objectFit: "cover", flexShrink: 0 }} />
-              <div style={{ width: s.w(6) }} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ display: "flex", alignItems: "center" }}>
-                  <span style={{ color: "#fff", fontSize: s.sp(14), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{character.nickname}</span>
-                  {post.isPin && <SpaceIcon name="top" size={s.w(12)} style={{ marginLeft: s.w(5) }} />}
-                </div>
-                <div style={{ color: "rgba(255,255,255,0.4)", fontSize: s.sp(12) }}>{TimelineUtilWithLanguage.formatSync(Number(post.createTimestamp), lang, clock.now()).trim()}</div>
-              </div>
-              {showsAuditBadge(state.isManager, post) && (
-                <span data-testid="space-audit" style={{ marginTop: s.w(2), marginRight: s.w(8), fontSize: s.sp(10), color: "#948EFE", background: "rgba(0,0,0,0.25)", padding: `${s.w(4)}px ${s.w(8)}px`, borderRadius: s.w(4), whiteSpace: "nowrap" }}>
-                  {auditBadge(shown.current[index] ?? post) === "Under review" ? st(T.underReview) : st(T.onlySelf)}
-                </span>
-              )}
-              <button
-                data-testid="space-more"
-                aria-label="more"
-                onClick={(e) => (state.isManager ? void creatorMenu(e.currentTarget, post.spaceId) : blockMenu())}
-                style={{ border: "none", background: "transparent", padding: 0, cursor: "pointer" }}
-              >
-                <SpaceIcon name="more" size={s.w(24)} />
-              </button>
-            </div>
-            <div style={{ height: s.w(12) }} />
-            <div style={{ paddingLeft: s.w(35) }}>
-              <DisplayReportProxy reportKey={post.spaceId.toString()} visibleThreshold={0.33} showOnce onShow={() => report(post)}>
-                <Body state={state} post={post} />
-              </DisplayReportProxy>
-            </div>
-            <div style={{ height: s.w(4) }} />
-            {preview.rows.length + (preview.expand ? 1 : 0) > 0 && (
-              <div data-testid="space-comments" style={{ marginLeft: s.w(35), marginTop: s.w(10), paddingTop: s.w(12), background: "rgba(255,255,255,0.08)", borderRadius: s.w(8) }}>
-                {preview.rows.map((c) => (
-                  <CommentItems
-                    key={c.commentId.toString()}
-                    spaceId={post.spaceId}
-                    comment={c}
-                    character={character}
-                    padding={s.w(12)}
-                    highlighted={state.highlightComment && c.commentId === state.commentId}
-                    onReply={() => reply(c)}
-                    onDeleted={() => void state.deleteSpaceComments(post.spaceId, c.commentId)}
-                  />
-                ))}
-                {preview.expand && (
-                  <div
-                    data-testid="space-expand"
-                    onClick={() => {
-                      void openComments(character, post);
-                      reportSpaceClick(post.spaceId, character.characterId, "9");
-                    }}
-                    style={{ paddingLeft: s.w(37), paddingBottom: s.w(16), color: "#7068FD", fontSize: s.sp(12), cursor: "pointer" }}
-                  >
-                    {st(T.expandAll)}
-                    {post.commentNum}
-                    {st(T.items)}
-                  </div>
-                )}
-              </div>
-            )}
-            <div style={{ display: "flex", alignItems: "center", paddingLeft: s.w(27) }}>
-              {post.moduleType === SpaceType.ST_Social && post.socialInfo?.platformInfo && (
-                <span style={{ display: "flex", alignItems: "center", gap: s.w(8) }}>
-                  <img src={post.socialInfo.platformInfo.coverUrl} alt="" style={{ width: s.w(16), height: s.w(16), borderRadius: s.w(4) }} />
-                  <span style={{ color: "rgba(255,255,255,0.45)", fontSize: s.sp(11) }}>{post.socialInfo.platformInfo.name}</span>
-                </span>
-              )}
-              <span style={{ flex: 1 }} />
-              <SpaceLikeWidget posts={posts} index={index} characterId={character.characterId} onChanged={() => state.notify()} />
-              <span style={{ width: s.w(32) }} />
-              <button
-                data-testid="space-comment"
-                onClick={() => {
-                  reply();
-                  reportSpaceClick(post.spaceId, character.characterId, "7");
-                }}
-                style={{ display: "flex", alignItems: "center", gap: s.w(4), border: "none", background: "transparent", padding: 0, color: "rgba(255,255,255,0.85)", fontSize: s.sp(11), fontWeight: 500, cursor: "pointer" }}
-              >
-                <SpaceIcon name="comment" size={s.w(24)} />
-                {st(T.comment)}
-              </button>
-            </div>
-            <div style={{ height: s.w(4) }} />
-            <div style={{ height: 0.5, marginLeft: s.w(27), background: "rgba(255,255,255,0.12)" }} />
-            <div style={{ height: s.w(16) }} />
-          </div>
-        );
-      })}
+      <div ref={win.box} data-testid="space-rows" data-count={posts.length} data-mounted-from={win.start} data-mounted-to={win.end}>
+        <div style={{ height: win.top, overflowAnchor: "none" }} />
+        {posts.slice(win.start, win.end).map((post, i) => (
+          <SpacePostRow key={post.spaceId.toString()} state={state} character={character} posts={posts} index={win.start + i} shown={shown.current} actions={actions} rowRef={win.measure} />
+        ))}
+        <div style={{ height: win.bottom, overflowAnchor: "none" }} />
+      </div>
       {posts.length > 9 && <Footer onLoad={() => state.loadSpaceList({ page: state.spacePage })} />}
       {state.isManager && canPublish && (
         <button data-testid="space-publish" aria-label={st(T.post)} onClick={() => void openPublish(state)} style={{ position: "sticky", bottom: s.w(16), marginLeft: "auto", marginRight: s.w(16), display: "block", border: "none", background: "transparent", padding: 0, cursor: "pointer" }}>
