@@ -243,6 +243,7 @@ test("a long diary: pages load as it scrolls, only the rows near the view are mo
       { timeout: 90_000, interval: 100 },
     )
     .toBe(true);
+  await oldest.scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(shots, "long_feed_end.png") });
   expect(most).toBeLessThanOrEqual(40);
   expect(await mounted()).toBeLessThan(60);

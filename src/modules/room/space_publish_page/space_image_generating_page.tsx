@@ -13,7 +13,7 @@ import { ArrowLeftBtn, ArrowRightBtn, ClickbuttonDetector, CommonReportButton } 
 import { FeedbackStatusNotifier, ImageFeedbackButtonGroup } from "../../common/widgets/image_feedback/index";
 import { LoopingSvga } from "../chat_page/cells/base/looping_svga";
 import { MESSAGE_LOADING_SVGA } from "../chat_page/cells/system/waiting_cell";
-import { StripPager, type StripPagerHandle } from "../widgets/strip_pager";
+import { StripPager, type StripPagerHandle } from "../../common/widgets/strip_pager/index";
 import { T, st } from "../space_page/space_texts";
 import { showConfirmExitGeneratingDialog } from "./publish_dialogs";
 import { reportPublish, useStateOf } from "./publish_widgets";

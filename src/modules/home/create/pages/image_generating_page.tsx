@@ -6,14 +6,12 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { create } from "@bufbuild/protobuf";
 import type { PageProps } from "../../../../framework/app";
 import { I18n, useI18n } from "../../../../framework/i18n";
-import { L } from "../../../../framework/log";
 import { useNavigator, useRoute } from "../../../../framework/navigator";
 import { CommonDialog } from "../../../../design/dialog";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
-import { clock } from "../../../../platform/clock";
 import { ImageFeedBackReqSchema } from "../../../../protocols/gen/brisel/ext_pb";
 import { ServerSystemConfig, commonHost } from "../../../common";
-import { CustomWheelChooserStateController, FixedExtentScrollController, WheelChooser } from "../../../common/widgets/wheel/index";
+import { StripPager, type StripPagerHandle } from "../../../common/widgets/strip_pager/index";
 import { ArrowLeftBtn, ArrowRightBtn, CommonReportButton } from "../../../common/widgets/small_views/index";
 import { FeedbackStatusNotifier, ImageFeedbackButtonGroup } from "../../../common/widgets/image_feedback/index";
 import { CreateTexts } from "../create_texts";
@@ -26,7 +24,6 @@ import { CreateIcons } from "../widget/create_icons";
 import { ACCENT, bottomBtnPadding } from "../widget/layout";
 import { AIGalleryCollectButton } from "../../ai_gallery/ai_gallery_collect_button";
 
-const TAG = "ImageGeneratingPage";
 const ITEM_EXTENT = 68;
 
 let nsfwUrl: string | undefined;
@@ -42,14 +39,6 @@ export function isNSFWUrl(url: unknown, placeholder: string | undefined = nsfwUr
 
 const isNsfw = (slot: PortraitSlot) => slot !== null && Number(slot["nsfw"]) === 1;
 const urlOf = (slot: PortraitSlot): string => (slot && typeof slot["url"] === "string" ? slot["url"] : "");
-
-function haptic(): void {
-  try {
-    globalThis.navigator?.vibrate?.(10);
-  } catch (e) {
-    L.debug(() => `haptic: ${String(e)}`, TAG);
-  }
-}
 
 /** Leaving while tasks run asks first; "Leave" cancels them all. */
 export async function generatingWillPop(state: CharacterCreateState): Promise<boolean> {
@@ -157,12 +146,9 @@ function GeneratingBody() {
   useListen(state.currentImage);
   useListen(state.progressController);
   const images = state.images;
-  const [wheel] = useState(() => new FixedExtentScrollController(0));
-  const [wheelState] = useState(() => new CustomWheelChooserStateController());
+  const strip = useRef<StripPagerHandle>(null);
   const [fullScreen, setFullScreen] = useState(false);
   const [pagerPage, setPagerPage] = useState(0);
-  const pagerRef = useRef<HTMLDivElement>(null);
-  const settledPage = useRef(-1);
   const itemExtent = s.h(ITEM_EXTENT);
 
   useEffect(() => {
@@ -180,40 +166,11 @@ function GeneratingBody() {
   const selected = state.currentImage.value;
   const selectedIndex = selected ? images.indexOf(selected) : -1;
 
-  const jumpPager = (i: number) => {
-    const el = pagerRef.current;
-    if (!el) return;
-    try {
-      el.scrollTo({ left: i * el.clientWidth });
-    } catch (e) {
-      L.error(`jumpToPage: ${String(e)}`, TAG);
-    }
-  };
-
-  const onPageSettled = (i: number) => {
-    if (settledPage.current === i) return;
-    settledPage.current = i;
-    haptic();
+  // a swipe onto a slot still to come asks for the pictures again; a turn of the wheel only chooses
+  const onPage = (i: number, by: "pager" | "wheel") => {
     const slot = state.images[i] ?? null;
     state.currentImage.value = slot;
-    if (slot === null && i < state.images.length && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
-  };
-
-  const onPagerScroll = () => {
-    const el = pagerRef.current;
-    if (!el || el.clientWidth === 0) return;
-    const frac = el.scrollLeft / el.clientWidth;
-    setPagerPage(frac);
-    if (Math.abs(frac - wheel.selectedItem) > 0.001) wheel.position?.jumpTo(frac * itemExtent);
-    const nearest = Math.round(frac);
-    if (Math.abs(frac - nearest) < 0.01) onPageSettled(nearest);
-  };
-
-  const onWheelChanged = (v: number) => {
-    haptic();
-    state.currentImage.value = state.images[v] ?? null;
-    settledPage.current = v;
-    jumpPager(v);
+    if (by === "pager" && slot === null && i < state.images.length && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
   };
 
   const confirmDisabled = !selected || selected["generateResultError"] === true || isNSFWUrl(selected["url"]);
@@ -225,7 +182,8 @@ function GeneratingBody() {
   const feedbackReq = useMemo(() => create(ImageFeedBackReqSchema, { imageUrl: feedbackUrl, uuid: state.imageTaskIds.get(feedbackUrl) ?? "" }), [feedbackUrl, state]);
   const hide = fullScreen ? ({ display: "none" } as const) : {};
 
-  const page = (slot: PortraitSlot, i: number) => {
+  const page = (i: number) => {
+    const slot = images[i] ?? null;
     const toggle = () => setFullScreen((v) => !v);
     let body: ReactNode;
     let tappable = true;
@@ -241,7 +199,7 @@ function GeneratingBody() {
       tappable = false;
     } else body = <GalleryItem slot={slot!} />;
     return (
-      <div key={i} data-testid="generating-page-item" data-index={i} onClick={tappable ? toggle : undefined} style={{ position: "relative", flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}>
+      <div data-testid="generating-page-item" data-index={i} onClick={tappable ? toggle : undefined} style={{ position: "absolute", inset: 0 }}>
         {body}
       </div>
     );
@@ -250,18 +208,22 @@ function GeneratingBody() {
   return (
     <div data-testid="image-generating-page" data-full-screen={fullScreen} style={{ position: "absolute", inset: 0, background: "#0a0a0d", color: "#fff", overflow: "hidden" }}>
       <style>{"@keyframes create-ring-turn { to { transform: rotate(360deg) } } @keyframes create-status-fade { from { opacity: 0 } to { opacity: 1 } }"}</style>
-      <div
-        ref={pagerRef}
-        data-testid="generating-pager"
-        onScroll={onPagerScroll}
-        onPointerDown={() => wheelState.setDisableChangeIndex(true)}
-        onPointerMove={(e) => e.buttons && wheelState.setDisableChangeIndex(true)}
-        onPointerUp={() => clock.setTimeout(() => wheelState.setDisableChangeIndex(false), 200)}
-        onPointerCancel={() => clock.setTimeout(() => wheelState.setDisableChangeIndex(false), 200)}
-        style={{ position: "absolute", inset: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
-      >
-        {images.map(page)}
-      </div>
+      <StripPager
+        handle={strip}
+        testId="generating-pager"
+        count={images.length}
+        page={page}
+        thumb={(i) => <Thumbnail slot={images[i] ?? null} />}
+        onPage={onPage}
+        onChoice={(i) => strip.current?.animateStripTo(i)}
+        onPosition={setPagerPage}
+        itemExtent={itemExtent}
+        stripTestId="generating-wheel"
+        stripHidden={fullScreen}
+        stripWidth={s.w(375)}
+        stripStyle={{ position: "absolute", left: 0, width: "100%", height: s.h(80), bottom: `calc(${bottomBtnPadding(s)} + ${s.h(62)}px)`, zIndex: 1 }}
+        frame={{ width: s.w(60), height: s.h(80), radius: s.w(8), color: ACCENT }}
+      />
       <div style={{ ...hide, position: "absolute", left: 0, right: 0, bottom: 0, height: `calc(${s.h(166)}px + max(env(safe-area-inset-bottom), ${s.h(24)}px))`, background: "linear-gradient(transparent, rgba(0,0,0,0.9))", pointerEvents: "none" }} />
       <div style={{ ...hide, position: "absolute", left: 0, right: 0, top: 0, height: `calc(${s.h(85)}px + env(safe-area-inset-top))`, background: "linear-gradient(rgba(0,0,0,0.7), transparent)", pointerEvents: "none" }} />
       <div data-testid="style-label" style={{ ...hide, position: "absolute", left: 0, right: 0, bottom: `calc(${bottomBtnPadding(s)} + ${s.h(148)}px)`, height: s.h(21), display: "flex", alignItems: "center", justifyContent: "center", gap: s.w(6), pointerEvents: "none" }}>
@@ -274,21 +236,6 @@ function GeneratingBody() {
             <img src={CreateIcons.styleMark} alt="" style={{ width: s.w(10), height: s.w(10) }} />
           </>
         )}
-      </div>
-      <div data-testid="generating-wheel" style={{ ...hide, position: "absolute", left: 0, width: "100%", height: s.h(80), bottom: `calc(${bottomBtnPadding(s)} + ${s.h(62)}px)` }}>
-        <WheelChooser.custom
-          items={images.map((slot, i) => (
-            <Thumbnail key={i} slot={slot} />
-          ))}
-          scrollController={wheel}
-          stateController={wheelState}
-          itemSize={itemExtent}
-          listHeight={s.h(80)}
-          listWidth={s.w(375)}
-          onValueChanged={onWheelChanged}
-          onItemSelectedCallback={(i) => void wheel.animateToItem(i, 250)}
-        />
-        <div style={{ position: "absolute", left: "50%", top: 0, width: s.w(60), height: s.h(80), transform: "translateX(-50%)", boxSizing: "border-box", border: `2px solid ${ACCENT}`, borderRadius: s.w(8), pointerEvents: "none" }} />
       </div>
       <img
         data-testid="generating-back"
@@ -316,13 +263,13 @@ function GeneratingBody() {
           <div style={{ position: "absolute", left: s.w(16), top: "50%", transform: "translateY(-50%)" }}>
             <ArrowLeftBtn
               onTap={() => {
-                void wheel.animateToItem(Math.max(0, wheel.selectedItem - 10), 250);
+                if (strip.current) strip.current.animateStripTo(strip.current.stripItem - 10);
                 state.cancelPickTimer();
               }}
             />
           </div>
           <div style={{ position: "absolute", right: s.w(16), top: "50%", transform: "translateY(-50%)" }}>
-            <ArrowRightBtn onTap={() => void wheel.animateToItem(Math.min(images.length - 1, wheel.selectedItem + 10), 250)} />
+            <ArrowRightBtn onTap={() => strip.current && strip.current.animateStripTo(strip.current.stripItem + 10)} />
           </div>
         </>
       )}

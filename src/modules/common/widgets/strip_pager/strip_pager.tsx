@@ -4,9 +4,9 @@
  * 200 ms after) the wheel does not drive it. Used by every page that lets a person choose among AI pictures.
  */
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from "react";
-import { L } from "../../../framework/log";
-import { clock } from "../../../platform/clock";
-import { CustomWheelChooserStateController, FixedExtentScrollController, WheelChooser } from "../../common/widgets/wheel/index";
+import { L } from "../../../../framework/log";
+import { clock } from "../../../../platform/clock";
+import { CustomWheelChooserStateController, FixedExtentScrollController, WheelChooser } from "../wheel/index";
 
 const TAG = "StripPager";
 
@@ -21,8 +21,8 @@ export interface StripPagerProps {
   count: number;
   page: (index: number) => ReactNode;
   thumb: (index: number) => ReactNode;
-  /** The pager settled on a new whole page (by a swipe or by the wheel). */
-  onPage: (index: number) => void;
+  /** The pager settled on a new whole page, by a swipe or by a turn of the wheel. */
+  onPage: (index: number, by: "pager" | "wheel") => void;
   /** A tap on the upper part of a thumbnail: a choice rather than a move. */
   onChoice?: (index: number) => void;
   /** The pager's position, fractional during a swipe. */
@@ -31,6 +31,9 @@ export interface StripPagerProps {
   itemExtent: number;
   stripStyle: CSSProperties;
   stripHidden?: boolean;
+  stripTestId?: string;
+  /** The wheel's width in pixels (its box's by default). */
+  stripWidth?: number;
   /** The centre frame's size in pixels. */
   frame: { width: number; height: number; radius: number; color: string };
   handle?: Ref<StripPagerHandle>;
@@ -66,11 +69,11 @@ export function StripPager(p: StripPagerProps): ReactNode {
 
   useEffect(() => () => wheel.dispose(), [wheel]);
 
-  const settle = (i: number) => {
+  const settle = (i: number, by: "pager" | "wheel") => {
     if (settled.current === i) return;
     settled.current = i;
     haptic();
-    props.current.onPage(i);
+    props.current.onPage(i, by);
   };
 
   const onScroll = () => {
@@ -80,7 +83,7 @@ export function StripPager(p: StripPagerProps): ReactNode {
     props.current.onPosition?.(frac);
     if (Math.abs(frac - wheel.selectedItem) > 0.001) wheel.position?.jumpTo(frac * p.itemExtent);
     const nearest = Math.round(frac);
-    if (Math.abs(frac - nearest) < 0.01) settle(nearest);
+    if (Math.abs(frac - nearest) < 0.01) settle(nearest, "pager");
   };
 
   const onWheel = (i: number) => {
@@ -91,7 +94,7 @@ export function StripPager(p: StripPagerProps): ReactNode {
     } catch (e) {
       L.error(`jumpToPage: ${String(e)}`, TAG);
     }
-    settle(i);
+    settle(i, "wheel");
   };
 
   const unlockLater = () => clock.setTimeout(() => wheelState.setDisableChangeIndex(false), 200);
@@ -120,13 +123,14 @@ export function StripPager(p: StripPagerProps): ReactNode {
       >
         {pages}
       </div>
-      <div data-testid="strip-pager-strip" style={{ ...p.stripStyle, display: p.stripHidden ? "none" : undefined }}>
+      <div data-testid={p.stripTestId ?? "strip-pager-strip"} style={{ ...p.stripStyle, display: p.stripHidden ? "none" : undefined }}>
         <WheelChooser.custom
           items={thumbs}
           scrollController={wheel}
           stateController={wheelState}
           itemSize={p.itemExtent}
           listHeight={p.frame.height}
+          listWidth={p.stripWidth}
           onValueChanged={(i) => onWheel(i)}
           onItemSelectedCallback={(i) => props.current.onChoice?.(i)}
         />

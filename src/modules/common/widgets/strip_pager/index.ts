@@ -1,0 +1,1 @@
+export { StripPager, haptic, type StripPagerHandle, type StripPagerProps } from "./strip_pager";
