@@ -215,7 +215,17 @@ test("a long diary: pages load as it scrolls, only the rows near the view are mo
   const mounted = () => page.getByTestId("space-post").count();
   await expect.poll(loaded, { timeout: 15_000 }).toBe(10);
   const firstId = (await page.getByTestId("space-post").first().getAttribute("data-space-id"))!;
-  const startY = (await post(page, firstId).boundingBox())!.y;
+  // where the first post stands once the sheet has stopped moving
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = Math.round((await post(page, firstId).boundingBox())?.y ?? -1);
+      const still = y === last;
+      last = y;
+      return still;
+    }, { timeout: 15_000, interval: 200 })
+    .toBe(true);
+  const startY = last;
   // what is under the middle of the screen once the frame is drawn: always a post or the feed's end, never a gap
   const underMiddle = () =>
     page.evaluate(async () => {
@@ -268,8 +278,9 @@ test("a long diary: pages load as it scrolls, only the rows near the view are mo
     .toBe(1);
   await expect.poll(async () => {
     await step(-900);
-    return (await post(page, firstId).boundingBox())?.y;
+    return Math.round((await post(page, firstId).boundingBox())?.y ?? -1);
   }, { timeout: 20_000, interval: 100 }).toBe(startY);
+  expect(await rows.getAttribute("data-mounted-from")).toBe("0");
   expect(most).toBeLessThanOrEqual(40);
   expect(gaps).toEqual([]);
   // back down to the liked one: mounted again, still liked

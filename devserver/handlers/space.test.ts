@@ -170,3 +170,15 @@ test("space AI pictures: three per task from the allowance, audited; the one-sho
   await control("space_ai", { verdict: "nsfw" });
   expect((await result(await start(WidgetName.WN_NANO_BANANA, 3)))[0]!.nsfw).toBe(1);
 });
+
+test("space_fill tops a space up to a count, newest first and paged in order; bad arguments are refused", async () => {
+  const fill = (body: unknown) => fetch(`${server.url}/__test/space_fill`, { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
+  const first = await fill({ characterId: "1003", count: 25 });
+  expect(await first.json()).toEqual({ posts: 25 });
+  // again: nothing more
+  expect(await (await fill({ characterId: "1003", count: 25 })).json()).toEqual({ posts: 25 });
+  const pages = [];
+  for (const page of [0n, 1n, 2n]) pages.push(...(await call("SpaceList", SpaceListReqSchema, { characterId: 1003n, isSpace: true, pageSize: 10n, page }, SpaceListResSchema)).data.list);
+  expect(pages.map((p) => p.postInfo?.content)).toEqual(Array.from({ length: 25 }, (_, i) => `Diary entry ${i + 1}.`));
+  for (const bad of [{ characterId: "1003", count: -1 }, { characterId: "1003", count: 501 }, { characterId: "999999", count: 3 }, { count: 3 }]) expect((await fill(bad)).status).toBeGreaterThanOrEqual(400);
+});
