@@ -90,9 +90,17 @@ test("a shared link's chat shows the analysing row, then what the character read
   const page = await signedInPage(browser(), account);
   try {
     await start(page, account);
+    // the analysing row may come and go between two looks on a slow machine: the page notes it when it comes
+    await page.evaluate(() => {
+      const w = window as unknown as { analysingSeen?: boolean };
+      w.analysingSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="chat-row"][data-type="8"]')) w.analysingSeen = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-type"] });
+    });
     await openRefChat(page, "1003", `new r.RefChatInfo({ linkInfoModel: Object.assign(new l.LinkInfoModel(${JSON.stringify(url)}), { title: "night sky" }) })`);
-    await expect.poll(async () => (await rowsOf(page)).some((r) => r.startsWith("8:")), { timeout: 20_000 }).toBe(true);
-    await page.screenshot({ path: `${shots}/chat_link_analysing.png` });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { analysingSeen?: boolean }).analysingSeen), { timeout: 30_000 }).toBe(true);
+    if ((await rowsOf(page)).some((r) => r.startsWith("8:"))) await page.screenshot({ path: `${shots}/chat_link_analysing.png` });
     await expect.poll(async () => (await rowsOf(page)).find((r) => r.startsWith("19:")) ?? "", { timeout: 20_000 }).toContain("night sky");
     // the analysing row goes once the answer is in
     await expect.poll(async () => (await rowsOf(page)).some((r) => r.startsWith("8:")), { timeout: 10_000 }).toBe(false);
