@@ -158,6 +158,8 @@ test("the creator center: an unaudited person applies; a creator claims once, sw
     await openCreatorCenter(page);
     await visible(page, "creator-auth");
     await expect.poll(() => page.getByTestId("creator-apply").getAttribute("data-live"), { timeout: 15_000 }).toBe("1");
+    const plates = await page.getByTestId("creator-benefit-plate").evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+    expect([plates.length, new Set(plates).size]).toEqual([4, 1]);
     await shot(page, "creator_auth");
     await page.getByTestId("creator-apply").click();
     await toast(page, "Under review. Please wait patiently.");
@@ -165,6 +167,7 @@ test("the creator center: an unaudited person applies; a creator claims once, sw
     await page.getByTestId("creator-back").click();
 
     await control("author", { accountId: account, approve: true });
+    await control("composition", { ownCharacterFor: account, nickname: "Tamsin" });
     await openCreatorCenter(page);
     await visible(page, "creator-home");
     await expect.poll(() => page.getByTestId("creator-reward").locator("[data-testid=animated-number]").getAttribute("data-settled"), { timeout: 20_000 }).toBe("1");
@@ -176,7 +179,25 @@ test("the creator center: an unaudited person applies; a creator claims once, sw
     await page.getByTestId("creator-claim").click();
     expect((await readControl<{ coins: number }>(`wallet?accountId=${account}`)).coins).toBe(before + 120);
 
+    // the table's right part scrolls sideways under its edge shadow
+    await visible(page, "creator-table");
+    const right = page.getByTestId("creator-table-right");
+    expect(await right.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await page.getByTestId("creator-table-shadow").count()).toBe(0);
+    await right.evaluate((el) => el.scrollTo({ left: 40 }));
+    await visible(page, "creator-table-shadow", 10_000);
+    await shot(page, "creator_table");
+
+    // the period menu, centred under its switch; dismissed, it changes nothing
     const dates = await page.getByTestId("creator-dates").innerText();
+    await page.getByTestId("creator-period").click();
+    await visible(page, "creator-period-menu");
+    const [sw, menu] = await Promise.all([page.getByTestId("creator-period").boundingBox(), page.getByTestId("creator-period-menu").boundingBox()]);
+    expect(Math.abs(sw!.x + sw!.width / 2 - (menu!.x + menu!.width / 2))).toBeLessThan(2);
+    await shot(page, "creator_period_menu");
+    await page.getByTestId("creator-period-dismiss").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.getByTestId("creator-period").getAttribute("data-open")).toBe("0");
+    expect(await page.getByTestId("creator-dates").innerText()).toBe(dates);
     await page.getByTestId("creator-period").click();
     await page.getByTestId("creator-period-last").click();
     await expect.poll(() => page.getByTestId("creator-dates").innerText(), { timeout: 10_000 }).not.toBe(dates);

@@ -1,7 +1,9 @@
 // The creator application: the benefits, the three requirements with the person's progress, the tips and the
 // one button that applies.
 import { Coin } from "../ai_creator/creator_icons";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { TextUtil } from "../../../design/text_utils";
+import { LanguageManager } from "../../../framework/i18n";
 import type { PageProps } from "../../../framework/app";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../design/toast";
@@ -10,9 +12,49 @@ import type { AuthorConditionCheckRes } from "../../../protocols/gen/brisel/auth
 import { certificationLive, certificationReport, certificationRequirements } from "../../../protocols/rules/author_rules";
 import { compositionServices } from "../ai_creator/composition_services";
 import { CC, cc } from "./creator_center_texts";
-import { ACCENT, CreatorFrame, SERIF } from "./creator_widgets";
+import { ACCENT, CreatorFrame, SANS, SERIF } from "./creator_widgets";
 
 const b = briselExtObj.method;
+
+const BENEFITS = [CC.b1, CC.b2, CC.b3, CC.b4];
+
+/** Two columns of benefits; every label plate is as tall as the tallest label needs (at most 3 lines). */
+function BenefitsGrid() {
+  const s = useDesignScale();
+  const language = LanguageManager.instance.language;
+  const grid = useRef<HTMLDivElement>(null);
+  const [plate, setPlate] = useState(s.h(25));
+  const text: CSSProperties = { fontSize: s.sp(12), lineHeight: 1.3, fontFamily: SANS };
+  const inset = s.w(8);
+  useLayoutEffect(() => {
+    const cell = grid.current?.firstElementChild as HTMLElement | null | undefined;
+    if (!cell) return;
+    const width = cell.clientWidth - 2 * inset;
+    let tallest = 0;
+    try {
+      for (const t of BENEFITS) tallest = Math.max(tallest, TextUtil.getTextPainter(cc(t), text, width, { maxLine: 3 }).height);
+    } catch {
+      tallest = (text.fontSize as number) * 1.3 * 3;
+    }
+    setPlate(Math.max(s.h(25), Math.ceil(tallest) + s.h(5)));
+    // the measure follows the language and the screen's scale
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language, s]);
+  return (
+    <div ref={grid} data-testid="creator-benefits" style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: s.w(10) }}>
+      {BENEFITS.map((t, i) => (
+        <div key={i} data-testid="creator-benefit" style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <div style={{ width: "100%", height: s.w(64), borderRadius: s.w(12), background: "radial-gradient(circle at 50% 40%, rgba(112,104,253,0.35), rgba(255,255,255,0.04) 70%)", display: "flex", justifyContent: "center", paddingTop: s.h(8), boxSizing: "border-box" }}>
+            <Coin size={s.w(28)} />
+          </div>
+          <div data-testid="creator-benefit-plate" style={{ width: "100%", height: plate, marginTop: -s.h(22), padding: `0 ${inset}px`, boxSizing: "border-box", borderRadius: s.w(10), background: "rgba(40,36,70,0.85)", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <span style={{ ...text, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{cc(t)}</span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
 
 export function CreatorAuthView({ args }: PageProps) {
   const s = useDesignScale();
@@ -66,14 +108,7 @@ export function CreatorAuthView({ args }: PageProps) {
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", paddingBottom: `calc(env(safe-area-inset-bottom) + ${s.h(86)}px)` }}>
         <div style={card}>
           {heading(cc(CC.benefits))}
-          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: s.w(10) }}>
-            {[CC.b1, CC.b2, CC.b3, CC.b4].map((t, i) => (
-              <div key={i} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: s.h(6), padding: s.w(10), borderRadius: s.w(12), background: "rgba(255,255,255,0.05)", minHeight: s.h(70) }}>
-                <Coin size={s.w(24)} />
-                <span style={{ fontSize: s.sp(12), textAlign: "center", lineHeight: 1.3 }}>{cc(t)}</span>
-              </div>
-            ))}
-          </div>
+          <BenefitsGrid />
           <div style={{ marginTop: s.h(10), textAlign: "center", fontSize: s.sp(12), opacity: 0.5 }}>{cc(CC.moreBenefits)}...</div>
         </div>
         <div style={card}>

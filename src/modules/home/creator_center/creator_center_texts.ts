@@ -55,6 +55,8 @@ export const CC = {
   nothing: t("Nothing", "ありません", "暫無"),
   theEnd: t("- The end -", "- 以上 -", "- 到底了 -"),
   revenue: t("Revenue", "収益", "收益"),
+  /** Only measured: the character table's header is as tall as this text in a narrow column. */
+  revenueGoldCoins: t("Revenue (Gold Coins)", "収益（ゴールド）", "收益（金幣）"),
   reward: t("Reward", "報酬", "獎勵"),
   goldGifts: t("Gold Coin Gifts", "ゴールドギフト", "金幣禮物"),
   datingUnlocked: t("Dating Unlocked", "デート解放", "約會解鎖"),

@@ -1,7 +1,8 @@
 // The creator home: the identity line, the rewards card with its claim, and the week's data with the
 // period switch, six counters and the table of characters.
 import { Coin, Icon } from "../ai_creator/creator_icons";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { measureTextWidth } from "../../../design/text_utils";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { useDesignScale } from "../../../design/tokens/design_scale";
@@ -11,7 +12,24 @@ import { countFormatEx } from "../../../protocols/rules/author_rules";
 import { compositionServices } from "../ai_creator/composition_services";
 import { CC, cc } from "./creator_center_texts";
 import { CreatorHomeState } from "./creator_home_state";
-import { ACCENT, AnimatedNumber, CreatorFrame, DIN, showCreatorHint, showTip } from "./creator_widgets";
+import { ACCENT, AnimatedNumber, CreatorFrame, DIN, SANS, showCreatorHint } from "./creator_widgets";
+import { CreatorTable } from "./creator_table";
+
+/** The period menu: as wide as the wider of its two labels (at most 100 units), plus 44 units. */
+function menuWidth(w: (n: number) => number, fontSize: number): number {
+  const widest = Math.max(...[CC.thisWeek, CC.lastWeek].map((t) => measureTextWidth(cc(t), { fontSize, fontFamily: SANS })));
+  return Math.min(widest, w(100)) + w(44);
+}
+
+/** A row that darkens while pressed. */
+function PressDark({ testId, onTap, style, children }: { testId: string; onTap: () => void; style: CSSProperties; children: ReactNode }) {
+  const [down, setDown] = useState(false);
+  return (
+    <div data-testid={testId} onPointerDown={() => setDown(true)} onPointerUp={() => setDown(false)} onPointerLeave={() => setDown(false)} onClick={onTap} style={{ ...style, background: down ? "rgba(0,0,0,0.25)" : "transparent" }}>
+      {children}
+    </div>
+  );
+}
 
 export function CreatorHomeView({ args }: PageProps) {
   const s = useDesignScale();
@@ -118,26 +136,31 @@ export function CreatorHomeView({ args }: PageProps) {
           </div>
           <div style={{ position: "relative", display: "flex", alignItems: "center", fontSize: s.sp(12), marginBottom: s.h(12) }}>
             <span data-testid="creator-dates" style={{ flex: 1, opacity: 0.6, fontFamily: DIN }}>{`${summary?.startedAt ?? ""}～${summary?.endAt ?? ""}`}</span>
-            <span data-testid="creator-period" onClick={() => setMenu(!menu)} style={{ cursor: "pointer" }}>
-              {state.lastWeek ? cc(CC.lastWeek) : cc(CC.thisWeek)} {menu ? "▴" : "▾"}
-            </span>
-            {menu && (
-              <div style={{ position: "absolute", right: 0, top: s.h(20), zIndex: 3, background: "#2b2a31", borderRadius: s.w(8), overflow: "hidden" }}>
-                {[false, true].map((lw) => (
-                  <div
-                    key={String(lw)}
-                    data-testid={`creator-period-${lw ? "last" : "this"}`}
-                    onClick={() => {
-                      setMenu(false);
-                      requestAnimationFrame(() => state.switchPeriod(lw));
-                    }}
-                    style={{ padding: `${s.h(8)}px ${s.w(22)}px`, cursor: "pointer", whiteSpace: "nowrap" }}
-                  >
-                    {lw ? cc(CC.lastWeek) : cc(CC.thisWeek)}
+            <span style={{ position: "relative" }}>
+              <span data-testid="creator-period" data-open={menu ? "1" : "0"} onClick={() => setMenu(true)} style={{ cursor: "pointer", whiteSpace: "nowrap" }}>
+                {state.lastWeek ? cc(CC.lastWeek) : cc(CC.thisWeek)} {menu ? "▴" : "▾"}
+              </span>
+              {menu && (
+                <>
+                  <div data-testid="creator-period-dismiss" onClick={() => setMenu(false)} style={{ position: "fixed", inset: 0, zIndex: 2 }} />
+                  <div data-testid="creator-period-menu" style={{ position: "absolute", left: "50%", top: `calc(100% + ${s.h(6)}px)`, transform: "translateX(-50%)", width: menuWidth(s.w, s.sp(12)), zIndex: 3, background: "#2b2a31", borderRadius: s.w(8), overflow: "hidden" }}>
+                    {[false, true].map((lw) => (
+                      <PressDark
+                        key={String(lw)}
+                        testId={`creator-period-${lw ? "last" : "this"}`}
+                        onTap={() => {
+                          setMenu(false);
+                          if (lw !== state.lastWeek) requestAnimationFrame(() => state.switchPeriod(lw));
+                        }}
+                        style={{ padding: `${s.h(8)}px 0`, textAlign: "center", cursor: "pointer", whiteSpace: "nowrap" }}
+                      >
+                        {lw ? cc(CC.lastWeek) : cc(CC.thisWeek)}
+                      </PressDark>
+                    ))}
                   </div>
-                ))}
-              </div>
-            )}
+                </>
+              )}
+            </span>
           </div>
           <div style={{ display: "flex", marginBottom: s.h(12) }}>
             {tile(cc(CC.publicCharacter), summary?.charCount, "chars")}
@@ -149,33 +172,7 @@ export function CreatorHomeView({ args }: PageProps) {
             {tile(cc(CC.likes), summary?.likeCount, "likes")}
             {tile(cc(CC.comments), summary?.commentCount, "comments")}
           </div>
-          {rows.length > 0 && (
-            <div data-testid="creator-table" style={{ marginTop: s.h(14), fontSize: s.sp(12) }}>
-              <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr 1fr 1fr 1fr", opacity: 0.55, padding: `${s.h(6)}px 0`, textAlign: "center" }}>
-                {[CC.character, CC.giftRevenue, CC.datingRevenue, CC.interactions, CC.likes, CC.comments].map((t, i) => (
-                  <span key={i}>{cc(t)}</span>
-                ))}
-              </div>
-              {rows.map((r, i) => (
-                <div key={String(r.characterId)} data-testid="creator-row" style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr 1fr 1fr 1fr", alignItems: "center", height: s.h(38), textAlign: "center", background: i % 2 === 1 ? "rgba(255,255,255,0.04)" : "transparent", fontFamily: DIN }}>
-                  <img src={r.avatar} alt="" onClick={(e) => showTip(e.currentTarget, r.nickname)} style={{ width: s.w(26), height: s.w(26), borderRadius: "50%", justifySelf: "center", objectFit: "cover", cursor: "pointer" }} />
-                  <span data-testid="creator-row-gift" onClick={() => r.giftGold > 0n && state.characterContributeRankList(r, 0)} style={{ cursor: r.giftGold > 0n ? "pointer" : "default" }}>
-                    {countFormatEx(r.giftGold)}
-                    {r.giftGold > 0n ? " ›" : ""}
-                  </span>
-                  <span data-testid="creator-row-dating" onClick={() => r.datingGold > 0n && state.characterContributeRankList(r, 1)} style={{ cursor: r.datingGold > 0n ? "pointer" : "default" }}>
-                    {countFormatEx(r.datingGold)}
-                    {r.datingGold > 0n ? " ›" : ""}
-                  </span>
-                  {[r.shareCount, r.likeCount, r.commentCount].map((n, k) => (
-                    <span key={k} onClick={(e) => n >= 10000n && showTip(e.currentTarget, Number(n).toLocaleString())}>
-                      {countFormatEx(n)}
-                    </span>
-                  ))}
-                </div>
-              ))}
-            </div>
-          )}
+          {rows.length > 0 && <CreatorTable state={state} rows={rows} />}
         </div>
       </div>
     </CreatorFrame>
