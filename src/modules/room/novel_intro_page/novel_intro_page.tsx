@@ -1,16 +1,22 @@
 // A novel's introduction: cover, name, progress and views, tags and intro, and one button that opens the
 // reader at the novel ("Start Reading", later "Continue Reading"), or, as the reader's first page, only turns on.
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { callMethod } from "../../../framework/rpc";
 import { L } from "../../../framework/log";
 import { ToastUtil } from "../../../design/toast";
+import { ParlenDesignLoading } from "../../../design/loading";
 import { FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../../../platform/fonts";
-import { NovelStatus, NovelUpdateStatus, type NovelInfo } from "../../../protocols/gen/brisel/novel_pb";
+import { NovelStatus, NovelUpdateStatus } from "../../../protocols/gen/brisel/novel_pb";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { TarnStoragePlugin } from "../../../framework/storage";
+import { TarnReportPlugin } from "../../../framework/report";
+import { topNavigator } from "../../../design/dialog";
+import { BIND_TEXTS, bindCharacter, bindText, playRoleOf, returnAfterBind } from "./novel_bind";
+import { showNovelBindDialog } from "./novel_bind_dialog";
+import { NovelIntroPageState, type NovelIntroDeps } from "./novel_intro_state";
 import { nFormatter } from "./n_formatter";
 
 const TAG = "novelIntroPage";
@@ -18,6 +24,7 @@ const ACCENT = "#7068FD";
 const FONT = `${LEAD_FACES_VAR}, system-ui, sans-serif, ${FALLBACK_FACES_VAR}`;
 const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 const TEXTS = {
+  select: t("Select", "選択", "選擇"),
   start: t("Start Reading", "読み始める", "開始閱讀"),
   resume: t("Continue Reading", "続きを読む", "繼續閱讀"),
   ongoing: t("Ongoing", "連載中", "連載中"),
@@ -37,14 +44,32 @@ const idOf = (v: unknown): bigint => {
   }
 };
 
-const INTRO_RECORD = "novel_intro_record";
+function introDeps(): NovelIntroDeps {
+  const store = TarnStoragePlugin.instance;
+  return {
+    novelInfo: async (novelId) => {
+      const r = await callMethod(briselExtObj.method.novelInfo, { novelId });
+      return r.success ? r.data.info : undefined;
+    },
+    firstChapter: async (novelId) => {
+      const r = await callMethod(briselExtObj.method.getChapterList, { novelId, pageSize: 1n, lastChapterNum: 0n });
+      return r.success ? r.data.chapterList[0] : undefined;
+    },
+    bind: bindCharacter,
+    getString: (k) => store.getString(k, ""),
+    setString: (k, v) => store.setString(k, v),
+    event: (e) => TarnReportPlugin.instance.reportEntry(e),
+  };
+}
 
 export default function NovelIntroPage({ args }: PageProps): ReactNode {
   const route = useRoute();
-  const novelId = idOf(args.novelId);
-  const [info, setInfo] = useState<NovelInfo | undefined>();
+  const character = args.characterInfo as { characterId?: unknown; nickname?: string } | undefined;
   const nextPageCall = typeof args.nextPageCall === "function" ? (args.nextPageCall as () => void) : undefined;
-  const [firstVisit, setFirstVisit] = useState(true);
+  const [state] = useState(() => new NovelIntroPageState({ novelId: idOf(args.novelId), characterId: idOf(character?.characterId), isBindCharacter: args.isBindCharacter === true, nextPageCall }, introDeps()));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const removedNoticeShown = useRef(false);
+  const novelId = state.args.novelId;
 
   const close = () => {
     const nav = route?.navigator;
@@ -53,58 +78,66 @@ export default function NovelIntroPage({ args }: PageProps): ReactNode {
 
   useEffect(() => {
     let live = true;
-    // the novels opened here before, kept as {novel id: true}: a novel seen before is continued
-    void (async () => {
-      const store = TarnStoragePlugin.instance;
-      let record: Record<string, boolean> = {};
-      try {
-        const got = JSON.parse((await store.getString(INTRO_RECORD, "")) || "{}") as unknown;
-        if (got && typeof got === "object" && !Array.isArray(got)) record = got as Record<string, boolean>;
-      } catch {
-        // a damaged record counts as empty
-      }
-      const key = novelId.toString();
-      const seen = record[key] === true;
-      record[key] = true;
-      await store.setString(INTRO_RECORD, JSON.stringify(record)).catch(() => false);
-      if (live && seen) setFirstVisit(false);
-    })();
-    void callMethod(briselExtObj.method.novelInfo, { novelId }).then((r) => {
-      if (!live || !r.success || !r.data.info) return;
-      setInfo(r.data.info);
-      if (r.data.info.status === NovelStatus.Nsa_off) {
-        ToastUtil.showFail(text(TEXTS.removed));
-        setTimeout(close, 3000);
-      }
+    void state.fetchNovelInfo().then(async () => {
+      if (live) rebuild();
+      await state.recordVisit();
+      if (live) rebuild();
     });
     return () => {
       live = false;
     };
-    // the novel is the page's for its whole life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [state]);
+
+  const info = state.novelInfo;
+  // a novel off the shelf: said once, and the page it stands in closes 3 s later
+  useEffect(() => {
+    if (!state.isRemoved || removedNoticeShown.current) return;
+    removedNoticeShown.current = true;
+    ToastUtil.showFail(text(TEXTS.removed));
+    const timer = setTimeout(close, 3000);
+    return () => clearTimeout(timer);
+  });
+
+  const bind = () => {
+    if (!info) return;
+    const nav = route?.navigator;
+    void showNovelBindDialog(nav, {
+      nickname: character?.nickname ?? "",
+      novelName: info.name,
+      onConfirm: (type, name) =>
+        void state.bindCharacter(name, playRoleOf(type)).then((ok) => {
+          if (!ok) return;
+          ToastUtil.showExt(bindText(BIND_TEXTS.added));
+          setTimeout(() => returnAfterBind(nav), 50);
+        }),
+    });
+  };
 
   const start = async () => {
+    if (state.args.isBindCharacter) return bind();
     if (nextPageCall) return nextPageCall();
     const closeLoading = ToastUtil.showLoading("");
-    const fresh = await callMethod(briselExtObj.method.novelInfo, { novelId }).catch(() => undefined);
-    const first = await callMethod(briselExtObj.method.getChapterList, { novelId, pageSize: 1n, lastChapterNum: 0n }).catch(() => undefined);
+    await state.refresh();
+    const first = await state.getFirstChaptureInfo();
     closeLoading();
-    // taken down since the page opened
-    if (fresh?.success && fresh.data.info?.status === NovelStatus.Nsa_off) {
+    // taken down since the page opened: the page on top closes
+    if (state.novelInfo?.status === NovelStatus.Nsa_off) {
       ToastUtil.showFail(text(TEXTS.removed));
-      return close();
+      const top = topNavigator();
+      return top?.canPop() ? top.pop() : close();
     }
-    if (!first?.success || !first.data.chapterList.length) {
+    if (!first) {
       L.debug(() => "get ChapterInfo failed", TAG);
       return ToastUtil.showFail(text(TEXTS.failed));
     }
     const pass: Record<string, unknown> = { novelId: novelId.toString() };
     for (const k of ["characterInfo", "tmpId", "spaceItem", "enterNovelReadType"]) if (args[k] !== undefined) pass[k] = args[k];
     void route?.navigator?.pushNamed("novelPage", pass);
+    state.clickReaderReport();
   };
 
-  const shown = info && info.status !== NovelStatus.Nsa_off;
+  const label = state.args.isBindCharacter ? TEXTS.select : state.firstVisit ? TEXTS.start : TEXTS.resume;
+  const shown = info && !state.isRemoved;
   return (
     <div data-testid="novel-intro-page" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#FFFFFF", color: "#212832", fontFamily: FONT }}>
       <div style={{ height: 44, display: "flex", alignItems: "center", padding: "0 12px" }}>
@@ -113,11 +146,17 @@ export default function NovelIntroPage({ args }: PageProps): ReactNode {
         </button>
       </div>
       {!shown ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", color: "#959595" }}>…</div>
+        <div data-testid="novel-intro-loading" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <ParlenDesignLoading />
+        </div>
       ) : (
         <div style={{ flex: 1, overflowY: "auto", padding: "8px 24px 120px" }}>
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <img src={info.coverImageUrl} alt="" style={{ width: 140, height: 200, objectFit: "cover", borderRadius: 6, boxShadow: "0 6px 18px rgba(0,0,0,0.18)" }} />
+            <div style={{ position: "relative", width: 140, height: 200, borderRadius: "3px 6px 6px 3px", overflow: "hidden", boxShadow: "0 6px 18px rgba(0,0,0,0.18)", background: "linear-gradient(#D9D6F5, #B9B4EE)" }}>
+              <img src={info.coverImageUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+              {/* the book's spine */}
+              <div aria-hidden="true" style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: 10, background: "linear-gradient(90deg, rgba(0,0,0,0.28), rgba(255,255,255,0.18) 60%, rgba(0,0,0,0))" }} />
+            </div>
           </div>
           <h1 data-testid="novel-intro-name" style={{ fontSize: 20, fontWeight: 600, textAlign: "center", margin: "18px 0 8px" }}>
             {info.name}
@@ -146,7 +185,7 @@ export default function NovelIntroPage({ args }: PageProps): ReactNode {
       {shown && (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: "24px 20px 28px", background: "linear-gradient(rgba(255,255,255,0), #FFFFFF 40%)" }}>
           <button type="button" data-testid="novel-intro-button" onClick={() => void start()} style={{ width: "100%", height: 48, border: 0, borderRadius: 24, background: ACCENT, color: "#FFFFFF", fontSize: 16, fontWeight: 600 }}>
-            {text(firstVisit ? TEXTS.start : TEXTS.resume)}
+            {text(label)}
           </button>
         </div>
       )}

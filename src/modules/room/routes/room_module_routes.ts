@@ -22,6 +22,8 @@ const RelationshipManagerPageView = lazy(() => import("../character_intimate_lev
 const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
 const NovelPageView = lazy(() => import("../novel_page/novel_page"));
 const NovelIntroPageView = lazy(() => import("../novel_intro_page/novel_intro_page"));
+const NovelSelectedPageView = lazy(() => import("../novel_page/novel_selected/novel_selected_page"));
+const NovelSearchPageView = lazy(() => import("../novel_page/novel_selected/novel_search_page"));
 const LullSleepPageView = lazy(() => import("../lull_sleep/lull_sleep_page"));
 const LullSleepPickPageView = lazy(() => import("../lull_sleep/lull_sleep_pick_page"));
 const LullSleepHomePageView = lazy(() => import("../lull_sleep/lull_sleep_home_page"));
@@ -80,8 +82,8 @@ const entries: RouteEntry[] = [
   routeEntry("novelIntroPage", ["characterInfo:object", "enterNovelReadType:any", "isBindCharacter:bool", "nextPageCall:object", "novelId:int64", "spaceItem:object", "tmpId:text"], () =>
     definePage("novelIntroPage", NovelIntroPageView),
   ),
-  later("novelSelectedPage", ["characterInfo:object"]),
-  later("novelSearchPage", ["characterInfo:object"]),
+  routeEntry("novelSelectedPage", ["characterInfo:object"], () => definePage("novelSelectedPage", NovelSelectedPageView)),
+  routeEntry("novelSearchPage", ["characterInfo:object"], () => definePage("novelSearchPage", NovelSearchPageView)),
   routeEntry("lullSleepPickPage", ["characterId:int64", "characterInfo:object", "from:any", "initCardItem:object", "onOrder:object"], () => definePage("lullSleepPickPage", LullSleepPickPageView)),
   routeEntry("spacePublishPage", ["characterId:int64", "characterInfo:object", "characterName:text"], () => definePage("spacePublishPage", SpacePublishPageView)),
   routeEntry(
