@@ -1,14 +1,18 @@
 // The novel reader in the phone frame: pages laid out from measured glyphs, taps turn, a reload opens the same page.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, readControl, signedInPage } from "./support/backend";
+import { control, readControl, rpcAs } from "./support/backend";
+import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { chatRowLines, rootViewMounted, sendChatText } from "./support/chat";
+import { dismissTips as dismiss, drag, novelWalk, openMenu, openReader, pageNumber, pushRoute, tap, topRouteName } from "./support/novels";
 
 const shots = join(import.meta.dirname, "../.tmp/novel-reader");
 mkdirSync(shots, { recursive: true });
+
+const dismissTips = (page: Page) => dismiss(page, join(shots, "tips.png"));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,61 +22,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
-
-async function start(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-}
-
-async function openReader(page: Page, novelId: string, waitForPage = true): Promise<void> {
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("novelPage", { novelId: "${novelId}" });
-  })()`);
-  if (waitForPage) await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
-}
-
-/** Taps the first-read tips away when they show; whether they showed. */
-async function dismissTips(page: Page): Promise<boolean> {
-  const tips = page.getByTestId("novel-tips");
-  const shown = await tips.waitFor({ timeout: 3_000 }).then(() => true, () => false);
-  if (shown) {
-    await page.screenshot({ path: join(shots, "tips.png") });
-    await tips.click();
-    await tips.waitFor({ state: "detached" });
-  }
-  return shown;
-}
-
-const pageNumber = (page: Page) => page.getByTestId("novel-page-number").textContent();
-async function drag(page: Page, from: number, to: number, steps: number, hold = 0): Promise<void> {
-  const box = (await page.getByTestId("novel-reader").boundingBox())!;
-  await page.mouse.move(box.x + from, box.y + 300);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(box.x + from + ((to - from) * i) / steps, box.y + 300);
-  }
-  // a finger held still before it lifts flings nothing; the hold counts from when the page has taken the
-  // last move (on a loaded machine the moves can reach it late, just before the lift)
-  if (hold) {
-    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
-    await page.waitForTimeout(hold);
-  }
-  await page.mouse.up();
-}
-
-const tap = (page: Page, x: number) => page.getByTestId("novel-reader").click({ position: { x, y: 300 } });
-
 test("the reader lays a chapter out in pages, taps turn them, and a reload opens the same page from the kept chapter", async () => {
   const account = "9711";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
+  await novelWalk(browser, account, async (page) => {
     await openReader(page, "41");
     expect(await dismissTips(page)).toBe(true);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
@@ -102,24 +54,20 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     // the tips show once per device
     expect(await dismissTips(page)).toBe(false);
     await page.screenshot({ path: join(shots, "after_reload.png") });
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test("a larger size and dark mode repaginate the chapter and are kept over a reload; the drawer reaches a later chapter", async () => {
   const account = "9712";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
+  await novelWalk(browser, account, async (page) => {
     await openReader(page, "3003");
     await dismissTips(page);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
     const before = Number((await pageNumber(page))!.split("/")[1]);
-    await tap(page, 187);
-    await page.getByTestId("novel-menu").getByText("Settings").click();
+    await openMenu(page);
+    await page.getByTestId("novel-menu").getByLabel("Settings").click();
     // the sheet is a route of its own
-    await expect.poll(() => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => { const r = m.rootNavigator.current.routes; return r[r.length - 1].settings.name; })')).toBe("readerSetting");
+    await expect.poll(() => topRouteName(page)).toBe("readerSetting");
     for (let i = 0; i < 3; i++) await page.getByLabel("Larger").click();
     await page.getByRole("button", { name: "Dark" }).click();
     await expect.poll(() => page.getByTestId("reader-font-size").textContent()).toBe("24");
@@ -139,14 +87,18 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");
     await expect.poll(async () => (await pageNumber(page))!.split("/")[1], { timeout: 15_000 }).toBe(larger);
     // the serial is not in a new collection: the first tap collects it, the next lets it go
-    await tap(page, 187);
-    await page.getByTestId("novel-menu").getByText("Collect").click();
+    await openMenu(page);
+    await page.getByTestId("novel-menu").getByLabel("Collect").click();
     await page.getByText("This novel is saved in your Collections").waitFor();
-    await tap(page, 187);
-    await page.getByTestId("novel-menu").getByText("Collect").click();
+    await openMenu(page);
+    await expect.poll(() => page.getByTestId("novel-menu").locator('[data-icon="collected_2"]').count()).toBe(1);
+    // the sheet's 150 ms slide, then its picture
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "dark_menus.png") });
+    await page.getByTestId("novel-menu").getByLabel("Collect").click();
     await page.getByText("Save canceled").waitFor();
-    await tap(page, 187);
-    await page.getByTestId("novel-menu").getByText("Chapters").click();
+    await openMenu(page);
+    await page.getByTestId("novel-menu").getByLabel("Chapters").click();
     // the list comes 20 at a time: scrolling to its end asks for the next page, and 43 is on the third
     const drawer = page.getByTestId("chapter-drawer");
     expect(await drawer.getByText("Chapter 41", { exact: true }).count()).toBe(0);
@@ -162,52 +114,38 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     await drawer.getByText("Chapter 43", { exact: true }).click();
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), { timeout: 15_000 }).toBe("Chapter 43");
     await page.screenshot({ path: join(shots, "chapter_43.png") });
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test("the Chinese novel opens in the reader at its first chapter", async () => {
   const account = "9713";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
+  await novelWalk(browser, account, async (page) => {
     await openReader(page, "3002");
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第1章");
     await page.screenshot({ path: join(shots, "chinese.png") });
     // More opens the report sheet for the novel
     await dismissTips(page);
-    await page.getByTestId("novel-page").getByLabel("More").click();
+    await openMenu(page);
+    await page.getByTestId("novel-top-menu").getByLabel("More").click();
     await page.getByTestId("report-sheet").waitFor({ timeout: 10_000 });
     await page.getByTestId("report-close").click();
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test("a taken-down novel says so once and its page closes", async () => {
   const account = "9714";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
+  await novelWalk(browser, account, async (page) => {
     await openReader(page, "3004", false);
     await page.getByTestId("novel-page").waitFor();
     await page.getByText("Sorry, the novel has been removed").waitFor({ timeout: 10_000 });
     await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 10_000 });
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test("the introduction shows the novel and its button opens the reader at the first page, tips shown", async () => {
   const account = "9715";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("novelIntroPage", { novelId: "3003" });
-    })()`);
+  await novelWalk(browser, account, async (page) => {
+    await pushRoute(page, "novelIntroPage", '{ novelId: "3003" }');
     await expect.poll(() => page.getByTestId("novel-intro-name").textContent(), { timeout: 20_000 }).toBe("Night Watch Logs");
     await page.getByText("Ongoing").waitFor();
     await page.getByText("1.2k Views").waitFor();
@@ -216,20 +154,27 @@ test("the introduction shows the novel and its button opens the reader at the fi
     await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
     expect(await pageNumber(page)).toMatch(/^1\//);
     expect(await dismissTips(page)).toBe(true);
+    // the introduction stands before the first page too; its button there turns on
+    await drag(page, 60, 300, 6);
+    const inReader = page.locator('[data-page-slot="0"] [data-testid="novel-intro-page"]');
+    await inReader.getByText("Night Watch Logs").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(shots, "intro_in_reader.png") });
+    // a centre tap there opens no menu
+    await tap(page, 187);
+    expect(await page.getByTestId("novel-menu-sheet").count()).toBe(0);
+    await inReader.getByTestId("novel-intro-button").click();
+    await expect.poll(() => pageNumber(page)).toMatch(/^1\//);
     // back from the reader closes the introduction under it too
-    await page.getByTestId("novel-page").getByLabel("Back").click();
+    await openMenu(page);
+    await page.getByTestId("novel-top-menu").getByLabel("Back").click();
     await page.getByTestId("novel-intro-page").waitFor({ state: "detached", timeout: 10_000 });
     expect(await page.getByTestId("novel-page").count()).toBe(0);
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test("turning past a chapter's last page goes on into the next one laid out beside it, and back; a drag shows the page beneath", async () => {
   const account = "9716";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
+  await novelWalk(browser, account, async (page) => {
     await openReader(page, "3003");
     await dismissTips(page);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
@@ -262,20 +207,13 @@ test("turning past a chapter's last page goes on into the next one laid out besi
     await tap(page, 30);
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
     await expect.poll(() => pageNumber(page)).toBe(`${count}/${count}`);
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test("a chapter's end page opens the chat with its character quoting the chapter, and the character replies", async () => {
   const account = "9717";
-  const page = await signedInPage(browser, account);
-  try {
-    await start(page, account);
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("novelPage", { novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } });
-    })()`);
+  await novelWalk(browser, account, async (page) => {
+    await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } }');
     await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
     await dismissTips(page);
     const count = Number((await pageNumber(page))!.split("/")[1]);
@@ -285,7 +223,7 @@ test("a chapter's end page opens the chat with its character quoting the chapter
     }
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Chat with character").click();
-    await expect.poll(() => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => { const r = m.rootNavigator.current.routes; return r[r.length - 1].settings.name; })'), { timeout: 15_000 }).toBe("chatPage");
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
     // the chapter's session opens with the character's first line
     await expect.poll(async () => (await chatRowLines(page)).some((r) => r.startsWith("18:")), { timeout: 20_000 }).toBe(true);
     await page.screenshot({ path: join(shots, "chapter_chat_open.png") });
@@ -297,26 +235,21 @@ test("a chapter's end page opens the chat with its character quoting the chapter
     );
     expect(starts.at(-1)?.request?.novelChatInfo).toMatchObject({ novelId: "3003", chapterId: "3003001" });
     await page.screenshot({ path: join(shots, "chapter_chat.png") });
-  } finally {
-    await control("ai", { clear: true });
-    await page.context().close();
-  }
+  }).finally(() => control("ai", { clear: true }));
 }, 120_000);
 
 test("reading aloud plays the chapter's voice from the page on screen, at the speed picked, and stopping keeps the place", async () => {
   const account = "9718";
-  const page = await signedInPage(browser, account);
-  const voices: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("/files/novel-voice/")) voices.push(r.url().split("/").pop()!);
-  });
-  try {
-    await start(page, account);
+  await novelWalk(browser, account, async (page) => {
+    const voices: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/files/novel-voice/")) voices.push(r.url().split("/").pop()!);
+    });
     await openReader(page, "41");
     await dismissTips(page);
     await tap(page, 330);
     await expect.poll(() => pageNumber(page)).toMatch(/^2\//);
-    await tap(page, 187);
+    await openMenu(page);
     await page.getByTestId("voice-pill").getByLabel("Read aloud").click();
     // the first segment is the first sentence of the page on screen
     await page.getByTestId("voice-pill").getByLabel("Pause").waitFor({ timeout: 20_000 });
@@ -332,7 +265,56 @@ test("reading aloud plays the chapter's voice from the page on screen, at the sp
     await page.getByTestId("voice-pill").getByLabel("Stop reading aloud").click();
     await page.waitForTimeout(500);
     expect(await pageNumber(page)).toMatch(/^[12]\//);
-  } finally {
-    await page.context().close();
-  }
+  });
+}, 120_000);
+
+test("a creator searches a novel, binds it to their character as a character in it, and it shows as the character's post", async () => {
+  const account = "9719";
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const { characterId } = await rpcAs(token, BriselExtObj.method.createCharacter, {
+    nickname: "Wren",
+    intro: "A lighthouse reader.",
+    createId: `novel-bind-${Date.now()}`,
+    generateParams: { audioParams: JSON.stringify({ lan: "en", messages: [{ speakerMap: { "9001": 1 } }] }), trainVoiceId: 9001n },
+  });
+  await novelWalk(browser, account, async (page) => {
+    await pushRoute(page, "novelSelectedPage", `{ characterInfo: { characterId: ${characterId}n, nickname: "Wren" } }`);
+    // every novel on the shelf, the taken-down one left out
+    await page.getByTestId("novel-grid").getByText("Night Watch Logs").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("novel-grid").getByText("The Closed Stage").count()).toBe(0);
+    await page.evaluate("document.fonts.ready");
+    await page.screenshot({ path: join(shots, "select_novel.png") });
+    await page.getByTestId("novel-search-open").click();
+    const search = page.getByTestId("novel-search-page");
+    const input = search.getByTestId("novel-search-input");
+    await input.waitFor();
+    // nothing is asked for before a keyword, and an empty one sends nothing
+    await search.getByTestId("novel-search-go").click();
+    expect(await search.getByTestId("novel-grid-empty").count()).toBe(0);
+    await input.fill("nothing like this");
+    await input.press("Enter");
+    await search.getByTestId("novel-grid-empty").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(shots, "search_nothing.png") });
+    await input.fill("Longest");
+    await search.getByTestId("novel-search-go").click();
+    await search.getByTestId("novel-grid").getByText("The Longest Night").click();
+    // the introduction in bind mode: Select opens the relationship sheet
+    await page.getByTestId("novel-intro-button").getByText("Select").click();
+    const dialog = page.getByTestId("novel-bind-dialog");
+    await expect.poll(() => dialog.getByTestId("novel-bind-name").inputValue()).toBe("Wren");
+    await page.screenshot({ path: join(shots, "bind_dialog.png") });
+    // no name, no binding, while Character is chosen
+    await dialog.getByTestId("novel-bind-name").fill("");
+    await dialog.getByTestId("novel-bind-confirm").click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "bind_empty.png") });
+    expect(await topRouteName(page)).toBe("NovelBindDialog");
+    await dialog.getByTestId("novel-bind-name").fill("Wren of the Night");
+    await dialog.getByTestId("novel-bind-confirm").click();
+    await page.getByText("Novel added").waitFor({ timeout: 10_000 });
+    // back to the root, no profile sheet having started it
+    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("/");
+    const posts = (await rpcAs(token, BriselExtObj.method.spaceList, { characterId, page: 0n, pageSize: 20n })).list.filter((p) => p.novelInfo);
+    expect(posts.map((p) => p.novelInfo?.novelId)).toEqual([3005n]);
+  });
 }, 120_000);

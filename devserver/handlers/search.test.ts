@@ -205,3 +205,14 @@ test("likes list the liked characters newest first; only the creator learns a ch
   const mine = (await call(b.characterList, { uid: DEMO_CREATOR_ID, status: CharacterStatus.Public, page: 0n, pageSize: 20n }, DEMO_CREATOR_ID)).data;
   expect(mine.characterList.map((c) => c.characterId).sort()).toEqual(seeded.characterIds.map(BigInt).sort());
 });
+
+test("novels without a keyword list the whole shelf, a taken-down one left out; with one, those matching", async () => {
+  const all = (await search("", BriselSearchType.tst_novel)).novelInfo.map((n) => n.novelId);
+  expect(all).toContain(41n);
+  expect(all).toContain(3003n);
+  expect(all).not.toContain(3004n);
+  expect((await search("", BriselSearchType.tst_novel, READER, 1n)).novelInfo).toEqual([]);
+  expect((await search("Night Watch", BriselSearchType.tst_novel)).novelInfo.map((n) => n.novelId)).toEqual([3003n]);
+  // other kinds still need a keyword
+  expect((await search("", BriselSearchType.tst_character)).character).toEqual([]);
+});

@@ -7,7 +7,7 @@ import { NovelInfoSchema, NovelStatus } from "../../src/protocols/gen/brisel/nov
 import { BannerModuleType, BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
 import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
 import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
-import { bindingsOfNovel, novelInfoOf, novelOf, type NovelRow } from "../stores/novels";
+import { allNovels, bindingsOfNovel, novelInfoOf, novelOf, type NovelRow } from "../stores/novels";
 import {
   CALL_TAG_ID,
   DEFAULT_TAG_ID,
@@ -122,8 +122,11 @@ export default defineHandlers({
     "brisel.BriselExtObj/GetSearchRecommendWord": () => ({ words: RECOMMEND_WORDS }),
     "brisel.BriselExtObj/BriselSearch": (req, call) => {
       const text = searchText(req.query);
-      if (!text) return {};
       const window = pageWindow(req.page, req.size, 20);
+      // the novels to pick from, without a keyword: every one on the shelf
+      if (!text && Number(req.type ?? 0) === BriselSearchType.tst_novel)
+        return { novelInfo: allNovels(call.db).filter((n) => Number(n.status) !== NovelStatus.Nsa_off).slice(window.offset, window.offset + window.limit).map((n) => novelInfoOf(n)) };
+      if (!text) return {};
       switch (Number(req.type ?? 0)) {
         case BriselSearchType.tst_character:
           return { character: searchCharacters(call.db, call.accountId, text, window).map((r) => listedInfo(call.db, r)) };

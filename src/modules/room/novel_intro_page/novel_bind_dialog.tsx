@@ -23,6 +23,8 @@ export function NovelBindDialog({ nickname, novelName, onConfirm, onClose }: Nov
   const [name, setName] = useState(nickname);
   const [keyboardHeight, setKeyboardHeight] = useState(CommonModuleConstant.heightNotify.value);
   const input = useRef<HTMLInputElement>(null);
+  // the panel moves with the keyboard: a press that began on it and ended off it is no tap outside
+  const downOutside = useRef(false);
   useEffect(() => {
     const sub = CommonModuleConstant.heightNotify.subscribe((h) => setKeyboardHeight(h));
     return () => sub.unsubscribe();
@@ -35,10 +37,16 @@ export function NovelBindDialog({ nickname, novelName, onConfirm, onClose }: Nov
   };
   const label: Record<BindType, string> = { character: bindText(BIND_TEXTS.character), reader: bindText(BIND_TEXTS.reader), author: bindText(BIND_TEXTS.author) };
   return (
-    <div data-testid="novel-bind-scrim" onClick={onClose} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", fontFamily: FONT }}>
+    <div
+      data-testid="novel-bind-scrim"
+      onPointerDown={(e) => (downOutside.current = e.target === e.currentTarget)}
+      onClick={(e) => {
+        if (downOutside.current && e.target === e.currentTarget) onClose();
+        downOutside.current = false;
+      }}
+      style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", fontFamily: FONT }}>
       <div
         data-testid="novel-bind-dialog"
-        onClick={(e) => e.stopPropagation()}
         style={{ position: "absolute", left: 0, right: 0, bottom: keyboardHeight, background: "#FFFFFF", borderRadius: "16px 16px 0 0", padding: "0 20px 28px", display: "flex", flexDirection: "column", gap: 16 }}
       >
         <div style={{ position: "relative", height: 52, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 17, fontWeight: 600, color: "#212832" }}>

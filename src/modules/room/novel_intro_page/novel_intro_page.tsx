@@ -141,7 +141,7 @@ export default function NovelIntroPage({ args }: PageProps): ReactNode {
   return (
     <div data-testid="novel-intro-page" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#FFFFFF", color: "#212832", fontFamily: FONT }}>
       <div style={{ height: 44, display: "flex", alignItems: "center", padding: "0 12px" }}>
-        <button type="button" aria-label="Back" onClick={close} style={{ border: 0, background: "none", fontSize: 22, color: "inherit" }}>
+        <button type="button" aria-label="Back" onClick={(e) => (e.stopPropagation(), close())} style={{ border: 0, background: "none", fontSize: 22, color: "inherit" }}>
           ‹
         </button>
       </div>
@@ -184,7 +184,11 @@ export default function NovelIntroPage({ args }: PageProps): ReactNode {
       )}
       {shown && (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: "24px 20px 28px", background: "linear-gradient(rgba(255,255,255,0), #FFFFFF 40%)" }}>
-          <button type="button" data-testid="novel-intro-button" onClick={() => void start()} style={{ width: "100%", height: 48, border: 0, borderRadius: 24, background: ACCENT, color: "#FFFFFF", fontSize: 16, fontWeight: 600 }}>
+          <button type="button" data-testid="novel-intro-button" onClick={(e) => {
+              // inside the reader the tap is the button's, not a turn
+              e.stopPropagation();
+              void start();
+            }} style={{ width: "100%", height: 48, border: 0, borderRadius: 24, background: ACCENT, color: "#FFFFFF", fontSize: 16, fontWeight: 600 }}>
             {text(label)}
           </button>
         </div>

@@ -1,7 +1,7 @@
 // The novel reader: a chapter laid out from measured glyphs into pages in the phone frame, a tap on the right
 // turns on, on the left back, across chapters; the place is kept on every settled page and found again after a
 // reload.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { L } from "../../../framework/log";
@@ -26,11 +26,16 @@ import { ReleaseMode } from "../../../platform/audio_player";
 import { brightnessWithNothingStored, dimOpacity, ReaderWakeLock, screenBrightness, setSystemBars } from "./reader_screen";
 import { coloursOf, defaultReadSetting, FONT_HEIGHTS, FONT_SIZES, parseReadSetting, READ_SETTING_KEY, ReadMode, readSettingJson, readStyleOf, type ReadSetting } from "./read_setting";
 import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts";
+import { BottomMenu, MenuSheet, PageOverlay, TopMenu } from "./reader_menus";
+import { ReaderIcon, TipIcon } from "./reader_icons";
+import { kitImage } from "../../../design/assets";
 
 const TAG = "novelPage";
+// the novel's introduction stands before the first chapter; its button turns on
+const NovelIntroPage = lazy(() => import("../novel_intro_page/novel_intro_page"));
+const INTRO = "intro";
 // our faces for other scripts and emoji around a serif, resolved for the canvas, which reads no CSS properties
 const familyOf = (outlineEmoji: boolean) => canvasFontFamily(`${outlineEmoji ? `${OUTLINE_EMOJI}, ` : ""}${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`);
-const BAR = 44;
 const TIPS_KEY = "first_novel_read_tip_time";
 const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 const TEXTS = {
@@ -43,11 +48,14 @@ const TEXTS = {
   offline: t("No Network", "ネットワークなし", "無網路"),
   failed: t("Collect failed", "お気に入りに追加失敗", "收藏失敗"),
   lastPage: t("This is the last page", "最終ページ", "已是最後一頁"),
+  noInternet: t("No internet connection.Tap to rertry", "ネットワーク接続なし、再試行をクリックしてください", "無網路連線，點擊重試"),
+  retry: t("Retry", "再試行", "重試"),
   loadFailed: t("Couldn't load. Check your network and try again", "読み込めませんでした。ネットワークを確認して、もう一度お試しください", "載入失敗，請檢查網路後重試"),
 } as const satisfies Record<string, TextEntry>;
 const OUTCOME: Record<CollectOutcome, keyof typeof TEXTS> = { collected: "collected", uncollected: "uncollected", offline: "offline", failed: "failed" };
 const text = (e: TextEntry) => I18n.of().text(e);
-const BASE_STYLE = defaultReadStyle({ paragraphSpacing: 30, letterSpacing: 2, backgroundColor: 0xfff8f8fa });
+// the title stands in the top 44 units of a page, its number in the bottom 30
+const BASE_STYLE = defaultReadStyle({ paragraphSpacing: 30, letterSpacing: 2, backgroundColor: 0xfff8f8fa, margin: { left: 20, top: 44, right: 20, bottom: 34 } });
 
 // the glyphs whose faces are asked for, by css font, and the loads under way
 const loaded = new Map<string, { asked: Set<string>; last: Promise<unknown> }>();
@@ -129,7 +137,12 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const [outlineEmoji, setOutlineEmoji] = useState(false);
   const outlineRef = useRef(false);
   const [tips, setTips] = useState(false);
-  const collected = useRef(false);
+  const collectedRef = useRef(false);
+  const [collected, setCollected] = useState(false);
+  // the menus stand on the page for 2 s after the tips first show
+  const pinnedRef = useRef(false);
+  const [pinned, setPinned] = useState(false);
+  const begin = useRef<() => Promise<void>>(async () => {});
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState<"settings" | "drawer" | undefined>();
   const styles = useRef(new Map<string, ReadStyle>());
@@ -152,7 +165,7 @@ export default function NovelPage({ args }: PageProps): ReactNode {
   const [speedSheet, setSpeedSheet] = useState<number | undefined>();
   const [controller] = useState(() => {
     const measurer = new CanvasMeasurer();
-    return new ReadControllerImpl<string, HTMLCanvasElement>(
+    const c = new ReadControllerImpl<string, HTMLCanvasElement>(
       {
         paginator: makePaginator(),
         measure: async (glyphs, st) => {
@@ -181,6 +194,8 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       },
       style,
     );
+    c.summaryPage = INTRO;
+    return c;
   });
 
   /** A chapter's text, read in the layout worker; the faces its glyphs need are declared and loaded first. */
@@ -312,24 +327,36 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         ToastUtil.showFail(text(TEXTS.removed));
         setTimeout(close, 3000);
       });
-      void isCollected(novelId).then((on) => (collected.current = on));
+      void isCollected(novelId).then((on) => {
+        collectedRef.current = on;
+        if (live) setCollected(on);
+      });
       state.enterReaderReport();
-      const started = await state.start();
-      if (!live) return;
-      chaptersRef.current = state.captureList;
-      setChapters(started.ok ? [...state.captureList] : null);
-      if (!started.ok) {
-        if (started.reason === "no-match") ToastUtil.showWarning("no matched chapter found");
-        return;
-      }
-      await document.fonts?.ready;
-      await open(started.chapterIndex, started.data);
-      // the tap zones are shown once per device, on its first chapter read
-      const store = TarnStoragePlugin.instance;
-      if (live && (await store.getBoolean(TIPS_KEY, true).catch(() => false))) {
-        await store.setBoolean(TIPS_KEY, false).catch(() => false);
-        setTips(true);
-      }
+      begin.current = async () => {
+        const started = await state.start();
+        if (!live) return;
+        chaptersRef.current = state.captureList;
+        setChapters(started.ok ? [...state.captureList] : null);
+        if (!started.ok) {
+          if (started.reason === "no-match") ToastUtil.showWarning("no matched chapter found");
+          return;
+        }
+        await document.fonts?.ready;
+        await open(started.chapterIndex, started.data);
+        // the tap zones are shown once per device, on its first chapter read, the menus pinned for 2 s
+        const store = TarnStoragePlugin.instance;
+        if (live && (await store.getBoolean(TIPS_KEY, true).catch(() => false))) {
+          await store.setBoolean(TIPS_KEY, false).catch(() => false);
+          setTips(true);
+          pinnedRef.current = true;
+          setPinned(true);
+          setTimeout(() => {
+            pinnedRef.current = false;
+            if (live) setPinned(false);
+          }, 2000);
+        }
+      };
+      await begin.current();
     })();
     return () => {
       live = false;
@@ -385,6 +412,13 @@ export default function NovelPage({ args }: PageProps): ReactNode {
       void TarnStoragePlugin.instance.setString(READ_SETTING_KEY, readSettingJson(settingRef.current)).catch(() => false);
     });
 
+  // the start again, after it failed
+  const retry = () => {
+    setFailed(false);
+    setChapters(undefined);
+    void begin.current();
+  };
+
   const close = () => {
     const nav = route?.navigator;
     if (!route || !nav?.routes.includes(route)) return;
@@ -393,44 +427,89 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     for (let top = nav.routes[nav.routes.length - 1]; top && top.settings.name === "novelIntroPage" && nav.routes.length > 1; top = nav.routes[nav.routes.length - 1]) nav.removeRoute(top, undefined);
   };
 
-  const chapter = shown && chapters ? chapters[shown.chapter] : undefined;
   const mode = setting?.readMode ?? ReadMode.White;
   const colours = coloursOf(mode);
-  const fg = mode === ReadMode.Dark ? "#959595" : "#212832";
+  const dark = mode === ReadMode.Dark;
+  const fg = dark ? "#959595" : "#212832";
+
+  // every menu button hides the sheet first
+  const act = (run: () => void) => () => {
+    setMenu(false);
+    run();
+  };
+  const topMenu = () => (
+    <TopMenu
+      dark={dark}
+      bars={colours.bars}
+      title={state.currentChapter?.chapterTitle ?? ""}
+      onBack={act(() => {
+        void state.uploadProgressInfo();
+        state.clickReaderReport(7);
+        close();
+      })}
+      onMore={act(() => {
+        void openNovelReport(novelId);
+        state.clickReaderReport(6);
+      })}
+    />
+  );
+  const bottomMenu = () => (
+    <BottomMenu
+      dark={dark}
+      bars={colours.bars}
+      collected={collected}
+      onChapters={act(() => {
+        setSheet("drawer");
+        state.clickReaderReport(1);
+      })}
+      onChat={act(() => {
+        const chapter = state.currentChapter;
+        if (character && state.novelInfo && chapter) {
+          void voice.stopPlayAudio();
+          void toChatPageWithChapter(character, state.novelInfo, chapter, CHAT_FROM_MENU, tmpId, spaceItem);
+        }
+        state.clickReaderReport(3);
+      })}
+      onCollect={act(() => {
+        // decided by the state at the tap: after a collect the next tap lets go
+        void collectNovel(novelId, characterId, !collectedRef.current).then((o) => {
+          if (o === "collected" || o === "uncollected") {
+            collectedRef.current = o === "collected";
+            setCollected(collectedRef.current);
+            // a success is told plainly, not as a failure
+            ToastUtil.showExt(text(TEXTS[OUTCOME[o]]));
+          } else ToastUtil.showFail(text(TEXTS[OUTCOME[o]]));
+        });
+        state.clickReaderReport(4);
+      })}
+      onSettings={act(() => {
+        openSettings();
+        state.clickReaderReport(2);
+      })}
+    />
+  );
+  const player = (
+    <VoicePill
+      voice={voice}
+      dark={dark}
+      onSpeed={() => {
+        setMenu(false);
+        setSpeedSheet(voice.speed);
+      }}
+    />
+  );
+  const centerTap = () => {
+    // a tap while the menus are pinned only lets them go
+    if (pinnedRef.current) {
+      pinnedRef.current = false;
+      return setPinned(false);
+    }
+    if (controller.progress.snapshot) return;
+    setMenu((m) => !m);
+  };
+  const failedStart = chapters === null || failed;
   return (
     <div data-testid="novel-page" data-read-mode={mode} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: colours.page, color: fg }}>
-      <div style={{ height: BAR, display: "flex", alignItems: "center", gap: 8, padding: "0 12px", fontSize: 14 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => {
-            state.clickReaderReport(7);
-            void state.uploadProgressInfo();
-            close();
-          }}
-          style={{ border: 0, background: "none", fontSize: 20, color: "inherit" }}>
-          ‹
-        </button>
-        <span data-testid="novel-chapter-title" style={{ flex: 1, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-          {chapter?.chapterTitle ?? ""}
-        </span>
-        {shown && shown.number > 0 && (
-          <span data-testid="novel-page-number">
-            {shown.number}/{shown.count}
-          </span>
-        )}
-        <button
-          type="button"
-          aria-label="More"
-          onClick={() => {
-            void openNovelReport(novelId);
-            state.clickReaderReport(6);
-          }}
-          style={{ border: 0, background: "none", fontSize: 18, color: "inherit", padding: "0 4px" }}
-        >
-          ⋯
-        </button>
-      </div>
       <div style={{ position: "relative", flex: 1, display: "flex" }}>
         <span aria-hidden="true" style={{ position: "absolute", opacity: 0, pointerEvents: "none", fontFamily: `${LEAD_FACES_VAR}, Georgia, serif, ${FALLBACK_FACES_VAR}`, whiteSpace: "nowrap", overflow: "hidden", width: 1 }}>
           {sample}
@@ -438,7 +517,17 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         <ReadView
           controller={controller}
           background={colours.page}
+          pageOverlay={(d, current) => {
+            const texts = (controller.chapterPages.get(d.chapterIndex) ?? []).filter((x) => x.bookPage);
+            return <PageOverlay dark={dark} title={d.chapterTitle || state.novelInfo?.name || ""} number={texts.indexOf(d) + 1} count={texts.length} current={current} />;
+          }}
           hostPage={(key) => {
+            if (key === INTRO)
+              return (
+                <Suspense fallback={null}>
+                  <NovelIntroPage args={{ novelId: novelId.toString(), characterInfo: args.characterInfo, spaceItem: args.spaceItem, nextPageCall: () => controller.nextPage() }} />
+                </Suspense>
+              );
             const ci = Number(key.slice(4));
             const info = state.captureList[ci];
             if (!info) return null;
@@ -471,38 +560,44 @@ export default function NovelPage({ args }: PageProps): ReactNode {
             );
           }}
           onPageTurn={() => setMenu(false)}
-          onCenterTap={() => setMenu((m) => !m)}
+          onCenterTap={centerTap}
         />
-        {(chapters === null || failed) && (
-          <div style={{ position: "absolute", inset: 0, zIndex: 5, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, background: colours.page }}>
-            <span>{text(TEXTS.loadFailed)}</span>
-            <button type="button" onClick={() => location.reload()}>
-              Retry
-            </button>
+        {pinned && (
+          <div data-testid="novel-menus-pinned">
+            <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>{topMenu()}</div>
+            <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 1 }}>{bottomMenu()}</div>
           </div>
         )}
       </div>
+      {failedStart && (
+        <div data-testid="novel-empty-page" style={{ position: "absolute", inset: 0, zIndex: 5, display: "flex", flexDirection: "column", background: colours.page }}>
+          <div style={{ height: 88, flex: "none", background: colours.bars, display: "flex", alignItems: "flex-end" }}>
+            <button type="button" aria-label="Back" onClick={close} style={{ height: 44, border: 0, background: "none", padding: "10px 20px" }}>
+              <ReaderIcon name="back" dark={dark} />
+            </button>
+          </div>
+          <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16 }}>
+            <img src={kitImage("network_fail", dark)} alt="" style={{ width: 152.5, height: 105, objectFit: "contain" }} />
+            <span style={{ fontSize: 14, color: "#605F64" }}>{text(TEXTS.noInternet)}</span>
+            <button type="button" onClick={retry} style={{ width: 111, height: 40, border: 0, borderRadius: 4, background: "#7068FD", color: "#FFFFFF", fontSize: 16, fontWeight: 500 }}>
+              {text(TEXTS.retry)}
+            </button>
+          </div>
+        </div>
+      )}
       {/* the screen's brightness, as a layer over the page: a page cannot dim the screen itself */}
       <div data-testid="reader-dim" aria-hidden="true" style={{ position: "absolute", inset: 0, zIndex: 20, pointerEvents: "none", background: "#000", opacity: setting ? dimOpacity(setting.brightness) : 0 }} />
       {tips && (
-        <div data-testid="novel-tips" onClick={() => setTips(false)} style={{ position: "absolute", inset: 0, display: "flex", zIndex: 2 }}>
-          {([["prev", 191], ["menu", 207], ["next", 191]] as const).map(([k, a]) => (
-            <div key={k} style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", background: `rgba(0,0,0,${a / 255})`, color: "rgba(255,255,255,0.85)", fontSize: 16, fontWeight: 700 }}>
+        <div data-testid="novel-tips" onClick={() => setTips(false)} style={{ position: "absolute", inset: 0, display: "flex", zIndex: 7 }}>
+          {([["prev", 191, "prev"], ["menu", 207, "menu"], ["next", 191, "next"]] as const).map(([k, a, icon]) => (
+            <div key={k} style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 7.5, background: `rgba(0,0,0,${a / 255})`, color: "rgba(255,255,255,0.851)", fontSize: 16, fontWeight: 700 }}>
+              <TipIcon kind={icon} />
               {text(TEXTS[k])}
             </div>
           ))}
         </div>
       )}
-      {(menu || voice.isExpandPlayer) && (
-        <VoicePill
-          voice={voice}
-          dark={mode === ReadMode.Dark}
-          onSpeed={() => {
-            setMenu(false);
-            setSpeedSheet(voice.speed);
-          }}
-        />
-      )}
+      {menu ? <MenuSheet top={topMenu()} bottom={bottomMenu()} player={player} /> : voice.isExpandPlayer ? player : null}
       {speedSheet !== undefined && (
         <SpeedSheet
           speed={speedSheet}
@@ -512,42 +607,6 @@ export default function NovelPage({ args }: PageProps): ReactNode {
             setMenu(true);
           }}
         />
-      )}
-      {menu && (
-        <div data-testid="novel-menu" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 50, display: "flex", background: colours.bars, borderTop: "0.5px solid rgba(0,0,0,0.1)" }}>
-          {(
-            [
-              ["Chapters", () => (state.clickReaderReport(1), setSheet("drawer"))],
-              [
-                "Collect",
-                () =>
-                  // decided by the state at the tap: after a collect the next tap lets go
-                  void collectNovel(novelId, characterId, !collected.current).then((o) => {
-                    if (o === "collected" || o === "uncollected") collected.current = o === "collected";
-                    // a success is told plainly, not as a failure
-                    if (o === "collected" || o === "uncollected") ToastUtil.showExt(text(TEXTS[OUTCOME[o]]));
-                    else ToastUtil.showFail(text(TEXTS[OUTCOME[o]]));
-                  }),
-              ],
-              [
-                "Chat",
-                () => {
-                  const chapter = state.currentChapter;
-                  if (character && state.novelInfo && chapter) {
-                    void voice.stopPlayAudio();
-                    void toChatPageWithChapter(character, state.novelInfo, chapter, CHAT_FROM_MENU, tmpId, spaceItem);
-                  }
-                  state.clickReaderReport(3);
-                },
-              ],
-              ["Settings", () => (state.clickReaderReport(2), openSettings())],
-            ] as const
-          ).map(([label, act]) => (
-            <button key={label} type="button" onClick={() => (setMenu(false), act())} style={{ flex: 1, border: 0, background: "none", color: fg, fontSize: 14 }}>
-              {label}
-            </button>
-          ))}
-        </div>
       )}
       {sheet === "drawer" && chapters && (
         <div data-testid="chapter-drawer-scrim" onClick={() => setSheet(undefined)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }}>

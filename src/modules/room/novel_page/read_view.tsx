@@ -13,6 +13,8 @@ export interface ReadViewProps<Custom> {
   controller: ReadControllerImpl<Custom, HTMLCanvasElement>;
   background: string;
   hostPage: (custom: Custom) => ReactNode;
+  /** drawn over every text page: its title and number */
+  pageOverlay?: (data: PaintData<Custom>, current: boolean) => ReactNode;
   onCenterTap: () => void;
   onPageTurn: () => void;
 }
@@ -31,7 +33,7 @@ function PictureSlot({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
   return <div ref={box} data-drawn={canvas ? "1" : "0"} style={{ position: "absolute", inset: 0 }} />;
 }
 
-export function ReadView<Custom>({ controller, background, hostPage, onCenterTap, onPageTurn }: ReadViewProps<Custom>): ReactNode {
+export function ReadView<Custom>({ controller, background, hostPage, pageOverlay, onCenterTap, onPageTurn }: ReadViewProps<Custom>): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const slots = useRef(new Map<number, HTMLDivElement>());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -200,7 +202,14 @@ export function ReadView<Custom>({ controller, background, hostPage, onCenterTap
         data-page-slot={index - v.current}
         style={{ position: "absolute", inset: 0, zIndex: z, background, boxShadow: "0 0 10px 0.2px rgba(0,0,0,0.2)", willChange: "transform" }}
       >
-        {d?.bookPage ? <PictureSlot canvas={controller.pictureOf(d)} /> : d?.customPage != null ? hostPage(d.customPage) : null}
+        {d?.bookPage ? (
+          <>
+            <PictureSlot canvas={controller.pictureOf(d)} />
+            {pageOverlay?.(d, index === v.current)}
+          </>
+        ) : d?.customPage != null ? (
+          hostPage(d.customPage)
+        ) : null}
       </div>
     );
   };

@@ -74,3 +74,16 @@ export function AiBadge({ dark = false, size = 18 }: { dark?: boolean; size?: nu
     </svg>
   );
 }
+
+/** The tips' pictures of the three tap zones, 60 by 60. */
+export function TipIcon({ kind }: { kind: "prev" | "menu" | "next" }): ReactNode {
+  const hand = "M27 22v-8a3 3 0 016 0v14l2-1a3 3 0 014 1l4 8-4 12H26l-7-13a3 3 0 015-3l3 3z";
+  return (
+    <svg data-icon={`pic_novel_${kind}`} width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
+      <path d={hand} fill="none" stroke="#fff" strokeWidth="2.2" strokeLinejoin="round" />
+      {kind === "prev" && <path d="M16 10l-6 6 6 6" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />}
+      {kind === "next" && <path d="M44 10l6 6-6 6" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />}
+      {kind === "menu" && <path d="M22 8h16M22 13h16" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />}
+    </svg>
+  );
+}
