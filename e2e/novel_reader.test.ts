@@ -318,3 +318,37 @@ test("a creator searches a novel, binds it to their character as a character in 
     expect(posts.map((p) => p.novelInfo?.novelId)).toEqual([3005n]);
   });
 }, 120_000);
+
+test("a chapter's end page makes its image cards at their exact cost, reveals the first, and keeps the one picked", async () => {
+  const account = "9720";
+  await novelWalk(browser, account, async (page) => {
+    await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } }');
+    await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+    await dismissTips(page);
+    const count = Number((await pageNumber(page))!.split("/")[1]);
+    for (let n = 1; n <= count; n++) {
+      await tap(page, 330);
+      if (n < count) await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
+    }
+    const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
+    await end.getByText("Generate image card").click();
+    await expect.poll(() => page.getByTestId("card-cost").textContent(), { timeout: 15_000 }).toBe("12.9");
+    await page.screenshot({ path: join(shots, "card_cost.png") });
+    await page.getByTestId("card-generate").click();
+    const reveal = page.getByTestId("card-reveal");
+    await reveal.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "card_reveal.png") });
+    expect(["webgl2", "fade"]).toContain(await reveal.getAttribute("data-reveal"));
+    await expect.poll(() => page.getByTestId("card-thumb").count(), { timeout: 10_000 }).toBe(4);
+    await page.getByTestId("card-thumb").nth(1).click();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "card_picker.png") });
+    await page.getByTestId("card-pick").click();
+    await page.getByText("Successfully saved to character profile").waitFor({ timeout: 10_000 });
+    await page.getByTestId("novel-card-dialog").waitFor({ state: "detached" });
+    // the chapter has its card now
+    await end.getByText("Generate image card").click();
+    await page.getByText("You have generated the character card for this chapter").waitFor({ timeout: 10_000 });
+  });
+}, 120_000);

@@ -6,6 +6,7 @@ import { rootNavigator } from "../../../framework/navigator";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import type { ChapterInfo, NovelInfo, SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import { ReadMode } from "./read_setting";
+import { AiBadge, ReaderIcon } from "./reader_icons";
 
 export interface ReaderCharacter {
   characterId: bigint;
@@ -41,6 +42,7 @@ const ENCOURAGEMENTS: readonly TextEntry[] = [
 const TEXTS = {
   chapter: t("Chapter", "第", "第"),
   chat: t("Chat with character", "キャラクターとチャット", "與角色聊天"),
+  card: t("Generate image card", "イメージカードを生成", "生成圖片卡"),
   next: t("Next Chapter", "次の章", "下一章"),
   end: t("- End -", "- 終わり -", "- 完 -"),
 } as const;
@@ -55,6 +57,8 @@ export interface ChapterInteractionProps {
   /** awaited before a button's own work: the reader hides its menus, and for the chat stops reading aloud */
   onButton: (chat: boolean) => Promise<void> | void;
   onNextChapter: () => void;
+  /** the image cards of the chapter */
+  onCard?: () => Promise<unknown> | void;
   /** the button's report code */
   report: (code: number) => void;
   tmpId?: string | null;
@@ -86,25 +90,46 @@ export function ChapterInteraction(p: ChapterInteractionProps): ReactNode {
           </div>
           <div style={{ textAlign: "center", fontSize: 14, fontWeight: 600 }}>{c.nickname ?? ""}</div>
           <div style={{ fontSize: 14, lineHeight: 1.5 }}>{text(encouragement)}</div>
-          <button
-            type="button"
-            onClick={async (e) => {
-              stop(e);
-              await p.onButton(true);
-              void toChatPageWithChapter(c, p.novel!, p.chapter, CHAT_FROM_CHAPTER_END, p.tmpId, p.spaceItem);
-              p.report(9);
-            }}
-            style={{ alignSelf: "center", border: 0, borderRadius: 8, background: box, color: main, padding: "10px 18px", fontSize: 14, display: "flex", alignItems: "center", gap: 6 }}
-          >
-            <span aria-hidden="true" style={{ position: "relative" }}>
-              💬
-              <span style={{ position: "absolute", top: -6, right: -8, fontSize: 9, background: "#7068FD", color: "#fff", borderRadius: 6, padding: "0 3px" }}>AI</span>
-            </span>
-            {text(TEXTS.chat)}
-          </button>
+          <div style={{ display: "flex", justifyContent: "space-between", gap: 10 }}>
+            <button
+              type="button"
+              onClick={async (e) => {
+                stop(e);
+                await p.onButton(true);
+                void toChatPageWithChapter(c, p.novel!, p.chapter, CHAT_FROM_CHAPTER_END, p.tmpId, p.spaceItem);
+                p.report(9);
+              }}
+              style={{ flex: 1, border: 0, borderRadius: 8, background: box, color: main, padding: "10px 8px", fontSize: 13, display: "flex", alignItems: "center", justifyContent: "center", gap: 6 }}
+            >
+              <span style={{ position: "relative" }}>
+                <ReaderIcon name="chat" dark={dark} />
+                <span style={{ position: "absolute", right: -9, top: -9 }}>
+                  <AiBadge dark={dark} />
+                </span>
+              </span>
+              {text(TEXTS.chat)}
+            </button>
+            <button
+              type="button"
+              onClick={async (e) => {
+                stop(e);
+                await p.onButton(false);
+                void p.onCard?.();
+                p.report(10);
+              }}
+              style={{ flex: 1, border: 0, borderRadius: 8, background: box, color: main, padding: "10px 8px", fontSize: 13, display: "flex", alignItems: "center", justifyContent: "center", gap: 6 }}
+            >
+              <ReaderIcon name="card" dark={dark} />
+              {text(TEXTS.card)}
+            </button>
+          </div>
         </div>
       )}
-      <div aria-hidden="true" style={{ height: 1, margin: "16px 40px", background: faint }} />
+      {/* the divider, drawn for the mode */}
+      <svg aria-hidden="true" data-icon={dark ? "pic_split_2" : "pic_split"} viewBox="0 0 200 12" style={{ width: 200, height: 12, alignSelf: "center", margin: "8px 0" }}>
+        <path d="M0 6h88M112 6h88" stroke={faint} strokeWidth="1" />
+        <path d="M100 1l5 5-5 5-5-5z" fill={faint} />
+      </svg>
       {p.nextChapter ? (
         <button
           type="button"

@@ -553,6 +553,12 @@ export default function NovelPage({ args }: PageProps): ReactNode {
                     });
                   }
                 }}
+                onCard={async () => {
+                  if (!character || !state.novelInfo) return;
+                  // the card flow is its own chunk, loaded on the first tap
+                  const [flow, dialog] = await Promise.all([import("./novel_card/novel_card_flow"), import("./novel_card/novel_card_dialog")]);
+                  await flow.showNovelCardWidget({ characterId: character.characterId, novelId, chapterId: info.chapterId }, (a) => dialog.openNovelCardDialog(route?.navigator, a));
+                }}
                 report={(code) => state.clickReaderReport(code)}
                 tmpId={tmpId}
                 spaceItem={spaceItem}
