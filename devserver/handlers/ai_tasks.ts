@@ -37,6 +37,8 @@ import { takePlotCoverVerdict } from "../stores/plots";
 import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/intimacy";
 import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
+import { sendRoomGiftCharged } from "../stores/room_gifts";
+import { contribute } from "../room_pk";
 import { characterOfSession } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
@@ -393,8 +395,14 @@ export default defineHandlers({
       const r = req as Req;
       return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ characterId: String(r.characterId ?? ""), sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
     },
-    // paid through the wallet under the caller's send key; the reply task stays this file's
-    "brisel.BriselExtObj/SendGift": (req, call) => sendGiftCharged(call, req, () => startTask(call, WidgetName.WN_GIFT_CHAT, String((req as Req).giftId ?? ""))),
+    // paid through the wallet under the caller's send key; the reply task stays this file's (a room gift has none)
+    "brisel.BriselExtObj/SendGift": (req, call) =>
+      sendGiftCharged(
+        call,
+        req,
+        () => startTask(call, WidgetName.WN_GIFT_CHAT, String((req as Req).giftId ?? "")),
+        (key) => sendRoomGiftCharged(call, req, key, (roomId, c) => contribute(call, roomId, c)),
+      ),
     "brisel.BriselExtObj/AIGenerateInfo": (req, call) => {
       const found = info(call, String((req as Req).taskUuid ?? ""));
       if (!found) throw new RpcFailure(404, "Task not found");

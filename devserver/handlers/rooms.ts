@@ -7,6 +7,8 @@ import { serveBytes } from "../demo_assets";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
 import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
+import { thanksClip } from "../ai/room_thanks";
+import { roomGiftList } from "../stores/room_gifts";
 import { callerAccount } from "../stores/accounts";
 import { configValue } from "../stores/system_config";
 import { avatarOf } from "../stores/catalogue";
@@ -83,6 +85,9 @@ const ROBOTS = [
 /** A piece of a spoken answer: 200 ms of 24 kHz mono 16-bit sound. */
 const PIECE_BYTES = (ROOM_SAMPLE_RATE / 5) * 2;
 const PIECE_MS = 200;
+/** Listeners per page of the viewer list, and the most a caller may ask for. */
+const PLAYERS_PAGE = 20;
+const PLAYERS_MAX = 50;
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : typeof v === "string" && /^-?\d+$/.test(v) ? BigInt(v) : 0n);
 
@@ -446,6 +451,24 @@ export default defineHandlers({
         });
       return { result, redPkResult: side("red"), bluePkResult: side("blue") };
     },
+    // the round's gifts as the room offers them (the catalogue is the gifts' store's)
+    "brisel.BriselExtObj/GiftListForRoom": (req, call) => {
+      callerAccount(call);
+      return { giftInfo: roomGiftList(call, roomIdOf(req)) };
+    },
+    // the room's listeners a page at a time, after the last id seen
+    "room.RoomExtObj/GetRoomPlayerList": (req, call) => {
+      const roomId = roomIdOf(req);
+      if (!roomById(call.db, roomId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+      const after = big(req.lastPlayerId);
+      const asked = Number(big(req.count));
+      const count = asked > 0 ? Math.min(asked, PLAYERS_MAX) : PLAYERS_PAGE;
+      const players = membersOf(call.db, roomId)
+        .filter((m) => m.account_id > after)
+        .slice(0, count)
+        .map((m) => ({ id: m.account_id, nickname: m.name, icon: m.avatar }));
+      return { players };
+    },
     "room.RoomExtObj/SendPublicChatMessage": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
@@ -502,6 +525,18 @@ export default defineHandlers({
       const enqueue = enqueueOf(ctx);
       tickRooms(ctx, enqueue);
       if (runningRooms(ctx.db).length) armTicker(ctx.settings, enqueue);
+    },
+    // a seated character thanks aloud for a gift: an interrupt clip to the room's members
+    "rooms.thanks": async (payload, ctx) => {
+      const roomId = big(payload.roomId);
+      const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === big(payload.characterId));
+      if (!seat || stateOf(ctx.db, roomId)?.phase !== "playing") return void ctx.finish(() => undefined);
+      const clip = await thanksClip(ctx.db, ctx.settings, seat, { userName: String(payload.userName ?? ""), giftName: String(payload.giftName ?? "") }, synthMode(ctx.settings));
+      ctx.finish(() => {
+        const name = `thanks_${roomId}_${seat.character_id}_${ctx.now()}.mp3`;
+        putRoomMedia(ctx.db, name, "audio/mpeg", clip.mp3);
+        pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, { roomId, audio: mediaUrl(ctx.settings, name), streamerId: seat.character_id });
+      });
     },
     "rooms.answer": async (payload, ctx) => {
       await speakAnswer(ctx, big(payload.roomId), big(payload.characterId), String(payload.question ?? ""));

@@ -5,14 +5,14 @@ import { randomUUID } from "node:crypto";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { GiftConfigType, GiftDescriptionType } from "../../src/protocols/gen/brisel/gift_pb";
+import { GiftConfigType, GiftDescriptionType, GiftTag } from "../../src/protocols/gen/brisel/gift_pb";
 import { callerAccount } from "./accounts";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { applyFlow, WalletFlowType } from "./wallet";
 import { getCharacterRow, type CharacterRow } from "./catalogue";
 import { addExp } from "./intimacy";
 
-interface GiftDef {
+export interface GiftDef {
   id: bigint;
   bar: bigint;
   type: GiftConfigType;
@@ -59,7 +59,7 @@ export const GIFTS: readonly GiftDef[] = [
 ];
 
 export const giftDef = (id: bigint): GiftDef | undefined => GIFTS.find((g) => g.id === id);
-const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === true && c.official !== 0n;
+export const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === true && c.official !== 0n;
 
 export function migrateGifts(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS gift_free (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL,
@@ -70,6 +70,8 @@ export function migrateGifts(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS gift_prints (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid TEXT NOT NULL UNIQUE, account_id INTEGER NOT NULL,
     character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL, price REAL NOT NULL, status INTEGER NOT NULL, opened INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)`);
+  // a seated character's last thanks for a gift in a room
+  db.exec("CREATE TABLE IF NOT EXISTS room_gift_thanks (room_id INTEGER NOT NULL, character_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (room_id, character_id))");
   db.exec("CREATE TABLE IF NOT EXISTS gift_print_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
 }
 
@@ -81,7 +83,7 @@ interface FreeState {
   refillAt: number;
 }
 
-function freeState(db: Database.Database, account: bigint, character: bigint, g: GiftDef, now: number): FreeState {
+export function freeState(db: Database.Database, account: bigint, character: bigint, g: GiftDef, now: number): FreeState {
   const f = g.free!;
   const row = db.prepare("SELECT count, refill_at FROM gift_free WHERE account_id = ? AND character_id = ? AND gift_id = ?").get(account, character, g.id) as
     | { count: bigint; refill_at: bigint }
@@ -92,7 +94,7 @@ function freeState(db: Database.Database, account: bigint, character: bigint, g:
   return s;
 }
 
-function writeFree(db: Database.Database, account: bigint, character: bigint, giftId: bigint, s: FreeState): void {
+export function writeFree(db: Database.Database, account: bigint, character: bigint, giftId: bigint, s: FreeState): void {
   db.prepare("INSERT OR REPLACE INTO gift_free (account_id, character_id, gift_id, count, refill_at) VALUES (?, ?, ?, ?, ?)").run(account, character, giftId, s.count, s.refillAt);
 }
 
@@ -142,6 +144,7 @@ export type GiftSendAnswer = {
 };
 
 interface SendReq {
+  giftTag?: number;
   giftId?: bigint;
   characterId?: bigint;
   giftInfo?: { giftPrice?: number };
@@ -153,13 +156,18 @@ const DEFAULT_PRINT_MS = 3000;
 /**
  * A gift sent from a chat: checked, then debit, flow row, free count, print and send record commit together
  * under the caller's send key (header "send-key"); a repeated key answers the first answer and takes nothing.
- * `startReplyTask` makes the character's text-reply task and answers its id.
+ * `startReplyTask` makes the character's text-reply task and answers its id. A gift tagged for a room takes
+ * the room's road (`stores/room_gifts.ts`, handed in by the caller: it moves the room's PK), with no reply.
  */
-export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: () => string): GiftSendAnswer {
+export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: () => string, roomRoad?: (key: string) => GiftSendAnswer): GiftSendAnswer {
   const account = callerAccount(call).id;
   const req = reqIn as SendReq;
   const key = (call.headers["send-key"] ?? "").trim();
   if (!key || key.length > 128) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A send key per tap is expected");
+  if (req.giftTag === GiftTag.GT_ROOM) {
+    if (!roomRoad) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+    return roomRoad(key);
+  }
   const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(account, key) as string | undefined;
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;

@@ -78,6 +78,8 @@ export const ErrorCodes = {
   ROOM_CHAT_REFUSED: 180503,
   /** Public room messages sent faster than the room allows. */
   ROOM_CHAT_TOO_FAST: 180504,
+  /** A gift in a room refused before anything is taken: no round playing, another round, the character not seated. */
+  ROOM_GIFT_REFUSED: 180505,
   /** The private call has ended on the server. */
   PRIVATE_CHAT_ENDED: 180501,
   /** A gift refused before anything is taken: not offered for the character, locked, no free send left, another price. */

@@ -1,0 +1,40 @@
+// A seated character's spoken thanks for a gift in a voice room: a line by the character AI in its persona
+// (a fixed line without one), voiced in its room voice as a short MP3 clip.
+import type Database from "better-sqlite3";
+import type { Settings } from "../settings";
+import { mp3Bytes, synthesise, type SynthMode } from "../synthesiser";
+import type { StreamerRow } from "../stores/rooms";
+import { personaById } from "./personas";
+import { aiFor } from "./replies";
+import { ROOM_SAMPLE_RATE } from "./room_script";
+
+/** The longest thanks spoken, in characters. */
+const MAX_LINE = 120;
+
+function speedOf(roomVoice: string): number {
+  try {
+    const v = JSON.parse(roomVoice) as { speed?: unknown };
+    return typeof v.speed === "number" && v.speed > 0 && v.speed <= 3 ? v.speed : 1;
+  } catch {
+    return 1;
+  }
+}
+
+export async function thanksClip(
+  db: Database.Database,
+  settings: Readonly<Settings>,
+  seat: StreamerRow,
+  gift: { userName: string; giftName: string },
+  mode: SynthMode,
+): Promise<{ text: string; mp3: Uint8Array; ms: number }> {
+  const fallback = `Thank you for the ${gift.giftName}, ${gift.userName || "friend"}!`;
+  const persona = personaById(db, seat.character_id);
+  let text = "";
+  if (persona) {
+    const ask = `${gift.userName || "A listener"} just sent you a ${gift.giftName} in the live room. Thank them in one short sentence.`;
+    text = ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: ask }], mode: { kind: "reply" } }).catch(() => ({ texts: [] as string[] }))).texts[0] ?? "").trim();
+  }
+  const line = [...(text || fallback)].slice(0, MAX_LINE).join("");
+  const pcm = await synthesise(line, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(seat.room_voice) });
+  return { text: line, mp3: mp3Bytes(pcm, 64), ms: Math.round((pcm.samples.length * 1000) / ROOM_SAMPLE_RATE) };
+}

@@ -1,0 +1,198 @@
+// Gifts in a voice room: the round's list, the send to a seated character charged once per send key, the
+// refusals that take nothing, the PK and its push to every member, the thanks aloud, and the viewer pages.
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
+import { startDevServer, type DevServer } from "../server";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
+import { GiftConfigType, GiftTag, type GiftInfo } from "../../src/protocols/gen/brisel/gift_pb";
+import { RoomPkInfoNotifyMsgSchema, RoomStreamingInterruptMsgSchema } from "../../src/protocols/gen/room/room_msg_pb";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
+import { THANKS_EVERY_MS } from "../stores/room_gifts";
+
+const b = BriselExtObj.method;
+const r = RoomExtObj.method;
+const ROOM = 3001n;
+const SEATED = 1031n;
+let server: DevServer;
+let t = 1_800_000_000_000;
+const dir = mkdtempSync(join(tmpdir(), "room-gifts-test-"));
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, now: () => t, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
+beforeAll(() => {
+  const real = server.hub.push.bind(server.hub);
+  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
+    pushes.push({ cmd, body, accountId: opts?.accountId });
+    return real(cmd, body, opts);
+  });
+});
+beforeEach(() => {
+  pushes = [];
+});
+const got = <S extends DescMessage>(cmd: number, schema: S, to?: bigint): MessageShape<S>[] =>
+  pushes.filter((p) => p.cmd === cmd && (to === undefined || p.accountId === to)).map((p) => fromBinary(schema, p.body));
+
+async function control<T = Record<string, unknown>>(name: string, body?: unknown, query = ""): Promise<T> {
+  const init = body === undefined ? {} : { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } };
+  return (await (await fetch(`${server.url}/__test/${name}${query}`, init)).json()) as T;
+}
+type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
+async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, account: bigint, key?: string) {
+  const headers: Record<string, string> = { "x-h-x-token": server.sessions.issueToken(account) };
+  if (key !== undefined) headers["x-h-send-key"] = key;
+  const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
+  return { success: res.headers.get("x-rpc-success") === "1", code: Number(res.headers.get("x-rpc-code")), message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""), data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
+}
+const coins = async (account: bigint) => (await control<{ coins: number }>("wallet", undefined, `?accountId=${account}`)).coins;
+const state = () => control<{ phase: string; roundId: string }>("room", undefined, `?roomId=${ROOM}`);
+
+/** Until the room plays a round; answers its id. */
+async function playing(account: bigint): Promise<bigint> {
+  await vi.waitFor(
+    async () => {
+      const { phase } = await state();
+      if (phase === "settling") t += SETTLE_MS;
+      if (phase === "waiting") t += WAIT_MS;
+      await call(r.roomHeartbeat, { roomId: ROOM }, account);
+      expect((await state()).phase).toBe("playing");
+    },
+    { timeout: 30_000, interval: 200 },
+  );
+  return BigInt((await state()).roundId);
+}
+const list = async (account: bigint) => (await call(b.giftListForRoom, { roomId: ROOM, roundId: 0n }, account)).data.giftInfo;
+let keys = 0;
+const send = (account: bigint, g: GiftInfo, round: bigint, o: { key?: string; characterId?: bigint; price?: number } = {}) =>
+  call(
+    b.sendGift,
+    { giftId: g.id, characterId: o.characterId ?? SEATED, quantity: 1, giftInfo: { ...g, giftPrice: o.price ?? g.giftPrice }, giftTag: GiftTag.GT_ROOM, pkId: round, roomId: ROOM, roundId: round },
+    account,
+    o.key ?? `room-k${keys++}`,
+  );
+const pkOf = async (account: bigint) => (await call(r.getCurrentRoomRoundInfo, { roomId: ROOM }, account)).data.pkInfo!;
+
+let nextAccount = 8800n;
+
+test("the room's list: decimal prices, free, effect and locked gifts, badges; no photo print", async () => {
+  const me = nextAccount++;
+  const gifts = await list(me);
+  expect(gifts.map((g) => g.giftName)).toEqual(["Rose", "Kiss", "Clover", "Star Shower", "Heart Balloon", "Confetti Pop", "Chocolate", "Teddy", "Evening Dress"]);
+  expect(gifts.find((g) => g.giftName === "Star Shower")).toMatchObject({ giftPrice: 52.8, giftType: GiftConfigType.GCT_Effects, badge: "New" });
+  expect(gifts.find((g) => g.giftName === "Kiss")).toMatchObject({ giftType: GiftConfigType.GCT_Free, giftCount: 2n });
+  expect(gifts.find((g) => g.giftName === "Clover")!.countDownTime).toBeGreaterThan(0n);
+  expect(gifts.find((g) => g.giftName === "Evening Dress")!.isShowLock).toBe(1);
+  expect((await call(b.giftListForRoom, { roomId: 999_999n }, me)).code).toBe(ErrorCodes.ROOM_NOT_FOUND);
+});
+
+test("a paid gift: charged once per key (a repeat answers the first), PK to character and camp, a 500004 to every member with the name by language, thanks aloud once", async () => {
+  const me = nextAccount++;
+  const other = nextAccount++;
+  await call(r.enterRoom, { roomId: ROOM }, me);
+  await call(r.enterRoom, { roomId: ROOM }, other);
+  const round = await playing(me);
+  const before = await coins(me);
+  const rose = (await list(me)).find((g) => g.giftName === "Rose")!;
+  const camp = (await pkOf(me)).redCamp!.pkVal;
+  pushes = [];
+  const first = await send(me, rose, round, { key: "tap-rose" });
+  expect(first.success).toBe(true);
+  const again = await send(me, rose, round, { key: "tap-rose" });
+  expect(again.data.flowId).toBe(first.data.flowId);
+  expect(await coins(me)).toBeCloseTo(before - 10, 5);
+  const pk = await pkOf(me);
+  expect(pk.redCamp!.pkVal - camp).toBe(10);
+  expect(pk.characterPkInfo.find((c) => c.characterId === SEATED)!.userPkInfo.some((u) => u.userId === me)).toBe(true);
+  const [toOther] = got(500004, RoomPkInfoNotifyMsgSchema, other).filter((m) => m.userId === me);
+  expect(toOther).toMatchObject({ giftId: rose.id, giftToCharacter: SEATED, giftType: GiftConfigType.GCT_Normal });
+  expect(JSON.parse(toOther!.giftName)).toMatchObject({ en: "Rose", ja: "バラ", "zh-Hant": "玫瑰" });
+  expect(got(500004, RoomPkInfoNotifyMsgSchema, me).filter((m) => m.userId === me)).toHaveLength(1);
+  // the thanks: one clip for the two sends, then another once a few seconds have passed
+  await vi.waitFor(() => expect(got(500008, RoomStreamingInterruptMsgSchema, other).filter((m) => m.streamerId === SEATED)).toHaveLength(1), { timeout: 10_000 });
+  const [clip] = got(500008, RoomStreamingInterruptMsgSchema, other);
+  expect(clip!.audio).toMatch(/^http:\/\/127\.0\.0\.1:5999\/files\/rooms\/thanks_/);
+  expect((await fetch(`${server.url}${new URL(clip!.audio).pathname}`)).status).toBe(200);
+  await send(me, rose, round);
+  t += THANKS_EVERY_MS;
+  await send(me, rose, round);
+  await vi.waitFor(() => expect(got(500008, RoomStreamingInterruptMsgSchema, other).filter((m) => m.streamerId === SEATED)).toHaveLength(2), { timeout: 10_000 });
+}, 60_000);
+
+test("an effect gift is pushed as type 4; a free gift counts down in this room", async () => {
+  const me = nextAccount++;
+  await call(r.enterRoom, { roomId: ROOM }, me);
+  const round = await playing(me);
+  const gifts = await list(me);
+  pushes = [];
+  expect((await send(me, gifts.find((g) => g.giftName === "Star Shower")!, round)).success).toBe(true);
+  expect(got(500004, RoomPkInfoNotifyMsgSchema, me).at(-1)!.giftType).toBe(4);
+  const kiss = gifts.find((g) => g.giftName === "Kiss")!;
+  const before = await coins(me);
+  expect((await send(me, kiss, round)).success).toBe(true);
+  expect((await send(me, kiss, round)).success).toBe(true);
+  const third = await send(me, kiss, round);
+  expect([third.success, third.code]).toEqual([false, ErrorCodes.GIFT_FREE_USED_UP]);
+  const after = (await list(me)).find((g) => g.giftName === "Kiss")!;
+  expect([after.giftCount, after.countDownTime > 0n]).toEqual([0n, true]);
+  expect(await coins(me)).toBe(before);
+}, 60_000);
+
+test.each([
+  ["not a member", { member: false }, ErrorCodes.ROOM_NOT_MEMBER],
+  ["another round", { otherRound: true }, ErrorCodes.ROOM_GIFT_REFUSED],
+  ["a character not seated", { characterId: 1001n }, ErrorCodes.ROOM_GIFT_REFUSED],
+  ["a gift the room does not offer (the photo print)", { giftId: 108n }, ErrorCodes.GIFT_NOT_LISTED],
+  ["a locked dress-up", { giftName: "Evening Dress" }, ErrorCodes.GIFT_LOCKED],
+  ["an old price", { price: 9 }, ErrorCodes.GIFT_PRICE_CHANGED],
+  ["short of coins", { giftName: "Teddy", drain: true }, ErrorCodes.GOLD_NOT_ENOUGH],
+] as const)("refused, nothing taken or pushed: %s", async (_n, o, code) => {
+  const me = nextAccount++;
+  await call(r.enterRoom, { roomId: ROOM }, me);
+  const round = await playing(me);
+  const o2 = o as { member?: boolean; otherRound?: boolean; characterId?: bigint; giftId?: bigint; giftName?: string; price?: number; drain?: boolean };
+  if (o2.member === false) await call(r.exitRoom, { roomId: ROOM }, me);
+  if (o2.drain) await control("wallet", { accountId: me.toString(), coins: 5 - (await coins(me)) });
+  const gifts = await list(me);
+  const g = o2.giftId !== undefined ? { ...gifts[0]!, id: o2.giftId } : gifts.find((x) => x.giftName === (o2.giftName ?? "Rose"))!;
+  const before = await coins(me);
+  pushes = [];
+  const res = await send(me, g as GiftInfo, o2.otherRound ? round + 1000n : round, { characterId: o2.characterId, price: o2.price });
+  expect([res.success, res.code]).toEqual([false, code]);
+  expect(res.message).not.toBe("");
+  expect(await coins(me)).toBe(before);
+  expect(got(500004, RoomPkInfoNotifyMsgSchema).filter((m) => m.userId === me)).toEqual([]);
+}, 60_000);
+
+test("no send key is refused before anything else", async () => {
+  const me = nextAccount++;
+  const res = await call(b.sendGift, { giftId: 101n, characterId: SEATED, giftTag: GiftTag.GT_ROOM, roomId: ROOM }, me);
+  expect([res.success, res.code]).toEqual([false, ErrorCodes.BAD_REQUEST]);
+});
+
+test("the viewer list pages by the last id; an empty page past the end", async () => {
+  const ids = [nextAccount++, nextAccount++, nextAccount++];
+  for (const id of ids) await call(r.enterRoom, { roomId: ROOM }, id);
+  const all: bigint[] = [];
+  let last = 0n;
+  for (;;) {
+    const page = (await call(r.getRoomPlayerList, { roomId: ROOM, lastPlayerId: last, count: 2n }, ids[0]!)).data.players;
+    if (!page.length) break;
+    expect(page.length).toBeLessThanOrEqual(2);
+    all.push(...page.map((p) => p.id));
+    last = page.at(-1)!.id;
+  }
+  expect(all).toEqual([...all].sort((x, y) => (x < y ? -1 : 1)));
+  for (const id of ids) expect(all).toContain(id);
+  expect((await call(r.getRoomPlayerList, { roomId: 0n }, ids[0]!)).code).toBe(ErrorCodes.BAD_REQUEST);
+});

@@ -1,0 +1,128 @@
+// Gifts in a voice room: the round's list (the one catalogue's gifts a room offers, free counts per room) and
+// the charged send to a seated character. Checks, debit, free count, contribution (with its push to the
+// members) and send record commit together under the caller's send key; a repeated key answers the first
+// answer and takes nothing. The thanks clip is queued here and spoken by the rooms' job.
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
+import { RpcFailure, type RpcCall } from "../handler_api";
+import { callerAccount } from "./accounts";
+import { getCharacterRow, type CharacterRow } from "./catalogue";
+import { freeState, giftDef, GIFTS, giftInfo, writeFree, type GiftDef, type GiftSendAnswer } from "./gifts";
+import { addExp } from "./intimacy";
+import { isMember, roomById, stateOf, streamersOf } from "./rooms";
+import { applyFlow, WalletFlowType } from "./wallet";
+
+/** The gifts a room offers, in this order: all but the photo print, which has no picture to send back here. */
+export const ROOM_GIFT_IDS: readonly bigint[] = [101n, 102n, 103n, 104n, 105n, 110n, 106n, 107n, 109n];
+
+/** The room gifts' names in the app's languages, as pushes carry them. */
+const NAMES: Record<string, { ja: string; "zh-Hant": string }> = {
+  "101": { ja: "バラ", "zh-Hant": "玫瑰" },
+  "102": { ja: "キス", "zh-Hant": "親親" },
+  "103": { ja: "クローバー", "zh-Hant": "幸運草" },
+  "104": { ja: "流れ星", "zh-Hant": "流星雨" },
+  "105": { ja: "ハート風船", "zh-Hant": "愛心氣球" },
+  "110": { ja: "クラッカー", "zh-Hant": "彩帶禮炮" },
+  "106": { ja: "チョコレート", "zh-Hant": "巧克力" },
+  "107": { ja: "テディ", "zh-Hant": "泰迪熊" },
+  "109": { ja: "イブニングドレス", "zh-Hant": "晚禮服" },
+};
+export const giftNameJson = (g: GiftDef) => JSON.stringify({ en: g.name, ...(NAMES[String(g.id)] ?? { ja: g.name, "zh-Hant": g.name }) });
+
+/** A seated character's thanks at most this often (milliseconds). */
+export const THANKS_EVERY_MS = 5_000;
+
+const roomGifts = () => ROOM_GIFT_IDS.map((id) => GIFTS.find((g) => g.id === id)!).filter(Boolean);
+/** Free sends count per room, kept in the free table under the room's negated id. */
+const freeKey = (roomId: bigint) => -roomId;
+/** A room's characters are official: a dress-up they do not wear is shown locked. */
+const lockedInRoom = (g: GiftDef) => g.lockedForOfficial === true;
+
+/** The room's gifts as listed for the caller: prices as they are, free counts of this room, locks, badges, effects. */
+export function roomGiftList(call: RpcCall, roomId: bigint) {
+  const room = roomById(call.db, roomId);
+  if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  const now = call.now();
+  const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
+  return roomGifts().map((g) => ({ ...giftInfo(call.db, call.accountId, key, g, now), isShowLock: lockedInRoom(g) ? 1 : 0 }));
+}
+
+interface RoomSendReq {
+  giftId?: bigint;
+  characterId?: bigint;
+  giftInfo?: { giftPrice?: number };
+  roomId?: bigint;
+  roundId?: bigint;
+  pkId?: bigint;
+}
+
+const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
+/** The PK value a gift adds: its price in whole coins, at least 1 (a free gift counts 1). */
+export const pkValueOf = (g: GiftDef) => Math.max(1, Math.round(g.price));
+
+/** A contribution to the round playing, with its push to the members; false when it cannot be made. */
+export type RoomCredit = (roomId: bigint, c: { userId: bigint; userName: string; userAvatar: string; characterId: bigint; value: number; gift: { id: bigint; name: string; image: string; type: number } }) => boolean;
+
+/** A gift sent in a room to a seated character of the round playing; `credit` moves the PK (`room_pk.ts`). */
+export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, credit: RoomCredit): GiftSendAnswer {
+  const me = callerAccount(call);
+  const req = reqIn as RoomSendReq;
+  const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(me.id, key) as string | undefined;
+  const first = seen();
+  if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
+  const roomId = big(req.roomId);
+  if (roomId <= 0n || !roomById(call.db, roomId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
+  const state = stateOf(call.db, roomId);
+  if (!state || state.phase !== "playing") throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "Gifts can be sent while a round is live");
+  const round = big(req.roundId) || big(req.pkId);
+  if (round !== state.round_id) throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "This round has ended");
+  const characterId = big(req.characterId);
+  const seat = streamersOf(call.db, roomId).find((s) => s.character_id === characterId);
+  const c = seat ? getCharacterRow(call.db, characterId) : undefined;
+  if (!seat || !c) throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "This character is not on a mic seat");
+  const g = giftDef(big(req.giftId));
+  if (!g || !ROOM_GIFT_IDS.includes(g.id)) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+  if (lockedInRoom(g)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
+  const now = call.now();
+  const answer = call.db.transaction((): GiftSendAnswer => {
+    const again = seen();
+    if (again !== undefined) return JSON.parse(again) as GiftSendAnswer;
+    let flowId = "";
+    if (g.free) {
+      const s = freeState(call.db, me.id, freeKey(roomId), g, now);
+      if (s.count < 1) throw new RpcFailure(ErrorCodes.GIFT_FREE_USED_UP, "You can present again after the countdown is over");
+      const left = s.count - 1;
+      writeFree(call.db, me.id, freeKey(roomId), g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
+    } else {
+      // the exact price: a client showing an old price is refused rather than charged another amount
+      if (req.giftInfo?.giftPrice !== g.price) throw new RpcFailure(ErrorCodes.GIFT_PRICE_CHANGED, "The gift's price has changed");
+      applyFlow(call.db, { accountId: me.id, clientKey: `room-gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
+      flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(me.id, `room-gift:${key}`));
+    }
+    const a: GiftSendAnswer = { taskUUID: "", imageReplyTaskUUID: "", flowId };
+    call.db.prepare("INSERT INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, ?, ?, ?)").run(me.id, key, c.id, g.id, JSON.stringify(a), now);
+    const ok = credit(roomId, {
+      userId: me.id,
+      userName: me.nickname,
+      userAvatar: me.icon,
+      characterId,
+      value: pkValueOf(g),
+      gift: { id: g.id, name: giftNameJson(g), image: `/files/gifts/icon_${g.id}.svg`, type: g.type === GiftConfigType.GCT_Effects ? 4 : g.type },
+    });
+    if (!ok) throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "Gifts can be sent while a round is live");
+    if (thanksDue(call, roomId, characterId, now))
+      call.enqueueJob("rooms.thanks", { roomId: roomId.toString(), characterId: characterId.toString(), userName: me.nickname, giftName: g.name }, 0);
+    return a;
+  })();
+  addExp(call, me.id, c, g.exp);
+  return answer;
+}
+
+/** Whether the character thanks for this gift: not within a few seconds of its last thanks in the room. */
+function thanksDue(call: RpcCall, roomId: bigint, characterId: bigint, now: number): boolean {
+  const last = call.db.prepare("SELECT at FROM room_gift_thanks WHERE room_id = ? AND character_id = ?").pluck().get(roomId, characterId) as bigint | undefined;
+  if (last !== undefined && now - Number(last) < THANKS_EVERY_MS) return false;
+  call.db.prepare("INSERT OR REPLACE INTO room_gift_thanks (room_id, character_id, at) VALUES (?, ?, ?)").run(roomId, characterId, now);
+  return true;
+}
