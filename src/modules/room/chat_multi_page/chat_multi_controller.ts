@@ -7,6 +7,10 @@ import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { LiveRoomTexts } from "./live_room_texts";
 import { MsgType, RoomMessageModelEx } from "./room_message_model_ex";
 import { giftText } from "./public_chat_rules";
+import { ErrorCodes } from "../../../protocols/error_codes";
+
+/** Failures after which the answer may have been lost: the send is asked again under its key. */
+const LOST_ANSWER = new Set<number>([ErrorCodes.REQUEST_TIMED_OUT, ErrorCodes.NO_NETWORK]);
 
 export const enum RoomUpdateType {
   appendNewLocal = "appendNewLocal",
@@ -30,7 +34,8 @@ export interface RoomChatUser {
 /** What the controller asks of the room service. */
 export interface RoomChatCalls {
   sendPublicChatMessage(characterId: bigint, characterName: string, content: string, roomId: bigint): Promise<{ msgId: bigint } | null>;
-  sendGift(characterId: bigint, gift: GiftInfo, pkId: bigint | null, roomId: bigint, roundId: bigint | null): Promise<{ success: boolean; message: string }>;
+  /** `sendKey`: the tap's key, the same for a retry of the tap. */
+  sendGift(characterId: bigint, gift: GiftInfo, pkId: bigint | null, roomId: bigint, roundId: bigint | null, sendKey: string): Promise<{ success: boolean; message: string; errorCode?: number }>;
   toastFail(text: string): void;
 }
 
@@ -134,14 +139,17 @@ export class ChatMultiController {
     return false;
   }
 
-  async sendGiftMsg(characterId: bigint, characterName: string, gift: GiftInfo, pkId: bigint | null, roomId: bigint, roundId: bigint | null) {
+  /** The user's gift line at once; the send, asked once more under the same key when its answer was lost. */
+  async sendGiftMsg(characterId: bigint, characterName: string, gift: GiftInfo, pkId: bigint | null, roomId: bigint, roundId: bigint | null, sendKey: string) {
     const m = this.own(MsgType.gift, giftText(I18n.of().language, gift.giftName, characterName))!;
     m.giftInfo = gift;
     m.objectName = characterName;
     const undo = await this.checkMessageTimeInterval();
     this.messages.unshift(m);
     this.notify();
-    const res = await this.calls.sendGift(characterId, gift, pkId, roomId, roundId);
+    let res = await this.calls.sendGift(characterId, gift, pkId, roomId, roundId, sendKey);
+    // the back end applies a key once: a retry of a send that went through answers its first answer
+    if (!res.success && res.errorCode !== undefined && LOST_ANSWER.has(res.errorCode)) res = await this.calls.sendGift(characterId, gift, pkId, roomId, roundId, sendKey);
     if (!res.success) {
       this.calls.toastFail(res.message || I18n.of().text(LiveRoomTexts.giftFailed));
       undo?.();

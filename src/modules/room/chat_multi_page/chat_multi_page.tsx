@@ -13,6 +13,8 @@ import { liveDeps } from "./chat_multi_page_services";
 import { LiveRoomTexts } from "./live_room_texts";
 import { AtCharacterDialog, HeaderWidget, InputWidget, JoinRoomWellcome, MessageListComponent, MicSeats, PKWidget, ROOM_KEYFRAMES } from "./live_room_views";
 import { I18n } from "../../../framework/i18n";
+import { playRoomEffect, RoomGiftFlights, RoomGiftLayer } from "./room_gift_layer";
+import { showVoiceRoomGiftWidget } from "./voice_room_gift_widget";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
 
@@ -100,7 +102,7 @@ function RoomRoleCardStandIn({ character, page, close }: { character: CharacterI
   );
 }
 
-function viewsOf(nav: () => Navigator, route: () => Route | undefined): LivePageViews {
+function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: RoomGiftFlights): LivePageViews {
   const sheet = <T,>(title: string, lines: string[], name?: string) => CommonDialog.showModalBottomSheet<T>(nav(), (close) => <StandIn title={title} lines={lines} close={() => close()} />, { name });
   return {
     closeDialogs: () => {
@@ -122,7 +124,7 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined): LivePage
       const own = route();
       void nav().pushNamedAndRemoveUntil("chatPrivatePage", args, (r) => r === own);
     },
-    showGiftPanel: () => void sheet("Gifts", ["The room's gift panel"], "VoiceRoomGiftWidget"),
+    showGiftPanel: (send, page) => void showVoiceRoomGiftWidget(nav(), page, send, flights),
     closeGiftPanel: () => {
       const n = nav();
       const panel = n.routes.findLast((r) => r.settings.name === "VoiceRoomGiftWidget");
@@ -130,7 +132,8 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined): LivePage
     },
     showContributions: async (tab, roomId) => (await sheet<boolean>("Contribution List", [`tab ${tab}`, `room ${roomId}`], "ContributionList")) === true,
     showNotice: (notice) => void CommonDialog.showModalBottomSheet(nav(), (close) => <StandIn title={notice.title} lines={[notice.content]} close={() => close()} />),
-    showEffect: () => {},
+    flyGiftIcon: (id, image) => flights.flyFromSeat(id, image),
+    playGiftEffect: (url, giftId, current) => playRoomEffect(url, giftId, current),
   };
 }
 
@@ -141,12 +144,19 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
   navRef.current = nav;
   const routeRef = useRef(route);
   routeRef.current = route;
-  const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current))));
+  const [flights] = useState(() => new RoomGiftFlights());
+  const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current, flights))));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const covered = useCovered(nav, route);
   const keyboard = useKeyboardHeight();
   const [shown, setShown] = useState(false);
-  useEffect(() => () => page.dispose(), [page]);
+  useEffect(
+    () => () => {
+      page.dispose();
+      flights.dispose();
+    },
+    [page, flights],
+  );
   useEffect(() => {
     const on = shown && !covered;
     if (on) page.expose();
@@ -163,7 +173,7 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
       }}
       onFraction={(f) => (page.visibleFraction = f)}
     >
-      <div data-testid="chat-multi-page" data-in-room={page.inRoom ? "1" : "0"} onClick={() => page.onTapEmpty()} style={{ position: "absolute", inset: 0, background: "radial-gradient(120% 60% at 50% 0%, #4b3a7a 0%, #221d36 55%, #16131f 100%)", fontFamily: FONT, overflow: "hidden", color: "#fff" }}>
+      <div ref={(el) => void (flights.root = el)} data-testid="chat-multi-page" data-in-room={page.inRoom ? "1" : "0"} onClick={() => page.onTapEmpty()} style={{ position: "absolute", inset: 0, background: "radial-gradient(120% 60% at 50% 0%, #4b3a7a 0%, #221d36 55%, #16131f 100%)", fontFamily: FONT, overflow: "hidden", color: "#fff" }}>
         <style>{ROOM_KEYFRAMES}</style>
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 170, background: "linear-gradient(rgba(33,30,47,0), rgba(33,30,47,.75) 43%, rgb(33,30,47))" }} />
         <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
@@ -198,6 +208,7 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
         <div style={{ position: "absolute", left: 0, right: 0, bottom: keyboard > 0 ? keyboard : page.isHome ? 50 : 0, paddingBottom: keyboard > 0 ? 0 : "env(safe-area-inset-bottom)", transition: "bottom 150ms" }}>
           <InputWidget page={page} />
         </div>
+        <RoomGiftLayer flights={flights} showEffects={shown && !covered} />
         {page.loginRetryVisible && (
           <div
             data-testid="room-login-retry"

@@ -84,9 +84,9 @@ export function liveDeps(roomId: bigint, views: LivePageViews): LivePageDeps {
       const r = await room().sendPublicChatMessage(characterId, name, content, id);
       return r ? { msgId: r.msgId } : null;
     },
-    sendGift: async (characterId, gift, pkId, id, roundId) => {
-      const r = await room().sendGift(characterId, { ...gift, id: gift.id }, pkId, id, roundId);
-      return { success: !!r.success, message: r.message ?? "" };
+    sendGift: async (characterId, gift, pkId, id, roundId, sendKey) => {
+      const r = await room().sendGift(characterId, { ...gift, id: gift.id }, pkId, id, roundId, sendKey);
+      return { success: !!r.success, message: r.message ?? "", errorCode: r.errorCode };
     },
     levelInfos: async (ids) => (await ServiceCenter.of(IHomeModuleServiceKey).levelInfos(ids)).map((l) => Number(l.levelNum)),
     user: () => {

@@ -31,7 +31,9 @@ import { PkAudioPlayer, type PkAudioDeps } from "./pk_audio_player";
 import type { StreamingActionState } from "./live_timeline";
 import { canTalkCharacters, highestLevelIndex, redWon, scoresFromPush } from "./pk_result";
 import { effectVideos, giftPushMessage, isBlueOf, publicPushEffect, replayItems } from "./room_push_rules";
-import { NO_MENTION, cancelAtName, setAtName, type FieldValue, type MentionState } from "./public_chat_rules";
+import { NO_MENTION, cancelAtName, localGiftName, setAtName, type FieldValue, type MentionState } from "./public_chat_rules";
+import { RoomGiftQueue } from "./room_gift_queue";
+import { newSendKey } from "../widgets/gift_panel/gift_panel_state";
 
 const TAG = "ChatMultiPageState";
 export const HEARTBEAT_MS = 30_000;
@@ -106,12 +108,16 @@ export interface LivePageViews {
   showCharacterCard(character: CharacterInfo, page: ChatMultiPageState): Promise<void>;
   /** Pushes "chatPrivatePage", removing every route above the room page. */
   openPrivateCall(args: { characterId: bigint; characterInfo: CharacterInfo | null; sceneId: bigint | null; pkId: bigint | null }): void;
-  showGiftPanel(send: (gift: GiftInfo) => Promise<boolean>): void;
+  /** The room's gift panel; `send` is the page's send of one tap (its key made at the tap). */
+  showGiftPanel(send: (gift: GiftInfo, sendKey: string) => Promise<boolean>, page: ChatMultiPageState): void;
   /** Closes the gift panel when it is open (its own route only). */
   closeGiftPanel(): void;
   showContributions(tab: number, roomId: bigint): Promise<boolean>;
   showNotice(notice: { title: string; content: string }): void;
-  showEffect(url: string): void;
+  /** One gift icon flying from the character's seat to the middle; resolves when it has landed or cannot fly. */
+  flyGiftIcon(characterId: bigint, image: string): Promise<void>;
+  /** One full-screen effect through the app's gift queue; resolves when it has ended. */
+  playGiftEffect(effectUrl: string | null, giftId: bigint, currentCharacterId: bigint): Promise<void>;
 }
 
 export interface ChatMultiArgs {
@@ -176,6 +182,12 @@ export class ChatMultiPageState {
   hasPickedHighLevelCharacter = false;
   pkResult: GetPkResultRes | null = null;
   readonly streamerSceneIds = new Map<bigint, bigint>();
+  /** The flying icons and full-screen effects of the room's gifts. */
+  readonly giftQueue = new RoomGiftQueue({
+    flyIcon: (id, image) => (this.mounted ? this.views.flyGiftIcon(id, image) : Promise.resolve()),
+    playEffect: (url, giftId) => (this.mounted ? this.views.playGiftEffect(url, giftId, this.currentCharacter?.characterId ?? 0n) : Promise.resolve()),
+    uid: () => this.uid,
+  });
   // the push mixin
   isListening = false;
   private subscriptions: Subscription[] = [];
@@ -567,7 +579,7 @@ export class ChatMultiPageState {
     const c = this.chatController;
     if (!actions?.length || !c) return;
     for (const item of replayItems(actions, filterStreamer, (id) => this.isBlue(id))) {
-      if (item.kind === "effect") this.views.showEffect(item.url);
+      if (item.kind === "effect") this.giftQueue.processIsShowMsgEffect(item.url);
       else void c.insertMessages(item.message);
     }
   }
@@ -598,6 +610,7 @@ export class ChatMultiPageState {
 
   disposeMicState(): void {
     this.isMicStateDisposed = true;
+    this.giftQueue.dispose();
     this.pkController.dispose();
     for (const s of this.seats()) s.dispose();
   }
@@ -719,6 +732,15 @@ export class ChatMultiPageState {
       const blue = m.campPkNotify.find((c) => c.camp !== PkCamp.PK_RED)?.userPkNotify ?? [];
       this.pkController.updateUser([red, blue]);
     }
+    if (m.giftId > 0n)
+      this.giftQueue.processGift({
+        giftId: m.giftId,
+        giftImage: m.giftImage,
+        giftName: localGiftName(m.giftName, I18n.of().language),
+        giftType: m.giftType,
+        giftToCharacterId: m.giftToCharacter,
+        userid: m.userId,
+      });
   }
 
   onStreamingCountdownChange(ms: number): void {
@@ -865,19 +887,19 @@ export class ChatMultiPageState {
 
   showGift(): void {
     this.deps.report("cl_usr_GiftEntrance_click", { source: "3" });
-    this.views.showGiftPanel(async (gift) => {
-      const res = await this.sendGift(gift);
+    this.views.showGiftPanel(async (gift, sendKey) => {
+      const res = await this.sendGift(gift, sendKey);
       // a full-screen effect is to be seen: the panel makes way
       if (res?.success && gift.effects.length > 0) this.views.closeGiftPanel();
       return !!res?.success;
-    });
+    }, this);
   }
 
-  async sendGift(gift: GiftInfo): Promise<{ success: boolean } | null> {
+  async sendGift(gift: GiftInfo, sendKey: string = newSendKey()): Promise<{ success: boolean } | null> {
     const c = this.currentCharacter;
     if (!this.chatController || !c || this.uid === null || this.roundId === null) return null;
     this.clickReport(8);
-    return this.chatController.sendGiftMsg(c.characterId, c.characterName ?? "", gift, this.roundInfo?.pkInfo?.pkId ?? null, this.roomId, this.roundId);
+    return this.chatController.sendGiftMsg(c.characterId, c.characterName ?? "", gift, this.roundInfo?.pkInfo?.pkId ?? null, this.roomId, this.roundId, sendKey);
   }
 
   get publiceNotic(): { title: string; content: string } {

@@ -29,7 +29,8 @@ function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageVie
     closeGiftPanel: () => log.push("closeGifts"),
     showContributions: async () => false,
     showNotice: () => log.push("notice"),
-    showEffect: () => {},
+    flyGiftIcon: async () => {},
+    playGiftEffect: async () => {},
     openPrivateCall: (a) => log.push(`privateCall ${a.characterId} scene=${a.sceneId} pk=${a.pkId} info=${a.characterInfo ? "yes" : "none"}`),
     ...o.views,
   };
@@ -288,25 +289,47 @@ test.each([
   ["an accepted gift without effects leaves it open", true, [], true, false],
   ["a refused effect gift leaves it open", false, ["fx.svga"], false, false],
 ])("gift panel: %s", async (_n, accepted, effects, answer, closed) => {
-  let send: (g: GiftInfo) => Promise<boolean> = async () => false;
+  let send: (g: GiftInfo, key: string) => Promise<boolean> = async () => false;
   const { page, log } = fakePage({ deps: { sendGift: async () => ({ success: accepted, message: accepted ? "" : "no" }) }, views: { showGiftPanel: (s) => void (send = s) } });
   page.roundId = 1n;
   page.currentCharacter = { characterId: 1031n, characterName: "Solene" } as unknown as CharacterPkInfo;
   page.showGift();
-  expect(await send(create(GiftInfoSchema, { id: 7n, effects }))).toBe(answer);
+  expect(await send(create(GiftInfoSchema, { id: 7n, effects }), "tap-1")).toBe(answer);
   expect(log.includes("closeGifts")).toBe(closed);
 });
 
 test("a gift with nobody to receive it, or before the round is known, is not sent and the panel hears false", async () => {
   let sent = 0;
-  let send: (g: GiftInfo) => Promise<boolean> = async () => true;
+  let send: (g: GiftInfo, key: string) => Promise<boolean> = async () => true;
   const { page } = fakePage({ deps: { sendGift: async () => (sent++, { success: true, message: "" }) }, views: { showGiftPanel: (s) => void (send = s) } });
   page.showGift();
   page.currentCharacter = null;
   page.roundId = 1n;
-  expect(await send(create(GiftInfoSchema, { id: 7n }))).toBe(false);
+  expect(await send(create(GiftInfoSchema, { id: 7n }), "tap-1")).toBe(false);
   page.currentCharacter = { characterId: 1031n } as unknown as CharacterPkInfo;
   page.roundId = null;
-  expect(await send(create(GiftInfoSchema, { id: 7n }))).toBe(false);
+  expect(await send(create(GiftInfoSchema, { id: 7n }), "tap-2")).toBe(false);
   expect(sent).toBe(0);
+});
+
+test.each([
+  ["a lost answer is asked again under the same key and counts as sent", [408, 0], true, 2],
+  ["no network: the same", [-1000, 0], true, 2],
+  ["a refusal is not asked again", [180603], false, 1],
+])("gift send: %s", async (_n, codes, ok, calls) => {
+  const keys: string[] = [];
+  let i = 0;
+  const { page } = fakePage({
+    deps: {
+      sendGift: async (_c, _g, _p, _r, _rd, key) => {
+        keys.push(key);
+        const code = codes[i++] ?? 0;
+        return { success: code === 0, message: code === 0 ? "" : "no", errorCode: code };
+      },
+    },
+  });
+  page.roundId = 1n;
+  page.currentCharacter = { characterId: 1031n, characterName: "Solene" } as unknown as CharacterPkInfo;
+  expect((await page.sendGift(create(GiftInfoSchema, { id: 7n }), "tap-9"))?.success).toBe(ok);
+  expect(keys).toEqual(Array(calls).fill("tap-9"));
 });

@@ -32,8 +32,8 @@ export class AnimationCanvasController {
     return this.stream.asObservable();
   }
 
-  /** Flies `view` from the middle of the screen to `target` (canvas coordinates). */
-  startAnimation(view: ReactNode, opts: { onDone?: () => void; onStart?: () => void; size: { width: number; height: number }; target: Point }): void {
+  /** Flies `view` to `target` from `start`, or from the middle of the screen (canvas coordinates). */
+  startAnimation(view: ReactNode, opts: { onDone?: () => void; onStart?: () => void; size: { width: number; height: number }; target: Point; start?: Point }): void {
     const box = this.canvas?.getBoundingClientRect();
     // A flight that cannot start still completes, so a caller waiting on it moves on.
     if (!box || box.width === 0 || box.height === 0) {
@@ -46,7 +46,7 @@ export class AnimationCanvasController {
       opts.onDone?.();
       return;
     }
-    const start = { x: window.innerWidth / 2 - box.left, y: window.innerHeight / 2 - box.top };
+    const start = opts.start ?? { x: window.innerWidth / 2 - box.left, y: window.innerHeight / 2 - box.top };
     this.stream.next({ key: nextKey++, view, start, end: opts.target, size: opts.size, durationMs: 2000, area: { width: box.width, height: box.height }, onDone: opts.onDone });
   }
 

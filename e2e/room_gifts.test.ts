@@ -1,0 +1,148 @@
+// Gifts in the live room against the local back end, two accounts in two pages: a paid gift taken once,
+// the score rising for both, the icon flying, the character's thanks heard; short of coins nothing taken; a
+// free gift counting down; a lost answer charged once; an effect gift full screen, the panel closed.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+import { boxedTexts } from "./support/glyphs";
+
+const shots = join(import.meta.dirname, "../.tmp/room-gifts-shots");
+mkdirSync(shots, { recursive: true });
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+const base = 2n ** 53n + 760_000n + BigInt(Date.now() % 10_000) * 10n;
+const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.top?.settings.name ?? "")');
+const push = (page: Page, name: string, args: string) =>
+  page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
+const roomState = async (roomId: string) => (await (await fetch(`${inject("backendUrl")}/__test/room?roomId=${roomId}`)).json()) as { phase: string; members: string[] };
+const room = (page: Page) => page.locator('[data-route="chatMultiPage"]').last();
+const panel = (page: Page) => page.getByTestId("room-gift-panel");
+const coins = async (account: string) => ((await readControl(`wallet?accountId=${account}`)) as { coins: number }).coins;
+const redScore = (page: Page) => room(page).getByTestId("pk-red-score").innerText({ timeout: 2000 }).then(Number).catch(() => -1);
+const tile = (page: Page, name: string) => panel(page).locator('[data-testid="gift-tile"]').filter({ has: page.getByTestId("gift-name").getByText(name, { exact: true }) });
+
+/** A page's room media requests. */
+const heard = new WeakMap<Page, string[]>();
+
+async function openRoom(account: string, roomId: string): Promise<Page> {
+  const page = await signedInPage(browser, account);
+  const seen: string[] = [];
+  heard.set(page, seen);
+  page.on("request", (r) => void (/\/files\/rooms\//.test(r.url()) && seen.push(r.url())));
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
+  await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+  return page;
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await room(page).getByTestId("room-gift-button").click();
+  await expect(panel(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => panel(page).getByTestId("gift-tile").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+async function choose(page: Page, name: string): Promise<void> {
+  const t = tile(page, name);
+  if ((await t.getAttribute("data-selected")) !== "1") await t.click();
+  await expect.poll(() => t.getAttribute("data-selected")).toBe("1");
+}
+
+test("gifts in the room: taken once, scores for both, the icon flies, thanked aloud; short of coins; a free gift counts down; a lost answer; an effect closes the panel", async () => {
+  const a = String(base + 1n);
+  const b = String(base + 2n);
+  const pa = await openRoom(a, "3001");
+  const pb = await openRoom(b, "3001");
+  try {
+    await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
+    await expect.poll(async () => (await roomState("3001")).members.includes(b), { timeout: 30_000 }).toBe(true);
+    // a long round, so the walk stays within it
+    await control("room", { roomId: "3001", seek: 0, scale: 0.1 });
+    await expect.poll(() => redScore(pb), { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
+
+    await openPanel(pa);
+    await expect.poll(() => panel(pa).getByTestId("gift-send-to").innerText()).toMatch(/^Send To \S/);
+    await expect.poll(() => panel(pa).getByTestId("gift-recipient").count()).toBe(4);
+    await expect.poll(() => panel(pa).getByTestId("gift-balance").innerText(), { timeout: 10_000 }).toBe("1000");
+    await shot(pa, "panel");
+    expect(await boxedTexts(pa)).toEqual([]);
+
+    // the gift goes to the red camp's first character
+    await panel(pa).locator('[data-testid="gift-recipient"][data-character="1031"]').click();
+    await expect.poll(() => panel(pa).locator('[data-testid="gift-recipient"][data-character="1031"]').getAttribute("data-current")).toBe("1");
+    const before = await redScore(pb);
+    await choose(pa, "Rose");
+    await panel(pa).getByTestId("gift-present").click();
+    await expect.poll(() => coins(a), { timeout: 10_000 }).toBe(990);
+    await expect.poll(() => panel(pa).getByTestId("gift-balance").innerText(), { timeout: 10_000 }).toBe("990");
+    // both see the camp's score rise; the other page sees the icon fly; the sender's own line is in the chat
+    await expect.poll(() => redScore(pb), { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 10);
+    await expect.poll(() => redScore(pa), { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 10);
+    await expect.poll(() => room(pb).locator("[data-animation-canvas] img").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await shot(pb, "flying");
+    await expect.poll(() => room(pb).getByTestId("cell-text").allInnerTexts().then((t) => t.join("\n")), { timeout: 10_000 }).toContain("Rose");
+    // the character's thanks, a clip both pages fetch
+    await expect.poll(() => heard.get(pb)!.some((u) => /\/files\/rooms\/thanks_3001_1031_/.test(u)), { timeout: 20_000 }).toBe(true);
+    expect(await coins(a)).toBe(990);
+
+    // short of coins: the toast, nothing sent or taken
+    await control("wallet", { accountId: a, coins: -985 });
+    await choose(pa, "Teddy");
+    const scoreNow = await redScore(pb);
+    await panel(pa).getByTestId("gift-present").click();
+    await expect.poll(() => pa.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("Insufficient balance");
+    expect(await coins(a)).toBe(5);
+    expect(await redScore(pb)).toBe(scoreNow);
+
+    // a free gift: two sends, then its countdown
+    await choose(pa, "Kiss");
+    await panel(pa).getByTestId("gift-present").click();
+    await expect.poll(() => tile(pa, "Kiss").getByTestId("gift-count").innerText().catch(() => ""), { timeout: 10_000 }).toBe("x1");
+    await panel(pa).getByTestId("gift-present").click();
+    await expect.poll(() => tile(pa, "Kiss").getByTestId("gift-bottom").innerText(), { timeout: 10_000 }).toMatch(/^00:0\d:\d\d$/);
+    const shown = await tile(pa, "Kiss").getByTestId("gift-bottom").innerText();
+    await expect.poll(() => tile(pa, "Kiss").getByTestId("gift-bottom").innerText(), { timeout: 5_000 }).not.toBe(shown);
+    await shot(pa, "free-countdown");
+    expect(await coins(a)).toBe(5);
+
+    // the answer lost after the back end charged: asked again under the tap's key, charged once
+    await control("wallet", { accountId: a, coins: 195 });
+    await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 408, times: 1, afterHandler: true });
+    await choose(pa, "Rose");
+    await panel(pa).getByTestId("gift-present").click();
+    await expect.poll(() => coins(a), { timeout: 10_000 }).toBe(190);
+    await expect.poll(() => panel(pa).getByTestId("gift-balance").innerText(), { timeout: 10_000 }).toBe("190");
+    await pa.waitForTimeout(1000);
+    expect(await coins(a)).toBe(190);
+
+    // an effect gift: the panel makes way and the effect plays full screen on both pages
+    await choose(pa, "Star Shower");
+    await panel(pa).getByTestId("gift-present").click();
+    await expect(panel(pa)).toHaveCount(0, { timeout: 10_000 });
+    expect(await topRoute(pa)).toBe("chatMultiPage");
+    await expect.poll(() => room(pa).getByTestId("gift-effect").count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => room(pb).getByTestId("gift-effect").count(), { timeout: 15_000 }).toBe(1);
+    await shot(pb, "effect");
+    await expect.poll(() => coins(a), { timeout: 10_000 }).toBeCloseTo(137.2, 5);
+  } finally {
+    await pa.close();
+    await pb.close();
+    await control("reset").catch(() => {});
+  }
+}, 240_000);
