@@ -54,7 +54,7 @@ async function openRoom(account: string, roomId: string): Promise<Page> {
 
 async function openPanel(page: Page): Promise<void> {
   await room(page).getByTestId("room-gift-button").click();
-  await expect(panel(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => panel(page).count(), { timeout: 15_000 }).toBe(1);
   await expect.poll(() => panel(page).getByTestId("gift-tile").count(), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
@@ -96,7 +96,8 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
     await expect.poll(() => redScore(pa), { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 10);
     await expect.poll(() => room(pb).locator("[data-animation-canvas] img").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await shot(pb, "flying");
-    await expect.poll(() => room(pb).getByTestId("cell-text").allInnerTexts().then((t) => t.join("\n")), { timeout: 10_000 }).toContain("Rose");
+    await expect.poll(() => room(pb).getByTestId("cell-gift").allInnerTexts().then((t) => t.join("\n")), { timeout: 10_000 }).toContain("Rose");
+    await expect.poll(() => room(pa).getByTestId("cell-gift").allInnerTexts().then((t) => t.join("\n")), { timeout: 10_000 }).toContain("Rose");
     // the character's thanks, a clip both pages fetch
     await expect.poll(() => heard.get(pb)!.some((u) => /\/files\/rooms\/thanks_3001_1031_/.test(u)), { timeout: 20_000 }).toBe(true);
     expect(await coins(a)).toBe(990);
@@ -123,6 +124,11 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
 
     // the answer lost after the back end charged: asked again under the tap's key, charged once
     await control("wallet", { accountId: a, coins: 195 });
+    // the panel reads the balance as it opens
+    await pa.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+    await expect.poll(() => panel(pa).count(), { timeout: 10_000 }).toBe(0);
+    await openPanel(pa);
+    await expect.poll(() => panel(pa).getByTestId("gift-balance").innerText(), { timeout: 10_000 }).toBe("200");
     await control("fail", { servant: "brisel.BriselExtObj", method: "SendGift", code: 408, times: 1, afterHandler: true });
     await choose(pa, "Rose");
     await panel(pa).getByTestId("gift-present").click();
@@ -134,7 +140,7 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
     // an effect gift: the panel makes way and the effect plays full screen on both pages
     await choose(pa, "Star Shower");
     await panel(pa).getByTestId("gift-present").click();
-    await expect(panel(pa)).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => panel(pa).count(), { timeout: 10_000 }).toBe(0);
     expect(await topRoute(pa)).toBe("chatMultiPage");
     await expect.poll(() => room(pa).getByTestId("gift-effect").count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => room(pb).getByTestId("gift-effect").count(), { timeout: 15_000 }).toBe(1);
