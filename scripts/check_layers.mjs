@@ -30,7 +30,7 @@ const devserverAllowedFiles = ["src/platform/transport/link_frame"];
 const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/limits", "devserver/content_kinds", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame"];
 
 // The server itself, which loads the handlers: nothing below it imports it.
-const devserverTop = ["devserver/server", "devserver/main", "devserver/rpc_dispatcher", "devserver/test_controls", "devserver/long_link_hub", "devserver/service_registry", "devserver/origin_guard", "devserver/test_rpc"];
+const devserverTop = ["devserver/server", "devserver/main", "devserver/rpc_dispatcher", "devserver/test_controls", "devserver/long_link_hub", "devserver/service_registry", "devserver/origin_guard", "devserver/test_rpc", "devserver/test_handlers"];
 
 // Handler files whose SQL has yet to move into a store; any other handler holding SQL fails the check, and so
 // does a file here that holds none any more (take it off the list).

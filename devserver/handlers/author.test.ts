@@ -1,40 +1,17 @@
 // The back end's creator programme: standing, one application a week against the set numbers, the week's
 // data, the contribution ranks by page, and a claim that credits the wallet once (and nothing while frozen).
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
-import { startDevServer, type DevServer } from "../server";
+import { beforeEach, expect, test } from "vitest";
+import { handlerTests } from "../test_handlers";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { AuthorRewardReceive, AuthorStatus } from "../../src/protocols/gen/brisel/author_pb";
 import { DEMO_CREATOR_ID } from "../stores/accounts";
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-}, 60_000);
-afterAll(() => server?.close());
-
-const control = async <T = Record<string, unknown>>(name: string, body?: unknown, query = ""): Promise<T> => {
-  const res = await fetch(`${server.url}/__test/${name}${query}`, body === undefined ? {} : { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
-  return (await res.json()) as T;
-};
-type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, o: { account?: bigint; key?: string } = {}) {
-  const headers: Record<string, string> = { "x-h-x-token": server.sessions.issueToken(o.account ?? account) };
-  if (o.key !== undefined) headers["x-h-send-key"] = o.key;
-  const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
-  return {
-    success: res.headers.get("x-rpc-success") === "1",
-    message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""),
-    data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) as MessageShape<O>,
-  };
-}
+const t = handlerTests({ firstAccount: 8600n });
+const { control, call, coins } = t;
 const b = BriselExtObj.method;
-const coins = async (id = account) => (await control<{ coins: number }>("wallet", undefined, `?accountId=${id}`)).coins;
-
-let nextAccount = 8600n;
 let account = 0n;
 beforeEach(() => {
-  account = nextAccount++;
+  account = t.account();
 });
 const status = async () => (await call(b.authorGet, {})).data.status;
 

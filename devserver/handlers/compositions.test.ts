@@ -1,56 +1,36 @@
 // The back end's AI compositions: the refusals that charge nothing, the free count and the paid video under a
 // key per tap, the making job with its push, the portfolio's own-only changes, and a post to the moments.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
-import { startDevServer, type DevServer } from "../server";
+import { beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { handlerTests } from "../test_handlers";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { BriselNotifyCompositionCreateSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { CompositionAttachmentType } from "../../src/protocols/gen/brisel/composition_pb";
 import { ResType, Third } from "../../src/protocols/gen/common/common_pb";
 import { FREE_PICTURES_PER_DAY, promptWeight, VIDEO_PRICE } from "./compositions";
 
-let server: DevServer;
 const SETTINGS = { compositionMs: 1000, spaceReviewMs: 60_000 };
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, settings: SETTINGS });
-}, 60_000);
-afterAll(() => server?.close());
-
+const t = handlerTests({ firstAccount: 8300n, settings: SETTINGS });
+const { control, call, coins } = t;
 let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
 beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
+  const hub = t.server().hub;
+  const real = hub.push.bind(hub);
+  vi.spyOn(hub, "push").mockImplementation((cmd, body, opts) => {
     pushes.push({ cmd, body, accountId: opts?.accountId });
     return real(cmd, body, opts);
   });
 });
 
-const control = async <T = Record<string, unknown>>(name: string, body?: unknown, query = ""): Promise<T> => {
-  const res = await fetch(`${server.url}/__test/${name}${query}`, body === undefined ? {} : { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
-  return (await res.json()) as T;
-};
-type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, o: { account?: bigint; key?: string } = {}) {
-  const headers: Record<string, string> = { "x-h-x-token": server.sessions.issueToken(o.account ?? account) };
-  if (o.key !== undefined) headers["x-h-send-key"] = o.key;
-  const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
-  return {
-    success: res.headers.get("x-rpc-success") === "1",
-    message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""),
-    data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) as MessageShape<O>,
-  };
-}
 const b = BriselExtObj.method;
-const coins = async (id = account) => (await control<{ coins: number }>("wallet", undefined, `?accountId=${id}`)).coins;
 
-let nextAccount = 8300n;
 let account = 0n;
 let own = 0n;
 let keyN = 0;
 const key = () => `k${keyN++}`;
 beforeEach(async () => {
   pushes = [];
-  account = nextAccount++;
+  account = t.account();
   own = BigInt((await control<{ characterId: string }>("composition", { ownCharacterFor: account.toString() })).characterId);
   await control("img_audit", { verdict: "pass" });
 });
@@ -130,7 +110,7 @@ test("the job makes the media after its delay and pushes; a failure and a time-o
   expect(done.status).toBe(1);
   expect(done.results).toHaveLength(2);
   expect(JSON.parse(done.postText)).toHaveLength(3);
-  const got = await fetch(`${server.url}${done.results[0]!.url}`);
+  const got = await fetch(`${t.server().url}${done.results[0]!.url}`);
   expect([got.status, got.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   const push = pushes.filter((p) => p.cmd === 411013 && p.accountId === account).map((p) => fromBinary(BriselNotifyCompositionCreateSchema, p.body));
   expect(push).toMatchObject([{ compositionId: made, status: 1, mediaUrl: done.results[0]!.url }]);
@@ -146,7 +126,7 @@ test("the job makes the media after its delay and pushes; a failure and a time-o
 test("a renew starts the same composition over; only the maker reads, renews or deletes its media", async () => {
   const id = (await create1({})).data.compositionId;
   await control("composition", { finishNow: true });
-  const other = nextAccount++;
+  const other = t.freshAccount();
   expect((await call(b.getCompositionParam, { compositionId: id }, { account: other })).success).toBe(false);
   expect((await call(b.compositionEdit, { CompositionId: id, editType: 1 }, { account: other, key: key() })).success).toBe(false);
   const list = (await call(b.compositionQuery, { page: 0n, pageSize: 10n })).data.list;
@@ -186,11 +166,11 @@ test("a post to the moments becomes the character's space post; others' works an
 });
 
 test("the link check answers the status of this machine's own pages and refuses other schemes", async () => {
-  const token = server.sessions.issueToken(account);
-  const check = async (url: string, t = token) => {
-    const res = await fetch(`${server.url}/link-check?url=${encodeURIComponent(url)}`, { headers: { "x-token": t } });
+  const token = t.server().sessions.issueToken(account);
+  const check = async (url: string, as = token) => {
+    const res = await fetch(`${t.server().url}/link-check?url=${encodeURIComponent(url)}`, { headers: { "x-token": as } });
     return res.status === 200 ? ((await res.json()) as { valid: boolean }).valid : res.status;
   };
-  expect(await check(`${server.url}/demo-pages/bakery.html`, "")).toBe(401);
+  expect(await check(`${t.server().url}/demo-pages/bakery.html`, "")).toBe(401);
   expect([await check("ftp://example.com/"), await check("not a url"), await check(" https://example.com/")]).toEqual([false, false, false]);
 });
