@@ -51,7 +51,7 @@ function DatingCardItem({ state, space }: { state: DatingHomePageState; space: G
       <div style={{ position: "absolute", left: dp(20), right: 0, bottom: 0, display: "flex", flexDirection: "column" }}>
         {users.users.length ? (
           <div data-testid="dh-visitors" onClick={(e) => { e.stopPropagation(); void state.showVisitorDialog(); }} style={{ padding: `${dp(10)}px ${dp(20)}px ${dp(10)}px 0`, marginLeft: -dp(20) }}>
-            <VisitorStrip space={users} onOpen={() => void state.showVisitorDialog()} />
+            <VisitorStrip space={users} replayOnView onOpen={() => void state.showVisitorDialog()} />
           </div>
         ) : null}
         <div style={{ display: "flex", alignItems: "flex-end", paddingRight: dp(20), gap: dp(6) }}>
