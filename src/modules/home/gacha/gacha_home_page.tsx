@@ -13,6 +13,7 @@ import { GachaHomeState } from "./gacha_home_state";
 import { GachaTexts } from "./gacha_texts";
 import { argbCss, buttonFill, buttonPrice, buttonTextColor, coinText, formatDuration, freeLabel, numFormat, struckPrice } from "./gacha_view_rules";
 import { AutoImage, FragmentEntrance } from "./gacha_widgets";
+import { TearAnimation, type TearController } from "./tear_animation";
 import { useGachaState } from "./use_gacha_state";
 
 const EASE = "cubic-bezier(0.42, 0, 0.58, 1)";
@@ -30,15 +31,20 @@ export default function GachaHomePage({ args }: PageProps) {
     (st) => st.init(),
   );
   const [opened, setOpened] = useState(false);
+  const tear = useRef<TearController | null>(null);
+  // the cover opens 200 ms after the page shows, the header and footer sliding in with it
   useEffect(() => {
-    const t = setTimeout(() => setOpened(true), 200);
+    const t = setTimeout(() => {
+      setOpened(true);
+      void tear.current?.forward();
+    }, 200);
     return () => clearTimeout(t);
   }, []);
   const image = home.gaChaPageRes?.characterImage ?? "";
   return (
     <div data-testid="gacha-home" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: SANS }}>
       {image ? <PlotBackground url={image} /> : <div data-testid="gacha-default-bg" style={{ position: "absolute", inset: 0, background: "linear-gradient(180deg, #2a2540 0%, #141220 100%)" }} />}
-      <TearCover opened={opened} />
+      <TearAnimation animationControllerBuilder={(c) => (tear.current = c)} />
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, transform: opened ? "none" : "translateY(-150%)", transition: `transform 200ms ${EASE}` }}>
         <Header home={home} s={s} onBack={() => route?.navigator?.pop()} />
       </div>
@@ -56,29 +62,6 @@ function PlotBackground({ url }: { url: string }): ReactNode {
       <style>{`@keyframes gacha-plot-once{0%{transform:scale(1.08);filter:blur(40px)}15%{filter:blur(0)}16.7%{transform:scale(1)}100%{transform:scale(1.04);filter:blur(0)}}
 @keyframes gacha-plot-breathe{from{transform:scale(1.04) translate(0,0)}to{transform:scale(1.0816) translate(-5px,-5px)}}`}</style>
       <img src={url} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", animation: `gacha-plot-once 3600ms ${EASE} both, gacha-plot-breathe 4000ms ${EASE} 3600ms infinite alternate` }} />
-    </div>
-  );
-}
-
-/** Two dark torn halves that split open once. */
-function TearCover({ opened }: { opened: boolean }): ReactNode {
-  const half = (top: boolean): CSSProperties => ({
-    position: "absolute",
-    left: 0,
-    right: 0,
-    height: "60%",
-    [top ? "top" : "bottom"]: 0,
-    background: "#18181D",
-    filter: "blur(15px)",
-    clipPath: "path('M0 0 H2000 V5000 Q333 4166 0 5000 Z')",
-    transform: `${top ? "" : "rotate(180deg) "}translateY(${opened ? "-100%" : "0"})`,
-    transition: `transform 400ms ${EASE}`,
-    pointerEvents: "none",
-  });
-  return (
-    <div data-testid="gacha-tear" data-open={opened ? "1" : "0"} style={{ position: "absolute", inset: -20, pointerEvents: "none" }}>
-      <div style={{ ...half(true), clipPath: "polygon(0 0, 100% 0, 100% 83%, 60% 85%, 20% 88%, 0 100%)" }} />
-      <div style={{ ...half(false), clipPath: "polygon(0 0, 100% 0, 100% 83%, 60% 85%, 20% 88%, 0 100%)" }} />
     </div>
   );
 }
