@@ -18,3 +18,4 @@ export { HomeImBridge } from "./home_page/im_bridge";
 export type { BriselHomeDataInfoEx } from "./home_page/home_state";
 export { PersonalPageState } from "./personal_page/personal_page_state";
 export { RoomItem } from "./search_page/result_lists";
+export { TearAnimation, TearController } from "./gacha/tear_animation";

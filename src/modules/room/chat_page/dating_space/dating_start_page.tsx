@@ -13,7 +13,7 @@ import { ContributorLine, DatingHeaderWidget, useContributorNameWidth } from "./
 import { datingSpaceServices } from "./dating_space_services";
 import { DatingStartPageState, type DatingStartInputs } from "./dating_start_state";
 import { DatingStartTexts, lockKind, lockMessage } from "./dating_start_texts";
-import { TearAnimation } from "../../../home/gacha/tear_animation";
+import { TearAnimation } from "../../../home";
 
 const TAG = "DatingStartPage";
 const SERIF = "var(--intl-lead, intl-none), 'SourceHanSerifTW-Heavy', 'Noto Serif CJK TC', serif, var(--intl-faces, serif)";
