@@ -73,10 +73,17 @@ function Footer({ onLoad }: { onLoad: () => Promise<void> }) {
 export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: CharacterSpaceViewProps) {
   const s = useDesignScale();
   const state = useDetailState();
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const reported = useRef(new Set<bigint>());
   const shown = useRef<SpaceItem[]>([]);
   const [, rebuild] = useState(0);
+  // the rows' actions stay one object, calling the newest closures, so moving the window redraws no row
+  const latest = useRef<PostRowActions | null>(null);
+  const [actions] = useState<PostRowActions>(() => ({
+    more: (a, p) => latest.current?.more(a, p),
+    openComments: (p) => latest.current?.openComments(p),
+    report: (p) => latest.current?.report(p),
+  }));
 
   useEffect(() => {
     state.openComments = (c, post, id) => void openComments(c, post, id);
@@ -171,7 +178,7 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
     state.spaceList = state.spaceList.filter((p) => p.spaceId !== spaceId);
     rebuild((n) => n + 1);
   };
-  const actions: PostRowActions = {
+  latest.current = {
     more: (anchor, post) => (state.isManager ? void creatorMenu(anchor, post.spaceId) : blockMenu()),
     openComments: (post) => void openComments(character, post),
     report,
@@ -208,7 +215,7 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
       <div ref={win.box} data-testid="space-rows" data-count={posts.length} data-mounted-from={win.start} data-mounted-to={win.end}>
         <div style={{ height: win.top, overflowAnchor: "none" }} />
         {posts.slice(win.start, win.end).map((post, i) => (
-          <SpacePostRow key={post.spaceId.toString()} state={state} character={character} posts={posts} index={win.start + i} shown={shown.current} actions={actions} rowRef={win.measure} />
+          <SpacePostRow key={post.spaceId.toString()} state={state} character={character} posts={posts} index={win.start + i} shown={shown.current} actions={actions} rowRef={win.measure} version={version} />
         ))}
         <div style={{ height: win.bottom, overflowAnchor: "none" }} />
       </div>

@@ -1,6 +1,6 @@
 // One post of the space feed in its common frame: top row (character, pin mark, time, audit badge, more), the
 // body by kind, the comment preview, and the bottom row (social platform, like, comment).
-import type { Ref } from "react";
+import { memo, type Ref } from "react";
 import { TimelineUtilWithLanguage } from "../../../design/timeline/timeline_util";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { I18n } from "../../../framework/i18n";
@@ -49,9 +49,12 @@ export interface PostRowProps {
   shown: SpaceItem[];
   actions: PostRowActions;
   rowRef?: Ref<HTMLDivElement>;
+  /** The state's version: posts change in place, so a row draws again when the state notifies. */
+  version: number;
 }
 
-export function SpacePostRow({ state, character, posts, index, shown, actions, rowRef }: PostRowProps) {
+/** Drawn again only when the state notified or its place changed, not when the window moves. */
+export const SpacePostRow = memo(function SpacePostRow({ state, character, posts, index, shown, actions, rowRef }: PostRowProps) {
   const s = useDesignScale();
   const post = posts[index]!;
   const tinted = state.highlightSpace && post.spaceId === state.spaceId;
@@ -152,4 +155,4 @@ export function SpacePostRow({ state, character, posts, index, shown, actions, r
       <div style={{ height: s.w(16) }} />
     </div>
   );
-}
+});
