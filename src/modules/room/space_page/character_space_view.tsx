@@ -16,6 +16,7 @@ import type { CharacterDetailInfoState } from "../chat_page/ai_role_dialog/chara
 import { profileServices } from "../chat_page/ai_role_dialog/profile_services";
 import { CommentsDialog } from "./comments/comments_dialog";
 import { useFeedWindow } from "./feed_window";
+import { SpaceLoadFooter } from "./space_load_footer";
 import { showBlockSelect } from "./space_dialogs";
 import { reportSpaceClick } from "./space_like_widget";
 import { SpacePostRow, type PostRowActions } from "./space_post_row";
@@ -39,35 +40,6 @@ async function openPublish(st0: CharacterDetailInfoState): Promise<void> {
     void st0.refreshCharacterInfo();
     await st0.loadSpaceList();
   }
-}
-
-function Footer({ onLoad }: { onLoad: () => Promise<void> }) {
-  const s = useDesignScale();
-  const ref = useRef<HTMLDivElement>(null);
-  const [loading, setLoading] = useState(false);
-  const load = useRef(onLoad);
-  load.current = onLoad;
-  const busy = useRef(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      void load.current().finally(() => {
-        busy.current = false;
-        setLoading(false);
-      });
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
-  return (
-    <div ref={ref} data-testid="space-footer" data-loading={loading ? "1" : "0"} style={{ height: s.w(40), display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.45)", fontSize: s.sp(12) }}>
-      {loading ? `${st(T.loading)}...` : ""}
-    </div>
-  );
 }
 
 export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: CharacterSpaceViewProps) {
@@ -219,7 +191,7 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
         ))}
         <div style={{ height: win.bottom, overflowAnchor: "none" }} />
       </div>
-      {posts.length > 9 && <Footer onLoad={() => state.loadSpaceList({ page: state.spacePage })} />}
+      {posts.length > 9 && <SpaceLoadFooter onLoad={() => state.loadSpaceList({ page: state.spacePage })} testId="space-footer" />}
       {state.isManager && canPublish && (
         <button data-testid="space-publish" aria-label={st(T.post)} onClick={() => void openPublish(state)} style={{ position: "sticky", bottom: s.w(16), marginLeft: "auto", marginRight: s.w(16), display: "block", border: "none", background: "transparent", padding: 0, cursor: "pointer" }}>
           <SpaceIcon name="publish" size={s.w(64)} />

@@ -21,6 +21,7 @@ import { profileServices } from "../../chat_page/ai_role_dialog/profile_services
 import { acceptCommentEdit, commentMenu, isCharacterComment, replyPrefix, type CommentMenuItem } from "../space_feed_rules";
 import { reportSpaceClick } from "../space_like_widget";
 import { showPopupMenu, SpaceIcon, spaceServices } from "../space_kit";
+import { SpaceLoadFooter } from "../space_load_footer";
 import { T, st } from "../space_texts";
 import { CommentsState } from "./comments_state";
 
@@ -165,45 +166,18 @@ function CommentRow({ spaceId, comment, character, padding, highlighted, onReply
   );
 }
 
-function Footer({ onLoad, loading }: { onLoad: () => void; loading: boolean }) {
-  const s = useDesignScale();
-  const ref = useRef<HTMLDivElement>(null);
-  const load = useRef(onLoad);
-  load.current = onLoad;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) load.current();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
-  return (
-    <div ref={ref} data-testid="comments-footer" style={{ height: s.w(40), display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.45)", fontSize: s.sp(12) }}>
-      {loading ? `${st(T.loading)}...` : ""}
-    </div>
-  );
-}
-
 /** The sheet's body; `CommentsDialog.show` is its one opener in the app. */
 export function CommentsSheet({ character, post, commentId, state, close, expand }: { character: CharacterInfo; post: SpaceItem; commentId?: bigint; state: CommentsState; close: () => void; expand: (high: boolean) => void }) {
   const s = useDesignScale();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const busy = useRef(false);
   useEffect(() => {
     void state.getComments(post.spaceId, { cid: commentId });
     return () => state.dispose();
   }, [state, post, commentId]);
-  const loadMore = () => {
-    if (busy.current || state.noMore || state.isLoading) return;
-    busy.current = true;
-    setLoadingMore(true);
-    void state.getComments(post.spaceId).finally(() => {
-      busy.current = false;
-      setLoadingMore(false);
-    });
+  // the footer keeps one page load at a time
+  const loadMore = async () => {
+    if (state.noMore || state.isLoading) return;
+    await state.getComments(post.spaceId);
   };
   const write = (reply?: SpaceComment) =>
     CommentsInputWidget.show(character, undefined, (c) => state.reply(c), post.spaceId, { spaceComment: reply });
@@ -232,7 +206,7 @@ export function CommentsSheet({ character, post, commentId, state, close, expand
             {state.comments.map((c) => (
               <CommentItems key={c.commentId.toString()} spaceId={post.spaceId} comment={c} character={character} padding={s.w(16)} highlighted={state.isHighlighted(c)} onReply={() => void write(c)} onDeleted={() => state.delete(state.comments.findIndex((x) => x.commentId === c.commentId))} />
             ))}
-            {!state.noMore && state.comments.length > 0 && <Footer onLoad={loadMore} loading={loadingMore} />}
+            {!state.noMore && state.comments.length > 0 && <SpaceLoadFooter onLoad={loadMore} testId="comments-footer" />}
           </>
         )}
       </div>
