@@ -132,6 +132,16 @@ test("the creator posts a picture composition that the portfolio makes, shows, d
     const space = await rpc(account, BriselExtObj.method.spaceList, { characterId: BigInt(characterId), isSpace: true, page: 0n, pageSize: 20n, isCreateOrder: true });
     expect(space.list.map((p) => p.postInfo?.content)).toContain(text);
 
+    // "Create content" asks for a character from the picker's paged list; closed, the list stays
+    await page.getByTestId("portfolio-create").last().click();
+    await visible(page, "choose-character-list");
+    await expect.poll(() => page.getByTestId("choose-character-item").allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining("Mira")]);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 10_000 });
+    await shot(page, "choose_character");
+    await page.getByTestId("choose-character-close").click();
+    await expect.poll(() => page.getByTestId("choose-character").count(), { timeout: 10_000 }).toBe(0);
+    expect(await topRouteName(page)).toBe("portfolioListPage");
+
     // "Re edit" fills the creator with the composition
     await page.getByTestId("portfolio-re-edit").first().click();
     await visible(page, "ai-creator");

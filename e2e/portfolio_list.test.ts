@@ -38,6 +38,7 @@ test("a long portfolio builds only what is near the view; a video plays after th
     await page.screenshot({ path: join(shots, "video-playing.png") });
     await page.locator('[data-index="4"] [data-testid="list-video-toggle"]').click();
     await expect.poll(() => page.locator('[data-index="4"] [data-testid="list-video-paused"]').count(), { timeout: 10_000 }).toBe(1);
+    await page.screenshot({ path: join(shots, "video-paused.png") });
     expect(await page.getByTestId("portfolio-item").count()).toBeLessThan(10);
   } finally {
     await close();

@@ -51,9 +51,13 @@ function Item({ c, onPick }: { c: CharacterInfo; onPick: () => void }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: s.sp(15), fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{c.nickname}</div>
         <div style={{ display: "flex", alignItems: "center", gap: s.w(8), marginTop: s.h(6), fontSize: s.sp(12), opacity: 0.6 }}>
-          <span>♥ {pickerCount(c.followNum)}</span>
+          <span style={{ display: "inline-flex", alignItems: "center", gap: s.w(3) }}>
+            <Icon name="heart" size={s.w(12)} /> {pickerCount(c.followNum)}
+          </span>
           <span style={{ width: 1, height: s.h(10), background: "rgba(255,255,255,0.3)" }} />
-          <span>🔗 {pickerCount(c.connectNum)}</span>
+          <span style={{ display: "inline-flex", alignItems: "center", gap: s.w(3) }}>
+            <Icon name="link" size={s.w(12)} /> {pickerCount(c.connectNum)}
+          </span>
         </div>
       </div>
       <span style={{ opacity: 0.5 }}>›</span>

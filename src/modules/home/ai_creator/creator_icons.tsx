@@ -8,6 +8,7 @@ const PATHS: Record<string, string> = {
   link: "M10 14a4 4 0 0 0 5.66 0l3-3a4 4 0 0 0-5.66-5.66l-1 1 M14 10a4 4 0 0 0-5.66 0l-3 3a4 4 0 0 0 5.66 5.66l1-1",
   filter: "M4 6h16 M7 12h10 M10 18h4",
   info: "M12 3a9 9 0 1 0 .01 0 M12 11v6 M12 7.5v.5",
+  heart: "M12 20s-7-4.35-7-10a4 4 0 0 1 7-2.65A4 4 0 0 1 19 10c0 5.65-7 10-7 10z",
 };
 
 export function Icon({ name, size = 16, style }: { name: keyof typeof PATHS; size?: number; style?: CSSProperties }) {

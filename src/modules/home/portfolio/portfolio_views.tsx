@@ -84,7 +84,9 @@ function ListVideo({ state, index, model, player }: { state: PortfolioListPageSt
       )}
       {stopped && (
         <span data-testid="list-video-paused" style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%,-50%)", pointerEvents: "none", width: s.w(48), height: s.w(48), borderRadius: "50%", background: "rgba(0,0,0,0.35)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(20) }}>
-          ▶
+          <svg width={s.w(20)} height={s.w(20)} viewBox="0 0 24 24" aria-hidden>
+            <path d="M8 5v14l11-7z" fill="#fff" />
+          </svg>
         </span>
       )}
       <span style={{ position: "absolute", right: s.w(8), bottom: s.h(8), width: s.w(12), height: s.w(12), border: "2px solid rgba(255,255,255,0.8)", borderRadius: 2, pointerEvents: "none" }} />
