@@ -10,9 +10,9 @@ import { fileBrowser, phonePage, shotsDir } from "./support/browser";
 const browser = fileBrowser();
 const shots = shotsDir("portfolio-list-shots");
 
-async function open(n: number): Promise<{ page: Page; close: () => Promise<void> }> {
+async function open(n: number, extra = ""): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await phonePage(browser());
-  await page.goto(`${inject("appUrl")}/e2e/pages/portfolio_list/portfolio_list.html?n=${n}`);
+  await page.goto(`${inject("appUrl")}/e2e/pages/portfolio_list/portfolio_list.html?n=${n}${extra}`);
   await page.waitForFunction("window.portfolio && window.portfolio.painted", undefined, { timeout: 60_000 });
   return { page, close: () => context.close() };
 }
@@ -64,6 +64,18 @@ test("the pull header refreshes from the first page; the footer loads the next p
     await expect.poll(() => queries(page), { timeout: 20_000 }).toEqual([0, 1, 0]);
     await expect.poll(() => page.getByTestId("refresh-header").count(), { timeout: 10_000 }).toBe(0);
     expect(await page.getByTestId("portfolio-item").count()).toBe(3);
+  } finally {
+    await close();
+  }
+});
+
+test("opened at a composition, the list brings that item to the top once its page has come", async () => {
+  const { page, close } = await open(300, "&compositionId=1000040");
+  try {
+    const top = () => page.locator('[data-index="40"]').boundingBox().then((b) => (b ? Math.round(b.y) : null)).catch(() => null);
+    await expect.poll(top, { timeout: 20_000 }).toBe(await page.getByTestId("portfolio-header-backdrop").evaluate((el) => Math.round(el.getBoundingClientRect().height)));
+    expect(await page.locator('[data-index="40"] [data-testid="portfolio-item"]').innerText()).toContain("Character 41");
+    expect(await page.getByTestId("portfolio-item").count()).toBeLessThan(10);
   } finally {
     await close();
   }

@@ -7,7 +7,10 @@ import { installCompositionServices } from "../../../src/modules/home/ai_creator
 import PortfolioListPage from "../../../src/modules/home/portfolio/portfolio_list_page";
 import { installWebVideoPlayer } from "../../../src/platform/video_player";
 
-const n = Number(new URLSearchParams(location.search).get("n") ?? "10");
+const query = new URLSearchParams(location.search);
+const n = Number(query.get("n") ?? "10");
+// the composition to open at, as a completed composition's notice gives it
+const target = query.get("compositionId");
 const list = Array.from({ length: n }, (_, i) =>
   create(CompositionSchema, {
     compositionId: 1_000_000n + BigInt(i),
@@ -39,7 +42,7 @@ installCompositionServices({
     return { success: true, data: m.localName === "compositionQuery" ? { list: req.page === 0n ? list : [] } : { compositionCnt: [] } };
   }) as never,
 });
-createRoot(document.getElementById("root")!).render(<PortfolioListPage args={{}} />);
+createRoot(document.getElementById("root")!).render(<PortfolioListPage args={target === null ? {} : { compositionId: target }} />);
 const ready = () => document.querySelectorAll('[data-testid="portfolio-item"]').length >= Math.min(n, 1);
 const wait = () => (ready() ? ((window as unknown as { portfolio: { painted: boolean } }).portfolio = { painted: true }) : requestAnimationFrame(wait));
 requestAnimationFrame(wait);

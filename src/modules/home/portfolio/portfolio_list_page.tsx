@@ -115,6 +115,8 @@ function Rows({ state, scroller, player }: { state: PortfolioListPageState; scro
     estimateSize: (i) => estimateOf(list[i], s.w) + gap,
     getItemKey: (i) => String(list[i]?.composition.compositionId ?? i),
     scrollMargin: top,
+    // an item brought to the top shows below the header, not under it
+    scrollPaddingStart: top,
     overscan: 2,
     // rows mount in a task of their own, not inside the frame's scroll event; the overscan covers the wait
     useFlushSync: false,
