@@ -1,12 +1,42 @@
-// The voice-dialogue engine stood in: a WebSocket per engine start. The character's answer pieces come
-// from the character AI; what the user says arrives as text or through the loopback control.
+// The voice-dialogue engine stood in: a WebSocket per engine start. The character's answer comes from the
+// character AI a sentence at a time, each piece with the synthesiser's sound of it; what the user says
+// arrives as text or through the loopback control. An empty text (the app's nudge after a silence) has the
+// character speak up.
 import { randomBytes } from "node:crypto";
 import type { WebSocket } from "ws";
 import type { HttpContext } from "../handler_api";
+import type { Settings } from "../settings";
 import type { CharacterAi } from "./character_ai";
+import { aiFor } from "./replies";
 import { callOfToken } from "../stores/private_calls";
+import { synthesise, wavBytes } from "../synthesiser";
 import { personaById, promptPersona } from "./personas";
 import type { Persona, Turn } from "./persona";
+
+const dialogues = new WeakMap<Readonly<Settings>, SpeechDialogues>();
+/** The one dialogue engine of a back end. */
+export function dialoguesFor(settings: Readonly<Settings>): SpeechDialogues {
+  let d = dialogues.get(settings);
+  if (!d) dialogues.set(settings, (d = new SpeechDialogues(aiFor(settings))));
+  return d;
+}
+
+/** A reply's text cut after each sentence's end; the rest stays for the next piece. */
+export function sentencesOf(text: string): { done: string[]; rest: string } {
+  const done: string[] = [];
+  const re = /[^.!?。！？…]*[.!?。！？…]+["'”’)]*\s*/gu;
+  let at = 0;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    if (m[0].length === 0) break;
+    done.push(m[0]);
+    at = re.lastIndex;
+  }
+  return { done, rest: text.slice(at) };
+}
+
+const SAMPLE_RATE = 16_000;
+/** What the character is asked when the user stays quiet. */
+const NUDGE = "(The user has been quiet for a while. Say something short to draw them in.)";
 
 export const SPEECH = { ENGINE_START: 1001, ENGINE_STOP: 1002, ENGINE_ERROR: 1003, SESSION_STARTED: 3003, USAGE: 3007, ASR_RESULT: 3013, ASR_ENDED: 3014, CHAT_RESPONSE: 3015, CHAT_ENDED: 3016 } as const;
 
@@ -20,6 +50,8 @@ interface Dialogue {
 
 export class SpeechDialogues {
   private readonly open = new Set<Dialogue>();
+  /** Test hook: the next starts of an account fail with this engine error. */
+  private readonly failing = new Map<bigint, { code: number; left: number }>();
 
   constructor(private readonly ai: CharacterAi) {}
 
@@ -42,6 +74,12 @@ export class SpeechDialogues {
           send(SPEECH.ENGINE_ERROR, { err_code: 401 });
           return ws.close();
         }
+        const failing = this.failing.get(account);
+        if (failing && failing.left > 0) {
+          if (--failing.left === 0) this.failing.delete(account);
+          send(SPEECH.ENGINE_ERROR, { err_code: failing.code });
+          return ws.close();
+        }
         let start: { character_id?: unknown; dialog?: { character_id?: unknown; dialog_id?: unknown } } = {};
         try {
           start = JSON.parse(m.start ?? "{}") as typeof start;
@@ -59,9 +97,13 @@ export class SpeechDialogues {
         const given = typeof start.dialog?.dialog_id === "string" && start.dialog.dialog_id ? start.dialog.dialog_id : callOk && call.client_data ? call.client_data : "";
         send(SPEECH.SESSION_STARTED, { dialog_id: given || `dlg_${randomBytes(6).toString("hex")}` });
         if (m.hello) {
-          send(SPEECH.CHAT_RESPONSE, { content: m.hello });
-          send(SPEECH.CHAT_ENDED);
-          dialogue.turns.push({ role: "assistant", text: m.hello });
+          const d = dialogue;
+          const hello = m.hello;
+          d.turns.push({ role: "assistant", text: hello });
+          d.busy = d.busy.then(async () => {
+            await this.speak(d, hello);
+            this.post(d, SPEECH.CHAT_ENDED);
+          });
         }
         return;
       }
@@ -72,7 +114,7 @@ export class SpeechDialogues {
         } catch {
           return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
         }
-        if (content) this.answer(dialogue, content);
+        this.answer(dialogue, content);
       }
     });
     ws.on("close", () => {
@@ -80,30 +122,70 @@ export class SpeechDialogues {
     });
   }
 
+  /**
+   * Test hook: the account's open dialogues report the engine error `code`, and its next `refuse` starts
+   * fail with it. Answers how many dialogues were told.
+   */
+  fail(account: bigint, code: number, refuse: number): number {
+    if (refuse > 0) this.failing.set(account, { code, left: Math.min(refuse, 10) });
+    let n = 0;
+    for (const d of this.open) {
+      if (d.account !== account) continue;
+      this.post(d, SPEECH.ENGINE_ERROR, { err_code: code });
+      n++;
+    }
+    return n;
+  }
+
   /** An utterance heard by the engine: recognised text, its end, then the character's answer. */
   inject(text: string, account?: bigint): number {
     let n = 0;
     for (const d of this.open) {
       if (account !== undefined && d.account !== account) continue;
-      d.ws.send(JSON.stringify({ type: SPEECH.ASR_RESULT, data: JSON.stringify({ results: [{ text }] }) }));
-      d.ws.send(JSON.stringify({ type: SPEECH.ASR_ENDED }));
+      this.post(d, SPEECH.ASR_RESULT, { results: [{ text }] });
+      this.post(d, SPEECH.ASR_ENDED);
       this.answer(d, text);
       n++;
     }
     return n;
   }
 
+  private post(d: Dialogue, type: number, data?: unknown): void {
+    if (d.ws.readyState !== d.ws.OPEN) return;
+    d.ws.send(JSON.stringify({ type, ...(data === undefined ? {} : { data: JSON.stringify(data) }) }));
+  }
+
+  /** One piece of the character's speech: its text and the synthesiser's WAV of it. */
+  private async speak(d: Dialogue, text: string): Promise<void> {
+    if (!text.trim()) return;
+    let audio = "";
+    try {
+      audio = Buffer.from(wavBytes(await synthesise(text, { sampleRate: SAMPLE_RATE, channels: 1 }))).toString("base64");
+    } catch {
+      // no sound for this piece: its text still goes
+    }
+    this.post(d, SPEECH.CHAT_RESPONSE, { content: text, audio });
+  }
+
   private answer(d: Dialogue, text: string): void {
-    d.busy = d.busy.then(async () => {
-      d.turns.push({ role: "user", text });
-      let reply = "";
-      for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" } })) {
-        reply += piece;
-        d.ws.send(JSON.stringify({ type: SPEECH.CHAT_RESPONSE, data: JSON.stringify({ content: piece }) }));
-      }
-      d.turns.push({ role: "assistant", text: reply });
-      d.ws.send(JSON.stringify({ type: SPEECH.CHAT_ENDED }));
-      d.ws.send(JSON.stringify({ type: SPEECH.USAGE, data: JSON.stringify({ usage: { input_text_tokens: [...text].length, output_text_tokens: [...reply].length } }) }));
-    });
+    d.busy = d.busy
+      .then(async () => {
+        d.turns.push({ role: "user", text: text || NUDGE });
+        let reply = "";
+        let pending = "";
+        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" } })) {
+          reply += piece;
+          const cut = sentencesOf(pending + piece);
+          pending = cut.rest;
+          for (const s of cut.done) await this.speak(d, s);
+        }
+        await this.speak(d, pending);
+        // a nudge is not something the user said
+        if (!text) d.turns.pop();
+        d.turns.push({ role: "assistant", text: reply });
+        this.post(d, SPEECH.CHAT_ENDED);
+        this.post(d, SPEECH.USAGE, { usage: { input_text_tokens: [...text].length, output_text_tokens: [...reply].length } });
+      })
+      .catch(() => this.post(d, SPEECH.ENGINE_ERROR, { err_code: 500 }));
   }
 }

@@ -11,7 +11,7 @@ import { migrateMemories } from "../stores/memories";
 import { answerSearch, askStore, forceCaller, SearchRefusal, SEARCH_PATH, type StoreKeys } from "../ai/memory/search_api";
 import { seedMemories } from "../ai/memory/seed";
 import { VoiceAssistant } from "../ai/voice_assistant";
-import { SpeechDialogues } from "../ai/speech_dialogue";
+import { dialoguesFor } from "../ai/speech_dialogue";
 import { SpeechRecognisers } from "../ai/speech_recognisers";
 
 const assistants = new WeakMap<Settings, VoiceAssistant>();
@@ -19,13 +19,6 @@ function assistantFor(ctx: HttpContext): VoiceAssistant {
   let a = assistants.get(ctx.settings);
   if (!a) assistants.set(ctx.settings, (a = new VoiceAssistant(() => ctx.db, aiFor(ctx.settings))));
   return a;
-}
-
-const dialogues = new WeakMap<Settings, SpeechDialogues>();
-function dialoguesFor(settings: Readonly<Settings>): SpeechDialogues {
-  let d = dialogues.get(settings);
-  if (!d) dialogues.set(settings, (d = new SpeechDialogues(aiFor(settings))));
-  return d;
 }
 
 const recognisers = new WeakMap<Settings, SpeechRecognisers>();

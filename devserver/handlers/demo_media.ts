@@ -41,12 +41,16 @@ export default defineHandlers({
     },
     "GET /files/media/*": (req, res) => {
       let name: string;
+      let url: URL;
       try {
-        name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.slice("/files/media/".length));
+        url = new URL(req.url ?? "/", "http://x");
+        name = decodeURIComponent(url.pathname.slice("/files/media/".length));
       } catch {
         res.writeHead(400, { "content-type": "text/plain" });
         return void res.end("broken %-encoding in the path");
       }
+      // the object store's snapshot of a clip: its first frame, made beside it as a JPEG
+      if (/^video\/snapshot(,|$)/.test(url.searchParams.get("x-oss-process") ?? "")) name = name.replace(/\.(webm|mp4)$/, ".jpg");
       const media = demoMedia(name);
       if (!media) {
         res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain" });

@@ -13,6 +13,7 @@ import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow } from "../stores/catalogue";
 import {
   EFFECTS_DIR,
+  CHAT_GIFTS,
   GIFTS,
   GIFT_BARS,
   characterOf,
@@ -149,7 +150,7 @@ export default defineHandlers({
         guideContent: c ? `Send ${c.nickname} a gift to brighten their day` : "Send a gift to brighten their day",
         giftImage: `/files/gifts/icon_${featured.id}.svg`,
         // no character: the start-up list of every gift, whose effect files the app fetches ahead
-        giftInfo: GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())),
+        giftInfo: CHAT_GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())),
       };
     },
     "brisel.BriselExtObj/GiftImageReplyDetail": (req, call) => {

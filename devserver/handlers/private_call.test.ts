@@ -196,3 +196,59 @@ test("the voice dialogue takes the call's token, keeps the stored dialog id, and
   await call(m.privateChatHangup, { liveId: p.liveId }, account);
   expect((await open(p.connectParams!.accessToken)).map((g) => g.type)).toEqual([1003]);
 });
+
+test("the time gift is one of the catalogue's: the call lists it, the chat's panel and send do not", async () => {
+  const account = 9710n;
+  const callGifts = (await call(m.getPchatGiftConfig, { characterId: 1001n, sceneId: 2001n }, account)).data.giftInfo;
+  expect(callGifts.map((g) => [Number(g.id), g.giftType, g.giftName]).at(-1)).toEqual([901, 6, "Hourglass"]);
+  expect(callGifts.at(-1)!.giftImage).toBe("/files/gifts/icon_901.svg");
+  const startList = (await call(m.getGiftConfigList, { charId: 1001n }, account)).data.giftInfo;
+  expect(startList.some((g) => g.id === 901n)).toBe(false);
+  for (const barId of [1n, 2n, 3n]) expect((await call(m.giftList, { barId, charId: 1001n }, account)).data.giftInfo.some((g) => g.id === 901n)).toBe(false);
+  const chatSend = await fetch(`${server.url}/rpc/brisel.BriselExtObj/SendGift`, {
+    method: "POST",
+    body: toBinary(SendPchatGiftExtReqSchema, create(SendPchatGiftExtReqSchema, { giftId: 901n, characterId: 1001n, quantity: 1 })) as Uint8Array<ArrayBuffer>,
+    headers: { "x-h-x-token": server.sessions.issueToken(account), "x-h-send-key": "chat-901" },
+  });
+  expect(Number(chatSend.headers.get("x-rpc-code"))).not.toBe(0);
+});
+
+test("a clip's snapshot query answers its first frame; clips are served by range", async () => {
+  const p = await prepare(9711n, 2302n);
+  expect(p.sceneConfig!.chatMissions).toHaveLength(3);
+  const loop = p.sceneConfig!.chatMissions[0]!.videos[0]!;
+  const still = await fetch(`${server.url}${loop}?x-oss-process=video/snapshot,t_0,f_jpg`);
+  expect([still.status, still.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
+  expect([...new Uint8Array(await still.arrayBuffer()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  expect(p.sceneConfig!.backgroundVideoCover).toBe(`${loop}?x-oss-process=video/snapshot,t_0,f_jpg`);
+  const part = await fetch(`${server.url}${loop}`, { headers: { range: "bytes=0-3" } });
+  expect([part.status, part.headers.get("content-type")]).toEqual([206, "video/webm"]);
+  expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  const m0 = p.sceneConfig!.chatMissions[0]!;
+  for (const u of [m0.preVideo, m0.postVideo, m0.videos[1]!, m0.eggs[0]!.eggVideo]) expect((await fetch(`${server.url}${u}`, { method: "GET" })).status).toBe(200);
+});
+
+test("the engine-error control tells the call's open dialogue and refuses its next starts", async () => {
+  const account = 9712n;
+  const p = await prepare(account);
+  const open = () =>
+    new Promise<{ ws: WebSocket; got: { type: number; data?: string }[] }>((resolve) => {
+      const ws = new WebSocket(`${server.url.replace("http", "ws")}/speech-dialogue`);
+      const got: { type: number; data?: string }[] = [];
+      ws.on("open", () => ws.send(JSON.stringify({ op: "start", token: p.connectParams!.accessToken, start: "{}", hello: "" })));
+      ws.on("message", (raw) => {
+        got.push(JSON.parse(String(raw)) as { type: number; data?: string });
+        if (got.length === 1) resolve({ ws, got });
+      });
+    });
+  const first = await open();
+  expect(first.got[0]!.type).toBe(1001);
+  expect(await control("pchat", { liveId: p.liveId, engineError: 400011, refuse: 1 })).toEqual({ ok: true, told: 1 });
+  await vi.waitFor(() => expect(first.got.some((g) => g.type === 1003 && JSON.parse(g.data!).err_code === 400011)).toBe(true));
+  first.ws.close();
+  const refused = await open();
+  expect([refused.got[0]!.type, JSON.parse(refused.got[0]!.data!).err_code]).toEqual([1003, 400011]);
+  const again = await open();
+  expect(again.got[0]!.type).toBe(1001);
+  again.ws.close();
+});

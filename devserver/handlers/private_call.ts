@@ -11,6 +11,7 @@ import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgS
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { callerAccount } from "../stores/accounts";
+import { dialoguesFor } from "../ai/speech_dialogue";
 import { avatarOf, getCharacterRow, portraitOf } from "../stores/catalogue";
 import { sceneOf } from "../stores/feed";
 import { giftDef, giftInfo } from "../stores/gifts";
@@ -53,10 +54,10 @@ export const CMD_CONDITION = 500019;
 export const TOKEN_TTL_MS = 10 * 60_000;
 /** A paused call that nobody renews ends this long after its pause. */
 export const PAUSE_GRACE_MS = 5 * 60_000;
-/** The call-only gift that buys time, and what one buys. */
-export const TIME_GIFT = { id: 901n, name: "Hourglass", price: 20, seconds: 60 } as const;
-/** The gifts a call offers, the first shown as its quick gift. */
-const CALL_GIFT_IDS = [101n, 104n, 106n];
+/** The call-only gift that buys time (in the one catalogue). */
+export const TIME_GIFT_ID = 901n;
+/** The gifts a call offers, the first shown as its quick gift, the time gift last. */
+const CALL_GIFT_IDS = [101n, 104n, 106n, TIME_GIFT_ID];
 const MAX_LINE = 2000;
 const MAX_LINES_PER_LOG = 50;
 const CALL_STOP_MSG_TYPE = 7n;
@@ -225,14 +226,7 @@ function advance(ctx: Pick<ControlContext, "db" | "push">, c: CallRow, text: str
 function callGifts(call: RpcCall, characterId: bigint): Record<string, unknown>[] {
   const c = getCharacterRow(call.db, characterId);
   const listed = CALL_GIFT_IDS.map((id) => giftDef(id)).filter((g) => g !== undefined);
-  const gifts: Record<string, unknown>[] = listed.map((g, i) => ({ ...giftInfo(call.db, call.accountId, c, g, call.now()), showQuickDisplay: i === 0 ? 1 : 0 }));
-  gifts.push({
-    ...giftInfo(call.db, call.accountId, c, { ...listed[0]!, id: TIME_GIFT.id, type: GiftConfigType.GCT_Timer, name: TIME_GIFT.name, price: TIME_GIFT.price, exp: 20n, bubble: "More time together", bubbleColor: "#FF7068FD", badge: undefined, badgeColor: undefined, guide: undefined, effects: undefined }, call.now()),
-    giftImage: `/files/gifts/icon_${listed[0]!.id}.svg`,
-    durationSeconds: BigInt(TIME_GIFT.seconds),
-    showQuickDisplay: 0,
-  });
-  return gifts;
+  return listed.map((g, i) => ({ ...giftInfo(call.db, call.accountId, c, g, call.now()), showQuickDisplay: i === 0 ? 1 : 0, durationSeconds: BigInt(g.seconds ?? 0) }));
 }
 
 export default defineHandlers({
@@ -275,7 +269,7 @@ export default defineHandlers({
           name: s.name,
           cover: s.video_cover || s.image,
           backgroundVideo: missions[0]?.loops[0] ?? s.video,
-          backgroundVideoCover: `${missions[0]?.loops[0] ?? s.video}?snapshot=0`,
+          backgroundVideoCover: `${missions[0]?.loops[0] ?? s.video}?x-oss-process=video/snapshot,t_0,f_jpg`,
           character: { id: c.id, nickname: c.nickname, avatar: c.avatar_url || avatarOf(c.id), imagePerson: portraitOf(c.id) },
           helloText: "Hello there.",
           status: Number(s.status),
@@ -410,18 +404,17 @@ export default defineHandlers({
       const c = myCall(call, req.liveId);
       endedGuard(c);
       const giftId = big(req.giftId);
-      const isTime = giftId === TIME_GIFT.id;
-      const g = isTime ? undefined : CALL_GIFT_IDS.includes(giftId) ? giftDef(giftId) : undefined;
-      if (!isTime && !g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
-      const price = isTime ? TIME_GIFT.price : g!.price;
-      const name = isTime ? TIME_GIFT.name : g!.name;
+      const g = CALL_GIFT_IDS.includes(giftId) ? giftDef(giftId) : undefined;
+      if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+      const isTime = g.type === GiftConfigType.GCT_Timer && (g.seconds ?? 0) > 0;
+      const { price, name } = g;
       const now = call.now();
       const answer = call.db.transaction(() => {
         const again = giftSendOf(call.db, account, key);
         if (again !== undefined) return JSON.parse(again) as Record<string, unknown>;
         applyFlow(call.db, { accountId: account, clientKey: `pchat:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${name}`, coins: -price, now });
         const flowId = flowIdOf(call.db, account, `pchat:${key}`);
-        const row = isTime ? addTime(call.db, c.live_id, TIME_GIFT.seconds * 1000, now) : callOf(call.db, c.live_id)!;
+        const row = isTime ? addTime(call.db, c.live_id, g.seconds! * 1000, now) : callOf(call.db, c.live_id)!;
         const t = timing(row, now);
         const a = { taskUUID: "", flowId, liveId: c.live_id, startTime: t.startTime.toString(), endTime: t.endTime.toString(), remainingDuration: isTime ? t.remainingDuration.toString() : "0" };
         recordGiftSend(call.db, account, key, JSON.stringify(a), now);
@@ -429,7 +422,7 @@ export default defineHandlers({
         return a;
       })();
       const character = getCharacterRow(call.db, c.character_id);
-      if (character) addExp(call, account, character, isTime ? 20n : g!.exp);
+      if (character) addExp(call, account, character, g.exp);
       return { ...answer, startTime: BigInt(String(answer.startTime)), endTime: BigInt(String(answer.endTime)), remainingDuration: BigInt(String(answer.remainingDuration)) };
     },
   },
@@ -451,7 +444,8 @@ export default defineHandlers({
     /**
      * Drives a call: { liveId, complete: "pushed" | "silent" } completes the current level, { liveId, egg }
      * unlocks an egg of it, { liveId, end: true } ends it, { liveId, remainingMs } sets its time left,
-     * { failPrepare: code } fails the next prepare. GET { liveId } answers the call and its transcript.
+     * { failPrepare: code } fails the next prepare, { liveId, engineError: code, refuse: n } has the call's voice
+     * dialogue report that engine error and refuse its next n starts with it. GET { liveId } answers the call and its transcript.
      */
     pchat: {
       get(args, ctx) {
@@ -468,6 +462,10 @@ export default defineHandlers({
         if (!c) throw new ControlError("no such call", 404);
         const now = ctx.now();
         if (args.end === true) return { ok: hangUp(ctx, c.live_id, now) };
+        if (typeof args.engineError === "number") {
+          const refuse = typeof args.refuse === "number" ? Math.max(0, Math.floor(args.refuse)) : 0;
+          return { ok: true, told: dialoguesFor(ctx.settings).fail(c.account_id, args.engineError, refuse) };
+        }
         if (typeof args.remainingMs === "number" && args.remainingMs >= 0) {
           setRemaining(ctx.db, c.live_id, args.remainingMs, now);
           armTimeUp(ctx, callOf(ctx.db, c.live_id)!);
@@ -487,7 +485,7 @@ export default defineHandlers({
           writeProgress(ctx.db, c.live_id, p);
           return { ok, eggId: e.id.toString() };
         }
-        throw new ControlError("expected complete, egg, end, remainingMs or failPrepare");
+        throw new ControlError("expected complete, egg, end, remainingMs, engineError or failPrepare");
       },
     },
   },

@@ -47,3 +47,31 @@ test("an unknown token gets an engine error and the socket closes", async () => 
   await d.until(1003);
   expect(JSON.parse(d.got[0].data!).err_code).toBe(401);
 });
+
+test.each([
+  ["Hello there. How are", ["Hello there. "], "How are"],
+  ["Wait! Really?! ok", ["Wait! ", "Really?! "], "ok"],
+  ["“Yes.” she said", ["“Yes.” "], "she said"],
+  ["你好。今天", ["你好。"], "今天"],
+  ["no end yet", [], "no end yet"],
+  ["", [], ""],
+])("sentences of %j", async (text, done, rest) => {
+  const { sentencesOf } = await import("../ai/speech_dialogue");
+  expect(sentencesOf(text)).toEqual({ done, rest });
+});
+
+test("each answer piece carries the synthesiser's WAV of its text; an empty text has the character speak up", async () => {
+  const token = server.sessions.issueToken(92n);
+  const d = dialogue(token, { dialog: { character_id: 1001 } }, "Welcome back.");
+  await d.opened;
+  await d.until(3016);
+  const hello = JSON.parse(d.got.find((g) => g.type === 3015)!.data!) as { content: string; audio: string };
+  expect(hello.content).toBe("Welcome back.");
+  expect(Buffer.from(hello.audio, "base64").subarray(0, 4).toString()).toBe("RIFF");
+  d.ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "" }) }));
+  await d.until(3016, 2);
+  const nudged = d.got.filter((g) => g.type === 3015).slice(1);
+  expect(nudged.length).toBeGreaterThan(0);
+  expect(nudged.every((g) => (JSON.parse(g.data!) as { audio: string }).audio.length > 0)).toBe(true);
+  d.ws.close();
+});

@@ -32,6 +32,8 @@ export interface GiftDef {
   animation?: string;
   /** A dress-up the official characters do not wear. */
   lockedForOfficial?: boolean;
+  /** Call time it buys, in seconds (the call-only time gift). */
+  seconds?: number;
 }
 
 export const GIFT_BARS = [
@@ -56,7 +58,12 @@ export const GIFTS: readonly GiftDef[] = [
   { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", icon: "teddy-bear", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
   { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", icon: "camera-with-flash", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
   { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", icon: "dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
+  // a private call's time: on no bar, so the chat's panel does not list it
+  { id: 901n, bar: 0n, type: GiftConfigType.GCT_Timer, name: "Hourglass", icon: "hourglass-not-done", price: 20, exp: 20n, bubble: "More time together", bubbleColor: "#FF7068FD", seconds: 60 },
 ];
+
+/** The gifts a chat offers: all but the call's time gift. */
+export const CHAT_GIFTS: readonly GiftDef[] = GIFTS.filter((g) => g.type !== GiftConfigType.GCT_Timer);
 
 export const giftDef = (id: bigint): GiftDef | undefined => GIFTS.find((g) => g.id === id);
 export const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === true && c.official !== 0n;
@@ -172,7 +179,7 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const c = characterOf(call, req.characterId);
-  const g = giftDef(req.giftId ?? 0n);
+  const g = CHAT_GIFTS.find((x) => x.id === (req.giftId ?? 0n));
   if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
   if (locked(g, c)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
   const now = call.now();

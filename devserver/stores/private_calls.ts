@@ -52,27 +52,28 @@ function levelsOf(sceneId: bigint, count: number, base: bigint): MissionDef[] {
       level: i,
       persona: `Level ${i}: you are warm and curious.\nSpeak "softly" and ask one question.`,
       hello: i === 1 ? "You came! Sit by the lamp with me." : `Level ${i}... closer now.`,
-      pre: clip(`call_${sceneId}_pre`),
-      loops: [clip(`call_${sceneId}_loop_a`), clip(`call_${sceneId}_loop_b`)],
-      post: clip(`call_${sceneId}_post`),
+      pre: clip("call_pre"),
+      loops: [clip("call_loop_a"), clip("call_loop_b")],
+      post: clip("call_post"),
       tip: `Say two things to reach level ${i + 1}`,
       conditions: [
         { id: id * 10n + 1n, type: 1, target: 2, content: "Send 2 lines" },
         { id: id * 10n + 2n, type: 2, target: 10, content: "Type 10 characters" },
         { id: id * 10n + 4n, type: 4, target: 1, content: "Say \"lamp\"", word: "lamp" },
       ],
-      eggs: [{ id: id * 10n + 7n, name: "Starlight", video: clip(`call_${sceneId}_egg`), word: "star" }],
+      eggs: [{ id: id * 10n + 7n, name: "Starlight", video: clip("call_egg"), word: "star" }],
     });
   }
   return out;
 }
 
-/** Scene 2001 has eight levels and ten minutes; scene 2301 one level and twenty seconds. */
+/** Scene 2001 has eight levels and ten minutes; 2301 one level and twenty seconds; 2302 three levels and ten minutes. */
 export const CALL_SCENES: readonly CallSceneDef[] = [
   { sceneId: 2001n, durationMs: 600_000 },
   { sceneId: 2301n, durationMs: 20_000 },
+  { sceneId: 2302n, durationMs: 600_000 },
 ];
-export const CALL_MISSIONS: readonly MissionDef[] = [...levelsOf(2001n, 8, 200100n), ...levelsOf(2301n, 1, 230100n)];
+export const CALL_MISSIONS: readonly MissionDef[] = [...levelsOf(2001n, 8, 200100n), ...levelsOf(2301n, 1, 230100n), ...levelsOf(2302n, 3, 230200n)];
 
 export const missionsOfScene = (sceneId: bigint) => CALL_MISSIONS.filter((m) => m.sceneId === sceneId).sort((a, b) => a.level - b.level);
 export const missionDef = (id: bigint) => CALL_MISSIONS.find((m) => m.id === id);
