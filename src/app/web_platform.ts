@@ -54,7 +54,10 @@ export function registerWebPlatform(): WebPlatform {
   new SocialBridge().install();
   installWebMedia();
   registerWebSorvanePlugin();
-  new WebSpeechEngine().register();
+  const speechEngine = new WebSpeechEngine();
+  speechEngine.register();
+  // tests read what was spoken and stand in for another app taking the sound
+  (globalThis as { __speechEngine?: WebSpeechEngine }).__speechEngine = speechEngine;
   new WebNotifications(kv).install();
   cloudMessaging().setBackgroundMessageHandler((m) => void firebaseMessagingBackgroundHandler(m));
   installKeyboardStandIn();

@@ -1,1 +1,2 @@
-export { WebSpeechEngine } from "./web_speech_engine";
+export { WebSpeechEngine, ENGINE, type WebSpeechEngineDeps } from "./web_speech_engine";
+export { PieceSpeaker } from "./piece_speaker";

@@ -1,19 +1,43 @@
 /**
  * The native side of the "speech" channel in a browser: the dialogue runs in the local back end over a
- * WebSocket. A browser engine does no speech recognition (the log says so); the back end's loopback
- * control can inject what the user said.
+ * WebSocket. The microphone goes through one capture with its level gate: rising speech reports 3013 and a
+ * quiet spell 3014, without words (a browser recognises none; the back end's loopback control injects what
+ * the user said). Each reply piece's sound plays in turn. A browser has no audio focus to ask for (logged);
+ * `interrupt` and `resume` stand in for another app taking the sound (60001, 60002).
  */
 import { NativeChannels, type NativeEndpoint } from "../method_channel";
 import { nativeLogger } from "../logger";
+import { MicCapture, type LevelState } from "../speech/mic_capture";
+import { PieceSpeaker } from "./piece_speaker";
 
 const CHANNEL = "speech";
+/** How long a start waits for the engine's first word. */
+const START_WAIT_MS = 10_000;
+
+export const ENGINE = { STARTED: 1001, ERROR: 1003, ASR_RESULT: 3013, ASR_ENDED: 3014, CHAT_RESPONSE: 3015, INTERRUPTED: 60001, RESUMED: 60002 } as const;
+
+export interface WebSpeechEngineDeps {
+  url(): string;
+  mic(onLevel: (s: LevelState) => void): Pick<MicCapture, "start" | "stop">;
+  speaker(): Pick<PieceSpeaker, "play" | "stop" | "played">;
+}
+
+const browserDeps: WebSpeechEngineDeps = {
+  url: () => `${location.origin.replace(/^http/, "ws")}/speech-dialogue`,
+  mic: (onLevel) => new MicCapture(onLevel),
+  speaker: () => new PieceSpeaker(),
+};
 
 export class WebSpeechEngine {
   private socket?: WebSocket;
   private token = "";
   private endpoint?: NativeEndpoint;
+  private mic?: Pick<MicCapture, "start" | "stop">;
+  private speaker?: Pick<PieceSpeaker, "play" | "stop" | "played">;
+  private focusLogged = false;
+  private spokenBefore = 0;
 
-  constructor(private readonly url: () => string = () => `${location.origin.replace(/^http/, "ws")}/speech-dialogue`) {}
+  constructor(private readonly deps: WebSpeechEngineDeps = browserDeps) {}
 
   register(): void {
     this.endpoint = NativeChannels.register(CHANNEL, (call) => {
@@ -21,17 +45,17 @@ export class WebSpeechEngine {
       switch (call.method) {
         case "initEngine":
           this.token = String(a.token ?? "");
-          nativeLogger.write("info", "WebSpeechEngine", "no speech recognition in a browser: utterances come from text or the back end's control");
+          nativeLogger.write("info", "WebSpeechEngine", "no speech recognition in a browser: the microphone gives only speaking and quiet; words come from text or the back end's control");
           return this.token !== "";
         case "startEngine":
           return this.start(String(a.startJson ?? "{}"), String(a.helloText ?? ""));
         case "sendText":
           return this.send({ op: "text", query: String(a.chatTextQueryJson ?? "{}") });
         case "endEngine":
-          this.socket?.close();
-          this.socket = undefined;
+          this.end();
           return true;
         case "uninitEngine":
+          this.end();
           this.token = "";
           return true;
         default:
@@ -40,24 +64,105 @@ export class WebSpeechEngine {
     });
   }
 
+  /** Reply pieces that have sounded since the engine was made. */
+  get piecesSpoken(): number {
+    return this.spokenBefore + (this.speaker?.played ?? 0);
+  }
+
+  /** Another app took the sound: the app is told, as a phone's engine tells it. */
+  interrupt(): void {
+    this.emit(ENGINE.INTERRUPTED, null);
+  }
+
+  resume(): void {
+    this.emit(ENGINE.RESUMED, null);
+  }
+
+  private emit(type: number, data: unknown): void {
+    const bytes = data === null ? null : new TextEncoder().encode(typeof data === "string" ? data : JSON.stringify(data));
+    void this.endpoint?.invokeApp("onSpeechMessage", { type, data: bytes, length: bytes?.length ?? 0 });
+  }
+
+  private end(): void {
+    const ws = this.socket;
+    this.socket = undefined;
+    ws?.close();
+    this.mic?.stop();
+    this.mic = undefined;
+    this.spokenBefore += this.speaker?.played ?? 0;
+    this.speaker?.stop();
+    this.speaker = undefined;
+  }
+
+  /** True once the engine said it started; false on its error, a closed socket or no word in time. */
   private start(startJson: string, hello: string): Promise<boolean> {
+    this.end();
+    if (!this.focusLogged) {
+      this.focusLogged = true;
+      nativeLogger.write("info", "WebSpeechEngine", "no audio focus in a browser: the call's sound plays beside any other");
+    }
     return new Promise((resolve) => {
-      const ws = new WebSocket(this.url());
+      let answered = false;
+      const answer = (ok: boolean) => {
+        if (answered) return;
+        answered = true;
+        clearTimeout(wait);
+        if (ok) this.listen();
+        resolve(ok);
+      };
+      const wait = setTimeout(() => {
+        if (this.socket === ws) this.end();
+        answer(false);
+      }, START_WAIT_MS);
+      const ws = new WebSocket(this.deps.url());
       this.socket = ws;
-      ws.onopen = () => {
-        ws.send(JSON.stringify({ op: "start", token: this.token, start: startJson, hello }));
-        resolve(true);
-      };
-      ws.onerror = () => resolve(false);
+      ws.onopen = () => ws.send(JSON.stringify({ op: "start", token: this.token, start: startJson, hello }));
+      ws.onerror = () => answer(false);
+      ws.onclose = () => answer(false);
       ws.onmessage = (e) => {
+        let m: { type: number; data?: string };
         try {
-          const m = JSON.parse(String(e.data)) as { type: number; data?: string };
-          const data = m.data === undefined ? null : new TextEncoder().encode(m.data);
-          void this.endpoint?.invokeApp("onSpeechMessage", { type: m.type, data, length: data?.length ?? 0 });
+          m = JSON.parse(String(e.data)) as typeof m;
         } catch {
-          nativeLogger.write("warn", "WebSpeechEngine", "a dialogue message was not JSON");
+          return nativeLogger.write("warn", "WebSpeechEngine", "a dialogue message was not JSON");
         }
+        if (!answered) {
+          // the start's own answer: an error here fails the start rather than reaching the app
+          answer(m.type === ENGINE.STARTED);
+          if (m.type === ENGINE.ERROR) return;
+        }
+        if (this.socket !== ws) return;
+        this.forward(m.type, m.data);
       };
+    });
+  }
+
+  private forward(type: number, raw: string | undefined): void {
+    if (type === ENGINE.CHAT_RESPONSE && raw) {
+      try {
+        const piece = JSON.parse(raw) as { content?: unknown; audio?: unknown };
+        if (typeof piece.audio === "string" && piece.audio) this.speaker?.play(piece.audio);
+        // the sound stays here: the app reads the words
+        return this.emit(type, { content: typeof piece.content === "string" ? piece.content : "" });
+      } catch {
+        // passed on as it came
+      }
+    }
+    this.emit(type, raw === undefined ? null : raw);
+  }
+
+  private listen(): void {
+    this.speaker = this.deps.speaker();
+    const mic = this.deps.mic((state) => {
+      if (this.mic !== mic) return;
+      // no words: a browser recognises none
+      if (state === "speaking") this.emit(ENGINE.ASR_RESULT, { results: [] });
+      else this.emit(ENGINE.ASR_ENDED, null);
+    });
+    this.mic = mic;
+    mic.start().catch((e: unknown) => {
+      if (this.mic === mic) this.mic = undefined;
+      nativeLogger.write("info", "WebSpeechEngine", `no microphone: ${e instanceof Error ? e.name : "refused"}`);
     });
   }
 

@@ -6,7 +6,7 @@ import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { useScreen } from "../../../framework/screen";
 import { MissionStatus } from "../../../protocols/gen/brisel/mission_pb";
-import { PrivateCallController } from "./private_call_controller";
+import { PrivateCallController, progressOf } from "./private_call_controller";
 import { privateCallDeps } from "./private_call_services";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : typeof v === "string" && /^\d+$/.test(v) ? BigInt(v) : 0n);
@@ -82,7 +82,7 @@ export default function ChatPrivatePage({ args }: PageProps) {
           const lit = m.eggs.filter((e) => e.eggStatus === 2).length;
           const status = m.missionStatus;
           return (
-            <div key={String(m.missionId)} data-testid="private-call-level" data-status={status} data-current={i === c.levelIndex ? "1" : "0"} data-stars={lit} style={{ width: dp(44), height: dp(44), borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", fontSize: sp(13), fontWeight: 800, background: status === MissionStatus.MissionStatus_Complete ? "linear-gradient(#FFD86B,#E8A93A)" : status === MissionStatus.MissionStatus_Process ? `conic-gradient(#9C94F9 ${c.progressOf(m) * 360}deg, rgba(255,255,255,0.25) 0)` : "rgba(255,255,255,0.15)" }}>
+            <div key={String(m.missionId)} data-testid="private-call-level" data-status={status} data-current={i === c.levelIndex ? "1" : "0"} data-stars={lit} style={{ width: dp(44), height: dp(44), borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", fontSize: sp(13), fontWeight: 800, background: status === MissionStatus.MissionStatus_Complete ? "linear-gradient(#FFD86B,#E8A93A)" : status === MissionStatus.MissionStatus_Process ? `conic-gradient(#9C94F9 ${progressOf(m) * 360}deg, rgba(255,255,255,0.25) 0)` : "rgba(255,255,255,0.15)" }}>
               {m.level}
               {lit > 0 ? "★" : ""}
             </div>

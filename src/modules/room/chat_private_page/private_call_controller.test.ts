@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { ChatMissionMsgSchema, ChatMissionEggMsgSchema, MissionStatus } from "../../../protocols/gen/brisel/mission_pb";
 import { PrivateChatPrepareRspSchema } from "../../../protocols/gen/brisel/pchat_pb";
-import { PrivateCallController, startTextFor, type CallDeps } from "./private_call_controller";
+import { initialLevelIndex, PrivateCallController, startTextFor, type CallDeps } from "./private_call_controller";
 
 const ok = <T>(data: T) => ({ success: true, errorCode: 0, data });
 
@@ -46,7 +46,12 @@ function rig(over: Partial<CallDeps> = {}) {
     every: (ms, fn) => {
       const t = { ms, fn, next: now + ms };
       timers.push(t);
-      return () => timers.splice(timers.indexOf(t), 1);
+      return () => void (timers.includes(t) && timers.splice(timers.indexOf(t), 1));
+    },
+    after: (ms, fn) => {
+      const t = { ms: Infinity, fn: () => (timers.includes(t) && timers.splice(timers.indexOf(t), 1), fn()), next: now + ms };
+      timers.push(t);
+      return () => void (timers.includes(t) && timers.splice(timers.indexOf(t), 1));
     },
     log: () => {},
     ...over,
@@ -91,7 +96,7 @@ test("open starts the engine with the level's persona and runs; time-up pauses i
 
 test("a failed prepare shows failed with its code; retry opens again", async () => {
   let n = 0;
-  const r = rig({ prepare: async () => (n++ === 0 ? { success: false, errorCode: -1000, data: undefined as never } : ok(create(PrivateChatPrepareRspSchema, { liveId: "pc_2", connectParams: { extraParams: "{}" } }))) });
+  const r = rig({ prepare: async () => (n++ === 0 ? { success: false, errorCode: -1000, data: undefined as never } : ok(create(PrivateChatPrepareRspSchema, { liveId: "pc_2", remainingDuration: 5000n, connectParams: { appId: "a", accessToken: "t", extraParams: "{}" } }))) });
   await r.c.open();
   expect([r.c.phase, r.c.failCode]).toEqual(["failed", -1000]);
   await r.c.retry();
@@ -154,4 +159,77 @@ test("180501 on a heartbeat ends the call once", async () => {
   await r.advance(10_000);
   expect(r.c.phase).toBe("ended");
   expect(ended).toBe(1);
+});
+
+test("a failed server start is tried again shortly; a start-up that throws is a failed connection", async () => {
+  let n = 0;
+  const r = rig({ start: async () => (++n < 3 ? { success: false, errorCode: -1000, data: { remainingDuration: 0n } } : ok({ remainingDuration: 20_000n })) });
+  const opening = r.c.open();
+  for (let i = 0; i < 10; i++) await r.advance(500);
+  await opening;
+  expect([n, r.c.phase]).toEqual([3, "chatting"]);
+  const t = rig({
+    registerPushes: () => {
+      throw new Error("boom");
+    },
+  });
+  await t.c.open();
+  expect(t.c.phase).toBe("failed");
+});
+
+test.each([
+  ["/files/media/clip.webm", "/files/media/clip.webm?x-oss-process=video/snapshot,t_0,f_jpg"],
+  ["https://cdn.example/v.webm?sig=1", "https://cdn.example/v.webm?sig=1&x-oss-process=video/snapshot,t_0,f_jpg"],
+])("the snapshot of %s", async (video, want) => {
+  const r = rig();
+  await r.c.open();
+  r.c.missions[0]!.videos = [video];
+  r.c.clips.startLevel({ pre: "", loops: [video], post: "" });
+  expect(r.c.currentVideoCoverUrl).toBe(want);
+});
+
+test.each([
+  [[], undefined],
+  [[1, 1], 0],
+  [[3, 2, 1], 1],
+  [[3, 3, 3], 2],
+])("the level column of statuses %j starts at %s", (statuses, want) => {
+  expect(initialLevelIndex(statuses.map((s) => ({ missionStatus: s }) as never))).toBe(want);
+});
+
+test("an egg's star lights when its flight lands; its clip cuts in", async () => {
+  const r = rig();
+  await r.c.open();
+  r.c.missions[0]!.eggs[0]!.eggVideo = "/egg.webm";
+  r.pushes.get(500018)!(toBinary(ChatMissionEggMsgSchema, create(ChatMissionEggMsgSchema, { liveId: "pc_1", missionId: 1n, eggId: 7n })));
+  expect([r.c.starQueue, r.c.litStars.get(1n), r.c.currentVideo]).toEqual([[1n], 0, "/egg.webm"]);
+  r.c.starLanded(1n);
+  r.c.starLanded(1n);
+  expect(r.c.litStars.get(1n)).toBe(1);
+});
+
+test("the level dialog opens at a level's start and closes after ten seconds; one fetch per mission at a time", async () => {
+  let fetches = 0;
+  let release: () => void = () => {};
+  const r = rig({ mission: () => (fetches++, new Promise((res) => (release = () => res(ok({})))))});
+  await r.c.open();
+  expect(r.c.levelDialog?.missionId).toBe(1n);
+  await r.advance(10_000);
+  expect(r.c.levelDialog).toBe(undefined);
+  const a = r.c.showLevelDialog(1n);
+  const b = r.c.showLevelDialog(1n);
+  await b;
+  expect([fetches, r.c.levelDialog?.missionId]).toEqual([1, 1n]);
+  release();
+  await a;
+});
+
+test("hang-up sends the lines said first, tells the server, and fetches the chat once the call had started", async () => {
+  const fetched: bigint[] = [];
+  const r = rig({ fetchChat: (id) => fetched.push(id) });
+  await r.c.open();
+  await r.c.sendText("bye");
+  await r.c.hangUp();
+  expect(r.calls.filter((c) => c.startsWith("log:") || c === "hangup")).toEqual(["log:bye", "hangup"]);
+  expect([r.c.phase, fetched]).toEqual(["ended", [1001n]]);
 });

@@ -1,15 +1,16 @@
-// One private call: prepare, the voice dialogue, the transcript, the countdown against a deadline, the
-// level pushes and the periodic mission check, the pause at time-up until time is bought, hang-up.
+// One private call: prepare, the voice session, the countdown against a deadline, the level clips, the level
+// pushes of this call and the periodic mission check, the level dialog, eggs and their stars, the pause at
+// time-up until time is bought, gifts one at a time, retry and hang-up.
 import { fromBinary } from "@bufbuild/protobuf";
-import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgSchema, MissionStatus, type ChatMission } from "../../../protocols/gen/brisel/mission_pb";
+import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgSchema, LockStatus, MissionStatus, type ChatMission } from "../../../protocols/gen/brisel/mission_pb";
 import { PrivateChatMessageSenderType, type PrivateChatPrepareRsp } from "../../../protocols/gen/brisel/pchat_pb";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
+import { SpeechManager, type SpeechEngine, type SpokenLine } from "./speech_manager";
+import { TimerManager } from "./timer_manager";
+import { ClipSequence } from "./clip_sequence";
 
 export type CallPhase = "connecting" | "failed" | "chatting" | "renewing" | "ended";
-export interface CallLine {
-  fromCharacter: boolean;
-  text: string;
-}
+export type CallLine = SpokenLine;
 interface Result<T> {
   success?: boolean;
   errorCode?: number;
@@ -32,22 +33,25 @@ export interface CallDeps {
   giftConfig(characterId: bigint, sceneId: bigint): Promise<Result<{ giftInfo: GiftInfo[] }>>;
   sendGift(characterId: bigint, giftId: bigint, liveId: string, missionId: bigint, key: string): Promise<Result<{ remainingDuration: bigint }>>;
   reportUsage(liveId: string, sceneId: bigint, characterId: bigint, input: number, output: number): void;
-  speech: {
-    initEngine(appId: string, token: string): Promise<boolean>;
-    startEngine(startJson: string, hello: string): Promise<boolean>;
-    sendText(json: string): Promise<boolean>;
-    endEngine(): Promise<boolean>;
-    onMessage(cb: (type: number, data: string | null) => void): void;
-  };
+  /** The after-call fetch of the character's chat. */
+  fetchChat?(characterId: bigint): void;
+  speech: SpeechEngine;
   registerPushes(handlers: Map<number, (bytes: Uint8Array) => void>): () => void;
   now(): number;
   every(ms: number, fn: () => void): () => void;
+  after(ms: number, fn: () => void): () => void;
+  onVisible?(fn: (visible: boolean) => void): () => void;
   log(message: string): void;
 }
 
 export const HEARTBEAT_MS = 3000;
 export const MISSION_CHECK_MS = 30_000;
-const TICK_MS = 250;
+/** How often a failed server start is tried again, and how many times. */
+export const START_RETRY_MS = 1500;
+export const START_TRIES = 3;
+/** The level dialog a level start opens closes itself after this long. */
+export const LEVEL_DIALOG_MS = 10_000;
+export const OPENING_DELAY_MS = 1000;
 
 /** Line feeds, tabs and double quotes out of a persona before it goes into the start text. */
 export const cleanPrompt = (s: string) => s.replace(/[\n\r\t]/g, ";").replace(/"/g, "'");
@@ -65,6 +69,29 @@ export function startTextFor(extraParams: string, charPrompt: string): string {
   }
 }
 
+/** The level the column starts on: after the last cleared one, or the last level when all are cleared. */
+export function initialLevelIndex(missions: readonly ChatMission[]): number | undefined {
+  if (!missions.length) return undefined;
+  let last = -1;
+  missions.forEach((m, i) => {
+    if (m.missionStatus === MissionStatus.MissionStatus_Complete) last = i;
+  });
+  return last < 0 ? 0 : Math.min(last + 1, missions.length - 1);
+}
+
+/** Progress of a level: completed condition events over all; 0 without events. */
+export function progressOf(m: ChatMission): number {
+  const ev = m.condition?.events ?? [];
+  return ev.length ? ev.filter((e) => e.completed).length / ev.length : 0;
+}
+
+export interface LevelUp {
+  /** Grows with each level-up to play. */
+  serial: number;
+  from: number;
+  to: number;
+}
+
 export class PrivateCallController {
   phase: CallPhase = "connecting";
   failCode = 0;
@@ -72,14 +99,22 @@ export class PrivateCallController {
   prepared?: PrivateChatPrepareRsp;
   missions: ChatMission[] = [];
   levelIndex = 0;
-  lines: CallLine[] = [];
-  speaking = false;
-  remainingMs = 0;
   gifts: GiftInfo[] = [];
   quickGift?: GiftInfo;
-  /** Stars that flew in since the page last drew them. */
+  /** Eggs unlocked whose star has not flown yet, oldest first. */
+  readonly starQueue: bigint[] = [];
+  /** Stars shown lit per mission: an egg's star lights when its flight lands. */
+  readonly litStars = new Map<bigint, number>();
+  /** Eggs unlocked in all (for tests and the log). */
   starFlights = 0;
-  private deadline = 0;
+  openingSerial = 0;
+  levelUp: LevelUp = { serial: 0, from: 1, to: 2 };
+  /** The level whose clear-level dialog is open, and how many of its stars were lit when it opened. */
+  levelDialog?: { missionId: bigint; serial: number };
+  readonly clips = new ClipSequence();
+  readonly speech: SpeechManager;
+  readonly timer: TimerManager;
+  chatStarted = false;
   private pending: Msg[] = [];
   private sending = false;
   private stops: (() => void)[] = [];
@@ -88,15 +123,29 @@ export class PrivateCallController {
   private changing = false;
   private giftSending = false;
   private tapCount = 0;
-  /** A reply's pieces join one line until its end. */
-  private replyOpen = false;
+  private fetching = new Set<string>();
+  private levelDialogStop?: () => void;
+  private levelDialogSerial = 0;
+  private openingPlayed = false;
+  private levelUpPlayed = new Set<bigint>();
 
   constructor(
     readonly sceneId: bigint,
     readonly characterId: bigint,
     private readonly restoreLiveId: string | null,
     private readonly deps: CallDeps,
-  ) {}
+  ) {
+    this.speech = new SpeechManager({ engine: deps.speech, after: deps.after, now: deps.now, log: deps.log, onVisible: deps.onVisible });
+    this.timer = new TimerManager({ now: deps.now, every: deps.every });
+    this.speech.subscribe(() => this.changed());
+    this.timer.subscribe(() => this.changed());
+    this.speech.onChatLog = async (sender, text) => this.logLine(sender, text);
+    this.speech.onDialogId = (id) => void this.deps.setClientData(this.liveId, id).catch(() => undefined);
+    this.speech.onUsageData = (u) => this.deps.reportUsage(this.liveId, this.sceneId, this.characterId, u.inputTextTokens, u.outputTextTokens);
+    this.speech.onEngineError = (code) => this.onEngineError(code);
+    this.timer.onTimeUp = () => void this.timeUp();
+    this.timer.onFifteenSecondsLeft = () => void this.speech.sendText("User Call Duration Is Less Than 15 Seconds");
+  }
 
   get liveId(): string {
     return this.prepared?.liveId ?? "";
@@ -104,8 +153,27 @@ export class PrivateCallController {
   get currentMission(): ChatMission | undefined {
     return this.missions[this.levelIndex];
   }
+  get remainingMs(): number {
+    return this.timer.remaining;
+  }
+  get lines(): readonly CallLine[] {
+    return this.speech.transcript;
+  }
+  get speaking(): boolean {
+    return this.speech.speakingState === 1;
+  }
+  /** The clip now playing: the level sequence's, else the scene's background. */
   get currentVideo(): string {
-    return this.currentMission?.videos[0] ?? this.prepared?.sceneConfig?.backgroundVideo ?? "";
+    return this.clips.current || this.prepared?.sceneConfig?.backgroundVideo || "";
+  }
+  get nextVideo(): string {
+    return this.clips.next;
+  }
+  /** The still shown under the video: the current clip's first frame by the object store's snapshot. */
+  get currentVideoCoverUrl(): string | undefined {
+    const v = this.currentVideo;
+    if (!v) return undefined;
+    return `${v}${v.includes("?") ? "&" : "?"}x-oss-process=video/snapshot,t_0,f_jpg`;
   }
 
   subscribe(fn: () => void): () => void {
@@ -117,13 +185,23 @@ export class PrivateCallController {
   }
 
   async open(): Promise<void> {
+    try {
+      await this.openSteps();
+    } catch (e) {
+      // a start-up that throws is a failed connection, never a call stuck connecting
+      this.deps.log(`start-up failed: ${e instanceof Error ? e.name : "failure"}`);
+      if (!this.disposed && this.phase === "connecting") this.fail(-1);
+    }
+  }
+
+  private async openSteps(): Promise<void> {
     this.phase = "connecting";
     this.failCode = 0;
     this.changed();
     const d = this.deps;
     let r: Result<PrivateChatPrepareRsp>;
     try {
-      r = await d.prepare(this.sceneId, this.restoreLiveId ?? "");
+      r = await d.prepare(this.sceneId, this.prepared?.liveId || this.restoreLiveId || "");
     } catch {
       r = { success: false, errorCode: -1000, data: undefined as unknown as PrivateChatPrepareRsp };
     }
@@ -133,6 +211,9 @@ export class PrivateCallController {
     this.prepared = r.data;
     this.missions = [...(r.data.sceneConfig?.chatMissions ?? [])];
     this.levelIndex = Math.min(Math.max(0, r.data.currentMissionIndex), Math.max(0, this.missions.length - 1));
+    for (const m of this.missions) this.litStars.set(m.missionId, m.eggs.filter((e) => e.eggStatus === LockStatus.LockStatus_Unlocked).length);
+    const cur = this.currentMission;
+    if (cur) this.clips.startLevel({ pre: cur.preVideo, loops: cur.videos, post: cur.postVideo });
     this.stops.push(
       d.registerPushes(
         new Map([
@@ -142,20 +223,42 @@ export class PrivateCallController {
         ]),
       ),
     );
-    d.speech.onMessage((type, data) => this.onSpeech(type, data));
+    const p = r.data;
+    this.speech.setAppIdAndToken(p.connectParams?.appId ?? "", p.connectParams?.accessToken ?? "");
     if (!(await this.startEngine())) return this.fail(-2);
-    const s = await d.start(this.liveId, this.restoreLiveId !== null, r.data.serverTime > 0n ? r.data.serverTime + BigInt(d.now() - prepareAt) : 0n);
+    const s = await this.startOnServer(prepareAt);
     if (this.disposed) return;
     if (!s.success) return this.fail(s.errorCode || -1);
-    this.deadline = d.now() + Number(s.data.remainingDuration || r.data.remainingDuration);
-    this.remainingMs = Math.max(0, this.deadline - d.now());
+    this.chatStarted = true;
+    const left = Number(s.data.remainingDuration || p.remainingDuration);
     this.phase = "chatting";
     this.stops.push(d.every(HEARTBEAT_MS, () => void this.beat()));
-    this.stops.push(d.every(TICK_MS, () => this.tick()));
     this.stops.push(d.every(MISSION_CHECK_MS, () => void this.checkMission()));
+    if (left >= 1) this.timer.startTimer(left);
+    else void this.timeUp();
     void this.beat();
     void this.loadGifts();
+    this.stops.push(d.after(OPENING_DELAY_MS, () => this.playOpening()));
+    if (cur) this.openLevelDialogAtStart(cur);
     this.changed();
+  }
+
+  /** Start (or restore) on the server, tried again shortly when it fails. */
+  private async startOnServer(prepareAt: number): Promise<Result<{ remainingDuration: bigint }>> {
+    const p = this.prepared!;
+    let last: Result<{ remainingDuration: bigint }> = { success: false, errorCode: -1, data: { remainingDuration: 0n } };
+    for (let i = 0; i < START_TRIES && !this.disposed; i++) {
+      if (i > 0) await new Promise<void>((res) => this.deps.after(START_RETRY_MS, res));
+      try {
+        last = await this.deps.start(this.liveId, this.restoreLiveId !== null, p.serverTime > 0n ? p.serverTime + BigInt(this.deps.now() - prepareAt) : 0n);
+      } catch {
+        last = { success: false, errorCode: -1000, data: { remainingDuration: 0n } };
+      }
+      // an ended call is not tried again
+      if (last.success || last.errorCode === 180501) return last;
+      this.deps.log(`start failed (${last.errorCode ?? ""}), try ${i + 1}`);
+    }
+    return last;
   }
 
   private fail(code: number): void {
@@ -164,78 +267,47 @@ export class PrivateCallController {
     this.changed();
   }
 
+  private startTextOf(m: ChatMission | undefined): string {
+    return startTextFor(this.prepared?.connectParams?.extraParams ?? "", m?.charPrompt ?? "");
+  }
+
   private async startEngine(): Promise<boolean> {
     const p = this.prepared!;
     const m = this.currentMission;
-    const text = startTextFor(p.connectParams?.extraParams ?? "", m?.charPrompt ?? "");
+    const text = this.startTextOf(m);
     if (!text) return false;
+    // the mission's greeting, even an empty one
     const hello = m ? cleanPrompt(m.helloText) : p.sceneConfig?.helloText ?? "";
-    try {
-      if (!(await this.deps.speech.initEngine(p.connectParams?.appId ?? "", p.connectParams?.accessToken ?? ""))) return false;
-      const start = JSON.parse(text) as Record<string, unknown>;
-      if (p.clientData) start.dialog = { dialog_id: p.clientData };
-      return await this.deps.speech.startEngine(JSON.stringify(start), hello);
-    } catch {
-      return false;
+    if (!(await this.speech.initEngine())) return false;
+    let start = text;
+    if (p.clientData) {
+      try {
+        const o = JSON.parse(text) as Record<string, unknown>;
+        o.dialog = { ...(typeof o.dialog === "object" && o.dialog ? (o.dialog as object) : {}), dialog_id: p.clientData };
+        start = JSON.stringify(o);
+      } catch {
+        // used as it is
+      }
     }
+    const ok = await this.speech.startEngine(start, { dialogId: p.clientData, helloText: hello });
+    if (ok) {
+      this.speech.setSilenceTimeout(p.autoResponseInterval);
+      this.speech.setAiSilenceTimeout(p.autoReconnectInterval);
+    }
+    return ok;
   }
 
-  private onSpeech(type: number, raw: string | null): void {
-    let data: Record<string, unknown> = {};
-    try {
-      data = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
-    } catch {
-      // a bare text
-    }
-    switch (type) {
-      case 3003:
-        if (typeof data.dialog_id === "string" && data.dialog_id) void this.deps.setClientData(this.liveId, data.dialog_id);
-        break;
-      case 3013:
-        this.speaking = true;
-        break;
-      case 3014:
-        this.speaking = false;
-        break;
-      case 3015: {
-        const piece = typeof data.content === "string" ? data.content : "";
-        const last = this.lines[this.lines.length - 1];
-        if (this.replyOpen && last?.fromCharacter) last.text += piece;
-        else this.lines.push({ fromCharacter: true, text: piece });
-        this.replyOpen = true;
-        break;
-      }
-      case 3016: {
-        const last = this.lines[this.lines.length - 1];
-        if (this.replyOpen && last?.fromCharacter && last.text) this.logLine(PrivateChatMessageSenderType.PCMST_Character, last.text);
-        this.replyOpen = false;
-        break;
-      }
-      case 3007: {
-        const u = (data.usage ?? {}) as Record<string, number>;
-        this.deps.reportUsage(this.liveId, this.sceneId, this.characterId, Number(u.input_text_tokens ?? 0), Number(u.output_text_tokens ?? 0));
-        break;
-      }
-      case 1003:
-        this.networkError = true;
-        this.deps.log(`engine error ${typeof data.err_code === "number" ? data.err_code : ""}`);
-        break;
-      default:
-        return;
-    }
+  private onEngineError(code: number): void {
+    if (code === 400011) this.networkError = true;
+    else if (this.phase === "chatting") this.failCode = code;
     this.changed();
   }
 
-
-  /** A typed line: shown, heard by the character, logged. */
+  /** A typed line: heard by the character, shown, logged. */
   async sendText(text: string): Promise<void> {
     const t = text.trim();
     if (!t || this.phase !== "chatting") return;
-    this.lines.push({ fromCharacter: false, text: t });
-    this.replyOpen = false;
-    this.changed();
-    this.logLine(PrivateChatMessageSenderType.PCMST_User, t);
-    await this.deps.speech.sendText(JSON.stringify({ content: t }));
+    await this.speech.sendText(t, false);
   }
 
   private logLine(senderType: PrivateChatMessageSenderType, message: string): void {
@@ -251,38 +323,41 @@ export class PrivateCallController {
     try {
       const r = await this.deps.logMessages(this.liveId, this.currentMission?.missionId ?? 0n, batch);
       if (r.success) this.pending = this.pending.filter((l) => !batch.includes(l));
+    } catch {
+      // kept for the next send
     } finally {
       this.sending = false;
     }
-    if (this.pending.length && !this.disposed) void this.flush();
+    if (this.pending.length && !this.disposed && this.phase !== "ended") void this.flush();
   }
 
   private async beat(): Promise<void> {
     if (this.networkError || this.disposed) return;
-    const r = await this.deps.heartbeat(this.liveId);
+    const r = await this.deps.heartbeat(this.liveId).catch(() => ({ success: false, errorCode: -1000, data: {} }));
     if (r.errorCode === 180501 && this.phase !== "ended") {
-      this.deps.log("Received 180501 error, triggering page exit");
+      this.deps.log("the call has ended on the server: leaving");
       this.end();
     }
   }
 
-  private tick(): void {
+  /** Time-up: paused on the server; the page waits in `renewing` until time is bought. */
+  private async timeUp(): Promise<void> {
     if (this.phase !== "chatting") return;
-    this.remainingMs = Math.max(0, this.deadline - this.deps.now());
-    if (this.remainingMs === 0) {
-      // time-up waits for a renewal: the engine is told nothing until time is bought
-      this.phase = "renewing";
-      void this.deps.pause(this.liveId);
-    }
+    this.phase = "renewing";
     this.changed();
+    await this.speech.endEngine();
+    await this.deps.pause(this.liveId).catch(() => undefined);
   }
 
   /** New paid time from a gift's reply. */
-  renewTime(ms: number): void {
+  async renewTime(ms: number): Promise<void> {
     if (ms <= 0) return;
-    this.deadline = this.deps.now() + ms;
-    this.remainingMs = ms;
-    if (this.phase === "renewing") this.phase = "chatting";
+    this.timer.renewTime(ms);
+    if (this.phase === "renewing") {
+      this.phase = "chatting";
+      this.changed();
+      await this.startEngine();
+    }
     this.changed();
   }
 
@@ -304,9 +379,18 @@ export class PrivateCallController {
     if (m.liveId !== this.liveId || this.disposed) return;
     const mission = this.missions.find((x) => x.missionId === m.missionId);
     const egg = mission?.eggs.find((e) => e.eggId === m.eggId);
-    if (!egg || egg.eggStatus === 2) return;
-    egg.eggStatus = 2;
+    if (!egg || egg.eggStatus === LockStatus.LockStatus_Unlocked) return;
+    egg.eggStatus = LockStatus.LockStatus_Unlocked;
     this.starFlights++;
+    this.starQueue.push(m.missionId);
+    if (egg.eggVideo) this.clips.cutIn(egg.eggVideo);
+    this.changed();
+  }
+
+  /** A star's flight landed (or could not fly): its star lights. */
+  starLanded(missionId: bigint): void {
+    const total = this.missions.find((x) => x.missionId === missionId)?.eggs.length ?? 0;
+    this.litStars.set(missionId, Math.min(total, (this.litStars.get(missionId) ?? 0) + 1));
     this.changed();
   }
 
@@ -315,19 +399,69 @@ export class PrivateCallController {
     if (m.liveId !== this.liveId || this.disposed) return;
     const cur = this.currentMission;
     if (!cur) return;
-    const r = await this.deps.mission(this.liveId, cur.missionId);
-    const fresh = r.success ? r.data.mission : undefined;
-    if (!fresh) return;
+    const r = await this.deps.mission(this.liveId, cur.missionId).catch(() => undefined);
+    const fresh = r?.success ? r.data.mission : undefined;
+    if (fresh) this.updateMission(fresh, false);
+  }
+
+  /** A level's mission as the server now has it; the status moves only with `updateStatus`. */
+  private updateMission(fresh: ChatMission, updateStatus: boolean): void {
     const i = this.missions.findIndex((x) => x.missionId === fresh.missionId);
-    // status moves only by a level change
-    if (i >= 0) this.missions[i] = Object.assign(fresh, { missionStatus: this.missions[i]!.missionStatus });
+    if (i < 0) return;
+    const old = this.missions[i]!;
+    // a star lights only when its flight lands
+    const eggs = fresh.eggs.map((e) => {
+      const was = old.eggs.find((x) => x.eggId === e.eggId);
+      return was && was.eggStatus === LockStatus.LockStatus_Unlocked ? was : e;
+    });
+    this.missions[i] = Object.assign(fresh, { eggs, missionStatus: updateStatus ? fresh.missionStatus : old.missionStatus });
     this.changed();
   }
 
-  /** Progress of a level: completed condition events over all. */
-  progressOf(m: ChatMission): number {
-    const ev = m.condition?.events ?? [];
-    return ev.length ? ev.filter((e) => e.completed).length / ev.length : 0;
+  /** Opens a level's clear-level dialog from its freshest mission (one fetch per call and mission). */
+  async showLevelDialog(missionId: bigint): Promise<void> {
+    const liveId = this.liveId;
+    const key = `${liveId || "null"}:${missionId}`;
+    if (liveId && !this.fetching.has(key)) {
+      this.fetching.add(key);
+      try {
+        const r = await this.deps.mission(liveId, missionId);
+        if (this.liveId === liveId && r.success && r.data.mission) this.updateMission(r.data.mission, true);
+      } catch {
+        // the dialog opens from the mission held
+      } finally {
+        this.fetching.delete(key);
+      }
+    }
+    this.openLevelDialog(missionId);
+  }
+
+  private openLevelDialog(missionId: bigint): void {
+    this.levelDialogStop?.();
+    this.levelDialogStop = undefined;
+    this.levelDialog = { missionId, serial: ++this.levelDialogSerial };
+    this.changed();
+  }
+
+  closeLevelDialog(): void {
+    this.levelDialogStop?.();
+    this.levelDialogStop = undefined;
+    if (!this.levelDialog) return;
+    this.levelDialog = undefined;
+    this.changed();
+  }
+
+  /** A level's talk begins: its dialog opens by itself and closes after ten seconds. */
+  private openLevelDialogAtStart(m: ChatMission): void {
+    this.openLevelDialog(m.missionId);
+    this.levelDialogStop = this.deps.after(LEVEL_DIALOG_MS, () => this.closeLevelDialog());
+  }
+
+  private playOpening(): void {
+    if (this.openingPlayed || this.disposed) return;
+    this.openingPlayed = true;
+    this.openingSerial++;
+    this.changed();
   }
 
   private async checkMission(): Promise<void> {
@@ -337,7 +471,7 @@ export class PrivateCallController {
       const r = await this.deps.missionStatus(this.liveId, cur.missionId);
       if (r.success && r.data.nextStart) await this.nextLevel();
     } catch (e) {
-      this.deps.log(`mission check failed: ${String(e)}`);
+      this.deps.log(`mission check failed: ${e instanceof Error ? e.name : "failure"}`);
     }
   }
 
@@ -353,23 +487,35 @@ export class PrivateCallController {
       const done = this.missions[this.levelIndex]!;
       const next = this.missions[this.levelIndex + 1]!;
       const r = await this.deps.startMission(this.sceneId, next.missionId, this.liveId);
-      if (!r.success) return;
+      if (!r.success || this.disposed) return;
       done.missionStatus = MissionStatus.MissionStatus_Complete;
       next.missionStatus = MissionStatus.MissionStatus_Process;
       this.levelIndex++;
+      this.clips.nextLevel({ pre: done.preVideo, loops: done.videos, post: done.postVideo }, { pre: next.preVideo, loops: next.videos, post: next.postVideo });
+      if (!this.levelUpPlayed.has(next.missionId)) {
+        this.levelUpPlayed.add(next.missionId);
+        this.levelUp = { serial: this.levelUp.serial + 1, from: done.level, to: next.level };
+      }
+      this.openLevelDialogAtStart(next);
       this.changed();
-      // the next level's persona and greeting
-      await this.deps.speech.endEngine();
-      await this.startEngine();
+      // the next level's persona and greeting; a paused call starts it once time is bought
+      await this.speech.endEngine();
+      if (this.phase === "chatting") await this.startEngine();
     } finally {
       this.changing = false;
     }
   }
 
+  /** The current clip ended: the next one plays. */
+  clipEnded(): void {
+    this.clips.ended();
+    this.changed();
+  }
+
   async loadGifts(): Promise<void> {
     if (this.gifts.length) return;
-    const r = await this.deps.giftConfig(this.characterId, this.sceneId);
-    if (!r.success) return;
+    const r = await this.deps.giftConfig(this.characterId, this.sceneId).catch(() => undefined);
+    if (!r?.success) return;
     this.gifts = r.data.giftInfo;
     this.quickGift = this.gifts.find((g) => g.showQuickDisplay === 1);
     this.changed();
@@ -384,36 +530,56 @@ export class PrivateCallController {
       const r = await this.deps.sendGift(this.characterId, g.id, this.liveId, this.currentMission?.missionId ?? 0n, key);
       if (!r.success) return false;
       const ms = Number(r.data.remainingDuration);
-      if (ms > 0) this.renewTime(ms);
+      if (ms > 0) await this.renewTime(ms);
+      this.speech.onSendGift(g);
       return true;
+    } catch {
+      return false;
     } finally {
       this.giftSending = false;
     }
   }
 
-  async retry(): Promise<void> {
-    this.networkError = false;
-    this.dispose(false);
-    this.disposed = false;
-    await this.open();
+  /** Retry from a failure dialog: prepares again when the call never started, else reconnects the voice. */
+  async retry(): Promise<boolean> {
+    if (this.phase === "failed" || !this.chatStarted) {
+      for (const s of this.stops.splice(0)) s();
+      await this.speech.endEngine();
+      await this.open();
+      return this.phase === "chatting";
+    }
+    const ok = await this.speech.reconnectEngine();
+    if (ok) {
+      this.networkError = false;
+      this.failCode = 0;
+    }
+    this.changed();
+    return ok;
   }
 
   /** Tells the server and ends the call. */
   async hangUp(): Promise<void> {
-    if (this.liveId && this.phase !== "ended") await this.deps.hangup(this.liveId);
+    // the lines said before the hang-up reach the call's transcript first
+    await this.flush();
+    if (this.liveId && this.phase !== "ended") await this.deps.hangup(this.liveId).catch(() => undefined);
+    if (this.chatStarted) this.deps.fetchChat?.(this.characterId);
     this.end();
   }
 
   private end(): void {
+    if (this.phase === "ended") return;
     this.phase = "ended";
-    this.dispose(true);
+    this.dispose();
     this.changed();
   }
 
-  dispose(final = true): void {
-    if (final) this.disposed = true;
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     void this.flush();
     for (const s of this.stops.splice(0)) s();
-    void this.deps.speech.endEngine();
+    this.levelDialogStop?.();
+    this.timer.dispose();
+    void this.speech.dispose();
   }
 }

@@ -3,6 +3,11 @@ import { callMethod, TarnAirContext, TarnAircraftCore } from "../../../framework
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { nativeLogger } from "../../../platform/logger";
 import { Speech } from "../../../speech/engine/speech";
+import { clock } from "../../../platform/clock";
+import { AppVisibleNotifier } from "../../common";
+import { ChatMessageController } from "../chat/chat_message_controller";
+import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
+import { create } from "@bufbuild/protobuf";
 import type { CallDeps } from "./private_call_controller";
 
 const b = briselExtObj.method;
@@ -34,13 +39,23 @@ export function privateCallDeps(): CallDeps {
       startEngine: (json, hello) => speech.startEngine(json, hello),
       sendText: (json) => speech.sendText(json),
       endEngine: () => speech.endEngine(),
+      uninitEngine: () => speech.uninitEngine(),
       onMessage: (cb) => speech.setSpeechMessageCallback((type, data) => cb(type, data ? decoder.decode(data) : null)),
     },
+    fetchChat: (characterId) => void ChatMessageController.checkHaveNewestMessage(create(CharacterInfoSchema, { characterId })).catch(() => undefined),
+    onVisible: (fn) => {
+      const sub = AppVisibleNotifier.subscribe(fn);
+      return () => sub.unsubscribe();
+    },
     registerPushes: (handlers) => TarnAircraftCore.instance.msgChannel.register(new Map([...handlers].map(([cmd, fn]) => [cmd, (_c: number | undefined, bytes: Uint8Array | undefined) => fn(bytes ?? new Uint8Array())]))),
-    now: () => Date.now(),
+    now: () => clock.now(),
     every: (ms, fn) => {
-      const id = setInterval(fn, ms);
-      return () => clearInterval(id);
+      const id = clock.setInterval(fn, ms);
+      return () => clock.clearInterval(id);
+    },
+    after: (ms, fn) => {
+      const id = clock.setTimeout(fn, ms);
+      return () => clock.clearTimeout(id);
     },
     log: (message) => nativeLogger.write("info", "PrivateCall", message),
   };
