@@ -445,13 +445,15 @@ export default defineHandlers({
      * Drives a call: { liveId, complete: "pushed" | "silent" } completes the current level, { liveId, egg }
      * unlocks an egg of it, { liveId, end: true } ends it, { liveId, remainingMs } sets its time left,
      * { failPrepare: code } fails the next prepare, { liveId, engineError: code, refuse: n } has the call's voice
-     * dialogue report that engine error and refuse its next n starts with it. GET { liveId } answers the call and its transcript.
+     * dialogue report that engine error and refuse its next n starts with it. GET { liveId } (or { accountId }: its newest call not ended)
+     * answers the call and its transcript.
      */
     pchat: {
       get(args, ctx) {
-        const c = callOf(ctx.db, str(args.liveId));
+        const account = bigintArg(args, "accountId");
+        const c = args.liveId === undefined && account !== undefined ? ongoingCallOf(ctx.db, account) : callOf(ctx.db, str(args.liveId));
         if (!c) throw new ControlError("no such call", 404);
-        return { state: c.state, remainingMs: remainingOf(c, ctx.now()), missionIndex: Number(c.mission_index), clientData: c.client_data, lines: linesOf(ctx.db, c.live_id).map((l) => ({ senderType: Number(l.sender_type), message: l.message })) };
+        return { liveId: c.live_id, state: c.state, remainingMs: remainingOf(c, ctx.now()), missionIndex: Number(c.mission_index), clientData: c.client_data, lines: linesOf(ctx.db, c.live_id).map((l) => ({ senderType: Number(l.sender_type), message: l.message })) };
       },
       post(args, ctx) {
         if (typeof args.failPrepare === "number") {

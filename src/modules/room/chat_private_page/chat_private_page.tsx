@@ -1,22 +1,32 @@
-// The private call scene: the connecting overlay, then the level's looping clip under the header, the
-// countdown and the level column; typed lines and the character's spoken answers in a transcript; the
-// time-up pause until time is bought; hang-up tells the server and leaves.
-import { useEffect, useMemo, useState } from "react";
+// The private call scene: the connecting overlay, then the level clips under the effect layers, the level
+// column, the header with countdown and speaking mark, the transcript and the bottom controls; the time-up
+// pause until time is bought; the failure dialogs with their retry; hang-up after a confirmation.
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { useScreen } from "../../../framework/screen";
-import { MissionStatus } from "../../../protocols/gen/brisel/mission_pb";
-import { PrivateCallController, progressOf } from "./private_call_controller";
+import { PrivateCallController } from "./private_call_controller";
 import { privateCallDeps } from "./private_call_services";
+import { CallVideo } from "./call_video";
+import { PrivateCallSvgaLayer } from "./call_svga";
+import { ScreenAniLayer, StarFlightController, StarFlightLayer } from "./call_layers";
+import { ClearLevelDialog, ConfirmDialog, FailCallDialog, type ConfirmSpec } from "./call_dialogs";
+import { LevelColumn } from "./level_column";
+import { CallHeader, CallBottom, CallingOverlay, InputBar, Transcript } from "./call_views";
+import { CallGiftSheet } from "./call_gift_sheet";
+import { CallTexts, callText } from "./call_texts";
+import { giftActions } from "./gift_actions";
+import { GiftOverlay, UserState } from "../../user";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : typeof v === "string" && /^\d+$/.test(v) ? BigInt(v) : 0n);
-const clock = (ms: number) => {
-  const s = Math.ceil(ms / 1000);
-  return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
-};
+/** A screen tap tells the character at most this often. */
+const TAP_LINE_MS = 10_000;
+
+/** One hang-up confirmation at a time, app-wide. */
+let hangUpShowing = false;
 
 export default function ChatPrivatePage({ args }: PageProps) {
-  const { dp, sp } = useScreen();
+  const { dp } = useScreen();
   const nav = useNavigator();
   const route = useRoute();
   const a = (args ?? {}) as Record<string, unknown>;
@@ -26,16 +36,65 @@ export default function ChatPrivatePage({ args }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const [, setTick] = useState(0);
-  const [text, setText] = useState("");
-  useEffect(() => c.subscribe(() => setTick((n) => n + 1)), [c]);
+  const stars = useMemo(() => new StarFlightController(), []);
+  const gifts = useMemo(() => giftActions(c), [c]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [showInput, setShowInput] = useState(false);
+  const [giftOpen, setGiftOpen] = useState(false);
+  const [confirm, setConfirm] = useState<(ConfirmSpec & { resolve: (ok: boolean) => void }) | null>(null);
+  const [busy, setBusy] = useState(false);
+  const lastTap = useRef(0);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const leftRef = useRef(false);
+  useEffect(() => c.subscribe(redraw), [c]);
+
+  /** The call page and anything drawn over it go; the page under it stays. */
   const leave = () => {
-    if (route && nav?.routes.includes(route)) nav.removeRoute(route);
+    if (leftRef.current) return;
+    leftRef.current = true;
+    if (!nav || !route) return;
+    const routes = nav.routes;
+    const i = routes.indexOf(route);
+    if (i < 0) return;
+    for (const r of routes.slice(i).reverse()) nav.removeRoute(r);
   };
+  const exit = async () => {
+    setBusy(true);
+    try {
+      await c.hangUp();
+    } finally {
+      setBusy(false);
+    }
+    leave();
+  };
+  const ask = (spec: ConfirmSpec) => new Promise<boolean>((resolve) => setConfirm({ ...spec, resolve }));
+  const askHangUp = async () => {
+    if (hangUpShowing) return false;
+    hangUpShowing = true;
+    try {
+      return await ask({
+        testId: "call-hangup-dialog",
+        title: callText(CallTexts.hangUpTitle),
+        content: callText(CallTexts.hangUpContent),
+        desc: callText(CallTexts.hangUpDesc),
+        confirmText: callText(CallTexts.hangUp),
+        cancelText: callText(CallTexts.cancel),
+      });
+    } finally {
+      hangUpShowing = false;
+    }
+  };
+  const hangUp = async () => {
+    if (c.phase === "connecting") return void exit();
+    if (await askHangUp()) await exit();
+  };
+  const hangUpRef = useRef(hangUp);
+  hangUpRef.current = hangUp;
+
   useEffect(() => {
     void c.open();
     const offBack = route?.addBackHandler(() => {
-      void c.hangUp().finally(leave);
+      void hangUpRef.current();
       return true;
     });
     return () => {
@@ -49,91 +108,105 @@ export default function ChatPrivatePage({ args }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c.phase]);
 
+  // each egg's star flies to its level's star row, and lights on landing
+  useEffect(() => {
+    while (c.starQueue.length) {
+      const missionId = c.starQueue.shift()!;
+      const row = screenRef.current?.querySelector(`[data-testid="private-call-stars"][data-mission="${String(missionId)}"]`);
+      const box = row?.getBoundingClientRect();
+      const target = box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : { x: innerWidth - 40, y: 140 };
+      void stars.flyStarToGlobal(target).then(() => c.starLanded(missionId));
+    }
+  });
+
+  const retry = async () => {
+    setBusy(true);
+    try {
+      await c.retry();
+    } finally {
+      setBusy(false);
+    }
+  };
+  const onTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < TAP_LINE_MS) return;
+    lastTap.current = now;
+    void c.speech.sendText("The User Tapped The Screen");
+  };
+  const quickGift = async () => {
+    const g = c.quickGift;
+    if (!g) return;
+    if (await gifts.needsConfirm()) {
+      const ok = await ask({
+        testId: "call-quick-gift-dialog",
+        title: callText(CallTexts.confirmGift),
+        content: `Pay ${Math.trunc(g.giftPrice)} Gold Coins And Get 1 ${g.giftName} As A Gift?`,
+        confirmText: callText(CallTexts.confirm),
+        cancelText: callText(CallTexts.cancel),
+      });
+      if (!ok) return;
+    }
+    void gifts.quick(g);
+  };
+
   const p = c.prepared;
   const character = p?.sceneConfig?.character;
-  const cover = typeof a.videoCover === "string" && a.videoCover ? a.videoCover : p?.sceneConfig?.cover ?? "";
-  const send = () => {
-    const t = text;
-    setText("");
-    void c.sendText(t);
-  };
-  const hang = () => void c.hangUp().finally(leave);
-  const btn = { border: "none", borderRadius: dp(22), color: "#fff", fontSize: sp(14), fontWeight: 700, padding: `${dp(10)}px ${dp(18)}px`, cursor: "pointer" } as const;
-  const timeGift = c.gifts.find((g) => g.giftType === 6);
+  const arg = typeof a.videoCover === "string" && a.videoCover ? a.videoCover : "";
+  const still = c.currentVideoCoverUrl || arg || character?.imagePerson || "";
+  const connecting = c.phase === "connecting";
+  const level = c.levelDialog ? c.missions.find((m) => m.missionId === c.levelDialog!.missionId) : undefined;
+  const failMessage = c.failCode === 180501 ? callText(CallTexts.serviceEnded) : callText(CallTexts.callFailed);
+  const userState = UserState.current ?? new UserState();
   return (
-    <div data-testid="private-call-page" data-phase={c.phase} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000", color: "#fff", fontFamily: "inherit" }}>
-      {cover && <img src={cover} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />}
-      {c.phase !== "connecting" && c.currentVideo && (
-        <video data-testid="private-call-video" key={c.currentVideo} src={c.currentVideo} autoPlay loop muted playsInline style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
-      )}
+    <div ref={screenRef} data-testid="private-call-page" data-phase={c.phase} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000", color: "#fff", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", touchAction: "manipulation" }}>
+      {still && <img data-testid="private-call-still" src={still} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />}
+      {!connecting && c.currentVideo && <CallVideo current={c.currentVideo} next={c.nextVideo} step={c.clipStep} paused={c.phase === "ended"} onEnded={() => c.clipEnded()} />}
+      <GiftOverlay state={userState} />
+      <PrivateCallSvgaLayer openingSerial={c.openingSerial} openingText={p?.sceneConfig?.name ?? ""} levelUp={c.levelUp} name={p?.sceneConfig?.name ?? ""} title="成功解锁" w={dp(1)} running />
+      <ScreenAniLayer target={screenRef} enabled onTap={onTap} />
       <div style={{ position: "absolute", top: 0, right: 0, bottom: 0, width: dp(78), background: "linear-gradient(to right, rgba(0,0,0,0), rgba(0,0,0,0.4))", pointerEvents: "none" }} />
-      {character && (
-        <div data-testid="private-call-header" style={{ position: "absolute", top: dp(44), left: dp(12), right: dp(12), display: "flex", alignItems: "center", gap: dp(8) }}>
-          <img src={character.avatar} alt="" style={{ width: dp(36), height: dp(36), borderRadius: "50%", objectFit: "cover" }} />
-          <span style={{ fontSize: sp(15), fontWeight: 700, flex: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{character.nickname}</span>
-          <span data-testid="private-call-countdown" data-blink={c.remainingMs < 16_000 ? "1" : "0"} style={{ background: "rgba(0,0,0,0.45)", borderRadius: dp(12), padding: `${dp(4)}px ${dp(10)}px`, fontSize: sp(13), fontVariantNumeric: "tabular-nums", color: c.remainingMs < 16_000 ? "#FF8A8A" : "#fff" }}>
-            {clock(c.remainingMs)}
-          </span>
-          {c.speaking && <span data-testid="private-call-speaking" style={{ width: dp(10), height: dp(10), borderRadius: "50%", background: "#5AD58A" }} />}
-        </div>
-      )}
-      <div data-testid="private-call-levels" style={{ position: "absolute", top: dp(111.5), right: dp(8), display: "flex", flexDirection: "column", gap: dp(6), maxHeight: "45%", overflow: "hidden" }}>
-        {c.missions.map((m, i) => {
-          const lit = m.eggs.filter((e) => e.eggStatus === 2).length;
-          const status = m.missionStatus;
-          return (
-            <div key={String(m.missionId)} data-testid="private-call-level" data-status={status} data-current={i === c.levelIndex ? "1" : "0"} data-stars={lit} style={{ width: dp(44), height: dp(44), borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", fontSize: sp(13), fontWeight: 800, background: status === MissionStatus.MissionStatus_Complete ? "linear-gradient(#FFD86B,#E8A93A)" : status === MissionStatus.MissionStatus_Process ? `conic-gradient(#9C94F9 ${progressOf(m) * 360}deg, rgba(255,255,255,0.25) 0)` : "rgba(255,255,255,0.15)" }}>
-              {m.level}
-              {lit > 0 ? "★" : ""}
-            </div>
-          );
-        })}
-      </div>
-      <div data-testid="private-call-transcript" style={{ position: "absolute", left: dp(12), right: dp(72), bottom: dp(120), maxHeight: dp(260), overflowY: "auto", display: "flex", flexDirection: "column", gap: dp(6) }}>
-        {c.lines.slice(-8).map((l, i) => (
-          <div key={i} data-from={l.fromCharacter ? "character" : "user"} style={{ alignSelf: l.fromCharacter ? "flex-start" : "flex-end", background: l.fromCharacter ? "rgba(0,0,0,0.5)" : "rgba(112,104,253,0.75)", borderRadius: dp(12), padding: `${dp(6)}px ${dp(10)}px`, fontSize: sp(14), lineHeight: 1.35, maxWidth: "85%", wordBreak: "break-word" }}>
-            {l.text}
-          </div>
-        ))}
-      </div>
-      {c.phase === "chatting" && (
-        <div style={{ position: "absolute", left: dp(12), right: dp(12), bottom: dp(40), display: "flex", gap: dp(8), alignItems: "center" }}>
-          <input data-testid="private-call-input" value={text} onChange={(e) => setText(e.target.value)} onKeyDown={(e) => e.key === "Enter" && send()} placeholder="Say something" maxLength={500} style={{ flex: 1, minWidth: 0, height: dp(40), borderRadius: dp(20), border: "none", padding: `0 ${dp(14)}px`, fontSize: sp(14), background: "rgba(255,255,255,0.18)", color: "#fff", outline: "none" }} />
-          <button data-testid="private-call-send" onClick={send} style={{ ...btn, background: "#7068FD" }}>Send</button>
-          {c.quickGift && (
-            <button data-testid="private-call-quick-gift" onClick={() => void c.sendGift(c.quickGift!)} style={{ ...btn, background: "rgba(255,255,255,0.2)", padding: dp(6) }}>
-              <img src={c.quickGift.giftImage} alt={c.quickGift.giftName} style={{ width: dp(28), height: dp(28) }} />
-            </button>
-          )}
-          <button data-testid="private-call-hangup" onClick={hang} style={{ ...btn, background: "#FF4D5E" }}>End</button>
-        </div>
-      )}
+      <LevelColumn c={c} w={dp} />
+      <StarFlightLayer controller={stars} running />
+      {character && <CallHeader c={c} character={character} w={dp} onQuickGift={() => void quickGift()} />}
+      {!connecting && <Transcript lines={c.lines} w={dp} />}
+      {!connecting && <CallBottom c={c} w={dp} onKeyboard={() => setShowInput(true)} onGift={() => setGiftOpen(true)} onHangUp={() => void hangUp()} />}
+      {connecting && <CallingOverlay w={dp} onHangUp={() => void exit()} />}
+      {showInput && <InputBar w={dp} onSend={(t) => void c.sendText(t)} onClose={() => setShowInput(false)} />}
       {c.phase === "renewing" && (
-        <div data-testid="private-call-renewing" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: dp(14) }}>
-          <div style={{ fontSize: sp(17), fontWeight: 800 }}>Time is up</div>
-          <div style={{ fontSize: sp(13), opacity: 0.8, textAlign: "center", padding: `0 ${dp(30)}px` }}>Send a gift that adds time to keep talking.</div>
-          {timeGift && (
-            <button data-testid="private-call-time-gift" onClick={() => void c.sendGift(timeGift)} style={{ ...btn, background: "#7068FD" }}>
-              {timeGift.giftName} · {Math.trunc(timeGift.giftPrice)} coins (+{String(timeGift.durationSeconds)} s)
-            </button>
-          )}
-          <button data-testid="private-call-renew-hangup" onClick={hang} style={{ ...btn, background: "#FF4D5E" }}>Hang up</button>
+        <div data-testid="private-call-renewing" data-call-control style={{ position: "absolute", left: dp(40), right: dp(40), top: "38%", borderRadius: dp(16), background: "rgba(0,0,0,0.65)", display: "flex", flexDirection: "column", alignItems: "center", gap: dp(12), padding: dp(18), zIndex: 12 }}>
+          <div style={{ fontSize: dp(17), fontWeight: 800 }}>{callText(CallTexts.timeUp)}</div>
+          <div style={{ fontSize: dp(13), opacity: 0.8, textAlign: "center" }}>{callText(CallTexts.timeUpHint)}</div>
+          <button data-testid="private-call-renew-gifts" onClick={() => setGiftOpen(true)} style={{ border: "none", borderRadius: dp(20), padding: `${dp(8)}px ${dp(20)}px`, background: "#7068FD", color: "#fff", fontSize: dp(14), fontWeight: 700 }}>
+            {callText(CallTexts.addTime)}
+          </button>
         </div>
       )}
-      {c.phase === "connecting" && (
-        <div data-testid="private-call-connecting" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-end", paddingBottom: dp(60), gap: dp(18) }}>
-          <div style={{ fontSize: sp(20), fontWeight: 800 }}>Calling</div>
-          <button data-testid="private-call-connecting-hangup" onClick={hang} style={{ ...btn, background: "#FF4D5E", width: dp(64), height: dp(64), borderRadius: "50%" }}>✕</button>
-          <div style={{ fontSize: sp(11), opacity: 0.7 }}>Content Generated By Ai</div>
-        </div>
+      {level && <ClearLevelDialog key={c.levelDialog!.serial} mission={level} lit={c.litStars.get(level.missionId) ?? 0} w={dp} onClose={() => c.closeLevelDialog()} />}
+      {giftOpen && (
+        <CallGiftSheet
+          characterId={c.characterId}
+          w={dp}
+          load={() => gifts.load()}
+          onClose={() => setGiftOpen(false)}
+          onSend={(g, key) => gifts.fromPanel(g, key, () => setGiftOpen(false))}
+        />
       )}
-      {(c.phase === "failed" || c.networkError) && (
-        <div data-testid="private-call-failed" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.7)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: dp(14) }}>
-          <div style={{ fontSize: sp(16), fontWeight: 700, textAlign: "center", padding: `0 ${dp(30)}px` }}>{c.networkError ? "The network dropped. Try again?" : "The call could not connect."}</div>
-          <button data-testid="private-call-retry" onClick={() => void c.retry()} style={{ ...btn, background: "#7068FD" }}>Retry</button>
-          <button data-testid="private-call-failed-hangup" onClick={hang} style={{ ...btn, background: "rgba(255,255,255,0.2)" }}>Leave</button>
-        </div>
+      {c.phase === "failed" || c.engineFailed ? (
+        <FailCallDialog testId="call-failed-dialog" w={dp} message={failMessage} primary={callText(CallTexts.retry)} onPrimary={() => void retry()} secondary={callText(CallTexts.exit)} onSecondary={() => void exit()} />
+      ) : c.networkError ? (
+        <FailCallDialog testId="call-network-dialog" w={dp} message={callText(CallTexts.network)} primary={callText(CallTexts.retry)} onPrimary={() => void retry()} />
+      ) : null}
+      {confirm && (
+        <ConfirmDialog
+          spec={confirm}
+          w={dp}
+          onClose={(ok) => {
+            setConfirm(null);
+            confirm.resolve(ok);
+          }}
+        />
       )}
+      {busy && <div data-testid="private-call-busy" style={{ position: "absolute", inset: 0, zIndex: 30 }} />}
     </div>
   );
 }

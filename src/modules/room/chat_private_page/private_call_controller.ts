@@ -96,6 +96,8 @@ export class PrivateCallController {
   phase: CallPhase = "connecting";
   failCode = 0;
   networkError = false;
+  /** The voice engine failed past its own reconnect (another code than the network's). */
+  engineFailed = false;
   prepared?: PrivateChatPrepareRsp;
   missions: ChatMission[] = [];
   levelIndex = 0;
@@ -115,6 +117,8 @@ export class PrivateCallController {
   readonly speech: SpeechManager;
   readonly timer: TimerManager;
   chatStarted = false;
+  /** Grows with each step of the clip sequence. */
+  clipStep = 0;
   private pending: Msg[] = [];
   private sending = false;
   private stops: (() => void)[] = [];
@@ -299,7 +303,7 @@ export class PrivateCallController {
 
   private onEngineError(code: number): void {
     if (code === 400011) this.networkError = true;
-    else if (this.phase === "chatting") this.failCode = code;
+    else this.engineFailed = true;
     this.changed();
   }
 
@@ -383,7 +387,10 @@ export class PrivateCallController {
     egg.eggStatus = LockStatus.LockStatus_Unlocked;
     this.starFlights++;
     this.starQueue.push(m.missionId);
-    if (egg.eggVideo) this.clips.cutIn(egg.eggVideo);
+    if (egg.eggVideo) {
+      this.clips.cutIn(egg.eggVideo);
+      this.clipStep++;
+    }
     this.changed();
   }
 
@@ -492,6 +499,7 @@ export class PrivateCallController {
       next.missionStatus = MissionStatus.MissionStatus_Process;
       this.levelIndex++;
       this.clips.nextLevel({ pre: done.preVideo, loops: done.videos, post: done.postVideo }, { pre: next.preVideo, loops: next.videos, post: next.postVideo });
+      this.clipStep++;
       if (!this.levelUpPlayed.has(next.missionId)) {
         this.levelUpPlayed.add(next.missionId);
         this.levelUp = { serial: this.levelUp.serial + 1, from: done.level, to: next.level };
@@ -509,6 +517,7 @@ export class PrivateCallController {
   /** The current clip ended: the next one plays. */
   clipEnded(): void {
     this.clips.ended();
+    this.clipStep++;
     this.changed();
   }
 
@@ -522,11 +531,11 @@ export class PrivateCallController {
   }
 
   /** One send at a time, a key per tap; a time gift renews the countdown. Answers whether it was sent. */
-  async sendGift(g: GiftInfo): Promise<boolean> {
+  async sendGift(g: GiftInfo, tapKey?: string): Promise<boolean> {
     if (this.giftSending || !this.liveId) return false;
     this.giftSending = true;
     try {
-      const key = `pchat-${this.deps.now()}-${++this.tapCount}`;
+      const key = tapKey ?? `pchat-${this.deps.now()}-${++this.tapCount}`;
       const r = await this.deps.sendGift(this.characterId, g.id, this.liveId, this.currentMission?.missionId ?? 0n, key);
       if (!r.success) return false;
       const ms = Number(r.data.remainingDuration);
@@ -549,10 +558,7 @@ export class PrivateCallController {
       return this.phase === "chatting";
     }
     const ok = await this.speech.reconnectEngine();
-    if (ok) {
-      this.networkError = false;
-      this.failCode = 0;
-    }
+    if (ok) this.networkError = this.engineFailed = false;
     this.changed();
     return ok;
   }

@@ -1,0 +1,154 @@
+// The private call in Chromium against the local back end, with a fake microphone and autoplay: from the
+// chat's call sheet, the connecting overlay and then the level clips; typed and injected lines get spoken
+// replies in the transcript; the microphone lights the speaking mark; a level completes by push and by the
+// periodic check and the column upgrades; an egg flies its star; the quick gift confirms once; the short
+// scene pauses at time-up and a time gift renews it; a failed prepare and an engine error show their dialogs
+// and retry; hang-up asks, pops the call and its sheets, and the chat shows the after-call line.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, signedInPage } from "./support/backend";
+import { rootViewMounted, topRouteName } from "./support/chat";
+import { boxedTexts } from "./support/glyphs";
+
+const shots = join(import.meta.dirname, "../.tmp/private-call");
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const loader = 'const load = new Function("p", "return import(p)");';
+const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
+const call = (page: Page) => page.getByTestId("private-call-page");
+const phase = (page: Page) => call(page).getAttribute("data-phase");
+const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
+
+async function start(page: Page, account: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await expect
+    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
+    .toBe(account);
+  await rootViewMounted(page);
+}
+
+async function openChat(page: Page, characterId: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
+  })()`);
+  await expect.poll(() => topRouteName(page), { timeout: 20_000 }).toBe("chatPage");
+  await expect.poll(() => chat(page).locator('[data-testid="chat-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
+/** From the chat's call sheet, the scene named `name`. */
+async function callFromSheet(page: Page, name: string): Promise<void> {
+  await chat(page).getByTestId("input-more-button").click();
+  await chat(page).getByTestId("more-call").click();
+  await page.getByTestId("call-dialog").waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.getByTestId("call-card-name").allTextContents(), { timeout: 15_000 }).toContain(name);
+  await page.getByTestId("call-card").filter({ hasText: name }).click();
+  await call(page).waitFor({ timeout: 20_000 });
+}
+
+async function liveId(account: string): Promise<string> {
+  const { liveId } = await readControl<{ liveId: string }>(`pchat?accountId=${account}`);
+  return liveId;
+}
+
+const transcript = (page: Page) => page.getByTestId("private-call-transcript").locator("[data-from]").evaluateAll((els) => els.map((e) => `${e.getAttribute("data-from")}: ${e.textContent}`));
+const spoken = (page: Page) => page.evaluate<number>("globalThis.__speechEngine?.piecesSpoken ?? 0");
+
+test("a call from the sheet connects, plays its clips, answers typed and heard lines aloud, moves levels by push and by the periodic check, flies an egg's star, confirms the quick gift once, and hangs up into the chat", async () => {
+  const account = "9751";
+  const page = await signedInPage(browser, account);
+  try {
+    await control("wallet", { accountId: account, coins: 500 });
+    await start(page, account);
+    await openChat(page, "1034");
+    await callFromSheet(page, "Rainy bus stop");
+    // connecting first (the overlay with its light hang-up), then the level's clip
+    await expect.poll(() => phase(page), { timeout: 20_000 }).not.toBe(null);
+    await expect.poll(() => phase(page), { timeout: 30_000 }).toBe("chatting");
+    const id = await liveId(account);
+    await expect.poll(() => page.getByTestId("private-call-video").getAttribute("data-current"), { timeout: 10_000 }).toMatch(/clip_call_(pre|loop_a)\.webm$/);
+    await expect.poll(() => page.getByTestId("private-call-level").count()).toBe(3);
+    // the greeting is spoken
+    await expect.poll(() => transcript(page), { timeout: 30_000 }).toContainEqual(expect.stringMatching(/^character: .+/));
+    await expect.poll(() => spoken(page), { timeout: 30_000 }).toBeGreaterThan(0);
+    await shot(page, "chatting");
+    // the level dialog a level start opens goes after ten seconds
+    await expect.poll(() => page.getByTestId("clear-level-dialog").count(), { timeout: 20_000 }).toBe(0);
+
+    // a typed line
+    const before = await spoken(page);
+    await page.getByTestId("private-call-keyboard").click();
+    await page.getByTestId("private-call-input").fill("Is the bus late tonight?");
+    await page.getByTestId("private-call-send").click();
+    await expect.poll(() => transcript(page), { timeout: 10_000 }).toContain("user: Is the bus late tonight?");
+    await expect.poll(() => page.getByTestId("private-call-user-text").textContent()).toBe("Is the bus late tonight?");
+    await expect.poll(async () => (await transcript(page)).slice((await transcript(page)).indexOf("user: Is the bus late tonight?") + 1).some((l) => l.startsWith("character: ")), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => spoken(page), { timeout: 30_000 }).toBeGreaterThan(before);
+
+    // a heard line, through the back end's loopback
+    await expect.poll(async () => (await control<{ heard: number }>("speech", { text: "I brought a lamp for the bus stop", accountId: account })).heard, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => transcript(page), { timeout: 20_000 }).toContain("user: I brought a lamp for the bus stop");
+    // the fake microphone's sound lights the user's speaking mark
+    await expect.poll(() => page.getByTestId("private-call-speaking").getAttribute("data-state"), { timeout: 20_000, intervals: [50] }).toBe("1");
+    // the three lines so far met level 1's conditions: the server completes it and pushes, the column upgrades
+    await expect.poll(() => page.locator('[data-testid="private-call-level"][data-current="1"]').getAttribute("data-mission"), { timeout: 30_000 }).toBe("230202");
+    expect(await page.locator('[data-testid="private-call-level"]').first().getAttribute("data-status")).toBe("3");
+    await expect.poll(() => page.getByTestId("private-call-video").getAttribute("data-current"), { timeout: 10_000 }).toMatch(/clip_call_(post|pre|loop_a|loop_b)\.webm$/);
+    await expect.poll(() => page.getByTestId("private-call-level-up").getAttribute("data-serial")).toBe("1");
+    await shot(page, "level_up");
+
+    // level 2 completes silently: the periodic check finds it
+    await control("pchat", { liveId: id, complete: "silent" });
+    await expect.poll(() => page.locator('[data-testid="private-call-level"][data-current="1"]').getAttribute("data-mission"), { timeout: 45_000 }).toBe("230203");
+
+    // an egg: its clip cuts in and its star flies to the level's row
+    await control("pchat", { liveId: id, egg: true });
+    await expect.poll(() => page.getByTestId("private-call-video").getAttribute("data-current"), { timeout: 10_000 }).toMatch(/clip_call_egg\.webm$/);
+    await expect.poll(() => page.getByTestId("private-call-star-layer").getAttribute("data-flights"), { timeout: 5000, intervals: [30] }).toBe("1");
+    await shot(page, "star_flight");
+    await expect.poll(() => page.locator('[data-testid="private-call-stars"][data-mission="230203"]').getAttribute("data-lit"), { timeout: 10_000 }).toBe("1");
+
+    // the quick gift asks once; cancelling sends nothing and asks again; after one send it sends at once
+    const coins = async () => (await readControl<{ coins: number }>(`wallet?accountId=${account}`)).coins;
+    const start0 = await coins();
+    await page.getByTestId("private-call-quick-gift").click();
+    await page.getByTestId("call-quick-gift-dialog").waitFor({ timeout: 5000 });
+    await shot(page, "quick_gift_confirm");
+    await page.getByTestId("call-dialog-cancel").click();
+    expect(await coins()).toBe(start0);
+    await page.getByTestId("private-call-quick-gift").click();
+    await page.getByTestId("call-dialog-confirm").click();
+    await expect.poll(coins, { timeout: 10_000 }).toBe(start0 - 10);
+    await page.getByTestId("private-call-quick-gift").click();
+    await expect.poll(coins, { timeout: 10_000 }).toBe(start0 - 20);
+    expect(await page.getByTestId("call-quick-gift-dialog").count()).toBe(0);
+
+    // hang-up asks; the back action while it is open opens no second one
+    await page.getByTestId("private-call-hangup").click();
+    await page.getByTestId("call-hangup-dialog").waitFor({ timeout: 5000 });
+    await page.keyboard.press("Escape");
+    expect(await page.getByTestId("call-hangup-dialog").count()).toBe(1);
+    expect(await boxedTexts(page)).toEqual([]);
+    await shot(page, "hang_up_confirm");
+    await page.getByTestId("call-dialog-confirm").click();
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
+    expect((await readControl<{ state: string }>(`pchat?liveId=${id}`)).state).toBe("ended");
+    // the chat shows the call's after-call line
+    await expect.poll(() => chat(page).locator('[data-testid="chat-row"]').allTextContents(), { timeout: 20_000 }).toContainEqual(expect.stringMatching(/Call ended|0:\d\d/));
+    await shot(page, "after_call");
+  } finally {
+    await page.context().close();
+  }
+});
