@@ -18,7 +18,9 @@ mkdirSync(shots, { recursive: true });
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
+  // the microphone hears a recorded voice, looping
+  const voice = join(import.meta.dirname, "../devserver/fixtures/media/voice.wav");
+  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-audio-capture=${voice}`, "--autoplay-policy=no-user-gesture-required"]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -101,7 +103,7 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     await expect.poll(async () => (await control<{ heard: number }>("speech", { text: "I brought a lamp for the bus stop", accountId: account })).heard, { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => transcript(page), { timeout: 20_000 }).toContain("user: I brought a lamp for the bus stop");
     // the fake microphone's sound lights the user's speaking mark
-    await expect.poll(() => page.getByTestId("private-call-speaking").getAttribute("data-state"), { timeout: 20_000, intervals: [50] }).toBe("1");
+    await expect.poll(() => page.getByTestId("private-call-speaking").getAttribute("data-state"), { timeout: 20_000, interval: 50 }).toBe("1");
     // the three lines so far met level 1's conditions: the server completes it and pushes, the column upgrades
     await expect.poll(() => page.locator('[data-testid="private-call-level"][data-current="1"]').getAttribute("data-mission"), { timeout: 30_000 }).toBe("230202");
     expect(await page.locator('[data-testid="private-call-level"]').first().getAttribute("data-status")).toBe("3");
@@ -116,7 +118,7 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     // an egg: its clip cuts in and its star flies to the level's row
     await control("pchat", { liveId: id, egg: true });
     await expect.poll(() => page.getByTestId("private-call-video").getAttribute("data-current"), { timeout: 10_000 }).toMatch(/clip_call_egg\.webm$/);
-    await expect.poll(() => page.getByTestId("private-call-star-layer").getAttribute("data-flights"), { timeout: 5000, intervals: [30] }).toBe("1");
+    await expect.poll(() => page.getByTestId("private-call-star-layer").getAttribute("data-flights"), { timeout: 5000, interval: 30 }).toBe("1");
     await shot(page, "star_flight");
     await expect.poll(() => page.locator('[data-testid="private-call-stars"][data-mission="230203"]').getAttribute("data-lit"), { timeout: 10_000 }).toBe("1");
 
@@ -146,9 +148,10 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
     expect((await readControl<{ state: string }>(`pchat?liveId=${id}`)).state).toBe("ended");
     // the chat shows the call's after-call line
-    await expect.poll(() => chat(page).locator('[data-testid="chat-row"]').allTextContents(), { timeout: 20_000 }).toContainEqual(expect.stringMatching(/Call ended|0:\d\d/));
+    await chat(page).getByTestId("call-stop").last().waitFor({ timeout: 20_000 });
+    expect(await chat(page).getByTestId("call-stop").last().textContent()).toContain("Rainy bus stop");
     await shot(page, "after_call");
   } finally {
     await page.context().close();
   }
-});
+}, 180_000);

@@ -103,8 +103,11 @@ test("the road: start, heartbeats, lines advance conditions by pushes in order, 
   expect((await call(m.privateChatCheckOngoing, {}, account)).data.liveId).toBe("");
   const lines = await control<{ lines: { senderType: number; message: string }[] }>("pchat", undefined, `?liveId=${liveId}`);
   expect(lines.lines.map((l) => l.message)).toEqual(["I see a star above the lamp", "star again"]);
-  // the chat with the character holds the after-call line
+  // the chat with the character holds the after-call line: the call-end event with the scene
   expect(pushes.some((x) => x.cmd === 411008 && x.accountId === account)).toBe(true);
+  const row = server.db.prepare("SELECT msg_type, custom FROM chat_messages WHERE account_id = ? ORDER BY id DESC LIMIT 1").get(account) as { msg_type: bigint; custom: string };
+  expect(Number(row.msg_type)).toBe(1);
+  expect(JSON.parse(row.custom)).toMatchObject({ event: 5, data: { title: "Midnight at the lighthouse", scene_id: 2001, plot_id: 0 } });
 });
 
 test("another account's call is unknown to it", async () => {

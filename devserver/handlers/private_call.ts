@@ -16,7 +16,7 @@ import { avatarOf, getCharacterRow, portraitOf } from "../stores/catalogue";
 import { sceneOf } from "../stores/feed";
 import { giftDef, giftInfo } from "../stores/gifts";
 import { addExp, levelInfoOf } from "../stores/intimacy";
-import { insert, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
+import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf } from "../stores/conversations";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import {
   addLine,
@@ -60,7 +60,8 @@ export const TIME_GIFT_ID = 901n;
 const CALL_GIFT_IDS = [101n, 104n, 106n, TIME_GIFT_ID];
 const MAX_LINE = 2000;
 const MAX_LINES_PER_LOG = 50;
-const CALL_STOP_MSG_TYPE = 7n;
+/** The chat's custom event of a call's end (its length, title and scene). */
+const CALL_END_EVENT = 5;
 
 const str = (v: unknown) => (typeof v === "string" ? v : "");
 const big = (v: unknown) => (typeof v === "bigint" ? v : 0n);
@@ -123,7 +124,7 @@ function armTimeUp(ctx: Pick<ControlContext, "enqueueJob" | "cancelJob">, c: Cal
   if (c.state === "started" && c.deadline !== null) ctx.enqueueJob("private_call.timeup", { liveId: c.live_id }, 0, { at: Number(c.deadline), key: c.live_id });
 }
 
-/** The line the person's chat shows after a started call. */
+/** The line the person's chat shows after a started call: the call-end event with its length and scene. */
 function afterCallLine(ctx: Pick<ControlContext, "db" | "push">, c: CallRow, now: number): void {
   if (c.started_at === null) return;
   const seconds = Math.max(0, Math.round((now - Number(c.started_at)) / 1000));
@@ -132,9 +133,9 @@ function afterCallLine(ctx: Pick<ControlContext, "db" | "push">, c: CallRow, now
     account_id: c.account_id,
     character_id: c.character_id,
     from_character: 1n,
-    msg_type: CALL_STOP_MSG_TYPE,
-    text: `Call ended ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`,
-    custom: JSON.stringify({ kind: "private_call", liveId: c.live_id, sceneId: c.scene_id.toString(), duration: seconds }),
+    msg_type: BigInt(MSG_TYPE_CUSTOM),
+    text: "",
+    custom: JSON.stringify({ event: CALL_END_EVENT, data: { duration: seconds, title: sceneOf(ctx.db, c.scene_id)?.name ?? "", scene_id: Number(c.scene_id), plot_id: 0 } }),
     seq_id: 0n,
     session_id: sessionOf(c.account_id, c.character_id),
     tmp_id: "",

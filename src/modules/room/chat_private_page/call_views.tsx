@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { CharacterLiteInfo } from "../../../protocols/gen/brisel/pchat_pb";
 import { LoopingSvga } from "../chat_page/cells/base/looping_svga";
+import { GiftEnterIcon } from "../widgets/gift_panel/gift_icons";
 import { SVGA } from "./call_svga";
 import { blinks } from "./timer_manager";
 import { CallTexts, callText } from "./call_texts";
@@ -103,7 +104,7 @@ export function CallBottom({ c, w, onKeyboard, onGift, onHangUp }: { c: PrivateC
           ⌨
         </RoundButton>
         <RoundButton testId="private-call-gift" size={w(70)} label="Gifts" bg="linear-gradient(135deg,#FF9AD5,#7068FD)" onClick={onGift}>
-          🎁
+          <GiftEnterIcon size={w(36)} />
         </RoundButton>
         <RoundButton testId="private-call-hangup" size={w(60)} label="Hang up" bg="#FF4D5E" onClick={onHangUp}>
           ✕

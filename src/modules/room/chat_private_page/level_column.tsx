@@ -3,6 +3,7 @@
 // it starts and is brought into view; a tap opens the level's clear-level dialog.
 import { useEffect, useRef } from "react";
 import { MissionStatus } from "../../../protocols/gen/brisel/mission_pb";
+import { LockIcon } from "../widgets/gift_panel/gift_icons";
 import { initialLevelIndex, progressOf, type PrivateCallController } from "./private_call_controller";
 
 const ITEM = 62;
@@ -49,7 +50,7 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
               style={{ width: w(44), height: w(44), borderRadius: "50%", border: "none", padding: w(3), background: bg, cursor: "pointer", animation: current && c.levelIndex > 0 ? "pcall-pop 0.7s ease-out" : undefined }}
             >
               <span style={{ display: "flex", width: "100%", height: "100%", borderRadius: "50%", alignItems: "center", justifyContent: "center", background: status === MissionStatus.MissionStatus_Complete ? "transparent" : "rgba(20,16,40,0.85)", color: status === MissionStatus.MissionStatus_Complete ? "#5B3A00" : "#fff", fontSize: w(13), fontWeight: 800 }}>
-                {status === MissionStatus.MissionStatus_Pending ? "🔒" : m.level}
+                {status === MissionStatus.MissionStatus_Pending ? <LockIcon size={w(16)} /> : m.level}
               </span>
             </button>
             {m.eggs.length > 0 && (

@@ -491,10 +491,12 @@ export class PrivateCallController {
     if (this.changing || this.levelIndex + 1 >= this.missions.length) return;
     this.changing = true;
     try {
-      const done = this.missions[this.levelIndex]!;
-      const next = this.missions[this.levelIndex + 1]!;
-      const r = await this.deps.startMission(this.sceneId, next.missionId, this.liveId);
+      const at = this.levelIndex;
+      const r = await this.deps.startMission(this.sceneId, this.missions[at + 1]!.missionId, this.liveId);
       if (!r.success || this.disposed) return;
+      // read again: a mission fetched meanwhile replaced its entry
+      const done = this.missions[at]!;
+      const next = this.missions[at + 1]!;
       done.missionStatus = MissionStatus.MissionStatus_Complete;
       next.missionStatus = MissionStatus.MissionStatus_Process;
       this.levelIndex++;
