@@ -1,6 +1,7 @@
 // The novel reader in Chromium over the local back end: a page turn (tap to the next page settled) in a
 // chapter of some 500 pages against one of 5 (ratio near 1: a turn only paints its page), and opening each
-// to its first painted page with the long frames (over 50 ms) counted while it opens.
+// to its first painted page (the page in view is laid out first) with the long frames (over 50 ms) counted
+// while it opens; for the long chapter also the time until its whole count is known.
 import type { Page } from "playwright-core";
 import { launchBrowser, phonePage } from "../e2e/support/browser";
 import { startServers } from "../e2e/support/servers";
@@ -20,15 +21,31 @@ async function waitFor(page: Page, ok: (text: string) => boolean, timeout = 60_0
   }
 }
 
-/** Opening while the frames are counted: ms to the first painted page, and the frames meanwhile. */
-async function opening(page: Page, open: () => Promise<void>, total: (n: number) => boolean): Promise<{ ms: number; frames: Frames }> {
+/** The chapter shown, and whether its current page's picture is painted. */
+const painted = (page: Page) =>
+  page.evaluate<[string, boolean]>(() => [
+    document.querySelector('[data-page-slot="0"] [data-testid="novel-chapter-title"]')?.textContent ?? "",
+    !!document.querySelector('[data-page-slot="0"] [data-drawn="1"] canvas'),
+  ]);
+
+/** Opening while the frames are counted: ms to the chapter's first painted page, to its whole count, and the frames meanwhile. */
+async function opening(page: Page, open: () => Promise<void>, title: string, total: (n: number) => boolean): Promise<{ ms: number; counted: number; frames: Frames }> {
   const frames = page.evaluate(countFrames(4000)) as Promise<Frames>;
   const t = Date.now();
   await open();
-  await waitFor(page, (s) => /^1\/\d+$/.test(s) && total(Number(s.split("/")[1])));
+  for (const until = Date.now() + 60_000; ; ) {
+    const [shown, drawn] = await painted(page).catch((): [string, boolean] => ["", false]);
+    if (shown === title && drawn) break;
+    if (Date.now() > until) throw new Error(`the first page of ${title} never painted`);
+    await page.waitForTimeout(2);
+  }
   const ms = Date.now() - t;
-  return { ms, frames: await frames };
+  await waitFor(page, (s) => /^1\/\d+$/.test(s) && total(Number(s.split("/")[1])));
+  const counted = Date.now() - t;
+  return { ms, counted, frames: await frames };
 }
+
+const centreTap = (page: Page) => page.getByTestId("novel-reader").click({ position: { x: 187, y: 300 } });
 
 type Turns = { ms: number; frames: Frames };
 
@@ -86,18 +103,25 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Noto Sans SC"), undefined, { timeout: 30_000 }).catch(() => undefined);
 
     const back = async () => {
-      await page.getByTestId("novel-page").getByLabel("Back").click();
+      await centreTap(page);
+      await page.getByTestId("novel-top-menu").getByLabel("Back").click();
       await page.getByTestId("novel-page").waitFor({ state: "detached" });
     };
+    // the reader's code is loaded once with another novel, so neither chapter's open pays for it
+    await page.evaluate(`(async () => { const load = new Function("p", "return import(p)");
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      void rootNavigator.current.pushNamed("novelPage", { novelId: "3002" }); })()`);
+    await waitFor(page, (s) => /^\d+\/\d+$/.test(s));
+    await back();
     // both chapters are opened the same way: the reader pushed, resuming at the chapter last read
-    const longOpen = await opening(page, push, (n) => n > 100);
+    const longOpen = await opening(page, push, "Chapter 1", (n) => n > 100);
     const longTurn = await turning(page, TURNS);
-    await page.getByTestId("novel-reader").click({ position: { x: 187, y: 300 } });
-    await page.getByTestId("novel-menu").getByText("Chapters").click();
+    await centreTap(page);
+    await page.getByTestId("novel-menu").getByLabel("Chapters").click();
     await page.getByTestId("chapter-drawer").getByText("Chapter 2", { exact: true }).click();
     await waitFor(page, (s) => /^1\/[1-9]$/.test(s));
     await back();
-    const shortOpen = await opening(page, push, (n) => n < 10);
+    const shortOpen = await opening(page, push, "Chapter 2", (n) => n < 10);
     const shortTurns: Turns[] = [];
     // a 5-page chapter holds four turns; go back to its first page between rounds
     for (let r = 0; r < 3; r++) {
@@ -113,7 +137,8 @@ async function main(): Promise<void> {
     const total = (await pageNumber(page)) ?? "";
     await context.close();
 
-    console.log(`open to the first painted page: ${longOpen.ms} ms for the long chapter, ${shortOpen.ms} ms for the 5-page one (${total}); ratio ${(longOpen.ms / Math.max(1, shortOpen.ms)).toFixed(2)}`);
+    console.log(`open to the first painted page: ${longOpen.ms} ms for the long chapter, ${shortOpen.ms} ms for the 5-page one (${total}); ratio ${(longOpen.ms / Math.max(1, shortOpen.ms)).toFixed(2)} (target near 1)`);
+    console.log(`open to the whole count: ${longOpen.counted} ms for the long chapter, ${shortOpen.counted} ms for the 5-page one`);
     console.log(`long frames while opening: ${longOpen.frames.long} (worst ${longOpen.frames.worst.toFixed(0)} ms) for the long chapter, ${shortOpen.frames.long} (worst ${shortOpen.frames.worst.toFixed(0)} ms) for the 5-page one; target none over 50 ms`);
     console.log(`page turn, tap to settled (a 500 ms turn): ${longTurn.ms.toFixed(1)} ms in the long chapter, ${shortTurn.toFixed(1)} ms in the 5-page one; ratio ${(longTurn.ms / shortTurn).toFixed(2)} (target near 1)`);
     console.log(`long frames while turning: ${longTurn.frames.long} (worst ${longTurn.frames.worst.toFixed(0)} ms) over ${TURNS} turns in the long chapter, ${shortLong} over 12 in the 5-page one`);

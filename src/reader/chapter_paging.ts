@@ -21,7 +21,8 @@ export function readChapter(bytes: Uint8Array): ReadChapter {
 
 /** Where pages are laid from: around a position (pages before it and from it), or on from a line's end. */
 export type LayFrom =
-  | { readonly kind: "around"; readonly sentence: number; readonly word: number }
+  /** limit: at most this many pages on either side (the pages in view first, the rest after) */
+  | { readonly kind: "around"; readonly sentence: number; readonly word: number; readonly limit?: number }
   /** word null: the page before ended the sentence */
   | { readonly kind: "after"; readonly sentence: number; readonly word: number | null };
 
@@ -47,6 +48,9 @@ export interface LaidPages {
   readonly after: CompactPage[];
   /** glyphs the table lacked (measured by estimate): should stay 0 */
   readonly missed: number;
+  /** whether the pages reach the chapter's start and its end (false only where a limit cut them) */
+  readonly startReached: boolean;
+  readonly endReached: boolean;
 }
 
 const compact = (page: BookPage): CompactPage => {
@@ -65,17 +69,20 @@ export function layPages(req: LayRequest): LaidPages {
   const { title, chapterIndex, sentences, from } = req;
   let before: PaintData[] = [];
   let after: PaintData[];
+  let limit = Infinity;
   if (from.kind === "around") {
     let w = Math.max(0, from.word);
     const s = sentences[from.sentence];
     if (s && insidePair(s.text, w)) w--;
-    before = layout.pagesBefore(title, chapterIndex, sentences, from.sentence, w).reverse();
-    after = layout.pagesAfter(title, chapterIndex, sentences, from.sentence, w);
+    limit = from.limit ?? Infinity;
+    before = layout.pagesBefore(title, chapterIndex, sentences, from.sentence, w, limit).reverse();
+    after = layout.pagesAfter(title, chapterIndex, sentences, from.sentence, w, limit);
   } else {
     after = layout.pagesAfter(from.sentence === 0 && from.word === 0 ? title : "", chapterIndex, sentences, from.sentence, from.word);
   }
   const pageOf = (p: PaintData) => compact(p.bookPage!);
-  return { before: before.map(pageOf), after: after.map(pageOf), missed: measurer.missed };
+  // a side that stopped short of its limit ran out of text
+  return { before: before.map(pageOf), after: after.map(pageOf), missed: measurer.missed, startReached: before.length < limit, endReached: after.length < limit };
 }
 
 /** Rebuilds compact pages over the page's sentences (a line shares its sentence object, never a copy). */

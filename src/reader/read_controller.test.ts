@@ -28,7 +28,7 @@ interface Harness {
   progress: BookProgress[];
 }
 
-function harness(opts: { ready?: boolean; style?: ReadStyle; closing?: boolean; summary?: boolean } = {}): Harness {
+function harness(opts: { ready?: boolean; style?: ReadStyle; closing?: boolean; summary?: boolean; firstPages?: number } = {}): Harness {
   const measurer = new FakeMeasurer();
   const frames: (() => void)[] = [];
   const c = new ReadControllerImpl<string, string>(
@@ -37,6 +37,7 @@ function harness(opts: { ready?: boolean; style?: ReadStyle; closing?: boolean; 
       measure: async (glyphs, style) => measureGlyphTable(measurer, [style.textStyle, style.titleStyle], glyphs),
       render: (_p, d) => `picture of ${d.chapterIndex}`,
       afterFrame: (run) => frames.push(run),
+      firstPages: opts.firstPages,
     },
     opts.style ?? defaultReadStyle(),
   );
@@ -174,10 +175,10 @@ describe("neighbouring chapters", () => {
     const h = harness();
     const reads = { reads: 0 };
     await h.c.startReadChapter(sourceOf(2), data(2));
-    h.c.chapterSources.set(3, sourceOf(3, textOf(3), reads));
+    const three = sourceOf(3, textOf(3), reads);
     h.c.progress = { ...zeroProgress, chapterIndex: 2 };
-    await Promise.all([h.c.addAfterChapter(3), h.c.addAfterChapter(3)]);
-    await h.c.addAfterChapter(3);
+    await Promise.all([h.c.addChapter(three, 3), h.c.addChapter(three, 3)]);
+    await h.c.addChapter(three, 3);
     expect(reads.reads).toBe(1);
   });
 });
@@ -259,4 +260,53 @@ it("the worker's compact pages rebuild to the pages laid out in place", () => {
   expect(laid.before.length).toBe(direct.at);
   // a line points at the chapter's own sentence, not a copy
   expect(rebuilt[direct.at]!.bookPage!.lines[0]!.sentence).toBe(sentences[6]);
+});
+
+describe("the pages in view first", () => {
+  const lines = (pages: readonly PaintData[]) => pages.map((p) => p.bookPage?.lines.map((l) => `${l.sentence.index}:${l.start}`).join(",") ?? p.customPage);
+  const resting = async (h: Harness) => {
+    await h.c.startReadChapter(sourceOf(4, textOf(4, 60)), data(0, 30, 0));
+    return h;
+  };
+
+  it.each([
+    ["mid-chapter", 30],
+    ["at the start", 0],
+  ])("a start %s shows a few pages, then the whole chapter as a start all at once lays it out, the shown page keeping its index", async (_name, sentence) => {
+    const whole = harness({ closing: true, summary: true });
+    await whole.c.startReadChapter(sourceOf(0, textOf(0, 60)), data(0, sentence));
+    const h = harness({ closing: true, summary: true, firstPages: 3 });
+    const started = h.c.startReadChapter(sourceOf(0, textOf(0, 60)), data(0, sentence));
+    await started;
+    const shown = h.c.pageAt(START_INDEX);
+    expect(firstLine(shown)).toEqual(firstLine(whole.c.pageAt(START_INDEX)));
+    if (h.c.isPartial(0)) expect(h.c.chapterPages.get(0)!.length).toBeLessThanOrEqual(6);
+    await settle();
+    expect(h.c.isPartial(0)).toBe(false);
+    expect(h.c.pageAt(START_INDEX)).toBe(shown);
+    expect(lines(h.c.chapterPages.get(0)!)).toEqual(lines(whole.c.chapterPages.get(0)!));
+    expect(h.c.firstIndex).toBe(whole.c.firstIndex);
+  });
+
+  it("the edge of the first pages is no edge of the chapter while the rest is laid out", async () => {
+    const h = harness({ firstPages: 2 });
+    const edges: boolean[] = [];
+    h.c.onEdge = (atStart) => edges.push(atStart);
+    await resting(h);
+    expect(h.c.isPartial(0)).toBe(true);
+    h.c.reachEdge(false);
+    await settle();
+    expect(h.c.isPartial(0)).toBe(false);
+    h.c.reachEdge(false);
+    expect(edges).toEqual([false]);
+  });
+
+  it("a newer start drops the rest of the older one", async () => {
+    const h = harness({ firstPages: 2 });
+    void h.c.startReadChapter(sourceOf(0, textOf(0, 60)), data(0, 30));
+    await h.c.startReadChapter(sourceOf(1, textOf(1, 10)), data(1, 0));
+    await settle();
+    expect([...h.c.chapterPages.keys()]).toEqual([1]);
+    expect(h.c.isPartial(1)).toBe(false);
+  });
 });

@@ -33,6 +33,9 @@ export interface ReaderHost<Custom, Picture> {
   release?(picture: Picture): void;
   /** after the next frame (tests run it at once) */
   afterFrame?(run: () => void): void;
+  /** A start lays out this many pages on either side of the position first, shows them, then the rest of the
+   * chapter; unset, the whole chapter at once. */
+  firstPages?: number;
 }
 
 /** Result of `startReadChapter`. */
@@ -71,6 +74,8 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
   private readyWaiters: (() => void)[] = [];
   private beforeBusy = false;
   private afterBusy = false;
+  // chapters shown from their first pages while the rest are laid out
+  private readonly partial = new Set<number>();
   // one start or refresh at a time; a newer one makes the older one's results stale
   private generation = 0;
   private queue: Promise<unknown> = Promise.resolve();
@@ -233,7 +238,7 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
   }
 
   /** The pages in the style of the moment: a style changed meanwhile lays them out again in the new one. */
-  private async lay(chapter: number, title: string, body: ChapterBody, from: LayFrom): Promise<{ before: PaintData<Custom>[]; after: PaintData<Custom>[] } | undefined> {
+  private async lay(chapter: number, title: string, body: ChapterBody, from: LayFrom): Promise<{ before: PaintData<Custom>[]; after: PaintData<Custom>[]; startReached: boolean; endReached: boolean } | undefined> {
     let got: LaidPages | undefined;
     for (let tries = 0; tries < 5 && !got; tries++) {
       const style = this.style;
@@ -247,6 +252,8 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
     return {
       before: expandPages(got.before, title, chapter, body.sentences) as PaintData<Custom>[],
       after: expandPages(got.after, title, chapter, body.sentences) as PaintData<Custom>[],
+      startReached: got.startReached,
+      endReached: got.endReached,
     };
   }
 
@@ -277,11 +284,14 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
   }
 
   private async startRead(chapter: number, title: string, body: ChapterBody, data: ChapterData, refreshing: boolean, generation: number): Promise<boolean> {
-    const laid = await this.lay(chapter, title, body, { kind: "around", sentence: data.sentenceIndex, word: data.wordIndex });
+    // the pages in view first; a start on the closing page needs the chapter's end, so it lays out all
+    const limit = data.interaction ? undefined : this.host.firstPages;
+    const laid = await this.lay(chapter, title, body, { kind: "around", sentence: data.sentenceIndex, word: data.wordIndex, limit });
     // a newer start or refresh, or a new style meanwhile: these pages are stale
     if (!laid || generation !== this.generation) return false;
     this.dropPictures();
     this.chapterPages.clear();
+    this.partial.clear();
     this.firstIndex = START_INDEX;
     this.started = false;
     this.chapterSentences.set(chapter, body);
@@ -294,8 +304,15 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
       this.firstIndex = START_INDEX - laid.before.length;
       if (data.interaction) this.firstIndex -= laid.after.length;
     } else if (data.interaction) this.lowerFirstIndex(data, laid.after, chapter);
-    this.onChapterPages(chapter, title, pages);
-    this.addSummary(chapter, refreshing ? false : data.snapshot, pages, title);
+    const whole = laid.startReached && laid.endReached;
+    if (whole) {
+      this.onChapterPages(chapter, title, pages);
+      this.addSummary(chapter, refreshing ? false : data.snapshot, pages, title);
+    } else {
+      this.partial.add(chapter);
+      // the rest of the chapter next, ahead of its neighbours
+      void this.serial(() => this.layRest(chapter, title, body, data, refreshing, generation, pages, laid.before.length, laid.after.length));
+    }
     this.started = true;
     this.onReset();
     if (laid.after.length > 0) this.preDraw();
@@ -308,6 +325,32 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
       if (after) void this.addChapter(after, chapter + 1);
     });
     return true;
+  }
+
+  /** The whole chapter around the pages shown first, which keep their objects and virtual indexes. */
+  private async layRest(chapter: number, title: string, body: ChapterBody, data: ChapterData, refreshing: boolean, generation: number, pages: PaintData<Custom>[], shownBefore: number, shownAfter: number): Promise<void> {
+    const laid = await this.lay(chapter, title, body, { kind: "around", sentence: data.sentenceIndex, word: data.wordIndex });
+    if (!laid || generation !== this.generation || this.chapterPages.get(chapter) !== pages) return;
+    const shown = pages.splice(0);
+    const earlier = laid.before.slice(0, Math.max(0, laid.before.length - shownBefore));
+    pages.push(...earlier, ...shown, ...laid.after.slice(shownAfter));
+    this.firstIndex -= earlier.length;
+    this.partial.delete(chapter);
+    this.onChapterPages(chapter, title, pages);
+    this.addSummary(chapter, refreshing ? false : data.snapshot, pages, title);
+    this.preDraw();
+    this.onPagesChanged();
+  }
+
+  /** Whether the chapter still shows only its first pages. */
+  isPartial(chapter: number): boolean {
+    return this.partial.has(chapter);
+  }
+
+  /** The pager reached the first or the last page: the host is told, unless the chapter is still being laid out. */
+  reachEdge(atStart: boolean): void {
+    if (this.partial.has(this.progress.chapterIndex)) return;
+    this.onEdge(atStart);
   }
 
   private jump(data: ChapterData): void {
@@ -323,11 +366,9 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
   async addChapter(source: BookSource, chapter: number): Promise<void> {
     this.chapterSources.set(chapter, source);
     if (!this.ready || !this.started) return;
-    if (chapter + 1 === this.progress.chapterIndex) {
-      await this.addBeforeChapter(chapter);
-      this.onPagesChanged();
-    } else if (chapter === this.progress.chapterIndex + 1) {
-      await this.addAfterChapter(chapter);
+    const c = this.progress.chapterIndex;
+    if (chapter + 1 === c || chapter === c + 1) {
+      await this.layNeighbour(chapter);
       this.onPagesChanged();
     }
     const v = this.currentIndex();
@@ -339,11 +380,16 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
     this.isLastPage = v >= this.firstIndex + this.pageTotal() - 1;
   }
 
-  /** Lays out the chapter after; a call while one runs is dropped (the view asks again on the next page). */
-  async addAfterChapter(chapter: number): Promise<void> {
+  /**
+   * Lays out a registered chapter beside the ones laid out: one before keeps the pages shown at their virtual
+   * indexes. A call for a side while one runs is dropped (the view asks again on the next page).
+   */
+  private async layNeighbour(chapter: number): Promise<void> {
     const source = this.chapterSources.get(chapter);
-    if (!source || this.afterBusy || this.chapterPages.has(chapter)) return;
-    this.afterBusy = true;
+    const before = chapter < this.progress.chapterIndex;
+    if (!source || (before ? this.beforeBusy : this.afterBusy) || this.chapterPages.has(chapter)) return;
+    if (before) this.beforeBusy = true;
+    else this.afterBusy = true;
     const generation = this.generation;
     try {
       const body = await this.bodyOf(chapter, source);
@@ -354,32 +400,14 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
       const pages = laid.after;
       this.chapterPages.set(chapter, pages);
       this.onChapterPages(chapter, source.title, pages);
+      if (before) {
+        this.lowerFirstIndex({ sentenceIndex: 0, wordIndex: 0 }, pages, chapter);
+        this.addSummary(chapter, false, pages, source.title);
+      }
       this.preDraw();
     } finally {
-      this.afterBusy = false;
-    }
-  }
-
-  /** Lays out the chapter before; the pages already shown keep their virtual indexes. */
-  async addBeforeChapter(chapter: number): Promise<void> {
-    const source = this.chapterSources.get(chapter);
-    if (!source || this.beforeBusy || this.chapterPages.has(chapter)) return;
-    this.beforeBusy = true;
-    const generation = this.generation;
-    try {
-      const body = await this.bodyOf(chapter, source);
-      if (!body || generation !== this.generation) return;
-      const laid = await this.lay(chapter, source.title, body, { kind: "after", sentence: 0, word: 0 });
-      if (!laid || generation !== this.generation || this.chapterPages.has(chapter)) return;
-      this.chapterSentences.set(chapter, body);
-      const pages = laid.after;
-      this.chapterPages.set(chapter, pages);
-      this.onChapterPages(chapter, source.title, pages);
-      this.lowerFirstIndex({ sentenceIndex: 0, wordIndex: 0 }, pages, chapter);
-      this.addSummary(chapter, false, pages, source.title);
-      this.preDraw();
-    } finally {
-      this.beforeBusy = false;
+      if (before) this.beforeBusy = false;
+      else this.afterBusy = false;
     }
   }
 
@@ -407,8 +435,8 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
         if (first !== this.firstIndex || total !== this.pageTotal()) this.onPagesChanged();
       });
     };
-    whenChanged(this.addBeforeChapter(progress.chapterIndex - 1));
-    whenChanged(this.addAfterChapter(progress.chapterIndex + 1));
+    whenChanged(this.layNeighbour(progress.chapterIndex - 1));
+    whenChanged(this.layNeighbour(progress.chapterIndex + 1));
     this.updateEdges(this.firstIndex + progress.pageIndex);
   }
 
@@ -436,7 +464,8 @@ export class ReadControllerImpl<Custom = unknown, Picture = unknown> {
 
   async edge(v: number, data: PaintData<Custom>, pre: boolean): Promise<void> {
     if (!pre) this.updateEdges(v);
-    if (!data.bookPage?.needsRelayout) {
+    // a chapter still being laid out is laid out whole soon: no relayout on top of it
+    if (!data.bookPage?.needsRelayout || this.partial.has(data.chapterIndex)) {
       this.afterFrame(() => this.preDraw());
       return;
     }

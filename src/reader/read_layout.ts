@@ -286,14 +286,14 @@ export class ReaderLayout {
   }
 
   /** The pages from (b, p) to the chapter's end; p null means the page before ended sentence b. */
-  pagesAfter<C = unknown>(title: string, chapterIndex: number, sentences: readonly BookSentence[], b: number, p: number | null): PaintData<C>[] {
+  pagesAfter<C = unknown>(title: string, chapterIndex: number, sentences: readonly BookSentence[], b: number, p: number | null, max = Infinity): PaintData<C>[] {
     const out: PaintData<C>[] = [];
     let t = b === 0 && p === 0 ? title : "";
     if (p === null) {
       b += 1;
       p = 0;
     }
-    while (b < sentences.length) {
+    while (b < sentences.length && out.length < max) {
       const page = this.pageAfter(t, sentences, b, p);
       if (page.lines.length === 0) break;
       const last = page.lines[page.lines.length - 1]!;
@@ -307,11 +307,11 @@ export class ReaderLayout {
     return out;
   }
 
-  /** The pages before (b, c), nearest first. */
-  pagesBefore<C = unknown>(title: string, chapterIndex: number, sentences: readonly BookSentence[], b: number, c: number): PaintData<C>[] {
+  /** The pages before (b, c), nearest first; at most `max` of them. */
+  pagesBefore<C = unknown>(title: string, chapterIndex: number, sentences: readonly BookSentence[], b: number, c: number, max = Infinity): PaintData<C>[] {
     const out: PaintData<C>[] = [];
     let owed = title.length > 0;
-    while (b > 0 || c > 0) {
+    while ((b > 0 || c > 0) && out.length < max) {
       const page = this.pageBefore(owed ? title : "", sentences, b, c);
       if (page.lines.length === 0) break;
       const top = page.lines[0]!;

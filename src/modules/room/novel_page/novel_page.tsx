@@ -191,6 +191,8 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           el.width = el.height = 0;
         },
         afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+        // the page in view shows before a long chapter is laid out whole
+        firstPages: 3,
       },
       style,
     );
@@ -519,7 +521,9 @@ export default function NovelPage({ args }: PageProps): ReactNode {
           background={colours.page}
           pageOverlay={(d, current) => {
             const texts = (controller.chapterPages.get(d.chapterIndex) ?? []).filter((x) => x.bookPage);
-            return <PageOverlay dark={dark} title={d.chapterTitle || state.novelInfo?.name || ""} number={texts.indexOf(d) + 1} count={texts.length} current={current} />;
+            // the number waits for the whole chapter's count
+            const counted = !controller.isPartial(d.chapterIndex);
+            return <PageOverlay dark={dark} title={d.chapterTitle || state.novelInfo?.name || ""} number={counted ? texts.indexOf(d) + 1 : 0} count={counted ? texts.length : 0} current={current} />;
           }}
           hostPage={(key) => {
             if (key === INTRO)

@@ -108,7 +108,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   const nextPage = (fromTap: boolean) => {
     if (pendingPrevious.current !== undefined) return;
     if (controller.isLastPage) {
-      if (fromTap) controller.onEdge(false);
+      if (fromTap) controller.reachEdge(false);
       return;
     }
     if (pendingNext.current !== undefined) {
@@ -126,7 +126,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   const previousPage = (fromTap: boolean) => {
     if (pendingNext.current !== undefined) return;
     if (controller.isFirstPage) {
-      if (fromTap) controller.onEdge(true);
+      if (fromTap) controller.reachEdge(true);
       return;
     }
     if (pendingPrevious.current !== undefined) {
@@ -223,7 +223,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
       onPointerDown={(e) => {
         if (drag.current || anim.current) return;
         const edges = { isFirstPage: controller.isFirstPage, isLastPage: controller.isLastPage };
-        const g = new PagerGesture(0, edges, (atStart) => controller.onEdge(atStart));
+        const g = new PagerGesture(0, edges, (atStart) => controller.reachEdge(atStart));
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, t: e.timeStamp, v: 0, g, moved: false };
         dragged.current = false;
       }}

@@ -88,7 +88,7 @@ export function MenuSheet({ top, bottom, player }: { top: ReactNode; bottom: Rea
   );
 }
 
-/** The chapter's title at the top and the page's number at the bottom right of a text page. */
+/** The chapter's title at the top and the page's number at the bottom right of a text page (none while the count is unknown). */
 export function PageOverlay({ dark, title, number, count, current }: { dark: boolean; title: string; number: number; count: number; current: boolean }): ReactNode {
   const colour = dark ? "#959595" : "rgba(33,40,50,0.451)";
   const text = { fontSize: 13, fontWeight: 400, color: colour, fontFamily: FONT } as const;
@@ -97,9 +97,11 @@ export function PageOverlay({ dark, title, number, count, current }: { dark: boo
       <div data-testid={current ? "novel-chapter-title" : undefined} style={{ ...text, position: "absolute", top: 0, left: 20, right: 20, height: TOP_MENU, lineHeight: `${TOP_MENU}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
         {title}
       </div>
-      <div data-testid={current ? "novel-page-number" : undefined} style={{ ...text, position: "absolute", right: 20, bottom: 0, height: 30, lineHeight: "30px" }}>
-        {number}/{count}
-      </div>
+      {count > 0 && (
+        <div data-testid={current ? "novel-page-number" : undefined} style={{ ...text, position: "absolute", right: 20, bottom: 0, height: 30, lineHeight: "30px" }}>
+          {number}/{count}
+        </div>
+      )}
     </div>
   );
 }
