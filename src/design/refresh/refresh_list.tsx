@@ -43,6 +43,7 @@ export function RefreshList({
   testId,
   scrollRef,
   headerInset,
+  onPull,
 }: {
   header?: ParlenHeader;
   footer?: ParlenFooter;
@@ -56,6 +57,8 @@ export function RefreshList({
   scrollRef?: (el: HTMLDivElement | null) => void;
   /** How far below the list's top edge the header draws (a list that runs under a title bar). */
   headerInset?: number | string;
+  /** Told how far the header is pulled out (0 at rest) whenever that changes. */
+  onPull?: (offset: number) => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -208,6 +211,12 @@ export function RefreshList({
 
   const h = head.current;
   const f = foot.current;
+  const pulled = useRef(0);
+  useEffect(() => {
+    if (pulled.current === h.offset) return;
+    pulled.current = h.offset;
+    onPull?.(h.offset);
+  });
   const animate = !gesture.current?.pulling;
   const footerShown = footer && !footer.hidden && (f.offset > 0 || f.result === "noMore");
   const footerState = stateOf(f, "down");

@@ -15,6 +15,7 @@ import { WorldTexts, wt } from "../world_texts";
 import { WorldDletState } from "./world_dlet_state";
 
 const OFFSET = "--world-offset";
+const PULL = "--world-pull";
 const fade = (over: number) => `clamp(0, calc(var(${OFFSET}, 0) / ${over}), 1)`;
 
 export default function WorldDletPage(_: PageProps): ReactNode {
@@ -43,11 +44,11 @@ export default function WorldDletPage(_: PageProps): ReactNode {
   };
   const create = () => void state.create({ source: "2", askCreateCharacters: showMySelfDialog });
   return (
-    <div ref={root} data-testid="world-dlet-page" style={{ position: "absolute", inset: 0, background: PAGE_BG, overflow: "hidden", fontFamily: FONT, [OFFSET as string]: "0" }}>
-      <WorldBanner variant={1} style={{ position: "absolute", left: 0, top: 0, width: "100%", height: s.h(180) }} />
+    <div ref={root} data-testid="world-dlet-page" style={{ position: "absolute", inset: 0, background: PAGE_BG, overflow: "clip", fontFamily: FONT, [OFFSET as string]: "0", [PULL as string]: "0" }}>
+      <WorldBanner variant={1} style={{ position: "absolute", left: 0, top: 0, width: "100%", height: s.h(180), opacity: `calc(1 - min(var(${PULL}, 0), ${s.h(49)}) / ${s.h(56)})` }} />
       <div style={{ position: "absolute", left: 0, right: 0, top: s.h(100), height: s.h(65), background: PAGE_BG, opacity: fade(s.h(150)), pointerEvents: "none", ...edgeMask("to bottom", [[0, 0], [1, 0.1]]) }} />
       <div style={{ position: "absolute", left: 0, right: 0, top: s.h(95), bottom: 0, ...edgeMask("to bottom", [[0, 0], [1, 0.01]]) }}>
-        <WorldListArea model={state} footerTrigger={s.h(60)} leadingSpace={s.h(100)} scrollRef={scrollRef} card={(w) => <WorldCard world={w} onTap={() => state.openWorld(w)} />} />
+        <WorldListArea model={state} footerTrigger={s.h(60)} leadingSpace={s.h(100)} scrollRef={scrollRef} onPull={(p) => root.current?.style.setProperty(PULL, String(p))} card={(w) => <WorldCard world={w} onTap={() => state.openWorld(w)} />} />
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: s.h(180), pointerEvents: "none", opacity: fade(s.h(90)), background: "linear-gradient(rgba(24,24,29,0.1) 0%, rgba(24,24,29,0.9) 45%, rgba(24,24,29,0) 100%)" }} />
       {state.whiteListed ? (

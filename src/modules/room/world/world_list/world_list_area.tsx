@@ -17,6 +17,7 @@ export function WorldListArea({
   footerTrigger,
   leadingSpace = 0,
   scrollRef,
+  onPull,
 }: {
   model: WorldListModel;
   card: (world: WorldInfo) => ReactNode;
@@ -24,6 +25,7 @@ export function WorldListArea({
   footerTrigger: number;
   leadingSpace?: number;
   scrollRef?: (el: HTMLDivElement | null) => void;
+  onPull?: (offset: number) => void;
 }) {
   const s = useDesignScale();
   useSyncExternalStore(model.subscribe, model.getSnapshot);
@@ -54,7 +56,7 @@ export function WorldListArea({
       </div>
     );
   return (
-    <RefreshList testId="world-list" header={header} footer={footer} onRefresh={() => model.refresh()} onLoad={() => model.loadMore()} scrollRef={scrollRef}>
+    <RefreshList testId="world-list" header={header} footer={footer} onRefresh={() => model.refresh()} onLoad={() => model.loadMore()} scrollRef={scrollRef} onPull={onPull}>
       <div style={{ height: leadingSpace }} />
       {model.worlds!.map((w) => (
         <div key={w.id.toString()}>{card(w)}</div>
