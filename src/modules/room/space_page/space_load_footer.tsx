@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ParlenFooter, ParlenFooterIndicator, type IndicatorState } from "../../../design/refresh";
 import { useDesignScale } from "../../../design/tokens/design_scale";
+import { L } from "../../../framework/log";
 import { T, st } from "./space_texts";
 
 export function SpaceLoadFooter({ onLoad, testId }: { onLoad: () => Promise<unknown> | void; testId: string }) {
@@ -25,6 +26,7 @@ export function SpaceLoadFooter({ onLoad, testId }: { onLoad: () => Promise<unkn
       setLoading(true);
       void Promise.resolve()
         .then(() => load.current())
+        .catch((e: unknown) => L.warn(`next page failed: ${String(e)}`, "SpaceLoadFooter"))
         .finally(() => {
           busy.current = false;
           if (alive.current) setLoading(false);
