@@ -259,3 +259,28 @@ test("a video chosen by hand plays from its file in a loop; a tap pauses it and 
   await visible(page, "publish-custom-form");
 });
 
+
+test("a video's first frame is drawn by the media core once it is loaded, at the video's size", async () => {
+  const page = await signedInPage(browser(), "77");
+  await started(page, "77");
+  const snap = () =>
+    page.evaluate(`(async () => { ${loader}
+      const { fileStore, joinPath } = await load("/src/platform/files/index.ts");
+      const { VideoUtil } = await load("/src/modules/room/space_page/video_util.ts");
+      const files = await fileStore();
+      const path = joinPath(await files.documentsDir(), "snap_source.mp4");
+      await files.writeBytes(path, new Uint8Array(await (await fetch("/files/media/loop.mp4")).arrayBuffer()));
+      const bytes = await VideoUtil.snapVideo(path);
+      if (!bytes) return "none";
+      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      // the size the browser itself plays the video at
+      const video = document.createElement("video");
+      video.muted = true;
+      await new Promise((r) => { video.onloadedmetadata = r; video.src = "/files/media/loop.mp4"; });
+      const same = bitmap.width === video.videoWidth && bitmap.height === video.videoHeight && bitmap.width > 0;
+      return (png ? "png" : "other") + (same ? ", the video's size" : ", " + bitmap.width + "x" + bitmap.height + " for " + video.videoWidth + "x" + video.videoHeight);
+    })()`);
+  // the core arrives after the first screen; until then the browser's own decoder answers
+  await expect.poll(snap, { timeout: 30_000, interval: 500 }).toBe("png, the video's size");
+});
