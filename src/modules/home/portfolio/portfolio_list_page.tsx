@@ -231,6 +231,8 @@ function Page({ state, refresh, player }: { state: PortfolioListPageState; refre
             footer={empty ? indicators.hidden : indicators.foot}
             onRefresh={async () => void (await state.loadMoreData(true))}
             onLoad={async () => ((await state.loadMoreData()) === "noMore" ? "noMore" : "success")}
+            // room under the footer for the bottom bar
+            style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${s.h(90)}px)` }}
           >
             <div style={{ height: `calc(env(safe-area-inset-top) + ${header}px)` }} />
             {empty ? (
@@ -246,7 +248,6 @@ function Page({ state, refresh, player }: { state: PortfolioListPageState; refre
             ) : (
               <Rows state={state} scroller={scroller} player={player} />
             )}
-            <div style={{ height: `calc(env(safe-area-inset-bottom) + ${s.h(90)}px)` }} />
           </RefreshList>
         </div>
         {!state.isEmpty && <HeaderBackdrop scroller={scroller} height={header} />}
