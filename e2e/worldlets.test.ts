@@ -128,3 +128,50 @@ test("a worldlet of two characters: made from the list, its page plays the centr
     await page.close();
   }
 }, 180_000);
+
+test("in Japanese, for someone not on the white list: the list without mine or Create; a link with a bad id shows nothing, a good one loads its worldlet", async () => {
+  const account = String(9_580_000 + (Date.now() % 100_000));
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "ja-JP" });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+    },
+    [token, account] as const,
+  );
+  const go = (link: string) =>
+    page.evaluate(`(async () => {
+      const load = new Function("p", "return import(p)");
+      const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+      await PushRouter.navigate(${JSON.stringify(link)});
+    })()`);
+  try {
+    await startOverEmptyFeed(page, account);
+    await openList(page);
+    await expect.poll(() => page.getByTestId("world-card").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(await page.getByTestId("world-card-count").first().textContent()).toMatch(/^キャラクター · \d+$/);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId("world-mine").count()).toBe(0);
+    expect(await page.getByTestId("world-create").count()).toBe(0);
+    await page.screenshot({ path: join(shots, "list_ja.png") });
+
+    await go("parlen://WorldViewDetailPage?worldInfoId=abc");
+    await visible(page, "world-detail-empty");
+    expect(await page.getByTestId("world-detail-empty").last().textContent()).toBe("何もありません");
+    expect(await page.getByTestId("world-share").count()).toBe(0);
+    await page.getByTestId("world-back").last().click();
+    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("worldDletPage");
+
+    await go("parlen://WorldViewDetailPage?worldInfoId=501");
+    await expect.poll(() => page.getByTestId("world-title").last().textContent(), { timeout: 15_000 }).toBe("Harbour Lights");
+    expect(await page.getByTestId("world-chat").last().textContent()).toBe("チャットする…");
+    await pagesSettled(page);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "detail_ja.png") });
+  } finally {
+    await context.close();
+  }
+}, 120_000);
