@@ -129,6 +129,15 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
     await page.getByTestId("novel-top-menu").getByLabel("More").click();
     await page.getByTestId("report-sheet").waitFor({ timeout: 10_000 });
     await page.getByTestId("report-close").click();
+    // the system back: the drawer closes first, then the reader
+    await openMenu(page);
+    await page.getByTestId("novel-menu").getByLabel("Chapters").click();
+    await page.getByTestId("chapter-drawer").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("chapter-drawer").waitFor({ state: "detached" });
+    expect(await page.getByTestId("novel-page").count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 10_000 });
   });
 });
 

@@ -429,6 +429,31 @@ export default function NovelPage({ args }: PageProps): ReactNode {
     for (let top = nav.routes[nav.routes.length - 1]; top && top.settings.name === "novelIntroPage" && nav.routes.length > 1; top = nav.routes[nav.routes.length - 1]) nav.removeRoute(top, undefined);
   };
 
+  // the system back: the open drawer closes first; otherwise the place is uploaded, the menus hidden, and the
+  // reader leaves with an introduction under it
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    if (!route) return;
+    const drop = route.addBackHandler(() => {
+      if (sheetRef.current !== "drawer") return false;
+      setSheet(undefined);
+      return true;
+    });
+    route.onWillPop = async () => {
+      await state.uploadProgressInfo().catch(() => undefined);
+      setMenu(false);
+      closeRef.current();
+      return false;
+    };
+    return () => {
+      drop();
+      route.onWillPop = undefined;
+    };
+  }, [route, state]);
+
   const mode = setting?.readMode ?? ReadMode.White;
   const colours = coloursOf(mode);
   const dark = mode === ReadMode.Dark;
