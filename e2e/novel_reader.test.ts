@@ -291,6 +291,8 @@ test("a creator searches a novel, binds it to their character as a character in 
     // every novel on the shelf, the taken-down one left out
     await page.getByTestId("novel-grid").getByText("Night Watch Logs").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("novel-grid").getByText("The Closed Stage").count()).toBe(0);
+    // our faces for Chinese are declared once the page shows its glyphs, then loaded
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Noto Sans SC"), undefined, { timeout: 15_000 });
     await page.evaluate("document.fonts.ready");
     await page.screenshot({ path: join(shots, "select_novel.png") });
     await page.getByTestId("novel-search-open").click();
@@ -331,6 +333,8 @@ test("a creator searches a novel, binds it to their character as a character in 
 test("a chapter's end page makes its image cards at their exact cost, reveals the first, and keeps the one picked", async () => {
   const account = "9720";
   await novelWalk(browser, account, async (page) => {
+    const logs: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
     await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } }');
     await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
     await dismissTips(page);
@@ -349,6 +353,8 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "card_reveal.png") });
     expect(["webgl2", "fade"]).toContain(await reveal.getAttribute("data-reveal"));
+    // our program compiles and links where WebGL2 runs
+    expect(logs.filter((l) => /reveal (shader|program)/.test(l))).toEqual([]);
     await expect.poll(() => page.getByTestId("card-thumb").count(), { timeout: 10_000 }).toBe(4);
     await page.getByTestId("card-thumb").nth(1).click();
     await page.waitForTimeout(700);

@@ -647,6 +647,13 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         <div data-testid="chapter-drawer-scrim" onClick={() => setSheet(undefined)} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }}>
           <div
             data-testid="chapter-drawer"
+            // opens at the chapter being read, one 57-unit row each
+            ref={(el) => {
+              if (el && !el.dataset.placed) {
+                el.dataset.placed = "1";
+                el.scrollTop = (shown?.chapter ?? 0) * 57;
+              }
+            }}
             onClick={(e) => e.stopPropagation()}
             onScroll={(e) => {
               // chapters come 20 at a time: the next page once the list's end is near
