@@ -1,6 +1,6 @@
 // The creator application: the benefits, the three requirements with the person's progress, the tips and the
 // one button that applies.
-import { Coin } from "../ai_creator/creator_icons";
+import { Coin, Icon } from "../ai_creator/creator_icons";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { TextUtil } from "../../../design/text_utils";
 import { LanguageManager } from "../../../framework/i18n";
@@ -17,6 +17,7 @@ import { ACCENT, CreatorFrame, SANS, SERIF } from "./creator_widgets";
 const b = briselExtObj.method;
 
 const BENEFITS = [CC.b1, CC.b2, CC.b3, CC.b4];
+const BENEFIT_ICONS = ["trend", "trophy", "chart"] as const;
 
 /** Two columns of benefits; every label plate is as tall as the tallest label needs (at most 3 lines). */
 function BenefitsGrid() {
@@ -45,7 +46,7 @@ function BenefitsGrid() {
       {BENEFITS.map((t, i) => (
         <div key={i} data-testid="creator-benefit" style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
           <div style={{ width: "100%", height: s.w(64), borderRadius: s.w(12), background: "radial-gradient(circle at 50% 40%, rgba(112,104,253,0.35), rgba(255,255,255,0.04) 70%)", display: "flex", justifyContent: "center", paddingTop: s.h(8), boxSizing: "border-box" }}>
-            <Coin size={s.w(28)} />
+            {i === 0 ? <Coin size={s.w(28)} /> : <Icon name={BENEFIT_ICONS[i - 1]!} size={s.w(28)} style={{ color: "#FFD36B" }} />}
           </div>
           <div data-testid="creator-benefit-plate" style={{ width: "100%", height: plate, marginTop: -s.h(22), padding: `0 ${inset}px`, boxSizing: "border-box", borderRadius: s.w(10), background: "rgba(40,36,70,0.85)", display: "flex", alignItems: "center", justifyContent: "center" }}>
             <span style={{ ...text, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{cc(t)}</span>
