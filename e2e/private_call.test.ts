@@ -155,3 +155,59 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     await page.context().close();
   }
 }, 180_000);
+
+test("the short scene pauses at time-up and a time gift from the sheet renews it; a failed prepare and an engine network error show their dialogs and retry", async () => {
+  const account = "9752";
+  const page = await signedInPage(browser, account);
+  try {
+    await control("wallet", { accountId: account, coins: 500 });
+    await control("pchat", { failPrepare: -1000 });
+    await start(page, account);
+    await openChat(page, "1034");
+    await callFromSheet(page, "Late-night hotline");
+    // the prepare fails: its dialog, then a retry connects
+    await page.getByTestId("call-failed-dialog").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("call-fail-message").textContent()).toBe("Call Failed, Please Try Again Later");
+    await shot(page, "failed_prepare");
+    await page.getByTestId("call-fail-primary").click();
+    await expect.poll(() => phase(page), { timeout: 30_000 }).toBe("chatting");
+    expect(await page.getByTestId("call-failed-dialog").count()).toBe(0);
+    const id = await liveId(account);
+
+    // an engine network error whose reconnect is refused: the network dialog; its retry reconnects
+    await control("pchat", { liveId: id, engineError: 400011, refuse: 1 });
+    await page.getByTestId("call-network-dialog").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("call-fail-message").textContent()).toBe("Couldn't load. Check your network and try again");
+    await shot(page, "network_error");
+    await page.getByTestId("call-fail-primary").click();
+    await expect.poll(() => page.getByTestId("call-network-dialog").count(), { timeout: 20_000 }).toBe(0);
+
+    // twenty seconds: the countdown blinks, then time-up pauses the call on the server
+    await expect.poll(() => phase(page), { timeout: 30_000 }).toBe("renewing");
+    await expect.poll(async () => (await readControl<{ state: string }>(`pchat?liveId=${id}`)).state, { timeout: 10_000 }).toBe("paused");
+    expect(await page.getByTestId("private-call-countdown").getAttribute("data-blink")).toBe("1");
+    await shot(page, "time_up");
+    // the page stays: the sheet's time gift renews the call
+    await page.getByTestId("private-call-renew-gifts").click();
+    await page.getByTestId("call-gift-sheet").waitFor({ timeout: 10_000 });
+    const tile = page.getByTestId("call-gift-sheet").locator('[data-testid="gift-tile"]').filter({ hasText: "Hourglass" });
+    await expect.poll(() => tile.count(), { timeout: 15_000 }).toBe(1);
+    await tile.click();
+    await shot(page, "gift_sheet");
+    await page.getByTestId("call-gift-present").click();
+    await expect.poll(() => phase(page), { timeout: 15_000 }).toBe("chatting");
+    await expect.poll(() => page.getByTestId("private-call-countdown").textContent(), { timeout: 5000 }).toMatch(/^01:0\d|^00:5\d/);
+    expect((await readControl<{ state: string }>(`pchat?liveId=${id}`)).state).toBe("started");
+    // a gift with effects closes the sheet by its own handle: the call stays
+    await page.getByTestId("call-gift-sheet").locator('[data-testid="gift-tile"]').filter({ hasText: "Star Shower" }).click();
+    await page.getByTestId("call-gift-present").click();
+    await expect.poll(() => page.getByTestId("call-gift-sheet").count(), { timeout: 15_000 }).toBe(0);
+    expect(await topRouteName(page)).toBe("chatPrivatePage");
+    await shot(page, "effect_gift");
+    await page.getByTestId("private-call-hangup").click();
+    await page.getByTestId("call-dialog-confirm").click();
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
+  } finally {
+    await page.context().close();
+  }
+}, 180_000);

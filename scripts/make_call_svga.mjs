@@ -1,5 +1,5 @@
 // Makes the private call's SVGA animations under public/packages/room_module/assets/svga/ through
-// svga_movie.mjs: the calling dots, the two speaking marks, the call mark, the tap ring, the star burst, and
+// svga_movie.mjs (colours opaque: the player drops a colour's own alpha, so frames carry it): the calling dots, the two speaking marks, the call mark, the tap ring, the star burst, and
 // the opening and level-up movies, whose texts and badge are named sprites ("img_331"; "img_175", "LV1",
 // "LV2", "img_174") the app fills with bitmaps of its own. Run by hand; its output is committed.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -42,7 +42,7 @@ function callMark() {
   return movie(w, h, 30, n, [sprite("mark", range(n).map((f) => {
     const t = f / (n - 1);
     const s = t < 0.5 ? 0.6 + 0.8 * easeOut(t * 2) : 1.4 - 0.4 * easeOut((t - 0.5) * 2);
-    return frame(1, [w, h], matrix(s, s, (w - w * s) / 2, (h - h * s) / 2), circle(12, 12, 9, [1, 0.44, 0.66, 1]), circle(12, 12, 4, [1, 1, 1, 0.9]));
+    return frame(1, [w, h], matrix(s, s, (w - w * s) / 2, (h - h * s) / 2), circle(12, 12, 9, [1, 0.44, 0.66, 1]), circle(12, 12, 4, [1, 1, 1, 1]));
   }))]);
 }
 
@@ -64,7 +64,7 @@ function shining() {
     const d = 10 + 60 * easeOut(t);
     return frame(1 - t, [w, h], unit(), circle(80 + Math.cos(a) * d, 80 + Math.sin(a) * d, 5 * (1 - t) + 1, [1, 0.93, 0.55, 1]));
   })));
-  const glow = sprite("glow", range(n).map((f) => frame(0.8 * (1 - f / n), [w, h], unit(), circle(80, 80, 20 + 30 * (f / n), [1, 0.85, 0.4, 0.6]))));
+  const glow = sprite("glow", range(n).map((f) => frame(0.8 * (1 - f / n), [w, h], unit(), circle(80, 80, 20 + 30 * (f / n), [1, 0.85, 0.4, 1]))));
   return movie(w, h, 30, n, [glow, ...rays]);
 }
 
@@ -83,7 +83,7 @@ function opening() {
   const band = sprite("band", range(n).map((f) => {
     const t = f / (n - 1);
     const a = t < 0.15 ? t / 0.15 : t > 0.85 ? (1 - t) / 0.15 : 1;
-    return frame(0.6 * a, [w, h], unit(), rect(0, 110, w, 80, 0, [0.44, 0.41, 0.99, 0.55]), rect(40, 148, w - 80, 2, 1, [1, 1, 1, 0.8]));
+    return frame(0.6 * a, [w, h], unit(), rect(0, 110, w, 80, 0, [0.44, 0.41, 0.99, 1]), rect(40, 148, w - 80, 2, 1, [1, 1, 1, 1]));
   }));
   return movie(w, h, 20, n, [band, textSlot("img_331", [w, 60], 0, 120, n, 0.1, 0.8)]);
 }
@@ -95,7 +95,7 @@ function levelUp() {
   const glow = sprite("ring", range(n).map((f) => {
     const t = f / (n - 1);
     const a = t < 0.1 ? t / 0.1 : t > 0.85 ? (1 - t) / 0.15 : 1;
-    return frame(a, [w, h], unit(), ring(187.5, 170, 40 + 50 * easeOut(Math.min(1, t * 2)), [1, 0.85, 0.45, 0.9], 4), circle(187.5, 170, 36, [0.44, 0.41, 0.99, 0.45]));
+    return frame(a, [w, h], unit(), ring(187.5, 170, 40 + 50 * easeOut(Math.min(1, t * 2)), [1, 0.85, 0.45, 1], 4));
   }));
   return movie(w, h, 20, n, [
     glow,
@@ -110,7 +110,7 @@ mkdirSync(root, { recursive: true });
 const out = {
   "calling.svga": calling(),
   "user_talk.svga": speaking([0.35, 0.84, 0.54, 1]),
-  "chat_speak.svga": speaking([1, 1, 1, 0.9]),
+  "chat_speak.svga": speaking([1, 1, 1, 1]),
   "call_mark.svga": callMark(),
   "screen_ani_layer_click.svga": tapRing(),
   "private_call_shining.svga": shining(),

@@ -19,7 +19,21 @@ export interface ConfirmSpec {
 
 function Barrier({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} role="dialog" data-call-control style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)", display: "flex", alignItems: "center", justifyContent: "center", zIndex: 20, fontFamily: FONT }}>
+    <div
+      data-testid={testId}
+      role="dialog"
+      data-call-control
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0,0,0,0.5)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 20,
+        fontFamily: FONT,
+      }}
+    >
       {children}
     </div>
   );
@@ -52,16 +66,55 @@ const button = (w: (n: number) => number, gold: boolean): CSSProperties => ({
 });
 
 /** Confirm closes with true (the caller then acts); cancel and the close icon with false. */
-export function ConfirmDialog({ spec, w, onClose }: { spec: ConfirmSpec; w: (n: number) => number; onClose: (ok: boolean) => void }) {
+export function ConfirmDialog({
+  spec,
+  w,
+  onClose,
+}: {
+  spec: ConfirmSpec;
+  w: (n: number) => number;
+  onClose: (ok: boolean) => void;
+}) {
   return (
     <Barrier testId={spec.testId}>
       <div style={card(w)}>
-        <button data-testid="call-dialog-close" aria-label="Close" onClick={() => onClose(false)} style={{ position: "absolute", top: w(10), right: w(10), width: w(24), height: w(24), border: "none", borderRadius: "50%", background: "rgba(255,255,255,0.15)", color: "#fff", fontSize: w(14), cursor: "pointer" }}>
+        <button
+          data-testid="call-dialog-close"
+          aria-label="Close"
+          onClick={() => onClose(false)}
+          style={{
+            position: "absolute",
+            top: w(10),
+            right: w(10),
+            width: w(24),
+            height: w(24),
+            border: "none",
+            borderRadius: "50%",
+            background: "rgba(255,255,255,0.15)",
+            color: "#fff",
+            fontSize: w(14),
+            cursor: "pointer",
+          }}
+        >
           ✕
         </button>
         <div style={{ fontSize: w(18), fontWeight: 700, marginBottom: w(12) }}>{spec.title}</div>
-        <div style={{ fontSize: w(16), lineHeight: 1.4, ...(spec.desc ? {} : { minHeight: w(75), display: "flex", alignItems: "center", justifyContent: "center" }) }}>{spec.content}</div>
-        {spec.desc && <div style={{ fontSize: w(14.5), opacity: 0.65, marginTop: w(10), lineHeight: 1.4 }}>{spec.desc}</div>}
+        <div
+          style={{
+            fontSize: w(16),
+            lineHeight: 1.4,
+            ...(spec.desc
+              ? {}
+              : { minHeight: w(75), display: "flex", alignItems: "center", justifyContent: "center" }),
+          }}
+        >
+          {spec.content}
+        </div>
+        {spec.desc && (
+          <div style={{ fontSize: w(14.5), opacity: 0.65, marginTop: w(10), lineHeight: 1.4 }}>
+            {spec.desc}
+          </div>
+        )}
         <div style={{ display: "flex", gap: w(16), marginTop: w(20) }}>
           <button data-testid="call-dialog-cancel" onClick={() => onClose(false)} style={button(w, false)}>
             {spec.cancelText}
@@ -76,11 +129,30 @@ export function ConfirmDialog({ spec, w, onClose }: { spec: ConfirmSpec; w: (n: 
 }
 
 /** The failure dialog: its buttons act; they do not close it by themselves. */
-export function FailCallDialog({ message, primary, onPrimary, secondary, onSecondary, w, testId }: { message: string; primary: string; onPrimary: () => void; secondary?: string; onSecondary?: () => void; w: (n: number) => number; testId: string }) {
+export function FailCallDialog({
+  message,
+  primary,
+  onPrimary,
+  secondary,
+  onSecondary,
+  w,
+  testId,
+}: {
+  message: string;
+  primary: string;
+  onPrimary: () => void;
+  secondary?: string;
+  onSecondary?: () => void;
+  w: (n: number) => number;
+  testId: string;
+}) {
   return (
     <Barrier testId={testId}>
       <div style={card(w)}>
-        <div data-testid="call-fail-message" style={{ fontSize: w(16), fontWeight: 700, margin: `${w(8)}px 0 ${w(26)}px`, lineHeight: 1.4 }}>
+        <div
+          data-testid="call-fail-message"
+          style={{ fontSize: w(16), fontWeight: 700, margin: `${w(8)}px 0 ${w(26)}px`, lineHeight: 1.4 }}
+        >
           {message}
         </div>
         <div style={{ display: "flex", gap: w(16) }}>
@@ -103,15 +175,53 @@ export const MAX_STARS = 10;
 
 function Star({ lit, animate, w }: { lit: boolean; animate: boolean; w: (n: number) => number }) {
   return (
-    <span data-testid="clear-level-star" data-lit={lit ? "1" : "0"} style={{ position: "relative", width: w(32), height: w(32), display: "inline-block" }}>
-      <span style={{ position: "absolute", inset: 0, fontSize: w(26), lineHeight: `${w(32)}px`, color: "rgba(255,255,255,0.25)", opacity: lit ? 0 : 1, transition: "opacity 0.8s ease-out" }}>★</span>
-      <span style={{ position: "absolute", inset: 0, fontSize: w(26), lineHeight: `${w(32)}px`, color: "#FFD86B", transform: `scale(${lit ? 1 : 0})`, animation: lit && animate ? "pcall-star-pop 0.8s ease-out" : undefined }}>★</span>
+    <span
+      data-testid="clear-level-star"
+      data-lit={lit ? "1" : "0"}
+      style={{ position: "relative", width: w(32), height: w(32), display: "inline-block" }}
+    >
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          fontSize: w(26),
+          lineHeight: `${w(32)}px`,
+          color: "rgba(255,255,255,0.25)",
+          opacity: lit ? 0 : 1,
+          transition: "opacity 0.8s ease-out",
+        }}
+      >
+        ★
+      </span>
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          fontSize: w(26),
+          lineHeight: `${w(32)}px`,
+          color: "#FFD86B",
+          transform: `scale(${lit ? 1 : 0})`,
+          animation: lit && animate ? "pcall-star-pop 0.8s ease-out" : undefined,
+        }}
+      >
+        ★
+      </span>
     </span>
   );
 }
 
 /** A level: its number, its stars, its tip and the conditions for clearing it; a tap anywhere closes it. */
-export function ClearLevelDialog({ mission, lit, w, onClose }: { mission: ChatMission; lit: number; w: (n: number) => number; onClose: () => void }) {
+export function ClearLevelDialog({
+  mission,
+  lit,
+  w,
+  onClose,
+}: {
+  mission: ChatMission;
+  lit: number;
+  w: (n: number) => number;
+  onClose: () => void;
+}) {
   const eggCount = mission.eggs.length;
   const [shown, setShown] = useState(Math.min(eggCount, Math.max(0, lit)));
   const [animating, setAnimating] = useState<number | null>(null);
@@ -124,20 +234,54 @@ export function ClearLevelDialog({ mission, lit, w, onClose }: { mission: ChatMi
     }
     if (target === shown) return;
     // one star at a time, 300 ms apart
-    const t = setTimeout(() => {
-      setAnimating(shown);
-      setShown(shown + 1);
-    }, animating === null ? 0 : 300);
+    const t = setTimeout(
+      () => {
+        setAnimating(shown);
+        setShown(shown + 1);
+      },
+      animating === null ? 0 : 300,
+    );
     return () => clearTimeout(t);
   }, [lit, shown, eggCount, animating]);
   const events = mission.condition?.events ?? [];
   return (
-    <div data-testid="clear-level-dialog" data-call-control data-mission={String(mission.missionId)} onClick={onClose} style={{ position: "absolute", inset: 0, zIndex: 18, display: "flex", alignItems: "center", justifyContent: "center", paddingBottom: "30%", fontFamily: FONT }}>
-      <style>{"@keyframes pcall-star-pop{0%{transform:scale(0)}20%{transform:scale(1.6)}50%{transform:scale(0.8)}80%{transform:scale(1.2)}100%{transform:scale(1)}}"}</style>
-      <div style={{ width: w(300), borderRadius: w(18), padding: `${w(18)}px ${w(20)}px`, background: "linear-gradient(180deg, rgba(59,45,107,0.96), rgba(27,21,51,0.96))", color: "#fff", boxShadow: "0 8px 30px rgba(0,0,0,0.5)" }}>
+    <div
+      data-testid="clear-level-dialog"
+      data-call-control
+      data-mission={String(mission.missionId)}
+      onClick={onClose}
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 18,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingBottom: "30%",
+        fontFamily: FONT,
+      }}
+    >
+      <style>
+        {
+          "@keyframes pcall-star-pop{0%{transform:scale(0)}20%{transform:scale(1.6)}50%{transform:scale(0.8)}80%{transform:scale(1.2)}100%{transform:scale(1)}}"
+        }
+      </style>
+      <div
+        style={{
+          width: w(300),
+          borderRadius: w(18),
+          padding: `${w(18)}px ${w(20)}px`,
+          background: "linear-gradient(180deg, rgba(59,45,107,0.96), rgba(27,21,51,0.96))",
+          color: "#fff",
+          boxShadow: "0 8px 30px rgba(0,0,0,0.5)",
+        }}
+      >
         <div style={{ display: "flex", alignItems: "baseline", gap: w(6) }}>
           <span style={{ fontSize: w(14), fontWeight: 700, opacity: 0.8 }}>LV.</span>
-          <span data-testid="clear-level-number" style={{ fontSize: w(34), fontWeight: 800, color: "#FFE27A" }}>
+          <span
+            data-testid="clear-level-number"
+            style={{ fontSize: w(34), fontWeight: 800, color: "#FFE27A" }}
+          >
             {mission.level}
           </span>
         </div>
@@ -146,12 +290,39 @@ export function ClearLevelDialog({ mission, lit, w, onClose }: { mission: ChatMi
             <Star key={String(e.eggId)} lit={i < shown} animate={i === animating} w={w} />
           ))}
         </div>
-        {mission.tip && <div style={{ fontSize: w(13), opacity: 0.85, maxHeight: w(60), overflowY: "auto", lineHeight: 1.4 }}>{mission.tip}</div>}
-        {events.length > 0 && <div style={{ fontSize: w(14), fontWeight: 700, margin: `${w(12)}px 0 ${w(6)}px` }}>Customs Clearance Conditions</div>}
+        {mission.tip && (
+          <div
+            style={{ fontSize: w(13), opacity: 0.85, maxHeight: w(60), overflowY: "auto", lineHeight: 1.4 }}
+          >
+            {mission.tip}
+          </div>
+        )}
+        {events.length > 0 && (
+          <div style={{ fontSize: w(14), fontWeight: 700, margin: `${w(12)}px 0 ${w(6)}px` }}>
+            Customs Clearance Conditions
+          </div>
+        )}
         {events.map((e) => (
-          <div key={String(e.chatConditionId)} data-testid="clear-level-condition" data-completed={e.completed ? "1" : "0"} style={{ display: "flex", justifyContent: "space-between", gap: w(8), fontSize: w(13), lineHeight: 1.6 }}>
+          <div
+            key={String(e.chatConditionId)}
+            data-testid="clear-level-condition"
+            data-completed={e.completed ? "1" : "0"}
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              gap: w(8),
+              fontSize: w(13),
+              lineHeight: 1.6,
+            }}
+          >
             <span>{e.content}</span>
-            <span style={{ color: "#FFEEAA", whiteSpace: "nowrap" }}>{e.completed ? "Completed" : e.eventType === 4 || e.eventType === 5 ? "未完成" : `(${String(e.currentVal)}/${String(e.targetVal)})`}</span>
+            <span style={{ color: "#FFEEAA", whiteSpace: "nowrap" }}>
+              {e.completed
+                ? "Completed"
+                : e.eventType === 4 || e.eventType === 5
+                  ? "未完成"
+                  : `(${String(e.currentVal)}/${String(e.targetVal)})`}
+            </span>
           </div>
         ))}
       </div>
@@ -159,4 +330,5 @@ export function ClearLevelDialog({ mission, lit, w, onClose }: { mission: ChatMi
   );
 }
 
-export const litOf = (m: ChatMission) => m.eggs.filter((e) => e.eggStatus === LockStatus.LockStatus_Unlocked).length;
+export const litOf = (m: ChatMission) =>
+  m.eggs.filter((e) => e.eggStatus === LockStatus.LockStatus_Unlocked).length;

@@ -38,7 +38,19 @@ function useBalance(): number | null {
   return v;
 }
 
-export function CallGiftSheet({ characterId, load, onSend, onClose, w }: { characterId: bigint; load: () => Promise<GiftInfo[] | null>; onSend: (g: GiftInfo, key: string) => Promise<boolean>; onClose: () => void; w: (n: number) => number }) {
+export function CallGiftSheet({
+  characterId,
+  load,
+  onSend,
+  onClose,
+  w,
+}: {
+  characterId: bigint;
+  load: () => Promise<GiftInfo[] | null>;
+  onSend: (g: GiftInfo, key: string) => Promise<boolean>;
+  onClose: () => void;
+  w: (n: number) => number;
+}) {
   const send = useMemo(() => ({ fn: onSend }), [onSend]);
   send.fn = onSend;
   const state = useMemo(
@@ -69,39 +81,134 @@ export function CallGiftSheet({ characterId, load, onSend, onClose, w }: { chara
   const balance = useBalance();
   const gifts = state.allGifts;
   return (
-    <div data-testid="call-gift-sheet" data-call-control style={{ position: "absolute", inset: 0, zIndex: 16, display: "flex", flexDirection: "column", justifyContent: "flex-end", fontFamily: FONT }}>
+    <div
+      data-testid="call-gift-sheet"
+      data-call-control
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 16,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        fontFamily: FONT,
+      }}
+    >
       <div data-testid="call-gift-sheet-outside" onClick={onClose} style={{ flex: 1 }} />
       {state.hadIntro && (
         <div style={{ padding: `0 ${w(20)}px`, height: w(53) }}>
           <GiftIntro gift={state.introIndex === null ? undefined : state.selectedGift} />
         </div>
       )}
-      <div style={{ borderRadius: `${w(16)}px ${w(16)}px 0 0`, background: "linear-gradient(rgba(34,30,60,0.95), rgba(14,12,24,0.98))", paddingBottom: w(20) }}>
-        <div data-testid="call-gift-intimacy" style={{ height: w(43), display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(20)}px` }}>
-          <span style={{ color: "rgba(255,255,255,0.6)", fontSize: w(11) }}>lv.{state.levelDetail ? state.levelDetail.level : ""}</span>
-          <div style={{ flex: 1, height: w(14), borderRadius: w(7), background: "rgba(255,255,255,0.15)", padding: 2, boxSizing: "border-box" }}>
-            <div style={{ height: "100%", width: `${Math.min(1, Math.max(0, state.levelProgress)) * 100}%`, borderRadius: w(7), background: "linear-gradient(90deg,#F886B2,#A06FF9)" }} />
+      <div
+        style={{
+          borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+          background: "linear-gradient(#221E3C, #0E0C18)",
+          paddingBottom: w(20),
+        }}
+      >
+        <div
+          data-testid="call-gift-intimacy"
+          style={{ height: w(43), display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(20)}px` }}
+        >
+          <span style={{ color: "rgba(255,255,255,0.6)", fontSize: w(11) }}>
+            lv.{state.levelDetail ? state.levelDetail.level : ""}
+          </span>
+          <div
+            style={{
+              flex: 1,
+              height: w(14),
+              borderRadius: w(7),
+              background: "rgba(255,255,255,0.15)",
+              padding: 2,
+              boxSizing: "border-box",
+            }}
+          >
+            <div
+              style={{
+                height: "100%",
+                width: `${Math.min(1, Math.max(0, state.levelProgress)) * 100}%`,
+                borderRadius: w(7),
+                background: "linear-gradient(90deg,#F886B2,#A06FF9)",
+              }}
+            />
           </div>
-          <span style={{ color: "rgba(255,255,255,0.6)", fontSize: w(11) }}>{state.levelDetail && !state.levelDetail.isMaxExp ? state.levelProgressOffset : ""}</span>
+          <span style={{ color: "rgba(255,255,255,0.6)", fontSize: w(11) }}>
+            {state.levelDetail && !state.levelDetail.isMaxExp ? state.levelProgressOffset : ""}
+          </span>
         </div>
-        <div data-testid="call-gift-grid" style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gridAutoRows: w(100), justifyItems: "center", padding: `0 ${w(16)}px`, minHeight: w(200) }}>
+        <div
+          data-testid="call-gift-grid"
+          style={{
+            display: "grid",
+            gridTemplateColumns: "repeat(4, 1fr)",
+            gridAutoRows: w(100),
+            justifyItems: "center",
+            padding: `0 ${w(16)}px`,
+            minHeight: w(200),
+          }}
+        >
           {!state.loaded ? (
-            <div style={{ gridColumn: "1 / -1", alignSelf: "center", color: "rgba(255,255,255,0.6)", fontSize: w(13) }}>…</div>
+            <div
+              style={{
+                gridColumn: "1 / -1",
+                alignSelf: "center",
+                color: "rgba(255,255,255,0.6)",
+                fontSize: w(13),
+              }}
+            >
+              …
+            </div>
           ) : gifts.length === 0 ? (
-            <button data-testid="call-gift-retry" onClick={() => void state.initGift({ reset: true })} style={{ gridColumn: "1 / -1", alignSelf: "center", border: "none", borderRadius: w(8), padding: `${w(6)}px ${w(16)}px`, background: "#7068FD", color: "#fff", fontSize: w(14) }}>
+            <button
+              data-testid="call-gift-retry"
+              onClick={() => void state.initGift({ reset: true })}
+              style={{
+                gridColumn: "1 / -1",
+                alignSelf: "center",
+                border: "none",
+                borderRadius: w(8),
+                padding: `${w(6)}px ${w(16)}px`,
+                background: "#7068FD",
+                color: "#fff",
+                fontSize: w(14),
+              }}
+            >
               Retry
             </button>
           ) : (
-            gifts.map((g, i) => <GiftItem key={String(g.id)} gift={g} selected={state.selectedIndex === i} onCountdownEnd={isFreeGift(g) ? () => void state.initGift() : undefined} onTap={() => state.onTileTap(i)} />)
+            gifts.map((g, i) => (
+              <GiftItem
+                key={String(g.id)}
+                gift={g}
+                selected={state.selectedIndex === i}
+                onCountdownEnd={isFreeGift(g) ? () => void state.initGift() : undefined}
+                onTap={() => state.onTileTap(i)}
+              />
+            ))
           )}
         </div>
-        <div style={{ height: w(45), display: "flex", alignItems: "center", padding: `0 ${w(16)}px`, gap: w(4) }}>
+        <div
+          style={{ height: w(45), display: "flex", alignItems: "center", padding: `0 ${w(16)}px`, gap: w(4) }}
+        >
           <CoinIcon size={w(20)} />
           <span data-testid="call-gift-balance" style={{ color: "#fff", fontSize: w(16) }}>
             {balance === null ? "0" : String(Math.trunc(balance))}
           </span>
           <div style={{ flex: 1 }} />
-          <button data-testid="call-gift-present" onClick={() => void state.sendGift()} style={{ border: "none", fontSize: w(12), color: state.presentDimmed ? "rgba(255,255,255,0.5)" : "#fff", background: state.presentDimmed ? "rgba(112,104,253,0.5)" : "#7068FD", borderRadius: w(14), padding: `${w(6)}px ${w(16)}px`, cursor: "pointer" }}>
+          <button
+            data-testid="call-gift-present"
+            onClick={() => void state.sendGift()}
+            style={{
+              border: "none",
+              fontSize: w(12),
+              color: state.presentDimmed ? "rgba(255,255,255,0.5)" : "#fff",
+              background: state.presentDimmed ? "rgba(112,104,253,0.5)" : "#7068FD",
+              borderRadius: w(14),
+              padding: `${w(6)}px ${w(16)}px`,
+              cursor: "pointer",
+            }}
+          >
             Present
           </button>
         </div>

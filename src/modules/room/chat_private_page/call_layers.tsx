@@ -3,7 +3,17 @@
 // and whose quick taps play the tap ring and tell the page. Neither takes a touch from the views below.
 import { useEffect, useRef, useState } from "react";
 import { L } from "../../../framework/log";
-import { FLIGHT_MS, isTap, spawn, starAlpha, starAt, step, tapAlpha, type Particle, type Point } from "./particles";
+import {
+  FLIGHT_MS,
+  isTap,
+  spawn,
+  starAlpha,
+  starAt,
+  step,
+  tapAlpha,
+  type Particle,
+  type Point,
+} from "./particles";
 import { OnceSvga } from "./call_svga";
 
 const TAG = "PrivateCallLayers";
@@ -49,11 +59,19 @@ export class StarFlightController {
   /** Flies a star to a screen point; without a layer it settles after 300 ms with no flight. */
   flyStarToGlobal(target: Point): Promise<void> {
     if (this.layer) return this.layer.fly(target);
-    return new Promise((res) => setTimeout(() => (this.layer ? void this.layer.fly(target).then(res) : res()), 300));
+    return new Promise((res) =>
+      setTimeout(() => (this.layer ? void this.layer.fly(target).then(res) : res()), 300),
+    );
   }
 }
 
-export function StarFlightLayer({ controller, running }: { controller: StarFlightController; running: boolean }) {
+export function StarFlightLayer({
+  controller,
+  running,
+}: {
+  controller: StarFlightController;
+  running: boolean;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [burst, setBurst] = useState({ serial: 0, x: 0, y: 0 });
   const live = useRef({ flights: [] as Flight[], particles: [] as Particle[], pendingBursts: 0 });
@@ -109,7 +127,12 @@ export function StarFlightLayer({ controller, running }: { controller: StarFligh
           if (!el || !el.clientWidth) return void setTimeout(done, 300);
           const box = el.getBoundingClientRect();
           const from = { x: box.width / 2, y: box.height / 2 };
-          s.flights.push({ start: performance.now(), from, to: { x: target.x - box.left, y: target.y - box.top }, done });
+          s.flights.push({
+            start: performance.now(),
+            from,
+            to: { x: target.x - box.left, y: target.y - box.top },
+            done,
+          });
           setBurst((b) => ({ serial: b.serial + 1, ...from }));
           ticker.start();
         }),
@@ -123,14 +146,35 @@ export function StarFlightLayer({ controller, running }: { controller: StarFligh
   }, [controller]);
   return (
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      {burst.serial > 0 && <OnceSvga name="private_call_shining.svga" serial={burst.serial} width={80} height={80} testId="private-call-burst" style={{ position: "absolute", left: burst.x - 40, top: burst.y - 40 }} />}
-      <canvas ref={canvas} data-testid="private-call-star-layer" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }} />
+      {burst.serial > 0 && (
+        <OnceSvga
+          name="private_call_shining.svga"
+          serial={burst.serial}
+          width={80}
+          height={80}
+          testId="private-call-burst"
+          style={{ position: "absolute", left: burst.x - 40, top: burst.y - 40 }}
+        />
+      )}
+      <canvas
+        ref={canvas}
+        data-testid="private-call-star-layer"
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+      />
     </div>
   );
 }
 
 /** Listens to touches on `target` without taking them: sparks on a drag, the tap ring and `onTap` on a quick tap. */
-export function ScreenAniLayer({ target, enabled, onTap }: { target: React.RefObject<HTMLElement | null>; enabled: boolean; onTap: () => void }) {
+export function ScreenAniLayer({
+  target,
+  enabled,
+  onTap,
+}: {
+  target: React.RefObject<HTMLElement | null>;
+  enabled: boolean;
+  onTap: () => void;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [tap, setTap] = useState({ serial: 0, x: 0, y: 0 });
   const tapRef = useRef(onTap);
@@ -171,7 +215,9 @@ export function ScreenAniLayer({ target, enabled, onTap }: { target: React.RefOb
       return { x: e.clientX - b.left, y: e.clientY - b.top };
     };
     // controls over the screen keep their own taps
-    const onControl = (e: PointerEvent) => e.target instanceof Element && e.target.closest("button, input, textarea, [data-call-control]") !== null;
+    const onControl = (e: PointerEvent) =>
+      e.target instanceof Element &&
+      e.target.closest("button, input, textarea, [data-call-control]") !== null;
     const onDown = (e: PointerEvent) => {
       if (onControl(e)) return;
       const p = local(e);
@@ -217,8 +263,21 @@ export function ScreenAniLayer({ target, enabled, onTap }: { target: React.RefOb
   }, [target]);
   return (
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      <canvas ref={canvas} data-testid="private-call-tap-layer" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }} />
-      {enabled && tap.serial > 0 && <OnceSvga name="screen_ani_layer_click.svga" serial={tap.serial} width={40} height={40} testId="private-call-tap-ring" style={{ position: "absolute", left: tap.x - 20, top: tap.y - 20 }} />}
+      <canvas
+        ref={canvas}
+        data-testid="private-call-tap-layer"
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+      />
+      {enabled && tap.serial > 0 && (
+        <OnceSvga
+          name="screen_ani_layer_click.svga"
+          serial={tap.serial}
+          width={40}
+          height={40}
+          testId="private-call-tap-ring"
+          style={{ position: "absolute", left: tap.x - 20, top: tap.y - 20 }}
+        />
+      )}
     </div>
   );
 }

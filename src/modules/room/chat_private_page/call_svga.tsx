@@ -7,7 +7,9 @@ import { loadLoopingMovie } from "../chat_page/cells/base/looping_svga";
 
 export const SVGA = "/packages/room_module/assets/svga/";
 const TAG = "PrivateCallSvga";
-const FACE = canvasFontFamily("var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)");
+const FACE = canvasFontFamily(
+  "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
+);
 
 /** A text drawn as a bitmap for a movie's named sprite (the movie draws it centred at its own size). */
 export function textBitmap(text: string, px: number, { alpha = 1, width = 360 } = {}): HTMLCanvasElement {
@@ -56,7 +58,25 @@ const release = (old: HTMLCanvasElement[]) =>
  * Plays `name` once on a canvas of `width` by `height` each time `serial` grows (0 plays nothing); `bitmaps`
  * fill its named sprites. `onEnd` after each run.
  */
-export function OnceSvga({ name, serial, width, height, bitmaps, testId, onEnd, style }: { name: string; serial: number; width: number; height: number; bitmaps?: () => Record<string, HTMLCanvasElement>; testId: string; onEnd?: () => void; style?: React.CSSProperties }) {
+export function OnceSvga({
+  name,
+  serial,
+  width,
+  height,
+  bitmaps,
+  testId,
+  onEnd,
+  style,
+}: {
+  name: string;
+  serial: number;
+  width: number;
+  height: number;
+  bitmaps?: () => Record<string, HTMLCanvasElement>;
+  testId: string;
+  onEnd?: () => void;
+  style?: React.CSSProperties;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const end = useRef(onEnd);
   end.current = onEnd;
@@ -94,13 +114,42 @@ export function OnceSvga({ name, serial, width, height, bitmaps, testId, onEnd, 
       player?.destroy();
     };
   }, [name, serial]);
-  return <canvas ref={canvas} data-testid={testId} data-serial={serial} data-playing="0" width={width} height={height} style={{ width, height, display: "block", pointerEvents: "none", ...style }} />;
+  return (
+    <canvas
+      ref={canvas}
+      data-testid={testId}
+      data-serial={serial}
+      data-playing="0"
+      width={width}
+      height={height}
+      style={{ width, height, display: "block", pointerEvents: "none", ...style }}
+    />
+  );
 }
 
 /** The opening title and the level-up movie over the video; each is drawn only while it plays. */
-export function PrivateCallSvgaLayer({ openingSerial, openingText, levelUp, name, title, w, running }: { openingSerial: number; openingText: string; levelUp: { serial: number; from: number; to: number }; name: string; title: string; w: number; running: boolean }) {
+export function PrivateCallSvgaLayer({
+  openingSerial,
+  openingText,
+  levelUp,
+  name,
+  title,
+  w,
+  running,
+}: {
+  openingSerial: number;
+  openingText: string;
+  levelUp: { serial: number; from: number; to: number };
+  name: string;
+  title: string;
+  w: number;
+  running: boolean;
+}) {
   return (
-    <div data-testid="private-call-svga-layer" style={{ position: "absolute", inset: 0, pointerEvents: "none", display: running ? "block" : "none" }}>
+    <div
+      data-testid="private-call-svga-layer"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", display: running ? "block" : "none" }}
+    >
       <OnceSvga
         name="private_call_opening.svga"
         serial={openingSerial}

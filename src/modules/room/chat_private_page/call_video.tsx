@@ -33,7 +33,9 @@ export function CallVideo({ current, next, step, paused, onEnded, onFirstFrame }
   useEffect(() => {
     const els = [a.current, b.current].filter((x): x is HTMLVideoElement => x !== null);
     if (els.length < 2 || !current) return;
-    let show = els.find((e) => e.dataset.src === current && e.dataset.role === "current") ?? els.find((e) => e.dataset.src === current);
+    let show =
+      els.find((e) => e.dataset.src === current && e.dataset.role === "current") ??
+      els.find((e) => e.dataset.src === current);
     if (!show) {
       show = els.find((e) => e.dataset.role !== "current") ?? els[0]!;
       load(show, current);
@@ -91,9 +93,21 @@ export function CallVideo({ current, next, step, paused, onEnded, onFirstFrame }
     };
   }, []);
 
-  const style = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", visibility: "hidden" } as const;
+  const style = {
+    position: "absolute",
+    inset: 0,
+    width: "100%",
+    height: "100%",
+    objectFit: "cover",
+    visibility: "hidden",
+  } as const;
   return (
-    <div data-testid="private-call-video" data-current={current} data-next={next} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div
+      data-testid="private-call-video"
+      data-current={current}
+      data-next={next}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
       <video ref={a} muted playsInline data-testid="private-call-video-a" style={style} />
       <video ref={b} muted playsInline data-testid="private-call-video-b" style={style} />
     </div>

@@ -18,7 +18,14 @@ import { CallTexts, callText } from "./call_texts";
 import { giftActions } from "./gift_actions";
 import { GiftOverlay, UserState } from "../../user";
 
-const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : typeof v === "string" && /^\d+$/.test(v) ? BigInt(v) : 0n);
+const big = (v: unknown): bigint =>
+  typeof v === "bigint"
+    ? v
+    : typeof v === "number" && Number.isSafeInteger(v)
+      ? BigInt(v)
+      : typeof v === "string" && /^\d+$/.test(v)
+        ? BigInt(v)
+        : 0n;
 /** A screen tap tells the character at most this often. */
 const TAP_LINE_MS = 10_000;
 
@@ -31,7 +38,13 @@ export default function ChatPrivatePage({ args }: PageProps) {
   const route = useRoute();
   const a = (args ?? {}) as Record<string, unknown>;
   const c = useMemo(
-    () => new PrivateCallController(big(a.sceneId), big(a.characterId), "liveId" in a && typeof a.liveId === "string" && a.liveId ? a.liveId : null, privateCallDeps()),
+    () =>
+      new PrivateCallController(
+        big(a.sceneId),
+        big(a.characterId),
+        "liveId" in a && typeof a.liveId === "string" && a.liveId ? a.liveId : null,
+        privateCallDeps(),
+      ),
     // one call per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -112,9 +125,13 @@ export default function ChatPrivatePage({ args }: PageProps) {
   useEffect(() => {
     while (c.starQueue.length) {
       const missionId = c.starQueue.shift()!;
-      const row = screenRef.current?.querySelector(`[data-testid="private-call-stars"][data-mission="${String(missionId)}"]`);
+      const row = screenRef.current?.querySelector(
+        `[data-testid="private-call-stars"][data-mission="${String(missionId)}"]`,
+      );
       const box = row?.getBoundingClientRect();
-      const target = box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : { x: innerWidth - 40, y: 140 };
+      const target = box
+        ? { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+        : { x: innerWidth - 40, y: 140 };
       void stars.flyStarToGlobal(target).then(() => c.starLanded(missionId));
     }
   });
@@ -155,33 +172,129 @@ export default function ChatPrivatePage({ args }: PageProps) {
   const still = c.currentVideoCoverUrl || arg || character?.imagePerson || "";
   const connecting = c.phase === "connecting";
   const level = c.levelDialog ? c.missions.find((m) => m.missionId === c.levelDialog!.missionId) : undefined;
-  const failMessage = c.failCode === 180501 ? callText(CallTexts.serviceEnded) : callText(CallTexts.callFailed);
+  const failMessage =
+    c.failCode === 180501 ? callText(CallTexts.serviceEnded) : callText(CallTexts.callFailed);
   const userState = UserState.current ?? new UserState();
   return (
-    <div ref={screenRef} data-testid="private-call-page" data-phase={c.phase} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000", color: "#fff", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)", touchAction: "manipulation" }}>
-      {still && <img data-testid="private-call-still" src={still} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />}
-      {!connecting && c.currentVideo && <CallVideo current={c.currentVideo} next={c.nextVideo} step={c.clipStep} paused={c.phase === "ended"} onEnded={() => c.clipEnded()} />}
+    <div
+      ref={screenRef}
+      data-testid="private-call-page"
+      data-phase={c.phase}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        background: "#000",
+        color: "#fff",
+        fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
+        touchAction: "manipulation",
+      }}
+    >
+      {still && (
+        <img
+          data-testid="private-call-still"
+          src={still}
+          alt=""
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      )}
+      {!connecting && c.currentVideo && (
+        <CallVideo
+          current={c.currentVideo}
+          next={c.nextVideo}
+          step={c.clipStep}
+          paused={c.phase === "ended"}
+          onEnded={() => c.clipEnded()}
+        />
+      )}
       <GiftOverlay state={userState} />
-      <PrivateCallSvgaLayer openingSerial={c.openingSerial} openingText={p?.sceneConfig?.name ?? ""} levelUp={c.levelUp} name={p?.sceneConfig?.name ?? ""} title="成功解锁" w={dp(1)} running />
+      <PrivateCallSvgaLayer
+        openingSerial={c.openingSerial}
+        openingText={p?.sceneConfig?.name ?? ""}
+        levelUp={c.levelUp}
+        name={p?.sceneConfig?.name ?? ""}
+        title="成功解锁"
+        w={dp(1)}
+        running
+      />
       <ScreenAniLayer target={screenRef} enabled onTap={onTap} />
-      <div style={{ position: "absolute", top: 0, right: 0, bottom: 0, width: dp(78), background: "linear-gradient(to right, rgba(0,0,0,0), rgba(0,0,0,0.4))", pointerEvents: "none" }} />
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          right: 0,
+          bottom: 0,
+          width: dp(78),
+          background: "linear-gradient(to right, rgba(0,0,0,0), rgba(0,0,0,0.4))",
+          pointerEvents: "none",
+        }}
+      />
       <LevelColumn c={c} w={dp} />
       <StarFlightLayer controller={stars} running />
       {character && <CallHeader c={c} character={character} w={dp} onQuickGift={() => void quickGift()} />}
       {!connecting && <Transcript lines={c.lines} w={dp} />}
-      {!connecting && <CallBottom c={c} w={dp} onKeyboard={() => setShowInput(true)} onGift={() => setGiftOpen(true)} onHangUp={() => void hangUp()} />}
+      {!connecting && (
+        <CallBottom
+          c={c}
+          w={dp}
+          onKeyboard={() => setShowInput(true)}
+          onGift={() => setGiftOpen(true)}
+          onHangUp={() => void hangUp()}
+        />
+      )}
       {connecting && <CallingOverlay w={dp} onHangUp={() => void exit()} />}
-      {showInput && <InputBar w={dp} onSend={(t) => void c.sendText(t)} onClose={() => setShowInput(false)} />}
+      {showInput && (
+        <InputBar w={dp} onSend={(t) => void c.sendText(t)} onClose={() => setShowInput(false)} />
+      )}
       {c.phase === "renewing" && (
-        <div data-testid="private-call-renewing" data-call-control style={{ position: "absolute", left: dp(40), right: dp(40), top: "38%", borderRadius: dp(16), background: "rgba(0,0,0,0.65)", display: "flex", flexDirection: "column", alignItems: "center", gap: dp(12), padding: dp(18), zIndex: 12 }}>
+        <div
+          data-testid="private-call-renewing"
+          data-call-control
+          style={{
+            position: "absolute",
+            left: dp(40),
+            right: dp(40),
+            top: "22%",
+            borderRadius: dp(16),
+            background: "rgba(0,0,0,0.65)",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: dp(12),
+            padding: dp(18),
+            zIndex: 12,
+          }}
+        >
           <div style={{ fontSize: dp(17), fontWeight: 800 }}>{callText(CallTexts.timeUp)}</div>
-          <div style={{ fontSize: dp(13), opacity: 0.8, textAlign: "center" }}>{callText(CallTexts.timeUpHint)}</div>
-          <button data-testid="private-call-renew-gifts" onClick={() => setGiftOpen(true)} style={{ border: "none", borderRadius: dp(20), padding: `${dp(8)}px ${dp(20)}px`, background: "#7068FD", color: "#fff", fontSize: dp(14), fontWeight: 700 }}>
+          <div style={{ fontSize: dp(13), opacity: 0.8, textAlign: "center" }}>
+            {callText(CallTexts.timeUpHint)}
+          </div>
+          <button
+            data-testid="private-call-renew-gifts"
+            onClick={() => setGiftOpen(true)}
+            style={{
+              border: "none",
+              borderRadius: dp(20),
+              padding: `${dp(8)}px ${dp(20)}px`,
+              background: "#7068FD",
+              color: "#fff",
+              fontSize: dp(14),
+              fontWeight: 700,
+            }}
+          >
             {callText(CallTexts.addTime)}
           </button>
         </div>
       )}
-      {level && <ClearLevelDialog key={c.levelDialog!.serial} mission={level} lit={c.litStars.get(level.missionId) ?? 0} w={dp} onClose={() => c.closeLevelDialog()} />}
+      {level && (
+        <ClearLevelDialog
+          key={c.levelDialog!.serial}
+          mission={level}
+          lit={c.litStars.get(level.missionId) ?? 0}
+          w={dp}
+          onClose={() => c.closeLevelDialog()}
+        />
+      )}
       {giftOpen && (
         <CallGiftSheet
           characterId={c.characterId}
@@ -192,9 +305,23 @@ export default function ChatPrivatePage({ args }: PageProps) {
         />
       )}
       {c.phase === "failed" || c.engineFailed ? (
-        <FailCallDialog testId="call-failed-dialog" w={dp} message={failMessage} primary={callText(CallTexts.retry)} onPrimary={() => void retry()} secondary={callText(CallTexts.exit)} onSecondary={() => void exit()} />
+        <FailCallDialog
+          testId="call-failed-dialog"
+          w={dp}
+          message={failMessage}
+          primary={callText(CallTexts.retry)}
+          onPrimary={() => void retry()}
+          secondary={callText(CallTexts.exit)}
+          onSecondary={() => void exit()}
+        />
       ) : c.networkError ? (
-        <FailCallDialog testId="call-network-dialog" w={dp} message={callText(CallTexts.network)} primary={callText(CallTexts.retry)} onPrimary={() => void retry()} />
+        <FailCallDialog
+          testId="call-network-dialog"
+          w={dp}
+          message={callText(CallTexts.network)}
+          primary={callText(CallTexts.retry)}
+          onPrimary={() => void retry()}
+        />
       ) : null}
       {confirm && (
         <ConfirmDialog

@@ -14,7 +14,7 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
   useEffect(() => {
     const el = box.current;
     if (!el || !c.missions.length) return;
-    const i = first.current ? initialLevelIndex(c.missions) ?? 0 : c.levelIndex;
+    const i = first.current ? (initialLevelIndex(c.missions) ?? 0) : c.levelIndex;
     first.current = false;
     el.scrollTo({ top: Math.max(0, i * w(ITEM) - el.clientHeight / 2 + w(ITEM) / 2), behavior: "smooth" });
   }, [c.levelIndex, c.missions, c.missions.length, w]);
@@ -24,9 +24,24 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
       ref={box}
       data-testid="private-call-levels"
       data-call-control
-      style={{ position: "absolute", top: w(111.5), right: w(8), width: w(62), height: "45%", overflowY: "auto", scrollbarWidth: "none", display: "flex", flexDirection: "column", alignItems: "center" }}
+      style={{
+        position: "absolute",
+        top: w(111.5),
+        right: w(8),
+        width: w(62),
+        height: "45%",
+        overflowY: "auto",
+        scrollbarWidth: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
     >
-      <style>{"@keyframes pcall-pop{0%{transform:scale(0.4);opacity:0}60%{transform:scale(1.15);opacity:1}100%{transform:scale(1)}}"}</style>
+      <style>
+        {
+          "@keyframes pcall-pop{0%{transform:scale(0.4);opacity:0}60%{transform:scale(1.15);opacity:1}100%{transform:scale(1)}}"
+        }
+      </style>
       {c.missions.map((m, i) => {
         const status = m.missionStatus;
         const lit = c.litStars.get(m.missionId) ?? 0;
@@ -39,7 +54,16 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
               ? `conic-gradient(#C59CFF ${p * 360}deg, rgba(255,255,255,0.22) 0)`
               : "rgba(255,255,255,0.12)";
         return (
-          <div key={String(m.missionId)} style={{ height: w(ITEM), flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <div
+            key={String(m.missionId)}
+            style={{
+              height: w(ITEM),
+              flexShrink: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+            }}
+          >
             <button
               data-testid="private-call-level"
               data-mission={String(m.missionId)}
@@ -47,16 +71,51 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
               data-current={current ? "1" : "0"}
               data-progress={p.toFixed(2)}
               onClick={() => void c.showLevelDialog(m.missionId)}
-              style={{ width: w(44), height: w(44), borderRadius: "50%", border: "none", padding: w(3), background: bg, cursor: "pointer", animation: current && c.levelIndex > 0 ? "pcall-pop 0.7s ease-out" : undefined }}
+              style={{
+                width: w(44),
+                height: w(44),
+                borderRadius: "50%",
+                border: "none",
+                padding: w(3),
+                background: bg,
+                cursor: "pointer",
+                animation: current && c.levelIndex > 0 ? "pcall-pop 0.7s ease-out" : undefined,
+              }}
             >
-              <span style={{ display: "flex", width: "100%", height: "100%", borderRadius: "50%", alignItems: "center", justifyContent: "center", background: status === MissionStatus.MissionStatus_Complete ? "transparent" : "rgba(20,16,40,0.85)", color: status === MissionStatus.MissionStatus_Complete ? "#5B3A00" : "#fff", fontSize: w(13), fontWeight: 800 }}>
+              <span
+                style={{
+                  display: "flex",
+                  width: "100%",
+                  height: "100%",
+                  borderRadius: "50%",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  background:
+                    status === MissionStatus.MissionStatus_Complete ? "transparent" : "rgba(20,16,40,0.85)",
+                  color: status === MissionStatus.MissionStatus_Complete ? "#5B3A00" : "#fff",
+                  fontSize: w(13),
+                  fontWeight: 800,
+                }}
+              >
                 {status === MissionStatus.MissionStatus_Pending ? <LockIcon size={w(16)} /> : m.level}
               </span>
             </button>
             {m.eggs.length > 0 && (
-              <div data-testid="private-call-stars" data-mission={String(m.missionId)} data-lit={lit} style={{ display: "flex", gap: w(1), height: w(12), marginTop: w(2) }}>
+              <div
+                data-testid="private-call-stars"
+                data-mission={String(m.missionId)}
+                data-lit={lit}
+                style={{ display: "flex", gap: w(1), height: w(12), marginTop: w(2) }}
+              >
                 {m.eggs.slice(0, 5).map((e, k) => (
-                  <span key={String(e.eggId)} style={{ fontSize: w(10), lineHeight: `${w(12)}px`, color: k < lit ? "#FFD86B" : "rgba(255,255,255,0.3)" }}>
+                  <span
+                    key={String(e.eggId)}
+                    style={{
+                      fontSize: w(10),
+                      lineHeight: `${w(12)}px`,
+                      color: k < lit ? "#FFD86B" : "rgba(255,255,255,0.3)",
+                    }}
+                  >
                     ★
                   </span>
                 ))}
