@@ -3,17 +3,7 @@
 // and whose quick taps play the tap ring and tell the page. Neither takes a touch from the views below.
 import { useEffect, useRef, useState } from "react";
 import { L } from "../../../framework/log";
-import {
-  FLIGHT_MS,
-  isTap,
-  spawn,
-  starAlpha,
-  starAt,
-  step,
-  tapAlpha,
-  type Particle,
-  type Point,
-} from "./particles";
+import { FLIGHT_MS, isTap, paintStarSparks, paintTapSparks, spawn, starAt, step, type Particle, type Point } from "./particles";
 import { OnceSvga } from "./call_svga";
 
 const TAG = "PrivateCallLayers";
@@ -92,14 +82,7 @@ export function StarFlightLayer({
       if (el.height !== Math.round(h * dpr)) el.height = Math.round(h * dpr);
       g.setTransform(dpr, 0, 0, dpr, 0, 0);
       g.clearRect(0, 0, w, h);
-      g.globalCompositeOperation = "lighter";
-      for (const p of s.particles) {
-        g.fillStyle = `rgba(255,255,255,${starAlpha(p) / 255})`;
-        g.beginPath();
-        g.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
-        g.fill();
-      }
-      g.globalCompositeOperation = "source-over";
+      paintStarSparks(g, s.particles);
       for (const f of [...s.flights]) {
         const t = Math.min(1, (now - f.start) / FLIGHT_MS);
         const at = starAt(t, f.from, f.to);
@@ -195,17 +178,7 @@ export function ScreenAniLayer({
       if (el.height !== Math.round(el.clientHeight * dpr)) el.height = Math.round(el.clientHeight * dpr);
       g.setTransform(dpr, 0, 0, dpr, 0, 0);
       g.clearRect(0, 0, el.clientWidth, el.clientHeight);
-      for (const p of particles) {
-        const a = tapAlpha(p);
-        g.fillStyle = `rgba(255,255,255,${Math.trunc(0.4 * a) / 255})`;
-        g.beginPath();
-        g.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
-        g.fill();
-        g.fillStyle = `rgba(255,255,255,${a / 255})`;
-        g.beginPath();
-        g.arc(p.x, p.y, p.radius / 2, 0, Math.PI * 2);
-        g.fill();
-      }
+      paintTapSparks(g, particles);
       el.dataset.particles = String(particles.length);
       return particles.length > 0;
     });

@@ -83,3 +83,30 @@ export function starAt(t: number, s: Point, target: Point): { p: Point; scale: n
 
 /** A touch is a tap when it stayed within 8 of its start and lasted at most 250 ms. */
 export const isTap = (moved: number, ms: number) => moved <= 8 && ms <= 250;
+
+/** The star layer's sparks: white, added to what is under them. */
+export function paintStarSparks(g: CanvasRenderingContext2D, list: readonly Particle[]): void {
+  g.globalCompositeOperation = "lighter";
+  for (const p of list) {
+    g.fillStyle = `rgba(255,255,255,${starAlpha(p) / 255})`;
+    g.beginPath();
+    g.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
+    g.fill();
+  }
+  g.globalCompositeOperation = "source-over";
+}
+
+/** The tap layer's sparks: a glow at 40 % of the core's alpha, and the core at half the radius. */
+export function paintTapSparks(g: CanvasRenderingContext2D, list: readonly Particle[]): void {
+  for (const p of list) {
+    const a = tapAlpha(p);
+    g.fillStyle = `rgba(255,255,255,${Math.trunc(0.4 * a) / 255})`;
+    g.beginPath();
+    g.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = `rgba(255,255,255,${a / 255})`;
+    g.beginPath();
+    g.arc(p.x, p.y, p.radius / 2, 0, Math.PI * 2);
+    g.fill();
+  }
+}
