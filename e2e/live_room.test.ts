@@ -221,7 +221,11 @@ test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat o
   await control("room", { roomId: "3001", phase: "settling" });
   // the end-of-PK sheet comes up over the room first
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("PkEndDialog");
-  await back(page);
+  // only its Close closes it; the MVP's choice follows, closed here to reach the seat's own "Chat"
+  await page.getByTestId("pk-end-close").click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("PKEndTakeCharacterOffDialog");
+  await page.getByTestId("pk-take-off-close").click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("chatMultiPage");
   const call = seat(page, "1031").getByTestId("seat-private-call");
   await expect.poll(() => call.isVisible(), { timeout: 15_000 }).toBe(true);
   expect(await seat(page, "1032").getByTestId("seat-private-call").count()).toBe(0);

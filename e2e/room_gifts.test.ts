@@ -1,6 +1,8 @@
 // Gifts in the live room against the local back end, two accounts in two pages: a paid gift taken once,
 // the score rising for both, the icon flying, the character's thanks heard; short of coins nothing taken; a
-// free gift counting down; a lost answer charged once; an effect gift full screen, the panel closed.
+// free gift counting down; a lost answer charged once; an effect gift full screen, the panel closed. Then the
+// rankings and viewers, the room information's copied id, and a forced round end: the result, and the MVP's
+// choice opening the private call above the room.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
@@ -18,7 +20,7 @@ const shot = async (page: Page, name: string) => {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
   await control("room", { synth: "tone" });
 }, 60_000);
 afterAll(async () => {
@@ -152,3 +154,70 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
     await control("reset").catch(() => {});
   }
 }, 240_000);
+
+test("rankings and viewers, Present opening the panel; room info copies the id; a forced end: the result, the MVP's choice opens the private call", async () => {
+  const c = String(base + 3n);
+  const page = await openRoom(c, "3001");
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("appUrl") });
+  try {
+    await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
+    await control("room", { roomId: "3001", seek: 0, scale: 0.1 });
+    await control("room", { roomId: "3001", characterId: "1031", accountId: c, contribute: 60, userName: "Top fan" });
+
+    // the header's contributors open the rankings: the top fan on the podium, the own bar ranked
+    await expect.poll(() => room(page).getByTestId("room-contributors").locator("img, div").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await room(page).getByTestId("room-contributors").click();
+    const sheet = page.getByTestId("contribution-sheet");
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => sheet.getByTestId("rank-now").locator('[data-testid="rank-podium"][data-place="1"]').innerText().catch(() => ""), { timeout: 10_000 }).toContain("Top fan");
+    await expect.poll(() => sheet.getByTestId("rank-now").getByTestId("rank-own-place").innerText().catch(() => ""), { timeout: 10_000 }).toBe("1");
+    await shot(page, "rankings");
+    expect(await boxedTexts(page)).toEqual([]);
+    // the viewers, names masked
+    await sheet.getByTestId("contribution-tab").nth(1).click();
+    await expect.poll(() => sheet.getByTestId("viewer-row").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await sheet.getByTestId("viewer-row").first().innerText()).toMatch(/^\S?\*\*\*$/);
+    await shot(page, "viewers");
+    await sheet.getByTestId("contribution-tab").nth(0).click();
+    await sheet.getByTestId("rank-now").getByTestId("rank-present").click();
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => panel(page).count(), { timeout: 10_000 }).toBe(1);
+    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+    await expect.poll(() => panel(page).count(), { timeout: 10_000 }).toBe(0);
+
+    // room information: the id copied
+    await room(page).getByTestId("room-title").click();
+    const info = page.getByTestId("room-info-sheet");
+    await expect.poll(() => info.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => info.getByTestId("room-info-name").innerText()).toBe("Moonlight Lounge");
+    await expect.poll(() => info.getByTestId("room-info-round").innerText()).toMatch(/^Current Session: Session\s+\d+\s*$/);
+    await shot(page, "room-info");
+    await info.getByTestId("room-info-id").click();
+    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("ID copied");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("3001");
+    await info.getByTestId("room-info-close").click();
+    await expect.poll(() => info.count(), { timeout: 10_000 }).toBe(0);
+
+    // the round is ended: the result shows both camps, the top fan's character with its "Chat"
+    await control("room", { roomId: "3001", phase: "settling" });
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("PkEndDialog");
+    const result = page.getByTestId("pk-end-dialog");
+    await expect.poll(() => result.locator('[data-testid="pk-end-pair"][data-character="1031"]').getByTestId("pk-end-chat").count(), { timeout: 10_000 }).toBe(1);
+    expect(await result.locator('[data-testid="pk-end-pair"][data-character="1032"]').getByTestId("pk-end-chat").count()).toBe(0);
+    await page.waitForTimeout(600);
+    await shot(page, "pk-end");
+    // the back key does not close it
+    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+    expect(await topRoute(page)).toBe("PkEndDialog");
+    await result.getByTestId("pk-end-close").click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("PKEndTakeCharacterOffDialog");
+    const choice = page.getByTestId("pk-take-off-dialog");
+    await expect.poll(() => choice.getByTestId("pk-take-off-character").count()).toBe(1);
+    await shot(page, "mvp-choice");
+    await choice.locator('[data-testid="pk-take-off-character"][data-character="1031"]').getByTestId("pk-end-chat").click({ force: true });
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("chatPrivatePage");
+    expect(await page.evaluate<string[]>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.map((r) => r.settings.name))')).toEqual(["/", "chatMultiPage", "chatPrivatePage"]);
+  } finally {
+    await page.close();
+  }
+}, 180_000);

@@ -15,6 +15,11 @@ import { AtCharacterDialog, HeaderWidget, InputWidget, JoinRoomWellcome, Message
 import { I18n } from "../../../framework/i18n";
 import { playRoomEffect, RoomGiftFlights, RoomGiftLayer } from "./room_gift_layer";
 import { showVoiceRoomGiftWidget } from "./voice_room_gift_widget";
+import { showPkEndDialog } from "./pk_end_dialog";
+import { showAnnouncement, showRoomInfoDialog } from "./room_info_dialog";
+import { contributionCalls, roomInfoDeps } from "./chat_multi_page_services";
+import { showScoreDialog } from "../widgets/score_dialog/score_dialog";
+import { showContributionList } from "../widgets/contribution_list/contribution_list";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
 
@@ -35,24 +40,6 @@ function useKeyboardHeight(): number {
     return () => s.unsubscribe();
   }, []);
   return h;
-}
-
-function StandIn({ title, lines, close }: { title: string; lines: string[]; close: () => void }) {
-  return (
-    <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
-      <div data-testid="room-stand-in" data-title={title} style={{ background: "#1f1b2e", color: "#fff", borderRadius: "16px 16px 0 0", padding: 16, fontFamily: FONT, fontSize: 13 }}>
-        <div style={{ fontSize: 15, marginBottom: 8 }}>{title}</div>
-        {lines.map((l, i) => (
-          <div key={i} style={{ color: "rgba(255,255,255,.7)" }}>
-            {l}
-          </div>
-        ))}
-        <button onClick={close} style={{ marginTop: 12, border: 0, borderRadius: 12, padding: "6px 16px" }}>
-          OK
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** Until the room's own character card is built: the card's name and counts with its follow, hide and block. */
@@ -102,8 +89,7 @@ function RoomRoleCardStandIn({ character, page, close }: { character: CharacterI
   );
 }
 
-function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: RoomGiftFlights): LivePageViews {
-  const sheet = <T,>(title: string, lines: string[], name?: string) => CommonDialog.showModalBottomSheet<T>(nav(), (close) => <StandIn title={title} lines={lines} close={() => close()} />, { name });
+function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: RoomGiftFlights, page: () => ChatMultiPageState): LivePageViews {
   return {
     closeDialogs: () => {
       const n = nav();
@@ -116,8 +102,8 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
     showEndRecommendations: async (roomId, list, onRoomTap, load) => {
       await CommonDialog.showModalBottomSheet(nav(), (close) => <EndRecommandGridDialog roomId={roomId} initialRooms={list} load={load} onRoomTap={onRoomTap} close={() => close()} />);
     },
-    showPkEnd: (res, pkId) => void sheet("PK result", [`pkId ${pkId}`, `result ${res.result === 1 ? "red" : "blue"}`], "PkEndDialog"),
-    showScore: (character, isRed, users, score) => void sheet("Score", [character ? character.nickname : isRed ? "Red team" : "Blue team", `score ${score}`, ...users.map((u) => `${u.userName} ${u.pkVal}`)]),
+    showPkEnd: (res, pkId, sceneIds) => void showPkEndDialog(nav(), res, pkId, sceneIds, page().uid, (id, scene, pk) => void page().toChatPrivatePage(id, scene, pk)),
+    showScore: (character, isRed, users, score) => void showScoreDialog(nav(), { character, isRed, users, score }),
     showCharacterCard: async (character, page) =>
       void (await CommonDialog.showModalBottomSheet(nav(), (close) => <RoomRoleCardStandIn character={character} page={page} close={() => close()} />, { name: "roomAiRoleDialog" })),
     openPrivateCall: (args) => {
@@ -130,8 +116,9 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
       const panel = n.routes.findLast((r) => r.settings.name === "VoiceRoomGiftWidget");
       if (panel) n.removeRoute(panel);
     },
-    showContributions: async (tab, roomId) => (await sheet<boolean>("Contribution List", [`tab ${tab}`, `room ${roomId}`], "ContributionList")) === true,
-    showNotice: (notice) => void CommonDialog.showModalBottomSheet(nav(), (close) => <StandIn title={notice.title} lines={[notice.content]} close={() => close()} />),
+    showContributions: (tab, roomId) => showContributionList(nav(), tab, roomId, contributionCalls()),
+    showNotice: (notice) => void showAnnouncement(nav(), notice),
+    showRoomInfo: (info) => void showRoomInfoDialog(nav(), info, roomInfoDeps()),
     flyGiftIcon: (id, image) => flights.flyFromSeat(id, image),
     playGiftEffect: (url, giftId, current) => playRoomEffect(url, giftId, current),
   };
@@ -145,7 +132,8 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
   const routeRef = useRef(route);
   routeRef.current = route;
   const [flights] = useState(() => new RoomGiftFlights());
-  const [page] = useState(() => new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current, flights))));
+  const pageRef = useRef<ChatMultiPageState | null>(null);
+  const [page] = useState(() => (pageRef.current = new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current, flights, () => pageRef.current!)))));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const covered = useCovered(nav, route);
   const keyboard = useKeyboardHeight();

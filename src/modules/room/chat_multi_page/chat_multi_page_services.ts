@@ -19,6 +19,9 @@ import { callMethod } from "../../../framework/rpc";
 import { roomExtObj } from "../../../protocols/stubs/room_ext_obj_api";
 import { screenWakeLock } from "../lull_sleep/lull_sleep_services";
 import type { LivePageDeps, LivePageViews } from "./chat_multi_page_state";
+import type { RoomInfoDeps } from "./room_info_dialog";
+import { ContributionTexts, type ContributionCalls } from "../widgets/contribution_list/contribution_list_state";
+import { I18n } from "../../../framework/i18n";
 import type { PkAudioDeps } from "./pk_audio_player";
 import { PlatformTrackPlayer } from "./track_player";
 
@@ -135,5 +138,31 @@ export function liveDeps(roomId: bigint, views: LivePageViews): LivePageDeps {
     switchOn: (id, name) => ServerSwitchControl.instance.getSwitchOn(id, name),
     checkMic: (text) => PermissionChecks.checkMicPermission(text),
     now: () => clock.now(),
+  };
+}
+
+/** The contribution sheet's lists. */
+export function contributionCalls(): ContributionCalls {
+  return {
+    ranking: (roomId, mode) => room().getContributionRanking(roomId, mode),
+    players: (roomId, last) => room().getRoomPlayerList(roomId, last),
+    notRanked: () => I18n.of().text(ContributionTexts.notRanked),
+  };
+}
+
+/** The room information sheet's clipboard, report and author page. */
+export function roomInfoDeps(): RoomInfoDeps {
+  return {
+    copy: async (text) => {
+      if (!navigator.clipboard) throw new Error("no clipboard");
+      await navigator.clipboard.writeText(text);
+    },
+    report: (roomId) => {
+      const e = new TarnReportEntry("cl_usr_clickButton_CgartRoom");
+      e.putString("button_type", "10");
+      e.putString("room_id", roomId);
+      TarnReportPlugin.instance.reportEntry(e.success());
+    },
+    openGuest: (userId) => void rootNavigator.current?.pushNamed("guest_page", { userId }),
   };
 }

@@ -33,6 +33,7 @@ import { canTalkCharacters, highestLevelIndex, redWon, scoresFromPush } from "./
 import { effectVideos, giftPushMessage, isBlueOf, publicPushEffect, replayItems } from "./room_push_rules";
 import { NO_MENTION, cancelAtName, localGiftName, setAtName, type FieldValue, type MentionState } from "./public_chat_rules";
 import { RoomGiftQueue } from "./room_gift_queue";
+import type { RoomInfo } from "./room_info_dialog";
 import { newSendKey } from "../widgets/gift_panel/gift_panel_state";
 
 const TAG = "ChatMultiPageState";
@@ -114,6 +115,8 @@ export interface LivePageViews {
   closeGiftPanel(): void;
   showContributions(tab: number, roomId: bigint): Promise<boolean>;
   showNotice(notice: { title: string; content: string }): void;
+  /** The room information sheet of the round shown (all absent without round information). */
+  showRoomInfo(info: RoomInfo): void;
   /** One gift icon flying from the character's seat to the middle; resolves when it has landed or cannot fly. */
   flyGiftIcon(characterId: bigint, image: string): Promise<void>;
   /** One full-screen effect through the app's gift queue; resolves when it has ended. */
@@ -915,6 +918,20 @@ export class ChatMultiPageState {
   showNotice(): void {
     this.clickReport(1);
     this.views.showNotice(this.publiceNotic);
+  }
+
+  /** The header's title tap: what the round information says now. */
+  showRoomInfo(): void {
+    const r = this.roundInfo;
+    const cfg = r?.roomRoundInfo?.roomRoundConfig;
+    this.views.showRoomInfo({
+      authorId: r ? r.authorId.toString() : null,
+      authorAvatar: r?.authorAvatar ?? null,
+      author: r?.author ?? null,
+      roomId: cfg ? cfg.roomId : null,
+      name: cfg?.name ?? null,
+      currentRound: r?.currentRound ?? null,
+    });
   }
 
   getCharacters(): { avatar: string; name: string; id: bigint }[] {

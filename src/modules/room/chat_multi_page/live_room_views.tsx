@@ -77,7 +77,7 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
         </button>
       )}
       {title && (
-        <div data-testid="room-title" style={{ maxWidth: 141, flexShrink: 0, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
+        <div data-testid="room-title" onClick={() => page.showRoomInfo()} style={{ cursor: "pointer", maxWidth: 141, flexShrink: 0, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
           <Marquee text={title} />
         </div>
       )}

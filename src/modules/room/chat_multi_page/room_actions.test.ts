@@ -29,6 +29,7 @@ function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageVie
     closeGiftPanel: () => log.push("closeGifts"),
     showContributions: async () => false,
     showNotice: () => log.push("notice"),
+    showRoomInfo: (i) => log.push(`roomInfo ${i.roomId ?? "none"} ${i.currentRound ?? "none"}`),
     flyGiftIcon: async () => {},
     playGiftEffect: async () => {},
     openPrivateCall: (a) => log.push(`privateCall ${a.characterId} scene=${a.sceneId} pk=${a.pkId} info=${a.characterInfo ? "yes" : "none"}`),

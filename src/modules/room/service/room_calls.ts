@@ -48,6 +48,9 @@ export const roomCalls = {
     (pkId: bigint | null | undefined, roomId: bigint) => ({ ...some(pkId, "pkId"), topN: 3, mode: 3, roomId }),
     (res) => (res.success ? res.data : null),
   ),
+  // the contribution sheet's lists: ten of this stream (mode 1) or this week (mode 2); the viewers after the last one seen
+  getContributionRanking: op(r.getTopNContribution, (roomId: bigint, mode: 1 | 2) => ({ topN: 10, mode, roomId }), whole),
+  getRoomPlayerList: op(r.getRoomPlayerList, (roomId: bigint, lastPlayerId?: bigint | null) => ({ roomId, ...some(lastPlayerId, "lastPlayerId") }), whole),
   getCurrentRoomRoundInfo: op(r.getCurrentRoomRoundInfo, (roomId: bigint) => ({ roomId }), replyOrToast<MethodOf<typeof r.getCurrentRoomRoundInfo>>(RoomFallbackToasts.roundInfo)),
   enterRoom: op(r.enterRoom, (roomId: bigint) => ({ roomId }), replyOrToast<MethodOf<typeof r.enterRoom>>(RoomFallbackToasts.enterRoom)),
   roomHeartbeat: op(r.roomHeartbeat, (roomId: bigint) => ({ roomId }), (res) => res.data),
