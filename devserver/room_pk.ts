@@ -66,15 +66,25 @@ export function winnerOf(view: PkView): 1 | 2 {
   return first?.camp === "blue" ? 2 : 1;
 }
 
-/** The contribution list: mode 1 this round, 2 this round's winners' camp, 3 the room's recent rounds; `myPkInfo` the caller's. */
-export function topN(ctx: Pick<RoomCtx, "db">, roomId: bigint, pkId: bigint, mode: number, n: number, me: bigint | undefined) {
-  const pks = mode === 3 ? roundIdsOf(ctx.db, roomId) : pkId > 0n ? [pkId] : [];
+/** Monday 00:00 of the week holding `now`, in the rooms' UTC+8. */
+export function weekStartOf(now: number): number {
+  const h8 = 8 * 3600_000;
+  const local = new Date(now + h8);
+  const day = (local.getUTCDay() + 6) % 7;
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - day) - h8;
+}
+
+/**
+ * The contribution list: mode 1 this stream (the PK given, else the room's current round), 2 this week (the
+ * room's rounds, what was given since Monday, UTC+8), 3 the room's recent rounds; `myPkInfo` the caller's.
+ */
+export function topN(ctx: Pick<RoomCtx, "db" | "now">, roomId: bigint, pkId: bigint, mode: number, n: number, me: bigint | undefined) {
+  const current = pkId > 0n ? pkId : (stateOf(ctx.db, roomId)?.round_id ?? 0n);
+  const pks = mode === 1 ? (current > 0n ? [current] : []) : roundIdsOf(ctx.db, roomId);
+  const since = mode === 2 ? weekStartOf(ctx.now()) : undefined;
   const by = new Map<bigint, { userId: bigint; userName: string; userAvatar: string; pkVal: number; first: number }>();
   for (const p of pks) {
-    const view = pkView(ctx, roomId, p);
-    const camp = mode === 2 ? (winnerOf(view) === 1 ? "red" : "blue") : undefined;
-    for (const r of view.rows) {
-      if (camp && r.camp !== camp) continue;
+    for (const r of contributionsOf(ctx.db, p, since)) {
       const u = by.get(r.user_id) ?? { userId: r.user_id, userName: r.user_name, userAvatar: r.user_avatar, pkVal: 0, first: Number(r.first_at) };
       u.pkVal += Number(r.value);
       u.first = Math.min(u.first, Number(r.first_at));

@@ -196,3 +196,25 @@ test("the viewer list pages by the last id; an empty page past the end", async (
   for (const id of ids) expect(all).toContain(id);
   expect((await call(r.getRoomPlayerList, { roomId: 0n }, ids[0]!)).code).toBe(ErrorCodes.BAD_REQUEST);
 });
+
+test("the contribution lists: this stream without a PK id is the current round; this week counts from Monday in UTC+8", async () => {
+  const me = nextAccount++;
+  await call(r.enterRoom, { roomId: ROOM }, me);
+  const round = await playing(me);
+  const rose = (await list(me)).find((g) => g.giftName === "Rose")!;
+  await send(me, rose, round);
+  const stream = (await call(r.getTopNContribution, { topN: 10, mode: 1, roomId: ROOM }, me)).data;
+  expect(stream.myPkInfo?.pkVal).toBe(10);
+  const week = (await call(r.getTopNContribution, { topN: 10, mode: 2, roomId: ROOM }, me)).data;
+  expect(week.myPkInfo?.pkVal).toBeGreaterThanOrEqual(10);
+}, 60_000);
+
+test.each([
+  // a Monday 00:30 in UTC+8 is Sunday 16:30 UTC
+  ["Sunday 16:30 UTC", Date.UTC(2026, 11, 27, 16, 30), Date.UTC(2026, 11, 27, 16, 0)],
+  ["Sunday 15:59 UTC (still Sunday in UTC+8)", Date.UTC(2026, 11, 27, 15, 59), Date.UTC(2026, 11, 20, 16, 0)],
+  ["Wednesday noon UTC", Date.UTC(2026, 11, 30, 12, 0), Date.UTC(2026, 11, 27, 16, 0)],
+])("the week of %s begins Monday 00:00 UTC+8", async (_n, now, start) => {
+  const { weekStartOf } = await import("../room_pk");
+  expect(weekStartOf(now)).toBe(start);
+});

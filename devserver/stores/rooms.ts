@@ -308,13 +308,13 @@ export function addContribution(db: Database.Database, c: NewContribution): void
 }
 
 /** Each giver's total for each character of a round, the biggest first (ties: the earlier giver). */
-export const contributionsOf = (db: Database.Database, pkId: bigint) =>
+export const contributionsOf = (db: Database.Database, pkId: bigint, since = 0) =>
   db
     .prepare(
       `SELECT user_id, MAX(user_name) AS user_name, MAX(user_avatar) AS user_avatar, character_id, camp, SUM(value) AS value, MIN(at) AS first_at
-       FROM room_contributions WHERE pk_id = ? GROUP BY user_id, character_id, camp ORDER BY value DESC, first_at, user_id`,
+       FROM room_contributions WHERE pk_id = ? AND at >= ? GROUP BY user_id, character_id, camp ORDER BY value DESC, first_at, user_id`,
     )
-    .all(pkId) as ContributionRow[];
+    .all(pkId, since) as ContributionRow[];
 
 /** Contributions of the rounds of a room whose pk ids are given (the week's list reads several). */
 export const roundIdsOf = (db: Database.Database, roomId: bigint) =>
