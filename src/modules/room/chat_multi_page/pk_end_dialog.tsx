@@ -69,7 +69,7 @@ function Set({ avatar, name, value, heart, ring, talk }: { avatar: string; name:
       {talk ? <TalkPill onTap={talk} /> : null}
       <div style={{ marginTop: 4, maxWidth: 62, fontSize: 11, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</div>
       <div data-testid="pk-end-value" style={{ marginTop: 2, padding: "0 6px", borderRadius: 8, background: "rgba(0,0,0,.3)", fontSize: 10, fontFamily: DIN, display: "flex", gap: 2, alignItems: "center" }}>
-        <span aria-hidden>{heart ? "♥" : "⚡"}</span>
+        {heart ? <span aria-hidden style={{ color: "#FF7AD9" }}>♥</span> : <svg width="9" height="11" viewBox="0 0 9 11" aria-hidden><path d="M5.5 0L0 6.3h3.6L2.8 11 9 4.4H5.2z" fill="#FFD86B" /></svg>}
         {formatNumber(value)}
       </div>
     </div>

@@ -36,7 +36,7 @@ function RoomInfoSheet({ info, close, more, deps }: { info: RoomInfo; close: () 
   const parts = roundLineParts(I18n.of().language, info.currentRound ?? 0);
   return (
     <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
-      <div data-testid="room-info-sheet" style={{ height: 290, borderRadius: "16px 16px 0 0", background: "linear-gradient(rgba(80,60,150,.95), rgba(28,25,40,.97) 70%)", backdropFilter: "blur(5px)", color: "#fff", fontFamily: FONT, padding: "16px 16px calc(16px + env(safe-area-inset-bottom))", boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
+      <div data-testid="room-info-sheet" style={{ height: 290, borderRadius: "16px 16px 0 0", background: "linear-gradient(rgb(80,60,150), rgb(28,25,40) 70%)", backdropFilter: "blur(5px)", color: "#fff", fontFamily: FONT, padding: "16px 16px calc(16px + env(safe-area-inset-bottom))", boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <button data-testid="room-info-close" aria-label="close" onClick={close} style={{ width: 20, height: 20, border: 0, padding: 0, background: "transparent", color: "#fff", fontSize: 18, lineHeight: "20px" }}>
             ×
@@ -157,7 +157,10 @@ function AnnouncementView({ title, content, close }: { title: string; content: s
           </div>
         </div>
         <div aria-hidden style={{ position: "absolute", left: 0, top: 0, width: 163.5, height: 75, borderRadius: 12, background: "linear-gradient(135deg,#8D66F9,#D04CFD)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 28 }}>
-          📣
+          <svg width="40" height="34" viewBox="0 0 40 34" aria-hidden>
+            <path d="M4 12h8l16-9v28l-16-9H4z" fill="#fff" opacity=".9" />
+            <path d="M33 10q4 7 0 14" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" />
+          </svg>
         </div>
       </div>
     </div>

@@ -72,7 +72,9 @@ function ScoreView({ input, close }: { input: ScoreDialogInput; close: () => voi
           </div>
         )}
         <div data-testid="score-value" style={{ marginTop: 14, padding: "4px 16px", borderRadius: 16, background: "rgba(0,0,0,.3)", fontFamily: DIN, fontSize: 22, fontWeight: 700, display: "flex", gap: 4, alignItems: "center" }}>
-          <span aria-hidden style={{ color: "#FFD86B" }}>⚡</span>
+          <svg width="14" height="18" viewBox="0 0 9 11" aria-hidden>
+            <path d="M5.5 0L0 6.3h3.6L2.8 11 9 4.4H5.2z" fill="#FFD86B" />
+          </svg>
           {formatNumber(input.score)}
         </div>
         <div style={{ fontSize: 12, color: "rgba(255,255,255,.65)", marginTop: 4 }}>{I18n.of().text(ScoreTexts.score)}</div>
