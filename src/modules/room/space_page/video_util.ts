@@ -1,11 +1,12 @@
 // The first frame of a local video as a picture: the chat's video messages take it as their cover.
-import { VeyTimeline, VeyResource } from "../../../media/core/vey_timeline";
-import { VeyVideoParams } from "../../../media/core/values";
+import type { VeyTimeline } from "../../../media/core/vey_timeline";
 import { L } from "../../../framework/log";
 import { fileStore, joinPath } from "../../../platform/files";
 import { snapVideoFrame } from "../../../platform/media_picker";
 
 const TAG = "VideoUtil";
+// the media core's bindings load with the first snapshot, not with the chat
+const core = () => Promise.all([import("../../../media/core/vey_timeline"), import("../../../media/core/values")]);
 
 export const VideoUtil = {
   /** A new media timeline working in the app's "/mediaCache/" folder, or null on any failure. */
@@ -14,6 +15,7 @@ export const VideoUtil = {
       const files = await fileStore();
       const dir = joinPath(await files.documentsDir(), "mediaCache") + "/";
       await files.mkdirs(dir);
+      const [{ VeyTimeline }] = await core();
       return await VeyTimeline.create(dir);
     } catch (e) {
       L.debug(() => `no timeline: ${String(e)}`, TAG);
@@ -32,6 +34,7 @@ export const VideoUtil = {
     const timeline = await VideoUtil._createTimeline();
     if (!timeline) return snapVideoFrame(path);
     try {
+      const [{ VeyResource }, { VeyVideoParams }] = await core();
       const resource = await VeyResource.create(path);
       if (resource.hasVideoStream()) {
         const stream = resource.firstVideoStream();
