@@ -477,3 +477,16 @@ export function keepsakeFrameSvg(stage: string): string {
 ${corner(14, 14, 1, 1)}${corner(236, 14, -1, 1)}${corner(14, 431, 1, -1)}${corner(236, 431, -1, -1)}
 </svg>`;
 }
+
+// ---- a dating space's AI pictures
+
+export type DatingShape = "horizontal" | "vertical";
+/** A horizontal cover (1280 x 720) or a vertical picture (720 x 1280): scene pictures, backgrounds, vertical covers. */
+export const DATING_PICTURE_SIZE: Record<DatingShape, { w: number; h: number }> = { horizontal: { w: 1280, h: 720 }, vertical: { w: PORTRAIT_WIDTH, h: PORTRAIT_HEIGHT } };
+
+/** A dating space's picture drawn from its description, its references (they name the face) and its style. */
+export function datingPictureSvg(p: { prompt: string; reference: string; style: string; seed: string; shape: DatingShape }): string {
+  const { w, h } = DATING_PICTURE_SIZE[p.shape];
+  const face = Math.round(Math.min(w, h) * 0.62);
+  return promptPicture({ looks: `${p.reference} ${p.prompt}`, clothes: p.prompt, scene: p.prompt, gender: 2, style: p.style, seed: p.seed }, w, h, face, Math.round(h * 0.16));
+}

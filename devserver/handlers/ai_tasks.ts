@@ -5,7 +5,11 @@ import { ControlError, defineHandlers, RpcFailure, type ControlContext, type Rpc
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { characterSheet, lookText } from "../ai/creation_writer";
 import { compositionPostTexts } from "../ai/composition_writer";
-import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
+import { creationPortraitSvg, DATING_PICTURE_SIZE, datingPictureSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH, type DatingShape } from "../portraits";
+import { datingPlotScenes } from "../ai/dating_plot_writer";
+import { textCheck } from "../content_check";
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { AIGenerateImageEvent, type AIGenerateImageReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { refundImages, spendImages } from "../stores/image_allowance";
 import { markAuditPassed } from "../stores/object_store";
 import { publishingCharacterOf, takeSpaceAiVerdict } from "../stores/space_posts";
@@ -83,7 +87,7 @@ function creationPortrait(db: Database.Database, t: TaskRow): string {
 
 const isSpacePictureKind = (kind: number) => kind === WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER || kind === WidgetName.WN_NANO_BANANA;
 /** Kinds whose pictures are spent from the day's allowance when the task starts. */
-const spendsImages = (kind: number) => isSpacePictureKind(kind) || kind === WidgetName.WN_PLOT_COVER;
+const spendsImages = (kind: number) => isSpacePictureKind(kind) || kind === WidgetName.WN_PLOT_COVER || kind === DATING_IMAGE_KIND;
 
 const PLOT_STYLES = ["Anime", "Watercolour", "Film", "Storybook"];
 
@@ -166,6 +170,72 @@ function refundPortrait(db: Database.Database, t: TaskRow): void {
 
 const words = (text: string) => text.trim().slice(0, 60) || "that";
 
+// ---- a dating space's AI pictures (AIGenerateImage)
+
+/** The task kind of a dating space's picture (no widget of the AI generation names it). */
+export const DATING_IMAGE_KIND = 9101;
+/** Pictures a batch asks for; a cover is a pair of tasks (horizontal, vertical) per picture. */
+export const DATING_BATCH = 4;
+const DATING_STYLES = [
+  { style: "anime", styleName: "Anime" },
+  { style: "watercolor", styleName: "Watercolour" },
+  { style: "cinema", styleName: "Film" },
+  { style: "fantasy", styleName: "Fantasy" },
+];
+
+interface DatingImageParam {
+  event?: number;
+  prompt?: string;
+  head?: string;
+  raw?: string;
+  shape?: DatingShape;
+  style?: number;
+  pair?: string;
+  spent?: number;
+  spentAt?: number;
+}
+
+/** One picture of a dating space's batch: drawn from its prompt and references, or the review's placeholder for a refused prompt. */
+function datingPicture(db: Database.Database, t: TaskRow): string {
+  const p = formOf(t.param) as DatingImageParam;
+  const { style, styleName } = DATING_STYLES[Number(p.style ?? 0) % DATING_STYLES.length]!;
+  const prompt = String(p.prompt ?? "");
+  if (textCheck(prompt) === "block") return JSON.stringify({ images: [{ url: configValue(db, "nsfw_image_url") ?? "", nsfw: 1, styleName, style }] });
+  const shape: DatingShape = p.shape === "horizontal" ? "horizontal" : "vertical";
+  // both halves of a cover pair draw the same picture in their own shape
+  const seed = `dating:${p.pair ?? t.uuid}:${style}`;
+  const svg = datingPictureSvg({ prompt, reference: `${p.head ?? ""} ${p.raw ?? ""}`.trim(), style, seed, shape });
+  const path = keepObject(db, `dating/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
+  markAuditPassed(db, path, t.account_id, Date.now());
+  const { w, h } = DATING_PICTURE_SIZE[shape];
+  return JSON.stringify({ images: [{ url: `${path}?uuid=${t.uuid}&width=${w}&height=${h}`, nsfw: 0, styleName, style }] });
+}
+
+/** Starts a batch: four pictures spent from the day's allowance, each one task (a cover: a horizontal and a vertical one). */
+function startDatingImages(call: RpcCall, req: AIGenerateImageReq): string[] {
+  if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
+  const event = req.event ?? AIGenerateImageEvent.AIGE_None;
+  if (event === AIGenerateImageEvent.AIGE_None || !AIGenerateImageEvent[event]) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "unknown picture kind");
+  const limit = (v: string) => v.slice(0, 4000);
+  const prompt = limit(req.characterPromptGenerate);
+  const base = { event, prompt, head: limit(req.referenceHeadImage), raw: limit(req.referenceRawImage) };
+  const spentAt = call.now();
+  const granted = spendImages(call.db, call.accountId, DATING_BATCH, spentAt);
+  if (granted === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Today's number of image generation has reached the upper limit.");
+  const uuids: string[] = [];
+  for (let i = 0; i < granted; i++) {
+    const delay = 1000 + ((i * 700) % 2000);
+    // a picture is spent once: on the task that stands for it (a cover's horizontal half)
+    const one = { ...base, style: i, spent: 1, spentAt };
+    if (event === AIGenerateImageEvent.AIGE_Dating_Space_Cover) {
+      const pair = `${spentAt}:${i}:${uuids.length}`;
+      uuids.push(startTask(call, DATING_IMAGE_KIND, JSON.stringify({ ...one, shape: "horizontal", pair }), delay));
+      uuids.push(startTask(call, DATING_IMAGE_KIND, JSON.stringify({ ...one, shape: "vertical", pair, spent: 0 }), delay + 300));
+    } else uuids.push(startTask(call, DATING_IMAGE_KIND, JSON.stringify({ ...one, shape: "vertical" }), delay));
+  }
+  return uuids;
+}
+
 /** The result a finished task of a kind carries, as its `data`. */
 async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
   const db = ctx.db;
@@ -191,16 +261,10 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
     }
     case WidgetName.WN_GIFT_CHAT:
       return JSON.stringify({ new_messages: [{ content: "Thank you for the gift! It made my day." }] });
-    case WidgetName.WN_DATING_PLOT_WRITTER: {
-      let p: { name?: unknown; plot?: unknown; plotnum?: unknown } = {};
-      try {
-        p = JSON.parse(t.param) as typeof p;
-      } catch {
-        p = {};
-      }
-      const n = Math.min(5, Math.max(1, Number(p.plotnum) || 1));
-      return JSON.stringify(Array.from({ length: n }, (_, i) => ({ title: `Scene ${i + 1}`, content: `At ${String(p.name ?? "the place")}: ${words(String(p.plot ?? ""))} (${i + 1})` })));
-    }
+    case WidgetName.WN_DATING_PLOT_WRITTER:
+      return JSON.stringify(datingPlotScenes(formOf(t.param)));
+    case DATING_IMAGE_KIND:
+      return datingPicture(db, t);
     case WidgetName.WN_GEN_OVRI_SHARE_FILE:
       // a served video, so the preview plays
       return JSON.stringify(["/files/media/loop.mp4"]);
@@ -375,6 +439,7 @@ export default defineHandlers({
       const uuid = startTask(call, widget, param);
       return { taskUuid: uuid, taskId: BigInt(Number(taskCount(call.db))) };
     },
+    "brisel.BriselExtObj/AIGenerateImage": (req, call) => ({ taskUuid: startDatingImages(call, req as unknown as AIGenerateImageReq) }),
     "brisel.BriselExtObj/ChatMessageTTS": (req, call) => {
       const r = req as Req;
       const content = String(r.content ?? "");

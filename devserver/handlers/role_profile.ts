@@ -1,7 +1,7 @@
 // What a character's profile sheet reads and changes: follows of characters, short links, the worldlet,
 // levels, space posts with their comments, image plots, the image allowance and the dating spaces.
 import type Database from "better-sqlite3";
-import { bigintArg, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { configValue } from "../stores/system_config";
 import {
@@ -9,10 +9,14 @@ import {
   GaChaDatingSpaceTopStatus,
   type GachaDatingSpace,
 } from "../../src/protocols/gen/brisel/ext_pb";
-import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
+import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
-import { getCharacterRow } from "../stores/catalogue";
+import { avatarOf, getCharacterRow, portraitOf } from "../stores/catalogue";
+import { textCheck } from "../content_check";
+import { objectKept } from "../stores/object_store";
+import { relationList } from "../stores/intimacy";
+import { bandOfLevel, refusalOf, reviewedTextOf, sceneMaxOf, settleReview, spaceOfSaveKey, writeSpace, type Band, type WrittenSpace } from "../stores/dating_space_saves";
 import {
   addShortLink,
   commentCount,
@@ -36,7 +40,7 @@ import {
   worldletOfCharacter,
   type DatingRow,
 } from "../stores/profiles";
-import { BANDS, datingSpaceOf } from "../stores/dating_spaces";
+import { BANDS, datingSpaceOf, preludesOf } from "../stores/dating_spaces";
 import { worldInfoOf, worldRow, worldVisibleTo } from "../stores/worldlets";
 import { isPostVisible } from "../stores/space_posts";
 import { livePlotsOf } from "../stores/plots";
@@ -82,6 +86,79 @@ function mayEdit(db: Database.Database, r: DatingRow, caller: bigint): boolean {
 }
 
 
+
+// ---- dating spaces written by their character's creator
+
+const REVIEW_JOB = "dating_space.review";
+/** How long a written space waits for its review. */
+const REVIEW_MS = 30_000;
+/** How many spaces a creator may write for one character. */
+export const WRITTEN_SPACES_MAX = 8;
+
+/** A save that writes a space: a new one (no id), or a re-edit of the caller's own space that review has not approved. */
+function isWriting(db: Database.Database, data: GachaDatingSpace, account: bigint): boolean {
+  if (data.id === 0n) return true;
+  const r = getDating(db, data.id);
+  return !!r && r.kind === "user" && r.owner_id === account && Number(r.audit_status) !== AuditStatusOpt.ASO_Pass && data.name !== "";
+}
+
+const saveKeyOf = (call: RpcCall): string => {
+  const key = (call.headers["send-key"] ?? "").trim();
+  if (!key || key.length > 128) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A send key per tap is expected");
+  return key;
+};
+
+/** Whether the back end handed the picture out: a kept object, the character's own pictures, or the space's stored ones. */
+function servedBy(db: Database.Database, characterId: bigint, before: DatingRow | undefined): (url: string) => boolean {
+  const row = getCharacterRow(db, characterId);
+  const own = new Set<string>([avatarOf(characterId), portraitOf(characterId), row?.image_url ?? "", row?.avatar_url ?? ""].filter(Boolean));
+  if (before) for (const u of [before.cover ?? "", before.cover_bg ?? "", before.image, before.image_person, ...preludesOf(before.preludes).map((p) => p.image)]) if (u) own.add(u);
+  return (url) => own.has(url) || (url.startsWith("/oss/") && objectKept(db, url));
+}
+
+function writeDating(call: RpcCall, data: GachaDatingSpace, account: bigint): Record<string, never> {
+  const key = saveKeyOf(call);
+  if (spaceOfSaveKey(call.db, account, key) !== undefined) return {};
+  const before = data.id === 0n ? undefined : getDating(call.db, data.id);
+  const characterId = before?.character_id ?? data.characterId;
+  const c = getCharacterRow(call.db, characterId);
+  if (!c) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+  if (c.creator_id !== account) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Only the character's creator can create its dates.");
+  if (!before && userSpacesMade(call.db, characterId, account) >= WRITTEN_SPACES_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The number of attempts has been used up.");
+  const bands: Band[] = relationList(false, false).map((b) => ({ id: b.id, minLevel: b.minLevel, maxLevel: b.maxLevel }));
+  const free = DatingSpaceUnlockType.DSUT_Free;
+  const w: WrittenSpace = {
+    characterId,
+    owner: account,
+    name: data.name,
+    intro: data.introduction,
+    plotDesc: data.plotDesc,
+    hideDesc: data.hideDesc,
+    eventDesc: data.eventDesc,
+    prologuePrompt: data.prologuePrompt,
+    cover: data.cover,
+    coverBg: data.coverBg,
+    image: data.image,
+    imagePerson: data.imagePerson,
+    preludes: data.preludes.slice(0, 51).map((p) => ({ image: p.image, content: p.content, name: p.name })),
+    unlockType: data.unlockType ?? 0,
+    unlockLevel: data.unlockType === free ? 0 : data.unlockLevel,
+    relationId: 0n,
+  };
+  const refused = refusalOf(w, { sceneMax: sceneMaxOf(configValue(call.db, "dating_space_prologue_max_num")), bands, served: servedBy(call.db, characterId, before), free, intimacy: DatingSpaceUnlockType.DSUT_Intimacy });
+  if (refused) throw new RpcFailure(ErrorCodes.BAD_REQUEST, refused);
+  if (w.unlockType !== free) w.relationId = bandOfLevel(bands, w.unlockLevel)?.id ?? 0n;
+  const id = writeSpace(call.db, w, { id: before?.id, key, now: call.now() });
+  call.enqueueJob(REVIEW_JOB, { id: id.toString() }, REVIEW_MS, { key: id.toString() });
+  return {};
+}
+
+/** The review of a written space: its texts pass the content check or it is rejected. */
+function reviewOutcome(db: Database.Database, id: bigint): "pass" | "reject" | undefined {
+  const r = getDating(db, id);
+  if (!r) return undefined;
+  return textCheck(reviewedTextOf(r)) === "block" ? "reject" : "pass";
+}
 
 export default defineHandlers({
   name: "role_profile",
@@ -157,7 +234,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab": (req, call) => {
       const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
       const characterId = big(req.characterId);
-      const rows = datingSpacesOf(call.db, characterId, size, big(req.page) * size);
+      const rows = datingSpacesOf(call.db, characterId, size, big(req.page) * size, call.accountId);
       let residue = 0;
       if (call.accountId !== undefined && getCharacterRow(call.db, characterId)?.creator_id === call.accountId) {
         residue = Math.max(0, 8 - userSpacesMade(call.db, characterId, call.accountId));
@@ -196,6 +273,8 @@ export default defineHandlers({
     "brisel.BriselExtObj/GaChaDatingSpaceSave": (req, call) => {
       const account = need(call);
       const data = req.data as GachaDatingSpace | undefined;
+      // the creator's saves carry their tap's key; the unlock sheet's changes do not
+      if (data && (data.id === 0n || call.headers["send-key"]) && isWriting(call.db, data, account)) return { ...writeDating(call, data, account) };
       const r = data && getDating(call.db, data.id);
       if (!data || !r) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
       if (r.kind === "official" || !mayEdit(call.db, r, account)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "not yours to change");
@@ -212,7 +291,24 @@ export default defineHandlers({
       return {};
     },
   },
+  jobs: {
+    [REVIEW_JOB]: (payload, ctx) => {
+      const id = BigInt(String(payload.id));
+      const outcome = reviewOutcome(ctx.db, id);
+      if (outcome) settleReview(ctx.db, id, outcome);
+    },
+  },
   controls: {
+    /** Settles the review of a written space now: { id, outcome: "pass" | "reject" }. */
+    dating_review: {
+      post: (args, ctx) => {
+        const id = bigintArg(args, "id");
+        if (id === undefined) throw new ControlError("id is required");
+        if (args.outcome !== "pass" && args.outcome !== "reject") throw new ControlError("outcome must be pass or reject");
+        ctx.cancelJob(REVIEW_JOB, id.toString());
+        return { settled: settleReview(ctx.db, id, args.outcome) };
+      },
+    },
     /** The dating spaces of a character as stored: ?characterId= */
     dating_spaces: {
       get: (args, ctx) =>

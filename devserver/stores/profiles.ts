@@ -5,6 +5,7 @@ import { create } from "@bufbuild/protobuf";
 import { CharacterPrivateRowSchema, CharacterPublicMemorySchema, CharacterSocialTreeSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
 import { avatarOf } from "./catalogue";
+import { migrateDatingSaves } from "./dating_space_saves";
 import { addMemory, privateGroupClass, publicMemoriesOf } from "./memories";
 import { growWorldlets, seedWorldletWhite } from "./worldlets";
 import { migratePlots, seedPlotDetails } from "./plots";
@@ -89,6 +90,11 @@ export interface DatingRow {
   topic_font_color?: string;
   prologue_prompt?: string;
   contributor_id?: bigint;
+  /** A written space's horizontal cover, hidden settings, key events and rules; 1 when written through the creator. */
+  cover?: string;
+  hide_desc?: string;
+  event_desc?: string;
+  written?: bigint;
 }
 
 export const getDating = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM dating_spaces WHERE id = ?").get(id) as DatingRow | undefined;
@@ -99,8 +105,11 @@ export const DATING_ORDER = "ORDER BY CASE WHEN is_top = 1 AND kind = 'official'
 // ---- seeds
 
 /** A character's dating spaces in the tab's order (pinned official, pinned, the rest; newest first), one page. */
-export const datingSpacesOf = (db: Database.Database, characterId: bigint, size: bigint, offset: bigint) =>
-  db.prepare(`SELECT * FROM dating_spaces WHERE character_id = ? ${DATING_ORDER} LIMIT ? OFFSET ?`).all(characterId, size, offset) as DatingRow[];
+export const datingSpacesOf = (db: Database.Database, characterId: bigint, size: bigint, offset: bigint, caller?: bigint) =>
+  // a written space is its owner's alone until its review approves it
+  db
+    .prepare(`SELECT * FROM dating_spaces WHERE character_id = ? AND NOT (written = 1 AND audit_status <> ? AND owner_id <> ?) ${DATING_ORDER} LIMIT ? OFFSET ?`)
+    .all(characterId, AuditStatusOpt.ASO_Pass, caller ?? -1n, size, offset) as DatingRow[];
 
 /** A character's dating spaces as stored, by id. */
 export const storedDatingSpaces = (db: Database.Database, characterId: bigint) =>
@@ -252,6 +261,7 @@ export function migrateProfiles(db: Database.Database): void {
   for (const c of ["bgm", "image", "image_person", "preludes", "plot_desc", "icon", "frame", "cover_bg", "topic_text", "topic_color", "topic_font_color", "prologue_prompt"])
     if (!spaceColumns.has(c)) db.exec(`ALTER TABLE dating_spaces ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
   if (!spaceColumns.has("contributor_id")) db.exec("ALTER TABLE dating_spaces ADD COLUMN contributor_id INTEGER NOT NULL DEFAULT 0");
+  migrateDatingSaves(db);
   db.exec("CREATE TABLE IF NOT EXISTS character_social_tree (id INTEGER PRIMARY KEY, character_a INTEGER NOT NULL, character_b INTEGER NOT NULL, relationship TEXT NOT NULL)");
   migratePlots(db);
   migrateSpacePosts(db);
