@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
-import { AIGenerateImageEvent, type GachaDatingSpace } from "../../src/protocols/gen/brisel/ext_pb";
+import { AIGenerateImageEvent, type GachaDatingSpace, type GachaDatingSpaceSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { datingPlotScenes } from "../ai/dating_plot_writer";
 import { weightOf } from "../stores/dating_space_saves";
@@ -120,7 +120,8 @@ beforeAll(async () => {
   pictures = await servedPictures();
 });
 
-const space = (over: Partial<MessageInitShape<typeof import("../../src/protocols/gen/brisel/ext_pb").GachaDatingSpaceSchema>> = {}) => ({
+type SpaceInit = Exclude<MessageInitShape<typeof GachaDatingSpaceSchema>, GachaDatingSpace>;
+const space = (over: SpaceInit = {}): SpaceInit => ({
   characterId: CHARACTER,
   name: "Night Market",
   introduction: "With {characterName} among the lanterns",
@@ -137,7 +138,7 @@ const space = (over: Partial<MessageInitShape<typeof import("../../src/protocols
   ...over,
 });
 let keys = 0;
-const save = (data: ReturnType<typeof space>, o: { account?: bigint; key?: string } = {}) => call(b.gaChaDatingSpaceSave, { data }, { key: o.key ?? `k${++keys}`, account: o.account });
+const save = (data: SpaceInit, o: { account?: bigint; key?: string } = {}) => call(b.gaChaDatingSpaceSave, { data }, { key: o.key ?? `k${++keys}`, account: o.account });
 const tab = async (account: bigint) => (await call(b.gaChaDatingSpaceListInDatingTab, { characterId: CHARACTER, pageSize: 50n }, { account })).data.list;
 const named = (list: GachaDatingSpace[], name: string) => list.filter((s) => s.name === name);
 

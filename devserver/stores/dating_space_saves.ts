@@ -3,7 +3,6 @@
 // answered once, and the review that settles a written space some time after it was saved.
 import type Database from "better-sqlite3";
 import { AuditStatusOpt } from "../../src/protocols/gen/common/common_pb";
-import type { DatingRow } from "./profiles";
 
 /** What the creator wrote: the texts (with "{characterName}" where the name stands), pictures, scenes and unlock. */
 export interface WrittenSpace {
@@ -88,7 +87,7 @@ export function settleReview(db: Database.Database, id: bigint, outcome: "pass" 
 }
 
 /** The texts a review reads of a space. */
-export const reviewedTextOf = (r: DatingRow & { hide_desc?: string; event_desc?: string }): string =>
+export const reviewedTextOf = (r: { name: string; intro: string; plot_desc?: string; hide_desc?: string; event_desc?: string; prologue_prompt?: string; preludes: string }): string =>
   [r.name, r.intro, r.plot_desc, r.hide_desc, r.event_desc, r.prologue_prompt, r.preludes].join("\n");
 
 // ---- what a written space must hold
