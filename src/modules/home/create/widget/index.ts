@@ -5,3 +5,4 @@ export { AIImageGeneratingStatusWidget, ImageGeneratingLimit } from "./ai_image_
 export { ReferenceCheckbox } from "../pages/reference_image_input";
 export { CreateIcons } from "./create_icons";
 export { bottomBtnPadding } from "./layout";
+export { LIMIT_TOAST, leadingWithin, limitEdit, weightOf, type TextEdit } from "./byte_length_limit";

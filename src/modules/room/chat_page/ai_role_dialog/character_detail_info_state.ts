@@ -52,14 +52,8 @@ export interface OwnerContext {
 }
 
 /** One unlock method of the settings sheet. */
-export interface UnlockMethodExtObj {
-  readonly unlockType: DatingSpaceUnlockType;
-  readonly title: string;
-}
-export const UnlockMethods = {
-  any: { unlockType: DatingSpaceUnlockType.DSUT_Free, title: "No threshold" },
-  intimacy: { unlockType: DatingSpaceUnlockType.DSUT_Intimacy, title: "Unlock by intimacy" },
-} as const satisfies Record<string, UnlockMethodExtObj>;
+import { UnlockMethods, type UnlockMethodExtObj } from "../../create_ds/unlock_methods";
+export { UnlockMethods, type UnlockMethodExtObj };
 
 /** The reference a dating space's chat is opened with. */
 export interface DatingRefChatInfo {
