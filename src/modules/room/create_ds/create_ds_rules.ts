@@ -2,7 +2,7 @@
 // request goes, and the dating space built from the inputs.
 import { create } from "@bufbuild/protobuf";
 import { GachaDatingSpacePreludeSchema, GachaDatingSpaceSchema, type GachaDatingSpace } from "../../../protocols/gen/brisel/ext_pb";
-import { DatingSpaceUnlockType } from "../../../protocols/gen/common/common_pb";
+import type { DatingSpaceUnlockType } from "../../../protocols/gen/common/common_pb";
 import type { LevelRelation } from "../../../protocols/gen/brisel/level_pb";
 import { toMarkers } from "../widgets/dating_text_controller";
 

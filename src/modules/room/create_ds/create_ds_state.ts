@@ -10,7 +10,8 @@ import { AIGenerateImageEvent, type CharacterInfo, type GachaDatingSpace } from 
 import { DatingSpaceUnlockType } from "../../../protocols/gen/common/common_pb";
 import type { LevelRelation } from "../../../protocols/gen/brisel/level_pb";
 import type { AIGalleryItemModel } from "../../common";
-import { DatingTextFeildController, toMarkers } from "../widgets/dating_text_controller";
+import type { DatingTextFeildController} from "../widgets/dating_text_controller";
+import { toMarkers } from "../widgets/dating_text_controller";
 import { FocusNode } from "../widgets/focus_node";
 import { backOutcome, buildSpace, canConfirmPrologue, canNext, firstBandOf, levelDigits, levelRefusal, parseLevel } from "./create_ds_rules";
 import { createDSServices } from "./create_ds_services";

@@ -39,6 +39,7 @@ const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
 const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
 const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
 const DatingHomePageView = lazy(() => import("../dating/home/dating_home_page"));
+const CreateDSPageView = lazy(() => import("../create_ds/create_ds_page"));
 const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
 const CreatWorldPageView = lazy(() => import("../world/world_creat_page/world_creat_page"));
 const WorldDletPageView = lazy(() => import("../world/world_dlet_page/world_dlet_page"));
@@ -123,7 +124,7 @@ const entries: RouteEntry[] = [
   routeEntry("DScenesPage", ["characterInfo:object"], () => definePage("DScenesPage", DScenesPageView)),
   routeEntry("dating_preview", ["datingSpace:object", "character:object"], () => definePage("dating_preview", DatingPreviewPageView)),
   routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
-  later("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"]),
+  routeEntry("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"], () => definePage("createDS", CreateDSPageView)),
   later("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"]),
   later("liveStreamSessionPage", ["roomId:int64"]),
 ];

@@ -363,6 +363,7 @@ export function CreateDatingInput(p: CreateDatingInputProps) {
     <>
       <div
         data-testid={p.testId}
+        data-keeps-focus
         data-text={controller.realText}
         onClick={() => focus.requestFocus()}
         style={{ width: "100%", minHeight: p.constraints?.minHeight, maxHeight: p.constraints?.maxHeight, overflowY: "auto", scrollbarWidth: "thin", whiteSpace: "pre-wrap", wordBreak: "break-word", cursor: "text", ...(controller.text ? display : { color: "rgba(255,255,255,0.45)", fontSize: s.sp(13), lineHeight: 18.5 / 13, fontFamily: FONT }) }}

@@ -6,3 +6,4 @@ export { ReferenceCheckbox } from "../pages/reference_image_input";
 export { CreateIcons } from "./create_icons";
 export { bottomBtnPadding } from "./layout";
 export { LIMIT_TOAST, leadingWithin, limitEdit, weightOf, type TextEdit } from "./byte_length_limit";
+export { reencodeReferenceJpeg } from "../state/reference_jpeg";

@@ -8,7 +8,7 @@ import { CommonModuleConstant } from "../../../common";
 import type { CharacterDetailInfoState } from "./character_detail_info_state";
 import { ProfileIcon } from "./profile_icons";
 import { pt } from "./profile_texts";
-import { UnlockMethodWidget } from "./stand_ins/unlock_method_widget";
+import { UnlockMethodWidget } from "../../create_ds/unlock_method_widget";
 
 /** Keeps its child at the bottom above the keyboard; a tap no control takes hides the keyboard. */
 export function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
