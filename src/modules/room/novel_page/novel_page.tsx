@@ -29,6 +29,9 @@ import { addReaderFaces, needsOutlineEmoji, OUTLINE_EMOJI } from "./reader_fonts
 import { BottomMenu, MenuSheet, PageOverlay, TopMenu } from "./reader_menus";
 import { ReaderIcon, TipIcon } from "./reader_icons";
 import { kitImage } from "../../../design/assets";
+import { ServiceCenter } from "../../../framework/module";
+import { ILoginModuleServiceKey } from "../../login";
+import { commonHost } from "../../common";
 
 const TAG = "novelPage";
 // the novel's introduction stands before the first chapter; its button turns on
@@ -498,6 +501,17 @@ export default function NovelPage({ args }: PageProps): ReactNode {
         state.clickReaderReport(3);
       })}
       onCollect={act(() => {
+        state.clickReaderReport(4);
+        // without a sign-in, the sign-in first: nothing is collected by this tap, the state is read after it
+        if (!commonHost.currentUser()?.loginToken)
+          return void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(
+            () =>
+              void isCollected(novelId).then((on) => {
+                collectedRef.current = on;
+                setCollected(on);
+              }),
+            { from: 6 },
+          );
         // decided by the state at the tap: after a collect the next tap lets go
         void collectNovel(novelId, characterId, !collectedRef.current).then((o) => {
           if (o === "collected" || o === "uncollected") {
@@ -507,7 +521,6 @@ export default function NovelPage({ args }: PageProps): ReactNode {
             ToastUtil.showExt(text(TEXTS[OUTCOME[o]]));
           } else ToastUtil.showFail(text(TEXTS[OUTCOME[o]]));
         });
-        state.clickReaderReport(4);
       })}
       onSettings={act(() => {
         openSettings();
