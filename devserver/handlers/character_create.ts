@@ -132,6 +132,18 @@ const SAMPLE_TEXT: Record<string, string> = {
 };
 const voiceLang = (lang: string) => (VOICE_NAMES[lang] ? lang : /^zh/i.test(lang) ? "zh-Hant" : /^ja/i.test(lang) ? "ja" : "en");
 
+/** The synthesiser's speed for a library voice: its sample, and its speech on a voice room's mic. */
+export const voiceSpeed = (ageGroup: number) => (ageGroup === 1 ? 1.1 : ageGroup === 3 ? 0.9 : 1);
+
+/** A library voice by its id, in whichever language it belongs to. */
+export function libraryVoice(trainVoiceId: bigint) {
+  for (const lang of Object.keys(VOICE_NAMES)) {
+    const v = voiceLibrary(lang).find((x) => x.trainVoiceId === trainVoiceId);
+    if (v) return v;
+  }
+  return undefined;
+}
+
 export function voiceLibrary(lang: string) {
   const l = voiceLang(lang);
   const langIndex = Object.keys(VOICE_NAMES).indexOf(l);
@@ -153,7 +165,7 @@ async function voiceSample(res: ServerResponse, url: string, ctx: HttpContext): 
   let wav: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, key)?.bytes;
   if (!wav) {
     const v = voiceLibrary(lang).find((x) => x.trainVoiceId.toString() === id)!;
-    wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: v.ageGroup === 1 ? 1.1 : v.ageGroup === 3 ? 0.9 : 1 }));
+    wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: voiceSpeed(v.ageGroup) }));
     keepObject(ctx.db, key, "audio/wav", wav, null, ctx.now());
   }
   res.writeHead(200, { "content-type": "audio/wav", "content-length": wav.length, "cache-control": "max-age=86400" });
@@ -231,6 +243,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/AIGenPersonImageBatch": (req, call) => generateBatch(req as unknown as AIGenPersonImageBatchReq, call),
     "brisel.BriselExtObj/CharacterLangDetect": (req) => ({ lang: detectLanguage(String(req.text ?? "").slice(0, 20_000)) }),
+    // scene 2 (a voice room's mic) offers the same voices: each one the rooms' synthesiser speaks at its speed
     "brisel.BriselExtObj/CharacterAudio": (req) => ({ list: voiceLibrary(String(req.lang ?? "")) }),
     "brisel.BriselExtObj/CreateCharacter": (req, call) => createCharacter(req as unknown as CreateCharacterReq, call),
     "brisel.BriselExtObj/GetCharacterInspiration": (req) => ({ groupList: inspirationGroups(Number(req.flowType ?? 0)) }),

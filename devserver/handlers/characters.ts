@@ -18,6 +18,7 @@ import {
   seedCatalogue,
   seedEditableCharacters,
   setHidden,
+  setRoomVoice,
   visibleTo,
   type CharacterRow,
 } from "../stores/catalogue";
@@ -29,6 +30,7 @@ import { creatorCharacters } from "../stores/inbox_lists";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 import { levelInfoOf } from "../stores/intimacy";
 import { LevelInfoSchema } from "../../src/protocols/gen/brisel/common_pb";
+import { libraryVoice, voiceSpeed } from "./character_create";
 
 function info(db: Database.Database, id: unknown, viewer: bigint | undefined | "anyone" = "anyone"): CharacterInfo {
   const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;
@@ -102,6 +104,19 @@ function withLevel(db: Database.Database, c: CharacterInfo, account: bigint | un
   return c;
 }
 
+/** A creator gives its own character a library voice for voice rooms' mics; its creation's voice id follows. */
+function editCharacterAudio(req: Record<string, unknown>, call: RpcCall) {
+  const account = callerAccount(call);
+  const row = getCharacterRow(call.db, typeof req.characterId === "bigint" ? req.characterId : 0n);
+  if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+  if (row.creator_id !== account.id) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Only the character's creator can change its voice");
+  const voice = typeof req.trainVoiceId === "bigint" && req.trainVoiceId !== 0n ? libraryVoice(req.trainVoiceId) : undefined;
+  const items = Array.isArray(req.speakerItems) ? (req.speakerItems as { value?: unknown }[]) : [];
+  if (!voice || items.length === 0 || items.some((i) => typeof i.value !== "string" || i.value === "")) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please choose a voice");
+  setRoomVoice(call.db, row.id, { speed: voiceSpeed(voice.ageGroup), voiceId: voice.trainVoiceId.toString(), name: voice.name, fileUrl: voice.fileUrl }, voice.trainVoiceId);
+  return {};
+}
+
 const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is bigint => typeof x === "bigint") : []);
 
 export default defineHandlers({
@@ -124,6 +139,7 @@ export default defineHandlers({
       return { info: c, isShowTips: !!row && row.creator_id === call.accountId && Number(row.show_tips ?? 0n) === 1 };
     },
     "brisel.BriselExtObj/EditCharacter": (req, call) => editCharacter(req as unknown as CreateCharacterReq, call),
+    "brisel.BriselExtObj/EditCharacterAudio": (req, call) => editCharacterAudio(req, call),
     // the figures the chat refreshes are the caller's: follows and counts
     "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
     // a creator's characters by status; the creator also sees the private and unreviewed ones

@@ -51,6 +51,7 @@ import {
   type Team,
 } from "../stores/rooms";
 import { campOf, campUsers, contribute, pkView, pushTo, topN, winnerOf, type RoomCtx } from "../room_pk";
+import { ownRoomRound, seatOwnRound } from "../stores/user_rooms";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PkCamp } from "../../src/protocols/gen/room/room_pk_pb";
 import { RoomStatus, StreamerStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -95,6 +96,8 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 
 const synthModes = new WeakMap<Readonly<Settings>, SynthMode>();
 const synthMode = (s: Readonly<Settings>): SynthMode => synthModes.get(s) ?? "speech";
+/** The voice the rooms' rounds are made with on this back end (a test may switch it to tones). */
+export const roomSynthMode = synthMode;
 
 const origin = (s: Readonly<Settings>) => s.clientOrigin.replace(/\/$/, "");
 const mediaUrl = (s: Readonly<Settings>, name: string) => (name ? `${origin(s)}/files/rooms/${name}` : "");
@@ -171,10 +174,12 @@ function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined) {
 
 // ---- building rounds and moving rooms through their phases
 
-async function buildAndStore(ctx: Ctx, roomId: bigint, roundNum: number): Promise<bigint> {
+async function buildAndStore(ctx: Ctx, roomId: bigint, roundNum: number): Promise<bigint | undefined> {
   const known = roundOf(ctx.db, roomId, roundNum);
   if (known) return known.id;
   const room = roomById(ctx.db, roomId)!;
+  // a person's own room plays the sessions its owner made, and only on air
+  if (room.owner_id !== 0n) return ownRoomRound(ctx.db, roomId, roundNum, ctx.now());
   const built = await buildRound(ctx.db, ctx.settings, { roundNum, topic: room.topic || room.name, streamers: streamersOf(ctx.db, roomId), origin: origin(ctx.settings), mode: synthMode(ctx.settings) });
   const name = (part: string) => `r${roomId}_${roundNum}_${part}.mp3`;
   putRoomMedia(ctx.db, name("main"), "audio/mpeg", built.main);
@@ -196,6 +201,7 @@ async function buildAndStore(ctx: Ctx, roomId: bigint, roundNum: number): Promis
 }
 
 function startRound(ctx: Ctx, roomId: bigint, roundId: bigint): void {
+  if (roomById(ctx.db, roomId)?.owner_id) seatOwnRound(ctx.db, roundId);
   setPhase(ctx.db, roomId, "playing", ctx.now(), { roundId, basePos: 0 });
   const round = roundById(ctx.db, roundId)!;
   pushTo(ctx, roomId, 500002, RoomStreamingStartMsgSchema, { roomId, pkId: roundId, roundInfo: { id: roundId, roomId, roundId, startedAt: BigInt(ctx.now()) }, msgId: round.round_num });
@@ -236,7 +242,10 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     return true;
   }
   if (state.phase === "waiting" && elapsed >= WAIT_MS) {
-    const next = roundOf(ctx.db, roomId, Number(round.round_num) + 1);
+    const nextNum = Number(round.round_num) + 1;
+    // an own room takes its next session once it is on air again
+    const nextId = roundOf(ctx.db, roomId, nextNum)?.id ?? (room.owner_id ? ownRoomRound(ctx.db, roomId, nextNum, now) : undefined);
+    const next = nextId === undefined ? undefined : roundById(ctx.db, nextId);
     // not written yet: the room waits on (the job that writes it starts it)
     if (!next) return false;
     startRound(ctx, roomId, next.id);
@@ -514,6 +523,7 @@ export default defineHandlers({
       const roundNum = Number(payload.roundNum);
       const id = await buildAndStore(ctx, roomId, roundNum);
       writingOf(ctx.settings).delete(`${roomId}:${roundNum}`);
+      if (id === undefined) return void ctx.finish(() => undefined);
       ctx.finish(() => {
         const state = stateOf(ctx.db, roomId);
         // the first round starts when written; a later one when the wait is over (the ticker, or now if it already is)

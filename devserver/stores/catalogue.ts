@@ -53,6 +53,8 @@ export interface CharacterRow {
   prompt?: string;
   /** 1 while the creator's edit page should show its reminder of the older settings. */
   show_tips?: bigint;
+  /** JSON of `RoomVoice`: how it speaks on a voice room's mic; empty when it cannot take one. */
+  room_voice?: string;
 }
 
 const vendorVoice = (voiceId: string, s: { pitch: number; speed: number; vol?: number }) => JSON.stringify({ voice_setting: { voice_id: voiceId, ...s } });
@@ -138,8 +140,38 @@ export function characterInfoOf(row: CharacterRow): CharacterInfo {
     checkStatus: Number(row.check_status ?? 0n),
     funcRole: row.official ? CharacterFuncRoleType.CharacterFuncRoleOfficial : CharacterFuncRoleType.CharacterFuncRoleNormal,
     levelConfig: levelConfigOf(row),
+    ...roomVoiceFields(row),
     rewardIssueConfig: triggersOf(row).map((t) => ({ id: BigInt(t.id), issueCondition: t.issueCondition, rewardType: t.rewardType, RewardNum: BigInt(t.RewardNum), issueLevel: BigInt(t.issueLevel) })),
   });
+}
+
+/** A character's voice on a voice room's mic: the synthesiser's speed, and the library voice it was given (if any). */
+export interface RoomVoice {
+  speed: number;
+  voiceId?: string;
+  name?: string;
+  fileUrl?: string;
+}
+
+export function roomVoiceOf(row: Pick<CharacterRow, "room_voice">): RoomVoice | undefined {
+  if (!row.room_voice) return undefined;
+  try {
+    const v = JSON.parse(row.room_voice) as Partial<RoomVoice>;
+    return { ...v, speed: typeof v.speed === "number" ? v.speed : 1 };
+  } catch {
+    return undefined;
+  }
+}
+
+/** A character with a room voice names it as its room speaker; its sample address is its voice config. */
+function roomVoiceFields(row: CharacterRow): { speakerDoubaoV2?: string; audioConfig?: string } {
+  const v = roomVoiceOf(row);
+  if (!v) return {};
+  return { speakerDoubaoV2: v.voiceId ? `room_voice_${v.voiceId}` : `room_voice_c${row.id}`, ...(v.fileUrl ? { audioConfig: v.fileUrl } : {}) };
+}
+
+export function setRoomVoice(db: Database.Database, id: bigint, voice: RoomVoice, trainVoiceId: bigint): void {
+  db.prepare("UPDATE characters SET room_voice = ?, train_voice_id = ? WHERE id = ?").run(JSON.stringify(voice), trainVoiceId, id);
 }
 
 // the creator's per-level settings (`stores/intimacy.ts` writes them)

@@ -158,6 +158,15 @@ export const streamersOf = (db: Database.Database, roomId: bigint) =>
     )
     .all(roomId) as StreamerRow[];
 
+/** A person's own room seats the characters of the session it plays (two red, then two blue). */
+export function replaceSeats(db: Database.Database, roomId: bigint, seats: readonly { characterId: bigint; team: Team }[]): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM room_streamers WHERE room_id = ?").run(roomId);
+    const seat = db.prepare("INSERT INTO room_streamers (room_id, seat, character_id, team, scene_id) VALUES (?, ?, ?, ?, 0)");
+    seats.forEach((s, i) => seat.run(roomId, i, s.characterId, s.team));
+  })();
+}
+
 export function setStreamerStatus(db: Database.Database, roomId: bigint, characterId: bigint, status: number): boolean {
   return db.prepare("UPDATE room_streamers SET status = ? WHERE room_id = ? AND character_id = ?").run(status, roomId, characterId).changes > 0;
 }

@@ -1,0 +1,243 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
+import { startDevServer, type DevServer } from "../server";
+import { testRpc } from "../test_rpc";
+import { EDITABLE_CHARACTER, EDITABLE_NO_STATUS_CHARACTER } from "../stores/catalogue";
+import { OWN_PRIVATE_CHARACTER } from "../stores/social";
+import { periodProblem } from "../stores/user_rooms";
+
+const r = RoomExtObj.method;
+const b = BriselExtObj.method;
+let server: DevServer;
+// 2027-01-15 16:00 in UTC+8
+let t = 1_800_000_000_000;
+const dir = mkdtempSync(join(tmpdir(), "user-rooms-test-"));
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, now: () => t, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+const { call, control } = testRpc(() => server);
+
+const ME = 2n ** 53n + 77_001n;
+const OTHER = 2n ** 53n + 77_002n;
+/** Seated characters of the demo rooms: each has a room voice. */
+const VOICED = [1031n, 1039n, 1032n, 1040n];
+const period = { startDate: "2027-01-15", endDate: "2027-02-15", startTime: "20:00", endTime: "22:00" };
+
+async function newRoom(owner = ME, name = "Night Owls") {
+  const res = await call(r.createUserRoom, { roomConfig: { name, ...period } }, owner);
+  expect(res.message).toBe("");
+  return res.data.roomId;
+}
+const streamers = (ids: readonly bigint[]) => ids.map((id) => ({ id, audioConfigId: 0n }));
+const sessions = async (roomId: bigint, page = 0n, owner = ME) => (await call(r.userRoomRoundList, { roomId, page, pageSize: 10n }, owner)).data.roundList;
+
+describe("a room's period", () => {
+  const now = t;
+  it.each([
+    ["today to a year on", { ...period, endDate: "2028-01-15" }, undefined],
+    ["yesterday (UTC+8)", { ...period, startDate: "2027-01-14" }, "You Cannot Select A Date In The Past"],
+    ["366 days", { ...period, endDate: "2028-01-16" }, "The time span must not exceed one year."],
+    ["the end first", { ...period, startDate: "2027-02-01", endDate: "2027-01-31" }, "The End Date Cannot Be Earlier Than The Start Date."],
+    ["29 February of a common year", { ...period, endDate: "2027-02-29" }, "Dates are year-month-day, such as 2026-05-01"],
+    ["30 minutes", { ...period, startTime: "21:30", endTime: "22:00" }, undefined],
+    ["29 minutes", { ...period, startTime: "21:31", endTime: "22:00" }, "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes"],
+    ["past midnight", { ...period, startTime: "23:00", endTime: "01:00" }, "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes"],
+    ["seconds from a reply", { ...period, startTime: "20:00:00", endTime: "22:30:00" }, undefined],
+    ["a time of 24 hours", { ...period, endTime: "24:00" }, "Times are hours and minutes, such as 21:30"],
+  ])("%s", (_name, p, problem) => {
+    expect(periodProblem({ name: "x", ...p }, now)).toBe(problem);
+  });
+
+  it("a day starts at UTC+8 midnight: 16:00 UTC is already the next day", () => {
+    const lateUtc = Date.UTC(2027, 0, 14, 16, 0);
+    expect(periodProblem({ name: "x", ...period, startDate: "2027-01-14" }, lateUtc)).toBe("You Cannot Select A Date In The Past");
+    expect(periodProblem({ name: "x", ...period, startDate: "2027-01-14" }, lateUtc - 1)).toBeUndefined();
+  });
+
+  it("an edited room keeps a start that has passed, but takes no other past one", () => {
+    const kept = { name: "x", ...period, startDate: "2027-01-01" };
+    expect(periodProblem(kept, t, "2027-01-01")).toBeUndefined();
+    expect(periodProblem(kept, t, "2027-01-02")).toBe("You Cannot Select A Date In The Past");
+  });
+});
+
+describe("own rooms", () => {
+  it("creates a room with a name, refuses blank and long names and bad periods, and lists it for its owner", async () => {
+    for (const [name, message] of [
+      ["   ", "Please Enter Live Broadcast Background"],
+      ["x".repeat(16), "A room name has at most 15 characters"],
+    ]) {
+      const res = await call(r.createUserRoom, { roomConfig: { name, ...period } }, ME);
+      expect([res.success, res.message]).toEqual([false, message]);
+    }
+    const past = await call(r.createUserRoom, { roomConfig: { name: "Late", ...period, startDate: "2027-01-01" } }, ME);
+    expect(past.message).toBe("You Cannot Select A Date In The Past");
+    const id = await newRoom(ME, "  Owl Radio ");
+    const mine = (await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList;
+    expect(mine.find((x) => x.id === id)).toMatchObject({ name: "Owl Radio", ...period, roundNum: 0n });
+  });
+
+  it("only the owner updates a room; the update keeps its rules", async () => {
+    const id = await newRoom();
+    const other = await call(r.updateUserRoom, { roomConfig: { id, name: "Mine now", ...period } }, OTHER);
+    expect([other.success, other.message]).toEqual([false, "This room is not yours"]);
+    const short = await call(r.updateUserRoom, { roomConfig: { id, name: "Owls", ...period, endTime: "20:10" } }, ME);
+    expect(short.message).toBe("On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes");
+    expect((await call(r.updateUserRoom, { roomConfig: { id, name: "Owls", ...period, endTime: "23:00" } }, ME)).success).toBe(true);
+    const mine = (await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList;
+    expect(mine.find((x) => x.id === id)).toMatchObject({ name: "Owls", endTime: "23:00" });
+  });
+
+  it("refuses a session without four distinct usable characters or a background", async () => {
+    const id = await newRoom();
+    const cases: [bigint[], string, string][] = [
+      [VOICED.slice(0, 3), "story", "4 Characters Must Be Added To Create A Scene"],
+      [[1031n, 1031n, 1032n, 1040n], "story", "A character can take only one seat"],
+      // a character without a room voice
+      [[1031n, 1039n, 1032n, 1001n], "story", "This character cannot speak in a voice room yet (seat 4)"],
+      // another person's private character
+      [[OWN_PRIVATE_CHARACTER, 1039n, 1032n, 1040n], "story", "This character cannot speak in a voice room yet (seat 1)"],
+      [VOICED, "  \n ", "Please Enter Live Broadcast Background"],
+      [VOICED, "x".repeat(5001), "A background has at most 5000 characters"],
+    ];
+    for (const [ids, background, message] of cases) {
+      const res = await call(r.createUserRoomRound, { roomId: id, streamers: streamers(ids), background }, ME);
+      expect([res.success, res.message]).toEqual([false, message]);
+    }
+    const theirs = await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "story" }, OTHER);
+    expect(theirs.message).toBe("This room is not yours");
+    expect(await sessions(id)).toEqual([]);
+  });
+
+  it("a session is generating until the room engine has written it, then plays when the room is on air", async () => {
+    const id = await newRoom();
+    await control("user_rooms", { hold: true });
+    const created = await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "Solene and Noor argue about the best tea with Bram and Ilya." }, ME);
+    expect(created.success).toBe(true);
+    const [first] = await sessions(id);
+    expect(first).toMatchObject({ name: "Session 1", status: UserRoundStatus.URRS_Generating, background: "Solene and Noor argue about the best tea with Bram and Ilya." });
+    expect(first!.steamers.map((s) => [s.id, s.team])).toEqual([
+      [1031n, "red"],
+      [1039n, "red"],
+      [1032n, "blue"],
+      [1040n, "blue"],
+    ]);
+    expect((await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList.find((x) => x.id === id)?.roomStatus).toBe(UserRoomStatus.URS_RoundGenerating);
+    await control("user_rooms", { hold: false });
+    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_Generated), { timeout: 20_000, interval: 100 });
+
+    // off air (its hours are 20:00 to 22:00, it is 16:00): entering does not start it
+    await call(r.enterRoom, { roomId: id }, ME);
+    expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("idle");
+    await control("user_rooms", { roomId: String(id), onAir: true });
+    await call(r.roomHeartbeat, { roomId: id }, ME);
+    await vi.waitFor(async () => expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("playing"), { timeout: 10_000, interval: 100 });
+    const info = (await call(r.getCurrentRoomRoundInfo, { roomId: id }, ME)).data;
+    expect(info.streamers.map((s) => s.id)).toEqual(VOICED);
+    expect(info.playlistUrl).toMatch(/\/files\/rooms\/s\d+_main\.mp3$/);
+  });
+
+  it("the room's hours in UTC+8 put it on air without the switch", async () => {
+    const id = await newRoom();
+    await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "A quiz night." }, ME);
+    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_Generated), { timeout: 20_000, interval: 100 });
+    // 20:30 in UTC+8
+    t = Date.UTC(2027, 0, 15, 12, 30);
+    await call(r.enterRoom, { roomId: id }, ME);
+    await vi.waitFor(async () => expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("playing"), { timeout: 10_000, interval: 100 });
+    t = 1_800_000_000_000;
+  });
+
+  it("a failed writing marks the session failed", async () => {
+    const id = await newRoom();
+    await control("user_rooms", { fail: true });
+    await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "x" }, ME);
+    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_GenerateFailed), { timeout: 10_000, interval: 100 });
+    await control("user_rooms", { fail: false });
+  });
+
+  it("lists sessions newest first by page and deletes only its owner's", async () => {
+    const id = await newRoom();
+    await control("user_rooms", { hold: true });
+    for (let i = 0; i < 12; i++) await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: `story ${i}` }, ME);
+    const [p0, p1, p2] = [await sessions(id, 0n), await sessions(id, 1n), await sessions(id, 2n)];
+    expect([p0.length, p1.length, p2.length]).toEqual([10, 2, 0]);
+    expect(p0[0]!.background).toBe("story 11");
+    expect((await call(r.userRoomRoundList, { roomId: id, page: 0n, pageSize: 10n }, OTHER)).message).toBe("This room is not yours");
+    expect((await call(r.userRoomRoundList, { roomId: 0n, page: 0n, pageSize: 10n }, ME)).data.roundList).toEqual([]);
+    const gone = p0[0]!.id;
+    expect((await call(r.deleteUserRoomRound, { roundId: gone }, OTHER)).message).toBe("This room is not yours");
+    expect((await call(r.deleteUserRoomRound, { roundId: gone }, ME)).success).toBe(true);
+    expect((await sessions(id)).some((s) => s.id === gone)).toBe(false);
+    expect((await call(r.deleteUserRoomRound, { roundId: gone }, ME)).message).toBe("This session does not exist");
+    // left held: writing a dozen sessions is no part of this
+  });
+});
+
+describe("characters for a room", () => {
+  const CREATOR = 77n;
+
+  it("lists one's own characters with their voice id, and checks which of a draft's may speak", async () => {
+    const mine = (await call(b.myCharacterListForRoom, { page: 0n, pageSize: 10n }, CREATOR)).data.list;
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((c) => c.creatorId === CREATOR)).toBe(true);
+    expect(mine.find((c) => c.characterId === EDITABLE_CHARACTER)?.generateParams?.trainVoiceId).toBe(9004n);
+    const check = (await call(b.checkCharacterDouBaoV2, { characterIds: [1031n, 1001n, OWN_PRIVATE_CHARACTER, 1040n] }, ME)).data.characterIds;
+    expect(check).toEqual([1031n, 1040n]);
+  });
+
+  it("a creator gives its own character a room voice; empty voices and others' characters are refused", async () => {
+    const items = (v: string) => ["angry", "cheerful", "default", "friendly", "sad"].map((name) => ({ name, value: v }));
+    const cases: [bigint, bigint, ReturnType<typeof items>, bigint, string][] = [
+      [EDITABLE_NO_STATUS_CHARACTER, 0n, items(""), CREATOR, "Please choose a voice"],
+      [EDITABLE_NO_STATUS_CHARACTER, 9001n, items(""), CREATOR, "Please choose a voice"],
+      [EDITABLE_NO_STATUS_CHARACTER, 123n, items("/files/voice-library/9001.wav"), CREATOR, "Please choose a voice"],
+      [EDITABLE_NO_STATUS_CHARACTER, 9001n, items("/files/voice-library/9001.wav"), ME, "Only the character's creator can change its voice"],
+    ];
+    for (const [characterId, trainVoiceId, speakerItems, who, message] of cases) {
+      const res = await call(b.editCharacterAudio, { characterId, trainVoiceId, speakerItems, inputLabelName: "Leo" }, who);
+      expect([res.success, res.message]).toEqual([false, message]);
+    }
+    const before = (await call(b.characterInfo, { characterId: EDITABLE_NO_STATUS_CHARACTER }, CREATOR)).data.info!;
+    expect(before.speakerDoubaoV2).toBe("");
+    expect((await call(b.editCharacterAudio, { characterId: EDITABLE_NO_STATUS_CHARACTER, trainVoiceId: 9002n, speakerItems: items("/files/voice-library/9002.wav"), inputLabelName: "Mark" }, CREATOR)).success).toBe(true);
+    const after = (await call(b.characterInfo, { characterId: EDITABLE_NO_STATUS_CHARACTER }, CREATOR)).data.info!;
+    expect([after.speakerDoubaoV2 !== "", after.audioConfig, after.generateParams?.trainVoiceId]).toEqual([true, "/files/voice-library/9002.wav", 9002n]);
+    // its own creator may seat it though it is private
+    expect((await call(b.checkCharacterDouBaoV2, { characterIds: [EDITABLE_NO_STATUS_CHARACTER] }, CREATOR)).data.characterIds).toEqual([EDITABLE_NO_STATUS_CHARACTER]);
+    expect((await call(b.checkCharacterDouBaoV2, { characterIds: [EDITABLE_NO_STATUS_CHARACTER] }, ME)).data.characterIds).toEqual([]);
+  });
+
+  it("searches by page, never with others' private characters", async () => {
+    const page = async (query: string, p: bigint, who = ME) => (await call(b.searchCharacterList, { query, page: p, pageSize: 2n, needGenerateParam: true }, who)).data.characterList;
+    const all: bigint[] = [];
+    for (let p = 0n; p < 10n; p++) {
+      const got = await page("a", p);
+      if (!got.length) break;
+      expect(got.length).toBeLessThanOrEqual(2);
+      all.push(...got.map((c) => c.characterId));
+    }
+    expect(new Set(all.map(String)).size).toBe(all.length);
+    expect(all.length).toBeGreaterThan(2);
+    expect(all).not.toContain(OWN_PRIVATE_CHARACTER);
+    expect(await page("   ", 0n)).toEqual([]);
+  });
+
+  it("serves the creation page's tips", async () => {
+    const res = await fetch(`${server.url}/parlen/static/tips.json?v=1`);
+    const tips = (await res.json()) as { title: Record<string, string> }[];
+    expect(res.status).toBe(200);
+    expect(tips[0]!.title.en).toBe("What is a voice room?");
+    expect(Object.keys(tips[0]!.title)).toEqual(["en", "ja", "zh-hant"]);
+  });
+});

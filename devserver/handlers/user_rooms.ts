@@ -1,0 +1,258 @@
+// A person's own voice rooms: creating and editing one (its name, dates and daily hours), its sessions (four
+// characters with room voices and a background, written by the room engine in the background), the characters
+// one may seat (one's own, a search of the others' public ones, the check of a draft's), and the tips of the
+// creation page. The rooms play in the live rooms' engine (`handlers/rooms.ts`) when on air.
+import { ErrorCodes } from "../../src/protocols/error_codes";
+import { UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import { buildRound } from "../ai/room_script";
+import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
+import { callerAccount } from "../stores/accounts";
+import { avatarOf, getCharacterRow, roomVoiceOf, visibleTo, type CharacterRow } from "../stores/catalogue";
+import { putRoomMedia, type StreamerRow } from "../stores/rooms";
+import { listableClause, listedInfo, meOf, pageWindow } from "../stores/search_catalog";
+import { searchCharacters, searchText } from "../stores/search_index";
+import {
+  addOwnRoom,
+  addSession,
+  BACKGROUND_MAX,
+  builtOf,
+  deleteSession,
+  migrateUserRooms,
+  ownRoomById,
+  periodProblem,
+  refreshRoomStatus,
+  ROOM_NAME_MAX,
+  seatsOf,
+  sessionById,
+  sessionCount,
+  sessionFailed,
+  generatingSessions,
+  sessionsOf,
+  sessionWritten,
+  SESSIONS_MAX,
+  setOnAir,
+  updateOwnRoom,
+  type OwnRoomFields,
+  type SessionSeat,
+} from "../stores/user_rooms";
+import { roomSynthMode } from "./rooms";
+import type { Settings } from "../settings";
+
+const bad = (message: string): never => {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+};
+
+const text = (v: unknown) => (typeof v === "string" ? v : "");
+const big = (v: unknown) => (typeof v === "bigint" ? v : 0n);
+
+/** The tips of the creation page, per language. */
+const TIPS = [
+  {
+    title: { en: "What is a voice room?", ja: "ボイスルームとは？", "zh-hant": "什麼是語音房？" },
+    desc_1: { en: "Four characters talk live in two teams while listeners cheer and send gifts.", ja: "4人のキャラクターが2チームに分かれてライブで話します。", "zh-hant": "四位角色分成兩隊即時對話，聽眾可以應援送禮。" },
+    desc_2: { en: "Each session is written by AI from the background you set.", ja: "各セッションは設定した背景からAIが作ります。", "zh-hant": "每個場次由 AI 根據你設定的背景生成。" },
+    desc_3: { en: "The room plays its sessions every day in its broadcast hours (UTC+8).", ja: "ルームは毎日、配信時間（UTC+8）にセッションを流します。", "zh-hant": "房間每天在直播時段（UTC+8）播放場次。" },
+  },
+  {
+    title: { en: "Choosing characters", ja: "キャラクターの選び方", "zh-hant": "選擇角色" },
+    desc_1: { en: "A character needs a room voice to speak; give your own characters one in the voice dialog.", ja: "話すにはルーム用の声が必要です。", "zh-hant": "角色需要房間語音才能發言。" },
+    desc_2: { en: "Slots 1 and 2 are the red team, 3 and 4 the blue team.", ja: "1と2は赤チーム、3と4は青チームです。", "zh-hant": "第 1、2 位是紅隊，第 3、4 位是藍隊。" },
+    desc_3: { en: "Name the characters in the background to give them their parts.", ja: "背景でキャラクター名を使って役割を与えましょう。", "zh-hant": "在背景中提到角色名字來分配角色。" },
+  },
+];
+
+// ---- settings of one running back end that tests change
+
+const held = new WeakSet<Readonly<Settings>>();
+const failing = new WeakSet<Readonly<Settings>>();
+
+function roomFields(req: Record<string, unknown>): OwnRoomFields {
+  const c = (req.roomConfig ?? {}) as Record<string, unknown>;
+  const name = text(c.name).trim();
+  if (!name) bad("Please Enter Live Broadcast Background");
+  if ([...name].length > ROOM_NAME_MAX) bad(`A room name has at most ${ROOM_NAME_MAX} characters`);
+  return { name, startDate: text(c.startDate).trim(), endDate: text(c.endDate).trim(), startTime: text(c.startTime).trim(), endTime: text(c.endTime).trim() };
+}
+
+function ownedRoom(call: RpcCall, roomId: bigint) {
+  const me = callerAccount(call).id;
+  const room = ownRoomById(call.db, roomId);
+  if (!room || room.owner_id !== me) bad("This room is not yours");
+  return room!;
+}
+
+/** A character that may speak in one's room: one the caller may see, with a room voice. */
+function seatable(call: RpcCall, id: bigint): CharacterRow | undefined {
+  const row = getCharacterRow(call.db, id);
+  return row && visibleTo(row, call.accountId) && Number(row.rec_status) !== 3 && roomVoiceOf(row) ? row : undefined;
+}
+
+/** A caller's own character carries its creation's voice id, so its room voice can be told apart. */
+function withParams(call: RpcCall, row: CharacterRow) {
+  const info = listedInfo(call.db, row);
+  if (row.creator_id === call.accountId) info.generateParams = { $typeName: "pb.CharacterGenerateParams", imageParams: "", audioParams: "", trainVoiceId: row.train_voice_id ?? 0n };
+  return info;
+}
+
+function sessionInfo(call: RpcCall, s: NonNullable<ReturnType<typeof sessionById>>) {
+  return {
+    id: s.id,
+    roomId: s.room_id,
+    name: s.name,
+    cover: s.cover,
+    background: s.background,
+    status: Number(s.status),
+    steamers: seatsOf(s).map((seat) => {
+      const row = getCharacterRow(call.db, seat.id);
+      return { id: seat.id, team: seat.team, nickName: row?.nickname ?? "", avatar: row?.avatar_url || avatarOf(seat.id) };
+    }),
+  };
+}
+
+async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
+  const session = sessionById(ctx.db, sessionId);
+  if (!session || Number(session.status) !== UserRoundStatus.URRS_Generating) return void ctx.finish(() => undefined);
+  // held by a test: the release queues it again
+  if (held.has(ctx.settings)) return void ctx.finish(() => undefined);
+  const streamers: StreamerRow[] = seatsOf(session).map((seat, i) => {
+    const row = getCharacterRow(ctx.db, seat.id);
+    return { room_id: session.room_id, seat: BigInt(i), character_id: seat.id, team: seat.team, scene_id: 0n, status: 1n, nickname: row?.nickname ?? "", room_voice: row?.room_voice ?? "" };
+  });
+  let built: Awaited<ReturnType<typeof buildRound>> | undefined;
+  try {
+    if (failing.has(ctx.settings)) throw new Error("writing switched off by a test");
+    // the background opens the talk; a long one is cut where the talk's first line would get too long to say
+    const topic = [...session.background.trim()].slice(0, 200).join("");
+    built = await buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) });
+  } catch (e) {
+    ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
+  }
+  ctx.finish(() => {
+    if (!sessionById(ctx.db, sessionId)) return;
+    if (!built) sessionFailed(ctx.db, sessionId);
+    else {
+      const name = (part: string) => `s${sessionId}_${part}.mp3`;
+      putRoomMedia(ctx.db, name("main"), "audio/mpeg", built.main);
+      putRoomMedia(ctx.db, name("red"), "audio/mpeg", built.red);
+      putRoomMedia(ctx.db, name("blue"), "audio/mpeg", built.blue);
+      const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
+      sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
+    }
+    refreshRoomStatus(ctx.db, session.room_id, ctx.now());
+  });
+}
+
+export default defineHandlers({
+  name: "user_rooms",
+  migrate: migrateUserRooms,
+  methods: {
+    "room.RoomExtObj/CreateUserRoom": (req, call) => {
+      const me = callerAccount(call).id;
+      const fields = roomFields(req);
+      const problem = periodProblem(fields, call.now());
+      if (problem) bad(problem);
+      return { roomId: addOwnRoom(call.db, me, fields) };
+    },
+    "room.RoomExtObj/UpdateUserRoom": (req, call) => {
+      const c = (req.roomConfig ?? {}) as Record<string, unknown>;
+      const room = ownedRoom(call, big(c.id));
+      const fields = roomFields(req);
+      // a start already passed may stay as it was
+      const problem = periodProblem(fields, call.now(), room.startDate);
+      if (problem) bad(problem);
+      updateOwnRoom(call.db, room.id, fields);
+      refreshRoomStatus(call.db, room.id, call.now());
+      return {};
+    },
+    "room.RoomExtObj/CreateUserRoomRound": (req, call) => {
+      const room = ownedRoom(call, big(req.roomId));
+      const list = Array.isArray(req.streamers) ? (req.streamers as { id?: unknown }[]) : [];
+      if (list.length !== 4) bad("4 Characters Must Be Added To Create A Scene");
+      const ids = list.map((s) => big(s.id));
+      if (new Set(ids.map(String)).size !== 4) bad("A character can take only one seat");
+      const rows = ids.map((id) => seatable(call, id));
+      const missing = rows.findIndex((r) => !r);
+      if (missing >= 0) bad(`This character cannot speak in a voice room yet (seat ${missing + 1})`);
+      const background = text(req.background);
+      if (!background.trim()) bad("Please Enter Live Broadcast Background");
+      if ([...background].length > BACKGROUND_MAX) bad(`A background has at most ${BACKGROUND_MAX} characters`);
+      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(`A room holds at most ${SESSIONS_MAX} sessions`);
+      const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
+      const lead = rows[0]!;
+      const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
+      refreshRoomStatus(call.db, room.id, call.now());
+      call.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() });
+      return {};
+    },
+    "room.RoomExtObj/UserRoomRoundList": (req, call) => {
+      const roomId = big(req.roomId);
+      // no room asked: nothing to list
+      if (roomId === 0n) return { roundList: [] };
+      const room = ownedRoom(call, roomId);
+      return { roundList: sessionsOf(call.db, room.id, pageWindow(req.page, req.pageSize, 10)).map((s) => sessionInfo(call, s)) };
+    },
+    "room.RoomExtObj/DeleteUserRoomRound": (req, call) => {
+      const session = sessionById(call.db, big(req.roundId));
+      if (!session) bad("This session does not exist");
+      ownedRoom(call, session!.room_id);
+      deleteSession(call.db, session!.id);
+      refreshRoomStatus(call.db, session!.room_id, call.now());
+      return {};
+    },
+    "brisel.BriselExtObj/MyCharacterListForRoom": (req, call) => {
+      const me = callerAccount(call).id;
+      const { offset, limit } = pageWindow(req.page, req.pageSize, 10);
+      const rows = call.db.prepare("SELECT * FROM characters WHERE creator_id = ? AND rec_status != 3 ORDER BY id DESC LIMIT ? OFFSET ?").all(me, limit, offset) as CharacterRow[];
+      return { list: rows.map((r) => withParams(call, r)) };
+    },
+    // others' characters only when public and approved; one's own whatever their state
+    "brisel.BriselExtObj/SearchCharacterList": (req, call) => {
+      const q = searchText(req.query);
+      if (!q) return { characterList: [] };
+      const rows = searchCharacters(call.db, call.accountId, q, pageWindow(req.page, req.pageSize, 10));
+      return { characterList: rows.map((r) => withParams(call, r)) };
+    },
+    "brisel.BriselExtObj/CheckCharacterDouBaoV2": (req, call) => {
+      const ids = (Array.isArray(req.characterIds) ? (req.characterIds as unknown[]) : []).filter((x): x is bigint => typeof x === "bigint").slice(0, 50);
+      const stmt = call.db.prepare(`SELECT c.id FROM characters c WHERE c.id = @id AND c.room_voice != '' AND ${listableClause("c")}`).pluck();
+      return { characterIds: ids.filter((id) => stmt.get({ id, me: meOf(call.accountId) }) !== undefined) };
+    },
+  },
+  jobs: {
+    "user_rooms.write": (payload, ctx) => writeSession(ctx, BigInt(String(payload.sessionId ?? "0"))),
+  },
+  routes: {
+    // the creation page's tips, fetched without the app's headers
+    "GET /parlen/static/tips.json": (_req, res) => {
+      res.setHeader("cache-control", "no-store");
+      json(res, 200, TIPS);
+    },
+  },
+  controls: {
+    /**
+     * Own rooms for a test: `roomId` with `onAir` (true puts the room on air whatever its hours, false back to
+     * its hours); `hold` (sessions wait before they are written, until false); `fail` (writing fails, until false).
+     * GET `sessionId`: the session's status and whether it is written.
+     */
+    user_rooms: {
+      get(args, ctx) {
+        const s = sessionById(ctx.db, bigintArg(args, "sessionId") ?? 0n);
+        if (!s) throw new ControlError("no such session", 404);
+        return { status: Number(s.status), written: !!builtOf(s) };
+      },
+      post(args, ctx) {
+        if (args.hold === true) held.add(ctx.settings);
+        if (args.hold === false && held.delete(ctx.settings))
+          for (const id of generatingSessions(ctx.db)) ctx.enqueueJob("user_rooms.write", { sessionId: id.toString() });
+        if (typeof args.fail === "boolean") (args.fail ? failing.add(ctx.settings) : failing.delete(ctx.settings));
+        const roomId = bigintArg(args, "roomId");
+        if (roomId !== undefined && typeof args.onAir === "boolean") {
+          if (!ownRoomById(ctx.db, roomId)) throw new ControlError("no such own room", 404);
+          setOnAir(ctx.db, roomId, args.onAir);
+          refreshRoomStatus(ctx.db, roomId, ctx.now());
+        }
+        return { ok: true };
+      },
+    },
+  },
+});

@@ -1,0 +1,276 @@
+// A person's own voice rooms (rows of the one rooms table with an owner) and their sessions: each session
+// names four characters and a background, and the room engine writes its script and sound; a written session
+// is copied into the room's rounds when the room goes on air (its dates and daily hours, read in UTC+8, or
+// a test's switch), one session after another.
+import type Database from "better-sqlite3";
+import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import { addRound, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
+
+/** Own rooms and sessions get ids from here up, clear of the seeded ones. */
+const FIRST_ID = 40_001n;
+export const ROOM_NAME_MAX = 15;
+export const BACKGROUND_MAX = 5000;
+/** Sessions one room may hold. */
+export const SESSIONS_MAX = 100;
+const UTC8_MS = 8 * 3600_000;
+const DAY_MS = 86_400_000;
+
+export interface SessionSeat {
+  id: bigint;
+  team: Team;
+}
+
+export interface BuiltSession {
+  durationMs: number;
+  mainConfig: string;
+  redConfig: string;
+  blueConfig: string;
+  mainFile: string;
+  redFile: string;
+  blueFile: string;
+  redMs: number;
+  blueMs: number;
+}
+
+export interface SessionRow {
+  id: bigint;
+  room_id: bigint;
+  name: string;
+  background: string;
+  cover: string;
+  status: bigint;
+  /** JSON of `SessionSeat[]` with ids as decimal text. */
+  seats: string;
+  /** JSON of `BuiltSession`, '' until written. */
+  built: string;
+}
+
+export interface OwnRoomFields {
+  name: string;
+  startDate: string;
+  endDate: string;
+  startTime: string;
+  endTime: string;
+}
+
+export function migrateUserRooms(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS user_sessions (id INTEGER PRIMARY KEY, room_id INTEGER NOT NULL, name TEXT NOT NULL, background TEXT NOT NULL,
+      cover TEXT NOT NULL, status INTEGER NOT NULL, seats TEXT NOT NULL, built TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS user_sessions_by_room ON user_sessions (room_id, id);
+    -- which session each of a room's rounds plays
+    CREATE TABLE IF NOT EXISTS user_session_plays (round_id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL);
+    -- a room a test put on air whatever its hours
+    CREATE TABLE IF NOT EXISTS user_rooms_on_air (room_id INTEGER PRIMARY KEY)`);
+}
+
+// ---- dates and times as the rooms carry them, read in UTC+8
+
+/** "YYYY-MM-DD" as days since the epoch, or undefined when it is no real date. */
+export function dayNumber(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const at = Date.UTC(y, mo - 1, d);
+  const back = new Date(at);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined;
+  return at / DAY_MS;
+}
+
+/** "HH:MM" (or "HH:MM:SS") as minutes of the day, or undefined. */
+export function minuteOfDay(text: string): number | undefined {
+  const m = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!m) return undefined;
+  const [h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  return h < 24 && mi < 60 && s < 60 ? h * 60 + mi : undefined;
+}
+
+/** Today's day number and the minute of the day in UTC+8. */
+export function utc8Now(now: number): { day: number; minute: number } {
+  const t = now + UTC8_MS;
+  return { day: Math.floor(t / DAY_MS), minute: Math.floor((t % DAY_MS) / 60_000) };
+}
+
+/**
+ * Why a room's period is refused, or undefined: real dates, the start not in the past (unless it is the
+ * start the room already had), the end on or after it and at most 365 days on, daily hours at least 30 minutes
+ * apart within one day.
+ */
+export function periodProblem(f: OwnRoomFields, now: number, keptStart?: string): string | undefined {
+  const start = dayNumber(f.startDate);
+  const end = dayNumber(f.endDate);
+  if (start === undefined || end === undefined) return "Dates are year-month-day, such as 2026-05-01";
+  const today = utc8Now(now).day;
+  if (start < today && f.startDate !== keptStart) return "You Cannot Select A Date In The Past";
+  if (start > today + 3660) return "The start date is too far ahead";
+  if (end < start) return "The End Date Cannot Be Earlier Than The Start Date.";
+  if (end - start > 365) return "The time span must not exceed one year.";
+  const from = minuteOfDay(f.startTime);
+  const to = minuteOfDay(f.endTime);
+  if (from === undefined || to === undefined) return "Times are hours and minutes, such as 21:30";
+  if (to - from < 30) return "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes";
+  return undefined;
+}
+
+// ---- rooms
+
+export interface OwnRoom extends OwnRoomFields {
+  id: bigint;
+  owner_id: bigint;
+}
+
+export const ownRoomById = (db: Database.Database, id: bigint) =>
+  db.prepare("SELECT id, owner_id, name, start_date AS startDate, end_date AS endDate, start_time AS startTime, end_time AS endTime FROM feed_rooms WHERE id = ? AND owner_id != 0").get(id) as
+    | OwnRoom
+    | undefined;
+
+function nextId(db: Database.Database, table: "feed_rooms" | "user_sessions"): bigint {
+  const max = (db.prepare(`SELECT MAX(id) AS m FROM ${table}`).get() as { m: bigint | null }).m ?? 0n;
+  return max < FIRST_ID ? FIRST_ID : max + 1n;
+}
+
+/** A new room of its owner, without sessions; the engine plays it only on air. */
+export function addOwnRoom(db: Database.Database, owner: bigint, f: OwnRoomFields): bigint {
+  return db.transaction(() => {
+    const id = nextId(db, "feed_rooms");
+    db.prepare(`INSERT INTO feed_rooms (id, name, character_id, busy, owner_id, room_status, round_num, start_time, end_time, start_date, end_date)
+      VALUES (?, ?, 0, 0, ?, ?, 0, ?, ?, ?, ?)`).run(id, f.name, owner, UserRoomStatus.URS_Unknow, f.startTime, f.endTime, f.startDate, f.endDate);
+    setUpRoom(db, id);
+    // no one is seated before its first session plays
+    replaceSeats(db, id, []);
+    return id;
+  })();
+}
+
+export function updateOwnRoom(db: Database.Database, id: bigint, f: OwnRoomFields): void {
+  db.prepare("UPDATE feed_rooms SET name = ?, start_date = ?, end_date = ?, start_time = ?, end_time = ? WHERE id = ? AND owner_id != 0").run(
+    f.name,
+    f.startDate,
+    f.endDate,
+    f.startTime,
+    f.endTime,
+    id,
+  );
+}
+
+/** The room's session count and status as the owner's room list shows them. */
+export function refreshRoomStatus(db: Database.Database, roomId: bigint, now: number): void {
+  const count = (db.prepare("SELECT COUNT(*) AS n FROM user_sessions WHERE room_id = ?").get(roomId) as { n: bigint }).n;
+  const generating = db.prepare("SELECT 1 FROM user_sessions WHERE room_id = ? AND status = ?").get(roomId, UserRoundStatus.URRS_Generating);
+  const status = generating ? UserRoomStatus.URS_RoundGenerating : onAir(db, roomId, now) ? UserRoomStatus.URS_RoomStreaming : UserRoomStatus.URS_Unknow;
+  db.prepare("UPDATE feed_rooms SET round_num = ?, room_status = ? WHERE id = ?").run(count, status, roomId);
+}
+
+/** Whether the room is on air now: within its dates and daily hours in UTC+8, or switched on by a test. */
+export function onAir(db: Database.Database, roomId: bigint, now: number): boolean {
+  if (db.prepare("SELECT 1 FROM user_rooms_on_air WHERE room_id = ?").get(roomId)) return true;
+  const room = ownRoomById(db, roomId);
+  if (!room) return false;
+  const { day, minute } = utc8Now(now);
+  const [start, end, from, to] = [dayNumber(room.startDate), dayNumber(room.endDate), minuteOfDay(room.startTime), minuteOfDay(room.endTime)];
+  if (start === undefined || end === undefined || from === undefined || to === undefined) return false;
+  return day >= start && day <= end && minute >= from && minute <= to;
+}
+
+export function setOnAir(db: Database.Database, roomId: bigint, on: boolean): void {
+  if (on) db.prepare("INSERT OR IGNORE INTO user_rooms_on_air (room_id) VALUES (?)").run(roomId);
+  else db.prepare("DELETE FROM user_rooms_on_air WHERE room_id = ?").run(roomId);
+}
+
+// ---- sessions
+
+const seatsText = (seats: readonly SessionSeat[]) => JSON.stringify(seats.map((s) => ({ id: s.id.toString(), team: s.team })));
+
+export function seatsOf(row: Pick<SessionRow, "seats">): SessionSeat[] {
+  try {
+    const v = JSON.parse(row.seats) as { id: string; team: Team }[];
+    return v.map((s) => ({ id: BigInt(s.id), team: s.team === "red" ? "red" : "blue" }));
+  } catch {
+    return [];
+  }
+}
+
+export function builtOf(row: Pick<SessionRow, "built">): BuiltSession | undefined {
+  if (!row.built) return undefined;
+  try {
+    return JSON.parse(row.built) as BuiltSession;
+  } catch {
+    return undefined;
+  }
+}
+
+export const sessionCount = (db: Database.Database, roomId: bigint) => Number((db.prepare("SELECT COUNT(*) AS n FROM user_sessions WHERE room_id = ?").get(roomId) as { n: bigint }).n);
+
+export function addSession(db: Database.Database, s: { roomId: bigint; background: string; cover: string; seats: readonly SessionSeat[]; at: number }): bigint {
+  return db.transaction(() => {
+    const id = nextId(db, "user_sessions");
+    const n = sessionCount(db, s.roomId) + 1;
+    db.prepare("INSERT INTO user_sessions (id, room_id, name, background, cover, status, seats, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)").run(
+      id,
+      s.roomId,
+      `Session ${n}`,
+      s.background,
+      s.cover,
+      UserRoundStatus.URRS_Generating,
+      seatsText(s.seats),
+      s.at,
+    );
+    return id;
+  })();
+}
+
+export const sessionById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM user_sessions WHERE id = ?").get(id) as SessionRow | undefined;
+
+/** A room's sessions, newest first. */
+export const sessionsOf = (db: Database.Database, roomId: bigint, window: { offset: number; limit: number }) =>
+  db.prepare("SELECT * FROM user_sessions WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?").all(roomId, window.limit, window.offset) as SessionRow[];
+
+export const generatingSessions = (db: Database.Database) =>
+  db.prepare("SELECT id FROM user_sessions WHERE status = ?").pluck().all(UserRoundStatus.URRS_Generating) as bigint[];
+
+export function sessionWritten(db: Database.Database, id: bigint, built: BuiltSession): void {
+  db.prepare("UPDATE user_sessions SET status = ?, built = ? WHERE id = ?").run(UserRoundStatus.URRS_Generated, JSON.stringify(built), id);
+}
+
+export function sessionFailed(db: Database.Database, id: bigint): void {
+  db.prepare("UPDATE user_sessions SET status = ? WHERE id = ?").run(UserRoundStatus.URRS_GenerateFailed, id);
+}
+
+export const deleteSession = (db: Database.Database, id: bigint) => db.prepare("DELETE FROM user_sessions WHERE id = ?").run(id).changes > 0;
+
+// ---- what the room engine asks of an own room
+
+/**
+ * The round an own room plays as its round `roundNum`: the next written session after the one played last (from
+ * the first again after the last), copied into the room's rounds; undefined while the room is off air or has
+ * no written session.
+ */
+export function ownRoomRound(db: Database.Database, roomId: bigint, roundNum: number, now: number): bigint | undefined {
+  const known = roundOf(db, roomId, roundNum);
+  if (known) return known.id;
+  if (!onAir(db, roomId, now)) return undefined;
+  const written = db.prepare("SELECT * FROM user_sessions WHERE room_id = ? AND status = ? ORDER BY id").all(roomId, UserRoundStatus.URRS_Generated) as SessionRow[];
+  if (!written.length) return undefined;
+  const last = db
+    .prepare("SELECT p.session_id FROM user_session_plays p JOIN room_rounds r ON r.id = p.round_id WHERE r.room_id = ? ORDER BY r.round_num DESC LIMIT 1")
+    .pluck()
+    .get(roomId) as bigint | undefined;
+  const next = written.find((s) => last !== undefined && s.id > last) ?? written[0]!;
+  const built = builtOf(next);
+  if (!built) return undefined;
+  const id = addRound(db, { roomId, roundNum, ...built });
+  db.prepare("INSERT OR REPLACE INTO user_session_plays (round_id, session_id) VALUES (?, ?)").run(id, next.id);
+  return id;
+}
+
+/** Seats the characters of the session a round of an own room plays, as the round starts. */
+export function seatOwnRound(db: Database.Database, roundId: bigint): void {
+  const round = roundById(db, roundId);
+  const sessionId = db.prepare("SELECT session_id FROM user_session_plays WHERE round_id = ?").pluck().get(roundId) as bigint | undefined;
+  const session = sessionId === undefined ? undefined : sessionById(db, sessionId);
+  if (!round || !session) return;
+  replaceSeats(
+    db,
+    round.room_id,
+    seatsOf(session).map((s) => ({ characterId: s.id, team: s.team })),
+  );
+}
