@@ -129,6 +129,8 @@ export default defineConfig({
       "/demo-pages": backend,
       "/res": backend,
       "/prod/parlen": backend,
+      // the room creation page's tips file, when the tips host is the app itself
+      "/parlen/static": backend,
       "/s/tripartite_information": backend,
       "/sorvane-api": backend,
       // the text-to-speech stand-in: its file road and its WebSocket

@@ -2,6 +2,7 @@
 // daily image allowance), language detection of the character's texts, the voice library, and the create
 // call itself, which adds the character to the catalogue under review.
 import type { ServerResponse } from "node:http";
+import { VOICE_LANGUAGES, voiceLibrary, voiceSpeed } from "../stores/voice_library";
 import { ControlError, bigintArg, defineHandlers, RpcFailure, type HttpContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
@@ -117,46 +118,17 @@ export function detectLanguage(text: string): string {
   return "en";
 }
 
-/** The voice library: per language, a voice of each gender (1 male, 2 female) and age group (1 young, 2 adult, 3 mature). */
-const VOICE_NAMES: Record<string, readonly string[]> = {
-  en: ["Leo", "Mark", "Arthur", "Lily", "Grace", "Helen"],
-  ja: ["ハルト", "ケンジ", "ゴロウ", "ユイ", "サクラ", "ミチコ"],
-  "zh-Hant": ["小宇", "志明", "老陳", "小晴", "雅婷", "美玲"],
-  "zh-Hans": ["小宇", "志明", "老陈", "小晴", "雅婷", "美玲"],
-};
 const SAMPLE_TEXT: Record<string, string> = {
   en: "Hello, nice to meet you. Shall we talk for a while?",
   ja: "こんにちは、はじめまして。少しお話ししませんか？",
   "zh-Hant": "你好，很高興認識你。我們聊一會兒吧？",
   "zh-Hans": "你好，很高兴认识你。我们聊一会儿吧？",
 };
-const voiceLang = (lang: string) => (VOICE_NAMES[lang] ? lang : /^zh/i.test(lang) ? "zh-Hant" : /^ja/i.test(lang) ? "ja" : "en");
-
-/** The synthesiser's speed for a library voice: its sample, and its speech on a voice room's mic. */
-export const voiceSpeed = (ageGroup: number) => (ageGroup === 1 ? 1.1 : ageGroup === 3 ? 0.9 : 1);
-
-/** A library voice by its id, in whichever language it belongs to. */
-export function libraryVoice(trainVoiceId: bigint) {
-  for (const lang of Object.keys(VOICE_NAMES)) {
-    const v = voiceLibrary(lang).find((x) => x.trainVoiceId === trainVoiceId);
-    if (v) return v;
-  }
-  return undefined;
-}
-
-export function voiceLibrary(lang: string) {
-  const l = voiceLang(lang);
-  const langIndex = Object.keys(VOICE_NAMES).indexOf(l);
-  return VOICE_NAMES[l]!.map((name, i) => {
-    const trainVoiceId = BigInt(9000 + langIndex * 100 + i + 1);
-    return { name, gender: i < 3 ? 1 : 2, ageGroup: (i % 3) + 1, trainVoiceId, fileUrl: `/files/voice-library/${trainVoiceId}.wav` };
-  });
-}
 
 /** A library voice's sample, made once and then kept in the object store. */
 async function voiceSample(res: ServerResponse, url: string, ctx: HttpContext): Promise<void> {
   const id = /^\/files\/voice-library\/(\d{4,6})\.wav$/.exec(url.split("?")[0] ?? "")?.[1];
-  const lang = Object.keys(VOICE_NAMES).find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
+  const lang = VOICE_LANGUAGES.find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
   if (!id || !lang) {
     res.writeHead(404).end();
     return;

@@ -30,7 +30,7 @@ import { creatorCharacters } from "../stores/inbox_lists";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 import { levelInfoOf } from "../stores/intimacy";
 import { LevelInfoSchema } from "../../src/protocols/gen/brisel/common_pb";
-import { libraryVoice, voiceSpeed } from "./character_create";
+import { libraryVoice, voiceSpeed } from "../stores/voice_library";
 
 function info(db: Database.Database, id: unknown, viewer: bigint | undefined | "anyone" = "anyone"): CharacterInfo {
   const row = typeof id === "bigint" ? getCharacterRow(db, id) : undefined;

@@ -5,7 +5,6 @@
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
 import type { Settings } from "../settings";
-import type { SynthMode } from "../synthesiser";
 import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
 import { roomGiftList } from "../stores/room_gifts";
@@ -31,6 +30,8 @@ import {
   rebase,
   removeMember,
   roomById,
+  roomSynthMode,
+  setRoomSynthMode,
   roomMedia,
   roundById,
   roundOf,
@@ -94,10 +95,7 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 
 // ---- settings of one running back end that tests change
 
-const synthModes = new WeakMap<Readonly<Settings>, SynthMode>();
-const synthMode = (s: Readonly<Settings>): SynthMode => synthModes.get(s) ?? "speech";
-/** The voice the rooms' rounds are made with on this back end (a test may switch it to tones). */
-export const roomSynthMode = synthMode;
+const synthMode = roomSynthMode;
 
 const origin = (s: Readonly<Settings>) => s.clientOrigin.replace(/\/$/, "");
 const mediaUrl = (s: Readonly<Settings>, name: string) => (name ? `${origin(s)}/files/rooms/${name}` : "");
@@ -590,7 +588,7 @@ export default defineHandlers({
       async post(args, ctx) {
         if (typeof args.synth === "string") {
           if (args.synth !== "tone" && args.synth !== "speech") throw new ControlError("synth is tone or speech");
-          synthModes.set(ctx.settings, args.synth);
+          setRoomSynthMode(ctx.settings, args.synth);
         }
         const roomId = bigintArg(args, "roomId");
         if (roomId === undefined) return { ok: true };

@@ -8,8 +8,8 @@ import { buildRound } from "../ai/room_script";
 import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import { avatarOf, getCharacterRow, roomVoiceOf, visibleTo, type CharacterRow } from "../stores/catalogue";
-import { putRoomMedia, type StreamerRow } from "../stores/rooms";
-import { listableClause, listedInfo, meOf, pageWindow } from "../stores/search_catalog";
+import { putRoomMedia, roomSynthMode, type StreamerRow } from "../stores/rooms";
+import { listedInfo, pageWindow } from "../stores/search_catalog";
 import { searchCharacters, searchText } from "../stores/search_index";
 import {
   addOwnRoom,
@@ -18,6 +18,8 @@ import {
   builtOf,
   deleteSession,
   migrateUserRooms,
+  ownCharacters,
+  seatableIds,
   ownRoomById,
   periodProblem,
   refreshRoomStatus,
@@ -35,7 +37,6 @@ import {
   type OwnRoomFields,
   type SessionSeat,
 } from "../stores/user_rooms";
-import { roomSynthMode } from "./rooms";
 import type { Settings } from "../settings";
 
 const bad = (message: string): never => {
@@ -202,8 +203,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/MyCharacterListForRoom": (req, call) => {
       const me = callerAccount(call).id;
       const { offset, limit } = pageWindow(req.page, req.pageSize, 10);
-      const rows = call.db.prepare("SELECT * FROM characters WHERE creator_id = ? AND rec_status != 3 ORDER BY id DESC LIMIT ? OFFSET ?").all(me, limit, offset) as CharacterRow[];
-      return { list: rows.map((r) => withParams(call, r)) };
+      return { list: ownCharacters(call.db, me, { offset, limit }).map((r) => withParams(call, r)) };
     },
     // others' characters only when public and approved; one's own whatever their state
     "brisel.BriselExtObj/SearchCharacterList": (req, call) => {
@@ -214,8 +214,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/CheckCharacterDouBaoV2": (req, call) => {
       const ids = (Array.isArray(req.characterIds) ? (req.characterIds as unknown[]) : []).filter((x): x is bigint => typeof x === "bigint").slice(0, 50);
-      const stmt = call.db.prepare(`SELECT c.id FROM characters c WHERE c.id = @id AND c.room_voice != '' AND ${listableClause("c")}`).pluck();
-      return { characterIds: ids.filter((id) => stmt.get({ id, me: meOf(call.accountId) }) !== undefined) };
+      return { characterIds: seatableIds(call.db, call.accountId, ids) };
     },
   },
   jobs: {
@@ -244,7 +243,8 @@ export default defineHandlers({
         if (args.hold === true) held.add(ctx.settings);
         if (args.hold === false && held.delete(ctx.settings))
           for (const id of generatingSessions(ctx.db)) ctx.enqueueJob("user_rooms.write", { sessionId: id.toString() });
-        if (typeof args.fail === "boolean") (args.fail ? failing.add(ctx.settings) : failing.delete(ctx.settings));
+        if (args.fail === true) failing.add(ctx.settings);
+        if (args.fail === false) failing.delete(ctx.settings);
         const roomId = bigintArg(args, "roomId");
         if (roomId !== undefined && typeof args.onAir === "boolean") {
           if (!ownRoomById(ctx.db, roomId)) throw new ControlError("no such own room", 404);

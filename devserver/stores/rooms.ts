@@ -3,6 +3,8 @@
 // listening, the public chat and the contributions that make the PK scores. Other stores and handlers
 // (gifts sent in a room, say) reach rooms only through the functions exported here.
 import type Database from "better-sqlite3";
+import type { Settings } from "../settings";
+import type { SynthMode } from "../synthesiser";
 
 /** How a room runs: rounds one after another; one round, then the room ends; not started. */
 export type RoomKind = "loop" | "once" | "idle";
@@ -143,6 +145,12 @@ export function setUpRoom(db: Database.Database, id: bigint): void {
   SEAT_ORDER.forEach(([c, team, scene], s) => seat.run(id, s, c, team, scene));
   db.prepare("INSERT OR IGNORE INTO room_state (room_id, phase) VALUES (?, 'idle')").run(id);
 }
+
+// ---- the voice rounds are made with on one running back end (a test may switch it to tones)
+
+const synthModes = new WeakMap<Readonly<Settings>, SynthMode>();
+export const roomSynthMode = (s: Readonly<Settings>): SynthMode => synthModes.get(s) ?? "speech";
+export const setRoomSynthMode = (s: Readonly<Settings>, mode: SynthMode) => void synthModes.set(s, mode);
 
 // ---- rooms and streamers
 

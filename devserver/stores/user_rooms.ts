@@ -4,6 +4,8 @@
 // a test's switch), one session after another.
 import type Database from "better-sqlite3";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import type { CharacterRow } from "./catalogue";
+import { listableClause, meOf } from "./search_catalog";
 import { addRound, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
 
 /** Own rooms and sessions get ids from here up, clear of the seeded ones. */
@@ -273,4 +275,16 @@ export function seatOwnRound(db: Database.Database, roundId: bigint): void {
     round.room_id,
     seatsOf(session).map((s) => ({ characterId: s.id, team: s.team })),
   );
+}
+
+// ---- characters for a room
+
+/** A creator's own characters, newest first (taken-down ones left out). */
+export const ownCharacters = (db: Database.Database, creator: bigint, window: { offset: number; limit: number }) =>
+  db.prepare("SELECT * FROM characters WHERE creator_id = ? AND rec_status != 3 ORDER BY id DESC LIMIT ? OFFSET ?").all(creator, window.limit, window.offset) as CharacterRow[];
+
+/** Of the ids, those the viewer may seat: listable to the viewer and with a room voice. */
+export function seatableIds(db: Database.Database, viewer: bigint | undefined, ids: readonly bigint[]): bigint[] {
+  const stmt = db.prepare(`SELECT c.id FROM characters c WHERE c.id = @id AND c.room_voice != '' AND ${listableClause("c")}`).pluck();
+  return ids.filter((id) => stmt.get({ id, me: meOf(viewer) }) !== undefined);
 }

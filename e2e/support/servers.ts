@@ -43,6 +43,8 @@ export async function startServers(): Promise<Servers> {
   process.env.VITE_WEB_BRIDGE_ORIGINS = new URL(webUrl).origin;
   // the policy pages and the permission document come from the back end, through the client's proxy
   process.env.VITE_DOCUMENT_HOST ??= "self";
+  // the room creation page's tips file, from the back end through the client's proxy
+  process.env.VITE_TIPS_WEB_HOST ??= "self";
   const caches = join(root, "node_modules/.vite-e2e");
   mkdirSync(caches, { recursive: true });
   // Caches left by runs that were killed; a day is far longer than any run.

@@ -1,9 +1,9 @@
 // The room creation page's state: the room step (name, dates, daily hours), the round step (four slots and a
 // background), the character lists and the voice library to fill them from, the tips, and the page's three
 // submissions. It owns the round draft of its room and writes it into the shared store.
-import { clone, create } from "@bufbuild/protobuf";
+import { clone, create, isMessage } from "@bufbuild/protobuf";
 import { CharacterInfoSchema, type CharacterAudioItem, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
-import type { UserRoomConfig } from "../../../protocols/gen/room/room_streaming_pb";
+import { UserRoomConfigSchema, type UserRoomConfig } from "../../../protocols/gen/room/room_streaming_pb";
 import { roomTimeText, roundStreamers } from "../../../protocols/rules/room_time_text";
 import { SPEAKER_MOODS } from "../../../protocols/rules/character_voice_rules";
 import { CreatTexts } from "./creat_texts";
@@ -58,6 +58,16 @@ export interface CreatArgs {
   roomId?: bigint;
   roomInfo?: UserRoomConfig;
   roundDraft?: DraftMap;
+}
+
+/** The route's arguments: each absent when missing or of another kind. */
+export function readCreatArgs(args: Readonly<Record<string, unknown>>): CreatArgs {
+  const out: CreatArgs = {};
+  if (typeof args.editRound === "boolean") out.editRound = args.editRound;
+  if (typeof args.roomId === "bigint") out.roomId = args.roomId;
+  if (isMessage(args.roomInfo, UserRoomConfigSchema)) out.roomInfo = args.roomInfo;
+  if (typeof args.roundDraft === "object" && args.roundDraft !== null && !Array.isArray(args.roundDraft)) out.roundDraft = args.roundDraft as DraftMap;
+  return out;
 }
 
 export type Tip = Record<"title" | "desc_1" | "desc_2" | "desc_3", string>;

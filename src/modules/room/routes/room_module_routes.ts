@@ -49,6 +49,8 @@ const ChatPrivatePageView = lazy(() => import("../chat_private_page/chat_private
 const CreatePlotPageView = lazy(() => import("../create_plot_page/create_plot_page"));
 const PlotDetailPageView = lazy(() => import("../plot_page/plot_detail_page"));
 const CommonMemoryEditPageView = lazy(() => import("../common_memory_page/common_memory_edit_page"));
+const ChatRoomCreatPageView = lazy(() => import("../chat_room_creat_page/chat_room_creat_page"));
+const LiveStreamSessionPageView = lazy(() => import("../live_stream_session_page/live_stream_session_page"));
 const ExclusiveMemoryEditPageView = lazy(() => import("../exclusive_memory_page/exclusive_memory_edit_page"));
 
 // ids that pages read as numbers; links must carry them in decimal
@@ -125,8 +127,8 @@ const entries: RouteEntry[] = [
   routeEntry("dating_preview", ["datingSpace:object", "character:object"], () => definePage("dating_preview", DatingPreviewPageView)),
   routeEntry("GroupPhotoPage", ["levelCardExt:object"], () => definePage("GroupPhotoPage", GroupPhotoPageView)),
   routeEntry("createDS", ["characterID:int64", "characterInfo:object", "uuid:text", "gachaDatingSpace:object"], () => definePage("createDS", CreateDSPageView)),
-  later("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"]),
-  later("liveStreamSessionPage", ["roomId:int64"]),
+  routeEntry("chatRoomCreatPage", ["editRound:object", "roomId:int64", "roomInfo:object", "roundDraft:object"], () => definePage("chatRoomCreatPage", ChatRoomCreatPageView)),
+  routeEntry("liveStreamSessionPage", ["roomId:int64"], () => definePage("liveStreamSessionPage", LiveStreamSessionPageView)),
 ];
 
 /** The room module's 47 pages, added in both registration passes. */
