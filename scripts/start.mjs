@@ -55,6 +55,7 @@ if (existsSync(`${root}devserver/main.ts`)) {
 run("the client (Vite)", bin("vite"), ["--port", clientPort], {
   DEV_BACKEND: `http://127.0.0.1:${backendPort}`,
   VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self",
+  VITE_TIPS_WEB_HOST: process.env.VITE_TIPS_WEB_HOST ?? "self",
   // the back end's own web pages may use the script bridge; the app's origin and the back end's (which
   // serve uploads and relayed pages) never may
   VITE_WEB_BRIDGE_ORIGINS: process.env.VITE_WEB_BRIDGE_ORIGINS ?? `http://127.0.0.1:${webPort}`,

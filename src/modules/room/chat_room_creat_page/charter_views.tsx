@@ -4,7 +4,7 @@ import { useState, useSyncExternalStore, type ReactNode } from "react";
 import { CommonDialog } from "../../../design/dialog";
 import { OkImage } from "../../../design/network_image";
 import { TapDark } from "../../../design/press";
-import { RefreshList } from "../../../design/refresh";
+import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { useDesignScale } from "../../../design/tokens";
 import { ToastUtil } from "../../../design/toast";
 import { rootNavigator } from "../../../framework/navigator";
@@ -198,7 +198,7 @@ function CharacterList(p: {
       </div>
     );
   return (
-    <RefreshList testId={`list-${prefix}`} onRefresh={p.onRefresh} onLoad={p.onLoad} style={{ flex: 1, minHeight: 0 }}>
+    <RefreshList testId={`list-${prefix}`} header={new ParlenHeader({ triggerOffset: 50 })} footer={new ParlenFooter()} onRefresh={p.onRefresh} onLoad={p.onLoad} style={{ flex: 1, minHeight: 0 }}>
       {p.characters.map((c) => (
         <CharacterRow key={`${prefix}_${c.characterId}`} {...p} character={c} />
       ))}

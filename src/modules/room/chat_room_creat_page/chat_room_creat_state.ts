@@ -9,7 +9,7 @@ import { SPEAKER_MOODS } from "../../../protocols/rules/character_voice_rules";
 import { CreatTexts } from "./creat_texts";
 import { distinct } from "./creat_rules";
 import { defaultPeriod } from "./room_pickers";
-import { draftEntry, emptySlot, getRoundInfo, putRoomDraft, readDraftEntry, removeRoomDraft, SLOT_COUNT, type DraftMap, type DraftPrefs } from "./round_draft";
+import { draftEntry, emptySlot, int64Arg, getRoundInfo, putRoomDraft, readDraftEntry, removeRoomDraft, SLOT_COUNT, type DraftMap, type DraftPrefs } from "./round_draft";
 import type { TextEntry } from "../../../framework/i18n";
 
 export interface Result<T> {
@@ -64,7 +64,8 @@ export interface CreatArgs {
 export function readCreatArgs(args: Readonly<Record<string, unknown>>): CreatArgs {
   const out: CreatArgs = {};
   if (typeof args.editRound === "boolean") out.editRound = args.editRound;
-  if (typeof args.roomId === "bigint") out.roomId = args.roomId;
+  const roomId = int64Arg(args.roomId);
+  if (roomId !== undefined) out.roomId = roomId;
   if (isMessage(args.roomInfo, UserRoomConfigSchema)) out.roomInfo = args.roomInfo;
   if (typeof args.roundDraft === "object" && args.roundDraft !== null && !Array.isArray(args.roundDraft)) out.roundDraft = args.roundDraft as DraftMap;
   return out;

@@ -33,7 +33,7 @@ export function showConfirm(o: { title: string; confirmText: string; cancelText:
         }}
       />
     ),
-    { layer: LAYER_DIALOG, allowClick: false, group: "room_creat_confirm", onlyOne: true },
+    { layer: LAYER_DIALOG, allowClick: false, crossPage: true, group: "room_creat_confirm", onlyOne: true },
   );
 }
 

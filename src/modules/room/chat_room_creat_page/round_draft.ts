@@ -104,3 +104,11 @@ export async function removeRoomDraft(prefs: DraftPrefs, roomId: bigint, log?: L
   }
   return map;
 }
+
+/** A 64-bit id as a route argument may carry it: a bigint, a whole number or decimal text. */
+export function int64Arg(v: unknown): bigint | undefined {
+  if (typeof v === "bigint") return v;
+  if (typeof v === "number" && Number.isSafeInteger(v)) return BigInt(v);
+  if (typeof v === "string" && /^-?\d{1,19}$/.test(v.trim())) return BigInt(v.trim());
+  return undefined;
+}

@@ -10,12 +10,13 @@ import { CommonDialog, SheetOutside } from "../../../design/dialog";
 import { OkImage } from "../../../design/network_image";
 import { overlay, LAYER_DIALOG } from "../../../design/overlay";
 import { TapDark } from "../../../design/press";
-import { RefreshList } from "../../../design/refresh";
+import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { ToastUtil } from "../../../design/toast";
 import { useDesignScale } from "../../../design/tokens";
 import { UserRoundStatus, type UserRoundConfig } from "../../../protocols/gen/room/room_streaming_pb";
 import { IRoomModuleServiceKey } from "../service/i_room_module_service";
 import { draftPrefs } from "../chat_room_creat_page/creat_page_deps";
+import { int64Arg } from "../chat_room_creat_page/round_draft";
 import { LiveStreamSessionState } from "./live_stream_session_state";
 import { SessionTexts, sessionText } from "./session_texts";
 
@@ -32,7 +33,7 @@ function ask(o: { title: string; content?: string; confirm: string; cancel: stri
       answered = true;
       resolve(v);
     };
-    overlay.show((close) => <SessionConfirm {...o} answer={(v) => (close(), done(v))} />, { layer: LAYER_DIALOG, allowClick: false, group: "session_confirm", onlyOne: true, onClose: () => done(undefined) });
+    overlay.show((close) => <SessionConfirm {...o} answer={(v) => (done(v), close())} />, { layer: LAYER_DIALOG, allowClick: false, crossPage: true, group: "session_confirm", onlyOne: true, onClose: () => done(undefined) });
   });
 }
 
@@ -75,7 +76,7 @@ export default function LiveStreamSessionPage({ args }: PageProps) {
           ask({ title: sessionText(SessionTexts.draftAsk), content: sessionText(SessionTexts.draftNote), confirm: sessionText(SessionTexts.continueCreate), cancel: sessionText(SessionTexts.newOne), testId: "session-draft" }),
         log: (line) => L.info(line, "LiveStreamSessionState"),
       },
-      typeof args.roomId === "bigint" ? args.roomId : undefined,
+      int64Arg(args.roomId),
     );
     // one state per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -142,7 +143,7 @@ export default function LiveStreamSessionPage({ args }: PageProps) {
             {sessionText(SessionTexts.nothing)}
           </div>
         ) : (
-          <RefreshList testId="session-list" onRefresh={() => state.getRoomRoundList()} onLoad={() => state.loadRoomRoundList()} style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList testId="session-list" header={new ParlenHeader({ triggerOffset: 50 })} footer={new ParlenFooter()} onRefresh={() => state.getRoomRoundList()} onLoad={() => state.loadRoomRoundList()} style={{ flex: 1, minHeight: 0 }}>
             {list.map((r, i) => (
               <SessionItem key={`${r.id}-${i}`} round={r} onMore={() => more(r)} />
             ))}

@@ -1,0 +1,248 @@
+// One's own voice room walked in the browser against the local back end: a room created (its dates refused
+// first), a session of four characters generating, generated and played in the live room; a session's draft
+// kept, offered, restored or dropped for its room alone.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
+import { launchBrowser } from "./support/browser";
+import { control, readControl, rpcAs, signedInPage } from "./support/backend";
+import { untilStill } from "./support/still";
+
+const shots = join(import.meta.dirname, "../.tmp/user-rooms-shots");
+mkdirSync(shots, { recursive: true });
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await control("user_rooms", { hold: false });
+  await browser?.close();
+});
+
+let nextAccount = 2n ** 53n + 930_000n + BigInt(Date.now() % 10_000) * 10n;
+const r = RoomExtObj.method;
+
+const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.top?.settings.name ?? "")');
+const push = (page: Page, name: string, args: string) =>
+  page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
+const back = (page: Page) => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+const toast = (page: Page, words: string) => expect.poll(() => page.getByText(words, { exact: false }).first().isVisible(), { timeout: 10_000 }).toBe(true);
+const drafts = (page: Page) =>
+  page.evaluate<Record<string, { background: string; streamer: string }>>(
+    'import("/src/framework/storage/index.ts").then(async (m) => JSON.parse((await m.TarnStoragePlugin.instance.getString("round_draft", "")) || "{}"))',
+  );
+
+async function opened(account: string): Promise<Page> {
+  const page = await signedInPage(browser, account);
+  // the feed's own pages would sit under the walk
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  return page;
+}
+
+/** Turns a wheel one item on (down) or back (up), once its sheet has come to rest; answers its new value. */
+async function turn(page: Page, testId: string, dir: 1 | -1): Promise<string> {
+  const wheel = page.getByTestId(testId);
+  await untilStill(() => wheel.boundingBox());
+  const before = await wheel.getAttribute("data-value");
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + dir * box.height * 0.22);
+  await expect.poll(() => wheel.getAttribute("data-value")).not.toBe(before);
+  await untilStill(() => wheel.getAttribute("data-value"));
+  return (await wheel.getAttribute("data-value"))!;
+}
+
+/** Fills a slot through the choice sheet's search. */
+async function seat(page: Page, slot: number, name: string) {
+  await page.locator(`[data-testid="room-slot"][data-index="${slot}"] > div`).first().click();
+  await visible(page, "charter-choose");
+  await page.getByTestId("charter-search").fill(name);
+  await page.getByTestId("charter-search").press("Enter");
+  const row = page.getByTestId("character-row").filter({ hasText: name });
+  await expect.poll(() => row.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await row.first().getByTestId("row-choose").click();
+  await expect.poll(() => page.getByTestId("charter-choose").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.locator(`[data-testid="room-slot"][data-index="${slot}"]`).getAttribute("data-character")).not.toBe("0");
+}
+
+async function newRoom(account: string, name: string): Promise<bigint> {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const res = await rpcAs(token, r.createUserRoom, { roomConfig: { name, startDate: today, endDate: today, startTime: "00:00", endTime: "23:59" } });
+  return res.roomId;
+}
+
+test("a room: its dates refused, then made; a session of four generating, generated and played", async () => {
+  const account = String(nextAccount++);
+  const page = await opened(account);
+  await push(page, "chatRoomCreatPage", "{ editRound: null }");
+  await visible(page, "chat-room-creat-page", 30_000);
+  expect(await page.getByTestId("creat-title").innerText()).toBe("Create Room");
+  expect(await page.getByTestId("creat-submit-text").getAttribute("data-ready")).toBe("0");
+  await page.getByTestId("creat-submit").click();
+  await toast(page, "Please Enter Live Broadcast Background");
+  await page.getByTestId("room-name").fill("Owl Radio Tonight!!");
+  expect(await page.getByTestId("room-name").inputValue()).toBe("Owl Radio Tonig");
+  await shot(page, "room-step");
+
+  // an end date a year and more away is refused, and the picker stays
+  await page.getByTestId("room-date-end").click();
+  await visible(page, "end-date-picker");
+  await shot(page, "end-date-picker");
+  const before = await page.getByTestId("wheel-year").getAttribute("data-value");
+  expect(await turn(page, "wheel-year", 1)).toBe(String(Number(before) + 1));
+  await page.getByTestId("picker-done").click();
+  await toast(page, "The time span must not exceed one year.");
+  expect(await page.getByTestId("end-date-picker").isVisible()).toBe(true);
+  await page.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => page.getByTestId("end-date-picker").count()).toBe(0);
+
+  // a daily period under 30 minutes is refused too
+  await page.getByTestId("room-time-end").click();
+  await visible(page, "end-time-picker");
+  // the hours turn from 23 past midnight to 00: 00:59 is fine
+  expect(await turn(page, "wheel-hour", 1)).toBe("00");
+  await page.getByTestId("picker-done").click();
+  await expect.poll(() => page.getByTestId("room-time-end").innerText()).toBe("00:59");
+  // a start of 01:00 would end before it begins
+  await page.getByTestId("room-time-start").click();
+  await visible(page, "start-time-picker");
+  expect(await turn(page, "wheel-hour", 1)).toBe("01");
+  await page.getByTestId("picker-done").click();
+  await toast(page, "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes");
+  await page.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => page.getByTestId("start-time-picker").count()).toBe(0);
+  await page.getByTestId("creat-submit").click();
+  await toast(page, "Created Successfully");
+  await expect.poll(() => page.getByTestId("chat-room-creat-page").getAttribute("data-step")).toBe("round");
+  expect(await page.getByTestId("creat-title").innerText()).toBe("Session Setting");
+
+  // three characters and a background are not enough: the slots are checked first
+  await seat(page, 0, "Solene");
+  await seat(page, 1, "Noor");
+  await seat(page, 2, "Bram");
+  await page.getByTestId("room-background").fill("Solene and Noor argue with Bram and Ilya about the best tea in the harbour.");
+  await page.getByTestId("creat-submit").click();
+  await toast(page, "4 Characters Must Be Added To Create A Scene");
+  await seat(page, 3, "Ilya");
+  await shot(page, "round-step");
+  expect(await page.getByTestId("creat-submit-text").getAttribute("data-ready")).toBe("1");
+
+  await control("user_rooms", { hold: true });
+  await page.getByTestId("creat-submit").click();
+  await toast(page, "Created Successfully, Ai Is Generating Live Content");
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  const item = page.getByTestId("session-item").first();
+  await expect.poll(() => item.getAttribute("data-status"), { timeout: 15_000 }).toBe("generating");
+  expect(await item.getByTestId("session-character").count()).toBe(4);
+  await shot(page, "session-generating");
+  await control("user_rooms", { hold: false });
+
+  // generated: the list shows it once it reloads (a pull from the top)
+  await expect
+    .poll(
+      async () => {
+        const list = (await page.getByTestId("session-list").boundingBox())!;
+        await page.mouse.move(list.x + list.width / 2, list.y + 20);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 20 + i * 30);
+        await page.mouse.up();
+        return item.getAttribute("data-status");
+      },
+      { timeout: 60_000, interval: 1500 },
+    )
+    .toBe("generated");
+  await shot(page, "session-generated");
+
+  // played: the room on air, entered, plays the session with its four characters seated
+  const roomId = (await page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => String(m.rootNavigator.current?.top?.settings.arguments?.roomId ?? ""))')) || "";
+  expect(roomId).toMatch(/^\d+$/);
+  await control("user_rooms", { roomId, onAir: true });
+  await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
+  await expect.poll(async () => (await readControl<{ phase: string }>(`room?roomId=${roomId}`)).phase, { timeout: 30_000 }).toBe("playing");
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const info = await rpcAs(token, r.getCurrentRoomRoundInfo, { roomId: BigInt(roomId) });
+  expect(info.streamers.map((s) => s.nickName)).toEqual(["Solene", "Noor", "Bram", "Ilya"]);
+  await expect.poll(() => page.locator('[data-testid="mic-seat"][data-character="1031"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await shot(page, "session-played");
+  await page.close();
+}, 240_000);
+
+test("a session's draft: kept on leaving, offered and restored, or dropped for its room alone", async () => {
+  const account = String(nextAccount++);
+  const page = await opened(account);
+  const roomId = await newRoom(account, "Draft Room");
+  const other = await newRoom(account, "Other Room");
+  await push(page, "liveStreamSessionPage", `{ roomId: "${roomId}" }`);
+  await visible(page, "session-empty", 30_000);
+  await shot(page, "sessions-empty");
+
+  // nothing entered: the back gesture leaves without asking
+  await page.getByTestId("session-add").click();
+  await visible(page, "chat-room-creat-page", 30_000);
+  await back(page);
+  await expect.poll(() => topRoute(page)).toBe("liveStreamSessionPage");
+
+  // a character and a background: the close icon asks, "Save And Exit" keeps them under this room
+  await page.getByTestId("session-add").click();
+  await visible(page, "chat-room-creat-page");
+  await seat(page, 0, "Solene");
+  await page.getByTestId("room-background").fill("A rainy night in the lounge.");
+  await page.getByTestId("creat-close").click();
+  await visible(page, "creat-confirm");
+  await shot(page, "leave-prompt");
+  // a tap beside the card keeps the page as it is
+  await page.getByTestId("creat-confirm").click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => page.getByTestId("creat-confirm").count()).toBe(0);
+  expect(await page.getByTestId("room-background").inputValue()).toBe("A rainy night in the lounge.");
+  await page.getByTestId("creat-close").click();
+  await page.getByTestId("creat-confirm-ok").click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  expect(Object.keys(await drafts(page))).toEqual([roomId.toString()]);
+
+  // another room's draft, stored beside it
+  await page.evaluate(
+    `import("/src/framework/storage/index.ts").then(async (m) => { const s = m.TarnStoragePlugin.instance; const d = JSON.parse(await s.getString("round_draft", "{}")); d["${other}"] = { streamer: "{}", background: "theirs" }; await s.setString("round_draft", JSON.stringify(d)); })`,
+  );
+
+  // offered and restored
+  await page.getByTestId("session-add").click();
+  await visible(page, "session-draft");
+  await shot(page, "draft-offer");
+  await page.getByTestId("session-draft-ok").click();
+  await visible(page, "chat-room-creat-page");
+  await expect.poll(() => page.getByTestId("room-background").inputValue(), { timeout: 10_000 }).toBe("A rainy night in the lounge.");
+  await expect.poll(() => page.locator('[data-testid="room-slot"][data-index="0"]').getAttribute("data-character")).toBe("1031");
+  await shot(page, "draft-restored");
+  // the back gesture asks too; "Don'T Save" drops this room's draft only
+  await back(page);
+  await visible(page, "creat-confirm");
+  await page.getByTestId("creat-confirm-cancel").click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  expect(await drafts(page)).toEqual({ [other.toString()]: { streamer: "{}", background: "theirs" } });
+
+  // dropped by "New": saved again, then a new session starts without it
+  await page.getByTestId("session-add").click();
+  await visible(page, "chat-room-creat-page");
+  await page.getByTestId("room-background").fill("Second try.");
+  await back(page);
+  await page.getByTestId("creat-confirm-ok").click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  await page.getByTestId("session-add").click();
+  await visible(page, "session-draft");
+  await page.getByTestId("session-draft-cancel").click();
+  await visible(page, "chat-room-creat-page");
+  expect(await page.getByTestId("room-background").inputValue()).toBe("");
+  expect(await drafts(page)).toEqual({ [other.toString()]: { streamer: "{}", background: "theirs" } });
+  await page.close();
+}, 180_000);
