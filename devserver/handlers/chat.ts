@@ -29,6 +29,7 @@ import {
   migrateConversations,
   MSG_TYPE_CUSTOM,
   newestLines,
+  lineOf,
   NOTIFY_FETCH_MSG,
   openConversation,
   ownerLinesTo,
@@ -98,12 +99,14 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   const tmpId = String(payload.tmpId ?? "");
   const character = getCharacterRow(ctx.db, characterId);
   if (!character) return;
-  const rows = newestLines(ctx.db, { accountId, characterId, tmpId }, HISTORY_LINES);
-  const line = rows.find((r) => r.id.toString() === userMsgId);
+  const conversation = { accountId, characterId, tmpId };
+  const rows = newestLines(ctx.db, conversation, HISTORY_LINES);
+  // a line that many newer ones came after while it waited is still answered, from the lines up to it
+  const line = rows.find((r) => r.id.toString() === userMsgId) ?? (/^\d+$/.test(userMsgId) ? lineOf(ctx.db, conversation, BigInt(userMsgId)) : undefined);
   // a line taken back before its reply came gets none; a line answered already (a run stopped after its
   // reply was written) gets no second one
   if (!line || hasReplyTo(ctx.db, accountId, characterId, userMsgId)) return;
-  const history = rows.reverse().map(historyLineOf);
+  const history = rows.some((r) => r.id === line.id) ? rows.reverse().map(historyLineOf) : [...historyBefore(ctx.db, line, HISTORY_LINES - 1), historyLineOf(line)];
   const memory = line.text ? recalledFacts(ctx.db, accountId, characterId, line.text) : "";
   // what the user states about themselves becomes a private memory with the character
   if (line.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());

@@ -365,6 +365,11 @@ export function newestLines(db: Database.Database, c: Conversation, limit: numbe
     .all(c.accountId, c.characterId, c.tmpId, limit) as MessageRow[];
 }
 
+/** A line of a conversation by its id, or undefined when it was taken back. */
+export function lineOf(db: Database.Database, c: Conversation, id: bigint): MessageRow | undefined {
+  return db.prepare("SELECT * FROM chat_messages WHERE id = ? AND account_id = ? AND character_id = ? AND tmp_id = ?").get(id, c.accountId, c.characterId, c.tmpId) as MessageRow | undefined;
+}
+
 /** The lines before a line of its conversation, oldest first, as the character AI reads them. */
 export function historyBefore(db: Database.Database, row: MessageRow, limit: number): HistoryLine[] {
   const earlier = db
