@@ -346,6 +346,8 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Generate image card").click();
     await expect.poll(() => page.getByTestId("card-cost").textContent(), { timeout: 15_000 }).toBe("12.9");
+    // the dialog's 200 ms fade, then its picture
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "card_cost.png") });
     await page.getByTestId("card-generate").click();
     const reveal = page.getByTestId("card-reveal");

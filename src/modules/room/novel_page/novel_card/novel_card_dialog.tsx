@@ -100,7 +100,7 @@ function CostPage({ cost, onClose, onGenerate }: { cost: number; onClose: () => 
         <img src={kitImages.coin} alt="" width={20} height={20} />
       </div>
       <div style={{ fontSize: 16, textAlign: "center" }}>{cardText(CARD_TEXTS.costLine)}</div>
-      <button type="button" data-testid="card-generate" onClick={onGenerate} style={{ width: 170, height: 40, border: 0, borderRadius: 8, background: ACCENT, color: "#fff", fontSize: 15, fontFamily: "inherit" }}>
+      <button type="button" data-testid="card-generate" onClick={onGenerate} style={{ width: 170, height: 40, border: 0, borderRadius: 8, background: ACCENT, color: "#fff", fontSize: 14, whiteSpace: "nowrap", fontFamily: "inherit" }}>
         {cardText(CARD_TEXTS.generate)}
       </button>
     </div>
