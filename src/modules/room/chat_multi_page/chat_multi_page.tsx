@@ -16,6 +16,7 @@ import { I18n } from "../../../framework/i18n";
 import { playRoomEffect, RoomGiftFlights, RoomGiftLayer } from "./room_gift_layer";
 import { showVoiceRoomGiftWidget } from "./voice_room_gift_widget";
 import { showPkEndDialog } from "./pk_end_dialog";
+import { openRoomMedia } from "./room_media_viewer";
 import { showAnnouncement, showRoomInfoDialog } from "./room_info_dialog";
 import { contributionCalls, roomInfoDeps } from "./chat_multi_page_services";
 import { showScoreDialog } from "../widgets/score_dialog/score_dialog";
@@ -119,6 +120,7 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
     showContributions: (tab, roomId) => showContributionList(nav(), tab, roomId, contributionCalls()),
     showNotice: (notice) => void showAnnouncement(nav(), notice),
     showRoomInfo: (info) => void showRoomInfoDialog(nav(), info, roomInfoDeps()),
+    openMedia: (entries, index) => openRoomMedia(nav(), entries, index),
     flyGiftIcon: (id, image) => flights.flyFromSeat(id, image),
     playGiftEffect: (url, giftId, current) => playRoomEffect(url, giftId, current),
   };

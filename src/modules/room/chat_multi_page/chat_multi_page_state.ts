@@ -34,6 +34,7 @@ import { effectVideos, giftPushMessage, isBlueOf, publicPushEffect, replayItems 
 import { NO_MENTION, cancelAtName, localGiftName, setAtName, type FieldValue, type MentionState } from "./public_chat_rules";
 import { RoomGiftQueue } from "./room_gift_queue";
 import type { RoomInfo } from "./room_info_dialog";
+import { mediaEntries, type MediaEntry } from "./media_entries";
 import { newSendKey } from "../widgets/gift_panel/gift_panel_state";
 
 const TAG = "ChatMultiPageState";
@@ -115,6 +116,8 @@ export interface LivePageViews {
   closeGiftPanel(): void;
   showContributions(tab: number, roomId: bigint): Promise<boolean>;
   showNotice(notice: { title: string; content: string }): void;
+  /** The full-screen viewer of a message's attachments, from the tapped one; resolves when it has closed. */
+  openMedia(entries: MediaEntry[], index: number): Promise<void>;
   /** The room information sheet of the round shown (all absent without round information). */
   showRoomInfo(info: RoomInfo): void;
   /** One gift icon flying from the character's seat to the middle; resolves when it has landed or cannot fly. */
@@ -918,6 +921,18 @@ export class ChatMultiPageState {
   showNotice(): void {
     this.clickReport(1);
     this.views.showNotice(this.publiceNotic);
+  }
+
+  /** A media cell's thumbnail: the viewer over the room, which stays entered meanwhile (and 32 ms after). */
+  async previewMedia(medias: readonly { mediaType?: number; mediaUrl: string; thumbnailUrl: string }[], index: number): Promise<void> {
+    this.clickReport(6);
+    this.previewingMedia = true;
+    try {
+      await this.views.openMedia(mediaEntries(medias), index);
+    } finally {
+      await new Promise<void>((r) => clock.setTimeout(r, 32));
+      this.previewingMedia = false;
+    }
   }
 
   /** The header's title tap: what the round information says now. */

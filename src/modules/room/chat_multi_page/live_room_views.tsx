@@ -322,7 +322,14 @@ function Cell({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx }) 
             {m.text && <div>{spans(buildTextSpans(m.text, m.atCharacterName))}</div>}
             <div style={{ display: "flex", gap: 5, overflowX: "auto", maxWidth: 280 }}>
               {(m.medias ?? []).map((x, i) => (
-                <div key={i} style={{ width: 90, height: 120, borderRadius: 4, flex: "none", background: `center / cover url(${JSON.stringify(x.thumbnailUrl || x.mediaUrl)}), #2b2640`, position: "relative" }}>
+                <div
+                  key={i}
+                  data-testid="cell-media-thumb"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void page.previewMedia(m.medias ?? [], i);
+                  }}
+                  style={{ cursor: "pointer", width: 90, height: 120, borderRadius: 4, flex: "none", background: `center / cover url(${JSON.stringify(x.thumbnailUrl || x.mediaUrl)}), #2b2640`, position: "relative" }}>
                   {x.mediaType === PublicMessageType.PMT_Video && (
                     <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden style={{ position: "absolute", left: 27, top: 42 }}><circle cx="18" cy="18" r="17" fill="rgba(0,0,0,.4)" /><path d="M14 11l11 7-11 7z" fill="#fff" /></svg>
                   )}

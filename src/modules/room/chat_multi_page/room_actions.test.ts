@@ -29,6 +29,7 @@ function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageVie
     closeGiftPanel: () => log.push("closeGifts"),
     showContributions: async () => false,
     showNotice: () => log.push("notice"),
+    openMedia: async (entries, i) => void log.push(`media ${entries.map((e) => e.type).join(",")} @${i}`),
     showRoomInfo: (i) => log.push(`roomInfo ${i.roomId ?? "none"} ${i.currentRound ?? "none"}`),
     flyGiftIcon: async () => {},
     playGiftEffect: async () => {},
@@ -333,4 +334,15 @@ test.each([
   page.currentCharacter = { characterId: 1031n, characterName: "Solene" } as unknown as CharacterPkInfo;
   expect((await page.sendGift(create(GiftInfoSchema, { id: 7n }), "tap-9"))?.success).toBe(ok);
   expect(keys).toEqual(Array(calls).fill("tap-9"));
+});
+
+test("a thumbnail opens the viewer from it; the room stays entered until 32 ms after it closed", async () => {
+  let close!: () => void;
+  const { page, log } = fakePage({ views: { openMedia: (entries, i) => (log.push(`media ${entries.map((e) => e.type).join(",")} @${i}`), new Promise<void>((r) => (close = r))) } });
+  const shown = page.previewMedia([{ mediaType: 2, mediaUrl: "a.png", thumbnailUrl: "" }, { mediaType: 4, mediaUrl: "b.mp4", thumbnailUrl: "b.jpg" }], 1);
+  expect(log).toContain("media image,video @1");
+  expect(page.previewingMedia).toBe(true);
+  close();
+  await shown;
+  expect(page.previewingMedia).toBe(false);
 });
