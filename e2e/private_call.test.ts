@@ -204,9 +204,14 @@ test("the short scene pauses at time-up and a time gift from the sheet renews it
     await expect.poll(() => page.getByTestId("call-gift-sheet").count(), { timeout: 15_000 }).toBe(0);
     expect(await topRouteName(page)).toBe("chatPrivatePage");
     await shot(page, "effect_gift");
-    await page.getByTestId("private-call-hangup").click();
-    await page.getByTestId("call-dialog-confirm").click();
+    // the character sheet opens over the call; the server ending the call takes the call and its sheet away
+    await page.getByTestId("private-call-pill").click();
+    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("callCharacterDialog");
+    await page.locator('[data-route="callCharacterDialog"]').getByText("Info").first().waitFor({ timeout: 15_000 });
+    await shot(page, "character_sheet");
+    await control("pchat", { liveId: id, end: true });
     await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
+    expect(await call(page).count()).toBe(0);
   } finally {
     await page.context().close();
   }

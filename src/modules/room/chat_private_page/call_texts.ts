@@ -27,6 +27,8 @@ export const CallTexts = {
   timeUpHint: t("Send a gift that adds time to keep talking.", "時間が増えるギフトを贈ると話を続けられます。", "贈送增加時長的禮物即可繼續聊天。"),
   addTime: t("Add time", "時間を追加", "增加時長"),
   insufficient: t("Insufficient balance", "残高が不足しています", "餘額不足"),
+  hidden: t("Hidden successfully, this character will not be recommended to you later", "非表示にしました。今後このキャラクターはおすすめされません", "已隱藏，之後不會再向你推薦此角色"),
+  blocked: t("Blocked successfully, you won't see his information and content", "ブロックしました。今後この人の情報やコンテンツは表示されません", "已封鎖，你將不會再看到他的資訊與內容"),
   changeSubject: t("Please change the subject", "話題を変えてください", "請換個話題"),
 } as const;
 

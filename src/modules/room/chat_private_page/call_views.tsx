@@ -48,11 +48,13 @@ export function CallHeader({
   character,
   w,
   onQuickGift,
+  onPill,
 }: {
   c: PrivateCallController;
   character: CharacterLiteInfo;
   w: W;
   onQuickGift: () => void;
+  onPill: () => void;
 }) {
   const [markPlayed, setMarkPlayed] = useState(false);
   const first = c.prepared?.isFirst === true;
@@ -77,6 +79,8 @@ export function CallHeader({
     >
       <div
         data-testid="private-call-pill"
+        role="button"
+        onClick={onPill}
         style={{
           display: "flex",
           alignItems: "center",

@@ -17,6 +17,9 @@ import { CallGiftSheet } from "./call_gift_sheet";
 import { CallTexts, callText } from "./call_texts";
 import { giftActions } from "./gift_actions";
 import { GiftOverlay, UserState } from "../../user";
+import { showCallCharacterSheet } from "./character_sheet";
+import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
+import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 
 const big = (v: unknown): bigint =>
   typeof v === "bigint"
@@ -97,9 +100,29 @@ export default function ChatPrivatePage({ args }: PageProps) {
       hangUpShowing = false;
     }
   };
+  const report = (event: string, fields: Record<string, string>) => {
+    const e = new TarnReportEntry(event);
+    for (const [k, v] of Object.entries(fields)) e.putString(k, v);
+    TarnReportPlugin.instance.reportEntry(e.costTime().success());
+  };
   const hangUp = async () => {
     if (c.phase === "connecting") return void exit();
-    if (await askHangUp()) await exit();
+    if (!(await askHangUp())) return;
+    // a call that never reached chatting reports a length of 0
+    report("cl_usr_hungup_intimateCall", {
+      character_id: String(c.characterId),
+      call_scene_id: String(c.sceneId),
+      intimateCall_id: c.liveId,
+      call_duration: String(c.chatStartedAt ? Math.floor((Date.now() - c.chatStartedAt) / 1000) : 0),
+      call_level: String(c.currentMission?.level ?? 0),
+      call_through: "1",
+      hangup_reason: "1",
+    });
+    await exit();
+  };
+  const openGifts = () => {
+    report("cl_usr_GiftEntrance_click", { source: "4", character_id: String(c.characterId) });
+    setGiftOpen(true);
   };
   const hangUpRef = useRef(hangUp);
   hangUpRef.current = hangUp;
@@ -231,14 +254,15 @@ export default function ChatPrivatePage({ args }: PageProps) {
       />
       <LevelColumn c={c} w={dp} />
       <StarFlightLayer controller={stars} running />
-      {character && <CallHeader c={c} character={character} w={dp} onQuickGift={() => void quickGift()} />}
+      {character && <CallHeader c={c} character={character} w={dp} onQuickGift={() => void quickGift()}
+          onPill={() => void showCallCharacterSheet(a.characterInfo as CharacterInfo | undefined, character, c.characterId, nav ?? undefined)} />}
       {!connecting && <Transcript lines={c.lines} w={dp} />}
       {!connecting && (
         <CallBottom
           c={c}
           w={dp}
           onKeyboard={() => setShowInput(true)}
-          onGift={() => setGiftOpen(true)}
+          onGift={openGifts}
           onHangUp={() => void hangUp()}
         />
       )}
@@ -271,7 +295,7 @@ export default function ChatPrivatePage({ args }: PageProps) {
           </div>
           <button
             data-testid="private-call-renew-gifts"
-            onClick={() => setGiftOpen(true)}
+            onClick={openGifts}
             style={{
               border: "none",
               borderRadius: dp(20),

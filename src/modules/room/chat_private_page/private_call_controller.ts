@@ -117,6 +117,8 @@ export class PrivateCallController {
   readonly speech: SpeechManager;
   readonly timer: TimerManager;
   chatStarted = false;
+  /** When the call first reached chatting (the hang-up report's length). */
+  chatStartedAt = 0;
   /** Grows with each step of the clip sequence. */
   clipStep = 0;
   private pending: Msg[] = [];
@@ -234,6 +236,7 @@ export class PrivateCallController {
     if (this.disposed) return;
     if (!s.success) return this.fail(s.errorCode || -1);
     this.chatStarted = true;
+    this.chatStartedAt ||= this.deps.now();
     const left = Number(s.data.remainingDuration || p.remainingDuration);
     this.phase = "chatting";
     this.stops.push(d.every(HEARTBEAT_MS, () => void this.beat()));
