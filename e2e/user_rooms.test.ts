@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
+import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, rpcAs, signedInPage } from "./support/backend";
 import { untilStill } from "./support/still";
@@ -246,3 +247,42 @@ test("a session's draft: kept on leaving, offered and restored, or dropped for i
   expect(await drafts(page)).toEqual({ [other.toString()]: { streamer: "{}", background: "theirs" } });
   await page.close();
 }, 180_000);
+
+test("one's own character without a room voice gets one in the voice dialog, then takes the slot", async () => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const made = await rpcAs(token, BriselExtObj.method.createCharacter, { nickname: "Quill", gender: 1, intro: "A lighthouse keeper.", lang: "en", status: 1, generateParams: { trainVoiceId: 9001n } });
+  const roomId = await newRoom(account, "Voice Room");
+  const page = await opened(account);
+  await push(page, "chatRoomCreatPage", `{ editRound: true, roomId: "${roomId}" }`);
+  await visible(page, "chat-room-creat-page", 30_000);
+  await page.locator('[data-testid="room-slot"][data-index="2"] > div').first().click();
+  await visible(page, "charter-choose");
+  const row = page.locator(`[data-testid="character-row"][data-character="${made.characterId}"]`);
+  await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+  await shot(page, "choose-sheet");
+  await row.getByTestId("row-choose").click();
+  await visible(page, "voice-adjust");
+  // a male character opens on the male voices; Save waits for a choice
+  await expect.poll(() => page.getByTestId("voice-filter-sex").innerText()).toContain("Male");
+  await expect.poll(() => page.getByTestId("voice-row").count(), { timeout: 10_000 }).toBe(3);
+  await page.getByTestId("voice-save").click();
+  expect(await page.getByTestId("voice-adjust").isVisible()).toBe(true);
+  // the age filter narrows to one; a sample plays
+  await page.getByTestId("voice-filter-age").click();
+  await page.getByTestId("voice-option-age-3").click();
+  await expect.poll(() => page.getByTestId("voice-row").count()).toBe(1);
+  await page.getByTestId("voice-row").first().getByTestId("voice-play").click();
+  await expect.poll(() => page.getByTestId("voice-play").first().getAttribute("data-playing")).toBe("1");
+  await page.getByTestId("voice-row").first().click();
+  await expect.poll(() => page.getByTestId("voice-row").first().getAttribute("data-selected")).toBe("1");
+  await shot(page, "voice-adjust");
+  await page.getByTestId("voice-save").click();
+  await toast(page, "Modification Successful");
+  await expect.poll(() => page.getByTestId("voice-adjust").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.locator('[data-testid="room-slot"][data-index="2"]').getAttribute("data-character")).toBe(made.characterId.toString());
+  const info = await rpcAs(token, BriselExtObj.method.characterInfo, { characterId: made.characterId });
+  expect([info.info?.speakerDoubaoV2 !== "", info.info?.audioConfig]).toEqual([true, "/files/voice-library/9003.wav"]);
+  await shot(page, "voice-seated");
+  await page.close();
+}, 120_000);
