@@ -10,6 +10,7 @@ import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, rpcAs, signedInPage } from "./support/backend";
 import { untilStill } from "./support/still";
+import { boxedTexts } from "./support/glyphs";
 
 const shots = join(import.meta.dirname, "../.tmp/user-rooms-shots");
 mkdirSync(shots, { recursive: true });
@@ -285,4 +286,36 @@ test("one's own character without a room voice gets one in the voice dialog, the
   expect([info.info?.speakerDoubaoV2 !== "", info.info?.audioConfig]).toEqual([true, "/files/voice-library/9003.wav"]);
   await shot(page, "voice-seated");
   await page.close();
+}, 120_000);
+
+test("in traditional Chinese: the page's texts and the tips file's, with no missing glyphs", async () => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "zh-TW" });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+    },
+    [token, account] as const,
+  );
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  await push(page, "chatRoomCreatPage", "{ editRound: null }");
+  await visible(page, "chat-room-creat-page", 30_000);
+  await expect.poll(() => page.getByTestId("creat-title").innerText()).toBe("創建房間");
+  expect(await boxedTexts(page)).toEqual([]);
+  await shot(page, "zh-room-step");
+  await page.getByTestId("creat-help").click();
+  await visible(page, "creat-tips");
+  await expect.poll(() => page.getByTestId("tip").count(), { timeout: 10_000 }).toBe(2);
+  expect(await page.getByTestId("tip").first().innerText()).toContain("什麼是語音房？");
+  expect(await boxedTexts(page)).toEqual([]);
+  await shot(page, "zh-tips");
+  await page.getByTestId("tips-back").click();
+  await expect.poll(() => page.getByTestId("chat-room-creat-page").getAttribute("data-step")).toBe("room");
+  await context.close();
 }, 120_000);
