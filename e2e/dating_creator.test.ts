@@ -138,6 +138,7 @@ test("a creator makes a dating space from the dating tab, submits it once and re
   await expect.poll(() => page.getByTestId("ds-confirm-prologue").getAttribute("data-enabled"), { timeout: 30_000 }).toBe("1");
   await expect.poll(() => page.locator('[data-testid="ds-scene-text-0"]').getAttribute("data-text")).toContain("{characterName}");
   await shot(page, "step2_assisted");
+  expect(await boxedTexts(page)).toEqual([]);
 
   // scene 1's picture generated (two of the batch kept as favourites), scene 2's taken from the favourites
   await page.locator('[data-testid="ds-scene"][data-index="0"]').getByTestId("ds-scene-picture").click();

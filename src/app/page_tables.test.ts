@@ -27,3 +27,10 @@ test("the creation's pages, pushed with their state rather than by name, are eac
   expect(Object.keys(CREATION_PAGES).length).toBeGreaterThan(0);
   expect(eager).toEqual([]);
 });
+
+test("the dating space's AI picture pages, pushed with their parameters rather than by name, are each loaded on demand too", async () => {
+  const { AI_IMAGE_PAGES } = await import("../modules/room/ai_image_generate/ai_image_pages");
+  const eager = Object.entries(AI_IMAGE_PAGES).filter(([, view]) => !isLazyPageView(view)).map(([name]) => name);
+  expect(Object.keys(AI_IMAGE_PAGES).length).toBeGreaterThan(0);
+  expect(eager).toEqual([]);
+});

@@ -52,7 +52,7 @@ function PrologueItem({ index, scene }: { index: number; scene: PrologueExtObj }
         <div style={{ display: "flex", alignItems: "center", gap: s.w(8) }}>
           <div style={{ flex: 1, minWidth: 0, color: "#fff", fontSize: s.sp(21), fontWeight: 900, fontFamily: SERIF, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{st.nameTextController.text}</div>
           <button data-testid="ds-ai-assist" onClick={() => void st.aiAssistFill()} style={{ flex: "none", display: "flex", alignItems: "center", gap: s.w(4), height: s.h(28), padding: `0 ${s.w(10)}px`, border: "none", borderRadius: s.h(14), background: "rgba(112,104,253,0.45)", color: "#fff", fontSize: s.sp(12), cursor: "pointer", fontFamily: FONT }}>
-            <span aria-hidden>✨</span>
+            <span aria-hidden>✦</span>
             {dt(DT.aiAssist)}
           </button>
         </div>
