@@ -64,13 +64,18 @@ async function closeEditor(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-testid="dating-input-editor"][data-open="1"]').count(), { timeout: 10_000 }).toBe(0);
 }
 
-/** On the generating page: taps thumbnail i until the wheel has settled on it. */
+/** On the generating page: swipes the pager to entry i until it is the selection. */
 async function selectEntry(page: Page, i: number): Promise<void> {
   const selected = () => page.getByTestId("ds-generating-selected").getAttribute("data-index");
+  const swipe = (to: number) =>
+    page.evaluate((n) => {
+      const pager = document.querySelector('[data-testid="ds-generating-item"]')?.parentElement;
+      pager?.scrollTo({ left: n * pager.clientWidth });
+    }, to);
   await expect
     .poll(
       async () => {
-        if ((await selected()) !== String(i)) await page.locator('[data-testid="ds-thumb"]').nth(i).click({ timeout: 5000 }).catch(() => undefined);
+        if ((await selected()) !== String(i)) await swipe(i);
         await expect.poll(selected, { timeout: 2000 }).toBe(String(i)).catch(() => undefined);
         return selected();
       },
