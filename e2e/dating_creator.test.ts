@@ -124,6 +124,8 @@ test("a creator makes a dating space from the dating tab, submits it once and re
   await visible(page, "ds-generating-page");
   await expect.poll(() => page.getByTestId("ds-cover-pair").count(), { timeout: 30_000 }).toBeGreaterThan(0);
   await shot(page, "cover_pair");
+  // the two captions are Chinese in every language: none may draw as missing-glyph boxes
+  expect(await boxedTexts(page)).toEqual([]);
   await confirmFirst(page);
   await visible(page, "ds-cover");
   await expect.poll(() => page.getByTestId("ds-step1-next").getAttribute("data-enabled")).toBe("1");
