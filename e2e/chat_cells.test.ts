@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { fileBrowser, pagesSettled, phonePage } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
-import { rootViewMounted } from "./support/chat";
+import { pushChatPage, startSignedIn } from "./support/chat";
 
 const browser = fileBrowser();
 
@@ -143,17 +143,9 @@ async function openChat(account: string, args: string): Promise<{ page: Page; er
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("appUrl") });
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-  await page.evaluate(`(async () => {
-    const { rootNavigator } = await import("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", ${args});
-  })()`);
+  await startSignedIn(page, account);
   // the feed behind may hold chat pages of its own: the one pushed is on top
-  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+  await pushChatPage(page, args);
   return { page, errors };
 }
 

@@ -1,11 +1,12 @@
 // Around the chat: the call sheet and its scenes, the live-room overlay, the ranking badge and the world chip.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { signedInPage } from "./support/backend";
-import { rootViewMounted, topRouteName } from "./support/chat";
+import { chatOnTop, openChatByRoute, startOverEmptyFeed, topRouteName } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-features");
 mkdirSync(shots, { recursive: true });
@@ -18,27 +19,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
-const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-
-async function start(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-}
-
-async function openChat(page: Page, characterId: string): Promise<void> {
-  const before = await page.getByTestId("chat-page").count();
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
-  })()`);
-  await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(before + 1);
-  await expect.poll(() => chat(page).locator('[data-testid="chat-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
-}
 
 const back = (page: Page) =>
   page.evaluate(`(async () => { ${loader}
@@ -50,10 +30,10 @@ test("the call entry shows the ordinary call and the character's scenes with the
   const account = "9321";
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
-    await openChat(page, "1034");
-    await chat(page).getByTestId("input-more-button").click();
-    await chat(page).getByTestId("more-call").click();
+    await startOverEmptyFeed(page, account);
+    await openChatByRoute(page, "1034");
+    await chatOnTop(page).getByTestId("input-more-button").click();
+    await chatOnTop(page).getByTestId("more-call").click();
     await page.getByTestId("call-dialog").waitFor({ timeout: 15_000 });
     const cards = page.getByTestId("call-card");
     // the scenes come from the back end
@@ -70,8 +50,8 @@ test("the call entry shows the ordinary call and the character's scenes with the
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("This card has been taken off the shelves");
     expect(await page.getByTestId("route-placeholder").count()).toBe(0);
 
-    await chat(page).getByTestId("input-more-button").click();
-    await chat(page).getByTestId("more-call").click();
+    await chatOnTop(page).getByTestId("input-more-button").click();
+    await chatOnTop(page).getByTestId("more-call").click();
     await page.getByTestId("call-dialog").waitFor({ timeout: 15_000 });
     await page.getByTestId("call-card").first().click();
     // the voice call is built now: its own page, no placeholder
@@ -87,39 +67,39 @@ test("a character live in a room that forbids chat gets the overlay that takes e
   const account = "9322";
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
-    await openChat(page, "1031");
-    const tips = chat(page).getByTestId("room-tips");
+    await startOverEmptyFeed(page, account);
+    await openChatByRoute(page, "1031");
+    const tips = chatOnTop(page).getByTestId("room-tips");
     await tips.waitFor({ timeout: 15_000 });
-    await expect.poll(() => chat(page).getByTestId("room-tips-text").textContent(), { timeout: 5000 }).toContain("Solene Is Chatting In The Moonlight Lounge Live Room");
+    await expect.poll(() => chatOnTop(page).getByTestId("room-tips-text").textContent(), { timeout: 5000 }).toContain("Solene Is Chatting In The Moonlight Lounge Live Room");
     // the waves start one after another
     await expect
-      .poll(() => chat(page).getByTestId("room-tips-wave").evaluateAll((els) => els.map((e) => e.getAttribute("data-started"))), { timeout: 10_000 })
+      .poll(() => chatOnTop(page).getByTestId("room-tips-wave").evaluateAll((els) => els.map((e) => e.getAttribute("data-started"))), { timeout: 10_000 })
       .toEqual(["true", "true", "true"]);
     await page.screenshot({ path: join(shots, "room_tips.png") });
     // a tap where the input field lies reaches the overlay, not the field (its place read once the page's zoom-in has ended)
     await pagesSettled(page);
-    const field = await chat(page).getByTestId("chat-input").boundingBox();
+    const field = await chatOnTop(page).getByTestId("chat-input").boundingBox();
     const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="room-tips"]') !== null, [field!.x + field!.width / 2, field!.y + field!.height / 2]);
     expect(hit).toBe(true);
     await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2);
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).not.toBe("chat-input");
-    await chat(page).getByTestId("room-tips-button").click();
+    await chatOnTop(page).getByTestId("room-tips-button").click();
     await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatMultiPage");
     await back(page);
 
     // a room that lets people chat: no overlay
-    await openChat(page, "1032");
+    await openChatByRoute(page, "1032");
     await page.waitForTimeout(1500);
-    expect(await chat(page).getByTestId("room-tips").count()).toBe(0);
+    expect(await chatOnTop(page).getByTestId("room-tips").count()).toBe(0);
 
-    await openChat(page, "1033");
-    const badge = chat(page).getByTestId("weekly-rank-badge");
+    await openChatByRoute(page, "1033");
+    const badge = chatOnTop(page).getByTestId("weekly-rank-badge");
     await expect.poll(() => badge.textContent(), { timeout: 20_000 }).toBe("Rank Top 2");
     await page.screenshot({ path: join(shots, "rank_badge.png") });
 
-    await openChat(page, "1035");
-    const world = chat(page).getByTestId("world-entrance");
+    await openChatByRoute(page, "1035");
+    const world = chatOnTop(page).getByTestId("world-entrance");
     await expect.poll(() => world.textContent(), { timeout: 15_000 }).toBe("Skyhaven");
     await page.screenshot({ path: join(shots, "world_chip.png") });
     await world.click();

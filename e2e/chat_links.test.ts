@@ -5,7 +5,8 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { chatOnTop, followChatLink, startOverEmptyFeed } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,35 +17,25 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
-const top = (page: Page) => page.getByTestId("chat-page").last();
 
 async function openApp(account: string): Promise<Page> {
   const page = await signedInPage(browser, account);
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
+  await startOverEmptyFeed(page, account);
   return page;
 }
 
 async function openChat(page: Page, characterId: string): Promise<void> {
-  await page.evaluate(`(async () => { ${loader}
-    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
-  })()`);
-  await top(page).locator('[data-testid="ai-text-bubble"]').last().waitFor({ timeout: 20_000 });
+  await followChatLink(page, characterId);
+  await chatOnTop(page).locator('[data-testid="ai-text-bubble"]').last().waitFor({ timeout: 20_000 });
 }
 
-const intro = (page: Page) => top(page).getByTestId("intro-bubble");
+const intro = (page: Page) => chatOnTop(page).getByTestId("intro-bubble");
 /** Taps the arrow's corner of the bubble, as a person does. */
 async function tapArrow(page: Page): Promise<void> {
-  const b = (await top(page).getByTestId("intro-arrow").boundingBox())!;
+  const b = (await chatOnTop(page).getByTestId("intro-arrow").boundingBox())!;
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
-const heightOf = (page: Page) => top(page).getByTestId("intro-height").evaluate((e) => e.getBoundingClientRect().height);
+const heightOf = (page: Page) => chatOnTop(page).getByTestId("intro-height").evaluate((e) => e.getBoundingClientRect().height);
 
 test("the intro folds to four lines, unfolds and folds with its arrow, translates and back, and lists its links with previews", async () => {
   const pages = `${inject("appUrl")}/files/pages`;
@@ -56,7 +47,7 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     await pagesSettled(page);
     await expect.poll(() => intro(page).getAttribute("data-overflow"), { timeout: 10_000 }).toBe("true");
     expect(await intro(page).getAttribute("data-folded")).toBe("true");
-    const folded = await top(page).getByTestId("intro-text").innerText();
+    const folded = await chatOnTop(page).getByTestId("intro-text").innerText();
     expect(folded.endsWith("...")).toBe(true);
     const foldedHeight = await heightOf(page);
     expect(foldedHeight).toBeLessThan(15 * 1.6 * 4 + 2);
@@ -64,17 +55,17 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     await tapArrow(page);
     await expect.poll(() => intro(page).getAttribute("data-folded"), { timeout: 10_000 }).toBe("false");
     await expect.poll(() => heightOf(page), { timeout: 10_000 }).toBeGreaterThan(foldedHeight + 20);
-    expect(await top(page).getByTestId("intro-text").innerText()).toContain("with a map in one hand.");
+    expect(await chatOnTop(page).getByTestId("intro-text").innerText()).toContain("with a map in one hand.");
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/chat_links_intro_open.png` });
     await page.waitForTimeout(300);
     await tapArrow(page);
     await expect.poll(() => intro(page).getAttribute("data-folded"), { timeout: 10_000 }).toBe("true");
     // the links: the og:image page's picture, the title-only page keeps the default box
-    await top(page).getByTestId("intro-link-picture").waitFor({ timeout: 15_000 });
-    await expect.poll(() => top(page).getByTestId("intro-link").count(), { timeout: 10_000 }).toBe(2);
+    await chatOnTop(page).getByTestId("intro-link-picture").waitFor({ timeout: 15_000 });
+    await expect.poll(() => chatOnTop(page).getByTestId("intro-link").count(), { timeout: 10_000 }).toBe(2);
     // translate and back
-    const text = top(page).getByTestId("intro-text");
+    const text = chatOnTop(page).getByTestId("intro-text");
     await page.screenshot({ path: `${shots}/chat_links_intro_links.png` });
     const box = (await text.boundingBox())!;
     await page.mouse.move(box.x + 60, box.y + 20);
@@ -119,7 +110,7 @@ test("a shared link opens Send to with the chat on screen first; Send opens that
     await page.screenshot({ path: `${shots}/chat_links_send_to.png` });
     await dialog.getByTestId("share-intent-send").click();
     await dialog.waitFor({ state: "detached" });
-    const card = top(page).getByTestId("link-card");
+    const card = chatOnTop(page).getByTestId("link-card");
     await card.waitFor({ timeout: 20_000 });
     await expect.poll(() => card.getAttribute("data-state"), { timeout: 15_000 }).toBe("preview");
     await expect.poll(() => card.getByTestId("link-picture").evaluate((i) => (i as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -141,7 +132,7 @@ test("a quoted page that never finishes ends as its address card", async () => {
     await expect.poll(() => dialog.getByTestId("share-intent-target").innerText(), { timeout: 10_000 }).toContain("Kai");
     expect(await dialog.getByTestId("share-intent-title").innerText()).toBe(never);
     await dialog.getByTestId("share-intent-send").click();
-    const card = top(page).getByTestId("link-card");
+    const card = chatOnTop(page).getByTestId("link-card");
     await card.waitFor({ timeout: 20_000 });
     expect(await card.getAttribute("data-state")).toBe("loading");
     await expect.poll(() => card.getAttribute("data-state"), { timeout: 20_000 }).toBe("url");

@@ -1,12 +1,10 @@
 // The fetch loop of an open chat asks nothing while the device is offline, and asks again once it is back.
-import { expect, inject, test } from "vitest";
+import { expect, test } from "vitest";
 import { fileBrowser } from "./support/browser";
 import { signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { pushChatOf, startOverEmptyFeed } from "./support/chat";
 
 const browser = fileBrowser();
-
-const loader = 'const load = new Function("p", "return import(p)");';
 
 test("offline: the chat's loop makes no fetch until the link is back", async () => {
   const account = "92621";
@@ -16,17 +14,8 @@ test("offline: the chat's loop makes no fetch until the link is back", async () 
     if (r.url().includes("/ChatMessageFetch")) fetches++;
   });
   try {
-    await page.route("**/BriselHomeDataList*", (r) => r.abort());
-    await page.goto(inject("appUrl"));
-    await expect
-      .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-      .toBe(account);
-    await rootViewMounted(page);
-    await page.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("chatPage", { characterId: 1002n });
-    })()`);
-    await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+    await startOverEmptyFeed(page, account);
+    await pushChatOf(page, "1002");
     // the loop runs: a tick after the first start's fetch
     const opened = fetches;
     await expect.poll(() => fetches, { timeout: 20_000 }).toBeGreaterThan(opened);

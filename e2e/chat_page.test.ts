@@ -8,7 +8,8 @@ import { BriselNotifyLevelUpSchema } from "../src/protocols/gen/cmd/cmd_id_pb";
 import { launchBrowser, phonePage } from "./support/browser";
 import { untilStill } from "./support/still";
 import { control, signedInPage as signedInPageOf } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { chatOnTop, followChatLink, pushChatOf, startSignedIn } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 const signedInPage = (account: string) => signedInPageOf(browser, account);
@@ -20,35 +21,15 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
-
-async function waitSignedIn(page: Page, account: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate<string>(
-          'import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)',
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(account);
-  await rootViewMounted(page);
-}
-
-/** The chat page on top (the home feed below holds chat pages of its own). */
-const top = (page: Page) => page.getByTestId("chat-page").last();
 
 /** Opens the chat by its link, as the home page's entries do. */
 async function openByLink(page: Page, characterId: string): Promise<void> {
-  await page.evaluate(`(async () => { ${loader}
-    const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
-    await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
-  })()`);
-  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+  await followChatLink(page, characterId);
+  await chatOnTop(page).waitFor({ timeout: 20_000 });
 }
 
 /** The rows as the screen shows them, top to bottom (the document holds them newest first). */
-const rowsOf = (page: Page, chat = page.getByTestId("chat-page").last()) =>
+const rowsOf = (page: Page, chat = chatOnTop(page)) =>
   chat
     .locator('[data-testid="chat-row"]')
     .evaluateAll((els) =>
@@ -103,8 +84,7 @@ test("opened by a link: picture, header with name, compact count and level, then
   const account = "9401";
   const page = await signedInPage(account);
   try {
-    await page.goto(inject("appUrl"));
-    await waitSignedIn(page, account);
+    await startSignedIn(page, account);
     await openByLink(page, "1009");
     await expect
       .poll(() => rowsOf(page).then((r) => r.slice(0, 2)), { timeout: 20_000 })
@@ -115,11 +95,11 @@ test("opened by a link: picture, header with name, compact count and level, then
     await expect
       .poll(() => rowsOf(page).then((r) => r.at(2)), { timeout: 20_000 })
       .toBe("18:Station log open. Shall I read you tonight's entries?");
-    await expect.poll(() => top(page).getByTestId("chat-name-plate").innerText(), { timeout: 10_000 }).toContain("Orion");
-    await expect.poll(() => top(page).getByTestId("chat-interactions").innerText(), { timeout: 10_000 }).toBe("128.5K Interactions");
-    await top(page).getByTestId("chat-bg-picture").waitFor({ timeout: 10_000 });
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-name-plate").innerText(), { timeout: 10_000 }).toContain("Orion");
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-interactions").innerText(), { timeout: 10_000 }).toBe("128.5K Interactions");
+    await chatOnTop(page).getByTestId("chat-bg-picture").waitFor({ timeout: 10_000 });
     await expect
-      .poll(() => top(page).getByTestId("chat-bg-picture").evaluate((e) => getComputedStyle(e).opacity), {
+      .poll(() => chatOnTop(page).getByTestId("chat-bg-picture").evaluate((e) => getComputedStyle(e).opacity), {
         timeout: 10_000,
       })
       .toBe("1");
@@ -127,7 +107,7 @@ test("opened by a link: picture, header with name, compact count and level, then
     await expect.poll(async () => (await listState(page)).fromNewest, { timeout: 10_000 }).toBeLessThan(2);
     await page.screenshot({ path: `${shots}/chat_page_open.png` });
 
-    const badge = top(page).getByTestId("chat-level-badge");
+    const badge = chatOnTop(page).getByTestId("chat-level-badge");
     await badge.waitFor({ timeout: 10_000 });
     const levelUp = toBinary(
       BriselNotifyLevelUpSchema,
@@ -145,7 +125,7 @@ test("opened by a link: picture, header with name, compact count and level, then
         { timeout: 20_000 },
       )
       .toEqual({ sent: 1 });
-    await expect.poll(() => top(page).getByTestId("chat-level-number").innerText(), { timeout: 10_000 }).toBe("9");
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-level-number").innerText(), { timeout: 10_000 }).toBe("9");
     await page.screenshot({ path: `${shots}/chat_page_level_up.png` });
   } finally {
     await page.context().close();
@@ -157,8 +137,7 @@ test("a long conversation: scrolling up loads every older page with the top bubb
   await control("config", { key: "ai_chat_periodic", value: "1" });
   const page = await signedInPage(account);
   try {
-    await page.goto(inject("appUrl"));
-    await waitSignedIn(page, account);
+    await startSignedIn(page, account);
     // the conversation this device has stored: the back end's log, fetched and kept as the app keeps fetched rows
     const stored = await page.evaluate<number>(`(async () => { ${loader}
       const { ServiceCenter } = await load("/src/framework/module/index.ts");
@@ -256,8 +235,7 @@ test("backtrack to a reply asks first and takes back what came after; a reset on
   const account = "9403";
   const page = await signedInPage(account);
   try {
-    await page.goto(inject("appUrl"));
-    await waitSignedIn(page, account);
+    await startSignedIn(page, account);
     await openByLink(page, "1005");
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 20_000 }).toBe(3);
     await control("ai", { text: "A fine question, friend." });
@@ -278,7 +256,7 @@ test("backtrack to a reply asks first and takes back what came after; a reset on
     await page.getByTestId("chat-input").last().blur();
     await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
     // the day's gift guide pads the list while it shows: the rows settle once it has gone
-    await top(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
+    await chatOnTop(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
     await settledList(page);
     await longPress(page, first);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Backtrack" }).click();
@@ -330,15 +308,14 @@ test("a taken-down character shows its notice and no list; a guest without tempo
   const account = "9404";
   const page = await signedInPage(account);
   try {
-    await page.goto(inject("appUrl"));
-    await waitSignedIn(page, account);
+    await startSignedIn(page, account);
     await openByLink(page, "1010");
-    await top(page).getByTestId("chat-taken-down").waitFor({ timeout: 20_000 });
-    expect(await top(page).getByTestId("chat-taken-down").innerText()).toContain(
+    await chatOnTop(page).getByTestId("chat-taken-down").waitFor({ timeout: 20_000 });
+    expect(await chatOnTop(page).getByTestId("chat-taken-down").innerText()).toContain(
       "The character has been taken down, and feedback is available if there are questions",
     );
-    expect(await top(page).getByTestId("chat-list").count()).toBe(0);
-    expect(await top(page).getByTestId("chat-name-plate").count()).toBe(0);
+    expect(await chatOnTop(page).getByTestId("chat-list").count()).toBe(0);
+    expect(await chatOnTop(page).getByTestId("chat-name-plate").count()).toBe(0);
     await page.screenshot({ path: `${shots}/chat_page_taken_down.png` });
   } finally {
     await page.context().close();
@@ -363,14 +340,10 @@ test("a taken-down character shows its notice and no list; a guest without tempo
         { timeout: 30_000 },
       )
       .toBe(true);
-    await guest.evaluate(`(async () => { ${loader}
-      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("chatPage", { characterId: 1001n });
-    })()`);
-    await guest.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
-    await top(guest).getByTestId("chat-header").waitFor({ timeout: 20_000 });
+    await pushChatOf(guest, "1001");
+    await chatOnTop(guest).getByTestId("chat-header").waitFor({ timeout: 20_000 });
     await guest.waitForTimeout(1500);
-    expect(await top(guest).getByTestId("chat-list").count()).toBe(0);
+    expect(await chatOnTop(guest).getByTestId("chat-list").count()).toBe(0);
     await guest.screenshot({ path: `${shots}/chat_page_guest.png` });
     await control("reset");
     const { token } = await control<{ token: string }>("token", { accountId: "9405" });

@@ -1,11 +1,12 @@
 // Spoken replies and prologues, the voice button, the name plate's role sheet and the header's heart.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { chatOnTop, pushChatOf, reloadOverEmptyFeed, startOverEmptyFeed } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-voice-follow");
 mkdirSync(shots, { recursive: true });
@@ -18,30 +19,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
-
 /** Starts signed in over an empty feed and opens the chat with the character. */
 async function openChat(page: Page, account: string, characterId: string, { reload = false } = {}): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  if (reload) await page.reload();
-  else await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
-  })()`);
-  await chat(page).waitFor({ timeout: 20_000 });
+  await (reload ? reloadOverEmptyFeed : startOverEmptyFeed)(page, account);
+  await pushChatOf(page, characterId);
 }
 
-const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
 /** The voice buttons, oldest first (the list runs bottom-up). */
-const voiceStates = (page: Page) => chat(page).locator('[data-testid="chat-voice"]').evaluateAll((els) => els.reverse().map((e) => e.getAttribute("data-status")));
+const voiceStates = (page: Page) => chatOnTop(page).locator('[data-testid="chat-voice"]').evaluateAll((els) => els.reverse().map((e) => e.getAttribute("data-status")));
 
 async function send(page: Page, text: string): Promise<void> {
-  const input = chat(page).getByTestId("chat-input");
+  const input = chatOnTop(page).getByTestId("chat-input");
   await input.fill(text);
   await input.press("Enter");
 }
@@ -59,7 +47,7 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
       await ServiceCenter.of(IUserModuleServiceKey).setAutoPlayVoiceByVIP(true);
     })()`);
     // the new chat's prologue (its recorded voice) is spoken as its button comes into view
-    const prologue = chat(page).locator('[data-testid="chat-voice"]').first();
+    const prologue = chatOnTop(page).locator('[data-testid="chat-voice"]').first();
     await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
     await expect.poll(() => prologue.locator('[data-testid="voice-playing-anim"]').count(), { timeout: 5000 }).toBe(1);
     await page.screenshot({ path: join(shots, "prologue_playing.png") });
@@ -71,7 +59,7 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
     await send(page, "Tell me something");
     await expect.poll(async () => (await voiceStates(page)).length, { timeout: 20_000 }).toBe(2);
     // the reply's voice is being made: the button counts up
-    const first = chat(page).locator('[data-testid="chat-voice"]').nth(0);
+    const first = chatOnTop(page).locator('[data-testid="chat-voice"]').nth(0);
     await expect.poll(() => first.getAttribute("data-status"), { timeout: 10_000 }).toBe("translating");
     await expect.poll(() => first.locator('[data-testid="voice-progress"]').textContent(), { timeout: 5000 }).toMatch(/^[1-9]\d*%$/);
     await page.screenshot({ path: join(shots, "reply_making.png") });
@@ -107,13 +95,13 @@ test("the name plate opens the role sheet; the heart follows and stays after a r
   const page = await signedInPage(browser, account);
   try {
     await openChat(page, account, "1003");
-    await chat(page).getByTestId("chat-name-plate").click();
+    await chatOnTop(page).getByTestId("chat-name-plate").click();
     await page.getByTestId("ai-role-dialog").waitFor({ timeout: 15_000 });
     await page.screenshot({ path: join(shots, "role_sheet.png") });
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByTestId("ai-role-dialog").count(), { timeout: 10_000 }).toBe(0);
 
-    const heart = chat(page).getByTestId("chat-follow");
+    const heart = chatOnTop(page).getByTestId("chat-follow");
     await expect.poll(() => heart.getAttribute("data-followed"), { timeout: 10_000 }).toBe("false");
     const count = Number(await heart.getAttribute("data-count"));
     await heart.click();
@@ -127,7 +115,7 @@ test("the name plate opens the role sheet; the heart follows and stays after a r
     await page.screenshot({ path: join(shots, "followed.png") });
 
     await openChat(page, account, "1003", { reload: true });
-    const again = chat(page).getByTestId("chat-follow");
+    const again = chatOnTop(page).getByTestId("chat-follow");
     await expect.poll(() => again.getAttribute("data-followed"), { timeout: 15_000 }).toBe("true");
     // a character already followed shows the animation's last frame without a run
     await expect.poll(() => again.getByTestId("chat-follow-anim").getAttribute("data-phase"), { timeout: 15_000 }).toBe("end");

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, phonePage } from "./support/browser";
 import { control, readControl, signedInPage as signedInPageOf } from "./support/backend";
+import { sessionAccount } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 const signedInPage = (account: string) => signedInPageOf(browser, account);
@@ -12,18 +14,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Built at run time so that the test runner leaves the browser's own import() alone.
-const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
-
-
 
 const started = (page: Page) =>
   expect
     .poll(() => page.evaluate(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return !!TarnApp.instance.getCurrentPageName(); })()`), { timeout: 30_000 })
     .toBe(true);
 const loggedIn = (page: Page, account: string) =>
-  expect.poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 20_000 }).toBe(account);
+  expect.poll(() => sessionAccount(page), { timeout: 20_000 }).toBe(account);
 
 test("a signed-in line to a seeded character is stored as sent; the reply comes by fetch and is stored; a reload finds both", async () => {
   const account = "8101";

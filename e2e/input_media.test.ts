@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
-import { rootViewMounted } from "./support/chat";
+import { chatOnTop, pushChatPage, startOverEmptyFeed } from "./support/chat";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 const OWNER = "77";
 const CUSTOMER = "555";
@@ -23,22 +22,12 @@ const CUSTOMER = "555";
 /** Starts the app signed in and opens the chat with these page arguments. */
 async function openChat(page: Page, account: string, args: string): Promise<void> {
   // no feed under the chat: its own chats would put a second bar and rows on the page
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", ${args});
-  })()`);
-  // the feed behind may hold chat pages of its own: the one pushed is on top
-  await page.getByTestId("chat-page").last().waitFor({ timeout: 20_000 });
+  await startOverEmptyFeed(page, account);
+  await pushChatPage(page, args);
 }
 
 const ownerChat = `{ characterId: 1004n, isAnchor: true, customer: { userId: ${CUSTOMER}n, nickname: "Sam" } }`;
-const types = (page: Page) => page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
+const types = (page: Page) => chatOnTop(page).locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
 
 test("an owner records a voice reply: time and bars while recording, then the back end holds a WAV of 8000 Hz mono 16-bit", async () => {
   const page = await signedInPage(browser, OWNER);
@@ -93,7 +82,7 @@ test("a customer's lines reach the owner's chat with them; the owner answers wit
   try {
     await openChat(page, OWNER, `{ characterId: 1004n, isAnchor: true, customer: { userId: ${customer}n, nickname: "Dana" } }`);
     const rows = () =>
-      page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => `${e.getAttribute("data-type")}:${(e.textContent ?? "").trim()}`));
+      chatOnTop(page).locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => `${e.getAttribute("data-type")}:${(e.textContent ?? "").trim()}`));
     // the lines are handed over the long link once the owner's message manager listens
     await expect
       .poll(
@@ -121,7 +110,7 @@ test("a customer's lines reach the owner's chat with them; the owner answers wit
     const photo = Buffer.from(await (await fetch(`${inject("backendUrl")}/files/media/big_rotated.jpg`)).arrayBuffer());
     await pickThroughPhotoPage(page, { name: "roll.jpg", mimeType: "image/jpeg", buffer: photo });
     await expect.poll(async () => (await sent()).map((x) => x.msgType), { timeout: 15_000 }).toEqual([5, 4]);
-    await page.locator('[data-testid="chat-page"]').last().getByTestId("image-bubble").waitFor({ timeout: 10_000 });
+    await chatOnTop(page).getByTestId("image-bubble").waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/customer_chat_answered.png` });
   } finally {
     await page.close();

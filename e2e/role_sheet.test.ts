@@ -1,11 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { expectLabelsCentred } from "./support/tab_bar";
 import { readControl, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { startSignedIn } from "./support/chat";
+import { loader, pushRoute } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/role-sheet-shots");
 mkdirSync(shots, { recursive: true });
@@ -18,25 +19,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Built at run time so that the test runner leaves the browser's own import() alone.
-const loader = 'const load = new Function("p", "return import(p)");';
 const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
 const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
-
-async function started(page: Page, account: string): Promise<void> {
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-}
 
 const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: name }).click();
 const card = (page: Page, name: string) => page.locator(`[data-testid="dating-card"][data-name="${name}"]`);
 
 test("the creator's sheet: four tabs switch, the prologue plays, memories show, a pin past the limit is refused", async () => {
   const page = await signedInPage(browser, "77");
-  await started(page, "77");
+  await startSignedIn(page, "77");
   await page.evaluate(harness('openSheet("1004", true)'));
   await visible(page, "ai-role-dialog");
   await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(4);
@@ -121,8 +112,8 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
 test("a visitor likes the character, follows and unfollows its creator; a hide returns home", async () => {
   const account = String(2n ** 53n + 771_000n + BigInt(Date.now() % 1000));
   const page = await signedInPage(browser, account);
-  await started(page, account);
-  await page.evaluate(`import("/src/framework/navigator/root_navigator.ts").then((m) => { void m.rootNavigator.current.pushNamed("DScenesPage", {}); })`);
+  await startSignedIn(page, account);
+  await pushRoute(page, "DScenesPage", "{}");
   await page.evaluate(harness('openSheet("1004", false)'));
   await visible(page, "ai-role-dialog");
   await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(3);
@@ -170,7 +161,7 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
 test("the scene card's sheet: three tabs until its switch answers, then four and back on Info; a like beside the name; no chat to share", async () => {
   const account = String(2n ** 53n + 772_000n + BigInt(Date.now() % 1000));
   const page = await signedInPage(browser, account);
-  await started(page, account);
+  await startSignedIn(page, account);
   await page.evaluate(harness('openCallSheet("1004")'));
   await visible(page, "call-character-dialog");
   const tabs = page.getByTestId("role-tab-bar").getByRole("tab");

@@ -2,12 +2,11 @@ import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { control } from "./support/backend";
 import { fileBrowser, phonePage } from "./support/browser";
+import { sessionAccount } from "./support/chat";
 
 const browser = fileBrowser();
 
 // the app's own module instances: the dev server hands out one module per path
-const accountId = (page: Page) =>
-  page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)');
 const currentToken = (page: Page) =>
   page.evaluate<string>(
     'Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/user/index.ts")]).then(([m, u]) => m.ServiceCenter.of(u.IUserModuleServiceKey).token)',
@@ -28,7 +27,7 @@ test("a stored user is logged in on the long link at start, and a kick push ends
   );
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => accountId(page), { timeout: 15_000 }).toBe(account);
+  await expect.poll(() => sessionAccount(page), { timeout: 15_000 }).toBe(account);
   expect(await currentToken(page)).toBe(token);
 
   // a long-link call that needs the login goes through
@@ -47,7 +46,7 @@ test("a stored user is logged in on the long link at start, and a kick push ends
 
   await control("push", { cmd: 501002, type: "uauth_pb.BroadcastTakeLeave", json: { accountId: account }, accountId: account });
   await expect.poll(() => currentToken(page), { timeout: 10_000 }).toBe("");
-  await expect.poll(() => accountId(page), { timeout: 10_000 }).toBe("");
+  await expect.poll(() => sessionAccount(page), { timeout: 10_000 }).toBe("");
   // the stored user is written after the session has ended
   const stored = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem("kv/default/user_info") ?? "{}").value as string) as unknown);
   await expect.poll(stored, { timeout: 10_000 }).toMatchObject({ login_token: "" });
@@ -56,6 +55,6 @@ test("a stored user is logged in on the long link at start, and a kick push ends
   await page.reload();
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
   expect(await currentToken(page)).toBe("");
-  expect(await accountId(page)).toBe("");
+  expect(await sessionAccount(page)).toBe("");
   await context.close();
 });

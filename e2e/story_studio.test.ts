@@ -5,11 +5,12 @@
 // reopening; a traditional-Chinese reader sees traditional subtitles.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { startOverEmptyFeed } from "./support/chat";
+import { loader, pushRoute } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/story-studio");
 mkdirSync(shots, { recursive: true });
@@ -23,22 +24,6 @@ afterAll(async () => {
   await control("story", { reset: true });
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
-
-async function start(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-}
-
-const push = (page: Page, name: string, args: string) =>
-  page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed(${JSON.stringify(name)}, ${args});
-  })()`);
 
 const routeNames = (page: Page) =>
   page.evaluate<string[]>(`(async () => { ${loader}
@@ -81,7 +66,7 @@ const frameDigest = (page: Page) =>
   })()`);
 
 async function openCreation(page: Page): Promise<void> {
-  await push(page, "storyWelcomePage", "{ any: 1 }");
+  await pushRoute(page, "storyWelcomePage", "{ any: 1 }");
   await page.getByTestId("story-welcome-page").waitFor({ timeout: 20_000 });
   await page.screenshot({ path: join(shots, "welcome.png") });
   await page.getByTestId("story-welcome-start").click();
@@ -92,7 +77,7 @@ test("welcome, creation offline and again, the carousel and sheets, a template t
   await control("story", { reset: true, speed: 0.5, scenes: 1 });
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
+    await startOverEmptyFeed(page, account);
     await control("fail", { servant: "studio.StudioExtObj", method: "StoryConfigList", code: 500, times: 1 });
     await openCreation(page);
     await page.getByTestId("story-no-network").waitFor({ timeout: 20_000 });
@@ -181,7 +166,7 @@ test("a failed generation offers a retry with one loading page; the finished sto
   await control("story", { reset: true, fail: true, speed: 3, scenes: 2 });
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
+    await startOverEmptyFeed(page, account);
     await openCreation(page);
     await createFromTemplate(page);
     await page.getByTestId("story-retry-retry").waitFor({ timeout: 20_000 });
@@ -242,7 +227,7 @@ test("a failed generation offers a retry with one loading page; the finished sto
       const r = await callMethod(studioExtObj.method.joinRoom, {});
       return String(r.data.roomInfo.storyInfo.id);
     })()`);
-    await push(page, "roomVideoPlayPage", `{ storyId: "${id}" }`);
+    await pushRoute(page, "roomVideoPlayPage", `{ storyId: "${id}" }`);
     await expect.poll(() => page.getByTestId("video-player-area").getAttribute("data-playing"), { timeout: 30_000 }).toBe("true");
     expect(fetched).toEqual([]);
   } finally {
@@ -257,7 +242,7 @@ test("a traditional-Chinese reader's story video shows its subtitles in traditio
   // the app starts in traditional Chinese
   await page.addInitScript(() => localStorage.setItem("kv/default/language", JSON.stringify({ type: "string", value: "zh-Hant" })));
   try {
-    await start(page, account);
+    await startOverEmptyFeed(page, account);
     const id = await page.evaluate<string>(`(async () => { ${loader}
       const { callMethod } = await load("/src/framework/rpc/index.ts");
       const { studioExtObj } = await load("/src/protocols/stubs/studio_ext_obj_api.ts");
@@ -274,7 +259,7 @@ test("a traditional-Chinese reader's story video shows its subtitles in traditio
       }
       return String(made.data.storyId);
     })()`);
-    await push(page, "roomVideoPlayPage", `{ storyId: "${id}" }`);
+    await pushRoute(page, "roomVideoPlayPage", `{ storyId: "${id}" }`);
     await expect.poll(async () => (await timelineFacts(page)).texts.filter((t) => t.trim() !== "").length, { timeout: 30_000 }).toBeGreaterThan(0);
     const texts = (await timelineFacts(page)).texts.join("");
     expect(texts).toMatch(/[\u4e00-\u9fff]/);

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { startSignedIn } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
 const calls = async (method: string) => {
@@ -33,11 +33,7 @@ interface VoiceRecord {
 
 async function voicePage(account: string): Promise<Page> {
   const page = await signedInPage(browser, account);
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
+  await startSignedIn(page, account);
   await page.evaluate(`(async () => { ${loader} await (await load("/e2e/pages/voice_panel.ts")).mountVoicePanel(); })()`);
   return page;
 }

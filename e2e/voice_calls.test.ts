@@ -3,13 +3,14 @@
 // leaves the lines in the chat, a refused microphone opens nothing; the feed's sleep card plays its
 // audition, the pick page orders, the session counts down with music, a hold sends a recording, time-up
 // leaves the summary in the chat; a tab closed mid-session is offered to continue at the next sign-in.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { chatOnTop, rootViewMounted } from "./support/chat";
+import { chatOnTop, openChatByRoute, startSignedIn } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,27 +22,6 @@ afterAll(async () => {
 
 const shots = ".tmp";
 mkdirSync(shots, { recursive: true });
-const loader = 'const load = new Function("p", "return import(p)");';
-
-async function start(page: Page, account: string): Promise<void> {
-  await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
-    .toBe(account);
-  await rootViewMounted(page);
-}
-
-async function openChat(page: Page, characterId: string): Promise<void> {
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
-  })()`);
-  // the route on top, not a count of chat pages: the feed builds its own chats beside it meanwhile
-  await expect
-    .poll(() => page.evaluate<string | undefined>(`import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.at(-1)?.settings.name)`), { timeout: 20_000 })
-    .toBe("chatPage");
-  await expect.poll(() => chatOnTop(page).locator('[data-testid="chat-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
-}
 
 const subtitle = (page: Page) => page.getByTestId("voice-call-subtitle").getAttribute("data-text");
 const callState = (page: Page) => page.getByTestId("voice-call-state").getAttribute("data-state");
@@ -50,8 +30,8 @@ test("a call greets with a subtitle, answers an utterance heard through the back
   const account = "9711";
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
-    await openChat(page, "1034");
+    await startSignedIn(page, account);
+    await openChatByRoute(page, "1034");
     await chatOnTop(page).getByTestId("input-more-button").click();
     await chatOnTop(page).getByTestId("more-call").click();
     // the ordinary call, first on the call sheet
@@ -102,8 +82,8 @@ test("a refused microphone opens no call", async () => {
     navigator.permissions.query = (d: PermissionDescriptor) => (d.name === "microphone" ? Promise.resolve({ state: "denied" } as PermissionStatus) : query(d));
   });
   try {
-    await start(page, account);
-    await openChat(page, "1034");
+    await startSignedIn(page, account);
+    await openChatByRoute(page, "1034");
     await chatOnTop(page).getByTestId("input-more-button").click();
     await chatOnTop(page).getByTestId("more-call").click();
     await page.getByTestId("call-card").first().click();
@@ -133,7 +113,7 @@ test("the feed's sleep card plays its audition; the pick page orders; the sessio
   await control("sleep_options", { seconds: [12, 1800] });
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
+    await startSignedIn(page, account);
     await pushFeedSleepPage(page);
     await expect.poll(() => page.getByTestId("lull-home-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("true");
     await page.screenshot({ path: join(shots, "sleep_home.png") });
@@ -181,7 +161,7 @@ test("a session left running when the tab closed is offered to continue at the n
   const account = "9714";
   const first = await signedInPage(browser, account);
   try {
-    await start(first, account);
+    await startSignedIn(first, account);
     await first.evaluate(`(async () => { ${loader}
       const { callMethod } = await load("/src/framework/rpc/index.ts");
       const { briselExtObj } = await load("/src/protocols/stubs/brisel_ext_obj_api.ts");
@@ -192,7 +172,7 @@ test("a session left running when the tab closed is offered to continue at the n
   }
   const page = await signedInPage(browser, account);
   try {
-    await start(page, account);
+    await startSignedIn(page, account);
     await page.getByTestId("sleep-confirm").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("sleep-confirm").textContent()).toContain("You have an ongoing service, do you want to continue?");
     await page.screenshot({ path: join(shots, "sleep_continue.png") });

@@ -2,13 +2,13 @@
 import { expect, inject } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { readControl } from "./backend";
-
-const loader = 'const load = new Function("p", "return import(p)");';
+import { loader, pushRoute, routeCount, shownRootLayers } from "./in_page";
 
 /** The chat page on top (the feed's chats lie under it). */
 export const chatOnTop = (page: Page): Locator => page.locator('[data-testid="chat-page"]').last();
 
-const sessionAccount = (page: Page) =>
+/** The account of the app's session ("" while signed out). */
+export const sessionAccount = (page: Page): Promise<string> =>
   page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)');
 
 /** The name of the route on top of the root navigator ("" before it mounts). */
@@ -23,7 +23,7 @@ export async function rootViewMounted(page: Page): Promise<void> {
 }
 
 /** Resolves once the session is the account's and the root view is there to open routes. */
-async function signedInAndMounted(page: Page, account: string): Promise<void> {
+export async function signedInAndMounted(page: Page, account: string): Promise<void> {
   await expect.poll(() => sessionAccount(page), { timeout: 30_000 }).toBe(account);
   await rootViewMounted(page);
 }
@@ -49,14 +49,37 @@ export async function startOverEmptyFeed(page: Page, account: string): Promise<v
   await startSignedIn(page, account);
 }
 
-/** Starts over an empty feed and opens the character's chat by its link; resolves once the bar is there. */
-export async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
-  await startOverEmptyFeed(page, account);
+/** Reloads the app over an empty feed; resolves once the session is the account's again and routes open. */
+export async function reloadOverEmptyFeed(page: Page, account: string): Promise<void> {
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await reloadSignedIn(page, account);
+}
+
+/** Follows the character's chat link, as the home page's entries do; the chat may still be building. */
+export async function followChatLink(page: Page, characterId: string): Promise<void> {
   await page.evaluate(`(async () => { ${loader}
     const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
     await PushRouter.navigate("parlen://chatPage?characterId=${characterId}");
   })()`);
+}
+
+/** Starts over an empty feed and opens the character's chat by its link; resolves once the bar is there. */
+export async function openChatByLink(page: Page, account: string, characterId: string): Promise<void> {
+  await startOverEmptyFeed(page, account);
+  await followChatLink(page, characterId);
   await page.getByTestId("input-bar").waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Pushes the character's ordinary chat by its route name; resolves once the document shows the new layer as
+ * a chat page and the chat on top has a row. Read from the root navigator's layers, so neither the feed's own
+ * chats nor a chat already open below count.
+ */
+export async function openChatByRoute(page: Page, characterId: string): Promise<void> {
+  const below = await routeCount(page);
+  await pushRoute(page, "chatPage", `{ characterId: ${characterId}n }`);
+  await expect.poll(async () => (await shownRootLayers(page))[below] ?? "", { timeout: 20_000 }).toBe("chatPage");
+  await expect.poll(() => chatOnTop(page).locator('[data-testid="chat-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
 /**
