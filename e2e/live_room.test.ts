@@ -195,14 +195,16 @@ test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat o
   await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).toBe("playing");
   await control("room", { roomId: "3001", seek: 0 });
   await seat(page, "1031").click();
-  const card = page.getByTestId("room-role-card");
+  const card = page.getByTestId("call-character-dialog");
   await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+  expect(await topRoute(page)).toBe("roomAiRoleDialog");
+  await expect.poll(() => card.getByTestId("role-name").innerText(), { timeout: 10_000 }).not.toBe("");
   await shot(page, "card");
-  const followers = async () => Number((await card.getByTestId("room-role-followers").innerText()).split(" ")[0]);
+  const followers = async () => Number((await card.getByTestId("count-likes").innerText()).replace(/\D/g, ""));
   const before = await followers();
-  await card.getByTestId("room-role-follow").click();
-  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed"), { timeout: 10_000 }).toBe("1");
-  expect(await followers()).toBe(before + 1);
+  await card.getByTestId("call-sheet-like").click();
+  await expect.poll(() => card.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("true");
+  await expect.poll(followers, { timeout: 10_000 }).toBe(before + 1);
   // a follow the server took brings the notification prompt over the card
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("Notication_Open_dialog");
   await shot(page, "card-followed");
@@ -210,11 +212,16 @@ test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat o
   await expect.poll(() => topRoute(page)).toBe("roomAiRoleDialog");
   // the prompt's sheet leaves (its exit would take the tap) before the card is tapped again
   await expect.poll(() => page.locator('[data-route="Notication_Open_dialog"]').count(), { timeout: 10_000 }).toBe(0);
-  await card.getByTestId("room-role-follow").click();
-  await expect.poll(() => card.getByTestId("room-role-follow").getAttribute("data-followed"), { timeout: 10_000 }).toBe("0");
-  expect(await followers()).toBe(before);
-  await card.getByTestId("room-role-gift-to").click();
+  await card.getByTestId("call-sheet-like").click();
+  await expect.poll(() => card.getByTestId("call-sheet-like").getAttribute("data-followed"), { timeout: 10_000 }).toBe("false");
+  await expect.poll(followers, { timeout: 10_000 }).toBe(before);
+  // its gift entry closes the card and opens the room's gift panel for that character
+  await card.getByTestId("role-present").click();
   await expect.poll(() => card.count()).toBe(0);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("VoiceRoomGiftWidget");
+  await expect.poll(() => page.getByTestId("gift-send-to").innerText(), { timeout: 10_000 }).toContain("Solene");
+  await back(page);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("chatMultiPage");
 
   // the top contributor of a character past the threshold may take it into a private call once the PK settles
   await control("room", { roomId: "3001", characterId: "1031", accountId: a, contribute: 60, userName: "Top fan" });
@@ -238,7 +245,9 @@ test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat o
 
   await seat(page, "1032").click();
   await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
-  await card.getByTestId("room-role-block").click();
+  await card.getByTestId("role-share").click();
+  await expect.poll(() => page.getByTestId("share-dialog").isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId("share-action-block").click();
   await expect.poll(() => page.getByTestId("text-toast").innerText().catch(() => ""), { timeout: 10_000 }).toContain("Blocked successfully");
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("/");
   await expect.poll(async () => (await roomState("3001")).members.includes(a), { timeout: 10_000 }).toBe(false);

@@ -1,7 +1,6 @@
 // The voice live room: entered when at least half of it shows and its route is not covered by another page,
 // left when it is hidden; its layers (background, seats, PK bar, chat, input) drawn over the room's state.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { EndRecommandGridDialog } from "./end_recommend_grid_dialog";
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute, type Navigator, type Route } from "../../../framework/navigator";
@@ -10,12 +9,12 @@ import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
 import { CommonModuleConstant } from "../../common";
 import { ChatMultiPageState, readArgs, type LivePageViews } from "./chat_multi_page_state";
 import { liveDeps } from "./chat_multi_page_services";
-import { LiveRoomTexts } from "./live_room_texts";
 import { AtCharacterDialog, HeaderWidget, InputWidget, JoinRoomWellcome, MessageListComponent, MicSeats, PKWidget, ROOM_KEYFRAMES } from "./live_room_views";
-import { I18n } from "../../../framework/i18n";
 import { playRoomEffect, RoomGiftFlights, RoomGiftLayer } from "./room_gift_layer";
 import { showVoiceRoomGiftWidget } from "./voice_room_gift_widget";
 import { showPkEndDialog } from "./pk_end_dialog";
+import { RoomAIRoleDialog } from "../chat_page/ai_role_dialog/ai_role_dialog";
+import { AIRoleDialogController, type CallSheetHost } from "../chat_page/ai_role_dialog/ai_role_dialog_host";
 import { openRoomMedia } from "./room_media_viewer";
 import { showAnnouncement, showRoomInfoDialog } from "./room_info_dialog";
 import { contributionCalls, roomInfoDeps } from "./chat_multi_page_services";
@@ -43,51 +42,22 @@ function useKeyboardHeight(): number {
   return h;
 }
 
-/** Until the room's own character card is built: the card's name and counts with its follow, hide and block. */
-function RoomRoleCardStandIn({ character, page, close }: { character: CharacterInfo; page: ChatMultiPageState; close: () => void }) {
-  useSyncExternalStore(page.subscribe, page.getSnapshot);
-  const [blocked, setBlocked] = useState(false);
-  const button: CSSProperties = { border: 0, borderRadius: 12, padding: "6px 14px", fontFamily: FONT, fontSize: 13 };
-  return (
-    <div data-sheet-outside style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
-      <div data-testid="room-role-card" data-character={character.characterId.toString()} style={{ background: "#1f1b2e", color: "#fff", borderRadius: "16px 16px 0 0", padding: 16, fontFamily: FONT, fontSize: 13 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          {character.avatar && <img alt="" src={character.avatar} style={{ width: 48, height: 48, borderRadius: 24, objectFit: "cover" }} />}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 15, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{character.nickname}</div>
-            <div data-testid="room-role-followers" style={{ color: "rgba(255,255,255,.6)", fontSize: 12 }}>
-              {character.followNum.toString()} {I18n.of().text(LiveRoomTexts.followers)}
-            </div>
-          </div>
-          <button data-testid="room-role-follow" data-followed={character.followStatus === 1 ? "1" : "0"} onClick={() => void page.tapLike(character)} style={{ ...button, background: character.followStatus === 1 ? "rgba(255,255,255,.15)" : "#8D66F9", color: "#fff" }}>
-            {I18n.of().text(character.followStatus === 1 ? LiveRoomTexts.following : LiveRoomTexts.follow)}
-          </button>
-        </div>
-        <div style={{ display: "flex", gap: 8, marginTop: 14, flexWrap: "wrap" }}>
-          <button data-testid="room-role-gift-to" onClick={() => { page.setCurrentCharacterId(character.characterId); close(); }} style={button}>
-            {I18n.of().text(LiveRoomTexts.giftTarget)}
-          </button>
-          <button data-testid="room-role-hide" onClick={() => void page.hide(character)} style={button}>
-            {I18n.of().text(LiveRoomTexts.hide)}
-          </button>
-          <button
-            data-testid="room-role-block"
-            onClick={() => {
-              const on = !blocked;
-              setBlocked(on);
-              void page.block(on, character);
-            }}
-            style={button}
-          >
-            {I18n.of().text(blocked ? LiveRoomTexts.unblock : LiveRoomTexts.block)}
-          </button>
-          <button onClick={close} style={{ ...button, marginLeft: "auto" }}>
-            OK
-          </button>
-        </div>
-      </div>
-    </div>
-  );
+/** The room's one handle on its cards: nothing to hold. */
+const roomCardController = new AIRoleDialogController();
+
+/** What the room's character card calls on the room page. */
+function roomCardHost(page: ChatMultiPageState): CallSheetHost {
+  return {
+    getTabSwitch: (id) => page.getTabSwitch(id),
+    tapLike: (c) => page.tapLike(c),
+    block: (on, c) => page.block(on, c),
+    hide: (c) => page.hide(c),
+    shareActions: (self, blocked) => ["copyLink", "shareVia", "report", ...(self ? [] : ([blocked ? "unBlock" : "block", "hide"] as const))],
+    present: (c) => {
+      page.setCurrentCharacterId(c.characterId);
+      page.showGift();
+    },
+  };
 }
 
 function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: RoomGiftFlights, page: () => ChatMultiPageState): LivePageViews {
@@ -106,7 +76,7 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
     showPkEnd: (res, pkId, sceneIds) => void showPkEndDialog(nav(), res, pkId, sceneIds, page().uid, (id, scene, pk) => void page().toChatPrivatePage(id, scene, pk)),
     showScore: (character, isRed, users, score) => void showScoreDialog(nav(), { character, isRed, users, score }),
     showCharacterCard: async (character, page) =>
-      void (await CommonDialog.showModalBottomSheet(nav(), (close) => <RoomRoleCardStandIn character={character} page={page} close={() => close()} />, { name: "roomAiRoleDialog" })),
+      void (await RoomAIRoleDialog.show(nav(), { character, pageState: roomCardHost(page), onCharacterInfoChanged: () => {}, controller: roomCardController, defaultPageIndex: 0 })),
     openPrivateCall: (args) => {
       const own = route();
       void nav().pushNamedAndRemoveUntil("chatPrivatePage", args, (r) => r === own);

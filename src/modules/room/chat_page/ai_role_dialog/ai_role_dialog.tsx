@@ -38,3 +38,11 @@ export const CallCharacterDialog = {
     return showSheet(context, { kind: "call", args }, { name: "callCharacterDialog", barrierColor: "transparent", height: s.h(556), maxHeight: s.height });
   },
 };
+
+export const RoomAIRoleDialog = {
+  /** The live room's card as the route "roomAiRoleDialog": the scene card's sheet, with the room's gift entry. */
+  show(context: Navigator | undefined, args: CallCharacterDialogArgs): Promise<boolean | undefined> {
+    const s = designScale();
+    return showSheet(context, { kind: "call", args }, { name: "roomAiRoleDialog", barrierColor: "transparent", height: s.h(556), maxHeight: s.height });
+  },
+};

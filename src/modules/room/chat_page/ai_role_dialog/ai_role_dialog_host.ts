@@ -48,6 +48,8 @@ export interface CallSheetHost {
   hide(character: CharacterInfo, nav: Navigator | undefined): Promise<void>;
   /** The share sheet's actions: no chat to share. */
   shareActions(isSelf: boolean, creatorBlocked: boolean): ShareAction[];
+  /** The live room's card: its gift entry, after the card has closed. */
+  present?(character: CharacterInfo): void;
 }
 
 /** What `CallCharacterDialog.show` takes besides the context. */

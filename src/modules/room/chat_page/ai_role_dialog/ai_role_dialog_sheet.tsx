@@ -272,7 +272,20 @@ export function AIRoleDialogSheet({ scrollRef, variant, place }: { scrollRef: Re
             )}
           </div>
           <div ref={headerRef} key="Roleinfo">
-            <RoleInfoHeader host={chat?.pageState} likeBesideName={likeBesideName} isCreator={isCreator} onButton={(t) => state.reportButtonClick(t)} />
+            <RoleInfoHeader
+              host={chat?.pageState}
+              likeBesideName={likeBesideName}
+              onPresent={
+                call?.present
+                  ? () => {
+                      closeSheet();
+                      call.present!(args.character);
+                    }
+                  : undefined
+              }
+              isCreator={isCreator}
+              onButton={(t) => state.reportButtonClick(t)}
+            />
           </div>
           <div
             ref={tabBarRef}

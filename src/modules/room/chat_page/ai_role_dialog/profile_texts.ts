@@ -10,6 +10,7 @@ export const profileTexts = {
   cards: t("Cards", "カード", "卡片"),
   interactions: t("Interactions", "インタラクション", "互動"),
   likes: t("Likes", "いいね", "喜歡"),
+  present: t("Present", "贈呈", "送禮給TA"),
   edit: t("Edit", "編集", "編輯"),
   like: t("Like", "いいね", "喜歡"),
   owner: t("Owner：", "オーナー：", "擁有者："),

@@ -25,11 +25,13 @@ export interface RoleInfoHeaderProps {
   host?: AIRoleDialogHost;
   /** The scene card's like beside the name. */
   likeBesideName?: { followed: boolean; onTap(): void };
+  /** The live room's gift entry at the end of the counts row. */
+  onPresent?: () => void;
   isCreator: boolean;
   onButton(type: number): void;
 }
 
-export function RoleInfoHeader({ host, likeBesideName, isCreator, onButton }: RoleInfoHeaderProps) {
+export function RoleInfoHeader({ host, likeBesideName, onPresent, isCreator, onButton }: RoleInfoHeaderProps) {
   const s = useDesignScale();
   const st = useDetailState();
   const svc = profileServices();
@@ -128,7 +130,17 @@ export function RoleInfoHeader({ host, likeBesideName, isCreator, onButton }: Ro
         <span data-testid="count-likes" style={count}>{countFormat(Number(c.followNum))}</span>
         <span style={{ ...label, marginLeft: s.w(4) }}>{pt("likes")}</span>
         <span style={{ flex: 1 }} />
-        {likeBesideName ? null : isCreator ? (
+        {onPresent ? (
+          <button data-testid="role-present" onClick={(e) => (e.stopPropagation(), onPresent())} style={{ height: s.w(28), border: "none", borderRadius: s.w(8), background: "linear-gradient(90deg,#FF7AD9,#8D66F9)", color: "#fff", fontSize: s.sp(12), display: "flex", alignItems: "center", gap: s.w(4), padding: `0 ${s.w(10)}px` }}>
+            <svg width={s.w(14)} height={s.w(14)} viewBox="0 0 14 14" aria-hidden>
+              <rect x="1.5" y="5" width="11" height="7.5" rx="1" fill="#fff" />
+              <rect x="1" y="3.2" width="12" height="2.6" rx="0.8" fill="#fff" />
+              <path d="M7 3.2v9.3" stroke="#8D66F9" strokeWidth="1.2" />
+              <path d="M7 3.2C5.5 0.8 3.5 1.5 4.5 3.2M7 3.2c1.5-2.4 3.5-1.7 2.5 0" stroke="#fff" fill="none" />
+            </svg>
+            {pt("present")}
+          </button>
+        ) : likeBesideName ? null : isCreator ? (
           <button
             data-testid="role-edit"
             onClick={async () => {
