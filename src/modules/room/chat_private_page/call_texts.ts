@@ -29,6 +29,8 @@ export const CallTexts = {
   insufficient: t("Insufficient balance", "残高が不足しています", "餘額不足"),
   hidden: t("Hidden successfully, this character will not be recommended to you later", "非表示にしました。今後このキャラクターはおすすめされません", "已隱藏，之後不會再向你推薦此角色"),
   blocked: t("Blocked successfully, you won't see his information and content", "ブロックしました。今後この人の情報やコンテンツは表示されません", "已封鎖，你將不會再看到他的資訊與內容"),
+  fifteenSeconds: t("User Call Duration Is Less Than 15 Seconds", "ユーザーの通話時間は残り15秒未満です", "用戶通話時長不足15秒"),
+  tapped: t("The User Tapped The Screen", "ユーザーが画面をタップしました", "用戶點擊了螢幕"),
   changeSubject: t("Please change the subject", "話題を変えてください", "請換個話題"),
 } as const;
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { CharacterLiteInfo } from "../../../protocols/gen/brisel/pchat_pb";
 import { LoopingSvga } from "../chat_page/cells/base/looping_svga";
 import { GiftEnterIcon } from "../widgets/gift_panel/gift_icons";
+import { CommonModuleConstant } from "../../common";
 import { SVGA } from "./call_svga";
 import { blinks } from "./timer_manager";
 import { CallTexts, callText } from "./call_texts";
@@ -409,6 +410,16 @@ export function CallingOverlay({ w, onHangUp }: { w: W; onHangUp: () => void }) 
   );
 }
 
+/** The soft keyboard's height as the common module publishes it. */
+function useKeyboardHeight(): number {
+  const [h, setH] = useState(CommonModuleConstant.heightNotify.value);
+  useEffect(() => {
+    const s = CommonModuleConstant.heightNotify.subscribe(setH);
+    return () => s.unsubscribe();
+  }, []);
+  return h;
+}
+
 export function InputBar({
   w,
   onSend,
@@ -419,6 +430,7 @@ export function InputBar({
   onClose: () => void;
 }) {
   const [text, setText] = useState("");
+  const keyboard = useKeyboardHeight();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const t = setTimeout(() => input.current?.focus(), 100);
@@ -446,7 +458,7 @@ export function InputBar({
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: "var(--keyboard-height, 0px)",
+          bottom: keyboard,
           height: w(123.5),
           zIndex: 15,
           padding: `0 ${w(16)}px ${w(12)}px`,
@@ -468,6 +480,12 @@ export function InputBar({
           onKeyDown={(e) => {
             if (e.key === "Enter") send();
           }}
+          onBlur={() =>
+            // a focus lost for 200 ms closes the bar; one given back sooner keeps it
+            setTimeout(() => {
+              if (input.current && document.activeElement !== input.current) onClose();
+            }, 200)
+          }
           style={{
             flex: 1,
             minWidth: 0,

@@ -171,7 +171,7 @@ export default function ChatPrivatePage({ args }: PageProps) {
     const now = Date.now();
     if (now - lastTap.current < TAP_LINE_MS) return;
     lastTap.current = now;
-    void c.speech.sendText("The User Tapped The Screen");
+    void c.speech.sendText(callText(CallTexts.tapped));
   };
   const quickGift = async () => {
     const g = c.quickGift;
@@ -186,7 +186,24 @@ export default function ChatPrivatePage({ args }: PageProps) {
       });
       if (!ok) return;
     }
-    void gifts.quick(g);
+    const button = screenRef.current?.querySelector('[data-testid="private-call-quick-gift"]')?.getBoundingClientRect();
+    if (await gifts.quick(g)) flyGift(g.giftImage, button);
+  };
+  /** The sent gift's picture flies from the button to a point near the top quarter, in a second. */
+  const flyGift = (src: string, from: DOMRect | undefined) => {
+    const host = screenRef.current;
+    if (!host || !src) return;
+    const box = host.getBoundingClientRect();
+    const start = from ? { x: from.left - box.left, y: from.top - box.top } : { x: box.width / 2 - 24, y: box.height / 2 - 24 };
+    const end = { x: box.width / 2 - 24 + (Math.random() - 0.5) * 60, y: box.height / 4 - 24 + (Math.random() - 0.5) * 120 };
+    const img = document.createElement("img");
+    img.src = src;
+    img.dataset.testid = "private-call-gift-flight";
+    Object.assign(img.style, { position: "absolute", left: "0", top: "0", width: "48px", height: "48px", pointerEvents: "none", zIndex: "25" });
+    host.appendChild(img);
+    const run = img.animate([{ transform: `translate(${start.x}px, ${start.y}px) scale(1)` }, { transform: `translate(${end.x}px, ${end.y}px) scale(1.2)`, opacity: 0.2 }], { duration: 1000, easing: "ease-out" });
+    run.onfinish = () => img.remove();
+    run.oncancel = () => img.remove();
   };
 
   const p = c.prepared;

@@ -8,6 +8,7 @@ import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { SpeechManager, type SpeechEngine, type SpokenLine } from "./speech_manager";
 import { TimerManager } from "./timer_manager";
 import { ClipSequence } from "./clip_sequence";
+import { CallTexts, callText } from "./call_texts";
 
 export type CallPhase = "connecting" | "failed" | "chatting" | "renewing" | "ended";
 export type CallLine = SpokenLine;
@@ -150,7 +151,7 @@ export class PrivateCallController {
     this.speech.onUsageData = (u) => this.deps.reportUsage(this.liveId, this.sceneId, this.characterId, u.inputTextTokens, u.outputTextTokens);
     this.speech.onEngineError = (code) => this.onEngineError(code);
     this.timer.onTimeUp = () => void this.timeUp();
-    this.timer.onFifteenSecondsLeft = () => void this.speech.sendText("User Call Duration Is Less Than 15 Seconds");
+    this.timer.onFifteenSecondsLeft = () => void this.speech.sendText(callText(CallTexts.fifteenSeconds));
   }
 
   get liveId(): string {
