@@ -214,6 +214,7 @@ test("a creator makes a dating space from the dating tab, submits it once and re
   const stored = () => readControl<{ id: string; name: string }[]>(`dating_spaces?characterId=${CHARACTER}`);
   await expect.poll(async () => (await stored()).filter((x) => x.name === "Night Market").length, { timeout: 15_000 }).toBe(1);
   await expect.poll(() => page.locator('[data-testid="dating-card"][data-name="Night Market"]').getByTestId("dating-review").count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => page.locator('[data-testid="dating-card"][data-name="Night Market"]').textContent()).toContain("Strolling with Pixel under lanterns");
   await shot(page, "under_review");
   // the favourite the space uses is gone, the other kept
   await expect.poll(() => ids(page), { timeout: 10_000 }).toEqual(kept.filter((u) => u !== favourite));

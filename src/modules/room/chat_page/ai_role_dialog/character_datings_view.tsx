@@ -117,7 +117,7 @@ function DatingCard({ space, onOpenMenu, menuOpen, closeMenu }: { space: GachaDa
       </div>
       <div style={{ position: "absolute", left: s.w(8), right: s.w(8), bottom: s.w(8) }}>
         <div style={{ fontSize: s.sp(15), fontWeight: 600, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{space.name}</div>
-        <div style={{ fontSize: s.sp(11), opacity: 0.75, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{space.introduction}</div>
+        <div style={{ fontSize: s.sp(11), opacity: 0.75, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{space.introduction.split("{characterName}").join(st.characterInfo.nickname)}</div>
       </div>
       {space.userCount >= 1n && (
         <div data-testid="dating-visitors" style={{ position: "absolute", right: s.w(8), bottom: s.w(40), display: "flex", alignItems: "center", gap: s.w(4), fontSize: s.sp(10) }}>
