@@ -124,6 +124,12 @@ test("a room: its dates refused, then made; a session of four generating, genera
   await toast(page, "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes");
   await page.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
   await expect.poll(() => page.getByTestId("start-time-picker").count()).toBe(0);
+  // turned back past midnight, the end is 23:59 again
+  await page.getByTestId("room-time-end").click();
+  await visible(page, "end-time-picker");
+  expect(await turn(page, "wheel-hour", -1)).toBe("23");
+  await page.getByTestId("picker-done").click();
+  await expect.poll(() => page.getByTestId("room-time-end").innerText()).toBe("23:59");
   await page.getByTestId("creat-submit").click();
   await toast(page, "Created Successfully");
   await expect.poll(() => page.getByTestId("chat-room-creat-page").getAttribute("data-step")).toBe("round");
@@ -307,13 +313,14 @@ test("in traditional Chinese: the page's texts and the tips file's, with no miss
   await push(page, "chatRoomCreatPage", "{ editRound: null }");
   await visible(page, "chat-room-creat-page", 30_000);
   await expect.poll(() => page.getByTestId("creat-title").innerText()).toBe("創建房間");
-  expect(await boxedTexts(page)).toEqual([]);
+  // the fallback faces are declared once the home's first card is shown (or its feed has failed)
+  await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
   await shot(page, "zh-room-step");
   await page.getByTestId("creat-help").click();
   await visible(page, "creat-tips");
   await expect.poll(() => page.getByTestId("tip").count(), { timeout: 10_000 }).toBe(2);
   expect(await page.getByTestId("tip").first().innerText()).toContain("什麼是語音房？");
-  expect(await boxedTexts(page)).toEqual([]);
+  await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
   await shot(page, "zh-tips");
   await page.getByTestId("tips-back").click();
   await expect.poll(() => page.getByTestId("chat-room-creat-page").getAttribute("data-step")).toBe("room");

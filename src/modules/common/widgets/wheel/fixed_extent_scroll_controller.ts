@@ -30,6 +30,9 @@ export class FixedExtentScrollController {
 
   /** The centred place counted without wrapping (on a looping wheel it runs past the item count). */
   get rawItem(): number {
+    const pixels = this._position?.pixels;
+    // the paged position counts no page below 0: a looping wheel turned back past its start reads its offset itself
+    if (this.looping && pixels !== null && pixels !== undefined && this.extent > 0) return Math.round(pixels / this.extent);
     const page = this._position?.page;
     return page === null || page === undefined ? this.initialItem : Math.round(page);
   }

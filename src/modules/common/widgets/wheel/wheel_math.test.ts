@@ -48,6 +48,18 @@ describe("wheel taps", () => {
     expect(c.selectedItem).toBe(7);
   });
 
+  it("a looping wheel turned back past its first item selects the last ones", async () => {
+    const c = new FixedExtentScrollController(0);
+    const p = c.attach(60, 24, true);
+    const done = c.animateToItem(-1, 300);
+    let t = 0;
+    while (p.tick(t)) t += 16;
+    await done;
+    expect([c.rawItem, c.selectedItem]).toEqual([-1, 23]);
+    c.jumpToItem(-25);
+    expect(c.selectedItem).toBe(23);
+  });
+
   it("keeps its lock until the page clears it and tells its listeners", () => {
     const s = new CustomWheelChooserStateController();
     const seen: boolean[] = [];
