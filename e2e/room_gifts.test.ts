@@ -198,8 +198,14 @@ test("rankings and viewers, Present opening the panel; room info copies the id; 
     await info.getByTestId("room-info-id").click();
     await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("ID copied");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("3001");
-    await info.getByTestId("room-info-close").click();
-    await expect.poll(() => info.count(), { timeout: 10_000 }).toBe(0);
+    // more: the sheet goes before the report sheet comes; its Report opens the report page
+    await info.getByTestId("room-info-more").click();
+    await expect.poll(() => page.getByTestId("report-sheet").count(), { timeout: 10_000 }).toBe(1);
+    expect(await info.count()).toBe(0);
+    await page.getByTestId("report-report").click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("report_dialog");
+    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("chatMultiPage");
 
     // the round is ended: the result shows both camps, the top fan's character with its "Chat"
     await control("room", { roomId: "3001", phase: "settling" });

@@ -16,7 +16,7 @@ import { showPkEndDialog } from "./pk_end_dialog";
 import { RoomAIRoleDialog } from "../chat_page/ai_role_dialog/ai_role_dialog";
 import { AIRoleDialogController, type CallSheetHost } from "../chat_page/ai_role_dialog/ai_role_dialog_host";
 import { openRoomMedia } from "./room_media_viewer";
-import { showAnnouncement, showRoomInfoDialog } from "./room_info_dialog";
+import { showAnnouncement, showReportFeature, showRoomInfoDialog } from "./room_info_dialog";
 import { contributionCalls, roomInfoDeps } from "./chat_multi_page_services";
 import { showScoreDialog } from "../widgets/score_dialog/score_dialog";
 import { showContributionList } from "../widgets/contribution_list/contribution_list";
@@ -91,6 +91,7 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
     showNotice: (notice) => void showAnnouncement(nav(), notice),
     showRoomInfo: (info) => void showRoomInfoDialog(nav(), info, roomInfoDeps()),
     openMedia: (entries, index) => openRoomMedia(nav(), entries, index),
+    showUserReport: (userId) => void showReportFeature(nav(), false, userId),
     flyGiftIcon: (id, image) => flights.flyFromSeat(id, image),
     playGiftEffect: (url, giftId, current) => playRoomEffect(url, giftId, current),
   };

@@ -118,6 +118,8 @@ export interface LivePageViews {
   showNotice(notice: { title: string; content: string }): void;
   /** The full-screen viewer of a message's attachments, from the tapped one; resolves when it has closed. */
   openMedia(entries: MediaEntry[], index: number): Promise<void>;
+  /** The report sheet about a user (the sender of a message). */
+  showUserReport(userId: bigint): void;
   /** The room information sheet of the round shown (all absent without round information). */
   showRoomInfo(info: RoomInfo): void;
   /** One gift icon flying from the character's seat to the middle; resolves when it has landed or cannot fly. */
@@ -933,6 +935,11 @@ export class ChatMultiPageState {
       await new Promise<void>((r) => clock.setTimeout(r, 32));
       this.previewingMedia = false;
     }
+  }
+
+  /** A user's message avatar: the report sheet names that sender. */
+  reportUser(userId: bigint): void {
+    this.views.showUserReport(userId);
   }
 
   /** The header's title tap: what the round information says now. */

@@ -288,7 +288,11 @@ function Sender({ page, m, children }: { page: ChatMultiPageState; m: RoomMessag
       <div
         data-testid="cell-avatar"
         data-ring={m.isBlue === null ? "" : m.isBlue ? "blue" : "red"}
-        onClick={() => (m.subjectRole === StreamingActionSubjectRole.SASR_Streamer ? void page.onMicClick(m.userId) : undefined)}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (m.subjectRole === StreamingActionSubjectRole.SASR_Streamer) void page.onMicClick(m.userId);
+          else page.reportUser(m.userId);
+        }}
         style={{ width: 40, height: 40, borderRadius: 20, padding: ring ? 1 : 0, background: ring ?? "linear-gradient(#3a3550, #1d1a2b)", flex: "none", marginTop: 3 }}
       >
         {m.avatar && <img alt="" src={m.avatar} style={{ width: "100%", height: "100%", borderRadius: 20, objectFit: "cover" }} />}

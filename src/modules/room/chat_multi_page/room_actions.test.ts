@@ -30,6 +30,7 @@ function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageVie
     showContributions: async () => false,
     showNotice: () => log.push("notice"),
     openMedia: async (entries, i) => void log.push(`media ${entries.map((e) => e.type).join(",")} @${i}`),
+    showUserReport: (id) => log.push(`report user ${id}`),
     showRoomInfo: (i) => log.push(`roomInfo ${i.roomId ?? "none"} ${i.currentRound ?? "none"}`),
     flyGiftIcon: async () => {},
     playGiftEffect: async () => {},
@@ -345,4 +346,10 @@ test("a thumbnail opens the viewer from it; the room stays entered until 32 ms a
   close();
   await shown;
   expect(page.previewingMedia).toBe(false);
+});
+
+test("a user's message avatar opens the report sheet about that sender, not the reporter", () => {
+  const { page, log } = fakePage();
+  page.reportUser(5501n);
+  expect(log).toContain("report user 5501");
 });
