@@ -68,7 +68,7 @@ async function liveId(account: string): Promise<string> {
 const transcript = (page: Page) => page.getByTestId("private-call-transcript").locator("[data-from]").evaluateAll((els) => els.map((e) => `${e.getAttribute("data-from")}: ${e.textContent}`));
 const spoken = (page: Page) => page.evaluate<number>("globalThis.__speechEngine?.piecesSpoken ?? 0");
 
-test("a call from the sheet connects, plays its clips, answers typed and heard lines aloud, moves levels by push and by the periodic check, flies an egg's star, confirms the quick gift once, and hangs up into the chat", async () => {
+test("a call from the sheet connects, plays its clips, answers typed and heard lines aloud, moves levels by push and by the periodic check, flies an egg's star, confirms the quick gift once, retries from the network dialog, and hangs up into the chat", async () => {
   const account = "9751";
   const page = await signedInPage(browser, account);
   try {
@@ -137,6 +137,14 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     await expect.poll(coins, { timeout: 10_000 }).toBe(start0 - 20);
     expect(await page.getByTestId("call-quick-gift-dialog").count()).toBe(0);
 
+    // an engine network error whose reconnect is refused: the network dialog; its retry reconnects
+    await control("pchat", { liveId: id, engineError: 400011, refuse: 1 });
+    await page.getByTestId("call-network-dialog").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("call-fail-message").textContent()).toBe("Couldn't load. Check your network and try again");
+    await shot(page, "network_error");
+    await page.getByTestId("call-fail-primary").click();
+    await expect.poll(() => page.getByTestId("call-network-dialog").count(), { timeout: 20_000 }).toBe(0);
+
     // hang-up asks; the back action while it is open opens no second one
     await page.getByTestId("private-call-hangup").click();
     await page.getByTestId("call-hangup-dialog").waitFor({ timeout: 5000 });
@@ -156,7 +164,7 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
   }
 }, 180_000);
 
-test("the short scene pauses at time-up and a time gift from the sheet renews it; a failed prepare and an engine network error show their dialogs and retry", async () => {
+test("a failed prepare shows its dialog and retries; the short scene pauses at time-up and a time gift from the sheet renews it; the server ending the call takes its sheet along", async () => {
   const account = "9752";
   const page = await signedInPage(browser, account);
   try {
@@ -173,14 +181,6 @@ test("the short scene pauses at time-up and a time gift from the sheet renews it
     await expect.poll(() => phase(page), { timeout: 30_000 }).toBe("chatting");
     expect(await page.getByTestId("call-failed-dialog").count()).toBe(0);
     const id = await liveId(account);
-
-    // an engine network error whose reconnect is refused: the network dialog; its retry reconnects
-    await control("pchat", { liveId: id, engineError: 400011, refuse: 1 });
-    await page.getByTestId("call-network-dialog").waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId("call-fail-message").textContent()).toBe("Couldn't load. Check your network and try again");
-    await shot(page, "network_error");
-    await page.getByTestId("call-fail-primary").click();
-    await expect.poll(() => page.getByTestId("call-network-dialog").count(), { timeout: 20_000 }).toBe(0);
 
     // twenty seconds: the countdown blinks, then time-up pauses the call on the server
     await expect.poll(() => phase(page), { timeout: 30_000 }).toBe("renewing");
