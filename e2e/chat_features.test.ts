@@ -1,23 +1,15 @@
 // Around the chat: the call sheet and its scenes, the live-room overlay, the ranking badge and the world chip.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, pagesSettled } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByRoute, startOverEmptyFeed, topRouteName } from "./support/chat";
 import { loader } from "./support/in_page";
 
-const shots = join(import.meta.dirname, "../.tmp/chat-features");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("chat-features");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 
 
 const back = (page: Page) =>
@@ -28,7 +20,7 @@ const back = (page: Page) =>
 
 test("the call entry shows the ordinary call and the character's scenes with their badges; a scene taken off toasts; the ordinary call opens the voice call", async () => {
   const account = "9321";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startOverEmptyFeed(page, account);
     await openChatByRoute(page, "1034");
@@ -65,7 +57,7 @@ test("the call entry shows the ordinary call and the character's scenes with the
 
 test("a character live in a room that forbids chat gets the overlay that takes every tap and leads to the room; a ranked character shows its badge; the world chip opens the world", async () => {
   const account = "9322";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startOverEmptyFeed(page, account);
     await openChatByRoute(page, "1031");

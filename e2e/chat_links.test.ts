@@ -1,25 +1,19 @@
 // Links in the chat in Chromium against the local back end: the intro folds, unfolds and translates and
 // lists its links with previews; a link shared into the app opens "Send to", and Send opens the chat
 // quoting it, with the canned page's picture; a page that never finishes ends as its address card.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, pagesSettled } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, followChatLink, startOverEmptyFeed } from "./support/chat";
 import { loader } from "./support/in_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 
 async function openApp(account: string): Promise<Page> {
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await startOverEmptyFeed(page, account);
   return page;
 }

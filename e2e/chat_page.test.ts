@@ -1,24 +1,18 @@
 // The chat page in Chromium against the local back end: opening by a link, the header and picture, a long
 // conversation paged in without a jump, arrivals that leave a scrolled-up view still, the slide after a send,
 // backtrack, a reset reaching a second page, the taken-down notice, a guest without temporary id, level-up.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyLevelUpSchema } from "../src/protocols/gen/cmd/cmd_id_pb";
-import { launchBrowser, phonePage } from "./support/browser";
+import { fileBrowser, phonePage } from "./support/browser";
 import { untilStill } from "./support/still";
 import { control, signedInPage as signedInPageOf } from "./support/backend";
 import { chatOnTop, followChatLink, pushChatOf, startSignedIn } from "./support/chat";
 import { loader } from "./support/in_page";
 
-let browser: Browser;
-const signedInPage = (account: string) => signedInPageOf(browser, account);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
+const signedInPage = (account: string) => signedInPageOf(browser(), account);
 
 const shots = ".tmp";
 
@@ -328,7 +322,7 @@ test("a taken-down character shows its notice and no list; a guest without tempo
     times: 50,
     message: "",
   });
-  const { page: guest } = await phonePage(browser);
+  const { page: guest } = await phonePage(browser());
   try {
     await guest.goto(inject("appUrl"));
     await expect

@@ -1,23 +1,15 @@
 // Spoken replies and prologues, the voice button, the name plate's role sheet and the header's heart.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { fileBrowser, shotsDir } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, pushChatOf, reloadOverEmptyFeed, startOverEmptyFeed } from "./support/chat";
 import { loader } from "./support/in_page";
 
-const shots = join(import.meta.dirname, "../.tmp/chat-voice-follow");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("chat-voice-follow");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required"]);
 
 /** Starts signed in over an empty feed and opens the chat with the character. */
 async function openChat(page: Page, account: string, characterId: string, { reload = false } = {}): Promise<void> {
@@ -38,7 +30,7 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
   const account = "9311";
   // a slow voice maker: the percentage stays long enough to be seen
   await control("ai-task", { delayMs: 2500 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChat(page, account, "1005");
     await page.evaluate(`(async () => { ${loader}
@@ -92,7 +84,7 @@ function drawnPixels(canvas: Locator): Promise<number> {
 
 test("the name plate opens the role sheet; the heart follows and stays after a reload; a refused follow puts heart and count back", async () => {
   const account = "9312";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await openChat(page, account, "1003");
     await chatOnTop(page).getByTestId("chat-name-plate").click();

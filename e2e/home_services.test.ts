@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
 import { control, readControl, signedInPage as signedInPageOf } from "./support/backend";
 import { sessionAccount } from "./support/chat";
 import { loader } from "./support/in_page";
 
-let browser: Browser;
-const signedInPage = (account: string) => signedInPageOf(browser, account);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
+const signedInPage = (account: string) => signedInPageOf(browser(), account);
 
 const shots = ".tmp";
 
@@ -50,7 +44,7 @@ test("a signed-in line to a seeded character is stored as sent; the reply comes 
 });
 
 test("a launch link opens its page with its query; need-login pages ask for sign-in first; unregistered and object pages open nothing", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.addInitScript(() => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
@@ -85,7 +79,7 @@ test("a launch link opens its page with its query; need-login pages ask for sign
 });
 
 test("a fresh install's first feed request waits the deep-link window and carries the injected link", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(inject("appUrl"));
   await started(page);
   const before = ((await readControl("feed_requests")) as unknown[]).length;
@@ -124,7 +118,7 @@ test("a fresh install's first feed request waits the deep-link window and carrie
 });
 
 test("a feed request made while the first one waits for the deep link leaves that wait to the link", async () => {
-  const { page, context } = await phonePage(browser);
+  const { page, context } = await phonePage(browser());
   await page.goto(inject("appUrl"));
   await started(page);
   const result = (await page.evaluate(`(async () => { ${loader}

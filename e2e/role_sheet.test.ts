@@ -1,23 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, shotsDir } from "./support/browser";
 import { expectLabelsCentred } from "./support/tab_bar";
 import { readControl, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
 import { loader, pushRoute } from "./support/in_page";
 
-const shots = join(import.meta.dirname, "../.tmp/role-sheet-shots");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("role-sheet-shots");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
 const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
@@ -26,7 +18,7 @@ const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getBy
 const card = (page: Page, name: string) => page.locator(`[data-testid="dating-card"][data-name="${name}"]`);
 
 test("the creator's sheet: four tabs switch, the prologue plays, memories show, a pin past the limit is refused", async () => {
-  const page = await signedInPage(browser, "77");
+  const page = await signedInPage(browser(), "77");
   await startSignedIn(page, "77");
   await page.evaluate(harness('openSheet("1004", true)'));
   await visible(page, "ai-role-dialog");
@@ -111,7 +103,7 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
 
 test("a visitor likes the character, follows and unfollows its creator; a hide returns home", async () => {
   const account = String(2n ** 53n + 771_000n + BigInt(Date.now() % 1000));
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await startSignedIn(page, account);
   await pushRoute(page, "DScenesPage", "{}");
   await page.evaluate(harness('openSheet("1004", false)'));
@@ -160,7 +152,7 @@ test("a visitor likes the character, follows and unfollows its creator; a hide r
 
 test("the scene card's sheet: three tabs until its switch answers, then four and back on Info; a like beside the name; no chat to share", async () => {
   const account = String(2n ** 53n + 772_000n + BigInt(Date.now() % 1000));
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await startSignedIn(page, account);
   await page.evaluate(harness('openCallSheet("1004")'));
   await visible(page, "call-character-dialog");

@@ -3,24 +3,18 @@
 // generation and its retry, the exit's cancel, and the finished story's video composed and played on the
 // media core (frames, sound, subtitles, pause, seek, background), released on close and cached for a
 // reopening; a traditional-Chinese reader sees traditional subtitles.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { afterAll, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, shotsDir } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { startOverEmptyFeed } from "./support/chat";
 import { loader, pushRoute } from "./support/in_page";
 
-const shots = join(import.meta.dirname, "../.tmp/story-studio");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("story-studio");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const browser = fileBrowser();
 afterAll(async () => {
-  await browser?.close();
   await control("story", { reset: true });
 });
 
@@ -75,7 +69,7 @@ async function openCreation(page: Page): Promise<void> {
 test("welcome, creation offline and again, the carousel and sheets, a template typed out, the music switch kept per story, the exit's cancel", async () => {
   const account = "9731";
   await control("story", { reset: true, speed: 0.5, scenes: 1 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startOverEmptyFeed(page, account);
     await control("fail", { servant: "studio.StudioExtObj", method: "StoryConfigList", code: 500, times: 1 });
@@ -164,7 +158,7 @@ async function createFromTemplate(page: Page): Promise<void> {
 test("a failed generation offers a retry with one loading page; the finished story opens its video, which composes, plays, pauses, seeks, follows the background, releases on close and reopens from the cache", async () => {
   const account = "9732";
   await control("story", { reset: true, fail: true, speed: 3, scenes: 2 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startOverEmptyFeed(page, account);
     await openCreation(page);
@@ -238,7 +232,7 @@ test("a failed generation offers a retry with one loading page; the finished sto
 test("a traditional-Chinese reader's story video shows its subtitles in traditional script", async () => {
   const account = "9733";
   await control("story", { reset: true, speed: 6, scenes: 1 });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   // the app starts in traditional Chinese
   await page.addInitScript(() => localStorage.setItem("kv/default/language", JSON.stringify({ type: "string", value: "zh-Hant" })));
   try {

@@ -1,19 +1,13 @@
 // Tapping a character's line in Chromium: a vendor voice streams from the back end's stand-in and plays as it
 // arrives; server voices come from a task as MP3, in poll and in push mode.
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { beforeEach, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
 import { loader } from "./support/in_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const shots = ".tmp";
 
@@ -32,7 +26,7 @@ interface VoiceRecord {
 }
 
 async function voicePage(account: string): Promise<Page> {
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await startSignedIn(page, account);
   await page.evaluate(`(async () => { ${loader} await (await load("/e2e/pages/voice_panel.ts")).mountVoicePanel(); })()`);
   return page;

@@ -3,22 +3,16 @@
 // leaves the lines in the chat, a refused microphone opens nothing; the feed's sleep card plays its
 // audition, the pick page orders, the session counts down with music, a hold sends a recording, time-up
 // leaves the summary in the chat; a tab closed mid-session is offered to continue at the next sign-in.
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, pagesSettled } from "./support/browser";
+import type { Page } from "playwright-core";
+import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByRoute, startSignedIn } from "./support/chat";
 import { loader } from "./support/in_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
 
 const shots = ".tmp";
 mkdirSync(shots, { recursive: true });
@@ -28,7 +22,7 @@ const callState = (page: Page) => page.getByTestId("voice-call-state").getAttrib
 
 test("a call greets with a subtitle, answers an utterance heard through the back end, and leaves its lines in the chat", async () => {
   const account = "9711";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startSignedIn(page, account);
     await openChatByRoute(page, "1034");
@@ -75,7 +69,7 @@ test("a call greets with a subtitle, answers an utterance heard through the back
 
 test("a refused microphone opens no call", async () => {
   const account = "9712";
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException("denied", "NotAllowedError"));
     const query = navigator.permissions.query.bind(navigator.permissions);
@@ -111,7 +105,7 @@ async function pushFeedSleepPage(page: Page): Promise<void> {
 test("the feed's sleep card plays its audition; the pick page orders; the session counts down with music, a hold sends a recording, and time-up leaves the summary in the chat", async () => {
   const account = "9713";
   await control("sleep_options", { seconds: [12, 1800] });
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startSignedIn(page, account);
     await pushFeedSleepPage(page);
@@ -159,7 +153,7 @@ test("the feed's sleep card plays its audition; the pick page orders; the sessio
 
 test("a session left running when the tab closed is offered to continue at the next sign-in", async () => {
   const account = "9714";
-  const first = await signedInPage(browser, account);
+  const first = await signedInPage(browser(), account);
   try {
     await startSignedIn(first, account);
     await first.evaluate(`(async () => { ${loader}
@@ -170,7 +164,7 @@ test("a session left running when the tab closed is offered to continue at the n
   } finally {
     await first.context().close();
   }
-  const page = await signedInPage(browser, account);
+  const page = await signedInPage(browser(), account);
   try {
     await startSignedIn(page, account);
     await page.getByTestId("sleep-confirm").waitFor({ timeout: 20_000 });
