@@ -17,18 +17,12 @@ import { AIGalleryCollectButton } from "../../home/ai_gallery/index";
 import { AIImageGeneratingStatusEnum, AIImageGeneratingStatusWidget, bottomBtnPadding, ImageGeneratingLimit } from "../../home/create/widget/index";
 import { ACCENT, AT, at, FIXED, FONT } from "./ai_image_texts";
 import { aiImageServices } from "./ai_image_services";
-import { ImageGeneratingState, type ImageGeneratingParams, type ResultItem } from "./image_generating_state";
+import { canConfirm, ImageGeneratingState, type ImageGeneratingParams, type ResultItem } from "./image_generating_state";
 
 const ITEM_EXTENT = 68;
 const urlOf = (e: ResultItem | null | undefined): string => (e && typeof e["url"] === "string" ? (e["url"] as string) : "");
 const isNsfw = (e: ResultItem | null | undefined) => !!e && Number(e["nsfw"]) === 1;
 const failed = (e: ResultItem | null | undefined) => !!e && e["generateResultError"] === true;
-
-/** "Confirm" takes a picture that did not fail, is not refused and is not the review's placeholder. */
-export function canConfirm(e: ResultItem | null, nsfwUrl: string | undefined): boolean {
-  if (!e || failed(e) || isNsfw(e)) return false;
-  return !(nsfwUrl && urlOf(e) === nsfwUrl);
-}
 
 function useListen(n: { subscribe: (l: () => void) => () => void; getSnapshot: () => number }) {
   useSyncExternalStore(n.subscribe, n.getSnapshot);

@@ -9,7 +9,7 @@ import { BriselNotifyAiGenerateProcessingSchema, type BriselNotifyAiGenerateProc
 import { TaskStatus } from "../../../protocols/gen/common/common_pb";
 import { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
 import { setAIImageServices } from "./ai_image_services";
-import { firstImageOf, ImageGeneratingState, TASK_GIVE_UP_MS } from "./image_generating_state";
+import { canConfirm, firstImageOf, ImageGeneratingState, TASK_GIVE_UP_MS } from "./image_generating_state";
 
 let clock: FakeClock;
 let quota: number | null;
@@ -184,3 +184,11 @@ test.each([
 ])("a task's data: %s", (_n, data, url) => {
   expect(firstImageOf(data)?.["url"]).toBe(url);
 });
+
+test.each([
+  ["a picture", { url: "/p.svg", nsfw: 0 }, true],
+  ["nothing selected", null, false],
+  ["a failed generation", { url: "/p.svg", generateResultError: true }, false],
+  ["a refused picture, whatever its url", { url: "/p.svg", nsfw: 1 }, false],
+  ["the review's placeholder", { url: "/nsfw.png", nsfw: 0 }, false],
+])("Confirm takes %s: %s", (_n, item, ok) => expect(canConfirm(item, "/nsfw.png")).toBe(ok));

@@ -49,6 +49,12 @@ export function firstImageOf(data: string): ResultItem | undefined {
   }
 }
 
+/** "Confirm" takes a picture that did not fail, was not refused ("nsfw" 1) and is not the review's placeholder. */
+export function canConfirm(e: ResultItem | null, nsfwUrl: string | undefined): boolean {
+  if (!e || e["generateResultError"] === true || Number(e["nsfw"]) === 1) return false;
+  return !(nsfwUrl && e["url"] === nsfwUrl);
+}
+
 const uuidOfUrl = (url: unknown): string | undefined => {
   if (typeof url !== "string" || !url) return undefined;
   try {
