@@ -15,14 +15,13 @@ async function swipe(page: Page, base: string, n: number): Promise<Frames & { de
   const count = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="plot-generating-strip"] img')].filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length);
   while (Date.now() < until) {
     decoded = Math.max(decoded, await count());
-    await page.mouse.move(300, 400);
-    await page.mouse.down();
-    await page.mouse.move(60, 400, { steps: 3 });
-    await page.mouse.up();
+    // the pager is a snapping scroller: a sideways wheel turn moves it on by a page
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(375, 0);
     await page.waitForTimeout(30);
   }
   const frames = await measuring;
-  const index = Number(await page.getByTestId("plot-generating-pager").getAttribute("data-index"));
+  const index = Number(await page.getByTestId("plot-generating-page").getAttribute("data-index"));
   return { ...frames, decoded, index };
 }
 

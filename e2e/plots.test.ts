@@ -62,12 +62,35 @@ test("the plots tab's create entry: three steps with two added characters, three
   await expect.poll(() => page.getByTestId("plot-generating-page").getAttribute("data-count"), { timeout: 20_000 }).toBe("4");
   await expect.poll(() => page.getByTestId("plot-style-label").isVisible(), { timeout: 10_000 }).toBe(true);
   await shot(page, "generating");
+  // the strip ends in the run's status cell; a tap on a thumbnail turns the strip to it and the pager follows
+  const thumbs = page.locator('[data-testid="plot-generating-strip"] [data-testid="plot-generating-thumb"]');
+  await expect.poll(() => thumbs.count()).toBe(4);
+  expect(await thumbs.nth(3).getAttribute("data-slot")).toBe("1");
+  await thumbs.nth(0).click();
+  await expect.poll(() => page.getByTestId("plot-generating-page").getAttribute("data-index"), { timeout: 10_000 }).toBe("0");
+  await expect.poll(() => page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="plot-generating-pager"]');
+    return el ? Math.round(el.scrollLeft / el.clientWidth) : -1;
+  }), { timeout: 10_000 }).toBe(0);
+  const chosen = await page.getByTestId("plot-generating-picture").first().getAttribute("src");
+  // a tap on the picture leaves it and Confirm, the mark standing clear above the button; another brings the rest back
+  await page.getByTestId("plot-generating-item").first().click();
+  await expect.poll(() => page.getByTestId("plot-generating-page").getAttribute("data-full-screen")).toBe("1");
+  expect(await page.getByTestId("plot-generating-strip").isVisible()).toBe(false);
+  const mark = await page.getByTestId("gallery-watermark").first().boundingBox();
+  const confirm = await page.getByTestId("plot-generating-confirm").boundingBox();
+  expect(mark && confirm && mark.y + mark.height <= confirm.y).toBe(true);
+  await shot(page, "generating_full_screen");
+  await page.getByTestId("plot-generating-item").first().click();
+  await visible(page, "plot-generating-strip");
   await page.getByTestId("plot-generating-confirm").click();
   await expect.poll(() => page.getByText("Create success, Under review").first().isVisible(), { timeout: 15_000 }).toBe(true);
   // back on the sheet, whose list reloads with the new plot under review
   await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("aiRoleDialog");
   await expect.poll(() => page.getByTestId("plot-card").first().textContent(), { timeout: 15_000 }).toContain("The Lost Charger");
   await expect.poll(() => page.getByTestId("plot-card").first().getByTestId("plot-card-review").count()).toBe(1);
+  // the cover is the picture that was in view at Confirm
+  expect(await page.getByTestId("plot-card").first().locator("img").first().getAttribute("src")).toBe(chosen);
   await shot(page, "cards_after_create");
   await page.context().close();
 }, 180_000);

@@ -1,17 +1,20 @@
-// The plot covers as they arrive: one picture per page with a strip of thumbnails below ending in the run's
-// status slot; Confirm closes with the picture in view, leaving while tasks run asks first and cancels them.
+// The plot covers as they arrive: one picture per page over the shared strip of thumbnails, which ends in the
+// run's status cell; Confirm closes with the picture in view, leaving while tasks run asks first and cancels them.
 import { create } from "@bufbuild/protobuf";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { CommonDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ImageFeedBackReqSchema } from "../../../protocols/gen/brisel/ext_pb";
-import { ArrowLeftBtn, ArrowRightBtn, CommonReportButton } from "../../common/widgets/small_views/index";
+import { ArrowLeftBtn, ArrowRightBtn, ClickbuttonDetector, CommonReportButton } from "../../common/widgets/small_views/index";
 import { FeedbackStatusNotifier, ImageFeedbackButtonGroup } from "../../common/widgets/image_feedback/index";
+import { StripPager, type StripPagerHandle } from "../../common/widgets/strip_pager/index";
 import type { ValueNotifier } from "../../../framework/state";
 import type { ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
 import { AIGalleryCollectButton } from "../../home/ai_gallery/index";
-import { AIImageGeneratingStatusEnum, AIImageGeneratingStatusWidget, ImageGeneratingLimit } from "../../home/create/widget/index";
+import { AIImageGeneratingStatusEnum, AIImageGeneratingStatusWidget, bottomBtnPadding, CreateIcons, GalleryWatermark, ImageGeneratingLimit } from "../../home/create/widget/index";
+import { LoopingSvga } from "../chat_page/cells/base/looping_svga";
+import { MESSAGE_LOADING_SVGA } from "../chat_page/cells/system/waiting_cell";
 import { urlOf, type CreatePlotState, type PlotImage } from "./create_plot_state";
 import { ACCENT, FONT, useNotifier } from "./plot_kit";
 import { plotServices } from "./plot_services";
@@ -19,8 +22,10 @@ import { PT, pt } from "./plot_texts";
 
 /** How many thumbnails on each side of the one in view show their picture. */
 export const THUMBS_AROUND = 6;
+const ITEM_EXTENT = 68;
+const CONFIRM_HEIGHT = 48;
 
-/** Where an arrow leads from index i of n entries: ten on or back, within the list; none under 20 entries. */
+/** Where an arrow leads from index i of n entries: ten on or back, within the list. */
 export function arrowJump(index: number, count: number, dir: -1 | 1): number {
   return dir < 0 ? Math.max(0, index - 10) : Math.min(count - 1, index + 10);
 }
@@ -36,6 +41,18 @@ export function styleLabel(e: PlotImage | null): string {
   if (!e) return "";
   if (e["generateResultError"] === true) return pt(PT.generationFailed);
   return typeof e["styleName"] === "string" ? (e["styleName"] as string) : "";
+}
+
+/** What a thumbnail shows; the rows are tried in order, the first that applies decides. */
+export type ThumbKind = "limit" | "loading" | "fail" | "dots" | "nsfw" | "picture";
+export function thumbKind(e: PlotImage | null, state: Pick<CreatePlotState, "aiImagesLimit" | "imageGeneratingStatus" | "isTaskRunning"> & { selected: PlotImage | null }): ThumbKind {
+  if (e === null) {
+    if (state.aiImagesLimit === 0) return "limit";
+    if ((state.selected === null && state.imageGeneratingStatus === AIImageGeneratingStatusEnum.GENERATING) || state.isTaskRunning) return "loading";
+    if (state.imageGeneratingStatus === AIImageGeneratingStatusEnum.ERROR || state.imageGeneratingStatus === AIImageGeneratingStatusEnum.NO_NETWORK) return "fail";
+    return "dots";
+  }
+  return Number(e["nsfw"]) === 1 ? "nsfw" : "picture";
 }
 
 // which button closed the exit dialog: "Leave" answers true, "Wait" or a tap outside false
@@ -63,6 +80,55 @@ function useFeedback(holder: ValueNotifier<ImageFeedBackStatus | null> | undefin
   return notifier;
 }
 
+function DefaultBackground({ big }: { big?: boolean }) {
+  const s = useDesignScale();
+  return (
+    <div style={{ position: "absolute", inset: 0, background: "linear-gradient(#3F3E4F, #232227)", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <img src={CreateIcons.pictureDefault} alt="" style={{ width: s.w(big ? 240 : 60), height: s.w(big ? 360 : 80) }} />
+    </div>
+  );
+}
+
+function NetPicture({ url, big, testId }: { url: string; big?: boolean; testId?: string }) {
+  const [load, setLoad] = useState<"loading" | "ok" | "failed">("loading");
+  return (
+    <>
+      {load !== "ok" && <DefaultBackground big={big} />}
+      {load !== "failed" && (
+        <img data-testid={testId} src={url} alt="" draggable={false} decoding="async" onLoad={() => setLoad("ok")} onError={() => setLoad("failed")} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", opacity: load === "ok" ? 1 : 0 }} />
+      )}
+    </>
+  );
+}
+
+function Thumb({ state, entry, near }: { state: CreatePlotState; entry: PlotImage | null; near: boolean }) {
+  const s = useDesignScale();
+  const kind = thumbKind(entry, { aiImagesLimit: state.aiImagesLimit, imageGeneratingStatus: state.imageGeneratingStatus, isTaskRunning: state.isTaskRunning, selected: state.selectedImage.value });
+  const centre = (child: ReactNode) => <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", background: "#2D2D34" }}>{child}</div>;
+  let body: ReactNode;
+  if (kind === "limit") body = <img src={CreateIcons.limit} alt="" style={{ width: "100%", height: "100%" }} />;
+  else if (kind === "loading") body = centre(<LoopingSvga url={MESSAGE_LOADING_SVGA} width={s.w(33)} height={s.w(24)} testId="plot-thumb-loading" tag="PlotImageGeneratingPage" />);
+  else if (kind === "fail") body = centre(<img src={CreateIcons.fail} alt="" style={{ width: s.w(33), height: s.w(24) }} />);
+  else if (kind === "dots")
+    body = centre(
+      <span style={{ display: "flex", gap: s.w(4) }}>
+        {[0.5, 0.85, 0.5].map((o, i) => (
+          <span key={i} style={{ width: s.w(7), height: s.w(7), borderRadius: "50%", background: `rgba(255,255,255,${o})` }} />
+        ))}
+      </span>,
+    );
+  else if (kind === "nsfw") body = centre(<img src={CreateIcons.nsfw} alt="" style={{ width: s.w(46), height: s.w(46) }} />);
+  // only the thumbnails near the one in view hold a picture: decoding stays bounded on a long run
+  else body = near ? <NetPicture url={urlOf(entry)} /> : <DefaultBackground />;
+  return (
+    <ClickbuttonDetector>
+      <div data-testid="plot-generating-thumb" data-slot={entry ? "0" : "1"} data-kind={kind} style={{ position: "relative", width: s.w(60), height: s.h(80), borderRadius: s.w(8), overflow: "hidden", margin: "0 auto" }}>
+        {body}
+      </div>
+    </ClickbuttonDetector>
+  );
+}
+
 export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown> }): ReactNode {
   const state = args.state as CreatePlotState;
   const s = useDesignScale();
@@ -71,10 +137,10 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
   useNotifier(state);
   useNotifier(state.selectedImage);
   const [index, setIndex] = useState(0);
+  const [position, setPosition] = useState(0);
   const [fullScreen, setFullScreen] = useState(false);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<StripPagerHandle>(null);
   const images = state.imageList;
-  const current = images[Math.min(index, images.length - 1)] ?? null;
   const nsfwUrl = plotServices().nsfwImageUrl();
 
   const leave = async (): Promise<boolean> => {
@@ -96,124 +162,124 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
   useEffect(() => {
     if (route) route.onWillPop = leave;
   });
-  // a new result moves the view onto the picture the state selected
+  // a new result selects its first picture: the strip turns to it, so that Confirm takes the picture in view
   useEffect(() => {
     const picked = state.selectedImage.value;
     const at = picked ? images.indexOf(picked) : -1;
-    if (at >= 0 && at !== index) setIndex(at);
+    if (at >= 0 && strip.current && strip.current.stripItem !== at) strip.current.animateStripTo(at);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [images]);
-  useEffect(() => {
-    const cell = strip.current?.children[index] as HTMLElement | undefined;
-    cell?.scrollIntoView({ inline: "center", block: "nearest", behavior: "smooth" });
-  }, [index]);
 
-  const go = (i: number) => {
-    const next = Math.max(0, Math.min(images.length - 1, i));
-    if (next === index) return;
-    setIndex(next);
-    state.selectedImage.value = images[next] ?? null;
-    if (images[next] === null && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
+  // a swipe or a turn of the wheel onto the status cell asks for another run, unless the last one failed
+  const onPage = (i: number) => {
+    setIndex(i);
+    const e = state.imageList[i] ?? null;
+    state.selectedImage.value = e;
+    if (e === null && i < state.imageList.length && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
   };
-  const swipe = useRef<number | null>(null);
   const limitReached = state.aiImagesLimit === 0;
-  const feedbackUrl = current && Number(current["nsfw"]) !== 1 ? urlOf(current) : "";
+  const feedbackEntry = images[Math.floor(position)] ?? null;
+  const feedbackUrl = feedbackEntry && Number(feedbackEntry["nsfw"]) !== 1 ? urlOf(feedbackEntry) : "";
   const feedbackStatus = useFeedback(feedbackUrl ? state.imageFeedBackStatusByUrl.get(feedbackUrl) : undefined);
   const feedbackReq = useMemo(
     () => (feedbackUrl && feedbackStatus ? { req: create(ImageFeedBackReqSchema, { imageUrl: feedbackUrl, uuid: state.imageTaskIdByUrl.get(feedbackUrl) ?? "", charId: state.characterInfo.characterId }), status: feedbackStatus } : null),
     [feedbackUrl, feedbackStatus, state],
   );
 
-  let big: ReactNode;
-  if (current && Number(current["nsfw"]) === 1) big = <AIImageGeneratingStatusWidget status={AIImageGeneratingStatusEnum.NSFW} />;
-  else if (!current || !urlOf(current))
-    big = limitReached ? (
-      <ImageGeneratingLimit url={index >= 1 ? urlOf(images[index - 1]) || undefined : undefined} />
-    ) : (
-      <div onClick={() => setFullScreen((f) => !f)} style={{ position: "absolute", inset: 0 }}>
-        <AIImageGeneratingStatusWidget status={state.imageGeneratingStatus} onRetry={() => void state.getImagesV3()} bgUrl={state.bgUrl} progressController={state.progressController} />
+  const page = (i: number): ReactNode => {
+    const e = images[i] ?? null;
+    const flip = () => setFullScreen((f) => !f);
+    if (e && Number(e["nsfw"]) === 1) return <AIImageGeneratingStatusWidget status={AIImageGeneratingStatusEnum.NSFW} />;
+    if (!urlOf(e)) {
+      if (limitReached) return <ImageGeneratingLimit url={i >= 1 ? urlOf(images[i - 1]) || undefined : undefined} />;
+      return (
+        <div data-testid="plot-generating-status" onClick={flip} style={{ position: "absolute", inset: 0 }}>
+          <AIImageGeneratingStatusWidget status={state.imageGeneratingStatus} onRetry={() => void state.getImagesV3()} bgUrl={state.bgUrl} progressController={state.progressController} />
+        </div>
+      );
+    }
+    return (
+      <div data-testid="plot-generating-item" onClick={flip} style={{ position: "absolute", inset: 0 }}>
+        <NetPicture url={urlOf(e)} big testId="plot-generating-picture" />
+        <GalleryWatermark clearOf={CONFIRM_HEIGHT} hidden={!fullScreen} />
       </div>
     );
-  else big = <img data-testid="plot-generating-picture" src={urlOf(current)} alt="" draggable={false} onClick={() => setFullScreen((f) => !f)} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />;
+  };
 
-  const label = styleLabel(state.selectedImage.value);
-  const confirmable = canConfirm(state.selectedImage.value, nsfwUrl);
-  const showArrows = !fullScreen && images.length >= 20 && state.selectedImage.value !== null;
+  const hide = fullScreen ? ({ display: "none" } as const) : {};
+  const top = (u: number) => `calc(env(safe-area-inset-top) + ${s.h(u)}px)`;
+  const above = (u: number) => `calc(${bottomBtnPadding(s)} + ${s.h(u)}px)`;
+  const selected = state.selectedImage.value;
+  const label = styleLabel(selected);
+  const confirmable = canConfirm(selected, nsfwUrl);
+  const showArrows = !fullScreen && images.length >= 20 && selected !== null;
+  const jump = (dir: -1 | 1) => strip.current?.animateStripTo(arrowJump(strip.current.stripItem, images.length, dir));
   return (
-    <div data-testid="plot-generating-page" data-status={state.imageGeneratingStatus} data-count={images.length} style={{ position: "absolute", inset: 0, background: "#18181D", color: "#fff", overflow: "hidden", fontFamily: FONT }}>
-      <div
-        data-testid="plot-generating-pager"
-        data-index={index}
-        onPointerDown={(e) => (swipe.current = e.clientX)}
-        onPointerUp={(e) => {
-          const from = swipe.current;
-          swipe.current = null;
-          if (from === null || Math.abs(e.clientX - from) < 40) return;
-          go(index + (e.clientX < from ? 1 : -1));
-        }}
-        style={{ position: "absolute", inset: 0 }}
+    <div data-testid="plot-generating-page" data-status={state.imageGeneratingStatus} data-count={images.length} data-index={index} data-full-screen={fullScreen ? "1" : "0"} style={{ position: "absolute", inset: 0, background: "#18181D", color: "#fff", overflow: "hidden", fontFamily: FONT }}>
+      <StripPager
+        handle={strip}
+        testId="plot-generating-pager"
+        count={images.length}
+        page={page}
+        thumb={(i) => <Thumb state={state} entry={images[i] ?? null} near={Math.abs(i - index) <= THUMBS_AROUND} />}
+        onPage={onPage}
+        onChoice={(i) => strip.current?.animateStripTo(i)}
+        onPosition={setPosition}
+        itemExtent={s.h(ITEM_EXTENT)}
+        stripTestId="plot-generating-strip"
+        stripHidden={fullScreen}
+        stripWidth={s.w(375)}
+        stripStyle={{ position: "absolute", left: 0, width: "100%", height: s.h(80), bottom: above(62), zIndex: 1 }}
+        frame={{ width: s.w(60), height: s.h(80), radius: s.w(8), color: ACCENT }}
+      />
+      <div style={{ ...hide, position: "absolute", left: 0, right: 0, bottom: 0, height: `calc(${s.h(166)}px + max(env(safe-area-inset-bottom), ${s.h(24)}px))`, background: "linear-gradient(rgba(24,24,29,0), rgba(24,24,29,0.8) 45%, #18181D)", pointerEvents: "none" }} />
+      <div style={{ ...hide, position: "absolute", left: 0, right: 0, top: 0, height: `calc(${s.h(85)}px + env(safe-area-inset-top))`, background: "linear-gradient(rgba(24,24,29,0.6), rgba(24,24,29,0))", pointerEvents: "none" }} />
+      {label && (
+        <div key={label} data-testid="plot-style-label" style={{ ...hide, position: "absolute", left: 0, right: 0, bottom: above(148), height: s.h(21), display: fullScreen ? "none" : "flex", alignItems: "center", justifyContent: "center", gap: s.w(6), fontSize: s.sp(13), color: "rgba(255,255,255,0.85)", pointerEvents: "none", animation: "kit-fade-in 500ms linear both" }}>
+          <img src={CreateIcons.styleMark} alt="" style={{ width: s.w(10), height: s.w(10) }} />
+          <span>{label}</span>
+          <img src={CreateIcons.styleMark} alt="" style={{ width: s.w(10), height: s.w(10) }} />
+        </div>
+      )}
+      <button
+        data-testid="plot-generating-back"
+        aria-label="back"
+        onClick={() => void leave().then((ok) => ok && nav.pop())}
+        style={{ ...hide, position: "absolute", left: s.w(8), top: top(6), width: s.w(40), height: s.w(40), padding: 0, border: "none", background: "transparent", cursor: "pointer", display: fullScreen ? "none" : "flex", alignItems: "center", justifyContent: "center", zIndex: 2 }}
       >
-        {big}
-      </div>
-      {!fullScreen && (
-        <>
-          <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: s.h(190), background: "linear-gradient(rgba(24,24,29,0), rgba(24,24,29,0.8) 45%, #18181D)", pointerEvents: "none" }} />
-          <button data-testid="plot-generating-back" aria-label="back" onClick={() => void leave().then((ok) => ok && nav.pop())} style={{ position: "absolute", left: s.w(8), top: `calc(env(safe-area-inset-top) + ${s.h(6)}px)`, width: s.w(40), height: s.w(40), border: "none", background: "transparent", color: "#fff", fontSize: s.sp(26), cursor: "pointer" }}>
-            ‹
-          </button>
-          <div style={{ position: "absolute", right: s.w(8), top: `calc(env(safe-area-inset-top) + ${s.h(6)}px)`, display: "flex", gap: s.w(8), alignItems: "center" }}>
-            {urlOf(state.selectedImage.value) && <CommonReportButton />}
-            <AIGalleryCollectButton info={state.selectedImage.value} source={1} />
+        <img src={CreateIcons.back} alt="" style={{ width: s.w(24), height: s.w(24) }} />
+      </button>
+      <div style={{ ...hide, position: "absolute", right: s.w(8), top: top(6), display: fullScreen ? "none" : "flex", gap: s.w(4), alignItems: "center", zIndex: 2 }}>
+        {urlOf(selected) !== "" && (
+          <div data-testid="plot-generating-report">
+            <CommonReportButton />
           </div>
-          {label && (
-            <div key={label} data-testid="plot-style-label" style={{ position: "absolute", left: 0, right: 0, bottom: `calc(max(env(safe-area-inset-bottom), ${s.h(12)}px) + ${s.h(148)}px)`, height: s.h(21), textAlign: "center", fontSize: s.sp(13), color: "rgba(255,255,255,0.85)", animation: "kit-fade-in 500ms linear both" }}>
-              {`✦ ${label} ✦`}
-            </div>
-          )}
-          {feedbackReq && (
-            <div style={{ position: "absolute", right: s.w(6), bottom: `calc(max(env(safe-area-inset-bottom), ${s.h(12)}px) + ${s.h(138.5)}px)` }}>
-              <ImageFeedbackButtonGroup req={feedbackReq.req} status={feedbackReq.status} />
-            </div>
-          )}
-          <div ref={strip} data-testid="plot-generating-strip" style={{ position: "absolute", left: 0, right: 0, bottom: `calc(max(env(safe-area-inset-bottom), ${s.h(12)}px) + ${s.h(62)}px)`, height: s.h(80), display: "flex", gap: s.w(8), overflowX: "auto", padding: `0 ${s.w(157)}px`, boxSizing: "border-box", scrollbarWidth: "none" }}>
-            {images.map((e, i) => (
-              <div key={e ? urlOf(e) || `e${i}` : "slot"} data-testid="plot-generating-thumb" data-slot={e ? "0" : "1"} onClick={() => go(i)} style={{ flex: `0 0 ${s.w(60)}px`, height: s.h(80), borderRadius: s.w(8), overflow: "hidden", background: "#2D2D34", border: i === index ? `2px solid ${ACCENT}` : "2px solid transparent", boxSizing: "border-box", cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center" }}>
-                {e ? (
-                  Number(e["nsfw"]) === 1 ? (
-                    <span style={{ fontSize: s.sp(10), color: "rgba(255,255,255,0.45)" }}>NSFW</span>
-                  ) : (
-                    // only the thumbnails near the one in view hold a picture: decoding stays bounded on a long run
-                    Math.abs(i - index) <= THUMBS_AROUND && <img src={urlOf(e)} alt="" decoding="async" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-                  )
-                ) : (
-                  <span style={{ color: "rgba(255,255,255,0.6)", fontSize: s.sp(12) }}>
-                    {limitReached ? "0" : (state.selectedImage.value === null && state.imageGeneratingStatus === AIImageGeneratingStatusEnum.GENERATING) || state.isTaskRunning ? "…" : state.imageGeneratingStatus === AIImageGeneratingStatusEnum.ERROR || state.imageGeneratingStatus === AIImageGeneratingStatusEnum.NO_NETWORK ? "!" : "•••"}
-                  </span>
-                )}
-              </div>
-            ))}
+        )}
+        <AIGalleryCollectButton info={selected} source={1} />
+      </div>
+      {showArrows && (
+        <>
+          <div data-testid="plot-generating-left" style={{ position: "absolute", left: s.w(16), top: "50%", transform: "translateY(-50%)", zIndex: 2 }}>
+            <ArrowLeftBtn onTap={() => jump(-1)} />
+          </div>
+          <div data-testid="plot-generating-right" style={{ position: "absolute", right: s.w(16), top: "50%", transform: "translateY(-50%)", zIndex: 2 }}>
+            <ArrowRightBtn onTap={() => jump(1)} />
           </div>
         </>
       )}
-      {showArrows && (
-        <>
-          <div style={{ position: "absolute", left: s.w(16), top: "50%" }}>
-            <ArrowLeftBtn onTap={() => go(arrowJump(index, images.length, -1))} />
-          </div>
-          <div style={{ position: "absolute", right: s.w(16), top: "50%" }}>
-            <ArrowRightBtn onTap={() => go(arrowJump(index, images.length, 1))} />
-          </div>
-        </>
+      {feedbackReq && (
+        <div data-testid="plot-generating-feedback" style={{ ...hide, position: "absolute", right: s.w(6), bottom: above(138.5), zIndex: 2 }}>
+          <ImageFeedbackButtonGroup req={feedbackReq.req} status={feedbackReq.status} />
+        </div>
       )}
       <button
         data-testid="plot-generating-confirm"
         data-enabled={confirmable ? "1" : "0"}
-        onClick={() => confirmable && nav.pop(state.selectedImage.value)}
-        style={{ position: "absolute", left: s.w(16), right: s.w(16), bottom: `max(env(safe-area-inset-bottom), ${s.h(12)}px)`, height: s.h(48), border: "none", borderRadius: s.w(24), background: ACCENT, opacity: confirmable ? 1 : 0.4, color: "#fff", fontSize: s.sp(16), fontWeight: 600, cursor: confirmable ? "pointer" : "default", fontFamily: FONT }}
+        onClick={() => confirmable && nav.pop(selected)}
+        style={{ position: "absolute", left: s.w(16), right: s.w(16), bottom: bottomBtnPadding(s), height: s.h(CONFIRM_HEIGHT), border: "none", borderRadius: s.h(CONFIRM_HEIGHT / 2), background: ACCENT, opacity: confirmable ? 1 : 0.4, color: "#fff", fontSize: s.sp(16), fontWeight: 600, cursor: confirmable ? "pointer" : "default", fontFamily: FONT, zIndex: 2 }}
       >
         {pt(PT.confirm)}
       </button>
     </div>
   );
 }
-

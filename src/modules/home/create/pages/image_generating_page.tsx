@@ -21,10 +21,12 @@ import { CreationStateProvider, useCreationState, useListen } from "../state/cre
 import { AIImageGeneratingStatusEnum } from "../widget/ai_image_generating_status";
 import { AIImageGeneratingStatusWidget, ImageGeneratingLimit } from "../widget/ai_image_generating_status_widget";
 import { CreateIcons } from "../widget/create_icons";
+import { GalleryWatermark } from "../widget/gallery_watermark";
 import { ACCENT, bottomBtnPadding } from "../widget/layout";
 import { AIGalleryCollectButton } from "../../ai_gallery/ai_gallery_collect_button";
 
 const ITEM_EXTENT = 68;
+const CONFIRM_HEIGHT = 48;
 
 let nsfwUrl: string | undefined;
 void Promise.resolve()
@@ -111,12 +113,12 @@ function Thumbnail({ slot }: { slot: PortraitSlot }) {
   );
 }
 
-function GalleryItem({ slot }: { slot: PortraitMap }) {
-  const s = useDesignScale();
+// the mark stands above Confirm, shown when the strip and shades are away (full screen): they hold that place
+function GalleryItem({ slot, fullScreen }: { slot: PortraitMap; fullScreen: boolean }) {
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <NetImage url={urlOf(slot)} big testId="gallery-picture" />
-      <img src={CreateIcons.watermark} alt="" style={{ position: "absolute", right: s.w(16), bottom: s.h(46), width: s.w(74), height: s.w(16) }} />
+      <GalleryWatermark clearOf={CONFIRM_HEIGHT} hidden={!fullScreen} />
     </div>
   );
 }
@@ -197,7 +199,7 @@ function GeneratingBody() {
     } else if (isNsfw(slot)) {
       body = <AIImageGeneratingStatusWidget status={AIImageGeneratingStatusEnum.NSFW} />;
       tappable = false;
-    } else body = <GalleryItem slot={slot!} />;
+    } else body = <GalleryItem slot={slot!} fullScreen={fullScreen} />;
     return (
       <div data-testid="generating-page-item" data-index={i} onClick={tappable ? toggle : undefined} style={{ position: "absolute", inset: 0 }}>
         {body}
@@ -291,8 +293,8 @@ function GeneratingBody() {
           left: s.w(16),
           right: s.w(16),
           bottom: bottomBtnPadding(s),
-          height: s.h(48),
-          borderRadius: s.h(24),
+          height: s.h(CONFIRM_HEIGHT),
+          borderRadius: s.h(CONFIRM_HEIGHT / 2),
           background: ACCENT,
           display: "flex",
           alignItems: "center",
