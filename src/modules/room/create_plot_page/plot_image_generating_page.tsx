@@ -1,7 +1,7 @@
 // The plot covers as they arrive: one picture per page over the shared strip of thumbnails, which ends in the
 // run's status cell; Confirm closes with the picture in view, leaving while tasks run asks first and cancels them.
 import { create } from "@bufbuild/protobuf";
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { CommonDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
@@ -19,41 +19,14 @@ import { urlOf, type CreatePlotState, type PlotImage } from "./create_plot_state
 import { ACCENT, FONT, useNotifier } from "./plot_kit";
 import { plotServices } from "./plot_services";
 import { PT, pt } from "./plot_texts";
+import { arrowJump, canConfirm, styleLabel, thumbKind, type ThumbKind } from "./plot_generating_rules";
 
 /** How many thumbnails on each side of the one in view show their picture. */
 export const THUMBS_AROUND = 6;
+/** How many pages on each side of the one in view hold their picture: a swipe finds its neighbours ready. */
+export const PAGES_AROUND = 2;
 const ITEM_EXTENT = 68;
 const CONFIRM_HEIGHT = 48;
-
-/** Where an arrow leads from index i of n entries: ten on or back, within the list. */
-export function arrowJump(index: number, count: number, dir: -1 | 1): number {
-  return dir < 0 ? Math.max(0, index - 10) : Math.min(count - 1, index + 10);
-}
-
-/** Whether the entry may be confirmed: a picture that did not fail and is not the review's placeholder. */
-export function canConfirm(e: PlotImage | null, nsfwUrl: string | undefined): boolean {
-  if (!e || e["generateResultError"] === true) return false;
-  return !(nsfwUrl && urlOf(e) === nsfwUrl);
-}
-
-/** The label above the strip: the style's name, or "Generation failed" for a failed entry. */
-export function styleLabel(e: PlotImage | null): string {
-  if (!e) return "";
-  if (e["generateResultError"] === true) return pt(PT.generationFailed);
-  return typeof e["styleName"] === "string" ? (e["styleName"] as string) : "";
-}
-
-/** What a thumbnail shows; the rows are tried in order, the first that applies decides. */
-export type ThumbKind = "limit" | "loading" | "fail" | "dots" | "nsfw" | "picture";
-export function thumbKind(e: PlotImage | null, state: Pick<CreatePlotState, "aiImagesLimit" | "imageGeneratingStatus" | "isTaskRunning"> & { selected: PlotImage | null }): ThumbKind {
-  if (e === null) {
-    if (state.aiImagesLimit === 0) return "limit";
-    if ((state.selected === null && state.imageGeneratingStatus === AIImageGeneratingStatusEnum.GENERATING) || state.isTaskRunning) return "loading";
-    if (state.imageGeneratingStatus === AIImageGeneratingStatusEnum.ERROR || state.imageGeneratingStatus === AIImageGeneratingStatusEnum.NO_NETWORK) return "fail";
-    return "dots";
-  }
-  return Number(e["nsfw"]) === 1 ? "nsfw" : "picture";
-}
 
 // which button closed the exit dialog: "Leave" answers true, "Wait" or a tap outside false
 const leaveAnswer = {
@@ -80,14 +53,19 @@ function useFeedback(holder: ValueNotifier<ImageFeedBackStatus | null> | undefin
   return notifier;
 }
 
+const DEFAULT_GRADIENT = "linear-gradient(#3F3E4F, #232227)";
+
 function DefaultBackground({ big }: { big?: boolean }) {
   const s = useDesignScale();
   return (
-    <div style={{ position: "absolute", inset: 0, background: "linear-gradient(#3F3E4F, #232227)", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={{ position: "absolute", inset: 0, background: DEFAULT_GRADIENT, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <img src={CreateIcons.pictureDefault} alt="" style={{ width: s.w(big ? 240 : 60), height: s.w(big ? 360 : 80) }} />
     </div>
   );
 }
+
+/** A page or thumbnail far from the one in view: its frame only, nothing to decode. */
+const Far = () => <div style={{ position: "absolute", inset: 0, background: DEFAULT_GRADIENT }} />;
 
 function NetPicture({ url, big, testId }: { url: string; big?: boolean; testId?: string }) {
   const [load, setLoad] = useState<"loading" | "ok" | "failed">("loading");
@@ -101,9 +79,9 @@ function NetPicture({ url, big, testId }: { url: string; big?: boolean; testId?:
   );
 }
 
-function Thumb({ state, entry, near }: { state: CreatePlotState; entry: PlotImage | null; near: boolean }) {
+// drawn again only when its own look changes: a long run's strip does not redraw on every page turned
+const Thumb = memo(function Thumb({ entry, near, kind }: { entry: PlotImage | null; near: boolean; kind: ThumbKind }) {
   const s = useDesignScale();
-  const kind = thumbKind(entry, { aiImagesLimit: state.aiImagesLimit, imageGeneratingStatus: state.imageGeneratingStatus, isTaskRunning: state.isTaskRunning, selected: state.selectedImage.value });
   const centre = (child: ReactNode) => <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", background: "#2D2D34" }}>{child}</div>;
   let body: ReactNode;
   if (kind === "limit") body = <img src={CreateIcons.limit} alt="" style={{ width: "100%", height: "100%" }} />;
@@ -119,7 +97,7 @@ function Thumb({ state, entry, near }: { state: CreatePlotState; entry: PlotImag
     );
   else if (kind === "nsfw") body = centre(<img src={CreateIcons.nsfw} alt="" style={{ width: s.w(46), height: s.w(46) }} />);
   // only the thumbnails near the one in view hold a picture: decoding stays bounded on a long run
-  else body = near ? <NetPicture url={urlOf(entry)} /> : <DefaultBackground />;
+  else body = near ? <NetPicture url={urlOf(entry)} /> : <Far />;
   return (
     <ClickbuttonDetector>
       <div data-testid="plot-generating-thumb" data-slot={entry ? "0" : "1"} data-kind={kind} style={{ position: "relative", width: s.w(60), height: s.h(80), borderRadius: s.w(8), overflow: "hidden", margin: "0 auto" }}>
@@ -127,7 +105,17 @@ function Thumb({ state, entry, near }: { state: CreatePlotState; entry: PlotImag
       </div>
     </ClickbuttonDetector>
   );
-}
+});
+
+const PicturePage = memo(function PicturePage({ url, fullScreen, onFlip }: { url: string; fullScreen: boolean; onFlip: () => void }) {
+  return (
+    <div data-testid="plot-generating-item" onClick={onFlip} style={{ position: "absolute", inset: 0 }}>
+      <NetPicture url={url} big testId="plot-generating-picture" />
+      <GalleryWatermark clearOf={CONFIRM_HEIGHT} hidden={!fullScreen} />
+    </div>
+  );
+});
+const FAR = <Far />;
 
 export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown> }): ReactNode {
   const state = args.state as CreatePlotState;
@@ -178,7 +166,7 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
     if (e === null && i < state.imageList.length && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
   };
   const limitReached = state.aiImagesLimit === 0;
-  const feedbackEntry = images[Math.floor(position)] ?? null;
+  const feedbackEntry = images[position] ?? null;
   const feedbackUrl = feedbackEntry && Number(feedbackEntry["nsfw"]) !== 1 ? urlOf(feedbackEntry) : "";
   const feedbackStatus = useFeedback(feedbackUrl ? state.imageFeedBackStatusByUrl.get(feedbackUrl) : undefined);
   const feedbackReq = useMemo(
@@ -186,9 +174,9 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
     [feedbackUrl, feedbackStatus, state],
   );
 
+  const flip = useCallback(() => setFullScreen((f) => !f), []);
   const page = (i: number): ReactNode => {
     const e = images[i] ?? null;
-    const flip = () => setFullScreen((f) => !f);
     if (e && Number(e["nsfw"]) === 1) return <AIImageGeneratingStatusWidget status={AIImageGeneratingStatusEnum.NSFW} />;
     if (!urlOf(e)) {
       if (limitReached) return <ImageGeneratingLimit url={i >= 1 ? urlOf(images[i - 1]) || undefined : undefined} />;
@@ -198,13 +186,10 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
         </div>
       );
     }
-    return (
-      <div data-testid="plot-generating-item" onClick={flip} style={{ position: "absolute", inset: 0 }}>
-        <NetPicture url={urlOf(e)} big testId="plot-generating-picture" />
-        <GalleryWatermark clearOf={CONFIRM_HEIGHT} hidden={!fullScreen} />
-      </div>
-    );
+    if (Math.abs(i - index) > PAGES_AROUND) return FAR;
+    return <PicturePage url={urlOf(e)} fullScreen={fullScreen} onFlip={flip} />;
   };
+  const thumbState = { aiImagesLimit: state.aiImagesLimit, imageGeneratingStatus: state.imageGeneratingStatus, isTaskRunning: state.isTaskRunning, selected: state.selectedImage.value };
 
   const hide = fullScreen ? ({ display: "none" } as const) : {};
   const top = (u: number) => `calc(env(safe-area-inset-top) + ${s.h(u)}px)`;
@@ -221,10 +206,11 @@ export function PlotImageGeneratingPage({ args }: { args: Record<string, unknown
         testId="plot-generating-pager"
         count={images.length}
         page={page}
-        thumb={(i) => <Thumb state={state} entry={images[i] ?? null} near={Math.abs(i - index) <= THUMBS_AROUND} />}
+        thumb={(i) => <Thumb entry={images[i] ?? null} near={Math.abs(i - index) <= THUMBS_AROUND} kind={thumbKind(images[i] ?? null, thumbState)} />}
         onPage={onPage}
         onChoice={(i) => strip.current?.animateStripTo(i)}
-        onPosition={setPosition}
+        // only the page under the feedback buttons matters: a swipe redraws the page once per page crossed
+        onPosition={(p) => setPosition(Math.floor(p))}
         itemExtent={s.h(ITEM_EXTENT)}
         stripTestId="plot-generating-strip"
         stripHidden={fullScreen}
