@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, shotsDir } from "./support/browser";
+import { fileBrowser, keyboardDown, pagesSettled, shotsDir } from "./support/browser";
 import { expectLabelsCentred } from "./support/tab_bar";
 import { readControl, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
@@ -44,6 +44,11 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   // the creator publishes from the tab; an untouched publishing page closes at once
   await page.getByTestId("space-publish").click();
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog", "spacePublishPage"]);
+  // the page focuses its field, and a back with the keyboard up only puts the keyboard down: let the page
+  // stand, put the keyboard down, then go back
+  await page.getByTestId("space-publish-page").waitFor({ timeout: 15_000 });
+  await pagesSettled(page, 15_000);
+  await keyboardDown(page);
   await page.keyboard.press("Escape");
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog"]);
   await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);
