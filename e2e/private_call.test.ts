@@ -8,7 +8,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { rootViewMounted, topRouteName } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
@@ -169,13 +169,14 @@ test("a failed prepare shows its dialog and retries; the short scene pauses at t
   const page = await signedInPage(browser, account);
   try {
     await control("wallet", { accountId: account, coins: 500 });
-    await control("pchat", { failPrepare: -1000 });
+    await control("pchat", { failPrepare: 500 });
     await start(page, account);
     await openChat(page, "1034");
     await callFromSheet(page, "Late-night hotline");
     // the prepare fails: its dialog, then a retry connects
     await page.getByTestId("call-failed-dialog").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("call-fail-message").textContent()).toBe("Call Failed, Please Try Again Later");
+    await pagesSettled(page);
     await shot(page, "failed_prepare");
     await page.getByTestId("call-fail-primary").click();
     await expect.poll(() => phase(page), { timeout: 30_000 }).toBe("chatting");

@@ -106,7 +106,7 @@ export default function ChatPrivatePage({ args }: PageProps) {
     TarnReportPlugin.instance.reportEntry(e.costTime().success());
   };
   const hangUp = async () => {
-    if (c.phase === "connecting") return void exit();
+    if (c.phase === "connecting" || !c.chatStarted) return void exit();
     if (!(await askHangUp())) return;
     // a call that never reached chatting reports a length of 0
     report("cl_usr_hungup_intimateCall", {
@@ -210,7 +210,8 @@ export default function ChatPrivatePage({ args }: PageProps) {
   const character = p?.sceneConfig?.character;
   const arg = typeof a.videoCover === "string" && a.videoCover ? a.videoCover : "";
   const still = c.currentVideoCoverUrl || arg || character?.imagePerson || "";
-  const connecting = c.phase === "connecting";
+  // a call that never connected keeps its calling overlay under the failure dialog
+  const connecting = c.phase === "connecting" || (c.phase === "failed" && !c.chatStarted);
   const level = c.levelDialog ? c.missions.find((m) => m.missionId === c.levelDialog!.missionId) : undefined;
   const failMessage =
     c.failCode === 180501 ? callText(CallTexts.serviceEnded) : callText(CallTexts.callFailed);
