@@ -31,6 +31,8 @@ export const CallTexts = {
   blocked: t("Blocked successfully, you won't see his information and content", "ブロックしました。今後この人の情報やコンテンツは表示されません", "已封鎖，你將不會再看到他的資訊與內容"),
   fifteenSeconds: t("User Call Duration Is Less Than 15 Seconds", "ユーザーの通話時間は残り15秒未満です", "用戶通話時長不足15秒"),
   tapped: t("The User Tapped The Screen", "ユーザーが画面をタップしました", "用戶點擊了螢幕"),
+  giftSent: t("User Sent <{name}> Gift", "ユーザーが<{name}>ギフトを贈りました", "用戶贈送了<{name}>禮物"),
+  timeAdded: t("The User Has Increased The Call Time And Wants To Continue Communicating", "ユーザーが通話時間を延長し、話を続けたがっています", "用戶增加了通話時長，想繼續聊天"),
   changeSubject: t("Please change the subject", "話題を変えてください", "請換個話題"),
 } as const;
 

@@ -3,6 +3,7 @@
 // gift notices, and reconnection: after an engine error once, after the character's silence with a growing
 // wait, reported after three silent ones in a row. Words, start texts and tokens never go to the log.
 import { PrivateChatMessageSenderType } from "../../../protocols/gen/brisel/pchat_pb";
+import { CallTexts, callText } from "./call_texts";
 
 export interface SpeechEngine {
   initEngine(appId: string, token: string): Promise<boolean>;
@@ -48,9 +49,10 @@ export const SILENT_RECONNECTS = 3;
 /** The code the call is given when the character stayed silent through every reconnect. */
 export const SILENT_ENGINE_CODE = 400011;
 
+/** The grouped notice of the gifts sent in one window, in the app's language. */
 export const giftNotice = (counts: Map<string, number>, timeGifts: number): string => {
-  const lines = [...counts].map(([name, n]) => `User Sent <${name}> Gift${n >= 2 ? `x${n}` : ""}`);
-  if (timeGifts > 0) lines.push(`The User Has Increased The Call Time And Wants To Continue Communicating${timeGifts >= 2 ? `x${timeGifts}` : ""}`);
+  const lines = [...counts].map(([name, n]) => `${callText(CallTexts.giftSent).replace("{name}", name)}${n >= 2 ? `x${n}` : ""}`);
+  if (timeGifts > 0) lines.push(`${callText(CallTexts.timeAdded)}${timeGifts >= 2 ? `x${timeGifts}` : ""}`);
   return lines.join(",");
 };
 
