@@ -72,7 +72,6 @@ test("the plots tab's create entry: three steps with two added characters, three
     const el = document.querySelector<HTMLElement>('[data-testid="plot-generating-pager"]');
     return el ? Math.round(el.scrollLeft / el.clientWidth) : -1;
   }), { timeout: 10_000 }).toBe(0);
-  const chosen = await page.getByTestId("plot-generating-picture").first().getAttribute("src");
   // a tap on the picture leaves it and Confirm, the mark standing clear above the button; another brings the rest back
   await page.getByTestId("plot-generating-item").first().click();
   await expect.poll(() => page.getByTestId("plot-generating-page").getAttribute("data-full-screen")).toBe("1");
@@ -83,6 +82,11 @@ test("the plots tab's create entry: three steps with two added characters, three
   await shot(page, "generating_full_screen");
   await page.getByTestId("plot-generating-item").first().click();
   await visible(page, "plot-generating-strip");
+  // a sideways wheel turn (a trackpad) moves the pager one page on; the strip follows without pulling it back
+  await page.mouse.move(187, 300);
+  await page.mouse.wheel(375, 0);
+  await expect.poll(() => page.getByTestId("plot-generating-page").getAttribute("data-index"), { timeout: 10_000 }).toBe("1");
+  const chosen = await page.locator('[data-testid="strip-pager-page"][data-index="1"] [data-testid="plot-generating-picture"]').getAttribute("src");
   await page.getByTestId("plot-generating-confirm").click();
   await expect.poll(() => page.getByText("Create success, Under review").first().isVisible(), { timeout: 15_000 }).toBe(true);
   // back on the sheet, whose list reloads with the new plot under review

@@ -92,3 +92,39 @@ test("while a finger is on the pager, and 200 ms after, the strip does not drive
   act(() => void vi.advanceTimersByTime(1000));
   expect(onPage).toHaveBeenCalledWith(3, "wheel");
 });
+
+test("a scroll no finger holds (a trackpad, or a touch the browser's panning took over) is not driven back by the strip", () => {
+  const { onPage, scroll, scrollTo } = mount(3);
+  scroll(WIDTH * 0.6);
+  scroll(WIDTH * 0.9);
+  expect(scrollTo).not.toHaveBeenCalled();
+  expect(onPage).not.toHaveBeenCalled();
+  scroll(WIDTH);
+  expect(onPage).toHaveBeenCalledWith(1, "pager");
+  expect(onPage).toHaveBeenCalledTimes(1);
+});
+
+test("a second touch soon after the first stays locked past the first one's 200 ms", () => {
+  const { pager, onPage, handle } = mount(5);
+  fireEvent.pointerDown(pager);
+  fireEvent.pointerUp(pager);
+  act(() => void vi.advanceTimersByTime(150));
+  fireEvent.pointerDown(pager);
+  act(() => void vi.advanceTimersByTime(100));
+  act(() => handle.current!.animateStripTo(2));
+  act(() => void vi.advanceTimersByTime(1000));
+  expect(onPage).not.toHaveBeenCalled();
+});
+
+test("the strip's own jumps of the pager do not lock it: an arrow's long turn moves the pager all the way", () => {
+  const { pager, onPage, handle, scrollTo } = mount(12);
+  scrollTo.mockImplementation(({ left }: { left: number }) => {
+    pager.scrollLeft = left;
+    // the browser tells of a scroll after it, as a task of its own
+    setTimeout(() => fireEvent.scroll(pager), 0);
+  });
+  act(() => handle.current!.animateStripTo(10));
+  act(() => void vi.advanceTimersByTime(1000));
+  expect(onPage).toHaveBeenLastCalledWith(10, "wheel");
+  expect(pager.scrollLeft).toBe(10 * WIDTH);
+});

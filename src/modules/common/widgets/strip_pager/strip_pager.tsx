@@ -53,6 +53,8 @@ export function StripPager(p: StripPagerProps): ReactNode {
   const [wheelState] = useState(() => new CustomWheelChooserStateController());
   const pagerRef = useRef<HTMLDivElement>(null);
   const settled = useRef(0);
+  // where the strip last sent the pager: the scroll that follows is its own, not a person's
+  const driven = useRef<number | null>(null);
   const props = useRef(p);
   props.current = p;
 
@@ -79,6 +81,14 @@ export function StripPager(p: StripPagerProps): ReactNode {
   const onScroll = () => {
     const el = pagerRef.current;
     if (!el || el.clientWidth === 0) return;
+    // a move the strip did not ask for (a finger the browser's panning took over, a trackpad, a wheel) holds
+    // the strip off the pager until 200 ms after it: the strip follows, never yanks the pager mid-swipe
+    const ours = driven.current !== null && Math.abs(el.scrollLeft - driven.current) < 1;
+    if (!ours) {
+      driven.current = null;
+      lock();
+      unlockLater();
+    }
     const frac = el.scrollLeft / el.clientWidth;
     props.current.onPosition?.(frac);
     if (Math.abs(frac - wheel.selectedItem) > 0.001) wheel.position?.jumpTo(frac * p.itemExtent);
@@ -90,6 +100,7 @@ export function StripPager(p: StripPagerProps): ReactNode {
     const el = pagerRef.current;
     if (!el) return;
     try {
+      driven.current = i * el.clientWidth;
       el.scrollTo({ left: i * el.clientWidth });
     } catch (e) {
       L.error(`jumpToPage: ${String(e)}`, TAG);
@@ -97,7 +108,21 @@ export function StripPager(p: StripPagerProps): ReactNode {
     settle(i, "wheel");
   };
 
-  const unlockLater = () => clock.setTimeout(() => wheelState.setDisableChangeIndex(false), 200);
+  // one pending unlock at a time: a new touch soon after the last must not be unlocked by the old one's timer
+  const unlockTimer = useRef<unknown>(undefined);
+  const lock = () => {
+    if (unlockTimer.current !== undefined) clock.clearTimeout(unlockTimer.current);
+    unlockTimer.current = undefined;
+    wheelState.setDisableChangeIndex(true);
+  };
+  const unlockLater = () => {
+    if (unlockTimer.current !== undefined) clock.clearTimeout(unlockTimer.current);
+    unlockTimer.current = clock.setTimeout(() => {
+      unlockTimer.current = undefined;
+      wheelState.setDisableChangeIndex(false);
+    }, 200);
+  };
+  useEffect(() => () => void (unlockTimer.current !== undefined && clock.clearTimeout(unlockTimer.current)), []);
   const pages: ReactNode[] = [];
   const thumbs: ReactNode[] = [];
   for (let i = 0; i < p.count; i++) {
@@ -115,8 +140,8 @@ export function StripPager(p: StripPagerProps): ReactNode {
         ref={pagerRef}
         data-testid={p.testId ?? "strip-pager"}
         onScroll={onScroll}
-        onPointerDown={() => wheelState.setDisableChangeIndex(true)}
-        onPointerMove={(e) => e.buttons && wheelState.setDisableChangeIndex(true)}
+        onPointerDown={lock}
+        onPointerMove={(e) => e.buttons && lock()}
         onPointerUp={unlockLater}
         onPointerCancel={unlockLater}
         style={{ position: "absolute", inset: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
