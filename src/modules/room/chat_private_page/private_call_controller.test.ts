@@ -233,3 +233,18 @@ test("hang-up sends the lines said first, tells the server, and fetches the chat
   expect(r.calls.filter((c) => c.startsWith("log:") || c === "hangup")).toEqual(["log:bye", "hangup"]);
   expect([r.c.phase, fetched]).toEqual(["ended", [1001n]]);
 });
+
+test.each([
+  [false, true, ["bye"]],
+  [true, true, []],
+  [true, false, ["bye"]],
+])("a typed line with the check on %s and a blocking verdict %s reaches the engine: %j", async (on, blocked, want) => {
+  const toasts: string[] = [];
+  const typed: string[] = [];
+  const r = rig({ textCheckOn: async () => on, textBlocked: async () => blocked, toast: (t) => toasts.push(t) });
+  r.deps.speech.sendText = async (j) => (typed.push((JSON.parse(j) as { content: string }).content), true);
+  await r.c.open();
+  await r.c.sendText("bye");
+  expect(typed.filter((t) => t === "bye")).toEqual(want);
+  expect(toasts).toEqual(want.length ? [] : ["Please change the subject"]);
+});

@@ -34,6 +34,11 @@ export interface CallDeps {
   giftConfig(characterId: bigint, sceneId: bigint): Promise<Result<{ giftInfo: GiftInfo[] }>>;
   sendGift(characterId: bigint, giftId: bigint, liveId: string, missionId: bigint, key: string): Promise<Result<{ remainingDuration: bigint }>>;
   reportUsage(liveId: string, sceneId: bigint, characterId: bigint, input: number, output: number): void;
+  /** Whether typed lines are checked first (the server setting "private_chat_text_check" is not "0"). */
+  textCheckOn?(): Promise<boolean>;
+  /** Whether the text check blocks a line; a failed check blocks nothing. */
+  textBlocked?(text: string): Promise<boolean>;
+  toast?(text: string): void;
   /** The after-call fetch of the character's chat. */
   fetchChat?(characterId: bigint): void;
   speech: SpeechEngine;
@@ -131,6 +136,8 @@ export class PrivateCallController {
   private giftSending = false;
   private tapCount = 0;
   private fetching = new Set<string>();
+  /** Read once: whether typed lines go through the text check. */
+  private textCheck?: boolean;
   private levelDialogStop?: () => void;
   private levelDialogSerial = 0;
   private openingPlayed = false;
@@ -315,6 +322,11 @@ export class PrivateCallController {
   async sendText(text: string): Promise<void> {
     const t = text.trim();
     if (!t || this.phase !== "chatting") return;
+    this.textCheck ??= this.deps.textCheckOn ? await this.deps.textCheckOn().catch(() => true) : false;
+    if (this.textCheck && (await this.deps.textBlocked?.(t).catch(() => false))) {
+      this.deps.toast?.(callText(CallTexts.changeSubject));
+      return;
+    }
     await this.speech.sendText(t, false);
   }
 

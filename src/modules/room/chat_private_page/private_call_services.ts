@@ -4,7 +4,10 @@ import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { nativeLogger } from "../../../platform/logger";
 import { Speech } from "../../../speech/engine/speech";
 import { clock } from "../../../platform/clock";
-import { AppVisibleNotifier } from "../../common";
+import { AppVisibleNotifier, ServerSystemConfig } from "../../common";
+import { ServiceCenter } from "../../../framework/module";
+import { ToastUtil } from "../../../design/toast";
+import { IUserModuleServiceKey } from "../../user";
 import { ChatMessageController } from "../chat/chat_message_controller";
 import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { create } from "@bufbuild/protobuf";
@@ -42,6 +45,9 @@ export function privateCallDeps(): CallDeps {
       uninitEngine: () => speech.uninitEngine(),
       onMessage: (cb) => speech.setSpeechMessageCallback((type, data) => cb(type, data ? decoder.decode(data) : null)),
     },
+    textCheckOn: async () => (await ServerSystemConfig.instance.getSystemConfig("private_chat_text_check")) !== "0",
+    textBlocked: async (text) => (await ServiceCenter.of(IUserModuleServiceKey).checkText(text)).machineResult === "block",
+    toast: (text) => ToastUtil.showFail(text),
     fetchChat: (characterId) => void ChatMessageController.checkHaveNewestMessage(create(CharacterInfoSchema, { characterId })).catch(() => undefined),
     onVisible: (fn) => {
       const sub = AppVisibleNotifier.subscribe(fn);
