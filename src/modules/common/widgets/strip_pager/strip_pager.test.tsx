@@ -48,10 +48,14 @@ function mount(count: number, extra: { stripHidden?: boolean } = {}) {
   return { view, pager, onPage, onPosition, handle, scroll, scrollTo };
 }
 
-test("one page and one thumbnail per item; the strip can be hidden", () => {
-  mount(4);
-  expect(screen.getAllByTestId("p")).toHaveLength(4);
-  expect(screen.getAllByTestId("t")).toHaveLength(4);
+test("a page slot and a thumbnail per item, pages built only near the one in view; the strip can be hidden", () => {
+  const { scroll } = mount(7);
+  expect(screen.getAllByTestId("strip-pager-page")).toHaveLength(7);
+  expect(screen.getAllByTestId("t")).toHaveLength(7);
+  const built = () => screen.getAllByTestId("p").map((e) => e.closest("[data-index]")?.getAttribute("data-index"));
+  expect(built()).toEqual(["0", "1", "2"]);
+  act(() => scroll(4 * WIDTH));
+  expect(built()).toEqual(["2", "3", "4", "5", "6"]);
   cleanup();
   mount(2, { stripHidden: true });
   expect(screen.getByTestId("strip-pager-strip").style.display).toBe("none");

@@ -9,6 +9,8 @@ import { clock } from "../../../../platform/clock";
 import { CustomWheelChooserStateController, FixedExtentScrollController, WheelChooser } from "../wheel/index";
 
 const TAG = "StripPager";
+/** Pages built on either side of the one in view. */
+const NEAR_PAGES = 2;
 
 export interface StripPagerHandle {
   /** Turns the wheel to an item (clamped); the pager follows. */
@@ -57,6 +59,14 @@ export function StripPager(p: StripPagerProps): ReactNode {
   const driven = useRef<number | null>(null);
   const props = useRef(p);
   props.current = p;
+  // only the pages near the one in view are built: a long run must not build every picture at each move
+  const [near, setNear] = useState(0);
+  const nearRef = useRef(0);
+  const bringNear = (i: number) => {
+    if (nearRef.current === i) return;
+    nearRef.current = i;
+    setNear(i);
+  };
 
   useImperativeHandle(
     p.handle,
@@ -93,6 +103,7 @@ export function StripPager(p: StripPagerProps): ReactNode {
     props.current.onPosition?.(frac);
     if (Math.abs(frac - wheel.selectedItem) > 0.001) wheel.position?.jumpTo(frac * p.itemExtent);
     const nearest = Math.round(frac);
+    bringNear(nearest);
     if (Math.abs(frac - nearest) < 0.01) settle(nearest, "pager");
   };
 
@@ -101,6 +112,7 @@ export function StripPager(p: StripPagerProps): ReactNode {
     if (!el) return;
     try {
       driven.current = i * el.clientWidth;
+      bringNear(i);
       el.scrollTo({ left: i * el.clientWidth });
     } catch (e) {
       L.error(`jumpToPage: ${String(e)}`, TAG);
@@ -128,7 +140,7 @@ export function StripPager(p: StripPagerProps): ReactNode {
   for (let i = 0; i < p.count; i++) {
     pages.push(
       <div key={i} data-testid="strip-pager-page" data-index={i} style={{ position: "relative", flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" }}>
-        {p.page(i)}
+        {Math.abs(i - near) <= NEAR_PAGES ? p.page(i) : null}
       </div>,
     );
     thumbs.push(<div key={i}>{p.thumb(i)}</div>);
