@@ -290,15 +290,26 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
     }
     const types = () =>
       page.locator('[data-testid="chat-page"]').last().locator('[data-testid="chat-row"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
-    await expect
-      .poll(
-        async () => {
-          const t = await types();
-          return ["16", "17"].filter((x) => t.includes(x));
-        },
-        { timeout: 20_000 },
-      )
-      .toEqual(["16", "17"]);
+    try {
+      await expect
+        .poll(
+          async () => {
+            const t = await types();
+            const seen = ["16", "17"].filter((x) => t.includes(x));
+            // a nudge the chat took while it was still starting may have come before its fetch could: nudge again
+            if (seen.length < 2) await control("chat_fixture", { accountId: account, nudgeOnly: true });
+            return seen;
+          },
+          { timeout: 20_000 },
+        )
+        .toEqual(["16", "17"]);
+    } catch (e) {
+      // what covered the chat, for the next look at this walk
+      await page.screenshot({ path: `${shots}/input_bar_fixture_failed.png` });
+      const routes = await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.map((r) => r.settings?.name))');
+      console.log(`fixture rows missing; routes: ${JSON.stringify(routes)}`);
+      throw e;
+    }
     await page.screenshot({ path: `${shots}/input_bar_fixture.png` });
   } finally {
     await page.context().close();
