@@ -19,7 +19,7 @@ import { ACCENT, AT, at, FIXED, FONT } from "./ai_image_texts";
 import { aiImageServices } from "./ai_image_services";
 import { pushImageGeneratingPage } from "./ai_image_pages";
 import { DESCRIPTION_LIMIT } from "./description_limit";
-import { useFileUrl } from "./file_url";
+import { useFileUrl } from "../../common/widgets/file_url/index";
 import { pickReference, uploadCrop, uploadReference } from "./reference_upload";
 
 export interface CharacterAIImageGenerateProps {

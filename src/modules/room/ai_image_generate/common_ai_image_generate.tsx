@@ -17,7 +17,7 @@ import { ACCENT, AT, at, FIXED, FONT } from "./ai_image_texts";
 import { aiImageServices } from "./ai_image_services";
 import { pushImageGeneratingPage } from "./ai_image_pages";
 import { pickReference, uploadReference } from "./reference_upload";
-import { useFileUrl } from "./file_url";
+import { useFileUrl } from "../../common/widgets/file_url/index";
 import { DESCRIPTION_LIMIT } from "./description_limit";
 
 export default function CommonAIImageGenerate({ args }: PageProps) {

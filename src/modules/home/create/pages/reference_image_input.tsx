@@ -2,7 +2,6 @@
  * The reference picture card of the image step: pick or take a photo, see it upload, choose whether the portraits
  * follow its face, its scene or both, and frame the face.
  */
-import { useEffect, useState } from "react";
 import { useI18n } from "../../../../framework/i18n";
 import { Route, rootNavigator } from "../../../../framework/navigator";
 import { ServiceCenter } from "../../../../framework/module";
@@ -11,6 +10,7 @@ import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { SimpleImageEditor } from "../../../../design/image_editor";
 import { fileStore } from "../../../../platform/files/files";
 import { ICommonModuleServiceKey, ImageUtil } from "../../../common";
+import { useFileUrl } from "../../../common/widgets/file_url/index";
 import { pushResourcePhotoView } from "../../../player/index";
 import { CreateTexts } from "../create_texts";
 import type { CharacterCreateState } from "../state/character_create_state";
@@ -21,25 +21,6 @@ import { ProgressAnimation } from "../widget/progress_animation";
 
 const TAG = "ReferenceImageInput";
 export const HEADER_HEIGHT = 52;
-
-/** A local file as an address the page can show; absent while it is read. */
-export function useFileUrl(path: string | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    if (!path) return setUrl(undefined);
-    let live = true;
-    void fileStore()
-      .then((f) => f.objectUrl(path))
-      .then(
-        (u) => live && setUrl(u),
-        () => live && setUrl(undefined),
-      );
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return url;
-}
 
 /** The picked item's file: a library asset's, or a capture's path. */
 async function fileOfPick(result: unknown): Promise<string | undefined> {

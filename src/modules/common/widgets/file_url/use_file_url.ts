@@ -1,6 +1,6 @@
 // A local file as an address a picture can show; absent while it is read.
 import { useEffect, useState } from "react";
-import { fileStore } from "../../../platform/files/files";
+import { fileStore } from "../../../../platform/files/files";
 
 export function useFileUrl(path: string | undefined): string | undefined {
   const [url, setUrl] = useState<string | undefined>();

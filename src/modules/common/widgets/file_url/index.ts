@@ -1,0 +1,1 @@
+export { useFileUrl } from "./use_file_url";
