@@ -243,9 +243,9 @@ export class PersonalPageState extends ChangeNotifier {
   }
 }
 
-/** `_formatTime`: drops a seconds part (":ss" after hours and minutes), nothing else. */
+/** `_formatTime`: only a trailing ":00" goes (20:00:00 gives 20:00, 21:00 gives 21, 20:30:15 stays whole). */
 export function formatTime(text: string): string {
-  return /^\d{1,2}:\d{2}:\d{2}$/.test(text) ? text.slice(0, text.lastIndexOf(":")) : text;
+  return text.endsWith(":00") ? text.slice(0, -3) : text;
 }
 
 /** The daily window and dates of a room card: 2024.05.01~2024.05.31  |  20:00 - 22:30. */
