@@ -61,14 +61,19 @@ test("a refused report is not thanked for: the server's word, and it can be sent
   expect(f.log.filter((l) => l.startsWith("send"))).toHaveLength(2);
 });
 
-test("taps while a report is on its way send nothing more", async () => {
+test("a tap during the loading overlay is ignored; one while the request runs closes the sheet, still one report", async () => {
   let release!: () => void;
-  const f = fake();
+  let endWait!: () => void;
+  const f = fake({ wait: () => new Promise<void>((r) => (endWait = r)) });
   f.answer(() => new Promise((r) => (release = () => r(new TarnRpcResult({}, { success: true })))));
   const first = f.state.submitReport(1n, LabelType.LT_Novel);
-  await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
   await f.state.submitReport(1n, LabelType.LT_Novel);
+  expect(f.log).toEqual([]);
+  endWait();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(f.log).toEqual(["loading closed", `send ${LabelType.LT_Novel} 1 title:Spam,detail:Misleading or repetitive posts`]);
+  await f.state.submitReport(1n, LabelType.LT_Novel);
+  expect(f.log.at(-1)).toBe("close");
   release();
   await first;
   expect(f.log.filter((l) => l.startsWith("send"))).toHaveLength(1);

@@ -1,5 +1,6 @@
 // The report sheet's model: thirteen reasons, the first chosen; a report is sent once, thanked for only
-// when the server took it; offline or refused, the person stays on the reasons and can send again.
+// when the server took it; offline or refused, the person stays on the reasons and can send again. A tap while
+// the request runs closes the sheet, as one after it does.
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { ChangeNotifier } from "../../../framework/state";
 import type { TextEntry } from "../../../framework/i18n";
@@ -55,8 +56,10 @@ export class ReportState extends ChangeNotifier {
   readonly reasons: ReportInfoModel[];
   selectedIndex = 0;
   submitted = false;
-  /** A report on its way: further taps wait for it. */
+  /** The loading overlay or the request is running. */
   sending = false;
+  /** The request itself is on its way (the overlay has closed): a further tap closes the sheet. */
+  requesting = false;
 
   constructor(private readonly deps: ReportDeps) {
     super();
@@ -78,7 +81,7 @@ export class ReportState extends ChangeNotifier {
   }
 
   async submitReport(labelId: bigint, labelType: LabelType): Promise<void> {
-    if (this.submitted) {
+    if (this.submitted || this.requesting) {
       this.deps.close();
       return;
     }
@@ -98,7 +101,8 @@ export class ReportState extends ChangeNotifier {
         this.deps.toast(this.deps.text(ReportTexts.noNetwork));
         return;
       }
-      const r = await this.deps.send(labelType, labelId, this.reasonText());
+      this.requesting = true;
+      const r = await this.deps.send(labelType, labelId, this.reasonText()).finally(() => (this.requesting = false));
       if (r.success === true) this.submitted = true;
       else this.deps.toast(r.message || this.deps.text(ReportTexts.failed));
     } finally {
