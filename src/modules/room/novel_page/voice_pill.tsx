@@ -2,9 +2,7 @@
 // ("1.5x") and close; and the sheet that picks the speed.
 import { useState, type ReactNode } from "react";
 import { PlayerState } from "../../../media/audio/audio_player";
-import { SPEEDS, type VoiceReaderController } from "./voice_reader_controller";
-
-const label = (x: number) => `${x}x`;
+import { SPEEDS, speedLabel as label, type VoiceReaderController } from "./voice_reader_controller";
 
 export function VoicePill({ voice, dark, onSpeed }: { voice: VoiceReaderController; dark: boolean; onSpeed: () => void }): ReactNode {
   const open = voice.isExpandPlayer;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { PlayerState } from "../../../media/audio/audio_player";
 import { ChapterSegTtsInfoSchema, type ChapterSegTtsInfo } from "../../../protocols/gen/brisel/ext_pb";
-import { VoiceReaderController, type SegmentPlayer, type VoiceFeed } from "./voice_reader_controller";
+import { SPEEDS, speedLabel, VoiceReaderController, type SegmentPlayer, type VoiceFeed } from "./voice_reader_controller";
 
 const seg = (segId: number, segTts = `u${segId}`) => create(ChapterSegTtsInfoSchema, { chapterId: 7n, segId: BigInt(segId), segTts });
 
@@ -115,4 +115,8 @@ describe("reading aloud", () => {
     await v.setSpeed(1.5);
     expect([v.speed, players[0]!.rate]).toEqual([1.5, 1.5]);
   });
+});
+
+it("the speeds read 0.5x, 0.8x, 1.0x, 1.5x and 2.0x", () => {
+  expect(SPEEDS.map(speedLabel)).toEqual(["0.5x", "0.8x", "1.0x", "1.5x", "2.0x"]);
 });

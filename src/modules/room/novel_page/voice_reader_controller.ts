@@ -28,6 +28,11 @@ export interface VoiceFeed {
 export type TargetState = "stopped" | "playing" | "paused";
 export const SPEEDS = [0.5, 0.8, 1.0, 1.5, 2.0] as const;
 
+/** A speed as the bar and the sheet write it: always one decimal at least, then "x" (1.0x, 1.5x). */
+export function speedLabel(x: number): string {
+  return `${Number.isInteger(x) ? x.toFixed(1) : String(x)}x`;
+}
+
 export class VoiceReaderController {
   speed = 1;
   currentUrl: string | null = null;
