@@ -32,7 +32,12 @@ const imagesLeft = (page: Page) =>
     'Promise.all([import("/src/framework/module/index.ts"), import("/src/modules/home/service/i_home_module_service.ts")]).then(([m, h]) => m.ServiceCenter.of(h.IHomeModuleServiceKey).AIImageLimit())',
   );
 
-const percent = async (page: Page) => Number((await page.getByTestId("generating-percent").first().textContent())?.replace("%", "") ?? "0");
+const percent = async (page: Page) => {
+  const text = (await page.getByTestId("generating-percent").first().textContent()) ?? "";
+  // the percentage follows the text with no space between
+  expect(text).toMatch(/^Picture generating\.\.\.\d+%$/);
+  return Number(/(\d+)%$/.exec(text)![1]);
+};
 
 test("gender, a blocked photo and one whose audit fails removed, a passed one, description and styles; portraits arrive, a refused one cannot be confirmed, Confirm moves on", async () => {
   const account = "9701";

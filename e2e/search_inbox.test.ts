@@ -249,7 +249,22 @@ test("a discovery feature opens its feature page; the call feature and hashtag p
   await openLink(page, "parlen://tagDetailPage?uuid=tag-sea&tagName=sea&from=5");
   await visible(page, "tag-post");
   expect(await page.getByTestId("tag-counts").innerText()).toContain("25 Posts");
+  // the title bar names the tag only once the sort-order bar is pinned (72 of 375 units up), and not at the top again
+  expect(await page.getByTestId("tag-title").innerText()).toBe("");
   await shot(page, "tag_page");
+  const travel = await page.getByTestId("tag-scroll").evaluate((el) => (el.clientWidth * 72) / 375);
+  await page.getByTestId("tag-scroll").evaluate((el, y) => el.scrollTo(0, y - 4), travel);
+  await page.waitForTimeout(200); // longer than the 50 ms the title waits: it must still be empty
+  expect(await page.getByTestId("tag-title").innerText()).toBe("");
+  await page.getByTestId("tag-scroll").evaluate((el, y) => el.scrollTo(0, y + 20), travel);
+  await expect.poll(() => page.getByTestId("tag-title").innerText()).toBe("#sea");
+  const barTop = async () => (await page.getByTestId("tag-order-bar").boundingBox())!.y;
+  const pinnedAt = await barTop();
+  await page.getByTestId("tag-scroll").evaluate((el, y) => el.scrollTo(0, y + 200), travel);
+  await expect.poll(barTop).toBe(pinnedAt);
+  await shot(page, "tag_page_pinned");
+  await page.getByTestId("tag-scroll").evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => page.getByTestId("tag-title").innerText()).toBe("");
   await expect
     .poll(async () => {
       await page.getByTestId("tag-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));

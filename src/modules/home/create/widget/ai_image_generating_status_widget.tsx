@@ -10,7 +10,7 @@ import { urlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import { commonSettings } from "../../../common";
 import { CreateTexts } from "../create_texts";
 import { AIImageGeneratingStatusEnum } from "./ai_image_generating_status";
-import type { AIImageProgressController } from "./ai_image_progress_controller";
+import { generatingSubtitle, type AIImageProgressController } from "./ai_image_progress_controller";
 import { CreateIcons } from "./create_icons";
 import { ProgressAnimation } from "./progress_animation";
 
@@ -38,9 +38,9 @@ export function StatusBackground({ bgUrl }: { bgUrl?: string }) {
   );
 }
 
-function Percent({ controller }: { controller: AIImageProgressController }) {
+function Percent({ text, controller }: { text: string; controller: AIImageProgressController }) {
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  return <span data-testid="generating-percent">{controller.progress}%</span>;
+  return <span data-testid="generating-percent">{generatingSubtitle(text, controller.progress)}</span>;
 }
 
 function RetryButton({ onTap }: { onTap: () => void }) {
@@ -93,17 +93,7 @@ export function AIImageGeneratingStatusWidget({ status, onRetry, bgUrl, progress
       picture = CreateIcons.statusGenerating;
       icon = <ProgressAnimation size={s.w(22)} strokeWidth={s.w(2.5)} />;
       title = t.text(CreateTexts.generating);
-      subtitle = (
-        <>
-          {t.text(CreateTexts.pictureGenerating)}
-          {progressController && (
-            <>
-              {" "}
-              <Percent controller={progressController} />
-            </>
-          )}
-        </>
-      );
+      subtitle = progressController ? <Percent text={t.text(CreateTexts.pictureGenerating)} controller={progressController} /> : t.text(CreateTexts.pictureGenerating);
   }
   return (
     <div data-testid="generating-status" data-status={status} style={{ position: "absolute", inset: 0, color: "#fff" }}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { setClock, type Clock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../test_support/fake_clock";
-import { AIImageProgressController } from "./ai_image_progress_controller";
+import { AIImageProgressController, generatingSubtitle } from "./ai_image_progress_controller";
 
 let fake: FakeClock;
 let previous: Clock;
@@ -61,4 +61,12 @@ it("after dispose, start and stop change nothing and notify nobody", async () =>
   await fake.advance(5_000);
   expect(told).toBe(0);
   expect(c.progress).toBe(1);
+});
+
+it.each([
+  [undefined, "Picture generating..."],
+  [1, "Picture generating...1%"],
+  [57, "Picture generating...57%"],
+])("the generating subtitle at %j reads %j", (progress, text) => {
+  expect(generatingSubtitle("Picture generating...", progress)).toBe(text);
 });

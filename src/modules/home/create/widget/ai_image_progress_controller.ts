@@ -12,6 +12,11 @@ const PHASES = [
   { upTo: 98, period: 2000, end: 99 },
 ] as const;
 
+/** The generating subtitle: the text, then the percentage straight after it when a controller is shown. */
+export function generatingSubtitle(text: string, progress?: number): string {
+  return progress === undefined ? text : `${text}${progress}%`;
+}
+
 export class AIImageProgressController extends ChangeNotifier {
   progress = 1;
   private timer: TimerHandle | undefined;
