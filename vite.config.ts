@@ -113,6 +113,8 @@ function refuseSecretPublicSettings(): Plugin {
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
+  // `npm start` on another client port keeps a dependency cache of its own: two dev servers never share one
+  cacheDir: process.env.DEV_CLIENT_CACHE || undefined,
   plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets()],
   server: {
     host: "127.0.0.1",

@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
 
@@ -60,5 +61,67 @@ describe("npm start -- --reset", () => {
     const run = await start([]);
     expect([run.ready, run.code]).toEqual([false, 1]);
     expect(readFileSync(join(dir, "files", "old.png"), "utf8")).toBe("old upload");
+  }, 120_000);
+});
+
+/** Runs `npm start`'s script (or the back end alone) until `done` is seen in its output or it has ended. */
+function startUntil(env: Record<string, string>, done: (output: string) => boolean, whole: boolean) {
+  const cmd = whole ? [process.execPath, "scripts/start.mjs"] : [join(root, "node_modules/.bin/tsx"), "devserver/main.ts"];
+  const child = spawn(cmd[0], cmd.slice(1), { cwd: root, env: { ...process.env, DEVSERVER_WEB_PORT: "", WEB_PORT: "", ...env } });
+  let output = "";
+  const finished = new Promise<{ code: number | null; output: string }>((resolve) => child.on("exit", (code) => resolve({ code, output })));
+  const seen = new Promise<string>((resolve) => {
+    const read = (c: Buffer) => {
+      output += c.toString();
+      if (done(output)) resolve(output);
+    };
+    child.stdout.on("data", read);
+    child.stderr.on("data", read);
+    void finished.then(() => resolve(output));
+  });
+  return { seen, finished, stop: () => child.kill("SIGTERM") };
+}
+
+describe("ports", () => {
+  test("two npm starts on free ports both come up, each back end, web pages and client on ports of its own", async () => {
+    dir = mkdtempSync(join(tmpdir(), "devserver-main-"));
+    const bothUp = (o: string) => /ready at .*web pages at/.test(o) && /Local:\s+http:\/\/127\.0\.0\.1:\d+/.test(o);
+    const runs = ["a", "b"].map((n) =>
+      startUntil({ BACKEND_PORT: "0", PORT: "0", DEVSERVER_DB: join(dir, `${n}.sqlite`), DEVSERVER_FILES: join(dir, `files-${n}`) }, bothUp, true),
+    );
+    try {
+      const outputs = await Promise.all(runs.map((r) => r.seen));
+      const ports = outputs.flatMap((o) => {
+        expect(bothUp(o), o).toBe(true);
+        const ready = /ready at http:\/\/127\.0\.0\.1:(\d+); web pages at http:\/\/127\.0\.0\.1:(\d+);/.exec(o);
+        const client = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(o);
+        return [ready?.[1], ready?.[2], client?.[1]];
+      });
+      expect(new Set(ports).size, ports.join(" ")).toBe(6);
+      for (const [, , client] of [ports.slice(0, 3), ports.slice(3)]) {
+        expect((await fetch(`http://127.0.0.1:${client}/`)).status).toBe(200);
+      }
+    } finally {
+      for (const r of runs) r.stop();
+      await Promise.all(runs.map((r) => r.finished));
+    }
+  }, 120_000);
+
+  test.each([
+    ["the back end's port", (p: number) => ({ PORT: String(p) }), (p: number) => new RegExp(`port ${p} is in use; choose another with BACKEND_PORT`)],
+    ["the web pages' port", (p: number) => ({ PORT: "0", DEVSERVER_WEB_PORT: String(p) }), (p: number) => new RegExp(`web pages' port ${p} is in use; choose another with DEVSERVER_WEB_PORT`)],
+  ])("%s in use stops the start with the port and the setting that chose it", async (_name, env, message) => {
+    dir = mkdtempSync(join(tmpdir(), "devserver-main-"));
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, "127.0.0.1", resolve));
+    const port = (holder.address() as AddressInfo).port;
+    try {
+      const run = startUntil({ ...env(port), DEVSERVER_DB: join(dir, "db.sqlite"), DEVSERVER_FILES: join(dir, "files"), CLIENT_ORIGIN: "" }, () => false, false);
+      const { code, output } = await run.finished;
+      expect(code).toBe(1);
+      expect(output).toMatch(message(port));
+    } finally {
+      holder.close();
+    }
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 // `npm start` runs this beside the client; `npm start -- --reset` starts over from a fresh seed.
 import { rmSync } from "node:fs";
 import { startDevServer, type DevServer } from "./server";
-import { readSettings, type Settings } from "./settings";
+import { readSettings, startError, type Settings } from "./settings";
 
 let server: DevServer;
 let settings: Settings | undefined;
@@ -14,11 +14,10 @@ try {
   }
   server = await startDevServer({ port: settings.port, dbPath: settings.dbPath, filesDir: settings.filesDir, settings });
 } catch (e) {
-  const inUse = (e as { code?: string }).code === "EADDRINUSE";
-  console.error(inUse ? `[devserver] port ${settings?.port} is in use; choose another with BACKEND_PORT` : `[devserver] could not start: ${String(e)}`);
+  console.error(`[devserver] ${startError(e, settings)}`);
   process.exit(1);
 }
-console.log(`[devserver] ready at ${server.url}; state kept in ${settings.dbPath}`);
+console.log(`[devserver] ready at ${server.url}; web pages at ${server.webUrl}; state kept in ${settings.dbPath}`);
 console.log("[devserver] to sign in, enter any phone number or address: its code shows here as \"code for …\" when sent");
 let stopping = false;
 const stop = () => {

@@ -293,12 +293,21 @@ describe("handler files' own test controls, settings and a restart", () => {
 test.each([
   [{}, { port: 8787, fixedCode: "" }],
   [{ PORT: "9000", DEVSERVER_FIXED_CODE: " 000123 ", DEVSERVER_DB: "/tmp/x.sqlite" }, { port: 9000, fixedCode: "000123", dbPath: "/tmp/x.sqlite" }],
+  // the web pages' port: the one after the back end's, a free one beside a free back end, or as set
+  [{}, { webPort: 8788 }],
+  [{ PORT: "9000" }, { webPort: 9001 }],
+  [{ PORT: "0" }, { port: 0, webPort: 0 }],
+  [{ PORT: "0", DEVSERVER_WEB_PORT: "" }, { webPort: 0 }],
+  [{ PORT: "65535" }, { webPort: 0 }],
+  [{ PORT: "0", DEVSERVER_WEB_PORT: "9100" }, { webPort: 9100 }],
+  [{ PORT: "9000", DEVSERVER_WEB_PORT: "0" }, { webPort: 0 }],
 ])("settings from the environment %o", (env, expected) => {
   expect(readSettings(env)).toMatchObject(expected);
 });
 
 test.each([
   [{ PORT: "eighty" }, /PORT must be a port number/],
+  [{ DEVSERVER_WEB_PORT: "70000" }, /DEVSERVER_WEB_PORT must be a port number/],
   [{ DEVSERVER_FIXED_CODE: "12345" }, /six digits/],
   [{ DEVSERVER_FIXED_CODE: "abcdef" }, /six digits/],
 ])("a bad setting stops the start: %o", (env, error) => {

@@ -31,7 +31,8 @@ export interface Settings {
   memorySecretKey: string;
   /** TTS_VENDOR_KEY: the text-to-speech stand-in's signing key for synthesis tokens; random per start when empty. */
   ttsVendorKey: string;
-  /** DEVSERVER_WEB_PORT: the port of the service's web pages, an origin that serves nothing else; 0: a free port. */
+  /** DEVSERVER_WEB_PORT: the port of the service's web pages, an origin that serves nothing else; 0: a free port;
+   * unset: the port after PORT's, or a free one when PORT is 0. */
   webPort: number;
   /** The web pages' origin, made from the address the web port listens on (never from a request). */
   webOrigin: string;
@@ -107,7 +108,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       throw new Error(`${name} must be a number of milliseconds, not ${raw}`);
     return v;
   };
-  const webPort = Number(env.DEVSERVER_WEB_PORT || 8788);
+  // Unset, the web pages take the port after the back end's (8788 beside 8787), so that two back ends on other
+  // ports never meet on one web port; a back end on a free port (0) takes a free one for them too.
+  const webRaw = (env.DEVSERVER_WEB_PORT ?? "").trim();
+  const webPort = webRaw !== "" ? Number(webRaw) : port === 0 || port === 65535 ? 0 : port + 1;
   if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535)
     throw new Error(`DEVSERVER_WEB_PORT must be a port number, not ${env.DEVSERVER_WEB_PORT}`);
   const llmUrl = (env.DEVSERVER_LLM_URL ?? "").trim();
@@ -153,4 +157,13 @@ function wakeUpZone(raw: string | undefined, fallback: string): string {
     throw new Error(`WAKE_UP_ZONE must be a time-zone name such as Asia/Tokyo, not ${zone}`);
   }
   return zone;
+}
+
+/** What stopped the start; a port in use is named with the setting that chooses it. */
+export function startError(e: unknown, settings: Settings | undefined): string {
+  const { code, port } = e as { code?: string; port?: number };
+  if (code !== "EADDRINUSE") return `could not start: ${String(e)}`;
+  if (settings && port === settings.webPort && port !== settings.port)
+    return `the web pages' port ${port} is in use; choose another with DEVSERVER_WEB_PORT (WEB_PORT for npm start), or 0 for a free one`;
+  return `port ${port ?? settings?.port} is in use; choose another with BACKEND_PORT (PORT when the back end runs alone), or 0 for a free one`;
 }
