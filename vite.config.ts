@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { checkPublicSecrets, PUBLIC_SECRETS_FLAG, sourceMapsWanted } from "./scripts/build_settings.ts";
 import { immutableAssets } from "./scripts/asset_caching.ts";
+import { precompressedAssets } from "./scripts/precompressed.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 import { intlFaces } from "./scripts/intl_faces.ts";
@@ -115,7 +116,7 @@ const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 export default defineConfig({
   // `npm start` on another client port keeps a dependency cache of its own: two dev servers never share one
   cacheDir: process.env.DEV_CLIENT_CACHE || undefined,
-  plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets(), precompressedAssets()],
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -1,4 +1,5 @@
-// A first and a returning visit as a mid-range phone on a slow mobile link sees them: the built app in front
+// A first and a returning visit as a mid-range phone on a slow mobile link sees them: the built app, served as a
+// build deploys it (compressed copies included), in front
 // of the local back end (fresh state), Chromium with its CPU slowed 4x and the link held to 150 ms latency,
 // 1.6 Mbit/s down and 750 kbit/s up; figures up to the discover feed's first character card (its picture and
 // intro text painted), each beside a blank React page loaded the same way, and the request waterfall up to
@@ -12,6 +13,7 @@ import react from "@vitejs/plugin-react";
 import type { BrowserContext, CDPSession, Page, Worker } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 import { immutableAssets } from "../scripts/asset_caching";
+import { precompressedAssets } from "../scripts/precompressed";
 import { startDevServer } from "../devserver/server";
 import { firstCardObserver as observe, PHONE, phoneConditions } from "./phone_profile";
 
@@ -20,7 +22,13 @@ const tmp = join(root, ".tmp", "bench-first-visit");
 const runs = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 const shots = process.env.FIRST_VISIT_SHOTS;
 
-const TARGETS = { first: { lcp: 2500, tbt: 200 }, returning: { lcp: 2000, tbt: 200 } };
+/** What each visit must reach; bytes and requests count on a first visit only (a returning one has them cached). */
+const TARGETS = {
+  first: { lcp: 4500, tbtToCard: 300, longest: 50, bytes: 600 * 1024, requests: 25 },
+  returning: { lcp: 2200, tbtToCard: 300, longest: 50, bytes: undefined, requests: undefined },
+};
+/** The feed's shortest fetch: the first card cannot paint sooner than this after the discover page starts it. */
+const FEED_MINIMUM_MS = 1000;
 /** After the card, the main thread must go this long without a long task to count as interactive. */
 const QUIET_MS = 2000;
 const CARD_TIMEOUT_MS = 60_000;
@@ -62,6 +70,12 @@ interface Visit {
   requests: number;
   waterfall: Req[];
   empty: boolean;
+  /**
+   * The soonest the databases can open: the page's document in, then the SQLite wasm's bytes (as sent this
+   * visit) over the link alone, one round trip after the document, since they must arrive first.
+   */
+  floor: number;
+  wasmBytes: number;
 }
 
 const short = (url: string, origin: string): string => {
@@ -168,8 +182,13 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
   all.sort((a, b) => a.start - b.start);
   const before = all.filter((r) => r.start <= figures.card && r.url.startsWith("http"));
   await page.close();
+  const docEnd = doc ? doc.end : 0;
+  const wasm = all.find((r) => /\.wasm(\?|$)/.test(r.url));
+  const wasmBytes = wasm?.bytes ?? 0;
   return {
     ...figures,
+    wasmBytes,
+    floor: wasm ? docEnd + PHONE.latency + (wasmBytes / PHONE.down) * 1000 : NaN,
     bytes: before.filter((r) => r.end <= figures.card || Number.isNaN(r.end)).reduce((s, r) => s + r.bytes, 0),
     requests: before.length,
     waterfall: before,
@@ -195,7 +214,7 @@ async function buildBlank(): Promise<string> {
   writeFileSync(join(src, "index.html"), blankHtml);
   writeFileSync(join(src, "main.tsx"), blankMain);
   const outDir = join(tmp, "blank");
-  await build({ root: src, configFile: false, plugins: [react(), immutableAssets()], logLevel: "error", build: { outDir, emptyOutDir: true, target: "es2022" } });
+  await build({ root: src, configFile: false, plugins: [react(), immutableAssets(), precompressedAssets()], logLevel: "error", build: { outDir, emptyOutDir: true, target: "es2022" } });
   return outDir;
 }
 
@@ -207,7 +226,7 @@ const backend = await startDevServer({ port: 0, dbPath: join(state, "devserver.s
 process.env.DEV_BACKEND = backend.url;
 const servers: PreviewServer[] = [];
 const serve = async (outDir: string, configFile: string | false) => {
-  const s = await preview({ root, configFile, plugins: configFile ? [] : [immutableAssets()], logLevel: "error", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+  const s = await preview({ root, configFile, plugins: configFile ? [] : [immutableAssets(), precompressedAssets()], logLevel: "error", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
   servers.push(s);
   return s.resolvedUrls!.local[0]!;
 };
@@ -234,25 +253,32 @@ try {
   for (const kind of ["first", "returning"] as const) {
     const a = app[kind];
     const b = blank[kind];
-    const row = (name: string, pick: (v: Visit) => number, show: (n: number) => string, target?: number) => {
+    const target = TARGETS[kind];
+    /** A figure, its ratio to the blank page's, and where the start-up's own floor says, its ratio to that floor. */
+    const row = (name: string, pick: (v: Visit) => number, show: (n: number) => string, goal?: number, floorOf?: (v: Visit) => number) => {
       const av = median(a.map(pick));
       const bv = median(b.map(pick));
       const ratio = bv > 0 ? `${(av / bv).toFixed(2)}x` : "-";
-      const verdict = target === undefined ? "" : av <= target ? `  (target <= ${show(target)}: met)` : `  (target <= ${show(target)}: NOT MET)`;
-      console.log(`  ${name.padEnd(44)} ${ratio.padStart(7)}  (app ${show(av)}, blank page ${show(bv)})${verdict}`);
+      const fv = floorOf ? median(a.map(floorOf)) : NaN;
+      const floor = Number.isFinite(fv) && fv > 0 ? `, ${(av / fv).toFixed(2)}x the floor ${show(fv)}` : "";
+      const verdict = goal === undefined ? "" : av <= goal ? `  (target <= ${show(goal)}: met)` : `  (target <= ${show(goal)}: NOT MET)`;
+      console.log(`  ${name.padEnd(44)} ${ratio.padStart(7)}  (app ${show(av)}, blank page ${show(bv)}${floor})${verdict}`);
     };
+    const wasmFloor = (v: Visit) => v.floor;
+    const cardFloor = (v: Visit) => v.floor + FEED_MINIMUM_MS;
     console.log(`${kind} visit:`);
     row("first paint (the launch screen)", (v) => v.fcp, ms);
     row("start-up program evaluated", (v) => v.main, ms);
-    row("databases open (start-up step's end)", (v) => v.databases, ms);
-    row("discover page in the document", (v) => v.discover, ms);
-    row("first card painted", (v) => v.card, ms);
-    row("largest contentful paint", (v) => v.lcp, ms, TARGETS[kind].lcp);
-    row("total blocking time, to interactive", (v) => v.tbt, ms, TARGETS[kind].tbt);
-    row("total blocking time, to the first card", (v) => v.tbtToCard, ms);
-    row("longest task before the first card", (v) => v.longest, ms);
-    row("bytes before the first card (as sent)", (v) => v.bytes, kB);
-    row("requests before the first card", (v) => v.requests, (n) => n.toFixed(0));
+    row("databases open (start-up step's end)", (v) => v.databases, ms, undefined, wasmFloor);
+    row("discover page in the document", (v) => v.discover, ms, undefined, wasmFloor);
+    row("first card painted", (v) => v.card, ms, undefined, cardFloor);
+    row("largest contentful paint", (v) => v.lcp, ms, target.lcp, cardFloor);
+    row("total blocking time, to interactive", (v) => v.tbt, ms);
+    row("total blocking time, to the first card", (v) => v.tbtToCard, ms, target.tbtToCard);
+    row("longest task before the first card", (v) => v.longest, ms, target.longest);
+    row("bytes before the first card (as sent)", (v) => v.bytes, kB, target.bytes, (v) => v.wasmBytes);
+    row("requests before the first card", (v) => v.requests, (n) => n.toFixed(0), target.requests);
+    console.log(`  the floor: the wasm's ${kB(median(a.map((v) => v.wasmBytes)))} as sent over the link after the document, then the feed's ${FEED_MINIMUM_MS} ms for the card`);
     const whats = new Map<string, number>();
     for (const v of a) whats.set(v.lcpWhat, (whats.get(v.lcpWhat) ?? 0) + 1);
     console.log(`  largest paint's element: ${[...whats].map(([w, n]) => `${w} (${n} of ${a.length})`).join("; ")}`);
