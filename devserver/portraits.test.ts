@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { GIFTS } from "./stores/gifts";
-import { creationPortraitSvg, cropSvg, settingOf } from "./portraits";
+import { creationPortraitSvg, cropSvg, datingPictureSvg, faceMark, faceOfSvg, faceSvg, promptPhotoSvg, settingOf } from "./portraits";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -74,5 +74,53 @@ describe("portraits drawn from a creation prompt", () => {
     const square = cropSvg(svg, { x: 0, y: 0, w: 720, h: 720 })!;
     expect(square).toMatch(/^<svg [^>]*width="720" height="720" viewBox="0 0 720 720">/);
     expect(cropSvg("not a picture", { x: 0, y: 0, w: 1, h: 1 })).toBeUndefined();
+  });
+});
+
+describe("a character's pictures keep its face", () => {
+  const marin = { id: "1001", gender: 2 };
+  const faceOf = (svg: string) => faceOfSvg(svg)?.id;
+
+  it("the catalogue's avatar and portrait say whose face they show", async () => {
+    expect(faceOfSvg((await get("/files/demo/avatar_1001.svg")).body)).toEqual({ id: "1001", gender: 2, looks: undefined });
+    expect(faceOf((await get("/files/demo/portrait_1002.svg")).body)).toBe("1002");
+  });
+
+  it("every picture drawn for the character draws that face, posed in its own scene", () => {
+    const face = faceSvg(marin);
+    const inner = face.slice(face.indexOf(">") + 1, face.lastIndexOf("</svg>"));
+    const pictures = [
+      creationPortraitSvg({ looks: "", clothes: "gold", scene: "sea", gender: 2, style: "anime", seed: "gacha:1", face: marin }),
+      creationPortraitSvg({ looks: "", clothes: "", scene: "city lights", gender: 2, style: "cinema", seed: "cophoto:2", face: marin }),
+      promptPhotoSvg({ looks: "", clothes: "a red scarf", scene: "a cafe with coffee", gender: 2, style: "realistic photo", seed: "photo:3", face: marin }),
+      datingPictureSvg({ prompt: "a picnic under the stars", reference: "", style: "watercolor", seed: "dating:4", shape: "horizontal", face: marin }),
+    ];
+    for (const svg of pictures) {
+      expect(faceOf(svg)).toBe("1001");
+      expect(svg).toContain(inner);
+    }
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it("a request's words name its props and light", () => {
+    const svg = promptPhotoSvg({ looks: "", clothes: "", scene: "drinking coffee at night", gender: 2, style: "", seed: "p", face: marin });
+    expect(svg).toContain('opacity="0.28"');
+    expect(svg.length).toBeGreaterThan(promptPhotoSvg({ looks: "", clothes: "", scene: "", gender: 2, style: "", seed: "p", face: marin }).length);
+  });
+
+  it.each([
+    ["blonde long hair", "e6c48f"],
+    ["silver hair and glasses", "d8d4d0"],
+    ["black hair", "2c1b18"],
+  ])("a described face follows its words (%s)", (looks, hair) => {
+    const svg = creationPortraitSvg({ looks, clothes: "", scene: "", gender: 2, style: "", seed: "s", face: undefined });
+    expect(faceSvg({ id: faceOfSvg(svg)!.id, gender: 2, looks })).toContain(hair);
+    expect(faceOfSvg(svg)!.looks).toBe(looks);
+  });
+
+  it("a face mark survives odd text and a picture without one reads as none", () => {
+    const odd = { id: 'creation:x:"<a&b>"', gender: 1, looks: 'a "red" <coat> & hat' };
+    expect(faceOfSvg(`<svg${faceMark(odd)}></svg>`)).toEqual(odd);
+    expect(faceOfSvg("<svg></svg>")).toBeUndefined();
   });
 });

@@ -81,10 +81,37 @@ const LONG_HAIR = [10, 11, 13, 14, 15, 16, 17, 18, 19, 21, 23, 24, 26, 29, 30, 3
 // the style types its variants as a union of names: these numbers are all among them
 const variant = (n: number) => `variant${String(n).padStart(2, "0")}` as never;
 
-/** Who a face is drawn for: a character's gender (1 male, 2 female, 0 neither) when known. */
+/**
+ * Who a face is drawn for: a character's gender (1 male, 2 female, 0 neither) when known, and the looks a person
+ * described for it, whose words (hair colour and length, glasses, beard, freckles, earrings, skin) win over the id's
+ * own draw. The same three always give the same face: they are a character's portrait identity.
+ */
 export interface FaceOf {
   id: string;
   gender?: number;
+  looks?: string;
+}
+
+const HAIR_WORDS: [RegExp, string][] = [
+  [/blonde?|golden hair|gold hair|金髪|金发|金髮/i, "e6c48f"],
+  [/silver|white hair|grey hair|gray hair|銀髪|银发|銀髮|白髪|白发|白髮/i, "d8d4d0"],
+  [/red hair|ginger|auburn|redhead|赤毛|赤い髪|红发|紅髮/i, "a55728"],
+  [/brown hair|brunette|chestnut|茶髪|棕发|棕髮/i, "724133"],
+  [/black hair|dark hair|raven|黒髪|黑发|黑髮/i, "2c1b18"],
+  [/pink hair|ピンクの髪|粉色头发|粉色頭髮/i, "e58fb5"],
+  [/blue hair|青い髪|蓝发|藍髮/i, "4f7fd1"],
+];
+const SKIN_WORDS: [RegExp, string][] = [
+  [/pale|fair[- ]skinned|porcelain|色白|白皙/i, "ffe0c8"],
+  [/tanned|olive skin|sun-?kissed|日焼け|小麦色/i, "d9a47e"],
+  [/dark[- ]skinned|deep brown skin|褐色/i, "7a4e34"],
+];
+const LONG_WORDS = /long hair|ponytail|braid|wavy hair|長い髪|ロング|长发|長髮|马尾|馬尾/i;
+const SHORT_WORDS = /short hair|buzz ?cut|crew ?cut|pixie|bob|短髪|ショート|短发|短髮/i;
+/** A word of the looks that turns a feature on (1) or off (0). */
+function feature(looks: string, on: RegExp, off?: RegExp): number | undefined {
+  if (off?.test(looks)) return 0;
+  return on.test(looks) ? 100 : undefined;
 }
 
 /** The face of an id as a whole SVG (square, no background). */
@@ -95,22 +122,46 @@ export function faceSvg(who: FaceOf): string {
   if (who.gender === 0) {
     return createAvatar(thumbs, { seed: who.id, shapeColor: [p.accent, hex((p.hue + 140) % 360, 65, 60)], backgroundColor: ["transparent"] }).toString();
   }
+  const looks = who.looks ?? "";
   const gender = who.gender ?? (r() < 0.5 ? 1 : 2);
-  // one hair in five takes the palette's own colour
-  const hair = r() < 0.2 ? hex((p.hue + 180) % 360, 45, 42) : pick(HAIR);
+  // the draw always takes its numbers in one order, so words change only the features they name
+  const drawnHair = r() < 0.2 ? hex((p.hue + 180) % 360, 45, 42) : pick(HAIR);
+  const styles = LONG_WORDS.test(looks) ? LONG_HAIR : SHORT_WORDS.test(looks) ? SHORT_HAIR : gender === 1 ? SHORT_HAIR : LONG_HAIR;
+  const drawnStyle = pick(styles);
+  const skin = pick(SKIN);
+  const hair = HAIR_WORDS.find(([re]) => re.test(looks))?.[1] ?? drawnHair;
   return createAvatar(lorelei, {
     seed: who.id,
-    hair: [variant(pick(gender === 1 ? SHORT_HAIR : LONG_HAIR))],
+    hair: [variant(drawnStyle)],
     hairColor: [hair],
-    skinColor: [pick(SKIN)],
-    beardProbability: gender === 1 ? 25 : 0,
-    earringsProbability: gender === 2 ? 40 : 5,
-    hairAccessoriesProbability: gender === 2 ? 20 : 0,
+    skinColor: [SKIN_WORDS.find(([re]) => re.test(looks))?.[1] ?? skin],
+    beardProbability: feature(looks, /beard|stubble|moustache|mustache|髭|ひげ|胡子|鬍子/i, /clean[- ]shaven/i) ?? (gender === 1 ? 25 : 0),
+    earringsProbability: feature(looks, /earring|イヤリング|ピアス|耳环|耳環/i) ?? (gender === 2 ? 40 : 5),
+    hairAccessoriesProbability: feature(looks, /hair ?clip|ribbon|hairpin|bow in|リボン|髪飾り|发夹|髮夾|发饰|髮飾/i) ?? (gender === 2 ? 20 : 0),
     hairAccessoriesColor: [p.accent],
-    glassesProbability: 15,
-    frecklesProbability: 15,
+    glassesProbability: feature(looks, /glasses|spectacles|眼鏡|メガネ|めがね|眼镜/i, /no glasses/i) ?? 15,
+    frecklesProbability: feature(looks, /freckle|そばかす|雀斑/i) ?? 15,
     mouthColor: ["000000"],
   }).toString();
+}
+
+/** The attributes a picture carries of the face it shows, so the face can be told and drawn again. */
+export function faceMark(who: FaceOf): string {
+  const attr = (v: string) => v.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+  return ` data-face="${attr(who.id)}" data-face-gender="${who.gender ?? ""}"${who.looks ? ` data-face-looks="${attr(who.looks.slice(0, 400))}"` : ""}`;
+}
+
+/** The face a picture says it shows (`faceMark`), or undefined for one without. */
+export function faceOfSvg(svg: string): FaceOf | undefined {
+  const open = /^<svg\b[^>]*>/.exec(svg)?.[0];
+  const get = (name: string) => {
+    const m = new RegExp(`\\s${name}="([^"]*)"`).exec(open ?? "");
+    return m ? m[1]!.replace(/&quot;/g, '"').replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&") : undefined;
+  };
+  const id = get("data-face");
+  if (id === undefined) return undefined;
+  const gender = get("data-face-gender");
+  return { id, gender: gender ? Number(gender) : undefined, looks: get("data-face-looks") };
 }
 
 /** An SVG document placed as a part of another: its own width and height dropped for the box given. */
@@ -265,7 +316,7 @@ export function sceneLayers(id: string, setting: Setting, w: number, h: number):
 
 // ---- whole pictures
 
-const svgOpen = (w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+const svgOpen = (w: number, h: number, face?: FaceOf) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${face ? faceMark(face) : ""}>`;
 
 /** Who a picture is of: the id, and what the catalogue says of it when it is a character. */
 export interface Subject extends FaceOf {
@@ -285,7 +336,7 @@ function shoulders(id: string, x: number, y: number, size: number, bottom: numbe
 /** A round avatar: the face on the palette's colours. */
 export function avatarSvg(who: Subject): string {
   const p = paletteOf(who.id);
-  return `${svgOpen(128, 128)}<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient><clipPath id="round"><circle cx="64" cy="64" r="64"/></clipPath></defs><g clip-path="url(#round)"><rect width="128" height="128" fill="url(#bg)"/>${place(faceSvg(who), 4, 8, 120)}</g></svg>`;
+  return `${svgOpen(128, 128, who)}<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient><clipPath id="round"><circle cx="64" cy="64" r="64"/></clipPath></defs><g clip-path="url(#round)"><rect width="128" height="128" fill="url(#bg)"/>${place(faceSvg(who), 4, 8, 120)}</g></svg>`;
 }
 
 /** The character's full-height picture (750 x 1624): its setting, and the face in front of it. */
@@ -294,7 +345,7 @@ export function portraitSvg(who: Subject): string {
   const h = 1624;
   const p = paletteOf(who.id);
   // the face stands below the bars a chat lays over the top, above the messages at the bottom
-  return `${svgOpen(w, h)}${sceneLayers(who.id, settingOf(who.id, who.words), w, h)}<ellipse cx="375" cy="1600" rx="360" ry="60" fill="#${p.near}" opacity="0.5"/>${who.gender === 0 ? "" : shoulders(who.id, 75, 300, 600, h)}${place(faceSvg(who), 75, 300, 600)}</svg>`;
+  return `${svgOpen(w, h, who)}${sceneLayers(who.id, settingOf(who.id, who.words), w, h)}<ellipse cx="375" cy="1600" rx="360" ry="60" fill="#${p.near}" opacity="0.5"/>${who.gender === 0 ? "" : shoulders(who.id, 75, 300, 600, h)}${place(faceSvg(who), 75, 300, 600)}</svg>`;
 }
 
 /** The setting alone, full height: the picture behind a scene call. */
@@ -302,10 +353,10 @@ export function sceneSvg(who: Subject): string {
   return `${svgOpen(750, 1624)}${sceneLayers(who.id, settingOf(who.id, who.words), 750, 1624)}</svg>`;
 }
 
-/** A cover or plot picture (750 x 1000): the setting, with the face small in it when it is a character's. */
-export function coverSvg(who: Subject, withFace: boolean): string {
+/** A cover or plot picture (750 x 1000): the setting, with the face small in it when it is a character's (`face`, when the scene is not its own). */
+export function coverSvg(who: Subject, withFace: boolean, face: FaceOf = who): string {
   const body = sceneLayers(who.id, settingOf(who.id, who.words), 750, 1000);
-  return `${svgOpen(750, 1000)}${body}${withFace ? `${who.gender === 0 ? "" : shoulders(who.id, 215, 300, 320, 1000)}${place(faceSvg(who), 215, 300, 320)}` : ""}</svg>`;
+  return `${svgOpen(750, 1000, withFace ? face : undefined)}${body}${withFace ? `${face.gender === 0 ? "" : shoulders(who.id, 215, 300, 320, 1000)}${place(faceSvg(face), 215, 300, 320)}` : ""}</svg>`;
 }
 
 /** An event pop-up's picture (750 x 1000): a card over the setting, with a gift on it. */
@@ -390,6 +441,8 @@ export interface PortraitPrompt {
   /** The style's own prompt word ("anime", "watercolor", ...): it tints the whole picture. */
   style: string;
   seed: string;
+  /** The portrait identity of the character the picture is of: its face stays, the rest follows the request. */
+  face?: FaceOf;
 }
 
 export const PORTRAIT_WIDTH = 720;
@@ -434,21 +487,63 @@ export function promptPhotoSvg(p: PortraitPrompt & { emoji?: string }): string {
   return promptPicture(p, PHOTO_SIZE, PHOTO_SIZE, 500, 110, badge);
 }
 
+/** Things a request can name that the picture then holds: a word, and the emoji drawn for it. */
+const PROP_WORDS: [RegExp, string][] = [
+  [/coffee|latte|espresso|コーヒー|咖啡/i, "hot-beverage"],
+  [/\btea\b|紅茶|お茶|茶/i, "teacup-without-handle"],
+  [/flower|bouquet|rose|花/i, "bouquet"],
+  [/\bbook|novel|reading|本を|书|書/i, "open-book"],
+  [/guitar|ギター|吉他/i, "guitar"],
+  [/bread|bakery|croissant|パン|面包|麵包/i, "croissant"],
+  [/cake|birthday|ケーキ|蛋糕/i, "shortcake"],
+  [/umbrella|傘|伞/i, "umbrella"],
+  [/\bcat\b|kitten|猫|貓/i, "cat-face"],
+  [/\bdog\b|puppy|犬|狗/i, "dog-face"],
+  [/star|telescope|星|望远镜|望遠鏡/i, "telescope"],
+  [/music|song|headphone|歌|音楽|音乐/i, "headphone"],
+  [/camera|photo shoot|カメラ|相机|相機/i, "camera"],
+  [/gift|present|プレゼント|礼物|禮物/i, "wrapped-gift"],
+  [/beach|sea|ocean|wave|海/i, "water-wave"],
+  [/snow|winter|雪/i, "snowflake"],
+  [/moon|night|月|夜/i, "crescent-moon"],
+  [/sword|knight|剣|剑|劍/i, "crossed-swords"],
+];
+const NIGHT_WORDS = /night|moon|stars?\b|evening|midnight|夜|月|星/i;
+const DAY_WORDS = /morning|sunny|noon|daylight|sunshine|朝|昼|早上|中午|白天/i;
+
 function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number, fy: number, extra = ""): string {
   const id = `creation:${p.seed}:${p.looks}`;
+  const face: FaceOf = p.face ?? { id, gender: p.gender, looks: p.looks };
+  const gender = face.gender ?? p.gender;
   const palette = paletteOf(id);
+  const r = randomOf(`pose:${id}`);
   const clothesHue = hueOfWords(p.clothes) ?? (palette.hue + 200) % 360;
   const tint = STYLE_TINTS.find(([re]) => re.test(p.style))?.[1] ?? { hue: palette.hue, opacity: 0.1 };
-  const cx = w / 2;
-  const fx = cx - faceSize / 2;
-  const top = fy + faceSize * 0.86;
-  const half = faceSize * 0.45;
+  // a picture of a known face varies its pose: a little to one side, nearer or farther, the head tilted
+  const posed = p.face !== undefined;
+  const size = posed ? Math.round(faceSize * (0.86 + r() * 0.22)) : faceSize;
+  const cx = w / 2 + (posed ? Math.round((r() - 0.5) * w * 0.22) : 0);
+  const y = posed ? Math.round(fy + (r() - 0.5) * faceSize * 0.12) : fy;
+  const tilt = posed ? Math.round((r() - 0.5) * 14) : 0;
+  const fx = cx - size / 2;
+  const top = y + size * 0.86;
+  const half = size * 0.45;
   const body =
-    p.gender === 0
+    gender === 0
       ? ""
-      : `<path d="M${cx - half} ${h} C${cx - half} ${top + faceSize * 0.11} ${cx - faceSize * 0.25} ${top} ${cx} ${top} C${cx + faceSize * 0.25} ${top} ${cx + half} ${top + faceSize * 0.11} ${cx + half} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - faceSize * 0.09} ${top + 2} L${cx} ${top + faceSize * 0.125} L${cx + faceSize * 0.09} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
+      : `<path d="M${cx - half} ${h} C${cx - half} ${top + size * 0.11} ${cx - size * 0.25} ${top} ${cx} ${top} C${cx + size * 0.25} ${top} ${cx + half} ${top + size * 0.11} ${cx + half} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - size * 0.09} ${top + 2} L${cx} ${top + size * 0.125} L${cx + size * 0.09} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
+  const head = place(faceSvg(face), fx, y, size);
   const overlay = tint.opacity > 0 ? `<rect width="${w}" height="${h}" fill="#${hex(tint.hue, 70, 60)}" opacity="${tint.opacity}"/>` : "";
-  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.scene), w, h)}${body}${place(faceSvg({ id, gender: p.gender === 0 ? 0 : p.gender }), fx, fy, faceSize)}${overlay}${extra}</svg>`;
+  const words = `${p.scene} ${p.clothes}`;
+  const light = NIGHT_WORDS.test(words) ? `<rect width="${w}" height="${h}" fill="#0b1030" opacity="0.28"/>` : DAY_WORDS.test(words) ? `<rect width="${w}" height="${h}" fill="#fff4c8" opacity="0.16"/>` : "";
+  const props = PROP_WORDS.filter(([re]) => re.test(words))
+    .slice(0, 2)
+    .map(([, emoji], i) => {
+      const s = Math.round(Math.min(w, h) * 0.2);
+      return emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.94) - s, s);
+    })
+    .join("");
+  return `${svgOpen(w, h, face)}${sceneLayers(id, settingOf(id, p.scene), w, h)}${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${head}</g>${light}${props}${overlay}${extra}</svg>`;
 }
 
 /** The object store's crop of an SVG picture: the region (x, y, w, h) of it, as a picture of that size. */
@@ -485,8 +580,8 @@ export type DatingShape = "horizontal" | "vertical";
 export const DATING_PICTURE_SIZE: Record<DatingShape, { w: number; h: number }> = { horizontal: { w: 1280, h: 720 }, vertical: { w: PORTRAIT_WIDTH, h: PORTRAIT_HEIGHT } };
 
 /** A dating space's picture drawn from its description, its references (they name the face) and its style. */
-export function datingPictureSvg(p: { prompt: string; reference: string; style: string; seed: string; shape: DatingShape }): string {
+export function datingPictureSvg(p: { prompt: string; reference: string; style: string; seed: string; shape: DatingShape; face?: FaceOf }): string {
   const { w, h } = DATING_PICTURE_SIZE[p.shape];
   const face = Math.round(Math.min(w, h) * 0.62);
-  return promptPicture({ looks: `${p.reference} ${p.prompt}`, clothes: p.prompt, scene: p.prompt, gender: 2, style: p.style, seed: p.seed }, w, h, face, Math.round(h * 0.16));
+  return promptPicture({ looks: `${p.reference} ${p.prompt}`, clothes: p.prompt, scene: p.prompt, gender: p.face?.gender ?? 2, style: p.style, seed: p.seed, face: p.face }, w, h, face, Math.round(h * 0.16));
 }

@@ -36,7 +36,8 @@ import {
   taskDelays,
   type TaskRow,
 } from "../stores/ai_tasks";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { faceOfCharacter } from "../stores/character_faces";
 import { takePlotCoverVerdict } from "../stores/plots";
 import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/intimacy";
 import { configValue } from "../stores/system_config";
@@ -91,6 +92,11 @@ const spendsImages = (kind: number) => isSpacePictureKind(kind) || kind === Widg
 
 const PLOT_STYLES = ["Anime", "Watercolour", "Film", "Storybook"];
 
+/** The character a plot's form names first: the caller's own of that name before anyone else's. */
+function characterNamed(db: Database.Database, name: string, accountId: bigint | null): CharacterRow | undefined {
+  return db.prepare("SELECT * FROM characters WHERE nickname = ? ORDER BY creator_id = ? DESC, id LIMIT 1").get(name, accountId ?? -1n) as CharacterRow | undefined;
+}
+
 /**
  * A plot's cover: drawn from the plot's prompt and the names of its roles, one picture with its style's name,
  * kept in the object store; or the review's placeholder when the plot control made it come refused.
@@ -102,7 +108,9 @@ function plotCover(db: Database.Database, t: TaskRow): string {
   const n = Number(taskCount(db));
   const styleName = PLOT_STYLES[n % PLOT_STYLES.length]!;
   if (takePlotCoverVerdict(db) === "nsfw") return JSON.stringify({ images: [{ url: configValue(db, "nsfw_image_url") ?? "", styleName, nsfw: 1 }] });
-  const svg = creationPortraitSvg({ looks: prompt, clothes: "", scene: names.join(", "), gender: 2, style: styleName, seed: `plot:${t.uuid}` });
+  const own = names[0] ? characterNamed(db, names[0], t.account_id) : undefined;
+  const face = own ? faceOfCharacter(db, own) : undefined;
+  const svg = creationPortraitSvg({ looks: prompt, clothes: prompt, scene: `${prompt} ${names.join(", ")}`, gender: face?.gender ?? 2, style: styleName, seed: `plot:${t.uuid}`, face });
   const path = keepObject(db, `plot_cover/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
   markAuditPassed(db, path, t.account_id, Date.now());
   return JSON.stringify({ images: [{ url: `${path}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`, styleName, nsfw: 0 }] });
@@ -121,9 +129,12 @@ async function spacePictures(ctx: ControlContext, t: TaskRow): Promise<string> {
   const prompt = String(p.character_prompt_generate ?? "");
   const seed = `${t.uuid}:${prompt}`;
   if (takeSpaceAiVerdict(ctx.db) === "nsfw") return JSON.stringify([{ nsfw: 1, images: [] }]);
+  const characterId = publishingCharacterOf(ctx.db, t.account_id);
+  const row = characterId === undefined ? undefined : getCharacterRow(ctx.db, characterId);
+  const face = row ? faceOfCharacter(ctx.db, row) : undefined;
   const images = Array.from({ length: n }, (_, i) => {
     const style = SPACE_STYLES[i % SPACE_STYLES.length]!;
-    const svg = creationPortraitSvg({ looks: prompt, clothes: "", scene: String(p.intro ?? ""), gender: 2, style, seed: `${seed}:${i}` });
+    const svg = creationPortraitSvg({ looks: prompt, clothes: prompt, scene: `${prompt} ${String(p.intro ?? "")}`, gender: face?.gender ?? 2, style, seed: `${seed}:${i}`, face });
     const path = keepObject(ctx.db, `space/${t.uuid}_${i}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
     markAuditPassed(ctx.db, path, t.account_id, Date.now());
     return { url: path, width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT, style, nsfw: 0 };
@@ -188,6 +199,8 @@ interface DatingImageParam {
   prompt?: string;
   head?: string;
   raw?: string;
+  /** The character the space is of (decimal text). */
+  characterId?: string;
   shape?: DatingShape;
   style?: number;
   pair?: string;
@@ -204,7 +217,8 @@ function datingPicture(db: Database.Database, t: TaskRow): string {
   const shape: DatingShape = p.shape === "horizontal" ? "horizontal" : "vertical";
   // both halves of a cover pair draw the same picture in their own shape
   const seed = `dating:${p.pair ?? t.uuid}:${style}`;
-  const svg = datingPictureSvg({ prompt, reference: `${p.head ?? ""} ${p.raw ?? ""}`.trim(), style, seed, shape });
+  const c = p.characterId ? getCharacterRow(db, BigInt(p.characterId)) : undefined;
+  const svg = datingPictureSvg({ prompt, reference: `${p.head ?? ""} ${p.raw ?? ""}`.trim(), style, seed, shape, face: c ? faceOfCharacter(db, c) : undefined });
   const path = keepObject(db, `dating/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, Date.now());
   markAuditPassed(db, path, t.account_id, Date.now());
   const { w, h } = DATING_PICTURE_SIZE[shape];
@@ -218,7 +232,7 @@ function startDatingImages(call: RpcCall, req: AIGenerateImageReq): string[] {
   if (event === AIGenerateImageEvent.AIGE_None || !AIGenerateImageEvent[event]) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "unknown picture kind");
   const limit = (v: string) => v.slice(0, 4000);
   const prompt = limit(req.characterPromptGenerate);
-  const base = { event, prompt, head: limit(req.referenceHeadImage), raw: limit(req.referenceRawImage) };
+  const base = { event, prompt, head: limit(req.referenceHeadImage), raw: limit(req.referenceRawImage), characterId: req.characterId > 0n ? String(req.characterId) : undefined };
   const spentAt = call.now();
   const granted = spendImages(call.db, call.accountId, DATING_BATCH, spentAt);
   if (granted === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Today's number of image generation has reached the upper limit.");
@@ -287,7 +301,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       return JSON.stringify({ put_back: putBack(db, t.account_id, Array.isArray(list) ? list : []) });
     }
     case LEVEL_CARD_KIND:
-      return drawCandidate(db, t.uuid, (scene, style, seed, c) => Buffer.from(creationPortraitSvg({ looks: c?.intro ?? "", clothes: "", scene, gender: Number(c?.gender ?? 2n), style, seed })), (id) => getCharacterRow(db, id));
+      return drawCandidate(db, t.uuid, (scene, style, seed, c) => Buffer.from(creationPortraitSvg({ looks: c?.intro ?? "", clothes: "", scene, gender: Number(c?.gender ?? 2n), style, seed, face: c ? faceOfCharacter(db, c) : undefined })), (id) => getCharacterRow(db, id));
     case WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER:
     case WidgetName.WN_NANO_BANANA:
       return spacePictures(ctx, t);

@@ -7,6 +7,8 @@ import { chapterOf, novelOf } from "../stores/novels";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { CARD_COST, cardOf, cardsOf, chapterCards, keepCard, makeCards, migrateChapterCards, PENDING_CARD_CHAPTER, type CardRow } from "../stores/chapter_cards";
 import { cached, coverSvg } from "../portraits";
+import { getCharacterRow } from "../stores/catalogue";
+import { faceOfCharacter } from "../stores/character_faces";
 
 type Req = Record<string, unknown>;
 const idArg = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
@@ -75,7 +77,9 @@ export default defineHandlers({
         res.writeHead(404, { "access-control-allow-origin": "*" }).end();
         return;
       }
-      const svg = cached(`novel-card:${card.cover_id}`, () => coverSvg({ id: `card-${card.character_id}-${card.chapter_id}-${card.idx}`, gender: 1 }, true));
+      const c = getCharacterRow(ctx.db, card.character_id);
+      const scene = { id: `card-${card.character_id}-${card.chapter_id}-${card.idx}`, words: c ? `${c.intro} ${c.description}` : undefined };
+      const svg = cached(`novel-card:${card.cover_id}`, () => coverSvg(scene, true, c ? faceOfCharacter(ctx.db, c) : { id: scene.id, gender: 1 }));
       res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=86400", "access-control-allow-origin": "*" }).end(svg);
     },
   },

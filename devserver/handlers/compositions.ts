@@ -23,6 +23,7 @@ import { SpaceItemSchema, type SpacePostInfo } from "../../src/protocols/gen/bri
 import { BriselNotifyCompositionCreateSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { GenerateType, ResType, Third } from "../../src/protocols/gen/common/common_pb";
 import { creationPortraitSvg } from "../portraits";
+import { faceOfCharacter } from "../stores/character_faces";
 import { compositionPostTexts } from "../ai/composition_writer";
 import { addCreatedCharacter, characterInfoOf, endDueReviews, getCharacterRow, portraitOf, type CharacterRow } from "../stores/catalogue";
 import { closeCharacters, expOf, LEVEL_EXP, stageOfLevel } from "../stores/intimacy";
@@ -190,7 +191,7 @@ function make(ctx: ControlContext, id: bigint, outcome: Outcome): void {
   }
   const now = ctx.now();
   const draw = (i: number) => {
-    const svg = creationPortraitSvg({ looks: row.prompt, clothes: "", scene: row.prompt, gender: Number(character?.gender ?? 2n), style: "", seed: `composition:${id}:${now}:${i}` });
+    const svg = creationPortraitSvg({ looks: row.prompt, clothes: "", scene: row.prompt, gender: Number(character?.gender ?? 2n), style: "", seed: `composition:${id}:${now}:${i}`, face: character ? faceOfCharacter(ctx.db, character) : undefined });
     const path = keepObject(ctx.db, `composition/${id}_${now}_${i}.svg`, "image/svg+xml", Buffer.from(svg), row.account_id, now);
     markAuditPassed(ctx.db, path, row.account_id, now);
     return path;

@@ -11,6 +11,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { BusinessExtObj } from "../../src/protocols/gen/services/business_ext_obj_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { startDevServer, type DevServer } from "../server";
+import { faceOfSvg } from "../portraits";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -131,6 +132,15 @@ test("a repeated or concurrent tap key draws and debits once and answers the sam
   // 30 fragments pay three cards, seven at 100 coins
   expect(await wallet()).toMatchObject({ coins: 300, fragments: 0 });
   expect(await cards()).toHaveLength(11);
+});
+
+test("a card's picture shows the character drawn for: its portrait's face, in a scene of the card's own", async () => {
+  await control("gacha", { delays: [10, 10], unpushed: [false, false], fail: [false, false] });
+  await draw(1, "free", PLAIN);
+  await draw(1, "second", LIMITED);
+  await until(async () => (await cards()).every((c) => c.status !== GaChaStatus.PROCESS));
+  const faces = await Promise.all((await cards()).map(async (c) => faceOfSvg(await (await fetch(`${server.url}${c.image.split("?")[0]}`)).text())?.id));
+  expect(faces.sort()).toEqual(["1001", "1061"]);
 });
 
 test("pictures come by push, or only by poll when pushes are off; a failed card is redrawn free, a finished one once at its price", async () => {

@@ -12,6 +12,7 @@ import { getCharacterRow, portraitOf } from "../stores/catalogue";
 import { getDating } from "../stores/profiles";
 import { keepObject } from "../stores/object_store";
 import { creationPortraitSvg } from "../portraits";
+import { faceOfCharacter } from "../stores/character_faces";
 import {
   CLASS_INDEX,
   activityFreeLeft,
@@ -128,6 +129,7 @@ function finishPicture(ctx: ControlContext, payload: Record<string, unknown>): v
       gender: Number(card.gender),
       style: cls === "SSR+" ? "fantasy" : cls === "SSR" ? "anime" : "watercolor",
       seed: `gacha:${card.id}:${card.redraw}`,
+      face: c ? faceOfCharacter(ctx.db, c) : undefined,
     });
     image = keepObject(ctx.db, `gacha/${card.id}_${card.redraw}.svg`, "image/svg+xml", Buffer.from(svg), card.account_id, ctx.now());
   }

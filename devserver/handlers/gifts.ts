@@ -33,6 +33,7 @@ import {
   type PrintRow,
 } from "../stores/gifts";
 import { badgeSvg, cached, emojiSvg, guideBannerSvg, PHOTO_SIZE, promptPhotoSvg } from "../portraits";
+import { faceOfCharacter } from "../stores/character_faces";
 import { spendImages } from "../stores/image_allowance";
 import { keepObject, OSS_BUCKET } from "../stores/object_store";
 
@@ -116,6 +117,7 @@ function drawPrint(ctx: ControlContext, p: PrintRow): void {
     gender: c ? Number(c.gender) : 0,
     style: "realistic photo",
     seed: `print:${p.uuid}`,
+    face: c ? faceOfCharacter(ctx.db, c) : undefined,
     emoji: dressed ? gift.icon : undefined,
   });
   keepObject(ctx.db, printKey(p.uuid), "image/svg+xml", Buffer.from(svg), null, ctx.now());

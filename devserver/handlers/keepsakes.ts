@@ -31,6 +31,7 @@ import {
 } from "../stores/intimacy";
 import { auditVerdict, imagesOf, keepObject, objectOwner } from "../stores/object_store";
 import { cached, creationPortraitSvg, keepsakeFrameSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
+import { faceOfCharacter } from "../stores/character_faces";
 
 /** How long one candidate picture takes to draw. */
 const DRAW_MS = 2500;
@@ -86,7 +87,7 @@ function finishPrint(ctx: ControlContext, id: bigint, fail: boolean): void {
   let images: string[] | null = null;
   if (!fail && c) {
     images = [0, 1, 2].map((i) => {
-      const svg = creationPortraitSvg({ looks: c.intro, clothes: "", scene: ["garden at dusk", "city lights", "quiet sea"][i]!, gender: Number(c.gender), style: ["watercolor", "cinema", "anime"][i]!, seed: `cophoto:${id}:${row.takes}:${i}:${row.portrait}` });
+      const svg = creationPortraitSvg({ looks: c.intro, clothes: "", scene: ["garden at dusk", "city lights", "quiet sea"][i]!, gender: Number(c.gender), style: ["watercolor", "cinema", "anime"][i]!, seed: `cophoto:${id}:${row.takes}:${i}:${row.portrait}`, face: faceOfCharacter(ctx.db, c) });
       return `${keepObject(ctx.db, `cophoto/${id}_${row.takes}_${i}.svg`, "image/svg+xml", Buffer.from(svg), row.account_id, ctx.now())}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`;
     });
   }

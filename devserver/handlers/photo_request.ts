@@ -31,6 +31,7 @@ import {
 import { BLOCKED_CHARACTER, MAX_LINE } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { PHOTO_SIZE, promptPhotoSvg } from "../portraits";
+import { faceOfCharacter } from "../stores/character_faces";
 
 /** One template with a prefix, one without, and enough of them that the list scrolls. */
 const TEMPLATES = [
@@ -66,6 +67,7 @@ function drawPhoto(ctx: ControlContext, t: PhotoTask, asked: string): string {
     gender: c ? Number(c.gender) : 0,
     style: "realistic photo",
     seed: `photo:${t.image_id}`,
+    face: c ? faceOfCharacter(ctx.db, c) : undefined,
   });
   return `${keepObject(ctx.db, `photos/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), null, ctx.now())}?width=${PHOTO_SIZE}&height=${PHOTO_SIZE}`;
 }
