@@ -107,7 +107,7 @@ const SKIN_WORDS: [RegExp, string][] = [
   [/dark[- ]skinned|deep brown skin|褐色/i, "7a4e34"],
 ];
 const LONG_WORDS = /long hair|ponytail|braid|wavy hair|長い髪|ロング|长发|長髮|马尾|馬尾/i;
-const SHORT_WORDS = /short hair|buzz ?cut|crew ?cut|pixie|bob|短髪|ショート|短发|短髮/i;
+const SHORT_WORDS = /short hair|buzz ?cut|crew ?cut|pixie|bob\b|短髪|ショート|短发|短髮/i;
 /** A word of the looks that turns a feature on (1) or off (0). */
 function feature(looks: string, on: RegExp, off?: RegExp): number | undefined {
   if (off?.test(looks)) return 0;
