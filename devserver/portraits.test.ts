@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { GIFTS } from "./stores/gifts";
-import { creationPortraitSvg, cropSvg, datingPictureSvg, faceMark, faceOfSvg, faceSvg, promptPhotoSvg, settingOf } from "./portraits";
+import { creationPortraitSvg, cropSvg, datingPictureSvg, faceSvg, promptPhotoSvg, settingOf } from "./portraits";
+import { faceMark, faceOfSvg } from "./face_marks";
 
 let server: DevServer;
 beforeAll(async () => {

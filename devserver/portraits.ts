@@ -7,6 +7,7 @@ import { lorelei, thumbs } from "@dicebear/collection";
 import { getIconData, iconToHTML, iconToSVG, replaceIDs } from "@iconify/utils";
 import type { IconifyJSON } from "@iconify/types";
 import { LRUCache } from "lru-cache";
+import { faceMark, type FaceOf } from "./face_marks";
 
 // ---- seeded randomness and colour
 
@@ -81,17 +82,6 @@ const LONG_HAIR = [10, 11, 13, 14, 15, 16, 17, 18, 19, 21, 23, 24, 26, 29, 30, 3
 // the style types its variants as a union of names: these numbers are all among them
 const variant = (n: number) => `variant${String(n).padStart(2, "0")}` as never;
 
-/**
- * Who a face is drawn for: a character's gender (1 male, 2 female, 0 neither) when known, and the looks a person
- * described for it, whose words (hair colour and length, glasses, beard, freckles, earrings, skin) win over the id's
- * own draw. The same three always give the same face: they are a character's portrait identity.
- */
-export interface FaceOf {
-  id: string;
-  gender?: number;
-  looks?: string;
-}
-
 const HAIR_WORDS: [RegExp, string][] = [
   [/blonde?|golden hair|gold hair|金髪|金发|金髮/i, "e6c48f"],
   [/silver|white hair|grey hair|gray hair|銀髪|银发|銀髮|白髪|白发|白髮/i, "d8d4d0"],
@@ -143,25 +133,6 @@ export function faceSvg(who: FaceOf): string {
     frecklesProbability: feature(looks, /freckle|そばかす|雀斑/i) ?? 15,
     mouthColor: ["000000"],
   }).toString();
-}
-
-/** The attributes a picture carries of the face it shows, so the face can be told and drawn again. */
-export function faceMark(who: FaceOf): string {
-  const attr = (v: string) => v.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-  return ` data-face="${attr(who.id)}" data-face-gender="${who.gender ?? ""}"${who.looks ? ` data-face-looks="${attr(who.looks.slice(0, 400))}"` : ""}`;
-}
-
-/** The face a picture says it shows (`faceMark`), or undefined for one without. */
-export function faceOfSvg(svg: string): FaceOf | undefined {
-  const open = /^<svg\b[^>]*>/.exec(svg)?.[0];
-  const get = (name: string) => {
-    const m = new RegExp(`\\s${name}="([^"]*)"`).exec(open ?? "");
-    return m ? m[1]!.replace(/&quot;/g, '"').replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&") : undefined;
-  };
-  const id = get("data-face");
-  if (id === undefined) return undefined;
-  const gender = get("data-face-gender");
-  return { id, gender: gender ? Number(gender) : undefined, looks: get("data-face-looks") };
 }
 
 /** An SVG document placed as a part of another: its own width and height dropped for the box given. */
@@ -513,7 +484,7 @@ const DAY_WORDS = /morning|sunny|noon|daylight|sunshine|朝|昼|早上|中午|�
 
 function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number, fy: number, extra = ""): string {
   const id = `creation:${p.seed}:${p.looks}`;
-  const face: FaceOf = p.face ?? { id, gender: p.gender, looks: p.looks };
+  const face: FaceOf = p.face ?? { id, gender: p.gender, looks: p.looks.slice(0, 400) };
   const gender = face.gender ?? p.gender;
   const palette = paletteOf(id);
   const r = randomOf(`pose:${id}`);

@@ -36,7 +36,7 @@ import {
   taskDelays,
   type TaskRow,
 } from "../stores/ai_tasks";
-import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { characterNamed, getCharacterRow } from "../stores/catalogue";
 import { faceOfCharacter } from "../stores/character_faces";
 import { takePlotCoverVerdict } from "../stores/plots";
 import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/intimacy";
@@ -91,11 +91,6 @@ const isSpacePictureKind = (kind: number) => kind === WidgetName.WN_OVRI_IMAGE_C
 const spendsImages = (kind: number) => isSpacePictureKind(kind) || kind === WidgetName.WN_PLOT_COVER || kind === DATING_IMAGE_KIND;
 
 const PLOT_STYLES = ["Anime", "Watercolour", "Film", "Storybook"];
-
-/** The character a plot's form names first: the caller's own of that name before anyone else's. */
-function characterNamed(db: Database.Database, name: string, accountId: bigint | null): CharacterRow | undefined {
-  return db.prepare("SELECT * FROM characters WHERE nickname = ? ORDER BY creator_id = ? DESC, id LIMIT 1").get(name, accountId ?? -1n) as CharacterRow | undefined;
-}
 
 /**
  * A plot's cover: drawn from the plot's prompt and the names of its roles, one picture with its style's name,

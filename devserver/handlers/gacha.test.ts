@@ -11,7 +11,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { BusinessExtObj } from "../../src/protocols/gen/services/business_ext_obj_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { startDevServer, type DevServer } from "../server";
-import { faceOfSvg } from "../portraits";
+import { faceOfSvg } from "../face_marks";
 
 let server: DevServer;
 beforeAll(async () => {

@@ -200,6 +200,11 @@ export function triggersOf(row: { reward_issue_config?: string }): StoredTrigger
   return parseList<StoredTrigger>(row.reward_issue_config);
 }
 
+/** The character of a name: the account's own of that name before anyone else's. */
+export function characterNamed(db: Database.Database, name: string, accountId: bigint | null): CharacterRow | undefined {
+  return db.prepare("SELECT * FROM characters WHERE nickname = ? ORDER BY creator_id = ? DESC, id LIMIT 1").get(name, accountId ?? -1n) as CharacterRow | undefined;
+}
+
 /** Hides characters from an account's feed, or shows them again. */
 export function setHidden(db: Database.Database, accountId: bigint, characterIds: readonly string[], hidden: boolean): void {
   const stmt = hidden

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { expect, test } from "vitest";
-import { creationPortraitSvg, faceOfSvg } from "../portraits";
+import { creationPortraitSvg } from "../portraits";
+import { faceOfSvg } from "../face_marks";
 import { getCharacterRow, migrateCatalogue, seedCatalogue } from "./catalogue";
 import { faceOfCharacter } from "./character_faces";
 import { keepObject, migrateObjectStore } from "./object_store";
