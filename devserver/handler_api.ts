@@ -202,3 +202,11 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Uin
   const all = Buffer.concat(chunks);
   return new Uint8Array(all.buffer, all.byteOffset, all.byteLength);
 }
+
+/** A request's list of ids once each, in first-seen order: work per id is never repeated for a copy. */
+export function distinctIds(list: unknown): bigint[] {
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<bigint>();
+  for (const v of list) if (typeof v === "bigint") seen.add(v);
+  return [...seen];
+}

@@ -70,3 +70,157 @@ export function boundPaging(schema: DescMessage, message: Record<string, unknown
   }
   return undefined;
 }
+
+/** Bytes of one text a request carries: far past the longest text any form takes, even in four-byte characters. */
+export const MAX_TEXT_BYTES = 64 * 1024;
+/** Items of one list a request carries (the longest selection a page offers is 2,000). */
+export const MAX_LIST_ITEMS = 10_000;
+/** Messages nested deeper than this are left to the decoder, which refuses them. */
+const MAX_SCAN_DEPTH = 32;
+
+const FIXED_SIZE: Partial<Record<ScalarType, number>> = {
+  [ScalarType.DOUBLE]: 8,
+  [ScalarType.FIXED64]: 8,
+  [ScalarType.SFIXED64]: 8,
+  [ScalarType.FLOAT]: 4,
+  [ScalarType.FIXED32]: 4,
+  [ScalarType.SFIXED32]: 4,
+};
+
+const fieldMaps = new WeakMap<DescMessage, Map<number, DescField>>();
+function fieldsByNumber(schema: DescMessage): Map<number, DescField> {
+  let m = fieldMaps.get(schema);
+  if (!m) {
+    m = new Map(schema.fields.map((f) => [f.number, f]));
+    fieldMaps.set(schema, m);
+  }
+  return m;
+}
+
+class Oversize extends Error {}
+
+/** One varint at p (as a double: only lengths and tags are used, and those are small). */
+function readVarint(b: Uint8Array, p: number, end: number): { value: number; next: number } {
+  let v = 0;
+  for (let shift = 0; ; shift += 7) {
+    if (p >= end || shift > 63) throw new Error("malformed");
+    const byte = b[p++]!;
+    if (shift < 53) v += (byte & 0x7f) * 2 ** shift;
+    if ((byte & 0x80) === 0) return { value: v, next: p };
+  }
+}
+
+/**
+ * Reads the encoded request once, without decoding it, and names the first text longer than
+ * {@link MAX_TEXT_BYTES} or list longer than {@link MAX_LIST_ITEMS}: linear in the body, so nothing
+ * a caller sends is split, counted or looked up item by item before its size is known. A body that is
+ * not well formed answers undefined; the decoder then refuses it.
+ */
+export function oversizeField(schema: DescMessage, body: Uint8Array): string | undefined {
+  try {
+    scan(schema, body, 0, body.length, 0);
+    return undefined;
+  } catch (e) {
+    if (e instanceof Oversize) return e.message;
+    return undefined;
+  }
+}
+
+function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end: number, depth: number): void {
+  const fields = schema ? fieldsByNumber(schema) : undefined;
+  const counts = new Map<number, number>();
+  let p = start;
+  const varint = (): number => {
+    const r = readVarint(b, p, end);
+    p = r.next;
+    return r.value;
+  };
+  const tally = (f: DescField, n: number) => {
+    const c = (counts.get(f.number) ?? 0) + n;
+    if (c > MAX_LIST_ITEMS) throw new Oversize(`${f.name} holds more than ${MAX_LIST_ITEMS} items`);
+    counts.set(f.number, c);
+  };
+  while (p < end) {
+    const tag = varint();
+    const number = tag >>> 3;
+    const wire = tag & 7;
+    const f = fields?.get(number);
+    const repeated = f?.fieldKind === "list" || f?.fieldKind === "map";
+    if (wire === 0) varint();
+    else if (wire === 1) p += 8;
+    else if (wire === 5) p += 4;
+    else if (wire === 2) {
+      const len = varint();
+      const at = p;
+      p += len;
+      if (p > end) throw new Error("truncated");
+      if (f) bound(f, b, at, p, depth, tally);
+      continue;
+    } else return; // groups: left to the decoder
+    if (p > end) throw new Error("truncated");
+    if (f && repeated) tally(f, 1);
+  }
+}
+
+function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: number, tally: (f: DescField, n: number) => void): void {
+  const len = to - at;
+  const long = () => new Oversize(`${f.name} is longer than ${MAX_TEXT_BYTES} bytes`);
+  switch (f.fieldKind) {
+    case "scalar":
+      if (f.scalar === ScalarType.STRING && len > MAX_TEXT_BYTES) throw long();
+      return;
+    case "enum":
+      return;
+    case "message":
+      if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1);
+      return;
+    case "map":
+      tally(f, 1);
+      if (depth < MAX_SCAN_DEPTH) scanMapEntry(f, b, at, to, depth + 1);
+      return;
+    case "list":
+      if (f.listKind === "message") {
+        tally(f, 1);
+        if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1);
+      } else if (f.listKind === "scalar" && (f.scalar === ScalarType.STRING || f.scalar === ScalarType.BYTES)) {
+        tally(f, 1);
+        if (f.scalar === ScalarType.STRING && len > MAX_TEXT_BYTES) throw long();
+      } else {
+        // packed numbers: fixed-width ones by size, varints by their last bytes
+        const size = f.listKind === "scalar" ? FIXED_SIZE[f.scalar] : undefined;
+        if (size) tally(f, Math.floor(len / size));
+        else {
+          let n = 0;
+          for (let i = at; i < to; i++) if ((b[i]! & 0x80) === 0) n++;
+          tally(f, n);
+        }
+      }
+      return;
+  }
+}
+
+/** A map entry: key 1, value 2; texts bounded, a message value read as its message. */
+function scanMapEntry(f: DescField & { fieldKind: "map" }, b: Uint8Array, start: number, end: number, depth: number): void {
+  let p = start;
+  const varint = (): number => {
+    const r = readVarint(b, p, end);
+    p = r.next;
+    return r.value;
+  };
+  while (p < end) {
+    const tag = varint();
+    const wire = tag & 7;
+    if (wire === 0) varint();
+    else if (wire === 1) p += 8;
+    else if (wire === 5) p += 4;
+    else if (wire === 2) {
+      const len = varint();
+      const at = p;
+      p += len;
+      if (p > end) throw new Error("truncated");
+      if (tag >>> 3 === 2 && f.mapKind === "message") {
+        if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, p, depth + 1);
+      } else if (len > MAX_TEXT_BYTES) throw new Oversize(`${f.name} holds a text longer than ${MAX_TEXT_BYTES} bytes`);
+    } else return;
+  }
+}

@@ -6,7 +6,7 @@ import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_cod
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
-import { boundPaging } from "./request_bounds";
+import { boundPaging, oversizeField } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
 import type { SessionsStore } from "./stores/sessions";
@@ -76,8 +76,11 @@ export class RpcDispatcher {
     const entry = this.deps.registry.methods.get(key);
     let req: DynamicMessage | undefined;
     let badRequest: unknown;
+    // sizes first, on the encoded bytes: a long text or list is refused before anything is built from it
+    const oversize = entry ? oversizeField(entry.input, input.body) : undefined;
     try {
-      if (entry) req = decodeMessage(entry.input, input.body) as DynamicMessage;
+      if (oversize) badRequest = oversize;
+      else if (entry) req = decodeMessage(entry.input, input.body) as DynamicMessage;
     } catch (e) {
       badRequest = e;
     }
@@ -98,6 +101,7 @@ export class RpcDispatcher {
       return { success: true, code: 0, message: "", body: fixture ?? EMPTY };
     }
     if (!entry) return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `no schema for ${key}`, body: EMPTY };
+    if (oversize) return { success: false, code: ErrorCodes.BAD_REQUEST, message: oversize, body: EMPTY };
     if (!req) return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(badRequest)}`, body: EMPTY };
     const paging = boundPaging(entry.input, req);
     if (paging) return { success: false, code: ErrorCodes.BAD_REQUEST, message: paging, body: EMPTY };

@@ -1,5 +1,6 @@
 // The intimacy calls over the one intimacy store (`stores/intimacy.ts`): a character's level detail, the co-photo
 // tip, and the creator's per-level benefits and reward triggers; the test control that adds or sets exp.
+import { exceedsGraphemes } from "../../src/protocols/rules/grapheme_segments";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PlotRewardType } from "../../src/protocols/gen/common/common_pb";
 import { RewardConfigType, RewardOperateType } from "../../src/protocols/gen/brisel/ext_pb";
@@ -30,8 +31,6 @@ import {
   type StoredTrigger,
 } from "../stores/intimacy";
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-const graphemes = (s: string) => [...segmenter.segment(s)].length;
 
 function characterOf(call: RpcCall, id: unknown): CharacterRow {
   const c = getCharacterRow(call.db, BigInt(String(id ?? 0)));
@@ -58,7 +57,7 @@ interface TriggerIn {
 /** A trigger as the creator sent it, checked against the limits the page shows. */
 function checkedTrigger(t: TriggerIn, id: bigint): StoredTrigger {
   const condition = t.issueCondition ?? "";
-  if (condition.length === 0 || graphemes(condition) > MAX_CONDITION) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The reward condition takes 1 to ${MAX_CONDITION} characters`);
+  if (condition.length === 0 || exceedsGraphemes(condition, MAX_CONDITION)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The reward condition takes 1 to ${MAX_CONDITION} characters`);
   const num = Number(t.RewardNum ?? 0n);
   if (!(num >= REWARD_NUM.min && num <= REWARD_NUM.max)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Relationship points go from ${REWARD_NUM.min} to ${REWARD_NUM.max}`);
   const level = Number(t.issueLevel ?? 0n);
@@ -103,7 +102,7 @@ export default defineHandlers({
       const c = ownCharacter(call, r.characterId);
       const list = r.levelConfig ?? [];
       if (list.length > TOP_LEVEL) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `There are ${TOP_LEVEL} levels`);
-      if (list.some((t) => graphemes(t) > MAX_BENEFIT)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `A benefit takes at most ${MAX_BENEFIT} characters`);
+      if (list.some((t) => exceedsGraphemes(t, MAX_BENEFIT))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `A benefit takes at most ${MAX_BENEFIT} characters`);
       writeLevelConfig(call.db, c.id, list);
       return {};
     },

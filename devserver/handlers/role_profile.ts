@@ -1,7 +1,7 @@
 // What a character's profile sheet reads and changes: follows of characters, short links, the worldlet,
 // levels, space posts with their comments, image plots, the image allowance and the dating spaces.
 import type Database from "better-sqlite3";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { configValue } from "../stores/system_config";
 import {
@@ -183,9 +183,12 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/CharWorld": (req, call) => {
       const map: Record<string, unknown> = {};
-      for (const id of Array.isArray(req.charId) ? (req.charId as bigint[]) : []) {
+      const worlds = new Map<bigint, ReturnType<typeof worldInfoOf>>();
+      for (const id of distinctIds(req.charId)) {
         const worldId = worldletOfCharacter(call.db, id);
-        const w = worldId !== undefined && worldInfoOf(call.db, worldId, false, call.accountId);
+        if (worldId === undefined) continue;
+        if (!worlds.has(worldId)) worlds.set(worldId, worldInfoOf(call.db, worldId, false, call.accountId));
+        const w = worlds.get(worldId);
         if (w) map[id.toString()] = w;
       }
       return { worldInfoMap: map };

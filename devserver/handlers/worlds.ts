@@ -5,7 +5,8 @@
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { WorldInfo } from "../../src/protocols/gen/brisel/ext_pb";
-import { graphemeCount, WORLD_BACKSTORY_MAX, WORLD_NAME_MAX } from "../../src/protocols/rules/world_rules";
+import { exceedsGraphemes } from "../../src/protocols/rules/grapheme_segments";
+import { WORLD_BACKSTORY_MAX, WORLD_NAME_MAX } from "../../src/protocols/rules/world_rules";
 import { addCreatedCharacter, characterInfoOf, endAllReviews, getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import {
   addWorld,
@@ -40,9 +41,9 @@ function checked(call: RpcCall, account: bigint, info: WorldInfo | undefined, wo
   const name = info?.name ?? "";
   const description = info?.description ?? "";
   if (name.trim() === "") throw refuse("Name your Worldlet");
-  if (graphemeCount(name) > WORLD_NAME_MAX) throw refuse("Name up to 20 characters.");
+  if (exceedsGraphemes(name, WORLD_NAME_MAX)) throw refuse("Name up to 20 characters.");
   if (description.trim() === "") throw refuse("Write the backstory");
-  if (graphemeCount(description) > WORLD_BACKSTORY_MAX) throw refuse("Background up to 2000 characters.");
+  if (exceedsGraphemes(description, WORLD_BACKSTORY_MAX)) throw refuse("Background up to 2000 characters.");
   const ids = [...new Set((info?.characterItems ?? []).map((c) => c.characterId))];
   if (ids.length === 0) throw refuse("Add at least 1 character");
   const rows = ids.map((id) => getCharacterRow(call.db, id));

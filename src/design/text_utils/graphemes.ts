@@ -1,26 +1,20 @@
-// Length limits count what a person sees as one character: an emoji with its modifiers is one.
-const segmenter =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : null;
+// Length limits count what a person sees as one character: an emoji with its modifiers is one. Counted in
+// time linear in the text, so a long paste stays cheap.
+import { graphemeCount, graphemeList, graphemeSegments } from "../../protocols/rules/grapheme_segments";
 
 /** The text's user-perceived characters, in order. */
 export function graphemes(text: string): string[] {
-  if (!text) return [];
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return text ? graphemeList(text) : [];
 }
 
 export function graphemeLength(text: string): number {
-  if (!segmenter) return Array.from(text).length;
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
+  return graphemeCount(text);
 }
 
 /** The first `max` characters, never splitting one. */
 export function cutGraphemes(text: string, max: number): string {
   if (text.length <= max) return text;
-  const parts = graphemes(text);
-  return parts.length <= max ? text : parts.slice(0, Math.max(0, max)).join("");
+  let n = 0;
+  for (const s of graphemeSegments(text)) if (n++ === Math.max(0, max)) return text.slice(0, s.index);
+  return text;
 }

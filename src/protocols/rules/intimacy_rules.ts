@@ -2,11 +2,11 @@
 // stripe's name, the level timeline's scroll offset, the stamp's hyphenation and the benefit list's length.
 import type { LevelRelation } from "../gen/brisel/level_pb";
 import type { LevelUpReward } from "../gen/cmd/cmd_id_pb";
+import { graphemeList, graphemeSegments } from "./grapheme_segments";
 import { relationHasCard } from "./level_progress";
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 /** The user-perceived characters of a text (an emoji with its joiners is one). */
-export const graphemes = (text: string): string[] => Array.from(segmenter.segment(text), (s) => s.segment);
+export const graphemes = graphemeList;
 
 /** 1, 0 or -1: the version against a bound; an empty bound or "-1" is no bound (0). */
 export function compareVersions(version: string, bound: string): number {
@@ -97,6 +97,8 @@ export function benefitsForLevels(levelConfig: readonly string[], levels: number
 
 /** At most `max` characters of a text, counted as the user sees them. */
 export function clipGraphemes(text: string, max: number): string {
-  const g = graphemes(text);
-  return g.length <= max ? text : g.slice(0, max).join("");
+  if (text.length <= max) return text;
+  let n = 0;
+  for (const s of graphemeSegments(text)) if (n++ === max) return text.slice(0, s.index);
+  return text;
 }

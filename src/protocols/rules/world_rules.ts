@@ -1,5 +1,6 @@
 // Worldlet requests and readings.
 import { create } from "@bufbuild/protobuf";
+import { exceedsGraphemes, graphemeSegments } from "./grapheme_segments";
 import {
   CharacterStatus,
   CharWorldReqSchema,
@@ -73,20 +74,14 @@ export function worldCharacterListReq(page: bigint): WorldCharacterListReq {
 export const WORLD_NAME_MAX = 20;
 export const WORLD_BACKSTORY_MAX = 2000;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
 /** How many user-perceived characters a text holds (an emoji with its joiners is one). */
-export function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
+export { graphemeCount } from "./grapheme_segments";
 
 /** The text cut to at most `max` user-perceived characters. */
 export function clipGraphemes(text: string, max: number): string {
   let n = 0;
   let end = 0;
-  for (const s of graphemes.segment(text)) {
+  for (const s of graphemeSegments(text)) {
     if (n === max) break;
     n++;
     end = s.index + s.segment.length;
@@ -97,9 +92,9 @@ export function clipGraphemes(text: string, max: number): string {
 /** Why a worldlet form cannot be sent, or undefined when it can (the server checks the same). */
 export function worldFormFault(form: WorldForm): string | undefined {
   if (form.name.trim() === "") return "Name your Worldlet";
-  if (graphemeCount(form.name) > WORLD_NAME_MAX) return "Name up to 20 characters.";
+  if (exceedsGraphemes(form.name, WORLD_NAME_MAX)) return "Name up to 20 characters.";
   if (form.description.trim() === "") return "Write the backstory";
-  if (graphemeCount(form.description) > WORLD_BACKSTORY_MAX) return "Background up to 2000 characters.";
+  if (exceedsGraphemes(form.description, WORLD_BACKSTORY_MAX)) return "Background up to 2000 characters.";
   if (form.characterIds.length === 0) return "Add at least 1 character";
   return undefined;
 }

@@ -2,6 +2,7 @@
 // remove badge, the "Upload" cell, the text counter, reports, and building entries from gallery picks.
 import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { useDesignScale } from "../../../design/tokens/design_scale";
+import { cutGraphemes, graphemeLength } from "../../../design/text_utils/graphemes";
 import { useNavigator, useRoute, type Navigator } from "../../../framework/navigator";
 import { TarnReportEntry } from "../../../framework/report";
 import type { AssetEntity } from "../../../platform/photo_library";
@@ -29,17 +30,10 @@ export function reportPublish(state: SpacePublishState, event: string, fields: R
 }
 
 /** User-perceived characters of a text. */
-export function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) n++;
-  return n;
-}
+export const graphemeCount = graphemeLength;
 
 /** A text cut to at most `max` user-perceived characters. */
-export function capGraphemes(text: string, max: number): string {
-  const parts = [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)];
-  return parts.length <= max ? text : parts.slice(0, max).map((p) => p.segment).join("");
-}
+export const capGraphemes = cutGraphemes;
 
 export function Counter({ text }: { text: string }) {
   const s = useDesignScale();
