@@ -78,6 +78,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const account = "9801";
+    // the long night's chapter of some five hundred pages is the bench's own
+    await fetch(`${servers.backendUrl}/__test/novelFixtures`, { method: "POST", body: "{}" });
     const { token } = (await (await fetch(`${servers.backendUrl}/__test/token`, { method: "POST", body: JSON.stringify({ accountId: account }) })).json()) as { token: string };
     const { page, context } = await phonePage(browser);
     await page.addInitScript(

@@ -24,13 +24,13 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
     // the user has read into the novel: the branch opens at that chapter's place
     await page.evaluate(`(async () => { ${loader}
       const { NovelManager } = await load("/src/modules/room/novel/novel_manager.ts");
-      await NovelManager.instance.record({ novelId: 3001n, chapterId: 3n, chapterIndex: 3, chapterTitle: "The third letter", pageText: "Dear keeper,",
+      await NovelManager.instance.record({ novelId: 41n, chapterId: 3n, chapterIndex: 3, chapterTitle: "Chapter 3: The Third Night", pageText: "The radio came back on the third morning,",
         line: 0, page: 1, readingProgress: 20, sentence: 0, strTotalNum: 0, strTotalReadNum: 0, totalNum: 0, totalReadNum: 0, word: 0 });
     })()`);
     await control("branch_portal", { accountId: account, tmpId: "branch-novel-1001" });
     const card = chatOnTop(page).getByTestId("branch-card");
     await card.waitFor({ timeout: 20_000 });
-    await expect.poll(() => card.getByTestId("branch-cover").getAttribute("style"), { timeout: 20_000 }).toContain("cover_3001.svg");
+    await expect.poll(() => card.getByTestId("branch-cover").getAttribute("style"), { timeout: 20_000 }).toContain("cover_41.svg");
     await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual([" ", " "]);
     await page.screenshot({ path: `${shots}/chat_branch_card.png` });
 
@@ -41,20 +41,20 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
       const r = m.rootNavigator.current.top.settings.arguments.refChatInfo;
       return [r.tmpId, r.parentTmpId, r.refNovel.novelId, r.refNovel.chapterId, r.refNovel.chapterTitle, r.refNovel.chapterNum, r.refNovel.chapterCount, r.refNovel.from].map(String).join(" | ");
     })`);
-    expect(route).toBe("branch-novel-1001 | null | 3001 | 1 | The third letter | 3 | 12 | 3");
+    expect(route).toBe("branch-novel-1001 | null | 41 | 1 | Chapter 3: The Third Night | 3 | 3 | 3");
     const ref = chatOnTop(page).getByTestId("ref-novel-card");
     await ref.waitFor({ timeout: 20_000 });
-    await expect.poll(() => ref.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("The third letter");
+    await expect.poll(() => ref.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("Chapter 3: The Third Night");
     // the branch's session is known: no new one is started
     expect(await startsOf(account)).toBe(startsBefore);
-    await control("ai", { text: "The third one was written in a storm." });
-    await sendChatText(page, "Which letter moved you most?");
-    await chatOnTop(page).locator('[data-testid="ai-text-bubble"]', { hasText: "written in a storm" }).waitFor({ timeout: 30_000 });
+    await control("ai", { text: "The third night was the worst of the storm." });
+    await sendChatText(page, "Which night was the hardest?");
+    await chatOnTop(page).locator('[data-testid="ai-text-bubble"]', { hasText: "worst of the storm" }).waitFor({ timeout: 30_000 });
     await page.screenshot({ path: `${shots}/chat_branch_opened.png` });
 
     await chatOnTop(page).getByTestId("chat-back").click();
     await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(1);
-    await expect.poll(() => lines(page), { timeout: 20_000 }).toEqual(["Me：Which letter moved you most?", "Marin：The third one was written in a storm."]);
+    await expect.poll(() => lines(page), { timeout: 20_000 }).toEqual(["Me：Which night was the hardest?", "Marin：The third night was the worst of the storm."]);
     // the row keeps what the card found, so the next display starts from it
     const extend = await page.evaluate<string>(`(async () => { ${loader}
       const { OvriDB } = await load("/src/modules/common/index.ts");
@@ -62,7 +62,7 @@ test("a branch about a novel chapter: the card shows the novel's cover, opens th
       const rows = await db.rawQuery("SELECT extend FROM messages WHERE extend LIKE '%tmpSessionTitle%'");
       return String(rows[0]?.extend ?? "");
     })()`);
-    expect(JSON.parse(extend)).toMatchObject({ tmpSessionTitle: "Letters from the Lamp Room", tmpSessionCover: "/files/demo/cover_3001.svg", first: "Me：Which letter moved you most?", second: "Marin：The third one was written in a storm." });
+    expect(JSON.parse(extend)).toMatchObject({ tmpSessionTitle: "The Keeper of Gull Point", tmpSessionCover: "/files/demo/cover_41.svg", first: "Me：Which night was the hardest?", second: "Marin：The third night was the worst of the storm." });
     await page.screenshot({ path: `${shots}/chat_branch_return.png` });
   } finally {
     await page.context().close();

@@ -25,7 +25,7 @@ const startsOf = async (account: string) => (await readControl<Call[]>("calls"))
 
 test("a novel chapter's chat keeps its session after a reload: its lines are there and no new session is started", async () => {
   const account = "92611";
-  const chapter = 'new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 3n, chapterNum: 3, chapterCount: 9, from: 8, persistTmpId: true }) })';
+  const chapter = 'new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 3n, chapterNum: 3, chapterCount: 3, from: 8, persistTmpId: true }) })';
   const page = await signedInPage(browser(), account);
   try {
     await start(page, account);
@@ -61,17 +61,17 @@ test("a chapter's chat shows the novel's reference row: cover, the chapter read 
     // the user has read into the chapter before: the row shows its title and the page's text
     await page.evaluate(`(async () => { ${loader}
       const { NovelManager } = await load("/src/modules/room/novel/novel_manager.ts");
-      await NovelManager.instance.record({ novelId: 41n, chapterId: 5n, chapterIndex: 4, chapterTitle: "Chapter 5: The logbook answers", pageText: "The ink was still wet when Marin turned the page.",
+      await NovelManager.instance.record({ novelId: 41n, chapterId: 2n, chapterIndex: 1, chapterTitle: "Chapter 2: The Logbook Answers", pageText: "Her question was there, in her own hand.",
         line: 0, page: 2, readingProgress: 40, sentence: 0, strTotalNum: 0, strTotalReadNum: 0, totalNum: 0, totalReadNum: 0, word: 0 });
     })()`);
-    await openRefChat(page, "1001", "new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 5n, chapterNum: 5, chapterCount: 9, from: 8, persistTmpId: true }) })");
+    await openRefChat(page, "1001", "new r.RefChatInfo({ refNovel: new r.RefNovelChatInfo({ novelId: 41n, chapterId: 2n, chapterNum: 2, chapterCount: 3, from: 8, persistTmpId: true }) })");
     const chat = page.locator('[data-testid="chat-page"]').last();
     const card = chat.getByTestId("ref-novel-card");
     await card.waitFor({ timeout: 20_000 });
     await expect.poll(() => card.getByTestId("novel-cover").getAttribute("data-state"), { timeout: 20_000 }).toBe("ready");
-    await expect.poll(() => card.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("Chapter 5: The logbook answers");
-    await expect.poll(() => card.getByTestId("ref-novel-count").textContent(), { timeout: 10_000 }).toBe("5/9");
-    await expect.poll(() => card.getByTestId("ref-novel-excerpt").textContent(), { timeout: 10_000 }).toBe("The ink was still wet when Marin turned the page.");
+    await expect.poll(() => card.getByTestId("ref-novel-chapter").textContent(), { timeout: 10_000 }).toBe("Chapter 2: The Logbook Answers");
+    await expect.poll(() => card.getByTestId("ref-novel-count").textContent(), { timeout: 10_000 }).toBe("2/3");
+    await expect.poll(() => card.getByTestId("ref-novel-excerpt").textContent(), { timeout: 10_000 }).toBe("Her question was there, in her own hand.");
     // Marin plays in the novel
     await expect.poll(() => card.getByTestId("novel-caption").textContent(), { timeout: 10_000 }).toBe("Her novel");
     // the reference stands at the oldest end, the session's welcome line after it

@@ -17,6 +17,8 @@ const dismissTips = (page: Page) => dismiss(page, join(shots, "tips.png"));
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
+  // the serial of short chapters, the taken-down novel and the long night are the walks' own
+  await control("novelFixtures", {});
 });
 afterAll(async () => {
   await browser?.close();
@@ -27,10 +29,10 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "41");
     expect(await dismissTips(page)).toBe(true);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1: The Stranger in the Storm");
     const first = (await pageNumber(page))!;
     expect(first).toMatch(/^1\/(\d+)$/);
-    expect(Number(first.split("/")[1])).toBeGreaterThanOrEqual(20);
+    expect(Number(first.split("/")[1])).toBeGreaterThanOrEqual(10);
     await page.screenshot({ path: join(shots, "first.png") });
     for (let i = 0; i < 3; i++) await tap(page, 330);
     await tap(page, 30);
@@ -121,7 +123,7 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
   const account = "9713";
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "3002");
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第1章");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第一章　舊詩集");
     await page.screenshot({ path: join(shots, "chinese.png") });
     // More opens the report sheet for the novel
     await dismissTips(page);
@@ -371,3 +373,23 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     await page.getByText("You have generated the character card for this chapter").waitFor({ timeout: 10_000 });
   });
 }, 120_000);
+
+test.each([
+  ["41", "Chapter 1: The Stranger in the Storm"],
+  ["3002", "第一章　舊詩集"],
+  ["3006", "第一話　七時の常連さん"],
+])("the demo novel %s pages through its written first chapter", async (novelId, title) => {
+  await novelWalk(browser, `9730${novelId.length}${novelId.at(-1)}`, async (page) => {
+    await openReader(page, novelId);
+    await dismissTips(page);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe(title);
+    // about two thousand words fill well over three pages of the phone
+    const pages = Number((await pageNumber(page))!.split("/")[1]);
+    expect(pages).toBeGreaterThan(5);
+    for (let n = 1; n <= 3; n++) {
+      await expect.poll(() => pageNumber(page)).toBe(`${n}/${pages}`);
+      await page.screenshot({ path: join(shots, `novel_${novelId}_page_${n}.png`) });
+      await tap(page, 330);
+    }
+  });
+}, 90_000);

@@ -34,7 +34,7 @@ interface TmpSession {
 }
 
 const SESSIONS: TmpSession[] = [
-  { tmpId: "branch-novel-1001", characterId: 1001n, kind: "novel", novelId: 3001n, chapterId: 1n },
+  { tmpId: "branch-novel-1001", characterId: 1001n, kind: "novel", novelId: 41n, chapterId: 1n },
   { tmpId: "branch-link-1001", characterId: 1001n, kind: "link", linkUrl: "/files/pages/og_image.html", title: "", imageUrl: "/files/demo/branch_cover.png" },
   { tmpId: "branch-post-1001", characterId: 1001n, kind: "post", linkUrl: "/files/pages/title_only.html", title: "" },
 ];

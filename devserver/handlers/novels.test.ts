@@ -16,10 +16,13 @@ import { NovelInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
+import { SEEDED_NOVELS } from "../stores/novels";
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
+  // the long, the serial and the taken-down novels are the tests' own
+  await testRpc(() => server).control("novelFixtures", {});
 }, 60_000);
 afterAll(() => server?.close());
 
@@ -32,7 +35,7 @@ test("a seeded novel answers its card with a drawn cover that the back end serve
   const { code, data } = await call("NovelInfo", NovelInfoReqSchema, { novelId: 41n }, NovelInfoResSchema);
   expect(code).toBe(0);
   const n = data.info!;
-  expect([n.novelId, n.name, n.chapterCount, n.status, n.tags.length, n.genres.map((g) => g.genreName)]).toEqual([41n, "The Keeper of Gull Point", 9, NovelStatus.Nsa_on, 2, ["Mystery"]]);
+  expect([n.novelId, n.name, n.chapterCount, n.status, n.tags.length, n.genres.map((g) => g.genreName)]).toEqual([41n, "The Keeper of Gull Point", 3, NovelStatus.Nsa_on, 2, ["Mystery"]]);
   const cover = await fetch(`${server.url}${n.coverImageUrl}`);
   expect([cover.status, cover.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   await cover.arrayBuffer();
@@ -101,27 +104,27 @@ test("a reader's place is kept per account and counts the characters read; a pla
 });
 
 test("collects go to the person's collection and show as the mark; views and reads are counted per account", async () => {
-  const mark = async (account: bigint) => (await rpc.call(m.userNovelInfo, { novelId: 3001n }, account)).data.userNovelInfo!.markStatus;
+  const mark = async (account: bigint) => (await rpc.call(m.userNovelInfo, { novelId: 3002n }, account)).data.userNovelInfo!.markStatus;
   // a new collection holds the catalogue's novels
   expect(await mark(9604n)).toBe(1);
-  expect((await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_UnMark, novelId: 3001n, characterId: 1001n }, 9604n)).success).toBe(true);
+  expect((await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_UnMark, novelId: 3002n, characterId: 1008n }, 9604n)).success).toBe(true);
   expect(await mark(9604n)).toBe(0);
   const listed = (await rpc.call(m.collectNovelList, { page: 0n, pageSize: 20n }, 9604n)).data.novelList.map((n) => n.novelInfo?.novelId);
-  expect(listed).not.toContain(3001n);
-  await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_Mark, novelId: 3001n, characterId: 1001n }, 9604n);
+  expect(listed).not.toContain(3002n);
+  await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_Mark, novelId: 3002n, characterId: 1008n }, 9604n);
   expect([await mark(9604n), await mark(9605n)]).toEqual([1, 1]);
   expect((await rpc.call(m.novelInteract, { interactType: NovelInteractType.NovelIT_Read, novelId: 999n }, 9604n)).code).toBe(ErrorCodes.NOVEL_REMOVED);
-  const chapterId = 3001n * 1000n + 2n;
-  for (let i = 0; i < 2; i++) expect((await rpc.call(m.reportChapterView, { chapterId, characterId: 1001n }, 9604n)).success).toBe(true);
-  expect((await rpc.control("novels", undefined, `?accountId=9604&novelId=3001&chapterId=${chapterId}`)).views).toBe(2);
-  expect((await rpc.control("novels", undefined, `?accountId=9605&novelId=3001&chapterId=${chapterId}`)).views).toBe(0);
+  const chapterId = 3002n * 1000n + 2n;
+  for (let i = 0; i < 2; i++) expect((await rpc.call(m.reportChapterView, { chapterId, characterId: 1008n }, 9604n)).success).toBe(true);
+  expect((await rpc.control("novels", undefined, `?accountId=9604&novelId=3002&chapterId=${chapterId}`)).views).toBe(2);
+  expect((await rpc.control("novels", undefined, `?accountId=9605&novelId=3002&chapterId=${chapterId}`)).views).toBe(0);
 });
 
 test.each([
   ["fails", { file: "fail" }, 503],
   ["comes cut inside a character", { file: "cut" }, 200],
 ])("the control makes a chapter's text file %s, and its content call fail", async (_name, fault, status) => {
-  const chapterId = 41n * 1000n + 5n;
+  const chapterId = 41n * 1000n + 3n;
   const info = (await rpc.call(m.getChapterContent, { chapterId }, 9606n)).data.chapterInfo!;
   const whole = await (await fetch(`${server.url}${info.chapterContent}`)).arrayBuffer();
   await rpc.control("novels", { chapterId: String(chapterId), content: "fail", ...fault });
@@ -138,7 +141,8 @@ test.each([
 });
 
 test.each([
-  ["the Chinese novel", 3002n, 6, NovelStatus.Nsa_on, /第1章/],
+  ["the Chinese novel", 3002n, 3, NovelStatus.Nsa_on, /第一章/],
+  ["the Japanese novel", 3006n, 3, NovelStatus.Nsa_on, /第一話/],
   ["the serial", 3003n, 45, NovelStatus.Nsa_on, /Chapter 1/],
   ["the taken-down novel", 3004n, 3, NovelStatus.Nsa_off, /Chapter 1/],
   ["the long night", 3005n, 2, NovelStatus.Nsa_on, /Chapter 1/],
@@ -150,7 +154,7 @@ test.each([
     const page = (await rpc.call(m.getChapterList, { novelId, pageSize: 20n, lastChapterNum: after }, 9610n)).data.chapterList;
     if (!page.length) break;
     chapters.push(...page.map((c) => c.chapterNum));
-    if (chapters.length === 20) expect(page[0]!.chapterTitle).toMatch(title);
+    if (after === 0n) expect(page[0]!.chapterTitle).toMatch(title);
   }
   expect(chapters).toEqual(Array.from({ length: count }, (_, i) => BigInt(i + 1)));
 });
@@ -216,4 +220,41 @@ test("only a character's creator binds a novel to it; the bound novel shows once
   expect(posts.map((p) => [p.moduleType, p.novelInfo?.novelId])).toEqual([[SpaceType.ST_NovelBind, 3003n]]);
   expect((await rpc.call(m.characterNovelUnBind, { characterId: 1004n, novelId: 3003n }, 77n)).success).toBe(true);
   expect((await rpc.call(m.spaceList, { characterId: 1004n, page: 0n, pageSize: 50n }, 9614n)).data.list.filter((p) => p.novelInfo)).toEqual([]);
+});
+
+// what a reader pages through is prose written for the catalogue: long chapters in the bound character's
+// language, about that character, with a vocabulary no generator of filler has
+const SCRIPT = { en: /^[\x20-\x7e\u2018\u2019\u201c\u201d\u2014\u2026]+$/, ja: /^[^A-Za-z]+$/, zh: /^[^A-Za-z\u3040-\u30ff]+$/ } as const;
+test.each(SEEDED_NOVELS.map((n) => [n.name, n] as const))("every chapter of %s is long prose about its character, in its language", async (_name, n) => {
+  const [characterId] = n.bindings[0]!;
+  const character = (await rpc.call(m.characterInfo, { characterId }, 9621n)).data.info;
+  const lang = character?.lang.startsWith("zh") ? "zh" : character?.lang === "ja" ? "ja" : "en";
+  const chapters = (await rpc.call(m.getChapterList, { novelId: n.novelId, pageSize: 20n }, 9621n)).data.chapterList;
+  expect(chapters.length).toBe(n.chapterCount);
+  expect(n.chapterCount).toBeGreaterThanOrEqual(3);
+  for (const c of chapters) {
+    const text = await (await fetch(`${server.url}${c.chapterContent}`)).text();
+    const paragraphs = text.split("\n").filter(Boolean);
+    expect(paragraphs.length).toBeGreaterThan(20);
+    expect(text).toContain(character!.nickname);
+    expect(text).not.toMatch(/Pneumono|lorem|ipsum|undefined|null|NaN|\{|\}|\*|#|TODO/i);
+    for (const p of paragraphs) {
+      expect(p).toMatch(SCRIPT[lang]);
+      // every paragraph ends as a sentence does
+      expect(p).toMatch(/[.!?…:”’。！？」』）：]$/);
+    }
+    if (lang === "en") {
+      const words = text.toLowerCase().match(/[a-z’']+/g) ?? [];
+      expect(words.length).toBeGreaterThan(1800);
+      expect(new Set(words).size).toBeGreaterThan(500);
+      expect(text).not.toMatch(/\b(\w+) \1\b/i);
+      expect(Math.max(...words.map((w) => w.length))).toBeLessThan(20);
+    } else {
+      const glyphs = [...text.replace(/\s/g, "")];
+      const kana = glyphs.filter((g) => /[\u3040-\u30ff]/.test(g)).length;
+      if (lang === "ja") expect(kana / glyphs.length).toBeGreaterThan(0.3);
+      expect(glyphs.length).toBeGreaterThan(2700);
+      expect(new Set(glyphs).size).toBeGreaterThan(250);
+    }
+  }
 });

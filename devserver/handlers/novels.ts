@@ -7,6 +7,7 @@ import { GetChapterSegTssListReqSchema, NovelInteractType, type GetChapterSegTss
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
+import { FIXTURE_NOVELS } from "../novel_fixtures";
 import {
   bindingOf,
   chapterFile,
@@ -31,6 +32,7 @@ import {
   recordChapterView,
   recordRead,
   saveProgress,
+  seedNovelList,
   seedNovels,
   type ChapterRow,
 } from "../stores/novels";
@@ -252,6 +254,13 @@ export default defineHandlers({
     },
   },
   controls: {
+    // POST {}: writes the tests' own novels (`novel_fixtures.ts`) into this server, once.
+    novelFixtures: {
+      post(_args, ctx) {
+        seedNovelList(ctx.db, FIXTURE_NOVELS);
+        return { ok: true, novelIds: FIXTURE_NOVELS.map((n) => String(n.novelId)) };
+      },
+    },
     // POST {"chapterId": id, "content"?: "fail" | "ok", "file"?: "fail" | "cut" | "ok"}: a chapter's content call
     // or text file fails (or comes cut short) until set back to "ok".
     // GET ?accountId=…&novelId=…[&chapterId=…]: the account's stored place in the novel and a chapter's views.

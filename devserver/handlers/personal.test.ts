@@ -158,7 +158,7 @@ test("impression cards answer for the person asked about, each with their own co
 
 test("a collection: seeded novels and plot cards, six a page, and only the owner's", async () => {
   const novels = (await call(b.collectNovelList, { uid: ME, page: 0n, pageSize: 6n }, ME)).data.novelList;
-  expect(novels.map((n) => n.novelInfo?.novelId)).toEqual([41n, 3001n]);
+  expect(novels.map((n) => n.novelInfo?.novelId)).toEqual([41n, 3002n, 3006n]);
   expect(novels[0]!.characterInfo).toMatchObject({ characterId: 1001n });
   const plots = (await call(b.collectPlotList, { uid: 0n, page: 0n, pageSize: 6n }, ME)).data.plotList;
   expect(plots.map((p) => [p.plotType, p.isUnlock, p.auditStatus])).toEqual([

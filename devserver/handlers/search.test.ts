@@ -207,9 +207,9 @@ test("likes list the liked characters newest first; only the creator learns a ch
 });
 
 test("novels without a keyword list the whole shelf, a taken-down one left out; with one, those matching", async () => {
+  await control("novelFixtures", {});
   const all = (await search("", BriselSearchType.tst_novel)).novelInfo.map((n) => n.novelId);
-  expect(all).toContain(41n);
-  expect(all).toContain(3003n);
+  expect(all).toEqual(expect.arrayContaining([41n, 3002n, 3006n, 3003n]));
   expect(all).not.toContain(3004n);
   expect((await search("", BriselSearchType.tst_novel, READER, 1n)).novelInfo).toEqual([]);
   expect((await search("Night Watch", BriselSearchType.tst_novel)).novelInfo.map((n) => n.novelId)).toEqual([3003n]);

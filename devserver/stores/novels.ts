@@ -1,5 +1,8 @@
 // The novels: each novel's card, tags, genres and status, and which characters play in or read it, in SQLite
 // and seeded at start; then their chapters, the chapters' text files and each reader's place.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type Database from "better-sqlite3";
 import { CharacterNovelPlayRole, NovelStatus, NovelUpdateStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
@@ -15,10 +18,26 @@ export interface SeededNovel {
   bindings: [characterId: bigint, role: CharacterNovelPlayRole][];
   status?: NovelStatus;
   updateStatus?: NovelUpdateStatus;
-  /** How each chapter's text is made (English by default). */
-  text?: "en" | "zh";
-  /** Paragraphs of a chapter by its number (70, some twenty phone pages, by default). */
-  paragraphs?: (num: number) => number;
+  /** A chapter's title and text by its number; by default read from the novel's folder of chapter files. */
+  chapter?: (num: number) => WrittenChapter;
+}
+
+export interface WrittenChapter {
+  title: string;
+  content: string;
+}
+
+const CHAPTER_FILES = fileURLToPath(new URL("../fixtures/novels/", import.meta.url));
+
+/**
+ * A chapter written for the catalogue: `<novel>/<num>.txt`, a "# title" line, then paragraphs separated by
+ * blank lines; the reader gets one paragraph a line.
+ */
+export function writtenChapter(novelId: bigint, num: number): WrittenChapter {
+  const text = readFileSync(join(CHAPTER_FILES, String(novelId), `${num}.txt`), "utf8").replace(/\r\n?/g, "\n");
+  const [head = "", ...rest] = text.split("\n");
+  const paragraphs = rest.join("\n").split(/\n\s*\n/).map((p) => p.replace(/\s*\n\s*/g, " ").trim()).filter(Boolean);
+  return { title: head.replace(/^#\s*/, "").trim(), content: paragraphs.join("\n\n") + "\n" };
 }
 
 /** The seeded novels: written once into the tables, read from them after. */
@@ -27,72 +46,36 @@ export const SEEDED_NOVELS: readonly SeededNovel[] = [
     novelId: 41n,
     name: "The Keeper of Gull Point",
     intro: "A storm strands a stranger at the lighthouse, and the keeper's logbook starts writing back.",
-    chapterCount: 9,
+    chapterCount: 3,
     authorName: "Studio",
     tags: ["Sea", "Slow burn"],
     genres: ["Mystery"],
     bindings: [[1001n, CharacterNovelPlayRole.NPR_ROLE]],
   },
   {
-    novelId: 3001n,
-    name: "Letters from the Lamp Room",
-    intro: "Forty years of letters left in a lighthouse, read one night at a time.",
-    chapterCount: 12,
-    authorName: "Studio",
-    tags: ["Letters"],
-    genres: ["Romance"],
-    bindings: [[1001n, CharacterNovelPlayRole.NPR_READER]],
-  },
-  {
     novelId: 3002n,
     name: "雨天書店",
     intro: "一家只在下雨時開門的書店，和每一位躲雨的客人留下的故事。",
-    chapterCount: 6,
+    chapterCount: 3,
     authorName: "Studio",
     tags: ["溫柔", "書店"],
     genres: ["日常"],
-    bindings: [[1008n, CharacterNovelPlayRole.NPR_READER]],
-    text: "zh",
+    bindings: [[1008n, CharacterNovelPlayRole.NPR_ROLE]],
   },
   {
-    novelId: 3003n,
-    name: "Night Watch Logs",
-    intro: "A radio station on a mountain, a new signal every night, and forty-five logs that do not add up.",
-    chapterCount: 45,
-    authorName: "Studio",
-    tags: ["Space", "Serial"],
-    genres: ["Science fiction"],
-    bindings: [[1009n, CharacterNovelPlayRole.NPR_READER]],
-    updateStatus: NovelUpdateStatus.NUS_ONGOING,
-    paragraphs: () => 12,
-  },
-  {
-    novelId: 3004n,
-    name: "The Closed Stage",
-    intro: "A singer's last season, taken down before its final act.",
+    novelId: 3006n,
+    name: "ひだまり珈琲店の振り子時計",
+    intro: "下町の古い喫茶店に毎朝七時に来る常連さんが、ある日来なくなった。壁の時計が遅れはじめる。",
     chapterCount: 3,
-    authorName: "quillwright",
-    tags: ["Music"],
-    genres: ["Drama"],
-    bindings: [[1010n, CharacterNovelPlayRole.NPR_READER]],
-    status: NovelStatus.Nsa_off,
-  },
-  {
-    novelId: 3005n,
-    name: "The Longest Night",
-    intro: "One night at sea told without a break, and the short morning after it.",
-    chapterCount: 2,
     authorName: "Studio",
-    tags: ["Sea"],
-    genres: ["Adventure"],
-    bindings: [[1011n, CharacterNovelPlayRole.NPR_READER]],
-    // some five hundred phone pages, then five
-    paragraphs: (num) => (num === 1 ? 1500 : 15),
+    tags: ["喫茶店", "猫"],
+    genres: ["日常"],
+    bindings: [[1007n, CharacterNovelPlayRole.NPR_ROLE]],
   },
 ];
 
 /** The novels a new collection starts with. */
-export const STARTER_COLLECTION: readonly bigint[] = [41n, 3001n];
+export const STARTER_COLLECTION: readonly bigint[] = [41n, 3002n, 3006n];
 
 export interface NovelRow {
   novel_id: bigint;
@@ -195,49 +178,6 @@ export interface ChapterRow {
 
 const chapterIdOf = (novelId: bigint, num: number): bigint => novelId * 1000n + BigInt(num);
 
-const WORDS = ["the", "lamp", "turned", "slowly", "over", "grey", "water", "and", "she", "wrote", "another", "line", "before", "dawn", "keeper", "gull", "storm", "letters", "quiet", "harbour"];
-
-/**
- * A chapter's text, the same for its novel and number: paragraphs of words with a curly-quoted line, one
- * word too long for any line and an emoji, long enough for twenty-odd phone pages.
- */
-export function chapterText(novelId: bigint, num: number, paragraphs = 70): string {
-  let x = Number((novelId * 7919n + BigInt(num) * 104729n) % 2147483647n) || 1;
-  const next = () => (x = (x * 48271) % 2147483647);
-  const out: string[] = [];
-  for (let p = 0; p < paragraphs; p++) {
-    const n = 20 + (next() % 40);
-    const ws: string[] = [];
-    for (let i = 0; i < n; i++) ws.push(WORDS[next() % WORDS.length]!);
-    ws[0] = ws[0]!.charAt(0).toUpperCase() + ws[0]!.slice(1);
-    let s = ws.join(" ") + ".";
-    if (p % 5 === 1) s += ` \u201cIt\u2019s late,\u201d she said, \u201cbut the light still turns.\u201d`;
-    if (p === 3) s += " Pneumonoultramicroscopicsilicovolcanoconiosisandthensomemoreofit.";
-    if (p === 6) s += " The sea was calm \u{1F30A} at last.";
-    out.push(s);
-  }
-  return out.join("\n\n") + "\n";
-}
-
-const HANZI = "雨夜書店燈下她翻開一頁窗外的街道安靜得只剩水聲客人推門進來帶著潮濕的風說想找一本舊詩集我們在架子之間慢慢走過";
-
-/** A Chinese chapter: sentences of characters with full-width punctuation, a quoted line and an emoji. */
-export function chineseChapterText(novelId: bigint, num: number, paragraphs = 40): string {
-  let x = Number((novelId * 7919n + BigInt(num) * 104729n) % 2147483647n) || 1;
-  const next = () => (x = (x * 48271) % 2147483647);
-  const chars = [...HANZI];
-  const clause = () => Array.from({ length: 6 + (next() % 10) }, () => chars[next() % chars.length]!).join("");
-  const out: string[] = [];
-  for (let p = 0; p < paragraphs; p++) {
-    const parts = Array.from({ length: 3 + (next() % 4) }, clause);
-    let s = parts.join("，") + "。";
-    if (p % 4 === 1) s += "「雨還沒停，」她說，「再坐一會兒吧。」";
-    if (p === 5) s += "窗台上的貓睡著了\u{1F431}。";
-    out.push(s);
-  }
-  return out.join("\n\n") + "\n";
-}
-
 export function migrateNovels(db: Database.Database): void {
   migrateNovelCards(db);
   migrateNovelPosts(db);
@@ -252,6 +192,11 @@ export function migrateNovels(db: Database.Database): void {
 }
 
 export function seedNovels(db: Database.Database): void {
+  seedNovelList(db, SEEDED_NOVELS);
+}
+
+/** Writes novels' cards, bindings and chapters; each chapter is made once, not again at every start. */
+export function seedNovelList(db: Database.Database, novels: readonly SeededNovel[]): void {
   const card = db.prepare(`INSERT OR IGNORE INTO novels (novel_id, name, intro, chapter_count, author_name, tags, genres, status, update_status, read_num)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1200)`);
   const bind = db.prepare("INSERT OR IGNORE INTO novel_bindings (novel_id, character_id, play_role, role_name) VALUES (?, ?, ?, '')");
@@ -259,16 +204,13 @@ export function seedNovels(db: Database.Database): void {
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   const seeded = db.prepare("SELECT count(*) FROM novel_chapters WHERE novel_id = ?").pluck();
   db.transaction(() => {
-    for (const n of SEEDED_NOVELS) {
+    for (const n of novels) {
       card.run(n.novelId, n.name, n.intro, n.chapterCount, n.authorName, JSON.stringify(n.tags), JSON.stringify(n.genres), n.status ?? NovelStatus.Nsa_on,
         n.updateStatus ?? NovelUpdateStatus.NUS_COMPLETED);
       for (const [characterId, role] of n.bindings) bind.run(n.novelId, characterId, role);
-      // chapters are written once: a long one is not made again at every start
       if (Number(seeded.get(n.novelId)) >= n.chapterCount) continue;
       for (let num = 1; num <= n.chapterCount; num++) {
-        const paragraphs = n.paragraphs?.(num);
-        const content = n.text === "zh" ? chineseChapterText(n.novelId, num, paragraphs) : chapterText(n.novelId, num, paragraphs);
-        const title = n.text === "zh" ? `第${num}章` : `Chapter ${num}`;
+        const { title, content } = n.chapter ? n.chapter(num) : writtenChapter(n.novelId, num);
         put.run(chapterIdOf(n.novelId, num), n.novelId, num, title, title, `novel_${n.novelId}_${num}.txt`, content, content.length);
       }
     }
