@@ -78,6 +78,29 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
       await expect.poll(() => item.getAttribute("data-selected"), { timeout: 10_000 }).toBe("true");
     }
     await expect.poll(() => page.locator('[data-testid="style-row"] [data-selected="true"]').count()).toBe(2);
+    // a letter typed past the description's limit is refused with the limit's toast, not blocked silently; an
+    // emoji weighs 4
+    const field = page.getByTestId("prompt-field");
+    const limitToast = page.getByTestId("text-toast").filter({ hasText: "Maximum character limit reached." });
+    const tail = async () => {
+      const v = await field.inputValue();
+      return `${v.length} ${v.replace(/^a+/, "")}`;
+    };
+    await field.fill("a".repeat(3997));
+    await field.press("End");
+    await page.keyboard.insertText("😀");
+    await limitToast.first().waitFor({ timeout: 5000 });
+    expect(await tail()).toBe("3997 ");
+    await expect.poll(() => limitToast.count(), { timeout: 10_000 }).toBe(0);
+    await page.keyboard.type("bcd");
+    await expect.poll(tail).toBe("4000 bcd");
+    expect(await limitToast.count()).toBe(0);
+    await page.keyboard.type("e");
+    await limitToast.first().waitFor({ timeout: 5000 });
+    expect(await tail()).toBe("4000 bcd");
+    await expect.poll(() => limitToast.count(), { timeout: 10_000 }).toBe(0);
+    await page.getByTestId("prompt-field").fill("long silver hair, a blue coat, standing in the rain at night");
+    await page.getByTestId("prompt-field").evaluate((el: HTMLTextAreaElement) => el.blur());
     await page.screenshot({ path: `${shots}/image_step_filled.png` });
 
     // the first portrait comes refused; a double tap starts one batch of the two styles

@@ -226,7 +226,6 @@ export function CharacterAIImageGenerate(p: CharacterAIImageGenerateProps) {
           <textarea
             data-testid="ds-background-description"
             value={description}
-            maxLength={DESCRIPTION_LIMIT}
             onChange={(e) => {
               const el = e.currentTarget;
               const r = limitEdit({ text: description, caret: description.length }, { text: el.value, caret: el.selectionStart }, DESCRIPTION_LIMIT);

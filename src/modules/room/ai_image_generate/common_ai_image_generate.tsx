@@ -133,7 +133,6 @@ export default function CommonAIImageGenerate({ args }: PageProps) {
           <textarea
             data-testid="ds-form-description"
             value={description}
-            maxLength={DESCRIPTION_LIMIT}
             onChange={(e) => {
               const el = e.currentTarget;
               const r = limitEdit({ text: description, caret: description.length }, { text: el.value, caret: el.selectionStart }, DESCRIPTION_LIMIT);

@@ -1,5 +1,5 @@
 /** The description card of the image step: the looks the portraits are drawn from, and the AI that writes them. */
-import { useLayoutEffect, useRef } from "react";
+import { useRef } from "react";
 import { useI18n } from "../../../../framework/i18n";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ToastUtil } from "../../../../design/toast";
@@ -18,15 +18,8 @@ export function PromptsInput() {
   const controller = state.promptInputController;
   useListen(controller);
   const field = useRef<HTMLTextAreaElement>(null);
-  const caret = useRef<number | undefined>(undefined);
-  // a kept or cut edit puts the caret where the limit says, after React wrote the value
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (el && caret.current !== undefined) {
-      el.setSelectionRange(caret.current, caret.current);
-      caret.current = undefined;
-    }
-  });
+  // the caret before an edit, which the limit needs to place the caret of a cut edit
+  const lastCaret = useRef(0);
   const thirdGender = state.gender === 3;
   return (
     <div data-testid="prompt-card" style={{ borderRadius: s.w(12), background: "#18171f", padding: `0 ${s.w(12)}px ${s.h(12)}px` }}>
@@ -47,17 +40,19 @@ export function PromptsInput() {
           ref={field}
           data-testid="prompt-field"
           value={controller.text}
-          maxLength={PROMPT_LIMIT}
           onChange={(e) => {
             const el = e.target;
             const next = { text: el.value, caret: el.selectionEnd };
-            const old = { text: controller.text, caret: controller.text.length };
+            const old = { text: controller.text, caret: Math.min(lastCaret.current, controller.text.length) };
             const { value, limited } = limitEdit(old, next, PROMPT_LIMIT);
             if (limited) ToastUtil.showFail(t.text({ en: LIMIT_TOAST, ja: "文字数の上限に達しました。", zh: "已達字數上限。" }));
             controller.text = value.text;
             state.setReferencePrompts(value.text);
-            if (value.text !== el.value || value.caret !== next.caret) caret.current = value.caret;
+            lastCaret.current = value.caret;
+            // a refused or cut edit: the caret goes where the limit says once React has written the value back
+            if (limited) requestAnimationFrame(() => el.setSelectionRange(value.caret, value.caret));
           }}
+          onSelect={(e) => (lastCaret.current = e.currentTarget.selectionEnd)}
           style={{
             position: "absolute",
             inset: 0,

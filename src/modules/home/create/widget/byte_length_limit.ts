@@ -1,6 +1,6 @@
 /**
- * The weighted length limit of the creation's text fields: printable ASCII weighs 1, anything else 2
- * (an emoji or other pair of UTF-16 units counts once and is never cut in half).
+ * The weighted length limit of the creation's text fields, by UTF-16 unit: printable ASCII weighs 1, any other
+ * unit 2, so an emoji of two units weighs 4. A cut never halves such a pair.
  */
 export const LIMIT_TOAST = "Maximum character limit reached.";
 
@@ -10,12 +10,11 @@ export interface TextEdit {
   caret: number;
 }
 
+const unitWeight = (unit: number): number => (unit >= 0x20 && unit <= 0x7e ? 1 : 2);
+
 export function weightOf(text: string): number {
   let w = 0;
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    w += c >= 0x20 && c <= 0x7e ? 1 : 2;
-  }
+  for (let i = 0; i < text.length; i++) w += unitWeight(text.charCodeAt(i));
   return w;
 }
 
@@ -23,19 +22,21 @@ export function weightOf(text: string): number {
 export function leadingWithin(text: string, limit: number): string {
   let w = 0;
   let end = 0;
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    const cw = c >= 0x20 && c <= 0x7e ? 1 : 2;
-    if (w + cw > limit) break;
-    w += cw;
-    end += ch.length;
+  while (end < text.length) {
+    w += unitWeight(text.charCodeAt(end));
+    if (w > limit) break;
+    end++;
   }
+  // the cut falls inside a surrogate pair: keep neither half
+  const last = text.charCodeAt(end - 1);
+  if (end > 0 && end < text.length && last >= 0xd800 && last <= 0xdbff) end--;
   return text.slice(0, end);
 }
 
 /**
  * Applies the limit to an edit: within it the edit stands; one over, the old value stays; further over, the
- * leading part within the limit is kept with the caret after the insertion, never beyond what is kept.
+ * leading part within the limit is kept, the caret moved by the edit's growth (at the cut when it was at the
+ * end), never beyond what is kept.
  * `limited` tells the caller to show the limit's toast.
  */
 export function limitEdit(old: TextEdit, next: TextEdit, limit: number): { value: TextEdit; limited: boolean } {
@@ -43,5 +44,7 @@ export function limitEdit(old: TextEdit, next: TextEdit, limit: number): { value
   if (over <= 0) return { value: next, limited: false };
   if (over === 1) return { value: old, limited: true };
   const kept = leadingWithin(next.text, limit);
-  return { value: { text: kept, caret: Math.min(next.caret, kept.length) }, limited: true };
+  // a caret inside the old text moves by what the edit added; one at its end goes to the cut
+  const caret = old.caret < old.text.length ? old.caret + (next.text.length - old.text.length) : kept.length;
+  return { value: { text: kept, caret: Math.max(0, Math.min(caret, kept.length)) }, limited: true };
 }
