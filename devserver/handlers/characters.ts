@@ -5,7 +5,7 @@ import { create } from "@bufbuild/protobuf";
 import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { characterLinksOf, editLinks, linkIdsOf, privateMemoryRowsOf, seedLinks } from "../stores/shares";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { CharacterInfoSchema, type CharacterInfo, type CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
+import { CharacterInfoSchema, CharacterPrivateRowSchema, type CharacterInfo, type CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { MAX_LINKS, webLinkOf } from "../../src/protocols/rules/character_edit_rules";
 import {
   characterInfoOf,
@@ -150,7 +150,12 @@ export default defineHandlers({
       return { characterList: rows.map((r) => listedInfo(call.db, r)), totalNum: total };
     },
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
-    "brisel.BriselExtObj/MemoryAndSocial": (req, call) => ({ info: { ...info(call.db, req.characterId), privateMemoryList: privateMemoryRowsOf(call.db, call.accountId, req.characterId as bigint) } }),
+    "brisel.BriselExtObj/MemoryAndSocial": (req, call) => {
+      const c = info(call.db, req.characterId);
+      // the groups as messages: a plain object inside a message cannot be encoded
+      c.privateMemoryList = privateMemoryRowsOf(call.db, call.accountId, c.characterId).map((g) => create(CharacterPrivateRowSchema, g));
+      return { info: c };
+    },
     "brisel.BriselExtObj/CharCreatorBatch": (req, call) => ({
       list: ids(req.characterId)
         .map((id) => getCharacterRow(call.db, id))

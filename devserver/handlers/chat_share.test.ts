@@ -57,3 +57,14 @@ test("memory groups come from the rows with their state; a hidden group is not r
   expect((await call(b.editCharacterPrivateMemory, { characterId: YUNA, editType: EditType.Delete, row: group! }, account)).success).toBe(true);
   expect([await groups(), await recalled()]).toEqual([[], []]);
 });
+
+test("the memory-and-social card carries the caller's own memory groups with the character", async () => {
+  // the seeded creator has memory groups with the character
+  const res = await call(b.memoryAndSocial, { characterId: YUNA }, CREATOR);
+  expect([res.code, res.message]).toEqual([0, ""]);
+  const groups = res.data.info!.privateMemoryList;
+  expect(groups.length).toBeGreaterThan(0);
+  expect(groups.every((g) => typeof g.groupId === "bigint" && g.list.length > 0 && g.list.every((m) => m.characterId === YUNA))).toBe(true);
+  // another account sees none of them
+  expect((await call(b.memoryAndSocial, { characterId: YUNA }, 4711n)).data.info!.privateMemoryList).toEqual([]);
+});
