@@ -105,7 +105,9 @@ describe("a character's pictures keep its face", () => {
 
   it("a request's words name its props and light", () => {
     const svg = promptPhotoSvg({ looks: "", clothes: "", scene: "drinking coffee at night", gender: 2, style: "", seed: "p", face: marin });
-    expect(svg).toContain('opacity="0.28"');
+    expect(svg).toContain('opacity="0.18"');
+    const day = promptPhotoSvg({ looks: "", clothes: "", scene: "a sunny morning", gender: 2, style: "", seed: "p", face: marin });
+    expect(day).toContain('opacity="0.1"');
     expect(svg.length).toBeGreaterThan(promptPhotoSvg({ looks: "", clothes: "", scene: "", gender: 2, style: "", seed: "p", face: marin }).length);
   });
 
@@ -113,6 +115,9 @@ describe("a character's pictures keep its face", () => {
     ["blonde long hair", "e6c48f"],
     ["silver hair and glasses", "d8d4d0"],
     ["black hair", "2c1b18"],
+    ["black short hair and a beard", "2c1b18"],
+    ["a redhead in a blue coat", "a55728"],
+    ["黒髪のショート", "2c1b18"],
   ])("a described face follows its words (%s)", (looks, hair) => {
     const svg = creationPortraitSvg({ looks, clothes: "", scene: "", gender: 2, style: "", seed: "s", face: undefined });
     expect(faceSvg({ id: faceOfSvg(svg)!.id, gender: 2, looks })).toContain(hair);

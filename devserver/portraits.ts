@@ -54,10 +54,12 @@ export interface Palette {
   night: boolean;
 }
 
-export function paletteOf(id: string): Palette {
+/** `night` set: the hour a request named, over the id's own. */
+export function paletteOf(id: string, night?: boolean): Palette {
   const r = randomOf(`palette:${id}`);
   const hue = Math.floor(r() * 360);
-  const night = r() < 0.55;
+  const drawnNight = r() < 0.55;
+  night ??= drawnNight;
   const l = night ? 0 : 30;
   return {
     hue,
@@ -82,14 +84,16 @@ const LONG_HAIR = [10, 11, 13, 14, 15, 16, 17, 18, 19, 21, 23, 24, 26, 29, 30, 3
 // the style types its variants as a union of names: these numbers are all among them
 const variant = (n: number) => `variant${String(n).padStart(2, "0")}` as never;
 
+/** A colour word before "hair" (a few words may stand between: "black short hair"), or the word alone where it means hair. */
+const hairWord = (words: string, alone = "") => new RegExp(`\\b(?:${words})\\b(?:[\\s-]+[a-z]+){0,2}[\\s-]+hair${alone ? `|${alone}` : ""}`, "i");
 const HAIR_WORDS: [RegExp, string][] = [
-  [/blonde?|golden hair|gold hair|金髪|金发|金髮/i, "e6c48f"],
-  [/silver|white hair|grey hair|gray hair|銀髪|银发|銀髮|白髪|白发|白髮/i, "d8d4d0"],
-  [/red hair|ginger|auburn|redhead|赤毛|赤い髪|红发|紅髮/i, "a55728"],
-  [/brown hair|brunette|chestnut|茶髪|棕发|棕髮/i, "724133"],
-  [/black hair|dark hair|raven|黒髪|黑发|黑髮/i, "2c1b18"],
-  [/pink hair|ピンクの髪|粉色头发|粉色頭髮/i, "e58fb5"],
-  [/blue hair|青い髪|蓝发|藍髮/i, "4f7fd1"],
+  [hairWord("blonde?|golden|gold|fair", "\\bblonde?\\b|金髪|金发|金髮"), "e6c48f"],
+  [hairWord("silver|white|grey|gray|platinum", "銀髪|银发|銀髮|白髪|白发|白髮"), "d8d4d0"],
+  [hairWord("red|ginger|auburn|copper", "\\bginger\\b|\\bredhead\\b|赤毛|赤い髪|红发|紅髮"), "a55728"],
+  [hairWord("brown|chestnut|brunette", "\\bbrunette\\b|茶髪|棕发|棕髮"), "724133"],
+  [hairWord("black|dark|raven|jet", "黒髪|黑发|黑髮"), "2c1b18"],
+  [hairWord("pink|rose", "ピンクの髪|粉色头发|粉色頭髮"), "e58fb5"],
+  [hairWord("blue|navy", "青い髪|蓝发|藍髮"), "4f7fd1"],
 ];
 const SKIN_WORDS: [RegExp, string][] = [
   [/pale|fair[- ]skinned|porcelain|色白|白皙/i, "ffe0c8"],
@@ -247,8 +251,8 @@ function landmark(setting: Setting, r: () => number, w: number, base: number, p:
 }
 
 /** A layered scene of a setting: sky, light, far and near ground, its landmark, weather. */
-export function sceneLayers(id: string, setting: Setting, w: number, h: number): string {
-  const p = paletteOf(id);
+export function sceneLayers(id: string, setting: Setting, w: number, h: number, night?: boolean): string {
+  const p = paletteOf(id, night);
   const r = randomOf(`scene:${id}:${setting}`);
   const horizon = Math.round(h * 0.58);
   const parts: string[] = [];
@@ -506,7 +510,9 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
   const head = place(faceSvg(face), fx, y, size);
   const overlay = tint.opacity > 0 ? `<rect width="${w}" height="${h}" fill="#${hex(tint.hue, 70, 60)}" opacity="${tint.opacity}"/>` : "";
   const words = `${p.scene} ${p.clothes}`;
-  const light = NIGHT_WORDS.test(words) ? `<rect width="${w}" height="${h}" fill="#0b1030" opacity="0.28"/>` : DAY_WORDS.test(words) ? `<rect width="${w}" height="${h}" fill="#fff4c8" opacity="0.16"/>` : "";
+  // the hour a request names lights the scene; a night also dims the figure a little
+  const night = NIGHT_WORDS.test(words) ? true : DAY_WORDS.test(words) ? false : undefined;
+  const light = night ? `<rect width="${w}" height="${h}" fill="#0b1030" opacity="0.18"/>` : night === false ? `<rect width="${w}" height="${h}" fill="#fff4c8" opacity="0.1"/>` : "";
   const props = PROP_WORDS.filter(([re]) => re.test(words))
     .slice(0, 2)
     .map(([, emoji], i) => {
@@ -514,7 +520,7 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
       return emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.94) - s, s);
     })
     .join("");
-  return `${svgOpen(w, h, face)}${sceneLayers(id, settingOf(id, p.scene), w, h)}${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${head}</g>${light}${props}${overlay}${extra}</svg>`;
+  return `${svgOpen(w, h, face)}${sceneLayers(id, settingOf(id, p.scene), w, h, night)}${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${head}</g>${light}${props}${overlay}${extra}</svg>`;
 }
 
 /** The object store's crop of an SVG picture: the region (x, y, w, h) of it, as a picture of that size. */
