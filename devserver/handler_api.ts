@@ -176,6 +176,8 @@ export interface HandlerModule {
   socketGuards?: Record<string, SocketGuard>;
   /** Work after a call, keyed by the job's name (unique across handler files). */
   jobs?: Record<string, JobFn>;
+  /** Runs at each start, once the kept jobs are resumed: work the server does unasked (queued as jobs). */
+  start?(ctx: ControlContext): void;
 }
 
 export function defineHandlers(module: HandlerModule): HandlerModule {

@@ -200,6 +200,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       maxBytes: options.maxUploadBytes,
     });
     jobs.resume();
+    const startCtx: ControlContext = {
+      db,
+      sessions,
+      settings,
+      push: (cmd, body, o) => hub.push(cmd, body, o),
+      now,
+      log,
+      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
+      cancelJob: (kind, key) => jobs.cancel(kind, key),
+    };
+    for (const m of modules) m.start?.(startCtx);
     return { db, sessions, controls, hub, dispatcher, jobs, uploads };
   }
   // Made once the handler files are known to fit together: a start that fails leaves no folder behind.

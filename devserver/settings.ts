@@ -50,6 +50,8 @@ export interface Settings {
   compositionMs: number;
   /** WAKE_UP_ZONE: the zone of a wake-up order whose "timezone" header is empty or unknown. */
   wakeUpZone: string;
+  /** DEVSERVER_ROOMS_ON_AIR: voice rooms (ids, comma-separated; "none" for none) that play round after round from the start, visited or not. */
+  roomsOnAir: readonly bigint[];
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -81,7 +83,20 @@ export function defaultSettings(): Settings {
     cophotoPrintMs: 15 * 60_000,
     compositionMs: 8000,
     wakeUpZone: "UTC",
+    // a test's back end writes no round before a test asks: writing one takes seconds of the machine
+    roomsOnAir: [],
   };
+}
+
+/** `npm start`'s rooms on air: the first two of the search's room list. */
+const ROOMS_ON_AIR = "3001,3002";
+
+function roomIds(raw: string | undefined): bigint[] {
+  const text = (raw ?? ROOMS_ON_AIR).trim();
+  if (text === "none" || text === "") return [];
+  const ids = text.split(",").map((t) => t.trim());
+  if (!ids.every((t) => /^\d{1,18}$/.test(t))) throw new Error(`DEVSERVER_ROOMS_ON_AIR must be room ids separated by commas, or none, not ${raw}`);
+  return [...new Set(ids.map(BigInt))];
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -129,6 +144,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     cophotoPrintMs: ms("COPHOTO_PRINT_MS", d.cophotoPrintMs),
     compositionMs: ms("COMPOSITION_MS", d.compositionMs),
     wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),
+    roomsOnAir: roomIds(env.DEVSERVER_ROOMS_ON_AIR),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",

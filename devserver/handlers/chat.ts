@@ -9,6 +9,7 @@ import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { addExp } from "../stores/intimacy";
 import { handToOwner } from "../stores/customer_lines";
 import { accountById } from "../stores/accounts";
+import { knownTmpUid } from "../stores/chat_page";
 import {
   blockOf,
   characterLineBySeq,
@@ -139,6 +140,15 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   if (written) ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId })), { accountId });
 }
 
+/** A visitor reads its conversation under the temporary id its device was given (and only that one). */
+function guestOwner(call: RpcCall, fetch: DynamicMessage | undefined): bigint {
+  const owner = (fetch?.ownerId as bigint | undefined) ?? 0n;
+  if (Number(fetch?.ownerType ?? 0) !== ContactIdType.ContactIdTypeTmpUser || owner === 0n) return requireAccount(undefined);
+  const device = ["x-device-id", "device-id", "deviceid"].map((h) => call.headers[h]).find(Boolean) ?? "";
+  if (knownTmpUid(call.db, device) !== owner) return requireAccount(undefined);
+  return owner;
+}
+
 export default defineHandlers({
   name: "chat",
   migrate: migrateConversations,
@@ -181,8 +191,8 @@ export default defineHandlers({
       return { sendResult };
     },
     "brisel.BriselExtObj/ChatMessageFetch": (req: DynamicMessage, call) => {
-      const accountId = requireAccount(call.accountId);
       const fetch = req.fetch as DynamicMessage | undefined;
+      const accountId = call.accountId ?? guestOwner(call, fetch);
       const characterId = (fetch?.peerId as bigint | undefined) ?? 0n;
       const c = { accountId, characterId, tmpId: typeof fetch?.tmpId === "string" ? fetch.tmpId : "" };
       checkTmpOwner(call.db, accountId, c.tmpId);

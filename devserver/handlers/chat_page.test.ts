@@ -60,6 +60,24 @@ test("a guest's temporary id stays with its device; session ids are the account'
   expect(nobody.code).not.toBe(0);
 });
 
+test("a guest reads its conversation (the prologue first) under its device's temporary id only", async () => {
+  const device = { "x-h-x-device-id": "dev-guest" };
+  const { tmpUid } = (await call("GetTmpUid", GetTmpUidReqSchema, {}, GetTmpUidResSchema, { headers: device })).data;
+  const other = (await call("GetTmpUid", GetTmpUidReqSchema, {}, GetTmpUidResSchema, { headers: { "x-h-x-device-id": "dev-other" } })).data.tmpUid;
+  const fetchAs = (ownerId: bigint, headers: Record<string, string>, ownerType = ContactIdType.ContactIdTypeTmpUser) =>
+    call("ChatMessageFetch", ChatMessageFetchReqSchema, { fetch: { fetchType: MessageFetchType.FetchTypeForward, ownerId, ownerType, peerId: 1001n, peerType: ContactIdType.ContactIdTypeCharacter } }, ChatMessageFetchRspSchema, { headers });
+  const own = await fetchAs(tmpUid, device);
+  expect(own.code).toBe(0);
+  // Marin's prologue opens it
+  expect(JSON.stringify(own.data.fetchResult!.msgList[0]!.msgBody)).toContain("The lamp is lit");
+  for (const [ownerId, headers, type] of [
+    [other, device, ContactIdType.ContactIdTypeTmpUser],
+    [tmpUid, {}, ContactIdType.ContactIdTypeTmpUser],
+    [tmpUid, device, ContactIdType.ContactIdTypeUser],
+  ] as const)
+    expect((await fetchAs(ownerId, headers, type)).code).toBe(66010);
+});
+
 test("an ended temporary chat is recorded once; plots answer, a deleted one is refused", async () => {
   const token = server.sessions.issueToken(812n);
   const end = () => call("ChatMessageEnd", ChatMessageEndReqSchema, { tmpId: "branch-1", senderInfo: user(812n), receiverInfo: character(1002n) }, ChatMessageEndRspSchema, { token });

@@ -190,6 +190,33 @@ test("a mention of a seated character while playing: its voice in numbered piece
   await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
 }, 60_000);
 
+test("a message without a mention while playing: the seat its words name answers, else a seated character; none answers between rounds", async () => {
+  await call(r.enterRoom, { roomId: 3001n }, A);
+  await playing(3001n, A);
+  const seats = (await info(3001n, A)).streamers.map((s) => s.id);
+  const answersTo = (id: bigint) => got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => m.message?.senderId === id);
+  t += 10_000;
+  await control("room", { roomId: "3001", seek: 500 });
+  expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, what do you sing tonight?" }, A)).success).toBe(true);
+  await vi.waitFor(() => expect(answersTo(1039n)).toHaveLength(1), { timeout: 10_000 });
+  expect(answersTo(1039n)[0]!.message!.content.trim()).not.toBe("");
+  await vi.waitFor(() => expect(got(500012, RoomStreamingInterruptStartMsgSchema, A).map((m) => m.streamerId)).toContain(1039n), { timeout: 10_000 });
+  pushes = [];
+  t += 10_000;
+  // the track from its start again, so the clock's steps stay inside the round
+  await control("room", { roomId: "3001", seek: 500 });
+  expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "good evening everyone" }, A)).success).toBe(true);
+  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toHaveLength(1), { timeout: 10_000 });
+  // between rounds nobody is on the mic to answer
+  await control("room", { roomId: "3001", phase: "settling" });
+  await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: 20_000 });
+  pushes = [];
+  t += 10_000;
+  expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, are you there?" }, A)).success).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toEqual([]);
+}, 60_000);
+
 test("PK: scores from contributions, the result never a tie, top contributors taking characters away past the threshold", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
   await playing(3001n, A);
@@ -222,3 +249,26 @@ test("a restart in the middle of a round keeps the room where the clock says", a
   expect([after.phase, after.roundNum]).toEqual([before.phase, before.roundNum]);
   expect(after.positionMs).toBe(Math.min(before.durationMs, before.positionMs + 2_000));
 }, 60_000);
+
+test("a room on air plays from the start with no visit, and its rounds follow one another on the clock alone", async () => {
+  let now = 1_900_000_000_000;
+  const dir2 = mkdtempSync(join(tmpdir(), "rooms-air-"));
+  const onAir = await startDevServer({ port: 0, quiet: true, now: () => now, dbPath: join(dir2, "db.sqlite"), settings: { roomsOnAir: [3002n] } });
+  try {
+    const read = async (roomId: string) => (await (await fetch(`${onAir.url}/__test/room?roomId=${roomId}`)).json()) as { phase: string; roundNum: number; durationMs: number; members: string[] };
+    await vi.waitFor(async () => expect((await read("3002")).phase).toBe("playing"), { timeout: 40_000, interval: 250 });
+    const first = await read("3002");
+    expect([first.roundNum, first.members]).toEqual([1, []]);
+    // a room not on air waits for its first visitor
+    expect((await read("3001")).phase).toBe("idle");
+    // past the round, its settling and the wait: the ticker alone starts the next round
+    for (const [step, phase] of [[first.durationMs, "settling"], [SETTLE_MS, "waiting"], [WAIT_MS, "playing"]] as const) {
+      now += step + 500;
+      await vi.waitFor(async () => expect((await read("3002")).phase).toBe(phase), { timeout: 40_000, interval: 250 });
+    }
+    expect((await read("3002")).roundNum).toBe(2);
+  } finally {
+    await onAir.close();
+    rmSync(dir2, { recursive: true, force: true });
+  }
+}, 90_000);

@@ -317,18 +317,35 @@ function writeRound(settings: Readonly<Settings>, enqueue: Enqueue | undefined, 
 
 /** A visited room that has never played gets its first round written (and started when written). */
 function wake(call: RpcCall, roomId: bigint): void {
-  setUpRoom(call.db, roomId);
-  const room = roomById(call.db, roomId);
-  const state = stateOf(call.db, roomId);
+  keepPlaying(call, call.enqueueJob.bind(call), roomId);
+}
+
+/** The room's life carried on: phases the clock passed taken, its first round (or a loop's next) written, the ticker kept. */
+function keepPlaying(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
+  setUpRoom(ctx.db, roomId);
+  const room = roomById(ctx.db, roomId);
+  const state = stateOf(ctx.db, roomId);
   if (!room || !state) return;
   // the server's clock may have passed phases since the last call
-  const enqueue: Enqueue = call.enqueueJob.bind(call);
-  tickRooms(call, enqueue);
-  const last = lastRoundNum(call.db, roomId);
-  if (room.kind !== "idle" && state.phase === "idle" && last === 0) writeRound(call.settings, enqueue, roomId, 1);
+  tickRooms(ctx, enqueue);
+  const last = lastRoundNum(ctx.db, roomId);
+  if (room.kind !== "idle" && state.phase === "idle" && last === 0) writeRound(ctx.settings, enqueue, roomId, 1);
   // a looping room keeps its next round written ahead
-  if (room.kind === "loop" && last > 0 && state.phase !== "ended") writeRound(call.settings, enqueue, roomId, Math.max(last, Number(roundById(call.db, state.round_id)?.round_num ?? 0) + 1));
-  armTicker(call.settings, enqueue);
+  if (room.kind === "loop" && last > 0 && state.phase !== "ended") writeRound(ctx.settings, enqueue, roomId, Math.max(last, Number(roundById(ctx.db, state.round_id)?.round_num ?? 0) + 1));
+  armTicker(ctx.settings, enqueue);
+}
+
+/** A room put on air plays round after round, listened to or not (an ended or never-started one starts again). */
+function putOnAir(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
+  setUpRoom(ctx.db, roomId);
+  const room = roomById(ctx.db, roomId);
+  // a room of one round, or of none, keeps its kind
+  if (!room || room.owner_id !== 0n || room.kind !== "loop") return;
+  const state = stateOf(ctx.db, roomId);
+  // a room that has played and stopped takes its next round as after a wait
+  if (state && (state.phase === "ended" || (state.phase === "idle" && lastRoundNum(ctx.db, roomId) > 0)))
+    setPhase(ctx.db, roomId, "waiting", Math.round(ctx.now() - WAIT_MS / state.scale));
+  keepPlaying(ctx, enqueue, roomId);
 }
 
 function roomIdOf(req: Record<string, unknown>): bigint {
@@ -351,11 +368,39 @@ function chatLimits(db: RpcCall["db"]): { content_max_length: number; send_messa
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
+/** Per running back end: the streamers answering now ("room:character"), one stream each. */
+const answering = new WeakMap<Readonly<Settings>, Set<string>>();
+
+/** The first seat from `from` on that is not answering already. */
+function nextFree(ctx: Ctx, roomId: bigint, seats: readonly StreamerRow[], from: number): StreamerRow | undefined {
+  const busy = answering.get(ctx.settings);
+  for (let i = 0; i < seats.length; i++) {
+    const seat = seats[(from + i) % seats.length]!;
+    if (!busy?.has(`${roomId}:${seat.character_id}`)) return seat;
+  }
+  return undefined;
+}
+
 async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string): Promise<void> {
   const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === characterId);
   if (!seat) return;
+  let busy = answering.get(ctx.settings);
+  if (!busy) answering.set(ctx.settings, (busy = new Set()));
+  const key = `${roomId}:${characterId}`;
+  // a streamer already answering finishes that answer first (a second stream of one streamer would mix)
+  if (busy.has(key)) return;
+  busy.add(key);
+  try {
+    await answer(ctx, roomId, seat, question);
+  } finally {
+    busy.delete(key);
+  }
+}
+
+async function answer(ctx: Ctx, roomId: bigint, seat: StreamerRow, question: string): Promise<void> {
+  const characterId = seat.character_id;
   const { text, pcm } = await mentionAnswer(ctx.db, ctx.settings, seat, question, synthMode(ctx.settings));
-  await streamPcm(ctx, roomId, characterId, pcm);
+  // the words show as the voice begins, as a subtitle would
   const at = ctx.now();
   const msgId = addChat(ctx.db, roomId, characterId, text, at);
   pushTo(ctx, roomId, 500006, RoomPublicChatMessageMsgSchema, {
@@ -363,6 +408,7 @@ async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, questi
     message: { msgId, senderId: characterId, senderNickname: seat.nickname, senderAvatar: avatarOf(characterId), content: text, status: 1, createdAt: BigInt(at) },
     pushType: "character",
   });
+  await streamPcm(ctx, roomId, characterId, pcm);
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -509,11 +555,18 @@ export default defineHandlers({
         },
         pushType: "user",
       });
-      // a seated character named with "@" while the round plays answers aloud
-      const asked = ats.find((s) => new RegExp(`@${escapeRe(s.nickname)}(\\s|$)`).test(content));
+      // while the round plays a seated character answers aloud: the one named with "@", else one the words name, else the next in turn
+      const asked =
+        ats.find((s) => new RegExp(`@${escapeRe(s.nickname)}(\\s|$)`).test(content)) ??
+        seats.find((s) => new RegExp(`(^|[^\\p{L}])${escapeRe(s.nickname.toLowerCase())}($|[^\\p{L}])`, "u").test(lower)) ??
+        nextFree(call, roomId, seats, Number(msgId % BigInt(Math.max(1, seats.length))));
       if (asked && stateOf(call.db, roomId)?.phase === "playing") call.enqueueJob("rooms.answer", { roomId: roomId.toString(), characterId: asked.character_id.toString(), question: content });
       return { msgId, createdAt: BigInt(at) };
     },
+  },
+  // the rooms on air play from the start, so a first listener meets a round under way
+  start(ctx) {
+    for (const roomId of ctx.settings.roomsOnAir) putOnAir(ctx, ctx.enqueueJob.bind(ctx), roomId);
   },
   jobs: {
     "rooms.build": async (payload, ctx) => {
@@ -526,6 +579,8 @@ export default defineHandlers({
         const state = stateOf(ctx.db, roomId);
         // the first round starts when written; a later one when the wait is over (the ticker, or now if it already is)
         if (state && (state.phase === "idle" || (state.phase === "waiting" && phaseElapsed(state, ctx.now()) >= WAIT_MS))) startRound(ctx, roomId, id);
+        // the ticker moves the round on whether anyone listens or not
+        if (runningRooms(ctx.db).length) armTicker(ctx.settings, enqueueOf(ctx));
       });
     },
     "rooms.tick": (_payload, ctx) => {
@@ -565,7 +620,7 @@ export default defineHandlers({
   },
   controls: {
     /**
-     * A room's life for a test: `phase` (playing, settling, waiting, ended), `seek` (ms of the track), `scale`
+     * A room's life for a test: `onAir` (true: it plays round after round, as the rooms the settings put on air), `phase` (playing, settling, waiting, ended), `seek` (ms of the track), `scale`
      * (the room's time runs that many times faster), `synth` ("tone" or "speech"), `streamerStatus` with
      * `characterId`, `clip` (an interrupt clip's address) or `answer` (a spoken answer's text) with `characterId`; `contribute` (a
      * score) to `characterId` from `accountId` (named `userName`), while a round plays.
@@ -596,6 +651,8 @@ export default defineHandlers({
         const state = stateOf(ctx.db, roomId);
         if (!state) throw new ControlError("no such room", 404);
         const now = ctx.now();
+        // on air as a start puts the rooms of the settings
+        if (args.onAir === true) putOnAir(ctx, ctx.enqueueJob.bind(ctx), roomId);
         if (typeof args.scale === "number") {
           if (!(args.scale > 0 && args.scale <= 100)) throw new ControlError("scale is above 0, at most 100");
           rebase(ctx.db, roomId, now, { scale: args.scale });

@@ -26,6 +26,10 @@ export function guestTmpUid(db: Database.Database, device: string): bigint {
   return next;
 }
 
+/** The temporary id a device was given, if any (never makes one). */
+export const knownTmpUid = (db: Database.Database, device: string): bigint | undefined =>
+  device ? (db.prepare("SELECT tmp_uid FROM guest_tmp_uids WHERE device = ?").get(device) as { tmp_uid: bigint } | undefined)?.tmp_uid : undefined;
+
 /** Records a temporary chat as ended (the first end counts). */
 export function endTmpChat(db: Database.Database, accountId: bigint, tmpId: string, characterId: bigint, now: number): void {
   db.prepare("INSERT OR IGNORE INTO ended_tmp_chats (account_id, tmp_id, character_id, at) VALUES (?, ?, ?, ?)").run(accountId, tmpId, characterId, now);
