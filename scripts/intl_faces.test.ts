@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { expect, test } from "vitest";
-import { encodeRuns, faceTable, piecesOf, tableModule } from "./intl_faces";
+import { encodeRuns, faceTable, faceTableOf, piecesOf, tableModule } from "./intl_faces";
+import { woff2CodePoints } from "./woff2_cmap";
 import { parseUnicodeRange, runsToUnicodeRange } from "../src/platform/fonts/fallback_faces_watch";
 
 const face = (file: string, range: string) => `@font-face {\n  font-family: 'X';\n  src: url(./files/${file}.woff2) format('woff2'), url(./files/${file}.woff) format('woff');\n  unicode-range: ${range};\n}\n`;
@@ -39,4 +42,21 @@ test("the table module imports each file as an address", () => {
   expect(code).toContain('import f0 from "@fontsource/sc/files/sc-1.woff2?url";');
   expect(code).toContain('export const FAMILIES = ["SC"];');
   expect(code).toContain('export const PIECES = [[0,f0,"feo"]];');
+});
+
+test("a piece holds what its file draws, not what its stylesheet's range claims", () => {
+  const require = createRequire(import.meta.url);
+  const read = (p: string) => readFileSync(require.resolve(p));
+  const symbols2 = "@fontsource/noto-sans-symbols-2";
+  const claims = piecesOf(read(`${symbols2}/400.css`).toString("utf8")).flatMap((p) => p.ranges);
+  const claimed = (cp: number) => claims.some(([lo, hi]) => cp >= lo && cp <= hi);
+  const drawn = new Set(faceTableOf("symbols", read).filter((p) => p.family === "Noto Sans Symbols 2").flatMap((p) => parseUnicodeRange(runsToUnicodeRange(p.runs)).flatMap(([lo, hi]) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i))));
+  // ⓘ lies in the range the sheet claims, but the file has no glyph for it (another face draws it); ★ it has
+  expect(claimed(0x24d8)).toBe(true);
+  expect(woff2CodePoints(read(`${symbols2}/files/noto-sans-symbols-2-symbols-400-normal.woff2`)).has(0x24d8)).toBe(false);
+  expect(drawn.has(0x24d8)).toBe(false);
+  expect(woff2CodePoints(read(`${symbols2}/files/noto-sans-symbols-2-symbols-400-normal.woff2`)).has(0x2605)).toBe(true);
+  // the colour emoji's pieces hold the alarm clock, the calendar and the headphones
+  const emoji = faceTableOf("emoji", read).flatMap((p) => parseUnicodeRange(runsToUnicodeRange(p.runs)));
+  for (const cp of [0x23f0, 0x1f4c5, 0x1f3a7]) expect(emoji.some(([lo, hi]) => cp >= lo && cp <= hi)).toBe(true);
 });

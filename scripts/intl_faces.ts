@@ -2,17 +2,25 @@
 // face (its woff2 file and the code points it covers), as the fonts' packages cut them. A piece keeps only
 // the code points of its script — never Latin, spaces or punctuation a text face carries — so the faces can
 // stand first in a font stack without drawing a Latin glyph, and a code point an earlier face covers is left
-// to that face. Modules "virtual:intl-faces/cjk" and "virtual:intl-faces/emoji".
+// to that face. Modules "virtual:intl-faces/cjk", "virtual:intl-faces/emoji" and "virtual:intl-faces/symbols".
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
-import { CJK_RANGES } from "../src/platform/fonts/intl_scripts.ts";
+import { CJK_RANGES, isSymbol } from "../src/platform/fonts/intl_scripts.ts";
+import { woff2CodePoints } from "./woff2_cmap.ts";
 
-export type Script = "cjk" | "emoji";
+export type Script = "cjk" | "emoji" | "symbols";
 
-/** The packages in the order a stack tries them, each with its family. */
-export const FACE_PACKAGES: Record<Script, Array<{ pkg: string; family: string }>> = {
-  emoji: [{ pkg: "@fontsource/noto-color-emoji", family: "Noto Color Emoji" }],
+/** The packages in the order a stack tries them, each with its family (and its stylesheet when not "400.css"). */
+export const FACE_PACKAGES: Record<Script, Array<{ pkg: string; family: string; css?: string }>> = {
+  // colour glyphs as COLRv1, which Chromium draws (it draws the OpenType-SVG copies of other packages blank)
+  emoji: [{ pkg: "@infolektuell/noto-color-emoji", family: "Noto Color Emoji", css: "index.css" }],
+  // arrows, technical and geometric shapes, enclosed letters, dingbats; then mathematical signs and letters
+  symbols: [
+    { pkg: "@fontsource-variable/noto-sans-symbols", family: "Noto Sans Symbols", css: "index.css" },
+    { pkg: "@fontsource/noto-sans-symbols-2", family: "Noto Sans Symbols 2" },
+    { pkg: "@fontsource/noto-sans-math", family: "Noto Sans Math" },
+  ],
   cjk: [
     { pkg: "@fontsource/noto-sans-sc", family: "Noto Sans SC" },
     { pkg: "@fontsource/noto-sans-tc", family: "Noto Sans TC" },
@@ -46,6 +54,7 @@ const EMOJI_PRESENTATION = /\p{Emoji_Presentation}/u;
 /** Whether a code point belongs to the script's own faces. */
 export function ofScript(script: Script, cp: number): boolean {
   if (script === "cjk") return CJK_RANGES.some(([lo, hi]) => cp >= lo && cp <= hi);
+  if (script === "symbols") return isSymbol(cp);
   // emoji drawn as pictures by default, the selector and joiners that build sequences, keycaps, tags
   return EMOJI_PRESENTATION.test(String.fromCodePoint(cp)) || cp === 0xfe0f || cp === 0x200d || cp === 0x20e3 || (cp >= 0xe0020 && cp <= 0xe007f);
 }
@@ -73,15 +82,21 @@ export interface TablePiece {
   runs: string;
 }
 
-/** A script's pieces over its packages' stylesheets (in stack order): only the script's code points, each left to the first face that covers it. */
-export function faceTable(script: Script, sheets: Array<{ pkg: string; family: string; css: string }>): TablePiece[] {
+/**
+ * A script's pieces over its packages' stylesheets (in stack order): only the script's code points, each left
+ * to the first face that covers it. With `glyphs` (a piece's file, as a package path, to the code points its
+ * character map has) a piece holds what its file draws; a stylesheet's range may claim more or less.
+ */
+export function faceTable(script: Script, sheets: Array<{ pkg: string; family: string; css: string }>, glyphs?: (file: string) => Iterable<number>): TablePiece[] {
   const covered = new Set<number>();
   const out: TablePiece[] = [];
   for (const { pkg, family, css } of sheets) {
     const mine: number[] = [];
     for (const piece of piecesOf(css)) {
       const points: number[] = [];
-      for (const [lo, hi] of piece.ranges) for (let cp = lo; cp <= hi; cp++) if (ofScript(script, cp) && !covered.has(cp)) points.push(cp);
+      const keep = (cp: number) => ofScript(script, cp) && !covered.has(cp) && points.push(cp);
+      if (glyphs) for (const cp of new Set(glyphs(`${pkg}/${piece.file}`))) keep(cp);
+      else for (const [lo, hi] of piece.ranges) for (let cp = lo; cp <= hi; cp++) keep(cp);
       if (!points.length) continue;
       points.sort((a, b) => a - b);
       mine.push(...points);
@@ -90,6 +105,16 @@ export function faceTable(script: Script, sheets: Array<{ pkg: string; family: s
     for (const cp of mine) covered.add(cp);
   }
   return out;
+}
+
+/** A script's packages with their stylesheets, read by `read` from a package path. */
+export function faceSheets(script: Script, read: (path: string) => string): Array<{ pkg: string; family: string; css: string }> {
+  return FACE_PACKAGES[script].map(({ pkg, family, css }) => ({ pkg, family, css: read(`${pkg}/${css ?? "400.css"}`) }));
+}
+
+/** A script's table from its packages' stylesheets and the character maps of their files, read by `read` from package paths. */
+export function faceTableOf(script: Script, read: (path: string) => Buffer): TablePiece[] {
+  return faceTable(script, faceSheets(script, (p) => read(p).toString("utf8")), (file) => woff2CodePoints(read(file)));
 }
 
 const PREFIX = "virtual:intl-faces/";
@@ -114,12 +139,10 @@ export function intlFaces(): Plugin {
     load(id) {
       if (!id.startsWith(RESOLVED)) return undefined;
       const script = id.slice(RESOLVED.length) as Script;
-      const packages = FACE_PACKAGES[script];
-      if (!packages) throw new Error(`no faces for "${script}"`);
+      if (!FACE_PACKAGES[script]) throw new Error(`no faces for "${script}"`);
       let code = cache.get(script);
       if (!code) {
-        const sheets = packages.map(({ pkg, family }) => ({ pkg, family, css: readFileSync(require.resolve(`${pkg}/400.css`), "utf8") }));
-        code = tableModule(faceTable(script, sheets));
+        code = tableModule(faceTableOf(script, (path) => readFileSync(require.resolve(path))));
         cache.set(script, code);
       }
       return code;

@@ -4,16 +4,18 @@ import { canvasFontFamily, currentLead, FALLBACK_FACES, NO_LEAD } from "./fallba
 import { declareFaces, facesFor, leadWhereMissing, parseUnicodeRange, runsToUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces_watch";
 
 test.each([
-  ["Marin", { cjk: false, emoji: false }],
-  ["café © 2026 ™ — “quoted” ✓ ★ 1#", { cjk: false, emoji: false }],
-  ["ハル", { cjk: true, emoji: false }],
-  ["小雨", { cjk: true, emoji: false }],
-  ["한국어", { cjk: true, emoji: false }],
-  ["（全角）", { cjk: true, emoji: false }],
-  ["hi 🌹", { cjk: false, emoji: true }],
-  ["❤️", { cjk: false, emoji: true }],
-  ["done ✅", { cjk: false, emoji: true }],
-  ["春🌸", { cjk: true, emoji: true }],
+  ["Marin", { cjk: false, emoji: false, symbols: false }],
+  ["café © 2026 ™ № — “quoted” 1#", { cjk: false, emoji: false, symbols: false }],
+  ["done ✓ ★ ⓘ", { cjk: false, emoji: false, symbols: true }],
+  ["𝕏 ↻ ⊗", { cjk: false, emoji: false, symbols: true }],
+  ["ハル", { cjk: true, emoji: false, symbols: false }],
+  ["小雨", { cjk: true, emoji: false, symbols: false }],
+  ["한국어", { cjk: true, emoji: false, symbols: false }],
+  ["（全角）", { cjk: true, emoji: false, symbols: false }],
+  ["hi 🌹", { cjk: false, emoji: true, symbols: false }],
+  ["⏰ 📅", { cjk: false, emoji: true, symbols: false }],
+  ["❤️", { cjk: false, emoji: true, symbols: true }],
+  ["done ✅", { cjk: false, emoji: true, symbols: false }],
 ])("%s needs %o", (text, needs) => {
   expect(scriptNeeds(text)).toEqual(needs);
 });
@@ -24,11 +26,12 @@ test("a canvas gets the faces themselves where a stack names the custom properti
 });
 
 test.each([
-  ["a machine without any of the scripts", "", '"Noto Color Emoji", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR"'],
-  ["one with Chinese and Japanese faces, no Korean", "中あ", '"Noto Color Emoji", "Noto Sans KR"'],
-  ["one with every script", "中あ한😀", NO_LEAD],
+  ["a machine without any of the scripts", "", '"Noto Color Emoji", "Noto Sans Symbols", "Noto Sans Symbols 2", "Noto Sans Math", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR"'],
+  ["one with Chinese and Japanese faces, no Korean, a plain smiley and some symbols", "中あ😀ⓘ↻", '"Noto Color Emoji", "Noto Sans Symbols", "Noto Sans Symbols 2", "Noto Sans Math", "Noto Sans KR"'],
+  ["one with every script, emoji in colour", "中あ한😀⏰ⓘ↻✦", NO_LEAD],
 ])("the stacks' lead on %s", (_, drawn, lead) => {
-  leadWhereMissing(document, (ch) => drawn.includes(ch));
+  // the plain smiley of the second machine is drawn, but not in colour
+  leadWhereMissing(document, (ch, inColour) => drawn.includes(ch) && (!inColour || drawn.includes("⏰")));
   expect(document.documentElement.style.getPropertyValue("--intl-lead")).toBe(lead);
   expect(currentLead()).toBe(lead);
 });
@@ -73,7 +76,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 test("each set of faces is declared once, when text of its script is shown or typed, and not for Latin", async () => {
   const asked: string[] = [];
   document.body.innerHTML = "<p>Marin</p>";
-  stop = watchFallbackFaces(document, { cjk: async () => void asked.push("cjk"), emoji: async () => void asked.push("emoji") });
+  stop = watchFallbackFaces(document, { cjk: async () => void asked.push("cjk"), emoji: async () => void asked.push("emoji"), symbols: async () => void asked.push("symbols") });
   const p = document.createElement("p");
   p.textContent = "Kai, Professor Lin";
   document.body.append(p);
@@ -89,12 +92,15 @@ test("each set of faces is declared once, when text of its script is shown or ty
   input.dispatchEvent(new Event("input", { bubbles: true }));
   await tick();
   expect(asked).toEqual(["cjk", "emoji"]);
+  document.body.append(Object.assign(document.createElement("p"), { textContent: "ⓘ fragments first" }));
+  await tick();
+  expect(asked).toEqual(["cjk", "emoji", "symbols"]);
 });
 
 test("a field's placeholder and a value set by the page count as shown text", async () => {
   const asked: string[] = [];
   document.body.innerHTML = '<textarea placeholder="Message ハル..."></textarea>';
-  stop = watchFallbackFaces(document, { cjk: async () => void asked.push("cjk"), emoji: async () => void asked.push("emoji") });
+  stop = watchFallbackFaces(document, { cjk: async () => void asked.push("cjk"), emoji: async () => void asked.push("emoji"), symbols: async () => void asked.push("symbols") });
   await tick();
   expect(asked).toEqual(["cjk"]);
   const input = document.createElement("input");
@@ -114,6 +120,7 @@ test("text already shown when the watch starts is read; a failed load is tried a
       if (fail) throw new Error("offline");
     },
     emoji: async () => undefined,
+    symbols: async () => undefined,
   });
   await tick();
   fail = false;

@@ -1,4 +1,4 @@
-// Faces for the scripts a machine may lack (Chinese, Japanese, Korean, colour emoji). Every font stack of
+// Faces for the scripts a machine may lack (Chinese, Japanese, Korean, colour emoji, symbols). Every font stack of
 // the app starts with the custom property "--intl-lead" and ends with "--intl-faces":
 // - the lead names our own copies (self-hosted, in unicode-range pieces holding only their script's code
 //   points, so Latin text never draws with them) for the scripts this machine's system faces lack. They
@@ -9,12 +9,15 @@
 // Our copies are declared only once a page shows a glyph of their script (`fallback_faces_watch.ts`, loaded
 // after the first frame); the browser fetches a piece only for the glyphs drawn with it.
 
-export type IntlScript = "cjk" | "emoji" | "hangul";
+export type IntlScript = "cjk" | "emoji" | "hangul" | "symbols";
 
 /** Our families, by the script they lead for; in the order a stack tries them. */
 export const OUR_FAMILIES: ReadonlyArray<readonly [IntlScript, string]> = [
   // emoji first, since the CJK faces hold plain forms of some emoji
   ["emoji", '"Noto Color Emoji"'],
+  ["symbols", '"Noto Sans Symbols"'],
+  ["symbols", '"Noto Sans Symbols 2"'],
+  ["symbols", '"Noto Sans Math"'],
   ["cjk", '"Noto Sans SC"'],
   ["cjk", '"Noto Sans TC"'],
   ["cjk", '"Noto Sans JP"'],

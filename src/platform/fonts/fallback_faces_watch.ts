@@ -1,27 +1,30 @@
 // Which scripts a page's text needs our fallback faces for, the watch that declares them, and their
 // declaration; loaded after the first frame, and by captures.
-import { CJK_RANGES } from "./intl_scripts";
+import { CJK_RANGES, SYMBOL_RANGES, isSymbol } from "./intl_scripts";
 import { leadFor, setLead, type IntlScript } from "./fallback_faces";
 
 export interface ScriptNeeds {
   cjk: boolean;
   emoji: boolean;
+  symbols: boolean;
 }
 
 const hex = (n: number) => n.toString(16).padStart(4, "0");
 const CJK = new RegExp(`[${CJK_RANGES.map(([lo, hi]) => (hi > 0xffff ? `\\u{${hex(lo)}}-\\u{${hex(hi)}}` : `\\u${hex(lo)}-\\u${hex(hi)}`)).join("")}]`, "u");
 // characters drawn as emoji by default, and any with the emoji selector; not ✓, ©, ® or ™, which text faces carry
 const EMOJI = /[\p{Emoji_Presentation}\uFE0F]/u;
+const SYMBOL_BLOCKS = new RegExp(`[${SYMBOL_RANGES.map(([lo, hi]) => (hi > 0xffff ? `\\u{${hex(lo)}}-\\u{${hex(hi)}}` : `\\u${hex(lo)}-\\u${hex(hi)}`)).join("")}]`, "gu");
 
 /** Which of the fallback faces a text needs. */
 export function scriptNeeds(text: string): ScriptNeeds {
-  return { cjk: CJK.test(text), emoji: EMOJI.test(text) };
+  const symbols = (text.match(SYMBOL_BLOCKS) ?? []).some((ch) => isSymbol(ch.codePointAt(0)!));
+  return { cjk: CJK.test(text), emoji: EMOJI.test(text), symbols };
 }
 
-export interface FaceLoaders {
-  cjk: () => Promise<unknown>;
-  emoji: () => Promise<unknown>;
-}
+export type FaceKind = keyof ScriptNeeds;
+export const FACE_KINDS: readonly FaceKind[] = ["cjk", "emoji", "symbols"];
+
+export type FaceLoaders = Record<FaceKind, () => Promise<unknown>>;
 
 // drawn text that is no element's content
 const DRAWN_ATTRIBUTES = ["placeholder", "value"];
@@ -32,7 +35,8 @@ const DRAWN_ATTRIBUTES = ["placeholder", "value"];
  * watch ends when both are. Answers a function that ends it early.
  */
 export function watchFallbackFaces(doc: Document, loaders: FaceLoaders, onError: (e: unknown) => void = () => {}): () => void {
-  const loaded = { cjk: false, emoji: false };
+  const loaded: Record<FaceKind, boolean> = { cjk: false, emoji: false, symbols: false };
+  const all = () => FACE_KINDS.every((k) => loaded[k]);
   const view = doc.defaultView;
   let observer: MutationObserver | undefined;
   const stop = () => {
@@ -42,7 +46,7 @@ export function watchFallbackFaces(doc: Document, loaders: FaceLoaders, onError:
   const see = (text: string | null | undefined) => {
     if (!text) return;
     const needs = scriptNeeds(text);
-    for (const kind of ["cjk", "emoji"] as const) {
+    for (const kind of FACE_KINDS) {
       if (!needs[kind] || loaded[kind]) continue;
       loaded[kind] = true;
       loaders[kind]().catch((e: unknown) => {
@@ -51,7 +55,7 @@ export function watchFallbackFaces(doc: Document, loaders: FaceLoaders, onError:
         onError(e);
       });
     }
-    if (loaded.cjk && loaded.emoji) stop();
+    if (all()) stop();
   };
   const seeNode = (n: Node) => {
     see(n.textContent);
@@ -65,14 +69,14 @@ export function watchFallbackFaces(doc: Document, loaders: FaceLoaders, onError:
     if (t && typeof t.value === "string") see(t.value);
   }
   if (doc.body) seeNode(doc.body);
-  if (loaded.cjk && loaded.emoji) return stop;
+  if (all()) return stop;
   if (view && typeof view.MutationObserver === "function") {
     observer = new view.MutationObserver((records) => {
       for (const r of records) {
         if (r.type === "characterData") see(r.target.textContent);
         else if (r.type === "attributes") see((r.target as Element).getAttribute(r.attributeName!));
         else for (const n of r.addedNodes) seeNode(n);
-        if (loaded.cjk && loaded.emoji) return;
+        if (all()) return;
       }
     });
     observer.observe(doc.body ?? doc.documentElement, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: DRAWN_ATTRIBUTES });
@@ -133,15 +137,23 @@ export function declareFaces(doc: Document, families: readonly string[], pieces:
   }
 }
 
+// what the system must draw for a script to leave it to the system: each of a script's samples
 const SAMPLES: ReadonlyArray<readonly [IntlScript, string]> = [
   ["cjk", "中"],
   ["cjk", "あ"],
   ["hangul", "한"],
   ["emoji", "😀"],
+  ["emoji", "⏰"],
+  ["symbols", "ⓘ"],
+  ["symbols", "↻"],
+  ["symbols", "✦"],
 ];
 
-/** Whether the system's faces draw a character: its drawing differs from that of a code point no face has. */
-export function systemDraws(doc: Document, ch: string): boolean {
+/**
+ * Whether the system's faces draw a character: its drawing differs from that of a code point no face has.
+ * An emoji counts only in colour: a text face's plain smiley is no emoji face.
+ */
+export function systemDraws(doc: Document, ch: string, inColour = false): boolean {
   const canvas = doc.createElement("canvas");
   canvas.width = canvas.height = 24;
   const g = canvas.getContext?.("2d", { willReadFrequently: true });
@@ -155,15 +167,19 @@ export function systemDraws(doc: Document, ch: string): boolean {
     return g.getImageData(0, 0, 24, 24).data;
   };
   const a = draw(ch);
+  if (inColour) {
+    for (let i = 0; i < a.length; i += 4) if (a[i + 3]! > 0 && a[i]! + a[i + 1]! + a[i + 2]! > 0) return true;
+    return false;
+  }
   const none = draw("\u{10FFFD}");
   for (let i = 3; i < a.length; i += 4) if (a[i] !== none[i]) return true;
   return false;
 }
 
 /** Sets the stacks' lead to our faces for the scripts the system does not draw; answers those scripts. */
-export function leadWhereMissing(doc: Document, draws: (ch: string) => boolean = (ch) => systemDraws(doc, ch)): Set<IntlScript> {
+export function leadWhereMissing(doc: Document, draws: (ch: string, inColour: boolean) => boolean = (ch, inColour) => systemDraws(doc, ch, inColour)): Set<IntlScript> {
   const missing = new Set<IntlScript>();
-  for (const [script, ch] of SAMPLES) if (!draws(ch)) missing.add(script);
+  for (const [script, ch] of SAMPLES) if (!missing.has(script) && !draws(ch, script === "emoji")) missing.add(script);
   const value = leadFor(missing);
   setLead(value);
   doc.documentElement.style.setProperty("--intl-lead", value);

@@ -6,7 +6,13 @@ import { nativeLogger } from "../logger";
 import { firstContent, firstFrame } from "../first_frame";
 import { currentLead, FALLBACK_FACES } from "./fallback_faces";
 
-type Script = "cjk" | "emoji";
+type Script = "cjk" | "emoji" | "symbols";
+
+const TABLES: Record<Script, () => Promise<{ FAMILIES: string[]; PIECES: Array<[number, string, string]> }>> = {
+  cjk: () => import("virtual:intl-faces/cjk"),
+  emoji: () => import("virtual:intl-faces/emoji"),
+  symbols: () => import("virtual:intl-faces/symbols"),
+};
 
 export function installFallbackFaces(doc: Document = document): void {
   doc.documentElement.style.setProperty("--intl-faces", FALLBACK_FACES);
@@ -21,7 +27,7 @@ export function installFallbackFaces(doc: Document = document): void {
       // what the system draws is learnt before any of ours is declared
       if (!led) w.leadWhereMissing(doc);
       led = true;
-      const t = script === "cjk" ? await import("virtual:intl-faces/cjk") : await import("virtual:intl-faces/emoji");
+      const t = await TABLES[script]();
       w.declareFaces(doc, t.FAMILIES, t.PIECES);
     })().catch((e: unknown) => {
       // the next glyph, or the next call, tries again
@@ -31,11 +37,12 @@ export function installFallbackFaces(doc: Document = document): void {
   // nothing of this is needed before the first frame: a launch screen is Latin
   firstFrame.addPostFrameCallback(() => {
     watch()
-      .then(({ watchFallbackFaces }) => watchFallbackFaces(doc, { cjk: () => declare("cjk"), emoji: () => declare("emoji") }, failed))
+      .then(({ watchFallbackFaces }) => watchFallbackFaces(doc, { cjk: () => declare("cjk"), emoji: () => declare("emoji"), symbols: () => declare("symbols") }, failed))
       .catch(failed);
   });
   firstContent.whenShown(() => {
     void declare("emoji").catch(failed);
     void declare("cjk").catch(failed);
+    void declare("symbols").catch(failed);
   });
 }

@@ -85,3 +85,39 @@ test("the return key is labelled by the field's hint, keeps the focus and presse
     setClock(previous);
   }
 });
+
+test("the return key submits a single-line field's form, as a phone's keyboard does, unless the field takes the key", async () => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  try {
+    stand = new KeyboardStandIn({ onHeight: () => {}, riseMs: 10 }).install();
+    const form = document.createElement("form");
+    const field = document.createElement("input");
+    field.setAttribute("enterkeyhint", "search");
+    const note = document.createElement("textarea");
+    form.append(field, note);
+    document.body.append(form);
+    let submits = 0;
+    form.addEventListener("submit", (e) => {
+      e.preventDefault();
+      submits++;
+    });
+    field.focus();
+    await fake.advance(10);
+    const key = document.querySelector<HTMLElement>('[data-testid="keyboard-return"]')!;
+    expect(key.textContent).toBe("Search");
+    key.click();
+    expect(submits).toBe(1);
+    // a multi-line field takes a line break and submits nothing
+    note.focus();
+    key.click();
+    expect(submits).toBe(1);
+    // a field that handles Enter itself keeps it
+    field.focus();
+    field.addEventListener("keydown", (e) => e.preventDefault());
+    key.click();
+    expect(submits).toBe(1);
+  } finally {
+    setClock(previous);
+  }
+});

@@ -128,6 +128,8 @@ export class KeyboardStandIn {
     // a multi-line field takes a line break, typed as the keyboard would (input events and all)
     if ((el instanceof HTMLTextAreaElement || el.isContentEditable) && typeof doc.execCommand === "function")
       doc.execCommand("insertText", false, "\n");
+    // a single-line field submits its form, as the key of a phone's keyboard does (a dispatched event alone does not)
+    else if (el instanceof HTMLInputElement && el.form && typeof el.form.requestSubmit === "function") el.form.requestSubmit();
     el.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", code: "Enter", bubbles: true }));
   }
 

@@ -87,7 +87,9 @@ function SearchTagPage({ state }: { state: SearchTagState }) {
           <input
             ref={input}
             data-testid="search-input"
-            type="search"
+            // a text field with the Search key: type "search" would add the browser's own clear button beside ours
+            type="text"
+            inputMode="search"
             enterKeyHint="search"
             value={text}
             placeholder={`${t.text(SearchTexts.searchHint)}...`}
