@@ -5,6 +5,7 @@ import { ControlError, defineHandlers, RpcFailure, type ControlContext, type Rpc
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { characterSheet, lookText } from "../ai/creation_writer";
 import { compositionPostTexts } from "../ai/composition_writer";
+import { expandPost } from "../ai/post_writer";
 import { creationPortraitSvg, DATING_PICTURE_SIZE, datingPictureSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH, type DatingShape } from "../portraits";
 import { datingPlotScenes } from "../ai/dating_plot_writer";
 import { textCheck } from "../content_check";
@@ -135,23 +136,29 @@ async function spacePictures(ctx: ControlContext, t: TaskRow): Promise<string> {
     return { url: path, width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT, style, nsfw: 0 };
   });
   if (Number(p.generateNum) !== 1) return JSON.stringify([{ images }]);
-  const moments = await spaceMoment(ctx, t.account_id, prompt);
+  const moments = await spaceMoment(ctx, t.account_id, t.uuid, prompt);
   return JSON.stringify([{ moments, images, nsfw: 0 }]);
 }
 
-/** The post text of the one-shot generation: the character AI writes it from the prompt. */
-async function spaceMoment(ctx: ControlContext, accountId: bigint, prompt: string): Promise<string> {
-  try {
-    const characterId = publishingCharacterOf(ctx.db, accountId);
-    const row = characterId === undefined ? undefined : getCharacterRow(ctx.db, characterId);
-    if (row) {
-      const text = await replyFor(aiFor(ctx.settings), row, [], `Write a short post for your space about: ${prompt.trim() || "your day"}`);
-      if (text.trim()) return text.trim();
+/**
+ * The post text of the one-shot generation: the creator's own words carried on in the character's voice. A
+ * model server, when one is set, writes it; what it writes is kept only when the words are still in it.
+ */
+async function spaceMoment(ctx: ControlContext, accountId: bigint, seed: string, prompt: string): Promise<string> {
+  const characterId = publishingCharacterOf(ctx.db, accountId);
+  const row = characterId === undefined ? undefined : getCharacterRow(ctx.db, characterId);
+  const author = row ? { id: row.id, nickname: row.nickname, language: row.language, tags: row.tags } : { id: 0n, nickname: "", language: "en", tags: "[]" };
+  const words = prompt.trim();
+  if (row && ctx.settings.llmUrl) {
+    try {
+      const ask = `Carry on this post for your space in your own voice, in two or three sentences after it. Begin with the post exactly as written:\n${words || "(a post about your day)"}`;
+      const text = (await replyFor(aiFor(ctx.settings), row, [], ask)).trim();
+      if (text && (!words || text.includes(words))) return text;
+    } catch (e) {
+      ctx.log(`space moment: ${String(e)}`);
     }
-  } catch (e) {
-    ctx.log(`space moment: ${String(e)}`);
   }
-  return `Today: ${words(prompt)}.`;
+  return expandPost(author, words, seed);
 }
 
 /** A pool portrait's address, drawn into the object store the first time it is shown. */

@@ -164,7 +164,12 @@ test("space AI pictures: three per task from the allowance, audited; the one-sho
   const three = await result(await start(WidgetName.WN_NANO_BANANA, 3));
   expect(three[0]!.images).toHaveLength(3);
   const one = await result(await start(WidgetName.WN_OVRI_IMAGE_CHARACTER_RESAMPLER, 1));
-  expect([one[0]!.images.length, (one[0]!.moments ?? "").length > 0]).toEqual([1, true]);
+  expect(one[0]!.images.length).toBe(1);
+  // the text carries the creator's words on in the character's voice (Pixel's status reports), never replaces them
+  const moments = one[0]!.moments ?? "";
+  expect(moments.startsWith("a sunny nap.")).toBe(true);
+  expect(moments.slice("a sunny nap.".length).trim().split(/(?<=[.!?])\s+/).length).toBeGreaterThanOrEqual(2);
+  expect(moments).toMatch(/Status:|Meow|Purr/);
   // the drawn pictures may go into a post
   expect((await call("SpacePost", SpacePostInfoReqSchema, { characterId: 1006n, spacePostInfo: { content: "", resUrls: three[0]!.images.map((i) => ({ resType: ResType.ResT_Pic, imageItem: [{ url: i.url }] })) } }, SpacePostResSchema, t)).code).toBe(0);
   await control("space_ai", { verdict: "nsfw" });

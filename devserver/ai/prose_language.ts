@@ -1,0 +1,47 @@
+// What the long-text writers share: which of our languages a text or a character is in, and Chinese lines
+// written once in traditional script given in the script the character uses.
+import { Converter } from "opencc-js";
+
+export type ProseLang = "en" | "ja" | "zh";
+
+const toSimplified = Converter({ from: "tw", to: "cn" });
+
+/** A language code ("en", "ja", "zh-Hant", "zh-Hans"…) as one of ours. */
+export const proseLangOf = (code: string | undefined): ProseLang => (/^ja/i.test(code ?? "") ? "ja" : /^zh/i.test(code ?? "") ? "zh" : "en");
+
+/** The language a text is written in: kana is Japanese, Han without kana Chinese, anything else English. */
+export function textLangOf(text: string, fallback: ProseLang): ProseLang {
+  if (/[\u3040-\u30ff]/.test(text)) return "ja";
+  if (/[\u4e00-\u9fff]/.test(text)) return "zh";
+  return /[A-Za-z]/.test(text) ? "en" : fallback;
+}
+
+/** Whether a Chinese language code is written in traditional script. */
+export const isTraditional = (code: string | undefined): boolean => /^zh-(hant|tw|hk|mo)/i.test(code ?? "");
+
+/** The Chinese script to write in: the character's own, or for another character the one its creator wrote in. */
+export const chineseScriptOf = (code: string, words: string): string =>
+  /^zh/i.test(code) ? code : words && toSimplified(words) === words ? "zh-Hans" : "zh-Hant";
+
+/** A Chinese text written in traditional script, in the script of `code`. */
+export const inScript = (code: string | undefined, traditional: string): string => (isTraditional(code) ? traditional : toSimplified(traditional));
+
+/** A text that ends as a sentence does, with the closing mark of its language. */
+export function asSentence(text: string, lang: ProseLang): string {
+  const t = text.trim();
+  if (!t || /[.!?…。！？」』)）~～]$/u.test(t) || /\p{Extended_Pictographic}$/u.test(t)) return t;
+  return t + (lang === "en" ? "." : "。");
+}
+
+/** A seeded generator: the same text always picks the same lines. */
+export function seeded(text: string): () => number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  let a = h >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
