@@ -6,15 +6,17 @@
 // first, and the failures' digests.
 //
 //   node scripts/test.mjs [--only=gen,typecheck,lint,build,unit,e2e] [e2e/<file>.test.ts ...]
-//   E2E_WORKERS=n   browser workers (default: a third of the cores not already busy, at least 1, at most 8)
+//   E2E_WORKERS=n   browser workers (default: one per 2.5 cores not busy over the last second, at least 4 (half
+//                   the cores on a smaller machine), at most 8)
 //   E2E_RETRIES=0   no second try for a failed browser file
 //   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it (default: the free cores
 //                   the browser workers leave, at least 2)
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { availableParallelism, loadavg, tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join, relative } from "node:path";
+import { busyCoresNow, chooseWorkers } from "./test_workers.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -23,10 +25,11 @@ const only = onlyArg ? new Set(onlyArg.slice("--only=".length).split(",")) : und
 const wanted = (step) => !only || only.has(step);
 const pickedFiles = args.filter((a) => !a.startsWith("--"));
 const cores = availableParallelism();
-// Cores that other work already keeps busy are not counted: on a shared machine more browsers than it can
-// run make the tests wait past their limits.
-const freeCores = Math.max(1, cores - Math.round(loadavg()[0]));
-const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(freeCores / 3))));
+// sampled before anything of the run starts, so that only other work counts as busy
+const choice = chooseWorkers({ cores, busy: await busyCoresNow(), setting: process.env.E2E_WORKERS });
+const freeCores = Math.round(choice.free);
+const e2eWorkers = choice.workers;
+if (wanted("e2e")) console.log(`[test] ${e2eWorkers} browser workers (${choice.why})`);
 const timesFile = join(root, "node_modules/.cache/e2e-file-times.json");
 // A file that has not ended by then is stopped and counted as failed: a hang must not hold the run.
 const FILE_LIMIT_MS = 15 * 60_000;
@@ -181,7 +184,7 @@ async function browserTests() {
   );
   const ready = servers.filter(Boolean);
   console.log(
-    `[test] browser tests: ${queue.length} files on ${ready.length} workers (${freeCores} of ${cores} cores free at the start; servers up in ${seconds(Date.now() - began)})`,
+    `[test] browser tests: ${queue.length} files on ${ready.length} workers (${choice.why}; servers up in ${seconds(Date.now() - began)})`,
   );
   let done = 0;
   const work = async (s) => {

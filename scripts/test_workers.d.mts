@@ -1,0 +1,2 @@
+export function busyCoresNow(ms?: number): Promise<number>;
+export function chooseWorkers(opts: { cores: number; busy: number; setting?: string }): { workers: number; free: number; why: string };

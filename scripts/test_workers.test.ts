@@ -1,0 +1,36 @@
+import { Worker } from "node:worker_threads";
+import { expect, test } from "vitest";
+import { busyCoresNow, chooseWorkers } from "./test_workers.mjs";
+
+test.each([
+  // cores, busy now, E2E_WORKERS, workers, the reason names
+  [15, 0, undefined, 6, "one per 2.5 free cores"],
+  [15, 2.4, undefined, 5, "12.6 free"],
+  // a busy minute never drops the run below the floor that keeps it short
+  [15, 14.5, undefined, 4, "at least 4"],
+  [15, 40, undefined, 4, "at least 4"],
+  [8, 7.9, undefined, 4, "at least 4"],
+  [8, 0, undefined, 4, "at least 4"],
+  [64, 0, undefined, 8, "at most 8"],
+  // a small machine runs no more browsers than half its cores
+  [2, 0, undefined, 1, "at least 1"],
+  [15, 14, "3", 3, "E2E_WORKERS=3"],
+  [15, 0, "", 6, "one per"],
+])("%i cores, %f busy, E2E_WORKERS=%s: %i workers", (cores, busy, setting, workers, why) => {
+  const choice = chooseWorkers({ cores, busy, setting });
+  expect(choice.workers).toBe(workers);
+  expect(choice.why).toContain(why);
+});
+
+test("the busy cores are the processor time used over the sample, not an average of past minutes", async () => {
+  // one core kept busy for the whole sample
+  const spin = new Worker("const end = Date.now() + 3000; while (Date.now() < end);", { eval: true });
+  try {
+    await new Promise((r) => setTimeout(r, 200));
+    const busy = await busyCoresNow(1000);
+    expect(busy).toBeGreaterThan(0.4);
+    expect(busy).toBeLessThanOrEqual((await import("node:os")).cpus().length + 0.01);
+  } finally {
+    await spin.terminate();
+  }
+});
