@@ -102,6 +102,60 @@ export function findCycles(graph) {
   return cycles;
 }
 
+/** The groups of files that import each other round (strongly connected, two files or more). */
+export function importRings(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const rings = [];
+  let next = 0;
+  const visit = (v) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const ring = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      ring.push(w);
+    } while (w !== v);
+    if (ring.length > 1) rings.push(ring.sort());
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return rings;
+}
+
+// A page's state and the services it wires (and their engines) load in an order only when neither imports the
+// other round: in a ring, whichever file a page or test loads first finds the other's exports not yet made.
+const wiringFile = /_(state|services)\.tsx?$/;
+
+/** The problems of the client's import rings that pass through a page state or its services. */
+export function clientRingProblems(graph) {
+  return importRings(graph)
+    .filter((ring) => ring.some((f) => wiringFile.test(f)))
+    .map((ring) => `an import circle through a page state or its services (import what both need from a file of its own, or a type only): ${ring.join(", ")}`);
+}
+
+/** Whether an import statement brings values (not types only): `import type`, `{ type A, type B }` bring none. */
+function bringsValues(statement) {
+  if (/^(import|export)\s+type\s/.test(statement)) return false;
+  const names = /^(?:import|export)\s*\{([^}]*)\}\s*from/.exec(statement);
+  if (!names) return true;
+  const list = names[1].split(",").map((n) => n.trim()).filter(Boolean);
+  return list.length === 0 || !list.every((n) => n.startsWith("type "));
+}
+
 /** The file an import names: the path as written, or with .ts, .tsx or /index.ts. */
 function resolveFile(target) {
   for (const c of [target, `${target}.ts`, `${target}.tsx`, `${target}/index.ts`]) {
@@ -128,14 +182,21 @@ function walk(dir, out = []) {
 const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|import\s*["']([^"']+)["']/g;
 /** The problems of the tree as it stands, and how many files were read. */
 export function checkLayers() {
+  return checkTree().result;
+}
+
+/** The check, and the client's import graph (file -> files whose values it imports at load). */
+export function checkTree() {
   const problems = [];
   const devGraph = new Map();
+  const clientGraph = new Map();
   const files = [...walk(join(root, "src")), ...(statSync(join(root, "devserver"), { throwIfNoEntry: false }) ? walk(join(root, "devserver")) : [])];
   for (const file of files) {
     const rel = relative(root, file);
     if (/\.test\.tsx?$/.test(rel) || rel.startsWith("src/test_support/")) continue;
     const text = readFileSync(file, "utf8");
     if (rel.startsWith("devserver/")) devGraph.set(rel, []);
+    else clientGraph.set(rel, []);
     if (rel.startsWith("devserver/handlers/")) {
       const sql = sqlIn(text);
       if (sql.length && !handlersWithSql.has(rel)) problems.push(`${rel}: a handler runs SQL itself (${sql.join(", ")}); its tables' operations go into devserver/stores/`);
@@ -161,6 +222,8 @@ export function checkLayers() {
         problems.push(`${rel}: imports the local back end (${target})`);
         continue;
       }
+      // a loaded-later import (`import(...)`) runs after both files are made: no ring
+      if (!m[2] && bringsValues(m[0])) clientGraph.get(rel).push(resolveFile(target));
       const from = layerOf(rel);
       const to = layerOf(target);
       if (from === null || to === null) continue;
@@ -180,7 +243,8 @@ export function checkLayers() {
     }
   }
   for (const ring of findCycles(devGraph)) problems.push(`an import circle in the local back end: ${[...ring, ring[0]].join(" -> ")}`);
-  return { problems, files: files.length };
+  problems.push(...clientRingProblems(clientGraph));
+  return { result: { problems, files: files.length }, clientGraph };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error: a plain script without types
-import { checkLayers, devserverProblem, findCycles, sqlIn } from "./check_layers.mjs";
+import { checkLayers, clientRingProblems, devserverProblem, findCycles, importRings, sqlIn } from "./check_layers.mjs";
 
 const problem = devserverProblem as (rel: string, target: string, typeOnly?: boolean) => string | null;
 
@@ -66,5 +66,31 @@ describe("the back end's layers", () => {
 
   it("the tree as it stands keeps its layers and has no circle", () => {
     expect((checkLayers as () => { problems: string[] })().problems).toEqual([]);
+  });
+});
+
+describe("the client's import rings", () => {
+  const rings = importRings as (g: Map<string, string[]>) => string[][];
+  const ringProblems = clientRingProblems as (g: Map<string, string[]>) => string[];
+  it.each([
+    ["no ring", [["a", ["b"]], ["b", []]], []],
+    ["one ring of three, a file outside it that imports into it", [["a", ["b"]], ["b", ["c"]], ["c", ["a"]], ["d", ["c"]]], [["a", "b", "c"]]],
+    ["two rings joined through a shared file are one", [["a", ["b"]], ["b", ["a", "c"]], ["c", ["d"]], ["d", ["b"]]], [["a", "b", "c", "d"]]],
+    ["two rings apart", [["a", ["b"]], ["b", ["a"]], ["c", ["d"]], ["d", ["c"]]], [["a", "b"], ["c", "d"]]],
+    ["an import of a file outside the tree", [["a", ["zzz"]]], []],
+  ] as [string, [string, string[]][], string[][]][])("%s", (_name, edges, expected) => {
+    expect(rings(new Map(edges)).sort((x, y) => x[0].localeCompare(y[0]))).toEqual(expected);
+  });
+
+  it("a ring is a problem when a page state or its services is in it, not otherwise", () => {
+    const stateRing = new Map([
+      ["m/chat_page_state.ts", ["m/level_up_notify_mixin.ts"]],
+      ["m/level_up_notify_mixin.ts", ["m/chat_page_services.ts"]],
+      ["m/chat_page_services.ts", ["m/chat_message_controller.ts"]],
+      ["m/chat_message_controller.ts", ["m/chat_page_state.ts"]],
+    ]);
+    expect(ringProblems(stateRing)).toEqual([expect.stringContaining("m/chat_message_controller.ts, m/chat_page_services.ts, m/chat_page_state.ts, m/level_up_notify_mixin.ts")]);
+    expect(ringProblems(new Map([["a_services.tsx", ["b.ts"]], ["b.ts", ["a_services.tsx"]]]))).toHaveLength(1);
+    expect(ringProblems(new Map([["video_manager.ts", ["video_player_center.ts"]], ["video_player_center.ts", ["video_manager.ts"]]]))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { Observable, Subscription } from "rxjs";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { L } from "../../../framework/log";
 import { BriselNotifyLevelUpSchema, LevelUpType, type BriselNotifyLevelUp, type LevelUpRelation } from "../../../protocols/gen/cmd/cmd_id_pb";
-import { LevelUpNotifyMixin } from "../chat_page/mixin/level_up_notify_mixin";
+import { LevelUpNotifyMixin } from "./level_up_notify";
 
 const TAG = "LevelUpAnimationManager";
 

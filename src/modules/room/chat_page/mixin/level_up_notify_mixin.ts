@@ -1,37 +1,9 @@
 import { create } from "@bufbuild/protobuf";
-import type { Observable, Subscription } from "rxjs";
 import { LevelInfoSchema } from "../../../../protocols/gen/brisel/common_pb";
 import type { BriselNotifyLevelUp } from "../../../../protocols/gen/cmd/cmd_id_pb";
-import { L } from "../../../../framework/log";
 import { chatPageServices } from "../chat_page_services";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
-
-/**
- * The subscription to the level-up push stream: `initLevelUpStream` (once; a second call keeps the one
- * subscription), `cancel`, and the `listenLevelUp` of the class that mixes it in. The push object is reused
- * by the stream for every push: a listener that keeps one copies it.
- */
-export function LevelUpNotifyMixin<B extends Ctor<object>>(Base: B, stream: () => Observable<BriselNotifyLevelUp>) {
-  abstract class LevelUpNotify extends Base {
-    levelUpSubscription: Subscription | null = null;
-
-    abstract listenLevelUp(push: BriselNotifyLevelUp): void;
-
-    initLevelUpStream(): void {
-      if (this.levelUpSubscription) return;
-      this.levelUpSubscription = stream().subscribe((e) => {
-        L.debug(() => `LevelUpNotify:${e.characterId}/${e.newLevel}/${e.levelUpType ?? 0}`, "LevelUpNotify");
-        this.listenLevelUp(e);
-      });
-    }
-
-    cancel(): void {
-      this.levelUpSubscription?.unsubscribe();
-      this.levelUpSubscription = null;
-    }
-  }
-  return LevelUpNotify;
-}
+import { LevelUpNotifyMixin } from "../../character_intimate_level/level_up_notify";
 
 /** The chat page's listener: keeps the chatted character's intimacy level current from the level-up push. */
 export function ChatLevelUpMixin<B extends Ctor<ChatPageCore>>(Base: B) {
