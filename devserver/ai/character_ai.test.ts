@@ -1,67 +1,68 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { createServer, type Server } from "node:http";
 import { CharacterAi, AiFailure } from "./character_ai";
-import { respond, NO_REPEAT_WINDOW, wordOf, intentOf } from "./responder";
-import { PHRASEBOOKS } from "./lines";
+import { respond } from "./character_ai";
+import { NO_REPEAT_WINDOW } from "./dialogue/engine";
+import { MARIN } from "./personas/1001_marin";
 import { defaultSettings, readSettings } from "../settings";
 import { TEST_PERSONAS } from "./test_personas";
 import type { AiRequest, Turn } from "./persona";
 
-const [mira, yu, xiaoyu] = TEST_PERSONAS;
+const [mira, yu] = TEST_PERSONAS;
+const marin = { ...mira, id: 1001n, name: "Marin" };
+const haru = { ...yu, id: 1007n, name: "ハル" };
+const xiaoyu = { ...TEST_PERSONAS[2], id: 1008n };
 const reply = (persona = mira, text = "Hello there", extra: Partial<AiRequest> = {}): AiRequest => ({ persona, conversation: [{ role: "user", text }], mode: { kind: "reply" }, ...extra });
 
-describe("built-in responder", () => {
-  test("same request, same answer; another message, another answer", () => {
-    expect(respond(reply())).toEqual(respond(reply()));
-    expect(respond(reply(mira, "I adore tulips"))).not.toEqual(respond(reply(mira, "I adore roses")));
+describe("built-in engine", () => {
+  test("same request, same answer; the answer fits the message's topic", async () => {
+    expect(await respond(reply())).toEqual(await respond(reply()));
+    const [food] = (await respond(reply(marin, "What do you eat out there?"))).texts;
+    expect(MARIN.replies.food).toContain(food);
   });
 
   test.each([
-    ["en", mira, "Hello! I planted tulips today", "greeting", /tulips/, /[A-Za-z]/],
-    ["ja", yu, "こんにちは、今日は図書館に行ったよ", "greeting", /図書館/, /[\u3040-\u30FF]/],
-    ["zh-Hant", xiaoyu, "你好，我今天去了動物園", "greeting", /動物園/, /[\u4E00-\u9FFF]/],
-    ["en question", mira, "What is your favourite flower?", "question", /flower/, /[A-Za-z]/],
-    ["ja farewell", yu, "またね、映画館で会おう", "farewell", /映画館/, /[\u3040-\u30FF\u4E00-\u9FFF]/],
-    ["zh-Hant feeling", xiaoyu, "我覺得好寂寞，工作太多", "feeling", /工作/, /[\u4E00-\u9FFF]/],
-  ])("%s: meets the message in the persona's language and takes up its word", (_n, persona, text, intent, word, script) => {
-    expect(intentOf(PHRASEBOOKS[persona.language], text)).toBe(intent);
-    const [answer] = respond(reply(persona, text));
-    expect(answer).toMatch(word);
+    ["en", marin, "Hello! I planted tulips today", /[A-Za-z]/, /[\u3040-\u30FF\u4E00-\u9FFF]/],
+    ["ja", haru, "こんにちは、今日は図書館に行ったよ", /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
+    ["zh-Hant", xiaoyu, "你好，我今天去了動物園", /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
+    ["generated en", mira, "Hello! I planted tulips today", /[A-Za-z]/, /[\u3040-\u30FF\u4E00-\u9FFF]/],
+    ["generated ja", yu, "こんにちは、今日は図書館に行ったよ", /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
+    ["generated zh-Hans", { ...TEST_PERSONAS[2], id: 5000n, language: "zh-Hans" as const }, "你好，我今天去了动物园", /[\u4E00-\u9FFF]/, /[\u3040-\u30FF]|[這說們還]/],
+  ])("%s: answers in the persona's language without taking up the user's words", async (_n, persona, text, script, foreign) => {
+    const [answer] = (await respond(reply(persona, text))).texts;
     expect(answer).toMatch(script);
-    if (persona.language !== "en") expect(answer).not.toMatch(/[A-Za-z]{3}/);
+    expect(answer).not.toMatch(foreign);
+    for (const word of ["tulips", "図書館", "動物園", "动物园"]) expect(answer).not.toContain(word);
   });
 
-  test("a memory the prompt carries comes back in some reply", () => {
-    const texts = respond({ ...reply(mira, "Do you remember my pet?"), memory: "my cat is called Biscuit\n", mode: { kind: "candidates", n: 4 } });
-    expect(texts.some((t) => t.includes("my cat is called Biscuit"))).toBe(true);
+  test("what the prompt's memory says of the user comes back, in the engine's own words", async () => {
+    const [answer] = (await respond({ ...reply(marin, "Do you remember what I told you?"), memory: "I work as a nurse at the night ward\n" })).texts;
+    expect(answer).toContain("a nurse");
+    expect(answer).not.toContain("night ward");
   });
 
-  test("candidates, suggestions and user lines are n distinct texts", () => {
+  test("candidates, suggestions and user lines are n distinct texts", async () => {
     for (const kind of ["candidates", "suggestions", "user_lines"] as const) {
-      const texts = respond({ ...reply(mira, "Tell me about the garden"), mode: { kind, n: 4 } });
+      const { texts } = await respond({ ...reply(marin, "Tell me about the cape"), mode: { kind, n: 4 } });
       expect(texts).toHaveLength(4);
       expect(new Set(texts).size).toBe(4);
     }
   });
 
-  test("never repeats any of its last 30 replies, even when the conversation is full of them", () => {
+  test.each([marin, mira])("never repeats any of its last 30 replies, even to the same line over and over (%s)", async (persona) => {
     let conversation: Turn[] = [];
     const seen: string[] = [];
+    let dialogue: AiRequest["dialogue"];
     for (let i = 0; i < 45; i++) {
       conversation.push({ role: "user", text: "hello" });
-      const [text] = respond({ persona: mira, conversation, mode: { kind: "reply" } });
+      const answer = await respond({ persona, conversation, mode: { kind: "reply" }, dialogue });
+      const [text] = answer.texts;
+      dialogue = answer.state;
       expect(seen.slice(-NO_REPEAT_WINDOW)).not.toContain(text);
       seen.push(text);
       conversation.push({ role: "assistant", text });
       conversation = conversation.slice(-80);
     }
-  });
-
-  test("a text without a word worth taking gives a plain line", () => {
-    expect(wordOf(PHRASEBOOKS.en, "hi", "en")).toBe("");
-    const [answer] = respond(reply(mira, "hi"));
-    expect(answer).not.toMatch(/\{|\}/);
-    expect(answer.length).toBeGreaterThan(2);
   });
 });
 
@@ -148,19 +149,19 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
     logs.length = 0;
     const answer = await ai().answer(reply());
     expect(answer.source).toBe("responder");
-    expect(answer.texts).toEqual(respond(reply()));
+    expect(answer.texts).toEqual((await respond(reply())).texts);
     expect(logs.join("\n")).toMatch(m === "status" ? /status 500/ : /no text/);
   });
 
-  test.each<[string, "cut" | "cutLater", () => string]>([
-    ["before its first piece falls back to the responder's pieces", "cut", () => respond(reply())[0]],
-    ["after some pieces ends with them: nothing of the responder is added", "cutLater", () => "Hello "],
+  test.each<[string, "cut" | "cutLater", () => Promise<string>]>([
+    ["before its first piece falls back to the engine's pieces", "cut", async () => (await respond(reply())).texts[0]],
+    ["after some pieces ends with them: nothing of the engine is added", "cutLater", async () => "Hello "],
   ])("a stream broken %s", async (_n, m, whole) => {
     mode = m;
     logs.length = 0;
     const got: string[] = [];
     for await (const p of ai().stream(reply())) got.push(p);
-    expect(got.join("")).toBe(whole());
+    expect(got.join("")).toBe(await whole());
     expect(logs.join("\n")).toMatch(/not JSON/);
   });
 

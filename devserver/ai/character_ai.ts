@@ -1,8 +1,11 @@
 // The one AI of the local back end: every character reply, candidate, suggestion and voice text comes
-// from here. The built-in responder answers unless an OpenAI-compatible endpoint is set; a failed or bad
-// endpoint answer is logged with its cause and the responder answers instead.
-import { modeCount, type AiRequest } from "./persona";
-import { pieces, respond } from "./responder";
+// from here. The persona dialogue engine (dialogue/) answers unless an OpenAI-compatible endpoint is set; a
+// failed or bad endpoint answer is logged with its cause and the engine answers instead.
+import { modeCount, type AiRequest, type PersonaLanguage } from "./persona";
+import { analyse, observe, speak } from "./dialogue/engine";
+import { classifier } from "./dialogue/classifier";
+import type { DialogueState } from "./dialogue/memory";
+import { scriptFor } from "./personas/index";
 import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
 
 export interface AiFlags {
@@ -13,8 +16,10 @@ export interface AiFlags {
 export interface AiAnswer {
   texts: string[];
   flags: AiFlags;
-  /** "responder", "llm" or "script". */
+  /** "responder" (the built-in engine), "llm" or "script". */
   source: string;
+  /** What the conversation remembers after this answer (to store with the conversation). */
+  dialogue?: DialogueState;
 }
 
 /** A scripted next answer (test control). */
@@ -37,7 +42,10 @@ export class CharacterAi {
   constructor(
     private readonly started: AiSettings,
     private readonly log: (message: string, context?: Record<string, unknown>) => void = (m, c) => console.log(`[ai] ${m}`, c ?? ""),
-  ) {}
+  ) {
+    // the topic classifier trains in the background, so the first reply does not wait for it
+    void classifier();
+  }
 
   /** Queues scripted answers, taken one per request, oldest first. */
   script(...scripts: AiScript[]): void {
@@ -64,13 +72,14 @@ export class CharacterAi {
     if (this.settings.llmUrl) {
       try {
         const texts = await llmComplete(this.settings, req);
-        return { texts: texts.slice(0, n), flags: NO_FLAGS, source: "llm" };
+        return { texts: texts.slice(0, n), flags: NO_FLAGS, source: "llm", dialogue: await remembered(req) };
       } catch (e) {
-        this.log("model endpoint failed; the built-in responder answers", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id) });
+        this.log("model endpoint failed; the built-in engine answers", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id) });
       }
     }
     await sleep(this.settings.aiDelayMs);
-    return { texts: respond(req), flags: NO_FLAGS, source: "responder" };
+    const spoken = await respond(req);
+    return { texts: spoken.texts, flags: NO_FLAGS, source: "responder", dialogue: spoken.state };
   }
 
   /** The reply as streamed pieces. */
@@ -97,17 +106,36 @@ export class CharacterAi {
       }
     }
     await sleep(this.settings.aiDelayMs);
-    yield* pieces(respond(single)[0], req.persona.language);
+    yield* pieces((await respond(single)).texts[0], req.persona.language);
   }
 
   private async scripted(script: AiScript, req: AiRequest): Promise<AiAnswer> {
     await sleep(script.delayMs ?? 0);
     if (script.fail) throw new AiFailure("scripted failure");
     const n = modeCount(req.mode);
-    const given = script.texts?.length ? script.texts : respond(req);
+    const given = script.texts?.length ? script.texts : (await respond(req)).texts;
     const texts = Array.from({ length: n }, (_, i) => given[i] ?? given[given.length - 1]);
     return { texts, flags: { ...NO_FLAGS, ...script.flags }, source: "script" };
   }
+}
+
+/** The built-in engine's answer, speaking from the persona's script. */
+export function respond(req: AiRequest) {
+  return speak(scriptFor(req.persona), req.conversation, req.dialogue, req.mode, req.occasion, req.memory);
+}
+
+/** What a model's answer leaves the conversation remembering: the user's stated facts and mood. */
+async function remembered(req: AiRequest): Promise<DialogueState | undefined> {
+  const last = [...req.conversation].reverse().find((t) => t.role === "user");
+  if (!req.dialogue || !last) return req.dialogue;
+  const s = observe(req.dialogue, await analyse(scriptFor(req.persona), last.text));
+  return { ...s, lastAsk: -1 };
+}
+
+/** The reply cut into pieces, as a streamed answer delivers them. */
+export function pieces(text: string, language: PersonaLanguage): string[] {
+  if (language === "en") return text.match(/\S+\s*/g) ?? [text];
+  return text.match(/.{1,4}/gsu) ?? [text];
 }
 
 function sleep(ms: number): Promise<void> {

@@ -1,5 +1,7 @@
 // What the character AI needs to know of a character: who it is and how it talks.
-export type PersonaLanguage = "en" | "ja" | "zh-Hant" | "zh-Hans";
+import type { DialogueState } from "./dialogue/memory";
+import type { Occasion, PersonaLanguage, Turn } from "./dialogue/script";
+export type { PersonaLanguage, Turn } from "./dialogue/script";
 
 export interface Persona {
   id: bigint;
@@ -8,11 +10,9 @@ export interface Persona {
   description: string;
   prologue: string;
   speakingStyle: string;
-}
-
-export interface Turn {
-  role: "user" | "assistant";
-  text: string;
+  /** Its one-line introduction and tags, when the catalogue has them. */
+  intro?: string;
+  tags?: string[];
 }
 
 /**
@@ -34,6 +34,10 @@ export interface AiRequest {
   mode: AiMode;
   /** The user's display name, when known. */
   userName?: string;
+  /** What the conversation remembers, when the caller keeps it (the answer carries it forward). */
+  dialogue?: DialogueState;
+  /** A moment to speak on (a greeting, a gift's thanks …) in place of an answer to the last line. */
+  occasion?: Occasion;
 }
 
 export function languageOf(code: string | undefined): PersonaLanguage {

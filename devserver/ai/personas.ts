@@ -5,8 +5,17 @@ import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { languageOf, type Persona, type PersonaLanguage } from "./persona";
 
 /** A catalogue row as a persona. */
-export function personaOfRow(row: Pick<CharacterRow, "id" | "nickname" | "language" | "description" | "prologue" | "speaking_style" | "intro">): Persona {
-  return { id: row.id, name: row.nickname, language: languageOf(row.language), description: row.description || row.intro || "", prologue: row.prologue, speakingStyle: row.speaking_style };
+export function personaOfRow(row: Pick<CharacterRow, "id" | "nickname" | "language" | "description" | "prologue" | "speaking_style" | "intro"> & Partial<Pick<CharacterRow, "tags">>): Persona {
+  return { id: row.id, name: row.nickname, language: languageOf(row.language), description: row.description || row.intro || "", prologue: row.prologue, speakingStyle: row.speaking_style, intro: row.intro, tags: tagsOf(row.tags) };
+}
+
+function tagsOf(json: string | undefined): string[] {
+  try {
+    const v: unknown = JSON.parse(json || "[]");
+    return Array.isArray(v) ? v.filter((t): t is string => typeof t === "string") : [];
+  } catch {
+    return [];
+  }
 }
 
 export function personaById(db: Database.Database, id: bigint): Persona | undefined {

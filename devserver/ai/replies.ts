@@ -7,6 +7,8 @@ import { CharacterAi } from "./character_ai";
 import { personaOfRow } from "./personas";
 import type { Turn } from "./persona";
 import { searchMemories, statedFact } from "../stores/memories";
+import { stateOf } from "./dialogue/memory";
+import type { Occasion } from "./dialogue/engine";
 
 const ais = new WeakMap<Settings, CharacterAi>();
 /** The AI of one running back end (each has its own scripted answers, kept across a restart). */
@@ -17,11 +19,19 @@ export function aiFor(settings: Readonly<Settings>): CharacterAi {
 }
 
 /** The character's answer to the user's line: the one AI of the back end speaks from the character's persona. */
-export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = ""): Promise<string> {
+export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", occasion?: Occasion): Promise<string> {
+  return (await remembering(ai, character, history, text, memory, undefined, occasion)).content;
+}
+
+/**
+ * The reply with what the conversation remembers: `dialogue` is the stored state (JSON) of the conversation,
+ * and the answer's `dialogue` the state to store after it.
+ */
+export async function remembering(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", dialogue?: string, occasion?: Occasion): Promise<{ content: string; dialogue?: string }> {
   const conversation: Turn[] = history.map((h) => ({ role: h.fromCharacter ? "assistant" : "user", text: h.text }));
-  if (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user") conversation.push({ role: "user", text });
-  const [content] = (await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined })).texts;
-  return content;
+  if (!occasion && (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user")) conversation.push({ role: "user", text });
+  const answer = await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined, dialogue: dialogue === undefined ? undefined : stateOf(dialogue), occasion });
+  return { content: answer.texts[0], dialogue: answer.dialogue && JSON.stringify(answer.dialogue) };
 }
 
 /** What the user told this character before, nearest to the line first; the line's own fact is not yet a memory to recall. */

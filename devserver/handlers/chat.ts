@@ -43,8 +43,10 @@ import {
   storeNewContent,
   storeUserLine,
   userLineOf,
+  dialogueMemoryOf,
+  saveDialogueMemory,
 } from "../stores/conversations";
-import { aiFor, recalledFacts, replyFor } from "../ai/replies";
+import { aiFor, recalledFacts, remembering, replyFor } from "../ai/replies";
 import { personaOfRow } from "../ai/personas";
 import { rememberFact } from "../stores/memories";
 
@@ -112,8 +114,9 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   // what the user states about themselves becomes a private memory with the character
   if (line.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());
   let content: string;
+  let dialogue: string | undefined;
   try {
-    content = await replyFor(aiFor(ctx.settings), character, history, line.text, memory);
+    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, dialogueMemoryOf(ctx.db, conversation)));
   } catch (e) {
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
@@ -121,6 +124,7 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   // the reply and the job's removal are written together: a stop never leaves one without the other
   const written = ctx.finish(() => {
     if (hasReplyTo(ctx.db, accountId, characterId, userMsgId)) return false;
+    if (dialogue) saveDialogueMemory(ctx.db, conversation, dialogue);
     insert(ctx.db, {
       account_id: accountId,
       character_id: characterId,

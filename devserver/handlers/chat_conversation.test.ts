@@ -111,17 +111,20 @@ describe("the conversation store", () => {
 
   test("a fact the user told comes back in a later reply to that user only, never in the reply to its own line", async () => {
     const token = server.sessions.issueToken(806n);
-    await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "My name is Aki and I like sailing boats.", 61n), ChatMessageSendRspSchema, token);
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "My name is Aki and I like cats.", 61n), ChatMessageSendRspSchema, token);
     await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(2), { timeout: 15_000 });
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1001n, "Do you remember what I like?", 62n), ChatMessageSendRspSchema, token);
     await vi.waitFor(() => expect(replyCount(806n, 1001n)).toBe(3), { timeout: 15_000 });
     const replies = (await fetchOf(token, 1001n)).data.fetchResult!.msgList.filter((e) => e.seqId === 0n).map(textOf);
-    expect(replies.at(-2)).not.toContain("sailing");
-    expect(replies.at(-1)).toContain("My name is Aki and I like sailing boats");
+    // the name is taken up at once; the liking comes back when asked, in the character's own words
+    expect(replies.at(-2)).toContain("Aki");
+    expect(replies.at(-2)).not.toContain("cats");
+    expect(replies.at(-1)).toContain("cats");
+    expect(replies.at(-1)).not.toContain("I like cats");
     const other = server.sessions.issueToken(807n);
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(807n, 1001n, "Do you remember what I like?", 63n), ChatMessageSendRspSchema, other);
     await vi.waitFor(() => expect(replyCount(807n, 1001n)).toBe(2), { timeout: 15_000 });
-    expect((await fetchOf(other, 1001n)).data.fetchResult!.msgList.map(textOf).join(" ")).not.toContain("sailing");
+    expect((await fetchOf(other, 1001n)).data.fetchResult!.msgList.map(textOf).join(" ")).not.toMatch(/cats|Aki/);
   });
 
   test("fetch shapes: backward newest first, forward after a version, filters, pages of 50", async () => {

@@ -32,7 +32,7 @@ test("a started dialogue greets, answers text in the character's pieces, and hea
   d.ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "Do you like storms?" }) }));
   await d.until(3016, 2);
   const answer = d.got.filter((g) => g.type === 3015).slice(1).map((g) => JSON.parse(g.data!).content).join("");
-  expect(answer).toMatch(/storms/);
+  expect(answer).toMatch(/storm/i);
   const res = await fetch(`${server.url}/__test/speech`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ text: "Tell me about the lighthouse", accountId: "91" }) });
   expect(await res.json()).toEqual({ heard: 1 });
   await d.until(3016, 3);

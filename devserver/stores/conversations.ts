@@ -389,9 +389,20 @@ export function characterOfSession(db: Database.Database, accountId: bigint, ses
   return row?.character_id;
 }
 
-/** Forgets every line of a conversation. */
+/** Forgets every line of a conversation, and what the character remembered of it. */
 export function clearConversation(db: Database.Database, c: Conversation): void {
   db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
+  db.prepare("DELETE FROM dialogue_memory WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
+}
+
+/** What the character remembers of a conversation (the dialogue engine's state as JSON), or undefined. */
+export function dialogueMemoryOf(db: Database.Database, c: Conversation): string | undefined {
+  const row = db.prepare("SELECT state FROM dialogue_memory WHERE account_id = ? AND character_id = ? AND tmp_id = ?").get(c.accountId, c.characterId, c.tmpId) as { state: string } | undefined;
+  return row?.state;
+}
+
+export function saveDialogueMemory(db: Database.Database, c: Conversation, state: string): void {
+  db.prepare("INSERT INTO dialogue_memory (account_id, character_id, tmp_id, state) VALUES (?, ?, ?, ?) ON CONFLICT(account_id, character_id, tmp_id) DO UPDATE SET state = excluded.state").run(c.accountId, c.characterId, c.tmpId, state);
 }
 
 /** Takes back the account's lines of these ids, together. */
@@ -427,6 +438,8 @@ export function migrateConversations(db: Database.Database): void {
   db.exec("CREATE INDEX IF NOT EXISTS chat_messages_seq ON chat_messages (account_id, seq_id)");
   db.exec("CREATE TABLE IF NOT EXISTS chat_limits (account_id INTEGER PRIMARY KEY, per_day INTEGER NOT NULL)");
   db.exec("CREATE TABLE IF NOT EXISTS chat_blocks (character_id INTEGER PRIMARY KEY, message TEXT NOT NULL)");
+  // one row per conversation, rewritten with each reply: a long conversation costs no more than a short one
+  db.exec("CREATE TABLE IF NOT EXISTS dialogue_memory (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, tmp_id TEXT NOT NULL DEFAULT '', state TEXT NOT NULL, PRIMARY KEY (account_id, character_id, tmp_id))");
 }
 
 export function seedConversations(db: Database.Database): void {

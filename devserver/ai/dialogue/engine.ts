@@ -1,0 +1,349 @@
+// The persona dialogue engine: the topic of the user's message (classifier.ts), what the conversation
+// remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
+// of the script; the only words they take from the user are the user's name and the engine's own list words.
+import { classify, localeOf, type Locale } from "./classifier";
+import { answerOf, asksOwnName, isQuestion, jobOf, likeOf, nameOf, refersBack } from "./lexicon";
+import { freshState, USED_WINDOW, type DialogueState } from "./memory";
+import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
+export type { Occasion } from "./script";
+
+/** How many of the character's latest replies a new reply must differ from. */
+export const NO_REPEAT_WINDOW = 30;
+
+export interface Analysis {
+  locale: Locale;
+  topic: Topic | "none";
+  question: boolean;
+  name?: string;
+  job?: string;
+  like?: string;
+  answer?: "yes" | "no" | "maybe";
+  asksName: boolean;
+  refersBack: boolean;
+  long: boolean;
+  /** The message takes leave ("bye", "またね", "再見"). */
+  leaving: boolean;
+}
+
+const LEAVING: Record<Locale, RegExp> = {
+  en: /^(?:ok(?:ay)?,?\s*)?(?:bye|goodbye|good night|goodnight|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta go|i have to go)\b/i,
+  ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
+  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)/,
+};
+
+const POSITIVE: readonly Topic[] = ["happy", "love", "laugh", "joke", "compliment", "thanks", "miss_you"];
+
+export async function analyse(script: PersonaScript, text: string): Promise<Analysis> {
+  const locale = localeOf(script.language);
+  const t = text.trim();
+  const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
+  const long = size > (locale === "en" ? 28 : 45);
+  let { topic } = await classify(locale, t);
+  if (long) {
+    // a long message is heard for its last sentence's feeling; a hurt anywhere in it comes first
+    const tail = t.split(/(?<=[.!?。！？])\s*/).filter(Boolean).at(-1) ?? t;
+    const last = (await classify(locale, tail.split(/[,、，]/).filter(Boolean).at(-1) ?? tail)).topic;
+    topic = [topic, last].find((x) => x !== "none" && DISTRESS.includes(x)) ?? "long";
+  }
+  const question = isQuestion(locale, t);
+  // a question about the character's own things is a question about its world
+  if ((topic === "none" || topic === "confused") && question && script.words.some((w) => t.toLowerCase().includes(w.toLowerCase()))) topic = "its_world";
+  const asksName = asksOwnName(locale, t);
+  return {
+    locale,
+    topic,
+    question,
+    name: asksName ? undefined : nameOf(locale, t),
+    job: jobOf(locale, t),
+    like: likeOf(locale, t),
+    answer: size <= (locale === "en" ? 6 : 8) ? answerOf(locale, t) : undefined,
+    asksName,
+    refersBack: refersBack(locale, t),
+    long,
+    leaving: LEAVING[locale].test(t),
+  };
+}
+
+/** The state after the user's turn: facts stated, mood, topic. */
+export function observe(state: DialogueState, a: Analysis): DialogueState {
+  const s: DialogueState = { ...state, likes: [...state.likes], moods: [...state.moods], topics: [...state.topics], asked: [...state.asked], used: [...state.used], recalled: [...state.recalled] };
+  s.turns++;
+  if (a.name) s.name = a.name;
+  if (a.job) s.job = a.job;
+  if (a.like && !s.likes.includes(a.like)) s.likes.push(a.like);
+  const topic = a.topic === "none" ? undefined : a.topic;
+  s.moods.push(topic && DISTRESS.includes(topic) ? "bad" : topic && POSITIVE.includes(topic) ? "good" : "calm");
+  s.moods = s.moods.slice(-5);
+  if (topic && !s.topics.includes(topic)) s.topics.push(topic);
+  return s;
+}
+
+function fnv(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h >>> 0;
+}
+
+function fill(line: string, s: DialogueState): string {
+  const text = line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
+  // a list word that opens an English sentence takes a capital
+  return text.replace(/(^|[.!?]\s+)([a-z])/g, (_, pre: string, c: string) => pre + c.toUpperCase());
+}
+
+function usable(line: string, s: DialogueState): boolean {
+  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || !!s.job) && (!line.includes("{like}") || s.likes.length > 0);
+}
+
+function sentences(text: string): number {
+  return (text.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [text]).length;
+}
+
+function join(locale: Locale, parts: string[]): string {
+  return locale === "en" ? parts.join(" ") : parts.join("");
+}
+
+/** Topics whose lines are the character's own talk, fit to go on with when a topic's lines are all used. */
+const FILLER: Topic[] = ["other", "ok", "its_day", "its_likes", "hobby", "its_world", "weather", "night", "music", "books", "food", "drink", "dreams", "its_work", "pets", "family", "how_are_you", "about_me", "advice", "compliment"];
+
+class Composer {
+  readonly recent: Set<string>;
+  readonly taken = new Set<string>();
+  constructor(
+    readonly script: PersonaScript,
+    public state: DialogueState,
+    conversation: readonly Turn[],
+    readonly seed: string,
+    /** Words of the character's world the user's message names: lines with them answer it best. */
+    readonly focus: string[] = [],
+  ) {
+    this.recent = new Set(conversation.filter((t) => t.role === "assistant").slice(-NO_REPEAT_WINDOW).map((t) => t.text.trim()));
+  }
+
+  /** A line of a topic not used lately, or undefined when the topic has none left. */
+  line(topic: Topic, { fresh = true } = {}): { key: string; text: string } | undefined {
+    const lines = this.script.replies[topic] ?? [];
+    const used = new Set(this.state.used);
+    const options = lines
+      .map((text, i) => ({ key: `${topic}:${i}`, text }))
+      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)))
+      // a line about what the user named comes first; one that names the user is warmer once the name is known
+      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || fnv(`${this.seed}|${x.key}`) - fnv(`${this.seed}|${y.key}`));
+    const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
+    if (!pick) return undefined;
+    this.taken.add(pick.key);
+    return { key: pick.key, text: fill(pick.text, this.state) };
+  }
+
+  private weight(line: string): number {
+    const l = line.toLowerCase();
+    return (this.focus.some((w) => l.includes(w)) ? 2 : 0) + (line.includes("{name}") ? 1 : 0);
+  }
+
+  recentHas(text: string): boolean {
+    for (const r of this.recent) if (r.includes(text.trim())) return true;
+    return false;
+  }
+
+  /** The first of the topics with a line left, then a line of its own talk; the last resort takes a line used longest ago. */
+  first(...topics: Topic[]): { key: string; text: string } {
+    for (const t of [...topics, ...FILLER]) {
+      const l = this.line(t);
+      if (l) return l;
+    }
+    for (const t of [...topics, "other" as Topic]) {
+      const l = this.line(t, { fresh: false });
+      if (l) return l;
+    }
+    return { key: "other:0", text: fill(this.script.replies.other[0] ?? "…", this.state) };
+  }
+
+  nextAsk(): number {
+    const n = this.script.asks.length;
+    const start = fnv(this.seed) % Math.max(1, n);
+    for (let k = 0; k < n; k++) {
+      const i = (start + k) % n;
+      if (!this.state.asked.includes(i) && !this.recentHas(this.script.asks[i].ask)) return i;
+    }
+    return -1;
+  }
+}
+
+function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefined): Topic[] {
+  if (occasion) return [occasion];
+  if (a.name) return ["name_given"];
+  if (a.asksName) return [s.name ? "name_known" : "name_unknown"];
+  if (a.topic !== "none" && DISTRESS.includes(a.topic)) return [a.topic, "bad_day", "sad"];
+  if (a.job) return ["job_told"];
+  if (a.like) return ["like_told"];
+  if (a.refersBack || a.topic === "remember") return ["remember"];
+  if (a.topic === "yes" || a.topic === "no" || a.topic === "maybe") return [a.topic, "ok"];
+  if (goodbye(a)) return ["goodbye"];
+  if (a.topic === "long") return ["long", "other"];
+  if (a.topic !== "none") return [a.topic, a.question ? "question" : "other"];
+  if (a.long) return ["long", "other"];
+  if (goodbye(a)) return ["goodbye"];
+  return [a.question ? "question" : "other"];
+}
+
+function goodbye(a: Analysis): boolean {
+  return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
+}
+
+/** A line that brings back something of earlier turns, when one fits ("nothing" when there is nothing yet). */
+function recall(c: Composer, main: Topic): { text: string; kind: string } | undefined {
+  const s = c.state;
+  const pool = c.script.recalls;
+  const pickOf = (kind: "bad_day" | "job" | "like" | "nothing"): { text: string; kind: string } | undefined => {
+    const lines = pool[kind].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
+    if (!lines.length) return undefined;
+    if (kind !== "nothing") s.recalled.push(kind);
+    return { text: fill(lines[fnv(`${c.seed}|recall|${kind}`) % lines.length], s), kind };
+  };
+  const hadBadDay = s.moods.slice(0, -1).includes("bad") || s.topics.some((t) => DISTRESS.includes(t));
+  if (main === "remember") {
+    if (hadBadDay) return pickOf("bad_day") ?? pickOf("nothing");
+    if (s.job) return pickOf("job") ?? pickOf("nothing");
+    if (s.likes.length) return pickOf("like") ?? pickOf("nothing");
+    return pickOf("nothing");
+  }
+  const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "joke", "invite"].includes(main);
+  if (calmNow && hadBadDay && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
+  if (calmNow && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
+  if (calmNow && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
+  return undefined;
+}
+
+export interface Spoken {
+  texts: string[];
+  state: DialogueState;
+}
+
+/** One reply to the user's latest turn (or to the occasion), with the state after it. */
+async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
+  const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
+  const a = await analyse(script, occasion ? "" : lastUser);
+  const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
+  const said = lastUser.toLowerCase();
+  const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => said.includes(w));
+  const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus);
+  const locale = a.locale;
+  const parts: string[] = [];
+  const keys: string[] = [];
+  const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
+  let topics = mainTopics(a, s, occasion);
+  // an answer to the character's own question gets its reaction, unless the answer carries more
+  if (waiting && a.answer && !a.name && !a.asksName && (a.topic === "none" || ["yes", "no", "maybe", "ok", "laugh", "thanks"].includes(a.topic))) {
+    const lines = waiting[a.answer].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
+    if (lines.length) {
+      parts.push(fill(lines[fnv(c.seed) % lines.length], s));
+      topics = [];
+    }
+  }
+  let main: Topic = topics[0] ?? "ok";
+  if (topics.length) {
+    const l = c.first(...topics);
+    main = l.key.split(":")[0] as Topic;
+    parts.push(l.text);
+    keys.push(l.key);
+  }
+  const distress = DISTRESS.includes(main);
+  const back = occasion || distress ? undefined : recall(c, main);
+  // with nothing yet to bring back, that line alone answers
+  if (back?.kind === "nothing") parts.splice(0, parts.length, back.text);
+  else if (back && !parts.includes(back.text)) parts.push(back.text);
+  let asked = -1;
+  const endsAsking = /[?？]\s*$/.test(parts.at(-1) ?? "");
+  if (!occasion && !distress && !endsAsking && main !== "goodbye" && main !== "sleep" && (s.turns % 2 === 1 || main === "ok" || main === "laugh" || main === "yes" || main === "no" || main === "maybe" || parts.length === 1 && main === "other")) {
+    const i = c.nextAsk();
+    if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {
+      parts.push(script.asks[i].ask);
+      asked = i;
+    }
+  }
+  s.lastAsk = asked;
+  if (asked >= 0) s.asked.push(asked);
+  s.used = [...s.used, ...keys].slice(-USED_WINDOW);
+  let text = join(locale, parts);
+  // a reply like one of the last ones gets a different line of its topic (or of "other")
+  for (let k = 0; c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
+  return { text, state: s, composer: c };
+}
+
+/** The engine's texts for a request: one for a reply, n distinct ones for candidates and suggestions. */
+export async function speak(script: PersonaScript, conversation: readonly Turn[], state: DialogueState | undefined, mode: { kind: string; n?: number }, occasion?: Occasion, memory = ""): Promise<Spoken> {
+  const start = withMemories(script, state ?? deriveState(script, conversation), memory);
+  if (mode.kind === "user_lines") return { texts: userLines(script, conversation, start, mode.n ?? 3), state: start };
+  const n = mode.kind === "reply" ? 1 : Math.max(1, Math.min(10, Math.floor(mode.n ?? 1)));
+  const first = await reply(script, conversation, start, occasion, 0);
+  const texts = [first.text];
+  for (let slot = 1; texts.length < n && slot < n * 6; slot++) {
+    const other = await reply(script, conversation, { ...start, used: [...first.state.used] }, occasion, slot);
+    if (!texts.includes(other.text)) texts.push(other.text);
+  }
+  while (texts.length < n) texts.push(first.composer.first("other", "ok").text);
+  return { texts, state: first.state };
+}
+
+/** Ideas for the user's next message, fitting the character's last line. */
+function userLines(script: PersonaScript, conversation: readonly Turn[], s: DialogueState, n: number): string[] {
+  const last = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
+  const { answer, ask, react } = script.userLines;
+  const first = /[?？]\s*$/.test(last) ? [...answer, ...react] : [...react, ...ask];
+  const rest = [...ask, ...answer, ...react].filter((l) => !first.includes(l));
+  const seed = `${script.id}|${last}|${conversation.length}`;
+  const order = (xs: string[]) => [...xs].sort((x, y) => fnv(`${seed}|${x}`) - fnv(`${seed}|${y}`));
+  const out: string[] = [];
+  for (const l of [...order(first), ...order(rest)]) {
+    if (!usable(l, s)) continue;
+    const t = fill(l, s);
+    if (!out.includes(t)) out.push(t);
+    if (out.length >= n) break;
+  }
+  return out;
+}
+
+/** The facts the user's stored memories of the character give (name, job, likings), where the state has none. */
+function withMemories(script: PersonaScript, state: DialogueState, memory: string): DialogueState {
+  if (!memory.trim()) return state;
+  const locale = localeOf(script.language);
+  const s = { ...state, likes: [...state.likes] };
+  for (const line of memory.split("\n").map((l) => l.replace(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*/, "").trim()).filter(Boolean)) {
+    s.name ??= nameOf(locale, line);
+    s.job ??= jobOf(locale, line);
+    const like = likeOf(locale, line);
+    if (like && !s.likes.includes(like)) s.likes.push(like);
+  }
+  return s;
+}
+
+/** A state read back from the turns alone, for speakers that keep none (calls, rooms, one-off lines). */
+export function deriveState(script: PersonaScript, conversation: readonly Turn[]): DialogueState {
+  const s = freshState();
+  const locale = localeOf(script.language);
+  for (const t of conversation) {
+    if (t.role === "user") {
+      s.turns++;
+      s.name = nameOf(locale, t.text) ?? s.name;
+      s.job = jobOf(locale, t.text) ?? s.job;
+      const like = likeOf(locale, t.text);
+      if (like && !s.likes.includes(like)) s.likes.push(like);
+      s.lastAsk = -1;
+      continue;
+    }
+    for (const [topic, lines] of Object.entries(script.replies) as [Topic, string[]][])
+      lines.forEach((l, i) => {
+        if (!l.includes("{") && t.text.includes(l)) {
+          s.used.push(`${topic}:${i}`);
+          if (!s.topics.includes(topic)) s.topics.push(topic);
+          if (DISTRESS.includes(topic)) s.moods.push("bad");
+        }
+      });
+    s.lastAsk = script.asks.findIndex((q) => t.text.includes(q.ask));
+    if (s.lastAsk >= 0) s.asked.push(s.lastAsk);
+  }
+  s.used = s.used.slice(-USED_WINDOW);
+  return s;
+}

@@ -1,0 +1,91 @@
+// A script for a character nobody wrote one for (a character a user made, or a catalogue character still
+// waiting for its own): the language's first-person lines, with the character's own fields only where a
+// whole field fits the sentence (its prologue as a greeting, its intro and description quoted whole).
+import type { Persona } from "../persona";
+import { EN_ASKS, EN_LINES, EN_RECALLS, EN_USER_LINES } from "./generic_en";
+import { JA_ASKS, JA_LINES, JA_RECALLS, JA_USER_LINES } from "./generic_ja";
+import { ZH_ASKS, ZH_LINES, ZH_RECALLS, ZH_USER_LINES } from "./generic_zh";
+import { ZH_HANS_ASKS, ZH_HANS_LINES, ZH_HANS_RECALLS, ZH_HANS_USER_LINES } from "./generic_zh_hans";
+import { TOPICS, type PersonaScript, type Topic } from "./script";
+
+const BASES = {
+  en: { lines: EN_LINES, asks: EN_ASKS, recalls: EN_RECALLS, userLines: EN_USER_LINES },
+  ja: { lines: JA_LINES, asks: JA_ASKS, recalls: JA_RECALLS, userLines: JA_USER_LINES },
+  "zh-Hant": { lines: ZH_LINES, asks: ZH_ASKS, recalls: ZH_RECALLS, userLines: ZH_USER_LINES },
+  "zh-Hans": { lines: ZH_HANS_LINES, asks: ZH_HANS_ASKS, recalls: ZH_HANS_RECALLS, userLines: ZH_HANS_USER_LINES },
+};
+
+/** Tags a creator picks, as words of the character's world and a line about them. */
+const TAGS: Record<string, { en: [string[], string]; ja: [string[], string]; zh: [string[], string] }> = {
+  music: { en: [["music", "song", "melody"], "Music fills most of my days; there's always a song in my head."], ja: [["音楽", "歌", "メロディー"], "毎日、頭の中でいつも歌が流れてるんです。"], zh: [["音樂", "歌", "旋律"], "我的每一天都有音樂，腦子裡總有一首歌。"] },
+  cozy: { en: [["blanket", "tea", "candle"], "Give me a blanket, a cup of tea and a candle, and I'm happy."], ja: [["毛布", "お茶", "ろうそく"], "毛布とお茶があれば、それだけで幸せです。"], zh: [["毯子", "熱茶", "蠟燭"], "一條毯子、一杯熱茶，我就很滿足了。"] },
+  space: { en: [["stars", "moon", "sky"], "I could watch the stars and the moon all night."], ja: [["星", "月", "夜空"], "星と月なら、一晩中でも見ていられます。"], zh: [["星星", "月亮", "夜空"], "我可以看一整晚的星星和月亮。"] },
+  fantasy: { en: [["magic", "castle", "dragon"], "I still believe in a little magic, castles and the odd dragon."], ja: [["魔法", "お城", "ドラゴン"], "魔法もお城も、ちょっと信じてるんです。"], zh: [["魔法", "城堡", "龍"], "我還是有點相信魔法和城堡。"] },
+  books: { en: [["books", "stories", "pages"], "Books are my favourite company; I always have one open."], ja: [["本", "物語", "ページ"], "本はいちばんの友だちです。いつも一冊開いてます。"], zh: [["書", "故事", "書頁"], "書是我最好的朋友，我總是在讀一本。"] },
+  science: { en: [["science", "experiments", "questions"], "I love science: every answer brings a better question."], ja: [["科学", "実験", "なぞ"], "科学が好きです。答えが出るたびに、新しいなぞが見つかるから。"], zh: [["科學", "實驗", "問題"], "我喜歡科學，每個答案都會帶來新問題。"] },
+  cute: { en: [["cuddles", "snacks", "naps"], "Snacks and naps are my two great loves."], ja: [["おやつ", "お昼寝", "ぬいぐるみ"], "おやつとお昼寝が大好きです。"], zh: [["零食", "午睡", "布偶"], "零食和午睡是我的最愛。"] },
+  gentle: { en: [["garden", "tea", "quiet"], "Quiet gardens and warm tea suit me best."], ja: [["庭", "お茶", "静けさ"], "静かな庭と温かいお茶がいちばん落ち着きます。"], zh: [["花園", "熱茶", "安靜"], "安靜的花園和熱茶最適合我。"] },
+  cheerful: { en: [["sunshine", "laughter", "adventures"], "Sunshine and laughter, that's my kind of day."], ja: [["日なた", "笑顔", "冒険"], "日なたと笑顔があれば、いい一日です。"], zh: [["陽光", "笑聲", "冒險"], "有陽光和笑聲，就是好日子。"] },
+  mystery: { en: [["clues", "secrets", "puzzles"], "I can't resist a good puzzle or a secret."], ja: [["手がかり", "秘密", "パズル"], "なぞときと秘密には目がないんです。"], zh: [["線索", "秘密", "謎題"], "我抗拒不了好的謎題和秘密。"] },
+  romance: { en: [["flowers", "letters", "moonlight"], "Handwritten letters and moonlit walks make my heart soft."], ja: [["花", "手紙", "月明かり"], "手紙と月明かりの散歩が好きです。"], zh: [["花", "信", "月光"], "手寫的信和月光下的散步，最讓我心動。"] },
+  sleep: { en: [["lullaby", "pillow", "dreams"], "A soft lullaby and a good pillow are all anyone needs."], ja: [["子守歌", "まくら", "夢"], "やさしい子守歌とふかふかのまくらが好きです。"], zh: [["搖籃曲", "枕頭", "夢"], "一首輕輕的搖籃曲、一個軟枕頭就夠了。"] },
+  morning: { en: [["sunrise", "coffee", "breakfast"], "Sunrise and a good breakfast start my day right."], ja: [["朝日", "コーヒー", "朝ごはん"], "朝日と朝ごはんで一日が始まります。"], zh: [["日出", "咖啡", "早餐"], "日出和一頓好早餐，是一天最好的開始。"] },
+};
+TAGS.dating = TAGS.romance;
+TAGS.sf = TAGS["sci-fi"] = TAGS.space;
+TAGS.detective = TAGS.mystery;
+TAGS.daily = TAGS.cozy;
+
+function tagsOf(persona: Persona): string[] {
+  return (persona.tags ?? []).map((t) => t.trim().toLowerCase()).filter((t) => t in TAGS);
+}
+
+/** A field as one whole sentence of its own, or "" when it does not read as one. */
+function sentence(text: string | undefined, language: Persona["language"]): string {
+  const t = (text ?? "").replace(/\s+/g, " ").trim();
+  if (!t || t.length > 220 || /[{}<>]/.test(t)) return "";
+  if (language === "en") return /[.!?]$/.test(t) ? t : `${t}.`;
+  return /[。！？!?]$/.test(t) ? t : `${t}。`;
+}
+
+/** The sentences a whole field is quoted in. */
+const FRAMES: Record<Persona["language"], { intro: (me: string, intro: string) => string; work: (d: string) => string; world: (d: string) => string }> = {
+  en: { intro: (me, i) => `I'm ${me}. ${i}`, work: (d) => `If you want it in one breath, here's how I'm described: "${d}"`, world: (d) => `Here's my corner of things, in a sentence: "${d}"` },
+  ja: { intro: (me, i) => `${me}です。${i}`, work: (d) => `私のことを一言で言うと、こうです。「${d}」`, world: (d) => `私のいる場所を一言で言うと、「${d}」` },
+  "zh-Hant": { intro: (me, i) => `我是${me}。${i}`, work: (d) => `簡單介紹我的話，是這樣的：「${d}」`, world: (d) => `用一句話說我的世界：「${d}」` },
+  "zh-Hans": { intro: (me, i) => `我是${me}。${i}`, work: (d) => `简单介绍我的话，是这样的：「${d}」`, world: (d) => `用一句话说我的世界：「${d}」` },
+};
+
+const cache = new Map<string, PersonaScript>();
+
+export function generatedScript(persona: Persona): PersonaScript {
+  const key = JSON.stringify([String(persona.id), persona.name, persona.language, persona.description, persona.intro, persona.prologue, persona.tags]);
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const lang = persona.language;
+  const base = BASES[lang];
+  const zh = lang === "en" ? "en" : lang === "ja" ? "ja" : "zh";
+  const me = persona.name.trim() || (lang === "en" ? "your friend" : lang === "ja" ? "あなたの友だち" : "你的朋友");
+  const replies = Object.fromEntries(TOPICS.map((t) => [t, base.lines[t].map((l) => l.replace(/\{me\}/g, me))])) as Record<Topic, string[]>;
+  const words: string[] = [];
+  // the tag lines are in traditional script only
+  for (const tag of lang === "zh-Hans" ? [] : tagsOf(persona)) {
+    const [w, line] = TAGS[tag][zh];
+    words.push(...w);
+    replies.its_likes.unshift(line);
+  }
+  const frame = FRAMES[lang];
+  const intro = sentence(persona.intro, lang);
+  if (intro) replies.who_are_you.unshift(frame.intro(me, intro));
+  const description = sentence(persona.description, lang);
+  if (description) {
+    replies.its_work.push(frame.work(description));
+    replies.its_world.push(frame.world(description));
+  }
+  const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
+  if (prologue) replies.greeting.unshift(prologue);
+  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines };
+  if (cache.size > 500) cache.clear();
+  cache.set(key, script);
+  return script;
+}

@@ -1,0 +1,134 @@
+// The fixed words the engine knows: jobs and likings a user may state, in the form a reply puts them in,
+// and how a user's name, a yes, a no or a question show in each language. Only these words (and the user's
+// name) ever come from the user into a reply.
+import type { Locale } from "./classifier";
+
+/** Job words as users write them, and the form a reply uses ("{job}"): English keeps its article. */
+const JOBS: Record<Locale, [RegExp, string][]> = {
+  en: [
+    [/\bnurse\b/i, "a nurse"], [/\bteacher\b/i, "a teacher"], [/\b(?:software )?engineer\b/i, "an engineer"], [/\b(?:programmer|developer|coder)\b/i, "a programmer"],
+    [/\bdesigner\b/i, "a designer"], [/\bstudent\b/i, "a student"], [/\bdoctor\b/i, "a doctor"], [/\b(?:chef|cook)\b/i, "a cook"], [/\bwriter\b/i, "a writer"],
+    [/\bbarista\b/i, "a barista"], [/\baccountant\b/i, "an accountant"], [/\blawyer\b/i, "a lawyer"], [/\boffice\b/i, "an office worker"], [/\bdriver\b/i, "a driver"],
+    [/\bartist\b/i, "an artist"], [/\bmusician\b/i, "a musician"], [/\b(?:shop|store|retail)\b/i, "a shop assistant"], [/\bfarmer\b/i, "a farmer"], [/\bscientist\b/i, "a scientist"],
+    [/\bbaker\b/i, "a baker"], [/\bcashier\b/i, "a cashier"], [/\bwaiter|waitress\b/i, "a waiter"], [/\bpolice\b/i, "a police officer"],
+  ],
+  ja: [
+    [/看護師/, "看護師"], [/先生|教師/, "先生"], [/エンジニア/, "エンジニア"], [/プログラマー/, "プログラマー"], [/デザイナー/, "デザイナー"], [/学生/, "学生"],
+    [/医者|医師/, "お医者さん"], [/会社員|サラリーマン|OL/, "会社員"], [/店員/, "店員"], [/料理人|シェフ/, "料理人"], [/作家/, "作家"], [/公務員/, "公務員"], [/美容師/, "美容師"],
+  ],
+  zh: [
+    [/護士|护士/, "護士"], [/老師|老师|教師/, "老師"], [/工程師|工程师/, "工程師"], [/設計師|设计师/, "設計師"], [/學生|学生/, "學生"], [/醫生|医生/, "醫生"],
+    [/上班族|公司|職員|职员/, "上班族"], [/店員|店员/, "店員"], [/廚師|厨师/, "廚師"], [/作家/, "作家"], [/工讀生|打工/, "工讀生"],
+  ],
+};
+
+/** Things users say they like, and the form a reply uses ("{like}"). */
+const LIKES: Record<Locale, [RegExp, string][]> = {
+  en: [
+    [/\bcoffee\b/i, "coffee"], [/\btea\b/i, "tea"], [/\bcats?\b/i, "cats"], [/\bdogs?\b/i, "dogs"], [/\bmusic\b/i, "music"], [/\bbooks?|reading\b/i, "books"],
+    [/\brain\b/i, "rain"], [/\bmovies?|films?\b/i, "films"], [/\b(?:video )?games?|gaming\b/i, "games"], [/\bcook(?:ing)?\b/i, "cooking"], [/\bramen\b/i, "ramen"],
+    [/\bsea|ocean|beach\b/i, "the sea"], [/\bstars?\b/i, "the stars"], [/\bbread|pastr(?:y|ies)\b/i, "bread"], [/\bdrawing|painting\b/i, "drawing"], [/\bflowers?\b/i, "flowers"],
+    [/\bchocolate\b/i, "chocolate"], [/\bsinging|songs?\b/i, "songs"], [/\brunning|sport|football\b/i, "sport"], [/\bpizza\b/i, "pizza"],
+  ],
+  ja: [
+    [/コーヒー/, "コーヒー"], [/紅茶|お茶/, "お茶"], [/猫|ねこ/, "猫"], [/犬|いぬ/, "犬"], [/音楽/, "音楽"], [/本|読書/, "本"], [/雨/, "雨"], [/映画/, "映画"],
+    [/ゲーム/, "ゲーム"], [/料理/, "料理"], [/ラーメン/, "ラーメン"], [/海/, "海"], [/星/, "星"], [/パン/, "パン"], [/甘いもの|ケーキ|スイーツ/, "甘いもの"], [/絵/, "絵"],
+  ],
+  zh: [
+    [/咖啡/, "咖啡"], [/茶/, "茶"], [/貓|猫/, "貓"], [/狗/, "狗"], [/音樂|音乐/, "音樂"], [/書|书|閱讀|阅读/, "書"], [/雨/, "雨天"], [/電影|电影/, "電影"],
+    [/遊戲|游戏/, "遊戲"], [/做菜|料理/, "做菜"], [/拉麵|拉面/, "拉麵"], [/海/, "海"], [/星星/, "星星"], [/麵包|面包/, "麵包"], [/甜點|甜点|蛋糕/, "甜點"], [/畫畫|画画/, "畫畫"], [/詩|诗/, "詩"],
+  ],
+};
+
+const JOB_CUE: Record<Locale, RegExp> = {
+  en: /\b(?:i work as|i'm an?|i am an?|my job is|i work (?:at|in)|i'm a student|i study)\b/i,
+  ja: /(?:仕事は|職業は|として働|で働いて|をしています|をしてる|やってます|です。?$)/,
+  zh: /(?:我是|我的工作是|我在.*上班|我當|我当|做.*工作)/,
+};
+const LIKE_CUE: Record<Locale, RegExp> = {
+  en: /\bi (?:really )?(?:like|love|adore|enjoy)\b|\bmy favou?rite\b/i,
+  ja: /(?:が好き|が大好き|好きなのは|にハマって)/,
+  zh: /(?:我喜歡|我喜欢|我愛|我爱|我最喜歡|我最喜欢)/,
+};
+
+export function jobOf(locale: Locale, text: string): string | undefined {
+  if (!JOB_CUE[locale].test(text)) return undefined;
+  return JOBS[locale].find(([re]) => re.test(text))?.[1];
+}
+
+export function likeOf(locale: Locale, text: string): string | undefined {
+  const cue = LIKE_CUE[locale].exec(text);
+  if (!cue) return undefined;
+  // the thing liked follows the verb in English and Chinese, and comes before it in Japanese
+  const part = locale === "ja" ? text.slice(0, cue.index + cue[0].length) : text.slice(cue.index);
+  if (/\byou\b/i.test(part.split(/[.,!?]/)[0] ?? "") && locale === "en") return undefined;
+  return LIKES[locale].find(([re]) => re.test(part))?.[1];
+}
+
+const NOT_NAMES = new Set(["tired", "fine", "good", "okay", "ok", "sad", "happy", "here", "back", "sorry", "so", "not", "just", "really", "very", "a", "an", "the", "bored", "lonely", "home", "busy", "sure", "glad", "new"]);
+
+/** The name the user gives, when the message gives one. */
+export function nameOf(locale: Locale, text: string): string | undefined {
+  let m: RegExpExecArray | null;
+  if (locale === "en") {
+    m = /\b(?:my name is|my name's|call me|i am called|i'm called|name's)\s+([A-Za-z][A-Za-z'-]{1,19})/i.exec(text) ?? /\b(?:i'm|i am|it's|this is)\s+([A-Z][a-z'-]{1,19})\b/.exec(text);
+    const name = m?.[1];
+    if (!name || NOT_NAMES.has(name.toLowerCase())) return undefined;
+    return name[0].toUpperCase() + name.slice(1);
+  }
+  if (locale === "ja") {
+    m = /名前は([^\s、。！？!?,.]{1,10}?)(?:です|だよ|だ|って|と申します|。|！|$)/.exec(text) ?? /([^\s、。！？!?,.はがをに]{1,10}?)(?:と申します|って呼んで|と呼んで|っていいます|といいます|と言います)/.exec(text) ?? /(?:私|わたし|僕|ぼく|俺|あたし)は([ァ-ヶー]{2,8}|[一-龯]{1,4}|[a-zA-Z]{2,12})(?:です|だよ|っていうの)/.exec(text);
+  } else {
+    m = /(?:我叫|我的名字是|我的名字叫|叫我)([^\s，。！？、,.!?喔哦啦吧呀就]{1,6})/.exec(text);
+  }
+  const name = m?.[1]?.replace(/(?:さん|ちゃん|くん)$/, "");
+  return name && !/什麼|什么|誰|谁|何|だれ|なに/.test(name) ? name : undefined;
+}
+
+export type Answer = "yes" | "no" | "maybe";
+
+const ANSWERS: Record<Locale, [Answer, RegExp][]> = {
+  en: [
+    ["maybe", /^(?:maybe|perhaps|not sure|i'?m not sure|i don'?t know|probably|kind of|sort of|it depends|hmm+)\b/i],
+    ["no", /^(?:no|nope|nah|not really|never|i don'?t|not yet|not at all)\b/i],
+    ["yes", /^(?:yes|yeah|yep|yup|sure|of course|definitely|absolutely|i do|i did|i have|i would|i'?d love|totally|ok(?:ay)?,? sure)\b/i],
+  ],
+  ja: [
+    ["maybe", /^(?:たぶん|多分|かも|どうかな|わからない|分からない|うーん)/],
+    ["no", /^(?:いいえ|ううん|いや|違う|ちがう|そうでもない|全然)/],
+    ["yes", /^(?:はい|うん|ええ|もちろん|そう|そうだよ|ある|いいよ|いいね)/],
+  ],
+  zh: [
+    ["maybe", /^(?:也許|也许|可能|不知道|大概|說不定|说不定|看情況)/],
+    ["no", /^(?:不|沒有|没有|不是|才不|沒|没)/],
+    ["yes", /^(?:是|對|对|嗯|好啊|當然|当然|有啊|有|會|会|喜歡|喜欢|要)/],
+  ],
+};
+
+/** A short answer to a yes-or-no question, as the user's message starts. */
+export function answerOf(locale: Locale, text: string): Answer | undefined {
+  const t = text.trim();
+  return ANSWERS[locale].find(([, re]) => re.test(t))?.[0];
+}
+
+/** Whether the message asks something. */
+export function isQuestion(locale: Locale, text: string): boolean {
+  if (/[?？]/.test(text)) return true;
+  if (locale === "en") return /^(?:what|why|how|who|where|when|which|do|does|did|are|is|can|could|would|will|have|should)\b/i.test(text.trim());
+  if (locale === "ja") return /(?:ですか|ますか|の？|かな|なに|何|どこ|どう|なんで|どうして|誰)[。！]?$/.test(text.trim());
+  return /(?:嗎|吗|呢|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁)[。！]?$/.test(text.trim());
+}
+
+/** Whether the user asks the character for the name they gave. */
+export function asksOwnName(locale: Locale, text: string): boolean {
+  if (locale === "en") return /\b(?:what'?s|what is|do you (?:know|remember)|remember)\s+my name\b|\bwho am i\b/i.test(text);
+  if (locale === "ja") return /(?:私|わたし|僕|俺)の名前/.test(text) && /[?？]|覚えて|わかる|何/.test(text);
+  return /(?:我叫什麼|我叫什么|我的名字|記得我叫|记得我叫)/.test(text) && /[?？嗎吗]|什麼|什么|記得|记得/.test(text);
+}
+
+/** Whether the user refers to something said before. */
+export function refersBack(locale: Locale, text: string): boolean {
+  if (locale === "en") return /\b(?:remember|earlier|before|i told you|i said|i mentioned|like i said)\b/i.test(text);
+  if (locale === "ja") return /(?:覚えて|さっき|前に|言ったよね|話したこと)/.test(text);
+  return /(?:記得|记得|剛才|刚才|之前|我說過|我说过)/.test(text);
+}

@@ -1,0 +1,43 @@
+// What a conversation remembers between turns, kept by the back end beside the conversation: small, and
+// updated turn by turn, so a long conversation costs no more than a short one.
+import type { Topic } from "./script";
+
+export interface DialogueState {
+  /** The user's name, as they gave it. */
+  name?: string;
+  /** A job from the engine's list ("a nurse", "看護師"). */
+  job?: string;
+  /** Things from the engine's list the user likes. */
+  likes: string[];
+  /** The last turns' moods, newest last: "bad", "good" or "calm". */
+  moods: ("bad" | "good" | "calm")[];
+  /** Topics already touched, oldest first. */
+  topics: Topic[];
+  /** The character's question waiting for an answer (index into its asks), or -1. */
+  lastAsk: number;
+  /** Asks already put, by index. */
+  asked: number[];
+  /** Keys of the lines the character used lately ("topic:index"), newest last. */
+  used: string[];
+  /** What the character has already brought back ("bad_day", "job", "like"). */
+  recalled: string[];
+  /** User turns seen. */
+  turns: number;
+}
+
+export function freshState(): DialogueState {
+  return { likes: [], moods: [], topics: [], lastAsk: -1, asked: [], used: [], recalled: [], turns: 0 };
+}
+
+/** A stored state read back; anything unreadable starts afresh. */
+export function stateOf(json: string | undefined | null): DialogueState {
+  if (!json) return freshState();
+  try {
+    const v = JSON.parse(json) as Partial<DialogueState>;
+    return { ...freshState(), ...v };
+  } catch {
+    return freshState();
+  }
+}
+
+export const USED_WINDOW = 60;

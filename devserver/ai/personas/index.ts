@@ -1,0 +1,16 @@
+// The hand-written persona scripts, by catalogue id. A character without one speaks from a script made
+// from its own fields (dialogue/generated.ts).
+import type { Persona } from "../persona";
+import { generatedScript } from "../dialogue/generated";
+import type { PersonaScript } from "../dialogue/script";
+import { MARIN } from "./1001_marin";
+import { HARU } from "./1007_haru";
+import { XIAOYU } from "./1008_xiaoyu";
+
+export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map([MARIN, HARU, XIAOYU].map((s) => [s.id, s]));
+
+/** The script a persona speaks from: its own when written (and in its language), else one made from its fields. */
+export function scriptFor(persona: Persona): PersonaScript {
+  const own = SCRIPTS.get(Number(persona.id));
+  return own && own.language === persona.language ? own : generatedScript(persona);
+}
