@@ -58,6 +58,22 @@ test("booking from a chat charges once, sets the time, passes the checklist and 
     await expect.poll(() => page.locator('[data-testid="wake-day"]:not([data-cell="plain"])').count()).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await shot(page, "detail");
+    // the top bar fades over the first 130 pixels of scroll, the mask comes in; back at the top it is whole again
+    const detail = page.getByTestId("wakeup-order-detail-page");
+    const opacity = (id: string) => detail.getByTestId(id).evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect([await opacity("wake-top-bar"), await opacity("wake-top-mask")]).toEqual([1, 0]);
+    // a shorter screen, so that the content scrolls
+    await page.setViewportSize({ width: 375, height: 560 });
+    await expect.poll(() => page.getByTestId("wake-detail").evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(200);
+    await page.getByTestId("wake-detail").evaluate((el) => el.scrollTo(0, 65));
+    await expect.poll(() => opacity("wake-top-bar")).toBeCloseTo(0.5, 2);
+    expect(await opacity("wake-top-mask")).toBeCloseTo(0.5, 2);
+    await shot(page, "detail_scrolled");
+    await page.getByTestId("wake-detail").evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => opacity("wake-top-bar")).toBe(0);
+    await page.getByTestId("wake-detail").evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => opacity("wake-top-bar")).toBe(1);
+    await page.setViewportSize({ width: 375, height: 812 });
     // re-time: the wheels turn, "Modify" sends it
     await page.getByTestId("wake-detail-modify").click();
     await page.getByTestId("time-select-dialog").waitFor();

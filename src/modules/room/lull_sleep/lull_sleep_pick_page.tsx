@@ -8,7 +8,6 @@ import { ServiceCenter } from "../../../framework/module";
 import { callMethod, TarnAirContext } from "../../../framework/rpc";
 import { TarnReportPlugin } from "../../../framework/report";
 import { TarnStoragePlugin } from "../../../framework/storage";
-import { LanguageManager } from "../../../framework/i18n";
 import { ToastUtil } from "../../../design/toast";
 import { Swiper, type PageTransformer } from "../../../card_swiper";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
@@ -20,6 +19,7 @@ import { VoiceStatus } from "../model/voice_status";
 import { checkMicPermission } from "../voice_call/show_voice_page";
 import { LullSleepPickState } from "./lull_sleep_pick_state";
 import { showVoiceSyncHint } from "./sleep_dialogs";
+import { sleepRulesUrl } from "./sleep_rules_url";
 import { sleepText, SleepTexts } from "./sleep_texts";
 
 const b = briselExtObj.method;
@@ -222,13 +222,12 @@ export default function LullSleepPickPage({ args }: PageProps) {
   const transformer = useMemo(() => scaleAndFade(fraction), [fraction]);
   const playing = audition?.status === VoiceStatus.playing;
   const rules = () => {
-    const host = "/s/to_sleep/";
     void nav?.pushNamed("web_page", {
       fullscreen: "1",
       isHiddenToolbar: true,
       systemThemeLight: true,
       title: sleepText(SleepTexts.rules),
-      url: `${location.origin}${host}?lang=${LanguageManager.instance.language}`,
+      url: sleepRulesUrl(),
     });
   };
   let area: ReactNode;

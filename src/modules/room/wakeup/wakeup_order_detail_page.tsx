@@ -11,7 +11,7 @@ import { addDays, dateOf, dateKey, minutesToTimeString, needSkipWeekend, nowPage
 import { wakeCalls } from "./wakeup_calls";
 import { isChinese, wakeAtText, WakeTexts, wt } from "./wakeup_texts";
 import { reportDisplay, useNav } from "./wakeup_order_page";
-import { rulesArgs } from "./wakeup_rules_url";
+import { detailRulesArgs, scrollFadeOf } from "./wakeup_rules_url";
 import { CharacterCard, OrderButton, SERIF, showTimeSelectDialog, WakePage } from "./wakeup_views";
 
 export type DayCell = "plain" | "pending" | "woken" | "missed" | "failed" | "skipped";
@@ -43,6 +43,8 @@ export class WakeupOrderDetailPageState {
   trialPackId: bigint | undefined;
   pendingTimer = 0;
   pendingSkipWeekend = false;
+  /** How far the content has scrolled under the top bar: the bar fades out and the mask in. */
+  scrollFade = 0;
   private generation = 0;
   private listeners = new Set<() => void>();
   constructor(
@@ -82,6 +84,13 @@ export class WakeupOrderDetailPageState {
     this.detail = r.data;
     this.pages = splitByTwoWeeks(serviceDays(r.data.startDate, r.data.endDate, r.data.timeZone));
     this.pageIndex = nowPageIndex(this.pages, r.data.timeZone, Number(r.data.currentTime));
+    this.notify();
+  }
+
+  updateScrollPixels(offset: number): void {
+    const fade = scrollFadeOf(offset);
+    if (fade === this.scrollFade) return;
+    this.scrollFade = fade;
     this.notify();
   }
 
@@ -251,7 +260,8 @@ export default function WakeupOrderDetailPage({ args }: PageProps): ReactNode {
   else if (!d) body = <div data-testid="wake-detail-loading" style={{ margin: "auto", opacity: 0.7 }}>…</div>;
   else
     body = (
-      <div data-testid="wake-detail" data-status={d.status} style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: dp(14), paddingBottom: dp(40) }}>
+      <div data-testid="wake-detail" data-status={d.status} onScroll={(e) => st.updateScrollPixels(e.currentTarget.scrollTop)} style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: dp(14), paddingBottom: dp(40) }}>
+        <div style={{ height: dp(115) - dp(14), flexShrink: 0 }} />
         <CharacterCard character={d.characterInfo} showTrial={st.canTrial} onTrial={() => void firstTry()} scale={0.7} />
         <AlarmStrip time={minutesToTimeString(Number(d.timer))} status={d.status} onTap={() => void st.changeTime()} />
         <Calendar st={st} />
@@ -271,13 +281,14 @@ export default function WakeupOrderDetailPage({ args }: PageProps): ReactNode {
     <WakePage
       testId="wakeup-order-detail-page"
       onBack={nav.pop}
+      fade={st.scrollFade}
       title={wt(WakeTexts.title)}
       right={
         <div style={{ display: "flex", alignItems: "center", gap: dp(6), paddingRight: dp(10) }}>
           <button type="button" data-testid="wake-my-orders" onClick={() => void nav.push("wakeupOrderListPage").then(() => st.load())} style={{ border: "1px solid rgba(255,236,200,0.7)", background: "rgba(255,255,255,0.12)", color: "#fff", borderRadius: dp(12), fontSize: sp(12), padding: `${dp(3)}px ${dp(10)}px` }}>
             {wt(WakeTexts.myOrders)}
           </button>
-          <button type="button" aria-label="Rules" onClick={() => void nav.push("web_page", rulesArgs())} style={{ width: dp(24), height: dp(24), borderRadius: "50%", border: "1px solid #fff", background: "transparent", color: "#fff", fontSize: sp(13) }}>
+          <button type="button" aria-label="Rules" data-testid="wake-detail-rules" onClick={() => void nav.push("web_page", detailRulesArgs())} style={{ width: dp(24), height: dp(24), borderRadius: "50%", border: "1px solid #fff", background: "transparent", color: "#fff", fontSize: sp(13) }}>
             ?
           </button>
         </div>

@@ -24,20 +24,26 @@ export function GoldText({ children, style }: { children: ReactNode; style?: CSS
 }
 
 /** The full-screen frame: the night-to-dawn background, the back control and a title. */
-export function WakePage({ testId, onBack, title, right, children }: { testId: string; onBack: () => void; title?: ReactNode; right?: ReactNode; children: ReactNode }) {
+/**
+ * A wake-up page: the top bar over the content. With `fade` the content runs under the bar from the top, the bar
+ * at opacity 1 − fade over a 130-unit mask at opacity fade.
+ */
+export function WakePage({ testId, onBack, title, right, children, fade }: { testId: string; onBack: () => void; title?: ReactNode; right?: ReactNode; children: ReactNode; fade?: number }) {
   const { dp, sp } = useScreen();
   const padding = { top: dp(20), bottom: dp(12) };
+  const under = fade !== undefined;
   return (
     <div data-testid={testId} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "linear-gradient(180deg, #1B1438 0%, #3B2A5E 45%, #B77E8C 85%, #F2C9A0 100%)", color: "#fff", fontFamily: SANS }}>
       <div style={{ position: "absolute", inset: 0, background: "radial-gradient(circle at 80% 8%, rgba(255,236,200,0.35), transparent 40%)", pointerEvents: "none" }} />
-      <div style={{ position: "absolute", left: 0, right: 0, top: padding.top, height: dp(44), display: "flex", alignItems: "center", zIndex: 3 }}>
+      {under && <div data-testid="wake-top-mask" style={{ position: "absolute", left: 0, right: 0, top: 0, height: dp(130), zIndex: 2, opacity: fade, pointerEvents: "none", background: "linear-gradient(180deg, #1B1438 0%, #1B1438 60%, rgba(27,20,56,0))" }} />}
+      <div data-testid="wake-top-bar" style={{ position: "absolute", left: 0, right: 0, top: padding.top, height: dp(44), display: "flex", alignItems: "center", zIndex: 3, opacity: under ? 1 - fade : 1 }}>
         <button type="button" data-testid="wake-back" aria-label="Back" onClick={onBack} style={{ width: dp(44), height: dp(44), border: 0, background: "transparent", color: "#fff", fontSize: sp(22) }}>
           ‹
         </button>
         <div style={{ flex: 1, fontFamily: SERIF, fontSize: sp(20), fontWeight: 800, letterSpacing: 1 }}>{title}</div>
         {right}
       </div>
-      <div style={{ position: "absolute", inset: 0, top: padding.top + dp(44), display: "flex", flexDirection: "column" }}>{children}</div>
+      <div style={{ position: "absolute", inset: 0, top: under ? 0 : padding.top + dp(44), display: "flex", flexDirection: "column" }}>{children}</div>
     </div>
   );
 }
