@@ -65,6 +65,41 @@ test("prepare gives eight levels with persona, greeting, clips, conditions of ty
   for (const sceneId of [2002n, 999n]) expect((await call(m.privateChatPrepare, { sceneId }, 9701n)).code).toBe(180501);
 });
 
+test.each([2001n, 2003n, 2004n, 2005n, 2006n, 2301n, 2302n])("offered scene %s: the call prepares with its own greeting, starts, is greeted aloud and answers", async (sceneId) => {
+  const account = 9800n + sceneId;
+  const p = await prepare(account, sceneId);
+  const hello = p.sceneConfig!.chatMissions[0]!.helloText;
+  expect(hello).not.toBe("");
+  expect((await call(m.privateChatStart, { liveId: p.liveId }, account)).success).toBe(true);
+  const got = await new Promise<{ type: number; data?: string }[]>((resolve) => {
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/speech-dialogue`);
+    const seen: { type: number; data?: string }[] = [];
+    let asked = false;
+    ws.on("open", () => ws.send(JSON.stringify({ op: "start", token: p.connectParams!.accessToken, start: p.connectParams!.extraParams, hello })));
+    ws.on("message", (raw) => {
+      seen.push(JSON.parse(String(raw)) as { type: number; data?: string });
+      const ended = seen.filter((g) => g.type === 3016).length;
+      // the greeting ends, then a line of the caller's is answered
+      if (ended === 1 && !asked) {
+        asked = true;
+        ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "How is your evening?" }) }));
+      }
+      if (ended === 2 || seen.some((g) => g.type === 1003)) {
+        ws.close();
+        resolve(seen);
+      }
+    });
+  });
+  expect(got.map((g) => g.type)).not.toContain(1003);
+  const spoken = got.filter((g) => g.type === 3015).map((g) => g.data ?? "").join("");
+  expect(spoken).toContain(hello.split(" ")[0]!);
+  expect(got.filter((g) => g.type === 3016)).toHaveLength(2);
+});
+
+test("a closed scene offers no call", async () => {
+  for (const sceneId of [2002n, 2303n]) expect((await call(m.privateChatPrepare, { sceneId }, 9790n)).code).toBe(180501);
+});
+
 test("the road: start, heartbeats, lines advance conditions by pushes in order, a word unlocks the egg once, hang-up leaves a chat line and 180501", async () => {
   const account = 9702n;
   const p = await prepare(account);

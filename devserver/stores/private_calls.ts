@@ -42,7 +42,13 @@ export interface CallSceneDef {
 
 const clip = (name: string) => `/files/media/clip_${name}.webm`;
 
-function levelsOf(sceneId: bigint, count: number, base: bigint): MissionDef[] {
+/** What one scene's call says: its greeting and the word its levels ask for. */
+interface SceneWords {
+  hello: string;
+  word: string;
+}
+
+function levelsOf(sceneId: bigint, count: number, base: bigint, words: SceneWords = { hello: "You came! Sit by the lamp with me.", word: "lamp" }): MissionDef[] {
   const out: MissionDef[] = [];
   for (let i = 1; i <= count; i++) {
     const id = base + BigInt(i);
@@ -51,7 +57,7 @@ function levelsOf(sceneId: bigint, count: number, base: bigint): MissionDef[] {
       sceneId,
       level: i,
       persona: `Level ${i}: you are warm and curious.\nSpeak "softly" and ask one question.`,
-      hello: i === 1 ? "You came! Sit by the lamp with me." : `Level ${i}... closer now.`,
+      hello: i === 1 ? words.hello : `Level ${i}... closer now.`,
       pre: clip("call_pre"),
       loops: [clip("call_loop_a"), clip("call_loop_b")],
       post: clip("call_post"),
@@ -59,7 +65,7 @@ function levelsOf(sceneId: bigint, count: number, base: bigint): MissionDef[] {
       conditions: [
         { id: id * 10n + 1n, type: 1, target: 2, content: "Send 2 lines" },
         { id: id * 10n + 2n, type: 2, target: 10, content: "Type 10 characters" },
-        { id: id * 10n + 4n, type: 4, target: 1, content: "Say \"lamp\"", word: "lamp" },
+        { id: id * 10n + 4n, type: 4, target: 1, content: `Say "${words.word}"`, word: words.word },
       ],
       eggs: [{ id: id * 10n + 7n, name: "Starlight", video: clip("call_egg"), word: "star" }],
     });
@@ -67,13 +73,27 @@ function levelsOf(sceneId: bigint, count: number, base: bigint): MissionDef[] {
   return out;
 }
 
-/** Scene 2001 has eight levels and ten minutes; 2301 one level and twenty seconds; 2302 three levels and ten minutes. */
+/** The other offered scenes of the feed: three levels and ten minutes each, with a greeting of their own. */
+const MORE_SCENES: readonly (readonly [bigint, SceneWords])[] = [
+  [2003n, { hello: "Hey, you caught me before my shift. Talk to me while I get ready?", word: "night" }],
+  [2004n, { hello: "Good morning! It's seven o'clock, time to open your eyes.", word: "morning" }],
+  [2005n, { hello: "Shh... lie back. I'll hum you something soft tonight.", word: "sleep" }],
+  [2006n, { hello: "Song request hotline, you're on the air! What shall I play?", word: "song" }],
+];
+
+/** Scene 2001 has eight levels and ten minutes; 2301 one level and twenty seconds; 2302 and the feed's others three levels and ten minutes. */
 export const CALL_SCENES: readonly CallSceneDef[] = [
   { sceneId: 2001n, durationMs: 600_000 },
   { sceneId: 2301n, durationMs: 20_000 },
   { sceneId: 2302n, durationMs: 600_000 },
+  ...MORE_SCENES.map(([sceneId]) => ({ sceneId, durationMs: 600_000 })),
 ];
-export const CALL_MISSIONS: readonly MissionDef[] = [...levelsOf(2001n, 8, 200100n), ...levelsOf(2301n, 1, 230100n), ...levelsOf(2302n, 3, 230200n)];
+export const CALL_MISSIONS: readonly MissionDef[] = [
+  ...levelsOf(2001n, 8, 200100n),
+  ...levelsOf(2301n, 1, 230100n),
+  ...levelsOf(2302n, 3, 230200n),
+  ...MORE_SCENES.flatMap(([sceneId, words]) => levelsOf(sceneId, 3, sceneId * 100n, words)),
+];
 
 export const missionsOfScene = (sceneId: bigint) => CALL_MISSIONS.filter((m) => m.sceneId === sceneId).sort((a, b) => a.level - b.level);
 export const missionDef = (id: bigint) => CALL_MISSIONS.find((m) => m.id === id);
