@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readFileSync } from "node:fs";
 import { avatarSvg, badgeSvg, cached, coverSvg, emojiSvg, hasEmoji, popupSvg, portraitSvg, sceneSvg, type Subject } from "./portraits";
+import type { FaceOf } from "./face_marks";
 const PLAIN_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGPQkLP5DwACdgGCL3YAfwAAAABJRU5ErkJggg==",
   "base64",
@@ -10,6 +11,8 @@ const PLAIN_PNG = Buffer.from(
 
 const NAME = /^[a-z0-9_]{1,64}\.png$/;
 const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
+// a scene, cover or plot picture of one id with a character in it: "scene_86011_of_1061.svg"
+const DRAWN_OF = /^(cover|scene|plot)_(\d{1,19})_of_(\d{1,19})\.svg$/;
 const EMOJI = /^(emoji|badge)_([a-z0-9-]{1,64})\.svg$/;
 const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
 
@@ -20,11 +23,19 @@ function hueOf(id: string): number {
   return h;
 }
 
-/** What the catalogue knows of an id that a picture shows: its gender and own words. */
-export type SubjectLookup = (id: string) => Omit<Subject, "id"> | undefined;
+/** What the catalogue knows of an id that a picture shows: its gender and own words, and a character's face. */
+export type SubjectLookup = (id: string) => (Omit<Subject, "id"> & { face?: FaceOf }) | undefined;
 
-/** A drawn picture of a kind for an id (faces, scenes, covers), from the one picture maker. */
-export function drawnSvg(kind: string, id: string, lookup?: SubjectLookup): string {
+/** A drawn picture of a kind for an id (faces, scenes, covers), from the one picture maker; `of` puts that character in it. */
+export function drawnSvg(kind: string, id: string, lookup?: SubjectLookup, of?: string): string {
+  if (of !== undefined) {
+    return cached(`${kind}:${id}:of:${of}`, () => {
+      const character = lookup?.(of);
+      const face: FaceOf = character?.face ?? { id: of, gender: character?.gender };
+      const scene: Subject = { id, words: character?.words };
+      return kind === "scene" ? portraitSvg(scene, face) : coverSvg(scene, true, face);
+    });
+  }
   return cached(`${kind}:${id}`, () => {
     const who: Subject = { id, ...lookup?.(id) };
     switch (kind) {
@@ -72,6 +83,8 @@ export function toneWav(id: string, ms = 1200, rate = 16_000): Buffer {
 
 /** The bytes of a demo asset, or undefined when there is none of that name. */
 export function demoAsset(name: string, lookup?: SubjectLookup): { type: string; bytes: Buffer } | undefined {
+  const of = DRAWN_OF.exec(name);
+  if (of) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(of[1]!, of[2]!, lookup, of[3]!)) };
   const drawn = DRAWN.exec(name);
   if (drawn) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(drawn[1]!, drawn[2]!, lookup)) };
   const emoji = EMOJI.exec(name);

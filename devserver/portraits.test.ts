@@ -82,6 +82,18 @@ describe("a character's pictures keep its face", () => {
   const marin = { id: "1001", gender: 2 };
   const faceOf = (svg: string) => faceOfSvg(svg)?.id;
 
+  it.each([
+    ["/files/demo/scene_86011_of_1061.svg", "1061"],
+    ["/files/demo/cover_9601_of_1061.svg", "1061"],
+    ["/files/demo/plot_4001_of_1001.svg", "1001"],
+  ])("a scene with a character in it (%s) shows that character", async (path, id) => {
+    const { status, body } = await get(path);
+    expect(status).toBe(200);
+    expect(faceOf(body)).toBe(id);
+    const own = faceSvg({ id, gender: 2 });
+    expect(body).toContain(own.slice(own.indexOf(">") + 1, own.lastIndexOf("</svg>")));
+  });
+
   it("the catalogue's avatar and portrait say whose face they show", async () => {
     expect(faceOfSvg((await get("/files/demo/avatar_1001.svg")).body)).toEqual({ id: "1001", gender: 2, looks: undefined });
     expect(faceOf((await get("/files/demo/portrait_1002.svg")).body)).toBe("1002");

@@ -314,13 +314,13 @@ export function avatarSvg(who: Subject): string {
   return `${svgOpen(128, 128, who)}<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient><clipPath id="round"><circle cx="64" cy="64" r="64"/></clipPath></defs><g clip-path="url(#round)"><rect width="128" height="128" fill="url(#bg)"/>${place(faceSvg(who), 4, 8, 120)}</g></svg>`;
 }
 
-/** The character's full-height picture (750 x 1624): its setting, and the face in front of it. */
-export function portraitSvg(who: Subject): string {
+/** The character's full-height picture (750 x 1624): its setting, and the face in front of it (`face`, when the scene is not its own). */
+export function portraitSvg(who: Subject, face: FaceOf = who): string {
   const w = 750;
   const h = 1624;
   const p = paletteOf(who.id);
   // the face stands below the bars a chat lays over the top, above the messages at the bottom
-  return `${svgOpen(w, h, who)}${sceneLayers(who.id, settingOf(who.id, who.words), w, h)}<ellipse cx="375" cy="1600" rx="360" ry="60" fill="#${p.near}" opacity="0.5"/>${who.gender === 0 ? "" : shoulders(who.id, 75, 300, 600, h)}${place(faceSvg(who), 75, 300, 600)}</svg>`;
+  return `${svgOpen(w, h, face)}${sceneLayers(who.id, settingOf(who.id, who.words), w, h)}<ellipse cx="375" cy="1600" rx="360" ry="60" fill="#${p.near}" opacity="0.5"/>${face.gender === 0 ? "" : shoulders(who.id, 75, 300, 600, h)}${place(faceSvg(face), 75, 300, 600)}</svg>`;
 }
 
 /** The setting alone, full height: the picture behind a scene call. */

@@ -143,7 +143,7 @@ test("a dating-space chat opens with its prelude and music, the music button sto
     await page.getByTestId("cards-tile").nth(2).click();
     await page.screenshot({ path: join(shots, "change_background.png") });
     await page.getByTestId("cards-confirm").click();
-    await expect.poll(() => chat(page).getByTestId("chat-bg-picture").getAttribute("src"), { timeout: 10_000 }).toBe("/files/demo/scene_86011.svg");
+    await expect.poll(() => chat(page).getByTestId("chat-bg-picture").getAttribute("src"), { timeout: 10_000 }).toBe("/files/demo/scene_86011_of_1061.svg");
     await expect.poll(() => page.getByTestId("cards-dialog").count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => chat(page).getByTestId("chat-bg-picture").evaluate((e) => getComputedStyle(e).opacity), { timeout: 10_000 }).toBe("1");
     await page.screenshot({ path: join(shots, "background_changed.png") });
@@ -207,7 +207,7 @@ test("the card space's sheet lists the drawn cards by page; the intimacy space, 
     await page.screenshot({ path: join(shots, "cards_no_more.png") });
     await page.getByTestId("cards-tile").nth(12).click();
     await page.getByTestId("cards-confirm").click();
-    await expect.poll(() => chat(page).getByTestId("chat-bg-picture").getAttribute("src"), { timeout: 10_000 }).toBe("/files/demo/cover_9601.svg");
+    await expect.poll(() => chat(page).getByTestId("chat-bg-picture").getAttribute("src"), { timeout: 10_000 }).toBe("/files/demo/cover_9601_of_1061.svg");
 
     await chat(page).getByTestId("dating-back").click();
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "aiRoleDialog"]);

@@ -6,6 +6,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
+import { faceOfSvg } from "../face_marks";
 
 const m = BriselExtObj.method;
 let server: DevServer;
@@ -44,6 +45,10 @@ describe("the scenes page's lists", () => {
     const by = (id: bigint) => list.find((s) => s.id === id)!;
     expect(by(8604n).preludes.map((p) => p.content)).toContain("{characterName} keeps a lantern for someone closer.");
     expect(by(8604n).preludes.every((p) => p.image.startsWith("/files/demo/scene_"))).toBe(true);
+    // every picture of a space shows the space's character, whatever the scene
+    const pictures = list.flatMap((s) => [s.image, s.cover, s.coverBg, ...s.preludes.map((p) => p.image)]).filter(Boolean);
+    const faces = await Promise.all(pictures.map(async (u) => faceOfSvg(await (await fetch(`${server.url}${u.split("?")[0]}`)).text())?.id));
+    expect(new Set(faces)).toEqual(new Set(["1061"]));
     expect(by(8601n).contributor?.nickname).toBe("quillwright");
     expect(by(8601n).plotDesc).toContain("{characterName}");
     expect(by(8602n).gachaTopic).toMatchObject({ cornerText: "Summer Night", cornerLevelColor: "135deg, #FF8AD8 0%, #8A7BFF 100%" });

@@ -3,6 +3,7 @@ import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
 import { demoAsset, demoMedia, serveBytes, type SubjectLookup } from "../demo_assets";
 import { getCharacterRow } from "../stores/catalogue";
+import { faceOfCharacter } from "../stores/character_faces";
 import { accountById } from "../stores/accounts";
 
 /** A picture's subject as the catalogue or the accounts know it: a character's gender and words, a person's sex. */
@@ -10,7 +11,7 @@ function subjects(db: Database.Database): SubjectLookup {
   return (id) => {
     if (!/^\d{1,19}$/.test(id)) return undefined;
     const c = getCharacterRow(db, BigInt(id));
-    if (c) return { gender: Number(c.gender), words: `${c.intro} ${c.description}` };
+    if (c) return { gender: Number(c.gender), words: `${c.intro} ${c.description}`, face: faceOfCharacter(db, c) };
     const a = accountById(db, BigInt(id));
     return a && (a.sex === 1 || a.sex === 2) ? { gender: a.sex } : undefined;
   };

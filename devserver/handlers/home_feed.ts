@@ -87,7 +87,7 @@ export function feedEntries(db: Database.Database, accountId: bigint | undefined
         if (!c) return null;
         return create(BriselHomeDataInfoSchema, {
           dataType: BriselHomeDataType.hdt_plot,
-          plot: { plotId: FEED_PLOT.plotId, plotName: FEED_PLOT.plotName, plotDesc: FEED_PLOT.plotDesc, coverUrl: `/files/demo/plot_${FEED_PLOT.plotId}.svg`, isUnlock: true, characterInfo: c },
+          plot: { plotId: FEED_PLOT.plotId, plotName: FEED_PLOT.plotName, plotDesc: FEED_PLOT.plotDesc, coverUrl: `/files/demo/plot_${FEED_PLOT.plotId}_of_${FEED_PLOT.characterId}.svg`, isUnlock: true, characterInfo: c },
         });
       }
       case "sleep": {

@@ -21,13 +21,13 @@ export const FEATURE_CHARACTERS = {
 /** Relation cards (2: unlocked) and the user's reward cards (4: obtained) of a character, for its chat picture. */
 export const RELATION_CARDS = new Map<bigint, { name: string; image: string; cardStatus: number }[]>([
   [FEATURE_CHARACTERS.dating, [
-    { name: "First meeting", image: "/files/demo/cover_3601.svg", cardStatus: 1 },
-    { name: "Garden at dusk", image: "/files/demo/portrait_3602.svg", cardStatus: 2 },
+    { name: "First meeting", image: "/files/demo/cover_3601_of_1036.svg", cardStatus: 1 },
+    { name: "Garden at dusk", image: "/files/demo/scene_3602_of_1036.svg", cardStatus: 2 },
   ]],
 ]);
 export const REWARD_CARDS = new Map<bigint, { id: bigint; name: string; image: string; status: number }[]>([
   [FEATURE_CHARACTERS.dating, [
-    { id: 3611n, name: "Photo together", image: "/files/demo/portrait_3611.svg", status: 4 },
+    { id: 3611n, name: "Photo together", image: "/files/demo/scene_3611_of_1036.svg", status: 4 },
   ]],
 ]);
 
@@ -43,9 +43,9 @@ export const SESSION_ENDS: Record<string, { event: number; data: Record<string, 
 
 /** Three private call scenes: one completed (and with a best level), one with a best level, one taken off. */
 export const SCENES = [
-  { id: 2301n, name: "Late-night hotline", cover: "/files/demo/scene_2301.svg", video_cover: "/files/demo/scene_2301.svg", last_top_level: 3n, completed: 1n, status: 1n },
-  { id: 2302n, name: "Rainy bus stop", cover: "/files/demo/scene_2302.svg", video_cover: "", last_top_level: 2n, completed: 0n, status: 1n },
-  { id: 2303n, name: "Closed for repairs", cover: "/files/demo/scene_2303.svg", video_cover: "", last_top_level: 0n, completed: 0n, status: 2n },
+  { id: 2301n, name: "Late-night hotline", cover: "/files/demo/scene_2301_of_1034.svg", video_cover: "/files/demo/scene_2301_of_1034.svg", last_top_level: 3n, completed: 1n, status: 1n },
+  { id: 2302n, name: "Rainy bus stop", cover: "/files/demo/scene_2302_of_1034.svg", video_cover: "", last_top_level: 2n, completed: 0n, status: 1n },
+  { id: 2303n, name: "Closed for repairs", cover: "/files/demo/scene_2303_of_1034.svg", video_cover: "", last_top_level: 0n, completed: 0n, status: 2n },
 ];
 
 /** Rank per character of this week's ranking; the ids listed are the ranking. */

@@ -84,6 +84,9 @@ export function visitsOfSpace(db: Database.Database, r: DatingRow): { player: Re
   return [...real, ...seeded];
 }
 
+/** A space without a picture of its own shows its character in a scene of the space. */
+const spacePicture = (r: DatingRow) => `/files/demo/scene_${r.id}_of_${r.character_id}.svg`;
+
 export function datingSpaceOf(db: Database.Database, r: DatingRow, caller: bigint | undefined): GachaDatingSpace {
   const visits = visitsOfSpace(db, r);
   const realVisitors = visitorsOf(db, r.id).length;
@@ -94,11 +97,11 @@ export function datingSpaceOf(db: Database.Database, r: DatingRow, caller: bigin
     name: r.name,
     introduction: r.intro,
     plotDesc: r.plot_desc ?? "",
-    image: r.image || avatarOf(r.id),
-    cover: r.cover || avatarOf(r.id),
+    image: r.image || spacePicture(r),
+    cover: r.cover || spacePicture(r),
     hideDesc: r.hide_desc ?? "",
     eventDesc: r.event_desc ?? "",
-    coverBg: r.cover_bg || r.image || avatarOf(r.id),
+    coverBg: r.cover_bg || r.image || spacePicture(r),
     icon: r.icon ?? "",
     frame: r.frame ?? "",
     bgm: r.bgm ?? "",

@@ -21,7 +21,7 @@ export function seedGacha(db: Database.Database): void {
   const space = db.prepare(`INSERT OR IGNORE INTO dating_spaces (id, character_id, kind, owner_id, name, intro, audit_status, unlock_type, unlock_level, relation_id, gacha_level, is_top, top_text, has_card, user_count, created, bgm, image, image_person, preludes)
     VALUES (@id, @character_id, @kind, @owner_id, @name, @intro, @audit_status, @unlock_type, @unlock_level, @relation_id, @gacha_level, 0, '', @has_card, @user_count, @created, @bgm, @image, '', @preludes)`);
   // prelude lines may name the character by the placeholder, which every view fills in
-  const prelude = (id: bigint, lines: string[]) => JSON.stringify(lines.map((content, i) => ({ image: `/files/demo/scene_${id}${i + 1}.svg`, content, name: "Sora" })));
+  const prelude = (id: bigint, lines: string[]) => JSON.stringify(lines.map((content, i) => ({ image: `/files/demo/scene_${id}${i + 1}_of_${CARD_CHARACTERS.spaces}.svg`, content, name: "Sora" })));
   const rows = [
     { id: CARD_SPACES.pictures, kind: "user", owner_id: 78n, name: "Starlit Terrace", unlock_type: DatingSpaceUnlockType.DSUT_Free, unlock_level: 0n, relation_id: 0n, gacha_level: 0n, has_card: 0n, bgm: `/files/demo/bgm_${CARD_SPACES.pictures}.wav`, preludes: prelude(CARD_SPACES.pictures, ["The terrace lights flicker on one by one.", "Sora waves you over to the railing."]) },
     { id: CARD_SPACES.cards, kind: "official", owner_id: 0n, name: "Card Parlour", unlock_type: DatingSpaceUnlockType.DSUT_Gacha, unlock_level: 0n, relation_id: 0n, gacha_level: BigInt(GaChaLevel.SR), has_card: 1n, bgm: `/files/demo/bgm_${CARD_SPACES.cards}.wav`, preludes: prelude(CARD_SPACES.cards, ["A deck of painted cards waits on the table."]) },
@@ -37,7 +37,7 @@ export function seedGacha(db: Database.Database): void {
       audit_status: BigInt(AuditStatusOpt.ASO_Pass),
       user_count: 3n,
       created: BigInt(BASE_TIME - i * 60_000),
-      image: `/files/demo/scene_${r.id}.svg`,
+      image: `/files/demo/scene_${r.id}_of_${CARD_CHARACTERS.spaces}.svg`,
     }),
   );
   // what the cards and the header show beyond the list's own columns: plot texts with the name placeholder,
@@ -45,7 +45,7 @@ export function seedGacha(db: Database.Database): void {
   const decor = db.prepare(`UPDATE dating_spaces SET plot_desc = @plot_desc, contributor_id = @contributor_id, topic_text = @topic_text, topic_color = @topic_color,
       topic_font_color = @topic_font_color, frame = @frame, icon = @icon, cover_bg = @cover_bg, prologue_prompt = @prologue_prompt WHERE id = @id AND plot_desc = ''`);
   const none = { contributor_id: 0n, topic_text: "", topic_color: "", topic_font_color: "", frame: "", icon: "", cover_bg: "", prologue_prompt: "" };
-  decor.run({ ...none, id: CARD_SPACES.pictures, plot_desc: "{characterName} has set two cups on the terrace railing and is counting the stars until you arrive.", contributor_id: 78n, cover_bg: `/files/demo/cover_${CARD_SPACES.pictures}.svg`, prologue_prompt: "(smiles and waves) You made it!" });
+  decor.run({ ...none, id: CARD_SPACES.pictures, plot_desc: "{characterName} has set two cups on the terrace railing and is counting the stars until you arrive.", contributor_id: 78n, cover_bg: `/files/demo/cover_${CARD_SPACES.pictures}_of_${CARD_CHARACTERS.spaces}.svg`, prologue_prompt: "(smiles and waves) You made it!" });
   decor.run({ ...none, id: CARD_SPACES.cards, plot_desc: "A parlour of painted cards where {characterName} reads your fortune.", topic_text: "Summer Night", topic_color: "135deg, #FF8AD8 0%, #8A7BFF 100%", topic_font_color: "#FFFFFF", frame: "/files/demo/badge_sparkles.svg", icon: "/files/demo/badge_star.svg" });
   decor.run({ ...none, id: CARD_SPACES.level, plot_desc: "{characterName} walks you along the lantern path by the river." });
   decor.run({ ...none, id: CARD_SPACES.pier, plot_desc: "Only close friends are invited to the pier at night.", contributor_id: 77n });
@@ -54,7 +54,7 @@ export function seedGacha(db: Database.Database): void {
   for (let i = 0; i < SEED_CARDS; i++) {
     const id = 9601n + BigInt(i);
     const status = i === SEED_CARDS - 1 ? GaChaStatus.UNACCEPTED : GaChaStatus.ACCEPTED;
-    card.run(id, CARD_CHARACTERS.spaces, i % 3, status, `/files/demo/cover_${id}.svg`, 2, i % 4 === 0 ? "#E0B050" : "", i % 5 === 0 ? "Summer Night" : "", BASE_TIME + i * 1000);
+    card.run(id, CARD_CHARACTERS.spaces, i % 3, status, `/files/demo/cover_${id}_of_${CARD_CHARACTERS.spaces}.svg`, 2, i % 4 === 0 ? "#E0B050" : "", i % 5 === 0 ? "Summer Night" : "", BASE_TIME + i * 1000);
   }
 }
 
@@ -620,7 +620,7 @@ export function grantCards(db: Database.Database, g: { accountId: bigint; charac
       const cls = g.cls ?? classOfRoll(rollOf(`grant:${id}`));
       const { level, type } = levelAndType(cls, pool.topic !== undefined);
       insertCard(db, { id, accountId: g.accountId, characterId: g.characterId, level, type, gender: g.gender, name: CARD_NAMES[i % CARD_NAMES.length]!, topicName: pool.topic?.topicName ?? "", redrawPrice: pool.redrawPrice, freeRedraw: 0, pushes: true, created: g.now * 100 + i });
-      setCardOutcome(db, id, g.status ?? GaChaStatus.ACCEPTED, `/files/demo/cover_${id}.svg`);
+      setCardOutcome(db, id, g.status ?? GaChaStatus.ACCEPTED, `/files/demo/cover_${id}_of_${g.characterId}.svg`);
       ids.push(id);
     }
     return ids;

@@ -33,7 +33,7 @@ export function plotInfoOf(
     plotName: p.name,
     plotDesc: p.description,
     createTime: p.created / 1000n,
-    coverUrl: p.cover_url || `/files/demo/portrait_${p.id}.svg`,
+    coverUrl: p.cover_url || `/files/demo/scene_${p.id}_of_${p.character_id}.svg`,
     plotType: Number(p.plot_type),
     isUnlock: viewerLevel(db, viewer, p.character_id) >= Number(p.issue_level),
     issueLevel: p.issue_level,

@@ -123,7 +123,7 @@ export function seedPlotDetails(db: Database.Database, characterId: bigint, crea
         type === PLOT_TYPE_FREE ? "The user asks about the case" : "",
         "A regular at the bakery",
         "Yuna looks up from the dough.",
-        `/files/demo/portrait_${r.id}.svg`,
+        `/files/demo/scene_${r.id}_of_${characterId}.svg`,
         creatorId,
         nextDisplayNo(db),
         r.id,

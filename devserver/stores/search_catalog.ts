@@ -150,7 +150,7 @@ export function seedSearchCatalog(db: Database.Database): void {
   for (const r of SEARCH_ROOMS) room.run(r);
   const scene = db.prepare(`INSERT OR IGNORE INTO feed_scenes (id, name, character_id, video, image, video_cover, hello_video, hello_audio, status)
     VALUES (?, ?, ?, '', ?, ?, '', '', 1)`);
-  for (const s of SEARCH_SCENES) scene.run(s.id, s.name, s.character_id, `/files/demo/scene_${s.id}.svg`, `/files/demo/scene_${s.id}.svg`);
+  for (const s of SEARCH_SCENES) scene.run(s.id, s.name, s.character_id, `/files/demo/scene_${s.id}_of_${s.character_id}.svg`, `/files/demo/scene_${s.id}_of_${s.character_id}.svg`);
 }
 
 // ---- which characters a list shows

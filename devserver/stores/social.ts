@@ -211,7 +211,7 @@ export function collectedPlots(db: Database.Database, account: bigint, window: {
     create(PlotInfoSchema, {
       plotId: r.plot_id,
       plotName: r.name,
-      coverUrl: `/files/demo/plot_${r.plot_id}.svg`,
+      coverUrl: `/files/demo/plot_${r.plot_id}_of_${r.character_id}.svg`,
       plotType: Number(r.plot_type),
       isUnlock: r.unlocked === 1n,
       auditStatus: Number(r.audit_status),
