@@ -142,7 +142,7 @@ test("the plot page: flips, collects and holds after a reload, a failed collect 
     const { OvriDB } = await load("/src/modules/common/index.ts");
     return OvriDB.instance.characterCoverRelTable.getCharacterImageUrl(1004n, 77n);
   })()`);
-  expect(kept).toMatch(/portrait_9002/);
+  expect(kept).toMatch(/scene_9002_of_1004/);
 
   // an edit saves from the setting step; the cover stays
   const cover = (await readControl<{ cover_url: string }>("plot?plotId=9002")).cover_url;
