@@ -2,8 +2,7 @@
 // three-track frame (colour, video, picture, caption) against drawing the bare video. Ratios of one run.
 import { createServer } from "vite";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/support/browser";
+import { launchBrowser } from "../e2e/support/browser";
 
 const root = join(import.meta.dirname, "..");
 
@@ -11,7 +10,7 @@ async function main(): Promise<void> {
   const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
   await vite.listen();
   const base = vite.resolvedUrls!.local[0].replace(/\/$/, "");
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
+  const browser = await launchBrowser(["--disable-gpu"]);
   try {
     const page = await browser.newPage();
     page.on("pageerror", (e) => console.error("[page error]", e.message));

@@ -2,8 +2,7 @@
 // cold one, and the star layer drawing a full 120 sparks against none. Medians of rounds, printed as ratios.
 import { createServer } from "vite";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/support/browser";
+import { launchBrowser } from "../e2e/support/browser";
 
 const root = join(import.meta.dirname, "..");
 const ROUNDS = Number(process.env.PCALL_ROUNDS ?? 9);
@@ -13,7 +12,7 @@ async function main(): Promise<void> {
   const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
   await vite.listen();
   const base = vite.resolvedUrls!.local[0]!.replace(/\/$/, "");
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"] });
+  const browser = await launchBrowser(["--disable-gpu", "--autoplay-policy=no-user-gesture-required"]);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     page.on("pageerror", (e) => console.error("[page error]", e.message));

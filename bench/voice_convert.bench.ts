@@ -3,8 +3,7 @@
 // MP3 alone on the page. Medians of three runs after a warm-up; the ratio is to the decode of the same run.
 import { createServer } from "vite";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/support/browser";
+import { launchBrowser } from "../e2e/support/browser";
 import { mp3Bytes, type Pcm } from "../devserver/synthesiser";
 
 const root = join(import.meta.dirname, "..");
@@ -36,7 +35,7 @@ async function main(): Promise<void> {
   const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
   await vite.listen();
   const base = vite.resolvedUrls!.local[0]!.replace(/\/$/, "");
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
+  const browser = await launchBrowser(["--disable-gpu"]);
   try {
     const page = await browser.newPage();
     page.on("pageerror", (e) => console.error("[page error]", e.message));

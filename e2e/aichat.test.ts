@@ -1,7 +1,7 @@
 // The client-side chat library and the voice call in Chromium against the local back end.
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium, phonePage } from "./support/browser";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage } from "./support/browser";
 
 interface Turn {
   ok: boolean;
@@ -20,7 +20,7 @@ declare const aichatPage: AiChatPage;
 let browser: Browser;
 beforeAll(async () => {
   // a fake microphone that needs no prompt
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"] });
+  browser = await launchBrowser(["--disable-gpu", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium, pagesSettled } from "./support/browser";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { control } from "./support/backend";
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  browser = await launchBrowser(["--disable-gpu", "--no-first-run"]);
 });
 afterAll(async () => {
   await browser?.close();

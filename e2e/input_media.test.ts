@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "./support/browser";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 import { chatOnTop, pushChatPage, startOverEmptyFeed } from "./support/chat";
@@ -9,7 +9,7 @@ import { chatOnTop, pushChatPage, startOverEmptyFeed } from "./support/chat";
 let browser: Browser;
 beforeAll(async () => {
   // a fake microphone that needs no prompt
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"] });
+  browser = await launchBrowser(["--disable-gpu", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 });
 afterAll(async () => {
   await browser?.close();

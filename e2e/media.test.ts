@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "./support/browser";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--no-first-run", "--disable-background-networking"],
-  });
+  browser = await launchBrowser(["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--no-first-run", "--disable-background-networking"]);
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,20 +1,16 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium, pagesSettled } from "./support/browser";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, pagesSettled } from "./support/browser";
 import { control } from "./support/backend";
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
+  browser = await launchBrowser([
       "--disable-gpu",
       "--no-first-run",
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
-    ],
-  });
+    ]);
 });
 afterAll(async () => {
   await browser?.close();

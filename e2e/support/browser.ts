@@ -1,34 +1,63 @@
-// Drives the Chromium installed on this machine; never a downloaded browser.
+// Drives a Chromium of this machine (CHROMIUM_PATH, else one on PATH) or else the one an npm package ships
+// inside itself (`packaged_chromium.ts`); never a browser downloaded at run time.
 import { accessSync, constants, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { packagedChromium } from "./packaged_chromium";
 
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  const names = ["chromium", "chromium-browser", "google-chrome", "chrome"];
-  const candidates = fromSetting
-    ? [fromSetting]
-    : (process.env.PATH ?? "").split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
+export interface ChromiumFound {
+  executablePath: string;
+  /** Variables its process needs besides ours (the packaged build's libraries and fonts). */
+  env: Record<string, string>;
+  /** Where it was found, for messages: "CHROMIUM_PATH", "PATH" or the package and its version. */
+  source: string;
+}
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "chrome"];
+
+/** The first executable Chromium among CHROMIUM_PATH (alone, when set) and the names on PATH. */
+export function systemChromium(env: NodeJS.ProcessEnv = process.env): { executablePath: string; source: string } | undefined {
+  const fromSetting = env.CHROMIUM_PATH;
+  const candidates = fromSetting ? [fromSetting] : (env.PATH ?? "").split(delimiter).filter(Boolean).flatMap((dir) => NAMES.map((n) => join(dir, n)));
   for (const c of candidates) {
     try {
       accessSync(c, constants.X_OK);
-      return c;
+      return { executablePath: c, source: fromSetting ? "CHROMIUM_PATH" : "PATH" };
     } catch {
       // try the next one
     }
   }
-  throw new Error(
-    "No Chromium found on PATH (or in CHROMIUM_PATH). Install it, for example `apt-get install -y chromium`.",
-  );
+  return undefined;
+}
+
+let found: Promise<ChromiumFound> | undefined;
+
+/** The browser the tests drive: CHROMIUM_PATH, else a Chromium on PATH, else the packaged one. */
+export function findChromium(): Promise<ChromiumFound> {
+  found ??= (async () => {
+    const system = systemChromium();
+    if (system) return { ...system, env: {} };
+    if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH names no executable file: ${process.env.CHROMIUM_PATH}`);
+    const packaged = await packagedChromium();
+    if (packaged) return { executablePath: packaged.executablePath, env: packaged.env, source: `@sparticuz/chromium ${packaged.version}` };
+    throw new Error(
+      "No Chromium found: none on PATH, no CHROMIUM_PATH, and no packaged build for this machine (the one `npm install` brings runs on Linux x64 only). Install one, for example `apt-get install -y chromium`.",
+    );
+  })();
+  // a failed lookup is not kept: the next call looks again
+  found.catch(() => (found = undefined));
+  return found;
 }
 
 /** `extraArgs`: more Chromium switches, e.g. "--autoplay-policy=no-user-gesture-required" where voices play. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const { executablePath, env } = await findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
+    ...(Object.keys(env).length ? { env: { ...process.env, ...env } as Record<string, string> } : {}),
     args: [
       "--disable-gpu",
       "--disable-quic",
