@@ -12,7 +12,10 @@ export interface PostAuthor {
 
 type Lines = Record<ProseLang, readonly string[]>;
 
+export type TopicKey = "weather" | "sea" | "night" | "food" | "music" | "animal" | "rest" | "sun" | "words" | "work";
+
 interface Topic {
+  key: TopicKey;
   en: RegExp;
   ja: RegExp;
   zh: RegExp;
@@ -22,6 +25,7 @@ interface Topic {
 // zh lines are written in traditional script and given in the character's script
 const TOPICS: readonly Topic[] = [
   {
+    key: "weather",
     en: /\b(rain|rainy|storm|wind|weather|cloud|snow)(s|y|ing|ed)?\b/i,
     ja: /雨|嵐|風|雪|天気|曇/,
     zh: /雨|風|雪|天氣|雲/,
@@ -32,6 +36,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "sea",
     en: /\b(sea|ocean|beach|wave|tide|harbou?r|boat|ship)(s|y|ing|ed)?\b/i,
     ja: /海|波|浜|港|船/,
     zh: /海|浪|沙灘|港|船/,
@@ -42,6 +47,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "night",
     en: /\b(night|star|stars|moon|sky|dark|midnight)(s|y|ing|ed)?\b/i,
     ja: /夜|星|月|空/,
     zh: /夜|星|月|天空/,
@@ -52,6 +58,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "food",
     en: /\b(coffee|tea|cake|bread|cook|cooking|dinner|lunch|breakfast|food|eat|ate|soup)(s|y|ing|ed)?\b/i,
     ja: /コーヒー|珈琲|お茶|紅茶|ケーキ|パン|ご飯|料理|食べ/,
     zh: /咖啡|茶|蛋糕|麵包|飯|料理|吃/,
@@ -62,6 +69,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "music",
     en: /\b(song|songs|music|guitar|piano|sing|sang|melody|tune)(s|y|ing|ed)?\b/i,
     ja: /歌|音楽|ギター|ピアノ|メロディ/,
     zh: /歌|音樂|吉他|鋼琴|旋律/,
@@ -72,6 +80,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "animal",
     en: /\b(cat|cats|kitten|dog|dogs|puppy|bird|birds)(s|y|ing|ed)?\b/i,
     ja: /猫|ねこ|ネコ|犬|いぬ|鳥/,
     zh: /貓|狗|鳥/,
@@ -82,6 +91,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "rest",
     en: /\b(tired|sleep|sleepy|nap|rest|exhausted|bed)(s|y|ing|ed)?\b/i,
     ja: /疲れ|眠|昼寝|休/,
     zh: /累|睡|休息|午覺/,
@@ -92,6 +102,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "sun",
     en: /\b(sun|sunny|warm|summer|spring|morning|dawn|flower|flowers|garden)(s|y|ing|ed)?\b/i,
     ja: /晴|日差し|太陽|夏|春|朝|花|庭/,
     zh: /晴|陽光|太陽|夏|春|早晨|花|花園/,
@@ -102,6 +113,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "words",
     en: /\b(book|books|read|reading|poem|poems|letter|letters|story|write|wrote)(s|y|ing|ed)?\b/i,
     ja: /本|読|詩|手紙|物語|書/,
     zh: /書|讀|詩|信|故事|寫/,
@@ -112,6 +124,7 @@ const TOPICS: readonly Topic[] = [
     },
   },
   {
+    key: "work",
     en: /\b(work|job|busy|shift|office|deadline)(s|y|ing|ed)?\b/i,
     ja: /仕事|忙し|バイト/,
     zh: /工作|忙|上班|加班/,
@@ -149,6 +162,11 @@ const CLOSINGS: Lines = {
   ja: ["あなたの一日は、どうでしたか？", "よかったら、あなたの話も聞かせてください。", "見に来てくれて、ありがとう。"],
   zh: ["你今天過得怎麼樣？", "也跟我說說你的一天吧。", "謝謝你來看我。"],
 };
+
+/** What a text is about, of the things the writers know (the first found), in the language it is written in. */
+export function topicOf(text: string, lang: ProseLang): TopicKey | undefined {
+  return TOPICS.find((t) => t[lang].test(text))?.key;
+}
 
 /**
  * The post the AI action makes of the creator's words: the words whole, then two or three sentences in the

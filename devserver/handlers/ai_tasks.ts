@@ -308,9 +308,12 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
     case WidgetName.WN_NANO_BANANA:
       return spacePictures(ctx, t);
     case WidgetName.WN_BRISEL_COPY_WRITING_GENERATION: {
-      const p = formOf(t.param) as { role?: { name?: unknown }; prompts?: unknown; generate_count?: unknown };
+      const p = formOf(t.param) as { role_id?: unknown; lan?: unknown; role?: { name?: unknown }; prompts?: unknown; generate_count?: unknown };
       const prompts = Array.isArray(p.prompts) ? p.prompts.map(String) : [];
-      return JSON.stringify({ post_texts: compositionPostTexts(String(p.role?.name ?? ""), prompts, Number(p.generate_count) || 4) });
+      const id = typeof p.role_id === "number" && Number.isSafeInteger(p.role_id) && p.role_id > 0 ? BigInt(p.role_id) : 0n;
+      const row = id ? getCharacterRow(ctx.db, id) : undefined;
+      const author = { id, name: row?.nickname ?? String(p.role?.name ?? ""), language: row?.language ?? (typeof p.lan === "string" ? p.lan : "en") };
+      return JSON.stringify({ post_texts: compositionPostTexts(author, prompts, Number(p.generate_count) || 4) });
     }
     default:
       return JSON.stringify({ result: words(t.param) });

@@ -109,7 +109,11 @@ test("the job makes the media after its delay and pushes; a failure and a time-o
   const done = (await query())[0]!;
   expect(done.status).toBe(1);
   expect(done.results).toHaveLength(2);
-  expect(JSON.parse(done.postText)).toHaveLength(3);
+  // three different captions about the harbour picture, none pasting the prompt
+  const captions = JSON.parse(done.postText) as string[];
+  expect(new Set(captions).size).toBe(3);
+  expect(captions[0]).toMatch(/sea|salt|horizon/i);
+  for (const c of captions) expect(c).not.toMatch(/Stars over|harbour/i);
   const got = await fetch(`${t.server().url}${done.results[0]!.url}`);
   expect([got.status, got.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   const push = pushes.filter((p) => p.cmd === 411013 && p.accountId === account).map((p) => fromBinary(BriselNotifyCompositionCreateSchema, p.body));

@@ -200,7 +200,7 @@ function make(ctx: ControlContext, id: bigint, outcome: Outcome): void {
     Number(row.kind) === 2
       ? [{ media_type: BigInt(CompositionMediaType.VIDEO), url: DEMO_CLIP, first_frame: draw(0), duration: CLIP_MS }]
       : Array.from({ length: PICTURES_MADE }, (_, i) => ({ media_type: BigInt(CompositionMediaType.IMAGE), url: draw(i), first_frame: "", duration: 0n }));
-  const texts = compositionPostTexts(character?.nickname ?? "", [row.prompt], 3);
+  const texts = compositionPostTexts({ id: row.character_id, name: character?.nickname ?? "", language: character?.language ?? "en" }, [row.prompt], 3);
   endComposition(ctx.db, id, 1, media, JSON.stringify(texts));
   notify(ctx, row, 1, media[0]!.url, avatar);
 }
