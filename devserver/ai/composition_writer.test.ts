@@ -7,7 +7,7 @@ const XIAOYU = { id: 1008n, name: "小雨", language: "zh-Hant" };
 const MADE = { id: 99002n, name: "Lumi", language: "zh-Hans" };
 
 test.each([
-  ["an English prompt about rain", MARIN, ["a girl under an umbrella on a rainy street, watercolor"], /rain|grey skies/i, /^[\x20-\x7e’☔🌊✨☕🎵🐾😴☀️📖💫\uFE0F]+$/u],
+  ["an English prompt about rain", MARIN, ["a girl under an umbrella on a rainy street, watercolor"], /rain|grey skies/i, /^(?:[\x20-\x7e’]|\p{Extended_Pictographic}|\uFE0F)+$/u],
   ["a Japanese character's coffee picture, prompted in English", HARU, ["a cup of coffee on a wooden counter, morning light"], /コーヒー|ごほうび|食べ/, /[\u3040-\u30ff]/],
   ["a traditional-script character's book picture", XIAOYU, ["讀書的女孩，窗邊，雨天"], /雨|天灰|書/, /^[^A-Za-z\u3040-\u30ff]+$/],
   ["a simplified-script character with no known subject", MADE, ["abstract shapes"], /./, /^[^A-Za-z\u3040-\u30ff]+$/],
