@@ -198,6 +198,9 @@ test("owned cards filter and decompose; fragments and their record follow; the n
     await shot(page, "view_card");
     const chosen = await page.locator('[data-testid="view-pager"] [data-testid="gacha-card"]').first().getAttribute("data-id");
     const { image: picture, characterId: owner } = (await cards(account)).find((c) => c.id === chosen)!;
+    // the card's picture is of the character it was drawn for
+    const face = await page.evaluate(async (u) => /\sdata-face="([^"]*)"/.exec(await (await fetch(u)).text())?.[1], picture);
+    expect(face).toBe(owner);
     await page.getByTestId("view-close").click();
     await visible(page, "mine-cards");
     await page.getByTestId("gacha-title-back").click();

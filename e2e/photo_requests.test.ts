@@ -34,6 +34,9 @@ test("a requested photo shows its progress, grows into the photo and opens full 
     await page.screenshot({ path: `${shots}/photo_request_progress.png` });
     await expect.poll(() => photo.getAttribute("data-status"), { timeout: 20_000 }).toBe("2");
     await expect.poll(() => photo.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    // the photo is of the character asked: its portrait's face, as the picture itself says
+    const face = await photo.locator("img").evaluate(async (img: HTMLImageElement) => /\sdata-face="([^"]*)"/.exec(await (await fetch(img.src)).text())?.[1]);
+    expect(face).toBe("1004");
     await expect.poll(() => photo.evaluate((el) => Math.round(el.getBoundingClientRect().width)), { timeout: 10_000 }).toBe(266);
     await page.screenshot({ path: `${shots}/photo_request_photo.png` });
     await photo.click();
