@@ -29,7 +29,8 @@ export const webReferenceSeams: ReferenceSeams = {
   pick: async () => (await ServiceCenter.of(ICommonModuleServiceKey).parlenPickImage({ tabs: ["Photo"] })) as PickRes | null,
   resize: (path) => ImageUtil.resizeImage(path, RESIZE_LIMIT),
   size: async (path) => ((await (await fileStore()).readBytes(path)) as Uint8Array).byteLength,
-  reencode: (path) => reencodeReferenceJpeg(path),
+  // these generators bound the photo by 1920 x 1080, unlike the creation, which only keeps it covering that size
+  reencode: (path) => reencodeReferenceJpeg(path, "within"),
   upload: async (path) => (await loadPickUploadUtil()).uploadImage(path, UploadType.AnchorImg, { needToast: false }),
   retry: async (path) => (await loadPickUploadUtil())._uploadFailedRetry(path),
   check: (url) => aiImageServices().imageCheck(url),
