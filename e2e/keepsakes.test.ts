@@ -210,6 +210,11 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     await page.screenshot({ path: `${shots}/keepsake_group_photo.png` });
     await page.getByTestId("group-photo-main").click();
     await page.getByTestId("group-photo-page").waitFor({ state: "detached", timeout: 15_000 });
+    // the print has started: a dialog says so until its button closes it
+    await page.getByTestId("dialog3").filter({ hasText: "The co - shooting photo is being printed. It will take about 15 minutes. You can interact with the characters normally. We'll notify you as soon as the printing is done." }).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/keepsake_printing_dialog.png` });
+    await page.getByTestId("dialog3-confirm").click();
+    await page.getByTestId("dialog3").waitFor({ state: "detached", timeout: 5000 });
 
     // printed: the push reloads the page; the printed card reveals three pictures, one is kept
     const printed = page.locator('[data-testid="reward-card"][data-status="3"]');

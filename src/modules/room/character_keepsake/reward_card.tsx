@@ -20,13 +20,13 @@ import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
 export function rewardCardLabel(card: LevelCardExt): string {
   switch (card.status) {
     case 0:
-      return `Unlocks at Lv.${card.rewardInfo?.rewardLevel ?? "?"}`;
+      return `Lv.${card.rewardInfo?.rewardLevel ?? ""} Unlocked`;
     case 1:
-      return "Take a co-photo";
+      return "Co - shooting";
     case 2:
       return "Printing...";
     case 3:
-      return "Open the print";
+      return "Open";
     default:
       return "";
   }
@@ -34,7 +34,7 @@ export function rewardCardLabel(card: LevelCardExt): string {
 
 export const PRINTING = "The co - shooting photo is being printed. It will take about 15 minutes. You can interact with the characters normally. We'll notify you as soon as the printing is done.";
 
-/** Orders the co-photo; when the print has started, says so and reloads the cards. */
+/** Orders the co-photo; when the print has started, says so in a dialog and reloads the cards. */
 async function takeCophoto(card: LevelCardExt, model: CharacterKeepsakeState | null): Promise<void> {
   if (card.characterGender === 3) {
     const setting = await keepsakeServices()
@@ -44,7 +44,8 @@ async function takeCophoto(card: LevelCardExt, model: CharacterKeepsakeState | n
   }
   const started = await rootNavigator.current?.pushNamed<boolean>("GroupPhotoPage", { levelCardExt: card });
   if (started !== true) return;
-  ToastUtil.showExt(PRINTING, 5000);
+  // a dialog the person closes, not a toast that may go unread
+  void CommonDialog.showConfirmDialog3(undefined, PRINTING, () => undefined, "Confirm");
   await model?.updateCards();
 }
 
@@ -110,6 +111,12 @@ export function RewardCard({ card, width, height }: { card: LevelCardExt; width:
             onClick={(e) => (e.stopPropagation(), act())}
             style={{ position: "absolute", left: "50%", top: "42%", transform: "translateX(-50%)", padding: `${s.w(6)}px ${s.w(14)}px`, borderRadius: 2, border: 0, background: "rgba(255,255,255,0.3)", color: "#fff", fontSize: s.sp(12), textShadow: "0 1px 2px rgba(0,0,0,0.5)", whiteSpace: "nowrap", cursor: card.status === 1 || card.status === 3 ? "pointer" : "default" }}
           >
+            {card.status === 0 && (
+              <svg data-testid="reward-card-lock" viewBox="0 0 22 22" width={s.w(22)} height={s.w(22)} style={{ verticalAlign: "middle", marginRight: s.w(4) }} aria-hidden="true">
+                <path d="M7 10V7.5a4 4 0 0 1 8 0V10" fill="none" stroke="#FFF3E0" strokeWidth="1.8" />
+                <rect x="5" y="10" width="12" height="9" rx="2" fill="#FFF3E0" />
+              </svg>
+            )}
             {label}
           </button>
         )}

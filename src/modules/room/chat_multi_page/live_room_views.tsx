@@ -12,6 +12,7 @@ import type { MicUserController, PKController } from "./pk_controller";
 import { barRatio, formatNumber, statusLine } from "./pk_result";
 import { PKCountDownAni, PKSettleAnimation, PkIcon } from "./pk_animations";
 import { MARQUEE, marqueeOffset } from "./marquee";
+import { WelcomeBanner, type WelcomeShown } from "./welcome_banner";
 import { buildGiftSpans, buildTextSpans, cutToLength, fieldSpans, reduceValue, throttled, type Span } from "./public_chat_rules";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
@@ -508,32 +509,10 @@ export function MessageListComponent({ page }: { page: ChatMultiPageState }) {
 // ---- welcome banner
 
 export function JoinRoomWellcome({ page }: { page: ChatMultiPageState }) {
-  const [name, setName] = useState<{ text: string; last: boolean; n: number } | null>(null);
-  const busy = useRef(false);
-  const names = page.welcomeNames;
-  useEffect(() => {
-    if (busy.current || !names.length) return;
-    busy.current = true;
-    let alive = true;
-    void (async () => {
-      while (names.length && alive) {
-        const n = names.shift()!;
-        const last = names.length === 0;
-        setName((o) => ({ text: n, last, n: (o?.n ?? 0) + 1 }));
-        // slide in 1000 ms, stay 1000 ms (the last name 2000 ms), fade out 500 ms
-        await new Promise((r) => setTimeout(r, 1000 + (last ? 2000 : 1000) + 500));
-      }
-      busy.current = false;
-      if (alive) {
-        setName(null);
-        queueMicrotask(() => (page.showingJoinRoomWellcome = false));
-      }
-    })();
-    return () => {
-      alive = false;
-      busy.current = false;
-    };
-  });
+  const [name, setName] = useState<WelcomeShown | null>(null);
+  const [banner] = useState(() => new WelcomeBanner(page.welcomeNames, setName, () => (page.showingJoinRoomWellcome = false)));
+  useEffect(() => banner.work());
+  useEffect(() => () => banner.dispose(), [banner]);
   if (name === null) return null;
   const text = welcomeText(I18n.of().language, name.text);
   const parts = text.split(name.text);
