@@ -3,7 +3,7 @@ import { TarnApp } from "../../../framework/app";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { useRoute } from "../../../framework/navigator";
-import { firstFrame } from "../../../platform/first_frame";
+import { firstContent, firstFrame } from "../../../platform/first_frame";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { ServerSystemConfig, SwitchGetterUtil, commonHost } from "../../common";
 import { DisplayReportProxy } from "../../common/widgets/exposure/index";
@@ -72,9 +72,10 @@ export function HomePage() {
       commonHost.clearGiftAnimations();
       setVisited((v) => (v.has(tabs.index) ? v : new Set(v).add(tabs.index)));
     });
-    // the level-up announcements live as long as the home page; their code comes after the first frame
+    // the level-up announcements live as long as the home page; their code, the wallet's balance and the rest
+    // come after the first frame, once the feed's first card is painted: that card shows none of them
     let levelUps: { cancel(): void } | undefined;
-    firstFrame.addPostFrameCallback(() => {
+    firstFrame.addPostFrameCallback(() => firstContent.whenShown(() => {
       void loadLevelUpQueue()
         .then((queue) => {
           if (!live) return;
@@ -101,7 +102,7 @@ export function HomePage() {
           if (url) new Image().src = url;
         })
         .catch((e: unknown) => L.warn(`creator entry image: ${String(e)}`, TAG));
-    });
+    }));
     const onVisibility = () => {
       if (document.visibilityState !== "visible" || !mounted.current) return;
       void homeState

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { BehaviorSubject, Subject } from "rxjs";
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
+import { firstContent } from "../../../platform/first_frame";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
 import { TarnRpcResult } from "../../../framework/rpc";
 import type { TarnReportEntry } from "../../../framework/report";
@@ -263,6 +264,60 @@ describe("lifecycle", () => {
     expect(e.calls.slice(-3)).toEqual(["setAllMessageRead", "restartLoop", "fetchNew"]);
     expect(p.limit).toBe(false);
     expect(h.reports.filter((r) => r.id === "cl_sys_display_chatpage")).toHaveLength(1);
+  });
+
+  test("before the feed's first card is painted the page makes its engine but asks nothing around the chat; after it, at once", async () => {
+    const asked: bigint[] = [];
+    installChatPageServices({ charCreator: async (id) => (asked.push(id), characterOf({ creator: { uid: 5n, nickname: "Maker" } })) });
+    firstContent.arm();
+    try {
+      const p = await opened();
+      expect(engineOf(p)).toBeDefined();
+      expect(asked).toEqual([]);
+      firstContent.signal();
+      await settle();
+      expect(asked).toEqual([CHAR]);
+      expect(p.character.creator?.nickname).toBe("Maker");
+      // a page opened after the card asks at once, within its start-up
+      const later = await opened();
+      expect(engineOf(later)).toBeDefined();
+      expect(asked).toEqual([CHAR, CHAR]);
+    } finally {
+      firstContent.reset();
+    }
+  });
+
+  test.each([
+    ["the feed's first card", 0, ["picture", "rows"], true],
+    ["a chat opened alone", null, ["rows", "picture"], true],
+    ["a picture without rows", 0, ["picture", "picture"], false],
+    ["rows without a picture", 0, ["rows"], false],
+    ["a neighbour of the first card", 1, ["picture", "rows"], false],
+  ] as const)("%s: the first content is shown: %s", async (_what, index, parts, shown) => {
+    firstContent.arm();
+    try {
+      const p = await opened();
+      p.index = index;
+      for (const part of parts) p.markCardPart(part);
+      expect(firstContent.isShown).toBe(shown);
+    } finally {
+      firstContent.reset();
+    }
+  });
+
+  test("a page closed before the card is painted asks nothing when it is", async () => {
+    const asked: bigint[] = [];
+    installChatPageServices({ charCreator: async (id) => (asked.push(id), null) });
+    firstContent.arm();
+    try {
+      const p = await opened();
+      p.dispose();
+      firstContent.signal();
+      await settle();
+      expect(asked).toEqual([]);
+    } finally {
+      firstContent.reset();
+    }
   });
 
   test("a refresh brings a new engine and session id and disposes the old one", async () => {

@@ -5,6 +5,7 @@ import { L } from "../../../framework/log";
 import { TarnReportEntry } from "../../../framework/report";
 import { ScreenUtil } from "../../../framework/screen";
 import { clock } from "../../../platform/clock";
+import { firstContent } from "../../../platform/first_frame";
 import { CharRecStatus } from "../../../protocols/gen/brisel/ext_pb";
 import { NovelInfoSchema, UserNovelInfoSchema, type NovelInfo, type UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
@@ -173,7 +174,7 @@ export class ChatPageState extends Composed {
     );
     const dating = this.initDatingSpace();
     void this._firstInit(dating);
-    void this.initGachaInfo();
+    this.afterFirstCard(() => void this.initGachaInfo());
     ChatPageState.screenshotCallback.add(this.screenshotHandler);
   }
 
@@ -279,7 +280,7 @@ export class ChatPageState extends Composed {
       if (!v && this.mounted) this.pause(false);
     });
     if (this.index === 0 || this.index === null) this.saveExposeItem();
-    void this.getTabSwitch(this.getCharacterId());
+    this.afterFirstCard(() => void this.getTabSwitch(this.getCharacterId()));
     if (this.action === "openSpace" || (this.spaceId ?? 0n) > 0n) {
       this.prologueAutoPlayArmed = false;
       requestFrame(() => this.showAIDialog(1, { spaceId: this.spaceId, commentId: this.commentId }));
@@ -318,9 +319,9 @@ export class ChatPageState extends Composed {
         return;
       }
       this.notify();
-      void this.loadMemorisedIds();
+      this.afterFirstCard(() => stale() || void this.loadMemorisedIds());
     } else if (this.initialCharacter) {
-      void this.loadMemorisedIds();
+      this.afterFirstCard(() => stale() || void this.loadMemorisedIds());
     } else {
       this.notify();
       return;
@@ -367,11 +368,19 @@ export class ChatPageState extends Composed {
     void this.loadImagePersonUrl();
     if (!this.isAnchor) {
       this.followed.value = this.character.followStatus === 1;
-      void this._tryDecodeSvga();
+      this.afterFirstCard(() => stale() || void this._tryDecodeSvga());
     }
     const callbacks = this.afterInitCallbacks;
     this.afterInitCallbacks = [];
     for (const cb of callbacks) cb();
+    // a page opened after the card (or a test) loads them before its start-up ends, as it always did
+    if (firstContent.isWaiting) this.afterFirstCard(() => stale() || void this.loadAroundTheChat(stale));
+    else await this.loadAroundTheChat(stale);
+  }
+
+  /** What the page shows around the conversation: the creator, rank and gift entrance, posts, worlds, envelopes, rooms. */
+  private async loadAroundTheChat(stale: () => boolean): Promise<void> {
+    const s = chatPageServices();
     const creator = await s.charCreator(this.character.characterId).catch(() => null);
     if (stale()) return;
     if (creator?.creator) {
@@ -389,6 +398,28 @@ export class ChatPageState extends Composed {
     this.refreshEntrances();
     this.checkHaveRedEnvelope();
     this.getRooming();
+  }
+
+  private readonly cardParts = { picture: false, rows: false };
+
+  /**
+   * The feed's first card (or a chat opened alone) is whole once its picture is painted and its first rows are
+   * in: start-up's later work waits for that, not for the picture alone.
+   */
+  markCardPart(part: "picture" | "rows"): void {
+    if (this.index !== null && this.index !== 0) return;
+    this.cardParts[part] = true;
+    if (this.cardParts.picture && this.cardParts.rows) firstContent.signalAfterPaint();
+  }
+
+  /**
+   * Work for what the feed's first card does not show (rankings, gifts, memories, switches, spaces, animations)
+   * waits until that card is painted, so it takes neither the link nor the main thread from it; at once after.
+   */
+  private afterFirstCard(work: () => unknown): void {
+    firstContent.whenShown(() => {
+      if (!this.disposed) work();
+    });
   }
 
   /** Sets `uid` and `senderType`: the signed-in user, or a guest's temporary id. */
@@ -491,7 +522,7 @@ export class ChatPageState extends Composed {
     if (v) {
       this.takeOutAnimaSlot();
       chatPageServices().exposeCharacterInfo(this.character);
-      void this.initWeeklyRank();
+      this.afterFirstCard(() => void this.initWeeklyRank());
       this.checkNeedRefresh();
     } else {
       this.pause(true);

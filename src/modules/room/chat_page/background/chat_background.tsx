@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
-import { firstContent } from "../../../../platform/first_frame";
 import { useScreen } from "../../../../framework/screen";
 import type { ChatPageState } from "../chat_page_state";
 
@@ -105,8 +104,8 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
         fetchPriority={page.index === null || page.index === 0 ? "high" : "low"}
         src={state.url}
         onLoad={() => {
-          // the feed's first card (or a chat opened alone) is what start-up's later work waits for
-          if (page.index === null || page.index === 0) firstContent.signalAfterPaint();
+          // already faded in (a later picture): no fade is left to end
+          if (page.backgroundOpacity.value === 1) page.markCardPart("picture");
           requestAnimationFrame(() => {
             page.backgroundOpacity.value = 1;
           });
@@ -116,7 +115,11 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
           e.currentTarget.style.visibility = "hidden";
           retry(e.type);
         }}
-        onTransitionEnd={() => (page.backgroundBlurReady.value = true)}
+        onTransitionEnd={() => {
+          page.backgroundBlurReady.value = true;
+          // the picture stands whole once it has faded in
+          page.markCardPart("picture");
+        }}
         style={{
           ...picture,
           opacity,

@@ -2,6 +2,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { TarnReportEntry } from "../../../../framework/report";
 import { useScreen } from "../../../../framework/screen";
+import { firstContent } from "../../../../platform/first_frame";
 import { chatPageServices } from "../chat_page_services";
 
 export function IntimateLevelWidget({
@@ -21,14 +22,18 @@ export function IntimateLevelWidget({
   useEffect(() => {
     let live = true;
     const s = chatPageServices();
-    void s
-      .levelInfos([characterId])
-      .catch(() => [])
-      .then((list) => {
-        const first = list[0];
-        if (live && first)
-          setState((v) => ({ ...v, level: Number(first.levelNum), exp: Number(first.expNum) }));
-      });
+    // the level shown is the one the page was given until the feed's first card is painted
+    firstContent.whenShown(() => {
+      if (!live) return;
+      void s
+        .levelInfos([characterId])
+        .catch(() => [])
+        .then((list) => {
+          const first = list[0];
+          if (live && first)
+            setState((v) => ({ ...v, level: Number(first.levelNum), exp: Number(first.expNum) }));
+        });
+    });
     s.report(
       new TarnReportEntry("cl_sys_display_intimatePage")
         .putString("source", "1")

@@ -120,7 +120,8 @@ export function MessageList({
     if (opened.current || n === 0) return;
     opened.current = true;
     virtualizer.scrollToEnd();
-  }, [n, virtualizer]);
+    page.markCardPart("rows");
+  }, [n, virtualizer, page]);
 
   // after an own message: slide to the newest row in 150 ms; other arrivals leave a scrolled-up view still
   const slides = model.slideRequests;

@@ -1,6 +1,7 @@
 // The character's bubble standing for the awaited reply (type 8): a looping animation, or a text.
 import type { CSSProperties } from "react";
 import { useScreen } from "../../../../../framework/screen";
+import { firstContent } from "../../../../../platform/first_frame";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
 import { ChatMessageBase } from "../base/chat_message_base";
 import { LoopingSvga, loadLoopingMovie } from "../base/looping_svga";
@@ -9,8 +10,8 @@ import { NO_SELECTION, type CellViewProps } from "../cell_view";
 
 export const MESSAGE_LOADING_SVGA = `${import.meta.env.BASE_URL}packages/room_module/assets/svga/message_loading.svga`;
 
-// fetched while the chat opens, so the first waiting bubble animates at once
-if (typeof window !== "undefined") setTimeout(() => void loadLoopingMovie(MESSAGE_LOADING_SVGA).catch(() => {}), 0);
+// fetched ahead, so the first waiting bubble animates at once; once the feed's first card is painted, which shows none
+if (typeof window !== "undefined") firstContent.whenShown(() => setTimeout(() => void loadLoopingMovie(MESSAGE_LOADING_SVGA).catch(() => {}), 0));
 
 export function WaitingAnimation({ width, height }: { width: number; height: number }) {
   return <LoopingSvga url={MESSAGE_LOADING_SVGA} width={width} height={height} testId="waiting-svga" tag="WaitingMessageCell" />;

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreen } from "../../../../../framework/screen";
 import { clock, type TimerHandle } from "../../../../../platform/clock";
+import { firstContent } from "../../../../../platform/first_frame";
 import { ServiceCenter } from "../../../../../framework/module";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { TapDark } from "../../../../../design/press";
@@ -64,11 +65,19 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
       ImModulePush.briselNotifyGiftImageReplyTaskFinishedStream.subscribe((push) => {
         if (push.taskStatus === GiftImageReplyTaskStatus.GIRTS_Failure || push.taskStatus === GiftImageReplyTaskStatus.GIRTS_NSFW) void services.accountBalance();
       }),
-      AppVisibleNotifier.subscribe((v) => {
-        if (v) void state.initGift();
-      }),
     ];
+    let live = true;
+    // the bar's gifts load once the feed's first card is painted (at once after): the card does not show them
+    firstContent.whenShown(() => {
+      if (!live) return;
+      subs.push(
+        AppVisibleNotifier.subscribe((v) => {
+          if (v) void state.initGift();
+        }),
+      );
+    });
     return () => {
+      live = false;
       subs.forEach((s) => s.unsubscribe());
       state.dispose();
     };
