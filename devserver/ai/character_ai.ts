@@ -6,6 +6,7 @@ import { analyse, observe, speak } from "./dialogue/engine";
 import { classifier } from "./dialogue/classifier";
 import type { DialogueState } from "./dialogue/memory";
 import { scriptFor } from "./personas/index";
+import { sleepCue } from "./sleep_tasks";
 import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
 
 export interface AiFlags {
@@ -121,7 +122,10 @@ export class CharacterAi {
 
 /** The built-in engine's answer, speaking from the persona's script. */
 export function respond(req: AiRequest) {
-  return speak(scriptFor(req.persona), req.conversation, req.dialogue, req.mode, req.occasion, req.memory);
+  // a sleep session's task prompt is no line of the user's: the character speaks on it, hearing only the user's words
+  const cue = req.occasion ? undefined : sleepCue([...req.conversation].reverse().find((t) => t.role === "user")?.text ?? "");
+  const conversation = cue ? [...req.conversation.filter((t) => t.role === "assistant" || !sleepCue(t.text)), ...(cue.userWords ? [{ role: "user" as const, text: cue.userWords }] : [])] : req.conversation;
+  return speak(scriptFor(req.persona), conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory);
 }
 
 /** What a model's answer leaves the conversation remembering: the user's stated facts and mood. */

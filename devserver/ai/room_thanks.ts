@@ -5,6 +5,7 @@ import type { Settings } from "../settings";
 import { mp3Bytes, synthesise, type SynthMode } from "../synthesiser";
 import type { StreamerRow } from "../stores/rooms";
 import { personaById } from "./personas";
+import { freshState } from "./dialogue/memory";
 import { aiFor } from "./replies";
 import { ROOM_SAMPLE_RATE } from "./room_script";
 
@@ -31,8 +32,10 @@ export async function thanksClip(
   const persona = personaById(db, seat.character_id);
   let text = "";
   if (persona) {
+    // the giver's name is the one word of theirs a thanks may say
+    const dialogue = gift.userName ? { ...freshState(), name: gift.userName } : undefined;
     const ask = `${gift.userName || "A listener"} just sent you a ${gift.giftName} in the live room. Thank them in one short sentence.`;
-    text = ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: ask }], mode: { kind: "reply" } }).catch(() => ({ texts: [] as string[] }))).texts[0] ?? "").trim();
+    text = ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: ask }], mode: { kind: "reply" }, occasion: "gift_thanks", dialogue }).catch(() => ({ texts: [] as string[] }))).texts[0] ?? "").trim();
   }
   const line = [...(text || fallback)].slice(0, MAX_LINE).join("");
   const pcm = await synthesise(line, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(seat.room_voice) });

@@ -275,8 +275,14 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const lines = await suggestionsFor(aiFor(ctx.settings), db, suggestionAsk(db, t.account_id, t.param), ctx.log);
       return JSON.stringify({ suggestion_messages: lines.map((content) => ({ content })) });
     }
-    case WidgetName.WN_GIFT_CHAT:
-      return JSON.stringify({ new_messages: [{ content: "Thank you for the gift! It made my day." }] });
+    case WidgetName.WN_GIFT_CHAT: {
+      // the gift's character thanks in its own words, when the task names it
+      const form = formOf(t.param);
+      const id = [form.characterId, form.character_id, form.roleId, form.role_id].find((v) => typeof v === "number" || (typeof v === "string" && /^\d+$/.test(v)));
+      const row = id === undefined ? undefined : getCharacterRow(db, BigInt(id as string | number));
+      const content = row ? await replyFor(aiFor(ctx.settings), row, [], "", "", "gift_thanks").catch(() => "") : "";
+      return JSON.stringify({ new_messages: [{ content: content || "Thank you for the gift! It made my day." }] });
+    }
     case WidgetName.WN_DATING_PLOT_WRITTER:
       return JSON.stringify(datingPlotScenes(formOf(t.param)));
     case DATING_IMAGE_KIND:

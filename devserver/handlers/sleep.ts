@@ -12,6 +12,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { SleepServiceLogEndedWay } from "../../src/protocols/gen/brisel/ext_pb";
 import { getCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, newestLines, NOTIFY_FETCH_MSG, openConversation, replyText, requireAccount, sessionOf } from "../stores/conversations";
+import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
 import {
   addSession,
   allowanceOf,
@@ -45,14 +46,6 @@ import {
 const PAGE_SIZE = 10;
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
-/** What the character is asked to say, task by task; the last one closes the session. */
-const TASKS = [
-  "Greet the user softly and ask how their day went.",
-  "Tell a short, calm story about a quiet night by the sea.",
-  "Guide the user to breathe slowly: in for four, out for six.",
-  "Describe a warm, soft place where the user can rest.",
-];
-const CLOSING_TASK = "Say good night gently: the session is over, wish the user sweet dreams.";
 
 /** The summary of a session in the account's chat with the character, as a session end shows it. */
 function writeSummary(ctx: Pick<ControlContext, "db" | "push">, s: SleepSessionRow, now: number): void {
@@ -217,7 +210,7 @@ export default defineHandlers({
       let prompt = ended ? CLOSING_TASK : TASKS[n % TASKS.length]!;
       const words = Array.isArray(req.userMessages) ? (req.userMessages as unknown[]).map(String).filter(Boolean) : [];
       // what the user said comes first, so the character answers it before going on
-      if (words.length) prompt = `The user said: "${words.join(" ").slice(0, 500)}". Answer it softly, then: ${prompt}`;
+      if (words.length) prompt = withUserWords(words.join(" ").slice(0, 500), prompt);
       return { model: "", prompt };
     },
     "brisel.BriselExtObj/VoiceSleepConfig": (req: DynamicMessage, call) => ({ config: promptConfig(call.db, big(req.characterId)) }),

@@ -121,7 +121,7 @@ export default defineHandlers({
       const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });
       const row = callOf(call.db, accountId, liveId, call.now())!;
       const persona = personaFor(call.db, characterId);
-      const greeting = persona.prologue.split(/\n/)[0]?.trim() || (await aiFor(call.settings).answer({ persona, conversation: [{ role: "user", text: "Hello?" }], mode: { kind: "reply" } })).texts[0] || "Hello!";
+      const greeting = persona.prologue.split(/\n/)[0]?.trim() || (await aiFor(call.settings).answer({ persona, conversation: [], mode: { kind: "reply" }, occasion: "greeting" })).texts[0] || "Hello!";
       await storeReply(call.db, row, characterId, [greeting], persona.language, call.now(), false);
       return {
         liveId,

@@ -224,7 +224,9 @@ export interface Spoken {
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
-  const a = await analyse(script, occasion ? "" : lastUser);
+  // a bedtime line hears what the user said first (care before the lullaby)
+  const hearsUser = (occasion === "sleep_call" || occasion === "sleep") && !!lastUser.trim();
+  const a = await analyse(script, occasion && !hearsUser ? "" : lastUser);
   const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => said.includes(w));
@@ -234,6 +236,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const keys: string[] = [];
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
   let topics = mainTopics(a, s, occasion);
+  if (hearsUser && a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)) {
+    const heard = c.first(a.topic);
+    parts.push(heard.text);
+    keys.push(heard.key);
+  }
   // an answer to the character's own question gets its reaction, unless the answer carries more
   if (waiting && a.answer && !a.name && !a.asksName && (a.topic === "none" || ["yes", "no", "maybe", "ok", "laugh", "thanks"].includes(a.topic))) {
     const lines = waiting[a.answer].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
@@ -266,6 +273,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   s.lastAsk = asked;
   if (asked >= 0) s.asked.push(asked);
   s.used = [...s.used, ...keys].slice(-USED_WINDOW);
+  // one to three sentences: a line added after the first goes when it makes more
+  while (parts.length > 1 && sentences(join(locale, parts)) > 3) parts.pop();
   let text = join(locale, parts);
   // a reply like one of the last ones gets a different line of its topic (or of "other")
   for (let k = 0; c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);

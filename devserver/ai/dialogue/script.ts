@@ -13,7 +13,7 @@ export interface Turn {
 }
 
 /** A moment the service asks the character to speak on, not in answer to a chat line. */
-export type Occasion = "greeting" | "gift_thanks" | "photo" | "sleep_call" | "wake_call" | "post" | "goodbye";
+export type Occasion = "greeting" | "gift_thanks" | "photo" | "sleep_call" | "sleep" | "wake_call" | "post" | "goodbye";
 
 /** Every topic a script answers. The classifier (dialogue/topics.ts) finds the first group in user text; the rest the engine sets itself. */
 export const TOPICS = [

@@ -4,10 +4,13 @@ import type { Persona } from "../persona";
 import { generatedScript } from "../dialogue/generated";
 import type { PersonaScript } from "../dialogue/script";
 import { MARIN } from "./1001_marin";
+import { KAI } from "./1002_kai";
+import { LIN } from "./1003_lin";
+import { YUNA } from "./1004_yuna";
 import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 
-export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map([MARIN, HARU, XIAOYU].map((s) => [s.id, s]));
+export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map([MARIN, KAI, LIN, YUNA, HARU, XIAOYU].map((s) => [s.id, s]));
 
 /** The script a persona speaks from: its own when written (and in its language), else one made from its fields. */
 export function scriptFor(persona: Persona): PersonaScript {
