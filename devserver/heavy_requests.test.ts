@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { CharWorldReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, RewardConfigType, RewardOperateType, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../src/protocols/error_codes";
+import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
 import { startDevServer, type DevServer } from "./server";
 import { testRpc } from "./test_rpc";
 
@@ -17,10 +18,10 @@ beforeAll(async () => {
   worldMaker = { account: 9900001n, ids: r.ids.map(BigInt) };
 }, 60_000);
 afterAll(() => server?.close());
-const { control } = testRpc(() => server);
+const { control, call } = testRpc(() => server);
 
-/** Sends the body to the method while /health is asked every 10 ms; answers the RPC code, its time and the slowest /health. */
-async function whileWatched(method: string, body: Uint8Array, account: bigint): Promise<{ code: number; ms: number; worstHealth: number }> {
+/** Runs the work while /health is asked every 10 ms; answers what it gave and the slowest /health. */
+async function watched<T>(work: () => Promise<T>): Promise<{ value: T; worstHealth: number }> {
   let done = false;
   let worst = 0;
   const watch = (async () => {
@@ -31,15 +32,25 @@ async function whileWatched(method: string, body: Uint8Array, account: bigint): 
       await new Promise((r) => setTimeout(r, 10));
     }
   })();
-  // the watcher's first ask is on its way before the request is sent
+  // the watcher's first ask is on its way before the work starts
   await new Promise((r) => setTimeout(r, 5));
+  try {
+    return { value: await work(), worstHealth: worst };
+  } finally {
+    done = true;
+    await watch;
+  }
+}
+
+/** Sends the body to the method while /health is watched; answers the RPC code, its time and the slowest /health. */
+async function whileWatched(method: string, body: Uint8Array, account: bigint): Promise<{ code: number; ms: number; worstHealth: number }> {
   const began = performance.now();
-  const res = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": server.sessions.issueToken(account) } });
-  await res.arrayBuffer();
-  const ms = performance.now() - began;
-  done = true;
-  await watch;
-  return { code: Number(res.headers.get("x-rpc-code")), ms, worstHealth: worst };
+  const { value: res, worstHealth } = await watched(async () => {
+    const r = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": server.sessions.issueToken(account) } });
+    await r.arrayBuffer();
+    return r;
+  });
+  return { code: Number(res.headers.get("x-rpc-code")), ms: performance.now() - began, worstHealth };
 }
 
 const bin = <S extends DescMessage>(schema: S, init: MessageInitShape<S>) => toBinary(schema, create(schema, init));
@@ -74,3 +85,34 @@ test.each<Row>([
   expect(r.ms).toBeLessThan(1000);
   expect(r.worstHealth).toBeLessThan(100);
 });
+
+const get = async (path: string) => {
+  const res = await fetch(`${server.url}${path}`);
+  return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+};
+
+test("twenty media names of nothing, asked at once, are each 404 at once", async () => {
+  const names = Array.from({ length: 20 }, (_, i) =>
+    [`/files/studio/music_${70_000 + i}.mp3`, `/files/studio/fx_${70_000 + i}_0_0.wav`, `/files/novel-voice/${90_000 + i}_0.mp3`, `/files/studio/music_9999999999999999999.mp3`][i % 4]!,
+  );
+  const { value, worstHealth } = await watched(() => Promise.all(names.map(get)));
+  expect(value.map((r) => r.status)).toEqual(names.map(() => 404));
+  expect(worstHealth).toBeLessThan(100);
+});
+
+test("a story's music and a novel's sentence are made off the thread's way, once however many ask", async () => {
+  const account = 9900002n;
+  // the stories stay unwritten: only their music is asked for here
+  await control("story", { hang: true });
+  const roomId = (await call(StudioExtObj.method.joinRoom, {}, account)).data.roomInfo!.roomId;
+  const stories: bigint[] = [];
+  for (let i = 0; i < 2; i++) stories.push((await call(StudioExtObj.method.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, account)).data.storyId);
+  const chapter = server.db.prepare("SELECT c.chapter_id AS id FROM novel_chapters c JOIN novels n ON n.novel_id = c.novel_id WHERE n.status != 1 ORDER BY c.chapter_id LIMIT 1").get() as { id: bigint };
+  const paths = [...stories.flatMap((id) => [`/files/studio/music_${id}.mp3`, `/files/studio/music_${id}.mp3`]), `/files/novel-voice/${chapter.id}_0.mp3`, `/files/novel-voice/${chapter.id}_0.mp3`];
+  const { value, worstHealth } = await watched(() => Promise.all(paths.map(get)));
+  expect(value.map((r) => r.status)).toEqual(paths.map(() => 200));
+  expect(value.every((r) => r.bytes.length > 1000)).toBe(true);
+  // the two asks of one thing are answered the same
+  for (let i = 0; i < paths.length; i += 2) expect(value[i]!.bytes).toEqual(value[i + 1]!.bytes);
+  expect(worstHealth).toBeLessThan(100);
+}, 30_000);

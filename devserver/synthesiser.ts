@@ -2,6 +2,10 @@
 // eSpeak NG (WebAssembly, a development dependency of the back end only); tone mode gives one sine per
 // character, so a test can count bytes exactly. MP3 by lamejs. An own voice (a recorded or uploaded sample)
 // is not cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { Worker } from "node:worker_threads";
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { PitchDetector } from "pitchy";
 
@@ -101,13 +105,101 @@ export function measurePitch(pcm: Pcm): number | undefined {
 }
 
 async function speech(text: string, speed: number, voice: SpeakingVoice | undefined): Promise<Pcm> {
-  const make = await loadEspeak();
   const v = voice ? ["-v", `${voiceFor(text)}+${voice.variant}`, "-p", String(voice.pitch)] : ["-v", voiceFor(text)];
   // eSpeak reads options from its arguments: a leading space keeps a text starting with "-" a text.
-  const es = await make({ arguments: [...v, "-s", wpm(speed), "-w", "/tmp/out.wav", ` ${text}`], print: () => {}, printErr: () => {} });
-  const wav = es.FS.readFile("/tmp/out.wav");
+  const args = [...v, "-s", wpm(speed), "-w", "/tmp/out.wav", ` ${text}`];
+  const wav = await mediaWorker.run({ kind: "speech", args }).catch(async () => {
+    // no worker on this platform: on this thread, as before
+    const es = await (await loadEspeak())({ arguments: args, print: () => {}, printErr: () => {} });
+    return es.FS.readFile("/tmp/out.wav");
+  });
   return readWav(wav);
 }
+
+/**
+ * eSpeak runs a whole text in one call of up to a second, and an MP3 encoder starts slowly and encodes a long
+ * sound for seconds: both on a thread of their own, so the server's thread answers everyone else meanwhile.
+ * Plain JavaScript, so it runs as it is under any loader.
+ */
+const MEDIA_WORKER = `
+const { parentPort, workerData } = require("node:worker_threads");
+let make, lame;
+async function mp3({ samples, channels, rate, kbps }) {
+  lame ??= await import(workerData.lamejs);
+  const enc = new lame.Mp3Encoder(channels, rate, kbps);
+  const parts = [];
+  const frames = samples.length / channels;
+  for (let at = 0; at < frames; at += 1152) {
+    const n = Math.min(1152, frames - at);
+    if (channels === 1) parts.push(enc.encodeBuffer(samples.subarray(at, at + n)));
+    else {
+      const l = new Int16Array(n), r = new Int16Array(n);
+      for (let f = 0; f < n; f++) { l[f] = samples[(at + f) * 2]; r[f] = samples[(at + f) * 2 + 1]; }
+      parts.push(enc.encodeBuffer(l, r));
+    }
+  }
+  parts.push(enc.flush());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let off = 0;
+  for (const p of parts) { out.set(p, off); off += p.length; }
+  return out;
+}
+parentPort.on("message", async (m) => {
+  try {
+    if (m.kind === "mp3") return parentPort.postMessage({ id: m.id, bytes: await mp3(m) });
+    make ??= (await import(workerData.espeak)).default;
+    const es = await make({ arguments: m.args, print: () => {}, printErr: () => {} });
+    parentPort.postMessage({ id: m.id, bytes: es.FS.readFile("/tmp/out.wav") });
+  } catch (e) {
+    parentPort.postMessage({ id: m.id, error: String(e) });
+  }
+});
+`;
+
+type MediaJob = { kind: "speech"; args: string[] } | { kind: "mp3"; samples: Int16Array; channels: number; rate: number; kbps: number };
+
+class MediaWorker {
+  private worker: Worker | undefined;
+  private next = 0;
+  private readonly waiting = new Map<number, { resolve(bytes: Uint8Array): void; reject(e: Error): void }>();
+
+  run(job: MediaJob): Promise<Uint8Array> {
+    const w = this.started();
+    const id = this.next++;
+    return new Promise<Uint8Array>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      // kept alive while it has work, never holding the process open when idle
+      w.ref();
+      w.postMessage({ id, ...job });
+    });
+  }
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    const require = createRequire(import.meta.url);
+    const espeak = pathToFileURL(require.resolve("espeak-ng")).href;
+    const lamejs = pathToFileURL(join(dirname(require.resolve("@breezystack/lamejs")), "lamejs.js")).href;
+    const w = new Worker(MEDIA_WORKER, { eval: true, workerData: { espeak, lamejs } });
+    w.unref();
+    w.on("message", (m: { id: number; bytes?: Uint8Array; error?: string }) => {
+      const p = this.waiting.get(m.id);
+      this.waiting.delete(m.id);
+      if (this.waiting.size === 0) w.unref();
+      if (m.bytes) p?.resolve(m.bytes);
+      else p?.reject(new Error(m.error ?? "no media"));
+    });
+    const fail = (e: unknown) => {
+      if (this.worker === w) this.worker = undefined;
+      for (const p of this.waiting.values()) p.reject(e instanceof Error ? e : new Error(String(e)));
+      this.waiting.clear();
+    };
+    w.on("error", fail);
+    w.on("exit", (code) => fail(new Error(`media worker ended (${code})`)));
+    this.worker = w;
+    return w;
+  }
+}
+const mediaWorker = new MediaWorker();
 
 /** The PCM of a 16-bit WAV (the first "data" chunk). */
 export function readWav(wav: Uint8Array): Pcm {
@@ -222,6 +314,49 @@ export function wavBytes(pcm: Pcm): Uint8Array {
 }
 
 /** MP3 at one of the encoder's rates (the PCM is resampled to it when needed). */
+/** Time one slice of made media takes before the thread answers others. */
+const SLICE_MS = 10;
+const sliceQueue: (() => void)[] = [];
+let sliceTurn = false;
+function nextTurn(): void {
+  const next = sliceQueue.shift();
+  sliceTurn = sliceQueue.length > 0;
+  if (sliceTurn) setImmediate(nextTurn);
+  next?.();
+}
+
+/**
+ * Work made in slices: `due()` tells when this slice has run its time, `pause()` waits for the slice's next
+ * turn. Turns are handed out one per pass of the event loop, first come first served, so however many
+ * sounds are being made at once, the thread answers others between any two slices.
+ */
+export function slices(): { due(): boolean; pause(): Promise<void> } {
+  let began = performance.now();
+  return {
+    due: () => performance.now() - began > SLICE_MS,
+    pause: () =>
+      new Promise<void>((resolve) => {
+        sliceQueue.push(() => {
+          began = performance.now();
+          resolve();
+        });
+        if (!sliceTurn) {
+          sliceTurn = true;
+          setImmediate(nextTurn);
+        }
+      }),
+  };
+}
+
+/** As {@link mp3Bytes}, encoded on the media thread: a long sound never holds the server's thread. */
+export async function mp3OffThread(pcm: Pcm, kbps = 128): Promise<Uint8Array> {
+  const rates = [8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000];
+  const rate = rates.includes(pcm.sampleRate) ? pcm.sampleRate : 32000;
+  const channels = Math.min(2, Math.max(1, pcm.channels));
+  const src = pcm.sampleRate === rate && pcm.channels === channels ? pcm : convert(pcm, rate, channels);
+  return mediaWorker.run({ kind: "mp3", samples: src.samples, channels, rate, kbps }).catch(() => mp3Bytes(src, kbps));
+}
+
 export function mp3Bytes(pcm: Pcm, kbps = 128): Uint8Array {
   const rates = [8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000];
   const rate = rates.includes(pcm.sampleRate) ? pcm.sampleRate : 32000;

@@ -40,7 +40,7 @@ import { isNovelCollected, setCollectedNovel } from "../stores/social";
 import { getCharacterRow } from "../stores/catalogue";
 import { addSpacePost, deleteSpacePost } from "../stores/profiles";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
-import { mp3Bytes, synthesise } from "../synthesiser";
+import { mp3OffThread, synthesise } from "../synthesiser";
 import { CharacterNovelPlayRole, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
 type Req = Record<string, unknown>;
@@ -50,6 +50,9 @@ const intArg = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v ===
 
 const FILES = "/files/novels/";
 const VOICE = "/files/novel-voice/";
+const MAX_ID = 2n ** 63n - 1n;
+/** Sentences being voiced, by store and object key: a second ask waits for the first. */
+const voicesMaking = new WeakMap<Database.Database, Map<string, Promise<Uint8Array>>>();
 /** Read-aloud segments a call gives at most. */
 const MAX_SEGMENTS = 50;
 
@@ -223,21 +226,33 @@ export default defineHandlers({
     },
   },
   routes: {
-    // a sentence read aloud: made on its first request, then kept
+    // a sentence read aloud: made on its first request, off this thread and once however many ask, then kept;
+    // only a sentence of a chapter of a novel on the shelves is made
     "GET /files/novel-voice/*": async (req, res, ctx) => {
       const m = /^(\d{1,19})_(\d{1,7})\.mp3$/.exec(new URL(req.url ?? "/", "http://x").pathname.slice(VOICE.length));
-      const c = m ? chapterOf(ctx.db, BigInt(m[1]!)) : undefined;
+      const c = m && BigInt(m[1]!) <= MAX_ID ? chapterOf(ctx.db, BigInt(m[1]!)) : undefined;
+      const shown = c ? Number(novelOf(ctx.db, c.novel_id)?.status ?? NovelStatus.Nsa_off) !== NovelStatus.Nsa_off : false;
       const segId = m ? Number(m[2]) : -1;
-      const text = c ? chapterSentences(c.content)[segId] : undefined;
+      const text = c && shown ? chapterSentences(c.content)[segId] : undefined;
       const missing = c?.chapter_id === MISSING_SEGMENT.chapterId && segId === MISSING_SEGMENT.segId;
       if (!c || text === undefined || missing) return serveText(res, 404, "not found");
       const key = segmentKey(c.chapter_id, segId);
       let bytes = storedObject(ctx.db, OSS_BUCKET, key)?.bytes as Uint8Array | undefined;
       if (!bytes) {
-        const silent = c.chapter_id === SILENT_SEGMENT.chapterId && segId === SILENT_SEGMENT.segId;
-        const pcm = silent ? { samples: new Int16Array(24_000), sampleRate: 24_000, channels: 1 } : await synthesise(text, { sampleRate: 24_000, channels: 1 });
-        bytes = mp3Bytes(pcm, 64);
-        keepObject(ctx.db, key, "audio/mpeg", bytes, null, ctx.now());
+        const inFlight = voicesMaking.get(ctx.db) ?? new Map<string, Promise<Uint8Array>>();
+        voicesMaking.set(ctx.db, inFlight);
+        let making = inFlight.get(key);
+        if (!making) {
+          const silent = c.chapter_id === SILENT_SEGMENT.chapterId && segId === SILENT_SEGMENT.segId;
+          making = (async () => {
+            const pcm = silent ? { samples: new Int16Array(24_000), sampleRate: 24_000, channels: 1 } : await synthesise(text, { sampleRate: 24_000, channels: 1 });
+            const made = await mp3OffThread(pcm, 64);
+            keepObject(ctx.db, key, "audio/mpeg", made, null, ctx.now());
+            return made;
+          })().finally(() => inFlight.delete(key));
+          inFlight.set(key, making);
+        }
+        bytes = await making;
       }
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": bytes.length, "access-control-allow-origin": "*", "cache-control": "public, max-age=86400" });
       res.end(bytes);

@@ -9,7 +9,7 @@ import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type Job
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { serveBytes, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
-import { mp3Bytes, synthesise, type Pcm } from "../synthesiser";
+import { mp3OffThread, slices, synthesise, type Pcm } from "../synthesiser";
 import { requireAccount } from "../stores/conversations";
 import { userLangOf } from "../stores/account_settings";
 import { writeStory } from "../ai/story_writer";
@@ -43,6 +43,7 @@ import {
 } from "../stores/studio";
 
 const FILES = "/files/studio/";
+const MAX_ID = 2n ** 63n - 1n;
 const PICTURE = { width: 1024, height: 576 };
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(Math.trunc(v)) : 0n);
 const coverUrl = (templateId: bigint) => `/files/demo/cover_${templateId}.svg`;
@@ -85,27 +86,36 @@ async function voice(text: string): Promise<Pcm> {
   }
 }
 
-const music = new Map<string, Uint8Array>();
+/** The music made so far, by tuning: every name falls in one of three, so each is made once and kept. */
+const music = new Map<number, Promise<Uint8Array>>();
+
+function seedOf(name: string): number {
+  let seed = 0;
+  for (const c of name) seed = (seed * 31 + c.charCodeAt(0)) % 997;
+  return seed;
+}
 
 /** A soft chord progression that loops (90 s, long enough for a story's runs), its chords from the name. */
-export function musicMp3(id: string, seconds = 90, rate = 16_000): Uint8Array {
-  let made = music.get(id);
+export function musicMp3(name: string, seconds = 90, rate = 16_000): Promise<Uint8Array> {
+  const tuning = seedOf(name) % 3;
+  let made = music.get(tuning);
   if (!made) {
-    if (music.size > 20) music.clear();
-    made = mp3Bytes(chords(id, seconds, rate), 32);
-    music.set(id, made);
+    made = chords(tuning, seconds, rate).then((pcm) => mp3OffThread(pcm, 32));
+    made.catch(() => music.delete(tuning));
+    music.set(tuning, made);
   }
   return made;
 }
 
-function chords(id: string, seconds: number, rate: number): Pcm {
+/** The chords of a tuning, made in slices so the thread answers others meanwhile. */
+async function chords(tuning: number, seconds: number, rate: number): Promise<Pcm> {
   const n = Math.round(rate * seconds);
   const samples = new Int16Array(n);
-  let seed = 0;
-  for (const c of id) seed = (seed * 31 + c.charCodeAt(0)) % 997;
-  const roots = [220, 246.94, 196, 261.63].map((f, i) => f * (1 + ((seed + i) % 3) * 0.0595));
+  const roots = [220, 246.94, 196, 261.63].map((f, i) => f * (1 + ((tuning + i) % 3) * 0.0595));
   const bar = rate * 2;
+  const slice = slices();
   for (let i = 0; i < n; i++) {
+    if (i % 1024 === 1023 && slice.due()) await slice.pause();
     const root = roots[Math.floor(i / bar) % roots.length]!;
     const t = i / rate;
     const local = (i % bar) / bar;
@@ -158,7 +168,7 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
       const pcm = await voice(line.text);
       const seconds = Math.max(0.5, pcm.samples.length / pcm.channels / pcm.sampleRate);
       const name = `voice_${id}_${i}_${k}.mp3`;
-      putFile(ctx.db, name, "audio/mpeg", mp3Bytes(pcm, 64));
+      putFile(ctx.db, name, "audio/mpeg", await mp3OffThread(pcm, 64));
       ttsInfo.push({ audioUrl: FILES + name, subtitle: line.text, beginTime: length, duration: seconds, property: "" });
       // an effect starts with its line
       audioInfo.push({ audioUrl: `${FILES}fx_${id}_${i}_${k}.wav`, subtitle: "", beginTime: 0, duration: 0.8, property: JSON.stringify({ volume: 0.5 }) });
@@ -279,9 +289,15 @@ export default defineHandlers({
     },
   },
   routes: {
-    "GET /files/studio/*": (req, res, ctx) => {
+    "GET /files/studio/*": async (req, res, ctx) => {
       const url = new URL(req.url ?? "/", "http://x");
       const name = url.pathname.slice(FILES.length);
+      // every file here is a story's: a name of no story is nothing, answered at once
+      const story = /^(?:pic|music|fx|voice)_(\d{1,19})[_.]/.exec(name)?.[1];
+      if (!story || BigInt(story) > MAX_ID || !storyById(ctx.db, BigInt(story))) {
+        res.writeHead(404, { "content-type": "text/plain" });
+        return void res.end("not found");
+      }
       const pic = /^pic_(\d{1,19})_(\d{1,3})_(\d{1,2})\.svg$/.exec(name);
       if (pic) {
         const w = sizeArg(url.searchParams.get("width"), PICTURE.width);
@@ -290,7 +306,7 @@ export default defineHandlers({
         const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${sceneLayers(key, settingOf(key), w, h)}</svg>`;
         return serveFile(req, res, "image/svg+xml", Buffer.from(svg));
       }
-      if (/^music_\d{1,19}\.mp3$/.test(name)) return serveFile(req, res, "audio/mpeg", musicMp3(name));
+      if (/^music_\d{1,19}\.mp3$/.test(name)) return serveFile(req, res, "audio/mpeg", await musicMp3(name));
       if (/^fx_\d{1,19}_\d{1,3}_\d{1,3}\.wav$/.test(name)) return serveFile(req, res, "audio/wav", toneWav(name, 800));
       const stored = /^voice_\d{1,19}_\d{1,3}_\d{1,3}\.mp3$/.test(name) ? fileOf(ctx.db, name) : undefined;
       if (!stored) {
