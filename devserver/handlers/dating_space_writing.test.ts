@@ -95,6 +95,15 @@ test.each([
   expect(scenes).toHaveLength(Math.min(asked, 10));
   expect(scenes.every((s) => s.content.includes("{characterName}"))).toBe(true);
   expect(scenes[0]!.content).toContain(name);
+  // one date told scene by scene: none repeated, the story told in the asked language, not pasted
+  expect(new Set(scenes.map((s) => s.content)).size).toBe(scenes.length);
+  for (const s of scenes) {
+    expect(s.content.replace("{characterName}", "")).toMatch(lan === "en" ? /^[\x20-\x7e“”]+$/ : lan === "ja" ? /[\u3040-\u30ff]/ : /^[^A-Za-z\u3040-\u30ff]+$/);
+    expect(s.content).not.toContain(`${plot}`.length > 2 ? plot : "rain on the glass");
+    expect(s.content).not.toMatch(/undefined|null|…$/);
+  }
+  // rain in the story sets the first scene in the rain
+  expect(scenes[0]!.content).toMatch(/Rain|雨/);
 });
 
 test("the plot writer's task answers a list of contents", async () => {
