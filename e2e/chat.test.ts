@@ -141,7 +141,7 @@ test("a reply that comes after its chat closed shows once on reopening", async (
   // the chat over an empty feed: the feed's own chats would draw the same rows
   await page.route("**/BriselHomeDataList*", (r) => r.abort());
   try {
-    await openChat(page, account, "1001");
+    await openChat(page, account, "1004");
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBe(3);
     // the character takes its time: the chat is closed before the reply is made
     await control("ai", { clear: true, text: "Both, with butter on the side.", delayMs: 5000 });
@@ -149,9 +149,9 @@ test("a reply that comes after its chat closed shows once on reopening", async (
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 10_000 }).toEqual(["2+:Bread or the case?", "8:"]);
     await closeChatOnTop(page);
     await expect
-      .poll(async () => (await readControl<{ text: string }[]>(`chat_rows?accountId=${account}&characterId=1001`)).map((r) => r.text).slice(-2), { timeout: 30_000 })
+      .poll(async () => (await readControl<{ text: string }[]>(`chat_rows?accountId=${account}&characterId=1004`)).map((r) => r.text).slice(-2), { timeout: 30_000 })
       .toEqual(["Bread or the case?", "Both, with butter on the side."]);
-    await pushChatOf(page, "1001");
+    await pushChatOf(page, "1004");
     await expect.poll(async () => (await rowsOf(page)).slice(-2), { timeout: 20_000 }).toEqual(["2+:Bread or the case?", "18:Both, with butter on the side."]);
     const rows = await rowsOf(page);
     expect(rows.filter((r) => r === "2+:Bread or the case?")).toHaveLength(1);

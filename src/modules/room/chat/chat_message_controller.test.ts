@@ -582,6 +582,38 @@ describe("the message window", () => {
   });
 });
 
+describe("a reply that comes while its chat is closed", () => {
+  test.each([
+    // the server's own lines carry seqId 0: a stored one (as the prologue's ids update leaves it) is no key
+    ["a stored line of the server's with seqId 0", 0n],
+    ["a stored line without a seqId", null],
+  ] as const)("shows when the chat is opened again, over %s", async (_name, storedSeq) => {
+    await table().insertMultipleMessages([
+      stored(true, "", { msgType: 1, msgID: 1n, versionId: 1n, seqId: storedSeq, customContent: AIMessageModelEx.createPrologueCustomContent("Welcome back.", false) }),
+      stored(false, "Bread or the case?", { msgID: 2n, versionId: 2n }),
+    ]);
+    backend.version = 2n;
+    // the reply the server stored while no chat of it was shown
+    backend.reply(2n, "Both, with butter on the side.");
+    const { c } = open({ expose: false });
+    await initHistory(c);
+    c.restartLoop();
+    await (c.chatApi as ServerChatApi).fetchNew();
+    await settle();
+    const shown = texts(c);
+    expect(shown.filter((t) => t === "18:Both, with butter on the side.")).toHaveLength(1);
+    expect(shown.indexOf("18:Both, with butter on the side.")).toBeLessThan(shown.indexOf("2:Bread or the case?"));
+    c.dispose(2);
+  });
+
+  test("the window never holds the id 0 the server's own lines carry", () => {
+    const w = new MessageListWindow();
+    w.newInsertMsg(0n);
+    w.newInsertMsg(7n);
+    expect([w.size, w.exsitMsg(0n), w.exsitMsg(7n)]).toEqual([1, false, true]);
+  });
+});
+
 describe("twin chats, read marks and the first talk", () => {
   const other = create(CharacterInfoSchema, { characterId: CHAR + 1n, nickname: "Ren", prologue: "Hey." });
   test.each([

@@ -792,7 +792,8 @@ export class ChatMessageController implements RowListHost {
     if (!server) return;
     const a = local.messageModel;
     const b = server.messageModel;
-    a.seqId = b.seqId;
+    // the server's own line carries 0, which is no sequence id
+    a.seqId = b.seqId === 0n ? null : b.seqId;
     a.msgID = b.msgID;
     a.versionId = b.versionId;
     a.sessionId = b.sessionId;

@@ -1,10 +1,14 @@
+// The server gives 0 to every line it makes itself (prologues, replies): 0 is no id, and a row held under it
+// would hide every reply that comes after it.
+const isKey = (seqId: bigint | null | undefined): seqId is bigint => seqId !== null && seqId !== undefined && seqId !== 0n;
+
 /** The sequence ids of rows put into the list a moment ago, at most `capacity`; a fetch drops them. */
 export class MessageListWindow {
   private readonly ids = new Set<bigint>();
   constructor(readonly capacity = 10) {}
 
   newInsertMsg(seqId: bigint | null | undefined): void {
-    if (seqId === null || seqId === undefined) return;
+    if (!isKey(seqId)) return;
     this.ids.add(seqId);
     if (this.ids.size > this.capacity) {
       const first = this.ids.values().next().value;
@@ -13,7 +17,7 @@ export class MessageListWindow {
   }
 
   exsitMsg(seqId: bigint | null | undefined): boolean {
-    return seqId !== null && seqId !== undefined && this.ids.has(seqId);
+    return isKey(seqId) && this.ids.has(seqId);
   }
 
   get size(): number {
