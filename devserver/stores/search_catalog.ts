@@ -322,6 +322,9 @@ export function discoveryModules(db: Database.Database, accountId: bigint | unde
       moduleType: M.DPMT_Functional,
       pageId: 8402n,
       discoveryPageTemplateInfo: [
+        // the story studio and the creator center are entered by a link naming their page
+        image(8424n, "Story studio", "parlen://storyWelcomePage", T.DPTT_ImageText, "Make a drama story"),
+        image(8425n, "Creator center", "parlen://creatorCenterPage", T.DPTT_ImageText, "Your characters' week"),
         image(8421n, "Marin", "parlen://chatPage?characterId=1001"),
         image(8422n, "Rooms", "parlen://chatMultiPage?roomId=3002&from=4"),
         image(8423n, "Cozy picks", "parlen://tagDetailPage?uuid=tag-cozy&tagName=cozy&from=5", T.DPTT_ImageText, "Warm and slow"),

@@ -218,7 +218,8 @@ export class ChatMultiPageState {
     this.removeRetryCallback = deps.onReconnect(`ChatMultiPageState#${++pageSerial}`, () => this.afterReconnect());
     this.initMicState();
     this.chatController = new ChatMultiController(this.roomId, () => deps.user(), deps);
-    if (!this.isHome) void this.enterRoom();
+    // entering shows the loading toast: not while the page that makes this state is still rendering
+    if (!this.isHome) queueMicrotask(() => void this.enterRoom());
     void this.loadSystemConfig();
     this.notify();
   }

@@ -1,8 +1,9 @@
 // The plot wizard's route and its first step: the name, the other characters, the user's role, the
 // description, the optional rules and the prologue; Next opens the setting step.
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
-import { useNavigator } from "../../../framework/navigator";
+import { useNavigator, useRoute } from "../../../framework/navigator";
+import { CommonDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { useKeyboardHeight } from "../../common";
 import type { CharacterInfo, PlotInfo } from "../../../protocols/gen/brisel/ext_pb";
@@ -10,7 +11,7 @@ import { showCharacterSelectDialog } from "./character_select_dialog";
 import { CreatePlotSettingPage } from "./create_plot_setting_page";
 import { CreatePlotState } from "./create_plot_state";
 import { ACCENT, Avatar, Header, NextBar, pageStyle, pushStep, reportPlot, TitleWidget, useNotifier } from "./plot_kit";
-import { basicNextCheck, fieldText, nameEdit } from "./plot_request";
+import { basicNextCheck, fieldText, formSnapshot, hasUnsavedEntries, nameEdit } from "./plot_request";
 import { PT, pt } from "./plot_texts";
 
 export default function CreatePlotPage({ args }: PageProps): ReactNode {
@@ -35,17 +36,53 @@ function TextSection({ title, note, hint, value, onChange, required, testId }: {
   );
 }
 
+/** Asks before the form's entries are thrown away; answers whether to leave. */
+async function confirmDiscard(): Promise<boolean> {
+  let leave = false;
+  await CommonDialog.showConfirmDialog(<div data-testid="plot-discard-text" style={{ textAlign: "center", color: "#333", fontSize: 16, fontWeight: 600 }}>{pt(PT.discardAsk)}</div>, {
+    onCancelText: pt(PT.keepEditing),
+    onSuccessText: pt(PT.discard),
+    onSuccess: () => (leave = true),
+  });
+  return leave;
+}
+
 export function CreatePlotBasicPage({ state }: { state: CreatePlotState }) {
   const s = useDesignScale();
   const nav = useNavigator();
+  const route = useRoute();
   useNotifier(state);
-  // the form's end follows the keyboard so its last fields can rise above it; the Next bar stays at the bottom
+  // the form's end and the Next bar follow the keyboard, so the last fields and Next stay above it
   const keyboard = useKeyboardHeight();
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [opened] = useState(() => formSnapshot(state));
   useEffect(() => reportPlot("cl_sys_display_createplot", { page_type: "1" }), []);
+  // a back (the close icon or the system's) asks first when the form holds entries it did not open with
+  useEffect(() => {
+    if (!route) return;
+    route.onWillPop = () => (hasUnsavedEntries(state, opened) ? confirmDiscard() : true);
+    return () => {
+      route.onWillPop = undefined;
+    };
+  }, [route, state, opened]);
+  // the focused field stays above the Next bar, which stands on the keyboard
+  const reveal = () => {
+    const box = scroller.current;
+    const el = document.activeElement;
+    if (!box || !(el instanceof HTMLElement) || !box.contains(el) || el === box) return;
+    const limit = (bar.current?.getBoundingClientRect().top ?? box.getBoundingClientRect().bottom) - s.h(8);
+    const r = el.getBoundingClientRect();
+    if (r.bottom > limit) box.scrollTop += r.bottom - limit;
+  };
+  useEffect(() => {
+    if (keyboard > 0) reveal();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboard]);
   const close = () => {
     const f = (v: string) => (v ? "1" : "0");
     reportPlot("cl_usr_quit_createplot", { plot_name: f(state.plotName), user_played: f(state.roleInfo), plot_intro: f(state.plotDesc), plot_rule: f(state.plotRule), plot_prologue: f(state.prologue) });
-    if (nav.canPop()) nav.pop();
+    void nav.maybePop();
   };
   const own = state.displayCharacters[0]!;
   const enabled = basicNextCheck(state);
@@ -53,7 +90,7 @@ export function CreatePlotBasicPage({ state }: { state: CreatePlotState }) {
   return (
     <div data-testid="create-plot-page" data-mode={state.isEditing ? "edit" : "create"} style={pageStyle}>
       <Header title={pt(state.isEditing ? PT.editPlot : PT.createPlot)} icon="close" onTap={close} testId="create-plot-close" />
-      <div style={{ flex: 1, overflowY: "auto", padding: `0 ${s.w(16)}px`, overscrollBehavior: "none" }}>
+      <div ref={scroller} data-testid="create-plot-form" onFocus={() => keyboard > 0 && reveal()} style={{ flex: 1, overflowY: "auto", padding: `0 ${s.w(16)}px`, overscrollBehavior: "none" }}>
         <TitleWidget text={pt(PT.plotName)} required />
         <input data-testid="plot-name" value={state.plotName} placeholder={pt(PT.plotNameHint)} onChange={(e) => state.setPlotName(nameEdit(state.plotName, e.target.value))} style={field} />
         <TitleWidget text={pt(PT.characters)} />
@@ -105,7 +142,7 @@ export function CreatePlotBasicPage({ state }: { state: CreatePlotState }) {
         </div>
         <div style={{ height: s.h(100) + keyboard }} />
       </div>
-      <NextBar label={pt(PT.next)} enabled={enabled} testId="plot-basic-next" onTap={() => void pushStep(nav, "createPlotSettingPage", CreatePlotSettingPage, { state })} />
+      <NextBar label={pt(PT.next)} enabled={enabled} testId="plot-basic-next" lift={keyboard} barRef={bar} onTap={() => void pushStep(nav, "createPlotSettingPage", CreatePlotSettingPage, { state })} />
     </div>
   );
 }

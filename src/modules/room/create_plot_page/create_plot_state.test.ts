@@ -20,7 +20,7 @@ import { PlotRewardType, TaskStatus, WidgetName } from "../../../protocols/gen/c
 import { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
 import { CreatePlotState, isFailedStatus, plotCoverParam, TASK_POLL_MS } from "./create_plot_state";
 import { installPlotServices, resetPlotServices } from "./plot_services";
-import { asksPrologueConfirm, basicNextCheck, fieldText, getCreatePlotReq, nameEdit, obtainMethod, settingNextCheck } from "./plot_request";
+import { asksPrologueConfirm, basicNextCheck, fieldText, formSnapshot, getCreatePlotReq, hasUnsavedEntries, nameEdit, obtainMethod, settingNextCheck } from "./plot_request";
 
 let clock: FakeClock;
 let fails: { text: string; ms?: number }[];
@@ -270,4 +270,32 @@ test("the status: processing notices keep it generating; a result that cannot be
   await settle();
   expect([s.failedTaskIds.size, s.imageList.length, s.imageGeneratingStatus]).toEqual([0, 3, AIImageGeneratingStatusEnum.GENERATING]);
   s.dispose();
+});
+
+test("leaving asks only when the basic form holds entries it did not open with", () => {
+  const fresh = new CreatePlotState(own, null);
+  const opened = formSnapshot(fresh);
+  expect(hasUnsavedEntries(fresh, opened)).toBe(false);
+  const edits: Array<[string, (s: CreatePlotState) => void]> = [
+    ["name", (s) => (s.plotName = "P")],
+    ["role", (s) => (s.roleInfo = " ")],
+    ["description", (s) => (s.plotDesc = "d")],
+    ["rules", (s) => (s.plotRule = "r")],
+    ["prologue", (s) => (s.prologue = "Hi")],
+    ["a character", (s) => (s.selectedCharacters = [ch(2n, "Kai")])],
+  ];
+  for (const [what, edit] of edits) {
+    const s = new CreatePlotState(own, null);
+    const at = formSnapshot(s);
+    edit(s);
+    expect(hasUnsavedEntries(s, at), what).toBe(true);
+  }
+  // an edited plot opens filled: untouched it leaves without asking, a changed field asks, changed back it does not
+  const edited = new CreatePlotState(own, create(PlotInfoSchema, { plotName: "P", characterList: [ch(2n, "Kai")] }));
+  const filled = formSnapshot(edited);
+  expect(hasUnsavedEntries(edited, filled)).toBe(false);
+  edited.plotName = "Q";
+  expect(hasUnsavedEntries(edited, filled)).toBe(true);
+  edited.plotName = "P";
+  expect(hasUnsavedEntries(edited, filled)).toBe(false);
 });

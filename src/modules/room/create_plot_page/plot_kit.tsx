@@ -1,5 +1,5 @@
 // The wizard's shared views: the title bar, a section title, the Next bar, and listening to a state.
-import { createElement, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { createElement, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from "react";
 import { Route, type Navigator } from "../../../framework/navigator";
 import { TarnReportEntry } from "../../../framework/report";
 import type { ChangeNotifier } from "../../../framework/state";
@@ -51,14 +51,21 @@ export function TitleWidget({ text, note, required }: { text: string; note?: str
   );
 }
 
-export function NextBar({ label, enabled, onTap, testId }: { label: string; enabled: boolean; onTap: () => void; testId: string }) {
+/** The step's Next button over the bottom of its form; `lift` raises it above the keyboard. */
+export function NextBar({ label, enabled, onTap, testId, lift = 0, barRef }: { label: string; enabled: boolean; onTap: () => void; testId: string; lift?: number; barRef?: Ref<HTMLDivElement> }) {
   const s = useDesignScale();
   return (
-    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: `${s.h(24)}px ${s.w(16)}px max(env(safe-area-inset-bottom), ${s.h(12)}px)`, background: `linear-gradient(rgba(24,24,29,0), ${PAGE_BG} 40%)` }}>
+    <div ref={barRef} data-testid={`${testId}-bar`} style={{ position: "absolute", left: 0, right: 0, bottom: lift, padding: `${s.h(24)}px ${s.w(16)}px max(env(safe-area-inset-bottom), ${s.h(12)}px)`, background: `linear-gradient(rgba(24,24,29,0), ${PAGE_BG} 40%)` }}>
       <button
         data-testid={testId}
         data-enabled={enabled ? "1" : "0"}
-        onClick={() => enabled && onTap()}
+        // pressing keeps the field's focus, so the keyboard (and the bar on it) stays put until the tap lands
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          if (!enabled) return;
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          onTap();
+        }}
         style={{ width: "100%", height: s.h(48), border: "none", borderRadius: s.w(24), background: enabled ? ACCENT : "rgb(54,51,102)", color: enabled ? "#fff" : "rgba(255,255,255,0.45)", fontSize: s.sp(16), fontWeight: 600, cursor: enabled ? "pointer" : "default", fontFamily: FONT }}
       >
         {label}

@@ -21,6 +21,16 @@ export function settingNextCheck(s: Setting): boolean {
 export const asksPrologueConfirm = (s: Pick<CreatePlotState, "plotType" | "triggerType" | "isProloguePlot">): boolean =>
   s.plotType === PlotType.PT_Freedom && s.triggerType === PlotIssueType.PIT_Prologue && s.isProloguePlot === true;
 
+type Entered = Pick<CreatePlotState, "plotName" | "roleInfo" | "plotDesc" | "plotRule" | "prologue" | "selectedCharacters">;
+
+/** What the basic step's form holds, to tell later whether the user changed it. */
+export function formSnapshot(s: Entered): string {
+  return JSON.stringify([s.plotName, s.roleInfo, s.plotDesc, s.plotRule, s.prologue, s.selectedCharacters.map((c) => String(c.characterId))]);
+}
+
+/** Whether leaving would throw away what the user entered since `snapshot` (the form as it opened). */
+export const hasUnsavedEntries = (s: Entered, snapshot: string): boolean => formSnapshot(s) !== snapshot;
+
 /** The image step goes on with any prompt text (blanks count). */
 export const imageNextCheck = (prompt: string): boolean => prompt.length > 0;
 

@@ -55,6 +55,9 @@ export const PT = {
   generationFailed: t("Generation failed", "生成に失敗しました", "生成失敗"),
   exitGenerating: t("Your pic is generating, exit won't return gen quota", "画像を生成中です。退出しても生成回数は戻りません", "圖片生成中，離開不會退還生成次數"),
   confirmExit: t("Confirm exit?", "終了しますか？", "確定離開？"),
+  discardAsk: t("Leave and discard what you have entered?", "入力した内容を破棄して終了しますか？", "要離開並捨棄已輸入的內容嗎？"),
+  discard: t("Discard", "破棄", "捨棄"),
+  keepEditing: t("Keep editing", "編集を続ける", "繼續編輯"),
   leave: t("Leave", "退出", "離開"),
   wait: t("Wait", "待つ", "等待"),
   // the plot page

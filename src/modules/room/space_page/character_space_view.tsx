@@ -21,6 +21,7 @@ import { showBlockSelect } from "./space_dialogs";
 import { reportSpaceClick } from "./space_like_widget";
 import { SpacePostRow, type PostRowActions } from "./space_post_row";
 import { showPopupMenu, SpaceIcon } from "./space_kit";
+import { useNotifierValue } from "../chat_page/cells/base/use_notifier";
 import { T, st } from "./space_texts";
 
 export const RELOAD_ROUTES = ["publishStoryPage", "PublishLinkPage", "novelSelectedPage", "GalleryManagerPage"] as const;
@@ -42,6 +43,11 @@ async function openPublish(st0: CharacterDetailInfoState): Promise<void> {
   }
 }
 
+/** Opens the novel selection for the character: a novel bound there comes back to the sheet, which reloads the feed. */
+function openNovelSelection(st0: CharacterDetailInfoState): void {
+  void profileServices().navigator()?.pushNamed("novelSelectedPage", { characterInfo: st0.characterInfo });
+}
+
 export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: CharacterSpaceViewProps) {
   const s = useDesignScale();
   const state = useDetailState();
@@ -49,6 +55,7 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
   const reported = useRef(new Set<bigint>());
   const shown = useRef<SpaceItem[]>([]);
   const [, rebuild] = useState(0);
+  const banding = useNotifierValue(state.socialLinkBanding, undefined);
   // the rows' actions stay one object, calling the newest closures, so moving the window redraws no row
   const latest = useRef<PostRowActions | null>(null);
   const [actions] = useState<PostRowActions>(() => ({
@@ -178,6 +185,11 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
             {st(T.post)}
           </button>
         )}
+        {state.isManager && (
+          <button data-testid="space-add-novel" onClick={() => openNovelSelection(state)} style={{ marginTop: s.w(12), minWidth: s.w(110), height: s.w(40), padding: `0 ${s.w(14)}px`, border: "1px solid #7068FD", borderRadius: s.w(8), background: "transparent", color: "#A9A4FE", fontSize: s.sp(14), fontWeight: 500, cursor: "pointer" }}>
+            {st(T.addNovel)}
+          </button>
+        )}
       </div>
     );
 
@@ -192,6 +204,11 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
         <div style={{ height: win.bottom, overflowAnchor: "none" }} />
       </div>
       {posts.length > 9 && <SpaceLoadFooter onLoad={() => state.loadSpaceList({ page: state.spacePage })} testId="space-footer" />}
+      {state.isManager && canPublish && banding !== undefined && !banding.bindNovelId && (
+        <button data-testid="space-add-novel" onClick={() => openNovelSelection(state)} style={{ position: "sticky", bottom: s.w(88), marginLeft: "auto", marginRight: s.w(16), display: "block", height: s.w(32), padding: `0 ${s.w(12)}px`, border: "none", borderRadius: s.w(16), background: "rgba(112,104,253,0.9)", color: "#fff", fontSize: s.sp(12), fontWeight: 500, cursor: "pointer" }}>
+          {st(T.addNovel)}
+        </button>
+      )}
       {state.isManager && canPublish && (
         <button data-testid="space-publish" aria-label={st(T.post)} onClick={() => void openPublish(state)} style={{ position: "sticky", bottom: s.w(16), marginLeft: "auto", marginRight: s.w(16), display: "block", border: "none", background: "transparent", padding: 0, cursor: "pointer" }}>
           <SpaceIcon name="publish" size={s.w(64)} />

@@ -7,6 +7,7 @@ export const T = {
   loading: t("Loading", "読み込み中", "載入中"),
   empty: t("The character has not add any stoires yet.", "このキャラクターはまだストーリーを追加していません。", "這個角色還沒有新增任何動態。"),
   post: t("Post", "投稿", "發佈"),
+  addNovel: t("Add a novel", "小説を追加", "新增小說"),
   underReview: t("Under review", "審査中", "審核中"),
   onlySelf: t("Visible only to yourself", "自分のみ表示", "僅自己可見"),
   pin: t("Pin", "ピン留め", "置頂"),
