@@ -7,10 +7,26 @@ import { MARIN } from "./1001_marin";
 import { KAI } from "./1002_kai";
 import { LIN } from "./1003_lin";
 import { YUNA } from "./1004_yuna";
+import { ROOK } from "./1005_rook";
+import { PIXEL } from "./1006_pixel";
 import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
+import { ORION } from "./1009_orion";
 
-export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map([MARIN, KAI, LIN, YUNA, HARU, XIAOYU].map((s) => [s.id, s]));
+// one script a line, by id
+const WRITTEN: PersonaScript[] = [
+  MARIN,
+  KAI,
+  LIN,
+  YUNA,
+  ROOK,
+  PIXEL,
+  HARU,
+  XIAOYU,
+  ORION,
+];
+
+export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((s) => [s.id, s]));
 
 /** The script a persona speaks from: its own when written (and in its language), else one made from its fields. */
 export function scriptFor(persona: Persona): PersonaScript {
