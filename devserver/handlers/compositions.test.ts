@@ -178,3 +178,29 @@ test("the link check answers the status of this machine's own pages and refuses 
   expect(await check(`${t.server().url}/demo-pages/bakery.html`, "")).toBe(401);
   expect([await check("ftp://example.com/"), await check("not a url"), await check(" https://example.com/")]).toEqual([false, false, false]);
 });
+
+test.each([
+  ["a video that fails", 2, "fail"],
+  ["a video that times out", 2, "timeout"],
+  ["pictures that fail", 1, "fail"],
+] as const)("%s gives back its coins or its free use once, the coins as a refund in the wallet", async (_name, kind, next) => {
+  const pic = await audited(2);
+  const freeLeft = async () => (await call(b.getLeftGenInfo, {})).data.configs.find((c) => c.mediaType === 1)!.freeTime;
+  const refunds = () => t.server().db.prepare("SELECT coin_cents FROM wallet_flows WHERE account_id = ? AND name = 'Refund: AI video'").pluck().all(account) as bigint[];
+  const start = { coins: await coins(), free: await freeLeft() };
+  await control("composition", { next, times: 2 });
+  const made = await create1({ compositionType: kind, media: [img(pic)] });
+  expect(made.success).toBe(true);
+  expect(kind === 2 ? await coins() : await freeLeft()).toBe(kind === 2 ? start.coins - VIDEO_PRICE : start.free - 1);
+  await control("composition", { finishNow: true });
+  // the job run again (a restart) ends nothing twice
+  await control("composition", { finishNow: true });
+  expect({ coins: await coins(), free: await freeLeft() }).toEqual(start);
+  expect(refunds()).toEqual(kind === 2 ? [BigInt(VIDEO_PRICE * 100)] : []);
+  // a renewed making that fails again is charged and given back again, once
+  const renewed = await call(b.compositionEdit, { CompositionId: made.data.compositionId, editType: 1 }, { key: key() });
+  expect(renewed.success).toBe(true);
+  await control("composition", { finishNow: true });
+  expect({ coins: await coins(), free: await freeLeft() }).toEqual(start);
+  expect(refunds()).toHaveLength(kind === 2 ? 2 : 0);
+});

@@ -7,7 +7,8 @@
 // to the kind's types and the limits GetLeftGenInfo answers; each picture and music file must be stored here
 // and pictures must have passed the picture audit. Pictures are free FREE_PICTURES_PER_DAY times a UTC day; a
 // video costs VIDEO_PRICE coins through the wallet. Every create or edit carries a "send-key" per tap: a repeated
-// key answers the same composition and charges nothing. A job makes the media after `compositionMs`, writes the
+// key answers the same composition and charges nothing; a making that fails or times out gives back its free use or
+// its coins (a refund flow), once. A job makes the media after `compositionMs`, writes the
 // post texts and pushes 411013. Only the character's creator posts; the moments target becomes a space post
 // under review, the outside platforms are logged.
 //
@@ -54,6 +55,7 @@ import {
   setDelay,
   takeOutcome,
   spendFree,
+  returnFree,
   type Attachment,
   type CompositionKind,
   type CompositionRow,
@@ -169,6 +171,16 @@ function charge(db: Database.Database, account: bigint, kind: CompositionKind, k
   applyFlow(db, { accountId: account, clientKey: `composition:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: "AI video", coins: -VIDEO_PRICE, now });
 }
 
+/**
+ * Gives back what a making that failed was charged: the free picture of its day, or the video's coins. Once
+ * per making: the ending runs only while the making is open, and the coins' key names the making's start.
+ */
+function refund(db: Database.Database, row: CompositionRow, now: number): void {
+  const startedAt = Number(row.created);
+  if (Number(row.kind) === 1) returnFree(db, row.account_id, dayOf(startedAt), 1);
+  else applyFlow(db, { accountId: row.account_id, clientKey: `composition-refund:${row.id}:${startedAt}`, type: WalletFlowType.WalletFlowType_Refund, name: "Refund: AI video", coins: VIDEO_PRICE, now });
+}
+
 function queueMaking(call: RpcCall, id: bigint): void {
   call.enqueueJob(JOB, { compositionId: id.toString() }, delayOf(call.db, call.settings.compositionMs), { key: id.toString() });
 }
@@ -185,7 +197,10 @@ function make(ctx: ControlContext, id: bigint, outcome: Outcome): void {
   const character = getCharacterRow(ctx.db, row.character_id);
   const avatar = character ? characterInfoOf(character).avatar : "";
   if (outcome !== "finish") {
-    endComposition(ctx.db, id, outcome === "fail" ? 2 : 3, [], "");
+    ctx.db.transaction(() => {
+      endComposition(ctx.db, id, outcome === "fail" ? 2 : 3, [], "");
+      refund(ctx.db, row, ctx.now());
+    })();
     notify(ctx, row, outcome === "fail" ? 2 : 3, "", avatar);
     return;
   }

@@ -172,6 +172,11 @@ export function spendFree(db: Database.Database, accountId: bigint, day: number,
   db.prepare("INSERT INTO composition_free_uses (account_id, day, kind, used) VALUES (?, ?, ?, 1) ON CONFLICT (account_id, day, kind) DO UPDATE SET used = used + 1").run(accountId, day, kind);
 }
 
+/** Gives back one free use of the day it was spent (a making that failed); never below none. */
+export function returnFree(db: Database.Database, accountId: bigint, day: number, kind: number): void {
+  db.prepare("UPDATE composition_free_uses SET used = MAX(0, used - 1) WHERE account_id = ? AND day = ? AND kind = ?").run(accountId, day, kind);
+}
+
 // ---- what the next jobs do (a test control sets it)
 
 export function queueOutcome(db: Database.Database, outcome: Outcome, times: number): void {
