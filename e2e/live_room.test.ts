@@ -65,6 +65,9 @@ test("a playing room: notice, own welcome, seats, count; the track from the serv
   await expect.poll(() => room(page).locator('[data-testid="mic-seat"][data-character="1031"]').count()).toBe(1);
   await expect.poll(() => room(page).getByTestId("room-audience").innerText()).toMatch(/^\d+ Person$/);
   await shot(page, "entered");
+  // the welcome ends (in, 2000 ms on show, out): the banner goes and the list's bottom is no longer faded
+  await expect.poll(() => room(page).getByTestId("room-message-list").getAttribute("data-masked"), { timeout: 8_000 }).toBe("0");
+  expect(await room(page).getByTestId("room-welcome").count()).toBe(0);
   // the main track, asked for at the server's position
   await expect.poll(() => heard.get(page)!.some((l) => /GET http:\/\/.*\/files\/rooms\/r3001_\d+_main\.mp3$/.test(l)), { timeout: 15_000 }).toBe(true);
   const sought = heard.get(page)!.map((l) => /seeked to position: (\d+) ms/.exec(l)?.[1]).filter(Boolean).map(Number).at(-1) ?? -1;

@@ -947,6 +947,7 @@ export class ChatMultiPageState {
   showRoomInfo(): void {
     const r = this.roundInfo;
     const cfg = r?.roomRoundInfo?.roomRoundConfig;
+    this.deps.report("cl_usr_clickButton_CgartRoom", { button_type: "9", room_id: r?.roomRoundInfo ? r.roomRoundInfo.roomId.toString() : "" });
     this.views.showRoomInfo({
       authorId: r ? r.authorId.toString() : null,
       authorAvatar: r?.authorAvatar ?? null,

@@ -61,10 +61,26 @@ function Marquee({ text }: { text: string }) {
   );
 }
 
+/** The top three contributors' ring colours, by rank. */
+export const RANK_RINGS = ["rgb(255,148,53)", "rgb(178,114,255)", "rgb(228,120,255)"] as const;
+
+/** A rank's badge, drawn: a small shield in the rank's colour with its number, turned 15 degrees. */
+function RankMark({ rank }: { rank: number }) {
+  const colour = RANK_RINGS[rank - 1]!;
+  return (
+    <svg data-testid="room-rank-mark" viewBox="0 0 25 25" width={12.5} height={12.5} aria-hidden="true" style={{ position: "absolute", top: -6.25, right: -2, transform: "rotate(15deg)" }}>
+      <path d="M12.5 1 L22 5 V12 C22 18 17.5 22 12.5 24 C7.5 22 3 18 3 12 V5 Z" fill={colour} stroke="#fff" strokeWidth="1.5" />
+      <text x="12.5" y="17" textAnchor="middle" fontSize="12" fontWeight="700" fill="#fff" fontFamily="sans-serif">
+        {rank}
+      </text>
+    </svg>
+  );
+}
+
 export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBack: (() => void) | null }) {
   const title = page.roomTitle;
   const top = page.topContributors.slice(0, 3);
-  const ring = ["#FFD86B", "#D9E1F0", "#F0B27A"];
+
   const openContributions = async (tab: number) => {
     page.clickReport(2);
     const gift = await page.deps.views.showContributions(tab, page.roundInfo?.roomRoundInfo?.roomId ?? 0n);
@@ -87,13 +103,16 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
         {top.length === 0 ? (
           <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t(LiveRoomTexts.contributionList)}</span>
         ) : (
-          top.map((u, i) =>
-            u.userAvatar ? (
-              <img key={`${u.userId}`} alt="" src={u.userAvatar} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, objectFit: "cover", flex: "none" }} />
-            ) : (
-              <div key={`${u.userId}`} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${ring[i]}`, background: "linear-gradient(#3a3550, #1d1a2b)", boxSizing: "border-box", flex: "none" }} />
-            ),
-          )
+          top.map((u, i) => (
+            <div key={`${u.userId}`} data-testid="room-contributor" data-rank={i + 1} style={{ position: "relative", width: 22, height: 22, flex: "none" }}>
+              {u.userAvatar ? (
+                <img alt="" src={u.userAvatar} style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${RANK_RINGS[i]}`, boxSizing: "border-box", objectFit: "cover", display: "block" }} />
+              ) : (
+                <div style={{ width: 22, height: 22, borderRadius: 11, border: `1px solid ${RANK_RINGS[i]}`, background: "linear-gradient(#3a3550, #1d1a2b)", boxSizing: "border-box" }} />
+              )}
+              <RankMark rank={i + 1} />
+            </div>
+          ))
         )}
       </div>
       <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap", flexShrink: 0 }}>

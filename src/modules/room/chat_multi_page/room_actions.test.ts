@@ -7,6 +7,7 @@ import { CharacterInfoSchema, CharacterInteractType, type CharacterInfo } from "
 import { GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomListByTagItemSchema, type RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
 import { PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
+import { GetCurrentRoomRoundInfoResSchema } from "../../../protocols/gen/room/room_streaming_pb";
 import { ChatMultiPageState, type LivePageDeps, type LivePageViews } from "./chat_multi_page_state";
 import { EndRecommendList } from "./end_recommend_list";
 
@@ -352,4 +353,15 @@ test("a user's message avatar opens the report sheet about that sender, not the 
   const { page, log } = fakePage();
   page.reportUser(5501n);
   expect(log).toContain("report user 5501");
+});
+
+test("a tap on the room title opens the room information and reports it, with the room's id or none", () => {
+  const a = fakePage();
+  a.page.showRoomInfo();
+  expect(a.reports).toEqual([{ id: "cl_usr_clickButton_CgartRoom", fields: { button_type: "9", room_id: "" } }]);
+  const b = fakePage();
+  b.page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { roomRoundInfo: { roomId: 3001n, roomRoundConfig: { roomId: 3001n, name: "Owls" } } });
+  b.page.showRoomInfo();
+  expect(b.reports).toEqual([{ id: "cl_usr_clickButton_CgartRoom", fields: { button_type: "9", room_id: "3001" } }]);
+  expect(b.log).toContain("roomInfo 3001 0");
 });

@@ -2,6 +2,7 @@
 // switch shows its first frame at once. A clip's end (`ended`, never a position check) moves the sequence;
 // the clip pauses while the page is hidden or leaving.
 import { useEffect, useRef } from "react";
+import { BUFFER_TIMEOUT_LINE, BUFFER_WAIT_MS, bufferSufficient, callLog, openClip } from "./clip_open";
 
 export interface CallVideoProps {
   current: string;
@@ -14,11 +15,54 @@ export interface CallVideoProps {
 }
 
 function load(v: HTMLVideoElement, url: string): void {
+  // the clip this element is meant to hold: a try for an older clip stops once it changes
+  v.dataset.want = url;
   if (v.dataset.src === url) return;
   v.dataset.src = url;
   v.src = url;
   v.preload = "auto";
   v.load();
+}
+
+/** True once the element has the clip's metadata (initialised), false on its error. */
+function initialised(v: HTMLVideoElement): Promise<boolean> {
+  if (v.readyState >= 1) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => {
+      v.removeEventListener("loadedmetadata", yes);
+      v.removeEventListener("error", no);
+      resolve(ok);
+    };
+    const yes = () => done(true);
+    const no = () => done(false);
+    v.addEventListener("loadedmetadata", yes);
+    v.addEventListener("error", no);
+  });
+}
+
+const rangesOf = (v: HTMLVideoElement) => Array.from({ length: v.buffered.length }, (_, i) => ({ start: v.buffered.start(i), end: v.buffered.end(i) }));
+
+/** Waits, at most 3 seconds, for a second of the clip to be buffered; on time-out says so and goes on. */
+function waitForBuffer(v: HTMLVideoElement, stale: () => boolean): Promise<void> {
+  if (stale() || bufferSufficient(rangesOf(v), v.duration)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!stale() && !bufferSufficient(rangesOf(v), v.duration)) return;
+      end();
+    };
+    const timer = setTimeout(() => {
+      if (!stale()) callLog(BUFFER_TIMEOUT_LINE);
+      end();
+    }, BUFFER_WAIT_MS);
+    function end() {
+      clearTimeout(timer);
+      v.removeEventListener("progress", check);
+      v.removeEventListener("canplaythrough", check);
+      resolve();
+    }
+    v.addEventListener("progress", check);
+    v.addEventListener("canplaythrough", check);
+  });
 }
 
 export function CallVideo({ current, next, step, paused, onEnded, onFirstFrame }: CallVideoProps) {
@@ -29,6 +73,8 @@ export function CallVideo({ current, next, step, paused, onEnded, onFirstFrame }
   const first = useRef(onFirstFrame);
   first.current = onFirstFrame;
   const hidden = useRef(typeof document !== "undefined" && document.hidden);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
 
   useEffect(() => {
     const els = [a.current, b.current].filter((x): x is HTMLVideoElement => x !== null);
@@ -39,6 +85,26 @@ export function CallVideo({ current, next, step, paused, onEnded, onFirstFrame }
     if (!show) {
       show = els.find((e) => e.dataset.role !== "current") ?? els[0]!;
       load(show, current);
+      // a clip that does not initialise is tried again, up to four times in all
+      const v = show;
+      const url = current;
+      const stale = () => v.dataset.want !== url || !v.isConnected;
+      void openClip({
+        tryOpen: (attempt) => {
+          if (attempt > 0) load(v, url);
+          return initialised(v);
+        },
+        forget: () => delete v.dataset.src,
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        log: callLog,
+        disposing: stale,
+      })
+        .then(() => {
+          if (stale() || v.dataset.role !== "current") return;
+          if (!pausedRef.current && !hidden.current) void v.play().catch(() => undefined);
+          return waitForBuffer(v, stale);
+        })
+        .catch((e: unknown) => callLog(`创建新播放器失败，保持原有播放器: ${String(e)}`));
     }
     const other = els.find((e) => e !== show)!;
     const switched = show.dataset.role !== "current";

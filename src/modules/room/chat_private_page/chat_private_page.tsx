@@ -45,8 +45,9 @@ export default function ChatPrivatePage({ args }: PageProps) {
       new PrivateCallController(
         big(a.sceneId),
         big(a.characterId),
-        "liveId" in a && typeof a.liveId === "string" && a.liveId ? a.liveId : null,
+        typeof a.liveId === "string" && a.liveId ? a.liveId : null,
         privateCallDeps(),
+        "liveId" in a,
       ),
     // one call per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

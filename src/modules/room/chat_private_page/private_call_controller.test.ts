@@ -248,3 +248,15 @@ test.each([
   expect(typed.filter((t) => t === "bye")).toEqual(want);
   expect(toasts).toEqual(want.length ? [] : ["Please change the subject"]);
 });
+
+test.each([
+  ["no live id in the route: a new call", null, undefined, false],
+  ["a live id: the running call restored", "pc_9", undefined, true],
+  ['"liveId" present but null: the running call restored all the same', null, true, true],
+])("%s", async (_name, liveId, restoreFlag, restored) => {
+  const starts: boolean[] = [];
+  const r = rig({ start: async (_id, restore) => (starts.push(restore), ok({ remainingDuration: 20_000n })) });
+  const c = new PrivateCallController(2001n, 1001n, liveId, r.deps, restoreFlag);
+  await c.open();
+  expect(starts).toEqual([restored]);
+});

@@ -148,6 +148,8 @@ export class PrivateCallController {
     readonly characterId: bigint,
     private readonly restoreLiveId: string | null,
     private readonly deps: CallDeps,
+    /** A call still running on the server, restored: the route named a live id, even a null one. */
+    private readonly restore = restoreLiveId !== null,
   ) {
     this.speech = new SpeechManager({ engine: deps.speech, after: deps.after, now: deps.now, log: deps.log, onVisible: deps.onVisible });
     this.timer = new TimerManager({ now: deps.now, every: deps.every });
@@ -265,7 +267,7 @@ export class PrivateCallController {
     for (let i = 0; i < START_TRIES && !this.disposed; i++) {
       if (i > 0) await new Promise<void>((res) => this.deps.after(START_RETRY_MS, res));
       try {
-        last = await this.deps.start(this.liveId, this.restoreLiveId !== null, p.serverTime > 0n ? p.serverTime + BigInt(this.deps.now() - prepareAt) : 0n);
+        last = await this.deps.start(this.liveId, this.restore, p.serverTime > 0n ? p.serverTime + BigInt(this.deps.now() - prepareAt) : 0n);
       } catch {
         last = { success: false, errorCode: -1000, data: { remainingDuration: 0n } };
       }
