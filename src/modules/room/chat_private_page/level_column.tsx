@@ -4,9 +4,13 @@
 import { useEffect, useRef } from "react";
 import { MissionStatus } from "../../../protocols/gen/brisel/mission_pb";
 import { LockIcon } from "../widgets/gift_panel/gift_icons";
+import { TextFamily } from "../../common";
 import { initialLevelIndex, progressOf, type PrivateCallController } from "./private_call_controller";
+import { starRow } from "./level_stars";
 
 const ITEM = 62;
+/** The compact star count's white-to-gold text. */
+const GOLD_TEXT = { background: "linear-gradient(180deg, #FFFFFF, #FFD27A)", WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" } as const;
 
 export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number) => number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -107,18 +111,29 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
                 data-lit={lit}
                 style={{ display: "flex", gap: w(1), height: w(12), marginTop: w(2) }}
               >
-                {m.eggs.slice(0, 5).map((e, k) => (
-                  <span
-                    key={String(e.eggId)}
-                    style={{
-                      fontSize: w(10),
-                      lineHeight: `${w(12)}px`,
-                      color: k < lit ? "#FFD86B" : "rgba(255,255,255,0.3)",
-                    }}
-                  >
-                    ★
-                  </span>
-                ))}
+                {(() => {
+                  const row = starRow(m.eggs.length, lit);
+                  if (row.compact)
+                    return (
+                      <span data-testid="private-call-stars-compact" style={TextFamily.sourceHanSerifTWSemiBold({ display: "flex", alignItems: "baseline", lineHeight: `${w(12)}px`, filter: "drop-shadow(0 1px 1px rgba(0,0,0,0.35))" })}>
+                        <span style={{ fontSize: w(10), color: "#FFD86B" }}>★</span>
+                        <span style={{ ...GOLD_TEXT, fontSize: w(10) }}>x</span>
+                        <span style={{ ...GOLD_TEXT, fontSize: w(12) }}>{` ${row.count}`}</span>
+                      </span>
+                    );
+                  return Array.from({ length: row.slots }, (_, k) => (
+                    <span
+                      key={k}
+                      style={{
+                        fontSize: w(10),
+                        lineHeight: `${w(12)}px`,
+                        color: k < row.lit ? "#FFD86B" : "rgba(255,255,255,0.3)",
+                      }}
+                    >
+                      ★
+                    </span>
+                  ));
+                })()}
               </div>
             )}
           </div>
