@@ -49,6 +49,15 @@ function reportExit(type: string): void {
   TarnReportPlugin.instance.reportEntry(e);
 }
 
+/** The card sequence's events: the character and the relation in decimal, "null" for a relation not known. */
+function reportSequence(event: string, type: string, characterId: bigint | null, relationId: bigint | null): void {
+  const e = new TarnReportEntry(event).putString("type", type).putString("character_id", characterId === null ? "" : characterId.toString());
+  if (event === "cl_usr_click_intimateGachaButton") e.putString("relationship_id", relationId === null ? "null" : relationId.toString());
+  e.costTime();
+  e.success();
+  TarnReportPlugin.instance.reportEntry(e);
+}
+
 export default function GachaPage({ args }: PageProps): ReactNode {
   useEffect(() => void noteSerifStandIn("gachaPage"), []);
   const s = useDesignScale();
@@ -145,6 +154,7 @@ export default function GachaPage({ args }: PageProps): ReactNode {
             onLoopStart={() => state.onVideoRepeat()}
             onFinish={() => state.onVideoFinsh()}
             onExit={close}
+            report={(event, type) => reportSequence(event, type, state.characterId, state.relationId)}
             setBack={() => {}}
           />
           {waiting && (

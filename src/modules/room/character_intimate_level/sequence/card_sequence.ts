@@ -14,7 +14,12 @@ export type SequenceEffect =
   | { kind: "loopStart" }
   | { kind: "requestCard" }
   | { kind: "fade" }
-  | { kind: "finish" };
+  | { kind: "finish" }
+  /** An analytics event of the upgrade form, with its "type". */
+  | { kind: "report"; event: SequenceEvent; type: string };
+
+/** The process display (the gift offered, the loop started) and the "Accept" button. */
+export type SequenceEvent = "cl_sys_display_intimateGachaProcess" | "cl_usr_click_intimateGachaButton";
 
 export const MIN_FILES: Record<SequenceKind, number> = { upgrade: 5, draw: 3 };
 /** The longest a video may take before it counts as ended. */
@@ -56,7 +61,10 @@ export class CardSequence {
     if (this.index >= this.lastIndex) return [];
     this.index++;
     const out: SequenceEffect[] = [{ kind: "play", index: this.index }];
-    if (this.index === this.loopIndex) out.push({ kind: "loopStart" });
+    if (this.index === this.loopIndex) {
+      out.push({ kind: "loopStart" });
+      if (this.kind === "upgrade") out.push({ kind: "report", event: "cl_sys_display_intimateGachaProcess", type: "2" });
+    }
     return out;
   }
 
@@ -77,7 +85,7 @@ export class CardSequence {
       if (this.index === 1) {
         if (this.showOpenButton) return [];
         this.showOpenButton = true;
-        return [{ kind: "offer", shown: true }];
+        return [{ kind: "offer", shown: true }, { kind: "report", event: "cl_sys_display_intimateGachaProcess", type: "1" }];
       }
     }
     // the loop ends only at a cycle boundary after the card is ready
@@ -102,7 +110,7 @@ export class CardSequence {
   accept(): SequenceEffect[] {
     if (this.kind !== "upgrade" || !this.showOpenButton || this.index !== 1) return [];
     this.showOpenButton = false;
-    return [{ kind: "offer", shown: false }, ...this.next(), ...(this.requested ? [] : [this.request()])];
+    return [{ kind: "offer", shown: false }, ...this.next(), ...(this.requested ? [] : [this.request()]), { kind: "report", event: "cl_usr_click_intimateGachaButton", type: "1" }];
   }
 
   /** The card's wait is over, whatever its outcome (ready, failed or timed out). */

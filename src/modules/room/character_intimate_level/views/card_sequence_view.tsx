@@ -24,6 +24,8 @@ export interface CardSequenceProps {
   onFinish: () => void;
   /** Leaves the whole draw ("Exit" of the confirmation, or back in the draw form). */
   onExit: () => void;
+  /** Sends an analytics event of the sequence with its "type"; the page adds the character and relation. */
+  report?: (event: string, type: string) => void;
   /** Registers the page's back handler: it answers true when it took the press. */
   setBack: (handler: () => boolean) => void;
 }
@@ -78,6 +80,9 @@ export function CardSequenceView(p: CardSequenceProps): ReactNode {
             props.current.onFinish();
             break;
           case "offer":
+            break;
+          case "report":
+            props.current.report?.(e.event, e.type);
             break;
         }
       }
@@ -178,10 +183,24 @@ export function CardSequenceView(p: CardSequenceProps): ReactNode {
                   enabling access at a later time.
                 </div>
                 <div style={{ display: "flex", gap: s.w(12) }}>
-                  <button data-testid="exit-confirm-exit" onClick={() => p.onExit()} style={dialogButton(false)}>
+                  <button
+                    data-testid="exit-confirm-exit"
+                    onClick={() => {
+                      p.report?.("cl_usr_click_intimateGachaExitPopup_unopen", "2");
+                      p.onExit();
+                    }}
+                    style={dialogButton(false)}
+                  >
                     Exit
                   </button>
-                  <button data-testid="exit-confirm-continue" onClick={() => setConfirm(false)} style={dialogButton(true)}>
+                  <button
+                    data-testid="exit-confirm-continue"
+                    onClick={() => {
+                      setConfirm(false);
+                      p.report?.("cl_usr_click_intimateGachaExitPopup_unopen", "1");
+                    }}
+                    style={dialogButton(true)}
+                  >
                     Continue
                   </button>
                 </div>
