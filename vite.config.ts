@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { checkPublicSecrets, PUBLIC_SECRETS_FLAG, sourceMapsWanted } from "./scripts/build_settings.ts";
 import { immutableAssets } from "./scripts/asset_caching.ts";
 import { precompressedAssets } from "./scripts/precompressed.ts";
+import { roadChunks } from "./scripts/road_chunks.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
 import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 import { intlFaces } from "./scripts/intl_faces.ts";
@@ -13,6 +14,15 @@ import { ovriCreation } from "./src/modules/common/data/schema/ovri_schema.ts";
 import { resourceCreation } from "./src/modules/common/data/schema/resource_schema.ts";
 
 const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.url));
+const pageEntry = fileURLToPath(new URL("./src/app/entry.ts", import.meta.url));
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+const homePageView = src("modules/home/home_page/home_page.tsx");
+// after the start-up program: the home page's code (the first frame draws it), then the first card's chat and
+// the modules the second pass registers, each stretch one chunk beside the pages' own
+const road = roadChunks(pageEntry, startUpProgram, [
+  { name: "home-road", from: [homePageView, src("protocols/stubs/brisel_ext_obj_api.ts")] },
+  { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx"), src("modules/im/im_module.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
+]);
 
 /**
  * The built page starts the SQLite worker from an inline script at the top of its head, while the
@@ -79,8 +89,11 @@ function preloadStartUpProgram(): Plugin {
       order: "post",
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const program = Object.values(bundle).find((c) => c.type === "chunk" && c.facadeModuleId === startUpProgram);
+        // the chunk holding the module (a chunk of a group has no facade of its own)
+        const holding = (id: string) => Object.values(bundle).find((c) => c.type === "chunk" && (c.facadeModuleId === id || c.moduleIds.includes(id)));
+        const program = holding(startUpProgram);
         if (!program || program.type !== "chunk") return [];
+        const homePage = holding(homePageView);
         const files = new Set<string>();
         const visit = (fileName: string): void => {
           const chunk = bundle[fileName];
@@ -89,7 +102,10 @@ function preloadStartUpProgram(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(program.fileName);
-        return [...files].map((file) => ({
+        // the home page's code too, which the first frame draws once the databases are open: asked for with
+        // the program and the wasm, the link carries it while they arrive rather than after
+        if (homePage) visit(homePage.fileName);
+        return [...files].filter((file) => !_html.includes(`/${file}"`)).map((file) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
           injectTo: "head" as const,
@@ -116,7 +132,7 @@ const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 export default defineConfig({
   // `npm start` on another client port keeps a dependency cache of its own: two dev servers never share one
   cacheDir: process.env.DEV_CLIENT_CACHE || undefined,
-  plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets(), precompressedAssets()],
+  plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets(), precompressedAssets(), road.plugin],
   server: {
     host: "127.0.0.1",
     proxy: {
@@ -154,6 +170,9 @@ export default defineConfig({
       input: { index: fileURLToPath(new URL("./index.html", import.meta.url)) },
       // a barrel only names other files' exports: what it passes on unused stays out of the chunk that imports it
       treeshake: { moduleSideEffects: [{ test: /\/src\/(?!protocols\/gen\/).*\/index\.tsx?$/, sideEffects: false }] },
+      output: {
+        codeSplitting: { groups: road.groups },
+      },
     },
   },
 });
