@@ -44,7 +44,9 @@ function sqliteWorkerFromMarkup(): Plugin {
         const worker = files.find((f) => /(^|\/)sqlite_worker-[\w-]+\.js$/.test(f));
         const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
         if (!worker || !wasm) throw new Error("the SQLite worker's script or its wasm is not in the bundle");
-        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`), injectTo: "head-prepend" }];
+        // the worker's own later script (SQLite's library), which its first one loads
+        const scripts = files.filter((f) => /(^|\/)sqlite_worker_main-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`);
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts), injectTo: "head-prepend" }];
       },
     },
   };

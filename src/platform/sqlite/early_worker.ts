@@ -12,14 +12,15 @@ interface Early {
 
 /**
  * The inline script's text: starts the module worker at `url`, and notes a failure until the driver listens.
- * It also fetches the wasm at `wasm` into the HTTP cache (the page keeps hashed files), where the worker's
- * own fetch finds it once the worker's script has arrived and run: its compile then no longer waits on the download.
+ * It also fetches the wasm at `wasm` and the worker's own later scripts (`scripts`) into the HTTP cache (the
+ * page keeps hashed files), at high priority beside the start-up program, where the worker's own requests
+ * find them once its first script has run: its compile then no longer waits on the download.
  */
-export function earlyWorkerScript(url: string, wasm: string): string {
-  return (
-    `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;` +
-    `fetch(${JSON.stringify(wasm)},{credentials:"same-origin"}).then(function(r){return r.arrayBuffer()}).catch(function(){})}catch(_){}`
-  );
+export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = []): string {
+  const ahead = [wasm, ...scripts]
+    .map((file) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){});`)
+    .join("");
+  return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;${ahead}}catch(_){}`;
 }
 
 /** The worker the page's markup started, handed out once; none in the dev server, in Node, or when it already failed. */

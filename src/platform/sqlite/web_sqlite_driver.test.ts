@@ -71,9 +71,12 @@ test.each([
   vi.stubGlobal("Worker", FakeWorker);
   vi.stubGlobal("self", globalThis);
   const fetched: string[] = [];
-  vi.stubGlobal("fetch", (url: string) => (fetched.push(url), Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) })));
-  new Function(earlyWorkerScript("/assets/sqlite_worker-abc.js", "/assets/sqlite3-abc.wasm"))();
-  expect(fetched).toEqual(["/assets/sqlite3-abc.wasm"]);
+  const priorities: unknown[] = [];
+  vi.stubGlobal("fetch", (url: string, init: RequestInit) => (fetched.push(url), priorities.push(init.priority), Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) })));
+  new Function(earlyWorkerScript("/assets/sqlite_worker-abc.js", "/assets/sqlite3-abc.wasm", ["/assets/sqlite_worker_main-abc.js"]))();
+  // the wasm and the worker's later script are asked for at once, ahead of everything else
+  expect(fetched).toEqual(["/assets/sqlite3-abc.wasm", "/assets/sqlite_worker_main-abc.js"]);
+  expect(priorities).toEqual(["high", "high"]);
   const early = FakeWorker.made[0];
   expect(early.url).toBe("/assets/sqlite_worker-abc.js");
   if (failsEarly) early.die();
