@@ -85,6 +85,18 @@ test.each([
   expect((server.db.prepare("SELECT COUNT(*) AS n FROM chat_messages").get() as { n: bigint }).n).toBe(before);
 });
 
+test("each line a person sends counts as an interaction of the character; a refused or repeated one does not", async () => {
+  const token = server.sessions.issueToken(705n);
+  const count = async () => (await call("CharacterInfo", CharacterInfoReqSchema, { characterId: 1003n }, CharacterInfoResSchema, token)).data.info!.connectNum;
+  const before = await count();
+  for (const seqId of [501n, 502n]) expect((await call("ChatMessageSend", ChatMessageSendReqSchema, line(705n, 1003n, "good evening", { seqId }), ChatMessageSendRspSchema, token)).code).toBe(0);
+  expect(await count()).toBe(before + 2n);
+  // the same line again (its answer was lost), and an empty one
+  await call("ChatMessageSend", ChatMessageSendReqSchema, line(705n, 1003n, "good evening", { seqId: 502n }), ChatMessageSendRspSchema, token);
+  await call("ChatMessageSend", ChatMessageSendReqSchema, line(705n, 1003n, " ", { seqId: 503n }), ChatMessageSendRspSchema, token);
+  expect(await count()).toBe(before + 2n);
+});
+
 test("a job kept when the server stopped runs after the next start, once", async () => {
   const db = new Database(":memory:");
   db.defaultSafeIntegers(true);

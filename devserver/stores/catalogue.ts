@@ -106,6 +106,11 @@ export function portraitOf(id: bigint): string {
   return `/files/demo/portrait_${id}.svg`;
 }
 
+/** A line a person sends the character counts as one interaction (the count its cards and chat show). */
+export function countInteraction(db: Database.Database, id: bigint): void {
+  db.prepare("UPDATE characters SET connect_num = connect_num + 1 WHERE id = ?").run(id);
+}
+
 export function getCharacterRow(db: Database.Database, id: bigint): CharacterRow | undefined {
   return db.prepare("SELECT * FROM characters WHERE id = ?").get(id) as CharacterRow | undefined;
 }
