@@ -8,6 +8,7 @@ import { AppVisibleNotifier, ServerSystemConfig } from "../../common";
 import { ServiceCenter } from "../../../framework/module";
 import { ToastUtil } from "../../../design/toast";
 import { IUserModuleServiceKey } from "../../user";
+import { IHomeModuleServiceKey } from "../../home";
 import { ChatMessageController } from "../chat/chat_message_controller";
 import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { create } from "@bufbuild/protobuf";
@@ -48,7 +49,13 @@ export function privateCallDeps(): CallDeps {
     textCheckOn: async () => (await ServerSystemConfig.instance.getSystemConfig("private_chat_text_check")) !== "0",
     textBlocked: async (text) => (await ServiceCenter.of(IUserModuleServiceKey).checkText(text)).machineResult === "block",
     toast: (text) => ToastUtil.showFail(text),
-    fetchChat: (characterId) => void ChatMessageController.checkHaveNewestMessage(create(CharacterInfoSchema, { characterId })).catch(() => undefined),
+    // the rows stored here carry the character's name and avatar, which the inbox's row shows
+    fetchChat: (characterId) =>
+      void ServiceCenter.of(IHomeModuleServiceKey)
+        .characterInfo(characterId)
+        .catch(() => null)
+        .then((info) => ChatMessageController.checkHaveNewestMessage(info ?? create(CharacterInfoSchema, { characterId })))
+        .catch(() => undefined),
     onVisible: (fn) => {
       const sub = AppVisibleNotifier.subscribe(fn);
       return () => sub.unsubscribe();
