@@ -53,6 +53,22 @@ test("the cards: the feed's 5001 is character 1008's, with an audition and a pic
   expect(cfg.data.bgmUrl).not.toBe("");
 });
 
+test.each([
+  ["a woman's card, the list of women", 1001n, 2],
+  ["a woman's card, the list of men", 1001n, 1],
+  ["a man's card, the list of women", 1002n, 2],
+])("opened from one character's chat: %s starts with that character's card, once in the whole list", async (_n, characterId, charGender) => {
+  const { sleepCardId } = (await call(m.voiceSleepCardInit, { characterId }, 9605n)).data;
+  const pages = [];
+  for (let page = 0n; page < 20n; page++) {
+    const list = (await call(m.voiceSleepCardList, { page, charGender, sleepCardId }, 9605n)).data.list;
+    if (!list.length) break;
+    pages.push(list);
+  }
+  expect(pages[0]![0]!.characterInfo!.characterId).toBe(characterId);
+  expect(pages.flat().filter((c) => c.cardInfo!.sleepCardId === sleepCardId)).toHaveLength(1);
+});
+
 test("a start takes from the day's allowance; one running session at a time (180427); a short day refuses with a message", async () => {
   const account = 9602n;
   await control("sleep_allowance", { accountId: String(account), seconds: 2700 });

@@ -119,9 +119,10 @@ export default defineHandlers({
       const page = Number(big(req.page));
       const gender = Number(req.charGender ?? 0);
       const pinned = big(req.sleepCardId);
-      // an empty page ends the list
+      // an empty page ends the list; the card of the chat the page was opened from leads it, whatever its gender
       const rows = cardPage(call.db, gender, page, PAGE_SIZE).filter((r) => r.id !== pinned);
-      return { list: rows.map((r) => cardItemOf(call.db, r)).filter((x) => x !== undefined) };
+      const lead = page === 0 && pinned > 0n ? cardOf(call.db, pinned) : undefined;
+      return { list: [...(lead ? [lead] : []), ...rows].map((r) => cardItemOf(call.db, r)).filter((x) => x !== undefined) };
     },
     "brisel.BriselExtObj/VoiceSleepCardInfo": (req: DynamicMessage, call) => {
       const card = cardOfCharacter(call.db, big(req.characterId));
