@@ -72,6 +72,13 @@ export const HELP_CENTER: DocumentPage = {
   ],
 };
 
+/** Whether this back end serves a document at the path (they carry no framing headers: any page may frame them). */
+export function isDocumentPath(pathname: string): boolean {
+  const policy = /^\/prod\/parlen\/commonality\/policy\/(.+)\.html$/.exec(pathname)?.[1];
+  if (policy !== undefined) return Object.hasOwn(POLICY_DOCUMENTS, policy);
+  return pathname.startsWith("/prod/parlen/commonality/helpcenter/") || pathname === "/s/tripartite_information/";
+}
+
 /** The information lists of the settings page, by their "page" query value. */
 export const INFORMATION_PAGES: Record<string, DocumentPage> = {
   personal: {

@@ -1,6 +1,7 @@
 // The service's web pages for the in-app web page (GET /web/...), the relay that tells whether a site lets
 // itself be framed (GET /frame-check), and the calls those pages make: EnableServer, ShareAnnualReport,
 // SpringGaChaFreeTimeAdd (one free draw a day per account).
+import { isDocumentPath } from "../documents";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -83,6 +84,8 @@ async function frameCheck(req: IncomingMessage, res: ServerResponse, ctx: HttpCo
   if (url.protocol !== "http:" && url.protocol !== "https:") return refuse(400, "url must be an http(s) address");
   if (answeredHere(url, previewRule(ctx))) {
     // this machine's own web pages are judged from here; nothing on it is ever fetched
+    // the policy documents and the help center (through the client's proxy too) send no framing headers
+    if (isDocumentPath(url.pathname)) return send(res, 200, "application/json", JSON.stringify({ framable: true }));
     const name = /^\/web\/([^/]+)$/.exec(url.pathname)?.[1];
     const page = name !== undefined && Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
     if (!page) return refuse(400, "pages on this machine are not checked");
