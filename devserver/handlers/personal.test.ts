@@ -169,3 +169,11 @@ test("a collection: seeded novels and plot cards, six a page, and only the owner
   expect((await call(b.collectPlotList, { uid: 0n, page: 1n, pageSize: 6n }, ME)).data.plotList).toEqual([]);
   expect((await call(b.collectNovelList, { uid: DEMO_CREATOR_ID, page: 0n, pageSize: 6n }, ME)).success).toBe(false);
 });
+
+test("a new account starts with a drawn face of its own that the back end serves", async () => {
+  const id = 2n ** 53n + 4199n;
+  const icon = (await player(id, id)).player!.icon;
+  expect(icon).toBe(`/files/demo/avatar_${id}.svg`);
+  const res = await fetch(`${server.url}${icon}`);
+  expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+});

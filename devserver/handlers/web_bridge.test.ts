@@ -63,6 +63,10 @@ test("the frame check answers signed-in callers, judges this machine's pages wit
     [`${server.webUrl.replace("127.0.0.1", "localhost")}/web/rules.html`, undefined, 200, { framable: true }],
     [`${server.webUrl}/web/deny.html`, {}, 401, { error: "sign in to check pages" }],
     [`${server.url}/__test/calls`, undefined, 400, { error: "pages on this machine are not checked" }],
+    // the policy documents and the help center, as the client's origin serves them
+    ["http://127.0.0.1:5173/prod/parlen/commonality/policy/en/Service.html", undefined, 200, { framable: true }],
+    ["http://127.0.0.1:5173/prod/parlen/commonality/helpcenter/docs/Parlen101/windows/index.html", undefined, 200, { framable: true }],
+    ["http://127.0.0.1:5173/prod/parlen/commonality/policy/en/nothing.html", undefined, 400, { error: "pages on this machine are not checked" }],
     ["http://127.0.0.2:9/", undefined, 400, { error: "pages on this machine are not checked" }],
     ["http://169.254.169.254/latest/meta-data/", undefined, 400, { error: "host 169.254.169.254 is not among the preview hosts" }],
     ["file:///etc/passwd", undefined, 400, { error: "url must be an http(s) address" }],

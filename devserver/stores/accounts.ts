@@ -129,10 +129,12 @@ function newIds(db: Database.Database): { id: bigint; id2: bigint } {
 
 function insertAccount(db: Database.Database, id: bigint, id2: bigint, now: number): void {
   // Two buckets, so that a bucket-gated entry can be seen both ways.
-  db.prepare("INSERT INTO accounts (id, id2, nickname, bucket, created_at) VALUES (?, ?, ?, ?, ?)").run(
+  // a new account starts with a drawn face of its own, until its owner picks a picture
+  db.prepare("INSERT INTO accounts (id, id2, nickname, icon, bucket, created_at) VALUES (?, ?, ?, ?, ?, ?)").run(
     id,
     id2,
     `User${id2}`,
+    `/files/demo/avatar_${id}.svg`,
     id % 2n === 0n ? "A" : "B",
     now,
   );
