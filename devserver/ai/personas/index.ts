@@ -12,6 +12,7 @@ import { PIXEL } from "./1006_pixel";
 import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
+import { SORA } from "./1061_sora";
 
 // one script a line, by id
 const WRITTEN: PersonaScript[] = [
@@ -24,6 +25,7 @@ const WRITTEN: PersonaScript[] = [
   HARU,
   XIAOYU,
   ORION,
+  SORA,
 ];
 
 export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((s) => [s.id, s]));
