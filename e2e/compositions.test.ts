@@ -118,12 +118,18 @@ test("the creator posts a picture composition that the portfolio makes, shows, d
     await page.getByTestId("works-publish").click();
     await visible(page, "publish-page");
     await expect.poll(() => page.getByTestId("publish-description").inputValue(), { timeout: 10_000 }).not.toBe("");
+    // the first caption speaks of what the picture shows, the harbour's sea, in the character's voice
+    const caption = await page.getByTestId("publish-description").inputValue();
+    expect(caption).toMatch(/sea|salt|horizon/i);
+    await shot(page, "publish_caption");
     await page.getByTestId("publish-ai").click();
     await page.getByTestId("publish-ai").click();
     await page.getByTestId("publish-ai").click();
     await expect.poll(() => page.getByTestId("publish-ai").getAttribute("data-generating"), { timeout: 30_000 }).toBe("0");
     const text = await page.getByTestId("publish-description").inputValue();
-    expect(text).toMatch(/Painting the harbour/);
+    // the AI's other captions: never the prompt pasted back
+    expect(text).not.toBe("");
+    expect(text).not.toMatch(/Painting the harbour|gulls over/);
     await page.getByTestId("publish-target-1").click();
     await shot(page, "publish");
     await page.getByTestId("publish-submit").click();

@@ -84,13 +84,20 @@ test("AI-assisted: the form fills text and picture; leaving a generation sends o
   await control("image_allowance", { accountId: "77", remaining: 5 });
   await openSpace(page, "1006");
   await openPublish(page);
-  await page.getByTestId("publish-prompt").fill("a sunny nap");
+  const words = "Took a long nap in the sun by the window";
+  await page.getByTestId("publish-prompt").fill(words);
   await page.getByTestId("publish-ai").click();
   await visible(page, "generating-overlay");
   await page.screenshot({ path: join(shots, "generating_overlay.png") });
   await visible(page, "publish-post-page", 30_000);
   await expect.poll(() => page.getByTestId("publish-content").inputValue(), { timeout: 10_000 }).not.toBe("");
+  // the AI carries the words on in Pixel's voice: they stay whole at the start, more follows
+  const written = await page.getByTestId("publish-content").inputValue();
+  expect(written.startsWith(`${words}.`)).toBe(true);
+  expect(written.length).toBeGreaterThan(words.length + 30);
   await expect.poll(() => page.getByTestId("publish-post-image").getAttribute("data-url"), { timeout: 10_000 }).toMatch(/^\/oss\//);
+  // the post page has slid fully in
+  await expect.poll(async () => Math.round((await page.getByTestId("publish-post-page").boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
   await page.screenshot({ path: join(shots, "publish_ai_post.png") });
   // back to the edit page, then once more, but leave while it generates: one cancel
   await page.getByTestId("publish-post-back").click();
