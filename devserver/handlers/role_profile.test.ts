@@ -90,7 +90,7 @@ test("worldlet of eight: the lookup lists five, the detail all eight; posts page
   const four = first.list.find((p) => p.commentNum === 4)!;
   expect(four.comments).toHaveLength(3);
   const newest = (await call("SpaceComments", SpaceCommentsReqSchema, { spaceId: four.spaceId, asc: false, page: 0n, size: 3n }, SpaceCommentsRspSchema)).data;
-  expect([newest.commentNum, newest.comments[0]!.content]).toEqual([4, "Comment 4 on the riddle"]);
+  expect([newest.commentNum, newest.comments[0]!.content]).toEqual([4, "Tell us the answer tomorrow, please, I can't sleep."]);
 
   const plots = async (page: bigint) => (await call("ImagePlotList", ImagePlotListReqSchema, { character: 1004n, page, pageSize: 6n }, ImagePlotListResSchema)).data.plotList;
   const [p0, p1] = [await plots(0n), await plots(1n)];

@@ -193,19 +193,56 @@ export function seedProfile(db: Database.Database): void {
   for (let i = 0; i < 8; i++) member.run(WORLDLET_ID, 1001n + BigInt(i), i);
 
   const plot = db.prepare("INSERT INTO plots (id, character_id, name, description, unlocked, audit_status, issue_level, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)");
-  const plotNames = ["Morning Dough", "The Missing Rolling Pin", "Flour Footprints", "A Letter in the Oven", "Night Shift", "The Rival Bakery", "Secret Recipe"];
-  plotNames.forEach((name, i) => plot.run(9001n + BigInt(i), PROFILE_CHARACTER, name, `Yuna's case ${i + 1}: ${name.toLowerCase()}.`, i === 6 ? 0 : 1, i === 5 ? 0 : 1, i === 6 ? 5 : 0, BASE_TIME - i * DAY));
+  const plots: [string, string][] = [
+    ["Morning Dough", "Before the sun is up, Yuna lets you knead the first batch with her and asks what you dreamed about."],
+    ["The Missing Rolling Pin", "Her grandmother's rolling pin has vanished from the counter, and the only clue is a trail of sugar to the back door."],
+    ["Flour Footprints", "Small white footprints cross the bakery floor at dawn. Yuna is quite sure they are not the cat's."],
+    ["A Letter in the Oven", "An unsent love letter turns up in the cold oven, and Yuna needs your help to find out whose it is."],
+    ["Night Shift", "The ovens hum all night while Yuna bakes for the festival, and you keep her company until morning."],
+    ["The Rival Bakery", "A new bakery across the street sells bread that tastes suspiciously like hers. Yuna wants to investigate, politely."],
+    ["Secret Recipe", "Yuna's secret recipe is written in a code only her grandmother could read. Tonight she trusts you with it."],
+  ];
+  plots.forEach(([name, description], i) => plot.run(9001n + BigInt(i), PROFILE_CHARACTER, name, description, i === 6 ? 0 : 1, i === 5 ? 0 : 1, i === 6 ? 5 : 0, BASE_TIME - i * DAY));
   seedPlotDetails(db, PROFILE_CHARACTER, PROFILE_CREATOR);
 
   const post = db.prepare("INSERT INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text) VALUES (?, ?, ?, ?, ?, ?, ?)");
-  for (let i = 0; i < 12; i++) {
-    post.run(7001n + BigInt(i), PROFILE_CHARACTER, BASE_TIME - i * DAY, i === 3 ? 1 : 0, i === 10 ? 0 : 1, i === 11 ? SpaceAuditStatus.SAS_Self : SpaceAuditStatus.SAS_Public, `Bakery diary, day ${12 - i}: ${i % 2 ? "the ovens hummed all night." : "a customer left a riddle with the tip."}`);
-  }
+  // newest first: the riddle post, then the night of the ovens
+  const diary = [
+    "A customer left a riddle folded under the tip jar: “I rise without legs and fall without wings.” I have a guess. Do you?",
+    "The ovens hummed all night for the festival order. Three hundred buns, one very tired baker.",
+    "Tried a new cinnamon swirl this morning. The regulars pretended not to like it and then bought all of it.",
+    "Pinned: the bakery opens at seven, the detective agency whenever someone knocks.",
+    "Rain all day, so I baked bread that smells like a warm kitchen and handed out slices at the door.",
+    "Solved the case of the missing umbrella. It was in the flour bin, and no, I will not explain.",
+    "The cat has learned to sit exactly where the sunlight hits the counter. Business is down, cuteness is up.",
+    "Mrs. Park brought me plums from her garden, so tomorrow there will be plum tarts.",
+    "Somebody keeps leaving one coin on the windowsill every night. I am keeping a notebook.",
+    "Burnt the first batch, saved the second, sold the third. A normal Tuesday.",
+    "New sign for the window. It says Fresh Bread and Small Mysteries.",
+    "Just for me: the recipe my grandmother wrote on the back of a receipt.",
+  ];
+  diary.forEach((text, i) => post.run(7001n + BigInt(i), PROFILE_CHARACTER, BASE_TIME - i * DAY, i === 3 ? 1 : 0, i === 10 ? 0 : 1, i === 11 ? SpaceAuditStatus.SAS_Self : SpaceAuditStatus.SAS_Public, text));
   const comment = db.prepare("INSERT INTO space_comments (id, space_id, user_id, nickname, text, at) VALUES (?, ?, ?, ?, ?, ?)");
   // the newest post gets four comments (more than are shown inline), the second three
-  for (let i = 0; i < 4; i++) comment.run(7101n + BigInt(i), 7001n, OTHER_USER, "quillwright", `Comment ${i + 1} on the riddle`, BASE_TIME + (i + 1) * 60_000);
-  for (let i = 0; i < 3; i++) comment.run(7201n + BigInt(i), 7002n, OTHER_USER, "quillwright", `Ovens comment ${i + 1}`, BASE_TIME - DAY + (i + 1) * 60_000);
+  const riddle = ["Is it bread dough? It rises!", "My money is on the tide.", "Smoke! Rises without legs, and the answer is always smoke.", "Tell us the answer tomorrow, please, I can't sleep."];
+  const ovens = ["Three hundred? You deserve a whole day off.", "I bought six of them. No regrets.", "The whole street smelled wonderful last night."];
+  riddle.forEach((text, i) => comment.run(7101n + BigInt(i), 7001n, OTHER_USER, "quillwright", text, BASE_TIME + (i + 1) * 60_000));
+  ovens.forEach((text, i) => comment.run(7201n + BigInt(i), 7002n, OTHER_USER, "quillwright", text, BASE_TIME - DAY + (i + 1) * 60_000));
 
+  // what each of Yuna's dating spaces is about, as its page tells it
+  const DATING_INTROS: Record<string, string> = {
+    "Festival Night": "Lanterns over the square, a stall of honey buns, and Yuna in a festival yukata who keeps stealing your candy apple.",
+    "Card Shop Date": "Yuna has a theory about the card shop owner, and a date is the perfect cover for a little investigation.",
+    "Dawn Baking Lesson": "Five in the morning, flour everywhere: Yuna teaches you her first loaf of the day, and laughs at your shaping.",
+    "Rooftop Stakeout": "Two thermoses of cocoa on the bakery roof, a suspicious light across the street, and a very long night.",
+    "Picnic by the Canal": "A basket of warm bread, a blanket by the water, and Yuna finally taking an afternoon off.",
+    "Flour Fight": "Closing time, an empty bakery and one bag of flour too many. It was Yuna who threw first.",
+    "Closed Kitchen": "The ovens are cold tonight, and Yuna wants to talk about something other than bread.",
+    "Lost Recipe": "Her grandmother's recipe book has a page missing, and Yuna thinks you can help her find it.",
+    "Tea with a Stranger": "A rainy afternoon, a pot of jasmine tea, and a stranger at the next table who knows Yuna's name.",
+    "Draft in Progress": "A quiet evening in the bakery's back room, still being written.",
+    "Market Morning": "Yuna drags you through the morning market for the best butter in town, bargaining all the way.",
+  };
   const dating = db.prepare(`INSERT INTO dating_spaces (id, character_id, kind, owner_id, name, intro, audit_status, unlock_type, unlock_level, relation_id, gacha_level, is_top, top_text, has_card, user_count, created)
     VALUES (@id, @character_id, @kind, @owner_id, @name, @intro, @audit_status, @unlock_type, @unlock_level, @relation_id, @gacha_level, @is_top, @top_text, @has_card, @user_count, @created)`);
   const A = AuditStatusOpt;
@@ -229,7 +266,7 @@ export function seedProfile(db: Database.Database): void {
       character_id: PROFILE_CHARACTER,
       kind: "user",
       owner_id: 0n,
-      intro: `${r.name}: a scene with Yuna.`,
+      intro: DATING_INTROS[r.name ?? ""] ?? "",
       audit_status: BigInt(A.ASO_Pass),
       unlock_level: 0n,
       relation_id: 0n,
