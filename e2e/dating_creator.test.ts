@@ -144,6 +144,8 @@ test("a creator makes a dating space from the dating tab, submits it once and re
   await page.getByTestId("ds-ai-assist").first().click();
   await expect.poll(() => page.getByTestId("ds-confirm-prologue").getAttribute("data-enabled"), { timeout: 30_000 }).toBe("1");
   await expect.poll(() => page.locator('[data-testid="ds-scene-text-0"]').getAttribute("data-text")).toContain("{characterName}");
+  // the writer tells the date in the space's own words, not the plot pasted back
+  expect(await page.locator('[data-testid="ds-scene-text-0"]').getAttribute("data-text")).not.toContain("shows you the stalls");
   await shot(page, "step2_assisted");
   expect(await boxedTexts(page)).toEqual([]);
 
