@@ -1,5 +1,6 @@
 // The character-side common calls: gray switches, the splash list, intimacy levels, exposures.
 import type {
+  CharacterRightsReq,
   GraySwitchReq,
   BriselCharaSetExposeReq,
 } from "../../src/protocols/gen/brisel/ext_pb";
@@ -19,7 +20,7 @@ function poster(key: string, emoji: string): string {
 const ON_BY_DEFAULT = new Set(["voice_sleep_all_character", "brisel_wake_up_display", "character_call_display", "gacha_enter", "gacha_fragment_switch"]);
 /** Switches on for a few characters only: the profile's dating tab and the chat's dating entrance of the characters with dating spaces. */
 const ON_FOR: Record<string, ReadonlySet<bigint>> = { dating_space_character_switch: new Set([1061n]), dating_space_enter: new Set([1061n, 1004n]) };
-/** Characters people made start above this id: their chats offer the AI creator. */
+/** Characters people made start above this id: they hold the composition right, so their chats offer the AI creator. */
 const MADE_BY_PEOPLE = 100_000n;
 
 export default defineHandlers({
@@ -33,8 +34,9 @@ export default defineHandlers({
     "brisel.BriselExtObj/GraySwitch": (req) => {
       const { characterId, configKeys } = req as unknown as GraySwitchReq;
       const allOff = characterId % 10n === 0n;
-      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && (ON_BY_DEFAULT.has(configKey) || ON_FOR[configKey]?.has(characterId) === true || (configKey === "content_creator_entrance" && characterId > MADE_BY_PEOPLE)) })) };
+      return { switches: configKeys.map((configKey) => ({ configKey, switchOn: !allOff && (ON_BY_DEFAULT.has(configKey) || ON_FOR[configKey]?.has(characterId) === true) })) };
     },
+    "brisel.BriselExtObj/CharacterRights": (req) => ({ composition: (req as unknown as CharacterRightsReq).CharacterId > MADE_BY_PEOPLE }),
     "brisel.BriselExtObj/SplashScreen": (_req, call) => ({
       displaySecond: 3n,
       list: splashScreens(call.db).map((r) => ({ id: r.id, title: r.title, imageUrl: r.image_url, linkUrl: r.link_url, validStartTime: r.valid_start, validEndTime: r.valid_end, lang: r.lang })),

@@ -31,7 +31,7 @@ test("ten lookups for one uncached character share one call and get equal answer
   const answers = await Promise.all(Array.from({ length: 10 }, () => ServerSwitchControl.instance.getSwitchOn(7n, "gacha_enter")));
   expect(answers).toEqual(Array(10).fill(true));
   expect(graySwitchCalls()).toHaveLength(1);
-  expect(graySwitchCalls()[0]!.request).toMatchObject({ characterId: 7n, configKeys: ["voice_sleep_all_character", "brisel_wake_up_display", "dating_space_enter", "character_call_display", "gacha_enter", "gacha_fragment_switch", "dating_space_character_switch", "content_creator_entrance"] });
+  expect(graySwitchCalls()[0]!.request).toMatchObject({ characterId: 7n, configKeys: ["voice_sleep_all_character", "brisel_wake_up_display", "dating_space_enter", "character_call_display", "gacha_enter", "gacha_fragment_switch", "dating_space_character_switch"] });
   expect(await ServerSwitchControl.instance.getSwitchOn(7n, "dating_space_enter")).toBe(false);
   expect(graySwitchCalls()).toHaveLength(1);
 });
@@ -78,4 +78,33 @@ test("content creator: a bucket on the black list hides even an open entrance; t
   LanguageManager.instance.language = "ja";
   ServerSystemConfig.instance.memory.set("composition_config", JSON.stringify({ badge_content: { ja: "", "zh-Hant": "新" } }));
   expect(await SwitchGetterUtil.getContentCreatorBadgeContent()).toBe("新");
+});
+
+test.each([
+  ["the user's own character, chat entry on", { chat_entry: 1 }, 55n, "[]", true, 0],
+  ["another's character, chat entry on, level entry off", { chat_entry: 1 }, 56n, "[]", false, 0],
+  ["level entry on: the character's rights decide, asked once", { level_entry: 1 }, 56n, "[]", true, 1],
+  ["level entry on, rights refused", { level_entry: 1, rightsFail: true }, 56n, "[]", false, 1],
+  ["the user's bucket on the black list", { chat_entry: 1, level_entry: 1 }, 55n, '["b1"]', false, 0],
+  ["neither entry on", {}, 55n, "[]", false, 0],
+] as const)("the chat's content-creator entrance: %s", async (_name, config, creatorId, blacklist, shown, rightsAsked) => {
+  commonHost.currentUser = () => ({ userid: 55n }) as never;
+  commonHost.userBucket = async () => "b1";
+  let asked = 0;
+  commonHost.characterRights = async () => {
+    asked++;
+    if ("rightsFail" in config) throw new Error("no answer");
+    return { composition: true };
+  };
+  ServerSystemConfig.instance.memory.set("composition_config_bucket_blacklist", blacklist);
+  ServerSystemConfig.instance.memory.set("composition_config", JSON.stringify(config));
+  expect(await SwitchGetterUtil.showContentCreatorEntrance(creatorId, 901n)).toBe(shown);
+  expect(await SwitchGetterUtil.showContentCreatorEntrance(creatorId, 901n)).toBe(shown);
+  expect(asked).toBe(rightsAsked);
+  // no gray switch decides it
+  expect(graySwitchCalls()).toHaveLength(0);
+  // a level change forgets the right: the next look asks again
+  SwitchGetterUtil.history.delete("901");
+  await SwitchGetterUtil.showContentCreatorEntrance(creatorId, 901n);
+  expect(asked).toBe(rightsAsked * 2);
 });

@@ -12,7 +12,6 @@ export const GRAY_SWITCH_NAMES = [
   "gacha_enter",
   "gacha_fragment_switch",
   "dating_space_character_switch",
-  "content_creator_entrance",
 ] as const;
 
 export type SwitchMap = Map<string, boolean>;

@@ -2,7 +2,7 @@
 // a voice room right now.
 import { L } from "../../../../framework/log";
 import { CharacterFuncRoleType } from "../../../../protocols/gen/brisel/ext_pb";
-import { ServerSwitchControl } from "../../../common";
+import { ServerSwitchControl, SwitchGetterUtil } from "../../../common";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { setDisposeOf } from "./dispose_of";
 import { roomService } from "./room_service_of";
@@ -51,8 +51,8 @@ export interface CharacterRoomAnswer {
 
 export const entranceSeams = {
   switchOn: (characterId: bigint, name: string): Promise<boolean> => ServerSwitchControl.instance.getSwitchOn(characterId, name),
-  contentCreator: async (_creatorId: bigint, characterId: bigint): Promise<boolean> =>
-    ServerSwitchControl.instance.getSwitchOn(characterId, "content_creator_entrance"),
+  // by the composition configuration: the user's own character, or the character's rights
+  contentCreator: (creatorId: bigint, characterId: bigint): Promise<boolean> => SwitchGetterUtil.showContentCreatorEntrance(creatorId, characterId),
   characterRoom: (characterId: bigint): Promise<CharacterRoomAnswer> => roomService().characterRoom(characterId),
 };
 
