@@ -118,7 +118,7 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
                       <span data-testid="private-call-stars-compact" style={TextFamily.sourceHanSerifTWSemiBold({ display: "flex", alignItems: "baseline", lineHeight: `${w(12)}px`, filter: "drop-shadow(0 1px 1px rgba(0,0,0,0.35))" })}>
                         <span style={{ fontSize: w(10), color: "#FFD86B" }}>★</span>
                         <span style={{ ...GOLD_TEXT, fontSize: w(10) }}>x</span>
-                        <span style={{ ...GOLD_TEXT, fontSize: w(12) }}>{` ${row.count}`}</span>
+                        <span style={{ ...GOLD_TEXT, fontSize: w(12), whiteSpace: "pre" }}>{` ${row.count}`}</span>
                       </span>
                     );
                   return Array.from({ length: row.slots }, (_, k) => (
