@@ -120,6 +120,9 @@ test("opened by a link: picture, header with name, compact count and level, then
       )
       .toEqual({ sent: 1 });
     await expect.poll(() => chatOnTop(page).getByTestId("chat-level-number").innerText(), { timeout: 10_000 }).toBe("9");
+    // the level's heart stands above its label, not behind the text
+    const [frame, label] = await Promise.all([chatOnTop(page).getByTestId("chat-level-frame").boundingBox(), chatOnTop(page).getByTestId("chat-level-label").boundingBox()]);
+    expect(frame!.y + frame!.height).toBeLessThanOrEqual(label!.y + 0.5);
     await page.screenshot({ path: `${shots}/chat_page_level_up.png` });
   } finally {
     await page.context().close();

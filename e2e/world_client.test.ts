@@ -8,6 +8,7 @@ import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { startOverEmptyFeed, startSignedIn, topRouteName } from "./support/chat";
 import { pushRoute } from "./support/in_page";
+import { personalTab } from "./support/home";
 
 const browser = fileBrowser();
 const shots = shotsDir("world_client");
@@ -161,8 +162,8 @@ test("the plot form with the keyboard up keeps the prologue and Next above the k
   await page.close();
 });
 
-/** How many of an element's pixels are coloured (not grey) or, with `ink`, not white, read from its screenshot in the page. */
-async function colouredPixels(page: Page, l: Locator, ink = false): Promise<number> {
+/** How many of an element's pixels are coloured (not grey), or with `ink` dark, or with "white" near white, read from its screenshot in the page. */
+async function colouredPixels(page: Page, l: Locator, ink: boolean | "white" = false): Promise<number> {
   const png = (await l.screenshot()).toString("base64");
   return page.evaluate(async ([data, inked]) => {
     const img = new Image();
@@ -177,7 +178,7 @@ async function colouredPixels(page: Page, l: Locator, ink = false): Promise<numb
     let n = 0;
     for (let i = 0; i < d.length; i += 4) {
       const [r, g, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
-      if (inked ? Math.min(r, g, b) < 160 : Math.max(r, g, b) - Math.min(r, g, b) > 60) n++;
+      if (inked === "white" ? Math.min(r, g, b) > 215 : inked ? Math.min(r, g, b) < 160 : Math.max(r, g, b) - Math.min(r, g, b) > 60) n++;
     }
     return n;
   }, [png, ink] as const);
@@ -225,5 +226,61 @@ test("emoji draw in colour and symbols draw with our faces: the wake-up clock, t
   await expect.poll(() => colouredPixels(page, clock), { timeout: 10_000 }).toBeGreaterThan(30);
   await pagesSettled(page);
   await shot(page, "wake_up");
+  await page.close();
+});
+
+test("a new account's screens: the launch screen in the home's colours, the inbox's labels and strip whole, the Me page's avatar drawn", async () => {
+  const account = String(nextAccount++);
+  const page = await signedInPage(browser(), account);
+  // the launch screen alone (no script ran), then the home page's first frame: the same black ground and white mark
+  const scripts = (url: URL) => url.pathname.startsWith("/src/") || url.pathname.startsWith("/@");
+  await page.route(scripts, (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  const launch = page.getByTestId("launch-screen");
+  await launch.waitFor({ timeout: 10_000 });
+  const colours = (l: Locator) => l.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector(".mark") ?? el).color]);
+  expect(await colours(launch.locator(".frame"))).toEqual(["rgb(0, 0, 0)", "rgb(255, 255, 255)"]);
+  await shot(page, "launch_screen");
+  await page.unroute(scripts);
+  await page.reload();
+  await visible(page, "home-page", 30_000);
+  expect(await page.getByTestId("discover-page").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(0, 0, 0)");
+  const card = page.getByTestId("exact-alarm-card");
+  await card
+    .waitFor({ state: "visible", timeout: 3000 })
+    .then(() => card.getByRole("button", { name: "close" }).click())
+    .catch(() => undefined);
+
+  // the inbox: every category's name whole on its line, the notification strip's text not under its button
+  await page.getByTestId("home-tab-2").click();
+  await expect.poll(() => page.getByTestId("inbox-catalog-name").count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const cut = () =>
+    page.getByTestId("inbox-catalog-name").evaluateAll((els) =>
+      els
+        .filter((e) => {
+          // the text's laid-out width, unrounded: an ellipsis shows where it passes the box by a fraction
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return r.getBoundingClientRect().width > e.getBoundingClientRect().width + 0.01 || e.scrollHeight > e.clientHeight + 1;
+        })
+        .map((e) => e.textContent),
+    );
+  await pagesSettled(page);
+  await expect.poll(cut).toEqual([]);
+  const strip = page.getByTestId("notification-banner-text");
+  if (await strip.isVisible()) {
+    // a text wider than its room scrolls as a marquee rather than being cut
+    const { over, scrolls } = await strip.evaluate((el) => ({ over: el.scrollWidth > el.clientWidth + 0.5, scrolls: el.getAttribute("data-scrolls") }));
+    expect(over ? scrolls : "1").toBe("1");
+  }
+  await pagesSettled(page);
+  await shot(page, "inbox");
+
+  // Me: a new account's avatar is a drawn picture, not a blank circle
+  await personalTab(page);
+  const avatar = page.getByTestId("personal-avatar");
+  expect(await avatar.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
+  await expect.poll(() => colouredPixels(page, avatar, "white"), { timeout: 10_000 }).toBeLessThan(50);
+  await shot(page, "me");
   await page.close();
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { I18n } from "../../../framework/i18n";
 import { clock } from "../../../platform/clock";
 import { CommonDialog } from "../../../design/dialog";
@@ -54,11 +54,18 @@ function Marquee({ text, textWidth }: { text: string; textWidth: number }) {
 export function BannerNotificationView() {
   const visible = useBannerVisible();
   const t = I18n.of();
-  if (!visible) return null;
+  const box = useRef<HTMLDivElement>(null);
+  const [narrow, setNarrow] = useState(false);
   const text = t.text(NotificationTexts.banner);
   // plain when it fits one line of 240 units, else a marquee
   const textWidth = GetTextWidth(text, { fontSize: 12 }, 100000).width;
-  const scrolls = textWidth > 240;
+  // the room beside the buttons may be less than that: a text it would cut scrolls too
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setNarrow(el.scrollWidth > el.clientWidth + 0.5);
+  }, [visible, text]);
+  if (!visible) return null;
+  const scrolls = textWidth > 240 || narrow;
   return (
     // the text at the size it was measured in, light on the dark pages that hold the strip
     <div data-testid="notification-banner" style={{ display: "flex", alignItems: "center", height: 40, gap: 8, padding: "0 12px", background: "rgba(112,104,253,0.2)", fontSize: 12, color: "rgba(255,255,255,0.85)", flex: "none" }}>
@@ -66,13 +73,13 @@ export function BannerNotificationView() {
         <rect x="2" y="4" width="14" height="10" rx="2" fill="none" stroke="currentColor" strokeWidth="1.4" />
         <path d="M2.8 5 L9 9.6 L15.2 5" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinejoin="round" />
       </svg>
-      <div style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>
+      <div ref={box} data-testid="notification-banner-text" data-scrolls={scrolls ? "1" : "0"} style={{ flex: 1, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>
         {scrolls ? <Marquee text={text} textWidth={textWidth} /> : <span>{text}</span>}
       </div>
-      <button type="button" onClick={() => void TarnPlugin.openNotificationSetting()} style={{ border: "none", borderRadius: 12, padding: "2px 10px", background: ACCENT, color: "#fff" }}>
+      <button type="button" onClick={() => void TarnPlugin.openNotificationSetting()} style={{ flex: "none", whiteSpace: "nowrap", border: "none", borderRadius: 12, padding: "2px 10px", background: ACCENT, color: "#fff" }}>
         {t.text(NotificationTexts.bannerButton)}
       </button>
-      <button type="button" aria-label="close" onClick={() => void NotificationPopManager.instance.hideBannerNotificationBannerView()} style={{ border: "none", background: "none", color: "inherit", fontSize: 16, cursor: "pointer" }}>
+      <button type="button" aria-label="close" onClick={() => void NotificationPopManager.instance.hideBannerNotificationBannerView()} style={{ flex: "none", border: "none", background: "none", color: "inherit", fontSize: 16, cursor: "pointer" }}>
         ×
       </button>
     </div>

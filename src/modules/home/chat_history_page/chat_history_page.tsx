@@ -63,6 +63,56 @@ function Name({ text, width }: { text: string; width: number }) {
   );
 }
 
+/**
+ * A category's name, whole: on one line, drawn smaller (down to five sixths) when wider than its share of
+ * the strip; a name still too wide takes two lines, each word shrunk to fit its width if it must.
+ */
+function CatalogName({ text, size, marginTop }: { text: string; size: number; marginTop: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<{ size: number; lines: 1 | 2 }>({ size, lines: 1 });
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // the text's own width, unrounded (scrollWidth rounds, and a fraction of a pixel brings the ellipsis)
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const over = () => range.getBoundingClientRect().width > el.clientWidth - 0.5 || el.scrollHeight > el.clientHeight + 1;
+    const apply = (px: number, lines: 1 | 2) => {
+      el.style.fontSize = `${px}px`;
+      el.style.whiteSpace = lines === 1 ? "nowrap" : "normal";
+    };
+    apply(size, 1);
+    let chosen: { size: number; lines: 1 | 2 } = { size, lines: 1 };
+    if (over()) {
+      const one = Math.floor(((size * (el.clientWidth - 1)) / range.getBoundingClientRect().width) * 10) / 10;
+      if (one >= (size * 5) / 6) chosen = { size: one, lines: 1 };
+      else {
+        let px = (size * 5) / 6;
+        apply(px, 2);
+        while (over() && px > size * 0.6) apply((px -= 0.5), 2);
+        chosen = { size: px, lines: 2 };
+      }
+    }
+    apply(chosen.size, chosen.lines);
+    setFit(chosen);
+  }, [text, size, width]);
+  // the share of the strip settles after the first layout (the tab's entry, the other categories)
+  useLayoutEffect(() => {
+    const el = ref.current?.parentElement;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver(() => setWidth(el.clientWidth));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  const lines = fit.lines === 1 ? ellipsis : { display: "-webkit-box", WebkitBoxOrient: "vertical" as const, WebkitLineClamp: 2, overflow: "hidden", whiteSpace: "normal" as const, lineHeight: 1.15 };
+  return (
+    <span ref={ref} data-testid="inbox-catalog-name" data-lines={fit.lines} style={{ ...lines, marginTop, maxWidth: "100%", textAlign: "center", fontSize: fit.size, color: "rgba(255,255,255,0.6)" }}>
+      {text}
+    </span>
+  );
+}
+
 function Catalogs({ items, onOpen }: { items: CatalogItem[]; onOpen: (c: CatalogItem) => void }) {
   const s = useDesignScale();
   return (
@@ -75,7 +125,7 @@ function Catalogs({ items, onOpen }: { items: CatalogItem[]; onOpen: (c: Catalog
               <img src={c.headImage} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} style={{ position: "absolute", left: s.w(4.5), bottom: 0, width: s.w(48.5), height: s.w(48.5), borderRadius: s.w(16), background: "rgb(37,37,44)", objectFit: "cover" }} />
               {badge && <span style={{ position: "absolute", top: 0, right: 0, minWidth: s.w(18), height: s.w(18), padding: `0 ${s.w(4)}px`, boxSizing: "border-box", borderRadius: s.w(9), background: "rgb(255,77,77)", color: "#fff", fontSize: s.sp(11), display: "flex", alignItems: "center", justifyContent: "center" }}>{badge}</span>}
             </div>
-            <span style={{ ...ellipsis, marginTop: s.w(11.5) - s.w(8), maxWidth: "100%", fontSize: s.sp(12), color: "rgba(255,255,255,0.6)" }}>{c.name}</span>
+            <CatalogName text={c.name} size={s.sp(12)} marginTop={s.w(11.5) - s.w(8)} />
           </div>
         );
       })}

@@ -119,13 +119,14 @@ export function PersonalInfo({ user, onSocialClosed }: { user: User; onSocialClo
   };
   return (
     <div style={{ display: "flex", alignItems: "center", padding: `0 ${dp(16)}px`, gap: dp(14) }}>
+      {/* the default picture's address is quoted: a data address has characters an unquoted url() refuses */}
       <button
         data-testid="personal-avatar"
         onClick={() => {
           void nav.pushNamed("user_info_edit");
           mark(5);
         }}
-        style={{ width: dp(80), height: dp(80), borderRadius: "50%", overflow: "hidden", padding: 0, border: 0, flex: "none", background: `center / cover url(${kitImages.default})`, cursor: "pointer" }}
+        style={{ width: dp(80), height: dp(80), borderRadius: "50%", overflow: "hidden", padding: 0, border: 0, flex: "none", background: `#3A3942 center / cover url(${JSON.stringify(kitImages.default)})`, cursor: "pointer" }}
       >
         {user.avatar && <img src={user.avatar} alt="" onError={(e) => (e.currentTarget.style.display = "none")} style={{ width: "100%", height: "100%", objectFit: "cover" }} />}
       </button>

@@ -77,6 +77,7 @@ export function IntimateLevelWidget({
         <div style={{ width: dp(42), height: dp(16) }} />
       ) : (
         <div
+          data-testid="chat-level-label"
           style={{
             width: dp(42),
             height: dp(16),
@@ -103,17 +104,18 @@ export function IntimateLevelWidget({
   );
 }
 
-/** The level's frame picture above the label. */
+/** The level's frame picture above the label: its tip stands on the label's top edge, never behind the text. */
 function LevelFrame({ level }: { level: number }) {
   const { dp } = useScreen();
   const hue = 260 + Math.min(19, Math.max(1, level)) * 4;
   return (
     <svg
       aria-hidden
-      width={dp(44)}
-      height={dp(40)}
-      viewBox="0 0 44 40"
-      style={{ position: "absolute", left: 0, bottom: dp(4), pointerEvents: "none" }}
+      data-testid="chat-level-frame"
+      width={dp(34)}
+      height={dp(28)}
+      viewBox="6 3 32 34"
+      style={{ position: "absolute", left: `calc(50% - ${dp(17)}px)`, bottom: dp(16), pointerEvents: "none" }}
     >
       <path
         d="M22 4 C30 4 36 10 36 18 C36 27 28 31 22 36 C16 31 8 27 8 18 C8 10 14 4 22 4 Z"

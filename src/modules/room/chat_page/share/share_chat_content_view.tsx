@@ -224,7 +224,7 @@ export function ShareChatContentView({ model, isShareImage, close, playVideo }: 
   const showTargets = isShareImage || !state.isGenerating;
   return (
     <div data-testid="share-sheet" data-kind={isShareImage ? "image" : "video"} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#111" }}>
-      <div style={{ position: "absolute", inset: -40, backgroundImage: `url(${c.imagePerson || c.avatar})`, backgroundSize: "cover", backgroundPosition: "center", filter: `blur(${dp(20)}px)` }} />
+      <div style={{ position: "absolute", inset: -40, backgroundImage: `url(${JSON.stringify(c.imagePerson || c.avatar)})`, backgroundSize: "cover", backgroundPosition: "center", filter: `blur(${dp(20)}px)` }} />
       <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.1)" }} />
       {isShareImage ? null : <VideoShareView state={state} onPlay={() => state.videoUrl && playVideo(state.videoUrl)} />}
       {isShareImage ? (

@@ -108,7 +108,7 @@ function BranchCard({ row, page }: { row: AIMessageModelEx; page: Page | null })
   const side = dp(24 + (18 + 12 + lines.length * 15) + 8 + 2 + 8 + 6);
   return (
     <div data-testid="branch-card" role="button" onClick={(e) => void onTap(e)} style={{ position: "relative", maxWidth: dp(240), width: dp(240), borderRadius: dp(12), overflow: "hidden", background: "rgba(58, 52, 86, 0.95)", cursor: "pointer" }}>
-      <div data-testid="branch-cover" style={{ position: "absolute", right: 0, top: 0, width: side, height: side, background: cover ? `center / cover no-repeat url(${cover})` : "linear-gradient(135deg, #6A5ACD, #3A2C7A)", WebkitMaskImage: "linear-gradient(90deg, transparent, #000)", maskImage: "linear-gradient(90deg, transparent, #000)" }} />
+      <div data-testid="branch-cover" style={{ position: "absolute", right: 0, top: 0, width: side, height: side, background: cover ? `center / cover no-repeat url(${JSON.stringify(cover)})` : "linear-gradient(135deg, #6A5ACD, #3A2C7A)", WebkitMaskImage: "linear-gradient(90deg, transparent, #000)", maskImage: "linear-gradient(90deg, transparent, #000)" }} />
       <div style={{ position: "relative", padding: dp(12), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <div style={{ color: "rgba(255,255,255,0.95)", fontSize: sp(14), lineHeight: `${sp(18)}px` }}>{tx(Texts.title)}</div>
         <div style={{ height: dp(6) }} />
