@@ -12,6 +12,7 @@ import { PIXEL } from "./1006_pixel";
 import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
+import { NOVA } from "./1011_nova";
 import { SORA } from "./1061_sora";
 
 // one script a line, by id
@@ -25,6 +26,7 @@ const WRITTEN: PersonaScript[] = [
   HARU,
   XIAOYU,
   ORION,
+  NOVA,
   SORA,
 ];
 
