@@ -99,9 +99,11 @@ function demoGold(player: number, characterId: bigint, week: number, rankType: n
 }
 
 function contributions(call: RpcCall, req: Record<string, unknown>, rankType: number) {
-  creatorOnly(call);
+  const account = creatorOnly(call);
   const { page, size } = pageOf(req, 20);
   const characterId = big(req.characterId);
+  // a character's rankings are its creator's to read
+  if (getCharacterRow(call.db, characterId)?.creator_id !== account) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Not your character");
   const start = weekStart(call.now(), req.lastWeek === true);
   const all = Array.from({ length: DEMO_PLAYER_COUNT }, (_, i) => ({ i, gold: demoGold(i, characterId, start, rankType) }))
     .filter((p) => p.gold > 0)

@@ -8,7 +8,7 @@ import { PushCommand } from "../../src/protocols/push";
 import { GaChaLevelAndType, GaChaStatus, GaChaType } from "../../src/protocols/gen/brisel/gacha_pb";
 import { GaChaNotifySchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { callerAccount } from "../stores/accounts";
-import { getCharacterRow, portraitOf } from "../stores/catalogue";
+import { actionableCharacterRow, getCharacterRow, portraitOf } from "../stores/catalogue";
 import { getDating } from "../stores/profiles";
 import { keepObject } from "../stores/object_store";
 import { creationPortraitSvg } from "../portraits";
@@ -191,7 +191,7 @@ export default defineHandlers({
       const account = callerAccount(call);
       const count = Number(req.count);
       if (count !== 1 && count !== 10) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A draw is of 1 or 10 cards");
-      const c = getCharacterRow(call.db, big(req.characterId));
+      const c = actionableCharacterRow(call.db, big(req.characterId), account.id);
       if (!c) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       const a = drawCards(call.db, { accountId: account.id, tapKey: tapKey(call), characterId: c.id, gender: Number(c.gender), count, now: call.now(), day: dayOf(call.now()), enqueue: enqueueFor(call), defaultDelayMs: PICTURE_MS });
       return { items: ownCards(call.db, account.id, a.ids).map((r) => wire(call, r)), totalPrice: BigInt(a.totalPrice), totalFragment: BigInt(a.totalFragment) };

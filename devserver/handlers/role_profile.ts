@@ -39,6 +39,7 @@ import {
   userSpacesMade,
   worldletOfCharacter,
   type DatingRow,
+  datingSpacesSeenBy,
 } from "../stores/profiles";
 import { BANDS, datingSpaceOf, preludesOf } from "../stores/dating_spaces";
 import { worldInfoOf, worldRow, worldVisibleTo } from "../stores/worldlets";
@@ -245,10 +246,7 @@ export default defineHandlers({
       return { list: rows.map((r) => datingSpaceOf(call.db, r, call.accountId)), residueCreateCount: residue };
     },
     "brisel.BriselExtObj/GaChaDatingSpaceListById": (req, call) => ({
-      list: (Array.isArray(req.gachaDatingSpaceIds) ? (req.gachaDatingSpaceIds as bigint[]) : [])
-        .map((id) => getDating(call.db, id))
-        .filter((r): r is DatingRow => !!r)
-        .map((r) => datingSpaceOf(call.db, r, call.accountId)),
+      list: datingSpacesSeenBy(call.db, distinctIds(req.gachaDatingSpaceIds), call.accountId).map((r) => datingSpaceOf(call.db, r, call.accountId)),
     }),
     "brisel.BriselExtObj/GaChaDatingSpaceTop": (req, call) => {
       const account = need(call);

@@ -387,6 +387,12 @@ export function visibleTo(row: CharacterRow, accountId: bigint | undefined): boo
   return Number(row.status) === 1 && Number(row.check_status) === 0;
 }
 
+/** The character an account may act on (draw cards of, pay for): one it may see that was not taken down. */
+export function actionableCharacterRow(db: Database.Database, id: bigint, accountId: bigint | undefined): CharacterRow | undefined {
+  const row = visibleCharacterRow(db, id, accountId);
+  return row && Number(row.rec_status) !== 3 ? row : undefined;
+}
+
 /** The character an account may chat with or look at: a created one only once `visibleTo` allows it. */
 export function visibleCharacterRow(db: Database.Database, id: bigint, accountId: bigint | undefined): CharacterRow | undefined {
   const row = getCharacterRow(db, id);

@@ -335,10 +335,12 @@ export function ownCardPage(db: Database.Database, accountId: bigint, q: OwnQuer
     args.push(...q.statuses);
   }
   if (q.characters.length) {
-    where.push(`character_id IN (${q.characters.map(() => "?").join(",")})`);
-    args.push(...q.characters);
+    // one bound value however long the list: a list of thousands never grows the statement
+    where.push("character_id IN (SELECT value FROM json_each(?))");
+    args.push(`[${[...new Set(q.characters)].join(",")}]`);
   }
-  const classes = q.classes.map((c) => CLASS_SQL[c]).filter((s): s is string => s !== undefined);
+  // each class once: the classes are few, a request's list may repeat them thousands of times
+  const classes = [...new Set(q.classes)].map((c) => CLASS_SQL[c]).filter((s): s is string => s !== undefined);
   if (classes.length) where.push(`(${classes.join(" OR ")})`);
   return db.prepare(`SELECT * FROM gacha_cards WHERE ${where.join(" AND ")} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`).all(...args, q.size, q.page * q.size) as OwnCardRow[];
 }

@@ -111,6 +111,24 @@ export const datingSpacesOf = (db: Database.Database, characterId: bigint, size:
     .prepare(`SELECT * FROM dating_spaces WHERE character_id = ? AND NOT (written = 1 AND audit_status <> ? AND owner_id <> ?) ${DATING_ORDER} LIMIT ? OFFSET ?`)
     .all(characterId, AuditStatusOpt.ASO_Pass, caller ?? -1n, size, offset) as DatingRow[];
 
+/**
+ * The spaces of these ids the caller may see, once each in the order asked: one under review, refused or
+ * disabled only by its owner and by its character's creator.
+ */
+export function datingSpacesSeenBy(db: Database.Database, ids: readonly bigint[], caller: bigint | undefined): DatingRow[] {
+  const wanted = [...new Set(ids)];
+  if (wanted.length === 0) return [];
+  const who = caller !== undefined && caller > 0n ? caller : -1n;
+  const rows = db
+    .prepare(
+      `SELECT d.* FROM dating_spaces d LEFT JOIN characters c ON c.id = d.character_id
+       WHERE d.id IN (SELECT value FROM json_each(?)) AND (d.audit_status = ? OR d.owner_id = ? OR c.creator_id = ?)`,
+    )
+    .all(`[${wanted.join(",")}]`, AuditStatusOpt.ASO_Pass, who, who) as DatingRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return wanted.map((id) => byId.get(id)).filter((r): r is DatingRow => r !== undefined);
+}
+
 /** A character's dating spaces as stored, by id. */
 export const storedDatingSpaces = (db: Database.Database, characterId: bigint) =>
   db.prepare("SELECT id, name, is_top, unlock_type, unlock_level, relation_id FROM dating_spaces WHERE character_id = ? ORDER BY id").all(characterId) as DatingRow[];
