@@ -43,7 +43,6 @@ const AFTER_THE_CARD = [
   "/rpc/brisel.BriselExtObj/CharCreator",
   "/rpc/brisel.BriselExtObj/GraySwitch",
   "/rpc/brisel.BriselExtObj/SpaceList",
-  "/rpc/brisel.BriselExtObj/CharWorld",
   "/rpc/brisel.BriselExtObj/GiftBar",
   "/rpc/brisel.BriselExtObj/MemoryAndSocial",
   "/rpc/brisel.BriselExtObj/GaChaPage",
@@ -59,6 +58,8 @@ test("a first visit asks for the rankings, gifts, wallet, memories, switches and
     window.__asked = [];
     const f = window.fetch;
     window.fetch = function (input) { window.__asked.push({ t: performance.now(), url: String(input && input.url || input) }); return f.apply(this, arguments); };
+    const entrance = () => document.querySelector('[data-page-index="0"] [data-testid="gift-entrance"]') ? performance.mark("gift-entrance-in-document") : requestAnimationFrame(entrance);
+    requestAnimationFrame(entrance);
   })()`);
   await page.goto(inject("appUrl"));
   await page.waitForFunction(() => performance.getEntriesByName("first-card").length > 0, null, { timeout: 45_000 });
@@ -80,7 +81,10 @@ test("a first visit asks for the rankings, gifts, wallet, memories, switches and
   const { card, asked } = await read();
   const early = asked.filter((a) => AFTER_THE_CARD.includes(a.path) && a.t < card).map((a) => `${a.path} at ${Math.round(a.t)} ms`);
   expect(early, `the card was whole at ${Math.round(card)} ms`).toEqual([]);
-  // the card's own road was not held back: the feed and the chat's first fetch came before it
-  expect(asked.some((a) => a.path.endsWith("/BriselHomeDataList") && a.t < card)).toBe(true);
+  // the card's own road was not held back: the feed and the character's world, which the card shows, came before it
+  for (const shown of ["/BriselHomeDataList", "/CharWorld"]) expect(asked.some((a) => a.path.endsWith(shown) && a.t < card), shown).toBe(true);
+  // and the gift entrance stood in the input bar when the card was whole, so the bar did not change after it
+  const entrance = Number(await page.evaluate(`performance.getEntriesByName("gift-entrance-in-document")[0]?.startTime ?? Infinity`));
+  expect(entrance).toBeLessThanOrEqual(card);
   await context.close();
 });

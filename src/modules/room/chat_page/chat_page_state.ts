@@ -373,12 +373,21 @@ export class ChatPageState extends Composed {
     const callbacks = this.afterInitCallbacks;
     this.afterInitCallbacks = [];
     for (const cb of callbacks) cb();
+    // what the card itself shows beside the chat: the character's world and the gift entrance (a rule over
+    // the configuration, no request of its own)
+    void this.fetchCharWorld();
+    void this.openGiftEnter(this.uid).then((shown) => {
+      if (stale()) return;
+      this.showGiftEnter = shown;
+      L.info("_init loaded showGiftEnter", this.tag);
+      this.notify();
+    });
     // a page opened after the card (or a test) loads them before its start-up ends, as it always did
     if (firstContent.isWaiting) this.afterFirstCard(() => stale() || void this.loadAroundTheChat(stale));
     else await this.loadAroundTheChat(stale);
   }
 
-  /** What the page shows around the conversation: the creator, rank and gift entrance, posts, worlds, envelopes, rooms. */
+  /** What the page shows around the conversation beyond the card: the creator, the ranking, posts, envelopes, rooms. */
   private async loadAroundTheChat(stale: () => boolean): Promise<void> {
     const s = chatPageServices();
     const creator = await s.charCreator(this.character.characterId).catch(() => null);
@@ -387,14 +396,8 @@ export class ChatPageState extends Composed {
       this.character.creator = creator.creator;
       this.notify();
     }
-    void this.initWeeklyRank().then(async () => {
-      if (stale()) return;
-      this.showGiftEnter = await this.openGiftEnter(this.uid);
-      L.info("_init loaded showGiftEnter", this.tag);
-      this.notify();
-    });
+    void this.initWeeklyRank();
     void this.checkPosts();
-    void this.fetchCharWorld();
     this.refreshEntrances();
     this.checkHaveRedEnvelope();
     this.getRooming();
@@ -413,7 +416,7 @@ export class ChatPageState extends Composed {
   }
 
   /**
-   * Work for what the feed's first card does not show (rankings, gifts, memories, switches, spaces, animations)
+   * Work for what the feed's first card does not show (rankings, gift lists, memories, switches, spaces, animations)
    * waits until that card is painted, so it takes neither the link nor the main thread from it; at once after.
    */
   private afterFirstCard(work: () => unknown): void {
