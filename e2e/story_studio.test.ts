@@ -129,6 +129,9 @@ test("welcome, creation offline and again, the carousel and sheets, a template t
     await page.screenshot({ path: join(shots, "loading.png") });
     const created = await calls("CreateStory");
     expect(created.at(-1)!.request).toMatchObject({ playerNum: 3, templateId: "301" });
+    // the mystery's premise, its cast, then its first scene: the narrator and two of the cast talking
+    await expect.poll(async () => (await page.getByTestId("story-loading-text").textContent()) ?? "", { timeout: 60_000 }).toMatch(/Playing tonight: .+Scene 1.*Narrator.*first clue/s);
+    await page.screenshot({ path: join(shots, "story_text.png") });
 
     // music off for this story is kept under its id; on again removes it
     await page.getByTestId("story-music-button").click();

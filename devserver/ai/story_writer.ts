@@ -223,9 +223,9 @@ export function writeStory(req: StoryRequest): WrittenStory {
   let last = -1;
   let bridge = Math.floor(r() * BRIDGES[lang].length);
   for (let i = 0; i < req.scenes; i++) {
-    // the beats spread over the scenes asked, the last scene always the ending; a scene between two beats
+    // the beats spread over the scenes asked, the last scene the ending (a story of one scene is its opening); a scene between two beats
     // is a moment of its own
-    const b = req.scenes <= 1 ? beats.length - 1 : Math.round((i * (beats.length - 1)) / (req.scenes - 1));
+    const b = req.scenes <= 1 ? 0 : Math.round((i * (beats.length - 1)) / (req.scenes - 1));
     const [narration, first, second] = b === last ? BRIDGES[lang][bridge++ % BRIDGES[lang].length]! : beats[b]!;
     last = b;
     const speaker = (k: number) => speakers[(i + k) % speakers.length]!;
