@@ -18,7 +18,7 @@ describe("built-in engine", () => {
   test("same request, same answer; the answer fits the message's topic", async () => {
     expect(await respond(reply())).toEqual(await respond(reply()));
     const [food] = (await respond(reply(marin, "What do you eat out there?"))).texts;
-    expect(MARIN.replies.food).toContain(food);
+    expect(MARIN.replies.food.some((l) => food.startsWith(l))).toBe(true);
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { containerBootstrap } from "@nlpjs/core";
 import { Nlp, type NlpInstance } from "@nlpjs/nlp";
 import { LangEn } from "@nlpjs/lang-en-min";
 import { CORPUS } from "./topics";
-import type { PersonaLanguage, Topic } from "./script";
+import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
 
 export type Locale = "en" | "ja" | "zh";
 
@@ -58,11 +58,70 @@ export interface Classified {
   score: number;
 }
 
-/** The topic the classifier is sure enough of, or "none". */
+/**
+ * The topic the classifier is sure enough of, or "none". Words that plainly name a hurt win over a calmer
+ * guess, and plain keywords answer where the classifier is unsure.
+ */
 export async function classify(locale: Locale, text: string): Promise<Classified> {
   const tokens = tokensOf(locale, text);
   if (!tokens.trim()) return { topic: "none", score: 0 };
   const r = await (await classifier()).process(locale, tokens);
-  if (!r.intent || r.intent === "None" || r.score < 0.55) return { topic: "none", score: r.score ?? 0 };
+  const sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
+  const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
+  if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
+  if (!sure) return keyword ? { topic: keyword, score: 1 } : { topic: "none", score: r.score ?? 0 };
   return { topic: r.intent as Topic, score: r.score };
 }
+
+/** Plain words for the commonest topics, in the order they are tried (hurts first). */
+const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
+  en: [
+    ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\byelled at me\b|\bfailed\b|\bgot fired\b|\bwent wrong\b/i],
+    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bstopped talking to me\b/i],
+    ["lonely", /\blonely\b|\ball alone\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
+    ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained)\b/i],
+    ["stressed", /\b(?:stress(?:ed)?|anxious|nervous|worried|panic)\b/i],
+    ["angry", /\b(?:angry|furious|mad at|annoyed|pissed)\b/i],
+    ["fear", /\b(?:scared|afraid|frightened|terrified)\b/i],
+    ["food", /\b(?:dinner|lunch|breakfast|eat|ate|eating|food|hungry|cook|snack|bread|dumplings?)\b/i],
+    ["drink", /\b(?:coffee|tea|drink|juice|milk)\b/i],
+    ["music", /\b(?:music|song|songs|sing|guitar|play (?:me|something))\b/i],
+    ["weather", /\b(?:rain|raining|snow|storm|sunny|weather|cold|hot outside)\b/i],
+    ["invite", /\b(?:let's|shall we|want to come|come with me|go out|hang out|together)\b/i],
+    ["joke", /\b(?:joke|funny|make me laugh)\b/i],
+    ["its_work", /\b(?:your (?:job|work|case|shift)|working on|do you do)\b/i],
+    ["its_likes", /\b(?:your )?favou?rite\b|\bdo you like\b/i],
+    ["thanks", /\b(?:thanks|thank you)\b/i],
+    ["compliment", /\byou(?:'re| are) (?:a )?(?:great|amazing|kind|sweet|funny|wonderful|cool|the best)\b|\bcheer me up\b/i],
+  ],
+  ja: [
+    ["bad_day", /最悪|怒られ|失敗|うまくいかな|ひどい一日/],
+    ["sad", /悲し|泣き|つらい|落ち込/],
+    ["lonely", /寂し|さみし|ひとりぼっち|一人で/],
+    ["tired", /疲れ|眠い|くたくた|へとへと/],
+    ["stressed", /不安|緊張|心配|ストレス/],
+    ["food", /食べ|ご飯|ごはん|お腹|料理|ナポリタン|プリン/],
+    ["drink", /コーヒー|紅茶|飲み/],
+    ["music", /音楽|歌|曲/],
+    ["weather", /雨|雪|天気|晴れ|寒い|暑い/],
+    ["invite", /一緒に|行かない|行こう|しない？|遊びに/],
+    ["joke", /冗談|面白い|笑わせ|ダジャレ/],
+    ["thanks", /ありがと/],
+    ["compliment", /元気が出る|優しい|すごい/],
+  ],
+  zh: [
+    ["bad_day", /糟透|罵我|骂我|倒楣|倒霉|不順|搞砸|沒過|没过/],
+    ["sad", /難過|难过|傷心|伤心|想哭|心情不好/],
+    ["lonely", /寂寞|孤單|孤单|一個人|一个人|想念/],
+    ["tired", /好累|很累|累死|想睡|沒力/],
+    ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心/],
+    ["food", /吃|餓|饿|飯|饭|麵|面包|料理/],
+    ["drink", /喝|咖啡|茶|奶茶/],
+    ["music", /音樂|音乐|唱歌|歌/],
+    ["weather", /下雨|天氣|天气|好冷|好熱|颳風/],
+    ["invite", /一起|要不要|我們去|我们去|約|约/],
+    ["joke", /笑話|笑话|好笑|逗我/],
+    ["thanks", /謝謝|谢谢|感謝|感谢/],
+    ["compliment", /很舒服|好溫柔|好温柔|厲害|厉害/],
+  ],
+};

@@ -199,7 +199,6 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const pickOf = (kind: "bad_day" | "job" | "like" | "nothing"): { text: string; kind: string } | undefined => {
     const lines = pool[kind].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
     if (!lines.length) return undefined;
-    if (kind !== "nothing") s.recalled.push(kind);
     return { text: fill(lines[fnv(`${c.seed}|recall|${kind}`) % lines.length], s), kind };
   };
   const hadBadDay = s.moods.slice(0, -1).includes("bad") || s.topics.some((t) => DISTRESS.includes(t));
@@ -258,12 +257,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   const distress = DISTRESS.includes(main);
   const back = occasion || distress ? undefined : recall(c, main);
-  // with nothing yet to bring back, that line alone answers
-  if (back?.kind === "nothing") parts.splice(0, parts.length, back.text);
-  else if (back && !parts.includes(back.text)) parts.push(back.text);
+  // asked to remember, the recall line is the answer; otherwise it follows when it fits
+  if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
+  else if (back && !parts.includes(back.text) && sentences(join(locale, [...parts, back.text])) <= 3) parts.push(back.text);
+  if (back && parts.includes(back.text) && back.kind !== "nothing") s.recalled.push(back.kind);
   let asked = -1;
   const endsAsking = /[?？]\s*$/.test(parts.at(-1) ?? "");
-  if (!occasion && !distress && !endsAsking && main !== "goodbye" && main !== "sleep" && (s.turns % 2 === 1 || main === "ok" || main === "laugh" || main === "yes" || main === "no" || main === "maybe" || parts.length === 1 && main === "other")) {
+  if (!occasion && !distress && !endsAsking && main !== "goodbye" && main !== "sleep" && (s.turns % 2 === 1 || a.question || main === "ok" || main === "laugh" || main === "yes" || main === "no" || main === "maybe" || parts.length === 1 && main === "other")) {
     const i = c.nextAsk();
     if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {
       parts.push(script.asks[i].ask);

@@ -71,7 +71,7 @@ const NOT_NAMES = new Set(["tired", "fine", "good", "okay", "ok", "sad", "happy"
 export function nameOf(locale: Locale, text: string): string | undefined {
   let m: RegExpExecArray | null;
   if (locale === "en") {
-    m = /\b(?:my name is|my name's|call me|i am called|i'm called|name's)\s+([A-Za-z][A-Za-z'-]{1,19})/i.exec(text) ?? /\b(?:i'm|i am|it's|this is)\s+([A-Z][a-z'-]{1,19})\b/.exec(text);
+    m = /\b(?:my name is|my name's|call me|i am called|i'm called|name's)\s+([A-Za-z][A-Za-z'-]{1,19})/i.exec(text) ?? /\b(?:[Ii]'m|[Ii] am|[Ii]t's|[Tt]his is)\s+([A-Z][a-z'-]{1,19})\b/.exec(text);
     const name = m?.[1];
     if (!name || NOT_NAMES.has(name.toLowerCase())) return undefined;
     return name[0].toUpperCase() + name.slice(1);
