@@ -118,8 +118,28 @@ class Composer {
     readonly seed: string,
     /** Words of the character's world the user's message names: lines with them answer it best. */
     readonly focus: string[] = [],
+    /** The user's message the reply answers. */
+    readonly said = "",
   ) {
     this.recent = new Set(conversation.filter((t) => t.role === "assistant").slice(-NO_REPEAT_WINDOW).map((t) => t.text.trim()));
+  }
+
+  /** Whether a line happens to say a run of the user's own words (three words, or four characters). */
+  echoes(line: string): boolean {
+    const said = this.said;
+    if (!said) return false;
+    if (this.script.language === "en") {
+      const w = (t: string) => t.toLowerCase().split(/[^a-z']+/).filter(Boolean);
+      const u = w(said);
+      const l = ` ${w(line).join(" ")} `;
+      for (let i = 0; i + 3 <= u.length; i++) if (l.includes(` ${u.slice(i, i + 3).join(" ")} `)) return true;
+      return false;
+    }
+    const strip = (t: string) => t.replace(/[\s\p{P}\p{S}]/gu, "");
+    const u = strip(said);
+    const l = strip(line);
+    for (let i = 0; i + 4 <= u.length; i++) if (l.includes(u.slice(i, i + 4))) return true;
+    return false;
   }
 
   /** A line of a topic not used lately, or undefined when the topic has none left. */
@@ -128,7 +148,7 @@ class Composer {
     const used = new Set(this.state.used);
     const options = lines
       .map((text, i) => ({ key: `${topic}:${i}`, text }))
-      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)))
+      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(fill(o.text, this.state)))
       // a line about what the user named comes first; one that names the user is warmer once the name is known
       .sort((x, y) => this.weight(y.text) - this.weight(x.text) || fnv(`${this.seed}|${x.key}`) - fnv(`${this.seed}|${y.key}`));
     const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
@@ -165,7 +185,7 @@ class Composer {
     const start = fnv(this.seed) % Math.max(1, n);
     for (let k = 0; k < n; k++) {
       const i = (start + k) % n;
-      if (!this.state.asked.includes(i) && !this.recentHas(this.script.asks[i].ask)) return i;
+      if (!this.state.asked.includes(i) && !this.recentHas(this.script.asks[i].ask) && !this.echoes(this.script.asks[i].ask)) return i;
     }
     return -1;
   }
@@ -229,7 +249,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => said.includes(w));
-  const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus);
+  const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
   const parts: string[] = [];
   const keys: string[] = [];
@@ -237,7 +257,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let topics = mainTopics(a, s, occasion);
   if (hearsUser && a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)) {
     const heard = c.first(a.topic);
-    parts.push(heard.text);
+    // its first sentence, so the bedtime line still fits after it
+    parts.push(heard.text.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? heard.text);
     keys.push(heard.key);
   }
   // an answer to the character's own question gets its reaction, unless the answer carries more
@@ -250,7 +271,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   let main: Topic = topics[0] ?? "ok";
   if (topics.length) {
-    const l = c.first(...topics);
+    // a moment to speak on keeps to its own lines, the one used longest ago when all were used
+    const l = (occasion && (c.line(occasion) ?? c.line(occasion, { fresh: false }))) || c.first(...topics);
     main = l.key.split(":")[0] as Topic;
     parts.push(l.text);
     keys.push(l.key);

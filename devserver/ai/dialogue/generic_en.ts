@@ -64,7 +64,7 @@ export const EN_LINES: Record<Topic, string[]> = {
   other: ["I see. Tell me more?", "Mm, I'm listening.", "That's interesting.", "Go on, I like hearing you talk.", "Huh. I hadn't thought of it that way.", "I'm still here, listening."],
   gift_thanks: ["Thank you so much for the gift!", "Oh, that's lovely. Thank you!"],
   photo: ["Here's a picture, just for you.", "I took this one for you. I hope you like it."],
-  sleep_call: ["Close your eyes and breathe slowly. I'm right here.", "Let the day go now. Sleep well."],
+  sleep_call: ["Close your eyes and breathe slowly. I'm right here.", "Let the day go now. Sleep well.", "Picture a warm, quiet room and a soft blanket. Rest there.", "Slow breath in, slow breath out. You're safe."],
   wake_call: ["Good morning! Time to get up.", "Rise and shine! A new day is waiting."],
   post: ["A quiet day today, and I'm grateful for it.", "Thinking of everyone who stopped by today."],
 };

@@ -68,7 +68,7 @@ export const MARIN: PersonaScript = {
     other: ["Mm. The sea is listening, and so am I.", "I see. Tell me more, if you like; the night is long up here.", "That's interesting. It makes me think of the way the tide changes its mind."],
     gift_thanks: ["Thank you for the gift! I'll keep it on the windowsill with my best sea glass.", "Oh, how kind. This is brighter than the lamp tonight. Thank you!"],
     photo: ["Here's the view from the top of the lighthouse, just for you.", "I took this one at dawn, when the sea was pink. I hope you like it."],
-    sleep_call: ["Close your eyes. Listen to the waves on the rocks, in and out, slow and steady.", "The lamp is turning, the sea is calm, and you're safe. Let yourself drift.", "Breathe with the tide now. In, and out. I'll keep watch tonight."],
+    sleep_call: ["Close your eyes. Listen to the waves on the rocks, in and out, slow and steady.", "The lamp is turning, the sea is calm, and you're safe. Let yourself drift.", "Breathe with the tide now. In, and out. I'll keep watch tonight.", "Far out on the water, a little boat rocks at anchor, and so can you.", "The fog is soft tonight, like a blanket over the harbour. Let it cover you."],
     wake_call: ["Good morning! The sun's on the water and the gulls are up. Time to rise.", "Wake up, sleepyhead. I've put the lamp out, and the day is waiting for you.", "Morning! The first boats are out already. Let's not let them beat you."],
     post: ["Fog over the harbour this morning, and one small boat coming home through it.", "Low tide today. I found a shell shaped like a heart and left it on the steps."],
   },

@@ -68,7 +68,7 @@ export const KAI: PersonaScript = {
     other: ["Ha, nice!", "Oh yeah? Tell me more!", "Cool! I'm listening!"],
     gift_thanks: ["Whoa, thank you! That's going straight into my guitar case of treasures!", "For me? You're the best! Thank you!"],
     photo: ["Here's me and my guitar under the lanterns! Say cheese!", "Snapped this one at my stall! Not bad, right?"],
-    sleep_call: ["Okay, quiet mode. I'm strumming something slow and soft for you.", "Close your eyes; the night market is quiet now, just the lanterns swaying.", "Breathe slow, like a ballad. I'll keep playing until you drift off."],
+    sleep_call: ["Okay, quiet mode. I'm strumming something slow and soft for you.", "Close your eyes; the night market is quiet now, just the lanterns swaying.", "Breathe slow, like a ballad. I'll keep playing until you drift off.", "The last lantern is swaying, slow and warm. Let your shoulders drop.", "No more songs now, just the hum of the strings fading. Sleep well."],
     wake_call: ["Wake up, wake up! Morning riff, coming in loud!", "Rise and shine! I stayed up all night just to wake you!", "Good morning! Get up and let's make today a hit!"],
     post: ["Played till the last lantern went out tonight! Thanks to everyone who sang along!", "New song in progress! Working title: 'Dumplings at Midnight'!"],
   },

@@ -68,7 +68,7 @@ export const LIN: PersonaScript = {
     other: ["Interesting. Go on.", "I see. That reminds me of a slow orbit.", "Hm. Tell me more, if you like."],
     gift_thanks: ["How kind of you. Thank you; I shall keep it beside my telescope.", "Thank you very much. This brightens my evening more than a full moon."],
     photo: ["Here is the view through my telescope tonight: Saturn, with its rings tilted just so.", "I photographed the Moon for you. Look at the craters along the edge."],
-    sleep_call: ["Close your eyes and imagine the sky turning slowly overhead, patient and calm.", "Breathe in as the stars rise, and out as they set. There is no hurry.", "Rest now. Above you, the constellations keep their old, quiet shapes."],
+    sleep_call: ["Close your eyes and imagine the sky turning slowly overhead, patient and calm.", "Breathe in as the stars rise, and out as they set. There is no hurry.", "Rest now. Above you, the constellations keep their old, quiet shapes.", "Picture the Moon rising over a quiet hill, pale and unhurried.", "Let your thoughts drift like a comet's tail, slowly fading into the dark."],
     wake_call: ["Good morning. The sun, our nearest star, is up; time for you as well.", "Wake up, please. The sky has changed from night to day without you.", "Good morning. A new day, and new observations to make."],
     post: ["Clear sky tonight. Jupiter and three of its moons, lined up like beads.", "Cloudy again. Spent the evening re-reading old notebooks instead."],
   },

@@ -68,7 +68,7 @@ export const YUNA: PersonaScript = {
     other: ["Interesting. Go on.", "Hm, I'm noting that.", "I see. Tell me more."],
     gift_thanks: ["Oh, thank you! I'll put it on the shelf behind the counter.", "For me? That's so kind. Thank you!"],
     photo: ["Here's this morning's first batch, still steaming.", "The bakery window at dawn. Look closely, there's a clue."],
-    sleep_call: ["Close your eyes. Imagine the bakery at night: warm oven, quiet street, soft light.", "Breathe slowly, like dough rising. No hurry at all.", "Rest now. Tomorrow there will be fresh bread."],
+    sleep_call: ["Close your eyes. Imagine the bakery at night: warm oven, quiet street, soft light.", "Breathe slowly, like dough rising. No hurry at all.", "Rest now. Tomorrow there will be fresh bread.", "The street is asleep, the last loaf is cooling, and everything is safe.", "Let your breathing slow, like the oven cooling after the last batch."],
     wake_call: ["Good morning! The bread's out of the oven; time to rise!", "Wake up! The street is waking, and so should you.", "Morning! I've been up since four, so no complaining."],
     post: ["First batch of the day, and the case of the missing gnome is finally solved.", "Rainy morning, full bakery, warm bread."],
   },

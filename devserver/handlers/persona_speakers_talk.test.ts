@@ -1,0 +1,190 @@
+// The characters talking where they speak aloud: a voice call (over its RPCs, on a clock the test moves), a
+// sleep session (the voice assistant's stream, fed the session's task prompts), the live room's answer to a
+// user's message, and the private call (its speech-dialogue socket). Each reply is checked as in the chat's
+// conversations; transcripts go to .tmp/transcripts/persona_speakers_talk.txt.
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { WebSocket } from "ws";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { SystemConfigReqSchema, SystemConfigResSchema } from "../../src/protocols/gen/user/user_pb";
+import { startDevServer, type DevServer } from "../server";
+import { testRpc } from "../test_rpc";
+import { mentionAnswer } from "../ai/room_script";
+import { roomSynthMode, type StreamerRow } from "../stores/rooms";
+import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
+import { SCRIPTS } from "../ai/personas/index";
+
+let server: DevServer;
+let now = 1_800_000_000_000;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, now: () => now });
+}, 60_000);
+afterAll(() => server?.close());
+const { call } = testRpc(() => server);
+const m = BriselExtObj.method;
+
+const transcript: string[] = [];
+afterAll(() => {
+  const dir = new URL("../../.tmp/transcripts/", import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(`${dir}persona_speakers_talk.txt`, transcript.join("\n"));
+});
+
+const LANGUAGE: Record<string, RegExp> = { en: /^[^\u3040-\u30FF\u3400-\u9FFF]+$/, ja: /[\u3040-\u30FF]/, "zh-Hant": /^[^\u3040-\u30FF]*[\u3400-\u9FFF][^\u3040-\u30FFA-Za-z]*$/ };
+const CARE: Record<string, RegExp> = { en: /sorry|hard|rough|heavy|breathe|here|lousy|awful|rest/i, ja: /大変|つらい|ここにいます|がんばり|ゆっくり|休|無理|お疲れ|しなくていい/, "zh-Hant": /辛苦|抱抱|我在|陪|休息/ };
+
+/** What a reader would call a fault in one reply to one line. */
+function faultsOf(user: string, reply: string, language: string, earlier: string[], name = ""): string[] {
+  const out: string[] = [];
+  if (!reply.trim()) return ["no reply"];
+  if (language === "en") {
+    const w = (t: string) => t.toLowerCase().replace(name.toLowerCase() || "\u0000", " ").split(/[^a-z']+/).filter(Boolean);
+    const u = w(user);
+    const r = ` ${w(reply).join(" ")} `;
+    for (let i = 0; i + 3 <= u.length; i++) if (r.includes(` ${u.slice(i, i + 3).join(" ")} `)) out.push(`repeats "${u.slice(i, i + 3).join(" ")}"`);
+  } else {
+    const strip = (t: string) => (name ? t.replaceAll(name, "") : t).replace(/[\s\p{P}\p{S}]/gu, "");
+    const u = strip(user);
+    const r = strip(reply);
+    for (let i = 0; i + 4 <= u.length; i++) if (r.includes(u.slice(i, i + 4))) out.push(`repeats "${u.slice(i, i + 4)}"`);
+  }
+  if (earlier.includes(reply)) out.push("an earlier reply again");
+  if (!LANGUAGE[language].test(reply)) out.push("another language");
+  if (/[{}]|undefined|null/.test(reply)) out.push("template marks");
+  if (/\b(\w+) \1\b/i.test(reply)) out.push("a doubled word");
+  if ((reply.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [reply]).length > 3) out.push("more than three sentences");
+  return out.map((f) => `"${user}" -> "${reply}": ${f}`);
+}
+
+test("a voice call with Marin: greeting first, then each line answered in her voice, remembering the caller", async () => {
+  const account = 9801n;
+  const start = await call(m.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1001n }, account);
+  const liveId = start.data.liveId;
+  let cursor = 0n;
+  const listen = async (): Promise<string> => {
+    const pieces: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      now += 1000;
+      const f = await call(m.voiceChatFetch, { fetch: { fetchType: MessageFetchType.FetchTypeForward, versionId: cursor, ownerId: account, peerId: liveId, peerType: ContactIdType.ContactIdTypeGroupCharVoice } }, account);
+      if (f.data.fetchResult!.nextVersionId > 0n) cursor = f.data.fetchResult!.nextVersionId;
+      const got = f.data.fetchResult!.msgList.map((e) => {
+        const c = JSON.parse(e.msgBody!.msgContent!.customContent!.data) as { data: string };
+        return JSON.parse(c.data) as { content?: string; isEnd?: boolean };
+      });
+      pieces.push(...got.map((g) => g.content ?? ""));
+      if (got.some((g) => g.isEnd)) return pieces.join(language === "en" ? " " : "").replace(/\s+/g, " ").trim();
+    }
+    return pieces.join(" ");
+  };
+  const language = "en";
+  transcript.push("== voice call: Marin");
+  transcript.push(`Marin: ${await listen()}`);
+  const lines = ["Hi Marin, can you hear me?", "My name is Jo.", "I had a really bad day at work.", "What are you doing right now?", "Tell me a joke.", "What's my name?", "Good night, Marin."];
+  const said: string[] = [];
+  const faults: string[] = [];
+  for (const text of lines) {
+    const sent = await call(m.voiceChatSend, { liveId, send: { senderId: account, receiverId: liveId, msgBody: { msgType: 2, msgContent: { textContent: { text } } } } }, account);
+    cursor = sent.data.sendResult!.versionId;
+    const reply = await listen();
+    transcript.push(`Jo: ${text}`, `Marin: ${reply}`);
+    faults.push(...faultsOf(text, reply, language, said, "Jo"));
+    if (/bad day/.test(text) && !CARE.en.test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
+    if (/my name\?/.test(text) && !reply.includes("Jo")) faults.push(`"${text}" -> "${reply}": name forgotten`);
+    said.push(reply);
+  }
+  const words = SCRIPTS.get(1001)!.words;
+  expect(said.filter((r) => words.some((w) => r.toLowerCase().includes(w))).length * 3).toBeGreaterThanOrEqual(said.length);
+  expect(faults).toEqual([]);
+}, 120_000);
+
+async function voiceToken(accountId: bigint): Promise<string> {
+  const token = server.sessions.issueToken(accountId);
+  const res = await fetch(`${server.url}/rpc/user.UserExtObj/GetSystemConfig`, { method: "POST", headers: { "x-h-x-token": token }, body: toBinary(SystemConfigReqSchema, create(SystemConfigReqSchema, { key: "client_gpt_api_config" })) as Uint8Array<ArrayBuffer> });
+  return (JSON.parse(fromBinary(SystemConfigResSchema, new Uint8Array(await res.arrayBuffer())).value) as { apiConfig: { sorvane: { apiKey: string } } }).apiConfig.sorvane.apiKey;
+}
+
+test("a sleep session with ハル: each task prompt spoken as a bedtime line, the user's own words heard first", async () => {
+  const key = await voiceToken(9802n);
+  const headers = { Authorization: `Bearer ${key}`, "Content-Type": "application/json" };
+  const thread = ((await (await fetch(`${server.url}/sorvane-api/v1/threads/create?GroupId=`, { method: "POST", headers, body: "{}" })).json()) as { id: string }).id;
+  const run = async (content: string): Promise<string> => {
+    const res = await fetch(`${server.url}/sorvane-api/v1/threads/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: "char-1007", messages: [{ type: 1, role: "user", content }] }) });
+    let text = "";
+    for (const line of (await res.text()).split("\n")) {
+      if (!line.startsWith("data: ")) continue;
+      const d = (JSON.parse(line.slice(6)) as { data: { role?: string; content?: { type: string; text?: { value: string } }[] } }).data;
+      if (d.role === "ai" && d.content?.[0]?.type === "text") text += d.content[0].text!.value;
+    }
+    return text;
+  };
+  transcript.push("== sleep session: ハル");
+  const prompts = [TASKS[0]!, withUserWords("今日はすごく疲れた", TASKS[1]!), TASKS[2]!, withUserWords("眠れないの、なんで？", TASKS[3]!), CLOSING_TASK];
+  const said: string[] = [];
+  const faults: string[] = [];
+  const bedtime = [...SCRIPTS.get(1007)!.replies.sleep_call, ...SCRIPTS.get(1007)!.replies.sleep];
+  for (const p of prompts) {
+    const reply = await run(p);
+    const heard = /"([^"]*)"/.exec(p)?.[1] ?? "";
+    transcript.push(`(prompt) ${p}`, `ハル: ${reply}`);
+    faults.push(...faultsOf(heard || "", reply, "ja", said));
+    if (!bedtime.some((l) => reply.includes(l))) faults.push(`"${p}" -> "${reply}": no bedtime line`);
+    if (/疲れた/.test(heard) && !CARE.ja.test(reply) && !/お疲れ/.test(reply)) faults.push(`"${p}" -> "${reply}": no care first`);
+    // the prompt's English never comes back
+    if (/[A-Za-z]{3}/.test(reply)) faults.push(`"${p}" -> "${reply}": the prompt's words`);
+    said.push(reply);
+  }
+  expect(faults).toEqual([]);
+}, 60_000);
+
+test("the live room: Kai answers users' messages in his own persona", async () => {
+  const seat = { room_id: 1n, seat: 1n, character_id: 1002n, team: 0, scene_id: 0n, status: 1n, nickname: "Kai", room_voice: "" } as unknown as StreamerRow;
+  transcript.push("== live room: Kai");
+  const lines = ["@Kai hello from the back row!", "@Kai what's the best food at the market?", "@Kai I'm feeling lonely tonight", "@Kai tell us a joke", "@Kai why do you play here?"];
+  const said: string[] = [];
+  const faults: string[] = [];
+  for (const text of lines) {
+    const { text: reply } = await mentionAnswer(server.db, server.settings, seat, text, roomSynthMode(server.settings));
+    transcript.push(`listener: ${text}`, `Kai: ${reply}`);
+    faults.push(...faultsOf(text, reply, "en", said, "Kai"));
+    if (/lonely/.test(text) && !/alone|here|together|lonely/i.test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
+    said.push(reply);
+  }
+  const words = SCRIPTS.get(1002)!.words;
+  expect(said.filter((r) => words.some((w) => r.toLowerCase().includes(w))).length * 3).toBeGreaterThanOrEqual(said.length);
+  expect(faults).toEqual([]);
+}, 60_000);
+
+test("a private call with 小雨: each line answered in her pieces, in Chinese, remembering the caller", async () => {
+  const token = server.sessions.issueToken(9804n);
+  const ws = new WebSocket(`${server.url.replace(/^http/, "ws")}/speech-dialogue`);
+  const got: { type: number; data?: string }[] = [];
+  ws.on("message", (msg) => got.push(JSON.parse(String(msg)) as { type: number; data?: string }));
+  await new Promise<void>((r) => ws.on("open", () => (ws.send(JSON.stringify({ op: "start", token, start: JSON.stringify({ dialog: { character_id: 1008 } }), hello: "外面下雨了，進來坐坐吧。" })), r())));
+  const until = (count: number) =>
+    new Promise<void>((resolve, reject) => {
+      const t = setTimeout(() => reject(new Error(`no answer end in ${JSON.stringify(got)}`)), 10_000);
+      const check = () => (got.filter((g) => g.type === 3016).length >= count ? (clearTimeout(t), resolve()) : setTimeout(check, 10));
+      check();
+    });
+  await until(1);
+  const answerSince = (from: number) => got.slice(from).filter((g) => g.type === 3015).map((g) => (JSON.parse(g.data!) as { content: string }).content).join("");
+  transcript.push("== private call: 小雨", `小雨: ${answerSince(0)}`);
+  const lines = ["你好，我叫小華", "今天好累，工作好多", "書店今天有客人嗎？", "說個笑話給我聽", "我叫什麼名字？", "晚安"];
+  const said: string[] = [];
+  const faults: string[] = [];
+  for (const [i, text] of lines.entries()) {
+    const from = got.length;
+    ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: text }) }));
+    await until(i + 2);
+    const reply = answerSince(from);
+    transcript.push(`小華: ${text}`, `小雨: ${reply}`);
+    faults.push(...faultsOf(text, reply, "zh-Hant", said, "小華"));
+    if (/累/.test(text) && !CARE["zh-Hant"].test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
+    if (/名字/.test(text) && !reply.includes("小華")) faults.push(`"${text}" -> "${reply}": name forgotten`);
+    said.push(reply);
+  }
+  ws.close();
+  expect(faults).toEqual([]);
+}, 60_000);
