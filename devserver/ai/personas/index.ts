@@ -13,6 +13,7 @@ import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
+import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
 
 // one script a line, by id
@@ -27,6 +28,7 @@ const WRITTEN: PersonaScript[] = [
   XIAOYU,
   ORION,
   NOVA,
+  WREN,
   SORA,
 ];
 
