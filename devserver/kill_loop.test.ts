@@ -26,11 +26,11 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** A back end in its own process, as `npm start` runs it; answers its address once it listens. */
+/** A back end in its own process, as `npm start` runs it, with no room on air (its ticker never runs out of jobs); answers its address once it listens. */
 function start(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", join(root, "devserver/main.ts")], {
     cwd: root,
-    env: { ...process.env, PORT: "0", DEVSERVER_WEB_PORT: "0", DEVSERVER_DB: dbPath, DEVSERVER_FILES: join(dir, "files"), DEVSERVER_AI_DELAY_MS: "0", CLIENT_ORIGIN: "http://127.0.0.1:1" },
+    env: { ...process.env, PORT: "0", DEVSERVER_WEB_PORT: "0", DEVSERVER_DB: dbPath, DEVSERVER_FILES: join(dir, "files"), DEVSERVER_AI_DELAY_MS: "0", CLIENT_ORIGIN: "http://127.0.0.1:1", DEVSERVER_ROOMS_ON_AIR: "none" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   return new Promise((resolve, reject) => {

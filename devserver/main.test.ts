@@ -16,8 +16,8 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 function start(args: string[], whole = false): Promise<{ ready: boolean; code: number | null; output: string }> {
   const state = { DEVSERVER_DB: join(dir, "db.sqlite"), DEVSERVER_FILES: join(dir, "files") };
   const child = whole
-    ? spawn(process.execPath, ["scripts/start.mjs", ...args], { cwd: root, env: { ...process.env, ...state, BACKEND_PORT: "0", PORT: "0" } })
-    : spawn(join(root, "node_modules/.bin/tsx"), ["devserver/main.ts", ...args], { cwd: root, env: { ...process.env, ...state, PORT: "0", CLIENT_ORIGIN: "" } });
+    ? spawn(process.execPath, ["scripts/start.mjs", ...args], { cwd: root, env: { ...process.env, ...state, BACKEND_PORT: "0", PORT: "0", DEVSERVER_ROOMS_ON_AIR: "none" } })
+    : spawn(join(root, "node_modules/.bin/tsx"), ["devserver/main.ts", ...args], { cwd: root, env: { ...process.env, ...state, PORT: "0", CLIENT_ORIGIN: "", DEVSERVER_ROOMS_ON_AIR: "none" } });
   let output = "";
   return new Promise((resolve) => {
     const seen = (c: Buffer) => {
@@ -67,7 +67,7 @@ describe("npm start -- --reset", () => {
 /** Runs `npm start`'s script (or the back end alone) until `done` is seen in its output or it has ended. */
 function startUntil(env: Record<string, string>, done: (output: string) => boolean, whole: boolean) {
   const cmd = whole ? [process.execPath, "scripts/start.mjs"] : [join(root, "node_modules/.bin/tsx"), "devserver/main.ts"];
-  const child = spawn(cmd[0], cmd.slice(1), { cwd: root, env: { ...process.env, DEVSERVER_WEB_PORT: "", WEB_PORT: "", ...env } });
+  const child = spawn(cmd[0], cmd.slice(1), { cwd: root, env: { ...process.env, DEVSERVER_WEB_PORT: "", WEB_PORT: "", DEVSERVER_ROOMS_ON_AIR: "none", ...env } });
   let output = "";
   const finished = new Promise<{ code: number | null; output: string }>((resolve) => child.on("exit", (code) => resolve({ code, output })));
   const seen = new Promise<string>((resolve) => {

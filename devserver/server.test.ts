@@ -301,6 +301,10 @@ test.each([
   [{ PORT: "65535" }, { webPort: 0 }],
   [{ PORT: "0", DEVSERVER_WEB_PORT: "9100" }, { webPort: 9100 }],
   [{ PORT: "9000", DEVSERVER_WEB_PORT: "0" }, { webPort: 0 }],
+  // the voice rooms that play from the start
+  [{}, { roomsOnAir: [3001n, 3002n] }],
+  [{ DEVSERVER_ROOMS_ON_AIR: " 3005, 3001,3005 " }, { roomsOnAir: [3005n, 3001n] }],
+  [{ DEVSERVER_ROOMS_ON_AIR: "none" }, { roomsOnAir: [] }],
 ])("settings from the environment %o", (env, expected) => {
   expect(readSettings(env)).toMatchObject(expected);
 });
@@ -310,6 +314,7 @@ test.each([
   [{ DEVSERVER_WEB_PORT: "70000" }, /DEVSERVER_WEB_PORT must be a port number/],
   [{ DEVSERVER_FIXED_CODE: "12345" }, /six digits/],
   [{ DEVSERVER_FIXED_CODE: "abcdef" }, /six digits/],
+  [{ DEVSERVER_ROOMS_ON_AIR: "3001;3002" }, /DEVSERVER_ROOMS_ON_AIR must be room ids/],
 ])("a bad setting stops the start: %o", (env, error) => {
   expect(() => readSettings(env)).toThrow(error);
 });
