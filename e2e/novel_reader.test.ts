@@ -269,6 +269,7 @@ test("reading aloud plays the chapter's voice from the page on screen, at the sp
     expect(await page.getByTestId("voice-speed").textContent()).toBe("1.0x");
     await page.getByTestId("voice-speed").click();
     expect(await page.getByTestId("speed-sheet").locator("button[aria-pressed]").allTextContents()).toEqual(["0.5x", "0.8x", "1.0x", "1.5x", "2.0x"]);
+    await page.screenshot({ path: join(shots, "speed_sheet.png") });
     await page.getByTestId("speed-sheet").getByText("1.5x").click();
     await page.getByTestId("speed-sheet").getByText("Done").click();
     await expect.poll(() => page.getByTestId("voice-speed").textContent()).toBe("1.5x");
