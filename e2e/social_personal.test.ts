@@ -245,7 +245,8 @@ test("collections show reading progress and plot cards; offline views retry", as
   })()`);
   await page.getByTestId("personal-collections").click();
   await visible(page, "collect-novel");
-  await expect.poll(() => page.getByTestId("collect-progress").allInnerTexts()).toEqual(["Progress 13%", "Unread"]);
+  // a new collection holds the three demo novels, the first read into
+  await expect.poll(() => page.getByTestId("collect-progress").allInnerTexts()).toEqual(["Progress 13%", "Unread", "Unread"]);
   await shot(page, "collect-novels");
   await page.getByTestId("collect-tab-1").click();
   await visible(page, "collect-plot");
