@@ -2,7 +2,7 @@
 // reward level the result page, a stage its video; pushes on a holding page wait until it is left.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { keyboardDown, launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 
@@ -214,7 +214,12 @@ test("the creator's benefit survives a reload; a trigger past the limit is refus
     for (let i = 0; i < 20; i++) {
       await page.getByTestId("trigger-add").click();
       await page.getByTestId("trigger-condition").fill(`asks for song ${i}`);
-      await page.getByTestId("trigger-confirm").click();
+      // the keyboard rises a moment after the field takes the focus and lifts the sheet: a tap aimed before the
+      // lift lands on the keyboard. It goes down first, and the tap waits until the sheet is back at the bottom.
+      await keyboardDown(page);
+      const confirm = page.getByTestId("trigger-confirm");
+      await expect.poll(async () => (await confirm.boundingBox())?.y ?? 0, { timeout: 10_000 }).toBeGreaterThan(812 - 291);
+      await confirm.click();
       await page.getByTestId("trigger-sheet").waitFor({ state: "detached", timeout: 10_000 });
     }
     expect(await page.getByTestId("trigger-card").count()).toBe(20);
