@@ -42,7 +42,8 @@ test("a client-side turn shows a reply in the character's language", async () =>
   const ja = await page.evaluate(() => aichatPage.turn({ characterId: "1007", name: "ハル", language: "ja", text: "こんにちは、今日は図書館に行ったよ" }));
   expect(ja.ok).toBe(true);
   expect(ja.texts[0]).toMatch(/[\u3040-\u30FF]/);
-  expect(ja.texts[0]).toMatch(/図書館/);
+  // the character speaks its own lines: the user's words are not pasted back
+  expect(ja.texts[0]).not.toMatch(/図書館/);
   const tw = await page.evaluate(() => aichatPage.turn({ characterId: "1008", name: "小雨", language: "zh-Hant", text: "你好，我今天去了动物园" }));
   expect(tw.texts[0]).toMatch(/[\u4E00-\u9FFF]/);
   // the reply of a traditional-script character is in traditional script
