@@ -25,8 +25,9 @@ const TEXT_FACE: ReadonlyArray<readonly [number, number]> = [
   [0x2116, 0x2116],
   [0x2122, 0x2122],
 ];
-// not drawn: controls, joiners and other format characters, private-use markers, the replacement character
-const NOT_DRAWN = /[\p{Cc}\p{Cf}\p{Co}\uFFFD]/u;
+// not drawn: controls, joiners and other format characters, variation selectors and the other ignorables,
+// private-use markers, the replacement character
+const NOT_DRAWN = /[\p{Cc}\p{Cf}\p{Co}\p{Default_Ignorable_Code_Point}\uFFFD]/u;
 // tables that convert text rather than show it, and the face probes' own sample characters
 const NOT_SHOWN = [/src\/aichat\/mobile\/chinese_table\.ts$/, /opencc_[a-z0-9]+_table\.ts$/, /src\/platform\/fonts\//, /src\/test_support\//];
 
