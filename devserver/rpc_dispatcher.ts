@@ -48,6 +48,8 @@ export interface DispatcherDeps {
 }
 
 const EMPTY = new Uint8Array(0);
+/** Bytes of a request the call log keeps whole. */
+const MAX_LOGGED_BODY = 16 * 1024;
 
 export class RpcDispatcher {
   private readonly handlers = new Map<string, { fn: RpcHandler; owner: string }>();
@@ -84,7 +86,9 @@ export class RpcDispatcher {
     } catch (e) {
       badRequest = e;
     }
-    controls.record({ servant: input.servant, method: input.method, link: input.link, ...(entry && req ? { request: requestJson(entry.input, req, this.deps.registry) } : {}) });
+    // the log keeps thousands of calls: a large request is noted by its size only, so no caller can make it hold gigabytes
+    const logged = entry && req ? (input.body.length <= MAX_LOGGED_BODY ? { request: requestJson(entry.input, req, this.deps.registry) } : { request: { bytes: input.body.length } }) : {};
+    controls.record({ servant: input.servant, method: input.method, link: input.link, ...logged });
     const delay = controls.delayOf(key);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const rule = controls.takeFailure(key);

@@ -2,7 +2,7 @@
 // the two gacha character lookups.
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
-import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { defineHandlers, distinctIds, RpcFailure, type RpcCall } from "../handler_api";
 import { characterLinksOf, editLinks, linkIdsOf, privateMemoryRowsOf, seedLinks } from "../stores/shares";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterInfoSchema, CharacterPrivateRowSchema, type CharacterInfo, type CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -117,7 +117,8 @@ function editCharacterAudio(req: Record<string, unknown>, call: RpcCall) {
   return {};
 }
 
-const ids = (v: unknown): bigint[] => (Array.isArray(v) ? v.filter((x): x is bigint => typeof x === "bigint") : []);
+/** A request's ids once each: a list of copies is looked up once. */
+const ids = distinctIds;
 
 export default defineHandlers({
   name: "characters",

@@ -1,7 +1,7 @@
 // Red envelopes a character sends into a chat: one receipt per account, stored as an event-12 line of the chat
 // store, its receive state, and the receipt that pays its coins into the one wallet, once.
 import { callerAccount } from "../stores/accounts";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { RedPacketAmountType } from "../../src/protocols/gen/brisel/msg_pb";
 import { RedPacketReceiveType } from "../../src/protocols/gen/brisel/red_packet_pb";
@@ -17,7 +17,7 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/RedPacketReceiveState": (req: DynamicMessage, call) => {
       const account = callerAccount(call).id;
-      const ids = (req.receiveId as bigint[] | undefined) ?? [];
+      const ids = distinctIds(req.receiveId);
       const result = ids
         .map((id) => envelopeOf(call.db, id))
         // only the caller's own receipts are told

@@ -215,7 +215,10 @@ export function setHidden(db: Database.Database, accountId: bigint, characterIds
   const stmt = hidden
     ? db.prepare("INSERT OR IGNORE INTO character_hidden (account_id, character_id) VALUES (?, ?)")
     : db.prepare("DELETE FROM character_hidden WHERE account_id = ? AND character_id = ?");
-  for (const id of characterIds) stmt.run(accountId, id);
+  // one transaction, each id once: a long list is one write, not one per item
+  db.transaction(() => {
+    for (const id of new Set(characterIds)) stmt.run(accountId, id);
+  })();
 }
 
 /** The characters the feed may recommend, by id: offered, public and reviewed (a taken-down one, status 3, never). */
