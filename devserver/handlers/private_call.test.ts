@@ -290,3 +290,42 @@ test("the engine-error control tells the call's open dialogue and refuses its ne
   expect(again.got[0]!.type).toBe(1001);
   again.ws.close();
 });
+
+test("time bought during the pause cancels its grace; the old grace passing leaves the call alive", async () => {
+  const account = 9713n;
+  const p = await prepare(account, 2301n);
+  const liveId = p.liveId;
+  await call(m.privateChatStart, { liveId }, account);
+  await control("clock", { shiftMs: 21_000 });
+  expect((await control<{ state: string }>("pchat", undefined, `?liveId=${liveId}`)).state).toBe("paused");
+  const timeGift = (await call(m.getPchatGiftConfig, { characterId: 1001n, sceneId: 2301n }, account)).data.giftInfo.find((g) => g.giftType === 6)!;
+  expect((await sendGift(account, liveId, timeGift.id, "grace-buy")).code).toBe(0);
+  const waiting = (kind: string) => Number(server.db.prepare("SELECT COUNT(*) FROM server_jobs WHERE kind = ? AND job_key = ?").pluck().get(kind, liveId));
+  expect([waiting("private_call.grace"), waiting("private_call.timeup")]).toEqual([0, 1]);
+  // past the first pause's grace: the bought minute ran out and a new grace runs, the call is not ended
+  await control("clock", { shiftMs: 5 * 60_000 + 1000 });
+  expect((await control<{ state: string }>("pchat", undefined, `?liveId=${liveId}`)).state).toBe("paused");
+  expect((await call(m.privateChatHeartBeat, { liveId }, account)).success).toBe(true);
+});
+
+test("a gift on an ended call is refused and charges nothing", async () => {
+  const account = 9714n;
+  const p = await prepare(account);
+  await call(m.privateChatStart, { liveId: p.liveId }, account);
+  await call(m.privateChatHangup, { liveId: p.liveId }, account);
+  const gifts = (await call(m.getPchatGiftConfig, { characterId: 1001n, sceneId: 2001n }, account)).data.giftInfo;
+  const before = await coins(account);
+  for (const [g, key] of [[gifts[0]!, "ended-a"], [gifts.find((x) => x.giftType === 6)!, "ended-b"]] as const)
+    expect((await sendGift(account, p.liveId, g.id, key)).code).toBe(180501);
+  expect(await coins(account)).toBe(before);
+});
+
+test("the call-end line carries the call's length in seconds", async () => {
+  const account = 9715n;
+  const p = await prepare(account);
+  await call(m.privateChatStart, { liveId: p.liveId }, account);
+  await control("clock", { shiftMs: 42_000 });
+  await call(m.privateChatHangup, { liveId: p.liveId }, account);
+  const row = server.db.prepare("SELECT custom FROM chat_messages WHERE account_id = ? ORDER BY id DESC LIMIT 1").get(account) as { custom: string };
+  expect(JSON.parse(row.custom).data.duration).toBe(42);
+});
