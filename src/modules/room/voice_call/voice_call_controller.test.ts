@@ -30,7 +30,7 @@ const reward = (n: number): MsgEntity =>
 const ok = <T,>(data: T) => new TarnRpcResult(data, { success: true, errorCode: 0 });
 const failed = <T,>(data: T, errorCode: number, message = "") => new TarnRpcResult(data, { success: false, errorCode, message });
 
-function world(opts: { startOk?: boolean; plot?: boolean } = {}) {
+function world(opts: { startOk?: boolean; plot?: boolean; sendFails?: boolean; reachable?: () => Promise<boolean> } = {}) {
   const fetches: MsgEntity[][] = [];
   const fetchErrors: number[] = [];
   const cursors: bigint[] = [];
@@ -42,6 +42,7 @@ function world(opts: { startOk?: boolean; plot?: boolean } = {}) {
     start: async () => (opts.startOk === false ? failed(create(VoiceChatStartRspSchema), 500, "busy") : ok(create(VoiceChatStartRspSchema, { liveId: 77n, characterList: [{ characterId: 1001n, nickname: "Marin" }] }))),
     send: async (req) => {
       log.sends.push(req.send?.msgBody?.msgContent?.textContent?.text ?? "");
+      if (opts.sendFails) return failed(create(VoiceChatSendRspSchema), 500, "send failed");
       return ok(create(VoiceChatSendRspSchema, { sendResult: { versionId: version }, taskUuid: "t1" }));
     },
     fetch: async (req) => {
@@ -58,7 +59,7 @@ function world(opts: { startOk?: boolean; plot?: boolean } = {}) {
     speechConfig: () => ({ appId: "a", apiKey: "k", secretKey: "s" }),
     speech: { init: async () => {}, start: async () => void log.started++, stop: async () => void log.stopped++, release: async () => {}, results: speech.asObservable() },
     player: () => ({ states: states.asObservable(), playUrl: async (u) => void played.push(u), playBytes: async () => {}, stop: async () => {}, release: () => {} }),
-    networkReachable: async () => true,
+    networkReachable: opts.reachable ?? (async () => true),
     userId: () => 5n,
     language: () => "en",
     report: (e) => void log.reports.push(e),
@@ -231,4 +232,27 @@ test.each([
   ["ja", "17372"],
 ])("the app language %s asks the recogniser for %s", (lang, code) => {
   expect(recogniserLanguage(lang)).toBe(code);
+});
+
+test("two failures at once end the call with one dialog and one close", async () => {
+  let answerReachable: (v: boolean) => void = () => {};
+  const w = world({ sendFails: true, reachable: () => new Promise<boolean>((r) => (answerReachable = r)) });
+  w.fetches.push([piece("Hi", true)]);
+  void w.c.call();
+  await clock.advance(1000);
+  w.states.next("completed");
+  await clock.advance(0);
+  w.speech.next({ result: "", status: "asr.ready" });
+  w.speech.next({ result: "Hello", status: "asr.partial" });
+  await clock.advance(2000);
+  w.speech.next({ result: "", status: "asr.finish" });
+  await clock.advance(0);
+  expect(w.log.sends).toEqual(["Hello"]);
+  // while the failed send asks after the network, two heartbeats fail and end the call
+  w.log.heartbeat.push(false, false);
+  await clock.advance(40_000);
+  expect([w.c.isHangUp, w.log.dialogs]).toEqual([true, 1]);
+  answerReachable(true);
+  await clock.advance(0);
+  expect([w.log.dialogs, w.log.closed, w.log.hangups]).toEqual([1, 1, [77n]]);
 });
