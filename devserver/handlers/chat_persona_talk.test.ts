@@ -3,7 +3,9 @@
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { ChatMessageFetchReqSchema, ChatMessageFetchRspSchema, ChatMessageResetReqSchema, ChatMessageResetRspSchema, ChatMessageSendReqSchema, ChatMessageSendRspSchema, ContactIdType, MessageFetchType, type MsgEntity } from "../../src/protocols/gen/brisel/msg_pb";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { startDevServer, type DevServer } from "../server";
 import { SCRIPTS } from "../ai/personas/index";
 import type { PersonaScript } from "../ai/dialogue/script";
@@ -244,4 +246,40 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
   await call("ChatMessageReset", ChatMessageResetReqSchema, { senderInfo: { senderId: account }, sessionId: session }, ChatMessageResetRspSchema, token);
   expect(server.db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ?").get(account)).toEqual({ n: 0n });
   void textOf;
+}, 120_000);
+
+test("what the character remembers outlives its history window and a restart, and a reset clears it", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "persona-memory-"));
+  const own = await startDevServer({ port: 0, quiet: true, dbPath: join(dir, "db.sqlite") });
+  try {
+    const account = 990n;
+    const token = own.sessions.issueToken(account);
+    const rpc = async <I extends DescMessage, O extends DescMessage>(method: string, input: I, req: MessageInitShape<I>, output: O) => {
+      const res = await fetch(`${own.url}/rpc/brisel.BriselExtObj/${method}`, { method: "POST", body: toBinary(input, create(input, req)) as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": token } });
+      return fromBinary(output, new Uint8Array(await res.arrayBuffer()));
+    };
+    const count = () => Number((own.db.prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE account_id = ? AND from_character = 1").get(account) as { n: bigint }).n);
+    let seq = 1n;
+    const say = async (text: string): Promise<string> => {
+      const before = count();
+      await rpc("ChatMessageSend", ChatMessageSendReqSchema, { send: { seqId: seq++, senderId: account, senderType: ContactIdType.ContactIdTypeUser, receiverId: 1001n, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: 2, msgContent: { textContent: { text } } } } }, ChatMessageSendRspSchema);
+      await vi.waitFor(() => expect(count()).toBeGreaterThan(before), { timeout: 15_000 });
+      const row = own.db.prepare("SELECT custom FROM chat_messages WHERE account_id = ? AND from_character = 1 ORDER BY id DESC LIMIT 1").get(account) as { custom: string };
+      return (JSON.parse(row.custom) as { data: { content: string } }).data.content;
+    };
+    await rpc("ChatMessageFetch", ChatMessageFetchReqSchema, { fetch: { fetchType: MessageFetchType.FetchTypeForward, peerId: 1001n } }, ChatMessageFetchRspSchema);
+    await say("My name is Noa and I work as a nurse.");
+    // forty lines later the name is far outside the lines a reply reads
+    for (let i = 0; i < 20; i++) await say(i % 2 ? "ok" : "hmm");
+    await own.restart();
+    expect(await say("What's my name?")).toContain("Noa");
+    expect(await say("Do you remember what I do for work?")).toContain("a nurse");
+    const session = (await rpc("ChatMessageFetch", ChatMessageFetchReqSchema, { fetch: { fetchType: MessageFetchType.FetchTypeForward, peerId: 1001n } }, ChatMessageFetchRspSchema)).fetchResult!.msgList.find((m) => m.sessionId)?.sessionId ?? "";
+    await rpc("ChatMessageReset", ChatMessageResetReqSchema, { senderInfo: { senderId: account }, sessionId: session }, ChatMessageResetRspSchema);
+    // the conversation's memory goes with it (the user's exclusive memories of the character stay theirs)
+    expect(own.db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ?").get(account)).toEqual({ n: 0n });
+  } finally {
+    await own.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }, 120_000);
