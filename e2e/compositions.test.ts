@@ -183,7 +183,7 @@ test("the creator center: an unaudited person applies; a creator claims once, sw
     await page.getByTestId("creator-back").click();
 
     await control("author", { accountId: account, approve: true });
-    await control("composition", { ownCharacterFor: account, nickname: "Tamsin" });
+    const { characterId: own } = await control<{ characterId: string }>("composition", { ownCharacterFor: account, nickname: "Tamsin" });
     await openCreatorCenter(page);
     await visible(page, "creator-home");
     await expect.poll(() => page.getByTestId("creator-reward").locator("[data-testid=animated-number]").getAttribute("data-settled"), { timeout: 20_000 }).toBe("1");
@@ -231,7 +231,7 @@ test("the creator center: an unaudited person applies; a creator claims once, sw
     await page.evaluate(`(async () => {
       const load = new Function("p", "return import(p)");
       const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-      void rootNavigator.current.pushNamed("creatorCharacterContributeRank", { characterId: "1004", lastWeek: false, rankType: 0, characterSummary: { nickname: "Yuna", avatar: "/files/demo/avatar_1004.svg" } });
+      void rootNavigator.current.pushNamed("creatorCharacterContributeRank", { characterId: "${own}", lastWeek: false, rankType: 0, characterSummary: { nickname: "Tamsin", avatar: "/files/demo/avatar_${own}.svg" } });
     })()`);
     await visible(page, "contribute-rank");
     await expect.poll(() => page.getByTestId("rank-row").count(), { timeout: 10_000 }).toBeGreaterThan(5);
