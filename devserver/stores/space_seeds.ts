@@ -33,6 +33,15 @@ const link = (url: string) => ({ resType: ResType.ResT_Link, linkUrl: url });
 const platform = { name: "Chirper", coverUrl: "/files/demo/badge_bird.svg" };
 const json = (b: Body) => toJsonString(SpaceItemSchema, create(SpaceItemSchema, b));
 
+// what people say under Pixel's sunny-spot post, and what Pixel answers
+const SUNNY_COMMENTS = [
+  "What a sunny spot!", "I need a window like that.", "The way the light hits the fur, wow.", "Pixel, you look so warm.", "This is the calmest thing I've seen all week.",
+  "Is that the bakery counter?", "Saving this for a rainy day.", "Tell Yuna she needs a bigger window.", "I tried napping in the sun too. Highly recommend.", "Ten out of ten, would nap there.",
+  "The tail curl is perfect.", "How long did you stay there?", "My cat does exactly the same thing.", "This made my morning.", "So peaceful.",
+  "Okay but where is the snack?", "Living the dream.", "Please post more of these.", "Can I book this spot for tomorrow?", "Best post today.",
+];
+const PIXEL_REPLIES = ["Purr, noted.", "Status: still sunny.", "Meow. Spot reserved until further notice.", "Battery recharged by sunlight. Thank you.", "Request logged. More naps incoming."];
+
 export function seedSpacePosts(db: Database.Database): void {
   if (db.prepare("SELECT 1 FROM space_posts WHERE id = ?").get(MANY_COMMENTS_POST)) return;
   const posts: { kind: number; text: string; body: Body }[] = [
@@ -93,7 +102,7 @@ export function seedSpacePosts(db: Database.Database): void {
       userType: byCharacter ? 1 : 0,
       accountId: byCharacter ? SPACE_CREATOR : user,
       nickname: byCharacter ? "Pixel" : user === 78n ? "quillwright" : "user79",
-      text: `Comment ${i + 1}: ${byCharacter ? "purr, noted." : "what a sunny spot!"}`,
+      text: byCharacter ? PIXEL_REPLIES[Math.floor(i / 9) % PIXEL_REPLIES.length]! : SUNNY_COMMENTS[i % SUNNY_COMMENTS.length]!,
       now: BASE + (i + 1) * 60_000,
       replyTo,
     });
