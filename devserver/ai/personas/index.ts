@@ -13,6 +13,7 @@ import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
+import { DARIO } from "./1034_dario";
 import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
 
@@ -28,6 +29,7 @@ const WRITTEN: PersonaScript[] = [
   XIAOYU,
   ORION,
   NOVA,
+  DARIO,
   WREN,
   SORA,
 ];
