@@ -1,13 +1,18 @@
-// Every method a handler file answers, called signed in with an empty request and with one whose numbers
-// are huge, whose texts are long and whose lists are long: none may throw (a server error), and each
-// answers in bounded time. A handler that trusts a field to be set, or loops or allocates by a number
-// the caller chose, shows here.
+// Every method a handler file answers, called signed in with an empty request, with one whose numbers are
+// huge, whose texts are 200,000 characters and whose lists hold 100,000 items, and with one at the sizes a
+// request may carry (texts of 64 KiB, lists of 10,000): none may throw (a server error), each answers
+// within a second, and /health answers within 100 ms meanwhile. A handler that trusts a field to be set,
+// or loops, allocates or holds the thread by a size the caller chose, shows here.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, ScalarType, toBinary, type DescMessage } from "@bufbuild/protobuf";
+import { MAX_LIST_ITEMS, MAX_TEXT_BYTES } from "./request_bounds";
 import { startDevServer, type DevServer } from "./server";
 
 const ACCOUNT = 4343n;
-const LIMIT_MS = 3000;
+const LIMIT_MS = 1000;
+const HEALTH_MS = 100;
 let server: DevServer;
 let token: string;
 
@@ -18,13 +23,23 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const HUGE_64 = 2n ** 62n;
-const LONG_TEXT = "x".repeat(50_000);
+// the requests this test builds are megabytes of garbage: collected before each call is timed, so a pause
+// to collect them is not taken for the server's
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+
+interface Sizes {
+  text: string;
+  list: number;
+}
+const FAR: Sizes = { text: "x".repeat(200_000), list: 100_000 };
+const AT_BOUNDS: Sizes = { text: "x".repeat(MAX_TEXT_BYTES), list: MAX_LIST_ITEMS };
 
 /** A scalar at the far end of its type: the largest integer, a long text, many bytes. */
-function far(type: ScalarType): unknown {
+function far(type: ScalarType, sizes: Sizes): unknown {
   switch (type) {
     case ScalarType.STRING:
-      return LONG_TEXT;
+      return sizes.text;
     case ScalarType.BYTES:
       return new Uint8Array(100_000);
     case ScalarType.BOOL:
@@ -44,48 +59,69 @@ function far(type: ScalarType): unknown {
 }
 
 /** A list's item: as far out as a scalar, but short where it is a text or bytes. */
-const item = (type: ScalarType) => (type === ScalarType.STRING ? "x".repeat(20) : type === ScalarType.BYTES ? new Uint8Array(16) : far(type));
+const item = (type: ScalarType, sizes: Sizes) => (type === ScalarType.STRING ? "x".repeat(20) : type === ScalarType.BYTES ? new Uint8Array(16) : far(type, sizes));
 
-/** The message with every scalar at its far end and every list of scalars 5,000 long; nested messages
- * one level down filled the same way. */
-function farMessage(schema: DescMessage, depth = 0): Record<string, unknown> {
+/** The message with every scalar at its far end and every list of scalars long; nested messages one level
+ * down filled the same way, and lists of messages holding one such message. */
+function farMessage(schema: DescMessage, sizes: Sizes, depth = 0): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const f of schema.fields) {
-    if (f.fieldKind === "scalar") out[f.localName] = far(f.scalar);
+    if (f.fieldKind === "scalar") out[f.localName] = far(f.scalar, sizes);
     else if (f.fieldKind === "enum") out[f.localName] = f.enum.values[f.enum.values.length - 1]?.number ?? 0;
-    else if (f.fieldKind === "list" && f.listKind === "scalar") out[f.localName] = Array.from({ length: 5000 }, () => item(f.scalar));
-    else if (f.fieldKind === "message" && depth < 1) out[f.localName] = farMessage(f.message, depth + 1);
+    else if (f.fieldKind === "list" && f.listKind === "scalar") out[f.localName] = Array.from({ length: sizes.list }, () => item(f.scalar, sizes));
+    else if (f.fieldKind === "list" && f.listKind === "message" && depth < 1) out[f.localName] = [farMessage(f.message, sizes, depth + 1)];
+    else if (f.fieldKind === "message" && depth < 1) out[f.localName] = farMessage(f.message, sizes, depth + 1);
   }
   return out;
 }
 
-async function call(key: string, body: Uint8Array): Promise<{ code: number; message: string; ms: number }> {
+/** One call, with /health asked over and over while it runs: its outcome, its time and the slowest /health. */
+async function call(key: string, body: Uint8Array): Promise<{ code: number; message: string; ms: number; health: number }> {
   const [servant, method] = key.split("/") as [string, string];
+  let done = false;
+  let health = 0;
+  const watch = (async () => {
+    while (!done) {
+      const began = performance.now();
+      await fetch(`${server.url}/health`);
+      health = Math.max(health, performance.now() - began);
+    }
+  })();
+  await new Promise((r) => setTimeout(r, 2));
   const began = performance.now();
   const outcome = await Promise.race([
     server.dispatcher.dispatch({ servant, method, body, headers: { "x-token": token }, link: "short" }),
     new Promise<{ code: number; message: string }>((r) => setTimeout(() => r({ code: -1, message: "no answer" }), LIMIT_MS * 3)),
   ]);
-  return { code: outcome.code, message: outcome.message, ms: performance.now() - began };
+  const ms = performance.now() - began;
+  done = true;
+  await watch;
+  return { code: outcome.code, message: outcome.message, ms, health };
 }
 
-test("every handled method answers an empty and a far-fetched request without a server error, in bounded time", async () => {
+test("every handled method answers an empty, a far-fetched and an at-the-bounds request without a server error, in bounded time", async () => {
   const keys = server.dispatcher.handledMethods().filter((k) => server.registry.methods.has(k));
   expect(keys.length).toBeGreaterThan(100);
   const faults: string[] = [];
+  let prior = "";
   for (const key of keys) {
     const input = server.registry.methods.get(key)!.input;
-    let far: Uint8Array;
-    try {
-      far = toBinary(input, create(input, farMessage(input) as never));
-    } catch (e) {
-      faults.push(`${key}: the far request could not be made (${String(e)})`);
-      continue;
+    const bodies: [string, Uint8Array][] = [["empty", new Uint8Array(0)]];
+    for (const [kind, sizes] of [["far", FAR], ["at the bounds", AT_BOUNDS]] as const) {
+      try {
+        bodies.push([kind, toBinary(input, create(input, farMessage(input, sizes) as never))]);
+      } catch (e) {
+        faults.push(`${key}: the ${kind} request could not be made (${String(e)})`);
+      }
     }
-    for (const [kind, body] of [["empty", new Uint8Array(0)], ["far", far]] as const) {
+    collect();
+    await new Promise((r) => setTimeout(r, 20));
+    for (const [kind, body] of bodies) {
       const r = await call(key, body);
       if (r.code === 500 || r.code === -1) faults.push(`${key} (${kind}): ${r.code} ${r.message}`);
       else if (r.ms > LIMIT_MS) faults.push(`${key} (${kind}): ${Math.round(r.ms)} ms`);
+      else if (r.health > HEALTH_MS) faults.push(`${key} (${kind}): /health took ${Math.round(r.health)} ms (after ${prior})`);
+      prior = `${key} (${kind})`;
     }
   }
   expect(faults).toEqual([]);

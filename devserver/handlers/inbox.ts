@@ -28,7 +28,7 @@ import {
   setReadStatus,
   type InboxRow,
 } from "../stores/inbox";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type RpcCall } from "../handler_api";
 
 import { CLOUD_DATA_COMMAND } from "../link_frame";
 export { CLOUD_DATA_COMMAND };
@@ -136,7 +136,7 @@ export default defineHandlers({
     // reads the follow state the social handlers keep (their Follow writes it)
     "user.UserExtObj/GetFollowByUserIdList": (req, call) => {
       const me = callerAccount(call).id;
-      const ids = (req as unknown as GetFollowByUserIdListReq).userId;
+      const ids = distinctIds((req as unknown as GetFollowByUserIdListReq).userId);
       const follow: Record<string, boolean> = {};
       for (const id of ids) follow[String(id)] = isFollowing(call.db, me, id);
       return { follow };
