@@ -47,7 +47,8 @@ export class PKController extends Notifier {
   }
 
   updateProgress(p: number[]): void {
-    if (this.progressSubject.closed) return;
+    // a completed subject is stopped, not closed: the dispose flag is what tells
+    if (this.disposedFlag) return;
     this.progress = p;
     this.progressSubject.next(p);
   }
@@ -65,7 +66,7 @@ export class PKController extends Notifier {
   }
 
   private emit(s: number): void {
-    if (!this.remainingSubject.closed) this.remainingSubject.next(s);
+    if (!this.disposedFlag) this.remainingSubject.next(s);
   }
 
   cancelCountdown(): void {
@@ -77,6 +78,8 @@ export class PKController extends Notifier {
     this.cancelCountdown();
     this.remainingSeconds = seconds;
     this.emit(seconds);
+    // a countdown with nothing left stays at its value rather than running below 0
+    if (seconds < 1) return;
     this.countdownTimer = clock.setInterval(() => {
       this.remainingSeconds--;
       this.emit(this.remainingSeconds);
@@ -91,7 +94,7 @@ export class PKController extends Notifier {
   }
 
   playCountdownAnimation(): void {
-    if (!this.countdownAniSubject.closed) this.countdownAniSubject.next();
+    if (!this.disposedFlag) this.countdownAniSubject.next();
   }
 
   playSettleAnimation(redWin: boolean): void {
