@@ -14,6 +14,7 @@ import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
 import { DARIO } from "./1034_dario";
+import { MINA } from "./1037_mina";
 import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
 
@@ -30,6 +31,7 @@ const WRITTEN: PersonaScript[] = [
   ORION,
   NOVA,
   DARIO,
+  MINA,
   WREN,
   SORA,
 ];
