@@ -1,6 +1,7 @@
 // A new user's walk over the client's rough edges: the story studio, the creator center and the novel
 // selection entered by tapping; the soft keyboard's Search key; the plot form with the keyboard up and its
-// back; and glyphs of our own faces drawn (colour emoji in colour, symbols not as boxes).
+// back; glyphs of our own faces drawn (colour emoji in colour, symbols not as boxes); and a new account's
+// launch screen, inbox and Me page with nothing clipped or blank.
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";

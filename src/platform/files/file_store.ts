@@ -35,7 +35,7 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   mkdirs(path: string): Promise<void>;
   list(dir: string): Promise<FileEntry[]>;
-  /** A URL a player can open. */
+  /** A URL a player can open; the store's own: the same for a path until the file changes or goes, never revoked by its users. */
   objectUrl(path: string): Promise<string>;
 }
 

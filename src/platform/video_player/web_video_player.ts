@@ -13,7 +13,6 @@ interface Player {
   readonly id: number;
   readonly video: HTMLVideoElement;
   url: string;
-  objectUrl: string | null;
   lastTime: number;
   /** A loop restart was reported as loading; the next advance reports playing again. */
   restarting: boolean;
@@ -101,7 +100,7 @@ export class WebVideoPlayerHost {
     video.preload = "auto";
     video.setAttribute("data-video-player", String(id));
     Object.assign(video.style, { width: "100%", height: "100%", display: "block", objectFit: "contain", background: "transparent" });
-    const p: Player = { id, video, url: "", objectUrl: null, lastTime: 0, restarting: false, startedAt: 0, frameAsked: false };
+    const p: Player = { id, video, url: "", lastTime: 0, restarting: false, startedAt: 0, frameAsked: false };
     this.players.set(id, p);
     this.listen(p);
     TextureRegistry.register(id, video);
@@ -141,14 +140,10 @@ export class WebVideoPlayerHost {
       this.quicLogged = true;
       nativeLogger.write("info", tag, "QUIC was asked for; a browser chooses its own transport");
     }
-    if (p.objectUrl) URL.revokeObjectURL(p.objectUrl);
-    p.objectUrl = null;
     let src = url;
-    if (!/^(https?:|blob:|data:)/.test(url)) {
-      const files = await fileStore();
-      src = await files.objectUrl(url);
-      if (src.startsWith("blob:")) p.objectUrl = src;
-    }
+    // a stored file's address belongs to the file store, which hands the same one to every player of the
+    // path: revoking it here would leave the next play of that file with an address that no longer exists
+    if (!/^(https?:|blob:|data:)/.test(url)) src = await (await fileStore()).objectUrl(url);
     p.url = url;
     p.lastTime = 0;
     p.restarting = false;
@@ -189,7 +184,6 @@ export class WebVideoPlayerHost {
     p.video.pause();
     p.video.removeAttribute("src");
     p.video.load();
-    if (p.objectUrl) URL.revokeObjectURL(p.objectUrl);
     this.players.delete(p.id);
     TextureRegistry.unregister(p.id);
   }
