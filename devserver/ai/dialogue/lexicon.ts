@@ -28,7 +28,7 @@ const LIKES: Record<Locale, [RegExp, string][]> = {
     [/\bcoffee\b/i, "coffee"], [/\btea\b/i, "tea"], [/\bcats?\b/i, "cats"], [/\bdogs?\b/i, "dogs"], [/\bmusic\b/i, "music"], [/\bbooks?|reading\b/i, "books"],
     [/\brain\b/i, "rain"], [/\bmovies?|films?\b/i, "films"], [/\b(?:video )?games?|gaming\b/i, "games"], [/\bcook(?:ing)?\b/i, "cooking"], [/\bramen\b/i, "ramen"],
     [/\bsea|ocean|beach\b/i, "the sea"], [/\bstars?\b/i, "the stars"], [/\bbread|pastr(?:y|ies)\b/i, "bread"], [/\bdrawing|painting\b/i, "drawing"], [/\bflowers?\b/i, "flowers"],
-    [/\bchocolate\b/i, "chocolate"], [/\bsinging|songs?\b/i, "songs"], [/\brunning|sport|football\b/i, "sport"], [/\bpizza\b/i, "pizza"],
+    [/\bchocolate\b/i, "chocolate"], [/\bsailing|sail ?boats?\b/i, "sailing"], [/\bsinging|songs?\b/i, "songs"], [/\brunning|sport|football\b/i, "sport"], [/\bpizza\b/i, "pizza"],
   ],
   ja: [
     [/コーヒー/, "コーヒー"], [/紅茶|お茶/, "お茶"], [/猫|ねこ/, "猫"], [/犬|いぬ/, "犬"], [/音楽/, "音楽"], [/本|読書/, "本"], [/雨/, "雨"], [/映画/, "映画"],
