@@ -16,6 +16,7 @@ import { NOVA } from "./1011_nova";
 import { BRAM } from "./1032_bram";
 import { DARIO } from "./1034_dario";
 import { MINA } from "./1037_mina";
+import { NOOR } from "./1039_noor";
 import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
 
@@ -34,6 +35,7 @@ const WRITTEN: PersonaScript[] = [
   BRAM,
   DARIO,
   MINA,
+  NOOR,
   WREN,
   SORA,
 ];
