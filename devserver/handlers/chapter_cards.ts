@@ -3,7 +3,7 @@
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
-import { bindingOf, chapterOf, novelOf } from "../stores/novels";
+import { chapterOf, novelOf } from "../stores/novels";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { CARD_COST, cardOf, cardsOf, chapterCards, keepCard, makeCards, migrateChapterCards, PENDING_CARD_CHAPTER, type CardRow } from "../stores/chapter_cards";
 import { cached, coverSvg } from "../portraits";
@@ -50,9 +50,8 @@ export default defineHandlers({
       const account = callerAccount(call).id;
       const { novel, chapter } = chapterIn(call, req);
       const characterId = idArg(req.characterId);
-      // a charge names a character that exists, that the caller may see and that plays in or reads this novel
-      if (!visibleCharacterRow(call.db, characterId, account) || !bindingOf(call.db, novel.novel_id, characterId))
-        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such character in this novel");
+      // a charge names a character that exists and that the caller may see (the one it reads the novel with)
+      if (!visibleCharacterRow(call.db, characterId, account)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such character");
       if (chapter.chapter_id === PENDING_CARD_CHAPTER) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The character card is being prepared, please try again later.");
       if (chapterCards(call.db, account, characterId, chapter.chapter_id).length === 0) {
         // the first list of an unpaid chapter pays for it, once; a short balance changes nothing
