@@ -13,6 +13,7 @@ import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
+import { SOLENE } from "./1031_solene";
 import { BRAM } from "./1032_bram";
 import { DARIO } from "./1034_dario";
 import { MINA } from "./1037_mina";
@@ -32,6 +33,7 @@ const WRITTEN: PersonaScript[] = [
   XIAOYU,
   ORION,
   NOVA,
+  SOLENE,
   BRAM,
   DARIO,
   MINA,
