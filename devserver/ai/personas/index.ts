@@ -16,6 +16,7 @@ import { NOVA } from "./1011_nova";
 import { SOLENE } from "./1031_solene";
 import { BRAM } from "./1032_bram";
 import { DARIO } from "./1034_dario";
+import { LIO } from "./1036_lio";
 import { MINA } from "./1037_mina";
 import { NOOR } from "./1039_noor";
 import { WREN } from "./1050_wren";
@@ -36,6 +37,7 @@ const WRITTEN: PersonaScript[] = [
   SOLENE,
   BRAM,
   DARIO,
+  LIO,
   MINA,
   NOOR,
   WREN,
