@@ -15,6 +15,7 @@ import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
 import { SOLENE } from "./1031_solene";
 import { BRAM } from "./1032_bram";
+import { CELESTE } from "./1033_celeste";
 import { DARIO } from "./1034_dario";
 import { LIO } from "./1036_lio";
 import { MINA } from "./1037_mina";
@@ -36,6 +37,7 @@ const WRITTEN: PersonaScript[] = [
   NOVA,
   SOLENE,
   BRAM,
+  CELESTE,
   DARIO,
   LIO,
   MINA,
