@@ -70,6 +70,20 @@ describe("the gacha home", () => {
     expect(g.pushed.map((p) => p.route)).toEqual(["gachaGenerate", "gachaGenerate"]);
   });
 
+  test.each([
+    [0n, 0],
+    [1n, 1],
+    [2n, 1],
+  ])("a draw spending %s fragments shows %i notices", async (totalFragment, notices) => {
+    const g = new TestGacha();
+    g.answer("gaCha", { success: true, data: { items: [card(1)], totalFragment } });
+    const home = new GachaHomeState(g.sv, { characterId: 1001n });
+    await home.initStorageInfo();
+    await home.open(1);
+    expect(g.modals.filter((m) => m.kind === "consume")).toHaveLength(notices);
+    expect(g.pushed.map((p) => p.route)).toEqual(["gachaGenerate"]);
+  });
+
   test("a failed pool reload keeps the pool shown and says so", async () => {
     const g = new TestGacha();
     g.answer("gaChaPage", { success: false, message: "down" });
@@ -361,6 +375,28 @@ describe("owned cards", () => {
     expect(g.backgrounds.get("7")).toBe("");
     expect(g.of("gaChaQueryAccepted").map((c) => c.init["page"])).toEqual([0n, 1n]);
     g.toasts.length = 0;
+  });
+
+  test("decompose: a double confirm sends one request; with nothing selected a toast and no dialog", async () => {
+    const g = new TestGacha();
+    g.answer("gaChaQueryAccepted", { success: true, data: { items: [card(1, { status: 3 }), card(2, { status: 3 }), card(3, { status: 3 })] } });
+    const s = new MineCardsPageState(g.sv, { gaChaPageRes: page() });
+    await settle();
+    s.applyResolveCardStatus();
+    await s.onResolve();
+    expect([g.modals.length, g.fails.length, g.of("gaChaDisintegrate").length]).toEqual([0, 1, 0]);
+    s.selectedResolveCard(0);
+    const slow = deferred<TarnRpcResult<unknown>>();
+    g.answer("gaChaDisintegrate", () => slow.promise);
+    const first = s.onResolve();
+    const second = s.onResolve();
+    await settle();
+    const { GaChaDisintegrateResSchema } = await import("../../../protocols/gen/brisel/gacha_pb");
+    slow.resolve(new TarnRpcResult(create(GaChaDisintegrateResSchema), { success: true }));
+    await Promise.all([first, second]);
+    await settle();
+    expect(g.of("gaChaDisintegrate")).toHaveLength(1);
+    expect(s.gachaList!.map((c) => Number(c.gachaId))).toEqual([2, 3]);
   });
 
   test("accept all runs once at a time; a failed strip load ends the spinner and says so", async () => {

@@ -56,6 +56,10 @@ describe("the level text", () => {
   test.each([
     ["no threshold passes anything", false, "", null],
     ["in range", true, "8", null],
+    ["at the minimum", true, "1", null],
+    ["at the maximum", true, "60", null],
+    ["one below", true, "0", { min: 1, max: 60 }],
+    ["one above", true, "61", { min: 1, max: 60 }],
     ["empty", true, "", { min: 1, max: 60 }],
     ["above", true, "80", { min: 1, max: 60 }],
     ["not a number", true, "abc", { min: 1, max: 60 }],

@@ -43,10 +43,13 @@ export function backOutcome(didPop: boolean, generateFinished: boolean, currentS
 }
 
 /** Why the final check fails (the range message), or null: only "Unlock by intimacy" needs a level in range. */
+/** Whether a level lies outside the bounds; both bounds are allowed. */
+export const levelOutside = (v: number, min: number, max: number): boolean => v < min || v > max;
+
 export function levelRefusal(intimacy: boolean, text: string, min: number, max: number): { min: number; max: number } | null {
   if (!intimacy) return null;
   const v = parseLevel(text);
-  return v === null || v < min || v > max ? { min, max } : null;
+  return v === null || levelOutside(v, min, max) ? { min, max } : null;
 }
 
 export interface SpaceInputs {

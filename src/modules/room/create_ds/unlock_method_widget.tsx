@@ -11,7 +11,7 @@ import { callMethod, TarnAirContext } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { LevelRelationListReqSchema, type LevelRelation } from "../../../protocols/gen/brisel/level_pb";
 import { ACCENT, FONT } from "./create_ds_context";
-import { firstBandOf, lastBandOf, levelDigits, parseLevel } from "./create_ds_rules";
+import { firstBandOf, lastBandOf, levelDigits, levelOutside, parseLevel } from "./create_ds_rules";
 import { dt, DT, levelMessage } from "./create_ds_texts";
 import { TitleContainer } from "./title_container";
 import { UnlockMethods, type UnlockMethodExtObj } from "./unlock_methods";
@@ -89,7 +89,7 @@ export function UnlockMethodWidget(p: UnlockMethodWidgetProps) {
     const digits = levelDigits(text);
     p.levelController.text = digits;
     const level = parseLevel(digits) ?? 0;
-    if (level < p.minLevel || level > p.maxLevel) ToastUtil.showFail(levelMessage(p.minLevel, p.maxLevel));
+    if (levelOutside(level, p.minLevel, p.maxLevel)) ToastUtil.showFail(levelMessage(p.minLevel, p.maxLevel));
     const band = firstBandOf(bands, level) ?? bands[0];
     if (band) p.onRelation(band, false);
   };
