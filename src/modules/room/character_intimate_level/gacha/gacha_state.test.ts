@@ -70,6 +70,9 @@ test("the third finished picture readies the cards, stops the deadline and, with
   expect(s.cards.map((c) => c.image)).toEqual(["/p1.svg", "/p2.svg"]);
   let ready: boolean | undefined;
   void s.cardsReady.then((v) => (ready = v));
+  await settle();
+  // two pictures of three are not ready yet
+  expect(ready).toBeUndefined();
   await announce("t3");
   expect(ready).toBe(true);
   expect(s.imageInfos.map((r) => [r.theme_id, r.prompt_id])).toEqual([["11", "101"], [undefined, undefined], [9, "103"]]);
