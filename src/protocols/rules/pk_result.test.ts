@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { GetPkResultResSchema, GetTopNContributionResSchema } from "../gen/room/room_pk_pb";
-import { contributionRank, mvpCharacters, pkWinner } from "./pk_result";
+import { GetTopNContributionResSchema } from "../gen/room/room_pk_pb";
+import { contributionRank, pkWinner } from "./pk_result";
 
 describe("PK result", () => {
   it.each([
@@ -12,23 +12,6 @@ describe("PK result", () => {
     [-1, undefined],
   ])("result %i names %s the winner", (result, winner) => {
     expect(pkWinner(result)).toBe(winner);
-  });
-
-  it("offers the characters the user is MVP of with takeAway, red first", () => {
-    const me = 77n;
-    const res = create(GetPkResultResSchema, {
-      result: 2,
-      bluePkResult: [
-        { characterPkInfo: { characterId: 3n }, topContributeUser: { userId: me, takeAway: true } },
-        { characterPkInfo: { characterId: 4n }, topContributeUser: { userId: me, takeAway: false } },
-      ],
-      redPkResult: [
-        { characterPkInfo: { characterId: 1n }, topContributeUser: { userId: 5n, takeAway: true } },
-        { characterPkInfo: { characterId: 2n }, topContributeUser: { userId: me, takeAway: true } },
-        { characterPkInfo: { characterId: 6n } },
-      ],
-    });
-    expect(mvpCharacters(res, me).map((r) => r.characterPkInfo?.characterId)).toEqual([2n, 3n]);
   });
 
   it("ranks the user by place in the list, or not at all", () => {

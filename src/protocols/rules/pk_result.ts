@@ -1,4 +1,4 @@
-import type { CharacterPkResult, GetPkResultRes, GetTopNContributionRes } from "../gen/room/room_pk_pb";
+import type { GetTopNContributionRes } from "../gen/room/room_pk_pb";
 import { PkCamp } from "../gen/room/room_pk_pb";
 
 export type PkWinner = "red" | "blue";
@@ -11,16 +11,6 @@ export function pkWinner(result: number): PkWinner | undefined {
   if (result === PkCamp.PK_RED) return "red";
   if (result === PkCamp.PK_BLUE) return "blue";
   return undefined;
-}
-
-/**
- * The characters the signed-in user may take to a private chat: those whose top contributor is the user with
- * `takeAway` set, red camp first, then blue.
- */
-export function mvpCharacters(res: GetPkResultRes, userId: bigint): CharacterPkResult[] {
-  return [...res.redPkResult, ...res.bluePkResult].filter(
-    (r) => r.topContributeUser !== undefined && r.topContributeUser.userId === userId && r.topContributeUser.takeAway,
-  );
 }
 
 /**

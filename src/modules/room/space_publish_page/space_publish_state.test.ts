@@ -180,7 +180,7 @@ describe("the upload queue", () => {
     await settle();
     expect(uploads).toEqual(["ok1", "blocked", "unchecked", "ok2"]);
     expect(st.mediaEntries.map((e) => e["url"])).toEqual(["/files/ok1.png", "/files/ok2.png"]);
-    expect(fails).toEqual(["Containing sensitive content. Please modify.", "Containing sensitive content. Please modify."]);
+    expect(fails).toEqual(["Containing sensitive content. Please modify.", "Network error"]);
     await st.uploadMedias([{ isLocal: true, assetsId: "5", file: "ok3" }]);
     expect(uploads.slice(4)).toEqual(["ok3"]);
   });

@@ -294,8 +294,8 @@ export class SpacePublishState extends ChangeNotifier {
     if (!got) return undefined;
     const check = await this.svc.aliImgCheck(got);
     if (!check.success) {
-      // an unanswered check is no pass: the post would be refused for it
-      this.svc.toastFail(st(T.sensitive), 5000);
+      // an unanswered check is no pass (the post would be refused for it), and the user is told why
+      this.svc.toastFail(st(T.networkError), 5000);
       return undefined;
     }
     if ((check.data as { machineResult?: string }).machineResult === "block") {
