@@ -52,6 +52,9 @@ describe("certification", () => {
 
   it.each([
     [{ shareCount: 0, auditStatus: 0 }, { kind: "nothing" }],
+    [{ charCount: 2, auditStatus: 0 }, { kind: "nothing" }],
+    [{ spaceCount: 4, auditStatus: 0 }, { kind: "nothing" }],
+    [{ spaceCount: 4, auditStatus: 2, expired: true }, { kind: "nothing" }],
     [{ auditStatus: 0 }, { kind: "apply" }],
     [{ auditStatus: 1 }, { kind: "notice", text: UNDER_REVIEW }],
     [{ auditStatus: 3 }, { kind: "notice", text: UNDER_REVIEW }],
