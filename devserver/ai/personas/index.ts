@@ -20,6 +20,7 @@ import { DARIO } from "./1034_dario";
 import { LIO } from "./1036_lio";
 import { MINA } from "./1037_mina";
 import { NOOR } from "./1039_noor";
+import { ILYA } from "./1040_ilya";
 import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
 
@@ -42,6 +43,7 @@ const WRITTEN: PersonaScript[] = [
   LIO,
   MINA,
   NOOR,
+  ILYA,
   WREN,
   SORA,
 ];
