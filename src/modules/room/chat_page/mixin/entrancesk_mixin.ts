@@ -125,6 +125,8 @@ export function EntranceskMixin<B extends Ctor<ChatPageCore>>(Base: B) {
       ENTRANCE_ORDER.forEach((k, i) => (this[k] = flags[i]!));
       this.entranceCount = count;
       this.entrancesLoaded = true;
+      // the panel may already be open: it shows the entrances that came in after it
+      this.notify();
     }
 
     /** The character's live room: once live, the page stays so. */
