@@ -104,10 +104,9 @@ export function CharacterSettingPage({ state, editMode }: CharacterSettingPagePr
       t.text(S.langConfirm),
     );
 
+  // the check waits for the detection (capped): a fixed pause would let a late answer save a changed language unasked
   const save = () => {
-    void state.numMinLimit();
-    void state.checkLang();
-    clock.setTimeout(() => {
+    void state.settleLanguageAndMinimum().then(() => {
       const characterLang = state.characterInfo ? state.characterInfo.lang : state.languageSetting.code;
       const outcome = saveCheck({
         detected: state.charactersNativeLanguage,
@@ -126,7 +125,7 @@ export function CharacterSettingPage({ state, editMode }: CharacterSettingPagePr
         if (state.audioParams) state.audioParams["lan"] = l;
       }
       nav.pop("done");
-    }, CHECK_WAIT_MS);
+    });
   };
 
   const gap = (h: number) => <div style={{ height: s.h(h), flex: "none" }} />;
