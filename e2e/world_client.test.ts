@@ -281,7 +281,10 @@ test("a new account's screens: the launch screen in the home's colours, the inbo
   await personalTab(page);
   const avatar = page.getByTestId("personal-avatar");
   expect(await avatar.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
-  await expect.poll(() => colouredPixels(page, avatar, "white"), { timeout: 10_000 }).toBeLessThan(50);
+  // each account's drawn face has its own palette (some with white hair or collars): what tells it from the grey
+  // stand-in is that its picture loaded and is in colour
+  await expect.poll(() => avatar.locator("img").evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && el.style.display !== "none"), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => colouredPixels(page, avatar), { timeout: 10_000 }).toBeGreaterThan(1000);
   await shot(page, "me");
   await page.close();
 });
