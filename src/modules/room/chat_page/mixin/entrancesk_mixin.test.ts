@@ -38,7 +38,11 @@ test.each([
   const p = new Page();
   p.character = create(CharacterInfoSchema, { characterId: 30n, funcRole });
   p.inDatingSpace = inDatingSpace;
+  // a view already built (the more-panel open) rebuilds when the entrances come in
+  let rebuilt = 0;
+  p.subscribe(() => rebuilt++);
   await p.initBtnShow();
+  expect(rebuilt).toBe(1);
   expect(shown(p)).toEqual(entrances);
   expect(p.entranceCount).toBe(entrances.length);
   expect(asked).toHaveLength(switchesAsked);
