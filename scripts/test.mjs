@@ -253,6 +253,31 @@ function unitSlowest(jsonPath, count = 15) {
   }
 }
 
+/** Each failed unit test (or file that did not load) and the first lines of its error. */
+function unitFailures(jsonPath, lines = 12) {
+  try {
+    const report = JSON.parse(readFileSync(jsonPath, "utf8"));
+    const out = [];
+    for (const t of report.testResults) {
+      const file = relative(root, t.name);
+      const failed = (t.assertionResults ?? []).filter((a) => a.status === "failed");
+      if (!failed.length && t.status === "failed") out.push(`---- ${file}:\n${(t.message ?? "").split("\n").slice(0, lines).join("\n")}`);
+      for (const a of failed) {
+        const message = (a.failureMessages ?? [])
+          .join("\n")
+          .split("\n")
+          .filter((l) => !/node_modules|new Promise/.test(l))
+          .slice(0, lines)
+          .join("\n");
+        out.push(`---- ${file} > ${a.fullName}:\n${message}`);
+      }
+    }
+    return out;
+  } catch {
+    return [];
+  }
+}
+
 let interrupted = false;
 for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"]) {
   process.on(sig, () => {
@@ -308,6 +333,17 @@ if (browser) {
     console.log(`\n==== browser files that failed`);
     for (const r of failedFiles) console.log(`---- ${r.name}:\n${digest(r.out)}`);
   }
+}
+const unitFailed = unitFailures(unitJson);
+if (unitFailed.length) {
+  console.log(`\n==== unit tests that failed`);
+  for (const f of unitFailed) console.log(f);
+}
+// a failed step's own output may be cut from a kept log: its end again
+for (const r of summary.filter((r) => !r.ok && r.name !== "unit tests" && r.out)) {
+  // eslint-disable-next-line no-control-regex
+  const tail = r.out.replace(/\x1b\[[0-9;]*m/g, "").trimEnd().split("\n").slice(-40).join("\n");
+  console.log(`\n==== the end of ${r.name}'s output\n${tail}`);
 }
 const slow = unitSlowest(unitJson);
 if (slow.length) {
