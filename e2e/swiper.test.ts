@@ -134,11 +134,12 @@ test("dragging the pages moves the tab indicator and the bar follows; release sn
       async () => {
         const ind = await indicator.boundingBox();
         const tab1 = await page.locator('[data-tab="1"]').boundingBox();
-        return Math.round(ind!.x - tab1!.x);
+        return ind!.x - tab1!.x;
       },
       { timeout: 10_000 },
     )
-    .toBe(0);
+    // within half a pixel: a snap may land on a sub-pixel left of the tab
+    .toBeCloseTo(0, 0);
   await close();
 });
 

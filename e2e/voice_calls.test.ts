@@ -104,7 +104,8 @@ async function pushFeedSleepPage(page: Page): Promise<void> {
 
 test("the feed's sleep card plays its audition; the pick page orders; the session counts down with music, a hold sends a recording, and time-up leaves the summary in the chat", async () => {
   const account = "9713";
-  await control("sleep_options", { seconds: [12, 1800] });
+  // long enough that a loaded machine reaches the hold before time is up
+  await control("sleep_options", { seconds: [30, 1800] });
   const page = await signedInPage(browser(), account);
   try {
     await startSignedIn(page, account);
