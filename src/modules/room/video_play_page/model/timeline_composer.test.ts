@@ -169,6 +169,31 @@ describe("audio", () => {
     ]);
   });
 
+  // Server lengths of music entries; a fragment's last entry is stretched to the end of its lines.
+  const tune = (path: string, d: number) => new FragmentTTSInfo(`u:${path}`, path, "", 0, d, { volume: 0.6 });
+  test.each([
+    { name: "two tunes in a scene: the last runs from where the first ends to the scene's end", scenes: [[10, ["/m1.mp3", 3], ["/m2.mp3", 99]]], clips: [[0, 3], [3, 7]], lengths: [[3, 7]] },
+    { name: "the same tune twice in a scene: one run over the whole scene", scenes: [[10, ["/m1.mp3", 3], ["/m1.mp3", 99]]], clips: [[0, 10]], lengths: [[3, 7]] },
+    { name: "three tunes: only the last one is stretched", scenes: [[10, ["/m1.mp3", 2], ["/m2.mp3", 3], ["/m3.mp3", 99]]], clips: [[0, 2], [2, 3], [5, 5]], lengths: [[2, 3, 5]] },
+    { name: "a single tune shorter than its scene is stretched to it", scenes: [[10, ["/m1.mp3", 4]]], clips: [[0, 10]], lengths: [[10]] },
+    {
+      name: "each scene's last tune is stretched to that scene's end",
+      scenes: [
+        [10, ["/m1.mp3", 3], ["/m2.mp3", 99]],
+        [5, ["/m3.mp3", 1], ["/m1.mp3", 99]],
+      ],
+      clips: [[0, 3], [3, 7], [10, 1], [11, 4]],
+      lengths: [[3, 7], [1, 4]],
+    },
+  ] as { name: string; scenes: [number, ...[string, number][]][]; clips: number[][]; lengths: number[][] }[])("$name", async ({ scenes, clips, lengths }) => {
+    probe = { "/a.mp3": sound(30), "/m1.mp3": sound(90), "/m2.mp3": sound(90), "/m3.mp3": sound(90), "/p.svg": pic() };
+    const { c, track } = composer();
+    const frags = scenes.map(([voice, ...tunes], i) => fragment(i + 1, [line("/a.mp3", "x", voice)], ["/p.svg"], tunes.map(([p, d]) => tune(p, d))));
+    await c.update(frags);
+    expect(track("bgm")!.clips.map((x) => [x.start, x.trim.end])).toEqual(clips);
+    expect(frags.map((f) => f.bgm.map((m) => m.duration))).toEqual(lengths);
+  });
+
   test("a 4-second clip fades over 0.6 s; a volume that is no number drops the clip", async () => {
     probe = { "/a.mp3": sound(4), "/m.mp3": sound(90), "/n.mp3": sound(90), "/p.svg": pic() };
     const { c, track, core } = composer();
