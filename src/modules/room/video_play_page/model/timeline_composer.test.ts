@@ -120,6 +120,26 @@ describe("tracks, lengths and reuse", () => {
     expect(track("video")!.clips.map((x) => x.effects.length)).toEqual(effectsBefore);
   });
 
+  // A scene lasts as long as the longer of its lines and its pictures (pictures keep the lengths they were given).
+  test.each([
+    { name: "pictures longer than the voice: the next scene starts after the pictures", pictures: [3, 2], next: 5 },
+    { name: "pictures shorter than the voice: the next scene starts after the voice", pictures: [1, 0.5], next: 2 },
+    { name: "pictures as long as the voice", pictures: [1.5, 0.5], next: 2 },
+  ])("$name", async ({ pictures, next }) => {
+    probe = { "/a.mp3": sound(2), "/b.mp3": sound(2), "/fx.wav": sound(1), "/m1.mp3": sound(90), "/m2.mp3": sound(90), "/p.svg": pic() };
+    const { c, track } = composer();
+    const first = fragment(1, [line("/a.mp3", "x", 2)], pictures.map(() => "/p.svg"), [music("/m1.mp3")]);
+    pictures.forEach((d, i) => (first.images[i]!.duration = d));
+    const second = fragment(2, [line("/b.mp3", "y", 2)], ["/p.svg"], [music("/m2.mp3")], [new FragmentTTSInfo("u:fx", "/fx.wav", "", 0, 1, {})]);
+    await c.update([first, second]);
+    expect(track("bgm")!.clips.map((x) => [x.start, x.trim.end])).toEqual([
+      [0, next],
+      [next, 2],
+    ]);
+    expect(track("audio")!.clips.map((x) => x.start)).toEqual([next]);
+    expect(c.durationSeconds).toBe(next + 2);
+  });
+
   test("a picture not downloaded is a gap until a later pass swaps its file into the same clip", async () => {
     probe = { "/a.mp3": sound(2), "/p1.svg": pic() };
     const { c, track } = composer();
