@@ -127,3 +127,19 @@ test("back from a profile whose read failed, the row keeps its state; back from 
   expect(s.content.items!.find((c) => c.characterId === 11n)!.followStatus).toBe(0);
   await characterRefresh(s, "content", 99n, f.d);
 });
+
+test.each([
+  ["an older list", () => ok({ user: users(1, 2) })],
+  ["an older offline failure", () => fail(-1000)],
+])("two reloads answered out of order: %s arriving last leaves the newer list in place", async (_n, older) => {
+  const f = fake();
+  const s = initSocialState({ index: 0 });
+  let answerFirst!: () => void;
+  f.fans[0] = () => new Promise((r) => (answerFirst = () => r(older() as never)));
+  const first = reloadList(s, "fans", f.d);
+  f.fans[0] = async () => ok({ user: users(7) });
+  await reloadList(s, "fans", f.d);
+  answerFirst();
+  await first;
+  expect([s.fans.items?.map((u) => u.userId), s.fans.noNetwork]).toEqual([[7n], false]);
+});
