@@ -109,6 +109,31 @@ test("a search ranks a name match above a tags match above an intro match, then 
   expect((await search("Echo Twin")).character.map((c) => c.characterId)).toEqual([1905n, 1904n, 1906n]);
 });
 
+// A name match leads a tags match even where chats or the index's own rank say otherwise.
+test.each([
+  { name: "a short query, matched without the index", query: "鯨鳥", ids: [1911n, 1912n], nickname: "鯨鳥丸", tags: ["鯨鳥"] },
+  {
+    name: "a query the index ranks, a long name against a short tag list naming it over and over",
+    query: "Zephyrine",
+    ids: [1913n, 1914n],
+    nickname: "Old Captain Zephyrine of the Far Northern Harbour Lights and Other Stories",
+    tags: ["Zephyrine", "Zephyrine", "Zephyrine", "Zephyrine"],
+  },
+])("a name match leads a tags match with more chats: $name", async ({ query, ids, nickname, tags }) => {
+  const add = server.db.prepare("INSERT INTO characters (id, nickname, intro, tags, status, check_status, off_feed, connect_num) VALUES (?, ?, 'Plain.', ?, 1, 0, 1, ?)");
+  add.run(ids[0], nickname, "[]", 0n);
+  add.run(ids[1], "Tag Holder", JSON.stringify(tags), 90n);
+  const found = (await search(query)).character.map((c) => c.characterId).filter((id) => ids.includes(id));
+  expect(found).toEqual(ids);
+});
+
+test("a novel found by its name leads one found by its tags", async () => {
+  const add = server.db.prepare("INSERT INTO novels (novel_id, name, intro, chapter_count, author_name, tags, genres, status, update_status, read_num) VALUES (?, ?, 'Plain.', 1, 'A', ?, '[]', 2, 0, 0)");
+  add.run(3901n, "Harbour Tales", '["Quillmoor"]');
+  add.run(3902n, "Quillmoor Chronicle", "[]");
+  expect((await search("Quillmoor", BriselSearchType.tst_novel)).novelInfo.map((n) => n.novelId)).toEqual([3902n, 3901n]);
+});
+
 test.each([
   ['"', []],
   ['Sel"kie', []],
