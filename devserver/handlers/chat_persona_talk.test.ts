@@ -225,6 +225,7 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
     if (kind === "name" && !reply.includes(c.name)) fault("the name is not taken up");
     if (kind === "my_name" && !reply.includes(c.name)) fault("the name is forgotten");
     if (kind === "bad_day" && !CARE[language].test(reply)) fault("no care for the bad day");
+    if (kind === "world" && script.replies.who_are_you.some((l) => reply.includes(l.replace("{name}", c.name)))) fault("a question about its place answered with who it is");
     if (kind === "earlier" && !CARE[language].test(reply) && !/day|today|日|今天|難熬|不順/.test(reply)) fault("nothing of the earlier hard day comes back");
     if (kind === "answer") {
       // the character's last question was one of its own, or a question bringing back the hard day
