@@ -17,6 +17,7 @@ test.each([
   ["What do you like?", "its_likes"],
   ["What is your job like?", "its_work"],
   ["What is your day like?", "its_day"],
+  ["You're really helpful.", "compliment"],
 ] as const)("%s is heard as %s", async (text, topic) => {
   expect((await classify("en", text)).topic).toBe(topic);
 });

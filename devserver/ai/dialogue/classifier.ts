@@ -92,7 +92,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["its_work", /\b(?:your (?:job|work|case|shift)|working on|do you do)\b/i],
     ["its_likes", /\b(?:your )?favou?rite\b|\bdo you like\b/i],
     ["thanks", /\b(?:thanks|thank you)\b/i],
-    ["compliment", /\byou(?:'re| are) (?:a )?(?:great|amazing|kind|sweet|funny|wonderful|cool|the best)\b|\bcheer me up\b/i],
+    ["compliment", /\byou(?:'re| are) (?:so |really |very |such )?(?:a )?(?:great|amazing|kind|sweet|funny|wonderful|cool|the best|helpful|lovely|nice)\b|\bcheer me up\b/i],
   ],
   ja: [
     ["bad_day", /最悪|怒られ|失敗|うまくいかな|ひどい一日/],
