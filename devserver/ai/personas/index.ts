@@ -13,16 +13,20 @@ import { HARU } from "./1007_haru";
 import { XIAOYU } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
+import { ASTER } from "./1030_aster";
 import { SOLENE } from "./1031_solene";
 import { BRAM } from "./1032_bram";
 import { CELESTE } from "./1033_celeste";
 import { DARIO } from "./1034_dario";
+import { WREN_SKYHAVEN } from "./1035_wren_skyhaven";
 import { LIO } from "./1036_lio";
 import { MINA } from "./1037_mina";
+import { TAMSIN } from "./1038_tamsin";
 import { NOOR } from "./1039_noor";
 import { ILYA } from "./1040_ilya";
 import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
+import { TEO } from "./1062_teo";
 
 // one script a line, by id
 const WRITTEN: PersonaScript[] = [
@@ -36,16 +40,20 @@ const WRITTEN: PersonaScript[] = [
   XIAOYU,
   ORION,
   NOVA,
+  ASTER,
   SOLENE,
   BRAM,
   CELESTE,
   DARIO,
+  WREN_SKYHAVEN,
   LIO,
   MINA,
+  TAMSIN,
   NOOR,
   ILYA,
   WREN,
   SORA,
+  TEO,
 ];
 
 export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((s) => [s.id, s]));
