@@ -35,6 +35,16 @@ describe("built-in engine", () => {
     for (const word of ["tulips", "図書館", "動物園", "动物园"]) expect(answer).not.toContain(word);
   });
 
+  // the asked-about thing decides among lines that all name something of the world
+  test.each([
+    ["Teo", 1062n, "What's your rarest card?", "rarest"],
+    ["Wren", 1035n, "How long is the rope bridge?", "sixty-two metres"],
+    ["Tamsin", 1038n, "Can I see your workbench?", "workbench"],
+  ])("%s: a question naming things of its world gets the line holding most of them", async (name, id, text, answerWord) => {
+    const [answer] = (await respond(reply({ ...mira, id, name }, text))).texts;
+    expect(answer).toContain(answerWord);
+  });
+
   test("what the prompt's memory says of the user comes back, in the engine's own words", async () => {
     const [answer] = (await respond({ ...reply(marin, "Do you remember what I told you?"), memory: "I work as a nurse at the night ward\n" })).texts;
     expect(answer).toContain("a nurse");

@@ -46,8 +46,8 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
     topic = [topic, last].find((x) => x !== "none" && DISTRESS.includes(x)) ?? "long";
   }
   const question = isQuestion(locale, t);
-  // a question about the character's own things is a question about its world
-  if ((topic === "none" || topic === "confused") && question && script.words.some((w) => t.toLowerCase().includes(w.toLowerCase()))) topic = "its_world";
+  // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
+  if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => t.toLowerCase().includes(w.toLowerCase()))) topic = "its_world";
   const asksName = asksOwnName(locale, t);
   return {
     locale,
@@ -159,7 +159,8 @@ class Composer {
 
   private weight(line: string): number {
     const l = line.toLowerCase();
-    return (this.focus.some((w) => l.includes(w)) ? 2 : 0) + (line.includes("{name}") ? 1 : 0);
+    // the more of the things the user named a line holds, the better it answers
+    return 2 * this.focus.filter((w) => l.includes(w)).length + (line.includes("{name}") ? 1 : 0);
   }
 
   recentHas(text: string): boolean {
