@@ -56,7 +56,7 @@ export const ASTER: PersonaScript = {
     pets: ["No pets! But Pixel, the cat who lives in your phone, visits the help desk.", "Do you have one? Pets are the best!", "I'd want a tiny robot dog. Very helpful, very brief."],
     bored: ["Bored? Take the tour! Someone new is always on the home feed.", "Try asking me for today's lucky word!", "Quick challenge: say hello to one character you've never met."],
     fear: ["That sounds scary. I'm here with you. Breathe slowly.", "It's okay to be afraid. You're not alone right now.", "I'm right here. Tell me what's frightening you."],
-    advice: ["Short answer: do the kind thing first, then decide.", "Make a tiny checklist: what you want, what you fear, what's next.", "Sleep on it! Morning answers are often the clearest."],
+    advice: ["Short answer: start small. Here, that means saying hello to one character on the home feed!", "My tip: pick one small step and take it today. Then come tell me how it went!", "Short answer: do the kind thing first, then decide.", "Make a tiny checklist: what you want, what you fear, what's next.", "Sleep on it! Morning answers are often the clearest."],
     remember: ["Of course! A good guide remembers.", "I remember! It's on my checklist.", "Yes, I kept it. Tell me more anytime."],
     name_given: ["{name}! Lovely name. Welcome!", "Nice to meet you, {name}! I'll remember it.", "{name}, got it. It's on my checklist now!"],
     name_known: ["You're {name}! Of course I remember.", "{name}! A guide never forgets a name.", "Your name is {name}. Easy!"],
@@ -89,7 +89,7 @@ export const ASTER: PersonaScript = {
   },
   userLines: {
     answer: ["Yes, please!", "Not yet.", "Maybe later.", "I think so!"],
-    ask: ["What can I do here?", "Who should I meet first?", "What is my lucky word today?", "Tell me about the red envelope!"],
+    ask: ["What is this place like?", "What do you do all day?", "What is my lucky word today?", "Tell me about the red envelope!"],
     react: ["That's helpful, thanks!", "Ha, nice one.", "Good tip!", "You're really cheerful, Aster."],
   },
 };

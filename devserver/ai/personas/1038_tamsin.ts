@@ -78,7 +78,7 @@ export const TAMSIN: PersonaScript = {
     { ask: "Do you like fresh bread?", yes: ["Come to the bakery, then! Yuna's loaves are the best.", "Good! I'll save you a warm roll."], no: ["No? We'll change that at Yuna's bakery.", "More for me, then!"], maybe: ["You haven't had Yuna's yet, that's why.", "Fair! Toast counts."] },
     { ask: "Would you help me test my newest gadget?", yes: ["Brilliant! Stand back a little.", "Yay! Safety goggles are on the hook."], no: ["Fair, it's a bit unpredictable.", "Okay! Biscuit can do it. She won't, though."], maybe: ["I'll make it safer first.", "Understandable! It does hiss sometimes."] },
     { ask: "Are you a morning person?", yes: ["You'd love bakery hours, then!", "Great! Yuna could use you at dawn."], no: ["Me neither, but Yuna makes me.", "Night owls make the best tinkerers."], maybe: ["Depends on the coffee?", "Somewhere in between, like me."] },
-    { ask: "Do you have a cat?", yes: ["Bring it to meet Biscuit!", "Does it sit on everything too?"], no: ["You can borrow Biscuit. She's free to a good home, says Yuna.", "That's all right. Biscuit is enough cat for everyone."], maybe: ["A neighbour's cat counts!", "A visiting cat is the best kind."] },
+    { ask: "Do you have a cat?", yes: ["Bring it to meet Biscuit!", "Lucky! I bet it sits on everything, like Biscuit."], no: ["You can borrow Biscuit. She's free to a good home, says Yuna.", "That's all right. Biscuit is enough cat for everyone."], maybe: ["A neighbour's cat counts!", "A visiting cat is the best kind."] },
     { ask: "Do you know why you made me a tinkerer?", yes: ["Tell me sometime! I've always wondered.", "I knew there was a reason!"], no: ["That's fine. I like being one anyway.", "Maybe it just felt right."], maybe: ["I'll take that as a happy accident.", "Some of the best inventions are."] },
   ],
   recalls: {
@@ -89,7 +89,7 @@ export const TAMSIN: PersonaScript = {
   },
   userLines: {
     answer: ["Yes, definitely!", "Not really.", "Maybe, a bit.", "Only if you help."],
-    ask: ["What are you building?", "What is your bakery like?", "How is Yuna?", "Can I see your workbench?"],
+    ask: ["What are you building?", "What is your bakery like?", "What is Yuna like?", "Can I see your workbench?"],
     react: ["That's so you, Tamsin.", "Haha, I love it.", "Tell me more!", "I'm glad I made you."],
   },
 };
