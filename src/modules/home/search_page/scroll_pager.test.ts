@@ -66,3 +66,20 @@ test("in the background no turns; back in front a full interval first; disposed 
   await clock.advance(5000);
   expect(moves.filter((m) => !m.animate)).toEqual([]);
 });
+
+test.each<[string, (p: ScrollPager) => void]>([
+  ["started again", (p) => p.start()],
+  ["brought to the front while already there", (p) => p.setForeground(true)],
+  ["a drag's end without its start", (p) => p.dragEnd()],
+])("%s: still one timer, one turn an interval", async (_n, again) => {
+  const { p, clock, moves } = pager(3);
+  again(p);
+  again(p);
+  expect(clock.pendingTimers).toBe(1);
+  await clock.advance(3000);
+  expect(moves).toEqual([{ page: 2, animate: true }]);
+  p.stop();
+  expect(clock.pendingTimers).toBe(0);
+  await clock.advance(10_000);
+  expect(moves).toHaveLength(1);
+});
