@@ -8,29 +8,9 @@ import { getIconData, iconToHTML, iconToSVG, replaceIDs } from "@iconify/utils";
 import type { IconifyJSON } from "@iconify/types";
 import { LRUCache } from "lru-cache";
 import { faceMark, type FaceOf } from "./face_marks";
+import { fnv1a, seeded } from "./seeded";
 
-// ---- seeded randomness and colour
-
-/** FNV-1a of a text: the seed of everything drawn for it. */
-export function seedOf(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-/** A small deterministic generator (mulberry32). */
-function randomOf(text: string): () => number {
-  let a = seedOf(text);
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// ---- colour
 
 function hex(h: number, s: number, l: number): string {
   s /= 100;
@@ -56,7 +36,7 @@ export interface Palette {
 
 /** `night` set: the hour a request named, over the id's own. */
 export function paletteOf(id: string, night?: boolean): Palette {
-  const r = randomOf(`palette:${id}`);
+  const r = seeded(`palette:${id}`);
   const hue = Math.floor(r() * 360);
   const drawnNight = r() < 0.55;
   night ??= drawnNight;
@@ -110,7 +90,7 @@ function feature(looks: string, on: RegExp, off?: RegExp): number | undefined {
 
 /** The face of an id as a whole SVG (square, no background). */
 export function faceSvg(who: FaceOf): string {
-  const r = randomOf(`face:${who.id}`);
+  const r = seeded(`face:${who.id}`);
   const p = paletteOf(who.id);
   const pick = <T>(list: readonly T[]) => list[Math.floor(r() * list.length)]!;
   if (who.gender === 0) {
@@ -166,7 +146,7 @@ const SETTING_WORDS: [Setting, RegExp][] = [
 /** The setting a character's own words describe, or one of the id's when they name none. */
 export function settingOf(id: string, words = ""): Setting {
   for (const [setting, re] of SETTING_WORDS) if (re.test(words)) return setting;
-  return SETTINGS[seedOf(`setting:${id}`) % SETTINGS.length]!;
+  return SETTINGS[fnv1a(`setting:${id}`) % SETTINGS.length]!;
 }
 
 /** A ridge across the picture at `base`, rising up to `amp`: a closed path to the bottom. */
@@ -253,7 +233,7 @@ function landmark(setting: Setting, r: () => number, w: number, base: number, p:
 /** A layered scene of a setting: sky, light, far and near ground, its landmark, weather. */
 export function sceneLayers(id: string, setting: Setting, w: number, h: number, night?: boolean): string {
   const p = paletteOf(id, night);
-  const r = randomOf(`scene:${id}:${setting}`);
+  const r = seeded(`scene:${id}:${setting}`);
   const horizon = Math.round(h * 0.58);
   const parts: string[] = [];
   parts.push(`<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#${p.skyTop}"/><stop offset="1" stop-color="#${p.skyBottom}"/></linearGradient><radialGradient id="glow"><stop offset="0" stop-color="#${p.glow}" stop-opacity="0.55"/><stop offset="1" stop-color="#${p.glow}" stop-opacity="0"/></radialGradient></defs>`);
@@ -387,7 +367,7 @@ export function badgeSvg(name: string, size = 70): string {
 /** A gift's description banner (670 x 96): the gift's emoji on a band of its colours. */
 export function guideBannerSvg(emoji: string, key: string): string {
   const p = paletteOf(key);
-  return `${svgOpen(670, 96)}<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient></defs><rect width="670" height="96" rx="24" fill="url(#g)"/>${stars(randomOf(key), 670, 96, 18)}${emojiPart(emoji, 560, 8, 80)}${emojiPart("sparkles", 500, 30, 40)}</svg>`;
+  return `${svgOpen(670, 96)}<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient></defs><rect width="670" height="96" rx="24" fill="url(#g)"/>${stars(seeded(key), 670, 96, 18)}${emojiPart(emoji, 560, 8, 80)}${emojiPart("sparkles", 500, 30, 40)}</svg>`;
 }
 
 // ---- the cache: a picture is drawn once per run
@@ -491,7 +471,7 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
   const face: FaceOf = p.face ?? { id, gender: p.gender, looks: p.looks.slice(0, 400) };
   const gender = face.gender ?? p.gender;
   const palette = paletteOf(id);
-  const r = randomOf(`pose:${id}`);
+  const r = seeded(`pose:${id}`);
   const clothesHue = hueOfWords(p.clothes) ?? (palette.hue + 200) % 360;
   const tint = STYLE_TINTS.find(([re]) => re.test(p.style))?.[1] ?? { hue: palette.hue, opacity: 0.1 };
   // a picture of a known face varies its pose: a little to one side, nearer or farther, the head tilted

@@ -2,7 +2,8 @@
 // what the pictures show (told from the prompts they were made from, never pasting them), one per asked line
 // and each different.
 import { topicOf, type TopicKey } from "./post_writer";
-import { inScript, proseLangOf, seeded, textLangOf, type ProseLang } from "./prose_language";
+import { seeded } from "../seeded";
+import { inScript, proseLangOf, textLangOf, type ProseLang } from "./prose_language";
 
 export interface CaptionAuthor {
   id: bigint;

@@ -2,7 +2,8 @@
 // who it is, how it speaks) and the text of its looks, from the creation form: the chips chosen (personality,
 // identity, looks, scene) written into sentences of the form's language, with the name it gives. Made from the
 // form and a seed, so the same form always gets the same answer.
-import { inScript, proseLangOf, seeded, type ProseLang } from "./prose_language";
+import { seeded } from "../seeded";
+import { inScript, proseLangOf, type ProseLang } from "./prose_language";
 
 export interface CreationForm {
   style?: string;

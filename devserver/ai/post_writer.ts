@@ -1,7 +1,8 @@
 // A space post written with the AI action: the creator's own words kept whole as the post's opening, then a
 // few sentences in the character's voice that carry them on: one about what the words are about (from a fixed
 // list of things the writer knows), one the character would say. Nothing of the words is pasted into a template.
-import { asSentence, chineseScriptOf, inScript, proseLangOf, seeded, textLangOf, type ProseLang } from "./prose_language";
+import { seeded } from "../seeded";
+import { asSentence, chineseScriptOf, inScript, proseLangOf, textLangOf, type ProseLang } from "./prose_language";
 
 export interface PostAuthor {
   id: bigint;

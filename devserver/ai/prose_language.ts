@@ -32,16 +32,3 @@ export function asSentence(text: string, lang: ProseLang): string {
   if (!t || /[.!?…。！？」』)）~～]$/u.test(t) || /\p{Extended_Pictographic}$/u.test(t)) return t;
   return t + (lang === "en" ? "." : "。");
 }
-
-/** A seeded generator: the same text always picks the same lines. */
-export function seeded(text: string): () => number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

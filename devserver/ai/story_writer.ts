@@ -2,6 +2,8 @@
 // and the scenes with their spoken lines, in the account's language. Made from the request's own words and
 // a seed, so the same request always gets the same story. Chinese is written in simplified script: the
 // client shows subtitles in the reader's script.
+import { seeded } from "../seeded";
+import { proseLangOf, type ProseLang } from "./prose_language";
 
 export interface StoryRequest {
   /** The template's or the person's description. */
@@ -32,28 +34,13 @@ export interface WrittenStory {
   scenes: StoryScene[];
 }
 
-function seeded(text: string): () => number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Lang = "en" | "ja" | "zh";
-const langOf = (code: string): Lang => (/^ja/i.test(code) ? "ja" : /^zh/i.test(code) ? "zh" : "en");
-
 type Kind = "mystery" | "romance" | "adventure" | "horror";
 
 /** One beat of a story: what the narrator tells, then what two of the cast say to each other. */
 type Beat = readonly [narration: string, first: string, second: string];
 
 // five beats of each kind of story, from its opening to its end
-const BEATS: Record<Lang, Record<Kind, readonly Beat[]>> = {
+const BEATS: Record<ProseLang, Record<Kind, readonly Beat[]>> = {
   en: {
     mystery: [
       ["The story begins on a quiet evening, when the first clue arrives.", "Look at this. Someone wanted us to find it.", "Then let's find out who, before anyone else does."],
@@ -147,7 +134,7 @@ const BEATS: Record<Lang, Record<Kind, readonly Beat[]>> = {
 };
 
 // between two beats of a long story: moments that fit any kind of story
-const BRIDGES: Record<Lang, readonly Beat[]> = {
+const BRIDGES: Record<ProseLang, readonly Beat[]> = {
   en: [
     ["For a while nobody speaks, and the silence says enough.", "What now?", "Now we keep going, one step at a time."],
     ["The hours slip by faster than they should.", "We still have time, but not much of it.", "Then let's not waste any."],
@@ -208,7 +195,7 @@ function kindOf(typeName: string, prompt: string): Kind {
 }
 
 export function writeStory(req: StoryRequest): WrittenStory {
-  const lang = langOf(req.lang);
+  const lang = proseLangOf(req.lang);
   const w = WORDS[lang];
   const r = seeded(`${req.seed}:${req.prompt}:${req.players}:${req.typeName}`);
   const title = req.title.trim() || w.untitled;

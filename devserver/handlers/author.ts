@@ -15,7 +15,7 @@ import { AuthorStatus } from "../../src/protocols/gen/brisel/author_pb";
 import { accountById, followCounts } from "../stores/accounts";
 import { getCharacterRow, avatarOf } from "../stores/catalogue";
 import { DEMO_PLAYER_BASE, DEMO_PLAYER_COUNT } from "../stores/social";
-import { seedOf } from "../portraits";
+import { fnv1a } from "../seeded";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import {
   addReward,
@@ -94,7 +94,7 @@ function conditionsOf(call: RpcCall, account: bigint): Conditions {
 
 /** A demo player's coins given to a character in a week: made up from the three, the same each time. */
 function demoGold(player: number, characterId: bigint, week: number, rankType: number): number {
-  const seed = seedOf(`${rankType}:${player}:${characterId}:${week}`);
+  const seed = fnv1a(`${rankType}:${player}:${characterId}:${week}`);
   return seed % 7 === 0 ? 0 : (seed % 2000) + 10;
 }
 

@@ -5,6 +5,7 @@ import { GaChaLevel, GaChaLevelAndType, GaChaStatus, GaChaType } from "../../src
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { RpcFailure } from "../handler_api";
+import { fnv1a } from "../seeded";
 import { applyFlow, balances, WalletFlowType } from "./wallet";
 
 /** The characters with cards and dating spaces. */
@@ -475,11 +476,7 @@ const CARD_NAMES = ["Moonlit Pier", "Starlit Terrace", "Lantern Walk", "Summer N
 
 /** A seeded fraction in [0, 1) from a text (the odds table reads it). */
 export function rollOf(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
+  let h = fnv1a(text);
   // one round of mixing, so that neighbouring texts do not give neighbouring numbers
   h ^= h >>> 16;
   h = Math.imul(h, 0x85ebca6b);

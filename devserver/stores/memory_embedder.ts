@@ -1,15 +1,8 @@
 // A hashed n-gram embedder: no model weights, 256 dimensions, unit length. Texts that share words or
 // characters point the same way.
-export const DIMENSIONS = 256;
+import { fnv1a } from "../seeded";
 
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
-}
+export const DIMENSIONS = 256;
 
 function grams(text: string): string[] {
   const lower = text.toLowerCase().normalize("NFKC");
@@ -32,7 +25,7 @@ function grams(text: string): string[] {
 export function embed(text: string): Float32Array {
   const v = new Float32Array(DIMENSIONS);
   for (const g of grams(text)) {
-    const h = hash(g);
+    const h = fnv1a(g);
     // the sign bit spreads collisions around zero
     v[h % DIMENSIONS] += h & 0x80000000 ? -1 : 1;
   }

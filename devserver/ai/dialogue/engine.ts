@@ -4,6 +4,7 @@
 import { classify, localeOf, type Locale } from "./classifier";
 import { answerOf, asksOwnName, isQuestion, jobOf, likeOf, nameOf, refersBack } from "./lexicon";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
+import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 export type { Occasion } from "./script";
 
@@ -78,15 +79,6 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   return s;
 }
 
-function fnv(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
-}
-
 function fill(line: string, s: DialogueState): string {
   const text = line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
   // a list word that opens an English sentence takes a capital
@@ -150,7 +142,7 @@ class Composer {
       .map((text, i) => ({ key: `${topic}:${i}`, text }))
       .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(fill(o.text, this.state)))
       // a line about what the user named comes first; one that names the user is warmer once the name is known
-      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || fnv(`${this.seed}|${x.key}`) - fnv(`${this.seed}|${y.key}`));
+      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
     const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
     if (!pick) return undefined;
     this.taken.add(pick.key);
@@ -183,7 +175,7 @@ class Composer {
 
   nextAsk(): number {
     const n = this.script.asks.length;
-    const start = fnv(this.seed) % Math.max(1, n);
+    const start = fnv1a(this.seed) % Math.max(1, n);
     for (let k = 0; k < n; k++) {
       const i = (start + k) % n;
       if (!this.state.asked.includes(i) && !this.recentHas(this.script.asks[i].ask) && !this.echoes(this.script.asks[i].ask)) return i;
@@ -220,7 +212,7 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const pickOf = (kind: "bad_day" | "job" | "like" | "nothing"): { text: string; kind: string } | undefined => {
     const lines = pool[kind].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
     if (!lines.length) return undefined;
-    return { text: fill(lines[fnv(`${c.seed}|recall|${kind}`) % lines.length], s), kind };
+    return { text: fill(lines[fnv1a(`${c.seed}|recall|${kind}`) % lines.length], s), kind };
   };
   const hadBadDay = s.moods.slice(0, -1).includes("bad") || s.topics.some((t) => DISTRESS.includes(t));
   if (main === "remember") {
@@ -266,7 +258,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (waiting && a.answer && !a.name && !a.asksName && (a.topic === "none" || ["yes", "no", "maybe", "ok", "laugh", "thanks"].includes(a.topic))) {
     const lines = waiting[a.answer].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
     if (lines.length) {
-      parts.push(fill(lines[fnv(c.seed) % lines.length], s));
+      parts.push(fill(lines[fnv1a(c.seed) % lines.length], s));
       topics = [];
     }
   }
@@ -326,7 +318,7 @@ function userLines(script: PersonaScript, conversation: readonly Turn[], s: Dial
   const first = /[?？]\s*$/.test(last) ? [...answer, ...react] : [...react, ...ask];
   const rest = [...ask, ...answer, ...react].filter((l) => !first.includes(l));
   const seed = `${script.id}|${last}|${conversation.length}`;
-  const order = (xs: string[]) => [...xs].sort((x, y) => fnv(`${seed}|${x}`) - fnv(`${seed}|${y}`));
+  const order = (xs: string[]) => [...xs].sort((x, y) => fnv1a(`${seed}|${x}`) - fnv1a(`${seed}|${y}`));
   const out: string[] = [];
   for (const l of [...order(first), ...order(rest)]) {
     if (!usable(l, s)) continue;
