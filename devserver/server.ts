@@ -169,6 +169,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
   }
 
+  /** What the dispatcher, the start hooks and a test control are handed: one opening's tables, links and jobs. */
+  function controlContext({ db, sessions, hub, jobs }: Pick<State, "db" | "sessions" | "hub" | "jobs">): ControlContext {
+    return {
+      db,
+      sessions,
+      settings,
+      push: (cmd, body, o) => hub.push(cmd, body, o),
+      now,
+      log,
+      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
+      cancelJob: (kind, key) => jobs.cancel(kind, key),
+    };
+  }
+
   function open(): State {
     const db = new Database(options.dbPath ?? ":memory:");
     db.pragma("journal_mode = WAL");
@@ -178,17 +192,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const hub = new LongLinkHub(sessions, log);
     const jobs = new JobRunner(db, jobTable, { db, sessions, settings, push: (cmd, body, o) => hub.push(cmd, body, o), now, log }, log);
     const dispatcher = new RpcDispatcher({
-      registry,
-      db,
+      ...controlContext({ db, sessions, hub, jobs }),
+      // the store itself: the dispatcher reads more of it than a control does
       sessions,
+      registry,
       controls,
       fixturesDir: options.fixturesDir ?? join(here, "fixtures"),
-      push: (cmd, body, o) => hub.push(cmd, body, o),
-      settings,
-      now,
-      log,
-      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
-      cancelJob: (kind, key) => jobs.cancel(kind, key),
     });
     hub.setDispatcher(dispatcher);
     for (const m of modules) m.migrate?.(db);
@@ -200,16 +209,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       maxBytes: options.maxUploadBytes,
     });
     jobs.resume();
-    const startCtx: ControlContext = {
-      db,
-      sessions,
-      settings,
-      push: (cmd, body, o) => hub.push(cmd, body, o),
-      now,
-      log,
-      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
-      cancelJob: (kind, key) => jobs.cancel(kind, key),
-    };
+    const startCtx = controlContext({ db, sessions, hub, jobs });
     for (const m of modules) m.start?.(startCtx);
     return { db, sessions, controls, hub, dispatcher, jobs, uploads };
   }
@@ -325,20 +325,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return json(res, 400, { error: "body is not a JSON object" });
       }
     }
-    const { db, sessions, hub } = state;
-    const jobs = state.jobs;
-    const ctx: ControlContext = {
-      db,
-      sessions,
-      settings,
-      push: (cmd, body, o) => hub.push(cmd, body, o),
-      now,
-      log,
-      enqueueJob: (kind, payload, delayMs, o) => jobs.enqueue(kind, payload, delayMs, o),
-      cancelJob: (kind, key) => jobs.cancel(kind, key),
-    };
     try {
-      return json(res, 200, (await controlTable.run(name, req.method ?? "", args, ctx)) ?? { ok: true });
+      return json(res, 200, (await controlTable.run(name, req.method ?? "", args, controlContext(state))) ?? { ok: true });
     } catch (e) {
       if (e instanceof ControlError) return json(res, e.status, { error: e.message });
       throw e;
