@@ -126,40 +126,52 @@ export function oversizeField(schema: DescMessage, body: Uint8Array): string | u
   }
 }
 
-function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end: number, depth: number): void {
-  const fields = schema ? fieldsByNumber(schema) : undefined;
-  const counts = new Map<number, number>();
+/**
+ * Walks the fields of an encoded message from `start` to `end`, handing `field` each one's number, wire type
+ * and the bytes of its value (a length-delimited one's payload); a group stops the walk (left to the decoder).
+ * A fixed-width value may run past `end`: `field` decides what that means.
+ */
+function walkFields(b: Uint8Array, start: number, end: number, field: (number: number, wire: number, at: number, to: number) => void): void {
   let p = start;
   const varint = (): number => {
     const r = readVarint(b, p, end);
     p = r.next;
     return r.value;
   };
-  const tally = (f: DescField, n: number) => {
-    const c = (counts.get(f.number) ?? 0) + n;
-    if (c > MAX_LIST_ITEMS) throw new Oversize(`${f.name} holds more than ${MAX_LIST_ITEMS} items`);
-    counts.set(f.number, c);
-  };
   while (p < end) {
     const tag = varint();
-    const number = tag >>> 3;
     const wire = tag & 7;
-    const f = fields?.get(number);
-    const repeated = f?.fieldKind === "list" || f?.fieldKind === "map";
+    let at = p;
     if (wire === 0) varint();
     else if (wire === 1) p += 8;
     else if (wire === 5) p += 4;
     else if (wire === 2) {
       const len = varint();
-      const at = p;
+      at = p;
       p += len;
       if (p > end) throw new Error("truncated");
-      if (f) bound(f, b, at, p, depth, tally);
-      continue;
-    } else return; // groups: left to the decoder
-    if (p > end) throw new Error("truncated");
-    if (f && repeated) tally(f, 1);
+    } else return;
+    field(tag >>> 3, wire, at, p);
   }
+}
+
+function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end: number, depth: number): void {
+  const fields = schema ? fieldsByNumber(schema) : undefined;
+  const counts = new Map<number, number>();
+  const tally = (f: DescField, n: number) => {
+    const c = (counts.get(f.number) ?? 0) + n;
+    if (c > MAX_LIST_ITEMS) throw new Oversize(`${f.name} holds more than ${MAX_LIST_ITEMS} items`);
+    counts.set(f.number, c);
+  };
+  walkFields(b, start, end, (number, wire, at, to) => {
+    const f = fields?.get(number);
+    if (wire === 2) {
+      if (f) bound(f, b, at, to, depth, tally);
+      return;
+    }
+    if (to > end) throw new Error("truncated");
+    if (f?.fieldKind === "list" || f?.fieldKind === "map") tally(f, 1);
+  });
 }
 
 function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: number, tally: (f: DescField, n: number) => void): void {
@@ -201,26 +213,10 @@ function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: numbe
 
 /** A map entry: key 1, value 2; texts bounded, a message value read as its message. */
 function scanMapEntry(f: DescField & { fieldKind: "map" }, b: Uint8Array, start: number, end: number, depth: number): void {
-  let p = start;
-  const varint = (): number => {
-    const r = readVarint(b, p, end);
-    p = r.next;
-    return r.value;
-  };
-  while (p < end) {
-    const tag = varint();
-    const wire = tag & 7;
-    if (wire === 0) varint();
-    else if (wire === 1) p += 8;
-    else if (wire === 5) p += 4;
-    else if (wire === 2) {
-      const len = varint();
-      const at = p;
-      p += len;
-      if (p > end) throw new Error("truncated");
-      if (tag >>> 3 === 2 && f.mapKind === "message") {
-        if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, p, depth + 1);
-      } else if (len > MAX_TEXT_BYTES) throw new Oversize(`${f.name} holds a text longer than ${MAX_TEXT_BYTES} bytes`);
-    } else return;
-  }
+  walkFields(b, start, end, (number, wire, at, to) => {
+    if (wire !== 2) return;
+    if (number === 2 && f.mapKind === "message") {
+      if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1);
+    } else if (to - at > MAX_TEXT_BYTES) throw new Oversize(`${f.name} holds a text longer than ${MAX_TEXT_BYTES} bytes`);
+  });
 }
