@@ -53,15 +53,30 @@ test("session-end banners: the sleep banner offers a new order, the morning call
         els.reverse().map((e) => ({ kind: e.getAttribute("data-kind"), scrolls: e.getAttribute("data-scrolls"), text: e.textContent ?? "" })),
       )) as { kind: string; scrolls: string; text: string }[];
     await expect.poll(async () => (await read()).map((r) => r.kind), { timeout: 10_000 }).toEqual(["sleep", "wake", "wake", "wake"]);
-    // whether a banner scrolls follows its row's measured width, which settles after the banners mount
-    await expect.poll(async () => (await read()).slice(1, 3).map((r) => r.scrolls), { timeout: 10_000 }).toEqual(["false", "true"]);
+    // whether a banner scrolls follows its row's measured width, which settles after the banners mount;
+    // a short message fits or not by the machine's fonts, so each banner shows its message whole or scrolls it
+    const fits = () =>
+      banners.evaluateAll((els) =>
+        els.map((e) => {
+          const row = e.parentElement!.getBoundingClientRect();
+          const box = e.getBoundingClientRect();
+          if (e.getAttribute("data-scrolls") === "false") {
+            const message = e.querySelector('[data-testid="session-end-message"]')!.getBoundingClientRect();
+            return e.scrollWidth <= e.clientWidth + 1 && box.width <= row.width + 1 && message.right <= box.right ? "ok" : "clipped";
+          }
+          const marquee = e.querySelector('[data-testid="session-end-marquee"]')!;
+          const text = marquee.querySelector("span > span")!.getBoundingClientRect();
+          return Math.abs(box.width - row.width) <= 1 && text.width > marquee.getBoundingClientRect().width ? "ok" : "scrolls needlessly";
+        }),
+      );
+    await expect.poll(fits, { timeout: 10_000 }).toEqual(["ok", "ok", "ok", "ok"]);
+    await expect.poll(() => read().then((rows) => rows[2].scrolls), { timeout: 10_000 }).toBe("true");
     const rows = await read();
     expect(rows[0].text).toContain("Sleep-soothing");
     expect(rows[0].text).toContain("The service has ended. Sweet dreams!");
     await expect.poll(() => chat(page).locator('[data-kind="sleep"] [data-testid="session-end-button"]').textContent(), { timeout: 10_000 }).toBe("One more order");
     expect(rows[1].text).toContain("Service ended");
     expect(rows[1].text).toContain("One more order");
-    expect(rows[1].scrolls).toBe("false");
     expect(rows[2].text).toContain("Your Morning-call didn't ring properly");
     expect(rows[2].text).toContain("Enable permission");
     expect(rows[2].scrolls).toBe("true");
