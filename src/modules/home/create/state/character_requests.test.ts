@@ -103,6 +103,22 @@ test.each([
   expect([req.characterId, req.gender, req.lang, req.selectLang]).toEqual([7n, gender, "ja", "ja"]);
 });
 
+test.each([
+  { reference: "/tmp/ref.jpeg", face: true, scene: false, sent: "1" },
+  { reference: "/tmp/ref.jpeg", face: false, scene: true, sent: "2" },
+  { reference: "/tmp/ref.jpeg", face: true, scene: true, sent: "1,2" },
+  { reference: "/tmp/ref.jpeg", face: false, scene: false, sent: "" },
+  { reference: undefined, face: true, scene: true, sent: "" },
+])("a create with reference $reference, face $face and scene $scene sends the reference flags $sent", async ({ reference, face, scene, sent: flags }) => {
+  const s = newState();
+  s.setAudioParams(voiceParams());
+  s.referenceImageFile = reference;
+  s.referenceFace = face;
+  s.referenceScene = scene;
+  await s.createCharacter();
+  expect(sent[0]!.req.referenceImage).toBe(flags);
+});
+
 describe("the avatar upload", () => {
   test("a create waits for it however long it runs, and sends its address", async () => {
     let answer!: (url: string | undefined) => void;
