@@ -9,6 +9,7 @@ import { PushStyleType } from "../src/protocols/gen/message/message_pb";
 import { launchBrowser, phonePage } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab, tapMe } from "./support/home";
+import { pushRoute } from "./support/in_page";
 
 let browser: Browser;
 const shots = join(import.meta.dirname, "../.tmp/home-shell-shots");
@@ -124,7 +125,7 @@ test("the feed's first page is its first character's chat; a big unread count sh
   await page.context().close();
 });
 
-test("a failed first page shows the failure view, whose tap loads the feed", async () => {
+test("a failed first page shows the failure view in the app's language, hidden under a page pushed over it; its tap loads the feed", async () => {
   const { page, context } = await phonePage(browser);
   // this page's first feed request fails (the back end is shared with other test files)
   let failed = false;
@@ -135,8 +136,15 @@ test("a failed first page shows the failure view, whose tap loads the feed", asy
   });
   await page.goto(inject("appUrl"));
   await visible(page, "discover-failed");
-  expect(await page.getByText("加载失败，请重试").isVisible()).toBe(true);
+  // in the app's language
+  expect(await page.getByText("Failed to load, please try again").isVisible()).toBe(true);
   await shot(page, "feed_failed");
+  // a page pushed over the home hides the feed beneath it: nothing of it shows through the page's entrance
+  await pushRoute(page, "portfolioPublishPage", "{}");
+  await visible(page, "publish-page");
+  await expect.poll(() => page.getByTestId("discover-failed").isVisible()).toBe(false);
+  await page.getByTestId("publish-back").click();
+  await expect.poll(() => page.getByTestId("publish-page").count(), { timeout: 10_000 }).toBe(0);
   const retry = page.getByTestId("discover-failed").getByTestId("state-error-retry");
   await retry.click();
   await visible(page, "chat-page");

@@ -121,6 +121,8 @@ test("welcome, creation offline and again, the carousel and sheets, a template t
     await page.screenshot({ path: join(shots, "detail.png") });
     await page.getByTestId("story-detail-next").click();
     await page.getByTestId("story-loading-page").waitFor({ timeout: 10_000 });
+    // its fade ends and leaves its layer free, so its blur reaches the creation page below
+    await expect.poll(() => page.locator('[data-route="StoryLoadingPage"]').evaluate((e) => e.getAnimations().length), { timeout: 5000 }).toBe(0);
     await expect.poll(async () => (await page.getByTestId("story-loading-text").textContent())?.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(20);
     const typed = (await page.getByTestId("story-loading-text").textContent())!.length;
     await page.waitForTimeout(600);

@@ -24,8 +24,10 @@ const TRANSITIONS =
 
 /** Dialogs and sheets bring their own barrier and motion; a still page appears at once. */
 function entrance(route: Route): string | undefined {
-  if (route.kind === "page" || route.kind === "popup") return "nav-zoom-in 250ms cubic-bezier(0.2, 0, 0, 1) both";
-  if (route.kind === "fadePage") return "nav-fade-in 250ms linear both";
+  // filled backwards only: an entrance still in effect after it ends keeps the layer a backdrop root (a blur on
+  // the page would see nothing of the pages below) and a containing block for the page's fixed boxes
+  if (route.kind === "page" || route.kind === "popup") return "nav-zoom-in 250ms cubic-bezier(0.2, 0, 0, 1) backwards";
+  if (route.kind === "fadePage") return "nav-fade-in 250ms linear backwards";
   return undefined;
 }
 
@@ -77,7 +79,8 @@ const RouteLayer = memo(function RouteLayer(props: {
       style={{
         position: "absolute",
         inset: 0,
-        visibility: hidden ? "hidden" : "visible",
+        // a shown layer inherits, so a layer of a nested navigator stays hidden under its hidden page
+        visibility: hidden ? "hidden" : "inherit",
         pointerEvents: top ? "auto" : "none",
         animation: animate ? entrance(route) : undefined,
         background: route.opaque ? "rgb(249, 249, 250)" : "transparent",

@@ -87,7 +87,7 @@ function WebPageView({ args }: PageProps) {
             state.loaded.value = true;
             setOverlay(false);
           }}
-          style={{ flex: 1, width: "100%", height: "100%", visibility: loaded ? "visible" : "hidden" }}
+          style={{ flex: 1, width: "100%", height: "100%", visibility: loaded ? "inherit" : "hidden" }}
         />
         {fullScreen && loaded && !rowHidden && <FloatingButtons onBack={back} onShare={sharePage} shareHidden={state.hiddenShareBtn} />}
         {overlay && !loaded && <LoadingOverlay onTap={() => setOverlay(false)} />}

@@ -126,7 +126,7 @@ export function HomePage() {
       <div data-testid="home-shell" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)" }}>
         {TABS.map((tab, i) =>
           visited.has(i) ? (
-            <div key={tab.key} data-testid={`home-tab-page-${i}`} style={{ position: "absolute", inset: 0, visibility: current === i ? "visible" : "hidden" }}>
+            <div key={tab.key} data-testid={`home-tab-page-${i}`} style={{ position: "absolute", inset: 0, visibility: current === i ? "inherit" : "hidden" }}>
               {i === 0 ? (
                 <DiscoverPage />
               ) : (

@@ -82,7 +82,7 @@ export default function CharacterKeepsakePage({ args }: PageProps): ReactNode {
     <KeepsakeModelContext.Provider value={model}>
       <div data-testid="character-keepsake-page" data-loaded={model.isLoaded ? "1" : "0"} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#1b0f28" }}>
         <BackImgOpacityAnimWidget />
-        <div style={{ position: "absolute", inset: 0, overflow: "hidden auto", visibility: content ? "visible" : "hidden", scrollbarWidth: "none" }}>
+        <div style={{ position: "absolute", inset: 0, overflow: "hidden auto", visibility: content ? "inherit" : "hidden", scrollbarWidth: "none" }}>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: `calc(env(safe-area-inset-top) + ${s.w(17)}px)` }}>
             <div style={{ width: s.w(231.5), height: s.w(74), display: "flex", alignItems: "center", justifyContent: "center", fontFamily: SERIF, fontSize: s.sp(30), fontWeight: 700, fontStyle: "italic", color: "#FFE7F6", letterSpacing: s.w(1), textShadow: "0 0 12px rgba(255,150,220,0.55), 0 2px 4px rgba(40,10,50,0.8)" }}>Keepsakes</div>
             <div style={{ height: s.w(30) }} />

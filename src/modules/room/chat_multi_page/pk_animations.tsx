@@ -99,7 +99,7 @@ export function PKCountDownAni({ pk, onComplete }: { pk: PKController; onComplet
     };
   }, [pk, player]);
   return (
-    <div data-testid="pk-countdown" data-shown={shown ? "1" : "0"} style={{ position: "absolute", left: "50%", top: 0, width: 375, height: 114, marginLeft: -187.5, marginTop: -17, pointerEvents: "none", zIndex: 2, visibility: shown ? "visible" : "hidden" }}>
+    <div data-testid="pk-countdown" data-shown={shown ? "1" : "0"} style={{ position: "absolute", left: "50%", top: 0, width: 375, height: 114, marginLeft: -187.5, marginTop: -17, pointerEvents: "none", zIndex: 2, visibility: shown ? "inherit" : "hidden" }}>
       <canvas ref={canvas} style={{ width: "100%", height: "100%", display: "block" }} />
     </div>
   );

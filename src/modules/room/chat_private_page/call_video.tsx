@@ -110,7 +110,7 @@ export function CallVideo({ current, next, step, paused, onEnded, onFirstFrame }
     const switched = show.dataset.role !== "current";
     show.dataset.role = "current";
     other.dataset.role = "next";
-    show.style.visibility = "visible";
+    show.style.visibility = "inherit";
     other.style.visibility = "hidden";
     other.pause();
     if (next && next !== current) {

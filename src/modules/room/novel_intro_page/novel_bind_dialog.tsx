@@ -73,7 +73,7 @@ export function NovelBindDialog({ nickname, novelName, onConfirm, onClose }: Nov
           })}
         </div>
         {/* the input's room is kept for the other parts, so the button does not move */}
-        <div style={{ height: 66, visibility: bindType === BindType.character ? "visible" : "hidden" }}>
+        <div style={{ height: 66, visibility: bindType === BindType.character ? "inherit" : "hidden" }}>
           {bindType === BindType.character && (
             <>
               <input

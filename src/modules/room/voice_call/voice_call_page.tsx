@@ -252,7 +252,7 @@ export default function VoiceCallPage({ args }: PageProps) {
             { height: dp(36), maxWidth: dp(300), marginBottom: dp(12) },
           )}
         <StateIndicator state={state} />
-        <div style={{ height: dp(338.5), width: "100%", visibility: clean ? "hidden" : "visible", pointerEvents: clean ? "none" : "auto", display: "flex", flexDirection: "column", alignItems: "center", paddingTop: dp(16), boxSizing: "border-box" }}>
+        <div style={{ height: dp(338.5), width: "100%", visibility: clean ? "hidden" : "inherit", pointerEvents: clean ? "none" : "auto", display: "flex", flexDirection: "column", alignItems: "center", paddingTop: dp(16), boxSizing: "border-box" }}>
           {calling ? (
             <div data-testid="voice-call-calling" style={{ height: dp(72), display: "flex", alignItems: "center", fontSize: sp(15), fontWeight: 800, color: "#fff" }}>
               {callText(VoiceCallTexts.calling)}

@@ -20,7 +20,7 @@ import { ChatGuideAnimView } from "../chat_guide/chat_guide_anim_view";
 import { HomePageState } from "../home_page_state";
 import { useHomeState } from "../home_state_context";
 import { RequestStateState, type BriselHomeDataInfoEx, type PopupContext } from "../home_state";
-import { FEED_FAILED_TEXT, HomeTexts } from "../home_texts";
+import { HomeTexts } from "../home_texts";
 import { PageController } from "../paged_view/page_controller";
 import { PagedView } from "../paged_view/paged_view";
 import { FeedItem } from "./feed_items";
@@ -142,7 +142,7 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
         </div>
       ) : (
         <div data-testid="discover-failed" style={centered}>
-          <ParlenErrorWidget message={FEED_FAILED_TEXT} onRetry={fetchMoreIfNeeded} />
+          <ParlenErrorWidget message={t.text(HomeTexts.feedFailed)} onRetry={fetchMoreIfNeeded} />
         </div>
       );
   } else {

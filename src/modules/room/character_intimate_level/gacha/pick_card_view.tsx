@@ -158,7 +158,7 @@ export function PickCardView({ state, actions }: { state: GachaState; actions: P
           </div>
         )}
       </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: "50%", transform: "translateY(-50%)", visibility: enough && (!picked || exiting) ? "visible" : "hidden" }}>
+      <div style={{ position: "absolute", left: 0, right: 0, top: "50%", transform: "translateY(-50%)", visibility: enough && (!picked || exiting) ? "inherit" : "hidden" }}>
         {enough && (
           <PickSwiper
             isOwner

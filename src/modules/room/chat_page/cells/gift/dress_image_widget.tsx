@@ -158,12 +158,12 @@ export function ClothingReplyMessageImageWidget({ row, page }: { row: AIMessageM
   );
   const closedSide = (
     <div data-testid="dress-image-closed-side" style={{ ...side, background: "linear-gradient(180deg, #3A2F63, #1F1A3A)", boxShadow: "inset 0 0 0 2px rgba(196,170,255,0.6)" }}>
-      <canvas ref={loading.canvas} data-testid="dress-image-loading" data-looping={String(looping)} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", imageRendering: "auto", visibility: looping && shown === GiftImageStatus.loading ? "visible" : "hidden" }} />
+      <canvas ref={loading.canvas} data-testid="dress-image-loading" data-looping={String(looping)} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", imageRendering: "auto", visibility: looping && shown === GiftImageStatus.loading ? "inherit" : "hidden" }} />
       {shown !== GiftImageStatus.loading ? <DressStill /> : null}
       {shown === GiftImageStatus.notOpen || shown === GiftImageStatus.opening ? (
         <div
           data-testid="dress-image-open"
-          style={{ position: "absolute", right: 0, bottom: dp(10), width: dp(50), height: dp(27), display: "flex", alignItems: "center", paddingLeft: dp(4), boxSizing: "border-box", borderRadius: `${dp(14)}px 0 0 ${dp(14)}px`, background: "linear-gradient(90deg, #B46BFF, #7068FD)", visibility: shown === GiftImageStatus.notOpen ? "visible" : "hidden" }}
+          style={{ position: "absolute", right: 0, bottom: dp(10), width: dp(50), height: dp(27), display: "flex", alignItems: "center", paddingLeft: dp(4), boxSizing: "border-box", borderRadius: `${dp(14)}px 0 0 ${dp(14)}px`, background: "linear-gradient(90deg, #B46BFF, #7068FD)", visibility: shown === GiftImageStatus.notOpen ? "inherit" : "hidden" }}
         >
           <span style={{ fontSize: sp(10), fontWeight: 500, fontFamily: "var(--intl-lead, intl-none), PingFang SC, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.95)" }}>{cellText(GiftCellTexts.open)}</span>
         </div>

@@ -94,7 +94,7 @@ function Cover({ url, spine, radius }: { url: string; spine: number; radius: str
         </div>
       ) : null}
       {url ? (
-        <img alt="" src={url} onLoad={() => setState("ready")} onError={() => setState("failed")} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", visibility: state === "ready" ? "visible" : "hidden" }} />
+        <img alt="" src={url} onLoad={() => setState("ready")} onError={() => setState("failed")} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", visibility: state === "ready" ? "inherit" : "hidden" }} />
       ) : null}
       <div style={{ position: "absolute", left: 0, top: 0, width: dp(spine), height: dp(90), borderRadius: `${dp(4)}px 0 0 ${dp(4)}px`, background: "linear-gradient(to right, rgba(0,0,0,0.35), rgba(255,255,255,0.12) 60%, transparent)" }} />
     </div>
