@@ -51,10 +51,10 @@ describe("line breaking", () => {
     expect(insidePair(text, r.index)).toBe(false);
   });
 
-  // W = 100: letters 10 wide, i/l/space 5, each plus 2 of spacing
+  // W = 100: letters 10 wide, i/l 5, at their own advance; the space 5 plus 2 of spacing
   it.each([
-    ["a word overflowing goes down, the space ends the line", "hello world", "hello "],
-    ["an over-long word is cut at the overflowing letter", "a".repeat(40), "aaaaaaaa"],
+    ["a word overflowing goes down, the space ends the line", "hello wonders", "hello "],
+    ["an over-long word is cut at the overflowing letter", "a".repeat(40), "a".repeat(10)],
     ["an opening curly quote goes down with its word", "said \u201cwonderful\u201d", "said "],
     ["a full-width glyph inside the run goes down with the word", "ab" + CJK + "cdefghijkl", "ab"],
   ])("%s", (_name, text, firstLine) => {
@@ -225,13 +225,41 @@ describe("painting", () => {
     const pic = recordPage(layout, page);
     const first = page.lines[0]!;
     const firstOps = pic.ops.slice(0, [...lineWords(first)].length);
-    const lastOp = firstOps.at(-1)!;
+    // the last word meets the margin; a space after it stands past it
+    const lastOp = firstOps.findLast((o) => o.glyph !== " ")!;
     expect(lastOp.x + layout.glyphSize(lastOp.glyph, layout.style.textStyle).width).toBeCloseTo(200 - 20, 6);
     expect(pic.ops.filter((o) => o.glyph === EMOJI)).toHaveLength(1);
     expect(pic.ops.some((o) => o.glyph.length === 1 && o.glyph.charCodeAt(0) >= 0xd800 && o.glyph.charCodeAt(0) <= 0xdfff)).toBe(false);
     expect(pic.ops.map((o) => o.glyph).join("")).toBe(text);
     // a one-line paragraph with no opening line above it takes the letter spacing
-    const solo = recordPage(layout, layout.pageAfter("", [{ text: "ab", index: 0, originalIndex: 0 }], 0, 0));
-    expect(solo.ops[1]!.x - solo.ops[0]!.x).toBe(10 + 2);
+    const solo = recordPage(layout, layout.pageAfter("", [{ text: CJK + CJK, index: 0, originalIndex: 0 }], 0, 0));
+    expect(solo.ops[1]!.x - solo.ops[0]!.x).toBe(20 + 2);
+  });
+
+  // W = 160: letters 10 wide, i/l and the space 5
+  it.each([
+    ["a justified line spaces at its word gaps only", "hello there my good friend of old", "hello there my "],
+    ["a paragraph's last line keeps its letters together", "tiny", "tiny"],
+    ["a cut run with no word gap spreads over its letters", "i" + "a".repeat(30), "i" + "a".repeat(15)],
+  ])("%s", (_name, text, line) => {
+    const layout = layoutOf(200);
+    const page = layout.pageAfter("", [{ text, index: 0, originalIndex: 0 }], 0, 0);
+    const ops = recordPage(layout, page).ops.slice(0, line.length);
+    expect(ops.map((o) => o.glyph).join("")).toBe(line);
+    const step = (i: number) => ops[i + 1]!.x - ops[i]!.x - layout.glyphSize(ops[i]!.glyph, layout.style.textStyle).width;
+    const inWord = (i: number) => line[i] !== " " && line[i + 1] !== " ";
+    const gaps = ops.slice(0, -1).map((_, i) => i);
+    if (line.includes(" ")) {
+      // letters of a word touch; the slack sits at the spaces and fills the line
+      expect(gaps.filter(inWord).map(step)).toEqual(gaps.filter(inWord).map(() => 0));
+      expect(Math.max(...gaps.filter((i) => !inWord(i)).map(step))).toBeGreaterThan(0);
+      const last = ops.at(-2)!;
+      // the last word, not the space after it, meets the margin
+      expect(last.x + layout.glyphSize(last.glyph, layout.style.textStyle).width).toBeCloseTo(200 - 20, 6);
+    } else if (page.lines[0]!.end === null) {
+      expect(gaps.map(step)).toEqual(gaps.map(() => 0));
+    } else {
+      expect(Math.min(...gaps.map(step))).toBeGreaterThan(0);
+    }
   });
 });

@@ -117,7 +117,8 @@ export class ReaderLayout {
       let w = table[slot]!;
       if (Number.isNaN(w)) {
         const style = isTitle ? this.style.titleStyle : this.style.textStyle;
-        table[slot] = w = this.glyphSize(text.charAt(i), style).width + this.style.letterSpacing;
+        // a word's letters keep their own advance (the painter spaces at word gaps only); the space takes the spacing
+        table[slot] = w = this.glyphSize(text.charAt(i), style).width + (c === 0x20 ? this.style.letterSpacing : 0);
       }
       return w;
     }

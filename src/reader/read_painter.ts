@@ -1,6 +1,6 @@
 // A page as a display list: each glyph with its place and style, recorded once and replayed into any canvas
 // so a page turn only replays.
-import { glyphAt, type ReaderLayout } from "./read_layout";
+import { glyphAt, isLatin, type ReaderLayout } from "./read_layout";
 import { lineWords, type BookPage, type TextStyle } from "./read_data";
 
 export interface GlyphOp {
@@ -26,6 +26,22 @@ const glyphsOf = (text: string): string[] => {
   return out;
 };
 
+// a Latin letter or mark other than the space: two of them side by side belong to one word
+const inWord = (g: string): boolean => g.length === 1 && g !== " " && isLatin(g.charCodeAt(0));
+
+/**
+ * Where a line's spacing goes: between full-width glyphs and at word gaps, never inside a Latin word, whose
+ * letters keep their own advance (spread letters read as gaps in Latin text). A justified line that is one cut
+ * Latin run has no such place and spreads over all its glyphs.
+ */
+function stretchPoints(glyphs: readonly string[], justified: boolean): boolean[] {
+  // a justified line's trailing spaces stand past its last word: the word, not the space, meets the margin
+  let last = glyphs.length - 1;
+  while (justified && last > 0 && glyphs[last] === " ") last--;
+  const at = glyphs.slice(1).map((g, i) => i < last && !(inWord(glyphs[i]!) && inWord(g)));
+  return justified && !at.some(Boolean) ? at.map((_, i) => i < last) : at;
+}
+
 export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
   const { style, viewSize } = layout;
   const W = layout.lineWidth;
@@ -40,17 +56,23 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
     const glyphs = glyphsOf(lineWords(line));
     const sizes = glyphs.map((g) => layout.glyphSize(g, lineStyle));
     const sum = sizes.reduce((a, g) => a + g.width, 0);
-    const n = glyphs.length;
+    const justified = line.end !== null && !line.isTitle;
+    const points = stretchPoints(glyphs, justified);
+    const count = points.filter(Boolean).length;
     if (line.end !== null) {
-      if (!line.isTitle) d = n >= 2 ? (W - sum) / (n - 1) : 0;
+      if (justified) {
+        let trailing = 0;
+        for (let i = glyphs.length - 1; i > 0 && glyphs[i] === " "; i--) trailing += sizes[i]!.width;
+        d = count > 0 ? (W - sum + trailing) / count : 0;
+      }
       if (line.start === 0) e = d;
     } else if (!line.isTitle) d = e;
-    let x = line.isTitle ? (viewSize.width - sum - d * (n - 1)) / 2 : style.margin.left;
+    let x = line.isTitle ? (viewSize.width - sum - d * count) / 2 : style.margin.left;
     glyphs.forEach((glyph, i) => {
       const size = sizes[i]!;
       // every glyph of a line on the line's middle: a face with a taller box (CJK) must not ride up into the line above
       ops.push({ glyph, x, y: y + Ct.height / 2, style: lineStyle });
-      x += size.width + d;
+      x += size.width + (points[i] ? d : 0);
     });
     y += Ct.height + style.lineSpacing + (line.end === null ? style.paragraphSpacing : 0);
   }
