@@ -133,12 +133,22 @@ export function mixVapFrames(video: HTMLVideoElement, canvas: HTMLCanvasElement)
  * A VAP file: the video plays hidden and a WebGL canvas shows its colour half through its alpha half. The feed
  * moving to a page other than the sender's stops it.
  */
-function VapPlayer({ bytes, pageIndex, onEnd, onLength }: { bytes: Uint8Array; pageIndex: number; onEnd: (ok: boolean) => void; onLength: (ms: number | null) => void }): ReactNode {
-  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" })));
+export function VapPlayer({ bytes, pageIndex, onEnd, onLength }: { bytes: Uint8Array; pageIndex: number; onEnd: (ok: boolean) => void; onLength: (ms: number | null) => void }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [mixed, setMixed] = useState(true);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // the address lives exactly as long as the effect that gives it to the video: an effect run again (a second
+  // mount in development, new bytes) makes its own, so the video never holds one already revoked
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }));
+    el.src = url;
+    return () => {
+      el.removeAttribute("src");
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
   useEffect(() => {
     if (!video.current || !canvas.current) return;
     const stop = mixVapFrames(video.current, canvas.current);
@@ -157,7 +167,6 @@ function VapPlayer({ bytes, pageIndex, onEnd, onLength }: { bytes: Uint8Array; p
       <video
         ref={video}
         data-testid="vap-video"
-        src={url}
         autoPlay
         muted
         playsInline
