@@ -58,9 +58,15 @@ function faultsOf(user: string, reply: string, language: string, earlier: string
   return out.map((f) => `"${user}" -> "${reply}": ${f}`);
 }
 
-test("a voice call with Marin: greeting first, then each line answered in her voice, remembering the caller", async () => {
-  const account = 9801n;
-  const start = await call(m.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1001n }, account);
+const VOICE_CALLS = [
+  { id: 1001n, name: "Marin", caller: "Jo", account: 9801n, lines: ["Hi Marin, can you hear me?", "My name is Jo.", "I had a really bad day at work.", "What are you doing right now?", "Tell me a joke.", "What's my name?", "Good night, Marin."] },
+  { id: 1035n, name: "Wren", caller: "Kit", account: 9811n, lines: ["Hi Wren, can you hear me up there?", "My name is Kit.", "I had a really bad day at work.", "What are you sketching right now?", "Tell me a joke.", "What's my name?", "Good night, Wren."] },
+  { id: 1062n, name: "Teo", caller: "Rui", account: 9812n, lines: ["Hey Teo, can you hear me?", "I'm Rui.", "I had a really bad day at work.", "What are you doing right now?", "Tell me a joke.", "What's my name?", "Good night, Teo."] },
+];
+
+test.each(VOICE_CALLS.map((c) => [c.name, c] as const))("a voice call with %s: greeting first, then each line answered in the character's voice, remembering the caller", async (_n, c) => {
+  const account = c.account;
+  const start = await call(m.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: c.id }, account);
   const liveId = start.data.liveId;
   let cursor = 0n;
   const listen = async (): Promise<string> => {
@@ -79,22 +85,21 @@ test("a voice call with Marin: greeting first, then each line answered in her vo
     return pieces.join(" ");
   };
   const language = "en";
-  transcript.push("== voice call: Marin");
-  transcript.push(`Marin: ${await listen()}`);
-  const lines = ["Hi Marin, can you hear me?", "My name is Jo.", "I had a really bad day at work.", "What are you doing right now?", "Tell me a joke.", "What's my name?", "Good night, Marin."];
+  transcript.push(`== voice call: ${c.name}`);
+  transcript.push(`${c.name}: ${await listen()}`);
   const said: string[] = [];
   const faults: string[] = [];
-  for (const text of lines) {
+  for (const text of c.lines) {
     const sent = await call(m.voiceChatSend, { liveId, send: { senderId: account, receiverId: liveId, msgBody: { msgType: 2, msgContent: { textContent: { text } } } } }, account);
     cursor = sent.data.sendResult!.versionId;
     const reply = await listen();
-    transcript.push(`Jo: ${text}`, `Marin: ${reply}`);
-    faults.push(...faultsOf(text, reply, language, said, "Jo"));
+    transcript.push(`${c.caller}: ${text}`, `${c.name}: ${reply}`);
+    faults.push(...faultsOf(text, reply, language, said, c.caller));
     if (/bad day/.test(text) && !CARE.en.test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
-    if (/my name\?/.test(text) && !reply.includes("Jo")) faults.push(`"${text}" -> "${reply}": name forgotten`);
+    if (/my name\?/.test(text) && !reply.includes(c.caller)) faults.push(`"${text}" -> "${reply}": name forgotten`);
     said.push(reply);
   }
-  const words = SCRIPTS.get(1001)!.words;
+  const words = SCRIPTS.get(Number(c.id))!.words.map((w) => w.toLowerCase());
   expect(said.filter((r) => words.some((w) => r.toLowerCase().includes(w))).length * 3).toBeGreaterThanOrEqual(said.length);
   expect(faults).toEqual([]);
 }, 120_000);
@@ -138,30 +143,39 @@ test("a sleep session with ハル: each task prompt spoken as a bedtime line, th
   expect(faults).toEqual([]);
 }, 60_000);
 
-test("the live room: Kai answers users' messages in his own persona", async () => {
-  const seat = { room_id: 1n, seat: 1n, character_id: 1002n, team: 0, scene_id: 0n, status: 1n, nickname: "Kai", room_voice: "" } as unknown as StreamerRow;
-  transcript.push("== live room: Kai");
-  const lines = ["@Kai hello from the back row!", "@Kai what's the best food at the market?", "@Kai I'm feeling lonely tonight", "@Kai tell us a joke", "@Kai why do you play here?"];
+const ROOM_SEATS = [
+  { id: 1002n, name: "Kai", lines: ["@Kai hello from the back row!", "@Kai what's the best food at the market?", "@Kai I'm feeling lonely tonight", "@Kai tell us a joke", "@Kai why do you play here?"] },
+  { id: 1030n, name: "Aster", lines: ["@Aster hi from the chat!", "@Aster what do you do all day?", "@Aster I'm feeling lonely tonight", "@Aster tell us a joke", "@Aster what is my lucky word today?"] },
+];
+
+test.each(ROOM_SEATS.map((c) => [c.name, c] as const))("the live room: %s answers users' messages in the character's own persona", async (_n, c) => {
+  const seat = { room_id: 1n, seat: 1n, character_id: c.id, team: 0, scene_id: 0n, status: 1n, nickname: c.name, room_voice: "" } as unknown as StreamerRow;
+  transcript.push(`== live room: ${c.name}`);
   const said: string[] = [];
   const faults: string[] = [];
-  for (const text of lines) {
+  for (const text of c.lines) {
     const { text: reply } = await mentionAnswer(server.db, server.settings, seat, text, roomSynthMode(server.settings));
-    transcript.push(`listener: ${text}`, `Kai: ${reply}`);
-    faults.push(...faultsOf(text, reply, "en", said, "Kai"));
+    transcript.push(`listener: ${text}`, `${c.name}: ${reply}`);
+    faults.push(...faultsOf(text, reply, "en", said, c.name));
     if (/lonely/.test(text) && !/alone|here|together|lonely/i.test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
     said.push(reply);
   }
-  const words = SCRIPTS.get(1002)!.words;
+  const words = SCRIPTS.get(Number(c.id))!.words.map((w) => w.toLowerCase());
   expect(said.filter((r) => words.some((w) => r.toLowerCase().includes(w))).length * 3).toBeGreaterThanOrEqual(said.length);
   expect(faults).toEqual([]);
 }, 60_000);
 
-test("a private call with 小雨: each line answered in her pieces, in Chinese, remembering the caller", async () => {
-  const token = server.sessions.issueToken(9804n);
+const PRIVATE_CALLS = [
+  { id: 1008, name: "小雨", language: "zh-Hant", caller: "小華", account: 9804n, hello: "外面下雨了，進來坐坐吧。", tired: /累/, asksName: /名字/, lines: ["你好，我叫小華", "今天好累，工作好多", "書店今天有客人嗎？", "說個笑話給我聽", "我叫什麼名字？", "晚安"] },
+  { id: 1038, name: "Tamsin", language: "en", caller: "Jun", account: 9814n, hello: "You made me; what shall we do first?", tired: /tired/, asksName: /my name/, lines: ["Hi Tamsin, my name is Jun", "I'm so tired, work was endless today", "What are you building in the bakery?", "Tell me a joke", "What's my name?", "Good night"] },
+];
+
+test.each(PRIVATE_CALLS.map((c) => [c.name, c] as const))("a private call with %s: each line answered in the character's pieces and language, remembering the caller", async (_n, c) => {
+  const token = server.sessions.issueToken(c.account);
   const ws = new WebSocket(`${server.url.replace(/^http/, "ws")}/speech-dialogue`);
   const got: { type: number; data?: string }[] = [];
   ws.on("message", (msg) => got.push(JSON.parse(String(msg)) as { type: number; data?: string }));
-  await new Promise<void>((r) => ws.on("open", () => (ws.send(JSON.stringify({ op: "start", token, start: JSON.stringify({ dialog: { character_id: 1008 } }), hello: "外面下雨了，進來坐坐吧。" })), r())));
+  await new Promise<void>((r) => ws.on("open", () => (ws.send(JSON.stringify({ op: "start", token, start: JSON.stringify({ dialog: { character_id: c.id } }), hello: c.hello })), r())));
   const until = (count: number) =>
     new Promise<void>((resolve, reject) => {
       const t = setTimeout(() => reject(new Error(`no answer end in ${JSON.stringify(got)}`)), 10_000);
@@ -169,20 +183,26 @@ test("a private call with 小雨: each line answered in her pieces, in Chinese, 
       check();
     });
   await until(1);
-  const answerSince = (from: number) => got.slice(from).filter((g) => g.type === 3015).map((g) => (JSON.parse(g.data!) as { content: string }).content).join("");
-  transcript.push("== private call: 小雨", `小雨: ${answerSince(0)}`);
-  const lines = ["你好，我叫小華", "今天好累，工作好多", "書店今天有客人嗎？", "說個笑話給我聽", "我叫什麼名字？", "晚安"];
+  const answerSince = (from: number) =>
+    got
+      .slice(from)
+      .filter((g) => g.type === 3015)
+      .map((g) => (JSON.parse(g.data!) as { content: string }).content)
+      .join(c.language === "en" ? " " : "")
+      .replace(/\s+/g, " ")
+      .trim();
+  transcript.push(`== private call: ${c.name}`, `${c.name}: ${answerSince(0)}`);
   const said: string[] = [];
   const faults: string[] = [];
-  for (const [i, text] of lines.entries()) {
+  for (const [i, text] of c.lines.entries()) {
     const from = got.length;
     ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: text }) }));
     await until(i + 2);
     const reply = answerSince(from);
-    transcript.push(`小華: ${text}`, `小雨: ${reply}`);
-    faults.push(...faultsOf(text, reply, "zh-Hant", said, "小華"));
-    if (/累/.test(text) && !CARE["zh-Hant"].test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
-    if (/名字/.test(text) && !reply.includes("小華")) faults.push(`"${text}" -> "${reply}": name forgotten`);
+    transcript.push(`${c.caller}: ${text}`, `${c.name}: ${reply}`);
+    faults.push(...faultsOf(text, reply, c.language, said, c.caller));
+    if (c.tired.test(text) && !CARE[c.language].test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
+    if (c.asksName.test(text) && !reply.includes(c.caller)) faults.push(`"${text}" -> "${reply}": name forgotten`);
     said.push(reply);
   }
   ws.close();
