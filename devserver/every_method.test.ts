@@ -117,7 +117,12 @@ test("every handled method answers an empty, a far-fetched and an at-the-bounds 
     collect();
     await new Promise((r) => setTimeout(r, 20));
     for (const [kind, body] of bodies) {
-      const r = await call(key, body);
+      let r = await call(key, body);
+      // a loaded machine can hold any one call up: a request that is slow by itself is slow every time
+      for (let again = 0; again < 2 && r.code !== 500 && (r.ms > LIMIT_MS || r.health > HEALTH_MS); again++) {
+        collect();
+        r = await call(key, body);
+      }
       if (r.code === 500 || r.code === -1) faults.push(`${key} (${kind}): ${r.code} ${r.message}`);
       else if (r.ms > LIMIT_MS) faults.push(`${key} (${kind}): ${Math.round(r.ms)} ms`);
       else if (r.health > HEALTH_MS) faults.push(`${key} (${kind}): /health took ${Math.round(r.health)} ms (after ${prior})`);

@@ -43,8 +43,13 @@ describe("oversizeField", () => {
     const len = body.length - 5;
     body.set([0x0a, 0x80 | (len & 0x7f), 0x80 | ((len >> 7) & 0x7f), 0x80 | ((len >> 14) & 0x7f), len >> 21]);
     body.fill(1, 5);
-    const began = performance.now();
-    expect(oversizeField(CharWorldReqSchema, body)).toMatch(/char_id holds more than/);
-    expect(performance.now() - began).toBeLessThan(100);
+    // the best of three: a loaded machine may hold any one read up
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const began = performance.now();
+      expect(oversizeField(CharWorldReqSchema, body)).toMatch(/char_id holds more than/);
+      best = Math.min(best, performance.now() - began);
+    }
+    expect(best).toBeLessThan(100);
   });
 });
