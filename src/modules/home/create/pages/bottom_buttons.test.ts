@@ -5,7 +5,7 @@ import { taskEnv, type TaskEnv } from "../../ai_task/ai_task_test_env";
 import type { Answer, RecordedCall } from "../../../../test_support/recording_invoker";
 import { CharacterCreateState, defaultGenerateImageForm } from "../state/character_create_state";
 import { CreationPager } from "../widget/creation_pager";
-import { settingNext, voiceNext } from "./bottom_buttons";
+import { settingNext, startGeneration, voiceNext } from "./bottom_buttons";
 
 let env: TaskEnv;
 let answers: Record<string, (call: RecordedCall) => Answer | Promise<Answer>>;
@@ -92,5 +92,27 @@ describe("the voice step's Next", () => {
     expect(next).toHaveBeenCalledWith({ justPop: false });
     state.onVoiceNext = undefined;
     expect(() => voiceNext(state)).not.toThrow();
+  });
+});
+
+describe("Create Image", () => {
+  test.each<[string, Answer]>([
+    ["with quota left", { data: { limit: 3 } }],
+    ["with the quota unknown", { success: false, errorCode: 500 }],
+  ])("a double tap %s starts one batch; a tap after it starts the next", async (_n, quota) => {
+    const state = CharacterCreateState.GenerateImageForm(defaultGenerateImageForm(), "1", "u-1");
+    const pager = new CreationPager(0);
+    const batches = vi.spyOn(state, "getImagesV3").mockResolvedValue();
+    const waiting: (() => void)[] = [];
+    answers.AIImageLimit = () => new Promise<Answer>((r) => waiting.push(() => r(quota)));
+    const busy = { current: false };
+    const taps = [startGeneration(state, pager, busy), startGeneration(state, pager, busy)];
+    await env.clock.advance(0);
+    for (const answer of waiting) answer();
+    await Promise.all(taps);
+    expect([env.rpc.of("AIImageLimit").length, batches.mock.calls.length]).toEqual([1, 1]);
+    answers.AIImageLimit = () => quota;
+    await startGeneration(state, pager, busy);
+    expect([env.rpc.of("AIImageLimit").length, batches.mock.calls.length]).toEqual([2, 2]);
   });
 });
