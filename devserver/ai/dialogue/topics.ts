@@ -1,8 +1,12 @@
 // What users say about each topic, per language: the classifier learns its topics from these.
 // Chinese lines mix both scripts, so one model serves zh-Hant and zh-Hans.
+import { inScript } from "../prose_language";
 import type { Topic } from "./script";
 
 type Corpus = Partial<Record<Topic, string[]>>;
+
+/** A Chinese line in traditional script, then the same line in simplified script. */
+const bothScripts = (traditional: string): string[] => [traditional, inScript("zh-Hans", traditional)];
 
 const EN: Corpus = {
   greeting: ["hello", "hi", "hey there", "good evening", "hiya", "hello again", "hi, nice to meet you", "hey, it's me"],
@@ -114,22 +118,22 @@ const JA: Corpus = {
 
 const ZH: Corpus = {
   greeting: ["你好", "嗨", "哈囉", "我來了", "好久不見", "哈喽"],
-  goodbye: ["再見", "再见", "我要走了", "下次見", "拜拜", "明天見", "先這樣囉", "再見，晚安", "拜拜晚安"],
+  goodbye: [...bothScripts("再見"), "我要走了", "下次見", "拜拜", "明天見", "先這樣囉", "再見，晚安", "拜拜晚安"],
   how_are_you: ["你好嗎", "你还好吗", "最近怎麼樣", "你過得好嗎", "今天心情如何"],
-  who_are_you: ["你是誰", "你是谁", "介紹一下你自己", "你叫什麼名字", "你是怎樣的人"],
+  who_are_you: [...bothScripts("你是誰"), "介紹一下你自己", "你叫什麼名字", "你是怎樣的人"],
   its_work: ["你做什麼工作", "你的工作是什么", "工作辛苦嗎", "書店忙嗎", "你喜歡你的工作嗎"],
   its_world: ["你住在哪裡", "那裡是什麼樣子", "你那边怎么样", "店裡長什麼樣", "窗外看得到什麼"],
   its_likes: ["你喜歡什麼", "你最喜欢什么", "什麼讓你開心", "你有喜歡的東西嗎"],
   its_day: ["你今天過得怎樣", "你在做什么", "你今天做了什麼", "今天有發生什麼嗎"],
   user_day: ["我今天去買東西", "我跟朋友見面了", "我剛到家", "我今天打掃房間", "今天沒什麼特別的"],
-  bad_day: ["今天糟透了", "老闆罵我", "老板骂我", "什麼都不順", "今天好倒楣", "考試沒過", "工作出錯了"],
+  bad_day: ["今天糟透了", ...bothScripts("老闆罵我"), "什麼都不順", "今天好倒楣", "考試沒過", "工作出錯了"],
   tired: ["好累", "我好累", "累死了", "好想睡", "沒力氣", "我很累"],
   sad: ["我好難過", "我很难过", "想哭", "心情不好", "好傷心", "我不太好"],
   lonely: ["好寂寞", "我很孤单", "沒人陪我", "我沒有朋友", "一個人好孤單"],
   stressed: ["壓力好大", "压力很大", "我好焦慮", "好緊張", "擔心明天"],
   angry: ["好生氣", "气死了", "我很火大", "好煩"],
   happy: ["好開心", "我很高兴", "今天很棒", "有好消息", "我考過了", "好幸福"],
-  love: ["我愛你", "我爱你", "我喜歡你", "你愛我嗎"],
+  love: [...bothScripts("我愛你"), "我喜歡你", "你愛我嗎"],
   flirt: ["你好可愛", "我們約會吧", "可以牽你的手嗎", "你有男朋友嗎", "你好漂亮"],
   miss_you: ["我想你了", "你想我嗎", "一直在想你", "好想跟你說話"],
   compliment: ["你好溫柔", "你好厉害", "你很有趣", "跟你聊天很開心"],
@@ -147,10 +151,10 @@ const ZH: Corpus = {
   yes: ["是", "對", "对啊", "當然", "是的", "有啊"],
   no: ["不", "沒有", "不是", "才不要", "没有啦"],
   maybe: ["也許", "可能吧", "不知道", "大概", "说不定"],
-  thanks: ["謝謝", "谢谢", "謝謝你", "感謝", "多謝"],
-  sorry: ["對不起", "对不起", "抱歉", "不好意思", "遲到了抱歉"],
+  thanks: [...bothScripts("謝謝"), "謝謝你", "感謝", "多謝"],
+  sorry: [...bothScripts("對不起"), "抱歉", "不好意思", "遲到了抱歉"],
   confused: ["什麼", "什么意思", "我不懂", "蛤", "聽不懂", "再說一次"],
-  why: ["為什麼", "为什么", "怎麼會", "為何這樣說"],
+  why: [...bothScripts("為什麼"), "怎麼會", "為何這樣說"],
   invite: ["一起出去吧", "要不要一起去", "週末見面吧", "一起散步好嗎", "我們去喝咖啡吧"],
   ask_me: ["問我問題", "你想知道我什麼", "你猜猜看"],
   about_me: ["你覺得我怎麼樣", "我很無聊嗎", "你了解我嗎"],
