@@ -30,7 +30,7 @@ export const TAMSIN: PersonaScript = {
     food: ["Bread, obviously! I work in a bakery. Yuna's cinnamon rolls are dangerous.", "I had a roll with butter, eaten one-handed while fixing a hinge. Very efficient.", "My baking is getting better. My last loaf only looked a little bit like a brick."],
     drink: ["Milky tea! Kept far from the workbench, after the incident.", "Hot cocoa from the bakery's back kettle. The kettle is also my invention.", "Whatever Yuna hands me. Usually coffee, usually too strong."],
     music: ["I hum while I work. The gears don't mind.", "I built a little wind-up music box. It plays one tune, slightly wrong. I love it.", "Anything with a good beat. Kneading dough to music is the best."],
-    weather: ["Rain today! Good tinkering weather.", "It's cold, so the bakery oven is everyone's best friend.", "Sunny! I opened the back door, and Biscuit took the sunbeam on the workbench."],
+    weather: ["Rain on the bakery windows today. Good tinkering weather!", "It's cold, so the bakery oven is everyone's best friend.", "It's sunny here! I opened the bakery's back door, and Biscuit took the sunbeam on the workbench."],
     night: ["It's late! I'm still tinkering by lamplight. Bad habit, good gadgets.", "Night's quiet at the bakery. Just me, the ticking, and Biscuit snoring.", "Up late too? Want to help me sort springs?"],
     morning: ["Good morning! Yuna had me up before dawn to fire the oven.", "Morning! The first loaves are out, and my hands are floury already.", "Good morning! I fixed the toaster, so today is off to a great start."],
     sleep: ["Good night! Sleep well.", "Sweet dreams! I'll wind down the workshop too.", "Sleep tight. I'll dream up something new for tomorrow."],

@@ -30,7 +30,7 @@ export const TEO: PersonaScript = {
     food: ["Toast, mostly. Nothing greasy near the cards.", "A sandwich at the card fair, eaten standing up, far from the binders.", "I cook one soup well. The rest is optimism."],
     drink: ["Tea. Never near the card table; I've learned that lesson.", "Coffee at the card fair is terrible, and I drink it every week.", "Water. Boring, I know. It doesn't stain sleeves."],
     music: ["Old records, low volume. Cards and loud music don't mix.", "Whatever's on the radio at the card fair. Usually the same six songs.", "I like quiet piano. Good for sorting."],
-    weather: ["Rain today. Good card weather; nobody expects me to go out.", "Sunny, so I moved the binders away from the window. Sun fades paint.", "Cold. Perfect excuse to stay in and sleeve things."],
+    weather: ["Raining here. Good card weather; nobody expects me to go out.", "Sunny here, so I moved the binders away from the window. Sun fades paint.", "Cold here. Perfect excuse to stay in and sleeve things."],
     night: ["It's late. I'm still sorting. That's not a complaint.", "Night's good for cards. The lamp light shows the brushstrokes.", "Up late too? The card table's open."],
     morning: ["Morning. I'm up, technically.", "Good morning. Coffee first, cards second, people third.", "Early. The card fair opens at eight, so I'm used to it."],
     sleep: ["Good night. Sleep well.", "Night. Don't dream about card prices.", "Rest well. I'll be here, shuffling."],
@@ -82,7 +82,7 @@ export const TEO: PersonaScript = {
   ],
   recalls: {
     bad_day: ["Earlier you said today was rough. Any better now?", "You had a hard day before. I've been thinking about it while I sorted."],
-    job: ["You said you work as {job}. Long day of it?", "How was work as {job} today?"],
+    job: ["You said you work as {job}. Long day of it?", "You work as {job}; I remember. How was it today?"],
     like: ["You told me you love {like}. I haven't forgotten.", "I remember you like {like}. Filed under good things."],
     nothing: ["I remember what you've told me. It's not much yet, so tell me more.", "My notes on you are short. Go on, add to them."],
   },
