@@ -36,6 +36,29 @@ const setWallet = (account: string, coins: number, fragments: number) => control
 const cards = async (account: string) => (await readControl<{ cards: { id: string; characterId: string; status: number; level: string; image: string }[] }>(`gacha?accountId=${account}`)).cards;
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
+/**
+ * Records what the card draw's opening clip (the ".webm" transition) does in each draw: "playing" once it shows
+ * frames, "error" when its address cannot be read (a revoked one, say). The player's video starts before it is
+ * in the document, so its events are heard on the element itself. Call before the page's first load.
+ */
+async function recordTransitionClips(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const events: string[] = [];
+    (window as unknown as { __transitionClips: string[] }).__transitionClips = events;
+    const make = Document.prototype.createElement;
+    Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+      const el = make.call(this, tag, options);
+      if (el instanceof HTMLVideoElement)
+        for (const type of ["playing", "error"])
+          el.addEventListener(type, () => {
+            if (document.querySelector('[data-testid="gacha-transition"]')) events.push(type);
+          });
+      return el;
+    } as typeof Document.prototype.createElement;
+  });
+}
+const transitionClips = (page: Page) => page.evaluate(() => (window as unknown as { __transitionClips: string[] }).__transitionClips);
+
 /** The home from the chat's card entrance, or by its link for a character whose chat offers none. */
 async function openHome(page: Page, account: string, characterId: string, byLink = false): Promise<void> {
   await openChatByLink(page, account, characterId);
@@ -113,14 +136,19 @@ test("the chat's card entrance opens the home; ten cards cost the shown price on
   }
 });
 
-test("a paid redraw asks once and charges once; a failed card redraws free", async () => {
+test("a paid redraw asks once and charges once; a failed card redraws free; each draw's opening clip plays", async () => {
   const account = String(9470_001 + (Date.now() % 100_000) * 10);
   const page = await signedInPage(browser, account);
+  await recordTransitionClips(page);
   try {
     await control("gacha", { clear: true, delays: [2000, 2000] });
     await openHome(page, account, "1001", true);
+    // the opening clip is stored once the home has fetched it
+    await expect.poll(() => page.getByTestId("gacha-home").last().getAttribute("data-clip-ready"), { timeout: 20_000 }).toBe("1");
     // the daily free draw first
     await page.getByTestId("gacha-open-1").click();
+    // the opening clip plays its frames
+    await expect.poll(() => transitionClips(page), { timeout: 15_000 }).toEqual(["playing"]);
     await visible(page, "card-x1");
     await expect.poll(() => page.locator('[data-testid="card-x1"] [data-testid="gacha-card"]').getAttribute("data-status"), { timeout: 15_000 }).toBe("2");
     await visible(page, "redraw-button");
@@ -142,6 +170,8 @@ test("a paid redraw asks once and charges once; a failed card redraws free", asy
     await control("gacha", { delays: [2000], fail: [true] });
     await setWallet(account, 0, -(await wallet(account)).fragments);
     await page.getByTestId("gacha-open-1").click();
+    // the same stored clip plays again in the next draw: its address is still the file store's, not revoked
+    await expect.poll(() => transitionClips(page), { timeout: 15_000 }).toEqual(["playing", "playing"]);
     await visible(page, "fail-redraw", 20_000);
     await shot(page, "failed_card");
     const held = await wallet(account);

@@ -42,7 +42,7 @@ export default function GachaHomePage({ args }: PageProps) {
   }, []);
   const image = home.gaChaPageRes?.characterImage ?? "";
   return (
-    <div data-testid="gacha-home" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: SANS }}>
+    <div data-testid="gacha-home" data-clip-ready={home.localFilePath ? "1" : "0"} style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", fontFamily: SANS }}>
       {image ? <PlotBackground url={image} /> : <div data-testid="gacha-default-bg" style={{ position: "absolute", inset: 0, background: "linear-gradient(180deg, #2a2540 0%, #141220 100%)" }} />}
       <TearAnimation animationControllerBuilder={(c) => (tear.current = c)} />
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, transform: opened ? "none" : "translateY(-150%)", transition: `transform 200ms ${EASE}` }}>

@@ -65,7 +65,10 @@ export class GachaHomeState extends GachaStateBase {
     void this.sv.accountFragment().catch(() => null);
     void this.sv
       .resourcePath("gacha_video")
-      .then((p) => (this.localFilePath = p))
+      .then((p) => {
+        this.localFilePath = p;
+        this.notify();
+      })
       .catch(() => undefined);
     void this.sv
       .gachaFreeInfo()
