@@ -152,7 +152,8 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => {
-      const c = info(call.db, req.characterId);
+      // another's private or unreviewed character is no one else's to read, its memories least of all
+      const c = info(call.db, req.characterId, call.accountId);
       // the groups as messages: a plain object inside a message cannot be encoded
       c.privateMemoryList = privateMemoryRowsOf(call.db, call.accountId, c.characterId).map((g) => create(CharacterPrivateRowSchema, g));
       return { info: c };

@@ -1,5 +1,5 @@
 // What an account may not read or buy: another's unreviewed dating spaces by id, card draws on characters it
-// may not see, another creator's rankings, chapter cards of a character that does not exist; and long
+// may not see, the memories and social data of another's private or unreviewed character, another creator's rankings, chapter cards of a character that does not exist; and long
 // filter lists that never reach SQL whole.
 import { expect, test } from "vitest";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
@@ -39,6 +39,18 @@ test.each([
   // the day's free draw is still there for a character one may see
   const free = await call(b.gaCha, { characterId: 1004n, count: 1 }, { key: `free-${id}` });
   expect([free.success, await coins()]).toEqual([true, before]);
+});
+
+test.each([
+  ["another's private character", 1190n],
+  ["another's character under review", 1191n],
+])("the memories and social data of %s are its creator's only", async (_name, id) => {
+  const refused = await call(b.memoryAndSocial, { characterId: id });
+  expect([refused.success, refused.message, refused.data.info]).toEqual([false, "no such character", undefined]);
+  const own = await call(b.memoryAndSocial, { characterId: id }, { account: 78n });
+  expect([own.success, own.data.info?.characterId]).toEqual([true, id]);
+  // a public character's stay readable to anyone
+  expect((await call(b.memoryAndSocial, { characterId: 1004n })).success).toBe(true);
 });
 
 test("a creator reads the rankings of its own characters only", async () => {
