@@ -15,6 +15,7 @@ test.each([
   ["What are you?", "who_are_you"],
   ["What are you building?", "its_day"],
   ["What are you sketching right now?", "its_day"],
+  ["What are you talking about?", "confused"],
   ["What kind of person are you?", "who_are_you"],
   ["What is your name?", "who_are_you"],
   ["What do you like?", "its_likes"],

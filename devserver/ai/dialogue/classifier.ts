@@ -71,11 +71,12 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
   if (!sure) return keyword ? { topic: keyword, score: 1 } : { topic: "none", score: r.score ?? 0 };
   // a verb the classifier never saw drops out, leaving "what are you …": asked what it is doing, not who it is
-  if (r.intent === "who_are_you" && locale === "en" && DOING.test(text)) return { topic: "its_day", score: r.score };
+  if (r.intent === "who_are_you" && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
 }
 
 const DOING = /\bwhat(?: are|'re) you (?:\w+ )?\w+ing\b/i;
+const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
 /** Plain words for the commonest topics, in the order they are tried (hurts first). */
 const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
