@@ -33,6 +33,13 @@ test("chips the writer does not know, or none, still give a whole sheet; a non-b
   expect(characterSheet({ inspirationJson: "not json" }).name.length).toBeGreaterThan(0);
 });
 
+test.each(["constructor", "__proto__", "hasownproperty"])("a chip named like an object's property (%s) is a chip the writers do not know", (chip) => {
+  const chosen = form("en", "female", { Personality: [chip, "shy"], Looks: [chip], Scene: [chip] });
+  const sheet = characterSheet(chosen);
+  expect(sheet.introduce).toMatch(/ is a shy /);
+  for (const text of [...Object.values(sheet), lookText(chosen)]) expect(text).not.toMatch(/undefined|function|\[object/i);
+});
+
 test("the looks follow the chosen looks and scene, after the person's own words", () => {
   expect(lookText(form("en", "female", { Looks: ["silver hair", "freckles"], Scene: ["old library"] }))).toMatch(/^A young woman with silver hair and a dusting of freckles, wearing .+, in an old library$/);
   expect(lookText({ gender: "male", character_prompt_generate: "a tall pirate with a parrot." })).toMatch(/^a tall pirate with a parrot; a young man with .+ and .+ eyes, wearing .+, in .+$/);

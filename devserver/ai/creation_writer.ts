@@ -87,8 +87,11 @@ const TRAITS: Record<string, Trait> = {
   },
 };
 
+/** A chip's words in each language. */
+type Words = Record<ProseLang, string>;
+
 // the identity chips (zh in traditional script)
-const IDENTITIES: Record<string, { en: string; ja: string; zh: string }> = {
+const IDENTITIES: Record<string, Words> = {
   "childhood friend": { en: "your childhood friend", ja: "あなたの幼なじみ", zh: "你的青梅竹馬" },
   detective: { en: "a detective", ja: "探偵", zh: "偵探" },
   vampire: { en: "a vampire", ja: "吸血鬼", zh: "吸血鬼" },
@@ -104,7 +107,7 @@ const ROLES: Record<ProseLang, readonly string[]> = {
 };
 
 // the scene chips, as places (zh in traditional script)
-const SCENES: Record<string, { en: string; ja: string; zh: string }> = {
+const SCENES: Record<string, Words> = {
   "rainy city at night": { en: "a rainy city at night", ja: "雨の夜の街", zh: "下雨的夜晚城市" },
   "cherry blossom park": { en: "a park full of cherry blossoms", ja: "桜の咲く公園", zh: "櫻花盛開的公園" },
   "space station": { en: "a space station far above the earth", ja: "地球を見下ろす宇宙ステーション", zh: "遠離地球的太空站" },
@@ -113,7 +116,7 @@ const SCENES: Record<string, { en: string; ja: string; zh: string }> = {
 };
 
 // the looks chips (zh in traditional script)
-const LOOKS: Record<string, { en: string; ja: string; zh: string }> = {
+const LOOKS: Record<string, Words> = {
   "silver hair": { en: "silver hair", ja: "銀色の髪", zh: "一頭銀髮" },
   freckles: { en: "a dusting of freckles", ja: "そばかす", zh: "淡淡的雀斑" },
   tall: { en: "a tall frame", ja: "すらりと高い背", zh: "高挑的身材" },
@@ -142,6 +145,25 @@ function chipsOf(json: string | undefined): string[] {
   }
 }
 
+/**
+ * What both writers read from a form: a pick seeded by `seed` (the same seed, the same picks), its gender, and
+ * the chips it chose that the writer knows, in the order chosen (a chip named like an object's own property,
+ * "constructor", is none of them).
+ */
+function readForm(form: CreationForm, seed: string) {
+  const r = seeded(seed);
+  const chips = chipsOf(form.inspirationJson);
+  const known = <T>(table: Record<string, T>): T[] => chips.filter((c) => Object.hasOwn(table, c)).map((c) => table[c]!);
+  return {
+    pick: <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)]!,
+    g: genderOf(form.gender),
+    traits: known(TRAITS),
+    identity: known(IDENTITIES)[0],
+    scene: known(SCENES)[0],
+    looks: known(LOOKS),
+  };
+}
+
 const PRONOUN = { en: { male: ["He", "his"], female: ["She", "her"], other: ["They", "their"] } } as const;
 
 const listOf = (xs: readonly string[], lang: ProseLang): string =>
@@ -152,15 +174,8 @@ const article = (w: string) => (/^[aeiou]/i.test(w) ? "an" : "a");
 /** The character sheet the AI writes for a form (the description task's "character_info"). */
 export function characterSheet(form: CreationForm): CharacterSheet {
   const l = proseLangOf(form.lan);
-  const r = seeded(JSON.stringify(form));
-  const pick = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)]!;
-  const g = genderOf(form.gender);
+  const { pick, g, traits, identity, scene, looks } = readForm(form, JSON.stringify(form));
   const name = pick(NAMES[l][g]);
-  const chips = chipsOf(form.inspirationJson);
-  const traits = chips.map((c) => TRAITS[c]).filter((t): t is Trait => !!t);
-  const identity = chips.map((c) => IDENTITIES[c]).find((x) => !!x);
-  const scene = chips.map((c) => SCENES[c]).find((x) => !!x);
-  const looks = chips.map((c) => LOOKS[c]).filter((x) => !!x);
   const lead = traits[0] ?? TRAITS[pick(["gentle", "cheerful", "dreamy"])]!;
   const role = identity ? identity[l] : pick(ROLES[l]);
   const zh = (s: string) => (l === "zh" ? inScript(form.lan, s) : s);
@@ -215,15 +230,10 @@ const PLACES = ["a rainy street at night", "a lighthouse by the sea", "a garden 
  * chips in place of the ones it would pick.
  */
 export function lookText(form: CreationForm): string {
-  const r = seeded(`looks:${JSON.stringify(form)}`);
-  const pick = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)]!;
-  const g = genderOf(form.gender);
+  const { pick, g, scene, looks } = readForm(form, `looks:${JSON.stringify(form)}`);
   const who = g === "male" ? "A young man" : g === "female" ? "A young woman" : "A young person";
   const given = (form.character_prompt_generate ?? "").trim();
-  const chips = chipsOf(form.inspirationJson);
-  const looks = chips.map((c) => LOOKS[c]?.en).filter((x): x is string => !!x);
-  const scene = chips.map((c) => SCENES[c]?.en).find((x) => !!x);
-  const features = looks.length ? listOf(looks, "en") : `${pick(HAIR)} and ${pick(EYES)}`;
-  const base = `${who} with ${features}, wearing ${pick(CLOTHES)}, in ${scene ?? pick(PLACES)}`;
+  const features = looks.length ? listOf(looks.map((x) => x.en), "en") : `${pick(HAIR)} and ${pick(EYES)}`;
+  const base = `${who} with ${features}, wearing ${pick(CLOTHES)}, in ${scene?.en ?? pick(PLACES)}`;
   return given ? `${given.replace(/[.;,\s]+$/, "")}; ${base.charAt(0).toLowerCase()}${base.slice(1)}` : base;
 }
