@@ -1,8 +1,8 @@
 // Creating a character on the local back end, signed in: the gender sheet, the image step with a reference
 // photo, a description and styles, the portraits arriving on the generating page, and Confirm; the day's quota
-// used up; a draft kept over a reload.
+// used up; a draft kept over a reload; a second tap on "Create Image" while the quota is asked opening nothing more.
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page, Route } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
@@ -209,6 +209,47 @@ test("with no pictures left today only the limit dialog shows; a kept draft resu
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: `${shots}/draft_resumed.png` });
 
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a second tap on Create Image while the first waits for the quota opens one generating page over one batch", async () => {
+  const account = "9704";
+  await control("image_allowance", { accountId: account, remaining: 3 });
+  const page = await signedInPage(browser, account);
+  const asked = { quota: 0, batches: 0 };
+  page.on("request", (r) => {
+    if (r.url().includes("/AIImageLimit")) asked.quota++;
+    if (r.url().includes("/AIGenPersonImageBatch")) asked.batches++;
+  });
+  const held: Route[] = [];
+  try {
+    await page.goto(inject("appUrl"));
+    await openGenderSheet(page);
+    await page.getByTestId("gender-Female").click();
+    await page.getByTestId("create-image-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("style-item").first().waitFor({ timeout: 20_000 });
+    await page.getByTestId("prompt-field").fill("short red hair, a green scarf, autumn park");
+    await page.getByTestId("prompt-field").evaluate((el: HTMLTextAreaElement) => el.blur());
+    // the quota's answer held back: the first tap's loading stays up until a tap closes it, then a second tap
+    let hold = true;
+    await page.route("**/AIImageLimit*", (route) => (hold ? void held.push(route) : route.continue()));
+    Object.assign(asked, { quota: 0, batches: 0 });
+    await page.getByTestId("create-image").click();
+    const loading = page.locator('[data-overlay-group="loading"]');
+    await loading.waitFor({ timeout: 10_000 });
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBe(1);
+    await loading.click();
+    await loading.waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByTestId("create-image").click();
+    hold = false;
+    for (const r of held) await r.continue();
+    // the page on top (a second one would stand over the first)
+    await page.getByTestId("image-generating-page").last().waitFor({ timeout: 20_000 });
+    await page.getByTestId("image-generating-page").last().getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });
+    // the button's ask and the batch's own
+    expect([asked.quota, asked.batches, await page.getByTestId("image-generating-page").count()]).toEqual([2, 1, 1]);
   } finally {
     await page.context().close();
   }
