@@ -21,7 +21,7 @@ const homePageView = src("modules/home/home_page/home_page.tsx");
 // the modules the second pass registers, each stretch one chunk beside the pages' own
 const road = roadChunks(pageEntry, startUpProgram, [
   { name: "home-road", from: [homePageView, src("protocols/stubs/brisel_ext_obj_api.ts")] },
-  { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx"), src("modules/im/im_module.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
+  { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx")], joined: [src("modules/im/im_module.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
 ]);
 
 /**

@@ -55,3 +55,13 @@ test("the groups put the entry first, then the program, then the stretches in or
   // before the graph is known no module is claimed by a stretch
   expect(groups[2]!.test("shell")).toBe(false);
 });
+
+test("a stretch's joined files (modules, no pages) come inside its chunk with what they reach", () => {
+  const owner = roadStretches(graph, ["entry", "program"], [
+    { name: "home-road", from: ["home"] },
+    { name: "card-road", from: ["chat"], joined: ["im"] },
+  ]);
+  expect([owner.get("im"), owner.get("push"), owner.get("engine")]).toEqual(["card-road", "card-road", "card-road"]);
+  // the pages still keep their own chunks
+  expect([owner.has("home"), owner.has("chat")]).toEqual([false, false]);
+});

@@ -5,6 +5,11 @@ export interface RoadStretch {
   name: string;
   /** Module ids (absolute paths) loaded with `import()`; each stays a chunk of its own. */
   from: readonly string[];
+  /**
+   * Module ids loaded with `import()` that are no page (the modules a start-up pass registers): they come
+   * inside the stretch's chunk, a request fewer each.
+   */
+  joined?: readonly string[];
 }
 
 interface ModuleGraph {
@@ -12,9 +17,9 @@ interface ModuleGraph {
 }
 
 /**
- * For each stretch, the modules its files' static imports reach that neither `program` (the files of the
- * start-up program's chunks, which take what they use first) nor an earlier stretch claimed, nor the files
- * themselves (so every page keeps its own chunk).
+ * For each stretch, the modules its files' static imports reach (its joined files among them) that neither
+ * `program` (the files of the start-up program's chunks, which take what they use first) nor an earlier
+ * stretch claimed, nor its `from` files themselves (so every page keeps its own chunk).
  */
 export function roadStretches(graph: ModuleGraph, program: readonly string[], stretches: readonly RoadStretch[]): Map<string, string> {
   const closure = (roots: readonly string[]): Set<string> => {
@@ -32,7 +37,7 @@ export function roadStretches(graph: ModuleGraph, program: readonly string[], st
   const owner = new Map<string, string>();
   const roots = new Set(stretches.flatMap((s) => s.from));
   for (const stretch of stretches) {
-    for (const id of closure(stretch.from)) {
+    for (const id of closure([...stretch.from, ...(stretch.joined ?? [])])) {
       if (taken.has(id) || roots.has(id)) continue;
       taken.add(id);
       owner.set(id, stretch.name);

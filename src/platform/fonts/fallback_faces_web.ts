@@ -1,9 +1,9 @@
-// The browser's fallback faces: the stacks' custom properties now; after the first frame the watch that
-// declares our copies when a glyph needs them; and once the feed's first card is on screen, the declarations
-// themselves (tables, no font bytes), so text shown later never meets a script whose faces are still on
-// their way: a face declared after its text was drawn leaves boxes until it arrives.
+// The browser's fallback faces: the stacks' custom properties now; once the feed's first card is on screen
+// (or the first content's limit passed), the declarations themselves (tables, no font bytes), so text shown
+// later never meets a script whose faces are still on their way (a face declared after its text was drawn
+// leaves boxes until it arrives), and the watch that declares again one whose declaration failed.
 import { nativeLogger } from "../logger";
-import { firstContent, firstFrame } from "../first_frame";
+import { firstContent } from "../first_frame";
 import { currentLead, FALLBACK_FACES } from "./fallback_faces";
 
 type Script = "cjk" | "emoji" | "symbols";
@@ -34,15 +34,15 @@ export function installFallbackFaces(doc: Document = document): void {
       delete declaring[script];
       throw e;
     }));
-  // nothing of this is needed before the first frame: a launch screen is Latin
-  firstFrame.addPostFrameCallback(() => {
-    watch()
-      .then(({ watchFallbackFaces }) => watchFallbackFaces(doc, { cjk: () => declare("cjk"), emoji: () => declare("emoji"), symbols: () => declare("symbols") }, failed))
-      .catch(failed);
-  });
+  // nothing of this runs before the first content: on a slow link a face's piece (hundreds of kB) fetched
+  // before the feed's first card holds the card back, and watching every commit takes the main thread from it
   firstContent.whenShown(() => {
     void declare("emoji").catch(failed);
     void declare("cjk").catch(failed);
     void declare("symbols").catch(failed);
+    // a declaration that failed is tried again by the next glyph that needs it
+    watch()
+      .then(({ watchFallbackFaces }) => watchFallbackFaces(doc, { cjk: () => declare("cjk"), emoji: () => declare("emoji"), symbols: () => declare("symbols") }, failed))
+      .catch(failed);
   });
 }

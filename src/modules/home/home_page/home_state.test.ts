@@ -38,7 +38,7 @@ interface Pending {
   resolve: (r: TarnRpcResult<BriselHomeDataListRes> | null) => void;
 }
 
-function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean } = {}) {
+function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; firstCard?: HomeStateDeps["firstCard"] } = {}) {
   const pending: Pending[] = [];
   const asked: number[] = [];
   const login = new Subject<number>();
@@ -81,6 +81,7 @@ function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean } 
     },
     adConfig: () => Promise.resolve(opts.adConfig),
     clearSearch: () => {},
+    firstCard: opts.firstCard,
     loginStatus$: login,
     languageChange$: language,
     popup: {
@@ -143,6 +144,34 @@ describe("fetching", () => {
     await second;
     expect(states).toEqual([RequestStateState.success, RequestStateState.success]);
     expect(ids(h.state)).toEqual([0, 1, 2, 3, 4, 5, 100, 101]);
+  });
+
+  test("the first card's needs: asked as page 0 goes out, and its first entry handed on as soon as it is in, before the minimum ends", async () => {
+    const seen: string[] = [];
+    const h = harness({
+      firstCard: {
+        asking: () => void seen.push("asking"),
+        arrived: (first) => void seen.push(`arrived ${first?.character?.characterId ?? "none"}`),
+      },
+    });
+    const run = h.state.getData();
+    expect(seen).toEqual(["asking"]);
+    await clock.advance(200);
+    h.reply(3, 0);
+    await clock.advance(1);
+    expect([seen, h.state.dataList.length]).toEqual([["asking", "arrived 0"], 0]);
+    await clock.advance(1000);
+    await run;
+    // a later page, or a failed or empty first page, hands nothing on
+    const next = h.state.getData();
+    h.reply(2, 1);
+    await clock.advance(1000);
+    await next;
+    const reload = h.state.refreshData();
+    h.fail();
+    await clock.advance(1000);
+    await reload;
+    expect(seen).toEqual(["asking", "arrived 0", "asking"]);
   });
 
   test("a failed page keeps the list and the page number; an empty first page empties the list", async () => {

@@ -62,6 +62,14 @@ export interface HomeStateDeps {
   };
   adConfig(): Promise<string | undefined>;
   clearSearch(): void;
+  /**
+   * What the first page's first card needs besides the page, asked while the fetch's minimum runs: `asking`
+   * as page 0 is fetched, `arrived` with its first entry once it is in.
+   */
+  firstCard?: {
+    asking(): void;
+    arrived(first: BriselHomeDataInfo | undefined): void;
+  };
   loginStatus$?: Observable<number>;
   languageChange$?: Observable<unknown>;
   /** Pop-up gating and showing. */
@@ -197,6 +205,7 @@ export class HomeState extends ChangeNotifier {
     }
     const start = clock.now();
     let result: TarnRpcResult<BriselHomeDataListRes> | null = null;
+    if (page === 0) this.deps.firstCard?.asking();
     for (let i = 0; i < time; i++) {
       try {
         result = await this.deps.fetchPage(BigInt(page));
@@ -206,6 +215,7 @@ export class HomeState extends ChangeNotifier {
       }
       this.fetchedLoggedIn = this.deps.hasLoginToken();
     }
+    if (page === 0 && result?.success && generation === this.generation) this.deps.firstCard?.arrived(result.data.data[0]);
     const spent = clock.now() - start;
     if (spent < MIN_FETCH_MS) await clock.delay(MIN_FETCH_MS - spent);
     if (this.disposed || generation !== this.generation) return;

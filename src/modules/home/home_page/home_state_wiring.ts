@@ -5,7 +5,7 @@ import { ServiceCenter } from "../../../framework/module";
 import { LanguageManager } from "../../../framework/i18n";
 import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import type { BriselHomeDataListRes } from "../../../protocols/gen/brisel/ext_pb";
+import { BriselHomeDataType, type BriselHomeDataListRes } from "../../../protocols/gen/brisel/ext_pb";
 import { AdManager, ServerSystemConfig } from "../../common";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
@@ -17,11 +17,36 @@ import type { HomeStateDeps } from "./home_state";
 
 const TAG = "HomeState";
 
+// pictures asked ahead, held until they are in (the chat page's own picture then comes from the cache)
+const warming = new Set<HTMLImageElement>();
+function warmPicture(url: string): void {
+  if (!url || typeof Image !== "function") return;
+  const img = new Image();
+  img.fetchPriority = "high";
+  img.onload = img.onerror = () => void warming.delete(img);
+  warming.add(img);
+  img.src = url;
+}
+
 export function appHomeStateDeps(): HomeStateDeps {
   const home = () => ServiceCenter.of(IHomeModuleServiceKey);
   return {
     fetchPage: async (page) => (await home().getBriselHomeDataList(page)) as TarnRpcResult<BriselHomeDataListRes> | null,
     hasLoginToken: () => (ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") !== "",
+    // the first card's chat asks for a guest's id and shows the character's picture and avatar: asked here,
+    // they come in during the fetch's minimum instead of after it
+    firstCard: {
+      asking: () => {
+        if ((ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") === "") home().warmTmpUid();
+      },
+      arrived: (first) => {
+        const c = first?.dataType === BriselHomeDataType.hdt_character ? first.character : undefined;
+        if (!c) return;
+        // the chat's own choice of picture when no other is stored for it
+        warmPicture(c.dynamicImage !== "" ? c.dynamicImage : c.imagePerson);
+        warmPicture(c.avatar);
+      },
+    },
     homeIndex: () => home().currentPageIndex,
     pageChanged: (index, lastIndex) => {
       home().sycnQueueStreamController.add(new PageChangeNotifier(index, lastIndex));

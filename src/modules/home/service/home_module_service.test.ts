@@ -333,3 +333,18 @@ test("a guest's temporary id asked by two chat pages at once is one request; ask
   await home.getTmpUid();
   expect(rpc.of("GetTmpUid")).toHaveLength(2);
 });
+
+test("a guest's temporary id asked ahead is taken by the next ask, once; one asked too long ago is asked again", async () => {
+  rpc.answer = () => ({ data: { tmpUid: 41n } });
+  home.warmTmpUid();
+  home.warmTmpUid();
+  expect(rpc.of("GetTmpUid")).toHaveLength(1);
+  expect(await Promise.all([home.getTmpUid(), home.getTmpUid()])).toEqual([41n, 41n]);
+  expect(rpc.of("GetTmpUid")).toHaveLength(1);
+  await home.getTmpUid();
+  expect(rpc.of("GetTmpUid")).toHaveLength(2);
+  home.warmTmpUid();
+  await clock.advance(30_000);
+  expect(await home.getTmpUid()).toBe(41n);
+  expect(rpc.of("GetTmpUid")).toHaveLength(4);
+});

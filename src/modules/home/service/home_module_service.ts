@@ -11,7 +11,7 @@ import { rootNavigator } from "../../../framework/navigator";
 import type { DeeplinkInfo } from "../../../framework/launch";
 import { clock } from "../../../platform/clock";
 import { connectivity } from "../../../platform/connectivity";
-import { firstFrame } from "../../../platform/first_frame";
+import { firstContent, firstFrame } from "../../../platform/first_frame";
 import { ToastUtil } from "../../../design/toast";
 import { ScreenUtil } from "../../../framework/screen";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
@@ -109,7 +109,8 @@ export class HomeModuleService extends IHomeModuleService {
     L.debug("HomeModuleService onStart", TAG);
     homeEntryPoints.touchVideoManager();
     MediaResourceManager.instance.init();
-    homeEntryPoints.loadCreationDraft();
+    // the creation draft is for the gender step: its chunk and its read wait for the feed's first card
+    firstContent.whenShown(() => homeEntryPoints.loadCreationDraft());
     void ServerSystemConfig.instance
       .init()
       .then(async () => {
@@ -600,11 +601,25 @@ installHomeCalls(HomeModuleService.prototype);
 // A guest's temporary id is one per device: the feed's chat pages built together share one request for it.
 const askTmpUid = HomeModuleService.prototype.getTmpUid;
 const tmpUidOut = new WeakMap<HomeModuleService, ReturnType<typeof askTmpUid>>();
+// one asked ahead, which the next ask takes once (a failed one is asked again); an old one is not taken
+const tmpUidAhead = new WeakMap<HomeModuleService, { request: ReturnType<typeof askTmpUid>; at: number }>();
+const TMP_UID_AHEAD_MS = 30_000;
+Object.defineProperty(HomeModuleService.prototype, "warmTmpUid", {
+  value(this: HomeModuleService) {
+    if (tmpUidOut.has(this) || tmpUidAhead.has(this)) return;
+    const request = askTmpUid.call(this);
+    request.catch(() => {});
+    tmpUidAhead.set(this, { request, at: clock.now() });
+  },
+  configurable: true,
+});
 Object.defineProperty(HomeModuleService.prototype, "getTmpUid", {
   value(this: HomeModuleService) {
     let out = tmpUidOut.get(this);
     if (!out) {
-      const request = askTmpUid.call(this);
+      const ahead = tmpUidAhead.get(this);
+      tmpUidAhead.delete(this);
+      const request = ahead && clock.now() - ahead.at < TMP_UID_AHEAD_MS ? ahead.request.catch(() => askTmpUid.call(this)) : askTmpUid.call(this);
       const done = () => void (tmpUidOut.get(this) === request && tmpUidOut.delete(this));
       request.then(done, done);
       tmpUidOut.set(this, (out = request));

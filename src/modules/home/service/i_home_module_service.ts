@@ -52,6 +52,11 @@ export abstract class IHomeModuleService extends IModuleService {
   abstract getCharacterStyle(gender: number): Promise<CharacterStyleItem[] | null>;
   /** One like/dislike holder per picture URL, filled when the server answers. */
   abstract getImageFeedBackStatus(urls: string[]): Map<string, ValueNotifier<ImageFeedBackStatus | null>>;
+  /**
+   * Asks for a guest's temporary id ahead of its first use (beside the feed's first page, whose card needs
+   * it): the next `getTmpUid` takes that request instead of making its own.
+   */
+  warmTmpUid(): void {}
   /** One feed page; absent when the call fails. */
   abstract getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null>;
   /** Adds the character to the user's hidden ones; true only when the server took the whole list. */
