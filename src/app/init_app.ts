@@ -12,6 +12,7 @@ import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
 import { inIdleTime } from "../protocols/warm_up/idle_steps";
 import { warmUpReact } from "./react_warm_up";
+import { wasmArrived } from "../platform/sqlite/early_worker";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
 export class StartUpError extends Error {
@@ -57,9 +58,11 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
   };
   LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
-  // the home page's code and the second pass's are fetched together alongside the start-up steps: the second pass
-  // waiting for the home page's left a chat opened by a link before it without the IM module's pushes
-  prefetchSecondPassModules().catch(() => {});
+  // the home page's code and the second pass's are fetched alongside the start-up steps: the second pass
+  // waiting for the home page's left a chat opened by a link before it without the IM module's pushes. The
+  // second pass's waits for the SQLite wasm, which the databases need first: on a slow link its chunk
+  // beside the wasm delayed them by its own length (from the cache the wasm is in at once).
+  void wasmArrived().then(() => prefetchSecondPassModules()).catch(() => {});
   prefetchHomePage().catch(() => {});
   // the protocol descriptors the steps after the databases use are built while the main thread waits for them,
   // then the toolkit's first mount is compiled on a tree of its own (not once the databases are open: the root

@@ -3,6 +3,8 @@
 
 /** Where the inline script leaves what it started. */
 const slot = "__sqliteEarlyWorker";
+/** Where it leaves its fetch of the wasm, settled once the wasm's bytes are in (or the fetch failed). */
+const wasmSlot = "__sqliteWasmIn";
 
 interface Early {
   worker: Worker;
@@ -17,9 +19,8 @@ interface Early {
  * find them once its first script has run: its compile then no longer waits on the download.
  */
 export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = []): string {
-  const ahead = [wasm, ...scripts]
-    .map((file) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){});`)
-    .join("");
+  const fetchOf = (file: string) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){})`;
+  const ahead = `self.${wasmSlot}=${fetchOf(wasm)};${scripts.map((file) => `${fetchOf(file)};`).join("")}`;
   return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;${ahead}}catch(_){}`;
 }
 
@@ -33,4 +34,13 @@ export function takeEarlyWorker(): Worker | undefined {
   if (!early.failed) return early.worker;
   early.worker.terminate();
   return undefined;
+}
+
+/**
+ * Settles once the wasm the page's markup asked for is in (or its fetch failed); at once where no markup
+ * asked for it (the dev server, Node). What the databases do not need waits for it on a slow link.
+ */
+export function wasmArrived(): Promise<void> {
+  const fetching = (globalThis as unknown as Record<string, Promise<unknown> | undefined>)[wasmSlot];
+  return fetching ? fetching.then(() => undefined, () => undefined) : Promise.resolve();
 }

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from "vitest";
-import { earlyWorkerScript } from "./early_worker";
+import { earlyWorkerScript, wasmArrived } from "./early_worker";
 import { WebSqliteDriver } from "./web_sqlite_driver";
 
 /** A worker that answers "open" with connection 1 (and the set-up spans it is given), or dies when told to. */
@@ -77,6 +77,9 @@ test.each([
   // the wasm and the worker's later script are asked for at once, ahead of everything else
   expect(fetched).toEqual(["/assets/sqlite3-abc.wasm", "/assets/sqlite_worker_main-abc.js"]);
   expect(priorities).toEqual(["high", "high"]);
+  // the wasm's fetch is left where start-up can wait for it
+  await expect(wasmArrived()).resolves.toBeUndefined();
+  expect(Reflect.has(globalThis, "__sqliteWasmIn")).toBe(true);
   const early = FakeWorker.made[0];
   expect(early.url).toBe("/assets/sqlite_worker-abc.js");
   if (failsEarly) early.die();
