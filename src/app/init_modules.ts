@@ -85,6 +85,17 @@ export function firstPageLoaded(limitMs = 2000): Promise<void> {
   });
 }
 
+/**
+ * Asks for the feed's first page now, just before the root view mounts (its render then runs during the
+ * fetch), with the home page's code once it is in; the home page takes the state that asked.
+ */
+export function startFeedAhead(): void {
+  homePageReady
+    .then(() => import("../modules/home/home_page/feed_ahead"))
+    .then((m) => m.startFeedAhead())
+    .catch((e: unknown) => L.warn(`feed ahead: ${String(e)}`, "initModules"));
+}
+
 function secondPassModules([im, player, common]: SecondPassCode): IModule[] {
   return [new common.CommonModule(), new im.IMModule(), new player.PlayerModule()];
 }

@@ -9,7 +9,7 @@ import { createApp, deviceLocale, resolveLocale } from "./material_app_with_life
 import { StartUpErrorView } from "./error_view";
 import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
 import { initApp } from "./init_app";
-import { firstPageLoaded } from "./init_modules";
+import { firstPageLoaded, startFeedAhead } from "./init_modules";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
@@ -53,6 +53,7 @@ export async function main(element: HTMLElement): Promise<Root> {
       await firstPageLoaded();
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
+      startFeedAhead();
       root.render(createApp());
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");
