@@ -9,6 +9,7 @@ import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
+import { feedAheadSlot } from "../modules/home/service/home_entry_points";
 import { backgroundMessageSeams } from "./background_message_handler";
 import { launchLinkSources } from "./launch_services";
 import type * as ImModuleCode from "../modules/im/im_module";
@@ -90,10 +91,9 @@ export function firstPageLoaded(limitMs = 2000): Promise<void> {
  * fetch), with the home page's code once it is in; the home page takes the state that asked.
  */
 export function startFeedAhead(): void {
-  homePageReady
-    .then(() => import("../modules/home/home_page/feed_ahead"))
-    .then((m) => m.startFeedAhead())
-    .catch((e: unknown) => L.warn(`feed ahead: ${String(e)}`, "initModules"));
+  if (feedAheadSlot.start) feedAheadSlot.start();
+  // not in yet: once it is (the home page, which comes with it, mounts no sooner)
+  else homePageReady.then(() => feedAheadSlot.start?.()).catch(() => undefined);
 }
 
 function secondPassModules([im, player, common]: SecondPassCode): IModule[] {

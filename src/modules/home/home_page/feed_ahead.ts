@@ -4,6 +4,7 @@
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { HomeState, type HomeStateDeps } from "./home_state";
 import { appHomeStateDeps } from "./home_state_wiring";
+import { feedAheadSlot } from "../service/home_entry_points";
 
 /** A state no home page took in this long is dropped (the app opened elsewhere and stayed there). */
 const UNTAKEN_MS = 30_000;
@@ -24,6 +25,9 @@ export function startFeedAhead(deps: () => HomeStateDeps = appHomeStateDeps): vo
     state.dispose();
   }, UNTAKEN_MS);
 }
+
+// start-up reaches it without waiting for an import: the root view's render would run first
+feedAheadSlot.start = () => startFeedAhead();
 
 /** The state that asked ahead, handed out once; none when none asked. */
 export function takeFeedAhead(): HomeState | undefined {
