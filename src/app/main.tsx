@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";
@@ -54,7 +55,9 @@ export async function main(element: HTMLElement): Promise<Root> {
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
       startFeedAhead();
-      root.render(createApp());
+      // rendered in slices that give the main thread back every few milliseconds (the feed's request, its
+      // answer and the card's chunk are handled between them) rather than in one long task
+      startTransition(() => root.render(createApp()));
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");
       try {
