@@ -218,10 +218,11 @@ test("a second tap on Create Image while the first waits for the quota opens one
   const account = "9704";
   await control("image_allowance", { accountId: account, remaining: 3 });
   const page = await signedInPage(browser, account);
-  const asked = { quota: 0, batches: 0 };
+  // the quota asks up to the batch: the button's and the batch's own (the batch asks again once it ends)
+  const asked = { quota: 0, batches: 0, quotaBeforeBatch: 0 };
   page.on("request", (r) => {
     if (r.url().includes("/AIImageLimit")) asked.quota++;
-    if (r.url().includes("/AIGenPersonImageBatch")) asked.batches++;
+    if (r.url().includes("/AIGenPersonImageBatch") && asked.batches++ === 0) asked.quotaBeforeBatch = asked.quota;
   });
   const held: Route[] = [];
   try {
@@ -235,7 +236,7 @@ test("a second tap on Create Image while the first waits for the quota opens one
     // the quota's answer held back: the first tap's loading stays up until a tap closes it, then a second tap
     let hold = true;
     await page.route("**/AIImageLimit*", (route) => (hold ? void held.push(route) : route.continue()));
-    Object.assign(asked, { quota: 0, batches: 0 });
+    Object.assign(asked, { quota: 0, batches: 0, quotaBeforeBatch: 0 });
     await page.getByTestId("create-image").click();
     const loading = page.locator('[data-overlay-group="loading"]');
     await loading.waitFor({ timeout: 10_000 });
@@ -248,8 +249,7 @@ test("a second tap on Create Image while the first waits for the quota opens one
     // the page on top (a second one would stand over the first)
     await page.getByTestId("image-generating-page").last().waitFor({ timeout: 20_000 });
     await page.getByTestId("image-generating-page").last().getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });
-    // the button's ask and the batch's own
-    expect([asked.quota, asked.batches, await page.getByTestId("image-generating-page").count()]).toEqual([2, 1, 1]);
+    expect([asked.quotaBeforeBatch, asked.batches, await page.getByTestId("image-generating-page").count()]).toEqual([2, 1, 1]);
   } finally {
     await page.context().close();
   }
