@@ -334,6 +334,40 @@ describe("opening a chat", () => {
     c.dispose(2);
   });
 
+  test("messages placed while the chat opens, announced before the server's newest is known, come in with the page that was read", async () => {
+    backend.add(true, { custom: { event: 1, data: { content: "an old answer" } } });
+    const service = backend.service();
+    let placed = false;
+    backend.service = () => ({
+      ...service,
+      chatMessageFetch: async (req: MessageFetchReq) => {
+        if (req.fetchType === MessageFetchType.FetchTypeBackward && !placed) {
+          // the service places two lines and nudges the chat before the talked check is answered
+          placed = true;
+          backend.add(true, { custom: { event: 1, data: { content: "placed one" } } });
+          backend.add(true, { custom: { event: 1, data: { content: "placed two" } } });
+          ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: CHAR }));
+          await flushMicrotasks();
+        }
+        return service.chatMessageFetch(req);
+      },
+    });
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, backend.service() as unknown as IModuleService);
+    const { c } = open();
+    // the opening's fetch stores what it shows and waits out the read mark's 4 s
+    let done = false;
+    const run = c.initHistory().then(() => void (done = true));
+    for (let i = 0; i < 100 && !done; i++) await clock.advance(100);
+    await run;
+    expect(texts(c).slice(0, 4)).toEqual(["18:placed two", "18:placed one", "18:an old answer", "18:Welcome, traveller."]);
+    // the catch-up is once: the next fetch goes on after the newest
+    backend.add(true, { custom: { event: 1, data: { content: "a new word" } } });
+    ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: CHAR }));
+    await settle();
+    expect(texts(c).slice(0, 2)).toEqual(["18:a new word", "18:placed two"]);
+    c.dispose(2);
+  });
+
   test("the first start waits for the page's exposure", async () => {
     const { c, page } = open({ expose: false });
     await initHistory(c);

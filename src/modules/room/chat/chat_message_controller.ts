@@ -97,6 +97,14 @@ export class ChatMessageController implements RowListHost {
   vimSubscription: Subscription | null = null;
   readonly messageWindow = new MessageListWindow(10);
   giftImageReplySubscription: Subscription | null = null;
+  /** Fetch nudges for this chat from its opening until the talked check's server answer came. */
+  private openingNudges: Subscription | null = null;
+  private nudgedWhileOpening = false;
+  /**
+   * Set when a nudge came before the talked check's server answer: the rows it announced may be among those
+   * the answer's newest message lets the fetch skip, so the next fetch starts below the answer's page instead.
+   */
+  private catchUpCursor: bigint | null = null;
   refMessage: AIMessageModelEx | null = null;
   chatApi: ChatApi | null;
   private readonly messageStreamController = new Subject<MessageStreamUpdateState>();
@@ -171,6 +179,11 @@ export class ChatMessageController implements RowListHost {
       if (!v) this.appendFixedRows();
     });
     this.giftImageReplySubscription = ImModulePush.briselNotifyGiftImageReplyTaskFinishedStream.subscribe((p) => this.onGiftImageReply(p));
+    if (!pageState.isAnchor) {
+      this.openingNudges = ImModulePush.briselNotifyFetchMsgStream.subscribe((m) => {
+        if (m.characterId === this._character.characterId) this.nudgedWhileOpening = true;
+      });
+    }
     // the role sheet may have changed the character's posts: the dropped post is asked again when it closes
     const off = pageState.roleSheetShowing?.addListener((showing) => {
       if (!showing && !this.refChatInfo && !this.disposed) void this.refreshDropPost();
@@ -438,6 +451,7 @@ export class ChatMessageController implements RowListHost {
     ChatMessageController._localSendMsg.delete(this.needUpdateListener);
     this.vimSubscription?.unsubscribe();
     this.giftImageReplySubscription?.unsubscribe();
+    this.endOpeningNudges();
     this.disposeAfterFetch = false;
     if (!this.streamClosed) {
       this.streamClosed = true;
@@ -481,14 +495,21 @@ export class ChatMessageController implements RowListHost {
           }
         }
       }
+      this.endOpeningNudges();
       this.prologueStep.complete();
       if (!this.refChatInfo) await this.lookUpDropPost();
       L.info(`preload end preLoadPrologue exsit:${this.preLoadPrologue !== null},spaceItem exsit:${this.dropSpaceItem !== null}`, this.tag);
     } catch (e) {
+      this.endOpeningNudges();
       this.prologueStep.complete();
       L.error(`preLoad e:${errText(e)},s:${stackText(e)}`, this.tag);
     }
     this.preLoadDone.complete();
+  }
+
+  private endOpeningNudges(): void {
+    this.openingNudges?.unsubscribe();
+    this.openingNudges = null;
   }
 
   private async lookUpDropPost(): Promise<void> {
@@ -591,15 +612,20 @@ export class ChatMessageController implements RowListHost {
         }),
       );
     const list = res.data.fetchResult?.msgList ?? [];
+    const nudged = this.nudgedWhileOpening;
+    this.endOpeningNudges();
     if (!res.success || !list.length) {
       L.info(`checkIsTalked server empty,res=${res.errorCode},m:${res.message}`, this.tag);
       return [false, null];
     }
-    const newest = [...list].sort((a, b) => (a.versionId < b.versionId ? -1 : a.versionId > b.versionId ? 1 : 0)).at(-1)!;
+    const sorted = [...list].sort((a, b) => (a.versionId < b.versionId ? -1 : a.versionId > b.versionId ? 1 : 0));
+    const newest = sorted.at(-1)!;
     const [m] = chatServices().manager().messageCovert([newest]);
     if (!m || !m.versionId) return [false, null];
     const r = this.row(m);
     L.info(`checkIsTalked server = msgType:${r.msgType},msgType2:${m.msgType},versionId:${m.versionId},msgId:${m.msgID}`, this.tag);
+    // a row that came in while the chat opened is in this page, and the newest must not skip it
+    if (nudged) this.catchUpCursor = sorted[0]!.versionId > 0n ? sorted[0]!.versionId - 1n : 0n;
     return [true, r];
   }
 
@@ -670,9 +696,19 @@ export class ChatMessageController implements RowListHost {
       senderOwnerId: this.senderOwnerId ?? "",
     });
     const placeholder = this.newestData.msgType === -1 && !this.newestData.messageModel.versionId;
-    const cursor = placeholder ? null : this.newestData.messageModel.versionId;
-    const list = await chatServices().manager().fetchAIMessageModel(req, cursor);
+    let cursor = placeholder ? null : this.newestData.messageModel.versionId;
+    const catchUp = this.catchUpCursor;
+    if (catchUp !== null) {
+      this.catchUpCursor = null;
+      if (cursor === null || catchUp < cursor) cursor = catchUp;
+    }
+    let list = await chatServices().manager().fetchAIMessageModel(req, cursor);
     if (!list) return null;
+    if (catchUp !== null) {
+      // from below the page the list may already show some of its rows (a temporary session's welcome)
+      const shown = new Set(this.messageList.map((r) => r.messageModel.msgID).filter((id) => id !== null && id !== 0n));
+      list = list.filter((m) => m.msgID === null || !shown.has(m.msgID));
+    }
     const api = this.chatApi;
     const out = this.pageState.isAnchor
       ? list
