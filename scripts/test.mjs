@@ -1,9 +1,10 @@
 // `npm test`: generation first, then the type check, lint and layer check, the unit project and the browser
 // tests side by side. The browser test files run on several workers, each with its own Vite server and local
 // back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
-// the last run's times. A browser file that fails runs once more on a fresh back end; one that passes then is
-// listed with its first failure, so that flakes stay in sight. Ends with each browser file's time, longest
-// first, and the failures' digests.
+// the last run's times; when the steps beside have ended, more workers join as the cores they leave allow. A
+// browser file that fails runs once more on a fresh back end; one that passes then is listed with its first
+// failure, so that flakes stay in sight. Ends with each browser file's time, longest first, and the failures'
+// digests.
 //
 //   node scripts/test.mjs [--only=gen,typecheck,lint,build,unit,e2e] [e2e/<file>.test.ts ...]
 //   E2E_WORKERS=n   browser workers (default: one per 2.5 cores not busy over the last second, at least 4 (half
@@ -16,7 +17,7 @@ import { createInterface } from "node:readline";
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { busyCoresNow, chooseWorkers } from "./test_workers.mjs";
+import { busyCoresNow, chooseWorkers, moreWorkers } from "./test_workers.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -166,7 +167,11 @@ function browserFiles(times) {
   return [...untimed.sort((a, b) => weight(b) - weight(a)), ...timed.sort((a, b) => weight(b) - weight(a))];
 }
 
-async function browserTests() {
+/**
+ * `besideDone`: settles when the steps beside the browser tests have ended, so that their cores can take more
+ * workers; undefined when none run beside.
+ */
+async function browserTests(besideDone) {
   const began = Date.now();
   const times = readTimes();
   const queue = browserFiles(times);
@@ -182,10 +187,8 @@ async function browserTests() {
       }),
     ),
   );
-  const ready = servers.filter(Boolean);
-  console.log(
-    `[test] browser tests: ${queue.length} files on ${ready.length} workers (${choice.why}; servers up in ${seconds(Date.now() - began)})`,
-  );
+  const ready = [];
+  const loops = [];
   let done = 0;
   const work = async (s) => {
     let first = true;
@@ -228,7 +231,40 @@ async function browserTests() {
       report(r);
     }
   };
-  if (ready.length) await Promise.all(ready.map(work));
+  const enlist = (s) => {
+    ready.push(s);
+    loops.push(work(s));
+  };
+  console.log(
+    `[test] browser tests: ${total} files on ${servers.filter(Boolean).length} workers (${choice.why}; servers up in ${seconds(Date.now() - began)})`,
+  );
+  for (const s of servers) if (s) enlist(s);
+  // the unit project and the checks beside leave their cores when they end: more workers take the files left
+  let nextIndex = servers.length;
+  const growing = (besideDone ?? new Promise(() => {})).then(async () => {
+    if (!queue.length || interrupted) return;
+    const more = moreWorkers({ cores, busy: await busyCoresNow(), running: ready.length, waiting: queue.length, setting: process.env.E2E_WORKERS });
+    if (!more.workers || !queue.length) return;
+    console.log(`[test] the steps beside have ended: ${more.workers} more browser workers (${more.why})`);
+    const added = await Promise.all(
+      Array.from({ length: more.workers }, () =>
+        startWorkerServers(nextIndex++).catch((e) => {
+          trouble += `${e.message}\n`;
+          return undefined;
+        }),
+      ),
+    );
+    for (const s of added) {
+      if (!s) continue;
+      if (queue.length && !interrupted) enlist(s);
+      else stopChild(s.child);
+    }
+  });
+  // workers may join while others run: wait for every loop, those added too (a join still starting when the
+  // last loop ends finds the queue empty and stops its servers)
+  for (let i = 0; i < loops.length; i++) await loops[i];
+  if (besideDone) await growing;
+  for (let i = 0; i < loops.length; i++) await loops[i];
   for (const s of ready) stopChild(s.child);
   // a worker lost is told; the run fails only when files went unrun or failed
   if (queue.length) trouble += `not run, no worker left: ${queue.join(", ")}\n`;
@@ -311,7 +347,8 @@ if (wanted("unit")) {
   side.push(step("unit tests", bin("vitest"), unitArgs).then((r) => (report(r), r)));
 }
 let browser;
-if (wanted("e2e")) side.push((browser = browserTests()).then((r) => (r.out && report(r), r)));
+const besideDone = side.length ? Promise.all(side) : undefined;
+if (wanted("e2e")) side.push((browser = browserTests(besideDone)).then((r) => (r.out && report(r), r)));
 summary.push(...(await Promise.all(side)));
 
 if (browser) {

@@ -39,3 +39,15 @@ export function chooseWorkers({ cores, busy, setting }) {
   return { workers, free, why: `${cores} cores, ${busy.toFixed(1)} busy over the last second, so ${free.toFixed(1)} free: ${rule}` };
 }
 
+/**
+ * Browser workers to add once the steps beside them (type check, lint, build, unit project) have ended and
+ * given their cores back: as many as the free cores hold by the same rule, never past the most, never more
+ * than the files still waiting.
+ */
+export function moreWorkers({ cores, busy, running, waiting, setting }) {
+  if (Number(setting) > 0) return { workers: 0, why: `E2E_WORKERS=${setting}` };
+  const free = Math.max(0, cores - busy);
+  const byFree = Math.floor(free / CORES_PER_WORKER);
+  const workers = Math.max(0, Math.min(byFree, MOST_WORKERS - running, waiting));
+  return { workers, why: `${free.toFixed(1)} cores free beside ${running} workers, ${waiting} files waiting` };
+}

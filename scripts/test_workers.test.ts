@@ -1,6 +1,6 @@
 import { Worker } from "node:worker_threads";
 import { expect, test } from "vitest";
-import { busyCoresNow, chooseWorkers } from "./test_workers.mjs";
+import { busyCoresNow, chooseWorkers, moreWorkers } from "./test_workers.mjs";
 
 test.each([
   // cores, busy now, E2E_WORKERS, workers, the reason names
@@ -33,4 +33,20 @@ test("the busy cores are the processor time used over the sample, not an average
   } finally {
     await spin.terminate();
   }
+});
+
+test.each([
+  // cores, busy now, running, waiting, E2E_WORKERS, more
+  // the unit project has ended: five workers keep about six cores busy, the rest take three more
+  [15, 6.5, 5, 40, undefined, 3],
+  [15, 6.5, 7, 40, undefined, 1],
+  [15, 14, 5, 40, undefined, 0],
+  // never more than the files left
+  [15, 2, 5, 2, undefined, 2],
+  [15, 2, 5, 0, undefined, 0],
+  [64, 0, 6, 40, undefined, 2],
+  // a set count stays what was set
+  [15, 0, 3, 40, "3", 0],
+])("%i cores, %f busy beside %i workers, %i files waiting, E2E_WORKERS=%s: %i more", (cores, busy, running, waiting, setting, more) => {
+  expect(moreWorkers({ cores, busy, running, waiting, setting }).workers).toBe(more);
 });
