@@ -26,7 +26,8 @@ export function strainText(novelId: bigint, num: number, paragraphs = 70): strin
   return out.join("\n\n") + "\n";
 }
 
-const strained = (novelId: bigint, paragraphs?: (num: number) => number) => (num: number): WrittenChapter => ({
+/** A novel's chapters in `strainText`, each `paragraphs(num)` paragraphs long (70 when not given). */
+const strained = (paragraphs?: (num: number) => number) => (novelId: bigint, num: number): WrittenChapter => ({
   title: `Chapter ${num}`,
   content: strainText(novelId, num, paragraphs?.(num)),
 });
@@ -41,7 +42,7 @@ export const FIXTURE_NOVELS: readonly SeededNovel[] = [
     tags: ["Letters"],
     genres: ["Romance"],
     bindings: [[1001n, CharacterNovelPlayRole.NPR_READER]],
-    chapter: strained(3001n),
+    chapter: strained(),
   },
   {
     novelId: 3003n,
@@ -53,7 +54,7 @@ export const FIXTURE_NOVELS: readonly SeededNovel[] = [
     genres: ["Science fiction"],
     bindings: [[1009n, CharacterNovelPlayRole.NPR_READER]],
     updateStatus: NovelUpdateStatus.NUS_ONGOING,
-    chapter: strained(3003n, () => 12),
+    chapter: strained(() => 12),
   },
   {
     novelId: 3004n,
@@ -65,7 +66,7 @@ export const FIXTURE_NOVELS: readonly SeededNovel[] = [
     genres: ["Drama"],
     bindings: [[1010n, CharacterNovelPlayRole.NPR_READER]],
     status: NovelStatus.Nsa_off,
-    chapter: strained(3004n),
+    chapter: strained(),
   },
   {
     novelId: 3005n,
@@ -77,6 +78,6 @@ export const FIXTURE_NOVELS: readonly SeededNovel[] = [
     genres: ["Adventure"],
     bindings: [[1011n, CharacterNovelPlayRole.NPR_READER]],
     // some five hundred phone pages, then five
-    chapter: strained(3005n, (num) => (num === 1 ? 1500 : 15)),
+    chapter: strained((num) => (num === 1 ? 1500 : 15)),
   },
 ];

@@ -18,8 +18,8 @@ export interface SeededNovel {
   bindings: [characterId: bigint, role: CharacterNovelPlayRole][];
   status?: NovelStatus;
   updateStatus?: NovelUpdateStatus;
-  /** A chapter's title and text by its number; by default read from the novel's folder of chapter files. */
-  chapter?: (num: number) => WrittenChapter;
+  /** A chapter's title and text by the novel and its number; by default `writtenChapter`, read from the novel's folder of chapter files. */
+  chapter?: (novelId: bigint, num: number) => WrittenChapter;
 }
 
 export interface WrittenChapter {
@@ -210,7 +210,7 @@ export function seedNovelList(db: Database.Database, novels: readonly SeededNove
       for (const [characterId, role] of n.bindings) bind.run(n.novelId, characterId, role);
       if (Number(seeded.get(n.novelId)) >= n.chapterCount) continue;
       for (let num = 1; num <= n.chapterCount; num++) {
-        const { title, content } = n.chapter ? n.chapter(num) : writtenChapter(n.novelId, num);
+        const { title, content } = (n.chapter ?? writtenChapter)(n.novelId, num);
         put.run(chapterIdOf(n.novelId, num), n.novelId, num, title, title, `novel_${n.novelId}_${num}.txt`, content, content.length);
       }
     }
