@@ -117,6 +117,22 @@ async function speech(text: string, speed: number, voice: SpeakingVoice | undefi
 }
 
 /**
+ * One sample of the studio's looping chord progression (two seconds a chord, the chords' tuning 0 to 2): plain
+ * JavaScript, so the media thread runs the same source this thread does.
+ */
+const CHORD_SOURCE = `function chordSample(tuning, i, rate) {
+  const roots = [220, 246.94, 196, 261.63].map((f, k) => f * (1 + ((tuning + k) % 3) * 0.0595));
+  const bar = rate * 2;
+  const root = roots[Math.floor(i / bar) % roots.length];
+  const t = i / rate;
+  const local = (i % bar) / bar;
+  const env = Math.min(1, local * 20, (1 - local) * 20);
+  const v = (Math.sin(2 * Math.PI * root * t) + 0.6 * Math.sin(2 * Math.PI * root * 1.25 * t) + 0.5 * Math.sin(2 * Math.PI * root * 1.5 * t)) / 2.1;
+  return Math.round(v * env * 0.25 * 32767);
+}`;
+export const chordSample = new Function(`${CHORD_SOURCE}; return chordSample;`)() as (tuning: number, i: number, rate: number) => number;
+
+/**
  * eSpeak runs a whole text in one call of up to a second, and an MP3 encoder starts slowly and encodes a long
  * sound for seconds: both on a thread of their own, so the server's thread answers everyone else meanwhile.
  * Plain JavaScript, so it runs as it is under any loader.
@@ -124,6 +140,13 @@ async function speech(text: string, speed: number, voice: SpeakingVoice | undefi
 const MEDIA_WORKER = `
 const { parentPort, workerData } = require("node:worker_threads");
 let make, lame;
+${CHORD_SOURCE}
+function chords({ tuning, seconds, rate }) {
+  const n = Math.round(rate * seconds);
+  const samples = new Int16Array(n);
+  for (let i = 0; i < n; i++) samples[i] = chordSample(tuning, i, rate);
+  return samples;
+}
 async function mp3({ samples, channels, rate, kbps }) {
   lame ??= await import(workerData.lamejs);
   const enc = new lame.Mp3Encoder(channels, rate, kbps);
@@ -147,6 +170,7 @@ async function mp3({ samples, channels, rate, kbps }) {
 parentPort.on("message", async (m) => {
   try {
     if (m.kind === "mp3") return parentPort.postMessage({ id: m.id, bytes: await mp3(m) });
+    if (m.kind === "music") return parentPort.postMessage({ id: m.id, bytes: await mp3({ samples: chords(m), channels: 1, rate: m.rate, kbps: m.kbps }) });
     make ??= (await import(workerData.espeak)).default;
     const es = await make({ arguments: m.args, print: () => {}, printErr: () => {} });
     parentPort.postMessage({ id: m.id, bytes: es.FS.readFile("/tmp/out.wav") });
@@ -156,7 +180,10 @@ parentPort.on("message", async (m) => {
 });
 `;
 
-type MediaJob = { kind: "speech"; args: string[] } | { kind: "mp3"; samples: Int16Array; channels: number; rate: number; kbps: number };
+type MediaJob =
+  | { kind: "speech"; args: string[] }
+  | { kind: "mp3"; samples: Int16Array; channels: number; rate: number; kbps: number }
+  | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number };
 
 class MediaWorker {
   private worker: Worker | undefined;
@@ -346,6 +373,11 @@ export function slices(): { due(): boolean; pause(): Promise<void> } {
         }
       }),
   };
+}
+
+/** The studio's chord music of a tuning as MP3, made and encoded on the media thread: rejects where it has none. */
+export function musicOffThread(tuning: number, seconds: number, rate: number, kbps: number): Promise<Uint8Array> {
+  return mediaWorker.run({ kind: "music", tuning, seconds, rate, kbps });
 }
 
 /** As {@link mp3Bytes}, encoded on the media thread: a long sound never holds the server's thread. */

@@ -9,7 +9,7 @@ import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type Job
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { serveBytes, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
-import { mp3OffThread, slices, synthesise, type Pcm } from "../synthesiser";
+import { chordSample, mp3OffThread, musicOffThread, slices, synthesise, type Pcm } from "../synthesiser";
 import { requireAccount } from "../stores/conversations";
 import { userLangOf } from "../stores/account_settings";
 import { writeStory } from "../ai/story_writer";
@@ -100,7 +100,8 @@ export function musicMp3(name: string, seconds = 90, rate = 16_000): Promise<Uin
   const tuning = seedOf(name) % 3;
   let made = music.get(tuning);
   if (!made) {
-    made = chords(tuning, seconds, rate).then((pcm) => mp3OffThread(pcm, 32));
+    // its samples are made where it is encoded, on the media thread; in slices here only where there is none
+    made = musicOffThread(tuning, seconds, rate, 32).catch(() => chords(tuning, seconds, rate).then((pcm) => mp3OffThread(pcm, 32)));
     made.catch(() => music.delete(tuning));
     music.set(tuning, made);
   }
@@ -108,20 +109,13 @@ export function musicMp3(name: string, seconds = 90, rate = 16_000): Promise<Uin
 }
 
 /** The chords of a tuning, made in slices so the thread answers others meanwhile. */
-async function chords(tuning: number, seconds: number, rate: number): Promise<Pcm> {
+export async function chords(tuning: number, seconds: number, rate: number): Promise<Pcm> {
   const n = Math.round(rate * seconds);
   const samples = new Int16Array(n);
-  const roots = [220, 246.94, 196, 261.63].map((f, i) => f * (1 + ((tuning + i) % 3) * 0.0595));
-  const bar = rate * 2;
   const slice = slices();
   for (let i = 0; i < n; i++) {
     if (i % 1024 === 1023 && slice.due()) await slice.pause();
-    const root = roots[Math.floor(i / bar) % roots.length]!;
-    const t = i / rate;
-    const local = (i % bar) / bar;
-    const env = Math.min(1, local * 20, (1 - local) * 20);
-    const v = (Math.sin(2 * Math.PI * root * t) + 0.6 * Math.sin(2 * Math.PI * root * 1.25 * t) + 0.5 * Math.sin(2 * Math.PI * root * 1.5 * t)) / 2.1;
-    samples[i] = Math.round(v * env * 0.25 * 32767);
+    samples[i] = chordSample(tuning, i, rate);
   }
   return { samples, sampleRate: rate, channels: 1 };
 }
