@@ -1,5 +1,6 @@
 // The story studio's music: made and encoded on the media thread, so the server's thread stays free to answer
 // while the first clip is built; the same music as the slices this thread makes where there is no such thread.
+import { performance } from "node:perf_hooks";
 import { expect, test, vi } from "vitest";
 import { mp3OffThread, musicOffThread } from "../synthesiser";
 import { chords } from "./studio";
