@@ -8,7 +8,7 @@ import { L } from "../../../framework/log";
 import { presentModal } from "../../../design/dialog";
 import type { CharacterPkInfo, CharacterPkResult, GetPkResultRes } from "../../../protocols/gen/room/room_pk_pb";
 import { formatNumber } from "./pk_result";
-import { getCanTalkCharacterPkInfoList, PkEndTexts, talkLabelSize } from "./pk_end_rules";
+import { getCanTalkCharacterPkInfoList, pkEndTitle, PkEndTexts, talkLabelSize } from "./pk_end_rules";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 const DIN = "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)";
@@ -133,7 +133,7 @@ function PkEndView({ res, uid, sceneIds, pkId, open, close }: { res: GetPkResult
       <style>{PULSE}</style>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", animation: "pkEndIn 500ms cubic-bezier(0.34, 1.56, 0.64, 1) both" }}>
         <div data-testid="pk-end-title" style={{ fontSize: 26, fontWeight: 800, letterSpacing: 1, color: redWon ? "#E9A5FF" : "#9CC2FF", textShadow: "0 2px 8px rgba(0,0,0,.5)", marginBottom: 14 }}>
-          {I18n.of().text(redWon ? PkEndTexts.redWins : PkEndTexts.blueWins)}
+          {I18n.of().text(pkEndTitle(res.result))}
         </div>
         <div style={{ position: "relative", display: "flex", alignItems: "flex-start" }}>
           <Team red win={redWon} list={res.redPkResult} uid={uid} sceneIds={sceneIds} pkId={pkId} open={open} />

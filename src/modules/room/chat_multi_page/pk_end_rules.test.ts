@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { GetPkResultResSchema } from "../../../protocols/gen/room/room_pk_pb";
-import { getCanTalkCharacterPkInfoList, talkLabelSize } from "./pk_end_rules";
+import { getCanTalkCharacterPkInfoList, pkEndTitle, talkLabelSize } from "./pk_end_rules";
 
 const ME = 9n;
 const entry = (characterId: bigint, userId: bigint, takeAway: boolean) => ({ characterPkInfo: { characterId, characterName: `C${characterId}` }, topContributeUser: { userId, pkVal: 60, takeAway } });
@@ -23,3 +23,9 @@ test.each([
   ["取り除く", 11],
   ["Take away", 8],
 ])("the pill's label %j is drawn at %i", (label, size) => expect(talkLabelSize(label)).toBe(size));
+
+test.each([
+  [1, { en: "Red team", ja: "赤チーム", zh: "紅隊" }],
+  [2, { en: "Blue team", ja: "青チーム", zh: "藍隊" }],
+  [0, { en: "Blue team", ja: "青チーム", zh: "藍隊" }],
+])("a result of %i is titled with the winning camp's name", (result, title) => expect(pkEndTitle(result)).toEqual(title));

@@ -16,11 +16,15 @@ export const PkEndTexts = {
   close: { en: "Close", ja: "閉じる", zh: "關閉" },
   win: { en: "WIN", ja: "WIN", zh: "WIN" },
   lose: { en: "LOSE", ja: "LOSE", zh: "LOSE" },
-  redWins: { en: "Red team wins!", ja: "赤チームの勝利！", zh: "紅隊勝利！" },
-  blueWins: { en: "Blue team wins!", ja: "青チームの勝利！", zh: "藍隊勝利！" },
+  // the winning camp's title picture carries the camp's name
+  redTitle: { en: "Red team", ja: "赤チーム", zh: "紅隊" },
+  blueTitle: { en: "Blue team", ja: "青チーム", zh: "藍隊" },
   mvp: {
     en: "You are the MVP of this PK! Please choose a character to enter private chat.",
     ja: "あなたはこのPKのMVPです！プライベートチャットに入るキャラクターを選んでください。",
     zh: "你是本場PK的MVP！請選擇一位角色進入私聊。",
   },
 } as const satisfies Record<string, TextEntry>;
+
+/** The title over the result: the winning camp's name (a result of 1 is red's win, anything else blue's). */
+export const pkEndTitle = (result: number): TextEntry => (result === 1 ? PkEndTexts.redTitle : PkEndTexts.blueTitle);
