@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { readFileSync } from "node:fs";
 import { avatarSvg, badgeSvg, cached, coverSvg, emojiSvg, hasEmoji, popupSvg, portraitSvg, sceneSvg, type Subject } from "./portraits";
 import type { FaceOf } from "./face_marks";
+import { STAGES } from "./stores/intimacy";
 const PLAIN_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGPQkLP5DwACdgGCL3YAfwAAAABJRU5ErkJggg==",
   "base64",
@@ -15,6 +16,20 @@ const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
 const DRAWN_OF = /^(cover|scene|plot)_(\d{1,19})_of_(\d{1,19})\.svg$/;
 const EMOJI = /^(emoji|badge)_([a-z0-9-]{1,64})\.svg$/;
 const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
+// an intimacy stage's name as a picture: "relation_2.svg"
+const RELATION = /^relation_(\d{1,19})\.svg$/;
+
+const xmlText = (t: string) => t.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** A stage's name picture (400 x 60): the name in a glowing serif, from the left edge. */
+export function relationNameSvg(name: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="60" viewBox="0 0 400 60">` +
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffc6ea"/></linearGradient>` +
+    `<filter id="g" x="-10%" y="-30%" width="120%" height="160%"><feGaussianBlur stdDeviation="3" result="b"/><feFlood flood-color="#e04fae" flood-opacity="0.8"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter></defs>` +
+    `<text x="4" y="44" font-family="Georgia, 'Noto Serif', serif" font-size="40" font-weight="700" font-style="italic" fill="url(#t)" filter="url(#g)">${xmlText(name)}</text></svg>`
+  );
+}
 
 /** A hue of the id, so each character keeps its colour across its sounds. */
 function hueOf(id: string): number {
@@ -91,6 +106,11 @@ export function demoAsset(name: string, lookup?: SubjectLookup): { type: string;
   if (emoji) {
     const svg = hasEmoji(emoji[2]!) ? cached(name, () => (emoji[1] === "badge" ? badgeSvg(emoji[2]!) : emojiSvg(emoji[2]!)!)) : undefined;
     return svg === undefined ? undefined : { type: "image/svg+xml", bytes: Buffer.from(svg) };
+  }
+  const relation = RELATION.exec(name);
+  if (relation) {
+    const stage = STAGES.find((st) => st.id === BigInt(relation[1]!));
+    return stage ? { type: "image/svg+xml", bytes: Buffer.from(relationNameSvg(stage.name)) } : undefined;
   }
   const tone = TONE.exec(name);
   if (tone) return { type: "audio/wav", bytes: toneWav(`${tone[1]}${tone[2]}`) };

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { byteRange, demoMedia } from "./demo_assets";
+import { byteRange, demoAsset, demoMedia } from "./demo_assets";
 
 test.each([
   [undefined, null],
@@ -21,3 +21,14 @@ test("demo media are served by known names only", () => {
   expect(demoMedia("../server.ts")).toBeUndefined();
   expect(demoMedia("nothere.mp4")).toBeUndefined();
 });
+
+test.each([
+  ["relation_1.svg", ">Acquaintance</text>"],
+  ["relation_4.svg", ">Soulmate</text>"],
+])("an intimacy stage's name picture %s writes the stage's name", (name, text) => {
+  const asset = demoAsset(name);
+  expect(asset?.type).toBe("image/svg+xml");
+  expect(asset?.bytes.toString()).toContain(text);
+});
+
+test("a stage that does not exist has no name picture", () => expect(demoAsset("relation_99.svg")).toBeUndefined());

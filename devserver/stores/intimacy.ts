@@ -115,7 +115,7 @@ export function relationOf(s: StageDef, needLevel = true, needReward = true) {
     chatImg: picture("cover", Number(s.id) + 6100),
     cardConf: cardConf(s),
     buttonText: "Chat more",
-    interfaceImage: picture("cover", Number(s.id) + 6200),
+    interfaceImage: `/files/demo/relation_${s.id}.svg`,
     upgradeImage: s.clip,
     mainImg: picture("avatar", Number(s.id) + 6300),
     updateTime: 1n,

@@ -1,11 +1,17 @@
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { RelationLevelManager } from "../../data/level/relation_level_manager";
-import { levelBadgeFallback } from "./level_badge_art";
+import { levelBadgeFallback, levelDecorationFallback } from "./level_badge_art";
 
 /** The icon a level shows: its band's downloaded icon address, else the packaged first-band picture. */
 export function levelIconUrl(level: number): string {
   const band = RelationLevelManager.instance.getLevelRelation(level);
   return band?.chatImgUrl ? band.chatImgUrl : levelBadgeFallback;
+}
+
+/** A level's large icon (the intimacy home's level card): its band's main icon address, else the packaged decoration. */
+export function levelMainIconUrl(level: number): string {
+  const band = RelationLevelManager.instance.getLevelRelation(level);
+  return band?.mainImgUrl ? band.mainImgUrl : levelDecorationFallback;
 }
 
 /** The intimacy level badge: nothing at level 0; else the band's icon (none below 1) under "Lv." and the level. */

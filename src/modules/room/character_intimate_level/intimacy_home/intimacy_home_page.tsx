@@ -13,6 +13,7 @@ import { ParlenErrorWidget } from "../../../../design/state_view/in_page_views";
 import { CharacterFuncRoleType } from "../../../../protocols/gen/brisel/ext_pb";
 import { hyphenate } from "../../../../protocols/rules/intimacy_rules";
 import { loadLoopingMovie } from "../../chat_page/cells/base/looping_svga";
+import { levelDecorationFallback, levelMainIconUrl } from "../../../common/widgets/level_icon/index";
 import { BackIcon } from "../views/back_icon";
 import { SERIF } from "../views/intimacy_marks";
 import { ArcInfo, drawArcLine } from "./arc_info";
@@ -44,22 +45,47 @@ function ExperienceBar({ progress, s }: { progress: number; s: DesignScale }): R
   return <canvas ref={canvas} data-testid="intimacy-exp-bar" data-progress={progress.toFixed(2)} style={{ width: "100%", height: s.w(90), display: "block" }} />;
 }
 
+/** The level card's icon: the band's main icon, else the packaged decoration (also when the picture fails). */
+function LevelMainIcon({ level, s }: { level: number; s: DesignScale }): ReactNode {
+  const src = levelMainIconUrl(level);
+  return (
+    <img
+      data-testid="intimacy-level-icon"
+      src={src}
+      alt=""
+      onError={(e) => {
+        if (e.currentTarget.src !== levelDecorationFallback) e.currentTarget.src = levelDecorationFallback;
+      }}
+      style={{ position: "absolute", left: s.w(38), top: 0, width: s.h(109), height: s.h(88), objectFit: "cover" }}
+    />
+  );
+}
+
+const SHADED = { background: "linear-gradient(180deg, #fff 0%, rgba(255,255,255,0.65) 100%)", WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" } as const;
+
 function LevelCard({ st, s }: { st: IntimacyHomeState; s: DesignScale }): ReactNode {
   const d = st.levelDetail!;
+  const chinese = I18n.of().language === "zh";
+  const nameImage = d.relation?.interfaceImage ?? "";
+  // the relationship's name is a picture: beside the level in Chinese, under it otherwise
+  const nameBox = chinese ? { left: 0, bottom: 0, width: s.h(81), height: s.h(54) } : { left: 0, bottom: s.h(5), width: s.h(200), height: s.h(30) };
+  const levelBox = chinese ? { left: s.h(81), bottom: s.h(5), fontSize: s.sp(22) } : { left: 0, top: s.h(24), fontSize: s.sp(25) };
   return (
     <div data-testid="intimacy-level-card" style={{ position: "absolute", left: 0, right: 0, top: s.h(56), height: s.h(134), pointerEvents: "none" }}>
-      <div style={{ position: "absolute", left: s.w(20), top: 0, right: 0, height: s.h(88), display: "flex", alignItems: "flex-end", gap: s.w(10) }}>
-        <div style={{ width: s.h(88), height: s.h(88), borderRadius: "50%", overflow: "hidden", background: "radial-gradient(#ff9ad5, #7a2d6b)", flex: "none" }}>{OkImage.network(d.relation?.mainImg, { width: s.h(88), height: s.h(88), fit: "cover", errorWidget: <div /> })}</div>
-        <div style={{ color: "#fff", fontFamily: SERIF, minWidth: 0 }}>
-          <div data-testid="intimacy-level" style={{ fontSize: s.sp(25), fontWeight: 900 }}>lv.{d.level}</div>
-          <div style={{ fontSize: s.sp(15), opacity: 0.85, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{d.relation?.name ?? ""}</div>
+      <div data-testid="intimacy-level-block" style={{ position: "absolute", left: s.w(20), top: 0, right: 0, height: s.h(88) }}>
+        <LevelMainIcon level={d.level} s={s} />
+        {nameImage && (
+          <img data-testid="intimacy-relation-name" src={nameImage} alt={d.relation?.name ?? ""} style={{ position: "absolute", ...nameBox, objectFit: "contain", objectPosition: "left center" }} />
+        )}
+        <div style={{ position: "absolute", ...levelBox, height: s.h(32), display: "flex", alignItems: "flex-end", fontFamily: SERIF, fontWeight: 900, lineHeight: 1, whiteSpace: "nowrap" }}>
+          <span data-testid="intimacy-level" style={SHADED}>lv.{d.level}</span>
         </div>
       </div>
       <div style={{ position: "absolute", right: s.w(25), bottom: s.w(37), width: s.w(51), height: s.w(51), clipPath: "path('M25.5 9 C -6 -7, -8 35, 25.5 51 C 59 35, 57 -7, 25.5 9 Z')", background: "#ff8bd0" }}>{OkImage.network(ServiceAvatar(), { width: s.w(51), height: s.w(51), fit: "cover", errorWidget: <div /> })}</div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <ExperienceBar progress={st.levelProgress} s={s} />
       </div>
-      <div data-testid="intimacy-level-info" style={{ position: "absolute", right: s.w(30), bottom: s.w(10), minWidth: s.w(45), textAlign: "center", color: "#fff", fontSize: s.sp(11), fontWeight: 900 }}>
+      <div data-testid="intimacy-level-info" style={{ position: "absolute", right: s.w(30), bottom: s.w(10), minWidth: s.w(45), textAlign: "center", fontSize: s.sp(11), fontWeight: 900, ...SHADED }}>
         {st.levelInfo}
       </div>
     </div>
