@@ -79,30 +79,31 @@ const textSlot = (key, box, x, y, n, inAt, outAt) =>
 
 /** A band of light across the screen and the scene's name in "img_331", once (2 s): the call opens. */
 function opening() {
-  const [w, h, n] = [375, 300, 40];
+  const [w, h, n] = [375, 124, 40];
   const band = sprite("band", range(n).map((f) => {
     const t = f / (n - 1);
     const a = t < 0.15 ? t / 0.15 : t > 0.85 ? (1 - t) / 0.15 : 1;
-    return frame(0.6 * a, [w, h], unit(), rect(0, 110, w, 80, 0, [0.44, 0.41, 0.99, 1]), rect(40, 148, w - 80, 2, 1, [1, 1, 1, 1]));
+    return frame(0.6 * a, [w, h], unit(), rect(0, 22, w, 80, 0, [0.44, 0.41, 0.99, 1]), rect(40, 90, w - 80, 2, 1, [1, 1, 1, 1]));
   }));
-  return movie(w, h, 20, n, [band, textSlot("img_331", [w, 60], 0, 120, n, 0.1, 0.8)]);
+  // the name's bitmap is the movie's whole size (the app draws it on 750 by 248, shown at half)
+  return movie(w, h, 20, n, [band, textSlot("img_331", [w, h], 0, 0, n, 0.1, 0.8)]);
 }
 
 /** A ring opening round the new level's badge, the title and name ("img_175"), the old level ("LV1") giving way
  *  to the new ("LV2") and the badge ("img_174"), once (2.5 s): the next level starts. */
 function levelUp() {
-  const [w, h, n] = [375, 400, 50];
+  const [w, h, n] = [375, 344, 50];
   const glow = sprite("ring", range(n).map((f) => {
     const t = f / (n - 1);
     const a = t < 0.1 ? t / 0.1 : t > 0.85 ? (1 - t) / 0.15 : 1;
-    return frame(a, [w, h], unit(), ring(187.5, 170, 40 + 50 * easeOut(Math.min(1, t * 2)), [1, 0.85, 0.45, 1], 4));
+    return frame(a, [w, h], unit(), ring(187.5, 142, 40 + 50 * easeOut(Math.min(1, t * 2)), [1, 0.85, 0.45, 1], 4));
   }));
   return movie(w, h, 20, n, [
     glow,
-    textSlot("img_174", [96, 96], 139.5, 122, n, 0.05, 0.85),
-    textSlot("img_175", [w, 50], 0, 40, n, 0.1, 0.85),
-    textSlot("LV1", [120, 40], 67.5, 280, n, 0.1, 0.45),
-    textSlot("LV2", [120, 40], 187.5, 280, n, 0.35, 0.85),
+    textSlot("img_174", [96, 96], 139.5, 94, n, 0.05, 0.85),
+    textSlot("img_175", [w, 50], 0, 12, n, 0.1, 0.85),
+    textSlot("LV1", [120, 40], 67.5, 252, n, 0.1, 0.45),
+    textSlot("LV2", [120, 40], 187.5, 252, n, 0.35, 0.85),
   ]);
 }
 

@@ -7,47 +7,154 @@ import { loadLoopingMovie } from "../chat_page/cells/base/looping_svga";
 
 export const SVGA = "/packages/room_module/assets/svga/";
 const TAG = "PrivateCallSvga";
-const FACE = canvasFontFamily(
-  "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)",
+
+// the texts of both movies are set in the serif the call's titles use
+const SERIF = canvasFontFamily(
+  "var(--intl-lead, intl-none), 'SourceHanSerif-Heavy', 'Noto Serif', Georgia, serif, var(--intl-faces, serif)",
 );
 
-/** A text drawn as a bitmap for a movie's named sprite (the movie draws it centred at its own size). */
-export function textBitmap(text: string, px: number, { alpha = 1, width = 360 } = {}): HTMLCanvasElement {
+/** The movies' named sprites and their boxes (movie units): each bitmap is drawn at its box's shape. */
+export const SLOTS = {
+  img_331: [375, 124],
+  img_175: [375, 50],
+  LV1: [120, 40],
+  LV2: [120, 40],
+  img_174: [96, 96],
+} as const satisfies Record<string, readonly [number, number]>;
+
+/** The pixels of a slot's bitmap at a pixel scale (a scale of 0 or less counts as 1). */
+export function slotPixels(slot: keyof typeof SLOTS, scale: number): [number, number] {
+  const k = scale > 0 ? scale : 1;
+  const [w, h] = SLOTS[slot];
+  return [Math.ceil(w * k), Math.ceil(h * k)];
+}
+
+/** A slot's canvas at the pixel scale, its context drawing in the slot's units; null without a 2D context. */
+function slotCanvas(slot: keyof typeof SLOTS, scale: number): [HTMLCanvasElement, CanvasRenderingContext2D | null] {
   const c = document.createElement("canvas");
-  c.width = width;
-  c.height = Math.ceil(px * 1.6);
+  [c.width, c.height] = slotPixels(slot, scale);
   const g = c.getContext("2d");
+  g?.scale(c.width / SLOTS[slot][0], c.height / SLOTS[slot][1]);
+  return [c, g];
+}
+
+/**
+ * The opening title's font size: the largest from `start` (up to the larger of 60 and three times `start`) at
+ * which `fits`, found by halving the bounds up to 18 times until they are less than 0.5 apart; `start` when
+ * nothing larger fits.
+ */
+export function openingFontSize(start: number, fits: (size: number) => boolean): number {
+  let lo = start;
+  let hi = Math.max(60, start * 3);
+  let best = start;
+  for (let i = 0; i < 18 && hi - lo >= 0.5; i++) {
+    const mid = (lo + hi) / 2;
+    if (fits(mid)) {
+      best = mid;
+      lo = mid + 0.5;
+    } else hi = mid - 0.5;
+  }
+  return best;
+}
+
+/** The opening's scene name: centred on a 750 by 248 canvas (shown at half), as large as fits 690 by 49.6. */
+export function openingBitmap(text: string, scale: number): HTMLCanvasElement {
+  const [c, g] = slotCanvas("img_331", scale);
   if (!g) return c;
-  g.font = `700 ${px}px ${FACE}`;
+  g.scale(0.5, 0.5);
+  const font = (px: number) => `600 ${px}px ${SERIF}`;
+  const box = (px: number) => {
+    g.font = font(px);
+    const m = g.measureText(text);
+    return { width: m.width, height: (m.fontBoundingBoxAscent ?? px * 0.9) + (m.fontBoundingBoxDescent ?? px * 0.3) };
+  };
+  const size = openingFontSize(18, (px) => {
+    const b = box(px);
+    return b.height <= 49.6 && b.width <= 690;
+  });
+  g.font = font(size);
   g.textAlign = "center";
   g.textBaseline = "middle";
-  g.fillStyle = `rgba(255,255,255,${alpha})`;
-  g.shadowColor = "rgba(0,0,0,0.5)";
-  g.shadowBlur = 4;
-  g.fillText(text, width / 2, px * 0.8, width - 8);
+  g.fillStyle = "#fff";
+  g.fillText(text, 375, 124, 750);
   return c;
 }
 
-/** A round badge with the level's number. */
-export function badgeBitmap(level: number): HTMLCanvasElement {
-  const c = document.createElement("canvas");
-  c.width = c.height = 84;
-  const g = c.getContext("2d");
+/** The name line: the title at 13 in pale yellow, then 5 after it the scene's name at 17 in white, each glowing. */
+export function nameLineBitmap(title: string, name: string, scale: number): HTMLCanvasElement {
+  const [c, g] = slotCanvas("img_175", scale);
   if (!g) return c;
-  const grad = g.createLinearGradient(0, 0, 84, 84);
+  const [w, h] = SLOTS.img_175;
+  g.textBaseline = "middle";
+  g.font = `600 13px ${SERIF}`;
+  const tw = g.measureText(title).width;
+  g.font = `600 17px ${SERIF}`;
+  const nw = name ? g.measureText(name).width : 0;
+  const total = tw + (name ? 5 + nw : 0);
+  // a long name shrinks the line to the slot rather than leaving it
+  const fit = Math.min(1, (w - 8) / Math.max(1, total));
+  g.translate(w / 2, h / 2);
+  g.scale(fit, fit);
+  g.translate(-total / 2, 0);
+  g.font = `600 13px ${SERIF}`;
+  g.fillStyle = "#FFF9C0";
+  Object.assign(g, { shadowColor: "rgba(101,22,126,0.41)", shadowOffsetX: 0, shadowOffsetY: 2.5, shadowBlur: 7.5 });
+  g.fillText(title, 0, 0);
+  if (name) {
+    g.font = `600 17px ${SERIF}`;
+    g.fillStyle = "#fff";
+    Object.assign(g, { shadowColor: "rgba(189,45,235,0.33)", shadowOffsetY: 4.5, shadowBlur: 7.5 });
+    g.fillText(name, tw + 5, 0);
+  }
+  return c;
+}
+
+/** A level number: "LV." at 11.5 and, 1 after it, the number at 22, both white (0.85 the new level, 0.4 the old). */
+export function levelBitmap(slot: "LV1" | "LV2", level: number, scale: number): HTMLCanvasElement {
+  const [c, g] = slotCanvas(slot, scale);
+  if (!g) return c;
+  const [w, h] = SLOTS[slot];
+  const digits = String(level);
+  g.textBaseline = "middle";
+  g.font = `600 11.5px ${SERIF}`;
+  const lw = g.measureText("LV.").width;
+  g.font = `600 22px ${SERIF}`;
+  const dw = g.measureText(digits).width;
+  const x = (w - (lw + 1 + dw)) / 2;
+  g.fillStyle = `rgba(255,255,255,${slot === "LV2" ? 0.85 : 0.4})`;
+  g.font = `600 11.5px ${SERIF}`;
+  g.fillText("LV.", x, h / 2);
+  g.font = `600 22px ${SERIF}`;
+  g.fillText(digits, x + lw + 1, h / 2);
+  return c;
+}
+
+/** The new level's badge (the packaged one of levels 2 to 9): a golden medal with the level's number. */
+export function badgeBitmap(level: number, scale: number): HTMLCanvasElement {
+  const [c, g] = slotCanvas("img_174", scale);
+  if (!g) return c;
+  const grad = g.createLinearGradient(8, 8, 88, 88);
   grad.addColorStop(0, "#FFE27A");
   grad.addColorStop(1, "#E8A93A");
   g.fillStyle = grad;
   g.beginPath();
-  g.arc(42, 42, 40, 0, Math.PI * 2);
+  g.arc(48, 48, 44, 0, Math.PI * 2);
   g.fill();
-  g.font = `800 34px ${FACE}`;
+  g.lineWidth = 3;
+  g.strokeStyle = "rgba(255,255,255,0.85)";
+  g.beginPath();
+  g.arc(48, 48, 38, 0, Math.PI * 2);
+  g.stroke();
+  g.font = `800 40px ${SERIF}`;
   g.textAlign = "center";
   g.textBaseline = "middle";
   g.fillStyle = "#5B3A00";
-  g.fillText(String(level), 42, 44);
+  g.fillText(String(level), 48, 50);
   return c;
 }
+
+/** The badge of a new level: those of levels 2 to 9 are packaged, so a level outside is shown as the nearest. */
+export const badgeLevel = (level: number): number => Math.min(9, Math.max(2, level));
 
 const release = (old: HTMLCanvasElement[]) =>
   requestAnimationFrame(() => {
@@ -127,7 +234,7 @@ export function OnceSvga({
   );
 }
 
-/** The opening title and the level-up movie over the video; each is drawn only while it plays. */
+/** The opening title and the level-up movie over the video, each centred; each is drawn only while it plays. */
 export function PrivateCallSvgaLayer({
   openingSerial,
   openingText,
@@ -135,6 +242,7 @@ export function PrivateCallSvgaLayer({
   name,
   title,
   w,
+  h,
   running,
 }: {
   openingSerial: number;
@@ -143,8 +251,11 @@ export function PrivateCallSvgaLayer({
   name: string;
   title: string;
   w: number;
+  h: number;
   running: boolean;
 }) {
+  const scale = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
+  const centred = { position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)" } as const;
   return (
     <div
       data-testid="private-call-svga-layer"
@@ -154,23 +265,23 @@ export function PrivateCallSvgaLayer({
         name="private_call_opening.svga"
         serial={openingSerial}
         width={375 * w}
-        height={300 * w}
+        height={124 * h}
         testId="private-call-opening"
-        style={{ position: "absolute", left: 0, top: 180 * w }}
-        bitmaps={() => ({ img_331: textBitmap(openingText, 22) })}
+        style={centred}
+        bitmaps={() => ({ img_331: openingBitmap(openingText, scale) })}
       />
       <OnceSvga
         name="private_call_level_up.svga"
         serial={levelUp.serial}
         width={375 * w}
-        height={400 * w}
+        height={344 * w}
         testId="private-call-level-up"
-        style={{ position: "absolute", left: 0, top: 160 * w }}
+        style={centred}
         bitmaps={() => ({
-          img_175: textBitmap(name ? `${title} ${name}` : title, 18),
-          LV1: textBitmap(`LV.${levelUp.from}`, 22, { alpha: 0.4, width: 120 }),
-          LV2: textBitmap(`LV.${levelUp.to}`, 22, { alpha: 0.85, width: 120 }),
-          img_174: badgeBitmap(Math.min(9, Math.max(2, levelUp.to))),
+          img_175: nameLineBitmap(title, name, scale),
+          LV1: levelBitmap("LV1", levelUp.from, scale),
+          LV2: levelBitmap("LV2", levelUp.to, scale),
+          img_174: badgeBitmap(badgeLevel(levelUp.to), scale),
         })}
       />
     </div>

@@ -36,7 +36,7 @@ const TAP_LINE_MS = 10_000;
 let hangUpShowing = false;
 
 export default function ChatPrivatePage({ args }: PageProps) {
-  const { dp } = useScreen();
+  const { dp, height } = useScreen();
   const nav = useNavigator();
   const route = useRoute();
   const a = (args ?? {}) as Record<string, unknown>;
@@ -257,6 +257,7 @@ export default function ChatPrivatePage({ args }: PageProps) {
         name={p?.sceneConfig?.name ?? ""}
         title="成功解锁"
         w={dp(1)}
+        h={height / 812}
         running
       />
       <ScreenAniLayer target={screenRef} enabled onTap={onTap} />
