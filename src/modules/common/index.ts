@@ -140,6 +140,7 @@ export { POLICY_PATHS, docLanguage, documentHost, policyUrl, type DocLanguage, t
 export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
 export { CustomSwitch } from "./widgets/small_views";
+export { CreatorTag } from "./widgets/creator_tag";
 export { useKeyboardHeight } from "./widgets/image_feedback/keyboard_height";
 export { RelationLevelManager, FileDownLoader } from "./data";
 export { ResourceDB, AIGalleryTable, AIGalleryItemModel } from "./data";

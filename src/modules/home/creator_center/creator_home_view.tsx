@@ -14,6 +14,7 @@ import { CC, cc } from "./creator_center_texts";
 import { CreatorHomeState } from "./creator_home_state";
 import { ACCENT, AnimatedNumber, CreatorFrame, DIN, SANS, showCreatorHint } from "./creator_widgets";
 import { CreatorTable } from "./creator_table";
+import { CreatorTag } from "../../common/widgets/creator_tag/index";
 
 /** The period menu: as wide as the wider of its two labels (at most 100 units), plus 44 units. */
 function menuWidth(w: (n: number) => number, fontSize: number): number {
@@ -87,7 +88,7 @@ export function CreatorHomeView({ args }: PageProps) {
           <div style={{ minWidth: 0, flex: 1 }}>
             <div style={{ display: "flex", alignItems: "center", gap: s.w(6) }}>
               <span style={{ fontSize: s.sp(16), fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", wordBreak: "break-all" }}>{a.nickname}</span>
-              <span style={{ fontSize: s.sp(10), padding: `1px ${s.w(6)}px`, borderRadius: s.w(8), background: ACCENT }}>★</span>
+              <CreatorTag width={s.w(18)} />
               {state.frozen && (
                 <span data-testid="creator-frozen" onClick={() => void state.creatorFrozenQuestion()} style={{ fontSize: s.sp(10), padding: `1px ${s.w(6)}px`, borderRadius: s.w(8), background: "#FF5E46", cursor: "pointer", whiteSpace: "nowrap" }}>
                   {cc(CC.earningsFreeze)}

@@ -15,6 +15,7 @@ import { CharacterStatus, CharCheckStatus, type CharacterInfo } from "../../../p
 import { UserRoomStatus, type UserRoomConfig } from "../../../protocols/gen/room/room_streaming_pb";
 import { ReportUtil } from "../../common";
 import { _countFormat } from "../../common/widgets/level_icon/index";
+import { CreatorTag } from "../../common/widgets/creator_tag/index";
 import { IUserModuleServiceKey, type User } from "../../user";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { homeEntryPoints } from "../service/home_entry_points";
@@ -86,6 +87,7 @@ export function Icon({ name, size, color = "#fff", style }: { name: string; size
 }
 
 function Badge({ kind, size }: { kind: "creator" | "v"; size: number }) {
+  if (kind === "creator") return <CreatorTag width={size} />;
   return (
     <svg viewBox="0 0 20 20" width={size} height={size} aria-label={kind === "creator" ? "creator" : "verified"} data-testid={`badge-${kind}`} style={{ flex: "none" }}>
       <circle cx="10" cy="10" r="9" fill={kind === "creator" ? "#F5A623" : "#4A90E2"} />

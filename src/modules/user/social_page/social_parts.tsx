@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useI18n } from "../../../framework/i18n";
 import { useScreen } from "../../../framework/screen";
 import { CommonDialog } from "../../../design/dialog";
+import { CreatorTag } from "../../common/widgets/creator_tag/index";
 import { kitImages } from "../../../design/assets";
 import { SocialTexts as T } from "./social_texts";
 
@@ -26,6 +27,7 @@ export function Avatar({ src, size, badge }: { src: string | undefined; size: nu
 }
 
 export function Badge({ kind, size, style }: { kind: "creator" | "v"; size: number; style?: CSSProperties }) {
+  if (kind === "creator") return <CreatorTag width={size} style={style} />;
   return (
     <svg viewBox="0 0 20 20" width={size} height={size} data-testid={`badge-${kind}`} aria-label={kind === "creator" ? "creator" : "verified"} style={{ flex: "none", ...style }}>
       <circle cx="10" cy="10" r="9" fill={kind === "creator" ? "#F5A623" : "#4A90E2"} />

@@ -14,14 +14,16 @@ import { DetailStateContext } from "./detail_state_context";
 import { installProfileServices, resetProfileServices } from "./profile_services";
 
 let me = "9";
+let creatorFlags: { isAuthor?: boolean; isCreatorCert?: boolean } = {};
 beforeEach(() => {
+  creatorFlags = {};
   resetFramework();
   TarnAircraftCore.resetForTests();
   const rpc = recordRpc();
   rpc.answer = () => ({ success: false });
   installProfileServices({
     user: () => ({ userid: me, id: BigInt(me), isAuthor: false }),
-    getGuestInfo: async () => create(PlayerResSchema, { player: { id: 77n }, charCount: 2n }),
+    getGuestInfo: async () => create(PlayerResSchema, { player: { id: 77n, ...creatorFlags }, charCount: 2n }),
     report: () => {},
   });
 });
@@ -68,4 +70,15 @@ test("an official character has no creator card; a sheet that is not interactive
   cleanup();
   await show({}, false);
   expect([has("prologue-play"), has("info-memory"), has("info-worldlet"), has("info-creator")]).toEqual([false, false, false, true]);
+});
+
+test.each([
+  ["an author", { isAuthor: true }, "18"],
+  ["a certified creator who is no author", { isCreatorCert: true }, null],
+  ["neither", {}, null],
+])("the creator's name is followed by the creator badge, 18 wide, for %s", async (_n, flags, width) => {
+  me = "9";
+  creatorFlags = flags;
+  await show({});
+  expect(screen.queryByTestId("badge-creator")?.getAttribute("width") ?? null).toBe(width);
 });

@@ -9,6 +9,7 @@ import { NetImage } from "./net_image";
 import { ProfileIcon } from "./profile_icons";
 import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";
+import { CreatorTag } from "../../../common/widgets/creator_tag/index";
 
 const breakWord = (t: string) => [...t].join("\u200B");
 
@@ -151,7 +152,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: "flex", alignItems: "center", gap: s.w(4) }}>
                 <CustomEllipsisText testId="creator-name" text={breakWord(creator?.nickname ?? "")} style={{ fontSize: s.sp(14), color: "rgba(255,255,255,0.85)", flex: "1 1 0" }} />
-                {record?.player?.isCreatorCert && <ProfileIcon name="verified" size={s.w(14)} />}
+                {record?.player?.isAuthor && <CreatorTag width={s.w(18)} />}
               </div>
               <div data-testid="creator-counts" style={{ height: s.w(16), fontSize: s.sp(11), color: "rgba(255,255,255,0.45)" }}>
                 {record ? `${record.charCount} ${pt("characters")} · ${record.player?.fansCount ?? 0} ${pt("followers")}` : ""}

@@ -1,0 +1,1 @@
+export { CreatorTag } from "./creator_tag";
