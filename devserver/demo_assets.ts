@@ -16,10 +16,30 @@ const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
 const DRAWN_OF = /^(cover|scene|plot)_(\d{1,19})_of_(\d{1,19})\.svg$/;
 const EMOJI = /^(emoji|badge)_([a-z0-9-]{1,64})\.svg$/;
 const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
-// an intimacy stage's name as a picture: "relation_2.svg"
+// an intimacy stage's name as a picture: "relation_2.svg"; its level pictures: "level_chat_2.svg", "level_main_2.svg"
 const RELATION = /^relation_(\d{1,19})\.svg$/;
+const LEVEL_PICTURE = /^level_(chat|main)_(\d{1,19})\.svg$/;
 
 const xmlText = (t: string) => t.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** A stage's level pictures, in the stage's hue: the inbox badge's band (112 x 40, a heart on a pill) or the level card's icon (109 x 88, a winged heart). */
+export function levelPictureSvg(kind: "chat" | "main", stage: number): string {
+  const hue = (290 + stage * 18) % 360;
+  const [a, b] = [`hsl(${hue},85%,72%)`, `hsl(${(hue + 40) % 360},80%,55%)`];
+  const grad = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+  if (kind === "chat")
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="40" viewBox="0 0 112 40">${grad}` +
+      `<rect x="0" y="4" width="112" height="32" rx="16" fill="url(#g)" opacity="0.55"/>` +
+      `<path d="M20 31 C8 22 8 12 15 10 C18 9 20 11 20 13 C20 11 22 9 25 10 C32 12 32 22 20 31Z" fill="${b}" stroke="#fff" stroke-width="2"/></svg>`
+    );
+  const wing = (flip: boolean) => `<path d="M40 40 C28 26 12 24 4 30 C14 32 20 38 24 44 C16 44 10 48 8 54 C18 50 28 52 36 54Z" fill="${a}" opacity="0.55"${flip ? ' transform="translate(109 0) scale(-1 1)"' : ""}/>`;
+  const stars = Array.from({ length: Math.min(stage, 5) }, (_, i) => `<circle cx="${54.5 + (i - (Math.min(stage, 5) - 1) / 2) * 9}" cy="84" r="2.5" fill="#fff"/>`).join("");
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="109" height="88" viewBox="0 0 109 88">${grad}${wing(false)}${wing(true)}` +
+    `<path d="M54.5 76 C36 62 30 48 34 38 C37 30 46 28 54.5 37 C63 28 72 30 75 38 C79 48 73 62 54.5 76Z" fill="url(#g)" stroke="#fff" stroke-width="2.5"/>${stars}</svg>`
+  );
+}
 
 /** A stage's name picture (400 x 60): the name in a glowing serif, from the left edge. */
 export function relationNameSvg(name: string): string {
@@ -111,6 +131,11 @@ export function demoAsset(name: string, lookup?: SubjectLookup): { type: string;
   if (relation) {
     const stage = STAGES.find((st) => st.id === BigInt(relation[1]!));
     return stage ? { type: "image/svg+xml", bytes: Buffer.from(relationNameSvg(stage.name)) } : undefined;
+  }
+  const level = LEVEL_PICTURE.exec(name);
+  if (level) {
+    const stage = STAGES.find((st) => st.id === BigInt(level[2]!));
+    return stage ? { type: "image/svg+xml", bytes: Buffer.from(levelPictureSvg(level[1] as "chat" | "main", Number(stage.id))) } : undefined;
   }
   const tone = TONE.exec(name);
   if (tone) return { type: "audio/wav", bytes: toneWav(`${tone[1]}${tone[2]}`) };

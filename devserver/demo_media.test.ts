@@ -31,4 +31,9 @@ test.each([
   expect(asset?.bytes.toString()).toContain(text);
 });
 
-test("a stage that does not exist has no name picture", () => expect(demoAsset("relation_99.svg")).toBeUndefined());
+test.each([
+  ["level_chat_2.svg", 'width="112" height="40"'],
+  ["level_main_3.svg", 'width="109" height="88"'],
+])("a stage's level picture %s is drawn at its place's size", (name, size) => expect(demoAsset(name)?.bytes.toString()).toContain(size));
+
+test.each(["relation_99.svg", "level_chat_99.svg", "level_main_0.svg"])("a stage that does not exist has no picture %s", (name) => expect(demoAsset(name)).toBeUndefined());

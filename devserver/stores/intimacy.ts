@@ -112,12 +112,12 @@ export function relationOf(s: StageDef, needLevel = true, needReward = true) {
     minLevel: s.min,
     maxLevel: s.max,
     relationImg: picture("cover", Number(s.id) + 6000),
-    chatImg: picture("cover", Number(s.id) + 6100),
+    chatImg: `/files/demo/level_chat_${s.id}.svg`,
     cardConf: cardConf(s),
     buttonText: "Chat more",
     interfaceImage: `/files/demo/relation_${s.id}.svg`,
     upgradeImage: s.clip,
-    mainImg: picture("avatar", Number(s.id) + 6300),
+    mainImg: `/files/demo/level_main_${s.id}.svg`,
     updateTime: 1n,
   };
 }
@@ -478,8 +478,8 @@ function pushLevelUp(ctx: IntimacyPush, account: bigint, c: CharacterRow, oldLev
     minLevel: s.min,
     maxLevel: s.max,
     relationImg: picture("cover", Number(s.id) + 6000),
-    chatImg: picture("cover", Number(s.id) + 6100),
-    mainImg: picture("avatar", Number(s.id) + 6300),
+    chatImg: `/files/demo/level_chat_${s.id}.svg`,
+    mainImg: `/files/demo/level_main_${s.id}.svg`,
     userCardId: s.card ? levelCardId(ctx.db, account, c.id, s.id) : 0n,
   });
   const type = entered.length ? LevelUpType.LUT_Relation : rewards.length ? LevelUpType.LUT_LevelWithReward : LevelUpType.LUT_LevelWithoutReward;
