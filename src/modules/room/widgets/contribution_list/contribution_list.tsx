@@ -13,18 +13,13 @@ import { ScrollTabBar, TabBarView, TabController } from "../../../common/widgets
 import type { UserPkInfo } from "../../../../protocols/gen/room/room_pk_pb";
 import { IndicatorNormalDecoration } from "../../chat_page/ai_role_dialog/tab_indicators";
 import { ContributionListState, ContributionTexts, maskedName, type ContributionCalls } from "./contribution_list_state";
+import { PODIUM_PLACES, PodiumCrown, podiumCardStyle } from "./podium_pictures";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 const DIN = "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)";
 const ACCENT = "#7068FD";
 const t = (e: (typeof ContributionTexts)[keyof typeof ContributionTexts]) => I18n.of().text(e);
 const END = () => `- ${t(ContributionTexts.noMore)} -`;
-const PLACES = [
-  { fill: "#FF9E3E", border: "#FFE0C3" },
-  { fill: "#B272FF", border: "#E8D5FF" },
-  { fill: "#E478FF", border: "#FFC2E1" },
-];
-
 function Face({ src, size, border }: { src: string; size: number; border?: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
@@ -36,20 +31,24 @@ function Face({ src, size, border }: { src: string; size: number; border?: strin
 
 function Champion({ list }: { list: readonly UserPkInfo[] | null }): ReactNode {
   return (
-    <div style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", gap: 14, padding: "8px 0" }}>
-      {[1, 0, 2].map((i) => {
+    <div style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", gap: 6, padding: "8px 0" }}>
+      {([1, 0, 2] as const).map((i) => {
         const u = list?.[i];
+        const place = (i + 1) as 1 | 2 | 3;
         return (
-          <div key={i} data-testid="rank-podium" data-place={i + 1} style={{ width: 92, display: "flex", flexDirection: "column", alignItems: "center", marginBottom: i === 0 ? 16 : 0 }}>
-            <div style={{ padding: 2, borderRadius: "50%", background: PLACES[i]!.fill }}>
-              <Face src={u?.userAvatar ?? ""} size={50} border={PLACES[i]!.border} />
+          <div key={i} data-testid="rank-podium" data-place={place} style={{ width: 112, display: "flex", flexDirection: "column", alignItems: "center", marginBottom: i === 0 ? 16 : 0 }}>
+            <div style={{ position: "relative", zIndex: 1, padding: 2, borderRadius: "50%", background: PODIUM_PLACES[i].fill }}>
+              <Face src={u?.userAvatar ?? ""} size={50} border={PODIUM_PLACES[i].border} />
+              <PodiumCrown place={place} size={22} />
             </div>
-            <div style={{ marginTop: 4, fontSize: 12, maxWidth: 92, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: u ? "#fff" : "rgba(255,255,255,.55)" }}>{u ? u.userName : t(ContributionTexts.claim)}</div>
-            {u ? (
-              <div data-testid="rank-podium-value" style={{ marginTop: 2, padding: "0 8px", borderRadius: 8, background: "rgba(255,255,255,.12)", fontSize: 11, fontFamily: DIN }}>
-                <span aria-hidden style={{ color: "#FF7AD9" }}>♥</span> {formatNumber(u.pkVal)}
-              </div>
-            ) : null}
+            <div data-testid="rank-podium-card" style={{ ...podiumCardStyle(place), marginTop: -14, width: "100%", minHeight: 50, padding: "16px 2px 6px", display: "flex", flexDirection: "column", alignItems: "center" }}>
+              <div style={{ fontSize: 12, maxWidth: "100%", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: u ? "#fff" : "rgba(255,255,255,.55)" }}>{u ? u.userName : t(ContributionTexts.claim)}</div>
+              {u ? (
+                <div data-testid="rank-podium-value" style={{ marginTop: 2, padding: "0 8px", borderRadius: 8, background: "rgba(0,0,0,.25)", fontSize: 11, fontFamily: DIN }}>
+                  <span aria-hidden style={{ color: "#FF7AD9" }}>♥</span> {formatNumber(u.pkVal)}
+                </div>
+              ) : null}
+            </div>
           </div>
         );
       })}

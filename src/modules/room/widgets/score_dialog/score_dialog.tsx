@@ -5,6 +5,7 @@ import type { Navigator } from "../../../../framework/navigator";
 import { I18n, type TextEntry } from "../../../../framework/i18n";
 import { presentModal } from "../../../../design/dialog";
 import { formatNumber } from "../../../common";
+import { PODIUM_PLACES, PodiumCrown, podiumCardStyle } from "../contribution_list/podium_pictures";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 const DIN = "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)";
@@ -37,11 +38,7 @@ export function podium(users: readonly ScoreUser[]): ({ name: string; avatar: st
   });
 }
 
-const PLACES = [
-  { fill: "#FF9E3E", border: "#FFE0C3" },
-  { fill: "#B272FF", border: "#E8D5FF" },
-  { fill: "#E478FF", border: "#FFC2E1" },
-];
+const PLACES = PODIUM_PLACES;
 
 function Face({ src, size, border }: { src: string; size: number; border: string }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -58,7 +55,7 @@ function ScoreView({ input, close }: { input: ScoreDialogInput; close: () => voi
   const order = [1, 0, 2];
   return (
     <div data-testid="score-dialog" data-camp={input.isRed ? "red" : "blue"} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,.6)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", fontFamily: FONT, color: "#fff" }}>
-      <div style={{ width: 300, borderRadius: 18, background: `linear-gradient(170deg, ${tone[0]}, #1f1b2e 70%)`, padding: "18px 16px 20px", boxSizing: "border-box", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div style={{ width: 316, borderRadius: 18, background: `linear-gradient(170deg, ${tone[0]}, #1f1b2e 70%)`, padding: "18px 14px 20px", boxSizing: "border-box", display: "flex", flexDirection: "column", alignItems: "center" }}>
         {input.character ? (
           <>
             <Face src={input.character.avatar} size={64} border={tone[0]!} />
@@ -78,14 +75,19 @@ function ScoreView({ input, close }: { input: ScoreDialogInput; close: () => voi
           {formatNumber(input.score)}
         </div>
         <div style={{ fontSize: 12, color: "rgba(255,255,255,.65)", marginTop: 4 }}>{I18n.of().text(ScoreTexts.score)}</div>
-        <div style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", gap: 10, marginTop: 16 }}>
+        <div style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", gap: 6, marginTop: 16 }}>
           {order.map((i) => {
             const p = places[i]!;
             return (
-              <div key={i} data-testid="score-place" data-place={i + 1} style={{ width: 80, display: "flex", flexDirection: "column", alignItems: "center", marginBottom: i === 0 ? 14 : 0 }}>
-                <Face src={p.avatar} size={i === 0 ? 50 : 42} border={PLACES[i]!.border} />
-                <div style={{ marginTop: 4, fontSize: 11, maxWidth: 80, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: p.empty ? "rgba(255,255,255,.5)" : "#fff" }}>{p.name}</div>
-                <div style={{ fontSize: 11, fontFamily: DIN, color: PLACES[i]!.fill }}>{formatNumber(p.value)}</div>
+              <div key={i} data-testid="score-place" data-place={i + 1} style={{ width: 92, display: "flex", flexDirection: "column", alignItems: "center", marginBottom: i === 0 ? 14 : 0 }}>
+                <div style={{ position: "relative", zIndex: 1 }}>
+                  <Face src={p.avatar} size={i === 0 ? 50 : 42} border={PLACES[i]!.border} />
+                  <PodiumCrown place={(i + 1) as 1 | 2 | 3} size={i === 0 ? 22 : 18} />
+                </div>
+                <div style={{ ...podiumCardStyle((i + 1) as 1 | 2 | 3), marginTop: -12, width: "100%", padding: "14px 3px 5px", display: "flex", flexDirection: "column", alignItems: "center" }}>
+                  <div style={{ fontSize: 11, maxWidth: "100%", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: p.empty ? "rgba(255,255,255,.5)" : "#fff" }}>{p.name}</div>
+                  <div style={{ fontSize: 11, fontFamily: DIN, color: PLACES[i]!.fill }}>{formatNumber(p.value)}</div>
+                </div>
               </div>
             );
           })}
