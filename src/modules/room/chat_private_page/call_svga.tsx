@@ -254,7 +254,8 @@ export function PrivateCallSvgaLayer({
   h: number;
   running: boolean;
 }) {
-  const scale = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
+  // the player draws a bitmap at its own pixel size on a canvas of one pixel per movie unit
+  const scale = 1;
   const centred = { position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)" } as const;
   return (
     <div
