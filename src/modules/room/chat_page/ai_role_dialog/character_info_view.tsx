@@ -151,7 +151,10 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
             <NetImage src={creator?.icon} round="50%" style={{ width: s.w(36), height: s.w(36) }} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: "flex", alignItems: "center", gap: s.w(4) }}>
-                <CustomEllipsisText testId="creator-name" text={breakWord(creator?.nickname ?? "")} style={{ fontSize: s.sp(14), color: "rgba(255,255,255,0.85)", flex: "1 1 0" }} />
+                {/* the badge follows the name, so the name is only as wide as its text (cut when the row is short) */}
+                <span data-testid="creator-name" style={{ fontSize: s.sp(14), color: "rgba(255,255,255,0.85)", flex: "0 1 auto", minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+                  {breakWord(creator?.nickname ?? "")}
+                </span>
                 {record?.player?.isAuthor && <CreatorTag width={s.w(18)} />}
               </div>
               <div data-testid="creator-counts" style={{ height: s.w(16), fontSize: s.sp(11), color: "rgba(255,255,255,0.45)" }}>
