@@ -89,9 +89,9 @@ export function Icon({ name, size, color = "#fff", style }: { name: string; size
 function Badge({ kind, size }: { kind: "creator" | "v"; size: number }) {
   if (kind === "creator") return <CreatorTag width={size} />;
   return (
-    <svg viewBox="0 0 20 20" width={size} height={size} aria-label={kind === "creator" ? "creator" : "verified"} data-testid={`badge-${kind}`} style={{ flex: "none" }}>
-      <circle cx="10" cy="10" r="9" fill={kind === "creator" ? "#F5A623" : "#4A90E2"} />
-      <path d={kind === "creator" ? "M5 12l2-5 3 3 3-3 2 5z" : "M6 10l3 3 5-6"} fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    <svg viewBox="0 0 20 20" width={size} height={size} aria-label="verified" data-testid="badge-v" style={{ flex: "none" }}>
+      <circle cx="10" cy="10" r="9" fill="#4A90E2" />
+      <path d="M6 10l3 3 5-6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -29,9 +29,9 @@ export function Avatar({ src, size, badge }: { src: string | undefined; size: nu
 export function Badge({ kind, size, style }: { kind: "creator" | "v"; size: number; style?: CSSProperties }) {
   if (kind === "creator") return <CreatorTag width={size} style={style} />;
   return (
-    <svg viewBox="0 0 20 20" width={size} height={size} data-testid={`badge-${kind}`} aria-label={kind === "creator" ? "creator" : "verified"} style={{ flex: "none", ...style }}>
-      <circle cx="10" cy="10" r="9" fill={kind === "creator" ? "#F5A623" : "#4A90E2"} />
-      <path d={kind === "creator" ? "M5 12l2-5 3 3 3-3 2 5z" : "M6 10l3 3 5-6"} fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    <svg viewBox="0 0 20 20" width={size} height={size} data-testid="badge-v" aria-label="verified" style={{ flex: "none", ...style }}>
+      <circle cx="10" cy="10" r="9" fill="#4A90E2" />
+      <path d="M6 10l3 3 5-6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
