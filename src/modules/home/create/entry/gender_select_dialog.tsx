@@ -2,7 +2,7 @@
  * The first step of a creation: the gender sheet, which first offers a stored draft, and the optional entry to
  * creating content with one's characters.
  */
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { ChooseCharacterLogic } from "./choose_character_logic";
 import { I18n, useI18n } from "../../../../framework/i18n";
@@ -72,9 +72,20 @@ function GenderSelectDialog({ args }: { args: GenderDialogArgs }) {
   // the picker's logic is there before the content-creator entry may ask it to load
   useState(() => ChooseCharacterLogic.of("temp"));
 
+  const tapping = useRef(false);
   const onTap = async (item: (typeof GENDERS)[number]) => {
+    if (tapping.current) return;
+    tapping.current = true;
+    try {
+      await choose(item);
+    } finally {
+      tapping.current = false;
+    }
+  };
+  const choose = async (item: (typeof GENDERS)[number]) => {
     const manager = ImageCreateDraftManager.instance;
-    const draft = manager.model;
+    // a tap before the start's read of the draft waits for it
+    const draft = await manager.current();
     if (draft) {
       const answer = await showDraftDialog(args.source);
       if (answer === undefined) return;

@@ -83,6 +83,15 @@ describe("ImageCreateDraftManager", () => {
     expect(await manager.loadDraft()).toBeUndefined();
   });
 
+  it("asked for before any read, the current draft is read from the file; after a clear it is gone", async () => {
+    await manager.saveDraft({ ...emptyDraft(), uuid: "kept" });
+    const restarted = ImageCreateDraftManager.resetForTest(() => Promise.resolve(new NodeFileStore(root)));
+    expect(restarted.model).toBeUndefined();
+    expect((await restarted.current())?.uuid).toBe("kept");
+    void restarted.clear();
+    expect(await restarted.current()).toBeUndefined();
+  });
+
   it("an unreadable file gives no draft", async () => {
     const store = new NodeFileStore(root);
     await store.mkdirs(await store.documentsDir());

@@ -37,9 +37,17 @@ export class ImageCreateDraftManager {
     return run;
   }
 
+  private loaded: Promise<unknown> | undefined;
+
+  /** The draft as stored, read first if no read has been asked yet (the start reads it once the feed's card is in). */
+  async current(): Promise<CharacterCreateStateModel | undefined> {
+    await (this.loaded ?? this.loadDraft());
+    return this.model;
+  }
+
   /** The stored draft, or absent when there is none or it cannot be read (the error is logged). */
   loadDraft(): Promise<CharacterCreateStateModel | undefined> {
-    return this.enqueue(async () => {
+    return (this.loaded = this.enqueue(async () => {
       try {
         const { files, path } = await this.path();
         if (!(await files.exists(path))) {
@@ -53,7 +61,7 @@ export class ImageCreateDraftManager {
         this.model = undefined;
         return undefined;
       }
-    });
+    }));
   }
 
   /** Writes the draft, replacing the file; answers its path, or absent when the write failed (the model stays as it was). */
