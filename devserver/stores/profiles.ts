@@ -203,7 +203,7 @@ export function seedProfile(db: Database.Database): void {
   }
   // the creator's character is related to two of its other characters
   const relation = db.prepare("INSERT OR IGNORE INTO character_social_tree (id, character_a, character_b, relationship) VALUES (?, ?, ?, ?)");
-  relation.run(1n, PROFILE_CHARACTER, 1006n, "Yuna's bakery cat");
+  relation.run(1n, PROFILE_CHARACTER, 1006n, "The cat in Yuna's phone");
   relation.run(2n, PROFILE_CHARACTER, 1038n, "Yuna's apprentice");
   if (db.prepare("SELECT 1 FROM worldlets WHERE id = ?").get(WORLDLET_ID)) return;
   db.prepare("INSERT INTO worldlets (id, name, description) VALUES (?, ?, ?)").run(WORLDLET_ID, "Harbour Lights", "A small harbour town where a lighthouse, a bakery, a night market and a rainy bookshop keep each other company through the seasons.");
