@@ -1,5 +1,7 @@
 import { expect, test } from "vitest";
 import { classify } from "./classifier";
+import { analyse } from "./engine";
+import { SCRIPTS } from "../personas/index";
 
 // The classifier never saw most of the things a character owns ("bakery", "maps"), so it hears only the
 // frame around them ("what is your … like"), which must not read as "what are you like".
@@ -13,6 +15,10 @@ test.each([
   ["What is your bakery like today?", "its_world"],
   ["What are you like?", "who_are_you"],
   ["What are you?", "who_are_you"],
+  ["What are you doing?", "its_day"],
+  ["What are you doing", "its_day"],
+  ["What are you doing now?", "its_day"],
+  ["What do you do?", "its_work"],
   ["What are you building?", "its_day"],
   ["What are you sketching right now?", "its_day"],
   ["What are you talking about?", "confused"],
@@ -22,6 +28,26 @@ test.each([
   ["What is your job like?", "its_work"],
   ["What is your day like?", "its_day"],
   ["You're really helpful.", "compliment"],
+  ["I like your stories.", "compliment"],
+  ["I like your sketches.", "compliment"],
+  ["I love your sketches!", "compliment"],
+  ["Your stories are lovely.", "compliment"],
+  ["Do you like your work?", "its_work"],
+  ["What are your stories like?", "its_world"],
+  ["I'm down.", "sad"],
+  ["I feel down today.", "sad"],
+  ["I could not get down the hill.", "none"],
 ] as const)("%s is heard as %s", async (text, topic) => {
   expect((await classify("en", text)).topic).toBe(topic);
+});
+
+// what a whole message is heard as: a long one for a hurt anywhere in it (so a word that only looks like one
+// must not read as it), and praise of the character's things is no liking of the user's own
+test.each([
+  ["When I was little I climbed the big tree behind my grandmother's house with my cousins one summer afternoon, and then I sat on the top branch for an hour because I could not get down.", { topic: "long" }],
+  ["I walked home from the station tonight in the rain and kept thinking about the exam, and to be honest I have been feeling really down about it all week and I do not know what to do.", { topic: "sad" }],
+  ["I love your songs.", { topic: "compliment", like: undefined }],
+  ["I love songs.", { like: "songs" }],
+] as const)("%s is heard as %o", async (text, heard) => {
+  expect(await analyse(SCRIPTS.get(1035)!, text)).toMatchObject(heard);
 });

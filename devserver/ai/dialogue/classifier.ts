@@ -65,17 +65,24 @@ export interface Classified {
 export async function classify(locale: Locale, text: string): Promise<Classified> {
   const tokens = tokensOf(locale, text);
   if (!tokens.trim()) return { topic: "none", score: 0 };
-  const r = await (await classifier()).process(locale, tokens);
+  let r = await (await classifier()).process(locale, tokens);
+  // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
+  if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await (await classifier()).process(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
+  // praise of the character's things ("I like your sketches") is no question about them
+  if (locale === "en" && PRAISE.test(text) && !(r.intent && DISTRESS.includes(r.intent as Topic))) return { topic: "compliment", score: 1 };
   const sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
   const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
   if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
   if (!sure) return keyword ? { topic: keyword, score: 1 } : { topic: "none", score: r.score ?? 0 };
   // a verb the classifier never saw drops out, leaving "what are you …": asked what it is doing, not who it is
-  if (r.intent === "who_are_you" && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
+  if ((r.intent === "who_are_you" || r.intent === "its_work") && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
 }
 
+// "what are you doing?" asks about now, "what do you do?" about its work
 const DOING = /\bwhat(?: are|'re) you (?:\w+ )?\w+ing\b/i;
+const FEELING_DOWN = /\b(?:i'm|i am|i feel|i've been|feeling|felt|so|really|bit|kind of|pretty) down\b/i;
+const PRAISE = /\bi (?:really |just |so )?(?:like|love|adore|enjoy) (?:all )?your \w+|\byour \w+ (?:is|are) (?:so |really |very )?(?:lovely|beautiful|great|amazing|wonderful|cool|nice|good|fun|brilliant)\b/i;
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
 /** Plain words for the commonest topics, in the order they are tried (hurts first). */

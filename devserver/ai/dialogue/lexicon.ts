@@ -61,7 +61,7 @@ export function likeOf(locale: Locale, text: string): string | undefined {
   if (!cue) return undefined;
   // the thing liked follows the verb in English and Chinese, and comes before it in Japanese
   const part = locale === "ja" ? text.slice(0, cue.index + cue[0].length) : text.slice(cue.index);
-  if (/\byou\b/i.test(part.split(/[.,!?]/)[0] ?? "") && locale === "en") return undefined;
+  if (/\byou(?:rs?)?\b/i.test(part.split(/[.,!?]/)[0] ?? "") && locale === "en") return undefined;
   return LIKES[locale].find(([re]) => re.test(part))?.[1];
 }
 
