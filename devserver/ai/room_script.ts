@@ -10,7 +10,10 @@ import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType,
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
 import { personaById } from "./personas";
 import { aiFor } from "./replies";
-import type { StreamerRow, Team } from "../stores/rooms";
+import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
+import { dialogueMemoryOf, saveDialogueMemory, type Conversation } from "../stores/conversations";
+import { stateOf } from "./dialogue/memory";
+import type { Turn } from "./persona";
 
 export const ROOM_SAMPLE_RATE = 24_000;
 /** Silence between two lines of the main track. */
@@ -166,16 +169,35 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
   };
 }
 
-/** A mentioned character's answer to a listener's message: its text and its voice as 16-bit PCM. */
+/** How many of the room's latest lines of the character and the listener a mention's answer reads. */
+const MENTION_HISTORY = 30;
+
+/**
+ * A mentioned character's answer to a listener's message: its text and its voice as 16-bit PCM. It answers as
+ * in a chat with that listener (`asker`; 0 for none known): it reads its own latest lines in the room and the
+ * listener's, and keeps what it remembers of them beside the room, so consecutive mentions get no line or
+ * question again.
+ */
 export async function mentionAnswer(
   db: Database.Database,
   settings: Readonly<Settings>,
   s: StreamerRow,
   message: string,
   mode: SynthMode,
+  asker = 0n,
 ): Promise<{ text: string; pcm: Uint8Array }> {
   const persona = personaById(db, s.character_id);
-  const text = persona ? ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: message }], mode: { kind: "reply" } })).texts[0] ?? "").trim() : "";
+  let text = "";
+  if (persona) {
+    const memory: Conversation = { accountId: asker, characterId: s.character_id, tmpId: `room:${s.room_id}` };
+    const conversation: Turn[] = recentChatOf(db, s.room_id, asker ? [s.character_id, asker] : [s.character_id], MENTION_HISTORY).map((r) => ({ role: r.sender_id === s.character_id ? "assistant" : "user", text: r.content }));
+    // the listener's message is in the room's chat already when it came through it
+    if (conversation.at(-1)?.role !== "user" || conversation.at(-1)?.text !== message) conversation.push({ role: "user", text: message });
+    const stored = dialogueMemoryOf(db, memory);
+    const answer = await aiFor(settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? undefined : stateOf(stored) });
+    text = (answer.texts[0] ?? "").trim();
+    if (answer.dialogue) saveDialogueMemory(db, memory, JSON.stringify(answer.dialogue));
+  }
   const answer = text || "Thank you for listening!";
   const samples = await voiced(answer, s, mode);
   const pcm = new Uint8Array(samples.length * 2);

@@ -12,7 +12,7 @@ import { SystemConfigReqSchema, SystemConfigResSchema } from "../../src/protocol
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
 import { mentionAnswer } from "../ai/room_script";
-import { roomSynthMode, type StreamerRow } from "../stores/rooms";
+import { addChat, roomSynthMode, type StreamerRow } from "../stores/rooms";
 import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
 import { SCRIPTS } from "../ai/personas/index";
 
@@ -144,20 +144,27 @@ test("a sleep session with ハル: each task prompt spoken as a bedtime line, th
 }, 60_000);
 
 const ROOM_SEATS = [
-  { id: 1002n, name: "Kai", lines: ["@Kai hello from the back row!", "@Kai what's the best food at the market?", "@Kai I'm feeling lonely tonight", "@Kai tell us a joke", "@Kai why do you play here?"] },
-  { id: 1030n, name: "Aster", lines: ["@Aster hi from the chat!", "@Aster what do you do all day?", "@Aster I'm feeling lonely tonight", "@Aster tell us a joke", "@Aster what is my lucky word today?"] },
+  { id: 1002n, name: "Kai", lines: ["@Kai hello from the back row!", "@Kai what's the best food at the market?", "@Kai I'm feeling lonely tonight", "@Kai tell us a joke", "@Kai why do you play here?", "@Kai what are you doing after the show?", "@Kai yes", "@Kai haha"] },
+  { id: 1030n, name: "Aster", lines: ["@Aster hi from the chat!", "@Aster what do you do all day?", "@Aster I'm feeling lonely tonight", "@Aster tell us a joke", "@Aster what is my lucky word today?", "@Aster ok", "@Aster no"] },
 ];
 
-test.each(ROOM_SEATS.map((c) => [c.name, c] as const))("the live room: %s answers users' messages in the character's own persona", async (_n, c) => {
+const sentencesOf = (t: string) => (t.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [t]).map((x) => x.trim());
+
+test.each(ROOM_SEATS.map((c, i) => [c.name, c, 9820n + BigInt(i)] as const))("the live room: %s answers a listener's mentions in its own persona, remembering what it said in the room", async (_n, c, listener) => {
   const seat = { room_id: 1n, seat: 1n, character_id: c.id, team: 0, scene_id: 0n, status: 1n, nickname: c.name, room_voice: "" } as unknown as StreamerRow;
   transcript.push(`== live room: ${c.name}`);
   const said: string[] = [];
   const faults: string[] = [];
   for (const text of c.lines) {
-    const { text: reply } = await mentionAnswer(server.db, server.settings, seat, text, roomSynthMode(server.settings));
+    // as the room does: the listener's line in its chat, the answer, then the answer's line
+    addChat(server.db, seat.room_id, listener, text, now);
+    const { text: reply } = await mentionAnswer(server.db, server.settings, seat, text, roomSynthMode(server.settings), listener);
+    addChat(server.db, seat.room_id, c.id, reply, now);
     transcript.push(`listener: ${text}`, `${c.name}: ${reply}`);
     faults.push(...faultsOf(text, reply, "en", said, c.name));
     if (/lonely/.test(text) && !/alone|here|together|lonely/i.test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
+    const again = sentencesOf(reply).filter((x) => said.some((r) => sentencesOf(r).includes(x)));
+    if (again.length) faults.push(`"${text}" -> "${reply}": says again ${JSON.stringify(again)}`);
     said.push(reply);
   }
   const words = SCRIPTS.get(Number(c.id))!.words.map((w) => w.toLowerCase());

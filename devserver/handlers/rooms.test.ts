@@ -188,6 +188,8 @@ test("a mention of a seated character while playing: its voice in numbered piece
   expect(order.at(-2)).toBe(500014);
   expect(order.at(-1)).toBe(500010);
   await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
+  // it remembers what it said to this listener in this room, as a chat does
+  expect(server.db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
 }, 60_000);
 
 test("a message without a mention while playing: the seat its words name answers, else a seated character; none answers between rounds", async () => {

@@ -381,7 +381,7 @@ function nextFree(ctx: Ctx, roomId: bigint, seats: readonly StreamerRow[], from:
   return undefined;
 }
 
-async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string): Promise<void> {
+async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string, asker = 0n): Promise<void> {
   const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === characterId);
   if (!seat) return;
   let busy = answering.get(ctx.settings);
@@ -391,15 +391,15 @@ async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, questi
   if (busy.has(key)) return;
   busy.add(key);
   try {
-    await answer(ctx, roomId, seat, question);
+    await answer(ctx, roomId, seat, question, asker);
   } finally {
     busy.delete(key);
   }
 }
 
-async function answer(ctx: Ctx, roomId: bigint, seat: StreamerRow, question: string): Promise<void> {
+async function answer(ctx: Ctx, roomId: bigint, seat: StreamerRow, question: string, asker: bigint): Promise<void> {
   const characterId = seat.character_id;
-  const { text, pcm } = await mentionAnswer(ctx.db, ctx.settings, seat, question, synthMode(ctx.settings));
+  const { text, pcm } = await mentionAnswer(ctx.db, ctx.settings, seat, question, synthMode(ctx.settings), asker);
   // the words show as the voice begins, as a subtitle would
   const at = ctx.now();
   const msgId = addChat(ctx.db, roomId, characterId, text, at);
@@ -560,7 +560,7 @@ export default defineHandlers({
         ats.find((s) => new RegExp(`@${escapeRe(s.nickname)}(\\s|$)`).test(content)) ??
         seats.find((s) => new RegExp(`(^|[^\\p{L}])${escapeRe(s.nickname.toLowerCase())}($|[^\\p{L}])`, "u").test(lower)) ??
         nextFree(call, roomId, seats, Number(msgId % BigInt(Math.max(1, seats.length))));
-      if (asked && stateOf(call.db, roomId)?.phase === "playing") call.enqueueJob("rooms.answer", { roomId: roomId.toString(), characterId: asked.character_id.toString(), question: content });
+      if (asked && stateOf(call.db, roomId)?.phase === "playing") call.enqueueJob("rooms.answer", { roomId: roomId.toString(), characterId: asked.character_id.toString(), question: content, askerId: me.id.toString() });
       return { msgId, createdAt: BigInt(at) };
     },
   },
@@ -602,7 +602,7 @@ export default defineHandlers({
       });
     },
     "rooms.answer": async (payload, ctx) => {
-      await speakAnswer(ctx, big(payload.roomId), big(payload.characterId), String(payload.question ?? ""));
+      await speakAnswer(ctx, big(payload.roomId), big(payload.characterId), String(payload.question ?? ""), big(payload.askerId));
       ctx.finish(() => undefined);
     },
   },
@@ -622,7 +622,7 @@ export default defineHandlers({
     /**
      * A room's life for a test: `onAir` (true: it plays round after round, as the rooms the settings put on air), `phase` (playing, settling, waiting, ended), `seek` (ms of the track), `scale`
      * (the room's time runs that many times faster), `synth` ("tone" or "speech"), `streamerStatus` with
-     * `characterId`, `clip` (an interrupt clip's address) or `answer` (a spoken answer's text) with `characterId`; `contribute` (a
+     * `characterId`, `clip` (an interrupt clip's address) or `answer` (a spoken answer's text) with `characterId` (and the asking `accountId`); `contribute` (a
      * score) to `characterId` from `accountId` (named `userName`), while a round plays.
      */
     room: {
@@ -669,7 +669,7 @@ export default defineHandlers({
             pushTo(ctx, roomId, 500009, RoomStreamerStatusChangeMsgSchema, { roomId, streamerId: characterId, streamerStatus: args.streamerStatus });
         }
         if (typeof args.clip === "string" && characterId !== undefined) pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, { roomId, audio: args.clip, streamerId: characterId });
-        if (typeof args.answer === "string" && characterId !== undefined) await speakAnswer(ctx, roomId, characterId, args.answer);
+        if (typeof args.answer === "string" && characterId !== undefined) await speakAnswer(ctx, roomId, characterId, args.answer, bigintArg(args, "accountId") ?? 0n);
         const accountId = bigintArg(args, "accountId");
         if (typeof args.contribute === "number" && characterId !== undefined && accountId !== undefined) {
           // a listener's score for a seated character, as a gift would give it

@@ -299,6 +299,15 @@ export function addChat(db: Database.Database, roomId: bigint, senderId: bigint,
   return BigInt(db.prepare("INSERT INTO room_chat (room_id, sender_id, content, created_at) VALUES (?, ?, ?, ?)").run(roomId, senderId, content, at).lastInsertRowid);
 }
 
+/** The room's latest public lines of these senders, oldest first. */
+export function recentChatOf(db: Database.Database, roomId: bigint, senderIds: readonly bigint[], limit: number): { sender_id: bigint; content: string }[] {
+  if (!senderIds.length) return [];
+  const rows = db
+    .prepare(`SELECT sender_id, content FROM room_chat WHERE room_id = ? AND sender_id IN (${senderIds.map(() => "?").join(", ")}) ORDER BY id DESC LIMIT ?`)
+    .all(roomId, ...senderIds, limit) as { sender_id: bigint; content: string }[];
+  return rows.reverse();
+}
+
 export const lastChatAt = (db: Database.Database, roomId: bigint, senderId: bigint) =>
   (db.prepare("SELECT MAX(created_at) AS at FROM room_chat WHERE room_id = ? AND sender_id = ?").get(roomId, senderId) as { at: bigint | null }).at;
 
