@@ -118,10 +118,17 @@ test("the creator posts a picture composition that the portfolio makes, shows, d
     await page.getByTestId("works-publish").click();
     await visible(page, "publish-page");
     await expect.poll(() => page.getByTestId("publish-description").inputValue(), { timeout: 10_000 }).not.toBe("");
-    // the first caption speaks of what the picture shows, the harbour's sea, in the character's voice
-    const caption = await page.getByTestId("publish-description").inputValue();
-    expect(caption).toMatch(/sea|salt|horizon/i);
+    // the three captions the making wrote come one by one (in a random order): they speak of what the picture
+    // shows, the harbour's sea, in the character's voice
+    const captions = [await page.getByTestId("publish-description").inputValue()];
     await shot(page, "publish_caption");
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId("publish-ai").click();
+      await expect.poll(() => page.getByTestId("publish-description").inputValue(), { timeout: 10_000 }).not.toBe(captions.at(-1));
+      captions.push(await page.getByTestId("publish-description").inputValue());
+    }
+    expect(new Set(captions).size).toBe(3);
+    expect(captions.filter((c) => /sea|salt|horizon/i.test(c)).length).toBeGreaterThan(0);
     await page.getByTestId("publish-ai").click();
     await page.getByTestId("publish-ai").click();
     await page.getByTestId("publish-ai").click();

@@ -105,7 +105,7 @@ async function pushFeedSleepPage(page: Page): Promise<void> {
 test("the feed's sleep card plays its audition; the pick page orders; the session counts down with music, a hold sends a recording, and time-up leaves the summary in the chat", async () => {
   const account = "9713";
   // long enough that a loaded machine reaches the hold before time is up
-  await control("sleep_options", { seconds: [30, 1800] });
+  await control("sleep_options", { seconds: [60, 1800] });
   const page = await signedInPage(browser(), account);
   try {
     await startSignedIn(page, account);
@@ -114,7 +114,7 @@ test("the feed's sleep card plays its audition; the pick page orders; the sessio
     await page.screenshot({ path: join(shots, "sleep_home.png") });
     await page.getByTestId("lull-home-enter").click();
     await page.getByTestId("lull-sleep-pick-page").waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.getByTestId("pick-duration").textContent(), { timeout: 15_000 }).toBe("0min");
+    await expect.poll(() => page.getByTestId("pick-duration").textContent(), { timeout: 15_000 }).toBe("1min");
     await pagesSettled(page);
     await page.waitForTimeout(1600);
     await page.screenshot({ path: join(shots, "sleep_pick.png") });
