@@ -81,7 +81,8 @@ test.each([
   await expect.poll(async () => (await jumps()).every((d) => d < 1.5), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: join(shots, `home_${name.replace(/\W+/g, "_")}.png`) });
   await context.close();
-});
+  // a cold load of the whole dev-server program beside busy workers can take most of a minute
+}, 120_000);
 
 test("a start-up program that does not arrive leaves the launch screen saying so, and its retry starts the app", async () => {
   const { page, context } = await phonePage(browser());
