@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { clock } from "../platform/clock";
 import { firstFrame } from "../platform/first_frame";
+import { fallbackFacesNeededNow } from "../platform/fonts";
 import { TarnApp, TarnNavigatorObserver } from "../framework/app";
 import { BackDesktopPlugin } from "../framework/app_utils";
 import { I18n, I18nScope, LanguageManager, Locale, Localization, localizationDelegate, useI18n } from "../framework/i18n";
@@ -68,6 +69,12 @@ function createRootNavigator(guard: BackGuard): Navigator {
     ...rootViewSeams.navigatorObservers(),
     new BuglyNavigatorObserver(),
     new AnalyticsNavigatorObserver(),
+    // a page over the home shows now: its text's faces cannot wait for the feed's first card
+    {
+      didPush: (route: Route) => {
+        if (route.settings.name !== "/") fallbackFacesNeededNow();
+      },
+    },
   ];
   const nav = new Navigator({ onGenerateRoute: routeFor, observers, label: "RootNavigator" });
   const home = new Route({ name: "/", arguments: {} }, () => <HomeRoute />, {

@@ -34,9 +34,11 @@ export function installFallbackFaces(doc: Document = document): void {
       delete declaring[script];
       throw e;
     }));
-  // nothing of this runs before the first content: on a slow link a face's piece (hundreds of kB) fetched
-  // before the feed's first card holds the card back, and watching every commit takes the main thread from it
-  firstContent.whenShown(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    doc.removeEventListener("input", onInput, true);
     void declare("emoji").catch(failed);
     void declare("cjk").catch(failed);
     void declare("symbols").catch(failed);
@@ -44,5 +46,25 @@ export function installFallbackFaces(doc: Document = document): void {
     watch()
       .then(({ watchFallbackFaces }) => watchFallbackFaces(doc, { cjk: () => declare("cjk"), emoji: () => declare("emoji"), symbols: () => declare("symbols") }, failed))
       .catch(failed);
-  });
+  };
+  // a field typed into before the card: its text would otherwise draw as boxes until then
+  function onInput(e: Event) {
+    const v = (e.target as { value?: unknown } | null)?.value;
+    if (typeof v === "string" && /[^\t\n\r -\u024f]/.test(v)) start();
+  }
+  doc.addEventListener("input", onInput, true);
+  startFacesNow = start;
+  // otherwise nothing of this runs before the first content: on a slow link a face's piece (hundreds of kB)
+  // fetched before the feed's first card holds the card back, and watching every commit takes the main thread from it
+  firstContent.whenShown(start);
+}
+
+let startFacesNow: (() => void) | undefined;
+
+/**
+ * A page shows before the feed's first card (a link followed at start, a quick tap): its text may need our
+ * faces now, which would otherwise wait for the card and draw as boxes until then. Nothing before installation.
+ */
+export function fallbackFacesNeededNow(): void {
+  startFacesNow?.();
 }
