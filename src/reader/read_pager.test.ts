@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SPRING, getPageFromPixels, PagerGesture, springMotion, tapZone, toleranceFor } from "./read_pager";
+import { DEFAULT_SPRING, getPageFromPixels, MAX_FLING_VELOCITY, MIN_FLING_VELOCITY, PagerGesture, ReleaseVelocity, springMotion, tapZone, toleranceFor } from "./read_pager";
 
 const W = 375;
 const tol = toleranceFor(2);
@@ -90,5 +90,34 @@ describe("a drag", () => {
     g.move(50, 0);
     g.move(-50, 0);
     expect(g.settle(W, 1500, tol)).toBe(W * 4);
+  });
+});
+
+describe("the speed at a release", () => {
+  /** Moves of the finger: [time ms, x px]; the release at `up` ms. */
+  const speed = (moves: [number, number][], up: number) => {
+    const v = new ReleaseVelocity();
+    for (const [t, x] of moves) v.add(t, x);
+    return v.at(up);
+  };
+  const steady = (from: number, step: number, n: number, every = 16): [number, number][] => Array.from({ length: n + 1 }, (_, i) => [i * every, from + i * step]);
+  it.each([
+    // a quick drag to the left lifted on the move: a fling towards the next page at its speed
+    ["a steady drag to the left", steady(300, -30, 6), 6 * 16 + 8, 1875],
+    ["a steady drag to the right", steady(100, 30, 6), 6 * 16 + 8, -1875],
+    // held still before the lift
+    ["a drag held 300 ms", steady(200, -10, 5), 5 * 16 + 300, 0],
+    // a finger at rest jitters by a fraction of a pixel: slower than any fling
+    ["a drag then 300 ms of jitter", [...steady(200, -10, 5), ...Array.from({ length: 19 }, (_, i) => [96 + 16 * (i + 1), 150 + (i % 2 ? 0.3 : -0.3)] as [number, number])], 96 + 16 * 19 + 8, 0],
+    // the last two moves handed over 1 ms apart: the speed over the last 100 ms, not 10 px in a millisecond
+    ["two moves handed over together", [...steady(200, -10, 5), [81, 140]], 90, (60 / 81) * 1000],
+    ["moves of one time", [[0, 200], [16, 190], [16, 180], [32, 170]], 40, 937.5],
+    ["far past the largest fling", steady(300, -200, 3, 2), 8, MAX_FLING_VELOCITY],
+  ] as const)("%s", (_name, moves, up, v) => {
+    expect(speed(moves as [number, number][], up)).toBeCloseTo(v, 0);
+  });
+  it("a slow drag releases with none: slower than a fling is no fling", () => {
+    expect(speed(steady(200, -0.5, 10), 168)).toBe(0);
+    expect(Math.abs(speed(steady(200, -1, 10), 168))).toBeGreaterThan(MIN_FLING_VELOCITY);
   });
 });

@@ -1,6 +1,6 @@
 // The pager's arithmetic, free of any view: which third of the page a tap falls in, the page of a scroll
-// offset, the drag of one gesture with its direction lock and edge calls, the page a release settles on, and
-// the spring that carries it there.
+// offset, the drag of one gesture with its direction lock and edge calls, the finger's speed at its release,
+// the page a release settles on, and the spring that carries it there.
 
 export type TapZone = "previous" | "menu" | "next";
 
@@ -133,5 +133,47 @@ export class PagerGesture {
     const lo = isFirstPage ? rest : rest - width;
     const hi = isLastPage ? rest : rest + width;
     return Math.min(hi, Math.max(lo, target));
+  }
+}
+
+/** How far back the release speed looks, and the pause after which a finger counts as held still. */
+const VELOCITY_HORIZON_MS = 100;
+const HELD_STILL_MS = 100;
+/** Below this a release is no fling; above the largest it is taken as the largest (pixels a second). */
+export const MIN_FLING_VELOCITY = 50;
+export const MAX_FLING_VELOCITY = 8000;
+
+/**
+ * The finger's horizontal speed at its release, from the events' own times: the distance it went over its
+ * last 100 ms of moves, not the last move alone, so that two moves handed over close together (a busy page
+ * delivers them late, a finger at rest jitters by a fraction of a pixel) never read as a fling. A finger
+ * still for 100 ms before it lifts, or slower than a fling, releases with none.
+ */
+export class ReleaseVelocity {
+  private readonly samples: { t: number; x: number }[] = [];
+
+  /** A position of the finger at event time t (milliseconds). */
+  add(t: number, x: number): void {
+    const last = this.samples.at(-1);
+    // events of one time or out of order say nothing of the speed: the newest place stands
+    if (last && t <= last.t) {
+      last.x = x;
+      return;
+    }
+    this.samples.push({ t, x });
+    // one sample older than the horizon stays, so that the window always spans it
+    while (this.samples.length > 2 && this.samples[1]!.t <= t - VELOCITY_HORIZON_MS) this.samples.shift();
+  }
+
+  /** Pixels a second at a release at event time t, positive towards the next page (the finger moving left). */
+  at(t: number): number {
+    const last = this.samples.at(-1);
+    if (!last || t - last.t > HELD_STILL_MS) return 0;
+    const from = this.samples.find((p) => p.t >= last.t - VELOCITY_HORIZON_MS) ?? last;
+    const first = from === last ? this.samples.at(-2) : from;
+    if (!first || last.t <= first.t) return 0;
+    const v = (-(last.x - first.x) / (last.t - first.t)) * 1000;
+    if (Math.abs(v) < MIN_FLING_VELOCITY) return 0;
+    return Math.sign(v) * Math.min(MAX_FLING_VELOCITY, Math.abs(v));
   }
 }

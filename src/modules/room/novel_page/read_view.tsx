@@ -4,7 +4,7 @@
 // slides the previous page in from the left. Taps turn by thirds; one finger drags and settles on a spring.
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { START_INDEX, type PaintData, type ReadControllerImpl } from "../../../reader";
-import { DEFAULT_SPRING, PagerGesture, springMotion, tapZone, toleranceFor } from "../../../reader/read_pager";
+import { DEFAULT_SPRING, PagerGesture, ReleaseVelocity, springMotion, tapZone, toleranceFor } from "../../../reader/read_pager";
 
 const TAP_TURN_MS = 500;
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -43,7 +43,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   const anim = useRef<{ raf: number; dir: 1 | -1; target: number; done: () => void } | undefined>(undefined);
   const pendingNext = useRef<number | undefined>(undefined);
   const pendingPrevious = useRef<number | undefined>(undefined);
-  const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; t: number; v: number; g: PagerGesture; moved: boolean } | undefined>(undefined);
+  const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; speed: ReleaseVelocity; g: PagerGesture; moved: boolean } | undefined>(undefined);
   const dragged = useRef(false);
   const props = useRef({ onCenterTap, onPageTurn });
   props.current = { onCenterTap, onPageTurn };
@@ -224,23 +224,23 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
         if (drag.current || anim.current) return;
         const edges = { isFirstPage: controller.isFirstPage, isLastPage: controller.isLastPage };
         const g = new PagerGesture(0, edges, (atStart) => controller.reachEdge(atStart));
-        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, t: e.timeStamp, v: 0, g, moved: false };
+        const speed = new ReleaseVelocity();
+        speed.add(e.timeStamp, e.clientX);
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, speed, g, moved: false };
         dragged.current = false;
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
+        d.speed.add(e.timeStamp, e.clientX);
         if (!d.moved && Math.abs(e.clientX - d.x0) + Math.abs(e.clientY - d.y0) < 8) return;
         const first = !d.moved;
         d.moved = true;
         const dx = e.clientX - d.x;
-        const dt = Math.max(1, e.timeStamp - d.t);
-        d.v = (-dx / dt) * 1000;
         const o = d.g.move(dx, e.clientY - d.y, first ? { dx: e.clientX - d.x0, dy: e.clientY - d.y0 } : undefined);
         if (first && !d.g.swipeUp && o !== 0) props.current.onPageTurn();
         d.x = e.clientX;
         d.y = e.clientY;
-        d.t = e.timeStamp;
         place(Math.max(-width(), Math.min(width(), o)));
       }}
       onPointerUp={(e) => {
@@ -254,7 +254,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
           return props.current.onCenterTap();
         }
         const w = width();
-        const velocity = e.timeStamp - d.t > 100 ? 0 : d.v;
+        const velocity = d.speed.at(e.timeStamp);
         const tol = toleranceFor(window.devicePixelRatio || 1);
         const target = d.g.settle(w, velocity, tol);
         const m = springMotion(DEFAULT_SPRING, offset.current, target, velocity, tol);
