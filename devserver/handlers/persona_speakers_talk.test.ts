@@ -58,10 +58,21 @@ function faultsOf(user: string, reply: string, language: string, earlier: string
   return out.map((f) => `"${user}" -> "${reply}": ${f}`);
 }
 
+/** A reply's questions and longer sentences (a short "I see." may well come again). */
+const sentencesOf = (t: string) => (t.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [t]).map((x) => x.trim()).filter((x) => /[?？]$/.test(x) || x.split(/\s+/).length >= 4);
+
 const VOICE_CALLS = [
   { id: 1001n, name: "Marin", caller: "Jo", account: 9801n, lines: ["Hi Marin, can you hear me?", "My name is Jo.", "I had a really bad day at work.", "What are you doing right now?", "Tell me a joke.", "What's my name?", "Good night, Marin."] },
   { id: 1035n, name: "Wren", caller: "Kit", account: 9811n, lines: ["Hi Wren, can you hear me up there?", "My name is Kit.", "I had a really bad day at work.", "What are you sketching right now?", "Tell me a joke.", "What's my name?", "Good night, Wren."] },
   { id: 1062n, name: "Teo", caller: "Rui", account: 9812n, lines: ["Hey Teo, can you hear me?", "I'm Rui.", "I had a really bad day at work.", "What are you doing right now?", "Tell me a joke.", "What's my name?", "Good night, Teo."] },
+  // a long call: the name and the character's own questions lie far behind the latest lines
+  {
+    id: 1003n,
+    name: "Professor Lin",
+    caller: "Leo",
+    account: 9813n,
+    lines: ["hello?", "can you hear me?", "my name is Leo", "what are you doing?", "what can you see in the sky tonight?", "wow", "I've never used a telescope", "why?", "I had a really bad day at work.", "ok", "yes", "tell me a joke", "What's my name?", "good night professor"],
+  },
 ];
 
 test.each(VOICE_CALLS.map((c) => [c.name, c] as const))("a voice call with %s: greeting first, then each line answered in the character's voice, remembering the caller", async (_n, c) => {
@@ -95,6 +106,8 @@ test.each(VOICE_CALLS.map((c) => [c.name, c] as const))("a voice call with %s: g
     const reply = await listen();
     transcript.push(`${c.caller}: ${text}`, `${c.name}: ${reply}`);
     faults.push(...faultsOf(text, reply, language, said, c.caller));
+    const again = sentencesOf(reply).filter((x) => said.some((r) => sentencesOf(r).includes(x)));
+    if (again.length) faults.push(`"${text}" -> "${reply}": says again ${JSON.stringify(again)}`);
     if (/bad day/.test(text) && !CARE.en.test(reply)) faults.push(`"${text}" -> "${reply}": no care`);
     if (/my name\?/.test(text) && !reply.includes(c.caller)) faults.push(`"${text}" -> "${reply}": name forgotten`);
     said.push(reply);
@@ -147,8 +160,6 @@ const ROOM_SEATS = [
   { id: 1002n, name: "Kai", lines: ["@Kai hello from the back row!", "@Kai what's the best food at the market?", "@Kai I'm feeling lonely tonight", "@Kai tell us a joke", "@Kai why do you play here?", "@Kai what are you doing after the show?", "@Kai yes", "@Kai haha"] },
   { id: 1030n, name: "Aster", lines: ["@Aster hi from the chat!", "@Aster what do you do all day?", "@Aster I'm feeling lonely tonight", "@Aster tell us a joke", "@Aster what is my lucky word today?", "@Aster ok", "@Aster no"] },
 ];
-
-const sentencesOf = (t: string) => (t.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [t]).map((x) => x.trim());
 
 test.each(ROOM_SEATS.map((c, i) => [c.name, c, 9820n + BigInt(i)] as const))("the live room: %s answers a listener's mentions in its own persona, remembering what it said in the room", async (_n, c, listener) => {
   const seat = { room_id: 1n, seat: 1n, character_id: c.id, team: 0, scene_id: 0n, status: 1n, nickname: c.name, room_voice: "" } as unknown as StreamerRow;

@@ -10,7 +10,8 @@ import { aiFor } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
 import type { Turn } from "../ai/persona";
 import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
-import { requireAccount } from "../stores/conversations";
+import { dialogueMemoryOf, requireAccount, saveDialogueMemory } from "../stores/conversations";
+import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
 import { mp3Bytes, synthesise } from "../synthesiser";
@@ -20,6 +21,7 @@ import {
   addCallLine,
   beat,
   callOf,
+  callSession,
   callsOf,
   callTurns,
   countTurn,
@@ -88,6 +90,17 @@ async function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bi
   }
 }
 
+/** The call's lines as turns: the spoken pieces of one reply joined back into the reply. */
+function turnsOf(lines: readonly { fromCharacter: boolean; text: string }[], language: string): Turn[] {
+  const out: Turn[] = [];
+  for (const l of lines) {
+    const last = out.at(-1);
+    if (l.fromCharacter && last?.role === "assistant") last.text += (language === "en" ? " " : "") + l.text;
+    else out.push({ role: l.fromCharacter ? "assistant" : "user", text: l.text });
+  }
+  return out;
+}
+
 function personaFor(db: Database.Database, characterId: bigint) {
   return personaById(db, characterId) ?? promptPersona("Assistant", "");
 }
@@ -139,10 +152,13 @@ export default defineHandlers({
       const version = addCallLine(call.db, row, { fromCharacter: false, senderId: row.account_id, text, custom: "", releaseAt: call.now() });
       const turn = countTurn(call.db, row.live_id);
       const persona = personaFor(call.db, row.character_id);
-      const conversation: Turn[] = callTurns(call.db, row)
-        .slice(-30)
-        .map((t) => ({ role: t.fromCharacter ? "assistant" : "user", text: t.text }));
-      const [reply] = (await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" } })).texts;
+      const conversation = turnsOf(callTurns(call.db, row), persona.language).slice(-30);
+      // what the character remembers of the call (the caller's name, its own lines and questions) lasts the whole call
+      const memory = { accountId: row.account_id, characterId: row.character_id, tmpId: callSession(row.live_id) };
+      const stored = dialogueMemoryOf(call.db, memory);
+      const answer = await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? undefined : stateOf(stored) });
+      if (answer.dialogue) saveDialogueMemory(call.db, memory, JSON.stringify(answer.dialogue));
+      const [reply] = answer.texts;
       await storeReply(call.db, row, row.character_id, piecesOf(reply || "…"), persona.language, call.now(), row.contact_type === BigInt(PLOT_CALL) && turn === REWARD_TURN);
       beat(call.db, row.live_id, call.now());
       return { sendResult: { versionId: version }, taskUuid: `voice-${row.live_id}-${turn}` };
