@@ -37,6 +37,13 @@ test.each([
   ["I'm down.", "sad"],
   ["I feel down today.", "sad"],
   ["I could not get down the hill.", "none"],
+  ["I'm new here, what is this room?", "its_world"],
+  ["How long have you been singing?", "its_work"],
+  ["What's your cat's name?", "pets"],
+  ["Can I visit the bakery sometime?", "invite"],
+  ["Can you hear me?", "greeting"],
+  ["My friend moved away.", "lonely"],
+  ["I love your stories, but today I feel so sad.", "sad"],
 ] as const)("%s is heard as %s", async (text, topic) => {
   expect((await classify("en", text)).topic).toBe(topic);
 });

@@ -68,10 +68,11 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   let r = await (await classifier()).process(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
   if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await (await classifier()).process(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
-  // praise of the character's things ("I like your sketches") is no question about them
-  if (locale === "en" && PRAISE.test(text) && !(r.intent && DISTRESS.includes(r.intent as Topic))) return { topic: "compliment", score: 1 };
   const sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
   const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
+  // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
+  const phrase = locale === "en" ? PHRASES.find(([, re]) => re.test(text))?.[0] : undefined;
+  if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
   if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
   if (!sure) return keyword ? { topic: keyword, score: 1 } : { topic: "none", score: r.score ?? 0 };
   // a verb the classifier never saw drops out, leaving "what are you …": asked what it is doing, not who it is
@@ -82,7 +83,14 @@ export async function classify(locale: Locale, text: string): Promise<Classified
 // "what are you doing?" asks about now, "what do you do?" about its work
 const DOING = /\bwhat(?: are|'re) you (?:\w+ )?\w+ing\b/i;
 const FEELING_DOWN = /\b(?:i'm|i am|i feel|i've been|feeling|felt|so|really|bit|kind of|pretty) down\b/i;
-const PRAISE = /\bi (?:really |just |so )?(?:like|love|adore|enjoy) (?:all )?your \w+|\byour \w+ (?:is|are) (?:so |really |very )?(?:lovely|beautiful|great|amazing|wonderful|cool|nice|good|fun|brilliant)\b/i;
+const PHRASES: [Topic, RegExp][] = [
+  // praise of the character's things ("I like your sketches") is no question about them
+  ["compliment", /\bi (?:really |just |so )?(?:like|love|adore|enjoy) (?:all )?your \w+|\byour \w+ (?:is|are) (?:so |really |very )?(?:lovely|beautiful|great|amazing|wonderful|cool|nice|good|fun|brilliant)\b/i],
+  ["its_world", /\bwhat(?:'s| is) (?:this|that) (?:place|room|town|shop)\b/i],
+  ["its_work", /\bhow long have you been\b/i],
+  ["pets", /\byour (?:cat|dog|pet|kitten|puppy)s?\b/i],
+  ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
+];
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
 /** Plain words for the commonest topics, in the order they are tried (hurts first). */
@@ -90,7 +98,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   en: [
     ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\byelled at me\b|\bfailed\b|\bgot fired\b|\bwent wrong\b/i],
     ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bstopped talking to me\b/i],
-    ["lonely", /\blonely\b|\ball alone\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
+    ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
     ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained)\b/i],
     ["stressed", /\b(?:stress(?:ed)?|anxious|nervous|worried|panic)\b/i],
     ["angry", /\b(?:angry|furious|mad at|annoyed|pissed)\b/i],
@@ -104,6 +112,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["its_work", /\b(?:your (?:job|work|case|shift)|working on|do you do)\b/i],
     ["its_likes", /\b(?:your )?favou?rite\b|\bdo you like\b/i],
     ["thanks", /\b(?:thanks|thank you)\b/i],
+    ["greeting", /\bcan you hear me\b/i],
     ["compliment", /\byou(?:'re| are) (?:so |really |very |such )?(?:a )?(?:great|amazing|kind|sweet|funny|wonderful|cool|the best|helpful|lovely|nice)\b|\bcheer me up\b/i],
   ],
   ja: [
