@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
+import { pngPixels, pngSize } from "./support/pixels";
 
 const browser = fileBrowser();
 
@@ -56,11 +57,6 @@ async function toolbarAction(page: Page, name: string): Promise<void> {
 
 /** The cells with a tick box, newest first (the document order). */
 const ticks = (page: Page) => top(page).locator('[data-testid="chat-cell"]:has([data-testid="cell-checkbox"])');
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString()).toBe("PNG");
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
 
 test("memory selection: two picks, Next adds one row, says so, and the picks are disabled afterwards", async () => {
   const account = "9501";
@@ -126,21 +122,10 @@ test("share selection: three picks become a share picture, previewed, and downlo
     expect(width).toBe(750);
     expect(height / width).toBeGreaterThan(812 / 375);
     // the character's picture is drawn: the card's top is not one flat colour
-    const spread = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext("2d")!;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(60, 200, img.width - 120, 400).data;
-      const seen = new Set<number>();
-      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i]! >> 4) * 256 + (d[i + 1]! >> 4) * 16 + (d[i + 2]! >> 4));
-      return seen.size;
-    }, png.toString("base64"));
-    expect(spread).toBeGreaterThan(8);
+    const d = await pngPixels(page, png, { x: 60, y: 200, width: width - 120, height: 400 });
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i]! >> 4) * 256 + (d[i + 1]! >> 4) * 16 + (d[i + 2]! >> 4));
+    expect(seen.size).toBeGreaterThan(8);
     await page.getByTestId("text-toast").filter({ hasText: "Download success" }).waitFor({ timeout: 10_000 });
     await sheet.waitFor({ state: "detached", timeout: 15_000 });
     // the picked ticks are gone with the selection

@@ -5,6 +5,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { MessageListReqSchema, MessageSubType } from "../src/protocols/gen/message/message_pb";
 import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
+import { dismissAlarmCard } from "./support/home";
 
 const shots = shotsDir("inbox-shots");
 
@@ -36,13 +37,7 @@ async function opened(): Promise<Page> {
       { timeout: 15_000 },
     )
     .toBe(true);
-  const card = page.getByTestId("exact-alarm-card");
-  try {
-    await card.waitFor({ state: "visible", timeout: 4000 });
-    await card.getByRole("button", { name: "close" }).click();
-  } catch {
-    /* not shown */
-  }
+  await dismissAlarmCard(page);
   return page;
 }
 

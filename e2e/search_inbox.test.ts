@@ -2,11 +2,12 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, visible } from "./support/browser";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { CharacterInteractReqSchema, CharacterInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, closeChatOnTop, reloadSignedIn, sendChatText, startOverEmptyFeed } from "./support/chat";
+import { openHome } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/search-inbox-shots");
 mkdirSync(shots, { recursive: true });
@@ -21,20 +22,9 @@ afterAll(async () => {
 
 let nextAccount = 2n ** 53n + 880_000n + BigInt(Date.now() % 10_000) * 10n;
 
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
-async function opened(account = String(nextAccount++)): Promise<Page> {
-  const page = await signedInPage(browser, account);
-  await page.goto(inject("appUrl"));
-  await visible(page, "home-page", 30_000);
-  const card = page.getByTestId("exact-alarm-card");
-  await card
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => card.getByRole("button", { name: "close" }).click())
-    .catch(() => undefined);
-  return page;
-}
+const opened = () => openHome(browser, String(nextAccount++));
 
 async function tab(page: Page, i: number): Promise<void> {
   await visible(page, `home-tab-${i}`);

@@ -2,9 +2,9 @@
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import { control } from "./support/backend";
-import { personalTab } from "./support/home";
+import { dismissAlarmCard, personalTab } from "./support/home";
 import { pickThroughPhotoPage } from "./support/photo_pick";
-import { accountIds, withSettingsBrowser, shots, keyboardDown, read, calls, visible, signedIn, dismissAlarmCard, editorReady, type Call } from "./support/user_settings";
+import { accountIds, withSettingsBrowser, shots, keyboardDown, read, calls, visible, signedIn, editorReady, type Call } from "./support/user_settings";
 
 withSettingsBrowser();
 const nextAccount = accountIds(1_000_000n);

@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { unzipSync } from "fflate";
 import { expect, test } from "vitest";
 import { control } from "./support/backend";
-import { personalTab, signedOutHome } from "./support/home";
-import { accountIds, withSettingsBrowser, shots, read, calls, visible, signedIn, seed, dismissAlarmCard, openSettings, fillLibrary, back } from "./support/user_settings";
+import { dismissAlarmCard, personalTab, signedOutHome } from "./support/home";
+import { accountIds, withSettingsBrowser, shots, read, calls, visible, signedIn, seed, openSettings, fillLibrary, back } from "./support/user_settings";
 
 withSettingsBrowser();
 const nextAccount = accountIds(880_000n);

@@ -5,32 +5,21 @@
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
+import { fileBrowser, pagesSettled, shotsDir, visible } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { startOverEmptyFeed, startSignedIn, topRouteName } from "./support/chat";
 import { pushRoute } from "./support/in_page";
-import { personalTab } from "./support/home";
+import { dismissAlarmCard, openHome, personalTab } from "./support/home";
+import { pngPixels } from "./support/pixels";
+import { harness } from "./support/space";
 
 const browser = fileBrowser();
 const shots = shotsDir("world_client");
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
-const loader = 'const load = new Function("p", "return import(p)");';
-const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
 
 let nextAccount = 2n ** 53n + 970_000n + BigInt(Date.now() % 10_000) * 10n;
 
-async function opened(account = String(nextAccount++)): Promise<Page> {
-  const page = await signedInPage(browser(), account);
-  await page.goto(inject("appUrl"));
-  await visible(page, "home-page", 30_000);
-  const card = page.getByTestId("exact-alarm-card");
-  await card
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => card.getByRole("button", { name: "close" }).click())
-    .catch(() => undefined);
-  return page;
-}
+const opened = () => openHome(browser(), String(nextAccount++));
 
 async function searchTab(page: Page): Promise<void> {
   await visible(page, "home-tab-1");
@@ -165,24 +154,13 @@ test("the plot form with the keyboard up keeps the prologue and Next above the k
 
 /** How many of an element's pixels are coloured (not grey), or with `ink` dark, or with "white" near white, read from its screenshot in the page. */
 async function colouredPixels(page: Page, l: Locator, ink: boolean | "white" = false): Promise<number> {
-  const png = (await l.screenshot()).toString("base64");
-  return page.evaluate(async ([data, inked]) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext("2d")!;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4) {
-      const [r, g, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
-      if (inked === "white" ? Math.min(r, g, b) > 215 : inked ? Math.min(r, g, b) < 160 : Math.max(r, g, b) - Math.min(r, g, b) > 60) n++;
-    }
-    return n;
-  }, [png, ink] as const);
+  const d = await pngPixels(page, await l.screenshot());
+  let n = 0;
+  for (let i = 0; i < d.length; i += 4) {
+    const [r, g, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
+    if (ink === "white" ? Math.min(r, g, b) > 215 : ink ? Math.min(r, g, b) < 160 : Math.max(r, g, b) - Math.min(r, g, b) > 60) n++;
+  }
+  return n;
 }
 
 test("emoji draw in colour and symbols draw with our faces: the wake-up clock, the calendar, the headphones, the info mark", async () => {
@@ -246,11 +224,7 @@ test("a new account's screens: the launch screen in the home's colours, the inbo
   await page.reload();
   await visible(page, "home-page", 30_000);
   expect(await page.getByTestId("discover-page").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(0, 0, 0)");
-  const card = page.getByTestId("exact-alarm-card");
-  await card
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => card.getByRole("button", { name: "close" }).click())
-    .catch(() => undefined);
+  await dismissAlarmCard(page, 3000);
 
   // the inbox: every category's name whole on its line, the notification strip's text not under its button
   await page.getByTestId("home-tab-2").click();

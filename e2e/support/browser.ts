@@ -4,7 +4,7 @@ import { accessSync, constants, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { packagedChromium } from "./packaged_chromium";
 
 export interface ChromiumFound {
@@ -83,6 +83,9 @@ export async function keyboardDown(page: Page, timeout = 15_000): Promise<void> 
   await page.evaluate("document.activeElement && document.activeElement.blur()");
   await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout });
 }
+
+/** Waits until the first element with the test id shows. */
+export const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 /** Waits until no page of the navigator is still zooming in: sizes read during the 250 ms entry are scaled. */
 export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {

@@ -1,6 +1,28 @@
-// The home shell's roads that many browser tests walk: the "me" tab and the signed-out home.
-import { expect } from "vitest";
-import type { Page } from "playwright-core";
+// The home shell's roads that many browser tests walk: a signed-in account at home, the "me" tab and the signed-out home.
+import { expect, inject } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { signedInPage } from "./backend";
+import { visible } from "./browser";
+
+/** Closes the exact-alarm card when it shows within `timeout`: a browser cannot grant exact alarms, so a new account may be asked. */
+export async function dismissAlarmCard(page: Page, timeout = 4000): Promise<void> {
+  const card = page.getByTestId("exact-alarm-card");
+  try {
+    await card.waitFor({ state: "visible", timeout });
+    await card.getByRole("button", { name: "close" }).click();
+  } catch {
+    /* not shown */
+  }
+}
+
+/** The app opened at home, signed in as the account, with the alarm card out of the way. */
+export async function openHome(browser: Browser, account: string): Promise<Page> {
+  const page = await signedInPage(browser, account);
+  await page.goto(inject("appUrl"));
+  await visible(page, "home-page", 30_000);
+  await dismissAlarmCard(page, 3000);
+  return page;
+}
 
 const signedIn = (page: Page) =>
   page

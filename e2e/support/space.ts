@@ -1,11 +1,12 @@
 // The space walks' shared steps: a started app for an account, a character's space tab opened in its sheet.
 import { expect, inject } from "vitest";
 import type { Page } from "playwright-core";
+import { visible } from "./browser";
 import { rootViewMounted } from "./chat";
+import { loader } from "./in_page";
 
-export const loader = 'const load = new Function("p", "return import(p)");';
+export { loader, visible };
 export const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
-export const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 export async function started(page: Page, account: string): Promise<void> {
   await page.goto(inject("appUrl"));

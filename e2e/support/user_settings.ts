@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./browser";
 import { control, readControl } from "./backend";
-import { personalTab } from "./home";
+import { dismissAlarmCard, personalTab } from "./home";
 
 export const shots = join(import.meta.dirname, "../../.tmp/user-settings-shots");
 mkdirSync(shots, { recursive: true });
@@ -64,16 +64,6 @@ export async function seed(page: Page, accountId: bigint): Promise<void> {
   await page.reload();
   await personalTab(page, 20_000);
   await dismissAlarmCard(page);
-}
-
-export async function dismissAlarmCard(page: Page): Promise<void> {
-  const card = page.getByTestId("exact-alarm-card");
-  try {
-    await card.waitFor({ state: "visible", timeout: 4000 });
-    await card.getByRole("button", { name: "close" }).click();
-  } catch {
-    /* not shown */
-  }
 }
 
 export async function openSettings(page: Page): Promise<void> {
