@@ -10,6 +10,7 @@ import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
+import { harness } from "./support/space";
 
 const shots = join(import.meta.dirname, "../.tmp/dating-creator-shots");
 mkdirSync(shots, { recursive: true });
@@ -24,8 +25,6 @@ afterAll(async () => {
 
 const CREATOR = "77";
 const CHARACTER = "1006";
-const loader = 'const load = new Function("p", "return import(p)");';
-const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
 const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const routeNames = (page: Page) => page.evaluate<string[]>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.map((r) => r.settings.name ?? ""))');
 /** Puts the keyboard down, as a tap outside the field does. */

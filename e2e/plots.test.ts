@@ -2,16 +2,16 @@
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
+import { fileBrowser, pagesSettled, shotsDir, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { reloadSignedIn, startSignedIn, topRouteName } from "./support/chat";
+import { loader } from "./support/in_page";
+import { harness } from "./support/space";
 
 const browser = fileBrowser();
 const shots = shotsDir("plots-shots");
 const ACCOUNT = "77";
 
-const loader = 'const load = new Function("p", "return import(p)");';
-const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
 const push = (page: Page, name: string, args: string) =>
   page.evaluate(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/root_navigator.ts");
@@ -20,7 +20,6 @@ const push = (page: Page, name: string, args: string) =>
     const character = await ServiceCenter.of(IHomeModuleServiceKey).characterInfo(1004n);
     void rootNavigator.current.pushNamed("${name}", ${args});
   })()`);
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
 test("the plots tab's create entry: three steps with two added characters, three covers by push, one confirmed creates the plot under review", async () => {

@@ -1,18 +1,17 @@
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, keyboardDown, pagesSettled, shotsDir } from "./support/browser";
+import { fileBrowser, keyboardDown, pagesSettled, shotsDir, visible } from "./support/browser";
 import { expectLabelsCentred } from "./support/tab_bar";
 import { readControl, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
-import { loader, pushRoute } from "./support/in_page";
+import { pushRoute } from "./support/in_page";
+import { harness } from "./support/space";
 
 const shots = shotsDir("role-sheet-shots");
 
 const browser = fileBrowser();
 
-const harness = (call: string) => `(async () => { ${loader} const h = await load("/e2e/pages/role_sheet_harness.ts"); return h.${call}; })()`;
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 const tab = (page: Page, name: string) => page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: name }).click();
 const card = (page: Page, name: string) => page.locator(`[data-testid="dating-card"][data-name="${name}"]`);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, visible } from "./support/browser";
 import { control, readControl, rpcAs, signedInPage } from "./support/backend";
 import { untilStill } from "./support/still";
 import { boxedTexts } from "./support/glyphs";
@@ -36,7 +36,6 @@ const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/n
 const push = (page: Page, name: string, args: string) =>
   page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
 const back = (page: Page) => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const toast = (page: Page, words: string) => expect.poll(() => page.getByText(words, { exact: false }).first().isVisible(), { timeout: 10_000 }).toBe(true);
 const drafts = (page: Page) =>
   page.evaluate<Record<string, { background: string; streamer: string }>>(
