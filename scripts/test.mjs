@@ -1,7 +1,7 @@
 // `npm test`: generation first, then the type check, lint and layer check, the unit project and the browser
 // tests side by side. The browser test files run on several workers, each with its own Vite server and local
 // back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
-// the last run's times; when the steps beside have ended, more workers join as the cores they leave allow. A
+// the last run's times; as each step beside ends, more workers join as the cores it leaves allow. A
 // browser file that fails runs once more on a fresh back end; one that passes then is listed with its first
 // failure, so that flakes stay in sight. Ends with each browser file's time, longest first, and the failures'
 // digests.
@@ -167,11 +167,8 @@ function browserFiles(times) {
   return [...untimed.sort((a, b) => weight(b) - weight(a)), ...timed.sort((a, b) => weight(b) - weight(a))];
 }
 
-/**
- * `besideDone`: settles when the steps beside the browser tests have ended, so that their cores can take more
- * workers; undefined when none run beside.
- */
-async function browserTests(besideDone) {
+/** `beside`: the steps running beside the browser tests; as each ends, its cores can take more workers. */
+async function browserTests(beside) {
   const began = Date.now();
   const times = readTimes();
   const queue = browserFiles(times);
@@ -239,13 +236,14 @@ async function browserTests(besideDone) {
     `[test] browser tests: ${total} files on ${servers.filter(Boolean).length} workers (${choice.why}; servers up in ${seconds(Date.now() - began)})`,
   );
   for (const s of servers) if (s) enlist(s);
-  // the unit project and the checks beside leave their cores when they end: more workers take the files left
+  // the unit project and the checks beside leave their cores when they end: more workers take the files left,
+  // one step's end at a time
   let nextIndex = servers.length;
-  const growing = (besideDone ?? new Promise(() => {})).then(async () => {
+  const grow = async (ended) => {
     if (!queue.length || interrupted) return;
     const more = moreWorkers({ cores, busy: await busyCoresNow(), running: ready.length, waiting: queue.length, setting: process.env.E2E_WORKERS });
     if (!more.workers || !queue.length) return;
-    console.log(`[test] the steps beside have ended: ${more.workers} more browser workers (${more.why})`);
+    console.log(`[test] ${ended} has ended: ${more.workers} more browser workers (${more.why})`);
     const added = await Promise.all(
       Array.from({ length: more.workers }, () =>
         startWorkerServers(nextIndex++).catch((e) => {
@@ -259,11 +257,14 @@ async function browserTests(besideDone) {
       if (queue.length && !interrupted) enlist(s);
       else stopChild(s.child);
     }
-  });
+  };
+  let growing = Promise.resolve();
+  for (const p of beside) p.then((r) => (growing = growing.then(() => grow(r.name))));
+  const besideDone = Promise.all(beside);
   // workers may join while others run: wait for every loop, those added too (a join still starting when the
   // last loop ends finds the queue empty and stops its servers)
   for (let i = 0; i < loops.length; i++) await loops[i];
-  if (besideDone) await growing;
+  if (beside.length) await besideDone.then(() => growing);
   for (let i = 0; i < loops.length; i++) await loops[i];
   for (const s of ready) stopChild(s.child);
   // a worker lost is told; the run fails only when files went unrun or failed
@@ -347,8 +348,7 @@ if (wanted("unit")) {
   side.push(step("unit tests", bin("vitest"), unitArgs).then((r) => (report(r), r)));
 }
 let browser;
-const besideDone = side.length ? Promise.all(side) : undefined;
-if (wanted("e2e")) side.push((browser = browserTests(besideDone)).then((r) => (r.out && report(r), r)));
+if (wanted("e2e")) side.push((browser = browserTests([...side])).then((r) => (r.out && report(r), r)));
 summary.push(...(await Promise.all(side)));
 
 if (browser) {
