@@ -18,11 +18,12 @@ const pageEntry = fileURLToPath(new URL("./src/app/entry.ts", import.meta.url));
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 const homePageView = src("modules/home/home_page/home_page.tsx");
 // after the start-up program: the home page's code (the first frame draws it), then the first card's chat and
-// the modules the second pass registers, each stretch one chunk beside the pages' own
+// the modules the second pass registers, each stretch one chunk beside the pages' own;
+// the feed's request goes out as soon as the user is restored: its service and its messages come with the program
 const road = roadChunks(pageEntry, startUpProgram, [
-  { name: "home-road", from: [homePageView, src("protocols/stubs/brisel_ext_obj_api.ts")] },
+  { name: "home-road", from: [homePageView] },
   { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx")], joined: [src("modules/im/im_module.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
-]);
+], [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/brisel/ext_pb.ts")]);
 
 /**
  * The built page starts the SQLite worker from an inline script at the top of its head, while the
@@ -95,7 +96,6 @@ function preloadStartUpProgram(): Plugin {
         const holding = (id: string) => Object.values(bundle).find((c) => c.type === "chunk" && (c.facadeModuleId === id || c.moduleIds.includes(id)));
         const program = holding(startUpProgram);
         if (!program || program.type !== "chunk") return [];
-        const homePage = holding(homePageView);
         const files = new Set<string>();
         const visit = (fileName: string): void => {
           const chunk = bundle[fileName];
@@ -104,9 +104,8 @@ function preloadStartUpProgram(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(program.fileName);
-        // the home page's code too, which the first frame draws once the databases are open: asked for with
-        // the program and the wasm, the link carries it while they arrive rather than after
-        if (homePage) visit(homePage.fileName);
+        // not the home page's code: on a slow link it held back the wasm (and so the databases and the feed's
+        // request) by its own length; start-up asks for it once the wasm is in
         return [...files].filter((file) => !_html.includes(`/${file}"`)).map((file) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },

@@ -57,9 +57,10 @@ interface ChunkGroup {
  * The files the road to the first card loads after the start-up program come as a few chunks, one per
  * stretch, instead of dozens of small shared ones: on a phone's link each file costs a round trip, and a
  * browser asks only a few at a time. The page's entry and the start-up program each come first as one
- * chunk with everything they use; a module another page shares stays in the stretch it was first met on.
+ * chunk with everything they use (the program's with `withProgram`, files it loads with `import()` but
+ * needs at once); a module another page shares stays in the stretch it was first met on.
  */
-export function roadChunks(entry: string, program: string, stretches: readonly RoadStretch[]): { plugin: Plugin; groups: ChunkGroup[] } {
+export function roadChunks(entry: string, program: string, stretches: readonly RoadStretch[], withProgram: readonly string[] = []): { plugin: Plugin; groups: ChunkGroup[] } {
   let owner = new Map<string, string>();
   const plugin: Plugin = {
     name: "road-chunks",
@@ -67,12 +68,13 @@ export function roadChunks(entry: string, program: string, stretches: readonly R
     buildEnd(error) {
       if (error) return;
       const graph: ModuleGraph = { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
-      owner = roadStretches(graph, [entry, program], stretches);
+      owner = roadStretches(graph, [entry, program, ...withProgram], stretches);
     },
   };
   const groups: ChunkGroup[] = [
     { name: "index", test: (id) => id === entry, priority: stretches.length + 2 },
-    { name: "main", test: (id) => id === program, priority: stretches.length + 1 },
+    // with what start-up itself loads with `import()` before the databases are open and wants at once
+    { name: "main", test: (id) => id === program || withProgram.includes(id), priority: stretches.length + 1 },
     // a stretch's modules alone: what they use from the program's chunks stays there
     ...stretches.map((s, i) => ({ name: s.name, test: (id: string) => owner.get(id) === s.name, priority: stretches.length - i, includeDependenciesRecursively: false })),
   ];

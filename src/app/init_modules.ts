@@ -9,7 +9,6 @@ import { LoginModule } from "../modules/login/login_module";
 import { UserModule } from "../modules/user/user_module";
 import { RoomModule } from "../modules/room/room_module";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
-import { feedAheadSlot } from "../modules/home/service/home_entry_points";
 import { backgroundMessageSeams } from "./background_message_handler";
 import { launchLinkSources } from "./launch_services";
 import type * as ImModuleCode from "../modules/im/im_module";
@@ -84,16 +83,6 @@ export function firstPageLoaded(limitMs = 2000): Promise<void> {
       resolve();
     });
   });
-}
-
-/**
- * Asks for the feed's first page now, just before the root view mounts (its render then runs during the
- * fetch), with the home page's code once it is in; the home page takes the state that asked.
- */
-export function startFeedAhead(): void {
-  if (feedAheadSlot.start) feedAheadSlot.start();
-  // not in yet: once it is (the home page, which comes with it, mounts no sooner)
-  else homePageReady.then(() => feedAheadSlot.start?.()).catch(() => undefined);
 }
 
 function secondPassModules([im, player, common]: SecondPassCode): IModule[] {

@@ -10,7 +10,7 @@ import { createApp, deviceLocale, resolveLocale } from "./material_app_with_life
 import { StartUpErrorView } from "./error_view";
 import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
 import { initApp } from "./init_app";
-import { firstPageLoaded, startFeedAhead } from "./init_modules";
+import { firstPageLoaded } from "./init_modules";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
@@ -54,7 +54,6 @@ export async function main(element: HTMLElement): Promise<Root> {
       await firstPageLoaded();
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
-      startFeedAhead();
       // rendered in slices that give the main thread back every few milliseconds (the feed's request, its
       // answer and the card's chunk are handled between them) rather than in one long task
       startTransition(() => root.render(createApp()));

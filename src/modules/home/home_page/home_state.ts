@@ -70,6 +70,8 @@ export interface HomeStateDeps {
     asking(): void;
     arrived(first: BriselHomeDataInfo | undefined): void;
   };
+  /** Page 0 as start-up sent it ahead, with when it went out: taken by the first fetch of page 0. */
+  firstPageAhead?(): { request: Promise<TarnRpcResult<BriselHomeDataListRes> | null>; at: number } | undefined;
   loginStatus$?: Observable<number>;
   languageChange$?: Observable<unknown>;
   /** Pop-up gating and showing. */
@@ -203,12 +205,16 @@ export class HomeState extends ChangeNotifier {
       this.requestState = RequestStateState.loading;
       this.notifyListeners();
     }
-    const start = clock.now();
+    // the page start-up sent ahead is this fetch's first request: the minimum counts from when it went out
+    let ahead = page === 0 ? this.deps.firstPageAhead?.() : undefined;
+    const start = ahead?.at ?? clock.now();
     let result: TarnRpcResult<BriselHomeDataListRes> | null = null;
     if (page === 0) this.deps.firstCard?.asking();
     for (let i = 0; i < time; i++) {
       try {
-        result = await this.deps.fetchPage(BigInt(page));
+        const request = ahead?.request ?? this.deps.fetchPage(BigInt(page));
+        ahead = undefined;
+        result = await request;
       } catch (e) {
         L.error(`feed page ${page}: ${String(e)}`, TAG);
         result = null;

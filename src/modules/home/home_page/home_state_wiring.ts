@@ -32,6 +32,7 @@ export function appHomeStateDeps(): HomeStateDeps {
   const home = () => ServiceCenter.of(IHomeModuleServiceKey);
   return {
     fetchPage: async (page) => (await home().getBriselHomeDataList(page)) as TarnRpcResult<BriselHomeDataListRes> | null,
+    firstPageAhead: () => home().takeFeedAhead() as ReturnType<NonNullable<HomeStateDeps["firstPageAhead"]>>,
     hasLoginToken: () => (ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") !== "",
     // the first card's chat asks for a guest's id and shows the character's picture and avatar: asked here,
     // they come in during the fetch's minimum instead of after it

@@ -47,9 +47,3 @@ export const homeEntryPoints = {
     L.info("video manager: made on first use by the player", TAG);
   },
 };
-
-/**
- * Filled by the home page's code once it is in: asks for the feed's first page ahead of the home page's
- * mount (start-up calls it just before the root view mounts).
- */
-export const feedAheadSlot: { start?: () => void } = {};

@@ -31,9 +31,11 @@ import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_cont
 import { noDeeplink, type DeeplinkEntry } from "../deep_link/deeplink_entry";
 import { installHomeCalls } from "./home_calls";
 import { homeEntryPoints } from "./home_entry_points";
-import { IHomeModuleService, type LaunchLinkSources } from "./i_home_module_service";
+import { IHomeModuleService, type FeedAhead, type LaunchLinkSources } from "./i_home_module_service";
 
 const TAG = "HomeModuleService";
+/** A first feed page sent ahead that no feed took in this long is dropped. */
+const FEED_AHEAD_MS = 30_000;
 const b = briselExtObj.method;
 export const KEY_LAST_WAKEUP_CANTNOTIFY = "_KEY_LAST_WAKEUP_CANTNOTIFY";
 export const KEY_HAD_SHOW_GIFT_GUIDE_TIME = "_KEY_HAD_SHOW_GIFT_GUIDE_TIME";
@@ -276,6 +278,31 @@ export class HomeModuleService extends IHomeModuleService {
   }
 
   // ---- feed and deep links
+
+  private feedAhead: FeedAhead | undefined;
+  // once a feed has asked for its first page, a late start would ask twice
+  private feedAheadOpen = true;
+
+  override startFeedAhead(): void {
+    if (!this.feedAheadOpen || this.feedAhead) return;
+    const at = clock.now();
+    // the first card's chat asks for a guest's id: it comes in beside the page
+    if ((ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") === "") this.warmTmpUid();
+    const request = this.getBriselHomeDataList(0n).catch((e: unknown) => {
+      L.error(`feed page 0: ${String(e)}`, TAG);
+      return null;
+    });
+    const ahead = (this.feedAhead = { request, at });
+    // a page nobody took (the app opened elsewhere and stayed there) is dropped
+    clock.setTimeout(() => void (this.feedAhead === ahead && (this.feedAhead = undefined)), FEED_AHEAD_MS);
+  }
+
+  override takeFeedAhead(): FeedAhead | undefined {
+    this.feedAheadOpen = false;
+    const ahead = this.feedAhead;
+    this.feedAhead = undefined;
+    return ahead;
+  }
 
   async getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null> {
     const completer = (this.deeplinkCompleter = new Completer<string>());

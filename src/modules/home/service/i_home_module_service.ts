@@ -18,6 +18,12 @@ export interface LaunchLinkSources {
   addressLink(): string;
 }
 
+/** The feed's first page sent ahead: its reply, and when it went out (the fetch's minimum counts from then). */
+export interface FeedAhead {
+  readonly request: Promise<TarnRpcResult<unknown> | null>;
+  readonly at: number;
+}
+
 /** The home-side server calls and the small state that several pages share. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class IHomeModuleService extends IModuleService {
@@ -57,6 +63,15 @@ export abstract class IHomeModuleService extends IModuleService {
    * it): the next `getTmpUid` takes that request instead of making its own.
    */
   warmTmpUid(): void {}
+  /**
+   * Sends the feed's first page now, on the feed's behalf (start-up calls it once the user is restored, before
+   * the home page's code is in): the first feed that asks for page 0 takes it, with when it went out.
+   */
+  startFeedAhead(): void {}
+  /** The first page sent ahead, handed out once; none when none was sent (or it was dropped). */
+  takeFeedAhead(): FeedAhead | undefined {
+    return undefined;
+  }
   /** One feed page; absent when the call fails. */
   abstract getBriselHomeDataList(page: bigint): Promise<TarnRpcResult<unknown> | null>;
   /** Adds the character to the user's hidden ones; true only when the server took the whole list. */
