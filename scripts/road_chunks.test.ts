@@ -65,3 +65,10 @@ test("a stretch's joined files (modules, no pages) come inside its chunk with wh
   // the pages still keep their own chunks
   expect([owner.has("home"), owner.has("chat")]).toEqual([false, false]);
 });
+
+test("files the program loads with import() but wants at once come in its chunk: no stretch claims them", () => {
+  const owner = roadStretches(graph, ["entry", "program", "proto"], stretches);
+  expect(owner.has("proto")).toBe(false);
+  const { groups } = roadChunks("entry", "program", stretches, ["proto"]);
+  expect([groups[1]!.test("proto"), groups[1]!.test("feed")]).toEqual([true, false]);
+});

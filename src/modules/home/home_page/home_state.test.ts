@@ -38,7 +38,7 @@ interface Pending {
   resolve: (r: TarnRpcResult<BriselHomeDataListRes> | null) => void;
 }
 
-function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; firstCard?: HomeStateDeps["firstCard"] } = {}) {
+function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; firstCard?: HomeStateDeps["firstCard"]; firstPageAhead?: HomeStateDeps["firstPageAhead"] } = {}) {
   const pending: Pending[] = [];
   const asked: number[] = [];
   const login = new Subject<number>();
@@ -82,6 +82,7 @@ function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; f
     adConfig: () => Promise.resolve(opts.adConfig),
     clearSearch: () => {},
     firstCard: opts.firstCard,
+    firstPageAhead: opts.firstPageAhead,
     loginStatus$: login,
     languageChange$: language,
     popup: {
@@ -172,6 +173,27 @@ describe("fetching", () => {
     await clock.advance(1000);
     await reload;
     expect(seen).toEqual(["asking", "arrived 0", "asking"]);
+  });
+
+  test("page 0 sent ahead is the first fetch's request, its minimum counted from when it went out; later fetches ask themselves", async () => {
+    let resolveAhead: (r: TarnRpcResult<BriselHomeDataListRes> | null) => void = () => {};
+    const request = new Promise<TarnRpcResult<BriselHomeDataListRes> | null>((r) => (resolveAhead = r));
+    let taken = 0;
+    const at = clock.now();
+    const h = harness({ firstPageAhead: () => (taken++ === 0 ? { request, at } : undefined) });
+    await clock.advance(600);
+    const run = h.state.getData();
+    resolveAhead({ success: true, data: { data: [entry(7)] } } as unknown as TarnRpcResult<BriselHomeDataListRes>);
+    await clock.advance(399);
+    expect(h.state.dataList).toHaveLength(0);
+    await clock.advance(1);
+    await run;
+    expect([ids(h.state), h.asked]).toEqual([[7], []]);
+    const reload = h.state.refreshData();
+    h.reply(1, 0);
+    await clock.advance(1000);
+    await reload;
+    expect(h.asked).toEqual([0]);
   });
 
   test("a failed page keeps the list and the page number; an empty first page empties the list", async () => {

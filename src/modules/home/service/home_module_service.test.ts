@@ -138,6 +138,35 @@ describe("the gift guide is shown once per calendar date", () => {
 describe("the first feed request of a fresh install", () => {
   const feedCalls = () => rpc.of("BriselHomeDataList");
 
+  test("sent ahead: page 0 and a guest's id go out at once; the first feed takes them once, with when they went out", async () => {
+    home.launchLinks = { deferredSourceConfigured: () => false, addressLink: () => "" };
+    await clock.advance(5);
+    const at = clock.now();
+    home.startFeedAhead();
+    home.startFeedAhead();
+    await flushMicrotasks();
+    expect([feedCalls().length, rpc.of("GetTmpUid").length]).toEqual([1, 1]);
+    await clock.advance(200);
+    const ahead = home.takeFeedAhead();
+    expect(ahead?.at).toBe(at);
+    expect(await ahead?.request).toMatchObject({ success: true });
+    expect(home.takeFeedAhead()).toBeUndefined();
+    // the guest's id asked ahead is the chat's
+    await home.getTmpUid();
+    expect(rpc.of("GetTmpUid")).toHaveLength(1);
+    // a start once a feed has asked sends nothing
+    home.startFeedAhead();
+    await flushMicrotasks();
+    expect(feedCalls()).toHaveLength(1);
+  });
+
+  test("a page sent ahead that no feed took is dropped", async () => {
+    home.launchLinks = { deferredSourceConfigured: () => false, addressLink: () => "" };
+    home.startFeedAhead();
+    await clock.advance(30_000);
+    expect(home.takeFeedAhead()).toBeUndefined();
+  });
+
   test("waits for a deferred link and carries it, the social SDK's winning", async () => {
     PluginsInit.instance.vendorsId = "af-1";
     const page = home.getBriselHomeDataList(0n);
