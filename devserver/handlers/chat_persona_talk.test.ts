@@ -288,7 +288,8 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
   let seq = 1n;
   // the chat opens as the app opens it: its prologue comes first
   await call("ChatMessageFetch", ChatMessageFetchReqSchema, { fetch: { fetchType: MessageFetchType.FetchTypeForward, peerId: c.id } }, ChatMessageFetchRspSchema, token);
-  transcript.push(`${script.name}: ${replies(account, c.id).join(" / ")}`);
+  const opening = replies(account, c.id).join(" ");
+  transcript.push(`${script.name}: ${opening}`);
   for (const [kind, text] of c.turns) {
     const before = replies(account, c.id).length;
     await call("ChatMessageSend", ChatMessageSendReqSchema, { send: { seqId: seq++, senderId: account, senderType: ContactIdType.ContactIdTypeUser, receiverId: c.id, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: 2, msgContent: { textContent: { text } } } } }, ChatMessageSendRspSchema, token);
@@ -300,6 +301,8 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
     const copy = copied(text, reply, language, c.name);
     if (copy) fault(`repeats the user's "${copy}"`);
     if (said.slice(-30).includes(reply)) fault("repeats an earlier reply");
+    const again = sentences(reply).map((x) => x.trim()).filter((x) => (isQuestion(x) || x.split(/\s+/).length >= 4) && [opening, ...said.slice(-3)].some((r) => r.includes(x)));
+    if (again.length) fault(`says again ${JSON.stringify(again)}`);
     if (!LANGUAGE[language].test(reply)) fault("not in the character's language");
     if (/[{}]|undefined|null/.test(reply)) fault("template marks");
     if (/\b(\w+) \1\b/i.test(reply)) fault("a doubled word");

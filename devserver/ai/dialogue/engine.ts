@@ -156,7 +156,9 @@ class Composer {
   }
 
   recentHas(text: string): boolean {
-    for (const r of this.recent) if (r.includes(text.trim())) return true;
+    const t = text.trim();
+    // a recent line inside this one counts too (a greeting that opens with the opening line said just before)
+    for (const r of this.recent) if (r.includes(t) || (r.length >= 20 && t.includes(r))) return true;
     return false;
   }
 
