@@ -44,6 +44,14 @@ test.each([
   ["Can you hear me?", "greeting"],
   ["My friend moved away.", "lonely"],
   ["I love your stories, but today I feel so sad.", "sad"],
+  ["It's been a really stressful week.", "stressed"],
+  ["Today was awful, I got yelled at by my manager.", "bad_day"],
+  ["I'm a student.", "none"],
+  ["I've never been to a night market.", "none"],
+  ["I have no energy.", "tired"],
+  ["I feel empty.", "sad"],
+  ["I have to go now.", "goodbye"],
+  ["Sweet dreams.", "sleep"],
 ] as const)("%s is heard as %s", async (text, topic) => {
   expect((await classify("en", text)).topic).toBe(topic);
 });

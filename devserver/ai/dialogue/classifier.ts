@@ -68,8 +68,12 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   let r = await (await classifier()).process(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
   if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await (await classifier()).process(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
-  const sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
   const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
+  let sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
+  // in English a hurt or a leave-taking must be heard in the words, not guessed from their shape ("I'm a
+  // student" is no fear, "I've never been to a night market" no good night)
+  if (sure && locale === "en" && DISTRESS.includes(r.intent as Topic) && r.score < 0.9 && !(keyword && DISTRESS.includes(keyword))) sure = false;
+  if (sure && locale === "en" && (r.intent === "goodbye" || r.intent === "sleep") && !LEAVE_WORDS.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
   const phrase = locale === "en" ? PHRASES.find(([, re]) => re.test(text))?.[0] : undefined;
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
@@ -91,16 +95,17 @@ const PHRASES: [Topic, RegExp][] = [
   ["pets", /\byour (?:cat|dog|pet|kitten|puppy)s?\b/i],
   ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
 ];
+const LEAVE_WORDS = /\b(?:bye|goodbye|see you|see ya|good ?night|nighty|sleep|sleepy|bed|go|going|gotta|leave|leaving|off|later|soon|tomorrow|dreams?|heading)\b/i;
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
 /** Plain words for the commonest topics, in the order they are tried (hurts first). */
 const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   en: [
-    ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\byelled at me\b|\bfailed\b|\bgot fired\b|\bwent wrong\b/i],
-    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bstopped talking to me\b/i],
+    ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\b(?:day|today|it|work|school) (?:was|has been|is) (?:so |really )?(?:awful|terrible|horrible|the worst|rough)\b|\b(?:yelled|shouted) at\b|\bfailed\b|\bgot fired\b|\bwent wrong\b/i],
+    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
     ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
     ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained)\b/i],
-    ["stressed", /\b(?:stress(?:ed)?|anxious|nervous|worried|panic)\b/i],
+    ["stressed", /\b(?:stress(?:ed|ful)?|anxious|nervous|worried|worrying|panic)\b/i],
     ["angry", /\b(?:angry|furious|mad at|annoyed|pissed)\b/i],
     ["fear", /\b(?:scared|afraid|frightened|terrified)\b/i],
     ["food", /\b(?:dinner|lunch|breakfast|eat|ate|eating|food|hungry|cook|snack|bread|dumplings?)\b/i],
