@@ -52,6 +52,11 @@ test.each([
   ["I feel empty.", "sad"],
   ["I have to go now.", "goodbye"],
   ["Sweet dreams.", "sleep"],
+  ["Do you get lonely?", "how_are_you"],
+  ["Are you scared of heights?", "how_are_you"],
+  ["I'm scared of heights.", "fear"],
+  ["Where are you right now?", "its_world"],
+  ["What's it like up there?", "its_world"],
 ] as const)("%s is heard as %s", async (text, topic) => {
   expect((await classify("en", text)).topic).toBe(topic);
 });

@@ -65,6 +65,8 @@ export interface Classified {
 export async function classify(locale: Locale, text: string): Promise<Classified> {
   const tokens = tokensOf(locale, text);
   if (!tokens.trim()) return { topic: "none", score: 0 };
+  // asked how the character feels ("do you get lonely?"), the hurt is no user's
+  if (locale === "en" && ITS_FEELING.test(text)) return { topic: "how_are_you", score: 1 };
   let r = await (await classifier()).process(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
   if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await (await classifier()).process(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
@@ -90,11 +92,12 @@ const FEELING_DOWN = /\b(?:i'm|i am|i feel|i've been|feeling|felt|so|really|bit|
 const PHRASES: [Topic, RegExp][] = [
   // praise of the character's things ("I like your sketches") is no question about them
   ["compliment", /\bi (?:really |just |so )?(?:like|love|adore|enjoy) (?:all )?your \w+|\byour \w+ (?:is|are) (?:so |really |very )?(?:lovely|beautiful|great|amazing|wonderful|cool|nice|good|fun|brilliant)\b/i],
-  ["its_world", /\bwhat(?:'s| is) (?:this|that) (?:place|room|town|shop)\b/i],
+  ["its_world", /\bwhat(?:'s| is) (?:this|that) (?:place|room|town|shop)\b|\bwhere are you\b|\bwhat(?:'s| is) it like (?:up |down |out |over |in )?(?:there|where you are)\b/i],
   ["its_work", /\bhow long have you been\b/i],
   ["pets", /\byour (?:cat|dog|pet|kitten|puppy)s?\b/i],
   ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
 ];
+const ITS_FEELING = /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous)\b/i;
 const LEAVE_WORDS = /\b(?:bye|goodbye|see you|see ya|good ?night|nighty|sleep|sleepy|bed|go|going|gotta|leave|leaving|off|later|soon|tomorrow|dreams?|heading)\b/i;
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 

@@ -244,6 +244,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => said.includes(w));
+  // asked its name, a line that says it answers
+  if (a.topic === "who_are_you" && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
   const parts: string[] = [];

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { SCRIPTS, scriptFor } from "../personas/index";
 import { generatedScript } from "./generated";
+import { speak } from "./engine";
 import { TOPICS, type PersonaScript } from "./script";
 import { TEST_PERSONAS } from "../test_personas";
 
@@ -50,6 +51,14 @@ describe.each([...SCRIPTS.values(), ...made].map((s) => [`${s.name} (${s.languag
       expect(line, line).not.toMatch(/\b(\w+) \1\b/i);
     }
   });
+});
+
+// asked its name, a character whose script has a line with it says it
+test.each([...SCRIPTS.values()].filter((s) => s.language === "en").map((s) => [s.name, s] as const))("%s, asked its name, says it", async (_n, s) => {
+  for (const text of ["What's your name?", "What is your name?"]) {
+    const { texts } = await speak(s, [{ role: "user", text }], undefined, { kind: "reply" });
+    if (s.replies.who_are_you.some((l) => l.includes(s.name))) expect(texts[0], text).toContain(s.name);
+  }
 });
 
 test("a hand-written script serves its own character only in its own language", () => {
