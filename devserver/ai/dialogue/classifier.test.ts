@@ -68,6 +68,8 @@ test.each([
   ["I walked home from the station tonight in the rain and kept thinking about the exam, and to be honest I have been feeling really down about it all week and I do not know what to do.", { topic: "sad" }],
   ["I love your songs.", { topic: "compliment", like: undefined }],
   ["I love songs.", { like: "songs" }],
-] as const)("%s is heard as %o", async (text, heard) => {
-  expect(await analyse(SCRIPTS.get(1035)!, text)).toMatchObject(heard);
+  // Kai's "hat" is no word of "what" or "that"
+  ["What's that?", { topic: "confused" }, 1002],
+] as const)("%s is heard as %o", async (text, heard, id = 1035) => {
+  expect(await analyse(SCRIPTS.get(id)!, text)).toMatchObject(heard);
 });

@@ -32,6 +32,13 @@ const LEAVING: Record<Locale, RegExp> = {
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)/,
 };
 
+/** Whether a text names a word: a whole word (or its plural) in Latin script ("hat" is not in "what"), anywhere in CJK. */
+function names(text: string, word: string): boolean {
+  const w = word.toLowerCase();
+  if (!/^[\p{Script=Latin}\d\s'-]+$/u.test(w)) return text.toLowerCase().includes(w);
+  return new RegExp(`(?<![\\p{L}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s)?(?![\\p{L}\\d])`, "iu").test(text);
+}
+
 const POSITIVE: readonly Topic[] = ["happy", "love", "laugh", "joke", "compliment", "thanks", "miss_you"];
 
 export async function analyse(script: PersonaScript, text: string): Promise<Analysis> {
@@ -48,7 +55,7 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
   }
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
-  if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => t.toLowerCase().includes(w.toLowerCase()))) topic = "its_world";
+  if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
   const asksName = asksOwnName(locale, t);
   return {
     locale,
@@ -152,7 +159,7 @@ class Composer {
   private weight(line: string): number {
     const l = line.toLowerCase();
     // the more of the things the user named a line holds, the better it answers
-    return 2 * this.focus.filter((w) => l.includes(w)).length + (line.includes("{name}") ? 1 : 0);
+    return 2 * this.focus.filter((w) => names(l, w)).length + (line.includes("{name}") ? 1 : 0);
   }
 
   recentHas(text: string): boolean {
@@ -243,7 +250,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const a = await analyse(script, occasion && !hearsUser ? "" : lastUser);
   const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
-  const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => said.includes(w));
+  const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => names(said, w));
   // asked its name, a line that says it answers
   if (a.topic === "who_are_you" && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
