@@ -70,6 +70,6 @@ test.each([
   ["I love songs.", { like: "songs" }],
   // Kai's "hat" is no word of "what" or "that"
   ["What's that?", { topic: "confused" }, 1002],
-] as const)("%s is heard as %o", async (text, heard, id = 1035) => {
-  expect(await analyse(SCRIPTS.get(id)!, text)).toMatchObject(heard);
+] as const)("%s is heard as %o", async (text, heard, id?: number) => {
+  expect(await analyse(SCRIPTS.get(id ?? 1035)!, text)).toMatchObject(heard);
 });
