@@ -56,6 +56,13 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     // the tips show once per device
     expect(await dismissTips(page)).toBe(false);
     await page.screenshot({ path: join(shots, "after_reload.png") });
+    // a second swipe while the first still settles drags on from where the page stands: never a tap that
+    // turns back (one that comes after the settle turns one more)
+    await drag(page, 300, 120, 6);
+    await drag(page, 300, 120, 6);
+    await expect.poll(() => pageNumber(page)).toMatch(/^[45]\//);
+    await page.waitForTimeout(300);
+    expect(await pageNumber(page)).toMatch(/^[45]\//);
   });
 });
 

@@ -40,7 +40,8 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   const v = useRef(START_INDEX);
   // the offset of the turn under way: positive towards the next page, in pixels
   const offset = useRef(0);
-  const anim = useRef<{ raf: number; dir: 1 | -1; target: number; done: () => void } | undefined>(undefined);
+  // `settling`: the spring after a drag, which a new touch catches; a tap's turn runs to its end
+  const anim = useRef<{ raf: number; dir: 1 | -1; target: number; done: () => void; settling: boolean } | undefined>(undefined);
   const pendingNext = useRef<number | undefined>(undefined);
   const pendingPrevious = useRef<number | undefined>(undefined);
   const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; speed: ReleaseVelocity; g: PagerGesture; moved: boolean } | undefined>(undefined);
@@ -74,7 +75,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   };
 
   /** Runs the offset to a whole page (±width or 0) along a motion, then settles. */
-  const run = (to: number, motion: (t: number) => { x: number; done: boolean }) => {
+  const run = (to: number, motion: (t: number) => { x: number; done: boolean }, settling = false) => {
     stopAnim();
     const t0 = performance.now();
     const step = () => {
@@ -91,7 +92,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
       else place(0);
       a?.done();
     };
-    anim.current = { raf: requestAnimationFrame(step), dir: to >= 0 ? 1 : -1, target: to, done: () => {} };
+    anim.current = { raf: requestAnimationFrame(step), dir: to >= 0 ? 1 : -1, target: to, done: () => {}, settling };
   };
 
   const tapTurn = (dir: 1 | -1, done: () => void) => {
@@ -221,9 +222,12 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
       data-testid="novel-reader"
       style={{ position: "relative", flex: 1, overflow: "hidden", touchAction: "none", isolation: "isolate" }}
       onPointerDown={(e) => {
-        if (drag.current || anim.current) return;
+        if (drag.current || (anim.current && !anim.current.settling)) return;
+        // a touch during a drag's settle holds the page where it is and drags on from there
+        if (anim.current) stopAnim();
         const edges = { isFirstPage: controller.isFirstPage, isLastPage: controller.isLastPage };
         const g = new PagerGesture(0, edges, (atStart) => controller.reachEdge(atStart));
+        g.offset = offset.current;
         const speed = new ReleaseVelocity();
         speed.add(e.timeStamp, e.clientX);
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, speed, g, moved: false };
@@ -247,18 +251,23 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
         drag.current = undefined;
-        if (!d.moved) return;
+        const spring = (velocity: number) => {
+          const tol = toleranceFor(window.devicePixelRatio || 1);
+          const target = d.g.settle(width(), velocity, tol);
+          const m = springMotion(DEFAULT_SPRING, offset.current, target, velocity, tol);
+          run(target, (t) => ({ x: m.x(t), done: m.isDone(t) }), true);
+        };
+        if (!d.moved) {
+          // a touch that caught a settle lifts unmoved: the page springs on to the nearest (its tap may turn it)
+          if (offset.current !== 0) spring(0);
+          return;
+        }
         dragged.current = true;
         if (d.g.swipeUp) {
           place(0);
           return props.current.onCenterTap();
         }
-        const w = width();
-        const velocity = d.speed.at(e.timeStamp);
-        const tol = toleranceFor(window.devicePixelRatio || 1);
-        const target = d.g.settle(w, velocity, tol);
-        const m = springMotion(DEFAULT_SPRING, offset.current, target, velocity, tol);
-        run(target, (t) => ({ x: m.x(t), done: m.isDone(t) }));
+        spring(d.speed.at(e.timeStamp));
       }}
       onPointerCancel={() => {
         drag.current = undefined;
