@@ -57,6 +57,13 @@ test.each([
   ["I'm scared of heights.", "fear"],
   ["Where are you right now?", "its_world"],
   ["What's it like up there?", "its_world"],
+  ["What instrument do you play?", "music"],
+  ["Can you play me something?", "music"],
+  ["Play something happy!", "music"],
+  ["My boss fired me.", "bad_day"],
+  ["I love storms.", "weather"],
+  ["I love you.", "love"],
+  ["Kiss me.", "flirt"],
 ] as const)("%s is heard as %s", async (text, topic) => {
   expect((await classify("en", text)).topic).toBe(topic);
 });

@@ -76,6 +76,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // student" is no fear, "I've never been to a night market" no good night)
   if (sure && locale === "en" && DISTRESS.includes(r.intent as Topic) && r.score < 0.9 && !(keyword && DISTRESS.includes(keyword))) sure = false;
   if (sure && locale === "en" && (r.intent === "goodbye" || r.intent === "sleep") && !LEAVE_WORDS.test(text)) sure = false;
+  // love, flirting and missing are said to someone ("I love storms" is no declaration)
+  if (sure && locale === "en" && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !/\b(?:you|your|u|me|us)\b/i.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
   const phrase = locale === "en" ? PHRASES.find(([, re]) => re.test(text))?.[0] : undefined;
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
@@ -94,6 +96,7 @@ const PHRASES: [Topic, RegExp][] = [
   ["compliment", /\bi (?:really |just |so )?(?:like|love|adore|enjoy) (?:all )?your \w+|\byour \w+ (?:is|are) (?:so |really |very )?(?:lovely|beautiful|great|amazing|wonderful|cool|nice|good|fun|brilliant)\b/i],
   ["its_world", /\bwhat(?:'s| is) (?:this|that) (?:place|room|town|shop)\b|\bwhere are you\b|\bwhat(?:'s| is) it like (?:up |down |out |over |in )?(?:there|where you are)\b/i],
   ["its_work", /\bhow long have you been\b/i],
+  ["music", /\bwhat (?:instruments?|kind of music|music) do you\b|\bdo you play (?:an? |any )?(?:instruments?|guitar|piano|music)\b|\b(?:play|sing) (?:me |us )?(?:something|a song)\b/i],
   ["pets", /\byour (?:cat|dog|pet|kitten|puppy)s?\b/i],
   ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
 ];
@@ -104,7 +107,7 @@ const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 /** Plain words for the commonest topics, in the order they are tried (hurts first). */
 const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   en: [
-    ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\b(?:day|today|it|work|school) (?:was|has been|is) (?:so |really )?(?:awful|terrible|horrible|the worst|rough)\b|\b(?:yelled|shouted) at\b|\bfailed\b|\bgot fired\b|\bwent wrong\b/i],
+    ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\b(?:day|today|it|work|school) (?:was|has been|is) (?:so |really )?(?:awful|terrible|horrible|the worst|rough)\b|\b(?:yelled|shouted) at\b|\bfailed\b|\b(?:got|been|was) fired\b|\bfired me\b|\blost my job\b|\bwent wrong\b/i],
     ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
     ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
     ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained)\b/i],
@@ -114,7 +117,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["food", /\b(?:dinner|lunch|breakfast|eat|ate|eating|food|hungry|cook|snack|bread|dumplings?)\b/i],
     ["drink", /\b(?:coffee|tea|drink|juice|milk)\b/i],
     ["music", /\b(?:music|song|songs|sing|guitar|play (?:me|something))\b/i],
-    ["weather", /\b(?:rain|raining|snow|storm|sunny|weather|cold|hot outside)\b/i],
+    ["weather", /\b(?:rain|raining|rainy|snow|snowing|storms?|stormy|sunny|weather|cold|hot outside|windy|foggy)\b/i],
     ["invite", /\b(?:let's|shall we|want to come|come with me|go out|hang out|together)\b/i],
     ["joke", /\b(?:joke|funny|make me laugh)\b/i],
     ["its_work", /\b(?:your (?:job|work|case|shift)|working on|do you do)\b/i],
