@@ -33,6 +33,19 @@ const currentPage = (page: Page) =>
     return TarnApp.instance.getCurrentPageName();
   })()`);
 
+/** Whether the middle of the element `testId` is the topmost painted there, lower layers included (they take no taps). */
+const onTopAtMiddle = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const target = document.querySelector(`[data-testid="${id}"]`)!;
+    const layers = [...document.querySelectorAll<HTMLElement>("[data-route]")];
+    const kept = layers.map((l) => l.style.pointerEvents);
+    layers.forEach((l) => (l.style.pointerEvents = "auto"));
+    const r = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    layers.forEach((l, i) => (l.style.pointerEvents = kept[i]!));
+    return !!hit && target.contains(hit);
+  }, testId);
+
 // a second go starts over with a fresh account: the first one's card is drawn
 let attempt = 0;
 
@@ -212,6 +225,8 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     await page.getByTestId("group-photo-page").waitFor({ state: "detached", timeout: 15_000 });
     // the print has started: a dialog says so until its button closes it
     await page.getByTestId("dialog3").filter({ hasText: "The co - shooting photo is being printed. It will take about 15 minutes. You can interact with the characters normally. We'll notify you as soon as the printing is done." }).waitFor({ timeout: 10_000 });
+    // painted above the keepsake page's raised front card: with every layer taking taps, its middle hits the dialog
+    expect(await onTopAtMiddle(page, "dialog3")).toBe(true);
     await page.screenshot({ path: `${shots}/keepsake_printing_dialog.png` });
     await page.getByTestId("dialog3-confirm").click();
     await page.getByTestId("dialog3").waitFor({ state: "detached", timeout: 5000 });

@@ -79,6 +79,8 @@ const RouteLayer = memo(function RouteLayer(props: {
       style={{
         position: "absolute",
         inset: 0,
+        // its own stacking context: a page's raised boxes (a swiper's front card) stay under the layers above
+        isolation: "isolate",
         // a shown layer inherits, so a layer of a nested navigator stays hidden under its hidden page
         visibility: hidden ? "hidden" : "inherit",
         pointerEvents: top ? "auto" : "none",
