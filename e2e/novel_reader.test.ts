@@ -275,10 +275,15 @@ test("reading aloud plays the chapter's voice from the page on screen, at the sp
     expect(Number(voices[0]!.split("_")[1]!.split(".")[0])).toBeGreaterThan(0);
     expect(await page.getByTestId("voice-speed").textContent()).toBe("1.0x");
     await page.getByTestId("voice-speed").click();
-    expect(await page.getByTestId("speed-sheet").locator("button[aria-pressed]").allTextContents()).toEqual(["0.5x", "0.8x", "1.0x", "1.5x", "2.0x"]);
+    const options = page.getByTestId("speed-sheet").getByRole("option");
+    expect(await options.allTextContents()).toEqual(["0.5x", "0.8x", "1.0x", "1.5x", "2.0x"]);
+    // the wheel starts on the current speed
+    await expect.poll(() => options.and(page.locator('[aria-selected="true"]')).textContent()).toBe("1.0x");
     await page.screenshot({ path: join(shots, "speed_sheet.png") });
+    // a tap on a row turns the wheel to it and picks it
     await page.getByTestId("speed-sheet").getByText("1.5x").click();
-    await page.getByTestId("speed-sheet").getByText("Done").click();
+    await expect.poll(() => options.and(page.locator('[aria-selected="true"]')).textContent()).toBe("1.5x");
+    await page.getByTestId("speed-done").click();
     await expect.poll(() => page.getByTestId("voice-speed").textContent()).toBe("1.5x");
     await page.screenshot({ path: join(shots, "voice.png") });
     // stopping moves the text to the sentence being read: its start is on this page or, when the page opens

@@ -1,6 +1,10 @@
 // The reading-aloud bar over the page: collapsed, a button that starts it; open, play or pause, the speed
 // ("1.5x") and close; and the sheet that picks the speed.
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { useDesignScale } from "../../../design/tokens/design_scale";
+import { I18n, type TextEntry } from "../../../framework/i18n";
+import { ClickableListWheelScrollView } from "../../common/widgets/wheel/wheel_chooser";
+import { FixedExtentScrollController } from "../../common/widgets/wheel/fixed_extent_scroll_controller";
 import { PlayerState } from "../../../media/audio/audio_player";
 import { SPEEDS, speedLabel as label, type VoiceReaderController } from "./voice_reader_controller";
 
@@ -38,20 +42,38 @@ export function VoicePill({ voice, dark, onSpeed }: { voice: VoiceReaderControll
   );
 }
 
-/** The speeds on a wheel-like list; Done closes with the one picked, a tap outside with none. */
+const DONE: TextEntry = { en: "Done", ja: "完了", zh: "完成" };
+const ROW = 50;
+
+/** The speeds on a wheel under a "Done" that closes with the one centred; a tap outside closes with none. */
 export function SpeedSheet({ speed, onClose }: { speed: number; onClose: (chosen: number | undefined) => void }): ReactNode {
-  const [picked, setPicked] = useState(speed);
+  const s = useDesignScale();
+  const [picked, setPicked] = useState(() => Math.max(0, (SPEEDS as readonly number[]).indexOf(speed)));
+  const [controller] = useState(() => new FixedExtentScrollController(Math.max(0, (SPEEDS as readonly number[]).indexOf(speed))));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const row = s.w(ROW);
+  const items = SPEEDS.map((x, i) => (
+    <span key={x} role="option" aria-selected={picked === i} style={{ fontSize: s.sp(20), fontWeight: 500, color: "#212832" }}>
+      {label(x)}
+    </span>
+  ));
   return (
     <div data-testid="speed-sheet-scrim" onClick={() => onClose(undefined)} style={{ position: "absolute", inset: 0, zIndex: 30, background: "rgba(0,0,0,0.1)" }}>
-      <div data-testid="speed-sheet" onClick={(e) => e.stopPropagation()} style={{ position: "absolute", left: 0, right: 0, bottom: 0, background: "#fff", borderRadius: "16px 16px 0 0", padding: "16px 20px 24px", display: "flex", flexDirection: "column", gap: 6, color: "#212832" }}>
-        {SPEEDS.map((x) => (
-          <button key={x} type="button" aria-pressed={picked === x} onClick={() => setPicked(x)} style={{ height: 40, border: 0, borderRadius: 8, background: picked === x ? "rgba(112,104,253,0.12)" : "none", color: picked === x ? "#7068FD" : "#212832", fontSize: 16 }}>
-            {label(x)}
+      <div
+        data-testid="speed-sheet"
+        onClick={(e) => e.stopPropagation()}
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: s.w(345), boxSizing: "border-box", paddingBottom: s.w(32), background: "#fff", borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, display: "flex", flexDirection: "column" }}
+      >
+        <div style={{ display: "flex", justifyContent: "flex-end", paddingRight: s.w(16) }}>
+          <button type="button" data-testid="speed-done" onClick={() => onClose(SPEEDS[picked])} style={{ width: s.w(60), height: s.w(60), border: 0, padding: 0, background: "none", color: "#7068FD", fontSize: s.sp(16), fontWeight: 600, textAlign: "right" }}>
+            {I18n.of().text(DONE)}
           </button>
-        ))}
-        <button type="button" onClick={() => onClose(picked)} style={{ height: 44, marginTop: 8, border: 0, borderRadius: 22, background: "#7068FD", color: "#fff", fontSize: 16 }}>
-          Done
-        </button>
+        </div>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <div aria-hidden="true" style={{ position: "absolute", left: 0, right: 0, top: "50%", height: row, marginTop: -row / 2, background: "#F2F2F2" }} />
+          <ClickableListWheelScrollView items={items} scrollController={controller} itemHeight={row} onItemTap={setPicked} onSelectedItemChanged={setPicked} style={{ position: "relative", width: "100%", height: "100%" }} />
+          <div aria-hidden="true" style={{ position: "absolute", left: 0, right: 0, top: 0, height: s.w(60), background: "linear-gradient(#fff, rgba(255,255,255,0))", pointerEvents: "none" }} />
+        </div>
       </div>
     </div>
   );
