@@ -3,8 +3,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { I18n, type TextEntry } from "../../../framework/i18n";
-import { ClickableListWheelScrollView } from "../../common/widgets/wheel/wheel_chooser";
-import { FixedExtentScrollController } from "../../common/widgets/wheel/fixed_extent_scroll_controller";
+import { ClickableListWheelScrollView, FixedExtentScrollController } from "../../common/widgets/index";
 import { PlayerState } from "../../../media/audio/audio_player";
 import { SPEEDS, speedLabel as label, type VoiceReaderController } from "./voice_reader_controller";
 
