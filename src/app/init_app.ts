@@ -8,7 +8,7 @@ import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../frame
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { TarnPlugin } from "../design/plugin";
-import { initModules, prefetchStartUpCode } from "./init_modules";
+import { initModules, prefetchCardCode, prefetchHomePage } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
 import { inIdleTime } from "../protocols/warm_up/idle_steps";
@@ -59,12 +59,10 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
   };
   LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
-  // the home page's code, then the second pass's with the first card's chat (one chunk: a chat opened by a
-  // link never shows before the IM module's pushes are wired), alongside the start-up steps. Both wait for
-  // the SQLite wasm, which the databases (and so the feed's request) need first: on a slow link their chunks
-  // beside the wasm delayed it by their own length (from the cache the wasm is in at once). One after the
-  // other: the home page's is needed first
-  void wasmArrived().then(() => prefetchStartUpCode().catch(() => {}));
+  // the home page's code alongside the start-up steps, once the SQLite wasm is in: the databases (and so the
+  // feed's request) need it first, and on a slow link a chunk beside it delays it by its own length (from the
+  // cache the wasm is in at once). The card's code follows the feed's request.
+  void wasmArrived().then(() => prefetchHomePage().catch(() => {}));
   // the protocol descriptors the steps after the databases use are built while the main thread waits for them,
   // then the toolkit's first mount is compiled on a tree of its own (not once the databases are open: the root
   // view's render is next then)
@@ -104,5 +102,6 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
   // the feed's first page goes out now, the user known: not once the home page's code is in and its first
   // commit has run the feed's effects (its one-second minimum runs meanwhile)
   ServiceCenter.instance.getService(IHomeModuleServiceKey)?.startFeedAhead();
+  prefetchCardCode();
   await step("screenshots", () => seams.screenshotOn());
 }

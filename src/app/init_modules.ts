@@ -24,7 +24,7 @@ let secondPassLoaded: SecondPassCode | undefined;
 
 /**
  * Starts fetching the modules only the second pass registers (common, IM, player), so their code is usually there by the
- * first frame without being part of the entry. Start-up asks for it once the home page's code is in.
+ * first frame without being part of the entry. Start-up asks for it with the card's code (`prefetchCardCode`).
  */
 export function prefetchSecondPassModules(): Promise<SecondPassCode> {
   secondPassCode ??= Promise.all([
@@ -60,14 +60,15 @@ export function prefetchHomePage(): Promise<unknown> {
   return homePageCode;
 }
 
+let cardCode: (() => void) | undefined;
+
 /**
- * The code start-up fetches ahead, in the order it is needed: the home page's (the first frame draws it), then,
- * once that is in, the modules only the second pass registers. On a slow link the browser asks a few files at
- * a time: the second pass's files asked first would hold the home page's back.
+ * Asks for the feed's first card's code: the chat page's and the modules only the second pass registers (one
+ * chunk). Start-up asks once the feed's first page is out (its evaluation, a long task, then runs during the
+ * page's minimum rather than before the request); the first frame asks at the latest.
  */
-export function prefetchStartUpCode(): Promise<SecondPassCode> {
-  const after = () => prefetchSecondPassModules();
-  return prefetchHomePage().then(after, after);
+export function prefetchCardCode(): void {
+  cardCode?.();
 }
 
 /**
@@ -107,19 +108,21 @@ export async function initModules(): Promise<void> {
   // the first frame shows the home page: its code loads alongside the rest of start-up
   const homePage = TarnApp.instance.pages.get("home_page");
   if (homePage && isLazyPageView(homePage.view)) homePageReady = homePage.view.preload();
-  // the feed's first card is a chat page: its code is asked for once the home page's is in (so it does not
-  // hold up the home page's first frame), and arrives beside the feed's answer rather than after it
+  // the feed's first card is a chat page: its code, with the second pass's, arrives beside the feed's answer
+  // rather than after it
   const chatPage = TarnApp.instance.pages.get("chatPage");
   const chatView = chatPage?.view;
-  if (chatView && isLazyPageView(chatView)) {
-    const preload = () => void chatView.preload().catch(() => undefined);
-    homePageReady.then(preload, preload);
-  }
+  let cardAsked = false;
+  cardCode = () => {
+    if (cardAsked) return;
+    cardAsked = true;
+    if (chatView && isLazyPageView(chatView)) void chatView.preload().catch(() => undefined);
+    prefetchSecondPassModules().catch(() => undefined);
+  };
   // and the feed request's own service descriptors, which would otherwise be fetched when it is first made
   void import("../protocols/stubs/brisel_ext_obj_api").then((m) => m.briselExtObj.load()).catch(() => undefined);
   L.info("first module pass done", "initModules");
   const mine = ++generation;
-  const later = prefetchStartUpCode();
   const secondPass = (code: SecondPassCode): void => {
     if (mine !== generation) return;
     manager.registerModules([home, login, user, room, ...secondPassModules(code)]);
@@ -132,10 +135,11 @@ export async function initModules(): Promise<void> {
   };
   firstFrame.addPostFrameCallback(() => {
     firstContent.startLimit();
+    prefetchCardCode();
     // right at the first frame when the code is there, as soon as it arrives otherwise
     if (secondPassLoaded) secondPass(secondPassLoaded);
     else
-      later.then(secondPass, (e: unknown) =>
+      prefetchSecondPassModules().then(secondPass, (e: unknown) =>
         L.error(`second-pass modules failed to load: ${String(e)}`, "initModules"),
       );
   });
