@@ -68,6 +68,14 @@ test.each([
   await page.screenshot({ path: join(shots, `launch_${name.replace(/\W+/g, "_")}.png`) });
 
   await page.unroute(scripts);
+  // the feed's first page goes out before the root view mounts: on a slow machine its answer (and its
+  // minimum) could be in before the home page's first frame, which then is no longer the feed's loading view
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/BriselHomeDataList*", async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
   await page.reload();
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
   // the launch screen goes in an effect after the home page's first commit
@@ -80,6 +88,7 @@ test.each([
   };
   await expect.poll(async () => (await jumps()).every((d) => d < 1.5), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: join(shots, `home_${name.replace(/\W+/g, "_")}.png`) });
+  release();
   await context.close();
   // a cold load of the whole dev-server program beside busy workers can take most of a minute
 }, 120_000);
