@@ -4,6 +4,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import type { ChatMission } from "../../../protocols/gen/brisel/mission_pb";
 import { LockStatus } from "../../../protocols/gen/brisel/mission_pb";
+import { CallTexts, callText } from "./call_texts";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 const GOLD = "linear-gradient(135deg, #E6B1F2 0%, #FCF6FE 40%, #F8D9F2 60%, #BD94C6 100%)";
@@ -299,7 +300,7 @@ export function ClearLevelDialog({
         )}
         {events.length > 0 && (
           <div style={{ fontSize: w(14), fontWeight: 700, margin: `${w(12)}px 0 ${w(6)}px` }}>
-            Customs Clearance Conditions
+            {callText(CallTexts.conditions)}
           </div>
         )}
         {events.map((e) => (
@@ -318,7 +319,7 @@ export function ClearLevelDialog({
             <span>{e.content}</span>
             <span style={{ color: "#FFEEAA", whiteSpace: "nowrap" }}>
               {e.completed
-                ? "Completed"
+                ? callText(CallTexts.completed)
                 : e.eventType === 4 || e.eventType === 5
                   ? "未完成"
                   : `(${String(e.currentVal)}/${String(e.targetVal)})`}

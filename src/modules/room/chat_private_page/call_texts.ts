@@ -21,6 +21,8 @@ export const CallTexts = {
   serviceEnded: t("Service Has Ended", "サービスは終了しました", "服務已結束"),
   callFailed: t("Call Failed, Please Try Again Later", "通話に失敗しました。後でもう一度お試しください", "通話失敗，請稍後再試"),
   network: t("Couldn't load. Check your network and try again", "読み込めませんでした。ネットワークを確認してもう一度お試しください", "無法載入，請檢查網路後再試"),
+  conditions: t("Customs Clearance Conditions", "クリア条件", "通關條件"),
+  completed: t("Completed", "達成", "已完成"),
   retry: t("Retry", "再試行", "重試"),
   exit: t("Exit", "終了", "退出"),
   timeUp: t("Time is up", "通話時間が終わりました", "通話時間已到"),
