@@ -47,7 +47,11 @@ function sqliteWorkerFromMarkup(): Plugin {
         if (!worker || !wasm) throw new Error("the SQLite worker's script or its wasm is not in the bundle");
         // the worker's own later script (SQLite's library), which its first one loads
         const scripts = files.filter((f) => /(^|\/)sqlite_worker_main-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`);
-        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts), injectTo: "head-prepend" }];
+        // the home page's code (its chunk and the stretch it imports) once the wasm is in
+        const bundle = ctx.bundle ?? {};
+        const homePage = Object.values(bundle).find((c) => c.type === "chunk" && c.facadeModuleId === homePageView);
+        const home = homePage?.type === "chunk" ? [homePage.fileName, ...homePage.imports.filter((f) => /(^|\/)home-road-[\w-]+\.js$/.test(f))].map((f) => `${base}${f}`) : [];
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, home), injectTo: "head-prepend" }];
       },
     },
   };

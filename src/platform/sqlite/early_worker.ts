@@ -16,11 +16,16 @@ interface Early {
  * The inline script's text: starts the module worker at `url`, and notes a failure until the driver listens.
  * It also fetches the wasm at `wasm` and the worker's own later scripts (`scripts`) into the HTTP cache (the
  * page keeps hashed files), at high priority beside the start-up program, where the worker's own requests
- * find them once its first script has run: its compile then no longer waits on the download.
+ * find them once its first script has run: its compile then no longer waits on the download; and once the
+ * wasm is in, `afterWasm` (the home page's code).
  */
-export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = []): string {
+export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = [], afterWasm: readonly string[] = []): string {
   const fetchOf = (file: string) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){})`;
-  const ahead = `self.${wasmSlot}=${fetchOf(wasm)};${scripts.map((file) => `${fetchOf(file)};`).join("")}`;
+  // modules preloaded once the wasm is in (fetched and compiled, where the page's own import finds them): on
+  // a slow link beside the wasm they would hold it back, on a fast one they are in before start-up asks
+  const preload = (file: string) => `l=document.createElement("link");l.rel="modulepreload";l.href=${JSON.stringify(file)};document.head.appendChild(l);`;
+  const after = afterWasm.length ? `self.${wasmSlot}.then(function(){var l;${afterWasm.map(preload).join("")}});` : "";
+  const ahead = `self.${wasmSlot}=${fetchOf(wasm)};${scripts.map((file) => `${fetchOf(file)};`).join("")}${after}`;
   return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;${ahead}}catch(_){}`;
 }
 
