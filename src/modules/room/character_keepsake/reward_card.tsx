@@ -17,6 +17,8 @@ import { PhotoAni, type PhotoAniHost } from "./cophoto/photo_ani";
 import { CommonDialog } from "../../../design/dialog";
 import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
 
+const SPIN = "@keyframes reward-card-spin { to { transform: rotate(360deg) } }";
+
 export function rewardCardLabel(card: LevelCardExt): string {
   switch (card.status) {
     case 0:
@@ -104,7 +106,19 @@ export function RewardCard({ card, width, height }: { card: LevelCardExt; width:
           <img src={card.image} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", filter: card.status === 0 ? "grayscale(0.9) brightness(0.6)" : card.status === 4 ? "none" : "blur(2px) brightness(0.85)" }} />
         </div>
         <div style={{ position: "absolute", left: 0, right: 0, bottom: s.w(26), textAlign: "center", fontFamily: SERIF, fontSize: s.sp(14), color: "#5b4636" }}>{card.name}</div>
-        {label && (
+        {card.status === 2 && (
+          <div data-testid="reward-card-printing" style={{ position: "absolute", right: s.w(40), bottom: s.w(60), display: "flex", alignItems: "flex-end", fontFamily: SERIF, fontSize: s.sp(13), fontWeight: 600, color: "#FFF3E0", textShadow: "0 1px 2px rgba(0,0,0,0.5)", whiteSpace: "nowrap" }}>
+            <style>{SPIN}</style>
+            <svg viewBox="0 0 22 22" width={s.w(22)} height={s.w(22)} aria-hidden="true" style={{ animation: "reward-card-spin 1200ms linear infinite" }}>
+              <circle cx="11" cy="11" r="8" fill="none" stroke="rgba(255,243,224,0.35)" strokeWidth="2.5" />
+              <path d="M11 3a8 8 0 0 1 8 8" fill="none" stroke="#FFF3E0" strokeWidth="2.5" strokeLinecap="round" />
+            </svg>
+            <div style={{ display: "flex", marginBottom: s.w(4) }}>
+              <span style={{ marginLeft: s.w(4) }}>{label}</span>
+            </div>
+          </div>
+        )}
+        {label && card.status !== 2 && (
           <button
             data-testid="reward-card-action"
             disabled={card.status !== 1 && card.status !== 3}
