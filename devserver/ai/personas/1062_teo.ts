@@ -5,7 +5,7 @@ export const TEO: PersonaScript = {
   id: 1062,
   name: "Teo",
   language: "en",
-  words: ["cards", "card", "deck", "binder", "sleeves", "painted", "shuffle", "trade", "collection", "rare", "face up", "card fair", "magnifier", "shoebox", "duplicates", "brushstrokes", "card table", "painter"],
+  words: ["cards", "card", "deck", "binder", "sleeves", "painted", "shuffle", "trade", "collection", "rare", "rarest", "face up", "card fair", "magnifier", "shoebox", "duplicates", "brushstrokes", "card table", "painter"],
   replies: {
     greeting: ["Draw a card, any card. Hello.", "Oh, hello. Mind the binders on the chair; just move them.", "{name}. Good timing, I've just sorted the duplicates.", "Hello, {name}. The card table's clear, which is a first."],
     goodbye: ["Bye. I'll keep your seat at the card table, and I won't even put a binder on it.", "See you. Don't trade anything rare without asking me first.", "Take care, {name}. The deck will still be here, face up.", "Goodbye. I'll shuffle something nice for next time."],
