@@ -1,6 +1,6 @@
 // A red envelope from the character (type 31): closed with its open button, or opened with the amount. The
 // receive state follows the server (asked once per page, again after an open); a tap opens the dialog.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { L } from "../../../../../framework/log";
 import { useScreen } from "../../../../../framework/screen";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
@@ -12,7 +12,7 @@ import { statusLookups } from "../gift/status_lookup";
 import { Amount, LidPicture, OpenButtonPicture, POCKET_BOTTOM, POCKET_TOP } from "./red_envelope_art";
 import { lidBottom, lidPath, pocketPath } from "./red_envelope_shapes";
 import { envelopeText, RedEnvelopeTexts } from "./red_envelope_texts";
-import { isOpened, loadRedEnvelopeStatus, reportEnvelope } from "./red_envelope_state";
+import { isOpened, loadRedEnvelopeStatus, reportEnvelope, takeAnsweredState } from "./red_envelope_state";
 
 const TAG = "RedEnvelopeMessageWidget";
 const W = 200;
@@ -31,8 +31,14 @@ export function RedEnvelopeMessageCell(props: CellViewProps) {
   const card = useRef<HTMLDivElement>(null);
   const owner = page ?? row.chatPageState;
   const characterId = row.character.characterId;
+  takeAnsweredState(row);
+  // the row shown now: an open's answer goes to it, not to the one shown when the dialog opened
+  const latest = useRef(row);
+  useLayoutEffect(() => {
+    latest.current = row;
+  });
   const ask = () =>
-    statusLookups.lookup(owner, keyOf(row), async () => void (await loadRedEnvelopeStatus(row))).then(redraw, (e: unknown) => L.error(`state: ${String(e)}`, TAG));
+    statusLookups.lookup(owner, keyOf(row), async () => void (await loadRedEnvelopeStatus(latest.current))).then(redraw, (e: unknown) => L.error(`state: ${String(e)}`, TAG));
   useEffect(() => {
     void ask();
     reportEnvelope("cl_sys_display_redpacket", row.redPacket, characterId, "1");

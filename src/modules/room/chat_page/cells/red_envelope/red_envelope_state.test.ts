@@ -9,7 +9,7 @@ import { RedPacketReceiveStateResSchema, RedPacketReceiveType, type RedPacketRec
 import { AIMessageModel } from "../../../../common";
 import { installChatServices, resetChatServices, type ChatServices } from "../../../chat/chat_services";
 import { AIMessageModelEx } from "../../../model/ai_message_model_ex";
-import { isOpened, loadRedEnvelopeStatus } from "./red_envelope_state";
+import { isOpened, loadRedEnvelopeStatus, takeAnsweredState } from "./red_envelope_state";
 
 const character = create(CharacterInfoSchema, { characterId: 1004n });
 function envelope(state: RedPacketReceiveType | null, withEnvelope = true): AIMessageModelEx {
@@ -65,4 +65,16 @@ test("a failed query throws for the lookup to retry, changing nothing; no envelo
   expect(await loadRedEnvelopeStatus(envelope(UNDO, false))).toBe(false);
   expect(asked).toEqual([]);
   expect([UNDO, DONE, AUTO, null].map(isOpened)).toEqual([false, true, true, false]);
+});
+
+test("a row built anew from an older read takes the state answered since; another envelope's row does not", async () => {
+  server({ ok: true, states: [DONE] });
+  expect(await loadRedEnvelopeStatus(envelope(UNDO))).toBe(true);
+  const rebuilt = envelope(UNDO);
+  takeAnsweredState(rebuilt);
+  expect(rebuilt.redPacketState).toBe(DONE);
+  const other = envelope(UNDO);
+  other.redPacket = create(ImJsonRedPacketSchema, { receiveId: 42n, redPacketId: 5002n, coin: 1n });
+  takeAnsweredState(other);
+  expect(other.redPacketState).toBe(UNDO);
 });

@@ -20,6 +20,18 @@ export function reportEnvelope(event: string, envelope: ImJsonRedPacket | null, 
   TarnReportPlugin.instance.reportEntry(e.costTime().success());
 }
 
+// states the server answered, by character and receive id: a row built anew from a read older than the
+// answer's store takes them, where a page's lookup (asked once) would not ask again
+const answered = new Map<string, RedPacketReceiveType>();
+const answerKey = (row: AIMessageModelEx) => `${row.character.characterId}:${row.redPacket?.receiveId ?? 0n}`;
+
+/** A row still unopened takes the state the server answered for its envelope since it was read. */
+export function takeAnsweredState(row: AIMessageModelEx): void {
+  if (row.redPacketState !== RedPacketReceiveType.RedPacketReceiveUndo || !row.redPacket) return;
+  const state = answered.get(answerKey(row));
+  if (state !== undefined && state !== row.redPacketState) row.redPacketState = state;
+}
+
 /** The state query: only for an envelope not yet received; a changed state is stored with the message. */
 export async function loadRedEnvelopeStatus(row: AIMessageModelEx): Promise<boolean> {
   const envelope = row.redPacket;
@@ -29,6 +41,7 @@ export async function loadRedEnvelopeStatus(row: AIMessageModelEx): Promise<bool
   if (r.success !== true) throw new Error(`redPacketReceiveState ${r.errorCode}: ${r.message}`);
   const state = r.data.result[0]?.state;
   if (state === undefined || state === row.redPacketState) return false;
+  answered.set(answerKey(row), state);
   row.redPacketState = state;
   row.updateRedEnvelopeState();
   return true;
