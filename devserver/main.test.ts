@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
+import { stripVTControlCharacters } from "node:util";
 import { afterEach, describe, expect, test } from "vitest";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -71,8 +72,9 @@ function startUntil(env: Record<string, string>, done: (output: string) => boole
   let output = "";
   const finished = new Promise<{ code: number | null; output: string }>((resolve) => child.on("exit", (code) => resolve({ code, output })));
   const seen = new Promise<string>((resolve) => {
+    // colours are on under CI (and would split Vite's address with escapes)
     const read = (c: Buffer) => {
-      output += c.toString();
+      output += stripVTControlCharacters(c.toString());
       if (done(output)) resolve(output);
     };
     child.stdout.on("data", read);

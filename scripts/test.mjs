@@ -306,7 +306,9 @@ function unitFailures(jsonPath, lines = 12) {
           .filter((l) => !/node_modules|new Promise/.test(l))
           .slice(0, lines)
           .join("\n");
-        out.push(`---- ${file} > ${a.fullName}:\n${message}`);
+        // a timeout's report holds only the stack captured where the test was declared: its time tells
+        const took = typeof a.duration === "number" ? ` (after ${(a.duration / 1000).toFixed(1)} s)` : "";
+        out.push(`---- ${file} > ${a.fullName}${took}:\n${message}`);
       }
     }
     return out;
