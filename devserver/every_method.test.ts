@@ -9,6 +9,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, ScalarType, toBinary, type DescMessage } from "@bufbuild/protobuf";
 import { MAX_LIST_ITEMS, MAX_TEXT_BYTES } from "./request_bounds";
 import { startDevServer, type DevServer } from "./server";
+import { bestOfThree } from "./test_tries";
 
 const ACCOUNT = 4343n;
 const LIMIT_MS = 1000;
@@ -117,12 +118,14 @@ test("every handled method answers an empty, a far-fetched and an at-the-bounds 
     collect();
     await new Promise((r) => setTimeout(r, 20));
     for (const [kind, body] of bodies) {
-      let r = await call(key, body);
-      // a loaded machine can hold any one call up: a request that is slow by itself is slow every time
-      for (let again = 0; again < 2 && r.code !== 500 && (r.ms > LIMIT_MS || r.health > HEALTH_MS); again++) {
-        collect();
-        r = await call(key, body);
-      }
+      // a server error is final; a slow answer is asked again, after collecting what the last try left
+      const r = await bestOfThree(
+        (again) => {
+          if (again) collect();
+          return call(key, body);
+        },
+        (r) => r.code === 500 || (r.ms <= LIMIT_MS && r.health <= HEALTH_MS),
+      );
       if (r.code === 500 || r.code === -1) faults.push(`${key} (${kind}): ${r.code} ${r.message}`);
       else if (r.ms > LIMIT_MS) faults.push(`${key} (${kind}): ${Math.round(r.ms)} ms`);
       else if (r.health > HEALTH_MS) faults.push(`${key} (${kind}): /health took ${Math.round(r.health)} ms (after ${prior})`);

@@ -7,6 +7,7 @@ import { ErrorCodes } from "../src/protocols/error_codes";
 import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
 import { startDevServer, type DevServer } from "./server";
 import { testRpc } from "./test_rpc";
+import { bestOfThree } from "./test_tries";
 
 const CREATOR = 77n; // owns 1004
 let server: DevServer;
@@ -80,9 +81,10 @@ test.each<Row>([
   ["a world lookup of 10,000 distinct ids", "CharWorld", () => bin(CharWorldReqSchema, { charId: Array.from({ length: 10_000 }, (_, i) => 1_000_000n + BigInt(i)) }), () => 4600n, 0],
   ["an 8 MiB body of millions of ids", "CharWorld", millionsOfIds, () => 4600n, ErrorCodes.BAD_REQUEST],
 ])("%s: answered %#", async (_what, method, body, account, code) => {
-  let r = await whileWatched(method, body(), account());
-  // a loaded machine can hold any one request up: a request that is slow by itself is slow every time
-  for (let again = 0; again < 2 && (r.ms >= 1000 || r.worstHealth >= 100); again++) r = await whileWatched(method, body(), account());
+  const r = await bestOfThree(
+    () => whileWatched(method, body(), account()),
+    (r) => r.ms < 1000 && r.worstHealth < 100,
+  );
   expect(r.code).toBe(code);
   expect(r.ms).toBeLessThan(1000);
   expect(r.worstHealth).toBeLessThan(100);
@@ -97,8 +99,10 @@ test("twenty media names of nothing, asked at once, are each 404 at once", async
   const names = Array.from({ length: 20 }, (_, i) =>
     [`/files/studio/music_${70_000 + i}.mp3`, `/files/studio/fx_${70_000 + i}_0_0.wav`, `/files/novel-voice/${90_000 + i}_0.mp3`, `/files/studio/music_9999999999999999999.mp3`][i % 4]!,
   );
-  let { value, worstHealth } = await watched(() => Promise.all(names.map(get)));
-  for (let again = 0; again < 2 && worstHealth >= 100; again++) ({ value, worstHealth } = await watched(() => Promise.all(names.map(get))));
+  const { value, worstHealth } = await bestOfThree(
+    () => watched(() => Promise.all(names.map(get))),
+    (r) => r.worstHealth < 100,
+  );
   expect(value.map((r) => r.status)).toEqual(names.map(() => 404));
   expect(worstHealth).toBeLessThan(100);
 });

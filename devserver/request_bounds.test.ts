@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { create, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { CharWorldReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
 import { MAX_LIST_ITEMS, MAX_TEXT_BYTES, oversizeField } from "./request_bounds";
+import { bestOfThree } from "./test_tries";
 
 describe("oversizeField", () => {
   test("names a list of ids past its bound, packed or not, and passes one at the bound", () => {
@@ -37,19 +38,21 @@ describe("oversizeField", () => {
     else expect(oversizeField(schema, body)).toBeUndefined();
   });
 
-  test("a body of millions of items is read and refused quickly", () => {
+  test("a body of millions of items is read and refused quickly", async () => {
     const body = new Uint8Array(8 * 1024 * 1024);
     // one packed run of one-byte ids filling the body
     const len = body.length - 5;
     body.set([0x0a, 0x80 | (len & 0x7f), 0x80 | ((len >> 7) & 0x7f), 0x80 | ((len >> 14) & 0x7f), len >> 21]);
     body.fill(1, 5);
-    // the best of three: a loaded machine may hold any one read up
-    let best = Infinity;
-    for (let i = 0; i < 3; i++) {
-      const began = performance.now();
-      expect(oversizeField(CharWorldReqSchema, body)).toMatch(/char_id holds more than/);
-      best = Math.min(best, performance.now() - began);
-    }
-    expect(best).toBeLessThan(100);
+    // a loaded machine may hold any one read up
+    const ms = await bestOfThree(
+      () => {
+        const began = performance.now();
+        expect(oversizeField(CharWorldReqSchema, body)).toMatch(/char_id holds more than/);
+        return performance.now() - began;
+      },
+      (ms) => ms < 100,
+    );
+    expect(ms).toBeLessThan(100);
   });
 });
