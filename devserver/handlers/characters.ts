@@ -19,6 +19,7 @@ import {
   seedEditableCharacters,
   setHidden,
   setRoomVoice,
+  visibleCharacterRow,
   visibleTo,
   type CharacterRow,
 } from "../stores/catalogue";
@@ -141,8 +142,8 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/EditCharacter": (req, call) => editCharacter(req as unknown as CreateCharacterReq, call),
     "brisel.BriselExtObj/EditCharacterAudio": (req, call) => editCharacterAudio(req, call),
-    // the figures the chat refreshes are the caller's: follows and counts
-    "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId), call.accountId) }),
+    // the figures the chat refreshes are the caller's: follows and counts, of a character the caller may see
+    "brisel.BriselExtObj/CharInteraction": (req, call) => ({ info: withProfile(call.db, info(call.db, req.characterId, call.accountId), call.accountId) }),
     // a creator's characters by status; the creator also sees the private and unreviewed ones
     "brisel.BriselExtObj/CharacterList": (req, call) => {
       const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : call.accountId;
@@ -150,7 +151,7 @@ export default defineHandlers({
       const { rows, total } = creatorCharacters(call.db, call.accountId, uid, Number(req.status ?? 0), Number(req.funcRole ?? 0), pageWindow(req.page, req.pageSize, 20));
       return { characterList: rows.map((r) => listedInfo(call.db, r)), totalNum: total };
     },
-    "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId) }),
+    "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId, call.accountId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => {
       // another's private or unreviewed character is no one else's to read, its memories least of all
       const c = info(call.db, req.characterId, call.accountId);
@@ -158,21 +159,22 @@ export default defineHandlers({
       c.privateMemoryList = privateMemoryRowsOf(call.db, call.accountId, c.characterId).map((g) => create(CharacterPrivateRowSchema, g));
       return { info: c };
     },
+    // the lists leave out, as if they did not exist, the characters the caller may not see
     "brisel.BriselExtObj/CharCreatorBatch": (req, call) => ({
       list: ids(req.characterId)
-        .map((id) => getCharacterRow(call.db, id))
+        .map((id) => visibleCharacterRow(call.db, id, call.accountId))
         .filter((r): r is CharacterRow => !!r)
         .map(characterInfoOf),
     }),
     "brisel.BriselExtObj/CharacterRole": (req, call) => ({
       roleList: ids(req.charIds)
-        .map((id) => getCharacterRow(call.db, id))
+        .map((id) => visibleCharacterRow(call.db, id, call.accountId))
         .filter((r): r is CharacterRow => !!r)
         .map((r) => create(CharacterInfoSchema, { characterId: r.id, funcRole: characterInfoOf(r).funcRole })),
     }),
     "brisel.BriselExtObj/LevelInfos": (req, call) => ({
       list: ids(req.characterIds)
-        .map((id) => getCharacterRow(call.db, id))
+        .map((id) => visibleCharacterRow(call.db, id, call.accountId))
         .filter((r): r is CharacterRow => !!r)
         .map((r) => levelInfoOf(call.db, call.accountId, r.id)),
     }),
