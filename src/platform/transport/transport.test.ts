@@ -21,6 +21,18 @@ class FakeSocket implements SocketLike {
   receive(bytes: Uint8Array) {
     this.onmessage?.({ data: bytes.slice().buffer });
   }
+  /** The back end's answer to the hello: the link is up. */
+  ready() {
+    this.receive(
+      encodeFrame({
+        kind: FrameKind.Control,
+        seq: 0,
+        cmdId: 0,
+        header: { op: "ready" },
+        body: new Uint8Array(),
+      }),
+    );
+  }
 }
 
 let sockets: FakeSocket[];
@@ -124,20 +136,13 @@ test.each([
   });
 });
 
-async function readyLink(): Promise<FakeSocket> {
+/** Set up, a link opened with `token` and answered ready. */
+async function readyLink(token = "t"): Promise<FakeSocket> {
   await aircraft.invokeMethod("setupConfig", {});
-  await auth.invokeMethod("startSocketLink", { authToken: "t" });
+  await auth.invokeMethod("startSocketLink", { authToken: token });
   const s = sockets[0];
   s.onopen?.({});
-  s.receive(
-    encodeFrame({
-      kind: FrameKind.Control,
-      seq: 0,
-      cmdId: 0,
-      header: { op: "ready" },
-      body: new Uint8Array(),
-    }),
-  );
+  s.ready();
   return s;
 }
 
@@ -203,15 +208,7 @@ test("the long link says hello with the token first, ignores bad frames and fail
   s.onopen?.({});
   expect(new TextDecoder().decode(s.sent[0])).toContain('{"op":"hello","token":"secret"}');
   s.receive(new Uint8Array([9, 9, 9]));
-  s.receive(
-    encodeFrame({
-      kind: FrameKind.Control,
-      seq: 0,
-      cmdId: 0,
-      header: { op: "ready" },
-      body: new Uint8Array(),
-    }),
-  );
+  s.ready();
   await expect.poll(() => events, { timeout: 10_000 }).toEqual(["onLongConnected"]);
   const pending = aircraft.invokeMethod(
     "invoke",
@@ -224,18 +221,7 @@ test("the long link says hello with the token first, ignores bad frames and fail
 });
 
 test("a long-link call without a reply times out", async () => {
-  await aircraft.invokeMethod("setupConfig", {});
-  await auth.invokeMethod("startSocketLink", { authToken: "t" });
-  sockets[0].onopen?.({});
-  sockets[0].receive(
-    encodeFrame({
-      kind: FrameKind.Control,
-      seq: 0,
-      cmdId: 0,
-      header: { op: "ready" },
-      body: new Uint8Array(),
-    }),
-  );
+  await readyLink();
   expect(await aircraft.invokeMethod("invoke", request({ longLinkSupport: true, funcName: "Slow" }))).toEqual(
     {
       success: false,
@@ -257,18 +243,7 @@ test("a link that never answers the hello is given up, reported and tried again"
 });
 
 test("a new token for a link that is up travels in a token frame", async () => {
-  await aircraft.invokeMethod("setupConfig", {});
-  await auth.invokeMethod("startSocketLink", { authToken: "old" });
-  sockets[0].onopen?.({});
-  sockets[0].receive(
-    encodeFrame({
-      kind: FrameKind.Control,
-      seq: 0,
-      cmdId: 0,
-      header: { op: "ready" },
-      body: new Uint8Array(),
-    }),
-  );
+  await readyLink("old");
   await auth.invokeMethod("startSocketLink", { authToken: "new" });
   expect(sockets).toHaveLength(1);
   expect(new TextDecoder().decode(sockets[0].sent.at(-1))).toContain('{"op":"token","token":"new"}');
@@ -279,15 +254,7 @@ test("a token changed while the hello is unanswered follows the ready at once", 
   await auth.invokeMethod("startSocketLink", { authToken: "old" });
   sockets[0].onopen?.({});
   await auth.invokeMethod("resetTokenToConnectService", { authToken: "new" });
-  sockets[0].receive(
-    encodeFrame({
-      kind: FrameKind.Control,
-      seq: 0,
-      cmdId: 0,
-      header: { op: "ready" },
-      body: new Uint8Array(),
-    }),
-  );
+  sockets[0].ready();
   const sent = sockets[0].sent.map((b) => new TextDecoder().decode(b));
   expect(sent[0]).toContain('{"op":"hello","token":"old"}');
   expect(sent.at(-1)).toContain('{"op":"token","token":"new"}');
