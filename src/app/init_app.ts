@@ -6,6 +6,7 @@ import { ServiceCenter } from "../framework/module";
 import { L } from "../framework/log";
 import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../framework/environment";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
+import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { TarnPlugin } from "../design/plugin";
 import { initModules, prefetchCardCode, prefetchHomePage } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
@@ -98,6 +99,10 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
     ]),
   );
   await step("user restore", () => ServiceCenter.of(ILoginModuleServiceKey).initUser());
+  // the feed's first page goes out now, the user known: not once the home page's code is in and its first
+  // commit has run the feed's effects (its one-second minimum runs meanwhile). A card shown before the second
+  // module pass stays mounted when that pass registers the room's pages anew
+  ServiceCenter.instance.getService(IHomeModuleServiceKey)?.startFeedAhead();
   prefetchCardCode();
   await step("screenshots", () => seams.screenshotOn());
 }

@@ -11,8 +11,6 @@ import { StartUpErrorView } from "./error_view";
 import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
 import { initApp } from "./init_app";
 import { firstPageLoaded } from "./init_modules";
-import { ServiceCenter } from "../framework/module";
-import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
@@ -56,10 +54,6 @@ export async function main(element: HTMLElement): Promise<Root> {
       await firstPageLoaded();
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
-      // the feed's first page goes out now, not once the root view's first commit has run the feed's effects
-      // (its one-second minimum runs during the render). Not sooner: a card shown before the first frame's
-      // second module pass would be built again when that pass registers the room's pages anew
-      ServiceCenter.instance.getService(IHomeModuleServiceKey)?.startFeedAhead();
       // rendered in slices that give the main thread back every few milliseconds (the feed's request, its
       // answer and the card's chunk are handled between them) rather than in one long task
       startTransition(() => root.render(createApp()));

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from "react";
+import { createElement, useContext, type ReactNode } from "react";
 import { L } from "../log";
 import type { Page } from "./page";
 import { SafetyView } from "./safety_view";
@@ -32,10 +32,20 @@ export class TarnPageRoutes {
     if (!page) return undefined;
     const map = args && typeof args === "object" ? (args as Record<string, unknown>) : {};
     const view = createElement(page.view, { args: map });
-    if (!this.enhanced.has(page)) return view;
-    const debug = TarnPageRoutes.debug;
+    const enhanced = this.enhanced.has(page);
+    const debug = enhanced && TarnPageRoutes.debug;
     if (debug) L.debug(() => `${page.view.name || name}<${name}>.buildView()`, "TarnPageRoutes");
-    const traced = createElement(PageTraceContext.Provider, { value: { pageName: name, enabled: debug }, children: view });
-    return createElement(SafetyView, { name, children: traced });
+    return createElement(PageFrame, { name, enhanced, debug, children: view });
   }
+}
+
+/**
+ * The middlewares' frame, of one shape whether the page carries them or not: a page registered anew under
+ * the same name with the same view (a second start-up pass) keeps its mounted state instead of being built
+ * again when its frame would otherwise change.
+ */
+function PageFrame({ name, enhanced, debug, children }: { name: string; enhanced: boolean; debug: boolean; children: ReactNode }): ReactNode {
+  const outer = useContext(PageTraceContext);
+  const trace = enhanced ? { pageName: name, enabled: debug } : outer;
+  return createElement(SafetyView, { name, catches: enhanced, children: createElement(PageTraceContext.Provider, { value: trace, children }) });
 }
