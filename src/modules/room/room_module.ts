@@ -6,6 +6,7 @@ import { RoomModuleService } from "./service/room_module_service";
 import { RoomModulePush } from "./push/room_module_push";
 import { RoomModuleRoutes } from "./routes/room_module_routes";
 import { BlackListState } from "../user";
+import { firstContent } from "../../platform/first_frame";
 
 export { IRoomModuleService, IRoomModuleServiceKey } from "./service/i_room_module_service";
 
@@ -33,5 +34,7 @@ export class RoomModule implements IModule {
     if (!this.firstPass) return;
     ServiceCenter.of(IRoomModuleServiceKey);
     new RoomModulePush().registerPush();
+    // nudges for chats no page shows fill the inbox; the chat engine's code is no start-up work
+    firstContent.whenShown(() => void import("./chat/closed_chat_nudges").then((m) => m.listenClosedChatNudges()).catch(() => undefined));
   }
 }

@@ -32,6 +32,8 @@ import { ChatPageScene } from "../chat_page/chat_page_core";
 import { chatServices, installChatServices, resetChatServices } from "./chat_services";
 import { RedPacketTriggerResSchema } from "../../../protocols/gen/brisel/red_packet_pb";
 import { ServerChatApi } from "./chat_api/server_chat_api";
+import { ChatApi } from "./chat_api/chat_api";
+import { listenClosedChatNudges, stopClosedChatNudges } from "./closed_chat_nudges";
 import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 
@@ -101,6 +103,7 @@ class FakeBackend {
         return new TarnRpcResult(create(ChatMessageFetchRspSchema, { fetchResult: create(MessageFetchRspSchema, { msgList: list }) }), { success: true });
       },
       chatMessageSendParam: async () => new TarnRpcResult({ restSendNum: 5n }, { success: true }),
+      characterInfo: async (characterId: bigint) => (characterId === CHAR ? character : null),
     };
   }
 }
@@ -645,6 +648,123 @@ describe("a reply that comes while its chat is closed", () => {
     w.newInsertMsg(0n);
     w.newInsertMsg(7n);
     expect([w.size, w.exsitMsg(0n), w.exsitMsg(7n)]).toEqual([1, false, true]);
+  });
+});
+
+describe("a fetch nudge for a chat no page shows", () => {
+  const nudge = () => ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: CHAR }));
+  const storedRows = async () => (await table().queryMessages(CHAR.toString(), USER.toString(), 50)).reverse();
+  let hadNew = 0;
+  let sub: { unsubscribe(): void } | undefined;
+  beforeEach(() => {
+    hadNew = 0;
+    sub = ChatHistoryPageState.hadNew.subscribe(() => void hadNew++);
+    ChatApi.resetForTests();
+    listenClosedChatNudges();
+  });
+  afterEach(() => {
+    stopClosedChatNudges();
+    sub?.unsubscribe();
+  });
+
+  /** What the user sent before leaving, stored with its server ids and the character's name, as a send leaves it. */
+  async function sentAndLeft(): Promise<MsgEntity> {
+    const sent = backend.add(false, { text: "Any spells for a rainy day?" });
+    await table().insertMultipleMessages([
+      stored(false, "Any spells for a rainy day?", { msgID: sent.msgId, versionId: sent.versionId, nickName: "Bramble", faceUrl: "bramble.png", tags: "witch" }),
+    ]);
+    return sent;
+  }
+
+  test("with no chat open, the reply is stored once under the character's name and announced; a nudge during the fetch asks once more", async () => {
+    const sent = await sentAndLeft();
+    backend.reply(sent.msgId, "Try a warm cup of thyme.");
+    nudge();
+    nudge();
+    await vi.waitFor(async () => expect((await storedRows()).map((m) => m.customContent ?? m.textContent)).toHaveLength(2), { timeout: 5000, interval: 5 });
+    await vi.waitFor(() => expect(backend.fetches).toHaveLength(2), { timeout: 5000, interval: 5 });
+    const rows = await storedRows();
+    expect(rows[1]).toMatchObject({ senderId: CHAR, receiverId: USER, nickName: "Bramble", faceUrl: "bramble.png", tags: "witch" });
+    expect(rows[1].hasRead).not.toBe(1);
+    expect(rows[1].customContent).toContain("Try a warm cup of thyme.");
+    // each round asks after the newest stored line, one at a time
+    expect(backend.fetches.map((f) => f.versionId)).toEqual([sent.versionId, sent.versionId + 1n]);
+    expect(hadNew).toBeGreaterThanOrEqual(1);
+  });
+
+  test("with nothing stored on the phone, the name and picture are asked of the server", async () => {
+    backend.add(false, { text: "sent from another phone" });
+    backend.add(true, { text: "an answer" });
+    nudge();
+    await vi.waitFor(async () => expect(await storedRows()).toHaveLength(1), { timeout: 5000, interval: 5 });
+    expect((await storedRows())[0]).toMatchObject({ textContent: "an answer", nickName: "Mika" });
+    expect(hadNew).toBe(1);
+  });
+
+  test("a nudge for a chat that fetches itself is left to it: one fetch, the row shown and stored once", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const before = backend.fetches.length;
+    backend.add(true, { text: "pushed" });
+    nudge();
+    await settle();
+    await vi.waitFor(() => expect(c.messageList[0].text).toBe("pushed"), { timeout: 5000, interval: 5 });
+    await settle();
+    expect(backend.fetches.length).toBe(before + 1);
+    expect((await storedRows()).filter((m) => m.textContent === "pushed")).toHaveLength(1);
+    c.dispose(2);
+  });
+
+  test("a chat paused on its shown page (a reset running) fetches the nudged rows as it resumes", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    c.stopLoop();
+    const before = backend.fetches.length;
+    backend.add(true, { text: "during the reset" });
+    nudge();
+    await settle();
+    expect(backend.fetches.length).toBe(before);
+    c.restartLoop();
+    await vi.waitFor(() => expect(c.messageList[0].text).toBe("during the reset"), { timeout: 5000, interval: 5 });
+    c.dispose(2);
+  });
+
+  test("a chat covered by another page leaves the nudge to the store; shown again, it lists the row once and it stays stored once", async () => {
+    const { page, c } = open();
+    await initHistory(c);
+    await settle();
+    page.onHidden();
+    backend.add(true, { text: "while covered" });
+    nudge();
+    await vi.waitFor(async () => expect((await storedRows()).filter((m) => m.textContent === "while covered")).toHaveLength(1), { timeout: 5000, interval: 5 });
+    expect(hadNew).toBeGreaterThanOrEqual(1);
+    page.changeVisible();
+    await vi.waitFor(() => expect(c.messageList[0].text).toBe("while covered"), { timeout: 5000, interval: 5 });
+    await settle();
+    expect(texts(c).filter((t) => t === "2:while covered")).toHaveLength(1);
+    expect((await storedRows()).filter((m) => m.textContent === "while covered")).toHaveLength(1);
+    c.dispose(2);
+  });
+
+  test("a closed chat's last tick racing the nudge's fetch stores the reply once", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    await c.sendTextMsg("bye for now");
+    const [mine] = await storedRows().then((r) => r.slice(-1));
+    backend.reply(mine.msgID!, "Goodbye!");
+    const before = backend.fetches.length;
+    // the page closed: the controller goes, its waiting tick still fetches once
+    c.dispose(2);
+    nudge();
+    await clock.advance(5000);
+    await vi.waitFor(async () => expect((await storedRows()).filter((m) => (m.customContent ?? "").includes("Goodbye!"))).toHaveLength(1), { timeout: 5000, interval: 5 });
+    await settle();
+    // both fetched it: the nudge's round and the tick
+    expect(backend.fetches.length - before).toBe(2);
+    expect((await storedRows()).filter((m) => (m.customContent ?? "").includes("Goodbye!"))).toHaveLength(1);
   });
 });
 

@@ -16,10 +16,34 @@ const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The strategy through which one chat talks to the character's side. */
 export abstract class ChatApi {
+  /** From `init` to `dispose`: the chats that may take a fetch nudge. */
+  private static readonly live = new Set<ChatApi>();
+
+  /**
+   * Whether an open ordinary chat with the character takes a fetch nudge itself: one running now, or one
+   * paused on a page still shown (a reset, a media send), which fetches as it resumes. A chat no page shows
+   * leaves the nudge to the inbox's catch-up.
+   */
+  static takesFetchNudge(characterId: bigint): boolean {
+    for (const api of ChatApi.live) {
+      const c = api.controller;
+      if (c.disposed || c.character.characterId !== characterId || c.tmpId !== null || c.pageState.isAnchor) continue;
+      if (!api.paused || api.onShownPage()) return true;
+    }
+    return false;
+  }
+
+  /** Tests: forgets the chats earlier tests left open. */
+  static resetForTests(): void {
+    ChatApi.live.clear();
+  }
+
   limitCount: number | null = null;
   pushSubscription: Subscription | null = null;
-  paused = true;
   loopCallback: (() => Promise<void>) | null = null;
+  private _paused = true;
+  /** A nudge came while paused on a shown page: the fetch it asked for runs on resuming. */
+  private nudgedWhilePaused = false;
 
   constructor(
     readonly controller: ChatMessageController,
@@ -40,9 +64,30 @@ export abstract class ChatApi {
   /** Before the loop ends for a disposed controller. */
   protected beforeLoopEnd(): void {}
 
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    const resumed = this._paused && !v;
+    this._paused = v;
+    if (resumed && this.nudgedWhilePaused) {
+      this.nudgedWhilePaused = false;
+      void this.fetchNew();
+    }
+  }
+
+  private onShownPage(): boolean {
+    const p = this.controller.pageState;
+    return p.visible && !p.disposed;
+  }
+
   async init(): Promise<void> {
+    ChatApi.live.add(this);
     this.pushSubscription ??= ImModulePush.briselNotifyFetchMsgStream.subscribe((m) => {
-      if (m.characterId === this.controller.character.characterId && !this.paused) void this.fetchNew();
+      if (m.characterId !== this.controller.character.characterId) return;
+      if (!this.paused) void this.fetchNew();
+      // before the first start the opening fetch comes anyway
+      else if (this.controller.firstLoopStarted && this.onShownPage()) this.nudgedWhilePaused = true;
     });
     if (!this.loopCallback) {
       this.loopCallback = () => this._loopFetch();
@@ -72,6 +117,8 @@ export abstract class ChatApi {
   }
 
   dispose(): void {
+    ChatApi.live.delete(this);
+    this.nudgedWhilePaused = false;
     this.pushSubscription?.unsubscribe();
     this.pushSubscription = null;
     this.loopCallback = null;
