@@ -124,8 +124,9 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   await startOverEmptyFeed(page, account);
   await page.evaluate(`import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate("parlen://chatPage?characterId=1102"))`);
   await chatOnTop(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
-  // the character takes its time, so the answer comes after the chat closed however slow the machine is
-  await control("ai", { clear: true, delayMs: 5000 });
+  // the character takes its time, so the answer comes well after the chat closed and its last fetch: only the
+  // nudge for a chat no page shows brings it to the inbox
+  await control("ai", { clear: true, delayMs: 12_000 });
   await sendChatText(page, "Any spells for a rainy day?");
   await expect.poll(async () => (await chatRowLines(page)).some((l) => l.includes("+:Any spells")), { timeout: 30_000 }).toBe(true);
   // left before the answer: it arrives unread
