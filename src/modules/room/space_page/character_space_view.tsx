@@ -203,7 +203,7 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
         ))}
         <div style={{ height: win.bottom, overflowAnchor: "none" }} />
       </div>
-      {posts.length > 9 && <SpaceLoadFooter onLoad={() => state.loadSpaceList({ page: state.spacePage })} testId="space-footer" />}
+      {posts.length > 9 && state.spaceLoadMore.status !== "noMore" && <SpaceLoadFooter onLoad={() => state.loadMoreSpaces()} testId="space-footer" />}
       {state.isManager && canPublish && banding !== undefined && !banding.bindNovelId && (
         <button data-testid="space-add-novel" onClick={() => openNovelSelection(state)} style={{ position: "sticky", bottom: s.w(88), marginLeft: "auto", marginRight: s.w(16), display: "block", height: s.w(32), padding: `0 ${s.w(12)}px`, border: "none", borderRadius: s.w(16), background: "rgba(112,104,253,0.9)", color: "#fff", fontSize: s.sp(12), fontWeight: 500, cursor: "pointer" }}>
           {st(T.addNovel)}

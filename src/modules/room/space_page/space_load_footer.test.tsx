@@ -50,3 +50,15 @@ test("a failed page frees the footer for the next try", async () => {
   await act(async () => seen!([{ isIntersecting: true }]));
   expect(calls).toBe(2);
 });
+
+test("still in view once a page is in, it asks for the next without a new scroll; out of view it stops", async () => {
+  let calls = 0;
+  render(<SpaceLoadFooter testId="f" onLoad={() => void calls++} />);
+  await act(async () => seen!([{ isIntersecting: true }]));
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+  expect(calls).toBeGreaterThanOrEqual(2);
+  act(() => seen!([{ isIntersecting: false }]));
+  const stopped = calls;
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+  expect(calls).toBeLessThanOrEqual(stopped + 1);
+});

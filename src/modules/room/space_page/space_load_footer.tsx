@@ -6,6 +6,9 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import { L } from "../../../framework/log";
 import { T, st } from "./space_texts";
 
+const AGAIN_MS = 250;
+const AGAIN_MAX_MS = 8000;
+
 export function SpaceLoadFooter({ onLoad, testId }: { onLoad: () => Promise<unknown> | void; testId: string }) {
   const s = useDesignScale();
   const ref = useRef<HTMLDivElement>(null);
@@ -20,21 +23,42 @@ export function SpaceLoadFooter({ onLoad, testId }: { onLoad: () => Promise<unkn
     alive.current = true;
     const el = ref.current;
     if (!el || typeof IntersectionObserver === "undefined") return;
-    const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || busy.current) return;
+    let inView = false;
+    let again: ReturnType<typeof setTimeout> | undefined;
+    let wait = AGAIN_MS;
+    const run = () => {
+      clearTimeout(again);
+      if (!inView || busy.current || !alive.current) return;
       busy.current = true;
       setLoading(true);
+      let ok = true;
       void Promise.resolve()
         .then(() => load.current())
-        .catch((e: unknown) => L.warn(`next page failed: ${String(e)}`, "SpaceLoadFooter"))
+        .catch((e: unknown) => {
+          ok = false;
+          L.warn(`next page failed: ${String(e)}`, "SpaceLoadFooter");
+        })
         .finally(() => {
           busy.current = false;
-          if (alive.current) setLoading(false);
+          if (!alive.current) return;
+          setLoading(false);
+          // still in view once the page is in (a short page, a load the list was already running, a page the
+          // list could not get): the observer reports no change, so look again after the layout, less often
+          // each time while nothing scrolls; a thrown failure waits for the next scroll
+          if (!ok) return;
+          again = setTimeout(run, wait);
+          wait = Math.min(wait * 2, AGAIN_MAX_MS);
         });
+    };
+    const io = new IntersectionObserver((entries) => {
+      inView = entries.some((e) => e.isIntersecting);
+      wait = AGAIN_MS;
+      run();
     });
     io.observe(el);
     return () => {
       alive.current = false;
+      clearTimeout(again);
       io.disconnect();
     };
   }, []);

@@ -236,7 +236,7 @@ describe("space posts", () => {
     const st = makeState();
     await st.loadSpaceList({ spaceId: 9n });
     expect([fails, st.spaceList.length]).toEqual([["Oops! The content has disappeared."], 10]);
-    st.loadMoreSpaces();
+    void st.loadMoreSpaces();
     await settle();
     expect(rpc.of("SpaceList").map((c) => [c.request.page, c.request.timestamp])).toEqual([
       [0n, 0n],

@@ -644,8 +644,8 @@ export class CharacterDetailInfoState extends ChangeNotifier {
   }
 
   /** The footer's load: one at a time. */
-  loadMoreSpaces(): void {
-    if (this.spaceLoadMore.begin()) void this.loadSpaceList({ page: this.spacePage });
+  loadMoreSpaces(): Promise<void> {
+    return this.spaceLoadMore.begin() ? this.loadSpaceList({ page: this.spacePage }) : Promise.resolve();
   }
 
   private highlightFor(flag: "highlightSpace" | "highlightComment"): void {
