@@ -37,7 +37,7 @@ import {
   taskDelays,
   type TaskRow,
 } from "../stores/ai_tasks";
-import { characterNamed, getCharacterRow } from "../stores/catalogue";
+import { characterNamed, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { faceOfCharacter } from "../stores/character_faces";
 import { takePlotCoverVerdict } from "../stores/plots";
 import { candidateSession, drawCandidate, LEVEL_CARD_KIND } from "../stores/intimacy";
@@ -470,7 +470,8 @@ export default defineHandlers({
       const content = String(r.content ?? "");
       if (!content.trim()) throw new RpcFailure(400, "Nothing to say");
       // a created character speaks at the speed its creator chose for its voice, from its creator's samples
-      const row = getCharacterRow(call.db, typeof r.characterId === "bigint" ? r.characterId : 0n);
+      // a character the caller may not see lends it no voice
+      const row = visibleCharacterRow(call.db, typeof r.characterId === "bigint" ? r.characterId : 0n, call.accountId);
       const { speed, speakerMap } = characterVoice(row?.audio_params);
       const text = content.slice(0, 2000);
       const plain = speed === 1 && speakerMap === undefined;
@@ -483,7 +484,10 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => {
       const r = req as Req;
-      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ characterId: String(r.characterId ?? ""), sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
+      // suggestions draw on the character: one the caller may not see is suggested for as one that does not exist
+      const id = typeof r.characterId === "bigint" ? r.characterId : 0n;
+      const characterId = id === 0n || visibleCharacterRow(call.db, id, call.accountId) ? String(r.characterId ?? "") : "0";
+      return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SUGGESTION, JSON.stringify({ characterId, sessionId: String(r.sessionId ?? ""), isChange: r.isChange === true })) };
     },
     // paid through the wallet under the caller's send key; the reply task stays this file's (a room gift has none)
     "brisel.BriselExtObj/SendGift": (req, call) =>
@@ -515,7 +519,7 @@ export default defineHandlers({
       return {};
     },
     "brisel.BriselExtObj/GetCharacterVoiceMessageMethod": (req, call) => {
-      const row = getCharacterRow(call.db, BigInt(String((req as Req).characterId ?? 0)));
+      const row = visibleCharacterRow(call.db, BigInt(String((req as Req).characterId ?? 0)), call.accountId);
       if (!row) throw new RpcFailure(404, "Character not found");
       return { voiceMessageMethod: Number(row.voice_method), voiceMessageParams: row.voice_params };
     },

@@ -26,7 +26,7 @@ import { GenerateType, ResType, Third } from "../../src/protocols/gen/common/com
 import { creationPortraitSvg } from "../portraits";
 import { faceOfCharacter } from "../stores/character_faces";
 import { compositionPostTexts } from "../ai/composition_writer";
-import { addCreatedCharacter, characterInfoOf, endDueReviews, getCharacterRow, portraitOf, type CharacterRow } from "../stores/catalogue";
+import { addCreatedCharacter, characterInfoOf, type CharacterRow, endDueReviews, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
 import { closeCharacters, expOf, LEVEL_EXP, stageOfLevel } from "../stores/intimacy";
 import { keepObject, markAuditPassed, auditPassed, servedHere } from "../stores/object_store";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
@@ -107,7 +107,7 @@ function intimateEnough(db: Database.Database, account: bigint, character: Chara
 
 /** The character a composition may be made with: the caller's own or one close enough. */
 function usableCharacter(db: Database.Database, account: bigint, characterId: bigint): CharacterRow {
-  const c = getCharacterRow(db, characterId);
+  const c = visibleCharacterRow(db, characterId, account);
   if (!c) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Character Need");
   if (c.creator_id !== account && !intimateEnough(db, account, c))
     throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Raise your intimacy with ${c.nickname} to ${stageOfLevel(INTIMATE_LEVEL).name} to create content`);
@@ -380,7 +380,7 @@ export default defineHandlers({
       const account = need(call);
       const { page, size } = pageOf(req, 10);
       const rows = closeCharacters(call.db, account, LEVEL_EXP[INTIMATE_LEVEL - 1]!, page, size)
-        .map((id) => getCharacterRow(call.db, id))
+        .map((id) => visibleCharacterRow(call.db, id, account))
         .filter((c): c is CharacterRow => c !== undefined);
       return {
         relationName: stageOfLevel(INTIMATE_LEVEL).name,
@@ -388,8 +388,7 @@ export default defineHandlers({
       };
     },
     "brisel.BriselExtObj/CompositionThirdList": (req, call) => {
-      need(call);
-      const c = getCharacterRow(call.db, big(req.characterId));
+      const c = visibleCharacterRow(call.db, big(req.characterId), need(call));
       const info = c ? characterInfoOf(c) : undefined;
       return {
         list: PLATFORMS.map((p) => {

@@ -8,8 +8,8 @@ import { PushCommand } from "../../src/protocols/push";
 import { GaChaLevelAndType, GaChaStatus, GaChaType } from "../../src/protocols/gen/brisel/gacha_pb";
 import { GaChaNotifySchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { callerAccount } from "../stores/accounts";
-import { actionableCharacterRow, getCharacterRow, portraitOf } from "../stores/catalogue";
-import { getDating } from "../stores/profiles";
+import { actionableCharacterRow, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
+import { datingSpacesSeenBy } from "../stores/profiles";
 import { keepObject } from "../stores/object_store";
 import { creationPortraitSvg } from "../portraits";
 import { faceOfCharacter } from "../stores/character_faces";
@@ -150,7 +150,7 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/GaChaPage": (req: DynamicMessage, call) => {
       const id = big(req.characterId);
-      if (!getCharacterRow(call.db, id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      if (!visibleCharacterRow(call.db, id, call.accountId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       const pool = poolOf(id);
       const account = call.accountId;
       const activity = account === undefined ? 0 : activityFreeLeft(call.db, account);
@@ -277,8 +277,8 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/GaChaDatingSpaceVisit": (req: DynamicMessage, call) => {
       if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
-      const space = getDating(call.db, big(req.id));
-      if (!space || space.character_id !== big(req.characterId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
+      const space = datingSpacesSeenBy(call.db, [big(req.id)], call.accountId)[0];
+      if (!space || space.character_id !== big(req.characterId) || !visibleCharacterRow(call.db, space.character_id, call.accountId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such dating space");
       recordVisit(call.db, call.accountId, big(req.id), space.character_id, call.now());
       return {};
     },

@@ -10,7 +10,7 @@ import { BriselNotifyGiftImageReplyTaskFinishedSchema, GiftImageReplyTaskStatus 
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import {
   EFFECTS_DIR,
   CHAT_GIFTS,
@@ -146,7 +146,7 @@ export default defineHandlers({
       return { giftInfo: GIFTS.filter((g) => g.bar === r.barId).map((g) => giftInfo(call.db, call.accountId, c, g, call.now())), guideContent: "", giftImage: "" };
     },
     "brisel.BriselExtObj/GetGiftConfigList": (req, call) => {
-      const c = getCharacterRow(call.db, BigInt(String((req as { charId?: bigint }).charId ?? 0)));
+      const c = visibleCharacterRow(call.db, BigInt(String((req as { charId?: bigint }).charId ?? 0)), call.accountId);
       const featured = GIFTS[0]!;
       return {
         guideContent: c ? `Send ${c.nickname} a gift to brighten their day` : "Send a gift to brighten their day",

@@ -1,53 +1,89 @@
 // A character another account may not see (private, under review or refused, neither public nor private) is
-// answered as if it did not exist, by every method that names one; its creator still gets it, and a character
-// taken down stays readable (its chat shows the taken-down notice from it).
-import { expect, test } from "vitest";
+// answered as if it did not exist, by every method that names it or a thing of its (a post, a dating space);
+// its creator still gets it, and a character taken down stays readable (its chat shows the taken-down notice
+// from it, its keepsakes still list it).
+import { afterEach, expect, test } from "vitest";
 import { create, toJsonString, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
+import { CharacterInteractType } from "../../src/protocols/gen/brisel/ext_pb";
+import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { handlerTests } from "../test_handlers";
 
 const t = handlerTests({ firstAccount: 9_750_000n });
 const b = BriselExtObj.method;
 const NONE = 999_999n;
+// a character with everything a character may have: dating spaces, posts, a worldlet, a room, plots, a sleep card
+const YUNA = 1004n;
+const CREATOR = 77n;
+const POST = 7001n;
+const SPACE = 8001n;
 
 type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-/** One method and the request naming a character. */
+/** One method and its request naming the character `id` (or a thing of its; of nothing when `id` is none). */
 const ask = <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: (id: bigint) => MessageInitShape<I>) => ({ m, req });
-const READS = [
+const thing = (id: bigint, own: bigint) => (id === NONE ? NONE : own);
+const METHODS = [
   ask(b.charInteraction, (characterId) => ({ characterId })),
   ask(b.charCreator, (characterId) => ({ characterId })),
   ask(b.charCreatorBatch, (id) => ({ characterId: [id] })),
   ask(b.characterRole, (id) => ({ charIds: [id] })),
   ask(b.levelInfos, (id) => ({ characterIds: [id] })),
+  ask(b.getCharacterVoiceMessageMethod, (characterId) => ({ characterId })),
+  ask(b.compositionThirdList, (characterId) => ({ characterId })),
+  ask(b.gaChaDatingSpaceListV2, (characterId) => ({ characterId })),
+  ask(b.gaChaDatingSpaceListByCharacter, (characterId) => ({ characterId })),
+  ask(b.gaChaDatingSpaceList, (characterId) => ({ characterId })),
+  ask(b.gaChaDatingSpaceListInDatingTab, (characterId) => ({ characterId })),
+  ask(b.gaChaDatingSpaceVisitList, (id) => ({ id: thing(id, SPACE) })),
+  ask(b.gaChaDatingSpaceVisit, (characterId) => ({ id: thing(characterId, SPACE), characterId })),
+  ask(b.gaChaPage, (characterId) => ({ characterId })),
+  ask(b.giftBar, (charId) => ({ charId })),
+  ask(b.getGiftConfigList, (charId) => ({ charId })),
+  ask(b.getPchatGiftConfig, (characterId) => ({ characterId })),
+  ask(RoomExtObj.method.characterRoom, (characterId) => ({ characterId })),
+  ask(b.charLevelDetail, (characterId) => ({ characterId })),
+  ask(b.levelShouldShowCophotoTips, (characterId) => ({ characterId })),
+  ask(b.charWorld, (id) => ({ charId: [id] })),
+  ask(b.spaceList, (characterId) => ({ characterId, timestamp: 3_000_000_000_000n })),
+  ask(b.spaceInfo, (id) => ({ spaceId: thing(id, POST) })),
+  ask(b.spaceComments, (id) => ({ spaceId: thing(id, POST) })),
+  ask(b.imagePlotList, (character) => ({ character })),
+  ask(b.voiceSleepCardInfo, (characterId) => ({ characterId })),
+  ask(b.voiceSleepConfig, (characterId) => ({ characterId })),
+  ask(b.voiceSleepCardInit, (characterId) => ({ characterId })),
+  ask(b.characterInteract, (characterId) => ({ characterId, interactType: CharacterInteractType.CIT_Follow })),
+  ask(b.voiceChatStart, (characterId) => ({ characterId, contactIdType: ContactIdType.ContactIdTypeCharacter })),
+  ask(b.getWakeUpServiceTrial, (characterId) => ({ characterId })),
+  ask(b.trialWakeUpService, (characterId) => ({ characterId })),
 ];
 
 /** The kinds of character by the columns that make them; whether another account sees each. */
 const KINDS = [
-  ["public", "status = 1", true],
-  ["private", "status = 2", false],
-  ["under review", "check_status = 1", false],
-  ["refused", "check_status = 2", false],
-  ["neither public nor private", "status = 0", false],
-  ["taken down", "rec_status = 3", true],
+  ["public", "status = 1, check_status = 0, rec_status = 0", true],
+  ["private", "status = 2, check_status = 0, rec_status = 0", false],
+  ["under review", "status = 1, check_status = 1, rec_status = 0", false],
+  ["refused", "status = 1, check_status = 2, rec_status = 0", false],
+  ["neither public nor private", "status = 0, check_status = 0, rec_status = 0", false],
+  ["taken down", "status = 1, check_status = 0, rec_status = 3", true],
 ] as const;
+afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id = ?`).run(YUNA));
 
-/** The answer as text, with the character's id written as ID: the same text means the same answer. */
-async function answer(r: (typeof READS)[number], id: bigint, account: bigint): Promise<string> {
+/** The answer as text, the character's id written as ID and times as T: the same text is the same answer. */
+async function answer(r: (typeof METHODS)[number], id: bigint, account: bigint): Promise<string> {
   const { m } = r;
   const res = await t.call(m as Method<DescMessage, DescMessage>, r.req(id) as never, { account });
   const data = toJsonString(m.output, create(m.output, res.data as never));
-  return JSON.stringify([res.success, res.message, data]).replaceAll(id.toString(), "ID");
+  return JSON.stringify([res.success, res.message, data]).replaceAll(id.toString(), "ID").replace(/\d{12,}/g, "T");
 }
 
-test.each(READS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name, kind, r, columns, seen] as const)))(
+test.each(METHODS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name, kind, r, columns, seen] as const)))(
   "%s on another account's character that is %s",
   async (_name, _kind, r, columns, seen) => {
-    const creator = t.freshAccount();
-    const id = BigInt((await t.control<{ characterId: string }>("composition", { ownCharacterFor: creator.toString() })).characterId);
-    t.server().db.prepare(`UPDATE characters SET ${columns} WHERE id = ?`).run(id);
+    t.server().db.prepare(`UPDATE characters SET ${columns} WHERE id = ?`).run(YUNA);
     const none = await answer(r, NONE, t.account());
-    expect((await answer(r, id, t.account())) === none).toBe(!seen);
+    expect((await answer(r, YUNA, t.account())) === none).toBe(!seen);
     // its creator sees it whatever its state
-    expect(await answer(r, id, creator)).not.toBe(await answer(r, NONE, creator));
+    expect(await answer(r, YUNA, CREATOR)).not.toBe(await answer(r, NONE, CREATOR));
   },
 );

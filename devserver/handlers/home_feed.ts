@@ -12,7 +12,7 @@ import {
   type CharacterInfo,
 } from "../../src/protocols/gen/brisel/ext_pb";
 import { BriselPrivateChatSceneStatus } from "../../src/protocols/gen/brisel/pchat_pb";
-import { characterInfoOf, feedCharacterRows, hiddenIdsOf, type CharacterRow } from "../stores/catalogue";
+import { characterInfoOf, type CharacterRow, feedCharacterRows, hiddenIdsOf, visibleCharacterRow } from "../stores/catalogue";
 import { withFollow } from "../stores/profiles";
 import { cardItemOf, cardOf, FEED_SLEEP_CARD } from "../stores/sleep";
 import { blacklistOf } from "../stores/social";
@@ -155,7 +155,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/CharacterRoom": (req, call) => {
       const id = typeof req.characterId === "bigint" ? req.characterId : 0n;
-      const r = roomOfCharacter(call.db, id);
+      const r = visibleCharacterRow(call.db, id, call.accountId) && roomOfCharacter(call.db, id);
       return r ? { forbiddenChat: r.busy !== 0n, roomId: r.id, roomName: r.name } : { forbiddenChat: false, roomId: 0n, roomName: "" };
     },
   },

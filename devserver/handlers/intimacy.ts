@@ -5,7 +5,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PlotRewardType } from "../../src/protocols/gen/common/common_pb";
 import { RewardConfigType, RewardOperateType } from "../../src/protocols/gen/brisel/ext_pb";
 import { callerAccount } from "../stores/accounts";
-import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { type CharacterRow, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import {
   addExp,
@@ -33,7 +33,7 @@ import {
 
 
 function characterOf(call: RpcCall, id: unknown): CharacterRow {
-  const c = getCharacterRow(call.db, BigInt(String(id ?? 0)));
+  const c = visibleCharacterRow(call.db, BigInt(String(id ?? 0)), call.accountId);
   if (!c) throw new RpcFailure(404, "Character not found");
   return c;
 }

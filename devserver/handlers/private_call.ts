@@ -12,7 +12,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { callerAccount } from "../stores/accounts";
 import { dialoguesFor } from "../ai/speech_dialogue";
-import { avatarOf, getCharacterRow, portraitOf } from "../stores/catalogue";
+import { avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
 import { sceneOf } from "../stores/feed";
 import { giftDef, giftInfo } from "../stores/gifts";
 import { addExp, levelInfoOf } from "../stores/intimacy";
@@ -225,7 +225,7 @@ function advance(ctx: Pick<ControlContext, "db" | "push">, c: CallRow, text: str
 }
 
 function callGifts(call: RpcCall, characterId: bigint): Record<string, unknown>[] {
-  const c = getCharacterRow(call.db, characterId);
+  const c = visibleCharacterRow(call.db, characterId, call.accountId);
   const listed = CALL_GIFT_IDS.map((id) => giftDef(id)).filter((g) => g !== undefined);
   return listed.map((g, i) => ({ ...giftInfo(call.db, call.accountId, c, g, call.now()), showQuickDisplay: i === 0 ? 1 : 0, durationSeconds: BigInt(g.seconds ?? 0) }));
 }

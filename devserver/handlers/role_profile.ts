@@ -12,7 +12,7 @@ import {
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
-import { avatarOf, getCharacterRow, portraitOf } from "../stores/catalogue";
+import { avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
 import { textCheck } from "../content_check";
 import { objectKept } from "../stores/object_store";
 import { relationList } from "../stores/intimacy";
@@ -43,7 +43,7 @@ import {
 } from "../stores/profiles";
 import { BANDS, datingSpaceOf, preludesOf } from "../stores/dating_spaces";
 import { worldInfoOf, worldRow, worldVisibleTo } from "../stores/worldlets";
-import { isPostVisible } from "../stores/space_posts";
+import { isPostVisible, type SpacePostRow } from "../stores/space_posts";
 import { livePlotsOf } from "../stores/plots";
 import { plotInfoOf } from "../stores/plot_views";
 import { spaceCommentOf, spaceItemOf } from "../stores/space_items";
@@ -66,6 +66,12 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 
 // ---- space posts
 
+
+/** Whether the caller may see the character: what belongs to one it may not is answered as nothing. */
+const seen = (call: RpcCall, characterId: bigint) => visibleCharacterRow(call.db, characterId, call.accountId) !== undefined;
+
+/** A post the caller may read: shown (its creator reads it under review too), of a character the caller may see. */
+const postSeen = (call: RpcCall, post: SpacePostRow) => seen(call, post.character_id) && isPostVisible(post, createsCharacter(call.db, post.character_id, call.accountId));
 
 /** Whether the caller created the character: the creator sees its posts under review too. */
 function createsCharacter(db: Database.Database, characterId: bigint, caller: bigint | undefined): boolean {
@@ -169,7 +175,9 @@ export default defineHandlers({
     "brisel.BriselExtObj/CharacterInteract": (req, call) => {
       const account = need(call);
       const id = big(req.characterId);
-      if (!getCharacterRow(call.db, id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      // a character the caller may not see is not there to follow; one followed before may always be let go
+      const unfollow = req.interactType === CharacterInteractType.CIT_UnFollow;
+      if (!(unfollow ? getCharacterRow(call.db, id) : visibleCharacterRow(call.db, id, account))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (req.interactType === CharacterInteractType.CIT_Follow) {
         followCharacter(call.db, account, id, call.now());
       } else if (req.interactType === CharacterInteractType.CIT_UnFollow) {
@@ -186,8 +194,8 @@ export default defineHandlers({
       const map: Record<string, unknown> = {};
       const worlds = new Map<bigint, ReturnType<typeof worldInfoOf>>();
       for (const id of distinctIds(req.charId)) {
-        const worldId = worldletOfCharacter(call.db, id);
-        if (worldId === undefined) continue;
+        const worldId = visibleCharacterRow(call.db, id, call.accountId) && worldletOfCharacter(call.db, id);
+        if (!worldId) continue;
         if (!worlds.has(worldId)) worlds.set(worldId, worldInfoOf(call.db, worldId, false, call.accountId));
         const w = worlds.get(worldId);
         if (w) map[id.toString()] = w;
@@ -208,17 +216,19 @@ export default defineHandlers({
       // later pages are read as of the first page's time, so a post made meanwhile does not shift them
       const asOf = big(req.timestamp) > 0n ? big(req.timestamp) : BigInt(call.now());
       const characterId = big(req.characterId);
-      const rows = postsOf(call.db, characterId, asOf, size, page * size, createsCharacter(call.db, characterId, call.accountId));
+      const rows = seen(call, characterId) ? postsOf(call.db, characterId, asOf, size, page * size, createsCharacter(call.db, characterId, call.accountId)) : [];
       return { list: rows.map((r) => spaceItemOf(call.db, r, call.accountId)), timestamp: asOf };
     },
     "brisel.BriselExtObj/SpaceInfo": (req, call) => {
       const r = postOfId(call.db, big(req.spaceId));
-      if (!r || !isPostVisible(r, createsCharacter(call.db, r.character_id, call.accountId))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
+      if (!r || !postSeen(call, r)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
       return { spaceInfo: spaceItemOf(call.db, r, call.accountId) };
     },
     "brisel.BriselExtObj/SpaceComments": (req, call) => {
       const size = big(req.size) > 0n ? Math.min(50, Number(big(req.size))) : 10;
-      const spaceId = big(req.spaceId);
+      const post = postOfId(call.db, big(req.spaceId));
+      // the comments of a post the caller may not see are those of no post
+      const spaceId = post && postSeen(call, post) ? post.id : 0n;
       const n = commentCount(call.db, spaceId);
       const offset = Number(big(req.page)) * size;
       // newest first for the previews, oldest first for the sheet's pages
@@ -228,7 +238,7 @@ export default defineHandlers({
     // a character's plots as the caller reads them: its own collect mark, the count, creator, number, review, lock
     "brisel.BriselExtObj/ImagePlotList": (req, call) => {
       const size = big(req.pageSize) > 0n ? (big(req.pageSize) > 50n ? 50n : big(req.pageSize)) : 6n;
-      const rows = livePlotsOf(call.db, big(req.character), size, big(req.page) * size);
+      const rows = seen(call, big(req.character)) ? livePlotsOf(call.db, big(req.character), size, big(req.page) * size) : [];
       return { plotList: rows.map((p) => plotInfoOf(call.db, p, call.accountId, false)) };
     },
     "brisel.BriselExtObj/AIImageLimit": (_req, call) => {
@@ -238,7 +248,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/GaChaDatingSpaceListInDatingTab": (req, call) => {
       const size = big(req.pageSize) > 0n ? big(req.pageSize) : 10n;
       const characterId = big(req.characterId);
-      const rows = datingSpacesOf(call.db, characterId, size, big(req.page) * size, call.accountId);
+      const rows = seen(call, characterId) ? datingSpacesOf(call.db, characterId, size, big(req.page) * size, call.accountId) : [];
       let residue = 0;
       if (call.accountId !== undefined && getCharacterRow(call.db, characterId)?.creator_id === call.accountId) {
         residue = Math.max(0, 8 - userSpacesMade(call.db, characterId, call.accountId));

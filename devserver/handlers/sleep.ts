@@ -10,7 +10,7 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContex
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { SleepServiceLogEndedWay } from "../../src/protocols/gen/brisel/ext_pb";
-import { getCharacterRow } from "../stores/catalogue";
+import { visibleCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, newestLines, NOTIFY_FETCH_MSG, openConversation, replyText, requireAccount, sessionOf } from "../stores/conversations";
 import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
 import {
@@ -83,8 +83,11 @@ function cfgList(db: Database.Database) {
   return optionsOf(db).map((c, i) => ({ id: c.id, seconds: c.seconds, sort: i, buttonText: `${Number(c.seconds) / 60} min` }));
 }
 
-function promptConfig(db: Database.Database, characterId: bigint): string {
-  const c = getCharacterRow(db, characterId);
+/** Whether the caller may see the character: a card of one it may not is answered as no card. */
+const seen = (call: RpcCall, characterId: bigint) => visibleCharacterRow(call.db, characterId, call.accountId) !== undefined;
+
+function promptConfig(db: Database.Database, characterId: bigint, caller: bigint | undefined): string {
+  const c = visibleCharacterRow(db, characterId, caller);
   return JSON.stringify({
     id: `sleep_${characterId}`,
     config_name: "sleep soothing",
@@ -122,17 +125,17 @@ export default defineHandlers({
       // an empty page ends the list; the card of the chat the page was opened from leads it, whatever its gender
       const rows = cardPage(call.db, gender, page, PAGE_SIZE).filter((r) => r.id !== pinned);
       const lead = page === 0 && pinned > 0n ? cardOf(call.db, pinned) : undefined;
-      return { list: [...(lead ? [lead] : []), ...rows].map((r) => cardItemOf(call.db, r)).filter((x) => x !== undefined) };
+      return { list: [...(lead ? [lead] : []), ...rows].filter((r) => seen(call, r.character_id)).map((r) => cardItemOf(call.db, r)).filter((x) => x !== undefined) };
     },
     "brisel.BriselExtObj/VoiceSleepCardInfo": (req: DynamicMessage, call) => {
-      const card = cardOfCharacter(call.db, big(req.characterId));
+      const card = seen(call, big(req.characterId)) ? cardOfCharacter(call.db, big(req.characterId)) : undefined;
       const item = card && cardItemOf(call.db, card);
       if (!item) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This character has no sleep card");
       return { sleepCardInfo: item };
     },
     "brisel.BriselExtObj/VoiceSleepCardInit": (req: DynamicMessage, call) => {
       requireAccount(call.accountId);
-      const card = ensureCard(call.db, big(req.characterId));
+      const card = seen(call, big(req.characterId)) ? ensureCard(call.db, big(req.characterId)) : undefined;
       if (!card) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       return { sleepCardId: card.id };
     },
@@ -159,7 +162,7 @@ export default defineHandlers({
       };
       const card = cardOf(call.db, big(req.sleepCardId));
       const cfg = optionsOf(call.db).find((c) => c.id === big(req.priceCfgId));
-      if (!card || !cfg) return refuse(ErrorCodes.BAD_REQUEST, "This sleep card or option is not offered");
+      if (!card || !cfg || !seen(call, card.character_id)) return refuse(ErrorCodes.BAD_REQUEST, "This sleep card or option is not offered");
       if (runningSession(call.db, accountId, now)) return refuse(ErrorCodes.SLEEP_SESSION_RUNNING, "You have an ongoing service");
       const day = dayOf(now);
       const left = allowanceOf(call.db, accountId) - usedOn(call.db, accountId, day);
@@ -214,7 +217,7 @@ export default defineHandlers({
       if (words.length) prompt = withUserWords(words.join(" ").slice(0, 500), prompt);
       return { model: "", prompt };
     },
-    "brisel.BriselExtObj/VoiceSleepConfig": (req: DynamicMessage, call) => ({ config: promptConfig(call.db, big(req.characterId)) }),
+    "brisel.BriselExtObj/VoiceSleepConfig": (req: DynamicMessage, call) => ({ config: promptConfig(call.db, big(req.characterId), call.accountId) }),
     "brisel.BriselExtObj/VoiceSleepUserContextText": (_req, call) => {
       const accountId = requireAccount(call.accountId);
       const last = lastSleepCharacter(call.db, accountId);

@@ -20,7 +20,7 @@ import { SpaceIntUserType, SpaceItemSchema, SpacePostInfoSchema, type SpacePostI
 import { ResType } from "../../src/protocols/gen/common/common_pb";
 import { create, toJsonString } from "@bufbuild/protobuf";
 import { accountById } from "../stores/accounts";
-import { getCharacterRow, type CharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow, type CharacterRow } from "../stores/catalogue";
 import { dayOf } from "../stores/image_allowance";
 import { auditPassed } from "../stores/object_store";
 import { configValue } from "../stores/system_config";
@@ -77,7 +77,7 @@ interface PostContext {
 /** The post the caller names, with its character, when the caller may see it. */
 function postFor(db: Database.Database, spaceId: bigint, caller: bigint): PostContext {
   const post = postOfId(db, spaceId);
-  const character = post && getCharacterRow(db, post.character_id);
+  const character = post && visibleCharacterRow(db, post.character_id, caller);
   if (!post || !character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
   const isCreator = character.creator_id === caller;
   if (!isPostVisible(post, isCreator)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");

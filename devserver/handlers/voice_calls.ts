@@ -9,7 +9,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { aiFor } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
 import type { Turn } from "../ai/persona";
-import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
+import { characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { dialogueMemoryOf, requireAccount, saveDialogueMemory } from "../stores/conversations";
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
@@ -128,7 +128,7 @@ export default defineHandlers({
         if (!characterId) characterId = plot.character_id;
         characters.push(plot.character_id, ...plotCharacterIds(plot));
       }
-      const character = getCharacterRow(call.db, characterId);
+      const character = visibleCharacterRow(call.db, characterId, accountId);
       if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (!characters.includes(characterId)) characters.unshift(characterId);
       const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });

@@ -12,7 +12,7 @@ import { FcmMessageSchema } from "../../src/protocols/gen/message/fcm_type_pb";
 import { FcmType, PushStyleType } from "../../src/protocols/gen/message/message_pb";
 import { WakeUpCallStatus, WakeUpNotifyStatus, WakeUpStatus, WakeUpTrialStatus } from "../../src/protocols/gen/brisel/wakeup_pb";
 import { WalletFlowType } from "../../src/protocols/gen/business/business_pb";
-import { characterInfoOf, getCharacterRow } from "../stores/catalogue";
+import { characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, requireAccount, sessionOf } from "../stores/conversations";
 import { CLOUD_DATA_COMMAND } from "../link_frame";
 import { cardItemOf, ensureCard } from "../stores/sleep";
@@ -57,8 +57,8 @@ function packMessage(p: (typeof PACKS)[number]) {
   return { packId: p.packId, days: BigInt(p.days), packName: `${p.days} days`, buttonText: `${p.price} coins`, skipWeekend: p.skipWeekend, buttonNum: p.days };
 }
 
-function requireCharacter(call: { db: RpcCall["db"] }, id: bigint) {
-  const row = getCharacterRow(call.db, id);
+function requireCharacter(call: Pick<RpcCall, "db" | "accountId">, id: bigint) {
+  const row = visibleCharacterRow(call.db, id, call.accountId);
   if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such character");
   return row;
 }

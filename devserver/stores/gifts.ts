@@ -9,7 +9,7 @@ import { GiftConfigType, GiftDescriptionType, GiftTag } from "../../src/protocol
 import { callerAccount } from "./accounts";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { applyFlow, WalletFlowType } from "./wallet";
-import { getCharacterRow, type CharacterRow } from "./catalogue";
+import { type CharacterRow, visibleCharacterRow } from "./catalogue";
 import { addExp } from "./intimacy";
 
 export interface GiftDef {
@@ -136,8 +136,9 @@ export function giftInfo(db: Database.Database, account: bigint | undefined, c: 
   };
 }
 
+/** The character a gift names: one the caller may see. */
 export function characterOf(call: RpcCall, id: unknown): CharacterRow {
-  const c = getCharacterRow(call.db, BigInt(String(id ?? 0)));
+  const c = visibleCharacterRow(call.db, BigInt(String(id ?? 0)), call.accountId);
   if (!c) throw new RpcFailure(404, "Character not found");
   return c;
 }
