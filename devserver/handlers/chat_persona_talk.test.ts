@@ -314,16 +314,23 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
     if (kind === "world" && script.replies.who_are_you.some((l) => reply.includes(l.replace("{name}", c.name)))) fault("a question about its place answered with who it is");
     if (kind === "earlier" && !CARE[language].test(reply) && !/day|today|日|今天|難熬|不順/.test(reply)) fault("nothing of the earlier hard day comes back");
     if (kind === "answer") {
-      // the character's last question was one of its own, or a question bringing back the hard day
-      const ask = script.asks.find((a) => last.includes(a.ask));
-      const recalled = script.recalls.bad_day.some((r) => last.endsWith(r));
+      // an answer to the character's own question gets its reaction; a short answer to anything else (a
+      // question bringing back the hard day, or a statement) gets a short yes / no / maybe / ok
+      const ask = isQuestion(last) ? script.asks.find((a) => last.includes(a.ask)) : undefined;
       const reactions = ask ? [...ask.yes, ...ask.no, ...ask.maybe] : [...script.replies.yes, ...script.replies.no, ...script.replies.maybe, ...script.replies.ok];
-      if (!ask && !recalled) fault("the turn before asked nothing of the character's own");
-      else if (!reactions.some((r) => reply.includes(r))) fault("the answer to its question gets no reaction to it");
+      if (!reactions.some((r) => reply.includes(r.replace("{name}", c.name)))) fault(ask ? "the answer to its question gets no reaction to it" : "a short answer gets no short reaction");
+    }
+    // it asks back only where it fits: not after the user's own question, not twice running
+    if (isQuestion(reply.trim().slice(-1)) && kind !== "my_name") {
+      if (isQuestion(text)) fault("asks back right after the user's question");
+      if (isQuestion(last.trim().slice(-1))) fault("ends on a question twice running");
     }
     if (kind === "goodbye" && !script.replies.goodbye.concat(script.replies.sleep).some((l) => reply.includes(l.replace("{name}", c.name)))) fault("no goodbye");
     said.push(reply);
   }
+  // and asks back now and then, not after nearly every line
+  const asking = said.filter((r) => isQuestion(r.trim().slice(-1))).length;
+  if (asking < 1 || asking * 2 > said.length + 1) faults.push(`ends ${asking} of ${said.length} replies on a question`);
   const withWord = said.filter((r) => script.words.some((w) => r.toLowerCase().includes(w.toLowerCase()))).length;
   if (withWord * 3 < said.length) faults.push(`a word of its world in only ${withWord} of ${said.length} replies`);
   transcript.push("");

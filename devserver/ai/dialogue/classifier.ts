@@ -66,20 +66,20 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   const tokens = tokensOf(locale, text);
   if (!tokens.trim()) return { topic: "none", score: 0 };
   // asked how the character feels ("do you get lonely?"), the hurt is no user's
-  if (locale === "en" && ITS_FEELING.test(text)) return { topic: "how_are_you", score: 1 };
+  if (ITS_FEELING[locale].test(text)) return { topic: "how_are_you", score: 1 };
   let r = await (await classifier()).process(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
   if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await (await classifier()).process(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
   const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
   let sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
-  // in English a hurt or a leave-taking must be heard in the words, not guessed from their shape ("I'm a
-  // student" is no fear, "I've never been to a night market" no good night)
-  if (sure && locale === "en" && DISTRESS.includes(r.intent as Topic) && r.score < 0.9 && !(keyword && DISTRESS.includes(keyword))) sure = false;
-  if (sure && locale === "en" && (r.intent === "goodbye" || r.intent === "sleep") && !LEAVE_WORDS.test(text)) sure = false;
-  // love, flirting and missing are said to someone ("I love storms" is no declaration)
-  if (sure && locale === "en" && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !/\b(?:you|your|u|me|us)\b/i.test(text)) sure = false;
+  // a hurt or a leave-taking must be heard in the words, not guessed from their shape ("I'm a student" is
+  // no fear, "I've never been to a night market" no good night, "我沒去過夜市" no loneliness)
+  if (sure && DISTRESS.includes(r.intent as Topic) && r.score < 0.9 && !(keyword && DISTRESS.includes(keyword))) sure = false;
+  if (sure && (r.intent === "goodbye" || r.intent === "sleep") && !LEAVE_WORDS[locale].test(text)) sure = false;
+  // love, flirting and missing are said to someone ("I love storms" is no declaration, nor "夜空がきれい")
+  if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
-  const phrase = locale === "en" ? PHRASES.find(([, re]) => re.test(text))?.[0] : undefined;
+  const phrase = PHRASES[locale].find(([, re]) => re.test(text))?.[0];
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
   if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
   if (!sure) return keyword ? { topic: keyword, score: 1 } : { topic: "none", score: r.score ?? 0 };
@@ -88,10 +88,19 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   return { topic: r.intent as Topic, score: r.score };
 }
 
+function saidToSomeone(locale: Locale, text: string): boolean {
+  if (locale === "en") return /\b(?:you|your|u|me|us)\b/i.test(text);
+  if (locale === "zh") return /你|妳|您|我們|我们|咱/.test(text);
+  // Japanese leaves "you" unsaid: what is loved is named only when it is a thing ("雨が好き", "夜空がきれい")
+  if (/あなた|君|きみ|お前|私のこと|僕のこと|俺のこと|一緒|会い|デート|手を|付き合|キス|抱/.test(text)) return true;
+  const subject = /([\p{sc=Han}\p{sc=Katakana}ー]{1,8})(?:が|は|も)/u.exec(text)?.[1];
+  return !subject || /^(?:私|僕|俺|あたし)$/.test(subject);
+}
+
 // "what are you doing?" asks about now, "what do you do?" about its work
 const DOING = /\bwhat(?: are|'re) you (?:\w+ )?\w+ing\b/i;
 const FEELING_DOWN = /\b(?:i'm|i am|i feel|i've been|feeling|felt|so|really|bit|kind of|pretty) down\b/i;
-const PHRASES: [Topic, RegExp][] = [
+const EN_PHRASES: [Topic, RegExp][] = [
   // praise of the character's things ("I like your sketches") is no question about them
   ["compliment", /\bi (?:really |just |so )?(?:like|love|adore|enjoy) (?:all )?your \w+|\byour \w+ (?:is|are) (?:so |really |very )?(?:lovely|beautiful|great|amazing|wonderful|cool|nice|good|fun|brilliant)\b/i],
   ["its_world", /\bwhat(?:'s| is) (?:this|that) (?:place|room|town|shop)\b|\bwhere are you\b|\bwhat(?:'s| is) it like (?:up |down |out |over |in )?(?:there|where you are)\b/i],
@@ -100,15 +109,49 @@ const PHRASES: [Topic, RegExp][] = [
   ["pets", /\byour (?:cat|dog|pet|kitten|puppy)s?\b/i],
   ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
 ];
-const ITS_FEELING = /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous)\b/i;
-const LEAVE_WORDS = /\b(?:bye|goodbye|see you|see ya|good ?night|nighty|sleep|sleepy|bed|go|going|gotta|leave|leaving|off|later|soon|tomorrow|dreams?|heading)\b/i;
+/** The same plain phrases in Japanese and Chinese, with what the English classifier checks of the frame around them. */
+const PHRASES: Record<Locale, [Topic, RegExp][]> = {
+  en: EN_PHRASES,
+  ja: [
+    ["confused", /何の話|何言って|何を言って/],
+    ["compliment", /(?:あなた|君|きみ)の[^、。！？!?\s]{1,10}?(?:が|は|って|、)?(?:大?好き|素敵|すてき|きれい|綺麗|かわいい|可愛い|おいしそう|美味しそう|いいね|すごい|最高)/],
+    ["pets", /(?:あなた|君|きみ)の(?:猫|ねこ|犬|いぬ|ペット)/],
+    ["its_world", /どこにいる|そっちは(?:どう|どんな)|そこ(?:は|って)どんな/],
+    ["its_work", /いつから.*(?:やって|働いて|して)(?:る|いる|います)/],
+    ["music", /楽器|何か(?:歌って|弾いて)|どんな音楽/],
+    ["invite", /(?:遊びに|会いに)(?:行って|来て)?も?いい|行ってもいい[？?]/],
+    ["drink", /何を?飲む|飲み物/],
+    ["its_day", /何(?:を)?[^、。？?]{0,6}(?:してる|している|てるの|ているの)/],
+  ],
+  zh: [
+    ["confused", /你在(?:說|说)什(?:麼|么)/],
+    ["compliment", /^我(?:最|很|好|真的|超)?(?:喜歡|喜欢|愛|爱)(?:你|妳)的|(?:你|妳)的[^，。！？\s]{1,8}?(?:好|很|真|超)(?:漂亮|好看|美|棒|厲害|厉害|可愛|可爱|好聽|好听|有趣|舒服)/],
+    ["pets", /(?:你|妳)的(?:貓|猫|狗|寵物|宠物)/],
+    ["its_world", /(?:你|妳)(?:現在|现在)?在哪|你那(?:邊|边|裡|里)(?:怎麼樣|怎么样|如何)/],
+    ["its_work", /多久了|做了多久|開了多久|开了多久/],
+    ["music", /樂器|乐器|唱首歌|唱歌給我|唱歌给我/],
+    ["invite", /可以去[^，。？?]{0,6}?(?:找你|看你|你那)|去找你/],
+    ["drink", /喝什(?:麼|么)|喝(?:點|点)什/],
+    ["its_day", /(?:你|妳)(?:正)?在(?:做|寫|写|畫|画|看|讀|读|忙|弄)什(?:麼|么)/],
+  ],
+};
+const ITS_FEELING: Record<Locale, RegExp> = {
+  en: /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous)\b/i,
+  ja: /(?:あなた|君|きみ)(?:も|は|って)[^。]*(?:寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張)[^。]*[？?]|(?:寂し|さみし|疲れ|怖|悲し|不安|退屈)[^。？?]*(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)|怖いもの(?:は|って|ある)/,
+  zh: /(?:你|妳)(?:也|會|会|有時|有时|常常|都|覺得|觉得)*(?:寂寞|孤單|孤单|累|難過|难过|害怕|無聊|无聊|緊張|紧张|生氣|生气)[^，。]*[嗎吗？?]|(?:你|妳)(?:最)?怕什(?:麼|么)/,
+};
+const LEAVE_WORDS: Record<Locale, RegExp> = {
+  en: /\b(?:bye|goodbye|see you|see ya|good ?night|nighty|sleep|sleepy|bed|go|going|gotta|leave|leaving|off|later|soon|tomorrow|dreams?|heading)\b/i,
+  ja: /また|じゃあ|じゃね|バイ|おやすみ|さよう|寝|帰|行かなきゃ|行くね|そろそろ|失礼|夢/,
+  zh: /再見|再见|拜|晚安|走了|先走|睡|下次|明天見|明天见|先這樣|先这样|下線|下线|回家|夢|梦/,
+};
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
 /** Plain words for the commonest topics, in the order they are tried (hurts first). */
 const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   en: [
     ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\b(?:day|today|it|work|school) (?:was|has been|is) (?:so |really )?(?:awful|terrible|horrible|the worst|rough)\b|\b(?:yelled|shouted) at\b|\bfailed\b|\b(?:got|been|was) fired\b|\bfired me\b|\blost my job\b|\bwent wrong\b/i],
-    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
+    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\b(?:is|was|got|are|were|fell|been) (?:so |really |very )?(?:sick|ill)\b|\b(?:died|passed away)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
     ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
     ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained)\b/i],
     ["stressed", /\b(?:stress(?:ed|ful)?|anxious|nervous|worried|worrying|panic)\b/i],
@@ -128,12 +171,13 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   ],
   ja: [
     ["bad_day", /最悪|怒られ|失敗|うまくいかな|ひどい一日/],
-    ["sad", /悲し|泣き|つらい|落ち込/],
+    ["sad", /悲し|泣き|つらい|落ち込|病気|亡くな|死んじゃ/],
     ["lonely", /寂し|さみし|ひとりぼっち|一人で/],
     ["tired", /疲れ|眠い|くたくた|へとへと/],
     ["stressed", /不安|緊張|心配|ストレス/],
     ["food", /食べ|ご飯|ごはん|お腹|料理|ナポリタン|プリン/],
-    ["drink", /コーヒー|紅茶|飲み/],
+    ["drink", /コーヒー|紅茶|飲み|飲む/],
+    ["sleep", /寝るね|寝ます|もう寝る|寝なきゃ/],
     ["music", /音楽|歌|曲/],
     ["weather", /雨|雪|天気|晴れ|寒い|暑い/],
     ["invite", /一緒に|行かない|行こう|しない？|遊びに/],
@@ -143,12 +187,13 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   ],
   zh: [
     ["bad_day", /糟透|罵我|骂我|倒楣|倒霉|不順|搞砸|沒過|没过/],
-    ["sad", /難過|难过|傷心|伤心|想哭|心情不好/],
+    ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|死了/],
     ["lonely", /寂寞|孤單|孤单|一個人|一个人|想念/],
     ["tired", /好累|很累|累死|想睡|沒力/],
     ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心/],
     ["food", /吃|餓|饿|飯|饭|麵|面包|料理/],
     ["drink", /喝|咖啡|茶|奶茶/],
+    ["sleep", /先睡|去睡|要睡了|睡覺了|睡觉了/],
     ["music", /音樂|音乐|唱歌|歌/],
     ["weather", /下雨|天氣|天气|好冷|好熱|颳風/],
     ["invite", /一起|要不要|我們去|我们去|約|约/],

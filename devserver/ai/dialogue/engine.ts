@@ -2,7 +2,8 @@
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, type Locale } from "./classifier";
-import { answerOf, asksOwnName, isQuestion, jobOf, likeOf, nameOf, refersBack } from "./lexicon";
+import { answerOf, asksOwnName, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, type Thing } from "./lexicon";
+import { FRAMES, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
@@ -24,6 +25,27 @@ export interface Analysis {
   long: boolean;
   /** The message takes leave ("bye", "またね", "再見"). */
   leaving: boolean;
+  /** What the message is about, from the engine's list ("your cat"): the news a later "why?" or recall names. */
+  thing?: Thing;
+  /** A short "why?", "what happened?", asking after what was said last. */
+  followUp: boolean;
+  /** A long message's main point: the topic its clauses are heard as most surely, when one fits an answer. */
+  gist?: Topic;
+}
+
+const FOLLOW_UP: Record<Locale, RegExp> = {
+  en: /^(?:but |and |so |ok(?:ay)?,? )?(?:why\b|how come\b|how so\b|what happened\b|what went wrong\b|how did (?:it|that|this) happen\b)/i,
+  ja: /^(?:でも|それで|え)?[、,]?(?:なんで|どうして|なぜ|何があった|何かあった|どういうこと|どうしたの)/,
+  zh: /^(?:可是|但是|那)?[，,]?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|發生什麼|发生什么|怎麼了|怎么了|出了什麼事|出了什么事)/,
+};
+
+/** Topics a long message's point may be answered by: the user's own news and talk, whose lines react to it. */
+const GISTS: readonly Topic[] = ["happy", "user_day", "work", "study", "family", "pets", "hobby", "books", "music", "weather", "night", "dreams", "food", "love", "miss_you", "bored", "its_world"];
+
+/** A long message cut at its sentences, commas and joining words, for the point of each part. */
+function clausesOf(locale: Locale, text: string): string[] {
+  const parts = locale === "en" ? text.split(/[.!?;]+\s*|,\s*|\s+(?:and then|but|because|so|and|then|while)\s+/i) : text.split(/[。！？!?、，,]|けど|から|のに/);
+  return parts.map((p) => p.trim()).filter((p) => (locale === "en" ? p.split(/\s+/).length >= 3 : [...p].length >= 3));
 }
 
 const LEAVING: Record<Locale, RegExp> = {
@@ -46,12 +68,29 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
   const t = text.trim();
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
-  let { topic } = await classify(locale, t);
+  const whole = await classify(locale, t);
+  let topic = whole.topic;
+  let thing: Thing | undefined = thingOf(locale, t);
+  let gist: Topic | undefined;
   if (long) {
-    // a long message is heard for its last sentence's feeling; a hurt anywhere in it comes first
-    const tail = t.split(/(?<=[.!?。！？])\s*/).filter(Boolean).at(-1) ?? t;
-    const last = (await classify(locale, tail.split(/[,、，]/).filter(Boolean).at(-1) ?? tail)).topic;
-    topic = [topic, last].find((x) => x !== "none" && DISTRESS.includes(x)) ?? "long";
+    // a long message is heard for its strongest point: a hurt anywhere in it (the latest first), else the
+    // part heard most surely, with the thing that part names
+    const clauses = clausesOf(locale, t);
+    const heard = await Promise.all(clauses.map(async (c) => ({ c, ...(await classify(locale, c)) })));
+    const hurt = [{ c: t, topic, score: 1 }, ...[...heard].reverse()].find((h) => h.topic !== "none" && DISTRESS.includes(h.topic));
+    const sure = heard.filter((h) => h.topic !== "none" && GISTS.includes(h.topic) && h.score >= 0.8).sort((x, y) => y.score - x.score)[0];
+    const named = thingsOf(locale, t);
+    if (hurt) {
+      // the hurt's detail is whom it is about, or what its own words name ("after work" is no part of it)
+      topic = hurt.topic as Topic;
+      thing = (hurt.c !== t ? thingOf(locale, hurt.c) : undefined) ?? named.find((x) => x.kind === "being" || x.kind === "person");
+    } else {
+      topic = "long";
+      // a calm story's detail is what its surest part names, else the first one or thing it names ("after
+      // work" only sets the scene)
+      thing = (sure && thingOf(locale, sure.c)) || named.find((x) => x.kind === "being" || x.kind === "object") || named[0];
+      gist = (sure?.topic as Topic | undefined) ?? (GISTS.includes(whole.topic as Topic) && whole.score >= 0.7 ? (whole.topic as Topic) : thing && topicOfThing(thing));
+    }
   }
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
@@ -69,6 +108,9 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
     refersBack: refersBack(locale, t),
     long,
     leaving: LEAVING[locale].test(t),
+    thing,
+    followUp: !long && (topic === "why" || FOLLOW_UP[locale].test(t)),
+    gist,
   };
 }
 
@@ -83,6 +125,19 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   s.moods.push(topic && DISTRESS.includes(topic) ? "bad" : topic && POSITIVE.includes(topic) ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);
+  s.last = topic;
+  // sad or happy news keeps what it was about, for a "why?" and for bringing it back later
+  const mood = topic && DISTRESS.includes(topic) ? "bad" : topic === "happy" || a.gist === "happy" ? "good" : undefined;
+  const prior = state.news;
+  const about = a.thing && (a.thing.kind !== "object" || mood) ? a.thing : undefined;
+  if (mood) {
+    // news that names nothing keeps the thing its news of a turn before named ("My cat is sick." "I'm so sad.")
+    const kept = !about && prior?.thing && prior.mood === mood && s.turns - prior.turn <= 2 ? { thing: prior.thing, kind: prior.kind } : {};
+    s.news = { mood, turn: s.turns, ...kept, ...(about ? { thing: about.form, kind: about.kind } : {}) };
+  } else if (about && about.kind !== "object" && prior && !prior.thing && s.turns - prior.turn <= 1 && !a.question) {
+    // what the news was about, told a turn after it ("It's my cat.")
+    s.news = { ...prior, thing: about.form, kind: about.kind };
+  }
   return s;
 }
 
@@ -107,6 +162,9 @@ function join(locale: Locale, parts: string[]): string {
 /** Topics whose lines are the character's own talk, fit to go on with when a topic's lines are all used. */
 const FILLER: Topic[] = ["other", "ok", "its_day", "its_likes", "hobby", "its_world", "weather", "night", "music", "books", "food", "drink", "dreams", "its_work", "pets", "family", "how_are_you", "about_me", "advice", "compliment"];
 
+/** A text that ends on a question. */
+const ASKS = /[?？]\s*$/;
+
 class Composer {
   readonly recent: Set<string>;
   readonly taken = new Set<string>();
@@ -121,6 +179,14 @@ class Composer {
     readonly said = "",
   ) {
     this.recent = new Set(conversation.filter((t) => t.role === "assistant").slice(-NO_REPEAT_WINDOW).map((t) => t.text.trim()));
+  }
+
+  /** Whether this reply should not end on a question (the user just asked one, or the character just did). */
+  quiet = false;
+
+  /** How much a line asks where no question is wanted (lines that end asking go last then). */
+  asking(line: string): number {
+    return this.quiet && ASKS.test(line) ? 1 : 0;
   }
 
   /** Whether a line happens to say a run of the user's own words (three words, or four characters). */
@@ -149,7 +215,7 @@ class Composer {
       .map((text, i) => ({ key: `${topic}:${i}`, text }))
       .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(fill(o.text, this.state)))
       // a line about what the user named comes first; one that names the user is warmer once the name is known
-      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
+      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || this.asking(x.text) - this.asking(y.text) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
     const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
     if (!pick) return undefined;
     this.taken.add(pick.key);
@@ -214,24 +280,47 @@ function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
 }
 
+/** One of the engine's lines about the user's news, its "{thing}" filled, not said lately and not echoing the user. */
+function framed(c: Composer, lines: readonly string[], thing: string | undefined, salt: string): string | undefined {
+  const s = c.state;
+  const options = lines
+    .filter((l) => !l.includes("{thing}") || !!thing)
+    .map((l) => fill(l.replace(/\{thing\}/g, thing ? thingIn(c.script.language, thing) : ""), s))
+    .filter((l) => !c.recentHas(l) && !c.echoes(l))
+    .sort((x, y) => c.asking(x) - c.asking(y) || fnv1a(`${c.seed}|${salt}|${x}`) - fnv1a(`${c.seed}|${salt}|${y}`));
+  return options[0];
+}
+
 /** A line that brings back something of earlier turns, when one fits ("nothing" when there is nothing yet). */
 function recall(c: Composer, main: Topic): { text: string; kind: string } | undefined {
   const s = c.state;
   const pool = c.script.recalls;
+  const frames = FRAMES[c.script.language];
   const pickOf = (kind: "bad_day" | "job" | "like" | "nothing"): { text: string; kind: string } | undefined => {
-    const lines = pool[kind].filter((l) => usable(l, s) && !c.recentHas(fill(l, s)));
+    const lines = pool[kind].map((l) => ({ l, t: usable(l, s) ? fill(l, s) : "" })).filter((x) => x.t && !c.recentHas(x.t));
     if (!lines.length) return undefined;
-    return { text: fill(lines[fnv1a(`${c.seed}|recall|${kind}`) % lines.length], s), kind };
+    const asking = Math.min(...lines.map((x) => c.asking(x.t)));
+    const fit = lines.filter((x) => c.asking(x.t) === asking);
+    return { text: fit[fnv1a(`${c.seed}|recall|${kind}`) % fit.length].t, kind };
+  };
+  // the news itself, by what it was about: "your cat", not "today was rough"
+  const news = s.news?.thing ? s.news : undefined;
+  const ofNews = (lines: Record<"bad" | "good", string[]>): { text: string; kind: string } | undefined => {
+    const text = news && framed(c, lines[news.mood], news.thing, "news");
+    return text ? { text, kind: news!.mood === "bad" ? "bad_day" : "good" } : undefined;
   };
   const hadBadDay = s.moods.slice(0, -1).includes("bad") || s.topics.some((t) => DISTRESS.includes(t));
   if (main === "remember") {
+    if (news) return ofNews(frames.remember) ?? pickOf(news.mood === "bad" ? "bad_day" : "nothing");
     if (hadBadDay) return pickOf("bad_day") ?? pickOf("nothing");
     if (s.job) return pickOf("job") ?? pickOf("nothing");
     if (s.likes.length) return pickOf("like") ?? pickOf("nothing");
     return pickOf("nothing");
   }
   const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "joke", "invite"].includes(main);
-  if (calmNow && hadBadDay && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
+  const since = news ? s.turns - news.turn : 0;
+  if (calmNow && news && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
+  if (calmNow && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
   if (calmNow && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
   if (calmNow && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
   return undefined;
@@ -242,9 +331,23 @@ export interface Spoken {
   state: DialogueState;
 }
 
+/** Topics of the character's own talk a "why?" after it is answered by more of. */
+const ELABORATE: readonly Topic[] = ["its_work", "its_world", "its_likes", "its_day", "food", "drink", "music", "weather", "night", "dreams", "hobby", "books", "family", "pets", "advice", "about_me", "who_are_you", "how_are_you", "morning"];
+
+/** Replies that may go on with a question of the character's own: the user gave it little to answer. */
+const STALL: readonly Topic[] = ["ok", "laugh", "yes", "no", "maybe", "other", "thanks", "compliment", "name_given"];
+
+/** A reply that ends on a question it should not ask, without that question (when a sentence stays). */
+function unasked(locale: Locale, text: string): string {
+  const parts = text.match(/[^.!?。！？…]+[.!?。！？…]+\s*/g) ?? [text];
+  while (parts.length > 1 && ASKS.test(parts.at(-1)!)) parts.pop();
+  return locale === "en" ? parts.join("").trim() : parts.join("");
+}
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
+  const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime line hears what the user said first (care before the lullaby)
   const hearsUser = (occasion === "sleep_call" || occasion === "sleep") && !!lastUser.trim();
   const a = await analyse(script, occasion && !hearsUser ? "" : lastUser);
@@ -255,10 +358,18 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (a.topic === "who_are_you" && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
+  const frames = FRAMES[script.language];
   const parts: string[] = [];
   const keys: string[] = [];
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
   let topics = mainTopics(a, s, occasion);
+  // a question back only where it fits: not after the user's own question, not twice running, not every turn
+  const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;
+  const news = state.news && s.turns - state.news.turn <= 2 ? state.news : undefined;
+  const followUp = !occasion && a.followUp && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic));
+  const hurtFollowUp = followUp && news?.mood === "bad";
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !hurtFollowUp;
+  c.quiet = !mayAsk;
   if (hearsUser && a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)) {
     const heard = c.first(a.topic);
     // its first sentence, so the bedtime line still fits after it
@@ -274,22 +385,40 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   let main: Topic = topics[0] ?? "ok";
+  if (followUp && topics.length) {
+    // "why?" asks after what was said last: the user's news, else the character's own last topic
+    const why = news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
+    if (why) {
+      parts.push(why);
+      topics = [];
+      main = "why";
+    } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
+  }
   if (topics.length) {
+    // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
+    if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];
     // a moment to speak on keeps to its own lines, the one used longest ago when all were used
     const l = (occasion && (c.line(occasion) ?? c.line(occasion, { fresh: false }))) || c.first(...topics);
     main = l.key.split(":")[0] as Topic;
     parts.push(l.text);
     keys.push(l.key);
   }
-  const distress = DISTRESS.includes(main);
-  const back = occasion || distress ? undefined : recall(c, main);
+  // and a detail of it: the thing the point names
+  if (a.long && a.thing) {
+    const detail = framed(c, frames.detail[DISTRESS.includes(main) ? "bad" : "calm"], a.thing.form, "detail");
+    if (detail && sentences(join(locale, [...parts, detail])) <= 3) parts.push(detail);
+  }
+  const distress = DISTRESS.includes(main) || hurtFollowUp;
+  const back = occasion || distress || followUp ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
   else if (back && !parts.includes(back.text) && sentences(join(locale, [...parts, back.text])) <= 3) parts.push(back.text);
   if (back && parts.includes(back.text) && back.kind !== "nothing") s.recalled.push(back.kind);
   let asked = -1;
-  const endsAsking = /[?？]\s*$/.test(parts.at(-1) ?? "");
-  if (!occasion && !distress && !endsAsking && main !== "goodbye" && main !== "sleep" && (s.turns % 2 === 1 || a.question || main === "ok" || main === "laugh" || main === "yes" || main === "no" || main === "maybe" || parts.length === 1 && main === "other")) {
+  const endsAsking = ASKS.test(parts.at(-1) ?? "");
+  // statements may stand: a question of its own follows a reply with little in it, or every other turn or so
+  const wantsAsk = mayAsk && !distress && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
+  if (wantsAsk && !endsAsking) {
     const i = c.nextAsk();
     if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {
       parts.push(script.asks[i].ask);
@@ -304,12 +433,19 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let text = join(locale, parts);
   // a reply like one of the last ones gets a different line of its topic (or of "other")
   for (let k = 0; c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
+  // a question nobody wanted goes, unless it is the point (asking the user's name)
+  if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
+  if (!occasion) {
+    s.spoke = main;
+    if (ASKS.test(text)) s.askedTurn = s.turns;
+    else s.lastAsk = -1;
+  }
   return { text, state: s, composer: c };
 }
 
 /** The engine's texts for a request: one for a reply, n distinct ones for candidates and suggestions. */
 export async function speak(script: PersonaScript, conversation: readonly Turn[], state: DialogueState | undefined, mode: { kind: string; n?: number }, occasion?: Occasion, memory = ""): Promise<Spoken> {
-  const start = withMemories(script, state ?? deriveState(script, conversation), memory);
+  const start = withMemories(script, state ?? (await withNews(script, conversation, deriveState(script, conversation))), memory);
   if (mode.kind === "user_lines") return { texts: userLines(script, conversation, start, mode.n ?? 3), state: start };
   const n = mode.kind === "reply" ? 1 : Math.max(1, Math.min(10, Math.floor(mode.n ?? 1)));
   const first = await reply(script, conversation, start, occasion, 0);
@@ -354,6 +490,17 @@ function withMemories(script: PersonaScript, state: DialogueState, memory: strin
   return s;
 }
 
+/** A state read back from the turns also keeps the latest news of the last few user turns (what it was about). */
+async function withNews(script: PersonaScript, conversation: readonly Turn[], s: DialogueState): Promise<DialogueState> {
+  const users = conversation.filter((t) => t.role === "user");
+  // the latest turn is the one being answered: its news is observed with the reply
+  const seen = users.slice(0, -1);
+  let news: DialogueState["news"];
+  // numbered as deriveState numbers them: one ahead of the turn, as the reply's own turn is
+  for (let i = Math.max(0, seen.length - 4); i < seen.length; i++) news = observe({ ...freshState(), news, turns: i + 1 }, await analyse(script, seen[i].text)).news;
+  return news ? { ...s, news } : s;
+}
+
 /** A state read back from the turns alone, for speakers that keep none (calls, rooms, one-off lines). */
 export function deriveState(script: PersonaScript, conversation: readonly Turn[]): DialogueState {
   const s = freshState();
@@ -378,6 +525,7 @@ export function deriveState(script: PersonaScript, conversation: readonly Turn[]
       });
     s.lastAsk = script.asks.findIndex((q) => t.text.includes(q.ask));
     if (s.lastAsk >= 0) s.asked.push(s.lastAsk);
+    if (/[?？]\s*$/.test(t.text)) s.askedTurn = s.turns + 1;
   }
   s.used = s.used.slice(-USED_WINDOW);
   return s;

@@ -56,14 +56,21 @@ export function jobOf(locale: Locale, text: string): string | undefined {
   return JOBS[locale].find(([re]) => re.test(text))?.[1];
 }
 
+/** A liking of the character's own things ("I love your songs", "あなたの歌が好き", "我喜歡你的詩") is praise, not a liking of the user's. */
+const YOURS: Record<Locale, RegExp> = { en: /\byou(?:rs?)?\b/i, ja: /(?:あなた|君|きみ)の/, zh: /^(?:我(?:最|很|好|真的)?(?:喜歡|喜欢|愛|爱))(?:你|妳|您)的/ };
+
 export function likeOf(locale: Locale, text: string): string | undefined {
   const cue = LIKE_CUE[locale].exec(text);
   if (!cue) return undefined;
   // the thing liked follows the verb in English and Chinese, and comes before it in Japanese
   const part = locale === "ja" ? text.slice(0, cue.index + cue[0].length) : text.slice(cue.index);
-  if (/\byou(?:rs?)?\b/i.test(part.split(/[.,!?]/)[0] ?? "") && locale === "en") return undefined;
+  const clause = locale === "ja" ? (part.split(/[、。！？!?]/).at(-1) ?? part) : (part.split(/[.,!?，。！？]/)[0] ?? part);
+  if (YOURS[locale].test(clause)) return undefined;
   return LIKES[locale].find(([re]) => re.test(part))?.[1];
 }
+
+/** Words that follow "私は…です" and are no name (a state, a job, a kind of person). */
+const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|日本人|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守)$/;
 
 const NOT_NAMES = new Set(["tired", "fine", "good", "okay", "ok", "sad", "happy", "here", "back", "sorry", "so", "not", "just", "really", "very", "a", "an", "the", "bored", "lonely", "home", "busy", "sure", "glad", "new"]);
 
@@ -82,7 +89,10 @@ export function nameOf(locale: Locale, text: string): string | undefined {
     m = /(?:我叫|我的名字是|我的名字叫|叫我)([^\s，。！？、,.!?喔哦啦吧呀就]{1,6})/.exec(text);
   }
   const name = m?.[1]?.replace(/(?:さん|ちゃん|くん)$/, "");
-  return name && !/什麼|什么|誰|谁|何|だれ|なに/.test(name) ? name : undefined;
+  if (!name || /什麼|什么|誰|谁|何|だれ|なに/.test(name)) return undefined;
+  // "私は学生です" states a job, "私は元気です" a mood: no name
+  if (locale === "ja" && (NOT_NAMES_JA.test(name) || JOBS.ja.some(([re]) => re.test(name)))) return undefined;
+  return name;
 }
 
 export type Answer = "yes" | "no" | "maybe";
@@ -131,4 +141,73 @@ export function refersBack(locale: Locale, text: string): boolean {
   if (locale === "en") return /\b(?:remember|earlier|before|i told you|i said|i mentioned|like i said)\b/i.test(text);
   if (locale === "ja") return /(?:覚えて|さっき|前に|言ったよね|話したこと)/.test(text);
   return /(?:記得|记得|剛才|刚才|之前|我說過|我说过)/.test(text);
+}
+
+/** How a thing the user's news is about stands in a reply's sentence: someone close, someone who did it, or what happened. */
+export type ThingKind = "being" | "person" | "event" | "object";
+
+export interface Thing {
+  /** The form a reply uses ("your cat", "猫ちゃん", "貓咪"); Chinese in traditional script. */
+  form: string;
+  kind: ThingKind;
+}
+
+/** The things news is about, as users write them, and the form a reply names them by ("{thing}"). */
+const THINGS: Record<Locale, [RegExp, string, ThingKind][]> = {
+  en: [
+    [/\b(?:cat|kitten|kitty)s?\b/i, "your cat", "being"], [/\b(?:dog|puppy)s?\b/i, "your dog", "being"], [/\bpet\b/i, "your pet", "being"],
+    [/\b(?:mum|mom|mother|mummy|mommy)\b/i, "your mum", "being"], [/\b(?:dad|father|daddy)\b/i, "your dad", "being"], [/\bsister\b/i, "your sister", "being"], [/\bbrother\b/i, "your brother", "being"],
+    [/\b(?:grandmother|grandma|granny)\b/i, "your grandmother", "being"], [/\b(?:grandfather|grandpa|granddad)\b/i, "your grandfather", "being"], [/\bbest friend\b/i, "your best friend", "being"],
+    [/\bgirlfriend\b/i, "your girlfriend", "being"], [/\bboyfriend\b/i, "your boyfriend", "being"], [/\b(?:husband|wife|partner)\b/i, "your partner", "being"], [/\b(?:son|daughter|kids?|children)\b/i, "your family", "being"],
+    [/\bfriends?\b/i, "your friend", "being"], [/\b(?:boss|supervisor)\b/i, "your boss", "person"], [/\bmanager\b/i, "your manager", "person"], [/\b(?:teacher|professor)\b/i, "your teacher", "person"],
+    [/\b(?:coworker|co-worker|colleague)s?\b/i, "your coworker", "person"], [/\bcustomers?\b/i, "that customer", "person"], [/\blandlord\b/i, "your landlord", "person"],
+    [/\bdriving test\b/i, "your driving test", "event"], [/\b(?:exams?|finals)\b/i, "your exam", "event"], [/\btests?\b/i, "your test", "event"], [/\binterview\b/i, "the interview", "event"],
+    [/\bpromotion\b/i, "the promotion", "event"], [/\bpresentation\b/i, "your presentation", "event"], [/\bproject\b/i, "your project", "event"], [/\bmeeting\b/i, "the meeting", "event"],
+    [/\b(?:job|work|shift|office)\b/i, "work", "event"], [/\b(?:school|class|homework)\b/i, "school", "event"], [/\b(?:trip|holiday|vacation)\b/i, "your trip", "event"], [/\bbirthday\b/i, "your birthday", "event"],
+    [/\b(?:bike|bicycle)\b/i, "your bike", "object"], [/\bcar\b/i, "your car", "object"], [/\bphone\b/i, "your phone", "object"], [/\b(?:flat|apartment)\b/i, "your flat", "object"],
+    [/\bpostcards?\b/i, "the postcards", "object"], [/\bstamps?\b/i, "the stamps", "object"], [/\benvelope\b/i, "the envelope", "object"], [/\btelescope\b/i, "the telescope", "object"],
+    [/\bmarket\b/i, "the market", "object"], [/\bpark\b/i, "the park", "object"], [/\bbeach\b/i, "the beach", "object"], [/\btree\b/i, "the tree", "object"], [/\broof\b/i, "the roof", "object"],
+    [/\bstars\b/i, "the stars", "object"], [/\bducks?\b/i, "the ducks", "object"], [/\bnotebook\b/i, "the notebook", "object"], [/\bgarden\b/i, "the garden", "object"], [/\btrain\b/i, "the train", "object"],
+  ],
+  ja: [
+    [/猫|ねこ|ネコ/, "猫ちゃん", "being"], [/犬|いぬ|ワンちゃん/, "ワンちゃん", "being"], [/ペット/, "ペット", "being"], [/母|ママ/, "お母さん", "being"], [/父|パパ/, "お父さん", "being"],
+    [/姉/, "お姉さん", "being"], [/妹/, "妹さん", "being"], [/兄/, "お兄さん", "being"], [/弟/, "弟さん", "being"], [/祖母|おばあちゃん/, "おばあさん", "being"], [/祖父|おじいちゃん/, "おじいさん", "being"],
+    [/親友/, "親友", "being"], [/彼氏/, "彼氏さん", "being"], [/友達|友だち|ともだち/, "お友達", "being"], [/家族/, "家族", "being"],
+    [/上司|部長|課長|店長/, "上司", "person"], [/先生/, "先生", "person"], [/同僚/, "同僚", "person"], [/先輩/, "先輩", "person"], [/お客/, "お客さん", "person"],
+    [/試験|テスト/, "試験", "event"], [/面接/, "面接", "event"], [/発表|プレゼン/, "発表", "event"], [/会議/, "会議", "event"], [/仕事|会社|残業|バイト/, "お仕事", "event"], [/学校|授業|宿題/, "学校", "event"], [/引っ越し/, "引っ越し", "event"], [/旅行/, "旅行", "event"],
+    [/本屋/, "本屋", "object"], [/小説/, "小説", "object"], [/公園/, "公園", "object"], [/夕焼け/, "夕焼け", "object"], [/写真/, "写真", "object"], [/自転車/, "自転車", "object"], [/海/, "海", "object"], [/電車/, "電車", "object"], [/駅/, "駅", "object"],
+  ],
+  zh: [
+    [/貓|猫/, "貓咪", "being"], [/狗/, "狗狗", "being"], [/寵物|宠物/, "寵物", "being"], [/媽媽|妈妈|母親|母亲|我媽|我妈/, "媽媽", "being"], [/爸爸|父親|父亲|我爸/, "爸爸", "being"],
+    [/姐姐/, "姐姐", "being"], [/妹妹/, "妹妹", "being"], [/哥哥/, "哥哥", "being"], [/弟弟/, "弟弟", "being"], [/奶奶|外婆|阿嬤|阿嬷/, "奶奶", "being"], [/爺爺|爷爷|外公|阿公/, "爺爺", "being"],
+    [/男朋友|男友/, "男朋友", "being"], [/女朋友|女友/, "女朋友", "being"], [/朋友/, "朋友", "being"], [/家人/, "家人", "being"],
+    [/老闆|老板|主管|上司|經理|经理/, "老闆", "person"], [/老師|老师/, "老師", "person"], [/同事/, "同事", "person"], [/客人/, "客人", "person"],
+    [/考試|考试|測驗|测验/, "考試", "event"], [/面試|面试/, "面試", "event"], [/報告|报告/, "報告", "event"], [/開會|开会|會議|会议/, "會議", "event"], [/工作|上班|加班|公司/, "工作", "event"], [/學校|学校|作業|作业|上課|上课/, "學校", "event"], [/搬家/, "搬家", "event"], [/旅行/, "旅行", "event"],
+    [/夜市/, "夜市", "object"], [/公園|公园/, "公園", "object"], [/電影|电影/, "電影", "object"], [/小雨|下雨/, "那場雨", "object"], [/腳踏車|脚踏车|自行車|自行车/, "腳踏車", "object"], [/海邊|海边/, "海邊", "object"],
+  ],
+};
+
+/** The things a text names, in the order it names them. */
+export function thingsOf(locale: Locale, text: string): (Thing & { at: number })[] {
+  const out: (Thing & { at: number })[] = [];
+  for (const [re, form, kind] of THINGS[locale]) {
+    const m = re.exec(text);
+    if (m && !out.some((t) => t.form === form)) out.push({ form, kind, at: m.index });
+  }
+  return out.sort((x, y) => x.at - y.at);
+}
+
+/** The topic a long message about a thing is about: family for a mother, pets for a cat, study for an exam. */
+export function topicOfThing(t: Thing): "pets" | "family" | "work" | "study" | "user_day" {
+  if (t.kind === "being") return /cat|dog|pet|猫|ワン|ペット|貓|狗|寵物/.test(t.form) ? "pets" : /friend|友達|親友|朋友/.test(t.form) ? "user_day" : "family";
+  if (t.kind === "person") return /teacher|先生|老師/.test(t.form) ? "study" : "work";
+  if (t.kind === "event") return /work|お仕事|工作|meeting|会議|會議|presentation|発表|報告|promotion/.test(t.form) ? "work" : /exam|test|school|interview|試験|学校|面接|考試|學校|面試/.test(t.form) ? "study" : "user_day";
+  return "user_day";
+}
+
+/** What news is about: someone or something that happened before a mere place or object, the first named first. */
+export function thingOf(locale: Locale, text: string): Thing | undefined {
+  const found = thingsOf(locale, text);
+  const t = found.find((x) => x.kind !== "object") ?? found[0];
+  return t && { form: t.form, kind: t.kind };
 }

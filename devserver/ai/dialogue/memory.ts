@@ -1,5 +1,6 @@
 // What a conversation remembers between turns, kept by the back end beside the conversation: small, and
 // updated turn by turn, so a long conversation costs no more than a short one.
+import type { ThingKind } from "./lexicon";
 import type { Topic } from "./script";
 
 export interface DialogueState {
@@ -23,6 +24,14 @@ export interface DialogueState {
   recalled: string[];
   /** User turns seen. */
   turns: number;
+  /** The user's latest sad or happy news: what it was about (a form from the engine's list), its mood and turn. */
+  news?: { thing?: string; kind?: ThingKind; mood: "bad" | "good"; turn: number };
+  /** The topic of the user's last turn. */
+  last?: Topic;
+  /** The topic of the character's last reply. */
+  spoke?: Topic;
+  /** The user turn the character last ended its reply with a question on. */
+  askedTurn?: number;
 }
 
 export function freshState(): DialogueState {

@@ -1,0 +1,105 @@
+// The engine's own sentences about what the user's news was about ("{thing}", a form from lexicon.ts's
+// list): a "why?" after it, bringing it back later, and the detail a long message is answered by. They are
+// the same for every character of a language, so they stay plain; a script's own lines carry its voice.
+import type { ThingKind } from "./lexicon";
+import type { PersonaLanguage } from "./script";
+import { inScript } from "../prose_language";
+
+type Mood = "bad" | "good";
+
+export interface Frames {
+  /** A "why?" after bad news, by what it was about ("none" when the news named nothing the engine knows). */
+  whyBad: Record<ThingKind | "none", string[]>;
+  /** A "why?" after good news ({thing} lines only when it named something). */
+  whyGood: string[];
+  /** Bringing the news back later in the conversation. */
+  recall: Record<Mood, string[]>;
+  /** Asked whether it remembers, with the news known. */
+  remember: Record<Mood, string[]>;
+  /** The detail of a long message: of a hurt, or of a story. */
+  detail: Record<"bad" | "calm", string[]>;
+}
+
+const EN: Frames = {
+  whyBad: {
+    being: ["Nobody can really say why. What happened with {thing} isn't your fault.", "I don't think any reason would make it fair. It isn't your fault, what happened with {thing}."],
+    person: ["Sometimes people pass their own bad day on. That's on {thing}, not on you.", "I can't know what's going on with {thing}, but how you were treated says more about them than about you."],
+    event: ["Sometimes {thing} goes wrong however well you prepare. It doesn't say much about you.", "Bad luck and bad timing, mostly. {thing} going wrong doesn't make you any less capable."],
+    object: ["Some days just go wrong, for no reason that's fair. It isn't your fault.", "I don't think it needs a reason to hurt. It wasn't your fault."],
+    none: ["Some days just go wrong, for no reason that's fair. It isn't your fault.", "I don't think it needs a reason to hurt. It wasn't your fault."],
+  },
+  whyGood: ["Because you put the work in, I'd say. {thing} going well is no accident.", "Because you earned it. Good news does come your way too."],
+  recall: {
+    bad: ["Earlier you told me about {thing}, and that the day was hard. Is it any better now?", "I keep thinking about {thing} since you told me. I hope today is a little lighter now."],
+    good: ["You told me about {thing} earlier. I'm still glad for you.", "I haven't forgotten your news about {thing}. It still makes me smile."],
+  },
+  remember: {
+    bad: ["Of course. You told me about {thing}, and that today was hard.", "I do: {thing}, and a rough day. I haven't forgotten."],
+    good: ["Of course. You told me about {thing}, and it was good news.", "I do: your good news about {thing}. I haven't forgotten."],
+  },
+  detail: {
+    bad: ["The part about {thing} sounds hard.", "What you said about {thing} stays with me."],
+    calm: ["I liked the part about {thing}.", "The bit about {thing} caught my attention."],
+  },
+};
+
+const JA: Frames = {
+  whyBad: {
+    being: ["どうしてなのかは、誰にもわからないと思います。{thing}のこと、あなたのせいじゃないですよ。", "理由がわかっても、きっと納得はできないですよね。{thing}のことは、あなたが悪いわけじゃないです。"],
+    person: ["{thing}にも何か事情があったのかもしれません。でも、あなたが悪いわけじゃないですよ。", "自分のいらいらを人にぶつける人っていますよね。それは{thing}の問題で、あなたのせいじゃないです。"],
+    event: ["{thing}は、ちゃんと準備しても思い通りにいかないことがあります。あなたのせいじゃないですよ。", "運やタイミングもありますから。{thing}がうまくいかなくても、あなたの力が足りないわけじゃないです。"],
+    object: ["理由がわからない日って、ありますよね。あなたのせいじゃないですよ。", "つらいことに、いつも理由があるわけじゃないと思います。あなたは悪くないです。"],
+    none: ["理由がわからない日って、ありますよね。あなたのせいじゃないですよ。", "つらいことに、いつも理由があるわけじゃないと思います。あなたは悪くないです。"],
+  },
+  whyGood: ["あなたががんばったからだと思います。{thing}がうまくいったのは、偶然じゃないですよ。", "それは、あなたががんばったからですよ。"],
+  recall: {
+    bad: ["さっき{thing}のことを話してくれましたよね。大変な一日だったと思います。少しは楽になりましたか？", "{thing}のこと、ずっと気になってました。今日はつらい日でしたね。"],
+    good: ["さっきの{thing}の話、まだ嬉しい気持ちです。", "{thing}のいい知らせ、ちゃんと覚えてますよ。"],
+  },
+  remember: {
+    bad: ["もちろん覚えてます。{thing}のことと、今日が大変だったこと。", "覚えてますよ。{thing}のことで、つらい一日だったんですよね。"],
+    good: ["もちろん覚えてます。{thing}のいい知らせですよね。", "覚えてますよ。{thing}の話、嬉しかったです。"],
+  },
+  detail: {
+    bad: ["{thing}のこと、つらかったですね。", "{thing}の話、胸に残りました。"],
+    calm: ["{thing}の話、いいですね。", "{thing}のところ、目に浮かびました。"],
+  },
+};
+
+const ZH: Frames = {
+  whyBad: {
+    being: ["這種事，誰也說不清為什麼。{thing}的事，不是你的錯。", "就算知道原因，也不會比較好受。{thing}的事，真的不怪你。"],
+    person: ["{thing}也許有自己的問題，但那不是你的錯。", "有些人會把壞心情發在別人身上。那是{thing}的問題，不是你的。"],
+    event: ["{thing}有時候再怎麼準備也會不順，那不代表你不好。", "有時候只是運氣和時機不對。{thing}不順，不代表你不夠好。"],
+    object: ["有些日子就是會莫名其妙地不順，不是你的錯。", "難過的事不一定有理由。你沒有做錯什麼。"],
+    none: ["有些日子就是會莫名其妙地不順，不是你的錯。", "難過的事不一定有理由。你沒有做錯什麼。"],
+  },
+  whyGood: ["因為你很努力啊。{thing}順利，不是偶然。", "因為你值得啊。好事本來就會發生在你身上。"],
+  recall: {
+    bad: ["你剛才說了{thing}的事，今天一定很難熬。現在好一點了嗎？", "我一直想著{thing}的事。今天辛苦你了。"],
+    good: ["剛才{thing}的好消息，我還替你開心。", "{thing}的好消息，我一直記得。"],
+  },
+  remember: {
+    bad: ["當然記得。你說了{thing}的事，今天過得很辛苦。", "記得啊，{thing}的事，還有你不順的一天。"],
+    good: ["當然記得，{thing}的好消息。", "記得啊，你說了{thing}的事，是好消息。"],
+  },
+  detail: {
+    bad: ["{thing}的事，聽起來真的很不好受。", "你說的{thing}，我放在心上了。"],
+    calm: ["{thing}那一段，我很喜歡。", "你說到{thing}的時候，我好像也看見了。"],
+  },
+};
+
+function simplified(f: Frames): Frames {
+  const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
+  const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
+  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail) };
+}
+
+const ZH_HANS = simplified(ZH);
+
+export const FRAMES: Record<PersonaLanguage, Frames> = { en: EN, ja: JA, "zh-Hant": ZH, "zh-Hans": ZH_HANS };
+
+/** A thing's form in the script of the character's language (the list keeps Chinese in traditional script). */
+export function thingIn(language: PersonaLanguage, form: string): string {
+  return language === "zh-Hans" ? inScript("zh-Hans", form) : form;
+}
