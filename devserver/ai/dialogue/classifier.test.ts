@@ -80,3 +80,54 @@ test.each([
 ] as const)("%s is heard as %o", async (text, heard, id?: number) => {
   expect(await analyse(SCRIPTS.get(id ?? 1035)!, text)).toMatchObject(heard);
 });
+
+// Japanese and Chinese keep the rules English has: asked how the character feels, praise of its things,
+// where it is, how long it has worked, music, its pet, a visit, what it drinks, what it is doing, not
+// following; a hurt or a leave-taking heard in the words only; love said to someone
+test.each([
+  ["ja", "寂しくなることある？", "how_are_you"],
+  ["ja", "あなたも疲れてる？", "how_are_you"],
+  ["ja", "ハルは怖いものある？", "how_are_you"],
+  ["ja", "あなたの絵が好き", "compliment"],
+  ["ja", "あなたのナポリタン、おいしそう", "compliment"],
+  ["ja", "今どこにいるの？", "its_world"],
+  ["ja", "いつからお店をやってるの？", "its_work"],
+  ["ja", "楽器は弾ける？", "music"],
+  ["ja", "あなたの猫かわいい", "compliment"],
+  ["ja", "お店に遊びに行ってもいい？", "invite"],
+  ["ja", "何を飲むのが好き？", "drink"],
+  ["ja", "何の話？", "confused"],
+  ["ja", "夜空がきれい", "none"],
+  ["ja", "私の猫が病気なの", "sad"],
+  ["ja", "明日は早いから寝るね", "sleep"],
+  ["zh", "你會寂寞嗎？", "how_are_you"],
+  ["zh", "你也會累嗎？", "how_are_you"],
+  ["zh", "我喜歡你的詩", "compliment"],
+  ["zh", "你的書店好漂亮", "compliment"],
+  ["zh", "你開書店多久了？", "its_work"],
+  ["zh", "你會彈樂器嗎？", "music"],
+  ["zh", "你的貓叫什麼？", "pets"],
+  ["zh", "我可以去書店找你嗎？", "invite"],
+  ["zh", "你喜歡喝什麼？", "drink"],
+  ["zh", "你在看什麼？", "its_day"],
+  ["zh", "你在說什麼？", "confused"],
+  ["zh", "我沒去過夜市", "none"],
+  ["zh", "明天要早起，我先睡了", "sleep"],
+  ["zh", "我的貓生病了", "sad"],
+  ["zh", "我愛你", "love"],
+] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
+  expect((await classify(locale, text)).topic).toBe(topic);
+});
+
+// "私は学生です" states a job and "私は元気です" a mood, no name; praise of the character's things is no liking
+test.each([
+  ["私は学生です", 1007, { name: undefined, job: "学生" }],
+  ["私は元気です", 1007, { name: undefined }],
+  ["私はユキです", 1007, { name: "ユキ" }],
+  ["あなたの絵が好き", 1007, { like: undefined, topic: "compliment" }],
+  ["猫が好き", 1007, { like: "猫" }],
+  ["我喜歡你的詩", 1008, { like: undefined, topic: "compliment" }],
+  ["我喜歡貓", 1008, { like: "貓" }],
+] as const)("%s is heard as %o", async (text, id, heard) => {
+  expect(await analyse(SCRIPTS.get(id)!, text)).toMatchObject(heard);
+});

@@ -412,7 +412,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const back = occasion || distress || followUp ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
-  else if (back && !parts.includes(back.text) && sentences(join(locale, [...parts, back.text])) <= 3) parts.push(back.text);
+  else if (back && !parts.includes(back.text)) {
+    // a reply too long to bring it back keeps its first sentence ("Okay. Take your time." is "Okay." then)
+    const lead = parts.length === 1 ? parts[0].match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() : undefined;
+    if (sentences(join(locale, [...parts, back.text])) <= 3) parts.push(back.text);
+    else if (lead && sentences(join(locale, [lead, back.text])) <= 3) parts.splice(0, 1, lead, back.text);
+  }
   if (back && parts.includes(back.text) && back.kind !== "nothing") s.recalled.push(back.kind);
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");

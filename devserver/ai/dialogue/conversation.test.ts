@@ -1,0 +1,150 @@
+// Short scripted conversations with the engine, each showing one way a chat read wrong: a question after
+// nearly every line, a "why?" answered off the point, a recall of "today" instead of what happened, a long
+// message answered in general. The checks are on what the replies do, not on which line they pick.
+import { describe, expect, test } from "vitest";
+import { speak } from "./engine";
+import { thingIn } from "./frames";
+import type { DialogueState } from "./memory";
+import type { PersonaScript, Turn } from "./script";
+import { SCRIPTS } from "../personas/index";
+
+const TEO = SCRIPTS.get(1062)!;
+const MARIN = SCRIPTS.get(1001)!;
+const HARU = SCRIPTS.get(1007)!;
+const XIAOYU = SCRIPTS.get(1008)!;
+
+const asks = (t: string) => /[?？]\s*$/.test(t);
+
+/** The replies to the user's lines, the conversation's state kept between turns as the back end keeps it. */
+async function chat(script: PersonaScript, lines: string[], { stateless = false } = {}): Promise<{ replies: string[]; state: DialogueState }> {
+  const conversation: Turn[] = [];
+  let state: DialogueState | undefined;
+  const replies: string[] = [];
+  for (const text of lines) {
+    conversation.push({ role: "user", text });
+    const r = await speak(script, conversation, stateless ? undefined : state, { kind: "reply" });
+    state = r.state;
+    conversation.push({ role: "assistant", text: r.texts[0] });
+    replies.push(r.texts[0]);
+  }
+  return { replies, state: state! };
+}
+
+describe("asking back", () => {
+  const MIXED: Record<string, [PersonaScript, string[]]> = {
+    en: [TEO, ["Hey there.", "Call me Ana.", "What are your cards like?", "I went to the park today.", "ok", "What do you eat for breakfast?", "haha", "I like your binders.", "What's the card fair like?", "Cool.", "I cleaned my room today.", "Do you like music?", "Thanks.", "Sure.", "I'm having tea."]],
+    en2: [MARIN, ["Hi!", "My name is Sam.", "What do you do all day?", "I just got home.", "hmm", "What did you eat?", "lol", "You're sweet.", "Is it windy there?", "Alright.", "I went shopping today.", "Do you read?", "Thank you.", "Got it.", "It's raining here."]],
+    ja: [HARU, ["こんにちは", "私の名前はユキです。", "お店はどんなところ？", "今日は買い物に行った", "なるほど", "おすすめの食べ物は？", "笑", "優しいね", "今何してるの？", "へえ", "部屋を掃除した", "どんな音楽が好き？", "ありがとう", "了解", "紅茶を飲んでる"]],
+    zh: [XIAOYU, ["你好", "我叫阿明", "書店裡面長什麼樣子？", "我今天去買東西", "嗯", "你喜歡吃什麼？", "哈哈", "你好溫柔", "你在做什麼？", "喔", "我今天打掃房間", "你喜歡什麼音樂？", "謝謝", "了解", "我在喝茶"]],
+  };
+
+  test.each(Object.entries(MIXED))("%s: a question back only after a statement, never twice running, at most about every other turn", async (_l, [script, lines]) => {
+    const { replies } = await chat(script, lines);
+    const faults: string[] = [];
+    replies.forEach((r, i) => {
+      if (!asks(r)) return;
+      if (/[?？]/.test(lines[i])) faults.push(`asks after the user's question: ${lines[i]} -> ${r}`);
+      if (i > 0 && asks(replies[i - 1])) faults.push(`asks twice running: ${replies[i - 1]} / ${r}`);
+    });
+    expect(faults).toEqual([]);
+    const asking = replies.filter(asks).length;
+    expect(asking, replies.join("\n")).toBeGreaterThan(0);
+    expect(asking * 2, replies.join("\n")).toBeLessThanOrEqual(replies.length + 1);
+    // statements stand: some reply to a statement ends on a statement of the character's own
+    expect(replies.some((r, i) => !/[?？]/.test(lines[i]) && !asks(r))).toBe(true);
+  });
+
+  test.each([TEO, HARU, XIAOYU].map((s) => [s.name, s] as const))("%s: a short yes to its own question gets that question's reaction", async (_n, script) => {
+    const statements = script.language === "en" ? ["I'm back.", "ok", "Nice.", "I went out today.", "Fine."] : script.language === "ja" ? ["ただいま", "うん", "へえ", "今日は出かけた", "そっか"] : ["我來了", "嗯", "喔", "我今天出門了", "好"];
+    const conversation: Turn[] = [];
+    let state: DialogueState | undefined;
+    for (const text of statements) {
+      conversation.push({ role: "user", text });
+      const r = await speak(script, conversation, state, { kind: "reply" });
+      state = r.state;
+      conversation.push({ role: "assistant", text: r.texts[0] });
+      const ask = script.asks.find((a) => r.texts[0].endsWith(a.ask));
+      if (!ask) continue;
+      conversation.push({ role: "user", text: script.language === "en" ? "Yes." : script.language === "ja" ? "うん" : "對啊" });
+      const reaction = (await speak(script, conversation, state, { kind: "reply" })).texts[0];
+      expect(ask.yes.some((l) => reaction.includes(l)), reaction).toBe(true);
+      // and the reaction itself does not ask again straight away
+      expect(asks(reaction), reaction).toBe(false);
+      return;
+    }
+    throw new Error("it never asked back in five statements");
+  });
+});
+
+describe("a 'why?' asks after what was said last", () => {
+  test.each([
+    ["en", TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Why did it happen?"], "your cat"],
+    ["en", MARIN, ["Hi.", "I had an awful day. My boss yelled at me in front of everyone.", "But why?"], "your boss"],
+    ["en", TEO, ["Hello.", "Ugh, I failed my driving test.", "How come?"], "your driving test"],
+    ["ja", HARU, ["こんにちは", "今日は悲しい。猫が病気なの。", "なんで？"], "猫ちゃん"],
+    ["ja", HARU, ["こんにちは", "上司に怒られた", "どうして？"], "上司"],
+    ["zh", XIAOYU, ["你好", "今天好難過，我的貓生病了", "為什麼？"], "貓咪"],
+    ["zh", XIAOYU, ["你好", "今天糟透了，老闆罵我", "為什麼？"], "老闆"],
+  ] as const)("%s (%#): after news, a why is about it", async (_l, script, lines, thing) => {
+    for (const stateless of [false, true]) {
+      const { replies } = await chat(script, [...lines], { stateless });
+      const why = replies.at(-1)!;
+      expect(why.toLowerCase(), `stateless: ${stateless}`).toContain(thingIn(script.language, thing));
+      expect(script.replies.why).not.toContain(why);
+      // care, not a question back, after a hurt
+      expect(asks(why), why).toBe(false);
+    }
+  });
+
+  test("a 'why?' after the character's own talk gets more of that talk, not a line about nothing", async () => {
+    const { replies, state } = await chat(TEO, ["Hi.", "What do you eat?", "Why?"]);
+    expect(TEO.replies.food).toContain(replies[1]);
+    expect([...TEO.replies.food, ...TEO.replies.why]).toContain(replies[2]);
+    expect(state.spoke).toMatch(/food|why/);
+  });
+});
+
+describe("what the user's news was about is what comes back", () => {
+  test.each([
+    ["en", TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Tell me a joke.", "haha", "ok", "Do you remember what I told you?"], "your cat"],
+    ["en", MARIN, ["Hi.", "I passed my exam today!", "What do you do all day?", "lol", "ok", "Do you remember what I told you?"], "your exam"],
+    ["ja", HARU, ["こんにちは", "今日は悲しい。猫が病気なの。", "何か面白いこと言って", "笑", "なるほど", "さっき話したこと覚えてる？"], "猫ちゃん"],
+    ["zh", XIAOYU, ["你好", "今天好難過，我的貓生病了", "說個笑話", "哈哈", "好喔", "你還記得我剛才說的嗎？"], "貓咪"],
+  ] as const)("%s (%#): asked whether it remembers, it names what the news was about", async (_l, script, lines, thing) => {
+    const { replies, state } = await chat(script, [...lines]);
+    expect(state.news?.thing).toBe(thing);
+    expect(replies.at(-1)).toContain(thingIn(script.language, thing));
+    // never the general "today was rough" once it knows what it was
+    for (const r of replies) for (const general of script.recalls.bad_day) expect(r).not.toContain(general);
+  });
+
+  test("brought back unasked a few calm turns later, it names the thing once, not the day", async () => {
+    const { replies } = await chat(TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Tell me a joke.", "haha", "ok", "Nice.", "I went to the park today.", "Cool."]);
+    const later = replies.slice(3);
+    expect(later.filter((r) => r.includes("your cat")), later.join("\n")).toHaveLength(1);
+  });
+
+  test("news told in two lines keeps what it was about", async () => {
+    const { state } = await chat(TEO, ["Hey.", "I'm so sad today.", "It's my dog."]);
+    expect(state.news).toMatchObject({ thing: "your dog", mood: "bad" });
+  });
+});
+
+describe("a long message is answered on its point, with a detail of it", () => {
+  test.each([
+    // a calm story: its topic's line and a thing it names, not the general "I followed all of it"
+    ["en", TEO, "I have been thinking about starting a collection of my own, maybe old postcards or stamps, because my grandmother left me a box of them and I never know what to do with it, so it sits in my wardrobe gathering dust.", ["the postcards", "your grandmother"], false],
+    ["en", SCRIPTS.get(1004)!, "This morning I found a strange envelope under my door with no name on it, just a drawing of a cat and a key, and my neighbour says she saw someone in a yellow coat on the stairs around six, which is odd because nobody in our building owns a yellow coat.", ["the envelope"], false],
+    // a hurt in it comes first, with whom it is about
+    ["en", SCRIPTS.get(1002)!, "So my sister called and said she is moving abroad next month for her new job, and we always had dinner together on Sundays, and honestly I feel so lonely thinking about it, I don't know who I will talk to now.", ["your sister"], true],
+    ["ja", HARU, "今日はね、仕事のあとに駅前の本屋さんに寄って、新しい小説を買って、それから公園のベンチで少し読んで、夕焼けがすごくきれいだったから写真も撮って、楽しい一日だったよ。", ["本屋", "小説", "公園", "夕焼け", "写真"], false],
+    ["zh", XIAOYU, "我今天下班以後一個人去了夜市，吃了很多東西，然後慢慢走回家，路上下起了小雨，我突然覺得很想念以前一起長大的朋友們，好寂寞。", ["朋友"], true],
+  ] as const)("%s (%#): a long message is answered on its point", async (_l, script, text, details, hurt) => {
+    const { replies } = await chat(script, ["Hi.", text]);
+    const reply = replies[1];
+    expect(script.replies.long.some((l) => reply.includes(l)), reply).toBe(false);
+    expect(details.some((d) => reply.includes(thingIn(script.language, d))), reply).toBe(true);
+    const care = [...script.replies.lonely, ...script.replies.sad, ...script.replies.bad_day].some((l) => reply.includes(l));
+    expect(care, reply).toBe(hurt);
+  });
+});
