@@ -126,7 +126,8 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   await chatOnTop(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
   // the character takes its time, so the answer comes well after the chat closed and its last fetch: only the
   // nudge for a chat no page shows brings it to the inbox
-  await control("ai", { clear: true, delayMs: 12_000 });
+  const answer = "Dance under the eaves, then dry your boots.";
+  await control("ai", { clear: true, text: answer, delayMs: 12_000 });
   await sendChatText(page, "Any spells for a rainy day?");
   await expect.poll(async () => (await chatRowLines(page)).some((l) => l.includes("+:Any spells")), { timeout: 30_000 }).toBe(true);
   // left before the answer: it arrives unread
@@ -137,6 +138,8 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   expect(await first.getByTestId("inbox-row-name").innerText()).toBe("Bramble");
   await expect.poll(() => first.getByTestId("level-icon").count()).toBe(1);
   await expect.poll(() => first.getByTestId("unread-dot").count(), { timeout: 30_000 }).toBe(1);
+  // the row's line is the answer, not the question sent
+  expect(await first.innerText()).toContain(answer);
   // the selected tab's picture, at half its pixel size, centred under the label; the notification strip below the tabs
   const picture = page.getByTestId("inbox-tab").first().getByTestId("inbox-tab-indicator");
   await expect.poll(() => picture.count()).toBe(1);
