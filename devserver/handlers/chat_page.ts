@@ -55,7 +55,8 @@ export default defineHandlers({
       const id = (req.plotId as bigint | undefined) ?? 0n;
       const row = anyPlot(call.db, id);
       if (plotDeleted(call.db, id) || row?.deleted) throw new RpcFailure(ErrorCodes.PLOT_DELETED, "This Plot has been deleted by creator");
-      if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such plot");
+      // a plot of a character the caller may not see is no plot to it
+      if (!row || !visibleCharacterRow(call.db, row.character_id, call.accountId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such plot");
       const info = plotInfoOf(call.db, row, call.accountId);
       return { plotInfo: info };
     },

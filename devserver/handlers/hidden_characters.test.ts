@@ -6,22 +6,26 @@ import { afterEach, expect, test } from "vitest";
 import { create, toJsonString, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
-import { CharacterInteractType } from "../../src/protocols/gen/brisel/ext_pb";
+import { CharacterInteractType, PlotInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { handlerTests } from "../test_handlers";
 
 const t = handlerTests({ firstAccount: 9_750_000n });
 const b = BriselExtObj.method;
 const NONE = 999_999n;
-// a character with everything a character may have: dating spaces, posts, a worldlet, a room, plots, a sleep card
-const YUNA = 1004n;
-const CREATOR = 77n;
+// a character with nearly everything a character may have: dating spaces, posts, a worldlet, a room, plots, a
+// sleep card; and one with private call scenes
+const YUNA = { id: 1004n, creator: 77n };
+const DARIO = { id: 1034n, creator: 78n };
 const POST = 7001n;
 const SPACE = 8001n;
+const PLOT = 9003n;
+const CALL_SCENE = 2301n;
+const THINGS = [NONE, POST, SPACE, PLOT, CALL_SCENE];
 
 type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
 /** One method and its request naming the character `id` (or a thing of its; of nothing when `id` is none). */
-const ask = <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: (id: bigint) => MessageInitShape<I>) => ({ m, req });
+const ask = <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: (id: bigint) => MessageInitShape<I>, of = YUNA) => ({ m, req, of });
 const thing = (id: bigint, own: bigint) => (id === NONE ? NONE : own);
 const METHODS = [
   ask(b.charInteraction, (characterId) => ({ characterId })),
@@ -56,6 +60,10 @@ const METHODS = [
   ask(b.voiceChatStart, (characterId) => ({ characterId, contactIdType: ContactIdType.ContactIdTypeCharacter })),
   ask(b.getWakeUpServiceTrial, (characterId) => ({ characterId })),
   ask(b.trialWakeUpService, (characterId) => ({ characterId })),
+  ask(b.plotInfo, (id) => ({ plotId: thing(id, PLOT) })),
+  ask(b.plotInteract, (id) => ({ plotId: thing(id, PLOT), interactType: PlotInteractType.PlotIT_Mark })),
+  ask(b.privateChatPrepare, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
+  ask(b.privateChatScene, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
 ];
 
 /** The kinds of character by the columns that make them; whether another account sees each. */
@@ -67,23 +75,25 @@ const KINDS = [
   ["neither public nor private", "status = 0, check_status = 0, rec_status = 0", false],
   ["taken down", "status = 1, check_status = 0, rec_status = 3", true],
 ] as const;
-afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id = ?`).run(YUNA));
+afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id IN (?, ?)`).run(YUNA.id, DARIO.id));
 
 /** The answer as text, the character's id written as ID and times as T: the same text is the same answer. */
 async function answer(r: (typeof METHODS)[number], id: bigint, account: bigint): Promise<string> {
   const { m } = r;
   const res = await t.call(m as Method<DescMessage, DescMessage>, r.req(id) as never, { account });
   const data = toJsonString(m.output, create(m.output, res.data as never));
-  return JSON.stringify([res.success, res.message, data]).replaceAll(id.toString(), "ID").replace(/\d{12,}/g, "T");
+  // a thing named by id is answered with its id, whether it is there or not
+  const named = new RegExp(`(?<!\\d)(${[id, ...THINGS].join("|")})(?!\\d)`, "g");
+  return JSON.stringify([res.success, res.message, data]).replace(named, "ID").replace(/\d{12,}/g, "T");
 }
 
 test.each(METHODS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name, kind, r, columns, seen] as const)))(
   "%s on another account's character that is %s",
   async (_name, _kind, r, columns, seen) => {
-    t.server().db.prepare(`UPDATE characters SET ${columns} WHERE id = ?`).run(YUNA);
+    t.server().db.prepare(`UPDATE characters SET ${columns} WHERE id = ?`).run(r.of.id);
     const none = await answer(r, NONE, t.account());
-    expect((await answer(r, YUNA, t.account())) === none).toBe(!seen);
+    expect((await answer(r, r.of.id, t.account())) === none).toBe(!seen);
     // its creator sees it whatever its state
-    expect(await answer(r, YUNA, CREATOR)).not.toBe(await answer(r, NONE, CREATOR));
+    expect(await answer(r, r.of.id, r.of.creator)).not.toBe(await answer(r, NONE, r.of.creator));
   },
 );

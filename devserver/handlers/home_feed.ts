@@ -149,8 +149,9 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/PrivateChatScene": (req, call) => {
       const id = typeof req.sceneId === "bigint" ? req.sceneId : 0n;
+      // the scene of a character the caller may not see is not offered to it
       const s = sceneOf(call.db, id);
-      if (!s) return { sceneConfig: { id, status: BriselPrivateChatSceneStatus.TPCSS_Disable } };
+      if (!s || !visibleCharacterRow(call.db, s.character_id, call.accountId)) return { sceneConfig: { id, status: BriselPrivateChatSceneStatus.TPCSS_Disable } };
       return { sceneConfig: { id: s.id, name: s.name, cover: s.video_cover || s.image, backgroundVideo: s.video, status: Number(s.status) } };
     },
     "room.RoomExtObj/CharacterRoom": (req, call) => {

@@ -4,7 +4,7 @@ import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type Rpc
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PlotInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { textCheck } from "../content_check";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import {
   addPlot,
   anyPlot,
@@ -161,6 +161,8 @@ export default defineHandlers({
       if (!p) throw new RpcFailure(ErrorCodes.PLOT_DELETED, "This Plot has been deleted by creator");
       const type = Number(req.interactType ?? 0);
       if (type !== PlotInteractType.PlotIT_Mark && type !== PlotInteractType.PlotIT_UnMark) return {};
+      // a plot of a character the caller may not see cannot be kept; one kept before may always be let go
+      if (type === PlotInteractType.PlotIT_Mark && !visibleCharacterRow(call.db, p.character_id, account)) throw new RpcFailure(ErrorCodes.PLOT_DELETED, "This Plot has been deleted by creator");
       setCollectedPlot(
         call.db,
         account,

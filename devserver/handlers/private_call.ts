@@ -245,7 +245,8 @@ export default defineHandlers({
       const sceneId = big(req.sceneId);
       const s = sceneOf(call.db, sceneId);
       const def = callSceneDef(sceneId);
-      if (!s || !def || Number(s.status) !== 1) throw new RpcFailure(ErrorCodes.PRIVATE_CHAT_ENDED, "This scene is not offered");
+      // nor is the scene of a character the caller may not see
+      if (!s || !def || Number(s.status) !== 1 || !visibleCharacterRow(call.db, s.character_id, account)) throw new RpcFailure(ErrorCodes.PRIVATE_CHAT_ENDED, "This scene is not offered");
       const c = getCharacterRow(call.db, s.character_id);
       if (!c) throw new RpcFailure(404, "Character not found");
       const now = call.now();
