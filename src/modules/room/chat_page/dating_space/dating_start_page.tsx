@@ -31,18 +31,21 @@ export interface DatingStartPageProps {
 /** The background, cross-fading to a new picture once it has loaded (or failed). */
 function BackImg({ url }: { url: string }) {
   const [layers, setLayers] = useState<{ current: string; previous: string | null; shown: boolean }>({ current: url, previous: null, shown: true });
+  // a new address: the shown picture stays beneath until the new one has loaded
+  if (url !== layers.current) setLayers({ current: url, previous: layers.current, shown: false });
   useEffect(() => {
-    if (url === layers.current) return;
-    setLayers({ current: url, previous: layers.current, shown: false });
     const img = new Image();
-    const done = () => setLayers((l) => (l.current === url ? { ...l, shown: true } : l));
+    const done = () => setLayers((l) => (l.current === url && !l.shown ? { ...l, shown: true } : l));
     img.onload = done;
     img.onerror = done;
     img.src = url;
     // the picture's fade ends in 200 ms; the previous one goes then
-    const t = setTimeout(() => setLayers((l) => (l.current === url ? { ...l, previous: null, shown: true } : l)), 1500);
-    return () => clearTimeout(t);
-  }, [url, layers.current]);
+    const t = setTimeout(() => setLayers((l) => (l.current === url && (l.previous !== null || !l.shown) ? { ...l, previous: null, shown: true } : l)), 1500);
+    return () => {
+      clearTimeout(t);
+      img.onload = img.onerror = null;
+    };
+  }, [url]);
   const pic = (u: string, opacity: number, ms: number, testId?: string) => (
     <div key={u + (testId ?? "")} data-testid={testId} data-url={u} style={{ position: "absolute", inset: 0, background: "#000", opacity, transition: `opacity ${ms}ms` }}>
       {u ? OkImage.network(u, { fit: "cover", style: { width: "100%", height: "100%" } }) : null}
