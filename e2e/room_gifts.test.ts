@@ -38,9 +38,6 @@ const coins = async (account: string) => ((await readControl(`wallet?accountId=$
 const redScore = (page: Page) => room(page).getByTestId("pk-red-score").innerText({ timeout: 2000 }).then(Number).catch(() => -1);
 const tile = (page: Page, name: string) => panel(page).locator('[data-testid="gift-tile"]').filter({ has: page.getByTestId("gift-name").getByText(name, { exact: true }) });
 
-/** Boxed texts of the room's views: the home feed under the room shows its failure text, its request aborted here. */
-const ownBoxedTexts = async (page: Page) => (await boxedTexts(page)).filter((t) => !t.startsWith("加载失败，请重试"));
-
 /** A page's room media requests. */
 const heard = new WeakMap<Page, string[]>();
 
@@ -86,7 +83,7 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
     await expect.poll(() => panel(pa).getByTestId("gift-recipient").count()).toBe(4);
     await expect.poll(() => panel(pa).getByTestId("gift-balance").innerText(), { timeout: 10_000 }).toBe("1000");
     await shot(pa, "panel");
-    expect(await ownBoxedTexts(pa)).toEqual([]);
+    expect(await boxedTexts(pa)).toEqual([]);
 
     // the gift goes to the red camp's first character
     await panel(pa).locator('[data-testid="gift-recipient"][data-character="1031"]').click();
@@ -175,7 +172,7 @@ test("rankings and viewers, Present opening the panel; room info copies the id; 
     await expect.poll(() => sheet.getByTestId("rank-now").locator('[data-testid="rank-podium"][data-place="1"]').innerText().catch(() => ""), { timeout: 10_000 }).toContain("Top fan");
     await expect.poll(() => sheet.getByTestId("rank-now").getByTestId("rank-own-place").innerText().catch(() => ""), { timeout: 10_000 }).toBe("1");
     await shot(page, "rankings");
-    expect(await ownBoxedTexts(page)).toEqual([]);
+    expect(await boxedTexts(page)).toEqual([]);
     // the viewers, names masked
     await sheet.getByTestId("contribution-tab").nth(1).click();
     await expect.poll(() => sheet.getByTestId("viewer-row").count(), { timeout: 10_000 }).toBeGreaterThan(0);
