@@ -22,7 +22,9 @@ export function NoMore({ text }: { text: string }) {
       {root ? (
         <div
           style={{
-            width: s.w(100),
+            // at least 100 wide: a longer translation keeps its one line
+            minWidth: s.w(100),
+            whiteSpace: "nowrap",
             textAlign: "center",
             color: argb(0xa6ffffff),
             fontSize: 12,

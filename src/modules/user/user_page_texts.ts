@@ -73,6 +73,8 @@ export const userTexts = {
   birthdayFuture: t("Birthday cannot be today or later", "誕生日に今日以降は選べません", "生日不能是今天或之後"),
   myWallet: t("My Wallet", "マイウォレット", "我的錢包"),
   coinBalance: t("Coin balance", "コイン残高", "金幣餘額"),
+  walletsTitle: t("WALLETS", "ウォレット", "錢包"),
+  balance: t("Balance", "残高", "餘額"),
   transactionHistory: t("Transaction history", "取引履歴", "交易紀錄"),
   creatorIncome: t("Creator income", "クリエイター収益", "創作者收益"),
   totality: t("Totality", "合計", "總計"),

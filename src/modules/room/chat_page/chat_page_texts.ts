@@ -36,7 +36,7 @@ export const ChatPageTexts = {
     "該角色已下架，如有疑問可進行反饋",
   ),
   feedback: t("feedback", "フィードバック", "反饋"),
-  interactions: t("Interactions", "Interactions", "Interactions"),
+  interactions: t("Interactions", "交流", "互動"),
   shareTitle: t("Share chat history", "チャット履歴を共有", "分享聊天記錄"),
   failTitle: t("Message Sending Error", "Message Sending Error", "Message Sending Error"),
   failBody: t(

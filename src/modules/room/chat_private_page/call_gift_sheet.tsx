@@ -9,6 +9,7 @@ import { IUserModuleServiceKey } from "../../user";
 import { CoinIcon } from "../widgets/gift_panel/gift_icons";
 import { GiftItem } from "../widgets/gift_panel/gift_item";
 import { GiftIntro } from "../widgets/gift_panel/gift_intro";
+import { GiftTexts, giftText } from "../widgets/gift_panel/gift_texts";
 import { GiftPanelState, isFreeGift, type GiftSource } from "../widgets/gift_panel";
 import { giftPanelServices } from "../chat_page/components/gift/gift_panel_services";
 
@@ -209,7 +210,7 @@ export function CallGiftSheet({
               cursor: "pointer",
             }}
           >
-            Present
+            {giftText(GiftTexts.present)}
           </button>
         </div>
       </div>

@@ -39,9 +39,9 @@ function MyWalletPage({ args }: PageProps) {
   );
   return (
     <DarkPage testId="wallet-page" style={{ background: "linear-gradient(180deg, #2b2550 0%, #18181D 45%)" }}>
-      <TitleBar title="WALLETS" action={history} />
+      <TitleBar title={t.text(T.walletsTitle)} action={history} />
       <div style={{ padding: `${dp(32)}px ${dp(24)}px`, display: "flex", flexDirection: "column", alignItems: "center", gap: dp(12) }}>
-        <div style={{ fontSize: sp(14), color: WHITE_45 }}>Balance</div>
+        <div style={{ fontSize: sp(14), color: WHITE_45 }}>{t.text(T.balance)}</div>
         {text === null ? <KitSpinner size={dp(20)} strokeWidth={2} color={0xff7068fd} trackColor={0x33ffffff} /> : <div data-testid="wallet-balance" style={{ fontSize: sp(40), fontWeight: 900 }}>{text}</div>}
         {service.user.isVCert !== false ? (
           <button
