@@ -1,6 +1,7 @@
 // The call sheet "Call Up": the ordinary call and the character's private call scenes as a two-column grid.
 import { useScreen } from "../../../../framework/screen";
 import { rootNavigator } from "../../../../framework/navigator";
+import { designScale, useDesignScale } from "../../../../design/tokens/design_scale";
 import { showCoolModalBottomSheet } from "../../../common/widgets/sheets/index";
 import { callBadge, type CallItem } from "./call_items";
 import { CallTexts, callText } from "./call_texts";
@@ -82,17 +83,19 @@ function CallCard({ item, index, onPick }: { item: CallItem; index: number; onPi
 }
 
 function CallSheet({ items, onPick, onClose }: { items: CallItem[]; onPick: (i: number) => void; onClose: () => void }) {
-  const { dp, sp, h } = useScreen() as ReturnType<typeof useScreen> & { h?: (v: number) => number };
-  const hh = h ?? dp;
+  const { dp, sp, width } = useScreen();
+  const s = useDesignScale();
+  // rows as tall as the cards: a grid sizes auto rows of aspect-ratio items to its own height, and they overlapped
+  const cardHeight = ((width - dp(32) - dp(12)) / 2) * (520 / 331);
   return (
-    <div data-testid="call-dialog" style={{ height: hh(531), background: SHEET_BG, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), padding: `${dp(20)}px ${dp(16)}px 0`, boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
+    <div data-testid="call-dialog" style={{ height: s.h(531), background: SHEET_BG, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), padding: `${dp(20)}px ${dp(16)}px 0`, boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", minHeight: dp(24) }}>
         <span style={{ color: "#fff", fontSize: sp(16), fontWeight: 700, fontFamily: "var(--intl-lead, intl-none), Georgia, serif, var(--intl-faces, sans-serif)" }}>{callText(CallTexts.title)}</span>
         <button data-testid="call-dialog-close" aria-label="Close" onClick={onClose} style={{ position: "absolute", right: 0, width: dp(20), height: dp(20), border: "none", background: "transparent", color: "#fff", padding: 0, fontSize: sp(16), cursor: "pointer" }}>
           ✕
         </button>
       </div>
-      <div style={{ marginTop: dp(22), overflowY: "auto", flex: 1, display: "grid", gridTemplateColumns: "1fr 1fr", gap: dp(12), paddingBottom: dp(16), alignContent: "start" }}>
+      <div style={{ marginTop: dp(22), overflowY: "auto", flex: 1, display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: cardHeight, gap: dp(12), paddingBottom: dp(16), alignContent: "start" }}>
         {items.map((item, i) => (
           <CallCard key={`${item.sceneId}-${i}`} item={item} index={i} onPick={onPick} />
         ))}
@@ -110,6 +113,9 @@ export const CallDialog = {
     const done = showCoolModalBottomSheet<number>({
       navigator: nav,
       name: "CallDialog",
+      // the sheet's own height, so it stands at the screen's bottom
+      height: designScale().h(531),
+      maxHeight: designScale().h(531),
       builder: () => (
         <CallSheet
           items={items}

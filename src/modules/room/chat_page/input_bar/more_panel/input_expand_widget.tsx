@@ -116,6 +116,8 @@ function Btn({
           lineHeight: 1.25,
           color: "rgba(255,255,255,0.45)",
           textAlign: "center",
+          // a kana word keeps its long-vowel mark and small kana off a line's start ("モーニング" / "コール")
+          lineBreak: "strict",
           overflow: "hidden",
           display: "-webkit-box",
           WebkitLineClamp: 2,
