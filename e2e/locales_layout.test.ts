@@ -1,0 +1,150 @@
+// A new user's screens in Japanese and Chinese at the phone's size, read from their measured boxes: the
+// chat's header and more-panel, the call sheet, the personal tab's list end and the wallet. The device's
+// language picks the app's (Traditional Chinese for both Chinese scripts).
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { launchBrowser, shotsDir, visible } from "./support/browser";
+import { control } from "./support/backend";
+import { chatOnTop, openChatByRoute, rootViewMounted, sessionAccount } from "./support/chat";
+import { dismissAlarmCard, personalTab } from "./support/home";
+import { boxedTexts } from "./support/glyphs";
+
+const shots = shotsDir("locales-layout");
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+let nextAccount = 9_860_000 + (Date.now() % 1000) * 10;
+
+/** A signed-in phone page on a device of `locale`, at home. */
+async function localePage(locale: string): Promise<Page> {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
+    },
+    [token, account] as const,
+  );
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => sessionAccount(page), { timeout: 30_000 }).toBe(account);
+  await rootViewMounted(page);
+  await visible(page, "home-page", 30_000);
+  await dismissAlarmCard(page, 3000);
+  return page;
+}
+
+/** The lines of each matching element's text as laid out, read from each character's box. */
+const laidOutLines = (els: Locator) =>
+  els.evaluateAll((els) =>
+    els.map((el) => {
+      const lines: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      let top = -Infinity;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? "";
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          const box = range.getClientRects()[0];
+          if (!box) continue;
+          if (box.top > top + 1) {
+            lines.push("");
+            top = box.top;
+          }
+          lines[lines.length - 1] += text[i];
+        }
+      }
+      return lines.map((l) => l.trim());
+    }),
+  );
+
+/** Characters a Japanese line may not start with: the long-vowel mark, small kana, closing marks. */
+const NON_STARTERS = /^[ーァィゥェォッャュョヮヵヶぁぃぅぇぉっゃゅょゎ、。）」』】〕・：；！？]/;
+
+test.each([
+  ["ja-JP", "交流"],
+  ["zh-TW", "互動"],
+  ["zh-CN", "互動"],
+])("%s: the chat's header counts in the language; each more-panel label keeps its lines whole and inside its box", async (locale, interactions) => {
+  const page = await localePage(locale);
+  try {
+    await openChatByRoute(page, "1034");
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-interactions").innerText(), { timeout: 10_000 }).toMatch(new RegExp(`^\\S+ ${interactions}$`));
+    await chatOnTop(page).getByTestId("input-more-button").click();
+    await chatOnTop(page).getByTestId("more-panel").waitFor({ timeout: 10_000 });
+    const labels = chatOnTop(page).locator('[data-testid="more-panel"] [data-testid^="more-"] > div');
+    await expect.poll(() => labels.count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await page.screenshot({ path: join(shots, `${locale}-more.png`) });
+    const lines = await laidOutLines(labels);
+    const badStarts = lines.flatMap((l) => l.slice(1).filter((line) => NON_STARTERS.test(line)).map(() => l.join(" / ")));
+    expect(badStarts).toEqual([]);
+    // two lines at most, none clamped away
+    const clamped = await labels.evaluateAll((els) => els.filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent));
+    expect(clamped).toEqual([]);
+    if (locale === "ja-JP") expect(lines).toContainEqual(["モーニング", "コール"]);
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
+
+test.each(["zh-TW", "zh-CN", "en-US"])("%s: the call sheet stands at the screen's bottom, its cards in rows that do not overlap, each name inside its card", async (locale) => {
+  const page = await localePage(locale);
+  try {
+    await openChatByRoute(page, "1034");
+    await chatOnTop(page).getByTestId("input-more-button").click();
+    await chatOnTop(page).getByTestId("more-call").click();
+    const sheet = page.getByTestId("call-dialog");
+    await sheet.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId("call-card").count(), { timeout: 15_000 }).toBe(4);
+    // the sheet has slid in once its bottom rests on the screen's
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height), { timeout: 10_000 }).toBe(812);
+    await page.screenshot({ path: join(shots, `${locale}-call.png`) });
+    const boxes = await page.getByTestId("call-card").evaluateAll((els) =>
+      els.map((card) => {
+        const c = card.getBoundingClientRect();
+        const n = card.querySelector('[data-testid="call-card-name"]')!.getBoundingClientRect();
+        return { top: c.top, bottom: c.bottom, left: c.left, nameInside: n.top >= c.top && n.bottom <= c.bottom && n.left >= c.left && n.right <= c.right, width: c.width, height: c.height };
+      }),
+    );
+    // two columns: card i+2 sits below card i
+    for (let i = 0; i + 2 < boxes.length; i++) expect(boxes[i + 2]!.top).toBeGreaterThanOrEqual(boxes[i]!.bottom);
+    for (const b of boxes) {
+      expect(b.nameInside).toBe(true);
+      expect(b.height / b.width).toBeCloseTo(520 / 331, 1);
+    }
+    if (locale !== "en-US") expect(await page.getByTestId("call-card-name").first().innerText()).toBe("普通通話");
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
+
+test("ja-JP: the personal tab's list end stays on one line; the wallet's title and label are Japanese, drawn with no missing glyphs", async () => {
+  const page = await localePage("ja-JP");
+  try {
+    await personalTab(page, 20_000);
+    const end = page.locator('[data-testid="home-tab-page-3"] [data-testid="no-more"] > div');
+    await end.first().waitFor({ timeout: 15_000 });
+    expect(await laidOutLines(end)).toEqual([["これ以上ありません"]]);
+    await page.getByTestId("home-wallet").click();
+    await visible(page, "wallet-balance");
+    const wallet = await page.getByTestId("wallet-page").innerText();
+    expect(wallet).toContain("ウォレット");
+    expect(wallet).toContain("残高");
+    expect(wallet).not.toMatch(/WALLETS|Balance/);
+    await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+    await page.screenshot({ path: join(shots, "ja-wallet.png") });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
