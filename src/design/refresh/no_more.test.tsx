@@ -41,7 +41,7 @@ describe("the no-more line in Japanese", () => {
     expect(screen.getByTestId("no-more").textContent).toBe("これ以上ありません");
   });
 
-  it("on the root page it shows the localised words at 12 in a 100-wide box whatever the text", () => {
+  it("on the root page it shows the localised words at 12 in a box at least 100 wide, on one line, whatever the text", () => {
     configureDesignKit({ currentPageName: () => "/" });
     render(
       <ParlenFooterIndicator
@@ -51,7 +51,8 @@ describe("the no-more line in Japanese", () => {
     );
     const line = screen.getByTestId("no-more").firstElementChild as HTMLElement;
     expect(line.textContent).toBe("これ以上ありません");
-    expect([line.style.fontSize, line.style.width]).toEqual(["12px", "100px"]);
+    // nine Japanese letters at 12 are wider than 100: the box grows rather than wrap the last one alone
+    expect([line.style.fontSize, line.style.minWidth, line.style.whiteSpace]).toEqual(["12px", "100px", "nowrap"]);
   });
 
   it("the timeout page keeps 'Tap To Retry' while the in-page view localises 'Retry'", () => {
