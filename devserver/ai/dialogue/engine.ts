@@ -34,10 +34,12 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:but |and |so |ok(?:ay)?,? )?(?:why\b|how come\b|how so\b|what happened\b|what went wrong\b|how did (?:it|that|this) happen\b)/i,
-  ja: /^(?:でも|それで|え)?[、,]?(?:なんで|どうして|なぜ|何があった|何かあった|どういうこと|どうしたの)/,
-  zh: /^(?:可是|但是|那)?[，,]?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|發生什麼|发生什么|怎麼了|怎么了|出了什麼事|出了什么事)/,
+  en: /^(?:but |and |so |ok(?:ay)?,? )?(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b)/i,
+  ja: /^(?:でも|それで|え)?[、,]?(?:なんで|どうして|なぜ|どういうこと)/,
+  zh: /^(?:可是|但是|那)?[，,]?(?:為什麼|为什么|為何|为何|怎麼會|怎么会)/,
 };
+/** A why about the character ("Why do you collect cards?") asks after it, not after the user's news. */
+const ABOUT_YOU: Record<Locale, RegExp> = { en: /\b(?:you|your)\b/i, ja: /あなた|君|きみ/, zh: /你|妳|您/ };
 
 /** Topics a long message's point may be answered by: the user's own news and talk, whose lines react to it. */
 const GISTS: readonly Topic[] = ["happy", "user_day", "work", "study", "family", "pets", "hobby", "books", "music", "weather", "night", "dreams", "food", "love", "miss_you", "bored", "its_world"];
@@ -109,7 +111,7 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
     long,
     leaving: LEAVING[locale].test(t),
     thing,
-    followUp: !long && (topic === "why" || FOLLOW_UP[locale].test(t)),
+    followUp: !long && size <= (locale === "en" ? 6 : 12) && !ABOUT_YOU[locale].test(t) && (topic === "why" || FOLLOW_UP[locale].test(t)),
     gist,
   };
 }
@@ -319,7 +321,9 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   }
   const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "joke", "invite"].includes(main);
   const since = news ? s.turns - news.turn : 0;
-  if (calmNow && news && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
+  // a hurt is not brought back on the user's laugh ("Ha. I keep thinking about your cat")
+  const light = main === "laugh" || main === "joke";
+  if (calmNow && news && !(light && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
   if (calmNow && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
   if (calmNow && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
   if (calmNow && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
