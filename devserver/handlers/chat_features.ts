@@ -8,7 +8,7 @@ import { GetSpaceChatDropResSchema } from "../../src/protocols/gen/brisel/ext_pb
 import { bigintArg, ControlError, defineHandlers, type DynamicMessage } from "../handler_api";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, sessionOf, togetherCounts } from "../stores/conversations";
 import { callerAccount } from "../stores/accounts";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { relationCards, rewardCards } from "../stores/intimacy";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { inService } from "../stores/wake_up";
@@ -75,7 +75,7 @@ export default defineHandlers({
       // the account's own order in service first, then the seeded booking open to everyone
       const own = call.accountId === undefined ? undefined : inService(call.db, call.accountId, big(req.characterId));
       if (own) return { service: { id: own.id, characterId: own.character_id, status: Number(own.status), timer: own.timer ?? 0n, timeZone: own.time_zone } };
-      const row = activeWakeUp(call.db, big(req.characterId), call.accountId);
+      const row = visibleCharacterRow(call.db, big(req.characterId), call.accountId) && activeWakeUp(call.db, big(req.characterId), call.accountId);
       return row ? { service: { id: row.id, characterId: big(req.characterId), status: Number(row.status) } } : {};
     },
   },

@@ -5,7 +5,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { seedConfig } from "../stores/system_config";
 import { addMemory, changePublicMemory, deleteMemoriesOfClass, deletePublicMemory, privateGroupClass, PUBLIC_MEMORY_CLASS, publicMemoriesOf } from "../stores/memories";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { textCheck } from "../content_check";
 import { recalledFacts } from "../ai/replies";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
@@ -67,6 +67,9 @@ export default defineHandlers({
       const row = (req.row as Req | undefined) ?? {};
       const list = ((row.list as Req[] | undefined) ?? []).slice(0, 500);
       if (!characterId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no character named");
+      // a memory is added only of a character that exists and the caller may see; one kept before may always be deleted
+      if (Number(req.editType ?? 0) !== 1 && !visibleCharacterRow(call.db, characterId, accountId))
+        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (Number(req.editType ?? 0) === 1) {
         const groupId = (row.groupId as bigint | undefined) ?? 0n;
         deleteMemoryGroup(call.db, accountId, characterId, groupId);

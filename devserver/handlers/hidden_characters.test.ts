@@ -14,14 +14,16 @@ const t = handlerTests({ firstAccount: 9_750_000n });
 const b = BriselExtObj.method;
 const NONE = 999_999n;
 // a character with nearly everything a character may have: dating spaces, posts, a worldlet, a room, plots, a
-// sleep card; and one with private call scenes
+// sleep card; one with private call scenes and one with a morning call open to all
 const YUNA = { id: 1004n, creator: 77n };
 const DARIO = { id: 1034n, creator: 78n };
+const MINA = { id: 1037n, creator: 78n };
 const POST = 7001n;
 const SPACE = 8001n;
 const PLOT = 9003n;
 const CALL_SCENE = 2301n;
-const THINGS = [NONE, POST, SPACE, PLOT, CALL_SCENE];
+const ROOM = 3101n;
+const THINGS = [NONE, POST, SPACE, PLOT, CALL_SCENE, ROOM];
 
 type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
 /** One method and its request naming the character `id` (or a thing of its; of nothing when `id` is none). */
@@ -64,6 +66,10 @@ const METHODS = [
   ask(b.plotInteract, (id) => ({ plotId: thing(id, PLOT), interactType: PlotInteractType.PlotIT_Mark })),
   ask(b.privateChatPrepare, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
   ask(b.privateChatScene, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
+  ask(b.getActiveWakeUpService, (characterId) => ({ characterId }), MINA),
+  ask(b.editCharacterPrivateMemory, (characterId) => ({ characterId, row: { list: [{ content: "We met at the bakery." }] } })),
+  ask(RoomExtObj.method.enterRoom, (id) => ({ roomId: thing(id, ROOM) })),
+  ask(RoomExtObj.method.getRoomPlayerList, (id) => ({ roomId: thing(id, ROOM) })),
 ];
 
 /** The kinds of character by the columns that make them; whether another account sees each. */
@@ -75,7 +81,7 @@ const KINDS = [
   ["neither public nor private", "status = 0, check_status = 0, rec_status = 0", false],
   ["taken down", "status = 1, check_status = 0, rec_status = 3", true],
 ] as const;
-afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id IN (?, ?)`).run(YUNA.id, DARIO.id));
+afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id IN (?, ?, ?)`).run(YUNA.id, DARIO.id, MINA.id));
 
 /** The answer as text, the character's id written as ID and times as T: the same text is the same answer. */
 async function answer(r: (typeof METHODS)[number], id: bigint, account: bigint): Promise<string> {

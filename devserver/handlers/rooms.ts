@@ -30,6 +30,7 @@ import {
   rebase,
   removeMember,
   roomById,
+  roomSeenBy,
   roomSynthMode,
   setRoomSynthMode,
   roomMedia,
@@ -439,7 +440,7 @@ export default defineHandlers({
     "room.RoomExtObj/EnterRoom": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
-      if (!roomById(call.db, roomId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+      if (!roomSeenBy(call.db, roomId, call.accountId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
       wake(call, roomId);
       const fresh = addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
       if (fresh) {
@@ -512,7 +513,7 @@ export default defineHandlers({
     // the room's listeners a page at a time, after the last id seen
     "room.RoomExtObj/GetRoomPlayerList": (req, call) => {
       const roomId = roomIdOf(req);
-      if (!roomById(call.db, roomId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+      if (!roomSeenBy(call.db, roomId, call.accountId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
       const after = big(req.lastPlayerId);
       const asked = Number(big(req.count));
       const count = asked > 0 ? Math.min(asked, PLAYERS_MAX) : PLAYERS_PAGE;

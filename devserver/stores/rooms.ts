@@ -5,6 +5,7 @@
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
+import { visibleCharacterRow } from "./catalogue";
 
 /** How a room runs: rounds one after another; one round, then the room ends; not started. */
 export type RoomKind = "loop" | "once" | "idle";
@@ -156,6 +157,13 @@ export const setRoomSynthMode = (s: Readonly<Settings>, mode: SynthMode) => void
 
 export const roomById = (db: Database.Database, id: bigint) =>
   db.prepare("SELECT id, name, notice, kind, owner_id, topic FROM feed_rooms WHERE id = ?").get(id) as RoomRow | undefined;
+
+/** The room when the caller may see it: one hosted by a character the caller may not see is no room to it. */
+export function roomSeenBy(db: Database.Database, id: bigint, caller: bigint | undefined): RoomRow | undefined {
+  const room = roomById(db, id);
+  const host = room && (db.prepare("SELECT character_id FROM feed_rooms WHERE id = ?").pluck().get(id) as bigint);
+  return room && (!host || visibleCharacterRow(db, host, caller)) ? room : undefined;
+}
 
 /** The room's seats in order: red first, then blue, each with the character's name and room voice. */
 export const streamersOf = (db: Database.Database, roomId: bigint) =>
