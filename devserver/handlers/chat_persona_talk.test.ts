@@ -318,7 +318,8 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
       // question bringing back the hard day, or a statement) gets a short yes / no / maybe / ok
       const ask = isQuestion(last) ? script.asks.find((a) => last.includes(a.ask)) : undefined;
       const reactions = ask ? [...ask.yes, ...ask.no, ...ask.maybe] : [...script.replies.yes, ...script.replies.no, ...script.replies.maybe, ...script.replies.ok];
-      if (!reactions.some((r) => reply.includes(r.replace("{name}", c.name)))) fault(ask ? "the answer to its question gets no reaction to it" : "a short answer gets no short reaction");
+      // (a reaction may keep only its first sentence, to make room for bringing back the hard day)
+      if (!reactions.map((r) => r.replace("{name}", c.name)).some((r) => reply.includes(r) || reply.startsWith(sentences(r)[0].trim()))) fault(ask ? "the answer to its question gets no reaction to it" : "a short answer gets no short reaction");
     }
     // it asks back only where it fits: not after the user's own question, not twice running
     if (isQuestion(reply.trim().slice(-1)) && kind !== "my_name") {

@@ -115,6 +115,12 @@ test.each([
   ["zh", "明天要早起，我先睡了", "sleep"],
   ["zh", "我的貓生病了", "sad"],
   ["zh", "我愛你", "love"],
+  ["ja", "聞こえる？", "greeting"],
+  ["ja", "もう、本当にムカつく", "angry"],
+  ["ja", "夜道が怖くて", "fear"],
+  ["zh", "聽得到嗎？", "greeting"],
+  ["zh", "我真的氣死了", "angry"],
+  ["zh", "我好害怕", "fear"],
 ] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
   expect((await classify(locale, text)).topic).toBe(topic);
 });

@@ -96,6 +96,11 @@ describe("a 'why?' asks after what was said last", () => {
     }
   });
 
+  test("a why about the character itself is no why about the user's news", async () => {
+    const { replies } = await chat(TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Why do you collect cards?"]);
+    expect(replies[2]).not.toContain("your cat");
+  });
+
   test("a 'why?' after the character's own talk gets more of that talk, not a line about nothing", async () => {
     const { replies, state } = await chat(TEO, ["Hi.", "What do you eat?", "Why?"]);
     expect(TEO.replies.food).toContain(replies[1]);
@@ -122,6 +127,17 @@ describe("what the user's news was about is what comes back", () => {
     const { replies } = await chat(TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Tell me a joke.", "haha", "ok", "Nice.", "I went to the park today.", "Cool."]);
     const later = replies.slice(3);
     expect(later.filter((r) => r.includes("your cat")), later.join("\n")).toHaveLength(1);
+  });
+
+  test("a hurt is not brought back on the user's laugh", async () => {
+    // the laugh comes when the hurt would be due to come back (two questions after it bring nothing back)
+    for (const [script, lines] of [[TEO, ["Hey.", "I'm so sad today, my cat is sick.", "What do you drink?", "What's the card fair like?", "haha", "ok"]], [HARU, ["こんにちは", "今日は悲しい。猫が病気なの。", "何を飲むのが好き？", "お店はどんなところ？", "笑", "なるほど"]]] as const) {
+      const { replies } = await chat(script, [...lines]);
+      const thing = script.language === "en" ? "your cat" : "猫ちゃん";
+      expect(replies[4]).not.toContain(thing);
+      // and comes back on the calm turn after it
+      expect(replies[5]).toContain(thing);
+    }
   });
 
   test("news told in two lines keeps what it was about", async () => {
