@@ -160,7 +160,8 @@ const THINGS: Record<Locale, [RegExp, string, ThingKind][]> = {
     [/\b(?:grandmother|grandma|granny)\b/i, "your grandmother", "being"], [/\b(?:grandfather|grandpa|granddad)\b/i, "your grandfather", "being"], [/\bbest friend\b/i, "your best friend", "being"],
     [/\bgirlfriend\b/i, "your girlfriend", "being"], [/\bboyfriend\b/i, "your boyfriend", "being"], [/\b(?:husband|wife|partner)\b/i, "your partner", "being"], [/\b(?:son|daughter|kids?|children)\b/i, "your family", "being"],
     [/\bfriends?\b/i, "your friend", "being"], [/\b(?:boss|supervisor)\b/i, "your boss", "person"], [/\bmanager\b/i, "your manager", "person"], [/\b(?:teacher|professor)\b/i, "your teacher", "person"],
-    [/\b(?:coworker|co-worker|colleague)s?\b/i, "your coworker", "person"], [/\bcustomers?\b/i, "that customer", "person"], [/\blandlord\b/i, "your landlord", "person"],
+    [/\b(?:coworker|co-worker|colleague)s?\b/i, "your coworker", "person"], [/\bcustomers?\b/i, "that customer", "person"], [/\blandlord\b/i, "your landlord", "person"], [/\bneighbou?r\b/i, "your neighbour", "person"],
+    [/\blighthouse keeper\b/i, "the lighthouse keeper", "person"], [/\bbaker\b/i, "the baker", "person"],
     [/\bdriving test\b/i, "your driving test", "event"], [/\b(?:exams?|finals)\b/i, "your exam", "event"], [/\btests?\b/i, "your test", "event"], [/\binterview\b/i, "the interview", "event"],
     [/\bpromotion\b/i, "the promotion", "event"], [/\bpresentation\b/i, "your presentation", "event"], [/\bproject\b/i, "your project", "event"], [/\bmeeting\b/i, "the meeting", "event"],
     [/\b(?:job|work|shift|office)\b/i, "work", "event"], [/\b(?:school|class|homework)\b/i, "school", "event"], [/\b(?:trip|holiday|vacation)\b/i, "your trip", "event"], [/\bbirthday\b/i, "your birthday", "event"],
@@ -200,7 +201,7 @@ export function thingsOf(locale: Locale, text: string): (Thing & { at: number })
 /** The topic a long message about a thing is about: family for a mother, pets for a cat, study for an exam. */
 export function topicOfThing(t: Thing): "pets" | "family" | "work" | "study" | "user_day" {
   if (t.kind === "being") return /cat|dog|pet|猫|ワン|ペット|貓|狗|寵物/.test(t.form) ? "pets" : /friend|友達|親友|朋友/.test(t.form) ? "user_day" : "family";
-  if (t.kind === "person") return /teacher|先生|老師/.test(t.form) ? "study" : "work";
+  if (t.kind === "person") return /teacher|先生|老師/.test(t.form) ? "study" : /boss|manager|coworker|customer|上司|同僚|先輩|お客|老闆|同事|客人/.test(t.form) ? "work" : "user_day";
   if (t.kind === "event") return /work|お仕事|工作|meeting|会議|會議|presentation|発表|報告|promotion/.test(t.form) ? "work" : /exam|test|school|interview|試験|学校|面接|考試|學校|面試/.test(t.form) ? "study" : "user_day";
   return "user_day";
 }
