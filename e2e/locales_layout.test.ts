@@ -73,14 +73,15 @@ const laidOutLines = (els: Locator) =>
 const NON_STARTERS = /^[ーァィゥェォッャュョヮヵヶぁぃぅぇぉっゃゅょゎ、。）」』】〕・：；！？]/;
 
 test.each([
-  ["ja-JP", "交流"],
-  ["zh-TW", "互動"],
-  ["zh-CN", "互動"],
-])("%s: the chat's header counts in the language; each more-panel label keeps its lines whole and inside its box", async (locale, interactions) => {
+  ["ja-JP", "交流", "紹介："],
+  ["zh-TW", "互動", "簡介："],
+  ["zh-CN", "互動", "簡介："],
+])("%s: the chat's header counts and its intro is headed in the language; each more-panel label keeps its lines whole and inside its box", async (locale, interactions, intro) => {
   const page = await localePage(locale);
   try {
     await openChatByRoute(page, "1034");
     await expect.poll(() => chatOnTop(page).getByTestId("chat-interactions").innerText(), { timeout: 10_000 }).toMatch(new RegExp(`^\\S+ ${interactions}$`));
+    expect(await chatOnTop(page).getByTestId("intro-bubble").first().innerText()).toMatch(new RegExp(`^${intro}\\S`));
     await chatOnTop(page).getByTestId("input-more-button").click();
     await chatOnTop(page).getByTestId("more-panel").waitFor({ timeout: 10_000 });
     const labels = chatOnTop(page).locator('[data-testid="more-panel"] [data-testid^="more-"] > div');

@@ -42,7 +42,7 @@ function IntroBubble({ text }: { text: string }) {
   const s = useDesignScale();
   const t = useI18n();
   const [expanded, setExpanded] = useState(false);
-  const prefix = `${t.text(S.intro)}. `;
+  const prefix = t.text(S.introPrefix);
   const padding = { x: s.w(12), y: s.w(7) };
   const inner = s.w(343) - 2 * padding.x;
   const style = { fontSize: s.sp(15), lineHeight: 1.6, fontFamily: APP_FONTS };

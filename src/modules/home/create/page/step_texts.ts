@@ -9,6 +9,8 @@ export const S = {
   name: t("Name", "名前", "名字"),
   nameHint: t("Name your Character", "キャラクターに名前をつけてください", "為你的角色取個名字"),
   intro: t("Intro", "紹介", "簡介"),
+  // the heading before the introduction: a full stop after the English, a full-width colon after the CJK words
+  introPrefix: t("Intro. ", "紹介：", "簡介："),
   introHint: t(
     "Show to other users. A unique description will make the character more appealing. You can introduce the character's identity, personality, hobbies, background story, etc.",
     "他のユーザーに表示されます。個性的な紹介はキャラクターをより魅力的にします。キャラクターの身分、性格、趣味、背景ストーリーなどを紹介できます。",

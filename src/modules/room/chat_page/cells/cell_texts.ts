@@ -12,6 +12,8 @@ export const CellTexts = {
   copied: t("Copied", "コピーしました", "已複製"),
   callDuration: t("Call duration", "通話時間", "通話時長"),
   intro: t("Intro", "紹介", "簡介"),
+  // the heading before the introduction: a full stop after the English, a full-width colon after the CJK words
+  introPrefix: t("Intro. ", "紹介：", "簡介："),
   plotDeleted: t("This Plot has been deleted by creator", "このプロットは作成者によって削除されました", "該劇情已被創作者刪除"),
 } as const;
 

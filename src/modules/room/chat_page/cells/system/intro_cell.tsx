@@ -89,7 +89,7 @@ function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: Cell
   const { dp, sp } = useScreen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const st = cached<IntroState>(row, "intro", () => ({ shownText: row.character.intro ?? "", isExpanded: false }));
-  const prefix = `${I18n.of().text(CellTexts.intro)}. `;
+  const prefix = I18n.of().text(CellTexts.introPrefix);
   const shownRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<{ overflow: boolean; truncated: string; key: string }>({ overflow: false, truncated: "", key: "" });
   const [height, setHeight] = useState(0);
