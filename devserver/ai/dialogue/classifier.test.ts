@@ -121,6 +121,10 @@ test.each([
   ["zh", "聽得到嗎？", "greeting"],
   ["zh", "我真的氣死了", "angry"],
   ["zh", "我好害怕", "fear"],
+  ["en", "Great!", "ok"],
+  ["en", "Nice.", "ok"],
+  ["en", "Oh really?", "ok"],
+  ["zh", "不錯", "ok"],
 ] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
   expect((await classify(locale, text)).topic).toBe(topic);
 });

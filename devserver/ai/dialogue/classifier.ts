@@ -108,6 +108,8 @@ const EN_PHRASES: [Topic, RegExp][] = [
   ["music", /\bwhat (?:instruments?|kind of music|music) do you\b|\bdo you play (?:an? |any )?(?:instruments?|guitar|piano|music)\b|\b(?:play|sing) (?:me |us )?(?:something|a song)\b/i],
   ["pets", /\byour (?:cat|dog|pet|kitten|puppy)s?\b/i],
   ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
+  // a one-word reaction to what the character said is no news of the user's ("Great!", "Nice.")
+  ["ok", /^(?:oh,? )?(?:nice|cool|great|wow|neat|awesome|lovely|sweet|interesting|amazing|perfect|really)[.!?]*$/i],
 ];
 /** The same plain phrases in Japanese and Chinese, with what the English classifier checks of the frame around them. */
 const PHRASES: Record<Locale, [Topic, RegExp][]> = {
@@ -125,6 +127,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   ],
   zh: [
     ["confused", /你在(?:說|说)什(?:麼|么)/],
+    ["ok", /^(?:不錯|不错|好棒|酷|真的(?:嗎|吗)?)[。！？!?]*$/],
     ["compliment", /^我(?:最|很|好|真的|超)?(?:喜歡|喜欢|愛|爱)(?:你|妳)的|(?:你|妳)的[^，。！？\s]{1,8}?(?:好|很|真|超)(?:漂亮|好看|美|棒|厲害|厉害|可愛|可爱|好聽|好听|有趣|舒服)/],
     ["pets", /(?:你|妳)的(?:貓|猫|狗|寵物|宠物)/],
     ["its_world", /(?:你|妳)(?:現在|现在)?在哪|你那(?:邊|边|裡|里)(?:怎麼樣|怎么样|如何)/],
