@@ -1,5 +1,6 @@
 // `npm start` runs this beside the client; `npm start -- --reset` starts over from a fresh seed.
 import { rmSync } from "node:fs";
+import { classifier } from "./ai/dialogue/classifier";
 import { startDevServer, type DevServer } from "./server";
 import { readSettings, startError, type Settings } from "./settings";
 
@@ -13,6 +14,8 @@ try {
     console.log(`[devserver] started over: ${settings.dbPath} and ${settings.filesDir} removed`);
   }
   server = await startDevServer({ port: settings.port, dbPath: settings.dbPath, filesDir: settings.filesDir, settings });
+  // its training holds the thread a few hundred milliseconds: before the first request, not during one
+  await classifier();
 } catch (e) {
   console.error(`[devserver] ${startError(e, settings)}`);
   process.exit(1);
