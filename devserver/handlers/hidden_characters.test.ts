@@ -70,6 +70,8 @@ const METHODS = [
   ask(b.editCharacterPrivateMemory, (characterId) => ({ characterId, row: { list: [{ content: "We met at the bakery." }] } })),
   ask(RoomExtObj.method.enterRoom, (id) => ({ roomId: thing(id, ROOM) })),
   ask(RoomExtObj.method.getRoomPlayerList, (id) => ({ roomId: thing(id, ROOM) })),
+  ask(RoomExtObj.method.getCurrentRoomRoundInfo, (id) => ({ roomId: thing(id, ROOM) })),
+  ask(b.giftListForRoom, (id) => ({ roomId: thing(id, ROOM) })),
 ];
 
 /** The kinds of character by the columns that make them; whether another account sees each. */
@@ -103,3 +105,14 @@ test.each(METHODS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name,
     expect(await answer(r, r.of.id, r.of.creator)).not.toBe(await answer(r, NONE, r.of.creator));
   },
 );
+
+test("a heartbeat makes no member of a room hosted by a character the caller may not see; one it may see takes it back", async () => {
+  const r = RoomExtObj.method;
+  const listeners = async () => (await t.call(r.getRoomPlayerList, { roomId: ROOM }, { account: YUNA.creator })).data.players.map((p) => p.id);
+  t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
+  await t.call(r.roomHeartbeat, { roomId: ROOM });
+  expect(await listeners()).not.toContain(t.account());
+  t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id = ?`).run(YUNA.id);
+  await t.call(r.roomHeartbeat, { roomId: ROOM });
+  expect(await listeners()).toContain(t.account());
+});

@@ -116,7 +116,7 @@ function roomStatusOf(phase: RoomStateRow["phase"]): RoomStatus {
 }
 
 function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined) {
-  const room = roomById(ctx.db, roomId);
+  const room = roomSeenBy(ctx.db, roomId, me);
   if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
   setUpRoom(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId)!;
@@ -454,8 +454,8 @@ export default defineHandlers({
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
       wake(call, roomId);
-      // a member the server already let go comes back with its beat
-      if (!beat(call.db, roomId, me.id, call.now())) addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
+      // a member the server already let go comes back with its beat, to a room it may still see
+      if (!beat(call.db, roomId, me.id, call.now()) && roomSeenBy(call.db, roomId, me.id)) addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
       return {};
     },
     "room.RoomExtObj/ExitRoom": (req, call) => {

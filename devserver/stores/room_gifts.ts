@@ -9,7 +9,7 @@ import { callerAccount } from "./accounts";
 import { getCharacterRow, type CharacterRow } from "./catalogue";
 import { freeState, giftDef, GIFTS, giftInfo, writeFree, type GiftDef, type GiftSendAnswer } from "./gifts";
 import { addExp } from "./intimacy";
-import { isMember, roomById, stateOf, streamersOf } from "./rooms";
+import { isMember, roomSeenBy, stateOf, streamersOf } from "./rooms";
 import { applyFlow, WalletFlowType } from "./wallet";
 
 /** The gifts a room offers, in this order: all but the photo print, which has no picture to send back here. */
@@ -40,7 +40,7 @@ const lockedInRoom = (g: GiftDef) => g.lockedForOfficial === true;
 
 /** The room's gifts as listed for the caller: prices as they are, free counts of this room, locks, badges, effects. */
 export function roomGiftList(call: RpcCall, roomId: bigint) {
-  const room = roomById(call.db, roomId);
+  const room = roomSeenBy(call.db, roomId, call.accountId);
   if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
   const now = call.now();
   const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
@@ -71,7 +71,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const roomId = big(req.roomId);
-  if (roomId <= 0n || !roomById(call.db, roomId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  if (roomId <= 0n || !roomSeenBy(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
   if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
   const state = stateOf(call.db, roomId);
   if (!state || state.phase !== "playing") throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "Gifts can be sent while a round is live");
