@@ -5,11 +5,11 @@ import type { Page } from "playwright-core";
 import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, openLiveChat, sendChatText } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 /** The account's own session starts (the back end's call log is shared by every test and keeps only its newest calls). */
 const startsOf = async (account: string) =>
   (await readControl<Call[]>("calls")).filter((c) => c.method === "ChatMessageStart" && c.request?.senderInfo?.senderId === account).length;

@@ -4,9 +4,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, visibleLast } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 import { openChatByLink } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/chat-cards");
 mkdirSync(shots, { recursive: true });
@@ -19,14 +20,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const routeNames = (page: Page) =>
   page.evaluate<string[]>(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     return rootNavigator.current.routes.map((r) => r.settings.name);
   })()`);
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
 const toast = (page: Page) => page.getByTestId("text-toast").last().textContent({ timeout: 1_000 }).catch(() => "");
 
 async function moreEntrance(page: Page, id: string): Promise<void> {
@@ -36,7 +35,7 @@ async function moreEntrance(page: Page, id: string): Promise<void> {
 
 async function shareSheet(page: Page): Promise<void> {
   await moreEntrance(page, "share");
-  await visible(page, "share-dialog");
+  await visibleLast(page, "share-dialog");
 }
 
 test("the card draw opens the draw page with the data loaded ahead; the share sheet's Hide returns home", async () => {
@@ -44,7 +43,7 @@ test("the card draw opens the draw page with the data loaded ahead; the share sh
   try {
     await openChatByLink(page, "9461", "1061");
     await moreEntrance(page, "card");
-    await visible(page, "gacha-home");
+    await visibleLast(page, "gacha-home");
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "gachaHome"]);
     const args = await page.evaluate<{ id: string; name: string; image: string }>(`(async () => { ${loader}
       const { rootNavigator } = await load("/src/framework/navigator/index.ts");
@@ -109,12 +108,12 @@ test("a dating-space chat opens with its prelude and music, the music button sto
   try {
     await openChatByLink(page, "9463", "1061");
     await chat(page).getByTestId("chat-name-plate").click();
-    await visible(page, "ai-role-dialog");
+    await visibleLast(page, "ai-role-dialog");
     await page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: "Dating" }).click();
     await page.locator('[data-testid="dating-card"][data-name="Starlit Terrace"]').click();
 
     // first entry: the opening view covers the chat, with the space's music already playing
-    await visible(page, "dating-start");
+    await visibleLast(page, "dating-start");
     await expect.poll(() => bgm(page), { timeout: 15_000 }).toEqual({ state: "playing", url: "/files/demo/bgm_8601.wav" });
     // the line is typed out a code point at a time
     await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("The terrace lights flicker on one by one.");
@@ -136,7 +135,7 @@ test("a dating-space chat opens with its prelude and music, the music button sto
     // "Change background": the character's picture, the space's (current: a user's space with no stored choice
     // shows its own picture), the two preludes'
     await chat(page).getByTestId("dating-change-bg").click();
-    await visible(page, "cards-dialog");
+    await visibleLast(page, "cards-dialog");
     await expect.poll(() => page.getByTestId("cards-tile").count(), { timeout: 10_000 }).toBe(4);
     expect(await page.getByTestId("cards-dialog").getAttribute("data-kind")).toBe("characterOnly");
     expect(await page.getByTestId("cards-tile").evaluateAll((els) => els.map((e) => e.getAttribute("data-selected")))).toEqual(["false", "true", "false", "false"]);
@@ -167,11 +166,11 @@ test("the card space's sheet lists the drawn cards by page; the intimacy space, 
   const page = await signedInPage(browser, "9464");
   const enter = async (name: string) => {
     await chat(page).getByTestId("chat-name-plate").click();
-    await visible(page, "ai-role-dialog");
+    await visibleLast(page, "ai-role-dialog");
     await page.getByTestId("role-tab-bar").getByRole("tab").filter({ hasText: "Dating" }).click();
     await page.locator(`[data-testid="dating-card"][data-name="${name}"]`).click();
     // a space with a card loads its chat beneath the opening view
-    await visible(page, "dating-start");
+    await visibleLast(page, "dating-start");
     await page.getByTestId("dating-start").click();
     await expect.poll(() => page.getByTestId("dating-start").count(), { timeout: 10_000 }).toBe(0);
     await chat(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
@@ -181,7 +180,7 @@ test("the card space's sheet lists the drawn cards by page; the intimacy space, 
     await enter("Card Parlour");
     await expect.poll(() => bgm(page), { timeout: 15_000 }).toEqual({ state: "playing", url: "/files/demo/bgm_8602.wav" });
     await chat(page).getByTestId("dating-change-bg").click();
-    await visible(page, "cards-dialog");
+    await visibleLast(page, "cards-dialog");
     expect(await page.getByTestId("cards-dialog").getAttribute("data-kind")).toBe("gacha");
     await expect.poll(() => page.getByTestId("cards-tile").count(), { timeout: 10_000 }).toBe(10);
     await page.screenshot({ path: join(shots, "cards_first_page.png") });
@@ -216,7 +215,7 @@ test("the card space's sheet lists the drawn cards by page; the intimacy space, 
     await enter("Lantern Walk");
     expect(await chat(page).getByTestId("dating-music").count()).toBe(0);
     await chat(page).getByTestId("dating-change-bg").click();
-    await visible(page, "cards-dialog");
+    await visibleLast(page, "cards-dialog");
     await expect.poll(() => page.getByTestId("cards-tile").count(), { timeout: 10_000 }).toBe(1);
     expect([await page.getByTestId("cards-dialog").getAttribute("data-kind"), await page.getByTestId("cards-tile").getAttribute("data-selected")]).toEqual(["level", "true"]);
     await page.screenshot({ path: join(shots, "cards_level.png") });

@@ -4,11 +4,11 @@ import type { Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, closeChatOnTop, pushChatOf, reloadSignedIn, sendChatText, startOverEmptyFeed } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 const NOVA = "1011";
-const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
 const openChat = async (page: Page, account: string): Promise<void> => {

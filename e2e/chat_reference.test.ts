@@ -4,10 +4,10 @@ import type { Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatRowLines, pushChatPage, sendChatText, startOverEmptyFeed } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const shots = ".tmp";
 
 const start = startOverEmptyFeed;

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import type { Page } from "playwright-core";
-import { fileBrowser, shotsDir } from "./support/browser";
+import { fileBrowser, shotsDir, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, startSignedIn, topRouteName } from "./support/chat";
 import { pickThroughPhotoPage } from "./support/photo_pick";
@@ -23,7 +23,6 @@ async function rpc<I extends DescMessage, O extends DescMessage>(account: string
   return fromBinary(m.output, new Uint8Array(await res.arrayBuffer()));
 }
 
-const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const toast = (page: Page, text: string | RegExp) => expect.poll(() => page.getByText(text).count(), { timeout: 15_000 }).toBeGreaterThan(0);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 

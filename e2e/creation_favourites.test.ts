@@ -7,11 +7,10 @@ import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { fileBrowser, keyboardDown, pagesSettled, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 const shots = shotsDir("favourites");
-
-const loader = 'const load = new Function("p", "return import(p)");';
 
 /** Collects pictures as the collect button does, for the signed-in account. */
 async function collect(page: Page, urls: string[]): Promise<void> {

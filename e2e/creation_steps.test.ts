@@ -9,6 +9,7 @@ import { keyboardDown, launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, openChatByLink, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
 import { BriselHomeDataListReqSchema, BriselHomeDataListResSchema } from "../src/protocols/gen/brisel/ext_pb";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +20,6 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 const KANA = /[\u3040-\u30ff]/;
 
 /** A screenshot once the faces the page's text needs have arrived. */

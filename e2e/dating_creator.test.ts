@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { rootViewMounted } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
@@ -25,7 +25,6 @@ afterAll(async () => {
 
 const CREATOR = "77";
 const CHARACTER = "1006";
-const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const routeNames = (page: Page) => page.evaluate<string[]>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.map((r) => r.settings.name ?? ""))');
 /** Puts the keyboard down, as a tap outside the field does. */
 const dropKeyboard = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

@@ -4,17 +4,16 @@
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, shotsDir } from "./support/browser";
+import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, topRouteName } from "./support/chat";
 
 const browser = fileBrowser();
 const shots = shotsDir("dating-spaces");
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
 /** The list after a return: the reload's loading hold has come and gone. */
 async function listSettled(page: Page): Promise<void> {
   await page.waitForTimeout(1600);
-  await visible(page, "ds-sections");
+  await visibleLast(page, "ds-sections");
 }
 const card = (page: Page, name: string) => page.locator(`[data-testid="ds-card"][data-name="${name}"]`).first();
 
@@ -36,7 +35,7 @@ async function openScenes(page: Page, account: string): Promise<void> {
       { timeout: 45_000 },
     )
     .toBe(true);
-  await visible(page, "ds-sections");
+  await visibleLast(page, "ds-sections");
 }
 
 test("the scenes page's three sections; a first entry types the prelude, a later one skips it; a locked space's lock view returns to the list; visitors counted", async () => {
@@ -54,7 +53,7 @@ test("the scenes page's three sections; a first entry types the prelude, a later
     // first entry: the prelude is typed over the space's pictures, the chat opens under its header with the music
     const before = await card(page, "Starlit Terrace").getByTestId("ds-count").textContent();
     await card(page, "Starlit Terrace").click();
-    await visible(page, "dating-start-panel");
+    await visibleLast(page, "dating-start-panel");
     await expect.poll(() => page.getByTestId("dating-start-text").textContent(), { timeout: 10_000 }).toBe("The terrace lights flicker on one by one.");
     await page.screenshot({ path: join(shots, "prelude.png") });
     await page.getByTestId("dating-start-layer").click();
@@ -92,12 +91,12 @@ test("the scenes page's three sections; a first entry types the prelude, a later
     await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
     await page.waitForTimeout(800);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await visible(page, "dating-start-panel");
+    await visibleLast(page, "dating-start-panel");
     for (let i = 0; i < 3 && !(await page.getByTestId("dating-lock-view").isVisible()); i++) {
       await page.getByTestId("dating-start-layer").click();
       await page.waitForTimeout(300);
     }
-    await visible(page, "dating-lock-view");
+    await visibleLast(page, "dating-lock-view");
     expect(await page.getByTestId("dating-lock-message").textContent()).toBe("Moonlit Pier needs to reach Level  5  of  Friend  with  Sora to enter~");
     await page.screenshot({ path: join(shots, "lock_view.png") });
     await page.getByTestId("dating-lock-action").click();
@@ -107,7 +106,7 @@ test("the scenes page's three sections; a first entry types the prelude, a later
 
     // a card space's count row opens its visitor sheet: each visitor with the character and a count
     await card(page, "Card Parlour").getByTestId("ds-visit-row").click();
-    await visible(page, "visitor-sheet");
+    await visibleLast(page, "visitor-sheet");
     await expect.poll(() => page.getByTestId("visitor-row").count(), { timeout: 10_000 }).toBe(3);
     expect(await page.getByTestId("visitor-count").first().textContent()).toBe("Visited 1 times");
     await page.waitForTimeout(300);
@@ -135,7 +134,7 @@ test("the creator's preview plays the prelude without a lock, then shows the ope
       space.prologuePrompt = "(holds up the lantern) You found the pier, {characterName} waited.";
       void DatingPreviewPage.push(undefined, space, ch.data.info);
     })()`);
-    await visible(page, "dating-preview");
+    await visibleLast(page, "dating-preview");
     await expect.poll(() => page.getByTestId("dating-start-text").last().textContent(), { timeout: 10_000 }).toBe("The pier creaks under the moon.");
     await page.getByTestId("dating-start-layer").last().click();
     await expect.poll(() => page.getByTestId("dating-start-text").last().textContent(), { timeout: 10_000 }).toBe("Sora keeps a lantern for someone closer.");
@@ -162,7 +161,7 @@ test("the dating home by a link's character id: the carousel's background follow
       const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
       await PushRouter.navigate("parlen://datingHomePage?characterId=1061");
     })()`);
-    await visible(page, "dating-home");
+    await visibleLast(page, "dating-home");
     await expect.poll(() => page.getByTestId("dh-card").count(), { timeout: 15_000 }).toBeGreaterThan(1);
     const first = await page.getByTestId("dh-background").getAttribute("data-url");
     await page.waitForTimeout(500);

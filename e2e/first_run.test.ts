@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./support/browser";
+import { launchBrowser, phonePage, visible } from "./support/browser";
 import { control } from "./support/backend";
 import { personalTab, signedOutHome, tapMe } from "./support/home";
 
@@ -19,7 +19,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 /** Saves the step's screenshot and fails on a page of one colour (nothing drawn). */
 async function shot(page: Page, name: string): Promise<void> {

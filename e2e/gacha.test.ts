@@ -7,10 +7,11 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, visibleLast } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { openChatByLink } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/gacha");
 mkdirSync(shots, { recursive: true });
@@ -23,13 +24,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const routeNames = (page: Page) =>
   page.evaluate<string[]>(`(async () => { ${loader}
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     return rootNavigator.current.routes.map((r) => r.settings.name);
   })()`);
-const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
 const toast = (page: Page) => page.getByTestId("text-toast").last().textContent({ timeout: 1_000 }).catch(() => "");
 const wallet = (account: string) => readControl<{ coins: number; fragments: number }>(`wallet?accountId=${account}`);
 const setWallet = (account: string, coins: number, fragments: number) => control("wallet", { accountId: account, coins, fragments });
@@ -88,7 +87,7 @@ async function openHome(page: Page, account: string, characterId: string, byLink
       )
       .toBe(true);
   }
-  await visible(page, "gacha-home");
+  await visibleLast(page, "gacha-home");
   await expect.poll(() => page.getByTestId("gacha-price-value-10").textContent(), { timeout: 10_000 }).not.toBeNull();
 }
 
@@ -110,7 +109,7 @@ test("the chat's card entrance opens the home; ten cards cost the shown price on
     const open = page.getByTestId("gacha-open-10");
     await open.click();
     await open.click({ force: true }).catch(() => undefined);
-    await visible(page, "gacha-generate");
+    await visibleLast(page, "gacha-generate");
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "gachaHome", "gachaGenerate"]);
     expect(await cards(account)).toHaveLength(10);
     expect((await wallet(account)).coins).toBe(start.coins - price);
@@ -149,14 +148,14 @@ test("a paid redraw asks once and charges once; a failed card redraws free; each
     await page.getByTestId("gacha-open-1").click();
     // the opening clip plays its frames
     await expect.poll(() => transitionClips(page), { timeout: 15_000 }).toEqual(["playing"]);
-    await visible(page, "card-x1");
+    await visibleLast(page, "card-x1");
     await expect.poll(() => page.locator('[data-testid="card-x1"] [data-testid="gacha-card"]').getAttribute("data-status"), { timeout: 15_000 }).toBe("2");
-    await visible(page, "redraw-button");
+    await visibleLast(page, "redraw-button");
     await expect.poll(() => page.getByTestId("gacha-generate").getAttribute("data-phase")).toBe("ready");
     await shot(page, "single_card");
     const before = await wallet(account);
     await page.getByTestId("redraw-button").click();
-    await visible(page, "redraw-dialog");
+    await visibleLast(page, "redraw-dialog");
     await shot(page, "redraw_dialog");
     await page.getByTestId("dialog-confirm").click();
     await expect.poll(async () => (await wallet(account)).coins, { timeout: 10_000 }).toBe(before.coins - 50);
@@ -172,7 +171,7 @@ test("a paid redraw asks once and charges once; a failed card redraws free; each
     await page.getByTestId("gacha-open-1").click();
     // the same stored clip plays again in the next draw: its address is still the file store's, not revoked
     await expect.poll(() => transitionClips(page), { timeout: 15_000 }).toEqual(["playing", "playing"]);
-    await visible(page, "fail-redraw", 20_000);
+    await visibleLast(page, "fail-redraw", 20_000);
     await shot(page, "failed_card");
     const held = await wallet(account);
     await control("gacha", { delays: [1000] });
@@ -194,13 +193,13 @@ test("owned cards filter and decompose; fragments and their record follow; the n
     await openHome(page, account, "1061");
     await setWallet(account, 0, -(await wallet(account)).fragments);
     await page.getByTestId("gacha-my-card").click();
-    await visible(page, "mine-cards");
+    await visibleLast(page, "mine-cards");
     await expect.poll(() => page.getByTestId("card-cell").count(), { timeout: 10_000 }).toBe(6);
     await shot(page, "mine_cards");
     expect(await boxedTexts(page)).toEqual([]);
     // filter by level SR
     await page.getByTestId("filter-levels").first().click();
-    await visible(page, "filter-panel");
+    await visibleLast(page, "filter-panel");
     await page.getByTestId("filter-row").nth(4).click();
     await shot(page, "mine_filter");
     await page.getByTestId("filter-confirm").click();
@@ -211,7 +210,7 @@ test("owned cards filter and decompose; fragments and their record follow; the n
     await page.getByTestId("card-cell").nth(1).click();
     await expect.poll(() => page.getByTestId("decompose-fragments").textContent()).toBe("Get 20 fragments");
     await page.getByTestId("decompose-button").click();
-    await visible(page, "resolve-dialog");
+    await visibleLast(page, "resolve-dialog");
     await shot(page, "resolve_dialog");
     await page.getByTestId("dialog-confirm").click();
     await expect.poll(async () => (await wallet(account)).fragments, { timeout: 10_000 }).toBe(20);
@@ -221,7 +220,7 @@ test("owned cards filter and decompose; fragments and their record follow; the n
 
     // the viewer: a card's picture becomes the character's chat background
     await page.getByTestId("card-cell").first().click();
-    await visible(page, "view-card");
+    await visibleLast(page, "view-card");
     await expect.poll(() => page.getByTestId("view-background").textContent(), { timeout: 10_000 }).toBe("Set as chat background");
     await page.getByTestId("view-background").click();
     await expect.poll(() => page.getByTestId("view-background").textContent(), { timeout: 10_000 }).toBe("Cancel setting as chat background");
@@ -232,38 +231,38 @@ test("owned cards filter and decompose; fragments and their record follow; the n
     const face = await page.evaluate(async (u) => /\sdata-face="([^"]*)"/.exec(await (await fetch(u)).text())?.[1], picture);
     expect(face).toBe(owner);
     await page.getByTestId("view-close").click();
-    await visible(page, "mine-cards");
+    await visibleLast(page, "mine-cards");
     await page.getByTestId("gacha-title-back").click();
-    await visible(page, "gacha-home");
+    await visibleLast(page, "gacha-home");
 
     // the fragment balance and record follow
     await expect.poll(() => page.getByTestId("gacha-fragment-balance").textContent(), { timeout: 10_000 }).toBe("20");
     await page.getByTestId("gacha-fragments").click();
-    await visible(page, "fragment-record");
+    await visibleLast(page, "fragment-record");
     await expect.poll(() => page.getByTestId("fragment-amount").first().textContent(), { timeout: 10_000 }).toBe("+20");
     await shot(page, "fragment_record");
     await page.getByTestId("gacha-title-back").click();
-    await visible(page, "gacha-home");
+    await visibleLast(page, "gacha-home");
 
     // the daily free draw, then one paid by fragments
     await control("gacha", { delays: [200, 200] });
     const coins = (await wallet(account)).coins;
     await setWallet(account, 100, 0);
     await page.getByTestId("gacha-open-1").click();
-    await visible(page, "gacha-generate");
+    await visibleLast(page, "gacha-generate");
     await page.keyboard.press("Escape");
-    await visible(page, "exit-dialog");
+    await visibleLast(page, "exit-dialog");
     await page.getByTestId("dialog-confirm").click();
-    await visible(page, "gacha-home");
+    await visibleLast(page, "gacha-home");
     await page.getByTestId("gacha-open-1").click();
-    await visible(page, "consume-dialog");
+    await visibleLast(page, "consume-dialog");
     await shot(page, "consume_notice");
     await page.getByTestId("consume-confirm").click();
-    await visible(page, "gacha-generate");
+    await visibleLast(page, "gacha-generate");
     expect(await wallet(account)).toMatchObject({ coins: coins + 100, fragments: 10 });
     await page.keyboard.press("Escape");
     await page.getByTestId("dialog-confirm").click();
-    await visible(page, "gacha-home");
+    await visibleLast(page, "gacha-home");
 
     // back in the chat, the background is the card's picture
     await page.getByTestId("gacha-back").click();

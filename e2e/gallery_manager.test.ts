@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control } from "./support/backend";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const loader = 'const load = new Function("p", "return import(p)");';
 
 async function openApp(account: string): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });

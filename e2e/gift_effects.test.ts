@@ -7,11 +7,11 @@ import type { Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 const CHARACTER = "1004";
 const PAG_FILE = "/files/gifts/effects/confetti_pop.pag";
 const isLibpag = (url: string) => /pag_runtime|libpag/.test(url);

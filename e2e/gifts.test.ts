@@ -6,6 +6,7 @@ import { launchBrowser } from "./support/browser";
 import { expectLabelsCentred } from "./support/tab_bar";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +17,6 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 const CHARACTER = "1004";
 
 const openChat = (page: Page, account: string) => openChatByLink(page, account, CHARACTER);

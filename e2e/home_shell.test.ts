@@ -6,7 +6,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import { FcmMessageSchema } from "../src/protocols/gen/message/fcm_type_pb";
 import { PushStyleType } from "../src/protocols/gen/message/message_pb";
-import { launchBrowser, phonePage } from "./support/browser";
+import { launchBrowser, phonePage, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab, tapMe } from "./support/home";
 import { pushRoute } from "./support/in_page";
@@ -21,7 +21,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
 /** The page index the pager shows: its transform over the frame's width. */

@@ -5,11 +5,11 @@ import { expect, inject, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
 import { control } from "./support/backend";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 const ACCOUNT = "20377";
-const loader = 'const load = new Function("p", "return import(p)");';
 /** A page that, should it ever run, asks the bridge for the login data and shows what came back. */
 const planted = () =>
   `<!doctype html><html><head><title>planted</title><script src="${inject("webUrl")}/web/bridge.js"></script></head><body><script>

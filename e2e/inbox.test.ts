@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fromBinary } from "@bufbuild/protobuf";
 import { MessageListReqSchema, MessageSubType } from "../src/protocols/gen/message/message_pb";
-import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
+import { fileBrowser, pagesSettled, shotsDir, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { dismissAlarmCard } from "./support/home";
 
@@ -16,8 +16,6 @@ let nextAccount = 2n ** 53n + 770_000n + BigInt(Date.now() % 10_000) * 10n;
 type Call = { method: string; request?: Record<string, unknown> };
 const calls = async (method: string) => (await readControl<Call[]>("calls")).filter((c) => c.method === method);
 
-const visible = (page: Page, id: string, timeout = 10_000) =>
-  expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 /** Signed in, on the home page, with the IM pages registered and the alarm card out of the way. */
 async function opened(): Promise<Page> {

@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { keyboardDown, launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +16,6 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 const CHARACTER = "1004";
 const setExp = (account: string, body: { add?: number; set?: number }, characterId = CHARACTER) => control("intimacy", { accountId: account, characterId, ...body });
 

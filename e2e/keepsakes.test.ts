@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, reloadSignedIn, topRouteName } from "./support/chat";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +18,6 @@ afterAll(async () => {
 });
 
 const shots = ".tmp";
-const loader = 'const load = new Function("p", "return import(p)");';
 const CHARACTER = "1004";
 
 async function openKeepsakes(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import { expect, inject, test } from "vitest";
 import { HARNESS_PAGE, fileBrowser, phonePage } from "./support/browser";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
-const loader = 'const load = new Function("p", "return import(p)");';
 
 test("with /upload failing, the direct path signs in the browser(), stores through the page's origin and registers", async () => {
   const { page, context } = await phonePage(browser());

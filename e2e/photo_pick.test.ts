@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control } from "./support/backend";
+import { loader } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +18,6 @@ afterAll(async () => {
 });
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
-const loader = 'const load = new Function("p", "return import(p)");';
 
 async function openApp(account: string, o: { locale?: string; refuseCamera?: boolean } = {}): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });

@@ -12,6 +12,7 @@ import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { rootViewMounted, topRouteName } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/private-call");
 mkdirSync(shots, { recursive: true });
@@ -26,7 +27,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
 const call = (page: Page) => page.getByTestId("private-call-page");
 const phase = (page: Page) => call(page).getAttribute("data-phase");

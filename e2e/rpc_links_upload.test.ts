@@ -1,10 +1,10 @@
 import { expect, inject, test } from "vitest";
 import { HARNESS_PAGE, fileBrowser, phonePage } from "./support/browser";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
-const loader = 'const load = new Function("p", "return import(p)");';
 
 test("a deep link opens its page in the running app with the link's arguments", async () => {
   const { page, context } = await phonePage(browser());

@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab } from "./support/home";
 
@@ -27,7 +27,6 @@ const OWNER = "77";
 const DEMO_CREATOR = String(2n ** 53n + 6001n);
 let nextAccount = 2n ** 53n + 880_000n + BigInt(Date.now() % 10_000) * 10n;
 
-const visible = (page: Page, id: string, timeout = 10_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 const text = (page: Page, id: string) => page.getByTestId(id).first().innerText();
 const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.top?.settings.name ?? "")');
 const push = (page: Page, name: string, args: string) =>

@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { openLiveChat } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/wakeup");
 mkdirSync(shots, { recursive: true });
@@ -20,7 +21,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const loader = 'const load = new Function("p", "return import(p)");';
 const coins = async (account: string) => ((await (await fetch(`${inject("backendUrl")}/__test/wallet?accountId=${account}`)).json()) as { coins: number }).coins;
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 

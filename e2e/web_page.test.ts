@@ -2,11 +2,11 @@ import { expect, inject, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, readControl } from "./support/backend";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 
 // Built at run time so that the test runner leaves the browser's own import() alone.
-const loader = 'const load = new Function("p", "return import(p)");';
 const ACCOUNT = "20260";
 /** The back end's web pages, on the origin the bridge trusts. */
 const backend = () => inject("webUrl");

@@ -4,13 +4,12 @@
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
+import { fileBrowser, pagesSettled, shotsDir, visibleLast } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { startOverEmptyFeed, topRouteName } from "./support/chat";
 
 const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required"]);
 const shots = shotsDir("worldlets");
-const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
 const BACKSTORY =
   "Two friends keep the tide tables of a quiet estuary town, where the boats leave at dawn and the stories come back at dusk. 潮水退去的時候，河口的小鎮會露出一條石板路，通往燈塔和舊市場。Every evening they compare notes on who came home late and why, and the town listens.";
 const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -21,7 +20,7 @@ async function openList(page: Page): Promise<void> {
     const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
     await PushRouter.navigate("parlen://worldDletPage");
   })()`);
-  await visible(page, "world-dlet-page");
+  await visibleLast(page, "world-dlet-page");
 }
 
 test("a worldlet of two characters: made from the list, its page plays the centred voice and opens a chat; under review it is not shared; a reviewed one's link copies", async () => {
@@ -34,19 +33,19 @@ test("a worldlet of two characters: made from the list, its page plays the centr
     await startOverEmptyFeed(page, account);
     await openList(page);
     await expect.poll(() => page.getByTestId("world-card").count(), { timeout: 20_000 }).toBeGreaterThan(0);
-    await visible(page, "world-create");
-    await visible(page, "world-mine");
+    await visibleLast(page, "world-create");
+    await visibleLast(page, "world-mine");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "list.png") });
 
     // the form: name, backstory, two characters of one language; the third speaks another
     await page.getByTestId("world-create").click();
-    await visible(page, "world-creat-page");
+    await visibleLast(page, "world-creat-page");
     expect(await page.getByTestId("world-submit").getAttribute("data-enabled")).toBe("false");
     await page.getByTestId("world-name").fill("Tidewater 潮汐");
     await page.getByTestId("world-backstory").fill(BACKSTORY);
     await page.getByTestId("world-add-character").click();
-    await visible(page, "world-picker");
+    await visibleLast(page, "world-picker");
     const pick = (id: string) => page.locator(`[data-testid="world-picker-card"][data-id="${id}"]`);
     await expect.poll(() => page.getByTestId("world-picker-card").count(), { timeout: 15_000 }).toBe(3);
     await pick(mira!).click();
@@ -64,7 +63,7 @@ test("a worldlet of two characters: made from the list, its page plays the centr
 
     // created: the detail page takes the form's place, the centred character speaks its prologue
     await page.getByTestId("world-submit").click();
-    await visible(page, "world-detail-page");
+    await visibleLast(page, "world-detail-page");
     await toastShown(page, "Create success, Under review");
     expect(await topRouteName(page)).toBe("WorldViewDetailPage");
     await expect.poll(() => page.getByTestId("world-title").textContent(), { timeout: 10_000 }).toBe("Tidewater 潮汐");
@@ -103,7 +102,7 @@ test("a worldlet of two characters: made from the list, its page plays the centr
 
     // the own list: the new worldlet under review, its Edit refused
     await page.getByTestId("world-mine").click();
-    await visible(page, "world-exclusive-page");
+    await visibleLast(page, "world-exclusive-page");
     await expect.poll(() => page.getByTestId("world-card-review").count(), { timeout: 15_000 }).toBe(1);
     await page.getByTestId("world-card-edit").first().click();
     await toastShown(page, "Under review. Please wait patiently.");
@@ -114,11 +113,11 @@ test("a worldlet of two characters: made from the list, its page plays the centr
 
     // a reviewed worldlet from the list: its link copies
     await page.locator('[data-testid="world-card"][data-id="501"]').click();
-    await visible(page, "world-detail-page");
+    await visibleLast(page, "world-detail-page");
     await expect.poll(() => page.getByTestId("world-title").last().textContent(), { timeout: 10_000 }).toBe("Harbour Lights");
     await pagesSettled(page);
     await page.getByTestId("world-share").last().click();
-    await visible(page, "share-dialog");
+    await visibleLast(page, "share-dialog");
     expect(await page.getByTestId("share-dialog-title").textContent()).toBe("Share the Small World");
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "share.png") });
@@ -159,7 +158,7 @@ test("in Japanese, for someone not on the white list: the list without mine or C
     await page.screenshot({ path: join(shots, "list_ja.png") });
 
     await go("parlen://WorldViewDetailPage?worldInfoId=abc");
-    await visible(page, "world-detail-empty");
+    await visibleLast(page, "world-detail-empty");
     expect(await page.getByTestId("world-detail-empty").last().textContent()).toBe("何もありません");
     expect(await page.getByTestId("world-share").count()).toBe(0);
     await page.getByTestId("world-back").last().click();

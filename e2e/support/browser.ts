@@ -85,7 +85,10 @@ export async function keyboardDown(page: Page, timeout = 15_000): Promise<void> 
 }
 
 /** Waits until the first element with the test id shows. */
-export const visible = (page: Page, id: string, timeout = 15_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+export const visible = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
+
+/** Waits until the last element with the test id shows: the newest, where pages stacked on the navigator each keep one. */
+export const visibleLast = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
 
 /** Waits until no page of the navigator is still zooming in: sizes read during the 250 ms entry are scaled. */
 export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {

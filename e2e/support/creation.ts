@@ -3,8 +3,7 @@
 import type { Page } from "playwright-core";
 import { keyboardDown } from "./browser";
 import { startSignedIn } from "./chat";
-
-const loader = 'const load = new Function("p", "return import(p)");';
+import { loader } from "./in_page";
 
 /** Opens the creation steps over a female portrait; the state is `globalThis.__state` in the page. */
 export async function openSettingStep(page: Page, account: string): Promise<void> {

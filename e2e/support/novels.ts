@@ -4,8 +4,7 @@ import { expect, inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { signedInPage } from "./backend";
 import { rootViewMounted } from "./chat";
-
-export const loader = 'const load = new Function("p", "return import(p)");';
+import { loader } from "./in_page";
 
 /** A signed-in page of `account` at the app's root; `run` walks it, and its context closes after. */
 export async function novelWalk(browser: Browser, account: string, run: (page: Page) => Promise<void>): Promise<void> {

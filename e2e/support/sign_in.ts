@@ -3,8 +3,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { launchBrowser } from "./browser";
+import { launchBrowser, visible } from "./browser";
 import { tapMe } from "./home";
+
+export { visible };
 
 export const shots = join(import.meta.dirname, "../../.tmp/sign-in-shots");
 mkdirSync(shots, { recursive: true });
@@ -53,8 +55,6 @@ export async function home(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
 }
 
-export const visible = (page: Page, id: string, timeout = 10_000) =>
-  expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 export const toastShown = (page: Page, text: string) =>
   expect
     .poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 10_000 })
