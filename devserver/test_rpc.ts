@@ -1,8 +1,10 @@
-// Back-end tests' client: binary RPCs with a signed-in account's token, and the loopback controls.
+// Back-end tests' client: binary RPCs with a signed-in account's token, the loopback controls, and the pushes
+// the hub sends.
+import { beforeAll, beforeEach, vi } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import type { DevServer } from "./server";
 
-type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
+export type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
 
 export function testRpc(server: () => DevServer) {
   const control = async <T = Record<string, unknown>>(name: string, body?: unknown, query = ""): Promise<T> => {
@@ -13,9 +15,11 @@ export function testRpc(server: () => DevServer) {
     m: Method<I, O>,
     req: MessageInitShape<I>,
     account: bigint,
+    sendKey?: string,
   ): Promise<{ success: boolean; code: number; message: string; data: MessageShape<O> }> {
     const s = server();
-    const headers = { "x-h-x-token": s.sessions.issueToken(account) };
+    const headers: Record<string, string> = { "x-h-x-token": s.sessions.issueToken(account) };
+    if (sendKey !== undefined) headers["x-h-send-key"] = sendKey;
     const res = await fetch(`${s.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
     return {
       success: res.headers.get("x-rpc-success") === "1",
@@ -26,4 +30,32 @@ export function testRpc(server: () => DevServer) {
   }
   const coins = async (account: bigint) => (await control<{ coins: number }>("wallet", undefined, `?accountId=${account}`)).coins;
   return { control, call, coins };
+}
+
+export interface SentPush {
+  cmd: number;
+  body: Uint8Array;
+  accountId?: bigint;
+}
+
+/**
+ * Records every push the hub sends, still sending it, from the server's start (call after the hook that starts
+ * it); the record starts empty for each test, and `clearPushes` empties it within one.
+ */
+export function recordPushes(server: () => DevServer) {
+  const pushes: SentPush[] = [];
+  beforeAll(() => {
+    const hub = server().hub;
+    const real = hub.push.bind(hub);
+    vi.spyOn(hub, "push").mockImplementation((cmd, body, opts) => {
+      pushes.push({ cmd, body, accountId: opts?.accountId });
+      return real(cmd, body, opts);
+    });
+  });
+  const clearPushes = () => void pushes.splice(0);
+  beforeEach(clearPushes);
+  /** The bodies of the pushes of `cmd`, to `to` only when given. */
+  const got = <S extends DescMessage>(cmd: number, schema: S, to?: bigint): MessageShape<S>[] =>
+    pushes.filter((p) => p.cmd === cmd && (to === undefined || p.accountId === to)).map((p) => fromBinary(schema, p.body));
+  return { pushes, clearPushes, got };
 }

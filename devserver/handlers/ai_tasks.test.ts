@@ -1,8 +1,9 @@
 // The back end's AI tasks: started per account, finished after their kind's delay with pushes, or told to
 // fail, hang, cancel or finish unpushed; the voice methods of the catalogue; the synthesis token.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
+import { recordPushes } from "../test_rpc";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { AigcExtObj } from "../../src/protocols/gen/services/aigc_ext_obj_pb";
 import { BriselNotifyAiGenerateProcessingSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
@@ -17,16 +18,8 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.close());
 
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
+const { pushes } = recordPushes(() => server);
 beforeEach(async () => {
-  pushes = [];
   await control("ai-task", { clear: true, delayMs: 50 });
 });
 

@@ -1,7 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { GaChaDatingSpaceListByIdReqSchema, GaChaDatingSpaceListByIdResSchema, GaChaDatingSpaceVisitReqSchema, GaChaDatingSpaceVisitResSchema } from "../../src/protocols/gen/brisel/ext_pb";
 import { GaChaLevel, GaChaLevelAndType, GaChaPageReqSchema, GaChaPageResSchema, GaChaQueryReqSchema, GaChaQueryResSchema, GaChaReqSchema, GaChaStatus, GaChaType } from "../../src/protocols/gen/brisel/gacha_pb";
@@ -11,6 +11,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { BusinessExtObj } from "../../src/protocols/gen/services/business_ext_obj_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { startDevServer, type DevServer } from "../server";
+import { recordPushes } from "../test_rpc";
 import { faceOfSvg } from "../face_marks";
 
 let server: DevServer;
@@ -58,18 +59,10 @@ test("a space's visit is recorded for the account; another character's space or 
 // ---- the caller's draws
 
 const b = BriselExtObj.method;
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
+const { pushes } = recordPushes(() => server);
 let nextAccount = 9_007_199_254_760_000n;
 let account = 0n;
 beforeEach(async () => {
-  pushes = [];
   account = nextAccount++;
   await control("gacha", { clear: true });
 });

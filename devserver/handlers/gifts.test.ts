@@ -1,8 +1,9 @@
 // The back end's gifts: the catalogue's bars and kinds, the send paid from the wallet under a send key,
 // refusals that take nothing, free counts, intimacy, and prints with their refund.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
+import { recordPushes } from "../test_rpc";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { BusinessExtObj } from "../../src/protocols/gen/services/business_ext_obj_pb";
 import { BriselNotifyGiftImageReplyTaskFinishedSchema, GiftImageReplyTaskStatus } from "../../src/protocols/gen/cmd/cmd_id_pb";
@@ -15,18 +16,10 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.close());
 
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
+const { pushes } = recordPushes(() => server);
 let nextAccount = 7100n;
 let account = 0n;
 beforeEach(async () => {
-  pushes = [];
   account = nextAccount++;
   await control("gifts", { printDelayMs: 30 });
 });

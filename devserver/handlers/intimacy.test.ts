@@ -1,8 +1,9 @@
 // The intimacy store: level-ups pushed and typed by what the levels bring, gifts and chat lines raising one
 // store, the level detail and lists read from it, and the creator's benefits and reward triggers.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
+import { recordPushes } from "../test_rpc";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { BriselNotifyLevelUpSchema, LevelUpType, type BriselNotifyLevelUp } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
@@ -15,18 +16,10 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.close());
 
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
+const { pushes, clearPushes } = recordPushes(() => server);
 let nextAccount = 8400n;
 let account = 0n;
 beforeEach(() => {
-  pushes = [];
   account = nextAccount++;
 });
 
@@ -76,7 +69,7 @@ test.each([
 
 test("a level without rewards is a plain level-up; notify ids never repeat; the official character's shielded reward stays out", async () => {
   await setExp(OFFICIAL, { set: 600 }); // level 4
-  pushes = [];
+  clearPushes();
   await setExp(OFFICIAL, { set: 1000 }); // 5
   await setExp(OFFICIAL, { set: 1500 }); // 6: Confidant, a stage
   await setExp(OFFICIAL, { set: 2100 }); // 7: the co-photo and the shielded reward
@@ -91,7 +84,7 @@ test("a level without rewards is a plain level-up; notify ids never repeat; the 
   expect(ups[2]!.reward.map((r) => r.id)).toEqual([701n]);
   expect(new Set(ups.map((u) => u.nanosecond)).size).toBe(4);
   // lowering the exp pushes nothing
-  pushes = [];
+  clearPushes();
   await setExp(OFFICIAL, { set: 10 });
   expect(levelUps()).toHaveLength(0);
 });

@@ -8,22 +8,16 @@ import { ContactIdType, ImMsgType } from "../../src/protocols/gen/brisel/msg_pb"
 import { TaskStatus } from "../../src/protocols/gen/common/common_pb";
 import { BriselNotifyMessageImageSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { PushCommand } from "../../src/protocols/push/push_command";
-import { testRpc } from "../test_rpc";
+import { testRpc, recordPushes } from "../test_rpc";
 import { ANSWER_ALERT, SEND_ALERT } from "./photo_request";
 
 let server: DevServer;
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
 }, 60_000);
+const { pushes } = recordPushes(() => server);
 afterAll(() => server?.close());
 beforeEach(async () => {
-  pushes = [];
   // long enough that a loaded machine still reads "processing" before the answer
   await control("photos", { delayMs: 600 });
 });

@@ -1,13 +1,13 @@
 // The private call's server road: prepare to hang-up, pushes in order, one charge per send key, the
 // paused time-up and its renewal, 180501 once ended, the voice dialogue taking the call's own token.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { WebSocket } from "ws";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { SendPchatGiftExtReqSchema, SendPchatGiftExtResSchema, PrivateChatMessageSenderType } from "../../src/protocols/gen/brisel/pchat_pb";
 import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgSchema, MissionStatus } from "../../src/protocols/gen/brisel/mission_pb";
 import { startDevServer, type DevServer } from "../server";
-import { testRpc } from "../test_rpc";
+import { testRpc, recordPushes } from "../test_rpc";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -17,17 +17,7 @@ afterAll(() => server?.close());
 const { call, control, coins } = testRpc(() => server);
 const m = BriselExtObj.method;
 
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
-beforeEach(() => {
-  pushes = [];
-});
+const { pushes, clearPushes } = recordPushes(() => server);
 const callPushes = () => pushes.filter((p) => p.cmd >= 500017 && p.cmd <= 500019);
 
 async function prepare(account: bigint, sceneId = 2001n) {
@@ -116,7 +106,7 @@ test("the road: start, heartbeats, lines advance conditions by pushes in order, 
   const conds = callPushes().filter((x) => x.cmd === 500019).map((x) => fromBinary(ChatMissionConditionMsgSchema, x.body));
   expect(conds.map((c) => c.conditionType)).toEqual([1, 2, 4]);
   expect(conds.every((c) => c.liveId === liveId && c.missionId === first.missionId)).toBe(true);
-  pushes = [];
+  clearPushes();
   // a second star changes no egg; the second line completes the level: condition, then the mission push
   await say(account, liveId, "star again", first.missionId);
   expect(callPushes().map((x) => x.cmd)).toEqual([500019, 500017]);

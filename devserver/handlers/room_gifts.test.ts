@@ -1,11 +1,11 @@
 // Gifts in a voice room: the round's list, the send to a seated character charged once per send key, the
 // refusals that take nothing, the PK and its push to every member, the thanks aloud, and the viewer pages.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
+import { recordPushes, testRpc } from "../test_rpc";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { GiftConfigType, GiftTag, type GiftInfo } from "../../src/protocols/gen/brisel/gift_pb";
@@ -30,32 +30,9 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
-beforeEach(() => {
-  pushes = [];
-});
-const got = <S extends DescMessage>(cmd: number, schema: S, to?: bigint): MessageShape<S>[] =>
-  pushes.filter((p) => p.cmd === cmd && (to === undefined || p.accountId === to)).map((p) => fromBinary(schema, p.body));
+const { call, control, coins } = testRpc(() => server);
+const { clearPushes, got } = recordPushes(() => server);
 
-async function control<T = Record<string, unknown>>(name: string, body?: unknown, query = ""): Promise<T> {
-  const init = body === undefined ? {} : { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } };
-  return (await (await fetch(`${server.url}/__test/${name}${query}`, init)).json()) as T;
-}
-type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, account: bigint, key?: string) {
-  const headers: Record<string, string> = { "x-h-x-token": server.sessions.issueToken(account) };
-  if (key !== undefined) headers["x-h-send-key"] = key;
-  const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
-  return { success: res.headers.get("x-rpc-success") === "1", code: Number(res.headers.get("x-rpc-code")), message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""), data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
-}
-const coins = async (account: bigint) => (await control<{ coins: number }>("wallet", undefined, `?accountId=${account}`)).coins;
 const state = () => control<{ phase: string; roundId: string }>("room", undefined, `?roomId=${ROOM}`);
 
 /** Until the room plays a round; answers its id. */
@@ -105,7 +82,7 @@ test("a paid gift: charged once per key (a repeat answers the first), PK to char
   const before = await coins(me);
   const rose = (await list(me)).find((g) => g.giftName === "Rose")!;
   const camp = (await pkOf(me)).redCamp!.pkVal;
-  pushes = [];
+  clearPushes();
   const first = await send(me, rose, round, { key: "tap-rose" });
   expect(first.success).toBe(true);
   const again = await send(me, rose, round, { key: "tap-rose" });
@@ -134,7 +111,7 @@ test("an effect gift is pushed as type 4; a free gift counts down in this room",
   await call(r.enterRoom, { roomId: ROOM }, me);
   const round = await playing(me);
   const gifts = await list(me);
-  pushes = [];
+  clearPushes();
   expect((await send(me, gifts.find((g) => g.giftName === "Star Shower")!, round)).success).toBe(true);
   expect(got(500004, RoomPkInfoNotifyMsgSchema, me).at(-1)!.giftType).toBe(4);
   const kiss = gifts.find((g) => g.giftName === "Kiss")!;
@@ -166,7 +143,7 @@ test.each([
   const gifts = await list(me);
   const g = o2.giftId !== undefined ? { ...gifts[0]!, id: o2.giftId } : gifts.find((x) => x.giftName === (o2.giftName ?? "Rose"))!;
   const before = await coins(me);
-  pushes = [];
+  clearPushes();
   const res = await send(me, g as GiftInfo, o2.otherRound ? round + 1000n : round, { characterId: o2.characterId, price: o2.price });
   expect([res.success, res.code]).toEqual([false, code]);
   expect(res.message).not.toBe("");

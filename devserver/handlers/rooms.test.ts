@@ -1,13 +1,13 @@
 // The voice rooms on the server's clock: a round written and started, its phases and their pushes, members
 // in and out (a silence of 90 s lets one go), the public chat's rules, a mention answered aloud, the PK's
 // result and lists, and a restart in the middle of a round.
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { fromBinary } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
-import { testRpc } from "../test_rpc";
+import { testRpc, recordPushes } from "../test_rpc";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { RoomStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import {
@@ -36,19 +36,7 @@ afterAll(async () => {
 });
 const { call, control } = testRpc(() => server);
 
-let pushes: { cmd: number; body: Uint8Array; accountId?: bigint }[] = [];
-beforeAll(() => {
-  const real = server.hub.push.bind(server.hub);
-  vi.spyOn(server.hub, "push").mockImplementation((cmd, body, opts) => {
-    pushes.push({ cmd, body, accountId: opts?.accountId });
-    return real(cmd, body, opts);
-  });
-});
-beforeEach(() => {
-  pushes = [];
-});
-const got = <S extends DescMessage>(cmd: number, schema: S, to?: bigint): MessageShape<S>[] =>
-  pushes.filter((p) => p.cmd === cmd && (to === undefined || p.accountId === to)).map((p) => fromBinary(schema, p.body));
+const { pushes, clearPushes, got } = recordPushes(() => server);
 const cmds = (to: bigint) => pushes.filter((p) => p.accountId === to).map((p) => p.cmd);
 const state = (roomId: bigint) => control<{ phase: string; roundNum: number; durationMs: number; positionMs: number; members: string[] }>("room", undefined, `?roomId=${roomId}`);
 const info = async (roomId: bigint, account: bigint) => (await call(r.getCurrentRoomRoundInfo, { roomId }, account)).data;
@@ -88,7 +76,7 @@ test("a looping room: written, played from the server's clock, settled with a wi
   await later(4_000, 3001n, A);
   expect(Number((await call(r.getRoomCurrentPlayTime, { roomId: 3001n }, A)).data.currentPlayTime)).toBe(4_000);
 
-  pushes = [];
+  clearPushes();
   await later(first.roomRoundInfo!.roomRoundConfig!.estimateDuration > 0n ? Number(first.roomRoundInfo!.roomRoundConfig!.estimateDuration) : 0, 3001n, A);
   const [end] = got(500003, RoomStreamingEndMsgSchema, A);
   expect([1, 2]).toContain(end!.winner);
@@ -129,7 +117,7 @@ test("members: an entry reaches the others with the count; a silence of 90 s let
   const [welcome] = got(500001, RoomUserEnterExitMsgSchema, A).filter((m) => m.userId === B);
   expect([welcome?.isEnter, welcome?.audienceCount]).toEqual([true, 2n]);
   // entering again while in changes nothing
-  pushes = [];
+  clearPushes();
   await call(r.enterRoom, { roomId: 3001n }, B);
   expect(got(500001, RoomUserEnterExitMsgSchema)).toEqual([]);
 
@@ -143,7 +131,7 @@ test("members: an entry reaches the others with the count; a silence of 90 s let
   // a let-go member's next beat brings it back
   await call(r.roomHeartbeat, { roomId: 3001n }, A);
   expect((await state(3001n)).members).toEqual([A.toString(), B.toString()]);
-  pushes = [];
+  clearPushes();
   await call(r.exitRoom, { roomId: 3001n }, A);
   expect(got(500015, RoomAudioCountChangedMsgSchema, B).map((m) => m.audienceCount)).toEqual([1n]);
 }, 30_000);
@@ -203,7 +191,7 @@ test("a message without a mention while playing: the seat its words name answers
   await vi.waitFor(() => expect(answersTo(1039n)).toHaveLength(1), { timeout: 10_000 });
   expect(answersTo(1039n)[0]!.message!.content.trim()).not.toBe("");
   await vi.waitFor(() => expect(got(500012, RoomStreamingInterruptStartMsgSchema, A).map((m) => m.streamerId)).toContain(1039n), { timeout: 10_000 });
-  pushes = [];
+  clearPushes();
   t += 10_000;
   // the track from its start again, so the clock's steps stay inside the round
   await control("room", { roomId: "3001", seek: 500 });
@@ -212,7 +200,7 @@ test("a message without a mention while playing: the seat its words name answers
   // between rounds nobody is on the mic to answer
   await control("room", { roomId: "3001", phase: "settling" });
   await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: 20_000 });
-  pushes = [];
+  clearPushes();
   t += 10_000;
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, are you there?" }, A)).success).toBe(true);
   await new Promise((resolve) => setTimeout(resolve, 1500));
