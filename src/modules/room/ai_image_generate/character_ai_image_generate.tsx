@@ -9,18 +9,16 @@ import { LanguageManager } from "../../../framework/i18n";
 import { Route, useNavigator } from "../../../framework/navigator";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { SimpleImageEditor } from "../../../design/image_editor";
-import { clock } from "../../../platform/clock";
 import { fileStore } from "../../../platform/files/files";
 import { AIGenerateImageEvent } from "../../../protocols/gen/brisel/ext_pb";
-import { CommonModuleConstant } from "../../common";
 import { pushResourcePhotoView } from "../../player";
-import { bottomBtnPadding, LIMIT_TOAST, limitEdit, ReferenceCheckbox } from "../../home/create/widget/index";
+import { bottomBtnPadding, ReferenceCheckbox } from "../../home/create/widget/index";
 import { ACCENT, AT, at, FIXED, FONT } from "./ai_image_texts";
 import { aiImageServices } from "./ai_image_services";
 import { pushImageGeneratingPage } from "./ai_image_pages";
-import { DESCRIPTION_LIMIT } from "./description_limit";
 import { useFileUrl } from "../../common/widgets/file_url/index";
-import { pickReference, uploadCrop, uploadReference } from "./reference_upload";
+import { announceOutcome, pickReference, uploadCrop, uploadReference } from "./reference_upload";
+import { ReferenceFormBody, UploadSpinner, useFormKeyboard } from "./reference_form";
 
 export interface CharacterAIImageGenerateProps {
   characterId: bigint;
@@ -49,30 +47,13 @@ export function CharacterAIImageGenerate(p: CharacterAIImageGenerateProps) {
   const [useFace, setUseFace] = useState(true);
   const [useScene, setUseScene] = useState(false);
   const [description, setDescription] = useState("");
-  const [keyboard, setKeyboard] = useState(0);
   const [resultUrl, setResultUrl] = useState<string | undefined>(p.backgroundUrl);
   const lastBackground = useRef(p.backgroundUrl);
-  const list = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
-  const sceneRef = useRef(sceneImageUrl);
-  sceneRef.current = sceneImageUrl;
+  const { keyboard, list, alive } = useFormKeyboard(!!sceneImageUrl);
   const localUrl = useFileUrl(reference && "path" in reference ? reference.path : undefined);
   const faceUrl = useFileUrl(faceFile);
   const shown = reference ? ("url" in reference ? reference.url : localUrl) : undefined;
 
-  useEffect(() => {
-    alive.current = true;
-    const sub = CommonModuleConstant.heightNotify.subscribe((h) => {
-      setKeyboard(h);
-      clock.setTimeout(() => {
-        if (h > 0 && sceneRef.current && list.current) list.current.scrollTop = s.h(165);
-      }, 200);
-    });
-    return () => {
-      alive.current = false;
-      sub.unsubscribe();
-    };
-  }, [s]);
   // a background chosen elsewhere (the favourites) shows as the result, the portrait the reference again
   useEffect(() => {
     if (p.backgroundUrl === lastBackground.current) return;
@@ -101,14 +82,10 @@ export function CharacterAIImageGenerate(p: CharacterAIImageGenerateProps) {
     setFaceImageUrl(undefined);
     void uploadReference(path, (jpeg) => alive.current && setReference({ path: jpeg })).then((r) => {
       if (!alive.current) return;
-      if (r.kind === "passed") {
-        aiImageServices().toast(at(AT.uploadSuccess));
-        setSceneImageUrl(r.url);
-        setFaceImageUrl(r.url);
-        return;
-      }
-      clearAll();
-      if (r.kind === "blocked") aiImageServices().toastFail(at(AT.sensitive), 5000);
+      const passed = announceOutcome(r);
+      if (!passed) return clearAll();
+      setSceneImageUrl(passed);
+      setFaceImageUrl(passed);
     });
   };
 
@@ -120,14 +97,10 @@ export function CharacterAIImageGenerate(p: CharacterAIImageGenerateProps) {
     setFaceFile(path);
     const r = await uploadCrop(path);
     if (!alive.current) return;
-    if (r.kind === "passed") {
-      aiImageServices().toast(at(AT.uploadSuccess));
-      setFaceImageUrl(r.url);
-      return;
-    }
+    const passed = announceOutcome(r);
+    if (passed) return setFaceImageUrl(passed);
     // a crop that cannot be used takes the picture and both addresses with it
     clearAll();
-    if (r.kind === "blocked") aiImageServices().toastFail(at(AT.sensitive), 5000);
   };
 
   const submit = async () => {
@@ -184,7 +157,7 @@ export function CharacterAIImageGenerate(p: CharacterAIImageGenerateProps) {
   else if (!sceneImageUrl)
     body = (
       <div data-testid="ds-background-uploading" style={{ height: s.h(130), display: "flex", alignItems: "center", gap: s.w(8), color: "rgba(255,255,255,0.65)", fontSize: s.sp(13) }}>
-        <span style={{ width: s.w(16), height: s.w(16), borderRadius: "50%", border: "2px solid rgba(255,255,255,0.25)", borderTopColor: "#fff", animation: "kit-spin 800ms linear infinite", boxSizing: "border-box" }} />
+        <UploadSpinner />
         {FIXED.loading}
       </div>
     );
@@ -209,36 +182,17 @@ export function CharacterAIImageGenerate(p: CharacterAIImageGenerateProps) {
   const zh = LanguageManager.instance.language.includes("zh");
   return (
     <div data-testid="ds-background-form" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", fontFamily: FONT, color: "#fff" }}>
-      <div ref={list} onClick={(e) => !(e.target as HTMLElement).closest("textarea") && (document.activeElement as HTMLElement | null)?.blur?.()} style={{ flex: 1, overflowY: "auto", padding: `0 ${s.w(16)}px` }}>
-        <div style={{ display: "flex", alignItems: "center", margin: `${s.h(16)}px 0 ${s.h(10)}px`, fontSize: s.sp(15), fontWeight: 600 }}>
-          {at(AT.referenceImage)}
-          <span style={{ marginLeft: s.w(4), color: "rgba(255,255,255,0.45)", fontSize: s.sp(12), fontWeight: 400 }}>({at(AT.option)})</span>
-          <span style={{ flex: 1 }} />
-          {sceneImageUrl && (
-            <button data-testid="ds-background-remove-reference" onClick={() => picked(undefined)} style={{ border: "none", background: "transparent", color: "rgba(255,255,255,0.65)", fontSize: s.sp(12), cursor: "pointer" }}>
-              {at(AT.removeImage)}
-            </button>
-          )}
-        </div>
-        {body}
-        <div style={{ margin: `${s.h(24)}px 0 ${s.h(10)}px`, fontSize: s.sp(15), fontWeight: 600 }}>{at(AT.imageDescription)}</div>
-        <div style={{ position: "relative", height: s.h(134), borderRadius: s.w(8), background: "#25252C", padding: s.w(12), boxSizing: "border-box" }}>
-          <textarea
-            data-testid="ds-background-description"
-            value={description}
-            onChange={(e) => {
-              const el = e.currentTarget;
-              const r = limitEdit({ text: description, caret: description.length }, { text: el.value, caret: el.selectionStart }, DESCRIPTION_LIMIT);
-              if (r.limited) aiImageServices().toastFail(LIMIT_TOAST);
-              setDescription(r.value.text);
-            }}
-            style={{ width: "100%", height: "100%", resize: "none", border: "none", outline: "none", background: "transparent", color: "#fff", fontSize: s.sp(13), fontFamily: FONT }}
-          />
-          {description === "" && <div style={{ position: "absolute", left: s.w(12), top: s.w(12), right: s.w(12), color: "rgba(255,255,255,0.45)", fontSize: s.sp(13), pointerEvents: "none" }}>{at(AT.describeHint)}</div>}
-        </div>
-        <div style={{ height: s.h(90) }} />
-        <div style={{ height: keyboard }} />
-      </div>
+      <ReferenceFormBody
+        list={list}
+        keyboard={keyboard}
+        reference={body}
+        remove={sceneImageUrl ? { testId: "ds-background-remove-reference", onClick: () => picked(undefined) } : undefined}
+        descriptionLabel={at(AT.imageDescription)}
+        descriptionHint={at(AT.describeHint)}
+        descriptionTestId="ds-background-description"
+        description={description}
+        onDescription={setDescription}
+      />
       <div style={{ position: "absolute", left: s.w(16), right: s.w(16), bottom: bottomBtnPadding(s), height: s.h(48), display: "flex", gap: s.w(10) }}>
         <button data-testid="ds-use-portrait" onClick={p.onUseOriginalPortrait} style={{ flex: 1, border: "none", borderRadius: s.h(24), background: "#2E2E36", color: "#fff", fontSize: s.sp(zh ? 16 : 12), cursor: "pointer", fontFamily: FONT }}>
           {at(AT.useOriginalPortrait)}

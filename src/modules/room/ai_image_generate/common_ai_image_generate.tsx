@@ -3,22 +3,20 @@
  * and the generation on the generating page, whose chosen picture this page closes with; a scene picture
  * may be taken from the favourites instead.
  */
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { useDesignScale } from "../../../design/tokens/design_scale";
-import { clock } from "../../../platform/clock";
 import { AIGenerateImageEvent } from "../../../protocols/gen/brisel/ext_pb";
-import { CommonModuleConstant, type AIGalleryItemModel } from "../../common";
+import type { AIGalleryItemModel } from "../../common";
 import { pushResourcePhotoView } from "../../player";
 import { loadAIGalleryDialog } from "../../home/ai_gallery/index";
-import { bottomBtnPadding, LIMIT_TOAST, limitEdit } from "../../home/create/widget/index";
+import { bottomBtnPadding } from "../../home/create/widget/index";
 import { ACCENT, AT, at, FIXED, FONT } from "./ai_image_texts";
-import { aiImageServices } from "./ai_image_services";
 import { pushImageGeneratingPage } from "./ai_image_pages";
-import { pickReference, uploadReference } from "./reference_upload";
+import { announceOutcome, pickReference, uploadReference } from "./reference_upload";
 import { useFileUrl } from "../../common/widgets/file_url/index";
-import { DESCRIPTION_LIMIT } from "./description_limit";
+import { ReferenceFormBody, UploadSpinner, useFormKeyboard } from "./reference_form";
 
 export default function CommonAIImageGenerate({ args }: PageProps) {
   const a = args as { title?: string; characterId?: bigint; event?: AIGenerateImageEvent };
@@ -31,26 +29,8 @@ export default function CommonAIImageGenerate({ args }: PageProps) {
   const [file, setFile] = useState<string | undefined>();
   const [url, setUrl] = useState<string | undefined>();
   const [description, setDescription] = useState("");
-  const [keyboard, setKeyboard] = useState(0);
-  const list = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
-  const urlRef = useRef(url);
-  urlRef.current = url;
+  const { keyboard, list, alive } = useFormKeyboard(!!url);
   const shownUrl = useFileUrl(file);
-
-  useEffect(() => {
-    alive.current = true;
-    const sub = CommonModuleConstant.heightNotify.subscribe((h) => {
-      setKeyboard(h);
-      clock.setTimeout(() => {
-        if (h > 0 && urlRef.current && list.current) list.current.scrollTop = s.h(165);
-      }, 200);
-    });
-    return () => {
-      alive.current = false;
-      sub.unsubscribe();
-    };
-  }, [s]);
 
   const close = (value?: unknown) => {
     if (route && nav.routes.includes(route)) nav.removeRoute(route, value);
@@ -64,14 +44,10 @@ export default function CommonAIImageGenerate({ args }: PageProps) {
     }
     void uploadReference(next, (jpeg) => alive.current && setFile(jpeg)).then((r) => {
       if (!alive.current) return;
-      if (r.kind === "passed") {
-        aiImageServices().toast(at(AT.uploadSuccess));
-        setUrl(r.url);
-        return;
-      }
+      const passed = announceOutcome(r);
+      if (passed) return setUrl(passed);
       setFile(undefined);
       setUrl(undefined);
-      if (r.kind === "blocked") aiImageServices().toastFail(at(AT.sensitive), 5000);
     });
   };
 
@@ -99,7 +75,7 @@ export default function CommonAIImageGenerate({ args }: PageProps) {
   else if (!url)
     body = (
       <div data-testid="ds-form-uploading" style={{ height: s.h(201.5), borderRadius: s.w(8), background: "#25252C", display: "flex", alignItems: "center", justifyContent: "center", color: "rgba(255,255,255,0.65)", fontSize: s.sp(13), gap: s.w(8) }}>
-        <span style={{ width: s.w(16), height: s.w(16), borderRadius: "50%", border: "2px solid rgba(255,255,255,0.25)", borderTopColor: "#fff", animation: "kit-spin 800ms linear infinite", boxSizing: "border-box" }} />
+        <UploadSpinner />
         {FIXED.loading}
       </div>
     );
@@ -116,36 +92,17 @@ export default function CommonAIImageGenerate({ args }: PageProps) {
         </button>
         {title && <div style={{ fontSize: s.sp(16), fontWeight: 600 }}>{title}</div>}
       </div>
-      <div ref={list} onClick={(e) => !(e.target as HTMLElement).closest("textarea") && (document.activeElement as HTMLElement | null)?.blur?.()} style={{ flex: 1, overflowY: "auto", padding: `0 ${s.w(16)}px` }}>
-        <div style={{ display: "flex", alignItems: "center", margin: `${s.h(16)}px 0 ${s.h(10)}px`, fontSize: s.sp(15), fontWeight: 600 }}>
-          {at(AT.referenceImage)}
-          <span style={{ marginLeft: s.w(4), color: "rgba(255,255,255,0.45)", fontSize: s.sp(12), fontWeight: 400 }}>({at(AT.option)})</span>
-          <span style={{ flex: 1 }} />
-          {url && (
-            <button data-testid="ds-form-remove" onClick={() => changed(undefined)} style={{ border: "none", background: "transparent", color: "rgba(255,255,255,0.65)", fontSize: s.sp(12), cursor: "pointer" }}>
-              {at(AT.removeImage)}
-            </button>
-          )}
-        </div>
-        {body}
-        <div style={{ margin: `${s.h(24)}px 0 ${s.h(10)}px`, fontSize: s.sp(15), fontWeight: 600 }}>{FIXED.descriptionLabel}</div>
-        <div style={{ position: "relative", height: s.h(134), borderRadius: s.w(8), background: "#25252C", padding: s.w(12), boxSizing: "border-box" }}>
-          <textarea
-            data-testid="ds-form-description"
-            value={description}
-            onChange={(e) => {
-              const el = e.currentTarget;
-              const r = limitEdit({ text: description, caret: description.length }, { text: el.value, caret: el.selectionStart }, DESCRIPTION_LIMIT);
-              if (r.limited) aiImageServices().toastFail(LIMIT_TOAST);
-              setDescription(r.value.text);
-            }}
-            style={{ width: "100%", height: "100%", resize: "none", border: "none", outline: "none", background: "transparent", color: "#fff", fontSize: s.sp(13), fontFamily: FONT, scrollbarWidth: "thin" }}
-          />
-          {description === "" && <div style={{ position: "absolute", left: s.w(12), top: s.w(12), right: s.w(12), color: "rgba(255,255,255,0.45)", fontSize: s.sp(13), pointerEvents: "none" }}>{FIXED.descriptionHint}</div>}
-        </div>
-        <div style={{ height: s.h(90) }} />
-        <div style={{ height: keyboard }} />
-      </div>
+      <ReferenceFormBody
+        list={list}
+        keyboard={keyboard}
+        reference={body}
+        remove={url ? { testId: "ds-form-remove", onClick: () => changed(undefined) } : undefined}
+        descriptionLabel={FIXED.descriptionLabel}
+        descriptionHint={FIXED.descriptionHint}
+        descriptionTestId="ds-form-description"
+        description={description}
+        onDescription={setDescription}
+      />
       <div style={{ position: "absolute", left: s.w(16), right: s.w(16), bottom: bottomBtnPadding(s), height: s.h(48), display: "flex", gap: s.w(10) }}>
         {event === AIGenerateImageEvent.AIGE_Dating_Space_Plot && (
           <button data-testid="ds-form-favorites" onClick={() => void gallery()} style={{ flex: `0 0 ${s.w(113.5)}px`, border: "none", borderRadius: s.h(24), background: "#2E2E36", color: "#fff", fontSize: s.sp(15), cursor: "pointer", fontFamily: FONT }}>

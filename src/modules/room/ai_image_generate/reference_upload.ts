@@ -11,6 +11,7 @@ import { UploadType } from "../../../protocols/gen/common/common_pb";
 import { ICommonModuleServiceKey, ImageUtil, loadPickUploadUtil } from "../../common";
 import { reencodeReferenceJpeg } from "../../home/create/widget/index";
 import { aiImageServices } from "./ai_image_services";
+import { AT, at } from "./ai_image_texts";
 
 const TAG = "AIImageReference";
 export const RESIZE_LIMIT = 1980;
@@ -98,15 +99,10 @@ export async function uploadReference(path: string, onFile: (path: string) => vo
   } catch (e) {
     L.warn(`compress: ${String(e)}`, TAG);
   }
-  const url = await uploadWithRetry(file);
-  if (!url) return { kind: "failed" };
-  const verdict = await moderate(url);
-  if (verdict === "block") return { kind: "blocked" };
-  if (verdict === "unchecked") return { kind: "failed" };
-  return { kind: "passed", url };
+  return uploadCrop(file);
 }
 
-/** A face crop's upload: as cropped, and moderated like any reference. */
+/** A file's upload as it stands (a face crop as cropped, a picked photo once re-encoded), moderated. */
 export async function uploadCrop(path: string): Promise<ReferenceOutcome> {
   const url = await uploadWithRetry(path);
   if (!url) return { kind: "failed" };
@@ -114,4 +110,14 @@ export async function uploadCrop(path: string): Promise<ReferenceOutcome> {
   if (verdict === "block") return { kind: "blocked" };
   if (verdict === "unchecked") return { kind: "failed" };
   return { kind: "passed", url };
+}
+
+/** Tells how an upload went ("Upload success", or the sensitive-content toast when blocked); the address when it passed. */
+export function announceOutcome(r: ReferenceOutcome): string | undefined {
+  if (r.kind === "passed") {
+    aiImageServices().toast(at(AT.uploadSuccess));
+    return r.url;
+  }
+  if (r.kind === "blocked") aiImageServices().toastFail(at(AT.sensitive), 5000);
+  return undefined;
 }
