@@ -5,3 +5,4 @@ export { GiftIntro } from "./gift_intro";
 export { TileCountdown } from "./gift_countdown";
 export { CoinIcon, LockIcon, ArrowIcon } from "./gift_icons";
 export { GiftTexts, giftText } from "./gift_texts";
+export { useBalance, subscribeLevelPushes, hasGiftGrid, GiftPanelWaiting, giftGridProps, giftPanelSurface, IntimacyTrack, BalanceAndPresent } from "./gift_panel_parts";

@@ -7,13 +7,11 @@ import { firstContent } from "../../../../../platform/first_frame";
 import { ServiceCenter } from "../../../../../framework/module";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { TapDark } from "../../../../../design/press";
-import { LoadingAnimation } from "../../../../../design/loading/loading_animation";
 import { AppVisibleNotifier } from "../../../../common";
 import { ScrollTabBar, TabBarView, TabController } from "../../../../common/widgets/tab_bar/index";
 import { IHomeModuleServiceKey } from "../../../../home";
 import { ImModulePush } from "../../../../im";
 import { ILoginModuleServiceKey } from "../../../../login";
-import { IUserModuleServiceKey } from "../../../../user";
 import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import { GiftImageReplyTaskStatus } from "../../../../../protocols/gen/cmd/cmd_id_pb";
 import { IndicatorNormalDecoration } from "../../ai_role_dialog/tab_indicators";
@@ -21,13 +19,13 @@ import { WeeklyRankController } from "../../mixin/weekly_rank_mixin";
 import { InputWidgetMetrics } from "../../input_bar/input_widget_metrics";
 import type { GiftSlotProps } from "../../input_bar/input_widget";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
-import { ArrowIcon, CoinIcon } from "../../../widgets/gift_panel/gift_icons";
+import { ArrowIcon } from "../../../widgets/gift_panel/gift_icons";
 import { GiftIntro } from "../../../widgets/gift_panel/gift_intro";
 import { GiftItem } from "../../../widgets/gift_panel/gift_item";
 import { isFreeGift, GiftPanelState, type GiftPanelServices } from "../../../widgets/gift_panel/gift_panel_state";
 import { barGiftSource } from "../../../widgets/gift_panel/gift_source";
 import { giftPanelServices } from "./gift_panel_services";
-import { GiftTexts, giftText } from "../../../widgets/gift_panel/gift_texts";
+import { BalanceAndPresent, GiftPanelWaiting, giftGridProps, giftPanelSurface, hasGiftGrid, IntimacyTrack, subscribeLevelPushes, useBalance } from "../../../widgets/gift_panel/gift_panel_parts";
 
 const ACCENT = "#7068FD";
 // the chat page keeps the last tab for its whole life
@@ -59,8 +57,7 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
   state.params.hasMessageController = host.messageController !== null;
   useEffect(() => {
     const subs = [
-      ImModulePush.briselNotifyLevelUpStream.subscribe(() => void state.loadLevelDetail()),
-      ImModulePush.briselNotifyExpChangeStream.subscribe(() => void state.loadLevelDetail()),
+      ...subscribeLevelPushes(state),
       // a failed print gives the coins back: the balance shows it at once
       ImModulePush.briselNotifyGiftImageReplyTaskFinishedStream.subscribe((push) => {
         if (push.taskStatus === GiftImageReplyTaskStatus.GIRTS_Failure || push.taskStatus === GiftImageReplyTaskStatus.GIRTS_NSFW) void services.accountBalance();
@@ -85,16 +82,6 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
   useEffect(() => state.setVisible(p.visible), [state, p.visible]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   return state;
-}
-
-function useBalance(): number | null {
-  const users = ServiceCenter.of(IUserModuleServiceKey);
-  const [v, setV] = useState<number | null>(users.balanceNotifier.value);
-  useEffect(() => {
-    const s = users.balanceNotifier.subscribe(setV);
-    return () => s.unsubscribe();
-  }, [users]);
-  return v;
 }
 
 /** The strip counts as scrolling from a scroll event until 150 ms pass without one. */
@@ -156,42 +143,16 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
   if (!props.visible) return <div data-testid="gift-panel-closed" />;
 
   const gifts = state.allGifts;
-  const body = !state.loaded ? (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <LoadingAnimation size={dp(40)} />
-    </div>
-  ) : gifts.length === 0 ? (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <TapDark testId="gift-retry" onClick={() => void state.initGift({ reset: true })} style={{ background: ACCENT, borderRadius: dp(8), padding: `${dp(6)}px ${dp(16)}px`, color: "#fff", fontSize: dp(14) }}>
-        {giftText(GiftTexts.retry)}
-      </TapDark>
-    </div>
+  const body = !hasGiftGrid(state) ? (
+    <GiftPanelWaiting state={state} />
   ) : (
     <div style={{ flex: 1, minHeight: 0, padding: `${dp(5)}px ${dp(16)}px 0`, boxSizing: "border-box" }}>
       <TabBarView controller={tabs}>
         {state.bars.map((bar, tab) => {
           const offset = state.offsetIndexInPage(tab);
           const list = state.giftsByBar.get(bar.barId) ?? [];
-          const fadeAll = state.gridEdge === 2 || gifts.length <= 8;
           return (
-            <div
-              key={String(bar.barId)}
-              data-testid="gift-page"
-              onScroll={(e) => {
-                const el = e.currentTarget;
-                state.setGridEdge(el.scrollTop, el.scrollHeight - el.clientHeight);
-              }}
-              style={{
-                height: "100%",
-                overflowY: "auto",
-                overscrollBehavior: "contain",
-                display: "grid",
-                gridTemplateColumns: "repeat(4, 1fr)",
-                gridAutoRows: dp(100),
-                justifyItems: "center",
-                maskImage: fadeAll ? "linear-gradient(#000, rgba(0,0,0,0.86))" : "linear-gradient(#000 0%, rgba(0,0,0,0.86) 89%, rgba(0,0,0,0.22) 95%, transparent 100%)",
-              }}
-            >
+            <div key={String(bar.barId)} {...giftGridProps(state, dp, { height: "100%" })}>
               {list.map((g: GiftInfo, i) => (
                 <GiftItem
                   key={String(g.id)}
@@ -208,7 +169,6 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
     </div>
   );
 
-  const detail = state.levelDetail;
   return (
     <div data-testid="gift-panel" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }} onClick={(e) => e.stopPropagation()}>
       {gifts.length > 0 ? (
@@ -216,18 +176,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
           <GiftIntro gift={state.introIndex === null ? undefined : state.selectedGift} />
         </div>
       ) : null}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
-          background: "linear-gradient(rgba(34,30,60,0.92), rgba(14,12,24,0.96))",
-          backdropFilter: "blur(2.5px)",
-          WebkitBackdropFilter: "blur(2.5px)",
-        }}
-      >
+      <div style={giftPanelSurface(dp)}>
         <div style={{ height: dp(43), display: "flex", alignItems: "center", flexShrink: 0, background: "linear-gradient(90deg, rgba(112,104,253,0.18), transparent)", borderRadius: `${dp(16)}px ${dp(16)}px 0 0` }}>
           <div
             data-testid="gift-tab-strip"
@@ -272,15 +221,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
               }}
               style={{ flex: 1, display: "flex", alignItems: "center", marginRight: dp(16) }}
             >
-              <div style={{ position: "relative", flex: 1, height: dp(14), borderRadius: dp(7), background: "rgba(255,255,255,0.12)", overflow: "hidden" }}>
-                {state.levelProgress > 0 ? <div style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${state.levelProgress * 100}%`, background: "linear-gradient(90deg,#FF9AD5,#7068FD)", borderRadius: dp(7) }} /> : null}
-                <span data-testid="gift-level" style={{ position: "absolute", left: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "var(--intl-lead, intl-none), DIN, sans-serif, var(--intl-faces, sans-serif)", color: "#FFE1F2" }}>
-                  lv.{detail ? detail.level : ""}
-                </span>
-                <span data-testid="gift-level-left" style={{ position: "absolute", right: dp(6), top: 0, fontSize: dp(10), lineHeight: `${dp(14)}px`, fontFamily: "var(--intl-lead, intl-none), DIN, sans-serif, var(--intl-faces, sans-serif)", color: "rgba(255,255,255,0.65)" }}>
-                  {detail && !detail.isMaxExp ? state.levelProgressOffset : ""}
-                </span>
-              </div>
+              <IntimacyTrack state={state} />
               <div style={{ width: dp(12), height: dp(12), borderRadius: dp(3), display: "flex", alignItems: "center", justifyContent: "center" }}>
                 <ArrowIcon size={dp(8.72)} />
               </div>
@@ -290,25 +231,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
         </div>
         {body}
         <div style={{ height: dp(45), display: "flex", alignItems: "center", padding: `${dp(8)}px ${dp(16)}px 0`, marginBottom: Math.max(InputWidgetMetrics.getBottom(), (20 * screenHeight) / 812), boxSizing: "border-box", flexShrink: 0 }}>
-          <CoinIcon size={dp(20)} />
-          <div style={{ width: dp(4) }} />
-          <span data-testid="gift-balance" style={{ fontSize: dp(16), color: "#fff", fontFamily: "var(--intl-lead, intl-none), DIN, 'DIN Alternate', sans-serif, var(--intl-faces, sans-serif)" }}>
-            {balance === null ? "0" : String(Math.trunc(balance))}
-          </span>
-          <div style={{ flex: 1 }} />
-          <TapDark
-            testId="gift-present"
-            onClick={() => void state.sendGift()}
-            style={{
-              fontSize: dp(12),
-              color: state.presentDimmed ? "rgba(255,255,255,0.5)" : "#fff",
-              background: state.presentDimmed ? "rgba(112,104,253,0.5)" : ACCENT,
-              borderRadius: dp(14),
-              padding: `${dp(6)}px ${dp(16)}px`,
-            }}
-          >
-            {giftText(GiftTexts.present)}
-          </TapDark>
+          <BalanceAndPresent state={state} balance={balance} />
         </div>
       </div>
     </div>
