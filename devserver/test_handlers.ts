@@ -1,5 +1,9 @@
 // Handler tests' common frame: one back end per test file, a fresh account per test, and calls made as that
-// account (with a send key when a test gives one), beside the loopback controls of `test_rpc.ts`.
+// account (with a send key when a test gives one), beside the loopback controls of `test_rpc.ts`; and the rooms'
+// frame, one back end on the test's own clock.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer, type DevServerOptions } from "./server";
@@ -29,4 +33,26 @@ export function handlerTests(o: { firstAccount: bigint; settings?: DevServerOpti
   /** Another account, not any test's own. */
   const freshAccount = () => next++;
   return { server: running, account: () => current, freshAccount, control, call, coins };
+}
+
+/**
+ * Registers the file's hooks for one back end on the test's clock `now`, over a database in a folder of its own
+ * (removed after the file), the rooms' voices a plain tone.
+ */
+export function clockedRoomServer(prefix: string, now: () => number): () => DevServer {
+  let server: DevServer | undefined;
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  const running = (): DevServer => {
+    if (!server) throw new Error("the back end starts in beforeAll");
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true, now, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
+    await testRpc(running).control("room", { synth: "tone" });
+  }, 60_000);
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return running;
 }

@@ -1,10 +1,7 @@
 // Gifts in a voice room: the round's list, the send to a seated character charged once per send key, the
 // refusals that take nothing, the PK and its push to every member, the thanks aloud, and the viewer pages.
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { startDevServer, type DevServer } from "../server";
+import { expect, test, vi } from "vitest";
+import { clockedRoomServer } from "../test_handlers";
 import { recordPushes, testRpc } from "../test_rpc";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
@@ -18,20 +15,11 @@ const b = BriselExtObj.method;
 const r = RoomExtObj.method;
 const ROOM = 3001n;
 const SEATED = 1031n;
-let server: DevServer;
 let t = 1_800_000_000_000;
-const dir = mkdtempSync(join(tmpdir(), "room-gifts-test-"));
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, now: () => t, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
-  await control("room", { synth: "tone" });
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = clockedRoomServer("room-gifts-test-", () => t);
 
-const { call, control, coins } = testRpc(() => server);
-const { clearPushes, got } = recordPushes(() => server);
+const { call, control, coins } = testRpc(server);
+const { clearPushes, got } = recordPushes(server);
 
 const state = () => control<{ phase: string; roundId: string }>("room", undefined, `?roomId=${ROOM}`);
 
@@ -99,7 +87,7 @@ test("a paid gift: charged once per key (a repeat answers the first), PK to char
   await vi.waitFor(() => expect(got(500008, RoomStreamingInterruptMsgSchema, other).filter((m) => m.streamerId === SEATED)).toHaveLength(1), { timeout: 10_000 });
   const [clip] = got(500008, RoomStreamingInterruptMsgSchema, other);
   expect(clip!.audio).toMatch(/^http:\/\/127\.0\.0\.1:5999\/files\/rooms\/thanks_/);
-  expect((await fetch(`${server.url}${new URL(clip!.audio).pathname}`)).status).toBe(200);
+  expect((await fetch(`${server().url}${new URL(clip!.audio).pathname}`)).status).toBe(200);
   await send(me, rose, round);
   t += THANKS_EVERY_MS;
   await send(me, rose, round);

@@ -1,12 +1,13 @@
 // The voice rooms on the server's clock: a round written and started, its phases and their pushes, members
 // in and out (a silence of 90 s lets one go), the public chat's rules, a mention answered aloud, the PK's
 // result and lists, and a restart in the middle of a round.
-import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import { expect, test, vi } from "vitest";
+import { fromBinary } from "@bufbuild/protobuf";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fromBinary } from "@bufbuild/protobuf";
-import { startDevServer, type DevServer } from "../server";
+import { startDevServer } from "../server";
+import { clockedRoomServer } from "../test_handlers";
 import { testRpc, recordPushes } from "../test_rpc";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { RoomStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -23,20 +24,11 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
 
 const r = RoomExtObj.method;
-let server: DevServer;
 let t = 1_800_000_000_000;
-const dir = mkdtempSync(join(tmpdir(), "rooms-test-"));
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, now: () => t, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
-  await control("room", { synth: "tone" });
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-const { call, control } = testRpc(() => server);
+const server = clockedRoomServer("rooms-test-", () => t);
+const { call, control } = testRpc(server);
 
-const { pushes, clearPushes, got } = recordPushes(() => server);
+const { pushes, clearPushes, got } = recordPushes(server);
 const cmds = (to: bigint) => pushes.filter((p) => p.accountId === to).map((p) => p.cmd);
 const state = (roomId: bigint) => control<{ phase: string; roundNum: number; durationMs: number; positionMs: number; members: string[] }>("room", undefined, `?roomId=${roomId}`);
 const info = async (roomId: bigint, account: bigint) => (await call(r.getCurrentRoomRoundInfo, { roomId }, account)).data;
@@ -70,7 +62,7 @@ test("a looping room: written, played from the server's clock, settled with a wi
   expect(new Set(script.actions.map((a) => a.action))).toEqual(new Set(["SACT_Start_Speaking", "SACT_Send_Chat", "SACT_Stop_Speaking", "SACT_Send_Gift"]));
   expect(script.actions.some((a) => a.data?.chatContent?.includes('"isShow":true'))).toBe(true);
   // the track is served with ranges
-  const track = await fetch(`${server.url}/files/rooms/r3001_1_main.mp3`, { headers: { range: "bytes=0-9" } });
+  const track = await fetch(`${server().url}/files/rooms/r3001_1_main.mp3`, { headers: { range: "bytes=0-9" } });
   expect([track.status, track.headers.get("content-range")?.startsWith("bytes 0-9/")]).toEqual([206, true]);
 
   await later(4_000, 3001n, A);
@@ -177,7 +169,7 @@ test("a mention of a seated character while playing: its voice in numbered piece
   expect(order.at(-1)).toBe(500010);
   await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
   // it remembers what it said to this listener in this room, as a chat does
-  expect(server.db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
+  expect(server().db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
 }, 60_000);
 
 test("a message without a mention while playing: the seat its words name answers, else a seated character; none answers between rounds", async () => {
@@ -233,7 +225,7 @@ test("a restart in the middle of a round keeps the room where the clock says", a
   await call(r.enterRoom, { roomId: 3001n }, A);
   await playing(3001n, A);
   const before = await state(3001n);
-  await server.restart();
+  await server().restart();
   t += 2_000;
   const after = await state(3001n);
   expect([after.phase, after.roundNum]).toEqual([before.phase, before.roundNum]);

@@ -1,11 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
-import { startDevServer, type DevServer } from "../server";
+import { clockedRoomServer } from "../test_handlers";
 import { testRpc } from "../test_rpc";
 import { EDITABLE_CHARACTER, EDITABLE_NO_STATUS_CHARACTER } from "../stores/catalogue";
 import { OWN_PRIVATE_CHARACTER } from "../stores/social";
@@ -13,19 +10,10 @@ import { periodProblem } from "../stores/user_rooms";
 
 const r = RoomExtObj.method;
 const b = BriselExtObj.method;
-let server: DevServer;
 // 2027-01-15 16:00 in UTC+8
 let t = 1_800_000_000_000;
-const dir = mkdtempSync(join(tmpdir(), "user-rooms-test-"));
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, now: () => t, dbPath: join(dir, "db.sqlite"), settings: { clientOrigin: "http://127.0.0.1:5999" } });
-  await control("room", { synth: "tone" });
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-const { call, control } = testRpc(() => server);
+const server = clockedRoomServer("user-rooms-test-", () => t);
+const { call, control } = testRpc(server);
 
 const ME = 2n ** 53n + 77_001n;
 const OTHER = 2n ** 53n + 77_002n;
@@ -234,7 +222,7 @@ describe("characters for a room", () => {
   });
 
   it("serves the creation page's tips", async () => {
-    const res = await fetch(`${server.url}/parlen/static/tips.json?v=1`);
+    const res = await fetch(`${server().url}/parlen/static/tips.json?v=1`);
     const tips = (await res.json()) as { title: Record<string, string> }[];
     expect(res.status).toBe(200);
     expect(tips[0]!.title.en).toBe("What is a voice room?");
