@@ -8,6 +8,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { CharacterInteractType, PlotInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
+import { CharacterNovelPlayRole } from "../../src/protocols/gen/brisel/novel_pb";
 import { handlerTests } from "../test_handlers";
 
 const t = handlerTests({ firstAccount: 9_750_000n });
@@ -115,4 +116,14 @@ test("a heartbeat makes no member of a room hosted by a character the caller may
   t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id = ?`).run(YUNA.id);
   await t.call(r.roomHeartbeat, { roomId: ROOM });
   expect(await listeners()).toContain(t.account());
+});
+
+test("a novel's binding of a character the caller may not see is no binding", async () => {
+  const bind = await t.call(b.characterNovelBind, { characterId: YUNA.id, novelId: 41n, playRole: CharacterNovelPlayRole.NPR_ROLE, playRoleName: "Baker" }, { account: YUNA.creator });
+  expect([bind.success, bind.message]).toEqual([true, ""]);
+  const bindings = async (account: bigint) => (await t.call(b.characterNovelBindInfo, { characterId: YUNA.id, novelId: 41n }, { account })).data.bindInfo?.playRole;
+  expect(await bindings(t.account())).toBe(CharacterNovelPlayRole.NPR_ROLE);
+  t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
+  expect(await bindings(t.account())).toBeUndefined();
+  expect(await bindings(YUNA.creator)).toBe(CharacterNovelPlayRole.NPR_ROLE);
 });

@@ -37,7 +37,7 @@ import {
   type ChapterRow,
 } from "../stores/novels";
 import { isNovelCollected, setCollectedNovel } from "../stores/social";
-import { getCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { addSpacePost, deleteSpacePost } from "../stores/profiles";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import { mp3OffThread, synthesise } from "../synthesiser";
@@ -178,8 +178,8 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/CharacterNovelBindInfo": (req: Req, call) => {
       const b = bindingOf(call.db, idArg(req.novelId), idArg(req.characterId));
-      // a character not bound to the novel has no binding: an empty answer
-      if (!b) return {};
+      // a character not bound to the novel, or one the caller may not see, has no binding: an empty answer
+      if (!b || !visibleCharacterRow(call.db, b.character_id, call.accountId)) return {};
       return { bindInfo: { bindId: b.bind_id, playRole: Number(b.play_role) } };
     },
     "brisel.BriselExtObj/GetChapterSegTssList": (req: Req, call) => {
