@@ -191,6 +191,19 @@ async function pickPortrait(page: Page, file: { name: string; type: string; gif?
   await gallery.waitFor({ state: "detached", timeout: 15_000 });
 }
 
+/** Swipes the keepsake stack on to the co-photo card waiting to be taken. */
+async function swipeToReward(page: Page) {
+  const reward = page.locator('[data-testid="reward-card"][data-status="1"]');
+  for (let i = 0; i < 6 && !(await reward.isVisible().catch(() => false)); i++) {
+    await page.mouse.move(320, 420);
+    await page.mouse.down();
+    await page.mouse.move(60, 420, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  return reward;
+}
+
 test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed, revealed and one picture kept", async () => {
   const account = String(9761 + attempt++);
   await control("intimacy", { accountId: account, characterId: CHARACTER, set: 2100 });
@@ -200,14 +213,7 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     await openChatByLink(page, account, CHARACTER);
     await openKeepsakes(page);
     // the co-photo card comes after the level cards
-    const reward = page.locator('[data-testid="reward-card"][data-status="1"]');
-    for (let i = 0; i < 6 && !(await reward.isVisible().catch(() => false)); i++) {
-      await page.mouse.move(320, 420);
-      await page.mouse.down();
-      await page.mouse.move(60, 420, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(500);
-    }
+    const reward = await swipeToReward(page);
     await reward.getByTestId("reward-card-action").click();
     await page.getByTestId("group-photo-page").waitFor({ timeout: 15_000 });
 
@@ -271,6 +277,56 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     await page.getByTestId("keepsake-fullscreen").waitFor({ state: "detached", timeout: 10_000 });
     await page.screenshot({ path: `${shots}/keepsake_cophoto_kept.png` });
   } finally {
+    await page.close();
+  }
+}, 180_000);
+
+test("a printing co-photo shows its climbing percent in a box at least 30 wide, 4 before \"Printing...\", bottom-aligned with the spinner", async () => {
+  const account = String(9791 + attempt++);
+  await control("intimacy", { accountId: account, characterId: CHARACTER, set: 2100 });
+  // the print outlasts the test
+  await control("cophoto", { printMs: 600_000, faces: 1, fail: false });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await openKeepsakes(page);
+    await (await swipeToReward(page)).getByTestId("reward-card-action").click();
+    await page.getByTestId("group-photo-page").waitFor({ timeout: 15_000 });
+    await pickPortrait(page, { name: "me.png", type: "image/png" });
+    await page.locator('[data-testid="group-photo-page"][data-accepted="1"]').waitFor({ timeout: 20_000 });
+    await page.getByTestId("group-photo-main").click();
+    await page.getByTestId("dialog3-confirm").click({ timeout: 15_000 });
+    await page.getByTestId("dialog3").waitFor({ state: "detached", timeout: 5000 });
+    const printing = page.locator('[data-testid="reward-card"][data-status="2"]').getByTestId("reward-card-printing");
+    await printing.waitFor({ timeout: 15_000 });
+    const percent = printing.getByTestId("card-progress");
+    const first = Number(await percent.getAttribute("data-percent"));
+    await expect.poll(async () => Number(await percent.getAttribute("data-percent")), { timeout: 15_000 }).toBeGreaterThan(first);
+    expect(await percent.innerText()).toMatch(/^\d{1,2}%$/);
+    // the boxes, read unturned (the card leans by 5 degrees)
+    const boxes = await printing.evaluate((row) => {
+      const face = row.closest<HTMLElement>('[data-testid="reward-card-face"]')!;
+      const kept = face.style.transform;
+      face.style.transform = "none";
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, bottom: r.bottom, width: r.width };
+      };
+      const p = row.querySelector('[data-testid="card-progress"]')!;
+      const out = { scale: face.getBoundingClientRect().width / 250, spinner: box(row.querySelector("svg")!), percent: box(p), text: box(p.nextElementSibling!), face: box(face) };
+      face.style.transform = kept;
+      return out;
+    });
+    const w = (n: number) => n * boxes.scale;
+    expect(boxes.percent.width).toBeGreaterThanOrEqual(w(30) - 0.5);
+    expect(boxes.text.left - boxes.percent.right).toBeCloseTo(w(4), 0);
+    expect(boxes.percent.left).toBeGreaterThanOrEqual(boxes.spinner.right - 0.5);
+    expect(boxes.face.right - boxes.text.right).toBeCloseTo(w(40), 0);
+    // the texts stand 4 above the spinner's bottom
+    expect(boxes.spinner.bottom - boxes.text.bottom).toBeCloseTo(w(4), 0);
+    await page.screenshot({ path: `${shots}/keepsake_cophoto_printing.png` });
+  } finally {
+    await control("cophoto", { printMs: null });
     await page.close();
   }
 }, 180_000);

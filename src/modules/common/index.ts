@@ -54,6 +54,7 @@ export { FeedbackUtil } from "./utils/feedback_util";
 export { Translator } from "./utils/translator";
 export { TranslateTextCacheManager } from "./widgets/translation";
 export { ColorParserUtil, parsedColorCss, type ParsedColor } from "./widgets/color_parser/color_parser_util";
+export { CardProgress, CardProgressManager } from "./widgets/card_progress";
 export { countFormat, formatNumber } from "./utils/number_format";
 export { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./utils/small_helpers";
 export { getUUID } from "./utils/get_uuid";

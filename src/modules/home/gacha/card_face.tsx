@@ -6,10 +6,10 @@ import { clock } from "../../../platform/clock";
 import { useDesignScale, type DesignScale } from "../../../design/tokens/design_scale";
 import { GaChaLevel, GaChaStatus, type BriselGaCha } from "../../../protocols/gen/brisel/gacha_pb";
 import { canRedraw } from "../../../protocols/rules/gacha_rules";
-import { ColorParserUtil, parsedColorCss } from "../../common";
+import { CardProgress, ColorParserUtil, parsedColorCss } from "../../common";
 import { gt } from "./gacha_app_services";
 import { GachaTexts } from "./gacha_texts";
-import { argbCss, CardProgressManager, progressAt, progressDigits, startProgress } from "./gacha_view_rules";
+import { argbCss } from "./gacha_view_rules";
 
 export const SERIF = "var(--intl-lead, intl-none), 'SourceHanSerif-Heavy', 'Noto Serif', Georgia, serif, var(--intl-faces, serif)";
 export const DIN = "var(--intl-lead, intl-none), 'DIN', 'Roboto Condensed', Roboto, sans-serif, var(--intl-faces, sans-serif)";
@@ -28,40 +28,6 @@ export function placeholderCss(gender: number | null | undefined): string {
 }
 
 const radiusOf = (size: CardSize, s: DesignScale) => (size === "large" ? s.w(8) : s.r(4));
-
-/** The percent of a card being drawn, resumed from where it stood when the card was last shown. */
-export function CardProgress({ id, style }: { id: bigint; style: CSSProperties }): ReactNode {
-  const [start] = useState(() => startProgress(CardProgressManager.instance, id, clock.now(), Math.random));
-  const [percent, setPercent] = useState(start.start);
-  useEffect(() => {
-    if (!start.animate) return;
-    const m = CardProgressManager.instance;
-    const t0 = clock.now();
-    const span = Math.max(1, start.expiry - t0);
-    const from = start.start / 100;
-    const tick = clock.setInterval(() => {
-      const now = clock.now();
-      if (now >= start.expiry) {
-        m.update(id, 99);
-        setPercent(99);
-        clock.clearInterval(tick);
-        return;
-      }
-      const p = progressAt(from + (1 - from) * ((now - t0) / span));
-      m.update(id, p);
-      setPercent(p);
-    }, 250);
-    return () => clock.clearInterval(tick);
-  }, [id, start]);
-  const digits = start.animate ? progressDigits(percent) : ["9", "9", "%"];
-  return (
-    <span data-testid="card-progress" data-percent={Math.floor(start.animate ? percent : 99)} style={style}>
-      {digits.map((d, i) => (
-        <span key={i}>{d}</span>
-      ))}
-    </span>
-  );
-}
 
 /** One canvas over the card: the breathing SSR glow around it, the stars over a revealed SSR, the drawing shine. */
 function CardCanvas({ glow, stars, shine, radius }: { glow: boolean; stars: boolean; shine: boolean; radius: number }): ReactNode {

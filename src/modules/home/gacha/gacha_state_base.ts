@@ -8,9 +8,9 @@ import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { GaChaStatus, type BriselGaCha, type GaChaPageRes, type GaChaTopic, type PrizeMsgData } from "../../../protocols/gen/brisel/gacha_pb";
 import { GaChaNotifySchema, type GaChaNotify } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { gachaPushStatus } from "../../../protocols/rules/gacha_rules";
+import { CardProgressManager } from "../../common";
 import { GachaTexts } from "./gacha_texts";
 import type { GachaServices } from "./gacha_services";
-import { CardProgressManager } from "./gacha_view_rules";
 import { I18n } from "../../../framework/i18n";
 
 /** The stored flag of the redraw confirmation: true once the user asked not to be reminded. */

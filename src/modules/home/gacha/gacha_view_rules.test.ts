@@ -1,8 +1,8 @@
-// The card draw's view rules: prices, labels, durations, counts, colours, layouts, tags, progress.
+// The card draw's view rules: prices, labels, durations, counts, colours, layouts, tags.
 import { describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { GaChaLevel, GaChaLevelAndType, GaChaPageResSchema, GaChaTopicSchema, GaChaType } from "../../../protocols/gen/brisel/gacha_pb";
-import { buttonFill, buttonPrice, buttonTextColor, CardProgressManager, cardTag, coinText, convertType, formatDuration, freeLabel, getLevelName, getThisPrice, numFormat, progressAt, progressDigits, revealOrderFor, startProgress, struckPrice, tenLayoutPhone, tenLayoutTablet } from "./gacha_view_rules";
+import { buttonFill, buttonPrice, buttonTextColor, cardTag, coinText, convertType, formatDuration, freeLabel, getLevelName, getThisPrice, numFormat, revealOrderFor, struckPrice, tenLayoutPhone, tenLayoutTablet } from "./gacha_view_rules";
 
 const words = { day: "day", days: "days", hour: "hour", hours: "hours" };
 const page = (o: Record<string, unknown>) => create(GaChaPageResSchema, o);
@@ -100,28 +100,4 @@ test("tags, type codes and level names", () => {
   expect(convertType({ gachaType: GaChaType.GCT_SSR_PLUS, gachaLevel: GaChaLevel.R })).toBe(3);
   expect(convertType({ gachaType: GaChaType.GCT_LIMIT, gachaLevel: GaChaLevel.SSR })).toBe(2);
   expect([GaChaLevelAndType.GACHA_R, GaChaLevelAndType.GACHA_SR, GaChaLevelAndType.GACHA_SSR, GaChaLevelAndType.GACHA_SSR_PLUS, GaChaLevelAndType.GACHA_SSR_LIMIT, 9].map((v) => getLevelName(v, "SSR Exclusive"))).toEqual(["R", "SR", "SSR", "SSR+", "SSR Exclusive", "R"]);
-});
-
-describe("the made-up progress", () => {
-  test("a first showing sets an expiry 40 to 49 s ahead; a second continues; after del it starts over", () => {
-    const m = new CardProgressManager();
-    const first = startProgress(m, 1n, 0, () => 0.95);
-    expect(first).toEqual({ start: 0, expiry: 49_000, animate: true });
-    m.update(1n, 42);
-    expect(startProgress(m, 1n, 10_000, () => 0)).toEqual({ start: 42, expiry: 49_000, animate: true });
-    expect(startProgress(m, 1n, 50_000, () => 0)).toEqual({ start: 99, expiry: 49_000, animate: false });
-    m.del(1n);
-    expect(startProgress(m, 1n, 50_000, () => 0).expiry).toBe(90_000);
-  });
-  test.each([
-    [0, 0],
-    [0.5, 50],
-    [5 / 6, 80],
-    [1, 99],
-  ])("at %f the percent is %f", (t, p) => expect(progressAt(t)).toBeCloseTo(p));
-  test.each([
-    [7.9, ["7", "%"]],
-    [42, ["4", "2", "%"]],
-    [120, ["9", "9", "%"]],
-  ])("%f shows %o", (p, d) => expect(progressDigits(p)).toEqual(d));
 });

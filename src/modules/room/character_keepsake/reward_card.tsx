@@ -16,6 +16,7 @@ import { NON_HUMAN_KEY, NON_HUMAN_WAIT, nonHumanBlocked, REDRAW_KEY } from "./co
 import { PhotoAni, type PhotoAniHost } from "./cophoto/photo_ani";
 import { CommonDialog } from "../../../design/dialog";
 import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
+import { CardProgress, CardProgressManager } from "../../common";
 
 const SPIN = "@keyframes reward-card-spin { to { transform: rotate(360deg) } }";
 
@@ -33,6 +34,9 @@ export function rewardCardLabel(card: LevelCardExt): string {
       return "";
   }
 }
+
+/** Whether a card's stored print progress is forgotten when it is shown: before the print and once printed. */
+export const forgetsPrintProgress = (status: number) => status === 0 || status === 1 || status === 3;
 
 export const PRINTING = "The co - shooting photo is being printed. It will take about 15 minutes. You can interact with the characters normally. We'll notify you as soon as the printing is done.";
 
@@ -99,6 +103,8 @@ export function RewardCard({ card, width, height }: { card: LevelCardExt; width:
   const w = s.w(250);
   const h = s.w(445);
   const label = rewardCardLabel(card);
+  // a later print starts its percent afresh
+  if (forgetsPrintProgress(card.status)) CardProgressManager.instance.del(card.userCardId);
   return (
     <div data-testid="reward-card" data-status={card.status} style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <div data-testid="reward-card-face" onClick={() => card.status === 4 && act()} style={{ position: "relative", width: w, height: h, transform: "rotate(-5deg)", cursor: card.status === 4 ? "pointer" : undefined, borderRadius: s.w(5), overflow: "hidden", background: "linear-gradient(160deg, #FFF8EE, #E9DCCB)", boxShadow: "0 8px 24px rgba(0,0,0,0.35)" }}>
@@ -114,6 +120,7 @@ export function RewardCard({ card, width, height }: { card: LevelCardExt; width:
               <path d="M11 3a8 8 0 0 1 8 8" fill="none" stroke="#FFF3E0" strokeWidth="2.5" strokeLinecap="round" />
             </svg>
             <div style={{ display: "flex", marginBottom: s.w(4) }}>
+              <CardProgress id={card.userCardId} style={{ display: "inline-block", minWidth: s.w(30) }} />
               <span style={{ marginLeft: s.w(4) }}>{label}</span>
             </div>
           </div>
