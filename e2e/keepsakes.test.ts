@@ -191,10 +191,15 @@ async function pickPortrait(page: Page, file: { name: string; type: string; gif?
   await gallery.waitFor({ state: "detached", timeout: 15_000 });
 }
 
-/** Swipes the keepsake stack on to the co-photo card waiting to be taken. */
-async function swipeToReward(page: Page) {
-  const reward = page.locator('[data-testid="reward-card"][data-status="1"]');
-  for (let i = 0; i < 6 && !(await reward.isVisible().catch(() => false)); i++) {
+/** Swipes the keepsake stack on until the co-photo card at `status` stands in the middle. */
+async function swipeToReward(page: Page, status = 1) {
+  const reward = page.locator(`[data-testid="reward-card"][data-status="${status}"]`);
+  const centred = async () => {
+    const box = await reward.getByTestId("reward-card-face").boundingBox().catch(() => null);
+    const width = page.viewportSize()?.width ?? 375;
+    return !!box && Math.abs(box.x + box.width / 2 - width / 2) < width / 4;
+  };
+  for (let i = 0; i < 6 && !(await centred()); i++) {
     await page.mouse.move(320, 420);
     await page.mouse.down();
     await page.mouse.move(60, 420, { steps: 8 });
@@ -297,24 +302,26 @@ test("a printing co-photo shows its climbing percent in a box at least 30 wide, 
     await page.getByTestId("group-photo-main").click();
     await page.getByTestId("dialog3-confirm").click({ timeout: 15_000 });
     await page.getByTestId("dialog3").waitFor({ state: "detached", timeout: 5000 });
-    const printing = page.locator('[data-testid="reward-card"][data-status="2"]').getByTestId("reward-card-printing");
-    await printing.waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="reward-card"][data-status="2"]').waitFor({ timeout: 15_000 });
+    const printing = (await swipeToReward(page, 2)).getByTestId("reward-card-printing");
     const percent = printing.getByTestId("card-progress");
     const first = Number(await percent.getAttribute("data-percent"));
     await expect.poll(async () => Number(await percent.getAttribute("data-percent")), { timeout: 15_000 }).toBeGreaterThan(first);
     expect(await percent.innerText()).toMatch(/^\d{1,2}%$/);
-    // the boxes, read unturned (the card leans by 5 degrees)
+    // the boxes, read unturned (the card leans by 5 degrees, the spinner turns)
     const boxes = await printing.evaluate((row) => {
       const face = row.closest<HTMLElement>('[data-testid="reward-card-face"]')!;
-      const kept = face.style.transform;
+      const spinner = row.querySelector("svg")!;
+      const kept = [face.style.transform, spinner.style.animation];
       face.style.transform = "none";
+      spinner.style.animation = "none";
       const box = (e: Element) => {
         const r = e.getBoundingClientRect();
         return { left: r.left, right: r.right, bottom: r.bottom, width: r.width };
       };
       const p = row.querySelector('[data-testid="card-progress"]')!;
-      const out = { scale: face.getBoundingClientRect().width / 250, spinner: box(row.querySelector("svg")!), percent: box(p), text: box(p.nextElementSibling!), face: box(face) };
-      face.style.transform = kept;
+      const out = { scale: face.getBoundingClientRect().width / 250, spinner: box(spinner), percent: box(p), text: box(p.nextElementSibling!), face: box(face) };
+      [face.style.transform, spinner.style.animation] = kept;
       return out;
     });
     const w = (n: number) => n * boxes.scale;
