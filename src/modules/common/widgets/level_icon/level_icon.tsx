@@ -1,4 +1,7 @@
+import { useEffect, useState } from "react";
+import { OkImage } from "../../../../design/network_image";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
+import { fileStore } from "../../../../platform/files";
 import { RelationLevelManager } from "../../data/level/relation_level_manager";
 import { levelBadgeFallback, levelDecorationFallback } from "./level_badge_art";
 
@@ -14,6 +17,45 @@ export function levelMainIconUrl(level: number): string {
   return band?.mainImgUrl ? band.mainImgUrl : levelDecorationFallback;
 }
 
+/** A downloaded file as an address a picture can show: pending while it is looked for, null when it is not there. */
+function useDownloadedFile(path: string | null | undefined): string | null | undefined {
+  const [found, setFound] = useState<{ path: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (!path) return;
+    let live = true;
+    void (async () => {
+      const files = await fileStore();
+      return (await files.exists(path)) ? await files.objectUrl(path) : null;
+    })().then(
+      (url) => live && setFound({ path, url }),
+      () => live && setFound({ path, url: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  if (!path) return null;
+  return found?.path === path ? found.url : undefined;
+}
+
+/** The band's icon: its downloaded file while that is there, else its address through the image cache, else the packaged picture. */
+function BandIcon({ level, height }: { level: number; height: number }) {
+  const band = RelationLevelManager.instance.getLevelRelation(level);
+  const local = useDownloadedFile(band?.chatImgPath);
+  const style = { position: "absolute", inset: 0, height, width: "100%", objectFit: "cover" } as const;
+  const packaged = <img data-icon-source="packaged" src={levelBadgeFallback} alt="" style={style} />;
+  // the file is looked for: nothing yet, so the address is not fetched for a file that is there
+  if (local === undefined) return null;
+  if (local) return <img data-icon-source="file" src={local} alt="" style={style} />;
+  if (band?.chatImgUrl)
+    return (
+      <span data-icon-source="network" style={{ position: "absolute", inset: 0 }}>
+        {OkImage.network(band.chatImgUrl, { height, fit: "cover", errorWidget: packaged })}
+      </span>
+    );
+  return packaged;
+}
+
 /** The intimacy level badge: nothing at level 0; else the band's icon (none below 1) under "Lv." and the level. */
 export function LevelIcon({ level }: { level: number | bigint; flag?: boolean }) {
   const s = useDesignScale();
@@ -22,16 +64,7 @@ export function LevelIcon({ level }: { level: number | bigint; flag?: boolean })
   const h = s.h(20);
   return (
     <span data-testid="level-icon" data-level={n} style={{ position: "relative", display: "inline-block", height: h, minWidth: s.h(56), flex: "none" }}>
-      {n >= 1 && (
-        <img
-          src={levelIconUrl(n)}
-          alt=""
-          onError={(e) => {
-            if (e.currentTarget.src !== levelBadgeFallback) e.currentTarget.src = levelBadgeFallback;
-          }}
-          style={{ position: "absolute", inset: 0, height: h, width: "100%", objectFit: "cover" }}
-        />
-      )}
+      {n >= 1 && <BandIcon level={n} height={h} />}
       <span
         style={{
           position: "relative",
