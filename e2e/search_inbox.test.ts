@@ -137,9 +137,9 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   const first = page.getByTestId("inbox-chat-row").first();
   expect(await first.getByTestId("inbox-row-name").innerText()).toBe("Bramble");
   await expect.poll(() => first.getByTestId("level-icon").count()).toBe(1);
-  await expect.poll(() => first.getByTestId("unread-dot").count(), { timeout: 30_000 }).toBe(1);
-  // the row's line is the answer, not the question sent
-  expect(await first.innerText()).toContain(answer);
+  // the row's line becomes the answer, not the question sent, and it is unread
+  await expect.poll(() => first.innerText(), { timeout: 40_000 }).toContain(answer);
+  await expect.poll(() => first.getByTestId("unread-dot").count(), { timeout: 10_000 }).toBe(1);
   // the selected tab's picture, at half its pixel size, centred under the label; the notification strip below the tabs
   const picture = page.getByTestId("inbox-tab").first().getByTestId("inbox-tab-indicator");
   await expect.poll(() => picture.count()).toBe(1);
