@@ -130,9 +130,21 @@ test.each(["zh-TW", "zh-CN", "en-US"])("%s: the call sheet stands at the screen'
   }
 }, 120_000);
 
-test("ja-JP: the personal tab's list end stays on one line; the wallet's title and label are Japanese, drawn with no missing glyphs", async () => {
+test("ja-JP: the inbox's catalogues are named in Japanese, each inside its cell; the personal tab's list end stays on one line; the wallet's title and label are Japanese, drawn with no missing glyphs", async () => {
   const page = await localePage("ja-JP");
   try {
+    await page.getByTestId("home-tab-2").click();
+    const names = page.getByTestId("inbox-catalog-name");
+    await expect.poll(() => names.allInnerTexts(), { timeout: 15_000 }).toEqual(["交流", "作品", "いいね", "新しい交流", "新フォロワー", "システム通知"]);
+    const outside = await page.getByTestId("inbox-catalog").evaluateAll((cells) =>
+      cells.filter((c) => {
+        const n = c.querySelector('[data-testid="inbox-catalog-name"]')!.getBoundingClientRect();
+        const b = c.getBoundingClientRect();
+        return n.left < b.left - 0.5 || n.right > b.right + 0.5;
+      }).length,
+    );
+    expect(outside).toBe(0);
+    await page.screenshot({ path: join(shots, "ja-inbox.png") });
     await personalTab(page, 20_000);
     const end = page.locator('[data-testid="home-tab-page-3"] [data-testid="no-more"] > div');
     await end.first().waitFor({ timeout: 15_000 });

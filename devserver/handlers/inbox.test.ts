@@ -33,11 +33,12 @@ async function call<I extends DescMessage, O extends DescMessage>(
   req: MessageInitShape<I>,
   output: O,
   token: string,
+  lang?: string,
 ) {
   const res = await fetch(`${server.url}/rpc/${servant}/${method}`, {
     method: "POST",
     body: toBinary(input, create(input, req)) as Uint8Array<ArrayBuffer>,
-    headers: { "x-h-x-token": token },
+    headers: { "x-h-x-token": token, ...(lang ? { "x-h-lang": lang } : {}) },
   });
   return {
     code: Number(res.headers.get("x-rpc-code")),
@@ -57,6 +58,18 @@ test("a new account's inbox holds nothing unread and no messages, and another's 
   expect(messages).toEqual([]);
   const conditions = (await call(M, "GetNewInteractCondition", GetNewInteractConditionReqSchema, { page: 0n, pageSize: 12n }, GetNewInteractConditionResSchema, t)).data.conditionList;
   expect(conditions).toEqual([]);
+});
+
+test.each([
+  [undefined, ["Interactions", "Creations", "Likes", "New interactions", "New followers", "System notifications"]],
+  ["en", ["Interactions", "Creations", "Likes", "New interactions", "New followers", "System notifications"]],
+  ["ja", ["交流", "作品", "いいね", "新しい交流", "新フォロワー", "システム通知"]],
+  ["zh-Hant", ["互動", "作品", "喜歡", "新互動", "新粉絲", "系統通知"]],
+  ["zh-Hans", ["互動", "作品", "喜歡", "新互動", "新粉絲", "系統通知"]],
+])("the catalogues are named in the app's language %s", async (lang, names) => {
+  const t = server.sessions.issueToken(2n ** 53n + 37n);
+  const list = (await call(M, "NewCatalogList", NewCatalogListReqSchema, {}, NewCatalogListResSchema, t, lang)).data.catalogList;
+  expect(list.map((c) => c.name)).toEqual(names);
 });
 
 test("six catalogues with every badge form; pages below the last id; marking read clears the count", async () => {

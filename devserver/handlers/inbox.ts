@@ -16,6 +16,7 @@ import { accountOrNew, callerAccount, isFollowing } from "../stores/accounts";
 import {
   addPushReport,
   catalogueSummaries,
+  catalogueName,
   CATALOGUES,
   CONDITIONS,
   ensureInbox,
@@ -75,7 +76,7 @@ export default defineHandlers({
           messageType: type,
           unreadNum: summaries[i]!.unread,
           headImage: `/files/demo/avatar_${300 + i}.svg`,
-          name,
+          name: catalogueName(type, name, call.headers.lang),
           lastMessage: summaries[i]!.last,
         })),
       };

@@ -40,6 +40,24 @@ export const CATALOGUES: [MT, string, number][] = [
   [MT.MT_Follow, "New followers", 1],
   [MT.MT_System, "System notifications", 7],
 ];
+/** The catalogues' names in the app's other languages, picked by the caller's "lang" header (English otherwise). */
+export const CATALOGUE_NAMES: Record<number, { ja: string; zh: string }> = {
+  [MT.MT_Interact]: { ja: "交流", zh: "互動" },
+  [MT.MT_Product]: { ja: "作品", zh: "作品" },
+  [MT.MT_Likes]: { ja: "いいね", zh: "喜歡" },
+  [MT.MT_NewInteract]: { ja: "新しい交流", zh: "新互動" },
+  [MT.MT_Follow]: { ja: "新フォロワー", zh: "新粉絲" },
+  [MT.MT_System]: { ja: "システム通知", zh: "系統通知" },
+};
+
+/** A catalogue's name in the language the app sent ("ja", "zh-Hant", "zh-Hans", else English). */
+export function catalogueName(type: MT, english: string, lang: string | undefined): string {
+  const names = CATALOGUE_NAMES[type];
+  if (!names) return english;
+  if (lang === "ja") return names.ja;
+  if (lang?.startsWith("zh")) return names.zh;
+  return english;
+}
 const ALL_OF: Record<number, MT> = Object.fromEntries(
   Object.entries(CONDITIONS).map(([t, c]) => [c[0]![1], Number(t) as MT]),
 );
