@@ -1,4 +1,5 @@
 import { firstFrame } from "../platform/first_frame";
+import { nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { TarnApp } from "../framework/app";
 import { LanguageManager } from "../framework/i18n";
@@ -32,6 +33,8 @@ async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
     const result = await run();
     L.debug(() => `${name}: ${Math.round((globalThis.performance?.now() ?? 0) - started)} ms`, "initApp");
     globalThis.performance?.measure?.(`start-up: ${name}`, { start: started });
+    // each step ends its task: the steps after the databases ran as one long chain of microtasks
+    await nextTask();
     return result;
   } catch (e) {
     L.error(`${name} failed: ${String(e)}`, "initApp");
