@@ -26,19 +26,23 @@ export default defineHandlers({
       const account = callerAccount(call).id;
       const c = getCharacterRow(call.db, big(req.characterId));
       if (!c) return { cards: [] };
-      // another user's keepsakes show their drawn cards, never their counts
+      // another user's keepsakes show their drawn cards, never their counts, of a character the caller may see;
+      // so do the caller's own of one it may no longer see (its keepsakes stay, what is still to win does not show)
       const owner = big(req.userId);
-      if (owner !== 0n && owner !== account) return { cards: relationCards(call.db, owner, c).filter((card) => card.cardStatus === 2) };
+      const seen = !!visibleCharacterRow(call.db, c.id, account);
+      if (owner !== 0n && owner !== account) return { cards: seen ? relationCards(call.db, owner, c).filter((card) => card.cardStatus === 2) : [] };
+      if (!seen) return { cards: relationCards(call.db, account, c).filter((card) => card.cardStatus === 2) };
       return { ...togetherCounts(call.db, account, c.id, call.now()), cards: relationCards(call.db, account, c) };
     },
     "brisel.BriselExtObj/LevelUserRewardCardList": (req: DynamicMessage, call) => {
       const account = callerAccount(call).id;
       const c = getCharacterRow(call.db, big(req.characterId));
-      // the chat asks for obtained cards only; the keepsake page for locked ones too
-      return { rewardCards: c ? rewardCards(call.db, account, c, req.returnWhenNotObtain === true) : [] };
+      // the chat asks for obtained cards only; the keepsake page for locked ones too, of a character the caller may see
+      const locked = req.returnWhenNotObtain === true && !!c && !!visibleCharacterRow(call.db, c.id, account);
+      return { rewardCards: c ? rewardCards(call.db, account, c, locked) : [] };
     },
-    "brisel.BriselExtObj/GetChatScenes": (req: DynamicMessage) => {
-      if (big(req.characterId) !== FEATURE_CHARACTERS.scenes) return { scenes: [] };
+    "brisel.BriselExtObj/GetChatScenes": (req: DynamicMessage, call) => {
+      if (big(req.characterId) !== FEATURE_CHARACTERS.scenes || !visibleCharacterRow(call.db, big(req.characterId), call.accountId)) return { scenes: [] };
       return {
         scenes: SCENES.map((s) => ({
           chatSceneId: s.id,

@@ -73,6 +73,10 @@ const METHODS = [
   ask(RoomExtObj.method.getRoomPlayerList, (id) => ({ roomId: thing(id, ROOM) })),
   ask(RoomExtObj.method.getCurrentRoomRoundInfo, (id) => ({ roomId: thing(id, ROOM) })),
   ask(b.giftListForRoom, (id) => ({ roomId: thing(id, ROOM) })),
+  ask(b.getChatScenes, (characterId) => ({ characterId }), DARIO),
+  // the caller has drawn no keepsake of it: nothing of it shows
+  ask(b.levelRelationInfo, (characterId) => ({ characterId })),
+  ask(b.levelUserRewardCardList, (characterId) => ({ characterId, returnWhenNotObtain: true })),
 ];
 
 /** The kinds of character by the columns that make them; whether another account sees each. */

@@ -96,6 +96,22 @@ test("another user's keepsakes: only their drawn cards, without their counts", a
   expect((await call(b.levelRelationInfo, { characterId: LIO, userId: account })).data.cards.length).toBeGreaterThan(1);
 });
 
+test("of a character one may no longer see, one's drawn keepsakes stay and nothing else shows, to oneself or others", async () => {
+  const card = await firstCard();
+  const draw = await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId });
+  const [p] = await drawn(draw.data.taskList.slice(0, 1));
+  expect((await call(b.levelCardSave, { characterId: LIO, relationLevel: 1, image: p!.url, userCardId: card.userCardId })).success).toBe(true);
+  server.db.prepare("UPDATE characters SET status = 2 WHERE id = ?").run(LIO);
+  try {
+    const own = await call(b.levelRelationInfo, { characterId: LIO });
+    expect(own.data.cards.map((c) => [c.userCardId, c.cardStatus])).toEqual([[card.userCardId, 2]]);
+    expect((await call(b.levelRelationInfo, { characterId: LIO, userId: account }, nextAccount++)).data.cards).toEqual([]);
+    expect((await call(b.levelRelationInfo, { characterId: LIO }, nextAccount++)).data.cards).toEqual([]);
+  } finally {
+    server.db.prepare("UPDATE characters SET status = 1 WHERE id = ?").run(LIO);
+  }
+});
+
 test("a retry draws one picture; a draw of a card of another character is refused", async () => {
   const card = await firstCard();
   const retry = await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId, retry: true });
