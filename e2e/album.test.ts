@@ -8,6 +8,7 @@ import { control, rpcAs, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { ContactIdType, ImMsgType } from "../src/protocols/gen/brisel/msg_pb";
+import { pushRoute, loader } from "./support/in_page";
 
 const browser = fileBrowser();
 const shots = shotsDir("album-shots");
@@ -48,7 +49,7 @@ async function openAlbum(page: Page): Promise<void> {
 }
 
 const popTop = (page: Page) =>
-  page.evaluate(`(async () => { const load = new Function("p", "return import(p)"); const { rootNavigator } = await load("/src/framework/navigator/index.ts"); rootNavigator.current.pop(); })()`);
+  page.evaluate(`(async () => { ${loader} const { rootNavigator } = await load("/src/framework/navigator/index.ts"); rootNavigator.current.pop(); })()`);
 
 const tab = (page: Page, name: string) => page.getByTestId("album-tab").filter({ hasText: name });
 
@@ -142,7 +143,7 @@ test("the keepsake received page: ten boxes, accept shows the guidance that stay
   const page = await signedInPage(browser(), account);
   try {
     await openChatByLink(page, account, CHARACTER);
-    await page.evaluate(`(async () => { const load = new Function("p", "return import(p)"); const { rootNavigator } = await load("/src/framework/navigator/index.ts"); rootNavigator.current.pushNamed("keepsakeChoosePage", {}); })()`);
+    await pushRoute(page, "keepsakeChoosePage", "{}");
     const received = page.getByTestId("keepsake-received-page");
     await received.waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("keepsake-received-box").count()).toBe(10);

@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { fileBrowser, keyboardDown } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, reloadSignedIn } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const shots = join(import.meta.dirname, "../.tmp/character-edit-shots");
 mkdirSync(shots, { recursive: true });
@@ -134,7 +135,7 @@ test("another account's profile sheet of the creator's character offers no Edit;
     expect(await page.getByTestId("role-edit").count()).toBe(0);
     await shot(page, "other_account_sheet");
     const answer = await page.evaluate<[boolean, string]>(`(async () => {
-      const load = new Function("p", "return import(p)");
+      ${loader}
       const { ServiceCenter } = await load("/src/framework/module/index.ts");
       const { IHomeModuleServiceKey } = await load("/src/modules/home/service/i_home_module_service.ts");
       const r = await ServiceCenter.of(IHomeModuleServiceKey).updateCharacter({ characterId: ${YUNA}n, nickname: "Taken over", prologue: "Mine now.", generateParams: { audioParams: "", trainVoiceId: 9001n } });

@@ -12,6 +12,7 @@ import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, startSignedIn, topRouteName } from "./support/chat";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 const shots = shotsDir("compositions-shots");
@@ -235,7 +236,7 @@ test("the creator center: an unaudited person applies; a creator claims once, sw
     await page.getByTestId("creator-back").last().click();
 
     await page.evaluate(`(async () => {
-      const load = new Function("p", "return import(p)");
+      ${loader}
       const { rootNavigator } = await load("/src/framework/navigator/index.ts");
       void rootNavigator.current.pushNamed("creatorCharacterContributeRank", { characterId: "${own}", lastWeek: false, rankType: 0, characterSummary: { nickname: "Tamsin", avatar: "/files/demo/avatar_${own}.svg" } });
     })()`);

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, topRouteName } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
 const shots = shotsDir("dating-spaces");
@@ -123,7 +124,7 @@ test("the creator's preview plays the prelude without a lock, then shows the ope
     await openChatByLink(page, account, "1061");
     // the locked pier, as the wizard would hand it over
     await page.evaluate(`(async () => {
-      const load = new Function("p", "return import(p)");
+      ${loader}
       const { callMethod } = await load("/src/framework/rpc/index.ts");
       const { briselExtObj } = await load("/src/protocols/stubs/brisel_ext_obj_api.ts");
       const { DatingPreviewPage } = await load("/src/modules/room/chat_page/dating_space/dating_preview.ts");
@@ -157,7 +158,7 @@ test("the dating home by a link's character id: the carousel's background follow
   try {
     await openChatByLink(page, account, "1061");
     await page.evaluate(`(async () => {
-      const load = new Function("p", "return import(p)");
+      ${loader}
       const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
       await PushRouter.navigate("parlen://datingHomePage?characterId=1061");
     })()`);

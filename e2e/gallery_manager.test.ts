@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
-import { control } from "./support/backend";
-import { loader } from "./support/in_page";
+import { control, signInOnFirstLoad } from "./support/backend";
+import { loader, appStarted } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,24 +17,9 @@ async function openApp(account: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("[page error]", e.message));
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
+  await signInOnFirstLoad(page, token, account);
   await page.goto(inject("appUrl"));
-  await expect
-    .poll(
-      () =>
-        page.evaluate(`(async () => { ${loader}
-      const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
-      return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("GalleryManagerPage") ? true : null; })()`),
-      { timeout: 30_000 },
-    )
-    .toBeTruthy();
+  await appStarted(page, "GalleryManagerPage");
   return page;
 }
 

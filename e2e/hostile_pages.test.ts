@@ -4,8 +4,8 @@
 import { expect, inject, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
-import { control } from "./support/backend";
-import { loader } from "./support/in_page";
+import { control, signInOnFirstLoad } from "./support/backend";
+import { loader, appStarted } from "./support/in_page";
 
 const browser = fileBrowser();
 
@@ -22,18 +22,9 @@ async function signedInApp(): Promise<{ page: Page; token: string }> {
   const { token } = await control<{ token: string }>("token", { accountId: ACCOUNT });
   const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, ACCOUNT] as const,
-  );
+  await signInOnFirstLoad(page, token, ACCOUNT);
   await page.goto(inject("appUrl"));
-  await expect
-    .poll(() => page.evaluate(`(async () => { ${loader} const { TarnApp } = await load("/src/framework/app/tarn_app.ts"); return !!TarnApp.instance.pageRoutes?.page("web_page") && !!TarnApp.instance.getCurrentPageName(); })()`), { timeout: 30_000 })
-    .toBe(true);
+  await appStarted(page, "web_page");
   return { page, token };
 }
 

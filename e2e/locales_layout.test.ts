@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser, shotsDir, visible } from "./support/browser";
-import { control } from "./support/backend";
+import { control, signInOnFirstLoad } from "./support/backend";
 import { chatOnTop, openChatByRoute, rootViewMounted, sessionAccount } from "./support/chat";
 import { dismissAlarmCard, personalTab } from "./support/home";
 import { boxedTexts } from "./support/glyphs";
@@ -27,14 +27,7 @@ async function localePage(locale: string): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
+  await signInOnFirstLoad(page, token, account);
   await page.goto(inject("appUrl"));
   await expect.poll(() => sessionAccount(page), { timeout: 30_000 }).toBe(account);
   await rootViewMounted(page);

@@ -1,6 +1,6 @@
 import { expect, inject, test } from "vitest";
 import { HARNESS_PAGE, fileBrowser, phonePage } from "./support/browser";
-import { loader } from "./support/in_page";
+import { loader, appStarted } from "./support/in_page";
 
 const browser = fileBrowser();
 
@@ -101,9 +101,7 @@ test("a stored file goes to /upload whole with its progress, also after its empt
 test("a refused access opens the permission page; allow logs that a browser has no settings page; back leaves it", async () => {
   const { page, context } = await phonePage(browser());
   await page.goto(inject("appUrl"));
-  await expect.poll(() => page.evaluate(`(async () => { ${loader}
-    const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
-    return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("NoPermissionPage") ? true : null; })()`), { timeout: 20_000 }).toBeTruthy();
+  await appStarted(page, "NoPermissionPage", 20_000);
   await page.evaluate(`(async () => { ${loader}
     const { commonHost } = await load("/src/modules/common/service/common_host.ts");
     commonHost.openNoPermissionPage("camera"); })()`);

@@ -1,6 +1,6 @@
 import { expect, inject, test } from "vitest";
 import { HARNESS_PAGE, fileBrowser, phonePage } from "./support/browser";
-import { loader } from "./support/in_page";
+import { loader, appStarted } from "./support/in_page";
 
 const browser = fileBrowser();
 
@@ -9,10 +9,8 @@ const browser = fileBrowser();
 test("a deep link opens its page in the running app with the link's arguments", async () => {
   const { page, context } = await phonePage(browser());
   await page.goto(inject("appUrl"));
-  await expect.poll(() => page.evaluate(`(async () => { ${loader}
-    const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
-    // Started: the first pass has filled the page table with the sign-in page.
-    return TarnApp.instance.getCurrentPageName() && TarnApp.instance.pageRoutes?.page("account_page") ? true : null; })()`), { timeout: 20_000 }).toBeTruthy();
+  // Started: the first pass has filled the page table with the sign-in page.
+  await appStarted(page, "account_page", 20_000);
   const opened = await page.evaluate(`(async () => { ${loader}
     const { TarnRoutePlugin } = await load("/src/framework/deep_link/tarn_route_plugin.ts");
     const { TarnApp } = await load("/src/framework/app/tarn_app.ts");

@@ -1,6 +1,6 @@
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { control } from "./support/backend";
+import { control, signInOnFirstLoad } from "./support/backend";
 import { fileBrowser, phonePage } from "./support/browser";
 import { sessionAccount } from "./support/chat";
 
@@ -16,15 +16,7 @@ test("a stored user is logged in on the long link at start, and a kick push ends
   const account = "4242";
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const { page, context } = await phonePage(browser());
-  await page.addInitScript(
-    ([t, id]) => {
-      // only the first load starts signed in; a reload finds what the app stored
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
+  await signInOnFirstLoad(page, token, account);
   await page.goto(inject("appUrl"));
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => sessionAccount(page), { timeout: 15_000 }).toBe(account);

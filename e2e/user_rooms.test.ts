@@ -8,7 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { launchBrowser, visible } from "./support/browser";
-import { control, readControl, rpcAs, signedInPage } from "./support/backend";
+import { control, readControl, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { untilStill } from "./support/still";
 import { boxedTexts } from "./support/glyphs";
 
@@ -298,14 +298,7 @@ test("in traditional Chinese: the page's texts and the tips file's, with no miss
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "zh-TW" });
   const page = await context.newPage();
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
+  await signInOnFirstLoad(page, token, account);
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");

@@ -1,8 +1,8 @@
 import { expect, inject, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { fileBrowser, pagesSettled } from "./support/browser";
-import { control, readControl } from "./support/backend";
-import { loader } from "./support/in_page";
+import { control, readControl, signInOnFirstLoad } from "./support/backend";
+import { loader, appStarted } from "./support/in_page";
 
 const browser = fileBrowser();
 
@@ -19,19 +19,10 @@ async function openApp(account: string | undefined = ACCOUNT): Promise<Page> {
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   if (account) {
     const { token } = await control<{ token: string }>("token", { accountId: account });
-    await page.addInitScript(
-      ([t, id]) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-      },
-      [token, account] as const,
-    );
+    await signInOnFirstLoad(page, token, account);
   }
   await page.goto(inject("appUrl"));
-  await expect.poll(() => page.evaluate(`(async () => { ${loader}
-    const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
-    return !!TarnApp.instance.pageRoutes?.page("web_page") && !!TarnApp.instance.getCurrentPageName(); })()`), { timeout: 30_000 }).toBe(true);
+  await appStarted(page, "web_page");
   return page;
 }
 

@@ -5,8 +5,9 @@ import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, pagesSettled, shotsDir, visibleLast } from "./support/browser";
-import { control, readControl, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { startOverEmptyFeed, topRouteName } from "./support/chat";
+import { loader } from "./support/in_page";
 
 const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required"]);
 const shots = shotsDir("worldlets");
@@ -16,7 +17,7 @@ const toastShown = (page: Page, text: string) => expect.poll(() => page.getByTex
 
 async function openList(page: Page): Promise<void> {
   await page.evaluate(`(async () => {
-    const load = new Function("p", "return import(p)");
+    ${loader}
     const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
     await PushRouter.navigate("parlen://worldDletPage");
   })()`);
@@ -133,17 +134,10 @@ test("in Japanese, for someone not on the white list: the list without mine or C
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "ja-JP" });
   const page = await context.newPage();
-  await page.addInitScript(
-    ([t, id]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: id, login_token: t }) }));
-    },
-    [token, account] as const,
-  );
+  await signInOnFirstLoad(page, token, account);
   const go = (link: string) =>
     page.evaluate(`(async () => {
-      const load = new Function("p", "return import(p)");
+      ${loader}
       const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
       await PushRouter.navigate(${JSON.stringify(link)});
     })()`);

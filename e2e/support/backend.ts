@@ -19,6 +19,12 @@ export async function readControl<T = unknown>(op: string): Promise<T> {
 export async function signedInPage(browser: Browser, account: string): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const { page } = await phonePage(browser);
+  await signInOnFirstLoad(page, token, account);
+  return page;
+}
+
+/** The page's first load starts signed in as `account` with `token`; a reload finds what the app stored. */
+export async function signInOnFirstLoad(page: Page, token: string, account: string): Promise<void> {
   await page.addInitScript(
     ([t, id]) => {
       if (sessionStorage.getItem("seeded")) return;
@@ -27,7 +33,6 @@ export async function signedInPage(browser: Browser, account: string): Promise<P
     },
     [token, account] as const,
   );
-  return page;
 }
 
 type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };

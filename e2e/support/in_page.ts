@@ -1,4 +1,5 @@
 // Driving the app's own modules from a test: the page-side import and the route pushes many walks make.
+import { expect } from "vitest";
 import type { Page } from "playwright-core";
 
 /**
@@ -30,3 +31,16 @@ export const shownRootLayers = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
     [...document.querySelectorAll("[data-route]")].filter((e) => !e.parentElement?.closest("[data-route]")).map((e) => e.getAttribute("data-route") ?? ""),
   );
+
+/** Until the app shows a page and its page table holds `pageName` (the module that registers it has started). */
+export async function appStarted(page: Page, pageName: string, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(`(async () => { ${loader}
+      const { TarnApp } = await load("/src/framework/app/tarn_app.ts");
+      return !!TarnApp.instance.pageRoutes?.page(${JSON.stringify(pageName)}) && !!TarnApp.instance.getCurrentPageName(); })()`),
+      { timeout },
+    )
+    .toBe(true);
+}
