@@ -329,3 +329,39 @@ test("a title wider than its box scrolls, pausing between passes; a short one st
   await shot(page, "title-ja");
   await page.close();
 }, 90_000);
+
+test("the header's row fits the frame: \"Contribution List\" stands whole beside a long title, 8 before the audience pill", async () => {
+  const a = String(base + 8n);
+  const page = await openRoom(a, "3101");
+  try {
+    const header = room(page).getByTestId("room-contributors");
+    await expect.poll(() => header.innerText(), { timeout: 10_000 }).toBe("Contribution List");
+    await expect.poll(() => room(page).getByTestId("room-title-text").getAttribute("data-marquee"), { timeout: 10_000 }).toBe("1");
+    const row = await header.evaluate((el) => {
+      const label = el.firstElementChild as HTMLElement;
+      const r = (e: Element) => e.getBoundingClientRect();
+      const page = el.closest('[data-testid="chat-multi-page"]')!;
+      return {
+        cut: label.scrollWidth > label.clientWidth + 0.5,
+        label: { width: r(label).width, full: label.scrollWidth, size: getComputedStyle(label).fontSize },
+        contributors: r(el),
+        audience: r(el.parentElement!.querySelector('[data-testid="room-audience"]')!),
+        title: r(el.parentElement!.querySelector('[data-testid="room-title"]')!),
+        back: r(el.parentElement!.querySelector('[data-testid="room-back"]')!),
+        frame: r(page),
+      };
+    });
+    expect(row.label.size).toBe("12px");
+    expect(row.cut).toBe(false);
+    expect(row.audience.left - row.contributors.right).toBeCloseTo(8, 0);
+    expect(row.frame.right - row.audience.right).toBeCloseTo(16, 0);
+    expect(row.back.left - row.frame.left).toBeCloseTo(16, 0);
+    // nothing overlaps: back, title, contributors, audience in that order
+    expect(row.title.left).toBeGreaterThanOrEqual(row.back.right - 0.5);
+    expect(row.contributors.left).toBeGreaterThanOrEqual(row.title.right - 0.5);
+    expect(row.title.width).toBeLessThanOrEqual(141.5);
+    await shot(page, "header-contribution-list");
+  } finally {
+    await page.close();
+  }
+}, 90_000);

@@ -45,7 +45,7 @@ function Marquee({ text }: { text: string }) {
     return () => cancelAnimationFrame(raf);
   }, [scrolls, width]);
   return (
-    <div data-testid="room-title-text" data-marquee={scrolls ? "1" : "0"} style={{ position: "relative", width: scrolls ? MARQUEE.box : undefined, maxWidth: MARQUEE.box, height: 16, overflow: "hidden", whiteSpace: "nowrap" }}>
+    <div data-testid="room-title-text" data-marquee={scrolls ? "1" : "0"} style={{ position: "relative", width: scrolls ? "100%" : undefined, maxWidth: MARQUEE.box, height: 16, overflow: "hidden", whiteSpace: "nowrap" }}>
       <span ref={measure} aria-hidden style={{ position: "absolute", visibility: "hidden", whiteSpace: "nowrap" }}>
         {text}
       </span>
@@ -87,21 +87,22 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
     if (gift) setTimeout(() => page.showGift(), 250);
   };
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: "0 16px", height: 40, gap: 8 }}>
+    // the only gap is the 8 before the audience pill; on narrow rows the title gives way, not the contributors
+    <div style={{ display: "flex", alignItems: "center", padding: "0 16px", height: 40 }}>
       {onBack && (
-        <button aria-label="back" data-testid="room-back" onClick={onBack} style={{ width: 40, height: 40, border: 0, background: "transparent", color: "#fff", fontSize: 22 }}>
+        <button aria-label="back" data-testid="room-back" onClick={onBack} style={{ width: 40, height: 40, flexShrink: 0, border: 0, background: "transparent", color: "#fff", fontSize: 22 }}>
           ‹
         </button>
       )}
       {title && (
-        <div data-testid="room-title" onClick={() => page.showRoomInfo()} style={{ cursor: "pointer", maxWidth: 141, flexShrink: 0, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
+        <div data-testid="room-title" onClick={() => page.showRoomInfo()} style={{ cursor: "pointer", maxWidth: 141, minWidth: 0, flexShrink: 1, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 10px", color: "rgba(255,255,255,.5)", fontSize: 12, lineHeight: "16px", overflow: "hidden" }}>
           <Marquee text={title} />
         </div>
       )}
-      <div style={{ flex: 1 }} />
-      <div data-testid="room-contributors" onClick={() => void openContributions(0)} style={{ display: "flex", gap: 6, alignItems: "center", cursor: "pointer", minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }} />
+      <div data-testid="room-contributors" onClick={() => void openContributions(0)} style={{ display: "flex", gap: 6, alignItems: "center", cursor: "pointer", flexShrink: 0 }}>
         {top.length === 0 ? (
-          <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t(LiveRoomTexts.contributionList)}</span>
+          <span style={{ fontSize: 12, color: "rgba(255,255,255,.5)", whiteSpace: "nowrap" }}>{t(LiveRoomTexts.contributionList)}</span>
         ) : (
           top.map((u, i) => (
             <div key={`${u.userId}`} data-testid="room-contributor" data-rank={i + 1} style={{ position: "relative", width: 22, height: 22, flex: "none" }}>
@@ -115,7 +116,7 @@ export function HeaderWidget({ page, onBack }: { page: ChatMultiPageState; onBac
           ))
         )}
       </div>
-      <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap", flexShrink: 0 }}>
+      <div data-testid="room-audience" onClick={() => void openContributions(1)} style={{ marginLeft: 8, background: "rgba(0,0,0,.35)", borderRadius: 23.5, padding: "6px 12px", color: "rgba(255,255,255,.5)", fontSize: 12, cursor: "pointer", whiteSpace: "nowrap", flexShrink: 0 }}>
         {page.audienceCount}
         {t(LiveRoomTexts.person)}
       </div>
