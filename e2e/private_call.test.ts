@@ -82,6 +82,25 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     const id = await liveId(account);
     await expect.poll(() => page.getByTestId("private-call-video").getAttribute("data-current"), { timeout: 10_000 }).toMatch(/clip_call_(pre|loop_a)\.webm$/);
     await expect.poll(() => page.getByTestId("private-call-level").count()).toBe(3);
+    // a connector under each gap: 7 by 28 in a 14 wide slot centred on the column, 16 above the next icon's top
+    const strip = await page.getByTestId("private-call-levels").evaluate((col) => {
+      const r = (e: Element) => e.getBoundingClientRect();
+      return {
+        column: { left: r(col).left, width: r(col).width, top: r(col).top },
+        frame: r(col.closest('[data-testid="private-call-page"]')!).height / 812,
+        lines: [...col.querySelectorAll('[data-testid="private-call-level-line"]')].map((l) => ({ slot: r(l), art: r(l.querySelector("svg")!) })),
+      };
+    });
+    const wu = strip.column.width / 62;
+    expect(strip.lines).toHaveLength(2);
+    strip.lines.forEach(({ slot, art }, i) => {
+      expect(slot.width).toBeCloseTo(14 * wu, 0);
+      expect(slot.left + slot.width / 2).toBeCloseTo(strip.column.left + strip.column.width / 2, 0);
+      expect(art.width).toBeCloseTo(7 * wu, 0);
+      expect(art.height).toBeCloseTo(28 * strip.frame, 0);
+      expect(slot.top - strip.column.top).toBeCloseTo(i * 62 * wu + 62 * wu - 16 * strip.frame, 0);
+    });
+    await shot(page, "level-strip");
     // the greeting is spoken
     await expect.poll(() => transcript(page), { timeout: 30_000 }).toContainEqual(expect.stringMatching(/^character: .+/));
     await expect.poll(() => spoken(page), { timeout: 30_000 }).toBeGreaterThan(0);

@@ -1,7 +1,9 @@
 // The call's levels as a column of round icons near the right edge: locked, in progress with its ring, or
 // cleared in gold; under each its stars, lit as their flights land. The current level's icon pops in when
-// it starts and is brought into view; a tap opens the level's clear-level dialog.
+// it starts and is brought into view; a tap opens the level's clear-level dialog. A short connector joins each
+// icon to the next, drawn under the icons.
 import { useEffect, useRef } from "react";
+import { useDesignScale } from "../../../design/tokens/design_scale";
 import { MissionStatus } from "../../../protocols/gen/brisel/mission_pb";
 import { LockIcon } from "../widgets/gift_panel/gift_icons";
 import { TextFamily } from "../../common";
@@ -12,8 +14,28 @@ const ITEM = 62;
 /** The compact star count's white-to-gold text. */
 const GOLD_TEXT = { background: "linear-gradient(180deg, #FFFFFF, #FFD27A)", WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" } as const;
 
+/** The connector between two neighbouring icons: a drawn stand-in of the packaged line picture, 7 by 28. */
+function LevelConnector({ top, w, h }: { top: number; w: (n: number) => number; h: (n: number) => number }) {
+  return (
+    <div data-testid="private-call-level-line" aria-hidden="true" style={{ position: "absolute", top, left: "50%", width: w(14), height: h(28), transform: "translateX(-50%)", display: "flex", justifyContent: "center", pointerEvents: "none" }}>
+      <svg viewBox="0 0 7 28" width={w(7)} height={h(28)} preserveAspectRatio="xMidYMid meet" style={{ display: "block" }}>
+        <defs>
+          <linearGradient id="pcall-level-line" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="#FFFFFF" stopOpacity="0.15" />
+            <stop offset="0.5" stopColor="#E7D2FF" stopOpacity="0.75" />
+            <stop offset="1" stopColor="#FFFFFF" stopOpacity="0.15" />
+          </linearGradient>
+        </defs>
+        <rect x="2.5" y="1" width="2" height="26" rx="1" fill="url(#pcall-level-line)" />
+        <circle cx="3.5" cy="14" r="2" fill="#F3E8FF" fillOpacity="0.85" />
+      </svg>
+    </div>
+  );
+}
+
 export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number) => number }) {
   const box = useRef<HTMLDivElement>(null);
+  const { h } = useDesignScale();
   const first = useRef(true);
   useEffect(() => {
     const el = box.current;
@@ -46,6 +68,9 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
           "@keyframes pcall-pop{0%{transform:scale(0.4);opacity:0}60%{transform:scale(1.15);opacity:1}100%{transform:scale(1)}}"
         }
       </style>
+      {c.missions.slice(1).map((m, i) => (
+        <LevelConnector key={`line-${String(m.missionId)}`} top={i * w(ITEM) + w(ITEM) - h(16)} w={w} h={h} />
+      ))}
       {c.missions.map((m, i) => {
         const status = m.missionStatus;
         const lit = c.litStars.get(m.missionId) ?? 0;
@@ -61,6 +86,7 @@ export function LevelColumn({ c, w }: { c: PrivateCallController; w: (n: number)
           <div
             key={String(m.missionId)}
             style={{
+              position: "relative",
               height: w(ITEM),
               flexShrink: 0,
               display: "flex",
