@@ -24,6 +24,11 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await expect.poll(() => page.getByTestId("role-tab-bar").getByRole("tab").count(), { timeout: 15_000 }).toBe(4);
   await expectLabelsCentred(page.getByTestId("role-tab-bar"));
   await expect.poll(() => page.getByTestId("role-name").textContent(), { timeout: 15_000 }).toBe("Yuna");
+  // the level badge's band icon: no downloaded file, so its address through the image cache, drawn
+  const badge = page.getByTestId("role-info").getByTestId("level-icon");
+  await expect.poll(() => badge.locator("[data-icon-source]").getAttribute("data-icon-source"), { timeout: 15_000 }).toBe("network");
+  await expect.poll(() => badge.locator("[data-image-state]").getAttribute("data-image-state"), { timeout: 15_000 }).toBe("ok");
+  expect(await badge.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.getBoundingClientRect().height > 0)).toBe(true);
   await expect.poll(() => page.getByTestId("role-edit").isVisible(), { timeout: 10_000 }).toBe(true);
   await expect(page.getByTestId("role-report").count()).resolves.toBe(0);
   await expect.poll(() => page.getByTestId("memory-lines").textContent(), { timeout: 15_000 }).toContain("Me: I take my coffee with too much cinnamon.");
