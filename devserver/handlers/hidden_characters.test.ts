@@ -1,7 +1,7 @@
 // A character another account may not see (private, under review or refused, neither public nor private) is
 // answered as if it did not exist, by every method that names it or a thing of its (a post, a dating space);
 // its creator still gets it, and a character taken down stays readable (its chat shows the taken-down notice
-// from it, its keepsakes still list it).
+// from it, its keepsakes still list it) though no call, visit or booking starts with it.
 import { afterEach, expect, test } from "vitest";
 import { create, toJsonString, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
@@ -28,7 +28,9 @@ const THINGS = [NONE, POST, SPACE, PLOT, CALL_SCENE, ROOM];
 
 type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
 /** One method and its request naming the character `id` (or a thing of its; of nothing when `id` is none). */
-const ask = <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: (id: bigint) => MessageInitShape<I>, of = YUNA) => ({ m, req, of });
+const ask = <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: (id: bigint) => MessageInitShape<I>, of = YUNA) => ({ m, req, of, act: false });
+/** A method that starts something with the character: refused as well for one taken down, even to its creator. */
+const act = <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: (id: bigint) => MessageInitShape<I>, of = YUNA) => ({ ...ask(m, req, of), act: true });
 const thing = (id: bigint, own: bigint) => (id === NONE ? NONE : own);
 const METHODS = [
   ask(b.charInteraction, (characterId) => ({ characterId })),
@@ -60,12 +62,12 @@ const METHODS = [
   ask(b.voiceSleepConfig, (characterId) => ({ characterId })),
   ask(b.voiceSleepCardInit, (characterId) => ({ characterId })),
   ask(b.characterInteract, (characterId) => ({ characterId, interactType: CharacterInteractType.CIT_Follow })),
-  ask(b.voiceChatStart, (characterId) => ({ characterId, contactIdType: ContactIdType.ContactIdTypeCharacter })),
+  act(b.voiceChatStart, (characterId) => ({ characterId, contactIdType: ContactIdType.ContactIdTypeCharacter })),
   ask(b.getWakeUpServiceTrial, (characterId) => ({ characterId })),
-  ask(b.trialWakeUpService, (characterId) => ({ characterId })),
+  act(b.trialWakeUpService, (characterId) => ({ characterId })),
   ask(b.plotInfo, (id) => ({ plotId: thing(id, PLOT) })),
   ask(b.plotInteract, (id) => ({ plotId: thing(id, PLOT), interactType: PlotInteractType.PlotIT_Mark })),
-  ask(b.privateChatPrepare, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
+  act(b.privateChatPrepare, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
   ask(b.privateChatScene, (id) => ({ sceneId: thing(id, CALL_SCENE) }), DARIO),
   ask(b.getActiveWakeUpService, (characterId) => ({ characterId }), MINA),
   ask(b.editCharacterPrivateMemory, (characterId) => ({ characterId, row: { list: [{ content: "We met at the bakery." }] } })),
@@ -88,6 +90,7 @@ const KINDS = [
   ["neither public nor private", "status = 0, check_status = 0, rec_status = 0", false],
   ["taken down", "status = 1, check_status = 0, rec_status = 3", true],
 ] as const;
+const TAKEN_DOWN = KINDS[5][0];
 afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id IN (?, ?, ?)`).run(YUNA.id, DARIO.id, MINA.id));
 
 /** The answer as text, the character's id written as ID and times as T: the same text is the same answer. */
@@ -100,14 +103,15 @@ async function answer(r: (typeof METHODS)[number], id: bigint, account: bigint):
   return JSON.stringify([res.success, res.message, data]).replace(named, "ID").replace(/\d{12,}/g, "T");
 }
 
-test.each(METHODS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name, kind, r, columns, seen] as const)))(
+test.each(METHODS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name, kind, r, columns, seen && !(r.act && kind === TAKEN_DOWN)] as const)))(
   "%s on another account's character that is %s",
-  async (_name, _kind, r, columns, seen) => {
+  async (_name, kind, r, columns, seen) => {
     t.server().db.prepare(`UPDATE characters SET ${columns} WHERE id = ?`).run(r.of.id);
     const none = await answer(r, NONE, t.account());
     expect((await answer(r, r.of.id, t.account())) === none).toBe(!seen);
-    // its creator sees it whatever its state
-    expect(await answer(r, r.of.id, r.of.creator)).not.toBe(await answer(r, NONE, r.of.creator));
+    // its creator sees it whatever its state, and acts on it unless it was taken down
+    const creatorsNone = await answer(r, NONE, r.of.creator);
+    expect((await answer(r, r.of.id, r.of.creator)) === creatorsNone).toBe(r.act && kind === TAKEN_DOWN);
   },
 );
 

@@ -12,7 +12,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { callerAccount } from "../stores/accounts";
 import { dialoguesFor } from "../ai/speech_dialogue";
-import { avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
+import { actionableCharacterRow, avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
 import { sceneOf } from "../stores/feed";
 import { giftDef, giftInfo } from "../stores/gifts";
 import { addExp, levelInfoOf } from "../stores/intimacy";
@@ -245,8 +245,8 @@ export default defineHandlers({
       const sceneId = big(req.sceneId);
       const s = sceneOf(call.db, sceneId);
       const def = callSceneDef(sceneId);
-      // nor is the scene of a character the caller may not see
-      if (!s || !def || Number(s.status) !== 1 || !visibleCharacterRow(call.db, s.character_id, account)) throw new RpcFailure(ErrorCodes.PRIVATE_CHAT_ENDED, "This scene is not offered");
+      // nor is the scene of a character the caller may not see or that was taken down
+      if (!s || !def || Number(s.status) !== 1 || !actionableCharacterRow(call.db, s.character_id, account)) throw new RpcFailure(ErrorCodes.PRIVATE_CHAT_ENDED, "This scene is not offered");
       const c = getCharacterRow(call.db, s.character_id);
       if (!c) throw new RpcFailure(404, "Character not found");
       const now = call.now();

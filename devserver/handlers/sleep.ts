@@ -10,7 +10,7 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContex
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { SleepServiceLogEndedWay } from "../../src/protocols/gen/brisel/ext_pb";
-import { visibleCharacterRow } from "../stores/catalogue";
+import { actionableCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, newestLines, NOTIFY_FETCH_MSG, openConversation, replyText, requireAccount, sessionOf } from "../stores/conversations";
 import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
 import {
@@ -162,7 +162,7 @@ export default defineHandlers({
       };
       const card = cardOf(call.db, big(req.sleepCardId));
       const cfg = optionsOf(call.db).find((c) => c.id === big(req.priceCfgId));
-      if (!card || !cfg || !seen(call, card.character_id)) return refuse(ErrorCodes.BAD_REQUEST, "This sleep card or option is not offered");
+      if (!card || !cfg || !actionableCharacterRow(call.db, card.character_id, accountId)) return refuse(ErrorCodes.BAD_REQUEST, "This sleep card or option is not offered");
       if (runningSession(call.db, accountId, now)) return refuse(ErrorCodes.SLEEP_SESSION_RUNNING, "You have an ongoing service");
       const day = dayOf(now);
       const left = allowanceOf(call.db, accountId) - usedOn(call.db, accountId, day);

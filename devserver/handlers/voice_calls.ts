@@ -9,7 +9,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { aiFor } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
 import type { Turn } from "../ai/persona";
-import { characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
+import { actionableCharacterRow, characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import { dialogueMemoryOf, requireAccount, saveDialogueMemory } from "../stores/conversations";
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
@@ -128,7 +128,8 @@ export default defineHandlers({
         if (!characterId) characterId = plot.character_id;
         characters.push(plot.character_id, ...plotCharacterIds(plot));
       }
-      const character = visibleCharacterRow(call.db, characterId, accountId);
+      // a call is made with a character the caller may see that was not taken down
+      const character = actionableCharacterRow(call.db, characterId, accountId);
       if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (!characters.includes(characterId)) characters.unshift(characterId);
       const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });

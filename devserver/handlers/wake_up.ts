@@ -12,7 +12,7 @@ import { FcmMessageSchema } from "../../src/protocols/gen/message/fcm_type_pb";
 import { FcmType, PushStyleType } from "../../src/protocols/gen/message/message_pb";
 import { WakeUpCallStatus, WakeUpNotifyStatus, WakeUpStatus, WakeUpTrialStatus } from "../../src/protocols/gen/brisel/wakeup_pb";
 import { WalletFlowType } from "../../src/protocols/gen/business/business_pb";
-import { characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
+import { actionableCharacterRow, characterInfoOf, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, requireAccount, sessionOf } from "../stores/conversations";
 import { CLOUD_DATA_COMMAND } from "../link_frame";
 import { cardItemOf, ensureCard } from "../stores/sleep";
@@ -57,8 +57,9 @@ function packMessage(p: (typeof PACKS)[number]) {
   return { packId: p.packId, days: BigInt(p.days), packName: `${p.days} days`, buttonText: `${p.price} coins`, skipWeekend: p.skipWeekend, buttonNum: p.days };
 }
 
-function requireCharacter(call: Pick<RpcCall, "db" | "accountId">, id: bigint) {
-  const row = visibleCharacterRow(call.db, id, call.accountId);
+/** A character the caller may see; one a call is booked with (`act`) was not taken down either. */
+function requireCharacter(call: Pick<RpcCall, "db" | "accountId">, id: bigint, act = false) {
+  const row = (act ? actionableCharacterRow : visibleCharacterRow)(call.db, id, call.accountId);
   if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such character");
   return row;
 }
@@ -244,7 +245,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/CreateWakeUpService": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const characterId = big(req.characterId);
-      requireCharacter(call, characterId);
+      requireCharacter(call, characterId, true);
       const pack = packOf(big(req.packId));
       if (!pack) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such pack");
       const key = (call.headers["send-key"] ?? "").trim();
@@ -347,7 +348,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/TrialWakeUpService": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const characterId = big(req.characterId);
-      requireCharacter(call, characterId);
+      requireCharacter(call, characterId, true);
       if (hadTrial(call.db, accountId, characterId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The trial call has been used");
       const now = call.now();
       const day = dayIn(now, call.settings.wakeUpZone);

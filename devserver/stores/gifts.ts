@@ -9,7 +9,7 @@ import { GiftConfigType, GiftDescriptionType, GiftTag } from "../../src/protocol
 import { callerAccount } from "./accounts";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { applyFlow, WalletFlowType } from "./wallet";
-import { type CharacterRow, visibleCharacterRow } from "./catalogue";
+import { actionableCharacterRow, type CharacterRow, visibleCharacterRow } from "./catalogue";
 import { addExp } from "./intimacy";
 
 export interface GiftDef {
@@ -136,9 +136,9 @@ export function giftInfo(db: Database.Database, account: bigint | undefined, c: 
   };
 }
 
-/** The character a gift names: one the caller may see. */
-export function characterOf(call: RpcCall, id: unknown): CharacterRow {
-  const c = visibleCharacterRow(call.db, BigInt(String(id ?? 0)), call.accountId);
+/** The character a gift names: one the caller may see; one sent a gift (`act`) was not taken down either. */
+export function characterOf(call: RpcCall, id: unknown, act = false): CharacterRow {
+  const c = (act ? actionableCharacterRow : visibleCharacterRow)(call.db, BigInt(String(id ?? 0)), call.accountId);
   if (!c) throw new RpcFailure(404, "Character not found");
   return c;
 }
@@ -179,7 +179,7 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(account, key) as string | undefined;
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
-  const c = characterOf(call, req.characterId);
+  const c = characterOf(call, req.characterId, true);
   const g = CHAT_GIFTS.find((x) => x.id === (req.giftId ?? 0n));
   if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
   if (locked(g, c)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
