@@ -234,7 +234,9 @@ function startDatingImages(call: RpcCall, req: AIGenerateImageReq): string[] {
   if (event === AIGenerateImageEvent.AIGE_None || !AIGenerateImageEvent[event]) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "unknown picture kind");
   const limit = (v: string) => v.slice(0, 4000);
   const prompt = limit(req.characterPromptGenerate);
-  const base = { event, prompt, head: limit(req.referenceHeadImage), raw: limit(req.referenceRawImage), characterId: req.characterId > 0n ? String(req.characterId) : undefined };
+  // a character the caller may not see lends its face to no picture
+  const drawn = req.characterId > 0n && visibleCharacterRow(call.db, req.characterId, call.accountId) !== undefined;
+  const base = { event, prompt, head: limit(req.referenceHeadImage), raw: limit(req.referenceRawImage), characterId: drawn ? String(req.characterId) : undefined };
   const spentAt = call.now();
   const granted = spendImages(call.db, call.accountId, DATING_BATCH, spentAt);
   if (granted === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Today's number of image generation has reached the upper limit.");
@@ -279,7 +281,8 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       // the gift's character thanks in its own words, when the task names it
       const form = formOf(t.param);
       const id = [form.characterId, form.character_id, form.roleId, form.role_id].find((v) => typeof v === "number" || (typeof v === "string" && /^\d+$/.test(v)));
-      const row = id === undefined ? undefined : getCharacterRow(db, BigInt(id as string | number));
+      // a character the asker may not see does not speak for it
+      const row = id === undefined ? undefined : visibleCharacterRow(db, BigInt(id as string | number), BigInt(t.account_id));
       const content = row ? await replyFor(aiFor(ctx.settings), row, [], "", "", "gift_thanks").catch(() => "") : "";
       return JSON.stringify({ new_messages: [{ content: content || "Thank you for the gift! It made my day." }] });
     }
@@ -317,7 +320,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const p = formOf(t.param) as { role_id?: unknown; lan?: unknown; role?: { name?: unknown }; prompts?: unknown; generate_count?: unknown };
       const prompts = Array.isArray(p.prompts) ? p.prompts.map(String) : [];
       const id = typeof p.role_id === "number" && Number.isSafeInteger(p.role_id) && p.role_id > 0 ? BigInt(p.role_id) : 0n;
-      const row = id ? getCharacterRow(ctx.db, id) : undefined;
+      const row = id ? visibleCharacterRow(ctx.db, id, BigInt(t.account_id)) : undefined;
       const author = { id, name: row?.nickname ?? String(p.role?.name ?? ""), language: row?.language ?? (typeof p.lan === "string" ? p.lan : "en") };
       return JSON.stringify({ post_texts: compositionPostTexts(author, prompts, Number(p.generate_count) || 4) });
     }

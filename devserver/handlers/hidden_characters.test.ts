@@ -9,6 +9,7 @@ import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { CharacterInteractType, PlotInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { CharacterNovelPlayRole } from "../../src/protocols/gen/brisel/novel_pb";
+import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { handlerTests } from "../test_handlers";
 
 const t = handlerTests({ firstAccount: 9_750_000n });
@@ -134,4 +135,19 @@ test("a novel's binding of a character the caller may not see is no binding", as
   t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
   expect(await bindings(t.account())).toBeUndefined();
   expect(await bindings(YUNA.creator)).toBe(CharacterNovelPlayRole.NPR_ROLE);
+});
+
+test("a character one may not see thanks for no gift in its own words", async () => {
+  const GENERIC = "Thank you for the gift! It made my day.";
+  await t.control("ai-task", { delayMs: 10 });
+  const thanks = async (account: bigint) => {
+    const uuid = (await t.call(b.aIGenerate, { param: JSON.stringify({ characterId: YUNA.id.toString() }), widget: WidgetName.WN_GIFT_CHAT }, { account })).data.taskUuid;
+    await expect.poll(async () => (await t.call(b.aIGenerateInfo, { taskUuid: uuid }, { account })).data.taskStatus, { timeout: 10_000 }).toBe(TaskStatus.TS_Success);
+    return (JSON.parse((await t.call(b.aIGenerateInfo, { taskUuid: uuid }, { account })).data.data) as { new_messages: { content: string }[] }).new_messages[0]!.content;
+  };
+  expect(await thanks(t.account())).not.toBe(GENERIC);
+  t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
+  expect(await thanks(t.account())).toBe(GENERIC);
+  expect(await thanks(YUNA.creator)).not.toBe(GENERIC);
+  await t.control("ai-task", { delayMs: null });
 });
