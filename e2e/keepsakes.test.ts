@@ -245,6 +245,21 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     // printed: the push reloads the page; the printed card reveals three pictures, one is kept
     const printed = page.locator('[data-testid="reward-card"][data-status="3"]');
     await printed.waitFor({ timeout: 20_000 });
+    const line = printed.getByTestId("reward-card-printed");
+    expect(await line.innerText()).toMatch(/^100% Co - shooting Print\sSuccess$/);
+    // the whole line stands inside the card
+    const inside = await line.evaluate((el) => {
+      const face = el.closest<HTMLElement>('[data-testid="reward-card-face"]')!;
+      const kept = face.style.transform;
+      face.style.transform = "none";
+      const [a, b] = [el.getBoundingClientRect(), face.getBoundingClientRect()];
+      face.style.transform = kept;
+      return a.left >= b.left && a.right <= b.right && el.scrollWidth <= el.clientWidth;
+    });
+    expect(inside).toBe(true);
+    // after the print's toast
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${shots}/keepsake_cophoto_printed.png` });
     await printed.getByTestId("reward-card-action").click();
     // the print animation: the card back turns and fades, the three pictures and the buttons come in
     const ani = page.getByTestId("photo-ani");

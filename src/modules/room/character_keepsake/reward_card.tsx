@@ -17,6 +17,7 @@ import { PhotoAni, type PhotoAniHost } from "./cophoto/photo_ani";
 import { CommonDialog } from "../../../design/dialog";
 import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
 import { CardProgress, CardProgressManager } from "../../common";
+import { I18n, type TextEntry } from "../../../framework/i18n";
 
 const SPIN = "@keyframes reward-card-spin { to { transform: rotate(360deg) } }";
 
@@ -34,6 +35,9 @@ export function rewardCardLabel(card: LevelCardExt): string {
       return "";
   }
 }
+
+/** The printed card's line after "100% ". */
+export const PRINT_SUCCESS: TextEntry = { en: "Co - shooting Print Success", ja: "ツーショットプリント成功", zh: "合拍列印成功" };
 
 /** Whether a card's stored print progress is forgotten when it is shown: before the print and once printed. */
 export const forgetsPrintProgress = (status: number) => status === 0 || status === 1 || status === 3;
@@ -123,6 +127,12 @@ export function RewardCard({ card, width, height }: { card: LevelCardExt; width:
               <CardProgress id={card.userCardId} style={{ display: "inline-block", minWidth: s.w(30) }} />
               <span style={{ marginLeft: s.w(4) }}>{label}</span>
             </div>
+          </div>
+        )}
+        {card.status === 3 && (
+          // kept inside the photo: a wide serif wraps the line rather than losing its start past the card's edge
+          <div data-testid="reward-card-printed" style={{ position: "absolute", right: s.w(40), bottom: s.w(60), maxWidth: s.w(250 - 40 - 12), textAlign: "right", fontFamily: SERIF, fontSize: s.sp(13), color: "#FFF3E0", textShadow: "0 1px 2px rgba(0,0,0,0.5)" }}>
+            {`100% ${I18n.of().text(PRINT_SUCCESS)}`}
           </div>
         )}
         {label && card.status !== 2 && (

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 // The printing co-photo card shows the print's percent beside "Printing..."; a card shown before its print or
-// once printed forgets the stored percent, so a later print starts afresh.
+// once printed forgets the stored percent, so a later print starts afresh; a printed card reads "100% " and its success.
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { CardProgressManager } from "../../common";
+import { I18nCurrent, _en_us, _ja_jp, _zh_cn } from "../../../framework/i18n";
 import { RewardCard } from "./reward_card";
 import type { LevelCardExt } from "./level_card_ext";
 
@@ -54,4 +55,19 @@ test.each([
   render(<RewardCard card={card(status, 72n)} width={375} height={600} />);
   expect(m.getExpiryTime(72n) !== undefined).toBe(kept);
   m.del(72n);
+});
+
+test.each([
+  ["English", new _en_us(), "100% Co - shooting Print Success"],
+  ["Japanese", new _ja_jp(), "100% ツーショットプリント成功"],
+  ["Chinese", new _zh_cn(), "100% 合拍列印成功"],
+])("a printed card reads its percent and success in %s", (_n, table, text) => {
+  const kept = I18nCurrent.value;
+  I18nCurrent.value = table;
+  try {
+    render(<RewardCard card={card(3, 73n)} width={375} height={600} />);
+    expect(screen.getByTestId("reward-card-printed").textContent).toBe(text);
+  } finally {
+    I18nCurrent.value = kept;
+  }
 });
