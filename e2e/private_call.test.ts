@@ -112,7 +112,9 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     const before = await spoken(page);
     await page.getByTestId("private-call-keyboard").click();
     await page.getByTestId("private-call-input").fill("Is the bus late tonight?");
-    await page.getByTestId("private-call-send").click();
+    // once the keyboard has lifted the bar, a press held longer than the field's blur grace still sends
+    await expect.poll(async () => (await page.getByTestId("private-call-send").boundingBox())?.y ?? 812, { timeout: 10_000 }).toBeLessThan(600);
+    await page.getByTestId("private-call-send").click({ delay: 400 });
     await expect.poll(() => transcript(page), { timeout: 10_000 }).toContain("user: Is the bus late tonight?");
     await expect.poll(() => page.getByTestId("private-call-user-text").textContent()).toBe("Is the bus late tonight?");
     await expect.poll(async () => (await transcript(page)).slice((await transcript(page)).indexOf("user: Is the bus late tonight?") + 1).some((l) => l.startsWith("character: ")), { timeout: 30_000 }).toBe(true);

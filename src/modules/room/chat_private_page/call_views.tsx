@@ -503,6 +503,8 @@ export function InputBar({
         <button
           data-testid="private-call-send"
           aria-label="Send"
+          // the field keeps the focus: a press longer than the blur's grace would close the bar before the tap
+          onMouseDown={(e) => e.preventDefault()}
           onClick={send}
           style={{
             width: w(44),
