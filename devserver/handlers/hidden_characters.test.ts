@@ -45,6 +45,7 @@ const METHODS = [
   ask(b.gaChaDatingSpaceListByCharacter, (characterId) => ({ characterId })),
   ask(b.gaChaDatingSpaceList, (characterId) => ({ characterId })),
   ask(b.gaChaDatingSpaceListInDatingTab, (characterId) => ({ characterId })),
+  ask(b.gaChaDatingSpaceListById, (id) => ({ gachaDatingSpaceIds: [thing(id, SPACE)] })),
   ask(b.gaChaDatingSpaceVisitList, (id) => ({ id: thing(id, SPACE) })),
   ask(b.gaChaDatingSpaceVisit, (characterId) => ({ id: thing(characterId, SPACE), characterId })),
   ask(b.gaChaPage, (characterId) => ({ characterId })),

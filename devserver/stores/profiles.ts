@@ -4,7 +4,7 @@ import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { CharacterPrivateRowSchema, CharacterPublicMemorySchema, CharacterSocialTreeSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
-import { avatarOf } from "./catalogue";
+import { avatarOf, visibleCharacterRow } from "./catalogue";
 import { migrateDatingSaves } from "./dating_space_saves";
 import { addMemory, privateGroupClass, publicMemoriesOf } from "./memories";
 import { growWorldlets, seedWorldletWhite } from "./worldlets";
@@ -113,7 +113,8 @@ export const datingSpacesOf = (db: Database.Database, characterId: bigint, size:
 
 /**
  * The spaces of these ids the caller may see, once each in the order asked: one under review, refused or
- * disabled only by its owner and by its character's creator.
+ * disabled only by its owner and by its character's creator; one of a character the caller may not see
+ * only by its owner.
  */
 export function datingSpacesSeenBy(db: Database.Database, ids: readonly bigint[], caller: bigint | undefined): DatingRow[] {
   const wanted = [...new Set(ids)];
@@ -125,7 +126,7 @@ export function datingSpacesSeenBy(db: Database.Database, ids: readonly bigint[]
        WHERE d.id IN (SELECT value FROM json_each(?)) AND (d.audit_status = ? OR d.owner_id = ? OR c.creator_id = ?)`,
     )
     .all(`[${wanted.join(",")}]`, AuditStatusOpt.ASO_Pass, who, who) as DatingRow[];
-  const byId = new Map(rows.map((r) => [r.id, r]));
+  const byId = new Map(rows.filter((r) => r.owner_id === who || visibleCharacterRow(db, r.character_id, caller)).map((r) => [r.id, r]));
   return wanted.map((id) => byId.get(id)).filter((r): r is DatingRow => r !== undefined);
 }
 
