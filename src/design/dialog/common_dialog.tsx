@@ -226,7 +226,9 @@ export const CommonDialog = {
           position: "absolute",
           inset: 0,
           background: argb(options.barrierColor ?? 0x73000000),
-          animation: "kit-fade-in 150ms linear both",
+          // filled backwards only: a fade still in effect after it ends keeps the barrier a backdrop root,
+          // and a sheet's blur would see nothing of the page beneath
+          animation: "kit-fade-in 150ms linear backwards",
         }}
       >
         <div
@@ -237,7 +239,7 @@ export const CommonDialog = {
               "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
             display: "flex",
             flexDirection: "column",
-            animation: "kit-slide-in 150ms linear both",
+            animation: "kit-slide-in 150ms linear backwards",
           }}
         >
           {builder(close)}
