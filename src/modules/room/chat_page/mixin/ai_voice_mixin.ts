@@ -7,6 +7,7 @@ import type { PlayVoiceState } from "../../model/play_voice_state";
 import { ChatPageScene, type ChatPageCore, type Ctor } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import { aiVoiceSeams } from "./ai_voice_seams";
+import type { BannerHost } from "../../../common/widgets/dialog_queue/index";
 
 export const REPLY_NOTICE_KEY = "_keyshoWautoPlayAiText";
 export const PROLOGUE_NOTICE_KEY = "_keyshoWautoPlayPrologue";
@@ -26,7 +27,7 @@ export function resetAutoPlayNotices(): void {
 }
 
 /** Shows a notice once ever: the flag is read from the native store once and cached. */
-async function noticeOnce(which: "reply" | "prologue"): Promise<boolean> {
+async function noticeOnce(which: "reply" | "prologue", host: BannerHost): Promise<boolean> {
   const s = aiVoiceSeams();
   const key = which === "reply" ? REPLY_NOTICE_KEY : PROLOGUE_NOTICE_KEY;
   const cached = which === "reply" ? replyNotice : prologueNotice;
@@ -37,7 +38,7 @@ async function noticeOnce(which: "reply" | "prologue"): Promise<boolean> {
   const done = Promise.resolve(true);
   if (which === "reply") replyNotice = done;
   else prologueNotice = done;
-  s.showNotice(which === "reply");
+  s.showNotice(which === "reply", host);
   void Promise.resolve(s.setFlag(key, true)).catch(() => {});
   return true;
 }
@@ -73,7 +74,7 @@ export function AIVoiceMixin<B extends Ctor<ChatPageCore & { rooming: boolean; s
     async tryPlayAiText(row: AIMessageModelEx, play: () => unknown): Promise<void> {
       const s = aiVoiceSeams();
       if (!(await s.autoPlayVoiceOn().catch(() => false))) return;
-      void noticeOnce("reply").catch(() => {});
+      void noticeOnce("reply", this.banners).catch(() => {});
       await play();
       await row.updateExtendDB().catch((e: unknown) => L.info(`updateExtendDB: ${String(e)}`, TAG));
     }
@@ -92,7 +93,7 @@ export function AIVoiceMixin<B extends Ctor<ChatPageCore & { rooming: boolean; s
       if (await s.splashShowing().catch(() => false)) return;
       if (!(await s.prologueSwitchOn().catch(() => true))) return;
       if (this.prologuePlayed) return;
-      if (prologueCounter === 1) void noticeOnce("prologue").catch(() => {});
+      if (prologueCounter === 1) void noticeOnce("prologue", this.banners).catch(() => {});
       else if (prologueCounter === 0) prologueCounter = 1;
       this.prologuePlayed = true;
       const url = this.character?.prologueAudio ?? "";
@@ -112,7 +113,7 @@ export function AIVoiceMixin<B extends Ctor<ChatPageCore & { rooming: boolean; s
       const now = s.now();
       if (now - last < DAY_MS) return;
       await s.setInt(key, now);
-      s.showNotice(true);
+      s.showNotice(true, this.banners);
     }
   }
   return AIVoice;
