@@ -1,0 +1,139 @@
+// What lies over what: the live room's gift panel blurs the room beneath it (no layer between them cuts
+// the backdrop off, so the chat lines do not show through sharp); the chat's auto-play notice belongs to
+// the chat, so the private call pushed over it is not covered, while an app-wide banner still shows on top.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, shotsDir } from "./support/browser";
+import { control, signedInPage } from "./support/backend";
+import { chatOnTop, rootViewMounted, topRouteName } from "./support/chat";
+import { loader, pushRoute } from "./support/in_page";
+
+const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
+const shots = shotsDir("page-layers");
+const base = 2n ** 53n + 830_000n + BigInt(Date.now() % 10_000) * 10n;
+
+beforeAll(async () => {
+  await control("room", { synth: "tone" });
+});
+afterAll(async () => {
+  await control("reset").catch(() => {});
+});
+
+async function start(account: string): Promise<Page> {
+  const page = await signedInPage(browser(), account);
+  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await page.goto(inject("appUrl"));
+  await rootViewMounted(page);
+  return page;
+}
+
+/** What the element at a point belongs to: the nearest test id and root layer. */
+const hitAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => {
+    const e = document.elementFromPoint(px, py);
+    return { testId: e?.closest("[data-testid]")?.getAttribute("data-testid") ?? "", route: e?.closest("[data-route]")?.getAttribute("data-route") ?? "", banner: !!e?.closest("[data-banner]") };
+  }, [x, y] as const);
+
+test("the live room's gift panel: a dark rounded sheet over a blur of the room, with nothing between cutting that blur off", async () => {
+  const page = await start(String(base + 1n));
+  try {
+    await pushRoute(page, "chatMultiPage", `{ roomId: "3001", from: 4 }`);
+    const room = page.locator('[data-route="chatMultiPage"]').last();
+    await expect.poll(() => room.getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+    await room.getByTestId("room-gift-button").click();
+    const panel = page.getByTestId("room-gift-panel");
+    await expect.poll(() => panel.getByTestId("gift-tile").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    // the sheet's surface: the one box of the panel that blurs what lies behind it
+    const surface = () =>
+      panel.evaluate((root) => {
+        const boxes = [root, ...root.querySelectorAll("*")].filter((e) => getComputedStyle(e).backdropFilter !== "none");
+        if (boxes.length !== 1) return { count: boxes.length };
+        const s = getComputedStyle(boxes[0]!);
+        const alphas = [...s.backgroundImage.matchAll(/rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)/g)].map((m) => ({ dark: Math.max(+m[1]!, +m[2]!, +m[3]!) < 64, alpha: +m[4]! }));
+        return { count: 1, blur: s.backdropFilter, radius: [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius], stops: alphas };
+      });
+    const look = await surface();
+    expect(look).toMatchObject({ count: 1, blur: "blur(2.5px)", radius: ["16px", "16px", "0px"] });
+    expect(look.stops!.length).toBeGreaterThan(0);
+    for (const stop of look.stops!) expect(stop.dark && stop.alpha > 0.5 && stop.alpha < 1).toBe(true);
+
+    // A box above the surface that is a group of its own (opacity, a filter, a mask, a blend, or an animation
+    // of these still in effect) would be the limit of its blur: the blur would see none of the room.
+    const cutters = () =>
+      panel.evaluate((root) => {
+        const surfaceBox = [root, ...root.querySelectorAll("*")].find((e) => getComputedStyle(e).backdropFilter !== "none");
+        const found: string[] = [];
+        for (let e = surfaceBox?.parentElement ?? null; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          const name = e.getAttribute("data-testid") ?? e.getAttribute("data-route") ?? e.tagName;
+          if (s.opacity !== "1" || s.filter !== "none" || s.maskImage !== "none" || s.clipPath !== "none" || s.mixBlendMode !== "normal" || s.backdropFilter !== "none") found.push(`${name}: style`);
+          for (const a of e.getAnimations()) {
+            const effect = a.effect as KeyframeEffect | null;
+            const grouping = effect?.getKeyframes().some((k) => "opacity" in k || "filter" in k || "backdropFilter" in k || "maskImage" in k || "clipPath" in k);
+            if (grouping && effect?.getComputedTiming().progress !== null) found.push(`${name}: ${(a as CSSAnimation).animationName ?? "animation"}`);
+          }
+        }
+        return found;
+      });
+    // the sheet's entrance runs for a moment; once it is over nothing is left between
+    await expect.poll(cutters, { timeout: 5000 }).toEqual([]);
+
+    // the room's chat lines lie under the panel's grid: the panel, not a line, is what a point there hits
+    const grid = await panel.getByTestId("gift-page").boundingBox();
+    const hit = await hitAt(page, grid!.x + grid!.width / 2, grid!.y + grid!.height - 10);
+    expect(hit.route).toBe("VoiceRoomGiftWidget");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/room-gift-panel.png` });
+  } finally {
+    await page.close();
+  }
+}, 120_000);
+
+/** Opens a character's chat by its route; resolves once it shows a row. */
+async function openChat(page: Page, characterId: string): Promise<void> {
+  await page.evaluate(`(async () => { ${loader}
+    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
+  })()`);
+  await expect.poll(() => topRouteName(page), { timeout: 20_000 }).toBe("chatPage");
+  await expect.poll(() => chatOnTop(page).getByTestId("chat-row").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
+test("the chat's prologue notice stays with the chat: drawn over the chat, gone under the private call pushed over it; an app-wide banner still shows over the call", async () => {
+  const page = await start(String(base + 2n));
+  try {
+    // the notice comes with the second prologue spoken by itself in a run of the app
+    await openChat(page, "1001");
+    await expect.poll(() => chatOnTop(page).getByTestId("chat-voice").first().getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
+    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+    await openChat(page, "1034");
+    const notice = page.locator("[data-banner]").filter({ hasText: "Autoplay prologue message" });
+    await expect.poll(() => notice.innerText().catch(() => ""), { timeout: 20_000 }).toContain("Autoplay prologue message");
+    // in place over the chat's top, taking taps there, and drawn in the chat's own layer
+    await expect.poll(async () => (await notice.boundingBox())?.y ?? -1, { timeout: 5000 }).toBeGreaterThanOrEqual(0);
+    const box = (await notice.boundingBox())!;
+    expect(await hitAt(page, box.x + box.width / 2, box.y + box.height / 2)).toMatchObject({ route: "chatPage", banner: true });
+    await page.screenshot({ path: `${shots}/chat-notice.png` });
+
+    // the call pushed over the chat: its header is on top, the chat's notice under it and then gone
+    await pushRoute(page, "chatPrivatePage", "{ characterId: 1034n, sceneId: 2302n }");
+    const header = page.getByTestId("private-call-header");
+    await header.waitFor({ timeout: 20_000 });
+    const h = (await header.boundingBox())!;
+    await expect.poll(() => hitAt(page, h.x + h.width / 2, h.y + h.height / 2), { timeout: 5000 }).toMatchObject({ route: "chatPrivatePage", banner: false });
+    await expect.poll(() => page.locator("[data-banner]").count(), { timeout: 5000 }).toBe(0);
+    await page.screenshot({ path: `${shots}/call-over-chat.png` });
+
+    // an app-wide banner is not the chat's: it shows over the call at once
+    await page.evaluate('import("/src/modules/common/widgets/dialog_queue/index.ts").then((m) => m.showCustomDialog("A notice for every page"))');
+    const global = page.locator('[data-overlay-group="custom_dialog"] [data-banner]');
+    await expect.poll(() => global.innerText().catch(() => ""), { timeout: 5000 }).toBe("A notice for every page");
+    await expect.poll(async () => (await global.boundingBox())?.y ?? -1, { timeout: 5000 }).toBeGreaterThanOrEqual(0);
+    const g = (await global.boundingBox())!;
+    expect(await hitAt(page, g.x + g.width / 2, g.y + g.height / 2)).toMatchObject({ banner: true, route: "" });
+    await page.screenshot({ path: `${shots}/global-over-call.png` });
+  } finally {
+    await page.close();
+  }
+}, 120_000);
