@@ -232,6 +232,8 @@ export default defineHandlers({
       const msgId = (req.msgId as bigint | undefined) ?? 0n;
       const row = characterLineOf(call.db, accountId, msgId);
       if (!row) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such reply");
+      // a character the caller may no longer see writes it nothing new
+      if (getCharacterRow(call.db, row.character_id) && !visibleCharacterRow(call.db, row.character_id, accountId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       let content = typeof req.newContent === "string" ? req.newContent.trim() : "";
       if (!content) {
         const character = getCharacterRow(call.db, row.character_id);

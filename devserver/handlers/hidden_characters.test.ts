@@ -152,3 +152,15 @@ test("a character one may not see thanks for no gift in its own words", async ()
   expect(await thanks(YUNA.creator)).not.toBe(GENERIC);
   await t.control("ai-task", { delayMs: null });
 });
+
+test("a reply of a character the caller may no longer see is written anew by no one", async () => {
+  const db = t.server().db;
+  const account = t.account();
+  const msgId = db
+    .prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, created_at, version_id, session_id) VALUES (?, ?, 1, 2, 'An old clue.', '', 0, 0, 1, ?)")
+    .run(account, YUNA.id, `${account}_${YUNA.id}`).lastInsertRowid as number;
+  db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
+  const regen = await t.call(b.chatMessageRegenerate, { msgId: BigInt(msgId), senderInfo: { senderId: account, senderType: ContactIdType.ContactIdTypeUser } });
+  expect([regen.success, regen.message]).toEqual([false, "no such character"]);
+  expect(db.prepare("SELECT text FROM chat_messages WHERE id = ?").pluck().get(msgId)).toBe("An old clue.");
+});
