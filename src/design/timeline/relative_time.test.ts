@@ -78,6 +78,19 @@ describe("chat and list labels", () => {
     expect(TimelineUtil.formatChatB(at(2023, 6, 2, 9, 30), now, "zh-Hans")).toBe("2023年06月02日 09:30");
   });
 
+  it.each([
+    ["en", "Mon 09:30", "Fri 09:30"],
+    ["ja", "月 09:30", "金 09:30"],
+    ["zh-Hans", "周一 09:30", "周五 09:30"],
+    ["zh-Hant", "週一 09:30", "週五 09:30"],
+    ["id", "Sen 09:30", "Jum 09:30"],
+    ["ko", "Mon 09:30", "Fri 09:30"],
+  ])("formatChatB names this week's days in %s as date-fns's locale does", (language, monday, friday) => {
+    const now = at(2024, 6, 15, 12); // Saturday
+    expect(TimelineUtil.formatChatB(at(2024, 6, 10, 9, 30), now, language)).toBe(monday);
+    expect(TimelineUtil.formatChatB(at(2024, 6, 14, 9, 30), now, language)).toBe(friday);
+  });
+
   it("formatChat: 12-hour time today, full date otherwise", () => {
     const now = at(2024, 6, 15, 12);
     expect(TimelineUtil.formatChat(at(2024, 6, 15, 15, 7), now)).toBe("3:07 PM");

@@ -1,14 +1,22 @@
 import { format } from "date-fns";
-import { enUS, id, ja, zhCN, zhTW, type Locale } from "date-fns/locale";
+import { enUS } from "date-fns/locale/en-US";
 import { DateUtil } from "../date/date_util";
 import { designEnvironment } from "../environment/design_environment";
 import { NetworkUtils } from "../plugin/network_utils";
 import { relativeTime } from "./relative_time";
 
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, ja, "zh-Hans": zhCN, "zh-Hant": zhTW, id };
+// the short weekday names date-fns's locales give ("EEE"), Sunday first: the only locale text these labels use,
+// so the five locales stay out of the bundle
+const WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
+  en: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+  ja: ["日", "月", "火", "水", "木", "金", "土"],
+  "zh-Hans": ["周日", "周一", "周二", "周三", "周四", "周五", "周六"],
+  "zh-Hant": ["週日", "週一", "週二", "週三", "週四", "週五", "週六"],
+  id: ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"],
+};
 
-function localeOf(language: string): Locale {
-  return LOCALES[language] ?? enUS;
+function weekdayOf(ms: number, language: string): string {
+  return (WEEKDAYS[language] ?? WEEKDAYS.en)[new Date(ms).getDay()];
 }
 
 function now(): number {
@@ -26,9 +34,9 @@ export class TimelineUtil {
   static formatChatB(ms: number, nowMs = now(), language = designEnvironment().language()): string {
     const zh = language.startsWith("zh");
     if (DateUtil.isToday(ms, nowMs)) return format(ms, "HH:mm");
-    if (DateUtil.isWeek2(ms, nowMs)) return format(ms, "EEE HH:mm", { locale: localeOf(language) });
+    if (DateUtil.isWeek2(ms, nowMs)) return `${weekdayOf(ms, language)} ${format(ms, "HH:mm")}`;
     if (DateUtil.yearIsEqualByMs(ms, nowMs)) {
-      return format(ms, zh ? "MM月dd日 HH:mm" : "MM/dd HH:mm", { locale: localeOf(language) });
+      return format(ms, zh ? "MM月dd日 HH:mm" : "MM/dd HH:mm");
     }
     return format(ms, zh ? "yyyy年MM月dd日 HH:mm" : "yyyy/MM/dd HH:mm", { locale: enUS });
   }
