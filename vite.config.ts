@@ -21,8 +21,9 @@ const homePageView = src("modules/home/home_page/home_page.tsx");
 // the modules the second pass registers, each stretch one chunk beside the pages' own;
 // the feed's request goes out as soon as the user is restored: its service and its messages come with the program
 const road = roadChunks(pageEntry, startUpProgram, [
-  { name: "home-road", from: [homePageView] },
-  { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx")], joined: [src("modules/im/im_module.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
+  // with the files start-up loads with `import()` while the home page's code arrives
+  { name: "home-road", from: [homePageView], joined: [src("modules/common/upload/upload_manager.ts"), src("modules/common/upload/upload_result.ts"), src("protocols/gen/services/user_ext_obj_pb.ts"), src("platform/files/opfs_file_store.ts")] },
+  { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx")], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
 ], [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/brisel/ext_pb.ts")]);
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { roadChunks, roadStretches } from "./road_chunks";
+import { barrelFreeGraph, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
 
 // entry -> program; program -> react, kit; home page -> shell -> kit, feed -> proto; chat page -> engine -> proto,
 // feed; im module -> push -> engine; gacha page (another page) -> kit
@@ -71,4 +71,51 @@ test("files the program loads with import() but wants at once come in its chunk:
   expect(owner.has("proto")).toBe(false);
   const { groups } = roadChunks("entry", "program", stretches, ["proto"]);
   expect([groups[1]!.test("proto"), groups[1]!.test("feed")]).toEqual([true, false]);
+});
+
+test("an import from a barrel leads only to the files its names come from, through nested barrels and export *", () => {
+  // home -> ui barrel { Button }; ui barrel passes on Button (button), Player (player) and all of kit barrel;
+  // kit barrel: export * from clock, its own loadLater; chat -> ui barrel { now } (from clock through kit), loadLater
+  const records = new Map<string, ModuleRecord>([
+    ["home", { imports: [{ from: "ui", names: ["Button"] }], exports: [] }],
+    ["chat", { imports: [{ from: "ui", names: ["now", "loadLater"] }], exports: [] }],
+    ["all", { imports: [{ from: "ui", names: ["*"] }], exports: [] }],
+    ["ui", { imports: [{ from: "button", names: ["Button"], exported: ["Button"] }, { from: "player", names: ["default"], exported: ["Player"] }, { from: "kit", names: ["*"], star: true }], exports: ["Button", "Player", "now", "loadLater"] }],
+    ["kit", { imports: [{ from: "clock", names: ["*"], star: true }, { from: "lazyDep", names: ["x"] }], exports: ["now", "loadLater"] }],
+    ["button", { imports: [{ from: "react", names: ["useState"] }], exports: ["Button"] }],
+    ["player", { imports: [{ from: "media", names: ["play"] }], exports: ["default"] }],
+    ["clock", { imports: [], exports: ["now"] }],
+  ]);
+  const graph = barrelFreeGraph(records, (id) => id === "ui" || id === "kit");
+  expect(graph.imports("home")).toEqual(["button"]);
+  // a barrel's own export is the barrel itself, whose own imports (not what it passes on) the graph follows
+  expect([...graph.imports("chat")].sort()).toEqual(["clock", "kit"]);
+  expect(graph.imports("kit")).toEqual(["lazyDep"]);
+  expect([...graph.imports("all")].sort()).toEqual(["button", "clock", "kit", "player", "ui"]);
+  // a barrel loaded with import() is loaded whole
+  expect([...graph.loaded!("ui")].sort()).toEqual(["button", "clock", "kit", "player", "ui"]);
+  const owner = roadStretches(graph, [], [{ name: "home-road", from: ["home"] }]);
+  expect([...owner.keys()].sort()).toEqual(["button", "react"]);
+});
+
+test("the static imports read from a module's syntax: names taken, names passed on, type-only ones left out", () => {
+  const lit = (value: string) => ({ value });
+  const id = (name: string) => ({ name });
+  expect(staticImports([
+    { type: "ImportDeclaration", source: lit("a"), specifiers: [{ type: "ImportSpecifier", imported: id("x") }, { type: "ImportDefaultSpecifier" }, { type: "ImportSpecifier", imported: id("T"), importKind: "type" }] },
+    { type: "ImportDeclaration", source: lit("b"), specifiers: [{ type: "ImportNamespaceSpecifier" }] },
+    { type: "ImportDeclaration", source: lit("c"), specifiers: [] },
+    { type: "ImportDeclaration", source: lit("types"), importKind: "type", specifiers: [] },
+    { type: "ExportNamedDeclaration", source: lit("d"), specifiers: [{ type: "ExportSpecifier", local: id("y"), exported: id("z") }] },
+    { type: "ExportAllDeclaration", source: lit("e"), exported: null },
+    { type: "ExportAllDeclaration", source: lit("f"), exported: id("ns") },
+    { type: "ExportNamedDeclaration", source: null, specifiers: [] },
+  ])).toEqual([
+    { source: "a", names: ["x", "default"] },
+    { source: "b", names: ["*"] },
+    { source: "c", names: [] },
+    { source: "d", names: ["y"], exported: ["z"] },
+    { source: "e", names: ["*"], star: true },
+    { source: "f", names: ["*"], exported: ["ns"] },
+  ]);
 });

@@ -14,6 +14,88 @@ export interface RoadStretch {
 
 interface ModuleGraph {
   imports(id: string): readonly string[];
+  /** a file loaded with `import()`, and what of it that load uses: a barrel's every file */
+  loaded?(id: string): readonly string[];
+}
+
+/** One static import or re-export of a module: the module it names and the names it takes ("*" for all of them). */
+export interface ModuleImport {
+  from: string;
+  /** the names taken from `from`; empty for a bare import, ["*"] for a namespace or `export *` */
+  names: readonly string[];
+  /** for an `export { a as b } from`: the names passed on, as this module exports them (b), beside `names` (a) */
+  exported?: readonly string[];
+  star?: boolean;
+}
+
+export interface ModuleRecord {
+  imports: readonly ModuleImport[];
+  /** the names it exports */
+  exports: readonly string[];
+}
+
+/**
+ * The import graph with barrels (files that only pass other files' exports on, free of side effects) seen
+ * through: an import from a barrel leads to the files its names come from, not to every file the barrel
+ * names, as the bundler's tree-shaking sees it. A stretch would otherwise claim every module a barrel names,
+ * and whatever another page uses of them came in the stretch's chunk, before the first card.
+ */
+export function barrelFreeGraph(records: ReadonlyMap<string, ModuleRecord>, isBarrel: (id: string) => boolean): ModuleGraph {
+  const passesOn = (i: ModuleImport) => i.star === true || i.exported !== undefined;
+  // a barrel taken whole: itself and every file it passes on
+  const whole = (barrel: string, seen = new Set<string>()): string[] => {
+    if (seen.has(barrel)) return [];
+    seen.add(barrel);
+    const out = [barrel];
+    for (const i of records.get(barrel)?.imports ?? []) {
+      if (passesOn(i)) out.push(...(isBarrel(i.from) ? whole(i.from, seen) : [i.from]));
+    }
+    return out;
+  };
+  // the files a barrel's export `name` comes from, or null when the barrel has no such export
+  const find = (barrel: string, name: string, seen: Set<string>): string[] | null => {
+    if (seen.has(barrel)) return null;
+    seen.add(barrel);
+    const record = records.get(barrel);
+    if (!record) return [barrel];
+    for (const i of record.imports) {
+      const at = i.star ? -1 : (i.exported ?? []).indexOf(name);
+      if (at < 0) continue;
+      const inner = i.names[at]!;
+      if (!isBarrel(i.from)) return [i.from];
+      return inner === "*" ? whole(i.from) : (find(i.from, inner, new Set()) ?? whole(i.from));
+    }
+    // its own code's export: the barrel itself, whose own imports the graph follows
+    if (record.exports.includes(name) && !record.imports.some((i) => i.star)) return [barrel];
+    for (const i of record.imports) {
+      if (!i.star || name === "default") continue;
+      if (isBarrel(i.from)) {
+        const found = find(i.from, name, seen);
+        if (found) return found;
+      } else if (records.get(i.from)?.exports.includes(name)) return [i.from];
+    }
+    return record.exports.includes(name) ? [barrel] : null;
+  };
+  const edges = new Map<string, string[]>();
+  return {
+    loaded: (id) => (isBarrel(id) ? whole(id) : [id]),
+    imports(id) {
+      const known = edges.get(id);
+      if (known) return known;
+      const out = new Set<string>();
+      const own = isBarrel(id);
+      for (const i of records.get(id)?.imports ?? []) {
+        // what a barrel passes on is followed from its importers, name by name
+        if (own && passesOn(i)) continue;
+        if (!isBarrel(i.from)) out.add(i.from);
+        else if (!i.names.length || i.names.includes("*")) for (const f of whole(i.from)) out.add(f);
+        else for (const name of i.names) for (const f of find(i.from, name, new Set()) ?? whole(i.from)) out.add(f);
+      }
+      const list = [...out];
+      edges.set(id, list);
+      return list;
+    },
+  };
 }
 
 /**
@@ -24,7 +106,7 @@ interface ModuleGraph {
 export function roadStretches(graph: ModuleGraph, program: readonly string[], stretches: readonly RoadStretch[]): Map<string, string> {
   const closure = (roots: readonly string[]): Set<string> => {
     const seen = new Set<string>();
-    const todo = [...roots];
+    const todo = roots.flatMap((id) => graph.loaded?.(id) ?? [id]);
     while (todo.length) {
       const id = todo.pop()!;
       if (seen.has(id)) continue;
@@ -46,6 +128,37 @@ export function roadStretches(graph: ModuleGraph, program: readonly string[], st
   return owner;
 }
 
+export interface EsNode {
+  type: string;
+  source?: { value: unknown } | null;
+  specifiers?: readonly EsNode[];
+  imported?: { name?: string; value?: unknown };
+  local?: { name?: string; value?: unknown };
+  exported?: { name?: string; value?: unknown } | null;
+  importKind?: string;
+  exportKind?: string;
+}
+
+const nameOf = (n: { name?: string; value?: unknown } | null | undefined): string => String(n?.name ?? n?.value ?? "default");
+
+/** A module's static imports and re-exports as written, each with the names it takes (type-only ones left out). */
+export function staticImports(body: readonly EsNode[]): { source: string; names: string[]; exported?: string[]; star?: boolean }[] {
+  const out: { source: string; names: string[]; exported?: string[]; star?: boolean }[] = [];
+  for (const node of body) {
+    const source = node.source?.value;
+    if (typeof source !== "string" || node.importKind === "type" || node.exportKind === "type") continue;
+    const specifiers = (node.specifiers ?? []).filter((s) => s.importKind !== "type" && s.exportKind !== "type");
+    if (node.type === "ImportDeclaration") {
+      out.push({ source, names: specifiers.map((s) => (s.type === "ImportNamespaceSpecifier" ? "*" : s.type === "ImportDefaultSpecifier" ? "default" : nameOf(s.imported))) });
+    } else if (node.type === "ExportNamedDeclaration") {
+      out.push({ source, names: specifiers.map((s) => nameOf(s.local)), exported: specifiers.map((s) => nameOf(s.exported)) });
+    } else if (node.type === "ExportAllDeclaration") {
+      out.push(node.exported ? { source, names: ["*"], exported: [nameOf(node.exported)] } : { source, names: ["*"], star: true });
+    }
+  }
+  return out;
+}
+
 interface ChunkGroup {
   name: string;
   test: (id: string) => boolean;
@@ -65,10 +178,30 @@ export function roadChunks(entry: string, program: string, stretches: readonly R
   const plugin: Plugin = {
     name: "road-chunks",
     apply: "build",
-    buildEnd(error) {
+    async buildEnd(error) {
       if (error) return;
-      const graph: ModuleGraph = { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
-      owner = roadStretches(graph, [entry, program, ...withProgram], stretches);
+      const records = new Map<string, ModuleRecord>();
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        let imports: ModuleImport[] | undefined;
+        if (info.code) {
+          try {
+            imports = [];
+            for (const i of staticImports(this.parse(info.code).body as unknown as EsNode[])) {
+              const resolved = await this.resolve(i.source, id);
+              if (resolved && !resolved.external) imports.push({ from: resolved.id, names: i.names, exported: i.exported, star: i.star });
+            }
+          } catch {
+            imports = undefined;
+          }
+        }
+        // a module read no further: each of its imports takes all names
+        imports ??= info.importedIds.map((from) => ({ from, names: ["*"] }));
+        records.set(id, { imports, exports: info.exports ?? [] });
+      }
+      const barrel = (id: string) => this.getModuleInfo(id)?.moduleSideEffects === false;
+      owner = roadStretches(barrelFreeGraph(records, barrel), [entry, program, ...withProgram], stretches);
     },
   };
   const groups: ChunkGroup[] = [
