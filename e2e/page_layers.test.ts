@@ -1,12 +1,11 @@
 // What lies over what: the live room's gift panel blurs the room beneath it (no layer between them cuts
-// the backdrop off, so the chat lines do not show through sharp); the chat's auto-play notice belongs to
-// the chat, so the private call pushed over it is not covered, while an app-wide banner still shows on top.
+// the backdrop off, so the chat lines do not show through sharp).
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { chatOnTop, rootViewMounted, topRouteName } from "./support/chat";
-import { loader, pushRoute } from "./support/in_page";
+import { rootViewMounted } from "./support/chat";
+import { pushRoute } from "./support/in_page";
 
 const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 const shots = shotsDir("page-layers");
@@ -85,54 +84,6 @@ test("the live room's gift panel: a dark rounded sheet over a blur of the room, 
     expect(hit.route).toBe("VoiceRoomGiftWidget");
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/room-gift-panel.png` });
-  } finally {
-    await page.close();
-  }
-}, 120_000);
-
-/** Opens a character's chat by its route; resolves once it shows a row. */
-async function openChat(page: Page, characterId: string): Promise<void> {
-  await page.evaluate(`(async () => { ${loader}
-    const { rootNavigator } = await load("/src/framework/navigator/index.ts");
-    void rootNavigator.current.pushNamed("chatPage", { characterId: ${characterId}n });
-  })()`);
-  await expect.poll(() => topRouteName(page), { timeout: 20_000 }).toBe("chatPage");
-  await expect.poll(() => chatOnTop(page).getByTestId("chat-row").count(), { timeout: 20_000 }).toBeGreaterThan(0);
-}
-
-test("the chat's prologue notice stays with the chat: drawn over the chat, gone under the private call pushed over it; an app-wide banner still shows over the call", async () => {
-  const page = await start(String(base + 2n));
-  try {
-    // the notice comes with the second prologue spoken by itself in a run of the app
-    await openChat(page, "1001");
-    await expect.poll(() => chatOnTop(page).getByTestId("chat-voice").first().getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
-    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
-    await openChat(page, "1034");
-    const notice = page.locator("[data-banner]").filter({ hasText: "Autoplay prologue message" });
-    await expect.poll(() => notice.innerText().catch(() => ""), { timeout: 20_000 }).toContain("Autoplay prologue message");
-    // in place over the chat's top, taking taps there, and drawn in the chat's own layer
-    await expect.poll(async () => (await notice.boundingBox())?.y ?? -1, { timeout: 5000 }).toBeGreaterThanOrEqual(0);
-    const box = (await notice.boundingBox())!;
-    expect(await hitAt(page, box.x + box.width / 2, box.y + box.height / 2)).toMatchObject({ route: "chatPage", banner: true });
-    await page.screenshot({ path: `${shots}/chat-notice.png` });
-
-    // the call pushed over the chat: its header is on top, the chat's notice under it and then gone
-    await pushRoute(page, "chatPrivatePage", "{ characterId: 1034n, sceneId: 2302n }");
-    const header = page.getByTestId("private-call-header");
-    await header.waitFor({ timeout: 20_000 });
-    const h = (await header.boundingBox())!;
-    await expect.poll(() => hitAt(page, h.x + h.width / 2, h.y + h.height / 2), { timeout: 5000 }).toMatchObject({ route: "chatPrivatePage", banner: false });
-    await expect.poll(() => page.locator("[data-banner]").count(), { timeout: 5000 }).toBe(0);
-    await page.screenshot({ path: `${shots}/call-over-chat.png` });
-
-    // an app-wide banner is not the chat's: it shows over the call at once
-    await page.evaluate('import("/src/modules/common/widgets/dialog_queue/index.ts").then((m) => m.showCustomDialog("A notice for every page"))');
-    const global = page.locator('[data-overlay-group="custom_dialog"] [data-banner]');
-    await expect.poll(() => global.innerText().catch(() => ""), { timeout: 5000 }).toBe("A notice for every page");
-    await expect.poll(async () => (await global.boundingBox())?.y ?? -1, { timeout: 5000 }).toBeGreaterThanOrEqual(0);
-    const g = (await global.boundingBox())!;
-    expect(await hitAt(page, g.x + g.width / 2, g.y + g.height / 2)).toMatchObject({ banner: true, route: "" });
-    await page.screenshot({ path: `${shots}/global-over-call.png` });
   } finally {
     await page.close();
   }

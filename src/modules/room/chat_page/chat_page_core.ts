@@ -9,7 +9,6 @@ import type { RefChatInfo } from "./ref_chat_info";
 import type { ChatInputControl } from "./chat_input_control";
 import { InputController } from "./input_bar/input_controller";
 import { PageOverlay } from "./page_overlay";
-import { PageBanners } from "./page_banners";
 
 export enum ChatPageScene {
   home = "home",
@@ -114,8 +113,6 @@ export abstract class ChatPageCore extends ChangeNotifier {
   /** Closes the open text-selection toolbar; the cell that opened it sets it. */
   closeSelectionToolbar: (() => void) | null = null;
   readonly overlay = new PageOverlay();
-  /** The page's own notices, drawn in its overlay. */
-  readonly banners = new PageBanners(this.overlay);
   imagePersonUrl: string | null = null;
   readonly backgroundBlurReady = new ValueNotifier(false);
   readonly backgroundOpacity = new ValueNotifier(0);

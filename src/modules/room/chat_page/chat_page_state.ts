@@ -484,7 +484,6 @@ export class ChatPageState extends Composed {
 
   /** The view's shown hook: the first showing starts the fetch loop, later ones resume it. */
   onShown(first: boolean): void {
-    this.banners.pageShown();
     if (first) {
       this.expose = true;
       void this.messageController?.firstStartLoop();
@@ -499,7 +498,6 @@ export class ChatPageState extends Composed {
 
   /** The view's hidden hook. */
   onHidden(): void {
-    this.banners.pageHidden();
     this.visible = false;
     this.messageController?.stopLoop();
     if (this.inputController.hasFocus) this.inputController.unfocus();
@@ -822,7 +820,6 @@ export class ChatPageState extends Composed {
     if (this.disposed) return;
     this.disposed = true;
     this.initRun++;
-    this.banners.dispose();
     this.disposeAllMixin();
     this.followAnimController = null;
     ChatPageState.screenshotCallback.delete(this.screenshotHandler);

@@ -11,8 +11,6 @@ import { BannerQueue } from "./banner_queue";
 interface DialogTask {
   view: ReactNode;
   jumpUrl?: string;
-  /** Where this banner goes instead of the app's overlay: a page's own notice stays with that page. */
-  host?: BannerHost;
 }
 
 export interface DialogQueueDeps {
@@ -43,8 +41,8 @@ export class CustomDialogQueue {
     );
   }
 
-  add(view: ReactNode, jumpUrl?: string, host?: BannerHost): void {
-    this.queue.add({ view, jumpUrl, host });
+  add(view: ReactNode, jumpUrl?: string): void {
+    this.queue.add({ view, jumpUrl });
   }
 
   get isShowing(): boolean {
@@ -62,7 +60,7 @@ export class CustomDialogQueue {
       if (!lifetime.pop()) return;
       if (task.jumpUrl) this.deps.navigate(task.jumpUrl);
     };
-    remove = (task.host ?? this.deps.host).insert((lt) => <CustomDialog lifetime={lt} onTap={onTap}>{task.view}</CustomDialog>, lifetime, "custom_dialog");
+    remove = this.deps.host.insert((lt) => <CustomDialog lifetime={lt} onTap={onTap}>{task.view}</CustomDialog>, lifetime, "custom_dialog");
   }
 }
 
@@ -77,11 +75,8 @@ function CustomDialog({ lifetime, onTap, children }: { lifetime: BannerLifetime;
 
 let instance: CustomDialogQueue | null = null;
 
-/**
- * Queues a banner view; with a jump URL a tap on it opens that route. A host puts it somewhere other than
- * the overlay above every page (it still waits its turn in the one queue).
- */
-export function showCustomDialog(view: ReactNode, opts: { jumpUrl?: string; host?: BannerHost } = {}): void {
+/** Queues a banner view; with a jump URL a tap on it opens that route. */
+export function showCustomDialog(view: ReactNode, opts: { jumpUrl?: string } = {}): void {
   instance ??= new CustomDialogQueue();
-  instance.add(view, opts.jumpUrl, opts.host);
+  instance.add(view, opts.jumpUrl);
 }

@@ -7,7 +7,6 @@ import type { PlayVoiceState } from "../../model/play_voice_state";
 import { ChatPageScene, type ChatPageCore, type Ctor } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import { aiVoiceSeams } from "./ai_voice_seams";
-import type { BannerHost } from "../../../common/widgets/dialog_queue/index";
 
 export const REPLY_NOTICE_KEY = "_keyshoWautoPlayAiText";
 export const PROLOGUE_NOTICE_KEY = "_keyshoWautoPlayPrologue";
@@ -27,7 +26,7 @@ export function resetAutoPlayNotices(): void {
 }
 
 /** Shows a notice once ever: the flag is read from the native store once and cached. */
-async function noticeOnce(which: "reply" | "prologue", host: BannerHost): Promise<boolean> {
+async function noticeOnce(which: "reply" | "prologue"): Promise<boolean> {
   const s = aiVoiceSeams();
   const key = which === "reply" ? REPLY_NOTICE_KEY : PROLOGUE_NOTICE_KEY;
   const cached = which === "reply" ? replyNotice : prologueNotice;
@@ -38,7 +37,7 @@ async function noticeOnce(which: "reply" | "prologue", host: BannerHost): Promis
   const done = Promise.resolve(true);
   if (which === "reply") replyNotice = done;
   else prologueNotice = done;
-  s.showNotice(which === "reply", host);
+  s.showNotice(which === "reply");
   void Promise.resolve(s.setFlag(key, true)).catch(() => {});
   return true;
 }
@@ -74,7 +73,7 @@ export function AIVoiceMixin<B extends Ctor<ChatPageCore & { rooming: boolean; s
     async tryPlayAiText(row: AIMessageModelEx, play: () => unknown): Promise<void> {
       const s = aiVoiceSeams();
       if (!(await s.autoPlayVoiceOn().catch(() => false))) return;
-      void noticeOnce("reply", this.banners).catch(() => {});
+      void noticeOnce("reply").catch(() => {});
       await play();
       await row.updateExtendDB().catch((e: unknown) => L.info(`updateExtendDB: ${String(e)}`, TAG));
     }
@@ -93,7 +92,7 @@ export function AIVoiceMixin<B extends Ctor<ChatPageCore & { rooming: boolean; s
       if (await s.splashShowing().catch(() => false)) return;
       if (!(await s.prologueSwitchOn().catch(() => true))) return;
       if (this.prologuePlayed) return;
-      if (prologueCounter === 1) void noticeOnce("prologue", this.banners).catch(() => {});
+      if (prologueCounter === 1) void noticeOnce("prologue").catch(() => {});
       else if (prologueCounter === 0) prologueCounter = 1;
       this.prologuePlayed = true;
       const url = this.character?.prologueAudio ?? "";
@@ -113,7 +112,7 @@ export function AIVoiceMixin<B extends Ctor<ChatPageCore & { rooming: boolean; s
       const now = s.now();
       if (now - last < DAY_MS) return;
       await s.setInt(key, now);
-      s.showNotice(true, this.banners);
+      s.showNotice(true);
     }
   }
   return AIVoice;

@@ -6,7 +6,7 @@ import { TarnStoragePlugin } from "../../../../framework/storage";
 import { clock } from "../../../../platform/clock";
 import { AutoPlayPrologueDialog, AutoPlaySettings } from "../../../../design/dialog_kinds";
 import { Preferences, loadSplashManager } from "../../../common";
-import { showCustomDialog, type BannerHost } from "../../../common/widgets/dialog_queue/index";
+import { showCustomDialog } from "../../../common/widgets/dialog_queue/index";
 import { MediaResourceManager } from "../../../home";
 import { IUserModuleServiceKey } from "../../../user";
 
@@ -20,8 +20,8 @@ export interface AiVoiceSeams {
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<unknown>;
   currentUserId(): string;
-  /** The auto-play notice banner, reply (voice) or prologue variant, on the page's own host; a tap opens the settings. */
-  showNotice(voiceMode: boolean, host: BannerHost): void;
+  /** The auto-play notice banner, reply (voice) or prologue variant; a tap opens the settings. */
+  showNotice(voiceMode: boolean): void;
   splashShowing(): Promise<boolean>;
   /** The cached file of a resource address, if any. */
   cachedFile(url: string): Promise<string | null>;
@@ -50,7 +50,7 @@ const defaults: AiVoiceSeams = {
       return "";
     }
   },
-  showNotice: (voiceMode, host) => showCustomDialog(createElement(AutoPlayPrologueDialog, { voiceMode }), { jumpUrl: "setting_page", host }),
+  showNotice: (voiceMode) => showCustomDialog(createElement(AutoPlayPrologueDialog, { voiceMode }), { jumpUrl: "setting_page" }),
   splashShowing: async () => (await loadSplashManager()).instance.isShowingSplash.value,
   cachedFile: async (url) => (url ? MediaResourceManager.instance.get(url) : null),
   now: () => clock.now(),
