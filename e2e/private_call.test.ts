@@ -100,6 +100,38 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
       expect(art.height).toBeCloseTo(28 * strip.frame, 0);
       expect(slot.top - strip.column.top).toBeCloseTo(i * 62 * wu + 62 * wu - 16 * strip.frame, 0);
     });
+    // each icon a 62 square at its pitch, its one star (16 square) over the icon's bottom, 5 below its edge
+    const icons = await page.getByTestId("private-call-level").evaluateAll((els) =>
+      els.map((e) => {
+        const r = (x: Element) => x.getBoundingClientRect();
+        const stars = e.querySelector('[data-testid="private-call-stars"]')!;
+        return { icon: r(e), stars: r(stars), star: r(stars.querySelector("svg")!) };
+      }),
+    );
+    icons.forEach(({ icon, stars, star }, i) => {
+      expect([icon.width, icon.height]).toEqual([expect.closeTo(62 * wu, 0), expect.closeTo(62 * wu, 0)]);
+      expect(icon.top - strip.column.top).toBeCloseTo(i * 62 * wu, 0);
+      expect([star.width, star.height]).toEqual([expect.closeTo(16 * wu, 0), expect.closeTo(16 * wu, 0)]);
+      expect(stars.left + stars.width / 2).toBeCloseTo(icon.left + icon.width / 2, 0);
+      expect(stars.bottom).toBeCloseTo(icon.bottom + 5 * strip.frame, 0);
+      expect(stars.top).toBeGreaterThan(icon.top + icon.height / 2);
+      expect(stars.top).toBeLessThan(icon.bottom);
+    });
+    // three levels fit: no clip, no fade; on a screen too short for them the column clips and fades its bottom 44
+    const column = page.getByTestId("private-call-levels");
+    const fade = () => column.evaluate((col) => ({ mask: getComputedStyle(col).maskImage, overflow: getComputedStyle(col).overflowY, height: col.getBoundingClientRect().height }));
+    expect(await column.getAttribute("data-scrollable")).toBe("0");
+    expect(await fade()).toMatchObject({ mask: "none", overflow: "visible" });
+    await page.setViewportSize({ width: 375, height: 400 });
+    await expect.poll(() => column.getAttribute("data-scrollable")).toBe("1");
+    const short = await fade();
+    expect(short.overflow).toBe("hidden");
+    const stop = /^linear-gradient\(rgb\(255, 255, 255\) 0%, rgb\(255, 255, 255\) ([\d.]+)%, rgba\(0, 0, 0, 0\) 100%\)$/.exec(short.mask);
+    expect(stop, short.mask).not.toBeNull();
+    expect(Number(stop![1])).toBeCloseTo(((short.height - 44 * (400 / 812)) / short.height) * 100, 0);
+    await shot(page, "level-strip-short");
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(() => column.getAttribute("data-scrollable")).toBe("0");
     await shot(page, "level-strip");
     // the greeting is spoken
     await expect.poll(() => transcript(page), { timeout: 30_000 }).toContainEqual(expect.stringMatching(/^character: .+/));
