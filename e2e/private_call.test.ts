@@ -104,8 +104,8 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     const icons = await page.getByTestId("private-call-level").evaluateAll((els) =>
       els.map((e) => {
         const r = (x: Element) => x.getBoundingClientRect();
-        const stars = e.querySelector('[data-testid="private-call-stars"]')!;
-        return { icon: r(e), stars: r(stars), star: r(stars.querySelector("svg")!) };
+        const stars = document.querySelector(`[data-testid="private-call-stars"][data-mission="${e.getAttribute("data-mission")}"]`)!;
+        return { icon: r(e), stars: r(stars), star: r(stars.firstElementChild!) };
       }),
     );
     icons.forEach(({ icon, stars, star }, i) => {
