@@ -3,7 +3,7 @@ import { IModuleService, ServiceCenter, serviceKey } from "../../framework/modul
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
 import { PlayerModulePlatform } from "../../media";
-import { VideoEditor } from "../../media/editor/video_editor";
+import { firstContent } from "../../platform/first_frame";
 
 export abstract class IPlayerModuleService extends IModuleService {
   abstract onStart(): Promise<void>;
@@ -16,6 +16,10 @@ export class PlayerModuleService extends IPlayerModuleService {
   }
 
   async onStart(): Promise<void> {
+    // the media engine's code (its core, timelines, archive reader) is not needed for the feed's first card:
+    // it loads once the card is shown, as the media core's own channels do
+    await new Promise<void>((resolve) => firstContent.whenShown(resolve));
+    const { VideoEditor } = await import("../../media/editor/video_editor");
     VideoEditor.initVeyMediaSDK();
     await PlayerModulePlatform.instance.resetPlayerTexture();
     L.info("player service started", "PlayerModule");
