@@ -23,6 +23,20 @@ export class RelationLevelManager {
   serverList: LevelRelation[] | undefined;
   videos: LevelUpVideo[] = [];
   private sources: RelationLevelSources = { getLevelRelationList: async () => null, levelUpVideoUrls: () => [] };
+  // views drawn before the bands arrive (a first start reads them from the server) draw again when they do
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getVersion = (): number => this.version;
+
+  private announce(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
 
   configure(sources: Partial<RelationLevelSources>): void {
     this.sources = { ...this.sources, ...sources };
@@ -34,6 +48,7 @@ export class RelationLevelManager {
 
   async getModels(): Promise<ReleationLevelModel[]> {
     this.models = await this.table.queryAll();
+    this.announce();
     void this.getData().catch((e: unknown) => L.warn(`refresh failed: ${String(e)}`, tag));
     void this.downloadLevelUpVideos().catch((e: unknown) => L.warn(`videos failed: ${String(e)}`, tag));
     return this.models;
@@ -57,8 +72,10 @@ export class RelationLevelManager {
     if (!server?.length || !this.models) return;
     if (this.models.length === 0) {
       this.models = server.map((r) => ReleationLevelModel.fromData(r));
+      this.announce();
       for (const m of [...this.models]) this.replace(this.models, await this.downloadResource(m));
       if (this.models.length) await this.table.batchInsert(this.models);
+      this.announce();
       return;
     }
     const list = this.models;
@@ -82,6 +99,7 @@ export class RelationLevelManager {
       list.push(next);
       await this.table.insert(next);
     }
+    this.announce();
   }
 
   async downloadResource(m: ReleationLevelModel): Promise<ReleationLevelModel> {

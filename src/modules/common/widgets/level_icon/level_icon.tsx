@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { OkImage } from "../../../../design/network_image";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { fileStore } from "../../../../platform/files";
@@ -40,7 +40,9 @@ function useDownloadedFile(path: string | null | undefined): string | null | und
 
 /** The band's icon: its downloaded file while that is there, else its address through the image cache, else the packaged picture. */
 function BandIcon({ level, height }: { level: number; height: number }) {
-  const band = RelationLevelManager.instance.getLevelRelation(level);
+  const levels = RelationLevelManager.instance;
+  useSyncExternalStore(levels.subscribe, levels.getVersion);
+  const band = levels.getLevelRelation(level);
   const local = useDownloadedFile(band?.chatImgPath);
   const style = { position: "absolute", inset: 0, height, width: "100%", objectFit: "cover" } as const;
   const packaged = <img data-icon-source="packaged" src={levelBadgeFallback} alt="" style={style} />;

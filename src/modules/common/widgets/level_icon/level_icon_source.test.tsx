@@ -56,3 +56,19 @@ test.each([
   expect(downloaded).toEqual(fetched);
   expect(view.container.textContent).toBe("Lv.7");
 });
+
+test("a badge drawn before the bands arrive takes its band's icon when they do", async () => {
+  manager.models = [];
+  manager.configure({ getLevelRelationList: async () => [{ id: 1n, minLevel: 1, maxLevel: 19, chatImg: "http://cdn/lv1.png", updateTime: 1n } as never] });
+  const view = render(<LevelIcon level={7} />);
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  expect(view.container.querySelector("[data-icon-source]")?.getAttribute("data-icon-source")).toBe("packaged");
+  await act(async () => {
+    await manager.getData();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(view.container.querySelector("[data-icon-source]")?.getAttribute("data-icon-source")).toBe("network");
+  manager.configure({ getLevelRelationList: async () => null });
+});
