@@ -2,12 +2,11 @@
 // config), the intimacy row, the balance and "Present". Drawn inside the call page; it closes by its own
 // handle, never by popping whatever route is on top.
 import { create } from "@bufbuild/protobuf";
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { ServiceCenter } from "../../../framework/module";
+import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { GiftBarSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
-import { IUserModuleServiceKey } from "../../user";
 import { CoinIcon } from "../widgets/gift_panel/gift_icons";
 import { GiftItem } from "../widgets/gift_panel/gift_item";
+import { useBalance } from "../widgets/gift_panel/gift_panel_parts";
 import { GiftIntro } from "../widgets/gift_panel/gift_intro";
 import { GiftTexts, giftText } from "../widgets/gift_panel/gift_texts";
 import { GiftPanelState, isFreeGift, type GiftSource } from "../widgets/gift_panel";
@@ -27,16 +26,6 @@ export function callGiftSource(load: () => Promise<GiftInfo[] | null>): GiftSour
     },
     fetchTab: () => load(),
   };
-}
-
-function useBalance(): number | null {
-  const users = ServiceCenter.of(IUserModuleServiceKey);
-  const [v, setV] = useState<number | null>(users.balanceNotifier.value);
-  useEffect(() => {
-    const s = users.balanceNotifier.subscribe(setV);
-    return () => s.unsubscribe();
-  }, [users]);
-  return v;
 }
 
 export function CallGiftSheet({

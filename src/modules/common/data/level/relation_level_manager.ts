@@ -1,4 +1,5 @@
 import { L } from "../../../../framework/log";
+import { ChangeNotifier } from "../../../../framework/state";
 import { fileStore } from "../../../../platform/files";
 import type { LevelRelation } from "../../../../protocols/gen/brisel/level_pb";
 import { ResourceDB } from "../db/resource_db";
@@ -15,29 +16,17 @@ export interface RelationLevelSources {
   levelUpVideoUrls(): string[];
 }
 
-/** The relationship stages on the device, refreshed from the server in the background. */
-export class RelationLevelManager {
+/**
+ * The relationship stages on the device, refreshed from the server in the background; views drawn before the
+ * bands arrive (a first start reads them from the server) draw again when they do.
+ */
+export class RelationLevelManager extends ChangeNotifier {
   static readonly instance = new RelationLevelManager();
 
   models: ReleationLevelModel[] | undefined;
   serverList: LevelRelation[] | undefined;
   videos: LevelUpVideo[] = [];
   private sources: RelationLevelSources = { getLevelRelationList: async () => null, levelUpVideoUrls: () => [] };
-  // views drawn before the bands arrive (a first start reads them from the server) draw again when they do
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getVersion = (): number => this.version;
-
-  private announce(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
   configure(sources: Partial<RelationLevelSources>): void {
     this.sources = { ...this.sources, ...sources };
   }
@@ -48,7 +37,7 @@ export class RelationLevelManager {
 
   async getModels(): Promise<ReleationLevelModel[]> {
     this.models = await this.table.queryAll();
-    this.announce();
+    this.notifyListeners();
     void this.getData().catch((e: unknown) => L.warn(`refresh failed: ${String(e)}`, tag));
     void this.downloadLevelUpVideos().catch((e: unknown) => L.warn(`videos failed: ${String(e)}`, tag));
     return this.models;
@@ -72,10 +61,10 @@ export class RelationLevelManager {
     if (!server?.length || !this.models) return;
     if (this.models.length === 0) {
       this.models = server.map((r) => ReleationLevelModel.fromData(r));
-      this.announce();
+      this.notifyListeners();
       for (const m of [...this.models]) this.replace(this.models, await this.downloadResource(m));
       if (this.models.length) await this.table.batchInsert(this.models);
-      this.announce();
+      this.notifyListeners();
       return;
     }
     const list = this.models;
@@ -99,7 +88,7 @@ export class RelationLevelManager {
       list.push(next);
       await this.table.insert(next);
     }
-    this.announce();
+    this.notifyListeners();
   }
 
   async downloadResource(m: ReleationLevelModel): Promise<ReleationLevelModel> {

@@ -41,7 +41,7 @@ function useDownloadedFile(path: string | null | undefined): string | null | und
 /** The band's icon: its downloaded file while that is there, else its address through the image cache, else the packaged picture. */
 function BandIcon({ level, height }: { level: number; height: number }) {
   const levels = RelationLevelManager.instance;
-  useSyncExternalStore(levels.subscribe, levels.getVersion);
+  useSyncExternalStore(levels.subscribe, levels.getSnapshot);
   const band = levels.getLevelRelation(level);
   const local = useDownloadedFile(band?.chatImgPath);
   const style = { position: "absolute", inset: 0, height, width: "100%", objectFit: "cover" } as const;
