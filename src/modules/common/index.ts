@@ -85,11 +85,7 @@ export {
 } from "./utils/view_extensions";
 export { Preferences } from "./utils/preferences";
 export { SplashModel } from "./splash/splash_model";
-// loaded on first use, so the start-up bundle does not carry them
-export const loadSplashManager = async () => (await import("./splash/splash_manager")).SplashManager;
-export const loadPickUploadUtil = async () => (await import("./upload/pick_upload_util")).PickUploadUtil;
-export const loadImageFeedbackDialog = async () =>
-  (await import("./widgets/image_feedback/image_feedback_dialog")).ImageFeedbackDialog;
+export { loadSplashManager, loadPickUploadUtil, loadImageFeedbackDialog, loadCommomBottomSheet } from "./loaders";
 export { AdManager, AdEntity } from "./ads/ad_manager";
 export { ReportUtil, REPORT_EVENTS } from "./report/report_util";
 export { ServerReportPlugin, type ExposeStore } from "./report/server_report_plugin";
@@ -138,8 +134,6 @@ export {
 export { downloadEnvironment } from "./data/download/download_environment";
 export { commonSettings } from "./config/common_settings";
 export { POLICY_PATHS, docLanguage, documentHost, policyUrl, type DocLanguage, type PolicyDocument } from "./config/policy_documents";
-export const loadCommomBottomSheet = async () =>
-  (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
 export { CustomSwitch } from "./widgets/small_views";
 export { CreatorTag } from "./widgets/creator_tag";
 export { useKeyboardHeight } from "./widgets/image_feedback/keyboard_height";
