@@ -1,8 +1,8 @@
+import { LRUCache } from "lru-cache";
 import { designEnvironment } from "../environment/design_environment";
 import { downloadWithRetries, type Downloader } from "./download_with_retries";
 import { webImageFiles, type ImageFiles } from "./image_files";
 import { OkImageHttpFileService } from "./ok_image_http_file_service";
-import { LruMap } from "./lru_map";
 
 export interface DecodedImage {
   /** Object URL of the decoded picture (animated pictures keep their frames). */
@@ -66,8 +66,11 @@ export class OkImageCacheManager {
 }
 
 /** Decoded pictures, one per URL and decode size, shared by every view. */
-const decoded = new LruMap<string, Promise<DecodedImage>>(200, (value) => {
-  void value.then((d) => URL.revokeObjectURL?.(d.src)).catch(() => {});
+const decoded = new LRUCache<string, Promise<DecodedImage>>({
+  max: 200,
+  dispose: (value) => {
+    void value.then((d) => URL.revokeObjectURL?.(d.src)).catch(() => {});
+  },
 });
 
 /** Image source of a picture named by URL, loaded through the native image loader. */
