@@ -9,7 +9,7 @@ import { installConnectivity, SettableConnectivity } from "../../../platform/con
 import { freshDatabases } from "../../common/data/db/test_databases";
 import { AIMessageModel, OvriDB } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
-import { ImModulePush, OvriVIM } from "../../im";
+import { ImModulePush, OvriVIM, VIMManager } from "../../im";
 import { Subject } from "rxjs";
 import { CharacterInfoSchema, GetSpaceChatDropResSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { SpaceItemSchema, SpaceType, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
@@ -25,7 +25,7 @@ import {
   type MessageSendReq,
   type MsgEntity,
 } from "../../../protocols/gen/brisel/msg_pb";
-import { BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
+import { BriselChatWithAnchorSchema, BriselNotifyFetchMsgSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ChatHistoryPageState, ChatMessageController, UpdateType, type MessageStreamUpdateState } from "./chat_message_controller";
 import { ChatPageState } from "../chat_page/chat_page_state";
 import { ChatPageScene } from "../chat_page/chat_page_core";
@@ -995,8 +995,10 @@ describe("anchor mode", () => {
     OvriVIM.vimManager = { receivedMessageStream: received.asObservable() } as never;
     const page = new ChatPageState({ character, isAnchor: true, customer: { userId: CUSTOMER } }, { start: false });
     page.uid = USER;
+    page.expose = false;
     const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
     page.chatController = c;
+    await initHistory(c);
     const m = (senderId: bigint, receiverId: bigint, text: string, senderOwnerId: string | null = null) =>
       new AIMessageModel({ msgType: 2, textContent: text, seqId: ++seq, senderId, receiverId, senderOwnerId, status: 1 });
     received.next(m(CUSTOMER, CHAR, "from the customer"));
@@ -1011,6 +1013,115 @@ describe("anchor mode", () => {
     received.next(m(CUSTOMER, CHAR, "after closing"));
     await settle();
     expect(texts(c)).not.toContain("2:after closing");
+  });
+
+  describe("a customer's lines pushed around the opening", () => {
+    const CHAT_LINES = ["Open tomorrow?", "Save me a roll?"];
+    const push = (vim: VIMManager, i: number, text = CHAT_LINES[i]!) =>
+      vim.addReceMessage(
+        create(BriselChatWithAnchorSchema, {
+          content: {
+            msgId: 7000n + BigInt(i),
+            seqId: 300n + BigInt(i),
+            versionId: 40n + BigInt(i),
+            senderId: CUSTOMER,
+            senderType: ContactIdType.ContactIdTypeUser,
+            receiverId: CHAR,
+            receiverType: ContactIdType.ContactIdTypeCharacter,
+            msgBody: { msgType: 2, msgContent: { textContent: { text } } },
+            createdAt: BigInt(Math.floor(clock.now() / 1000)),
+          },
+        }),
+      );
+    /** Lets the pushes be stored and broadcast. */
+    const drain = async () => {
+      for (let i = 0; i < 20; i++) {
+        await flushMicrotasks();
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    const openAnchor = () => {
+      const page = new ChatPageState({ character, isAnchor: true, customer: { userId: CUSTOMER } }, { start: false });
+      page.uid = USER;
+      page.expose = false;
+      const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, null);
+      page.chatController = c;
+      return c;
+    };
+    const lines = (c: ChatMessageController) => texts(c).filter((t) => t.startsWith("2:"));
+
+    // each step: "1"/"2" pushes that line and lets it be stored and broadcast, "open" makes the chat's engine,
+    // "history" reads its stored page
+    test.each([
+      ["both lines before the engine", ["1", "2", "open", "history"]],
+      ["the first line before the engine, the second after it, both before the history", ["1", "open", "2", "history"]],
+      ["both lines between the engine and its history", ["open", "1", "2", "history"]],
+      ["one line on each side of the history", ["open", "1", "history", "2"]],
+      ["both lines after the history", ["open", "history", "1", "2"]],
+    ])("%s: each line shows once, newest first", async (_name, steps) => {
+      const vim = new VIMManager();
+      OvriVIM.vimManager = vim;
+      vim.login(USER);
+      let c: ChatMessageController | null = null;
+      for (const step of steps) {
+        if (step === "open") c = openAnchor();
+        else if (step === "history") await initHistory(c!);
+        else push(vim, Number(step) - 1);
+        await drain();
+      }
+      expect(lines(c!)).toEqual(["2:Save me a roll?", "2:Open tomorrow?"]);
+      c!.dispose(0);
+    });
+
+    test("a line pushed while the history is read, after the read found the first: both show once, in order", async () => {
+      const vim = new VIMManager();
+      OvriVIM.vimManager = vim;
+      vim.login(USER);
+      const c = openAnchor();
+      push(vim, 0);
+      await drain();
+      const real = table().queryMessages.bind(table());
+      vi.spyOn(table(), "queryMessages").mockImplementationOnce(async (...a) => {
+        const found = await real(...a);
+        push(vim, 1);
+        await drain();
+        return found;
+      });
+      await initHistory(c);
+      await drain();
+      expect(lines(c)).toEqual(["2:Save me a roll?", "2:Open tomorrow?"]);
+      c.dispose(0);
+    });
+
+    test("a line pushed again once stored is shown once", async () => {
+      const vim = new VIMManager();
+      OvriVIM.vimManager = vim;
+      vim.login(USER);
+      const c = openAnchor();
+      await initHistory(c);
+      push(vim, 0);
+      await drain();
+      push(vim, 1);
+      await drain();
+      push(vim, 0);
+      await drain();
+      expect(lines(c)).toEqual(["2:Save me a roll?", "2:Open tomorrow?"]);
+      c.dispose(0);
+    });
+
+    test("lines held while the history is read come in even when the read fails", async () => {
+      const vim = new VIMManager();
+      OvriVIM.vimManager = vim;
+      vim.login(USER);
+      const c = openAnchor();
+      push(vim, 0);
+      await drain();
+      vi.spyOn(table(), "queryMessages").mockRejectedValueOnce(new Error("disk gone"));
+      await initHistory(c).catch(() => {});
+      await drain();
+      expect(lines(c)).toEqual(["2:Open tomorrow?"]);
+      c.dispose(0);
+    });
   });
 });
 

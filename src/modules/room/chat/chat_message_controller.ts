@@ -95,6 +95,11 @@ export class ChatMessageController implements RowListHost {
   exposeItem: BriselCharaSetExposeItem | null = null;
   readonly refChatInfo: ChatPageState["refChatInfo"];
   vimSubscription: Subscription | null = null;
+  /**
+   * Anchor mode: lines pushed before the stored history is in the list. They are stored before they are
+   * pushed, so the history may hold them too; they come in after it, the ones it showed left out.
+   */
+  private heldPushes: AIMessageModel[] | null = [];
   readonly messageWindow = new MessageListWindow(10);
   giftImageReplySubscription: Subscription | null = null;
   /** Fetch nudges for this chat from its opening until the talked check's server answer came. */
@@ -168,7 +173,9 @@ export class ChatMessageController implements RowListHost {
       this.senderType = ContactIdType.ContactIdTypeCharacter;
       this.receiverType = ContactIdType.ContactIdTypeUser;
       this.vimSubscription = OvriVIM.managerInstance.receivedMessageStream.subscribe((m) => {
-        if (this.keepsAnchorMessage(m)) void this.appendModels([m]);
+        if (!this.keepsAnchorMessage(m)) return;
+        if (this.heldPushes) this.heldPushes.push(m);
+        else void this.appendPushed([m]);
       });
     } else {
       this.senderId = pageState.userId;
@@ -233,20 +240,26 @@ export class ChatMessageController implements RowListHost {
       L.error(`initHistory chatApi!.init ,e:${errText(e)},s:${stackText(e)}`, this.tag);
     }
     this.hasMoreHistory.value = true;
-    const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
-    if (found.length) {
-      this.hadTalk = true;
-      const rows = found.map((m) => this.row(m));
-      const reply = rows.find((r) => r.msgType === 18 && r.isSelf !== true && !r.isPrologue && !r.isWelcome);
-      if (reply) reply.canRefresh = true;
-      for (const r of rows) this.messageWindow.newInsertMsg(r.messageModel.seqId);
-      await this.appendModelExs([...rows].reverse(), { history: true });
-      this.chatApi?.onLoadMoreDBDatas(rows, { init: true });
-      await this._appendRef();
-      if (found.length < PAGE) this.hasMoreHistory.value = false;
-    } else {
-      await this._appendRef();
-      this.hasMoreHistory.value = false;
+    try {
+      const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
+      if (found.length) {
+        this.hadTalk = true;
+        const rows = found.map((m) => this.row(m));
+        const reply = rows.find((r) => r.msgType === 18 && r.isSelf !== true && !r.isPrologue && !r.isWelcome);
+        if (reply) reply.canRefresh = true;
+        for (const r of rows) this.messageWindow.newInsertMsg(r.messageModel.seqId);
+        await this.appendModelExs([...rows].reverse(), { history: true });
+        this.chatApi?.onLoadMoreDBDatas(rows, { init: true });
+        await this._appendRef();
+        if (found.length < PAGE) this.hasMoreHistory.value = false;
+      } else {
+        await this._appendRef();
+        this.hasMoreHistory.value = false;
+      }
+    } finally {
+      // lines pushed while the held ones go in join them, so all keep their order
+      for (let m = this.heldPushes?.shift(); m; m = this.heldPushes?.shift()) if (!this.disposed) await this.appendPushed([m]);
+      this.heldPushes = null;
     }
     L.info(`inithistory show local history len:${this.messageList.length}`, this.tag);
     this.notify();
@@ -281,6 +294,13 @@ export class ChatMessageController implements RowListHost {
   keepsAnchorMessage(m: AIMessageModel): boolean {
     if (m.senderId === this.receiverId && m.receiverId === this.senderId) return true;
     return m.senderId === this.senderId && m.receiverId === this.receiverId && !m.senderOwnerId;
+  }
+
+  /** Pushed lines of the anchor chat, each once: a line the list shows already (pushed again, or read with the history) is left out. */
+  private async appendPushed(models: AIMessageModel[]): Promise<void> {
+    const shown = (m: AIMessageModel) =>
+      this.messageList.some((r) => (m.msgID !== null && m.msgID !== 0n && r.messageModel.msgID === m.msgID) || (m.id !== null && r.messageModel.id === m.id));
+    for (const m of models) if (!shown(m)) await this.appendModels([m]);
   }
 
   async appendModels(models: AIMessageModel[]): Promise<AIMessageModelEx[]> {
