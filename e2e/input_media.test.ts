@@ -91,7 +91,12 @@ test("a customer's lines reach the owner's chat with them; the owner answers wit
       )
       .toBe(true);
     expect(await control("customer_chat", { accountId: OWNER, customerId: customer })).toMatchObject({ sent: 2 });
-    await expect.poll(async () => (await rows()).filter((r) => r.startsWith("2:")), { timeout: 15_000 }).toEqual(["2:And could you save me a cinnamon roll?", "2:Hi Yuna! Is the bakery open tomorrow?"]);
+    const lines = ["2:And could you save me a cinnamon roll?", "2:Hi Yuna! Is the bakery open tomorrow?"];
+    await expect.poll(async () => (await rows()).filter((r) => r.startsWith("2:")), { timeout: 15_000 }).toEqual(lines);
+    // the same lines handed over again (a push repeated) are shown already: no row comes twice
+    expect(await control("customer_chat", { accountId: OWNER, customerId: customer })).toMatchObject({ sent: 2 });
+    await page.waitForTimeout(1000);
+    expect((await rows()).filter((r) => r.startsWith("2:"))).toEqual(lines);
     await page.screenshot({ path: `${shots}/customer_chat.png` });
 
     await page.getByTestId("anchor-record").click();
