@@ -1,4 +1,5 @@
-export { RefreshList, RefreshController } from "./refresh_list";
+export { RefreshList } from "./refresh_list";
+export { RefreshController } from "./refresh_controller";
 export type { RefreshTask } from "./refresh_list";
 export { ParlenHeader, ParlenFooter } from "./parlen_header";
 export { ParlenIndicator, ParlenFooterIndicator } from "./parlen_indicators";

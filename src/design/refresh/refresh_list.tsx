@@ -3,15 +3,11 @@ import { designEnvironment } from "../environment/design_environment";
 import { IndicatorMachine, type IndicatorResult, type IndicatorState } from "./indicator_state";
 import { ParlenFooterIndicator, ParlenIndicator } from "./parlen_indicators";
 import type { ParlenFooter, ParlenHeader } from "./parlen_header";
+import type { RefreshController } from "./refresh_controller";
 
 /** A task's outcome: nothing (success), or a result; a thrown error counts as a failure. */
 export type RefreshTask = () => Promise<IndicatorResult | void>;
 
-/** Lets the owner start a refresh or reset the footer after new data. */
-export class RefreshController {
-  refresh: (() => void) | undefined;
-  resetFooter: (() => void) | undefined;
-}
 
 const FRICTION = 0.5;
 const CLOSE_MS = 200;
