@@ -1,6 +1,6 @@
 import { Mutex } from "async-mutex";
 import { BehaviorSubject } from "rxjs";
-import { Announcement } from "../announcement/announcement";
+import { lazy, Suspense } from "react";
 import { designEnvironment } from "../environment/design_environment";
 import type { DesignClock, TimerHandle } from "../environment/design_clock";
 import { overlay as appOverlay, LAYER_TOAST, type OverlayService } from "../overlay/overlay_service";
@@ -165,7 +165,11 @@ export class ToastCenter {
   }
 
   showDialogAnnouncement(text: string): void {
-    this.service.show(() => <Announcement text={text} onGotIt={() => this.service.removeAll()} />, {
+    this.service.show(() => (
+      <Suspense fallback={null}>
+        <Announcement text={text} onGotIt={() => this.service.removeAll()} />
+      </Suspense>
+    ), {
       group: "announcement",
       crossPage: true,
       layer: LAYER_TOAST + 1,
@@ -178,6 +182,9 @@ export class ToastCenter {
     this.loadingTimers.clear();
   }
 }
+
+// the announcement's view and its pictures come when one is first shown, not with every toast
+const Announcement = lazy(() => import("../announcement/announcement").then((m) => ({ default: m.Announcement })));
 
 const centred = {
   position: "absolute",
