@@ -20,7 +20,7 @@ import { UserState } from "./user_state";
 import { loadStoredUser, storeUser } from "./user_store";
 import { logRetentionEvents } from "./retention";
 import { UserServiceOps } from "./user_service_ops";
-import { clearUserPageStates } from "./user_page_states";
+import { clearUserPageStates } from "./user_page_reset";
 
 const TAG = "UserModuleService";
 

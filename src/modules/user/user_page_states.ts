@@ -15,6 +15,7 @@ import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 import { ReportUtil } from "../common";
 import type { UserServiceOps } from "./user_service_ops";
 import { userTexts } from "./user_page_texts";
+import { clearUserPageStates, registerUserPageState } from "./user_page_reset";
 import { I18n } from "../../framework/i18n";
 
 const TAG = "UserPageStates";
@@ -38,6 +39,7 @@ export class DetailsState extends ChangeNotifier {
   constructor(private readonly service: () => Pick<UserServiceOps, "getRevenueList"> = userService) {
     super();
     DetailsState.current = this;
+    registerUserPageState("DetailsState", () => this.clear());
   }
 
   async getData(): Promise<void> {
@@ -112,6 +114,7 @@ export class BlackListState extends ChangeNotifier {
   ) {
     super();
     BlackListState.current = this;
+    registerUserPageState("BlackListState", () => this.clear());
   }
 
   async getIds(): Promise<void> {
@@ -222,7 +225,4 @@ export class BlackListState extends ChangeNotifier {
 }
 
 /** Called by the user service when the person signs out. */
-export function clearUserPageStates(): void {
-  DetailsState.current?.clear();
-  BlackListState.current?.clear();
-}
+export { clearUserPageStates };
