@@ -65,7 +65,7 @@ test.each(["GetAppAsset", "GetGiftConfigList", "LevelRelationList"])("a failed %
   expect(await calls[failing as keyof typeof calls]()).toBeNull();
 });
 
-test("the gift loader's push registration listens to the long link", () => {
+test("the gift loader's push registration listens to the long link", async () => {
   const gift = vi.spyOn(GiftEffectLoader.instance, "configure");
   wireDataLayer();
   const g = gift.mock.calls[0][0] as GiftEffectSources;
@@ -73,7 +73,10 @@ test("the gift loader's push registration listens to the long link", () => {
   g.registerPush(411021, handler);
   TarnAircraftCore.instance.msgChannel.onPushMsg(411021, new Uint8Array(), {});
   TarnAircraftCore.instance.msgChannel.onPushMsg(411022, new Uint8Array(), {});
-  expect(handler).toHaveBeenCalledTimes(1);
+  // the message type loads with the first push
+  await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+  TarnAircraftCore.instance.msgChannel.onPushMsg(411021, new Uint8Array(), {});
+  expect(handler).toHaveBeenCalledTimes(2);
 });
 
 test("the start-up jobs run the loaders, and a failing one is logged without stopping the rest", async () => {

@@ -4,11 +4,10 @@ import { L } from "../framework/log";
 import { TarnAircraftCore } from "../framework/rpc/tarn_aircraft_core";
 import { TarnAirContext } from "../framework/rpc/tarn_air_context";
 import { TarnReportEntry, TarnReportPlugin } from "../framework/report";
-import { asAircraftMsgHandler } from "../framework/push";
+import { asLazyAircraftMsgHandler } from "../framework/push";
 import { connectivity } from "../platform/connectivity";
 import { crashReporter } from "../platform/crash";
 import { BriselExtObjApi, UserExtObjApi } from "../protocols";
-import { GiftConfigUpdateResSchema } from "../protocols/gen/cmd/cmd_id_pb";
 import {
   AIGalleryTable,
   AppResourceLoader,
@@ -92,7 +91,8 @@ export function wireDataLayer(): void {
     connectivity: kinds,
     registerPush: (command, handler) => {
       // kept for the life of the process
-      TarnAircraftCore.instance.msgChannel.register({ [command]: asAircraftMsgHandler(GiftConfigUpdateResSchema, () => handler()) });
+      const schema = () => import("../protocols/gen/cmd/cmd_id_pb").then((m) => m.GiftConfigUpdateResSchema);
+      TarnAircraftCore.instance.msgChannel.register({ [command]: asLazyAircraftMsgHandler(schema, () => handler()) });
     },
   });
   RelationLevelManager.instance.configure({ getLevelRelationList, levelUpVideoUrls: () => levelUpVideos });

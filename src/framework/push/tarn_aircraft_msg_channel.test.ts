@@ -9,7 +9,7 @@ import { installFakePlatform } from "../../test_support/fake_platform";
 import { installFakeTransport, testAirConfig, type FakeTransport } from "../../test_support/rpc_test_config";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import { NetStatus, NetStatusFromInt } from "./net_status";
-import { HELD_FRAME_LIMIT, HELD_FRAME_MS, asAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
+import { HELD_FRAME_LIMIT, HELD_FRAME_MS, asAircraftMsgHandler, asLazyAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
 
 let transport: FakeTransport;
@@ -147,4 +147,36 @@ test("frames of a command not yet registered are served in order when it is, unl
   } finally {
     setClock(previous);
   }
+});
+
+test("a handler whose schema loads on the first frame parses the frames of the wait in order, then at once; a failed load drops its frames and the next frame tries again", async () => {
+  const channel = TarnAircraftCore.instance.msgChannel;
+  const kept: string[] = [];
+  let loads = 0;
+  let fail = true;
+  const gates: (() => void)[] = [];
+  channel.register({
+    501008: asLazyAircraftMsgHandler(
+      () => {
+        loads++;
+        return new Promise<typeof RemoteLoginSchema>((resolve, reject) => gates.push(() => (fail ? reject(new Error("offline")) : resolve(RemoteLoginSchema))));
+      },
+      (_c, m) => void kept.push(m.timeAt),
+    ),
+  });
+  const body = (timeAt: string) => toBinary(RemoteLoginSchema, create(RemoteLoginSchema, { timeAt }));
+  await push(501008, body("lost"));
+  gates.shift()!();
+  await Promise.resolve();
+  fail = false;
+  await push(501008, body("1"));
+  await push(501008, new Uint8Array([0xff, 0xff, 0xff]));
+  await push(501008, body("2"));
+  expect([loads, kept]).toEqual([2, []]);
+  gates.shift()!();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(kept).toEqual(["1", "2"]);
+  await push(501008, body("3"));
+  expect([loads, kept]).toEqual([2, ["1", "2", "3"]]);
 });

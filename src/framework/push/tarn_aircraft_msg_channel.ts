@@ -125,3 +125,41 @@ export function asAircraftMsgHandler<S extends DescMessage>(
     handler(cmdId, decodeMessage(schema, bytes), header);
   };
 }
+
+/**
+ * `asAircraftMsgHandler` for a schema loaded on the first frame, so a rarely pushed message's generated
+ * file stays out of the code that registers the handler. Frames that come while it loads are parsed in
+ * order once it is in; later frames are parsed at once. A failed load drops those frames and the next frame
+ * tries again.
+ */
+export function asLazyAircraftMsgHandler<S extends DescMessage>(
+  load: () => Promise<S>,
+  handler: (cmdId: number | undefined, message: MessageShape<S>, header: Record<string, string>) => void,
+): PushHandler {
+  let ready: PushHandler | undefined;
+  let waiting: Parameters<PushHandler>[] | undefined;
+  return (cmdId, bytes, header) => {
+    if (ready) return ready(cmdId, bytes, header);
+    if (waiting) return void waiting.push([cmdId, bytes, header]);
+    waiting = [[cmdId, bytes, header]];
+    load().then(
+      (schema) => {
+        const typed = asAircraftMsgHandler(schema, handler);
+        ready = typed;
+        const due = waiting ?? [];
+        waiting = undefined;
+        for (const frame of due) {
+          try {
+            typed(...frame);
+          } catch (e) {
+            L.error(`push ${frame[0]} handler failed: ${String(e)}`, TAG);
+          }
+        }
+      },
+      (e: unknown) => {
+        L.error(`push ${cmdId}: its message type did not load, ${waiting?.length ?? 0} frames dropped: ${String(e)}`, TAG);
+        waiting = undefined;
+      },
+    );
+  };
+}

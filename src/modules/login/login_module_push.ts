@@ -1,12 +1,8 @@
 import { Subject } from "rxjs";
-import { asAircraftMsgHandler } from "../../framework/push/tarn_aircraft_msg_channel";
+import { asAircraftMsgHandler, asLazyAircraftMsgHandler } from "../../framework/push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { L } from "../../framework/log";
-import {
-  BriselNotifyAiGenerateInfoSchema,
-  BriselNotifyAiGenerateProcessingSchema,
-  type BriselNotifyAiGenerateProcessing,
-} from "../../protocols/gen/cmd/cmd_id_pb";
+import type { BriselNotifyAiGenerateProcessing } from "../../protocols/gen/cmd/cmd_id_pb";
 import { DCmdDeviceLoginSchema, type DCmdDeviceLogin } from "../../protocols/gen/device/device_pb";
 import {
   BroadcastDeviceDisconnectedSchema,
@@ -16,6 +12,12 @@ import {
   type BroadcastRelogin,
   type BroadcastTakeLeave,
 } from "../../protocols/gen/user_status/user_status_pb";
+
+// the AI-task notices' generated file comes with their first push, not with start-up
+const aiTaskSchema =
+  <K extends "BriselNotifyAiGenerateInfoSchema" | "BriselNotifyAiGenerateProcessingSchema">(name: K) =>
+  () =>
+    import("../../protocols/gen/cmd/cmd_id_pb").then((m) => m[name]);
 
 /** Where the AI-task pushes go; the task centre sets these when it comes up. */
 export const aiTaskHost = {
@@ -69,11 +71,11 @@ export class LoginModulePush {
         [501002, asAircraftMsgHandler(BroadcastTakeLeaveSchema, (_c, m) => this.takeLeaveController.next(m))],
         [
           411009,
-          asAircraftMsgHandler(BriselNotifyAiGenerateInfoSchema, (_c, m) => aiTaskHost.finished(m.taskUuid)),
+          asLazyAircraftMsgHandler(aiTaskSchema("BriselNotifyAiGenerateInfoSchema"), (_c, m) => aiTaskHost.finished(m.taskUuid)),
         ],
         [
           411023,
-          asAircraftMsgHandler(BriselNotifyAiGenerateProcessingSchema, (_c, m) => aiTaskHost.processing(m)),
+          asLazyAircraftMsgHandler(aiTaskSchema("BriselNotifyAiGenerateProcessingSchema"), (_c, m) => aiTaskHost.processing(m)),
         ],
       ]),
     );
