@@ -5,7 +5,7 @@ import { installImageProcess } from "../platform/image_process";
 import { firstContent } from "../platform/first_frame";
 import { L } from "../framework/log";
 import { installBundledMediaAssets } from "../media/editor/bundled_assets";
-import { PreloadManager } from "../modules/common/data";
+import type { PreloadManager } from "../modules/common/data";
 
 let cache: Promise<PreloadManager> | null = null;
 
@@ -19,7 +19,8 @@ export function installWebMedia(): void {
   });
   installBundledMediaAssets();
   installWebVideoPlayer().setCacheLookup(async (url) => {
-    cache ??= PreloadManager.create();
+    // the media cache's code comes with the first video that asks
+    cache ??= import("../modules/common/data/media_cache/preload_manager").then((m) => m.PreloadManager.create());
     const entry = await (await cache).getEntry(url);
     return entry?.file ?? null;
   });

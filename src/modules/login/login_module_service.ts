@@ -40,7 +40,7 @@ import { IUserModuleServiceKey, UserState, type IUserModuleService, type User } 
 import { LoginModulePush } from "./login_module_push";
 import { LoginStoreManager } from "./login_store_manager";
 import { LoginType, LoginTypeName, loginFromText, loginGlobals } from "./login_globals";
-import { CodeLoginApi, type CodeTarget } from "./code_login_api";
+import type { CodeLoginApi, CodeTarget } from "./code_login_api";
 import { LoginTexts } from "./login_texts";
 
 const TAG = "LoginModule";
@@ -170,7 +170,7 @@ export class LoginModuleService extends ILoginModuleService {
   private session = 0;
   private started = false;
   private readonly subscriptions: Subscription[] = [];
-  private readonly codeApi = new CodeLoginApi();
+  private codeApiMade: Promise<CodeLoginApi> | undefined;
 
   constructor() {
     super();
@@ -687,20 +687,32 @@ export class LoginModuleService extends ILoginModuleService {
 
   // ---- code sign-in
 
-  getSmsCodeByPhone(areaCode: number, phone: string): Promise<TarnRpcResult<GetSmsCodeRes>> {
-    return this.codeApi.getSmsCodeByPhone(areaCode, phone);
+  /** The code sign-in's calls, loaded with the first of them rather than with start-up. */
+  private codeApi(): Promise<CodeLoginApi> {
+    this.codeApiMade ??= import("./code_login_api").then(
+      (m) => new m.CodeLoginApi(),
+      (e: unknown) => {
+        this.codeApiMade = undefined;
+        throw e;
+      },
+    );
+    return this.codeApiMade;
   }
 
-  getSmsCodeByEmail(email: string): Promise<TarnRpcResult<GetSesCodeRes>> {
-    return this.codeApi.getSmsCodeByEmail(email);
+  async getSmsCodeByPhone(areaCode: number, phone: string): Promise<TarnRpcResult<GetSmsCodeRes>> {
+    return (await this.codeApi()).getSmsCodeByPhone(areaCode, phone);
   }
 
-  getAccountRegisterStatus_Phone(phone: string, areaCode: number): Promise<boolean> {
-    return this.codeApi.registerStatus({ kind: "phone", phone, areaCode });
+  async getSmsCodeByEmail(email: string): Promise<TarnRpcResult<GetSesCodeRes>> {
+    return (await this.codeApi()).getSmsCodeByEmail(email);
   }
 
-  getAccountRegisterStatus_Email(email: string): Promise<boolean> {
-    return this.codeApi.registerStatus({ kind: "email", email });
+  async getAccountRegisterStatus_Phone(phone: string, areaCode: number): Promise<boolean> {
+    return (await this.codeApi()).registerStatus({ kind: "phone", phone, areaCode });
+  }
+
+  async getAccountRegisterStatus_Email(email: string): Promise<boolean> {
+    return (await this.codeApi()).registerStatus({ kind: "email", email });
   }
 
   loginBySMSCode_Phone(
@@ -728,7 +740,7 @@ export class LoginModuleService extends ILoginModuleService {
     code: string,
     limit: boolean,
   ): Promise<TarnRpcResult<CommonSignInRes>> {
-    const result = await this.codeApi.login(target, areaText, code.trim(), this.channel());
+    const result = await (await this.codeApi()).login(target, areaText, code.trim(), this.channel());
     if (result.success === true && result.data) {
       const res = result.data;
       const user = this.user;
@@ -776,7 +788,7 @@ export class LoginModuleService extends ILoginModuleService {
     const physical = model?.isPhysicalDevice ?? true;
     const init = PluginsInit.instance;
     const deepLinkUser = init.mediaSource !== "" || init.campaign !== "";
-    const result = await this.codeApi.markForRegister(deepLinkUser, !physical);
+    const result = await (await this.codeApi()).markForRegister(deepLinkUser, !physical);
     if (result.success !== true) L.info(`MarkForRegister failed: ${result.message ?? ""}`, TAG);
   }
 
