@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { enumsOf, splitEnumImports } from "./protocol_enums";
+import { enumModule, enumsOf, splitEnumImports } from "./protocol_enums";
 
 const gen = join(import.meta.dirname, "../src/protocols/gen");
 const modules = import.meta.glob<Record<string, unknown>>("../src/protocols/gen/**/*_pb.ts", { eager: true });
@@ -37,6 +37,16 @@ describe("enums taken apart from the generated files", () => {
     expect(out.includes(`import type {`)).toBe(typeImport);
     // the rest of the file keeps its lines
     expect(out.split("\n").indexOf("console.log(1);")).toBe(line.split("\n").length);
+  });
+
+  it("give each enum a module of its own, so a chunk takes only the enums it uses", () => {
+    const source = readFileSync(join(gen, "brisel/gift_pb.ts"), "utf8");
+    const [a, b] = giftEnums;
+    const out = splitEnumImports(`import { ${a}, ${b} as Renamed } from "../../protocols/gen/brisel/gift_pb";\n`, importer)!;
+    const ids = [...out.matchAll(/import \{ ([^}]+) \} from "([^"]+)";/g)].map((m) => [m[1], m[2]!.slice(m[2]!.lastIndexOf("::") + 2)]);
+    expect(ids).toEqual([[a, a], [`${b} as Renamed`, b]]);
+    const one = enumModule(source, a!);
+    expect([one.includes(`export const ${a} =`), one.includes(`export const ${b} =`)]).toEqual([true, false]);
   });
 
   it("leave an import that takes a schema as it is", () => {

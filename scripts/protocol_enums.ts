@@ -2,12 +2,16 @@
 // only enums would otherwise pull the whole file, descriptors included, into the entry chunk (and a
 // descriptor a lazy chunk needs then sits in the entry too). This plugin gives such imports a module of
 // just the enums, as plain objects shaped like TypeScript's, so the descriptors stay with the code that
-// builds messages. Types come from the generated files as before.
+// builds messages. Types come from the generated files as before. Each enum is a module of its own: a
+// module sits in one chunk with every export any chunk uses, so one module of a file's enums put the enums
+// of every page in the start-up chunk beside the few it uses.
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 
 const PREFIX = "\0protocol-enums:";
+// between the file and the enum's name in a module id (the dev server serves ids as paths: no "#" or "?")
+const SEP = "::";
 const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
 
 /** The enums of one generated file, as JavaScript: name to its members. */
@@ -20,14 +24,13 @@ export function enumsOf(source: string): Map<string, [string, number][]> {
   return enums;
 }
 
-function enumsModule(source: string): string {
-  const lines: string[] = [];
-  for (const [name, members] of enumsOf(source)) {
-    // the object TypeScript makes of an enum: names to numbers and numbers back to names
-    const body = members.map(([k, v]) => `${JSON.stringify(k)}: ${v}, ${JSON.stringify(String(v))}: ${JSON.stringify(k)}`).join(", ");
-    lines.push(`export const ${name} = /* @__PURE__ */ Object.freeze({ ${body} });`);
-  }
-  return lines.join("\n") + "\n";
+/** The module of one enum of a generated file. */
+export function enumModule(source: string, name: string): string {
+  const members = enumsOf(source).get(name);
+  if (!members) throw new Error(`no enum ${name}`);
+  // the object TypeScript makes of an enum: names to numbers and numbers back to names
+  const body = members.map(([k, v]) => `${JSON.stringify(k)}: ${v}, ${JSON.stringify(String(v))}: ${JSON.stringify(k)}`).join(", ");
+  return `export const ${name} = /* @__PURE__ */ Object.freeze({ ${body} });\n`;
 }
 
 const cache = new Map<string, Set<string>>();
@@ -61,7 +64,7 @@ export function splitEnumImports(code: string, importer: string): string | null 
     // only a file's enums are taken apart; any schema keeps the import whole
     if (!values.every((n) => enums.has(n.split(/\s+as\s+/)[0]!))) return whole;
     changed = true;
-    const enumImport = `import { ${values.join(", ")} } from ${JSON.stringify(PREFIX + file)};`;
+    const enumImport = values.map((v) => `import { ${v} } from ${JSON.stringify(`${PREFIX}${file}${SEP}${v.split(/\s+as\s+/)[0]!}`)};`).join(" ");
     // same line count, so the maps of the rest of the file stay right
     const pad = "\n".repeat(whole.split("\n").length - 1);
     return (types.length ? `import type { ${types.join(", ")} } from "${spec}"; ${enumImport}` : enumImport) + pad;
@@ -78,9 +81,10 @@ export function protocolEnumsApart(): Plugin {
     },
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
-      const file = id.slice(PREFIX.length);
+      const at = id.lastIndexOf(SEP);
+      const file = id.slice(PREFIX.length, at);
       this.addWatchFile(file);
-      return enumsModule(readFileSync(file, "utf8"));
+      return enumModule(readFileSync(file, "utf8"), id.slice(at + SEP.length));
     },
     transform(code, id) {
       if (id.includes("/node_modules/") || id.includes("/src/protocols/gen/") || id.startsWith("\0")) return null;
