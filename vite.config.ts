@@ -17,14 +17,21 @@ const startUpProgram = fileURLToPath(new URL("./src/app/main.tsx", import.meta.u
 const pageEntry = fileURLToPath(new URL("./src/app/entry.ts", import.meta.url));
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 const homePageView = src("modules/home/home_page/home_page.tsx");
-// after the start-up program: the home page's code (the first frame draws it), then the first card's chat and
+const viewStage = src("app/view_stage.tsx");
+// in the program's chunk with what it uses: files start-up loads with `import()` before the databases are open,
+// the feed's service and messages, and the user service's calls, whose descriptors start-up builds while the
+// databases open (from a stretch, that load fetched the stretch and what it imports beside the wasm)
+const withProgram = [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/brisel/ext_pb.ts"), src("protocols/gen/services/user_ext_obj_pb.ts")];
+// after the start-up program: its view stage (the renderer and the root view), the home page's code (the first
+// frame draws it), then the first card's chat and
 // the modules the second pass registers, each stretch one chunk beside the pages' own;
 // the feed's request goes out as soon as the user is restored: its service and its messages come with the program
 const road = roadChunks(pageEntry, startUpProgram, [
+  { name: "view-road", from: [], joined: [viewStage] },
   // with the files start-up loads with `import()` while the home page's code arrives
-  { name: "home-road", from: [homePageView], joined: [src("modules/common/upload/upload_manager.ts"), src("modules/common/upload/upload_result.ts"), src("protocols/gen/services/user_ext_obj_pb.ts"), src("platform/files/opfs_file_store.ts")] },
+  { name: "home-road", from: [homePageView], joined: [src("modules/common/upload/upload_manager.ts"), src("modules/common/upload/upload_result.ts"), src("platform/files/opfs_file_store.ts")] },
   { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx")], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
-], [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/brisel/ext_pb.ts")]);
+], withProgram);
 
 /**
  * The built page starts the SQLite worker from an inline script at the top of its head, while the
@@ -48,11 +55,14 @@ function sqliteWorkerFromMarkup(): Plugin {
         if (!worker || !wasm) throw new Error("the SQLite worker's script or its wasm is not in the bundle");
         // the worker's own later script (SQLite's library), which its first one loads
         const scripts = files.filter((f) => /(^|\/)sqlite_worker_main-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`);
-        // the home page's code (its chunk and the stretch it imports) once the wasm is in
+        // the program's view stage and the home page's code (its chunk and the stretch it imports) once the wasm is in
         const bundle = ctx.bundle ?? {};
-        const homePage = Object.values(bundle).find((c) => c.type === "chunk" && c.facadeModuleId === homePageView);
-        const home = homePage?.type === "chunk" ? [homePage.fileName, ...homePage.imports.filter((f) => /(^|\/)home-road-[\w-]+\.js$/.test(f))].map((f) => `${base}${f}`) : [];
-        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, home), injectTo: "head-prepend" }];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+        const view = chunks.filter((c) => c.moduleIds.includes(viewStage)).map((c) => c.fileName);
+        const homePage = chunks.find((c) => c.facadeModuleId === homePageView);
+        const home = homePage ? [homePage.fileName, ...homePage.imports.filter((f) => /(^|\/)home-road-[\w-]+\.js$/.test(f))] : [];
+        const afterWasm = [...new Set([...view, ...home])].map((f) => `${base}${f}`);
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, afterWasm), injectTo: "head-prepend" }];
       },
     },
   };

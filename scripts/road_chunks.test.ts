@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { barrelFreeGraph, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
+import { barrelFreeGraph, laterStretchImports, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
 
 // entry -> program; program -> react, kit; home page -> shell -> kit, feed -> proto; chat page -> engine -> proto,
 // feed; im module -> push -> engine; gacha page (another page) -> kit
@@ -118,4 +118,22 @@ test("the static imports read from a module's syntax: names taken, names passed 
     { source: "e", names: ["*"], star: true },
     { source: "f", names: ["*"], exported: ["ns"] },
   ]);
+});
+
+test.each([
+  // a stretch may use the program's and earlier stretches' chunks, and a page its stretch
+  { home: ["main.js"], card: ["main.js", "home.js"], page: ["card.js"], wrong: [] },
+  // an earlier stretch importing a later one (a barrel of the later one's module with code of its own, say)
+  { home: ["main.js", "card.js"], card: ["main.js"], page: [], wrong: [["home-road", "card-road"]] },
+  // the program importing a stretch: the stretch would come beside the wasm
+  { main: ["view.js"], home: [], card: [], page: [], wrong: [["main", "view-road"]] },
+])("a chunk of the road importing a later stretch's is found: %j", ({ main = [], home, card, page, wrong }) => {
+  const chunks = [
+    { fileName: "main.js", name: "main", imports: main },
+    { fileName: "view.js", name: "view-road", imports: ["main.js"] },
+    { fileName: "home.js", name: "home-road", imports: home },
+    { fileName: "card.js", name: "card-road", imports: card },
+    { fileName: "page.js", name: "home_page", imports: page },
+  ];
+  expect(laterStretchImports(chunks, ["main", "view-road", "home-road", "card-road"])).toEqual(wrong);
 });

@@ -159,6 +159,33 @@ export function staticImports(body: readonly EsNode[]): { source: string; names:
   return out;
 }
 
+export interface BuiltChunk {
+  fileName: string;
+  /** the group it was made for ("main", a stretch's name, …) */
+  name: string;
+  /** the files it imports statically (they run before it) */
+  imports: readonly string[];
+}
+
+/**
+ * The road's chunks that need a later one to run: a static import of a later stretch's chunk (or the
+ * program's of any stretch) makes loading the chunk load that one too, before it runs, so the earlier
+ * stretch's work waits for the later one's bytes. Each as [importer, imported], by group name.
+ */
+export function laterStretchImports(chunks: readonly BuiltChunk[], order: readonly string[]): [string, string][] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const out: [string, string][] = [];
+  for (const chunk of chunks) {
+    const at = order.indexOf(chunk.name);
+    if (at < 0) continue;
+    for (const file of chunk.imports) {
+      const to = byFile.get(file);
+      if (to && order.indexOf(to.name) > at) out.push([chunk.name, to.name]);
+    }
+  }
+  return out;
+}
+
 interface ChunkGroup {
   name: string;
   test: (id: string) => boolean;
@@ -196,12 +223,29 @@ export function roadChunks(entry: string, program: string, stretches: readonly R
             imports = undefined;
           }
         }
-        // a module read no further: each of its imports takes all names
-        imports ??= info.importedIds.map((from) => ({ from, names: ["*"] }));
+        // a module read no further: each of its imports takes all names; so do a CommonJS module's `require`s,
+        // which are no import syntax (react-dom's entry is one)
+        const read = new Set((imports ?? []).map((i) => i.from));
+        imports = [...(imports ?? []), ...info.importedIds.filter((from) => !read.has(from)).map((from) => ({ from, names: ["*"] }))];
         records.set(id, { imports, exports: info.exports ?? [] });
       }
       const barrel = (id: string) => this.getModuleInfo(id)?.moduleSideEffects === false;
       owner = roadStretches(barrelFreeGraph(records, barrel), [entry, program, ...withProgram], stretches);
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+      const order = ["main", ...stretches.map((s) => s.name)];
+      const wrong = laterStretchImports(chunks, order);
+      if (!wrong.length) return;
+      // name the module imports that tie them, for the fix (a barrel with statements of its own, often)
+      const chunkOf = new Map(chunks.flatMap((c) => c.moduleIds.map((id) => [id, c.name] as const)));
+      const ties = wrong.flatMap(([from, to]) =>
+        chunks
+          .filter((c) => c.name === from)
+          .flatMap((c) => c.moduleIds)
+          .flatMap((id) => (this.getModuleInfo(id)?.importedIds ?? []).filter((i) => chunkOf.get(i) === to).map((i) => `${id} -> ${i}`)),
+      );
+      this.error(`the road's chunks ${wrong.map(([a, b]) => `${a} -> ${b}`).join(", ")} import a later stretch, which then arrives before them: ${ties.slice(0, 5).join("; ")}`);
     },
   };
   const groups: ChunkGroup[] = [

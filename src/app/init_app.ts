@@ -13,7 +13,6 @@ import { initModules, prefetchCardCode, prefetchHomePage } from "./init_modules"
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
 import { inIdleTime } from "../protocols/warm_up/idle_steps";
-import { warmUpReact } from "./react_warm_up";
 import { wasmArrived } from "../platform/sqlite/early_worker";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
@@ -55,8 +54,12 @@ export const AppConfig = {
 // A retried start-up registers the callback again; only the latest registration runs.
 let generation = 0;
 
-/** The app's start-up, in its fixed order. */
-export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void> {
+/**
+ * The app's start-up, in its fixed order. `viewWarmUp` hands over the toolkit's warm-up once the program's view
+ * stage is in: it runs in idle time while the databases open, or once the feed's request is out, never between
+ * (the steps there lead to that request).
+ */
+export async function initApp(seams: StartUpSeams = startUpSeams, viewWarmUp?: Promise<(() => void) | undefined>): Promise<void> {
   LanguageManager.instance.deviceLocaleSource = {
     currentLocale: () => TarnPlugin.currentLocale,
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
@@ -67,10 +70,9 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
   // cache the wasm is in at once). The card's code follows the feed's request.
   void wasmArrived().then(() => prefetchHomePage().catch(() => {}));
   // the protocol descriptors the steps after the databases use are built while the main thread waits for them,
-  // then the toolkit's first mount is compiled on a tree of its own (not once the databases are open: the root
-  // view's render is next then)
-  let waiting = true;
-  void warmUpStartUpDescriptors().then(() => inIdleTime([() => waiting && warmUpReact()]));
+  // then the toolkit's first mount is compiled on a tree of its own
+  let onTheSteps = false;
+  void Promise.all([warmUpStartUpDescriptors(), viewWarmUp]).then(([, warmUp]) => warmUp && inIdleTime([() => onTheSteps || warmUp()]));
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;
@@ -85,9 +87,8 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
       seams.openMessageDatabase(),
       seams.openResourceDatabase(),
     ]),
-  ).finally(() => {
-    waiting = false;
-  });
+  );
+  onTheSteps = true;
   void TarnEnvironmentPlugin.instance;
   buildFlags.isDebug = false;
   await step("environment manager", () => seams.environmentManagerInit());
@@ -101,7 +102,9 @@ export async function initApp(seams: StartUpSeams = startUpSeams): Promise<void>
       initModules(),
     ]),
   );
-  await step("user restore", () => ServiceCenter.of(ILoginModuleServiceKey).initUser());
+  await step("user restore", () => ServiceCenter.of(ILoginModuleServiceKey).initUser()).finally(() => {
+    onTheSteps = false;
+  });
   // the feed's first page goes out now, the user known: not once the home page's code is in and its first
   // commit has run the feed's effects (its one-second minimum runs meanwhile). A card shown before the second
   // module pass stays mounted when that pass registers the room's pages anew

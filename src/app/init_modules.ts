@@ -21,6 +21,16 @@ let generation = 0;
 type SecondPassCode = [typeof ImModuleCode, typeof PlayerModuleCode, typeof CommonModuleCode];
 let secondPassCode: Promise<SecondPassCode> | undefined;
 let secondPassLoaded: SecondPassCode | undefined;
+let secondPassArrived: () => void = () => {};
+const secondPassIn = new Promise<void>((resolve) => (secondPassArrived = resolve));
+
+/**
+ * Settles once the second pass's modules' code is in, without asking for it (start-up asks beside the feed's
+ * first card): what waits for that code must not fetch its chunk beside the SQLite wasm.
+ */
+export function whenSecondPassModulesIn(): Promise<void> {
+  return secondPassIn;
+}
 
 /**
  * Starts fetching the modules only the second pass registers (common, IM, player), so their code is usually there by the
@@ -32,7 +42,10 @@ export function prefetchSecondPassModules(): Promise<SecondPassCode> {
     import("../modules/player/player_module"),
     import("../modules/common/common_module"),
   ]).then(
-    (code) => (secondPassLoaded = code),
+    (code) => {
+      secondPassArrived();
+      return (secondPassLoaded = code);
+    },
     (e: unknown) => {
       secondPassCode = undefined;
       throw e;

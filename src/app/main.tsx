@@ -1,21 +1,17 @@
-import { startTransition } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";
 import { firstContent } from "../platform/first_frame";
+import { wasmArrived } from "../platform/sqlite/early_worker";
 import { L } from "../framework/log";
-import { PhoneFrame } from "../framework/screen";
-import { localizationDelegate } from "../framework/i18n";
-import { createApp, deviceLocale, resolveLocale } from "./material_app_with_life_cycle";
-import { StartUpErrorView } from "./error_view";
-import { installErrorHooks, onToolkitError, onUncaughtError } from "./error_hooks";
+import { installErrorHooks } from "./error_hooks";
 import { initApp } from "./init_app";
 import { firstPageLoaded } from "./init_modules";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
 import { wireModuleHosts } from "./module_host_wiring";
-import { installPageChunkViews } from "./page_chunk_views";
+import type * as ViewStageCode from "./view_stage";
 
 /** Crash reporting and analytics start; performance collection on. */
 async function firebaseInitializeApp(): Promise<void> {
@@ -27,6 +23,17 @@ function lockPortrait(): void {
   const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?(o: string): Promise<void> }) | undefined;
   // only a full-screen page may lock; elsewhere the phone frame keeps the portrait shape
   orientation?.lock?.("portrait").catch(() => {});
+}
+
+let viewStage: Promise<typeof ViewStageCode> | undefined;
+
+/** The program's second stage (the renderer and the root view); a failed load is asked for again next time. */
+function loadViewStage(): Promise<typeof ViewStageCode> {
+  viewStage ??= import("./view_stage").catch((e: unknown) => {
+    viewStage = undefined;
+    throw e;
+  });
+  return viewStage;
 }
 
 /** The program entry: completes once the root view (or the start-up error view) is mounted. */
@@ -41,37 +48,35 @@ export async function main(element: HTMLElement): Promise<Root> {
   installCommonWebPlatform();
   wireCommonStartUp(startUpSeams, rootViewSeams);
   wireModuleHosts();
-  installPageChunkViews();
   lockPortrait();
-  const root = createRoot(element, {
-    onUncaughtError: (error, info) => onToolkitError(error, info.componentStack),
-    onRecoverableError: (error) => void onUncaughtError(error),
-  });
+  // the view stage once the SQLite wasm is in (at once from the cache): beside it on a slow link it held the
+  // databases back by its own length
+  let rendering = false;
+  const stage = wasmArrived().then(loadViewStage);
+  const warmUp = stage.then(
+    (code) => () => {
+      if (!rendering) code.warmUpReact();
+    },
+    () => undefined,
+  );
+  let root: Root | undefined;
   const start = async (): Promise<void> => {
     try {
-      await Promise.all([firebaseInitializeApp(), initApp()]);
+      await Promise.all([firebaseInitializeApp(), initApp(undefined, warmUp)]);
       const waited = globalThis.performance?.now() ?? 0;
-      await firstPageLoaded();
+      const [code] = await Promise.all([loadViewStage(), firstPageLoaded()]);
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
-      // rendered in slices that give the main thread back every few milliseconds (the feed's request, its
-      // answer and the card's chunk are handled between them) rather than in one long task
-      startTransition(() => root.render(createApp()));
+      rendering = true;
+      root ??= code.createAppRoot(element);
+      code.renderApp(root);
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");
-      try {
-        // the error view speaks the device's language when the language step got that far
-        localizationDelegate.load(resolveLocale(deviceLocale()));
-      } catch {
-        // English, then
-      }
-      root.render(
-        <PhoneFrame>
-          <StartUpErrorView detail={String(e)} onRetry={() => void start()} />
-        </PhoneFrame>,
-      );
+      const code = await loadViewStage();
+      root ??= code.createAppRoot(element);
+      code.renderStartUpError(root, String(e), () => void start());
     }
   };
   await start();
-  return root;
+  return root!;
 }

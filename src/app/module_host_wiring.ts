@@ -5,6 +5,7 @@ import { commonHost } from "../modules/common/service/common_host";
 import { rootNavigator } from "../framework/navigator";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
+import { whenSecondPassModulesIn } from "./init_modules";
 import { IUserModuleServiceKey } from "../modules/user/user_module_service";
 import { UserState } from "../modules/user/user_state";
 import { loginGate } from "../modules/common/navigation/login_gate";
@@ -63,8 +64,9 @@ export function wireModuleHosts(): void {
       share.fillInstalledTargets(await share.ShareUtil.getInstalledApps({ force: true }));
     },
   };
-  // the IM manager is second-pass code: it takes its uploader when its chunk arrives
-  import("../modules/im/vim/vim_manager").then(
+  // the IM manager is second-pass code: it takes its uploader when that code arrives (asked for here, it came
+  // beside the SQLite wasm, with the feed's first card's whole chunk)
+  whenSecondPassModulesIn().then(() => import("../modules/im/vim/vim_manager")).then(
     ({ OvriVIM }) => {
       const vim = OvriVIM.managerInstance;
       // a media row still in the manager's prepared set is being sent, or failed there

@@ -16,5 +16,4 @@ export { ChatPageChannels } from "./chat_page/chat_page_channels";
 export { showResetConfirmDialog } from "./chat_page/chat_page_dialogs";
 export { AIMessageModelEx } from "./model/ai_message_model_ex";
 export { loadLevelUpQueue } from "./character_intimate_level/level_up_loader";
-/** The live-room overlay, loaded when a page first needs it (its own chunk, off the feed's first card). */
-export const loadRoomTipsView = () => import("./chat_page/overlays/room_tips_view").then((m) => m.RoomTipsView);
+export { loadRoomTipsView } from "./chat_page/overlays/room_tips_loader";

@@ -17,7 +17,7 @@ interface Early {
  * It also fetches the wasm at `wasm` and the worker's own later scripts (`scripts`) into the HTTP cache (the
  * page keeps hashed files), at high priority beside the start-up program, where the worker's own requests
  * find them once its first script has run: its compile then no longer waits on the download; and once the
- * wasm is in, `afterWasm` (the home page's code).
+ * wasm is in, `afterWasm` (the program's view stage and the home page's code).
  */
 export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = [], afterWasm: readonly string[] = []): string {
   const fetchOf = (file: string) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){})`;
