@@ -2,7 +2,9 @@
 // home page's first frame, and prints where the main thread's CPU time goes by original source file: while the
 // start-up chunks evaluate (their top-level code) and after. A tool for finding what start-up could leave for later.
 // PHONE=1: the bench's phone (CPU 4x slower, slow mobile link) in front of the local back end, profiled up to the
-// discover page and from there up to the feed's first card (`warm`: the returning visit).
+// discover page and from there up to the feed's first card (`warm`: the returning visit). LONG=1 also prints each
+// stretch of the main thread busy over 50 ms without an idle sample (a long task, or tasks back to back) in the
+// first run, with the source files it ran, from the profile's start.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -71,6 +73,8 @@ const totals = new Map<string, number>();
 const who = process.env.WHO ? new RegExp(process.env.WHO) : null;
 const stacks = new Map<string, number>();
 const timelines: [string, number, number][][] = [];
+const long = !!process.env.LONG;
+const stretches: string[] = [];
 const browser = await launchBrowser();
 try {
   for (let i = 0; i < runs; i++) {
@@ -143,8 +147,19 @@ try {
         phaseOf.set(id, p);
         return p;
       };
+      // busy stretches: samples between two idle ones, with their time per source file
+      let busy: { from: number; ms: number; files: Map<string, number> } | undefined;
+      let at = 0;
+      const endStretch = () => {
+        if (busy && busy.ms > 50) {
+          const files = [...busy.files].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([f, v]) => `${f} ${v.toFixed(0)}`);
+          stretches.push(`  ${label} +${busy.from.toFixed(0)} ms: ${busy.ms.toFixed(0)} ms busy: ${files.join(", ")}`);
+        }
+        busy = undefined;
+      };
       profile.samples!.forEach((id, k) => {
         const ms = (profile.timeDeltas![k] ?? 0) / 1000 / runs;
+        at += (profile.timeDeltas![k] ?? 0) / 1000;
         const f = byId.get(id)!.callFrame;
         let source: string;
         if (!f.url) source = f.functionName || "(native)";
@@ -158,6 +173,15 @@ try {
                   column: f.columnNumber,
                 });
           source = short(pos?.source ?? new URL(f.url).pathname);
+        }
+        if (long && i === 0) {
+          if (source === "(idle)") endStretch();
+          else {
+            busy ??= { from: at, ms: 0, files: new Map() };
+            const d = (profile.timeDeltas![k] ?? 0) / 1000;
+            busy.ms += d;
+            busy.files.set(source, (busy.files.get(source) ?? 0) + d);
+          }
         }
         if (source === "(idle)") return;
         if (who && who.test(source)) {
@@ -183,6 +207,7 @@ try {
         const key = `${label === "after" ? "after" : phase(id)} ${source}`;
         totals.set(key, (totals.get(key) ?? 0) + ms);
       });
+      endStretch();
     }
   }
 } finally {
@@ -224,6 +249,10 @@ for (const [k, v] of [...pkg].sort((a, b) => b[1] - a[1]).slice(0, 40))
   console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
 console.log("by file:");
 for (const [k, v] of rows.slice(0, 60)) console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
+if (long) {
+  console.log("busy stretches over 50 ms, first run (from each profile's start; ms per source file):");
+  for (const line of stretches) console.log(line);
+}
 if (who) {
   console.log(`call chains of ${who}:`);
   for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25))
