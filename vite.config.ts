@@ -18,6 +18,7 @@ const pageEntry = fileURLToPath(new URL("./src/app/entry.ts", import.meta.url));
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 const homePageView = src("modules/home/home_page/home_page.tsx");
 const viewStage = src("app/view_stage.tsx");
+const chatPageView = src("modules/room/chat_page/chat_page.tsx");
 // in the program's chunk with what it uses: files start-up loads with `import()` before the databases are open,
 // the feed's service and messages, and the user service's calls, whose descriptors start-up builds while the
 // databases open (from a stretch, that load fetched the stretch and what it imports beside the wasm)
@@ -30,7 +31,7 @@ const road = roadChunks(pageEntry, startUpProgram, [
   { name: "view-road", from: [], joined: [viewStage] },
   // with the files start-up loads with `import()` while the home page's code arrives
   { name: "home-road", from: [homePageView], joined: [src("modules/common/upload/upload_manager.ts"), src("modules/common/upload/upload_result.ts"), src("platform/files/opfs_file_store.ts")] },
-  { name: "card-road", from: [src("modules/room/chat_page/chat_page.tsx")], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
+  { name: "card-road", from: [chatPageView], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
 ], withProgram);
 
 /**
@@ -62,7 +63,18 @@ function sqliteWorkerFromMarkup(): Plugin {
         const homePage = chunks.find((c) => c.facadeModuleId === homePageView);
         const home = homePage ? [homePage.fileName, ...homePage.imports.filter((f) => /(^|\/)home-road-[\w-]+\.js$/.test(f))] : [];
         const afterWasm = [...new Set([...view, ...home])].map((f) => `${base}${f}`);
-        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, afterWasm), injectTo: "head-prepend" }];
+        // the feed's first card's chunk and what it imports, which start-up fetches once the feed's request is out
+        const card = new Set<string>();
+        const visit = (file: string): void => {
+          const chunk = bundle[file];
+          if (card.has(file) || chunk?.type !== "chunk") return;
+          card.add(file);
+          chunk.imports.forEach(visit);
+        };
+        const chatPage = chunks.find((c) => c.facadeModuleId === chatPageView);
+        if (chatPage) visit(chatPage.fileName);
+        const cardCode = [...card].filter((f) => !afterWasm.includes(`${base}${f}`) && !/(^|\/)(main|index|rolldown-runtime)-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`);
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, afterWasm, cardCode), injectTo: "head-prepend" }];
       },
     },
   };

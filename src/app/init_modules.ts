@@ -11,6 +11,7 @@ import { RoomModule } from "../modules/room/room_module";
 import { IHomeModuleServiceKey } from "../modules/home/service/i_home_module_service";
 import { backgroundMessageSeams } from "./background_message_handler";
 import { launchLinkSources } from "./launch_services";
+import { preloadCardCode } from "../platform/sqlite/early_worker";
 import type * as ImModuleCode from "../modules/im/im_module";
 import type * as PlayerModuleCode from "../modules/player/player_module";
 import type * as CommonModuleCode from "../modules/common/common_module";
@@ -74,13 +75,17 @@ export function prefetchHomePage(): Promise<unknown> {
 }
 
 let cardCode: (() => void) | undefined;
+let framed = false;
 
 /**
  * Asks for the feed's first card's code: the chat page's and the modules only the second pass registers (one
  * chunk). Start-up asks once the feed's first page is out (its evaluation, a long task, then runs during the
- * page's minimum rather than before the request); the first frame asks at the latest.
+ * page's minimum rather than before the request); the first frame asks at the latest. Before the first frame
+ * the built page only fetches it (not at all when the cache has it) and the first frame runs it: run at once, it
+ * fell in the middle of the root view's first render.
  */
 export function prefetchCardCode(): void {
+  if (!framed && preloadCardCode()) return;
   cardCode?.();
 }
 
@@ -148,6 +153,7 @@ export async function initModules(): Promise<void> {
   };
   firstFrame.addPostFrameCallback(() => {
     firstContent.startLimit();
+    framed = true;
     prefetchCardCode();
     // right at the first frame when the code is there, as soon as it arrives otherwise
     if (secondPassLoaded) secondPass(secondPassLoaded);

@@ -5,6 +5,8 @@
 const slot = "__sqliteEarlyWorker";
 /** Where it leaves its fetch of the wasm, settled once the wasm's bytes are in (or the fetch failed). */
 const wasmSlot = "__sqliteWasmIn";
+/** Where it leaves a function that fetches the feed's first card's code without running it. */
+const cardSlot = "__preloadCardCode";
 
 interface Early {
   worker: Worker;
@@ -17,15 +19,20 @@ interface Early {
  * It also fetches the wasm at `wasm` and the worker's own later scripts (`scripts`) into the HTTP cache (the
  * page keeps hashed files), at high priority beside the start-up program, where the worker's own requests
  * find them once its first script has run: its compile then no longer waits on the download; and once the
- * wasm is in, `afterWasm` (the program's view stage and the home page's code).
+ * wasm is in, `afterWasm` (the program's view stage and the home page's code). `cardCode` (the feed's first
+ * card's chunks) it fetches when start-up asks (`preloadCardCode`).
  */
-export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = [], afterWasm: readonly string[] = []): string {
+export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = [], afterWasm: readonly string[] = [], cardCode: readonly string[] = []): string {
   const fetchOf = (file: string) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){})`;
   // modules preloaded once the wasm is in (fetched and compiled, where the page's own import finds them): on
   // a slow link beside the wasm they would hold it back, on a fast one they are in before start-up asks
   const preload = (file: string) => `l=document.createElement("link");l.rel="modulepreload";l.href=${JSON.stringify(file)};document.head.appendChild(l);`;
   const after = afterWasm.length ? `self.${wasmSlot}.then(function(){var l;${afterWasm.map(preload).join("")}});` : "";
-  const ahead = `self.${wasmSlot}=${fetchOf(wasm)};${scripts.map((file) => `${fetchOf(file)};`).join("")}${after}`;
+  // not when the wasm came from the cache: the code is there too, and a preload would compile it in the middle of
+  // the root view's first render
+  const cached = `performance.getEntriesByName(new URL(${JSON.stringify(wasm)},location.href).href).some(function(r){return r.transferSize===0})`;
+  const card = cardCode.length ? `self.${cardSlot}=function(){var l;if(${cached})return;${cardCode.map(preload).join("")}};` : "";
+  const ahead = `self.${wasmSlot}=${fetchOf(wasm)};${scripts.map((file) => `${fetchOf(file)};`).join("")}${after}${card}`;
   return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;${ahead}}catch(_){}`;
 }
 
@@ -48,4 +55,18 @@ export function takeEarlyWorker(): Worker | undefined {
 export function wasmArrived(): Promise<void> {
   const fetching = (globalThis as unknown as Record<string, Promise<unknown> | undefined>)[wasmSlot];
   return fetching ? fetching.then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/**
+ * Fetches the feed's first card's code without running it, where the page's markup knows its chunks (and not
+ * at all when the wasm came from the cache: the code is there too): false in the dev server and in Node, where
+ * the caller imports it instead.
+ */
+export function preloadCardCode(): boolean {
+  const scope = globalThis as unknown as Record<string, (() => void) | undefined>;
+  const preload = scope[cardSlot];
+  if (!preload) return false;
+  delete scope[cardSlot];
+  preload();
+  return true;
 }
