@@ -38,6 +38,29 @@ export type CellName =
   | "ClothingReplyMessageWidget"
   | "DatingUnlockMessageWidget";
 
+/** The cells whose code comes later, in a chunk of their own (`late_cells.ts`): kinds an opening chat does not show. */
+export const LATE_CELLS = [
+  "CallStopMessageWidget",
+  "LullStopMessageWidget",
+  "WakeStopMessageWidget",
+  "ImageMessageWidget",
+  "VideoMessagePreloadWidget",
+  "DramaUnlockMessageWidget",
+  "PostMessageWidget",
+  "DatingUnlockMessageWidget",
+  "NovelMessageWidget",
+  "RefNovelMessageWidget",
+  "GiftMessageWidget",
+  "GiftReplyMessageWidget",
+  "ImagegiftReplyMessageWidget",
+  "ClothingReplyMessageWidget",
+  "ReqImageMessageWidget",
+  "AIImageMessageWidget",
+  "RedEnvelopeMessageWidget",
+  "ChatBranchMessageWidget",
+] as const satisfies readonly CellName[];
+export type LateCellName = (typeof LATE_CELLS)[number];
+
 /** A cell of the table: its name and, for a base cell, its flags (null: a plain view of its own). */
 export interface CellSpec {
   cell: CellName;

@@ -3,60 +3,32 @@
 import type { ComponentType } from "react";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import type { CellPageState } from "./cell_page";
-import { cellSpecOf, type CellName } from "./cell_table";
+import { LATE_CELLS, cellSpecOf, type CellName, type LateCellName } from "./cell_table";
 import type { CellViewProps } from "./cell_view";
 import { TextMessageCell } from "./text/text_message_cell";
 import { AiTextMessageCell } from "./text/ai_text_message_cell";
 import { VoiceMessageCell } from "./text/voice_message_cell";
-import { CallStopMessageCell } from "./system/call_stop_cell";
 import { AnalysisedMessageCell } from "./system/analysed_cell";
 import { NoticeMessageCell, TimeSeperateMessageCell } from "./system/notice_cells";
 import { WaitingMessageCell } from "./system/waiting_cell";
-import { LullStopMessageCell, WakeStopMessageCell } from "./system/session_end_cells";
 import { IntroMessageCell } from "./system/intro_cell";
-import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
-import { DramaUnlockMessageCell } from "./media/drama_unlock_cell";
-import { PostMessageCell } from "./post/post_message_cell";
-import { DatingUnlockMessageCell } from "./media/dating_unlock_cell";
-import { NovelMessageCell, RefNovelMessageCell } from "./novel/novel_message_cells";
-import { GiftMessageCell } from "./gift/gift_message_cell";
-import { GiftReplyMessageCell } from "./gift/gift_reply_cell";
-import { ImageGiftReplyMessageCell } from "./gift/image_gift_reply_cell";
-import { ReqImageMessageCell } from "./photo/req_image_cell";
-import { AIImageMessageCell } from "./photo/ai_image_cell";
-import { RedEnvelopeMessageCell } from "./red_envelope/red_envelope_cell";
 import { LinkMessageCell } from "./link/link_message_cell";
-import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
+import { latePart } from "../late_part";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
   ["AiTextMessageWidget", AiTextMessageCell],
   ["VoiceMessageWidget", VoiceMessageCell],
-  ["CallStopMessageWidget", CallStopMessageCell],
   ["AnalysisedMessageWidget", AnalysisedMessageCell],
   ["NoticeMessageWidget", NoticeMessageCell],
   ["TimeSeperateMessageWidget", TimeSeperateMessageCell],
   ["WaitingMessageWidget", WaitingMessageCell],
-  ["LullStopMessageWidget", LullStopMessageCell],
-  ["WakeStopMessageWidget", WakeStopMessageCell],
   ["IntroMessageWidget", IntroMessageCell],
-  ["ImageMessageWidget", ImageMessageCell],
-  ["VideoMessagePreloadWidget", VideoMessagePreloadCell],
-  ["DramaUnlockMessageWidget", DramaUnlockMessageCell],
-  ["PostMessageWidget", PostMessageCell],
-  ["DatingUnlockMessageWidget", DatingUnlockMessageCell],
-  ["NovelMessageWidget", NovelMessageCell],
-  ["RefNovelMessageWidget", RefNovelMessageCell],
-  ["GiftMessageWidget", GiftMessageCell],
-  ["GiftReplyMessageWidget", GiftReplyMessageCell],
-  ["ImagegiftReplyMessageWidget", ImageGiftReplyMessageCell],
-  ["ClothingReplyMessageWidget", ImageGiftReplyMessageCell],
-  ["ReqImageMessageWidget", ReqImageMessageCell],
-  ["AIImageMessageWidget", AIImageMessageCell],
-  ["RedEnvelopeMessageWidget", RedEnvelopeMessageCell],
   ["LinkMessageWidget", LinkMessageCell],
-  ["ChatBranchMessageWidget", ChatBranchMessageCell],
 ]);
+
+/** The other kinds' cells (gifts, media, posts, novels, envelopes, ...): their own chunk. */
+const lateCells = latePart("cells", () => import("./late_cells"), { afterFirstCard: true });
 
 /**
  * Cells built elsewhere (media, gifts, posts, ...) plug in by their table name; the table's flags still
@@ -67,7 +39,16 @@ export function registerCellView(name: CellName, view: ComponentType<CellViewPro
 }
 
 export function cellViewOf(name: CellName): ComponentType<CellViewProps> | null {
-  return views.get(name) ?? null;
+  return views.get(name) ?? (isLate(name) ? lateCells.loaded?.lateCellViews[name] : undefined) ?? null;
+}
+
+const late: ReadonlySet<CellName> = new Set(LATE_CELLS);
+const isLate = (name: CellName): name is LateCellName => late.has(name);
+
+/** A row of a late kind: empty until its cell's code is in, then that cell. */
+function LateCell({ name, ...props }: CellViewProps & { name: LateCellName }) {
+  const View = lateCells.use()?.lateCellViews[name];
+  return View ? <View {...props} /> : null;
 }
 
 export interface MessageCellProps {
@@ -81,10 +62,15 @@ export interface MessageCellProps {
 export function MessageCell({ row, page, selecting }: MessageCellProps) {
   const spec = cellSpecOf(row.msgType, row.isPrologue);
   const View = spec ? views.get(spec.cell) : undefined;
-  if (!spec || !View) return <div data-testid="cell-empty" data-type={String(row.msgType)} style={{ width: 0, height: 0 }} />;
+  const later = !View && spec && isLate(spec.cell) ? spec.cell : null;
+  if (!spec || (!View && !later)) return <div data-testid="cell-empty" data-type={String(row.msgType)} style={{ width: 0, height: 0 }} />;
   return (
     <div data-testid="chat-row" data-type={String(row.msgType)} data-self={String(row.isSelf === true)}>
-      <View row={row} page={page} selecting={selecting} flags={spec.flags} />
+      {View ? (
+        <View row={row} page={page} selecting={selecting} flags={spec.flags} />
+      ) : (
+        <LateCell name={later!} row={row} page={page} selecting={selecting} flags={spec.flags} />
+      )}
     </div>
   );
 }

@@ -1,0 +1,52 @@
+// A part of the chat page the feed's first card does not draw (a cell kind, a panel, a dialog): its code
+// comes in a chunk of its own, loaded the first time something needs it, or once the first card is painted.
+import { useSyncExternalStore } from "react";
+import { firstContent } from "../../../platform/first_frame";
+import { L } from "../../../framework/log";
+
+export interface LatePart<M> {
+  /** The module once it is in; null before. */
+  readonly loaded: M | null;
+  /** Loads it once; every call answers the same module. A failed load is tried again on the next call. */
+  load(): Promise<M>;
+  /** The module in a view: null until it is in, the view drawn again when it comes (and its load started). */
+  use(): M | null;
+}
+
+export function latePart<M>(name: string, importer: () => Promise<M>, opts: { afterFirstCard?: boolean } = {}): LatePart<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const listeners = new Set<() => void>();
+  const load = (): Promise<M> => {
+    loading ??= importer().then(
+      (m) => {
+        loaded = m;
+        for (const l of [...listeners]) l();
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        L.warn(`late part ${name}: ${String(e)}`, "LatePart");
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  const snapshot = () => loaded;
+  if (opts.afterFirstCard && typeof window !== "undefined") firstContent.whenShown(() => void load().catch(() => undefined));
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load,
+    use() {
+      const m = useSyncExternalStore(subscribe, snapshot, snapshot);
+      if (m === null) void load().catch(() => undefined);
+      return m;
+    },
+  };
+}
