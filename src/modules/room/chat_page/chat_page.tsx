@@ -18,7 +18,7 @@ import { datingSpaceLayers } from "./dating_space";
 import { useHomePageState } from "../../home";
 import { chatPageServices } from "./chat_page_services";
 
-import { ChatPageGiftLayer } from "./components/gift/full_screen_gift_animation";
+import { ChatPageGiftLayer } from "./components/gift/gift_effect_layer";
 
 setFailDialogOpener(showFailDialog);
 

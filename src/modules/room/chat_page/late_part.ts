@@ -9,8 +9,11 @@ export interface LatePart<M> {
   readonly loaded: M | null;
   /** Loads it once; every call answers the same module. A failed load is tried again on the next call. */
   load(): Promise<M>;
-  /** The module in a view: null until it is in, the view drawn again when it comes (and its load started). */
-  use(): M | null;
+  /**
+   * The module in a view: null until it is in, the view drawn again when it comes. `wanted` starts the load
+   * (a view mounted but not shown yet passes false and waits for the first card, or for being shown).
+   */
+  use(wanted?: boolean): M | null;
 }
 
 export function latePart<M>(name: string, importer: () => Promise<M>, opts: { afterFirstCard?: boolean } = {}): LatePart<M> {
@@ -43,9 +46,9 @@ export function latePart<M>(name: string, importer: () => Promise<M>, opts: { af
       return loaded;
     },
     load,
-    use() {
+    use(wanted = true) {
       const m = useSyncExternalStore(subscribe, snapshot, snapshot);
-      if (m === null) void load().catch(() => undefined);
+      if (m === null && wanted) void load().catch(() => undefined);
       return m;
     },
   };

@@ -4,7 +4,8 @@ import { cellSlots } from "../cells/cell_page";
 import type { ChatPageState } from "../chat_page_state";
 import { InputWidget } from "./input_widget";
 import { GiftIconEntrance } from "../components/gift/gift_icon_entrance";
-import { InputGiftWidget } from "../components/gift/input_gift_widget";
+import { latePart } from "../late_part";
+import type { GiftSlotProps } from "./input_widget";
 import { pageBarMetrics, pageInputLink } from "./page_input_link";
 import { showChangeAiTextDialog } from "./rewrite/change_ai_text_dialog";
 import { InputSuggestionWidget } from "./rewrite/input_suggestion_widget";
@@ -20,10 +21,18 @@ export function ChatPageInputBar({ page }: { page: ChatPageState }) {
       focusNode={link.focusNode}
       textController={link.textController}
       inputController={link.inputController}
-      giftPanel={(p) => <InputGiftWidget {...p} onSend={(g) => p.onSend(g)} />}
+      giftPanel={(p) => <LateGiftPanel {...p} />}
       giftEntrance={(p) => <GiftIconEntrance host={link} size={p.iconSize} onTap={p.onTap} />}
     />
   );
+}
+
+/** The gift panel's code comes in its own chunk: once the first card is painted, or when the panel opens. */
+const giftPanel = latePart("gift panel", () => import("../components/gift/input_gift_widget"), { afterFirstCard: true });
+
+function LateGiftPanel(p: GiftSlotProps) {
+  const m = giftPanel.use(p.visible);
+  return m ? <m.InputGiftWidget {...p} onSend={(g) => p.onSend(g)} /> : null;
 }
 
 /** The page's custom reply layer. */

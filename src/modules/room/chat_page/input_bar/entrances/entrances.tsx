@@ -11,7 +11,7 @@ import { IUserModuleServiceKey } from "../../../../user";
 import { chatServices } from "../../../chat/chat_services";
 import type { InputBarHost } from "../input_bar_host";
 import { InputIcon } from "../input_icons";
-import { openSendReqImageDialog } from "../photo_request/send_req_image_dialog";
+import { openSendReqImageDialog } from "../photo_request/open_photo_request";
 
 interface EntranceProps {
   host: InputBarHost;

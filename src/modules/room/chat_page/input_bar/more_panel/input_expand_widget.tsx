@@ -8,7 +8,7 @@ import type { InputBarHost } from "../input_bar_host";
 import { InputIcon } from "../input_icons";
 import { itx } from "../input_texts";
 import { getChildren, type MoreEntrance, type MoreEntranceId } from "./more_entrances";
-import { openSendReqImageDialog } from "../photo_request/send_req_image_dialog";
+import { openSendReqImageDialog } from "../photo_request/open_photo_request";
 
 const push = (name: string, args: Record<string, unknown>) => rootNavigator.current?.pushNamed(name, args);
 

@@ -91,12 +91,6 @@ export function showSendReqImageDialog(host: PhotoRequestHost): Promise<unknown>
   );
 }
 
-/** The page's own opener when it has one, else the sheet. */
-export function openSendReqImageDialog(host: InputBarHost): void {
-  if (host.showSendReqImageDialog) host.showSendReqImageDialog();
-  else void showSendReqImageDialog(host);
-}
-
 const TEXT_STYLE = { fontSize: 14 };
 const TILE_TEXT_WIDTH = 343 - 2 * 16;
 const MEASURE_WIDTH = 375 - 2 * 16 - 12 - 56 - 2 * 14;
