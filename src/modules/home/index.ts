@@ -12,6 +12,7 @@ export { AITaskManager, type CharacterVoiceResult } from "./ai_task/ai_task_mana
 export { CharacterVoiceManager } from "./ai_task/character_voice_manager";
 export { SuggestionModel } from "./ai_task/suggestion_model";
 export { SorvaneTtsService } from "./tts/sorvane_tts_service";
+export { stopStreamingTts } from "./tts/streaming_tts";
 export { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts/tts_playback_bus";
 export { HomePageState, useHomePageState, type HomePageStateHandle } from "./home_page/home_page_state";
 export { HomeImBridge } from "./home_page/im_bridge";

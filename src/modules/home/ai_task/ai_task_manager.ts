@@ -17,7 +17,6 @@ import { GENERATING_TIMEOUT } from "./ai_task_texts";
 import { SuggestionModel } from "./suggestion_model";
 import { getWidgetTimeoutDuration } from "./widget_timeouts";
 import { saveAuditionVoice, saveChatVoice } from "./voice_files";
-import { SorvaneTtsService } from "../tts/sorvane_tts_service";
 
 const TAG = "AITaskManager";
 const POLLING_INTERVAL_MS = 1000;
@@ -366,6 +365,8 @@ export class AITaskManager {
           const speed = readVoiceNumber(setting.speed);
           const vol = readVoiceNumber(setting.vol);
           if (voiceId !== null && pitch !== null && speed !== null && vol !== null) {
+            // the streaming service's code comes with its first voice
+            const { SorvaneTtsService } = await import("../tts/sorvane_tts_service");
             const path = await SorvaneTtsService.instance.synthesizeAndPlay(text, voiceId, speed, vol, Math.trunc(pitch * 10));
             if (path) return { soundUrl: "", localPath: path, voiceTaskId: String(clock.now()) };
           }

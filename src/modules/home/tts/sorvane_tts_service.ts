@@ -14,6 +14,7 @@ import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { hexToBytes, saveToFile, wrapPcmAsWav } from "./tts_audio_files";
 import { TtsPlaybackBus, TtsPlaybackEvent, TtsPlaybackEventType } from "./tts_playback_bus";
 import { DEFAULT_TTS_MODEL, DEFAULT_TTS_VOICE, defaultTtsBase } from "./tts_settings";
+import { setStreamingTts } from "./streaming_tts";
 
 const TAG = "SorvaneTtsService";
 const SOURCE = "sorvane";
@@ -50,11 +51,16 @@ function localTime(): string {
 export class SorvaneTtsService {
   private static _instance: SorvaneTtsService | undefined;
   static get instance(): SorvaneTtsService {
-    return (this._instance ??= new SorvaneTtsService());
+    if (!this._instance) {
+      this._instance = new SorvaneTtsService();
+      setStreamingTts(this._instance);
+    }
+    return this._instance;
   }
   static resetForTests(): void {
     void this._instance?.cleanup(true);
     this._instance = undefined;
+    setStreamingTts(null);
   }
 
   // configuration

@@ -6,7 +6,6 @@ import {
   AIMessageModel,
   AIMessageSendStatus,
   AudioContent,
-  DownloadUtil,
   ImageContent,
   nextMillisId,
   VideoContent,
@@ -52,7 +51,7 @@ export interface MediaSendServices {
 
 const defaults: MediaSendServices = {
   vim: async () => OvriVIM.managerInstance,
-  copyToExternal: (path) => DownloadUtil.moveToDocumentDir2(path),
+  copyToExternal: async (path) => (await import("../../common/download/index")).DownloadUtil.moveToDocumentDir2(path),
   externalStorageDir: async () => (await fileStore()).externalCacheDir(),
   snapVideo: (path) => VideoUtil.snapVideo(path),
   files: () => fileStore(),

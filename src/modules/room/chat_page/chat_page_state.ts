@@ -22,7 +22,6 @@ import { chatPageServices } from "./chat_page_services";
 import { ChatPageTexts, pageText } from "./chat_page_texts";
 import { backtrackChatMsg, resetChatMsg } from "./chat_page_operations";
 import { sendTextMessage } from "./send_text_message";
-import * as roleActions from "./role_actions/role_actions";
 import type { GaChaPageRes } from "../../../protocols/gen/brisel/gacha_pb";
 import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
@@ -59,6 +58,7 @@ let hashCounter = 0;
 let playerInfoAsked = false;
 
 const sameTmp = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
+const roleActions = () => import("./role_actions/role_actions");
 
 // the feature parts in their fixed order, innermost first
 const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(CharacterInfoMixin(AIRoleDialogMixin(
@@ -652,21 +652,22 @@ export class ChatPageState extends Composed {
     return resetChatMsg(this, confirm);
   }
 
-  // the more-panel's card draw and share entries, and the share sheet's hide and block
-  initGachaInfo(): Promise<void> {
-    return roleActions.initGachaInfo(this);
+  // the more-panel's card draw and share entries, and the share sheet's hide and block (their code comes
+  // with the first of them, after the first card)
+  async initGachaInfo(): Promise<void> {
+    return (await roleActions()).initGachaInfo(this);
   }
-  jumpGachaCard(): Promise<void> {
-    return roleActions.jumpGachaCard(this);
+  async jumpGachaCard(): Promise<void> {
+    return (await roleActions()).jumpGachaCard(this);
   }
-  showShareDialog(): Promise<void> {
-    return roleActions.showShareDialog(this);
+  async showShareDialog(): Promise<void> {
+    return (await roleActions()).showShareDialog(this);
   }
-  hide(): Promise<void> {
-    return roleActions.hide(this);
+  async hide(): Promise<void> {
+    return (await roleActions()).hide(this);
   }
-  block(on: boolean): Promise<void> {
-    return roleActions.block(this, on);
+  async block(on: boolean): Promise<void> {
+    return (await roleActions()).block(this, on);
   }
 
   /** Queues a reply's voice on the ordered event queue; the callback runs on its turn. */

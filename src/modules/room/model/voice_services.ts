@@ -4,7 +4,7 @@ import type { Observable } from "rxjs";
 import { L } from "../../../framework/log";
 import { fileStore } from "../../../platform/files";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
-import { AITaskManager, CharacterVoiceManager, SorvaneTtsService, TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../../home";
+import { AITaskManager, CharacterVoiceManager, stopStreamingTts, TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../../home";
 
 export { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent };
 
@@ -49,7 +49,7 @@ const defaults: VoiceServices = {
     }
     return [r.soundUrl, r.localPath ?? undefined, r.voiceTaskId, true];
   },
-  stopStreamingVoice: () => void SorvaneTtsService.instance.stop(),
+  stopStreamingVoice: () => stopStreamingTts(),
   fileExists: async (path) => (await fileStore()).exists(path),
   ttsBus: TtsPlaybackBus.instance.stream,
 };

@@ -4,7 +4,6 @@ import { create } from "@bufbuild/protobuf";
 import { TarnReportEntry } from "../../../../framework/report";
 import { GetChatScenesReqSchema, type PrivateChatScene } from "../../../../protocols/gen/brisel/mission_pb";
 import { PermissionChecks } from "../../../common";
-import { CallDialog } from "../call/call_dialog";
 import { callItems, sceneOfIndex } from "../call/call_items";
 import { CallTexts, callText } from "../call/call_texts";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
@@ -29,7 +28,8 @@ export const callSeams = {
   },
   sceneAvailable: (sceneId: bigint): Promise<boolean> => roomService().sceneAvailable(sceneId),
   checkMic: (text: string): Promise<boolean> => PermissionChecks.checkMicPermission(text),
-  showSheet: (items: ReturnType<typeof callItems>, onPick: (i: number) => void): Promise<unknown> => CallDialog.show(items, onPick),
+  // the call sheet's code comes with its first opening
+  showSheet: async (items: ReturnType<typeof callItems>, onPick: (i: number) => void): Promise<unknown> => (await import("../call/call_dialog")).CallDialog.show(items, onPick),
   showVoicePage,
   preloadImage: (url: string): Promise<void> =>
     new Promise((resolve) => {

@@ -12,7 +12,6 @@ import { HomePageState, IHomeModuleServiceKey } from "../../../home";
 import { ILoginModuleServiceKey } from "../../../login";
 import { BlackListState, IUserModuleServiceKey } from "../../../user";
 import { chatServices } from "../../chat/chat_services";
-import { ShareUtil } from "../ai_role_dialog/share_util";
 import type { ShareAction } from "../ai_role_dialog/profile_rules";
 
 export interface RoleActionServices {
@@ -61,7 +60,8 @@ const defaults: RoleActionServices = {
   addCharacterHide: (id) => home().addCharacterHide(id),
   openReportPage: (label, id) => void home().openReportPage(label, id),
   currentUserId: () => ServiceCenter.of(IUserModuleServiceKey).user.userid ?? "",
-  showShareDialog: (actions, kind, link, o) => void ShareUtil.showShareDialog(actions, kind, link, o),
+  // the share sheet's code comes with its first opening
+  showShareDialog: (actions, kind, link, o) => void import("../ai_role_dialog/share_util").then((m) => m.ShareUtil.showShareDialog(actions, kind, link, o)),
   loading: () => ToastUtil.showLoading(),
   toast: (text) => ToastUtil.showExt(text),
   report: (entry) => TarnReportPlugin.instance.reportEntry(entry),
