@@ -85,7 +85,7 @@ describe("chat and list labels", () => {
     ["zh-Hant", "週一 09:30", "週五 09:30"],
     ["id", "Sen 09:30", "Jum 09:30"],
     ["ko", "Mon 09:30", "Fri 09:30"],
-  ])("formatChatB names this week's days in %s as date-fns's locale does", (language, monday, friday) => {
+  ])("formatChatB names this week's days in %s as the locale's short weekday does", (language, monday, friday) => {
     const now = at(2024, 6, 15, 12); // Saturday
     expect(TimelineUtil.formatChatB(at(2024, 6, 10, 9, 30), now, language)).toBe(monday);
     expect(TimelineUtil.formatChatB(at(2024, 6, 14, 9, 30), now, language)).toBe(friday);
@@ -94,6 +94,9 @@ describe("chat and list labels", () => {
   it("formatChat: 12-hour time today, full date otherwise", () => {
     const now = at(2024, 6, 15, 12);
     expect(TimelineUtil.formatChat(at(2024, 6, 15, 15, 7), now)).toBe("3:07 PM");
+    expect(TimelineUtil.formatChat(at(2024, 6, 15, 0, 5), now)).toBe("12:05 AM");
+    expect(TimelineUtil.formatChat(at(2024, 6, 15, 12, 30), now)).toBe("12:30 PM");
+    expect(TimelineUtil.formatChat(at(2024, 6, 15, 11, 59), now)).toBe("11:59 AM");
     expect(TimelineUtil.formatChat(at(2024, 6, 14, 15, 7), now)).toBe("2024/06/14 15:07");
   });
 

@@ -1,12 +1,10 @@
-import { format } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
 import { DateUtil } from "../date/date_util";
 import { designEnvironment } from "../environment/design_environment";
 import { NetworkUtils } from "../plugin/network_utils";
 import { relativeTime } from "./relative_time";
 
-// the short weekday names date-fns's locales give ("EEE"), Sunday first: the only locale text these labels use,
-// so the five locales stay out of the bundle
+// the short weekday names the locales' "EEE" gives, Sunday first: the only locale text these labels use, so
+// the labels need no date library nor Intl data
 const WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
   en: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
   ja: ["日", "月", "火", "水", "木", "金", "土"],
@@ -23,12 +21,22 @@ function now(): number {
   return designEnvironment().clock.now();
 }
 
+/** "h:mm a": the hour 1 to 12, AM or PM. */
+function clock12(ms: number): string {
+  const d = new Date(ms);
+  const h = d.getHours();
+  const m = d.getMinutes();
+  return `${h % 12 || 12}:${m < 10 ? `0${m}` : m} ${h < 12 ? "AM" : "PM"}`;
+}
+
+const format = (ms: number, pattern: string): string => DateUtil.formatDateMs(ms, pattern);
+
 /** Fixed time labels: the chat's separator and the list time column. */
 export class TimelineUtil {
   static formatChat(ms: number, nowMs = now()): string {
     return DateUtil.isToday(ms, nowMs)
-      ? format(ms, "h:mm a", { locale: enUS })
-      : format(ms, "yyyy/MM/dd HH:mm", { locale: enUS });
+      ? clock12(ms)
+      : format(ms, "yyyy/MM/dd HH:mm");
   }
 
   static formatChatB(ms: number, nowMs = now(), language = designEnvironment().language()): string {
@@ -38,7 +46,7 @@ export class TimelineUtil {
     if (DateUtil.yearIsEqualByMs(ms, nowMs)) {
       return format(ms, zh ? "MM月dd日 HH:mm" : "MM/dd HH:mm");
     }
-    return format(ms, zh ? "yyyy年MM月dd日 HH:mm" : "yyyy/MM/dd HH:mm", { locale: enUS });
+    return format(ms, zh ? "yyyy年MM月dd日 HH:mm" : "yyyy/MM/dd HH:mm");
   }
 
   static formatRoomB(ms: number, nowMs = now()): string {

@@ -67,6 +67,8 @@ test("the vendor road without a path falls back to the server task", async () =>
   synth.mockResolvedValue(null);
   serverVoice({ sound_url: "/files/v1.mp3" });
   const r = voice(CharacterVoiceMessageMethod.CVMM_SorVane, setting({ voice_id: "v", pitch: 0, speed: 1, vol: 1 }));
+  // the streaming client's code loads on its first voice
+  await vi.waitFor(() => expect(synth).toHaveBeenCalled());
   await env.clock.advance(2000);
   expect((await r)?.voiceTaskId).toBe("v1");
 });

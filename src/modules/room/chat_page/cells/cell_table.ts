@@ -40,6 +40,7 @@ export type CellName =
 
 /** The cells whose code comes later, in a chunk of their own (`late_cells.ts`): kinds an opening chat does not show. */
 export const LATE_CELLS = [
+  "VoiceMessageWidget",
   "CallStopMessageWidget",
   "LullStopMessageWidget",
   "WakeStopMessageWidget",

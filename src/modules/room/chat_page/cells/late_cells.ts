@@ -3,6 +3,7 @@
 import type { ComponentType } from "react";
 import type { LateCellName } from "./cell_table";
 import type { CellViewProps } from "./cell_view";
+import { VoiceMessageCell } from "./text/voice_message_cell";
 import { CallStopMessageCell } from "./system/call_stop_cell";
 import { LullStopMessageCell, WakeStopMessageCell } from "./system/session_end_cells";
 import { ImageMessageCell, VideoMessagePreloadCell } from "./media/media_cells";
@@ -19,6 +20,7 @@ import { RedEnvelopeMessageCell } from "./red_envelope/red_envelope_cell";
 import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
 
 export const lateCellViews: Readonly<Record<LateCellName, ComponentType<CellViewProps>>> = {
+  VoiceMessageWidget: VoiceMessageCell,
   CallStopMessageWidget: CallStopMessageCell,
   LullStopMessageWidget: LullStopMessageCell,
   WakeStopMessageWidget: WakeStopMessageCell,

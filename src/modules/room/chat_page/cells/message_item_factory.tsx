@@ -7,7 +7,6 @@ import { LATE_CELLS, cellSpecOf, type CellName, type LateCellName } from "./cell
 import type { CellViewProps } from "./cell_view";
 import { TextMessageCell } from "./text/text_message_cell";
 import { AiTextMessageCell } from "./text/ai_text_message_cell";
-import { VoiceMessageCell } from "./text/voice_message_cell";
 import { AnalysisedMessageCell } from "./system/analysed_cell";
 import { NoticeMessageCell, TimeSeperateMessageCell } from "./system/notice_cells";
 import { WaitingMessageCell } from "./system/waiting_cell";
@@ -18,7 +17,6 @@ import { latePart } from "../late_part";
 const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TextMessageWidget", TextMessageCell],
   ["AiTextMessageWidget", AiTextMessageCell],
-  ["VoiceMessageWidget", VoiceMessageCell],
   ["AnalysisedMessageWidget", AnalysisedMessageCell],
   ["NoticeMessageWidget", NoticeMessageCell],
   ["TimeSeperateMessageWidget", TimeSeperateMessageCell],

@@ -1,19 +1,19 @@
-// The dating space's layers of the chat page.
+// The dating space's layers of the chat page: their code comes in its own chunk, loaded when a chat runs
+// in a space (the feed's cards never do).
 import type { ReactNode } from "react";
 import type { ChatPageState } from "../chat_page_state";
-import { DatingHeaderWidget } from "./dating_header";
-import { DatingStartPage } from "./dating_start_page";
+import { latePart } from "../late_part";
 
-export const datingSpaceLayers: Record<"datingHeader" | "datingStartPage", (page: ChatPageState) => ReactNode> = {
-  datingHeader: (page) => (page.datingSpace ? <DatingHeaderWidget datingSpace={page.datingSpace} chatPageState={page} character={page.messageController ? (page.character ?? null) : null} canExpand /> : null),
-  datingStartPage: (page) =>
-    page.datingSpace ? (
-      <DatingStartPage
-        datingSpace={page.datingSpace}
-        character={page.character ?? null}
-        chatPageState={page}
-        onFinish={() => page.finishDatingSpaceStart()}
-        onDisappear={() => page.disapearDatingSpaceStart()}
-      />
-    ) : null,
+type DatingLayer = "datingHeader" | "datingStartPage";
+
+const layers = latePart("dating space", () => import("./dating_space_layers"));
+
+function LateDatingLayer({ page, name }: { page: ChatPageState; name: DatingLayer }): ReactNode {
+  const m = layers.use();
+  return m ? m.datingSpaceLayers[name](page) : null;
+}
+
+export const datingSpaceLayers: Record<DatingLayer, (page: ChatPageState) => ReactNode> = {
+  datingHeader: (page) => (page.datingSpace ? <LateDatingLayer page={page} name="datingHeader" /> : null),
+  datingStartPage: (page) => (page.datingSpace ? <LateDatingLayer page={page} name="datingStartPage" /> : null),
 };

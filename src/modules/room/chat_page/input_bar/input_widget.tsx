@@ -20,10 +20,8 @@ import {
 import { convertMarkers } from "./marker_text";
 import { insertMarkerPair } from "./text_editing";
 import { showRepeatCountMessageDialog } from "../chat_page_dialogs";
-import { ChatTipsPan } from "./tips/chat_tips_pan";
-import { InputExpandWidget } from "./more_panel/input_expand_widget";
+import { barPanels } from "./bar_panels";
 import { HomeCardEntrance, SendReqImageEntrance } from "./entrances/entrances";
-import { createAnchorSlot } from "./voice/anchor_slot";
 
 /** The page state above the bar. */
 export const InputBarHostContext = createContext<InputBarHost | null>(null);
@@ -55,7 +53,7 @@ export interface InputWidgetViewProps extends InputWidgetProps {
   giftPanel?: (p: GiftSlotProps) => ReactNode;
   /** The gift entrance of the row. */
   giftEntrance?: (p: { iconSize: number; slotHeight: number; onTap: () => void }) => ReactNode;
-  /** The owner's controls, made once with the bar's state. */
+  /** The owner's controls, made once with the bar's state (an owner's bar has none without it). */
   createAnchor?: (state: ListenKeyboardState) => AnchorSlot;
   services?: Partial<InputBarServices>;
 }
@@ -69,7 +67,7 @@ const defaultServices: InputBarServices = {
 function useBarState(p: InputWidgetViewProps, host: InputBarHost): [ListenKeyboardState, AnchorSlot | null] {
   const [made] = useState(() => {
     const s = new ListenKeyboardState(p, host, { ...defaultServices, ...p.services });
-    const anchor = host.isAnchor ? (p.createAnchor ?? createAnchorSlot)(s) : null;
+    const anchor = host.isAnchor ? (p.createAnchor?.(s) ?? null) : null;
     s.anchor = anchor;
     return [s, anchor] as [ListenKeyboardState, AnchorSlot | null];
   });
@@ -96,6 +94,9 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
   useSyncExternalStore(host.subscribe, () => pageVersion(host));
   useSyncExternalStore(host.keyboardHeightNotifier.subscribe, () => host.keyboardHeightNotifier.value);
   const red = useRed(host);
+  const panels = barPanels.use(
+    state.status === ExpandViewStatus.InputingTips || state.status === ExpandViewStatus.MoreExpanding,
+  );
   useSyncExternalStore(props.textController.subscribe, props.textController.getSnapshot);
 
   if (host.isSelecting || !host.messageController) return null;
@@ -331,12 +332,14 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
           transition: `height ${anim}`,
         }}
       >
-        <ChatTipsPan
-          host={host}
-          isOpen={status === ExpandViewStatus.InputingTips}
-          onSelect={(s) => state.onSuggestionSelected(convertMarkers(s.text ?? "", isEn))}
-          onEdit={(s) => state.onSuggestionEdit(convertMarkers(s.text ?? "", isEn))}
-        />
+        {panels ? (
+          <panels.ChatTipsPan
+            host={host}
+            isOpen={status === ExpandViewStatus.InputingTips}
+            onSelect={(s) => state.onSuggestionSelected(convertMarkers(s.text ?? "", isEn))}
+            onEdit={(s) => state.onSuggestionEdit(convertMarkers(s.text ?? "", isEn))}
+          />
+        ) : null}
       </div>
       <div
         data-testid="more-area"
@@ -347,7 +350,7 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
           transition: `height ${anim}, opacity ${anim}`,
         }}
       >
-        <InputExpandWidget key={`InputExpandWidget${host.character.characterId}`} host={host} />
+        {panels ? <panels.InputExpandWidget key={`InputExpandWidget${host.character.characterId}`} host={host} /> : null}
       </div>
       <div style={{ height: homeSpacer, transition: `height ${anim}` }} />
       {/* room for the gift panel under the row, as the keyboard's spacer makes room for the keyboard */}
