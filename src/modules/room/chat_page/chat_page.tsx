@@ -12,7 +12,7 @@ import { ChatPageCustomReplyField, ChatPageInputBar } from "./input_bar/chat_pag
 import { MessageList, type RowRenderer } from "./message_list/message_list";
 import { MessageCell } from "./cells";
 import { TakenDownNotice } from "./taken_down_notice";
-import { AddingMemoryFooter, AddingMemoryHeader, AddingShareFooter } from "./share/selection_views";
+import { latePart } from "./late_part";
 import { chatOverlayLayers } from "./overlays";
 import { datingSpaceLayers } from "./dating_space";
 import { useHomePageState } from "../../home";
@@ -48,13 +48,23 @@ export const chatPageSlots: ChatPageSlots = {
   layers: {
     customReplyField: (page) => <ChatPageCustomReplyField page={page} />,
     fullScreenGift: (page) => <ChatPageGiftLayer page={page} />,
-    memoryFooter: (page) => <AddingMemoryFooter page={page} />,
-    shareFooter: (page) => <AddingShareFooter page={page} />,
-    selectionHeader: (page) => <AddingMemoryHeader page={page} />,
+    memoryFooter: (page) => <SelectionView page={page} view="AddingMemoryFooter" />,
+    shareFooter: (page) => <SelectionView page={page} view="AddingShareFooter" />,
+    selectionHeader: (page) => <SelectionView page={page} view="AddingMemoryHeader" />,
     ...chatOverlayLayers,
     ...datingSpaceLayers,
   },
 };
+
+/** The two selection modes' footers and header: their own chunk, once the first card is painted or a mode starts. */
+const selectionViews = latePart("selection views", () => import("./share/selection_views"), { afterFirstCard: true });
+
+function SelectionView({ page, view }: { page: ChatPageState; view: "AddingMemoryFooter" | "AddingShareFooter" | "AddingMemoryHeader" }) {
+  const m = selectionViews.use(page.addingMemory || page.addingShareMsg);
+  if (!m) return null;
+  const View = m[view];
+  return <View page={page} />;
+}
 
 /** Rounded at one half: half on screen counts as shown. */
 export const shownAt = (fraction: number): boolean => Math.round(fraction) >= 1;

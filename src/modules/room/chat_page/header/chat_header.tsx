@@ -10,7 +10,7 @@ import { ChatPageTexts, pageText } from "../chat_page_texts";
 import { compactCount } from "./compact_count";
 import { FollowAnimView } from "./follow_anim_view";
 import { IntimateLevelWidget } from "./intimate_level_badge";
-import { openCharacterRoom } from "../overlays/room_tips_view";
+import { openCharacterRoom } from "../overlays/open_character_room";
 import { LoopingSvga } from "../cells/base/looping_svga";
 import { headerText, HeaderTexts } from "./header_texts";
 

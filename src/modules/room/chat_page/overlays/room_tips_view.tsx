@@ -3,14 +3,9 @@
 import { useEffect, useState } from "react";
 import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 import { useScreen } from "../../../../framework/screen";
-import { featureSeams } from "../mixin/feature_seams";
 import { OverlayTexts, overlayText } from "./overlay_texts";
+import { openCharacterRoom } from "./open_character_room";
 
-/** Into the character's voice room after the login check (the header's room button and the overlay); no room id without room info. */
-export function openCharacterRoom(roomInfo: { roomId: bigint } | null): Promise<void> {
-  const s = featureSeams();
-  return s.makeSureIsLogin(() => void s.pushNamed("chatMultiPage", roomInfo ? { roomId: roomInfo.roomId, from: 3 } : { from: 3 }), 20);
-}
 
 export const WAVE_DELAYS_MS = [0, 600, 1100] as const;
 const WAVE_CSS =

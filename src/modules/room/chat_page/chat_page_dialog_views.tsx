@@ -1,4 +1,5 @@
-// The chat page's small dialogs: backtrack and reset confirmations, the repeat notice, the send-error card.
+// The chat page's small dialogs: backtrack and reset confirmations, the repeat notice, the send-error card
+// (their own chunk, opened through `chat_page_dialogs.ts`).
 import type { ReactNode } from "react";
 import { presentModal, type CloseDialog } from "../../../design/dialog";
 import { ScreenUtil } from "../../../framework/screen";
