@@ -1,7 +1,6 @@
 // A character's space post as a chat row (the dropped post of an ordinary chat, or a post chat's
 // reference row), shown but never stored.
 import { AIMessageModel, CharacterInfoEx, type NovelHistoryModel } from "../../common";
-import { NovelManager } from "../novel/novel_manager";
 import { chatServices } from "./chat_services";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { CharacterNovelPlayRole, SpaceType, type AnalyseContentItem, type NovelInfo, type ResItem, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
@@ -17,7 +16,7 @@ export interface NovelRowSources {
 }
 
 let sources: NovelRowSources = {
-  history: (novelId, userId) => NovelManager.instance.getHistoryByNovelId(novelId, userId),
+  history: async (novelId, userId) => (await import("../novel/novel_manager")).NovelManager.instance.getHistoryByNovelId(novelId, userId),
   bindRole: async (characterId, novelId) => (await chatServices().home().characterNovelBindInfo(characterId, novelId))?.playRole ?? null,
 };
 export const novelRowSources = (): NovelRowSources => sources;
