@@ -59,6 +59,7 @@ export const LATE_CELLS = [
   "AIImageMessageWidget",
   "RedEnvelopeMessageWidget",
   "ChatBranchMessageWidget",
+  "LinkMessageWidget",
 ] as const satisfies readonly CellName[];
 export type LateCellName = (typeof LATE_CELLS)[number];
 

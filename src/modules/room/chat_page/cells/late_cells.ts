@@ -18,6 +18,7 @@ import { ReqImageMessageCell } from "./photo/req_image_cell";
 import { AIImageMessageCell } from "./photo/ai_image_cell";
 import { RedEnvelopeMessageCell } from "./red_envelope/red_envelope_cell";
 import { ChatBranchMessageCell } from "./branch/chat_branch_cell";
+import { LinkMessageCell } from "./link/link_message_cell";
 
 export const lateCellViews: Readonly<Record<LateCellName, ComponentType<CellViewProps>>> = {
   VoiceMessageWidget: VoiceMessageCell,
@@ -39,4 +40,5 @@ export const lateCellViews: Readonly<Record<LateCellName, ComponentType<CellView
   AIImageMessageWidget: AIImageMessageCell,
   RedEnvelopeMessageWidget: RedEnvelopeMessageCell,
   ChatBranchMessageWidget: ChatBranchMessageCell,
+  LinkMessageWidget: LinkMessageCell,
 };

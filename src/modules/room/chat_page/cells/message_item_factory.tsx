@@ -11,7 +11,6 @@ import { AnalysisedMessageCell } from "./system/analysed_cell";
 import { NoticeMessageCell, TimeSeperateMessageCell } from "./system/notice_cells";
 import { WaitingMessageCell } from "./system/waiting_cell";
 import { IntroMessageCell } from "./system/intro_cell";
-import { LinkMessageCell } from "./link/link_message_cell";
 import { latePart } from "../late_part";
 
 const views = new Map<CellName, ComponentType<CellViewProps>>([
@@ -22,7 +21,6 @@ const views = new Map<CellName, ComponentType<CellViewProps>>([
   ["TimeSeperateMessageWidget", TimeSeperateMessageCell],
   ["WaitingMessageWidget", WaitingMessageCell],
   ["IntroMessageWidget", IntroMessageCell],
-  ["LinkMessageWidget", LinkMessageCell],
 ]);
 
 /** The other kinds' cells (gifts, media, posts, novels, envelopes, ...): their own chunk. */

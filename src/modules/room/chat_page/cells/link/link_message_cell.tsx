@@ -1,40 +1,15 @@
 // The link cell (type 12): a preview card from the message's link model, read through the preview loader
 // when the link came without one; the address card while loading, and for good once the attempt is over.
-import { useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { useScreen } from "../../../../../framework/screen";
 import { rootNavigator } from "../../../../../framework/navigator";
-import { LinkInfoModel } from "../../../share_intent/link_info_model";
 import { loadLinkPreview } from "../../../share_intent/link_preview";
 import { ChatMessageBase } from "../base/chat_message_base";
 import { ItemWidgetsConstant, cornersCss } from "../base/item_widgets_constant";
 import { NO_SELECTION, type CellViewProps } from "../cell_view";
 import type { CellPageState } from "../cell_page";
 import type { AIMessageModelEx } from "../../../model/ai_message_model_ex";
-
-const LINK_ICON =
-  "data:image/svg+xml;utf8," +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="white" stroke-width="2" stroke-linecap="round"><path d="M10 14a5 5 0 0 0 7 0l3-3a5 5 0 0 0-7-7l-1 1"/><path d="M14 10a5 5 0 0 0-7 0l-3 3a5 5 0 0 0 7 7l1-1"/></svg>');
-
-/** The link model of a row (a row made without one shows its text as the address). */
-export function linkInfoOf(row: AIMessageModelEx): LinkInfoModel {
-  if (row.linkInfoModel instanceof LinkInfoModel) return row.linkInfoModel;
-  const m = new LinkInfoModel(row.text);
-  row.linkInfoModel = m;
-  return m;
-}
-
-/** Rebuilds on the model's `done`. */
-export function useLinkInfo(info: LinkInfoModel): boolean {
-  return useSyncExternalStore(info.done.subscribe, () => info.done.value);
-}
-
-export function DefaultLinkBox({ size, icon, radius }: { size: number; icon: number; radius: number }) {
-  return (
-    <div data-testid="link-default-box" style={{ width: size, height: size, borderRadius: radius, background: "rgba(0,0,0,0.2)", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
-      <img alt="" src={LINK_ICON} style={{ width: icon, height: icon }} />
-    </div>
-  );
-}
+import { DefaultLinkBox, linkInfoOf, useLinkInfo } from "./link_box";
 
 function LoadH5({ row, page }: { row: AIMessageModelEx; page: CellPageState | null }) {
   const { dp, sp } = useScreen();

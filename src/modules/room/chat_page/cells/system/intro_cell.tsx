@@ -22,7 +22,7 @@ import { NO_SELECTION, type CellViewProps } from "../cell_view";
 import { ChatTextSelectionControls, ChatTextSelectionModel } from "../toolbar/chat_text_selection";
 import { closeLongPress } from "../toolbar/selection_toolbar";
 import { textActions } from "../text/text_actions";
-import { DefaultLinkBox, useLinkInfo } from "../link/link_message_cell";
+import { DefaultLinkBox, useLinkInfo } from "../link/link_box";
 
 const TAG = "IntroMessageWidget";
 export const IntroMaxWidth = 343;
