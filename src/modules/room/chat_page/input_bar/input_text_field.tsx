@@ -64,10 +64,15 @@ export function InputTextField(p: InputTextFieldProps) {
   fit.current = () => {
     const el = ref.current;
     if (!el) return;
-    el.style.height = "0px";
     // whole lines only, so a line is never cut in half at the field's edge
     const roomLines = p.maxHeight === undefined ? p.maxLines : Math.max(1, Math.floor(p.maxHeight / p.lineHeight));
-    const h = Math.max(p.lineHeight, Math.min(el.scrollHeight, p.lineHeight * Math.min(p.maxLines, roomLines)));
+    let h = p.lineHeight;
+    // an empty field is one line (its hint never wraps): no measure, which would lay the page out in the
+    // commit that mounts the bar
+    if (el.value !== "") {
+      el.style.height = "0px";
+      h = Math.max(p.lineHeight, Math.min(el.scrollHeight, p.lineHeight * Math.min(p.maxLines, roomLines)));
+    }
     el.style.height = `${h}px`;
     if (h !== drawn.current) {
       drawn.current = h;
