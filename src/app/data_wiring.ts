@@ -8,15 +8,7 @@ import { asLazyAircraftMsgHandler } from "../framework/push";
 import { connectivity } from "../platform/connectivity";
 import { crashReporter } from "../platform/crash";
 import { BriselExtObjApi, UserExtObjApi } from "../protocols";
-import {
-  AIGalleryTable,
-  AppResourceLoader,
-  DBReportManager,
-  GiftEffectLoader,
-  HiveDB,
-  OvriDB,
-  RelationLevelManager,
-} from "../modules/common/data";
+import { AIGalleryTable, DBReportManager, HiveDB, OvriDB, handDataSources } from "../modules/common/data";
 import { commonHost, type StartUpJobName } from "../modules/common/service/common_host";
 import { ServerSystemConfig } from "../modules/common/server_config/server_system_config";
 import { FirebaseAnalyticsHelper } from "../modules/common/report/firebase_analytics_helper";
@@ -85,8 +77,9 @@ export function absoluteUrls(urls: string[], base?: string): string[] {
 
 export function wireDataLayer(): void {
   const kinds = () => connectivity.checkConnectivity();
-  AppResourceLoader.instance.configure({ getAppAsset, connectivity: kinds });
-  GiftEffectLoader.instance.configure({
+  // the loaders' code comes with their first use (their jobs run once the first card is shown)
+  handDataSources("appResources", { getAppAsset, connectivity: kinds });
+  handDataSources("giftEffects", {
     getGiftConfigList,
     connectivity: kinds,
     registerPush: (command, handler) => {
@@ -95,7 +88,7 @@ export function wireDataLayer(): void {
       TarnAircraftCore.instance.msgChannel.register({ [command]: asLazyAircraftMsgHandler(schema, () => handler()) });
     },
   });
-  RelationLevelManager.instance.configure({ getLevelRelationList, levelUpVideoUrls: () => levelUpVideos });
+  handDataSources("relationLevels", { getLevelRelationList, levelUpVideoUrls: () => levelUpVideos });
   AIGalleryTable.configure({
     galleryMax: async () => (await ServerSystemConfig.instance.getGalleryMax()) ?? null,
     storageHost: setting("VITE_GALLERY_STORAGE_HOST"),
@@ -127,10 +120,10 @@ export function wireDataLayer(): void {
         // the client talks to its own origin, which forwards to the back end
         globalThis.location?.origin,
       );
-      await RelationLevelManager.instance.getModels();
+      await (await import("../modules/common/data/level/relation_level_manager")).RelationLevelManager.instance.getModels();
     }),
-    appResources: guarded("appResources", () => AppResourceLoader.instance.init()),
-    giftEffects: guarded("giftEffects", () => GiftEffectLoader.instance.init()),
+    appResources: guarded("appResources", async () => (await import("../modules/common/data/resource/app_resource_loader")).AppResourceLoader.instance.init()),
+    giftEffects: guarded("giftEffects", async () => (await import("../modules/common/data/gift_effect/gift_effect_loader")).GiftEffectLoader.instance.init()),
     boxStore: guarded("boxStore", () => HiveDB.instance.init()),
   };
   commonHost.messageDbInfo = messageDbInfo;

@@ -44,6 +44,7 @@ export { AppResourceLoader, type AppResourceSources } from "./resource/app_resou
 export { HiveDB, characterInfoBox } from "./character_info/hive_db";
 export { HiveDBHelper } from "./character_info/hive_db_helper";
 
+export { handDataSources, type DataSources } from "./data_sources";
 export { DBReportManager, dbReportEventId, type DbReportSink } from "./report/db_report_manager";
 
 export { GiftEffectModel } from "./gift_effect/gift_effect_model";

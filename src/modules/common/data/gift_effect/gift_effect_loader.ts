@@ -7,6 +7,7 @@ import { downloadThroughWorker } from "../download/download_task";
 import { downloadFailed } from "../download/file_down_loader";
 import { urlFileName } from "../download/url_file_name";
 import { GiftEffectModel } from "./gift_effect_model";
+import { takeDataSources } from "../data_sources";
 
 const tag = "GiftEffectLoader";
 export const giftEffectFolder = "giftEffectResurce";
@@ -40,7 +41,11 @@ function sameMultiset(a: string[], b: string[]): boolean {
 
 /** Keeps the full-screen animation files of effect gifts on the device. */
 export class GiftEffectLoader {
-  static readonly instance = new GiftEffectLoader();
+  static readonly instance: GiftEffectLoader = (() => {
+    const loader = new GiftEffectLoader();
+    takeDataSources("giftEffects", (sources) => loader.configure(sources));
+    return loader;
+  })();
 
   private documents = "";
   private records: GiftEffectModel[] = [];

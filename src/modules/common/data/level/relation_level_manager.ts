@@ -6,6 +6,7 @@ import { ResourceDB } from "../db/resource_db";
 import { FileDownLoader } from "../download/file_down_loader";
 import { LevelUpVideo } from "./level_up_video";
 import { ReleationLevelModel } from "./releation_level_model";
+import { takeDataSources } from "../data_sources";
 
 const tag = "RelationLevelManager";
 
@@ -21,7 +22,11 @@ export interface RelationLevelSources {
  * bands arrive (a first start reads them from the server) draw again when they do.
  */
 export class RelationLevelManager extends ChangeNotifier {
-  static readonly instance = new RelationLevelManager();
+  static readonly instance: RelationLevelManager = (() => {
+    const manager = new RelationLevelManager();
+    takeDataSources("relationLevels", (sources) => manager.configure(sources));
+    return manager;
+  })();
 
   models: ReleationLevelModel[] | undefined;
   serverList: LevelRelation[] | undefined;

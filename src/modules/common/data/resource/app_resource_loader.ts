@@ -7,6 +7,7 @@ import { downloadThroughWorker } from "../download/download_task";
 import { downloadFailed } from "../download/file_down_loader";
 import { urlFileName } from "../download/url_file_name";
 import { AppResourceModel } from "./app_resource_model";
+import { takeDataSources } from "../data_sources";
 
 const tag = "AppResourceLoader";
 
@@ -18,7 +19,11 @@ export interface AppResourceSources {
 
 /** Downloads the server's app resources into "resource" and answers where a key's file lies. */
 export class AppResourceLoader {
-  static readonly instance = new AppResourceLoader();
+  static readonly instance: AppResourceLoader = (() => {
+    const loader = new AppResourceLoader();
+    takeDataSources("appResources", (sources) => loader.configure(sources));
+    return loader;
+  })();
 
   private records: AppResourceModel[] = [];
   private keyMap = new Map<string, AppResourceModel>();
