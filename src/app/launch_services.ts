@@ -14,7 +14,6 @@ import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { LoginStoreManager } from "../modules/login/login_store_manager";
 import { ICommonModuleServiceKey, type ICommonModuleService } from "../modules/common/service/i_common_module_service";
 import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
-import { AdManager } from "../modules/common/ads/ad_manager";
 
 const TAG = "LaunchServices";
 
@@ -47,7 +46,8 @@ export const launchServices: LaunchServices = {
       .catch((e: unknown) => L.error(`setAppsflyerSdk: ${String(e)}`, TAG));
   },
   setupAppFlyData: (campaign, mediaSource, userId, opts) => PluginsInit.instance.setupAppFlyData(campaign, mediaSource, userId, opts),
-  adInitialize: () => AdManager.instance.initialize(),
+  // the ads' code comes with the home page's (which shows them), not with start-up
+  adInitialize: async () => (await import("../modules/common/ads/ad_manager")).AdManager.instance.initialize(),
   isDebug: () => buildFlags.isDebug,
   attributionDevKey: import.meta.env?.VITE_ATTRIBUTION_DEV_KEY ?? "",
 };
