@@ -3,8 +3,7 @@
 // start-up chunks evaluate (their top-level code) and after. A tool for finding what start-up could leave for later.
 // PHONE=1: the bench's phone (CPU 4x slower, slow mobile link) in front of the local back end, profiled up to the
 // discover page and from there up to the feed's first card (`warm`: the returning visit). LONG=1 also prints each
-// stretch of the main thread busy over 50 ms without an idle sample (a long task, or tasks back to back) in the
-// first run, with the source files it ran, from the profile's start.
+// long task of the first run (its start in the page's time, its length) with the source files it ran.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -74,7 +73,8 @@ const who = process.env.WHO ? new RegExp(process.env.WHO) : null;
 const stacks = new Map<string, number>();
 const timelines: [string, number, number][][] = [];
 const long = !!process.env.LONG;
-const stretches: string[] = [];
+/** The first run's long tasks (page time), each with its time per source file. */
+let longTasks: { t: number; d: number; files: Map<string, number> }[] = [];
 const browser = await launchBrowser();
 try {
   for (let i = 0; i < runs; i++) {
@@ -92,8 +92,15 @@ try {
     else await page.addInitScript(
       `new MutationObserver((_, o) => { if (document.querySelector('[data-testid="home-page"]')) { o.disconnect(); requestAnimationFrame(() => setTimeout(() => performance.mark("home-frame"), 0)); } }).observe(document, { childList: true, subtree: true });`,
     );
+    if (long && !phone) await page.addInitScript(`window.__long = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push({ t: e.startTime, d: e.duration }); }).observe({ type: "longtask", buffered: true });`);
     const cdp = await context.newCDPSession(page);
     if (phone) await phoneConditions(cdp);
+    else if (long) await cdp.send("Network.enable");
+    // the document's request starts at the page's time origin: the protocol's clock against the page's
+    let zero: number | undefined;
+    cdp.on("Network.requestWillBeSent", (e) => {
+      if (e.type === "Document") zero ??= e.timestamp * 1000;
+    });
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
@@ -110,6 +117,8 @@ try {
       timeout: 60_000,
     });
     const { profile: after } = await cdp.send("Profiler.stop");
+    if (long && i === 0)
+      longTasks = ((await page.evaluate("window.__long")) as { t: number; d: number }[]).map((t) => ({ ...t, files: new Map() }));
     timelines.push(
       await page.evaluate(() => {
         const t: [string, number, number][] = [];
@@ -147,16 +156,8 @@ try {
         phaseOf.set(id, p);
         return p;
       };
-      // busy stretches: samples between two idle ones, with their time per source file
-      let busy: { from: number; ms: number; files: Map<string, number> } | undefined;
-      let at = 0;
-      const endStretch = () => {
-        if (busy && busy.ms > 50) {
-          const files = [...busy.files].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([f, v]) => `${f} ${v.toFixed(0)}`);
-          stretches.push(`  ${label} +${busy.from.toFixed(0)} ms: ${busy.ms.toFixed(0)} ms busy: ${files.join(", ")}`);
-        }
-        busy = undefined;
-      };
+      // each sample's time on the page's clock
+      let at = profile.startTime / 1000 - (zero ?? 0);
       profile.samples!.forEach((id, k) => {
         const ms = (profile.timeDeltas![k] ?? 0) / 1000 / runs;
         at += (profile.timeDeltas![k] ?? 0) / 1000;
@@ -174,15 +175,8 @@ try {
                 });
           source = short(pos?.source ?? new URL(f.url).pathname);
         }
-        if (long && i === 0) {
-          if (source === "(idle)") endStretch();
-          else {
-            busy ??= { from: at, ms: 0, files: new Map() };
-            const d = (profile.timeDeltas![k] ?? 0) / 1000;
-            busy.ms += d;
-            busy.files.set(source, (busy.files.get(source) ?? 0) + d);
-          }
-        }
+        const task = long && i === 0 && source !== "(idle)" ? longTasks.find((t) => at >= t.t && at <= t.t + t.d) : undefined;
+        if (task) task.files.set(source, (task.files.get(source) ?? 0) + (profile.timeDeltas![k] ?? 0) / 1000);
         if (source === "(idle)") return;
         if (who && who.test(source)) {
           const chain: string[] = [];
@@ -207,7 +201,6 @@ try {
         const key = `${label === "after" ? "after" : phase(id)} ${source}`;
         totals.set(key, (totals.get(key) ?? 0) + ms);
       });
-      endStretch();
     }
   }
 } finally {
@@ -250,8 +243,11 @@ for (const [k, v] of [...pkg].sort((a, b) => b[1] - a[1]).slice(0, 40))
 console.log("by file:");
 for (const [k, v] of rows.slice(0, 60)) console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
 if (long) {
-  console.log("busy stretches over 50 ms, first run (from each profile's start; ms per source file):");
-  for (const line of stretches) console.log(line);
+  console.log("long tasks of the first run (start and length in the page's time; ms per source file):");
+  for (const t of longTasks) {
+    const files = [...t.files].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([f, v]) => `${f.replace(/^src\//, "")} ${v.toFixed(0)}`);
+    console.log(`  ${t.t.toFixed(0).padStart(6)} +${t.d.toFixed(0).padStart(4)} ms: ${files.join(", ")}`);
+  }
 }
 if (who) {
   console.log(`call chains of ${who}:`);

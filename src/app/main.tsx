@@ -1,5 +1,6 @@
 import type { Root } from "react-dom/client";
 import { analytics } from "../platform/analytics";
+import { nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { firstContent } from "../platform/first_frame";
 import { wasmArrived } from "../platform/sqlite/early_worker";
@@ -44,6 +45,9 @@ export async function main(element: HTMLElement): Promise<Root> {
   installErrorHooks();
   // work the feed's first card does not need waits for it from here
   firstContent.arm();
+  // the program's chunk has just been evaluated in this task: the set-up below and start-up's first steps go in
+  // a task of their own (on a slow phone the two together were one long task)
+  await nextTask();
   registerWebPlatform();
   installCommonWebPlatform();
   wireCommonStartUp(startUpSeams, rootViewSeams);
