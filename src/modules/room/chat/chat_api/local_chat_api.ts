@@ -4,7 +4,10 @@ import { I18n, type TextEntry } from "../../../../framework/i18n";
 import { L } from "../../../../framework/log";
 import { create } from "@bufbuild/protobuf";
 import { thresholdValue } from "../../../../aichat/common/threshold";
-import { AIChat, AIChatConfig, AIChatMessage, SecretConfig, SenderType, proxyTransport, type MobileServer } from "../../../../aichat";
+import type { MobileServer } from "../../../../aichat";
+import { AIChatConfig, SecretConfig } from "../../../../aichat/common/config";
+import { AIChatMessage, SenderType } from "../../../../aichat/common/message";
+import { proxyTransport } from "../../../../aichat/mobile/http";
 import { MessageSendReqSchema } from "../../../../protocols/gen/brisel/msg_pb";
 import { AIMessageModel, RetryFun, type HitChatApiConfigRule } from "../../../common";
 import { AIMessageModelEx } from "../../model/ai_message_model_ex";
@@ -16,6 +19,8 @@ import { LocalChatSyncApi } from "./local_chat_sync";
 import { ServerChatApi } from "./server_chat_api";
 
 const TAG = "LocalChatApi";
+/** The chat library's engines come with the first chat on this path (a chat on the server path needs none). */
+const library = () => import("../../../../aichat");
 const PERIOD_SECONDS = 6;
 const tx = (e: TextEntry) => I18n.of().text(e);
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -56,7 +61,9 @@ export class LocalChatApi extends LocalChatSyncApi {
   }
 
   /** The library's one set-up of the process; a failed one is tried again by the next chat. */
-  static initSdk(rules: HitChatApiConfigRule): void {
+  static async initSdk(rules: HitChatApiConfigRule): Promise<void> {
+    if (LocalChatProcess.ready) return;
+    const { AIChat } = await library();
     if (LocalChatProcess.ready) return;
     const m = rules.manager;
     const secrets = new SecretConfig()
@@ -71,7 +78,8 @@ export class LocalChatApi extends LocalChatSyncApi {
 
   override async init(): Promise<void> {
     await super.init();
-    LocalChatApi.initSdk(this.rules);
+    await LocalChatApi.initSdk(this.rules);
+    const { AIChat } = await library();
     const c = this.controller;
     const s = chatServices();
     if (s.user().token)
