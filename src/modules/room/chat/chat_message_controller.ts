@@ -34,7 +34,6 @@ import type { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
-import * as MediaSend from "./media_send";
 import { sendReqImage } from "./photo_request_send";
 import { reloadUnFinishGiftTasks, sendGiftMsg } from "./gift_send";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
@@ -61,6 +60,7 @@ export const ChatHistoryPageState = { hadNew: new Subject<number>() };
 
 const PAGE = 30;
 const DROP_POST_KEY = "DROP_POST_KEY";
+const mediaSend = () => import("./media_send");
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 const tx = (e: TextEntry) => I18n.of().text(e);
@@ -1087,17 +1087,18 @@ export class ChatMessageController implements RowListHost {
     return this.row(m, { msgType, isSelf: true });
   }
 
-  sendVoiceMsg(path: string, duration: number): Promise<void> {
-    return MediaSend.sendVoiceMsg(this, path, duration);
+  // the media road (an owner's voice, pictures and videos, resends) comes with its first use
+  async sendVoiceMsg(path: string, duration: number): Promise<void> {
+    return (await mediaSend()).sendVoiceMsg(this, path, duration);
   }
-  sendImageMsg(path: string): Promise<void> {
-    return MediaSend.sendImageMsg(this, path);
+  async sendImageMsg(path: string): Promise<void> {
+    return (await mediaSend()).sendImageMsg(this, path);
   }
-  sendVideoMsg(path: string, snapshot: Uint8Array | null, size: { width: number; height: number }, duration: number | null): Promise<void> {
-    return MediaSend.sendVideoMsg(this, path, snapshot, size, duration);
+  async sendVideoMsg(path: string, snapshot: Uint8Array | null, size: { width: number; height: number }, duration: number | null): Promise<void> {
+    return (await mediaSend()).sendVideoMsg(this, path, snapshot, size, duration);
   }
-  reSend(row: AIMessageModelEx): Promise<void> {
-    return MediaSend.reSend(this, row);
+  async reSend(row: AIMessageModelEx): Promise<void> {
+    return (await mediaSend()).reSend(this, row);
   }
 
   async addTipsMessage(text: string, { writeDB = false }: { writeDB?: boolean } = {}): Promise<void> {

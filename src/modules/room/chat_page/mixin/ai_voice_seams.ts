@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { ServiceCenter } from "../../../../framework/module";
 import { TarnStoragePlugin } from "../../../../framework/storage";
 import { clock } from "../../../../platform/clock";
-import { AutoPlayPrologueDialog, AutoPlaySettings } from "../../../../design/dialog_kinds";
+import { AutoPlaySettings } from "../../../../design/dialog_kinds";
 import { Preferences, loadSplashManager } from "../../../common";
 import { showCustomDialog } from "../../../common/widgets/dialog_queue/index";
 import { MediaResourceManager } from "../../../home";
@@ -50,7 +50,11 @@ const defaults: AiVoiceSeams = {
       return "";
     }
   },
-  showNotice: (voiceMode) => showCustomDialog(createElement(AutoPlayPrologueDialog, { voiceMode }), { jumpUrl: "setting_page" }),
+  // the banner's view comes with its first showing
+  showNotice: (voiceMode) =>
+    void import("../../../../design/dialog_kinds/auto_play_prologue_dialog").then((m) =>
+      showCustomDialog(createElement(m.AutoPlayPrologueDialog, { voiceMode }), { jumpUrl: "setting_page" }),
+    ),
   splashShowing: async () => (await loadSplashManager()).instance.isShowingSplash.value,
   cachedFile: async (url) => (url ? MediaResourceManager.instance.get(url) : null),
   now: () => clock.now(),

@@ -1,6 +1,6 @@
 // The selection toolbar's view over the long-pressed bubble (opened by `selection_toolbar.tsx`).
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { cellImages } from "../assets";
+import { toolbarImages } from "../assets/toolbar_icons";
 import type { ScreenRect } from "../cell_page";
 import type { ChatTextSelectionControls, ChatTextSelectionModel } from "./chat_text_selection";
 import { ARROW_ROOM_PX, getItemWidth, placeToolbar, TITLE_SIZE, TOOLBAR_HEIGHT } from "./chat_text_selection";
@@ -125,7 +125,7 @@ function ToolbarItem({ item, controls, scale }: { item: ChatTextSelectionModel; 
         cursor: "pointer",
       }}
     >
-      <img alt="" src={cellImages[item.icon]} style={{ width: px(24), height: px(24) }} />
+      <img alt="" src={toolbarImages[item.icon]} style={{ width: px(24), height: px(24) }} />
       <div style={{ height: px(2.5) }} />
       <span style={{ color: "rgba(255, 255, 255, 0.75)", fontSize: px(TITLE_SIZE), lineHeight: 1.2, whiteSpace: "nowrap" }}>{item.title}</span>
     </div>
