@@ -1,5 +1,5 @@
 import { Subject, asapScheduler, observeOn, type Observable } from "rxjs";
-import { toJsonString, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
 import { asAircraftMsgHandler, type PushHandler } from "../../../framework/push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../../../framework/rpc";
 import { L } from "../../../framework/log";
@@ -41,13 +41,14 @@ const handler = <S extends DescMessage>(
   debug: boolean,
 ): PushHandler =>
   asAircraftMsgHandler(schema, (cmd, message) => {
-    if (debug) {
+    if (debug && L.debugOn) {
       const up = message as Partial<BriselNotifyLevelUp>;
       const extra =
         cmd === PushCommand.NOTIFY_LEVEL_UP
           ? ` type=${up.levelUpType} newLevel=${up.newLevel} nanosecond=${up.nanosecond}`
           : "";
-      L.debug(() => `push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG);
+      // the JSON writer serves debug lines only (a development build's): it loads with the first
+      void import("./push_debug_json").then(({ toJsonString }) => L.debug(() => `push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG));
     }
     target.next(message);
   });
