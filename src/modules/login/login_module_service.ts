@@ -21,7 +21,6 @@ import { MessageExtObjApi } from "../../protocols/stubs/message_ext_obj_api";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 import { AfterLogoutEvent, EventBusManager, TarnPlugin } from "../../design/plugin";
 import { ToastUtil } from "../../design/toast";
-import { CommonDialog } from "../../design/dialog";
 import {
   AFReportManager,
   AppVisibleNotifier,
@@ -582,6 +581,8 @@ export class LoginModuleService extends ILoginModuleService {
     ToastUtil.cleanAll();
     let confirmed = false;
     try {
+      // the kit's dialogs come with the first one shown, not with start-up
+      const { CommonDialog } = await import("../../design/dialog/common_dialog");
       await CommonDialog.showConfirmDialog(
         createElement("div", { style: { textAlign: "center" } }, I18n.of().text(LoginTexts.revokeDeletion)),
         {

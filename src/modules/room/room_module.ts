@@ -5,7 +5,7 @@ import { IRoomModuleServiceKey } from "./service/i_room_module_service";
 import { RoomModuleService } from "./service/room_module_service";
 import { RoomModulePush } from "./push/room_module_push";
 import { RoomModuleRoutes } from "./routes/room_module_routes";
-import { BlackListState } from "../user";
+import { blockTypeChoice } from "../user";
 import { firstContent } from "../../platform/first_frame";
 
 export { IRoomModuleService, IRoomModuleServiceKey } from "./service/i_room_module_service";
@@ -21,7 +21,7 @@ export class RoomModule implements IModule {
   init(): void {
     if (!this.firstPass) return;
     // the block-type sheet is the character profile's; its code is fetched when first asked
-    BlackListState.chooseBlockType = async (name) => (await import("./chat_page/ai_role_dialog/shield_dialog")).chooseBlockType(name);
+    blockTypeChoice.choose = async (name) => (await import("./chat_page/ai_role_dialog/shield_dialog")).chooseBlockType(name);
   }
 
   /** All room pages, in both passes (new page objects each time). */

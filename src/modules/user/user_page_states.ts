@@ -16,6 +16,7 @@ import { ReportUtil } from "../common";
 import type { UserServiceOps } from "./user_service_ops";
 import { userTexts } from "./user_page_texts";
 import { clearUserPageStates, registerUserPageState } from "./user_page_reset";
+import { blockTypeChoice, type BlockTypeChooser } from "./block_type_choice";
 import { I18n } from "../../framework/i18n";
 
 const TAG = "UserPageStates";
@@ -88,15 +89,18 @@ export class DetailsState extends ChangeNotifier {
 }
 
 /** Chooses how to block a user; the character profile's block sheet answers through this seam. */
-export type BlockTypeChooser = (nickname: string) => Promise<UserBlockType | undefined>;
+export type { BlockTypeChooser };
 
 export class BlackListState extends ChangeNotifier {
   static current: BlackListState | undefined;
   /** Set by the character profile's module once its sheet exists. */
-  static chooseBlockType: BlockTypeChooser = async () => {
-    L.info("no block-type sheet yet", TAG);
-    return undefined;
-  };
+  static get chooseBlockType(): BlockTypeChooser {
+    return blockTypeChoice.choose;
+  }
+
+  static set chooseBlockType(choose: BlockTypeChooser) {
+    blockTypeChoice.choose = choose;
+  }
   readonly refreshController = new RefreshController();
   page = 0;
   players: Player[] | null = null;

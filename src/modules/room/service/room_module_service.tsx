@@ -5,7 +5,6 @@ import { callMethod } from "../../../framework/rpc";
 import { rootNavigator } from "../../../framework/navigator";
 import { clock } from "../../../platform/clock";
 import { ToastUtil } from "../../../design/toast";
-import { CommonDialog } from "../../../design/dialog";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { BriselPrivateChatSceneStatus } from "../../../protocols/gen/brisel/pchat_pb";
 import { PermissionChecks } from "../../common";
@@ -52,6 +51,8 @@ export class RoomModuleService extends IRoomModuleService {
     if (!r.success || !r.data.liveId) return;
     const { liveId, characterId, sceneId } = r.data;
     const t = I18n.of();
+    // the kit's dialogs come with the first one shown, not with start-up
+    const { CommonDialog } = await import("../../../design/dialog/common_dialog");
     await CommonDialog.showConfirmDialog(
       <div style={{ textAlign: "center", color: "#000", fontSize: 16 }}>{t.text(RoomTexts.ongoingService)}</div>,
       {
