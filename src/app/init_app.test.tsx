@@ -7,7 +7,7 @@ import { ServiceCenter } from "../framework/module";
 import { buildFlags } from "../framework/environment";
 import { resetFramework } from "../test_support/reset_framework";
 import { flushMicrotasks } from "../test_support/fake_clock";
-import { StartUpError, initApp } from "./init_app";
+import { StartUpError, hurriedIdle, initApp } from "./init_app";
 import { generateRoute } from "./route_generator";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 
@@ -120,3 +120,23 @@ test.each([
   expect(html.includes('data-testid="home-page"')).toBe(shows === "home");
   expect(html.includes("data-empty-view")).toBe(shows === "empty");
 }, 30_000);
+
+test("the warm-up's turns wait for idle time until start-up hurries them; then each, waiting or new, runs in a later task", async () => {
+  // a main thread that is never idle
+  vi.stubGlobal("requestIdleCallback", () => 0);
+  try {
+    const ran: string[] = [];
+    const turns = hurriedIdle();
+    turns.idle(() => ran.push("a"));
+    turns.idle(() => ran.push("b"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ran).toEqual([]);
+    turns.hurry();
+    // not in the hurrying task itself
+    expect(ran).toEqual([]);
+    turns.idle(() => ran.push("c"));
+    await vi.waitFor(() => expect(ran).toEqual(["a", "b", "c"]));
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -12,7 +12,7 @@ import { TarnPlugin } from "../design/plugin";
 import { initModules, prefetchCardCode, prefetchHomePage } from "./init_modules";
 import { startUpSeams, type StartUpSeams } from "./start_up_steps";
 import { warmUpStartUpDescriptors } from "../protocols/warm_up/start_up_descriptors";
-import { inIdleTime } from "../protocols/warm_up/idle_steps";
+import { browserIdle, inIdleTime, type IdleScheduler } from "../protocols/warm_up/idle_steps";
 import { wasmArrived } from "../platform/sqlite/early_worker";
 
 /** A start-up step that failed; the app shows an error view with a retry. */
@@ -51,6 +51,35 @@ export const AppConfig = {
   },
 };
 
+/**
+ * Idle periods until `hurry`, then the next task: what the warm-up has not built while the databases opened
+ * (a returning visit opens them at once) is built before the steps after them, a file per task, rather than
+ * all inside the first step that uses it, one long task.
+ */
+export function hurriedIdle(): { idle: IdleScheduler; hurry(): void } {
+  let waiting: (() => void)[] | undefined = [];
+  const idle: IdleScheduler = (run) => {
+    let ran = false;
+    const once = () => {
+      if (ran) return;
+      ran = true;
+      run();
+    };
+    if (!waiting) {
+      void nextTask().then(once);
+      return;
+    }
+    waiting.push(once);
+    browserIdle(once);
+  };
+  const hurry = () => {
+    const now = waiting ?? [];
+    waiting = undefined;
+    for (const run of now) void nextTask().then(run);
+  };
+  return { idle, hurry };
+}
+
 // A retried start-up registers the callback again; only the latest registration runs.
 let generation = 0;
 
@@ -72,7 +101,9 @@ export async function initApp(seams: StartUpSeams = startUpSeams, viewWarmUp?: P
   // the protocol descriptors the steps after the databases use are built while the main thread waits for them,
   // then the toolkit's first mount is compiled on a tree of its own
   let onTheSteps = false;
-  void Promise.all([warmUpStartUpDescriptors(), viewWarmUp]).then(([, warmUp]) => warmUp && inIdleTime([() => onTheSteps || warmUp()]));
+  const turns = hurriedIdle();
+  const descriptors = warmUpStartUpDescriptors(turns.idle);
+  void Promise.all([descriptors, viewWarmUp]).then(([, warmUp]) => warmUp && inIdleTime([() => onTheSteps || warmUp()]));
   const mine = ++generation;
   firstFrame.addPostFrameCallback(() => {
     if (mine !== generation) return;
@@ -89,6 +120,8 @@ export async function initApp(seams: StartUpSeams = startUpSeams, viewWarmUp?: P
     ]),
   );
   onTheSteps = true;
+  turns.hurry();
+  await descriptors;
   void TarnEnvironmentPlugin.instance;
   buildFlags.isDebug = false;
   await step("environment manager", () => seams.environmentManagerInit());

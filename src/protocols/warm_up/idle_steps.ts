@@ -4,7 +4,7 @@ export type IdleScheduler = (run: () => void) => void;
 // a step takes up to ~15 ms: a shorter idle period is let pass, so a message the page waits for is not held up
 const ENOUGH_IDLE_MS = 12;
 
-const browserIdle: IdleScheduler = (run) => {
+export const browserIdle: IdleScheduler = (run) => {
   if (typeof globalThis.requestIdleCallback !== "function") {
     setTimeout(run, 0);
     return;

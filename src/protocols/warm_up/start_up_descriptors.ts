@@ -4,7 +4,7 @@ import { file_brisel_novel } from "../gen/brisel/novel_pb";
 import { file_common_common } from "../gen/common/common_pb";
 import { file_user_user } from "../gen/user/user_pb";
 import { userExtObj } from "../stubs/user_ext_obj_api";
-import { inIdleTime } from "./idle_steps";
+import { inIdleTime, type IdleScheduler } from "./idle_steps";
 
 /**
  * Builds the descriptors that start-up uses before the first frame while the main thread waits for the
@@ -14,8 +14,9 @@ import { inIdleTime } from "./idle_steps";
  * built decodes only itself); and the feed's first request: its service's chunk and the generated file of its
  * request and reply are fetched at once and built in idle time, so the request leaves when the discover page
  * asks rather than after a build on a busy main thread. Each is built on first use where this has not run yet; settles when the start-up ones are built.
+ * `idle` hands each build its turn (idle periods by default).
  */
-export function warmUpStartUpDescriptors(): Promise<void> {
+export function warmUpStartUpDescriptors(idle?: IdleScheduler): Promise<void> {
   // the service's chunk is fetched at once; only the builds wait for idle time
   const userService = userExtObj.load().catch(() => undefined);
   // the stub's chunk and the generated service side by side (the stub asks for the service only once it has
@@ -27,7 +28,7 @@ export function warmUpStartUpDescriptors(): Promise<void> {
   // the feed's file is built in the first idle period after it arrives, beside the others rather than after them:
   // on a fast start the others would take the whole wait, and the request would build it on the road
   void Promise.all([feedFile, feedService]).then(([file, service]) =>
-    inIdleTime([() => file?.name, () => service?.typeName]),
+    inIdleTime([() => file?.name, () => service?.typeName], idle),
   );
   return inIdleTime([
     () => GaChaUserBalanceResSchema.typeName,
@@ -35,5 +36,5 @@ export function warmUpStartUpDescriptors(): Promise<void> {
       (file) => () => file.name,
     ),
     async () => (await userService)?.typeName,
-  ]);
+  ], idle);
 }
