@@ -34,7 +34,6 @@ import type { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
-import { sendReqImage } from "./photo_request_send";
 import { reloadUnFinishGiftTasks, sendGiftMsg } from "./gift_send";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { checkHaveNewestMessage } from "./catch_up_after_call";
@@ -1072,9 +1071,9 @@ export class ChatMessageController implements RowListHost {
     this.pageState.inputController.closeAll();
   }
 
-  /** Asks the character for a photo: the request row, then the photo's placeholder. */
-  sendReqImage(prefix: string, text: string): Promise<boolean> {
-    return sendReqImage(this, prefix, text);
+  /** Asks the character for a photo: the request row, then the photo's placeholder (its road loads with the first). */
+  async sendReqImage(prefix: string, text: string): Promise<boolean> {
+    return (await import("./photo_request_send")).sendReqImage(this, prefix, text);
   }
 
   /** The image-gift album opened a picture of this chat. */
