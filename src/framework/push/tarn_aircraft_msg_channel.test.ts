@@ -9,7 +9,7 @@ import { installFakePlatform } from "../../test_support/fake_platform";
 import { installFakeTransport, testAirConfig, type FakeTransport } from "../../test_support/rpc_test_config";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 import { NetStatus, NetStatusFromInt } from "./net_status";
-import { HELD_FRAME_LIMIT, HELD_FRAME_MS, asAircraftMsgHandler, asLazyAircraftMsgHandler, type PushHandler } from "./tarn_aircraft_msg_channel";
+import { HELD_FRAME_LIMIT, HELD_FRAME_MS, asAircraftMsgHandler, asLazyAircraftMsgHandler, lazyAircraftMsgHandlers, type PushHandler } from "./tarn_aircraft_msg_channel";
 import { TarnAircraftPellu } from "./tarn_aircraft_pellu";
 
 let transport: FakeTransport;
@@ -179,4 +179,24 @@ test("a handler whose schema loads on the first frame parses the frames of the w
   expect(kept).toEqual(["1", "2"]);
   await push(501008, body("3"));
   expect([loads, kept]).toEqual([2, ["1", "2", "3"]]);
+});
+
+test("handlers of one lazily loaded module serve the frames of the wait in their order of arrival, across commands", async () => {
+  const channel = TarnAircraftCore.instance.msgChannel;
+  const seen: string[] = [];
+  let open = () => {};
+  const handlers = lazyAircraftMsgHandlers(() => new Promise<{ schema: typeof RemoteLoginSchema }>((resolve) => (open = () => resolve({ schema: RemoteLoginSchema }))));
+  channel.register({
+    7: handlers((m) => m.schema, (_c, m) => void seen.push(`a ${m.timeAt}`)),
+    8: handlers((m) => m.schema, (_c, m) => void seen.push(`b ${m.timeAt}`)),
+  });
+  const body = (timeAt: string) => toBinary(RemoteLoginSchema, create(RemoteLoginSchema, { timeAt }));
+  await push(7, body("1"));
+  await push(8, body("2"));
+  await push(7, body("3"));
+  expect(seen).toEqual([]);
+  open();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(seen).toEqual(["a 1", "b 2", "a 3"]);
 });

@@ -127,32 +127,28 @@ export function asAircraftMsgHandler<S extends DescMessage>(
 }
 
 /**
- * `asAircraftMsgHandler` for a schema loaded on the first frame, so a rarely pushed message's generated
- * file stays out of the code that registers the handler. Frames that come while it loads are parsed in
- * order once it is in; later frames are parsed at once. A failed load drops those frames and the next frame
- * tries again.
+ * Handlers whose message types come from one module loaded on the first frame of any of them, so rarely
+ * pushed messages' generated files stay out of the code that registers them. Frames that come while it
+ * loads are parsed in their order of arrival once it is in; later frames at once. A failed load drops those
+ * frames and the next frame tries again.
  */
-export function asLazyAircraftMsgHandler<S extends DescMessage>(
-  load: () => Promise<S>,
-  handler: (cmdId: number | undefined, message: MessageShape<S>, header: Record<string, string>) => void,
-): PushHandler {
-  let ready: PushHandler | undefined;
-  let waiting: Parameters<PushHandler>[] | undefined;
-  return (cmdId, bytes, header) => {
-    if (ready) return ready(cmdId, bytes, header);
-    if (waiting) return void waiting.push([cmdId, bytes, header]);
-    waiting = [[cmdId, bytes, header]];
+export function lazyAircraftMsgHandlers<M>(load: () => Promise<M>) {
+  let ready: M | undefined;
+  let waiting: [number | undefined, (m: M) => void][] | undefined;
+  const run = (cmdId: number | undefined, job: (m: M) => void): void => {
+    if (ready !== undefined) return job(ready);
+    if (waiting) return void waiting.push([cmdId, job]);
+    waiting = [[cmdId, job]];
     load().then(
-      (schema) => {
-        const typed = asAircraftMsgHandler(schema, handler);
-        ready = typed;
+      (m) => {
+        ready = m;
         const due = waiting ?? [];
         waiting = undefined;
-        for (const frame of due) {
+        for (const [cmd, frame] of due) {
           try {
-            typed(...frame);
+            frame(m);
           } catch (e) {
-            L.error(`push ${frame[0]} handler failed: ${String(e)}`, TAG);
+            L.error(`push ${cmd} handler failed: ${String(e)}`, TAG);
           }
         }
       },
@@ -162,4 +158,18 @@ export function asLazyAircraftMsgHandler<S extends DescMessage>(
       },
     );
   };
+  return <S extends DescMessage>(
+    pick: (m: M) => S,
+    handler: (cmdId: number | undefined, message: MessageShape<S>, header: Record<string, string>) => void,
+  ): PushHandler =>
+    (cmdId, bytes, header) =>
+      run(cmdId, (m) => asAircraftMsgHandler(pick(m), handler)(cmdId, bytes, header));
+}
+
+/** One handler of `lazyAircraftMsgHandlers`: its schema alone is loaded on its first frame. */
+export function asLazyAircraftMsgHandler<S extends DescMessage>(
+  load: () => Promise<S>,
+  handler: (cmdId: number | undefined, message: MessageShape<S>, header: Record<string, string>) => void,
+): PushHandler {
+  return lazyAircraftMsgHandlers(load)((schema) => schema, handler);
 }

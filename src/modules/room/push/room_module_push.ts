@@ -1,34 +1,30 @@
 import { Subject, type Observable } from "rxjs";
 import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
-import { asAircraftMsgHandler, type PushHandler } from "../../../framework/push/tarn_aircraft_msg_channel";
+import { lazyAircraftMsgHandlers, type PushHandler } from "../../../framework/push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../../../framework/rpc";
-import {
-  RoomAudioCountChangedMsgSchema,
-  RoomEndedMsgSchema,
-  RoomPkInfoNotifyMsgSchema,
-  RoomPkStatusNotifyMsgSchema,
-  RoomPublicChatMessageMsgSchema,
-  RoomStreamerStatusChangeMsgSchema,
-  RoomStreamingEndMsgSchema,
-  RoomStreamingStartMsgSchema,
-  RoomStreamingWaitNextRoundMsgSchema,
-  RoomUserEnterExitMsgSchema,
-  type RoomAudioCountChangedMsg,
-  type RoomEndedMsg,
-  type RoomPkInfoNotifyMsg,
-  type RoomPkStatusNotifyMsg,
-  type RoomPublicChatMessageMsg,
-  type RoomStreamerStatusChangeMsg,
-  type RoomStreamingEndMsg,
-  type RoomStreamingStartMsg,
-  type RoomStreamingWaitNextRoundMsg,
-  type RoomUserEnterExitMsg,
+import type {
+  RoomAudioCountChangedMsg,
+  RoomEndedMsg,
+  RoomPkInfoNotifyMsg,
+  RoomPkStatusNotifyMsg,
+  RoomPublicChatMessageMsg,
+  RoomStreamerStatusChangeMsg,
+  RoomStreamingEndMsg,
+  RoomStreamingStartMsg,
+  RoomStreamingWaitNextRoundMsg,
+  RoomUserEnterExitMsg,
 } from "../../../protocols/gen/room/room_msg_pb";
+import type * as RoomMessageFile from "../../../protocols/gen/room/room_msg_pb";
+
+type RoomMessages = typeof RoomMessageFile;
+
+// the rooms' message types come with the first room push, not with start-up; the pushes keep their order
+const roomHandler = lazyAircraftMsgHandlers(() => import("../../../protocols/gen/room/room_msg_pb"));
 
 const handler =
-  <S extends DescMessage>(schema: S, target: Subject<MessageShape<S>>): PushHandler =>
+  <S extends DescMessage>(schema: (m: RoomMessages) => S, target: Subject<MessageShape<S>>): PushHandler =>
   // each push gets its own message, so a listener may keep what it was given
-  asAircraftMsgHandler(schema, (_cmd, message) => target.next(message));
+  roomHandler(schema, (_cmd, message) => target.next(message));
 
 /** The voice rooms' pushes as process-wide broadcast streams, one per command. */
 export class RoomModulePush {
@@ -77,16 +73,16 @@ export class RoomModulePush {
     const P = RoomModulePush;
     return TarnAircraftCore.instance.msgChannel.register(
       new Map<number, PushHandler>([
-        [500001, handler(RoomUserEnterExitMsgSchema, P.roomUserEnterMsgStreamController)],
-        [500002, handler(RoomStreamingStartMsgSchema, P.roomStreamingStartMsgStreamController)],
-        [500003, handler(RoomStreamingEndMsgSchema, P.roomStreamingEndMsgStreamController)],
-        [500006, handler(RoomPublicChatMessageMsgSchema, P.roomPublicChatMessageMsgStreamController)],
-        [500004, handler(RoomPkInfoNotifyMsgSchema, P.roomPkInfoNotifyMsgController)],
-        [500005, handler(RoomPkStatusNotifyMsgSchema, P.roomPkStatusNotifyMsgController)],
-        [500009, handler(RoomStreamerStatusChangeMsgSchema, P.roomStreamerStatusChangeController)],
-        [500011, handler(RoomStreamingWaitNextRoundMsgSchema, P.roomStreamingWaitNextRoundMsgController)],
-        [500015, handler(RoomAudioCountChangedMsgSchema, P.roomAudioCountChangedMsgStreamController)],
-        [500016, handler(RoomEndedMsgSchema, P.roomEndedMsgStreamController)],
+        [500001, handler((m: RoomMessages) => m.RoomUserEnterExitMsgSchema, P.roomUserEnterMsgStreamController)],
+        [500002, handler((m: RoomMessages) => m.RoomStreamingStartMsgSchema, P.roomStreamingStartMsgStreamController)],
+        [500003, handler((m: RoomMessages) => m.RoomStreamingEndMsgSchema, P.roomStreamingEndMsgStreamController)],
+        [500006, handler((m: RoomMessages) => m.RoomPublicChatMessageMsgSchema, P.roomPublicChatMessageMsgStreamController)],
+        [500004, handler((m: RoomMessages) => m.RoomPkInfoNotifyMsgSchema, P.roomPkInfoNotifyMsgController)],
+        [500005, handler((m: RoomMessages) => m.RoomPkStatusNotifyMsgSchema, P.roomPkStatusNotifyMsgController)],
+        [500009, handler((m: RoomMessages) => m.RoomStreamerStatusChangeMsgSchema, P.roomStreamerStatusChangeController)],
+        [500011, handler((m: RoomMessages) => m.RoomStreamingWaitNextRoundMsgSchema, P.roomStreamingWaitNextRoundMsgController)],
+        [500015, handler((m: RoomMessages) => m.RoomAudioCountChangedMsgSchema, P.roomAudioCountChangedMsgStreamController)],
+        [500016, handler((m: RoomMessages) => m.RoomEndedMsgSchema, P.roomEndedMsgStreamController)],
       ]),
     );
   }
