@@ -134,16 +134,14 @@ export function asAircraftMsgHandler<S extends DescMessage>(
  */
 export function lazyAircraftMsgHandlers<M>(load: () => Promise<M>) {
   let ready: M | undefined;
-  let waiting: [number | undefined, (m: M) => void][] | undefined;
-  const run = (cmdId: number | undefined, job: (m: M) => void): void => {
-    if (ready !== undefined) return job(ready);
-    if (waiting) return void waiting.push([cmdId, job]);
-    waiting = [[cmdId, job]];
-    load().then(
+  let loading: Promise<M> | undefined;
+  let waiting: [number | undefined, (m: M) => void][] = [];
+  const start = (): Promise<M> =>
+    (loading ??= load().then(
       (m) => {
         ready = m;
-        const due = waiting ?? [];
-        waiting = undefined;
+        const due = waiting;
+        waiting = [];
         for (const [cmd, frame] of due) {
           try {
             frame(m);
@@ -151,19 +149,29 @@ export function lazyAircraftMsgHandlers<M>(load: () => Promise<M>) {
             L.error(`push ${cmd} handler failed: ${String(e)}`, TAG);
           }
         }
+        return m;
       },
       (e: unknown) => {
-        L.error(`push ${cmdId}: its message type did not load, ${waiting?.length ?? 0} frames dropped: ${String(e)}`, TAG);
-        waiting = undefined;
+        L.error(`push message types did not load, ${waiting.length} frames dropped: ${String(e)}`, TAG);
+        waiting = [];
+        loading = undefined;
+        throw e;
       },
-    );
+    ));
+  const run = (cmdId: number | undefined, job: (m: M) => void): void => {
+    if (ready !== undefined) return job(ready);
+    waiting.push([cmdId, job]);
+    start().catch(() => undefined);
   };
-  return <S extends DescMessage>(
+  const handlers = <S extends DescMessage>(
     pick: (m: M) => S,
     handler: (cmdId: number | undefined, message: MessageShape<S>, header: Record<string, string>) => void,
   ): PushHandler =>
     (cmdId, bytes, header) =>
       run(cmdId, (m) => asAircraftMsgHandler(pick(m), handler)(cmdId, bytes, header));
+  /** Loads the types ahead of the first frame (say, once start-up is done), so no frame waits. */
+  handlers.preload = (): Promise<void> => start().then(() => undefined);
+  return handlers;
 }
 
 /** One handler of `lazyAircraftMsgHandlers`: its schema alone is loaded on its first frame. */

@@ -34,6 +34,8 @@ export class RoomModule implements IModule {
     if (!this.firstPass) return;
     ServiceCenter.of(IRoomModuleServiceKey);
     new RoomModulePush().registerPush();
+    // no room is open before the feed's first card: the rooms' message types come after it, ahead of their pushes
+    firstContent.whenShown(() => void RoomModulePush.loadMessageTypes().catch(() => undefined));
     // nudges for chats no page shows fill the inbox; the chat engine's code is no start-up work
     firstContent.whenShown(() => void import("./chat/closed_chat_nudges").then((m) => m.listenClosedChatNudges()).catch(() => undefined));
   }

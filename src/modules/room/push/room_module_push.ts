@@ -28,6 +28,11 @@ const handler =
 
 /** The voice rooms' pushes as process-wide broadcast streams, one per command. */
 export class RoomModulePush {
+  /** The rooms' message types, loaded ahead of their first push. */
+  static loadMessageTypes(): Promise<void> {
+    return roomHandler.preload();
+  }
+
   static readonly roomUserEnterMsgStreamController = new Subject<RoomUserEnterExitMsg>();
   static readonly roomStreamingStartMsgStreamController = new Subject<RoomStreamingStartMsg>();
   static readonly roomStreamingEndMsgStreamController = new Subject<RoomStreamingEndMsg>();

@@ -84,8 +84,10 @@ test.each([
   expect(toasts).toEqual(ok ? [] : ["This card has been taken off the shelves"]);
 });
 
-test("room pushes: each frame of a registered command reaches the listeners subscribed then, and no one later", () => {
+test("room pushes: each frame of a registered command reaches the listeners subscribed then, and no one later", async () => {
   const unregister = new RoomModulePush().registerPush();
+  // loaded after the first card, before any room's push
+  await RoomModulePush.loadMessageTypes();
   const channel = TarnAircraftCore.instance.msgChannel;
   const frame = (name: string) => toBinary(RoomUserEnterExitMsgSchema, create(RoomUserEnterExitMsgSchema, { userName: name, roomId: 7n }));
   const seen: string[] = [];
