@@ -5,7 +5,7 @@ import { designEnvironment } from "../environment/design_environment";
 import type { DesignClock, TimerHandle } from "../environment/design_clock";
 import { overlay as appOverlay, LAYER_TOAST, type OverlayService } from "../overlay/overlay_service";
 import { ParlenDesignToastLoading } from "../loading/parlen_design_toast_loading";
-import { CancellableLoadingBox, type LoadingStatus } from "./cancellable_loading_box";
+import type { LoadingStatus } from "./cancellable_loading_box";
 import { TextToastBox } from "./text_toast_box";
 
 export const TEXT_GROUP = "text";
@@ -123,19 +123,26 @@ export class ToastCenter {
     let cancelled = false;
     let resultTimer: TimerHandle | undefined;
     const clock = this.clockOf();
-    const close = this.service.show(() => <CancellableLoadingBox result={result} onDelete={onDelete} />, {
-      group: LOADING_GROUP,
-      allowClick: true,
-      crossPage: false,
-      transition: "fade",
-      exitMs: 300,
-      layer: LAYER_TOAST,
-      onClose: () => {
-        if (this.cancellableClose === close) this.cancellableClose = undefined;
-        if (resultTimer !== undefined) clock.clearTimeout(resultTimer);
-        result.complete();
+    const close = this.service.show(
+      () => (
+        <Suspense fallback={null}>
+          <CancellableLoadingBox result={result} onDelete={onDelete} />
+        </Suspense>
+      ),
+      {
+        group: LOADING_GROUP,
+        allowClick: true,
+        crossPage: false,
+        transition: "fade",
+        exitMs: 300,
+        layer: LAYER_TOAST,
+        onClose: () => {
+          if (this.cancellableClose === close) this.cancellableClose = undefined;
+          if (resultTimer !== undefined) clock.clearTimeout(resultTimer);
+          result.complete();
+        },
       },
-    });
+    );
     this.cancellableClose = close;
     function onDelete() {
       if (cancelled) return;
@@ -165,15 +172,18 @@ export class ToastCenter {
   }
 
   showDialogAnnouncement(text: string): void {
-    this.service.show(() => (
-      <Suspense fallback={null}>
-        <Announcement text={text} onGotIt={() => this.service.removeAll()} />
-      </Suspense>
-    ), {
-      group: "announcement",
-      crossPage: true,
-      layer: LAYER_TOAST + 1,
-    });
+    this.service.show(
+      () => (
+        <Suspense fallback={null}>
+          <Announcement text={text} onGotIt={() => this.service.removeAll()} />
+        </Suspense>
+      ),
+      {
+        group: "announcement",
+        crossPage: true,
+        layer: LAYER_TOAST + 1,
+      },
+    );
   }
 
   private clearLoadingTimers(): void {
@@ -184,7 +194,13 @@ export class ToastCenter {
 }
 
 // the announcement's view and its pictures come when one is first shown, not with every toast
-const Announcement = lazy(() => import("../announcement/announcement").then((m) => ({ default: m.Announcement })));
+const Announcement = lazy(() =>
+  import("../announcement/announcement").then((m) => ({ default: m.Announcement })),
+);
+// likewise the cancellable loading box, which only a few long operations show
+const CancellableLoadingBox = lazy(() =>
+  import("./cancellable_loading_box").then((m) => ({ default: m.CancellableLoadingBox })),
+);
 
 const centred = {
   position: "absolute",

@@ -4,7 +4,7 @@ import { TarnStoragePlugin } from "../../../framework/storage";
 import { rootNavigator } from "../../../framework/navigator";
 import { AppNavigatorObserver } from "../navigation/app_navigator_observer";
 import { PermissionChecks } from "./permission_checks";
-import { PreFixExtention } from "./text_measure";
+import { PreFixExtention } from "./prefix_extension";
 
 function completer(): { promise: Promise<void>; complete: () => void; done: boolean } {
   let resolve!: () => void;

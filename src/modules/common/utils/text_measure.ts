@@ -4,6 +4,7 @@
  */
 import { fixWidth as kitFixWidth } from "../../../design/text_utils";
 import { canvasFontFamily } from "../../../platform/fonts";
+export { PreFixExtention } from "./prefix_extension";
 
 export interface TextStyle {
   fontSize?: number;
@@ -128,10 +129,6 @@ export function fixWidth2(text: string, style: TextStyle, maxWidth: number, opts
 /** The span form of `fixWidth`: the design kit's one proportional cut, no loop. */
 export function fixWidthSpan(text: string, style: TextStyle, maxWidth: number): string {
   return kitFixWidth(text, maxWidth, (t) => textMeasure.measurer(t, style));
-}
-
-export function PreFixExtention(text: string): string {
-  return text ? `${text}\uFF1A` : "";
 }
 
 export interface TextLayout {
