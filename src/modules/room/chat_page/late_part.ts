@@ -1,5 +1,5 @@
 // A part of the chat page the feed's first card does not draw (a cell kind, a panel, a dialog): its code
-// comes in a chunk of its own, loaded the first time something needs it, or once the first card is painted.
+// comes in a chunk of its own, loaded the first time something needs it, or a while after the first card is painted.
 import { useSyncExternalStore } from "react";
 import { firstContent } from "../../../platform/first_frame";
 import { L } from "../../../framework/log";
@@ -14,6 +14,40 @@ export interface LatePart<M> {
    * (a view mounted but not shown yet passes false and waits for the first card, or for being shown).
    */
   use(wanted?: boolean): M | null;
+}
+
+/**
+ * The parts loaded ahead come one after another, a while after the first card: the faces, pictures and
+ * animations that card itself asks for right after its paint keep the link first (a text whose face is still
+ * coming draws nothing).
+ */
+export const PRELOAD_DELAY_MS = 3000;
+const ahead: Array<() => Promise<unknown>> = [];
+let aheadScheduled = false;
+let aheadOpen = false;
+let aheadRunning = false;
+function pumpAhead(): void {
+  if (!aheadOpen || aheadRunning) return;
+  const run = ahead.shift();
+  if (!run) return;
+  aheadRunning = true;
+  void run()
+    .catch(() => undefined)
+    .then(() => {
+      aheadRunning = false;
+      pumpAhead();
+    });
+}
+function loadAhead(load: () => Promise<unknown>): void {
+  ahead.push(load);
+  if (aheadScheduled) return pumpAhead();
+  aheadScheduled = true;
+  firstContent.whenShown(() =>
+    setTimeout(() => {
+      aheadOpen = true;
+      pumpAhead();
+    }, PRELOAD_DELAY_MS),
+  );
 }
 
 export function latePart<M>(name: string, importer: () => Promise<M>, opts: { afterFirstCard?: boolean } = {}): LatePart<M> {
@@ -40,7 +74,7 @@ export function latePart<M>(name: string, importer: () => Promise<M>, opts: { af
     return () => listeners.delete(l);
   };
   const snapshot = () => loaded;
-  if (opts.afterFirstCard && typeof window !== "undefined") firstContent.whenShown(() => void load().catch(() => undefined));
+  if (opts.afterFirstCard && typeof window !== "undefined") loadAhead(load);
   return {
     get loaded() {
       return loaded;
