@@ -3,6 +3,7 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { ServiceCenter, type ServiceCreator } from "../../../framework/module";
 import { rootNavigator, type Navigator } from "../../../framework/navigator";
+import { TarnApp } from "../../../framework/app";
 import { CommonDialog } from "../../../design/dialog";
 import { PermissionChecks } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
@@ -147,6 +148,16 @@ describe("the ongoing private call after login", () => {
     dialog!.onSuccess!();
     await clock.advance(1);
     expect(pushed).toEqual([]);
+  });
+
+  test.each(["chatPrivatePage", "PrivateCallGiftWidget"])("a call started within the wait (%s on top) is not offered again", async (page) => {
+    rpc.answer = () => ({ data: { liveId: "L1", characterId: 1001n, sceneId: 4n } });
+    const check = room.privateChatCheckOngoing();
+    TarnApp.instance.updateRouteContext({} as Navigator, true, { name: page });
+    await clock.advance(2000);
+    await check;
+    expect([rpc.calls.map((c) => c.method), dialog]).toEqual([["PrivateChatCheckOngoing"], undefined]);
+    TarnApp.reset();
   });
 
   test("Continue with the microphone and an open scene opens the private call", async () => {

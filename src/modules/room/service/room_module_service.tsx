@@ -3,6 +3,7 @@ import { I18n } from "../../../framework/i18n";
 import { ServiceCenter } from "../../../framework/module";
 import { callMethod } from "../../../framework/rpc";
 import { rootNavigator } from "../../../framework/navigator";
+import { TarnApp } from "../../../framework/app";
 import { clock } from "../../../platform/clock";
 import { ToastUtil } from "../../../design/toast";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
@@ -18,6 +19,8 @@ import { clearAcceptedPortraits } from "../character_keepsake/cophoto/accepted_p
 const TAG = "RoomModuleService";
 const b = briselExtObj.method;
 const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
+/** Pages of a private call in progress: a user on one is in the call the server reports, not away from it. */
+const IN_CALL_PAGES = ["chatPrivatePage", "PrivateCallGiftWidget"];
 
 export class RoomModuleService extends IRoomModuleService {
   override onLogout(): void {
@@ -49,6 +52,8 @@ export class RoomModuleService extends IRoomModuleService {
     await delay(2000);
     const r = await callMethod(b.privateChatCheckOngoing, {});
     if (!r.success || !r.data.liveId) return;
+    // a call started within the wait is the one reported: offering to resume (or stop) it would cover the call
+    if (IN_CALL_PAGES.includes(TarnApp.instance.getCurrentPageName() ?? "")) return;
     const { liveId, characterId, sceneId } = r.data;
     const t = I18n.of();
     // the kit's dialogs come with the first one shown, not with start-up
