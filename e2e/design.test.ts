@@ -1,6 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, pagesSettled, phonePage } from "./support/browser";
+import { untilStill } from "./support/still";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -95,8 +96,9 @@ describe("toasts and dialogs", () => {
     });
     const toast = page.getByTestId("text-toast");
     await poll(() => toast.allTextContents()).toEqual(["first"]);
-    const box = await toast.boundingBox();
-    // Centred on the screen.
+    // Centred on the screen, once its entrance (a rise of 40 from below) has run.
+    await untilStill(() => toast.first().boundingBox(), 100);
+    const box = await toast.first().boundingBox();
     expect(Math.abs(box!.y + box!.height / 2 - 406)).toBeLessThan(30);
     await page.evaluate(() => void (window as unknown as { kit: { pushPage(): void } }).kit.pushPage());
     await poll(() => toast.allTextContents()).toEqual(["second"]);
