@@ -1,0 +1,1 @@
+export { datingSpaceLayers } from "./dating_space_entry";

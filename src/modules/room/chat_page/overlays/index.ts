@@ -1,0 +1,1 @@
+export { chatOverlayLayers } from "./chat_overlay_layers";
