@@ -110,7 +110,8 @@ describe("ports", () => {
   }, 120_000);
 
   test.each([
-    ["the back end's port", (p: number) => ({ PORT: String(p) }), (p: number) => new RegExp(`port ${p} is in use; choose another with BACKEND_PORT`)],
+    // The web pages take a free port here: the one after p may be held by anything else on the machine.
+    ["the back end's port", (p: number) => ({ PORT: String(p), DEVSERVER_WEB_PORT: "0" }), (p: number) => new RegExp(`port ${p} is in use; choose another with BACKEND_PORT`)],
     ["the web pages' port", (p: number) => ({ PORT: "0", DEVSERVER_WEB_PORT: String(p) }), (p: number) => new RegExp(`web pages' port ${p} is in use; choose another with DEVSERVER_WEB_PORT`)],
   ])("%s in use stops the start with the port and the setting that chose it", async (_name, env, message) => {
     dir = mkdtempSync(join(tmpdir(), "devserver-main-"));
