@@ -10,6 +10,7 @@ import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 import { intlFaces } from "./scripts/intl_faces.ts";
 import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
 import { buildFileImage, packImage } from "./src/platform/sqlite/file_image.ts";
+import { trimSqliteLibrary } from "./src/platform/sqlite/library_trim.ts";
 import { ovriCreation } from "./src/modules/common/data/schema/ovri_schema.ts";
 import { resourceCreation } from "./src/modules/common/data/schema/resource_schema.ts";
 
@@ -103,6 +104,21 @@ function sqliteFileImages(): Plugin {
   };
 }
 
+/** SQLite's library in the worker's script without the parts the worker never starts (it downloads beside the wasm). */
+function sqliteLibraryTrim(): Plugin {
+  return {
+    name: "sqlite-library-trim",
+    apply: "build",
+    transform: {
+      filter: { id: /@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly-[\w-]+\.mjs$/ },
+      handler(code) {
+        // the cut moves the code after it: the library maps to nothing rather than to the wrong lines
+        return { code: trimSqliteLibrary(code, (text) => this.parse(text)), map: { mappings: "" } };
+      },
+    },
+  };
+}
+
 /**
  * The entry loads the start-up program with `import()`: the built page names that chunk and the chunks it
  * imports as module preloads, so they download while the entry does rather than after it has run.
@@ -188,7 +204,7 @@ export default defineConfig({
     },
   },
   preview: { host: "127.0.0.1" },
-  worker: { format: "es", plugins: () => [sqliteFileImages()] },
+  worker: { format: "es", plugins: () => [sqliteFileImages(), sqliteLibraryTrim()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
