@@ -30,8 +30,8 @@ test("a log-out asked by the common module reaches every service and returns to 
   void nav.pushNamed("b");
   rootNavigator.current = nav;
   commonHost.logOutPost("Account ban");
-  await Promise.resolve();
-  expect(calls).toEqual(["logout"]);
+  // the logout's code loads with its first use
+  await expect.poll(() => calls).toEqual(["logout"]);
   expect(ServiceCenter.instance.loggedIn).toBe(false);
   await expect.poll(() => nav.routes.map((r) => r.settings.name), { timeout: 10_000 }).toEqual(["/"]);
   expect(ServiceCenter.of(IUserModuleServiceKey).token).toBe("");

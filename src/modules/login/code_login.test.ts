@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { ModuleManager, ServiceCenter } from "../../framework/module";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
@@ -24,7 +24,7 @@ import { resetFramework } from "../../test_support/reset_framework";
 import { DeviceInfosManager, PluginsInit } from "../common";
 import { IUserModuleServiceKey, UserModule } from "../user";
 import { LoginModule } from "./login_module";
-import { ILoginModuleServiceKey, type LoginModuleService } from "./login_module_service";
+import { ILoginModuleServiceKey, loadLoginFlows, type LoginModuleService } from "./login_module_service";
 import { loginGlobals, resetLoginGlobals } from "./login_globals";
 import { LoginModulePush } from "./login_module_push";
 
@@ -36,6 +36,10 @@ let login: LoginModuleService;
 let answers: Record<string, { success: boolean; errorCode?: number; message?: string; data?: Uint8Array }>;
 
 const users = () => ServiceCenter.of(IUserModuleServiceKey);
+
+beforeAll(async () => {
+  await loadLoginFlows();
+});
 
 beforeEach(async () => {
   platform = resetFramework();

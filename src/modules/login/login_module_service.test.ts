@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { setClock, systemClock } from "../../platform/clock";
 import { ModuleManager, ServiceCenter } from "../../framework/module";
 import { TarnAuthPlugin } from "../../framework/long_link";
@@ -14,7 +14,7 @@ import { resetFramework } from "../../test_support/reset_framework";
 import { IUserModuleServiceKey, User, UserModule } from "../user";
 import { LoginModule } from "./login_module";
 import type { LoginModuleService } from "./login_module_service";
-import { ILoginModuleServiceKey } from "./login_module_service";
+import { ILoginModuleServiceKey, loadLoginFlows } from "./login_module_service";
 import { LoginModulePush } from "./login_module_push";
 import { resetLoginGlobals } from "./login_globals";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
@@ -27,6 +27,11 @@ let answerLogin: (token: string) => Promise<void>;
 
 const auth = () => TarnAuthPlugin.instance;
 const users = () => ServiceCenter.of(IUserModuleServiceKey);
+
+// the flows load with the first call in the app; here they are in before it, so the steps are timed as written
+beforeAll(async () => {
+  await loadLoginFlows();
+});
 
 beforeEach(() => {
   resetFramework();
