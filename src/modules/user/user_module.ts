@@ -2,6 +2,7 @@ import type { IModule, ServiceCreator } from "../../framework/module";
 import { ServiceCenter } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
+import { firstContent } from "../../platform/first_frame";
 import { IUserModuleServiceKey, UserModuleService } from "./user_module_service";
 import { userModuleRoutes } from "./user_module_routes";
 
@@ -26,9 +27,14 @@ export class UserModule implements IModule {
 
   delayInit(): void {
     const service = ServiceCenter.of(IUserModuleServiceKey);
-    if (this.firstPass) service.onStart();
-    void service
-      .initUserBucket()
-      .catch((e: unknown) => L.error(`initUserBucket: ${String(e)}`, "UserModule"));
+    const ask = () =>
+      void service.initUserBucket().catch((e: unknown) => L.error(`initUserBucket: ${String(e)}`, "UserModule"));
+    if (this.firstPass) {
+      service.onStart();
+      ask();
+      return;
+    }
+    // the second pass runs before the feed's first card: its ask waits for the card rather than taking the link from it
+    firstContent.whenShown(ask);
   }
 }
