@@ -33,7 +33,10 @@ test("the root view hands the launch link to the home service once and follows p
   });
   expect(platform.kv.read("default", "APP_LINK")?.value).toBe("");
   expect(platform.kv.read("default", "fcm_token")?.value).toBe("token-1");
-  expect(messaging.listenerCount).toBe(1);
+  // the refreshes are followed once the token is handed to the login service, whose code loads with that first call
+  await act(async () => {
+    await vi.waitFor(() => expect(messaging.listenerCount).toBe(1), { timeout: 5000 });
+  });
 
   messaging.refreshToken("token-2");
   await act(async () => {

@@ -12,6 +12,7 @@ import { TarnApp } from "../../../framework/app";
 import { buildFlags } from "../../../framework/environment";
 import { CONNECTIVITY_ORDER, connectivity, type ConnectivityKind } from "../../../platform/connectivity";
 import { deviceInfoSource } from "../../../platform/device";
+import { nextTask } from "../../../platform/clock";
 import { TarnPlugin } from "../../../design/plugin";
 import { GlobalConfig } from "../config/global_config";
 import { commonSettings } from "../config/common_settings";
@@ -200,6 +201,8 @@ export class PluginsInit {
     this.isDebug = isDebug;
     try {
       await this.initNetwork();
+      // the module pass and the transport's set-up share the start-up step's task: reporting starts in one of its own
+      await nextTask();
       await this.initReport();
       void this.initSocialPlugin();
       // the browser carries its user agent itself: nothing to initialise for it
