@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { BehaviorSubject, Subject } from "rxjs";
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import { setClock, systemClock } from "../../../platform/clock";
+import { nextTask, setClock, systemClock } from "../../../platform/clock";
 import { firstContent } from "../../../platform/first_frame";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
 import { TarnRpcResult } from "../../../framework/rpc";
@@ -175,7 +175,10 @@ afterEach(() => {
   setClock(systemClock);
 });
 
+// the page makes its engine a task after its first render: a settle lets one task pass
 const settle = async () => {
+  for (let i = 0; i < 10; i++) await flushMicrotasks();
+  await nextTask();
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 };
 const engineOf = (p: ChatPageState) => p.messageController as unknown as FakeEngine;

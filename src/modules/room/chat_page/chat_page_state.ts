@@ -4,7 +4,7 @@ import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
 import { TarnReportEntry } from "../../../framework/report";
 import { ScreenUtil } from "../../../framework/screen";
-import { clock } from "../../../platform/clock";
+import { clock, nextTask } from "../../../platform/clock";
 import { firstContent } from "../../../platform/first_frame";
 import { CharRecStatus } from "../../../protocols/gen/brisel/ext_pb";
 import { NovelInfoSchema, UserNovelInfoSchema, type NovelInfo, type UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
@@ -351,10 +351,14 @@ export class ChatPageState extends Composed {
       );
       if (stale()) return;
     }
+    this.lookUpStoredPictureAhead();
     const config = await s.chatApiConfig().catch((e: unknown) => {
       L.info(`chat API configuration: ${String(e)}`, this.tag);
       return null;
     });
+    // the page's first render and the engine's (the input bar, the list) are tasks of their own, so neither
+    // holds the main thread long
+    await nextTask();
     if (stale()) return;
     this.messageController?.dispose(1);
     const engine = s.createEngine(this, this.senderType, this.refChatInfo, config);

@@ -84,14 +84,19 @@ export function InputTextField(p: InputTextFieldProps) {
     () => fit.current(),
     [text, p.hint, p.lineHeight, p.maxLines, p.maxHeight, fontSize, fontFamily, letterSpacing, fontWeight],
   );
-  // and when the field's width changes (its line breaks move); measured in the next frame, not in the observer
+  // and when the field's width changes (its line breaks move); measured in the next frame, not in the observer.
+  // The first width is the observer's first report: read in the commit, it would lay the page out there
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    let width = el.clientWidth;
+    let width: number | null = null;
     let frame = 0;
     const observer = new ResizeObserver(([entry]) => {
       const w = entry?.contentRect.width ?? width;
+      if (width === null) {
+        width = w;
+        return;
+      }
       if (w === width) return;
       width = w;
       cancelAnimationFrame(frame);

@@ -116,6 +116,31 @@ describe("the chat picture", () => {
     expect([p.imagePersonUrl, calls]).toEqual(["/r2.png", ["rewards 8 9 false", "relation 9"]]);
   });
 
+  test("the read started ahead is the one used, unless the sender or session changed since", async () => {
+    const reads: string[] = [];
+    installFeatureSeams({
+      storedCharacterImage: async (id, uid, tmpId) => {
+        reads.push(`${id} ${uid} ${tmpId ?? "-"}`);
+        return `/stored_${uid}.png`;
+      },
+    });
+    const p = page();
+    p.lookUpStoredPictureAhead();
+    await p.loadImagePersonUrl();
+    expect([p.imagePersonUrl, reads]).toEqual(["/stored_77.png", ["9 77 -"]]);
+
+    reads.length = 0;
+    const q = page();
+    q.lookUpStoredPictureAhead();
+    q.uid = 78n;
+    await q.loadImagePersonUrl();
+    expect([q.imagePersonUrl, reads]).toEqual(["/stored_78.png", ["9 77 -", "9 78 -"]]);
+    // taken once: a later load reads again
+    reads.length = 0;
+    await q.loadImagePersonUrl();
+    expect(reads).toEqual(["9 78 -"]);
+  });
+
   test("a stored picture that takes longer than its limit counts as none", async () => {
     const fake = new FakeClock();
     setClock(fake);

@@ -92,10 +92,33 @@ export function CharacterInfoMixin<B extends Ctor<ChatPageCore & Parts>>(Base: B
       this.imagePersonUrl = defaultPictureOf(this.character);
     }
 
-    async loadImagePersonUrl(): Promise<void> {
-      const s = featureSeams();
+    /** The stored picture's read started ahead, for the sender and session it was asked for. */
+    private storedPictureAhead: { key: string; read: Promise<string | null> } | null = null;
+
+    private storedPictureKey(): string {
+      return `${this.getCharacterId()}|${this.uid}|${this.refChatInfo?.tmpId ?? ""}`;
+    }
+
+    private readStoredPicture(): Promise<string | null> {
       const tmpId = this.refChatInfo?.tmpId ?? undefined;
-      const stored = await withLimit(s.storedCharacterImage(this.getCharacterId(), this.uid, tmpId || undefined), STORED_PICTURE_LIMIT_MS, null);
+      return featureSeams().storedCharacterImage(this.getCharacterId(), this.uid, tmpId || undefined);
+    }
+
+    /**
+     * Starts the stored picture's read once the sender is known, so it comes back while the engine is made and
+     * the picture is set as soon as that is done, not one database round trip later.
+     */
+    lookUpStoredPictureAhead(): void {
+      const read = this.readStoredPicture();
+      read.catch(() => {});
+      this.storedPictureAhead = { key: this.storedPictureKey(), read };
+    }
+
+    async loadImagePersonUrl(): Promise<void> {
+      const ahead = this.storedPictureAhead;
+      this.storedPictureAhead = null;
+      const read = ahead && ahead.key === this.storedPictureKey() ? ahead.read : this.readStoredPicture();
+      const stored = await withLimit(read, STORED_PICTURE_LIMIT_MS, null);
       if (stored.timedOut) {
         this.failLoadUrl = true;
         L.info(`_init loaded imagePersionUrl failLoadUrl:${this.failLoadUrl}`, TAG);

@@ -42,6 +42,8 @@ export const linksHeight = (items: readonly Pick<CharacterLinkItem, "linkDesc">[
 interface IntroState {
   shownText: string;
   isExpanded: boolean;
+  /** The fold of the text, laid out for `key` (text, width, size). */
+  layout?: { overflow: boolean; truncated: string; key: string };
 }
 
 const translationKey = (row: AIMessageModelEx): string => {
@@ -91,7 +93,6 @@ function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: Cell
   const st = cached<IntroState>(row, "intro", () => ({ shownText: row.character.intro ?? "", isExpanded: false }));
   const prefix = I18n.of().text(CellTexts.introPrefix);
   const shownRef = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<{ overflow: boolean; truncated: string; key: string }>({ overflow: false, truncated: "", key: "" });
   const [height, setHeight] = useState(0);
   const fontSize = sp(15);
   const inner = dp(IntroMaxWidth - INSET_X * 2);
@@ -108,18 +109,33 @@ function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: Cell
     return () => clearTimeout(t);
   });
 
+  // folded while rendering, before this render's rows are in the document: measured after their commit, the
+  // measure would lay the whole new list out and the bubble would render twice
   const key = `${st.shownText}|${inner}|${fontSize}`;
-  useLayoutEffect(() => {
-    if (layout.key === key) return;
-    const r = fold(prefix, st.shownText, inner, fontSize, fontSize * LINE_HEIGHT, dp(ICON));
-    setLayout({ ...r, key });
-  }, [key, layout.key, prefix, st.shownText, inner, fontSize, dp]);
+  if (st.layout?.key !== key) {
+    st.layout = { ...fold(prefix, st.shownText, inner, fontSize, fontSize * LINE_HEIGHT, dp(ICON)), key };
+  }
+  const layout = st.layout;
   const folded = layout.overflow && !st.isExpanded;
   const body = folded ? layout.truncated : st.shownText;
+  // the box's height follows the text's for the fold's animation; until the first is known it is "auto",
+  // which draws the same: that first one comes from the observer once the list is laid out, not from a
+  // measure in the commit that mounts the list
   useLayoutEffect(() => {
+    if (height === 0) return;
     const h = shownRef.current?.getBoundingClientRect().height ?? 0;
     if (h > 0 && h !== height) setHeight(h);
   }, [body, folded, height]);
+  useEffect(() => {
+    const el = shownRef.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const h = el.getBoundingClientRect().height;
+      if (h > 0) setHeight((was) => (was === 0 ? h : was));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   if (!selectionControlsOf(row) || row.cellCache.get("introControlsFor") !== page) {
     row.cellCache.set("introControlsFor", page);
