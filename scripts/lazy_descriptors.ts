@@ -1,14 +1,112 @@
-// The client's copy of each generated protocol file builds its descriptors on first use (see lazy_desc.ts):
-// start-up imports many files for a call or two and should not decode them all before the first frame.
+// The client's copy of each generated protocol file builds its descriptors on first use, a part at a time
+// (see lazy_desc.ts): start-up imports many files for a call or two and should not decode them all before the
+// first frame, and building a whole large file is one long task. Each schema is built from its type's part of
+// the file; a service's methods hold the schemas of their requests and replies, so a call builds those alone.
+// The whole file's descriptor stays (built whole) for whatever asks for it.
 import { fileURLToPath } from "node:url";
+import { fromBinary } from "@bufbuild/protobuf";
+import { safeObjectProperty } from "@bufbuild/protobuf/reflect";
+import { base64Decode } from "@bufbuild/protobuf/wire";
+import { FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
 import type { Plugin } from "vite";
-import { withLazyDescriptors, withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
+import { withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
 const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
 // the runtime's own generated files (`descriptor.proto`, booted at import, and the well-known types); the dev
 // server's prebundled copy keeps them eager
 const RUNTIME = /\/@bufbuild\/protobuf\/dist\/esm\/wkt\/google\/protobuf\/(compiler\/)?\w+_pb\.js$/;
 const helper = fileURLToPath(new URL("../src/protocols/lazy_desc/lazy_desc.ts", import.meta.url));
+const WKT = "@bufbuild/protobuf/wkt";
+
+const FILE_CONST =
+  /^(export const (file_\w+): GenFile = \/\*@__PURE__\*\/\n) {2}fileDesc\("([A-Za-z0-9+/]+)"(?:, \[([\w, ]*)\])?\);$/gm;
+const SCHEMA_CONST =
+  /^(export const (\w+): Gen(?:Message|Enum|Service)<[\s\S]*?> = \/\*@__PURE__\*\/\n) {2}(messageDesc|enumDesc|serviceDesc)\((\w+), ([\d, ]+)\);$/gm;
+const ANY_CALL = /\b(?:fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/g;
+const VALUE_IMPORT = /^import \{ ([^}]*) \} from "([^"]+)";$/gm;
+const TYPE_IMPORT = /^import type \{ ([^}]*) \} from "([^"]+)";$/gm;
+// one method in a generated service's type
+const METHOD_TYPE = /^ {2}(\w+): \{\n {4}methodKind: "(\w+)";\n {4}input: typeof (\w+);\n {4}output: typeof (\w+);\n {2}\},?$/gm;
+
+function layoutError(id: string, what: string): Error {
+  return new Error(`${id}: ${what}; the generated files' layout is not what the lazy-descriptors plugin reads`);
+}
+
+/** The module each imported name comes from, by the file's import lines of one kind. */
+function importsOf(code: string, lines: RegExp): Map<string, string> {
+  const from = new Map<string, string>();
+  for (const m of code.matchAll(lines)) for (const name of m[1]!.split(",")) from.set(name.trim(), m[2]!);
+  return from;
+}
+
+/**
+ * A generated file with each schema built from its part of the file on first use, each service a method at a
+ * time, and the whole file's descriptor on first use; null when it holds no descriptor. Throws when the file's
+ * layout is not the one this reads. Line count stays; the added imports go at the end (imports are hoisted).
+ */
+export function withDescriptorParts(code: string, id: string, helperPath = helper): string | null {
+  const files = [...code.matchAll(FILE_CONST)];
+  const calls = [...code.matchAll(ANY_CALL)].length;
+  if (files.length === 0 && calls === 0) return null;
+  if (files.length !== 1) throw layoutError(id, `${files.length} file descriptors`);
+  const [, , fileConst, b64, depList] = files[0]!;
+  const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(b64!));
+  const values = importsOf(code, VALUE_IMPORT);
+  const types = importsOf(code, TYPE_IMPORT);
+  const tail: string[] = [];
+  const alias = new Map<string, string>();
+  const importAs = (name: string, spec: string, local: string): string => {
+    const key = `${spec}\n${name}`;
+    let known = alias.get(key);
+    if (!known) {
+      known = `${local}${alias.size}`;
+      alias.set(key, known);
+      tail.push(`import { ${name} as ${known} } from ${JSON.stringify(spec)};`);
+    }
+    return known;
+  };
+  const deps = (depList ?? "").split(",").map((s) => s.trim()).filter(Boolean);
+  const depParts = deps.map((dep) => {
+    const spec = values.get(dep);
+    if (!spec) throw layoutError(id, `the file ${dep} it imports is not imported by name`);
+    // the runtime's own files are built whole
+    return spec === WKT ? dep : importAs("__parts", spec, "__p");
+  });
+  let schemas = 0;
+  let out = code.replace(FILE_CONST, (_, head: string) =>
+    `${head}  __lazyDesc(() => fileDesc(__b64, [${deps.join(", ")}])); const __b64 = ${JSON.stringify(b64)};` +
+    ` export const __parts = /*@__PURE__*/ __fileParts(__b64, () => [${depParts.join(", ")}]);`);
+  out = out.replace(SCHEMA_CONST, (whole: string, head: string, name: string, call: string, from: string, path: string) => {
+    schemas++;
+    if (from !== fileConst) throw layoutError(id, `${name} is described from ${from}`);
+    const at = path.split(",").map((s) => Number(s.trim()));
+    if (call === "messageDesc") return `${head}  __lazyDesc(() => __partMessage(__parts, ${at.join(", ")}));`;
+    if (call === "enumDesc") return `${head}  __lazyDesc(() => __partEnum(__parts, ${at.join(", ")}));`;
+    const service = proto.service[at[0]!];
+    if (!service || at.length !== 1) throw layoutError(id, `${name} names no service of the file`);
+    const typeName = `${proto.package ? `${proto.package}.` : ""}${service.name}`;
+    const typed = new Map([...whole.matchAll(METHOD_TYPE)].map((m) => [m[1]!, m.slice(2)]));
+    if (typed.size !== service.method.length) throw layoutError(id, `${name}'s type has ${typed.size} of ${service.method.length} methods`);
+    const table = service.method.map((m) => {
+      const localName = safeObjectProperty(safeObjectProperty(m.name[0]!.toLowerCase() + m.name.slice(1)));
+      const [kind, input, output] = typed.get(localName) ?? [];
+      if (kind !== "unary" || m.clientStreaming || m.serverStreaming) throw layoutError(id, `${typeName}.${m.name} is not a unary method of its type`);
+      const [inLocal, outLocal] = [input!, output!].map((schema) => {
+        const spec = types.get(schema);
+        if (!spec) throw layoutError(id, `the schema ${schema} is not imported as a type`);
+        return importAs(schema, spec, "__s");
+      });
+      const options = [m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false];
+      return `[${JSON.stringify(localName)}, ${JSON.stringify(m.name)}, () => ${inLocal}, () => ${outLocal}, ${options.join(", ")}]`;
+    });
+    const deprecated = service.options?.deprecated ?? false;
+    return `${head}  __methodService(${JSON.stringify(typeName)}, ${JSON.stringify(service.name)}, ${deprecated}, [${table.join(", ")}]);`;
+  });
+  // every descriptor call is the file's or a schema's: anything else (an extension, say) would be left eager
+  if (calls !== schemas + 1) throw layoutError(id, `${calls - schemas - 1} descriptor calls of an unknown shape`);
+  const names = ["lazyDesc", "fileParts", "partMessage", "partEnum", "methodService"].map((n) => `${n} as __${n}`);
+  return `${out}\nimport { ${names.join(", ")} } from ${JSON.stringify(helperPath)};\n${tail.join("\n")}\n`;
+}
 
 export function lazyDescriptors(): Plugin {
   return {
@@ -21,7 +119,7 @@ export function lazyDescriptors(): Plugin {
         return { code: out, map: null };
       }
       if (!GENERATED.test(id)) return null;
-      const out = withLazyDescriptors(code, helper);
+      const out = withDescriptorParts(code, id);
       return out === null ? null : { code: out, map: null };
     },
   };

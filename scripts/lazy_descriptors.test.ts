@@ -1,0 +1,195 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  create,
+  fromBinary,
+  fromJson,
+  toBinary,
+  toJson,
+  type DescField,
+  type DescMessage,
+  type DescService,
+} from "@bufbuild/protobuf";
+import { fileDesc } from "@bufbuild/protobuf/codegenv2";
+import { base64Encode } from "@bufbuild/protobuf/wire";
+import { FileDescriptorProtoSchema, file_google_protobuf_timestamp } from "@bufbuild/protobuf/wkt";
+import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
+import { withDescriptorParts } from "./lazy_descriptors";
+
+const root = join(import.meta.dirname, "..");
+const gen = join(root, "src/protocols/gen");
+const helper = join(root, "src/protocols/lazy_desc/lazy_desc.ts");
+const files = readdirSync(gen, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith("_pb.ts"));
+
+type Module = Record<string, unknown>;
+const isMessage = (v: unknown): v is DescMessage => (v as DescMessage | undefined)?.kind === "message";
+
+// the 64-bit scalar types (numbered as in descriptor.proto), set as bigints
+const LONG = [3, 4, 6, 16, 18];
+
+/** A value of one element of a field: an enum's last value, a message filled two deep, a scalar not its default. */
+function element(kind: string, f: DescField, depth: number): unknown {
+  if (kind === "enum") return f.enum!.values[f.enum!.values.length - 1]!.number;
+  if (kind === "message") return create(f.message!, depth < 2 ? filled(f.message!, depth + 1) : {});
+  const scalar = f.scalar!;
+  if (LONG.includes(scalar)) return 7n;
+  return ({ 1: 1.5, 2: 1.5, 8: true, 9: "ü 1", 12: new Uint8Array([1, 2]) } as Record<number, unknown>)[scalar] ?? 7;
+}
+
+/** A value for every field (one element, one map entry, a oneof's first case). */
+function filled(desc: DescMessage, depth = 0): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  for (const f of desc.fields) {
+    if (f.oneof && f.oneof.fields[0] !== f) continue;
+    let value: unknown;
+    if (f.fieldKind === "list") value = [element(f.listKind, f, depth)];
+    else if (f.fieldKind === "map") value = { [f.mapKey === 9 ? "k" : f.mapKey === 8 ? "true" : "3"]: element(f.mapKind, f, depth) };
+    else value = element(f.fieldKind, f, depth);
+    if (f.oneof) init[f.oneof.localName] = { case: f.localName, value };
+    else init[f.localName] = value;
+  }
+  return init;
+}
+
+describe("generated files built a part at a time", () => {
+  let dir: string;
+  const original = new Map<string, Module>();
+  const split = new Map<string, Module>();
+
+  beforeAll(async () => {
+    mkdirSync(join(root, ".tmp"), { recursive: true });
+    dir = mkdtempSync(join(root, ".tmp", "desc-parts-"));
+    for (const f of files) {
+      const out = withDescriptorParts(readFileSync(join(gen, f), "utf8"), f, helper);
+      mkdirSync(dirname(join(dir, f)), { recursive: true });
+      writeFileSync(join(dir, f), out ?? readFileSync(join(gen, f), "utf8"));
+    }
+    for (const f of files) {
+      original.set(f, (await import(join(gen, f))) as Module);
+      split.set(f, (await import(join(dir, f))) as Module);
+    }
+  }, 60_000);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("answers every message as the whole file does: binary, JSON and back, with every field set", () => {
+    // (the generated files hold no cycle of messages: the file below has one)
+    const seen = { nested: 0, map: 0, oneof: 0, enumElsewhere: 0, messageElsewhere: 0, messages: 0 };
+    for (const [f, mod] of original) {
+      for (const [name, whole] of Object.entries(mod)) {
+        if (!isMessage(whole)) continue;
+        const part = split.get(f)![name] as DescMessage;
+        expect(part.typeName, name).toBe(whole.typeName);
+        expect(part.fields.map((x) => [x.name, x.number, x.fieldKind, x.jsonName, x.presence]), name).toEqual(
+          whole.fields.map((x) => [x.name, x.number, x.fieldKind, x.jsonName, x.presence]),
+        );
+        const msg = create(whole, filled(whole));
+        const bytes = toBinary(whole, msg);
+        const json = toJson(whole, msg);
+        expect(toBinary(part, fromBinary(part, bytes)), name).toEqual(bytes);
+        expect(toJson(part, fromBinary(part, bytes)), name).toEqual(json);
+        expect(toBinary(part, fromJson(part, json)), name).toEqual(bytes);
+        expect(toBinary(part, create(part, filled(part))), name).toEqual(bytes);
+        seen.messages++;
+        if (whole.parent) seen.nested++;
+        if (whole.fields.some((x) => x.fieldKind === "map")) seen.map++;
+        if (whole.oneofs.length > 0) seen.oneof++;
+        if (whole.fields.some((x) => x.enum && x.enum.file !== whole.file)) seen.enumElsewhere++;
+        if (whole.fields.some((x) => x.message && x.message.file !== whole.file)) seen.messageElsewhere++;
+      }
+    }
+    expect(Object.values(seen).every((n) => n > 0), JSON.stringify(seen)).toBe(true);
+  });
+
+  it("answers every enum as the whole file does", () => {
+    for (const [f, mod] of original) {
+      for (const [name, whole] of Object.entries(mod)) {
+        if ((whole as { kind?: string } | undefined)?.kind !== "enum") continue;
+        const part = split.get(f)![name] as typeof whole & { typeName: string; values: { name: string; number: number }[] };
+        const w = whole as typeof part;
+        expect([part.typeName, part.values.map((v) => [v.name, v.number])], name).toEqual([w.typeName, w.values.map((v) => [v.name, v.number])]);
+      }
+    }
+  });
+
+  it("keeps each service's methods as the whole file has them, each method's messages the files' own schemas", () => {
+    let methods = 0;
+    for (const [f, mod] of original) {
+      for (const [name, whole] of Object.entries(mod)) {
+        if ((whole as DescService | undefined)?.kind !== "service") continue;
+        const service = split.get(f)![name] as DescService;
+        const w = whole as DescService;
+        expect([service.typeName, service.name, service.deprecated]).toEqual([w.typeName, w.name, w.deprecated]);
+        const shape = (s: DescService) => s.methods.map((m) => [m.localName, m.name, m.methodKind, m.idempotency, m.deprecated, m.input.typeName, m.output.typeName, m.parent.typeName]);
+        expect(shape(service), name).toEqual(shape(w));
+        for (const m of service.methods) {
+          expect(service.method[m.localName], m.name).toBe(m);
+          // the same schema objects the message files export
+          const inputFile = files.find((x) => Object.values(split.get(x)!).includes(m.input));
+          expect(inputFile, m.name).toBeDefined();
+          methods++;
+        }
+        expect(() => service.file).toThrow(/not built apart/);
+      }
+    }
+    expect(methods).toBeGreaterThan(100);
+  });
+
+  it("builds nothing at import, and a message's first use builds its part, not its whole file", () => {
+    const ext = split.get("brisel/ext_pb.ts")!;
+    const schema = Object.values(ext).find((v) => isMessage(v) && v.typeName === "pb.ImageFeedBackInfoRes") as DescMessage;
+    expect(schema.file.name).toMatch(/^brisel\/ext#ImageFeedBackInfoRes$/);
+    // its message field's type comes with it, built from its own part
+    const field = schema.fields[0]!.message!;
+    expect([field.typeName, field.file.name]).toEqual(["pb.ImageFeedBackInfo", "brisel/ext#ImageFeedBackInfo"]);
+    expect(schema.file.messages.map((m) => m.typeName)).toEqual(["pb.ImageFeedBackInfoRes"]);
+  });
+});
+
+describe("a file with a cycle of messages and a well-known type", () => {
+  it("builds the cycle as one part, depending on the runtime's file, answering as the whole", () => {
+    const proto = create(FileDescriptorProtoSchema, {
+      name: "x/stamp.proto",
+      package: "x",
+      syntax: "proto3",
+      dependency: ["google/protobuf/timestamp.proto"],
+      messageType: [
+        {
+          name: "A",
+          field: [
+            { name: "at", number: 1, type: 11, typeName: ".google.protobuf.Timestamp", label: 1 },
+            { name: "inner", number: 2, type: 11, typeName: ".x.A.Inner", label: 1 },
+          ],
+          nestedType: [{ name: "Inner", field: [{ name: "b", number: 1, type: 11, typeName: ".x.B", label: 1 }] }],
+        },
+        { name: "C", field: [{ name: "n", number: 1, type: 5, label: 1 }] },
+        { name: "B", field: [{ name: "a", number: 1, type: 11, typeName: ".x.A.Inner", label: 1 }, { name: "c", number: 2, type: 11, typeName: ".x.C", label: 1 }] },
+      ],
+    });
+    const b64 = base64Encode(toBinary(FileDescriptorProtoSchema, proto), "std_raw");
+    const whole = fileDesc(b64, [file_google_protobuf_timestamp]).messages[0]!;
+    const part = partMessage(fileParts(b64, () => [file_google_protobuf_timestamp]), 0);
+    // A (through its nested type) and B refer to each other: one part, depending on C's and the runtime's file
+    expect(part.file.messages.map((m) => m.typeName)).toEqual(["x.A", "x.B"]);
+    expect(part.file.dependencies.map((d) => d.name).sort()).toEqual(["google/protobuf/timestamp", "x/stamp#C"]);
+    const msg = create(whole, { at: { seconds: 5n, nanos: 1 }, inner: { b: { a: { b: {} }, c: { n: 3 } } } });
+    expect(toBinary(part, fromBinary(part, toBinary(whole, msg)))).toEqual(toBinary(whole, msg));
+    expect(toJson(part, fromBinary(part, toBinary(whole, msg)))).toEqual(toJson(whole, msg));
+  });
+});
+
+describe("a generated layout the rewrite does not know", () => {
+  const code = readFileSync(join(gen, "brisel/red_packet_pb.ts"), "utf8");
+  it.each([
+    ["a descriptor call of another shape", `${code}\nexport const X = extDesc(file_brisel_red_packet, 0);\n`, /descriptor calls of an unknown shape/],
+    ["a second file descriptor", code.replace(/^(export const file_\w+[^\n]*\n[^\n]*\n)/m, "$1$1"), /2 file descriptors/],
+    ["an import of the file's dependency not by name", code.replace(/^import \{ file_brisel_msg \} from "\.\/msg_pb";$/m, ""), /not imported by name/],
+    ["a schema of another file", code.replace("messageDesc(file_brisel_red_packet, 0)", "messageDesc(file_brisel_msg, 0)"), /is described from file_brisel_msg/],
+  ])("fails the build: %s", (_, source, error) => {
+    expect(() => withDescriptorParts(source, "x_pb.ts")).toThrow(error);
+  });
+
+  it("leaves a file without descriptors alone", () => {
+    expect(withDescriptorParts("export const a = 1;\n", "x_pb.ts")).toBeNull();
+  });
+});
