@@ -1,7 +1,7 @@
-import { create, fromBinary, toBinary, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
-import { enumDesc, fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
-import { nestedTypes } from "@bufbuild/protobuf/reflect";
-import { base64Decode, base64Encode } from "@bufbuild/protobuf/wire";
+import { createFileRegistry, fromBinary, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
+import { enumDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import { nestedTypes, protoCamelCase } from "@bufbuild/protobuf/reflect";
+import { base64Decode } from "@bufbuild/protobuf/wire";
 import { FileDescriptorProtoSchema, type DescriptorProto, type FileDescriptorProto } from "@bufbuild/protobuf/wkt";
 /**
  * A descriptor built on its first use. Building a generated file's descriptors decodes the whole file (and
@@ -111,10 +111,18 @@ function referred(m: DescriptorProto, out: Set<string>): void {
   for (const n of m.nestedType) referred(n, out);
 }
 
+function restoreJsonNames(m: DescriptorProto): void {
+  for (const f of m.field) {
+    if (!Object.prototype.hasOwnProperty.call(f, "jsonName") || f.jsonName === undefined) f.jsonName = protoCamelCase(f.name);
+  }
+  m.nestedType.forEach(restoreJsonNames);
+}
+
 function read(file: FileParts): Read {
   if (file.read) return file.read;
-  // json names stay as embedded: the build of each part restores them
   const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(file.b64));
+  // as the runtime's own build of an embedded file: names the embedding left out are the default ones
+  proto.messageType.forEach(restoreJsonNames);
   const prefix = proto.package ? `${proto.package}.` : "";
   const owner = new Map<string, string>();
   proto.messageType.forEach((m, i) => {
@@ -185,6 +193,18 @@ function importedPart(file: FileParts, name: string): DescFile {
   throw new Error(`${read(file).proto.name}: the type ${name} is in none of its imports`);
 }
 
+// A built file as a dependency of a part: the runtime's registry adds a dependency's types and then, again
+// and again for each path to it, every file below it; a part names only the types of the parts it depends on.
+const asDependency = new WeakMap<DescFile, DescFile>();
+function dependency(file: DescFile): DescFile {
+  let dep = asDependency.get(file);
+  if (!dep) {
+    dep = Object.create(file, { dependencies: { value: [] } }) as DescFile;
+    asDependency.set(file, dep);
+  }
+  return dep;
+}
+
 function built(file: FileParts, part: Part): DescFile {
   if (part.built) return part.built;
   const { proto, partOf } = read(file);
@@ -193,18 +213,20 @@ function built(file: FileParts, part: Part): DescFile {
   const deps = new Set<DescFile>();
   for (const r of refs) {
     const here = partOf.get(r);
-    if (here !== part) deps.add(here ? built(file, here) : importedPart(file, r));
+    if (here !== part) deps.add(dependency(here ? built(file, here) : importedPart(file, r)));
   }
-  const small = create(FileDescriptorProtoSchema, {
+  // the whole file's proto with only the part's types (a shallow copy: the types are the decoded ones)
+  const imports = [...deps];
+  const small: FileDescriptorProto = {
+    ...proto,
     name: `${proto.name.replace(/\.proto$/, "")}#${part.key}.proto`,
-    package: proto.package,
-    syntax: proto.syntax,
-    edition: proto.edition,
-    options: proto.options,
     messageType: part.messages.map((i) => proto.messageType[i]!),
     enumType: part.enums.map((i) => proto.enumType[i]!),
-  });
-  part.built = fileDesc(base64Encode(toBinary(FileDescriptorProtoSchema, small), "std_raw"), [...deps]);
+    service: [],
+    extension: [],
+    dependency: imports.map((d) => d.proto.name),
+  };
+  part.built = createFileRegistry(small, (name) => imports.find((d) => d.proto.name === name)).getFile(small.name)!;
   return part.built;
 }
 
