@@ -15,7 +15,7 @@ import { fileDesc } from "@bufbuild/protobuf/codegenv2";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import { FileDescriptorProtoSchema, file_google_protobuf_timestamp } from "@bufbuild/protobuf/wkt";
 import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
-import { withDescriptorParts } from "./lazy_descriptors";
+import { messageCycles, withDescriptorParts } from "./lazy_descriptors";
 
 const root = join(import.meta.dirname, "..");
 const gen = join(root, "src/protocols/gen");
@@ -168,7 +168,8 @@ describe("a file with a cycle of messages and a well-known type", () => {
     });
     const b64 = base64Encode(toBinary(FileDescriptorProtoSchema, proto), "std_raw");
     const whole = fileDesc(b64, [file_google_protobuf_timestamp]).messages[0]!;
-    const part = partMessage(fileParts(b64, () => [file_google_protobuf_timestamp]), 0);
+    expect(messageCycles(proto)).toEqual([[0, 2]]);
+    const part = partMessage(fileParts(b64, () => [file_google_protobuf_timestamp], messageCycles(proto)), 0);
     // A (through its nested type) and B refer to each other: one part, depending on C's and the runtime's file
     expect(part.file.messages.map((m) => m.typeName)).toEqual(["x.A", "x.B"]);
     expect(part.file.dependencies.map((d) => d.name).sort()).toEqual(["google/protobuf/timestamp", "x/stamp#C"]);

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { fromBinary } from "@bufbuild/protobuf";
 import { safeObjectProperty } from "@bufbuild/protobuf/reflect";
 import { base64Decode } from "@bufbuild/protobuf/wire";
-import { FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
+import { FileDescriptorProtoSchema, type DescriptorProto, type FileDescriptorProto } from "@bufbuild/protobuf/wkt";
 import type { Plugin } from "vite";
 import { withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
@@ -27,6 +27,47 @@ const VALUE_IMPORT = /^import \{ ([^}]*) \} from "([^"]+)";$/gm;
 const TYPE_IMPORT = /^import type \{ ([^}]*) \} from "([^"]+)";$/gm;
 // one method in a generated service's type
 const METHOD_TYPE = /^ {2}(\w+): \{\n {4}methodKind: "(\w+)";\n {4}input: typeof (\w+);\n {4}output: typeof (\w+);\n {2}\},?$/gm;
+
+/**
+ * The top-level messages of a file that refer to each other in a cycle (through their nested types too), by
+ * index: each such set is built as one part.
+ */
+export function messageCycles(proto: FileDescriptorProto): number[][] {
+  const prefix = proto.package ? `${proto.package}.` : "";
+  const tops = new Map(proto.messageType.map((m, i) => [m.name, i]));
+  const refs = (m: DescriptorProto, out: Set<number>): Set<number> => {
+    for (const f of m.field) {
+      if (!f.typeName.startsWith(`.${prefix}`)) continue;
+      const top = tops.get(f.typeName.slice(prefix.length + 1).split(".")[0]!);
+      if (top !== undefined) out.add(top);
+    }
+    for (const n of m.nestedType) refs(n, out);
+    return out;
+  };
+  const edges = proto.messageType.map((m) => [...refs(m, new Set())]);
+  // Tarjan's strongly connected components
+  const index: number[] = [];
+  const low: number[] = [];
+  const stack: number[] = [];
+  const cycles: number[][] = [];
+  let visited = 0;
+  const visit = (n: number): void => {
+    index[n] = low[n] = visited++;
+    stack.push(n);
+    for (const to of edges[n]!) {
+      if (index[to] === undefined) {
+        visit(to);
+        low[n] = Math.min(low[n]!, low[to]!);
+      } else if (stack.includes(to)) low[n] = Math.min(low[n]!, index[to]!);
+    }
+    if (low[n] === index[n]) {
+      const part = stack.splice(stack.indexOf(n));
+      if (part.length > 1) cycles.push(part.sort((a, b) => a - b));
+    }
+  };
+  proto.messageType.forEach((_, n) => index[n] === undefined && visit(n));
+  return cycles.sort((a, b) => a[0]! - b[0]!);
+}
 
 function layoutError(id: string, what: string): Error {
   return new Error(`${id}: ${what}; the generated files' layout is not what the lazy-descriptors plugin reads`);
@@ -73,9 +114,10 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
     return spec === WKT ? dep : importAs("__parts", spec, "__p");
   });
   let schemas = 0;
+  const cycles = messageCycles(proto);
   let out = code.replace(FILE_CONST, (_, head: string) =>
     `${head}  __lazyDesc(() => fileDesc(__b64, [${deps.join(", ")}])); const __b64 = ${JSON.stringify(b64)};` +
-    ` export const __parts = /*@__PURE__*/ __fileParts(__b64, () => [${depParts.join(", ")}]);`);
+    ` export const __parts = /*@__PURE__*/ __fileParts(__b64, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
   out = out.replace(SCHEMA_CONST, (whole: string, head: string, name: string, call: string, from: string, path: string) => {
     schemas++;
     if (from !== fileConst) throw layoutError(id, `${name} is described from ${from}`);

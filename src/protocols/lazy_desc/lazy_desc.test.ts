@@ -7,9 +7,8 @@ import { describe, expect, test } from "vitest";
 import { create, fromBinary, fromJson, isMessage, toBinary, toJson } from "@bufbuild/protobuf";
 import { NovelInfoSchema, NovelUpdateStatus } from "../gen/brisel/novel_pb";
 import { AnySchema, FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
-import { lazyDesc, withLazyDescriptors, withLazyRuntimeDescriptors } from "./lazy_desc";
+import { lazyDesc, withLazyRuntimeDescriptors } from "./lazy_desc";
 
-const GEN = join(import.meta.dirname, "../gen");
 
 describe("a descriptor built on first use", () => {
   test("nothing is built until the runtime touches it, then once; the runtime's operations answer as with the descriptor itself", () => {
@@ -75,36 +74,6 @@ describe("a descriptor built on first use", () => {
     });
     expect(() => lazy.typeName).toThrow("not yet");
     expect(lazy.typeName).toBe("pb.NovelInfo");
-  });
-});
-
-describe("the generated files' rewrite", () => {
-  const files = readdirSync(GEN, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith("_pb.ts"));
-
-  test("every descriptor of every generated file is wrapped, with the lines where they were", () => {
-    expect(files.length).toBeGreaterThan(10);
-    for (const f of files) {
-      const code = readFileSync(join(GEN, f), "utf8");
-      const out = withLazyDescriptors(code, "/helper.ts");
-      const descriptors = code.match(/= \/\*@__PURE__\*\/\n/g)?.length ?? 0;
-      if (descriptors === 0) {
-        expect(out, f).toBeNull();
-        continue;
-      }
-      expect(
-        out!.match(/__lazyDesc\(\(\) => (fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/g)?.length,
-        f,
-      ).toBe(descriptors);
-      // nothing left that builds at import
-      expect(out!.replace(/__lazyDesc\(\(\) => \w+\(/g, ""), f).not.toMatch(
-        /^\s+(fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/m,
-      );
-      const lines = out!.split("\n");
-      expect(
-        lines.slice(0, code.split("\n").length).map((l) => l.replace(/__lazyDesc\(\(\) => (.*)\);$/, "$1;")),
-        f,
-      ).toEqual(code.split("\n"));
-    }
   });
 });
 

@@ -1,8 +1,15 @@
 import { createFileRegistry, fromBinary, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
 import { enumDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import { nestedTypes, protoCamelCase } from "@bufbuild/protobuf/reflect";
-import { base64Decode } from "@bufbuild/protobuf/wire";
-import { FileDescriptorProtoSchema, type DescriptorProto, type FileDescriptorProto } from "@bufbuild/protobuf/wkt";
+import { base64Decode, BinaryReader, WireType } from "@bufbuild/protobuf/wire";
+import {
+  DescriptorProtoSchema,
+  EnumDescriptorProtoSchema,
+  FileDescriptorProtoSchema,
+  type DescriptorProto,
+  type EnumDescriptorProto,
+  type FileDescriptorProto,
+} from "@bufbuild/protobuf/wkt";
 /**
  * A descriptor built on its first use. Building a generated file's descriptors decodes the whole file (and
  * the files it depends on), which start-up would otherwise pay for every file any start-up code imports.
@@ -31,23 +38,6 @@ export function lazyDesc<T extends object>(build: () => T): T {
   });
 }
 
-// `= /*@__PURE__*/` then, on the next line, the one call that builds the descriptor
-const DESCRIPTOR =
-  /= \/\*@__PURE__\*\/\n {2}((?:fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\([^;]*\));/g;
-
-/**
- * A generated file with each descriptor built on first use, or null when it holds none. Line count and
- * layout stay as they are; the helper's import goes at the end (imports are hoisted).
- */
-export function withLazyDescriptors(code: string, helper: string): string | null {
-  let found = false;
-  const out = code.replace(DESCRIPTOR, (_, call: string) => {
-    found = true;
-    return `= /*@__PURE__*/\n  __lazyDesc(() => ${call});`;
-  });
-  return found ? `${out}\nimport { lazyDesc as __lazyDesc } from ${JSON.stringify(helper)};\n` : null;
-}
-
 // the runtime's own generated files as published: `export const X = /*@__PURE__*/ boot(…);` on one line
 const RUNTIME_DESCRIPTOR =
   /^(export const \w+ = \/\*@__PURE__\*\/ )((?:boot|fileDesc|messageDesc|enumDesc|extDesc)\(.*\));$/gm;
@@ -70,22 +60,32 @@ export function withLazyRuntimeDescriptors(code: string, helper: string): string
 /**
  * A generated file's descriptor read a part at a time: each top-level message (with its nested types; messages
  * that refer to each other in a cycle stay together) and each enum is built as a file of its own, holding
- * only that part and depending on the parts it names (here or in the files it imports), so a first use builds
- * what it uses rather than the whole file: building a large file is one long task. Names stay as they are.
+ * only that part and depending on the parts it names (here or in the files it imports), so a first use decodes
+ * and builds what it uses rather than the whole file: building a large file is one long task. Names stay.
  */
 export interface FileParts {
   readonly b64: string;
   readonly imports: () => readonly (FileParts | DescFile)[];
+  /** The top-level messages that refer to each other in a cycle, by index (found by the build). */
+  readonly cycles: readonly (readonly number[])[];
   read?: Read;
 }
 
 interface Read {
-  readonly proto: FileDescriptorProto;
-  /** The part of each type name the file declares (nested ones included). */
-  readonly partOf: Map<string, Part>;
-  /** The part of each top-level message and enum, by index. */
-  readonly messages: Part[];
-  readonly enums: Part[];
+  /** The file without its types. */
+  readonly header: FileDescriptorProto;
+  readonly prefix: string;
+  /** Each top-level type's encoded descriptor, decoded on first use. */
+  readonly messages: Lazy<DescriptorProto>[];
+  readonly enums: Lazy<EnumDescriptorProto>[];
+  /** The top-level types by name: "m3", "e0". */
+  readonly tops: Map<string, string>;
+  readonly parts: Map<string, Part>;
+}
+
+interface Lazy<T> {
+  readonly bytes: Uint8Array;
+  decoded?: T;
 }
 
 interface Part {
@@ -95,20 +95,50 @@ interface Part {
   built?: DescFile;
 }
 
-export function fileParts(b64: string, imports: () => readonly (FileParts | DescFile)[]): FileParts {
-  return { b64, imports };
+export function fileParts(
+  b64: string,
+  imports: () => readonly (FileParts | DescFile)[],
+  cycles: readonly (readonly number[])[] = [],
+): FileParts {
+  return { b64, imports, cycles };
 }
 
-function declared(prefix: string, m: DescriptorProto, out: string[]): void {
-  const name = `${prefix}${m.name}`;
-  out.push(name);
-  for (const e of m.enumType) out.push(`${name}.${e.name}`);
-  for (const n of m.nestedType) declared(`${name}.`, n, out);
+/** The name (field 1) of an encoded message or enum descriptor. */
+function nameOf(bytes: Uint8Array): string {
+  const reader = new BinaryReader(bytes);
+  while (reader.pos < reader.len) {
+    const [no, wire] = reader.tag();
+    if (no === 1 && wire === WireType.LengthDelimited) return reader.string();
+    reader.skip(wire, no);
+  }
+  throw new Error("a type without a name");
 }
 
-function referred(m: DescriptorProto, out: Set<string>): void {
-  for (const f of m.field) if (f.typeName) out.add(f.typeName.slice(1));
-  for (const n of m.nestedType) referred(n, out);
+function read(file: FileParts): Read {
+  if (file.read) return file.read;
+  // the file's fields but its messages (4) and enums (5), which are only cut out, to be decoded when used
+  const bytes = base64Decode(file.b64);
+  const reader = new BinaryReader(bytes);
+  const rest: Uint8Array[] = [];
+  const messages: Lazy<DescriptorProto>[] = [];
+  const enums: Lazy<EnumDescriptorProto>[] = [];
+  while (reader.pos < reader.len) {
+    const start = reader.pos;
+    const [no, wire] = reader.tag();
+    if ((no === 4 || no === 5) && wire === WireType.LengthDelimited) (no === 4 ? messages : enums).push({ bytes: reader.bytes() });
+    else {
+      reader.skip(wire, no);
+      rest.push(bytes.subarray(start, reader.pos));
+    }
+  }
+  const joined = new Uint8Array(rest.reduce((n, r) => n + r.length, 0));
+  rest.reduce((at, r) => (joined.set(r, at), at + r.length), 0);
+  const header = fromBinary(FileDescriptorProtoSchema, joined);
+  const tops = new Map<string, string>();
+  messages.forEach((m, i) => tops.set(nameOf(m.bytes), `m${i}`));
+  enums.forEach((e, i) => tops.set(nameOf(e.bytes), `e${i}`));
+  file.read = { header, prefix: header.package ? `${header.package}.` : "", messages, enums, tops, parts: new Map() };
+  return file.read;
 }
 
 function restoreJsonNames(m: DescriptorProto): void {
@@ -118,79 +148,48 @@ function restoreJsonNames(m: DescriptorProto): void {
   m.nestedType.forEach(restoreJsonNames);
 }
 
-function read(file: FileParts): Read {
-  if (file.read) return file.read;
-  const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(file.b64));
-  // as the runtime's own build of an embedded file: names the embedding left out are the default ones
-  proto.messageType.forEach(restoreJsonNames);
-  const prefix = proto.package ? `${proto.package}.` : "";
-  const owner = new Map<string, string>();
-  proto.messageType.forEach((m, i) => {
-    const names: string[] = [];
-    declared(prefix, m, names);
-    for (const n of names) owner.set(n, `m${i}`);
-  });
-  proto.enumType.forEach((e, i) => owner.set(`${prefix}${e.name}`, `e${i}`));
-  const nodes = [...proto.messageType.map((_, i) => `m${i}`), ...proto.enumType.map((_, i) => `e${i}`)];
-  const edges = new Map<string, string[]>(nodes.map((n) => [n, []]));
-  proto.messageType.forEach((m, i) => {
-    const refs = new Set<string>();
-    referred(m, refs);
-    for (const r of refs) {
-      const to = owner.get(r);
-      if (to !== undefined && to !== `m${i}`) edges.get(`m${i}`)!.push(to);
-    }
-  });
-  // the strongly connected parts (Tarjan's algorithm)
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const parts: string[][] = [];
-  const visit = (n: string): void => {
-    index.set(n, index.size);
-    low.set(n, index.get(n)!);
-    stack.push(n);
-    for (const to of edges.get(n)!) {
-      if (!index.has(to)) {
-        visit(to);
-        low.set(n, Math.min(low.get(n)!, low.get(to)!));
-      } else if (stack.includes(to)) low.set(n, Math.min(low.get(n)!, index.get(to)!));
-    }
-    if (low.get(n) === index.get(n)) parts.push(stack.splice(stack.indexOf(n)));
-  };
-  for (const n of nodes) if (!index.has(n)) visit(n);
-  const at = (n: string) => Number(n.slice(1));
-  const partOfNode = new Map<string, Part>();
-  for (const nodesOfPart of parts) {
-    const sorted = nodesOfPart.sort((a, b) => nodes.indexOf(a) - nodes.indexOf(b));
-    const part: Part = {
-      key: sorted[0]![0] === "m" ? proto.messageType[at(sorted[0]!)]!.name : proto.enumType[at(sorted[0]!)]!.name,
-      messages: sorted.filter((n) => n[0] === "m").map(at),
-      enums: sorted.filter((n) => n[0] === "e").map(at),
-    };
-    for (const n of sorted) partOfNode.set(n, part);
+function message(r: Read, i: number): DescriptorProto {
+  const m = r.messages[i]!;
+  if (!m.decoded) {
+    m.decoded = fromBinary(DescriptorProtoSchema, m.bytes);
+    // as the runtime's own build of an embedded file: names the embedding left out are the default ones
+    restoreJsonNames(m.decoded);
   }
-  const partOf = new Map([...owner].map(([name, node]) => [name, partOfNode.get(node)!]));
-  file.read = {
-    proto,
-    partOf,
-    messages: proto.messageType.map((_, i) => partOfNode.get(`m${i}`)!),
-    enums: proto.enumType.map((_, i) => partOfNode.get(`e${i}`)!),
-  };
-  return file.read;
+  return m.decoded;
 }
 
-/** The built part holding a type name, searched in a file's imports. */
-function importedPart(file: FileParts, name: string): DescFile {
-  for (const dep of file.imports()) {
-    if ("kind" in dep) {
-      if ([...nestedTypes(dep)].some((t) => t.typeName === name)) return dep;
-    } else {
-      const part = read(dep).partOf.get(name);
-      if (part) return built(dep, part);
-    }
+function enumOf(r: Read, i: number): EnumDescriptorProto {
+  const e = r.enums[i]!;
+  return (e.decoded ??= fromBinary(EnumDescriptorProtoSchema, e.bytes));
+}
+
+/** The part of a top-level type ("m3", "e0"). */
+function partOf(file: FileParts, item: string): Part {
+  const r = read(file);
+  let part = r.parts.get(item);
+  if (!part) {
+    const index = Number(item.slice(1));
+    const cycle = item[0] === "m" ? file.cycles.find((c) => c.includes(index)) : undefined;
+    const messages = item[0] === "m" ? [...(cycle ?? [index])].sort((a, b) => a - b) : [];
+    const enums = item[0] === "e" ? [index] : [];
+    const key = messages.length ? nameOf(r.messages[messages[0]!]!.bytes) : nameOf(r.enums[index]!.bytes);
+    part = { key, messages, enums };
+    for (const m of messages) r.parts.set(`m${m}`, part);
+    r.parts.set(item, part);
   }
-  throw new Error(`${read(file).proto.name}: the type ${name} is in none of its imports`);
+  return part;
+}
+
+/** The top-level type of this file a type name falls under, if any. */
+function topOf(file: FileParts, typeName: string): string | undefined {
+  const r = read(file);
+  if (!typeName.startsWith(r.prefix)) return undefined;
+  return r.tops.get(typeName.slice(r.prefix.length).split(".")[0]!);
+}
+
+function referred(m: DescriptorProto, out: Set<string>): void {
+  for (const f of m.field) if (f.typeName) out.add(f.typeName.slice(1));
+  for (const n of m.nestedType) referred(n, out);
 }
 
 // A built file as a dependency of a part: the runtime's registry adds a dependency's types and then, again
@@ -205,23 +204,40 @@ function dependency(file: DescFile): DescFile {
   return dep;
 }
 
+/** The built file holding a type name: a part of this file or of one it imports. */
+function holder(file: FileParts, typeName: string): DescFile {
+  const here = topOf(file, typeName);
+  if (here) return built(file, partOf(file, here));
+  for (const dep of file.imports()) {
+    if ("kind" in dep) {
+      if ([...nestedTypes(dep)].some((t) => t.typeName === typeName)) return dep;
+      continue;
+    }
+    const there = topOf(dep, typeName);
+    if (there) return built(dep, partOf(dep, there));
+  }
+  throw new Error(`${read(file).header.name}: the type ${typeName} is in none of its imports`);
+}
+
 function built(file: FileParts, part: Part): DescFile {
   if (part.built) return part.built;
-  const { proto, partOf } = read(file);
+  const r = read(file);
+  const messageType = part.messages.map((i) => message(r, i));
   const refs = new Set<string>();
-  for (const i of part.messages) referred(proto.messageType[i]!, refs);
+  for (const m of messageType) referred(m, refs);
   const deps = new Set<DescFile>();
-  for (const r of refs) {
-    const here = partOf.get(r);
-    if (here !== part) deps.add(dependency(here ? built(file, here) : importedPart(file, r)));
+  for (const name of refs) {
+    const top = topOf(file, name);
+    if (top && partOf(file, top) === part) continue;
+    deps.add(dependency(holder(file, name)));
   }
-  // the whole file's proto with only the part's types (a shallow copy: the types are the decoded ones)
   const imports = [...deps];
+  // the file's own fields with only the part's types
   const small: FileDescriptorProto = {
-    ...proto,
-    name: `${proto.name.replace(/\.proto$/, "")}#${part.key}.proto`,
-    messageType: part.messages.map((i) => proto.messageType[i]!),
-    enumType: part.enums.map((i) => proto.enumType[i]!),
+    ...r.header,
+    name: `${r.header.name.replace(/\.proto$/, "")}#${part.key}.proto`,
+    messageType,
+    enumType: part.enums.map((i) => enumOf(r, i)),
     service: [],
     extension: [],
     dependency: imports.map((d) => d.proto.name),
@@ -232,22 +248,18 @@ function built(file: FileParts, part: Part): DescFile {
 
 /** A message of a generated file by its path there (a top-level index, then nested ones), built from its part. */
 export function partMessage(file: FileParts, index: number, ...nested: number[]): DescMessage {
-  const part = read(file).messages[index];
-  if (!part) throw new Error(`${read(file).proto.name} has no message ${index}`);
+  if (!read(file).messages[index]) throw new Error(`${read(file).header.name} has no message ${index}`);
+  const part = partOf(file, `m${index}`);
   return messageDesc(built(file, part), part.messages.indexOf(index), ...nested);
 }
 
 /** An enum of a generated file by its path there (a top-level index, or a message's path then the enum's). */
 export function partEnum(file: FileParts, index: number, ...nested: number[]): DescEnum {
-  const parts = read(file);
-  if (nested.length === 0) {
-    const part = parts.enums[index];
-    if (!part) throw new Error(`${parts.proto.name} has no enum ${index}`);
-    return enumDesc(built(file, part), part.enums.indexOf(index));
-  }
-  const part = parts.messages[index];
-  if (!part) throw new Error(`${parts.proto.name} has no message ${index}`);
-  return enumDesc(built(file, part), part.messages.indexOf(index), ...nested);
+  const r = read(file);
+  const item = nested.length === 0 ? `e${index}` : `m${index}`;
+  if (!(nested.length === 0 ? r.enums : r.messages)[index]) throw new Error(`${r.header.name} has no type ${item}`);
+  const part = partOf(file, item);
+  return enumDesc(built(file, part), (nested.length === 0 ? part.enums : part.messages).indexOf(index), ...nested);
 }
 
 /**
