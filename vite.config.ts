@@ -30,8 +30,8 @@ const withProgram = [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocol
 // the feed's request goes out as soon as the user is restored: its service and its messages come with the program
 const road = roadChunks(pageEntry, startUpProgram, [
   { name: "view-road", from: [], joined: [viewStage] },
-  // with the files start-up loads with `import()` while the home page's code arrives
-  { name: "home-road", from: [homePageView], joined: [src("modules/common/upload/upload_manager.ts"), src("modules/common/upload/upload_result.ts"), src("platform/files/opfs_file_store.ts")] },
+  // with the file store, which start-up loads with `import()` while the home page's code arrives
+  { name: "home-road", from: [homePageView], joined: [src("platform/files/opfs_file_store.ts")] },
   { name: "card-road", from: [chatPageView], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
 ], withProgram);
 

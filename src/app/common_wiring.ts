@@ -3,7 +3,8 @@ import { installConnectivity, WebConnectivity } from "../platform/connectivity";
 import { installDeviceInfoSource, WebDeviceInfoSource } from "../platform/device";
 import { installPermissions, WebPermissions } from "../platform/permissions";
 import { installFontLoader, WebFontLoader } from "../platform/fonts";
-import { CommonModuleBridge, WebSpeechRecogniser } from "../platform/speech";
+import { COMMON_MODULE_CHANNEL } from "../platform/speech/common_module_channel";
+import { NativeChannels } from "../platform/method_channel";
 import { commonHost } from "../modules/common/service/common_host";
 import { rootNavigator } from "../framework/navigator";
 import { PluginsInit } from "../modules/common/plugins_init/plugins_init";
@@ -29,7 +30,12 @@ export function installCommonWebPlatform(): void {
   installDeviceInfoSource(new WebDeviceInfoSource(commonSettings.appVersion, commonSettings.buildNumber));
   installPermissions(new WebPermissions());
   installFontLoader(new WebFontLoader());
-  new CommonModuleBridge(new WebSpeechRecogniser({ token: () => commonHost.currentUser()?.loginToken ?? "" }), lazyRingtone()).install();
+  // speech recognition and the alarm screen: their code arrives with the channel's first call
+  const ringtone = lazyRingtone();
+  NativeChannels.registerOnFirstCall(COMMON_MODULE_CHANNEL, async () => {
+    const [{ CommonModuleBridge }, { WebSpeechRecogniser }] = await Promise.all([import("../platform/speech/common_module_bridge"), import("../platform/speech/web_speech_recogniser")]);
+    new CommonModuleBridge(new WebSpeechRecogniser({ token: () => commonHost.currentUser()?.loginToken ?? "" }), ringtone).install();
+  });
 }
 
 /** The alarm screen's ringtone, loaded at its first call: nothing of it runs at start-up. */

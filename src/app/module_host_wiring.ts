@@ -3,6 +3,7 @@ import { ServiceCenter } from "../framework/module";
 import { L } from "../framework/log";
 import { commonHost } from "../modules/common/service/common_host";
 import { rootNavigator } from "../framework/navigator";
+import { firstContent } from "../platform/first_frame";
 import { ILoginModuleServiceKey } from "../modules/login/login_module";
 import { wireDataLayer } from "./data_wiring";
 import { whenSecondPassModulesIn } from "./init_modules";
@@ -53,7 +54,11 @@ export function wireModuleHosts(): void {
     if (/^\d+$/.test(uid)) void AIMessageManager.instance.messageCenter.login(BigInt(uid));
   };
   commonHost.aiMessageCenterLogout = () => void AIMessageManager.instance.messageCenter.logout();
-  commonHost.initOss = async () => (await uploads())[0].UploadManager.initOss();
+  // the upload code is not on the feed's first card's road: it arrives once the card is shown
+  commonHost.initOss = async () => {
+    await new Promise<void>((resolve) => firstContent.whenShown(resolve));
+    return (await uploads())[0].UploadManager.initOss();
+  };
   commonHost.openNoPermissionPage = (name) => void rootNavigator.current?.pushNamed("NoPermissionPage", { name });
   commonHost.startUpJobs = {
     ...commonHost.startUpJobs,

@@ -6,12 +6,14 @@ import { EnvironmentBridge } from "../platform/environment";
 import { AppUtilsBridge } from "../platform/app_utils";
 import { BackDesktopBridge } from "../platform/back_desktop";
 import { installWebTransport } from "../platform/transport/web_transport";
-import { installWebUploadBridge } from "../platform/upload/web_upload_bridge";
+import { UPLOAD_CHANNEL } from "../platform/upload/upload_channel";
 import { SocialBridge } from "../platform/social";
+import { NativeChannels } from "../platform/method_channel";
 import { installTarnPluginWeb } from "../design/plugin";
 import { installWebMedia } from "./web_media";
 import { registerWebSorvanePlugin } from "../speech/sorvane_open_plugin";
-import { WebSpeechEngine } from "../platform/speech_engine";
+import { SPEECH_ENGINE_CHANNEL } from "../platform/speech_engine/speech_channel";
+import type { WebSpeechEngine } from "../platform/speech_engine";
 import { WebNotifications } from "../platform/notifications";
 import { cloudMessaging } from "../platform/cloud_messaging";
 import { firebaseMessagingBackgroundHandler } from "./background_message_handler";
@@ -50,14 +52,18 @@ export function registerWebPlatform(): WebPlatform {
   backDesktop.install();
   installTarnPluginWeb();
   installWebTransport();
-  installWebUploadBridge();
+  // the upload code is for a person's first upload (start-up's OSS set-up waits for the first card)
+  NativeChannels.registerOnFirstCall(UPLOAD_CHANNEL, async () => (await import("../platform/upload/web_upload_bridge")).installWebUploadBridge());
   new SocialBridge().install();
   installWebMedia();
   registerWebSorvanePlugin();
-  const speechEngine = new WebSpeechEngine();
-  speechEngine.register();
-  // tests read what was spoken and stand in for another app taking the sound
-  (globalThis as { __speechEngine?: WebSpeechEngine }).__speechEngine = speechEngine;
+  // no start-up step talks to the voice engine: its web side's code arrives with the channel's first call
+  NativeChannels.registerOnFirstCall(SPEECH_ENGINE_CHANNEL, async () => {
+    const speechEngine = new (await import("../platform/speech_engine/web_speech_engine")).WebSpeechEngine();
+    speechEngine.register();
+    // tests read what was spoken and stand in for another app taking the sound
+    (globalThis as { __speechEngine?: WebSpeechEngine }).__speechEngine = speechEngine;
+  });
   new WebNotifications(kv).install();
   cloudMessaging().setBackgroundMessageHandler((m) => void firebaseMessagingBackgroundHandler(m));
   installKeyboardStandIn();

@@ -41,3 +41,35 @@ test("the native side calls the app's handler; a later registration replaces the
   new MethodChannel("cb").setMethodCallHandler(null);
   await expect(first.invokeApp("ping")).rejects.toBeInstanceOf(MissingPluginException);
 });
+
+test("a native side installed on the first call: loaded once, answers that call and the later ones; a failed load is tried again", async () => {
+  let loads = 0;
+  let fail = true;
+  NativeChannels.registerOnFirstCall("late", async () => {
+    loads++;
+    await Promise.resolve();
+    if (fail) throw new Error("chunk failed");
+    NativeChannels.register("late", (call) => `real ${call.method} ${String(call.arguments)}`);
+  });
+  expect(loads).toBe(0);
+  const ch = new MethodChannel("late");
+  await expect(ch.invokeMethod("a")).rejects.toMatchObject({ message: "chunk failed" });
+  fail = false;
+  // two calls while it loads: one load, both answered by the real side
+  await expect(Promise.all([ch.invokeMethod("b", 1), ch.invokeMethod("c", 2)])).resolves.toEqual(["real b 1", "real c 2"]);
+  await expect(ch.invokeMethod("d")).resolves.toBe("real d undefined");
+  expect(loads).toBe(2);
+});
+
+test("a side registered over an uninstalled one answers instead, and nothing is loaded", async () => {
+  let loads = 0;
+  NativeChannels.registerOnFirstCall("late", async () => void loads++);
+  NativeChannels.register("late", () => "fake");
+  await expect(new MethodChannel("late").invokeMethod("m")).resolves.toBe("fake");
+  expect(loads).toBe(0);
+});
+
+test("a load that registers nothing leaves the call without a native side", async () => {
+  NativeChannels.registerOnFirstCall("late", async () => undefined);
+  await expect(new MethodChannel("late").invokeMethod("m")).rejects.toBeInstanceOf(PlatformException);
+});

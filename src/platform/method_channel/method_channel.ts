@@ -82,6 +82,26 @@ export const NativeChannels = {
       },
     };
   },
+  /**
+   * A native side whose code arrives with the channel's first call (start-up calls none of these): `install`
+   * loads that code and registers it, and it answers that call and the later ones. A side registered after
+   * this one (a test's fake) replaces it as any later registration does; a failed load is tried again on the
+   * next call.
+   */
+  registerOnFirstCall(name: string, install: () => Promise<unknown>): NativeEndpoint {
+    let installing: Promise<unknown> | undefined;
+    const handler: MethodCallHandler = async (call) => {
+      installing ??= install().catch((e: unknown) => {
+        installing = undefined;
+        throw e;
+      });
+      await installing;
+      const installed = nativeHandlers.get(name);
+      if (!installed || installed === handler) throw new MissingPluginException(`No implementation found for method ${call.method} on channel ${name}`);
+      return installed(call);
+    };
+    return NativeChannels.register(name, handler);
+  },
   unregister(name: string): void {
     nativeHandlers.delete(name);
   },

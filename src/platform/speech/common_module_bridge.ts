@@ -6,8 +6,7 @@
 import { NativeChannels, PlatformException, type NativeEndpoint } from "../method_channel";
 import { nativeLogger } from "../logger";
 import type { WebSpeechRecogniser } from "./web_speech_recogniser";
-
-export const COMMON_MODULE_CHANNEL = "common_module";
+import { COMMON_MODULE_CHANNEL } from "./common_module_channel";
 
 export type SpeechStatus = "asr.ready" | "asr.begin" | "asr.partial" | "asr.error" | "asr.finish";
 

@@ -10,7 +10,7 @@ import { nativeLogger } from "../logger";
 import { MicCapture, type LevelState } from "../speech/mic_capture";
 import { PieceSpeaker } from "./piece_speaker";
 
-const CHANNEL = "speech";
+import { SPEECH_ENGINE_CHANNEL as CHANNEL } from "./speech_channel";
 /** How long a start waits for the engine's first word. */
 const START_WAIT_MS = 10_000;
 

@@ -1,1 +1,2 @@
-export { UPLOAD_CHANNEL, UploadBridge, defaultBodyReader, defaultFileReader, type UploadBody, type UploadFileReader, type UploadSender } from "./upload_bridge";
+export { UPLOAD_CHANNEL } from "./upload_channel";
+export { UploadBridge, defaultBodyReader, defaultFileReader, type UploadBody, type UploadFileReader, type UploadSender } from "./upload_bridge";

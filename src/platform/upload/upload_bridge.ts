@@ -7,8 +7,9 @@
 import { fileStore } from "../files";
 import { nativeLogger } from "../logger";
 import { NativeChannels, type NativeEndpoint } from "../method_channel";
+import { UPLOAD_CHANNEL } from "./upload_channel";
 
-export const UPLOAD_CHANNEL = "tarn_upload_plugin";
+export { UPLOAD_CHANNEL };
 const TAG = "UploadBridge";
 
 export interface SendProgress {

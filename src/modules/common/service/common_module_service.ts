@@ -76,7 +76,8 @@ export class CommonModuleService extends ICommonModuleService {
 
   constructor() {
     super();
-    void StaticUrlConfigManager.instance;
+    // its asset is read for later pages (the account's logout link), not on the feed's first card's road
+    firstContent.whenShown(() => void StaticUrlConfigManager.instance);
     this.subs.push(
       CommonModuleConstant.keyboardHeightPlugin.subscribe((map) => {
         this.insets = map;
