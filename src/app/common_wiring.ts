@@ -17,12 +17,20 @@ import { DeviceInfosManager } from "../modules/common/device/device_infos_manage
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { ServerReportPlugin } from "../modules/common/report/server_report_plugin";
 import { OvriDB } from "../modules/common/data/db/ovri_db";
+import { Preferences } from "../modules/common/utils/preferences";
+import { SPLASH_KEY } from "../modules/common/splash/splash_key";
 import { AutoPlaySettings } from "../design/dialog_kinds/auto_play_settings";
+import { firstContent } from "../platform/first_frame";
 import { filter, firstValueFrom } from "rxjs";
 import type { RootViewSeams, StartUpSeams } from "./start_up_steps";
 
-// the splash is drawn after the first frame: its code arrives then
-const splashManager = async () => (await import("../modules/common/splash/splash_manager")).SplashManager.instance;
+// the splash is drawn after the first frame: its code arrives then when an entry was kept last time; a first
+// visit keeps none, and the manager (which fetches the entries for the next visit) arrives after the feed's first card
+const splashManager = async () => {
+  const kept = (await Preferences.instance.getString(SPLASH_KEY).catch(() => undefined)) != null;
+  if (!kept) await new Promise<void>((resolve) => firstContent.whenShown(resolve));
+  return (await import("../modules/common/splash/splash_manager")).SplashManager.instance;
+};
 
 /** The browser's stand-ins of the common module's platform layers. */
 export function installCommonWebPlatform(): void {

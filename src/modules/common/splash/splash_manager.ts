@@ -15,8 +15,10 @@ import { rpc } from "../service/rpc";
 import { Preferences } from "../utils/preferences";
 import { SplashModel } from "./splash_model";
 import { SplashView } from "./splash_view";
+import { SPLASH_KEY } from "./splash_key";
 
-export const SPLASH_KEY = "splash_info_list";
+export { SPLASH_KEY };
+
 const INTERVAL_S = 600;
 
 /** Until the resource cache is wired: the browser fetches the picture and its HTTP cache keeps it. */
