@@ -33,7 +33,7 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-function open() {
+function open(onOpened: () => void = () => void opened++) {
   return render(
     <OpenRedEnvelopeView
       args={{
@@ -41,7 +41,7 @@ function open() {
         characterId: 5n,
         receiveState: RedPacketReceiveType.RedPacketReceiveUndo,
         originRect: { left: 0, top: 0, width: 10, height: 10 },
-        onOpened: () => void opened++,
+        onOpened,
       }}
       close={() => {}}
       setPop={() => {}}
@@ -66,4 +66,16 @@ test.each([
   fireEvent.click(getByTestId("red-envelope-open"));
   await settle();
   expect(asked).toHaveLength(total);
+});
+
+test("a tap that lands once the credit is in, before the opened envelope has rendered, sends nothing", async () => {
+  // the cell hears of the credit first: a tap there stands for one between the answer and the next render
+  let tap = () => {};
+  const { getByTestId } = open(() => tap());
+  tap = () => fireEvent.click(getByTestId("red-envelope-open"));
+  await settle();
+  fireEvent.click(getByTestId("red-envelope-open"));
+  await act(async () => answer!(true));
+  await settle();
+  expect(asked).toEqual([77n]);
 });

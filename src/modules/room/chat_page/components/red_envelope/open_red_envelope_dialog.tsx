@@ -134,8 +134,9 @@ export function OpenRedEnvelopeView({ args, close, setPop }: { args: OpenRedEnve
       L.error(`receive: ${String(e)}`, TAG);
       r = { ok: false, message: "" };
     }
-    busy.current = false;
     if (!r.ok) {
+      // only a failed receive may be tried again: once received, a second tap before the opened state renders must not send
+      busy.current = false;
       if (r.message) ToastUtil.showFail(r.message);
       if (mounted.current) setSpinning(false);
       return;
