@@ -233,6 +233,9 @@ export class ChatMessageController implements RowListHost {
   // ---- history
 
   async initHistory(): Promise<void> {
+    // asked for while the list first renders: the engine's start is a task of its own
+    await clock.delay(0);
+    if (this.disposed) return;
     try {
       await this.chatApi?.init();
     } catch (e) {

@@ -238,7 +238,10 @@ test("a reloaded row still in the manager's sending set follows it and pauses th
   const done = c.sendImageMsg(await file("pic.jpg"));
   await settleUntil(() => !!release);
   const c2 = open();
-  await c2.initHistory();
+  // the opening waits a turn of the clock before it starts
+  const opened = c2.initHistory();
+  await clock.advance(0);
+  await opened;
   const row = c2.messageList.find((r) => r.msgType === 16)!;
   expect(row.sendStatus?.value).toBe(AIMessageStatus.V2TIM_MSG_STATUS_SENDING);
   release();

@@ -175,10 +175,13 @@ afterEach(() => {
   setClock(systemClock);
 });
 
-// the page makes its engine a task after its first render: a settle lets one task pass
+// the page makes its engine a task after its first render and goes on a task after the engine's: a settle
+// lets those tasks pass
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await flushMicrotasks();
-  await nextTask();
+  for (let task = 0; task < 3; task++) {
+    for (let i = 0; i < 10; i++) await flushMicrotasks();
+    await nextTask();
+  }
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 };
 const engineOf = (p: ChatPageState) => p.messageController as unknown as FakeEngine;

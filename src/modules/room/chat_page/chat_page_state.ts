@@ -377,6 +377,9 @@ export class ChatPageState extends Composed {
     const callbacks = this.afterInitCallbacks;
     this.afterInitCallbacks = [];
     for (const cb of callbacks) cb();
+    // the engine's render goes first, in a task of its own
+    await nextTask();
+    if (stale()) return;
     // what the card itself shows beside the chat: the character's world and the gift entrance (a rule over
     // the configuration, no request of its own)
     void this.fetchCharWorld();
