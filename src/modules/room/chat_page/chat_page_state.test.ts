@@ -45,7 +45,7 @@ class FakeEngine {
   exposeItem: { characterId: bigint; charNum: number } | null = null;
   messageList: unknown[] = [];
   disposed = false;
-  chatApi = { fetchNew: async () => void this.calls.push("fetchNew") };
+  chatApi = { fetchNew: async () => void this.calls.push("fetchNew"), updateCharacterContext: async () => {} };
   firstMessage = { id: "first" };
   readonly character: CharacterInfo;
   constructor(
