@@ -1,60 +1,24 @@
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
-import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
-import { createTableSql, firstInt, type DbAccess, type Executor } from "../db/db_access";
+import { firstContent } from "../../../../platform/first_frame";
+import type { SqlParam, SqlRow } from "../../../../platform/sqlite";
+import type { DbAccess, Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import type { AISessionTable } from "../session/ai_session_table";
-import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
+import { AIMessageModel } from "./ai_message_model";
 import type { AIMessageImagesTable } from "./ai_message_images_table";
 import type { AIMessageSoundsTable } from "./ai_message_sounds_table";
 import type { AIMessageVideosTable } from "./ai_message_videos_table";
-import { messagesIndexes, messagesTable } from "../schema/ovri_schema";
+import { messagesTable } from "../schema/ovri_schema";
+import type * as OpsCode from "./ai_messages_table_ops";
+import type { AIMessagesTableOps } from "./ai_messages_table_ops";
 
 export { messagesTable };
 
 const tag = "AIMessagesTable";
 
-/** C(a, b): both directions of a conversation, bound as b, a, a, b. */
-const conversation = "((senderId = ? AND receiverId = ?) OR (senderId = ? AND receiverId = ?))";
 const mainBranch = "(tmpId IS NULL OR tmpId = '')";
-
-/** Columns the device owns: a server copy of the message never overwrites them. */
-const localColumns = new Set(["hasRead", "chatTTSPath", "extend", "event", "levelNum"]);
-
-const rowKeys = messageRowKeys;
-const at = new Map(rowKeys.map((k, i) => [k, i]));
-const insertSql = `INSERT INTO messages (${rowKeys.join(", ")}) VALUES (${placeholders(rowKeys.length)})`;
-
-/** An update of a stored message: null fields leave their columns; the ids and the read flag stay. */
-const updateKeys = rowKeys.filter((k) => k !== "id" && k !== "seqId" && k !== "hasRead" && k !== "msgID");
-const updateAt = updateKeys.map((k) => at.get(k)!);
-const updateSet = `${updateKeys.map((k) => `${k} = COALESCE(?, ${k})`).join(", ")}, msgID = COALESCE(msgID, ?)`;
-const updateByIdSql = `UPDATE messages SET ${updateSet} WHERE id = ?`;
-const updateByMsgIdSql = `UPDATE messages SET ${updateSet} WHERE msgID = ?`;
-const updateBySeqIdSql = `UPDATE messages SET ${updateSet} WHERE seqId = ?`;
-
-/** The received-list upsert: the stored row keeps its id, ids, read flag and the device's own columns. */
-const idAt = at.get("id")!;
-const upsertKeys = rowKeys.filter((k) => k !== "id");
-const upsertSet = [
-  ...upsertKeys
-    .filter((c) => c !== "msgID" && c !== "seqId")
-    .map((c) => (localColumns.has(c) ? `${c} = COALESCE(messages.${c}, excluded.${c})` : `${c} = COALESCE(excluded.${c}, messages.${c})`)),
-  "msgID = COALESCE(messages.msgID, excluded.msgID)",
-].join(", ");
-const upsertSql =
-  `INSERT INTO messages (${upsertKeys.join(", ")}) VALUES (${placeholders(upsertKeys.length)}) ` +
-  `ON CONFLICT(msgID) DO UPDATE SET ${upsertSet} ON CONFLICT(seqId) DO UPDATE SET ${upsertSet}`;
-
-/** A row the store knows of: stored before (id set) or inserted earlier in the same list. */
-interface Known {
-  id: bigint | null;
-  msgID: bigint | null;
-  seqId: bigint | null;
-  /** The insert's place in the batch, -1 for a row stored before. */
-  insertAt: number;
-}
 
 export interface MediaTables {
   images: AIMessageImagesTable;
@@ -70,7 +34,7 @@ export interface QueryMessagesOptions {
   tmpId?: string | null;
 }
 
-type Party = bigint | string;
+export type Party = bigint | string;
 
 function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -79,29 +43,25 @@ function stackText(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
-/** The list's ids of one column (0 counts as none): their range, and whether they only rise or only fall. */
-function idSpan(models: AIMessageModel[], column: "msgID" | "seqId"): { lo: bigint; hi: bigint; count: number; monotonic: boolean } | null {
-  let lo = 0n;
-  let hi = 0n;
-  let prev = 0n;
-  let count = 0;
-  let rising = true;
-  let falling = true;
-  for (const m of models) {
-    const v = m[column];
-    if (v === null || v === 0n) continue;
-    if (count === 0) lo = hi = v;
-    else {
-      if (v <= prev) rising = false;
-      if (v >= prev) falling = false;
-      if (v < lo) lo = v;
-      if (v > hi) hi = v;
-    }
-    prev = v;
-    count++;
-  }
-  return count ? { lo, hi, count, monotonic: rising || falling } : null;
+let opsCode: typeof OpsCode | undefined;
+let opsLoading: Promise<typeof OpsCode> | undefined;
+
+/**
+ * The table's stores, deletes and other reads: the chat page's first read of a conversation needs none of
+ * them, so they load once the feed's first card is shown (or with the first of them); a failed load is
+ * asked for again next time.
+ */
+export function loadMessagesTableOps(): Promise<typeof OpsCode> {
+  opsLoading ??= import("./ai_messages_table_ops").then(
+    (m) => (opsCode = m),
+    (e: unknown) => {
+      opsLoading = undefined;
+      throw e;
+    },
+  );
+  return opsLoading;
 }
+firstContent.whenShown(() => void loadMessagesTableOps().catch(() => undefined));
 
 /** The table object of "messages": every write and read of stored chat messages. */
 export class AIMessagesTable {
@@ -110,195 +70,18 @@ export class AIMessagesTable {
     private readonly media: MediaTables,
   ) {}
 
-  // ---- creation and the version-1 rebuild
+  private opsMade: AIMessagesTableOps | undefined;
 
-  async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(messagesTable, messageColumnDefinitions));
-    for (const sql of messagesIndexes) await db.execute(sql);
+  /** Runs `run` on the statements beyond the chat page's first read: in the same turn once their code is in. */
+  private ops<T>(run: (o: AIMessagesTableOps) => Promise<T>): Promise<T> {
+    const code = opsCode;
+    if (code) return run((this.opsMade ??= new code.AIMessagesTableOps(this.access, this.media, this)));
+    return loadMessagesTableOps().then(() => this.ops(run));
   }
 
-  async create(db: Executor): Promise<void> {
-    await db.execute(createTableSql("new_messages", messageColumnDefinitions));
-  }
-
-  /** Copies every old column the new table also has, except seqId, into "new_messages". */
-  async mirate1To2Table(db: Executor): Promise<void> {
-    const known = new Set(messageColumnDefinitions.map((d) => d.split(" ")[0]));
-    const columns = (await db.rawQuery("PRAGMA table_info('messages')"))
-      .map((r) => String(r.name))
-      .filter((n) => n !== "seqId" && known.has(n));
-    if (!columns.length) return;
-    const list = columns.join(", ");
-    await db.execute(`INSERT INTO new_messages (${list}) SELECT ${list} FROM messages`);
-  }
-
-  // ---- stores
-
-  private writeMedia(m: AIMessageModel, txn: Executor): Promise<unknown> {
-    if (m.msgType === null || m.msgID === null) return Promise.resolve();
-    if (m.msgType === 4 && m.imageContent) {
-      return this.media.images.insertImageContentByTransaction(m.msgID, m.imageContent, txn, m.createdTime, m.updatedTime);
-    }
-    if (m.msgType === 5 && m.audioContent) {
-      return this.media.sounds.insertAudioContentByTransaction(m.msgID, m.audioContent, txn, m.createdTime, m.updatedTime);
-    }
-    if (m.msgType === 6 && m.videoContent) {
-      return this.media.videos.insertVideoContentByTransaction(m.msgID, m.videoContent, txn, m.createdTime, m.updatedTime);
-    }
-    return Promise.resolve();
-  }
-
-  private batchMedia(m: AIMessageModel, batch: Batch): void {
-    if (m.msgType === null || m.msgID === null) return;
-    if (m.msgType === 4 && m.imageContent) {
-      this.media.images.insertImageContentByBatch(m.msgID, m.imageContent, batch, m.createdTime, m.updatedTime);
-    } else if (m.msgType === 5 && m.audioContent) {
-      this.media.sounds.insertAudioContentByBatch(m.msgID, m.audioContent, batch, m.createdTime, m.updatedTime);
-    } else if (m.msgType === 6 && m.videoContent) {
-      this.media.videos.insertVideoContentByBatch(m.msgID, m.videoContent, batch, m.createdTime, m.updatedTime);
-    }
-  }
-
-  /**
-   * The stored rows any of the models may match, read in a few queries instead of one per model;
-   * `unique` when no two models share a msgID or a seqId.
-   */
-  private async prefetch(models: AIMessageModel[], txn: Executor): Promise<{ byMsgId: Map<bigint, Known>; bySeqId: Map<bigint, Known>; unique: boolean }> {
-    const byMsgId = new Map<bigint, Known>();
-    const bySeqId = new Map<bigint, Known>();
-    const keep = (rows: SqlRow[]) => {
-      for (const r of rows) {
-        const known: Known = { id: r.id as bigint, msgID: r.msgID as bigint | null, seqId: r.seqId as bigint | null, insertAt: -1 };
-        if (known.msgID !== null) byMsgId.set(known.msgID, known);
-        if (known.seqId !== null) bySeqId.set(known.seqId, known);
-      }
-    };
-    let unique = true;
-    const chunk = 1000;
-    for (const column of ["msgID", "seqId"] as const) {
-      const span = idSpan(models, column);
-      if (!span) continue;
-      // A list that only rises or only falls cannot repeat an id.
-      if (!span.monotonic) unique = false;
-      // New messages mostly lie in a range holding few stored rows (none, or the same messages
-      // again): reading the whole range then finds every match in one query.
-      const cap = 2 * span.count + 8;
-      const inRange = await txn.rawQuery(`SELECT id, msgID, seqId FROM messages WHERE ${column} BETWEEN ? AND ? LIMIT ?`, [span.lo, span.hi, cap]);
-      if (inRange.length < cap) {
-        keep(inRange);
-        continue;
-      }
-      const ids = [...new Set(models.map((m) => m[column]).filter((v): v is bigint => v !== null && v !== 0n))];
-      for (let i = 0; i < ids.length; i += chunk) {
-        const part = ids.slice(i, i + chunk);
-        keep(await txn.rawQuery(`SELECT id, msgID, seqId FROM messages WHERE ${column} IN (${placeholders(part.length)})`, part));
-      }
-    }
-    return { byMsgId, bySeqId, unique };
-  }
-
-  /**
-   * Stores the list in one transaction: a message already stored (same msgID, else same seqId) is
-   * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
-   * Session rows are written in the same transaction, so they never point at rows a rollback removed.
-   */
-  async insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
-    const started = clock.now();
-    const db = await this.access.database();
-    const result = await this.access.syncRun(async () => {
-      try {
-        await db.transaction(async (txn) => {
-          const { byMsgId, bySeqId, unique } = await this.prefetch(models, txn);
-          // One batch of fixed statement texts: the driver prepares each text once and runs the
-          // list in a single call, so the cost per message is its bindings.
-          const batch = txn.batch();
-          const knowns: Known[] = [];
-          for (const m of models) {
-            const msgID = m.msgID !== null && m.msgID !== 0n ? m.msgID : null;
-            const seqId = m.seqId !== null && m.seqId !== 0n ? m.seqId : null;
-            const known =
-              (msgID !== null && byMsgId.size ? byMsgId.get(msgID) : undefined) ?? (seqId !== null && bySeqId.size ? bySeqId.get(seqId) : undefined);
-            const row = m.toRowValues();
-            if (!known) {
-              const entry: Known = { id: null, msgID, seqId, insertAt: batch.length };
-              batch.rawInsert(insertSql, row);
-              // Only a list that repeats an id can match this row again.
-              if (!unique) {
-                if (msgID !== null) byMsgId.set(msgID, entry);
-                if (seqId !== null) bySeqId.set(seqId, entry);
-              }
-              knowns.push(entry);
-            } else {
-              // A message first stored without its server id gets it now; a stored one keeps its own.
-              const newMsgID = known.msgID === null ? msgID : null;
-              const values: SqlParam[] = updateAt.map((i) => row[i]);
-              values.push(newMsgID);
-              if (known.id !== null) batch.rawUpdate(updateByIdSql, [...values, known.id]);
-              else if (known.msgID !== null) batch.rawUpdate(updateByMsgIdSql, [...values, known.msgID]);
-              else batch.rawUpdate(updateBySeqIdSql, [...values, known.seqId]);
-              if (newMsgID !== null) {
-                known.msgID = newMsgID;
-                byMsgId.set(newMsgID, known);
-              }
-              knowns.push(known);
-            }
-            this.batchMedia(m, batch);
-          }
-          const results = await batch.commit();
-          models.forEach((m, i) => {
-            const known = knowns[i];
-            if (known.id === null) known.id = results[known.insertAt] as bigint;
-            m.id = known.id;
-          });
-          // The session rows commit or roll back with the messages, so they never point at rows a
-          // rollback removed; a session failure is logged and leaves the messages stored.
-          await this.updateSessionsNow(models, txn);
-        });
-      } catch (e) {
-        crashReporter.recordError(e);
-        L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
-        return null;
-      }
-      return models;
-    });
-    L.debug(() => `insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
-    DBReportManager.instance.record("i1", clock.now() - started);
-    return result;
-  }
-
-  private sessionWorthy(m: AIMessageModel): boolean {
+  /** Whether a stored message has a conversation row to keep up. */
+  sessionWorthy(m: AIMessageModel): boolean {
     return !m.tmpId && m.event !== 3 && m.id !== null && m.senderId !== null && m.receiverId !== null;
-  }
-
-  /** Applies the session rows of stored messages; the first and the last of a conversation give the same end state as each in turn. */
-  private async updateSessionsNow(models: AIMessageModel[], txn: Executor): Promise<void> {
-    // Keyed by the ordered pair of parties, without turning ids into text per message.
-    const byLow = new Map<bigint, Map<bigint, { first: AIMessageModel; last: AIMessageModel }>>();
-    const conversations: { first: AIMessageModel; last: AIMessageModel }[] = [];
-    for (const m of models) {
-      if (!this.sessionWorthy(m)) continue;
-      const s = m.senderId!;
-      const r = m.receiverId!;
-      const [lo, hi] = s < r ? [s, r] : [r, s];
-      let inner = byLow.get(lo);
-      if (!inner) byLow.set(lo, (inner = new Map()));
-      const e = inner.get(hi);
-      if (e) e.last = m;
-      else {
-        const entry = { first: m, last: m };
-        inner.set(hi, entry);
-        conversations.push(entry);
-      }
-    }
-    for (const { first, last } of conversations) {
-      try {
-        for (const m of first === last ? [first] : [first, last]) {
-          await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID, txn);
-        }
-      } catch (e) {
-        L.error(`updateSession,e:${errText(e)}`, tag);
-      }
-    }
   }
 
   /** Creates or updates the conversation's session row, in the serial runner; not waited for. */
@@ -309,30 +92,6 @@ export class AIMessagesTable {
         await this.media.sessions.createUpdateSession(m.id!, m.senderId!, m.receiverId!, m.updatedTime, m.msgID);
       })
       .catch((e: unknown) => L.error(`updateSession,e:${errText(e)}`, tag));
-  }
-
-  /**
-   * Received lists in one batch: an upsert that keeps the stored row id, ids, read flag and the
-   * device's own columns (TTS path, extend, event, level); a known msgID or seqId updates its row.
-   */
-  async insertMultipleMessagesByBatch(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
-    try {
-      const db = await this.access.database();
-      return await db.transaction(async (txn) => {
-        const batch = txn.batch();
-        for (const m of models) {
-          const row = m.toRowValues();
-          row.splice(idAt, 1);
-          batch.rawInsert(upsertSql, row);
-          this.batchMedia(m, batch);
-        }
-        await batch.commit({ noResult: true });
-        return models;
-      });
-    } catch (e) {
-      L.error(`insertMultipleMessagesByBatch,e:${errText(e)},s:${stackText(e)}`, tag);
-      return null;
-    }
   }
 
   // ---- column updates
@@ -389,108 +148,9 @@ export class AIMessagesTable {
     return this.updateModelbyMsgID({ customContent: m.customContent }, m.msgID);
   }
 
-  /** Rewrites all 37 columns of the row with the model's row id, then its media rows. */
-  async updateMediaMsg(m: AIMessageModel): Promise<number> {
-    try {
-      const db = await this.access.database();
-      return await db.transaction(async (txn) => {
-        const changed = await txn.update(messagesTable, m.toDAOJson() as Record<string, SqlParam>, {
-          where: "id = ?",
-          whereArgs: [m.id],
-        });
-        await this.writeMedia(m, txn);
-        return changed;
-      });
-    } catch (e) {
-      L.error(`updateMediaMsg,e:${errText(e)},s:${stackText(e)}`, tag);
-      return 0;
-    }
-  }
-
-  /** The level on the newest replies of a character to a user. */
-  async updateLevel(level: number, senderId: bigint, receiverId: bigint): Promise<number> {
-    const reply = "senderId = ? AND receiverId = ? AND (msgType = 2 OR (msgType = 1 AND event = 1))";
-    const db = await this.access.database();
-    await db.transaction((txn) =>
-      txn.rawUpdate(
-        `UPDATE messages SET levelNum = ?, updatedTime = ? WHERE ${reply} AND createdTime = (SELECT MAX(createdTime) FROM messages WHERE ${reply})`,
-        [level, clock.now(), senderId, receiverId, senderId, receiverId],
-      ),
-    );
-    return 0;
-  }
-
-  async setMessagesReadFromId(a: Party, b: Party, lastId: bigint): Promise<number> {
-    try {
-      const db = await this.access.database();
-      const n = await db.rawUpdate(`UPDATE messages SET hasRead = 1 WHERE ${conversation} AND id <= ? AND hasRead = 0`, [
-        b,
-        a,
-        a,
-        b,
-        lastId,
-      ]);
-      L.debug(() => `setMessagesReadFromId changed:${n}`, tag);
-      return n;
-    } catch (e) {
-      L.error(`setMessagesReadFromId,e:${errText(e)},s:${stackText(e)}`, tag);
-      return 0;
-    }
-  }
-
-  // ---- deletions (media and session rows stay)
-
-  async deleteMessagesByIds(ids: bigint[]): Promise<void> {
-    if (!ids.length) return;
-    const db = await this.access.database();
-    await this.access.syncRun(() => db.rawDelete(`DELETE FROM messages WHERE id IN (${placeholders(ids.length)})`, ids));
-  }
-
-  async deleteMessagesByMsgIds(msgIds: bigint[]): Promise<void> {
-    if (!msgIds.length) return;
-    const db = await this.access.database();
-    await db.rawDelete(`DELETE FROM messages WHERE msgID IN (${placeholders(msgIds.length)})`, msgIds);
-  }
-
-  async deleteMessagesBySender(a: Party, b: Party, tmpId?: string | null): Promise<number> {
-    if (tmpId) await this.deleteBranchMessagesByTmpId(a, b, tmpId);
-    const db = await this.access.database();
-    return tmpId
-      ? db.rawDelete(`DELETE FROM messages WHERE ${conversation} AND tmpId = ?`, [b, a, a, b, tmpId])
-      : db.rawDelete(`DELETE FROM messages WHERE ${conversation} AND ${mainBranch}`, [b, a, a, b]);
-  }
-
-  /** Starts the removal of every branch opened from a portal message of branch `tmpId`. */
-  async deleteBranchMessagesByTmpId(a: Party, b: Party, tmpId: string): Promise<void> {
-    const db = await this.access.database();
-    const rows = await db.rawQuery(
-      `SELECT * FROM messages WHERE msgType = ? AND tmpId = ? AND customContent LIKE '%"event":6%'`,
-      [1, tmpId],
-    );
-    for (const r of rows) {
-      const portal = portalTmpIdOf(AIMessageModel.fromJson(r));
-      if (portal && portal !== tmpId) {
-        void this.deleteMessagesBySender(a, b, portal).catch((e: unknown) => L.error(`deleteBranch,e:${errText(e)}`, tag));
-      }
-    }
-  }
-
-  /** Removes the portal messages of a closed branch from its parent; the search text is matched literally. */
-  async deleteOldChatBranch(search: string, parentTmpId: string | null, characterId: Party, userId: Party): Promise<number> {
-    const db = await this.access.database();
-    const branch = parentTmpId ? "tmpId = ?" : mainBranch;
-    const args: SqlParam[] = [characterId, userId, userId, characterId];
-    if (parentTmpId) args.push(parentTmpId);
-    args.push(escapeLike(search));
-    return db.rawDelete(
-      `DELETE FROM messages WHERE ${conversation} AND ${branch} AND msgType = 1 AND customContent LIKE '%' || ? || '%' ESCAPE '\\'`,
-      args,
-    );
-  }
-
   // ---- reads
 
-  private async fillMedia(list: AIMessageModel[], audioOnly = false): Promise<void> {
+  async fillMedia(list: AIMessageModel[], audioOnly = false): Promise<void> {
     for (const m of list) {
       if (m.msgID === null) continue;
       if (m.msgType === 5) m.audioContent = await this.media.sounds.getAudioContentByMsgID(m.msgID);
@@ -547,112 +207,121 @@ export class AIMessagesTable {
     return list;
   }
 
-  async queryMessagesById(id: bigint): Promise<AIMessageModel | null> {
-    const db = await this.access.database();
-    const rows = await this.access.syncRun(() => db.query(messagesTable, { where: "id = ?", whereArgs: [id] }));
-    return rows.length ? AIMessageModel.fromJson(rows[0]) : null;
+  // ---- the rest, in ai_messages_table_ops.ts
+
+  // ---- creation and the version-1 rebuild
+
+  updateTable(db: Executor): Promise<void> {
+    return this.ops((o) => o.updateTable(db));
   }
 
-  async queryMessagesBySeqId(seqId: bigint): Promise<AIMessageModel | null> {
-    const db = await this.access.database();
-    const rows = await this.access.syncRun(() => db.query(messagesTable, { where: "seqId = ?", whereArgs: [seqId] }));
-    return rows.length ? AIMessageModel.fromJson(rows[0]) : null;
+  create(db: Executor): Promise<void> {
+    return this.ops((o) => o.create(db));
   }
 
-  async queryMessagesByIDs(ids: bigint[]): Promise<AIMessageModel[]> {
-    if (!ids.length) return [];
-    const db = await this.access.database();
-    const rows = await db.rawQuery(
-      `SELECT * FROM messages WHERE id IN (${placeholders(ids.length)}) AND ${mainBranch} ORDER BY id DESC`,
-      ids,
-    );
-    const list = rows.map((r) => AIMessageModel.fromJson(r));
-    await this.fillMedia(list, true);
-    return list;
+  /** Copies every old column the new table also has, except seqId, into "new_messages". */
+  mirate1To2Table(db: Executor): Promise<void> {
+    return this.ops((o) => o.mirate1To2Table(db));
   }
 
-  async queryMessagesGroupBySender(userId: string): Promise<AIMessageModel[]> {
-    const started = clock.now();
-    const db = await this.access.database();
-    const rows = await this.access.syncRun(() =>
-      db.rawQuery(
-        "SELECT * FROM messages WHERE id IN (SELECT MAX(id) FROM messages WHERE " +
-          "(receiverId = ? AND event != 3 AND senderId IN (SELECT receiverId FROM messages WHERE senderId = ? GROUP BY receiverId)) OR " +
-          "((event = 9 OR event = 10) AND receiverId IN (SELECT receiverId FROM messages WHERE receiverId = ? GROUP BY receiverId)) " +
-          "GROUP BY senderId) ORDER BY id DESC",
-        [userId, userId, userId],
-      ),
-    );
-    const list = rows.map((r) => AIMessageModel.fromJson(r)).filter((m) => m.chatSessionDelete !== 1);
-    await this.fillMedia(list, true);
-    DBReportManager.instance.record("q2", clock.now() - started);
-    return list;
+  /**
+   * Stores the list in one transaction: a message already stored (same msgID, else same seqId) is
+   * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
+   * Session rows are written in the same transaction, so they never point at rows a rollback removed.
+   */
+  insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
+    return this.ops((o) => o.insertMultipleMessages(models));
   }
 
-  async queryVIMMessagesGroupByCharacter(): Promise<AIMessageModel[]> {
-    const db = await this.access.database();
-    const rows = await db.rawQuery(
-      "SELECT m.* FROM messages m INNER JOIN (SELECT MAX(id) AS max_id FROM messages WHERE senderType = 0 GROUP BY receiverId) latest ON m.id = latest.max_id",
-    );
-    return rows.map((r) => AIMessageModel.fromJson(r));
+  /**
+   * Received lists in one batch: an upsert that keeps the stored row id, ids, read flag and the
+   * device's own columns (TTS path, extend, event, level); a known msgID or seqId updates its row.
+   */
+  insertMultipleMessagesByBatch(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
+    return this.ops((o) => o.insertMultipleMessagesByBatch(models));
   }
 
-  async queryVIMMessagesGroupBySender(receiverId: Party): Promise<AIMessageModel[]> {
-    const db = await this.access.database();
-    const rows = await db.rawQuery(
-      "SELECT m.* FROM messages m INNER JOIN (SELECT senderId, MAX(id) AS max_id FROM messages WHERE receiverId = ? GROUP BY senderId) latest " +
-        "ON m.senderId = latest.senderId AND m.id = latest.max_id WHERE m.receiverId = ?",
-      [receiverId, receiverId],
-    );
-    return rows.map((r) => AIMessageModel.fromJson(r));
+  /** Rewrites all 37 columns of the row with the model's row id, then its media rows. */
+  updateMediaMsg(m: AIMessageModel): Promise<number> {
+    return this.ops((o) => o.updateMediaMsg(m));
   }
 
-  async countUnreadMessagesByReceiver(receiverId: Party): Promise<number | null> {
-    const db = await this.access.database();
-    return firstInt(
-      await db.rawQuery(
-        "SELECT COUNT(*) AS unread_count FROM messages WHERE receiverId = ? AND senderType = 0 AND hasRead = 0",
-        [receiverId],
-      ),
-    );
+  /** The level on the newest replies of a character to a user. */
+  updateLevel(level: number, senderId: bigint, receiverId: bigint): Promise<number> {
+    return this.ops((o) => o.updateLevel(level, senderId, receiverId));
   }
 
-  async countUnreadCharacterMessagesByReceiver(receiverId: Party, senderId: Party): Promise<number | null> {
-    const db = await this.access.database();
-    return firstInt(
-      await this.access.syncRun(() =>
-        db.rawQuery(
-          "SELECT COUNT(*) AS unread_count FROM messages WHERE receiverId = ? AND senderId = ? AND senderType = 2 AND hasRead = 0",
-          [receiverId, senderId],
-        ),
-      ),
-    );
+  setMessagesReadFromId(a: Party, b: Party, lastId: bigint): Promise<number> {
+    return this.ops((o) => o.setMessagesReadFromId(a, b, lastId));
+  }
+
+  // ---- deletions (media and session rows stay)
+
+  deleteMessagesByIds(ids: bigint[]): Promise<void> {
+    return this.ops((o) => o.deleteMessagesByIds(ids));
+  }
+
+  deleteMessagesByMsgIds(msgIds: bigint[]): Promise<void> {
+    return this.ops((o) => o.deleteMessagesByMsgIds(msgIds));
+  }
+
+  deleteMessagesBySender(a: Party, b: Party, tmpId?: string | null): Promise<number> {
+    return this.ops((o) => o.deleteMessagesBySender(a, b, tmpId));
+  }
+
+  /** Starts the removal of every branch opened from a portal message of branch `tmpId`. */
+  deleteBranchMessagesByTmpId(a: Party, b: Party, tmpId: string): Promise<void> {
+    return this.ops((o) => o.deleteBranchMessagesByTmpId(a, b, tmpId));
+  }
+
+  /** Removes the portal messages of a closed branch from its parent; the search text is matched literally. */
+  deleteOldChatBranch(search: string, parentTmpId: string | null, characterId: Party, userId: Party): Promise<number> {
+    return this.ops((o) => o.deleteOldChatBranch(search, parentTmpId, characterId, userId));
+  }
+
+  queryMessagesById(id: bigint): Promise<AIMessageModel | null> {
+    return this.ops((o) => o.queryMessagesById(id));
+  }
+
+  queryMessagesBySeqId(seqId: bigint): Promise<AIMessageModel | null> {
+    return this.ops((o) => o.queryMessagesBySeqId(seqId));
+  }
+
+  queryMessagesByIDs(ids: bigint[]): Promise<AIMessageModel[]> {
+    return this.ops((o) => o.queryMessagesByIDs(ids));
+  }
+
+  queryMessagesGroupBySender(userId: string): Promise<AIMessageModel[]> {
+    return this.ops((o) => o.queryMessagesGroupBySender(userId));
+  }
+
+  queryVIMMessagesGroupByCharacter(): Promise<AIMessageModel[]> {
+    return this.ops((o) => o.queryVIMMessagesGroupByCharacter());
+  }
+
+  queryVIMMessagesGroupBySender(receiverId: Party): Promise<AIMessageModel[]> {
+    return this.ops((o) => o.queryVIMMessagesGroupBySender(receiverId));
+  }
+
+  countUnreadMessagesByReceiver(receiverId: Party): Promise<number | null> {
+    return this.ops((o) => o.countUnreadMessagesByReceiver(receiverId));
+  }
+
+  countUnreadCharacterMessagesByReceiver(receiverId: Party, senderId: Party): Promise<number | null> {
+    return this.ops((o) => o.countUnreadCharacterMessagesByReceiver(receiverId, senderId));
   }
 
   /** Unread messages characters sent to the receiver, by character, in one query (the inbox's dots). */
-  async countUnreadCharacterMessagesGroupedBySender(receiverId: Party): Promise<Map<bigint, number>> {
-    const db = await this.access.database();
-    const rows = await this.access.syncRun(() =>
-      db.rawQuery("SELECT senderId, COUNT(*) AS unread_count FROM messages WHERE receiverId = ? AND senderType = 2 AND hasRead = 0 GROUP BY senderId", [receiverId]),
-    );
-    const out = new Map<bigint, number>();
-    for (const r of rows) if (r["senderId"] !== null && r["senderId"] !== undefined) out.set(BigInt(r["senderId"] as bigint | number), Number(r["unread_count"] ?? 0));
-    return out;
+  countUnreadCharacterMessagesGroupedBySender(receiverId: Party): Promise<Map<bigint, number>> {
+    return this.ops((o) => o.countUnreadCharacterMessagesGroupedBySender(receiverId));
   }
 
-  async countUnreadMessages(senderId: Party, receiverId: Party): Promise<number | null> {
-    const db = await this.access.database();
-    return firstInt(
-      await db.rawQuery(
-        `SELECT COUNT(*) FROM messages WHERE senderId = ? AND receiverId = ? AND senderType = 0 AND hasRead = 0 AND ${mainBranch}`,
-        [senderId, receiverId],
-      ),
-    );
+  countUnreadMessages(senderId: Party, receiverId: Party): Promise<number | null> {
+    return this.ops((o) => o.countUnreadMessages(senderId, receiverId));
   }
 
-  async getRowCount(): Promise<number> {
-    const db = await this.access.database();
-    return firstInt(await db.rawQuery("SELECT COUNT(*) as count FROM messages")) ?? 0;
+  getRowCount(): Promise<number> {
+    return this.ops((o) => o.getRowCount());
   }
 }
 
