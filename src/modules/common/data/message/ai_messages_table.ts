@@ -61,14 +61,19 @@ export function loadMessagesTableOps(): Promise<typeof OpsCode> {
   );
   return opsLoading;
 }
-firstContent.whenShown(() => void loadMessagesTableOps().catch(() => undefined));
+let opsAsked = false;
 
 /** The table object of "messages": every write and read of stored chat messages. */
 export class AIMessagesTable {
   constructor(
     private readonly access: DbAccess,
     private readonly media: MediaTables,
-  ) {}
+  ) {
+    // asked here, not when the module is evaluated: the app arms the wait for the first card only after that
+    if (opsAsked) return;
+    opsAsked = true;
+    firstContent.whenShown(() => void loadMessagesTableOps().catch(() => undefined));
+  }
 
   private opsMade: AIMessagesTableOps | undefined;
 
