@@ -42,26 +42,34 @@ interface Drag {
 export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, pagesKeptBuilt }: PagedViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [range, setRange] = useState<[number, number]>([0, -1]);
+  // the box's width as its ResizeObserver last reported it (0 before the first report): reading it in the
+  // commit would force a layout of the whole page
+  const width = useRef(0);
   const props = useRef({ itemCount, onPageChanged, pagesKeptBuilt });
   props.current = { itemCount, onPageChanged, pagesKeptBuilt };
   const lastReported = useRef(controller.initialPage);
+  // before the width is known the range is taken around the page the view stands on
+  const rangeAt = (pixels: number): [number, number] => {
+    const v = width.current;
+    const { itemCount: count, pagesKeptBuilt: kept } = props.current;
+    return v > 0 ? builtRange(pixels, v, count, kept) : builtRange(lastReported.current, 1, count, kept);
+  };
+  const [range, setRange] = useState<[number, number]>(() => rangeAt(0));
   const anim = useRef<{ frame: number; done: () => void } | null>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
 
   const metrics = (): ScrollMetrics => {
-    const v = box.current?.clientWidth ?? 0;
+    const v = width.current;
     return { pixels: controller.pixels, minScrollExtent: 0, maxScrollExtent: Math.max(0, (props.current.itemCount - 1) * v), viewportDimension: v };
   };
   const physics = useRef(new PageScrollPhysics(toleranceFor(typeof window === "undefined" ? 1 : window.devicePixelRatio)));
 
   const apply = (pixels: number) => {
-    const v = box.current?.clientWidth ?? 0;
+    const v = width.current;
     if (track.current) track.current.style.transform = `translate3d(${-pixels}px,0,0)`;
     controller.update(pixels);
-    const next = builtRange(pixels, v, props.current.itemCount, props.current.pagesKeptBuilt);
+    const next = rangeAt(pixels);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
     const p = roundedPage(pixels, v);
     if (v > 0 && p !== lastReported.current) {
@@ -109,7 +117,7 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     const el = box.current;
     if (!el) return;
     const host: PagerHost = {
-      viewport: () => el.clientWidth,
+      viewport: () => width.current,
       count: () => props.current.itemCount,
       setPixels: (px) => {
         stopAnimation();
@@ -124,15 +132,17 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     controller.attach(host);
     // tests and benches wait on this while a drag or a settle runs
     const offScrolling = controller.isScrolling.addListener((on) => (on ? el.setAttribute("data-settling", "1") : el.removeAttribute("data-settling")));
+    // called with the layout done (the observer reports after it), so reading the width forces none
     const measure = () => {
       const w = el.clientWidth;
-      setWidth(w);
+      if (w === width.current) return;
+      width.current = w;
       // a new width keeps the page, not the pixels
       const page = lastReported.current;
       apply(page * w);
     };
-    measure();
     const ro = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    if (!ro) measure();
     ro?.observe(el);
     return () => {
       ro?.disconnect();
@@ -146,10 +156,9 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
 
   // a changed count changes the built range (an ad slot, a new page, a reload)
   useEffect(() => {
-    const v = box.current?.clientWidth ?? 0;
-    const next = builtRange(controller.pixels, v, itemCount, pagesKeptBuilt);
+    const next = rangeAt(controller.pixels);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  }, [itemCount, pagesKeptBuilt, controller, width]);
+  }, [itemCount, pagesKeptBuilt, controller]);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
@@ -206,7 +215,8 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
   const pages: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(
-      <div key={i} data-page-index={i} style={{ position: "absolute", top: 0, bottom: 0, left: i * width, width, overflow: "hidden" }}>
+      // placed in shares of the box, so the pages stand right before the width is measured
+      <div key={i} data-page-index={i} style={{ position: "absolute", top: 0, bottom: 0, left: `${i * 100}%`, width: "100%", overflow: "hidden" }}>
         {itemBuilder(i)}
       </div>,
     );
@@ -236,7 +246,7 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       }}
       style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "pan-y", userSelect: "none" }}
     >
-      <div ref={track} style={{ position: "absolute", inset: 0, willChange: "transform" }}>
+      <div ref={track} style={{ position: "absolute", inset: 0, willChange: "transform", transform: `translate3d(${-controller.initialPage * 100}%,0,0)` }}>
         {pages}
       </div>
     </div>
