@@ -143,7 +143,11 @@ async function open(doc = rulesDoc) {
   page.chatController = c;
   let done = false;
   const run = c.initHistory().then(() => void (done = true));
-  for (let i = 0; i < 60 && !done; i++) await clock.advance(20);
+  // real turns too: the table's later statements arrive by a dynamic import on the first test's history read
+  for (let i = 0; i < 300 && !done; i++) {
+    await clock.advance(20);
+    await new Promise((r) => setTimeout(r, 1));
+  }
   await run;
   const api = c.chatApi as LocalChatApi;
   return { page, c, api };
