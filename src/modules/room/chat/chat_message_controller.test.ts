@@ -184,7 +184,11 @@ function open(o: { expose?: boolean } = {}) {
 async function initHistory(c: ChatMessageController): Promise<void> {
   let done = false;
   const run = c.initHistory().then(() => void (done = true));
-  for (let i = 0; i < 50 && !done; i++) await clock.advance(20);
+  // real turns too: the table's later statements arrive by a dynamic import on a file's first history read
+  for (let i = 0; i < 250 && !done; i++) {
+    await clock.advance(20);
+    await new Promise((r) => setTimeout(r, 1));
+  }
   await run;
 }
 
@@ -360,7 +364,10 @@ describe("opening a chat", () => {
     // the opening's fetch stores what it shows and waits out the read mark's 4 s
     let done = false;
     const run = c.initHistory().then(() => void (done = true));
-    for (let i = 0; i < 100 && !done; i++) await clock.advance(100);
+    for (let i = 0; i < 100 && !done; i++) {
+      await clock.advance(100);
+      await new Promise((r) => setTimeout(r, 1));
+    }
     await run;
     expect(texts(c).slice(0, 4)).toEqual(["18:placed two", "18:placed one", "18:an old answer", "18:Welcome, traveller."]);
     // the catch-up is once: the next fetch goes on after the newest
