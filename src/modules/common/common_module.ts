@@ -7,7 +7,6 @@ import { ServerSystemConfig } from "./server_config/server_system_config";
 import { CommonModuleService } from "./service/common_module_service";
 import { ICommonModuleService, ICommonModuleServiceKey } from "./service/i_common_module_service";
 import { notificationSheet } from "./notification_prompt/notification_pop_manager";
-import { NotificationView } from "./notification_prompt/notification_views";
 import { WebRouteAction } from "./web/web_route_action";
 import { PushNativeRouteAction } from "./web/push_native_route_action";
 
@@ -56,7 +55,11 @@ export const CommonModuleRoutes = {
 
 export class CommonModule implements IModule {
   registerServices(): void {
-    notificationSheet.show = (text) => NotificationView.showNotificationDialogExt(text, () => {}, () => {});
+    // the sheet's view loads on its first showing, not with the feed's first card
+    notificationSheet.show = (text) =>
+      void import("./notification_prompt/notification_views")
+        .then(({ NotificationView }) => NotificationView.showNotificationDialogExt(text, () => {}, () => {}))
+        .catch((e: unknown) => L.warn(`notification sheet: ${String(e)}`, "CommonModule"));
     ServiceCenter.instance.registerCreateServices(new Map<string, ServiceCreator>([[ICommonModuleServiceKey, () => new CommonModuleService()]]));
   }
 

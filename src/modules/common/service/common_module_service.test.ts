@@ -6,6 +6,10 @@ import { TarnSocialPlugin } from "../../../framework/social";
 import { AppLifecycleState } from "../../../framework/lifecycle";
 import { CommonModule } from "../common_module";
 import { AppLifecycleBroadcast } from "../navigation/app_lifecycle_broadcast";
+import { notificationSheet } from "../notification_prompt/notification_pop_manager";
+import { NotificationView } from "../notification_prompt/notification_views";
+import { InAppReviewManager } from "../review/in_app_review_manager";
+import { AnnouncementConfig } from "../server_config/announcement_config";
 import { CommonModuleConstant } from "../utils/common_module_constant";
 import { commonHost } from "./common_host";
 import type { CommonModuleService } from "./common_module_service";
@@ -30,7 +34,11 @@ beforeEach(async () => {
   new CommonModule().registerServices();
 });
 
-afterEach(() => service().dispose());
+afterEach(async () => {
+  // the jobs whose code loads later finish in their own test
+  await vi.dynamicImportSettled();
+  service().dispose();
+});
 
 const service = () => ServiceCenter.of(ICommonModuleServiceKey) as CommonModuleService;
 const starts = () => events.filter((e) => e.toMap().eventId === "cl_sys_startapp").map((e) => e.toMap().entry.from);
@@ -43,6 +51,19 @@ test("start-up runs its jobs in their order, none waiting for another, and a fai
     "inAppReview", "announcement", "relationLevels", "appResources", "giftEffects", "fonts", "boxStore",
   ]);
   commonHost.startUpJobs = {};
+});
+
+test("the jobs and the sheet whose code loads after the card still run it, once each", async () => {
+  const review = vi.spyOn(InAppReviewManager.instance, "init").mockResolvedValue();
+  const announcement = vi.spyOn(AnnouncementConfig, "check").mockResolvedValue();
+  const sheet = vi.spyOn(NotificationView, "showNotificationDialogExt").mockImplementation(() => {});
+  await service().onStart();
+  notificationSheet.show("turn them on");
+  await vi.waitFor(() => {
+    expect(review).toHaveBeenCalledTimes(1);
+    expect(announcement).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledWith("turn them on", expect.any(Function), expect.any(Function));
+  });
 });
 
 test("a plain start reports from 1 after 4 seconds; a notification start reports none", async () => {

@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { StaticUrlConfigManager } from "./static_url_service/static_url_config_manager";
 import { create } from "@bufbuild/protobuf";
 import { MethodChannel, PlatformException } from "../../../platform/method_channel";
 import { clock } from "../../../platform/clock";
@@ -24,12 +23,10 @@ import { AppNavigatorObserver } from "../navigation/app_navigator_observer";
 import { AppVisibleNotifier } from "../navigation/app_lifecycle_broadcast";
 import { NotificationPopManager } from "../notification_prompt/notification_pop_manager";
 import { PluginsInit } from "../plugins_init/plugins_init";
-import { AnnouncementConfig } from "../server_config/announcement_config";
 import { ServerSystemConfig } from "../server_config/server_system_config";
 import { ServerSwitchControl } from "../server_config/server_switch_control";
 import { SwitchGetterUtil } from "../server_config/switch_getter_util";
 import { ServerReportPlugin } from "../report/server_report_plugin";
-import { InAppReviewManager } from "../review/in_app_review_manager";
 import { FontManager } from "../utils/font_manager";
 import { CommonModuleConstant } from "../utils/common_module_constant";
 import { commonHost, type StartUpJobName } from "./common_host";
@@ -37,6 +34,9 @@ import { ICommonModuleService } from "./i_common_module_service";
 import { rpc } from "./rpc";
 
 const TAG = "CommonModuleService";
+
+// what only runs once the feed's first card is painted: loaded then, not with the card's code
+const loadAfterCard = () => import("./after_first_card");
 
 class Completer<T> {
   done = false;
@@ -77,7 +77,7 @@ export class CommonModuleService extends ICommonModuleService {
   constructor() {
     super();
     // its asset is read for later pages (the account's logout link), not on the feed's first card's road
-    firstContent.whenShown(() => void StaticUrlConfigManager.instance);
+    firstContent.whenShown(() => void loadAfterCard().then((m) => m.StaticUrlConfigManager.instance).catch(() => {}));
     this.subs.push(
       CommonModuleConstant.keyboardHeightPlugin.subscribe((map) => {
         this.insets = map;
@@ -176,8 +176,8 @@ export class CommonModuleService extends ICommonModuleService {
       );
     });
     this.job("downloadCache", this.hostJob("downloadCache"));
-    this.job("inAppReview", () => InAppReviewManager.instance.init());
-    this.job("announcement", () => AnnouncementConfig.check());
+    this.job("inAppReview", async () => (await loadAfterCard()).InAppReviewManager.instance.init());
+    this.job("announcement", async () => (await loadAfterCard()).AnnouncementConfig.check());
     this.job("relationLevels", this.hostJob("relationLevels"));
     this.job("appResources", this.hostJob("appResources"));
     this.job("giftEffects", this.hostJob("giftEffects"));
