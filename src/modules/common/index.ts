@@ -49,7 +49,7 @@ export { GalleryManagerPage } from "./page/gallery_manager_page/gallery_manager"
 export { DownloadCancelToken, DownloadUtil, HttpDownloadCancelToken, MediaType } from "./download";
 export { ImageUtil, OSSUploadPlugin, OSSUtil, UploadCode, UploadManager, UploadResult } from "./upload";
 export { PermissionRequestUtil } from "./utils/permission_request_util";
-export { AddCalendarUtil } from "./utils/add_calendar_util";
+export { AddCalendarUtil } from "./utils/add_calendar";
 export { FeedbackUtil } from "./utils/feedback_util";
 export { Translator } from "./utils/translator";
 export { TranslateTextCacheManager } from "./widgets/translation";
@@ -139,7 +139,7 @@ export { CreatorTag } from "./widgets/creator_tag";
 export { useKeyboardHeight } from "./widgets/image_feedback/keyboard_height";
 export { RelationLevelManager, FileDownLoader } from "./data";
 export { ResourceDB, AIGalleryTable, AIGalleryItemModel } from "./data";
-export { GiftEffectLoader } from "./data/gift_effect/gift_effect_loader";
+export { GiftEffectLoader } from "./data/gift_effect/gift_effect_entry";
 export { TypewriterText, TextValue, type TextNotifier, InlineTextColorSyntax, LoopSyntax, loopDotComponents, LOOP_DOT_TAG } from "./widgets/text_effects";
 export { showLevelDialog } from "./widgets/dialog_queue/level_dialog_queue";
 export { FlipCard, FlipCardController, type FlipCardProps, type FlipSide, type FlipStatus } from "./widgets/flip_card/flip_card";

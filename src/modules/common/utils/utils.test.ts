@@ -1,11 +1,12 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { setClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { countFormat, formatNumber } from "./number_format";
 import { cutAtCodePoint, FilterText, fixWidth, fixWidth2, GetMaxWidthTexts, PreFixExtention, textMeasure, fixedMeasurer, type Measurer } from "./text_measure";
 import { getUUID } from "./get_uuid";
 import { QuicklyClick, RetryFun, ToInt, ToInt64, urlToMap } from "./small_helpers";
-import { buildIcs, parseCalendarTime } from "./add_calendar_util";
+import { AddCalendarUtil as CalendarCode, buildIcs, parseCalendarTime } from "./add_calendar_util";
+import { AddCalendarUtil } from "./add_calendar";
 
 let clock: FakeClock;
 beforeEach(() => {
@@ -117,4 +118,16 @@ test("a calendar time without an offset is local wall time; with one, its instan
   expect(parseCalendarTime("2026-03-01T09:30:00+09:00")!.toISOString()).toBe("2026-03-01T00:30:00.000Z");
   expect(parseCalendarTime("tomorrow")).toBeUndefined();
   expect(buildIcs("1", "Wake up, call me", local)).toContain("SUMMARY:Wake up\\, call me");
+});
+
+test("the calendar other modules use loads its code and answers what that code answers", async () => {
+  const time = new Date(2026, 2, 1, 9, 30);
+  const byText = vi.spyOn(CalendarCode, "addEventStr").mockResolvedValueOnce("ovri-1").mockResolvedValueOnce(null);
+  const byDate = vi.spyOn(CalendarCode, "addEvent").mockResolvedValue("ovri-2");
+  expect(await AddCalendarUtil.addEventStr("Wake up", "2026-03-01 09:30")).toBe("ovri-1");
+  expect(await AddCalendarUtil.addEventStr("Wake up", "tomorrow")).toBeNull();
+  expect(await AddCalendarUtil.addEvent("Call", time)).toBe("ovri-2");
+  expect(byText.mock.calls).toEqual([["Wake up", "2026-03-01 09:30"], ["Wake up", "tomorrow"]]);
+  expect(byDate).toHaveBeenCalledWith("Call", time);
+  vi.restoreAllMocks();
 });

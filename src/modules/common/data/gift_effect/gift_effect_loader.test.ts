@@ -8,6 +8,7 @@ import { freshDatabases, type TestFolders } from "../db/test_databases";
 import { fakeFetch } from "../download/test_fetch";
 import { urlFileName } from "../download/url_file_name";
 import { GiftEffectLoader } from "./gift_effect_loader";
+import { GiftEffectLoader as GiftEffectEntry } from "./gift_effect_entry";
 
 let folders: TestFolders;
 let gifts: GiftInfo[];
@@ -96,4 +97,12 @@ describe("GiftEffectLoader", () => {
       vi.useRealTimers();
     }
   });
+});
+
+test("the entry other modules use answers the loader's own effect file for a gift", async () => {
+  const one = vi.spyOn(GiftEffectLoader.instance, "getOneGiftEffect").mockResolvedValueOnce("/docs/31/fx.mp4").mockResolvedValueOnce(null);
+  expect(await GiftEffectEntry.instance.getOneGiftEffect(31n)).toBe("/docs/31/fx.mp4");
+  expect(await GiftEffectEntry.instance.getOneGiftEffect(32n)).toBeNull();
+  expect(one.mock.calls).toEqual([[31n], [32n]]);
+  one.mockRestore();
 });
