@@ -183,7 +183,9 @@ function open(o: { expose?: boolean } = {}) {
 /** Opens the history while stepping the clock over the prologue's short pause, which the preload's post lookup brings. */
 async function initHistory(c: ChatMessageController): Promise<void> {
   let done = false;
-  const run = c.initHistory().then(() => void (done = true));
+  const run = c.initHistory();
+  // a failed read is the caller's to hear: the loop below lets real turns pass before it awaits
+  run.then(() => void (done = true), () => void (done = true));
   // real turns too: the table's later statements arrive by a dynamic import on a file's first history read
   for (let i = 0; i < 250 && !done; i++) {
     await clock.advance(20);
@@ -363,7 +365,9 @@ describe("opening a chat", () => {
     const { c } = open();
     // the opening's fetch stores what it shows and waits out the read mark's 4 s
     let done = false;
-    const run = c.initHistory().then(() => void (done = true));
+    const run = c.initHistory();
+    // a failed read is the caller's to hear: the loop below lets real turns pass before it awaits
+    run.then(() => void (done = true), () => void (done = true));
     for (let i = 0; i < 100 && !done; i++) {
       await clock.advance(100);
       await new Promise((r) => setTimeout(r, 1));

@@ -142,7 +142,9 @@ async function open(doc = rulesDoc) {
   const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, rules);
   page.chatController = c;
   let done = false;
-  const run = c.initHistory().then(() => void (done = true));
+  const run = c.initHistory();
+  // a failed read is the caller's to hear: the loop below lets real turns pass before it awaits
+  run.then(() => void (done = true), () => void (done = true));
   // real turns too: the table's later statements arrive by a dynamic import on the first test's history read
   for (let i = 0; i < 300 && !done; i++) {
     await clock.advance(20);
