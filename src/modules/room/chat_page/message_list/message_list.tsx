@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { ScreenUtil, useScreen } from "../../../../framework/screen";
 import type { ChatMessageController } from "../../chat/chat_message_controller";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
@@ -106,7 +106,6 @@ export function MessageList({
     count: n,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATE,
-    measureElement: measureRow,
     overscan: OVERSCAN,
     anchorTo: "end",
     followOnAppend: true,
@@ -317,14 +316,6 @@ export function MessageList({
       </div>
     </div>
   );
-}
-
-/** A row's height from its ResizeObserver's report; in the commit, the size it already has: reading the laid-out
- *  height there would force a layout of the page, and the observer reports the real one before the paint. */
-function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  return list.measurementsCache[list.indexFromElement(el)]?.size ?? ESTIMATE;
 }
 
 /** A row redraws when its view-model or the selection mode changes, not on every scroll of the list. */
