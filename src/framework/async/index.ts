@@ -1,1 +1,2 @@
 export { Completer } from "./completer";
+export { lazyImport, type LazyImport } from "./lazy_import";

@@ -4,6 +4,7 @@ import { clock, type TimerHandle } from "../../platform/clock";
 import { firstContent } from "../../platform/first_frame";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
 import { L } from "../../framework/log";
+import { lazyImport } from "../../framework/async";
 import { TarnApp } from "../../framework/app";
 import { rootNavigator, type Navigator } from "../../framework/navigator";
 import { TarnReportPlugin } from "../../framework/report";
@@ -85,24 +86,16 @@ export function currentNavigator(): Navigator | undefined {
   return TarnApp.instance.currentContext?.buildContext ?? rootNavigator.current;
 }
 
-let flowsCode: Promise<typeof LoginFlows> | undefined;
-let flowsLoaded: typeof LoginFlows | undefined;
+const flows = lazyImport<typeof LoginFlows>(() => import("./login_flows"));
 
 /** The flows beside the restore, loaded with the first of them; a failed load is asked for again next time. */
 export function loadLoginFlows(): Promise<typeof LoginFlows> {
-  flowsCode ??= import("./login_flows").then(
-    (m) => (flowsLoaded = m),
-    (e: unknown) => {
-      flowsCode = undefined;
-      throw e;
-    },
-  );
-  return flowsCode;
+  return flows.load();
 }
 
 /** Runs `run` on the flows: in the same turn once they are loaded, as the methods did when they were here. */
 function withFlows<T>(run: (f: typeof LoginFlows) => T | Promise<T>): Promise<T> {
-  const loaded = flowsLoaded;
+  const loaded = flows.loaded;
   if (!loaded) return loadLoginFlows().then(run);
   try {
     return Promise.resolve(run(loaded));

@@ -4,6 +4,7 @@
  * app. Route tables register which pages need a login and what each page's link arguments must be.
  */
 import { L } from "../../../framework/log";
+import { lazyImport } from "../../../framework/async";
 import type { RouteEntry } from "./route_entry";
 import type * as LinkNavigation from "./link_navigation";
 
@@ -27,19 +28,11 @@ export interface LinkEntryActions {
 // the logger also writes each line to the console
 const info = (m: string) => L.info(`[PushRouter] INFO: ${m}`, TAG);
 
-let navigation: Promise<typeof LinkNavigation> | undefined;
-let navigationLoaded: typeof LinkNavigation | undefined;
+const navigation = lazyImport<typeof LinkNavigation>(() => import("./link_navigation"));
 
 /** Opening a link: its code loads with the first link opened; a failed load is asked for again next time. */
 export function loadLinkNavigation(): Promise<typeof LinkNavigation> {
-  navigation ??= import("./link_navigation").then(
-    (m) => (navigationLoaded = m),
-    (e: unknown) => {
-      navigation = undefined;
-      throw e;
-    },
-  );
-  return navigation;
+  return navigation.load();
 }
 
 export class PushRouter {
@@ -75,7 +68,7 @@ export class PushRouter {
   }
 
   static navigate(url: string | null | undefined, o: NavigateOptions = {}): Promise<void> {
-    const loaded = navigationLoaded;
+    const loaded = navigation.loaded;
     return loaded ? loaded.navigate(url, o) : loadLinkNavigation().then((m) => m.navigate(url, o));
   }
 }

@@ -1,4 +1,5 @@
 import { L } from "../../../../framework/log";
+import { lazyImport } from "../../../../framework/async";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
 import { firstContent } from "../../../../platform/first_frame";
@@ -43,23 +44,14 @@ function stackText(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
-let opsCode: typeof OpsCode | undefined;
-let opsLoading: Promise<typeof OpsCode> | undefined;
-
 /**
  * The table's stores, deletes and other reads: the chat page's first read of a conversation needs none of
  * them, so they load once the feed's first card is shown (or with the first of them); a failed load is
  * asked for again next time.
  */
+const opsCode = lazyImport<typeof OpsCode>(() => import("./ai_messages_table_ops"));
 export function loadMessagesTableOps(): Promise<typeof OpsCode> {
-  opsLoading ??= import("./ai_messages_table_ops").then(
-    (m) => (opsCode = m),
-    (e: unknown) => {
-      opsLoading = undefined;
-      throw e;
-    },
-  );
-  return opsLoading;
+  return opsCode.load();
 }
 let opsAsked = false;
 
@@ -79,7 +71,7 @@ export class AIMessagesTable {
 
   /** Runs `run` on the statements beyond the chat page's first read: in the same turn once their code is in. */
   private ops<T>(run: (o: AIMessagesTableOps) => Promise<T>): Promise<T> {
-    const code = opsCode;
+    const code = opsCode.loaded;
     if (code) return run((this.opsMade ??= new code.AIMessagesTableOps(this.access, this.media, this)));
     return loadMessagesTableOps().then(() => this.ops(run));
   }
