@@ -205,7 +205,12 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1" },
   worker: { format: "es", plugins: () => [sqliteFileImages(), sqliteLibraryTrim()] },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  optimizeDeps: {
+    exclude: ["@sqlite.org/sqlite-wasm"],
+    // imported only by the code the descriptor transform adds, which the start-up scan never reads: found on a
+    // first page load instead, they would reload that page
+    include: ["@bufbuild/protobuf/reflect", "@bufbuild/protobuf/wkt"],
+  },
   build: {
     target: "es2022",
     // maps carry the sources: published only when SOURCE_MAPS asks for them
