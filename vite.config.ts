@@ -75,7 +75,9 @@ function sqliteWorkerFromMarkup(): Plugin {
         const chatPage = chunks.find((c) => c.facadeModuleId === chatPageView);
         if (chatPage) visit(chatPage.fileName);
         const cardCode = [...card].filter((f) => !afterWasm.includes(`${base}${f}`) && !/(^|\/)(main|index|rolldown-runtime)-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`);
-        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, afterWasm, cardCode), injectTo: "head-prepend" }];
+        const wasmAsset = bundle[wasm];
+        const wasmSize = wasmAsset?.type === "asset" ? (typeof wasmAsset.source === "string" ? Buffer.byteLength(wasmAsset.source) : wasmAsset.source.byteLength) : 0;
+        return [{ tag: "script", children: earlyWorkerScript(`${base}${worker}`, `${base}${wasm}`, scripts, afterWasm, cardCode, wasmSize), injectTo: "head-prepend" }];
       },
     },
   };

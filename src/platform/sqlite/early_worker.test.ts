@@ -48,6 +48,41 @@ test.each([
   expect(preloadCardCode()).toBe(false);
 });
 
+test("over a slow link the view stage and the home page's code are asked for as the wasm's last round trip starts, once", async () => {
+  let clock = 0;
+  vi.spyOn(performance, "now").mockImplementation(() => clock);
+  vi.stubGlobal("self", globalThis);
+  vi.stubGlobal("Worker", class {});
+  // the wasm: 1,000 bytes answered after 150 ms, then 100 bytes every 50 ms
+  const pending: ((chunk: { done: boolean; value?: Uint8Array }) => void)[] = [];
+  let answer = (_: unknown) => {};
+  vi.stubGlobal("fetch", (url: string) =>
+    url.endsWith(".wasm")
+      ? new Promise((resolve) => (answer = resolve))
+      : Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) }),
+  );
+  new Function(earlyWorkerScript("/assets/sqlite_worker-abc.js", "/assets/sqlite3-abc.wasm", [], ["/assets/view-road-abc.js"], [], 1000))();
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  clock = 150;
+  answer({ body: { getReader: () => ({ read: () => new Promise((r) => pending.push(r)) }) } });
+  const seen: string[][] = [];
+  for (let got = 100; got <= 1000; got += 100) {
+    await turns();
+    clock += 50;
+    pending.shift()!({ done: false, value: new Uint8Array(100) });
+    await turns();
+    seen.push(preloaded().map(String));
+  }
+  await turns();
+  pending.shift()!({ done: true });
+  await wasmArrived();
+  // at 2 bytes a millisecond the last 300 bytes take the 150 ms a request took to answer
+  expect(seen.findIndex((links) => links.length > 0)).toBe(6);
+  expect(preloaded()).toEqual(["/assets/view-road-abc.js"]);
+});
+
 test("without the page's markup (the dev server) start-up imports the card's code itself", () => {
   expect(preloadCardCode()).toBe(false);
 });

@@ -19,21 +19,35 @@ interface Early {
  * It also fetches the wasm at `wasm` and the worker's own later scripts (`scripts`) into the HTTP cache (the
  * page keeps hashed files), at high priority beside the start-up program, where the worker's own requests
  * find them once its first script has run: its compile then no longer waits on the download; and once the
- * wasm is in, `afterWasm` (the program's view stage and the home page's code). `cardCode` (the feed's first
- * card's chunks) it fetches when start-up asks (`preloadCardCode`).
+ * wasm is nearly in, `afterWasm` (the program's view stage and the home page's code). `cardCode` (the feed's
+ * first card's chunks) it fetches when start-up asks (`preloadCardCode`). `wasmSize` is the wasm's own size
+ * (as it arrives, decoded), by which its download's end is foreseen.
  */
-export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = [], afterWasm: readonly string[] = [], cardCode: readonly string[] = []): string {
-  const fetchOf = (file: string) => `fetch(${JSON.stringify(file)},{credentials:"same-origin",priority:"high"}).then(function(r){return r.arrayBuffer()}).catch(function(){})`;
+export function earlyWorkerScript(url: string, wasm: string, scripts: readonly string[] = [], afterWasm: readonly string[] = [], cardCode: readonly string[] = [], wasmSize = 0): string {
+  const opts = `{credentials:"same-origin",priority:"high"}`;
+  const fetchOf = (file: string) => `fetch(${JSON.stringify(file)},${opts}).then(function(r){return r.arrayBuffer()}).catch(function(){})`;
   // modules preloaded once the wasm is in (fetched and compiled, where the page's own import finds them): on
   // a slow link beside the wasm they would hold it back, on a fast one they are in before start-up asks
   const preload = (file: string) => `l=document.createElement("link");l.rel="modulepreload";l.href=${JSON.stringify(file)};document.head.appendChild(l);`;
-  const after = afterWasm.length ? `self.${wasmSlot}.then(function(){var l;${afterWasm.map(preload).join("")}});` : "";
+  // The wasm's download is read as it comes: once what is left of it would take no longer than a request takes
+  // to answer (as the wasm's own did), the preloads are asked for, so that their bytes start as the wasm's end
+  // rather than a round trip later, with the link idle meanwhile. The pace is that of the last 300 ms: the
+  // wasm shares the link with the start-up program early on.
+  const watched =
+    `var t=performance.now();self.${wasmSlot}=fetch(${JSON.stringify(wasm)},${opts}).then(function(r){` +
+    `var lat=performance.now()-t,b=r.body;if(!s||!b||!b.getReader)return r.arrayBuffer();` +
+    `var rd=b.getReader(),got=0,m=[];function step(x){if(x.done)return;got+=x.value.byteLength;var n=performance.now();m.push(n,got);` +
+    `while(m.length>4&&n-m[0]>300)m.splice(0,2);` +
+    `if(s&&m.length>2){var v=(got-m[1])/(n-m[0]);if(v>0&&(${wasmSize}-got)/v<=lat)go()}return rd.read().then(step)}return rd.read().then(step)}).catch(function(){});`;
+  const after = afterWasm.length
+    ? `var s=function(){var l;${afterWasm.map(preload).join("")}};function go(){var f=s;s=null;if(f)f()}${wasmSize > 0 ? watched : `self.${wasmSlot}=${fetchOf(wasm)};`}self.${wasmSlot}.then(go);`
+    : `self.${wasmSlot}=${fetchOf(wasm)};`;
   // not when the wasm came from the cache: the code is there too, and a preload would compile it in the middle of
   // the root view's first render
   const cached = `performance.getEntriesByName(new URL(${JSON.stringify(wasm)},location.href).href).some(function(r){return r.transferSize===0})`;
   const card = cardCode.length ? `self.${cardSlot}=function(){var l;if(${cached})return;${cardCode.map(preload).join("")}};` : "";
-  const ahead = `self.${wasmSlot}=${fetchOf(wasm)};${scripts.map((file) => `${fetchOf(file)};`).join("")}${after}${card}`;
-  return `try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;${ahead}}catch(_){}`;
+  const ahead = `${after}${scripts.map((file) => `${fetchOf(file)};`).join("")}${card}`;
+  return `(function(){try{var w=new Worker(${JSON.stringify(url)},{type:"module"}),e={worker:w};w.onerror=function(){e.failed=true};self.${slot}=e;${ahead}}catch(_){}})()`;
 }
 
 /** The worker the page's markup started, handed out once; none in the dev server, in Node, or when it already failed. */
