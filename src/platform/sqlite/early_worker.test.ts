@@ -48,8 +48,14 @@ test.each([
   expect(preloadCardCode()).toBe(false);
 });
 
-test("over a slow link the view stage and the home page's code are asked for as the wasm's last round trip starts, once", async () => {
+test.each([
+  { answer: "the wasm's answer, the page's slower", page: 200, first: 6 },
+  { answer: "the page's answer, sooner than the wasm's", page: 100, first: 7 },
+])("over a slow link the view stage and the home page's code are asked for as the wasm's last round trip starts, once: $answer", async ({ page, first }) => {
   let clock = 0;
+  vi.spyOn(performance, "getEntriesByType").mockImplementation((type) =>
+    type === "navigation" ? ([{ requestStart: 10, responseStart: 10 + page }] as unknown as PerformanceEntryList) : [],
+  );
   vi.spyOn(performance, "now").mockImplementation(() => clock);
   vi.stubGlobal("self", globalThis);
   vi.stubGlobal("Worker", class {});
@@ -78,8 +84,8 @@ test("over a slow link the view stage and the home page's code are asked for as 
   await turns();
   pending.shift()!({ done: true });
   await wasmArrived();
-  // at 2 bytes a millisecond the last 300 bytes take the 150 ms a request took to answer
-  expect(seen.findIndex((links) => links.length > 0)).toBe(6);
+  // at 2 bytes a millisecond the last 300 bytes take 150 ms, the wasm's answer; the last 200 the page's 100
+  expect(seen.findIndex((links) => links.length > 0)).toBe(first);
   expect(preloaded()).toEqual(["/assets/view-road-abc.js"]);
 });
 

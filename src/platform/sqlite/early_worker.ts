@@ -30,12 +30,15 @@ export function earlyWorkerScript(url: string, wasm: string, scripts: readonly s
   // a slow link beside the wasm they would hold it back, on a fast one they are in before start-up asks
   const preload = (file: string) => `l=document.createElement("link");l.rel="modulepreload";l.href=${JSON.stringify(file)};document.head.appendChild(l);`;
   // The wasm's download is read as it comes: once what is left of it would take no longer than a request takes
-  // to answer (as the wasm's own did), the preloads are asked for, so that their bytes start as the wasm's end
-  // rather than a round trip later, with the link idle meanwhile. The pace is that of the last 300 ms: the
+  // to answer (the page's own answer, or the wasm's if that came sooner: the wasm's waits behind the start-up
+  // program's), the preloads are asked for, so that their bytes start as the wasm's end rather than a round trip
+  // later, with the link idle meanwhile. The pace is that of the last 300 ms: the
   // wasm shares the link with the start-up program early on.
   const watched =
     `var t=performance.now();self.${wasmSlot}=fetch(${JSON.stringify(wasm)},${opts}).then(function(r){` +
-    `var lat=performance.now()-t,b=r.body;if(!s||!b||!b.getReader)return r.arrayBuffer();` +
+    `var lat=performance.now()-t,b=r.body,d=performance.getEntriesByType&&performance.getEntriesByType("navigation")[0];` +
+    `if(d&&d.responseStart>d.requestStart)lat=Math.min(lat,d.responseStart-d.requestStart);` +
+    `if(!s||!b||!b.getReader)return r.arrayBuffer();` +
     `var rd=b.getReader(),got=0,m=[];function step(x){if(x.done)return;got+=x.value.byteLength;var n=performance.now();m.push(n,got);` +
     `while(m.length>4&&n-m[0]>300)m.splice(0,2);` +
     `if(s&&m.length>2){var v=(got-m[1])/(n-m[0]);if(v>0&&(${wasmSize}-got)/v<=lat)go()}return rd.read().then(step)}return rd.read().then(step)}).catch(function(){});`;
