@@ -26,15 +26,20 @@ const listed = (chars: number[], api = "sorvane") => ({ turn_on: 1, characters: 
 const all = (disabled: number[], api = "doubao@pro") => ({ turn_on: -1, characters: [], disableCharacters: disabled, api });
 const pushOnly = (api = "auto") => ({ turn_on: 0, characters: [], disableCharacters: [], api });
 
-test.each<[string, unknown[], Record<string, number> | undefined, bigint, string[]]>([
-  ["listed for 7, all but 7: character 7", [listed([7]), all([7])], undefined, 7n, ["sorvane"]],
-  ["listed for 7, all but 7: character 8", [listed([7]), all([7])], undefined, 8n, ["doubao@pro"]],
-  ["an API outside the list is never taken", [all([], "gpt4"), listed([7], "other")], { "2.5.0": 1 }, 7n, []],
-  ["a doubao name outside the list counts as doubao", [listed([7], "doubao@future")], undefined, 7n, ["doubao@future"]],
-  ["push probability 1: every accepted rule but a disabling one", [listed([1]), all([7]), pushOnly()], { "2.4.0": 0.5, "2.5.0": 1, "3.0.0": 0 }, 7n, ["sorvane", "auto"]],
-  ["push only for a newer version: no probability", [pushOnly()], { "2.6.0": 1 }, 7n, []],
-])("%s", async (_name, rules, push, character, apis) => {
+// `may`: whether the check made before the draw (which loads the client path's code) lets the character through
+test.each<[string, unknown[], Record<string, number> | undefined, bigint, string[], boolean]>([
+  ["listed for 7, all but 7: character 7", [listed([7]), all([7])], undefined, 7n, ["sorvane"], true],
+  ["listed for 7, all but 7: character 8", [listed([7]), all([7])], undefined, 8n, ["doubao@pro"], true],
+  ["listed for 7 only: character 8", [listed([7])], undefined, 8n, [], false],
+  ["all but 7: character 7", [all([7])], undefined, 7n, [], false],
+  ["an API outside the list is never taken", [all([], "gpt4"), listed([7], "other")], { "2.5.0": 1 }, 7n, [], false],
+  ["a doubao name outside the list counts as doubao", [listed([7], "doubao@future")], undefined, 7n, ["doubao@future"], true],
+  ["push probability 1: every accepted rule but a disabling one", [listed([1]), all([7]), pushOnly()], { "2.4.0": 0.5, "2.5.0": 1, "3.0.0": 0 }, 7n, ["sorvane", "auto"], true],
+  ["push probability 0.5, drawn above it: none this time, another draw may give it", [pushOnly()], { "2.5.0": 0.5 }, 7n, [], true],
+  ["push only for a newer version: no probability", [pushOnly()], { "2.6.0": 1 }, 7n, [], false],
+])("%s", async (_name, rules, push, character, apis, may) => {
   const manager = await ChatApiConfigManager.parse(doc(rules, push), latest, undefined, () => 0.99);
+  expect(manager.mayGiveRules(character)).toBe(may);
   expect(manager.getRulesByCharacterId(character).rules.map((r) => r.api)).toEqual(apis);
 });
 

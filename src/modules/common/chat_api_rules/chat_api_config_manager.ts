@@ -114,6 +114,19 @@ export class ChatApiConfigManager {
     return this.toString();
   }
 
+  /**
+   * Whether `getRulesByCharacterId` can give the character a rule, without its draw: the client path's code
+   * is loaded ahead only for such a character.
+   */
+  mayGiveRules(characterId: bigint): boolean {
+    return this.rules.some(
+      (rule) =>
+        !(rule.onForAll && rule.disableCharacters.includes(characterId)) &&
+        (ACCEPTED_APIS.includes(rule.api) || rule.api.startsWith("doubao")) &&
+        (rule.onForAll || this.pushProbability !== undefined || (rule.onForListed && rule.characters.includes(characterId))),
+    );
+  }
+
   getRulesByCharacterId(characterId: bigint): HitChatApiConfigRule {
     let push = false;
     if (this.pushProbability !== undefined) {

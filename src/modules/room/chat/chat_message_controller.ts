@@ -1,6 +1,7 @@
 import { Mutex } from "async-mutex";
 import { Subject, type Subscription } from "rxjs";
 import { create } from "@bufbuild/protobuf";
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { ValueNotifier } from "../../../framework/state";
@@ -28,13 +29,11 @@ import type { RowListHost } from "../model/chat_page_link";
 import { ChatApiFactory } from "./chat_api/chat_api_factory";
 import type { ChatApi } from "./chat_api/chat_api";
 import { ServerChatApi } from "./chat_api/server_chat_api";
-import { LocalChatApi } from "./chat_api/local_chat_api";
 import { ChatPageScene } from "../chat_page/chat_page_core";
 import type { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
-import { reloadUnFinishGiftTasks, sendGiftMsg } from "./gift_send";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { checkHaveNewestMessage } from "./catch_up_after_call";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
@@ -60,6 +59,8 @@ export const ChatHistoryPageState = { hadNew: new Subject<number>() };
 const PAGE = 30;
 const DROP_POST_KEY = "DROP_POST_KEY";
 const mediaSend = () => import("./media_send");
+/** The gift road (a send, a stored reply task polled again) comes with its first use. */
+const giftSend = lazyImport(() => import("./gift_send"));
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 const tx = (e: TextEntry) => I18n.of().text(e);
@@ -690,7 +691,7 @@ export class ChatMessageController implements RowListHost {
           this.waitingReply = true;
         }
       }
-      await reloadUnFinishGiftTasks(this);
+      if (await this.hasUnfinishedGiftTasks()) await (await giftSend.load()).reloadUnFinishGiftTasks(this);
       L.info("firstStartLoop loaded end", this.tag);
     } catch (e) {
       L.error(`firstStartLoop e:${errText(e)},s:${stackText(e)}`, this.tag);
@@ -1061,8 +1062,14 @@ export class ChatMessageController implements RowListHost {
   }
 
   /** Sends a gift chosen in the panel; true when it went out. */
-  sendGiftMsg(gift: GiftInfo): Promise<boolean> {
-    return sendGiftMsg(this, gift);
+  async sendGiftMsg(gift: GiftInfo): Promise<boolean> {
+    return (await giftSend.load()).sendGiftMsg(this, gift);
+  }
+
+  /** Whether a gift's text reply task is stored for this chat, to be polled again at its start. */
+  private async hasUnfinishedGiftTasks(): Promise<boolean> {
+    const stored = await OvriDB.instance.characterCoverRelTable.getCharacterConfigVal(this._character.characterId, this.senderId, this.unfinishedTaskKey, "");
+    return stored.split(",").some((id) => id !== "");
   }
   afterGiftSent(): void {
     void this.pageState.initWeeklyRank();
@@ -1145,8 +1152,7 @@ export class ChatMessageController implements RowListHost {
     const row = this.row(m, { msgType: isUser ? 23 : 24, isSelf: isUser, text });
     await this.setHadTalk();
     await chatServices().table().insertMultipleMessages([m]);
-    // what was said in the call becomes part of the on-phone model's context
-    if (this.chatApi instanceof LocalChatApi) this.chatApi.onAppendData(row);
+    this.chatApi?.onCallVoiceRow(row);
   }
 
   /** After a private call: stores what the character's ordinary chat received, with no chat open. */

@@ -33,6 +33,7 @@ import { ImModulePush } from "../../im";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
 import { ChatMessageController } from "../chat/chat_message_controller";
+import { ChatApiFactory } from "../chat/chat_api/chat_api_factory";
 import { chatServices } from "../chat/chat_services";
 import type { ChatPageState, RefChatInfo } from "./chat_page_state";
 
@@ -75,7 +76,8 @@ export interface ChatPageServices {
   getPlayerInfo(): Promise<TarnRpcResult<unknown>>;
   releaseUser(): void;
   deviceId(): Promise<string>;
-  chatApiConfig(): Promise<ChatApiConfigManager | null>;
+  /** The chat-API rules, with the client path's code in when they may give it to the character. */
+  chatApiConfig(characterId: bigint): Promise<ChatApiConfigManager | null>;
   createEngine(
     page: ChatPageState,
     senderType: ContactIdType,
@@ -155,7 +157,11 @@ const defaults: ChatPageServices = {
   getPlayerInfo: () => ServiceCenter.of(IUserModuleServiceKey).getPlayerInfo(),
   releaseUser: () => ServiceCenter.of(IUserModuleServiceKey).releaseUser(),
   deviceId: () => DeviceInfosManager.instance.getDeviceId(),
-  chatApiConfig: async () => (await ServiceCenter.of(ICommonModuleServiceKey).loadChatApiConfig()) ?? null,
+  chatApiConfig: async (characterId) => {
+    const config = (await ServiceCenter.of(ICommonModuleServiceKey).loadChatApiConfig()) ?? null;
+    await ChatApiFactory.prepare(config, characterId);
+    return config;
+  },
   createEngine: (page, senderType, ref, config) => new ChatMessageController(page, senderType, ref, config),
   report: (entry) => TarnReportPlugin.instance.reportEntry(entry),
   eventQueue: () => {

@@ -352,7 +352,7 @@ export class ChatPageState extends Composed {
       if (stale()) return;
     }
     this.lookUpStoredPictureAhead();
-    const config = await s.chatApiConfig().catch((e: unknown) => {
+    const config = await s.chatApiConfig(this.character.characterId).catch((e: unknown) => {
       L.info(`chat API configuration: ${String(e)}`, this.tag);
       return null;
     });

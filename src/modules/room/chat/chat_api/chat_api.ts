@@ -61,6 +61,8 @@ export abstract class ChatApi {
   protected abstract periodSeconds(): number;
   /** Rows of the stored history, newest first; `init` for the first page of an opening. */
   onLoadMoreDBDatas(_rows: AIMessageModelEx[], _o: { init?: boolean } = {}): void {}
+  /** A line said in a private call; the client path makes it part of the on-phone model's context. */
+  onCallVoiceRow(_row: AIMessageModelEx): void {}
   /** Before the loop ends for a disposed controller. */
   protected beforeLoopEnd(): void {}
 

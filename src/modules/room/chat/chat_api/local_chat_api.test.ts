@@ -25,6 +25,7 @@ import { ChatPageState } from "../../chat_page/chat_page_state";
 import { chatServices, installChatServices, resetChatServices } from "../chat_services";
 import { LocalChatApi, LocalChatProcess } from "./local_chat_api";
 import { ServerChatApi } from "./server_chat_api";
+import { ChatApiFactory } from "./chat_api_factory";
 import { AIMessageModelEx } from "../../model/ai_message_model_ex";
 
 const USER = 12n;
@@ -139,6 +140,8 @@ async function open(doc = rulesDoc) {
   page.uid = USER;
   page.expose = true;
   const rules = await ChatApiConfigManager.parse(doc, async () => undefined);
+  // as the page does: the client path's code is in before the engine is made
+  await ChatApiFactory.prepare(rules, character.characterId);
   const c = new ChatMessageController(page, ContactIdType.ContactIdTypeUser, null, rules);
   page.chatController = c;
   let done = false;

@@ -145,6 +145,10 @@ export class LocalChatApi extends LocalChatSyncApi {
     return m;
   }
 
+  override onCallVoiceRow(row: AIMessageModelEx): void {
+    this.onAppendData(row);
+  }
+
   onAppendData(row: AIMessageModelEx): void {
     const m = this.getUsebleMsg(row);
     if (m) this.aiChat?.addMessage(m);
