@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
@@ -10,7 +12,7 @@ import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 import { intlFaces } from "./scripts/intl_faces.ts";
 import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
 import { buildFileImage, packImage } from "./src/platform/sqlite/file_image.ts";
-import { trimSqliteLibrary } from "./src/platform/sqlite/library_trim.ts";
+import { pointLibraryAtWasm, trimmedWasmFile, trimSqliteLibrary } from "./src/platform/sqlite/library_trim.ts";
 import { ovriCreation } from "./src/modules/common/data/schema/ovri_schema.ts";
 import { resourceCreation } from "./src/modules/common/data/schema/resource_schema.ts";
 
@@ -106,16 +108,35 @@ function sqliteFileImages(): Plugin {
   };
 }
 
-/** SQLite's library in the worker's script without the parts the worker never starts (it downloads beside the wasm). */
+const sqliteDist = fileURLToPath(new URL("./node_modules/@sqlite.org/sqlite-wasm/dist/", import.meta.url));
+let trimmedWasm: Promise<string> | undefined;
+
+/**
+ * SQLite's library in the worker's script without the parts the worker never starts (it downloads beside the
+ * wasm), on its wasm without the exports nobody calls: both the worker's first script and the library fetch
+ * that one (trimmed once per input, it is kept in node_modules/.cache).
+ */
 function sqliteLibraryTrim(): Plugin {
+  const binaryen = {
+    version: (JSON.parse(readFileSync(fileURLToPath(new URL("./node_modules/binaryen/package.json", import.meta.url)), "utf8")) as { version: string }).version,
+    load: async () => (await import("binaryen")).default,
+  };
+  const wasmFile = () => (trimmedWasm ??= trimmedWasmFile(`${sqliteDist}sqlite3.wasm`, fileURLToPath(new URL("./node_modules/.cache/sqlite-wasm-trim", import.meta.url)), binaryen));
   return {
     name: "sqlite-library-trim",
     apply: "build",
+    // before Vite's own resolver, which would find the package's file
+    enforce: "pre",
+    async resolveId(source) {
+      const asked = /^@sqlite\.org\/sqlite-wasm\/sqlite3\.wasm(\?.*)?$/.exec(source);
+      return asked ? `${await wasmFile()}${asked[1] ?? ""}` : null;
+    },
     transform: {
       filter: { id: /@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly-[\w-]+\.mjs$/ },
-      handler(code) {
+      async handler(code, id) {
+        const wasm = relative(dirname(id), await wasmFile());
         // the cut moves the code after it: the library maps to nothing rather than to the wrong lines
-        return { code: trimSqliteLibrary(code, (text) => this.parse(text)), map: { mappings: "" } };
+        return { code: pointLibraryAtWasm(trimSqliteLibrary(code, (text) => this.parse(text)), `./${wasm}`), map: { mappings: "" } };
       },
     },
   };

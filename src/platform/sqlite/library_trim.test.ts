@@ -2,9 +2,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import binaryen from "binaryen";
 import { parseAst } from "rolldown/parseAst";
-import { afterAll, expect, test } from "vitest";
-import { trimSqliteLibrary, UNUSED_LIBRARY_PARTS } from "./library_trim";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { buildFileImage } from "./file_image";
+import { pointLibraryAtWasm, trimmedWasmFile, trimSqliteLibrary, trimSqliteWasm, UNUSED_LIBRARY_PARTS, UNUSED_WASM_EXPORTS } from "./library_trim";
 
 const dist = fileURLToPath(new URL("../../../node_modules/@sqlite.org/sqlite-wasm/dist/", import.meta.url));
 // the library file the package's browser entry imports
@@ -14,36 +16,111 @@ const parse = (code: string) => parseAst(code);
 const scratch = mkdtempSync(join(tmpdir(), "sqlite-trim-"));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-type Init = (module: object) => Promise<{
-  oo1: { DB: new (name: string) => { selectValue(sql: string): unknown; exec(sql: string): unknown; close(): void } };
+type Stmt = {
+  bind(values: unknown[]): Stmt;
+  step(): boolean;
+  get(i: number): unknown;
+  reset(): Stmt;
+  clearBindings(): Stmt;
+  finalize(): void;
+  pointer: unknown;
+};
+type Db = { selectValue(sql: string): unknown; exec(sql: string): unknown; prepare(sql: string): Stmt; close(): void; pointer: unknown };
+type Sqlite3 = {
+  oo1: { DB: new (name: string) => Db };
+  capi: {
+    sqlite3_js_db_export(db: never): Uint8Array;
+    sqlite3_changes(db: unknown): number;
+    sqlite3_last_insert_rowid(db: unknown): number | bigint;
+    sqlite3_column_int64(stmt: unknown, i: number): bigint;
+  };
   installOpfsSAHPoolVfs?: unknown;
   initWorker1API?: unknown;
   kvvfs?: unknown;
-}>;
+};
+type Init = (module: object) => Promise<Sqlite3>;
 
-test("the trimmed library starts on the wasm, runs SQL and keeps the SAH-pool VFS, without the parts cut", async () => {
-  const trimmed = trimSqliteLibrary(library, parse);
-  expect(trimmed.length).toBeLessThan(library.length * 0.85);
+const binaryenVersion = (JSON.parse(readFileSync(fileURLToPath(new URL("../../../node_modules/binaryen/package.json", import.meta.url)), "utf8")) as { version: string }).version;
+// the build's own cache: the trim takes seconds, and what is tested is then the very file the build ships
+const cacheDir = fileURLToPath(new URL("../../../node_modules/.cache/sqlite-wasm-trim", import.meta.url));
+let trimmedWasm: Uint8Array<ArrayBuffer>;
+let sqlite3: Sqlite3;
+
+// the library and its wasm as the build ships them, both trimmed
+beforeAll(async () => {
+  const wasmFile = await trimmedWasmFile(join(dist, "sqlite3.wasm"), cacheDir, { version: binaryenVersion, load: async () => binaryen });
+  trimmedWasm = new Uint8Array(readFileSync(wasmFile));
   const file = join(scratch, "sqlite3-trimmed.mjs");
-  writeFileSync(file, trimmed);
+  writeFileSync(file, pointLibraryAtWasm(trimSqliteLibrary(library, parse), "./nowhere.wasm"));
   const exports = (await import(file)) as Record<string, unknown>;
   const init = Object.values(exports).find((v) => typeof v === "function") as Init;
-  const wasm = readFileSync(join(dist, "sqlite3.wasm"));
-  const sqlite3 = await init({
+  sqlite3 = await init({
     instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) {
-      void WebAssembly.instantiate(wasm, imports).then((r) => done(r.instance));
+      void WebAssembly.instantiate(trimmedWasm, imports).then((r) => done(r.instance));
       return {};
     },
     print: () => {},
     printErr: () => {},
   });
-  const db = new sqlite3.oo1.DB(":memory:");
-  db.exec("create table t(a integer primary key, b text); insert into t(b) values ('x'), ('y')");
-  expect(db.selectValue("select group_concat(b) from t")).toBe("x,y");
-  db.close();
+}, 120_000);
+
+test("the trimmed library on the trimmed wasm keeps the SAH-pool VFS, without the parts cut", () => {
+  expect(trimSqliteLibrary(library, parse).length).toBeLessThan(library.length * 0.85);
+  expect(trimmedWasm.byteLength).toBeLessThan(readFileSync(join(dist, "sqlite3.wasm")).byteLength * 0.95);
+  const exports = WebAssembly.Module.exports(new WebAssembly.Module(trimmedWasm)).map((e) => e.name);
+  for (const group of UNUSED_WASM_EXPORTS) expect(exports.filter((n) => group.names.test(n)), group.name).toEqual([]);
   expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe("function");
   expect(sqlite3.initWorker1API).toBeUndefined();
   expect(sqlite3.kvvfs).toBeUndefined();
+});
+
+test("the trimmed library on the trimmed wasm runs the worker's SQL: statements, values, transactions, errors, file images", () => {
+  const db = new sqlite3.oo1.DB(":memory:");
+  try {
+    db.exec("PRAGMA journal_mode = PERSIST; PRAGMA user_version = 7");
+    db.exec("create table t(id integer primary key, n integer not null, f real, s text, b blob, unique(s)); create index t_n on t(n)");
+    const insert = db.prepare("insert into t(n, f, s, b) values (?, ?, ?, ?)");
+    const big = 2n ** 53n + 1n;
+    for (const row of [[big, 1.5, "a", new Uint8Array([1, 2, 3])], [2, null, "b", null]]) {
+      insert.bind(row).step();
+      insert.reset().clearBindings();
+    }
+    insert.finalize();
+    expect(sqlite3.capi.sqlite3_changes(db.pointer)).toBe(1);
+    expect(Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer))).toBe(2);
+    const select = db.prepare("select n, f, s, b from t order by id");
+    const rows: unknown[][] = [];
+    while (select.step()) rows.push([sqlite3.capi.sqlite3_column_int64(select.pointer, 0), select.get(1), select.get(2), select.get(3)]);
+    select.finalize();
+    expect(rows).toEqual([[big, 1.5, "a", new Uint8Array([1, 2, 3])], [2n, null, "b", null]]);
+    // a rolled-back transaction leaves nothing; a committed one stays
+    db.exec("begin; insert into t(n, s) values (3, 'c'); rollback");
+    db.exec("begin; insert into t(n, s) values (4, 'd'); commit");
+    expect(db.selectValue("select group_concat(n) from (select n from t order by n)")).toBe("2,4,9007199254740993");
+    // what SQLite's functions, sorting and JSON give: code the wasm must still hold
+    expect(db.selectValue("select json_extract(json_object('k', upper(s)), '$.k') from t where n = 4")).toBe("D");
+    expect(db.selectValue("select count(*) from (select n, row_number() over (order by s desc) from t)")).toBe(3);
+    expect(db.selectValue("PRAGMA user_version")).toBe(7);
+    // a failing statement reports SQLite's error and its code
+    expect(() => db.exec("insert into t(n, s) values (5, 'a')")).toThrow(expect.objectContaining({ name: "SQLite3Error", resultCode: 2067 }));
+  } finally {
+    db.close();
+  }
+  // a new file's image, as the worker makes one for a list the build did not see
+  const image = buildFileImage(sqlite3 as never, ["create table x(a text)"]);
+  expect(new TextDecoder().decode(image.subarray(0, 15))).toBe("SQLite format 3");
+});
+
+test("a wasm missing an export the trim expects stops the build", () => {
+  // the trimmed wasm has no session extension left to cut
+  expect(() => trimSqliteWasm(trimmedWasm, binaryen)).toThrow(/no export of the session extension/);
+});
+
+test.each([
+  ["nowhere", "export const x = 1;"],
+  ["twice", 'new URL("sqlite3.wasm", import.meta.url); new URL("sqlite3.wasm", import.meta.url);'],
+])("a library that names its wasm %s stops the build", (_case, code) => {
+  expect(() => pointLibraryAtWasm(code, "./x.wasm")).toThrow(/not there once/);
 });
 
 test.each([

@@ -1,6 +1,11 @@
 // SQLite's JS library sets itself up through a list of initializers, one per part, and runs them all. The
 // worker uses the OO API on the OPFS SAH-pool VFS only: the other parts' initializers leave the worker's
-// script, which downloads beside the wasm and so holds it back by its own length.
+// script, which downloads beside the wasm and so holds it back by its own length. The wasm loses the
+// exports nobody calls and the code only they reach, and is optimised for size.
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type Binaryen from "binaryen";
 
 /** The parts cut, each known by a line at the head of its initializer. */
 export const UNUSED_LIBRARY_PARTS: readonly { name: string; mark: string }[] = [
@@ -67,4 +72,92 @@ export function trimSqliteLibrary(code: string, parse: (code: string) => unknown
     out = `${out.slice(0, node.start)}${out.slice(node.end)}`;
   }
   return out;
+}
+
+/**
+ * The wasm's exports cut, each group by its names. The library's JS binds each of these only when the
+ * export is there (or, with its parts above cut, never names it): a missing one costs nothing but the call.
+ */
+export const UNUSED_WASM_EXPORTS: readonly { name: string; names: RegExp }[] = [
+  { name: "session extension", names: /^sqlite3(session|changeset|changegroup)_\w+$/ },
+  { name: "pre-update hook", names: /^sqlite3_preupdate_\w+$/ },
+  // not `sqlite3__wasm_vtab_config`: the library binds that one whatever is there
+  { name: "virtual-table API", names: /^sqlite3_(create_module(_v2)?|drop_modules|declare_vtab|vtab_\w+)$/ },
+  { name: "progress handler", names: /^sqlite3_progress_handler$/ },
+  { name: "authorizer", names: /^sqlite3_set_authorizer$/ },
+  { name: "statement explain", names: /^sqlite3_stmt_(explain|isexplain)$/ },
+  { name: "column origins", names: /^sqlite3_column_(database|table|origin)_name$/ },
+  { name: "key-value VFS's helpers", names: /^sqlite3__wasm_kvvfs\w+$/ },
+  { name: "test helpers", names: /^sqlite3__wasm_(test_\w+|SQLTester_\w+)$/ },
+];
+
+/** What the wasm uses beyond the first standard: the optimiser may use no more than the browsers run. */
+function wasmFeatures(binaryen: typeof Binaryen): Binaryen.Features {
+  const f = binaryen.Features;
+  return f.MutableGlobals | f.SignExt | f.BulkMemory | f.BulkMemoryOpt | f.NontrappingFPToInt;
+}
+
+/**
+ * The wasm without the unused exports and what only they reach, optimised for size. Every group must
+ * match an export, and the module must be valid with its features before and after (a new library
+ * version stops the build rather than ship something untried).
+ */
+export function trimSqliteWasm(wasm: Uint8Array, binaryen: typeof Binaryen): Uint8Array {
+  const mod = binaryen.readBinary(wasm);
+  const levels = [binaryen.getOptimizeLevel(), binaryen.getShrinkLevel()] as const;
+  try {
+    mod.setFeatures(wasmFeatures(binaryen));
+    if (!mod.validate()) throw new Error("SQLite's wasm is not valid with the features it is trimmed for");
+    const names = Array.from({ length: mod.getNumExports() }, (_, i) => binaryen.getExportInfo(mod.getExportByIndex(i)).name);
+    for (const group of UNUSED_WASM_EXPORTS) {
+      const cut = names.filter((n) => group.names.test(n));
+      if (!cut.length) throw new Error(`SQLite's wasm: no export of the ${group.name} to cut`);
+      for (const n of cut) mod.removeExport(n);
+    }
+    mod.runPasses(["remove-unused-module-elements"]);
+    // as wasm-opt -Oz
+    binaryen.setOptimizeLevel(2);
+    binaryen.setShrinkLevel(2);
+    mod.optimize();
+    if (!mod.validate()) throw new Error("SQLite's wasm is not valid once trimmed");
+    return mod.emitBinary();
+  } finally {
+    binaryen.setOptimizeLevel(levels[0]);
+    binaryen.setShrinkLevel(levels[1]);
+    mod.dispose();
+  }
+}
+
+/**
+ * The trimmed wasm's file, made once per input, cut list and trimming code (it takes seconds): kept
+ * under `cacheDir` by their hash, as `sqlite3.wasm` so the built asset keeps its name.
+ */
+export async function trimmedWasmFile(wasmFile: string, cacheDir: string, binaryen: { version: string; load: () => Promise<typeof Binaryen> }): Promise<string> {
+  const wasm = readFileSync(wasmFile);
+  const key = createHash("sha256")
+    .update(wasm)
+    .update(JSON.stringify(UNUSED_WASM_EXPORTS.map((g) => g.names.source)))
+    .update(trimSqliteWasm.toString())
+    .update(wasmFeatures.toString())
+    .update(binaryen.version)
+    .digest("hex")
+    .slice(0, 16);
+  const file = join(cacheDir, key, "sqlite3.wasm");
+  if (existsSync(file)) return file;
+  const trimmed = trimSqliteWasm(wasm, await binaryen.load());
+  mkdirSync(dirname(file), { recursive: true });
+  // written whole before it has its name: another build reading the cache meanwhile sees none or all of it
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, trimmed);
+  renameSync(part, file);
+  return file;
+}
+
+const WASM_URL = 'new URL("sqlite3.wasm", import.meta.url)';
+
+/** The library's text fetching its wasm from `url` (relative to the library's file) instead of its own. */
+export function pointLibraryAtWasm(code: string, url: string): string {
+  const at = code.indexOf(WASM_URL);
+  if (at < 0 || code.indexOf(WASM_URL, at + 1) >= 0) throw new Error("SQLite's library: its wasm's URL is not there once");
+  return `${code.slice(0, at)}new URL(${JSON.stringify(url)}, import.meta.url)${code.slice(at + WASM_URL.length)}`;
 }
