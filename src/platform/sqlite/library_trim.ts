@@ -129,16 +129,15 @@ export function trimSqliteWasm(wasm: Uint8Array, binaryen: typeof Binaryen): Uin
 }
 
 /**
- * The trimmed wasm's file, made once per input, cut list and trimming code (it takes seconds): kept
+ * The trimmed wasm's file, made once per input, trimming code and optimiser (it takes seconds): kept
  * under `cacheDir` by their hash, as `sqlite3.wasm` so the built asset keeps its name.
  */
 export async function trimmedWasmFile(wasmFile: string, cacheDir: string, binaryen: { version: string; load: () => Promise<typeof Binaryen> }): Promise<string> {
   const wasm = readFileSync(wasmFile);
   const key = createHash("sha256")
     .update(wasm)
-    .update(JSON.stringify(UNUSED_WASM_EXPORTS.map((g) => g.names.source)))
-    .update(trimSqliteWasm.toString())
-    .update(wasmFeatures.toString())
+    // this file holds the cut list and the trimming code
+    .update(readFileSync(new URL(import.meta.url)))
     .update(binaryen.version)
     .digest("hex")
     .slice(0, 16);
