@@ -14,6 +14,7 @@ import {
 import { fileDesc } from "@bufbuild/protobuf/codegenv2";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import { FileDescriptorProtoSchema, file_google_protobuf_timestamp } from "@bufbuild/protobuf/wkt";
+import { textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes";
 import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
 import { messageCycles, withDescriptorParts } from "./lazy_descriptors";
 
@@ -166,10 +167,10 @@ describe("a file with a cycle of messages and a well-known type", () => {
         { name: "B", field: [{ name: "a", number: 1, type: 11, typeName: ".x.A.Inner", label: 1 }, { name: "c", number: 2, type: 11, typeName: ".x.C", label: 1 }] },
       ],
     });
-    const b64 = base64Encode(toBinary(FileDescriptorProtoSchema, proto), "std_raw");
-    const whole = fileDesc(b64, [file_google_protobuf_timestamp]).messages[0]!;
+    const bytes = toBinary(FileDescriptorProtoSchema, proto);
+    const whole = fileDesc(base64Encode(bytes, "std_raw"), [file_google_protobuf_timestamp]).messages[0]!;
     expect(messageCycles(proto)).toEqual([[0, 2]]);
-    const part = partMessage(fileParts(b64, () => [file_google_protobuf_timestamp], messageCycles(proto)), 0);
+    const part = partMessage(fileParts(textOfBytes(bytes), () => [file_google_protobuf_timestamp], messageCycles(proto)), 0);
     // A (through its nested type) and B refer to each other: one part, depending on C's and the runtime's file
     expect(part.file.messages.map((m) => m.typeName)).toEqual(["x.A", "x.B"]);
     expect(part.file.dependencies.map((d) => d.name).sort()).toEqual(["google/protobuf/timestamp", "x/stamp#C"]);

@@ -4,11 +4,12 @@
 // the file; a service's methods hold the schemas of their requests and replies, so a call builds those alone.
 // The whole file's descriptor stays (built whole) for whatever asks for it.
 import { fileURLToPath } from "node:url";
-import { fromBinary } from "@bufbuild/protobuf";
+import { fromBinary, toBinary } from "@bufbuild/protobuf";
 import { safeObjectProperty } from "@bufbuild/protobuf/reflect";
 import { base64Decode } from "@bufbuild/protobuf/wire";
 import { FileDescriptorProtoSchema, type DescriptorProto, type FileDescriptorProto } from "@bufbuild/protobuf/wkt";
 import type { Plugin } from "vite";
+import { readFileProto, textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes.ts";
 import { withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
 const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
@@ -69,6 +70,26 @@ export function messageCycles(proto: FileDescriptorProto): number[][] {
   return cycles.sort((a, b) => a[0]! - b[0]!);
 }
 
+/**
+ * Why the client's reader (which reads descriptors without the runtime's schemas) does not read these bytes as
+ * the runtime does, if it does not: it must give back exactly them.
+ */
+function unreadBy(bytes: Uint8Array): string | null {
+  let again: Uint8Array;
+  try {
+    again = toBinary(FileDescriptorProtoSchema, readFileProto(bytes));
+  } catch (e) {
+    return `cannot read it (${(e as Error).message})`;
+  }
+  return again.length === bytes.length && again.every((b, i) => b === bytes[i]) ? null : "reads it otherwise";
+}
+
+/** A runtime file's embedded descriptor as the text the client reads, when it reads it exactly. */
+function readableText(b64: string): string | null {
+  const bytes = base64Decode(b64);
+  return unreadBy(bytes) ? null : textOfBytes(bytes);
+}
+
 function layoutError(id: string, what: string): Error {
   return new Error(`${id}: ${what}; the generated files' layout is not what the lazy-descriptors plugin reads`);
 }
@@ -91,7 +112,10 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   if (files.length === 0 && calls === 0) return null;
   if (files.length !== 1) throw layoutError(id, `${files.length} file descriptors`);
   const [, , fileConst, b64, depList] = files[0]!;
-  const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(b64!));
+  const bytes = base64Decode(b64!);
+  const proto = fromBinary(FileDescriptorProtoSchema, bytes);
+  const unread = unreadBy(bytes);
+  if (unread) throw layoutError(id, `the client's descriptor reader ${unread}`);
   const values = importsOf(code, VALUE_IMPORT);
   const types = importsOf(code, TYPE_IMPORT);
   const tail: string[] = [];
@@ -116,8 +140,8 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   let schemas = 0;
   const cycles = messageCycles(proto);
   let out = code.replace(FILE_CONST, (_, head: string) =>
-    `${head}  __lazyDesc(() => fileDesc(__b64, [${deps.join(", ")}])); const __b64 = ${JSON.stringify(b64)};` +
-    ` export const __parts = /*@__PURE__*/ __fileParts(__b64, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
+    `${head}  __lazyDesc(() => __wholeFile(__bin, [${deps.join(", ")}])); const __bin = ${JSON.stringify(textOfBytes(bytes))};` +
+    ` export const __parts = /*@__PURE__*/ __fileParts(__bin, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
   out = out.replace(SCHEMA_CONST, (whole: string, head: string, name: string, call: string, from: string, path: string) => {
     schemas++;
     if (from !== fileConst) throw layoutError(id, `${name} is described from ${from}`);
@@ -146,7 +170,7 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   });
   // every descriptor call is the file's or a schema's: anything else (an extension, say) would be left eager
   if (calls !== schemas + 1) throw layoutError(id, `${calls - schemas - 1} descriptor calls of an unknown shape`);
-  const names = ["lazyDesc", "fileParts", "partMessage", "partEnum", "methodService"].map((n) => `${n} as __${n}`);
+  const names = ["lazyDesc", "wholeFile", "fileParts", "partMessage", "partEnum", "methodService"].map((n) => `${n} as __${n}`);
   return `${out}\nimport { ${names.join(", ")} } from ${JSON.stringify(helperPath)};\n${tail.join("\n")}\n`;
 }
 
@@ -156,7 +180,7 @@ export function lazyDescriptors(): Plugin {
     enforce: "pre",
     transform(code, id) {
       if (RUNTIME.test(id)) {
-        const out = withLazyRuntimeDescriptors(code, helper);
+        const out = withLazyRuntimeDescriptors(code, helper, readableText);
         if (out === null) throw new Error(`${id}: no descriptor lines found; the runtime's layout changed`);
         return { code: out, map: null };
       }

@@ -1,15 +1,10 @@
-import { createFileRegistry, fromBinary, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
+import { createFileRegistry, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
 import { enumDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import { nestedTypes, protoCamelCase } from "@bufbuild/protobuf/reflect";
-import { base64Decode, BinaryReader, WireType } from "@bufbuild/protobuf/wire";
-import {
-  DescriptorProtoSchema,
-  EnumDescriptorProtoSchema,
-  FileDescriptorProtoSchema,
-  type DescriptorProto,
-  type EnumDescriptorProto,
-  type FileDescriptorProto,
-} from "@bufbuild/protobuf/wkt";
+import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
+import type { DescriptorProto, EnumDescriptorProto, FileDescriptorProto } from "@bufbuild/protobuf/wkt";
+import { bytesOfText, readEnumProto, readFileProto, readMessageProto } from "./descriptor_bytes";
+
 /**
  * A descriptor built on its first use. Building a generated file's descriptors decodes the whole file (and
  * the files it depends on), which start-up would otherwise pay for every file any start-up code imports.
@@ -45,16 +40,23 @@ const RUNTIME_DESCRIPTOR =
 /**
  * One of the runtime's own generated files (published JavaScript: `descriptor.proto`, `any.proto`…) with
  * its descriptors built on first use: `descriptor.proto` is booted from a large literal when imported (and
- * only building another file's descriptors needs it), the others decode at import. Null when the file holds
- * no such line (the runtime changed its layout).
+ * only building another file's descriptors needs it), the others decode at import. A file embedded whole whose
+ * descriptor `asText` gives as text (the build, when the client reads it exactly) is built by `wholeFile`, so
+ * it needs no schema of `descriptor.proto`. Null when the file holds no such line (the runtime changed its layout).
  */
-export function withLazyRuntimeDescriptors(code: string, helper: string): string | null {
+export function withLazyRuntimeDescriptors(code: string, helper: string, asText?: (b64: string) => string | null): string | null {
   let found = false;
+  let whole = false;
   const out = code.replace(RUNTIME_DESCRIPTOR, (_, head: string, call: string) => {
     found = true;
-    return `${head}__lazyDesc(() => ${call});`;
+    const embedded = /^fileDesc\("([A-Za-z0-9+/=]+)"(?:, (\[[\w, ]*\]))?\)$/.exec(call);
+    const text = embedded ? asText?.(embedded[1]!) : null;
+    if (text == null) return `${head}__lazyDesc(() => ${call});`;
+    whole = true;
+    return `${head}__lazyDesc(() => __wholeFile(${JSON.stringify(text)}, ${embedded![2] ?? "[]"}));`;
   });
-  return found ? `${out}\nimport { lazyDesc as __lazyDesc } from ${JSON.stringify(helper)};\n` : null;
+  const names = whole ? "lazyDesc as __lazyDesc, wholeFile as __wholeFile" : "lazyDesc as __lazyDesc";
+  return found ? `${out}\nimport { ${names} } from ${JSON.stringify(helper)};\n` : null;
 }
 
 /**
@@ -64,7 +66,8 @@ export function withLazyRuntimeDescriptors(code: string, helper: string): string
  * and builds what it uses rather than the whole file: building a large file is one long task. Names stay.
  */
 export interface FileParts {
-  readonly b64: string;
+  /** The file's descriptor, a character per byte (see descriptor_bytes.ts). */
+  readonly text: string;
   readonly imports: () => readonly (FileParts | DescFile)[];
   /** The top-level messages that refer to each other in a cycle, by index (found by the build). */
   readonly cycles: readonly (readonly number[])[];
@@ -96,11 +99,11 @@ interface Part {
 }
 
 export function fileParts(
-  b64: string,
+  text: string,
   imports: () => readonly (FileParts | DescFile)[],
   cycles: readonly (readonly number[])[] = [],
 ): FileParts {
-  return { b64, imports, cycles };
+  return { text, imports, cycles };
 }
 
 /** The name (field 1) of an encoded message or enum descriptor. */
@@ -117,7 +120,7 @@ function nameOf(bytes: Uint8Array): string {
 function read(file: FileParts): Read {
   if (file.read) return file.read;
   // the file's fields but its messages (4) and enums (5), which are only cut out, to be decoded when used
-  const bytes = base64Decode(file.b64);
+  const bytes = bytesOfText(file.text);
   const reader = new BinaryReader(bytes);
   const rest: Uint8Array[] = [];
   const messages: Lazy<DescriptorProto>[] = [];
@@ -133,7 +136,7 @@ function read(file: FileParts): Read {
   }
   const joined = new Uint8Array(rest.reduce((n, r) => n + r.length, 0));
   rest.reduce((at, r) => (joined.set(r, at), at + r.length), 0);
-  const header = fromBinary(FileDescriptorProtoSchema, joined);
+  const header = readFileProto(joined);
   const tops = new Map<string, string>();
   messages.forEach((m, i) => tops.set(nameOf(m.bytes), `m${i}`));
   enums.forEach((e, i) => tops.set(nameOf(e.bytes), `e${i}`));
@@ -151,7 +154,7 @@ function restoreJsonNames(m: DescriptorProto): void {
 function message(r: Read, i: number): DescriptorProto {
   const m = r.messages[i]!;
   if (!m.decoded) {
-    m.decoded = fromBinary(DescriptorProtoSchema, m.bytes);
+    m.decoded = readMessageProto(m.bytes);
     // as the runtime's own build of an embedded file: names the embedding left out are the default ones
     restoreJsonNames(m.decoded);
   }
@@ -160,7 +163,7 @@ function message(r: Read, i: number): DescriptorProto {
 
 function enumOf(r: Read, i: number): EnumDescriptorProto {
   const e = r.enums[i]!;
-  return (e.decoded ??= fromBinary(EnumDescriptorProtoSchema, e.bytes));
+  return (e.decoded ??= readEnumProto(e.bytes));
 }
 
 /** The part of a top-level type ("m3", "e0"). */
@@ -244,6 +247,14 @@ function built(file: FileParts, part: Part): DescFile {
   };
   part.built = createFileRegistry(small, (name) => imports.find((d) => d.proto.name === name)).getFile(small.name)!;
   return part.built;
+}
+
+/** A generated file's whole descriptor, as the runtime builds it from its embedded form. */
+export function wholeFile(text: string, imports: readonly DescFile[]): DescFile {
+  const root = readFileProto(bytesOfText(text));
+  root.messageType.forEach(restoreJsonNames);
+  root.dependency = imports.map((f) => f.proto.name);
+  return createFileRegistry(root, (name) => imports.find((f) => f.proto.name === name)).getFile(root.name)!;
 }
 
 /** A message of a generated file by its path there (a top-level index, then nested ones), built from its part. */
