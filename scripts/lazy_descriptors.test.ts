@@ -8,13 +8,16 @@ import {
   toBinary,
   toJson,
   type DescField,
+  type DescFile,
   type DescMessage,
   type DescService,
 } from "@bufbuild/protobuf";
 import { fileDesc } from "@bufbuild/protobuf/codegenv2";
-import { base64Encode } from "@bufbuild/protobuf/wire";
+import { base64Decode, base64Encode } from "@bufbuild/protobuf/wire";
+import { minifySync } from "vite";
+import { nestedTypes } from "@bufbuild/protobuf/reflect";
 import { FileDescriptorProtoSchema, file_google_protobuf_timestamp } from "@bufbuild/protobuf/wkt";
-import { textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes";
+import { bytesOfText, textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes";
 import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
 import { messageCycles, withDescriptorParts } from "./lazy_descriptors";
 
@@ -113,6 +116,26 @@ describe("generated files built a part at a time", () => {
     }
   });
 
+  it("builds each file's whole descriptor as the runtime does", () => {
+    let built = 0;
+    for (const [f, mod] of original) {
+      for (const [name, whole] of Object.entries(mod)) {
+        if (!name.startsWith("file_")) continue;
+        const w = whole as DescFile;
+        const file = split.get(f)![name] as DescFile;
+        const shape = (d: DescFile) => [
+          d.name,
+          d.dependencies.map((x) => x.name),
+          [...nestedTypes(d)].map((t) => [t.kind, t.typeName, t.kind === "message" ? t.fields.map((x) => [x.name, x.number, x.fieldKind, x.jsonName, x.presence, x.packed]) : []]),
+          d.services.map((x) => x.methods.map((m) => [m.name, m.input.typeName, m.output.typeName])),
+        ];
+        expect(shape(file), name).toEqual(shape(w));
+        built++;
+      }
+    }
+    expect(built).toBe(original.size);
+  });
+
   it("keeps each service's methods as the whole file has them, each method's messages the files' own schemas", () => {
     let methods = 0;
     for (const [f, mod] of original) {
@@ -144,6 +167,29 @@ describe("generated files built a part at a time", () => {
     const field = schema.fields[0]!.message!;
     expect([field.typeName, field.file.name]).toEqual(["pb.ImageFeedBackInfo", "brisel/ext#ImageFeedBackInfo"]);
     expect(schema.file.messages.map((m) => m.typeName)).toEqual(["pb.ImageFeedBackInfoRes"]);
+  });
+});
+
+describe("a descriptor shipped as text", () => {
+  // every byte value, those a literal must escape (NUL, quote, backslash, line ends) among them
+  const everyByte = Uint8Array.from({ length: 512 }, (_, i) => (i * 7) % 256);
+  // what a template literal or a script must not hold as is: a backtick, `${`, a backslash, CR and CRLF
+  const awkward = new TextEncoder().encode("a`${b}`\\\r\n\r\0\"'</script>");
+  const cases: [string, Uint8Array, string][] = [everyByte, awkward].map((b, i) => [`synthetic ${i}`, b, `export const __bin = ${JSON.stringify(textOfBytes(b))};`]);
+  for (const f of files) {
+    const code = readFileSync(join(gen, f), "utf8");
+    const b64 = /fileDesc\("([A-Za-z0-9+/]+)"/.exec(code)?.[1];
+    const literal = /const __bin = ("(?:[^"\\]|\\.)*");/.exec(withDescriptorParts(code, f, helper) ?? "")?.[1];
+    if (b64 && literal) cases.push([f, base64Decode(b64), `export const __bin = ${literal};`]);
+  }
+
+  it("comes back as its exact bytes from the module the build's minifier prints, read as UTF-8", async () => {
+    expect(cases.length).toBeGreaterThan(40);
+    for (const [name, bytes, source] of cases) {
+      const printed = minifySync("x.js", source, { compress: true, mangle: true }).code;
+      const mod = (await import(`data:text/javascript;charset=utf-8,${encodeURIComponent(printed)}`)) as { __bin: string };
+      expect(bytesOfText(mod.__bin), name).toEqual(bytes);
+    }
   });
 });
 
@@ -180,6 +226,15 @@ describe("a file with a cycle of messages and a well-known type", () => {
   });
 });
 
+/** The generated file with an extension range in its first message's descriptor. */
+function withExtensionRange(code: string): string {
+  return code.replace(/fileDesc\("([A-Za-z0-9+/]+)"/, (_, b64: string) => {
+    const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(b64));
+    proto.messageType[0]!.extensionRange.push({ $typeName: "google.protobuf.DescriptorProto.ExtensionRange", start: 100, end: 200 });
+    return `fileDesc("${base64Encode(toBinary(FileDescriptorProtoSchema, proto), "std_raw")}"`;
+  });
+}
+
 describe("a generated layout the rewrite does not know", () => {
   const code = readFileSync(join(gen, "brisel/red_packet_pb.ts"), "utf8");
   it.each([
@@ -187,6 +242,7 @@ describe("a generated layout the rewrite does not know", () => {
     ["a second file descriptor", code.replace(/^(export const file_\w+[^\n]*\n[^\n]*\n)/m, "$1$1"), /2 file descriptors/],
     ["an import of the file's dependency not by name", code.replace(/^import \{ file_brisel_msg \} from "\.\/msg_pb";$/m, ""), /not imported by name/],
     ["a schema of another file", code.replace("messageDesc(file_brisel_red_packet, 0)", "messageDesc(file_brisel_msg, 0)"), /is described from file_brisel_msg/],
+    ["a descriptor the client's reader does not read", withExtensionRange(code), /descriptor reader cannot read it \(google\.protobuf\.DescriptorProto: field 5/],
   ])("fails the build: %s", (_, source, error) => {
     expect(() => withDescriptorParts(source, "x_pb.ts")).toThrow(error);
   });
