@@ -16,7 +16,12 @@ import { fileDesc } from "@bufbuild/protobuf/codegenv2";
 import { base64Decode, base64Encode } from "@bufbuild/protobuf/wire";
 import { minifySync } from "vite";
 import { nestedTypes } from "@bufbuild/protobuf/reflect";
-import { FileDescriptorProtoSchema, file_google_protobuf_timestamp } from "@bufbuild/protobuf/wkt";
+import {
+  FileDescriptorProtoSchema,
+  MethodDescriptorProtoSchema,
+  MethodOptionsSchema,
+  file_google_protobuf_timestamp,
+} from "@bufbuild/protobuf/wkt";
 import { bytesOfText, textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes";
 import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
 import { messageCycles, withDescriptorParts } from "./lazy_descriptors";
@@ -157,6 +162,25 @@ describe("generated files built a part at a time", () => {
       }
     }
     expect(methods).toBeGreaterThan(100);
+  });
+
+  it("keeps a method's options and a local name that is not its name's first letter lowered", async () => {
+    const code = readFileSync(join(gen, "services/device_ext_obj_pb.ts"), "utf8")
+      .replace(/fileDesc\("([A-Za-z0-9+/]+)"/, (_, b64: string) => {
+        const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(b64));
+        const [method] = proto.service[0]!.method;
+        method!.options = create(MethodOptionsSchema, { idempotencyLevel: 1, deprecated: true });
+        proto.service[0]!.method.push(create(MethodDescriptorProtoSchema, { name: "Constructor", inputType: method!.inputType, outputType: method!.outputType }));
+        return `fileDesc("${base64Encode(toBinary(FileDescriptorProtoSchema, proto), "std_raw")}"`;
+      })
+      .replace(/^ {2}\},\n\}>/m, "  },\n  constructor$: {\n    methodKind: \"unary\";\n    input: typeof PelluPushReqSchema;\n    output: typeof PelluPushResSchema;\n  },\n}>");
+    writeFileSync(join(dir, "services/device_crafted_pb.ts"), withDescriptorParts(code, "device_crafted_pb.ts", helper)!);
+    const service = ((await import(join(dir, "services/device_crafted_pb.ts"))) as Module).DeviceExtObj as DescService;
+    expect(service.methods.map((m) => [m.localName, m.name, m.idempotency, m.deprecated, m.input.typeName])).toEqual([
+      ["getPelluPush", "GetPelluPush", 1, true, "pb.PelluPushReq"],
+      ["constructor$", "Constructor", 0, false, "pb.PelluPushReq"],
+    ]);
+    expect(service.method.constructor$).toBe(service.methods[1]);
   });
 
   it("builds nothing at import, and a message's first use builds its part, not its whole file", () => {

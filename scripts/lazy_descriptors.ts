@@ -27,7 +27,7 @@ const ANY_CALL = /\b(?:fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(/g;
 const VALUE_IMPORT = /^import \{ ([^}]*) \} from "([^"]+)";$/gm;
 const TYPE_IMPORT = /^import type \{ ([^}]*) \} from "([^"]+)";$/gm;
 // one method in a generated service's type
-const METHOD_TYPE = /^ {2}(\w+): \{\n {4}methodKind: "(\w+)";\n {4}input: typeof (\w+);\n {4}output: typeof (\w+);\n {2}\},?$/gm;
+const METHOD_TYPE = /^ {2}([\w$]+): \{\n {4}methodKind: "(\w+)";\n {4}input: typeof (\w+);\n {4}output: typeof (\w+);\n {2}\},?$/gm;
 
 /**
  * The top-level messages of a file that refer to each other in a cycle (through their nested types too), by
@@ -162,8 +162,11 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
         if (!spec) throw layoutError(id, `the schema ${schema} is not imported as a type`);
         return importAs(schema, spec, "__s");
       });
-      const options = [m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false];
-      return `[${JSON.stringify(localName)}, ${JSON.stringify(m.name)}, () => ${inLocal}, () => ${outLocal}, ${options.join(", ")}]`;
+      // what the client takes when left out: no idempotency level, not deprecated, the name's first letter lower
+      const row = [JSON.stringify(m.name), `() => ${inLocal}`, `() => ${outLocal}`, m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false, JSON.stringify(localName)];
+      if (localName === m.name[0]!.toLowerCase() + m.name.slice(1)) row.pop();
+      while (row.length > 3 && (row.at(-1) === 0 || row.at(-1) === false)) row.pop();
+      return `[${row.join(", ")}]`;
     });
     const deprecated = service.options?.deprecated ?? false;
     return `${head}  __methodService(${JSON.stringify(typeName)}, ${JSON.stringify(service.name)}, ${deprecated}, [${table.join(", ")}]);`;

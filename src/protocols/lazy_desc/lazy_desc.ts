@@ -288,7 +288,7 @@ export function methodService(
   typeName: string,
   name: string,
   deprecated: boolean,
-  table: readonly (readonly [localName: string, name: string, input: () => DescMessage, output: () => DescMessage, idempotency: number, deprecated: boolean])[],
+  table: readonly (readonly [name: string, input: () => DescMessage, output: () => DescMessage, idempotency?: number, deprecated?: boolean, localName?: string])[],
 ): DescService {
   const method: Record<string, DescMethod> = {};
   const methods: DescMethod[] = [];
@@ -307,7 +307,7 @@ export function methodService(
     },
     toString: () => `service ${typeName}`,
   } as unknown as DescService;
-  for (const [localName, methodName, input, output, idempotency, methodDeprecated] of table) {
+  for (const [methodName, input, output, idempotency = 0, methodDeprecated = false, localName = methodName[0]!.toLowerCase() + methodName.slice(1)] of table) {
     const m = {
       kind: "rpc",
       parent: service,
