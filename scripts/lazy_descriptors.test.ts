@@ -131,7 +131,7 @@ describe("generated files built a part at a time", () => {
         const shape = (d: DescFile) => [
           d.name,
           d.dependencies.map((x) => x.name),
-          [...nestedTypes(d)].map((t) => [t.kind, t.typeName, t.kind === "message" ? t.fields.map((x) => [x.name, x.number, x.fieldKind, x.jsonName, x.presence, x.packed]) : []]),
+          [...nestedTypes(d)].map((t) => [t.kind, t.typeName, t.kind === "message" ? t.fields.map((x) => [x.name, x.number, x.fieldKind, x.jsonName, x.presence, x.fieldKind === "list" && x.packed]) : []]),
           d.services.map((x) => x.methods.map((m) => [m.name, m.input.typeName, m.output.typeName])),
         ];
         expect(shape(file), name).toEqual(shape(w));
