@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
@@ -40,6 +40,10 @@ const body = (msgId: bigint, text = "hello", seqId = 0n) =>
     },
   });
 
+beforeAll(async () => {
+  // the table's stores arrive by a dynamic import; transformed on first ask it can outlast the settling turns
+  await import("../../common/data/message/ai_messages_table_ops");
+});
 beforeEach(async () => {
   resetFramework();
   TarnAircraftCore.resetForTests();

@@ -30,6 +30,7 @@ import { ChatApiFactory } from "./chat_api/chat_api_factory";
 import type { ChatApi } from "./chat_api/chat_api";
 import { ServerChatApi } from "./chat_api/server_chat_api";
 import { ChatPageScene } from "../chat_page/chat_page_core";
+import { latePart } from "../chat_page/late_part";
 import type { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
@@ -61,6 +62,8 @@ const DROP_POST_KEY = "DROP_POST_KEY";
 const mediaSend = () => import("./media_send");
 /** The gift road (a send, a stored reply task polled again) comes with its first use. */
 const giftSend = lazyImport(() => import("./gift_send"));
+// loaded a while after the first card, or with the first send
+const textSend = latePart("text send", () => import("./text_send"), { afterFirstCard: true });
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 const tx = (e: TextEntry) => I18n.of().text(e);
@@ -950,102 +953,14 @@ export class ChatMessageController implements RowListHost {
     return m;
   }
 
+  /** Sends the user's text (its road, the red-envelope trigger included, comes with the first send). */
   async sendTextMsg(text: string): Promise<boolean> {
-    const s = chatServices();
-    if (this.waitingReply) {
-      s.toastFail(tx(ChatTexts.analyzing));
-      return false;
-    }
-    this.clearLoading();
-    if (this.exposeItem) {
-      this.exposeItem.charNum += 1;
-      s.saveExposeItem(this.exposeItem);
-    }
-    const m = new AIMessageModel({
-      msgType: 2,
-      senderOwnerId: this.senderOwnerId,
-      textContent: text,
-      senderId: this.senderId,
-      senderType: this.senderType,
-      receiverId: this.receiverId,
-      receiverType: this.receiverType,
-      tmpId: this.tmpId,
-      faceUrl: this._character.avatar,
-      nickName: this._character.nickname,
-      seqId: BigInt(nextMicrosId()),
-      tags: this._character.tags.join(","),
-      levelNum: Number(this._character.levelInfo?.levelNum ?? 0n),
-      status: 1,
-    });
-    const row = this.row(m, { msgType: 2, isSelf: true, text });
-    await this.setHadTalk();
-    const undo = await this.checkMessageTimeInterval(m);
-    this.messageList.unshift(row);
-    this.markNeedUpdateHomeSameCharacter();
-    if (this.pageState.isAnchor) {
-      this.notify({ updateType: UpdateType.appendNewLocal });
-    } else {
-      this.showLoading({ count: true });
-      this.notify({ updateType: UpdateType.appendNewLocal, appendNum: 2 });
-    }
-    const onFail = () => {
-      undo?.();
-      this.clearLoading({ count: true });
-      const i = this.messageList.indexOf(row);
-      if (i >= 0) this.messageList.splice(i, 1);
-      this.markNeedUpdateHomeSameCharacter();
-      this.notify();
-    };
-    if (this.pageState.redEnvelope) {
-      const done = await this.tryRedEnvelope(row);
-      if (done) return true;
-    }
-    return (await this.chatApi?.sendTextMsg(onFail, row)) ?? false;
+    return (await textSend.load()).sendTextMsg(this, text);
   }
 
-  private async tryRedEnvelope(row: AIMessageModelEx): Promise<boolean> {
-    const s = chatServices();
-    const m = row.messageModel;
-    try {
-      const { api, ctx } = s.brisel();
-      const send = create(MessageSendReqSchema, {
-        receiverId: this.receiverId,
-        receiverType: this.receiverType,
-        senderId: this.senderId,
-        senderType: this.senderType,
-        seqId: m.seqId ?? 0n,
-        senderOwnerId: this.senderOwnerId ?? "",
-        tmpId: this.tmpId ?? "",
-        msgBody: { msgType: 2, msgContent: { textContent: { text: row.text } } },
-      });
-      const r = await api.redPacketTrigger(ctx, { $typeName: "pb.RedPacketTriggerReq", send } as never);
-      if (r.success && r.data.isRedPacket) {
-        this.pageState.checkHaveRedEnvelope();
-        const sent = r.data.chatRsp?.sendResult;
-        if (sent) {
-          m.msgID = sent.msgId;
-          m.seqId = sent.seqId;
-          m.sessionId = sent.sessionId;
-          m.versionId = sent.versionId;
-          m.sortKey = sent.sortKey;
-          this.lastChatId = sent.sessionId;
-        }
-        row.isRedPacketWord = true;
-        try {
-          await s.manager().insertAIMessageModelFromFetch([m], this.senderId, this.receiverId, this._character);
-          await row.updateExtendDB();
-        } catch (e) {
-          L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${stackText(e)}`, this.tag);
-        }
-        this.updateNewestData(row);
-        s.countSentMessage();
-        return true;
-      }
-      if (r.success && r.data.finishTrigger) this.pageState.checkHaveRedEnvelope();
-    } catch (e) {
-      L.info(`redPacketTrigger: ${errText(e)}`, this.tag);
-    }
-    return false;
+  /** The user's own text row, as the send road shows it. */
+  textRow(m: AIMessageModel, text: string): AIMessageModelEx {
+    return this.row(m, { msgType: 2, isSelf: true, text });
   }
 
   /** A custom row decoded from its stored content. */

@@ -20,8 +20,7 @@ import { ChatPageChannels, type ResetNotification, type SendBranchNotification }
 import { ChatPageCore, ChatPageScene } from "./chat_page_core";
 import { chatPageServices } from "./chat_page_services";
 import { ChatPageTexts, pageText } from "./chat_page_texts";
-import { backtrackChatMsg, resetChatMsg } from "./chat_page_operations";
-import { sendTextMessage } from "./send_text_message";
+import { latePart } from "./late_part";
 import type { GaChaPageRes } from "../../../protocols/gen/brisel/gacha_pb";
 import { pageInputLink } from "./input_bar/page_input_link";
 import { AddMemoryMixin } from "./mixin/add_memory_mixin";
@@ -59,6 +58,9 @@ let playerInfoAsked = false;
 
 const sameTmp = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
 const roleActions = () => import("./role_actions/role_actions");
+// what the user does to the talk (a send, a backtrack, a reset) comes a while after the first card, or with its first use
+const textSend = latePart("page text send", () => import("./send_text_message"), { afterFirstCard: true });
+const talkOperations = latePart("backtrack and reset", () => import("./chat_page_operations"), { afterFirstCard: true });
 
 // the feature parts in their fixed order, innermost first
 const Composed = AIVoiceMixin(CallMixin(CharacterWorldMixin(CharacterInfoMixin(AIRoleDialogMixin(
@@ -649,14 +651,14 @@ export class ChatPageState extends Composed {
 
   // ---- operations
 
-  sendTextMessage(text: string | null | undefined): Promise<boolean> {
-    return sendTextMessage(this, text);
+  async sendTextMessage(text: string | null | undefined): Promise<boolean> {
+    return (await textSend.load()).sendTextMessage(this, text);
   }
-  backtrackChatMsg(message: AIMessageModelEx): Promise<void> {
-    return backtrackChatMsg(this, message);
+  async backtrackChatMsg(message: AIMessageModelEx): Promise<void> {
+    return (await talkOperations.load()).backtrackChatMsg(this, message);
   }
-  resetChatMsg(confirm = true): Promise<void> {
-    return resetChatMsg(this, confirm);
+  async resetChatMsg(confirm = true): Promise<void> {
+    return (await talkOperations.load()).resetChatMsg(this, confirm);
   }
 
   // the more-panel's card draw and share entries, and the share sheet's hide and block (their code comes

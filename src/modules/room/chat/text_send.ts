@@ -1,0 +1,112 @@
+// Sending the user's text: its row, the waiting row, the red-envelope trigger and the chat API's send.
+import { create } from "@bufbuild/protobuf";
+import { L } from "../../../framework/log";
+import { I18n, type TextEntry } from "../../../framework/i18n";
+import { AIMessageModel } from "../../common";
+import { MessageSendReqSchema } from "../../../protocols/gen/brisel/msg_pb";
+import type { AIMessageModelEx } from "../model/ai_message_model_ex";
+import { nextMicrosId, UpdateType, type ChatMessageController } from "./chat_message_controller";
+import { chatServices } from "./chat_services";
+import { ChatTexts } from "./chat_texts";
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
+const tx = (e: TextEntry) => I18n.of().text(e);
+
+export async function sendTextMsg(c: ChatMessageController, text: string): Promise<boolean> {
+  const s = chatServices();
+  if (c.waitingReply) {
+    s.toastFail(tx(ChatTexts.analyzing));
+    return false;
+  }
+  c.clearLoading();
+  if (c.exposeItem) {
+    c.exposeItem.charNum += 1;
+    s.saveExposeItem(c.exposeItem);
+  }
+  const m = new AIMessageModel({
+    msgType: 2,
+    senderOwnerId: c.senderOwnerId,
+    textContent: text,
+    senderId: c.senderId,
+    senderType: c.senderType,
+    receiverId: c.receiverId,
+    receiverType: c.receiverType,
+    tmpId: c.tmpId,
+    faceUrl: c.character.avatar,
+    nickName: c.character.nickname,
+    seqId: BigInt(nextMicrosId()),
+    tags: c.character.tags.join(","),
+    levelNum: Number(c.character.levelInfo?.levelNum ?? 0n),
+    status: 1,
+  });
+  const row = c.textRow(m, text);
+  await c.setHadTalk();
+  const undo = await c.checkMessageTimeInterval(m);
+  c.messageList.unshift(row);
+  c.markNeedUpdateHomeSameCharacter();
+  if (c.pageState.isAnchor) {
+    c.notify({ updateType: UpdateType.appendNewLocal });
+  } else {
+    c.showLoading({ count: true });
+    c.notify({ updateType: UpdateType.appendNewLocal, appendNum: 2 });
+  }
+  const onFail = () => {
+    undo?.();
+    c.clearLoading({ count: true });
+    const i = c.messageList.indexOf(row);
+    if (i >= 0) c.messageList.splice(i, 1);
+    c.markNeedUpdateHomeSameCharacter();
+    c.notify();
+  };
+  if (c.pageState.redEnvelope) {
+    const done = await tryRedEnvelope(c, row);
+    if (done) return true;
+  }
+  return (await c.chatApi?.sendTextMsg(onFail, row)) ?? false;
+}
+
+async function tryRedEnvelope(c: ChatMessageController, row: AIMessageModelEx): Promise<boolean> {
+  const s = chatServices();
+  const m = row.messageModel;
+  try {
+    const { api, ctx } = s.brisel();
+    const send = create(MessageSendReqSchema, {
+      receiverId: c.receiverId,
+      receiverType: c.receiverType,
+      senderId: c.senderId,
+      senderType: c.senderType,
+      seqId: m.seqId ?? 0n,
+      senderOwnerId: c.senderOwnerId ?? "",
+      tmpId: c.tmpId ?? "",
+      msgBody: { msgType: 2, msgContent: { textContent: { text: row.text } } },
+    });
+    const r = await api.redPacketTrigger(ctx, { $typeName: "pb.RedPacketTriggerReq", send } as never);
+    if (r.success && r.data.isRedPacket) {
+      c.pageState.checkHaveRedEnvelope();
+      const sent = r.data.chatRsp?.sendResult;
+      if (sent) {
+        m.msgID = sent.msgId;
+        m.seqId = sent.seqId;
+        m.sessionId = sent.sessionId;
+        m.versionId = sent.versionId;
+        m.sortKey = sent.sortKey;
+        c.lastChatId = sent.sessionId;
+      }
+      row.isRedPacketWord = true;
+      try {
+        await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
+        await row.updateExtendDB();
+      } catch (e) {
+        L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${stackText(e)}`, c.tag);
+      }
+      c.updateNewestData(row);
+      s.countSentMessage();
+      return true;
+    }
+    if (r.success && r.data.finishTrigger) c.pageState.checkHaveRedEnvelope();
+  } catch (e) {
+    L.info(`redPacketTrigger: ${errText(e)}`, c.tag);
+  }
+  return false;
+}
