@@ -53,8 +53,13 @@ beforeAll(async () => {
   const file = join(scratch, "sqlite3-trimmed.mjs");
   writeFileSync(file, pointLibraryAtWasm(trimSqliteLibrary(library, parse), "./nowhere.wasm"));
   const exports = (await import(file)) as Record<string, unknown>;
-  const init = Object.values(exports).find((v) => typeof v === "function") as Init;
-  sqlite3 = await init({
+  init = Object.values(exports).find((v) => typeof v === "function") as Init;
+  sqlite3 = await start();
+}, 120_000);
+
+let init: Init;
+const start = () =>
+  init({
     instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) {
       void WebAssembly.instantiate(trimmedWasm, imports).then((r) => done(r.instance));
       return {};
@@ -62,7 +67,6 @@ beforeAll(async () => {
     print: () => {},
     printErr: () => {},
   });
-}, 120_000);
 
 test("the trimmed library on the trimmed wasm keeps the SAH-pool VFS, without the parts cut", () => {
   expect(trimSqliteLibrary(library, parse).length).toBeLessThan(library.length * 0.85);
@@ -109,6 +113,29 @@ test("the trimmed library on the trimmed wasm runs the worker's SQL: statements,
   // a new file's image, as the worker makes one for a list the build did not see
   const image = buildFileImage(sqlite3 as never, ["create table x(a text)"]);
   expect(new TextDecoder().decode(image.subarray(0, 15))).toBe("SQLite format 3");
+});
+
+test("without its file system, each start of the library still seeds SQLite's randomness afresh", async () => {
+  for (const name of ["FS", "MEMFS", "TTY", "SYSCALLS"]) expect(trimSqliteLibrary(library, parse)).not.toMatch(new RegExp(`\\bvar ${name} = `));
+  // a seed from the clock alone (the unix VFS's fallback) would be the same for both
+  const draws = await Promise.all([sqlite3, await start()].map((s) => {
+    const db = new s.oo1.DB(":memory:");
+    try {
+      return db.selectValue("select hex(randomblob(16))");
+    } finally {
+      db.close();
+    }
+  }));
+  expect(draws[0]).toMatch(/^[0-9A-F]{32}$/);
+  expect(draws[1]).not.toBe(draws[0]);
+});
+
+test.each([
+  ["its file system's set-up changed", (code: string) => code.replace("FS.staticInit();", "FS.staticInit(true);"), /set-up "FS.staticInit\(\);" is not there once/],
+  ["a new user of its file system", (code: string) => code.replace('Module["wasmMemory"] = wasmMemory;', 'Module["wasmMemory"] = wasmMemory; Module["FS"] = FS;'), /still uses its file system/],
+  ["no random device to read", (code: string) => code.replace("fd_read: _fd_read,", ""), /imports no fd_read/],
+])("a library with %s stops the build", (_case, change, error) => {
+  expect(() => trimSqliteLibrary(change(library), parse)).toThrow(error);
 });
 
 test("a wasm missing an export the trim expects stops the build", () => {

@@ -71,7 +71,172 @@ export function trimSqliteLibrary(code: string, parse: (code: string) => unknown
     if (!out.slice(node.start, node.end).includes(".initializers.push(")) throw new Error("SQLite's library: an initializer's place in the text is not where the parser put it");
     out = `${out.slice(0, node.start)}${out.slice(node.end)}`;
   }
+  return withoutFileSystem(out, parse);
+}
+
+// Emscripten's runtime, the library's first part, carries a whole file system (in-memory files, terminals,
+// paths, the C library's file calls) for SQLite's unix VFS, which no database here uses: the worker's files
+// are in the SAH pool, the rest in memory. What the unix VFS asks of it once is its random seed, read from
+// /dev/urandom. The C library's file calls answer as if no file were there, but for that device, and the
+// file system, with no user left, leaves the script.
+
+/** The file system's set-up, run whatever is used: each there once. */
+const FILE_SYSTEM_SET_UP = [
+  'if (!Module["noFSInit"] && !FS.initialized) FS.init();',
+  "TTY.init();",
+  "FS.ignorePermissions = false;",
+  "FS.createPreloadedFile = FS_createPreloadedFile;",
+  "FS.preloadFile = FS_preloadFile;",
+  "FS.staticInit();",
+];
+
+/** The runtime's own names the stand-ins use. */
+const RUNTIME_NAMES = ["UTF8ToString", "HEAPU8", "HEAPU32", "randomFill"];
+
+// the random device's descriptor: the first after the standard streams
+const RANDOM_FD = 3;
+/** The C library's file calls, standing in for the file system's (errors are Emscripten's numbers: syscalls negative, WASI positive). */
+const STAND_INS: Readonly<Record<string, string>> = {
+  __syscall_openat: `(dirfd, path) => UTF8ToString(path) === "/dev/urandom" ? ${RANDOM_FD} : -44`,
+  fd_read: `(fd, iov, iovcnt, pnum) => {
+    if (fd !== ${RANDOM_FD}) return 8;
+    let read = 0;
+    for (let i = 0; i < iovcnt; i++) {
+      const ptr = HEAPU32[(iov >> 2) + 2 * i], len = HEAPU32[(iov >> 2) + 2 * i + 1];
+      for (let at = 0; at < len; at += 65536) randomFill(HEAPU8.subarray(ptr + at, ptr + Math.min(len, at + 65536)));
+      read += len;
+    }
+    HEAPU32[pnum >> 2] = read;
+    return 0;
+  }`,
+  fd_close: `(fd) => (fd === ${RANDOM_FD} ? 0 : 8)`,
+};
+const NO_SYSCALL = "() => -52";
+const NO_WASI_CALL = "() => 52";
+
+/** Names a node reads or writes as variables (not property names or keys). */
+function namesUsed(node: AstNode): Set<string> {
+  const names = new Set<string>();
+  const visit = (n: AstNode, parent: AstNode | undefined, key: string): void => {
+    if (n.type === "Identifier") {
+      const member = parent?.type === "MemberExpression" && key === "property";
+      const propertyKey = (parent?.type === "Property" || parent?.type === "MethodDefinition" || parent?.type === "PropertyDefinition") && key === "key";
+      if (!((member || propertyKey) && !parent!.computed)) names.add(n.name as string);
+      return;
+    }
+    for (const [k, value] of Object.entries(n)) {
+      if (Array.isArray(value)) value.forEach((v) => isNode(v) && visit(v, n, k));
+      else if (isNode(value)) visit(value, n, k);
+    }
+  };
+  visit(node, undefined, "");
+  return names;
+}
+
+/** Whether evaluating the expression can do nothing but make a value (so an unused one can go). */
+function pure(n: AstNode | null | undefined): boolean {
+  if (!n) return true;
+  switch (n.type) {
+    case "Literal":
+    case "Identifier":
+    case "FunctionExpression":
+    case "ArrowFunctionExpression":
+      return true;
+    case "UnaryExpression":
+      return pure(n.argument as AstNode);
+    case "TemplateLiteral":
+      return (n.expressions as AstNode[]).length === 0;
+    case "ArrayExpression":
+      return (n.elements as (AstNode | null)[]).every((e) => e?.type !== "SpreadElement" && pure(e));
+    case "ObjectExpression":
+      return (n.properties as AstNode[]).every((p) => p.type === "Property" && !p.computed && pure(p.value as AstNode));
+    case "ClassExpression": {
+      const base = n.superClass as AstNode | null;
+      const members = (n.body as AstNode).body as AstNode[];
+      return (!base || base.type === "Identifier") && members.every((m) => (m.type === "MethodDefinition" || m.type === "PropertyDefinition") && !m.computed && (m.type === "MethodDefinition" || !m.static || pure(m.value as AstNode)));
+    }
+    default:
+      return false;
+  }
+}
+
+interface Declaration {
+  node: AstNode;
+  name: string;
+  uses: Set<string>;
+}
+
+/** The function's own declarations an unused one of which can go, and the names its other statements use. */
+function declarationsOf(body: AstNode[]): { declarations: Declaration[]; used: Set<string> } {
+  const declarations: Declaration[] = [];
+  const used = new Set<string>();
+  for (const statement of body) {
+    const only = statement.type === "VariableDeclaration" && (statement.declarations as AstNode[]).length === 1 ? (statement.declarations as AstNode[])[0]! : undefined;
+    if (statement.type === "FunctionDeclaration") declarations.push({ node: statement, name: (statement.id as AstNode).name as string, uses: namesUsed(statement) });
+    else if (only && (only.id as AstNode).type === "Identifier" && pure(only.init as AstNode)) declarations.push({ node: statement, name: (only.id as AstNode).name as string, uses: namesUsed(only) });
+    else for (const name of namesUsed(statement)) used.add(name);
+  }
+  return { declarations, used };
+}
+
+/** Every name reached from `from` through the declarations' uses. */
+function reached(declarations: Declaration[], from: Iterable<string>): Set<string> {
+  const seen = new Set(from);
+  const queue = [...seen];
+  while (queue.length) {
+    const name = queue.pop()!;
+    for (const d of declarations) if (d.name === name) for (const n of d.uses) if (!seen.has(n)) (seen.add(n), queue.push(n));
+  }
+  return seen;
+}
+
+function cut(code: string, spans: { start: number; end: number; text: string }[]): string {
+  let out = code;
+  for (const s of [...spans].sort((a, b) => b.start - a.start)) out = `${out.slice(0, s.start)}${s.text}${out.slice(s.end)}`;
   return out;
+}
+
+/** The runtime's function, where its file system lives. */
+function runtimeBody(code: string, parse: (code: string) => unknown): AstNode[] {
+  const found = ((parse(code) as AstNode).body as AstNode[]).filter((n) => n.type === "FunctionDeclaration" && (n.id as AstNode | null)?.name === "sqlite3InitModule");
+  if (found.length !== 1) throw new Error("SQLite's library: its runtime's function is not there once");
+  return (found[0]!.body as AstNode).body as AstNode[];
+}
+
+/** The library without Emscripten's file system: the C library's file calls stand in for it. */
+function withoutFileSystem(code: string, parse: (code: string) => unknown): string {
+  for (const line of FILE_SYSTEM_SET_UP) {
+    const at = code.indexOf(line);
+    if (at < 0 || code.indexOf(line, at + 1) >= 0) throw new Error(`SQLite's library: the file system's set-up "${line}" is not there once`);
+    code = `${code.slice(0, at)}${code.slice(at + line.length)}`;
+  }
+  const body = runtimeBody(code, parse);
+  const { declarations } = declarationsOf(body);
+  for (const name of RUNTIME_NAMES) if (!declarations.some((d) => d.name === name)) throw new Error(`SQLite's library: the runtime has no ${name}`);
+  // the imports whose code reaches the file system
+  const imports = body.flatMap((s) => (s.type === "VariableDeclaration" ? (s.declarations as AstNode[]) : [])).filter((d) => (d.id as AstNode).name === "wasmImports");
+  const object = imports[0]?.init as AstNode | undefined;
+  if (imports.length !== 1 || object?.type !== "ObjectExpression") throw new Error("SQLite's library: the wasm's imports are not there once");
+  const replaced: { start: number; end: number; text: string }[] = [];
+  for (const property of object.properties as AstNode[]) {
+    const key = (property.key as AstNode).name as string;
+    const value = property.value as AstNode;
+    if (value.type !== "Identifier" || !reached(declarations, [value.name as string]).has("FS")) continue;
+    replaced.push({ start: value.start, end: value.end, text: STAND_INS[key] ?? (key.startsWith("fd_") ? NO_WASI_CALL : NO_SYSCALL) });
+  }
+  const keys = new Set((object.properties as AstNode[]).map((p) => (p.key as AstNode).name as string));
+  for (const key of Object.keys(STAND_INS)) if (!keys.has(key)) throw new Error(`SQLite's library: the wasm imports no ${key}`);
+  code = cut(code, replaced);
+  // what nothing uses any more goes, till nothing more does
+  for (;;) {
+    const { declarations: all, used } = declarationsOf(runtimeBody(code, parse));
+    const live = reached(all, used);
+    const dead = all.filter((d) => !live.has(d.name));
+    if (!dead.length) break;
+    code = cut(code, dead.map((d) => ({ start: d.node.start, end: d.node.end, text: "" })));
+  }
+  if (declarationsOf(runtimeBody(code, parse)).declarations.some((d) => d.name === "FS")) throw new Error("SQLite's library: something still uses its file system");
+  return code;
 }
 
 /**
