@@ -185,7 +185,14 @@ function reached(declarations: Declaration[], from: Iterable<string>): Set<strin
   const queue = [...seen];
   while (queue.length) {
     const name = queue.pop()!;
-    for (const d of declarations) if (d.name === name) for (const n of d.uses) if (!seen.has(n)) (seen.add(n), queue.push(n));
+    for (const d of declarations) {
+      if (d.name !== name) continue;
+      for (const n of d.uses) {
+        if (seen.has(n)) continue;
+        seen.add(n);
+        queue.push(n);
+      }
+    }
   }
   return seen;
 }
