@@ -223,7 +223,15 @@ test("log-out dialog goes back to the root signed out; deletion signs out and th
     ([t, u]) => localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: u, login_token: t }) })),
     [token, String(id)] as const,
   );
+  // what the login said, shown should the dialog not come (seen only in full runs under heavy load)
+  const said: string[] = [];
+  page.on("console", (m) => void (/login|revoke|long|session/i.test(m.text()) && said.push(m.text().slice(0, 200))));
   await page.reload();
-  await visible(page, "confirm-dialog", 20_000);
+  try {
+    await visible(page, "confirm-dialog", 20_000);
+  } catch (e) {
+    console.error(`the login's log after the reload:\n${said.join("\n")}`);
+    throw e;
+  }
   await context.close();
 }, 120_000);
