@@ -1,4 +1,4 @@
-import { LRUCache } from "lru-cache";
+import { createLRU } from "lru.min";
 import { designEnvironment } from "../environment/design_environment";
 import { downloadWithRetries, type Downloader } from "./download_with_retries";
 import { webImageFiles, type ImageFiles } from "./image_files";
@@ -66,9 +66,9 @@ export class OkImageCacheManager {
 }
 
 /** Decoded pictures, one per URL and decode size, shared by every view. */
-const decoded = new LRUCache<string, Promise<DecodedImage>>({
+const decoded = createLRU<string, Promise<DecodedImage>>({
   max: 200,
-  dispose: (value) => {
+  onEviction: (_key, value) => {
     void value.then((d) => URL.revokeObjectURL?.(d.src)).catch(() => {});
   },
 });

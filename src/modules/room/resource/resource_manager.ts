@@ -1,4 +1,4 @@
-import { LRUCache } from "lru-cache";
+import { createLRU } from "lru.min";
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { baseName, dirName, fileStore, joinPath } from "../../../platform/files";
@@ -79,7 +79,7 @@ export class ResourceManager {
    * URLs whose file this manager has seen in its folder, with that file: a hit is answered from here
    * without the file store. Only this manager deletes there (the clean-up, which forgets them).
    */
-  private readonly cached = new LRUCache<string, string>({ max: 5000 });
+  private readonly cached = createLRU<string, string>({ max: 5000 });
   private cacheDir: string | undefined;
   private effectDir: string | undefined;
 

@@ -21,4 +21,15 @@ describe("TranslateTextCacheManager", () => {
     expect(c.containsKey(TranslateTextCacheManager.key(4999n, "en"))).toBe(true);
     expect(c.containsKey(TranslateTextCacheManager.key(0n, "en"))).toBe(false);
   });
+
+  it("drops the least recently read text first", () => {
+    const c = new TranslateTextCacheManager();
+    const key = (i: number) => TranslateTextCacheManager.key(BigInt(i), "en");
+    for (let i = 0; i < 2000; i++) c.setText(key(i), `t${i}`);
+    expect(c.getText(key(0))).toBe("t0");
+    c.setText(key(2000), "t2000");
+    expect(c.getText(key(0))).toBe("t0");
+    expect(c.containsKey(key(1))).toBe(false);
+    expect(c.size).toBe(2000);
+  });
 });

@@ -1,4 +1,4 @@
-import { LRUCache } from "lru-cache";
+import { createLRU } from "lru.min";
 
 /** Keeps the last translations so a long chat cannot grow the cache without end. */
 const MAX_ENTRIES = 2000;
@@ -9,7 +9,7 @@ const MAX_ENTRIES = 2000;
  */
 export class TranslateTextCacheManager {
   private static _instance: TranslateTextCacheManager | undefined;
-  private readonly cache = new LRUCache<string, string>({ max: MAX_ENTRIES });
+  private readonly cache = createLRU<string, string>({ max: MAX_ENTRIES });
 
   static get instance(): TranslateTextCacheManager {
     return (TranslateTextCacheManager._instance ??= new TranslateTextCacheManager());
