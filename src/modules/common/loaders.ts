@@ -3,5 +3,6 @@ export const loadSplashManager = async () => (await import("./splash/splash_mana
 export const loadPickUploadUtil = async () => (await import("./upload/pick_upload_util")).PickUploadUtil;
 export const loadImageFeedbackDialog = async () =>
   (await import("./widgets/image_feedback/image_feedback_dialog")).ImageFeedbackDialog;
+export const loadAdManager = async () => (await import("./ads/ad_manager")).AdManager;
 export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;

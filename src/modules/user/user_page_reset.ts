@@ -1,3 +1,10 @@
+import { lateState } from "../../framework/state";
+import type { BlackListState, DetailsState } from "./user_page_states";
+
+/** The makers of the app-wide user page states, handed over by the pages that show them (their hooks). */
+export const detailsStateSlot = lateState<DetailsState>("DetailsState");
+export const blackListStateSlot = lateState<BlackListState>("BlackListState");
+
 // The app-wide user page states register here as they are made, so a logout empties them without the
 // sign-out's code carrying theirs.
 const clearers = new Map<string, () => void>();

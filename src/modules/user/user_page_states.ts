@@ -1,7 +1,7 @@
 // The app-wide models of the user pages that outlive a page: the creator income details and the black list.
 // Both are cleared when the person signs out, so the next account never sees the last one's rows.
 import { ServiceCenter } from "../../framework/module";
-import { ChangeNotifier } from "../../framework/state";
+import { ChangeNotifier, useAppState } from "../../framework/state";
 import { L } from "../../framework/log";
 import { ToastUtil } from "../../design/toast";
 import { RefreshController } from "../../design/refresh";
@@ -15,7 +15,7 @@ import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 import { ReportUtil } from "../common";
 import type { UserServiceOps } from "./user_service_ops";
 import { userTexts } from "./user_page_texts";
-import { clearUserPageStates, registerUserPageState } from "./user_page_reset";
+import { blackListStateSlot, clearUserPageStates, detailsStateSlot, registerUserPageState } from "./user_page_reset";
 import { blockTypeChoice, type BlockTypeChooser } from "./block_type_choice";
 import { I18n } from "../../framework/i18n";
 
@@ -230,3 +230,15 @@ export class BlackListState extends ChangeNotifier {
 
 /** Called by the user service when the person signs out. */
 export { clearUserPageStates };
+
+/** The app-wide income details, for the pages that show them: their code brings its maker. */
+export function useDetailsState(): DetailsState {
+  detailsStateSlot.provide(() => new DetailsState());
+  return useAppState<DetailsState>("DetailsState");
+}
+
+/** The app-wide block list, for the pages that show it: their code brings its maker. */
+export function useBlackListState(): BlackListState {
+  blackListStateSlot.provide(() => new BlackListState());
+  return useAppState<BlackListState>("BlackListState");
+}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { TarnApp } from "../../../framework/app";
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { useRoute } from "../../../framework/navigator";
@@ -13,12 +14,13 @@ import { DiscoverPage } from "./discover/discover_page";
 import { HomePageState, type HomePageStateHandle } from "./home_page_state";
 import { useHomeState } from "./home_state_context";
 import { HomeImBridge } from "./im_bridge";
-import { onPushOpen } from "./push_open";
 import { HomeTabController } from "./tab_bar/home_tab_controller";
 import { HomeTarBar } from "./tab_bar/home_tar_bar";
 
 const TAG = "HomePage";
 const FADE_MS = 200;
+// a notification tap's routing and status report (with the messaging protocol's messages) load with the first tap
+const pushOpen = lazyImport(() => import("./push_open"));
 
 const TABS: { key: string; build: () => ReactNode }[] = [
   { key: "discover", build: () => null },
@@ -61,7 +63,10 @@ export function HomePage() {
         if (!live) return;
         void im.PushNotification.init().catch((e: unknown) => L.error(`PushNotification.init: ${String(e)}`, TAG));
         taps = im.PushNotification.onMessageOpenedAppStream.subscribe((opened) => {
-          void onPushOpen(opened).catch((e: unknown) => L.error(`push open: ${String(e)}`, TAG));
+          void pushOpen
+            .load()
+            .then(({ onPushOpen }) => onPushOpen(opened))
+            .catch((e: unknown) => L.error(`push open: ${String(e)}`, TAG));
         });
       })
       .catch((e: unknown) => L.error(`IM module: ${String(e)}`, TAG));

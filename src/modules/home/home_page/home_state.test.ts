@@ -38,7 +38,7 @@ interface Pending {
   resolve: (r: TarnRpcResult<BriselHomeDataListRes> | null) => void;
 }
 
-function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; firstCard?: HomeStateDeps["firstCard"]; firstPageAhead?: HomeStateDeps["firstPageAhead"] } = {}) {
+function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; adsReady?: () => Promise<void>; firstCard?: HomeStateDeps["firstCard"]; firstPageAhead?: HomeStateDeps["firstPageAhead"] } = {}) {
   const pending: Pending[] = [];
   const asked: number[] = [];
   const login = new Subject<number>();
@@ -72,6 +72,7 @@ function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; f
       homeIndex = i;
     },
     ads: {
+      ...(opts.adsReady ? { ready: opts.adsReady } : {}),
       adUnitId: () => adUnit,
       configure: (_on, unit) => {
         if (unit) adUnit = unit;
@@ -320,8 +321,8 @@ describe("resets", () => {
 describe("ad slots", () => {
   const config = (firstIndex: number, periodic: number) => JSON.stringify({ adUnitId: "unit-1", turn_on: 1, firstIndex, periodic });
 
-  async function fed(cfg: string | undefined, n: number, nativeAd = true) {
-    const h = harness({ auto: n, adConfig: cfg, nativeAd });
+  async function fed(cfg: string | undefined, n: number, nativeAd = true, adsReady?: () => Promise<void>) {
+    const h = harness({ auto: n, adConfig: cfg, nativeAd, ...(adsReady ? { adsReady } : {}) });
     const run = h.state.getData();
     await clock.advance(1000);
     await run;
@@ -342,6 +343,24 @@ describe("ad slots", () => {
     }
     const at = h.state.dataList.map((e, i) => (e.isAd ? i : -1)).filter((i) => i >= 0);
     expect(at).toEqual(slots);
+  });
+
+  test("the slots wait for the ad code: nothing of the ads is asked before it is in, then they land as usual", async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const h = await fed(config(2, 3), 40, true, () => code);
+    h.state.onPageChanged(0); // reads the configuration once the code is in
+    await clock.advance(0);
+    expect(h.preloads()).toBe(0);
+    arrive();
+    await clock.advance(0);
+    expect(h.preloads()).toBe(2);
+    for (let i = 1; i <= 6; i++) {
+      h.state.onPageChanged(i);
+      await clock.advance(0);
+    }
+    const at = h.state.dataList.map((e, i) => (e.isAd ? i : -1)).filter((i) => i >= 0);
+    expect(at).toEqual([3, 7]);
   });
 
   test("periodic below 10 preloads two ads, 10 or more one", async () => {

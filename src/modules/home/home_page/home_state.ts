@@ -55,6 +55,8 @@ export interface HomeStateDeps {
   homeIndex(): number;
   pageChanged(index: number, lastIndex: number): void;
   ads: {
+    /** Settles once the calls below can answer (the ad code is in); none of them is made before. */
+    ready?(): Promise<void>;
     adUnitId(): string | undefined;
     configure(turnOn: number | undefined, adUnitId: string | undefined): void;
     preloadNativeAd(): void;
@@ -246,6 +248,7 @@ export class HomeState extends ChangeNotifier {
 
   async onAdPageInsert(index: number): Promise<void> {
     const ads = this.deps.ads;
+    if (ads.ready) await ads.ready();
     if (!ads.adUnitId()) {
       await this.readAdConfig();
       return;

@@ -1,21 +1,26 @@
 // The feed's dependencies on the running app: the home, user and login services, the ad manager, the
 // server configuration and the pop-up's request, download and dialog.
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { LanguageManager } from "../../../framework/i18n";
 import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { BriselHomeDataType, type BriselHomeDataListRes } from "../../../protocols/gen/brisel/ext_pb";
-import { AdManager, ServerSystemConfig } from "../../common";
+import { loadAdManager, ServerSystemConfig } from "../../common";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { PageChangeNotifier } from "../event_queue/queue_events";
 import { ChatGuideAnimWidget, chatGuideSeams } from "./chat_guide/chat_guide_state";
-import { OperationDialogFlag, showOperationDialog } from "./operation_dialog";
+import { OperationDialogFlag } from "./operation_dialog_flag";
 import type { HomeStateDeps } from "./home_state";
 
 const TAG = "HomeState";
+// the feed's ad slots need the ad code only from the first page change on
+const adCode = lazyImport(loadAdManager);
+// the pop-up's view comes when there is one to show
+const operationDialog = lazyImport(() => import("./operation_dialog"));
 
 // pictures asked ahead, held until they are in (the chat page's own picture then comes from the cache)
 const warming = new Set<HTMLImageElement>();
@@ -54,13 +59,16 @@ export function appHomeStateDeps(): HomeStateDeps {
       home().feedPageChanged(index);
     },
     ads: {
-      adUnitId: () => AdManager.instance.nativeAdUnitId,
+      ready: async () => void (await adCode.load()),
+      adUnitId: () => adCode.loaded?.instance.nativeAdUnitId,
       configure: (turnOn, unit) => {
-        AdManager.instance.feedAdSwitch = turnOn;
-        if (unit) AdManager.instance.nativeAdUnitId = unit;
+        const manager = adCode.loaded?.instance;
+        if (!manager) return;
+        manager.feedAdSwitch = turnOn;
+        if (unit) manager.nativeAdUnitId = unit;
       },
-      preloadNativeAd: () => void AdManager.instance.preloadNativeAd().catch((e: unknown) => L.warn(`native ad preload: ${String(e)}`, TAG)),
-      hasNativeAd: () => AdManager.instance.hasNativeAd(),
+      preloadNativeAd: () => void adCode.loaded?.instance.preloadNativeAd().catch((e: unknown) => L.warn(`native ad preload: ${String(e)}`, TAG)),
+      hasNativeAd: () => adCode.loaded?.instance.hasNativeAd() ?? false,
     },
     adConfig: () => ServerSystemConfig.instance.getSystemConfig("client_home_ad_config"),
     // the search page's result caches arrive with the search page
@@ -79,7 +87,17 @@ export function appHomeStateDeps(): HomeStateDeps {
         const res = await fetch(url);
         return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
       },
-      show: (bytes, popup) => showOperationDialog(bytes, popup),
+      show: (bytes, popup) => {
+        // no other pop-up while this one's code arrives
+        OperationDialogFlag.isShowing = true;
+        void operationDialog
+          .load()
+          .then(({ showOperationDialog }) => showOperationDialog(bytes, popup))
+          .catch((e: unknown) => {
+            OperationDialogFlag.isShowing = false;
+            L.error(`operation pop-up: ${String(e)}`, TAG);
+          });
+      },
     },
   };
 }

@@ -6,9 +6,7 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import type { PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 import { PushRouter } from "../../common";
 import { CloseIcon } from "./home_icons";
-
-/** Set while an operation pop-up is on screen; no other pop-up shows meanwhile. */
-export const OperationDialogFlag = { isShowing: false };
+import { OperationDialogFlag } from "./operation_dialog_flag";
 
 /** The operation pop-up: the image (a tap follows its link) and a close mark; a tap outside does nothing. */
 export function OperationDialog({ bytes, linkUrl, id, close }: { bytes: Uint8Array; linkUrl: string; id: string; close: CloseDialog }) {

@@ -1,17 +1,16 @@
 import type { PageProps } from "../../../framework/app";
 import { useI18n } from "../../../framework/i18n";
 import { ServiceCenter } from "../../../framework/module";
-import { useAppState } from "../../../framework/state";
 import { useScreen } from "../../../framework/screen";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey, useCurrentUser } from "../../user";
-import type { PersonalPageState } from "./personal_page_state";
+import { usePersonalPageState } from "./personal_page_wiring";
 import { PersonalTexts } from "./personal_texts";
 import { ACCENT, PAGE_COLOR, PersonalBody } from "./personal_views";
 
 /** The "me" tab, and the route "personal_page": the person's profile, own characters and own rooms. */
 export default function PersonalPage(_props: PageProps) {
-  const state = useAppState<PersonalPageState>("PersonalPageState");
+  const state = usePersonalPageState();
   const { dp, sp } = useScreen();
   const t = useI18n();
   useCurrentUser();

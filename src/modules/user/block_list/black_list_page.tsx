@@ -2,12 +2,11 @@ import { useEffect, useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useScreen } from "../../../framework/screen";
 import { useI18n } from "../../../framework/i18n";
-import { useAppState } from "../../../framework/state";
 import { L } from "../../../framework/log";
 import { kitImages } from "../../../design/assets";
 import { ParlenDesignLoading } from "../../../design/loading";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
-import type { BlackListState } from "../user_page_states";
+import { useBlackListState } from "../user_page_states";
 import { userTexts as T } from "../user_page_texts";
 import { ACCENT_COLOR, CARD_BG, DarkPage, EmptyView, TitleBar, WHITE_85 } from "../widget/user_page_parts";
 
@@ -15,7 +14,7 @@ import { ACCENT_COLOR, CARD_BG, DarkPage, EmptyView, TitleBar, WHITE_85 } from "
 function BlackListPage(_props: PageProps) {
   const { dp, sp } = useScreen();
   const t = useI18n();
-  const state = useAppState<BlackListState>("BlackListState");
+  const state = useBlackListState();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     void state.refresh().catch((e: unknown) => L.warn(`black list: ${String(e)}`, "BlackListPage"));

@@ -3,7 +3,6 @@ import type { PageProps } from "../../../framework/app";
 import { useI18n } from "../../../framework/i18n";
 import { rootNavigator, useNavigator } from "../../../framework/navigator";
 import { useScreen } from "../../../framework/screen";
-import { useAppState } from "../../../framework/state";
 import { CommonDialog } from "../../../design/dialog";
 import { ToastUtil } from "../../../design/toast";
 import { kitImages } from "../../../design/assets";
@@ -14,7 +13,7 @@ import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { loginGate } from "../../common";
 import { KeepSakeItem } from "../../common/widgets/keepsake/index";
 import { _countFormat } from "../../common/widgets/level_icon/index";
-import type { BlackListState } from "../user_page_states";
+import { useBlackListState, type BlackListState } from "../user_page_states";
 import { BackArrow, DarkPage } from "../widget/user_page_parts";
 import { reportLike } from "../social_page/like_report";
 import { ActionButton, Avatar, Badge, confirmFirst, DARK, EmptyView, FONT, NoNetworkView, Spinner, TabStrip } from "../social_page/social_parts";
@@ -239,7 +238,7 @@ export default function GuestPage({ args }: PageProps) {
     return state;
   });
   const [d] = useState(() => guestDeps(rebuild));
-  const blacklist = useAppState<BlackListState>("BlackListState");
+  const blacklist = useBlackListState();
   const flag = homeSide()?.showIntimacy;
   const intimacy = useSyncExternalStore(
     (l) => flag?.subscribe(l) ?? (() => undefined),

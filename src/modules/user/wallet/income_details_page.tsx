@@ -2,11 +2,10 @@ import { useSyncExternalStore } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useScreen } from "../../../framework/screen";
 import { useI18n } from "../../../framework/i18n";
-import { useAppState } from "../../../framework/state";
 import { kitImages } from "../../../design/assets";
 import { KitSpinner } from "../../../design/loading";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
-import type { DetailsState } from "../user_page_states";
+import { useDetailsState } from "../user_page_states";
 import { userTexts as T } from "../user_page_texts";
 import { ACCENT_COLOR, CARD_BG, DarkPage, EmptyView, TitleBar } from "../widget/user_page_parts";
 import { revenueAmount } from "./amount_text";
@@ -15,7 +14,7 @@ import { revenueAmount } from "./amount_text";
 function IncomeDetailsPage(_props: PageProps) {
   const { dp, sp } = useScreen();
   const t = useI18n();
-  const state = useAppState<DetailsState>("DetailsState");
+  const state = useDetailsState();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const spinning = state.items === null && !state.noNetwork && !state.loadedOnce;
   return (

@@ -4,12 +4,11 @@ import { lazy } from "../../../framework/app";
 import { useScreen } from "../../../framework/screen";
 import { Route, useNavigator } from "../../../framework/navigator";
 import { useI18n } from "../../../framework/i18n";
-import { useAppState } from "../../../framework/state";
 import { L } from "../../../framework/log";
 import { urlLauncher } from "../../../platform/url_launcher";
 import { userService } from "../settings/setting_actions";
 import { userBuildSettings } from "../user_build_settings";
-import type { DetailsState } from "../user_page_states";
+import { useDetailsState } from "../user_page_states";
 import { userTexts as T } from "../user_page_texts";
 import { CARD_BG, Chevron, DarkPage, Pressable, TitleBar } from "../widget/user_page_parts";
 
@@ -30,7 +29,7 @@ function IncomePage(_props: PageProps) {
   const { dp, sp } = useScreen();
   const nav = useNavigator();
   const t = useI18n();
-  const details = useAppState<DetailsState>("DetailsState");
+  const details = useDetailsState();
   const [balance, setBalance] = useState<string | null>(null);
   // the start only sets off both requests: the total reads 0 from the first frame and changes when the answer comes
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
+import type { PageProps } from "../../../../framework/app";
 import { ServiceCenter } from "../../../../framework/module";
 import { useI18n } from "../../../../framework/i18n";
 import { rootNavigator, useRoute } from "../../../../framework/navigator";
@@ -31,6 +32,11 @@ const GREETING_DELAY_MS = 250;
 export function shouldStartGreeting(helloAudio: string, manager: { currentUrl: string | undefined; state: PlayerState | undefined }): boolean {
   if (!helloAudio) return false;
   return !(manager.currentUrl === helloAudio && manager.state === PlayerState.playing);
+}
+
+/** The card as its chunk's view: the feed builds it with its scene in the arguments. */
+export default function CallCharacterCard({ args }: PageProps) {
+  return <CallCharacterPage scene={args["scene"] as SceneRecItem} />;
 }
 
 /** The feed's scene-call card: the greeting video (or picture), the names, and the pulsing call button. */

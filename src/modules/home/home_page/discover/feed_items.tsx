@@ -1,13 +1,16 @@
 import type { ReactNode } from "react";
-import { TarnApp } from "../../../../framework/app";
+import { lazy, TarnApp } from "../../../../framework/app";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { BriselHomeDataType } from "../../../../protocols/gen/brisel/ext_pb";
 import { DisplayReportProxy } from "../../../common/widgets/exposure/index";
 import type { BriselHomeDataInfoEx } from "../home_state";
-import { CallCharacterPage } from "../call_character/call_character_page";
 
 /** The chat page's scene for a chat built into the feed. */
 export const CHAT_PAGE_SCENE_HOME = "home";
+
+// the scene-call card's code (its video, greeting audio and call sheet) arrives when a scene entry is first built,
+// like the feed's other pages: the first card is a chat
+const CallCharacterCard = lazy(() => import("../call_character/call_character_page"));
 
 const FILL = { position: "absolute", inset: 0 } as const;
 const empty = <div style={{ width: 0, height: 0 }} data-feed-empty="" />;
@@ -70,7 +73,7 @@ export function FeedItem(props: { entry: BriselHomeDataInfoEx; index: number; hi
 function FeedItemBody({ entry, index, hidden }: { entry: BriselHomeDataInfoEx; index: number; hidden: boolean }): ReactNode {
   if (entry.adItem && hidden) return <div style={{ width: "100%", height: "100%" }} data-feed-ad-hidden="" />;
   const d = entry.homeData;
-  if (!entry.adItem && d.dataType === BriselHomeDataType.hdt_scene && d.scene) return <CallCharacterPage scene={d.scene} />;
+  if (!entry.adItem && d.dataType === BriselHomeDataType.hdt_scene && d.scene) return <CallCharacterCard args={{ scene: d.scene }} />;
   const target = feedRouteOf(entry, index);
   if (!target) return empty;
   const page = build(target.route, target.args);
