@@ -10,6 +10,7 @@ import { BriselHomeDataType, type BriselHomeDataListRes } from "../../../protoco
 import { loadAdManager, ServerSystemConfig } from "../../common";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
+import { firstContent } from "../../../platform/first_frame";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { PageChangeNotifier } from "../event_queue/queue_events";
 import { ChatGuideAnimWidget, chatGuideSeams } from "./chat_guide/chat_guide_state";
@@ -17,8 +18,9 @@ import { OperationDialogFlag } from "./operation_dialog_flag";
 import type { HomeStateDeps } from "./home_state";
 
 const TAG = "HomeState";
-// the feed's ad slots need the ad code only from the first page change on
+// the feed's ad slots need the ad code from the first page change on, its request after the first card's
 const adCode = lazyImport(loadAdManager);
+const adCodeReady = (): Promise<void> => new Promise<void>((shown) => firstContent.whenShown(shown)).then(async () => void (await adCode.load()));
 // the pop-up's view comes when there is one to show
 const operationDialog = lazyImport(() => import("./operation_dialog"));
 
@@ -59,7 +61,7 @@ export function appHomeStateDeps(): HomeStateDeps {
       home().feedPageChanged(index);
     },
     ads: {
-      ready: async () => void (await adCode.load()),
+      ready: adCodeReady,
       adUnitId: () => adCode.loaded?.instance.nativeAdUnitId,
       configure: (turnOn, unit) => {
         const manager = adCode.loaded?.instance;
