@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -6,7 +6,7 @@ import binaryen from "binaryen";
 import { parseAst } from "rolldown/parseAst";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { buildFileImage } from "./file_image";
-import { pointLibraryAtWasm, trimmedWasmFile, trimSqliteLibrary, trimSqliteWasm, UNUSED_LIBRARY_PARTS, UNUSED_WASM_EXPORTS } from "./library_trim";
+import { pointLibraryAtWasm, trimmedWasmFile, trimSqliteLibrary, trimSqliteWasm, UNCALLED_FUNCTIONS, UNUSED_LIBRARY_PARTS, UNUSED_WASM_EXPORTS } from "./library_trim";
 
 const dist = fileURLToPath(new URL("../../../node_modules/@sqlite.org/sqlite-wasm/dist/", import.meta.url));
 // the library file the package's browser entry imports
@@ -73,6 +73,7 @@ test("the trimmed library on the trimmed wasm keeps the SAH-pool VFS, without th
   expect(trimmedWasm.byteLength).toBeLessThan(readFileSync(join(dist, "sqlite3.wasm")).byteLength * 0.95);
   const exports = WebAssembly.Module.exports(new WebAssembly.Module(trimmedWasm)).map((e) => e.name);
   for (const group of UNUSED_WASM_EXPORTS) expect(exports.filter((n) => group.names.test(n)), group.name).toEqual([]);
+  expect(exports.filter((n) => UNCALLED_FUNCTIONS.includes(n))).toEqual([]);
   expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe("function");
   expect(sqlite3.initWorker1API).toBeUndefined();
   expect(sqlite3.kvvfs).toBeUndefined();
@@ -134,8 +135,20 @@ test.each([
   ["its file system's set-up changed", (code: string) => code.replace("FS.staticInit();", "FS.staticInit(true);"), /set-up "FS.staticInit\(\);" is not there once/],
   ["a new user of its file system", (code: string) => code.replace('Module["wasmMemory"] = wasmMemory;', 'Module["wasmMemory"] = wasmMemory; Module["FS"] = FS;'), /still uses its file system/],
   ["no random device to read", (code: string) => code.replace("fd_read: _fd_read,", ""), /imports no fd_read/],
+  ["a call of a function whose binding goes", (code: string) => code.replace("capi.sqlite3_js_rc_str = (rc) =>", 'capi.sqlite3_js_rc_str = (rc) => capi.sqlite3_complete("") ||'), /sqlite3_complete still named/],
+  ["a function the trim unbinds not bound", (code: string) => code.replace('"sqlite3_backup_step",', '"sqlite3_backup_step_v2",'), /sqlite3_backup_step is bound 0 times/],
 ])("a library with %s stops the build", (_case, change, error) => {
   expect(() => trimSqliteLibrary(change(library), parse)).toThrow(error);
+});
+
+test("the worker's own code calls none of the functions whose bindings go", () => {
+  const here = fileURLToPath(new URL(".", import.meta.url));
+  const code = readdirSync(here).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && f !== "library_trim.ts");
+  expect(code).toContain("sqlite_worker_main.ts");
+  for (const file of code) {
+    const text = readFileSync(join(here, file), "utf8");
+    expect(UNCALLED_FUNCTIONS.filter((n) => new RegExp(`\\b${n}\\b`).test(text)), file).toEqual([]);
+  }
 });
 
 test("a wasm missing an export the trim expects stops the build", () => {

@@ -71,7 +71,78 @@ export function trimSqliteLibrary(code: string, parse: (code: string) => unknown
     if (!out.slice(node.start, node.end).includes(".initializers.push(")) throw new Error("SQLite's library: an initializer's place in the text is not where the parser put it");
     out = `${out.slice(0, node.start)}${out.slice(node.end)}`;
   }
-  return withoutFileSystem(out, parse);
+  return withoutFileSystem(withoutUncalledBindings(out, parse), parse);
+}
+
+/**
+ * C functions the library binds for its callers and nothing here calls (the worker, the OO API and the
+ * SAH-pool VFS use none of them): their bindings leave the script and their exports the wasm.
+ */
+export const UNCALLED_FUNCTIONS: readonly string[] = [
+  // backups, status counters, SQL text helpers, keywords
+  "sqlite3_backup_init", "sqlite3_backup_step", "sqlite3_backup_finish", "sqlite3_backup_remaining", "sqlite3_backup_pagecount",
+  "sqlite3_status", "sqlite3_status64", "sqlite3_db_status", "sqlite3_db_status64", "sqlite3_stmt_status",
+  "sqlite3_complete", "sqlite3_keyword_name", "sqlite3_keyword_count", "sqlite3_keyword_check",
+  "sqlite3_strglob", "sqlite3_strlike", "sqlite3_stricmp", "sqlite3_strnicmp",
+  // connection and statement details
+  "sqlite3_open", "sqlite3_table_column_metadata", "sqlite3_uri_parameter", "sqlite3_uri_boolean", "sqlite3_uri_key", "sqlite3_uri_int64",
+  "sqlite3_overload_function", "sqlite3_limit", "sqlite3_txn_state", "sqlite3_db_readonly", "sqlite3_next_stmt", "sqlite3_expanded_sql",
+  "sqlite3_set_last_insert_rowid", "sqlite3_busy_timeout", "sqlite3_interrupt", "sqlite3_is_interrupted", "sqlite3_collation_needed",
+  "sqlite3_column_decltype", "sqlite3_data_count", "sqlite3_error_offset", "sqlite3_errcode", "sqlite3_extended_errcode",
+  "sqlite3_file_control", "sqlite3_shutdown", "sqlite3_libversion_number", "sqlite3_sourceid", "sqlite3_bind_zeroblob", "sqlite3_column_int",
+  // what functions written in JS would use
+  "sqlite3_value_int", "sqlite3_value_subtype", "sqlite3_value_nochange", "sqlite3_value_frombind", "sqlite3_value_dup", "sqlite3_value_free",
+  "sqlite3_value_numeric_type", "sqlite3_result_error_toobig", "sqlite3_result_subtype", "sqlite3_result_zeroblob", "sqlite3_result_zeroblob64",
+  "sqlite3_result_error_code", "sqlite3_user_data", "sqlite3_context_db_handle", "sqlite3_get_auxdata", "sqlite3_set_auxdata",
+  // the wasm build's own helpers
+  "sqlite3__wasm_vfs_unlink", "sqlite3__wasm_db_reset", "sqlite3__wasm_qfmt_token",
+];
+
+/** The library without the bindings of `UNCALLED_FUNCTIONS`: each bound once, and named nowhere else after. */
+function withoutUncalledBindings(code: string, parse: (code: string) => unknown): string {
+  const uncalled = new Set(UNCALLED_FUNCTIONS);
+  const lists: AstNode[] = [];
+  const visit = (n: AstNode): void => {
+    if (n.type === "VariableDeclarator" && (n.id as AstNode).name === "bindingSignatures" && (n.init as AstNode | null)?.type === "ObjectExpression") {
+      for (const p of (n.init as AstNode).properties as AstNode[]) if ((p.value as AstNode).type === "ArrayExpression") lists.push(p.value as AstNode);
+      return;
+    }
+    for (const value of Object.values(n)) {
+      if (Array.isArray(value)) value.forEach((v) => isNode(v) && visit(v));
+      else if (isNode(value)) visit(value);
+    }
+  };
+  visit(parse(code) as AstNode);
+  if (!lists.length) throw new Error("SQLite's library: its binding lists are not there");
+  const bound = new Map<string, number>();
+  const rewritten: { start: number; end: number; text: string }[] = [];
+  for (const list of lists) {
+    const entries = list.elements as AstNode[];
+    const name = (e: AstNode) => ((e.elements as AstNode[] | undefined)?.[0] as AstNode | undefined)?.value;
+    const kept = entries.filter((e) => {
+      const n = name(e);
+      if (typeof n !== "string" || !uncalled.has(n)) return true;
+      bound.set(n, (bound.get(n) ?? 0) + 1);
+      return false;
+    });
+    if (kept.length !== entries.length) rewritten.push({ start: list.start, end: list.end, text: `[${kept.map((e) => code.slice(e.start, e.end)).join(", ")}]` });
+  }
+  for (const n of uncalled) if (bound.get(n) !== 1) throw new Error(`SQLite's library: ${n} is bound ${bound.get(n) ?? 0} times, not once`);
+  const out = cut(code, rewritten);
+  // the names anywhere else: as a property, a variable or a string (the runtime's export list aside)
+  const named = new Set<string>();
+  const look = (n: AstNode): void => {
+    if (n.type === "FunctionDeclaration" && (n.id as AstNode | null)?.name === "assignWasmExports") return;
+    if (n.type === "Identifier" && uncalled.has(n.name as string)) named.add(n.name as string);
+    if (n.type === "Literal" && typeof n.value === "string" && uncalled.has(n.value)) named.add(n.value);
+    for (const value of Object.values(n)) {
+      if (Array.isArray(value)) value.forEach((v) => isNode(v) && look(v));
+      else if (isNode(value)) look(value);
+    }
+  };
+  look(parse(out) as AstNode);
+  if (named.size) throw new Error(`SQLite's library: ${[...named].join(", ")} still named once unbound`);
+  return out;
 }
 
 // Emscripten's runtime, the library's first part, carries a whole file system (in-memory files, terminals,
@@ -261,6 +332,7 @@ export const UNUSED_WASM_EXPORTS: readonly { name: string; names: RegExp }[] = [
   { name: "column origins", names: /^sqlite3_column_(database|table|origin)_name$/ },
   { name: "key-value VFS's helpers", names: /^sqlite3__wasm_kvvfs\w+$/ },
   { name: "test helpers", names: /^sqlite3__wasm_(test_\w+|SQLTester_\w+)$/ },
+  { name: "chunked export", names: /^sqlite3__wasm_db_export_chunked$/ },
 ];
 
 /** What the wasm uses beyond the first standard: the optimiser may use no more than the browsers run. */
@@ -285,6 +357,10 @@ export function trimSqliteWasm(wasm: Uint8Array, binaryen: typeof Binaryen): Uin
       const cut = names.filter((n) => group.names.test(n));
       if (!cut.length) throw new Error(`SQLite's wasm: no export of the ${group.name} to cut`);
       for (const n of cut) mod.removeExport(n);
+    }
+    for (const n of UNCALLED_FUNCTIONS) {
+      if (!names.includes(n)) throw new Error(`SQLite's wasm: no export ${n} to cut`);
+      mod.removeExport(n);
     }
     mod.runPasses(["remove-unused-module-elements"]);
     // as wasm-opt -Oz
