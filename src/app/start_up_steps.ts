@@ -15,7 +15,8 @@ import { OvriDB, ResourceDB, HiveDB } from "../modules/common/data";
 import { DeviceInfosManager } from "../modules/common/device/device_infos_manager";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
 import { launchServices } from "./launch_services";
-import { ShareIntentManager } from "../modules/room/share_intent/share_intent_manager";
+import { firstContent } from "../platform/first_frame";
+import { lazyImport } from "../framework/async";
 
 export interface StartUpSeams {
   /** The deep-link router with scheme "parlen" and action key "action". */
@@ -84,6 +85,10 @@ export const startUpSeams: StartUpSeams = {
   initBugly: () => TarnPlugin.initBugly(),
 };
 
+// links shared into the app are sent into a chat once a character is on screen: the monitor's code waits for the
+// feed's first card
+const shareIntent = lazyImport(() => import("../modules/room/share_intent/share_intent_manager"));
+
 // one intake per mounted root view
 let launch: LaunchIntake | undefined;
 const launchIntake = (): LaunchIntake => (launch ??= new LaunchIntake(launchServices));
@@ -98,7 +103,13 @@ export const rootViewSeams: RootViewSeams = {
   openBoxStore: () => {
     HiveDB.instance.init().catch((e: unknown) => L.error(`box store: ${String(e)}`, "app"));
   },
-  startShareMonitor: () => ShareIntentManager.instance.startMonitor(),
+  startShareMonitor: () =>
+    firstContent.whenShown(() => {
+      shareIntent.load().then(
+        (m) => m.ShareIntentManager.instance.startMonitor(),
+        (e: unknown) => L.error(`share monitor: ${String(e)}`, "app"),
+      );
+    }),
   loadSplashCache: nothing,
   showSplashWindow: nothing,
   navigatorObservers: () => [new OverlayRouteObserver()],

@@ -4,13 +4,16 @@ import { closingClipAsset, setAssetReader, watermarkPackageAsset } from "./media
 
 const urls: Record<string, string> = { [watermarkPackageAsset]: watermarkPackageUrl, [closingClipAsset]: closingClipUrl };
 
+/** A media asset read from the build's own files. */
+export async function readBundledAsset(name: string): Promise<Uint8Array> {
+  const url = urls[name];
+  if (!url) throw new Error(`no asset ${name}`);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`asset ${name}: ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
 /** The browser reads the media assets from the build's own files. */
 export function installBundledMediaAssets(): void {
-  setAssetReader(async (name) => {
-    const url = urls[name];
-    if (!url) throw new Error(`no asset ${name}`);
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`asset ${name}: ${res.status}`);
-    return new Uint8Array(await res.arrayBuffer());
-  });
+  setAssetReader(readBundledAsset);
 }

@@ -1,8 +1,7 @@
 import { nativeLogger } from "../logger";
 import { NativeChannels, type MethodCall } from "../method_channel";
 import { fileStore } from "../files";
-
-const CHANNEL = "image_process_plugin";
+import { IMAGE_PROCESS_CHANNEL as CHANNEL } from "./image_process_channel";
 
 /** The scale that brings the longer side within `limit` (never enlarging). */
 export function resizeScale(width: number, height: number, limit: number): number {

@@ -4,6 +4,9 @@
 // key is a phone keyboard's return key, labelled by the field's `enterkeyhint`: a line break in a multi-line
 // field (a field that sends on it sends), the Enter action in a single-line one.
 import { clock, type TimerHandle } from "../clock";
+import { isEditable } from "./editable";
+
+export { isEditable };
 
 export interface KeyboardStandInOptions {
   /** Reported keyboard heights in CSS pixels (0 when hidden). */
@@ -18,15 +21,6 @@ export interface KeyboardStandInOptions {
 
 export const DEFAULT_KEYBOARD_HEIGHT = 291;
 export const KEYBOARD_RISE_MS = 120;
-
-const TEXT_INPUTS = new Set(["text", "search", "email", "url", "tel", "password", "number", ""]);
-
-export function isEditable(el: EventTarget | null): el is HTMLElement {
-  if (typeof HTMLElement === "undefined" || !(el instanceof HTMLElement)) return false;
-  if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
-  if (el instanceof HTMLInputElement) return TEXT_INPUTS.has(el.type) && !el.readOnly && !el.disabled;
-  return el.isContentEditable;
-}
 
 /** The return key's label by the field's `enterkeyhint`, as phone keyboards word it. */
 const RETURN_LABELS: Record<string, string> = { send: "Send", go: "Go", search: "Search", next: "Next", done: "Done", previous: "Previous" };

@@ -2,8 +2,7 @@ import { nativeLogger } from "../logger";
 import { NativeChannels, type MethodCall, type NativeEndpoint } from "../method_channel";
 import { TextureRegistry } from "../texture";
 import { fileStore } from "../files";
-
-const CHANNEL = "player_module";
+import { VIDEO_PLAYER_CHANNEL as CHANNEL } from "./video_player_channel";
 const tag = "VideoPlayer";
 
 /** The local path of a cached copy of a URL, or null; the media cache answers it. */
