@@ -4,5 +4,5 @@ export { TarnNavigatorObserver } from "./tarn_navigator_observer";
 export { PageRouteWithContext } from "./page_route_with_context";
 export { SafetyView } from "./safety_view";
 export { definePage, type Page, type PageProps } from "./page";
-export { lazy, lazyPageViews, isLazyPageView, type LazyPageView, type PageChunk } from "./lazy_page";
+export { lazy, lazyPageTable, lazyPageViews, isLazyPageView, type LazyPageTable, type LazyPageView, type PageChunk, type PageLoaders } from "./lazy_page";
 export { useFirstContentShown } from "./first_content_shown";

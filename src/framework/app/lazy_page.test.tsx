@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import type { PageChunk } from "./lazy_page";
-import { isLazyPageView, lazy, lazyPageViews } from "./lazy_page";
+import { isLazyPageView, lazy, lazyPageTable, lazyPageViews } from "./lazy_page";
+import { firstContent } from "../../platform/first_frame";
 import type { PageProps } from "./page";
 import { TarnPageRoutes } from "./tarn_page_routes";
 import { definePage } from "./page";
@@ -28,7 +29,10 @@ beforeEach(() => {
     </button>
   );
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  firstContent.reset();
+});
 
 test("the first build loads the chunk once, shows the loading view meanwhile, then the page with its arguments", async () => {
   const chunk = controlledChunk();
@@ -104,3 +108,53 @@ test("a lazy page in the page-route table keeps the safety view around the loade
     console.error = silence;
   }
 });
+
+test("pages reached through a table: nothing loads before a build or the first card; the table loads once, a failed one again at the retry", async () => {
+  firstContent.arm();
+  const chunk = controlledChunk();
+  const tables: { resolve: (t: { hello: () => Promise<PageChunk> }) => void; reject: (e: unknown) => void }[] = [];
+  const table = lazyPageTable(() => new Promise<{ hello: () => Promise<PageChunk> }>((resolve, reject) => tables.push({ resolve, reject })));
+  const View = table.view("hello");
+  const Same = table.view("hello");
+  expect(isLazyPageView(View)).toBe(true);
+  table.preloadOnceShown();
+  table.preloadOnceShown();
+  await flush();
+  expect(tables).toHaveLength(0);
+  render(<View args={{ who: "t" }} />);
+  await flush();
+  expect(tables).toHaveLength(1);
+  await act(async () => tables[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+  expect(screen.getByTestId("failed")).toBeTruthy();
+  fireEvent.click(screen.getByTestId("failed"));
+  await flush();
+  expect(tables).toHaveLength(2);
+  await act(async () => tables[1].resolve({ hello: chunk.load }));
+  expect(chunk.calls).toHaveLength(1);
+  await act(async () => chunk.calls[0].resolve({ default: Hello }));
+  expect(screen.getByTestId("hello").textContent).toBe("hello t");
+  // another view of the same page, and the card's preload: the table is not asked again
+  cleanup();
+  render(<Same args={{ who: "u" }} />);
+  firstContent.signal();
+  await flush();
+  await act(async () => chunk.calls[1]?.resolve({ default: Hello }));
+  expect(screen.getByTestId("hello").textContent).toBe("hello u");
+  expect(tables).toHaveLength(2);
+});
+
+test("a table's preload waits for the feed's first card", async () => {
+  firstContent.arm();
+  let loads = 0;
+  const table = lazyPageTable(async () => {
+    loads++;
+    return { hello: async () => ({ default: Hello }) };
+  });
+  table.preloadOnceShown();
+  await flush();
+  expect(loads).toBe(0);
+  firstContent.signal();
+  await flush();
+  expect(loads).toBe(1);
+});
+

@@ -1,4 +1,5 @@
 import { createElement, useSyncExternalStore, type ComponentType, type FunctionComponent, type ReactNode } from "react";
+import { firstContent } from "../../platform/first_frame";
 import { L } from "../log";
 import type { PageProps } from "./page";
 
@@ -89,11 +90,62 @@ export function lazy(load: () => Promise<PageChunk>): LazyPageView {
 const MODULE_ADDRESS = /\b(?:https?|file):\/\/[^\s'"]+/;
 
 function reload(load: () => Promise<PageChunk>, failure: unknown, attempt: number): Promise<PageChunk> {
+  return (reimport(failure, attempt) as Promise<PageChunk> | undefined) ?? load();
+}
+
+/** Page loaders by name, each an `import()` of one page file. */
+export type PageLoaders = Readonly<Record<string, () => Promise<PageChunk>>>;
+
+/** Page views whose loaders come from a table file of their own, loaded on first ask. */
+export interface LazyPageTable<T extends PageLoaders> {
+  view(name: keyof T & string): LazyPageView;
+  /** Loads the table itself (once), so that a page opened later waits only for its own chunk. */
+  preload(): Promise<void>;
+  /** `preload` once the feed's first card is shown (called again, it does nothing more). */
+  preloadOnceShown(): void;
+}
+
+/**
+ * Lazy page views reached through a table of loaders that is itself loaded on first ask: the file that
+ * registers them then holds none of the pages' chunk addresses (the bundle lists a loaded chunk's whole
+ * dependency set beside each `import()`). A table that failed to load is asked for under a new address at the
+ * next ask, as a page is.
+ */
+export function lazyPageTable<T extends PageLoaders>(loadTable: () => Promise<T>): LazyPageTable<T> {
+  let table: Promise<T> | undefined;
+  let failure: unknown;
+  let attempts = 0;
+  let asked = false;
+  const load = (): Promise<T> =>
+    (table ??= (failure === undefined ? loadTable() : (reimport(failure, ++attempts) as Promise<T> | undefined) ?? loadTable()).catch((e: unknown) => {
+      table = undefined;
+      failure = e;
+      // without the table's address: the page's retry must come back here rather than import the table as a page
+      throw new Error(`page table failed to load: ${e instanceof Error ? e.message.replace(new RegExp(MODULE_ADDRESS.source, "g"), "(address)") : String(e)}`);
+    }));
+  return {
+    view: (name) =>
+      lazy(async () => {
+        const loader = (await load())[name];
+        if (!loader) throw new Error(`no page ${name} in its table`);
+        return loader();
+      }),
+    preload: async () => void (await load()),
+    preloadOnceShown: () => {
+      if (asked) return;
+      asked = true;
+      firstContent.whenShown(() => void load().catch(() => undefined));
+    },
+  };
+}
+
+/** The failed module's address under a new query, imported; undefined when the failure names none. */
+function reimport(failure: unknown, attempt: number): Promise<unknown> | undefined {
   const address = failure instanceof Error ? MODULE_ADDRESS.exec(failure.message)?.[0] : undefined;
-  if (!address) return load();
+  if (!address) return undefined;
   const url = new URL(address);
   url.searchParams.set("retry", String(attempt));
-  return import(/* @vite-ignore */ url.href) as Promise<PageChunk>;
+  return import(/* @vite-ignore */ url.href);
 }
 
 /** True for a page view made by `lazy`. */

@@ -1,24 +1,27 @@
-import { definePage, lazy, type Page } from "../../framework/app";
+import { definePage, lazyPageTable, type Page } from "../../framework/app";
 
-// One chunk per page, fetched the first time the page is built.
-const SettingPage = lazy(() => import("./settings/setting_page"));
-const BlackListPage = lazy(() => import("./block_list/black_list_page"));
-const MyWalletPage = lazy(() => import("./wallet/my_wallet_page"));
-const TransactionHistoryPage = lazy(() => import("./wallet/transaction_history_page"));
-const IncomePage = lazy(() => import("./wallet/income_page"));
-const UserInfoPage = lazy(() => import("./profile_edit/user_info_page"));
-const PrivacyPermissionPage = lazy(() => import("./privacy/privacy_permission_page"));
-const ReportProblemPage = lazy(() => import("./report/report_problem_page"));
-const ShieldListPage = lazy(() => import("./block_list/shield_list_page"));
-const SocialPage = lazy(() => import("./social_page/social_page"));
-const GuestPage = lazy(() => import("./guest_page/guest_page"));
-const CollectPage = lazy(() => import("./collect_page/collect_page"));
-const FriendsPage = lazy(() => import("./friends_page/friends_page"));
-const ContactPermissionPage = lazy(() => import("./friends_page/contact_permission_page"));
-const MyImpressionPage = lazy(() => import("./my_impression_page/my_impression_page"));
+// One chunk per page, fetched the first time the page is built; the pages' loaders are a file of their own,
+// loaded once the feed's first card is shown
+const pages = lazyPageTable(() => import("./user_page_loaders"));
+const SettingPage = pages.view("SettingPage");
+const BlackListPage = pages.view("BlackListPage");
+const MyWalletPage = pages.view("MyWalletPage");
+const TransactionHistoryPage = pages.view("TransactionHistoryPage");
+const IncomePage = pages.view("IncomePage");
+const UserInfoPage = pages.view("UserInfoPage");
+const PrivacyPermissionPage = pages.view("PrivacyPermissionPage");
+const ReportProblemPage = pages.view("ReportProblemPage");
+const ShieldListPage = pages.view("ShieldListPage");
+const SocialPage = pages.view("SocialPage");
+const GuestPage = pages.view("GuestPage");
+const CollectPage = pages.view("CollectPage");
+const FriendsPage = pages.view("FriendsPage");
+const ContactPermissionPage = pages.view("ContactPermissionPage");
+const MyImpressionPage = pages.view("MyImpressionPage");
 
 /** The user module's own pages of its route table, in the table's order, the social graph's pages last. */
 export function userPages(): Page[] {
+  pages.preloadOnceShown();
   return [
     definePage("setting_page", SettingPage),
     definePage("BlackListPage", BlackListPage),

@@ -1,37 +1,39 @@
-import { definePage, lazy, type Page } from "../../../framework/app";
+import { definePage, lazy, lazyPageTable, type Page } from "../../../framework/app";
 import { PushRouter, readArgs, routeEntry, type ArgSpec, type RouteEntry } from "../../common";
 
 const HomePageView = lazy(() => import("../home_page/home_page"));
-const SearchPageView = lazy(() => import("../search_page/search_page"));
-const ChatHistoryPageView = lazy(() => import("../chat_history_page/chat_history_page"));
-const CustomerListPageView = lazy(() => import("../chat_history_page/customer_list_page"));
-const ActivityPageView = lazy(() => import("../chat_history_page/activity_page"));
-const CharacterFeaturePageView = lazy(() => import("../character_feature/character_feature_page"));
-const TagDetailPageView = lazy(() => import("../tag_detail_page/tag_detail_page"));
-const PersonalPageView = lazy(() => import("../personal_page/personal_page"));
-const CharacterCallFeaturePageView = lazy(() => import("../character_feature/character_call_feature_page"));
-const GachaHomePageView = lazy(() => import("../gacha/gacha_home_page"));
-const GachaGeneratePageView = lazy(() => import("../gacha/gacha_generate_page"));
-const GachaPreviewPageView = lazy(() => import("../gacha/gacha_preview_page"));
-const MineCardsPageView = lazy(() => import("../gacha/mine_cards_page"));
-const UnReceivedCardsPageView = lazy(() => import("../gacha/unreceived_cards_page"));
-const ViewCardPageView = lazy(() => import("../gacha/view_card_page"));
-const FragmentRecordPageView = lazy(() => import("../gacha/fragment_record_page"));
-const FragmentDescriptionPageView = lazy(() => import("../gacha/fragment_description_page"));
-const CharacterEditPageView = lazy(() => import("../create/edit/character_edit_page"));
-const AICreatorPageView = lazy(() => import("../ai_creator/ai_creator_page"));
-const ViewAudioPageView = lazy(() => import("../ai_creator/view_audio_page"));
-const PortfolioListPageView = lazy(() => import("../portfolio/portfolio_list_page"));
-const WorksViewPageView = lazy(() => import("../portfolio/works_view_page"));
-const PortfolioPublishPageView = lazy(() => import("../portfolio/portfolio_publish_page"));
-const PortfolioSelectedPageView = lazy(() => import("../portfolio/portfolio_selected_page"));
-const ViewPhotoPageView = lazy(() => import("../portfolio/view_photo_page"));
-const ViewVideoPageView = lazy(() => import("../portfolio/view_video_page"));
-const CreatorCenterPageView = lazy(() => import("../creator_center/creator_center_page"));
-const CreatorHomePageView = lazy(() => import("../creator_center/creator_home_page"));
-const CreatorAuthPageView = lazy(() => import("../creator_center/creator_auth_page"));
-const ContributeRankPageView = lazy(() => import("../creator_center/contribute_rank_page"));
-const RewardDetailPageView = lazy(() => import("../creator_center/reward_detail_page"));
+// the other pages' loaders are a file of their own, loaded once the feed's first card is shown
+const pages = lazyPageTable(() => import("./home_page_loaders"));
+const SearchPageView = pages.view("Search");
+const ChatHistoryPageView = pages.view("ChatHistory");
+const CustomerListPageView = pages.view("CustomerList");
+const ActivityPageView = pages.view("Activity");
+const CharacterFeaturePageView = pages.view("CharacterFeature");
+const TagDetailPageView = pages.view("TagDetail");
+const PersonalPageView = pages.view("Personal");
+const CharacterCallFeaturePageView = pages.view("CharacterCallFeature");
+const GachaHomePageView = pages.view("GachaHome");
+const GachaGeneratePageView = pages.view("GachaGenerate");
+const GachaPreviewPageView = pages.view("GachaPreview");
+const MineCardsPageView = pages.view("MineCards");
+const UnReceivedCardsPageView = pages.view("UnReceivedCards");
+const ViewCardPageView = pages.view("ViewCard");
+const FragmentRecordPageView = pages.view("FragmentRecord");
+const FragmentDescriptionPageView = pages.view("FragmentDescription");
+const CharacterEditPageView = pages.view("CharacterEdit");
+const AICreatorPageView = pages.view("AICreator");
+const ViewAudioPageView = pages.view("ViewAudio");
+const PortfolioListPageView = pages.view("PortfolioList");
+const WorksViewPageView = pages.view("WorksView");
+const PortfolioPublishPageView = pages.view("PortfolioPublish");
+const PortfolioSelectedPageView = pages.view("PortfolioSelected");
+const ViewPhotoPageView = pages.view("ViewPhoto");
+const ViewVideoPageView = pages.view("ViewVideo");
+const CreatorCenterPageView = pages.view("CreatorCenter");
+const CreatorHomePageView = pages.view("CreatorHome");
+const CreatorAuthPageView = pages.view("CreatorAuth");
+const ContributeRankPageView = pages.view("ContributeRank");
+const RewardDetailPageView = pages.view("RewardDetail");
 
 // with a map both are required; without one the name is empty
 const readCustomerList = (map: Record<string, unknown> | undefined, specs: ArgSpec[]) =>
@@ -105,12 +107,14 @@ export class HomeModuleRoutes {
   readonly secondPassEntries = secondPass;
 
   getFirstPageRoutes(): Map<string, Page> {
+    pages.preloadOnceShown();
     PushRouter.registerNeedLoginPage("gachaHome");
     PushRouter.registerNeedLoginPage("creatorCenterPage");
     return toMap(firstPass);
   }
 
   getPageRoutes(): Map<string, Page> {
+    pages.preloadOnceShown();
     return toMap(secondPass);
   }
 }

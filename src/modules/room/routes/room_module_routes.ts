@@ -1,4 +1,4 @@
-import { definePage, lazy, type Page } from "../../../framework/app";
+import { definePage, lazy, lazyPageTable, type Page } from "../../../framework/app";
 import { PushRouter, placeholderPage, routeEntry, type RouteEntry } from "../../common";
 
 function later(name: string, args: readonly string[]): RouteEntry {
@@ -7,51 +7,53 @@ function later(name: string, args: readonly string[]): RouteEntry {
 }
 
 const ChatPageView = lazy(() => import("../chat_page/chat_page"));
-const ChatMultiPageView = lazy(() => import("../chat_multi_page/chat_multi_page"));
-const VoiceCallPageView = lazy(() => import("../voice_call/voice_call_page"));
-const GachaPageView = lazy(() => import("../character_intimate_level/gacha_page"));
-const CharacterKeepsakePageView = lazy(() => import("../character_keepsake/character_keepsake_page"));
-const ImageGiftPageView = lazy(() => import("../image_gift/image_gift_page"));
-const PersonalKeepsakePageView = lazy(() => import("../character_keepsake/personal/personal_keepsake_page"));
-const KeepSakeReceivedPageView = lazy(() => import("../keepsake_receive/keepsake_received_page"));
-const GroupPhotoPageView = lazy(() => import("../character_keepsake/cophoto/group_photo_page"));
-const SignatureEditPageView = lazy(() => import("../keepsake_receive/keepsake_signature_edit_page"));
-const SignatureConfirmPageView = lazy(() => import("../keepsake_receive/keepsake_signature_confirm_page"));
-const IntimacyHomePageView = lazy(() => import("../character_intimate_level/intimacy_home/intimacy_home_page"));
-const RelationshipManagerPageView = lazy(() => import("../character_intimate_level/relationship/relationship_manager_page"));
-const IntimateLevelPageView = lazy(() => import("../character_intimate_level/level_timeline/character_intimate_level_page"));
-const NovelPageView = lazy(() => import("../novel_page/novel_page"));
-const NovelIntroPageView = lazy(() => import("../novel_intro_page/novel_intro_page"));
-const NovelSelectedPageView = lazy(() => import("../novel_page/novel_selected/novel_selected_page"));
-const NovelSearchPageView = lazy(() => import("../novel_page/novel_selected/novel_search_page"));
-const LullSleepPageView = lazy(() => import("../lull_sleep/lull_sleep_page"));
-const LullSleepPickPageView = lazy(() => import("../lull_sleep/lull_sleep_pick_page"));
-const LullSleepHomePageView = lazy(() => import("../lull_sleep/lull_sleep_home_page"));
-const StoryCreatePageView = lazy(() => import("../create_page/create_page"));
-const StoryWelcomePageView = lazy(() => import("../welcome_page/welcome_page"));
-const RoomVideoPlayPageView = lazy(() => import("../video_play_page/view/video_play_page"));
-const WakeupOrderPageView = lazy(() => import("../wakeup/wakeup_order_page"));
-const WakeupTimeOrderPageView = lazy(() => import("../wakeup/wakeup_time_page"));
-const WakeupPermissionPageView = lazy(() => import("../wakeup/wakeup_permission_page"));
-const WakeupOrderListPageView = lazy(() => import("../wakeup/wakeup_order_list_page"));
-const WakeupOrderDetailPageView = lazy(() => import("../wakeup/wakeup_order_detail_page"));
-const AlarmPageView = lazy(() => import("../wakeup/alarm_page"));
-const SpacePublishPageView = lazy(() => import("../space_publish_page/space_publish_page"));
-const DScenesPageView = lazy(() => import("../dating/ds_scenes/ds_scenes_page"));
-const DatingHomePageView = lazy(() => import("../dating/home/dating_home_page"));
-const CreateDSPageView = lazy(() => import("../create_ds/create_ds_page"));
-const DatingPreviewPageView = lazy(() => import("../chat_page/dating_space/dating_preview_page"));
-const CreatWorldPageView = lazy(() => import("../world/world_creat_page/world_creat_page"));
-const WorldDletPageView = lazy(() => import("../world/world_dlet_page/world_dlet_page"));
-const WorldExclusivePageView = lazy(() => import("../world/world_exclusive_page/world_exclusive_page"));
-const WorldViewDetailPageView = lazy(() => import("../world/world_view_detail_page/world_view_detail_page"));
-const ChatPrivatePageView = lazy(() => import("../chat_private_page/chat_private_page"));
-const CreatePlotPageView = lazy(() => import("../create_plot_page/create_plot_page"));
-const PlotDetailPageView = lazy(() => import("../plot_page/plot_detail_page"));
-const CommonMemoryEditPageView = lazy(() => import("../common_memory_page/common_memory_edit_page"));
-const ChatRoomCreatPageView = lazy(() => import("../chat_room_creat_page/chat_room_creat_page"));
-const LiveStreamSessionPageView = lazy(() => import("../live_stream_session_page/live_stream_session_page"));
-const ExclusiveMemoryEditPageView = lazy(() => import("../exclusive_memory_page/exclusive_memory_edit_page"));
+// the other pages' loaders are a file of their own, loaded once the feed's first card is shown
+const pages = lazyPageTable(() => import("./room_page_loaders"));
+const ChatMultiPageView = pages.view("ChatMulti");
+const VoiceCallPageView = pages.view("VoiceCall");
+const GachaPageView = pages.view("Gacha");
+const CharacterKeepsakePageView = pages.view("CharacterKeepsake");
+const ImageGiftPageView = pages.view("ImageGift");
+const PersonalKeepsakePageView = pages.view("PersonalKeepsake");
+const KeepSakeReceivedPageView = pages.view("KeepSakeReceived");
+const GroupPhotoPageView = pages.view("GroupPhoto");
+const SignatureEditPageView = pages.view("SignatureEdit");
+const SignatureConfirmPageView = pages.view("SignatureConfirm");
+const IntimacyHomePageView = pages.view("IntimacyHome");
+const RelationshipManagerPageView = pages.view("RelationshipManager");
+const IntimateLevelPageView = pages.view("IntimateLevel");
+const NovelPageView = pages.view("Novel");
+const NovelIntroPageView = pages.view("NovelIntro");
+const NovelSelectedPageView = pages.view("NovelSelected");
+const NovelSearchPageView = pages.view("NovelSearch");
+const LullSleepPageView = pages.view("LullSleep");
+const LullSleepPickPageView = pages.view("LullSleepPick");
+const LullSleepHomePageView = pages.view("LullSleepHome");
+const StoryCreatePageView = pages.view("StoryCreate");
+const StoryWelcomePageView = pages.view("StoryWelcome");
+const RoomVideoPlayPageView = pages.view("RoomVideoPlay");
+const WakeupOrderPageView = pages.view("WakeupOrder");
+const WakeupTimeOrderPageView = pages.view("WakeupTimeOrder");
+const WakeupPermissionPageView = pages.view("WakeupPermission");
+const WakeupOrderListPageView = pages.view("WakeupOrderList");
+const WakeupOrderDetailPageView = pages.view("WakeupOrderDetail");
+const AlarmPageView = pages.view("Alarm");
+const SpacePublishPageView = pages.view("SpacePublish");
+const DScenesPageView = pages.view("DScenes");
+const DatingHomePageView = pages.view("DatingHome");
+const CreateDSPageView = pages.view("CreateDS");
+const DatingPreviewPageView = pages.view("DatingPreview");
+const CreatWorldPageView = pages.view("CreatWorld");
+const WorldDletPageView = pages.view("WorldDlet");
+const WorldExclusivePageView = pages.view("WorldExclusive");
+const WorldViewDetailPageView = pages.view("WorldViewDetail");
+const ChatPrivatePageView = pages.view("ChatPrivate");
+const CreatePlotPageView = pages.view("CreatePlot");
+const PlotDetailPageView = pages.view("PlotDetail");
+const CommonMemoryEditPageView = pages.view("CommonMemoryEdit");
+const ChatRoomCreatPageView = pages.view("ChatRoomCreat");
+const LiveStreamSessionPageView = pages.view("LiveStreamSession");
+const ExclusiveMemoryEditPageView = pages.view("ExclusiveMemoryEdit");
 
 // ids that pages read as numbers; links must carry them in decimal
 const entries: RouteEntry[] = [
@@ -142,6 +144,7 @@ export class RoomModuleRoutes {
 
   /** A new map each call; the three need-login names go to the push router each time. */
   getPageRoutes(): Map<string, Page> {
+    pages.preloadOnceShown();
     for (const name of ["lullSleepPickPage", "creatWorldPage", "datingHomePage"]) PushRouter.registerNeedLoginPage(name);
     const out = new Map<string, Page>();
     for (const e of entries) {
