@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, phonePage, shotsDir } from "./support/browser";
+import { pushRoute } from "./support/in_page";
 
 const shots = shotsDir("startup-shots");
 
@@ -46,6 +47,26 @@ test("a page's code arrives when the page is first opened; a failed load shows t
   await expect.poll(() => page.getByTestId("web-page").isVisible(), { timeout: 10_000 }).toBe(true);
   // the browser() keeps the failed fetch, so the retry asked again under a new address
   expect(fetched.filter((p) => p === WEB_PAGE_CHUNK).length).toBe(2);
+  await context.close();
+});
+
+const HOME_PAGE_LOADERS = "/src/modules/home/routes/home_page_loaders.ts";
+
+test("a route table's page loaders come after the feed's first card; when their file failed to load, the first of its pages opened asks for it again and shows", async () => {
+  const { page, context } = await phonePage(browser());
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  let refused = 0;
+  await page.route(
+    (url) => url.pathname === HOME_PAGE_LOADERS,
+    (route) => (refused++ === 0 ? route.abort("connectionrefused") : route.continue()),
+  );
+  await started(page);
+  // asked for once the card is shown, and refused
+  await expect.poll(() => refused, { timeout: 20_000 }).toBe(1);
+  await pushRoute(page, "searchPage", "{}");
+  await expect.poll(() => page.getByTestId("search-page").isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(fetched.filter((p) => p === HOME_PAGE_LOADERS).length).toBe(2);
   await context.close();
 });
 
